@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "com.tesmora.app",
+  appName: "Tesmora",
+  webDir: "dist",
+};
+
+export default config;

@@ -1,0 +1,4 @@
+import type { ClassHandlers } from "../rpc";
+
+/** Server class "Collaborate". */
+export const Collaborate: ClassHandlers = {};

@@ -1,0 +1,4 @@
+import type { ClassHandlers } from "../rpc";
+
+/** Server class "Donation". */
+export const Donation: ClassHandlers = {};

@@ -1,0 +1,4 @@
+import type { ClassHandlers } from "../rpc";
+
+/** Server class "Link". */
+export const Link: ClassHandlers = {};

@@ -1,0 +1,4 @@
+import type { ClassHandlers } from "../rpc";
+
+/** Server class "NewGold". */
+export const NewGold: ClassHandlers = {};

@@ -1,0 +1,4 @@
+import type { ClassHandlers } from "../rpc";
+
+/** Server class "Skill". */
+export const Skill: ClassHandlers = {};

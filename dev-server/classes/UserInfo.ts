@@ -1,0 +1,4 @@
+import type { ClassHandlers } from "../rpc";
+
+/** Server class "UserInfo". */
+export const UserInfo: ClassHandlers = {};

@@ -1,0 +1,4 @@
+import type { ClassHandlers } from "../rpc";
+
+/** Server class "UserInfoOne". */
+export const UserInfoOne: ClassHandlers = {};

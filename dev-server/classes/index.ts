@@ -1,0 +1,41 @@
+import type { ClassHandlers } from "../rpc";
+import { Branch } from "./Branch";
+import { Circle } from "./Circle";
+import { Collaborate } from "./Collaborate";
+import { Common } from "./Common";
+import { Donation } from "./Donation";
+import { Game } from "./Game";
+import { GoodsOrder } from "./GoodsOrder";
+import { Help } from "./Help";
+import { Hotel } from "./Hotel";
+import { Link } from "./Link";
+import { NewGold } from "./NewGold";
+import { Order } from "./Order";
+import { Skill } from "./Skill";
+import { Store } from "./Store";
+import { User } from "./User";
+import { UserInfo } from "./UserInfo";
+import { UserInfoOne } from "./UserInfoOne";
+import { Wish } from "./Wish";
+
+/** Handlers by server class word, then by server method name. */
+export const classes: Record<string, ClassHandlers> = {
+  User,
+  UserInfo,
+  UserInfoOne,
+  Common,
+  Store,
+  GoodsOrder,
+  Hotel,
+  Order,
+  NewGold,
+  Game,
+  Skill,
+  Branch,
+  Collaborate,
+  Donation,
+  Help,
+  Circle,
+  Link,
+  Wish,
+};

@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "Collaborate". */
+export class CollService extends BaseService {
+  constructor() {
+    super("Collaborate");
+  }
+}

@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "GoodsOrder". */
+export class CustomShopService extends BaseService {
+  constructor() {
+    super("GoodsOrder");
+  }
+}

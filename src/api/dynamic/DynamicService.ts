@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "UserInfo". */
+export class DynamicService extends BaseService {
+  constructor() {
+    super("UserInfo");
+  }
+}

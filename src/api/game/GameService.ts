@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "Game". */
+export class GameService extends BaseService {
+  constructor() {
+    super("Game");
+  }
+}

@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "Hotel". */
+export class HotelService extends BaseService {
+  constructor() {
+    super("Hotel");
+  }
+}

@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "Link". */
+export class LinkService extends BaseService {
+  constructor() {
+    super("Link");
+  }
+}

@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "Order". */
+export class OrderService extends BaseService {
+  constructor() {
+    super("Order");
+  }
+}

@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "UserInfoOne". */
+export class UserInfoOneService extends BaseService {
+  constructor() {
+    super("UserInfoOne");
+  }
+}

@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "Store". */
+export class ShopService extends BaseService {
+  constructor() {
+    super("Store");
+  }
+}

@@ -1,0 +1,8 @@
+import { BaseService } from "../BaseService";
+
+/** Server class "User". */
+export class UserService extends BaseService {
+  constructor() {
+    super("User");
+  }
+}

@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_SERVER_ADDRESS?: string;
+  readonly VITE_IM_SDK_APPID?: string;
+  readonly VITE_BAIDU_API_KEY?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_BUGLY_APP_ID?: string;
+  readonly VITE_JPUSH_APPKEY?: string;
+  readonly VITE_JPUSH_CHANNEL?: string;
+  readonly VITE_GAME_PRCK_IMID?: string;
+  readonly VITE_GAME_PRISON_MAN_IMID?: string;
+  readonly VITE_GAME_PRISON_WOMAN_IMID?: string;
+  readonly VITE_VARN_ID_PREFIX?: string;
+  readonly VITE_PLATFORM?: string;
+  readonly VITE_DEBUG_MODE?: string;
+}

@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "node_modules", "public", "test-results"] },
+  { ignores: ["dist", "dist-e2e", "dist-bench", "node_modules", "public", "test-results"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

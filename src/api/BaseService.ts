@@ -2,8 +2,12 @@
  * The RPC client every service class extends: one POST to the server's "/Interface" with the form
  * fields `class`, `method` and `params`, and the reply envelope rules.
  */
-import type { Observable } from "rxjs";
+import { type Observable, ReplaySubject } from "rxjs";
 import { appConfig } from "../core/globals";
+import { DEBUG_MODE, debugPrint } from "../core/debug";
+import { ApiError } from "./ApiError";
+import { ApiResponse } from "./ApiResponse";
+import { asObject, encodeJson, type JsonObject, optInt, optString } from "./json";
 
 /** A whole reply as `request` hands it on. */
 export interface HttpResponse {
@@ -31,19 +35,98 @@ export interface RequestStreamOptions extends ToObjectOptions {
   refresh?: boolean;
 }
 
+/** The envelope code of a call the server carried out. */
+export const SUCCESS_CODE = 10001;
+
+/** Raised when the server has not answered within `BaseService.timeoutMs`. */
+export class RequestTimeoutError extends Error {
+  constructor(readonly url: string) {
+    super(`no reply from ${url} in time`);
+    this.name = "RequestTimeoutError";
+  }
+}
+
+const utf8 = new TextDecoder("utf-8");
+
+/**
+ * A reply body as text, in the character set the reply names. Without one (or with a name the
+ * platform does not know) it is read as UTF-8: the server writes UTF-8, and the cache reads the
+ * same bytes as UTF-8, so both roads see one text.
+ */
+export function decodeBody(res: HttpResponse): string {
+  const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(res.headers.get("content-type") ?? "")?.[1];
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(res.body);
+    } catch {
+      // an unknown name: fall back to UTF-8
+    }
+  }
+  return utf8.decode(res.body);
+}
+
+/** The reply's envelope: the body must be a JSON object. */
+export function readEnvelope(text: string): JsonObject {
+  return asObject(JSON.parse(text) as unknown, "reply");
+}
+
+/**
+ * The payload of an envelope under the envelope rules: `code` must be the integer 10001, else an
+ * `ApiError` with that code; with `usbStatus` the payload's `status_code` must also be 1, else an
+ * `ApiError` with the payload's `status_code` and `status_message`. A `code` or `status_code` of
+ * another kind is a type error, not an `ApiError`.
+ */
+export function envelopePayload(envelope: JsonObject, datakey = "data", usbStatus = false): unknown {
+  const code = optInt(envelope, "code");
+  if (code !== SUCCESS_CODE) throw new ApiError(code, null);
+  const payload = Object.hasOwn(envelope, datakey) ? envelope[datakey] : null;
+  if (usbStatus) {
+    const p = asObject(payload, datakey);
+    const status = optInt(p, "status_code");
+    if (status !== 1) throw new ApiError(status, optString(p, "status_message"));
+  }
+  return payload ?? null;
+}
+
+/** Drops the entries without a value from the caller's own map, as the server never sees them. */
+function dropNulls(params: Params): void {
+  for (const key of Object.keys(params)) {
+    if (params[key] === null || params[key] === undefined) delete params[key];
+  }
+}
+
 export class BaseService {
+  /** How long a call may wait for its whole reply before it fails like a lost connection. */
+  static timeoutMs = 60_000;
+
   readonly url: string;
 
   constructor(readonly classWord: string) {
     this.url = `${appConfig.appServerAddress ?? ""}/Interface`;
   }
 
-  request(_method: string, _params: Params): Promise<HttpResponse> {
-    throw new Error("not built yet");
+  /** Sends one call and hands on the whole reply, whatever its HTTP status. */
+  request(method: string, params: Params): Promise<HttpResponse> {
+    return this.send(method, params);
   }
 
-  toObject<T>(_res: HttpResponse, _conversion: Conversion<T>, _options: ToObjectOptions = {}): Promise<T> {
-    throw new Error("not built yet");
+  /** The payload of a reply under the envelope rules, read by `conversion`. */
+  async toObject<T>(res: HttpResponse, conversion: Conversion<T>, options: ToObjectOptions = {}): Promise<T> {
+    const payload = envelopePayload(readEnvelope(decodeBody(res)), options.datakey, options.usbStatus);
+    // The reader runs as a task of its own, after the envelope checks have settled.
+    await null;
+    return conversion(payload);
+  }
+
+  /**
+   * The reply as an `ApiResponse`: the envelope's `code` as received and the `data` member read by
+   * `conversion` (null when absent). Nothing is judged; a `code` that is not an integer fails.
+   */
+  async toResponse<T>(res: HttpResponse, conversion: Conversion<T>): Promise<ApiResponse<T>> {
+    const envelope = readEnvelope(decodeBody(res));
+    const code = optInt(envelope, "code");
+    await null;
+    return new ApiResponse(code, conversion(envelope.data ?? null));
   }
 
   requestStream<T>(
@@ -52,6 +135,36 @@ export class BaseService {
     _conversion: Conversion<T>,
     _options: RequestStreamOptions = {},
   ): Observable<T> {
-    throw new Error("not built yet");
+    const out = new ReplaySubject<T>();
+    out.error(new Error("not built yet"));
+    return out.asObservable();
+  }
+
+  private async send(method: string, params: Params): Promise<HttpResponse> {
+    debugPrint("-----------Request-----------");
+    dropNulls(params);
+    const fields = { class: this.classWord, method, params: encodeJson(params) };
+    debugPrint(fields);
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new RequestTimeoutError(this.url)), BaseService.timeoutMs);
+    try {
+      const reply = await fetch(this.url, {
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
+        body: new URLSearchParams(fields).toString(),
+        signal: abort.signal,
+      });
+      debugPrint(`POST ${this.url}`);
+      const body = new Uint8Array(await reply.arrayBuffer());
+      const res: HttpResponse = { status: reply.status, headers: reply.headers, body };
+      if (DEBUG_MODE) debugPrint("-----------Response-----------", decodeBody(res));
+      return res;
+    } catch (e) {
+      throw abort.signal.aborted && abort.signal.reason instanceof RequestTimeoutError
+        ? abort.signal.reason
+        : e;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

@@ -1,0 +1,85 @@
+/**
+ * The debug switch and the one print helper behind every debug line of the app. The switch is
+ * fixed when the app is built (on in the development build, off in release builds), so a shipped
+ * app never prints. Whatever is printed goes through `maskForLog` first: session ids, tokens,
+ * passwords, captchas, signatures, ID numbers and phone numbers never reach the console.
+ */
+
+// `env` is missing when the module runs outside Vite (the benchmark under tsx).
+export const DEBUG_MODE: boolean = import.meta.env?.VITE_DEBUG_MODE === "true";
+
+const HIDDEN = "***";
+
+// Keys whose values are secrets or personal numbers, as the server spells them.
+const SECRET_KEY =
+  /^(sid|account|captcha|sig|sign|code_token|usersig|user_sig|userSig)$|token|password|secret|signature|captcha|sms_code|verify_code|id_?card|idnumber|mobile|phone/i;
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
+
+/** A phone number keeps its first three and last four digits. */
+function maskPhone(digits: string): string {
+  return `${digits.slice(0, 3)}****${digits.slice(7)}`;
+}
+
+/** Masks the numbers that give a person away wherever they stand in a text. */
+function maskNumbers(text: string): string {
+  return text
+    .replace(
+      /(?<![0-9])[1-9][0-9]{16}[0-9Xx](?![0-9A-Za-z])/g,
+      (id) => `${id.slice(0, 4)}**********${id.slice(14)}`,
+    )
+    .replace(/(?<![0-9])1[0-9]{10}(?![0-9])/g, maskPhone);
+}
+
+function maskTree(value: unknown, depth: number): unknown {
+  if (depth > 20) return HIDDEN;
+  if (typeof value === "string") return maskText(value);
+  if (Array.isArray(value)) return value.map((v) => maskTree(v, depth + 1));
+  if (value instanceof Uint8Array) return `<${value.length} bytes>`;
+  if (value !== null && typeof value === "object") {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== "" ? HIDDEN : maskTree(v, depth + 1);
+    }
+    return out;
+  }
+  return value;
+}
+
+/**
+ * A text as it may be printed: a JSON text has the values of secret keys hidden; in any other
+ * text `key=value` and `"key":"value"` pairs of secret keys and personal numbers are hidden.
+ */
+export function maskText(text: string): string {
+  const t = text.trim();
+  if ((t.startsWith("{") && t.endsWith("}")) || (t.startsWith("[") && t.endsWith("]"))) {
+    try {
+      return JSON.stringify(maskTree(JSON.parse(t), 0));
+    } catch {
+      // not JSON after all: fall through to the pattern masking
+    }
+  }
+  return maskNumbers(
+    text
+      .replace(/"([A-Za-z_]+)"\s*:\s*"(?:[^"\\]|\\.)*"/g, (all, key: string) =>
+        isSecretKey(key) ? `"${key}":"${HIDDEN}"` : all,
+      )
+      .replace(/(^|[?&\s])([A-Za-z_]+)=([^&\s]*)/g, (all, lead: string, key: string) =>
+        isSecretKey(key) ? `${lead}${key}=${HIDDEN}` : all,
+      ),
+  );
+}
+
+/** Any value as it may be printed. */
+export function maskForLog(value: unknown): unknown {
+  if (value instanceof Error) return `${value.name}: ${maskText(value.message)}`;
+  return maskTree(value, 0);
+}
+
+/** Prints to the console in debug builds only, with secrets and personal numbers masked. */
+export function debugPrint(...parts: unknown[]): void {
+  if (!DEBUG_MODE) return;
+  console.log(...parts.map(maskForLog));
+}

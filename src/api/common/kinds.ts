@@ -2,7 +2,7 @@
  * Kind checks beyond the shared ones in `json.ts`, for the server's habit of sending numbers and
  * dates as texts. Each says how it treats a bad value: fail the read, or give a fallback.
  */
-import { type JsonObject, JsonKindError } from "../json";
+import { asList, asObject, type JsonObject, JsonKindError } from "../json";
 
 const absentOr = (v: unknown): v is null | undefined => v === null || v === undefined;
 
@@ -111,4 +111,22 @@ export function optTextList(o: JsonObject, key: string): Array<string | null> | 
     if (typeof e !== "string") throw new JsonKindError(key, "a list of texts", e);
     return e;
   });
+}
+
+/** A pixel size from a number (truncated) or a numeric text; anything else gives none. */
+export function looseSize(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (typeof v === "number") return Number.isFinite(v) ? Math.trunc(v) : null;
+  if (typeof v === "string" && v.trim() !== "") {
+    const n = Number(v);
+    return Number.isFinite(n) ? Math.trunc(n) : null;
+  }
+  return null;
+}
+
+/** A list of objects; absent gives an empty list, an entry that is no object fails. */
+export function objectList<T>(o: JsonObject, key: string, item: (json: JsonObject) => T): T[] {
+  const v = o[key];
+  if (absentOr(v)) return [];
+  return asList(v, key).map((e) => item(asObject(e, key)));
 }

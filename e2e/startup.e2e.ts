@@ -9,10 +9,16 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-it("starts on the splash without console errors", async () => {
+it("starts on the splash picture without console errors", async () => {
   const { page, errors, context } = await phonePage(browser);
   await page.goto(`${baseUrl}/`);
-  await expect.poll(() => page.locator("#root").innerText()).toContain("Tesmora");
+  const splash = page.locator('img[src$="leadingPic/qidong.webp"]');
+  await splash.waitFor();
+  await expect
+    .poll(() => splash.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const box = await splash.boundingBox();
+  expect(box).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
   await screenshot(page, "splash");
   expect(errors).toEqual([]);
   await context.close();

@@ -6,7 +6,7 @@ export async function runE2e(extraArgs = []) {
   // An empty address makes the stand-in host point the app at the page's own origin.
   const built = await runTool(
     "vite",
-    ["build", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"],
+    ["build", "--mode", "e2e", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"],
     {
       VITE_APP_SERVER_ADDRESS: "",
     },

@@ -1,7 +1,68 @@
-import { createRoot } from "react-dom/client";
+/**
+ * The process entry: the host's configuration, the preferences, the crash reporter, then the frame.
+ */
+import type { ReactNode } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { StartError } from "./app/StartError";
+import { DEBUG_MODE } from "./core/debug";
+import { appConfig, setAppConfig, setGSp } from "./core/globals";
+import { SpStore } from "./core/SpStore";
+import { installCapacitorTransport, isNativeHost } from "./plugins/channel";
+import { CrashReporter, defaultCrashReportOptions } from "./plugins/crash/CrashReporter";
+import { DizizoPlugin } from "./plugins/dizizo/DizizoPlugin";
+import {
+  handleSystemBack,
+  installGlobalErrorHandlers,
+  Platform,
+  setErrorReporter,
+  setShowErrorDetails,
+} from "./toolkit";
 
-createRoot(document.getElementById("root")!).render(
-  <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-    Tesmora
-  </div>,
-);
+let root: Root | null = null;
+const mount = (node: ReactNode) => (root ??= createRoot(document.getElementById("root")!)).render(node);
+
+async function chooseTransport(): Promise<void> {
+  if (isNativeHost()) installCapacitorTransport();
+  else (await import("./plugins/standins")).installStandins();
+}
+
+async function main(): Promise<void> {
+  await chooseTransport();
+  try {
+    setAppConfig(await DizizoPlugin.getInitConfig());
+  } catch (e) {
+    // Without the host's configuration nothing can run; say why instead of leaving a blank page.
+    mount(<StartError reason={e instanceof Error ? e.message : String(e)} />);
+    throw e;
+  }
+  setGSp(await SpStore.open());
+
+  setShowErrorDetails(DEBUG_MODE);
+  setErrorReporter((error, details) => CrashReporter.report(error, details.componentStack));
+  installGlobalErrorHandlers();
+
+  const { MyApp, setHomeBuilder } = await import("./app/MyApp");
+  if (import.meta.env.VITE_GALLERY === "true" && location.pathname === "/gallery") {
+    const { GalleryPage } = await import("./app/gallery/GalleryPage");
+    setHomeBuilder(() => <GalleryPage />);
+  }
+  mount(MyApp.build());
+
+  void CrashReporter.init({
+    ...defaultCrashReportOptions,
+    androidAppId: appConfig.buglyAppId,
+    iOSAppId: appConfig.buglyAppId,
+    channel: appConfig.pushChannel,
+  }).catch((e: unknown) => CrashReporter.report(e));
+
+  if (isNativeHost()) {
+    const { App } = await import("@capacitor/app");
+    void App.addListener("backButton", () => handleSystemBack());
+    if (Platform.isAndroid) {
+      const { StatusBar } = await import("@capacitor/status-bar");
+      void StatusBar.setBackgroundColor({ color: "#00000000" });
+    }
+  }
+}
+
+void main();

@@ -14,4 +14,5 @@ interface ImportMetaEnv {
   readonly VITE_VARN_ID_PREFIX?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_DEBUG_MODE?: string;
+  readonly VITE_GALLERY?: string;
 }

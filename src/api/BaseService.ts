@@ -4,7 +4,9 @@
  */
 import { type Observable, ReplaySubject } from "rxjs";
 import { appConfig } from "../core/globals";
+import { type CacheFile, CacheFileManager } from "../core/CacheFileManager";
 import { DEBUG_MODE, debugPrint } from "../core/debug";
+import { MemoryCache } from "../core/MemoryCache";
 import { ApiError } from "./ApiError";
 import { ApiResponse } from "./ApiResponse";
 import { asObject, encodeJson, type JsonObject, optInt, optString } from "./json";
@@ -129,18 +131,94 @@ export class BaseService {
     return new ApiResponse(code, conversion(envelope.data ?? null));
   }
 
+  /**
+   * The stored reply of a cacheable call first (when `isReadCache` and one is stored), then the
+   * network's reply or its error (unless a stored reply was emitted and `refresh` is false); then
+   * the stream closes. Work starts at once; events wait for the subscriber.
+   */
   requestStream<T>(
-    _method: string,
-    _params: Params,
-    _conversion: Conversion<T>,
-    _options: RequestStreamOptions = {},
+    method: string,
+    params: Params,
+    conversion: Conversion<T>,
+    options: RequestStreamOptions = {},
   ): Observable<T> {
     const out = new ReplaySubject<T>();
-    out.error(new Error("not built yet"));
+    void this.runStream(out, method, params, conversion, options);
     return out.asObservable();
   }
 
-  private async send(method: string, params: Params): Promise<HttpResponse> {
+  private async runStream<T>(
+    out: ReplaySubject<T>,
+    method: string,
+    params: Params,
+    conversion: Conversion<T>,
+    options: RequestStreamOptions,
+  ): Promise<void> {
+    const {
+      cacheKey = null,
+      cacheMethod = null,
+      datakey = "data",
+      isReadCache = true,
+      refresh = true,
+    } = options;
+    let entry: CacheFile | null = null;
+    if (cacheKey && Object.keys(cacheKey).length > 0) {
+      try {
+        const cache = await CacheFileManager.getInstance();
+        // The key is taken from the caller's map before its null entries are dropped for sending.
+        const base = `${this.url}${cacheMethod ?? method}${MemoryCache.userId ?? "null"}`;
+        const key = cache.careterKey(base, params, cacheKey);
+        entry = key === null ? null : cache.file(key);
+        const stored = entry && isReadCache ? await entry.getValue() : null;
+        if (stored) {
+          const envelope = readEnvelope(utf8.decode(stored));
+          out.next(conversion(Object.hasOwn(envelope, datakey) ? envelope[datakey] : null));
+          if (!refresh) {
+            out.complete();
+            return;
+          }
+        }
+      } catch (e) {
+        // An unreadable cache is passed over: the network answers instead.
+        debugPrint("reply cache unusable:", e);
+      }
+    }
+    await this._requestStream(out, method, params, conversion, entry, options);
+  }
+
+  /** The network half of `requestStream`. */
+  private async _requestStream<T>(
+    out: ReplaySubject<T>,
+    method: string,
+    params: Params,
+    conversion: Conversion<T>,
+    entry: CacheFile | null,
+    options: ToObjectOptions,
+  ): Promise<void> {
+    let value: T;
+    let body: Uint8Array;
+    try {
+      body = (await this.send(method, params, false)).body;
+      const text = utf8.decode(body);
+      debugPrint("-----------Response-----------", text);
+      value = conversion(envelopePayload(readEnvelope(text), options.datakey, options.usbStatus));
+    } catch (e) {
+      out.error(e);
+      return;
+    }
+    // Only a reply that was read is kept, so a bad one is never served from the cache later.
+    if (entry) {
+      try {
+        await entry.saveValue(body);
+      } catch (e) {
+        debugPrint("reply cache not written:", e);
+      }
+    }
+    out.next(value);
+    out.complete();
+  }
+
+  private async send(method: string, params: Params, printReply = true): Promise<HttpResponse> {
     debugPrint("-----------Request-----------");
     dropNulls(params);
     const fields = { class: this.classWord, method, params: encodeJson(params) };
@@ -157,7 +235,7 @@ export class BaseService {
       debugPrint(`POST ${this.url}`);
       const body = new Uint8Array(await reply.arrayBuffer());
       const res: HttpResponse = { status: reply.status, headers: reply.headers, body };
-      if (DEBUG_MODE) debugPrint("-----------Response-----------", decodeBody(res));
+      if (DEBUG_MODE && printReply) debugPrint("-----------Response-----------", decodeBody(res));
       return res;
     } catch (e) {
       throw abort.signal.aborted && abort.signal.reason instanceof RequestTimeoutError

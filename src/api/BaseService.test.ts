@@ -1,0 +1,385 @@
+import fc from "fast-check";
+import { type Observable } from "rxjs";
+import { setAppConfig } from "../core/globals";
+import { MemoryCache } from "../core/MemoryCache";
+import { InitConfig } from "../plugins/dizizo/InitConfig";
+import { startTestServer, type TestServer } from "../testing/server";
+import { ApiError } from "./ApiError";
+import { BaseService, type HttpResponse, RequestTimeoutError } from "./BaseService";
+import { JsonKindError, real } from "./json";
+
+const ADDRESS = "http://stand-in.test";
+
+function useAddress(address = ADDRESS) {
+  const config = new InitConfig();
+  config.appServerAddress = address;
+  setAppConfig(config);
+}
+
+/** A recorded reply, as `request` hands it on. */
+function reply(status: number, body: unknown, type = "application/json"): HttpResponse {
+  const text = typeof body === "string" ? body : JSON.stringify(body);
+  return { status, headers: new Headers({ "Content-Type": type }), body: new TextEncoder().encode(text) };
+}
+
+type Sent = { url: string; contentType: string | null; fields: [string, string][] };
+
+/** Replaces the network with recorded replies, one per call, and records what was sent. */
+function network(...replies: Array<HttpResponse | Error>) {
+  const sent: Sent[] = [];
+  vi.spyOn(globalThis, "fetch").mockImplementation(async (url, init) => {
+    sent.push({
+      url: String(url),
+      contentType: new Headers(init?.headers).get("content-type"),
+      fields: [...new URLSearchParams(String(init?.body))],
+    });
+    const next = replies.shift();
+    if (next === undefined) throw new Error("no more recorded replies");
+    if (next instanceof Error) throw next;
+    return new Response(next.body.slice(), { status: next.status, headers: next.headers });
+  });
+  return sent;
+}
+
+interface Outcome<T> {
+  values: T[];
+  error: unknown;
+  closed: boolean;
+}
+
+/** Everything a stream delivers; fails the test when it stays open. */
+function collect<T>(stream: Observable<T>, ms = 2000): Promise<Outcome<T>> {
+  return new Promise((done, fail) => {
+    const out: Outcome<T> = { values: [], error: undefined, closed: false };
+    const timer = setTimeout(() => fail(new Error(`stream still open: ${JSON.stringify(out)}`)), ms);
+    stream.subscribe({
+      next: (v) => out.values.push(v),
+      error: (e: unknown) => {
+        out.error = e;
+        out.closed = true;
+        clearTimeout(timer);
+        done(out);
+      },
+      complete: () => {
+        out.closed = true;
+        clearTimeout(timer);
+        done(out);
+      },
+    });
+  });
+}
+
+const ok = (data: unknown) => ({ code: 10001, data });
+const asIs = (payload: unknown) => payload;
+let user = 1000;
+
+beforeEach(() => {
+  useAddress();
+  // Every test is a user of its own, so cached replies never cross tests.
+  MemoryCache.userId = ++user;
+});
+
+describe("request", () => {
+  it("posts the three form fields in order, to the address taken at construction", async () => {
+    const sent = network(reply(200, ok({})));
+    const service = new BaseService("Store");
+    useAddress("http://elsewhere.test");
+    await service.request("getCompanies", { sid: "s-1", page: 2, price: real(30), name: "张三" });
+    expect(sent).toEqual([
+      {
+        url: `${ADDRESS}/Interface`,
+        contentType: "application/x-www-form-urlencoded; charset=utf-8",
+        fields: [
+          ["class", "Store"],
+          ["method", "getCompanies"],
+          ["params", '{"sid":"s-1","page":2,"price":30.0,"name":"张三"}'],
+        ],
+      },
+    ]);
+  });
+
+  it.each([
+    ["some values null", { sid: "a", last_id: null, type: 2 }, '{"sid":"a","type":2}', { sid: "a", type: 2 }],
+    ["every value null", { a: null, b: undefined }, "{}", {}],
+  ])("drops null entries from the caller's own map: %s", async (_, params, wire, after) => {
+    const sent = network(reply(200, ok({})));
+    await new BaseService("User").request("m", params);
+    expect(sent[0].fields[2]).toEqual(["params", wire]);
+    expect(params).toEqual(after);
+  });
+
+  it("hands on a reply of any HTTP status, whole", async () => {
+    network(reply(502, "Bad Gateway", "text/plain"));
+    const res = await new BaseService("User").request("m", {});
+    expect(res.status).toBe(502);
+    expect(new TextDecoder().decode(res.body)).toBe("Bad Gateway");
+  });
+
+  it("fails with the transport's error when nothing can be sent", async () => {
+    const lost = new TypeError("fetch failed");
+    network(lost);
+    await expect(new BaseService("User").request("m", {})).rejects.toBe(lost);
+  });
+});
+
+describe("toObject", () => {
+  const service = () => new BaseService("User");
+
+  it.each<[string, HttpResponse, { usbStatus?: boolean; datakey?: string }, unknown]>([
+    ["HTTP 500 with a good envelope", reply(500, ok({ n: 1 })), {}, { n: 1 }],
+    ["a reply without payload", reply(200, { code: 10001 }), {}, null],
+    ["another datakey", reply(200, { code: 10001, list: [1] }), { datakey: "list" }, [1]],
+    ["status_code 0 without the status check", reply(200, ok({ status_code: 0 })), {}, { status_code: 0 }],
+    [
+      "status_code 1 without a message",
+      reply(200, ok({ status_code: 1 })),
+      { usbStatus: true },
+      { status_code: 1 },
+    ],
+    ["code written as 10001.0", reply(200, '{"code":10001.0,"data":5}'), {}, 5],
+  ])("succeeds: %s", async (_, res, options, expected) => {
+    await expect(service().toObject(res, asIs, options)).resolves.toEqual(expected);
+  });
+
+  it.each<[string, HttpResponse, boolean, number | null, string | null]>([
+    ["no code", reply(200, { data: {} }), false, null, null],
+    ["another code", reply(200, { code: 10003, data: { status_code: 1 } }), false, 10003, null],
+    ["status_code 0", reply(200, ok({ status_code: 0, status_message: "余额不足" })), true, 0, "余额不足"],
+    ["status_code absent", reply(200, ok({ status_message: "请先登录" })), true, null, "请先登录"],
+    ["status_code 2", reply(200, ok({ status_code: 2 })), true, 2, null],
+  ])("fails with an ApiError: %s", async (_, res, usbStatus, code, message) => {
+    const error = await service()
+      .toObject(res, asIs, { usbStatus })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error).toMatchObject({ code, statusMessage: message });
+  });
+
+  it.each<[string, HttpResponse, boolean, new (...a: never[]) => Error]>([
+    ["code as the text 10001", reply(200, { code: "10001", data: {} }), false, JsonKindError],
+    ["a body that is not JSON", reply(200, "<html>", "text/html"), false, SyntaxError],
+    ["a JSON list", reply(200, [1, 2]), false, JsonKindError],
+    ["status_code as text", reply(200, ok({ status_code: "1" })), true, JsonKindError],
+    ["a payload that is no object", reply(200, ok("done")), true, JsonKindError],
+  ])("fails with a type or parse error, not an ApiError: %s", async (_, res, usbStatus, kind) => {
+    const error = await service()
+      .toObject(res, asIs, { usbStatus })
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(kind);
+    expect(error).not.toBeInstanceOf(ApiError);
+  });
+
+  it("fails with what the reader raises", async () => {
+    const bad = new RangeError("unreadable");
+    const read = () => {
+      throw bad;
+    };
+    await expect(service().toObject(reply(200, ok({})), read)).rejects.toBe(bad);
+  });
+
+  it.each([
+    ["no charset named", "application/json", new TextEncoder().encode(JSON.stringify(ok("你好")))],
+    [
+      "an unknown charset",
+      "application/json; charset=x-nonsense",
+      new TextEncoder().encode(JSON.stringify(ok("你好"))),
+    ],
+    // "你好" in GBK
+    [
+      "the charset named",
+      "application/json; charset=GBK",
+      new Uint8Array(
+        [...'{"code":10001,"data":"']
+          .map((c) => c.charCodeAt(0))
+          .concat([0xc4, 0xe3, 0xba, 0xc3, 0x22, 0x7d]),
+      ),
+    ],
+  ])("reads Chinese text right with %s", async (_, type, body) => {
+    const res: HttpResponse = { status: 200, headers: new Headers({ "Content-Type": type }), body };
+    await expect(service().toObject(res, asIs)).resolves.toBe("你好");
+  });
+});
+
+describe("requestStream", () => {
+  const service = () => new BaseService("Branch");
+  const firstPage = { cacheKey: { page: [1] } };
+
+  it("without cache keys asks the network every time and stores nothing", async () => {
+    const sent = network(reply(200, ok("one")), reply(200, ok("two")));
+    for (const cacheKey of [null, {}]) {
+      const got = await collect(service().requestStream("list", { page: 1 }, asIs, { cacheKey }));
+      expect(got).toMatchObject({ error: undefined, closed: true });
+      expect(got.values).toHaveLength(1);
+    }
+    expect(sent).toHaveLength(2);
+  });
+
+  it("emits the stored reply before the network's, and only it when refresh is false", async () => {
+    const sent = network(reply(200, ok(["old"])), reply(200, ok(["new"])));
+    const call = (refresh: boolean) =>
+      collect(service().requestStream("list", { page: 1, sid: "s" }, asIs, { ...firstPage, refresh }));
+    expect((await call(true)).values).toEqual([["old"]]);
+    expect((await call(true)).values).toEqual([["old"], ["new"]]);
+    expect(await call(false)).toEqual({ values: [["new"]], error: undefined, closed: true });
+    expect(sent).toHaveLength(2);
+  });
+
+  it("leaves the stored value then the error when the network fails after it", async () => {
+    network(reply(200, ok("kept")), new TypeError("fetch failed"));
+    await collect(service().requestStream("list", { page: 1 }, asIs, firstPage));
+    const got = await collect(service().requestStream("list", { page: 1 }, asIs, firstPage));
+    expect(got.values).toEqual(["kept"]);
+    expect(got.error).toBeInstanceOf(TypeError);
+  });
+
+  it.each<[string, HttpResponse, (p: unknown) => unknown, new (...a: never[]) => Error]>([
+    ["an envelope refused", reply(200, { code: 10003 }), asIs, ApiError],
+    ["a failed status check", reply(200, ok({ status_code: 0, status_message: "没有权限" })), asIs, ApiError],
+    ["a body that is not JSON", reply(200, "<html>not json"), asIs, SyntaxError],
+    [
+      "a reader that fails",
+      reply(200, ok({ status_code: 1 })),
+      () => {
+        throw new RangeError("bad record");
+      },
+      RangeError,
+    ],
+  ])("stores nothing and closes with the error on %s", async (_, bad, read, kind) => {
+    const sent = network(bad, reply(200, ok({ status_code: 1 })));
+    const options = { ...firstPage, usbStatus: true };
+    const failed = await collect(service().requestStream("list", { page: 1 }, read, options));
+    expect(failed.values).toEqual([]);
+    expect(failed.error).toBeInstanceOf(kind);
+    const next = await collect(service().requestStream("list", { page: 1 }, asIs, options));
+    expect(next).toEqual({ values: [{ status_code: 1 }], error: undefined, closed: true });
+    expect(sent).toHaveLength(2);
+  });
+
+  it("keeps a cache per listed value, per method name and per user, and none for values not allowed", async () => {
+    const sent = network(...Array.from({ length: 6 }, (_, i) => reply(200, ok(i))));
+    const call = (params: Record<string, unknown>, cacheMethod?: string) =>
+      collect(
+        service().requestStream("list", params, asIs, {
+          cacheKey: { type: [1, 2], last_id: [null] },
+          cacheMethod,
+          refresh: false,
+        }),
+      );
+    await call({ type: 1 });
+    await call({ type: 2, last_id: null });
+    await call({ type: 1, last_id: 7 }); // a later page: not cacheable
+    await call({ type: 1, last_id: 8 });
+    await call({ type: 1 }, "listB");
+    MemoryCache.userId = ++user;
+    await call({ type: 1 });
+    expect(sent).toHaveLength(6);
+    MemoryCache.userId = user - 1;
+    expect((await call({ type: 1, other: "x" })).values).toEqual([0]);
+    expect((await call({ type: 2 })).values).toEqual([1]);
+    expect((await call({ type: 1 }, "listB")).values).toEqual([4]);
+    expect(sent).toHaveLength(6);
+  });
+
+  it("reads the stored reply with the call's datakey and the stream always ends", async () => {
+    network(reply(200, { code: 10001, rows: [1, 2] }));
+    const options = { ...firstPage, datakey: "rows", refresh: false };
+    await collect(service().requestStream("rows", { page: 1 }, asIs, options));
+    expect((await collect(service().requestStream("rows", { page: 1 }, asIs, options))).values).toEqual([
+      [1, 2],
+    ]);
+  });
+});
+
+describe("against the stand-in server", () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    useAddress(server.url);
+    server.reset();
+  });
+  afterEach(() => {
+    BaseService.timeoutMs = 60_000;
+  });
+
+  const fault = (fault: unknown) =>
+    fetch(`${server.url}/__control/fault`, {
+      method: "POST",
+      body: JSON.stringify({ class: "Circle", method: "getCircleName", fault }),
+    });
+
+  it("ends a stalled call with a time-out, on both roads", async () => {
+    BaseService.timeoutMs = 150;
+    await fault({ kind: "stall" });
+    const service = new BaseService("Circle");
+    await expect(service.request("getCircleName", {})).rejects.toBeInstanceOf(RequestTimeoutError);
+    const got = await collect(service.requestStream("getCircleName", {}, asIs));
+    expect(got.error).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it("reads an injected envelope code as an ApiError", async () => {
+    await fault({ kind: "code", code: 10005 });
+    const service = new BaseService("Circle");
+    const error = await service
+      .request("getCircleName", {})
+      .then((res) => service.toObject(res, asIs))
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ name: "ApiError", code: 10005, statusMessage: null });
+  });
+});
+
+describe("reply readers on any body", () => {
+  const envelope = fc.oneof(
+    fc.jsonValue(),
+    fc.record({ code: fc.oneof(fc.constant(10001), fc.integer(), fc.string()), data: fc.jsonValue() }),
+    fc.record({
+      code: fc.constant(10001),
+      data: fc.record({ status_code: fc.oneof(fc.integer({ min: -1, max: 2 }), fc.string()) }),
+    }),
+  );
+  // JSON texts, cut anywhere, and arbitrary bytes.
+  const body = fc.oneof(
+    envelope.map((v) => JSON.stringify(v)),
+    fc.tuple(envelope, fc.nat()).map(([v, n]) => JSON.stringify(v).slice(0, n)),
+    fc.string(),
+    fc.uint8Array().map((b) => new TextDecoder().decode(b)),
+  );
+
+  it("toObject settles as a value or a failed future", async () => {
+    await fc.assert(
+      fc.asyncProperty(body, fc.boolean(), async (text, usbStatus) => {
+        let settled: Promise<unknown>;
+        try {
+          settled = new BaseService("User").toObject(reply(200, text), asIs, { usbStatus });
+        } catch (e) {
+          throw new Error(`threw out of the reader: ${String(e)}`);
+        }
+        await settled.then(
+          () => undefined,
+          () => undefined,
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it("requestStream ends closed, with a value or an error, whatever the network or the cache holds", async () => {
+    await fc.assert(
+      fc.asyncProperty(body, body, fc.boolean(), async (first, second, usbStatus) => {
+        network(reply(200, first), reply(200, second));
+        MemoryCache.userId = ++user;
+        const options = { cacheKey: { page: [1] }, usbStatus };
+        for (let i = 0; i < 2; i++) {
+          const got = await collect(
+            new BaseService("Wish").requestStream("wishes", { page: 1 }, asIs, options),
+          );
+          expect(got.closed).toBe(true);
+          expect(got.values.length + (got.error === undefined ? 0 : 1)).toBeGreaterThan(0);
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+});

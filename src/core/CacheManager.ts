@@ -1,0 +1,79 @@
+/**
+ * Paths under the app's cache directory for files that several areas create there: voice
+ * recordings, downloaded voice messages, chat videos, the share thumbnail, and the paths the
+ * native IM side asks for. Names may come from outside (the IM side, downloads), so a name can
+ * only reach below the root: "a/b.aac" is fine, "../x", "/x", "a\\b" or a NUL are refused.
+ */
+import { Directory, Filesystem } from "@capacitor/filesystem";
+
+export class UnsafeNameError extends Error {
+  constructor(name: string) {
+    super(`refused file name ${JSON.stringify(name)}`);
+    this.name = "UnsafeNameError";
+  }
+}
+
+/** The name's folder segments, or an error when the name could leave the root. */
+export function safeSegments(name: string): string[] {
+  const segments = name.split("/");
+  const bad = (s: string) => s === "" || s === "." || s === ".." || s.includes("\\") || s.includes("\0");
+  if (name === "" || segments.some(bad)) throw new UnsafeNameError(name);
+  return segments;
+}
+
+export class CacheManager {
+  private static made: CacheManager | null = null;
+
+  /** The root's URI, once the platform has named it and the folder exists. */
+  readonly root: Promise<string>;
+
+  private constructor() {
+    this.root = (async () => {
+      try {
+        await Filesystem.mkdir({ path: "", directory: Directory.Cache, recursive: true });
+      } catch {
+        // the platform's cache directory normally exists already
+      }
+      return (await Filesystem.getUri({ path: "", directory: Directory.Cache })).uri.replace(/\/+$/, "");
+    })();
+  }
+
+  /** The one path helper of the process, created at first use. */
+  static get instance(): CacheManager {
+    return (CacheManager.made ??= new CacheManager());
+  }
+
+  /** Root, "/" and the name. */
+  async getAdvancePath(name: string): Promise<string> {
+    safeSegments(name);
+    return `${await this.root}/${name}`;
+  }
+
+  /** Whether a file of that name exists under the root; never for a refused name. */
+  async exists(name: string): Promise<boolean> {
+    try {
+      safeSegments(name);
+      await this.root;
+      const s = await Filesystem.stat({ path: name, directory: Directory.Cache });
+      return s.type === "file";
+    } catch {
+      return false;
+    }
+  }
+
+  /** Root, "/" and the name, after making the name's folder when missing. */
+  async obtain(name: string): Promise<string> {
+    const segments = safeSegments(name);
+    const root = await this.root;
+    if (segments.length > 1) {
+      const folder = segments.slice(0, -1).join("/");
+      try {
+        await Filesystem.mkdir({ path: folder, directory: Directory.Cache, recursive: true });
+      } catch (e) {
+        const s = await Filesystem.stat({ path: folder, directory: Directory.Cache }).catch(() => null);
+        if (s?.type !== "directory") throw e;
+      }
+    }
+    return `${root}/${name}`;
+  }
+}

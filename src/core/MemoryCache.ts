@@ -1,0 +1,146 @@
+/**
+ * The process-wide session: session id and user id (carried by nearly every server call), the
+ * own profile, the option dictionaries, the last city and address, the music settings and the
+ * chosen match-making scene. All but the scene are mirrored in the preferences under the keys
+ * below, so a session survives a restart; whoever changes a value and wants it kept calls `save`.
+ * On phones the session id is held in the platform's secure storage (Keychain, Keystore) under
+ * the same key instead of the plain preferences.
+ */
+import { Capacitor } from "@capacitor/core";
+import { SecureStoragePlugin } from "capacitor-secure-storage-plugin";
+import { OptionDictTo } from "../api/common/OptionDictTo";
+import { UserDetailTo } from "../api/user/UserDetailTo";
+import { gSp } from "./globals";
+
+export type SavedKind = "String" | "int" | "bool" | "double";
+
+/** Where the session id lives: secure storage on a phone, the preferences in a browser. */
+export interface SecretStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const deviceSecrets: SecretStore = {
+  async get(key) {
+    try {
+      return (await SecureStoragePlugin.get({ key })).value;
+    } catch {
+      return null; // the plugin rejects a key it does not hold
+    }
+  },
+  async set(key, value) {
+    await SecureStoragePlugin.set({ key, value });
+  },
+  async remove(key) {
+    await SecureStoragePlugin.remove({ key }).catch(() => undefined);
+  },
+};
+
+function readJson<T>(text: string | null, read: (json: unknown) => T): T | null {
+  if (text === null) return null;
+  try {
+    return read(JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
+}
+
+export class MemoryCache {
+  private constructor() {}
+
+  static sid: string | null = null;
+  static userId: number | null = null;
+  static musicOn = true;
+  static musicIndex = 0;
+  static musicVolume = 0.5;
+  static userDetail: UserDetailTo | null = null;
+  static options: OptionDictTo | null = null;
+  static city: string | null = null;
+  static address: string | null = null;
+  /** Not stored: chosen again on each visit of the match-making home. */
+  static sceneId: number | null = null;
+  static sceneName: string | null = null;
+
+  /** Null in a browser, where the session id stays in the preferences; tests may set a store. */
+  static secrets: SecretStore | null = Capacitor.isNativePlatform() ? deviceSecrets : null;
+
+  /** Writes the nine kept values in order, each write awaited; a null value removes its key. */
+  static async save(): Promise<void> {
+    await MemoryCache.saveSid(MemoryCache.sid);
+    await MemoryCache._saveData("userId", MemoryCache.userId, "int");
+    await MemoryCache._saveData("musicOn", MemoryCache.musicOn, "bool");
+    await MemoryCache._saveData("musicIndex", MemoryCache.musicIndex, "int");
+    await MemoryCache._saveData("musicVolume", MemoryCache.musicVolume, "double");
+    const detail = MemoryCache.userDetail;
+    await MemoryCache._saveData("userDetail", detail ? JSON.stringify(detail.toJson()) : null, "String");
+    const options = MemoryCache.options;
+    await MemoryCache._saveData("options", options ? JSON.stringify(options.toJson()) : null, "String");
+    await MemoryCache._saveData("city", MemoryCache.city, "String");
+    await MemoryCache._saveData("address", MemoryCache.address, "String");
+  }
+
+  /** Writes one value with the store's writer of its kind; a null value removes the key. */
+  static async _saveData(key: string, value: unknown, kind: SavedKind): Promise<void> {
+    let ok: boolean;
+    if (value === null || value === undefined) ok = await gSp.remove(key);
+    else if (kind === "String") ok = await gSp.setString(key, String(value));
+    else if (kind === "int") ok = await gSp.setInt(key, Number(value));
+    else if (kind === "bool") ok = await gSp.setBool(key, Boolean(value));
+    else if (kind === "double") ok = await gSp.setDouble(key, Number(value));
+    else return;
+    if (!ok) throw new Error(`preference "${key}" not written`);
+  }
+
+  /**
+   * Reads the kept values back at start. The session (sid, user id, profile, options, city and
+   * address) is restored only when both a session id and a readable profile are stored; the
+   * music settings always, with their defaults when absent. True when a session was restored.
+   */
+  static async restore(): Promise<boolean> {
+    MemoryCache.musicOn = gSp.getBool("musicOn") ?? true;
+    MemoryCache.musicIndex = gSp.getInt("musicIndex") ?? 0;
+    MemoryCache.musicVolume = gSp.getDouble("musicVolume") ?? 0.5;
+    const sid = await MemoryCache.readSid();
+    const detail = readJson(gSp.getString("userDetail"), (j) => UserDetailTo.fromJson(j));
+    if (sid === null || detail === null) return false;
+    MemoryCache.sid = sid;
+    MemoryCache.userId = gSp.getInt("userId");
+    MemoryCache.userDetail = detail;
+    MemoryCache.options = readJson(gSp.getString("options"), (j) => OptionDictTo.fromJson(j));
+    MemoryCache.city = gSp.getString("city");
+    MemoryCache.address = gSp.getString("address");
+    return true;
+  }
+
+  /** Logging out or a forced log-out: the session goes, settings and dictionaries stay. */
+  static async clearSession(): Promise<void> {
+    MemoryCache.sid = null;
+    MemoryCache.userId = null;
+    MemoryCache.userDetail = null;
+    MemoryCache.sceneId = null;
+    await MemoryCache.save();
+  }
+
+  private static async saveSid(sid: string | null): Promise<void> {
+    const secrets = MemoryCache.secrets;
+    if (!secrets) return MemoryCache._saveData("sid", sid, "String");
+    if (sid === null) await secrets.remove("sid");
+    else await secrets.set("sid", sid);
+    // A session id kept in the clear by an earlier version goes.
+    if (gSp.containsKey("sid")) await MemoryCache._saveData("sid", null, "String");
+  }
+
+  private static async readSid(): Promise<string | null> {
+    const secrets = MemoryCache.secrets;
+    if (!secrets) return gSp.getString("sid");
+    const kept = await secrets.get("sid");
+    if (kept !== null) return kept;
+    const plain = gSp.getString("sid");
+    if (plain !== null) {
+      await secrets.set("sid", plain);
+      await gSp.remove("sid");
+    }
+    return plain;
+  }
+}

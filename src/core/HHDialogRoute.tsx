@@ -1,0 +1,87 @@
+/**
+ * The app's own pop-up route, for the dialogs, panels and transparent overlay pages that areas
+ * draw themselves. Over a 50 % black barrier (by default) the content fades in and grows from its
+ * centre in 350 ms, and a barrier tap closes it. The push's promise settles with the value the
+ * dialog pops with.
+ *
+ *   const ok = await Navigator.push(new HHDialogRoute<boolean>({ pageBuilder: () => <Confirm /> }));
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { argb, PopupRoute, type Animation, type RouteSettings } from "../toolkit";
+
+export type HHDialogPageBuilder = (animation: Animation, secondaryAnimation: Animation) => ReactNode;
+export type HHDialogTransitionBuilder = (
+  animation: Animation,
+  secondaryAnimation: Animation,
+  child: ReactNode,
+) => ReactNode;
+
+export interface HHDialogRouteOptions {
+  pageBuilder: HHDialogPageBuilder;
+  barrierDismissible?: boolean;
+  barrierLabel?: string | null;
+  /** A CSS colour; `argb(0x80000000)` by default. */
+  barrierColor?: string;
+  /** Enter and exit length in ms; 350 by default. */
+  transitionDuration?: number;
+  /** Replaces the default fade-and-grow motion. */
+  transitionBuilder?: HHDialogTransitionBuilder | null;
+  settings?: Partial<RouteSettings>;
+}
+
+export class HHDialogRoute<T = unknown> extends PopupRoute<T> {
+  readonly pageBuilder: HHDialogPageBuilder;
+  private readonly _barrierDismissible: boolean;
+  private readonly _barrierLabel: string | null;
+  private readonly _barrierColor: string;
+  private readonly _transitionDuration: number;
+  readonly transitionBuilder: HHDialogTransitionBuilder | null;
+
+  constructor(options: HHDialogRouteOptions) {
+    super(options.settings);
+    this.pageBuilder = options.pageBuilder;
+    this._barrierDismissible = options.barrierDismissible ?? true;
+    this._barrierLabel = options.barrierLabel ?? null;
+    this._barrierColor = options.barrierColor ?? argb(0x80000000);
+    this._transitionDuration = options.transitionDuration ?? 350;
+    this.transitionBuilder = options.transitionBuilder ?? null;
+  }
+
+  override get barrierDismissible(): boolean {
+    return this._barrierDismissible;
+  }
+
+  override get barrierLabel(): string | null {
+    return this._barrierLabel;
+  }
+
+  override get barrierColor(): string {
+    return this._barrierColor;
+  }
+
+  override get transitionDuration(): number {
+    return this._transitionDuration;
+  }
+
+  override buildPage(animation: Animation, secondaryAnimation: Animation): ReactNode {
+    return (
+      <div role="dialog" aria-modal="true" aria-label={this._barrierLabel ?? undefined} style={styles.scope}>
+        {this.pageBuilder(animation, secondaryAnimation)}
+      </div>
+    );
+  }
+
+  override buildTransitions(
+    animation: Animation,
+    secondaryAnimation: Animation,
+    child: ReactNode,
+  ): ReactNode {
+    if (this.transitionBuilder) return this.transitionBuilder(animation, secondaryAnimation, child);
+    return super.buildTransitions(animation, secondaryAnimation, child);
+  }
+}
+
+const styles = {
+  // An accessibility scope only: takes no box, so the content lays out against the screen.
+  scope: { display: "contents" },
+} satisfies Record<string, CSSProperties>;

@@ -354,7 +354,7 @@ describe("reply readers on any body", () => {
         try {
           settled = new BaseService("User").toObject(reply(200, text), asIs, { usbStatus });
         } catch (e) {
-          throw new Error(`threw out of the reader: ${String(e)}`);
+          throw new Error("threw out of the reader", { cause: e });
         }
         await settled.then(
           () => undefined,

@@ -3,6 +3,7 @@
  */
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { MyApp, setHomeBuilder } from "./app/MyApp";
 import { StartError } from "./app/StartError";
 import { DEBUG_MODE } from "./core/debug";
 import { appConfig, setAppConfig, setGSp } from "./core/globals";
@@ -10,6 +11,7 @@ import { SpStore } from "./core/SpStore";
 import { installCapacitorTransport, isNativeHost } from "./plugins/channel";
 import { CrashReporter, defaultCrashReportOptions } from "./plugins/crash/CrashReporter";
 import { DizizoPlugin } from "./plugins/dizizo/DizizoPlugin";
+import { installStandins } from "./plugins/standins";
 import {
   handleSystemBack,
   installGlobalErrorHandlers,
@@ -21,13 +23,13 @@ import {
 let root: Root | null = null;
 const mount = (node: ReactNode) => (root ??= createRoot(document.getElementById("root")!)).render(node);
 
-async function chooseTransport(): Promise<void> {
+function chooseTransport(): void {
   if (isNativeHost()) installCapacitorTransport();
-  else (await import("./plugins/standins")).installStandins();
+  else installStandins();
 }
 
 async function main(): Promise<void> {
-  await chooseTransport();
+  chooseTransport();
   try {
     setAppConfig(await DizizoPlugin.getInitConfig());
   } catch (e) {
@@ -41,7 +43,6 @@ async function main(): Promise<void> {
   setErrorReporter((error, details) => CrashReporter.report(error, details.componentStack));
   installGlobalErrorHandlers();
 
-  const { MyApp, setHomeBuilder } = await import("./app/MyApp");
   if (import.meta.env.VITE_GALLERY === "true" && location.pathname === "/gallery") {
     const { GalleryPage } = await import("./app/gallery/GalleryPage");
     setHomeBuilder(() => <GalleryPage />);

@@ -1,5 +1,8 @@
 import fc from "fast-check";
 import { type Observable } from "rxjs";
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
+import { CacheFileManager } from "../core/CacheFileManager";
 import { setAppConfig } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { InitConfig } from "../plugins/dizizo/InitConfig";
@@ -278,6 +281,16 @@ describe("requestStream", () => {
     expect((await call({ type: 2 })).values).toEqual([1]);
     expect((await call({ type: 1 }, "listB")).values).toEqual([4]);
     expect(sent).toHaveLength(6);
+  });
+
+  it("stores the raw body in a file named by the MD5 key, which a restarted app reads", async () => {
+    const body = JSON.stringify(ok([{ name: "跑腿" }]));
+    network(reply(200, body));
+    await collect(service().requestStream("getTypes", { page: 1, sid: "s" }, asIs, firstPage));
+    const key = bytesToHex(md5(utf8ToBytes(`${ADDRESS}/InterfacegetTypes${user}?page1`)));
+    const restarted = new CacheFileManager();
+    const stored = await restarted.file(key).getValue();
+    expect(stored && new TextDecoder().decode(stored)).toBe(body);
   });
 
   it("reads the stored reply with the call's datakey and the stream always ends", async () => {

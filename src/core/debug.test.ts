@@ -1,0 +1,85 @@
+import { maskForLog, maskText } from "./debug";
+
+describe("debug masking", () => {
+  it.each([
+    ["session id in JSON", '{"sid":"sid-7-abc","page":1}', '{"sid":"***","page":1}'],
+    [
+      "params text of a login",
+      '{"account":"13912345678","password":"p@ss"}',
+      '{"account":"***","password":"***"}',
+    ],
+    [
+      "nested captcha and token",
+      '{"a":{"sms_token":"4821","list":[{"token":"t"}]}}',
+      '{"a":{"sms_token":"***","list":[{"token":"***"}]}}',
+    ],
+    [
+      "signature and pay password",
+      '{"sig":"eJy...","pay_password":"123456","status_code":1}',
+      '{"sig":"***","pay_password":"***","status_code":1}',
+    ],
+    ["ID number by key", '{"IdCard":"110101199003071234"}', '{"IdCard":"***"}'],
+    ["a phone number in free text", "拨打 13912345678 联系", "拨打 139****5678 联系"],
+    ["an ID number in free text", "身份证 11010119900307123X 已提交", "身份证 1101**********123X 已提交"],
+    ["a query string", "GET /x?sid=abc&page=2&token=zz", "GET /x?sid=***&page=2&token=***"],
+    ["a broken JSON text", '{"sid":"abc","name":"张三"', '{"sid":"***","name":"张三"'],
+    ["harmless text", "-----------Request-----------", "-----------Request-----------"],
+  ])("hides %s", (_, text, masked) => {
+    expect(maskText(text)).toBe(masked);
+  });
+
+  it("masks objects, keeping their shape, and errors by their message", () => {
+    expect(maskForLog({ class: "User", method: "iLogin", params: '{"password":"x"}' })).toEqual({
+      class: "User",
+      method: "iLogin",
+      params: '{"password":"***"}',
+    });
+    expect(maskForLog(new Error("bad sid=abc"))).toBe("Error: bad sid=***");
+  });
+});
+
+describe("debug prints", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  async function load(debug: string) {
+    vi.stubEnv("VITE_DEBUG_MODE", debug);
+    vi.resetModules();
+    return import("./debug");
+  }
+
+  it.each([
+    ["true", 1],
+    ["false", 0],
+    ["", 0],
+  ])("print only in a debug build (VITE_DEBUG_MODE=%j)", async (flag, lines) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { debugPrint, DEBUG_MODE } = await load(flag);
+    debugPrint("sid=abc");
+    expect(DEBUG_MODE).toBe(lines === 1);
+    expect(log).toHaveBeenCalledTimes(lines);
+    if (lines) expect(log).toHaveBeenCalledWith("sid=***");
+  });
+
+  it("of the RPC client show the request and reply without their secrets", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    await load("true");
+    const { setAppConfig } = await import("./globals");
+    const { InitConfig } = await import("../plugins/dizizo/InitConfig");
+    const { BaseService } = await import("../api/BaseService");
+    const config = new InitConfig();
+    config.appServerAddress = "http://stand-in.test";
+    setAppConfig(config);
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(
+      new Response('{"code":10001,"data":{"sid":"new-sid","user_id":"7","mobile":"13912345678"}}'),
+    );
+    await new BaseService("User").request("iLogin", { account: "13912345678", password: "secret-pw" });
+    const printed = log.mock.calls.map((c) => JSON.stringify(c)).join("\n");
+    expect(printed).toContain("-----------Request-----------");
+    expect(printed).toContain("-----------Response-----------");
+    expect(printed).toContain("iLogin");
+    for (const secret of ["secret-pw", "13912345678", "new-sid"]) expect(printed).not.toContain(secret);
+  });
+});

@@ -1,0 +1,16 @@
+import type { Entry } from "../manifest";
+import { animationDrawings, clipDrawings } from "./anim";
+import { bigDrawings } from "./big";
+import { pictureDrawings } from "./pictures";
+import { smallDrawings } from "./small";
+
+export type { Animation, Clip } from "./anim";
+
+/** Every still drawing by the name a manifest entry gives as "scene:<name>". */
+export const stills: Record<string, (e: Entry) => string> = {
+  ...smallDrawings,
+  ...pictureDrawings,
+  ...bigDrawings,
+};
+export const animations = animationDrawings;
+export const clips = clipDrawings;

@@ -1,0 +1,242 @@
+/** Dynamics (feed posts) with their likes and comments. */
+import { seeded } from "../store";
+import { ago, stamp } from "./clock";
+import { isFollowing } from "./relations";
+import { userById } from "./users";
+
+export interface Dynamic {
+  dynamic_id: number;
+  user_id: number;
+  /** "1" a dynamic, "2" a showroom post. */
+  type: string;
+  status: string;
+  content: string;
+  img_data: Array<Record<string, unknown>>;
+  video_data: Record<string, unknown> | null;
+  file_id: string | null;
+  create_time: string;
+  share_count: number;
+  likes: Array<{ zan_id: number; user_id: number; time: string }>;
+}
+
+export interface Comment {
+  comment_id: number;
+  dynamic_id: number;
+  user_id: number;
+  content: string;
+  /** 0 for a comment on the dynamic itself. */
+  parent_comment_id: number;
+  to_user_id: number;
+  create_time: string;
+  likes: Set<number>;
+}
+
+// The app's own illustrations stand in for users' photos.
+const img = (name: string, width = 435, height = 320) => ({
+  img_url: `/assets/images/${name}`,
+  type: "1",
+  width,
+  height,
+});
+
+export const feed = seeded(() => ({
+  dynamics: [
+    {
+      dynamic_id: 3006,
+      user_id: 1005,
+      type: "1",
+      status: "1",
+      content: "夜班结束，看到了凌晨五点的玄武湖。",
+      img_data: [img("ico_publicity.png")],
+      video_data: null,
+      file_id: null,
+      create_time: ago(0, 3),
+      share_count: 2,
+      likes: [{ zan_id: 1, user_id: 1001, time: ago(0, 2) }],
+    },
+    {
+      dynamic_id: 3005,
+      user_id: 1002,
+      type: "1",
+      status: "1",
+      content: "周末做了一锅回锅肉，有没有成都的朋友一起约饭？",
+      img_data: [img("ico_gift.png"), img("not_activity.png")],
+      video_data: null,
+      file_id: null,
+      create_time: ago(1, 1),
+      share_count: 0,
+      likes: [
+        { zan_id: 2, user_id: 1001, time: ago(1) },
+        { zan_id: 3, user_id: 1004, time: ago(0, 20) },
+      ],
+    },
+    {
+      dynamic_id: 3004,
+      user_id: 1001,
+      type: "1",
+      status: "1",
+      content: "西湖边的荷花开了🌸",
+      img_data: [],
+      video_data: {
+        video_url: "/uploads/sample/lotus.mp4",
+        cover_url: "/assets/images/ico_join_system.png",
+        width: 720,
+        height: 1280,
+      },
+      file_id: "vod-3004",
+      create_time: ago(2, 4),
+      share_count: 5,
+      likes: [],
+    },
+    {
+      dynamic_id: 3003,
+      user_id: 1001,
+      type: "2",
+      status: "1",
+      content: "我的钢琴角，欢迎来坐坐。",
+      img_data: [img("ico_join_hands.png")],
+      video_data: null,
+      file_id: null,
+      create_time: ago(6),
+      share_count: 1,
+      likes: [],
+    },
+    {
+      dynamic_id: 3002,
+      user_id: 1003,
+      type: "1",
+      status: "1",
+      content: "新画的插画，主题是下雨天的猫。",
+      img_data: [img("sys_msg_hand.png")],
+      video_data: null,
+      file_id: null,
+      create_time: ago(8),
+      share_count: 3,
+      likes: [{ zan_id: 4, user_id: 1002, time: ago(7) }],
+    },
+    {
+      dynamic_id: 3001,
+      user_id: 1004,
+      type: "1",
+      status: "1",
+      content: "今天店里新上了热干面，欢迎来尝。",
+      img_data: [],
+      video_data: null,
+      file_id: null,
+      create_time: ago(10),
+      share_count: 0,
+      likes: [],
+    },
+  ] as Dynamic[],
+  comments: [
+    {
+      comment_id: 4001,
+      dynamic_id: 3005,
+      user_id: 1001,
+      content: "看起来好香！",
+      parent_comment_id: 0,
+      to_user_id: 0,
+      create_time: ago(1),
+      likes: new Set([1002]),
+    },
+    {
+      comment_id: 4002,
+      dynamic_id: 3005,
+      user_id: 1002,
+      content: "下次请你吃～",
+      parent_comment_id: 4001,
+      to_user_id: 1001,
+      create_time: ago(0, 22),
+      likes: new Set<number>(),
+    },
+    {
+      comment_id: 4003,
+      dynamic_id: 3005,
+      user_id: 1004,
+      content: "我是厨师，可以切磋一下。",
+      parent_comment_id: 0,
+      to_user_id: 0,
+      create_time: ago(0, 20),
+      likes: new Set<number>(),
+    },
+  ] as Comment[],
+  nextZanId: 100,
+}));
+
+export function dynamicById(id: number | null): Dynamic | null {
+  return feed.value.dynamics.find((d) => d.dynamic_id === id) ?? null;
+}
+
+export function nextId(values: number[], floor: number): number {
+  return Math.max(floor, ...values) + 1;
+}
+
+export function likeDynamic(d: Dynamic, userId: number): boolean {
+  if (d.likes.some((l) => l.user_id === userId)) return false;
+  d.likes.push({ zan_id: feed.value.nextZanId++, user_id: userId, time: stamp() });
+  return true;
+}
+
+/** One dynamic as the feed's row reads it: counts and ids as texts, the flags as the row wants them. */
+export function dynamicOut(d: Dynamic, viewer: number | null): Record<string, unknown> {
+  const author = userById(d.user_id);
+  const p = author?.profile ?? {};
+  const row: Record<string, unknown> = {
+    comment_count: String(feed.value.comments.filter((c) => c.dynamic_id === d.dynamic_id).length),
+    create_user_id: String(d.user_id),
+    create_time: d.create_time,
+    dynamic_id: String(d.dynamic_id),
+    nick_name: p.nick_name ?? "",
+    zan_count: String(d.likes.length),
+    zan_list: d.likes.map((l) => {
+      const u = userById(l.user_id)?.profile ?? {};
+      return {
+        create_user_id: String(l.user_id),
+        create_time: l.time,
+        nick_name: u.nick_name ?? "",
+        zan_id: String(l.zan_id),
+        avatar: u.avatar ?? "",
+      };
+    }),
+    img_data: d.img_data,
+    avatar: p.avatar ?? "",
+    content: d.content,
+    is_follow: viewer !== null && viewer !== d.user_id && isFollowing(viewer, d.user_id) ? 1 : 0,
+    is_zan: viewer !== null && d.likes.some((l) => l.user_id === viewer) ? 1 : 0,
+    is_play_friend: (p.is_play_friend as string | undefined) ?? "0",
+    is_find_friend: (p.is_find_friend as string | undefined) ?? "0",
+    marital_status: p.marital_status ?? "",
+    age: p.age === undefined || p.age === null ? "" : String(p.age),
+    work_area: p.work_area ?? "",
+    share_count: String(d.share_count),
+    gender: p.gender ?? "",
+    status: d.status,
+  };
+  if (d.video_data) row.video_data = d.video_data;
+  if (d.file_id) row.file_id = d.file_id;
+  return row;
+}
+
+/** One comment with its replies, as the comment pages read it. */
+export function commentOut(c: Comment, viewer: number | null, withReplies: boolean): Record<string, unknown> {
+  const all = feed.value.comments;
+  const u = userById(c.user_id)?.profile ?? {};
+  const to = userById(c.to_user_id)?.profile ?? {};
+  const replies = all.filter((r) => r.parent_comment_id === c.comment_id);
+  return {
+    create_user_id: String(c.user_id),
+    create_time: c.create_time,
+    data: withReplies ? replies.map((r) => commentOut(r, viewer, false)) : [],
+    nick_name: u.nick_name ?? "",
+    to_nick_name: c.to_user_id ? (to.nick_name ?? "") : "",
+    avatar: u.avatar ?? "",
+    comment_id: String(c.comment_id),
+    content: c.content,
+    parent_comment_id: String(c.parent_comment_id),
+    comment_count: String(replies.length),
+    to_user_id: String(c.to_user_id),
+    gender: u.gender ?? "",
+    is_comment_zan: viewer !== null && c.likes.has(viewer) ? "1" : "0",
+    zan_count: String(c.likes.size),
+  };
+}

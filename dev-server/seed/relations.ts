@@ -1,0 +1,106 @@
+/**
+ * Who relates to whom on the stand-in: follows, friend requests, friends, the contact-exchange
+ * and bond records, blacklists, forced chats, invitation answers, and what users sent in
+ * (feedback, reports, SOS alarms).
+ */
+import { seeded } from "../store";
+import { ago, stamp } from "./clock";
+
+export interface ContactApply {
+  contact_apply_id: number;
+  create_user_id: number;
+  target_user_id: number;
+  /** Contact exchange: "" none, "0" asked, "1" accepted, "3" refused. */
+  status: string;
+  /** Who asked for each of the three, when asked. */
+  contact_by: number | null;
+  play_by: number | null;
+  hand_by: number | null;
+  /** Bond states: "" none, "0" asked, "1" bound, "4" refused. */
+  is_apply_play_friend: string;
+  is_apply_hand_in_hand: string;
+  /** The red packet's coins of a hand-in-hand proposal, held until answered. */
+  gold: number;
+  create_time: string;
+}
+
+export interface FriendRequest {
+  from: number;
+  to: number;
+  /** "0" asked, "1" accepted, "3" refused. */
+  status: string;
+  at: string;
+}
+
+export const relations = seeded(() => ({
+  /** "follower>followed". */
+  follows: new Set(["1001>1002", "1002>1001", "1003>1002", "1005>1002", "1004>1001"]),
+  friends: new Set(["1001|1002", "1001|1005", "1002|1004"]),
+  friendRequests: [{ from: 1003, to: 1001, status: "0", at: ago(1, 2) }] as FriendRequest[],
+  contacts: [
+    {
+      contact_apply_id: 1,
+      create_user_id: 1002,
+      target_user_id: 1001,
+      status: "1",
+      contact_by: 1002,
+      play_by: 1002,
+      hand_by: null,
+      is_apply_play_friend: "1",
+      is_apply_hand_in_hand: "",
+      gold: 0,
+      create_time: ago(12),
+    },
+  ] as ContactApply[],
+  /** Owner to the users they have blacklisted. */
+  blacklists: new Map<number, Set<number>>([[1001, new Set([1006])]]),
+  /** "a|b" (lower id first) to a running forced chat. */
+  forcedChats: new Map<string, { start: Date; minutes: number }>([
+    ["1001|1002", { start: new Date(Date.now() - 5 * 60_000), minutes: 30 }],
+  ]),
+  /** "userId:messageId" to the answer, 1 accepted, 2 refused. */
+  invitations: new Map<string, number>(),
+  feedback: [] as Array<Record<string, unknown>>,
+  reports: [] as Array<Record<string, unknown>>,
+  warnings: [] as Array<Record<string, unknown>>,
+}));
+
+export const pairKey = (a: number, b: number) => (a < b ? `${a}|${b}` : `${b}|${a}`);
+
+export function isBlacklisted(owner: number, other: number): boolean {
+  return relations.value.blacklists.get(owner)?.has(other) ?? false;
+}
+
+export function isFollowing(follower: number, followed: number): boolean {
+  return relations.value.follows.has(`${follower}>${followed}`);
+}
+
+export function isFriend(a: number, b: number): boolean {
+  return relations.value.friends.has(pairKey(a, b));
+}
+
+/** The bond record between two users, made when missing. */
+export function contactBetween(a: number, b: number): ContactApply {
+  const r = relations.value;
+  const found = r.contacts.find(
+    (c) =>
+      (c.create_user_id === a && c.target_user_id === b) ||
+      (c.create_user_id === b && c.target_user_id === a),
+  );
+  if (found) return found;
+  const made: ContactApply = {
+    contact_apply_id: Math.max(0, ...r.contacts.map((c) => c.contact_apply_id)) + 1,
+    create_user_id: a,
+    target_user_id: b,
+    status: "",
+    contact_by: null,
+    play_by: null,
+    hand_by: null,
+    is_apply_play_friend: "",
+    is_apply_hand_in_hand: "",
+    gold: 0,
+    create_time: stamp(),
+  };
+  r.contacts.push(made);
+  return made;
+}

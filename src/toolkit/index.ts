@@ -2,6 +2,16 @@
 export { StatefulComponent } from "./StatefulComponent";
 export { argb, argbWithOpacity } from "./argb";
 export { Platform, type OperatingSystem } from "./Platform";
+export {
+  EdgeInsetsZero,
+  MediaQuery,
+  useMediaQuery,
+  type EdgeInsets,
+  type HostMediaReport,
+  type MediaQueryData,
+  type MediaQueryOverride,
+} from "./MediaQuery";
+export { AppLifecycle, type AppLifecycleState } from "./AppLifecycle";
 
 export {
   AnimationBase,
@@ -58,3 +68,61 @@ export {
   type ErrorDetails,
   type ErrorReporter,
 } from "./errors/errorReporting";
+
+export { DialogRoute, showDialog, type DialogRouteOptions } from "./overlays/DialogRoute";
+export {
+  ModalBottomSheetRoute,
+  showModalBottomSheet,
+  type ModalBottomSheetOptions,
+} from "./overlays/ModalBottomSheetRoute";
+export {
+  CupertinoModalPopupRoute,
+  showCupertinoModalPopup,
+  type CupertinoModalPopupOptions,
+} from "./overlays/CupertinoModalPopupRoute";
+export {
+  ToastContainer,
+  dismissAllToast,
+  showToast,
+  type ToastContainerProps,
+  type ToastHandle,
+  type ToastOptions,
+  type ToastPosition,
+} from "./overlays/ToastContainer";
+export {
+  TipDialogContainer,
+  dismissTipDialog,
+  showLoadingTip,
+  showTipDialog,
+  type TipDialogContainerProps,
+  type TipDialogHandle,
+  type TipDialogOptions,
+  type TipDialogType,
+} from "./overlays/TipDialogContainer";
+export {
+  ProgressOverlayContainer,
+  hideProgress,
+  isProgressShowing,
+  showProgress,
+  type ProgressOverlayContainerProps,
+} from "./overlays/ProgressOverlayContainer";
+export { Spinner } from "./overlays/Spinner";
+
+export {
+  GestureDetector,
+  useGestures,
+  type DragEndDetails,
+  type DragHandlers,
+  type DragStartDetails,
+  type DragUpdateDetails,
+  type GestureDetectorProps,
+} from "./gestures/GestureDetector";
+export {
+  TapRecognizer,
+  kDoubleTapTimeout,
+  kLongPressTimeout,
+  kTouchSlop,
+  type TapDetails,
+  type TapHandlers,
+} from "./gestures/TapRecognizer";
+export { InkWell, type InkWellProps } from "./gestures/InkWell";

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GestureDetector } from "./GestureDetector";
+import { InkWell } from "./InkWell";
+
+const pointer = (clientX: number, clientY: number) => ({
+  pointerId: 1,
+  pointerType: "touch",
+  button: 0,
+  buttons: 1,
+  isPrimary: true,
+  clientX,
+  clientY,
+});
+
+describe("GestureDetector", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("holds back a single tap for the double-tap interval when a double tap is handled", () => {
+    const onTap = vi.fn();
+    const onDoubleTap = vi.fn();
+    render(
+      <GestureDetector onTap={onTap} onDoubleTap={onDoubleTap}>
+        <span>target</span>
+      </GestureDetector>,
+    );
+    const target = screen.getByText("target");
+    const tap = () => {
+      fireEvent.pointerDown(target, pointer(5, 5));
+      fireEvent.pointerUp(target, pointer(5, 5));
+    };
+    tap();
+    expect(onTap).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(300));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    tap();
+    act(() => vi.advanceTimersByTime(100));
+    tap();
+    act(() => vi.advanceTimersByTime(500));
+    expect(onDoubleTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it("a horizontal drag cancels the tap and reports its movement", () => {
+    const log: string[] = [];
+    render(
+      <GestureDetector
+        onTapDown={() => log.push("down")}
+        onTap={() => log.push("tap")}
+        onTapCancel={() => log.push("cancel")}
+        onHorizontalDragStart={() => log.push("start")}
+        onHorizontalDragUpdate={(d) => log.push(`update:${d.offset}`)}
+        onHorizontalDragEnd={() => log.push("end")}
+      >
+        <span>target</span>
+      </GestureDetector>,
+    );
+    const target = screen.getByText("target");
+    fireEvent.pointerDown(target, pointer(0, 0));
+    for (const x of [4, 8, 40]) fireEvent.pointerMove(target, pointer(x, 0));
+    fireEvent.pointerUp(target, pointer(40, 0));
+    expect(log[0]).toBe("down");
+    expect(log[1]).toBe("cancel");
+    expect(log).toContain("start");
+    expect(log.indexOf("start")).toBeLessThan(log.indexOf("end"));
+    expect(log.some((e) => e.startsWith("update:"))).toBe(true);
+    expect(log).not.toContain("tap");
+  });
+
+  it("a cancelled pointer (taken by a scroll or a swipe) cancels the tap", () => {
+    const onTap = vi.fn();
+    const onTapCancel = vi.fn();
+    render(
+      <GestureDetector onTap={onTap} onTapCancel={onTapCancel}>
+        <span>target</span>
+      </GestureDetector>,
+    );
+    const target = screen.getByText("target");
+    fireEvent.pointerDown(target, pointer(0, 0));
+    fireEvent.pointerCancel(target, pointer(0, 0));
+    fireEvent.pointerUp(target, pointer(0, 0));
+    expect(onTapCancel).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
+
+describe("InkWell", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("taps, and spreads a ripple that goes away after the finger lifts", async () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <InkWell onTap={onTap}>
+        <span>row</span>
+      </InkWell>,
+    );
+    const target = screen.getByText("row");
+    fireEvent.pointerDown(target, pointer(5, 5));
+    const splashes = () => container.querySelectorAll("span[style*='border-radius: 50%']").length;
+    expect(splashes()).toBe(1);
+    fireEvent.pointerUp(target, pointer(5, 5));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(splashes()).toBe(0);
+  });
+});

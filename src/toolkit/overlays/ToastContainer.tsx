@@ -1,0 +1,155 @@
+/**
+ * Toasts: a short text in a dark rounded box above every route, gone after a while. One toast at a
+ * time; a new one replaces the one showing. `showToast` works from anywhere; the frame wraps a
+ * `ToastContainer` (with its defaults) around the navigator. Toast texts ignore the system font
+ * scale (`textScaleFactor`, 1 by default).
+ */
+import { useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from "react";
+import { useAnimation, useAnimationController } from "../animation/AnimatedBuilder";
+import { LayerStore, useLayer } from "./LayerStore";
+
+export type ToastPosition = "center" | "top" | "bottom";
+
+export interface ToastOptions {
+  /** How long the toast shows, in ms (the container's default otherwise). */
+  duration?: number;
+  position?: ToastPosition;
+}
+
+export interface ToastHandle {
+  dismiss(): void;
+}
+
+interface ToastEntry {
+  id: number;
+  text: string;
+  position: ToastPosition | undefined;
+  leaving: boolean;
+}
+
+const store = new LayerStore<ToastEntry | null>(null);
+const defaults = { duration: 2300 };
+let timer: ReturnType<typeof setTimeout> | null = null;
+let nextId = 0;
+
+function clearTimer() {
+  if (timer !== null) clearTimeout(timer);
+  timer = null;
+}
+
+function dismiss(id: number) {
+  const entry = store.get();
+  if (!entry || entry.id !== id || entry.leaving) return;
+  clearTimer();
+  store.set({ ...entry, leaving: true });
+}
+
+/** Shows `text` as a toast. */
+export function showToast(text: string, options: ToastOptions = {}): ToastHandle {
+  clearTimer();
+  const id = ++nextId;
+  store.set({ id, text, position: options.position, leaving: false });
+  timer = setTimeout(() => dismiss(id), options.duration ?? defaults.duration);
+  return { dismiss: () => dismiss(id) };
+}
+
+/** Hides the toast showing, if any. */
+export function dismissAllToast(): void {
+  const entry = store.get();
+  if (entry) dismiss(entry.id);
+}
+
+export interface ToastContainerProps {
+  children?: ReactNode;
+  /** Default display time in ms (2300). */
+  duration?: number;
+  /** Default position ("center"). */
+  position?: ToastPosition;
+  /** Corner radius in px (10). */
+  radius?: number;
+  /** CSS colour of the box (black at 87 %). */
+  backgroundColor?: string;
+  textStyle?: CSSProperties;
+  textPadding?: CSSProperties["padding"];
+  /** Multiplies the text size (1: the system font scale is ignored). */
+  textScaleFactor?: number;
+}
+
+export function ToastContainer({
+  children,
+  duration = 2300,
+  position = "center",
+  radius = 10,
+  backgroundColor = "rgba(0, 0, 0, 0.87)",
+  textStyle,
+  textPadding = "8px 16px",
+  textScaleFactor = 1,
+}: ToastContainerProps): ReactNode {
+  useLayoutEffect(() => {
+    defaults.duration = duration;
+  }, [duration]);
+  const entry = useLayer(store);
+  const fontSize = (Number(textStyle?.fontSize ?? 15) || 15) * textScaleFactor;
+  return (
+    <div style={styles.container}>
+      {children}
+      {entry ? (
+        <ToastView
+          key={entry.id}
+          entry={entry}
+          position={entry.position ?? position}
+          box={{ ...styles.box, borderRadius: radius, background: backgroundColor, padding: textPadding }}
+          text={{ ...styles.text, ...textStyle, fontSize }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function ToastView(props: {
+  entry: ToastEntry;
+  position: ToastPosition;
+  box: CSSProperties;
+  text: CSSProperties;
+}) {
+  const { entry, position } = props;
+  const controller = useAnimationController({ duration: 200 });
+  const opacity = useAnimation(controller);
+  useEffect(() => {
+    if (!entry.leaving) {
+      void controller.forward();
+      return;
+    }
+    void controller.reverse().then(() => {
+      if (store.get()?.id === entry.id) store.set(null);
+    });
+  }, [controller, entry]);
+  return (
+    <div style={{ ...styles.layer, ...positions[position] }} role="status" aria-live="polite">
+      <div style={{ ...props.box, opacity }}>
+        <span style={props.text}>{entry.text}</span>
+      </div>
+    </div>
+  );
+}
+
+const positions = {
+  center: { justifyContent: "center" },
+  top: { justifyContent: "flex-start", paddingTop: "15%" },
+  bottom: { justifyContent: "flex-end", paddingBottom: "15%" },
+} satisfies Record<ToastPosition, CSSProperties>;
+
+const styles = {
+  container: { position: "relative", width: "100%", height: "100%" },
+  layer: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    pointerEvents: "none",
+    zIndex: 2000,
+  },
+  box: { maxWidth: "80%", textAlign: "center", wordBreak: "break-word" },
+  text: { color: "#fff", fontSize: 15, lineHeight: 1.4 },
+} satisfies Record<string, CSSProperties>;

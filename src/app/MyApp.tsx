@@ -3,7 +3,7 @@
  * screen, with the one navigator observer that keeps the route names.
  */
 import type { ReactNode } from "react";
-import { NavigatorHost } from "../toolkit";
+import { NavigatorHost, ProgressOverlayContainer, TipDialogContainer, ToastContainer } from "../toolkit";
 import { MyObserver } from "./MyObserver";
 import { StartupPage } from "./StartupPage";
 
@@ -20,6 +20,20 @@ const observers = [new MyObserver()];
 
 export class MyApp {
   static build(): ReactNode {
-    return <NavigatorHost home={home} observers={observers} />;
+    // Outside in: tip dialogs, then toasts (whose text ignores the system font scale), then the screens.
+    return (
+      <TipDialogContainer duration={2000} maskOpacity={0.3}>
+        <ToastContainer
+          position="center"
+          radius={10}
+          backgroundColor="rgba(0, 0, 0, 0.87)"
+          textScaleFactor={1}
+        >
+          <ProgressOverlayContainer>
+            <NavigatorHost home={home} observers={observers} />
+          </ProgressOverlayContainer>
+        </ToastContainer>
+      </TipDialogContainer>
+    );
   }
 }

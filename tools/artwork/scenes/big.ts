@@ -59,7 +59,7 @@ const splash: Draw = (e) =>
       text(W / 2, H * 0.33 + 160, "Tesmora", { size: 38, color: P.amber700, weight: 700, spacing: 1 }) +
       text(W / 2, H * 0.33 + 198, "成家 · 立业", { size: 18, color: P.amber500, spacing: 6 }) +
       skyline(H * 0.86) +
-      dog({ x: W / 2, y: H * 0.86 - 92, s: 1.05, mood: "happy", wave: true }) +
+      dog({ x: W / 2, y: H * 0.86 - 70, s: 1.05, mood: "happy", wave: true }) +
       sparkle(W * 0.2, H * 0.62, 7, P.amber300) +
       sparkle(W * 0.82, H * 0.58, 5, P.amber300) +
       text(W / 2, H * 0.95, "身边的生活社区", { size: 13, color: "#FFFFFF", spacing: 3 }),
@@ -504,16 +504,29 @@ export const wishCrown: readonly (readonly [number, number, number])[] = [
 
 const wishTree: Draw = (e) => {
   const [w, h] = [370, 452];
-  const crown = wishCrown
-    .map(([x, y, r], i) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${i % 2 ? P.green400 : P.green500}"/>`)
+  const layer = (dy: number, grow: number, color: string) =>
+    wishCrown.map(([x, y, r]) => `<circle cx="${x}" cy="${y + dy}" r="${r + grow}" fill="${color}"/>`).join("");
+  const tufts = wishCrown
+    .slice(0, 6)
+    .map(([x, y, r]) => `<circle cx="${x - r * 0.28}" cy="${y - r * 0.3}" r="${r * 0.42}" fill="${P.green400}"/>`)
     .join("");
-  const highlights = wishCrown
+  const shine = wishCrown
     .slice(0, 5)
-    .map(
-      ([x, y, r]) =>
-        `<circle cx="${x - r * 0.3}" cy="${y - r * 0.35}" r="${r * 0.35}" fill="${P.green200}" opacity="0.35"/>`,
-    )
+    .map(([x, y, r]) => `<circle cx="${x - r * 0.38}" cy="${y - r * 0.42}" r="${r * 0.16}" fill="${P.green200}" opacity="0.6"/>`)
     .join("");
+  const blossoms = [
+    [120, 120],
+    [250, 130],
+    [190, 60],
+    [80, 210],
+    [300, 205],
+    [160, 230],
+    [230, 250],
+    [140, 170],
+  ]
+    .map(([x, y], i) => `<circle cx="${x}" cy="${y}" r="4" fill="${i % 2 ? P.coral200 : P.gold200}"/>`)
+    .join("");
+  const bark = P.amber900;
   return svg(
     e.size[0],
     e.size[1],
@@ -522,15 +535,19 @@ const wishTree: Draw = (e) => {
       e.size[1],
       w,
       h,
-      `<ellipse cx="185" cy="440" rx="110" ry="10" fill="#2E2222" opacity="0.25"/>` +
-        // Trunk and the branches the signs hang from.
-        `<path d="M160 440 Q170 360 168 300 Q140 270 96 262 M210 440 Q200 360 202 300 Q232 270 276 262 M168 300 Q180 260 185 210 Q190 260 202 300" fill="none" stroke="${P.amber900}" stroke-width="18" stroke-linecap="round" stroke-linejoin="round"/>` +
-        `<path d="M160 440 Q172 380 185 330 Q198 380 210 440 Z" fill="${P.amber900}"/>` +
-        crown +
-        highlights +
-        `<path d="M96 262 Q70 280 56 300 M276 262 Q300 280 314 300" fill="none" stroke="${P.amber900}" stroke-width="8" stroke-linecap="round"/>` +
-        sparkle(64, 120, 6, P.gold200, 0.9) +
-        sparkle(320, 110, 5, P.gold200, 0.9),
+      `<ellipse cx="185" cy="440" rx="120" ry="10" fill="#2E2222" opacity="0.25"/>` +
+        // The trunk, flaring at its foot, and the two arms the signs hang from.
+        `<path d="M150 444 Q168 420 170 380 L174 250 H196 L200 380 Q202 420 220 444 Z" fill="${bark}"/>` +
+        `<path d="M176 300 Q140 280 92 276 M194 296 Q232 276 280 272 M180 262 Q150 230 128 200 M190 262 Q222 232 246 204" fill="none" stroke="${bark}" stroke-width="12" stroke-linecap="round"/>` +
+        `<path d="M92 276 Q74 282 62 296 M280 272 Q298 280 310 294" fill="none" stroke="${bark}" stroke-width="7" stroke-linecap="round"/>` +
+        `<path d="M178 430 Q184 400 182 350" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="4" stroke-linecap="round"/>` +
+        layer(14, 6, P.green700) +
+        layer(0, 0, P.green500) +
+        tufts +
+        shine +
+        blossoms +
+        sparkle(54, 118, 6, P.gold200, 0.9) +
+        sparkle(322, 108, 5, P.gold200, 0.9),
     ),
   );
 };

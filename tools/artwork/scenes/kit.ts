@@ -128,13 +128,11 @@ export function dog(o: DogOptions): string {
   );
 }
 
-/** A soft round patch behind a scene's subject. */
+/** A soft round patch behind a scene's subject, with a lighter inner ring. */
 export function backdrop(cx: number, cy: number, r: number, color: string = P.amber50): string {
   return (
-    `<path d="M${cx - r} ${cy} C${cx - r} ${cy - r * 0.62} ${cx - r * 0.55} ${cy - r} ${cx} ${cy - r} ` +
-    `C${cx + r * 0.62} ${cy - r} ${cx + r} ${cy - r * 0.55} ${cx + r} ${cy} ` +
-    `C${cx + r} ${cy + r * 0.6} ${cx + r * 0.6} ${cy + r * 0.95} ${cx} ${cy + r * 0.95} ` +
-    `C${cx - r * 0.6} ${cy + r * 0.95} ${cx - r} ${cy + r * 0.6} ${cx - r} ${cy}Z" fill="${color}"/>`
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.96}" fill="${color}"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${r * 0.78}" fill="#FFFFFF" opacity="0.35"/>`
   );
 }
 

@@ -515,20 +515,10 @@ const talkRipple: Draw = (e) => {
     w,
     `<circle cx="${c}" cy="${c}" r="${w * 0.48}" fill="${P.coral500}" opacity="0.12"/>` +
       `<circle cx="${c}" cy="${c}" r="${w * 0.42}" fill="none" stroke="${P.coral500}" stroke-opacity="0.35" stroke-width="2"/>` +
-      `<circle cx="${c}" cy="${c}" r="${w * 0.34}" fill="url(#g)"/>` +
-      voiceArc(c, c, w),
+      `<circle cx="${c}" cy="${c}" r="${w * 0.34}" fill="url(#g)"/>`,
     linear("g", P.coral500, P.coral700),
   );
 };
-function voiceArc(cx: number, cy: number, w: number): string {
-  return [0.2, 0.26]
-    .map(
-      (k) =>
-        `<path d="M${cx - w * k} ${cy + w * 0.22} A${w * k} ${w * k} 0 0 1 ${cx + w * k} ${cy + w * 0.22}" fill="none" stroke="#FFFFFF" stroke-opacity="0.25" stroke-width="2"/>`,
-    )
-    .join("");
-}
-
 const satellite: Draw = (e) => {
   const [w] = e.size;
   const k = w / 72;

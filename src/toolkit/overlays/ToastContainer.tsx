@@ -14,6 +14,16 @@ export interface ToastOptions {
   /** How long the toast shows, in ms (the container's default otherwise). */
   duration?: number;
   position?: ToastPosition;
+  /**
+   * Vertical shift in px, positive downwards, from the position's own place: the centre (0),
+   * 75 below the top, 30 above the bottom (-30).
+   */
+  offset?: number;
+  /** These replace the container's look for this toast. */
+  backgroundColor?: string;
+  radius?: number;
+  textStyle?: CSSProperties;
+  textPadding?: CSSProperties["padding"];
 }
 
 export interface ToastHandle {
@@ -23,7 +33,7 @@ export interface ToastHandle {
 interface ToastEntry {
   id: number;
   text: string;
-  position: ToastPosition | undefined;
+  options: ToastOptions;
   leaving: boolean;
 }
 
@@ -48,7 +58,7 @@ function dismiss(id: number) {
 export function showToast(text: string, options: ToastOptions = {}): ToastHandle {
   clearTimer();
   const id = ++nextId;
-  store.set({ id, text, position: options.position, leaving: false });
+  store.set({ id, text, options, leaving: false });
   timer = setTimeout(() => dismiss(id), options.duration ?? defaults.duration);
   return { dismiss: () => dismiss(id) };
 }
@@ -89,7 +99,9 @@ export function ToastContainer({
     defaults.duration = duration;
   }, [duration]);
   const entry = useLayer(store);
-  const fontSize = (Number(textStyle?.fontSize ?? 15) || 15) * textScaleFactor;
+  const o = entry?.options ?? {};
+  const text = { ...styles.text, ...textStyle, ...o.textStyle };
+  const fontSize = (Number(text.fontSize ?? 15) || 15) * textScaleFactor;
   return (
     <div style={styles.container}>
       {children}
@@ -97,13 +109,31 @@ export function ToastContainer({
         <ToastView
           key={entry.id}
           entry={entry}
-          position={entry.position ?? position}
-          box={{ ...styles.box, borderRadius: radius, background: backgroundColor, padding: textPadding }}
-          text={{ ...styles.text, ...textStyle, fontSize }}
+          position={o.position ?? position}
+          box={{
+            ...styles.box,
+            borderRadius: o.radius ?? radius,
+            background: o.backgroundColor ?? backgroundColor,
+            padding: o.textPadding ?? textPadding,
+          }}
+          text={{ ...text, fontSize }}
         />
       ) : null}
     </div>
   );
+}
+
+const defaultOffsets: Record<ToastPosition, number> = { center: 0, top: 75, bottom: -30 };
+
+function placement(position: ToastPosition, offset: number): CSSProperties {
+  switch (position) {
+    case "center":
+      return { justifyContent: "center", transform: offset ? `translateY(${offset}px)` : undefined };
+    case "top":
+      return { justifyContent: "flex-start", paddingTop: Math.max(0, offset) };
+    case "bottom":
+      return { justifyContent: "flex-end", paddingBottom: Math.max(0, -offset) };
+  }
 }
 
 function ToastView(props: {
@@ -113,6 +143,7 @@ function ToastView(props: {
   text: CSSProperties;
 }) {
   const { entry, position } = props;
+  const offset = entry.options.offset ?? defaultOffsets[position];
   const controller = useAnimationController({ duration: 200 });
   const opacity = useAnimation(controller);
   useEffect(() => {
@@ -125,19 +156,13 @@ function ToastView(props: {
     });
   }, [controller, entry]);
   return (
-    <div style={{ ...styles.layer, ...positions[position] }} role="status" aria-live="polite">
+    <div style={{ ...styles.layer, ...placement(position, offset) }} role="status" aria-live="polite">
       <div style={{ ...props.box, opacity }}>
         <span style={props.text}>{entry.text}</span>
       </div>
     </div>
   );
 }
-
-const positions = {
-  center: { justifyContent: "center" },
-  top: { justifyContent: "flex-start", paddingTop: "15%" },
-  bottom: { justifyContent: "flex-end", paddingBottom: "15%" },
-} satisfies Record<ToastPosition, CSSProperties>;
 
 const styles = {
   container: { position: "relative", width: "100%", height: "100%" },

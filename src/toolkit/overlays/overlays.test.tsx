@@ -61,6 +61,16 @@ describe("toasts", () => {
     await act(() => vi.advanceTimersByTimeAsync(800));
     expect(screen.queryByText("two")).toBeNull();
   });
+
+  it("takes its own offset and look for one toast", () => {
+    act(
+      () => void showToast("lifted", { position: "bottom", offset: -60, backgroundColor: argb(0xff4d4d4d) }),
+    );
+    const box = screen.getByText("lifted").parentElement!;
+    expect(box.style.background).toBe("rgb(77, 77, 77)");
+    expect(box.style.borderRadius).toBe("10px");
+    expect(box.parentElement!.style.paddingBottom).toBe("60px");
+  });
 });
 
 describe("tip dialogs", () => {

@@ -109,3 +109,39 @@ describe("CupertinoPageRoute", () => {
     expect(Navigator.routes.length).toBe(3);
   });
 });
+
+describe("CupertinoPageRoute swipe by touch", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(<NavigatorHost home={() => <div>home</div>} browserBack={false} />);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it("follows the finger, cancels what it was pressed on, and pops when flung", async () => {
+    const onTapCancel = vi.fn();
+    act(
+      () =>
+        void Navigator.push(
+          new CupertinoPageRoute({
+            settings: { name: "A" },
+            builder: () => <div onPointerCancel={onTapCancel}>A</div>,
+          }),
+        ),
+    );
+    act(() => vi.advanceTimersByTime(500));
+    const target = screen.getByText("A");
+    const touch = (clientX: number) => ({ touches: [{ clientX, clientY: 100 }] });
+    fireEvent.pointerDown(target, { pointerId: 7, pointerType: "touch", clientX: 3, clientY: 100 });
+    fireEvent.touchStart(target, touch(3));
+    fireEvent.touchMove(target, touch(40));
+    expect(onTapCancel).toHaveBeenCalledTimes(1);
+    expect(Navigator.userGestureInProgress).toBe(true);
+    vi.advanceTimersByTime(16);
+    fireEvent.touchMove(target, touch(400));
+    expect(Navigator.currentRoute!.settings.name).toBe("A");
+    fireEvent.touchEnd(target, { touches: [] });
+    expect(Navigator.routes.map((r) => r.settings.name)).toEqual(["/"]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText("A")).toBeNull();
+  });
+});

@@ -180,3 +180,26 @@ describe("iOS-style modal pop-up", () => {
     expect(content.style.transform).toBe("");
   });
 });
+
+describe("bottom sheet drag", () => {
+  it("closes when dragged down by a finger", () => {
+    act(() => void showModalBottomSheet({ builder: () => <div>拖动</div> }));
+    act(() => vi.advanceTimersByTime(300));
+    const sheet = document.querySelector<HTMLElement>("[data-bottom-sheet]")!;
+    const p = (clientY: number) => ({
+      pointerId: 3,
+      pointerType: "touch",
+      button: 0,
+      buttons: 1,
+      clientX: 10,
+      clientY,
+    });
+    fireEvent.pointerDown(sheet, p(0));
+    for (const y of [5, 10, 200, 600]) {
+      vi.advanceTimersByTime(100);
+      fireEvent.pointerMove(sheet, p(y));
+    }
+    fireEvent.pointerUp(sheet, p(600));
+    expect(Navigator.routes.length).toBe(1);
+  });
+});

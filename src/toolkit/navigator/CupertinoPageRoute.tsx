@@ -30,8 +30,6 @@ export class CupertinoPageRoute<T = unknown> extends PageRoute<T> {
   readonly title: string | null;
   private readonly _maintainState: boolean;
   private readonly _fullscreenDialog: boolean;
-  /** True from the start of a swipe back until its settle animation ends. */
-  popGestureInProgress = false;
   private primaryCurved: CurvedAnimation | null = null;
   private secondaryCurved: CurvedAnimation | null = null;
 
@@ -109,7 +107,6 @@ export class CupertinoPageRoute<T = unknown> extends PageRoute<T> {
 
   /** @internal */
   _startPopGesture(): void {
-    this.popGestureInProgress = true;
     navigatorInternals.setGestureInProgress(this);
   }
 
@@ -134,10 +131,7 @@ export class CupertinoPageRoute<T = unknown> extends PageRoute<T> {
         curve: Curves.fastLinearToSlowEaseIn,
       });
     }
-    void settled.then(() => {
-      this.popGestureInProgress = false;
-      navigatorInternals.setGestureInProgress(null);
-    });
+    void settled.then(() => navigatorInternals.setGestureInProgress(null));
   }
 
   override dispose(): void {

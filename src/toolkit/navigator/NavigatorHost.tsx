@@ -4,7 +4,14 @@
  * mounted but hidden (so they keep their state and scroll position). Mount exactly one; the frame
  * wraps the overlay containers around it.
  */
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { Platform } from "../Platform";
 import { installBrowserBack } from "./BrowserBack";
 import { CupertinoPageRoute } from "./CupertinoPageRoute";
@@ -14,9 +21,9 @@ import type { Route } from "./Route";
 import { TransitionRoute } from "./TransitionRoute";
 
 export interface NavigatorHostProps {
-  /** Builds the first page; its route is named "/". */
+  /** Builds the first page; its route is named "/". Read once, at mount. */
   home: () => ReactNode;
-  /** Told about every change of the stack, from the first route on. */
+  /** Told about every change of the stack, from the first route on. Read once, at mount. */
   observers?: readonly NavigatorObserver[];
   /**
    * Turn the browser's back button into back requests. Defaults to true in a browser and false
@@ -54,9 +61,10 @@ export function NavigatorHost({ home, observers = [], browserBack }: NavigatorHo
   );
 }
 
-function RouteSlot({ route, offstage }: { route: Route; offstage: boolean }) {
+// A route re-renders on its own animation and state; a change elsewhere in the stack leaves it be.
+const RouteSlot = memo(function RouteSlot({ route, offstage }: { route: Route; offstage: boolean }) {
   return route.render(offstage);
-}
+});
 
 /** A route is hidden when an opaque, fully entered, still active route lies above it. */
 function offstageFlags(entries: readonly Route[]): boolean[] {

@@ -505,14 +505,22 @@ export const wishCrown: readonly (readonly [number, number, number])[] = [
 const wishTree: Draw = (e) => {
   const [w, h] = [370, 452];
   const layer = (dy: number, grow: number, color: string) =>
-    wishCrown.map(([x, y, r]) => `<circle cx="${x}" cy="${y + dy}" r="${r + grow}" fill="${color}"/>`).join("");
+    wishCrown
+      .map(([x, y, r]) => `<circle cx="${x}" cy="${y + dy}" r="${r + grow}" fill="${color}"/>`)
+      .join("");
   const tufts = wishCrown
     .slice(0, 6)
-    .map(([x, y, r]) => `<circle cx="${x - r * 0.28}" cy="${y - r * 0.3}" r="${r * 0.42}" fill="${P.green400}"/>`)
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x - r * 0.28}" cy="${y - r * 0.3}" r="${r * 0.42}" fill="${P.green400}"/>`,
+    )
     .join("");
   const shine = wishCrown
     .slice(0, 5)
-    .map(([x, y, r]) => `<circle cx="${x - r * 0.38}" cy="${y - r * 0.42}" r="${r * 0.16}" fill="${P.green200}" opacity="0.6"/>`)
+    .map(
+      ([x, y, r]) =>
+        `<circle cx="${x - r * 0.38}" cy="${y - r * 0.42}" r="${r * 0.16}" fill="${P.green200}" opacity="0.6"/>`,
+    )
     .join("");
   const blossoms = [
     [120, 120],

@@ -39,8 +39,8 @@ const lostNetwork = scene(
   250,
   () =>
     backdrop(125, 132, 108) +
-    cloud(60, 58, 0.9, "#FFFFFF") +
-    cloud(196, 112, 0.7, "#FFFFFF") +
+    cloud(60, 58, 0.9, P.amber100) +
+    cloud(200, 104, 0.7, "#FFFFFF") +
     ground(125, 214, 86, 9, P.amber100) +
     // A signpost that points both ways: the way is lost.
     `<rect x="168" y="118" width="6" height="96" rx="3" fill="${P.amber700}"/>` +

@@ -159,11 +159,11 @@ function voiceWave(arcs: number, left: boolean): Draw {
   return (e) => {
     const [w, h] = e.size;
     const c = e.color ?? P.ink3;
-    const sw = w * 0.09;
-    const ox = w * 0.18;
-    let body = `<circle cx="${ox}" cy="${h / 2}" r="${w * 0.085}" fill="${c}"/>`;
+    const sw = w * 0.1;
+    const ox = w * 0.14;
+    let body = `<circle cx="${ox}" cy="${h / 2}" r="${w * 0.1}" fill="${c}"/>`;
     for (let i = 1; i <= 3; i++) {
-      const r = w * 0.18 * i;
+      const r = w * (0.2 * i + 0.02);
       const a = (Math.PI / 180) * 45;
       const x1 = ox + r * Math.cos(-a);
       const y1 = h / 2 + r * Math.sin(-a);

@@ -59,7 +59,7 @@ const offlineCloud = scene(
   203,
   154,
   () =>
-    backdrop(101, 80, 70, P.amber50) +
+    backdrop(101, 80, 70, P.amber100) +
     `<g transform="translate(101 78)">` +
     `<circle cx="-30" cy="6" r="26" fill="#FFFFFF"/><circle cx="4" cy="-12" r="34" fill="#FFFFFF"/><circle cx="36" cy="8" r="22" fill="#FFFFFF"/>` +
     `<rect x="-56" y="6" width="114" height="30" rx="15" fill="#FFFFFF"/>` +

@@ -50,5 +50,6 @@ const styles = {
   },
   hint: { padding: 24, textAlign: "center", color: "#999" },
   section: { margin: "12px 0", background: "#fff" },
+  error: { margin: 0, padding: 16, color: "#c00", whiteSpace: "pre-wrap", fontSize: 12 },
   title: { margin: 0, padding: "12px 16px 8px", fontSize: 14, fontWeight: 500, color: "#666" },
 } satisfies Record<string, CSSProperties>;

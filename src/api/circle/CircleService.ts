@@ -1,8 +1,17 @@
 import { BaseService } from "../BaseService";
+import { TongSmallTitleEntity } from "./TongSmallTitleEntity";
+
+type S = string | null | undefined;
 
 /** Server class "Circle". */
 export class CircleService extends BaseService {
   constructor() {
     super("Circle");
+  }
+
+  /** The circle names; the payload's `status_code` must be 1. */
+  async getCircleName({ sid }: { sid?: S } = {}): Promise<TongSmallTitleEntity | null> {
+    const res = await this.request("getCircleName", { sid });
+    return this.toObject(res, TongSmallTitleEntity.fromMap, { usbStatus: true });
   }
 }

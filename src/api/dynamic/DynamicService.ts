@@ -1,8 +1,26 @@
 import { BaseService } from "../BaseService";
+import { asList, asObject, optString } from "../json";
+import { Expercise } from "../user/Expercise";
+
+type S = string | null | undefined;
 
 /** Server class "UserInfo". */
 export class DynamicService extends BaseService {
   constructor() {
     super("UserInfo");
+  }
+
+  /** The sensitive words as one text, separated by ","; null when the reply has none. */
+  async getSensitiveWords({ sid }: { sid?: S } = {}): Promise<string | null> {
+    const res = await this.request("getSensitiveWords", { sid });
+    return this.toObject(res, (p) => optString(asObject(p), "data_list"), { usbStatus: true });
+  }
+
+  /** The pinned articles of the dynamics list, in the server's order. */
+  async getDynamicTop({ sid }: { sid?: S } = {}): Promise<Expercise[]> {
+    const res = await this.request("getDynamicTop", { sid });
+    return this.toObject(res, (p) => asList(asObject(p).data_list, "data_list").map(Expercise.fromJson), {
+      usbStatus: true,
+    });
   }
 }

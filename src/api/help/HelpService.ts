@@ -1,8 +1,30 @@
 import { BaseService } from "../BaseService";
+import { PubDonationData } from "../donation/PubDonationData";
+
+type S = string | null | undefined;
 
 /** Server class "Help". */
 export class HelpService extends BaseService {
   constructor() {
     super("Help");
+  }
+
+  /**
+   * The publishing limits: `interval_time`, the seconds until the next help post may go out, and
+   * `horn_time`, the seconds the running horn post still lasts, both from the moment of the reply.
+   */
+  async isCreateMouth({ sid }: { sid?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("isCreateMouth", { sid });
+    return this.toObject(res, PubDonationData.fromJson, { usbStatus: false });
+  }
+
+  /** Which floating emergency button applies at a place: the reply's `status`. */
+  async isStatus({
+    sid,
+    latitude,
+    longitude,
+  }: { sid?: S; latitude?: unknown; longitude?: unknown } = {}): Promise<PubDonationData> {
+    const res = await this.request("isStatus", { sid, longitude, latitude });
+    return this.toObject(res, PubDonationData.fromJson, { usbStatus: false });
   }
 }

@@ -1,8 +1,31 @@
 import { BaseService } from "../BaseService";
+import { GiftEntity } from "./GiftEntity";
+import { NUInfo } from "./NUInfo";
+import { SigninEntity } from "./SigninEntity";
+
+type S = string | null | undefined;
 
 /** Server class "UserInfoOne". */
 export class UserInfoOneService extends BaseService {
   constructor() {
     super("UserInfoOne");
+  }
+
+  /** The user's props; null when the reply has no payload. */
+  async getMyToolList({ sid }: { sid?: S } = {}): Promise<GiftEntity | null> {
+    const res = await this.request("getMyToolList", { sid, version_type: "1" });
+    return this.toObject(res, GiftEntity.fromMap, { usbStatus: false });
+  }
+
+  /** The check-in state. `city_name` is accepted for the callers' sake and not sent. */
+  async getUserSignList({ sid }: { city_name?: S; sid?: S } = {}): Promise<SigninEntity | null> {
+    const res = await this.request("getUserSignList", { sid });
+    return this.toObject(res, SigninEntity.fromMap, { usbStatus: false });
+  }
+
+  /** The user's feature switches; null when the reply has no payload. */
+  async getUserStatus({ sid }: { sid?: S } = {}): Promise<NUInfo | null> {
+    const res = await this.request("getUserStatus", { sid });
+    return this.toObject(res, NUInfo.fromMap, { usbStatus: false });
   }
 }

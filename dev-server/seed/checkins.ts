@@ -1,0 +1,49 @@
+/** Daily check-ins and the three coin tasks, per user. */
+import { seeded } from "../store";
+
+export interface CheckinState {
+  /** Days checked in, "yyyy-MM-dd". */
+  days: Set<string>;
+  task_friend: string;
+  task_share: string;
+  task_regist: string;
+  task_skill: string;
+}
+
+export function dayText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+export function daysAgo(n: number, from = new Date()): Date {
+  return new Date(from.getFullYear(), from.getMonth(), from.getDate() - n);
+}
+
+export const checkins = seeded(() => {
+  const map = new Map<number, CheckinState>();
+  // 1001 checked in on the three days before today and missed the fourth.
+  map.set(1001, {
+    days: new Set([1, 2, 3, 5, 6].map((n) => dayText(daysAgo(n)))),
+    task_friend: "0",
+    task_share: "1",
+    task_regist: "0",
+    task_skill: "1",
+  });
+  map.set(1002, {
+    days: new Set([0, 1].map((n) => dayText(daysAgo(n)))),
+    task_friend: "1",
+    task_share: "0",
+    task_regist: "0",
+    task_skill: "1",
+  });
+  return map;
+});
+
+export function checkinOf(userId: number): CheckinState {
+  let s = checkins.value.get(userId);
+  if (!s) {
+    s = { days: new Set(), task_friend: "0", task_share: "0", task_regist: "0", task_skill: "0" };
+    checkins.value.set(userId, s);
+  }
+  return s;
+}

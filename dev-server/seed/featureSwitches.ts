@@ -1,0 +1,45 @@
+/** Each user's feature switches as "getUserStatus" answers them. */
+import { seeded } from "../store";
+
+export interface Switches {
+  question_user_status: boolean;
+  /** Seconds, sent as text as the server does. */
+  video_max_time: string;
+  is_company_audit: string;
+  is_index_open: string;
+  is_shop_content: string;
+  is_custom_content: string;
+  is_shop_buy: string;
+}
+
+const plain = (): Switches => ({
+  question_user_status: false,
+  video_max_time: "15",
+  is_company_audit: "0",
+  is_index_open: "1",
+  is_shop_content: "0",
+  is_custom_content: "0",
+  is_shop_buy: "0",
+});
+
+export const switches = seeded(() => {
+  const map = new Map<number, Switches>();
+  map.set(1001, { ...plain(), question_user_status: true, video_max_time: "60", is_shop_buy: "1" });
+  map.set(1004, {
+    ...plain(),
+    is_company_audit: "1",
+    is_shop_content: "1",
+    is_custom_content: "1",
+    is_shop_buy: "1",
+  });
+  return map;
+});
+
+export function switchesOf(userId: number): Switches {
+  let s = switches.value.get(userId);
+  if (!s) {
+    s = plain();
+    switches.value.set(userId, s);
+  }
+  return s;
+}

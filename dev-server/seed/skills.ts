@@ -1,0 +1,135 @@
+/** Skill cards: personal skill cards ("1"), skill certificates ("2") and company cards ("3"). */
+import { seeded } from "../store";
+import { ago } from "./clock";
+
+export interface SkillCard {
+  id: number;
+  user_id: number;
+  type: "1" | "2" | "3";
+  /** "0" waits for the audit, "1" published. */
+  status: "0" | "1";
+  skill_name: string;
+  phone: string | null;
+  is_phone: string | null;
+  is_open: string | null;
+  city_name: string;
+  longitude: string;
+  latitude: string;
+  content: string;
+  location_address: string | null;
+  price: string | null;
+  true_name: string | null;
+  company_phone: string | null;
+  images: string[];
+  auth_images: string[];
+  zan: number[];
+  collect: number[];
+  comment_count: number;
+  share_count: number;
+  created: string;
+}
+
+const pic = (name: string) => `/assets/images/${name}`;
+
+export const skills = seeded((): SkillCard[] => [
+  {
+    id: 301,
+    user_id: 1001,
+    type: "1",
+    status: "1",
+    skill_name: "钢琴陪练",
+    phone: "13800138001",
+    is_phone: "1",
+    is_open: "1",
+    city_name: "杭州市",
+    longitude: "120.130396",
+    latitude: "30.259242",
+    content: "十年琴龄，考级陪练，耐心细致，周末可上门。",
+    location_address: "浙江省杭州市西湖区文三路478号",
+    price: "120元/小时",
+    true_name: null,
+    company_phone: null,
+    images: [pic("branch01.png"), pic("branch02.png")],
+    auth_images: [],
+    zan: [1002, 1003],
+    collect: [1004],
+    comment_count: 3,
+    share_count: 5,
+    created: ago(20),
+  },
+  {
+    id: 302,
+    user_id: 1001,
+    type: "2",
+    status: "0",
+    skill_name: "中小学教师资格证",
+    phone: "13800138001",
+    is_phone: null,
+    is_open: null,
+    city_name: "杭州市",
+    longitude: "120.130396",
+    latitude: "30.259242",
+    content: "音乐学科教师资格证书，审核中。",
+    location_address: null,
+    price: null,
+    true_name: "林小满",
+    company_phone: null,
+    images: [pic("branch04.png")],
+    auth_images: [pic("branch06.png")],
+    zan: [],
+    collect: [],
+    comment_count: 0,
+    share_count: 0,
+    created: ago(2),
+  },
+  {
+    id: 303,
+    user_id: 1002,
+    type: "1",
+    status: "1",
+    skill_name: "家电维修",
+    phone: "13800138002",
+    is_phone: "0",
+    is_open: "1",
+    city_name: "成都市",
+    longitude: "104.043370",
+    latitude: "30.642005",
+    content: "空调、洗衣机、冰箱维修保养，武侯区内一小时上门。",
+    location_address: "四川省成都市武侯区人民南路四段",
+    price: "上门费30元",
+    true_name: null,
+    company_phone: null,
+    images: [pic("branch08.png")],
+    auth_images: [],
+    zan: [1001],
+    collect: [1001, 1005],
+    comment_count: 1,
+    share_count: 2,
+    created: ago(45),
+  },
+  {
+    id: 304,
+    user_id: 1004,
+    type: "3",
+    status: "1",
+    skill_name: "武汉鸣途搬家服务有限公司",
+    phone: null,
+    is_phone: null,
+    is_open: null,
+    city_name: "武汉市",
+    longitude: "114.270821",
+    latitude: "30.593099",
+    content: "居民搬家、公司搬迁、长途运输，明码标价。",
+    location_address: null,
+    price: null,
+    true_name: null,
+    company_phone: "027-85551234",
+    images: [pic("branch12.png")],
+    auth_images: [pic("donation66.png")],
+    zan: [],
+    collect: [],
+    comment_count: 0,
+    share_count: 1,
+    created: ago(90),
+  },
+]);

@@ -1,0 +1,103 @@
+/**
+ * What the two verification-code buttons share: the phone check, the 60-second count-down and
+ * the pill that shows it. Idle, the pill reads "获取验证码" and is tappable; counting, it reads
+ * "重新获取（N）" at 60 % opacity and ignores taps. It returns to idle on the tick that takes N below
+ * zero, 61 seconds after the start.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { ApiError } from "../api/ApiError";
+import { GestureDetector, showToast, StatefulComponent } from "../toolkit";
+
+export const kCaptchaSeconds = 60;
+export const networkErrorText = "网络错误，请稍后再试";
+
+/** The whole text is 1 and ten more ASCII digits. */
+export function isPhoneNumber(text: string): boolean {
+  return /^1[0-9]{10}$/.test(text);
+}
+
+/** A short message at the bottom of the screen. */
+export function captchaToast(message: string): void {
+  showToast(message, { position: "bottom" });
+}
+
+/** The message of a failed request: the server's, else the network one. */
+export function failureMessage(error: unknown): string {
+  if (error instanceof ApiError && error.statusMessage) return error.statusMessage;
+  return networkErrorText;
+}
+
+export abstract class CaptchaButtonBase<P> extends StatefulComponent<P> {
+  /** 0 idle (tappable), 1 counting down. */
+  status = 0;
+  /** Seconds left of the count-down. */
+  timeout = 0;
+  timer: ReturnType<typeof setInterval> | null = null;
+
+  override dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+  }
+
+  protected startCountDown(): void {
+    this.rebuild(() => {
+      if (this.timer !== null) clearInterval(this.timer);
+      this.status = 1;
+      this.timeout = kCaptchaSeconds;
+      this.timer = setInterval(() => this.tick(), 1000);
+    });
+  }
+
+  protected stopCountDown(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.rebuild(() => (this.status = 0));
+  }
+
+  private tick() {
+    this.timeout -= 1;
+    this.rebuild(() => {
+      if (this.timeout < 0) {
+        this.status = 0;
+        if (this.timer !== null) clearInterval(this.timer);
+      }
+    });
+  }
+
+  /** The tap of the idle pill. */
+  protected abstract _onTap(): Promise<void>;
+
+  protected buildPill(height: number, fontSize: number, color: string): ReactNode {
+    const counting = this.status === 1;
+    return (
+      <div style={styles.row} data-captcha-button="">
+        <GestureDetector
+          onTap={counting ? undefined : () => void this._onTap()}
+          style={{
+            ...styles.pill,
+            height,
+            background: counting ? `color-mix(in srgb, ${color} 60%, transparent)` : color,
+            cursor: counting ? undefined : "pointer",
+          }}
+        >
+          <span role="button" aria-disabled={counting} style={{ ...styles.label, fontSize }}>
+            {counting ? `重新获取（${this.timeout}）` : "获取验证码"}
+          </span>
+        </GestureDetector>
+      </div>
+    );
+  }
+}
+
+const styles = {
+  row: { display: "inline-flex" },
+  pill: {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: "0 10px",
+    marginBottom: 2,
+    borderRadius: 14,
+    userSelect: "none",
+    whiteSpace: "nowrap",
+  },
+  label: { color: "#fff", lineHeight: 1 },
+} satisfies Record<string, CSSProperties>;

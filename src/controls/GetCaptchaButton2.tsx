@@ -1,0 +1,77 @@
+/**
+ * The "获取验证码" pill of the password-reset, registration and account-cancellation screens: it
+ * awaits the caller's request and starts the 60-second count-down only when the server accepts
+ * (`status_code` 1). A captcha refusal (100, 101) opens the message dialog; other answers show
+ * the server's message; no reply means the number does not belong to the account. While a request
+ * runs, further taps send nothing.
+ */
+import type { ReactNode } from "react";
+import { ApiResponse } from "../api/ApiResponse";
+import { argb } from "../toolkit";
+import {
+  CaptchaButtonBase,
+  captchaToast,
+  failureMessage,
+  isPhoneNumber,
+  networkErrorText,
+} from "./CaptchaButtonBase";
+import { showAlertMessageDialog } from "./dialogs/AlertMessageDialog";
+
+export interface GetCaptchaButton2Props {
+  isEnable: boolean;
+  phoneNumber: string | null | undefined;
+  /** Sends the request: normally an `ApiResponse` of a `GetCaptchaTo`; null when the number is not the account's. */
+  onFunction: () => Promise<unknown>;
+  height: number;
+  fontSize: number;
+  /** CSS colour of the pill; the accent colour when null. */
+  color?: string | null;
+}
+
+export class GetCaptchaButton2 extends CaptchaButtonBase<GetCaptchaButton2Props> {
+  private requesting = false;
+
+  protected override async _onTap(): Promise<void> {
+    if (this.props.isEnable !== true || this.requesting) return;
+    const phone = this.props.phoneNumber;
+    if (typeof phone !== "string" || !isPhoneNumber(phone)) {
+      captchaToast("手机号码格式错误");
+      return;
+    }
+    this.requesting = true;
+    let reply: unknown;
+    try {
+      reply = await this.props.onFunction();
+    } catch (e) {
+      if (this.mounted) captchaToast(failureMessage(e));
+      return;
+    } finally {
+      this.requesting = false;
+    }
+    if (!this.mounted) return;
+    if (reply === null || reply === undefined) {
+      captchaToast("手机号码和账号不匹配");
+      return;
+    }
+    if (!(reply instanceof ApiResponse)) {
+      captchaToast("获取验证码失败");
+      return;
+    }
+    const data = reply.data as { status_code?: unknown; status_message?: unknown } | null;
+    if (data === null || typeof data !== "object") {
+      captchaToast("获取验证码失败");
+      return;
+    }
+    const code = Number(data.status_code);
+    const message = typeof data.status_message === "string" ? data.status_message : "";
+    if (code === 1) this.startCountDown();
+    else if (code === 100 || code === 101)
+      void showAlertMessageDialog({ content: message, showCancel: false });
+    else captchaToast(message || networkErrorText);
+  }
+
+  build(): ReactNode {
+    const { height, fontSize, color } = this.props;
+    return this.buildPill(height, fontSize, color ?? argb(0xffce9263));
+  }
+}

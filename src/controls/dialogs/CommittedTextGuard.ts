@@ -1,0 +1,109 @@
+/**
+ * Length limits and filters for a text field that respect Chinese input methods: while a
+ * composition runs (pinyin being typed, not yet turned into characters) the field is left alone;
+ * the rules apply to what the input method commits. Lengths count what a reader sees as one
+ * character (an emoji with its modifiers is one).
+ *
+ * Wire `onCompositionStart`, `onCompositionEnd` and `onInput` to the field; ask `isComposing(e)`
+ * before acting on Enter.
+ */
+import type { CompositionEvent, FormEvent, KeyboardEvent } from "react";
+
+type Field = HTMLTextAreaElement | HTMLInputElement;
+
+const segmenter =
+  typeof Intl !== "undefined" && "Segmenter" in Intl
+    ? new Intl.Segmenter("zh", { granularity: "grapheme" })
+    : null;
+
+function characters(text: string): string[] {
+  if (!segmenter) return Array.from(text);
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
+export interface CommittedTextGuardOptions {
+  /** Most characters the field takes; further input is not taken. */
+  maxLength?: number;
+  /** Rewrites committed text (e.g. keeps digits only). */
+  filter?: (text: string) => string;
+  /** Told about every accepted change of the text, compositions included. */
+  onChanged?: (text: string) => void;
+}
+
+export class CommittedTextGuard {
+  private composing = false;
+  private accepted = "";
+  private reported = "";
+
+  constructor(private readonly options: CommittedTextGuardOptions = {}) {}
+
+  /** The text last accepted (what the field holds outside a composition). */
+  get text(): string {
+    return this.accepted;
+  }
+
+  /** After the owner set the field's text itself (e.g. emptied it after sending). */
+  reset(text = ""): void {
+    this.accepted = text;
+    this.reported = text;
+  }
+
+  isComposing(e: KeyboardEvent): boolean {
+    // 229: the key went to the input method (older WebKit reports no isComposing).
+    return this.composing || e.nativeEvent.isComposing || e.keyCode === 229;
+  }
+
+  readonly onCompositionStart = (): void => {
+    this.composing = true;
+  };
+
+  readonly onCompositionEnd = (e: CompositionEvent<Field>): void => {
+    this.composing = false;
+    this.apply(e.currentTarget);
+  };
+
+  readonly onInput = (e: FormEvent<Field>): void => {
+    const field = e.currentTarget;
+    if (this.composing || (e.nativeEvent as InputEvent).isComposing) {
+      this.report(field.value);
+      return;
+    }
+    this.apply(field);
+  };
+
+  private apply(field: Field): void {
+    const { maxLength, filter } = this.options;
+    let next = filter ? filter(field.value) : field.value;
+    let caret: number | null = null;
+    if (maxLength !== undefined) {
+      const chars = characters(next);
+      if (chars.length > maxLength) {
+        if (characterCount(this.accepted) >= maxLength) {
+          // Full already: the new input is not taken, the caret stays where the input began.
+          const grown = next.length - this.accepted.length;
+          caret = Math.max(0, (field.selectionStart ?? next.length) - grown);
+          next = this.accepted;
+        } else {
+          next = chars.slice(0, maxLength).join("");
+        }
+      }
+    }
+    if (next !== field.value) {
+      field.value = next;
+      const at = caret ?? next.length;
+      field.setSelectionRange?.(at, at);
+    }
+    this.accepted = next;
+    this.report(next);
+  }
+
+  private report(text: string): void {
+    if (text === this.reported) return;
+    this.reported = text;
+    this.options.onChanged?.(text);
+  }
+}

@@ -1,0 +1,205 @@
+/**
+ * The chooser of an administrative area: province, city and, optionally, district, from the
+ * region tree that ships with the app ("assets/json/address.json"). "确定" hands the caller one
+ * text "province-city-district", three parts also when only two wheels are shown (the third is
+ * then the chosen city's first district); callers look for `defaultContent` in it to tell that
+ * nothing was chosen. A city without districts offers one district named like the city.
+ *
+ *   const area = await showAreaPicker({ isShowDistrict: true });
+ */
+import { createRef, type CSSProperties, type ReactNode } from "react";
+import { AreaItemTo } from "../../api/common/AreaItemTo";
+import { AreaListTo } from "../../api/common/AreaListTo";
+import { debugPrint } from "../../core/debug";
+import { argb, showModalBottomSheet, Spinner, StatefulComponent } from "../../toolkit";
+import { LevelData } from "./LevelData";
+import { MultiLevelScrollPicker } from "./MultiLevelScrollPicker";
+import { pickerItemText } from "./ScrollPicker";
+
+export const areaAssetPath = "assets/json/address.json";
+
+export interface AreaPickerProps {
+  onConfirmArea?: ((area: string) => void) | null;
+  /** Heads the province list with an entry named `defaultContent`. */
+  isShowDefault: boolean;
+  /** Three wheels (province, city, district) when true, two (province, city) when false. */
+  isShowDistrict: boolean;
+  /** "请选择", or "全部" for a city filter. */
+  defaultContent: string;
+}
+
+type Regions = AreaItemTo[];
+
+/** The regions one level down, without holes (a null entry in the file is skipped). */
+function subList(item: AreaItemTo | null | undefined): Regions {
+  return (item?.sub_list ?? []).filter((e): e is AreaItemTo => e !== null);
+}
+
+async function loadAssetText(path: string): Promise<string> {
+  const res = await fetch(`/${path}`);
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+  return res.text();
+}
+
+export class AreaPicker extends StatefulComponent<AreaPickerProps> {
+  areaList: AreaListTo | null = null;
+  private _provinceIndex = 0;
+  private _cityIndex = 0;
+  private _districtIndex = 0;
+  readonly pickerKey = createRef<MultiLevelScrollPicker>();
+  private defaultItem: AreaItemTo | null = null;
+
+  override initState(): void {
+    const name = this.props.defaultContent;
+    this.defaultItem = AreaItemTo.fromJson({
+      id: "0",
+      name,
+      sub_list: [{ id: "0", name, sub_list: [{ id: "0", name, sub_list: [] }] }],
+    });
+    this._loadFromLocal().then(
+      () =>
+        this.rebuild(() => {
+          if (this.props.isShowDefault && this.areaList && this.defaultItem) {
+            (this.areaList.data ??= []).splice(0, 0, this.defaultItem);
+          }
+        }),
+      (e: unknown) => debugPrint("AreaPicker: the region file could not be read", e),
+    );
+  }
+
+  /** Reads the region tree and gives every city without districts one named like the city. */
+  private async _loadFromLocal(): Promise<boolean> {
+    const list = AreaListTo.fromJson(JSON.parse(await loadAssetText(areaAssetPath)));
+    list.data = (list.data ?? []).filter((p): p is AreaItemTo => p !== null);
+    for (const province of list.data as Regions) {
+      province.sub_list = subList(province);
+      for (const city of province.sub_list as Regions) {
+        const districts = subList(city);
+        city.sub_list =
+          districts.length > 0 ? districts : [Object.assign(new AreaItemTo(), { id: "", name: city.name })];
+      }
+    }
+    this.areaList = list;
+    return true;
+  }
+
+  private provinces(): Regions {
+    return (this.areaList?.data ?? []) as Regions;
+  }
+
+  getLevel(list: Regions): LevelData<AreaItemTo> {
+    return new LevelData<AreaItemTo>({
+      count: list.length,
+      index: 0,
+      builder: (i) => pickerItemText(list[i]?.name ?? ""),
+    });
+  }
+
+  private readonly _onProvinceChanged = (index: number) => {
+    debugPrint(`_onProvinceChanged,_provinceIndex:${index}`);
+    this._provinceIndex = index;
+    this._cityIndex = 0;
+    this._districtIndex = 0;
+    const cities = this.getLevel(subList(this.provinces()[index]));
+    cities.onItemSelected = this._onCityChanged;
+    this.pickerKey.current?.setLevel(1, cities);
+    this._onCityChanged(0);
+  };
+
+  private readonly _onCityChanged = (index: number) => {
+    this._cityIndex = index;
+    this._districtIndex = 0;
+    const list = subList(subList(this.provinces()[this._provinceIndex])[index]);
+    debugPrint(`_onCityChanged,_provinceIndex:${this._provinceIndex},_cityIndex:${index}`);
+    for (const district of list) debugPrint(`level2 ${district.name}`);
+    const districts = this.getLevel(list);
+    districts.onItemSelected = this._onDistrictChanged;
+    this.pickerKey.current?.setLevel(2, districts);
+  };
+
+  private readonly _onDistrictChanged = (index: number) => {
+    this._districtIndex = index;
+    debugPrint(
+      `_onDistrictChanged,_provinceIndex:${this._provinceIndex},_cityIndex:${this._cityIndex},_districtIndex${index}`,
+    );
+  };
+
+  /** "province-city-district", or null when the tree has no such entry (an empty list). */
+  _getSelectedArea(): string | null {
+    const province = this.provinces()[this._provinceIndex];
+    const city = subList(province)[this._cityIndex];
+    const district = subList(city)[this._districtIndex];
+    if (!province || !city || !district) return null;
+    return [province.name, city.name, district.name].join("-");
+  }
+
+  private readonly confirm = () => {
+    debugPrint(
+      `onConfirm,_provinceIndex:${this._provinceIndex},_cityIndex:${this._cityIndex},_districtIndex:${this._districtIndex}`,
+    );
+    const area = this._getSelectedArea();
+    if (area !== null) this.props.onConfirmArea?.(area);
+  };
+
+  build(): ReactNode {
+    if (this.areaList === null) {
+      return (
+        <div style={styles.loading} data-area-picker="loading">
+          <div style={styles.hud}>
+            <Spinner size={36} />
+          </div>
+        </div>
+      );
+    }
+    const provinces = this.provinces();
+    const levels = [
+      this.getLevel(provinces),
+      this.getLevel(subList(provinces[0])),
+      this.getLevel(subList(subList(provinces[0])[0])),
+    ];
+    levels[0].onItemSelected = this._onProvinceChanged;
+    levels[1].onItemSelected = this._onCityChanged;
+    levels[2].onItemSelected = this._onDistrictChanged;
+    return (
+      <div data-area-picker="">
+        <MultiLevelScrollPicker
+          ref={this.pickerKey}
+          levels={this.props.isShowDistrict ? levels : levels.slice(0, 2)}
+          onConfirm={this.confirm}
+        />
+      </div>
+    );
+  }
+}
+
+export interface ShowAreaPickerOptions {
+  isShowDistrict?: boolean;
+  isShowDefault?: boolean;
+  defaultContent?: string;
+}
+
+/** Opens the area picker in a bottom sheet; settles with the chosen area, or undefined when cancelled. */
+export async function showAreaPicker({
+  isShowDistrict = true,
+  isShowDefault = true,
+  defaultContent = "请选择",
+}: ShowAreaPickerOptions = {}): Promise<string | undefined> {
+  let chosen: string | undefined;
+  await showModalBottomSheet({
+    builder: () => (
+      <AreaPicker
+        isShowDistrict={isShowDistrict}
+        isShowDefault={isShowDefault}
+        defaultContent={defaultContent}
+        onConfirmArea={(area) => (chosen = area)}
+      />
+    ),
+  });
+  return chosen;
+}
+
+const styles = {
+  // As tall as the loaded picker, so the sheet does not jump when the wheels appear.
+  loading: { height: 300, display: "flex", alignItems: "center", justifyContent: "center" },
+  hud: { padding: 16, borderRadius: 10, background: argb(0xbb000000), display: "flex" },
+} satisfies Record<string, CSSProperties>;

@@ -1,4 +1,5 @@
 // The reply cache lives in IndexedDB, which the browser environment provides.
+import type { Observable } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryCache } from "../../core/MemoryCache";
 import { startTestServer, type TestServer } from "../../testing/server";

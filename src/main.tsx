@@ -58,7 +58,12 @@ async function main(): Promise<void> {
 
   if (isNativeHost()) {
     const { App } = await import("@capacitor/app");
-    void App.addListener("backButton", () => handleSystemBack());
+    // At the first route nothing is left to pop: the back button leaves the app, as on any Android screen.
+    void App.addListener("backButton", () => {
+      void handleSystemBack().then((handled) => {
+        if (!handled && Platform.isAndroid) void App.exitApp();
+      });
+    });
     if (Platform.isAndroid) {
       const { StatusBar } = await import("@capacitor/status-bar");
       void StatusBar.setBackgroundColor({ color: "#00000000" });

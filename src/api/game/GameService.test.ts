@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 
 describe("GameService on the wire", () => {
-  it.each([
+  it.each<[string, (s: GameService) => Observable<unknown>, string, string]>([
     [
       "getItemList without arguments",
       (s: GameService) => s.getItemList(),

@@ -6,6 +6,7 @@ import type { ReactNode } from "react";
 import { NavigatorHost, ProgressOverlayContainer, TipDialogContainer, ToastContainer } from "../toolkit";
 import { MyObserver } from "./MyObserver";
 import { StartupPage } from "./StartupPage";
+import { applyThemeToDocument } from "./theme";
 
 export const appTitle = "Tesmora";
 
@@ -20,6 +21,8 @@ const observers = [new MyObserver()];
 
 export class MyApp {
   static build(): ReactNode {
+    applyThemeToDocument();
+    document.title = appTitle;
     // Outside in: tip dialogs, then toasts (whose text ignores the system font scale), then the screens.
     return (
       <TipDialogContainer duration={2000} maskOpacity={0.3}>

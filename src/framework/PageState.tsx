@@ -1,0 +1,300 @@
+/**
+ * The base of almost every full screen: a white page in the app's scaffold, with an app bar when
+ * the page has a title, the body's layers from `createBody`, and the three standard states drawn
+ * instead of the body or over it (the empty view, the network-error view with its retry button,
+ * the loading cover). Server loads go through `visitNetwork` and `visitStream`, which drive them.
+ *
+ *   class ThingListPage extends PageState<Props> {
+ *     constructor(props: Props) { super(props, { title: "我的物品" }); }
+ *     override initState() { void this.visitNetwork(() => this.load()); }
+ *     createBody() { return [<ThingList key="list" things={this.things} />]; }
+ *   }
+ *
+ * Body layers are stacked bottom first over the white page; a layer that should fill the page
+ * takes the full height (or uses `position: absolute`).
+ */
+import { createRef, Fragment, type CSSProperties, type ReactElement, type ReactNode } from "react";
+import type { Observable, Subscription } from "rxjs";
+import { Common } from "../core/Common";
+import {
+  AppLifecycle,
+  MediaQuery,
+  Platform,
+  StatefulComponent,
+  WillPopScope,
+  type AppLifecycleState,
+} from "../toolkit";
+import { GradientAppBar } from "./GradientAppBar";
+import { FloatingActionButtonLocation } from "./FloatingActionButtonLocation";
+import {
+  runVisitNetwork,
+  runVisitStream,
+  type VisitNetworkOptions,
+  type VisitStreamOptions,
+} from "./loadRuns";
+import { PreferredSize, type PreferredSizeWidget } from "./PreferredSize";
+import { Scaffold } from "./Scaffold";
+import { StatusBarStyleRegion, SystemUiOverlayStyle } from "./SystemUiOverlayStyle";
+import { EmptyView } from "./views/EmptyView";
+import { LoadingCover } from "./views/LoadingCover";
+import { NetworkErrorView } from "./views/NetworkErrorView";
+import { pageSnackBar } from "./views/pageSnackBar";
+
+export interface PageStateOptions {
+  /** The page title; a page with one gets the app bar of `createAppBar`. */
+  title?: string | null;
+  /** Build the body (and the floating button) before the first load has said whether it found anything. */
+  isInitBody?: boolean;
+  /** Shrink the body when the keyboard opens. */
+  resizeToAvoidBottomPadding?: boolean;
+  /** Whether an empty result replaces the body by the empty view. */
+  isEnableShowEmpty?: boolean;
+  /** The layers alone: no scaffold, no app bar, no status-bar style. */
+  isOnlyWidget?: boolean;
+  /** No white page and no scaffold: the layers on a transparent surface. */
+  isBackgroundTransparent?: boolean;
+  /** Whether the empty, network-error and loading layers are used at all. */
+  isShowDataLoadState?: boolean;
+  /** Whether a back request may close the page (with `isExcuteOnPop`). */
+  isEnablePop?: boolean;
+  extendBody?: boolean;
+  /** Intercept back requests: run `onWillPopCallback`, then obey `isEnablePop`. */
+  isExcuteOnPop?: boolean;
+  /** Keep the body above the bottom system inset. */
+  safeAreaBottom?: boolean;
+}
+
+export abstract class PageState<P = object> extends StatefulComponent<P> {
+  /** The page's scaffold; snack bars are shown through it. Null while the page has none. */
+  readonly scaffoldKey = createRef<Scaffold>();
+  title: string | null;
+  isInitBody: boolean;
+  /** Set by each load: true when it found nothing. Null until a load has said. */
+  isEmpty: boolean | null = null;
+  /** One flag for all calls of the page: the first call to end takes the cover away. */
+  isLoading = false;
+  isNetworkError = false;
+  resizeToAvoidBottomPadding: boolean;
+  isEnableShowEmpty: boolean;
+  isOnlyWidget: boolean;
+  isBackgroundTransparent: boolean;
+  isShowDataLoadState: boolean;
+  isEnablePop: boolean;
+  extendBody: boolean;
+  isExcuteOnPop: boolean;
+  safeAreaBottom: boolean;
+  private _systemUiOverlayStyle: SystemUiOverlayStyle = SystemUiOverlayStyle.dark;
+  private readonly frameSubscriptions: Subscription[] = [];
+
+  constructor(props: P, options: PageStateOptions = {}) {
+    super(props);
+    this.title = options.title ?? null;
+    this.isInitBody = options.isInitBody ?? true;
+    this.resizeToAvoidBottomPadding = options.resizeToAvoidBottomPadding ?? true;
+    this.isEnableShowEmpty = options.isEnableShowEmpty ?? true;
+    this.isOnlyWidget = options.isOnlyWidget ?? false;
+    this.isBackgroundTransparent = options.isBackgroundTransparent ?? false;
+    this.isShowDataLoadState = options.isShowDataLoadState ?? true;
+    this.isEnablePop = options.isEnablePop ?? true;
+    this.extendBody = options.extendBody ?? false;
+    this.isExcuteOnPop = options.isExcuteOnPop ?? false;
+    this.safeAreaBottom = options.safeAreaBottom ?? false;
+  }
+
+  // Template operations
+
+  /** The body's layers, bottom first. */
+  abstract createBody(): ReactNode[];
+
+  createAppBar(): PreferredSizeWidget {
+    return (
+      <PreferredSize height={50}>
+        <GradientAppBar title={this.title} />
+      </PreferredSize>
+    );
+  }
+
+  createEmpty(): ReactNode {
+    return <EmptyView />;
+  }
+
+  createNetworkError(): ReactNode {
+    // Without an app bar the picture comes down by the bar's height as well.
+    const topGap = 40 + MediaQuery.of().padding.top + (this.title === null ? 50 : 0);
+    return <NetworkErrorView topGap={topGap} onReloadData={() => this.onReloadData()} />;
+  }
+
+  creatLoading(): ReactNode {
+    return <LoadingCover />;
+  }
+
+  createFloatingButton(): ReactElement | null {
+    return <div style={styles.noButton} />;
+  }
+
+  /** The retry button's work; pages that can reload set `isLoading`, clear `isNetworkError` and load again. */
+  onReloadData(): void {}
+
+  /** Runs on each back request while `isExcuteOnPop` is true. */
+  onWillPopCallback(): void {}
+
+  /** On iOS, when the app comes back to the foreground. */
+  onResumed(): void {}
+
+  onPaused(): void {}
+
+  // Lifecycle
+
+  override componentDidMount(): void {
+    // Registered here rather than in initState, so pages that override initState keep them.
+    this.frameSubscriptions.push(
+      AppLifecycle.changes.subscribe((state) => this.didChangeAppLifecycleState(state)),
+      // Sizes read from the screen (insets, `ScreenUtil`) follow a resize.
+      MediaQuery.changes.subscribe(() => this.rebuild()),
+    );
+    super.componentDidMount();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    for (const s of this.frameSubscriptions) s.unsubscribe();
+    this.frameSubscriptions.length = 0;
+  }
+
+  /** iOS only: the foreground calls `onResumed`; nothing else is answered. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (Platform.isIOS && state === "resumed") this.onResumed();
+  }
+
+  /** Does nothing once the page has left the screen. */
+  override rebuild(fn?: () => void): void {
+    if (!this.mounted) return;
+    super.rebuild(fn);
+  }
+
+  // Loads and actions
+
+  /**
+   * Runs `call` with the loading cover over the page. Its value false shows the empty view; a
+   * failure shows the network-error view, or with `showNetworkError` false the page snack bar with
+   * the server's message. The promise never rejects with the call's failure.
+   */
+  visitNetwork(call: () => unknown, options: VisitNetworkOptions = {}): Promise<void> {
+    return runVisitNetwork(this, call, options, {
+      showMessage: (message) => this.scaffoldKey.current?.showSnackBar(pageSnackBar(message)),
+      debugLabel: "page state load data error: ",
+    });
+  }
+
+  /**
+   * Follows a stream of replies (such as the cached-then-network reply stream): every item goes
+   * to `call`, whose value false shows the empty view. A failure after an item keeps that item on
+   * screen; one before any item shows the network-error view. Settles with true when the stream ends.
+   */
+  visitStream<T>(
+    stream: Observable<T>,
+    call: (item: T) => unknown,
+    options: VisitStreamOptions = {},
+  ): Promise<boolean> {
+    return runVisitStream(this, stream, call, options, {
+      showMessage: (message) => this.scaffoldKey.current?.showSnackBar(pageSnackBar(message)),
+      debugLabel: null,
+    });
+  }
+
+  showToast2(message: string): void {
+    Common.sToast(message, { offset: -30 });
+  }
+
+  showLoading(): void {
+    this.rebuild(() => (this.isLoading = true));
+  }
+
+  setEmpty(value: boolean | null): void {
+    this.isEmpty = value;
+  }
+
+  get systemUiOverlayStyle(): SystemUiOverlayStyle {
+    return this._systemUiOverlayStyle;
+  }
+
+  /** The status-bar style while this page is shown; takes effect at once. */
+  set systemUiOverlayStyle(style: SystemUiOverlayStyle) {
+    this._systemUiOverlayStyle = style;
+    if (this.mounted) this.rebuild();
+  }
+
+  // Build
+
+  private bodyWanted(): boolean {
+    return this.isInitBody || this.isEmpty === false;
+  }
+
+  private layers(): ReactNode[] {
+    if (!this.isShowDataLoadState) return this.createBody();
+    const layers: ReactNode[] = [];
+    // The empty view wins over the network-error view; either replaces the body.
+    if (this.isEmpty === true && this.isEnableShowEmpty)
+      layers.push(<Fragment key="empty">{this.createEmpty()}</Fragment>);
+    else if (this.isNetworkError)
+      layers.push(<Fragment key="network-error">{this.createNetworkError()}</Fragment>);
+    else if (this.bodyWanted()) layers.push(...this.createBody());
+    if (this.isLoading) layers.push(<Fragment key="loading">{this.creatLoading()}</Fragment>);
+    return layers;
+  }
+
+  build(): ReactNode {
+    const stack = (
+      <div
+        data-page-stack=""
+        style={this.isBackgroundTransparent ? styles.stack : { ...styles.stack, ...styles.white }}
+      >
+        {this.layers()}
+      </div>
+    );
+    if (this.isOnlyWidget) return stack;
+    if (this.isBackgroundTransparent) return <div style={styles.transparent}>{stack}</div>;
+    const body = (
+      <div
+        style={{
+          ...styles.safeArea,
+          paddingBottom: this.safeAreaBottom ? MediaQuery.of().padding.bottom : 0,
+        }}
+      >
+        {stack}
+      </div>
+    );
+    const page = (
+      <StatusBarStyleRegion style={this._systemUiOverlayStyle}>
+        <Scaffold
+          ref={this.scaffoldKey}
+          appBar={this.title !== null ? this.createAppBar() : null}
+          body={body}
+          floatingActionButton={this.bodyWanted() ? this.createFloatingButton() : null}
+          floatingActionButtonLocation={FloatingActionButtonLocation.centerDocked}
+          backgroundColor="#fff"
+          resizeToAvoidBottomPadding={this.resizeToAvoidBottomPadding}
+          primary={true}
+          extendBody={this.extendBody}
+          // A page shown before the start-up screen took the height falls back to the screen's inset.
+          statusHeight={Common.status_height || null}
+        />
+      </StatusBarStyleRegion>
+    );
+    if (!this.isExcuteOnPop) return page;
+    return <WillPopScope onWillPop={this.willPop}>{page}</WillPopScope>;
+  }
+
+  private readonly willPop = (): Promise<boolean> => {
+    this.onWillPopCallback();
+    return Promise.resolve(this.isEnablePop === true);
+  };
+}
+
+const styles = {
+  stack: { position: "relative", width: "100%", height: "100%", overflow: "hidden" },
+  white: { background: "#fff" },
+  transparent: { width: "100%", height: "100%", background: "transparent" },
+  safeArea: { width: "100%", height: "100%", boxSizing: "border-box" },
+  noButton: { width: 0, height: 0 },
+} satisfies Record<string, CSSProperties>;

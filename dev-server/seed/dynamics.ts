@@ -78,7 +78,7 @@ export const feed = seeded(() => ({
       content: "西湖边的荷花开了🌸",
       img_data: [],
       video_data: {
-        video_url: "/uploads/sample/lotus.mp4",
+        video_url: "/assets/v2/send_video.mp4",
         cover_url: "/assets/images/ico_join_system.png",
         width: 720,
         height: 1280,

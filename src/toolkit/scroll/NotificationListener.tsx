@@ -4,7 +4,7 @@
  * scrolling view puts around its own content, so notifications from views nested in it arrive one
  * level deeper.
  */
-import { createContext, useContext, useMemo, useRef, type ReactNode } from "react";
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
 import type { ScrollNotification } from "./ScrollNotification";
 
 export type NotificationDispatch = (notification: ScrollNotification) => void;
@@ -26,7 +26,9 @@ export interface NotificationListenerProps {
 export function NotificationListener({ onNotification, children }: NotificationListenerProps) {
   const parent = useContext(ScrollNotificationContext);
   const handler = useRef(onNotification);
-  handler.current = onNotification;
+  useLayoutEffect(() => {
+    handler.current = onNotification;
+  });
   const dispatch = useMemo<NotificationDispatch>(
     () => (n) => {
       if (!handler.current(n)) parent(n);

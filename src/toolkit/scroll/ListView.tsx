@@ -1,0 +1,81 @@
+/**
+ * A long vertical list that builds only the rows near the viewport. Rows of a fixed `itemExtent`
+ * are placed without measuring; without it each row is measured once it is shown. The list scrolls
+ * natively inside a `ScrollView`, so it reports scroll notifications and keeps its offset while it
+ * stays mounted (a page kept alive in a pager comes back where it was left).
+ */
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, useState, type CSSProperties, type ReactNode } from "react";
+import { ScrollController } from "./ScrollController";
+import { ScrollView } from "./ScrollView";
+
+export interface ListViewProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Every row's height; leave out for rows of their own heights. */
+  itemExtent?: number;
+  /** A first guess at a row's height when rows are measured. */
+  estimatedItemExtent?: number;
+  controller?: ScrollController;
+  /** Rows built beyond each edge of the viewport. */
+  overscan?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  style?: CSSProperties;
+  "data-testid"?: string;
+}
+
+export function ListView({
+  itemCount,
+  itemBuilder,
+  itemExtent,
+  estimatedItemExtent = 60,
+  controller,
+  overscan = 6,
+  paddingTop = 0,
+  paddingBottom = 0,
+  style,
+  "data-testid": testId,
+}: ListViewProps) {
+  const [own] = useState(() => new ScrollController());
+  const scroll = controller ?? own;
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scroll.scrollElement,
+    estimateSize: () => itemExtent ?? estimatedItemExtent,
+    overscan,
+    paddingStart: paddingTop,
+    paddingEnd: paddingBottom,
+    useFlushSync: false,
+  });
+  const measure = itemExtent === undefined ? virtualizer.measureElement : undefined;
+  return (
+    <ScrollView controller={scroll} style={style} data-testid={testId}>
+      <div style={{ ...styles.content, height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={measure}
+            style={{
+              ...styles.row,
+              height: itemExtent,
+              transform: `translate3d(0, ${item.start}px, 0)`,
+            }}
+          >
+            <Row index={item.index} builder={itemBuilder} />
+          </div>
+        ))}
+      </div>
+    </ScrollView>
+  );
+}
+
+const Row = memo(function Row({ index, builder }: { index: number; builder: (index: number) => ReactNode }) {
+  return builder(index);
+});
+
+const styles = {
+  content: { position: "relative", width: "100%" },
+  row: { position: "absolute", top: 0, left: 0, width: "100%" },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,72 @@
+/**
+ * A canvas that a painter draws on, sized to its box at the screen's pixel density. The painter is
+ * asked again when the box changes size, when a new painter says it paints differently, and
+ * whenever its `repaint` source notifies — without a React render, so a painter that follows an
+ * animation costs one canvas draw per frame.
+ */
+import { useLayoutEffect, useRef, type CSSProperties } from "react";
+import type { Size } from "./Decoration";
+
+export interface CustomPainter {
+  paint(ctx: CanvasRenderingContext2D, size: Size): void;
+  shouldRepaint(old: CustomPainter): boolean;
+  /** Notifies when the painting is out of date. */
+  readonly repaint?: { addListener(l: () => void): void; removeListener(l: () => void): void };
+}
+
+export interface CustomPaintProps {
+  painter: CustomPainter | null;
+  style?: CSSProperties;
+}
+
+export function CustomPaint({ painter, style }: CustomPaintProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const size = useRef<Size>({ width: 0, height: 0 });
+  const previous = useRef<CustomPainter | null>(null);
+
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const draw = () => {
+      const { width, height } = size.current;
+      // A box that is not laid out (or a test document without layout) has nothing to paint.
+      if (width === 0 || height === 0) return;
+      const ctx = el.getContext("2d");
+      if (!ctx) return;
+      const dpr = window.devicePixelRatio || 1;
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, width, height);
+      painter?.paint(ctx, { width, height });
+    };
+    const resize = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      if (width === size.current.width && height === size.current.height) return;
+      size.current = { width, height };
+      const dpr = window.devicePixelRatio || 1;
+      el.width = Math.round(width * dpr);
+      el.height = Math.round(height * dpr);
+      draw();
+    };
+    resize();
+    const old = previous.current;
+    previous.current = painter;
+    if (!old || !painter || old === painter || painter.shouldRepaint(old)) draw();
+    painter?.repaint?.addListener(draw);
+    let observer: ResizeObserver | null = null;
+    if (typeof ResizeObserver === "function") {
+      observer = new ResizeObserver(resize);
+      observer.observe(el);
+    }
+    return () => {
+      painter?.repaint?.removeListener(draw);
+      observer?.disconnect();
+    };
+  }, [painter]);
+
+  return <canvas ref={canvas} aria-hidden style={{ ...styles.canvas, ...style }} />;
+}
+
+const styles = {
+  canvas: { position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" },
+} satisfies Record<string, CSSProperties>;

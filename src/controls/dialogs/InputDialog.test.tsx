@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { advance, flush, tapAndWait } from "../testSupport";
+import { InputDialog, type InputDialogProps } from "./InputDialog";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function renderBar(props: Partial<InputDialogProps> = {}) {
+  const onSend = vi.fn();
+  const view = render(
+    <InputDialog
+      onSend={onSend}
+      sendLabel="发送"
+      hintLabel="评论:"
+      showSendButton
+      barColor="#fafafa"
+      {...props}
+    />,
+  );
+  const field = document.querySelector("textarea")!;
+  const type = (text: string) => {
+    field.value = text;
+    fireEvent.input(field);
+  };
+  const sendArea = () => screen.getByText("发送").closest<HTMLElement>("[style*='opacity']")!;
+  return { onSend, field, type, sendArea, ...view };
+}
+
+describe("InputDialog", () => {
+  it("an empty field dims the button and a tap sends nothing", () => {
+    const { onSend, sendArea } = renderBar();
+    expect(sendArea().style.opacity).toBe("0.2");
+    tapAndWait(screen.getByText("发送"));
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it("sends the text exactly as typed (one space is text), then empties the field and closes the keyboard", () => {
+    const { onSend, field, type, sendArea } = renderBar();
+    field.focus();
+    type(" ");
+    expect(sendArea().style.opacity).toBe("1");
+    expect(screen.queryByText("评论:")).toBeNull();
+    tapAndWait(screen.getByText("发送"));
+    expect(onSend).toHaveBeenCalledWith(" ");
+    expect(field.value).toBe("");
+    expect(sendArea().style.opacity).toBe("0.2");
+    expect(document.activeElement).not.toBe(field);
+    expect(screen.getByText("评论:")).toBeTruthy();
+  });
+
+  it("the keyboard's action key ends editing without sending, but not while a composition runs", () => {
+    const { onSend, field, type } = renderBar();
+    field.focus();
+    fireEvent.compositionStart(field);
+    type("ni");
+    expect(fireEvent.keyDown(field, { key: "Enter", isComposing: true })).toBe(true);
+    expect(document.activeElement).toBe(field);
+    fireEvent.compositionEnd(field);
+    type("你");
+    expect(fireEvent.keyDown(field, { key: "Enter" })).toBe(false);
+    expect(document.activeElement).not.toBe(field);
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it("focuses its field on the event bus's keyboard request, and ignores it once gone", async () => {
+    const { field, unmount } = renderBar();
+    EventBusUtil.eventBus.fire("something_else");
+    await flush();
+    expect(document.activeElement).not.toBe(field);
+    EventBusUtil.eventBus.fire("open_inputdialog_keyboard");
+    await flush();
+    expect(document.activeElement).toBe(field);
+    field.blur();
+    unmount();
+    const focus = vi.spyOn(HTMLElement.prototype, "focus");
+    EventBusUtil.eventBus.fire("open_inputdialog_keyboard");
+    await flush();
+    expect(focus).not.toHaveBeenCalled();
+  });
+
+  it("without the send button leaves a 12.5 gap and cannot send", () => {
+    renderBar({ showSendButton: false });
+    expect(screen.queryByText("发送")).toBeNull();
+    expect(
+      document.querySelector<HTMLElement>("[data-input-dialog]")!.lastElementChild!.getAttribute("style"),
+    ).toContain("width: 12.5px");
+  });
+
+  it("hands its field to the owner's handle", () => {
+    const handle = { current: null as HTMLTextAreaElement | null };
+    const { field } = renderBar({ inputFocusNode: handle });
+    expect(handle.current).toBe(field);
+    act(() => handle.current!.focus());
+    advance(0);
+    expect(document.activeElement).toBe(field);
+  });
+});

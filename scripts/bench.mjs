@@ -3,6 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { ensureBrowser, findChromium, freePort, runTool, startTool, stop, waitForUrl } from "./lib.mjs";
@@ -35,7 +36,8 @@ async function bundle() {
   report("chunks", chunks.length, "files");
 }
 
-async function splash() {
+/** Splash timing, then every bench/*.bench.mjs with the same browser and server. */
+async function inBrowser() {
   ensureBrowser();
   const port = await freePort();
   const server = startTool("tsx", ["dev-server/main.ts"], {
@@ -75,20 +77,27 @@ async function splash() {
         rate === 4 ? "< 400 ms" : undefined,
       );
     }
+    for (const f of listBench(".bench.mjs")) {
+      const { run } = await import(pathToFileURL(join("bench", f)).href);
+      await run({ browser, baseUrl: base, report });
+    }
   } finally {
     await browser.close();
     stop(server);
   }
 }
 
-function benchFiles() {
-  let files = [];
+function listBench(ending) {
   try {
-    files = readdirSync("bench").filter((f) => f.endsWith(".bench.ts"));
+    return readdirSync("bench").filter((f) => f.endsWith(ending));
   } catch {
-    return;
+    return [];
   }
-  for (const f of files) {
+}
+
+/** Each bench/*.bench.ts runs in its own process and prints its figures as JSON lines. */
+function benchFiles() {
+  for (const f of listBench(".bench.ts")) {
     const out = execFileSync(join("node_modules", ".bin", "tsx"), [join("bench", f)], { encoding: "utf8" });
     for (const line of out.split("\n")) {
       if (!line.trim().startsWith("{")) continue;
@@ -99,7 +108,7 @@ function benchFiles() {
 }
 
 await bundle();
-await splash();
+await inBrowser();
 benchFiles();
 mkdirSync("test-results", { recursive: true });
 writeFileSync("test-results/bench.json", JSON.stringify(results, null, 2));

@@ -116,9 +116,12 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
 
   private attachController() {
     if (this.attached === this.controller) return;
+    const replaced = this.attached !== null;
     this.attached?.detach(this);
     this.attached = this.controller;
     this.attached.attach(this);
+    // A new controller brings its own page.
+    if (replaced) this.jumpToPage(this.attached.pageToRestore);
   }
 
   // Moves.

@@ -195,8 +195,11 @@ export class ScrollView extends StatefulComponent<ScrollViewProps> {
     if (![...e.changedTouches].some((x) => x.identifier === this.touchId)) return;
     this.touchId = null;
     this.dragging = false;
+    const pulled = this.pulled > 0;
     this.pulled = 0;
-    if (this.activity !== "idle") this.waitForRest();
+    // A pull held the browser's scrolling back, so nothing moves on after the finger.
+    if (pulled) this.finish();
+    else if (this.activity !== "idle") this.waitForRest();
   };
 
   private readonly onScroll = () => {

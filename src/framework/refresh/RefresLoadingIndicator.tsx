@@ -1,0 +1,250 @@
+/**
+ * Pull-to-refresh around a scrolling list, with a load-more trigger at its end. `onRefresh` is
+ * called with `Refresh` when the list is pulled past the threshold at its leading edge (or `show`
+ * is called), and with `Loading` when a scroll comes to rest within 800 pixels of the end; its
+ * answer says whether further pages may be asked for.
+ *
+ * The two jobs never overlap: no next page is asked for while a refresh runs, and a refresh waits
+ * for a page request that is still out, so the old list's next page cannot land on the new list.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { AnimationController } from "../../toolkit/animation/AnimationController";
+import { reportError } from "../../toolkit/errors/errorReporting";
+import { StatefulComponent } from "../../toolkit/StatefulComponent";
+import { NotificationListener } from "../../toolkit/scroll/NotificationListener";
+import {
+  OverscrollNotification,
+  ScrollEndNotification,
+  ScrollStartNotification,
+  ScrollUpdateNotification,
+  extentBefore,
+  type AxisDirection,
+  type ScrollNotification,
+} from "../../toolkit/scroll/ScrollNotification";
+import { OnRefreshType } from "./OnRefreshType";
+import { RefreshSpinner } from "./RefreshSpinner";
+
+export type RefresLoadingIndicatorMode = "drag" | "armed" | "snap" | "refresh" | "done" | "canceled";
+
+export interface RefresLoadingIndicatorProps {
+  child: ReactNode;
+  onRefresh: (type: OnRefreshType) => Promise<boolean>;
+  /** Distance of the spinner's box from the top while it is at the top (a fixed header above the list). */
+  top?: number;
+  displacement?: number;
+  backgroundColor?: number | null;
+  /** Which notifications drive the pull; by default those of the list right inside. */
+  notificationPredicate?: (n: ScrollNotification) => boolean;
+  semanticsValue?: string;
+}
+
+const kDragExtentFactor = 0.25;
+const kDragSizeFactorLimit = 1.5;
+const kArmed = 1 / kDragSizeFactorLimit;
+const kSnapDuration = 150;
+const kDismissDuration = 200;
+const kLoadMoreDistance = 800;
+/** Longest a refresh waits for a page request that is still out before it goes ahead without it. */
+const kLoadMoreWait = 10000;
+/** The app's accent colour. */
+const kAccent = 0xffce9263;
+
+export const defaultScrollNotificationPredicate = (n: ScrollNotification) => n.depth === 0;
+
+export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndicatorProps> {
+  readonly positionController = new AnimationController({ value: 0 });
+  readonly scaleController = new AnimationController({ value: 0 });
+  mode: RefresLoadingIndicatorMode | null = null;
+  pendingRefreshFuture: Promise<void> = Promise.resolve();
+  isIndicatorAtTop: boolean | null = null;
+  dragOffset: number | null = null;
+  canLoadMore = true;
+  /** The page request still out, if any. */
+  private loadingRun: Promise<unknown> | null = null;
+  /** Counts refreshes, so a page answer from before one is not taken after it. */
+  private generation = 0;
+
+  override dispose(): void {
+    this.positionController.dispose();
+    this.scaleController.dispose();
+  }
+
+  /** Starts a refresh from code as if the list had been pulled; settles when it has ended. */
+  show({ atTop = true }: { atTop?: boolean } = {}): Promise<void> {
+    if (this.mode !== "refresh" && this.mode !== "snap") {
+      if (this.mode === null) this.start(atTop ? "down" : "up");
+      this.showStep();
+    }
+    return this.pendingRefreshFuture;
+  }
+
+  private readonly handleScrollNotification = (n: ScrollNotification): boolean => {
+    const predicate = this.props.notificationPredicate ?? defaultScrollNotificationPredicate;
+    if (!predicate(n)) return false;
+    if (n instanceof ScrollStartNotification && extentBefore(n.metrics) === 0 && this.mode === null) {
+      if (this.start(n.metrics.axisDirection)) this.rebuild(() => (this.mode = "drag"));
+      return false;
+    }
+    const atTop = directionAtTop(n.metrics.axisDirection);
+    if (atTop !== this.isIndicatorAtTop) {
+      if (this.mode === "drag" || this.mode === "armed") void this.dismiss("canceled");
+      return false;
+    }
+    if (n instanceof ScrollUpdateNotification) {
+      if (this.mode === "drag" || this.mode === "armed") {
+        if (extentBefore(n.metrics) > 0) void this.dismiss("canceled");
+        else {
+          this.dragOffset = (this.dragOffset ?? 0) - n.scrollDelta;
+          this.checkDragOffset(n.metrics.viewportDimension);
+        }
+      }
+      if (this.mode === "armed" && n.dragDetails === null) this.showStep();
+    } else if (n instanceof OverscrollNotification) {
+      if (this.mode === "drag" || this.mode === "armed") {
+        this.dragOffset = (this.dragOffset ?? 0) - n.overscroll / 2;
+        this.checkDragOffset(n.metrics.viewportDimension);
+      }
+    } else if (n instanceof ScrollEndNotification) {
+      if (this.mode === "armed") this.showStep();
+      else if (this.mode === "drag") void this.dismiss("canceled");
+    }
+    return false;
+  };
+
+  private readonly handleLoadMoreNotification = (n: ScrollNotification): boolean => {
+    if (!(n instanceof ScrollEndNotification) || n.depth !== 0) return false;
+    if (n.metrics.pixels >= n.metrics.maxScrollExtent - kLoadMoreDistance) this.onLoading();
+    return false;
+  };
+
+  private start(direction: AxisDirection): boolean {
+    const atTop = directionAtTop(direction);
+    if (atTop === null) return false;
+    this.isIndicatorAtTop = atTop;
+    this.dragOffset = 0;
+    this.scaleController.value = 0;
+    this.positionController.value = 0;
+    return true;
+  }
+
+  private checkDragOffset(viewportHeight: number) {
+    let value = (this.dragOffset ?? 0) / (viewportHeight * kDragExtentFactor);
+    if (this.mode === "armed") value = Math.max(value, kArmed);
+    this.positionController.value = Math.min(1, Math.max(0, value));
+    if (this.mode === "drag" && colourAlpha(this.positionController.value) === 255) this.mode = "armed";
+  }
+
+  private showStep() {
+    let complete!: () => void;
+    this.pendingRefreshFuture = new Promise<void>((resolve) => (complete = resolve));
+    this.rebuild(() => (this.mode = "snap"));
+    void this.positionController.animateTo(kArmed, { duration: kSnapDuration }).then(async () => {
+      if (!this.mounted || this.mode !== "snap") return;
+      this.rebuild(() => (this.mode = "refresh"));
+      if (this.loadingRun) await settledOrTimeout(this.loadingRun, kLoadMoreWait);
+      if (!this.mounted || (this.mode as RefresLoadingIndicatorMode | null) !== "refresh") {
+        complete();
+        return;
+      }
+      this.generation += 1;
+      const generation = this.generation;
+      this.canLoadMore = true;
+      this.props.onRefresh(OnRefreshType.Refresh).then(
+        (more) => {
+          if (generation === this.generation) this.canLoadMore = more;
+        },
+        (e: unknown) => reportError(e, { context: "refresh" }),
+      ).finally(() => {
+        complete();
+        if (this.mounted && this.mode === "refresh") void this.dismiss("done");
+      });
+    });
+  }
+
+  private async dismiss(mode: "done" | "canceled") {
+    await Promise.resolve();
+    this.rebuild(() => (this.mode = mode));
+    if (mode === "done") await this.scaleController.animateTo(1, { duration: kDismissDuration });
+    else await this.positionController.animateTo(0, { duration: kDismissDuration });
+    if (this.mounted && this.mode === mode) {
+      this.rebuild(() => {
+        this.dragOffset = null;
+        this.isIndicatorAtTop = null;
+        this.mode = null;
+      });
+    }
+  }
+
+  private onLoading() {
+    // A refresh replaces the list; the next page of the old one is not wanted meanwhile.
+    if (!this.canLoadMore || this.mode === "snap" || this.mode === "refresh") return;
+    this.canLoadMore = false;
+    const generation = this.generation;
+    const run = this.props.onRefresh(OnRefreshType.Loading).then(
+      (more) => {
+        if (generation === this.generation) this.canLoadMore = more;
+      },
+      (e: unknown) => {
+        // A failed page may be asked for again on the next scroll end.
+        if (generation === this.generation) this.canLoadMore = true;
+        reportError(e, { context: "load more" });
+      },
+    );
+    this.loadingRun = run;
+    void run.finally(() => {
+      if (this.loadingRun === run) this.loadingRun = null;
+    });
+  }
+
+  build(): ReactNode {
+    const mode = this.mode;
+    return (
+      <div style={styles.stack}>
+        <NotificationListener onNotification={this.handleScrollNotification}>
+          <NotificationListener onNotification={this.handleLoadMoreNotification}>{this.props.child}</NotificationListener>
+        </NotificationListener>
+        {mode !== null && (
+          <RefreshSpinner
+            position={this.positionController}
+            scale={this.scaleController}
+            atTop={this.isIndicatorAtTop !== false}
+            top={this.props.top ?? 0}
+            displacement={this.props.displacement ?? 40}
+            indeterminate={mode === "refresh" || mode === "done"}
+            color={kAccent}
+            backgroundColor={this.props.backgroundColor}
+            sizeFactorLimit={kDragSizeFactorLimit}
+          />
+        )}
+      </div>
+    );
+  }
+}
+
+/** Screens keep a ref to it (their "global key") to call `show`. */
+export type RefresLoadingIndicatorState = RefresLoadingIndicator;
+
+function directionAtTop(direction: AxisDirection): boolean | null {
+  if (direction === "down") return true;
+  if (direction === "up") return false;
+  return null;
+}
+
+/** The spinner's colour opacity at a pull position: fully opaque from the armed position on. */
+function colourAlpha(position: number): number {
+  return Math.trunc(255 * Math.min(1, Math.max(0, position / kArmed)));
+}
+
+function settledOrTimeout(run: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void run.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+const styles = {
+  stack: { position: "relative", width: "100%", height: "100%", overflow: "hidden" },
+} satisfies Record<string, CSSProperties>;

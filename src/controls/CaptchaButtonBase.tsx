@@ -6,19 +6,20 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ApiError } from "../api/ApiError";
-import { GestureDetector, showToast, StatefulComponent } from "../toolkit";
+import { StringUtil } from "../core/StringUtil";
+import { argb, GestureDetector, showToast, StatefulComponent } from "../toolkit";
 
 export const kCaptchaSeconds = 60;
 export const networkErrorText = "网络错误，请稍后再试";
 
-/** The whole text is 1 and ten more ASCII digits. */
-export function isPhoneNumber(text: string): boolean {
-  return /^1[0-9]{10}$/.test(text);
+/** The number passes when it is 1 and ten more ASCII digits; no number at all never passes. */
+export function phoneNumberPasses(text: string | null | undefined): boolean {
+  return typeof text === "string" && StringUtil.isPhoneNumber(text);
 }
 
-/** A short message at the bottom of the screen. */
-export function captchaToast(message: string): void {
-  showToast(message, { position: "bottom" });
+/** The format toast, on the toast facility's own place and time. */
+export function formatToast(): void {
+  showToast("手机号码格式错误", { backgroundColor: argb(0xff4d4d4d) });
 }
 
 /** The message of a failed request: the server's, else the network one. */

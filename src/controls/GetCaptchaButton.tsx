@@ -7,13 +7,14 @@
  */
 import type { ReactNode } from "react";
 import { ApiResponse } from "../api/ApiResponse";
-import { argb } from "../toolkit";
+import { Common } from "../core/Common";
+import { MyColors } from "../core/MyColors";
 import {
   CaptchaButtonBase,
-  captchaToast,
   failureMessage,
-  isPhoneNumber,
+  formatToast,
   networkErrorText,
+  phoneNumberPasses,
 } from "./CaptchaButtonBase";
 
 export interface GetCaptchaButtonProps {
@@ -43,9 +44,8 @@ export class GetCaptchaButton extends CaptchaButtonBase<GetCaptchaButtonProps> {
 
   protected override async _onTap(): Promise<void> {
     if (this.props.isEnable !== true || this.requesting) return;
-    const phone = this.props.phoneNumber;
-    if (typeof phone !== "string" || !isPhoneNumber(phone)) {
-      captchaToast("手机号码格式错误");
+    if (!phoneNumberPasses(this.props.phoneNumber)) {
+      formatToast();
       return;
     }
     this.startCountDown();
@@ -62,10 +62,10 @@ export class GetCaptchaButton extends CaptchaButtonBase<GetCaptchaButtonProps> {
     }
     if (problem === null || !this.mounted) return;
     this.stopCountDown();
-    captchaToast(problem);
+    Common.sToast(problem);
   }
 
   build(): ReactNode {
-    return this.buildPill(28, 16, argb(0xffce9263));
+    return this.buildPill(28, Common.fontSize16, MyColors.active_color);
   }
 }

@@ -7,13 +7,14 @@
  */
 import type { ReactNode } from "react";
 import { ApiResponse } from "../api/ApiResponse";
-import { argb } from "../toolkit";
+import { Common } from "../core/Common";
+import { MyColors } from "../core/MyColors";
 import {
   CaptchaButtonBase,
-  captchaToast,
   failureMessage,
-  isPhoneNumber,
+  formatToast,
   networkErrorText,
+  phoneNumberPasses,
 } from "./CaptchaButtonBase";
 import { showAlertMessageDialog } from "./dialogs/AlertMessageDialog";
 
@@ -33,9 +34,8 @@ export class GetCaptchaButton2 extends CaptchaButtonBase<GetCaptchaButton2Props>
 
   protected override async _onTap(): Promise<void> {
     if (this.props.isEnable !== true || this.requesting) return;
-    const phone = this.props.phoneNumber;
-    if (typeof phone !== "string" || !isPhoneNumber(phone)) {
-      captchaToast("手机号码格式错误");
+    if (!phoneNumberPasses(this.props.phoneNumber)) {
+      formatToast();
       return;
     }
     this.requesting = true;
@@ -43,23 +43,23 @@ export class GetCaptchaButton2 extends CaptchaButtonBase<GetCaptchaButton2Props>
     try {
       reply = await this.props.onFunction();
     } catch (e) {
-      if (this.mounted) captchaToast(failureMessage(e));
+      if (this.mounted) Common.sToast(failureMessage(e));
       return;
     } finally {
       this.requesting = false;
     }
     if (!this.mounted) return;
     if (reply === null || reply === undefined) {
-      captchaToast("手机号码和账号不匹配");
+      Common.sToast("手机号码和账号不匹配");
       return;
     }
     if (!(reply instanceof ApiResponse)) {
-      captchaToast("获取验证码失败");
+      Common.sToast("获取验证码失败");
       return;
     }
     const data = reply.data as { status_code?: unknown; status_message?: unknown } | null;
     if (data === null || typeof data !== "object") {
-      captchaToast("获取验证码失败");
+      Common.sToast("获取验证码失败");
       return;
     }
     const code = Number(data.status_code);
@@ -67,11 +67,11 @@ export class GetCaptchaButton2 extends CaptchaButtonBase<GetCaptchaButton2Props>
     if (code === 1) this.startCountDown();
     else if (code === 100 || code === 101)
       void showAlertMessageDialog({ content: message, showCancel: false });
-    else captchaToast(message || networkErrorText);
+    else Common.sToast(message || networkErrorText);
   }
 
   build(): ReactNode {
     const { height, fontSize, color } = this.props;
-    return this.buildPill(height, fontSize, color ?? argb(0xffce9263));
+    return this.buildPill(height, fontSize, color ?? MyColors.active_color);
   }
 }

@@ -9,6 +9,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { argb, Navigator, showDialog, useMediaQuery } from "../../toolkit";
 import { RoundButton } from "../RoundButton";
+import { MyColors } from "../../core/MyColors";
 
 export interface AlertMessageDialogProps {
   /** The message. */
@@ -32,10 +33,6 @@ export interface AlertMessageDialogProps {
   /** CSS colour of the confirm label and the warning line. */
   sureBtnColor?: string;
 }
-
-const fontColorBlack1 = argb(0xff333333);
-const fontColorBlack2 = argb(0xff666666);
-const dividerColor = argb(0xfff5f5f5);
 
 export function AlertMessageDialog({
   content,
@@ -90,7 +87,7 @@ export function AlertMessageDialog({
             {...buttonLook}
             width={100}
             title={cancel}
-            titleStyle={{ fontSize: 15, color: fontColorBlack2 }}
+            titleStyle={{ fontSize: 15, color: MyColors.font_color_black2 }}
             onTap={dismiss}
           />
           <div style={styles.separator} />
@@ -136,7 +133,7 @@ const styles = {
     paddingTop: 16,
     fontSize: 17,
     fontWeight: 700,
-    color: fontColorBlack1,
+    color: MyColors.font_color_black1,
     textAlign: "center",
     lineHeight: 1.3,
   },
@@ -154,5 +151,5 @@ const styles = {
   divider: { alignSelf: "stretch", height: 0, borderTop: `0.5px solid ${argb(0x1f000000)}` },
   buttons: { alignSelf: "stretch", height: 50, display: "flex", alignItems: "center" },
   spacer: { width: 0, height: 50 },
-  separator: { width: 0.5, height: 50, background: dividerColor },
+  separator: { width: 0.5, height: 50, background: argb(MyColors.divider) },
 } satisfies Record<string, CSSProperties>;

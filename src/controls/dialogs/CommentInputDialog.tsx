@@ -8,6 +8,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { argb, InkWell, MediaQuery, Navigator, showDialog, StatefulComponent } from "../../toolkit";
 import { CommittedTextGuard } from "./CommittedTextGuard";
+import { MyColors } from "../../core/MyColors";
 
 export interface CommentInputDialogProps {
   /** Titled "回复" when true, "评论" when false. */
@@ -15,7 +16,7 @@ export interface CommentInputDialogProps {
 }
 
 const maxLength = 300;
-const activeColor = argb(0xffce9263);
+const activeColor = MyColors.active_color;
 
 export class CommentInputDialog extends StatefulComponent<CommentInputDialogProps> {
   private field: HTMLTextAreaElement | null = null;

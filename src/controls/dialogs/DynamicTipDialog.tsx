@@ -3,8 +3,10 @@
  * information icon of the dynamics and circle-post publish screens. "确定" closes it with true.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { argb, Navigator, showDialog, useMediaQuery } from "../../toolkit";
+import { Navigator, showDialog, useMediaQuery } from "../../toolkit";
 import { RoundButton } from "../RoundButton";
+import { Common } from "../../core/Common";
+import { MyColors } from "../../core/MyColors";
 
 const rules = [
   "1、默认发布时间30秒",
@@ -33,7 +35,7 @@ export function DynamicTipDialog(): ReactNode {
           width={76}
           height={28}
           radio={22}
-          bgColor={argb(0xff609662)}
+          bgColor={MyColors.active_color2}
           title="确定"
           titleStyle={{ color: "#fff", fontSize: 14 }}
           onTap={() => Navigator.pop(true)}
@@ -58,10 +60,15 @@ const styles = {
     flexDirection: "column",
     alignItems: "stretch",
   },
-  title: { textAlign: "center", fontWeight: 700, color: argb(0xff333333), fontSize: 18 },
+  title: {
+    textAlign: "center",
+    fontWeight: 700,
+    color: MyColors.font_color_black1,
+    fontSize: Common.fontSize_title_level1,
+  },
   rule: {
-    color: argb(0xff333333),
-    fontSize: 15,
+    color: MyColors.font_color_black1,
+    fontSize: Common.fontSize_title_level3,
     textAlign: "left",
     lineHeight: 1.4,
     wordBreak: "break-word",

@@ -10,6 +10,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { argb, StatefulComponent } from "../../toolkit";
 import { RoundButton } from "../RoundButton";
 import { CommittedTextGuard } from "./CommittedTextGuard";
+import { Common } from "../../core/Common";
 
 export const openInputDialogKeyboard = "open_inputdialog_keyboard";
 
@@ -24,7 +25,6 @@ export interface InputDialogProps {
   barColor: string;
 }
 
-const fontSize = 13;
 const lineHeight = 18;
 const maxLines = 5;
 const topPadding = 6;
@@ -140,7 +140,7 @@ const styles = {
     left: 8,
     top: topPadding,
     right: 8,
-    fontSize: 14,
+    fontSize: Common.fontSize_hint,
     lineHeight: `${lineHeight}px`,
     color: argb(0xff666666),
     pointerEvents: "none",
@@ -159,7 +159,7 @@ const styles = {
     background: "transparent",
     resize: "none",
     overflowY: "hidden",
-    fontSize,
+    fontSize: Common.fontSize_content,
     lineHeight: `${lineHeight}px`,
     color: "#000",
   },

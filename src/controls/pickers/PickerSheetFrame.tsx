@@ -4,6 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { argb, InkWell } from "../../toolkit";
+import { MyColors } from "../../core/MyColors";
 
 export interface PickerSheetFrameProps {
   onCancel: () => void;
@@ -39,6 +40,6 @@ const styles = {
   box: { height: 300, display: "flex", flexDirection: "column", width: "100%" },
   header: { display: "flex", justifyContent: "space-between", flexShrink: 0 },
   button: { padding: 16, fontSize: 16, lineHeight: "20px", color: argb(0xff4a4a4a), cursor: "pointer" },
-  divider: { height: 1, flexShrink: 0, background: argb(0xfff5f5f5) },
+  divider: { height: 1, flexShrink: 0, background: argb(MyColors.divider) },
   wheels: { flex: 1, minHeight: 0, display: "flex" },
 } satisfies Record<string, CSSProperties>;

@@ -111,6 +111,15 @@ describe("request", () => {
     expect(params).toEqual(after);
   });
 
+  it.each([
+    ["blanks, ampersands and equals signs", "a b&c=d+e", "a b&c=d+e"],
+    ["half an emoji", "\ud83d好", "\ud83d好"],
+  ])("sends a text with %s so that the server reads it back", async (_, text, read) => {
+    const sent = network(reply(200, ok({})));
+    await new BaseService("User").request("m", { content: text });
+    expect(JSON.parse(sent[0].fields[2][1])).toEqual({ content: read });
+  });
+
   it("hands on a reply of any HTTP status, whole", async () => {
     network(reply(502, "Bad Gateway", "text/plain"));
     const res = await new BaseService("User").request("m", {});

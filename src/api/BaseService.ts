@@ -49,6 +49,17 @@ export class RequestTimeoutError extends Error {
 }
 
 const utf8 = new TextDecoder("utf-8");
+const decoders = new Map<string, TextDecoder>([["utf-8", utf8]]);
+
+function decoderFor(charset: string): TextDecoder {
+  const key = charset.toLowerCase();
+  let d = decoders.get(key);
+  if (!d) {
+    d = new TextDecoder(key);
+    decoders.set(key, d);
+  }
+  return d;
+}
 
 /**
  * A reply body as text, in the character set the reply names. Without one (or with a name the
@@ -59,7 +70,7 @@ export function decodeBody(res: HttpResponse): string {
   const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(res.headers.get("content-type") ?? "")?.[1];
   if (charset) {
     try {
-      return new TextDecoder(charset).decode(res.body);
+      return decoderFor(charset).decode(res.body);
     } catch {
       // an unknown name: fall back to UTF-8
     }
@@ -88,6 +99,12 @@ export function envelopePayload(envelope: JsonObject, datakey = "data", usbStatu
     if (status !== 1) throw new ApiError(status, optString(p, "status_message"));
   }
   return payload ?? null;
+}
+
+/** A form field's value, URL-encoded as `application/x-www-form-urlencoded` writes it. */
+function formValue(text: string): string {
+  // The JSON writer escapes lone surrogates, so every text here encodes.
+  return encodeURIComponent(text).replace(/%20/g, "+");
 }
 
 /** Drops the entries without a value from the caller's own map, as the server never sees them. */
@@ -221,15 +238,15 @@ export class BaseService {
   private async send(method: string, params: Params, printReply = true): Promise<HttpResponse> {
     debugPrint("-----------Request-----------");
     dropNulls(params);
-    const fields = { class: this.classWord, method, params: encodeJson(params) };
-    debugPrint(fields);
+    const json = encodeJson(params);
+    if (DEBUG_MODE) debugPrint({ class: this.classWord, method, params: json });
     const abort = new AbortController();
     const timer = setTimeout(() => abort.abort(new RequestTimeoutError(this.url)), BaseService.timeoutMs);
     try {
       const reply = await fetch(this.url, {
         method: "POST",
         headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-        body: new URLSearchParams(fields).toString(),
+        body: `class=${formValue(this.classWord)}&method=${formValue(method)}&params=${formValue(json)}`,
         signal: abort.signal,
       });
       debugPrint(`POST ${this.url}`);

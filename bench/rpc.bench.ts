@@ -1,0 +1,121 @@
+/**
+ * The RPC client's cost: 1,000 sequential calls through `BaseService` to the stand-in server on
+ * loopback against 1,000 plain `fetch` calls of the same bodies, in one run, and the time until a
+ * cached `requestStream` emits its stored reply. Prints one JSON line per figure.
+ * Run: npx tsx bench/rpc.bench.ts
+ */
+import "fake-indexeddb/auto";
+import type { AddressInfo } from "node:net";
+import { performance } from "node:perf_hooks";
+import { firstValueFrom } from "rxjs";
+
+// The platform's web file system looks for IndexedDB on `window`.
+(globalThis as { window?: unknown }).window ??= globalThis;
+
+const { startServer } = await import("../dev-server/server");
+const { sessions } = await import("../dev-server/store");
+const { setAppConfig } = await import("../src/core/globals");
+const { InitConfig } = await import("../src/plugins/dizizo/InitConfig");
+const { BaseService } = await import("../src/api/BaseService");
+const { MemoryCache } = await import("../src/core/MemoryCache");
+const { TongSmallTitleEntity } = await import("../src/api/circle/TongSmallTitleEntity");
+
+const CALLS = Number(process.env.BENCH_CALLS ?? 1000);
+const ROUNDS = 20;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const report = (name: string, value: number, unit: string, goal?: string) =>
+  console.log(JSON.stringify({ name, value, unit, goal }));
+
+const server = await startServer({ port: 0 });
+try {
+  const address = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const config = new InitConfig();
+  config.appServerAddress = address;
+  setAppConfig(config);
+  const sid = "bench-session";
+  sessions.value.set(sid, 1001);
+  MemoryCache.sid = sid;
+  MemoryCache.userId = 1001;
+
+  const service = new BaseService("Circle");
+  const read = (p: unknown) => TongSmallTitleEntity.fromMap(p);
+  // The payload as it is: the record's reader is the app's cost, not the client's.
+  const viaClient = async () => {
+    const res = await service.request("getCircleName", { sid });
+    return service.toObject(res, (p) => p, { usbStatus: true });
+  };
+  // The same form body, posted and read with nothing else around it.
+  const body = new URLSearchParams({
+    class: "Circle",
+    method: "getCircleName",
+    params: JSON.stringify({ sid }),
+  });
+  const viaFetch = async () => {
+    const res = await fetch(`${address}/Interface`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
+      body: body.toString(),
+    });
+    return JSON.parse(await res.text()) as unknown;
+  };
+
+  const cpu = { client: 0, plain: 0 };
+  /** Wall time of n calls in ms; the process's CPU time goes to `cpu[side]`. */
+  const time = async (call: () => Promise<unknown>, n: number, side?: keyof typeof cpu) => {
+    const t0 = performance.now();
+    const u0 = process.cpuUsage();
+    for (let i = 0; i < n; i++) await call();
+    const u = process.cpuUsage(u0);
+    if (side) cpu[side] += (u.user + u.system) / 1000;
+    return performance.now() - t0;
+  };
+
+  await time(viaClient, 200);
+  await time(viaFetch, 200);
+  // Alternating rounds, so that drift of the machine weighs on both alike. The median round
+  // of each side is its figure, which one round slowed by other work on the machine does not move.
+  const clientRounds: number[] = [];
+  const plainRounds: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    // Which goes first swaps every round, so neither always pays the other's garbage.
+    if (r % 2 === 0) plainRounds.push(await time(viaFetch, CALLS / ROUNDS, "plain"));
+    clientRounds.push(await time(viaClient, CALLS / ROUNDS, "client"));
+    if (r % 2 === 1) plainRounds.push(await time(viaFetch, CALLS / ROUNDS, "plain"));
+  }
+  const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+  report(`${CALLS} sequential calls through BaseService`, Math.round(sum(clientRounds)), "ms");
+  report(`${CALLS} sequential plain fetch calls`, Math.round(sum(plainRounds)), "ms");
+  // CPU time is what the client itself adds, whatever else the machine is busy with.
+  const cpuOverhead = cpu.client / cpu.plain - 1;
+  report("BaseService CPU time over plain fetch", Math.round(cpuOverhead * 1000) / 10, "%");
+  const medianOverhead = median(clientRounds) / median(plainRounds) - 1;
+  report(
+    `BaseService overhead over plain fetch (median of ${ROUNDS} rounds)`,
+    Math.round(medianOverhead * 1000) / 10,
+    "%",
+    "< 10 %",
+  );
+
+  const cached = { cacheKey: { page: [1] }, refresh: false };
+  await firstValueFrom(
+    service.requestStream("getCircleName", { sid, page: 1 }, read, { cacheKey: { page: [1] } }),
+  );
+  const emissions: number[] = [];
+  for (let i = 0; i < 200; i++) {
+    const t0 = performance.now();
+    await firstValueFrom(service.requestStream("getCircleName", { sid, page: 1 }, read, cached));
+    emissions.push(performance.now() - t0);
+  }
+  report(
+    "cached requestStream emission (median of 200)",
+    Math.round(median(emissions) * 1000) / 1000,
+    "ms",
+    "< 2 ms",
+  );
+} finally {
+  await new Promise((done) => server.close(done));
+}

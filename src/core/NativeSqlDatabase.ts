@@ -19,19 +19,17 @@ class NativeSqlDatabase implements SqlDatabase {
     return Number(row?.user_version ?? 0);
   }
 
-  async setVersion(version: number): Promise<void> {
-    if (!Number.isInteger(version) || version < 0) throw new RangeError(`bad schema version ${version}`);
-    await this.db.execute(`PRAGMA user_version = ${version}`, false);
-  }
+  /** The plugin keeps the version the connection was made with. */
+  async setVersion(): Promise<void> {}
 }
 
-export async function openNativeDatabase(name: string): Promise<SqlDatabase> {
+export async function openNativeDatabase(name: string, version: number): Promise<SqlDatabase> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const base = name.replace(/\.db$/, "");
   const known = (await sqlite.isConnection(base, false)).result;
   const db = known
     ? await sqlite.retrieveConnection(base, false)
-    : await sqlite.createConnection(base, false, "no-encryption", 1, false);
+    : await sqlite.createConnection(base, false, "no-encryption", version, false);
   await db.open();
   return new NativeSqlDatabase(db);
 }

@@ -39,8 +39,13 @@ export class SqfliteDatabase {
   }
 
   private static async open(): Promise<SqfliteDatabase> {
-    const db = await openDatabase("chat_data.db");
-    if ((await db.getVersion()) === 0) {
+    const db = await openDatabase("chat_data.db", SqfliteDatabase.VERSION);
+    // A new file is one without the tables, whatever version number a driver stamped on it.
+    const made = await db.query("SELECT name FROM sqlite_master WHERE type=? AND name=?", [
+      "table",
+      "MsgAccept",
+    ]);
+    if (made.length === 0) {
       for (const sql of CREATE) await db.run(sql);
       await db.setVersion(SqfliteDatabase.VERSION);
     }

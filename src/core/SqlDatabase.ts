@@ -19,11 +19,11 @@ export interface SqlDatabase {
   setVersion(version: number): Promise<void>;
 }
 
-/** Opens (creating when missing) the database file of that name. */
-export async function openDatabase(name: string): Promise<SqlDatabase> {
+/** Opens (creating when missing) the database file of that name, at that schema version. */
+export async function openDatabase(name: string, version = 1): Promise<SqlDatabase> {
   if (Capacitor.isNativePlatform()) {
     const { openNativeDatabase } = await import("./NativeSqlDatabase");
-    return openNativeDatabase(name);
+    return openNativeDatabase(name, version);
   }
   const { openSqlJsDatabase } = await import("./SqlJsDatabase");
   return openSqlJsDatabase(name);

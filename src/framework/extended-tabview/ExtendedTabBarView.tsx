@@ -66,7 +66,8 @@ export class ExtendedTabBarView extends StatefulComponent<ExtendedTabBarViewProp
   }
 
   override dispose(): void {
-    if (this.controllerIsValid) this.tabController!.animation!.removeListener(this.handleTabControllerAnimationTick);
+    if (this.controllerIsValid)
+      this.tabController!.animation!.removeListener(this.handleTabControllerAnimationTick);
     this.tabController = null;
   }
 
@@ -77,7 +78,8 @@ export class ExtendedTabBarView extends StatefulComponent<ExtendedTabBarViewProp
   private updateTabController() {
     const next = this.props.controller ?? this.scopeController;
     if (next === this.tabController) return;
-    if (this.controllerIsValid) this.tabController!.animation!.removeListener(this.handleTabControllerAnimationTick);
+    if (this.controllerIsValid)
+      this.tabController!.animation!.removeListener(this.handleTabControllerAnimationTick);
     this.tabController = next;
     next?.animation?.addListener(this.handleTabControllerAnimationTick);
   }
@@ -94,7 +96,11 @@ export class ExtendedTabBarView extends StatefulComponent<ExtendedTabBarViewProp
     if (this.pageController && this.pageControllerFor === controller) return;
     this.pageControllerFor = controller;
     this.currentIndex = controller?.index ?? null;
-    this.pageController = new PageController({ initialPage: this.currentIndex ?? 0, keepPage: true, viewportFraction: 1 });
+    this.pageController = new PageController({
+      initialPage: this.currentIndex ?? 0,
+      keepPage: true,
+      viewportFraction: 1,
+    });
   }
 
   private readonly handleTabControllerAnimationTick = () => {

@@ -149,15 +149,18 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
       this.generation += 1;
       const generation = this.generation;
       this.canLoadMore = true;
-      this.props.onRefresh(OnRefreshType.Refresh).then(
-        (more) => {
-          if (generation === this.generation) this.canLoadMore = more;
-        },
-        (e: unknown) => reportError(e, { context: "refresh" }),
-      ).finally(() => {
-        complete();
-        if (this.mounted && this.mode === "refresh") void this.dismiss("done");
-      });
+      this.props
+        .onRefresh(OnRefreshType.Refresh)
+        .then(
+          (more) => {
+            if (generation === this.generation) this.canLoadMore = more;
+          },
+          (e: unknown) => reportError(e, { context: "refresh" }),
+        )
+        .finally(() => {
+          complete();
+          if (this.mounted && this.mode === "refresh") void this.dismiss("done");
+        });
     });
   }
 
@@ -201,7 +204,9 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
     return (
       <div style={styles.stack}>
         <NotificationListener onNotification={this.handleScrollNotification}>
-          <NotificationListener onNotification={this.handleLoadMoreNotification}>{this.props.child}</NotificationListener>
+          <NotificationListener onNotification={this.handleLoadMoreNotification}>
+            {this.props.child}
+          </NotificationListener>
         </NotificationListener>
         {mode !== null && (
           <RefreshSpinner

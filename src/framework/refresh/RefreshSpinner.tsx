@@ -28,7 +28,17 @@ export interface RefreshSpinnerProps {
 }
 
 export function RefreshSpinner(props: RefreshSpinnerProps) {
-  const { position, scale, atTop, top, displacement, indeterminate, color, backgroundColor, sizeFactorLimit } = props;
+  const {
+    position,
+    scale,
+    atTop,
+    top,
+    displacement,
+    indeterminate,
+    color,
+    backgroundColor,
+    sizeFactorLimit,
+  } = props;
   const box = useRef<HTMLDivElement>(null);
   const disc = useRef<HTMLDivElement>(null);
   const arc = useRef<SVGCircleElement>(null);
@@ -103,7 +113,14 @@ export function RefreshSpinner(props: RefreshSpinnerProps) {
 
 const styles = {
   clip: { position: "absolute", left: 0, right: 0, overflow: "hidden", pointerEvents: "none" },
-  box: { position: "absolute", left: 0, right: 0, display: "flex", justifyContent: "center", willChange: "transform" },
+  box: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    display: "flex",
+    justifyContent: "center",
+    willChange: "transform",
+  },
   disc: {
     width: kDisc,
     height: kDisc,

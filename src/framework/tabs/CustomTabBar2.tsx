@@ -101,7 +101,10 @@ export class CustomTabBar2 extends StatefulComponent<CustomTabBar2Props> {
     const inset = this.props.indicatorHorPadding ?? 0;
     const i = this.indicator;
     if (!i || i.borderSide.color !== color || i.insets.left !== inset) {
-      this.indicator = new RoundlineTabIndicator(new BorderSide(color, 4), EdgeInsets.only({ left: inset, right: inset }));
+      this.indicator = new RoundlineTabIndicator(
+        new BorderSide(color, 4),
+        EdgeInsets.only({ left: inset, right: inset }),
+      );
     }
     return this.indicator!;
   }

@@ -113,12 +113,18 @@ export class CustomTabbar extends StatefulComponent<CustomTabbarProps> {
     const p = this.props;
     const selected = position === this.index;
     const color = argb(selected ? (p.selectTextColor ?? 0xff333333) : (p.normalTextColor ?? 0xff999999));
-    const size = selected ? (p.selectFontSize ?? kFontSizeTitleLevel2) : (p.normalFontSize ?? kFontSizeTabbarNormal);
+    const size = selected
+      ? (p.selectFontSize ?? kFontSizeTitleLevel2)
+      : (p.normalFontSize ?? kFontSizeTabbarNormal);
     return (
       <Tab text={title} height={p.tabHeight ?? 36}>
         <div style={{ ...styles.content, width: p.tabWidth ?? undefined }}>
-          <span style={{ ...styles.line, color, fontSize: size, fontWeight: selected ? 700 : 400 }}>{title}</span>
-          <span style={{ ...styles.line, color, fontSize: p.numFontSize ?? 12, fontWeight: 400 }}>{p.btabs[position]}</span>
+          <span style={{ ...styles.line, color, fontSize: size, fontWeight: selected ? 700 : 400 }}>
+            {title}
+          </span>
+          <span style={{ ...styles.line, color, fontSize: p.numFontSize ?? 12, fontWeight: 400 }}>
+            {p.btabs[position]}
+          </span>
           <div style={styles.gap} />
         </div>
       </Tab>
@@ -145,7 +151,13 @@ export class CustomTabbar extends StatefulComponent<CustomTabbarProps> {
 }
 
 const styles = {
-  content: { display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "flex-end", height: "100%" },
+  content: {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "flex-end",
+    height: "100%",
+  },
   line: { whiteSpace: "nowrap", lineHeight: 1.3 },
   gap: { height: 10, flex: "none" },
 } satisfies Record<string, CSSProperties>;

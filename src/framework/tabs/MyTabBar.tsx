@@ -52,6 +52,12 @@ export function Tab({ text }: { text: string }): ReactNode {
 }
 
 const styles = {
-  tab: { height: kTabHeight, maxHeight: "100%", display: "flex", alignItems: "center", justifyContent: "center" },
+  tab: {
+    height: kTabHeight,
+    maxHeight: "100%",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
   text: { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "clip" },
 } satisfies Record<string, CSSProperties>;

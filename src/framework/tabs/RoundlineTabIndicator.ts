@@ -24,14 +24,20 @@ export class RoundlineTabIndicator extends Decoration {
 
   override lerpFrom(a: Decoration | null, t: number): Decoration | null {
     if (a instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator(BorderSide.lerp(a.borderSide, this.borderSide, t), EdgeInsets.lerp(a.insets, this.insets, t));
+      return new UnderlineTabIndicator(
+        BorderSide.lerp(a.borderSide, this.borderSide, t),
+        EdgeInsets.lerp(a.insets, this.insets, t),
+      );
     }
     return super.lerpFrom(a, t);
   }
 
   override lerpTo(b: Decoration | null, t: number): Decoration | null {
     if (b instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator(BorderSide.lerp(this.borderSide, b.borderSide, t), EdgeInsets.lerp(this.insets, b.insets, t));
+      return new UnderlineTabIndicator(
+        BorderSide.lerp(this.borderSide, b.borderSide, t),
+        EdgeInsets.lerp(this.insets, b.insets, t),
+      );
     }
     return super.lerpTo(b, t);
   }

@@ -6,7 +6,12 @@
  * label looks and how wide the indicator is drawn; each supplies those parts.
  */
 import { Component, type CSSProperties, type ReactNode } from "react";
-import type { Animation, AnimationListener, AnimationStatus, AnimationStatusListener } from "../../toolkit/animation/Animation";
+import type {
+  Animation,
+  AnimationListener,
+  AnimationStatus,
+  AnimationStatusListener,
+} from "../../toolkit/animation/Animation";
 import { Curves } from "../../toolkit/animation/Curves";
 import { StatefulComponent } from "../../toolkit/StatefulComponent";
 import { ScrollController } from "../../toolkit/scroll/ScrollController";
@@ -167,7 +172,11 @@ export class IndicatorPainter implements CustomPainter {
     old: IndicatorPainter | null = null,
   ) {
     if (old) {
-      this.saveTabOffsets({ offsets: old.tabOffsets, textDirection: old.textDirection, contentWidths: old.contentWidths });
+      this.saveTabOffsets({
+        offsets: old.tabOffsets,
+        textDirection: old.textDirection,
+        contentWidths: old.contentWidths,
+      });
     }
   }
 
@@ -226,11 +235,16 @@ export class IndicatorPainter implements CustomPainter {
       if (value === index - 1) this.currentRect = previous ?? middle;
       else if (value === index + 1) this.currentRect = next ?? middle;
       else if (value === index) this.currentRect = middle;
-      else if (value < index) this.currentRect = previous ? Rect.lerp(middle, previous, index - value) : middle;
+      else if (value < index)
+        this.currentRect = previous ? Rect.lerp(middle, previous, index - value) : middle;
       else this.currentRect = next ? Rect.lerp(middle, next, value - index) : middle;
     }
     const r = this.currentRect;
-    this.boxPainter.paint(ctx, { dx: r.left, dy: r.top }, { size: { width: r.width, height: r.height }, textDirection: this.textDirection });
+    this.boxPainter.paint(
+      ctx,
+      { dx: r.left, dy: r.top },
+      { size: { width: r.width, height: r.height }, textDirection: this.textDirection },
+    );
   }
 
   shouldRepaint(old: CustomPainter): boolean {
@@ -305,7 +319,10 @@ class TabStyle extends Component<TabStyleProps> {
   override render(): ReactNode {
     const { style, scale } = this.props.look(this.props.animation.value, this.props.selected);
     return (
-      <div ref={this.setEl} style={{ ...style, ...styles.styled, transform: scale === 1 ? undefined : `scale(${scale})` }}>
+      <div
+        ref={this.setEl}
+        style={{ ...style, ...styles.styled, transform: scale === 1 ? undefined : `scale(${scale})` }}
+      >
         {this.props.children}
       </div>
     );
@@ -399,7 +416,10 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
     const padding = this.props.indicatorPadding ?? EdgeInsets.zero;
     const key = `${color}|${this.props.indicatorWeight}|${padding.css}`;
     if (!this.defaultIndicator || key !== this.defaultIndicatorKey) {
-      this.defaultIndicator = new UnderlineTabIndicator(new BorderSide(color, this.props.indicatorWeight), padding);
+      this.defaultIndicator = new UnderlineTabIndicator(
+        new BorderSide(color, this.props.indicatorWeight),
+        padding,
+      );
       this.defaultIndicatorKey = key;
     }
     return this.defaultIndicator;
@@ -421,7 +441,14 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
     ) {
       return p;
     }
-    const painter = new IndicatorPainter(controller, decoration, size, this.props.tabs.length, this.indicatorOffset(), p);
+    const painter = new IndicatorPainter(
+      controller,
+      decoration,
+      size,
+      this.props.tabs.length,
+      this.indicatorOffset(),
+      p,
+    );
     painter.saveTabOffsets(this.layout);
     this.painter = painter;
     return painter;
@@ -598,8 +625,16 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
         styled.set(controller.previousIndex, { animation: change, selected: false });
       } else {
         styled.set(current, { animation: new DragAnimation(controller, current), selected: true });
-        if (current > 0) styled.set(current - 1, { animation: new ReverseAnimation(new DragAnimation(controller, current - 1)), selected: false });
-        if (current < n - 1) styled.set(current + 1, { animation: new ReverseAnimation(new DragAnimation(controller, current + 1)), selected: false });
+        if (current > 0)
+          styled.set(current - 1, {
+            animation: new ReverseAnimation(new DragAnimation(controller, current - 1)),
+            selected: false,
+          });
+        if (current < n - 1)
+          styled.set(current + 1, {
+            animation: new ReverseAnimation(new DragAnimation(controller, current + 1)),
+            selected: false,
+          });
       }
     }
     const painter = this.painterFor(controller);
@@ -639,7 +674,11 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
       );
     });
     const row = (
-      <div ref={this.setStrip} role="tablist" style={{ ...styles.strip, width: scrollable ? "max-content" : "100%", minWidth: "100%" }}>
+      <div
+        ref={this.setStrip}
+        role="tablist"
+        style={{ ...styles.strip, width: scrollable ? "max-content" : "100%", minWidth: "100%" }}
+      >
         <CustomPaint painter={painter} />
         <TabStyle animation={kAtRest} selected={false} look={this.look}>
           <div style={styles.row}>{slots}</div>

@@ -39,7 +39,10 @@ export class TabBar extends TabBarBase<TabBarProps> {
     const cs = this.props.labelColor ?? kBody2.color!;
     const cu = withAlpha(cs, 178);
     const color = selected ? lerpArgb(cs, cu, t) : lerpArgb(cu, cs, t);
-    return { style: { ...textStyleCss(style), color: argb(color), whiteSpace: "normal", overflow: "hidden" }, scale: 1 };
+    return {
+      style: { ...textStyleCss(style), color: argb(color), whiteSpace: "normal", overflow: "hidden" },
+      scale: 1,
+    };
   }
 }
 

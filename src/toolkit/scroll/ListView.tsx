@@ -39,6 +39,8 @@ export function ListView({
 }: ListViewProps) {
   const [own] = useState(() => new ScrollController());
   const scroll = controller ?? own;
+  // The virtualiser's functions change under it; this component is not memoised by the compiler.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scroll.scrollElement,

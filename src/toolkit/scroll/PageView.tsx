@@ -5,12 +5,23 @@
  * built; a page keeps its state while its key stays, also when the children are reordered.
  * Movement is reported as scroll notifications, as a list would report it.
  */
-import { Children, isValidElement, type CSSProperties, type Key, type ReactElement, type ReactNode } from "react";
+import {
+  Children,
+  isValidElement,
+  type CSSProperties,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import type { Curve } from "../animation/Curves";
 import { frameScheduler } from "../animation/FrameScheduler";
 import { StatefulComponent } from "../StatefulComponent";
 import { KeepAliveContext } from "./KeepAlive";
-import { ScrollNotificationBoundary, ScrollNotificationContext, type NotificationDispatch } from "./NotificationListener";
+import {
+  ScrollNotificationBoundary,
+  ScrollNotificationContext,
+  type NotificationDispatch,
+} from "./NotificationListener";
 import { PageController, type PagePosition } from "./PageController";
 import {
   OverscrollNotification,
@@ -53,8 +64,13 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
   private activity: Activity = "idle";
   private frame: number | null = null;
   private settleRun: (() => void) | null = null;
-  private pointer: { id: number; startAlong: number; startCross: number; last: number; dragging: boolean } | null =
-    null;
+  private pointer: {
+    id: number;
+    startAlong: number;
+    startCross: number;
+    last: number;
+    dragging: boolean;
+  } | null = null;
   private samples: { t: number; v: number }[] = [];
   private held = false;
   private suppressClick = false;
@@ -269,8 +285,14 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
       this.stopActivity(false);
       this.held = true;
     }
-    this.pointer = { id: e.pointerId, startAlong: this.along(e), startCross: this.cross(e), last: this.along(e), dragging: false };
-    this.samples = [{ t: e.timeStamp, v: this.along(e) }];
+    this.pointer = {
+      id: e.pointerId,
+      startAlong: this.along(e),
+      startCross: this.cross(e),
+      last: this.along(e),
+      dragging: false,
+    };
+    this.samples = [{ t: frameScheduler().now(), v: this.along(e) }];
   };
 
   private readonly onPointerMove = (e: PointerEvent) => {
@@ -295,14 +317,20 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
     }
     const delta = along - p.last;
     p.last = along;
-    this.samples.push({ t: e.timeStamp, v: along });
+    this.samples.push({ t: frameScheduler().now(), v: along });
     if (this.samples.length > 20) this.samples.shift();
     if (delta === 0) return;
     const last = Math.max(0, this.pageCount - 1);
     const wanted = this._page - delta / this.dimension;
     const page = Math.max(0, Math.min(last, wanted));
     if (page !== wanted) {
-      this.dispatch(new OverscrollNotification(this.metrics(), (wanted - page) * this.dimension, this.dragDetails(e, delta)));
+      this.dispatch(
+        new OverscrollNotification(
+          this.metrics(),
+          (wanted - page) * this.dimension,
+          this.dragDetails(e, delta),
+        ),
+      );
     }
     if (page !== this._page) this.setPage(page, this.dragDetails(e, delta));
   };
@@ -335,8 +363,8 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
   };
 
   private releaseVelocity(e: PointerEvent): number {
-    this.samples.push({ t: e.timeStamp, v: this.along(e) });
-    const recent = this.samples.filter((s) => e.timeStamp - s.t <= 100);
+    this.samples.push({ t: frameScheduler().now(), v: this.along(e) });
+    const recent = this.samples.filter((s) => frameScheduler().now() - s.t <= 100);
     if (recent.length < 2) return 0;
     const first = recent[0];
     const lastSample = recent[recent.length - 1];
@@ -433,7 +461,9 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
                           visibility: near ? undefined : "hidden",
                         }}
                       >
-                        <KeepAliveContext.Provider value={this.keepAliveSetter(key)}>{child}</KeepAliveContext.Provider>
+                        <KeepAliveContext.Provider value={this.keepAliveSetter(key)}>
+                          {child}
+                        </KeepAliveContext.Provider>
                       </div>
                     );
                   })}
@@ -480,7 +510,6 @@ class Spring {
     return Math.abs(this.x(t)) < 0.5 && Math.abs(this.dx(t)) < 20;
   }
 }
-
 
 const styles = {
   viewport: { position: "relative", overflow: "hidden", width: "100%", height: "100%" },

@@ -52,7 +52,10 @@ export class ScrollController {
   }
 
   /** Runs to `offset`; settles when it arrives or another move takes over. */
-  animateTo(offset: number, { duration = 300, curve = Curves.ease }: { duration?: number; curve?: Curve } = {}): Promise<void> {
+  animateTo(
+    offset: number,
+    { duration = 300, curve = Curves.ease }: { duration?: number; curve?: Curve } = {},
+  ): Promise<void> {
     this.stopRun();
     if (!this.element || duration <= 0) {
       this.write(offset);

@@ -79,5 +79,11 @@ export function metricsOf(
   viewportDimension: number,
   axisDirection: AxisDirection,
 ): ScrollMetrics {
-  return { pixels, minScrollExtent: 0, maxScrollExtent: Math.max(0, maxScrollExtent), viewportDimension, axisDirection };
+  return {
+    pixels,
+    minScrollExtent: 0,
+    maxScrollExtent: Math.max(0, maxScrollExtent),
+    viewportDimension,
+    axisDirection,
+  };
 }

@@ -7,7 +7,11 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { StatefulComponent } from "../StatefulComponent";
-import { ScrollNotificationBoundary, ScrollNotificationContext, type NotificationDispatch } from "./NotificationListener";
+import {
+  ScrollNotificationBoundary,
+  ScrollNotificationContext,
+  type NotificationDispatch,
+} from "./NotificationListener";
 import { ScrollController, type ScrollAxis } from "./ScrollController";
 import {
   OverscrollNotification,
@@ -95,7 +99,8 @@ export class ScrollView extends StatefulComponent<ScrollViewProps> {
     this.attached?.detach(el);
     this.attached = this.controller;
     this.attached.attach(el, this.axis);
-    if (this.attached.initialScrollOffset > 0 && this.pixels() === 0) this.attached.jumpTo(this.attached.initialScrollOffset);
+    if (this.attached.initialScrollOffset > 0 && this.pixels() === 0)
+      this.attached.jumpTo(this.attached.initialScrollOffset);
   }
 
   private pixels(): number {

@@ -74,12 +74,22 @@ export class EdgeInsets {
     return new EdgeInsets(horizontal, vertical, horizontal, vertical);
   }
 
-  static only({ left = 0, top = 0, right = 0, bottom = 0 }: Partial<Record<"left" | "top" | "right" | "bottom", number>>) {
+  static only({
+    left = 0,
+    top = 0,
+    right = 0,
+    bottom = 0,
+  }: Partial<Record<"left" | "top" | "right" | "bottom", number>>) {
     return new EdgeInsets(left, top, right, bottom);
   }
 
   deflateRect(rect: Rect): Rect {
-    return Rect.fromLTRB(rect.left + this.left, rect.top + this.top, rect.right - this.right, rect.bottom - this.bottom);
+    return Rect.fromLTRB(
+      rect.left + this.left,
+      rect.top + this.top,
+      rect.right - this.right,
+      rect.bottom - this.bottom,
+    );
   }
 
   static lerp(a: EdgeInsets, b: EdgeInsets, t: number): EdgeInsets {
@@ -102,14 +112,19 @@ export class BorderSide {
   ) {}
 
   static lerp(a: BorderSide, b: BorderSide, t: number): BorderSide {
-    return new BorderSide(lerpArgb(a.color, b.color, t), a.width + (b.width - a.width) * t, t < 0.5 ? a.style : b.style);
+    return new BorderSide(
+      lerpArgb(a.color, b.color, t),
+      a.width + (b.width - a.width) * t,
+      t < 0.5 ? a.style : b.style,
+    );
   }
 }
 
 /** Blends two 0xAARRGGBB colours channel by channel. */
 export function lerpArgb(a: number, b: number, t: number): number {
   const ch = (v: number, shift: number) => (v >>> shift) & 0xff;
-  const mix = (shift: number) => Math.max(0, Math.min(255, Math.round(ch(a, shift) + (ch(b, shift) - ch(a, shift)) * t)));
+  const mix = (shift: number) =>
+    Math.max(0, Math.min(255, Math.round(ch(a, shift) + (ch(b, shift) - ch(a, shift)) * t)));
   return ((mix(24) << 24) | (mix(16) << 16) | (mix(8) << 8) | mix(0)) >>> 0;
 }
 
@@ -182,20 +197,30 @@ export class UnderlineTabIndicator extends Decoration {
 
   override lerpFrom(a: Decoration | null, t: number): Decoration | null {
     if (a instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator(BorderSide.lerp(a.borderSide, this.borderSide, t), EdgeInsets.lerp(a.insets, this.insets, t));
+      return new UnderlineTabIndicator(
+        BorderSide.lerp(a.borderSide, this.borderSide, t),
+        EdgeInsets.lerp(a.insets, this.insets, t),
+      );
     }
     return super.lerpFrom(a, t);
   }
 
   override lerpTo(b: Decoration | null, t: number): Decoration | null {
     if (b instanceof UnderlineTabIndicator) {
-      return new UnderlineTabIndicator(BorderSide.lerp(this.borderSide, b.borderSide, t), EdgeInsets.lerp(this.insets, b.insets, t));
+      return new UnderlineTabIndicator(
+        BorderSide.lerp(this.borderSide, b.borderSide, t),
+        EdgeInsets.lerp(this.insets, b.insets, t),
+      );
     }
     return super.lerpTo(b, t);
   }
 
   createBoxPainter(): BoxPainter {
-    return { paint: (ctx, offset, config) => paintUnderline(ctx, offset, config, this.borderSide, this.insets, "square"), dispose: () => {} };
+    return {
+      paint: (ctx, offset, config) =>
+        paintUnderline(ctx, offset, config, this.borderSide, this.insets, "square"),
+      dispose: () => {},
+    };
   }
 }
 
@@ -214,7 +239,9 @@ export function paintUnderline(
   cap: CanvasLineCap,
 ): void {
   if (side.style === "none" || side.width <= 0) return;
-  const line = underlineBand(new Rect(offset.dx, offset.dy, size.width, size.height), side, insets).deflate(side.width / 2);
+  const line = underlineBand(new Rect(offset.dx, offset.dy, size.width, size.height), side, insets).deflate(
+    side.width / 2,
+  );
   ctx.strokeStyle = argb(side.color);
   ctx.lineWidth = side.width;
   ctx.lineCap = cap;

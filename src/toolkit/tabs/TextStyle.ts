@@ -22,12 +22,17 @@ const lerpNum = (a: number | undefined, b: number | undefined, t: number) =>
 /** `a` blended `t` of the way to `b`; a field only one side sets switches at half-way. */
 export function lerpTextStyle(a: TextStyle, b: TextStyle, t: number): TextStyle {
   const color =
-    a.color !== undefined && b.color !== undefined ? lerpArgb(a.color, b.color, t) : t < 0.5 ? a.color : b.color;
+    a.color !== undefined && b.color !== undefined
+      ? lerpArgb(a.color, b.color, t)
+      : t < 0.5
+        ? a.color
+        : b.color;
   const weight = lerpNum(a.fontWeight, b.fontWeight, t);
   return {
     fontSize: lerpNum(a.fontSize, b.fontSize, t),
     // Weights come in steps of a hundred.
-    fontWeight: weight === undefined ? undefined : Math.min(900, Math.max(100, Math.round(weight / 100) * 100)),
+    fontWeight:
+      weight === undefined ? undefined : Math.min(900, Math.max(100, Math.round(weight / 100) * 100)),
     color,
     fontFamily: t < 0.5 ? a.fontFamily : b.fontFamily,
     letterSpacing: lerpNum(a.letterSpacing, b.letterSpacing, t),

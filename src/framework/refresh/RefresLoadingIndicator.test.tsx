@@ -1,0 +1,241 @@
+import { act, render } from "@testing-library/react";
+import { createRef, useLayoutEffect } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setErrorReporter } from "../../toolkit/errors/errorReporting";
+import {
+  useScrollNotificationDispatch,
+  type NotificationDispatch,
+} from "../../toolkit/scroll/NotificationListener";
+import {
+  OverscrollNotification,
+  ScrollEndNotification,
+  ScrollStartNotification,
+  ScrollUpdateNotification,
+  metricsOf,
+  type ScrollMetrics,
+} from "../../toolkit/scroll/ScrollNotification";
+import { OnRefreshType } from "./OnRefreshType";
+import { RefresLoadingIndicator } from "./RefresLoadingIndicator";
+
+const kViewport = 600;
+const at = (pixels: number, max = 5000): ScrollMetrics => metricsOf(pixels, max, kViewport, "down");
+
+const list: { send: NotificationDispatch } = { send: () => {} };
+const send: NotificationDispatch = (n) => list.send(n);
+/** Stands for the list: hands the test the list's notification dispatch. */
+function List() {
+  const dispatch = useScrollNotificationDispatch();
+  useLayoutEffect(() => {
+    list.send = dispatch;
+  });
+  return null;
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function setup(onRefresh: (t: OnRefreshType) => Promise<boolean>) {
+  const ref = createRef<RefresLoadingIndicator>();
+  render(<RefresLoadingIndicator ref={ref} onRefresh={onRefresh} child={<List />} />);
+  return ref;
+}
+
+const drag = { globalX: 0, globalY: 0 };
+/** A finger pulling the list down at its top by `distance` (overscroll counts half). */
+function pull(distance: number) {
+  act(() => {
+    send(new ScrollStartNotification(at(0), drag));
+    send(new OverscrollNotification(at(0), -distance, drag));
+  });
+}
+const release = () => act(() => send(new ScrollEndNotification(at(0))));
+const restAt = (pixels: number, max = 5000) => act(() => send(new ScrollEndNotification(at(pixels, max))));
+const flush = async (ms = 0) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: [
+      "setTimeout",
+      "clearTimeout",
+      "requestAnimationFrame",
+      "cancelAnimationFrame",
+      "performance",
+      "Date",
+    ],
+  });
+  setErrorReporter(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setErrorReporter(null);
+});
+
+describe("pull to refresh", () => {
+  it("a pull past a sixth of the viewport refreshes once the snap has run, and the spinner goes", async () => {
+    const answer = deferred<boolean>();
+    const onRefresh = vi.fn(() => answer.promise);
+    const ref = setup(onRefresh);
+    pull(2 * (kViewport / 6) + 2);
+    expect(ref.current!.mode).toBe("armed");
+    release();
+    expect(ref.current!.mode).toBe("snap");
+    await flush(100);
+    expect(onRefresh).not.toHaveBeenCalled();
+    await flush(100);
+    expect(ref.current!.mode).toBe("refresh");
+    expect(onRefresh).toHaveBeenCalledWith(OnRefreshType.Refresh);
+    answer.resolve(true);
+    await flush(0);
+    expect(ref.current!.mode).toBe("done");
+    await flush(250);
+    expect(ref.current!.mode).toBeNull();
+  });
+
+  it("a short pull slides back and calls nothing", async () => {
+    const onRefresh = vi.fn(() => Promise.resolve(true));
+    const ref = setup(onRefresh);
+    pull(2 * (kViewport / 6) - 20);
+    expect(ref.current!.mode).toBe("drag");
+    release();
+    await flush(0);
+    expect(ref.current!.mode).toBe("canceled");
+    await flush(250);
+    expect(ref.current!.mode).toBeNull();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("scrolling back within the pull keeps it armed", async () => {
+    const onRefresh = vi.fn(() => Promise.resolve(true));
+    const ref = setup(onRefresh);
+    pull(300);
+    act(() => send(new ScrollUpdateNotification(at(0), 150, drag)));
+    expect(ref.current!.mode).toBe("armed");
+    expect(ref.current!.positionController.value).toBeCloseTo(2 / 3);
+    release();
+    await flush(200);
+    expect(onRefresh).toHaveBeenCalledWith(OnRefreshType.Refresh);
+  });
+
+  it.each([
+    ["not at the top", () => send(new ScrollStartNotification(at(10), drag))],
+    ["a horizontal list", () => send(new ScrollStartNotification(metricsOf(0, 500, 375, "right"), drag))],
+  ])("no pull starts on %s", (_, start) => {
+    const ref = setup(() => Promise.resolve(true));
+    act(start);
+    expect(ref.current!.mode).toBeNull();
+  });
+
+  it("show during a refresh returns the same promise and calls once", async () => {
+    const answer = deferred<boolean>();
+    const onRefresh = vi.fn(() => answer.promise);
+    const ref = setup(onRefresh);
+    let first!: Promise<void>;
+    act(() => {
+      first = ref.current!.show();
+    });
+    await flush(200);
+    const second = ref.current!.show();
+    expect(second).toBe(first);
+    answer.resolve(true);
+    await flush(0);
+    await expect(first).resolves.toBeUndefined();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("load more", () => {
+  it.each([
+    ["within 800 of the end", 4200, 1],
+    ["further from the end", 4199, 0],
+  ])("a scroll coming to rest %s asks %i time(s)", (_, pixels, calls) => {
+    const onRefresh = vi.fn(() => new Promise<boolean>(() => {}));
+    setup(onRefresh);
+    restAt(pixels);
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+    if (calls) expect(onRefresh).toHaveBeenCalledWith(OnRefreshType.Loading);
+  });
+
+  it("asks once while a request is out, and never again after an answer of false until a refresh", async () => {
+    const answer = deferred<boolean>();
+    const onRefresh = vi.fn((t: OnRefreshType) =>
+      t === OnRefreshType.Loading ? answer.promise : Promise.resolve(true),
+    );
+    const ref = setup(onRefresh);
+    restAt(4500);
+    restAt(4600);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    answer.resolve(false);
+    await flush(0);
+    restAt(4900);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => void ref.current!.show());
+    await flush(400);
+    restAt(4900);
+    expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Loading", "Refresh", "Loading"]);
+  });
+
+  it("a failed page request leaves paging possible on the next scroll end", async () => {
+    let fail = true;
+    const onRefresh = vi.fn(() => (fail ? Promise.reject(new Error("网络错误")) : Promise.resolve(true)));
+    setup(onRefresh);
+    restAt(4500);
+    await flush(0);
+    fail = false;
+    restAt(4500);
+    expect(onRefresh).toHaveBeenCalledTimes(2);
+  });
+
+  it("a nested list reaching its end asks nothing", () => {
+    const onRefresh = vi.fn(() => Promise.resolve(true));
+    setup(onRefresh);
+    act(() => {
+      const n = new ScrollEndNotification(at(4900));
+      n.depth = 1;
+      send(n);
+    });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it("no page is asked for while a refresh runs", async () => {
+    const onRefresh = vi.fn((t: OnRefreshType) =>
+      t === OnRefreshType.Refresh ? new Promise<boolean>(() => {}) : Promise.resolve(true),
+    );
+    const ref = setup(onRefresh);
+    act(() => void ref.current!.show());
+    await flush(200);
+    expect(ref.current!.mode).toBe("refresh");
+    restAt(4900);
+    expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Refresh"]);
+  });
+
+  it("a refresh waits for a page request still out, so the old list's next page cannot land on the new list", async () => {
+    // The screen: page 1 replaces the list, a next page is appended to it.
+    let list = ["a1", "a2"];
+    const page2 = deferred<string[]>();
+    const onRefresh = vi.fn(async (t: OnRefreshType) => {
+      if (t === OnRefreshType.Loading) {
+        list = [...list, ...(await page2.promise)];
+      } else {
+        list = ["b1", "b2"];
+      }
+      return true;
+    });
+    const ref = setup(onRefresh);
+    restAt(4500);
+    act(() => void ref.current!.show());
+    await flush(1000);
+    expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Loading"]);
+    page2.resolve(["a3", "a4"]);
+    await flush(0);
+    expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Loading", "Refresh"]);
+    expect(list).toEqual(["b1", "b2"]);
+  });
+});

@@ -15,6 +15,7 @@ import type { Subscription } from "rxjs";
 import {
   AnimationController,
   argb,
+  Curves,
   MediaQuery,
   Platform,
   StatefulComponent,
@@ -176,7 +177,6 @@ export class Scaffold extends StatefulComponent<ScaffoldProps> {
     this._geometryNotifier.dispose();
     this._floatingActionButtonMoveController.dispose();
     this._floatingActionButtonVisibilityController.dispose();
-    this._primaryScrollController.dispose();
   }
 
   // Snack bars
@@ -315,7 +315,7 @@ export class Scaffold extends StatefulComponent<ScaffoldProps> {
   /** A tap on the status bar (iOS): every list on the primary controller goes back to the top. */
   readonly _handleStatusBarTap = (): void => {
     if (!this._primaryScrollController.hasClients) return;
-    void this._primaryScrollController.animateTo(0.0, { duration: 300 });
+    void this._primaryScrollController.animateTo(0.0, { duration: 300, curve: Curves.linear });
   };
 
   private afterBuild() {

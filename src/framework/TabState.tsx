@@ -12,11 +12,12 @@
  *     return <div style={...}>{this.isEmpty ? this.createEmpty() : null}{list}{...}</div>;
  *   }
  */
-import { createRef, useContext, useEffect, useRef, type ReactNode } from "react";
+import { createRef, type ReactNode } from "react";
 import type { Observable, Subscription } from "rxjs";
 import { Common } from "../core/Common";
 import { AppLifecycle, MediaQuery, Platform, StatefulComponent, type AppLifecycleState } from "../toolkit";
-import { KeepAliveContext, type KeepAliveHandle } from "./KeepAlive";
+// The toolkit's pager keeps pages alive through this; it is not on the toolkit's public surface yet.
+import { KeepAlive } from "../toolkit/scroll/KeepAlive";
 import {
   runVisitNetwork,
   runVisitStream,
@@ -90,7 +91,7 @@ export abstract class TabState<P = object> extends StatefulComponent<P> {
   }
 
   override render(): ReactNode {
-    return <KeepAliveRequest>{this.build()}</KeepAliveRequest>;
+    return <KeepAlive>{this.build()}</KeepAlive>;
   }
 
   // Loads and actions
@@ -118,22 +119,4 @@ export abstract class TabState<P = object> extends StatefulComponent<P> {
   showToast2(message: string): void {
     Common.sToast(message, { offset: -30 });
   }
-}
-
-/** Asks the enclosing tab view to keep this body mounted while it is off screen. */
-function KeepAliveRequest({ children }: { children: ReactNode }): ReactNode {
-  const slot = useContext(KeepAliveContext);
-  const handle = useRef<KeepAliveHandle | null>(null);
-  // Asked again on every build while not held, and given back when the body goes.
-  useEffect(() => {
-    if (slot && !handle.current) handle.current = slot.requestKeepAlive();
-  });
-  useEffect(
-    () => () => {
-      handle.current?.release();
-      handle.current = null;
-    },
-    [slot],
-  );
-  return children;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabController } from "../../toolkit/tabs/TabController";
-import { CustomTabBar2 } from "./CustomTabBar2";
+import { CustomTabBar2, type CustomTabBar2Props } from "./CustomTabBar2";
 import { TabBar } from "./MyTabBar";
 import { Tab } from "./MyTabBar";
 
@@ -28,7 +28,7 @@ const run = async (ms: number) => {
 function bar(
   controller: TabController,
   tabs: string[],
-  extra: Partial<Parameters<typeof CustomTabBar2>[0]> = {},
+  extra: Partial<CustomTabBar2Props> = {},
 ) {
   return (
     <CustomTabBar2

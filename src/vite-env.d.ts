@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   readonly VITE_DEBUG_MODE?: string;
   readonly VITE_GALLERY?: string;
+  readonly VITE_IMAGE_HOST_MARKER?: string;
+  readonly VITE_IMAGE_WATERMARK_URL?: string;
 }

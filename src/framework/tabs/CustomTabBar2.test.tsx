@@ -25,11 +25,7 @@ const run = async (ms: number) => {
   });
 };
 
-function bar(
-  controller: TabController,
-  tabs: string[],
-  extra: Partial<CustomTabBar2Props> = {},
-) {
+function bar(controller: TabController, tabs: string[], extra: Partial<CustomTabBar2Props> = {}) {
   return (
     <CustomTabBar2
       controller={controller}

@@ -49,9 +49,9 @@ export function CustomPaint({ painter, style }: CustomPaintProps) {
       draw();
     };
     resize();
-    const old = previous.current;
+    // Every new painter is drawn; an unchanged one only on its repaint source.
     previous.current = painter;
-    if (!old || !painter || old === painter || painter.shouldRepaint(old)) draw();
+    draw();
     painter?.repaint?.addListener(draw);
     let observer: ResizeObserver | null = null;
     if (typeof ResizeObserver === "function") {

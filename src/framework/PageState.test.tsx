@@ -3,7 +3,8 @@ import { createRef, type ReactNode } from "react";
 import { Subject, of, throwError } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../api/ApiError";
-import { AppLifecycle, Navigator, NavigatorHost, Platform, handleSystemBack } from "../toolkit";
+import { AppLifecycle, MediaQuery, Navigator, NavigatorHost, Platform, handleSystemBack } from "../toolkit";
+import { ScreenUtil } from "../core/ScreenUtil";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { PageState, type PageStateOptions } from "./PageState";
 
@@ -446,6 +447,27 @@ describe("PageState layers", () => {
   });
 });
 
+describe("PageState and the screen", () => {
+  afterEach(() => {
+    act(() => MediaQuery.debugOverride(null));
+    ScreenUtil.debugReset();
+  });
+
+  it("builds again when the window is resized, so scaled sizes follow", () => {
+    MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
+    ScreenUtil.init({ width: 375, height: 667 });
+    class ScaledPage extends PageState {
+      createBody() {
+        return [<div key="w">宽度 {ScreenUtil.setWidth(100)}</div>];
+      }
+    }
+    render(<ScaledPage />);
+    expect(screen.getByText("宽度 100")).toBeTruthy();
+    act(() => MediaQuery.debugOverride({ size: { width: 750, height: 1334 } }));
+    expect(screen.getByText("宽度 200")).toBeTruthy();
+  });
+});
+
 describe("PageState in the navigator", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -462,6 +484,20 @@ describe("PageState in the navigator", () => {
     act(() => vi.advanceTimersByTime(1000));
     return ref;
   }
+
+  it("gives a page class without a constructor of its own the default options", () => {
+    class PlainPage extends PageState {
+      createBody() {
+        return [<div key="b">默认页</div>];
+      }
+    }
+    const { unmount } = render(<PlainPage />);
+    expect(screen.getByText("默认页")).toBeTruthy();
+    unmount();
+    render(<NavigatorHost home={() => <PlainPage />} browserBack={false} />);
+    expect(screen.getByText("默认页")).toBeTruthy();
+    expect(screen.queryByLabelText("返回")).toBeNull();
+  });
 
   it("with isExcuteOnPop and isEnablePop false, a back request calls onWillPopCallback and the page stays", async () => {
     const ref = pushPage({ isExcuteOnPop: true, isEnablePop: false });

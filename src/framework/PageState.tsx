@@ -14,7 +14,7 @@
  * takes the full height (or uses `position: absolute`).
  */
 import { createRef, Fragment, type CSSProperties, type ReactElement, type ReactNode } from "react";
-import type { Observable, Subscription } from "rxjs";
+import { skip, type Observable, type Subscription } from "rxjs";
 import { Common } from "../core/Common";
 import {
   AppLifecycle,
@@ -86,8 +86,12 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
   private _systemUiOverlayStyle: SystemUiOverlayStyle = SystemUiOverlayStyle.dark;
   private readonly frameSubscriptions: Subscription[] = [];
 
-  constructor(props: P, options: PageStateOptions = {}) {
+  constructor(props: P, pageOptions?: PageStateOptions) {
     super(props);
+    // React constructs a subclass without a constructor of its own with its context as the second
+    // argument: only a plain options object counts.
+    const options: PageStateOptions =
+      pageOptions != null && Object.getPrototypeOf(pageOptions) === Object.prototype ? pageOptions : {};
     this.title = options.title ?? null;
     this.isInitBody = options.isInitBody ?? true;
     this.resizeToAvoidBottomPadding = options.resizeToAvoidBottomPadding ?? true;
@@ -150,7 +154,7 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
     this.frameSubscriptions.push(
       AppLifecycle.changes.subscribe((state) => this.didChangeAppLifecycleState(state)),
       // Sizes read from the screen (insets, `ScreenUtil`) follow a resize.
-      MediaQuery.changes.subscribe(() => this.rebuild()),
+      MediaQuery.changes.pipe(skip(1)).subscribe(() => this.rebuild()),
     );
     super.componentDidMount();
   }

@@ -11,7 +11,7 @@
  * top route, and gets its full time again when the page comes back on top.
  */
 import { createContext, createRef, type CSSProperties, type ReactElement, type ReactNode } from "react";
-import type { Subscription } from "rxjs";
+import { skip, type Subscription } from "rxjs";
 import {
   AnimationController,
   argb,
@@ -133,6 +133,7 @@ export class Scaffold extends StatefulComponent<ScaffoldProps> {
   private readonly fabRef = createRef<HTMLDivElement>();
   private readonly subscriptions: Subscription[] = [];
   private resizeObserver: ResizeObserver | null = null;
+  private observedSnackBar: HTMLElement | null = null;
   private disposed = false;
 
   constructor(props: ScaffoldProps) {
@@ -144,7 +145,7 @@ export class Scaffold extends StatefulComponent<ScaffoldProps> {
   }
 
   override initState(): void {
-    this.subscriptions.push(MediaQuery.changes.subscribe(() => this.rebuild()));
+    this.subscriptions.push(MediaQuery.changes.pipe(skip(1)).subscribe(() => this.rebuild()));
     const route = this.route;
     if (route) this.subscriptions.push(route.currentChanges.subscribe(() => this.rebuild()));
     this._floatingActionButtonMoveController.addListener(this.layoutFloatingActionButton);
@@ -321,7 +322,11 @@ export class Scaffold extends StatefulComponent<ScaffoldProps> {
   private afterBuild() {
     this.syncSnackBarTimer();
     const snack = this.snackBarRef.current;
-    if (snack && this.resizeObserver) this.resizeObserver.observe(snack);
+    if (this.resizeObserver && snack !== this.observedSnackBar) {
+      if (this.observedSnackBar) this.resizeObserver.unobserve(this.observedSnackBar);
+      if (snack) this.resizeObserver.observe(snack);
+      this.observedSnackBar = snack;
+    }
     this.layoutFloatingActionButton();
   }
 

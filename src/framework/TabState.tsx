@@ -13,7 +13,7 @@
  *   }
  */
 import { createRef, type ReactNode } from "react";
-import type { Observable, Subscription } from "rxjs";
+import { skip, type Observable, type Subscription } from "rxjs";
 import { Common } from "../core/Common";
 import { AppLifecycle, MediaQuery, Platform, StatefulComponent, type AppLifecycleState } from "../toolkit";
 // The toolkit's pager keeps pages alive through this; it is not on the toolkit's public surface yet.
@@ -64,7 +64,7 @@ export abstract class TabState<P = object> extends StatefulComponent<P> {
   override componentDidMount(): void {
     this.frameSubscriptions.push(
       AppLifecycle.changes.subscribe((state) => this.didChangeAppLifecycleState(state)),
-      MediaQuery.changes.subscribe(() => this.rebuild()),
+      MediaQuery.changes.pipe(skip(1)).subscribe(() => this.rebuild()),
     );
     super.componentDidMount();
   }

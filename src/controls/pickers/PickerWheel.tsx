@@ -29,12 +29,20 @@ export interface PickerWheelProps {
 /** Drum diameter over viewport height, and depth foreshortening: the iOS wheel's look. */
 const kDiameterRatio = 1.07;
 const kPerspective = 0.003;
+/** Rows past this far round the drum (about 77°) are not drawn. */
+const kRimCos = 0.22;
 /** Height used until the wheel has been laid out (and in layout-less tests). */
 const kFallbackViewport = 248;
 /** How far a fling carries: release speed (px/ms) times this (ms). */
 const kFlingReach = 300;
 /** Only the last moments of a drag tell its release speed. */
 const kVelocityWindow = 100;
+
+/** Where a point `angle` round the drum appears, from the viewport's centre line. */
+function project(angle: number, radius: number): number {
+  const a = Math.max(-Math.PI / 2, Math.min(Math.PI / 2, angle));
+  return (radius * Math.sin(a)) / (1 + radius * (1 - Math.cos(a)) * kPerspective);
+}
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2);
@@ -281,11 +289,16 @@ export class PickerWheel extends StatefulComponent<PickerWheelProps> implements 
     for (let i = first; i <= last; i++) {
       const d = i * itemExtent - this.offset;
       const angle = d / radius;
-      if (Math.abs(angle) >= Math.PI / 2) continue;
       const cos = Math.cos(angle);
+      // Rows near the rim are squeezed flat; fading them out keeps them from piling up.
+      if (cos <= kRimCos) continue;
+      // The row's two edges are projected, so neighbouring rows meet without overlapping.
+      const top = project((d - itemExtent / 2) / radius, radius);
+      const bottom = project((d + itemExtent / 2) / radius, radius);
       const depth = 1 / (1 + radius * (1 - cos) * kPerspective);
       const magnify = useMagnifier ? 1 + (magnification - 1) * Math.max(0, 1 - Math.abs(d) / itemExtent) : 1;
-      const y = radius * Math.sin(angle) * depth;
+      const y = (top + bottom) / 2;
+      const squeeze = (bottom - top) / itemExtent;
       items.push(
         <div
           key={i}
@@ -297,8 +310,8 @@ export class PickerWheel extends StatefulComponent<PickerWheelProps> implements 
             ...styles.item,
             top: height / 2 - itemExtent / 2,
             height: itemExtent,
-            opacity: i === this.selected ? 1 : 0.35 + 0.65 * cos,
-            transform: `translateY(${y}px) scale(${depth * magnify}, ${depth * magnify * cos})`,
+            opacity: i === this.selected ? 1 : Math.min(1, (cos - kRimCos) / (1 - kRimCos)) ** 0.8,
+            transform: `translateY(${y}px) scale(${depth * magnify}, ${squeeze * magnify})`,
           }}
         >
           {builder(i)}

@@ -1,0 +1,85 @@
+import type { CSSProperties } from "react";
+import type { GallerySection } from "../app/gallery/GallerySection";
+import { ApiError } from "../api/ApiError";
+import { ApiResponse } from "../api/ApiResponse";
+import { GetCaptchaTo } from "../api/user/GetCaptchaTo";
+import { MyColors } from "../core/MyColors";
+import { GetCaptchaButton } from "./GetCaptchaButton";
+import { GetCaptchaButton2 } from "./GetCaptchaButton2";
+
+const later = <T,>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 600));
+const reply = (status_code: number, status_message: string) =>
+  new ApiResponse(10001, GetCaptchaTo.fromJson({ status_code, status_message, sms_token: "gallery" }));
+
+const rows = [
+  {
+    label: "发送成功",
+    button: (
+      <GetCaptchaButton isEnable phoneNumber="13812345678" onTap={() => later(() => reply(1, "发送成功"))} />
+    ),
+  },
+  {
+    label: "服务器拒绝",
+    button: (
+      <GetCaptchaButton
+        isEnable
+        phoneNumber="13812345678"
+        onTap={() => later(() => Promise.reject(new ApiError(2, "今日获取次数已达上限")))}
+      />
+    ),
+  },
+  { label: "号码不对", button: <GetCaptchaButton isEnable phoneNumber="1381234" onTap={() => undefined} /> },
+  {
+    label: "需图形验证",
+    button: (
+      <GetCaptchaButton2
+        isEnable
+        phoneNumber="13812345678"
+        height={22}
+        fontSize={12}
+        onFunction={() => later(() => reply(100, "操作太频繁，请稍后再试"))}
+      />
+    ),
+  },
+  {
+    label: "账号不符",
+    button: (
+      <GetCaptchaButton2
+        isEnable
+        phoneNumber="13812345678"
+        height={28}
+        fontSize={16}
+        color={MyColors.active_color2}
+        onFunction={() => later(() => null)}
+      />
+    ),
+  },
+];
+
+const section: GallerySection = {
+  title: "控件 · 验证码按钮",
+  render: () => (
+    <div style={styles.box}>
+      {rows.map((r) => (
+        <div key={r.label} style={styles.row}>
+          <span style={styles.label}>{r.label}</span>
+          {r.button}
+        </div>
+      ))}
+    </div>
+  ),
+};
+
+export default section;
+
+const styles = {
+  box: { padding: "0 16px 8px" },
+  row: {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "space-between",
+    height: 50,
+    borderBottom: `1px solid ${MyColors.divider_color_new}`,
+  },
+  label: { fontSize: 15, color: MyColors.font_color_black1 },
+} satisfies Record<string, CSSProperties>;

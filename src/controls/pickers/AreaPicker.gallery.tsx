@@ -1,0 +1,19 @@
+import type { GallerySection } from "../../app/gallery/GallerySection";
+import { GalleryResult } from "../GalleryResult";
+import { showAreaPicker } from "./AreaPicker";
+
+const section: GallerySection = {
+  title: "控件 · 地区选择",
+  render: () => (
+    <GalleryResult
+      name="area"
+      demos={[
+        { label: "省市区", open: () => showAreaPicker() },
+        { label: "省市", open: () => showAreaPicker({ isShowDistrict: false }) },
+        { label: "城市筛选", open: () => showAreaPicker({ isShowDistrict: false, defaultContent: "全部" }) },
+      ]}
+    />
+  ),
+};
+
+export default section;

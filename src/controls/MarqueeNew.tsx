@@ -3,8 +3,10 @@
  * pages on through the list, wrapping round to its start in the middle of a page when it must.
  */
 import type { CSSProperties } from "react";
-import { argb, GestureDetector, StatefulComponent } from "../toolkit";
+import { MyColors } from "../core/MyColors";
+import { StatefulComponent } from "../toolkit";
 import { AssetImage } from "./image/AssetImage";
+import { TapArea } from "./TapArea";
 
 /** One tip of the card and its position in the given list. */
 export class MarqueeDate {
@@ -52,11 +54,11 @@ export class MarqueeNew extends StatefulComponent<MarqueeNewProps> {
           {this.showItems.map((item, i) => this.buildItem(item, i))}
         </div>
         {this.allItems.length > kPageSize ? (
-          <GestureDetector style={styles.switch} onTap={this.onSwitch}>
+          <TapArea style={styles.switch} onTap={this.onSwitch}>
             <span role="button" aria-label="换一批">
               <AssetImage src="assets/v2/book_reset.png" width={18} fit="fitWidth" />
             </span>
-          </GestureDetector>
+          </TapArea>
         ) : null}
       </div>
     );
@@ -64,14 +66,14 @@ export class MarqueeNew extends StatefulComponent<MarqueeNewProps> {
 
   private buildItem(item: MarqueeDate, position: number) {
     return (
-      <GestureDetector
+      <TapArea
         key={`${position}-${item.index}`}
         style={{ ...styles.line, height: this.props.itemHeight }}
         onTap={() => this.props.onTap?.(item.index)}
       >
         <AssetImage src="assets/v2/book.png" width={16} fit="fitWidth" />
         <span style={styles.text}>{item.text}</span>
-      </GestureDetector>
+      </TapArea>
     );
   }
 }
@@ -87,7 +89,7 @@ const styles = {
     minWidth: 0,
     marginLeft: 10,
     textAlign: "left",
-    color: argb(0xff666666),
+    color: MyColors.font_color_black2,
     fontSize: 12,
     whiteSpace: "nowrap",
     overflow: "hidden",

@@ -2,7 +2,7 @@
  * A short list laid out as a grid of fixed column count that is exactly as high as its rows and
  * never scrolls, for use inside another scrolling page: the emoji panel, the photo uploader.
  */
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, ReactNode, TouchEvent } from "react";
 import { InkWell, StatefulComponent } from "../toolkit";
 
 export interface NonScrollGridProps<T> {
@@ -34,6 +34,12 @@ export class NonScrollGrid<T> extends StatefulComponent<NonScrollGridProps<T>> {
     callback(item);
     this.rebuild();
   }
+
+  // The tap is handled on pointer up; the click a touch screen sends after it must not reach
+  // whatever the tap opened (a picker's barrier).
+  private swallowClick = (e: TouchEvent) => {
+    if (this.props.callback && e.cancelable) e.preventDefault();
+  };
 
   build() {
     const { columnCount: c, list, verticalSpacing } = this.props;
@@ -75,6 +81,7 @@ export class NonScrollGrid<T> extends StatefulComponent<NonScrollGridProps<T>> {
           style={{ ...styles.cell, width: width(share), paddingRight: j + 1 === c ? 0 : horizontalSpacing }}
           data-grid-cell=""
           data-flex={share}
+          onTouchEnd={this.swallowClick}
         >
           <InkWell style={styles.fill} onTap={() => this.setSelected(items[j])}>
             {builder(items[j])}

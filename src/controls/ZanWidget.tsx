@@ -11,6 +11,7 @@ import {
   StatefulComponent,
   type AnimationStatus,
 } from "../toolkit";
+import { MyColors } from "../core/MyColors";
 import { AssetImage } from "./image/AssetImage";
 
 export interface ZanWidgetProps {
@@ -101,7 +102,7 @@ export class ZanWidget extends StatefulComponent<ZanWidgetProps> {
   }
 }
 
-const kActiveColor = argb(0xffce9263);
+const kActiveColor = MyColors.active_color;
 const kGrey = argb(0xffbbbbbb);
 
 const styles = {

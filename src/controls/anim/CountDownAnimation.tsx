@@ -73,6 +73,7 @@ const styles = {
     lineHeight: 1.2,
     fontSize: 14,
     textAlign: "center",
+    whiteSpace: "pre-wrap",
     display: "-webkit-box",
     WebkitLineClamp: 2,
     WebkitBoxOrient: "vertical",

@@ -6,9 +6,10 @@
  * that save reports.
  */
 import { createRef, type CSSProperties, type ReactNode, type Ref } from "react";
-import { argb, GestureDetector, showModalBottomSheet, StatefulComponent } from "../../toolkit";
+import { argb, showModalBottomSheet, StatefulComponent } from "../../toolkit";
 import { MyColors } from "../../core/MyColors";
 import { AssetImage } from "../image/AssetImage";
+import { TapArea } from "../TapArea";
 import { ScrollPicker } from "../pickers/ScrollPicker";
 import { FormField } from "./FormField";
 import { FormFieldState } from "./FormFieldState";
@@ -137,7 +138,7 @@ export class FormItem<T = string> extends StatefulComponent<FormItemProps<T>> {
               <div style={{ ...styles.row, height: p.height ?? 50 }}>
                 {p.must ? <span style={styles.star}>*</span> : null}
                 <span style={p.titleStyle ?? styles.pickerTitle}>{p.title}</span>
-                <GestureDetector
+                <TapArea
                   style={styles.valueArea}
                   onTap={enabled ? () => this.onShowPicker(field) : undefined}
                 >
@@ -153,7 +154,7 @@ export class FormItem<T = string> extends StatefulComponent<FormItemProps<T>> {
                   >
                     {text}
                   </span>
-                </GestureDetector>
+                </TapArea>
                 <AssetImage
                   src="assets/images/icon_arrow_right_grey.png"
                   width={16}

@@ -1,5 +1,6 @@
 // Frame times of the tab pages in Chromium at 4× CPU slowdown: flinging a 1,000-row list and
 // swiping between tabs, on the gallery's tab screen. Needs a build with the gallery (VITE_GALLERY).
+/* global window, requestAnimationFrame */
 // `run` is called by the bench runner; `node bench/tabs.bench.mjs` runs it alone on dist-e2e.
 
 const quantile = (xs, q) => {

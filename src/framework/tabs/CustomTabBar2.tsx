@@ -8,7 +8,7 @@ import { StatefulComponent } from "../../toolkit/StatefulComponent";
 import { BorderSide, BoxDecoration, EdgeInsets } from "../../toolkit/tabs/Decoration";
 import type { TabController } from "../../toolkit/tabs/TabController";
 import type { TextStyle } from "../../toolkit/tabs/TextStyle";
-import { CountBadge } from "./CountBadge";
+import { BadgerIcon } from "../../controls/BadgerIcon";
 import { Tab, TabBar, type TabBarIndicatorSize } from "./MyTabBar";
 import { RoundlineTabIndicator } from "./RoundlineTabIndicator";
 
@@ -125,7 +125,7 @@ export class CustomTabBar2 extends StatefulComponent<CustomTabBar2Props> {
           <Tab text={title} />
         </div>
         <div style={{ ...styles.badge, visibility: index === this.currentIndex ? "hidden" : undefined }}>
-          {showBadges && <CountBadge size={10} color={0xfff44336} count={counts[index]} fontSize={6} />}
+          {showBadges && <BadgerIcon size={10} color={0xfff44336} count={counts[index]} fontSize={6} />}
         </div>
       </div>
     );

@@ -1,0 +1,62 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { baseUrl, launch, phonePage, screenshot } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+
+async function openGallery(page: Page, title: string): Promise<Locator> {
+  await page.goto(`${baseUrl}/gallery`);
+  const section = page.locator(`[data-gallery="${title}"]`);
+  await section.waitFor();
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+it("form row: a finger tap opens the choice sheet and keeps it open; the choice shows and saves", async () => {
+  const { page, errors, context } = await phonePage(browser);
+  const section = await openGallery(page, "控件 · 表单行");
+  await section.getByText("保存", { exact: true }).tap();
+  await expect.poll(() => section.getByRole("alert").allTextContents()).toEqual(["请选择性别"]);
+
+  await section.getByRole("button", { name: "性别" }).tap();
+  const sheet = page.locator("[data-bottom-sheet]");
+  await page.waitForTimeout(500); // the sheet's entrance; the touch's own click comes and goes meanwhile
+  expect(await sheet.count()).toBe(1);
+  await screenshot(page, "controls-form-sheet");
+  await sheet.locator("[data-wheel]").focus();
+  await page.keyboard.press("ArrowDown");
+  await page.waitForTimeout(400);
+  await sheet.getByText("确定", { exact: true }).tap();
+  await expect.poll(() => sheet.count()).toBe(0);
+  await expect.poll(() => section.getByRole("button", { name: "性别" }).textContent()).toBe("男");
+
+  await section.getByLabel("手机号").pressSequentially("138abc0013800000");
+  await section.getByText("保存", { exact: true }).tap();
+  await expect.poll(() => section.getByRole("alert").count()).toBe(0);
+  await expect.poll(() => section.getByText(/手机号：13800138000 /).count()).toBe(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("like button: the like is reported once its animation has run, and the tips card pages on", async () => {
+  const { page, errors, context } = await phonePage(browser);
+  const likes = await openGallery(page, "控件 · 喜欢按钮");
+  const heart = likes.getByRole("button", { name: "喜欢", exact: true });
+  await heart.tap();
+  await heart.tap(); // during the animation: ignored
+  await expect.poll(() => likes.getByText("已喜欢").count()).toBe(2);
+  expect(await likes.getByRole("button", { name: "已喜欢" }).count()).toBe(2);
+
+  const tips = page.locator('[data-gallery="控件 · 小常识卡片"]');
+  await tips.scrollIntoViewIfNeeded();
+  await tips.getByRole("button", { name: "换一批" }).tap();
+  await tips.getByText(/^约会结束后/).tap();
+  await expect.poll(() => tips.getByText("打开了第 5 条").count()).toBe(1);
+  await screenshot(page, "controls-tips");
+  expect(errors).toEqual([]);
+  await context.close();
+});

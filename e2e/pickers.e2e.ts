@@ -133,3 +133,18 @@ it("alert dialog: confirm, cancel and barrier give true, false and no value", as
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("single wheel: a dragged wheel reports its index; an empty list opens nothing", async () => {
+  const { page, errors, context } = await phonePage(browser);
+  const section = await openGallery(page, "控件 · 单列选择");
+  const [wheel] = await openSheet(page, section, "选择职业", 1);
+  await dragWheel(page, wheel, 2, 25);
+  await confirm(page);
+  await expect.poll(() => section.locator('[data-result="scroll"]').textContent()).toBe("2");
+
+  await section.getByText("空列表", { exact: true }).click();
+  await expect.poll(() => section.locator('[data-result="scroll"]').textContent()).toBe("无返回值");
+  expect(await page.locator("[data-bottom-sheet]").count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -358,6 +358,9 @@ export class PickerWheel extends StatefulComponent<PickerWheelProps> implements 
 const styles = {
   wheel: {
     position: "relative",
+    flex: 1,
+    minWidth: 0,
+    width: "100%",
     height: "100%",
     overflow: "hidden",
     touchAction: "none",

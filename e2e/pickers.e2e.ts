@@ -148,3 +148,19 @@ it("single wheel: a dragged wheel reports its index; an empty list opens nothing
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("comment bar: the field grows with its text up to five lines, then scrolls", async () => {
+  const { page, errors, context } = await phonePage(browser);
+  const section = await openGallery(page, "控件 · 评论输入");
+  const field = section.locator("[data-input-dialog] textarea");
+  await field.click();
+  await page.keyboard.type("周末一起去爬山吧");
+  const oneLine = await field.evaluate((el) => el.clientHeight);
+  await page.keyboard.type("我们早上八点在山脚下的停车场集合，记得带水和干粮。".repeat(6));
+  const grown = await field.evaluate((el) => ({ h: el.clientHeight, sh: el.scrollHeight }));
+  expect(oneLine).toBe(24);
+  expect(grown.h).toBe(5 * 18 + 6);
+  expect(grown.sh).toBeGreaterThan(grown.h);
+  expect(errors).toEqual([]);
+  await context.close();
+});

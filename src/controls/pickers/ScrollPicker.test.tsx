@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, showModalBottomSheet } from "../../toolkit";
@@ -165,6 +165,43 @@ describe("MultiLevelScrollPicker", () => {
     stepWheel(wheels()[1], 1);
     expect(first.mock.calls).toEqual([[1], [2]]);
     expect(second.mock.calls).toEqual([[1]]);
+  });
+
+  it("keeps each wheel's place and replaced items when the owner renders again", () => {
+    const ref = createRef<MultiLevelScrollPicker>();
+    const levels = () => [level(["北京市", "广东省", "浙江省"]), level(["北京市"])];
+    const { rerender } = render(<MultiLevelScrollPicker ref={ref} levels={levels()} />);
+    stepWheel(wheels()[0], 2);
+    act(() => ref.current!.setLevel(1, level(["杭州市", "宁波市"])));
+    stepWheel(wheels()[1], 1);
+    rerender(<MultiLevelScrollPicker ref={ref} levels={levels()} />);
+    expect(wheels().map(selectedOf)).toEqual([2, 1]);
+    expect(screen.getByText("宁波市")).toBeTruthy();
+  });
+
+  it("a flung wheel comes to rest on an item further on", () => {
+    const onItemSelected = vi.fn();
+    renderPicker([
+      level(
+        Array.from({ length: 40 }, (_, i) => `第${i}项`),
+        onItemSelected,
+      ),
+    ]);
+    const wheel = wheels()[0];
+    const at = (y: number) => ({ pointerId: 1, button: 0, clientX: 50, clientY: y });
+    fireEvent.pointerDown(wheel, at(300));
+    for (let i = 1; i <= 5; i++) {
+      advance(16);
+      fireEvent.pointerMove(wheel, at(300 - i * 20));
+    }
+    fireEvent.pointerUp(wheel, at(200));
+    advance(1000);
+    const rest = selectedOf(wheel);
+    expect(rest).toBeGreaterThan(3); // dragged about 3 rows, carried further by the fling
+    expect(onItemSelected).toHaveBeenLastCalledWith(rest);
+    expect(wheel.querySelector<HTMLElement>(`[data-wheel-item="${rest}"]`)!.style.transform).toMatch(
+      /^translateY\(0px\)/,
+    );
   });
 
   it.each([

@@ -70,7 +70,7 @@ export function AlertMessageDialog({
   return (
     <div style={{ ...styles.card, width: Math.max(0, screenWidth - 108) }} data-alert-dialog="">
       {isShowTitle ? <div style={styles.title}>{title}</div> : null}
-      {text !== undefined ? (
+      {text !== undefined && text !== null ? (
         text
       ) : (
         <div style={{ ...styles.content, paddingTop: isShowTitle ? 10 : 30 }}>

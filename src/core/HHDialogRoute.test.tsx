@@ -59,6 +59,17 @@ describe("HHDialogRoute", () => {
     expect(result).toBe("ok");
   });
 
+  it("closes only on a press that began on the barrier, not on the click left over from the opening tap", () => {
+    act(() => void Navigator.push(new HHDialogRoute({ pageBuilder: () => <div>sheet</div> })));
+    act(() => vi.advanceTimersByTime(400));
+    // A touch screen's click after the tap that opened the dialog: no press on the barrier.
+    fireEvent.click(barrier(), { detail: 1 });
+    expect(Navigator.routes.length).toBe(2);
+    fireEvent.pointerDown(barrier());
+    fireEvent.click(barrier(), { detail: 1 });
+    expect(Navigator.routes.length).toBe(1);
+  });
+
   it("keeps the dialog on a barrier tap when not dismissible", () => {
     act(
       () =>

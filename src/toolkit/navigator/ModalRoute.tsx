@@ -4,7 +4,7 @@
  * page through its transitions, inside an error boundary. Back guards (`WillPopScope`) register
  * here, and `willPop` asks them before a back request pops the route.
  */
-import { useEffect, useMemo, useReducer, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
 import type { Animation } from "../animation/Animation";
 import { useAnimation } from "../animation/AnimatedBuilder";
 import { Curves, type Curve } from "../animation/Curves";
@@ -117,6 +117,7 @@ function ModalRouteView({ route, offstage }: { route: ModalRoute; offstage: bool
   const animation = route.animation;
   const secondary = route.secondaryAnimation;
   const perFrame = route._rebuildsPageOnAnimation;
+  const pressedOnBarrier = useRef(false);
   const version = route._version;
   const cached = useMemo(
     () => (perFrame ? null : route.buildPage(route.animation, route.secondaryAnimation)),
@@ -155,7 +156,13 @@ function ModalRouteView({ route, offstage }: { route: ModalRoute; offstage: bool
             data-barrier=""
             role={route.barrierDismissible ? "button" : undefined}
             aria-label={route.barrierLabel ?? undefined}
-            onClick={() => route.handleBarrierTap()}
+            onPointerDown={(e) => (pressedOnBarrier.current = e.target === e.currentTarget)}
+            onClick={(e) => {
+              // Only a press that began on the barrier closes it: on a touch screen the click that
+              // follows the tap which opened this route lands here too, and must not close it.
+              if (pressedOnBarrier.current || e.detail === 0) route.handleBarrierTap();
+              pressedOnBarrier.current = false;
+            }}
             style={{
               ...styles.fill,
               background: barrierColor ?? "transparent",

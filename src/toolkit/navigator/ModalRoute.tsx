@@ -177,7 +177,8 @@ function ModalRouteView({ route, offstage }: { route: ModalRoute; offstage: bool
 }
 
 const styles = {
-  layer: { position: "absolute", inset: 0, overflow: "hidden" },
+  // Each route stacks on its own: nothing inside a covered page can rise above the routes over it.
+  layer: { position: "absolute", inset: 0, overflow: "hidden", isolation: "isolate" },
   fill: { position: "absolute", inset: 0 },
   pageOpaque: { position: "absolute", inset: 0 },
   // Pop-ups: empty space lets taps through to the barrier; the content itself takes them.

@@ -1,12 +1,15 @@
 // Builds the app, serves it from the stand-in server and runs the browser tests against it.
+import { rmSync } from "node:fs";
 import { ensureBrowser, findChromium, freePort, runTool, startTool, stop, waitForUrl } from "./lib.mjs";
 
 export async function runE2e(extraArgs = []) {
   ensureBrowser();
+  // A folder of its own per run, so runs side by side don't build over each other.
+  const outDir = `dist-e2e/run-${process.pid}`;
   // An empty address makes the stand-in host point the app at the page's own origin.
   const built = await runTool(
     "vite",
-    ["build", "--mode", "e2e", "--outDir", "dist-e2e", "--emptyOutDir", "--logLevel", "warn"],
+    ["build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     {
       VITE_APP_SERVER_ADDRESS: "",
     },
@@ -15,7 +18,7 @@ export async function runE2e(extraArgs = []) {
   const port = await freePort();
   const server = startTool("tsx", ["dev-server/main.ts"], {
     TESMORA_SERVER_PORT: String(port),
-    TESMORA_STATIC: "dist-e2e",
+    TESMORA_STATIC: outDir,
   });
   try {
     const base = `http://127.0.0.1:${port}`;
@@ -26,6 +29,7 @@ export async function runE2e(extraArgs = []) {
     });
   } finally {
     stop(server);
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tap } from "../controls/testSupport";
+import { SearchAppbar, TextEditingController } from "./SearchAppbar";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+const field = () => screen.getByPlaceholderText("搜索商品") as HTMLInputElement;
+const confirm = () => {
+  tap(screen.getByText("确定"));
+  act(() => vi.advanceTimersByTime(400));
+};
+
+describe("SearchAppbar", () => {
+  it("keeps the field at 15 characters", () => {
+    render(<SearchAppbar onSearch={() => {}} hint="搜索商品" showSearchIcon />);
+    fireEvent.input(field(), { target: { value: "一二三四五六七八九十一二三四五六" } });
+    expect(field().value).toBe("一二三四五六七八九十一二三四五");
+  });
+
+  it("the done key only closes the keyboard; 确定 searches, also with an empty field", () => {
+    const onSearch = vi.fn();
+    render(<SearchAppbar onSearch={onSearch} hint="搜索商品" showSearchIcon={false} />);
+    fireEvent.keyDown(field(), { key: "Enter" });
+    expect(onSearch).not.toHaveBeenCalled();
+    confirm();
+    expect(onSearch.mock.calls).toEqual([[""]]);
+  });
+
+  it("setEditTextContent shows the text and the next search passes it", () => {
+    const onSearch = vi.fn();
+    const ref = createRef<SearchAppbar>();
+    render(<SearchAppbar ref={ref} onSearch={onSearch} hint="搜索商品" showSearchIcon />);
+    field().focus();
+    act(() => ref.current!.setEditTextContent("电饭煲"));
+    expect(field().value).toBe("电饭煲");
+    expect(document.activeElement).not.toBe(field());
+    confirm();
+    expect(onSearch).toHaveBeenLastCalledWith("电饭煲");
+  });
+
+  it("a caller's controller sees the typed text and can change the field", () => {
+    const controller = new TextEditingController();
+    render(<SearchAppbar controller={controller} onSearch={() => {}} hint="搜索商品" showSearchIcon />);
+    fireEvent.input(field(), { target: { value: "吉他" } });
+    expect(controller.text).toBe("吉他");
+    act(() => {
+      controller.text = "钢琴";
+    });
+    expect(field().value).toBe("钢琴");
+  });
+});

@@ -1,0 +1,70 @@
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { Loading } from "./Loading";
+import { ruriArc } from "./RuriLoadingWidget";
+import { ShadowRingIndicator } from "./ShadowRingIndicator";
+
+describe("Loading", () => {
+  it("shows only the content while not loading", () => {
+    render(<Loading childs={<p>内容</p>} />);
+    expect(screen.getByText("内容")).toBeTruthy();
+    expect(screen.queryByTestId("loading-mask")).toBeNull();
+  });
+
+  it("lays the grey mask and the dark box over the content, with the caption under the spinner", () => {
+    render(<Loading childs={<p>内容</p>} isLoading backColor={null} title="提交中" />);
+    const mask = screen.getByTestId("loading-mask");
+    expect(mask.style.background).toBe("rgba(128, 128, 128, 0.188)");
+    expect((mask.firstElementChild as HTMLElement).style.background).toBe("rgba(0, 0, 0, 0.314)");
+    expect(screen.getByText("提交中").style.color).toBe("rgb(255, 255, 255)");
+  });
+});
+
+describe("RuriLoadingWidget arcs", () => {
+  it.each([
+    [0, 0, 0],
+    [0.5, 0, 0.5 * Math.PI],
+    [1.5, 0.5 * Math.PI, Math.PI],
+    [2.5, 1.5 * Math.PI, 0.5 * Math.PI],
+  ])("at %s start at %s and sweep %s", (v, start, sweep) => {
+    const arc = ruriArc(v);
+    expect(arc.start).toBeCloseTo(start);
+    expect(arc.sweep).toBeCloseTo(sweep);
+  });
+});
+
+describe("ShadowRingIndicator", () => {
+  it("in an 82 by 82 box is centred at 41 with a ring of radius 33", () => {
+    expect(ShadowRingIndicator.geometry({ width: 82, height: 82 })).toEqual({ cx: 41, cy: 41, radius: 33 });
+  });
+
+  it("sits at the top-left of a box that is not square", () => {
+    expect(ShadowRingIndicator.geometry({ width: 200, height: 82 })).toEqual({ cx: 41, cy: 41, radius: 33 });
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+  ])("with progress %s draws %i arcs over the ring, the same on every paint", (progress, arcs) => {
+    const calls: string[] = [];
+    const ctx = new Proxy(
+      {},
+      {
+        get:
+          (_, k) =>
+          (...a: unknown[]) =>
+            calls.push(`${String(k)}(${a.join(",")})`),
+        set: () => true,
+      },
+    );
+    const p = new ShadowRingIndicator({ progress, strokeWidth: 2 });
+    p.paint(ctx as CanvasRenderingContext2D, { width: 82, height: 82 });
+    const first = [...calls];
+    calls.length = 0;
+    p.paint(ctx as CanvasRenderingContext2D, { width: 82, height: 82 });
+    expect(calls).toEqual(first);
+    expect(first.filter((c) => c.startsWith("arc(41,41,33,")).length).toBe(1 + arcs);
+    expect(first).toContain("arc(41,41,31,0,6.283185307179586)");
+    expect(first).toContain("arc(41,41,35,0,6.283185307179586)");
+  });
+});

@@ -1,0 +1,74 @@
+/**
+ * A 30 by 30 spinner of two grey arcs on opposite sides, shown over pictures and videos that are
+ * still loading: each second the arcs grow to half circles, turn, and shrink away again.
+ */
+import type { ReactNode } from "react";
+import { AnimationController } from "../../toolkit/animation/AnimationController";
+import { argb } from "../../toolkit/argb";
+import { StatefulComponent } from "../../toolkit/StatefulComponent";
+import { CustomPaint, type CustomPainter } from "../../toolkit/tabs/CustomPaint";
+import type { Size } from "../../toolkit/tabs/Decoration";
+
+/** Start angle and sweep (radians, clockwise from 3 o'clock) of the arcs at `value` (0…3). */
+export function ruriArc(value: number): { start: number; sweep: number } {
+  if (value <= 1) return { start: 0, sweep: value * Math.PI };
+  if (value <= 2) return { start: (value - 1) * Math.PI, sweep: Math.PI };
+  return { start: Math.PI + (value - 2) * Math.PI, sweep: (3 - value) * Math.PI };
+}
+
+class LoadingPaint implements CustomPainter {
+  constructor(
+    private readonly animation: AnimationController,
+    readonly repaint = animation,
+  ) {}
+
+  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+    const { start, sweep } = ruriArc(this.animation.value * 3);
+    ctx.lineWidth = 2.5;
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    arc(ctx, argb(0xffbbbbbb), size.width / 2, size.height / 2, start, sweep, 0);
+    arc(ctx, argb(0xff999999), size.width / 2, size.height / 2, start + Math.PI, sweep, 7);
+  }
+
+  shouldRepaint(): boolean {
+    return true;
+  }
+}
+
+function arc(
+  ctx: CanvasRenderingContext2D,
+  color: string,
+  rx: number,
+  ry: number,
+  start: number,
+  sweep: number,
+  inset: number,
+) {
+  if (sweep <= 0) return;
+  ctx.strokeStyle = color;
+  ctx.beginPath();
+  ctx.ellipse(rx, ry, rx - inset, ry - inset, 0, start, start + sweep);
+  ctx.stroke();
+}
+
+export class RuriLoadingWidget extends StatefulComponent {
+  private readonly controller = new AnimationController({ duration: 1000 });
+  private readonly painter = new LoadingPaint(this.controller);
+
+  override initState(): void {
+    void this.controller.repeat();
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+  }
+
+  build(): ReactNode {
+    return (
+      <div style={{ position: "relative", width: 30, height: 30 }} role="progressbar" aria-busy="true">
+        <CustomPaint painter={this.painter} />
+      </div>
+    );
+  }
+}

@@ -4,12 +4,21 @@ import { MyColors } from "../../core/MyColors";
 import { useAnimationController } from "../../toolkit";
 import { ImageFrameAnimation } from "./ImageFrameAnimation";
 
-const frames = (side: "left" | "right") => [
-  `assets/images/icon_message_voice_ready_${side}.png`,
-  `assets/images/icon_message_voice_playing_1_${side}.png`,
-  `assets/images/icon_message_voice_playing_2_${side}.png`,
-  `assets/images/icon_message_voice_playing_3_${side}.png`,
-];
+const voiceFrames = {
+  left: [
+    "assets/images/icon_message_voice_ready_left.png",
+    "assets/images/icon_message_voice_playing_1_left.png",
+    "assets/images/icon_message_voice_playing_2_left.png",
+    "assets/images/icon_message_voice_playing_3_left.png",
+  ],
+  right: [
+    "assets/images/icon_message_voice_ready_right.png",
+    "assets/images/icon_message_voice_playing_1_right.png",
+    "assets/images/icon_message_voice_playing_2_right.png",
+    "assets/images/icon_message_voice_playing_3_right.png",
+  ],
+};
+const frames = (side: "left" | "right") => voiceFrames[side];
 
 function Voice() {
   const controller = useAnimationController({ duration: 1000 });

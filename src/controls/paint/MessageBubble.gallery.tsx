@@ -55,7 +55,11 @@ function Chat() {
     void controller.repeat();
     return () => controller.stop();
   }, [controller]);
-  const voiceFrames = [1, 2, 3].map((i) => `assets/images/icon_message_voice_playing_${i}_right.png`);
+  const voiceFrames = [
+    "assets/images/icon_message_voice_playing_1_right.png",
+    "assets/images/icon_message_voice_playing_2_right.png",
+    "assets/images/icon_message_voice_playing_3_right.png",
+  ];
   return (
     <div style={styles.chat}>
       <Line side="left">

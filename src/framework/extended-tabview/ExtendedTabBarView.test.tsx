@@ -177,3 +177,26 @@ describe("ExtendedTabBarView", () => {
     expect(slots()).toEqual({ 3: "四新:0" });
   });
 });
+
+describe("taps on the pages", () => {
+  it("a tap after a touch swipe reaches the page", async () => {
+    const c = new TabController({ length: 2 });
+    render(
+      <ExtendedTabBarView controller={c}>
+        <Page key="a" name="甲" />
+        <Page key="b" name="乙" />
+      </ExtendedTabBarView>,
+    );
+    const pager = track().parentElement!;
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 280, clientY: 100 });
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 40, clientY: 100 });
+    fireEvent.pointerUp(pager, { pointerId: 1, clientX: 40, clientY: 100 });
+    await run(1000);
+    const button = screen.getByText("乙:0");
+    fireEvent.pointerDown(button, { pointerId: 2, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(button, { pointerId: 2, clientX: 100, clientY: 100 });
+    fireEvent.click(button);
+    expect(screen.getByText("乙:1")).toBeTruthy();
+  });
+});

@@ -277,7 +277,10 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
   }
 
   private readonly onPointerDown = (e: PointerEvent) => {
-    if (this.pointer || (e.pointerType === "mouse" && e.button !== 0)) return;
+    // A second finger does not take over a drag; a pointer whose end was lost is replaced.
+    if (this.pointer?.dragging || (e.pointerType === "mouse" && e.button !== 0)) return;
+    // Only the click that ends a drag is swallowed, not a later tap (touch drags send none).
+    this.suppressClick = false;
     this.measure();
     this.held = false;
     if (this.activity === "ballistic" || this.activity === "driven") {

@@ -10,8 +10,21 @@ afterAll(() => browser?.close());
 
 async function openGallery(): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const { page, errors, context } = await phonePage(browser);
+  const failed: string[] = [];
+  page.on("requestfailed", (r) => failed.push(`${r.url()} ${r.failure()?.errorText}`));
+  page.on("response", (r) => {
+    if (r.status() >= 400) failed.push(`${r.url()} ${r.status()}`);
+  });
   await page.goto(`${baseUrl}/gallery`);
-  await page.locator('[data-gallery="框架 · 页面状态"]').waitFor();
+  await page
+    .locator('[data-gallery="框架 · 页面状态"]')
+    .waitFor()
+    .catch(async (e: unknown) => {
+      const text = await page.evaluate(() => document.body.innerText.slice(0, 200));
+      throw new Error(
+        `the gallery did not open: ${String(e).slice(0, 60)}\npage text: ${text}\npage errors: ${errors.join(" | ")}\nfailed requests: ${failed.join(" | ")}`,
+      );
+    });
   return { page, errors, close: () => context.close() };
 }
 
@@ -84,6 +97,28 @@ describe("the page frame's views in the gallery", () => {
     await frame.getByText("林小满").waitFor();
     await frame.locator('[data-view="loading"]').waitFor({ state: "detached" });
     expect(await frame.getByText("啊哦，网络迷路了").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it("measures post texts: only a text of more than three lines gets 展开, which opens it fully", async () => {
+    const { page, errors, close } = await openGallery();
+    const [long, short] = await page.locator("[data-post-text]").all();
+    await long.scrollIntoViewIfNeeded();
+    expect(await short.getByText("展开").count()).toBe(0);
+    const text = long.locator("div").first();
+    const lineHeight = await short
+      .locator("div")
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().height);
+    const cut = (await text.boundingBox())!.height;
+    expect(cut).toBeCloseTo(3 * lineHeight, -1);
+    await long.getByText("展开").tap();
+    await long.getByText("收起").waitFor();
+    const full = (await text.boundingBox())!.height;
+    expect(full).toBeGreaterThan(cut + lineHeight / 2);
+    // Nothing is cut off once it is open.
+    expect(await text.evaluate((el) => el.scrollHeight <= el.clientHeight + 1)).toBe(true);
     expect(errors).toEqual([]);
     await close();
   });

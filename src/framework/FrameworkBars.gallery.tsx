@@ -2,7 +2,7 @@
  * The standard app bar in its layouts and themes, and the page snack bar: drawn still, and shown
  * for real by a page whose action fails.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import type { GallerySection } from "../app/gallery/GallerySection";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
@@ -19,6 +19,30 @@ function Labelled({ label, children, dark = false }: { label: string; children: 
     <div>
       <div style={styles.label}>{label}</div>
       <div style={dark ? styles.dark : styles.light}>{children}</div>
+    </div>
+  );
+}
+
+/** A post text cut at three lines, with "展开" / "收起" only when the text needs more. */
+function PostText({ text }: { text: string }) {
+  const [open, setOpen] = useState(false);
+  const width = 343;
+  const needsToggle = Common.IsExpansion({ text, fontSize: 14, maxLines: 3, maxWidth: width, minWidth: 0 });
+  const height = Common.textHeight({
+    text,
+    fontSize: 14,
+    maxLines: open ? null : 3,
+    maxWidth: width,
+    minWidth: 0,
+  });
+  return (
+    <div style={styles.post} data-post-text="">
+      <div style={{ ...styles.postText, width, height }}>{text}</div>
+      {needsToggle ? (
+        <span role="button" style={styles.toggle} onClick={() => setOpen(!open)}>
+          {open ? "收起" : "展开"}
+        </span>
+      ) : null}
     </div>
   );
 }
@@ -100,6 +124,10 @@ const section: GallerySection = {
           {pageSnackBar("网络错误，请稍后再试").render(kAlwaysCompleteAnimation)}
         </div>
       </Labelled>
+      <Labelled label="文字测量：超过三行才有“展开”">
+        <PostText text="今天去了城西新开的社区图书馆，环境很安静，儿童区有很多绘本，二楼还有自习室，办证免费，只需要带身份证。周末人比较多，建议早点去占座。馆里还有咖啡角，价格也很实在，适合带孩子待上一下午。" />
+        <PostText text="小区门口的早餐店换了新老板，豆浆还是那个味道。" />
+      </Labelled>
       <Labelled label="操作失败时的提示条（点“取消订单”）">
         <div style={styles.frame}>
           <SnackBarSamplePage />
@@ -122,6 +150,9 @@ const styles = {
   dark: { background: "linear-gradient(160deg, #3a4a5c, #1f2a36)", paddingBottom: 8 },
   detail: { fontSize: Common.fontSize12, color: MyColors.font_color_black3 },
   frame: { position: "relative", height: 360, overflow: "hidden" },
+  post: { background: "#fff", padding: "12px 16px", borderBottom: `1px solid ${MyColors.divider_color_new}` },
+  postText: { fontSize: 14, color: MyColors.font_color_black1, overflow: "hidden", whiteSpace: "pre-wrap" },
+  toggle: { display: "inline-block", marginTop: 6, fontSize: 14, color: MyColors.active_color3 },
   order: {
     padding: "16px",
     display: "flex",

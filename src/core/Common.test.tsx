@@ -180,8 +180,8 @@ describe("the shell's prompts", () => {
 
   const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));
   const names = () => Navigator.routes.map((r) => r.settings.name);
-  async function tap(label: string) {
-    const el = screen.getByText(label);
+  async function tap(target: string | Element) {
+    const el = typeof target === "string" ? screen.getByText(target) : target;
     act(() => {
       el.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, button: 0 }));
       el.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, button: 0 }));
@@ -251,6 +251,50 @@ describe("the shell's prompts", () => {
     act(() => void Navigator.pop());
     await settle();
     expect(MemoryCache.userDetail).toBe(old);
+  });
+
+  it("closes the current page from the back button unless onBack is given", async () => {
+    const onBack = vi.fn();
+    act(
+      () =>
+        void Navigator.push(
+          MyPageRoute("DetailPage", {
+            builder: () => (
+              <div>
+                <div data-testid="plain">{Common.backWidget()}</div>
+                <div data-testid="custom">{Common.backWidget({ onBack })}</div>
+              </div>
+            ),
+          }),
+        ),
+    );
+    await settle();
+    const back = (id: string) => screen.getByTestId(id).querySelector('[aria-label="返回"]')!;
+    await tap(back("custom"));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(names()).toEqual(["/", "DetailPage"]);
+    await tap(back("plain"));
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("takes a TapWidget's single tap once the double-tap time has passed, and swallows double taps", async () => {
+    const onTap = vi.fn();
+    render(<>{Common.TapWidget({ child: <span>整行</span>, onTap })}</>);
+    const row = screen.getByText("整行");
+    const press = () => {
+      row.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, button: 0 }));
+      row.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, button: 0 }));
+    };
+    act(press);
+    expect(onTap).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(onTap).toHaveBeenCalledOnce();
+    act(() => {
+      press();
+      press();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 
   it("leaves a publishing page in one tap of 确定", async () => {

@@ -704,7 +704,7 @@ function pressOff(e: React.PointerEvent<HTMLDivElement>) {
 }
 
 const styles = {
-  strip: { position: "relative" },
+  strip: { position: "relative", contain: "layout paint" },
   row: { display: "flex", flexDirection: "row", alignItems: "center" },
   styled: { transformOrigin: "center", textAlign: "center" },
   slot: {

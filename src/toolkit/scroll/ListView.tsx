@@ -62,7 +62,8 @@ export function ListView({
             style={{
               ...styles.row,
               height: itemExtent,
-              transform: `translate3d(0, ${item.start}px, 0)`,
+              // A 2D move: rows must not each become a compositor layer.
+              transform: `translateY(${item.start}px)`,
             }}
           >
             <Row index={item.index} builder={itemBuilder} />

@@ -517,5 +517,14 @@ class Spring {
 const styles = {
   viewport: { position: "relative", overflow: "hidden", width: "100%", height: "100%" },
   track: { position: "absolute", inset: 0, willChange: "transform" },
-  page: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%", overflow: "hidden" },
+  // Each page lays out and paints on its own, so a change inside one costs nothing in the others.
+  page: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    width: "100%",
+    height: "100%",
+    overflow: "hidden",
+    contain: "strict",
+  },
 } satisfies Record<string, CSSProperties>;

@@ -22,7 +22,7 @@ const median = (xs) => {
 async function bundle() {
   const code = await runTool(
     "vite",
-    ["build", "--outDir", "dist-bench", "--emptyOutDir", "--logLevel", "warn"],
+    ["build", "--mode", "e2e", "--outDir", "dist-bench", "--emptyOutDir", "--logLevel", "warn"],
     {
       VITE_APP_SERVER_ADDRESS: "",
     },

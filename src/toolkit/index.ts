@@ -126,3 +126,17 @@ export {
   type TapHandlers,
 } from "./gestures/TapRecognizer";
 export { InkWell, type InkWellProps } from "./gestures/InkWell";
+
+export * from "./tabs/TabController";
+export * from "./tabs/DefaultTabController";
+export * from "./tabs/Decoration";
+export * from "./tabs/TextStyle";
+export * from "./tabs/CustomPaint";
+export * from "./scroll/ScrollNotification";
+export * from "./scroll/NotificationListener";
+export * from "./scroll/ScrollController";
+export * from "./scroll/ScrollView";
+export * from "./scroll/ListView";
+export * from "./scroll/PageController";
+export * from "./scroll/PageView";
+export * from "./scroll/KeepAlive";

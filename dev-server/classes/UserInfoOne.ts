@@ -2,6 +2,7 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
 import { checkinOf, dayText, daysAgo } from "../seed/checkins";
 import { switchesOf } from "../seed/featureSwitches";
+import { text } from "../seed/params";
 import { heldCount, TOOLS } from "../seed/tools";
 import { userById } from "../seed/users";
 
@@ -55,6 +56,18 @@ export const UserInfoOne: ClassHandlers = {
         task_skill: state.task_skill,
       },
     };
+  },
+
+  /** Makes up a missed day of the last 30; today and later are checked in on the calendar. */
+  addUserSign(p, ctx) {
+    const state = checkinOf(requireUser(ctx));
+    const date = text(p, "date") ?? "";
+    const today = daysAgo(0);
+    const missed = Array.from({ length: 30 }, (_, i) => dayText(daysAgo(i + 1, today)));
+    if (!missed.includes(date)) return status(0, "该日期不能补签");
+    if (state.days.has(date)) return status(0, "该日期已签到");
+    state.days.add(date);
+    return status(1, "补签成功");
   },
 
   getUserStatus(_p, ctx) {

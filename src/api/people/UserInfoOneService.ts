@@ -1,4 +1,5 @@
 import { BaseService } from "../BaseService";
+import { PubDonationData } from "../donation/PubDonationData";
 import { GiftEntity } from "./GiftEntity";
 import { NUInfo } from "./NUInfo";
 import { SigninEntity } from "./SigninEntity";
@@ -21,6 +22,12 @@ export class UserInfoOneService extends BaseService {
   async getUserSignList({ sid }: { city_name?: S; sid?: S } = {}): Promise<SigninEntity | null> {
     const res = await this.request("getUserSignList", { sid });
     return this.toObject(res, SigninEntity.fromMap, { usbStatus: false });
+  }
+
+  /** Checks in for `date` ("yyyy-MM-dd"), a missed day made up after a top-up. */
+  async addUserSign({ sid, date }: { sid?: S; date?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("addUserSign", { sid, date });
+    return this.toObject(res, PubDonationData.fromJson, { usbStatus: false });
   }
 
   /** The user's feature switches; null when the reply has no payload. */

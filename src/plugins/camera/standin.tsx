@@ -1,0 +1,199 @@
+/**
+ * The host half of "camera" in a browser: the front camera is the computer's camera through
+ * getUserMedia and recordings are made by MediaRecorder; where there is no camera (headless, jsdom)
+ * a drawn test picture stands in. A photo comes from a file input. Tests drive it through
+ * `cameraStandin`.
+ */
+import { useEffect, useRef, type CSSProperties } from "react";
+import { PlatformException, StandinHost, standinFor } from "../channel";
+import { setPreviewRenderer } from "./index";
+
+interface OpenCamera {
+  stream: MediaStream | null;
+  recorder: MediaRecorder | null;
+  chunks: Blob[];
+  path: string | null;
+  stopDrawing: (() => void) | null;
+}
+
+const open = new Map<number, OpenCamera>();
+let nextTexture = 1;
+
+export const cameraStandin = {
+  cameras: [
+    { name: "1", lensDirection: "front", sensorOrientation: 270 },
+    { name: "0", lensDirection: "back", sensorOrientation: 90 },
+  ] as Array<{ name: string; lensDirection: string; sensorOrientation: number }>,
+  /** Finished recordings by path; in a browser the value's `url` plays the video. */
+  recordings: new Map<string, { blob: Blob | null; url: string | null }>(),
+  /** The photo the next `takePhoto` answers with (null: cancelled); unset opens a file input. */
+  nextPhoto: undefined as string | null | undefined,
+  /** Report a camera error to the app, as the host does while a camera is open. */
+  async emitError(description: string): Promise<void> {
+    const textureId = [...open.keys()].at(-1);
+    await standinFor("camera")?.callApp("cameraError", { textureId, description });
+  },
+  /** Whether a camera is open now. */
+  get openCount(): number {
+    return open.size;
+  },
+  reset(): void {
+    for (const c of open.values()) release(c);
+    open.clear();
+    this.recordings.clear();
+    this.nextPhoto = undefined;
+  },
+};
+
+function release(c: OpenCamera) {
+  c.stopDrawing?.();
+  c.stream?.getTracks().forEach((t) => t.stop());
+}
+
+/** A moving test card, for machines without a camera. */
+function drawnStream(): { stream: MediaStream | null; stop: (() => void) | null } {
+  if (typeof document === "undefined") return { stream: null, stop: null };
+  const canvas = document.createElement("canvas");
+  if (typeof canvas.captureStream !== "function") return { stream: null, stop: null };
+  canvas.width = 480;
+  canvas.height = 640;
+  const g = canvas.getContext("2d");
+  if (!g) return { stream: null, stop: null };
+  let frame = 0;
+  const timer = setInterval(() => {
+    frame++;
+    g.fillStyle = "#d9c7b0";
+    g.fillRect(0, 0, 480, 640);
+    g.fillStyle = "#f1dcc4";
+    g.beginPath();
+    g.ellipse(240, 300, 130, 165, 0, 0, Math.PI * 2);
+    g.fill();
+    g.fillStyle = "#3b2f2a";
+    const blink = frame % 40 < 4 ? 2 : 14;
+    g.fillRect(180, 260, 30, blink);
+    g.fillRect(270, 260, 30, blink);
+    g.fillRect(205, 380, 70, 10 + (frame % 30 < 15 ? 10 : 0));
+  }, 66);
+  return { stream: canvas.captureStream(15), stop: () => clearInterval(timer) };
+}
+
+async function openStream(): Promise<{ stream: MediaStream | null; stop: (() => void) | null }> {
+  const media = typeof navigator !== "undefined" ? navigator.mediaDevices : undefined;
+  if (media?.getUserMedia) {
+    try {
+      return { stream: await media.getUserMedia({ video: { facingMode: "user" }, audio: true }), stop: null };
+    } catch (e) {
+      if (e instanceof DOMException && e.name === "NotAllowedError") {
+        throw new PlatformException("CameraAccessDenied", "没有相机权限");
+      }
+    }
+  }
+  return drawnStream();
+}
+
+function Preview({ textureId, style }: { textureId: number; style: CSSProperties }) {
+  const ref = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const video = ref.current;
+    const stream = open.get(textureId)?.stream ?? null;
+    if (!video || !stream) return;
+    video.srcObject = stream;
+    void video.play?.()?.catch(() => undefined);
+  }, [textureId]);
+  return (
+    <video
+      ref={ref}
+      muted
+      playsInline
+      data-camera-preview={textureId}
+      style={{ objectFit: "cover", transform: "scaleX(-1)", background: "#222", ...style }}
+    />
+  );
+}
+
+function choosePhoto(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement("input");
+    input.type = "file";
+    input.accept = "image/*";
+    input.setAttribute("capture", "environment");
+    input.dataset.standin = "camera";
+    input.style.display = "none";
+    input.addEventListener("change", () => {
+      const file = input.files?.[0];
+      input.remove();
+      resolve(file ? URL.createObjectURL(file) : null);
+    });
+    input.addEventListener("cancel", () => {
+      input.remove();
+      resolve(null);
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export function createCameraStandin(): StandinHost {
+  setPreviewRenderer((textureId, style) => <Preview key={textureId} textureId={textureId} style={style} />);
+  return new StandinHost("camera", {
+    availableCameras: () => cameraStandin.cameras,
+    create: async () => {
+      const { stream, stop } = await openStream();
+      const textureId = nextTexture++;
+      open.set(textureId, { stream, recorder: null, chunks: [], path: null, stopDrawing: stop });
+      const settings = stream?.getVideoTracks()[0]?.getSettings?.();
+      const w = settings?.width ?? 480;
+      const h = settings?.height ?? 640;
+      // The preview is reported upright, as a phone held upright shows it.
+      return { textureId, previewWidth: Math.min(w, h), previewHeight: Math.max(w, h) };
+    },
+    startVideoRecording: (args) => {
+      const { textureId, filePath } = args as { textureId: number; filePath: string };
+      const c = open.get(textureId);
+      if (!c) throw new PlatformException("CameraNotOpen", "相机未打开");
+      c.path = filePath;
+      c.chunks = [];
+      if (c.stream && typeof MediaRecorder === "function") {
+        c.recorder = new MediaRecorder(c.stream);
+        c.recorder.ondataavailable = (e) => c.chunks.push(e.data);
+        c.recorder.start(250);
+      }
+      return null;
+    },
+    stopVideoRecording: async (args) => {
+      const { textureId } = args as { textureId: number };
+      const c = open.get(textureId);
+      if (!c?.path) throw new PlatformException("NotRecording", "没有在录制");
+      const recorder = c.recorder;
+      if (recorder && recorder.state !== "inactive") {
+        await new Promise<void>((done) => {
+          recorder.onstop = () => done();
+          recorder.stop();
+        });
+      }
+      const blob =
+        c.chunks.length > 0 ? new Blob(c.chunks, { type: c.chunks[0].type || "video/webm" }) : null;
+      const url = blob && typeof URL.createObjectURL === "function" ? URL.createObjectURL(blob) : null;
+      cameraStandin.recordings.set(c.path, { blob, url });
+      c.recorder = null;
+      c.path = null;
+      return null;
+    },
+    dispose: (args) => {
+      const { textureId } = args as { textureId: number };
+      const c = open.get(textureId);
+      if (c) release(c);
+      open.delete(textureId);
+      return null;
+    },
+    takePhoto: async () => {
+      if (cameraStandin.nextPhoto !== undefined) {
+        const photo = cameraStandin.nextPhoto;
+        cameraStandin.nextPhoto = undefined;
+        return photo;
+      }
+      if (typeof document === "undefined") return null;
+      return choosePhoto();
+    },
+  });
+}

@@ -1,0 +1,112 @@
+/**
+ * The host half of the web views in a browser: an iframe shows the page. The page talks to the
+ * app with `parent.postMessage({ tesmora: "event", data })` and
+ * `parent.postMessage({ tesmora: "call", args })`; replies come back as
+ * `{ tesmora: "reply", method, args }`. Only messages from the frame's own window and from the
+ * origin of the address it was opened with are taken.
+ */
+import { useEffect, useRef } from "react";
+import { registerStandin, standinFor, StandinHost, type MethodCall } from "../channel";
+import { setWebViewRenderer, type WebViewRenderProps } from "./index";
+
+/** The bridge channel of one view: every method the app calls goes to the page. */
+class ViewHost extends StandinHost {
+  readonly replies: MethodCall[] = [];
+  target: { window: Window; origin: string } | null = null;
+
+  override async handle(method: string, args: unknown): Promise<unknown> {
+    this.calls.push({ method, arguments: args });
+    this.replies.push({ method, arguments: args });
+    this.target?.window.postMessage({ tesmora: "reply", method, args }, this.target.origin);
+    return null;
+  }
+}
+
+interface ViewRecord {
+  url: string;
+  host: ViewHost;
+  frame: HTMLIFrameElement | null;
+}
+
+const views = new Map<number, ViewRecord>();
+
+export const webViewStandin = {
+  /** The views shown, newest last. */
+  get ids(): number[] {
+    return [...views.keys()];
+  },
+  urlOf(id: number): string | undefined {
+    return views.get(id)?.url;
+  },
+  /** The page sends an event text. */
+  sendEvent(id: number, data: string): Promise<unknown> {
+    return standinFor(`webview_events_${id}`)?.callApp("event", { data }) ?? Promise.resolve(null);
+  },
+  /** The page sends a bridge request. */
+  sendRequest(id: number, args: unknown): Promise<unknown> {
+    return views.get(id)?.host.callApp("postMessage", args) ?? Promise.resolve(null);
+  },
+  /** The reply methods the app called on a view. */
+  repliesOf(id: number): MethodCall[] {
+    return views.get(id)?.host.replies ?? [];
+  },
+  reset(): void {
+    views.clear();
+  },
+};
+
+function originOf(url: string): string | null {
+  try {
+    const o = new URL(url).origin;
+    return o === "null" ? null : o;
+  } catch {
+    return null;
+  }
+}
+
+function Frame({ id, url, style }: WebViewRenderProps) {
+  const ref = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    const record = views.get(id);
+    const frame = ref.current;
+    const origin = originOf(url);
+    if (!record || !frame) return;
+    record.frame = frame;
+    const onMessage = (e: MessageEvent) => {
+      if (origin === null || e.source !== frame.contentWindow || e.origin !== origin) return;
+      const data = e.data as { tesmora?: unknown; data?: unknown; args?: unknown } | null;
+      if (!data || typeof data !== "object") return;
+      if (frame.contentWindow) record.host.target = { window: frame.contentWindow, origin };
+      if (data.tesmora === "event" && typeof data.data === "string")
+        void webViewStandin.sendEvent(id, data.data);
+      else if (data.tesmora === "call")
+        void webViewStandin.sendRequest(id, data.args ?? null).catch(() => undefined);
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, [id, url]);
+  const web = originOf(url) !== null;
+  return (
+    <iframe
+      ref={ref}
+      src={url}
+      title="web"
+      data-webview={id}
+      // Inline pages run without the app's origin.
+      sandbox={web ? "allow-scripts allow-same-origin allow-forms allow-popups" : "allow-scripts"}
+      style={{ border: 0, display: "block", background: "#fff", ...style }}
+    />
+  );
+}
+
+export function createWebViewStandin(): StandinHost {
+  setWebViewRenderer((props) => {
+    if (!views.has(props.id)) {
+      const host = registerStandin(new ViewHost(`webview_${props.id}`)) as ViewHost;
+      registerStandin(new StandinHost(`webview_events_${props.id}`));
+      views.set(props.id, { url: props.url, host, frame: null });
+    }
+    return <Frame key={props.id} {...props} />;
+  });
+  return new StandinHost("webview", { create: () => null });
+}

@@ -11,7 +11,6 @@ import { SpStore } from "./core/SpStore";
 import { installCapacitorTransport, isNativeHost } from "./plugins/channel";
 import { CrashReporter, defaultCrashReportOptions } from "./plugins/crash/CrashReporter";
 import { DizizoPlugin } from "./plugins/dizizo/DizizoPlugin";
-import { installStandins } from "./plugins/standins";
 import {
   handleSystemBack,
   installGlobalErrorHandlers,
@@ -23,13 +22,14 @@ import {
 let root: Root | null = null;
 const mount = (node: ReactNode) => (root ??= createRoot(document.getElementById("root")!)).render(node);
 
-function chooseTransport(): void {
+// The stand-in hosts exist for browsers only, so phone builds never load them.
+async function chooseTransport(): Promise<void> {
   if (isNativeHost()) installCapacitorTransport();
-  else installStandins();
+  else (await import("./plugins/standins")).installStandins();
 }
 
 async function main(): Promise<void> {
-  chooseTransport();
+  await chooseTransport();
   try {
     setAppConfig(await DizizoPlugin.getInitConfig());
   } catch (e) {

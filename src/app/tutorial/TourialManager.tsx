@@ -1,0 +1,135 @@
+/**
+ * One-time tutorial layers over the whole app: a dimmed screen with pictures that point at a
+ * control, removed by a tap on its close mark. Each tutorial type shows once per installation:
+ * its preference "tourial1_<type>" is set before the layer goes up, so it stays shown-once even
+ * if the layer is never closed. The home screen gives the manager its element at start; the
+ * emergency-help page asks for tutorial 3.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { Common } from "../../core/Common";
+import { gSp } from "../../core/globals";
+import { MyColors } from "../../core/MyColors";
+import { argb, MediaQuery } from "../../toolkit";
+import { OverlayEntry } from "./OverlayEntry";
+
+const kInsertDelay = 10;
+
+export class TourialManager {
+  private static _instance: TourialManager | null = null;
+
+  /** The layer shown, or waiting to go up; null when none. */
+  private entry: OverlayEntry | null = null;
+  private context: Element | null = null;
+
+  /** The one instance; `new TourialManager()` gives it too. */
+  constructor() {
+    if (TourialManager._instance) return TourialManager._instance;
+    TourialManager._instance = this;
+  }
+
+  static get instance(): TourialManager {
+    return TourialManager._instance ?? new TourialManager();
+  }
+
+  /** The element whose navigator the layers cover; the home screen gives its own. */
+  initContext(context: Element | null): void {
+    this.context = context;
+  }
+
+  showHomeTourial(type: number): void {
+    if (type === 1 || type === 2 || this.entry !== null) return;
+    const key = `tourial1_${type}`;
+    if (gSp.getBool(key) === true) return;
+    // With nowhere to show it the tutorial is kept for a later call, not marked as shown.
+    const context = this.context;
+    if (context === null || !context.isConnected) return;
+    void gSp.setBool(key, true);
+    const entry = new OverlayEntry(() => (
+      <TourialLayer type={type} onClose={() => this.closeHomeTourial()} />
+    ));
+    this.entry = entry;
+    setTimeout(() => {
+      if (this.entry === entry) entry.insertInto(context);
+    }, kInsertDelay);
+  }
+
+  closeHomeTourial(): void {
+    this.entry?.remove();
+    this.entry = null;
+  }
+
+  /** Tests: forget the instance and any layer. */
+  static debugReset(): void {
+    TourialManager._instance?.closeHomeTourial();
+    TourialManager._instance = null;
+  }
+}
+
+function TourialLayer({ type, onClose }: { type: number; onClose: () => void }): ReactNode {
+  const h = MediaQuery.of().padding.top;
+  if (type === 3) {
+    return (
+      <div style={styles.dim} data-tourial={type}>
+        <img src="/assets/v3/tou3.png" alt="" style={{ ...styles.tou3, top: h + 50 }} />
+        <div style={{ ...styles.tou0, top: h + 80 + 121 }}>
+          <Common.TapWidget
+            onTap={onClose}
+            child={<img src="/assets/v3/tou0.png" alt="我知道了" role="button" style={styles.fill} />}
+          />
+        </div>
+        <div style={{ ...styles.plusBox, top: h + 4 }}>
+          <span style={styles.plusBarH} />
+          <span style={styles.plusBarV} />
+        </div>
+      </div>
+    );
+  }
+  if (type === 4) {
+    const width = MediaQuery.of().size.width;
+    const pictureHeight = (width * 600) / 750;
+    return (
+      <div style={styles.dim} data-tourial={type}>
+        <img
+          src="/assets/new/gl_5.png"
+          alt=""
+          style={{ ...styles.gl5, top: h, width, height: pictureHeight }}
+        />
+        <div style={{ ...styles.closeRow, top: h + pictureHeight - 50 }}>
+          <div style={styles.closeGap} />
+          <div style={styles.closeArea} role="button" aria-label="关闭" onClick={onClose} />
+        </div>
+      </div>
+    );
+  }
+  return null;
+}
+
+const plusBar: CSSProperties = {
+  position: "absolute",
+  left: "50%",
+  top: "50%",
+  background: MyColors.active_color2,
+  borderRadius: 1.5,
+  transform: "translate(-50%, -50%)",
+};
+
+const styles = {
+  dim: { position: "absolute", inset: 0, background: argb(0x80000000) },
+  fill: { display: "block", width: "100%", height: "100%" },
+  tou3: { position: "absolute", right: 10, width: 234, height: 121 },
+  tou0: { position: "absolute", right: 60, width: 114, height: 47, cursor: "pointer" },
+  plusBox: {
+    position: "absolute",
+    right: 0,
+    width: 40,
+    height: 42,
+    borderRadius: 5,
+    background: "#fff",
+  },
+  plusBarH: { ...plusBar, width: 20, height: 3 },
+  plusBarV: { ...plusBar, width: 3, height: 20 },
+  gl5: { position: "absolute", left: 0, display: "block" },
+  closeRow: { position: "absolute", left: 0, right: 0, display: "flex", justifyContent: "center" },
+  closeGap: { width: 60, height: 50 },
+  closeArea: { width: 100, height: 50, cursor: "pointer" },
+} satisfies Record<string, CSSProperties>;

@@ -2,6 +2,8 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { classes } from "./classes";
+import { handlePayment } from "./payments";
+import { serveOutsideServices } from "./outsideServices";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
 import { faults, resetStore, sessions, smsLog, takeFault, type Fault } from "./store";
 
@@ -189,6 +191,7 @@ function serveStatic(dirs: string[], path: string, res: ServerResponse): boolean
 export function startServer(options: ServerOptions): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
+    if (serveOutsideServices(req, res, url)) return;
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Origin": "*",
@@ -201,6 +204,7 @@ export function startServer(options: ServerOptions): Promise<Server> {
     const run = async () => {
       if (url.pathname === "/Interface" && req.method === "POST") return handleInterface(req, res);
       if (url.pathname.startsWith("/__control/")) return handleControl(req, res, url.pathname);
+      if (url.pathname.startsWith("/__pay/")) return handlePayment(req, res, url.pathname);
       if (req.method === "GET" && serveStatic(options.staticDirs ?? [], url.pathname, res)) return;
       send(res, 404, "Not Found", "text/plain; charset=utf-8");
     };

@@ -17,4 +17,9 @@ interface ImportMetaEnv {
   readonly VITE_GALLERY?: string;
   readonly VITE_IMAGE_HOST_MARKER?: string;
   readonly VITE_IMAGE_WATERMARK_URL?: string;
+  readonly VITE_QINIU_UPLOAD_URL?: string;
+  readonly VITE_FACEID_API_URL?: string;
+  readonly VITE_FACEID_SECRET_ID?: string;
+  readonly VITE_FACEID_SECRET_KEY?: string;
+  readonly VITE_APK_DOWNLOAD_URL?: string;
 }

@@ -1,0 +1,105 @@
+/**
+ * The cloud storage stand-in: the form upload ("POST /qiniu/upload" with the parts `key`,
+ * `token` and `file`, in that order) and the stored objects ("GET /qiniu/files/<key>"). A token
+ * counts only when this server issued it for a bucket that exists and it has not expired.
+ */
+import { createHash } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { boundaryOf, MultipartError, parseMultipart } from "./multipart";
+import { readBody, sendJson } from "./plainHttp";
+import { checkUploadToken } from "./seed/tokens";
+import { seeded } from "./store";
+
+export interface StoredObject {
+  bucket: string;
+  key: string;
+  userId: number;
+  fileName: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+const BUCKETS = new Set(["tesmora"]);
+
+/** Objects by key; a reset empties the storage. */
+export const storedObjects = seeded(() => new Map<string, StoredObject>());
+
+/** Test switch: the next uploads answer this HTTP status instead of storing. */
+export const uploadFaults = seeded(() => ({ status: null as number | null, times: 0 }));
+
+export function failNextUploads(status: number, times = 1): void {
+  uploadFaults.value.status = status;
+  uploadFaults.value.times = times;
+}
+
+export async function serveUploads(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (url.pathname === "/qiniu/upload" && req.method === "POST") return upload(req, res);
+  if (url.pathname.startsWith("/qiniu/files/") && req.method === "GET") {
+    return download(res, url.pathname.slice("/qiniu/files/".length));
+  }
+  sendJson(res, 404, { error: "no such storage route" });
+}
+
+async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const body = await readBody(req);
+  const fault = uploadFaults.value;
+  if (fault.status !== null && fault.times > 0) {
+    fault.times--;
+    return sendJson(res, fault.status, { error: "injected fault" });
+  }
+  const boundary = boundaryOf(req.headers["content-type"]);
+  if (boundary === null) return sendJson(res, 400, { error: "not a multipart form" });
+  let parts;
+  try {
+    parts = parseMultipart(body, boundary);
+  } catch (e) {
+    if (e instanceof MultipartError) return sendJson(res, 400, { error: e.message });
+    throw e;
+  }
+  const names = parts.map((p) => p.name).join(",");
+  if (names !== "key,token,file") {
+    return sendJson(res, 400, { error: `parts must be key,token,file; got ${names}` });
+  }
+  const [keyPart, tokenPart, filePart] = parts;
+  if (keyPart.fileName !== null || tokenPart.fileName !== null) {
+    return sendJson(res, 400, { error: "key and token must be text fields" });
+  }
+  if (filePart.fileName === null || filePart.fileName === "" || !filePart.contentType) {
+    return sendJson(res, 400, { error: "file part needs a file name and a content type" });
+  }
+  const key = keyPart.data.toString("utf8");
+  if (key === "") return sendJson(res, 400, { error: "empty key" });
+  const grant = checkUploadToken(tokenPart.data.toString("utf8"));
+  if (!grant) return sendJson(res, 401, { error: "bad token" });
+  if (!BUCKETS.has(grant.bucket)) return sendJson(res, 631, { error: "no such bucket" });
+  const hash = createHash("sha1").update(filePart.data).digest("base64url");
+  const old = storedObjects.value.get(key);
+  // As the real storage does: the same key may be sent again only with the same content.
+  if (old && !old.bytes.equals(filePart.data)) return sendJson(res, 614, { error: "file exists" });
+  storedObjects.value.set(key, {
+    bucket: grant.bucket,
+    key,
+    userId: grant.userId,
+    fileName: filePart.fileName,
+    contentType: filePart.contentType,
+    bytes: Buffer.from(filePart.data),
+  });
+  sendJson(res, 200, { hash, key });
+}
+
+function download(res: ServerResponse, rawKey: string): void {
+  let key: string;
+  try {
+    key = decodeURIComponent(rawKey);
+  } catch {
+    return sendJson(res, 400, { error: "bad key" });
+  }
+  const o = storedObjects.value.get(key);
+  if (!o) return sendJson(res, 404, { error: "no such file" });
+  res.writeHead(200, {
+    "Content-Type": o.contentType,
+    "Content-Length": String(o.bytes.length),
+    "Access-Control-Allow-Origin": "*",
+  });
+  res.end(o.bytes);
+}

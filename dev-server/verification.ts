@@ -1,0 +1,213 @@
+/**
+ * The face-verification service stand-in ("POST /faceid"): the actions "GetActionSequence" and
+ * "LivenessRecognition" of API version 2018-03-01, each request signed with TC3-HMAC-SHA256 by
+ * the stand-in's sample cloud account. Like the real service it answers HTTP 200 with a
+ * `Response` member that holds either the result or an `Error` with a code and a message.
+ */
+import { createHash, createHmac, randomUUID, timingSafeEqual } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { readBody, sendJson } from "./plainHttp";
+import { seeded } from "./store";
+
+/** The sample cloud account; the development build's settings carry the same pair. */
+export const standinAccount = {
+  secretId: "AKIDTesmoraStandinDevelopmentKey0001",
+  secretKey: "StandinSecretKeyForDevelopment01",
+};
+
+const SERVICE = "faceid";
+const VERSION = "2018-03-01";
+const MAX_CLOCK_SKEW_S = 300;
+const ALLOWED_HEADERS =
+  "Authorization, Content-Type, X-TC-Action, X-TC-Timestamp, X-TC-Version, X-TC-Region, X-TC-Language";
+
+// A 1 × 1 PNG: the best frame the stand-in hands back.
+const BEST_FRAME =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+
+/** What the stand-in remembers and what tests may change: issued sequences, forced results. */
+export const verificationState = seeded(() => ({
+  issuedSequences: new Set<string>(),
+  /** The next liveness check answers this `Result` (and then forgets it). */
+  nextResult: null as string | null,
+  /** The next requests answer this HTTP status. */
+  httpFault: null as number | null,
+  requests: [] as Array<{ action: string; body: unknown }>,
+}));
+
+export async function serveVerification(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (url.pathname !== "/faceid" && url.pathname !== "/faceid/") {
+    return sendJson(res, 404, { error: "no such route" });
+  }
+  if (req.method === "OPTIONS") {
+    res.writeHead(204, {
+      "Access-Control-Allow-Origin": "*",
+      "Access-Control-Allow-Methods": "POST, OPTIONS",
+      "Access-Control-Allow-Headers": ALLOWED_HEADERS,
+    });
+    res.end();
+    return;
+  }
+  if (req.method !== "POST") return sendJson(res, 405, { error: "POST only" });
+  const body = await readBody(req);
+  const state = verificationState.value;
+  if (state.httpFault !== null) {
+    const status = state.httpFault;
+    state.httpFault = null;
+    return sendJson(res, status, { error: "injected fault" });
+  }
+  const requestId = randomUUID();
+  const fail = (code: string, message: string) =>
+    sendJson(res, 200, { Response: { Error: { Code: code, Message: message }, RequestId: requestId } });
+
+  const authError = checkSignature(req, url, body);
+  if (authError) return fail(authError.code, authError.message);
+  if (header(req, "x-tc-version") !== VERSION) return fail("InvalidParameter.Version", "不支持的接口版本");
+  if (!header(req, "x-tc-region")) return fail("InvalidParameter.Region", "缺少地域");
+
+  const action = header(req, "x-tc-action") ?? "";
+  let json: Record<string, unknown> = {};
+  if (body.length > 0) {
+    try {
+      const parsed = JSON.parse(body.toString("utf8")) as unknown;
+      if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) throw new Error();
+      json = parsed as Record<string, unknown>;
+    } catch {
+      return fail("InvalidParameter", "请求体不是 JSON 对象");
+    }
+  }
+  state.requests.push({ action, body: json });
+  switch (action) {
+    case "GetActionSequence": {
+      const sequence = [1 + Math.floor(Math.random() * 4), 1 + Math.floor(Math.random() * 4)].join(",");
+      state.issuedSequences.add(sequence);
+      return sendJson(res, 200, { Response: { ActionSequence: sequence, RequestId: requestId } });
+    }
+    case "LivenessRecognition":
+      return liveness(json, requestId, res, fail);
+    default:
+      return fail("InvalidAction", `未知的接口：${action}`);
+  }
+}
+
+function liveness(
+  json: Record<string, unknown>,
+  requestId: string,
+  res: ServerResponse,
+  fail: (code: string, message: string) => void,
+): void {
+  const state = verificationState.value;
+  const { IdCard, Name, VideoBase64, LivenessType, ValidateData, Optional } = json;
+  if (typeof IdCard !== "string" || typeof Name !== "string") {
+    return fail("InvalidParameter", "IdCard 与 Name 须为文本");
+  }
+  if (typeof VideoBase64 !== "string" || VideoBase64 === "" || !isBase64(VideoBase64)) {
+    return fail("InvalidParameterValue.VideoBase64", "视频不是 Base64");
+  }
+  if (LivenessType !== "ACTION") return fail("InvalidParameterValue.LivenessType", "活体类型须为 ACTION");
+  if (Optional !== undefined && Optional !== null && typeof Optional !== "string") {
+    return fail("InvalidParameter.Optional", "Optional 须为 JSON 文本");
+  }
+  let result: string;
+  let description: string;
+  if (state.nextResult !== null) {
+    result = state.nextResult;
+    description = result === "Success" ? "成功" : "比对失败";
+    state.nextResult = null;
+  } else if (typeof ValidateData !== "string" || !state.issuedSequences.has(ValidateData)) {
+    result = "FailedOperation.ActionCheckFailed";
+    description = "动作顺序不正确";
+  } else if (!validIdNumber(IdCard) || Name.trim() === "") {
+    result = "FailedOperation.IdNoExistSystem";
+    description = "身份证号码与姓名不匹配";
+  } else {
+    result = "Success";
+    description = "成功";
+  }
+  const passed = result === "Success";
+  sendJson(res, 200, {
+    Response: {
+      Result: result,
+      Description: description,
+      Sim: passed ? 93.57 : 0,
+      BestFrameBase64: passed && wantsBestFrame(Optional) ? BEST_FRAME : "",
+      RequestId: requestId,
+    },
+  });
+}
+
+function wantsBestFrame(optional: unknown): boolean {
+  if (typeof optional !== "string") return false;
+  try {
+    const o = JSON.parse(optional) as { BestFrameNum?: unknown };
+    return typeof o.BestFrameNum === "number" && o.BestFrameNum > 0;
+  } catch {
+    return false;
+  }
+}
+
+function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
+}
+
+/** An 18-character mainland ID number with its check character (GB 11643). */
+export function validIdNumber(id: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(id)) return false;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(id[i]) * weights[i];
+  return "10X98765432"[sum % 11] === id[17].toUpperCase();
+}
+
+function header(req: IncomingMessage, name: string): string | null {
+  const v = req.headers[name];
+  return typeof v === "string" ? v : null;
+}
+
+const sha256Hex = (data: string | Buffer) => createHash("sha256").update(data).digest("hex");
+const hmac = (key: string | Buffer, data: string) => createHmac("sha256", key).update(data).digest();
+
+/** Null when the request carries a good signature of the sample account, else the error. */
+function checkSignature(
+  req: IncomingMessage,
+  url: URL,
+  body: Buffer,
+): { code: string; message: string } | null {
+  const refuse = (message: string) => ({ code: "AuthFailure.SignatureFailure", message });
+  const auth = header(req, "authorization") ?? "";
+  const m =
+    /^TC3-HMAC-SHA256 Credential=([^/]+)\/(\d{4}-\d{2}-\d{2})\/([^/]+)\/tc3_request, SignedHeaders=([a-z0-9;-]+), Signature=([0-9a-f]{64})$/.exec(
+      auth,
+    );
+  if (!m) return { code: "AuthFailure.InvalidAuthorization", message: "Authorization 格式不正确" };
+  const [, secretId, date, service, signedHeaders, signature] = m;
+  if (secretId !== standinAccount.secretId) {
+    return { code: "AuthFailure.SecretIdNotFound", message: "密钥不存在" };
+  }
+  if (service !== SERVICE) return refuse("服务名不正确");
+  const timestamp = Number(header(req, "x-tc-timestamp"));
+  if (!Number.isInteger(timestamp)) return refuse("缺少时间戳");
+  if (Math.abs(Date.now() / 1000 - timestamp) > MAX_CLOCK_SKEW_S) {
+    return { code: "AuthFailure.SignatureExpire", message: "签名已过期" };
+  }
+  if (new Date(timestamp * 1000).toISOString().slice(0, 10) !== date) return refuse("凭证日期与时间戳不符");
+  const names = signedHeaders.split(";");
+  if (!names.includes("content-type") || !names.includes("host")) {
+    return refuse("须签名 content-type 与 host");
+  }
+  const canonicalHeaders = names.map((n) => `${n}:${(header(req, n) ?? "").trim().toLowerCase()}\n`).join("");
+  const canonicalRequest = [
+    req.method ?? "POST",
+    url.pathname,
+    url.search.slice(1),
+    canonicalHeaders,
+    signedHeaders,
+    sha256Hex(body),
+  ].join("\n");
+  const scope = `${date}/${service}/tc3_request`;
+  const stringToSign = ["TC3-HMAC-SHA256", String(timestamp), scope, sha256Hex(canonicalRequest)].join("\n");
+  const signing = hmac(hmac(hmac(`TC3${standinAccount.secretKey}`, date), service), "tc3_request");
+  const expected = createHmac("sha256", signing).update(stringToSign).digest("hex");
+  if (!timingSafeEqual(Buffer.from(expected), Buffer.from(signature))) return refuse("签名不正确");
+  return null;
+}

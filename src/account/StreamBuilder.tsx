@@ -1,0 +1,40 @@
+/**
+ * Draws the latest value of a stream, so a form can redraw one button as the user types instead
+ * of the whole screen.
+ */
+import type { ReactNode } from "react";
+import type { Observable, Subscription } from "rxjs";
+import { StatefulComponent } from "../toolkit";
+
+export interface StreamBuilderProps<T> {
+  stream: Observable<T>;
+  initialData: T;
+  builder: (value: T) => ReactNode;
+}
+
+export class StreamBuilder<T> extends StatefulComponent<StreamBuilderProps<T>> {
+  private value: T = this.props.initialData;
+  private subscription: Subscription | null = null;
+
+  override initState(): void {
+    this.listen();
+  }
+
+  override didUpdateWidget(old: StreamBuilderProps<T>): void {
+    if (old.stream === this.props.stream) return;
+    this.subscription?.unsubscribe();
+    this.listen();
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  private listen() {
+    this.subscription = this.props.stream.subscribe((v) => this.rebuild(() => (this.value = v)));
+  }
+
+  build(): ReactNode {
+    return this.props.builder(this.value);
+  }
+}

@@ -1,0 +1,10 @@
+import { gSp } from "../core/globals";
+
+/** The consumables list kept in the preferences (written elsewhere; read by the store refresh). */
+export class ConsumableStore {
+  private constructor() {}
+
+  static load(): string[] {
+    return gSp.getStringList("consumables") ?? [];
+  }
+}

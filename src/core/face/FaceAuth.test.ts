@@ -1,0 +1,129 @@
+import { Directory } from "@capacitor/filesystem";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { verificationState } from "../../../dev-server/verification";
+import { startOutsideTestServer, type OutsideTestServer } from "../../testing/outsideServer";
+import { Base64 } from "../files/Base64";
+import { LocalFiles } from "../files/LocalFiles";
+import { HttpStatusError } from "../upload/HttpStatusError";
+import { FaceAuth } from "./FaceAuth";
+import { TencentCloudError } from "./TencentCloudError";
+
+let server: OutsideTestServer;
+let video: string;
+const videoBytes = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0xff, 0xfe]);
+const ID = "11010519491231002X";
+
+beforeAll(async () => {
+  server = await startOutsideTestServer();
+  video = `${await LocalFiles.folder(Directory.Cache)}/selfie.mp4`;
+  await LocalFiles.write(video, videoBytes);
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+/** The JSON texts sent to the verification service, while still sending them. */
+function recordBodies(): string[] {
+  const sent: string[] = [];
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation((url, init) => {
+    if (String(url).endsWith("/faceid")) sent.push(String(init?.body));
+    return realFetch(url, init);
+  });
+  return sent;
+}
+
+describe("FaceAuth against the verification stand-in", () => {
+  it("gets an action sequence with an empty, signed request", async () => {
+    const sent = recordBodies();
+    const order = await new FaceAuth().videoActionOrder();
+    expect(order.ActionSequence).toMatch(/^[1-4],[1-4]$/);
+    expect(order.RequestId).toBeTruthy();
+    expect(sent).toEqual([""]);
+  });
+
+  it("passes a video that performs the issued sequence and hands back the best frame", async () => {
+    const auth = new FaceAuth();
+    const { ActionSequence } = await auth.videoActionOrder();
+    const sent = recordBodies();
+    const r = await auth.videoFaceIdCard(video, "张三", ID, ActionSequence);
+    expect(r).toMatchObject({ Result: "Success", Sim: "93.57" });
+    expect(String.fromCharCode(...Base64.decode(r.BestFrameBase64!).subarray(1, 4))).toBe("PNG");
+    expect(sent[0]).toBe(
+      JSON.stringify({
+        IdCard: ID,
+        Name: "张三",
+        VideoBase64: Base64.encode(videoBytes),
+        LivenessType: "ACTION",
+        ValidateData: ActionSequence,
+        Optional: '{"BestFrameNum": 1}',
+      }),
+    );
+  });
+
+  it.each([
+    ["a wrong sequence", "张三", ID, "9,9", "FailedOperation.ActionCheckFailed"],
+    [
+      "an ID number with a wrong check digit",
+      "张三",
+      "110105194912310021",
+      null,
+      "FailedOperation.IdNoExistSystem",
+    ],
+  ])("hands on the service's verdict for %s", async (_, name, id, sequence, result) => {
+    const auth = new FaceAuth();
+    const issued = (await auth.videoActionOrder()).ActionSequence;
+    const r = await auth.videoFaceIdCard(video, name, id, sequence ?? issued);
+    expect(r).toMatchObject({ Result: result, Sim: "0.0", BestFrameBase64: "" });
+  });
+
+  it("sends the name and ID number as given, untrimmed, and no sequence as null", async () => {
+    const sent = recordBodies();
+    await new FaceAuth().videoFaceIdCard(video, " 张三 ", ` ${ID}`, null);
+    const body = JSON.parse(sent[0]) as Record<string, unknown>;
+    expect(body).toMatchObject({ Name: " 张三 ", IdCard: ` ${ID}`, ValidateData: null });
+    expect(typeof body.Optional).toBe("string");
+    expect(JSON.parse(body.Optional as string)).toEqual({ BestFrameNum: 1 });
+  });
+
+  it("fails before anything is sent when the video is missing", async () => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch");
+    await expect(new FaceAuth().videoFaceIdCard(`${video}.gone`, "张三", ID, "1,2")).rejects.toThrow();
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe("failures of the service", () => {
+  it("a request signed with another key is refused with the service's error code", async () => {
+    const key = import.meta.env.VITE_FACEID_SECRET_KEY ?? "";
+    vi.stubEnv("VITE_FACEID_SECRET_KEY", "AnotherSecretKeyThatIsNotTheOne1");
+    const e = await new FaceAuth().videoActionOrder().catch((x: unknown) => x);
+    vi.stubEnv("VITE_FACEID_SECRET_KEY", key);
+    expect(e).toBeInstanceOf(TencentCloudError);
+    expect(e).toMatchObject({ code: "AuthFailure.SignatureFailure" });
+  });
+
+  it("an error status fails with the HTTP error", async () => {
+    verificationState.value.httpFault = 502;
+    const e = await new FaceAuth().videoActionOrder().catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpStatusError);
+    expect(e).toMatchObject({ status: 502 });
+    await expect(new FaceAuth().videoActionOrder()).resolves.toBeTruthy();
+  });
+
+  it.each([
+    ["a reply without Response", { Other: {} }],
+    ["a reply that is not JSON", "<html>"],
+  ])("%s is a malformed reply", async (_, body) => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(
+      new Response(typeof body === "string" ? body : JSON.stringify(body), { status: 200 }),
+    );
+    await expect(new FaceAuth().videoActionOrder()).rejects.toThrow("腾讯OCR数据下发格式异常");
+  });
+
+  it("keeps the credentials out of anything printed or serialised", () => {
+    const auth = new FaceAuth();
+    const secret = import.meta.env.VITE_FACEID_SECRET_KEY!;
+    expect(JSON.stringify(auth)).not.toContain(secret);
+    expect(Object.values(auth)).toEqual([]);
+  });
+});

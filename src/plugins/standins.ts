@@ -9,6 +9,8 @@ import { createCameraStandin } from "./camera/standin";
 import { createWebViewStandin } from "./webview/standin";
 import { createVarnLitappStandin } from "./varn-litapp/standin";
 import { createWeChatShareStandin } from "./wechat-share/standin";
+import { createFileOpenerStandin } from "./file-opener/standin";
+import { createLocalNotificationsStandin } from "./local-notifications/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -20,5 +22,7 @@ export function installStandins(): void {
   registerStandin(createWebViewStandin());
   registerStandin(createVarnLitappStandin());
   registerStandin(createWeChatShareStandin());
+  registerStandin(createFileOpenerStandin());
+  registerStandin(createLocalNotificationsStandin());
   installStandinTransport();
 }

@@ -3,7 +3,14 @@ import type { CSSProperties } from "react";
 import { SnackBar } from "../framework/SnackBar";
 
 export function messageBar(text: string): SnackBar {
-  return new SnackBar({ content: <span style={styles.text}>{text}</span>, duration: 4000 });
+  return new SnackBar({
+    content: (
+      <span data-message-bar="" style={styles.text}>
+        {text}
+      </span>
+    ),
+    duration: 4000,
+  });
 }
 
 const styles = {

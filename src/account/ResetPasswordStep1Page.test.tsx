@@ -1,0 +1,124 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { checkPassword, createUser, userByMobile } from "../../dev-server/seed/users";
+import { faults } from "../../dev-server/store";
+import { ServiceManager } from "../api/ServiceManager";
+import { gSp } from "../core/globals";
+import { MemoryCache } from "../core/MemoryCache";
+import type { TestServer } from "../testing/server";
+import { handleSystemBack } from "../toolkit";
+import { ResetPasswordStep1Page } from "./ResetPasswordStep1Page";
+import {
+  clearToasts,
+  dialogText,
+  freshStart,
+  inputValue,
+  lastSmsCode,
+  messageBarText,
+  openOverStart,
+  routeNames,
+  startServer,
+  tap,
+  tapText,
+  type,
+} from "./testKit";
+
+let server: TestServer;
+beforeAll(async () => (server = await startServer()));
+afterAll(() => server.close());
+beforeEach(() => freshStart(server));
+afterEach(() => clearToasts());
+
+const seeded = "13800138002";
+const captchaButton = () => document.querySelector("[data-captcha-button] [role=button]")!;
+
+async function resetWith(
+  phone: string,
+  { code, password = "654321" }: { code?: string; password?: string } = {},
+) {
+  await openOverStart("ResetPasswordStep1Page", () => <ResetPasswordStep1Page />);
+  type("账号", phone);
+  await act(async () => tap(captchaButton()));
+  await waitFor(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
+  type("验证码", code ?? lastSmsCode(phone));
+  type("密码", password);
+  tapText("确认修改");
+}
+
+describe("password reset", () => {
+  it("sets the new password, logs in with it and opens the home screen above the form", async () => {
+    await resetWith(seeded);
+    await waitFor(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page", "HomePage"]), {
+      timeout: 3000,
+    });
+    const user = userByMobile(seeded)!;
+    expect(checkPassword("654321", user.password)).toBe(true);
+    expect(MemoryCache.userId).toBe(user.user_id);
+    expect(MemoryCache.userDetail?.nick_name).toBeTruthy();
+    expect(gSp.getString("sid")).toBe(MemoryCache.sid);
+    // Back from the home screen: the form with its texts.
+    await act(() => handleSystemBack());
+    await waitFor(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]));
+    expect(inputValue("账号")).toBe(seeded);
+  });
+
+  it("leads an account with an incomplete profile to the invitation code without keeping the profile", async () => {
+    createUser("13933334444", "old-password");
+    await resetWith("13933334444");
+    await waitFor(
+      () => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page", "SetInvitationCodePage"]),
+      { timeout: 3000 },
+    );
+    expect(MemoryCache.sid).not.toBeNull();
+    expect(MemoryCache.userDetail).toBeNull();
+    expect(gSp.getString("sid")).toBeNull();
+  });
+
+  it("shows a wrong code's refusal in a message bar, not a dialog, and keeps the old password", async () => {
+    await resetWith(seeded, { code: "000000" });
+    expect(await messageBarText()).toBe("验证码错误或已过期");
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+    expect(checkPassword("123456", userByMobile(seeded)!.password)).toBe(true);
+    expect(MemoryCache.sid).toBeNull();
+  });
+
+  it("shows a refused login after the reset in a message bar; the reset itself stands", async () => {
+    const phone = "13944445555";
+    createUser(phone, "pw1234");
+    // Five wrong passwords lock the number's logins for a while.
+    for (let i = 0; i < 5; i++) await ServiceManager.userService.login({ account: phone, password: "x" });
+    await resetWith(phone);
+    expect(await messageBarText()).toBe("密码错误次数过多，请10分钟后再试");
+    expect(checkPassword("654321", userByMobile(phone)!.password)).toBe(true);
+    expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]);
+    expect(MemoryCache.sid).toBeNull();
+  });
+
+  it("says so when a call of the chain fails without a reply", async () => {
+    faults.value.set("User.iDetail", { fault: { kind: "garbage" } });
+    await resetWith(seeded);
+    expect(await messageBarText()).toBe("网络错误，请稍后再试");
+    expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]);
+    await waitFor(() => expect(document.querySelector("[data-waiting]")).toBeNull());
+  });
+
+  it("sends no code to a number that has no account", async () => {
+    await openOverStart("ResetPasswordStep1Page", () => <ResetPasswordStep1Page />);
+    type("账号", "13966667777");
+    await act(async () => tap(captchaButton()));
+    expect(await dialogText()).toContain("该手机号未注册");
+  });
+
+  it.each([
+    ["eleven digits not starting with 1", "23800138002", "654321", "请输入正确的手机号"],
+    ["a five-character password", seeded, "65432", "密码长度不正确"],
+  ])("%s is refused with a message bar", async (_, phone, password, text) => {
+    await openOverStart("ResetPasswordStep1Page", () => <ResetPasswordStep1Page />);
+    type("账号", phone);
+    type("验证码", "123456");
+    type("密码", password);
+    tapText("确认修改");
+    expect(await messageBarText()).toBe(text);
+    expect(screen.getByText("确认修改")).toBeTruthy();
+  });
+});

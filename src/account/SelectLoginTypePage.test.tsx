@@ -1,0 +1,293 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createUser } from "../../dev-server/seed/users";
+import { faults } from "../../dev-server/store";
+import { gSp } from "../core/globals";
+import { MemoryCache } from "../core/MemoryCache";
+import { installStandinTransport, registerStandin } from "../plugins/channel";
+import { createWechatAuthStandin, wechatAuthStandin } from "../plugins/wechat-auth/standin";
+import type { TestServer } from "../testing/server";
+import { handleSystemBack, Navigator } from "../toolkit";
+import { agreementShownKey, SelectLoginTypePage } from "./SelectLoginTypePage";
+import {
+  clearToasts,
+  dialogText,
+  freshStart,
+  messageBarText,
+  renderApp,
+  routeNames,
+  startServer,
+  tapText,
+  type,
+} from "./testKit";
+
+vi.mock("./exitApp", () => ({ exitApp: vi.fn(() => Promise.resolve()) }));
+const { exitApp } = await import("./exitApp");
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+  registerStandin(createWechatAuthStandin());
+  installStandinTransport();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await freshStart(server);
+  wechatAuthStandin.reset();
+  wechatAuthStandin.appId = "wx0123456789abcdef";
+  wechatAuthStandin.appSecret = "0123456789abcdef0123456789abcdef";
+});
+afterEach(() => clearToasts());
+
+const loginButton = () => screen.getByText("登录").closest("[data-filled]")!;
+
+async function openLogin({ agreed = true, isForceOffline = false } = {}) {
+  if (agreed) await gSp.setBool(agreementShownKey, false);
+  renderApp(() => <SelectLoginTypePage isForceOffline={isForceOffline} />);
+}
+
+function fillIn(phone: string, password: string, { tick = true } = {}) {
+  type("账号", phone);
+  type("密码", password);
+  if (tick) fireEvent.click(screen.getByRole("checkbox"));
+}
+
+describe("phone login: checks before anything is sent", () => {
+  it("draws 登录 dim until both fields hold text, and then a tap does nothing", async () => {
+    await openLogin();
+    expect(loginButton().getAttribute("style")).toContain("opacity: 0.4");
+    type("账号", "13800138001");
+    expect(loginButton().getAttribute("style")).toContain("opacity: 0.4");
+    type("密码", "1");
+    expect(loginButton().getAttribute("style")).toContain("opacity: 1");
+    type("账号", "");
+    tapText("登录");
+    await new Promise((r) => setTimeout(r, 700));
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+    expect(document.querySelector("[data-message-bar]")).toBeNull();
+    expect(document.querySelector("[data-waiting]")).toBeNull();
+  });
+
+  it("refuses more than 11 digits and 20 password characters while typing", async () => {
+    await openLogin();
+    type("账号", "138001380019");
+    type("密码", "123456789012345678901");
+    expect((screen.getByLabelText("账号") as HTMLInputElement).value).toHaveLength(11);
+    expect((screen.getByLabelText("密码") as HTMLInputElement).value).toHaveLength(20);
+  });
+
+  it("asks for the agreement first when the box is not ticked", async () => {
+    await openLogin();
+    fillIn("13800138001", "123456", { tick: false });
+    tapText("登录");
+    expect(await dialogText()).toContain("请先阅读并同意《用户服务协议》和《隐私协议》");
+    expect(MemoryCache.sid).toBeNull();
+  });
+
+  it.each([
+    ["ten digits", "1380013800"],
+    ["eleven digits not starting with 1", "23800138001"],
+  ])("a phone number of %s is refused with a message bar", async (_, phone) => {
+    await openLogin();
+    fillIn(phone, "123456");
+    tapText("登录");
+    expect(await messageBarText()).toBe("请输入正确的手机号码");
+  });
+});
+
+describe("phone login against the stand-in server", () => {
+  it.each([
+    ["a wrong password", "13800138001", "654321", "账号或密码错误"],
+    ["an unregistered number", "13911112222", "123456", "该手机号未注册，请先注册"],
+  ])("%s opens a dialog with the server's words and keeps the typed texts", async (_, phone, pw, text) => {
+    await openLogin();
+    fillIn(phone, pw);
+    tapText("登录");
+    expect(await dialogText()).toContain(text);
+    expect((screen.getByLabelText("账号") as HTMLInputElement).value).toBe(phone);
+    expect(MemoryCache.sid).toBeNull();
+    await waitFor(() => expect(document.querySelector("[data-waiting]")).toBeNull());
+  });
+
+  it("shows the waiting spinner while the request runs, then replaces itself by the home screen", async () => {
+    await openLogin();
+    fillIn("13800138001", "1");
+    type("密码", "123456");
+    tapText("登录");
+    await waitFor(() => expect(document.querySelector("[data-waiting]")).not.toBeNull());
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    expect(MemoryCache.userId).toBe(1001);
+    expect(MemoryCache.userDetail?.nick_name).toBeTruthy();
+    // The session was saved before the home screen opened.
+    expect(gSp.getString("sid")).toBe(MemoryCache.sid);
+    expect(gSp.getInt("userId")).toBe(1001);
+  });
+
+  it("sends an account whose profile is incomplete to the invitation code, keeping the session in memory only", async () => {
+    createUser("13922223333", "abc123");
+    await openLogin();
+    fillIn("13922223333", "abc123");
+    tapText("登录");
+    await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]), { timeout: 3000 });
+    expect(MemoryCache.sid).not.toBeNull();
+    expect(gSp.getString("sid")).toBeNull();
+    // Back from the invitation code: the form as it was typed.
+    await act(() => handleSystemBack());
+    await waitFor(() => expect(routeNames()).toEqual(["/"]));
+    expect((screen.getByLabelText("账号") as HTMLInputElement).value).toBe("13922223333");
+  });
+
+  it.each([
+    ["the login call", "iLogin"],
+    ["the profile call", "iDetail"],
+  ])("a failure of %s shows the login failure and stays", async (_, method) => {
+    faults.value.set(`User.${method}`, { fault: { kind: "http", status: 500 } });
+    await openLogin();
+    fillIn("13800138001", "123456");
+    tapText("登录");
+    expect(await messageBarText()).toBe("登录失败，请稍候再试！");
+    expect(routeNames()).toEqual(["/"]);
+    expect(gSp.getString("sid")).toBeNull();
+  });
+});
+
+describe("start of the screen", () => {
+  it("opens the agreement 350 ms after the start; 同意 stores that it was agreed", async () => {
+    await openLogin({ agreed: false });
+    expect(document.querySelector("[data-agreement-dialog]")).toBeNull();
+    await waitFor(() => expect(document.querySelector("[data-agreement-dialog]")).not.toBeNull());
+    tapText("同意");
+    await waitFor(() => expect(gSp.getBool(agreementShownKey)).toBe(false));
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it("leaves the agreement unanswered on the back action, so it asks again next time", async () => {
+    await openLogin({ agreed: false });
+    await waitFor(() => expect(document.querySelector("[data-agreement-dialog]")).not.toBeNull());
+    await act(() => handleSystemBack());
+    await waitFor(() => expect(document.querySelector("[data-agreement-dialog]")).toBeNull());
+    expect(gSp.getBool(agreementShownKey)).toBeNull();
+  });
+
+  it("ends the app on 不同意", async () => {
+    await openLogin({ agreed: false });
+    await waitFor(() => expect(document.querySelector("[data-agreement-dialog]")).not.toBeNull());
+    tapText("不同意");
+    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+  });
+
+  it("says at once that the account was logged in elsewhere; 重新登录 keeps the screen", async () => {
+    await openLogin({ isForceOffline: true });
+    expect(await dialogText()).toContain("你的账号在其它设备登陆！");
+    tapText("重新登录");
+    await waitFor(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
+    expect(routeNames()).toEqual(["/"]);
+  });
+
+  it("opens only the privacy page from 《隐私政策》, not the agreement of the sentence around it", async () => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("<p>隐私</p>"));
+    await openLogin();
+    fireEvent.click(screen.getByText(/《隐私政策》/));
+    await waitFor(() => expect(routeNames()).toEqual(["/", "WebViewPage"]));
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(String(fetchSpy.mock.calls[0][0])).toContain("assets/html/declaration.html");
+    expect(screen.getByTitle("隐私协议").getAttribute("src")).toBe(
+      "data:text/html;charset=utf-8,%3Cp%3E%E9%9A%90%E7%A7%81%3C%2Fp%3E",
+    );
+  });
+});
+
+describe("WeChat login", () => {
+  async function authorizeAndWait(user: Parameters<typeof wechatAuthStandin.authorize>[0]) {
+    await openLogin();
+    await act(() => wechatAuthStandin.authorize(user).then(() => undefined));
+  }
+
+  it("logs in, loads the profile and opens the home screen with nothing beneath it", async () => {
+    renderApp(() => <div>启动页</div>);
+    await gSp.setBool(agreementShownKey, false);
+    await act(async () => {
+      const { MyPageRoute } = await import("../core/MyPageRoute");
+      void Navigator.push(MyPageRoute("SelectLoginTypePage", { builder: () => <SelectLoginTypePage /> }));
+    });
+    await act(() => wechatAuthStandin.authorize({ openid: "oTest1", nickname: "山间小鹿", sex: 2 }));
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    expect(MemoryCache.userDetail?.nick_name).toBe("山间小鹿");
+    expect(MemoryCache.userDetail?.gender).toBe("女");
+    expect(document.querySelector("[data-message-bar]")).toBeNull();
+    // The secret went to the open platform's token request, and only there.
+    const [tokenRequest, infoRequest] = wechatAuthStandin.requests;
+    expect([...tokenRequest.searchParams.keys()]).toEqual(["appid", "secret", "code", "grant_type"]);
+    expect(tokenRequest.searchParams.get("secret")).toBe(wechatAuthStandin.appSecret);
+    expect(infoRequest.searchParams.has("secret")).toBe(false);
+  });
+
+  it.each([
+    [1, "男"],
+    [2, "女"],
+    [0, null],
+    [undefined, null],
+  ])("sex %s reaches the server as a new account's gender %s", async (sex, gender) => {
+    await authorizeAndWait({ nickname: "阿青", sex });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    expect(MemoryCache.userDetail?.gender).toBe(gender);
+  });
+
+  it("logs in a WeChat user without a nickname as 微信用户", async () => {
+    await authorizeAndWait({ nickname: "" });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    expect(MemoryCache.userDetail?.nick_name).toBe("微信用户");
+  });
+
+  it.each([
+    ["a token reply without openid", "/sns/oauth2/access_token", '{"errcode":40029}', "    微信授权登录失败"],
+    ["a token reply that is no JSON", "/sns/oauth2/access_token", "<html>", "    微信授权登录失败"],
+    ["a user-info reply without nickname", "/sns/userinfo", '{"openid":"x"}', "获取微信用户信息失败"],
+    ["a nickname that is no text", "/sns/userinfo", '{"nickname":7}', "    微信授权登录失败"],
+  ] as const)("%s shows %j and stays", async (_, path, body, text) => {
+    wechatAuthStandin.respondWith(path, body);
+    await authorizeAndWait({ nickname: "阿青" });
+    expect(await messageBarText()).toBe(text);
+    expect(routeNames()).toEqual(["/"]);
+    expect(MemoryCache.sid).toBeNull();
+  });
+
+  it("shows the user-info failure when the server refuses the WeChat login", async () => {
+    // The stand-in server refuses an empty open id in its payload.
+    wechatAuthStandin.respondWith("/sns/oauth2/access_token", '{"openid":"","access_token":"t"}');
+    wechatAuthStandin.respondWith("/sns/userinfo", '{"nickname":"阿青"}');
+    await authorizeAndWait({});
+    expect(await messageBarText()).toBe("获取微信用户信息失败");
+    expect(MemoryCache.sid).toBeNull();
+  });
+
+  it("shows the authorisation failure when the server call fails", async () => {
+    faults.value.set("User.iWechatAuth", { fault: { kind: "http", status: 500 } });
+    await authorizeAndWait({ nickname: "阿青" });
+    expect(await messageBarText()).toBe("    微信授权登录失败");
+  });
+
+  it("fails without sending anything when the host holds no application secret", async () => {
+    wechatAuthStandin.appSecret = null;
+    await authorizeAndWait({ nickname: "阿青" });
+    expect(await messageBarText()).toBe("    微信授权登录失败");
+    expect(wechatAuthStandin.requests).toEqual([]);
+  });
+
+  it("ignores a response with an error code, and a second response while one runs", async () => {
+    await openLogin();
+    await act(() => wechatAuthStandin.send({ errCode: -2 }));
+    expect(wechatAuthStandin.requests).toEqual([]);
+    await act(async () => {
+      await Promise.all([
+        wechatAuthStandin.authorize({ nickname: "甲" }),
+        wechatAuthStandin.authorize({ nickname: "乙" }),
+      ]);
+    });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    expect(wechatAuthStandin.requests.filter((u) => u.pathname === "/sns/oauth2/access_token")).toHaveLength(
+      1,
+    );
+    expect(MemoryCache.userDetail?.nick_name).toBe("甲");
+  });
+});

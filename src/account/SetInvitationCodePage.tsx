@@ -1,0 +1,92 @@
+/**
+ * The first screen of filling in a new profile: an optional invitation code, carried on in a new
+ * profile record to the two profile steps, which send it with the rest.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { UserDetailTo } from "../api/user/UserDetailTo";
+import { TextEditingController } from "../controls/form/TextEditingController";
+import { TextField } from "../controls/form/TextField";
+import { RoundButton } from "../controls/RoundButton";
+import { MyColors } from "../core/MyColors";
+import { MyPageRoute } from "../core/MyPageRoute";
+import { PageState } from "../framework/PageState";
+import { argb, Navigator } from "../toolkit";
+import { CompleteInfoStepGender } from "./CompleteInfoStepGender";
+
+export interface SetInvitationCodePageProps {
+  /** The account's number, which the start-up road passes; the profile road does not need it. */
+  mobile?: string;
+}
+
+export class SetInvitationCodePage extends PageState<SetInvitationCodePageProps> {
+  private readonly codeController = new TextEditingController();
+
+  constructor(props: SetInvitationCodePageProps) {
+    super(props, { title: "输入邀请码", isShowDataLoadState: false });
+  }
+
+  override dispose(): void {
+    this.codeController.dispose();
+  }
+
+  private readonly onNext = () => {
+    // Taken as typed: the code is the inviter's to check, not ours.
+    const detail = UserDetailTo.from({ share_code: this.codeController.text });
+    void Navigator.push(
+      MyPageRoute("CompleteInfoStepGender", { builder: () => <CompleteInfoStepGender detail={detail} /> }),
+    );
+  };
+
+  createBody(): ReactNode[] {
+    return [
+      <div key="form" style={styles.column}>
+        <div style={styles.input}>
+          <TextField
+            controller={this.codeController}
+            hintText="没有邀请码 请直接点下一步"
+            hintStyle={styles.hint}
+            textStyle={styles.text}
+            textAlign="center"
+            label="邀请码"
+          />
+        </div>
+        <RoundButton
+          width={280}
+          height={44}
+          radio={22}
+          title="下一步"
+          bgColor={MyColors.active_color}
+          titleStyle={styles.buttonText}
+          margin="40px 0 0"
+          onTap={this.onNext}
+        />
+      </div>,
+    ];
+  }
+}
+
+const styles = {
+  column: {
+    position: "absolute",
+    inset: 0,
+    overflowY: "auto",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    paddingTop: 60,
+    boxSizing: "border-box",
+  },
+  input: {
+    width: 280,
+    height: 46,
+    display: "flex",
+    alignItems: "center",
+    padding: "0 16px",
+    boxSizing: "border-box",
+    borderRadius: 23,
+    background: argb(0xfff5f5f5),
+  },
+  hint: { color: MyColors.font_color_black3, fontSize: 14 },
+  text: { color: MyColors.font_color_black1, fontSize: 16 },
+  buttonText: { color: "#fff", fontSize: 16 },
+} satisfies Record<string, CSSProperties>;

@@ -11,6 +11,7 @@ import { createVarnLitappStandin } from "./varn-litapp/standin";
 import { createWeChatShareStandin } from "./wechat-share/standin";
 import { createFileOpenerStandin } from "./file-opener/standin";
 import { createLocalNotificationsStandin } from "./local-notifications/standin";
+import { createWechatAuthStandin } from "./wechat-auth/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -24,5 +25,6 @@ export function installStandins(): void {
   registerStandin(createWeChatShareStandin());
   registerStandin(createFileOpenerStandin());
   registerStandin(createLocalNotificationsStandin());
+  registerStandin(createWechatAuthStandin());
   installStandinTransport();
 }

@@ -183,11 +183,11 @@ export class StartupPage extends StatefulComponent {
    * after the restore, so a quick reply cannot save an empty session over the stored one.
    */
   private async _loadData(): Promise<boolean> {
-    let restoring: Promise<boolean> | null = null;
+    let restored: () => void = () => {};
+    const afterRestore = new Promise<void>((done) => (restored = done));
     ServiceManager.commonService.getOptionDicts().subscribe({
       next: (options) => {
-        void (restoring ?? Promise.resolve(false))
-          .catch(() => false)
+        void afterRestore
           .then(() => {
             MemoryCache.options = options;
             return MemoryCache.save();
@@ -196,7 +196,8 @@ export class StartupPage extends StatefulComponent {
       },
       error: (e: unknown) => reportError(e),
     });
-    restoring = MemoryCache.restore();
+    const restoring = MemoryCache.restore();
+    restoring.then(restored, restored);
     return restoring;
   }
 

@@ -37,11 +37,7 @@ export class OverlayEntry {
     this.host = null;
     this.root = null;
     if (!host) return;
-    host.style.display = "none";
-    // The tap that closes a layer is still being handled by the layer's own root.
-    queueMicrotask(() => {
-      root?.unmount();
-      host.remove();
-    });
+    root?.unmount();
+    host.remove();
   }
 }

@@ -13,6 +13,8 @@ import { argb, MediaQuery } from "../../toolkit";
 import { OverlayEntry } from "./OverlayEntry";
 
 const kInsertDelay = 10;
+/** The tutorials there are layers for. */
+const kTypes = new Set([3, 4]);
 
 export class TourialManager {
   private static _instance: TourialManager | null = null;
@@ -37,7 +39,8 @@ export class TourialManager {
   }
 
   showHomeTourial(type: number): void {
-    if (type === 1 || type === 2 || this.entry !== null) return;
+    // A type without a layer would hold an empty layer that nothing can close.
+    if (!kTypes.has(type) || this.entry !== null) return;
     const key = `tourial1_${type}`;
     if (gSp.getBool(key) === true) return;
     // With nowhere to show it the tutorial is kept for a later call, not marked as shown.
@@ -65,6 +68,7 @@ export class TourialManager {
   }
 }
 
+/** The layer of tutorial 3 (the emergency page's publish button) or 4 (the home screen's publish hint). */
 function TourialLayer({ type, onClose }: { type: number; onClose: () => void }): ReactNode {
   const h = MediaQuery.of().padding.top;
   if (type === 3) {
@@ -84,24 +88,21 @@ function TourialLayer({ type, onClose }: { type: number; onClose: () => void }):
       </div>
     );
   }
-  if (type === 4) {
-    const width = MediaQuery.of().size.width;
-    const pictureHeight = (width * 600) / 750;
-    return (
-      <div style={styles.dim} data-tourial={type}>
-        <img
-          src="/assets/new/gl_5.png"
-          alt=""
-          style={{ ...styles.gl5, top: h, width, height: pictureHeight }}
-        />
-        <div style={{ ...styles.closeRow, top: h + pictureHeight - 50 }}>
-          <div style={styles.closeGap} />
-          <div style={styles.closeArea} role="button" aria-label="关闭" onClick={onClose} />
-        </div>
+  const width = MediaQuery.of().size.width;
+  const pictureHeight = (width * 600) / 750;
+  return (
+    <div style={styles.dim} data-tourial={type}>
+      <img
+        src="/assets/new/gl_5.png"
+        alt=""
+        style={{ ...styles.gl5, top: h, width, height: pictureHeight }}
+      />
+      <div style={{ ...styles.closeRow, top: h + pictureHeight - 50 }}>
+        <div style={styles.closeGap} />
+        <div style={styles.closeArea} role="button" aria-label="关闭" onClick={onClose} />
       </div>
-    );
-  }
-  return null;
+    </div>
+  );
 }
 
 const plusBar: CSSProperties = {

@@ -1,0 +1,143 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { advance, flush, renderNavigator, tap, tapAndWait } from "../../controls/testSupport";
+import { appInfoStandin } from "../../plugins/app-info/standin";
+import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
+import { Navigator, Platform, showDialog } from "../../toolkit";
+import { ForceUpgradeDialog } from "./ForceUpgradeDialog";
+import { UpgradeDialog } from "./UpgradeDialog";
+import {
+  setUpgradeDownloads,
+  type DownloadDone,
+  type DownloadProgress,
+  type UpgradeDownloads,
+} from "./upgradeDownloads";
+
+const texts = { updateContent: "1. 新增心愿树", fileUrl: "/download/x.apk", versionName: "2.6.0" };
+
+let progress: DownloadProgress = () => {};
+let done: DownloadDone = () => {};
+const downloads = {
+  downloadApk: vi.fn<UpgradeDownloads["downloadApk"]>(async () => {}),
+  downloadApkonForce: vi.fn<UpgradeDownloads["downloadApkonForce"]>(async (p, d) => {
+    progress = p;
+    done = d;
+  }),
+  openFile: vi.fn<UpgradeDownloads["openFile"]>(async () => true),
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Object.values(downloads).forEach((f) => f.mockClear());
+  setUpgradeDownloads(downloads);
+  appInfoStandin.exitRequests = 0;
+  renderNavigator();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  Platform.debugOverride(null);
+});
+
+function open(dialog: () => React.ReactNode) {
+  act(() => void showDialog({ barrierDismissible: false, builder: dialog }));
+  advance(200);
+}
+
+describe("UpgradeDialog", () => {
+  it("shows the version name in its tag even without a change text", () => {
+    open(() => <UpgradeDialog {...texts} updateContent="" flag={true} />);
+    expect(screen.getByText("体验全新版本")).toBeTruthy();
+    expect(screen.getByText("2.6.0")).toBeTruthy();
+  });
+
+  it.each([
+    ["android", 1, 0],
+    ["ios", 0, 1],
+  ] as const)(
+    "一键升级 on %s starts the download or opens the store page, and closes at once",
+    async (os, started, visits) => {
+      Platform.debugOverride(os);
+      const store = vi.spyOn(DizizoPlugin, "gotoAppStore").mockResolvedValue(true);
+      open(() => <UpgradeDialog {...texts} flag={true} />);
+      tapAndWait(screen.getByText("一键升级"));
+      await flush();
+      advance(300);
+      expect(Navigator.routes).toHaveLength(1);
+      expect(downloads.downloadApk).toHaveBeenCalledTimes(started);
+      if (started) expect(downloads.downloadApk.mock.calls[0][2]).toEqual({ version: "2.6.0" });
+      expect(store).toHaveBeenCalledTimes(visits);
+    },
+  );
+
+  it("稍后再说 closes it and starts nothing", () => {
+    open(() => <UpgradeDialog {...texts} flag={true} />);
+    tapAndWait(screen.getByText("稍后再说"));
+    advance(300);
+    expect(Navigator.routes).toHaveLength(1);
+    expect(downloads.downloadApk).not.toHaveBeenCalled();
+  });
+});
+
+describe("ForceUpgradeDialog", () => {
+  const upgradeButton = () => screen.getByText(/立即升级|下载中/);
+  const bar = () => screen.queryByRole("progressbar");
+
+  beforeEach(() => Platform.debugOverride("android"));
+
+  it("the first tap shows 下载中 with a 1 % bar at once; further taps start no second download", () => {
+    open(() => <ForceUpgradeDialog {...texts} flag={false} />);
+    expect(bar()).toBeNull();
+    tapAndWait(upgradeButton());
+    expect(upgradeButton().textContent).toBe("下载中");
+    expect(bar()?.getAttribute("aria-valuenow")).toBe("1");
+    tapAndWait(upgradeButton());
+    tapAndWait(upgradeButton());
+    expect(downloads.downloadApkonForce).toHaveBeenCalledTimes(1);
+    act(() => progress(42));
+    expect(bar()?.getAttribute("aria-valuenow")).toBe("42");
+  });
+
+  it("a 0 % report brings back the idle look, while taps stay ignored", () => {
+    open(() => <ForceUpgradeDialog {...texts} flag={false} />);
+    tapAndWait(upgradeButton());
+    act(() => progress(0));
+    expect(upgradeButton().textContent).toBe("立即升级");
+    expect(bar()).toBeNull();
+    tapAndWait(upgradeButton());
+    expect(downloads.downloadApkonForce).toHaveBeenCalledTimes(1);
+  });
+
+  it("500 ms after the download ends hands the package to the installer; the dialog stays and only 退出 acts", async () => {
+    open(() => <ForceUpgradeDialog {...texts} flag={false} />);
+    tapAndWait(upgradeButton());
+    act(() => progress(100));
+    act(() => done("/storage/tesmora.apk"));
+    advance(499);
+    expect(downloads.openFile).not.toHaveBeenCalled();
+    advance(1);
+    expect(downloads.openFile).toHaveBeenCalledWith(
+      "/storage/tesmora.apk",
+      "application/vnd.android.package-archive",
+    );
+    expect(upgradeButton().textContent).toBe("立即升级");
+    tapAndWait(upgradeButton());
+    expect(downloads.downloadApkonForce).toHaveBeenCalledTimes(1);
+    expect(Navigator.routes).toHaveLength(2);
+    tapAndWait(screen.getByText("退出"));
+    await flush();
+    expect(appInfoStandin.exitRequests).toBe(1);
+  });
+
+  it("on iOS the upgrade button opens the store page and closes the app, once", async () => {
+    Platform.debugOverride("ios");
+    const store = vi.spyOn(DizizoPlugin, "gotoAppStore").mockResolvedValue(true);
+    open(() => <ForceUpgradeDialog {...texts} flag={false} />);
+    tap(upgradeButton());
+    advance(300);
+    tapAndWait(upgradeButton());
+    await flush();
+    expect(store).toHaveBeenCalledTimes(1);
+    expect(appInfoStandin.exitRequests).toBe(1);
+    expect(downloads.downloadApkonForce).not.toHaveBeenCalled();
+  });
+});

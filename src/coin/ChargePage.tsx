@@ -64,6 +64,8 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
   /** Whether a payment on the last top-up page opened succeeded. */
   static isCharged = false;
   static readonly _kConsumableId = "coinType218_2180";
+  /** Purchases some page is taking to the server; the store's updates reach every open page. */
+  private static readonly inFlight = new Set<string>();
 
   /** Pushes the page; settles when it closes. */
   static open(signinDate: string | null = null): Promise<unknown> {
@@ -329,6 +331,8 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
 
   /** Each record by itself; several may be at the server at once. */
   private _listenToPurchaseUpdated(list: PurchaseDetails[]): void {
+    // A page on its way out leaves the updates to the next one; the store hands them over again.
+    if (this.route !== null && !this.route.isActive) return;
     for (const purchase of list) void this.handlePurchase(purchase);
   }
 
@@ -340,7 +344,15 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
       return;
     }
     const receipt = purchase.verificationData.serverVerificationData;
-    const outcome = await this.confirmReceipt(receipt);
+    const key = purchase.purchaseID ?? receipt;
+    if (ChargePage.inFlight.has(key)) return;
+    ChargePage.inFlight.add(key);
+    let outcome: ReceiptOutcome;
+    try {
+      outcome = await this.confirmReceipt(receipt);
+    } finally {
+      ChargePage.inFlight.delete(key);
+    }
     // Finished only once the server has judged the receipt; an unconfirmed one stays with the
     // store, which hands it over again.
     if (outcome.kind !== "unconfirmed")

@@ -1,0 +1,433 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import type { Subscription } from "rxjs";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "../api/ApiResponse";
+import { injectFault, recordWire } from "../api/common/testWire";
+import { ChargeResultTo } from "../api/order/ChargeResultTo";
+import { ChargeOptionTo } from "../api/order/ChargeOptionTo";
+import { ServiceManager } from "../api/ServiceManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { SignEvent } from "../core/events/SignEvent";
+import { gSp } from "../core/globals";
+import { MemoryCache } from "../core/MemoryCache";
+import { alipayStandin, type AlipayOutcome } from "../plugins/alipay/standin";
+import { standinFor } from "../plugins/channel";
+import { iapStandin, type IapOutcome } from "../plugins/iap/standin";
+import type { TestServer } from "../testing/server";
+import { Navigator, Platform } from "../toolkit";
+import { ChargePage } from "./ChargePage";
+import {
+  confirmMessage,
+  faultOnce,
+  findDialog,
+  renderNavigator,
+  routeNames,
+  signIn,
+  startCoinWorld,
+  tap,
+  tapBarrier,
+  tapText,
+  until,
+} from "./testSupport";
+
+let server: TestServer;
+let events: unknown[];
+let listening: Subscription;
+
+beforeAll(async () => {
+  server = await startCoinWorld();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await signIn(server, 1001);
+  events = [];
+  listening = EventBusUtil.eventBus.on().subscribe((e) => events.push(e));
+  renderNavigator();
+});
+afterEach(() => {
+  listening.unsubscribe();
+  Platform.debugOverride(null);
+});
+
+async function openPage(signinDate: string | null = null): Promise<void> {
+  act(() => void ChargePage.open(signinDate));
+  // The packages are drawn 400 ms after their reply.
+  await until(() => expect(document.querySelector("[data-charge-list] [aria-pressed=true]")).not.toBeNull());
+}
+
+const cells = () => [...document.querySelectorAll<HTMLElement>("[data-charge-list] [role=button]")];
+const cell = (text: string) => cells().find((c) => c.textContent?.includes(text))!;
+const payButton = () =>
+  document.querySelector<HTMLElement>("[data-charge-page] > [style*='border-radius: 25px'] [role=button]")!;
+const amountField = () => screen.getByLabelText("充值金额") as HTMLInputElement;
+const balance = async () =>
+  (await ServiceManager.newGoldService.getAvailableCoin({ sid: MemoryCache.sid })).data.gold;
+const snackShows = (text: string) =>
+  until(() => expect(screen.getByRole("status").textContent).toContain(text));
+
+function type(text: string) {
+  act(() => {
+    amountField().value = text;
+    fireEvent.input(amountField());
+  });
+}
+
+function daysAgo(n: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - n);
+  const p = (v: number) => String(v).padStart(2, "0");
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+describe("the top-up page on Android", () => {
+  it("draws the server's packages with the first chosen, each by its line and coins", async () => {
+    await openPage();
+    expect(cells().map((c) => c.textContent)).toEqual([
+      "60 Hollin币（60币）",
+      "300 Hollin币（300币）",
+      "680 Hollin币，送玫瑰一朵（680币）",
+      "1280 Hollin币（1280币）",
+      "任意金额",
+    ]);
+    expect(cells().map((c) => c.getAttribute("aria-pressed"))).toEqual([
+      "true",
+      "false",
+      "false",
+      "false",
+      "false",
+    ]);
+    expect(payButton().textContent).toBe("支付宝支付6元");
+    expect(screen.getByText("请选择支付方式")).toBeTruthy();
+  });
+
+  it("shows the price when a package has no line", async () => {
+    const to = Object.assign(new ChargeOptionTo(), { money: "30", gold: "300" });
+    vi.spyOn(ServiceManager.orderService, "getChargeOptions").mockResolvedValue(new ApiResponse(10001, [to]));
+    await openPage();
+    expect(cells()[0].textContent).toBe("30元（300币）");
+  });
+
+  it("switches to a typed amount and back, forgetting the digits", async () => {
+    await openPage();
+    tap(cell("任意金额"));
+    expect(cells().map((c) => c.getAttribute("aria-pressed"))).toEqual([
+      "false",
+      "false",
+      "false",
+      "false",
+      "true",
+    ]);
+    expect(amountField().value).toBe("");
+    expect(screen.getByText("0币")).toBeTruthy();
+    type("25");
+    expect(screen.getByText("250币")).toBeTruthy();
+    expect(payButton().textContent).toBe("支付宝支付25元");
+    type("");
+    expect(screen.getByText("0币")).toBeTruthy();
+    expect(payButton().textContent).toBe("支付宝支付0元");
+    type("12a-3.4567");
+    expect(amountField().value).toBe("123456");
+    tap(cell("300 Hollin币"));
+    expect(screen.queryByLabelText("充值金额")).toBeNull();
+    expect(payButton().textContent).toBe("支付宝支付30元");
+    tap(cell("任意金额"));
+    expect(amountField().value).toBe("");
+  });
+
+  it.each([
+    ["0", "0"],
+    ["a leading zero", "05"],
+    ["nothing typed", ""],
+  ])("refuses %s without an order", async (_, typed) => {
+    await openPage();
+    tap(cell("任意金额"));
+    type(typed);
+    const sent = recordWire();
+    tap(payButton());
+    await findDialog("输入金额错误");
+    expect(sent).toEqual([]);
+  });
+
+  it("orders the chosen package as a real amount by Alipay", async () => {
+    await openPage();
+    tap(cell("300 Hollin币"));
+    alipayStandin.outcome = "cancel";
+    const sent = recordWire();
+    tap(payButton());
+    await findDialog("支付失败");
+    expect(sent.find((s) => s.method === "iRecharge")?.params).toBe(
+      `{"sid":"${MemoryCache.sid}","pay_method":1,"amount":30.0}`,
+    );
+    expect(alipayStandin.orders[0]).toMatch(/total_amount=30\.00/);
+  });
+
+  it("pays through Alipay: coins booked, 支付成功, then charge_succ once and the page closes", async () => {
+    const before = await balance();
+    await openPage();
+    alipayStandin.outcome = "pay";
+    tap(payButton());
+    await findDialog("支付成功");
+    expect(ChargePage.isCharged).toBe(true);
+    expect(await balance()).toBe((before ?? 0) + 60);
+    expect(events).not.toContain("charge_succ");
+    await confirmMessage("支付成功");
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    expect(events.filter((e) => e === "charge_succ")).toHaveLength(1);
+  });
+
+  it("tells the balances when the success message is closed outside, and stays open", async () => {
+    await openPage();
+    alipayStandin.outcome = "pay";
+    tap(payButton());
+    await findDialog("支付成功");
+    tapBarrier();
+    await until(() => expect(events).toContain("charge_succ"));
+    expect(routeNames()).toEqual(["/", "ChargePage"]);
+  });
+
+  it.each<[AlipayOutcome, string]>([
+    ["cancel", "支付失败"],
+    ["fail", "支付失败"],
+    ["no_answer", "支付失败"],
+    ["not_installed", "支付发生错误，请检查支付宝App是否安装"],
+    ["processing", "支付结果确认中，请稍后查看Hollin币余额"],
+  ])("Alipay %s: %s, no coins, nothing announced, the page stays", async (outcome, message) => {
+    const before = await balance();
+    await openPage(daysAgo(4));
+    alipayStandin.outcome = outcome;
+    const sent = recordWire();
+    tap(payButton());
+    await confirmMessage(message);
+    expect(ChargePage.isCharged).toBe(false);
+    expect(await balance()).toBe(before);
+    expect(events).toEqual([]);
+    expect(sent.map((s) => s.method)).not.toContain("addUserSign");
+    expect(routeNames()).toEqual(["/", "ChargePage"]);
+  });
+
+  it("an order string the server did not sign is not paid", async () => {
+    vi.spyOn(ServiceManager.newGoldService, "charge").mockResolvedValue(
+      new ApiResponse(
+        10001,
+        Object.assign(new ChargeResultTo(), {
+          status_code: 1,
+          app_pay_request_data: "app_id=tesmora&out_trade_no=7001&total_amount=6.00&sign=forged",
+        }),
+      ),
+    );
+    await openPage();
+    alipayStandin.outcome = "pay";
+    tap(payButton());
+    await findDialog("支付失败");
+    expect(alipayStandin.paid).toEqual([]);
+    expect(ChargePage.isCharged).toBe(false);
+  });
+
+  it("shows the server's refusal and does not open Alipay", async () => {
+    await openPage();
+    tap(cell("任意金额"));
+    type("999999");
+    const sent = recordWire();
+    tap(payButton());
+    await snackShows("充值金额有误");
+    expect(sent[0].params).toContain('"amount":999999.0');
+    expect(alipayStandin.orders).toEqual([]);
+  });
+
+  it("says so when the order cannot be made", async () => {
+    await openPage();
+    await injectFault(server.url, "NewGold", "iRecharge", { kind: "garbage" });
+    tap(payButton());
+    await snackShows("网络错误，请稍后再试");
+    expect(alipayStandin.orders).toEqual([]);
+  });
+
+  it("starts one payment at a time", async () => {
+    await openPage();
+    const sent = recordWire();
+    tap(payButton());
+    await until(() => expect(alipayStandin.asking).toBe(true));
+    tap(payButton());
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sent.filter((s) => s.method === "iRecharge")).toHaveLength(1);
+    act(() => alipayStandin.respond("cancel"));
+    await confirmMessage("支付失败");
+    alipayStandin.outcome = "cancel";
+    tap(payButton());
+    await findDialog("支付失败");
+    expect(sent.filter((s) => s.method === "iRecharge")).toHaveLength(2);
+  });
+
+  it("a page opened with a missed day makes it up after the payment", async () => {
+    const day = daysAgo(4);
+    await openPage(day);
+    alipayStandin.outcome = "pay";
+    tap(payButton());
+    await until(() => expect(document.body.textContent).toContain("补签成功"));
+    expect(events.find((e) => e instanceof SignEvent)).toEqual(new SignEvent(day));
+  });
+
+  it("a make-up the server refuses shows its reason and announces nothing", async () => {
+    await openPage(daysAgo(1));
+    alipayStandin.outcome = "pay";
+    tap(payButton());
+    await until(() => expect(document.body.textContent).toContain("该日期已签到"));
+    expect(events.some((e) => e instanceof SignEvent)).toBe(false);
+  });
+
+  it("a page opened without a day sends no check-in", async () => {
+    await openPage();
+    alipayStandin.outcome = "pay";
+    const sent = recordWire();
+    tap(payButton());
+    await findDialog("支付成功");
+    await new Promise((r) => setTimeout(r, 100));
+    expect(sent.map((s) => s.method)).toEqual(["iRecharge"]);
+  });
+});
+
+describe("the top-up page on iOS", () => {
+  beforeEach(() => Platform.debugOverride("ios"));
+
+  const iapCalls = (method: string) =>
+    standinFor("in_app_purchase")!
+      .calls.filter((c) => c.method === method)
+      .map((c) => c.arguments);
+  const overlay = () => document.querySelector("[data-tip-overlay]");
+
+  async function buy(packageText: string, outcome: IapOutcome | "ask") {
+    await openPage();
+    tap(cell(packageText));
+    iapStandin.outcome = outcome;
+    tap(payButton());
+  }
+
+  it("offers the iOS packages only, without a typed amount or a method row", async () => {
+    await openPage();
+    expect(cells().map((c) => c.textContent)).toEqual([
+      "42 Hollin币（42币）",
+      "210 Hollin币（210币）",
+      "476 Hollin币（476币）",
+    ]);
+    expect(screen.queryByText("请选择支付方式")).toBeNull();
+    expect(payButton().textContent).toBe("支付6元");
+  });
+
+  it("buys the 30 package from the store and books it once the server took the receipt", async () => {
+    const before = await balance();
+    await buy("210 Hollin币", "purchased");
+    await snackShows("充值成功，获得300Hollin币");
+    expect(iapCalls("queryProductDetails").at(-1)).toEqual({
+      ids: ["coinType30_300", "upgrade", "subscription"],
+    });
+    expect(iapStandin.buys).toMatchObject([
+      { productID: "coinType30_300", consumable: false, sandboxTesting: false },
+    ]);
+    expect(await balance()).toBe((before ?? 0) + 210);
+    expect(iapStandin.completed).toHaveLength(1);
+    expect(ChargePage.isCharged).toBe(true);
+    expect(overlay()).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it("buys the 218 package as a consumable, consumed at once", async () => {
+    const to = Object.assign(new ChargeOptionTo(), { money: "218", gold: "2180", msg: "2180 Hollin币" });
+    vi.spyOn(ServiceManager.orderService, "getChargeOptions_ios").mockResolvedValue(
+      new ApiResponse(10001, [to]),
+    );
+    await buy("2180 Hollin币", "pending");
+    await until(() =>
+      expect(iapStandin.buys).toMatchObject([
+        { productID: "coinType218_2180", consumable: true, autoConsume: true },
+      ]),
+    );
+  });
+
+  it.each<[string, string, () => void]>([
+    ["a price the store does not sell", "42 Hollin币", () => undefined],
+    ["a store that is closed", "210 Hollin币", () => (iapStandin.available = false)],
+  ])("%s: 支付失败 and no purchase", async (_, packageText, arrange) => {
+    arrange();
+    await buy(packageText, "purchased");
+    await snackShows("支付失败");
+    expect(iapStandin.buys).toEqual([]);
+    expect(overlay()).toBeNull();
+  });
+
+  it.each<[IapOutcome]>([["cancelled"], ["failed"]])(
+    "a %s purchase: 支付失败, nothing sent to the server",
+    async (outcome) => {
+      const sent = recordWire();
+      await buy("210 Hollin币", outcome);
+      await snackShows("支付失败");
+      expect(sent.map((s) => s.method)).not.toContain("iosRecharge");
+      expect(overlay()).toBeNull();
+      expect(ChargePage.isCharged).toBe(false);
+    },
+  );
+
+  it("keeps the overlay over a pending purchase until the store settles it", async () => {
+    await buy("210 Hollin币", "pending");
+    await until(() => expect(iapStandin.pending).toHaveLength(1));
+    expect(overlay()).not.toBeNull();
+    await act(() => iapStandin.settle("purchased"));
+    await snackShows("充值成功，获得300Hollin币");
+    expect(overlay()).toBeNull();
+  });
+
+  it("keeps an unconfirmed receipt, shows no success, and books it when the store hands it over again", async () => {
+    await faultOnce(server, "Order", "iosRecharge", { kind: "http", status: 500 });
+    const before = await balance();
+    await buy("210 Hollin币", "purchased");
+    await snackShows("支付结果确认中");
+    const kept = gSp.getString("ios_pay_verifyPurchase");
+    expect(kept).toMatch(/^30-/);
+    expect(iapStandin.completed).toEqual([]);
+    expect(ChargePage.isCharged).toBe(false);
+    expect(await balance()).toBe(before);
+
+    act(() => void Navigator.pop());
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    act(() => void ChargePage.open());
+    await snackShows("充值成功，获得300Hollin币");
+    expect(await balance()).toBe((before ?? 0) + 210);
+    expect(iapStandin.completed).toHaveLength(1);
+  });
+
+  it("a second unconfirmed receipt replaces the first kept one", async () => {
+    await faultOnce(server, "Order", "iosRecharge", { kind: "garbage" });
+    await openPage();
+    const [a, b] = [iapStandin.purchase("coinType30_300"), iapStandin.purchase("coinType30_300")];
+    await act(() => iapStandin.deliver([a]));
+    await until(() => expect(gSp.getString("ios_pay_verifyPurchase")).toContain(a.purchaseID));
+    await faultOnce(server, "Order", "iosRecharge", { kind: "garbage" });
+    await act(() => iapStandin.deliver([b]));
+    await until(() => expect(gSp.getString("ios_pay_verifyPurchase")).toContain(b.purchaseID));
+  });
+
+  it("handles every purchased record of one update, a restored one too", async () => {
+    const before = await balance();
+    await openPage();
+    const [a, b] = [iapStandin.purchase("coinType30_300"), iapStandin.purchase("coinType1_100", "restored")];
+    const sent = recordWire();
+    await act(() => iapStandin.deliver([a, b]));
+    await until(() => expect(iapStandin.completed.sort()).toEqual([a.purchaseID, b.purchaseID].sort()));
+    expect(sent.filter((s) => s.method === "iosRecharge")).toHaveLength(2);
+    expect(await balance()).toBeGreaterThan((before ?? 0) + 210);
+    await snackShows("充值成功，获得");
+  });
+
+  it("tells a receipt the server refuses, finishes it and books nothing", async () => {
+    await openPage();
+    const used = iapStandin.purchase("coinType30_300");
+    const receipt = (used.verificationData as { serverVerificationData: string }).serverVerificationData;
+    await ServiceManager.orderService.charge_ios({ sid: MemoryCache.sid, receipt });
+    const before = await balance();
+    await act(() => iapStandin.deliver([used]));
+    await snackShows("该购买凭证已使用");
+    expect(iapStandin.completed).toEqual([used.purchaseID]);
+    expect(ChargePage.isCharged).toBe(false);
+    expect(await balance()).toBe(before);
+  });
+});

@@ -349,7 +349,7 @@ export function GestureViewer(props: GestureViewerProps) {
     { onDrag: (state) => model.onDrag(state), onPinch: (state) => model.onPinch(state) },
     {
       drag: { filterTaps: true, pointer: { capture: false } },
-      pinch: { pinchOnWheel: false, pointer: { capture: false } },
+      pinch: { pinchOnWheel: false },
     },
   );
   const attach = useCallback((el: HTMLDivElement | null) => model.setBox(el), [model]);

@@ -82,6 +82,10 @@ export async function messageBarText(): Promise<string> {
   });
 }
 
+/** The texts of everything shown as a status: toasts, message bars and the page's snack bars. */
+export const statusTexts = (): string[] =>
+  [...document.querySelectorAll("[role=status]")].map((el) => el.textContent ?? "").filter((t) => t !== "");
+
 export const toastText = (): string | null =>
   [...document.querySelectorAll("[role=status]")].find((el) => !el.querySelector("[data-message-bar]"))
     ?.textContent ?? null;

@@ -58,7 +58,7 @@ export async function servePackage(req: IncomingMessage, res: ServerResponse, ur
     }
     res.write(bytes.subarray(at, at + CHUNK));
     // Let each chunk leave on its own, as a slow network would deliver it.
-    await new Promise((done) => setTimeout(done, 2));
+    await new Promise((done) => setImmediate(done));
   }
   res.end();
 }

@@ -26,7 +26,6 @@ import {
   startCoinWorld,
   tap,
   tapBarrier,
-  tapText,
   until,
 } from "./testSupport";
 

@@ -1,0 +1,221 @@
+import { act, screen } from "@testing-library/react";
+import { map } from "rxjs";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { recordWire } from "../api/common/testWire";
+import { ServiceManager } from "../api/ServiceManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { MemoryCache } from "../core/MemoryCache";
+import type { TestServer } from "../testing/server";
+import { MyItemListPage } from "./MyItemListPage";
+import {
+  confirmMessage,
+  faultOnce,
+  renderNavigator,
+  signIn,
+  startCoinWorld,
+  tap,
+  tapBarrier,
+  until,
+} from "./testSupport";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startCoinWorld();
+});
+afterAll(() => server.close());
+
+/** Signs in, opens the page on the shop and waits for its list and the balance. */
+async function openAs(userId: number, { balanceComes = true } = {}): Promise<void> {
+  await signIn(server, userId);
+  renderNavigator();
+  act(() => void MyItemListPage.open({ title: "道具包", index: 1 }));
+  await until(() => expect(shopCell("告白气球")).toBeTruthy());
+  if (balanceComes) await until(() => expect(badge()).not.toBe("0"));
+}
+
+/** The names and counts of the own props, read on their tab. */
+async function ownTexts(): Promise<Array<string | null>> {
+  await showTab(0);
+  const texts = [...document.querySelectorAll("[data-own-item]")].map((c) => c.textContent);
+  await showTab(1);
+  return texts;
+}
+
+async function showTab(index: number): Promise<void> {
+  const tab = document.querySelector<HTMLElement>(`[role=tab][data-tab-index="${index}"]`)!;
+  if (tab.getAttribute("aria-selected") === "true") return;
+  act(() => tab.click());
+  await until(() => expect(tab.getAttribute("aria-selected")).toBe("true"));
+  await new Promise((r) => setTimeout(r, 400));
+}
+
+const shopCell = (name: string) => document.querySelector<HTMLElement>(`[data-shop-item="${name}"]`)!;
+const buyButton = (name: string) => shopCell(name).querySelector<HTMLElement>("[role=button]")!;
+const badge = () => document.querySelector("[data-hollin-coin]")!.textContent;
+const selectedTab = () => document.querySelector("[role=tab][aria-selected=true]")?.textContent;
+const snackShows = (text: string) =>
+  until(() => expect(screen.getByRole("status").textContent).toContain(text));
+
+async function buy(name: string, plus = 0): Promise<void> {
+  tap(buyButton(name));
+  await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeTruthy());
+  for (let i = 0; i < plus; i++) tap(screen.getByLabelText("增加"));
+  tap(screen.getByText("购买", { selector: "[data-purchase-dialog] span" }));
+}
+
+describe("the props page", () => {
+  it.each([
+    [0, "我的道具"],
+    [1, "道具商城"],
+    [2, "使用记录"],
+    [7, "我的道具"],
+  ])("opened with index %i shows %s", async (index, title) => {
+    await signIn(server, 1001);
+    renderNavigator();
+    act(() => void MyItemListPage.open({ title: "道具包", index }));
+    await until(() => expect(selectedTab()).toBe(title));
+  });
+
+  it("lists the own props by the catalogue, the shop with held gifts inactive, and the balance", async () => {
+    await openAs(1001);
+    expect(await ownTexts()).toEqual(["转职文书(1)", "玫瑰(3)"]);
+    expect(badge()).toBe("680");
+    expect(shopCell("玫瑰").textContent).toContain("10");
+    tap(buyButton("玫瑰"));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelector("[data-purchase-dialog]")).toBeNull();
+    tap(buyButton("转职文书"));
+    await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeTruthy());
+  });
+
+  it("leaves out an owned prop the catalogue does not list", async () => {
+    const game = ServiceManager.gameService;
+    const original = game.getItemList.bind(game);
+    vi.spyOn(game, "getItemList").mockImplementation((args) =>
+      original(args).pipe(
+        map((page) => {
+          if (args?.tool_saler_type == null)
+            page.data_list = page.data_list!.filter((t) => t?.tool_id !== "1");
+          return page;
+        }),
+      ),
+    );
+    await openAs(1001);
+    expect(await ownTexts()).toEqual(["玫瑰(3)"]);
+  });
+
+  it("buys a count, books it into the own props and reloads the balance", async () => {
+    await openAs(1001);
+    const sent = recordWire();
+    await buy("转职文书", 1);
+    await snackShows("购买成功");
+    await until(() => expect(badge()).toBe("480"));
+    expect(sent.find((s) => s.method === "iBuyTool")?.params).toBe(
+      `{"sid":"${MemoryCache.sid}","tool_id":1,"count":2}`,
+    );
+    expect(sent.map((s) => s.method)).not.toContain("iGetMyToolList");
+    expect(await ownTexts()).toEqual(["转职文书(3)", "玫瑰(3)"]);
+  });
+
+  it("buys a one-at-a-time prop without a count, and its button goes inactive", async () => {
+    await openAs(1001);
+    tap(buyButton("隐身卡"));
+    await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeTruthy());
+    expect(screen.queryByLabelText("购买数量")).toBeNull();
+    tap(screen.getByText("购买", { selector: "[data-purchase-dialog] span" }));
+    await snackShows("购买成功");
+    expect(await ownTexts()).toContain("隐身卡(1)");
+    await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeNull());
+    tap(buyButton("隐身卡"));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.querySelector("[data-purchase-dialog]")).toBeNull();
+    // Now held, its detail offers no purchase.
+    tap(shopCell("隐身卡").querySelector("img")!);
+    await until(() => expect(document.querySelector("[data-item-detail]")).toBeTruthy());
+    expect(document.querySelector("[data-item-detail]")!.textContent).not.toContain("购买");
+  });
+
+  it("opens the shortage dialog for a total above the balance, and buys one equal to it", async () => {
+    await openAs(1004);
+    const sent = recordWire();
+    await buy("告白气球");
+    expect(await screen.findByText("（账户余额：30币）")).toBeTruthy();
+    expect(sent.map((s) => s.method)).not.toContain("iBuyTool");
+    tapBarrier();
+    await until(() => expect(document.querySelector("[data-coin-not-enough]")).toBeNull());
+    await buy("玫瑰", 2);
+    await snackShows("购买成功");
+    await until(() => expect(badge()).toBe("0"));
+  });
+
+  it("counts the balance as 0 until it has come", async () => {
+    vi.spyOn(ServiceManager.newGoldService, "getAvailableCoin").mockReturnValue(new Promise(() => undefined));
+    await openAs(1001, { balanceComes: false });
+    await buy("转职文书");
+    expect(await screen.findByText("（账户余额：0币）")).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "a refusal shows the server's reason",
+      () => ServiceManager.orderService.buyItem({ sid: MemoryCache.sid, tool_id: 4, count: 1 }),
+      "该道具限购一件",
+    ],
+    [
+      "a failed call says so",
+      () => faultOnce(server, "Order", "iBuyTool", { kind: "garbage" }),
+      "网络错误，请稍后再试",
+    ],
+  ])("%s and changes nothing", async (_, arrange, message) => {
+    await openAs(1001);
+    await arrange();
+    await buy("隐身卡");
+    await snackShows(message);
+    expect(await ownTexts()).toEqual(["转职文书(1)", "玫瑰(3)"]);
+  });
+
+  it("reloads only the balance on charge_succ", async () => {
+    await openAs(1001);
+    await ServiceManager.newGoldService.charge({ sid: MemoryCache.sid, pay_method: 1, amount: 1 });
+    const sent = recordWire();
+    await act(async () => EventBusUtil.eventBus.fire("charge_succ"));
+    await until(() => expect(sent.map((s) => s.method)).toEqual(["iGetCashGold"]));
+  });
+
+  it("shows the own props' empty view and says so when the lists cannot load", async () => {
+    await signIn(server, 1001);
+    await faultOnce(server, "Game", "iGetMyToolList", { kind: "garbage" });
+    renderNavigator();
+    act(() => void MyItemListPage.open({ title: "道具包", index: 0 }));
+    await snackShows("网络错误，请稍后再试");
+    expect(screen.getByText("暂时木有道具哦~")).toBeTruthy();
+    expect(document.querySelectorAll("[data-shop-item]")).toHaveLength(0);
+  });
+});
+
+describe("the prop detail over the props page", () => {
+  it("buys from the shop's detail, closes on the message and reloads the balance", async () => {
+    await openAs(1001);
+    tap(shopCell("告白气球").querySelector("img")!);
+    const card = await until(() => document.querySelector<HTMLElement>("[data-item-detail]")!);
+    expect(card.textContent).toContain("可用Hollin币：680");
+    expect(card.textContent).toContain("告白气球52.0");
+    tap(screen.getByText("购买", { selector: "[data-item-detail] span" }));
+    await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeTruthy());
+    tap(screen.getByText("购买", { selector: "[data-purchase-dialog] span" }));
+    await confirmMessage("购买成功");
+    await until(() => expect(document.querySelector("[data-item-detail]")).toBeNull());
+    await until(() => expect(badge()).toBe("628"));
+    // The lists stay as they were loaded.
+    expect(await ownTexts()).toEqual(["转职文书(1)", "玫瑰(3)"]);
+  });
+
+  it("offers no purchase for an own prop", async () => {
+    await openAs(1001);
+    await showTab(0);
+    tap(document.querySelector('[data-own-item="玫瑰"] img')!);
+    const card = await until(() => document.querySelector<HTMLElement>("[data-item-detail]")!);
+    expect(card.textContent).toContain("送给心仪的人，魅力值+1");
+    expect(card.textContent).not.toContain("购买");
+  });
+});

@@ -12,6 +12,8 @@ import { createWeChatShareStandin } from "./wechat-share/standin";
 import { createFileOpenerStandin } from "./file-opener/standin";
 import { createLocalNotificationsStandin } from "./local-notifications/standin";
 import { createWechatAuthStandin } from "./wechat-auth/standin";
+import { createAlipayStandin } from "./alipay/standin";
+import { createIapStandin } from "./iap/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -26,5 +28,7 @@ export function installStandins(): void {
   registerStandin(createFileOpenerStandin());
   registerStandin(createLocalNotificationsStandin());
   registerStandin(createWechatAuthStandin());
+  registerStandin(createAlipayStandin());
+  registerStandin(createIapStandin());
   installStandinTransport();
 }

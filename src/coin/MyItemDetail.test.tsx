@@ -1,0 +1,121 @@
+import { act, screen } from "@testing-library/react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiResponse } from "../api/ApiResponse";
+import { BaseStatusTo } from "../api/BaseStatusTo";
+import { ServiceManager } from "../api/ServiceManager";
+import type { TestServer } from "../testing/server";
+import { showDialog } from "../toolkit";
+import { MyItemDetail, priceText } from "./MyItemDetail";
+import { QmxItem } from "./QmxItem";
+import {
+  findDialog,
+  renderNavigator,
+  routeNames,
+  signIn,
+  startCoinWorld,
+  tap,
+  tapBarrier,
+  until,
+} from "./testSupport";
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startCoinWorld();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await signIn(server, 1001);
+  renderNavigator();
+});
+
+const prop = (fields: Partial<QmxItem> = {}) =>
+  Object.assign(new QmxItem(), {
+    id: 3,
+    name: "告白气球",
+    price: 52,
+    function: "对方收到后好感度+5",
+    ...fields,
+  });
+
+function openCard(item: QmxItem, balance: number, showBuy = true) {
+  act(
+    () =>
+      void showDialog({ builder: () => <MyItemDetail item={item} balance={balance} showBuy={showBuy} /> }),
+  );
+}
+
+async function buyFromCard(plus = 0) {
+  tap(screen.getByText("购买", { selector: "[data-item-detail] span" }));
+  await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeTruthy());
+  for (let i = 0; i < plus; i++) tap(screen.getByLabelText("增加"));
+  tap(screen.getByText("购买", { selector: "[data-purchase-dialog] span" }));
+}
+
+describe("MyItemDetail", () => {
+  it.each([
+    [10, "10.0"],
+    [2.5, "2.5"],
+    [0, "0.0"],
+  ])("writes the price %d as %s", (price, text) => expect(priceText(price)).toBe(text));
+
+  it.each([
+    ["one character", "好", "好"],
+    ["an empty text", "", "暂无描述"],
+    ["none", null, "暂无描述"],
+  ])("describes a prop with %s", (_, fn, shown) => {
+    openCard(prop({ function: fn }), 0, false);
+    expect(document.querySelector("[data-item-detail]")!.textContent).toContain(shown);
+    expect(document.querySelector("[data-item-detail]")!.textContent).not.toContain("购买");
+  });
+
+  it("buys a total equal to the balance, and tells the server's word whatever it is", async () => {
+    const buyItem = vi
+      .spyOn(ServiceManager.orderService, "buyItem")
+      .mockResolvedValue(
+        new ApiResponse(
+          10001,
+          Object.assign(new BaseStatusTo(), { status_code: 4, status_message: "Hollin币不足，请先充值" }),
+        ),
+      );
+    openCard(prop(), 104);
+    await buyFromCard(1);
+    await findDialog("Hollin币不足，请先充值");
+    expect(buyItem).toHaveBeenCalledWith(expect.objectContaining({ tool_id: 3, count: 2 }));
+  });
+
+  it("opens the shortage dialog one coin short, and stays open", async () => {
+    const buyItem = vi.spyOn(ServiceManager.orderService, "buyItem");
+    openCard(prop(), 103);
+    await buyFromCard(1);
+    expect(await screen.findByText("（账户余额：103币）")).toBeTruthy();
+    expect(buyItem).not.toHaveBeenCalled();
+    expect(document.querySelector("[data-item-detail]")).toBeTruthy();
+  });
+
+  it("never finds a free prop short", async () => {
+    openCard(prop({ id: 2, price: 0 }), 0);
+    await buyFromCard();
+    await findDialog("购买成功");
+  });
+
+  it("stays open when the message is closed outside, and closes after 确定", async () => {
+    openCard(prop({ id: 1, name: "转职文书", price: 100 }), 680);
+    await buyFromCard();
+    await findDialog("购买成功");
+    tapBarrier();
+    await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
+    expect(document.querySelector("[data-item-detail]")).toBeTruthy();
+    await buyFromCard();
+    const message = await findDialog("购买成功");
+    tap(message.querySelector("[role=button]")!);
+    await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("says so when the purchase cannot be made, and stays open", async () => {
+    vi.spyOn(ServiceManager.orderService, "buyItem").mockRejectedValue(new TypeError("Failed to fetch"));
+    openCard(prop(), 680);
+    await buyFromCard();
+    await until(() => expect(document.body.textContent).toContain("网络错误，请稍后再试"));
+    expect(document.querySelector("[data-item-detail]")).toBeTruthy();
+  });
+});

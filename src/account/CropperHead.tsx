@@ -167,6 +167,7 @@ export class CropperHead extends PageState<CropperHeadProps> {
               visibility: n ? "visible" : "hidden",
             }}
           />
+          <div style={styles.circle} />
         </div>
         <input
           type="range"
@@ -202,5 +203,14 @@ const styles = {
     cursor: "move",
   },
   picture: { position: "absolute", maxWidth: "none", userSelect: "none", pointerEvents: "none" },
+  // The avatar is shown round: the corners outside the circle are dimmed.
+  circle: {
+    position: "absolute",
+    inset: 0,
+    borderRadius: "50%",
+    boxShadow: "0 0 0 9999px rgba(0, 0, 0, 0.45)",
+    border: "1px solid rgba(255, 255, 255, 0.8)",
+    pointerEvents: "none",
+  },
   slider: { accentColor: MyColors.active_color },
 } satisfies Record<string, CSSProperties>;

@@ -1,0 +1,212 @@
+import type { Browser, Locator, Page } from "playwright-core";
+import sharp from "sharp";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import { baseUrl, launch, phonePage, resetServer, screenshot } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+  await resetServer();
+});
+afterAll(() => browser?.close());
+
+/** A picture to choose as the avatar: a portrait-like drawing, larger than the crop. */
+async function avatarPicture(): Promise<Buffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#f6d3b3"/><stop offset="1" stop-color="#ce9263"/></linearGradient></defs>
+    <rect width="800" height="600" fill="url(#g)"/>
+    <circle cx="400" cy="250" r="120" fill="#fff3e6"/>
+    <circle cx="360" cy="235" r="14" fill="#5b3a29"/><circle cx="440" cy="235" r="14" fill="#5b3a29"/>
+    <path d="M350 295 q50 40 100 0" stroke="#5b3a29" stroke-width="10" fill="none" stroke-linecap="round"/>
+    <path d="M220 600 q180 -260 360 0" fill="#609662"/>
+  </svg>`;
+  return sharp(Buffer.from(svg)).png().toBuffer();
+}
+
+/** A first start that skips the guide pages (they belong to the start-up road, tested there). */
+async function startedPage(options: { agreed?: boolean } = {}) {
+  const opened = await phonePage(browser);
+  await opened.page.addInitScript((agreed: boolean) => {
+    localStorage.setItem("CapacitorStorage.IS_FIRST", "false");
+    if (agreed) localStorage.setItem("CapacitorStorage.is_show_agreement_dialog", "false");
+  }, options.agreed ?? false);
+  await opened.page.goto(`${baseUrl}/`);
+  return opened;
+}
+
+const top = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+async function settle(page: Page) {
+  await page.waitForTimeout(500); // page transitions and sheets
+}
+
+async function lastSmsCode(phone: string): Promise<string> {
+  const last = (await (await fetch(`${baseUrl}/__control/sms`)).json()) as { phone: string; code: string };
+  expect(last.phone).toBe(phone);
+  return last.code;
+}
+
+async function confirmSheet(page: Page) {
+  await page.locator("[data-bottom-sheet]").getByText("确定", { exact: true }).tap();
+  await expect.poll(() => page.locator("[data-bottom-sheet]").count()).toBe(0);
+}
+
+/** Opens a form row's sheet, presses `key` `steps` times on its first wheel and confirms. */
+async function pickRow(page: Page, row: Locator, steps: number, key = "ArrowDown") {
+  await row.tap();
+  const wheel = page.locator("[data-bottom-sheet] [role=listbox]").first();
+  await wheel.waitFor();
+  await settle(page);
+  for (let i = 0; i < steps; i++) {
+    await wheel.focus();
+    await page.keyboard.press(key);
+    await page.waitForTimeout(300);
+  }
+  await confirmSheet(page);
+}
+
+it("registers a new user through the SMS code, the invitation code and both profile steps", async () => {
+  const { page, errors, context } = await startedPage();
+  const phone = "13712345678";
+
+  // First start: the agreement comes up over the login screen.
+  const agreement = page.locator("[data-agreement-dialog]");
+  await agreement.waitFor();
+  await settle(page);
+  await screenshot(page, "account-agreement");
+  await agreement.getByText("同意", { exact: true }).tap();
+  await expect.poll(() => agreement.count()).toBe(0);
+  const login = top(page, "SelectLoginTypePage");
+  await login.getByText("成家 立业").waitFor();
+  await screenshot(page, "account-login");
+
+  await login.getByText("注册", { exact: true }).tap();
+  const reg = top(page, "LoginByPhoneRegPage");
+  await reg.getByText("新用户注册").waitFor();
+  await settle(page);
+  await reg.getByLabel("账号", { exact: true }).fill(phone);
+  await reg.getByText("获取验证码").tap();
+  await reg.getByText("重新获取（60）").waitFor();
+  await reg.getByLabel("验证码").fill(await lastSmsCode(phone));
+  await reg.getByLabel("密码", { exact: true }).fill("pass1234");
+  await screenshot(page, "account-register");
+  await reg.getByText("注册", { exact: true }).tap();
+
+  const invitation = top(page, "SetInvitationCodePage");
+  await invitation.getByText("输入邀请码").waitFor();
+  await settle(page);
+  await invitation.getByLabel("邀请码").fill("TS1001");
+  await screenshot(page, "account-invitation");
+  await invitation.getByText("下一步").tap();
+
+  const step1 = top(page, "CompleteInfoStepGender");
+  await step1.getByText("请选择您的身份").waitFor();
+  await settle(page);
+  await screenshot(page, "account-step1");
+  await step1.locator('[data-identity="单身"]').getByText("女", { exact: true }).tap();
+  await screenshot(page, "account-step1-chosen");
+  await step1.getByText("下一步").tap();
+
+  const step2 = top(page, "CompleteInfoStepMine");
+  await step2.getByText("上传真实头像，真实相亲，真诚交友").waitFor();
+  await settle(page);
+  await screenshot(page, "account-step2");
+  await step2.getByLabel("上传头像").tap();
+  await page.locator("[data-image-picker]").waitFor();
+  await settle(page);
+  await screenshot(page, "account-avatar-sheet");
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    page.locator("[data-image-picker]").getByText("相册").tap(),
+  ]);
+  await chooser.setFiles({ name: "me.png", mimeType: "image/png", buffer: await avatarPicture() });
+  const crop = page.locator("[data-crop-frame]");
+  await crop.waitFor();
+  await settle(page);
+  // Drag the picture a little to the left before saving.
+  const box = (await crop.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 40, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await screenshot(page, "account-crop");
+  await page.getByText("保存", { exact: true }).tap();
+  await step2.locator('[data-avatar="chosen"]').waitFor();
+  await settle(page);
+
+  await step2.getByLabel("昵称").fill("林间小鹿");
+  await step2.getByRole("radio", { name: "未婚" }).tap();
+  await step2.getByRole("radio", { name: "否" }).tap();
+  // Thirty years back: five years a page.
+  await pickRow(page, step2.getByRole("button", { name: "出生年月" }), 6, "PageUp");
+  await pickRow(page, step2.getByRole("button", { name: "职业" }), 2);
+  await pickRow(page, step2.getByRole("button", { name: "城市" }), 3);
+  await screenshot(page, "account-step2-filled");
+  await step2.getByText("进入Tesmora").tap();
+
+  await page.locator('[data-route="HomePage"]').waitFor({ timeout: 15000 });
+  await settle(page);
+  expect(await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.dataset.route))).toEqual([
+    "HomePage",
+  ]);
+  await screenshot(page, "account-home-after-registration");
+
+  // The server has the whole profile, the avatar stored under its key.
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem("CapacitorStorage.userDetail") ?? "null"),
+  );
+  const detail = JSON.parse(stored as string) as Record<string, string | null>;
+  expect(detail).toMatchObject({
+    nick_name: "林间小鹿",
+    gender: "女",
+    marital_status: "未婚",
+    is_handicapped: "否",
+  });
+  expect(detail.avatar).toMatch(/^[0-9a-f]{32}\d{13}\.png$/);
+  expect(detail.work_area).toMatch(/^.+-.+$/);
+  expect(detail.birthday).toBe(`${new Date().getFullYear() - 30}-1-1`);
+  expect((await fetch(`${baseUrl}/qiniu/files/${detail.avatar}`)).status).toBe(200);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("logs in a seeded user, after a wrong password was refused", async () => {
+  const { page, errors, context } = await startedPage({ agreed: true });
+  const login = top(page, "SelectLoginTypePage");
+  await login.getByText("成家 立业").waitFor();
+  await login.getByLabel("账号", { exact: true }).fill("13800138001");
+  await login.getByLabel("密码", { exact: true }).fill("000000");
+  await login.getByRole("checkbox").tap();
+  await login.getByText("登录", { exact: true }).tap();
+  const refusal = page.locator("[data-alert-dialog]");
+  await refusal.getByText("账号或密码错误").waitFor();
+  await settle(page);
+  await screenshot(page, "account-login-refused");
+  await refusal.getByText("确定").tap();
+  await expect.poll(() => refusal.count()).toBe(0);
+
+  await login.getByLabel("密码", { exact: true }).fill("123456");
+  await screenshot(page, "account-login-filled");
+  await login.getByText("登录", { exact: true }).tap();
+  await page.locator('[data-route="HomePage"]').waitFor({ timeout: 15000 });
+  await settle(page);
+  await screenshot(page, "account-home-after-login");
+  const sid = await page.evaluate(() => localStorage.getItem("CapacitorStorage.sid"));
+  expect(sid).toBeTruthy();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it("shows the password reset form", async () => {
+  const { page, errors, context } = await startedPage({ agreed: true });
+  const login = top(page, "SelectLoginTypePage");
+  await login.getByText("  忘记密码？").tap();
+  const reset = top(page, "ResetPasswordStep1Page");
+  await reset.getByText("设置新密码，开启Tesmora~").waitFor();
+  await settle(page);
+  await reset.getByLabel("账号", { exact: true }).fill("13800138002");
+  await screenshot(page, "account-reset");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -4,6 +4,9 @@ import { bytesToHex } from "@noble/hashes/utils.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { failNextUploads, storedObjects } from "../../../dev-server/uploads";
 import { ServiceManager } from "../../api/ServiceManager";
+import { installStandinTransport, registerStandin } from "../../plugins/channel";
+import { type GalleryAsset, MultiImagePicker } from "../../plugins/gallery";
+import { createGalleryStandin, galleryStandin } from "../../plugins/gallery/standin";
 import {
   recordUploadForms,
   startOutsideTestServer,
@@ -12,8 +15,7 @@ import {
 import { LocalFiles } from "../files/LocalFiles";
 import { MemoryCache } from "../MemoryCache";
 import { HttpStatusError } from "./HttpStatusError";
-import { MediaUpload } from "./MediaUpload";
-import type { PickedImage, PickerAsset } from "./PickerAsset";
+import { MediaUpload, type PickedImage } from "./MediaUpload";
 
 let server: OutsideTestServer;
 let cache: string;
@@ -22,40 +24,47 @@ beforeAll(async () => {
   server = await startOutsideTestServer();
   cache = await LocalFiles.folder(Directory.Cache);
   await LocalFiles.makeFolder(`${cache}/voice`);
+  registerStandin(createGalleryStandin());
+  installStandinTransport();
 });
 afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   server.login();
+  galleryStandin.reset();
 });
 afterEach(() => vi.useRealTimers());
 
 const bytes = (...b: number[]) => new Uint8Array(b);
 const jpeg = bytes(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3);
 
-function asset(path: string | null, width = 1080, height = 1920): PickerAsset {
-  return {
-    originalWidth: width,
-    originalHeight: height,
-    getFilePath: async () => path,
-    requestThumbnail: vi.fn(async () => jpeg),
-  };
+/** A picture picked through the gallery stand-in. */
+async function pickOne(name: string, width = 1080, height = 1920): Promise<GalleryAsset> {
+  galleryStandin.queuePick([{ name, width, height, bytes: jpeg }]);
+  const look = MediaUpload.imagePickerPotion;
+  return (await MultiImagePicker.pickImages({ maxImages: 1, enableCamera: true, look }))[0];
 }
 
-const picked = (path: string | null, data: Uint8Array = jpeg): PickedImage => ({
-  asset: asset(path),
+const picked = async (name: string, data: Uint8Array = jpeg): Promise<PickedImage> => ({
+  asset: await pickOne(name),
   cropByteData: data,
 });
 
 describe("object keys of picked images", () => {
   it.each([
-    ["a picked IMG_1.JPG keeps the case of its extension", "/DCIM/IMG_1.JPG", /^[0-9a-f]{32}\d{13}\.JPG$/],
-    ["a .png stays .png", "/DCIM/shot.2024.png", /^[0-9a-f]{32}\d{13}\.png$/],
-    ["a path without a dot gives the whole path", "/DCIM/photo", /^[0-9a-f]{32}\d{13}\.\/DCIM\/photo$/],
-  ])("uploadOneImage: %s", async (_, path, shape) => {
-    const key = await MediaUpload.uploadOneImage(picked(path));
-    expect(key).toMatch(shape);
+    ["a picked IMG_1.JPG keeps the case of its extension", "/storage/emulated/0/DCIM/IMG_1.JPG", ".JPG"],
+    ["only the last dot counts", "/storage/emulated/0/DCIM/shot.2024.png", ".png"],
+    [
+      "a path without a dot gives the whole path",
+      "/storage/emulated/0/DCIM/photo",
+      "./storage/emulated/0/DCIM/photo",
+    ],
+  ])("uploadOneImage: %s", async (_, path, ending) => {
+    vi.spyOn(MultiImagePicker, "requestFilePath").mockResolvedValue(path);
+    const key = await MediaUpload.uploadOneImage(await picked("x"));
+    expect(key).toMatch(/^[0-9a-f]{32}\d{13}\./);
     expect(key.slice(0, 32)).toBe(bytesToHex(md5(jpeg)));
+    expect(key.slice(45)).toBe(ending);
     expect(storedObjects.value.get(key)?.bytes).toEqual(Buffer.from(jpeg));
   });
 
@@ -89,14 +98,22 @@ describe("uploadImage", () => {
       if (++calls === 2) res.data.status_code = 0;
       return res;
     });
-    const images = [picked("/a.jpg", bytes(1)), picked("/b.jpg", bytes(2)), picked("/c.jpg", bytes(3))];
+    const images = [
+      await picked("a.jpg", bytes(1)),
+      await picked("b.jpg", bytes(2)),
+      await picked("c.jpg", bytes(3)),
+    ];
     const keys = await MediaUpload.uploadImage(images);
     expect(keys.map((k) => k.slice(0, 32))).toEqual([bytes(1), bytes(3)].map((b) => bytesToHex(md5(b))));
     expect(calls).toBe(3);
   });
 
   it("stops at an image the storage refuses; the ones after it are not uploaded", async () => {
-    const images = [picked("/a.jpg", bytes(1)), picked("/b.jpg", bytes(2)), picked("/c.jpg", bytes(3))];
+    const images = [
+      await picked("a.jpg", bytes(1)),
+      await picked("b.jpg", bytes(2)),
+      await picked("c.jpg", bytes(3)),
+    ];
     const sent = recordUploadForms();
     const first = MediaUpload.uploadOneImage(images[0]);
     await first;
@@ -107,10 +124,14 @@ describe("uploadImage", () => {
   });
 
   it.each([
-    ["no session: the token request fails", () => (MemoryCache.sid = null), picked("/a.jpg")],
-    ["the picker gives no path", () => undefined, picked(null)],
-  ])("fails when %s", async (_, arrange, image) => {
-    arrange();
+    ["no session: the token request fails", (_: PickedImage) => void (MemoryCache.sid = null)],
+    [
+      "the picker gives no path",
+      (image: PickedImage) => void galleryStandin.pathless.add(image.asset.identifier),
+    ],
+  ])("fails when %s", async (_, arrange) => {
+    const image = await picked("a.jpg");
+    arrange(image);
     await expect(MediaUpload.uploadImage([image])).rejects.toThrow();
     expect(storedObjects.value.size).toBe(0);
   });
@@ -123,16 +144,18 @@ describe("getUploadImageData", () => {
     [500, 500, 1080, 1080],
     [1000, 3000, 640, 1920],
     [1080, 1920, 1080, 1920],
-  ])("%i × %i is asked for at %i × %i, quality 75", async (w, h, tw, th) => {
-    const a = asset("/x.jpg", w, h);
-    await expect(MediaUpload.getUploadImageData(a)).resolves.toBe(jpeg);
-    expect(a.requestThumbnail).toHaveBeenCalledWith(tw, th, 75);
+  ])("%i × %i is asked for at %i × %i, quality 75", async (w, h, width, height) => {
+    const asset = await pickOne("x.jpg", w, h);
+    expect(Array.from(await MediaUpload.getUploadImageData(asset))).toEqual(Array.from(jpeg));
+    expect(galleryStandin.byteRequests).toEqual([
+      { identifier: asset.identifier, width, height, quality: 75 },
+    ]);
   });
 
   it("fails for a picture without a size", async () => {
-    const a = asset("/x.jpg", 0, 0);
-    await expect(MediaUpload.getUploadImageData(a)).rejects.toThrow(RangeError);
-    expect(a.requestThumbnail).not.toHaveBeenCalled();
+    const asset = await pickOne("x.jpg", 0, 0);
+    await expect(MediaUpload.getUploadImageData(asset)).rejects.toThrow(RangeError);
+    expect(galleryStandin.byteRequests).toEqual([]);
   });
 });
 

@@ -6,8 +6,14 @@
  */
 import { ServiceManager } from "../../api/ServiceManager";
 import { MemoryCache } from "../MemoryCache";
-import type { PickedImage, PickerAsset, PickerOptions } from "./PickerAsset";
+import { type GalleryAsset, MultiImagePicker, type PickerLook } from "../../plugins/gallery";
 import { Qiniu } from "./Qiniu";
+
+/** A picked picture with the bytes to upload (from `getUploadImageData`): what `MyAsset` holds. */
+export interface PickedImage {
+  readonly asset: GalleryAsset;
+  readonly cropByteData: Uint8Array | null;
+}
 
 const BUCKET = "tesmora";
 const MAX_WIDTH = 1080;
@@ -15,7 +21,7 @@ const MAX_HEIGHT = 1920;
 const UPLOAD_QUALITY = 75;
 
 let shared: Qiniu | null = null;
-let pickerOptions: PickerOptions | null = null;
+let pickerLook: PickerLook | null = null;
 
 /** The upload token, or null when the server issued none. */
 async function uploadToken(): Promise<string | null> {
@@ -38,8 +44,8 @@ export const MediaUpload = {
   },
 
   /** The gallery picker's options that every picking screen passes. */
-  get imagePickerPotion(): PickerOptions {
-    return (pickerOptions ??= Object.freeze({
+  get imagePickerPotion(): PickerLook {
+    return (pickerLook ??= Object.freeze({
       actionBarColor: "#ce9263",
       statusBarColor: "#be8253",
       actionBarTitle: "选择图片",
@@ -60,8 +66,7 @@ export const MediaUpload = {
   },
 
   async uploadOneImage(image: PickedImage): Promise<string> {
-    const path = await image.asset.getFilePath();
-    if (path === null) throw new Error("the picker gave no file path for the image");
+    const path = await MultiImagePicker.requestFilePath(image.asset.identifier);
     const data = image.cropByteData;
     if (data === null) throw new Error("the image has no bytes to upload");
     const key = MediaUpload.qiniu.generateDataKey(data, extensionOf(path));
@@ -89,7 +94,7 @@ export const MediaUpload = {
   },
 
   /** The picture scaled, up or down, until it just fits 1080 × 1920, re-encoded at quality 75. */
-  async getUploadImageData(asset: PickerAsset): Promise<Uint8Array> {
+  async getUploadImageData(asset: GalleryAsset): Promise<Uint8Array> {
     const w = asset.originalWidth;
     const h = asset.originalHeight;
     const rw = w / MAX_WIDTH;
@@ -100,6 +105,6 @@ export const MediaUpload = {
     if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) {
       throw new RangeError(`no upload size for a ${w} × ${h} picture`);
     }
-    return asset.requestThumbnail(width, height, UPLOAD_QUALITY);
+    return MultiImagePicker.requestByteData(asset.identifier, { width, height, quality: UPLOAD_QUALITY });
   },
 };

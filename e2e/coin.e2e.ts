@@ -1,0 +1,148 @@
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { baseUrl, launch, phonePage, resetServer, screenshot } from "./support/browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser?.close());
+beforeEach(() => resetServer());
+
+async function rpc(
+  cls: string,
+  method: string,
+  params: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const body = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
+  const res = await fetch(`${baseUrl}/Interface`, { method: "POST", body });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** A session of a seeded user, kept in the preferences as the app keeps it. */
+async function seedSession(context: BrowserContext, userId: number): Promise<string> {
+  const res = await fetch(`${baseUrl}/__control/login`, { method: "POST", body: JSON.stringify({ userId }) });
+  const { sid } = (await res.json()) as { sid: string };
+  const detail = await rpc("User", "iDetail", { sid });
+  await context.addInitScript(
+    ({ values }) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    },
+    { values: { sid, userId, userDetail: JSON.stringify(detail) } },
+  );
+  return sid;
+}
+
+async function openGallery(page: Page): Promise<Locator> {
+  await page.goto(`${baseUrl}/gallery`);
+  const frame = page.locator('[data-gallery-frame="coin"]');
+  await frame.waitFor();
+  return frame;
+}
+
+const badge = (page: Page) => page.locator("header [data-hollin-coin]");
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+describe("coins in a real browser", () => {
+  it("tops up 30 元 through the Alipay stand-in and buys two props with the coins", async () => {
+    const { context, page, errors } = await phonePage(browser);
+    const sid = await seedSession(context, 1001);
+    const frame = await openGallery(page);
+
+    // The props page on its first tab: the own props and the balance.
+    await frame.getByTestId("open-props").tap();
+    const props = route(page, "MyItemListPage");
+    await props.locator('[data-own-item="玫瑰"]').waitFor();
+    await expect.poll(() => badge(page).textContent()).toBe("680");
+    expect(await props.locator("[data-own-item]").allTextContents()).toEqual(["转职文书(1)", "玫瑰(3)"]);
+    await page.waitForTimeout(450);
+    await screenshot(page, "coin-my-props");
+
+    await props.getByRole("tab", { name: "第 2 个标签，共 3 个" }).tap();
+    const balloon = props.locator('[data-shop-item="告白气球"]');
+    await balloon.waitFor();
+    await page.waitForTimeout(450);
+    // Three to a row across the phone's width, less the insets and gaps.
+    const boxes = await Promise.all(
+      ["转职文书", "玫瑰", "告白气球"].map((n) => props.locator(`[data-shop-item="${n}"]`).boundingBox()),
+    );
+    expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
+    for (const b of boxes) expect(b!.width).toBeCloseTo((375 - 24 - 26) / 3, 0);
+    await screenshot(page, "coin-shop");
+
+    // The badge's plus opens the top-up page.
+    await badge(page).locator('[data-image="assets/new/charge_3.png"]').tap();
+    const charge = route(page, "ChargePage");
+    await charge.locator("[data-charge-list] [aria-pressed=true]").waitFor();
+    await page.waitForTimeout(450);
+    await screenshot(page, "coin-charge");
+    await charge.locator("[data-charge-list] [role=button]", { hasText: "300 Hollin币" }).tap();
+    await charge.getByText("支付宝支付30元").tap();
+
+    const cashier = page.locator("[data-alipay-standin]");
+    await cashier.getByText("¥30.00").waitFor();
+    await screenshot(page, "coin-alipay");
+    await cashier.getByText("确认付款").tap();
+
+    const paid = page.locator("[data-alert-dialog]", { hasText: "支付成功" });
+    await paid.waitFor();
+    await page.waitForTimeout(200);
+    await screenshot(page, "coin-paid");
+    await paid.getByText("确定").tap();
+    await charge.waitFor({ state: "detached" });
+    await expect.poll(() => badge(page).textContent()).toBe("980");
+
+    // Two balloons at 52 coins each.
+    await balloon.getByText("购买").tap();
+    const dialog = page.locator("[data-purchase-dialog]");
+    await dialog.waitFor();
+    await dialog.getByLabel("增加").tap();
+    await expect.poll(() => dialog.getByLabel("购买数量").textContent()).toBe("2");
+    await page.waitForTimeout(200);
+    await screenshot(page, "coin-purchase");
+    await dialog.getByText("购买", { exact: true }).tap();
+    await props.getByRole("status").getByText("购买成功").waitFor();
+    await expect.poll(() => badge(page).textContent()).toBe("876");
+    await page.waitForTimeout(300);
+    await screenshot(page, "coin-bought");
+
+    await props.getByRole("tab", { name: "第 1 个标签，共 3 个" }).tap();
+    await props.locator('[data-own-item="告白气球"]').waitFor();
+    expect(await props.locator("[data-own-item]").allTextContents()).toEqual([
+      "转职文书(1)",
+      "玫瑰(3)",
+      "告白气球(2)",
+    ]);
+    await page.waitForTimeout(450);
+    await screenshot(page, "coin-my-props-after");
+
+    expect((await rpc("NewGold", "iGetCashGold", { sid })).gold).toBe(876);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a cancelled Alipay payment books nothing and keeps the top-up page", async () => {
+    const { context, page, errors } = await phonePage(browser);
+    const sid = await seedSession(context, 1004);
+    const frame = await openGallery(page);
+    await frame.getByTestId("open-charge").tap();
+    const charge = route(page, "ChargePage");
+    await charge.locator("[data-charge-list] [aria-pressed=true]").waitFor();
+    await charge.locator("[data-charge-list] [role=button]", { hasText: "任意金额" }).tap();
+    await charge.getByLabel("充值金额").fill("25");
+    await charge.getByText("250币").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "coin-charge-typed");
+    await charge.getByText("支付宝支付25元").tap();
+    const cashier = page.locator("[data-alipay-standin]");
+    await cashier.getByText("¥25.00").waitFor();
+    await cashier.getByLabel("取消").tap();
+    await page.locator("[data-alert-dialog]", { hasText: "支付失败" }).waitFor();
+    expect(await charge.count()).toBe(1);
+    expect((await rpc("NewGold", "iGetCashGold", { sid })).gold).toBe(30);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -59,8 +59,9 @@ export const MultiImagePicker = {
       height,
       quality,
     });
-    if (!(answer instanceof Uint8Array)) throw new TypeError("picker answered no bytes");
-    return answer;
+    // Checked by shape: bytes that crossed the channel may come from another realm's Uint8Array.
+    if (!ArrayBuffer.isView(answer)) throw new TypeError("picker answered no bytes");
+    return new Uint8Array(answer.buffer, answer.byteOffset, answer.byteLength);
   },
 
   /** The path (or, in a browser, the address) of the picture's file. */

@@ -23,6 +23,8 @@ export interface FakePicture {
   /** The file's bytes; a small placeholder when left out. */
   bytes?: Uint8Array;
   type?: string;
+  /** Its bytes cannot be read. */
+  unreadable?: boolean;
 }
 
 type QueuedPick = FakePicture[] | { error: string };
@@ -130,16 +132,12 @@ export function createGalleryStandin(): StandinHost {
       const pick = queued.shift();
       if (pick && "error" in pick) throw new PlatformException(pick.error, pick.error);
       if (pick) {
-        return pick
-          .slice(0, maxImages)
-          .map((p) =>
-            store(
-              p.name,
-              p.width,
-              p.height,
-              new Blob([(p.bytes ?? placeholder()) as BlobPart], { type: p.type ?? "image/jpeg" }),
-            ),
-          );
+        return pick.slice(0, maxImages).map((p) => {
+          const bytes = new Blob([(p.bytes ?? placeholder()) as BlobPart], { type: p.type ?? "image/jpeg" });
+          const asset = store(p.name, p.width, p.height, bytes);
+          if (p.unreadable) galleryStandin.unreadable.add(asset.identifier);
+          return asset;
+        });
       }
       if (typeof document === "undefined") throw new PlatformException(GalleryErrors.cancelled);
       const files = await chooseFiles(maxImages);

@@ -6,13 +6,13 @@
  * emergency-help page asks for tutorial 3.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { Common } from "../../core/Common";
 import { gSp } from "../../core/globals";
 import { MyColors } from "../../core/MyColors";
-import { argb, MediaQuery } from "../../toolkit";
+import { argb, GestureDetector, MediaQuery } from "../../toolkit";
 import { OverlayEntry } from "./OverlayEntry";
 
 const kInsertDelay = 10;
+const noop = () => {};
 /** The tutorials there are layers for. */
 const kTypes = new Set([3, 4]);
 
@@ -38,7 +38,8 @@ export class TourialManager {
     this.context = context;
   }
 
-  showHomeTourial(type: number): void {
+  /** `offset` is taken for callers that pass one; the layers place themselves by the status bar. */
+  showHomeTourial(type: number, _options: { offset?: number } = {}): void {
     // A type without a layer would hold an empty layer that nothing can close.
     if (!kTypes.has(type) || this.entry !== null) return;
     const key = `tourial1_${type}`;
@@ -76,10 +77,11 @@ function TourialLayer({ type, onClose }: { type: number; onClose: () => void }):
       <div style={styles.dim} data-tourial={type}>
         <img src="/assets/v3/tou3.png" alt="" style={{ ...styles.tou3, top: h + 50 }} />
         <div style={{ ...styles.tou0, top: h + 80 + 121 }}>
-          <Common.TapWidget
-            onTap={onClose}
-            child={<img src="/assets/v3/tou0.png" alt="我知道了" role="button" style={styles.fill} />}
-          />
+          {/* As `Common.TapWidget`: double taps swallowed. Not that control itself, which would bring
+              the server's whole surface into the first chunk with the home screen. */}
+          <GestureDetector onTap={onClose} onDoubleTap={noop} style={styles.fill}>
+            <img src="/assets/v3/tou0.png" alt="我知道了" role="button" style={styles.fill} />
+          </GestureDetector>
         </div>
         <div style={{ ...styles.plusBox, top: h + 4 }}>
           <span style={styles.plusBarH} />

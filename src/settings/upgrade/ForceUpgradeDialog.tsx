@@ -67,7 +67,7 @@ export class ForceUpgradeDialog extends StatefulComponent<ForceUpgradeDialogProp
     const downloading = this.progress > 0;
     return (
       <UpgradeCard
-        title={<div style={upgradeTitle}>版本过低，需要升级到最新版本</div>}
+        title={<div style={styles.title}>版本过低，需要升级到最新版本</div>}
         content={this.props.updateContent}
       >
         <div style={styles.progressLine}>
@@ -98,6 +98,8 @@ export class ForceUpgradeDialog extends StatefulComponent<ForceUpgradeDialogProp
 const halfAccent = argb(0x80609662);
 
 const styles = {
+  // One line on the card.
+  title: { ...upgradeTitle, fontSize: 16 },
   progressLine: { alignSelf: "stretch", height: 3, margin: "0 0 14px" },
   track: {
     height: 3,

@@ -62,7 +62,7 @@ const styles = {
     flexDirection: "column",
   },
   header: { width: "100%", display: "block", aspectRatio: "2 / 1" },
-  body: { display: "flex", flexDirection: "column", alignItems: "center", padding: "4px 20px 20px" },
+  body: { display: "flex", flexDirection: "column", alignItems: "center", padding: "14px 16px 20px" },
   content: {
     alignSelf: "stretch",
     margin: "12px 0 16px",

@@ -210,3 +210,21 @@ it("shows the password reset form", async () => {
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("option boxes stay on the label's line and mark the tapped box", async () => {
+  const { page, errors, context } = await phonePage(browser);
+  await page.goto(`${baseUrl}/gallery`);
+  const section = page.locator('[data-gallery="控件 · 选项框"]');
+  await section.waitFor();
+  await section.scrollIntoViewIfNeeded();
+  const field = section.getByRole("radiogroup", { name: "性别", exact: true });
+  await field.getByText("女", { exact: true }).tap();
+  await expect.poll(() => field.getByRole("radio", { checked: true }).textContent()).toBe("女");
+  const boxes = await field
+    .getByRole("radio")
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
+  expect(new Set(boxes).size).toBe(1);
+  await screenshot(page, "account-option-boxes");
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -30,7 +30,9 @@ vi.mock("../account/SelectLoginTypePage", () => ({
     <div>登录页 {String(isForceOffline)}</div>
   ),
 }));
-vi.mock("../account/SetInvitationCodePage", () => ({ SetInvitationCodePage: () => <div>邀请码页</div> }));
+vi.mock("../account/SetInvitationCodePage", () => ({
+  SetInvitationCodePage: ({ mobile }: { mobile?: string }) => <div>邀请码页 {mobile}</div>,
+}));
 
 beforeEach(() => {
   vi.useFakeTimers(fakeClock);
@@ -103,6 +105,7 @@ describe("where the start leads", () => {
     await start(loggedIn, { detail: { ...storedProfile, ...change } });
     await run(2000);
     await until(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
+    expect(screen.getByText("邀请码页 13800138001")).toBeTruthy();
     // The incomplete profile is not kept.
     expect(MemoryCache.userDetail?.nick_name).toBe("林小满");
   });

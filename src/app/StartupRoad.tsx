@@ -67,7 +67,6 @@ export class StartupRoad {
 
   async _init(): Promise<void> {
     Common.status_height = MediaQuery.of().padding.top;
-    const start = this.start;
     const forced = Platform.isIOS ? await this._checkUpgrade_ios() : await this._checkUpgrade();
     if (forced || !this.mounted) return;
     let sessionRestored = false;
@@ -79,14 +78,14 @@ export class StartupRoad {
       await this._showNetworkError();
       if (!this.mounted) return;
     }
-    const remaining = kSplashTotal - (performance.now() - start);
+    const remaining = kSplashTotal - (performance.now() - this.start);
     await this.wait(remaining > 0 ? remaining : kSplashAtLeast);
     if (!this.mounted) return;
     if (!gSp.containsKey("IS_FIRST")) {
       const route = await guideRoute(sessionRestored);
       if (this.route?.isCurrent ?? true) void Navigator.pushReplacement(route);
     } else {
-      void this._onLogin(sessionRestored);
+      void this._onLogin(sessionRestored).catch((e: unknown) => reportError(e));
     }
     void gSp.setBool("IS_FIRST", false);
   }

@@ -20,10 +20,12 @@ export async function loginRoute(): Promise<Route> {
   });
 }
 
-/** The invitation-code step of a profile that was never completed. */
-export async function invitationRoute(): Promise<Route> {
+/** The invitation-code step of a profile that was never completed, handing the mobile number on. */
+export async function invitationRoute(mobile: string | null): Promise<Route> {
   const { SetInvitationCodePage } = await import("../account/SetInvitationCodePage");
-  return MyPageRoute("SetInvitationCodePage", { builder: () => <SetInvitationCodePage /> });
+  return MyPageRoute("SetInvitationCodePage", {
+    builder: () => <SetInvitationCodePage mobile={mobile ?? undefined} />,
+  });
 }
 
 export async function guideRoute(sessionRestored: boolean): Promise<Route> {
@@ -40,7 +42,11 @@ export async function guideRoute(sessionRestored: boolean): Promise<Route> {
  */
 export async function leadOn(end: SessionRoadEnd, own: Route | null): Promise<void> {
   const route =
-    end.to === "home" ? homeRoute() : end.to === "login" ? await loginRoute() : await invitationRoute();
+    end.to === "home"
+      ? homeRoute()
+      : end.to === "login"
+        ? await loginRoute()
+        : await invitationRoute(end.mobile);
   if (own !== null && !own.isCurrent) return;
   if (end.to === "invitation") await Navigator.push(route);
   else void Navigator.pushReplacement(route);

@@ -223,10 +223,6 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
     openLegalPage(page).catch((e: unknown) => reportError(e));
   }
 
-  showRegProtocol(): Promise<void> {
-    return openLegalPage(regProtocolPage);
-  }
-
   // The WeChat login
 
   private onWechatResponse(r: WXAuthResponse) {

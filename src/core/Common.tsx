@@ -7,9 +7,13 @@ import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { argb, GestureDetector, InkWell, Navigator, Platform, showDialog, showToast } from "../toolkit";
 import { DEBUG_MODE, debugPrint } from "./debug";
+import { ApkDownloader } from "./download/ApkDownloader";
+import { Downloads } from "./download/Downloads";
 import { LifeCycledRoute } from "./LifeCycledRoute";
 import { MemoryCache } from "./MemoryCache";
 import { MyColors } from "./MyColors";
+import { WeixinShare } from "./share/WeixinShare";
+import { MediaUpload } from "./upload/MediaUpload";
 
 const fontSize_padding = 1.0;
 
@@ -234,6 +238,51 @@ export class Common {
   /** Whether the partner chat network may be used here: Android only. */
   static isSupportVarnDim(): boolean {
     return Platform.isAndroid;
+  }
+
+  // Uploads, sharing and files: the work is in their own modules
+
+  static uploadImage(...a: Parameters<typeof MediaUpload.uploadImage>) {
+    return MediaUpload.uploadImage(...a);
+  }
+  static uploadOneImage(...a: Parameters<typeof MediaUpload.uploadOneImage>) {
+    return MediaUpload.uploadOneImage(...a);
+  }
+  static uploadOneImageFromByteData(...a: Parameters<typeof MediaUpload.uploadOneImageFromByteData>) {
+    return MediaUpload.uploadOneImageFromByteData(...a);
+  }
+  static uploadFileFormPath(...a: Parameters<typeof MediaUpload.uploadFileFormPath>) {
+    return MediaUpload.uploadFileFormPath(...a);
+  }
+  static getUploadImageData(...a: Parameters<typeof MediaUpload.getUploadImageData>) {
+    return MediaUpload.getUploadImageData(...a);
+  }
+  static get imagePickerPotion() {
+    return MediaUpload.imagePickerPotion;
+  }
+  static shareToWeixin(...a: Parameters<typeof WeixinShare.shareToWeixin>) {
+    return WeixinShare.shareToWeixin(...a);
+  }
+  static doShare(...a: Parameters<typeof WeixinShare.doShare>) {
+    return WeixinShare.doShare(...a);
+  }
+  static downloadFile(...a: Parameters<typeof Downloads.downloadFile>) {
+    return Downloads.downloadFile(...a);
+  }
+  static createFile(...a: Parameters<typeof Downloads.createFile>) {
+    return Downloads.createFile(...a);
+  }
+  static saveNetworkImageToPhoto(...a: Parameters<typeof Downloads.saveNetworkImageToPhoto>) {
+    return Downloads.saveNetworkImageToPhoto(...a);
+  }
+  static downloadApk(...a: Parameters<typeof ApkDownloader.downloadApk>) {
+    return ApkDownloader.downloadApk(...a);
+  }
+  static downloadApkonForce(...a: Parameters<typeof ApkDownloader.downloadApkonForce>) {
+    return ApkDownloader.downloadApkonForce(...a);
+  }
+  static sendNotifications(...a: Parameters<typeof ApkDownloader.sendNotifications>) {
+    return ApkDownloader.sendNotifications(...a);
   }
 }
 

@@ -84,7 +84,7 @@ describe("coins in a real browser", () => {
     const cashier = page.locator("[data-alipay-standin]");
     await cashier.getByText("¥30.00").waitFor();
     await screenshot(page, "coin-alipay");
-    await cashier.getByText("确认付款").tap();
+    await cashier.getByRole("button", { name: "确认付款" }).tap();
 
     const paid = page.locator("[data-alert-dialog]", { hasText: "支付成功" });
     await paid.waitFor();
@@ -107,6 +107,20 @@ describe("coins in a real browser", () => {
     await expect.poll(() => badge(page).textContent()).toBe("876");
     await page.waitForTimeout(300);
     await screenshot(page, "coin-bought");
+
+    // Its detail card, then the record tab.
+    await balloon.locator("img").tap();
+    const card = page.locator("[role=dialog] [data-item-detail]");
+    await card.getByText("可用Hollin币：").waitFor();
+    expect(await card.textContent()).toContain("876");
+    await page.waitForTimeout(300);
+    await screenshot(page, "coin-detail");
+    await page.touchscreen.tap(20, 640);
+    await card.waitFor({ state: "detached" });
+    await props.getByRole("tab", { name: "第 3 个标签，共 3 个" }).tap();
+    await props.getByText("我使用了转职文书").waitFor();
+    await page.waitForTimeout(450);
+    await screenshot(page, "coin-records");
 
     await props.getByRole("tab", { name: "第 1 个标签，共 3 个" }).tap();
     await props.locator('[data-own-item="告白气球"]').waitFor();

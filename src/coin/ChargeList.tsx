@@ -84,7 +84,13 @@ function cell({
     >
       <div role="button" aria-pressed={looksSelected} style={styles.lines}>
         {lines.map((line, i) => (
-          <span key={i} style={{ ...text, ...(i === 0 ? styles.first : styles.second) }}>
+          <span
+            key={i}
+            style={{
+              ...text,
+              ...(i > 0 ? styles.second : line.length > 12 ? styles.firstLong : styles.first),
+            }}
+          >
             {line}
           </span>
         ))}
@@ -132,6 +138,17 @@ const styles = {
     whiteSpace: "nowrap",
     overflow: "hidden",
     textOverflow: "ellipsis",
+  },
+  // A long line takes two smaller lines rather than losing its end.
+  firstLong: {
+    maxWidth: "100%",
+    fontSize: 12,
+    lineHeight: "15px",
+    textAlign: "center",
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+    overflow: "hidden",
   },
   second: { fontSize: 12, lineHeight: "17px" },
   mark: { position: "absolute", right: 0, bottom: 0 },

@@ -440,6 +440,7 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
           keyboardType="number"
           inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(6)]}
           textStyle={styles.entryText}
+          contentPadding={{ top: 12, bottom: 12 }}
           onChanged={(text) => this.rebuild(() => (this._inputAmount = text))}
         />
         <div style={styles.divider} />
@@ -495,7 +496,7 @@ const styles = {
     color: MyColors.font_color_black1,
   },
   gridBox: { padding: "0 15px" },
-  entry: { margin: "16px 15px 0" },
+  entry: { margin: "20px 15px 0" },
   entryText: { fontSize: 16, color: MyColors.font_color_black1 },
   coinLine: { padding: "10px 0 0", fontSize: 14, color: MyColors.active_color, textAlign: "left" },
   divider: { height: 1, background: argb(0xffeeeeee) },

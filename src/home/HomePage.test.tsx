@@ -1,0 +1,37 @@
+import { screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tap } from "../controls/testSupport";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
+import { fakeClock, renderApp, run, startWith } from "../app/startTestSupport";
+import { HomePage } from "./HomePage";
+
+beforeEach(async () => {
+  vi.useFakeTimers(fakeClock);
+  await startWith({});
+});
+afterEach(() => vi.useRealTimers());
+
+describe("HomePage", () => {
+  it("starts on the first tab, whatever tab an earlier home screen left", async () => {
+    HomePage.homeTabIndex = 3;
+    renderApp(() => <HomePage startTabIndex={0} startFlag={true} />);
+    await run(0);
+    expect(HomePage.homeTabIndex).toBe(0);
+    expect(screen.getByRole("tab", { name: "种田" }).getAttribute("aria-selected")).toBe("true");
+  });
+
+  it.each([
+    ["Hollin", 1, [new PauseOtherVideo(""), "CAREER_LIST_END"]],
+    ["消息", 2, [new PauseOtherVideo("")]],
+    ["我的", 3, [new PauseOtherVideo("")]],
+  ])("a tap on %s shows that tab and tells the others", async (label, index, events) => {
+    renderApp(() => <HomePage startTabIndex={0} startFlag={true} />);
+    const fire = vi.spyOn(EventBusUtil.eventBus, "fire");
+    tap(screen.getByRole("tab", { name: label }));
+    await run(400);
+    expect(HomePage.homeTabIndex).toBe(index);
+    expect(screen.getByRole("tab", { name: label }).getAttribute("aria-selected")).toBe("true");
+    expect(fire.mock.calls.map((c) => c[0])).toEqual(events);
+  });
+});

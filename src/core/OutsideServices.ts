@@ -3,8 +3,6 @@
  * constants of the app. A setting that is only a path names the page's own origin (the built app
  * served by the stand-in server); settings are read at each use.
  */
-const env = () => import.meta.env ?? {};
-
 function address(name: string, value: string | undefined): string {
   if (value === undefined || value === "") throw new Error(`build setting ${name} is not set`);
   return new URL(value, globalThis.location?.origin).href;
@@ -13,14 +11,14 @@ function address(name: string, value: string | undefined): string {
 export const OutsideServices = {
   /** The cloud storage's form-upload endpoint. */
   get qiniuUploadUrl(): string {
-    return address("VITE_QINIU_UPLOAD_URL", env().VITE_QINIU_UPLOAD_URL);
+    return address("VITE_QINIU_UPLOAD_URL", import.meta.env.VITE_QINIU_UPLOAD_URL);
   },
   /** The face-verification API's endpoint. */
   get faceIdApiUrl(): string {
-    return address("VITE_FACEID_API_URL", env().VITE_FACEID_API_URL);
+    return address("VITE_FACEID_API_URL", import.meta.env.VITE_FACEID_API_URL);
   },
   /** The newest Android installation package. */
   get apkDownloadUrl(): string {
-    return address("VITE_APK_DOWNLOAD_URL", env().VITE_APK_DOWNLOAD_URL);
+    return address("VITE_APK_DOWNLOAD_URL", import.meta.env.VITE_APK_DOWNLOAD_URL);
   },
 };

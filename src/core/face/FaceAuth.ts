@@ -10,8 +10,7 @@ import { TencentCloudOcr } from "./TencentCloudOcr";
 import { VideoRequest } from "./VideoRequest";
 import type { VideoResponse } from "./VideoResponse";
 
-function setting(name: "VITE_FACEID_SECRET_ID" | "VITE_FACEID_SECRET_KEY"): string {
-  const value = import.meta.env?.[name];
+function setting(name: string, value: string | undefined): string {
   if (!value) throw new Error(`build setting ${name} is not set`);
   return value;
 }
@@ -21,8 +20,9 @@ export class FaceAuth {
   readonly #secretKey: string;
 
   constructor() {
-    this.#secretId = setting("VITE_FACEID_SECRET_ID");
-    this.#secretKey = setting("VITE_FACEID_SECRET_KEY");
+    // Named one by one, so the build puts these two settings in this module alone.
+    this.#secretId = setting("VITE_FACEID_SECRET_ID", import.meta.env.VITE_FACEID_SECRET_ID);
+    this.#secretKey = setting("VITE_FACEID_SECRET_KEY", import.meta.env.VITE_FACEID_SECRET_KEY);
   }
 
   videoActionOrder(): Promise<ActionResponse> {

@@ -191,7 +191,11 @@ export abstract class ChooserState<P extends ChooserProps> extends StatefulCompo
   private sizes() {
     const { horizontalPadding, spacing } = this.props;
     const { wholeWidth, videoWidth } = this.look();
-    const W = (wholeWidth ?? ScreenUtil.screenWidth) - 2 * horizontalPadding - 2 * spacing;
+    ScreenUtil.getInstance(); // reads the screen when no start-up screen has yet
+    const W =
+      (wholeWidth ?? (ScreenUtil.screenWidth || MediaQuery.of().size.width)) -
+      2 * horizontalPadding -
+      2 * spacing;
     const cell = W / 3 - 0.01;
     const v = this.video;
     const coverW = videoWidth ?? W / 2.01;

@@ -50,7 +50,7 @@ export function PlusIcon({ size = 30, color = "#999999" }: { size?: number; colo
 }
 
 const styles = {
-  button: { position: "absolute", top: 2, right: 2, width: 20, height: 20, cursor: "pointer", zIndex: 1 },
+  button: { position: "absolute", top: 2, right: 2, width: 20, height: 20, cursor: "pointer" },
   add: {
     background: "#eeeeee",
     display: "flex",

@@ -251,7 +251,7 @@ describe("one package file", () => {
     expect(first.done).toEqual([]);
     expect(toast).not.toHaveBeenCalled();
     expect(fileOpenerStandin.opened).toEqual([]);
-    expect(posts()).toEqual(["Ruvudevu2.5.9|下载中...|0"]);
+    expect(posts()).toEqual(["Ruvudevu2.5.9|下载中...|0", "cancelAll"]);
     expect(await LocalFiles.read(packagePath)).toEqual(new Uint8Array(packageBytes()));
   });
 

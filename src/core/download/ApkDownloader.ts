@@ -59,7 +59,11 @@ function stopTimer(): void {
 
 /** A new download: the one before it is stopped and its package no longer counts as finished. */
 function begin(): AbortController {
-  running?.abort();
+  if (running) {
+    running.abort();
+    // The stopped download's notification would otherwise stay at its last percent.
+    if (timer !== null) void LocalNotifications.cancelAll().catch(() => undefined);
+  }
   stopTimer();
   finishedPackage = null;
   running = new AbortController();

@@ -6,12 +6,13 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { RoundButton } from "../../controls/RoundButton";
+import { Common } from "../../core/Common";
+import { APK_TYPE, ApkDownloader } from "../../core/download/ApkDownloader";
 import { MyColors } from "../../core/MyColors";
 import { AppInfo } from "../../plugins/app-info/AppInfo";
 import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { argb, Platform, reportError, StatefulComponent } from "../../toolkit";
 import { filled, outlined, UpgradeCard, upgradeTitle } from "./UpgradeCard";
-import { upgradeDownloads } from "./upgradeDownloads";
 
 export interface ForceUpgradeDialogProps {
   updateContent: string | null;
@@ -21,8 +22,6 @@ export interface ForceUpgradeDialogProps {
   /** Not used by the dialog. */
   flag: boolean;
 }
-
-const kApkType = "application/vnd.android.package-archive";
 
 export class ForceUpgradeDialog extends StatefulComponent<ForceUpgradeDialogProps> {
   /** The download's progress, 0…1; above 0 the dialog shows the downloading look. */
@@ -44,9 +43,9 @@ export class ForceUpgradeDialog extends StatefulComponent<ForceUpgradeDialogProp
       return;
     }
     this.rebuild(() => (this.progress = 0.01));
-    void upgradeDownloads()
-      .downloadApkonForce(this.onProgress, this.onDone, { version: this.props.versionName })
-      .catch((e: unknown) => reportError(e));
+    void Common.downloadApkonForce(this.onProgress, this.onDone, { version: this.props.versionName }).catch(
+      (e: unknown) => reportError(e),
+    );
   };
 
   private readonly onProgress = (percent: number) => {
@@ -56,9 +55,7 @@ export class ForceUpgradeDialog extends StatefulComponent<ForceUpgradeDialogProp
   private readonly onDone = (path: string) => {
     this.handOver = setTimeout(() => {
       this.handOver = null;
-      void upgradeDownloads()
-        .openFile(path, kApkType)
-        .catch((e: unknown) => reportError(e));
+      void ApkDownloader.openFile(path, APK_TYPE).catch((e: unknown) => reportError(e));
       this.rebuild(() => (this.progress = 0.0));
     }, 500);
   };

@@ -5,11 +5,11 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { RoundButton } from "../../controls/RoundButton";
+import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { Navigator, Platform, reportError } from "../../toolkit";
 import { filled, outlined, UpgradeCard, upgradeTitle } from "./UpgradeCard";
-import { upgradeDownloads } from "./upgradeDownloads";
 
 export interface UpgradeDialogProps {
   updateContent: string | null;
@@ -25,9 +25,7 @@ const ignore = () => {};
 export function UpgradeDialog({ updateContent, versionName }: UpgradeDialogProps): ReactNode {
   const upgrade = () => {
     if (Platform.isAndroid) {
-      void upgradeDownloads()
-        .downloadApk(ignore, ignore, { version: versionName })
-        .catch((e: unknown) => reportError(e));
+      void Common.downloadApk(ignore, ignore, { version: versionName }).catch((e: unknown) => reportError(e));
     } else {
       void DizizoPlugin.gotoAppStore().catch(() => undefined);
     }

@@ -1,35 +1,39 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { advance, flush, renderNavigator, tap, tapAndWait } from "../../controls/testSupport";
+import { Common } from "../../core/Common";
+import { ApkDownloader, type DownloadDone, type DownloadProgress } from "../../core/download/ApkDownloader";
 import { appInfoStandin } from "../../plugins/app-info/standin";
 import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { Navigator, Platform, showDialog } from "../../toolkit";
 import { ForceUpgradeDialog } from "./ForceUpgradeDialog";
 import { UpgradeDialog } from "./UpgradeDialog";
-import {
-  setUpgradeDownloads,
-  type DownloadDone,
-  type DownloadProgress,
-  type UpgradeDownloads,
-} from "./upgradeDownloads";
 
 const texts = { updateContent: "1. 新增心愿树", fileUrl: "/download/x.apk", versionName: "2.6.0" };
 
 let progress: DownloadProgress = () => {};
 let done: DownloadDone = () => {};
-const downloads = {
-  downloadApk: vi.fn<UpgradeDownloads["downloadApk"]>(async () => {}),
-  downloadApkonForce: vi.fn<UpgradeDownloads["downloadApkonForce"]>(async (p, d) => {
+let downloads: {
+  downloadApk: ReturnType<typeof spyDownloadApk>;
+  downloadApkonForce: ReturnType<typeof spyDownloadApkonForce>;
+  openFile: ReturnType<typeof spyOpenFile>;
+};
+const spyDownloadApk = () => vi.spyOn(Common, "downloadApk").mockResolvedValue();
+const spyDownloadApkonForce = () =>
+  vi.spyOn(Common, "downloadApkonForce").mockImplementation(async (p, d) => {
     progress = p;
     done = d;
-  }),
-  openFile: vi.fn<UpgradeDownloads["openFile"]>(async () => true),
-};
+  });
+const spyOpenFile = () =>
+  vi.spyOn(ApkDownloader, "openFile").mockResolvedValue({ type: "done", message: "" });
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.values(downloads).forEach((f) => f.mockClear());
-  setUpgradeDownloads(downloads);
+  downloads = {
+    downloadApk: spyDownloadApk(),
+    downloadApkonForce: spyDownloadApkonForce(),
+    openFile: spyOpenFile(),
+  };
   appInfoStandin.exitRequests = 0;
   renderNavigator();
 });

@@ -6,7 +6,7 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60000,
     hookTimeout: 60000,
-    // Each file drives its own browser; a few at a time keeps the machine responsive.
-    maxWorkers: 4,
+    // The files share one stand-in server, whose state a reset or a login changes: one file at a time.
+    fileParallelism: false,
   },
 });

@@ -9,6 +9,7 @@ import { DEBUG_MODE } from "./core/debug";
 import { appConfig, setAppConfig, setGSp } from "./core/globals";
 import { SpStore } from "./core/SpStore";
 import { installCapacitorTransport, isNativeHost } from "./plugins/channel";
+import { AppInfo } from "./plugins/app-info/AppInfo";
 import { CrashReporter, defaultCrashReportOptions } from "./plugins/crash/CrashReporter";
 import { DizizoPlugin } from "./plugins/dizizo/DizizoPlugin";
 import {
@@ -61,7 +62,7 @@ async function main(): Promise<void> {
     // At the first route nothing is left to pop: the back button leaves the app, as on any Android screen.
     void App.addListener("backButton", () => {
       void handleSystemBack().then((handled) => {
-        if (!handled && Platform.isAndroid) void App.exitApp();
+        if (!handled && Platform.isAndroid) void AppInfo.exit();
       });
     });
     if (Platform.isAndroid) {

@@ -21,8 +21,9 @@ import {
   type,
 } from "./testKit";
 
-vi.mock("./exitApp", () => ({ exitApp: vi.fn(() => Promise.resolve()) }));
-const { exitApp } = await import("./exitApp");
+vi.mock("../plugins/app-info/AppInfo", () => ({ AppInfo: { exit: vi.fn(() => Promise.resolve()) } }));
+const { AppInfo } = await import("../plugins/app-info/AppInfo");
+const exitApp = AppInfo.exit;
 
 let server: TestServer;
 beforeAll(async () => {

@@ -28,7 +28,6 @@ import { WechatAuth, type WXAuthResponse } from "../plugins/wechat-auth";
 import { argb, MediaQuery, Navigator, reportError } from "../toolkit";
 import { AccountTextField } from "./AccountTextField";
 import { showAgreementDialog } from "./AgreementDialog";
-import { exitApp } from "./exitApp";
 import { homePageRoute } from "./homePageRoute";
 import { declarationPage, openLegalPage, regProtocolPage, type LegalPage } from "./legalPages";
 import { LoginByPhoneRegPage } from "./LoginByPhoneRegPage";
@@ -37,6 +36,7 @@ import { ResetPasswordStep1Page } from "./ResetPasswordStep1Page";
 import { SetInvitationCodePage } from "./SetInvitationCodePage";
 import { StreamBuilder } from "./StreamBuilder";
 import { WaitingIndicator } from "./WaitingIndicator";
+import { AppInfo } from "../plugins/app-info/AppInfo";
 
 export interface SelectLoginTypePageProps {
   /** The account was logged in on another device: say so when the screen opens. */
@@ -205,7 +205,7 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
   _showAgreementDialog(): void {
     void showAgreementDialog({
       onDismiss: () => void gSp.setBool(agreementShownKey, false),
-      onCancel: () => void exitApp(),
+      onCancel: () => void AppInfo.exit(),
     });
   }
 
@@ -215,7 +215,7 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
       button: "重新登录",
       showCancel: true,
       cancel: "退出",
-      onCancel: () => void exitApp(),
+      onCancel: () => void AppInfo.exit(),
     });
   }
 

@@ -1,0 +1,277 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UserDetailTo } from "../../api/user/UserDetailTo";
+import { setAppConfig } from "../../core/globals";
+import { MemoryCache } from "../../core/MemoryCache";
+import { MyPageRoute } from "../../core/MyPageRoute";
+import { installStandinTransport, registerStandin } from "../../plugins/channel";
+import { InitConfig } from "../../plugins/dizizo/InitConfig";
+import { createVarnLitappStandin, varnLitappStandin } from "../../plugins/varn-litapp/standin";
+import { createWebViewStandin, webViewStandin } from "../../plugins/webview/standin";
+import { createWeChatShareStandin, weChatShareStandin } from "../../plugins/wechat-share/standin";
+import { Navigator, NavigatorHost } from "../../toolkit";
+import { WebViewPage } from "./WebViewPage";
+import { miniProgramRecorder, WebViewPage_VARN, type MiniProgramCard } from "./WebViewPage_VARN";
+
+const card = (over: Partial<MiniProgramCard> = {}) => ({
+  content: {
+    cardType: "litapp",
+    target: "mini_42",
+    url: "https://mini.example/app",
+    name: "appname",
+    displayName: "小程序",
+    portrait: "https://mini.example/p.png",
+    theme: "green",
+    ...over,
+  },
+});
+
+let recorded: unknown[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  registerStandin(createWebViewStandin());
+  registerStandin(createVarnLitappStandin());
+  registerStandin(createWeChatShareStandin());
+  installStandinTransport();
+  webViewStandin.reset();
+  varnLitappStandin.reset();
+  weChatShareStandin.reset();
+  recorded = [];
+  vi.spyOn(miniProgramRecorder, "record").mockImplementation((info) => void recorded.push(info));
+  render(<NavigatorHost home={() => <div>聊天</div>} browserBack={false} />);
+});
+afterEach(() => vi.useRealTimers());
+
+async function openVarn(message = card()) {
+  act(
+    () =>
+      void Navigator.push(
+        MyPageRoute("WebViewPage_VARN", {
+          builder: () => <WebViewPage_VARN title="小程序" message={message} />,
+        }),
+      ),
+  );
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(600);
+  });
+}
+const lastView = () => webViewStandin.ids.at(-1)!;
+/** A press of the dialog's buttons, which answer taps rather than clicks. */
+function press(label: string) {
+  const el = screen.getByText(label);
+  act(() => {
+    fireEvent.pointerDown(el, { button: 0, clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(el, { button: 0, clientX: 5, clientY: 5 });
+    vi.advanceTimersByTime(300); // the double-tap time the buttons wait out
+  });
+}
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(50);
+  });
+}
+
+describe("WebViewPage_VARN", () => {
+  it("asks first; after 确定 it loads the card's address and records a litapp card", async () => {
+    await openVarn();
+    expect(screen.getByText("是否使用当前账户登录小程序")).toBeTruthy();
+    expect(webViewStandin.ids).toEqual([]);
+    press("确定");
+    await settle();
+    expect(webViewStandin.urlOf(lastView())).toBe("https://mini.example/app");
+    expect(recorded).toEqual([
+      {
+        sid: MemoryCache.sid,
+        ktlID: "mini_42",
+        url: "https://mini.example/app",
+        name: "appname",
+        display_name: "小程序",
+        portrait: "https://mini.example/p.png",
+        theme: "green",
+      },
+    ]);
+  });
+
+  it("取消 closes the dialog and the page in one step", async () => {
+    await openVarn();
+    press("取消");
+    await settle();
+    expect(Navigator.routes).toHaveLength(1);
+  });
+
+  it("a share card loads but is not recorded", async () => {
+    await openVarn(card({ cardType: "share" }));
+    press("确定");
+    await settle();
+    expect(webViewStandin.ids).toHaveLength(1);
+    expect(recorded).toEqual([]);
+  });
+
+  it.each(["javascript:alert(1)", "file:///etc/passwd", "data:text/html,<script>1</script>"])(
+    "an address from the card that is no web address (%s) is not loaded",
+    async (url) => {
+      await openVarn(card({ url }));
+      press("确定");
+      await settle();
+      expect(webViewStandin.ids).toEqual([]);
+      expect(document.querySelector("[data-webview-refused]")).not.toBeNull();
+    },
+  );
+
+  it("answers Login and GetUserInfo through the reply methods; SignData and non-maps get nothing", async () => {
+    await openVarn();
+    press("确定");
+    await settle();
+    const id = lastView();
+    await act(async () => {
+      await webViewStandin.sendRequest(id, { type: "Login", url: "https://mini.example/login" });
+      await webViewStandin.sendRequest(id, { type: "GetUserInfo" });
+      await webViewStandin.sendRequest(id, { type: "GetUserInfo", errCode: "0", callback: "cb7" });
+      await webViewStandin.sendRequest(id, { type: "SignData" });
+      await webViewStandin.sendRequest(id, ["Login"]);
+      await webViewStandin.sendRequest(id, "Login");
+    });
+    await settle();
+    expect(varnLitappStandin.logins).toEqual([{ url: "https://mini.example/login", target: "mini_42" }]);
+    const me = varnLitappStandin.me;
+    expect(webViewStandin.repliesOf(id)).toEqual([
+      { method: "loadUrlFromVarnLogin", arguments: null },
+      {
+        method: "loadUrlFromVarnGetUserInfo",
+        arguments: {
+          errCode: null,
+          userID: me.userID,
+          userName: me.name,
+          portrait: me.portrait,
+          callback: null,
+        },
+      },
+      {
+        method: "loadUrlFromVarnGetUserInfo",
+        arguments: {
+          errCode: "0",
+          userID: me.userID,
+          userName: me.name,
+          portrait: me.portrait,
+          callback: "cb7",
+        },
+      },
+    ]);
+  });
+
+  it("a refused login gets no reply", async () => {
+    varnLitappStandin.loginAnswer = false;
+    await openVarn();
+    press("确定");
+    await settle();
+    await act(async () => {
+      await webViewStandin.sendRequest(lastView(), { type: "Login", url: "https://mini.example/login" });
+    });
+    expect(webViewStandin.repliesOf(lastView())).toEqual([]);
+  });
+
+  it("takes bridge messages only from its own frame and the origin it opened", async () => {
+    await openVarn();
+    press("确定");
+    await settle();
+    const frame = document.querySelector<HTMLIFrameElement>("iframe[data-webview]")!;
+    const post = (origin: string, source: Window | null) =>
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          data: { tesmora: "call", args: { type: "Login", url: "x" } },
+          origin,
+          source,
+        }),
+      );
+    act(() => {
+      post("https://evil.example", frame.contentWindow);
+      post("https://mini.example", window);
+    });
+    await settle();
+    expect(varnLitappStandin.logins).toEqual([]);
+    act(() => post("https://mini.example", frame.contentWindow));
+    await settle();
+    expect(varnLitappStandin.logins).toHaveLength(1);
+  });
+});
+
+describe("WebViewPage share", () => {
+  beforeEach(() => {
+    // The stored icon goes through IndexedDB, which runs on real timers.
+    vi.useRealTimers();
+    const config = new InitConfig();
+    config.appServerAddress = "https://api.tesmora.test";
+    setAppConfig(config);
+    MemoryCache.userDetail = Object.assign(new UserDetailTo(), { share_code: "ABC123", nick_name: "小满" });
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(new Uint8Array([137, 80, 78, 71]))),
+    );
+  });
+  afterEach(() => {
+    MemoryCache.userDetail = null;
+    vi.unstubAllGlobals();
+  });
+
+  const wait = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+
+  async function openPage() {
+    act(
+      () =>
+        void Navigator.push(
+          MyPageRoute("WebViewPage", {
+            builder: () => <WebViewPage title="邀请有奖" url="https://api.tesmora.test/Share" />,
+          }),
+        ),
+    );
+    await wait();
+    return lastView();
+  }
+
+  it.each([
+    ["微信好友", "session"],
+    ["朋友圈", "timeline"],
+  ])(
+    "the share event opens the sheet; %s shares the invitation, the icon is copied once",
+    async (target, scene) => {
+      await Filesystem.deleteFile({ path: "qmx_icon.png", directory: Directory.Cache }).catch(
+        () => undefined,
+      );
+      const id = await openPage();
+      for (let i = 0; i < 2; i++) {
+        await act(async () => void (await webViewStandin.sendEvent(id, "share")));
+        await wait();
+        fireEvent.click(screen.getByRole("button", { name: target }));
+        await vi.waitFor(() => expect(weChatShareStandin.shares).toHaveLength(i + 1));
+        await wait(300);
+      }
+      expect(weChatShareStandin.shares[0]).toMatchObject({
+        scene,
+        webPage: "https://api.tesmora.test/Share/index_two?share=ABC123",
+        title: "邀请你加入Tesmora",
+        description: "你的好友小满邀请你加入Tesmora，成家立业！",
+      });
+      expect(weChatShareStandin.shares[0].thumbnail).toMatch(/^file:.*qmx_icon\.png$/);
+      expect(weChatShareStandin.shares[0].transaction).toMatch(/^webpage\d+$/);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(["Share", " share", "share "])("the event %j opens nothing", async (event) => {
+    const id = await openPage();
+    await act(async () => void (await webViewStandin.sendEvent(id, event)));
+    await wait();
+    expect(screen.queryByTestId("share-dialog")).toBeNull();
+  });
+
+  it("without a signed-in user a share sends nothing", async () => {
+    MemoryCache.userDetail = null;
+    const id = await openPage();
+    await act(async () => void (await webViewStandin.sendEvent(id, "share")));
+    await wait();
+    fireEvent.click(screen.getByRole("button", { name: "微信好友" }));
+    await wait();
+    expect(weChatShareStandin.shares).toEqual([]);
+  });
+});

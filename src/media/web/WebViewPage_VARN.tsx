@@ -1,0 +1,168 @@
+/**
+ * The page of a partner-network mini-program card. It asks first whether the mini-program may log
+ * in with the current account and loads the mini-program only after "确定"; then it answers the
+ * page's bridge requests (log in, the own user), records "litapp" cards with the server, and
+ * offers the invitation share when the page asks. Only web addresses are loaded.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { Subscription } from "rxjs";
+import { ServiceManager } from "../../api/ServiceManager";
+import { AlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { MemoryCache } from "../../core/MemoryCache";
+import { GradientAppBar } from "../../framework/GradientAppBar";
+import type { MethodCall } from "../../plugins/channel";
+import { VarnLitapp } from "../../plugins/varn-litapp";
+import { WebView, type WebViewController } from "../../plugins/webview";
+import { Navigator, showDialog, StatefulComponent } from "../../toolkit";
+import { _shareToWeixin } from "./shareInvitation";
+
+/** The card fields the page reads (the partner network's `KtlMessageContent`). */
+export interface MiniProgramCard {
+  cardType?: string | null;
+  target?: string | null;
+  url?: string | null;
+  name?: string | null;
+  displayName?: string | null;
+  portrait?: string | null;
+  theme?: string | null;
+}
+
+export interface MiniInfoRecord {
+  sid: string | null;
+  ktlID: string | null;
+  url: string | null;
+  name: string | null;
+  display_name: string | null;
+  portrait: string | null;
+  theme: string | null;
+}
+
+/**
+ * How an opened "litapp" card reaches the server ("recordMiniInfo" of the people service). The
+ * people area's service call is used once it offers it.
+ */
+export const miniProgramRecorder = {
+  record: (info: MiniInfoRecord): Promise<unknown> | void => {
+    const service = ServiceManager.userInfoOneService as unknown as {
+      recordMiniInfo?: (args: MiniInfoRecord) => Promise<unknown>;
+    };
+    return service.recordMiniInfo?.(info);
+  },
+};
+
+export interface WebViewPage_VARNProps {
+  title: string;
+  message: { content: MiniProgramCard | null };
+}
+
+export class WebViewPage_VARN extends StatefulComponent<WebViewPage_VARNProps> {
+  readonly thumbFileName = "qmx_icon.png";
+  authorized = false;
+  private events: Subscription | null = null;
+  private frame: number | null = null;
+
+  private get card(): MiniProgramCard {
+    return this.props.message.content ?? {};
+  }
+
+  override initState(): void {
+    // After the first frame, so the page is on screen under the dialog.
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      if (this.mounted) this._showDialog();
+    });
+  }
+
+  override dispose(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.events?.unsubscribe();
+  }
+
+  _showDialog(): void {
+    void showDialog({
+      builder: () => (
+        <AlertMessageDialog
+          content="是否使用当前账户登录小程序"
+          title="授权"
+          cancel="取消"
+          button="确定"
+          showCancel
+          onDismiss={() => this.rebuild(() => (this.authorized = true))}
+          onCancel={() => Navigator.pop()}
+        />
+      ),
+    });
+  }
+
+  readonly _onWebViewCreated = (controller: WebViewController): void => {
+    const card = this.card;
+    if (card.cardType === "litapp") {
+      void Promise.resolve(
+        miniProgramRecorder.record({
+          sid: MemoryCache.sid,
+          ktlID: card.target ?? null,
+          url: card.url ?? null,
+          name: card.name ?? null,
+          display_name: card.displayName ?? null,
+          portrait: card.portrait ?? null,
+          theme: card.theme ?? null,
+        }),
+      ).catch(() => undefined);
+    }
+    this.events = controller.events.subscribe({
+      next: (event) => {
+        if (event === "share") _shareToWeixin(this.thumbFileName);
+      },
+      error: () => undefined,
+    });
+    controller.channel.setMethodCallHandler((call) => this.onBridge(controller, call));
+  };
+
+  /** One bridge request; replies go back as calls on the view's channel, the call itself answers nothing. */
+  private async onBridge(controller: WebViewController, call: MethodCall): Promise<null> {
+    const args = call.arguments;
+    if (args === null || typeof args !== "object" || Array.isArray(args)) return null;
+    const request = args as Record<string, unknown>;
+    const text = (v: unknown) => (v === undefined || v === null ? null : String(v));
+    if (request.type === "Login") {
+      const ok = await VarnLitapp.loginlitapp({ url: text(request.url), target: this.card.target ?? null });
+      if (ok) void controller.channel.invokeMethod("loadUrlFromVarnLogin").catch(() => undefined);
+    } else if (request.type === "GetUserInfo") {
+      const errCode = text(request.errCode);
+      const callback = text(request.callback);
+      const userID = await VarnLitapp.getUserID();
+      const user = await VarnLitapp.getUserInfo(userID);
+      void controller.channel
+        .invokeMethod("loadUrlFromVarnGetUserInfo", {
+          errCode,
+          userID: user.userID,
+          userName: user.name,
+          portrait: user.portrait,
+          callback,
+        })
+        .catch(() => undefined);
+    }
+    // "SignData" and anything else: no answer.
+    return null;
+  }
+
+  build(): ReactNode {
+    const url = this.card.url ?? "";
+    return (
+      <div style={styles.page}>
+        <div style={styles.bar}>
+          <GradientAppBar title={this.props.title} />
+        </div>
+        <div style={styles.body}>
+          {this.authorized ? <WebView initialUrl={url} onWebViewCreated={this._onWebViewCreated} /> : null}
+        </div>
+      </div>
+    );
+  }
+}
+
+const styles = {
+  page: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" },
+  bar: { flex: "none", width: "100%" },
+  body: { flex: 1, position: "relative", minHeight: 0 },
+} satisfies Record<string, CSSProperties>;

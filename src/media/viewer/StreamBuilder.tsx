@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
 import type { Observable } from "rxjs";
 
-/** Draws the last value of a stream, starting from `initial`. */
+/** Draws the last value of a stream, starting from `initial`; every event redraws, also a repeated value. */
 export function StreamBuilder<T>({
   stream,
   initial,
@@ -11,10 +11,10 @@ export function StreamBuilder<T>({
   initial: T;
   children: (value: T) => ReactNode;
 }) {
-  const [value, setValue] = useState(initial);
+  const [box, setBox] = useState(() => ({ value: initial }));
   useEffect(() => {
-    const s = stream.subscribe(setValue);
+    const s = stream.subscribe((value) => setBox({ value }));
     return () => s.unsubscribe();
   }, [stream]);
-  return children(value);
+  return children(box.value);
 }

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { MyPageRoute } from "../../core/MyPageRoute";
+import { installStandinTransport, registerStandin, type StandinHost } from "../../plugins/channel";
+import { createDizizoStandin } from "../../plugins/dizizo/standin";
+import { Navigator, NavigatorHost } from "../../toolkit";
+import { PlayLocalVideoPage, playProgress } from "./PlayLocalVideoPage";
+
+const s = (seconds: number) => Math.round(seconds * 1e6);
+
+describe("progress", () => {
+  it.each([
+    ["before the player is ready", false, 5, 10, 0],
+    ["at 5.2 s of 10.4 s: whole seconds only", true, 5.2, 10.4, 5000 / 10400],
+    ["at 10.0 s of 10.4 s: full", true, 10.0, 10.4, 1],
+    ["at the start", true, 0, 10.4, 0],
+  ])("%s", (_, ready, position, duration, progress) => {
+    expect(playProgress(ready, { positionMicros: s(position), durationMicros: s(duration) })).toBeCloseTo(
+      progress,
+    );
+  });
+
+  it("is 0 without a duration", () => {
+    expect(playProgress(true, { positionMicros: 1, durationMicros: null })).toBe(0);
+  });
+});
+
+describe("PlayLocalVideoPage", () => {
+  let host: StandinHost;
+  beforeEach(() => {
+    host = registerStandin(createDizizoStandin());
+    installStandinTransport();
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(function (this: HTMLMediaElement) {
+      Object.defineProperty(this, "paused", { value: false, configurable: true });
+      this.dispatchEvent(new Event("play"));
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(function (this: HTMLMediaElement) {
+      Object.defineProperty(this, "paused", { value: true, configurable: true });
+      this.dispatchEvent(new Event("pause"));
+    });
+    render(<NavigatorHost home={() => <div>发布页</div>} browserBack={false} />);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  function open(props: Partial<React.ComponentProps<typeof PlayLocalVideoPage>> = {}) {
+    act(
+      () =>
+        void Navigator.push(
+          MyPageRoute("PlayLocalVideoPage", {
+            builder: () => (
+              <PlayLocalVideoPage videoUrl="https://v.example/a.mp4" showAppBar autoPlay {...props} />
+            ),
+          }),
+        ),
+    );
+    return screen.getByTestId("local-video") as HTMLVideoElement;
+  }
+  const focusCalls = () => host.calls.filter((c) => c.method === "requestAudioFocus").length;
+
+  it("loops the file it is given, asks for transient focus, and gives it back when it closes", async () => {
+    const video = open({ videoPath: "blob:local-video", videoUrl: "https://v.example/ignored.mp4" });
+    expect(video.src).toBe("blob:local-video");
+    expect(video.loop).toBe(true);
+    await vi.waitFor(() =>
+      expect(host.calls.find((c) => c.method === "requestAudioFocus")?.arguments).toEqual({ focus: 1 }),
+    );
+    act(() => Navigator.pop());
+    await vi.waitFor(() => expect(host.calls.some((c) => c.method === "abandonAudioFocus")).toBe(true), {
+      timeout: 2000,
+    });
+  });
+
+  it("with autoPlay off the play icon shows once ready, and a tap plays", () => {
+    const video = open({ autoPlay: false });
+    expect(screen.queryByTestId("play-icon")).toBeNull();
+    act(() => void video.dispatchEvent(new Event("loadeddata")));
+    expect(screen.getByTestId("play-icon").style.visibility).toBe("visible");
+    act(() => void fireEvent.click(screen.getByRole("button", { name: "播放或暂停" })));
+    expect(screen.getByTestId("play-icon").style.visibility).toBe("hidden");
+  });
+
+  it("APP_RESUME asks for focus again only while the player is the top page", async () => {
+    open();
+    await vi.waitFor(() => expect(focusCalls()).toBe(1));
+    EventBusUtil.eventBus.fire("APP_RESUME");
+    await vi.waitFor(() => expect(focusCalls()).toBe(2));
+    act(() => void Navigator.push(MyPageRoute("Other", { builder: () => <div>别的页</div> })));
+    EventBusUtil.eventBus.fire("APP_RESUME");
+    await new Promise((r) => setTimeout(r, 20));
+    expect(focusCalls()).toBe(2);
+  });
+
+  it("without the bar flag the back bar is laid out but hidden", () => {
+    open({ showAppBar: false });
+    expect(
+      document.querySelector('[aria-label="返回"]')!.closest<HTMLElement>("[style*='visibility']")?.style
+        .visibility,
+    ).toBe("hidden");
+  });
+});

@@ -4,7 +4,7 @@
  * the streams that carry the page number and the bars' visibility to the bars.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
-import { Subject, type Subscription } from "rxjs";
+import { skip, Subject, type Subscription } from "rxjs";
 import { Common } from "../../core/Common";
 import { StatusBarStyleRegion, SystemUiOverlayStyle } from "../../framework/SystemUiOverlayStyle";
 import { MediaQuery, Navigator, Platform, StatefulComponent, reportError } from "../../toolkit";
@@ -46,7 +46,7 @@ export abstract class PicSwiperScreen<
   abstract evictOnClose(): void;
 
   override initState(): void {
-    this.sizeChanges = MediaQuery.changes.subscribe(() => this.rebuild());
+    this.sizeChanges = MediaQuery.changes.pipe(skip(1)).subscribe(() => this.rebuild());
   }
 
   override dispose(): void {

@@ -57,7 +57,8 @@ export const galleryStandin = {
     this.pathless.clear();
     this.byteRequests.length = 0;
     this.lastMaxImages = null;
-    for (const p of pictures.values()) if (p.url) URL.revokeObjectURL?.(p.url);
+    for (const p of pictures.values())
+      if (p.url?.startsWith("blob:")) URL.revokeObjectURL?.(p.url.split("#")[0]);
     pictures.clear();
   },
 };
@@ -165,8 +166,8 @@ export function createGalleryStandin(): StandinHost {
       const { identifier } = args as { identifier: string };
       const p = pictures.get(identifier);
       if (!p || galleryStandin.pathless.has(identifier)) throw new PlatformException("no_path", "找不到文件");
-      p.url ??=
-        typeof URL.createObjectURL === "function" ? URL.createObjectURL(p.blob) : `standin-file:///${p.name}`;
+      // The picture's own name ends the address, as it ends a file path on a phone.
+      p.url ??= `${typeof URL.createObjectURL === "function" ? URL.createObjectURL(p.blob) : "standin-file://"}#/${p.name}`;
       return p.url;
     },
   });

@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MyPageRoute } from "../../core/MyPageRoute";
+import { cameraStandin, createCameraStandin } from "../../plugins/camera/standin";
+import { installStandinTransport, registerStandin, standinFor } from "../../plugins/channel";
+import { Navigator, NavigatorHost } from "../../toolkit";
+import { VideoRecordingPage } from "./VideoRecordingPage";
+
+let done: string[];
+beforeEach(() => {
+  registerStandin(createCameraStandin());
+  installStandinTransport();
+  cameraStandin.reset();
+  done = [];
+  render(<NavigatorHost home={() => <div>实名认证</div>} browserBack={false} />);
+});
+
+function open(actionOrder = "1,2") {
+  act(
+    () =>
+      void Navigator.push(
+        MyPageRoute("VideoRecordingPage", {
+          builder: () => (
+            <VideoRecordingPage actionOrder={actionOrder} onVideoRecordingComplete={(p) => done.push(p)} />
+          ),
+        }),
+      ),
+  );
+}
+const button = () => screen.getByText(/^(开始|结束)录制$/);
+function tap(el: Element) {
+  fireEvent.pointerDown(el, { button: 0, clientX: 5, clientY: 5 });
+  fireEvent.pointerUp(el, { button: 0, clientX: 5, clientY: 5 });
+}
+async function press() {
+  await act(async () => {
+    tap(button());
+    await new Promise((r) => setTimeout(r, 350));
+  });
+}
+const ready = () => vi.waitFor(() => expect(document.querySelector("[data-camera-preview]")).not.toBeNull());
+
+describe("VideoRecordingPage", () => {
+  it.each([
+    ["1,2", "1.张张嘴", "2.眨眨眼"],
+    ["2,1", "1.眨眨眼", "2.张张嘴"],
+    ["", "1.眨眨眼", "2.张张嘴"],
+  ])("the order %j reads %s then %s", (order, first, second) => {
+    open(order);
+    const text = document.body.textContent ?? "";
+    expect(text.indexOf(first)).toBeGreaterThan(-1);
+    expect(text.indexOf(first)).toBeLessThan(text.indexOf(second));
+  });
+
+  it("records once with the front camera, hands over the path and closes", async () => {
+    open();
+    await ready();
+    expect(standinFor("camera")!.calls.find((c) => c.method === "create")?.arguments).toMatchObject({
+      name: "1",
+      resolutionPreset: "medium",
+      enableAudio: true,
+    });
+    await press();
+    expect(screen.getByText("录制中")).toBeTruthy();
+    expect(button().textContent).toBe("结束录制");
+    const starts = standinFor("camera")!.calls.filter((c) => c.method === "startVideoRecording");
+    expect(starts).toHaveLength(1);
+    expect((starts[0].arguments as { filePath: string }).filePath).toMatch(/Movies\/Tesmora\/face\d+\.mp4$/);
+    await press();
+    await vi.waitFor(() => expect(done).toHaveLength(1));
+    expect(done[0]).toBe((starts[0].arguments as { filePath: string }).filePath);
+    expect(Navigator.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(cameraStandin.openCount).toBe(0));
+  });
+
+  it("a failed start says so and allows another try", async () => {
+    open();
+    await ready();
+    standinFor("camera")!.fail("startVideoRecording", "CameraError", "busy");
+    await press();
+    await screen.findByText("开始录制失败");
+    expect(button().textContent).toBe("开始录制");
+    standinFor("camera")!.answer("startVideoRecording", () => null);
+    await press();
+    expect(button().textContent).toBe("结束录制");
+  });
+
+  it("a camera that cannot start shows 启动相机失败 and the button does nothing", async () => {
+    standinFor("camera")!.fail("create", "CameraAccessDenied", "no");
+    open();
+    await screen.findByText("启动相机失败");
+    await press();
+    expect(standinFor("camera")!.calls.some((c) => c.method === "startVideoRecording")).toBe(false);
+  });
+
+  it("going back while recording makes no callback and releases the camera", async () => {
+    open();
+    await ready();
+    await press();
+    act(() => Navigator.pop());
+    await vi.waitFor(() => expect(cameraStandin.openCount).toBe(0));
+    expect(done).toEqual([]);
+  });
+});

@@ -112,3 +112,40 @@ it("shows the picture grid layouts and opens the viewer from a cell", async () =
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("opens the media pages from the gallery: the video player, the selfie recording and a web page", async () => {
+  const { page, errors, context } = await phonePage(browser);
+  await page.goto(`${baseUrl}/gallery`);
+  const section = page.locator('section[data-gallery="媒体 · 页面"]');
+  await section.waitFor();
+  await section.scrollIntoViewIfNeeded();
+
+  await section.getByText("播放本地视频").click();
+  const video = page.getByTestId("local-video");
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && !v.paused), { timeout: 10000 })
+    .toBe(true);
+  await page.waitForTimeout(1500);
+  await screenshot(page, "media-video-playing");
+  await page.getByRole("button", { name: "播放或暂停" }).tap();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  await page.getByRole("button", { name: "返回" }).first().tap();
+  await expect.poll(() => page.getByTestId("local-video").count()).toBe(0);
+
+  await section.getByText("真人视频录制").click();
+  await page.locator("[data-camera-preview]").waitFor({ timeout: 10000 });
+  await page.getByText("开始录制").tap();
+  await page.getByText("录制中").waitFor();
+  await page.waitForTimeout(800);
+  await screenshot(page, "media-recording");
+  await page.getByText("结束录制").tap();
+  await expect.poll(() => section.getByText(/视频：.*face\d+\.mp4/).count(), { timeout: 10000 }).toBe(1);
+
+  await section.getByText("服务协议").click();
+  const frame = page.frameLocator("iframe[data-webview]");
+  await frame.locator("body").waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, "media-web-page");
+  expect(errors).toEqual([]);
+  await context.close();
+});

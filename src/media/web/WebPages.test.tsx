@@ -196,6 +196,31 @@ describe("WebViewPage_VARN", () => {
   });
 });
 
+describe("WebViewPage addresses", () => {
+  it.each([
+    [
+      "a web address",
+      "https://help.example/faq",
+      true,
+      "allow-scripts allow-same-origin allow-forms allow-popups",
+    ],
+    ["the app's inline agreement", "data:text/html;charset=utf-8,<p>服务协议</p>", true, "allow-scripts"],
+    ["a script address", "javascript:alert(1)", false, null],
+    ["a device file", "file:///data/data/app/x.html", false, null],
+  ])("%s: loaded %s", async (_, url, loaded, sandbox) => {
+    act(
+      () =>
+        void Navigator.push(
+          MyPageRoute("WebViewPage", { builder: () => <WebViewPage title="常见问题" url={url} /> }),
+        ),
+    );
+    await settle();
+    const frame = document.querySelector("iframe[data-webview]");
+    expect(frame !== null).toBe(loaded);
+    if (frame) expect(frame.getAttribute("sandbox")).toBe(sandbox);
+  });
+});
+
 describe("WebViewPage share", () => {
   beforeEach(() => {
     // The stored icon goes through IndexedDB, which runs on real timers.

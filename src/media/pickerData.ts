@@ -1,8 +1,10 @@
 /**
- * The gallery reads every picker shares: the picker's look, the upload size (fitted into
- * 1080 × 1920, JPEG quality 75) and the all-or-nothing turn of picked pictures into `MyAsset`s.
+ * What every picker shares: the upload and thumbnail sizes (fitted into 1080 × 1920) and the
+ * all-or-nothing turn of picked pictures into `MyAsset`s; the picker's look and the upload bytes
+ * are the upload module's.
  */
-import { MultiImagePicker, type GalleryAsset, type PickerLook } from "../plugins/gallery";
+import { MediaUpload } from "../core/upload/MediaUpload";
+import { MultiImagePicker } from "../plugins/gallery";
 import { MyAsset } from "./MyAsset";
 
 /** The factor that fits a picture into 1080 × 1920 with its proportions kept (smaller ones grow). */
@@ -27,26 +29,6 @@ export function uploadSizes(
   };
 }
 
-let look: PickerLook | null = null;
-
-/** The app's look of the gallery picker, made on first use. */
-export function imagePickerPotion(): PickerLook {
-  return (look ??= {
-    actionBarColor: "#ce9263",
-    statusBarColor: "#be8253",
-    actionBarTitle: "选择图片",
-    allViewTitle: "所有图片",
-    selectCircleStrokeColor: "#000000",
-    useDetailsView: false,
-  });
-}
-
-/** The picture's JPEG bytes at upload size, quality 75. */
-export function getUploadImageData(asset: GalleryAsset): Promise<Uint8Array> {
-  const [width, height] = uploadSizes(asset.originalWidth, asset.originalHeight).upload;
-  return MultiImagePicker.requestByteData(asset.identifier, { width, height, quality: 75 });
-}
-
 /**
  * Opens the gallery for at most `max` pictures (camera entry on) and reads each chosen one, one
  * after another. Fails when the picker does (a cancel too) or when any picture cannot be read;
@@ -58,9 +40,9 @@ export async function pickMyAssets(max: number): Promise<MyAsset[]> {
   const assets = await MultiImagePicker.pickImages({
     maxImages: max,
     enableCamera: true,
-    look: imagePickerPotion(),
+    look: MediaUpload.imagePickerPotion,
   });
   const picked: MyAsset[] = [];
-  for (const asset of assets) picked.push(new MyAsset(asset, await getUploadImageData(asset)));
+  for (const asset of assets) picked.push(new MyAsset(asset, await MediaUpload.getUploadImageData(asset)));
   return picked;
 }

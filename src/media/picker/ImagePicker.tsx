@@ -15,7 +15,7 @@ import { PlatformException } from "../../plugins/channel";
 import { GalleryErrors, MultiImagePicker } from "../../plugins/gallery";
 import { Navigator, showDialog, showModalBottomSheet } from "../../toolkit";
 import { LocalFile } from "../grids/LocalFile";
-import { getUploadImageData, imagePickerPotion } from "../pickerData";
+import { MediaUpload } from "../../core/upload/MediaUpload";
 
 export enum PickSource {
   camera = "camera",
@@ -87,12 +87,12 @@ export class ImagePicker {
     const assets = await MultiImagePicker.pickImages({
       maxImages: 1,
       enableCamera: true,
-      look: imagePickerPotion(),
+      look: MediaUpload.imagePickerPotion,
     });
     if (assets.length === 0) return null;
     const path = await MultiImagePicker.requestFilePath(assets[0].identifier);
     const name = path.slice(path.lastIndexOf("/") + 1);
-    const bytes = await getUploadImageData(assets[0]);
+    const bytes = await MediaUpload.getUploadImageData(assets[0]);
     const written = await createFile("pick_image", name, bytes);
     return written ? new LocalFile(written) : null;
   }

@@ -8,7 +8,7 @@ import { skip, Subject, type Subscription } from "rxjs";
 import { Common } from "../../core/Common";
 import { StatusBarStyleRegion, SystemUiOverlayStyle } from "../../framework/SystemUiOverlayStyle";
 import { MediaQuery, Navigator, Platform, StatefulComponent, reportError } from "../../toolkit";
-import { saveNetworkImageToPhoto } from "../saveNetworkImageToPhoto";
+import { Downloads } from "../../core/download/Downloads";
 import { GestureViewer, type GestureViewerHandle, type ZoomGestureState } from "./GestureViewer";
 import { StreamBuilder } from "./StreamBuilder";
 import { Tween } from "./Tween";
@@ -208,7 +208,7 @@ function MySwiperPlugin({
 async function savePicture(url: string): Promise<void> {
   let saved: boolean;
   try {
-    saved = await saveNetworkImageToPhoto(url);
+    saved = await Downloads.saveNetworkImageToPhoto(url);
   } catch (e) {
     // A failed download is no answer of the album: nothing is shown, the failure is reported.
     reportError(e);

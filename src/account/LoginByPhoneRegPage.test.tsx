@@ -1,33 +1,26 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { userByMobile } from "../../dev-server/seed/users";
 import { faults } from "../../dev-server/store";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
-import type { TestServer } from "../testing/server";
 import { handleSystemBack } from "../toolkit";
 import { LoginByPhoneRegPage } from "./LoginByPhoneRegPage";
 import {
-  clearToasts,
   dialogText,
-  freshStart,
   inputValue,
   lastSmsCode,
   messageBarText,
   openOverStart,
   routeNames,
-  startServer,
   tap,
   tapText,
   toastText,
   type,
+  withAccountServer,
 } from "./testKit";
 
-let server: TestServer;
-beforeAll(async () => (server = await startServer()));
-afterAll(() => server.close());
-beforeEach(() => freshStart(server));
-afterEach(() => clearToasts());
+withAccountServer();
 
 const newPhone = "13755556666";
 const registerButton = () => screen.getByText("注册").closest("[data-enabled]")!;

@@ -4,90 +4,24 @@
  * profile. Typing redraws only the two buttons that follow the fields.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { BehaviorSubject } from "rxjs";
 import { ServiceManager } from "../api/ServiceManager";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
-import { TextEditingController } from "../controls/form/TextEditingController";
-import { GetCaptchaButton2 } from "../controls/GetCaptchaButton2";
 import { AssetImage } from "../controls/image/AssetImage";
-import { RoundButton } from "../controls/RoundButton";
 import { debugPrint } from "../core/debug";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { MyPageRoute } from "../core/MyPageRoute";
-import { StringUtil } from "../core/StringUtil";
-import { GradientAppBar } from "../framework/GradientAppBar";
-import { PageState } from "../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
-import { MediaQuery, Navigator, reportError } from "../toolkit";
-import { AccountTextField } from "./AccountTextField";
+import { Navigator, reportError } from "../toolkit";
 import { failureText } from "./failureText";
-import { messageBar } from "./messageBar";
-import { PasswordClearIcon } from "./PasswordClearIcon";
+import { PhoneCodePasswordPage } from "./PhoneCodePasswordPage";
 import { SetInvitationCodePage } from "./SetInvitationCodePage";
-import { StreamBuilder } from "./StreamBuilder";
-import { WaitingIndicator } from "./WaitingIndicator";
 
-export class LoginByPhoneRegPage extends PageState {
-  private readonly phoneController = new TextEditingController();
-  private readonly codeController = new TextEditingController();
-  private readonly passwordController = new TextEditingController();
-  private enabled = false;
-  private readonly phoneStream = new BehaviorSubject<string>("");
-  private readonly enabledStream = new BehaviorSubject<boolean>(false);
-  private readonly waiting = new WaitingIndicator();
+export class LoginByPhoneRegPage extends PhoneCodePasswordPage {
   private timer: ReturnType<typeof setTimeout> | null = null;
-
-  constructor(props: object) {
-    super(props, { title: "", isShowDataLoadState: false });
-  }
-
-  override initState(): void {
-    this.phoneController.addListener(this.onPhoneChanged);
-    this.codeController.addListener(this.listener);
-    this.passwordController.addListener(this.listener);
-  }
 
   override dispose(): void {
     if (this.timer !== null) clearTimeout(this.timer);
-    this.waiting.dismiss();
-    this.phoneController.dispose();
-    this.codeController.dispose();
-    this.passwordController.dispose();
-    this.phoneStream.complete();
-    this.enabledStream.complete();
-  }
-
-  private readonly onPhoneChanged = () => {
-    this.phoneStream.next(this.phoneController.text);
-    this.listener();
-  };
-
-  readonly listener = (): void => {
-    this.enabled = [this.phoneController, this.passwordController, this.codeController].every(
-      (c) => !StringUtil.isEmpty(c.text),
-    );
-    this.enabledStream.next(this.enabled);
-  };
-
-  _isEnbaleRegister(): boolean {
-    if (!StringUtil.isPhoneNumber(this.phoneController.text)) {
-      this._showSanckBar("请输入正确的手机号");
-      return false;
-    }
-    if (StringUtil.isEmpty(this.codeController.text)) {
-      this._showSanckBar("请输入验证码");
-      return false;
-    }
-    if (this.passwordController.text.length < 6) {
-      this._showSanckBar("密码长度不正确");
-      return false;
-    }
-    return true;
-  }
-
-  _showSanckBar(text: string): void {
-    this.scaffoldKey.current?.showSnackBar(messageBar(text));
+    super.dispose();
   }
 
   private readonly onRegisterTap = () => {
@@ -128,16 +62,7 @@ export class LoginByPhoneRegPage extends PageState {
     }
   }
 
-  override createAppBar(): PreferredSizeWidget {
-    return (
-      <PreferredSize height={50}>
-        <GradientAppBar title="" isShowShadow={false} />
-      </PreferredSize>
-    );
-  }
-
   createBody(): ReactNode[] {
-    const width = MediaQuery.of().size.width - 70;
     return [
       <div key="form" style={styles.scroll}>
         <div style={styles.form}>
@@ -146,64 +71,13 @@ export class LoginByPhoneRegPage extends PageState {
             <span style={styles.logoText}>来Tesmora</span>
           </div>
           <div style={styles.heading}>新用户注册</div>
-          <AccountTextField
-            label="账号"
-            hint="输入手机号，开启Tesmora吧~"
-            icon="assets/v4/v3.png"
-            controller={this.phoneController}
-            maxLength={11}
-          />
-          <AccountTextField
-            label="验证码"
-            hint="输入验证码"
-            icon="assets/v4/v2.png"
-            controller={this.codeController}
-            maxLength={6}
-            suffix={
-              <StreamBuilder
-                stream={this.phoneStream}
-                initialData=""
-                builder={(phone) => (
-                  <GetCaptchaButton2
-                    isEnable={true}
-                    phoneNumber={phone}
-                    height={22}
-                    fontSize={12}
-                    onFunction={() =>
-                      ServiceManager.userService.getCaptchaForRegister({ mobile: this.phoneController.text })
-                    }
-                  />
-                )}
-              />
-            }
-          />
-          <AccountTextField
-            label="密码"
-            hint="设置密码，开启Tesmora吧~"
-            icon="assets/v4/v2.png"
-            controller={this.passwordController}
-            maxLength={20}
-            obscureText={true}
-            suffix={<PasswordClearIcon onTap={() => this.passwordController.clear()} />}
-          />
+          {this.buildFields({
+            phoneHint: "输入手机号，开启Tesmora吧~",
+            passwordHint: "设置密码，开启Tesmora吧~",
+            sendCode: (mobile) => ServiceManager.userService.getCaptchaForRegister({ mobile }),
+          })}
           <div style={styles.buttonGap} />
-          <StreamBuilder
-            stream={this.enabledStream}
-            initialData={this.enabled}
-            builder={(enabled) => (
-              <div style={{ opacity: enabled ? 1 : 0.4 }} data-enabled={enabled}>
-                <RoundButton
-                  width={width}
-                  height={41}
-                  radio={41}
-                  title="注册"
-                  bgColor={MyColors.active_color}
-                  titleStyle={styles.buttonText}
-                  onTap={this.onRegisterTap}
-                />
-              </div>
-            )}
-          />
+          {this.buildButton("注册", this.onRegisterTap)}
           <div style={styles.loginRow}>
             <span role="link" style={styles.loginLink} onClick={() => Navigator.pop()}>
               已有账户？请登录
@@ -235,7 +109,6 @@ const styles = {
     lineHeight: 1.2,
   },
   buttonGap: { height: 40 },
-  buttonText: { color: "#fff", fontSize: 16 },
   loginRow: { display: "flex", justifyContent: "center", marginTop: 18 },
   loginLink: { fontSize: 14, color: MyColors.active_color2, cursor: "pointer", padding: 6 },
 } satisfies Record<string, CSSProperties>;

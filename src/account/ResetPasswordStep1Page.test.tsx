@@ -1,33 +1,26 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { checkPassword, createUser, userByMobile } from "../../dev-server/seed/users";
 import { faults } from "../../dev-server/store";
 import { ServiceManager } from "../api/ServiceManager";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
-import type { TestServer } from "../testing/server";
 import { handleSystemBack } from "../toolkit";
 import { ResetPasswordStep1Page } from "./ResetPasswordStep1Page";
 import {
-  clearToasts,
   dialogText,
-  freshStart,
   inputValue,
   lastSmsCode,
   messageBarText,
   openOverStart,
   routeNames,
-  startServer,
   tap,
   tapText,
   type,
+  withAccountServer,
 } from "./testKit";
 
-let server: TestServer;
-beforeAll(async () => (server = await startServer()));
-afterAll(() => server.close());
-beforeEach(() => freshStart(server));
-afterEach(() => clearToasts());
+withAccountServer();
 
 const seeded = "13800138002";
 const captchaButton = () => document.querySelector("[data-captcha-button] [role=button]")!;

@@ -27,6 +27,7 @@ import { Checkbox } from "../framework/switch/Checkbox";
 import { WechatAuth, type WXAuthResponse } from "../plugins/wechat-auth";
 import { argb, MediaQuery, Navigator, reportError } from "../toolkit";
 import { AccountTextField } from "./AccountTextField";
+import { FormButton } from "./FormButton";
 import { showAgreementDialog } from "./AgreementDialog";
 import { homePageRoute } from "./homePageRoute";
 import { declarationPage, openLegalPage, regProtocolPage, type LegalPage } from "./legalPages";
@@ -34,7 +35,6 @@ import { LoginByPhoneRegPage } from "./LoginByPhoneRegPage";
 import { messageBar } from "./messageBar";
 import { ResetPasswordStep1Page } from "./ResetPasswordStep1Page";
 import { SetInvitationCodePage } from "./SetInvitationCodePage";
-import { StreamBuilder } from "./StreamBuilder";
 import { WaitingIndicator } from "./WaitingIndicator";
 import { AppInfo } from "../plugins/app-info/AppInfo";
 
@@ -390,22 +390,13 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
               </span>
             </span>
           </div>
-          <StreamBuilder
+          <FormButton
             stream={this.filledStream}
             initialData={this.filled}
-            builder={(filled) => (
-              <div style={{ opacity: filled ? 1 : 0.4 }} data-filled={filled}>
-                <RoundButton
-                  width={width}
-                  height={41}
-                  radio={41}
-                  title="登录"
-                  bgColor={MyColors.active_color}
-                  titleStyle={styles.loginText}
-                  onTap={this.onLoginTap}
-                />
-              </div>
-            )}
+            width={width}
+            title="登录"
+            onTap={this.onLoginTap}
+            flag="filled"
           />
           <div style={styles.registerGap} />
           <RoundButton
@@ -471,7 +462,6 @@ const styles = {
     cursor: "pointer",
   },
   link: { color: argb(0xff57a45a) },
-  loginText: { color: "#fff", fontSize: 16 },
   registerText: { color: MyColors.active_color, fontSize: 16 },
   registerGap: { height: 15 },
 } satisfies Record<string, CSSProperties>;

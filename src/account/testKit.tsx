@@ -4,6 +4,7 @@
  */
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { smsLog } from "../../dev-server/store";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyPageRoute } from "../core/MyPageRoute";
@@ -109,4 +110,13 @@ export function lastSmsCode(phone: string): string {
 /** Closes the toasts a test left, so the next test starts without them. */
 export function clearToasts(): void {
   act(() => dismissAllToast());
+}
+
+/** The file's hooks: one stand-in server, a fresh start before each test, no toasts left after it. */
+export function withAccountServer(): void {
+  let server: TestServer;
+  beforeAll(async () => (server = await startServer()));
+  afterAll(() => server.close());
+  beforeEach(() => freshStart(server));
+  afterEach(() => clearToasts());
 }

@@ -5,11 +5,10 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../controls/image/AssetImage";
-import type { TextEditingController } from "../controls/form/TextEditingController";
 import { TextField } from "../controls/form/TextField";
 import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { MyColors } from "../core/MyColors";
-import { argb } from "../toolkit";
+import { argb, type TextEditingController } from "../toolkit";
 
 export interface AccountTextFieldProps {
   label: string;

@@ -5,13 +5,12 @@
  */
 import type { ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
-import { TextEditingController } from "../controls/form/TextEditingController";
 import { GetCaptchaButton2 } from "../controls/GetCaptchaButton2";
 import { StringUtil } from "../core/StringUtil";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
-import { MediaQuery } from "../toolkit";
+import { MediaQuery, TextEditingController } from "../toolkit";
 import { AccountTextField } from "./AccountTextField";
 import { FormButton } from "./FormButton";
 import { messageBar } from "./messageBar";

@@ -4,13 +4,12 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { UserDetailTo } from "../api/user/UserDetailTo";
-import { TextEditingController } from "../controls/form/TextEditingController";
 import { TextField } from "../controls/form/TextField";
 import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { PageState } from "../framework/PageState";
-import { argb, Navigator } from "../toolkit";
+import { argb, Navigator, TextEditingController } from "../toolkit";
 import { CompleteInfoStepGender } from "./CompleteInfoStepGender";
 
 export interface SetInvitationCodePageProps {

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../controls/testSupport";
-import { SearchAppbar, TextEditingController } from "./SearchAppbar";
+import { TextEditingController } from "../toolkit";
+import { SearchAppbar } from "./SearchAppbar";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -6,37 +6,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
-import { InkWell } from "../toolkit";
+import { InkWell, TextEditingController } from "../toolkit";
 import { argb } from "../toolkit/argb";
 import { StatefulComponent } from "../toolkit/StatefulComponent";
-
-/** The text a screen can read and set from outside, like a text-editing controller. */
-export class TextEditingController {
-  private _text: string;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(text = "") {
-    this._text = text;
-  }
-
-  get text(): string {
-    return this._text;
-  }
-
-  set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this.listeners]) l();
-  }
-
-  addListener(l: () => void): void {
-    this.listeners.add(l);
-  }
-
-  removeListener(l: () => void): void {
-    this.listeners.delete(l);
-  }
-}
 
 export interface SearchAppbarProps {
   onSearch: (text: string) => void;

@@ -12,6 +12,7 @@ export {
   type MediaQueryOverride,
 } from "./MediaQuery";
 export { AppLifecycle, type AppLifecycleState } from "./AppLifecycle";
+export { TextEditingController } from "./TextEditingController";
 
 export {
   AnimationBase,

@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from "react";
 import type { GallerySection } from "../../app/gallery/GallerySection";
 import { MyColors } from "../../core/MyColors";
 import { Password } from "./Password";
-import { TextEditingController } from "./TextEditingController";
+import { TextEditingController } from "../../toolkit";
 
 function NewPassword() {
   const [first] = useState(() => new TextEditingController());

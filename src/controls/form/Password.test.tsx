@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { tap } from "../testSupport";
 import { Password } from "./Password";
-import { TextEditingController } from "./TextEditingController";
+import { TextEditingController } from "../../toolkit";
 
 const field = () => screen.getByLabelText("设置新密码") as HTMLInputElement;
 const eye = () => document.querySelector("[data-image^='assets/new/eye']")!;

@@ -5,10 +5,9 @@
  */
 import { createRef, type CSSProperties } from "react";
 import { MyColors } from "../../core/MyColors";
-import { StatefulComponent } from "../../toolkit";
+import { StatefulComponent, type TextEditingController } from "../../toolkit";
 import { ImageButton } from "../ImageButton";
 import { AssetImage } from "../image/AssetImage";
-import type { TextEditingController } from "./TextEditingController";
 import { TextField } from "./TextField";
 
 export interface PasswordProps {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { TextEditingController } from "./TextEditingController";
+import { TextEditingController } from "../../toolkit";
 import { TextField } from "./TextField";
 import { TextInputFormatter } from "./TextInputFormatter";
 

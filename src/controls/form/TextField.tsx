@@ -13,9 +13,8 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from "react";
-import { argb, StatefulComponent } from "../../toolkit";
+import { argb, StatefulComponent, type TextEditingController } from "../../toolkit";
 import { CommittedTextGuard, type CommittedTextGuardOptions } from "../dialogs/CommittedTextGuard";
-import type { TextEditingController } from "./TextEditingController";
 import { filterOf, maxLengthOf, type TextInputFormatter } from "./TextInputFormatter";
 
 export type TextInputType = "text" | "number" | "phone" | "emailAddress" | "url" | "datetime" | "multiline";

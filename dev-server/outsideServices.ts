@@ -5,7 +5,7 @@
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { servePackage } from "./packages";
-import { sendJson } from "./plainHttp";
+import { sendJson } from "./http";
 import { serveUploads } from "./uploads";
 import { serveVerification } from "./verification";
 

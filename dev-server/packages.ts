@@ -5,7 +5,7 @@
  * or break off part-way.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { sendJson } from "./plainHttp";
+import { sendJson } from "./http";
 import { seeded } from "./store";
 
 export const PACKAGE_SIZE = 96 * 1024;

@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { classes } from "./classes";
+import { readBody, send } from "./http";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
@@ -31,33 +32,8 @@ const MIME: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
+/** The RPC forms and control calls stay well under the uploads' limit. */
 const MAX_BODY = 32 * 1024 * 1024;
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        fail(new Error("body too large"));
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on("end", () => done(Buffer.concat(chunks)));
-    req.on("error", fail);
-  });
-}
-
-function send(
-  res: ServerResponse,
-  status: number,
-  body: string | Buffer,
-  type = "application/json; charset=utf-8",
-) {
-  res.writeHead(status, { "Content-Type": type, "Access-Control-Allow-Origin": "*" });
-  res.end(body);
-}
 
 /** Runs one RPC call: the three form fields in, the envelope out. */
 export async function callInterface(form: URLSearchParams): Promise<Envelope> {
@@ -97,7 +73,7 @@ export async function callInterface(form: URLSearchParams): Promise<Envelope> {
 
 async function handleInterface(req: IncomingMessage, res: ServerResponse) {
   const type = req.headers["content-type"] ?? "";
-  const body = await readBody(req);
+  const body = await readBody(req, MAX_BODY);
   if (!type.startsWith("application/x-www-form-urlencoded")) {
     send(res, 400, JSON.stringify({ code: BAD_REQUEST_CODE, msg: "须为表单请求" }));
     return;
@@ -128,7 +104,7 @@ function applyFault(fault: Fault, res: ServerResponse): boolean {
 }
 
 async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
-  const body = req.method === "POST" ? (await readBody(req)).toString("utf8") : "";
+  const body = req.method === "POST" ? (await readBody(req, MAX_BODY)).toString("utf8") : "";
   const json = body ? (JSON.parse(body) as Record<string, unknown>) : {};
   switch (path) {
     case "/__control/reset":

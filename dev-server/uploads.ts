@@ -6,7 +6,7 @@
 import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { boundaryOf, MultipartError, parseMultipart } from "./multipart";
-import { readBody, sendJson } from "./plainHttp";
+import { readBody, sendJson } from "./http";
 import { checkUploadToken } from "./seed/tokens";
 import { seeded } from "./store";
 

@@ -6,7 +6,7 @@
  */
 import { createHash, createHmac, randomUUID, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { readBody, sendJson } from "./plainHttp";
+import { readBody, sendJson } from "./http";
 import { seeded } from "./store";
 
 /** The sample cloud account; the development build's settings carry the same pair. */

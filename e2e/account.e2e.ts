@@ -1,14 +1,9 @@
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import sharp from "sharp";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { baseUrl, launch, phonePage, resetServer, screenshot } from "./support/browser";
+import { expect, it } from "vitest";
+import { baseUrl, phoneBrowser, screenshot } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  await resetServer();
-});
-afterAll(() => browser?.close());
+const openPhonePage = phoneBrowser({ reset: true });
 
 /** A picture to choose as the avatar: a portrait-like drawing, larger than the crop. */
 async function avatarPicture(): Promise<Buffer> {
@@ -26,7 +21,7 @@ async function avatarPicture(): Promise<Buffer> {
 
 /** A first start that skips the guide pages (they belong to the start-up road, tested there). */
 async function startedPage(options: { agreed?: boolean } = {}) {
-  const opened = await phonePage(browser);
+  const opened = await openPhonePage();
   await opened.page.addInitScript((agreed: boolean) => {
     localStorage.setItem("CapacitorStorage.IS_FIRST", "false");
     if (agreed) localStorage.setItem("CapacitorStorage.is_show_agreement_dialog", "false");
@@ -212,7 +207,7 @@ it("shows the password reset form", async () => {
 });
 
 it("option boxes stay on the label's line and mark the tapped box", async () => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await openPhonePage();
   await page.goto(`${baseUrl}/gallery`);
   const section = page.locator('[data-gallery="控件 · 选项框"]');
   await section.waitFor();

@@ -1,12 +1,8 @@
-import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, launch, phonePage, resetServer, screenshot } from "./support/browser";
+import type { BrowserContext, Locator, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { baseUrl, phoneBrowser, resetServer, screenshot } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
 
 async function rpc(
@@ -47,7 +43,7 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 
 describe("coins in a real browser", () => {
   it("tops up 30 元 through the Alipay stand-in and buys two props with the coins", async () => {
-    const { context, page, errors } = await phonePage(browser);
+    const { context, page, errors } = await openPhonePage();
     const sid = await seedSession(context, 1001);
     const frame = await openGallery(page);
 
@@ -138,7 +134,7 @@ describe("coins in a real browser", () => {
   });
 
   it("a cancelled Alipay payment books nothing and keeps the top-up page", async () => {
-    const { context, page, errors } = await phonePage(browser);
+    const { context, page, errors } = await openPhonePage();
     const sid = await seedSession(context, 1004);
     const frame = await openGallery(page);
     await frame.getByTestId("open-charge").tap();

@@ -1,24 +1,11 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { baseUrl, launch, phonePage, screenshot } from "./support/browser";
+import { expect, it } from "vitest";
+import { openGallerySection, phoneBrowser, screenshot } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
-
-async function openGallery(page: Page, title: string): Promise<Locator> {
-  await page.goto(`${baseUrl}/gallery`);
-  const section = page.locator(`[data-gallery="${title}"]`);
-  await section.waitFor();
-  await section.scrollIntoViewIfNeeded();
-  return section;
-}
+const openPhonePage = phoneBrowser();
 
 it("form row: a finger tap opens the choice sheet and keeps it open; the choice shows and saves", async () => {
-  const { page, errors, context } = await phonePage(browser);
-  const section = await openGallery(page, "控件 · 表单行");
+  const { page, errors, context } = await openPhonePage();
+  const section = await openGallerySection(page, "控件 · 表单行");
   await section.getByText("保存", { exact: true }).tap();
   await expect.poll(() => section.getByRole("alert").allTextContents()).toEqual(["请选择性别"]);
 
@@ -43,8 +30,8 @@ it("form row: a finger tap opens the choice sheet and keeps it open; the choice 
 });
 
 it("like button: the like is reported once its animation has run, and the tips card pages on", async () => {
-  const { page, errors, context } = await phonePage(browser);
-  const likes = await openGallery(page, "控件 · 喜欢按钮");
+  const { page, errors, context } = await openPhonePage();
+  const likes = await openGallerySection(page, "控件 · 喜欢按钮");
   const heart = likes.getByRole("button", { name: "喜欢", exact: true });
   await heart.tap();
   await heart.tap(); // during the animation: ignored

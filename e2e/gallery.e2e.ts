@@ -1,15 +1,10 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { baseUrl, launch, phonePage, screenshot } from "./support/browser";
+import { expect, it } from "vitest";
+import { baseUrl, phoneBrowser, screenshot } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
+const openPhonePage = phoneBrowser();
 
 it("shows the icon sheet with every icon loaded", async () => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await openPhonePage();
   await page.goto(`${baseUrl}/gallery`);
   const sheet = page.locator('section[data-gallery="素材 · 图标"]');
   await sheet.waitFor();

@@ -1,25 +1,13 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { baseUrl, launch, phonePage, screenshot } from "./support/browser";
+import type { Locator, Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { baseUrl, openGallerySection, phoneBrowser, screenshot } from "./support/browser";
 
 interface Region {
   name: string;
   sub_list?: Region[] | null;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
-
-async function openGallery(page: Page, title: string): Promise<Locator> {
-  await page.goto(`${baseUrl}/gallery`);
-  const section = page.locator(`[data-gallery="${title}"]`);
-  await section.waitFor();
-  await section.scrollIntoViewIfNeeded();
-  return section;
-}
+const openPhonePage = phoneBrowser();
 
 /** Opens a sheet from a gallery button and waits until its wheels stand still. */
 async function openSheet(page: Page, section: Locator, button: string, wheels: number): Promise<Locator[]> {
@@ -51,8 +39,8 @@ async function confirm(page: Page) {
 }
 
 it("area picker: wheels dragged in the browser report province, city and district", async () => {
-  const { page, errors, context } = await phonePage(browser);
-  const section = await openGallery(page, "控件 · 地区选择");
+  const { page, errors, context } = await openPhonePage();
+  const section = await openGallerySection(page, "控件 · 地区选择");
   const tree = (await (await fetch(`${baseUrl}/assets/json/address.json`)).json()) as { data: Region[] };
   const [province, city, district] = await openSheet(page, section, "省市区", 3);
 
@@ -86,8 +74,8 @@ it("area picker: wheels dragged in the browser report province, city and distric
 });
 
 it("date picker: wheels dragged in the browser report the date", async () => {
-  const { page, errors, context } = await phonePage(browser);
-  const section = await openGallery(page, "控件 · 日期选择");
+  const { page, errors, context } = await openPhonePage();
+  const section = await openGallerySection(page, "控件 · 日期选择");
   const [year, month, day] = await openSheet(page, section, "选择生日", 3);
   expect(await year.getAttribute("data-selected")).toBe("99");
 
@@ -105,8 +93,8 @@ it("date picker: wheels dragged in the browser report the date", async () => {
 });
 
 it("alert dialog: confirm, cancel and barrier give true, false and no value", async () => {
-  const { page, errors, context } = await phonePage(browser);
-  const section = await openGallery(page, "控件 · 提示对话框");
+  const { page, errors, context } = await openPhonePage();
+  const section = await openGallerySection(page, "控件 · 提示对话框");
   const result = section.locator('[data-result="alert"]');
   const dialog = page.locator("[data-alert-dialog]");
 
@@ -135,8 +123,8 @@ it("alert dialog: confirm, cancel and barrier give true, false and no value", as
 });
 
 it("single wheel: a dragged wheel reports its index; an empty list opens nothing", async () => {
-  const { page, errors, context } = await phonePage(browser);
-  const section = await openGallery(page, "控件 · 单列选择");
+  const { page, errors, context } = await openPhonePage();
+  const section = await openGallerySection(page, "控件 · 单列选择");
   const [wheel] = await openSheet(page, section, "选择职业", 1);
   await dragWheel(page, wheel, 2, 25);
   await confirm(page);
@@ -150,8 +138,8 @@ it("single wheel: a dragged wheel reports its index; an empty list opens nothing
 });
 
 it("comment bar: the field grows with its text up to five lines, then scrolls", async () => {
-  const { page, errors, context } = await phonePage(browser);
-  const section = await openGallery(page, "控件 · 评论输入");
+  const { page, errors, context } = await openPhonePage();
+  const section = await openGallerySection(page, "控件 · 评论输入");
   const field = section.locator("[data-input-dialog] textarea");
   await field.click();
   await page.keyboard.type("周末一起去爬山吧");

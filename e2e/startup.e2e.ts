@@ -1,28 +1,8 @@
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { baseUrl, launch, phonePage, resetServer, screenshot } from "./support/browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { baseUrl, phoneBrowser, screenshot, swipe } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-  await resetServer();
-});
-afterAll(() => browser?.close());
-
-/** A finger swiping across the screen from one point to another. */
-async function swipe(cdp: CDPSession, page: Page, from: [number, number], to: [number, number], steps = 10) {
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const openPhonePage = phoneBrowser({ reset: true });
 
 const topRoute = (page: Page) =>
   page.locator("[data-route]").evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route")));
@@ -51,7 +31,7 @@ async function rpc(cls: string, method: string, params: Record<string, unknown>)
 }
 
 it("starts on the splash picture without console errors", async () => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await openPhonePage();
   await page.goto(`${baseUrl}/`);
   const splash = page.locator('img[src$="leadingPic/qidong.webp"]');
   await splash.waitFor();
@@ -66,7 +46,7 @@ it("starts on the splash picture without console errors", async () => {
 });
 
 it("on a first run stays on the splash about two seconds, then swipes through the guide into the login screen", async () => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await openPhonePage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${baseUrl}/`);
   await page.locator('[data-route="/"] img[src$="leadingPic/qidong.webp"]').waitFor();
@@ -110,7 +90,7 @@ it("with a stored session the server accepts reaches the home screen", async () 
     userId: 1001,
     userDetail: JSON.stringify(profile),
   };
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await openPhonePage();
   await context.addInitScript((values: Record<string, unknown>) => {
     for (const [key, value] of Object.entries(values)) {
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
@@ -138,7 +118,7 @@ it("with a stored session the server accepts reaches the home screen", async () 
 });
 
 it.each([3, 4])("tutorial %i covers the home screen and closes by its close mark", async (type) => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await openPhonePage();
   await page.goto(`${baseUrl}/gallery`);
   await page.getByText(`首页上的教程 ${type}`).tap();
   const layer = page.locator(`[data-tourial="${type}"]`);
@@ -161,7 +141,7 @@ it.each([
   ["可选升级", "体验全新版本", "upgrade-optional"],
   ["强制升级", "版本过低，需要升级到最新版本", "upgrade-forced"],
 ])("the start-up screen's %s dialog", async (button, title, shot) => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await openPhonePage();
   await page.goto(`${baseUrl}/gallery`);
   await page.getByText(button, { exact: true }).tap();
   await page.getByText(title).waitFor();

@@ -1,28 +1,8 @@
-import type { CDPSession, Page } from "playwright-core";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { baseUrl, launch, phonePage, screenshot } from "./support/browser";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { baseUrl, phoneBrowser, screenshot, swipe } from "./support/browser";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(() => browser?.close());
-
-/** A finger moving from one point to another in `steps` frames. */
-async function drag(cdp: CDPSession, page: Page, from: [number, number], to: [number, number], steps = 12) {
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const openPhonePage = phoneBrowser();
 
 const selectedTab = (page: Page) =>
   page.locator('[data-testid="tab-pages-demo"] [role="tab"][aria-selected="true"]').innerText();
@@ -34,7 +14,7 @@ const rowCount = (page: Page, tab: number) =>
     .evaluateAll((rows) => Math.max(...rows.map((r) => Number((r as HTMLElement).dataset.row))));
 
 it("swipes between three lists of 1,000 rows, refreshes by a pull, loads more at the end and keeps each list's place", async () => {
-  const { page, errors, context } = await phonePage(browser);
+  const { page, errors, context } = await openPhonePage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${baseUrl}/gallery`);
   await page.getByText("全屏查看").click();
@@ -44,14 +24,14 @@ it("swipes between three lists of 1,000 rows, refreshes by a pull, loads more at
   await screenshot(page, "tabs-home");
 
   // A fling down the first list.
-  await drag(cdp, page, [187, 600], [187, 120], 5);
-  await drag(cdp, page, [187, 600], [187, 120], 5);
+  await swipe(cdp, page, [187, 600], [187, 120], 5);
+  await swipe(cdp, page, [187, 600], [187, 120], 5);
   await expect.poll(() => scrollTop(page, 0)).toBeGreaterThan(800);
   await page.waitForTimeout(800);
   const kept = await scrollTop(page, 0);
 
   // Swipe to the second tab: the tab bar follows.
-  await drag(cdp, page, [320, 400], [60, 410]);
+  await swipe(cdp, page, [320, 400], [60, 410], 12);
   await expect.poll(() => selectedTab(page)).toContain("附近");
   await page.locator('[data-testid="feed-1"] [data-row="0"]').waitFor();
 
@@ -82,11 +62,11 @@ it("swipes between three lists of 1,000 rows, refreshes by a pull, loads more at
   await page.locator('[data-testid="tab-pages-demo"] [role="tab"]').nth(2).click();
   await expect.poll(() => selectedTab(page)).toContain("关注");
   await page.waitForTimeout(400);
-  await drag(cdp, page, [60, 400], [330, 400]);
+  await swipe(cdp, page, [60, 400], [330, 400], 12);
   await expect.poll(() => selectedTab(page)).toContain("附近");
   await page.waitForTimeout(600);
   expect(await rowCount(page, 1)).toBeGreaterThan(1000);
-  await drag(cdp, page, [60, 400], [330, 400]);
+  await swipe(cdp, page, [60, 400], [330, 400], 12);
   await expect.poll(() => selectedTab(page)).toContain("推荐");
   await page.waitForTimeout(600);
   expect(await scrollTop(page, 0)).toBe(kept);

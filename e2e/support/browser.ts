@@ -1,5 +1,13 @@
 import { mkdirSync } from "node:fs";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from "playwright-core";
+import { afterAll, beforeAll } from "vitest";
 
 export const baseUrl = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8787";
 
@@ -19,10 +27,14 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
 /** A phone-sized page (375×667) that collects console errors and page errors. */
-export async function phonePage(
-  browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+export async function phonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -37,6 +49,53 @@ export async function phonePage(
   });
   page.on("pageerror", (e) => errors.push(String(e)));
   return { context, page, errors };
+}
+
+/**
+ * One browser for a file's tests: launched before them (with `reset`, the stand-in server is then
+ * reset once) and closed after them. Returns what opens a phone page in it.
+ */
+export function phoneBrowser(options: { reset?: boolean } = {}): () => Promise<PhonePage> {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launch();
+    if (options.reset === true) await resetServer();
+  });
+  afterAll(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error("no browser yet: open phone pages inside the tests");
+    return phonePage(browser);
+  };
+}
+
+/** The gallery, scrolled to the section of this title. */
+export async function openGallerySection(page: Page, title: string): Promise<Locator> {
+  await page.goto(`${baseUrl}/gallery`);
+  const section = page.locator(`[data-gallery="${title}"]`);
+  await section.waitFor();
+  await section.scrollIntoViewIfNeeded();
+  return section;
+}
+
+/** A finger moving from one point to another in `steps` frames. */
+export async function swipe(
+  cdp: CDPSession,
+  page: Page,
+  from: [number, number],
+  to: [number, number],
+  steps = 10,
+): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: from[0], y: from[1] }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 export async function resetServer(): Promise<void> {

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { MemoryCache } from "../../core/MemoryCache";
-import { startTestServer, type TestServer } from "../../testing/server";
+import { describe, expect, it } from "vitest";
+import { serviceTest } from "../../testing/serviceTest";
 import { ApiError } from "../ApiError";
 import { JsonKindError } from "../json";
 import { CommonService } from "./CommonService";
 import { collect, injectFault, recordedReplies, recordWire, sessionOf } from "./testWire";
 
-let server: TestServer;
-let sid: string;
+const server = serviceTest();
 const service = () => new CommonService();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  MemoryCache.userId = 1001;
-  sid = await sessionOf(server.url, 1001);
-});
 
 describe("CommonService on the wire", () => {
   it.each([
@@ -112,17 +100,23 @@ describe("CommonService readings", () => {
     const version = await s.checkUpgrade({ platform: "android" });
     expect([version.code, version.data.status_code, version.data.version_id]).toEqual([10001, 1, "260"]);
 
-    const unread = await s.getUnreadSystemMessageCount({ sid, version: "2" });
+    const unread = await s.getUnreadSystemMessageCount({ sid: server.sid, version: "2" });
     expect(unread.data.un_read_count).toBe(3);
 
-    const page = await s.getSystemMessageList({ sid, page: 1, page_size: 1, types: [1, 2, 3], version: "2" });
+    const page = await s.getSystemMessageList({
+      sid: server.sid,
+      page: 1,
+      page_size: 1,
+      types: [1, 2, 3],
+      version: "2",
+    });
     expect(page.data.count).toBe("4");
     expect(page.data.data_list?.[0]?.send_time).toBeInstanceOf(Date);
     expect(page.data.data_list?.[0]?.type).toBe("701");
 
-    const sign = await s.getImSdkSign({ sid, app_id: "1400512345" });
+    const sign = await s.getImSdkSign({ sid: server.sid, app_id: "1400512345" });
     expect(sign.data.sig).toMatch(/\./);
-    const token = await s.getQiniuToken({ sid, bucket: "tesmora" });
+    const token = await s.getQiniuToken({ sid: server.sid, bucket: "tesmora" });
     expect(token.data.token).toMatch(/^tesmora:/);
 
     const dicts = (await collect(s.getOptionDicts())).values[0];
@@ -133,26 +127,39 @@ describe("CommonService readings", () => {
   it("marks a message read, and the unread count follows", async () => {
     const s = service();
     expect(
-      (await s.updateSystemMessageStatus({ sid, message_id: "5001", is_read: "1" })).data.status_code,
+      (await s.updateSystemMessageStatus({ sid: server.sid, message_id: "5001", is_read: "1" })).data
+        .status_code,
     ).toBe(1);
-    expect((await s.getUnreadSystemMessageCount({ sid, version: "2" })).data.un_read_count).toBe(2);
+    expect((await s.getUnreadSystemMessageCount({ sid: server.sid, version: "2" })).data.un_read_count).toBe(
+      2,
+    );
   });
 
   it("likes once and comments with the new comment's id", async () => {
     const s = service();
-    expect((await s.like({ sid, activityId: 3001 })).data.status_message).toBe("点赞成功");
-    expect((await s.like({ sid, activityId: 999 })).data.status_code).toBe(0);
-    const made = await s.newAddComment({ sid, activityId: "3001", content: "想去尝尝", to_user_id: "0" });
+    expect((await s.like({ sid: server.sid, activityId: 3001 })).data.status_message).toBe("点赞成功");
+    expect((await s.like({ sid: server.sid, activityId: 999 })).data.status_code).toBe(0);
+    const made = await s.newAddComment({
+      sid: server.sid,
+      activityId: "3001",
+      content: "想去尝尝",
+      to_user_id: "0",
+    });
     expect(made.code).toBe(10001);
     expect(made.data?.statusCode).toBe(1);
     expect(typeof made.data?.comment_id).toBe("number");
-    const refused = await s.newAddComment({ sid, activityId: "3001", content: "  ", to_user_id: "0" });
+    const refused = await s.newAddComment({
+      sid: server.sid,
+      activityId: "3001",
+      content: "  ",
+      to_user_id: "0",
+    });
     expect(refused.data?.statusCode).toBe(0);
   });
 
   it("hands on a refused action as its payload, not as a failure", async () => {
     const s = service();
-    expect((await s.checkCanWarning({ sid })).data.status_code).toBe(1);
+    expect((await s.checkCanWarning({ sid: server.sid })).data.status_code).toBe(1);
     const other = await sessionOf(server.url, 1003);
     const refused = await s.checkCanWarning({ sid: other });
     expect([refused.code, refused.data.status_code, refused.data.status_message]).toEqual([
@@ -164,7 +171,7 @@ describe("CommonService readings", () => {
 
   it("completes with a code other than 10001 when its data is readable", async () => {
     recordedReplies({ body: { code: 10002, data: { status_code: 0 } } });
-    const r = await service().getUnreadSystemMessageCount({ sid });
+    const r = await service().getUnreadSystemMessageCount({ sid: server.sid });
     expect([r.code, r.data.status_code, r.data.un_read_count]).toEqual([10002, 0, null]);
   });
 
@@ -186,7 +193,7 @@ describe("CommonService readings", () => {
   ])("fails the future on %s, and not with an ApiError", async (_, body, kind) => {
     recordedReplies({ body });
     const error = await service()
-      .getSystemMessageList({ sid })
+      .getSystemMessageList({ sid: server.sid })
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(kind);
     expect(error).not.toBeInstanceOf(ApiError);
@@ -208,7 +215,7 @@ describe("CommonService readings", () => {
 
   it("reads a comment reply without data as a record without data", async () => {
     recordedReplies({ body: { code: 10003, msg: "登录已失效" } });
-    const r = await service().newAddComment({ sid, activityId: "3001", content: "好" });
+    const r = await service().newAddComment({ sid: server.sid, activityId: "3001", content: "好" });
     expect([r.code, r.data]).toEqual([10003, null]);
   });
 });

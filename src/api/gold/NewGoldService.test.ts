@@ -1,24 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryCache } from "../../core/MemoryCache";
-import { startTestServer, type TestServer } from "../../testing/server";
+import { describe, expect, it, vi } from "vitest";
+import { serviceTest } from "../../testing/serviceTest";
 import { collect, injectFault, recordedReplies, recordWire, sessionOf } from "../common/testWire";
 import { JsonKindError } from "../json";
 import { NewGoldService } from "./NewGoldService";
 
-let server: TestServer;
-let sid: string;
+const server = serviceTest();
 const service = () => new NewGoldService();
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  MemoryCache.userId = 1001;
-  sid = await sessionOf(server.url, 1001);
-});
 
 describe("NewGoldService on the wire", () => {
   it.each([
@@ -75,33 +63,37 @@ describe("NewGoldService on the wire", () => {
 
 describe("NewGoldService readings", () => {
   it("reads the balance and the ledger newest first, paged by the last id", async () => {
-    expect((await service().getAvailableCoin({ sid })).data).toMatchObject({ status_code: 1, gold: 680 });
-    const first = (await collect(service().getWalletInfoList({ sid, page_size: 2 }))).values;
+    expect((await service().getAvailableCoin({ sid: server.sid })).data).toMatchObject({
+      status_code: 1,
+      gold: 680,
+    });
+    const first = (await collect(service().getWalletInfoList({ sid: server.sid, page_size: 2 }))).values;
     expect(first).toHaveLength(1);
     expect(first[0].count).toBe("4");
     expect(first[0].data_list?.map((e) => e?.gold_id)).toEqual([9004, 9003]);
-    const next = (await collect(service().getWalletInfoList({ sid, page_size: 2, last_id: "9003" })))
-      .values[0];
+    const next = (
+      await collect(service().getWalletInfoList({ sid: server.sid, page_size: 2, last_id: "9003" }))
+    ).values[0];
     expect(next.data_list?.map((e) => e?.type)).toEqual([2, 1]);
   });
 
   it("reads one ledger entry with its money as a number", async () => {
-    const e = await service().getWalletInfoDetail({ sid, gold_id: 9001 });
+    const e = await service().getWalletInfoDetail({ sid: server.sid, gold_id: 9001 });
     expect([e.data.type_text, e.data.amount, e.data.pay_method_text]).toEqual(["收入", 68, "支付宝"]);
   });
 
   it("makes a top-up order that adds coins once the payment stand-in pays it", async () => {
-    const order = await service().charge({ sid, pay_method: 1, amount: 30 });
+    const order = await service().charge({ sid: server.sid, pay_method: 1, amount: 30 });
     expect(order.data.status_code).toBe(1);
     expect(order.data.app_pay_request_data).toMatch(/total_amount=30\.00/);
     const { payOrder } = await import("../../../dev-server/seed/coins");
     expect(payOrder(order.data.app_pay_request_data ?? "")).toBe(true);
     expect(payOrder(`${order.data.app_pay_request_data ?? ""}0`)).toBe(false);
-    expect((await service().getAvailableCoin({ sid })).data.gold).toBe(980);
+    expect((await service().getAvailableCoin({ sid: server.sid })).data.gold).toBe(980);
   });
 
   it("exchanges coins for minutes and says when coins run short", async () => {
-    const ok = await service().rechargeUserVideo({ sid, gold: "100", time: "10" });
+    const ok = await service().rechargeUserVideo({ sid: server.sid, gold: "100", time: "10" });
     expect([ok.data.statusCode, ok.data.video_time]).toEqual([1, "10"]);
     const poor = await sessionOf(server.url, 1004);
     expect((await service().rechargeUserVideo({ sid: poor, gold: "100", time: "10" })).data.statusCode).toBe(
@@ -114,15 +106,17 @@ describe("NewGoldService readings", () => {
     ["no data", { code: 10001 }],
   ])("fails the balance call on %s", async (_, body) => {
     recordedReplies({ body });
-    await expect(service().getAvailableCoin({ sid })).rejects.toBeInstanceOf(Error);
+    await expect(service().getAvailableCoin({ sid: server.sid })).rejects.toBeInstanceOf(Error);
   });
 
   it("puts a ledger count sent as a number, and a refused envelope, on the stream as errors", async () => {
     recordedReplies({ body: { code: 10001, data: { count: 4, data_list: [] } } });
-    expect((await collect(service().getWalletInfoList({ sid }))).error).toBeInstanceOf(JsonKindError);
+    expect((await collect(service().getWalletInfoList({ sid: server.sid }))).error).toBeInstanceOf(
+      JsonKindError,
+    );
     vi.restoreAllMocks();
     await injectFault(server.url, "NewGold", "iGetGoldList", { kind: "code", code: 10003 });
-    const refused = await collect(service().getWalletInfoList({ sid }));
+    const refused = await collect(service().getWalletInfoList({ sid: server.sid }));
     expect(refused).toMatchObject({ values: [], error: { name: "ApiError", code: 10003 } });
   });
 });

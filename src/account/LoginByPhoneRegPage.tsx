@@ -63,42 +63,30 @@ export class LoginByPhoneRegPage extends PhoneCodePasswordPage {
   }
 
   createBody(): ReactNode[] {
-    return [
-      <div key="form" style={styles.scroll}>
-        <div style={styles.form}>
-          <div style={styles.logoRow}>
-            <AssetImage src="assets/v4/v1.png" width={31} height={31} />
-            <span style={styles.logoText}>来Tesmora</span>
-          </div>
-          <div style={styles.heading}>新用户注册</div>
-          {this.buildFields({
-            phoneHint: "输入手机号，开启Tesmora吧~",
-            passwordHint: "设置密码，开启Tesmora吧~",
-            sendCode: (mobile) => ServiceManager.userService.getCaptchaForRegister({ mobile }),
-          })}
-          <div style={styles.buttonGap} />
-          {this.buildButton("注册", this.onRegisterTap)}
-          <div style={styles.loginRow}>
-            <span role="link" style={styles.loginLink} onClick={() => Navigator.pop()}>
-              已有账户？请登录
-            </span>
-          </div>
+    return this.buildForm(
+      <>
+        <div style={styles.logoRow}>
+          <AssetImage src="assets/v4/v1.png" width={31} height={31} />
+          <span style={styles.logoText}>来Tesmora</span>
         </div>
-      </div>,
-      this.waiting.layer(),
-    ];
+        <div style={styles.heading}>新用户注册</div>
+        {this.buildFields({
+          phoneHint: "输入手机号，开启Tesmora吧~",
+          passwordHint: "设置密码，开启Tesmora吧~",
+          sendCode: (mobile) => ServiceManager.userService.getCaptchaForRegister({ mobile }),
+        })}
+        {this.buildButton("注册", this.onRegisterTap)}
+        <div style={styles.loginRow}>
+          <span role="link" style={styles.loginLink} onClick={() => Navigator.pop()}>
+            已有账户？请登录
+          </span>
+        </div>
+      </>,
+    );
   }
 }
 
 const styles = {
-  scroll: { position: "absolute", inset: 0, overflowY: "auto", background: "#fff" },
-  form: {
-    boxSizing: "border-box",
-    minHeight: "100%",
-    padding: "10px 35px 30px",
-    display: "flex",
-    flexDirection: "column",
-  },
   logoRow: { display: "flex", alignItems: "center", height: 31 },
   logoText: { marginLeft: 8, fontSize: 18, fontWeight: 600, color: MyColors.font_color_black1 },
   heading: {
@@ -108,7 +96,6 @@ const styles = {
     color: MyColors.font_color_black1,
     lineHeight: 1.2,
   },
-  buttonGap: { height: 40 },
   loginRow: { display: "flex", justifyContent: "center", marginTop: 18 },
   loginLink: { fontSize: 14, color: MyColors.active_color2, cursor: "pointer", padding: 6 },
 } satisfies Record<string, CSSProperties>;

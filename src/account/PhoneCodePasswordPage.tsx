@@ -3,7 +3,7 @@
  * the button that lights up once all three hold text, and the checks made before sending. The
  * screens add their headings and what the button sends.
  */
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { GetCaptchaButton2 } from "../controls/GetCaptchaButton2";
 import { StringUtil } from "../core/StringUtil";
@@ -138,15 +138,41 @@ export abstract class PhoneCodePasswordPage extends PageState {
     );
   }
 
+  /** The button, a little below the fields. */
   protected buildButton(title: string, onTap: () => void): ReactNode {
     return (
-      <FormButton
-        stream={this.enabledStream}
-        initialData={this.enabled}
-        width={MediaQuery.of().size.width - 70}
-        title={title}
-        onTap={onTap}
-      />
+      <>
+        <div style={styles.buttonGap} />
+        <FormButton
+          stream={this.enabledStream}
+          initialData={this.enabled}
+          width={MediaQuery.of().size.width - 70}
+          title={title}
+          onTap={onTap}
+        />
+      </>
     );
   }
+
+  /** The body's layers: the form's column on the white page, and the waiting cover over it. */
+  protected buildForm(children: ReactNode): ReactNode[] {
+    return [
+      <div key="form" style={styles.scroll}>
+        <div style={styles.form}>{children}</div>
+      </div>,
+      this.waiting.layer(),
+    ];
+  }
 }
+
+const styles = {
+  scroll: { position: "absolute", inset: 0, overflowY: "auto", background: "#fff" },
+  form: {
+    boxSizing: "border-box",
+    minHeight: "100%",
+    padding: "10px 35px 30px",
+    display: "flex",
+    flexDirection: "column",
+  },
+  buttonGap: { height: 40 },
+} satisfies Record<string, CSSProperties>;

@@ -62,35 +62,22 @@ export class ResetPasswordStep1Page extends PhoneCodePasswordPage {
   }
 
   createBody(): ReactNode[] {
-    return [
-      <div key="form" style={styles.scroll}>
-        <div style={styles.form}>
-          <div style={styles.heading}>忘记密码</div>
-          <div style={styles.subtitle}>设置新密码，开启Tesmora~</div>
-          {this.buildFields({
-            phoneHint: "输入手机号",
-            passwordHint: "设置新密码",
-            sendCode: (mobile) => ServiceManager.userService.getCaptchaForResetPassword({ mobile }),
-          })}
-          <div style={styles.buttonGap} />
-          {this.buildButton("确认修改", this.onConfirmTap)}
-        </div>
-      </div>,
-      this.waiting.layer(),
-    ];
+    return this.buildForm(
+      <>
+        <div style={styles.heading}>忘记密码</div>
+        <div style={styles.subtitle}>设置新密码，开启Tesmora~</div>
+        {this.buildFields({
+          phoneHint: "输入手机号",
+          passwordHint: "设置新密码",
+          sendCode: (mobile) => ServiceManager.userService.getCaptchaForResetPassword({ mobile }),
+        })}
+        {this.buildButton("确认修改", this.onConfirmTap)}
+      </>,
+    );
   }
 }
 
 const styles = {
-  scroll: { position: "absolute", inset: 0, overflowY: "auto", background: "#fff" },
-  form: {
-    boxSizing: "border-box",
-    minHeight: "100%",
-    padding: "10px 35px 30px",
-    display: "flex",
-    flexDirection: "column",
-  },
   heading: { fontSize: 28, fontWeight: 800, color: MyColors.font_color_black1, lineHeight: 1.2 },
   subtitle: { marginTop: 10, fontSize: 14, color: MyColors.font_color_black3 },
-  buttonGap: { height: 40 },
 } satisfies Record<string, CSSProperties>;

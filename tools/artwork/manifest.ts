@@ -425,6 +425,7 @@ const shop: Entry[] = [
   glass("assets/shop/detail_back.png", "caret-left", 32, "bold", 0.5),
   glass("assets/v3/wish_back.png", "caret-left", 32, "bold", 0.5),
   ph("assets/shop/express_car.png", "truck", "fill", 20, amber),
+  // The add and remove marks of a goods item's 规格 rows; the goods editor names these paths.
   ph("assets/shop/goods_spec_add.png", "plus-circle", "fill", 18, amber),
   ph("assets/shop/goods_spec_del.png", "trash", "regular", 18, grey),
   ph("assets/shop/hotel_icon.png", "recycle", "regular", 18, amber),

@@ -10,7 +10,7 @@ import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { ScreenUtil } from "../core/ScreenUtil";
-import { PageState } from "../framework/PageState";
+import { PageState, type PageStateOptions } from "../framework/PageState";
 import { argb, Navigator } from "../toolkit";
 import { CompleteInfoStepMine } from "./CompleteInfoStepMine";
 import { Radio } from "./Radio";
@@ -42,8 +42,8 @@ export class CompleteInfoStepGender extends PageState<CompleteInfoStepGenderProp
   /** The chosen identity's code; 4 (any value but 0, 1 and 2) is none. */
   identity = 4;
 
-  constructor(props: CompleteInfoStepGenderProps) {
-    super(props, { title: "完善资料1/2", isShowDataLoadState: false });
+  override get pageOptions(): PageStateOptions {
+    return { title: "完善资料1/2", isShowDataLoadState: false };
   }
 
   private get detail(): UserDetailTo {

@@ -23,7 +23,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { StringUtil } from "../core/StringUtil";
 import { Qiniu } from "../core/upload/Qiniu";
-import { PageState } from "../framework/PageState";
+import { PageState, type PageStateOptions } from "../framework/PageState";
 import { argb, Navigator, reportError, StatefulComponent } from "../toolkit";
 import { homePageRoute } from "./homePageRoute";
 import { pickAvatar } from "./pickAvatar";
@@ -51,8 +51,8 @@ export class CompleteInfoStepMine extends PageState<CompleteInfoStepMineProps> {
   readonly formKey = createRef<Form>();
   private professions: string[] = this._getList(MemoryCache.options?.profession_options ?? [], choose);
 
-  constructor(props: CompleteInfoStepMineProps) {
-    super(props, { title: "完善资料2/2", isExcuteOnPop: true });
+  override get pageOptions(): PageStateOptions {
+    return { title: "完善资料2/2", isExcuteOnPop: true };
   }
 
   private get detail(): UserDetailTo {

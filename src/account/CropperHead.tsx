@@ -6,7 +6,7 @@
 import { createRef, type CSSProperties, type PointerEvent, type ReactNode, type WheelEvent } from "react";
 import { StringAction } from "../framework/AppBarAction";
 import { GradientAppBar } from "../framework/GradientAppBar";
-import { PageState } from "../framework/PageState";
+import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { MyColors } from "../core/MyColors";
 import { argb, MediaQuery, Navigator, reportError } from "../toolkit";
@@ -30,8 +30,8 @@ export class CropperHead extends PageState<CropperHeadProps> {
   private dy = 0;
   private drag: { x: number; y: number; id: number } | null = null;
 
-  constructor(props: CropperHeadProps) {
-    super(props, { title: "裁剪头像", isShowDataLoadState: false });
+  override get pageOptions(): PageStateOptions {
+    return { title: "裁剪头像", isShowDataLoadState: false };
   }
 
   override dispose(): void {

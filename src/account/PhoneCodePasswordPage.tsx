@@ -8,7 +8,7 @@ import { BehaviorSubject } from "rxjs";
 import { GetCaptchaButton2 } from "../controls/GetCaptchaButton2";
 import { StringUtil } from "../core/StringUtil";
 import { GradientAppBar } from "../framework/GradientAppBar";
-import { PageState } from "../framework/PageState";
+import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { MediaQuery, TextEditingController } from "../toolkit";
 import { AccountTextField } from "./AccountTextField";
@@ -34,8 +34,8 @@ export abstract class PhoneCodePasswordPage extends PageState {
   private readonly enabledStream = new BehaviorSubject<boolean>(false);
   protected readonly waiting = new WaitingIndicator();
 
-  constructor(props: object) {
-    super(props, { title: "", isShowDataLoadState: false });
+  override get pageOptions(): PageStateOptions {
+    return { title: "", isShowDataLoadState: false };
   }
 
   override initState(): void {

@@ -21,7 +21,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { StringUtil, wholeNumber } from "../core/StringUtil";
-import { PageState } from "../framework/PageState";
+import { PageState, type PageStateOptions } from "../framework/PageState";
 import { Checkbox } from "../framework/switch/Checkbox";
 import { WechatAuth, type WXAuthResponse } from "../plugins/wechat-auth";
 import { argb, MediaQuery, Navigator, reportError, TextEditingController } from "../toolkit";
@@ -94,8 +94,8 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
   private wechatBusy = false;
   private readonly http: Http = WechatAuth.createHttp();
 
-  constructor(props: SelectLoginTypePageProps) {
-    super(props, { isShowDataLoadState: false });
+  override get pageOptions(): PageStateOptions {
+    return { isShowDataLoadState: false };
   }
 
   // Lifecycle

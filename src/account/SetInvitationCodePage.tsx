@@ -8,7 +8,7 @@ import { TextField } from "../controls/form/TextField";
 import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
 import { MyPageRoute } from "../core/MyPageRoute";
-import { PageState } from "../framework/PageState";
+import { PageState, type PageStateOptions } from "../framework/PageState";
 import { argb, Navigator, TextEditingController } from "../toolkit";
 import { CompleteInfoStepGender } from "./CompleteInfoStepGender";
 
@@ -20,8 +20,8 @@ export interface SetInvitationCodePageProps {
 export class SetInvitationCodePage extends PageState<SetInvitationCodePageProps> {
   private readonly codeController = new TextEditingController();
 
-  constructor(props: SetInvitationCodePageProps) {
-    super(props, { title: "输入邀请码", isShowDataLoadState: false });
+  override get pageOptions(): PageStateOptions {
+    return { title: "输入邀请码", isShowDataLoadState: false };
   }
 
   override dispose(): void {

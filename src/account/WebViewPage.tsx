@@ -1,6 +1,6 @@
 /** An in-app web page under the standard app bar: the legal texts open in it. */
 import type { CSSProperties, ReactNode } from "react";
-import { PageState } from "../framework/PageState";
+import { PageState, type PageStateOptions } from "../framework/PageState";
 
 export interface WebViewPageProps {
   title: string;
@@ -9,8 +9,8 @@ export interface WebViewPageProps {
 }
 
 export class WebViewPage extends PageState<WebViewPageProps> {
-  constructor(props: WebViewPageProps) {
-    super(props, { title: props.title });
+  override get pageOptions(): PageStateOptions {
+    return { title: this.props.title };
   }
 
   createBody(): ReactNode[] {

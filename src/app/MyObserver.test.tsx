@@ -6,7 +6,7 @@ import { MyPageRoute } from "../core/MyPageRoute";
 import { HomePage } from "../home/HomePage";
 import { CupertinoPageRoute, Navigator, NavigatorHost } from "../toolkit";
 import { MyObserver } from "./MyObserver";
-import { routes } from "./routes";
+import { routeNames } from "./routes";
 
 const page = (name: string) => MyPageRoute(name, { builder: () => <div>{name}</div> });
 const unnamed = () => new CupertinoPageRoute({ builder: () => <div>dialog</div>, settings: { name: null } });
@@ -18,10 +18,9 @@ function collectEvents() {
 }
 const flush = () => act(async () => void (await vi.advanceTimersByTimeAsync(1000)));
 
-describe("MyObserver keeps the route names", () => {
+describe("MyObserver and the route names on the stack", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    routes.length = 0;
     HomePage.homeTabIndex = 0;
     render(
       <NavigatorHost home={() => <div>start</div>} observers={[new MyObserver()]} browserBack={false} />,
@@ -32,22 +31,22 @@ describe("MyObserver keeps the route names", () => {
   it("records pushes and pops, bottom first", async () => {
     Navigator.push(page("A"));
     Navigator.push(page("B"));
-    expect(routes).toEqual(["/", "A", "B"]);
+    expect(routeNames()).toEqual(["/", "A", "B"]);
     Navigator.pop();
-    expect(routes).toEqual(["/", "A"]);
+    expect(routeNames()).toEqual(["/", "A"]);
     await flush();
   });
 
-  it("fires PauseOtherVideo with the empty path before the pushed name is appended", async () => {
+  it("fires PauseOtherVideo with the empty path once the pushed route is on the stack", async () => {
     const events = collectEvents();
     const fire = vi.spyOn(EventBusUtil.eventBus, "fire");
     fire.mockImplementationOnce((e) => {
-      expect(routes.at(-1)).toBe("/");
+      expect(routeNames().at(-1)).toBe("A");
       expect(e).toEqual(new PauseOtherVideo(""));
     });
     Navigator.push(page("A"));
     expect(fire).toHaveBeenCalledOnce();
-    expect(routes.at(-1)).toBe("A");
+    expect(routeNames().at(-1)).toBe("A");
     fire.mockRestore();
     Navigator.push(page("B"));
     await flush();
@@ -55,23 +54,23 @@ describe("MyObserver keeps the route names", () => {
     events.stop();
   });
 
-  it("on a replace removes every occurrence of the old name and appends the new one", async () => {
+  it("on a replace only the replaced route gives way, even where its name stands twice", async () => {
     Navigator.push(page("A"));
     Navigator.push(page("X"));
     Navigator.push(page("A"));
-    expect(routes).toEqual(["/", "A", "X", "A"]);
+    expect(routeNames()).toEqual(["/", "A", "X", "A"]);
     Navigator.pushReplacement(page("B"));
-    expect(routes).toEqual(["/", "X", "B"]);
+    expect(routeNames()).toEqual(["/", "A", "X", "B"]);
     await flush();
   });
 
-  it("removing an unnamed route removes every unnamed entry", async () => {
+  it("removing an unnamed route keeps the other unnamed routes", async () => {
     const d = unnamed();
     Navigator.push(unnamed());
     Navigator.push(page("A"));
     Navigator.push(d);
     Navigator.removeRoute(d);
-    expect(routes).toEqual(["/", "A"]);
+    expect(routeNames()).toEqual(["/", null, "A"]);
     await flush();
   });
 

@@ -2,40 +2,29 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { HomePage } from "../home/HomePage";
 import type { NavigatorObserver, Route } from "../toolkit";
-import { routes } from "./routes";
+import { routeNames } from "./routes";
 
-const nameOf = (route: Route | null | undefined): string | null => route?.settings.name ?? null;
-
-function removeAll(name: string | null): void {
-  for (let i = routes.length - 1; i >= 0; i--) if (routes[i] === name) routes.splice(i, 1);
-}
-
-/** Keeps `routes` in step with the navigator and fires the events screens wait for. */
+/** Fires the events screens wait for as the navigator's stack changes; the names come from the stack. */
 export class MyObserver implements NavigatorObserver {
-  didPush(route: Route): void {
+  didPush(_route: Route): void {
     EventBusUtil.eventBus.fire(new PauseOtherVideo(""));
-    routes.push(nameOf(route));
     this.logicExact();
   }
 
   didPop(): void {
-    routes.pop();
     this.logicExact();
   }
 
-  didRemove(route: Route): void {
-    removeAll(nameOf(route));
+  didRemove(): void {
     this.logicExact();
   }
 
-  didReplace({ newRoute, oldRoute }: { newRoute?: Route | null; oldRoute?: Route | null }): void {
-    removeAll(nameOf(oldRoute));
-    routes.push(nameOf(newRoute));
+  didReplace(): void {
     this.logicExact();
   }
 
   logicExact(): void {
-    if (routes.at(-1) === "HomePage" && HomePage.homeTabIndex === 1) {
+    if (routeNames().at(-1) === "HomePage" && HomePage.homeTabIndex === 1) {
       EventBusUtil.eventBus.fire("CAREER_LIST_END");
     }
   }

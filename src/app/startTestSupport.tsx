@@ -21,7 +21,6 @@ import { SpStore } from "../core/SpStore";
 import { InitConfig } from "../plugins/dizizo/InitConfig";
 import { Navigator, NavigatorHost, Platform, ProgressOverlayContainer, ToastContainer } from "../toolkit";
 import { MyObserver } from "./MyObserver";
-import { routes } from "./routes";
 import { TourialManager } from "./tutorial/TourialManager";
 
 export const fakeClock: Parameters<typeof vi.useFakeTimers>[0] = {
@@ -77,7 +76,6 @@ export async function startWith(prefs: Record<string, unknown>): Promise<void> {
   });
   MemoryCache.secrets = null;
   DataManager.instance.smallTitle = null;
-  routes.length = 0;
   Platform.debugOverride("android");
   TourialManager.debugReset();
   const config = new InitConfig();

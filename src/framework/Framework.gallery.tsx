@@ -7,7 +7,7 @@ import type { GallerySection } from "../app/gallery/GallerySection";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { argb } from "../toolkit";
-import { PageState } from "./PageState";
+import { PageState, type PageStateOptions } from "./PageState";
 
 type Shown = "loading" | "empty" | "error";
 
@@ -49,10 +49,13 @@ function minutesAgo(minutes: number): string {
 }
 
 class SamplePage extends PageState<SamplePageProps> {
+  override get pageOptions(): PageStateOptions {
+    const { shown } = this.props;
+    return { title: shown === "loading" ? "附近动态" : shown === "empty" ? "我的收藏" : "消息通知" };
+  }
+
   constructor(props: SamplePageProps) {
-    super(props, {
-      title: props.shown === "loading" ? "附近动态" : props.shown === "empty" ? "我的收藏" : "消息通知",
-    });
+    super(props);
     this.isLoading = props.shown === "loading";
     this.isEmpty = props.shown === "empty" ? true : null;
     this.isNetworkError = props.shown === "error";

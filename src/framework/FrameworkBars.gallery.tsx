@@ -9,7 +9,7 @@ import { MyColors } from "../core/MyColors";
 import { argb, InkWell, kAlwaysCompleteAnimation } from "../toolkit";
 import { StringAction, WidgetAction } from "./AppBarAction";
 import { GradientAppBar } from "./GradientAppBar";
-import { PageState } from "./PageState";
+import { PageState, type PageStateOptions } from "./PageState";
 import { pageSnackBar } from "./views/pageSnackBar";
 
 function noop() {}
@@ -49,8 +49,8 @@ function PostText({ text }: { text: string }) {
 
 /** A page whose action fails and says so in its snack bar. */
 class SnackBarSamplePage extends PageState {
-  constructor(props: object) {
-    super(props, { title: "订单详情" });
+  override get pageOptions(): PageStateOptions {
+    return { title: "订单详情" };
   }
 
   private cancelOrder() {

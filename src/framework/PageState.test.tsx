@@ -18,8 +18,8 @@ class TestPage extends PageState<TestPageProps> {
   resumed = 0;
   reloads = 0;
 
-  constructor(props: TestPageProps) {
-    super(props, props.options);
+  override get pageOptions(): PageStateOptions {
+    return this.props.options ?? {};
   }
 
   createBody(): ReactNode[] {

@@ -5,13 +5,17 @@
  * the loading cover). Server loads go through `visitNetwork` and `visitStream`, which drive them.
  *
  *   class ThingListPage extends PageState<Props> {
- *     constructor(props: Props) { super(props, { title: "我的物品" }); }
+ *     override get pageOptions() { return { title: "我的物品" }; }
  *     override initState() { void this.visitNetwork(() => this.load()); }
  *     createBody() { return [<ThingList key="list" things={this.things} />]; }
  *   }
  *
  * Body layers are stacked bottom first over the white page; a layer that should fill the page
  * takes the full height (or uses `position: absolute`).
+ *
+ * A user action that waits on the server shows the busy cover (`runBusy(fn)`, or `showBusy()` /
+ * `hideBusy()`), which takes every touch so the action can't be sent twice; its outcome is told
+ * with `showMessage(text)`, the page's snack bar.
  */
 import { createRef, Fragment, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { skip, type Observable, type Subscription } from "rxjs";
@@ -36,6 +40,7 @@ import { PreferredSize, type PreferredSizeWidget } from "./PreferredSize";
 import { Scaffold } from "./Scaffold";
 import { StatusBarStyleRegion, SystemUiOverlayStyle } from "./SystemUiOverlayStyle";
 import { EmptyView } from "./views/EmptyView";
+import { BusyCover } from "./views/BusyCover";
 import { LoadingCover } from "./views/LoadingCover";
 import { NetworkErrorView } from "./views/NetworkErrorView";
 import { pageSnackBar } from "./views/pageSnackBar";
@@ -86,12 +91,13 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
   private _systemUiOverlayStyle: SystemUiOverlayStyle = SystemUiOverlayStyle.dark;
   private readonly frameSubscriptions: Subscription[] = [];
 
-  constructor(props: P, pageOptions?: PageStateOptions) {
+  /** Whether the busy cover is up. */
+  private _busy = false;
+
+  constructor(props: P) {
     super(props);
-    // React constructs a subclass without a constructor of its own with its context as the second
-    // argument: only a plain options object counts.
-    const options: PageStateOptions =
-      pageOptions != null && Object.getPrototypeOf(pageOptions) === Object.prototype ? pageOptions : {};
+    // Read once, before the first build; a getter override may use `props` but no instance field.
+    const options = this.pageOptions;
     this.title = options.title ?? null;
     this.isInitBody = options.isInitBody ?? true;
     this.resizeToAvoidBottomPadding = options.resizeToAvoidBottomPadding ?? true;
@@ -103,6 +109,11 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
     this.extendBody = options.extendBody ?? false;
     this.isExcuteOnPop = options.isExcuteOnPop ?? false;
     this.safeAreaBottom = options.safeAreaBottom ?? false;
+  }
+
+  /** The page's options; pages override this getter. */
+  get pageOptions(): PageStateOptions {
+    return {};
   }
 
   // Template operations
@@ -130,6 +141,11 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
 
   creatLoading(): ReactNode {
     return <LoadingCover />;
+  }
+
+  /** What covers the page while `isBusy`: a clear layer that takes the touches, with a spinner. */
+  createBusyCover(): ReactNode {
+    return <BusyCover />;
   }
 
   createFloatingButton(): ReactElement | null {
@@ -185,7 +201,7 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
    */
   visitNetwork(call: () => unknown, options: VisitNetworkOptions = {}): Promise<void> {
     return runVisitNetwork(this, call, options, {
-      showMessage: (message) => this.scaffoldKey.current?.showSnackBar(pageSnackBar(message)),
+      showMessage: (message) => this.showMessage(message),
       debugLabel: "page state load data error: ",
     });
   }
@@ -201,9 +217,36 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
     options: VisitStreamOptions = {},
   ): Promise<boolean> {
     return runVisitStream(this, stream, call, options, {
-      showMessage: (message) => this.scaffoldKey.current?.showSnackBar(pageSnackBar(message)),
+      showMessage: (message) => this.showMessage(message),
       debugLabel: null,
     });
+  }
+
+  /** The page's snack bar with `text`. */
+  showMessage(text: string): void {
+    this.scaffoldKey.current?.showSnackBar(pageSnackBar(text));
+  }
+
+  get isBusy(): boolean {
+    return this._busy;
+  }
+
+  showBusy(): void {
+    this.rebuild(() => (this._busy = true));
+  }
+
+  hideBusy(): void {
+    this.rebuild(() => (this._busy = false));
+  }
+
+  /** Runs `work` under the busy cover; the cover goes however it ends. */
+  async runBusy<T>(work: () => Promise<T>): Promise<T> {
+    this.showBusy();
+    try {
+      return await work();
+    } finally {
+      this.hideBusy();
+    }
   }
 
   showToast2(message: string): void {
@@ -235,7 +278,13 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
   }
 
   private layers(): ReactNode[] {
-    if (!this.isShowDataLoadState) return this.createBody();
+    const layers = this.stateLayers();
+    if (this._busy) layers.push(<Fragment key="busy">{this.createBusyCover()}</Fragment>);
+    return layers;
+  }
+
+  private stateLayers(): ReactNode[] {
+    if (!this.isShowDataLoadState) return [...this.createBody()];
     const layers: ReactNode[] = [];
     // The empty view wins over the network-error view; either replaces the body.
     if (this.isEmpty === true && this.isEnableShowEmpty)

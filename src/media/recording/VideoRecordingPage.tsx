@@ -10,7 +10,7 @@ import { RoundButton } from "../../controls/RoundButton";
 import { MyColors } from "../../core/MyColors";
 import { ScreenUtil } from "../../core/ScreenUtil";
 import { GradientAppBar } from "../../framework/GradientAppBar";
-import { PageState } from "../../framework/PageState";
+import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { pageSnackBar } from "../../framework/views/pageSnackBar";
 import {
@@ -36,8 +36,8 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
   recordingStarted = false;
   private changes: Subscription | null = null;
 
-  constructor(props: VideoRecordingPageProps) {
-    super(props, { title: "真人视频录制", isShowDataLoadState: false });
+  override get pageOptions(): PageStateOptions {
+    return { title: "真人视频录制", isShowDataLoadState: false };
   }
 
   override initState(): void {

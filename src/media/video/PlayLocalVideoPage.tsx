@@ -9,7 +9,7 @@ import { AssetImage } from "../../controls/image/AssetImage";
 import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MyColors } from "../../core/MyColors";
-import { PageState } from "../../framework/PageState";
+import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { SystemUiOverlayStyle } from "../../framework/SystemUiOverlayStyle";
 import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { MediaQuery, Navigator, reportError } from "../../toolkit";
@@ -54,8 +54,8 @@ export class PlayLocalVideoPage extends PageState<PlayLocalVideoPageProps> {
   private events: Subscription | null = null;
   private readonly listened = ["timeupdate", "play", "pause", "durationchange", "seeked"] as const;
 
-  constructor(props: PlayLocalVideoPageProps) {
-    super(props, { title: null, isInitBody: true });
+  override get pageOptions(): PageStateOptions {
+    return { title: null, isInitBody: true };
   }
 
   override initState(): void {

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { MyApp, setHomeBuilder } from "./app/MyApp";
 import { StartError } from "./app/StartError";
-import { DEBUG_MODE } from "./core/debug";
+import { DEBUG_MODE } from "./base/debug";
 import { appConfig, setAppConfig, setGSp } from "./core/globals";
 import { SpStore } from "./core/SpStore";
 import { installCapacitorTransport, isNativeHost } from "./plugins/channel";

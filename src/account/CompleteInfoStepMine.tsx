@@ -18,7 +18,7 @@ import { AreaPicker } from "../controls/pickers/AreaPicker";
 import { DatePicker } from "../controls/pickers/DatePicker";
 import { RoundButton } from "../controls/RoundButton";
 import { DataManager } from "../core/DataManager";
-import { debugPrint } from "../core/debug";
+import { debugPrint } from "../base/debug";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { StringUtil } from "../core/StringUtil";

@@ -15,7 +15,7 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
-import { debugPrint } from "../core/debug";
+import { debugPrint } from "../base/debug";
 import { appConfig, gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { GallerySection } from "../app/gallery/GallerySection";
+import type { GallerySection } from "../base/GallerySection";
 import { Form } from "../controls/form/Form";
 import { Common } from "../core/Common";
 import { SexChooseFormField } from "./SexChooseFormField";

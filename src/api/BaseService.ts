@@ -5,7 +5,7 @@
 import { type Observable, ReplaySubject } from "rxjs";
 import { appConfig } from "../core/globals";
 import { type CacheFile, CacheFileManager } from "../core/CacheFileManager";
-import { DEBUG_MODE, debugPrint } from "../core/debug";
+import { DEBUG_MODE, debugPrint } from "../base/debug";
 import { MemoryCache } from "../core/MemoryCache";
 import { ApiError } from "./ApiError";
 import { ApiResponse } from "./ApiResponse";

@@ -4,7 +4,7 @@
  * one; without one the pages show what a signed-out server answers).
  */
 import type { CSSProperties } from "react";
-import type { GallerySection } from "../app/gallery/GallerySection";
+import type { GallerySection } from "../base/GallerySection";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { GallerySection } from "../app/gallery/GallerySection";
+import type { GallerySection } from "../base/GallerySection";
 import { ApiError } from "../api/ApiError";
 import { ApiResponse } from "../api/ApiResponse";
 import { GetCaptchaTo } from "../api/user/GetCaptchaTo";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { GallerySection } from "../app/gallery/GallerySection";
+import type { GallerySection } from "../base/GallerySection";
 import { MarqueeNew } from "./MarqueeNew";
 
 const tips = [

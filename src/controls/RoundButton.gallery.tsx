@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import type { GallerySection } from "../app/gallery/GallerySection";
+import type { GallerySection } from "../base/GallerySection";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { ImageButton } from "./ImageButton";

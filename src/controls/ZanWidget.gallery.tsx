@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from "react";
-import type { GallerySection } from "../app/gallery/GallerySection";
+import type { GallerySection } from "../base/GallerySection";
 import { MyColors } from "../core/MyColors";
 import { argb } from "../toolkit";
 import { AssetImage } from "./image/AssetImage";

@@ -6,7 +6,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { argb, GestureDetector, InkWell, Navigator, Platform, showDialog, showToast } from "../toolkit";
-import { DEBUG_MODE, debugPrint } from "./debug";
+import { DEBUG_MODE, debugPrint } from "../base/debug";
 import { ApkDownloader } from "./download/ApkDownloader";
 import { Downloads } from "./download/Downloads";
 import { LifeCycledRoute } from "./LifeCycledRoute";

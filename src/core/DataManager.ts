@@ -13,7 +13,7 @@ import { RefundReason } from "../api/shop/RefundReason";
 import type { FindConfigEntity } from "../api/skill/FindConfigEntity";
 import type { SkillNewDataList } from "../api/skill/SkillNewDataList";
 import type { Expercise } from "../api/user/Expercise";
-import { debugPrint } from "./debug";
+import { debugPrint } from "../base/debug";
 import { MemoryCache } from "./MemoryCache";
 
 export interface LatLng {

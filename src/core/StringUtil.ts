@@ -1,5 +1,5 @@
 /** The text checks behind form validation, and two small text transformations. */
-import { debugPrint } from "./debug";
+import { debugPrint } from "../base/debug";
 
 const PHONE = /^1\d{10}$/;
 const NUM_AND_LETTER = /^[A-Za-z0-9]*$/;

@@ -3,7 +3,7 @@
  * content, the empty view, the network-error view (its button reloads the sample page).
  */
 import type { CSSProperties, ReactNode } from "react";
-import type { GallerySection } from "../app/gallery/GallerySection";
+import type { GallerySection } from "../base/GallerySection";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { argb } from "../toolkit";

@@ -3,7 +3,7 @@
  * for real by a page whose action fails.
  */
 import { useState, type CSSProperties, type ReactNode } from "react";
-import type { GallerySection } from "../app/gallery/GallerySection";
+import type { GallerySection } from "../base/GallerySection";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { argb, InkWell, kAlwaysCompleteAnimation } from "../toolkit";

@@ -1,6 +1,6 @@
 /** Gallery: the search bar, with the last search shown under it. */
 import { useState } from "react";
-import type { GallerySection } from "../app/gallery/GallerySection";
+import type { GallerySection } from "../base/GallerySection";
 import { SearchAppbar } from "./SearchAppbar";
 
 function Demo() {

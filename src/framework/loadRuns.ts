@@ -5,7 +5,7 @@
  */
 import type { Observable } from "rxjs";
 import { ApiError } from "../api/ApiError";
-import { debugPrint } from "../core/debug";
+import { debugPrint } from "../base/debug";
 
 /** The flags of a page or tab that the runs drive, and its rebuild (ignored once unmounted). */
 export interface LoadStateHost {

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import type { GallerySection } from "./GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 
 // Every `*.gallery.tsx` module, each loaded only when the gallery opens.
 const modules = import.meta.glob<{ default: GallerySection }>("/src/**/*.gallery.tsx");

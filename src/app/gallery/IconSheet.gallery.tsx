@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { manifest, type Entry } from "../../../tools/artwork/manifest";
 import { palette } from "../../../tools/artwork/palette";
-import type { GallerySection } from "./GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 
 const icons = manifest.filter((e) => e.kind === "icon");
 

@@ -4,7 +4,7 @@ import { gSp } from "../../core/globals";
 import { MyColors } from "../../core/MyColors";
 import { homeRoute } from "../startRoutes";
 import { Navigator } from "../../toolkit";
-import type { GallerySection } from "../gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { TourialManager } from "./TourialManager";
 
 /** Opens the home screen and, once it has given the manager its element, shows the tutorial afresh. */

@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties } from "react";
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { MyColors } from "../../core/MyColors";
 import { useAnimationController } from "../../toolkit";
 import { ImageFrameAnimation } from "./ImageFrameAnimation";

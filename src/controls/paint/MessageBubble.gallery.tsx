@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties, type ReactNode } from "react";
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { argb, useAnimationController } from "../../toolkit";
 import { ImageFrameAnimation } from "../anim/ImageFrameAnimation";
 import { AssetImage } from "../image/AssetImage";

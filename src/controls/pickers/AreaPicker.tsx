@@ -10,7 +10,7 @@
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { AreaItemTo } from "../../api/common/AreaItemTo";
 import { AreaListTo } from "../../api/common/AreaListTo";
-import { debugPrint } from "../../core/debug";
+import { debugPrint } from "../../base/debug";
 import { argb, showModalBottomSheet, Spinner, StatefulComponent } from "../../toolkit";
 import { LevelData } from "./LevelData";
 import { MultiLevelScrollPicker } from "./MultiLevelScrollPicker";

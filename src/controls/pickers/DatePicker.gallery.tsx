@@ -1,4 +1,4 @@
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { GalleryResult } from "../GalleryResult";
 import { showDatePicker } from "./DatePicker";
 

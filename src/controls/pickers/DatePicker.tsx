@@ -6,7 +6,7 @@
  *   const date = await showDatePicker();
  */
 import { createRef, type ReactNode } from "react";
-import { debugPrint } from "../../core/debug";
+import { debugPrint } from "../../base/debug";
 import { showModalBottomSheet, StatefulComponent } from "../../toolkit";
 import { LevelData } from "./LevelData";
 import { MultiLevelScrollPicker } from "./MultiLevelScrollPicker";

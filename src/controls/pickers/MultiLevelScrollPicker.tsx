@@ -5,7 +5,7 @@
  * wheel changes the items of the next.
  */
 import { createRef, type CSSProperties, type ReactNode, type RefObject } from "react";
-import { debugPrint } from "../../core/debug";
+import { debugPrint } from "../../base/debug";
 import { Navigator, StatefulComponent } from "../../toolkit";
 import type { LevelData } from "./LevelData";
 import { PickerLevel } from "./PickerLevel";

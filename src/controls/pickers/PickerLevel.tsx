@@ -3,7 +3,7 @@
  * choice on a wheel to its left changes them; the wheel then starts again at its first item.
  */
 import type { ReactNode } from "react";
-import { debugPrint } from "../../core/debug";
+import { debugPrint } from "../../base/debug";
 import { StatefulComponent } from "../../toolkit";
 import { FixedExtentScrollController } from "./FixedExtentScrollController";
 import type { LevelData } from "./LevelData";

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { MyColors } from "../../core/MyColors";
 import { StatefulComponent } from "../../toolkit";
 import { GalleryResult } from "../GalleryResult";

@@ -12,7 +12,7 @@ import { Directory } from "@capacitor/filesystem";
 import { FileOpener, type OpenResult } from "../../plugins/file-opener";
 import { LocalNotifications } from "../../plugins/local-notifications";
 import { Common } from "../Common";
-import { debugPrint } from "../debug";
+import { debugPrint } from "../../base/debug";
 import { LocalFiles } from "../files/LocalFiles";
 import { saveResponseBody } from "../files/saveResponseBody";
 import { OutsideServices } from "../OutsideServices";

@@ -8,7 +8,7 @@ import { Directory } from "@capacitor/filesystem";
 import { AlbumSaver } from "../../plugins/album-saver";
 import { Permissions } from "../../plugins/permissions";
 import { safeSegments } from "../CacheManager";
-import { debugPrint } from "../debug";
+import { debugPrint } from "../../base/debug";
 import { LocalFiles } from "../files/LocalFiles";
 import { requireOk } from "../upload/HttpStatusError";
 import { MediaUpload } from "../upload/MediaUpload";

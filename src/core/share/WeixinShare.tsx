@@ -6,7 +6,7 @@
  */
 import { WeChatShare, type WeChatScene } from "../../plugins/wechat-share";
 import { Navigator, reportError, showModalBottomSheet } from "../../toolkit";
-import { debugPrint } from "../debug";
+import { debugPrint } from "../../base/debug";
 import { appConfig } from "../globals";
 import { ShareDialog } from "./ShareDialog";
 

@@ -7,7 +7,7 @@
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import mime from "mime/lite";
-import { debugPrint } from "../debug";
+import { debugPrint } from "../../base/debug";
 import { LocalFiles } from "../files/LocalFiles";
 import { saveResponseBody } from "../files/saveResponseBody";
 import { OutsideServices } from "../OutsideServices";

@@ -1,6 +1,6 @@
 /** Gallery: the busy overlay, the picture spinner and the recording ring. */
 import { useEffect, useState, type CSSProperties } from "react";
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { CustomPaint } from "../../toolkit/tabs/CustomPaint";
 import { Loading } from "./Loading";
 import { RuriLoadingWidget } from "./RuriLoadingWidget";

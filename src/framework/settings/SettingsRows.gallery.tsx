@@ -1,5 +1,5 @@
 /** Gallery: the rows of the settings screens and of the wallet and store hubs. */
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { SettingButton2 } from "./SettingButton2";
 import { SettingsButton } from "./SettingsButton";
 

@@ -1,6 +1,6 @@
 /** Gallery: the iOS-style switch and the check box, each live and disabled. */
 import { useState, type CSSProperties } from "react";
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { Checkbox } from "./Checkbox";
 import { CupertinoSwitch } from "./CupertinoSwitch";
 

@@ -3,7 +3,7 @@
  * under the app's tab bar. "全屏查看" opens it over the whole window, as a phone would show it.
  */
 import { useCallback, useRef, useState, type CSSProperties } from "react";
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { argb } from "../../toolkit/argb";
 import { KeepAlive } from "../../toolkit/scroll/KeepAlive";
 import { ListView } from "../../toolkit/scroll/ListView";

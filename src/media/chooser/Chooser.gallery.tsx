@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { GlobalImageData } from "../../api/common/GlobalImageData";
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { MyColors } from "../../core/MyColors";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { Navigator } from "../../toolkit";

@@ -9,7 +9,7 @@ import { GlobalImageData } from "../../api/common/GlobalImageData";
 import { GlobalVideoData } from "../../api/common/GlobalVideoData";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { Common } from "../../core/Common";
-import { debugPrint } from "../../core/debug";
+import { debugPrint } from "../../base/debug";
 import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { MyColors } from "../../core/MyColors";
 import { MyPageRoute } from "../../core/MyPageRoute";

@@ -8,7 +8,7 @@ import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { CSSProperties } from "react";
 import { AlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { safeSegments } from "../../core/CacheManager";
-import { debugPrint } from "../../core/debug";
+import { debugPrint } from "../../base/debug";
 import { AppSettings } from "../../plugins/app-settings";
 import { takePhoto } from "../../plugins/camera";
 import { PlatformException } from "../../plugins/channel";

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { RoundButton } from "../../controls/RoundButton";
 import { MyColors } from "../../core/MyColors";
 import { showDialog } from "../../toolkit";
-import type { GallerySection } from "../../app/gallery/GallerySection";
+import type { GallerySection } from "../../base/GallerySection";
 import { ForceUpgradeDialog } from "./ForceUpgradeDialog";
 import { UpgradeDialog } from "./UpgradeDialog";
 

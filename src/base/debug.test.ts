@@ -66,7 +66,7 @@ describe("debug prints", () => {
   it("of the RPC client show the request and reply without their secrets", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     await load("true");
-    const { setAppConfig } = await import("./globals");
+    const { setAppConfig } = await import("../core/globals");
     const { InitConfig } = await import("../plugins/dizizo/InitConfig");
     const { BaseService } = await import("../api/BaseService");
     const config = new InitConfig();

@@ -38,6 +38,7 @@ import {
 } from "./loadRuns";
 import { PreferredSize, type PreferredSizeWidget } from "./PreferredSize";
 import { Scaffold } from "./Scaffold";
+import type { SnackBar } from "./SnackBar";
 import { StatusBarStyleRegion, SystemUiOverlayStyle } from "./SystemUiOverlayStyle";
 import { EmptyView } from "./views/EmptyView";
 import { BusyCover } from "./views/BusyCover";
@@ -143,6 +144,11 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
     return <LoadingCover />;
   }
 
+  /** The look of `showMessage`'s snack bar. */
+  createMessageBar(text: string): SnackBar {
+    return pageSnackBar(text);
+  }
+
   /** What covers the page while `isBusy`: a clear layer that takes the touches, with a spinner. */
   createBusyCover(): ReactNode {
     return <BusyCover />;
@@ -224,7 +230,7 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
 
   /** The page's snack bar with `text`. */
   showMessage(text: string): void {
-    this.scaffoldKey.current?.showSnackBar(pageSnackBar(text));
+    this.scaffoldKey.current?.showSnackBar(this.createMessageBar(text));
   }
 
   get isBusy(): boolean {

@@ -1,6 +1,6 @@
 import { requireUser } from "../auth";
 import { type CallContext, type ClassHandlers, type Params, status } from "../rpc";
-import { sessions } from "../store";
+import { seeded, sessions } from "../store";
 import { stamp } from "../seed/clock";
 import { book } from "../seed/coins";
 import { commentOut, type Dynamic, dynamicById, dynamicOut, feed, nextId } from "../seed/dynamics";
@@ -40,7 +40,7 @@ const MAX_LOGIN_FAILURES = 5;
 const LOCK_MS = 10 * 60_000;
 
 /** Failed password logins by phone number, to slow down guessing. */
-const failures = new Map<string, { count: number; since: number }>();
+const failures = seeded(() => new Map<string, { count: number; since: number }>());
 
 function me(ctx: CallContext): SeedUser {
   const user = userById(requireUser(ctx));
@@ -186,7 +186,7 @@ export const User: ClassHandlers = {
     const password = text(p, "password");
     if (!account || !password) return status(0, "请输入手机号和密码");
     const now = Date.now();
-    const f = failures.get(account);
+    const f = failures.value.get(account);
     if (f && f.count >= MAX_LOGIN_FAILURES && now - f.since < LOCK_MS) {
       return status(101, "密码错误次数过多，请10分钟后再试");
     }
@@ -195,10 +195,10 @@ export const User: ClassHandlers = {
     if (!user.password || !checkPassword(password, user.password)) {
       const next =
         f && now - f.since < LOCK_MS ? { count: f.count + 1, since: f.since } : { count: 1, since: now };
-      failures.set(account, next);
+      failures.value.set(account, next);
       return status(101, "账号或密码错误");
     }
-    failures.delete(account);
+    failures.value.delete(account);
     return signedIn(user, "登录成功");
   },
 

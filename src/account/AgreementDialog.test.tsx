@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { tap } from "../controls/testSupport";
 import { handleSystemBack } from "../toolkit";
 import { showAgreementDialog } from "./AgreementDialog";
 import { htmlDataUri } from "./legalPages";
-import { renderApp, routeNames } from "./testKit";
+import { renderApp, routeNames, tap } from "../testing";
 
 const dialog = () => document.querySelector("[data-agreement-dialog]");
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { handleSystemBack } from "../toolkit";
 import { SetInvitationCodePage } from "./SetInvitationCodePage";
-import { clearToasts, openOverStart, routeNames, tapText, toastText, type } from "./testKit";
+import { clearToasts, openOverStart, routeNames, tapText, toastText, type } from "../testing";
 
 // Step 2 stands in as a page that shows which record it was given.
 const step2Records: UserDetailTo[] = [];

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createUser, openSession, userById } from "../../dev-server/seed/users";
 import { ApiResponse } from "../api/ApiResponse";
 import { QiniuTokenTo } from "../api/common/QiniuTokenTo";
@@ -7,21 +7,19 @@ import { ServiceManager } from "../api/ServiceManager";
 import { UserDetailTo } from "../api/user/UserDetailTo";
 import { MemoryCache } from "../core/MemoryCache";
 import { Qiniu } from "../core/upload/Qiniu";
-import type { TestServer } from "../testing/server";
 import { handleSystemBack } from "../toolkit";
 import { CompleteInfoStepMine } from "./CompleteInfoStepMine";
 import {
   clearToasts,
-  freshStart,
   openOverStart,
   routeNames,
-  startServer,
   statusTexts,
   tap,
   tapText,
   toastText,
   type,
-} from "./testKit";
+} from "../testing";
+import { withAccountServer } from "./account.testkit";
 
 vi.mock("./pickAvatar", () => ({ pickAvatar: vi.fn() }));
 const { pickAvatar } = await import("./pickAvatar");
@@ -34,19 +32,16 @@ const regions = {
   ],
 };
 
-let server: TestServer;
 let userId = 0;
 const realFetch = globalThis.fetch;
 const avatarBytes = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
 
-beforeAll(async () => {
-  server = await startServer();
+withAccountServer();
+beforeAll(() => {
   URL.createObjectURL = vi.fn(() => "blob:avatar");
   URL.revokeObjectURL = vi.fn();
 });
-afterAll(() => server.close());
 beforeEach(async () => {
-  await freshStart(server);
   const user = createUser("13766667777", "abc123");
   userId = user.user_id;
   MemoryCache.sid = openSession(user);

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { userByMobile } from "../../dev-server/seed/users";
-import { faults } from "../../dev-server/store";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { handleSystemBack } from "../toolkit";
 import { LoginByPhoneRegPage } from "./LoginByPhoneRegPage";
 import {
   dialogText,
+  injectFault,
   inputValue,
   lastSmsCode,
   messageBarText,
@@ -17,8 +17,8 @@ import {
   tapText,
   toastText,
   type,
-  withAccountServer,
-} from "./testKit";
+} from "../testing";
+import { withAccountServer } from "./account.testkit";
 
 withAccountServer();
 
@@ -111,7 +111,7 @@ describe("registration with an SMS code", () => {
   });
 
   it("says so when the registration call fails without a reply, and lets the user try again", async () => {
-    faults.value.set("User.iRegister", { fault: { kind: "http", status: 502 }, times: 1 });
+    injectFault({ call: "User.iRegister", fault: { kind: "http", status: 502 }, times: 1 });
     await openRegistration();
     await requestCode(newPhone);
     type("验证码", lastSmsCode(newPhone));

@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { checkPassword, createUser, userByMobile } from "../../dev-server/seed/users";
-import { faults } from "../../dev-server/store";
 import { ServiceManager } from "../api/ServiceManager";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
@@ -9,6 +8,7 @@ import { handleSystemBack } from "../toolkit";
 import { ResetPasswordStep1Page } from "./ResetPasswordStep1Page";
 import {
   dialogText,
+  injectFault,
   inputValue,
   lastSmsCode,
   messageBarText,
@@ -17,8 +17,8 @@ import {
   tap,
   tapText,
   type,
-  withAccountServer,
-} from "./testKit";
+} from "../testing";
+import { withAccountServer } from "./account.testkit";
 
 withAccountServer();
 
@@ -88,7 +88,7 @@ describe("password reset", () => {
   });
 
   it("says so when a call of the chain fails without a reply", async () => {
-    faults.value.set("User.iDetail", { fault: { kind: "garbage" } });
+    injectFault({ call: "User.iDetail", fault: { kind: "garbage" } });
     await resetWith(seeded);
     expect(await messageBarText()).toBe("网络错误，请稍后再试");
     expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]);

@@ -1,41 +1,30 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createUser } from "../../dev-server/seed/users";
-import { faults } from "../../dev-server/store";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
-import { installStandinTransport, registerStandin } from "../plugins/channel";
-import { createWechatAuthStandin, wechatAuthStandin } from "../plugins/wechat-auth/standin";
-import type { TestServer } from "../testing/server";
+import { wechatAuthStandin } from "../plugins/wechat-auth/standin";
 import { handleSystemBack, Navigator } from "../toolkit";
 import { agreementShownKey, SelectLoginTypePage } from "./SelectLoginTypePage";
 import {
   clearToasts,
   dialogText,
-  freshStart,
+  injectFault,
   messageBarText,
   renderApp,
   routeNames,
-  startServer,
   tapText,
   type,
-} from "./testKit";
+} from "../testing";
+import { kWechatAppId, withAccountServer } from "./account.testkit";
 
 vi.mock("../plugins/app-info/AppInfo", () => ({ AppInfo: { exit: vi.fn(() => Promise.resolve()) } }));
 const { AppInfo } = await import("../plugins/app-info/AppInfo");
 const exitApp = AppInfo.exit;
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-  registerStandin(createWechatAuthStandin());
-  installStandinTransport();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await freshStart(server);
-  wechatAuthStandin.reset();
-  wechatAuthStandin.appId = "wx0123456789abcdef";
+withAccountServer();
+beforeEach(() => {
+  wechatAuthStandin.appId = kWechatAppId;
   wechatAuthStandin.appSecret = "0123456789abcdef0123456789abcdef";
 });
 afterEach(() => clearToasts());
@@ -142,7 +131,7 @@ describe("phone login against the stand-in server", () => {
     ["the login call", "iLogin"],
     ["the profile call", "iDetail"],
   ])("a failure of %s shows the login failure and stays", async (_, method) => {
-    faults.value.set(`User.${method}`, { fault: { kind: "http", status: 500 } });
+    injectFault({ call: `User.${method}`, fault: { kind: "http", status: 500 } });
     await openLogin();
     fillIn("13800138001", "123456");
     tapText("登录");
@@ -263,7 +252,7 @@ describe("WeChat login", () => {
   });
 
   it("shows the authorisation failure when the server call fails", async () => {
-    faults.value.set("User.iWechatAuth", { fault: { kind: "http", status: 500 } });
+    injectFault({ call: "User.iWechatAuth", fault: { kind: "http", status: 500 } });
     await authorizeAndWait({ nickname: "阿青" });
     expect(await messageBarText()).toBe("    微信授权登录失败");
   });

@@ -6,10 +6,10 @@ import { CacheFileManager } from "../core/CacheFileManager";
 import { setAppConfig } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { InitConfig } from "../plugins/dizizo/InitConfig";
-import { startTestServer, type TestServer } from "../testing/server";
 import { ApiError } from "./ApiError";
 import { BaseService, type HttpResponse, RequestTimeoutError } from "./BaseService";
 import { JsonKindError, real } from "./json";
+import { type Fault, injectFault, startTestServer, type TestServer } from "../testing";
 
 const ADDRESS = "http://stand-in.test";
 
@@ -320,17 +320,12 @@ describe("against the stand-in server", () => {
   afterAll(() => server.close());
   beforeEach(() => {
     useAddress(server.url);
-    server.reset();
   });
   afterEach(() => {
     BaseService.timeoutMs = 60_000;
   });
 
-  const fault = (fault: unknown) =>
-    fetch(`${server.url}/__control/fault`, {
-      method: "POST",
-      body: JSON.stringify({ class: "Circle", method: "getCircleName", fault }),
-    });
+  const fault = (fault: Fault) => injectFault({ call: "Circle.getCircleName", fault });
 
   it("ends a stalled call with a time-out, on both roads", async () => {
     BaseService.timeoutMs = 150;

@@ -1,8 +1,8 @@
 import { MemoryCache } from "../core/MemoryCache";
-import { startTestServer, type TestServer } from "../testing/server";
 import { ApiError } from "./ApiError";
 import { RefundReason } from "./shop/RefundReason";
 import { ServiceManager } from "./ServiceManager";
+import { startTestServer, type TestServer } from "../testing";
 
 let server: TestServer;
 type Sent = { class: string; method: string; params: string };
@@ -14,7 +14,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  server.reset();
   const reply = await fetch(`${server.url}/__control/login`, {
     method: "POST",
     body: JSON.stringify({ userId: 1001 }),

@@ -6,24 +6,14 @@ import { ApiError } from "../api/ApiError";
 import { ApiResponse } from "../api/ApiResponse";
 import { OptionDictTo } from "../api/common/OptionDictTo";
 import { VersionTo } from "../api/common/VersionTo";
-import { tap, tapAndWait } from "../controls/testSupport";
 import { gSp } from "../core/globals";
 import { MemoryCache, type SecretStore } from "../core/MemoryCache";
 import { appInfoStandin } from "../plugins/app-info/standin";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import { handleSystemBack, Navigator, Platform } from "../toolkit";
-import {
-  fakeClock,
-  loggedIn,
-  renderApp,
-  routeNames,
-  run,
-  serverAnswers,
-  startWith,
-  storedProfile,
-  until,
-} from "./startTestSupport";
 import { StartupPage } from "./StartupPage";
+import { fakeClock, routeNames, run, tap, tapAndWait, until } from "../testing";
+import { loggedIn, renderFrame, serverAnswers, startWith, storedProfile } from "./start.testkit";
 
 vi.mock("../account/SelectLoginTypePage", () => ({
   SelectLoginTypePage: ({ isForceOffline }: { isForceOffline?: boolean }) => (
@@ -47,7 +37,7 @@ afterEach(() => {
 async function start(prefs: Record<string, unknown>, answers: Parameters<typeof serverAnswers>[0] = {}) {
   await startWith(prefs);
   const server = serverAnswers(answers);
-  renderApp(() => <StartupPage />);
+  renderFrame(() => <StartupPage />);
   return server;
 }
 
@@ -254,7 +244,7 @@ describe("the upgrade check", () => {
     await startWith({ IS_FIRST: false });
     Platform.debugOverride("ios");
     const server = serverAnswers();
-    renderApp(() => <StartupPage />);
+    renderFrame(() => <StartupPage />);
     await run(2000);
     await until(() => expect(routeNames()).toEqual(["SelectLoginTypePage"]));
     expect(server.checkUpgrade).toHaveBeenCalledWith({ platform: "ios" });
@@ -269,7 +259,7 @@ describe("the upgrade check", () => {
     await startWith({ IS_FIRST: false });
     Platform.debugOverride("ios");
     serverAnswers({ version: version({}) });
-    renderApp(() => <StartupPage />);
+    renderFrame(() => <StartupPage />);
     await until(() => expect(screen.getByText("版本过低，需要升级到最新版本")).toBeTruthy());
     tap(screen.getByText(button));
     await until(() => expect(appInfoStandin.exitRequests).toBe(1));
@@ -292,7 +282,7 @@ describe("the option dictionaries", () => {
     MemoryCache.secrets = secrets;
     const remove = vi.spyOn(secrets, "remove");
     serverAnswers({ options: of(options) });
-    renderApp(() => <StartupPage />);
+    renderFrame(() => <StartupPage />);
     await run(2000);
     await until(() => expect(routeNames()).toEqual(["scrlledPage"]));
     expect(MemoryCache.options).toBe(options);

@@ -1,10 +1,10 @@
 /**
- * What the start-up and guide tests share: preferences as a phone would have stored them, the
- * services of the session road answering from small fixtures, and a navigator with the frame's
- * observer. The account screens stand in as plain pages (mocked by each test file).
+ * What the start-up and guide tests share beside the test kit: preferences as a phone would have
+ * stored them, the services of the session road answering from small fixtures, and the frame's
+ * navigator with its observer. The account screens stand in as plain pages (mocked by each test file).
  */
 import { Preferences } from "@capacitor/preferences";
-import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { NEVER, type Observable } from "rxjs";
 import { vi } from "vitest";
 import { ApiResponse } from "../api/ApiResponse";
@@ -14,27 +14,10 @@ import { TongSmallTitleEntity } from "../api/circle/TongSmallTitleEntity";
 import { VersionTo } from "../api/common/VersionTo";
 import { SignInTo } from "../api/user/SignInTo";
 import { UserDetailTo } from "../api/user/UserDetailTo";
-import { DataManager } from "../core/DataManager";
-import { setAppConfig, setGSp } from "../core/globals";
-import { MemoryCache } from "../core/MemoryCache";
+import { setGSp } from "../core/globals";
 import { SpStore } from "../core/SpStore";
-import { InitConfig } from "../plugins/dizizo/InitConfig";
-import { Navigator, NavigatorHost, Platform, ProgressOverlayContainer, ToastContainer } from "../toolkit";
+import { renderApp } from "../testing";
 import { MyObserver } from "./MyObserver";
-import { TourialManager } from "./tutorial/TourialManager";
-
-export const fakeClock: Parameters<typeof vi.useFakeTimers>[0] = {
-  toFake: [
-    "setTimeout",
-    "clearTimeout",
-    "setInterval",
-    "clearInterval",
-    "requestAnimationFrame",
-    "cancelAnimationFrame",
-    "performance",
-    "Date",
-  ],
-};
 
 export const storedProfile = {
   status_code: 1,
@@ -54,33 +37,14 @@ export const loggedIn = {
 };
 
 /**
- * A fresh start on Android: the preferences as stored (JSON texts, as the platform keeps them;
- * an undefined value is no key), an empty session cache.
+ * A start with the preferences as stored (JSON texts, as the platform keeps them; an undefined
+ * value is no key) over the fresh app of the test kit.
  */
 export async function startWith(prefs: Record<string, unknown>): Promise<void> {
-  await Preferences.clear();
   for (const [key, value] of Object.entries(prefs)) {
     if (value !== undefined) await Preferences.set({ key, value: JSON.stringify(value) });
   }
   setGSp(await SpStore.open());
-  Object.assign(MemoryCache, {
-    sid: null,
-    userId: null,
-    musicOn: true,
-    musicIndex: 0,
-    musicVolume: 0.5,
-    userDetail: null,
-    options: null,
-    city: null,
-    address: null,
-  });
-  MemoryCache.secrets = null;
-  DataManager.instance.smallTitle = null;
-  Platform.debugOverride("android");
-  TourialManager.debugReset();
-  const config = new InitConfig();
-  config.appServerAddress = "http://server.test";
-  setAppConfig(config);
 }
 
 export interface ServerAnswers {
@@ -129,29 +93,7 @@ export function serverAnswers({
   };
 }
 
-/** The frame's navigator with `home` as its first page, and the toast and progress layers. */
-export function renderApp(home: () => React.ReactNode): void {
-  render(
-    <ToastContainer>
-      <ProgressOverlayContainer>
-        <NavigatorHost home={home} observers={[new MyObserver()]} browserBack={false} />
-      </ProgressOverlayContainer>
-    </ToastContainer>,
-  );
-}
-
-export const routeNames = () => Navigator.routes.map((r) => r.settings.name);
-
-/** Moves the clock on, letting promises settle between steps. */
-export async function run(ms: number): Promise<void> {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Runs the clock until `check` passes (a route pushed after a page's chunk has loaded). */
-export async function until(check: () => void, ms = 3000): Promise<void> {
-  await act(async () => {
-    await vi.waitFor(check, { timeout: ms, interval: 20 });
-  });
+/** The frame's navigator with its observer and `home` as its first page, in the app's layers. */
+export function renderFrame(home: () => ReactNode): void {
+  renderApp(home, { observers: [new MyObserver()] });
 }

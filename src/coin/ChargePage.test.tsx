@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import type { Subscription } from "rxjs";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../api/ApiResponse";
-import { injectFault, recordWire } from "../api/common/testWire";
 import { ChargeResultTo } from "../api/order/ChargeResultTo";
 import { ChargeOptionTo } from "../api/order/ChargeOptionTo";
 import { ServiceManager } from "../api/ServiceManager";
@@ -13,28 +12,29 @@ import { MemoryCache } from "../core/MemoryCache";
 import { alipayStandin, type AlipayOutcome } from "../plugins/alipay/standin";
 import { standinFor } from "../plugins/channel";
 import { iapStandin, type IapOutcome } from "../plugins/iap/standin";
-import type { TestServer } from "../testing/server";
 import { Navigator, Platform } from "../toolkit";
 import { ChargePage } from "./ChargePage";
 import {
   confirmMessage,
-  faultOnce,
   findDialog,
-  renderNavigator,
+  injectFault,
+  recordWire,
+  renderApp,
   routeNames,
-  signIn,
-  startCoinWorld,
+  startTestServer,
   tap,
   tapBarrier,
+  type TestServer,
   until,
-} from "./testSupport";
+} from "../testing";
+import { signIn } from "./coin.testkit";
 
 let server: TestServer;
 let events: unknown[];
 let listening: Subscription;
 
 beforeAll(async () => {
-  server = await startCoinWorld();
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 
@@ -42,7 +42,7 @@ beforeEach(async () => {
   await signIn(server, 1001);
   events = [];
   listening = EventBusUtil.eventBus.on().subscribe((e) => events.push(e));
-  renderNavigator();
+  renderApp();
 });
 afterEach(() => {
   listening.unsubscribe();
@@ -236,7 +236,7 @@ describe("the top-up page on Android", () => {
 
   it("says so when the order cannot be made", async () => {
     await openPage();
-    await injectFault(server.url, "NewGold", "iRecharge", { kind: "garbage" });
+    injectFault({ call: "NewGold.iRecharge", fault: { kind: "garbage" } });
     tap(payButton());
     await snackShows("网络错误，请稍后再试");
     expect(alipayStandin.orders).toEqual([]);
@@ -376,7 +376,7 @@ describe("the top-up page on iOS", () => {
   });
 
   it("keeps an unconfirmed receipt, shows no success, and books it when the store hands it over again", async () => {
-    await faultOnce(server, "Order", "iosRecharge", { kind: "http", status: 500 });
+    injectFault({ call: "Order.iosRecharge", fault: { kind: "http", status: 500 }, times: 1 });
     const before = await balance();
     await buy("210 Hollin币", "purchased");
     await snackShows("支付结果确认中");
@@ -395,12 +395,12 @@ describe("the top-up page on iOS", () => {
   });
 
   it("a second unconfirmed receipt replaces the first kept one", async () => {
-    await faultOnce(server, "Order", "iosRecharge", { kind: "garbage" });
+    injectFault({ call: "Order.iosRecharge", fault: { kind: "garbage" }, times: 1 });
     await openPage();
     const [a, b] = [iapStandin.purchase("coinType30_300"), iapStandin.purchase("coinType30_300")];
     await act(() => iapStandin.deliver([a]));
     await until(() => expect(gSp.getString("ios_pay_verifyPurchase")).toContain(a.purchaseID));
-    await faultOnce(server, "Order", "iosRecharge", { kind: "garbage" });
+    injectFault({ call: "Order.iosRecharge", fault: { kind: "garbage" }, times: 1 });
     await act(() => iapStandin.deliver([b]));
     await until(() => expect(gSp.getString("ios_pay_verifyPurchase")).toContain(b.purchaseID));
   });

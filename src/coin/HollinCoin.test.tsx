@@ -1,15 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusUtil } from "../core/EventBusUtil";
-import type { TestServer } from "../testing/server";
 import { showDialog } from "../toolkit";
 import { CoinNotEnough } from "./CoinNotEnough";
 import { HollinCoin } from "./HollinCoin";
-import { renderNavigator, routeNames, signIn, startCoinWorld, tap, until } from "./testSupport";
+import { renderApp, routeNames, startTestServer, tap, type TestServer, until } from "../testing";
+import { signIn } from "./coin.testkit";
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startCoinWorld();
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 beforeEach(() => signIn(server, 1001));
@@ -24,7 +24,7 @@ describe("HollinCoin", () => {
   });
 
   it("hands a tap on the pill to onTap, and the plus only opens the top-up page", async () => {
-    renderNavigator();
+    renderApp();
     const onTap = vi.fn();
     act(() => void showDialog({ builder: () => <HollinCoin coinCount={680} onTap={onTap} /> }));
     await until(() => expect(pill()).toBeTruthy());
@@ -36,7 +36,7 @@ describe("HollinCoin", () => {
   });
 
   it("ignores taps on the pill without onTap", async () => {
-    renderNavigator();
+    renderApp();
     act(() => void showDialog({ builder: () => <HollinCoin coinCount={680} /> }));
     await until(() => expect(pill()).toBeTruthy());
     tap(pill());
@@ -63,7 +63,7 @@ describe("HollinCoin", () => {
 
 describe("CoinNotEnough", () => {
   it("tells the balance and opens the top-up page above itself, which leaves it open", async () => {
-    renderNavigator();
+    renderApp();
     act(() => void showDialog({ builder: () => <CoinNotEnough balance={0} /> }));
     expect(await screen.findByText("（账户余额：0币）")).toBeTruthy();
     expect(screen.getByText("Hollin币不足，请充值！")).toBeTruthy();

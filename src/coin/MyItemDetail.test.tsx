@@ -3,29 +3,29 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { ApiResponse } from "../api/ApiResponse";
 import { BaseStatusTo } from "../api/BaseStatusTo";
 import { ServiceManager } from "../api/ServiceManager";
-import type { TestServer } from "../testing/server";
 import { showDialog } from "../toolkit";
 import { MyItemDetail, priceText } from "./MyItemDetail";
 import { QmxItem } from "./QmxItem";
 import {
   findDialog,
-  renderNavigator,
+  renderApp,
   routeNames,
-  signIn,
-  startCoinWorld,
+  startTestServer,
   tap,
   tapBarrier,
+  type TestServer,
   until,
-} from "./testSupport";
+} from "../testing";
+import { signIn } from "./coin.testkit";
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startCoinWorld();
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 beforeEach(async () => {
   await signIn(server, 1001);
-  renderNavigator();
+  renderApp();
 });
 
 const prop = (fields: Partial<QmxItem> = {}) =>

@@ -1,33 +1,33 @@
 import { act, screen } from "@testing-library/react";
 import { map } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { recordWire } from "../api/common/testWire";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
-import type { TestServer } from "../testing/server";
 import { MyItemListPage } from "./MyItemListPage";
 import {
   confirmMessage,
-  faultOnce,
-  renderNavigator,
-  signIn,
-  startCoinWorld,
+  injectFault,
+  recordWire,
+  renderApp,
+  startTestServer,
   tap,
   tapBarrier,
+  type TestServer,
   until,
-} from "./testSupport";
+} from "../testing";
+import { signIn } from "./coin.testkit";
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startCoinWorld();
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 
 /** Signs in, opens the page on the shop and waits for its list and the balance. */
 async function openAs(userId: number, { balanceComes = true } = {}): Promise<void> {
   await signIn(server, userId);
-  renderNavigator();
+  renderApp();
   act(() => void MyItemListPage.open({ title: "道具包", index: 1 }));
   await until(() => expect(shopCell("告白气球")).toBeTruthy());
   if (balanceComes) await until(() => expect(badge()).not.toBe("0"));
@@ -71,7 +71,7 @@ describe("the props page", () => {
     [7, "我的道具"],
   ])("opened with index %i shows %s", async (index, title) => {
     await signIn(server, 1001);
-    renderNavigator();
+    renderApp();
     act(() => void MyItemListPage.open({ title: "道具包", index }));
     await until(() => expect(selectedTab()).toBe(title));
   });
@@ -163,7 +163,7 @@ describe("the props page", () => {
     ],
     [
       "a failed call says so",
-      () => faultOnce(server, "Order", "iBuyTool", { kind: "garbage" }),
+      () => injectFault({ call: "Order.iBuyTool", fault: { kind: "garbage" }, times: 1 }),
       "网络错误，请稍后再试",
     ],
   ])("%s and changes nothing", async (_, arrange, message) => {
@@ -184,8 +184,8 @@ describe("the props page", () => {
 
   it("shows the own props' empty view and says so when the lists cannot load", async () => {
     await signIn(server, 1001);
-    await faultOnce(server, "Game", "iGetMyToolList", { kind: "garbage" });
-    renderNavigator();
+    injectFault({ call: "Game.iGetMyToolList", fault: { kind: "garbage" }, times: 1 });
+    renderApp();
     act(() => void MyItemListPage.open({ title: "道具包", index: 0 }));
     await snackShows("网络错误，请稍后再试");
     expect(screen.getByText("暂时木有道具哦~")).toBeTruthy();

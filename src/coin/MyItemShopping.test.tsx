@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { MyItemShopping } from "./MyItemShopping";
 import { MyItemTools } from "./MyItemTools";
 import { QmxItem } from "./QmxItem";
-import { tap } from "./testSupport";
+import { tap } from "../testing";
 
 const entry = (fields: Partial<QmxItem>) =>
   Object.assign(new QmxItem(), { name: "玫瑰", imageUrl: "/r.png", ...fields });

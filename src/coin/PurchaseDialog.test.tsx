@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { handleSystemBack, Navigator, showDialog } from "../toolkit";
 import { PurchaseDialog } from "./PurchaseDialog";
 import { askPurchaseCount, exceedsBalance } from "./purchaseCount";
-import { renderNavigator, routeNames, tap, tapBarrier, until } from "./testSupport";
+import { renderApp, routeNames, tap, tapBarrier, until } from "../testing";
 
-beforeEach(() => renderNavigator());
+beforeEach(() => renderApp());
 
 function open(props: { itemNum?: number; isMutilNum?: boolean; callback?: ((n: number) => void) | null }) {
   const seen: { routesAtCallback: number | null } = { routesAtCallback: null };

@@ -1,108 +1,11 @@
-/** What the coin screens' tests share: the stand-in server and hosts, a navigator, taps, waits. */
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { sessionOf } from "../api/common/testWire";
-import { setGSp } from "../core/globals";
+/** What the coin screens' tests share beside the test kit: a signed-in user per test. */
 import { MemoryCache } from "../core/MemoryCache";
-import { SpStore } from "../core/SpStore";
-import { alipayStandin, createAlipayStandin } from "../plugins/alipay/standin";
-import { installStandinTransport, registerStandin } from "../plugins/channel";
-import { createIapStandin, iapStandin } from "../plugins/iap/standin";
-import { startTestServer, type TestServer } from "../testing/server";
-import { Navigator, NavigatorHost, ToastContainer } from "../toolkit";
+import { sessionOf, type TestServer } from "../testing";
 
 let userIds = 7000;
 
-/** The stand-in server in this process, the preferences and the two payment hosts. */
-export async function startCoinWorld(): Promise<TestServer> {
-  const server = await startTestServer();
-  setGSp(await SpStore.open());
-  registerStandin(createAlipayStandin());
-  registerStandin(createIapStandin());
-  installStandinTransport();
-  return server;
-}
-
-/** A fresh session of a seeded user; the cache user id is new per test, so no cached page carries over. */
+/** A session of a seeded user; the cache user id is new per test, so no cached page carries over. */
 export async function signIn(server: TestServer, userId: number): Promise<void> {
-  server.reset();
-  alipayStandin.reset();
-  iapStandin.reset();
   MemoryCache.sid = await sessionOf(server.url, userId);
   MemoryCache.userId = ++userIds;
-}
-
-export function renderNavigator(): void {
-  render(
-    <ToastContainer>
-      <NavigatorHost home={() => <div>home</div>} browserBack={false} />
-    </ToastContainer>,
-  );
-}
-
-export const routeNames = () => Navigator.routes.map((r) => r.settings.name ?? null);
-
-const pointer = {
-  pointerId: 1,
-  pointerType: "touch",
-  button: 0,
-  buttons: 1,
-  isPrimary: true,
-  clientX: 5,
-  clientY: 5,
-};
-
-/** A finger down and up; buttons that absorb double taps act 300 ms later. */
-export function tap(el: Element): void {
-  act(() => {
-    fireEvent.pointerDown(el, pointer);
-    fireEvent.pointerUp(el, pointer);
-  });
-}
-
-/** Taps the element showing `text` (the innermost one). */
-export async function tapText(text: string | RegExp): Promise<void> {
-  tap(await screen.findByText(text, undefined, { timeout: 3000 }));
-}
-
-/** Confirms the message box showing `content` and waits for it to go. */
-export async function confirmMessage(content: string): Promise<void> {
-  const dialog = await findDialog(content);
-  tap(dialog.querySelector("[role=button]")!);
-  await waitFor(() => expect(document.body.textContent).not.toContain(content), { timeout: 3000 });
-}
-
-export function findDialog(content: string): Promise<HTMLElement> {
-  return waitFor(
-    () => {
-      const box = [...document.querySelectorAll<HTMLElement>("[data-alert-dialog]")].find((d) =>
-        d.textContent?.includes(content),
-      );
-      if (!box) throw new Error(`no message "${content}"`);
-      return box;
-    },
-    { timeout: 3000 },
-  );
-}
-
-export function until<T>(check: () => T, timeout = 3000): Promise<T> {
-  return waitFor(check, { timeout });
-}
-
-/** The barrier of the top pop-up route. */
-export function tapBarrier(): void {
-  const barriers = document.querySelectorAll<HTMLElement>("[data-barrier]");
-  act(() => void fireEvent.click(barriers[barriers.length - 1]));
-}
-
-/** The stand-in server answers the next call of `cls.method` with `fault`. */
-export async function faultOnce(
-  server: TestServer,
-  cls: string,
-  method: string,
-  fault: unknown,
-): Promise<void> {
-  await fetch(`${server.url}/__control/fault`, {
-    method: "POST",
-    body: JSON.stringify({ class: cls, method, fault, times: 1 }),
-  });
 }

@@ -6,7 +6,7 @@ import { GetCaptchaTo } from "../api/user/GetCaptchaTo";
 import { dismissAllToast, NavigatorHost, ToastContainer } from "../toolkit";
 import { GetCaptchaButton } from "./GetCaptchaButton";
 import { GetCaptchaButton2 } from "./GetCaptchaButton2";
-import { advance, flush, tap } from "./testSupport";
+import { advance, flush, tap } from "../testing";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoundButton } from "./RoundButton";
 import { RoundButton2 } from "./RoundButton2";
 import { RoundButton3 } from "./RoundButton3";
-import { advance, tap } from "./testSupport";
+import { advance, tap } from "../testing";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,49 +1,6 @@
-/** What the controls' tests share: a navigator to present into, taps, wheel turns and time. */
-import { act, fireEvent, render } from "@testing-library/react";
-import { vi } from "vitest";
-import { NavigatorHost, ToastContainer } from "../toolkit";
-
-/** A navigator with the toast layer over a plain home page; call with fake timers on. */
-export function renderNavigator(): void {
-  render(
-    <ToastContainer>
-      <NavigatorHost home={() => <div>home</div>} browserBack={false} />
-    </ToastContainer>,
-  );
-}
-
-export function advance(ms: number): void {
-  act(() => vi.advanceTimersByTime(ms));
-}
-
-/** Lets settled promises run their continuations. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-const pointer = (x: number, y: number) => ({
-  pointerId: 1,
-  pointerType: "touch",
-  button: 0,
-  buttons: 1,
-  isPrimary: true,
-  clientX: x,
-  clientY: y,
-});
-
-/** A finger down and up on `el`; double-tap-absorbing buttons act 300 ms later. */
-export function tap(el: Element): void {
-  fireEvent.pointerDown(el, pointer(5, 5));
-  fireEvent.pointerUp(el, pointer(5, 5));
-}
-
-/** A tap and the double-tap interval after it. */
-export function tapAndWait(el: Element): void {
-  tap(el);
-  advance(300);
-}
+/** What the picker tests share beside the test kit: turning a wheel by finger and by key. */
+import { fireEvent } from "@testing-library/react";
+import { advance, pointer } from "../testing";
 
 /** Drags a wheel by `items` items of `extent` (positive turns to later items), slowly, and lets it settle. */
 export function dragWheel(wheel: Element, items: number, extent: number): void {

@@ -1,6 +1,6 @@
-import { startTestServer, type TestServer } from "../testing/server";
 import { DataManager } from "./DataManager";
 import { MemoryCache } from "./MemoryCache";
+import { injectFault, startTestServer, type TestServer } from "../testing";
 
 let server: TestServer;
 
@@ -21,11 +21,7 @@ async function logIn(userId = 1001) {
 }
 
 /** Every later call of the class (or of all classes) gets this envelope code. */
-const refuse = (cls = "*", code = 10005) =>
-  fetch(`${server.url}/__control/fault`, {
-    method: "POST",
-    body: JSON.stringify({ class: cls, method: "*", fault: { kind: "code", code } }),
-  });
+const refuse = (cls = "*", code = 10005) => injectFault({ call: `${cls}.*`, fault: { kind: "code", code } });
 
 /** The next server call answers this reply instead of the stand-in. */
 function answerOnce(envelope: unknown) {
@@ -39,7 +35,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   await logIn();
 });
 

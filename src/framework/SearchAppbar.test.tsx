@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { tap } from "../controls/testSupport";
 import { TextEditingController } from "../toolkit";
 import { SearchAppbar } from "./SearchAppbar";
+import { tap } from "../testing";
 
 beforeEach(() => {
   vi.useFakeTimers();

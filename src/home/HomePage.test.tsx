@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { tap } from "../controls/testSupport";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
-import { fakeClock, renderApp, run, startWith } from "../app/startTestSupport";
 import { HomePage } from "./HomePage";
+import { fakeClock, run, tap } from "../testing";
+import { renderFrame, startWith } from "../app/start.testkit";
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeClock);
@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers());
 describe("HomePage", () => {
   it("starts on the first tab, whatever tab an earlier home screen left", async () => {
     HomePage.homeTabIndex = 3;
-    renderApp(() => <HomePage startTabIndex={0} startFlag={true} />);
+    renderFrame(() => <HomePage startTabIndex={0} startFlag={true} />);
     await run(0);
     expect(HomePage.homeTabIndex).toBe(0);
     expect(screen.getByRole("tab", { name: "种田" }).getAttribute("aria-selected")).toBe("true");
@@ -26,7 +26,7 @@ describe("HomePage", () => {
     ["消息", 2, [new PauseOtherVideo("")]],
     ["我的", 3, [new PauseOtherVideo("")]],
   ])("a tap on %s shows that tab and tells the others", async (label, index, events) => {
-    renderApp(() => <HomePage startTabIndex={0} startFlag={true} />);
+    renderFrame(() => <HomePage startTabIndex={0} startFlag={true} />);
     const fire = vi.spyOn(EventBusUtil.eventBus, "fire");
     tap(screen.getByRole("tab", { name: label }));
     await run(400);

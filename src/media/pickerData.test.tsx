@@ -1,7 +1,6 @@
 import { render } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installStandinTransport, registerStandin } from "../plugins/channel";
-import { createGalleryStandin, galleryStandin } from "../plugins/gallery/standin";
+import { galleryStandin } from "../plugins/gallery/standin";
 import { MyAsset } from "./MyAsset";
 import { MyAssetThumb } from "./MyAssetThumb";
 import { uploadSizes } from "./pickerData";
@@ -19,11 +18,7 @@ describe("upload and thumbnail sizes", () => {
 });
 
 describe("MyAssetThumb", () => {
-  beforeEach(() => {
-    registerStandin(createGalleryStandin());
-    installStandinTransport();
-    galleryStandin.reset();
-  });
+  beforeEach(() => {});
 
   it("reads both byte sets into the record, then shows the thumbnail", async () => {
     galleryStandin.queuePick([{ name: "a.jpg", width: 4032, height: 3024 }]);

@@ -1,31 +1,102 @@
 /**
- * Runs the stand-in server inside a test process and points the app's configuration at it.
- * Use in a test file that starts with `// @vitest-environment node` or in jsdom (Node's fetch).
+ * The stand-in server inside the test process. While one runs, the app's server address and its
+ * outside services (cloud storage upload, face verification, package download) point at it, and
+ * `resetAppState` brings it back to its seed before each test. It answers over Node's fetch, so it
+ * serves jsdom tests and node tests alike.
  */
-import type { AddressInfo } from "node:net";
 import type { Server } from "node:http";
-import { startServer } from "../../dev-server/server";
-import { resetStore } from "../../dev-server/store";
-import { setAppConfig } from "../core/globals";
-import { InitConfig } from "../plugins/dizizo/InitConfig";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, vi } from "vitest";
+import { resetStore, sessions, smsLog } from "../../dev-server/store";
+import { appConfig } from "../core/globals";
+import { MemoryCache } from "../core/MemoryCache";
 
 export interface TestServer {
-  url: string;
-  /** Back to the seed data, faults cleared. */
+  readonly url: string;
+  /** Back to the seed data, faults cleared; `resetAppState` does it before each test. */
   reset(): void;
+  /** Opens a session for a seeded user and makes it the app's (`MemoryCache.sid` and `userId`). */
+  login(userId?: number): string;
   close(): Promise<void>;
 }
 
+let running: TestServer | null = null;
+
+/** The address of the server running in this test file, if one does. */
+export const serverUrl = (): string | null => running?.url ?? null;
+
 export async function startTestServer(): Promise<TestServer> {
+  // Loaded on first use, so tests without a server don't load its handlers and seeds.
+  const { startServer } = await import("../../dev-server/server");
   const server: Server = await startServer({ port: 0 });
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const config = new InitConfig();
-  config.appServerAddress = url;
-  config.imSdkAppId = 1400512345;
-  setAppConfig(config);
-  return {
+  vi.stubEnv("VITE_QINIU_UPLOAD_URL", `${url}/qiniu/upload`);
+  vi.stubEnv("VITE_FACEID_API_URL", `${url}/faceid`);
+  vi.stubEnv("VITE_APK_DOWNLOAD_URL", `${url}/download/tesmora.apk`);
+  // Started inside a test, it serves that test too.
+  if (appConfig) appConfig.appServerAddress = url;
+  const started: TestServer = {
     url,
     reset: resetStore,
-    close: () => new Promise((done) => server.close(() => done())),
+    login(userId = 1001) {
+      const sid = `sid-test-${userId}-${Math.random().toString(36).slice(2)}`;
+      sessions.value.set(sid, userId);
+      MemoryCache.sid = sid;
+      MemoryCache.userId = userId;
+      return sid;
+    },
+    async close() {
+      if (running === started) running = null;
+      vi.unstubAllEnvs();
+      await new Promise<void>((done) => server.close(() => done()));
+    },
   };
+  running = started;
+  return started;
+}
+
+export type StandInServer = Pick<TestServer, "url" | "login">;
+
+/** The file's hooks: one server for all of its tests. Read `url` inside the tests. */
+export function standInServer(): StandInServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  const started = () => {
+    if (!server) throw new Error("the stand-in server starts before the file's tests");
+    return server;
+  };
+  return {
+    get url() {
+      return started().url;
+    },
+    login: (userId) => started().login(userId),
+  };
+}
+
+async function control(url: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${url}/__control/${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}
+
+/** A session of a sample user, opened without the login road. */
+export async function sessionOf(url: string, userId: number): Promise<string> {
+  return ((await control(url, "login", { userId })) as { sid: string }).sid;
+}
+
+/** The last SMS the server "sent", as the control endpoint reports it. */
+export async function lastSms(url: string): Promise<{ phone: string; code: string } | null> {
+  return (await control(url, "sms")) as { phone: string; code: string } | null;
+}
+
+/** The code the stand-in server last "sent" to this number. */
+export function lastSmsCode(phone: string): string {
+  const entry = [...smsLog.value].reverse().find((e) => e.phone === phone);
+  if (!entry) throw new Error(`no SMS went to ${phone}`);
+  return entry.code;
 }

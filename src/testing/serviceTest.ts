@@ -1,11 +1,10 @@
 /**
  * The hooks the service clients' wire tests share: the stand-in server for the file and, before
- * each test, its seed data back and a new session of user 1001, who is also the user in memory.
+ * each test, a new session of user 1001, who is also the user in memory.
  */
-import { afterAll, beforeAll, beforeEach } from "vitest";
-import { sessionOf } from "../api/common/testWire";
+import { beforeEach } from "vitest";
 import { MemoryCache } from "../core/MemoryCache";
-import { startTestServer, type TestServer } from "./server";
+import { sessionOf, standInServer } from "./server";
 
 export interface ServiceTest {
   /** The stand-in server's address. */
@@ -15,14 +14,9 @@ export interface ServiceTest {
 }
 
 export function serviceTest(): ServiceTest {
-  let server: TestServer;
+  const server = standInServer();
   let sid: string;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    server.reset();
     MemoryCache.userId = 1001;
     sid = await sessionOf(server.url, 1001);
   });

@@ -1,5 +1,11 @@
 import "fake-indexeddb/auto";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
+import { resetAppState } from "./resetAppState";
 
-afterEach(() => cleanup());
+beforeEach(() => resetAppState());
+afterEach(() => {
+  cleanup();
+  // A test that ends on a fake clock, failed or not, leaves the next one the real clock.
+  vi.useRealTimers();
+});

@@ -1,9 +1,10 @@
 /**
- * Test helpers for the service clients: what went over the wire, replies put in the server's
- * place, streams collected to their end, and the stand-in's control endpoint. Tests only.
+ * What goes over the wire: the server calls and storage uploads sent, replies put in the
+ * server's place, and streams collected to their end.
  */
 import type { Observable } from "rxjs";
 import { vi } from "vitest";
+import { boundaryOf, type FormPart, parseMultipart } from "../../dev-server/multipart";
 
 export interface SentCall {
   cls: string;
@@ -69,23 +70,16 @@ export function collect<T>(stream: Observable<T>, ms = 3000): Promise<Outcome<T>
   });
 }
 
-async function control(url: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${url}/__control/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
+/** The multipart forms POSTed to the storage, parsed, while still sending them. */
+export function recordUploadForms(): FormPart[][] {
+  const sent: FormPart[][] = [];
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation((url, init) => {
+    if (String(url).endsWith("/qiniu/upload")) {
+      const type = new Headers(init?.headers).get("content-type") ?? "";
+      sent.push(parseMultipart(Buffer.from(init?.body as Uint8Array), boundaryOf(type) ?? ""));
+    }
+    return realFetch(url, init);
   });
-  return res.json();
-}
-
-/** A session of a sample user, opened without the login road. */
-export async function sessionOf(url: string, userId: number): Promise<string> {
-  return ((await control(url, "login", { userId })) as { sid: string }).sid;
-}
-
-export function injectFault(url: string, cls: string, method: string, fault: unknown): Promise<unknown> {
-  return control(url, "fault", { class: cls, method, fault });
-}
-
-export async function lastSms(url: string): Promise<{ phone: string; code: string } | null> {
-  return (await control(url, "sms")) as { phone: string; code: string } | null;
+  return sent;
 }

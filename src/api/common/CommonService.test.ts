@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { serviceTest } from "../../testing/serviceTest";
 import { ApiError } from "../ApiError";
 import { JsonKindError } from "../json";
 import { CommonService } from "./CommonService";
-import { collect, injectFault, recordedReplies, recordWire, sessionOf } from "./testWire";
+import { collect, injectFault, recordedReplies, recordWire, serviceTest, sessionOf } from "../../testing";
 
 const server = serviceTest();
 const service = () => new CommonService();
@@ -201,7 +200,7 @@ describe("CommonService readings", () => {
 
   it("fails on a stale session (no payload) and on an envelope code injected by the stand-in", async () => {
     await expect(service().getQiniuToken({ sid: "stale", bucket: "tesmora" })).rejects.toBeInstanceOf(Error);
-    await injectFault(server.url, "Common", "iGetSettingItemOptions", { kind: "code", code: 10002 });
+    injectFault({ call: "Common.iGetSettingItemOptions", fault: { kind: "code", code: 10002 } });
     const got = await collect(service().getOptionDicts());
     expect(got.values).toEqual([]);
     expect(got.error).toMatchObject({ name: "ApiError", code: 10002, statusMessage: null });

@@ -2,10 +2,17 @@
 import type { Observable } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryCache } from "../../core/MemoryCache";
-import { startTestServer, type TestServer } from "../../testing/server";
-import { collect, injectFault, recordedReplies, recordWire, sessionOf } from "../common/testWire";
 import { JsonKindError } from "../json";
 import { GameService } from "./GameService";
+import {
+  collect,
+  injectFault,
+  recordedReplies,
+  recordWire,
+  sessionOf,
+  startTestServer,
+  type TestServer,
+} from "../../testing";
 
 let server: TestServer;
 let sid: string;
@@ -17,7 +24,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   // A user id of its own per test keeps cached first pages apart.
   MemoryCache.userId = ++user;
   sid = await sessionOf(server.url, 1001);
@@ -117,7 +123,7 @@ describe("GameService readings", () => {
   });
 
   it("puts a refused envelope and a bad record on the stream", async () => {
-    await injectFault(server.url, "Game", "iGetUseToolList", { kind: "code", code: 10003, times: 1 });
+    injectFault({ call: "Game.iGetUseToolList", fault: { kind: "code", code: 10003 }, times: 1 });
     const refused = await collect(service().getMyItemUseList({ sid, page: 2 }));
     expect(refused.error).toMatchObject({ name: "ApiError", code: 10003 });
     recordedReplies({ body: { code: 10001, data: { data_list: [{ have_count: 1 }] } } });

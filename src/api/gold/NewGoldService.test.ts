@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
-import { serviceTest } from "../../testing/serviceTest";
-import { collect, injectFault, recordedReplies, recordWire, sessionOf } from "../common/testWire";
 import { JsonKindError } from "../json";
 import { NewGoldService } from "./NewGoldService";
+import { collect, injectFault, recordedReplies, recordWire, serviceTest, sessionOf } from "../../testing";
 
 const server = serviceTest();
 const service = () => new NewGoldService();
@@ -115,7 +114,7 @@ describe("NewGoldService readings", () => {
       JsonKindError,
     );
     vi.restoreAllMocks();
-    await injectFault(server.url, "NewGold", "iGetGoldList", { kind: "code", code: 10003 });
+    injectFault({ call: "NewGold.iGetGoldList", fault: { kind: "code", code: 10003 } });
     const refused = await collect(service().getWalletInfoList({ sid: server.sid }));
     expect(refused).toMatchObject({ values: [], error: { name: "ApiError", code: 10003 } });
   });

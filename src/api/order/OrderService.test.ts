@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { serviceTest } from "../../testing/serviceTest";
 import { ApiError } from "../ApiError";
-import { recordedReplies, recordWire, sessionOf } from "../common/testWire";
 import { JsonKindError } from "../json";
 import { NewGoldService } from "../gold/NewGoldService";
 import { OrderService } from "./OrderService";
+import { recordedReplies, recordWire, serviceTest, sessionOf } from "../../testing";
 
 const server = serviceTest();
 const service = () => new OrderService();

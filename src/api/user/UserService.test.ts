@@ -1,13 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { MemoryCache } from "../../core/MemoryCache";
-import { startTestServer, type TestServer } from "../../testing/server";
 import { ApiError } from "../ApiError";
-import { collect, injectFault, lastSms, recordedReplies, recordWire, sessionOf } from "../common/testWire";
 import { JsonKindError } from "../json";
 import { ImageData } from "./ImageData";
 import { UserDetailTo } from "./UserDetailTo";
 import { UserService } from "./UserService";
+import {
+  collect,
+  injectFault,
+  lastSms,
+  recordedReplies,
+  recordWire,
+  sessionOf,
+  startTestServer,
+  type TestServer,
+} from "../../testing";
 
 let server: TestServer;
 let sid: string;
@@ -19,7 +27,6 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  server.reset();
   MemoryCache.userId = 1001;
   MemoryCache.userDetail = null;
   sid = await sessionOf(server.url, 1001);
@@ -567,7 +574,7 @@ describe("UserService relations on the stand-in", () => {
   });
 
   it("fails the blacklist on a refused envelope or a count that is no text", async () => {
-    await injectFault(server.url, "User", "iGetBlackList", { kind: "code", code: 10002, times: 1 });
+    injectFault({ call: "User.iGetBlackList", fault: { kind: "code", code: 10002 }, times: 1 });
     await expect(service().getBlackList({ sid })).rejects.toMatchObject({ name: "ApiError", code: 10002 });
     recordedReplies({ body: { code: 10001, data: { count: 3, status_code: 1, data_list: [] } } });
     await expect(service().getBlackList({ sid })).rejects.toBeInstanceOf(JsonKindError);

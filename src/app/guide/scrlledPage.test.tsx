@@ -3,21 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../api/ApiError";
 import { ApiResponse } from "../../api/ApiResponse";
 import { SignInTo } from "../../api/user/SignInTo";
-import { tap, tapAndWait } from "../../controls/testSupport";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Navigator } from "../../toolkit";
-import {
-  fakeClock,
-  loggedIn,
-  renderApp,
-  routeNames,
-  run,
-  serverAnswers,
-  startWith,
-  storedProfile,
-  until,
-} from "../startTestSupport";
 import { scrlledPage as ScrlledPage } from "./scrlledPage";
+import { fakeClock, routeNames, run, tap, tapAndWait, until } from "../../testing";
+import { loggedIn, renderFrame, serverAnswers, startWith, storedProfile } from "../start.testkit";
 
 vi.mock("../../account/SelectLoginTypePage", () => ({ SelectLoginTypePage: () => <div>登录页</div> }));
 vi.mock("../../account/SetInvitationCodePage", () => ({ SetInvitationCodePage: () => <div>邀请码页</div> }));
@@ -54,7 +44,7 @@ async function swipe(direction: "next" | "back") {
 async function openGuide(prefs: Record<string, unknown>, sessionRestored: boolean) {
   await startWith(prefs);
   if (sessionRestored) await MemoryCache.restore();
-  renderApp(() => <ScrlledPage sessionRestored={sessionRestored} />);
+  renderFrame(() => <ScrlledPage sessionRestored={sessionRestored} />);
 }
 
 async function toLastPage() {

@@ -1,14 +1,14 @@
 import { Preferences } from "@capacitor/preferences";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { tapAndWait } from "../../controls/testSupport";
 import { gSp, setGSp } from "../../core/globals";
 import { MyPageRoute } from "../../core/MyPageRoute";
 import { SpStore } from "../../core/SpStore";
 import { HomePage } from "../../home/HomePage";
 import { Navigator } from "../../toolkit";
-import { fakeClock, renderApp, run, startWith } from "../startTestSupport";
 import { TourialManager } from "./TourialManager";
+import { fakeClock, run, tapAndWait } from "../../testing";
+import { renderFrame, startWith } from "../start.testkit";
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeClock);
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 const layers = () => document.querySelectorAll("[data-tourial]");
-const openHome = () => renderApp(() => <HomePage startTabIndex={0} startFlag={true} />);
+const openHome = () => renderFrame(() => <HomePage startTabIndex={0} startFlag={true} />);
 
 async function show(type: number) {
   act(() => TourialManager.instance.showHomeTourial(type));

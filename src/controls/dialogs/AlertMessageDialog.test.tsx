@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CupertinoPageRoute, handleSystemBack, Navigator } from "../../toolkit";
-import { advance, flush, renderNavigator, tap, tapAndWait } from "../testSupport";
 import { showAlertMessageDialog, type AlertMessageDialogProps } from "./AlertMessageDialog";
+import { advance, flush, renderApp, tap, tapAndWait } from "../../testing";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  renderNavigator();
+  renderApp();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusUtil } from "../../core/EventBusUtil";
-import { advance, flush, tapAndWait } from "../testSupport";
 import { InputDialog, type InputDialogProps } from "./InputDialog";
+import { advance, flush, tapAndWait } from "../../testing";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { handleSystemBack, Navigator } from "../../toolkit";
-import { advance, flush, renderNavigator, tapAndWait } from "../testSupport";
 import { showCommentInputDialog } from "./CommentInputDialog";
 import { showCommonDialog } from "./CommonDialog";
 import { showDynamicTipDialog } from "./DynamicTipDialog";
+import { advance, flush, renderApp, tapAndWait } from "../../testing";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  renderNavigator();
+  renderApp();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../toolkit";
-import { advance, renderNavigator, stepWheel, tap } from "../testSupport";
 import { Form } from "./Form";
 import { FormItem, type FormItemProps } from "./FormItem";
 import { TextInputFormatter } from "./TextInputFormatter";
+import { advance, renderApp, tap } from "../../testing";
+import { stepWheel } from "../controls.testkit";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  renderNavigator();
+  renderApp();
 });
 afterEach(() => vi.useRealTimers());
 

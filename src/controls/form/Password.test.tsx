@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { tap } from "../testSupport";
 import { Password } from "./Password";
 import { TextEditingController } from "../../toolkit";
+import { tap } from "../../testing";
 
 const field = () => screen.getByLabelText("设置新密码") as HTMLInputElement;
 const eye = () => document.querySelector("[data-image^='assets/new/eye']")!;

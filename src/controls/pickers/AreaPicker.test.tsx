@@ -2,8 +2,9 @@ import { areaList } from "@vant/area-data";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../toolkit";
-import { advance, flush, renderNavigator, stepWheel, tap } from "../testSupport";
 import { showAreaPicker, type ShowAreaPickerOptions } from "./AreaPicker";
+import { advance, flush, renderApp, tap } from "../../testing";
+import { stepWheel } from "../controls.testkit";
 
 interface Region {
   id: string;
@@ -63,7 +64,7 @@ function serve(body: unknown, status = 200) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  renderNavigator();
+  renderApp();
 });
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { advance, flush, renderNavigator, stepWheel, tap } from "../testSupport";
 import { daysInMonth, isLeapYear, showDatePicker } from "./DatePicker";
+import { advance, flush, renderApp, tap } from "../../testing";
+import { stepWheel } from "../controls.testkit";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -14,7 +15,7 @@ const key = (wheel: HTMLElement, k: string) => {
 
 async function open(today: Date) {
   vi.setSystemTime(today);
-  renderNavigator();
+  renderApp();
   const outcome: { value: string | undefined | "pending" } = { value: "pending" };
   act(() => void showDatePicker().then((v) => (outcome.value = v)));
   advance(300);

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, showModalBottomSheet } from "../../toolkit";
-import { advance, dragWheel, flush, renderNavigator, stepWheel, tap } from "../testSupport";
 import { LevelData } from "./LevelData";
 import { MultiLevelScrollPicker } from "./MultiLevelScrollPicker";
 import { pickerItemText, ScrollPicker, showScrollPicker } from "./ScrollPicker";
+import { advance, flush, renderApp, tap } from "../../testing";
+import { dragWheel, stepWheel } from "../controls.testkit";
 
 beforeEach(() => {
   vi.useFakeTimers();
-  renderNavigator();
+  renderApp();
 });
 afterEach(() => vi.useRealTimers());
 

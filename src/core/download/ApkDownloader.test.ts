@@ -1,33 +1,23 @@
 import { Directory } from "@capacitor/filesystem";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { PACKAGE_SIZE, packageBytes, packageFaults } from "../../../dev-server/packages";
-import { installStandinTransport, registerStandin } from "../../plugins/channel";
-import { createFileOpenerStandin, fileOpenerStandin } from "../../plugins/file-opener/standin";
-import {
-  createLocalNotificationsStandin,
-  localNotificationsStandin,
-} from "../../plugins/local-notifications/standin";
-import { startOutsideTestServer, type OutsideTestServer } from "../../testing/outsideServer";
+import { PACKAGE_SIZE, packageBytes } from "../../../dev-server/packages";
+import { fileOpenerStandin } from "../../plugins/file-opener/standin";
+import { localNotificationsStandin } from "../../plugins/local-notifications/standin";
 import { Common } from "../Common";
 import { LocalFiles } from "../files/LocalFiles";
 import { APK_TYPE, ApkDownloader } from "./ApkDownloader";
+import { injectFault, startTestServer, type TestServer } from "../../testing";
 
-let server: OutsideTestServer;
+let server: TestServer;
 let packagePath: string;
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
-  server = await startOutsideTestServer();
-  registerStandin(createFileOpenerStandin());
-  registerStandin(createLocalNotificationsStandin());
-  installStandinTransport();
+  server = await startTestServer();
   packagePath = `${await LocalFiles.folder(Directory.External)}/qmx.apk`;
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
-  fileOpenerStandin.reset();
-  localNotificationsStandin.reset();
   toast = vi.spyOn(Common, "sToast").mockImplementation(() => {});
   // Fake time runs along with real time, so the in-process server and sockets keep working.
   vi.useFakeTimers({
@@ -161,7 +151,7 @@ describe("progress by chunk", () => {
   });
 
   it("a package without a length reports no progress and still finishes whole", async () => {
-    packageFaults.value.omitLength = true;
+    injectFault({ download: { omitLength: true } });
     const { progress, done, started } = start("downloadApkonForce");
     await started;
     await until(() => done.length === 1);
@@ -186,8 +176,8 @@ describe("the forced package download", () => {
 
 describe("failures", () => {
   const failures: Array<[string, () => void]> = [
-    ["an error status", () => (packageFaults.value.status = 500)],
-    ["a connection cut part-way", () => (packageFaults.value.cutAfter = 32 * 1024)],
+    ["an error status", () => injectFault({ download: { status: 500 } })],
+    ["a connection cut part-way", () => injectFault({ download: { cutAfter: 32 * 1024 } })],
     [
       "no external storage",
       () => {

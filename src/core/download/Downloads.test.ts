@@ -1,31 +1,22 @@
 import { Directory } from "@capacitor/filesystem";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { storedObjects } from "../../../dev-server/uploads";
-import { createAlbumSaverStandin, albumStandin } from "../../plugins/album-saver/standin";
-import { installStandinTransport, registerStandin } from "../../plugins/channel";
-import { createPermissionsStandin, permissionsStandin } from "../../plugins/permissions/standin";
-import { startOutsideTestServer, type OutsideTestServer } from "../../testing/outsideServer";
+import { albumStandin } from "../../plugins/album-saver/standin";
+import { permissionsStandin } from "../../plugins/permissions/standin";
 import { LocalFiles } from "../files/LocalFiles";
 import { HttpStatusError } from "../upload/HttpStatusError";
 import { Downloads } from "./Downloads";
+import { startTestServer, type TestServer } from "../../testing";
 
-let server: OutsideTestServer;
+let server: TestServer;
 let documents: string;
 const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 8, 7]);
 
 beforeAll(async () => {
-  server = await startOutsideTestServer();
-  registerStandin(createPermissionsStandin());
-  registerStandin(createAlbumSaverStandin());
-  installStandinTransport();
+  server = await startTestServer();
   documents = await LocalFiles.folder(Directory.Documents);
 });
 afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  permissionsStandin.reset();
-  albumStandin.reset();
-});
 
 /** A picture the storage stand-in serves, and its URL. */
 function servedPicture(): string {

@@ -1,20 +1,19 @@
 import { Directory } from "@capacitor/filesystem";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { verificationState } from "../../../dev-server/verification";
-import { startOutsideTestServer, type OutsideTestServer } from "../../testing/outsideServer";
 import { Base64 } from "../files/Base64";
 import { LocalFiles } from "../files/LocalFiles";
 import { HttpStatusError } from "../upload/HttpStatusError";
 import { FaceAuth } from "./FaceAuth";
 import { TencentCloudError } from "./TencentCloudError";
+import { injectFault, startTestServer, type TestServer } from "../../testing";
 
-let server: OutsideTestServer;
+let server: TestServer;
 let video: string;
 const videoBytes = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0xff, 0xfe]);
 const ID = "11010519491231002X";
 
 beforeAll(async () => {
-  server = await startOutsideTestServer();
+  server = await startTestServer();
   video = `${await LocalFiles.folder(Directory.Cache)}/selfie.mp4`;
   await LocalFiles.write(video, videoBytes);
 });
@@ -103,7 +102,7 @@ describe("failures of the service", () => {
   });
 
   it("an error status fails with the HTTP error", async () => {
-    verificationState.value.httpFault = 502;
+    injectFault({ verification: 502 });
     const e = await new FaceAuth().videoActionOrder().catch((x: unknown) => x);
     expect(e).toBeInstanceOf(HttpStatusError);
     expect(e).toMatchObject({ status: 502 });

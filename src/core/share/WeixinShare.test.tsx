@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InitConfig } from "../../plugins/dizizo/InitConfig";
-import { installStandinTransport, registerStandin, standinFor } from "../../plugins/channel";
-import { createWeChatShareStandin, weChatShareStandin } from "../../plugins/wechat-share/standin";
+import { weChatShareStandin } from "../../plugins/wechat-share/standin";
 import { Navigator, NavigatorHost, setErrorReporter } from "../../toolkit";
 import { setAppConfig } from "../globals";
 import { shareUrl, WeixinShare } from "./WeixinShare";
+import { injectFault } from "../../testing";
 
 const SERVER = "http://stand-in.test";
 
@@ -15,13 +15,8 @@ function configure(address: string | null) {
   setAppConfig(config);
 }
 
-beforeAll(() => {
-  registerStandin(createWeChatShareStandin());
-  installStandinTransport();
-});
 beforeEach(() => {
   configure(SERVER);
-  weChatShareStandin.reset();
 });
 
 describe("the share page address", () => {
@@ -127,13 +122,17 @@ describe("the share sheet", () => {
   });
 
   it("reports the choice even when WeChat refuses, and the failure goes to the crash reporter", async () => {
-    standinFor("wechat_share")!.fail("shareWebPage", "NOT_INSTALLED", "微信未安装");
+    injectFault({
+      host: "wechat_share",
+      method: "shareWebPage",
+      code: "NOT_INSTALLED",
+      message: "微信未安装",
+    });
     const onShareSucc = vi.fn();
     await open(onShareSucc);
     await tap("微信好友");
     expect(onShareSucc).toHaveBeenCalledOnce();
     expect(reported).toHaveLength(1);
     expect(reported[0]).toMatchObject({ code: "NOT_INSTALLED" });
-    registerStandin(createWeChatShareStandin());
   });
 });

@@ -2,36 +2,27 @@ import { Directory } from "@capacitor/filesystem";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { failNextUploads, storedObjects } from "../../../dev-server/uploads";
+import { storedObjects } from "../../../dev-server/uploads";
 import { ServiceManager } from "../../api/ServiceManager";
-import { installStandinTransport, registerStandin } from "../../plugins/channel";
 import { type GalleryAsset, MultiImagePicker } from "../../plugins/gallery";
-import { createGalleryStandin, galleryStandin } from "../../plugins/gallery/standin";
-import {
-  recordUploadForms,
-  startOutsideTestServer,
-  type OutsideTestServer,
-} from "../../testing/outsideServer";
+import { galleryStandin } from "../../plugins/gallery/standin";
 import { LocalFiles } from "../files/LocalFiles";
 import { MemoryCache } from "../MemoryCache";
 import { HttpStatusError } from "./HttpStatusError";
 import { MediaUpload, type PickedImage } from "./MediaUpload";
+import { injectFault, recordUploadForms, startTestServer, type TestServer } from "../../testing";
 
-let server: OutsideTestServer;
+let server: TestServer;
 let cache: string;
 
 beforeAll(async () => {
-  server = await startOutsideTestServer();
+  server = await startTestServer();
   cache = await LocalFiles.folder(Directory.Cache);
   await LocalFiles.makeFolder(`${cache}/voice`);
-  registerStandin(createGalleryStandin());
-  installStandinTransport();
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.login();
-  galleryStandin.reset();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -117,7 +108,7 @@ describe("uploadImage", () => {
     const sent = recordUploadForms();
     const first = MediaUpload.uploadOneImage(images[0]);
     await first;
-    failNextUploads(500);
+    injectFault({ upload: 500 });
     await expect(MediaUpload.uploadImage(images.slice(1))).rejects.toBeInstanceOf(HttpStatusError);
     expect(sent).toHaveLength(2);
     expect(storedObjects.value.size).toBe(1);

@@ -2,27 +2,22 @@ import { Directory } from "@capacitor/filesystem";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { storedObjects } from "../../../dev-server/uploads";
 import { ServiceManager } from "../../api/ServiceManager";
-import {
-  recordUploadForms,
-  startOutsideTestServer,
-  type OutsideTestServer,
-} from "../../testing/outsideServer";
 import { LocalFiles } from "../files/LocalFiles";
 import { MemoryCache } from "../MemoryCache";
 import { HttpStatusError } from "./HttpStatusError";
 import { Qiniu } from "./Qiniu";
+import { recordUploadForms, startTestServer, type TestServer } from "../../testing";
 
-let server: OutsideTestServer;
+let server: TestServer;
 let cache: string;
 
 beforeAll(async () => {
-  server = await startOutsideTestServer();
+  server = await startTestServer();
   cache = await LocalFiles.folder(Directory.Cache);
   await LocalFiles.makeFolder(`${cache}/voice`);
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.reset();
   server.login();
 });
 afterEach(() => vi.useRealTimers());

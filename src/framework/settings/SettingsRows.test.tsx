@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { tap } from "../../controls/testSupport";
 import { SettingButton2 } from "./SettingButton2";
 import { SettingsButton } from "./SettingsButton";
+import { tap } from "../../testing";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -2,10 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlobalImageData } from "../../api/common/GlobalImageData";
 import { GlobalVideoData } from "../../api/common/GlobalVideoData";
-import { installStandinTransport, registerStandin } from "../../plugins/channel";
-import { createDizizoStandin } from "../../plugins/dizizo/standin";
-import { createGalleryStandin, galleryStandin } from "../../plugins/gallery/standin";
-import { createPermissionsStandin, permissionsStandin } from "../../plugins/permissions/standin";
+import { galleryStandin } from "../../plugins/gallery/standin";
+import { permissionsStandin } from "../../plugins/permissions/standin";
 import { MediaQuery, Navigator, NavigatorHost, ToastContainer } from "../../toolkit";
 import { ChooseModel } from "../ChooseModel";
 import { MyAsset } from "../MyAsset";
@@ -27,12 +25,6 @@ let finishRecording: ((v: VideoInfo | null) => void) | null;
 
 beforeEach(() => {
   MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
-  registerStandin(createDizizoStandin());
-  registerStandin(createGalleryStandin());
-  registerStandin(createPermissionsStandin());
-  installStandinTransport();
-  galleryStandin.reset();
-  permissionsStandin.reset();
   reports = [];
   finishRecording = null;
   RecordVideoPageHook.builder = (done) => {

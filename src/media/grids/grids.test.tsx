@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { installStandinTransport, registerStandin } from "../../plugins/channel";
-import { createGalleryStandin, galleryStandin } from "../../plugins/gallery/standin";
+import { galleryStandin } from "../../plugins/gallery/standin";
 import { Navigator, NavigatorHost, ToastContainer } from "../../toolkit";
 import type { NetworkImage } from "../image/ImageProvider";
 import { MyAsset } from "../MyAsset";
@@ -34,12 +33,6 @@ function cellBoxes() {
     return [Number.parseFloat(el.style.width), Number.parseFloat(el.style.height), corners, size];
   });
 }
-
-beforeEach(() => {
-  registerStandin(createGalleryStandin());
-  installStandinTransport();
-  galleryStandin.reset();
-});
 
 describe("AutoThumbWidget layouts", () => {
   it.each([

@@ -1,21 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createAppSettingsStandin, appSettingsStandin } from "../../plugins/app-settings/standin";
-import { cameraStandin, createCameraStandin } from "../../plugins/camera/standin";
-import { installStandinTransport, registerStandin, standinFor } from "../../plugins/channel";
-import { createGalleryStandin, galleryStandin } from "../../plugins/gallery/standin";
+import { appSettingsStandin } from "../../plugins/app-settings/standin";
+import { cameraStandin } from "../../plugins/camera/standin";
+import { standinFor } from "../../plugins/channel";
+import { galleryStandin } from "../../plugins/gallery/standin";
 import { MyPageRoute } from "../../core/MyPageRoute";
 import { Navigator, NavigatorHost } from "../../toolkit";
 import { ImagePicker, PickSource } from "./ImagePicker";
+import { injectFault } from "../../testing";
 
 beforeEach(() => {
-  registerStandin(createGalleryStandin());
-  registerStandin(createCameraStandin());
-  registerStandin(createAppSettingsStandin());
-  installStandinTransport();
-  galleryStandin.reset();
-  cameraStandin.reset();
-  appSettingsStandin.reset();
   render(<NavigatorHost home={() => <div>资料页</div>} browserBack={false} />);
 });
 
@@ -86,7 +80,7 @@ describe("showPickerDialog", () => {
 
   it("after a refusal it gives nothing at once and offers the settings", async () => {
     cameraStandin.nextPhoto = undefined;
-    standinFor("camera")!.fail("takePhoto", "camera_access_denied");
+    injectFault({ host: "camera", method: "takePhoto", code: "camera_access_denied" });
     let result: unknown = "pending";
     act(() => void new ImagePicker().showPickerDialog().then((f) => (result = f)));
     fireEvent.click(screen.getByText("拍照"));

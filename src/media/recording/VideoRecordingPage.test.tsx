@@ -1,16 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MyPageRoute } from "../../core/MyPageRoute";
-import { cameraStandin, createCameraStandin } from "../../plugins/camera/standin";
-import { installStandinTransport, registerStandin, standinFor } from "../../plugins/channel";
+import { cameraStandin } from "../../plugins/camera/standin";
+import { standinFor } from "../../plugins/channel";
 import { Navigator, NavigatorHost } from "../../toolkit";
 import { VideoRecordingPage } from "./VideoRecordingPage";
+import { injectFault } from "../../testing";
 
 let done: string[];
 beforeEach(() => {
-  registerStandin(createCameraStandin());
-  installStandinTransport();
-  cameraStandin.reset();
   done = [];
   render(<NavigatorHost home={() => <div>实名认证</div>} browserBack={false} />);
 });
@@ -76,7 +74,7 @@ describe("VideoRecordingPage", () => {
   it("a failed start says so and allows another try", async () => {
     open();
     await ready();
-    standinFor("camera")!.fail("startVideoRecording", "CameraError", "busy");
+    injectFault({ host: "camera", method: "startVideoRecording", code: "CameraError", message: "busy" });
     await press();
     await screen.findByText("开始录制失败");
     expect(button().textContent).toBe("开始录制");
@@ -86,7 +84,7 @@ describe("VideoRecordingPage", () => {
   });
 
   it("a camera that cannot start shows 启动相机失败 and the button does nothing", async () => {
-    standinFor("camera")!.fail("create", "CameraAccessDenied", "no");
+    injectFault({ host: "camera", method: "create", code: "CameraAccessDenied", message: "no" });
     open();
     await screen.findByText("启动相机失败");
     await press();

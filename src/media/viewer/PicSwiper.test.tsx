@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HHDialogRoute } from "../../core/HHDialogRoute";
-import { installStandinTransport, registerStandin } from "../../plugins/channel";
-import { albumStandin, createAlbumSaverStandin } from "../../plugins/album-saver/standin";
-import { createPermissionsStandin, permissionsStandin } from "../../plugins/permissions/standin";
+import { albumStandin } from "../../plugins/album-saver/standin";
+import { permissionsStandin } from "../../plugins/permissions/standin";
 import { MediaQuery, Navigator, NavigatorHost, Platform, ToastContainer } from "../../toolkit";
 import { imageCache, MemoryImage, NetworkImage } from "../image/ImageProvider";
 import { ImageInfoData } from "./ImageInfoData";
@@ -22,11 +21,6 @@ const W = 375;
 beforeEach(() => {
   vi.useFakeTimers();
   MediaQuery.debugOverride({ size: { width: W, height: 667 } });
-  registerStandin(createPermissionsStandin());
-  registerStandin(createAlbumSaverStandin());
-  installStandinTransport();
-  permissionsStandin.reset();
-  albumStandin.reset();
   render(
     <ToastContainer>
       <NavigatorHost home={() => <div>detail page</div>} browserBack={false} />

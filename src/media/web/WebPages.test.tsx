@@ -5,11 +5,10 @@ import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { setAppConfig } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyPageRoute } from "../../core/MyPageRoute";
-import { installStandinTransport, registerStandin } from "../../plugins/channel";
 import { InitConfig } from "../../plugins/dizizo/InitConfig";
-import { createVarnLitappStandin, varnLitappStandin } from "../../plugins/varn-litapp/standin";
-import { createWebViewStandin, webViewStandin } from "../../plugins/webview/standin";
-import { createWeChatShareStandin, weChatShareStandin } from "../../plugins/wechat-share/standin";
+import { varnLitappStandin } from "../../plugins/varn-litapp/standin";
+import { webViewStandin } from "../../plugins/webview/standin";
+import { weChatShareStandin } from "../../plugins/wechat-share/standin";
 import { Navigator, NavigatorHost } from "../../toolkit";
 import { WebViewPage } from "./WebViewPage";
 import { miniProgramRecorder, WebViewPage_VARN, type MiniProgramCard } from "./WebViewPage_VARN";
@@ -30,13 +29,6 @@ const card = (over: Partial<MiniProgramCard> = {}) => ({
 let recorded: unknown[];
 beforeEach(() => {
   vi.useFakeTimers();
-  registerStandin(createWebViewStandin());
-  registerStandin(createVarnLitappStandin());
-  registerStandin(createWeChatShareStandin());
-  installStandinTransport();
-  webViewStandin.reset();
-  varnLitappStandin.reset();
-  weChatShareStandin.reset();
   recorded = [];
   vi.spyOn(miniProgramRecorder, "record").mockImplementation((info) => void recorded.push(info));
   render(<NavigatorHost home={() => <div>聊天</div>} browserBack={false} />);

@@ -1,6 +1,5 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { advance, flush, renderNavigator, tap, tapAndWait } from "../../controls/testSupport";
 import { Common } from "../../core/Common";
 import { ApkDownloader, type DownloadDone, type DownloadProgress } from "../../core/download/ApkDownloader";
 import { appInfoStandin } from "../../plugins/app-info/standin";
@@ -8,6 +7,7 @@ import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { Navigator, Platform, showDialog } from "../../toolkit";
 import { ForceUpgradeDialog } from "./ForceUpgradeDialog";
 import { UpgradeDialog } from "./UpgradeDialog";
+import { advance, flush, renderApp, tap, tapAndWait } from "../../testing";
 
 const texts = { updateContent: "1. 新增心愿树", fileUrl: "/download/x.apk", versionName: "2.6.0" };
 
@@ -35,7 +35,7 @@ beforeEach(() => {
     openFile: spyOpenFile(),
   };
   appInfoStandin.exitRequests = 0;
-  renderNavigator();
+  renderApp();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,0 +1,41 @@
+/**
+ * The test kit: the app's screen, a finger to use it, waits, the stand-in server in the test
+ * process and the one way to make things fail. The setup file resets the app (`resetAppState`)
+ * before every test. How a screen test is written here: README.md beside this file.
+ */
+export { advance, fakeClock, flush, run, until } from "./clock";
+export { injectFault, type Fault, type InjectedFault } from "./faults";
+export {
+  clearToasts,
+  confirmMessage,
+  dialogText,
+  findDialog,
+  messageBarText,
+  statusTexts,
+  toastText,
+} from "./reading";
+export { resetAppState } from "./resetAppState";
+export {
+  inputValue,
+  openOverStart,
+  pointer,
+  renderApp,
+  routeNames,
+  tap,
+  tapAndWait,
+  tapBarrier,
+  tapText,
+  type,
+  type RenderAppOptions,
+} from "./screen";
+export {
+  lastSms,
+  lastSmsCode,
+  sessionOf,
+  standInServer,
+  type StandInServer,
+  startTestServer,
+  type TestServer,
+} from "./server";
+export { serviceTest, type ServiceTest } from "./serviceTest";
+export { collect, recordedReplies, recordUploadForms, recordWire, type Outcome, type SentCall } from "./wire";

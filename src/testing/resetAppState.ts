@@ -1,0 +1,111 @@
+/**
+ * Every test starts from the same app: the process as `main` leaves it on a first start in a
+ * browser (the stand-in host halves, the host's configuration, empty preferences, no session) and
+ * the stand-in server back at its seed. The setup file runs this before each test; a test changes
+ * what it needs after it, and nothing it changes reaches the next test.
+ *
+ * Files written through the file system stay for the rest of the test file: tests write their
+ * fixtures once before all of them.
+ */
+import { Preferences } from "@capacitor/preferences";
+import { resetStore } from "../../dev-server/store";
+import { BaseService } from "../api/BaseService";
+import { TourialManager } from "../app/tutorial/TourialManager";
+import { DataManager } from "../core/DataManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { setAppConfig, setGSp } from "../core/globals";
+import { MemoryCache } from "../core/MemoryCache";
+import { SpStore } from "../core/SpStore";
+import { albumStandin } from "../plugins/album-saver/standin";
+import { alipayStandin } from "../plugins/alipay/standin";
+import { appInfoStandin } from "../plugins/app-info/standin";
+import { appSettingsStandin } from "../plugins/app-settings/standin";
+import { cameraStandin } from "../plugins/camera/standin";
+import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
+import { dizizoHostState } from "../plugins/dizizo/standin";
+import { fileOpenerStandin } from "../plugins/file-opener/standin";
+import { galleryStandin } from "../plugins/gallery/standin";
+import { iapStandin } from "../plugins/iap/standin";
+import { localNotificationsStandin } from "../plugins/local-notifications/standin";
+import { permissionsStandin } from "../plugins/permissions/standin";
+import { installStandins } from "../plugins/standins";
+import { varnLitappStandin } from "../plugins/varn-litapp/standin";
+import { webViewStandin } from "../plugins/webview/standin";
+import { wechatAuthStandin } from "../plugins/wechat-auth/standin";
+import { weChatShareStandin } from "../plugins/wechat-share/standin";
+import { dismissAllToast, dismissTipDialog, MediaQuery, Platform } from "../toolkit";
+import { serverUrl } from "./server";
+
+const kBuildNumber = appInfoStandin.buildNumber;
+const kTimeoutMs = BaseService.timeoutMs;
+
+export async function resetAppState(): Promise<void> {
+  resetStore();
+  resetStandins();
+  resetSession();
+  resetSingletons();
+  dismissAllToast();
+  dismissTipDialog();
+  const config = await DizizoPlugin.getInitConfig();
+  config.appServerAddress = serverUrl() ?? config.appServerAddress;
+  setAppConfig(config);
+  // The preferences live in the page's storage, which a node test has none of.
+  if (typeof localStorage !== "undefined") {
+    await Preferences.clear();
+    localStorage.clear();
+    sessionStorage.clear();
+    setGSp(await SpStore.open());
+  }
+}
+
+/** Fresh host halves for every channel, their test controls back at their start. */
+function resetStandins(): void {
+  for (const control of [
+    albumStandin,
+    alipayStandin,
+    appSettingsStandin,
+    cameraStandin,
+    fileOpenerStandin,
+    galleryStandin,
+    iapStandin,
+    localNotificationsStandin,
+    permissionsStandin,
+    varnLitappStandin,
+    webViewStandin,
+    wechatAuthStandin,
+    weChatShareStandin,
+  ]) {
+    control.reset();
+  }
+  Object.assign(dizizoHostState, { sms: [], badge: 0, storeVisits: 0, audioFocus: false });
+  Object.assign(appInfoStandin, { buildNumber: kBuildNumber, exitRequests: 0 });
+  installStandins();
+}
+
+function resetSession(): void {
+  Object.assign(MemoryCache, {
+    sid: null,
+    userId: null,
+    musicOn: true,
+    musicIndex: 0,
+    musicVolume: 0.5,
+    userDetail: null,
+    options: null,
+    city: null,
+    address: null,
+    sceneId: null,
+    sceneName: null,
+    secrets: null,
+  });
+}
+
+/** The process-wide instances made on first use are made again by the test that uses them. */
+function resetSingletons(): void {
+  (DataManager as unknown as { _instance: DataManager | null })._instance = null;
+  DataManager.locationSource = () => null;
+  (EventBusUtil as unknown as { bus: unknown }).bus = null;
+  TourialManager.debugReset();
+  Platform.debugOverride(null);
+  MediaQuery.debugOverride(null);
+  BaseService.timeoutMs = kTimeoutMs;
+}

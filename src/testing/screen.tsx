@@ -1,0 +1,93 @@
+/**
+ * The app's screen in a test: the frame's layers around the navigator, pages pushed onto it, and
+ * a finger and a keyboard to use them with.
+ */
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { MyPageRoute } from "../core/MyPageRoute";
+import {
+  Navigator,
+  NavigatorHost,
+  ProgressOverlayContainer,
+  TipDialogContainer,
+  ToastContainer,
+  type NavigatorObserver,
+} from "../toolkit";
+import { advance } from "./clock";
+
+export { routeNames } from "../app/routes";
+
+export interface RenderAppOptions {
+  /** Observers of the navigator, as the frame gives it `MyObserver`. */
+  observers?: NavigatorObserver[];
+}
+
+/** The app's overlay layers around the navigator, with `home` as the first page ("/"). */
+export function renderApp(
+  home: () => ReactNode = () => <div>home</div>,
+  options: RenderAppOptions = {},
+): void {
+  render(
+    <TipDialogContainer>
+      <ToastContainer>
+        <ProgressOverlayContainer>
+          <NavigatorHost home={home} observers={options.observers ?? []} browserBack={false} />
+        </ProgressOverlayContainer>
+      </ToastContainer>
+    </TipDialogContainer>,
+  );
+}
+
+/** The app over a plain first screen, and `page` pushed above it under the route name `name`. */
+export async function openOverStart(name: string, page: () => ReactNode): Promise<void> {
+  renderApp(() => <div>启动页</div>);
+  await act(async () => void Navigator.push(MyPageRoute(name, { builder: page })));
+}
+
+/** A touch at (x, y), as pointer events carry it. */
+export const pointer = (x: number, y: number) => ({
+  pointerId: 1,
+  pointerType: "touch",
+  button: 0,
+  buttons: 1,
+  isPrimary: true,
+  clientX: x,
+  clientY: y,
+});
+
+/** A finger down and up on `el`; buttons that absorb double taps act 300 ms later. */
+export function tap(el: Element): void {
+  act(() => {
+    fireEvent.pointerDown(el, pointer(5, 5));
+    fireEvent.pointerUp(el, pointer(5, 5));
+  });
+}
+
+/** A tap and the double-tap interval after it, on the fake clock. */
+export function tapAndWait(el: Element): void {
+  tap(el);
+  advance(300);
+}
+
+/** Taps what shows this text on the top screen (the last in the page). */
+export function tapText(text: string): void {
+  const all = screen.getAllByText(text);
+  tap(all[all.length - 1]);
+}
+
+/** The barrier of the top pop-up route. */
+export function tapBarrier(): void {
+  const barriers = document.querySelectorAll<HTMLElement>("[data-barrier]");
+  act(() => void fireEvent.click(barriers[barriers.length - 1]));
+}
+
+/** Types into the input of that accessible name, as a committed input. */
+export function type(label: string, text: string): void {
+  const input = screen.getByLabelText(label) as HTMLInputElement;
+  act(() => {
+    input.value = text;
+    fireEvent.input(input);
+  });
+}
+
+export const inputValue = (label: string): string => (screen.getByLabelText(label) as HTMLInputElement).value;

@@ -1,11 +1,12 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
-import { book, createOrder, ledgerDetailOut, ledgerOut, wallet } from "../seed/coins";
+import { book, createOrder, ledgerDetailOut, ledgerOut, videoMinutesPrice, wallet } from "../seed/coins";
 import { id, int, num } from "../seed/params";
 import { userById } from "../seed/users";
 
 /** Coins per CNY. */
 const RATE = 10;
+const SECONDS_PER_MINUTE = 60;
 
 /** Server class "NewGold". */
 export const NewGold: ClassHandlers = {
@@ -55,10 +56,11 @@ export const NewGold: ClassHandlers = {
     if (typeof p.gold !== "string" || typeof p.time !== "string" || gold === null || minutes === null) {
       return status(0, "参数有误");
     }
-    if (gold < 1 || minutes < 1 || minutes * RATE > gold) return status(0, "兑换比例有误");
+    if (minutes < 1 || gold < videoMinutesPrice(minutes)) return status(0, "兑换比例有误");
     const user = userById(userId);
     if (!user || !book(userId, -gold, "兑换视频通话时长")) return status(4, "Hollin币不足");
-    user.video_time += minutes;
+    // Minutes are bought; the profile counts the time left in seconds.
+    user.video_time += minutes * SECONDS_PER_MINUTE;
     return { ...status(1, "兑换成功"), video_time: String(user.video_time) };
   },
 };

@@ -1,6 +1,14 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
-import { book, createOrder, PACKAGES_ANDROID, PACKAGES_IOS, VIDEO_OFFERS, wallet } from "../seed/coins";
+import {
+  book,
+  createOrder,
+  PACKAGES_ANDROID,
+  PACKAGES_IOS,
+  VIDEO_MINUTES_PER_COIN,
+  VIDEO_OFFERS,
+  wallet,
+} from "../seed/coins";
 import { addMessage } from "../seed/messages";
 import { int, text } from "../seed/params";
 import { addHeld, heldCount, recordUse, toolById } from "../seed/tools";
@@ -47,7 +55,7 @@ export const Order: ClassHandlers = {
 
   getRechargeVideo(_p, ctx) {
     requireUser(ctx);
-    return { ...status(1, ""), recharge_video_rate: "10", data_list: VIDEO_OFFERS };
+    return { ...status(1, ""), recharge_video_rate: String(VIDEO_MINUTES_PER_COIN), data_list: VIDEO_OFFERS };
   },
 
   iBuyTool(p, ctx) {

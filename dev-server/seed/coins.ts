@@ -46,11 +46,17 @@ export const PACKAGES_IOS = [
   { recharge_package_name: "超值推荐", money: "68", gold: "476", msg: "476 Hollin币" },
 ];
 
-export const VIDEO_OFFERS = [
-  { gold: "100", msg: "10分钟" },
-  { gold: "280", msg: "30分钟" },
-  { gold: "500", msg: "60分钟" },
-];
+/** Video-call minutes one coin buys, as "getRechargeVideo" reports it. */
+export const VIDEO_MINUTES_PER_COIN = 0.1;
+
+/** The coins `minutes` cost: the exchange page's own rule, so the price it shows is the one asked. */
+export const videoMinutesPrice = (minutes: number): number => Math.floor(minutes / VIDEO_MINUTES_PER_COIN);
+
+export const VIDEO_OFFERS = [10, 30, 60].map((minutes) => ({
+  gold: String(videoMinutesPrice(minutes)),
+  time: String(minutes),
+  msg: `${minutes}分钟`,
+}));
 
 const LEDGER_TEXT: Record<number, string> = { 1: "收入", 2: "支出" };
 

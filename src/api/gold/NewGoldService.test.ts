@@ -91,9 +91,9 @@ describe("NewGoldService readings", () => {
     expect((await service().getAvailableCoin({ sid: server.sid })).data.gold).toBe(980);
   });
 
-  it("exchanges coins for minutes and says when coins run short", async () => {
+  it("exchanges coins for minutes, counted in seconds, and says when coins run short", async () => {
     const ok = await service().rechargeUserVideo({ sid: server.sid, gold: "100", time: "10" });
-    expect([ok.data.statusCode, ok.data.video_time]).toEqual([1, "10"]);
+    expect([ok.data.statusCode, ok.data.video_time]).toEqual([1, "600"]);
     const poor = await sessionOf(server.url, 1004);
     expect((await service().rechargeUserVideo({ sid: poor, gold: "100", time: "10" })).data.statusCode).toBe(
       4,

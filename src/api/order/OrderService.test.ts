@@ -134,7 +134,7 @@ describe("OrderService readings", () => {
   it("reads the video-minute offers", async () => {
     const offers = await service().getRechargeVideo(server.sid);
     expect(offers.data.status_code).toBe(1);
-    expect(offers.data.recharge_video_rate).toBe(10);
+    expect(offers.data.recharge_video_rate).toBe(0.1);
     expect(offers.data.data_list.map((d) => d.msg)).toContain("30分钟");
   });
 

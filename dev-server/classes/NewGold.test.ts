@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { callInterface } from "../server";
+import { sessions } from "../store";
+import { userById } from "../seed/users";
+
+async function call(cls: string, method: string, params: Record<string, unknown>) {
+  const form = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
+  return (await callInterface(form)).data as Record<string, unknown>;
+}
+
+function sessionOf(userId: number): string {
+  const sid = `sid-video-${userId}`;
+  sessions.value.set(sid, userId);
+  return sid;
+}
+
+interface Offer {
+  gold: string;
+  time: string;
+}
+
+async function offers(sid: string): Promise<{ rate: number; list: Offer[] }> {
+  const reply = await call("Order", "getRechargeVideo", { sid });
+  return { rate: Number(reply.recharge_video_rate), list: reply.data_list as Offer[] };
+}
+
+describe("exchanging coins for video-call minutes", () => {
+  it.each([10, 30, 60])(
+    "sells the %i-minute offer at the reported rate and adds its seconds",
+    async (minutes) => {
+      const user = userById(1002)!;
+      const [gold, seconds] = [user.gold, user.video_time];
+      const sid = sessionOf(1002);
+      const { rate, list } = await offers(sid);
+      const offer = list.find((o) => o.time === String(minutes))!;
+      expect(Number(offer.gold) * rate).toBeCloseTo(minutes);
+
+      const reply = await call("NewGold", "rechargeUserVideo", { sid, gold: offer.gold, time: offer.time });
+      expect(reply).toMatchObject({ status_code: 1, video_time: String(seconds + minutes * 60) });
+      expect(user.gold).toBe(gold - Number(offer.gold));
+    },
+  );
+
+  it.each([
+    ["minutes typed in, priced by the rate", 1, 1002, "450", "45"],
+    ["coins short of an offer", 4, 1004, "100", "10"],
+    ["fewer coins than the minutes cost", 0, 1002, "99", "10"],
+    ["no minutes", 0, 1002, "0", "0"],
+    ["the coins as a number", 0, 1002, 100, "10"],
+  ])("%s: status %i", async (_, code, userId, gold, time) => {
+    const user = userById(userId)!;
+    const [coins, seconds] = [user.gold, user.video_time];
+    const reply = await call("NewGold", "rechargeUserVideo", { sid: sessionOf(userId), gold, time });
+    expect(reply.status_code).toBe(code);
+    const bought = code === 1 ? Number(time) : 0;
+    expect([user.gold, user.video_time]).toEqual([
+      coins - (bought ? Number(gold) : 0),
+      seconds + bought * 60,
+    ]);
+  });
+});

@@ -6,7 +6,12 @@ export default defineConfig({
     environment: "node",
     testTimeout: 60000,
     hookTimeout: 60000,
-    // The files share one stand-in server, whose state a reset or a login changes: one file at a time.
-    fileParallelism: false,
+    // A browser on a busy machine can take seconds to load and draw what a poll waits for.
+    expect: { poll: { timeout: 10000 } },
+    // One build for the run; each file then starts its own stand-in server and browser.
+    globalSetup: ["e2e/support/build.ts"],
+    setupFiles: ["e2e/support/server.ts"],
+    // Each file drives a browser of several processes: half the cores keeps them all served.
+    maxWorkers: "50%",
   },
 });

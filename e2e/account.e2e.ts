@@ -3,7 +3,7 @@ import sharp from "sharp";
 import { expect, it } from "vitest";
 import { baseUrl, phoneBrowser, screenshot } from "./support/browser";
 
-const openPhonePage = phoneBrowser({ reset: true });
+const openPhonePage = phoneBrowser();
 
 /** A picture to choose as the avatar: a portrait-like drawing, larger than the crop. */
 async function avatarPicture(): Promise<Buffer> {

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { baseUrl, phoneBrowser, screenshot, swipe } from "./support/browser";
 
-const openPhonePage = phoneBrowser({ reset: true });
+const openPhonePage = phoneBrowser();
 
 const topRoute = (page: Page) =>
   page.locator("[data-route]").evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route")));

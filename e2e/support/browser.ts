@@ -7,8 +7,9 @@ import {
   type Locator,
   type Page,
 } from "playwright-core";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll } from "vitest";
 
+/** The address of this file's stand-in server (./server.ts). */
 export const baseUrl = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8787";
 
 export async function launch(): Promise<Browser> {
@@ -52,14 +53,23 @@ export async function phonePage(browser: Browser): Promise<PhonePage> {
 }
 
 /**
- * One browser for a file's tests: launched before them (with `reset`, the stand-in server is then
- * reset once) and closed after them. Returns what opens a phone page in it.
+ * One browser for a file's tests: launched before them and closed after them. A test that fails
+ * leaves a picture of each page it still had open in test-results/failures. Returns what opens a
+ * phone page in it.
  */
-export function phoneBrowser(options: { reset?: boolean } = {}): () => Promise<PhonePage> {
+export function phoneBrowser(): () => Promise<PhonePage> {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launch();
-    if (options.reset === true) await resetServer();
+  });
+  afterEach(async ({ task }) => {
+    if (task.result?.state !== "fail" || !browser) return;
+    mkdirSync("test-results/failures", { recursive: true });
+    const name = task.name.replace(/[^\p{L}\p{N}]+/gu, "-").slice(0, 80);
+    const pages = browser.contexts().flatMap((c) => c.pages());
+    for (const [i, page] of pages.entries()) {
+      await page.screenshot({ path: `test-results/failures/${name}-${i + 1}.png` }).catch(() => undefined);
+    }
   });
   afterAll(() => browser?.close());
   return () => {

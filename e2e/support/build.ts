@@ -35,21 +35,33 @@ export default async function setup(project: TestProject): Promise<(() => void) 
   }
   // A folder of its own per run, so runs side by side don't build over each other.
   const outDir = resolve(`dist-e2e/run-${process.pid}`);
-  // An empty address makes the stand-in host point the app at the page's own origin.
-  process.env.VITE_APP_SERVER_ADDRESS = "";
-  // The test runner's NODE_ENV would make this a development build of React.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({
+  await withBuildEnv(() =>
+    build({
       mode: "e2e",
       logLevel: "warn",
       build: { outDir, emptyOutDir: true },
       plugins: [refuseTestModules()],
-    });
-  } finally {
-    process.env.NODE_ENV = nodeEnv;
-  }
+    }),
+  );
   project.provide("staticDir", outDir);
   return () => rmSync(outDir, { recursive: true, force: true });
+}
+
+/**
+ * Runs `fn` with the environment of a production build. The test runner has put its own mode's
+ * settings into the environment, where they would override the build's `.env` files.
+ */
+async function withBuildEnv<T>(fn: () => Promise<T>): Promise<T> {
+  const saved = { ...process.env };
+  for (const key of Object.keys(process.env)) if (key.startsWith("VITE_")) delete process.env[key];
+  // Else the runner's NODE_ENV makes a development build of React.
+  process.env.NODE_ENV = "production";
+  // An empty address makes the stand-in host point the app at the page's own origin.
+  process.env.VITE_APP_SERVER_ADDRESS = "";
+  try {
+    return await fn();
+  } finally {
+    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+    Object.assign(process.env, saved);
+  }
 }

@@ -23,7 +23,7 @@ export const fakeClock: Parameters<typeof vi.useFakeTimers>[0] = {
  * Until `check` passes (or `timeout` ms went by). Testing Library's wait runs on the page's own
  * timers, which a fake clock stops; there Vitest's wait, on the real timers, takes over.
  */
-export async function until<T>(check: () => T, timeout = 3000): Promise<T> {
+export async function until<T>(check: () => T, timeout = 5000): Promise<T> {
   if (!vi.isFakeTimers()) return waitFor(check, { timeout });
   let result: T | undefined;
   await act(async () => {

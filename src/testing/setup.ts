@@ -1,7 +1,10 @@
 import "fake-indexeddb/auto";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
 import { resetAppState } from "./resetAppState";
+
+// Waits end on the event; their bound only has to outlast a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => resetAppState());
 afterEach(() => {

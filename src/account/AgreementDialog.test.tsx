@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../controls/testSupport";
 import { handleSystemBack } from "../toolkit";
 import { showAgreementDialog } from "./AgreementDialog";
 import { htmlDataUri } from "./legalPages";
-import { renderApp, routeNames } from "./testKit";
+import { installWebViewStandin, renderApp, routeNames, shownWebAddress } from "./testKit";
 
 const dialog = () => document.querySelector("[data-agreement-dialog]");
 
 let fetchSpy: ReturnType<typeof vi.spyOn>;
+beforeAll(() => installWebViewStandin());
 beforeEach(() => {
   fetchSpy = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("<h1>服务协议</h1>"));
   renderApp(() => <div>登录页</div>);
@@ -66,7 +67,8 @@ describe("AgreementDialog", () => {
     fireEvent.click(screen.getByText(link));
     await waitFor(() => expect(routeNames()).toEqual(["/", null, "WebViewPage"]));
     expect(String(fetchSpy.mock.calls[0][0])).toContain(path);
-    expect(screen.getByTitle(title).getAttribute("src")).toBe(htmlDataUri("<h1>服务协议</h1>"));
+    expect(screen.getByText(title, { exact: true })).toBeTruthy();
+    expect(shownWebAddress()).toBe(htmlDataUri("<h1>服务协议</h1>"));
     await act(() => handleSystemBack());
     await waitFor(() => expect(routeNames()).toEqual(["/", null]));
     expect(dialog()).not.toBeNull();

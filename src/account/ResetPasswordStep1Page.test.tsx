@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { checkPassword, createUser, userByMobile } from "../../dev-server/seed/users";
 import { faults } from "../../dev-server/store";
 import { ServiceManager } from "../api/ServiceManager";
@@ -92,7 +92,26 @@ describe("password reset", () => {
     await resetWith(seeded);
     expect(await messageBarText()).toBe("网络错误，请稍后再试");
     expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]);
-    await waitFor(() => expect(document.querySelector("[data-waiting]")).toBeNull());
+    await waitFor(() => expect(document.querySelector("[data-busy]")).toBeNull());
+  });
+
+  it("takes a second tap on 确认修改 while the chain runs as nothing", async () => {
+    const users = ServiceManager.userService;
+    const realReset = users.newResetPassword.bind(users);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const reset = vi.spyOn(users, "newResetPassword").mockImplementation(async (args) => {
+      await held;
+      return realReset(args);
+    });
+    await resetWith(seeded);
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+    tapText("确认修改");
+    // Past the button's double-tap interval, after which a tap would send.
+    await new Promise((done) => setTimeout(done, 400));
+    expect(reset).toHaveBeenCalledTimes(1);
+    release();
+    await waitFor(() => expect(routeNames().at(-1)).toBe("HomePage"), { timeout: 3000 });
   });
 
   it("sends no code to a number that has no account", async () => {

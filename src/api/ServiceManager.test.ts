@@ -158,3 +158,22 @@ describe("the calls behind the server dictionaries", () => {
     expect(error).toMatchObject({ code: 10003 });
   });
 });
+
+describe("the session's id", () => {
+  it.each<[string, { sid?: string | null }, (session: string) => unknown]>([
+    ["is sent by default", {}, (s) => ({ sid: s })],
+    ["gives way to one the caller passes", { sid: "other" }, () => ({ sid: "other" })],
+    ["is left out when the caller passes none on purpose", { sid: null }, () => ({})],
+  ])("%s", async (_, args, params) => {
+    // Without a live session the server refuses; only what was sent counts here.
+    await ServiceManager.userService.getDetail(args).catch(() => undefined);
+    expect(sent.map((c) => c.params)).toEqual([JSON.stringify(params(ApiSession.sid!))]);
+  });
+
+  it("reaches the server as the session of its user", async () => {
+    expect((await ServiceManager.userService.getDetail()).data).toMatchObject({
+      status_code: 1,
+      nick_name: "林小满",
+    });
+  });
+});

@@ -9,8 +9,8 @@ import { TourialManager } from "./TourialManager";
 
 /** Opens the home screen and, once it has given the manager its element, shows the tutorial afresh. */
 function showOverHome(type: number) {
-  void gSp.remove(`tourial1_${type}`).then(() => {
-    void Navigator.push(homeRoute());
+  void gSp.remove(`tourial1_${type}`).then(async () => {
+    void Navigator.push(await homeRoute());
     setTimeout(() => TourialManager.instance.showHomeTourial(type), 450);
   });
 }

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { checkPassword, createUser, userByMobile } from "../../dev-server/seed/users";
 import { faults } from "../../dev-server/store";
 import { ServiceManager } from "../api/ServiceManager";
@@ -9,6 +9,7 @@ import { handleSystemBack } from "../toolkit";
 import { ResetPasswordStep1Page } from "./ResetPasswordStep1Page";
 import {
   dialogText,
+  holdUserCalls,
   inputValue,
   lastSmsCode,
   messageBarText,
@@ -96,14 +97,7 @@ describe("password reset", () => {
   });
 
   it("takes a second tap on 确认修改 while the chain runs as nothing", async () => {
-    const users = ServiceManager.userService;
-    const realReset = users.newResetPassword.bind(users);
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    const reset = vi.spyOn(users, "newResetPassword").mockImplementation(async (args) => {
-      await held;
-      return realReset(args);
-    });
+    const { spy: reset, release } = holdUserCalls("newResetPassword");
     await resetWith(seeded);
     await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
     tapText("确认修改");

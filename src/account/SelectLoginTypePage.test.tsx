@@ -7,7 +7,6 @@ import { MemoryCache } from "../core/MemoryCache";
 import { registerStandin } from "../plugins/channel";
 import { createWechatAuthStandin, wechatAuthStandin } from "../plugins/wechat-auth/standin";
 import type { TestServer } from "../testing/server";
-import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { handleSystemBack } from "../toolkit";
 import { agreementShownKey, SelectLoginTypePage } from "./SelectLoginTypePage";
@@ -15,6 +14,7 @@ import {
   clearToasts,
   dialogText,
   freshStart,
+  holdUserCalls,
   installWebViewStandin,
   messageBarText,
   renderApp,
@@ -130,14 +130,7 @@ describe("phone login against the stand-in server", () => {
   });
 
   it("takes a second tap while the login runs as nothing", async () => {
-    const users = ServiceManager.userService;
-    const realLogin = users.login.bind(users);
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
-    const login = vi.spyOn(users, "login").mockImplementation(async (args) => {
-      await held;
-      return realLogin(args);
-    });
+    const { spy: login, release } = holdUserCalls("login");
     await openLogin();
     fillIn("13800138001", "123456");
     tapText("登录");

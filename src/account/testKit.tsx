@@ -4,8 +4,9 @@
  */
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { smsLog } from "../../dev-server/store";
+import { ServiceManager } from "../api/ServiceManager";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { appConfig, setGSp } from "../core/globals";
@@ -67,6 +68,20 @@ export function installWebViewStandin(): void {
 
 /** The address of the web page shown last. */
 export const shownWebAddress = (): string | undefined => webViewStandin.urlOf(webViewStandin.ids.at(-1)!);
+
+/** Holds the user service's calls of `method` until `release`, then sends them on; `spy` counts them. */
+export function holdUserCalls(method: "login" | "newResetPassword") {
+  const users = ServiceManager.userService;
+  const send = users[method].bind(users) as (...args: unknown[]) => Promise<unknown>;
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  const hold = async (...args: unknown[]) => {
+    await held;
+    return send(...args);
+  };
+  const spy = vi.spyOn(users, method).mockImplementation(hold as never);
+  return { spy, release: () => release() };
+}
 
 /** Types into the input of that accessible name, as a committed input. */
 export function type(label: string, text: string): void {

@@ -19,7 +19,7 @@ function manager(options: { memoryMaxSize?: number; start?: number } = {}) {
   return { m, time };
 }
 
-const fileExists = (path: string) => replyCacheFiles.exists(path);
+const fileExists = async (path: string) => (await replyCacheFiles.read(path)) !== null;
 
 describe("cache keys", () => {
   const m = new CacheFileManager();

@@ -59,8 +59,4 @@ export const replyCacheFiles = {
   async remove(path: string): Promise<void> {
     await Filesystem.deleteFile({ path, directory }).catch(() => {});
   },
-
-  async exists(path: string): Promise<boolean> {
-    return (await kind(path)) === "file";
-  },
 };

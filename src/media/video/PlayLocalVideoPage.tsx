@@ -6,7 +6,7 @@
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { Subject, type Subscription } from "rxjs";
 import { AssetImage } from "../../controls/image/AssetImage";
-import { Common } from "../../core/Common";
+import { BackButton } from "../../controls/BackButton";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
@@ -122,7 +122,7 @@ export class PlayLocalVideoPage extends PageState<PlayLocalVideoPageProps> {
     const top = MediaQuery.of().padding.top;
     return (
       <div style={{ ...styles.appBar, height: 50 + top, paddingTop: top }}>
-        {Common.backWidget({ onBack: () => Navigator.pop() })}
+        <BackButton onBack={() => Navigator.pop()} />
         <div style={styles.flex} />
         <div style={styles.blackBox} />
       </div>

@@ -6,17 +6,12 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { assetUrl } from "../../controls/image/AssetImage";
 import { CacheManager } from "../../core/CacheManager";
+import { Base64 } from "../../core/files/Base64";
 import { appConfig } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Navigator, showModalBottomSheet } from "../../toolkit";
 import { WeChatShare, type WeChatScene } from "../../plugins/wechat-share";
 import { ShareDialog } from "./ShareDialog";
-
-function base64(bytes: Uint8Array): string {
-  let s = "";
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
 
 /** The cached icon's path; the asset is copied there on the first share. */
 export async function shareThumbnail(thumbFileName: string): Promise<string> {
@@ -27,7 +22,11 @@ export async function shareThumbnail(thumbFileName: string): Promise<string> {
     const res = await fetch(assetUrl("assets/images/icon_white.png"));
     if (!res.ok) throw new Error(`icon not readable (${res.status})`);
     const bytes = new Uint8Array(await res.arrayBuffer());
-    await Filesystem.writeFile({ path: thumbFileName, directory: Directory.Cache, data: base64(bytes) });
+    await Filesystem.writeFile({
+      path: thumbFileName,
+      directory: Directory.Cache,
+      data: Base64.encode(bytes),
+    });
   }
   return path;
 }

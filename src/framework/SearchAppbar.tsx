@@ -7,9 +7,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { BackButton } from "../controls/BackButton";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
-import { InkWell, TextEditingController } from "../toolkit";
-import { argb } from "../toolkit/argb";
-import { StatefulComponent } from "../toolkit/StatefulComponent";
+import { argb, InkWell, StatefulComponent, TextEditingController } from "../toolkit";
 
 export interface SearchAppbarProps {
   onSearch: (text: string) => void;

@@ -3,7 +3,7 @@
  * and in its middle a dark rounded box with a spinner and an optional caption.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../toolkit/argb";
+import { argb } from "../../toolkit";
 import { CupertinoActivityIndicator } from "./CupertinoActivityIndicator";
 
 export interface LoadingProps {

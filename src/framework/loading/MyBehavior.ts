@@ -4,7 +4,7 @@
  * chrome is the content unchanged on every system.
  */
 import type { ReactNode } from "react";
-import type { AxisDirection } from "../../toolkit/scroll/ScrollNotification";
+import type { AxisDirection } from "../../toolkit";
 
 export class MyBehavior {
   buildViewportChrome(child: ReactNode, _axisDirection?: AxisDirection): ReactNode {

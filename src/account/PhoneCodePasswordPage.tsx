@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
+import { userMessage } from "../api/userMessage";
 import { GetCaptchaButton2 } from "../controls/GetCaptchaButton2";
 import { StringUtil } from "../core/StringUtil";
 import { GradientAppBar } from "../framework/GradientAppBar";
@@ -120,6 +121,7 @@ export abstract class PhoneCodePasswordPage extends PageState {
                   height={22}
                   fontSize={12}
                   onFunction={() => sendCode(this.phoneController.text)}
+                  failureText={userMessage}
                 />
               )}
             />

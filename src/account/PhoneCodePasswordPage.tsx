@@ -11,12 +11,11 @@ import { StringUtil } from "../core/StringUtil";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
-import { MediaQuery, TextEditingController } from "../toolkit";
+import { MediaQuery, StreamBuilder, TextEditingController } from "../toolkit";
 import { AccountTextField } from "./AccountTextField";
 import { FormButton } from "./FormButton";
 import { messageBar } from "./messageBar";
 import { PasswordClearIcon } from "./PasswordClearIcon";
-import { StreamBuilder } from "./StreamBuilder";
 import { WaitingIndicator } from "./WaitingIndicator";
 
 export interface PhoneCodePasswordTexts {

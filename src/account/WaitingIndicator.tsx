@@ -5,8 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
-import { CupertinoActivityIndicator } from "../framework/views/CupertinoActivityIndicator";
-import { StreamBuilder } from "./StreamBuilder";
+import { Spinner, StreamBuilder } from "../toolkit";
 
 export class WaitingIndicator {
   private readonly showing = new BehaviorSubject(false);
@@ -33,7 +32,7 @@ export class WaitingIndicator {
         builder={(on) =>
           on ? (
             <div style={styles.cover} data-waiting="" aria-busy="true">
-              <CupertinoActivityIndicator radius={10} />
+              <Spinner radius={10} />
             </div>
           ) : null
         }

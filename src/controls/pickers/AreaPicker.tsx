@@ -153,7 +153,7 @@ export class AreaPicker extends StatefulComponent<AreaPickerProps> {
       return (
         <div style={styles.loading} data-area-picker="loading">
           <div style={styles.hud}>
-            <Spinner size={36} />
+            <Spinner radius={18} color="#fff" />
           </div>
         </div>
       );

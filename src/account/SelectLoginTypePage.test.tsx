@@ -5,6 +5,7 @@ import { faults } from "../../dev-server/store";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { installStandinTransport, registerStandin } from "../plugins/channel";
+import { createWebViewStandin } from "../plugins/webview/standin";
 import { createWechatAuthStandin, wechatAuthStandin } from "../plugins/wechat-auth/standin";
 import type { TestServer } from "../testing/server";
 import { handleSystemBack, Navigator } from "../toolkit";
@@ -29,6 +30,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
   registerStandin(createWechatAuthStandin());
+  registerStandin(createWebViewStandin());
   installStandinTransport();
 });
 afterAll(() => server.close());

@@ -5,7 +5,7 @@
 import { assetUrl } from "../controls/image/AssetImage";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { Navigator } from "../toolkit";
-import { WebViewPage } from "./WebViewPage";
+import { WebViewPage } from "../media/web/WebViewPage";
 
 export interface LegalPage {
   path: string;

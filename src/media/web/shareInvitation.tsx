@@ -4,6 +4,7 @@
  * thumbnail.
  */
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { debugPrint } from "../../base/debug";
 import { assetUrl } from "../../controls/image/AssetImage";
 import { CacheManager } from "../../core/CacheManager";
 import { Base64 } from "../../core/files/Base64";
@@ -17,7 +18,7 @@ import { ShareDialog } from "./ShareDialog";
 export async function shareThumbnail(thumbFileName: string): Promise<string> {
   const cache = CacheManager.instance;
   const path = await cache.obtain(thumbFileName);
-  console.log("file:" + path);
+  debugPrint("file:" + path);
   if (!(await cache.exists(thumbFileName))) {
     const res = await fetch(assetUrl("assets/images/icon_white.png"));
     if (!res.ok) throw new Error(`icon not readable (${res.status})`);
@@ -45,24 +46,24 @@ export async function _doShare(scene: WeChatScene, thumbFileName: string): Promi
     transaction: `webpage${Date.now()}`,
     thumbnail: path.startsWith("file:") ? path : `file://${path}`,
   });
-  console.log("share result ", result);
+  debugPrint("share result ", result);
 }
 
 /** The share sheet; a target closes it and then shares. */
 export function _shareToWeixin(thumbFileName: string): void {
   const share = (scene: WeChatScene) => {
     Navigator.pop();
-    void _doShare(scene, thumbFileName).catch((e: unknown) => console.log("share failed", e));
+    void _doShare(scene, thumbFileName).catch((e: unknown) => debugPrint("share failed", e));
   };
   void showModalBottomSheet({
     builder: () => (
       <ShareDialog
         onFriend={() => {
-          console.log("onShareToFriend");
+          debugPrint("onShareToFriend");
           share("session");
         }}
         onMoments={() => {
-          console.log("onShareToFriendCircle");
+          debugPrint("onShareToFriendCircle");
           share("timeline");
         }}
       />

@@ -12,7 +12,7 @@ import { appConfig } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Navigator, showModalBottomSheet } from "../../toolkit";
 import { WeChatShare, type WeChatScene } from "../../plugins/wechat-share";
-import { ShareDialog } from "./ShareDialog";
+import { ShareDialog } from "../../core/share/ShareDialog";
 
 /** The cached icon's path; the asset is copied there on the first share. */
 export async function shareThumbnail(thumbFileName: string): Promise<string> {
@@ -58,11 +58,11 @@ export function _shareToWeixin(thumbFileName: string): void {
   void showModalBottomSheet({
     builder: () => (
       <ShareDialog
-        onFriend={() => {
+        onShareToFriend={() => {
           debugPrint("onShareToFriend");
           share("session");
         }}
-        onMoments={() => {
+        onShareToFriendCircle={() => {
           debugPrint("onShareToFriendCircle");
           share("timeline");
         }}

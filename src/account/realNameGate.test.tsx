@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../api/ApiResponse";
 import { ServiceManager } from "../api/ServiceManager";
@@ -6,7 +6,8 @@ import { UserDetailTo } from "../api/user/UserDetailTo";
 import { setAppConfig } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { InitConfig } from "../plugins/dizizo/InitConfig";
-import { Navigator, NavigatorHost } from "../toolkit";
+import { renderNavigator, routeNames, settle, tap } from "../controls/testSupport";
+import { Navigator } from "../toolkit";
 import { auditCheck, setAuthPageBuilder } from "./realNameGate";
 
 describe("the real-name gate", () => {
@@ -17,7 +18,7 @@ describe("the real-name gate", () => {
   });
   beforeEach(() => {
     vi.useFakeTimers();
-    render(<NavigatorHost home={() => <div>首页</div>} browserBack={false} />);
+    renderNavigator();
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -25,14 +26,8 @@ describe("the real-name gate", () => {
     setAuthPageBuilder(null);
   });
 
-  const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));
-  const names = () => Navigator.routes.map((r) => r.settings.name);
-  async function tap(text: string) {
-    const el = screen.getByText(text);
-    act(() => {
-      el.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, button: 0 }));
-      el.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, button: 0 }));
-    });
+  async function press(text: string) {
+    tap(screen.getByText(text));
     await settle();
   }
 
@@ -56,8 +51,8 @@ describe("the real-name gate", () => {
     expect(answer).toBe(false);
     await settle();
     expect(screen.getByText("为保证安全，真实可靠，请实名认证")).toBeTruthy();
-    await tap("取消");
-    expect(names()).toEqual(["/"]);
+    await press("取消");
+    expect(routeNames()).toEqual(["/"]);
   });
 
   it("opens the verification page on 确定 and keeps a good profile fetched when it closes", async () => {
@@ -72,8 +67,8 @@ describe("the real-name gate", () => {
     act(() => void auditCheck({ dCon: "发布前请先实名认证" }));
     await settle();
     expect(screen.getByText("发布前请先实名认证")).toBeTruthy();
-    await tap("确定");
-    expect(names()).toEqual(["/", "AuthPage"]);
+    await press("确定");
+    expect(routeNames()).toEqual(["/", "AuthPage"]);
     act(() => void Navigator.pop());
     await settle();
     expect(getDetail).toHaveBeenCalledOnce();
@@ -94,7 +89,7 @@ describe("the real-name gate", () => {
     vi.spyOn(ServiceManager.userService, "getDetail").mockImplementation(reply);
     act(() => void auditCheck());
     await settle();
-    await tap("确定");
+    await press("确定");
     act(() => void Navigator.pop());
     await settle();
     expect(MemoryCache.userDetail).toBe(old);

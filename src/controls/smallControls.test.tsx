@@ -1,11 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MyPageRoute } from "../core/MyPageRoute";
-import { Navigator, NavigatorHost } from "../toolkit";
+import { Navigator } from "../toolkit";
 import { Avatar } from "./Avatar";
 import { BackButton } from "./BackButton";
 import { GenderTag } from "./GenderTag";
 import { TapWidget } from "./TapWidget";
+import { renderNavigator, routeNames, settle, tap } from "./testSupport";
 
 describe("GenderTag and Avatar", () => {
   it.each([
@@ -36,16 +37,9 @@ describe("GenderTag and Avatar", () => {
 describe("BackButton and TapWidget", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    render(<NavigatorHost home={() => <div>首页</div>} browserBack={false} />);
+    renderNavigator();
   });
   afterEach(() => vi.useRealTimers());
-
-  const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));
-  const names = () => Navigator.routes.map((r) => r.settings.name);
-  const press = (el: Element) => {
-    el.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, button: 0 }));
-    el.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, button: 0 }));
-  };
 
   it("closes the current page from the back button unless onBack is given", async () => {
     const onBack = vi.fn();
@@ -68,13 +62,13 @@ describe("BackButton and TapWidget", () => {
     );
     await settle();
     const back = (id: string) => screen.getByTestId(id).querySelector('[aria-label="返回"]')!;
-    act(() => press(back("custom")));
+    act(() => tap(back("custom")));
     await settle();
     expect(onBack).toHaveBeenCalledOnce();
-    expect(names()).toEqual(["/", "DetailPage"]);
-    act(() => press(back("plain")));
+    expect(routeNames()).toEqual(["/", "DetailPage"]);
+    act(() => tap(back("plain")));
     await settle();
-    expect(names()).toEqual(["/"]);
+    expect(routeNames()).toEqual(["/"]);
   });
 
   it("takes a TapWidget's single tap once the double-tap time has passed, and swallows double taps", async () => {
@@ -85,15 +79,13 @@ describe("BackButton and TapWidget", () => {
       </TapWidget>,
     );
     const row = screen.getByText("整行");
-    act(() => press(row));
+    act(() => tap(row));
     expect(onTap).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(300));
+    await settle(300);
     expect(onTap).toHaveBeenCalledOnce();
-    act(() => {
-      press(row);
-      press(row);
-    });
-    await act(() => vi.advanceTimersByTimeAsync(300));
+    tap(row);
+    tap(row);
+    await settle(300);
     expect(onTap).toHaveBeenCalledOnce();
   });
 });

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserDetailTo } from "../api/user/UserDetailTo";
-import { Navigator, NavigatorHost, Platform } from "../toolkit";
+import { renderNavigator, routeNames, settle, tap } from "../controls/testSupport";
+import { Navigator, Platform } from "../toolkit";
 import { Common } from "./Common";
 import { MemoryCache } from "./MemoryCache";
 import { MyPageRoute } from "./MyPageRoute";
@@ -83,18 +84,12 @@ describe("what Common hands on", () => {
 describe("the shell's prompts", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    render(<NavigatorHost home={() => <div>首页</div>} browserBack={false} />);
+    renderNavigator();
   });
   afterEach(() => vi.useRealTimers());
 
-  const settle = () => act(() => vi.advanceTimersByTimeAsync(1000));
-  const names = () => Navigator.routes.map((r) => r.settings.name);
-  async function tap(text: string) {
-    const el = screen.getByText(text);
-    act(() => {
-      el.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, button: 0 }));
-      el.dispatchEvent(new PointerEvent("pointerup", { bubbles: true, button: 0 }));
-    });
+  async function press(text: string) {
+    tap(screen.getByText(text));
     await settle();
   }
 
@@ -104,8 +99,8 @@ describe("the shell's prompts", () => {
     act(() => Common.showExistPubDialog());
     await settle();
     expect(screen.getByText("确认要退出发布吗")).toBeTruthy();
-    await tap("确定");
-    expect(names()).toEqual(["/"]);
+    await press("确定");
+    expect(routeNames()).toEqual(["/"]);
   });
 
   it("stays on the publishing page after 取消", async () => {
@@ -113,7 +108,7 @@ describe("the shell's prompts", () => {
     await settle();
     act(() => Common.showExistPubDialog());
     await settle();
-    await tap("取消");
-    expect(names()).toEqual(["/", "PublishPage"]);
+    await press("取消");
+    expect(routeNames()).toEqual(["/", "PublishPage"]);
   });
 });

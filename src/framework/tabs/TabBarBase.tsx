@@ -1,5 +1,5 @@
 /**
- * The engine behind the app's tab bar (`MyTabBar`): a row of tab slots bound to a tab controller,
+ * The engine behind the app's two tab bars (`MyTabBar` and `tabs`): a row of tab slots bound to a tab controller,
  * an indicator painted on a canvas behind the labels that follows the controller's animation frame
  * by frame, labels restyled between a selected and an unselected look, and, for a scrollable bar, a
  * strip that keeps the selected tab centred. A bar built on it supplies how a label looks and, when

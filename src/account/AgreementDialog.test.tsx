@@ -1,15 +1,21 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../controls/testSupport";
+import { installStandinTransport, registerStandin } from "../plugins/channel";
+import { createWebViewStandin } from "../plugins/webview/standin";
 import { handleSystemBack } from "../toolkit";
 import { showAgreementDialog } from "./AgreementDialog";
 import { htmlDataUri } from "./legalPages";
-import { installWebViewStandin, renderApp, routeNames, shownWebAddress } from "./testKit";
+import { renderApp, routeNames } from "./testKit";
 
 const dialog = () => document.querySelector("[data-agreement-dialog]");
 
 let fetchSpy: ReturnType<typeof vi.spyOn>;
-beforeAll(() => installWebViewStandin());
+beforeAll(() => {
+  // The agreements open in the in-app web view.
+  registerStandin(createWebViewStandin());
+  installStandinTransport();
+});
 beforeEach(() => {
   fetchSpy = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("<h1>服务协议</h1>"));
   renderApp(() => <div>登录页</div>);
@@ -67,8 +73,7 @@ describe("AgreementDialog", () => {
     fireEvent.click(screen.getByText(link));
     await waitFor(() => expect(routeNames()).toEqual(["/", null, "WebViewPage"]));
     expect(String(fetchSpy.mock.calls[0][0])).toContain(path);
-    expect(screen.getByText(title, { exact: true })).toBeTruthy();
-    expect(shownWebAddress()).toBe(htmlDataUri("<h1>服务协议</h1>"));
+    expect(screen.getByTitle(title).getAttribute("src")).toBe(htmlDataUri("<h1>服务协议</h1>"));
     await act(() => handleSystemBack());
     await waitFor(() => expect(routeNames()).toEqual(["/", null]));
     expect(dialog()).not.toBeNull();

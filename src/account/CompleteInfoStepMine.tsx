@@ -19,6 +19,7 @@ import { AreaPicker } from "../controls/pickers/AreaPicker";
 import { DatePicker } from "../controls/pickers/DatePicker";
 import { RoundButton } from "../controls/RoundButton";
 import { DataManager } from "../core/DataManager";
+import { loadAreaList } from "../core/loadAreaList";
 import { debugPrint } from "../base/debug";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
@@ -220,6 +221,7 @@ export class CompleteInfoStepMine extends PageState<CompleteInfoStepMineProps> {
           height={40}
           builderPicker={(field) => (
             <AreaPicker
+              loadAreas={loadAreaList}
               isShowDefault={true}
               isShowDistrict={false}
               defaultContent={choose}

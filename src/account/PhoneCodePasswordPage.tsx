@@ -5,17 +5,17 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
+import { userMessage } from "../api/userMessage";
 import { GetCaptchaButton2 } from "../controls/GetCaptchaButton2";
 import { StringUtil } from "../core/StringUtil";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import type { PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
-import { MediaQuery, TextEditingController } from "../toolkit";
+import { MediaQuery, StreamBuilder, TextEditingController } from "../toolkit";
 import { AccountFormPage } from "./AccountFormPage";
 import { AccountTextField } from "./AccountTextField";
 import { FormButton } from "./FormButton";
 import { PasswordClearIcon } from "./PasswordClearIcon";
-import { StreamBuilder } from "./StreamBuilder";
 
 export interface PhoneCodePasswordTexts {
   phoneHint: string;
@@ -113,6 +113,7 @@ export abstract class PhoneCodePasswordPage extends AccountFormPage {
                   height={22}
                   fontSize={12}
                   onFunction={() => sendCode(this.phoneController.text)}
+                  failureText={userMessage}
                 />
               )}
             />

@@ -4,7 +4,8 @@ import { createUser } from "../../dev-server/seed/users";
 import { faults } from "../../dev-server/store";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
-import { registerStandin } from "../plugins/channel";
+import { installStandinTransport, registerStandin } from "../plugins/channel";
+import { createWebViewStandin } from "../plugins/webview/standin";
 import { createWechatAuthStandin, wechatAuthStandin } from "../plugins/wechat-auth/standin";
 import type { TestServer } from "../testing/server";
 import { openPage } from "../app/routes";
@@ -15,11 +16,9 @@ import {
   dialogText,
   freshStart,
   holdUserCalls,
-  installWebViewStandin,
   messageBarText,
   renderApp,
   routeNames,
-  shownWebAddress,
   startServer,
   tapText,
   type,
@@ -33,7 +32,8 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
   registerStandin(createWechatAuthStandin());
-  installWebViewStandin();
+  registerStandin(createWebViewStandin());
+  installStandinTransport();
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -212,8 +212,9 @@ describe("start of the screen", () => {
     await waitFor(() => expect(routeNames()).toEqual(["/", "WebViewPage"]));
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(String(fetchSpy.mock.calls[0][0])).toContain("assets/html/declaration.html");
-    expect(screen.getByText("隐私协议", { exact: true })).toBeTruthy();
-    expect(shownWebAddress()).toBe("data:text/html;charset=utf-8,%3Cp%3E%E9%9A%90%E7%A7%81%3C%2Fp%3E");
+    expect(screen.getByTitle("隐私协议").getAttribute("src")).toBe(
+      "data:text/html;charset=utf-8,%3Cp%3E%E9%9A%90%E7%A7%81%3C%2Fp%3E",
+    );
   });
 });
 

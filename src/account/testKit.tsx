@@ -12,8 +12,6 @@ import { MyPageRoute } from "../core/MyPageRoute";
 import { appConfig, setGSp } from "../core/globals";
 import { SpStore } from "../core/SpStore";
 import { tap } from "../controls/testSupport";
-import { installStandinTransport, registerStandin } from "../plugins/channel";
-import { createWebViewStandin, webViewStandin } from "../plugins/webview/standin";
 import { startTestServer, type TestServer } from "../testing/server";
 import {
   dismissAllToast,
@@ -59,15 +57,6 @@ export async function openOverStart(name: string, page: () => ReactNode): Promis
 
 export const routeNames = (): Array<string | null | undefined> =>
   Navigator.routes.map((r: Route) => r.settings.name);
-
-/** Lets the in-app web page draw in the test, as the legal pages open in it. */
-export function installWebViewStandin(): void {
-  registerStandin(createWebViewStandin());
-  installStandinTransport();
-}
-
-/** The address of the web page shown last. */
-export const shownWebAddress = (): string | undefined => webViewStandin.urlOf(webViewStandin.ids.at(-1)!);
 
 /** Holds the user service's calls of `method` until `release`, then sends them on; `spy` counts them. */
 export function holdUserCalls(method: "login" | "newResetPassword") {

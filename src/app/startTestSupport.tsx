@@ -22,7 +22,7 @@ import { SpStore } from "../core/SpStore";
 import { InitConfig } from "../plugins/dizizo/InitConfig";
 import { Navigator, NavigatorHost, Platform, ProgressOverlayContainer, ToastContainer } from "../toolkit";
 import { MyObserver } from "./MyObserver";
-import { TourialManager } from "./tutorial/TourialManager";
+import { TourialManager } from "../framework/tutorial/TourialManager";
 
 export const fakeClock: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: [

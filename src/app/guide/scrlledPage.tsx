@@ -10,8 +10,7 @@ import { userMessage } from "../../api/userMessage";
 import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
-import { StatefulComponent } from "../../toolkit";
-import { PageView } from "../../toolkit/scroll/PageView";
+import { PageView, StatefulComponent } from "../../toolkit";
 import { leadOn } from "../startRoutes";
 
 export interface scrlledPageProps {

@@ -1,5 +1,6 @@
-/** What the account screens' tests share beside the test kit: the server and the WeChat app. */
-import { beforeEach } from "vitest";
+/** What the account screens' tests share beside the test kit: the server, the WeChat app, held calls. */
+import { beforeEach, vi } from "vitest";
+import { ServiceManager } from "../api/ServiceManager";
 import { appConfig } from "../core/globals";
 import { standInServer, type StandInServer } from "../testing";
 
@@ -13,4 +14,18 @@ export function withAccountServer(): StandInServer {
     appConfig.wechatAppId = kWechatAppId;
   });
   return server;
+}
+
+/** Holds the user service's calls of `method` until `release`, then sends them on; `spy` counts them. */
+export function holdUserCalls(method: "login" | "newResetPassword") {
+  const users = ServiceManager.userService;
+  const send = users[method].bind(users) as (...args: unknown[]) => Promise<unknown>;
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  const hold = async (...args: unknown[]) => {
+    await held;
+    return send(...args);
+  };
+  const spy = vi.spyOn(users, method).mockImplementation(hold as never);
+  return { spy, release: () => release() };
 }

@@ -26,7 +26,6 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { GradientAppBar } from "../framework/GradientAppBar";
-import { CupertinoActivityIndicator } from "../framework/loading/CupertinoActivityIndicator";
 import { PreferredSize } from "../framework/PreferredSize";
 import { Scaffold } from "../framework/Scaffold";
 import { pageSnackBar } from "../framework/views/pageSnackBar";
@@ -37,7 +36,7 @@ import {
   type PurchaseDetails,
   type PurchaseParam,
 } from "../plugins/iap";
-import { argb, GestureDetector, Navigator, Platform, StatefulComponent } from "../toolkit";
+import { argb, GestureDetector, Navigator, Platform, Spinner, StatefulComponent } from "../toolkit";
 import { ChargeList } from "./ChargeList";
 import { ChargeOption } from "./ChargeOption";
 import { productIdOf, rmbOfProduct } from "./CoinProducts";
@@ -304,7 +303,7 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
   }
 
   private async _iosPay(): Promise<void> {
-    this._tipController.show(<CupertinoActivityIndicator radius={10} color={argb(0xff999999)} />);
+    this._tipController.show(<Spinner radius={10} color={argb(0xff999999)} />);
     try {
       if (!this._selected) throw new Error("no package chosen");
       const id = productIdOf(this._selected.rmb);

@@ -32,8 +32,8 @@ export async function until<T>(check: () => T, timeout = 5000): Promise<T> {
   return result as T;
 }
 
-/** Moves the fake clock on, letting promises settle between its steps. */
-export async function run(ms: number): Promise<void> {
+/** Moves the fake clock on (a second unless told), letting promises settle between its steps. */
+export async function run(ms = 1000): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });

@@ -9,8 +9,9 @@
  */
 import { Preferences } from "@capacitor/preferences";
 import { resetStore } from "../../dev-server/store";
+import { ApiSession } from "../api/ApiSession";
 import { BaseService } from "../api/BaseService";
-import { TourialManager } from "../app/tutorial/TourialManager";
+import { TourialManager } from "../framework/tutorial/TourialManager";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { setAppConfig, setGSp } from "../core/globals";
@@ -83,13 +84,11 @@ function resetStandins(): void {
 }
 
 function resetSession(): void {
+  Object.assign(ApiSession, { sid: null, userId: null, userDetail: null });
   Object.assign(MemoryCache, {
-    sid: null,
-    userId: null,
     musicOn: true,
     musicIndex: 0,
     musicVolume: 0.5,
-    userDetail: null,
     options: null,
     city: null,
     address: null,

@@ -8,7 +8,7 @@ import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, vi } from "vitest";
 import { resetStore, sessions, smsLog } from "../../dev-server/store";
-import { appConfig } from "../core/globals";
+import { appConfig, setAppConfig } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 
 export interface TestServer {
@@ -34,7 +34,7 @@ export async function startTestServer(): Promise<TestServer> {
   vi.stubEnv("VITE_FACEID_API_URL", `${url}/faceid`);
   vi.stubEnv("VITE_APK_DOWNLOAD_URL", `${url}/download/tesmora.apk`);
   // Started inside a test, it serves that test too.
-  if (appConfig) appConfig.appServerAddress = url;
+  if (appConfig) setAppConfig(Object.assign(appConfig, { appServerAddress: url }));
   const started: TestServer = {
     url,
     reset: resetStore,

@@ -1,7 +1,7 @@
 // The reply cache lives in IndexedDB, which the browser environment provides.
 import type { Observable } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { MemoryCache } from "../../core/MemoryCache";
+import { ApiSession } from "../ApiSession";
 import { JsonKindError } from "../json";
 import { GameService } from "./GameService";
 import {
@@ -25,7 +25,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   // A user id of its own per test keeps cached first pages apart.
-  MemoryCache.userId = ++user;
+  ApiSession.userId = ++user;
   sid = await sessionOf(server.url, 1001);
 });
 

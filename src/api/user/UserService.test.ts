@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { MemoryCache } from "../../core/MemoryCache";
+import { ApiSession } from "../ApiSession";
 import { ApiError } from "../ApiError";
 import { JsonKindError } from "../json";
 import { ImageData } from "./ImageData";
@@ -27,8 +27,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  MemoryCache.userId = 1001;
-  MemoryCache.userDetail = null;
+  ApiSession.userId = 1001;
+  ApiSession.userDetail = null;
   sid = await sessionOf(server.url, 1001);
 });
 
@@ -375,7 +375,7 @@ describe("UserService on the wire", () => {
 
     it("sends the purchased video time as the server last gave it, never the edited value", async () => {
       expect((await sentParams((s) => s.modifyDetail({ detail: detail(), sid: "S" }))).video_time).toBe("");
-      MemoryCache.userDetail = UserDetailTo.fromJson({ video_time: "30" });
+      ApiSession.userDetail = UserDetailTo.fromJson({ video_time: "30" });
       expect((await sentParams((s) => s.modifyDetail({ detail: detail(), sid: "S" }))).video_time).toBe("30");
     });
 
@@ -482,7 +482,7 @@ describe("UserService account roads on the stand-in", () => {
   it("saves a profile copy and keeps the server's own fields", async () => {
     const s = service();
     const mine = (await s.getDetail({ sid })).data;
-    MemoryCache.userDetail = mine;
+    ApiSession.userDetail = mine;
     const copy = mine.copy();
     copy.signature = "新的签名";
     copy.video_time = "99999";

@@ -1,6 +1,6 @@
 import { Directory } from "@capacitor/filesystem";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { Base64 } from "../files/Base64";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { Base64 } from "../../base/Base64";
 import { LocalFiles } from "../files/LocalFiles";
 import { HttpStatusError } from "../upload/HttpStatusError";
 import { FaceAuth } from "./FaceAuth";
@@ -18,7 +18,6 @@ beforeAll(async () => {
   await LocalFiles.write(video, videoBytes);
 });
 afterAll(() => server.close());
-beforeEach(() => server.reset());
 
 /** The JSON texts sent to the verification service, while still sending them. */
 function recordBodies(): string[] {

@@ -8,7 +8,7 @@ import { HomePage } from "../../home/HomePage";
 import { Navigator } from "../../toolkit";
 import { TourialManager } from "./TourialManager";
 import { fakeClock, run, tapAndWait } from "../../testing";
-import { renderFrame, startWith } from "../start.testkit";
+import { renderFrame, startWith } from "../../app/start.testkit";
 
 beforeEach(async () => {
   vi.useFakeTimers(fakeClock);

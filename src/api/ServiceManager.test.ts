@@ -2,16 +2,11 @@ import { ApiSession } from "./ApiSession";
 import { ApiError } from "./ApiError";
 import { RefundReason } from "./shop/RefundReason";
 import { ServiceManager } from "./ServiceManager";
-import { startTestServer, type TestServer } from "../testing";
+import { standInServer } from "../testing";
 
-let server: TestServer;
+const server = standInServer();
 type Sent = { class: string; method: string; params: string };
 let sent: Sent[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   const reply = await fetch(`${server.url}/__control/login`, {

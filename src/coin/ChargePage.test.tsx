@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { Subscription } from "rxjs";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../api/ApiResponse";
 import { ChargeResultTo } from "../api/order/ChargeResultTo";
 import { ChargeOptionTo } from "../api/order/ChargeOptionTo";
@@ -21,22 +21,16 @@ import {
   recordWire,
   renderApp,
   routeNames,
-  startTestServer,
   tap,
   tapBarrier,
-  type TestServer,
+  standInServer,
   until,
 } from "../testing";
 import { signIn } from "./coin.testkit";
 
-let server: TestServer;
+const server = standInServer();
 let events: unknown[];
 let listening: Subscription;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   await signIn(server, 1001);

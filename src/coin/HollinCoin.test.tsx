@@ -1,17 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { showDialog } from "../toolkit";
 import { CoinNotEnough } from "./CoinNotEnough";
 import { HollinCoin } from "./HollinCoin";
-import { renderApp, routeNames, startTestServer, tap, type TestServer, until } from "../testing";
+import { renderApp, routeNames, tap, standInServer, until } from "../testing";
 import { signIn } from "./coin.testkit";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInServer();
 beforeEach(() => signIn(server, 1001));
 
 const plus = () => document.querySelector('[data-image="assets/new/charge_3.png"]')!;

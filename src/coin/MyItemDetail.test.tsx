@@ -1,28 +1,15 @@
 import { act, screen } from "@testing-library/react";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../api/ApiResponse";
 import { BaseStatusTo } from "../api/BaseStatusTo";
 import { ServiceManager } from "../api/ServiceManager";
 import { showDialog } from "../toolkit";
 import { MyItemDetail, priceText } from "./MyItemDetail";
 import { QmxItem } from "./QmxItem";
-import {
-  findDialog,
-  renderApp,
-  routeNames,
-  startTestServer,
-  tap,
-  tapBarrier,
-  type TestServer,
-  until,
-} from "../testing";
+import { findDialog, renderApp, routeNames, tap, tapBarrier, standInServer, until } from "../testing";
 import { signIn } from "./coin.testkit";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInServer();
 beforeEach(async () => {
   await signIn(server, 1001);
   renderApp();

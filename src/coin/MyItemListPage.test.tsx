@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { map } from "rxjs";
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
@@ -10,19 +10,14 @@ import {
   injectFault,
   recordWire,
   renderApp,
-  startTestServer,
   tap,
   tapBarrier,
-  type TestServer,
+  standInServer,
   until,
 } from "../testing";
 import { signIn } from "./coin.testkit";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
+const server = standInServer();
 
 /** Signs in, opens the page on the shop and waits for its list and the balance. */
 async function openAs(userId: number, { balanceComes = true } = {}): Promise<void> {

@@ -55,7 +55,7 @@ export async function startTestServer(): Promise<TestServer> {
   return started;
 }
 
-export type StandInServer = Pick<TestServer, "url" | "login">;
+export type StandInServer = Pick<TestServer, "url" | "reset" | "login">;
 
 /** The file's hooks: one server for all of its tests. Read `url` inside the tests. */
 export function standInServer(): StandInServer {
@@ -72,6 +72,7 @@ export function standInServer(): StandInServer {
     get url() {
       return started().url;
     },
+    reset: resetStore,
     login: (userId) => started().login(userId),
   };
 }

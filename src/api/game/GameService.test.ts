@@ -1,28 +1,16 @@
 // The reply cache lives in IndexedDB, which the browser environment provides.
 import type { Observable } from "rxjs";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiSession } from "../ApiSession";
 import { JsonKindError } from "../json";
 import { GameService } from "./GameService";
-import {
-  collect,
-  injectFault,
-  recordedReplies,
-  recordWire,
-  sessionOf,
-  startTestServer,
-  type TestServer,
-} from "../../testing";
+import { collect, injectFault, recordedReplies, recordWire, sessionOf, standInServer } from "../../testing";
 
-let server: TestServer;
+const server = standInServer();
 let sid: string;
 let user = 5000;
 const service = () => new GameService();
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   // A user id of its own per test keeps cached first pages apart.
   ApiSession.userId = ++user;

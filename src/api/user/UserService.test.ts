@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { ApiSession } from "../ApiSession";
 import { ApiError } from "../ApiError";
 import { JsonKindError } from "../json";
@@ -13,19 +13,14 @@ import {
   recordedReplies,
   recordWire,
   sessionOf,
-  startTestServer,
-  type TestServer,
+  standInServer,
 } from "../../testing";
 
-let server: TestServer;
+const server = standInServer();
 let sid: string;
 const service = () => new UserService();
 type Call = (s: UserService) => Promise<unknown> | { subscribe: unknown };
 
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
   ApiSession.userId = 1001;
   ApiSession.userDetail = null;

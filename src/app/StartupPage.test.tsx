@@ -8,9 +8,10 @@ import { OptionDictTo } from "../api/common/OptionDictTo";
 import { VersionTo } from "../api/common/VersionTo";
 import { tap, tapAndWait } from "../controls/testSupport";
 import { gSp } from "../core/globals";
-import { MemoryCache, type SecretStore } from "../core/MemoryCache";
+import { MemoryCache } from "../core/MemoryCache";
 import { appInfoStandin } from "../plugins/app-info/standin";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
+import type { SecretStore } from "../plugins/secure-storage";
 import { handleSystemBack, Navigator, Platform } from "../toolkit";
 import {
   fakeClock,

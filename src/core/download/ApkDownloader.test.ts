@@ -1,4 +1,3 @@
-import { Directory } from "@capacitor/filesystem";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PACKAGE_SIZE, packageBytes, packageFaults } from "../../../dev-server/packages";
 import { installStandinTransport, registerStandin } from "../../plugins/channel";
@@ -21,7 +20,7 @@ beforeAll(async () => {
   registerStandin(createFileOpenerStandin());
   registerStandin(createLocalNotificationsStandin());
   installStandinTransport();
-  packagePath = `${await LocalFiles.folder(Directory.External)}/qmx.apk`;
+  packagePath = `${await LocalFiles.folder("external")}/qmx.apk`;
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -193,7 +192,7 @@ describe("failures", () => {
       () => {
         const real = LocalFiles.folder.bind(LocalFiles);
         vi.spyOn(LocalFiles, "folder").mockImplementation((d) =>
-          d === Directory.External ? Promise.reject(new Error("no external storage")) : real(d),
+          d === "external" ? Promise.reject(new Error("no external storage")) : real(d),
         );
       },
     ],

@@ -1,4 +1,3 @@
-import { Directory } from "@capacitor/filesystem";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { storedObjects } from "../../../dev-server/uploads";
 import { createAlbumSaverStandin, albumStandin } from "../../plugins/album-saver/standin";
@@ -18,7 +17,7 @@ beforeAll(async () => {
   registerStandin(createPermissionsStandin());
   registerStandin(createAlbumSaverStandin());
   installStandinTransport();
-  documents = await LocalFiles.folder(Directory.Documents);
+  documents = await LocalFiles.folder("documents");
 });
 afterAll(() => server.close());
 beforeEach(() => {

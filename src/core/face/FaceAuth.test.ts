@@ -1,4 +1,3 @@
-import { Directory } from "@capacitor/filesystem";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { verificationState } from "../../../dev-server/verification";
 import { startOutsideTestServer, type OutsideTestServer } from "../../testing/outsideServer";
@@ -15,7 +14,7 @@ const ID = "11010519491231002X";
 
 beforeAll(async () => {
   server = await startOutsideTestServer();
-  video = `${await LocalFiles.folder(Directory.Cache)}/selfie.mp4`;
+  video = `${await LocalFiles.folder("cache")}/selfie.mp4`;
   await LocalFiles.write(video, videoBytes);
 });
 afterAll(() => server.close());

@@ -1,4 +1,3 @@
-import { Directory } from "@capacitor/filesystem";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -22,7 +21,7 @@ let cache: string;
 
 beforeAll(async () => {
   server = await startOutsideTestServer();
-  cache = await LocalFiles.folder(Directory.Cache);
+  cache = await LocalFiles.folder("cache");
   await LocalFiles.makeFolder(`${cache}/voice`);
   registerStandin(createGalleryStandin());
   installStandinTransport();

@@ -40,8 +40,10 @@ describe("HollinCoin", () => {
     act(() => void showDialog({ builder: () => <HollinCoin coinCount={680} /> }));
     await until(() => expect(pill()).toBeTruthy());
     tap(pill());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(routeNames()).toEqual(["/", null]);
+    // Had the pill opened the top-up page, it would stand below the one the plus opens.
+    tap(plus());
+    await until(() => expect(routeNames()).toContain("ChargePage"));
+    expect(routeNames()).toEqual(["/", null, "ChargePage"]);
   });
 
   it("draws itself again on charge_succ and change_coin only, until it is removed", async () => {

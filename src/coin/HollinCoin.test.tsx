@@ -67,7 +67,7 @@ describe("CoinNotEnough", () => {
   it("tells the balance and opens the top-up page above itself, which leaves it open", async () => {
     renderNavigator();
     act(() => void showDialog({ builder: () => <CoinNotEnough balance={0} /> }));
-    expect(await screen.findByText("（账户余额：0币）")).toBeTruthy();
+    await until(() => screen.getByText("（账户余额：0币）"));
     expect(screen.getByText("Hollin币不足，请充值！")).toBeTruthy();
     tap(screen.getByText("立即充值"));
     await until(() => expect(routeNames()).toEqual(["/", null, "ChargePage"]));

@@ -153,7 +153,7 @@ describe("the props page", () => {
     await openAs(1004);
     const sent = recordWire();
     await buy("告白气球");
-    expect(await screen.findByText("（账户余额：30币）")).toBeTruthy();
+    await until(() => screen.getByText("（账户余额：30币）"));
     expect(sent.map((s) => s.method)).not.toContain("iBuyTool");
     tapBarrier();
     await until(() => expect(document.querySelector("[data-coin-not-enough]")).toBeNull());
@@ -166,7 +166,7 @@ describe("the props page", () => {
     vi.spyOn(ServiceManager.newGoldService, "getAvailableCoin").mockReturnValue(new Promise(() => undefined));
     await openAs(1001, { balanceComes: false });
     await buy("转职文书");
-    expect(await screen.findByText("（账户余额：0币）")).toBeTruthy();
+    await until(() => screen.getByText("（账户余额：0币）"));
   });
 
   it.each([

@@ -3,7 +3,9 @@
  *
  * Waits wait on what they look for, however long a busy machine takes: their time limit only
  * tells a hang from a slow run. A route that is leaving stays in the document, inert, until its
- * exit ends, so what a test looks for on screen is looked for on live routes only.
+ * exit ends, so what a test looks for on screen is looked for on live routes only. And a wait
+ * ends only once React has run the effects of what it drew: a control takes its tap handlers in
+ * an effect, so one tapped in between would ignore the tap.
  */
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { vi } from "vitest";
@@ -75,7 +77,7 @@ export function tap(el: Element): void {
 
 /** Taps the element showing `text` (the innermost one). */
 export async function tapText(text: string | RegExp): Promise<void> {
-  tap(await screen.findByText(text));
+  tap(await until(() => screen.getByText(text)));
 }
 
 /** The first element matching `selector` that is not on a leaving or covered route. */
@@ -110,11 +112,17 @@ export function findDialog(content: string): Promise<HTMLElement> {
   });
 }
 
-export function until<T>(check: () => T): Promise<T> {
-  return waitFor(check, { timeout: kHang });
+export async function until<T>(check: () => T): Promise<T> {
+  const found = await waitFor(check, { timeout: kHang });
+  await settle();
+  return found;
 }
 
-/** Lets every answer already on its way land: pending promises, then one turn of the event loop. */
+/**
+ * Lets React finish what it has scheduled: a render drawn outside a test's `act` runs its effects
+ * in a task of React's scheduler (queued with `setImmediate` under Node), which runs before one
+ * queued after it.
+ */
 export async function settle(): Promise<void> {
   await act(() => new Promise<void>((done) => setImmediate(done)));
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../controls/testSupport";
+import { installStandinTransport, registerStandin } from "../plugins/channel";
+import { createWebViewStandin } from "../plugins/webview/standin";
 import { handleSystemBack } from "../toolkit";
 import { showAgreementDialog } from "./AgreementDialog";
 import { htmlDataUri } from "./legalPages";
@@ -9,6 +11,11 @@ import { renderApp, routeNames } from "./testKit";
 const dialog = () => document.querySelector("[data-agreement-dialog]");
 
 let fetchSpy: ReturnType<typeof vi.spyOn>;
+beforeAll(() => {
+  // The agreements open in the in-app web view.
+  registerStandin(createWebViewStandin());
+  installStandinTransport();
+});
 beforeEach(() => {
   fetchSpy = vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("<h1>服务协议</h1>"));
   renderApp(() => <div>登录页</div>);

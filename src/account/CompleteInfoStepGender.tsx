@@ -5,14 +5,13 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
+import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
-import { MyPageRoute } from "../core/MyPageRoute";
 import { ScreenUtil } from "../core/ScreenUtil";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { argb, Navigator } from "../toolkit";
-import { CompleteInfoStepMine } from "./CompleteInfoStepMine";
+import { argb } from "../toolkit";
 import { Radio } from "./Radio";
 
 export interface CompleteInfoStepGenderProps {
@@ -77,9 +76,7 @@ export class CompleteInfoStepGender extends PageState<CompleteInfoStepGenderProp
     this.detail.use_type = chosen.useType;
     this.detail.marital_status = chosen.maritalStatus;
     const detail = this.detail;
-    void Navigator.push(
-      MyPageRoute("CompleteInfoStepMine", { builder: () => <CompleteInfoStepMine detail={detail} /> }),
-    );
+    void openPage("CompleteInfoStepMine", { detail });
   }
 
   _genderWidget(text: string, look: BoxLook, onTap: () => void): ReactNode {

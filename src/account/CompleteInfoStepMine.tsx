@@ -10,6 +10,7 @@ import { ApiError } from "../api/ApiError";
 import type { DictItemTo } from "../api/common/DictItemTo";
 import { ServiceManager } from "../api/ServiceManager";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
+import { homeRoute } from "../app/startRoutes";
 import { Form } from "../controls/form/Form";
 import { AssetImage } from "../controls/image/AssetImage";
 import { FormItem } from "../controls/form/FormItem";
@@ -18,6 +19,7 @@ import { AreaPicker } from "../controls/pickers/AreaPicker";
 import { DatePicker } from "../controls/pickers/DatePicker";
 import { RoundButton } from "../controls/RoundButton";
 import { DataManager } from "../core/DataManager";
+import { loadAreaList } from "../core/loadAreaList";
 import { debugPrint } from "../base/debug";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
@@ -25,7 +27,6 @@ import { StringUtil } from "../core/StringUtil";
 import { Qiniu } from "../core/upload/Qiniu";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { argb, Navigator, reportError, StatefulComponent } from "../toolkit";
-import { homePageRoute } from "./homePageRoute";
 import { pickAvatar } from "./pickAvatar";
 import { Radio } from "./Radio";
 
@@ -128,15 +129,14 @@ export class CompleteInfoStepMine extends PageState<CompleteInfoStepMineProps> {
     void this.visitNetwork(
       async () => {
         this.detail.avatar = await this._uploadImageData(bytes);
-        const saved = (
-          await ServiceManager.userService.modifyDetail({ sid: MemoryCache.sid, detail: this.detail })
-        ).data;
+        const saved = (await ServiceManager.userService.modifyDetail({ detail: this.detail })).data;
         // A refused save must not pass for a finished profile.
         if (saved.status_code !== 1) throw new ApiError(saved.status_code, saved.status_message);
         MemoryCache.userDetail = saved;
         MemoryCache.save().catch((e: unknown) => reportError(e));
         await DataManager.instance.initTongSmallTitle();
-        if (this.mounted) void Navigator.pushAndRemoveUntil(homePageRoute(), () => false);
+        const home = await homeRoute();
+        if (this.mounted) void Navigator.pushAndRemoveUntil(home, () => false);
         return true;
       },
       { showNetworkError: false },
@@ -146,9 +146,7 @@ export class CompleteInfoStepMine extends PageState<CompleteInfoStepMineProps> {
   /** Uploads the avatar under a new key and gives the key; a refused upload token fails the save. */
   async _uploadImageData(bytes: Uint8Array): Promise<string> {
     const key = this.uploader.generateDataKey(bytes, "png");
-    const token = (
-      await ServiceManager.commonService.getQiniuToken({ sid: MemoryCache.sid, bucket: "tesmora" })
-    ).data;
+    const token = (await ServiceManager.commonService.getQiniuToken({ bucket: "tesmora" })).data;
     // Saving on without the avatar would lose the picture the user was made to choose.
     if (token.status_code !== 1) throw new ApiError(token.status_code, token.status_message);
     await this.uploader.uploadByte(key, token.token ?? "", bytes);
@@ -223,6 +221,7 @@ export class CompleteInfoStepMine extends PageState<CompleteInfoStepMineProps> {
           height={40}
           builderPicker={(field) => (
             <AreaPicker
+              loadAreas={loadAreaList}
               isShowDefault={true}
               isShowDistrict={false}
               defaultContent={choose}

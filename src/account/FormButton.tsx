@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Observable } from "rxjs";
 import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
-import { StreamBuilder } from "./StreamBuilder";
+import { StreamBuilder } from "../toolkit";
 
 export interface FormButtonProps {
   stream: Observable<boolean>;

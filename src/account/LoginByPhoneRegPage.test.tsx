@@ -118,7 +118,7 @@ describe("registration with an SMS code", () => {
     type("密码", "abc123");
     tapText("注册");
     expect(await messageBarText()).toBe("网络错误，请稍后再试");
-    await waitFor(() => expect(document.querySelector("[data-waiting]")).toBeNull());
+    await waitFor(() => expect(document.querySelector("[data-busy]")).toBeNull());
     tapText("注册");
     await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]), { timeout: 3000 });
   });

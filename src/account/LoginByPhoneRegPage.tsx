@@ -1,20 +1,20 @@
 /**
  * Registration with a mobile number, an SMS code and a password. A new account's session is kept
  * and the invitation-code screen takes this screen's place, the first step of filling in the
- * profile. Typing redraws only the two buttons that follow the fields.
+ * profile. Typing redraws only the two buttons that follow the fields; the busy cover keeps a
+ * second tap from registering twice.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
+import { userMessage } from "../api/userMessage";
+import { roadEndRoute } from "../app/startRoutes";
+import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
-import { debugPrint } from "../base/debug";
-import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { MyPageRoute } from "../core/MyPageRoute";
-import { Navigator, reportError } from "../toolkit";
-import { failureText } from "./failureText";
+import { Navigator } from "../toolkit";
 import { PhoneCodePasswordPage } from "./PhoneCodePasswordPage";
-import { SetInvitationCodePage } from "./SetInvitationCodePage";
+import { signIn } from "./session";
 
 export class LoginByPhoneRegPage extends PhoneCodePasswordPage {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -25,40 +25,35 @@ export class LoginByPhoneRegPage extends PhoneCodePasswordPage {
   }
 
   private readonly onRegisterTap = () => {
-    if (!this.enabled || !this._isEnbaleRegister()) return;
-    this.waiting.show();
+    if (!this.enabled || this.isBusy || !this._isEnbaleRegister()) return;
+    this.showBusy();
     this.timer = setTimeout(() => void this.register(), 300);
   };
 
   private async register(): Promise<void> {
-    let data;
     try {
-      data = (
+      const data = (
         await ServiceManager.userService.newRegister({
           mobile: this.phoneController.text,
           smsToken: this.codeController.text,
           password: this.passwordController.text,
         })
       ).data;
+      if (data.status_code === 1) {
+        const route = await roadEndRoute(await signIn(data, { newAccount: true }));
+        if (this.mounted) void Navigator.pushReplacement(route);
+      } else if (!this.mounted) {
+        return;
+      } else if (data.status_code === 100 || data.status_code === 101) {
+        void showAlertMessageDialog({ content: data.status_message ?? "" });
+      } else {
+        this._showSanckBar(data.status_message ?? "");
+      }
     } catch (e) {
       debugPrint("registration failed:", e);
-      this.waiting.dismiss();
-      if (this.mounted) this._showSanckBar(failureText(e));
-      return;
-    }
-    this.waiting.dismiss();
-    if (!this.mounted) return;
-    if (data.status_code === 1) {
-      MemoryCache.sid = data.sid;
-      MemoryCache.userId = data.user_id;
-      MemoryCache.save().catch((e: unknown) => reportError(e));
-      void Navigator.pushReplacement(
-        MyPageRoute("SetInvitationCodePage", { builder: () => <SetInvitationCodePage /> }),
-      );
-    } else if (data.status_code === 100 || data.status_code === 101) {
-      void showAlertMessageDialog({ content: data.status_message ?? "" });
-    } else {
-      this._showSanckBar(data.status_message ?? "");
+      if (this.mounted) this._showSanckBar(userMessage(e));
+    } finally {
+      this.hideBusy();
     }
   }
 

@@ -5,18 +5,17 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
+import { userMessage } from "../api/userMessage";
 import { GetCaptchaButton2 } from "../controls/GetCaptchaButton2";
 import { StringUtil } from "../core/StringUtil";
 import { GradientAppBar } from "../framework/GradientAppBar";
-import { PageState, type PageStateOptions } from "../framework/PageState";
+import type { PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
-import { MediaQuery, TextEditingController } from "../toolkit";
+import { MediaQuery, StreamBuilder, TextEditingController } from "../toolkit";
+import { AccountFormPage } from "./AccountFormPage";
 import { AccountTextField } from "./AccountTextField";
 import { FormButton } from "./FormButton";
-import { messageBar } from "./messageBar";
 import { PasswordClearIcon } from "./PasswordClearIcon";
-import { StreamBuilder } from "./StreamBuilder";
-import { WaitingIndicator } from "./WaitingIndicator";
 
 export interface PhoneCodePasswordTexts {
   phoneHint: string;
@@ -25,14 +24,13 @@ export interface PhoneCodePasswordTexts {
   sendCode: (mobile: string) => Promise<unknown>;
 }
 
-export abstract class PhoneCodePasswordPage extends PageState {
+export abstract class PhoneCodePasswordPage extends AccountFormPage {
   protected readonly phoneController = new TextEditingController();
   protected readonly codeController = new TextEditingController();
   protected readonly passwordController = new TextEditingController();
   protected enabled = false;
   private readonly phoneStream = new BehaviorSubject<string>("");
   private readonly enabledStream = new BehaviorSubject<boolean>(false);
-  protected readonly waiting = new WaitingIndicator();
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isShowDataLoadState: false };
@@ -45,7 +43,6 @@ export abstract class PhoneCodePasswordPage extends PageState {
   }
 
   override dispose(): void {
-    this.waiting.dismiss();
     this.phoneController.dispose();
     this.codeController.dispose();
     this.passwordController.dispose();
@@ -79,10 +76,6 @@ export abstract class PhoneCodePasswordPage extends PageState {
       return false;
     }
     return true;
-  }
-
-  _showSanckBar(text: string): void {
-    this.scaffoldKey.current?.showSnackBar(messageBar(text));
   }
 
   override createAppBar(): PreferredSizeWidget {
@@ -120,6 +113,7 @@ export abstract class PhoneCodePasswordPage extends PageState {
                   height={22}
                   fontSize={12}
                   onFunction={() => sendCode(this.phoneController.text)}
+                  failureText={userMessage}
                 />
               )}
             />
@@ -154,13 +148,12 @@ export abstract class PhoneCodePasswordPage extends PageState {
     );
   }
 
-  /** The body's layers: the form's column on the white page, and the waiting cover over it. */
+  /** The body's layer: the form's column on the white page. */
   protected buildForm(children: ReactNode): ReactNode[] {
     return [
       <div key="form" style={styles.scroll}>
         <div style={styles.form}>{children}</div>
       </div>,
-      this.waiting.layer(),
     ];
   }
 }

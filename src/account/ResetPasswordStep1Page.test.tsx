@@ -9,6 +9,7 @@ import { handleSystemBack } from "../toolkit";
 import { ResetPasswordStep1Page } from "./ResetPasswordStep1Page";
 import {
   dialogText,
+  holdUserCalls,
   inputValue,
   lastSmsCode,
   messageBarText,
@@ -92,7 +93,19 @@ describe("password reset", () => {
     await resetWith(seeded);
     expect(await messageBarText()).toBe("网络错误，请稍后再试");
     expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]);
-    await waitFor(() => expect(document.querySelector("[data-waiting]")).toBeNull());
+    await waitFor(() => expect(document.querySelector("[data-busy]")).toBeNull());
+  });
+
+  it("takes a second tap on 确认修改 while the chain runs as nothing", async () => {
+    const { spy: reset, release } = holdUserCalls("newResetPassword");
+    await resetWith(seeded);
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+    tapText("确认修改");
+    // Past the button's double-tap interval, after which a tap would send.
+    await new Promise((done) => setTimeout(done, 400));
+    expect(reset).toHaveBeenCalledTimes(1);
+    release();
+    await waitFor(() => expect(routeNames().at(-1)).toBe("HomePage"), { timeout: 3000 });
   });
 
   it("sends no code to a number that has no account", async () => {

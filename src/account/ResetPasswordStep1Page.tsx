@@ -5,26 +5,22 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
+import { userMessage } from "../api/userMessage";
+import { roadEndRoute } from "../app/startRoutes";
 import { debugPrint } from "../base/debug";
-import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { MyPageRoute } from "../core/MyPageRoute";
-import { StringUtil, wholeNumber } from "../core/StringUtil";
 import { Navigator } from "../toolkit";
-import { failureText } from "./failureText";
-import { homePageRoute } from "./homePageRoute";
 import { PhoneCodePasswordPage } from "./PhoneCodePasswordPage";
-import { SetInvitationCodePage } from "./SetInvitationCodePage";
+import { signIn } from "./session";
 
 export class ResetPasswordStep1Page extends PhoneCodePasswordPage {
   private readonly onConfirmTap = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (!this.enabled || !this._isEnbaleRegister()) return;
-    this.waiting.show();
-    void this.resetAndLogin();
+    if (!this.enabled || this.isBusy || !this._isEnbaleRegister()) return;
+    void this.runBusy(() => this.resetAndLogin());
   };
 
-  /** Reset, login, profile: each step starts from the reply before it; a refusal ends the chain. */
+  /** Reset, login, session: each step starts from the reply before it; a refusal ends the chain. */
   private async resetAndLogin(): Promise<void> {
     const mobile = this.phoneController.text;
     const password = this.passwordController.text;
@@ -35,29 +31,16 @@ export class ResetPasswordStep1Page extends PhoneCodePasswordPage {
       if (reset.status_code !== 1) return this.refused(reset.status_message);
       const login = (await users.login({ account: mobile, password })).data;
       if (login.status_code !== 1) return this.refused(login.status_message);
-      MemoryCache.sid = login.sid;
-      MemoryCache.userId = login.user_id === null ? null : wholeNumber(login.user_id);
-      const detail = (await users.getDetail({ sid: MemoryCache.sid })).data;
-      this.waiting.dismiss();
-      if (!this.mounted) return;
-      if (StringUtil.isEmpty(detail.nick_name) || StringUtil.isEmpty(detail.gender)) {
-        void Navigator.push(
-          MyPageRoute("SetInvitationCodePage", { builder: () => <SetInvitationCodePage /> }),
-        );
-        return;
-      }
-      MemoryCache.userDetail = detail;
-      await MemoryCache.save();
-      if (this.mounted) void Navigator.push(homePageRoute());
+      const route = await roadEndRoute(await signIn(login));
+      // Either step goes above the form, so a back step finds it with its texts.
+      if (this.mounted) void Navigator.push(route);
     } catch (e) {
       debugPrint("password reset failed:", e);
-      this.waiting.dismiss();
-      if (this.mounted) this._showSanckBar(failureText(e));
+      if (this.mounted) this._showSanckBar(userMessage(e));
     }
   }
 
   private refused(message: string | null) {
-    this.waiting.dismiss();
     if (this.mounted) this._showSanckBar(message ?? "");
   }
 

@@ -5,14 +5,17 @@ import { faults } from "../../dev-server/store";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { installStandinTransport, registerStandin } from "../plugins/channel";
+import { createWebViewStandin } from "../plugins/webview/standin";
 import { createWechatAuthStandin, wechatAuthStandin } from "../plugins/wechat-auth/standin";
 import type { TestServer } from "../testing/server";
-import { handleSystemBack, Navigator } from "../toolkit";
+import { openPage } from "../app/routes";
+import { handleSystemBack } from "../toolkit";
 import { agreementShownKey, SelectLoginTypePage } from "./SelectLoginTypePage";
 import {
   clearToasts,
   dialogText,
   freshStart,
+  holdUserCalls,
   messageBarText,
   renderApp,
   routeNames,
@@ -29,6 +32,7 @@ let server: TestServer;
 beforeAll(async () => {
   server = await startServer();
   registerStandin(createWechatAuthStandin());
+  registerStandin(createWebViewStandin());
   installStandinTransport();
 });
 afterAll(() => server.close());
@@ -40,6 +44,7 @@ beforeEach(async () => {
 });
 afterEach(() => clearToasts());
 
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 const loginButton = () => screen.getByText("登录").closest("[data-filled]")!;
 
 async function openLogin({ agreed = true, isForceOffline = false } = {}) {
@@ -66,7 +71,7 @@ describe("phone login: checks before anything is sent", () => {
     await new Promise((r) => setTimeout(r, 700));
     expect(document.querySelector("[data-alert-dialog]")).toBeNull();
     expect(document.querySelector("[data-message-bar]")).toBeNull();
-    expect(document.querySelector("[data-waiting]")).toBeNull();
+    expect(document.querySelector("[data-busy]")).toBeNull();
   });
 
   it("refuses more than 11 digits and 20 password characters while typing", async () => {
@@ -107,7 +112,7 @@ describe("phone login against the stand-in server", () => {
     expect(await dialogText()).toContain(text);
     expect((screen.getByLabelText("账号") as HTMLInputElement).value).toBe(phone);
     expect(MemoryCache.sid).toBeNull();
-    await waitFor(() => expect(document.querySelector("[data-waiting]")).toBeNull());
+    await waitFor(() => expect(document.querySelector("[data-busy]")).toBeNull());
   });
 
   it("shows the waiting spinner while the request runs, then replaces itself by the home screen", async () => {
@@ -115,13 +120,28 @@ describe("phone login against the stand-in server", () => {
     fillIn("13800138001", "1");
     type("密码", "123456");
     tapText("登录");
-    await waitFor(() => expect(document.querySelector("[data-waiting]")).not.toBeNull());
+    await waitFor(() => expect(document.querySelector("[data-busy]")).not.toBeNull());
     await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
     expect(MemoryCache.userId).toBe(1001);
     expect(MemoryCache.userDetail?.nick_name).toBeTruthy();
     // The session was saved before the home screen opened.
     expect(gSp.getString("sid")).toBe(MemoryCache.sid);
     expect(gSp.getInt("userId")).toBe(1001);
+  });
+
+  it("takes a second tap while the login runs as nothing", async () => {
+    const { spy: login, release } = holdUserCalls("login");
+    await openLogin();
+    fillIn("13800138001", "123456");
+    tapText("登录");
+    await waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    tapText("登录");
+    // Past the button's double-tap interval, then past the login's own pause: timers fire in order.
+    await pause(400);
+    await pause(400);
+    expect(login).toHaveBeenCalledTimes(1);
+    release();
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
   });
 
   it("sends an account whose profile is incomplete to the invitation code, keeping the session in memory only", async () => {
@@ -207,10 +227,8 @@ describe("WeChat login", () => {
   it("logs in, loads the profile and opens the home screen with nothing beneath it", async () => {
     renderApp(() => <div>启动页</div>);
     await gSp.setBool(agreementShownKey, false);
-    await act(async () => {
-      const { MyPageRoute } = await import("../core/MyPageRoute");
-      void Navigator.push(MyPageRoute("SelectLoginTypePage", { builder: () => <SelectLoginTypePage /> }));
-    });
+    act(() => void openPage("SelectLoginTypePage", {}));
+    await waitFor(() => expect(routeNames()).toEqual(["/", "SelectLoginTypePage"]));
     await act(() => wechatAuthStandin.authorize({ openid: "oTest1", nickname: "山间小鹿", sex: 2 }));
     await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
     expect(MemoryCache.userDetail?.nick_name).toBe("山间小鹿");

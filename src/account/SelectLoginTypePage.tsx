@@ -3,39 +3,33 @@
  * the two legal texts, the first-start agreement and the notice of a log-in on another device. It
  * also completes a login from a WeChat authorisation that the SDK hands the app while it is open.
  *
- *   Navigator.push(MyPageRoute("SelectLoginTypePage", { builder: () => <SelectLoginTypePage /> }));
+ *   void openPage("SelectLoginTypePage", {});
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject, type Subscription } from "rxjs";
-import type { Http } from "../api/Http";
 import { ServiceManager } from "../api/ServiceManager";
-import type { SignInTo } from "../api/user/SignInTo";
+import { openPage } from "../app/routes";
+import { homeRoute, roadEndRoute } from "../app/startRoutes";
+import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
-import { DataManager } from "../core/DataManager";
-import { debugPrint } from "../base/debug";
-import { appConfig, gSp } from "../core/globals";
-import { MemoryCache } from "../core/MemoryCache";
+import { gSp } from "../core/globals";
 import { MyColors } from "../core/MyColors";
-import { MyPageRoute } from "../core/MyPageRoute";
-import { StringUtil, wholeNumber } from "../core/StringUtil";
-import { PageState, type PageStateOptions } from "../framework/PageState";
+import { StringUtil } from "../core/StringUtil";
+import type { PageStateOptions } from "../framework/PageState";
 import { Checkbox } from "../framework/switch/Checkbox";
+import { AppInfo } from "../plugins/app-info/AppInfo";
 import { WechatAuth, type WXAuthResponse } from "../plugins/wechat-auth";
 import { argb, MediaQuery, Navigator, reportError, TextEditingController } from "../toolkit";
+import { AccountFormPage } from "./AccountFormPage";
 import { AccountTextField } from "./AccountTextField";
-import { FormButton } from "./FormButton";
 import { showAgreementDialog } from "./AgreementDialog";
-import { homePageRoute } from "./homePageRoute";
+import { FormButton } from "./FormButton";
 import { declarationPage, openLegalPage, regProtocolPage, type LegalPage } from "./legalPages";
-import { LoginByPhoneRegPage } from "./LoginByPhoneRegPage";
-import { messageBar } from "./messageBar";
-import { ResetPasswordStep1Page } from "./ResetPasswordStep1Page";
-import { SetInvitationCodePage } from "./SetInvitationCodePage";
-import { WaitingIndicator } from "./WaitingIndicator";
-import { AppInfo } from "../plugins/app-info/AppInfo";
+import { signIn } from "./session";
+import { wechatLogin } from "./wechatLogin";
 
 export interface SelectLoginTypePageProps {
   /** The account was logged in on another device: say so when the screen opens. */
@@ -45,54 +39,16 @@ export interface SelectLoginTypePageProps {
 export const agreementShownKey = "is_show_agreement_dialog";
 
 const loginFailed = "登录失败，请稍候再试！";
-const wechatAuthFailed = "    微信授权登录失败";
-const wechatInfoFailed = "获取微信用户信息失败";
 
-/** A run of the WeChat road that ends with the text to show. */
-class WechatFailure extends Error {
-  constructor(readonly text: string) {
-    super(text);
-  }
-}
-
-function jsonObject(body: string): Record<string, unknown> {
-  const value: unknown = JSON.parse(body);
-  if (value === null || typeof value !== "object" || Array.isArray(value)) {
-    throw new TypeError("the open platform answered no JSON object");
-  }
-  return value as Record<string, unknown>;
-}
-
-/** A text member; absent or null gives null, another kind fails. */
-function textMember(o: Record<string, unknown>, key: string): string | null {
-  const v = o[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== "string") throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-/** The open platform's replies as the debug log may show them: without the tokens. */
-function withoutTokens(o: Record<string, unknown>): Record<string, unknown> {
-  const out = { ...o };
-  for (const key of ["access_token", "refresh_token"]) if (key in out) out[key] = "***";
-  return out;
-}
-
-function query(pairs: Array<[string, string]>): string {
-  return pairs.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join("&");
-}
-
-export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
+export class SelectLoginTypePage extends AccountFormPage<SelectLoginTypePageProps> {
   private readonly phoneController = new TextEditingController();
   private readonly passwordController = new TextEditingController();
   private agreementTicked = false;
   private filled = false;
   private readonly filledStream = new BehaviorSubject<boolean>(false);
-  private readonly waiting = new WaitingIndicator();
   private readonly timers: Array<ReturnType<typeof setTimeout>> = [];
   private wechatSubscription: Subscription | null = null;
   private wechatBusy = false;
-  private readonly http: Http = WechatAuth.createHttp();
 
   override get pageOptions(): PageStateOptions {
     return { isShowDataLoadState: false };
@@ -110,7 +66,6 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
 
   override dispose(): void {
     for (const t of this.timers) clearTimeout(t);
-    this.waiting.dismiss();
     this.phoneController.dispose();
     this.passwordController.dispose();
     this.filledStream.complete();
@@ -137,7 +92,7 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
   private readonly onLoginTap = () => {
     // The keyboard goes first, whatever follows.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (!this.filled) return;
+    if (!this.filled || this.isBusy) return;
     if (!this.agreementTicked) {
       this._showDa();
       return;
@@ -150,51 +105,35 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
       this._showSanckBar("请输入正确的密码");
       return;
     }
-    this.waiting.show();
+    this.showBusy();
     this.later(300, () => void this._doLogin());
   };
 
   async _doLogin(): Promise<void> {
     try {
-      const reply = await ServiceManager.userService.login({
-        account: this.phoneController.text,
-        password: this.passwordController.text,
-      });
+      const data = (
+        await ServiceManager.userService.login({
+          account: this.phoneController.text,
+          password: this.passwordController.text,
+        })
+      ).data;
       if (!this.mounted) return;
-      const data = reply.data;
-      if (data.status_code === 1) await this.completeLogin(data);
-      else if (data.status_code === 100 || data.status_code === 101)
+      if (data.status_code === 1) {
+        const end = await signIn(data);
+        const route = await roadEndRoute(end);
+        if (!this.mounted) return;
+        // The invitation step goes above the form, so a back step finds it as it was typed.
+        if (end.to === "home") void Navigator.pushReplacement(route);
+        else void Navigator.push(route);
+      } else if (data.status_code === 100 || data.status_code === 101)
         void showAlertMessageDialog({ content: data.status_message ?? "" });
       else this._showSanckBar(data.status_message ?? "");
     } catch (e) {
       debugPrint("login failed:", e);
       if (this.mounted) this._showSanckBar(loginFailed);
     } finally {
-      this.waiting.dismiss();
+      this.hideBusy();
     }
-  }
-
-  /** After the server took the password: the session, the circle names, the profile, then on. */
-  private async completeLogin(data: SignInTo): Promise<void> {
-    MemoryCache.sid = data.sid;
-    MemoryCache.userId = data.user_id === null ? null : wholeNumber(data.user_id);
-    await DataManager.instance.initTongSmallTitle();
-    const detail = (await ServiceManager.userService.getDetail({ sid: MemoryCache.sid })).data;
-    // A refused profile is a failed login: the home screen needs the profile of the session.
-    if (detail.status_code !== 1) throw new Error(`profile refused: ${detail.status_code}`);
-    if (!this.mounted) return;
-    MemoryCache.userDetail = detail;
-    if (StringUtil.isEmpty(detail.nick_name) || StringUtil.isEmpty(detail.gender)) {
-      // The session stays in memory only until the profile is complete.
-      void Navigator.push(MyPageRoute("SetInvitationCodePage", { builder: () => <SetInvitationCodePage /> }));
-      return;
-    }
-    await MemoryCache.save();
-    if (this.mounted) void Navigator.pushReplacement(homePageRoute());
-  }
-
-  _showSanckBar(text: string): void {
-    this.scaffoldKey.current?.showSnackBar(messageBar(text));
   }
 
   _showDa(): void {
@@ -232,86 +171,13 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
   async _doLoginByWeixin(code: string): Promise<void> {
     if (this.wechatBusy) return;
     this.rebuild(() => (this.wechatBusy = true));
-    let failure = "";
-    try {
-      await this.wechatLogin(code);
-    } catch (e) {
-      debugPrint("WeChat login failed:", e);
-      failure = e instanceof WechatFailure ? e.text : wechatAuthFailed;
-    }
+    const result = await wechatLogin(code);
     if (!this.mounted) return;
-    if (failure !== "") this._showSanckBar(failure);
+    if (result.ok) {
+      const home = await homeRoute();
+      if (this.mounted) void Navigator.pushAndRemoveUntil(home, () => false);
+    } else this._showSanckBar(result.message);
     this.rebuild(() => (this.wechatBusy = false));
-  }
-
-  private async wechatLogin(code: string): Promise<void> {
-    const appId = appConfig?.wechatAppId ?? null;
-    const secret = await WechatAuth.appSecret();
-    // Without the app's own credentials the open platform can only refuse.
-    if (appId === null || secret === null) throw new WechatFailure(wechatAuthFailed);
-    const token = jsonObject(
-      (
-        await this.http.get(
-          `${WechatAuth.apiBase}/sns/oauth2/access_token?${query([
-            ["appid", appId],
-            ["secret", secret],
-            ["code", code],
-            ["grant_type", "authorization_code"],
-          ])}`,
-        )
-      ).data,
-    );
-    debugPrint("result:", withoutTokens(token));
-    if (!("openid" in token)) throw new WechatFailure(wechatAuthFailed);
-    const openid = textMember(token, "openid") ?? "";
-    const accessToken = textMember(token, "access_token") ?? "";
-
-    const info = jsonObject(
-      (
-        await this.http.get(
-          `${WechatAuth.apiBase}/sns/userinfo?${query([
-            ["access_token", accessToken],
-            ["openid", openid],
-          ])}`,
-        )
-      ).data,
-    );
-    debugPrint("userInfoResult:", info);
-    if (!("nickname" in info)) throw new WechatFailure(wechatInfoFailed);
-    const nickname = textMember(info, "nickname") || "微信用户";
-    const avatar = textMember(info, "headimgurl");
-    const sex = info.sex;
-    if (sex !== undefined && sex !== null && !(typeof sex === "number" && Number.isInteger(sex))) {
-      throw new TypeError('"sex" is not an integer');
-    }
-    const sexText = sex === 1 ? "男" : sex === 2 ? "女" : "未知";
-
-    const data = (
-      await ServiceManager.userService.loginByWeixin({
-        open_id: openid,
-        nick_name: nickname,
-        avatar,
-        sex: sexText,
-      })
-    ).data;
-    if (data.status_code !== 1) throw new WechatFailure(wechatInfoFailed);
-    MemoryCache.sid = data.sid;
-    const userId = data.user_id === null ? null : wholeNumber(data.user_id);
-    if (userId === null) throw new TypeError("the server's user id is no number");
-    MemoryCache.userId = userId;
-    // The home screen opens when the profile has come; the run itself ends now.
-    ServiceManager.userService.getDetail({ sid: MemoryCache.sid }).then(
-      (reply) => {
-        if (!this.mounted) return;
-        MemoryCache.userDetail = reply.data;
-        MemoryCache.save().catch((e: unknown) => reportError(e));
-        void Navigator.pushAndRemoveUntil(homePageRoute(), () => false);
-      },
-      (e: unknown) => {
-        debugPrint("WeChat login: profile not loaded:", e);
-        if (this.mounted) this._showSanckBar(wechatAuthFailed);
-      },
-    );
   }
 
   // Build
@@ -346,11 +212,7 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
             <span
               role="link"
               style={styles.forget}
-              onClick={() =>
-                void Navigator.push(
-                  MyPageRoute("ResetPasswordStep1Page", { builder: () => <ResetPasswordStep1Page /> }),
-                )
-              }
+              onClick={() => void openPage("ResetPasswordStep1Page", {})}
             >
               {"  忘记密码？"}
             </span>
@@ -406,15 +268,10 @@ export class SelectLoginTypePage extends PageState<SelectLoginTypePageProps> {
             isBorder={true}
             bgColor={MyColors.active_color}
             titleStyle={styles.registerText}
-            onTap={() =>
-              void Navigator.push(
-                MyPageRoute("LoginByPhoneRegPage", { builder: () => <LoginByPhoneRegPage /> }),
-              )
-            }
+            onTap={() => void openPage("LoginByPhoneRegPage", {})}
           />
         </div>
       </div>,
-      this.waiting.layer(),
     ];
   }
 }

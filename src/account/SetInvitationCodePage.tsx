@@ -4,17 +4,16 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { UserDetailTo } from "../api/user/UserDetailTo";
+import { openPage } from "../app/routes";
 import { TextField } from "../controls/form/TextField";
 import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
-import { MyPageRoute } from "../core/MyPageRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { argb, Navigator, TextEditingController } from "../toolkit";
-import { CompleteInfoStepGender } from "./CompleteInfoStepGender";
+import { argb, TextEditingController } from "../toolkit";
 
 export interface SetInvitationCodePageProps {
-  /** The account's number, which the start-up road passes; the profile road does not need it. */
-  mobile?: string;
+  /** The account's number, which the session roads pass on; the profile road does not need it. */
+  mobile?: string | null;
 }
 
 export class SetInvitationCodePage extends PageState<SetInvitationCodePageProps> {
@@ -31,9 +30,7 @@ export class SetInvitationCodePage extends PageState<SetInvitationCodePageProps>
   private readonly onNext = () => {
     // Taken as typed: the code is the inviter's to check, not ours.
     const detail = UserDetailTo.from({ share_code: this.codeController.text });
-    void Navigator.push(
-      MyPageRoute("CompleteInfoStepGender", { builder: () => <CompleteInfoStepGender detail={detail} /> }),
-    );
+    void openPage("CompleteInfoStepGender", { detail });
   };
 
   createBody(): ReactNode[] {

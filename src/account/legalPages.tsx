@@ -2,10 +2,8 @@
  * The two legal texts that ship with the app as HTML pages, and their opening in the in-app web
  * page (the login screen's links and the agreement dialog's links open the same pages).
  */
+import { openPage } from "../app/routes";
 import { assetUrl } from "../controls/image/AssetImage";
-import { MyPageRoute } from "../core/MyPageRoute";
-import { Navigator } from "../toolkit";
-import { WebViewPage } from "./WebViewPage";
 
 export interface LegalPage {
   path: string;
@@ -37,7 +35,5 @@ export function htmlDataUri(text: string): string {
 /** Reads the page and opens it above the current screen. */
 export async function openLegalPage(page: LegalPage): Promise<void> {
   const uri = htmlDataUri(await getFileData(page.path));
-  void Navigator.push(
-    MyPageRoute("WebViewPage", { builder: () => <WebViewPage title={page.title} url={uri} /> }),
-  );
+  void openPage("WebViewPage", { title: page.title, url: uri });
 }

@@ -4,8 +4,9 @@
  */
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { smsLog } from "../../dev-server/store";
+import { ServiceManager } from "../api/ServiceManager";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { appConfig, setGSp } from "../core/globals";
@@ -56,6 +57,20 @@ export async function openOverStart(name: string, page: () => ReactNode): Promis
 
 export const routeNames = (): Array<string | null | undefined> =>
   Navigator.routes.map((r: Route) => r.settings.name);
+
+/** Holds the user service's calls of `method` until `release`, then sends them on; `spy` counts them. */
+export function holdUserCalls(method: "login" | "newResetPassword") {
+  const users = ServiceManager.userService;
+  const send = users[method].bind(users) as (...args: unknown[]) => Promise<unknown>;
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  const hold = async (...args: unknown[]) => {
+    await held;
+    return send(...args);
+  };
+  const spy = vi.spyOn(users, method).mockImplementation(hold as never);
+  return { spy, release: () => release() };
+}
 
 /** Types into the input of that accessible name, as a committed input. */
 export function type(label: string, text: string): void {

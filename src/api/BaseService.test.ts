@@ -2,21 +2,18 @@ import fc from "fast-check";
 import { type Observable } from "rxjs";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { CacheFileManager } from "../core/CacheFileManager";
-import { setAppConfig } from "../core/globals";
-import { MemoryCache } from "../core/MemoryCache";
-import { InitConfig } from "../plugins/dizizo/InitConfig";
 import { startTestServer, type TestServer } from "../testing/server";
+import { ApiConfig } from "./ApiConfig";
 import { ApiError } from "./ApiError";
+import { ApiSession } from "./ApiSession";
 import { BaseService, type HttpResponse, RequestTimeoutError } from "./BaseService";
+import { CacheFileManager } from "./CacheFileManager";
 import { JsonKindError, real } from "./json";
 
 const ADDRESS = "http://stand-in.test";
 
 function useAddress(address = ADDRESS) {
-  const config = new InitConfig();
-  config.appServerAddress = address;
-  setAppConfig(config);
+  ApiConfig.serverAddress = address;
 }
 
 /** A recorded reply, as `request` hands it on. */
@@ -79,7 +76,7 @@ let user = 1000;
 beforeEach(() => {
   useAddress();
   // Every test is a user of its own, so cached replies never cross tests.
-  MemoryCache.userId = ++user;
+  ApiSession.userId = ++user;
 });
 
 describe("request", () => {
@@ -282,10 +279,10 @@ describe("requestStream", () => {
     await call({ type: 1, last_id: 7 }); // a later page: not cacheable
     await call({ type: 1, last_id: 8 });
     await call({ type: 1 }, "listB");
-    MemoryCache.userId = ++user;
+    ApiSession.userId = ++user;
     await call({ type: 1 });
     expect(sent).toHaveLength(6);
-    MemoryCache.userId = user - 1;
+    ApiSession.userId = user - 1;
     expect((await call({ type: 1, other: "x" })).values).toEqual([0]);
     expect((await call({ type: 2 })).values).toEqual([1]);
     expect((await call({ type: 1 }, "listB")).values).toEqual([4]);
@@ -391,7 +388,7 @@ describe("reply readers on any body", () => {
     await fc.assert(
       fc.asyncProperty(body, body, fc.boolean(), async (first, second, usbStatus) => {
         network(reply(200, first), reply(200, second));
-        MemoryCache.userId = ++user;
+        ApiSession.userId = ++user;
         const options = { cacheKey: { page: [1] }, usbStatus };
         for (let i = 0; i < 2; i++) {
           const got = await collect(

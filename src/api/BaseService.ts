@@ -3,11 +3,11 @@
  * fields `class`, `method` and `params`, and the reply envelope rules.
  */
 import { type Observable, ReplaySubject } from "rxjs";
-import { appConfig } from "../core/globals";
-import { type CacheFile, CacheFileManager } from "../core/CacheFileManager";
 import { DEBUG_MODE, debugPrint } from "../base/debug";
-import { MemoryCache } from "../core/MemoryCache";
+import { ApiConfig } from "./ApiConfig";
 import { ApiError } from "./ApiError";
+import { ApiSession } from "./ApiSession";
+import { type CacheFile, CacheFileManager } from "./CacheFileManager";
 import { ApiResponse } from "./ApiResponse";
 import { asObject, encodeJson, type JsonObject, optInt, optString } from "./json";
 
@@ -121,7 +121,7 @@ export class BaseService {
   readonly url: string;
 
   constructor(readonly classWord: string) {
-    this.url = `${appConfig.appServerAddress ?? ""}/Interface`;
+    this.url = `${ApiConfig.serverAddress ?? ""}/Interface`;
   }
 
   /** Sends one call and hands on the whole reply, whatever its HTTP status. */
@@ -183,7 +183,7 @@ export class BaseService {
       try {
         const cache = await CacheFileManager.getInstance();
         // The key is taken from the caller's map before its null entries are dropped for sending.
-        const base = `${this.url}${cacheMethod ?? method}${MemoryCache.userId ?? "null"}`;
+        const base = `${this.url}${cacheMethod ?? method}${ApiSession.userId ?? "null"}`;
         const key = cache.careterKey(base, params, cacheKey);
         entry = key === null ? null : cache.file(key);
         const stored = entry && isReadCache ? await entry.getValue() : null;

@@ -3,7 +3,7 @@
  * None of the RPC envelope rules apply; the caller reads the reply itself. Interceptors see every
  * request, reply and error; the one installed by default hands each on unchanged.
  */
-import { BaseService, RequestTimeoutError } from "./BaseService";
+import { BaseService, decodeBody, RequestTimeoutError } from "./BaseService";
 
 export interface HttpReply {
   status: number;
@@ -35,14 +35,8 @@ export class Http {
     const timer = setTimeout(() => abort.abort(new RequestTimeoutError(request[0])), BaseService.timeoutMs);
     try {
       const res = await fetch(request[0], { ...request[1], signal: abort.signal });
-      const charset = /charset\s*=\s*"?([^";\s]+)"?/i.exec(res.headers.get("content-type") ?? "")?.[1];
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      let data: string;
-      try {
-        data = new TextDecoder(charset ?? "utf-8").decode(bytes);
-      } catch {
-        data = new TextDecoder().decode(bytes);
-      }
+      const body = new Uint8Array(await res.arrayBuffer());
+      const data = decodeBody({ status: res.status, headers: res.headers, body });
       let reply: HttpReply = { status: res.status, headers: res.headers, data };
       for (const i of this.interceptors) if (i.onResponse) reply = i.onResponse(reply);
       return reply;

@@ -1,4 +1,4 @@
-import { MemoryCache } from "../core/MemoryCache";
+import { ApiSession } from "./ApiSession";
 import { startTestServer, type TestServer } from "../testing/server";
 import { ApiError } from "./ApiError";
 import { RefundReason } from "./shop/RefundReason";
@@ -20,8 +20,8 @@ beforeEach(async () => {
     body: JSON.stringify({ userId: 1001 }),
   });
   const { sid } = (await reply.json()) as { sid: string };
-  MemoryCache.sid = sid;
-  MemoryCache.userId = 1001;
+  ApiSession.sid = sid;
+  ApiSession.userId = 1001;
   sent = [];
   const real = globalThis.fetch;
   vi.spyOn(globalThis, "fetch").mockImplementation((url, init) => {
@@ -61,7 +61,7 @@ describe("the service registry", () => {
 });
 
 describe("the calls behind the server dictionaries", () => {
-  const sid = () => MemoryCache.sid;
+  const sid = () => ApiSession.sid;
 
   it.each<[string, () => Promise<unknown>, Omit<Sent, "params"> & { params: (sid: string) => unknown }]>([
     [
@@ -128,7 +128,7 @@ describe("the calls behind the server dictionaries", () => {
     await expect(call()).resolves.toBeTruthy();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ class: want.class, method: want.method });
-    expect(sent[0].params).toBe(JSON.stringify(want.params(MemoryCache.sid!)));
+    expect(sent[0].params).toBe(JSON.stringify(want.params(ApiSession.sid!)));
   });
 
   it("reads the stand-in's data into the records", async () => {
@@ -156,5 +156,24 @@ describe("the calls behind the server dictionaries", () => {
     const error = await ServiceManager.circleService.getCircleName({ sid: "stale" }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ code: 10003 });
+  });
+});
+
+describe("the session's id", () => {
+  it.each<[string, { sid?: string | null }, (session: string) => unknown]>([
+    ["is sent by default", {}, (s) => ({ sid: s })],
+    ["gives way to one the caller passes", { sid: "other" }, () => ({ sid: "other" })],
+    ["is left out when the caller passes none on purpose", { sid: null }, () => ({})],
+  ])("%s", async (_, args, params) => {
+    // Without a live session the server refuses; only what was sent counts here.
+    await ServiceManager.userService.getDetail(args).catch(() => undefined);
+    expect(sent.map((c) => c.params)).toEqual([JSON.stringify(params(ApiSession.sid!))]);
+  });
+
+  it("reaches the server as the session of its user", async () => {
+    expect((await ServiceManager.userService.getDetail()).data).toMatchObject({
+      status_code: 1,
+      nick_name: "林小满",
+    });
   });
 });

@@ -82,7 +82,7 @@ describe("where the start leads", () => {
     await run(2000);
     await until(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(server.tokenLogin).toHaveBeenCalledWith({ token: "sid-old" });
-    expect(server.getDetail).toHaveBeenCalledWith({ sid: "sid-new" });
+    expect(server.profileAskedWith).toEqual(["sid-new"]);
     expect(MemoryCache.sid).toBe("sid-new");
     expect(await storedPref("sid")).toBe(JSON.stringify("sid-new"));
     expect(JSON.parse(JSON.parse((await storedPref("userDetail"))!) as string)).toMatchObject({

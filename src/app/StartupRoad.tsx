@@ -5,8 +5,10 @@
  * run, the login screen, the invitation-code step of a profile that was never completed, or the
  * home screen. A chunk of its own, so the splash is drawn before the server's whole surface loads.
  */
+import { resumeSession, type SessionRoadEnd } from "../account/session";
 import { ServiceManager } from "../api/ServiceManager";
 import type { VersionTo } from "../api/common/VersionTo";
+import { kNetworkErrorText, userMessage } from "../api/userMessage";
 import { AlertMessageDialog, showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { Common } from "../core/Common";
 import { gSp } from "../core/globals";
@@ -24,7 +26,6 @@ import {
   showDialog,
   WillPopScope,
 } from "../toolkit";
-import { resumeSession, sessionFailureMessage, type SessionRoadEnd } from "./resumeSession";
 import { guideRoute, leadOn } from "./startRoutes";
 
 /** How long the splash stays in all, and the least it stays after a slow start. */
@@ -223,7 +224,7 @@ export class StartupRoad {
     } catch (e) {
       if (!this.mounted) return;
       const retry = await showAlertMessageDialog(
-        { content: sessionFailureMessage(e), showCancel: true, cancel: "去登录", button: "重试" },
+        { content: userMessage(e), showCancel: true, cancel: "去登录", button: "重试" },
         { barrierDismissible: false },
       );
       if (!this.mounted) return;
@@ -239,6 +240,6 @@ export class StartupRoad {
   }
 
   private _showNetworkError(): Promise<unknown> {
-    return showAlertMessageDialog({ content: "网络错误，请稍后再试" });
+    return showAlertMessageDialog({ content: kNetworkErrorText });
   }
 }

@@ -39,7 +39,7 @@ export const routeTable = {
   ResetPasswordStep1Page: page<object>(
     async () => (await import("../account/ResetPasswordStep1Page")).ResetPasswordStep1Page,
   ),
-  SetInvitationCodePage: page<{ mobile?: string }>(
+  SetInvitationCodePage: page<{ mobile?: string | null }>(
     async () => (await import("../account/SetInvitationCodePage")).SetInvitationCodePage,
   ),
   CompleteInfoStepGender: page<import("../account/CompleteInfoStepGender").CompleteInfoStepGenderProps>(
@@ -47,6 +47,10 @@ export const routeTable = {
   ),
   CompleteInfoStepMine: page<import("../account/CompleteInfoStepMine").CompleteInfoStepMineProps>(
     async () => (await import("../account/CompleteInfoStepMine")).CompleteInfoStepMine,
+  ),
+  /** Pops with the framed part as PNG bytes; a back step pops with nothing. */
+  CropperHead: page<import("../account/CropperHead").CropperHeadProps, Uint8Array>(
+    async () => (await import("../account/CropperHead")).CropperHead,
   ),
   WebViewPage: page<{ title: string; url: string }>(
     async () => (await import("../media/web/WebViewPage")).WebViewPage,

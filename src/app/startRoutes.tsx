@@ -1,38 +1,30 @@
 /**
- * The routes the start-up road opens, each named after its page. The guide and the account
- * screens are chunks of their own, loaded before their route is pushed so that the page slides in
- * drawn, not blank.
+ * The routes the session roads lead on to, each named after its page and built from the route
+ * table, so the page's chunk is loaded before its route is pushed and the page slides in drawn.
  */
-import type { ReactNode } from "react";
-import { MyPageRoute } from "../core/MyPageRoute";
-import { HomePage } from "../home/HomePage";
+import type { SessionRoadEnd } from "../account/session";
 import { Navigator, type Route } from "../toolkit";
-import type { SessionRoadEnd } from "./resumeSession";
+import { pageRoute } from "./routes";
 
-export function homeRoute(): Route {
-  return MyPageRoute("HomePage", { builder: () => <HomePage startTabIndex={0} startFlag={true} /> });
+/** The home screen as every road opens it: on its first tab. */
+export function homeRoute(): Promise<Route> {
+  return pageRoute("HomePage", { startTabIndex: 0, startFlag: true });
 }
 
-export async function loginRoute(): Promise<Route> {
-  const { SelectLoginTypePage } = await import("../account/SelectLoginTypePage");
-  return MyPageRoute("SelectLoginTypePage", {
-    builder: () => <SelectLoginTypePage isForceOffline={false} />,
-  });
+export function guideRoute(sessionRestored: boolean): Promise<Route> {
+  return pageRoute("scrlledPage", { sessionRestored });
 }
 
-/** The invitation-code step of a profile that was never completed, handing the mobile number on. */
-export async function invitationRoute(mobile: string | null): Promise<Route> {
-  const { SetInvitationCodePage } = await import("../account/SetInvitationCodePage");
-  return MyPageRoute("SetInvitationCodePage", {
-    builder: () => <SetInvitationCodePage mobile={mobile ?? undefined} />,
-  });
-}
-
-export async function guideRoute(sessionRestored: boolean): Promise<Route> {
-  const { scrlledPage: ScrlledPage } = await import("./guide/scrlledPage");
-  return MyPageRoute("scrlledPage", {
-    builder: (): ReactNode => <ScrlledPage sessionRestored={sessionRestored} />,
-  });
+/** The page where a road ended: the home screen, the invitation step (given the mobile number) or the login. */
+export function roadEndRoute(end: SessionRoadEnd): Promise<Route> {
+  switch (end.to) {
+    case "home":
+      return homeRoute();
+    case "invitation":
+      return pageRoute("SetInvitationCodePage", { mobile: end.mobile });
+    case "login":
+      return pageRoute("SelectLoginTypePage", { isForceOffline: false });
+  }
 }
 
 /**
@@ -41,12 +33,7 @@ export async function guideRoute(sessionRestored: boolean): Promise<Route> {
  * (or at once for a replacement). Nothing happens when `own` is no longer the top route.
  */
 export async function leadOn(end: SessionRoadEnd, own: Route | null): Promise<void> {
-  const route =
-    end.to === "home"
-      ? homeRoute()
-      : end.to === "login"
-        ? await loginRoute()
-        : await invitationRoute(end.mobile);
+  const route = await roadEndRoute(end);
   if (own !== null && !own.isCurrent) return;
   if (end.to === "invitation") await Navigator.push(route);
   else void Navigator.pushReplacement(route);

@@ -8,6 +8,7 @@ import { act, render } from "@testing-library/react";
 import { NEVER, type Observable } from "rxjs";
 import { vi } from "vitest";
 import { ApiResponse } from "../api/ApiResponse";
+import { ApiSession } from "../api/ApiSession";
 import { ServiceManager } from "../api/ServiceManager";
 import type { OptionDictTo } from "../api/common/OptionDictTo";
 import { TongSmallTitleEntity } from "../api/circle/TongSmallTitleEntity";
@@ -21,7 +22,7 @@ import { SpStore } from "../core/SpStore";
 import { InitConfig } from "../plugins/dizizo/InitConfig";
 import { Navigator, NavigatorHost, Platform, ProgressOverlayContainer, ToastContainer } from "../toolkit";
 import { MyObserver } from "./MyObserver";
-import { TourialManager } from "./tutorial/TourialManager";
+import { TourialManager } from "../framework/tutorial/TourialManager";
 
 export const fakeClock: Parameters<typeof vi.useFakeTimers>[0] = {
   toFake: [
@@ -104,7 +105,10 @@ export function serverAnswers({
 }: ServerAnswers = {}) {
   const common = ServiceManager.commonService;
   const user = ServiceManager.userService;
+  // The session id each profile request went with (the service's default, the session's own).
+  const profileAskedWith: Array<string | null> = [];
   return {
+    profileAskedWith,
     checkUpgrade: vi
       .spyOn(common, "checkUpgrade")
       .mockImplementation(typeof version === "function" ? version : () => reply(VersionTo.fromJson(version))),
@@ -114,11 +118,10 @@ export function serverAnswers({
       .mockImplementation(() =>
         token instanceof Error ? Promise.reject(token) : reply(SignInTo.fromJson(token)),
       ),
-    getDetail: vi
-      .spyOn(user, "getDetail")
-      .mockImplementation(() =>
-        detail instanceof Error ? Promise.reject(detail) : reply(UserDetailTo.fromJson(detail)),
-      ),
+    getDetail: vi.spyOn(user, "getDetail").mockImplementation(({ sid = ApiSession.sid } = {}) => {
+      profileAskedWith.push(sid ?? null);
+      return detail instanceof Error ? Promise.reject(detail) : reply(UserDetailTo.fromJson(detail));
+    }),
     getCircleName: vi
       .spyOn(ServiceManager.circleService, "getCircleName")
       .mockImplementation(async () =>

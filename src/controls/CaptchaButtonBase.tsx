@@ -1,16 +1,33 @@
 /**
- * What the two verification-code buttons share: the phone check, the 60-second count-down and
- * the pill that shows it. Idle, the pill reads "获取验证码" and is tappable; counting, it reads
+ * What the two verification-code buttons share: the phone check, the 60-second count-down, the
+ * pill that shows it and the form of the request's reply. Idle, the pill reads "获取验证码" and is tappable; counting, it reads
  * "重新获取（N）" at 60 % opacity and ignores taps. It returns to idle on the tick that takes N below
  * zero, 61 seconds after the start.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { ApiError } from "../api/ApiError";
 import { StringUtil } from "../core/StringUtil";
 import { argb, GestureDetector, showToast, StatefulComponent } from "../toolkit";
 
 export const kCaptchaSeconds = 60;
-export const networkErrorText = "网络错误，请稍后再试";
+
+/**
+ * The reply of a code request as the buttons read it: the service's reply, whose `data` carries
+ * the server's `status_code` and `status_message`.
+ */
+export interface CaptchaReply {
+  readonly data: unknown;
+}
+
+/** The `status_code` and `status_message` of a reply; null when it is not a reply with data. */
+export function replyStatus(reply: unknown): { code: number; message: string } | null {
+  if (reply === null || typeof reply !== "object" || !("data" in reply)) return null;
+  const data = (reply as CaptchaReply).data as { status_code?: unknown; status_message?: unknown } | null;
+  if (data === null || typeof data !== "object") return null;
+  return {
+    code: Number(data.status_code),
+    message: typeof data.status_message === "string" ? data.status_message : "",
+  };
+}
 
 /** The number passes when it is 1 and ten more ASCII digits; no number at all never passes. */
 export function phoneNumberPasses(text: string | null | undefined): boolean {
@@ -20,12 +37,6 @@ export function phoneNumberPasses(text: string | null | undefined): boolean {
 /** The format toast, on the toast facility's own place and time. */
 export function formatToast(): void {
   showToast("手机号码格式错误", { backgroundColor: argb(0xff4d4d4d) });
-}
-
-/** The message of a failed request: the server's, else the network one. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof ApiError && error.statusMessage) return error.statusMessage;
-  return networkErrorText;
 }
 
 export abstract class CaptchaButtonBase<P> extends StatefulComponent<P> {

@@ -1,21 +1,28 @@
 import type { CSSProperties } from "react";
 import type { GallerySection } from "../base/GallerySection";
-import { ApiError } from "../api/ApiError";
-import { ApiResponse } from "../api/ApiResponse";
-import { GetCaptchaTo } from "../api/user/GetCaptchaTo";
 import { MyColors } from "../core/MyColors";
 import { GetCaptchaButton } from "./GetCaptchaButton";
 import { GetCaptchaButton2 } from "./GetCaptchaButton2";
 
 const later = <T,>(value: () => T) => new Promise<T>((resolve) => setTimeout(() => resolve(value()), 600));
-const reply = (status_code: number, status_message: string) =>
-  new ApiResponse(10001, GetCaptchaTo.fromJson({ status_code, status_message, sms_token: "gallery" }));
+/** A reply of the code request in the form the service gives it. */
+const reply = (status_code: number, status_message: string) => ({
+  data: { status_code, status_message, sms_token: "gallery" },
+});
+/** The gallery's stand-in for the app's failure text: the error's own text, else the general one. */
+const failureText = (error?: unknown) =>
+  error instanceof Error && error.message ? error.message : "网络错误，请稍后再试";
 
 const rows = [
   {
     label: "发送成功",
     button: (
-      <GetCaptchaButton isEnable phoneNumber="13812345678" onTap={() => later(() => reply(1, "发送成功"))} />
+      <GetCaptchaButton
+        isEnable
+        phoneNumber="13812345678"
+        onTap={() => later(() => reply(1, "发送成功"))}
+        failureText={failureText}
+      />
     ),
   },
   {
@@ -24,11 +31,17 @@ const rows = [
       <GetCaptchaButton
         isEnable
         phoneNumber="13812345678"
-        onTap={() => later(() => Promise.reject(new ApiError(2, "今日获取次数已达上限")))}
+        onTap={() => later(() => Promise.reject(new Error("今日获取次数已达上限")))}
+        failureText={failureText}
       />
     ),
   },
-  { label: "号码不对", button: <GetCaptchaButton isEnable phoneNumber="1381234" onTap={() => undefined} /> },
+  {
+    label: "号码不对",
+    button: (
+      <GetCaptchaButton isEnable phoneNumber="1381234" onTap={() => undefined} failureText={failureText} />
+    ),
+  },
   {
     label: "需图形验证",
     button: (
@@ -38,6 +51,7 @@ const rows = [
         height={22}
         fontSize={12}
         onFunction={() => later(() => reply(100, "操作太频繁，请稍后再试"))}
+        failureText={failureText}
       />
     ),
   },
@@ -51,6 +65,7 @@ const rows = [
         fontSize={16}
         color={MyColors.active_color2}
         onFunction={() => later(() => null)}
+        failureText={failureText}
       />
     ),
   },

@@ -1,8 +1,5 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiError } from "../api/ApiError";
-import { ApiResponse } from "../api/ApiResponse";
-import { GetCaptchaTo } from "../api/user/GetCaptchaTo";
 import { dismissAllToast, NavigatorHost, ToastContainer } from "../toolkit";
 import { GetCaptchaButton } from "./GetCaptchaButton";
 import { GetCaptchaButton2 } from "./GetCaptchaButton2";
@@ -21,9 +18,17 @@ const pill = () => document.querySelector("[data-captcha-button] [role=button]")
 const label = () => pill().textContent;
 const toast = () => document.querySelector("[role=status]")?.textContent ?? null;
 
+/** A reply of the code request in the form the service gives it. */
 function reply(status_code: number, status_message = "") {
-  return new ApiResponse(10001, GetCaptchaTo.fromJson({ status_code, status_message, sms_token: "t" }));
+  return { data: { status_code, status_message, sms_token: "t" } };
 }
+
+/** An error that carries the server's text, as the service's errors do. */
+class ServerRefusal extends Error {}
+
+/** The caller's failure text: the server's, else the general one (as the app's `userMessage`). */
+const failureText = (error?: unknown) =>
+  error instanceof ServerRefusal ? error.message : "网络错误，请稍后再试";
 
 function renderButton(props: {
   onTap?: (() => unknown) | null;
@@ -32,7 +37,12 @@ function renderButton(props: {
 }) {
   const view = render(
     <ToastContainer>
-      <GetCaptchaButton isEnable={props.isEnable ?? true} phoneNumber={phone} {...props} />
+      <GetCaptchaButton
+        isEnable={props.isEnable ?? true}
+        phoneNumber={phone}
+        failureText={failureText}
+        {...props}
+      />
     </ToastContainer>,
   );
   return view;
@@ -99,7 +109,7 @@ describe("GetCaptchaButton", () => {
       "今日获取次数已达上限",
     ],
     ["a refusal without a message", () => Promise.resolve(reply(2)), "网络错误，请稍后再试"],
-    ["the server's error", () => Promise.reject(new ApiError(2, "手机号未注册")), "手机号未注册"],
+    ["the server's error", () => Promise.reject(new ServerRefusal("手机号未注册")), "手机号未注册"],
     ["a network failure", () => Promise.reject(new TypeError("Failed to fetch")), "网络错误，请稍后再试"],
   ])("%s stops the count-down, shows the message and can be tapped again", async (_, request, message) => {
     const onTap = vi.fn(request);
@@ -149,6 +159,7 @@ describe("GetCaptchaButton2", () => {
               isEnable
               phoneNumber={phone}
               onFunction={onFunction}
+              failureText={failureText}
               height={28}
               fontSize={16}
             />
@@ -179,7 +190,7 @@ describe("GetCaptchaButton2", () => {
   });
 
   it.each([
-    ["the server's error", new ApiError(2, "账号已注销"), "账号已注销"],
+    ["the server's error", new ServerRefusal("账号已注销"), "账号已注销"],
     ["a network failure", new TypeError("Failed to fetch"), "网络错误，请稍后再试"],
   ])("a failed request shows %s and stays idle", async (_, error, message) => {
     renderButton2(() => Promise.reject(error));

@@ -3,44 +3,35 @@
  * number starts the 60-second count-down at once and then calls `onTap`. When `onTap` hands back
  * the request's promise, the button watches it: a refused request (a reply whose `status_code`
  * is not 1) or a failed one stops the count-down, so the user can ask again at once, and shows
- * the server's message or "网络错误，请稍后再试".
+ * the caller's `failureText` of the failure (for a refusal, the server's message when it gave one).
  */
 import type { ReactNode } from "react";
-import { ApiResponse } from "../api/ApiResponse";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
-import {
-  CaptchaButtonBase,
-  failureMessage,
-  formatToast,
-  networkErrorText,
-  phoneNumberPasses,
-} from "./CaptchaButtonBase";
+import { CaptchaButtonBase, formatToast, phoneNumberPasses, replyStatus } from "./CaptchaButtonBase";
 
 export interface GetCaptchaButtonProps {
-  /** Sends the request; may return its promise so that a refusal can be shown. */
+  /** Sends the request; may return its promise (of the service's reply) so that a refusal can be shown. */
   onTap?: (() => unknown) | null;
   isEnable: boolean;
   phoneNumber: string | null | undefined;
+  /** What a failed request tells the user (the app's `userMessage`); given no error, the general text. */
+  failureText: (error?: unknown) => string;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === "function";
 }
 
-/** The server's refusal in a reply, or null when the reply accepts. */
-function refusal(reply: unknown): string | null {
-  if (!(reply instanceof ApiResponse)) return null;
-  const data = reply.data as { status_code?: unknown; status_message?: unknown } | null;
-  if (data === null || typeof data !== "object" || !("status_code" in data)) return null;
-  if (Number(data.status_code) === 1) return null;
-  return typeof data.status_message === "string" && data.status_message !== ""
-    ? data.status_message
-    : networkErrorText;
-}
-
 export class GetCaptchaButton extends CaptchaButtonBase<GetCaptchaButtonProps> {
   private requesting = false;
+
+  /** The server's refusal in a reply, or null when the reply accepts. */
+  private refusal(reply: unknown): string | null {
+    const status = replyStatus(reply);
+    if (status === null || status.code === 1) return null;
+    return status.message || this.props.failureText();
+  }
 
   protected override async _onTap(): Promise<void> {
     if (this.props.isEnable !== true || this.requesting) return;
@@ -54,9 +45,9 @@ export class GetCaptchaButton extends CaptchaButtonBase<GetCaptchaButtonProps> {
     this.requesting = true;
     let problem: string | null;
     try {
-      problem = refusal(await request);
+      problem = this.refusal(await request);
     } catch (e) {
-      problem = failureMessage(e);
+      problem = this.props.failureText(e);
     } finally {
       this.requesting = false;
     }

@@ -6,23 +6,18 @@
  * runs, further taps send nothing.
  */
 import type { ReactNode } from "react";
-import { ApiResponse } from "../api/ApiResponse";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
-import {
-  CaptchaButtonBase,
-  failureMessage,
-  formatToast,
-  networkErrorText,
-  phoneNumberPasses,
-} from "./CaptchaButtonBase";
+import { CaptchaButtonBase, formatToast, phoneNumberPasses, replyStatus } from "./CaptchaButtonBase";
 import { showAlertMessageDialog } from "./dialogs/AlertMessageDialog";
 
 export interface GetCaptchaButton2Props {
   isEnable: boolean;
   phoneNumber: string | null | undefined;
-  /** Sends the request: normally an `ApiResponse` of a `GetCaptchaTo`; null when the number is not the account's. */
+  /** Sends the request: normally the service's reply (a `CaptchaReply` of a `GetCaptchaTo`); null when the number is not the account's. */
   onFunction: () => Promise<unknown>;
+  /** What a failed request tells the user (the app's `userMessage`); given no error, the general text. */
+  failureText: (error?: unknown) => string;
   height: number;
   fontSize: number;
   /** CSS colour of the pill; the accent colour when null. */
@@ -43,7 +38,7 @@ export class GetCaptchaButton2 extends CaptchaButtonBase<GetCaptchaButton2Props>
     try {
       reply = await this.props.onFunction();
     } catch (e) {
-      if (this.mounted) Common.sToast(failureMessage(e));
+      if (this.mounted) Common.sToast(this.props.failureText(e));
       return;
     } finally {
       this.requesting = false;
@@ -53,21 +48,16 @@ export class GetCaptchaButton2 extends CaptchaButtonBase<GetCaptchaButton2Props>
       Common.sToast("手机号码和账号不匹配");
       return;
     }
-    if (!(reply instanceof ApiResponse)) {
+    const status = replyStatus(reply);
+    if (status === null) {
       Common.sToast("获取验证码失败");
       return;
     }
-    const data = reply.data as { status_code?: unknown; status_message?: unknown } | null;
-    if (data === null || typeof data !== "object") {
-      Common.sToast("获取验证码失败");
-      return;
-    }
-    const code = Number(data.status_code);
-    const message = typeof data.status_message === "string" ? data.status_message : "";
+    const { code, message } = status;
     if (code === 1) this.startCountDown();
     else if (code === 100 || code === 101)
       void showAlertMessageDialog({ content: message, showCancel: false });
-    else Common.sToast(message || networkErrorText);
+    else Common.sToast(message || this.props.failureText());
   }
 
   build(): ReactNode {

@@ -1,7 +1,7 @@
 /** What the controls' tests share: a navigator to present into, taps, wheel turns and time. */
 import { act, fireEvent, render } from "@testing-library/react";
 import { vi } from "vitest";
-import { NavigatorHost, ToastContainer } from "../toolkit";
+import { Navigator, NavigatorHost, ToastContainer } from "../toolkit";
 
 /** A navigator with the toast layer over a plain home page; call with fake timers on. */
 export function renderNavigator(): void {
@@ -14,6 +14,16 @@ export function renderNavigator(): void {
 
 export function advance(ms: number): void {
   act(() => vi.advanceTimersByTime(ms));
+}
+
+/** Runs `ms` of fake time with the promises that settle on the way (a dialog's answer, then a push). */
+export async function settle(ms = 1000): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+/** The names of the routes on the navigator's stack, bottom first. */
+export function routeNames(): Array<string | null | undefined> {
+  return Navigator.routes.map((r) => r.settings.name);
 }
 
 /** Lets settled promises run their continuations. */

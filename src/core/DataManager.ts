@@ -122,7 +122,6 @@ export class DataManager {
     const userId = MemoryCache.userId;
     try {
       const reply = await ServiceManager.skillService.skillUserList({
-        sid: MemoryCache.sid,
         user_id: userId === null ? null : String(userId),
       });
       if (reply.status_code === 1) {
@@ -139,9 +138,7 @@ export class DataManager {
   async initCriticalData(): Promise<boolean> {
     this.sensitive_lists = [];
     try {
-      this.sensitive_lists = splitWords(
-        await ServiceManager.dynamicService.getSensitiveWords({ sid: MemoryCache.sid }),
-      );
+      this.sensitive_lists = splitWords(await ServiceManager.dynamicService.getSensitiveWords());
       return true;
     } catch {
       return false;
@@ -151,9 +148,7 @@ export class DataManager {
   async initSkillCriticalData(): Promise<boolean> {
     this.skill_sensitive_lists = [];
     try {
-      this.skill_sensitive_lists = splitWords(
-        await ServiceManager.dynamicService.getSensitiveWords({ sid: MemoryCache.sid }),
-      );
+      this.skill_sensitive_lists = splitWords(await ServiceManager.dynamicService.getSensitiveWords());
       return true;
     } catch {
       return false;
@@ -163,7 +158,7 @@ export class DataManager {
   async initExperciseData(): Promise<boolean> {
     this.expercise = [];
     try {
-      this.expercise = await ServiceManager.dynamicService.getDynamicTop({ sid: MemoryCache.sid });
+      this.expercise = await ServiceManager.dynamicService.getDynamicTop();
       return true;
     } catch {
       return false;
@@ -176,7 +171,7 @@ export class DataManager {
     this.emergency_pub_offset_time = null;
     this.emergency_original_time = null;
     try {
-      const reply = await ServiceManager.helpService.isCreateMouth({ sid: MemoryCache.sid });
+      const reply = await ServiceManager.helpService.isCreateMouth();
       if (reply.statusCode === 1) {
         this.emergency_pub_offset_time = reply.interval_time;
         this.emergency_horn_offset_time = reply.horn_time;
@@ -190,7 +185,7 @@ export class DataManager {
 
   async initSkillConfigs(): Promise<boolean> {
     try {
-      this.skillConfigs = await ServiceManager.skillService.getSearchConfig({ sid: MemoryCache.sid });
+      this.skillConfigs = await ServiceManager.skillService.getSearchConfig();
       return true;
     } catch {
       return false;
@@ -199,7 +194,7 @@ export class DataManager {
 
   async initMyGiftData(): Promise<void> {
     try {
-      this.giftEntity = await ServiceManager.userInfoOneService.getMyToolList({ sid: MemoryCache.sid });
+      this.giftEntity = await ServiceManager.userInfoOneService.getMyToolList();
     } catch {
       // the last props stay
     }
@@ -207,7 +202,7 @@ export class DataManager {
 
   async initRefundReason(): Promise<void> {
     try {
-      await ServiceManager.shopService.refundReasonList({ sid: MemoryCache.sid, reason: this.refundReason });
+      await ServiceManager.shopService.refundReasonList({ reason: this.refundReason });
     } catch {
       // the last reasons stay
     }
@@ -216,7 +211,7 @@ export class DataManager {
   /** The feature switches; the defaults stand in until a reply with switches has come. */
   async initUserStatus(): Promise<boolean> {
     try {
-      this.nUInfo = await ServiceManager.userInfoOneService.getUserStatus({ sid: MemoryCache.sid });
+      this.nUInfo = await ServiceManager.userInfoOneService.getUserStatus();
     } catch {
       // the last switches stay
     }
@@ -230,7 +225,7 @@ export class DataManager {
     if (!fix) return "0";
     try {
       const { latitude, longitude } = await fix.latLng;
-      const reply = await ServiceManager.helpService.isStatus({ sid: MemoryCache.sid, latitude, longitude });
+      const reply = await ServiceManager.helpService.isStatus({ latitude, longitude });
       this.status = reply.status ?? "0";
       return this.status;
     } catch {
@@ -241,7 +236,7 @@ export class DataManager {
   /** The circle names, kept from a reply with `status_code` 1; entries without a record are left out. */
   async initTongSmallTitle(): Promise<boolean> {
     try {
-      const reply = await ServiceManager.circleService.getCircleName({ sid: MemoryCache.sid });
+      const reply = await ServiceManager.circleService.getCircleName();
       if (reply?.statusCode === 1) {
         this.smallTitle = reply.dataList.filter((e): e is TongSmallTitleData => e !== null);
       }
@@ -253,7 +248,7 @@ export class DataManager {
 
   async initExpressNames(): Promise<void> {
     try {
-      this.expressNames = await ServiceManager.shopService.getCompanies({ sid: MemoryCache.sid });
+      this.expressNames = await ServiceManager.shopService.getCompanies();
     } catch {
       // the last names stay
     }
@@ -262,7 +257,7 @@ export class DataManager {
   /** The check-in record, kept from a reply with `status_code` 1. */
   async updateSigninData(): Promise<boolean> {
     try {
-      const reply = await ServiceManager.userInfoOneService.getUserSignList({ sid: MemoryCache.sid });
+      const reply = await ServiceManager.userInfoOneService.getUserSignList();
       if (reply?.status_code === 1) this.signinData = reply.data;
     } catch {
       // the last record stays

@@ -8,6 +8,7 @@
  */
 import { Capacitor } from "@capacitor/core";
 import { SecureStoragePlugin } from "capacitor-secure-storage-plugin";
+import { ApiSession } from "../api/ApiSession";
 import { OptionDictTo } from "../api/common/OptionDictTo";
 import { UserDetailTo } from "../api/user/UserDetailTo";
 import { gSp } from "./globals";
@@ -49,12 +50,28 @@ function readJson<T>(text: string | null, read: (json: unknown) => T): T | null 
 export class MemoryCache {
   private constructor() {}
 
-  static sid: string | null = null;
-  static userId: number | null = null;
+  // The session itself is held beside the service client, which sends it with every call.
+  static get sid(): string | null {
+    return ApiSession.sid;
+  }
+  static set sid(sid: string | null) {
+    ApiSession.sid = sid;
+  }
+  static get userId(): number | null {
+    return ApiSession.userId;
+  }
+  static set userId(userId: number | null) {
+    ApiSession.userId = userId;
+  }
+  static get userDetail(): UserDetailTo | null {
+    return ApiSession.userDetail;
+  }
+  static set userDetail(detail: UserDetailTo | null) {
+    ApiSession.userDetail = detail;
+  }
   static musicOn = true;
   static musicIndex = 0;
   static musicVolume = 0.5;
-  static userDetail: UserDetailTo | null = null;
   static options: OptionDictTo | null = null;
   static city: string | null = null;
   static address: string | null = null;

@@ -2,19 +2,11 @@
  * The app's image-URL rule (thumbnails of the cloud image service, only for images on the app's
  * own image host), the day-relative time of chat and group messages, and image type codes.
  */
+import { Base64 } from "../base/Base64";
 import { wholeNumber } from "./StringUtil";
+import { dayRelativeText } from "./timeText";
 
 const env = import.meta.env ?? {};
-
-/** URL-safe base64 with padding, as the image service reads a watermark's address. */
-function urlSafeBase64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = "";
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_");
-}
-
-const pad2 = (n: number) => String(n).padStart(2, "0");
 
 export class Other {
   private constructor() {}
@@ -41,21 +33,14 @@ export class Other {
     if (!url.includes(Other.imageHostMarker)) return url;
     let query = `?imageMogr2/auto-orient/thumbnail/${width}x${height}>/blur/1x0/quality/75`;
     if (isAddMark) {
-      query += `|watermark/1/image/${urlSafeBase64(Other.watermarkUrl)}/dissolve/100/gravity/Center/dx/0/dy/0`;
+      query += `|watermark/1/image/${Base64.urlSafeOfText(Other.watermarkUrl)}/dissolve/100/gravity/Center/dx/0/dy/0`;
     }
     return url + query;
   }
 
   /** "今天 hh:mm", "昨天 hh:mm", "前天 hh:mm", else "yyyy-MM-dd hh:mm". */
   static dateToString(t: Date, now: Date = new Date()): string {
-    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    // Compared to the millisecond: a moment just before midnight is yesterday, not today.
-    const before = midnight.getTime() - t.getTime();
-    const time = `${pad2(t.getHours())}:${pad2(t.getMinutes())}`;
-    if (before <= 0) return `今天 ${time}`;
-    if (before <= 86_400_000) return `昨天 ${time}`;
-    if (before <= 172_800_000) return `前天 ${time}`;
-    return `${String(t.getFullYear()).padStart(4, "0")}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())} ${time}`;
+    return dayRelativeText(t, now);
   }
 
   /** None or "" gives 0; a whole number its value; anything else null. */

@@ -4,6 +4,7 @@
  */
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import initSqlJs, { type Database, type SqlJsStatic } from "sql.js";
+import { Base64 } from "../base/Base64";
 import type { SqlDatabase, SqlRow, SqlValue } from "./SqlDatabase";
 
 let engine: Promise<SqlJsStatic> | null = null;
@@ -17,20 +18,6 @@ function loadEngine(): Promise<SqlJsStatic> {
   })();
   engine.catch(() => (engine = null));
   return engine;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 class SqlJsDatabase implements SqlDatabase {
@@ -84,7 +71,7 @@ class SqlJsDatabase implements SqlDatabase {
       Filesystem.writeFile({
         path: this.file,
         directory: Directory.Data,
-        data: toBase64(bytes),
+        data: Base64.encode(bytes),
         recursive: true,
       }),
     );
@@ -102,7 +89,7 @@ export async function openSqlJsDatabase(name: string): Promise<SqlDatabase> {
   let stored: Uint8Array | undefined;
   try {
     const { data } = await Filesystem.readFile({ path: file, directory: Directory.Data });
-    stored = typeof data === "string" ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    stored = typeof data === "string" ? Base64.decode(data) : new Uint8Array(await data.arrayBuffer());
   } catch {
     // no file yet: a new database
   }

@@ -4,7 +4,11 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { GallerySection } from "../base/GallerySection";
+import { dateTimeText } from "../api/common/kinds";
+import { Avatar } from "../controls/Avatar";
+import { GenderTag } from "../controls/GenderTag";
 import { Common } from "../core/Common";
+import { timeToCNString } from "../core/timeText";
 import { MyColors } from "../core/MyColors";
 import { argb } from "../toolkit";
 import { PageState, type PageStateOptions } from "./PageState";
@@ -43,9 +47,7 @@ const posts = [
 ];
 
 function minutesAgo(minutes: number): string {
-  const d = new Date(Date.now() - minutes * 60000);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`;
+  return dateTimeText(new Date(Date.now() - minutes * 60000));
 }
 
 class SamplePage extends PageState<SamplePageProps> {
@@ -75,17 +77,13 @@ class SamplePage extends PageState<SamplePageProps> {
         {posts.map((post) => (
           <div key={post.name} style={styles.post}>
             <div style={styles.head}>
-              {Common.avatar("/assets/images/icon_avatar_default_mine.webp", {
-                width: 40,
-                height: 40,
-                radio: 20,
-              })}
+              <Avatar url="/assets/images/icon_avatar_default_mine.webp" width={40} height={40} radio={20} />
               <div style={styles.who}>
                 <div style={styles.nameRow}>
                   <span style={styles.name}>{post.name}</span>
-                  {Common.genderTag(post.gender)}
+                  <GenderTag gender={post.gender} />
                 </div>
-                <span style={styles.time}>{Common.timeToCNString(minutesAgo(post.minutes))}</span>
+                <span style={styles.time}>{timeToCNString(minutesAgo(post.minutes))}</span>
               </div>
             </div>
             <div style={styles.text}>{post.text}</div>

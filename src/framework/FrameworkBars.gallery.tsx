@@ -5,6 +5,7 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import type { GallerySection } from "../base/GallerySection";
 import { Common } from "../core/Common";
+import { exceedsMaxLines, textHeight } from "../core/textMeasure";
 import { MyColors } from "../core/MyColors";
 import { argb, InkWell, kAlwaysCompleteAnimation } from "../toolkit";
 import { StringAction, WidgetAction } from "./AppBarAction";
@@ -27,8 +28,8 @@ function Labelled({ label, children, dark = false }: { label: string; children: 
 function PostText({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
   const width = 343;
-  const needsToggle = Common.IsExpansion({ text, fontSize: 14, maxLines: 3, maxWidth: width, minWidth: 0 });
-  const height = Common.textHeight({
+  const needsToggle = exceedsMaxLines({ text, fontSize: 14, maxLines: 3, maxWidth: width, minWidth: 0 });
+  const height = textHeight({
     text,
     fontSize: 14,
     maxLines: open ? null : 3,

@@ -4,6 +4,7 @@
  * right. Despite the name there is no gradient.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { BackButton } from "../controls/BackButton";
 import { Common } from "../core/Common";
 import { argb, GestureDetector, InkWell, MediaQuery } from "../toolkit";
 import { StringAction, WidgetAction, type Action } from "./AppBarAction";
@@ -76,7 +77,7 @@ export function GradientAppBar({
         <div style={styles.backLayer}>
           {showBack ? (
             <div style={styles.hit}>
-              {Common.backWidget({ onBack, color: backColor ?? argb(0xff999999) })}
+              <BackButton onBack={onBack} color={backColor ?? argb(0xff999999)} />
             </div>
           ) : null}
         </div>

@@ -17,32 +17,17 @@
  * `hideBusy()`), which takes every touch so the action can't be sent twice; its outcome is told
  * with `showMessage(text)`, the page's snack bar.
  */
-import { createRef, Fragment, type CSSProperties, type ReactElement, type ReactNode } from "react";
-import { skip, type Observable, type Subscription } from "rxjs";
+import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from "react";
 import { Common } from "../core/Common";
-import {
-  AppLifecycle,
-  MediaQuery,
-  Platform,
-  StatefulComponent,
-  WillPopScope,
-  type AppLifecycleState,
-} from "../toolkit";
+import { MediaQuery, Platform, WillPopScope, type AppLifecycleState } from "../toolkit";
+import { FrameState } from "./FrameState";
 import { GradientAppBar } from "./GradientAppBar";
 import { FloatingActionButtonLocation } from "./FloatingActionButtonLocation";
-import {
-  runVisitNetwork,
-  runVisitStream,
-  type VisitNetworkOptions,
-  type VisitStreamOptions,
-} from "./loadRuns";
 import { PreferredSize, type PreferredSizeWidget } from "./PreferredSize";
 import { Scaffold } from "./Scaffold";
 import type { SnackBar } from "./SnackBar";
 import { StatusBarStyleRegion, SystemUiOverlayStyle } from "./SystemUiOverlayStyle";
-import { EmptyView } from "./views/EmptyView";
 import { BusyCover } from "./views/BusyCover";
-import { LoadingCover } from "./views/LoadingCover";
 import { NetworkErrorView } from "./views/NetworkErrorView";
 import { pageSnackBar } from "./views/pageSnackBar";
 
@@ -70,16 +55,9 @@ export interface PageStateOptions {
   safeAreaBottom?: boolean;
 }
 
-export abstract class PageState<P = object> extends StatefulComponent<P> {
-  /** The page's scaffold; snack bars are shown through it. Null while the page has none. */
-  readonly scaffoldKey = createRef<Scaffold>();
+export abstract class PageState<P = object> extends FrameState<P> {
   title: string | null;
   isInitBody: boolean;
-  /** Set by each load: true when it found nothing. Null until a load has said. */
-  isEmpty: boolean | null = null;
-  /** One flag for all calls of the page: the first call to end takes the cover away. */
-  isLoading = false;
-  isNetworkError = false;
   resizeToAvoidBottomPadding: boolean;
   isEnableShowEmpty: boolean;
   isOnlyWidget: boolean;
@@ -90,7 +68,6 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
   isExcuteOnPop: boolean;
   safeAreaBottom: boolean;
   private _systemUiOverlayStyle: SystemUiOverlayStyle = SystemUiOverlayStyle.dark;
-  private readonly frameSubscriptions: Subscription[] = [];
 
   /** Whether the busy cover is up. */
   private _busy = false;
@@ -130,18 +107,10 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
     );
   }
 
-  createEmpty(): ReactNode {
-    return <EmptyView />;
-  }
-
-  createNetworkError(): ReactNode {
+  override createNetworkError(): ReactNode {
     // Without an app bar the picture comes down by the bar's height as well.
     const topGap = 40 + MediaQuery.of().padding.top + (this.title === null ? 50 : 0);
     return <NetworkErrorView topGap={topGap} onReloadData={() => this.onReloadData()} />;
-  }
-
-  creatLoading(): ReactNode {
-    return <LoadingCover />;
   }
 
   /** The look of `showMessage`'s snack bar. */
@@ -158,74 +127,25 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
     return <div style={styles.noButton} />;
   }
 
-  /** The retry button's work; pages that can reload set `isLoading`, clear `isNetworkError` and load again. */
-  onReloadData(): void {}
-
   /** Runs on each back request while `isExcuteOnPop` is true. */
   onWillPopCallback(): void {}
 
-  /** On iOS, when the app comes back to the foreground. */
-  onResumed(): void {}
-
-  onPaused(): void {}
-
   // Lifecycle
 
-  override componentDidMount(): void {
-    // Registered here rather than in initState, so pages that override initState keep them.
-    this.frameSubscriptions.push(
-      AppLifecycle.changes.subscribe((state) => this.didChangeAppLifecycleState(state)),
-      // Sizes read from the screen (insets, `ScreenUtil`) follow a resize.
-      MediaQuery.changes.pipe(skip(1)).subscribe(() => this.rebuild()),
-    );
-    super.componentDidMount();
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    for (const s of this.frameSubscriptions) s.unsubscribe();
-    this.frameSubscriptions.length = 0;
-  }
-
   /** iOS only: the foreground calls `onResumed`; nothing else is answered. */
-  didChangeAppLifecycleState(state: AppLifecycleState): void {
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (Platform.isIOS && state === "resumed") this.onResumed();
-  }
-
-  /** Does nothing once the page has left the screen. */
-  override rebuild(fn?: () => void): void {
-    if (!this.mounted) return;
-    super.rebuild(fn);
   }
 
   // Loads and actions
 
-  /**
-   * Runs `call` with the loading cover over the page. Its value false shows the empty view; a
-   * failure shows the network-error view, or with `showNetworkError` false the page snack bar with
-   * the server's message. The promise never rejects with the call's failure.
-   */
-  visitNetwork(call: () => unknown, options: VisitNetworkOptions = {}): Promise<void> {
-    return runVisitNetwork(this, call, options, {
-      showMessage: (message) => this.showMessage(message),
-      debugLabel: "page state load data error: ",
-    });
+  /** A load kept in place tells its failure in the page's snack bar. */
+  protected override showLoadFailure(message: string): void {
+    this.showMessage(message);
   }
 
-  /**
-   * Follows a stream of replies (such as the cached-then-network reply stream): every item goes
-   * to `call`, whose value false shows the empty view. A failure after an item keeps that item on
-   * screen; one before any item shows the network-error view. Settles with true when the stream ends.
-   */
-  visitStream<T>(
-    stream: Observable<T>,
-    call: (item: T) => unknown,
-    options: VisitStreamOptions = {},
-  ): Promise<boolean> {
-    return runVisitStream(this, stream, call, options, {
-      showMessage: (message) => this.showMessage(message),
-      debugLabel: null,
-    });
+  protected override get loadFailureLabel(): string {
+    return "page state load data error: ";
   }
 
   /** The page's snack bar with `text`. */
@@ -253,10 +173,6 @@ export abstract class PageState<P = object> extends StatefulComponent<P> {
     } finally {
       this.hideBusy();
     }
-  }
-
-  showToast2(message: string): void {
-    Common.sToast(message, { offset: -30 });
   }
 
   showLoading(): void {

@@ -5,7 +5,7 @@
  */
 import { createContext, useContext } from "react";
 // The toolkit's scroll views are not on its public surface yet.
-import { ScrollController } from "../toolkit/scroll/ScrollController";
+import { ScrollController } from "../toolkit";
 
 export { ScrollController };
 

@@ -4,11 +4,10 @@
  * `onSearch`. The keyboard's done key only closes the keyboard.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { BackButton } from "../controls/BackButton";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
-import { InkWell, TextEditingController } from "../toolkit";
-import { argb } from "../toolkit/argb";
-import { StatefulComponent } from "../toolkit/StatefulComponent";
+import { argb, InkWell, StatefulComponent, TextEditingController } from "../toolkit";
 
 export interface SearchAppbarProps {
   onSearch: (text: string) => void;
@@ -70,7 +69,7 @@ export class SearchAppbar extends StatefulComponent<SearchAppbarProps> {
     const status = Common.status_height;
     return (
       <div style={{ ...styles.bar, height: status + this.height, paddingTop: status }}>
-        {Common.backWidget()}
+        <BackButton />
         <div style={styles.box}>
           {this.props.prefix}
           {this.props.showSearchIcon && <span style={styles.icon} aria-hidden />}

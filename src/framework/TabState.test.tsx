@@ -3,8 +3,7 @@ import { createRef, type ReactNode } from "react";
 import { throwError } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../api/ApiError";
-import { dismissAllToast, Platform, ToastContainer } from "../toolkit";
-import { KeepAliveContext } from "../toolkit/scroll/KeepAlive";
+import { dismissAllToast, KeepAliveContext, Platform, ToastContainer } from "../toolkit";
 import { TabState } from "./TabState";
 
 class TestTab extends TabState {

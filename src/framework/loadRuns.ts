@@ -5,6 +5,7 @@
  */
 import type { Observable } from "rxjs";
 import { ApiError } from "../api/ApiError";
+import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 
 /** The flags of a page or tab that the runs drive, and its rebuild (ignored once unmounted). */
@@ -37,14 +38,6 @@ export interface FailureReport {
   debugLabel: string | null;
 }
 
-export const kNetworkErrorMessage = "网络错误，请稍后再试";
-
-/** The server's text of a refused call, else the general network message; never technical text. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof ApiError && error.statusMessage) return error.statusMessage;
-  return kNetworkErrorMessage;
-}
-
 /** Whether a load's value means "nothing to show": only the boolean false does. */
 function foundNothing(value: unknown): boolean {
   return value === false;
@@ -67,7 +60,7 @@ export async function runVisitNetwork(
     } catch (e) {
       if (report.debugLabel !== null) debugPrint(`${report.debugLabel}${String(e)}`);
       if (showNetworkError) host.isNetworkError = true;
-      else report.showMessage(failureMessage(e));
+      else report.showMessage(userMessage(e));
     }
   } finally {
     // Whoever switched the cover on, the end of any run takes it away.
@@ -93,7 +86,7 @@ export async function runVisitStream<T>(
     const fail = (error: unknown) => {
       if (!host.mounted) return;
       if (!showNetworkError) {
-        if (error instanceof ApiError) report.showMessage(failureMessage(error));
+        if (error instanceof ApiError) report.showMessage(userMessage(error));
         else debugPrint(error instanceof Error ? (error.stack ?? String(error)) : String(error));
       } else if (shown === 0) {
         host.isNetworkError = true;

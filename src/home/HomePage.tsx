@@ -4,7 +4,7 @@
  * shell. The class also carries the shell's process-wide facts that other areas read.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
-import { TourialManager } from "../app/tutorial/TourialManager";
+import { TourialManager } from "../framework/tutorial/TourialManager";
 import { BottomBarItem } from "../controls/BottomBarItem";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";

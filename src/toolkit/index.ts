@@ -13,6 +13,7 @@ export {
 } from "./MediaQuery";
 export { AppLifecycle, type AppLifecycleState } from "./AppLifecycle";
 export { TextEditingController } from "./TextEditingController";
+export { StreamBuilder, type StreamBuilderProps } from "./StreamBuilder";
 
 export {
   AnimationBase,

@@ -1,5 +1,6 @@
 import { BaseService } from "../BaseService";
 import { TongSmallTitleEntity } from "./TongSmallTitleEntity";
+import { ApiSession } from "../ApiSession";
 
 type S = string | null | undefined;
 
@@ -10,7 +11,7 @@ export class CircleService extends BaseService {
   }
 
   /** The circle names; the payload's `status_code` must be 1. */
-  async getCircleName({ sid }: { sid?: S } = {}): Promise<TongSmallTitleEntity | null> {
+  async getCircleName({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<TongSmallTitleEntity | null> {
     const res = await this.request("getCircleName", { sid });
     return this.toObject(res, TongSmallTitleEntity.fromMap, { usbStatus: true });
   }

@@ -10,6 +10,7 @@ import { type Opt, plainCall, wholeReplyCall } from "./readings";
 import { SystemMessageListTo } from "./SystemMessageListTo";
 import { UnreadMessageCountTo } from "./UnreadMessageCountTo";
 import { VersionTo } from "./VersionTo";
+import { ApiSession } from "../ApiSession";
 
 /**
  * Server class "Common": the actions many areas share. Replies are handed on with their `code`
@@ -34,20 +35,20 @@ export class CommonService extends BaseService {
     });
   }
 
-  getImSdkSign({ sid, app_id }: { sid?: Opt<string>; app_id?: unknown } = {}): Promise<
+  getImSdkSign({ sid = ApiSession.sid, app_id }: { sid?: Opt<string>; app_id?: unknown } = {}): Promise<
     ApiResponse<ImSdkSignTo>
   > {
     return plainCall(this, "iTxImTLSSig", { sid, app_id }, ImSdkSignTo.fromJson);
   }
 
-  getQiniuToken({ sid, bucket }: { sid?: Opt<string>; bucket?: Opt<string> } = {}): Promise<
+  getQiniuToken({ sid = ApiSession.sid, bucket }: { sid?: Opt<string>; bucket?: Opt<string> } = {}): Promise<
     ApiResponse<QiniuTokenTo>
   > {
     return plainCall(this, "iGetQiniuUploadToken", { sid, bucket }, QiniuTokenTo.fromJson);
   }
 
   getSystemMessageList({
-    sid,
+    sid = ApiSession.sid,
     page,
     page_size,
     types,
@@ -67,14 +68,15 @@ export class CommonService extends BaseService {
     );
   }
 
-  getUnreadSystemMessageCount({ sid, version }: { sid?: Opt<string>; version?: Opt<string> } = {}): Promise<
-    ApiResponse<UnreadMessageCountTo>
-  > {
+  getUnreadSystemMessageCount({
+    sid = ApiSession.sid,
+    version,
+  }: { sid?: Opt<string>; version?: Opt<string> } = {}): Promise<ApiResponse<UnreadMessageCountTo>> {
     return plainCall(this, "iGetUnReadMessageCount", { sid, version }, UnreadMessageCountTo.fromJson);
   }
 
   updateSystemMessageStatus({
-    sid,
+    sid = ApiSession.sid,
     message_id,
     is_read,
   }: { sid?: Opt<string>; message_id?: unknown; is_read?: Opt<string> } = {}): Promise<
@@ -85,7 +87,7 @@ export class CommonService extends BaseService {
 
   /** Likes a dynamic: `app_id` 401 names the feed, `id_in_app` the dynamic. */
   like({
-    sid,
+    sid = ApiSession.sid,
     activityId,
     app_id,
   }: { sid?: Opt<string>; activityId?: Opt<number>; app_id?: Opt<number> } = {}): Promise<
@@ -101,7 +103,7 @@ export class CommonService extends BaseService {
 
   /** Comments on a dynamic (`app_id` 402), or answers a comment when `parenId` names it. */
   newAddComment({
-    sid,
+    sid = ApiSession.sid,
     activityId,
     content,
     parenId,
@@ -130,7 +132,7 @@ export class CommonService extends BaseService {
 
   /** The one-key SOS alarm. */
   warning({
-    sid,
+    sid = ApiSession.sid,
     longitude,
     latitude,
     address,
@@ -150,7 +152,7 @@ export class CommonService extends BaseService {
     );
   }
 
-  checkCanWarning({ sid }: { sid?: Opt<string> } = {}): Promise<ApiResponse<BaseStatusTo>> {
+  checkCanWarning({ sid = ApiSession.sid }: { sid?: Opt<string> } = {}): Promise<ApiResponse<BaseStatusTo>> {
     return plainCall(this, "iOneKeyWarningCheck", { sid }, BaseStatusTo.fromJson);
   }
 }

@@ -1,6 +1,7 @@
 import { BaseService } from "../BaseService";
 import { asList, asObject, optString } from "../json";
 import { Expercise } from "../user/Expercise";
+import { ApiSession } from "../ApiSession";
 
 type S = string | null | undefined;
 
@@ -11,13 +12,13 @@ export class DynamicService extends BaseService {
   }
 
   /** The sensitive words as one text, separated by ","; null when the reply has none. */
-  async getSensitiveWords({ sid }: { sid?: S } = {}): Promise<string | null> {
+  async getSensitiveWords({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<string | null> {
     const res = await this.request("getSensitiveWords", { sid });
     return this.toObject(res, (p) => optString(asObject(p), "data_list"), { usbStatus: true });
   }
 
   /** The pinned articles of the dynamics list, in the server's order. */
-  async getDynamicTop({ sid }: { sid?: S } = {}): Promise<Expercise[]> {
+  async getDynamicTop({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<Expercise[]> {
     const res = await this.request("getDynamicTop", { sid });
     return this.toObject(res, (p) => asList(asObject(p).data_list, "data_list").map(Expercise.fromJson), {
       usbStatus: true,

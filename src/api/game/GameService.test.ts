@@ -1,7 +1,7 @@
 // The reply cache lives in IndexedDB, which the browser environment provides.
 import type { Observable } from "rxjs";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { MemoryCache } from "../../core/MemoryCache";
+import { ApiSession } from "../ApiSession";
 import { startTestServer, type TestServer } from "../../testing/server";
 import { collect, injectFault, recordedReplies, recordWire, sessionOf } from "../common/testWire";
 import { JsonKindError } from "../json";
@@ -19,7 +19,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
   // A user id of its own per test keeps cached first pages apart.
-  MemoryCache.userId = ++user;
+  ApiSession.userId = ++user;
   sid = await sessionOf(server.url, 1001);
 });
 

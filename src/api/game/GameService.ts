@@ -4,6 +4,7 @@ import { BaseService } from "../BaseService";
 import { type Opt, plainCall } from "../common/readings";
 import { ItemListTo } from "./ItemListTo";
 import { ItemUseListTo } from "./ItemUseListTo";
+import { ApiSession } from "../ApiSession";
 
 /** Server class "Game": the props (the server says tools) for sale, owned, used and received. */
 export class GameService extends BaseService {
@@ -38,7 +39,7 @@ export class GameService extends BaseService {
   }
 
   /** The user's own props; the `code` is handed on unjudged. */
-  getMyItemList({ sid, type }: { sid?: Opt<string>; type?: Opt<number> } = {}): Promise<
+  getMyItemList({ sid = ApiSession.sid, type }: { sid?: Opt<string>; type?: Opt<number> } = {}): Promise<
     ApiResponse<ItemListTo>
   > {
     return plainCall(this, "iGetMyToolList", { sid, type }, ItemListTo.fromJson);
@@ -48,7 +49,7 @@ export class GameService extends BaseService {
   getMyItemUseList({
     page,
     page_size,
-    sid,
+    sid = ApiSession.sid,
   }: { page?: Opt<number>; page_size?: Opt<number>; sid?: Opt<string> } = {}): Observable<ItemUseListTo> {
     return this.requestStream("iGetUseToolList", { sid, page, page_size }, ItemUseListTo.fromJson, {
       cacheKey: { page: [1] },

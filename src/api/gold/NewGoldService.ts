@@ -8,6 +8,7 @@ import { ChargeResultTo } from "../order/ChargeResultTo";
 import { AvailableCoinTo } from "./AvailableCoinTo";
 import { GoldDetailTo } from "./GoldDetailTo";
 import { GoldListTo } from "./GoldListTo";
+import { ApiSession } from "../ApiSession";
 
 /** Server class "NewGold": the coin wallet. Future replies are handed on with their `code` unjudged. */
 export class NewGoldService extends BaseService {
@@ -17,7 +18,7 @@ export class NewGoldService extends BaseService {
 
   /** A top-up order to pay through Alipay; the server reads `amount` as a real number (30.0). */
   charge({
-    sid,
+    sid = ApiSession.sid,
     pay_method,
     amount,
   }: { sid?: Opt<string>; pay_method?: Opt<number>; amount?: Opt<number> } = {}): Promise<
@@ -31,13 +32,15 @@ export class NewGoldService extends BaseService {
     );
   }
 
-  getAvailableCoin({ sid }: { sid?: Opt<string> } = {}): Promise<ApiResponse<AvailableCoinTo>> {
+  getAvailableCoin({ sid = ApiSession.sid }: { sid?: Opt<string> } = {}): Promise<
+    ApiResponse<AvailableCoinTo>
+  > {
     return plainCall(this, "iGetCashGold", { sid }, AvailableCoinTo.fromJson);
   }
 
   /** One ledger page, straight from the server; `last_id` is the last `gold_id` shown, as text. */
   getWalletInfoList({
-    sid,
+    sid = ApiSession.sid,
     page_size,
     last_id,
   }: { sid?: Opt<string>; page_size?: Opt<number>; last_id?: Opt<string> } = {}): Observable<GoldListTo> {
@@ -48,15 +51,16 @@ export class NewGoldService extends BaseService {
     });
   }
 
-  getWalletInfoDetail({ sid, gold_id }: { sid?: Opt<string>; gold_id?: Opt<number> } = {}): Promise<
-    ApiResponse<GoldDetailTo>
-  > {
+  getWalletInfoDetail({
+    sid = ApiSession.sid,
+    gold_id,
+  }: { sid?: Opt<string>; gold_id?: Opt<number> } = {}): Promise<ApiResponse<GoldDetailTo>> {
     return plainCall(this, "iDetail", { sid, gold_id }, GoldDetailTo.fromJson);
   }
 
   /** Exchanges coins for video-call minutes; both go as texts. */
   rechargeUserVideo({
-    sid,
+    sid = ApiSession.sid,
     gold,
     time,
   }: { sid?: Opt<string>; gold?: Opt<string>; time?: Opt<string> } = {}): Promise<

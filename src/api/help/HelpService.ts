@@ -1,5 +1,6 @@
 import { BaseService } from "../BaseService";
 import { PubDonationData } from "../donation/PubDonationData";
+import { ApiSession } from "../ApiSession";
 
 type S = string | null | undefined;
 
@@ -13,14 +14,14 @@ export class HelpService extends BaseService {
    * The publishing limits: `interval_time`, the seconds until the next help post may go out, and
    * `horn_time`, the seconds the running horn post still lasts, both from the moment of the reply.
    */
-  async isCreateMouth({ sid }: { sid?: S } = {}): Promise<PubDonationData> {
+  async isCreateMouth({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<PubDonationData> {
     const res = await this.request("isCreateMouth", { sid });
     return this.toObject(res, PubDonationData.fromJson, { usbStatus: false });
   }
 
   /** Which floating emergency button applies at a place: the reply's `status`. */
   async isStatus({
-    sid,
+    sid = ApiSession.sid,
     latitude,
     longitude,
   }: { sid?: S; latitude?: unknown; longitude?: unknown } = {}): Promise<PubDonationData> {

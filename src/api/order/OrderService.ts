@@ -6,6 +6,7 @@ import { type Opt, plainCall } from "../common/readings";
 import { ChargeOptionTo } from "./ChargeOptionTo";
 import { ChargeResultTo } from "./ChargeResultTo";
 import { ChargeVideoDataModel } from "./ChargeVideoDataModel";
+import { ApiSession } from "../ApiSession";
 
 /**
  * Server class "Order": top-up packages, receipt confirmation, tip orders, coin-to-minutes offers,
@@ -16,16 +17,20 @@ export class OrderService extends BaseService {
     super("Order");
   }
 
-  getChargeOptions(sid: Opt<string>): Promise<ApiResponse<Array<ChargeOptionTo | null> | null>> {
+  getChargeOptions(
+    sid: Opt<string> = ApiSession.sid,
+  ): Promise<ApiResponse<Array<ChargeOptionTo | null> | null>> {
     return plainCall(this, "iGetRechargePackageOptions", { sid }, readPackages);
   }
 
-  getChargeOptions_ios(sid: Opt<string>): Promise<ApiResponse<Array<ChargeOptionTo | null> | null>> {
+  getChargeOptions_ios(
+    sid: Opt<string> = ApiSession.sid,
+  ): Promise<ApiResponse<Array<ChargeOptionTo | null> | null>> {
     return plainCall(this, "iosGetRechargePackageOptions", { sid }, readPackages);
   }
 
   /** Confirms an App Store purchase with its receipt. */
-  charge_ios({ sid, receipt }: { sid?: Opt<string>; receipt?: Opt<string> } = {}): Promise<
+  charge_ios({ sid = ApiSession.sid, receipt }: { sid?: Opt<string>; receipt?: Opt<string> } = {}): Promise<
     ApiResponse<ChargeResultTo>
   > {
     return plainCall(this, "iosRecharge", { sid, receipt_data: receipt }, ChargeResultTo.fromJson);
@@ -33,7 +38,7 @@ export class OrderService extends BaseService {
 
   /** The Alipay order of a tip to an odd-job worker; `amount` in whole CNY. */
   alipayPayOrderReward({
-    sid,
+    sid = ApiSession.sid,
     amount,
     pay_method,
   }: { sid?: Opt<string>; amount?: Opt<number>; pay_method?: Opt<string> } = {}): Promise<
@@ -42,12 +47,12 @@ export class OrderService extends BaseService {
     return plainCall(this, "alipayPayOrderReward", { sid, amount, pay_method }, ChargeResultTo.fromJson);
   }
 
-  getRechargeVideo(sid: Opt<string>): Promise<ApiResponse<ChargeVideoDataModel>> {
+  getRechargeVideo(sid: Opt<string> = ApiSession.sid): Promise<ApiResponse<ChargeVideoDataModel>> {
     return plainCall(this, "getRechargeVideo", { sid }, ChargeVideoDataModel.fromJson);
   }
 
   buyItem({
-    sid,
+    sid = ApiSession.sid,
     tool_id,
     count,
   }: { sid?: Opt<string>; tool_id?: Opt<number>; count?: Opt<number> } = {}): Promise<
@@ -58,7 +63,7 @@ export class OrderService extends BaseService {
 
   /** Uses a prop, on another user when `target_user_id` is given. */
   useItem({
-    sid,
+    sid = ApiSession.sid,
     tool_id,
     target_user_id,
   }: { sid?: Opt<string>; tool_id?: Opt<number>; target_user_id?: Opt<number> } = {}): Promise<

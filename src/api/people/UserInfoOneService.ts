@@ -3,6 +3,7 @@ import { PubDonationData } from "../donation/PubDonationData";
 import { GiftEntity } from "./GiftEntity";
 import { NUInfo } from "./NUInfo";
 import { SigninEntity } from "./SigninEntity";
+import { ApiSession } from "../ApiSession";
 
 type S = string | null | undefined;
 
@@ -13,25 +14,27 @@ export class UserInfoOneService extends BaseService {
   }
 
   /** The user's props; null when the reply has no payload. */
-  async getMyToolList({ sid }: { sid?: S } = {}): Promise<GiftEntity | null> {
+  async getMyToolList({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<GiftEntity | null> {
     const res = await this.request("getMyToolList", { sid, version_type: "1" });
     return this.toObject(res, GiftEntity.fromMap, { usbStatus: false });
   }
 
   /** The check-in state. `city_name` is accepted for the callers' sake and not sent. */
-  async getUserSignList({ sid }: { city_name?: S; sid?: S } = {}): Promise<SigninEntity | null> {
+  async getUserSignList({
+    sid = ApiSession.sid,
+  }: { city_name?: S; sid?: S } = {}): Promise<SigninEntity | null> {
     const res = await this.request("getUserSignList", { sid });
     return this.toObject(res, SigninEntity.fromMap, { usbStatus: false });
   }
 
   /** Checks in for `date` ("yyyy-MM-dd"), a missed day made up after a top-up. */
-  async addUserSign({ sid, date }: { sid?: S; date?: S } = {}): Promise<PubDonationData> {
+  async addUserSign({ sid = ApiSession.sid, date }: { sid?: S; date?: S } = {}): Promise<PubDonationData> {
     const res = await this.request("addUserSign", { sid, date });
     return this.toObject(res, PubDonationData.fromJson, { usbStatus: false });
   }
 
   /** The user's feature switches; null when the reply has no payload. */
-  async getUserStatus({ sid }: { sid?: S } = {}): Promise<NUInfo | null> {
+  async getUserStatus({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<NUInfo | null> {
     const res = await this.request("getUserStatus", { sid });
     return this.toObject(res, NUInfo.fromMap, { usbStatus: false });
   }

@@ -2,6 +2,7 @@ import { BaseService } from "../BaseService";
 import { asList, asObject } from "../json";
 import { textForm } from "../lenient";
 import type { RefundReason } from "./RefundReason";
+import { ApiSession } from "../ApiSession";
 
 type S = string | null | undefined;
 
@@ -19,7 +20,7 @@ export class ShopService extends BaseService {
   }
 
   /** The express company names, in the server's order. */
-  async getCompanies({ sid }: { sid?: S } = {}): Promise<string[]> {
+  async getCompanies({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<string[]> {
     const res = await this.request("getCompanies", { sid });
     return this.toObject(res, (p) => names(asObject(p).data, "data"), { usbStatus: false });
   }
@@ -28,7 +29,13 @@ export class ShopService extends BaseService {
    * Fills `reason` with the reply's reasons: both lists are read first and then replaced
    * together, so a reply missing one of them leaves both as they were. `reason` is not sent.
    */
-  async refundReasonList({ reason, sid }: { reason: RefundReason; sid?: S }): Promise<boolean> {
+  async refundReasonList({
+    reason,
+    sid = ApiSession.sid,
+  }: {
+    reason: RefundReason;
+    sid?: S;
+  }): Promise<boolean> {
     const res = await this.request("refundReasonList", { sid });
     const [notReceived, received] = await this.toObject(
       res,

@@ -1,6 +1,7 @@
 import { BaseService } from "../BaseService";
 import { FindConfigEntity } from "./FindConfigEntity";
 import { SkillNewDataList } from "./SkillNewDataList";
+import { ApiSession } from "../ApiSession";
 
 type S = string | null | undefined;
 
@@ -11,13 +12,16 @@ export class SkillService extends BaseService {
   }
 
   /** All cards of one user, whatever their `status_code`: the caller tests it. */
-  async skillUserList({ sid, user_id }: { sid?: S; user_id?: unknown } = {}): Promise<SkillNewDataList> {
+  async skillUserList({
+    sid = ApiSession.sid,
+    user_id,
+  }: { sid?: S; user_id?: unknown } = {}): Promise<SkillNewDataList> {
     const res = await this.request("skillUserList", { sid, user_id });
     return this.toObject(res, SkillNewDataList.fromJson, { usbStatus: false });
   }
 
   /** The skill search configuration; null when the reply has no payload. */
-  async getSearchConfig({ sid }: { sid?: S } = {}): Promise<FindConfigEntity | null> {
+  async getSearchConfig({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<FindConfigEntity | null> {
     const res = await this.request("getSearchConfig", { sid });
     return this.toObject(res, FindConfigEntity.fromMap, { usbStatus: false });
   }

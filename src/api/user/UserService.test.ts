@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { MemoryCache } from "../../core/MemoryCache";
+import { ApiSession } from "../ApiSession";
 import { startTestServer, type TestServer } from "../../testing/server";
 import { ApiError } from "../ApiError";
 import { collect, injectFault, lastSms, recordedReplies, recordWire, sessionOf } from "../common/testWire";
@@ -20,8 +20,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   server.reset();
-  MemoryCache.userId = 1001;
-  MemoryCache.userDetail = null;
+  ApiSession.userId = 1001;
+  ApiSession.userDetail = null;
   sid = await sessionOf(server.url, 1001);
 });
 
@@ -368,7 +368,7 @@ describe("UserService on the wire", () => {
 
     it("sends the purchased video time as the server last gave it, never the edited value", async () => {
       expect((await sentParams((s) => s.modifyDetail({ detail: detail(), sid: "S" }))).video_time).toBe("");
-      MemoryCache.userDetail = UserDetailTo.fromJson({ video_time: "30" });
+      ApiSession.userDetail = UserDetailTo.fromJson({ video_time: "30" });
       expect((await sentParams((s) => s.modifyDetail({ detail: detail(), sid: "S" }))).video_time).toBe("30");
     });
 
@@ -475,7 +475,7 @@ describe("UserService account roads on the stand-in", () => {
   it("saves a profile copy and keeps the server's own fields", async () => {
     const s = service();
     const mine = (await s.getDetail({ sid })).data;
-    MemoryCache.userDetail = mine;
+    ApiSession.userDetail = mine;
     const copy = mine.copy();
     copy.signature = "新的签名";
     copy.video_time = "99999";

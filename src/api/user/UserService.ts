@@ -7,7 +7,7 @@ import { type Opt, plainCall, wholeReplyCall } from "../common/readings";
 import { DCommentEntity } from "../dynamic/DCommentEntity";
 import { DDynamicData } from "../dynamic/DDynamicData";
 import { DReplyEntity } from "../dynamic/DReplyEntity";
-import { MemoryCache } from "../../core/MemoryCache";
+import { ApiSession } from "../ApiSession";
 import { AcceptStatus } from "./AcceptStatus";
 import { BlackStatus } from "./BlackStatus";
 import { CompulsoryChat } from "./CompulsoryChat";
@@ -82,7 +82,7 @@ export class UserService extends BaseService {
   }
 
   /** True when the server ended the session; any other code fails with an `ApiError`. */
-  async logout({ sid }: { sid?: S } = {}): Promise<boolean> {
+  async logout({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<boolean> {
     return this.toObject(await this.request("iLogout", { sid }), () => true);
   }
 
@@ -115,31 +115,40 @@ export class UserService extends BaseService {
     return plainCall(this, "iResetPassword", { password, mobile, token: smsToken }, BaseStatusTo.fromJson);
   }
 
-  checkVerify({ mobile, sid, smsToken, type }: { mobile?: S; sid?: S; smsToken?: S; type?: N } = {}): Status {
+  checkVerify({
+    mobile,
+    sid = ApiSession.sid,
+    smsToken,
+    type,
+  }: { mobile?: S; sid?: S; smsToken?: S; type?: N } = {}): Status {
     return plainCall(this, "checkVerify", { mobile, sms_token: smsToken, type, sid }, BaseStatusTo.fromJson);
   }
 
-  getCaptchaForModifyPhoneNumber({ mobile, sid }: { mobile?: S; sid?: S } = {}): Promise<
+  getCaptchaForModifyPhoneNumber({ mobile, sid = ApiSession.sid }: { mobile?: S; sid?: S } = {}): Promise<
     ApiResponse<GetCaptchaTo>
   > {
     return plainCall(this, "iGetChangeMobileVerify", { sid, mobile }, GetCaptchaTo.fromJson);
   }
 
-  modifyPhoneNumber({ mobile, sid, smsToken }: { mobile?: S; sid?: S; smsToken?: S } = {}): Status {
+  modifyPhoneNumber({
+    mobile,
+    sid = ApiSession.sid,
+    smsToken,
+  }: { mobile?: S; sid?: S; smsToken?: S } = {}): Status {
     return plainCall(this, "iChangeMobile", { mobile, sid, sms_token: smsToken }, BaseStatusTo.fromJson);
   }
 
   /** The real-name state; fails with an `ApiError` unless the server answered with success. */
-  async checkAuth({ sid }: { sid?: S } = {}): Promise<BaseStatusTo> {
+  async checkAuth({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<BaseStatusTo> {
     return this.toObject(await this.request("iCheckAuth", { sid }), BaseStatusTo.fromJson);
   }
 
-  getDetail({ sid }: { sid?: S } = {}): Promise<ApiResponse<UserDetailTo>> {
+  getDetail({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<ApiResponse<UserDetailTo>> {
     return plainCall(this, "iDetail", { sid }, UserDetailTo.fromJson);
   }
 
   /** The own profile as one stream event; never cached. */
-  getDetailToMine({ sid }: { sid?: S } = {}): Observable<UserDetailTo> {
+  getDetailToMine({ sid = ApiSession.sid }: { sid?: S } = {}): Observable<UserDetailTo> {
     return this.requestStream("iDetail", { sid }, UserDetailTo.fromJson, { cacheKey: {} });
   }
 
@@ -151,7 +160,7 @@ export class UserService extends BaseService {
     cancel_shield = false,
     detail,
     isModifyPhotos = false,
-    sid,
+    sid = ApiSession.sid,
   }: {
     cancel_shield?: boolean;
     detail?: UserDetailTo | null;
@@ -162,7 +171,7 @@ export class UserService extends BaseService {
     const params: Params = detail.toJson();
     for (const key of NOT_SENT) delete params[key];
     if (!isModifyPhotos) delete params.life_circle_imgs;
-    const known = MemoryCache.userDetail;
+    const known = ApiSession.userDetail;
     for (const key of SERVER_OWNED) params[key] = known?.[key] ?? null;
     params.sid = sid;
     for (const key of Object.keys(params)) params[key] ??= "";
@@ -170,31 +179,31 @@ export class UserService extends BaseService {
     return plainCall(this, "iUpdate", params, UserDetailTo.fromJson);
   }
 
-  modifyProfession({ profession, sid }: { profession?: S; sid?: S } = {}): Status {
+  modifyProfession({ profession, sid = ApiSession.sid }: { profession?: S; sid?: S } = {}): Status {
     return plainCall(this, "iUpdateProfession", { sid, profession }, BaseStatusTo.fromJson);
   }
 
-  editSignature({ sid, signature }: { sid?: S; signature?: S } = {}): Status {
+  editSignature({ sid = ApiSession.sid, signature }: { sid?: S; signature?: S } = {}): Status {
     return plainCall(this, "iEditSignature", { sid, signature }, BaseStatusTo.fromJson);
   }
 
   // Relations
 
-  follow({ sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
+  follow({ sid = ApiSession.sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
     return plainCall(this, "iFollow", { sid, target_user_id }, BaseStatusTo.fromJson);
   }
 
-  cancelFollow({ sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
+  cancelFollow({ sid = ApiSession.sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
     return plainCall(this, "iCancelFollow", { sid, target_user_id }, BaseStatusTo.fromJson);
   }
 
   /** Recorded after the IM friend request went out. */
-  applyFriend({ sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
+  applyFriend({ sid = ApiSession.sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
     return plainCall(this, "iApplyFriend", { sid, target_user_id }, BaseStatusTo.fromJson);
   }
 
   confirmApplyFriend({
-    sid,
+    sid = ApiSession.sid,
     create_user_id,
     status,
   }: { sid?: S; create_user_id?: N; status?: N } = {}): Status {
@@ -202,26 +211,30 @@ export class UserService extends BaseService {
   }
 
   /** `target_user_id` is a text here: the chat partner's IM id without "user". */
-  requestContact({ sid, target_user_id }: { sid?: S; target_user_id?: S } = {}): Status {
+  requestContact({ sid = ApiSession.sid, target_user_id }: { sid?: S; target_user_id?: S } = {}): Status {
     return plainCall(this, "iApplyContact", { sid, target_user_id }, BaseStatusTo.fromJson);
   }
 
-  confirmContact({ sid, create_user_id, status }: { sid?: S; create_user_id?: N; status?: N } = {}): Status {
+  confirmContact({
+    sid = ApiSession.sid,
+    create_user_id,
+    status,
+  }: { sid?: S; create_user_id?: N; status?: N } = {}): Status {
     return plainCall(this, "iApplyContactConfirm", { sid, create_user_id, status }, BaseStatusTo.fromJson);
   }
 
-  iGetContactList({ sid, targetUserId }: { sid?: S; targetUserId?: N } = {}): Promise<
+  iGetContactList({ sid = ApiSession.sid, targetUserId }: { sid?: S; targetUserId?: N } = {}): Promise<
     ApiResponse<ContactListTo>
   > {
     return plainCall(this, "iGetContactList", { sid, create_user_id: targetUserId }, ContactListTo.fromJson);
   }
 
-  requestPlayFriend({ sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
+  requestPlayFriend({ sid = ApiSession.sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
     return plainCall(this, "iApplyPlayFriends", { sid, target_user_id }, BaseStatusTo.fromJson);
   }
 
   confirmPlayFriend({
-    sid,
+    sid = ApiSession.sid,
     create_user_id,
     is_apply_play_friend,
   }: { sid?: S; create_user_id?: N; is_apply_play_friend?: N } = {}): Status {
@@ -233,17 +246,21 @@ export class UserService extends BaseService {
     );
   }
 
-  cancelPlayFriend({ sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
+  cancelPlayFriend({ sid = ApiSession.sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
     return plainCall(this, "iPlayFriendUnBind", { sid, target_user_id }, BaseStatusTo.fromJson);
   }
 
   /** Proposes the hand-in-hand bond with a matchmaker red packet of `gold` coins. */
-  proposal({ sid, target_user_id, gold }: { sid?: S; target_user_id?: N; gold?: N } = {}): Status {
+  proposal({
+    sid = ApiSession.sid,
+    target_user_id,
+    gold,
+  }: { sid?: S; target_user_id?: N; gold?: N } = {}): Status {
     return plainCall(this, "iApplyHandInHand", { sid, target_user_id, gold }, BaseStatusTo.fromJson);
   }
 
   confirmProposal({
-    sid,
+    sid = ApiSession.sid,
     create_user_id,
     is_apply_hand_in_hand,
   }: { sid?: S; create_user_id?: N; is_apply_hand_in_hand?: N } = {}): Status {
@@ -255,7 +272,7 @@ export class UserService extends BaseService {
     );
   }
 
-  cancelProposal({ sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
+  cancelProposal({ sid = ApiSession.sid, target_user_id }: { sid?: S; target_user_id?: N } = {}): Status {
     return plainCall(this, "iHandInHandUnBind", { sid, target_user_id }, BaseStatusTo.fromJson);
   }
 
@@ -268,7 +285,10 @@ export class UserService extends BaseService {
   }
 
   /** True once the server took the user off the blacklist; `userId` is that user's id. */
-  async cancelBlackListUser({ sid, userId }: { sid?: S; userId?: S } = {}): Promise<boolean> {
+  async cancelBlackListUser({
+    sid = ApiSession.sid,
+    userId,
+  }: { sid?: S; userId?: S } = {}): Promise<boolean> {
     return this.toObject(
       await this.request("BlackCancelListUser", { sid, report_userId: userId }),
       () => true,
@@ -276,7 +296,7 @@ export class UserService extends BaseService {
   }
 
   async getBlackList({
-    sid,
+    sid = ApiSession.sid,
     page,
     page_size,
   }: { sid?: S; page?: N; page_size?: N } = {}): Promise<BlackStatus> {
@@ -295,7 +315,7 @@ export class UserService extends BaseService {
     content,
     file_id,
     img_data,
-    sid,
+    sid = ApiSession.sid,
     type,
     videoData,
   }: {
@@ -314,7 +334,7 @@ export class UserService extends BaseService {
     );
   }
 
-  removeDynamic({ dynamicId, sid }: { dynamicId?: N; sid?: S } = {}): Status {
+  removeDynamic({ dynamicId, sid = ApiSession.sid }: { dynamicId?: N; sid?: S } = {}): Status {
     return plainCall(this, "iRemoveDynamic", { sid, dynamic_id: dynamicId }, BaseStatusTo.fromJson);
   }
 
@@ -322,7 +342,7 @@ export class UserService extends BaseService {
   getDynamicList_2({
     last_id,
     page_size,
-    sid,
+    sid = ApiSession.sid,
     status,
     type,
     user_id,
@@ -345,7 +365,7 @@ export class UserService extends BaseService {
   getDynamicList_Cycle({
     last_id,
     page_size,
-    sid,
+    sid = ApiSession.sid,
     status,
     type,
   }: { last_id?: unknown; page_size?: unknown; sid?: S; status?: N; type?: S } = {}): Promise<
@@ -363,7 +383,7 @@ export class UserService extends BaseService {
     id_in_app,
     page,
     page_size,
-    sid,
+    sid = ApiSession.sid,
   }: { id_in_app?: N; page?: unknown; page_size?: unknown; sid?: S } = {}): Promise<DCommentEntity> {
     return wholeReplyCall(
       this,
@@ -376,7 +396,7 @@ export class UserService extends BaseService {
   newOneCommentList({
     commentId,
     idInApp,
-    sid,
+    sid = ApiSession.sid,
   }: { commentId?: unknown; idInApp?: unknown; sid?: S } = {}): Promise<DReplyEntity> {
     return wholeReplyCall(
       this,
@@ -387,7 +407,10 @@ export class UserService extends BaseService {
   }
 
   /** True only for a payload `status_code` of the integer 1. */
-  async deleteSystemMessage({ msgIds, sid }: { msgIds?: unknown; sid?: S } = {}): Promise<boolean> {
+  async deleteSystemMessage({
+    msgIds,
+    sid = ApiSession.sid,
+  }: { msgIds?: unknown; sid?: S } = {}): Promise<boolean> {
     return this.toObject(
       await this.request("iRemoveMsg", { sid, msg_id: msgIds }),
       (data) => asObject(data, "data").status_code === 1,
@@ -423,16 +446,21 @@ export class UserService extends BaseService {
   }
 
   /** Reads the recorded answer to an invitation message (`type` 1). */
-  getAcceptStatus({ msgId, sid }: { msgId?: S; sid?: S } = {}): Promise<ApiResponse<AcceptStatus>> {
+  getAcceptStatus({ msgId, sid = ApiSession.sid }: { msgId?: S; sid?: S } = {}): Promise<
+    ApiResponse<AcceptStatus>
+  > {
     return plainCall(this, "CheckInvit", { sid, mid: msgId, type: 1 }, AcceptStatus.fromJson);
   }
 
   /** Records the answer to an invitation message (`type` 0): 1 accepted, 2 refused. */
-  setAcceptStatus({ msgId, sid, status }: { msgId?: S; sid?: S; status?: N } = {}): Status {
+  setAcceptStatus({ msgId, sid = ApiSession.sid, status }: { msgId?: S; sid?: S; status?: N } = {}): Status {
     return plainCall(this, "CheckInvit", { sid, mid: msgId, status, type: 0 }, BaseStatusTo.fromJson);
   }
 
-  async iGetCompulsoryChatGet({ mid, sid }: { mid?: N; sid?: S } = {}): Promise<CompulsoryChat> {
+  async iGetCompulsoryChatGet({
+    mid,
+    sid = ApiSession.sid,
+  }: { mid?: N; sid?: S } = {}): Promise<CompulsoryChat> {
     return this.toObject(
       await this.request("iGetCompulsoryChat", { sid, mid, type: "get" }),
       CompulsoryChat.fromJson,

@@ -5,12 +5,12 @@
  * why and leaves the guide as it was, so a further tap tries again.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { resumeSession } from "../../account/session";
+import { userMessage } from "../../api/userMessage";
 import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
-import { StatefulComponent } from "../../toolkit";
-import { PageView } from "../../toolkit/scroll/PageView";
-import { resumeSession, sessionFailureMessage } from "../resumeSession";
+import { PageView, StatefulComponent } from "../../toolkit";
 import { leadOn } from "../startRoutes";
 
 export interface scrlledPageProps {
@@ -39,7 +39,7 @@ export class scrlledPage extends StatefulComponent<scrlledPageProps> {
       const end = await resumeSession(this.props.sessionRestored);
       if (this.mounted) await leadOn(end, this.route);
     } catch (e) {
-      if (this.mounted) Common.sToast(sessionFailureMessage(e));
+      if (this.mounted) Common.sToast(userMessage(e));
     } finally {
       this.running = false;
     }

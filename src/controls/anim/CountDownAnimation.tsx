@@ -1,5 +1,6 @@
 /** A round badge that counts down to a moment once a second and calls back when it has passed. */
 import type { CSSProperties } from "react";
+import { secondToMinute } from "../../core/timeText";
 import { argbWithOpacity, StatefulComponent } from "../../toolkit";
 
 export interface CountDownAnimationProps {
@@ -13,9 +14,7 @@ export interface CountDownAnimationProps {
 
 /** "mm:ss" above a minute (minutes may run past two digits), else the seconds alone: "60", "09". */
 export function formatRemaining(seconds: number): string {
-  if (seconds > 60) {
-    return `${String(Math.trunc(seconds / 60)).padStart(2, "0")}:${String(seconds % 60).padStart(2, "0")}`;
-  }
+  if (seconds > 60) return secondToMinute(seconds);
   return String(seconds).padStart(2, "0");
 }
 

@@ -1,4 +1,5 @@
 import type { GallerySection } from "../../base/GallerySection";
+import { loadAreaList } from "../../core/loadAreaList";
 import { GalleryResult } from "../GalleryResult";
 import { showAreaPicker } from "./AreaPicker";
 
@@ -8,9 +9,13 @@ const section: GallerySection = {
     <GalleryResult
       name="area"
       demos={[
-        { label: "省市区", open: () => showAreaPicker() },
-        { label: "省市", open: () => showAreaPicker({ isShowDistrict: false }) },
-        { label: "城市筛选", open: () => showAreaPicker({ isShowDistrict: false, defaultContent: "全部" }) },
+        { label: "省市区", open: () => showAreaPicker({ loadAreas: loadAreaList }) },
+        { label: "省市", open: () => showAreaPicker({ loadAreas: loadAreaList, isShowDistrict: false }) },
+        {
+          label: "城市筛选",
+          open: () =>
+            showAreaPicker({ loadAreas: loadAreaList, isShowDistrict: false, defaultContent: "全部" }),
+        },
       ]}
     />
   ),

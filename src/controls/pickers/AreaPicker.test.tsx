@@ -3,6 +3,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../toolkit";
 import { advance, flush, renderNavigator, stepWheel, tap } from "../testSupport";
+import { loadAreaList } from "../../core/loadAreaList";
 import { showAreaPicker, type ShowAreaPickerOptions } from "./AreaPicker";
 
 interface Region {
@@ -72,9 +73,10 @@ afterEach(() => {
 
 const wheels = () => Array.from(document.querySelectorAll<HTMLElement>("[data-wheel]"));
 
-async function open(options: ShowAreaPickerOptions = {}) {
+/** Opens the picker over the app's region file, served by `serve`. */
+async function open(options: Omit<ShowAreaPickerOptions, "loadAreas"> = {}) {
   const outcome: { value: string | undefined | "pending" } = { value: "pending" };
-  act(() => void showAreaPicker(options).then((v) => (outcome.value = v)));
+  act(() => void showAreaPicker({ loadAreas: loadAreaList, ...options }).then((v) => (outcome.value = v)));
   await flush();
   advance(300);
   return outcome;

@@ -1,24 +1,31 @@
 /**
  * The chooser of an administrative area: province, city and, optionally, district, from the
- * region tree that ships with the app ("assets/json/address.json"). "确定" hands the caller one
+ * region tree the caller's `loadAreas` gives (the app's region file: `core/loadAreaList`). "确定" hands the caller one
  * text "province-city-district", three parts also when only two wheels are shown (the third is
  * then the chosen city's first district); callers look for `defaultContent` in it to tell that
  * nothing was chosen. A city without districts offers one district named like the city.
  *
- *   const area = await showAreaPicker({ isShowDistrict: true });
+ *   const area = await showAreaPicker({ loadAreas: loadAreaList, isShowDistrict: true });
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
-import { AreaItemTo } from "../../api/common/AreaItemTo";
-import { AreaListTo } from "../../api/common/AreaListTo";
 import { debugPrint } from "../../base/debug";
 import { argb, showModalBottomSheet, Spinner, StatefulComponent } from "../../toolkit";
 import { LevelData } from "./LevelData";
 import { MultiLevelScrollPicker } from "./MultiLevelScrollPicker";
 import { pickerItemText } from "./ScrollPicker";
 
-export const areaAssetPath = "assets/json/address.json";
+/** One region as the picker reads it (the region file's records have this form). */
+export interface AreaNode {
+  readonly name: string | null;
+  /** The regions one level down; absent or empty for a district. A null entry is skipped. */
+  readonly sub_list?: ReadonlyArray<AreaNode | null> | null;
+}
+
+/** The provinces, or a failure that leaves the picker on its spinner. */
+export type AreaLoader = () => Promise<ReadonlyArray<AreaNode | null>>;
 
 export interface AreaPickerProps {
+  loadAreas: AreaLoader;
   onConfirmArea?: ((area: string) => void) | null;
   /** Heads the province list with an entry named `defaultContent`. */
   isShowDefault: boolean;
@@ -28,67 +35,67 @@ export interface AreaPickerProps {
   defaultContent: string;
 }
 
-type Regions = AreaItemTo[];
-
-/** The regions one level down, without holes (a null entry in the file is skipped). */
-function subList(item: AreaItemTo | null | undefined): Regions {
-  return (item?.sub_list ?? []).filter((e): e is AreaItemTo => e !== null);
+/** A region of the loaded tree, without holes. */
+interface Region {
+  readonly name: string | null;
+  readonly sub_list: Region[];
 }
 
-async function loadAssetText(path: string): Promise<string> {
-  const res = await fetch(`/${path}`);
-  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
-  return res.text();
+type Regions = Region[];
+
+function present(nodes: ReadonlyArray<AreaNode | null> | null | undefined): AreaNode[] {
+  return (nodes ?? []).filter((e): e is AreaNode => e !== null);
+}
+
+/** The regions one level down. */
+function subList(item: Region | null | undefined): Regions {
+  return item?.sub_list ?? [];
+}
+
+/** The tree with its holes closed; a city without districts gets one named like the city. */
+function regionTree(provinces: ReadonlyArray<AreaNode | null>): Regions {
+  return present(provinces).map((province) => ({
+    name: province.name,
+    sub_list: present(province.sub_list).map((city) => {
+      const districts = present(city.sub_list);
+      return {
+        name: city.name,
+        sub_list: (districts.length > 0 ? districts : [{ name: city.name }]).map((d) => ({
+          name: d.name,
+          sub_list: [],
+        })),
+      };
+    }),
+  }));
 }
 
 export class AreaPicker extends StatefulComponent<AreaPickerProps> {
-  areaList: AreaListTo | null = null;
+  /** The provinces once loaded. */
+  areaList: Regions | null = null;
   private _provinceIndex = 0;
   private _cityIndex = 0;
   private _districtIndex = 0;
   readonly pickerKey = createRef<MultiLevelScrollPicker>();
-  private defaultItem: AreaItemTo | null = null;
 
   override initState(): void {
     const name = this.props.defaultContent;
-    this.defaultItem = AreaItemTo.fromJson({
-      id: "0",
-      name,
-      sub_list: [{ id: "0", name, sub_list: [{ id: "0", name, sub_list: [] }] }],
-    });
-    this._loadFromLocal().then(
-      () =>
+    const defaultItem: Region = { name, sub_list: [{ name, sub_list: [{ name, sub_list: [] }] }] };
+    this.props.loadAreas().then(
+      (provinces) =>
         this.rebuild(() => {
-          if (this.props.isShowDefault && this.areaList && this.defaultItem) {
-            (this.areaList.data ??= []).splice(0, 0, this.defaultItem);
-          }
+          const tree = regionTree(provinces);
+          this.areaList = this.props.isShowDefault ? [defaultItem, ...tree] : tree;
         }),
-      (e: unknown) => debugPrint("AreaPicker: the region file could not be read", e),
+      (e: unknown) => debugPrint("AreaPicker: the regions could not be read", e),
     );
   }
 
-  /** Reads the region tree and gives every city without districts one named like the city. */
-  private async _loadFromLocal(): Promise<boolean> {
-    const list = AreaListTo.fromJson(JSON.parse(await loadAssetText(areaAssetPath)));
-    list.data = (list.data ?? []).filter((p): p is AreaItemTo => p !== null);
-    for (const province of list.data as Regions) {
-      province.sub_list = subList(province);
-      for (const city of province.sub_list as Regions) {
-        const districts = subList(city);
-        city.sub_list =
-          districts.length > 0 ? districts : [Object.assign(new AreaItemTo(), { id: "", name: city.name })];
-      }
-    }
-    this.areaList = list;
-    return true;
-  }
-
   private provinces(): Regions {
-    return (this.areaList?.data ?? []) as Regions;
+    return this.areaList ?? [];
   }
 
-  getLevel(list: Regions): LevelData<AreaItemTo> {
-    return new LevelData<AreaItemTo>({
+  getLevel(list: Regions): LevelData<Region> {
+    return new LevelData<Region>({
       count: list.length,
       index: 0,
       builder: (i) => pickerItemText(list[i]?.name ?? ""),
@@ -146,7 +153,7 @@ export class AreaPicker extends StatefulComponent<AreaPickerProps> {
       return (
         <div style={styles.loading} data-area-picker="loading">
           <div style={styles.hud}>
-            <Spinner size={36} />
+            <Spinner radius={18} color="#fff" />
           </div>
         </div>
       );
@@ -173,6 +180,7 @@ export class AreaPicker extends StatefulComponent<AreaPickerProps> {
 }
 
 export interface ShowAreaPickerOptions {
+  loadAreas: AreaLoader;
   isShowDistrict?: boolean;
   isShowDefault?: boolean;
   defaultContent?: string;
@@ -180,14 +188,16 @@ export interface ShowAreaPickerOptions {
 
 /** Opens the area picker in a bottom sheet; settles with the chosen area, or undefined when cancelled. */
 export async function showAreaPicker({
+  loadAreas,
   isShowDistrict = true,
   isShowDefault = true,
   defaultContent = "请选择",
-}: ShowAreaPickerOptions = {}): Promise<string | undefined> {
+}: ShowAreaPickerOptions): Promise<string | undefined> {
   let chosen: string | undefined;
   await showModalBottomSheet({
     builder: () => (
       <AreaPicker
+        loadAreas={loadAreas}
         isShowDistrict={isShowDistrict}
         isShowDefault={isShowDefault}
         defaultContent={defaultContent}

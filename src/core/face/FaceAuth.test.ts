@@ -2,7 +2,7 @@ import { Directory } from "@capacitor/filesystem";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { verificationState } from "../../../dev-server/verification";
 import { startOutsideTestServer, type OutsideTestServer } from "../../testing/outsideServer";
-import { Base64 } from "../files/Base64";
+import { Base64 } from "../../base/Base64";
 import { LocalFiles } from "../files/LocalFiles";
 import { HttpStatusError } from "../upload/HttpStatusError";
 import { FaceAuth } from "./FaceAuth";

@@ -3,7 +3,7 @@
  * video performing it with the name and ID number. The cloud account's credentials are build
  * settings; they stay in private fields and are never shown, logged or stored.
  */
-import { Base64 } from "../files/Base64";
+import { Base64 } from "../../base/Base64";
 import { LocalFiles } from "../files/LocalFiles";
 import type { ActionResponse } from "./ActionResponse";
 import { TencentCloudOcr } from "./TencentCloudOcr";

@@ -5,7 +5,7 @@
  */
 import { type Directory, Filesystem } from "@capacitor/filesystem";
 import { UnsafeNameError } from "../CacheManager";
-import { Base64 } from "./Base64";
+import { Base64 } from "../../base/Base64";
 
 /** Fails on a path with "." or ".." segments, a NUL or a backslash. */
 function checked(path: string): string {

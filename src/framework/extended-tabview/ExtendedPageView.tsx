@@ -3,8 +3,7 @@
  * page widths stay built on each side of the visible page (0: only the visible pages).
  */
 import type { ReactNode } from "react";
-import { PageController } from "../../toolkit/scroll/PageController";
-import { PageView } from "../../toolkit/scroll/PageView";
+import { PageController, PageView } from "../../toolkit";
 
 export interface ExtendedPageViewProps {
   children?: ReactNode;

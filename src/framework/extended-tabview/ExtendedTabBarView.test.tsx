@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TabController } from "../../toolkit/tabs/TabController";
+import { TabController } from "../../toolkit";
 import { CustomTabBar2 } from "../tabs/CustomTabBar2";
 import { ExtendedTabBarView } from "./ExtendedTabBarView";
 

@@ -5,17 +5,18 @@
  * target for the length of one slide, and the order is put back afterwards ("the warp").
  */
 import { Children, isValidElement, type ReactElement, type ReactNode } from "react";
-import { Curves } from "../../toolkit/animation/Curves";
-import { StatefulComponent } from "../../toolkit/StatefulComponent";
-import { NotificationListener } from "../../toolkit/scroll/NotificationListener";
-import { PageController } from "../../toolkit/scroll/PageController";
 import {
+  Curves,
+  DefaultTabControllerContext,
+  kTabScrollDuration,
+  NotificationListener,
+  PageController,
   ScrollEndNotification,
-  ScrollUpdateNotification,
   type ScrollNotification,
-} from "../../toolkit/scroll/ScrollNotification";
-import { DefaultTabControllerContext } from "../../toolkit/tabs/DefaultTabController";
-import { kTabScrollDuration, type TabController } from "../../toolkit/tabs/TabController";
+  ScrollUpdateNotification,
+  StatefulComponent,
+  type TabController,
+} from "../../toolkit";
 import { ExtendedPageView } from "./ExtendedPageView";
 
 export interface ExtendedTabBarViewProps {

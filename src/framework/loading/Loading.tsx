@@ -3,8 +3,7 @@
  * and in its middle a dark rounded box with a spinner and an optional caption.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../toolkit/argb";
-import { CupertinoActivityIndicator } from "./CupertinoActivityIndicator";
+import { argb, Spinner } from "../../toolkit";
 
 export interface LoadingProps {
   backColor?: number | null;
@@ -22,7 +21,7 @@ export function Loading({ backColor, childs, makeColor, isLoading = false, title
       {isLoading && (
         <div style={{ ...styles.mask, background: argb(makeColor ?? 0x30808080) }} data-testid="loading-mask">
           <div style={{ ...styles.box, background: argb(backColor ?? 0x50000000) }}>
-            <CupertinoActivityIndicator radius={10} />
+            <Spinner radius={10} color="#fff" />
             {title != null && <div style={styles.title}>{title}</div>}
           </div>
         </div>

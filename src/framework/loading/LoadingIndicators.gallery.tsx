@@ -1,7 +1,7 @@
 /** Gallery: the busy overlay, the picture spinner and the recording ring. */
 import { useEffect, useState, type CSSProperties } from "react";
 import type { GallerySection } from "../../base/GallerySection";
-import { CustomPaint } from "../../toolkit/tabs/CustomPaint";
+import { CustomPaint } from "../../toolkit";
 import { Loading } from "./Loading";
 import { RuriLoadingWidget } from "./RuriLoadingWidget";
 import { ShadowRingIndicator } from "./ShadowRingIndicator";

@@ -3,11 +3,14 @@
  * still loading: each second the arcs grow to half circles, turn, and shrink away again.
  */
 import type { ReactNode } from "react";
-import { AnimationController } from "../../toolkit/animation/AnimationController";
-import { argb } from "../../toolkit/argb";
-import { StatefulComponent } from "../../toolkit/StatefulComponent";
-import { CustomPaint, type CustomPainter } from "../../toolkit/tabs/CustomPaint";
-import type { Size } from "../../toolkit/tabs/Decoration";
+import {
+  AnimationController,
+  argb,
+  CustomPaint,
+  type CustomPainter,
+  type Size,
+  StatefulComponent,
+} from "../../toolkit";
 
 /** Start angle and sweep (radians, clockwise from 3 o'clock) of the arcs at `value` (0…3). */
 export function ruriArc(value: number): { start: number; sweep: number } {

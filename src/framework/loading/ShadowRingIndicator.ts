@@ -3,9 +3,7 @@
  * arc in the active colour from the top, clockwise, over the given share of the circle. The
  * recording screen draws it round its record button.
  */
-import { argb } from "../../toolkit/argb";
-import type { CustomPainter } from "../../toolkit/tabs/CustomPaint";
-import type { Size } from "../../toolkit/tabs/Decoration";
+import { argb, type CustomPainter, type Size } from "../../toolkit";
 
 export interface ShadowRingIndicatorOptions {
   activeColor?: number;

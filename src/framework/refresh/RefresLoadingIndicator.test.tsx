@@ -1,19 +1,17 @@
 import { act, render } from "@testing-library/react";
 import { createRef, useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setErrorReporter } from "../../toolkit/errors/errorReporting";
 import {
-  useScrollNotificationDispatch,
+  metricsOf,
   type NotificationDispatch,
-} from "../../toolkit/scroll/NotificationListener";
-import {
   OverscrollNotification,
   ScrollEndNotification,
+  type ScrollMetrics,
   ScrollStartNotification,
   ScrollUpdateNotification,
-  metricsOf,
-  type ScrollMetrics,
-} from "../../toolkit/scroll/ScrollNotification";
+  setErrorReporter,
+  useScrollNotificationDispatch,
+} from "../../toolkit";
 import { OnRefreshType } from "./OnRefreshType";
 import { RefresLoadingIndicator } from "./RefresLoadingIndicator";
 

@@ -8,19 +8,19 @@
  * for a page request that is still out, so the old list's next page cannot land on the new list.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { AnimationController } from "../../toolkit/animation/AnimationController";
-import { reportError } from "../../toolkit/errors/errorReporting";
-import { StatefulComponent } from "../../toolkit/StatefulComponent";
-import { NotificationListener } from "../../toolkit/scroll/NotificationListener";
 import {
+  AnimationController,
+  type AxisDirection,
+  extentBefore,
+  NotificationListener,
   OverscrollNotification,
+  reportError,
   ScrollEndNotification,
+  type ScrollNotification,
   ScrollStartNotification,
   ScrollUpdateNotification,
-  extentBefore,
-  type AxisDirection,
-  type ScrollNotification,
-} from "../../toolkit/scroll/ScrollNotification";
+  StatefulComponent,
+} from "../../toolkit";
 import { OnRefreshType } from "./OnRefreshType";
 import { RefreshSpinner } from "./RefreshSpinner";
 

@@ -4,9 +4,7 @@
  * controllers of its indicator frame by frame without a React render.
  */
 import { useLayoutEffect, useRef, type CSSProperties } from "react";
-import type { AnimationController } from "../../toolkit/animation/AnimationController";
-import { argb } from "../../toolkit/argb";
-import { withAlpha } from "../../toolkit/tabs/Decoration";
+import { type AnimationController, argb, withAlpha } from "../../toolkit";
 
 const kDisc = 40;
 const kMargin = 4;

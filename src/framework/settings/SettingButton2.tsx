@@ -6,9 +6,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { BadgerIcon } from "../../controls/BadgerIcon";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
-import { InkWell } from "../../toolkit";
-import { argb } from "../../toolkit/argb";
-import type { EdgeInsets } from "../../toolkit/tabs/Decoration";
+import { argb, type EdgeInsets, InkWell } from "../../toolkit";
 
 export interface SettingButton2Props {
   height: number;

@@ -4,9 +4,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { Common } from "../../core/Common";
-import { GestureDetector } from "../../toolkit";
-import { argb } from "../../toolkit/argb";
-import { StatefulComponent } from "../../toolkit/StatefulComponent";
+import { argb, GestureDetector, StatefulComponent } from "../../toolkit";
 
 export interface SettingsButtonProps {
   title?: string | null;

@@ -6,13 +6,17 @@
  * `onChanged` gives and draws the box again with it.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { AnimationController } from "../../toolkit/animation/AnimationController";
-import { CurvedAnimation } from "../../toolkit/animation/Animation";
-import { Curves } from "../../toolkit/animation/Curves";
-import { argb } from "../../toolkit/argb";
-import { StatefulComponent } from "../../toolkit/StatefulComponent";
-import { CustomPaint, type CustomPainter } from "../../toolkit/tabs/CustomPaint";
-import { lerpArgb, type Size } from "../../toolkit/tabs/Decoration";
+import {
+  AnimationController,
+  argb,
+  CurvedAnimation,
+  Curves,
+  CustomPaint,
+  type CustomPainter,
+  lerpArgb,
+  type Size,
+  StatefulComponent,
+} from "../../toolkit";
 
 export type MaterialTapTargetSize = "padded" | "shrinkWrap" | "custome";
 

@@ -5,11 +5,7 @@
  * in 200 ms.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { AnimationController } from "../../toolkit/animation/AnimationController";
-import { Curves } from "../../toolkit/animation/Curves";
-import { argb } from "../../toolkit/argb";
-import { Platform } from "../../toolkit/Platform";
-import { StatefulComponent } from "../../toolkit/StatefulComponent";
+import { AnimationController, argb, Curves, Platform, StatefulComponent } from "../../toolkit";
 
 export interface CupertinoSwitchProps {
   value: boolean;

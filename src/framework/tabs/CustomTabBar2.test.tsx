@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TabController } from "../../toolkit/tabs/TabController";
+import { TabController } from "../../toolkit";
 import { CustomTabBar2, type CustomTabBar2Props } from "./CustomTabBar2";
 import { TabBar } from "./MyTabBar";
 import { Tab } from "./MyTabBar";

@@ -4,10 +4,14 @@
  * selected tab is tapped again (screens scroll their list back up or reload it).
  */
 import type { CSSProperties, ReactNode } from "react";
-import { StatefulComponent } from "../../toolkit/StatefulComponent";
-import { BorderSide, BoxDecoration, EdgeInsets } from "../../toolkit/tabs/Decoration";
-import type { TabController } from "../../toolkit/tabs/TabController";
-import type { TextStyle } from "../../toolkit/tabs/TextStyle";
+import {
+  BorderSide,
+  BoxDecoration,
+  BoxInsets,
+  StatefulComponent,
+  type TabController,
+  type TextStyle,
+} from "../../toolkit";
 import { BadgerIcon } from "../../controls/BadgerIcon";
 import { Tab, TabBar, type TabBarIndicatorSize } from "./MyTabBar";
 import { RoundlineTabIndicator } from "./RoundlineTabIndicator";
@@ -103,7 +107,7 @@ export class CustomTabBar2 extends StatefulComponent<CustomTabBar2Props> {
     if (!i || i.borderSide.color !== color || i.insets.left !== inset) {
       this.indicator = new RoundlineTabIndicator(
         new BorderSide(color, 4),
-        EdgeInsets.only({ left: inset, right: inset }),
+        BoxInsets.only({ left: inset, right: inset }),
       );
     }
     return this.indicator!;
@@ -140,14 +144,14 @@ export class CustomTabBar2 extends StatefulComponent<CustomTabBar2Props> {
         tabs={p.tabs.map((title, i) => this.buildTab(title, i))}
         isScrollable={p.isScrollable ?? false}
         indicatorWeight={p.indicatorWeight ?? 4}
-        indicatorPadding={EdgeInsets.zero}
+        indicatorPadding={BoxInsets.zero}
         indicator={p.isShowIndicator === false ? kTransparent : this.roundLine()}
         indicatorSize={p.tabSize ?? "label"}
         labelColor={p.labelColor ?? p.selectedColor}
         unselectedLabelColor={p.unselectedLabelColor ?? p.unselectedColor}
         labelStyle={p.labelStyle ?? p.selectedStyle}
         unselectedLabelStyle={p.unselectedLabelStyle ?? p.unselectedStyle}
-        labelPadding={EdgeInsets.symmetric({ horizontal: pad })}
+        labelPadding={BoxInsets.symmetric({ horizontal: pad })}
         dragStartBehavior="start"
       />
     );

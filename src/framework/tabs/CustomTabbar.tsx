@@ -5,10 +5,14 @@
  * between.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../toolkit/argb";
-import { StatefulComponent } from "../../toolkit/StatefulComponent";
-import { BorderSide, BoxDecoration, EdgeInsets } from "../../toolkit/tabs/Decoration";
-import type { TabController } from "../../toolkit/tabs/TabController";
+import {
+  argb,
+  BorderSide,
+  BoxDecoration,
+  BoxInsets,
+  StatefulComponent,
+  type TabController,
+} from "../../toolkit";
 import { RoundlineTabIndicator } from "./RoundlineTabIndicator";
 import { Tab, TabBar } from "./tabs";
 
@@ -20,11 +24,11 @@ export interface CustomTabbarProps {
   isScrollable?: boolean;
   bColor?: number | null;
   tabWidth?: number | null;
-  hPadding?: EdgeInsets;
+  hPadding?: BoxInsets;
   tabHeight?: number;
   normalFontSize?: number | null;
   selectFontSize?: number | null;
-  lineInsets?: EdgeInsets;
+  lineInsets?: BoxInsets;
   isShowIndicator?: boolean;
   normalTextColor?: number;
   selectTextColor?: number;
@@ -101,7 +105,7 @@ export class CustomTabbar extends StatefulComponent<CustomTabbarProps> {
   private line(): RoundlineTabIndicator {
     const color = this.props.bColor ?? kActiveColor;
     const width = this.props.indicatorWidth ?? 4;
-    const insets = this.props.lineInsets ?? EdgeInsets.zero;
+    const insets = this.props.lineInsets ?? BoxInsets.zero;
     const i = this.indicator;
     if (!i || i.borderSide.color !== color || i.borderSide.width !== width || i.insets !== insets) {
       this.indicator = new RoundlineTabIndicator(new BorderSide(color, width), insets);
@@ -140,11 +144,11 @@ export class CustomTabbar extends StatefulComponent<CustomTabbarProps> {
         isScrollable={p.isScrollable ?? false}
         indicator={p.isShowIndicator === false ? kTransparent : this.line()}
         indicatorWeight={2}
-        indicatorPadding={EdgeInsets.zero}
+        indicatorPadding={BoxInsets.zero}
         indicatorSize="label"
         indicatorOffset={10}
         labelColor={0xff333333}
-        labelPadding={p.hPadding ?? EdgeInsets.symmetric({ horizontal: 4 })}
+        labelPadding={p.hPadding ?? BoxInsets.symmetric({ horizontal: 4 })}
       />
     );
   }

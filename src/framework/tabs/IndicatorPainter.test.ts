@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TabController } from "../../toolkit/tabs/TabController";
-import { BorderSide, Rect } from "../../toolkit/tabs/Decoration";
+import { BorderSide, Rect, TabController } from "../../toolkit";
 import { RoundlineTabIndicator } from "./RoundlineTabIndicator";
 import { IndicatorPainter } from "./TabBarBase";
 

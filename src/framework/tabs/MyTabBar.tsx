@@ -4,9 +4,7 @@
  * its colour follows the same animation as the indicator. `CustomTabBar2` is built on it.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../toolkit/argb";
-import { lerpArgb, withAlpha } from "../../toolkit/tabs/Decoration";
-import { lerpTextStyle, textStyleCss, type TextStyle } from "../../toolkit/tabs/TextStyle";
+import { argb, lerpArgb, lerpTextStyle, type TextStyle, textStyleCss, withAlpha } from "../../toolkit";
 import { TabBarBase, kTabHeight, type LabelLook, type TabBarBaseProps } from "./TabBarBase";
 
 export const TabBarIndicatorSize = { tab: "tab", label: "label" } as const;

@@ -5,19 +5,19 @@
  */
 import {
   BorderSide,
-  Decoration,
-  EdgeInsets,
-  UnderlineTabIndicator,
-  paintUnderline,
   type BoxPainter,
+  Decoration,
+  BoxInsets,
   type ImageConfiguration,
   type Offset,
-} from "../../toolkit/tabs/Decoration";
+  paintUnderline,
+  UnderlineTabIndicator,
+} from "../../toolkit";
 
 export class RoundlineTabIndicator extends Decoration {
   constructor(
     readonly borderSide = new BorderSide(0xffffffff, 2),
-    readonly insets = EdgeInsets.zero,
+    readonly insets = BoxInsets.zero,
   ) {
     super();
   }
@@ -26,7 +26,7 @@ export class RoundlineTabIndicator extends Decoration {
     if (a instanceof UnderlineTabIndicator) {
       return new UnderlineTabIndicator(
         BorderSide.lerp(a.borderSide, this.borderSide, t),
-        EdgeInsets.lerp(a.insets, this.insets, t),
+        BoxInsets.lerp(a.insets, this.insets, t),
       );
     }
     return super.lerpFrom(a, t);
@@ -36,7 +36,7 @@ export class RoundlineTabIndicator extends Decoration {
     if (b instanceof UnderlineTabIndicator) {
       return new UnderlineTabIndicator(
         BorderSide.lerp(this.borderSide, b.borderSide, t),
-        EdgeInsets.lerp(this.insets, b.insets, t),
+        BoxInsets.lerp(this.insets, b.insets, t),
       );
     }
     return super.lerpTo(b, t);

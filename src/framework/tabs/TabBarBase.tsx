@@ -1,36 +1,34 @@
 /**
- * The engine behind the app's two tab bars (`MyTabBar` and `tabs`): a row of tab slots bound to a
- * tab controller, an indicator painted on a canvas behind the labels that follows the controller's
- * animation frame by frame, labels restyled between a selected and an unselected look, and, for a
- * scrollable bar, a strip that keeps the selected tab centred. The two modules differ only in how a
- * label looks and how wide the indicator is drawn; each supplies those parts.
+ * The engine behind the app's two tab bars (`MyTabBar` and `tabs`): a row of tab slots bound to a tab controller,
+ * an indicator painted on a canvas behind the labels that follows the controller's animation frame
+ * by frame, labels restyled between a selected and an unselected look, and, for a scrollable bar, a
+ * strip that keeps the selected tab centred. A bar built on it supplies how a label looks and, when
+ * the indicator is drawn narrower than its tab, by how much.
  */
 import { Component, type CSSProperties, type ReactNode } from "react";
-import type {
-  Animation,
-  AnimationListener,
-  AnimationStatus,
-  AnimationStatusListener,
-} from "../../toolkit/animation/Animation";
-import { Curves } from "../../toolkit/animation/Curves";
-import { StatefulComponent } from "../../toolkit/StatefulComponent";
-import { ScrollController } from "../../toolkit/scroll/ScrollController";
-import { ScrollView } from "../../toolkit/scroll/ScrollView";
-import type { CustomPainter } from "../../toolkit/tabs/CustomPaint";
-import { CustomPaint } from "../../toolkit/tabs/CustomPaint";
 import {
+  type Animation,
+  type AnimationListener,
+  type AnimationStatus,
+  type AnimationStatusListener,
   BorderSide,
-  EdgeInsets,
-  Rect,
-  UnderlineTabIndicator,
   type BoxPainter,
+  Curves,
+  CustomPaint,
+  type CustomPainter,
   type Decoration,
+  DefaultTabControllerContext,
+  BoxInsets,
+  Rect,
+  ScrollController,
+  ScrollView,
   type Size,
+  StatefulComponent,
+  type TabController,
   type TextDirection,
-} from "../../toolkit/tabs/Decoration";
-import { DefaultTabControllerContext } from "../../toolkit/tabs/DefaultTabController";
-import type { TabController } from "../../toolkit/tabs/TabController";
-import type { TextStyle } from "../../toolkit/tabs/TextStyle";
+  type TextStyle,
+  UnderlineTabIndicator,
+} from "../../toolkit";
 
 export type IndicatorSize = "tab" | "label";
 
@@ -41,13 +39,13 @@ export interface TabBarBaseProps {
   isScrollable?: boolean;
   indicatorColor?: number;
   indicatorWeight: number;
-  indicatorPadding?: EdgeInsets;
+  indicatorPadding?: BoxInsets;
   indicator?: Decoration;
   indicatorSize?: IndicatorSize;
   labelColor?: number;
   unselectedLabelColor?: number;
   labelStyle?: TextStyle;
-  labelPadding?: EdgeInsets;
+  labelPadding?: BoxInsets;
   unselectedLabelStyle?: TextStyle;
   dragStartBehavior?: "start" | "down";
   onTap?: (index: number) => void;
@@ -413,7 +411,7 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
   private indicatorDecoration(): Decoration {
     if (this.props.indicator) return this.props.indicator;
     const color = this.props.indicatorColor ?? kThemeIndicatorColor;
-    const padding = this.props.indicatorPadding ?? EdgeInsets.zero;
+    const padding = this.props.indicatorPadding ?? BoxInsets.zero;
     const key = `${color}|${this.props.indicatorWeight}|${padding.css}`;
     if (!this.defaultIndicator || key !== this.defaultIndicatorKey) {
       this.defaultIndicator = new UnderlineTabIndicator(
@@ -615,7 +613,7 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
     if (controller && controller.length === 0) return <div style={{ height: kTabHeight + weight }} />;
     const current = controller === this.tabController ? this.currentIndex : (controller?.index ?? 0);
     const n = this.props.tabs.length;
-    const padding = (this.props.labelPadding ?? EdgeInsets.zero).css;
+    const padding = (this.props.labelPadding ?? BoxInsets.zero).css;
     const scrollable = !!this.props.isScrollable;
     const styled = new Map<number, { animation: Animation<number>; selected: boolean }>();
     if (controller) {

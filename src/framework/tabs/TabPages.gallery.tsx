@@ -4,10 +4,7 @@
  */
 import { useCallback, useRef, useState, type CSSProperties } from "react";
 import type { GallerySection } from "../../base/GallerySection";
-import { argb } from "../../toolkit/argb";
-import { KeepAlive } from "../../toolkit/scroll/KeepAlive";
-import { ListView } from "../../toolkit/scroll/ListView";
-import { TabController } from "../../toolkit/tabs/TabController";
+import { argb, KeepAlive, ListView, TabController } from "../../toolkit";
 import { ExtendedTabBarView } from "../extended-tabview/ExtendedTabBarView";
 import { OnRefreshType } from "../refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../refresh/RefresLoadingIndicator";

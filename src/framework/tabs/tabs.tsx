@@ -4,9 +4,7 @@
  * labels are not scaled, only restyled. `CustomTabbar` is built on it.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../toolkit/argb";
-import { lerpArgb, withAlpha } from "../../toolkit/tabs/Decoration";
-import { lerpTextStyle, textStyleCss, type TextStyle } from "../../toolkit/tabs/TextStyle";
+import { argb, lerpArgb, lerpTextStyle, textStyleCss, type TextStyle, withAlpha } from "../../toolkit";
 import { TabBarBase, type LabelLook, type TabBarBaseProps } from "./TabBarBase";
 
 export const TabBarIndicatorSize = { tab: "tab", label: "label" } as const;

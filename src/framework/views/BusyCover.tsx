@@ -3,12 +3,12 @@
  * touch, so a second tap can't send the action again, with a small spinner in the middle.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { CupertinoActivityIndicator } from "./CupertinoActivityIndicator";
+import { Spinner } from "../../toolkit";
 
 export function BusyCover({ color }: { color?: string }): ReactNode {
   return (
     <div style={styles.cover} data-busy="" aria-busy="true">
-      <CupertinoActivityIndicator radius={10} color={color} />
+      <Spinner radius={10} color={color} />
     </div>
   );
 }

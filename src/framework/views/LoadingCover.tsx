@@ -1,12 +1,11 @@
 /** Laid over a page while a call runs: a faint white veil that takes every touch, with a spinner in the middle. */
 import type { CSSProperties, ReactNode } from "react";
-import { argb } from "../../toolkit";
-import { CupertinoActivityIndicator } from "./CupertinoActivityIndicator";
+import { argb, Spinner } from "../../toolkit";
 
 export function LoadingCover(): ReactNode {
   return (
     <div style={styles.cover} data-view="loading" aria-busy="true">
-      <CupertinoActivityIndicator radius={10} />
+      <Spinner radius={10} />
     </div>
   );
 }

@@ -6,6 +6,7 @@
  */
 import { Capacitor } from "@capacitor/core";
 import { assetUrl } from "../../controls/image/AssetImage";
+import { Base64 } from "../../base/Base64";
 
 export abstract class ImageProvider {
   /** How often a failed load is tried again, and how long to wait between tries (ms). */
@@ -75,7 +76,7 @@ export class MemoryImage extends ImageProvider {
       this.url =
         typeof URL.createObjectURL === "function"
           ? URL.createObjectURL(new Blob([this.bytes as BlobPart], { type: this.type }))
-          : `data:${this.type};base64,${base64(this.bytes)}`;
+          : `data:${this.type};base64,${Base64.encode(this.bytes)}`;
     }
     return this.url;
   }
@@ -87,12 +88,6 @@ export class MemoryImage extends ImageProvider {
     if (this.url?.startsWith("blob:")) URL.revokeObjectURL(this.url);
     this.url = null;
   }
-}
-
-function base64(bytes: Uint8Array): string {
-  let s = "";
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
 }
 
 const held = new Set<ImageProvider>();

@@ -16,6 +16,7 @@ import { GalleryErrors, MultiImagePicker } from "../../plugins/gallery";
 import { Navigator, showDialog, showModalBottomSheet } from "../../toolkit";
 import { LocalFile } from "../grids/LocalFile";
 import { MediaUpload } from "../../core/upload/MediaUpload";
+import { Base64 } from "../../base/Base64";
 
 export enum PickSource {
   camera = "camera",
@@ -26,12 +27,6 @@ export interface PickOptions {
   maxWidth?: number | null;
   maxHeight?: number | null;
   isExtraPop?: boolean;
-}
-
-function base64(bytes: Uint8Array): string {
-  let s = "";
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
 }
 
 /**
@@ -45,7 +40,7 @@ export async function createFile(folder: string, name: string, bytes: Uint8Array
     await Filesystem.writeFile({
       path,
       directory: Directory.Documents,
-      data: base64(bytes),
+      data: Base64.encode(bytes),
       recursive: true,
     });
     return (await Filesystem.getUri({ path, directory: Directory.Documents })).uri;

@@ -6,6 +6,7 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
+import { debugPrint } from "../../base/debug";
 import { RoundButton } from "../../controls/RoundButton";
 import { MyColors } from "../../core/MyColors";
 import { ScreenUtil } from "../../core/ScreenUtil";
@@ -65,7 +66,7 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
       return; // no camera list: no preview, and the button does nothing
     }
     const front = this.cameras.find((c) => c.lensDirection === "front");
-    console.log("frontCamera:", front);
+    debugPrint("frontCamera:", front);
     if (!front || !this.mounted) return;
     const controller = new CameraController(front, "medium", true);
     this.controller = controller;
@@ -100,7 +101,7 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
     await Filesystem.deleteFile({ path: `${folder}/${name}`, directory: Directory.Cache }).catch(
       () => undefined,
     );
-    console.log("filePath:" + filePath);
+    debugPrint("filePath:" + filePath);
     if (controller.value.isRecordingVideo) return null;
     try {
       await controller.startVideoRecording(filePath);
@@ -115,10 +116,10 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
   }
 
   private async _onVideoRecordButtonPressed(): Promise<void> {
-    console.log("准备开始录制");
+    debugPrint("准备开始录制");
     const path = await this._startVideoRecording();
     if (path === null) return;
-    console.log("正在录制,file:" + path);
+    debugPrint("正在录制,file:" + path);
     if (this.mounted) this.rebuild(() => (this.isRecording = true));
   }
 
@@ -134,7 +135,7 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
   }
 
   private async _onStopButtonPressed(): Promise<void> {
-    console.log("准备停止录制");
+    debugPrint("准备停止录制");
     await this._stopVideoRecording();
     if (this.mounted) this.rebuild(() => (this.isRecording = false));
     const { onVideoRecordingComplete } = this.props;
@@ -142,7 +143,7 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
       onVideoRecordingComplete(this.recordedPath);
       Navigator.pop();
     }
-    console.log("停止录制");
+    debugPrint("停止录制");
   }
 
   private onButton(): void {
@@ -177,7 +178,7 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
   }
 
   createBody(): ReactNode[] {
-    console.log("build,screen size:", MediaQuery.of().size);
+    debugPrint("build,screen size:", MediaQuery.of().size);
     const [first, second] =
       this.props.actionOrder === "1,2" ? ["1.张张嘴", "2.眨眨眼"] : ["1.眨眨眼", "2.张张嘴"];
     return [

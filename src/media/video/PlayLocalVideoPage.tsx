@@ -6,15 +6,14 @@
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { Subject, type Subscription } from "rxjs";
 import { AssetImage } from "../../controls/image/AssetImage";
-import { Common } from "../../core/Common";
+import { BackButton } from "../../controls/BackButton";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { SystemUiOverlayStyle } from "../../framework/SystemUiOverlayStyle";
 import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
-import { MediaQuery, Navigator, reportError } from "../../toolkit";
+import { MediaQuery, Navigator, StreamBuilder, reportError } from "../../toolkit";
 import { fileSrc } from "../image/ImageProvider";
-import { StreamBuilder } from "../viewer/StreamBuilder";
 
 export interface PlayLocalVideoPageProps {
   /** A local video file; wins over `videoUrl`. */
@@ -122,7 +121,7 @@ export class PlayLocalVideoPage extends PageState<PlayLocalVideoPageProps> {
     const top = MediaQuery.of().padding.top;
     return (
       <div style={{ ...styles.appBar, height: 50 + top, paddingTop: top }}>
-        {Common.backWidget({ onBack: () => Navigator.pop() })}
+        <BackButton onBack={() => Navigator.pop()} />
         <div style={styles.flex} />
         <div style={styles.blackBox} />
       </div>
@@ -143,8 +142,10 @@ export class PlayLocalVideoPage extends PageState<PlayLocalVideoPageProps> {
         />
       </div>,
       <div key="overlay" style={styles.fill}>
-        <StreamBuilder stream={this.playStream} initial={false}>
-          {() => {
+        <StreamBuilder
+          stream={this.playStream}
+          initialData={false}
+          builder={() => {
             const v = this.controller.current;
             const playing = v ? !v.paused : false;
             return (
@@ -176,7 +177,7 @@ export class PlayLocalVideoPage extends PageState<PlayLocalVideoPageProps> {
               </>
             );
           }}
-        </StreamBuilder>
+        />
       </div>,
       <div key="bar" style={{ ...styles.top, visibility: showAppBar ? "visible" : "hidden" }}>
         {this._customAppBar()}

@@ -5,6 +5,7 @@
  * close flags drop them.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { Base64 } from "../../base/Base64";
 import { Other } from "../../core/Other";
 import { StatefulComponent } from "../../toolkit";
 import { CircularProgress } from "../CircularProgress";
@@ -20,18 +21,12 @@ export const largeWatermarkUrl: { value: string } = {
   value: env.VITE_IMAGE_LARGE_WATERMARK_URL || Other.watermarkUrl,
 };
 
-function urlSafeBase64(text: string): string {
-  let binary = "";
-  for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_");
-}
-
 /** The large picture's address: with the watermark the 1920 × 1920 query, whatever the host. */
 export function largeUrl(url: string, addMark: boolean): string {
   if (!addMark) return url;
   return (
     `${url}?imageMogr2/auto-orient/thumbnail/1920x1920/blur/1x0/quality/75|watermark/1/image/` +
-    `${urlSafeBase64(largeWatermarkUrl.value)}/dissolve/100/gravity/Center/dx/0/dy/0`
+    `${Base64.urlSafeOfText(largeWatermarkUrl.value)}/dissolve/100/gravity/Center/dx/0/dy/0`
   );
 }
 

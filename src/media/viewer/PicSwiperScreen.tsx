@@ -7,10 +7,16 @@ import { createRef, type CSSProperties, type ReactNode } from "react";
 import { skip, Subject, type Subscription } from "rxjs";
 import { Common } from "../../core/Common";
 import { StatusBarStyleRegion, SystemUiOverlayStyle } from "../../framework/SystemUiOverlayStyle";
-import { MediaQuery, Navigator, Platform, StatefulComponent, reportError } from "../../toolkit";
+import {
+  MediaQuery,
+  Navigator,
+  Platform,
+  StatefulComponent,
+  StreamBuilder,
+  reportError,
+} from "../../toolkit";
 import { Downloads } from "../../core/download/Downloads";
 import { GestureViewer, type GestureViewerHandle, type ZoomGestureState } from "./GestureViewer";
-import { StreamBuilder } from "./StreamBuilder";
 import { Tween } from "./Tween";
 import { doubleTapTarget, slidePageBackgroundOpacity, type Size } from "./viewerMath";
 
@@ -104,8 +110,10 @@ export abstract class PicSwiperScreen<
     const top = MediaQuery.of().padding.top;
     const overlay = (
       <>
-        <StreamBuilder stream={this.rebuildSwiper} initial={true}>
-          {(show) =>
+        <StreamBuilder
+          stream={this.rebuildSwiper}
+          initialData={true}
+          builder={(show) =>
             show ? (
               <div style={styles.bottom}>
                 <MySwiperPlugin
@@ -117,9 +125,11 @@ export abstract class PicSwiperScreen<
               </div>
             ) : null
           }
-        </StreamBuilder>
-        <StreamBuilder stream={this.rebuildClose} initial={Platform.isIOS}>
-          {(show) =>
+        />
+        <StreamBuilder
+          stream={this.rebuildClose}
+          initialData={Platform.isIOS}
+          builder={(show) =>
             show ? (
               <button
                 type="button"
@@ -134,7 +144,7 @@ export abstract class PicSwiperScreen<
               </button>
             ) : null
           }
-        </StreamBuilder>
+        />
       </>
     );
     return (
@@ -175,8 +185,10 @@ function MySwiperPlugin({
   isShowSave: boolean;
 }) {
   return (
-    <StreamBuilder stream={reBuild} initial={index}>
-      {(i) => {
+    <StreamBuilder
+      stream={reBuild}
+      initialData={index}
+      builder={(i) => {
         const pic = pics[i];
         const canSave = isShowSave && pic !== undefined && pic.url.includes("http");
         return (
@@ -201,7 +213,7 @@ function MySwiperPlugin({
           </div>
         );
       }}
-    </StreamBuilder>
+    />
   );
 }
 

@@ -240,6 +240,14 @@ describe("WebViewPage share", () => {
   });
 
   const wait = (ms = 30) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+  /** A finger on a target of the share sheet. */
+  const tapTarget = (name: string) => {
+    const el = screen.getByRole("button", { name });
+    act(() => {
+      fireEvent.pointerDown(el, { button: 0, clientX: 5, clientY: 5 });
+      fireEvent.pointerUp(el, { button: 0, clientX: 5, clientY: 5 });
+    });
+  };
 
   async function openPage() {
     act(
@@ -267,7 +275,7 @@ describe("WebViewPage share", () => {
       for (let i = 0; i < 2; i++) {
         await act(async () => void (await webViewStandin.sendEvent(id, "share")));
         await wait();
-        fireEvent.click(screen.getByRole("button", { name: target }));
+        tapTarget(target);
         await vi.waitFor(() => expect(weChatShareStandin.shares).toHaveLength(i + 1));
         await wait(300);
       }
@@ -287,7 +295,7 @@ describe("WebViewPage share", () => {
     const id = await openPage();
     await act(async () => void (await webViewStandin.sendEvent(id, event)));
     await wait();
-    expect(screen.queryByTestId("share-dialog")).toBeNull();
+    expect(screen.queryByText("分享到")).toBeNull();
   });
 
   it("without a signed-in user a share sends nothing", async () => {
@@ -295,7 +303,7 @@ describe("WebViewPage share", () => {
     const id = await openPage();
     await act(async () => void (await webViewStandin.sendEvent(id, "share")));
     await wait();
-    fireEvent.click(screen.getByRole("button", { name: "微信好友" }));
+    tapTarget("微信好友");
     await wait();
     expect(weChatShareStandin.shares).toEqual([]);
   });

@@ -1,13 +1,8 @@
 /**
- * One web page under the app bar (the invitation page, help articles, the agreements given
- * inline as HTML). The page may ask for the invitation share by sending the event "share".
+ * One web page under the app bar: the invitation page, help articles, and the agreements given
+ * inline as HTML. The page may ask for the invitation share by sending the event "share".
  */
-import type { CSSProperties, ReactNode } from "react";
-import type { Subscription } from "rxjs";
-import { GradientAppBar } from "../../framework/GradientAppBar";
-import { WebView, type WebViewController } from "../../plugins/webview";
-import { StatefulComponent } from "../../toolkit";
-import { _shareToWeixin } from "./shareInvitation";
+import { WebPageState } from "./WebPageState";
 
 export interface WebViewPageProps {
   title: string;
@@ -15,39 +10,12 @@ export interface WebViewPageProps {
   url: string;
 }
 
-export class WebViewPage extends StatefulComponent<WebViewPageProps> {
-  readonly thumbFileName = "qmx_icon.png";
-  private events: Subscription | null = null;
-
-  override dispose(): void {
-    this.events?.unsubscribe();
+export class WebViewPage extends WebPageState<WebViewPageProps> {
+  protected override pageUrl(): string {
+    return this.props.url;
   }
 
-  readonly _onWebViewCreated = (controller: WebViewController): void => {
-    this.events = controller.events.subscribe({
-      next: (event) => {
-        if (event === "share") _shareToWeixin(this.thumbFileName);
-      },
-      error: () => undefined,
-    });
-  };
-
-  build(): ReactNode {
-    return (
-      <div style={styles.page}>
-        <div style={styles.bar}>
-          <GradientAppBar title={this.props.title} />
-        </div>
-        <div style={styles.body}>
-          <WebView initialUrl={this.props.url} allowInlineHtml onWebViewCreated={this._onWebViewCreated} />
-        </div>
-      </div>
-    );
+  protected override allowsInlineHtml(): boolean {
+    return true;
   }
 }
-
-const styles = {
-  page: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" },
-  bar: { flex: "none", width: "100%" },
-  body: { flex: 1, position: "relative", minHeight: 0 },
-} satisfies Record<string, CSSProperties>;

@@ -4,17 +4,14 @@
  * page's bridge requests (log in, the own user), records "litapp" cards with the server, and
  * offers the invitation share when the page asks. Only web addresses are loaded.
  */
-import type { CSSProperties, ReactNode } from "react";
-import type { Subscription } from "rxjs";
 import { ServiceManager } from "../../api/ServiceManager";
 import { AlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { MemoryCache } from "../../core/MemoryCache";
-import { GradientAppBar } from "../../framework/GradientAppBar";
 import type { MethodCall } from "../../plugins/channel";
 import { VarnLitapp } from "../../plugins/varn-litapp";
-import { WebView, type WebViewController } from "../../plugins/webview";
-import { Navigator, showDialog, StatefulComponent } from "../../toolkit";
-import { _shareToWeixin } from "./shareInvitation";
+import type { WebViewController } from "../../plugins/webview";
+import { Navigator, showDialog } from "../../toolkit";
+import { WebPageState } from "./WebPageState";
 
 /** The card fields the page reads (the partner network's `KtlMessageContent`). */
 export interface MiniProgramCard {
@@ -55,10 +52,8 @@ export interface WebViewPage_VARNProps {
   message: { content: MiniProgramCard | null };
 }
 
-export class WebViewPage_VARN extends StatefulComponent<WebViewPage_VARNProps> {
-  readonly thumbFileName = "qmx_icon.png";
+export class WebViewPage_VARN extends WebPageState<WebViewPage_VARNProps> {
   authorized = false;
-  private events: Subscription | null = null;
   private frame: number | null = null;
 
   private get card(): MiniProgramCard {
@@ -75,7 +70,15 @@ export class WebViewPage_VARN extends StatefulComponent<WebViewPage_VARNProps> {
 
   override dispose(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.events?.unsubscribe();
+    super.dispose();
+  }
+
+  protected override pageUrl(): string {
+    return this.card.url ?? "";
+  }
+
+  protected override showsPage(): boolean {
+    return this.authorized;
   }
 
   _showDialog(): void {
@@ -94,7 +97,7 @@ export class WebViewPage_VARN extends StatefulComponent<WebViewPage_VARNProps> {
     });
   }
 
-  readonly _onWebViewCreated = (controller: WebViewController): void => {
+  protected override onViewReady(controller: WebViewController): void {
     const card = this.card;
     if (card.cardType === "litapp") {
       void Promise.resolve(
@@ -109,14 +112,8 @@ export class WebViewPage_VARN extends StatefulComponent<WebViewPage_VARNProps> {
         }),
       ).catch(() => undefined);
     }
-    this.events = controller.events.subscribe({
-      next: (event) => {
-        if (event === "share") _shareToWeixin(this.thumbFileName);
-      },
-      error: () => undefined,
-    });
     controller.channel.setMethodCallHandler((call) => this.onBridge(controller, call));
-  };
+  }
 
   /** One bridge request; replies go back as calls on the view's channel, the call itself answers nothing. */
   private async onBridge(controller: WebViewController, call: MethodCall): Promise<null> {
@@ -145,24 +142,4 @@ export class WebViewPage_VARN extends StatefulComponent<WebViewPage_VARNProps> {
     // "SignData" and anything else: no answer.
     return null;
   }
-
-  build(): ReactNode {
-    const url = this.card.url ?? "";
-    return (
-      <div style={styles.page}>
-        <div style={styles.bar}>
-          <GradientAppBar title={this.props.title} />
-        </div>
-        <div style={styles.body}>
-          {this.authorized ? <WebView initialUrl={url} onWebViewCreated={this._onWebViewCreated} /> : null}
-        </div>
-      </div>
-    );
-  }
 }
-
-const styles = {
-  page: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" },
-  bar: { flex: "none", width: "100%" },
-  body: { flex: 1, position: "relative", minHeight: 0 },
-} satisfies Record<string, CSSProperties>;

@@ -4,30 +4,30 @@
  * thumbnail.
  */
 import { Directory, Filesystem } from "@capacitor/filesystem";
+import { debugPrint } from "../../base/debug";
 import { assetUrl } from "../../controls/image/AssetImage";
 import { CacheManager } from "../../core/CacheManager";
+import { Base64 } from "../../base/Base64";
 import { appConfig } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Navigator, showModalBottomSheet } from "../../toolkit";
 import { WeChatShare, type WeChatScene } from "../../plugins/wechat-share";
-import { ShareDialog } from "./ShareDialog";
-
-function base64(bytes: Uint8Array): string {
-  let s = "";
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
+import { ShareDialog } from "../../core/share/ShareDialog";
 
 /** The cached icon's path; the asset is copied there on the first share. */
 export async function shareThumbnail(thumbFileName: string): Promise<string> {
   const cache = CacheManager.instance;
   const path = await cache.obtain(thumbFileName);
-  console.log("file:" + path);
+  debugPrint("file:" + path);
   if (!(await cache.exists(thumbFileName))) {
     const res = await fetch(assetUrl("assets/images/icon_white.png"));
     if (!res.ok) throw new Error(`icon not readable (${res.status})`);
     const bytes = new Uint8Array(await res.arrayBuffer());
-    await Filesystem.writeFile({ path: thumbFileName, directory: Directory.Cache, data: base64(bytes) });
+    await Filesystem.writeFile({
+      path: thumbFileName,
+      directory: Directory.Cache,
+      data: Base64.encode(bytes),
+    });
   }
   return path;
 }
@@ -46,24 +46,24 @@ export async function _doShare(scene: WeChatScene, thumbFileName: string): Promi
     transaction: `webpage${Date.now()}`,
     thumbnail: path.startsWith("file:") ? path : `file://${path}`,
   });
-  console.log("share result ", result);
+  debugPrint("share result ", result);
 }
 
 /** The share sheet; a target closes it and then shares. */
 export function _shareToWeixin(thumbFileName: string): void {
   const share = (scene: WeChatScene) => {
     Navigator.pop();
-    void _doShare(scene, thumbFileName).catch((e: unknown) => console.log("share failed", e));
+    void _doShare(scene, thumbFileName).catch((e: unknown) => debugPrint("share failed", e));
   };
   void showModalBottomSheet({
     builder: () => (
       <ShareDialog
-        onFriend={() => {
-          console.log("onShareToFriend");
+        onShareToFriend={() => {
+          debugPrint("onShareToFriend");
           share("session");
         }}
-        onMoments={() => {
-          console.log("onShareToFriendCircle");
+        onShareToFriendCircle={() => {
+          debugPrint("onShareToFriendCircle");
           share("timeline");
         }}
       />

@@ -4,7 +4,7 @@
  * signature and books the order; Alipay answers "9000" only when the server took it. Tests set
  * `outcome` to skip the sheet, or answer a shown sheet with `respond`.
  */
-import { appConfig } from "../../core/globals";
+import { ApiConfig } from "../../api/ApiConfig";
 import { PlatformException, StandinHost } from "../channel";
 
 /** What the user does in the cashier, or what goes wrong before it opens. */
@@ -49,7 +49,7 @@ function field(orderString: string, key: string): string {
 }
 
 function server(): string {
-  return alipayStandin.serverAddress ?? appConfig?.appServerAddress ?? globalThis.location?.origin ?? "";
+  return alipayStandin.serverAddress ?? ApiConfig.serverAddress ?? globalThis.location?.origin ?? "";
 }
 
 const answer = (resultStatus: string, memo: string): Answer => ({ resultStatus, result: "", memo });

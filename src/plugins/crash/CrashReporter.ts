@@ -3,6 +3,7 @@
  * the stand-in keeps what it would upload and prints it.
  */
 import { registerPlugin } from "@capacitor/core";
+import { debugPrint } from "../../base/debug";
 import { isNativeHost } from "../channel";
 
 export interface CrashReportOptions {
@@ -55,7 +56,7 @@ const standinSink: CrashSink = {
   },
   async upload(report) {
     standinCrashUploads.push(report);
-    console.warn(`[crash report] ${report.message}\n${report.detail}`);
+    debugPrint(`[crash report] ${report.message}\n${report.detail}`);
   },
 };
 

@@ -37,6 +37,8 @@ export function isLoadableUrl(
 export interface WebViewRenderProps {
   id: number;
   url: string;
+  /** What the page is, for assistive technology. */
+  title?: string;
   style: CSSProperties;
 }
 
@@ -55,13 +57,21 @@ let nextId = 1;
 
 export interface WebViewProps {
   initialUrl: string;
+  /** What the page is (the screen's title), for assistive technology. */
+  title?: string;
   allowInlineHtml?: boolean;
   onWebViewCreated?: (controller: WebViewController) => void;
   style?: CSSProperties;
 }
 
 /** A web page in a box; an address that may not be shown leaves the box empty. */
-export function WebView({ initialUrl, allowInlineHtml = false, onWebViewCreated, style }: WebViewProps) {
+export function WebView({
+  initialUrl,
+  title,
+  allowInlineHtml = false,
+  onWebViewCreated,
+  style,
+}: WebViewProps) {
   const [id] = useState(() => nextId++);
   const created = useRef(onWebViewCreated);
   useEffect(() => {
@@ -92,5 +102,5 @@ export function WebView({ initialUrl, allowInlineHtml = false, onWebViewCreated,
   }, []);
   const box: CSSProperties = { position: "relative", width: "100%", height: "100%", ...style };
   if (!allowed) return <div style={box} data-webview-refused="" />;
-  return renderer({ id: id, url: initialUrl, style: box });
+  return renderer({ id: id, url: initialUrl, title, style: box });
 }

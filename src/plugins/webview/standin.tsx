@@ -64,7 +64,7 @@ function originOf(url: string): string | null {
   }
 }
 
-function Frame({ id, url, style }: WebViewRenderProps) {
+function Frame({ id, url, title, style }: WebViewRenderProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
     const record = views.get(id);
@@ -90,7 +90,7 @@ function Frame({ id, url, style }: WebViewRenderProps) {
     <iframe
       ref={ref}
       src={url}
-      title="web"
+      title={title ?? "web"}
       data-webview={id}
       // Inline pages run without the app's origin.
       sandbox={web ? "allow-scripts allow-same-origin allow-forms allow-popups" : "allow-scripts"}

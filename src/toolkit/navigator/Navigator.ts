@@ -8,6 +8,7 @@
  * Every back request, whether the Android back button (`handleSystemBack`), the browser's back
  * button or a dialog barrier, goes through `maybePop`, which asks the top route's back guards.
  */
+import { debugPrint } from "../../base/debug";
 import type { NavigatorObserver } from "./NavigatorObserver";
 import type { Route, RouteHost } from "./Route";
 
@@ -182,7 +183,7 @@ export const Navigator = {
     const route = top();
     if (!route) return false;
     if (active().length <= 1) {
-      console.warn("Navigator.pop: the last route stays");
+      debugPrint("Navigator.pop: the last route stays");
       return false;
     }
     return popRoute(route, result);
@@ -199,7 +200,7 @@ export const Navigator = {
   removeRoute(route: Route): void {
     if (route._life !== "active") return;
     if (active().length <= 1) {
-      console.warn("Navigator.removeRoute: the last route stays");
+      debugPrint("Navigator.removeRoute: the last route stays");
       return;
     }
     const under = below(route);

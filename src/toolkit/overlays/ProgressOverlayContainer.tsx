@@ -39,7 +39,7 @@ export function ProgressOverlayContainer({
       {progress ? (
         <div data-progress-overlay="" style={{ ...styles.mask, background: maskColor }}>
           <div style={styles.box}>
-            <Spinner size={36} />
+            <Spinner radius={18} color="#fff" />
             {progress.message ? <div style={styles.message}>{progress.message}</div> : null}
           </div>
         </div>

@@ -106,7 +106,7 @@ export function TipDialogContainer({
 }
 
 function TipIcon({ type }: { type: TipDialogType }) {
-  if (type === "loading") return <Spinner size={36} />;
+  if (type === "loading") return <Spinner radius={18} color="#fff" />;
   const paths: Record<Exclude<TipDialogType, "loading">, string> = {
     success: "M10 19 l6 6 l11 -13",
     fail: "M11 11 l14 14 M25 11 l-14 14",

@@ -56,7 +56,8 @@ export class Rect {
   }
 }
 
-export class EdgeInsets {
+/** The insets of a painted box (an indicator, a decoration); the screen's are `MediaQuery`'s `EdgeInsets`. */
+export class BoxInsets {
   constructor(
     readonly left: number,
     readonly top: number,
@@ -64,14 +65,14 @@ export class EdgeInsets {
     readonly bottom: number,
   ) {}
 
-  static readonly zero = new EdgeInsets(0, 0, 0, 0);
+  static readonly zero = new BoxInsets(0, 0, 0, 0);
 
-  static all(v: number): EdgeInsets {
-    return new EdgeInsets(v, v, v, v);
+  static all(v: number): BoxInsets {
+    return new BoxInsets(v, v, v, v);
   }
 
-  static symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): EdgeInsets {
-    return new EdgeInsets(horizontal, vertical, horizontal, vertical);
+  static symmetric({ horizontal = 0, vertical = 0 }: { horizontal?: number; vertical?: number }): BoxInsets {
+    return new BoxInsets(horizontal, vertical, horizontal, vertical);
   }
 
   static only({
@@ -80,7 +81,7 @@ export class EdgeInsets {
     right = 0,
     bottom = 0,
   }: Partial<Record<"left" | "top" | "right" | "bottom", number>>) {
-    return new EdgeInsets(left, top, right, bottom);
+    return new BoxInsets(left, top, right, bottom);
   }
 
   deflateRect(rect: Rect): Rect {
@@ -92,9 +93,9 @@ export class EdgeInsets {
     );
   }
 
-  static lerp(a: EdgeInsets, b: EdgeInsets, t: number): EdgeInsets {
+  static lerp(a: BoxInsets, b: BoxInsets, t: number): BoxInsets {
     const l = (x: number, y: number) => x + (y - x) * t;
-    return new EdgeInsets(l(a.left, b.left), l(a.top, b.top), l(a.right, b.right), l(a.bottom, b.bottom));
+    return new BoxInsets(l(a.left, b.left), l(a.top, b.top), l(a.right, b.right), l(a.bottom, b.bottom));
   }
 
   /** As a CSS padding. */
@@ -190,7 +191,7 @@ export class BoxDecoration extends Decoration {
 export class UnderlineTabIndicator extends Decoration {
   constructor(
     readonly borderSide = new BorderSide(0xffffffff, 2),
-    readonly insets = EdgeInsets.zero,
+    readonly insets = BoxInsets.zero,
   ) {
     super();
   }
@@ -199,7 +200,7 @@ export class UnderlineTabIndicator extends Decoration {
     if (a instanceof UnderlineTabIndicator) {
       return new UnderlineTabIndicator(
         BorderSide.lerp(a.borderSide, this.borderSide, t),
-        EdgeInsets.lerp(a.insets, this.insets, t),
+        BoxInsets.lerp(a.insets, this.insets, t),
       );
     }
     return super.lerpFrom(a, t);
@@ -209,7 +210,7 @@ export class UnderlineTabIndicator extends Decoration {
     if (b instanceof UnderlineTabIndicator) {
       return new UnderlineTabIndicator(
         BorderSide.lerp(this.borderSide, b.borderSide, t),
-        EdgeInsets.lerp(this.insets, b.insets, t),
+        BoxInsets.lerp(this.insets, b.insets, t),
       );
     }
     return super.lerpTo(b, t);
@@ -225,7 +226,7 @@ export class UnderlineTabIndicator extends Decoration {
 }
 
 /** The band of a bottom line of `side` inside `rect` deflated by `insets`. */
-export function underlineBand(rect: Rect, side: BorderSide, insets: EdgeInsets): Rect {
+export function underlineBand(rect: Rect, side: BorderSide, insets: BoxInsets): Rect {
   const inner = insets.deflateRect(rect);
   return new Rect(inner.left, inner.bottom - side.width, inner.width, side.width);
 }
@@ -235,7 +236,7 @@ export function paintUnderline(
   offset: Offset,
   { size }: ImageConfiguration,
   side: BorderSide,
-  insets: EdgeInsets,
+  insets: BoxInsets,
   cap: CanvasLineCap,
 ): void {
   if (side.style === "none" || side.width <= 0) return;

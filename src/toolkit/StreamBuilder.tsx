@@ -1,10 +1,12 @@
 /**
- * Draws the latest value of a stream, so a form can redraw one button as the user types instead
- * of the whole screen.
+ * Draws the latest value of a stream, starting from `initialData`; every event redraws, also a
+ * repeated value. A form redraws one button as the user types instead of the whole screen.
+ *
+ *   <StreamBuilder stream={this.enabled} initialData={false} builder={(on) => <Button on={on} />} />
  */
 import type { ReactNode } from "react";
 import type { Observable, Subscription } from "rxjs";
-import { StatefulComponent } from "../toolkit";
+import { StatefulComponent } from "./StatefulComponent";
 
 export interface StreamBuilderProps<T> {
   stream: Observable<T>;

@@ -7,7 +7,7 @@ import { MyPageRoute } from "../../core/MyPageRoute";
 import { SpStore } from "../../core/SpStore";
 import { HomePage } from "../../home/HomePage";
 import { Navigator } from "../../toolkit";
-import { fakeClock, renderApp, run, startWith } from "../startTestSupport";
+import { fakeClock, renderApp, run, startWith } from "../../app/startTestSupport";
 import { TourialManager } from "./TourialManager";
 
 beforeEach(async () => {

@@ -15,4 +15,9 @@ export const Base64 = {
     for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
     return bytes;
   },
+
+  /** The UTF-8 bytes of `text` in the URL-safe alphabet ("-" and "_"), padding kept, as the image service reads addresses. */
+  urlSafeOfText(text: string): string {
+    return Base64.encode(new TextEncoder().encode(text)).replace(/\+/g, "-").replace(/\//g, "_");
+  },
 };

@@ -3,10 +3,10 @@
  * cache directory, with a bounded copy in memory. `BaseService.requestStream` is its only user.
  * Files outlive the process and logouts (the user id is part of every key); only age removes them.
  */
-import { Directory, Filesystem } from "@capacitor/filesystem";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { JsonReal, realText } from "../api/json";
+import { JsonReal, realText } from "./json";
+import { replyCacheFiles } from "./replyCacheFiles";
 
 export interface CacheFileManagerOptions {
   /** The cache folder, relative to the platform's cache directory. */
@@ -20,21 +20,6 @@ export interface CacheFileManagerOptions {
 }
 
 const DAY_MS = 86_400_000;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /** What `careterKey` compares and writes of a parameter: numbers by value, texts as they are. */
 function plain(v: unknown): unknown {
@@ -68,14 +53,9 @@ export class CacheFile {
   /** The stored body: from memory, else from the file (kept in memory then), else null. */
   async getValue(): Promise<Uint8Array | null> {
     if (this.bytes) return this.bytes;
-    let data: string | Blob;
-    try {
-      data = (await Filesystem.readFile({ path: this.file, directory: Directory.Cache })).data;
-    } catch (e) {
-      if (await this.missing()) return null;
-      throw e;
-    }
-    this.bytes = typeof data === "string" ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+    const read = await replyCacheFiles.read(this.file);
+    if (read === null) return null;
+    this.bytes = read;
     this.stamp = this.clock();
     return this.bytes;
   }
@@ -83,21 +63,7 @@ export class CacheFile {
   /** Keeps a copy in memory and replaces the file's content. */
   async saveValue(bytes: Uint8Array): Promise<void> {
     this.bytes = bytes.slice();
-    await Filesystem.writeFile({
-      path: this.file,
-      directory: Directory.Cache,
-      data: toBase64(bytes),
-      recursive: true,
-    });
-  }
-
-  private async missing(): Promise<boolean> {
-    try {
-      await Filesystem.stat({ path: this.file, directory: Directory.Cache });
-      return false;
-    } catch {
-      return true;
-    }
+    await replyCacheFiles.write(this.file, bytes);
   }
 }
 
@@ -165,13 +131,8 @@ export class CacheFileManager {
   }
 
   /** The cache folder's URI, after making the folder when missing. */
-  async getPath(): Promise<string> {
-    try {
-      await Filesystem.mkdir({ path: this.path, directory: Directory.Cache, recursive: true });
-    } catch (e) {
-      if (!(await this.folderExists())) throw e;
-    }
-    return (await Filesystem.getUri({ path: this.path, directory: Directory.Cache })).uri;
+  getPath(): Promise<string> {
+    return replyCacheFiles.folder(this.path);
   }
 
   /** Held bytes of all entries, for tests and the benchmark. */
@@ -213,28 +174,15 @@ export class CacheFileManager {
     this.expiring = true;
     try {
       const now = this.clock();
-      const { files } = await Filesystem.readdir({ path: this.path, directory: Directory.Cache });
-      for (const f of files) {
-        if (f.type !== "file") continue;
+      for (const f of await replyCacheFiles.list(this.path)) {
+        if (!f.isFile) continue;
         const days = Math.trunc((now - f.mtime) / DAY_MS);
-        if (days > this.fileMaxDay) {
-          Filesystem.deleteFile({ path: `${this.path}/${f.name}`, directory: Directory.Cache }).catch(
-            () => {},
-          );
-        }
+        if (days > this.fileMaxDay) void replyCacheFiles.remove(`${this.path}/${f.name}`);
       }
     } catch {
       // A folder that cannot be listed just keeps its files this time.
     } finally {
       this.expiring = false;
-    }
-  }
-
-  private async folderExists(): Promise<boolean> {
-    try {
-      return (await Filesystem.stat({ path: this.path, directory: Directory.Cache })).type === "directory";
-    } catch {
-      return false;
     }
   }
 }

@@ -1,16 +1,16 @@
 import type { CSSProperties } from "react";
-import { RoundButton } from "../../controls/RoundButton";
-import { gSp } from "../../core/globals";
-import { MyColors } from "../../core/MyColors";
-import { homeRoute } from "../startRoutes";
-import { Navigator } from "../../toolkit";
-import type { GallerySection } from "../../base/GallerySection";
-import { TourialManager } from "./TourialManager";
+import { pageRoute } from "../app/routes";
+import type { GallerySection } from "../base/GallerySection";
+import { RoundButton } from "../controls/RoundButton";
+import { gSp } from "../core/globals";
+import { MyColors } from "../core/MyColors";
+import { TourialManager } from "../framework/tutorial/TourialManager";
+import { Navigator } from "../toolkit";
 
 /** Opens the home screen and, once it has given the manager its element, shows the tutorial afresh. */
 function showOverHome(type: number) {
-  void gSp.remove(`tourial1_${type}`).then(() => {
-    void Navigator.push(homeRoute());
+  void gSp.remove(`tourial1_${type}`).then(async () => {
+    void Navigator.push(await pageRoute("HomePage", { startTabIndex: 0, startFlag: true }));
     setTimeout(() => TourialManager.instance.showHomeTourial(type), 450);
   });
 }

@@ -1,9 +1,8 @@
-import { Directory, Filesystem } from "@capacitor/filesystem";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
-import { real } from "../api/json";
 import { CacheFileManager } from "./CacheFileManager";
-import { CacheManager } from "./CacheManager";
+import { real } from "./json";
+import { replyCacheFiles } from "./replyCacheFiles";
 
 const MiB = 1024 * 1024;
 const DAY = 86_400_000;
@@ -20,11 +19,7 @@ function manager(options: { memoryMaxSize?: number; start?: number } = {}) {
   return { m, time };
 }
 
-const fileExists = (path: string) =>
-  Filesystem.stat({ path, directory: Directory.Cache }).then(
-    () => true,
-    () => false,
-  );
+const fileExists = async (path: string) => (await replyCacheFiles.read(path)) !== null;
 
 describe("cache keys", () => {
   const m = new CacheFileManager();
@@ -128,31 +123,4 @@ describe("the reply cache", () => {
     expect(second).toBe(first);
     expect(first).toMatchObject({ memoryMaxSize: 4_194_304, fileMaxDay: 7, path: "cache_file" });
   });
-});
-
-describe("cache paths", () => {
-  const cache = CacheManager.instance;
-
-  it("obtains a path inside a new subfolder and makes the folder", async () => {
-    const root = await cache.root;
-    expect(await cache.obtain("voice/abc.aac")).toBe(`${root}/voice/abc.aac`);
-    const folder = await Filesystem.stat({ path: "voice", directory: Directory.Cache });
-    expect(folder.type).toBe("directory");
-    expect(await cache.getAdvancePath("qmx_icon4.png")).toBe(`${root}/qmx_icon4.png`);
-  });
-
-  it("tells whether a file exists", async () => {
-    expect(await cache.exists("never-written.aac")).toBe(false);
-    await Filesystem.writeFile({ path: "voice/here.aac", directory: Directory.Cache, data: "AAAA" });
-    expect(await cache.exists("voice/here.aac")).toBe(true);
-  });
-
-  it.each(["../outside", "voice/../../x", "/etc/passwd", "a\\b", "nul\0byte", "", "a//b", "./x"])(
-    "refuses a name that could leave its folder: %j",
-    async (name) => {
-      await expect(cache.obtain(name)).rejects.toThrow(/refused/);
-      await expect(cache.getAdvancePath(name)).rejects.toThrow(/refused/);
-      expect(await cache.exists(name)).toBe(false);
-    },
-  );
 });

@@ -1,0 +1,50 @@
+/**
+ * The real-name gate in front of actions that need a verified user: verified users pass at once;
+ * others are asked whether to verify now, and "确定" opens the verification page. When that page
+ * closes the own profile is fetched again, so the next check sees the new state.
+ *
+ *   if (!auditCheck({ dCon: "发布前请先实名认证" })) return;
+ */
+import type { ReactNode } from "react";
+import { debugPrint } from "../base/debug";
+import { showConfirmDialog } from "../controls/dialogs/ConfirmDialog";
+import { LifeCycledRoute } from "../core/LifeCycledRoute";
+import { MemoryCache } from "../core/MemoryCache";
+import { Navigator } from "../toolkit";
+import { refreshOwnProfile } from "./session";
+
+let authPageBuilder: (() => ReactNode) | null = null;
+
+/**
+ * The page the gate opens. The verification area registers it at start; until then the gate's
+ * "确定" only closes its dialog.
+ */
+export function setAuthPageBuilder(builder: (() => ReactNode) | null): void {
+  authPageBuilder = builder;
+}
+
+/** True when the user's real name is verified; otherwise asks and answers false at once. */
+export function auditCheck({ dCon = "为保证安全，真实可靠，请实名认证" }: { dCon?: string } = {}): boolean {
+  if (MemoryCache.userDetail?.audit_status === "1") return true;
+  void showConfirmDialog(dCon).then((sure) => {
+    if (sure) openAuthPage();
+  });
+  return false;
+}
+
+function openAuthPage() {
+  const builder = authPageBuilder;
+  if (!builder) {
+    debugPrint("real-name gate: no verification page registered");
+    return;
+  }
+  void Navigator.push(
+    new LifeCycledRoute({
+      builder,
+      settings: { name: "AuthPage" },
+      // The cached record stays on a failure; the next gate check asks again.
+      onStop: () =>
+        void refreshOwnProfile().catch((e: unknown) => debugPrint("own profile not refreshed:", e)),
+    }),
+  );
+}

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createUser } from "../../dev-server/seed/users";
+import { faults } from "../../dev-server/store";
+import { ApiError } from "../api/ApiError";
+import { ApiResponse } from "../api/ApiResponse";
+import { ServiceManager } from "../api/ServiceManager";
+import { SignInTo } from "../api/user/SignInTo";
+import { UserDetailTo } from "../api/user/UserDetailTo";
+import { DataManager } from "../core/DataManager";
+import { gSp } from "../core/globals";
+import { MemoryCache } from "../core/MemoryCache";
+import { refreshOwnProfile, signIn, signOut, type SignInOptions } from "./session";
+import { withAccountServer } from "./testKit";
+
+withAccountServer();
+beforeEach(() => {
+  DataManager.instance.smallTitle = null;
+});
+
+const complete = { phone: "13800138001", password: "123456" };
+const incomplete = { phone: "13922223333", password: "abc123" };
+
+async function loginReply({ phone, password }: { phone: string; password: string }): Promise<SignInTo> {
+  const reply = (await ServiceManager.userService.login({ account: phone, password })).data;
+  expect(reply.status_code).toBe(1);
+  return reply;
+}
+
+const refusedProfile = () =>
+  vi
+    .spyOn(ServiceManager.userService, "getDetail")
+    .mockResolvedValue(
+      new ApiResponse(10001, UserDetailTo.fromJson({ status_code: 0, status_message: "账号已冻结" })),
+    );
+
+describe("signIn", () => {
+  it.each<[string, typeof complete, SignInOptions, object, boolean, string | null]>([
+    ["a complete profile leads home", complete, {}, { to: "home" }, true, "林小满"],
+    [
+      "an incomplete one leads to the invitation step with the mobile, in memory only",
+      incomplete,
+      {},
+      { to: "invitation", mobile: incomplete.phone },
+      false,
+      null,
+    ],
+    [
+      "a new account's incomplete one is stored all the same",
+      incomplete,
+      { newAccount: true },
+      { to: "invitation", mobile: incomplete.phone },
+      true,
+      null,
+    ],
+    [
+      "the WeChat road leads home whatever the profile holds",
+      incomplete,
+      { askCompletion: false },
+      { to: "home" },
+      true,
+      null,
+    ],
+  ])("%s", async (_, account, options, end, stored, nick) => {
+    if (account === incomplete) createUser(incomplete.phone, incomplete.password);
+    const reply = await loginReply(account);
+    await expect(signIn(reply, options)).resolves.toEqual(end);
+    expect([MemoryCache.sid, MemoryCache.userId]).toEqual([reply.sid, Number(reply.user_id)]);
+    expect(gSp.getString("sid")).toBe(stored ? reply.sid : null);
+    // Only a road that leads home keeps the profile.
+    expect(MemoryCache.userDetail?.nick_name ?? null).toBe(nick);
+    expect(MemoryCache.userDetail === null).toBe((end as { to: string }).to !== "home");
+    // The circle names came before the profile.
+    expect(DataManager.instance.smallTitle?.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, () => void, SignInTo | null, (e: unknown) => void]>([
+    [
+      "a refused profile, with the server's words",
+      refusedProfile,
+      null,
+      (e) => {
+        expect(e).toBeInstanceOf(ApiError);
+        expect(e).toMatchObject({ code: 0, statusMessage: "账号已冻结" });
+      },
+    ],
+    [
+      "a profile request that fails",
+      () => faults.value.set("User.iDetail", { fault: { kind: "http", status: 500 } }),
+      null,
+      (e) => expect(e).toBeInstanceOf(Error),
+    ],
+    [
+      "a reply whose user id is no number",
+      () => {},
+      SignInTo.fromJson({ status_code: 1, sid: "sid-x", user_id: "abc" }),
+      (e) => expect(e).toBeInstanceOf(TypeError),
+    ],
+  ])("fails on %s and leaves the session as it was", async (_, arrange, given, check) => {
+    const reply = given ?? (await loginReply(complete));
+    arrange();
+    MemoryCache.sid = "sid-before";
+    MemoryCache.userId = 7;
+    const error = await signIn(reply).catch((e: unknown) => e);
+    check(error);
+    expect([MemoryCache.sid, MemoryCache.userId, MemoryCache.userDetail]).toEqual(["sid-before", 7, null]);
+    expect(gSp.getString("sid")).toBeNull();
+  });
+});
+
+describe("the rest of the session", () => {
+  it("signOut ends the session in memory and in the store, keeping the settings", async () => {
+    await signIn(await loginReply(complete));
+    MemoryCache.city = "杭州市";
+    MemoryCache.musicIndex = 2;
+    await MemoryCache.save();
+    await signOut();
+    expect([MemoryCache.sid, MemoryCache.userId, MemoryCache.userDetail]).toEqual([null, null, null]);
+    expect(["sid", "userId", "userDetail"].map((k) => gSp.containsKey(k))).toEqual([false, false, false]);
+    expect([gSp.getString("city"), gSp.getInt("musicIndex")]).toEqual(["杭州市", 2]);
+  });
+
+  it.each([
+    ["keeps and stores the profile the server accepts", false, true, "林小满"],
+    ["leaves the kept profile when the server refuses", true, false, "旧昵称"],
+  ])("refreshOwnProfile %s", async (_, refused, kept, nick) => {
+    await signIn(await loginReply(complete));
+    MemoryCache.userDetail = UserDetailTo.from({ nick_name: "旧昵称" });
+    if (refused) refusedProfile();
+    await expect(refreshOwnProfile()).resolves.toBe(kept);
+    expect(MemoryCache.userDetail?.nick_name).toBe(nick);
+    expect(gSp.getString("userDetail")).toContain(kept ? nick : "林小满");
+  });
+});

@@ -1,0 +1,48 @@
+/**
+ * A user's picture clipped to `radio` over the grey placeholder; without a picture, the grey box
+ * alone, always round.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { MyColors } from "../core/MyColors";
+
+export interface AvatarProps {
+  url: string | null | undefined;
+  width?: number;
+  height?: number;
+  /** Corner radius of the picture. */
+  radio?: number;
+  /** React key of the picture, so a new key loads it afresh. */
+  imageKey?: string;
+  onTap?: (() => void) | null;
+}
+
+export function Avatar({
+  url,
+  width = 35.0,
+  height = 35.0,
+  radio = 25.0,
+  imageKey,
+  onTap,
+}: AvatarProps): ReactNode {
+  const box: CSSProperties = { width, height, flex: "none" };
+  const inner =
+    url != null && url !== "" ? (
+      <div style={{ ...box, ...styles.clip, borderRadius: radio }}>
+        <img key={imageKey} src={url} alt="" style={styles.image} />
+      </div>
+    ) : (
+      // Without a picture the box is always round: its radius is its width.
+      <div style={{ ...box, background: MyColors.imageBGColor, borderRadius: width }} />
+    );
+  return (
+    <div onClick={onTap ?? undefined} style={styles.tap}>
+      {inner}
+    </div>
+  );
+}
+
+const styles = {
+  tap: { display: "inline-flex", flex: "none" },
+  clip: { position: "relative", overflow: "hidden", background: MyColors.imageBGColor },
+  image: { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" },
+} satisfies Record<string, CSSProperties>;

@@ -189,28 +189,25 @@ describe("the top-up page on Android", () => {
     expect(events.filter((e) => e === "charge_succ")).toHaveLength(1);
   });
 
-  it("tells the balances when the success message is closed outside, and stays open", async () => {
-    await openPage();
-    alipayStandin.outcome = "pay";
-    tap(payButton());
-    await findDialog("支付成功");
-    tapBarrier();
-    await until(() => expect(events).toContain("charge_succ"));
-    expect(routeNames()).toEqual(["/", "ChargePage"]);
-    expect(await leave()).toBe(true);
-  });
-
-  it("leaves with the payment by a back request too", async () => {
-    await openPage();
-    alipayStandin.outcome = "pay";
-    tap(payButton());
-    await findDialog("支付成功");
-    tapBarrier();
-    await until(() => expect(events).toContain("charge_succ"));
-    act(() => void Navigator.maybePop());
-    expect(await closed).toBe(true);
-    expect(routeNames()).toEqual(["/"]);
-  });
+  it.each<[string, () => void]>([
+    ["its back button", () => tap(screen.getByLabelText("返回"))],
+    ["a back request", () => act(() => void Navigator.maybePop())],
+  ])(
+    "tells the balances when the success message is closed outside, stays open, and leaves by %s with the payment",
+    async (_, goBack) => {
+      await openPage();
+      alipayStandin.outcome = "pay";
+      tap(payButton());
+      await findDialog("支付成功");
+      tapBarrier();
+      await until(() => expect(events).toContain("charge_succ"));
+      expect(routeNames()).toEqual(["/", "ChargePage"]);
+      goBack();
+      expect(await closed).toBe(true);
+      expect(ChargePage.isCharged).toBe(true);
+      await until(() => expect(routeNames()).toEqual(["/"]));
+    },
+  );
 
   it.each<[AlipayOutcome, string]>([
     ["cancel", "支付失败"],

@@ -192,6 +192,7 @@ describe("the top-up page on Android", () => {
   it.each<[string, () => void]>([
     ["its back button", () => tap(screen.getByLabelText("返回"))],
     ["a back request", () => act(() => void Navigator.maybePop())],
+    ["a pop without a value, as the edge swipe does", () => act(() => void Navigator.pop())],
   ])(
     "tells the balances when the success message is closed outside, stays open, and leaves by %s with the payment",
     async (_, goBack) => {

@@ -30,7 +30,7 @@ import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { BusyCover } from "../framework/views/BusyCover";
-import { argb, GestureDetector, ModalRoute, Navigator, Platform } from "../toolkit";
+import { argb, GestureDetector, Navigator, Platform, type Route } from "../toolkit";
 import { ChargeList } from "./ChargeList";
 import { ChargeOption } from "./ChargeOption";
 import { productIdOf, rmbOfProduct } from "./CoinProducts";
@@ -96,7 +96,6 @@ export class ChargePage extends PageState<ChargePageProps> {
 
   override dispose(): void {
     this.store.stop();
-    if (this.route instanceof ModalRoute) this.route.removeScopedWillPopCallback(this.leaveCharged);
   }
 
   // Packages
@@ -214,15 +213,12 @@ export class ChargePage extends PageState<ChargePageProps> {
     }
   }
 
-  /**
-   * From now on the page leaves with true: its back button, and back requests through a guard put
-   * on its route at once, so a request right after the payment has it. (The guard also takes the
-   * edge swipe away, which could only pop without the result.)
-   */
+  /** From now on the page leaves with true, however it is closed (back button, back request, edge swipe). */
   private markCharged(): void {
     if (this.charged) return;
     this.charged = true;
-    if (this.route instanceof ModalRoute) this.route.addScopedWillPopCallback(this.leaveCharged);
+    const route = this.route as Route<boolean> | null;
+    if (route) route.currentResult = true;
   }
 
   /** Closes this page with its result, also when something was pushed above it meanwhile. */
@@ -238,11 +234,6 @@ export class ChargePage extends PageState<ChargePageProps> {
     route.didComplete(result);
     Navigator.removeRoute(route);
   }
-
-  private readonly leaveCharged = (): boolean => {
-    this.closePage();
-    return false;
-  };
 
   /** Makes up the missed check-in this page was opened for. */
   private async _etroactive(): Promise<void> {

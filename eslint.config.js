@@ -94,11 +94,7 @@ const restricted = [
   },
 ];
 // The modules that speak to the platform's storage for everyone else.
-const storageAdapters = [
-  "src/api/replyCacheFiles.ts",
-  "src/core/files/FileStore.ts",
-  "src/core/SecretStore.ts",
-];
+const storageAdapters = ["src/plugins/filesystem/index.ts", "src/plugins/secure-storage/index.ts"];
 
 export default tseslint.config(
   { ignores: ["dist", "dist-e2e", "dist-bench", "node_modules", "public", "test-results"] },

@@ -15,7 +15,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts", "tools/**/*.test.ts"],
     setupFiles: ["src/testing/setup.ts"],
     restoreMocks: true,
-    // A bound against a hang, not a speed check: long screen tests on a busy machine need more than 5 s.
-    testTimeout: 20_000,
+    // A bound against a hang, not a speed check: a few of the kit's waits (20 s each) fit in it.
+    testTimeout: 60_000,
   },
 });

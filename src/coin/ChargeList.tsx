@@ -8,22 +8,20 @@ import { MyColors } from "../core/MyColors";
 import { GestureDetector, Platform, StatefulComponent } from "../toolkit";
 import type { ChargeOption } from "./ChargeOption";
 
-/** What the grid reads and sets of its page. */
-export interface ChargeListHost {
-  showInput: boolean;
-}
-
 export interface ChargeListProps {
-  /** The page's list itself. */
+  /** The page's list itself: the grid sets its `selected` flags. */
   options: ChargeOption[];
   callback?: ((option: ChargeOption) => void) | null;
-  chargePageState: ChargeListHost;
+  /** Whether the page shows its typed-amount entry. */
+  showInput: boolean;
+  /** Switches the page's typed-amount entry on or off. */
+  onShowInput: (value: boolean) => void;
 }
 
 export class ChargeList extends StatefulComponent<ChargeListProps> {
   setSelected(option: ChargeOption | null): void {
-    const { options, callback, chargePageState } = this.props;
-    chargePageState.showInput = false;
+    const { options, callback, onShowInput } = this.props;
+    onShowInput(false);
     for (const o of options) o.selected = o === option;
     if (callback && option) callback(option);
     this.rebuild();
@@ -31,12 +29,11 @@ export class ChargeList extends StatefulComponent<ChargeListProps> {
 
   private onAnyAmount = (): void => {
     this.setSelected(null);
-    this.props.chargePageState.showInput = true;
+    this.props.onShowInput(true);
   };
 
   build(): ReactNode {
-    const { options, chargePageState } = this.props;
-    const typing = chargePageState.showInput;
+    const { options, showInput: typing } = this.props;
     return (
       <div style={styles.grid} data-charge-list="">
         {options.map((o, i) =>

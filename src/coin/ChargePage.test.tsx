@@ -9,11 +9,13 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { SignEvent } from "../core/events/SignEvent";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
+import { Alipay } from "../plugins/alipay";
 import { alipayStandin, type AlipayOutcome } from "../plugins/alipay/standin";
 import { standinFor } from "../plugins/channel";
 import { iapStandin, type IapOutcome } from "../plugins/iap/standin";
 import { Navigator, Platform } from "../toolkit";
 import { ChargePage } from "./ChargePage";
+import { openChargePage } from "./openChargePage";
 import {
   confirmMessage,
   findDialog,
@@ -31,6 +33,8 @@ import { signIn } from "./coin.testkit";
 const server = standInServer();
 let events: unknown[];
 let listening: Subscription;
+/** What the page opened last pops with: whether a payment on it succeeded. */
+let closed: Promise<boolean>;
 
 beforeEach(async () => {
   await signIn(server, 1001);
@@ -44,9 +48,17 @@ afterEach(() => {
 });
 
 async function openPage(signinDate: string | null = null): Promise<void> {
-  act(() => void ChargePage.open(signinDate));
+  act(() => void (closed = openChargePage(signinDate)));
   // The packages are drawn 400 ms after their reply.
   await until(() => expect(document.querySelector("[data-charge-list] [aria-pressed=true]")).not.toBeNull());
+}
+
+/** Leaves the page by its back button; answers what it popped with. */
+async function leave(): Promise<boolean> {
+  tap(screen.getByLabelText("返回"));
+  const charged = await closed;
+  expect(ChargePage.isCharged).toBe(charged);
+  return charged;
 }
 
 const cells = () => [...document.querySelectorAll<HTMLElement>("[data-charge-list] [role=button]")];
@@ -58,6 +70,7 @@ const balance = async () =>
   (await ServiceManager.newGoldService.getAvailableCoin({ sid: MemoryCache.sid })).data.gold;
 const snackShows = (text: string) =>
   until(() => expect(screen.getByRole("status").textContent).toContain(text));
+const kChecking = "支付结果确认中，请稍后查看Hollin币余额";
 
 function type(text: string) {
   act(() => {
@@ -161,30 +174,42 @@ describe("the top-up page on Android", () => {
     alipayStandin.outcome = "pay";
     tap(payButton());
     await findDialog("支付成功");
-    expect(ChargePage.isCharged).toBe(true);
     expect(await balance()).toBe((before ?? 0) + 60);
     expect(events).not.toContain("charge_succ");
     await confirmMessage("支付成功");
+    expect(await closed).toBe(true);
+    expect(ChargePage.isCharged).toBe(true);
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect(events.filter((e) => e === "charge_succ")).toHaveLength(1);
   });
 
-  it("tells the balances when the success message is closed outside, and stays open", async () => {
-    await openPage();
-    alipayStandin.outcome = "pay";
-    tap(payButton());
-    await findDialog("支付成功");
-    tapBarrier();
-    await until(() => expect(events).toContain("charge_succ"));
-    expect(routeNames()).toEqual(["/", "ChargePage"]);
-  });
+  it.each<[string, () => void]>([
+    ["its back button", () => tap(screen.getByLabelText("返回"))],
+    ["a back request", () => act(() => void Navigator.maybePop())],
+    ["a pop without a value, as the edge swipe does", () => act(() => void Navigator.pop())],
+  ])(
+    "tells the balances when the success message is closed outside, stays open, and leaves by %s with the payment",
+    async (_, goBack) => {
+      await openPage();
+      alipayStandin.outcome = "pay";
+      tap(payButton());
+      await findDialog("支付成功");
+      tapBarrier();
+      await until(() => expect(events).toContain("charge_succ"));
+      expect(routeNames()).toEqual(["/", "ChargePage"]);
+      goBack();
+      expect(await closed).toBe(true);
+      expect(ChargePage.isCharged).toBe(true);
+      await until(() => expect(routeNames()).toEqual(["/"]));
+    },
+  );
 
   it.each<[AlipayOutcome, string]>([
     ["cancel", "支付失败"],
     ["fail", "支付失败"],
-    ["no_answer", "支付失败"],
+    ["no_answer", kChecking],
     ["not_installed", "支付发生错误，请检查支付宝App是否安装"],
-    ["processing", "支付结果确认中，请稍后查看Hollin币余额"],
+    ["processing", kChecking],
   ])("Alipay %s: %s, no coins, nothing announced, the page stays", async (outcome, message) => {
     const before = await balance();
     await openPage(daysAgo(4));
@@ -192,11 +217,24 @@ describe("the top-up page on Android", () => {
     const sent = recordWire();
     tap(payButton());
     await confirmMessage(message);
-    expect(ChargePage.isCharged).toBe(false);
     expect(await balance()).toBe(before);
     expect(events).toEqual([]);
     expect(sent.map((s) => s.method)).not.toContain("addUserSign");
     expect(routeNames()).toEqual(["/", "ChargePage"]);
+    expect(await leave()).toBe(false);
+  });
+
+  it("takes Alipay's 9000 for a payment only once the coins are booked", async () => {
+    const before = await balance();
+    await openPage(daysAgo(4));
+    vi.spyOn(Alipay, "pay").mockResolvedValue({ resultStatus: "9000", result: "", memo: "" });
+    const sent = recordWire();
+    tap(payButton());
+    await confirmMessage(kChecking);
+    expect(await balance()).toBe(before);
+    expect(events).toEqual([]);
+    expect(sent.map((s) => s.method)).not.toContain("addUserSign");
+    expect(await leave()).toBe(false);
   });
 
   it("an order string the server did not sign is not paid", async () => {
@@ -212,9 +250,9 @@ describe("the top-up page on Android", () => {
     await openPage();
     alipayStandin.outcome = "pay";
     tap(payButton());
-    await findDialog("支付失败");
+    await confirmMessage("支付失败");
     expect(alipayStandin.paid).toEqual([]);
-    expect(ChargePage.isCharged).toBe(false);
+    expect(await leave()).toBe(false);
   });
 
   it("shows the server's refusal and does not open Alipay", async () => {
@@ -224,7 +262,7 @@ describe("the top-up page on Android", () => {
     const sent = recordWire();
     tap(payButton());
     await snackShows("充值金额有误");
-    expect(sent[0].params).toContain('"amount":999999.0');
+    expect(sent.find((s) => s.method === "iRecharge")?.params).toContain('"amount":999999.0');
     expect(alipayStandin.orders).toEqual([]);
   });
 
@@ -239,11 +277,12 @@ describe("the top-up page on Android", () => {
   it("starts one payment at a time", async () => {
     await openPage();
     const sent = recordWire();
+    // A tap sends its order at once, so a second order would be asked for within the tap.
+    const ordering = vi.spyOn(ServiceManager.newGoldService, "charge");
     tap(payButton());
     await until(() => expect(alipayStandin.asking).toBe(true));
     tap(payButton());
-    await new Promise((r) => setTimeout(r, 100));
-    expect(sent.filter((s) => s.method === "iRecharge")).toHaveLength(1);
+    expect(ordering).toHaveBeenCalledTimes(1);
     act(() => alipayStandin.respond("cancel"));
     await confirmMessage("支付失败");
     alipayStandin.outcome = "cancel";
@@ -273,10 +312,12 @@ describe("the top-up page on Android", () => {
     await openPage();
     alipayStandin.outcome = "pay";
     const sent = recordWire();
+    // The make-up is started before the success message shows.
+    const checkIn = vi.spyOn(ServiceManager.userInfoOneService, "addUserSign");
     tap(payButton());
     await findDialog("支付成功");
-    await new Promise((r) => setTimeout(r, 100));
-    expect(sent.map((s) => s.method)).toEqual(["iRecharge"]);
+    expect(checkIn).not.toHaveBeenCalled();
+    expect(sent.map((s) => s.method)).toEqual(["iRecharge", "iGetCashGold", "iGetCashGold"]);
   });
 });
 
@@ -287,7 +328,7 @@ describe("the top-up page on iOS", () => {
     standinFor("in_app_purchase")!
       .calls.filter((c) => c.method === method)
       .map((c) => c.arguments);
-  const overlay = () => document.querySelector("[data-tip-overlay]");
+  const overlay = () => document.querySelector("[data-charge-page] ~ [data-busy]");
 
   async function buy(packageText: string, outcome: IapOutcome | "ask") {
     await openPage();
@@ -319,9 +360,16 @@ describe("the top-up page on iOS", () => {
     ]);
     expect(await balance()).toBe((before ?? 0) + 210);
     expect(iapStandin.completed).toHaveLength(1);
-    expect(ChargePage.isCharged).toBe(true);
     expect(overlay()).toBeNull();
     expect(events).toEqual([]);
+    expect(await leave()).toBe(true);
+  });
+
+  it("leaves with the purchase by a back request too", async () => {
+    await buy("210 Hollin币", "purchased");
+    await snackShows("充值成功，获得300Hollin币");
+    act(() => void Navigator.maybePop());
+    expect(await closed).toBe(true);
   });
 
   it("buys the 218 package as a consumable, consumed at once", async () => {
@@ -356,7 +404,7 @@ describe("the top-up page on iOS", () => {
       await snackShows("支付失败");
       expect(sent.map((s) => s.method)).not.toContain("iosRecharge");
       expect(overlay()).toBeNull();
-      expect(ChargePage.isCharged).toBe(false);
+      expect(await leave()).toBe(false);
     },
   );
 
@@ -377,12 +425,11 @@ describe("the top-up page on iOS", () => {
     const kept = gSp.getString("ios_pay_verifyPurchase");
     expect(kept).toMatch(/^30-/);
     expect(iapStandin.completed).toEqual([]);
-    expect(ChargePage.isCharged).toBe(false);
     expect(await balance()).toBe(before);
 
-    act(() => void Navigator.pop());
+    expect(await leave()).toBe(false);
     await until(() => expect(routeNames()).toEqual(["/"]));
-    act(() => void ChargePage.open());
+    act(() => void openChargePage());
     await snackShows("充值成功，获得300Hollin币");
     expect(await balance()).toBe((before ?? 0) + 210);
     expect(iapStandin.completed).toHaveLength(1);
@@ -420,7 +467,7 @@ describe("the top-up page on iOS", () => {
     await act(() => iapStandin.deliver([used]));
     await snackShows("该购买凭证已使用");
     expect(iapStandin.completed).toEqual([used.purchaseID]);
-    expect(ChargePage.isCharged).toBe(false);
     expect(await balance()).toBe(before);
+    expect(await leave()).toBe(false);
   });
 });

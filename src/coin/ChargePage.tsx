@@ -1,18 +1,19 @@
 /**
  * The top-up page: the coin packages the server offers for this platform, on Android also a typed
- * amount, and one pay button: Alipay on Android, the App Store's in-app purchase on iOS.
+ * amount, and one pay button: Alipay on Android, the App Store's in-app purchase on iOS (both
+ * through `core/pay`).
  *
  * A payment is shown as successful only when the payment says so and the server has it: on
- * Android Alipay's "9000" (our Alipay answers it once the server has booked the order), on iOS a
- * receipt the server accepted. A page opened with the date of a missed check-in makes that day
- * up after a successful payment.
+ * Android Alipay's "9000" once the balance shows the coins booked, on iOS a receipt the server
+ * accepted. A page opened with the date of a missed check-in makes that day up after a successful
+ * payment. The page pops with true once a payment on it has succeeded, however it is left.
  *
- *   ChargePage.open();                  // a plain top-up
- *   ChargePage.open("2024-05-06");      // a top-up that makes up the check-in of that day
+ *   openChargePage();                  // a plain top-up
+ *   openChargePage("2024-05-06");      // a top-up that makes up the check-in of that day
  */
-import { createRef, type CSSProperties, type ReactNode } from "react";
-import type { Subscription } from "rxjs";
+import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
+import { userMessage } from "../api/userMessage";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { TextField } from "../controls/form/TextField";
 import { TextInputFormatter } from "../controls/form/TextInputFormatter";
@@ -21,56 +22,33 @@ import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { SignEvent } from "../core/events/SignEvent";
-import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { MyPageRoute } from "../core/MyPageRoute";
+import { AppStorePurchases, type PurchaseOutcome } from "../core/pay/AppStorePurchases";
+import { payByAlipay } from "../core/pay/payByAlipay";
 import { GradientAppBar } from "../framework/GradientAppBar";
-import { PreferredSize } from "../framework/PreferredSize";
-import { Scaffold } from "../framework/Scaffold";
-import { pageSnackBar } from "../framework/views/pageSnackBar";
-import { Alipay, AlipayResultStatus } from "../plugins/alipay";
-import {
-  InAppPurchaseConnection,
-  type ProductDetails,
-  type PurchaseDetails,
-  type PurchaseParam,
-} from "../plugins/iap";
-import { argb, GestureDetector, Navigator, Platform, Spinner, StatefulComponent } from "../toolkit";
+import { PageState, type PageStateOptions } from "../framework/PageState";
+import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
+import { BusyCover } from "../framework/views/BusyCover";
+import { argb, GestureDetector, Navigator, Platform, type Route } from "../toolkit";
 import { ChargeList } from "./ChargeList";
 import { ChargeOption } from "./ChargeOption";
 import { productIdOf, rmbOfProduct } from "./CoinProducts";
-import { ConsumableStore } from "./ConsumableStore";
-import { TipController, TipOverlay } from "./TipOverlay";
+import { lastTopUpCharged } from "./openChargePage";
 
 export interface ChargePageProps {
   /** The missed check-in day to make up ("yyyy-MM-dd"); only the check-in page passes one. */
   signinDate?: string | null;
 }
 
-const kNetworkError = "网络错误，请稍后再试";
+const kChecking = "支付结果确认中，请稍后查看Hollin币余额";
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-/** How one bought purchase ended at the server. */
-type ReceiptOutcome =
-  | { kind: "accepted" }
-  | { kind: "refused"; message: string | null }
-  /** No answer, or one without a status: the receipt is kept and the store asks again later. */
-  | { kind: "unconfirmed" };
-
-export class ChargePage extends StatefulComponent<ChargePageProps> {
-  /** Whether a payment on the last top-up page opened succeeded. */
-  static isCharged = false;
-  static readonly _kConsumableId = "coinType218_2180";
-  /** Purchases some page is taking to the server; the store's updates reach every open page. */
-  private static readonly inFlight = new Set<string>();
-
-  /** Pushes the page; settles when it closes. */
-  static open(signinDate: string | null = null): Promise<unknown> {
-    return Navigator.push(
-      MyPageRoute("ChargePage", { builder: () => <ChargePage signinDate={signinDate} /> }),
-    );
+export class ChargePage extends PageState<ChargePageProps> {
+  /** Whether a payment succeeded on the top-up page opened last (set from what its route popped). */
+  static get isCharged(): boolean {
+    return lastTopUpCharged();
   }
 
   private readonly _options: ChargeOption[] = [];
@@ -79,20 +57,21 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
   private _inputAmount: string | null = null;
   /** A new entry each time it is switched, so no digits stay in it. */
   private entryKey = 0;
-  private readonly _scaffoldKey = createRef<Scaffold>();
-  private readonly _tipController = new TipController();
   /** An Alipay order is on its way: a second tap would start a second payment. */
   private _paying = false;
+  /** A payment on this page succeeded: its back button and back requests pop with true. */
+  private charged = false;
 
-  // The store.
-  private readonly _connection = InAppPurchaseConnection.instance;
-  private _subscription: Subscription | null = null;
-  private _productIds: Array<string | null> = [ChargePage._kConsumableId, "upgrade", "subscription"];
-  private _isAvailable = false;
-  private _products: ProductDetails[] = [];
-  private _purchases: PurchaseDetails[] = [];
-  private _notFoundIds: string[] = [];
-  private _consumables: string[] = [];
+  private readonly store = new AppStorePurchases({
+    onPurchase: (outcome) => this.tellPurchase(outcome),
+    onPastPurchasesFailed: () => this.hideBusy(),
+    // A page on its way out leaves the updates to the next one; the store hands them over again.
+    isListening: () => this.route === null || this.route.isActive,
+  });
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "充值" };
+  }
 
   get showInput(): boolean {
     return this._showInput;
@@ -110,19 +89,13 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
   // Lifecycle
 
   override initState(): void {
-    ChargePage.isCharged = false;
     void this.loadOptions();
-    this._subscription = this._connection.purchaseUpdatedStream.subscribe({
-      next: (list) => this._listenToPurchaseUpdated(list),
-      complete: () => this._subscription?.unsubscribe(),
-      error: () => undefined,
-    });
-    void this.initStoreInfo().catch(() => undefined);
+    // Both platforms watch the store, as the purchases it hands over may be old ones.
+    this.store.start();
   }
 
   override dispose(): void {
-    this._tipController.dismiss();
-    this._subscription?.unsubscribe();
+    this.store.stop();
   }
 
   // Packages
@@ -158,9 +131,11 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
     return typed === null || typed === "" || typed === "0" ? "0币" : `${typed}0币`;
   }
 
-  private _showSnackBar(text: string): void {
-    this._scaffoldKey.current?.showSnackBar(pageSnackBar(text));
-  }
+  private readonly select = (option: ChargeOption): void => this.rebuild(() => (this._selected = option));
+
+  private readonly setShowInput = (value: boolean): void => {
+    this.showInput = value;
+  };
 
   // Alipay
 
@@ -175,7 +150,7 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
   private async androidPay(): Promise<void> {
     const n = this._getBtnNumber();
     if (n === "0" || n.startsWith("0")) {
-      void showMessage("输入金额错误");
+      void tell("输入金额错误");
       return;
     }
     if (this._paying) return;
@@ -183,65 +158,81 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
     const amount = typed !== null && typed !== "" ? Number.parseFloat(typed) : this._selected!.rmb;
     this._paying = true;
     try {
+      const ordered = ServiceManager.newGoldService.charge({ sid: MemoryCache.sid, pay_method: 1, amount });
+      // The balance before the payment, against which the server's booking is checked.
+      const before = readBalance();
       let reply;
       try {
-        reply = await ServiceManager.newGoldService.charge({ sid: MemoryCache.sid, pay_method: 1, amount });
-      } catch {
-        this._showSnackBar(kNetworkError);
+        reply = await ordered;
+      } catch (error) {
+        this.showMessage(userMessage(error));
         return;
       }
       if (reply.data.status_code !== 1) {
-        this._showSnackBar(reply.data.status_message ?? "下单失败");
+        this.showMessage(reply.data.status_message ?? "下单失败");
         return;
       }
       const orderString = reply.data.app_pay_request_data;
       if (!orderString) {
-        await showMessage("支付失败");
+        await tell("支付失败");
         return;
       }
-      await this.alipay(orderString);
+      await this.alipay(orderString, async () => {
+        const [was, now] = [await before, await readBalance()];
+        return was !== null && now !== null && now > was;
+      });
     } finally {
       this._paying = false;
     }
   }
 
-  /** Hands the order string to Alipay and answers what it says. */
-  async alipay(orderString: string): Promise<void> {
-    let answer;
-    try {
-      answer = await Alipay.pay(orderString);
-    } catch {
-      await showMessage("支付发生错误，请检查支付宝App是否安装");
-      return;
+  /** Pays `orderString` through Alipay; `isPaid` asks the server whether the coins are booked. */
+  async alipay(orderString: string, isPaid: () => Promise<boolean>): Promise<void> {
+    // A top-up order is never deleted: an unpaid one simply stays unpaid at the server.
+    const outcome = await payByAlipay({ orderString, isPaid });
+    switch (outcome.kind) {
+      case "paid": {
+        this.markCharged();
+        void this._etroactive();
+        // However the message is closed the coins are there, so the balances are told.
+        const confirmed = await tell("支付成功");
+        EventBusUtil.eventBus.fire("charge_succ");
+        if (confirmed === true) this.closePage();
+        return;
+      }
+      case "checking":
+        // Saying "failed" could make the user pay twice.
+        await tell(kChecking);
+        return;
+      case "failed":
+        await tell("支付失败");
+        return;
+      case "unavailable":
+        await tell("支付发生错误，请检查支付宝App是否安装");
+        return;
     }
-    if (answer === null) {
-      await showMessage("支付失败");
-      return;
-    }
-    const status = answer.resultStatus;
-    if (status === AlipayResultStatus.paid) {
-      ChargePage.isCharged = true;
-      void this._etroactive();
-      // However the message is closed the coins are there, so the balances are told.
-      const confirmed = await showMessage("支付成功");
-      EventBusUtil.eventBus.fire("charge_succ");
-      if (confirmed === true) this.closePage();
-      return;
-    }
-    if (status === AlipayResultStatus.processing || status === AlipayResultStatus.unknown) {
-      // Alipay does not know yet: saying "failed" could make the user pay twice.
-      await showMessage("支付结果确认中，请稍后查看Hollin币余额");
-      return;
-    }
-    await showMessage("支付失败");
   }
 
-  /** Closes this page, also when something was pushed above it meanwhile. */
+  /** From now on the page leaves with true, however it is closed (back button, back request, edge swipe). */
+  private markCharged(): void {
+    if (this.charged) return;
+    this.charged = true;
+    const route = this.route as Route<boolean> | null;
+    if (route) route.currentResult = true;
+  }
+
+  /** Closes this page with its result, also when something was pushed above it meanwhile. */
   private closePage(): void {
     const route = this.route;
     if (!route || !route.isActive) return;
-    if (route.isCurrent) Navigator.pop();
-    else Navigator.removeRoute(route);
+    const result = this.charged ? true : undefined;
+    if (route.isCurrent) {
+      Navigator.pop(result);
+      return;
+    }
+    // Taken out from under the top, the route settles with what it was done with.
+    route.didComplete(result);
+    Navigator.removeRoute(route);
   }
 
   /** Makes up the missed check-in this page was opened for. */
@@ -265,166 +256,68 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
 
   // In-app purchase
 
-  async initStoreInfo(): Promise<void> {
-    const connection = this._connection;
-    if (!(await connection.isAvailable())) {
-      this.rebuild(() => {
-        this._isAvailable = false;
-        this._products = [];
-        this._purchases = [];
-        this._notFoundIds = [];
-        this._consumables = [];
-      });
-      return;
-    }
-    const query = await connection.queryProductDetails(new Set(this._productIds));
-    if (query.error !== null || query.productDetails.length === 0) {
-      this.rebuild(() => {
-        this._isAvailable = true;
-        this._products = query.productDetails;
-        this._notFoundIds = query.notFoundIDs;
-        this._purchases = [];
-        this._consumables = [];
-      });
-      return;
-    }
-    const past = await connection.queryPastPurchases();
-    if (past.error !== null) this._tipController.dismiss();
-    const verified: PurchaseDetails[] = [];
-    for (const p of past.pastPurchases) if (await this._verifyPurchase(p)) verified.push(p);
-    const consumables = ConsumableStore.load();
-    this.rebuild(() => {
-      this._isAvailable = true;
-      this._products = query.productDetails;
-      this._notFoundIds = query.notFoundIDs;
-      this._purchases = verified;
-      this._consumables = consumables;
-    });
-  }
-
   private async _iosPay(): Promise<void> {
-    this._tipController.show(<Spinner radius={10} color={argb(0xff999999)} />);
-    try {
-      if (!this._selected) throw new Error("no package chosen");
-      const id = productIdOf(this._selected.rmb);
-      this._productIds = [id, "upgrade", "subscription"];
-      await this.initStoreInfo();
-      // The package's own product: the store may list the others first.
-      const product = this._products.find((p) => p.id === id);
-      if (!product) throw new Error(`the store has no product ${String(id)}`);
-      const purchaseParam: PurchaseParam = {
-        productDetails: product,
-        applicationUserName: null,
-        sandboxTesting: false,
-      };
-      const started =
-        product.id === ChargePage._kConsumableId
-          ? await this._connection.buyConsumable({ purchaseParam, autoConsume: true })
-          : await this._connection.buyNonConsumable({ purchaseParam });
-      if (!started) throw new Error("the store did not start the purchase");
-    } catch {
-      this._tipController.dismiss();
-      this._showSnackBar("支付失败");
-    }
+    this.showBusy();
+    const started = this._selected !== null && (await this.store.buy(productIdOf(this._selected.rmb)));
+    if (started) return; // the cover stays until the store's update for it
+    this.hideBusy();
+    this.showMessage("支付失败");
   }
 
-  /** Each record by itself; several may be at the server at once. */
-  private _listenToPurchaseUpdated(list: PurchaseDetails[]): void {
-    // A page on its way out leaves the updates to the next one; the store hands them over again.
-    if (this.route !== null && !this.route.isActive) return;
-    for (const purchase of list) void this.handlePurchase(purchase);
-  }
-
-  private async handlePurchase(purchase: PurchaseDetails): Promise<void> {
-    if (purchase.status === "pending") return;
-    if (purchase.status === "error") {
-      this._tipController.dismiss();
-      this._showSnackBar("支付失败");
-      return;
-    }
-    const receipt = purchase.verificationData.serverVerificationData;
-    const key = purchase.purchaseID ?? receipt;
-    if (ChargePage.inFlight.has(key)) return;
-    ChargePage.inFlight.add(key);
-    let outcome: ReceiptOutcome;
-    try {
-      outcome = await this.confirmReceipt(receipt);
-    } finally {
-      ChargePage.inFlight.delete(key);
-    }
-    // Finished only once the server has judged the receipt; an unconfirmed one stays with the
-    // store, which hands it over again.
-    if (outcome.kind !== "unconfirmed")
-      void this._connection.completePurchase(purchase).catch(() => undefined);
-    if (outcome.kind === "accepted") {
-      const rmb = rmbOfProduct(purchase.productID) ?? this._selected?.rmb ?? null;
-      this._showSnackBar(`充值成功，获得${rmb === null ? "" : String(rmb)}0Hollin币`);
-      ChargePage.isCharged = true;
-      void this._etroactive();
-    } else if (outcome.kind === "refused") {
-      this._showSnackBar(outcome.message ?? "支付失败");
-    } else {
-      this._showSnackBar("支付结果确认中，请稍后查看Hollin币余额");
-    }
-    this._tipController.dismiss();
-  }
-
-  private async confirmReceipt(receipt: string): Promise<ReceiptOutcome> {
-    try {
-      const reply = await ServiceManager.orderService.charge_ios({ sid: MemoryCache.sid, receipt });
-      const status = reply.data?.status_code ?? null;
-      if (status === null) {
-        await this._saveVerifyPurchase(receipt);
-        return { kind: "unconfirmed" };
+  private tellPurchase(outcome: PurchaseOutcome): void {
+    this.hideBusy();
+    switch (outcome.kind) {
+      case "failed":
+        this.showMessage("支付失败");
+        return;
+      case "accepted": {
+        const rmb = rmbOfProduct(outcome.productID) ?? this._selected?.rmb ?? null;
+        this.showMessage(`充值成功，获得${rmb === null ? "" : String(rmb)}0Hollin币`);
+        this.markCharged();
+        void this._etroactive();
+        return;
       }
-      return status === 1 ? { kind: "accepted" } : { kind: "refused", message: reply.data.status_message };
-    } catch {
-      await this._saveVerifyPurchase(receipt);
-      return { kind: "unconfirmed" };
+      case "refused":
+        this.showMessage(outcome.message ?? "支付失败");
+        return;
+      case "unconfirmed":
+        this.showMessage(kChecking);
+        return;
     }
-  }
-
-  private _verifyPurchase(_purchase: PurchaseDetails): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-
-  private async _saveVerifyPurchase(receipt: string): Promise<void> {
-    await gSp.setString("ios_pay_verifyPurchase", receipt);
   }
 
   // Build
 
-  build(): ReactNode {
+  override createAppBar(): PreferredSizeWidget {
     return (
-      <Scaffold
-        ref={this._scaffoldKey}
-        backgroundColor="#fff"
-        statusHeight={Common.status_height || null}
-        appBar={
-          <PreferredSize height={50}>
-            <GradientAppBar title="充值" />
-          </PreferredSize>
-        }
-        body={
-          <TipOverlay controller={this._tipController}>
-            <div style={styles.scroll} data-charge-page="">
-              <div style={styles.heading}>请选择充值金额</div>
-              <div style={styles.gridBox}>
-                <ChargeList
-                  options={this._options}
-                  chargePageState={this}
-                  callback={(option) => this.rebuild(() => (this._selected = option))}
-                />
-              </div>
-              {this._showInput ? this.buildAmountEntry() : null}
-              {Platform.isAndroid ? this.buildPayMethods() : <div style={styles.iosGap} />}
-              <div style={styles.divider} />
-              {this.buildPayButton()}
-            </div>
-          </TipOverlay>
-        }
-      />
+      <PreferredSize height={50}>
+        <GradientAppBar title={this.title} onBack={() => this.closePage()} />
+      </PreferredSize>
     );
+  }
+
+  override createBusyCover(): ReactNode {
+    return <BusyCover color={argb(0xff999999)} />;
+  }
+
+  createBody(): ReactNode[] {
+    return [
+      <div key="page" style={styles.scroll} data-charge-page="">
+        <div style={styles.heading}>请选择充值金额</div>
+        <div style={styles.gridBox}>
+          <ChargeList
+            options={this._options}
+            showInput={this._showInput}
+            onShowInput={this.setShowInput}
+            callback={this.select}
+          />
+        </div>
+        {this._showInput ? this.buildAmountEntry() : null}
+        {Platform.isAndroid ? this.buildPayMethods() : <div style={styles.iosGap} />}
+        <div style={styles.divider} />
+        {this.buildPayButton()}
+      </div>,
+    ];
   }
 
   private buildAmountEntry(): ReactNode {
@@ -482,8 +375,17 @@ export class ChargePage extends StatefulComponent<ChargePageProps> {
 }
 
 /** The page's message box: the text and "确定". */
-function showMessage(content: string): Promise<boolean | undefined> {
+function tell(content: string): Promise<boolean | undefined> {
   return showAlertMessageDialog({ content });
+}
+
+/** The balance at the server; null when it could not be read. */
+async function readBalance(): Promise<number | null> {
+  try {
+    return (await ServiceManager.newGoldService.getAvailableCoin({ sid: MemoryCache.sid })).data.gold;
+  } catch {
+    return null;
+  }
 }
 
 const styles = {

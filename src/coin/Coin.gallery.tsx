@@ -4,15 +4,15 @@
  * one; without one the pages show what a signed-out server answers).
  */
 import type { CSSProperties } from "react";
+import { openPage } from "../app/routes";
 import type { GallerySection } from "../base/GallerySection";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { ChargePage } from "./ChargePage";
 import { CoinNotEnough } from "./CoinNotEnough";
 import { HollinCoin } from "./HollinCoin";
 import { MyItemDetail } from "./MyItemDetail";
-import { MyItemListPage } from "./MyItemListPage";
+import { openChargePage } from "./openChargePage";
 import { QmxItem } from "./QmxItem";
 
 /** The gallery opens before any start-up screen, so the kept session is read here. */
@@ -37,10 +37,10 @@ const sample = Object.assign(new QmxItem(), {
 });
 
 const openers: Array<[string, string, () => unknown]> = [
-  ["open-charge", "充值页", () => ChargePage.open()],
-  ["open-charge-signin", "补签充值", () => ChargePage.open(missedDay())],
-  ["open-props", "道具包", () => MyItemListPage.open({ title: "道具包", index: 0 })],
-  ["open-shop", "道具商城", () => MyItemListPage.open({ title: "道具包", index: 1 })],
+  ["open-charge", "充值页", () => openChargePage()],
+  ["open-charge-signin", "补签充值", () => openChargePage(missedDay())],
+  ["open-props", "道具包", () => openPage("MyItemListPage", { title: "道具包", index: 0 })],
+  ["open-shop", "道具商城", () => openPage("MyItemListPage", { title: "道具包", index: 1 })],
 ];
 
 const section: GallerySection = {

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
 import { showDialog } from "../toolkit";
-import { ChargePage } from "./ChargePage";
+import { openChargePage } from "./openChargePage";
 
 export function CoinNotEnough({ balance }: { balance: number }): ReactNode {
   return (
@@ -21,7 +21,7 @@ export function CoinNotEnough({ balance }: { balance: number }): ReactNode {
         bgColor={MyColors.active_color}
         titleStyle={styles.button}
         margin="22px 0 0"
-        onTap={() => void ChargePage.open()}
+        onTap={() => void openChargePage()}
       />
     </div>
   );

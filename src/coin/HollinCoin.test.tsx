@@ -36,8 +36,10 @@ describe("HollinCoin", () => {
     act(() => void showDialog({ builder: () => <HollinCoin coinCount={680} /> }));
     await until(() => expect(pill()).toBeTruthy());
     tap(pill());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(routeNames()).toEqual(["/", null]);
+    // Had the pill opened the top-up page, it would stand below the one the plus opens.
+    tap(plus());
+    await until(() => expect(routeNames()).toContain("ChargePage"));
+    expect(routeNames()).toEqual(["/", null, "ChargePage"]);
   });
 
   it("draws itself again on charge_succ and change_coin only, until it is removed", async () => {
@@ -61,7 +63,7 @@ describe("CoinNotEnough", () => {
   it("tells the balance and opens the top-up page above itself, which leaves it open", async () => {
     renderApp();
     act(() => void showDialog({ builder: () => <CoinNotEnough balance={0} /> }));
-    expect(await screen.findByText("（账户余额：0币）")).toBeTruthy();
+    await until(() => screen.getByText("（账户余额：0币）"));
     expect(screen.getByText("Hollin币不足，请充值！")).toBeTruthy();
     tap(screen.getByText("立即充值"));
     await until(() => expect(routeNames()).toEqual(["/", null, "ChargePage"]));

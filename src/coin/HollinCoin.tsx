@@ -10,7 +10,7 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MyColors } from "../core/MyColors";
 import { GestureDetector, StatefulComponent } from "../toolkit";
-import { ChargePage } from "./ChargePage";
+import { openChargePage } from "./openChargePage";
 
 export interface HollinCoinProps {
   onTap?: (() => void) | null;
@@ -45,7 +45,7 @@ export class HollinCoin extends StatefulComponent<HollinCoinProps> {
               image="assets/new/charge_3.png"
               imageWidth={14}
               imageHeight={14}
-              onTap={() => void ChargePage.open()}
+              onTap={() => void openChargePage()}
             />
           </span>
         </div>

@@ -11,8 +11,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
-import { argb, StatefulComponent } from "../toolkit";
-import { ListView } from "../toolkit/scroll/ListView";
+import { argb, ListView, StatefulComponent } from "../toolkit";
 
 const kPageSize = 30;
 

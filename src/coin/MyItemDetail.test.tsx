@@ -74,7 +74,7 @@ describe("MyItemDetail", () => {
     const buyItem = vi.spyOn(ServiceManager.orderService, "buyItem");
     openCard(prop(), 103);
     await buyFromCard(1);
-    expect(await screen.findByText("（账户余额：103币）")).toBeTruthy();
+    await until(() => screen.getByText("（账户余额：103币）"));
     expect(buyItem).not.toHaveBeenCalled();
     expect(document.querySelector("[data-item-detail]")).toBeTruthy();
   });

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
+import { userMessage } from "../api/userMessage";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
@@ -32,8 +33,8 @@ async function onPay(item: QmxItem, balance: number): Promise<void> {
   let reply;
   try {
     reply = await ServiceManager.orderService.buyItem({ sid: MemoryCache.sid, tool_id: item.id, count });
-  } catch {
-    Common.sToast("网络错误，请稍后再试");
+  } catch (error) {
+    Common.sToast(userMessage(error));
     return;
   }
   const { status_code, status_message } = reply.data;

@@ -1,18 +1,20 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { map } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { openPage } from "../app/routes";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
-import { MyItemListPage } from "./MyItemListPage";
 import {
   confirmMessage,
+  findLive,
   injectFault,
+  live,
   recordWire,
   renderApp,
+  standInServer,
   tap,
   tapBarrier,
-  standInServer,
   until,
 } from "../testing";
 import { signIn } from "./coin.testkit";
@@ -23,7 +25,7 @@ const server = standInServer();
 async function openAs(userId: number, { balanceComes = true } = {}): Promise<void> {
   await signIn(server, userId);
   renderApp();
-  act(() => void MyItemListPage.open({ title: "道具包", index: 1 }));
+  act(() => void openPage("MyItemListPage", { title: "道具包", index: 1 }));
   await until(() => expect(shopCell("告白气球")).toBeTruthy());
   if (balanceComes) await until(() => expect(badge()).not.toBe("0"));
 }
@@ -36,26 +38,32 @@ async function ownTexts(): Promise<Array<string | null>> {
   return texts;
 }
 
+/** Selects the tab and waits until its page alone is built: the slide to it has ended. */
 async function showTab(index: number): Promise<void> {
   const tab = document.querySelector<HTMLElement>(`[role=tab][data-tab-index="${index}"]`)!;
-  if (tab.getAttribute("aria-selected") === "true") return;
-  act(() => tab.click());
+  if (tab.getAttribute("aria-selected") !== "true") act(() => tab.click());
   await until(() => expect(tab.getAttribute("aria-selected")).toBe("true"));
-  await new Promise((r) => setTimeout(r, 400));
+  await until(() =>
+    expect([...document.querySelectorAll("[data-page]")].map((p) => p.getAttribute("data-page"))).toEqual([
+      String(index),
+    ]),
+  );
 }
 
 const shopCell = (name: string) => document.querySelector<HTMLElement>(`[data-shop-item="${name}"]`)!;
 const buyButton = (name: string) => shopCell(name).querySelector<HTMLElement>("[role=button]")!;
 const badge = () => document.querySelector("[data-hollin-coin]")!.textContent;
+const purchaseDialogs = () => document.querySelectorAll("[data-purchase-dialog]");
 const selectedTab = () => document.querySelector("[role=tab][aria-selected=true]")?.textContent;
 const snackShows = (text: string) =>
   until(() => expect(screen.getByRole("status").textContent).toContain(text));
 
+/** Buys through the purchase dialog this tap opens (an earlier one may still be leaving). */
 async function buy(name: string, plus = 0): Promise<void> {
   tap(buyButton(name));
-  await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeTruthy());
-  for (let i = 0; i < plus; i++) tap(screen.getByLabelText("增加"));
-  tap(screen.getByText("购买", { selector: "[data-purchase-dialog] span" }));
+  const dialog = within(await findLive("[data-purchase-dialog]"));
+  for (let i = 0; i < plus; i++) tap(dialog.getByLabelText("增加"));
+  tap(dialog.getByText("购买", { selector: "span" }));
 }
 
 describe("the props page", () => {
@@ -67,7 +75,7 @@ describe("the props page", () => {
   ])("opened with index %i shows %s", async (index, title) => {
     await signIn(server, 1001);
     renderApp();
-    act(() => void MyItemListPage.open({ title: "道具包", index }));
+    act(() => void openPage("MyItemListPage", { title: "道具包", index }));
     await until(() => expect(selectedTab()).toBe(title));
   });
 
@@ -76,11 +84,13 @@ describe("the props page", () => {
     expect(await ownTexts()).toEqual(["转职文书(1)", "玫瑰(3)"]);
     expect(badge()).toBe("680");
     expect(shopCell("玫瑰").textContent).toContain("10");
+    // A buy button acts once the double-tap time has passed, so an active 玫瑰 would open its
+    // dialog before the one tapped after it.
     tap(buyButton("玫瑰"));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(document.querySelector("[data-purchase-dialog]")).toBeNull();
     tap(buyButton("转职文书"));
-    await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeTruthy());
+    await findLive("[data-purchase-dialog]");
+    expect(purchaseDialogs()).toHaveLength(1);
+    expect(live("[data-purchase-dialog]")!.textContent).toContain("确定购买吗？");
   });
 
   it("leaves out an owned prop the catalogue does not list", async () => {
@@ -115,15 +125,19 @@ describe("the props page", () => {
   it("buys a one-at-a-time prop without a count, and its button goes inactive", async () => {
     await openAs(1001);
     tap(buyButton("隐身卡"));
-    await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeTruthy());
-    expect(screen.queryByLabelText("购买数量")).toBeNull();
-    tap(screen.getByText("购买", { selector: "[data-purchase-dialog] span" }));
+    const dialog = await findLive("[data-purchase-dialog]");
+    expect(within(dialog).queryByLabelText("购买数量")).toBeNull();
+    tap(within(dialog).getByText("购买", { selector: "span" }));
     await snackShows("购买成功");
     expect(await ownTexts()).toContain("隐身卡(1)");
-    await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeNull());
+    await until(() => expect(purchaseDialogs()).toHaveLength(0));
+    // As above: an active 隐身卡 would open its dialog before the one tapped after it.
     tap(buyButton("隐身卡"));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(document.querySelector("[data-purchase-dialog]")).toBeNull();
+    tap(buyButton("转职文书"));
+    const other = await findLive("[data-purchase-dialog]");
+    expect(purchaseDialogs()).toHaveLength(1);
+    tap(within(other).getByText("取消"));
+    await until(() => expect(purchaseDialogs()).toHaveLength(0));
     // Now held, its detail offers no purchase.
     tap(shopCell("隐身卡").querySelector("img")!);
     await until(() => expect(document.querySelector("[data-item-detail]")).toBeTruthy());
@@ -134,7 +148,7 @@ describe("the props page", () => {
     await openAs(1004);
     const sent = recordWire();
     await buy("告白气球");
-    expect(await screen.findByText("（账户余额：30币）")).toBeTruthy();
+    await until(() => screen.getByText("（账户余额：30币）"));
     expect(sent.map((s) => s.method)).not.toContain("iBuyTool");
     tapBarrier();
     await until(() => expect(document.querySelector("[data-coin-not-enough]")).toBeNull());
@@ -147,7 +161,7 @@ describe("the props page", () => {
     vi.spyOn(ServiceManager.newGoldService, "getAvailableCoin").mockReturnValue(new Promise(() => undefined));
     await openAs(1001, { balanceComes: false });
     await buy("转职文书");
-    expect(await screen.findByText("（账户余额：0币）")).toBeTruthy();
+    await until(() => screen.getByText("（账户余额：0币）"));
   });
 
   it.each([
@@ -181,7 +195,7 @@ describe("the props page", () => {
     await signIn(server, 1001);
     injectFault({ call: "Game.iGetMyToolList", fault: { kind: "garbage" }, times: 1 });
     renderApp();
-    act(() => void MyItemListPage.open({ title: "道具包", index: 0 }));
+    act(() => void openPage("MyItemListPage", { title: "道具包", index: 0 }));
     await snackShows("网络错误，请稍后再试");
     expect(screen.getByText("暂时木有道具哦~")).toBeTruthy();
     expect(document.querySelectorAll("[data-shop-item]")).toHaveLength(0);
@@ -196,8 +210,8 @@ describe("the prop detail over the props page", () => {
     expect(card.textContent).toContain("可用Hollin币：680");
     expect(card.textContent).toContain("告白气球52.0");
     tap(screen.getByText("购买", { selector: "[data-item-detail] span" }));
-    await until(() => expect(document.querySelector("[data-purchase-dialog]")).toBeTruthy());
-    tap(screen.getByText("购买", { selector: "[data-purchase-dialog] span" }));
+    const dialog = await findLive("[data-purchase-dialog]");
+    tap(within(dialog).getByText("购买", { selector: "span" }));
     await confirmMessage("购买成功");
     await until(() => expect(document.querySelector("[data-item-detail]")).toBeNull());
     await until(() => expect(badge()).toBe("628"));

@@ -3,25 +3,22 @@
  * tabs, and the coin balance in the app bar. The lists load once per opening; a purchase books
  * its count into them and reloads only the balance, as does a top-up.
  *
- *   MyItemListPage.open({ title: "道具包", index: 1 });   // on the shop tab
+ *   openPage("MyItemListPage", { title: "道具包", index: 1 });   // on the shop tab
  */
-import { createRef, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { lastValueFrom, type Subscription } from "rxjs";
 import type { ItemTo } from "../api/game/ItemTo";
 import { ServiceManager } from "../api/ServiceManager";
-import { Common } from "../core/Common";
+import { userMessage } from "../api/userMessage";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
-import { MyPageRoute } from "../core/MyPageRoute";
 import { WidgetAction } from "../framework/AppBarAction";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { GradientAppBar } from "../framework/GradientAppBar";
-import { PreferredSize } from "../framework/PreferredSize";
-import { Scaffold } from "../framework/Scaffold";
+import { PageState, type PageStateOptions } from "../framework/PageState";
+import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
-import { pageSnackBar } from "../framework/views/pageSnackBar";
-import { Navigator, showDialog, StatefulComponent } from "../toolkit";
-import { TabController } from "../toolkit/tabs/TabController";
+import { showDialog, TabController } from "../toolkit";
 import { HollinCoin } from "./HollinCoin";
 import { ItemUseRecordList } from "./ItemUseRecordList";
 import { MyItemDetail } from "./MyItemDetail";
@@ -37,21 +34,13 @@ export interface MyItemListPageProps {
 }
 
 const kTabs = ["我的道具", "道具商城", "使用记录"];
-const kNetworkError = "网络错误，请稍后再试";
 
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-export class MyItemListPage extends StatefulComponent<MyItemListPageProps> {
+export class MyItemListPage extends PageState<MyItemListPageProps> {
   /** The record tab; the wallet area puts its own prop-use list here. */
   static recordsTabBuilder: () => ReactNode = () => <ItemUseRecordList />;
 
-  static open({ title = "道具包", index = 0 }: Partial<MyItemListPageProps> = {}): Promise<unknown> {
-    return Navigator.push(
-      MyPageRoute("MyItemListPage", { builder: () => <MyItemListPage title={title} index={index} /> }),
-    );
-  }
-
-  private readonly _scaffoldKey = createRef<Scaffold>();
   private readonly tabController = new TabController({
     length: kTabs.length,
     initialIndex: [0, 1, 2].includes(this.props.index) ? this.props.index : 0,
@@ -61,6 +50,10 @@ export class MyItemListPage extends StatefulComponent<MyItemListPageProps> {
   private balance = 0;
   private subscription: Subscription | null = null;
   private readonly onTabChange = () => this.rebuild();
+
+  override get pageOptions(): PageStateOptions {
+    return { title: this.props.title };
+  }
 
   override initState(): void {
     this.tabController.addListener(this.onTabChange);
@@ -104,16 +97,12 @@ export class MyItemListPage extends StatefulComponent<MyItemListPageProps> {
         if (entry) this.ownList.push(QmxItem.own(owned, entry));
       }
       for (const item of shop) if (item !== null) this.shopList.push(QmxItem.shop(item, this.ownList));
-    } catch {
+    } catch (error) {
       // What was read stays; the user should know the rest is missing.
-      this._showSnackBar(kNetworkError);
+      this.showMessage(userMessage(error));
       return;
     }
     this.rebuild();
-  }
-
-  private _showSnackBar(text: string): void {
-    this._scaffoldKey.current?.showSnackBar(pageSnackBar(text));
   }
 
   // Actions
@@ -137,8 +126,8 @@ export class MyItemListPage extends StatefulComponent<MyItemListPageProps> {
     let reply;
     try {
       reply = await ServiceManager.orderService.buyItem({ sid: MemoryCache.sid, tool_id: item.id, count });
-    } catch {
-      this._showSnackBar(kNetworkError);
+    } catch (error) {
+      this.showMessage(userMessage(error));
       return;
     }
     if (!this.mounted) return;
@@ -146,11 +135,11 @@ export class MyItemListPage extends StatefulComponent<MyItemListPageProps> {
     if (status_code === 1) {
       for (const s of this.shopList) if (s.only === "1" && s.id === item.id) s.canBuy = false;
       this._addCommodity(item, count);
-      this._showSnackBar(status_message ?? "购买成功");
+      this.showMessage(status_message ?? "购买成功");
       this.rebuild();
       void this._loadCoin();
     } else {
-      this._showSnackBar(status_message ?? "购买失败");
+      this.showMessage(status_message ?? "购买失败");
     }
   };
 
@@ -167,53 +156,49 @@ export class MyItemListPage extends StatefulComponent<MyItemListPageProps> {
 
   // Build
 
-  build(): ReactNode {
+  override createAppBar(): PreferredSizeWidget {
     return (
-      <Scaffold
-        ref={this._scaffoldKey}
-        backgroundColor="#fff"
-        statusHeight={Common.status_height || null}
-        appBar={
-          <PreferredSize height={50}>
-            <GradientAppBar
-              title={this.props.title}
-              rightAction={new WidgetAction({ content: <HollinCoin coinCount={this.balance} /> })}
-            />
-          </PreferredSize>
-        }
-        body={
-          <div style={styles.body}>
-            <div style={styles.tabBar}>
-              <CustomTabBar2
-                controller={this.tabController}
-                tabs={kTabs}
-                height={30}
-                labelColor={0xff333333}
-                unselectedLabelColor={0xff999999}
-                indicatorColor={0xffce9263}
-                indicatorWeight={3}
-                labelStyle={{ fontSize: 15, fontWeight: 600 }}
-                unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
-              />
-            </div>
-            <div style={styles.pages}>
-              <ExtendedTabBarView controller={this.tabController}>
-                <MyItemTools key="own" items={this.ownList} onItemClick={this._showDetail} />
-                <MyItemShopping
-                  key="shop"
-                  items={this.shopList}
-                  onItemClick={this._showDetail}
-                  onButtonTap={this._onBay}
-                />
-                <div key="records" style={styles.records}>
-                  {MyItemListPage.recordsTabBuilder()}
-                </div>
-              </ExtendedTabBarView>
-            </div>
-          </div>
-        }
-      />
+      <PreferredSize height={50}>
+        <GradientAppBar
+          title={this.title}
+          rightAction={new WidgetAction({ content: <HollinCoin coinCount={this.balance} /> })}
+        />
+      </PreferredSize>
     );
+  }
+
+  createBody(): ReactNode[] {
+    return [
+      <div key="tabs" style={styles.body}>
+        <div style={styles.tabBar}>
+          <CustomTabBar2
+            controller={this.tabController}
+            tabs={kTabs}
+            height={30}
+            labelColor={0xff333333}
+            unselectedLabelColor={0xff999999}
+            indicatorColor={0xffce9263}
+            indicatorWeight={3}
+            labelStyle={{ fontSize: 15, fontWeight: 600 }}
+            unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
+          />
+        </div>
+        <div style={styles.pages}>
+          <ExtendedTabBarView controller={this.tabController}>
+            <MyItemTools key="own" items={this.ownList} onItemClick={this._showDetail} />
+            <MyItemShopping
+              key="shop"
+              items={this.shopList}
+              onItemClick={this._showDetail}
+              onButtonTap={this._onBay}
+            />
+            <div key="records" style={styles.records}>
+              {MyItemListPage.recordsTabBuilder()}
+            </div>
+          </ExtendedTabBarView>
+        </div>
+      </div>,
+    ];
   }
 }
 

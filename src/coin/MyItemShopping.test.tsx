@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MyItemShopping } from "./MyItemShopping";
 import { MyItemTools } from "./MyItemTools";
 import { QmxItem } from "./QmxItem";
@@ -7,6 +7,8 @@ import { tap } from "../testing";
 
 const entry = (fields: Partial<QmxItem>) =>
   Object.assign(new QmxItem(), { name: "玫瑰", imageUrl: "/r.png", ...fields });
+
+afterEach(() => vi.useRealTimers());
 
 describe("the props shop tab", () => {
   it.each([
@@ -19,6 +21,7 @@ describe("the props shop tab", () => {
   });
 
   it("buys only where it may, and opens the detail from every picture", () => {
+    vi.useFakeTimers();
     const onItemClick = vi.fn();
     const onButtonTap = vi.fn();
     const open = entry({ name: "告白气球" });
@@ -28,13 +31,10 @@ describe("the props shop tab", () => {
       tap(document.querySelector(`[data-shop-item="${name}"] [role=button]`)!);
       tap(screen.getByAltText(name));
     }
-    return new Promise<void>((done) =>
-      setTimeout(() => {
-        expect(onButtonTap.mock.calls).toEqual([[open]]);
-        expect(onItemClick.mock.calls).toEqual([[open], [closed]]);
-        done();
-      }, 350),
-    );
+    // "购买" acts once the double-tap time has passed.
+    vi.advanceTimersByTime(350);
+    expect(onButtonTap.mock.calls).toEqual([[open]]);
+    expect(onItemClick.mock.calls).toEqual([[open], [closed]]);
   });
 
   it("draws an empty list as an empty grid and an entry without a picture without one", () => {

@@ -106,7 +106,7 @@ describe("the buy rule", () => {
     press("增加", 2);
     tap(screen.getByText("购买"));
     await until(() => expect(answer).toBeNull());
-    expect(await screen.findByText("（账户余额：10币）")).toBeTruthy();
+    await until(() => screen.getByText("（账户余额：10币）"));
   });
 
   it("answers the count when the coins suffice, and nothing when the dialog is left", async () => {

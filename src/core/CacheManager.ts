@@ -4,7 +4,9 @@
  * native IM side asks for. Names may come from outside (the IM side, downloads), so a name can
  * only reach below the root: "a/b.aac" is fine, "../x", "/x", "a\\b" or a NUL are refused.
  */
-import { Directory, Filesystem } from "@capacitor/filesystem";
+import { AppFiles } from "../plugins/filesystem";
+
+const cache = { directory: "cache" } as const;
 
 export class UnsafeNameError extends Error {
   constructor(name: string) {
@@ -29,12 +31,9 @@ export class CacheManager {
 
   private constructor() {
     this.root = (async () => {
-      try {
-        await Filesystem.mkdir({ path: "", directory: Directory.Cache, recursive: true });
-      } catch {
-        // the platform's cache directory normally exists already
-      }
-      return (await Filesystem.getUri({ path: "", directory: Directory.Cache })).uri.replace(/\/+$/, "");
+      // The platform's cache directory normally exists already.
+      await AppFiles.mkdir("", { ...cache, recursive: true }).catch(() => undefined);
+      return AppFiles.directoryPath("cache");
     })();
   }
 
@@ -54,8 +53,7 @@ export class CacheManager {
     try {
       safeSegments(name);
       await this.root;
-      const s = await Filesystem.stat({ path: name, directory: Directory.Cache });
-      return s.type === "file";
+      return (await AppFiles.stat(name, cache))?.type === "file";
     } catch {
       return false;
     }
@@ -67,12 +65,7 @@ export class CacheManager {
     const root = await this.root;
     if (segments.length > 1) {
       const folder = segments.slice(0, -1).join("/");
-      try {
-        await Filesystem.mkdir({ path: folder, directory: Directory.Cache, recursive: true });
-      } catch (e) {
-        const s = await Filesystem.stat({ path: folder, directory: Directory.Cache }).catch(() => null);
-        if (s?.type !== "directory") throw e;
-      }
+      await AppFiles.mkdir(folder, { ...cache, recursive: true });
     }
     return `${root}/${name}`;
   }

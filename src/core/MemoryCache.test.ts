@@ -1,8 +1,9 @@
 import { Preferences } from "@capacitor/preferences";
 import { OptionDictTo } from "../api/common/OptionDictTo";
 import { UserDetailTo } from "../api/user/UserDetailTo";
+import type { SecretStore } from "../plugins/secure-storage";
 import { gSp, setGSp } from "./globals";
-import { MemoryCache, type SecretStore } from "./MemoryCache";
+import { MemoryCache } from "./MemoryCache";
 import { SpStore } from "./SpStore";
 
 /** A new start: memory back to its first values, the preferences read again from the platform. */

@@ -6,37 +6,13 @@
  * On phones the session id is held in the platform's secure storage (Keychain, Keystore) under
  * the same key instead of the plain preferences.
  */
-import { Capacitor } from "@capacitor/core";
-import { SecureStoragePlugin } from "capacitor-secure-storage-plugin";
 import { ApiSession } from "../api/ApiSession";
 import { OptionDictTo } from "../api/common/OptionDictTo";
 import { UserDetailTo } from "../api/user/UserDetailTo";
+import { deviceSecrets, type SecretStore } from "../plugins/secure-storage";
 import { gSp } from "./globals";
 
 export type SavedKind = "String" | "int" | "bool" | "double";
-
-/** Where the session id lives: secure storage on a phone, the preferences in a browser. */
-export interface SecretStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-const deviceSecrets: SecretStore = {
-  async get(key) {
-    try {
-      return (await SecureStoragePlugin.get({ key })).value;
-    } catch {
-      return null; // the plugin rejects a key it does not hold
-    }
-  },
-  async set(key, value) {
-    await SecureStoragePlugin.set({ key, value });
-  },
-  async remove(key) {
-    await SecureStoragePlugin.remove({ key }).catch(() => undefined);
-  },
-};
 
 function readJson<T>(text: string | null, read: (json: unknown) => T): T | null {
   if (text === null) return null;
@@ -80,7 +56,7 @@ export class MemoryCache {
   static sceneName: string | null = null;
 
   /** Null in a browser, where the session id stays in the preferences; tests may set a store. */
-  static secrets: SecretStore | null = Capacitor.isNativePlatform() ? deviceSecrets : null;
+  static secrets: SecretStore | null = deviceSecrets;
 
   /** Writes the nine kept values in order, each write awaited; a null value removes its key. */
   static async save(): Promise<void> {

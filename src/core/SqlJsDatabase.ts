@@ -2,9 +2,8 @@
  * The database of a browser and of tests: sql.js in memory, its file written whole to the
  * platform's data storage (IndexedDB on the web) after every change, and read back when opened.
  */
-import { Directory, Filesystem } from "@capacitor/filesystem";
 import initSqlJs, { type Database, type SqlJsStatic } from "sql.js";
-import { Base64 } from "../base/Base64";
+import { AppFiles } from "../plugins/filesystem";
 import type { SqlDatabase, SqlRow, SqlValue } from "./SqlDatabase";
 
 let engine: Promise<SqlJsStatic> | null = null;
@@ -68,12 +67,7 @@ class SqlJsDatabase implements SqlDatabase {
   private persist(): Promise<void> {
     const bytes = this.db.export();
     const write = this.saving.then(() =>
-      Filesystem.writeFile({
-        path: this.file,
-        directory: Directory.Data,
-        data: Base64.encode(bytes),
-        recursive: true,
-      }),
+      AppFiles.write(this.file, bytes, { directory: "data", recursive: true }),
     );
     this.saving = write.then(
       () => undefined,
@@ -88,8 +82,7 @@ export async function openSqlJsDatabase(name: string): Promise<SqlDatabase> {
   const file = `databases/${name}`;
   let stored: Uint8Array | undefined;
   try {
-    const { data } = await Filesystem.readFile({ path: file, directory: Directory.Data });
-    stored = typeof data === "string" ? Base64.decode(data) : new Uint8Array(await data.arrayBuffer());
+    stored = await AppFiles.read(file, { directory: "data" });
   } catch {
     // no file yet: a new database
   }

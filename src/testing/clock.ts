@@ -19,17 +19,35 @@ export const fakeClock: Parameters<typeof vi.useFakeTimers>[0] = {
   ],
 };
 
+/** Past this a wait counts as a hang: a wait ends on what it looks for, however long a busy machine takes. */
+export const kHang = 20_000;
+
 /**
- * Until `check` passes (or `timeout` ms went by). Testing Library's wait runs on the page's own
- * timers, which a fake clock stops; there Vitest's wait, on the real timers, takes over.
+ * Until `check` passes. Testing Library's wait runs on the page's own timers, which a fake clock
+ * stops; there Vitest's wait, on the real timers, takes over. On the real clock the wait ends only
+ * once React has run the effects of what it drew (a control takes its handlers in an effect), so
+ * what it found can be tapped at once.
  */
-export async function until<T>(check: () => T, timeout = 5000): Promise<T> {
-  if (!vi.isFakeTimers()) return waitFor(check, { timeout });
+export async function until<T>(check: () => T, timeout = kHang): Promise<T> {
+  if (!vi.isFakeTimers()) {
+    const found = await waitFor(check, { timeout });
+    await settle();
+    return found;
+  }
   let result: T | undefined;
   await act(async () => {
     result = await vi.waitFor(check, { timeout, interval: 20 });
   });
   return result as T;
+}
+
+/**
+ * Lets React finish what it has scheduled, on the real clock: a render drawn outside a test's
+ * `act` runs its effects in a task of React's scheduler (queued with `setImmediate` under Node),
+ * which runs before one queued after it.
+ */
+export async function settle(): Promise<void> {
+  await act(() => new Promise<void>((done) => setImmediate(done)));
 }
 
 /** Moves the fake clock on (a second unless told), letting promises settle between its steps. */

@@ -3,13 +3,15 @@
  * process and the one way to make things fail. The setup file resets the app (`resetAppState`)
  * before every test. How a screen test is written here: README.md beside this file.
  */
-export { advance, fakeClock, flush, run, until } from "./clock";
+export { advance, fakeClock, flush, kHang, run, settle, until } from "./clock";
 export { injectFault, type Fault, type InjectedFault } from "./faults";
 export {
   clearToasts,
   confirmMessage,
   dialogText,
   findDialog,
+  findLive,
+  live,
   messageBarText,
   statusTexts,
   toastText,

@@ -5,11 +5,28 @@ import { dismissAllToast } from "../toolkit";
 import { until } from "./clock";
 import { tap } from "./screen";
 
-/** The open message box showing `content`, once it shows. */
+/**
+ * The first element matching `selector` that is not on a leaving or covered route: a route that
+ * is leaving stays in the document, inert, until its exit ends.
+ */
+export function live<T extends Element = HTMLElement>(selector: string): T | null {
+  return [...document.querySelectorAll<T>(selector)].find((e) => e.closest("[inert]") === null) ?? null;
+}
+
+/** Waits for a live element matching `selector`. */
+export function findLive<T extends Element = HTMLElement>(selector: string): Promise<T> {
+  return until(() => {
+    const found = live<T>(selector);
+    if (!found) throw new Error(`nothing live matches ${selector}`);
+    return found;
+  });
+}
+
+/** The live message box showing `content`, once it shows. */
 export function findDialog(content: string): Promise<HTMLElement> {
   return until(() => {
-    const box = [...document.querySelectorAll<HTMLElement>("[data-alert-dialog]")].find((d) =>
-      d.textContent?.includes(content),
+    const box = [...document.querySelectorAll<HTMLElement>("[data-alert-dialog]")].find(
+      (d) => d.closest("[inert]") === null && d.textContent?.includes(content),
     );
     if (!box) throw new Error(`no message "${content}"`);
     return box;

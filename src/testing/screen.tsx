@@ -57,6 +57,8 @@ export const pointer = (x: number, y: number) => ({
 
 /** A finger down and up on `el`; buttons that absorb double taps act 300 ms later. */
 export function tap(el: Element): void {
+  // A person cannot touch a route that is leaving or covered.
+  if (el.closest("[inert]")) throw new Error(`tapped an unreachable element: ${el.outerHTML.slice(0, 120)}`);
   act(() => {
     fireEvent.pointerDown(el, pointer(5, 5));
     fireEvent.pointerUp(el, pointer(5, 5));

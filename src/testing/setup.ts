@@ -1,10 +1,11 @@
 import "fake-indexeddb/auto";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach, beforeEach, vi } from "vitest";
+import { kHang } from "./clock";
 import { resetAppState } from "./resetAppState";
 
-// Waits end on the event; their bound only has to outlast a busy machine.
-configure({ asyncUtilTimeout: 5000 });
+// Waits end on the event; their bound only tells a hang from a slow run.
+configure({ asyncUtilTimeout: kHang });
 
 beforeEach(() => resetAppState());
 afterEach(() => {

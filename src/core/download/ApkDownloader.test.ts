@@ -1,4 +1,3 @@
-import { Directory } from "@capacitor/filesystem";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { PACKAGE_SIZE, packageBytes } from "../../../dev-server/packages";
 import { fileOpenerStandin } from "../../plugins/file-opener/standin";
@@ -14,7 +13,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
   server = await startTestServer();
-  packagePath = `${await LocalFiles.folder(Directory.External)}/qmx.apk`;
+  packagePath = `${await LocalFiles.folder("external")}/qmx.apk`;
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -183,7 +182,7 @@ describe("failures", () => {
       () => {
         const real = LocalFiles.folder.bind(LocalFiles);
         vi.spyOn(LocalFiles, "folder").mockImplementation((d) =>
-          d === Directory.External ? Promise.reject(new Error("no external storage")) : real(d),
+          d === "external" ? Promise.reject(new Error("no external storage")) : real(d),
         );
       },
     ],

@@ -8,7 +8,6 @@
  * file together. Only the package of a download that finished whole is ever handed to the
  * installer.
  */
-import { Directory } from "@capacitor/filesystem";
 import { FileOpener, type OpenResult } from "../../plugins/file-opener";
 import { LocalNotifications } from "../../plugins/local-notifications";
 import { Common } from "../Common";
@@ -71,7 +70,7 @@ function begin(): AbortController {
 }
 
 async function packagePath(): Promise<string> {
-  return `${await LocalFiles.folder(Directory.External)}/${PACKAGE_FILE}`;
+  return `${await LocalFiles.folder("external")}/${PACKAGE_FILE}`;
 }
 
 /**

@@ -1,4 +1,3 @@
-import { Directory } from "@capacitor/filesystem";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { storedObjects } from "../../../dev-server/uploads";
 import { albumStandin } from "../../plugins/album-saver/standin";
@@ -14,7 +13,7 @@ const picture = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9, 8, 7]);
 
 beforeAll(async () => {
   server = await startTestServer();
-  documents = await LocalFiles.folder(Directory.Documents);
+  documents = await LocalFiles.folder("documents");
 });
 afterAll(() => server.close());
 

@@ -4,7 +4,6 @@
  * from outside (a received message's file name), so each must be one plain name inside its
  * folder.
  */
-import { Directory } from "@capacitor/filesystem";
 import { AlbumSaver } from "../../plugins/album-saver";
 import { Permissions } from "../../plugins/permissions";
 import { safeSegments } from "../CacheManager";
@@ -33,7 +32,7 @@ export const Downloads = {
    * its full path; null when the folder or the file can't be made or written.
    */
   async createFile(folder: string, fileName: string, bytes: Uint8Array): Promise<string | null> {
-    const documents = await LocalFiles.folder(Directory.Documents);
+    const documents = await LocalFiles.folder("documents");
     if (!plainName(folder) || !plainName(fileName)) {
       debugPrint("createFile refused a name:", folder, fileName);
       return null;

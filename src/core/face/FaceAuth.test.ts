@@ -1,4 +1,3 @@
-import { Directory } from "@capacitor/filesystem";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Base64 } from "../../base/Base64";
 import { LocalFiles } from "../files/LocalFiles";
@@ -14,7 +13,7 @@ const ID = "11010519491231002X";
 
 beforeAll(async () => {
   server = await startTestServer();
-  video = `${await LocalFiles.folder(Directory.Cache)}/selfie.mp4`;
+  video = `${await LocalFiles.folder("cache")}/selfie.mp4`;
   await LocalFiles.write(video, videoBytes);
 });
 afterAll(() => server.close());

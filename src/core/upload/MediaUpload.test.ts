@@ -1,4 +1,3 @@
-import { Directory } from "@capacitor/filesystem";
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -17,7 +16,7 @@ let cache: string;
 
 beforeAll(async () => {
   server = await startTestServer();
-  cache = await LocalFiles.folder(Directory.Cache);
+  cache = await LocalFiles.folder("cache");
   await LocalFiles.makeFolder(`${cache}/voice`);
 });
 afterAll(() => server.close());

@@ -1,4 +1,3 @@
-import { Directory } from "@capacitor/filesystem";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { storedObjects } from "../../../dev-server/uploads";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -13,7 +12,7 @@ let cache: string;
 
 beforeAll(async () => {
   server = await startTestServer();
-  cache = await LocalFiles.folder(Directory.Cache);
+  cache = await LocalFiles.folder("cache");
   await LocalFiles.makeFolder(`${cache}/voice`);
 });
 afterAll(() => server.close());

@@ -4,19 +4,18 @@
  * documents directory. `showPickerDialog` lets the user choose the source first and offers the
  * system settings after a refused access.
  */
-import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { CSSProperties } from "react";
 import { AlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { safeSegments } from "../../core/CacheManager";
 import { debugPrint } from "../../base/debug";
 import { AppSettings } from "../../plugins/app-settings";
+import { AppFiles } from "../../plugins/filesystem";
 import { takePhoto } from "../../plugins/camera";
 import { PlatformException } from "../../plugins/channel";
 import { GalleryErrors, MultiImagePicker } from "../../plugins/gallery";
 import { Navigator, showDialog, showModalBottomSheet } from "../../toolkit";
 import { LocalFile } from "../grids/LocalFile";
 import { MediaUpload } from "../../core/upload/MediaUpload";
-import { Base64 } from "../../base/Base64";
 
 export enum PickSource {
   camera = "camera",
@@ -37,13 +36,8 @@ export async function createFile(folder: string, name: string, bytes: Uint8Array
   try {
     safeSegments(`${folder}/${name}`);
     const path = `${folder}/${name}`;
-    await Filesystem.writeFile({
-      path,
-      directory: Directory.Documents,
-      data: Base64.encode(bytes),
-      recursive: true,
-    });
-    return (await Filesystem.getUri({ path, directory: Directory.Documents })).uri;
+    await AppFiles.write(path, bytes, { directory: "documents", recursive: true });
+    return await AppFiles.uri(path, { directory: "documents" });
   } catch (e) {
     debugPrint("createFile failed:", e);
     return null;

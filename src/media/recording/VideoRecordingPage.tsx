@@ -3,7 +3,6 @@
  * actions in the order the verification service gave, and one button that starts and ends the
  * recording. The recorded file's path goes to the caller, and the page closes.
  */
-import { Directory, Filesystem } from "@capacitor/filesystem";
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { debugPrint } from "../../base/debug";
@@ -21,6 +20,7 @@ import {
   CameraPreview,
   type CameraDescription,
 } from "../../plugins/camera";
+import { AppFiles } from "../../plugins/filesystem";
 import { MediaQuery, Navigator } from "../../toolkit";
 
 export interface VideoRecordingPageProps {
@@ -92,15 +92,11 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
     if (!controller?.value.isInitialized || this.recordingStarted) return null;
     this.recordingStarted = true;
     const folder = "Movies/Tesmora";
-    await Filesystem.mkdir({ path: folder, directory: Directory.Cache, recursive: true }).catch(
-      () => undefined,
-    );
-    const dir = (await Filesystem.getUri({ path: folder, directory: Directory.Cache })).uri;
+    await AppFiles.mkdir(folder, { directory: "cache", recursive: true }).catch(() => undefined);
+    const dir = await AppFiles.uri(folder, { directory: "cache" });
     const name = `face${Date.now()}.mp4`;
     const filePath = `${dir}/${name}`;
-    await Filesystem.deleteFile({ path: `${folder}/${name}`, directory: Directory.Cache }).catch(
-      () => undefined,
-    );
+    await AppFiles.remove(`${folder}/${name}`, { directory: "cache" }).catch(() => undefined);
     debugPrint("filePath:" + filePath);
     if (controller.value.isRecordingVideo) return null;
     try {

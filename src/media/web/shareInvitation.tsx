@@ -3,14 +3,13 @@
  * invitation page through WeChat, with the white app icon (copied once into the cache) as its
  * thumbnail.
  */
-import { Directory, Filesystem } from "@capacitor/filesystem";
 import { debugPrint } from "../../base/debug";
 import { assetUrl } from "../../controls/image/AssetImage";
 import { CacheManager } from "../../core/CacheManager";
-import { Base64 } from "../../base/Base64";
 import { appConfig } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Navigator, showModalBottomSheet } from "../../toolkit";
+import { AppFiles } from "../../plugins/filesystem";
 import { WeChatShare, type WeChatScene } from "../../plugins/wechat-share";
 import { ShareDialog } from "../../core/share/ShareDialog";
 
@@ -23,11 +22,7 @@ export async function shareThumbnail(thumbFileName: string): Promise<string> {
     const res = await fetch(assetUrl("assets/images/icon_white.png"));
     if (!res.ok) throw new Error(`icon not readable (${res.status})`);
     const bytes = new Uint8Array(await res.arrayBuffer());
-    await Filesystem.writeFile({
-      path: thumbFileName,
-      directory: Directory.Cache,
-      data: Base64.encode(bytes),
-    });
+    await AppFiles.write(thumbFileName, bytes, { directory: "cache" });
   }
   return path;
 }

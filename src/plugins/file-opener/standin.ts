@@ -3,8 +3,8 @@
  * runs or shows what it is given: it checks that the file exists, records the request and says
  * it was opened. Tests can make it answer otherwise.
  */
-import { Filesystem } from "@capacitor/filesystem";
 import { StandinHost } from "../channel";
+import { AppFiles } from "../filesystem";
 import type { OpenResultType } from "./index";
 
 export const fileOpenerStandin = {
@@ -21,11 +21,8 @@ export function createFileOpenerStandin(): StandinHost {
   return new StandinHost("open_file", {
     open_file: async (args) => {
       const { file_path: path, type } = args as { file_path: string; type: string };
-      const exists = await Filesystem.stat({ path }).then(
-        (s) => s.type === "file",
-        () => false,
-      );
-      if (!exists) return { type: "fileNotFound", message: `the file does not exist ${path}` };
+      if ((await AppFiles.stat(path))?.type !== "file")
+        return { type: "fileNotFound", message: `the file does not exist ${path}` };
       fileOpenerStandin.opened.push({ path, type });
       return { type: fileOpenerStandin.answer, message: fileOpenerStandin.answer };
     },

@@ -7,6 +7,7 @@
 import { useDrag } from "@use-gesture/react";
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -57,11 +58,12 @@ type Axis = "x" | "y";
 /** Drag and tap handling for any element: spread the returned props on it. */
 export function useGestures(props: TapHandlers & DragHandlers) {
   const latest = useRef(props);
-  useEffect(() => {
+  // Taken as the DOM is committed, so a tap on a control just drawn already finds its handlers.
+  useLayoutEffect(() => {
     latest.current = props;
   });
   const [recognizer] = useState(() => new TapRecognizer());
-  useEffect(() => recognizer.setHandlers(props));
+  useLayoutEffect(() => recognizer.setHandlers(props));
   useEffect(() => () => recognizer.dispose(), [recognizer]);
 
   const horizontal = !!(

@@ -67,6 +67,21 @@ describe("Navigator", () => {
     expect(result).toBe(42);
   });
 
+  it.each([
+    ["a pop without a value gives the route's current result", undefined, "paid"],
+    ["a pop's own value wins over it", "other", "other"],
+  ])("%s", async (_, popped, expected) => {
+    mount();
+    const route = page("A");
+    let result: unknown = "pending";
+    act(() => void Navigator.push(route).then((v) => (result = v)));
+    settle();
+    route.currentResult = "paid";
+    act(() => void Navigator.pop(popped));
+    await act(async () => {});
+    expect(result).toBe(expected);
+  });
+
   it("keeps a covered page's state through a push and a pop", () => {
     mount([], <Counter label="home" />);
     fireEvent.click(screen.getByText("home:0"));

@@ -102,7 +102,7 @@ function notify(fn: (observer: NavigatorObserver) => void) {
 function popRoute(route: Route, result: unknown): boolean {
   flushRemovals(route);
   route._life = "popping";
-  if (!route.didPop(result as never)) {
+  if (!route.didPop((result === undefined ? route.currentResult : result) as never)) {
     route._life = "active";
     return false;
   }

@@ -43,6 +43,8 @@ export abstract class Route<T = unknown> {
   readonly key: string = `route-${++nextKey}`;
   /** Settles with the value the route is popped with (undefined when popped without one). */
   readonly popped: Promise<T | undefined>;
+  /** What the route pops with when it is popped without a value (the back button, the edge swipe). */
+  currentResult: T | undefined = undefined;
 
   /** @internal */ _host: RouteHost | null = null;
   /** @internal */ _life: RouteLife = "idle";

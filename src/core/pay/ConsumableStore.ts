@@ -1,4 +1,4 @@
-import { gSp } from "../core/globals";
+import { gSp } from "../globals";
 
 /** The consumables list kept in the preferences (written elsewhere; read by the store refresh). */
 export class ConsumableStore {

@@ -12,10 +12,12 @@ export const Help: ClassHandlers = {
   /** The seconds until the next help post may go out, and those the running horn still lasts. */
   isCreateMouth(_p, ctx) {
     const userId = requireUser(ctx);
+    const { lastHelp, hornUntil } = emergency.value;
+    // Read after the seed, which this very call may make: its times count from its making.
     const now = Date.now();
-    const last = emergency.value.lastHelp.get(userId);
+    const last = lastHelp.get(userId);
     const wait = last === undefined ? 0 : Math.max(0, last + HELP_INTERVAL_DAYS * 86_400_000 - now);
-    const horn = Math.max(0, (emergency.value.hornUntil.get(userId) ?? 0) - now);
+    const horn = Math.max(0, (hornUntil.get(userId) ?? 0) - now);
     return { ...status(1, ""), interval_time: Math.ceil(wait / 1000), horn_time: Math.ceil(horn / 1000) };
   },
 

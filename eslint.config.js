@@ -92,6 +92,7 @@ const restricted = [
     regex: "^(@capacitor/filesystem|capacitor-secure-storage-plugin)$",
     message: "platform storage is reached only through its adapter",
   },
+  { regex: "\\.testkit(\\.tsx?)?$", message: "a test kit is for tests: app code never imports it" },
 ];
 // The modules that speak to the platform's storage for everyone else.
 const storageAdapters = ["src/plugins/filesystem/index.ts", "src/plugins/secure-storage/index.ts"];

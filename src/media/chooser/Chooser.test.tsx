@@ -206,6 +206,11 @@ describe("VideoAndImageChooseWidget reports", () => {
 
   it.each([
     ["the microphone is refused", "获取权限失败", () => permissionsStandin.set("microphone", "denied")],
+    [
+      "none is registered, without asking for permissions",
+      "获取视频失败",
+      () => (RecordVideoPageHook.builder = null),
+    ],
   ])("no recording page when %s", async (_, toast, arrange) => {
     arrange();
     mount((on) => (
@@ -220,6 +225,7 @@ describe("VideoAndImageChooseWidget reports", () => {
     await tapAdd();
     expect(screen.getByText(toast)).toBeTruthy();
     expect(Navigator.routes).toHaveLength(1);
+    if (toast === "获取视频失败") expect(permissionsStandin.requests).toEqual([]);
   });
 
   it("a recording that hands back nothing shows 获取视频失败 and changes nothing", async () => {

@@ -106,6 +106,13 @@ export abstract class ChooserState<P extends ChooserProps> extends StatefulCompo
   }
 
   async _pickVideo(): Promise<void> {
+    // Without a recording page the prompts would lead nowhere: say so before asking for anything.
+    const builder = RecordVideoPageHook.builder;
+    if (!builder) {
+      debugPrint("chooser: no recording page registered");
+      Common.sToast("获取视频失败");
+      return;
+    }
     const statuses = await Permissions.request(["storage", "camera", "microphone"]);
     if (
       statuses.storage !== "granted" ||
@@ -113,12 +120,6 @@ export abstract class ChooserState<P extends ChooserProps> extends StatefulCompo
       statuses.microphone !== "granted"
     ) {
       Common.sToast("获取权限失败");
-      return;
-    }
-    const builder = RecordVideoPageHook.builder;
-    if (!builder) {
-      debugPrint("chooser: no recording page registered");
-      Common.sToast("获取视频失败");
       return;
     }
     void Navigator.push(

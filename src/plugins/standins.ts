@@ -14,6 +14,7 @@ import { createLocalNotificationsStandin } from "./local-notifications/standin";
 import { createWechatAuthStandin } from "./wechat-auth/standin";
 import { createAlipayStandin } from "./alipay/standin";
 import { createIapStandin } from "./iap/standin";
+import { installHapticsStandin } from "./haptics/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -30,5 +31,6 @@ export function installStandins(): void {
   registerStandin(createWechatAuthStandin());
   registerStandin(createAlipayStandin());
   registerStandin(createIapStandin());
+  installHapticsStandin();
   installStandinTransport();
 }

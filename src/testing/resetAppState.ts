@@ -26,6 +26,7 @@ import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import { dizizoHostState } from "../plugins/dizizo/standin";
 import { fileOpenerStandin } from "../plugins/file-opener/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
+import { hapticsStandin } from "../plugins/haptics/standin";
 import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
@@ -68,6 +69,7 @@ function resetStandins(): void {
     cameraStandin,
     fileOpenerStandin,
     galleryStandin,
+    hapticsStandin,
     iapStandin,
     localNotificationsStandin,
     permissionsStandin,

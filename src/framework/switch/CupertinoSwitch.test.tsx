@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hapticsStandin } from "../../plugins/haptics/standin";
+import { Platform } from "../../toolkit";
 import { CupertinoSwitch } from "./CupertinoSwitch";
 
 beforeEach(() => {
@@ -93,5 +95,19 @@ describe("CupertinoSwitch", () => {
     expect(thumb.style.transform).not.toBe(off);
     expect(thumb.style.transform).toBe("translate3d(21px, 0, 0)");
     expect(track.style.boxShadow).toContain("inset 0 0 0 11px");
+  });
+
+  it.each([
+    ["ios", "a tap", [10], 1],
+    ["ios", "a drag, once as it starts", [30, 50, 70], 1],
+    ["android", "a tap", [10], 0],
+  ] as const)("on %s %s gives %i light impact", (os, _, moves, impacts) => {
+    Platform.debugOverride(os);
+    render(<CupertinoSwitch value={false} onChanged={() => undefined} />);
+    const s = screen.getByRole("switch");
+    fireEvent.pointerDown(s, at(10));
+    for (const x of moves) fireEvent.pointerMove(s, at(x));
+    fireEvent.pointerUp(s, at(moves.at(-1)!));
+    expect(hapticsStandin.lightImpacts).toBe(impacts);
   });
 });

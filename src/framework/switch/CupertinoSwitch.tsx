@@ -4,6 +4,7 @@
  * through `onChanged`, and the screen rebuilds it with the new value, which the thumb then follows
  * in 200 ms.
  */
+import { HapticFeedback } from "../../plugins/haptics";
 import type { CSSProperties, ReactNode } from "react";
 import { AnimationController, argb, Curves, Platform, StatefulComponent } from "../../toolkit";
 
@@ -68,7 +69,7 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
   };
 
   private emitVibration() {
-    if (Platform.isIOS && typeof navigator !== "undefined") navigator.vibrate?.(10);
+    if (Platform.isIOS) HapticFeedback.lightImpact();
   }
 
   private get rtl(): boolean {

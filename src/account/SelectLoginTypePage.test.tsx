@@ -10,10 +10,13 @@ import { agreementShownKey, SelectLoginTypePage } from "./SelectLoginTypePage";
 import {
   clearToasts,
   dialogText,
+  fakeClock,
   injectFault,
   messageBarText,
   renderApp,
   routeNames,
+  run,
+  tapAndWait,
   tapText,
   type,
 } from "../testing";
@@ -130,6 +133,21 @@ describe("phone login against the stand-in server", () => {
     await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
   });
 
+  it("waits 300 ms under the spinner before the login is sent", async () => {
+    vi.useFakeTimers(fakeClock);
+    const { spy: login } = holdUserCalls("login");
+    await openLogin();
+    fillIn("13800138001", "123456");
+    // The button answers once its double-tap interval has passed.
+    tapAndWait(screen.getByText("登录"));
+    expect(document.querySelector("[data-busy]")).not.toBeNull();
+    await run(299);
+    expect(document.querySelector("[data-busy]")).not.toBeNull();
+    expect(login).not.toHaveBeenCalled();
+    await run(1);
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
   it("sends an account whose profile is incomplete to the invitation code, keeping the session in memory only", async () => {
     createUser("13922223333", "abc123");
     await openLogin();
@@ -166,6 +184,21 @@ describe("start of the screen", () => {
     tapText("同意");
     await waitFor(() => expect(gSp.getBool(agreementShownKey)).toBe(false));
     expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it("shows the forced-offline notice at once and the agreement over it 350 ms after the start", async () => {
+    vi.useFakeTimers(fakeClock);
+    const agreement = () => document.querySelector("[data-agreement-dialog]");
+    await openLogin({ agreed: false, isForceOffline: true });
+    await run(1);
+    const notice = document.querySelector("[data-alert-dialog]");
+    expect(notice?.textContent).toContain("你的账号在其它设备登陆！");
+    await run(348);
+    expect(agreement()).toBeNull();
+    await run(1);
+    expect(agreement()).not.toBeNull();
+    // Drawn after the notice, so on top of it.
+    expect(notice!.compareDocumentPosition(agreement()!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
   it("leaves the agreement unanswered on the back action, so it asks again next time", async () => {

@@ -32,10 +32,13 @@ describe("QmxItem", () => {
 
   it.each([
     ["a held gift 2", "2", [2], false],
+    ["a held gift 3", "3", [3], false],
     ["a held gift 7", "7", [7], false],
+    // Only a single own entry closes the shop; two of the same gift leave it open.
+    ["a gift 2 held in two entries", "2", [2, 2], true],
     ["a held prop 4", "4", [4], true],
     ["a gift not held", "3", [2], true],
-  ])("a shop entry of %s can be bought: %s", (_, id, held, canBuy) => {
+  ])("a shop entry of %s (id %s) can be bought: %s", (_, id, held, canBuy) => {
     const owned = held.map((h) => Object.assign(new QmxItem(), { id: h }));
     expect(QmxItem.shop(item({ tool_id: id }), owned).canBuy).toBe(canBuy);
   });

@@ -9,6 +9,9 @@ import { relations } from "../seed/relations";
 import { imSignature, uploadToken } from "../seed/tokens";
 import { userById } from "../seed/users";
 
+/** The IM application the stand-in signs for: the one the app's configuration names. */
+export const IM_APP_ID = "1400512345";
+
 const FEED_APP_ID = 401;
 const COMMENT_APP_ID = 402;
 const BUCKETS = new Set(["tesmora"]);
@@ -38,6 +41,7 @@ export const Common: ClassHandlers = {
     const userId = requireUser(ctx);
     const appId = text(p, "app_id") ?? (int(p, "app_id") === null ? null : String(int(p, "app_id")));
     if (appId === null) return status(0, "缺少应用标识");
+    if (appId !== IM_APP_ID) return status(0, "应用标识不符");
     return { ...status(1, ""), sig: imSignature(`user${userId}`, appId) };
   },
 

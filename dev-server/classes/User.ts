@@ -178,6 +178,25 @@ function dynamicPage(list: Dynamic[], p: Params, viewer: number) {
 }
 
 /** Server class "User". */
+
+/** Fields set once and then kept: the nickname, and the profession, which a prop changes. */
+const ONCE_ONLY: readonly string[] = ["nick_name", "profession"];
+const NICK_NAME_MAX = 10;
+
+/** Why a save may not touch the nickname or profession as it asks, if it may not. */
+function onceOnlyRefusal(prof: Record<string, unknown>, p: Params): ReturnType<typeof status> | null {
+  const nick = p.nick_name;
+  if (typeof nick === "string" && nick.length > NICK_NAME_MAX) return status(0, "昵称字符过长，请重新输入");
+  const changes = (key: string) => {
+    const now = prof[key];
+    const v = p[key];
+    return typeof now === "string" && now !== "" && typeof v === "string" && v !== "" && v !== now;
+  };
+  if (changes("nick_name")) return status(0, "昵称填写后不可更改");
+  if (changes("profession")) return status(0, "修改职业请使用转职文书");
+  return null;
+}
+
 export const User: ClassHandlers = {
   // Account
 
@@ -296,7 +315,10 @@ export const User: ClassHandlers = {
     return detailOf(me(ctx));
   },
 
-  /** Takes only what the user may edit; "" clears a field. */
+  /**
+   * Takes only what the user may edit; "" clears a field, except the once-only ones, which a
+   * save without them keeps.
+   */
   iUpdate(p, ctx) {
     const user = me(ctx);
     const prof = user.profile;
@@ -329,10 +351,13 @@ export const User: ClassHandlers = {
     ) {
       return status(0, "资料格式有误：life_circle_imgs");
     }
+    const refusal = onceOnlyRefusal(prof, p);
+    if (refusal) return refusal;
     const hadCode = typeof prof.share_code === "string" && prof.share_code !== "";
     for (const key of EDITABLE_TEXT) {
       const v = p[key];
       if (v === undefined) continue;
+      if (v === "" && ONCE_ONLY.includes(key)) continue;
       prof[key] = v === "" ? null : v;
     }
     if (Array.isArray(skills)) prof.skill_card = skills.map(skillCard);

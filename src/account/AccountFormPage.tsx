@@ -1,6 +1,7 @@
 /**
  * The base of the account forms (login, registration, password reset): their message bar at the
  * bottom of the screen, the text at size 14 for 4 seconds, shown through the page's `showMessage`.
+ * The text keeps its spaces: some messages are indented with leading blanks.
  */
 import type { CSSProperties } from "react";
 import { PageState } from "../framework/PageState";
@@ -24,5 +25,5 @@ export abstract class AccountFormPage<P = object> extends PageState<P> {
 }
 
 const styles = {
-  text: { fontSize: 14 },
+  text: { fontSize: 14, whiteSpace: "pre-wrap" },
 } satisfies Record<string, CSSProperties>;

@@ -303,6 +303,8 @@ describe("WeChat login", () => {
     injectFault({ call: "User.iWechatAuth", fault: { kind: "http", status: 500 } });
     await authorizeAndWait({ nickname: "阿青" });
     expect(await messageBarText()).toBe("    微信授权登录失败");
+    // The leading blanks must show, not collapse.
+    expect(getComputedStyle(document.querySelector("[data-message-bar]")!).whiteSpace).toBe("pre-wrap");
   });
 
   it("fails without sending anything when the host holds no application secret", async () => {

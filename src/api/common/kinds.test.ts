@@ -14,12 +14,23 @@ describe("parseIntText", () => {
     ["12", 12],
     [" -7 ", -7],
     ["+3", 3],
-    ["0x1F", 31],
+    ["007", 7],
+    ["0x1F", null],
+    ["0x10", null],
+    ["1e3", null],
     ["12a", null],
     ["", null],
     ["1.5", null],
     ["99999999999999999999", null],
   ])("%j gives %j", (text, expected) => expect(parseIntText(text)).toBe(expected));
+
+  it.each([
+    ["0x10", 16],
+    ["-0x1F", -31],
+    ["12", 12],
+    ["0x", null],
+    ["0xg", null],
+  ])("with hex, %j gives %j", (text, expected) => expect(parseIntText(text, { hex: true })).toBe(expected));
 });
 
 describe("integers sent as text", () => {

@@ -6,26 +6,35 @@ import { asList, asObject, type JsonObject, JsonKindError } from "../json";
 
 const absentOr = (v: unknown): v is null | undefined => v === null || v === undefined;
 
+/** Whether a text integer may also be written as hex digits after "0x". */
+export interface IntTextForm {
+  hex?: boolean;
+}
+
 /**
- * An integer written as text: blanks around it ignored, an optional sign, decimal digits or hex
- * digits after "0x". Anything else gives null.
+ * An integer written as text: blanks around it ignored, an optional sign, then decimal digits;
+ * hex digits after "0x" only for the few records that take them. Anything else gives null.
  */
-export function parseIntText(text: string): number | null {
-  const t = text.trim();
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(t);
-  if (!m) return null;
+export function parseIntText(text: string, { hex = false }: IntTextForm = {}): number | null {
+  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/.exec(text.trim());
+  if (!m || (m[2] !== undefined && !hex)) return null;
   const n = m[2] !== undefined ? parseInt(m[2], 16) : parseInt(m[3], 10);
   if (!Number.isSafeInteger(n)) return null;
   return m[1] === "-" ? -n : n;
 }
 
 /** A flag sent as a text of digits; whatever is not such a text gives the fallback. */
-export function lenientIntText(o: JsonObject, key: string, fallback: number): number;
-export function lenientIntText(o: JsonObject, key: string, fallback: null): number | null;
-export function lenientIntText(o: JsonObject, key: string, fallback: number | null): number | null {
+export function lenientIntText(o: JsonObject, key: string, fallback: number, form?: IntTextForm): number;
+export function lenientIntText(o: JsonObject, key: string, fallback: null, form?: IntTextForm): number | null;
+export function lenientIntText(
+  o: JsonObject,
+  key: string,
+  fallback: number | null,
+  form: IntTextForm = {},
+): number | null {
   const v = o[key];
   if (typeof v !== "string") return fallback;
-  return parseIntText(v) ?? fallback;
+  return parseIntText(v, form) ?? fallback;
 }
 
 /** A number sent as a text of digits that must be there: absent, null or another kind fails. */

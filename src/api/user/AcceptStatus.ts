@@ -11,7 +11,7 @@ export class AcceptStatus {
   static fromJson(json: unknown): AcceptStatus {
     const o = asObject(json, "AcceptStatus");
     const r = new AcceptStatus();
-    r.content = lenientIntText(o, "content", 0);
+    r.content = lenientIntText(o, "content", 0, { hex: true });
     r.status_code = optInt(o, "status_code");
     r.status_message = optString(o, "status_message");
     return r;

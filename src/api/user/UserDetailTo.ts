@@ -170,8 +170,8 @@ export class UserDetailTo {
     r.is_have_car = optString(o, "is_have_car");
     r.hope_is_have_car = optString(o, "hope_is_have_car");
     r.signature = optString(o, "signature");
-    r.is_play_friend = lenientIntText(o, "is_play_friend", 0);
-    r.is_find_friend = lenientIntText(o, "is_find_friend", 0);
+    r.is_play_friend = lenientIntText(o, "is_play_friend", 0, { hex: true });
+    r.is_find_friend = lenientIntText(o, "is_find_friend", 0, { hex: true });
     r.is_choose_tag = optString(o, "is_choose_tag");
     r.is_link = optString(o, "is_link");
     r.skill_card = readSkills(o.skill_card);

@@ -368,10 +368,14 @@ describe("UserService on the wire", () => {
       ]);
     });
 
-    it("sends the purchased video time as the server last gave it, never the edited value", async () => {
-      expect((await sentParams((s) => s.modifyDetail({ detail: detail(), sid: "S" }))).video_time).toBe("");
+    it("sends the edited record's video time, not the profile held in the session", async () => {
+      expect((await sentParams((s) => s.modifyDetail({ detail: detail(), sid: "S" }))).video_time).toBe(
+        "9999",
+      );
       ApiSession.userDetail = UserDetailTo.fromJson({ video_time: "30" });
-      expect((await sentParams((s) => s.modifyDetail({ detail: detail(), sid: "S" }))).video_time).toBe("30");
+      expect((await sentParams((s) => s.modifyDetail({ detail: detail(), sid: "S" }))).video_time).toBe(
+        "9999",
+      );
     });
 
     it("sends nothing without a profile", async () => {

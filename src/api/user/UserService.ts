@@ -46,12 +46,6 @@ const NOT_SENT = [
 ];
 
 /**
- * Keys the server still expects in a profile save but the user cannot edit (the purchased
- * video-call time): they go out as the server last sent them, whatever the edited record holds.
- */
-const SERVER_OWNED = ["video_time"] as const;
-
-/**
  * Server class "User": login and session, SMS codes, registration, passwords, the own profile,
  * relations, own dynamics, comments, reports and invitations. Most calls hand on the reply with
  * its `code` unjudged; callers read the payload's `status_code`.
@@ -171,8 +165,6 @@ export class UserService extends BaseService {
     const params: Params = detail.toJson();
     for (const key of NOT_SENT) delete params[key];
     if (!isModifyPhotos) delete params.life_circle_imgs;
-    const known = ApiSession.userDetail;
-    for (const key of SERVER_OWNED) params[key] = known?.[key] ?? null;
     params.sid = sid;
     for (const key of Object.keys(params)) params[key] ??= "";
     if (cancel_shield) params.cancel_shield = "1";

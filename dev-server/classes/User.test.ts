@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { callInterface } from "../server";
+import { addHeld, heldCount } from "../seed/tools";
+import { createUser, openSession, type SeedUser, userById } from "../seed/users";
+import { IM_APP_ID } from "./Common";
+
+async function call(cls: string, method: string, params: Record<string, unknown>) {
+  const form = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
+  return (await callInterface(form)).data as Record<string, unknown>;
+}
+
+const PROFESSION_TOOL = 1;
+const newcomer = (): SeedUser => createUser("13700001111", "abc123");
+const seeded = (): SeedUser => userById(1001)!;
+
+describe("a profile save keeps the once-only fields", () => {
+  it.each([
+    ["a new account sets its nickname", newcomer, { nick_name: "小满" }, 1, { nick_name: "小满" }],
+    ["exactly 10 characters pass", newcomer, { nick_name: "一二三四五六七八九十" }, 1, {}],
+    ["11 characters are refused", newcomer, { nick_name: "一二三四五六七八九十多" }, 0, {}],
+    ["a set nickname stays as it is", seeded, { nick_name: "别的名字" }, 0, { nick_name: "林小满" }],
+    ["the same nickname saves", seeded, { nick_name: "林小满", signature: "新" }, 1, { signature: "新" }],
+    ["an empty nickname keeps the set one", seeded, { nick_name: "" }, 1, { nick_name: "林小满" }],
+    ["a new account sets its profession", newcomer, { profession: "教师" }, 1, { profession: "教师" }],
+    ["a set profession changes only by the prop", seeded, { profession: "厨师" }, 0, { profession: "教师" }],
+    ["an empty profession keeps the set one", seeded, { profession: "" }, 1, { profession: "教师" }],
+  ] as const)("%s", async (_, who, params, code, profile) => {
+    const user = who();
+    const before = { ...user.profile };
+    const reply = await call("User", "iUpdate", { ...params, sid: openSession(user) });
+    expect(reply.status_code).toBe(code);
+    if (code === 0) expect(user.profile).toEqual(before);
+    expect(user.profile).toMatchObject(profile);
+  });
+});
+
+describe("changing the profession", () => {
+  it("takes one prop and changes it; without a prop it is refused and nothing changes", async () => {
+    const user = seeded();
+    const sid = openSession(user);
+    addHeld(user.user_id, PROFESSION_TOOL, 1 - heldCount(user.user_id, PROFESSION_TOOL));
+    expect(await call("User", "iUpdateProfession", { sid, profession: "厨师" })).toMatchObject({
+      status_code: 1,
+    });
+    expect([user.profile.profession, heldCount(user.user_id, PROFESSION_TOOL)]).toEqual(["厨师", 0]);
+    expect(await call("User", "iUpdateProfession", { sid, profession: "护士" })).toMatchObject({
+      status_code: 0,
+    });
+    expect(user.profile.profession).toBe("厨师");
+  });
+});
+
+describe("the IM signature", () => {
+  it.each([
+    [IM_APP_ID, 1],
+    [Number(IM_APP_ID), 1],
+    ["1400000000", 0],
+    [null, 0],
+  ])("for app_id %j answers %i", async (app_id, code) => {
+    const reply = await call("Common", "iTxImTLSSig", { sid: openSession(seeded()), app_id });
+    expect(reply.status_code).toBe(code);
+    expect(typeof reply.sig === "string").toBe(code === 1);
+  });
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../api/ApiResponse";
+import { BaseService } from "../api/BaseService";
 import { ChargeResultTo } from "../api/order/ChargeResultTo";
 import { ChargeOptionTo } from "../api/order/ChargeOptionTo";
 import { ServiceManager } from "../api/ServiceManager";
@@ -289,6 +290,27 @@ describe("the top-up page on Android", () => {
     tap(payButton());
     await findDialog("支付失败");
     expect(sent.filter((s) => s.method === "iRecharge")).toHaveLength(2);
+  });
+
+  it("a second tap while the order is still at a slow server sends nothing", async () => {
+    // Long enough that the first order is surely still out at the second tap.
+    BaseService.timeoutMs = 3_000;
+    injectFault({ call: "NewGold.iRecharge", fault: { kind: "stall" }, times: 1 });
+    await openPage();
+    const sent = recordWire();
+    const orders = () => sent.filter((s) => s.method === "iRecharge");
+    tap(payButton());
+    await until(() => expect(orders()).toHaveLength(1));
+    tap(payButton());
+    tap(payButton());
+    // The stalled order ends by its time-out; only then may a tap order again.
+    await snackShows("网络错误，请稍后再试");
+    expect(orders()).toHaveLength(1);
+    expect(alipayStandin.orders).toEqual([]);
+    alipayStandin.outcome = "cancel";
+    tap(payButton());
+    await findDialog("支付失败");
+    expect(orders()).toHaveLength(2);
   });
 
   it("a page opened with a missed day makes it up after the payment", async () => {

@@ -36,7 +36,9 @@ export const Order: ClassHandlers = {
     const w = wallet.value;
     if (w.usedReceipts.has(receipt)) return status(0, "该购买凭证已使用");
     const money = /^(\d+)-/.exec(receipt)?.[1];
-    const pack = PACKAGES_IOS.find((k) => k.money === money) ?? PACKAGES_IOS[0];
+    // A receipt for no package books nothing: a guessed package would book a wrong amount.
+    const pack = PACKAGES_IOS.find((k) => k.money === money);
+    if (!pack) return status(0, "未知的充值商品");
     w.usedReceipts.add(receipt);
     const { order } = createOrder(userId, Number(pack.money), Number(pack.gold), "recharge");
     order.paid = true;

@@ -39,11 +39,14 @@ export const PACKAGES_ANDROID = [
   { recharge_package_name: "豪华礼包", money: "128", gold: "1280", msg: "1280 Hollin币" },
 ];
 
-/** App Store prices differ, so iOS has its own list. */
+/**
+ * App Store prices differ, so iOS has its own list: only prices the store sells, each with the
+ * coins its store id names ("coinType30_300" books 300).
+ */
 export const PACKAGES_IOS = [
-  { recharge_package_name: "小试牛刀", money: "6", gold: "42", msg: "42 Hollin币" },
-  { recharge_package_name: "心动之选", money: "30", gold: "210", msg: "210 Hollin币" },
-  { recharge_package_name: "超值推荐", money: "68", gold: "476", msg: "476 Hollin币" },
+  { recharge_package_name: "小试牛刀", money: "1", gold: "100", msg: "100 Hollin币" },
+  { recharge_package_name: "心动之选", money: "30", gold: "300", msg: "300 Hollin币" },
+  { recharge_package_name: "超值推荐", money: "88", gold: "880", msg: "880 Hollin币" },
 ];
 
 /** Video-call minutes one coin buys, as "getRechargeVideo" reports it. */

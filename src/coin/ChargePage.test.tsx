@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../api/ApiResponse";
+import { BaseService } from "../api/BaseService";
 import { ChargeResultTo } from "../api/order/ChargeResultTo";
 import { ChargeOptionTo } from "../api/order/ChargeOptionTo";
 import { ServiceManager } from "../api/ServiceManager";
@@ -291,6 +292,27 @@ describe("the top-up page on Android", () => {
     expect(sent.filter((s) => s.method === "iRecharge")).toHaveLength(2);
   });
 
+  it("a second tap while the order is still at a slow server sends nothing", async () => {
+    // Long enough that the first order is surely still out at the second tap.
+    BaseService.timeoutMs = 3_000;
+    injectFault({ call: "NewGold.iRecharge", fault: { kind: "stall" }, times: 1 });
+    await openPage();
+    const sent = recordWire();
+    const orders = () => sent.filter((s) => s.method === "iRecharge");
+    tap(payButton());
+    await until(() => expect(orders()).toHaveLength(1));
+    tap(payButton());
+    tap(payButton());
+    // The stalled order ends by its time-out; only then may a tap order again.
+    await snackShows("网络错误，请稍后再试");
+    expect(orders()).toHaveLength(1);
+    expect(alipayStandin.orders).toEqual([]);
+    alipayStandin.outcome = "cancel";
+    tap(payButton());
+    await findDialog("支付失败");
+    expect(orders()).toHaveLength(2);
+  });
+
   it("a page opened with a missed day makes it up after the payment", async () => {
     const day = daysAgo(4);
     await openPage(day);
@@ -330,6 +352,13 @@ describe("the top-up page on iOS", () => {
       .map((c) => c.arguments);
   const overlay = () => document.querySelector("[data-charge-page] ~ [data-busy]");
 
+  function mockIosPackages(...packages: Array<Partial<ChargeOptionTo>>) {
+    const list = packages.map((p) => Object.assign(new ChargeOptionTo(), p));
+    vi.spyOn(ServiceManager.orderService, "getChargeOptions_ios").mockResolvedValue(
+      new ApiResponse(10001, list),
+    );
+  }
+
   async function buy(packageText: string, outcome: IapOutcome | "ask") {
     await openPage();
     tap(cell(packageText));
@@ -340,17 +369,17 @@ describe("the top-up page on iOS", () => {
   it("offers the iOS packages only, without a typed amount or a method row", async () => {
     await openPage();
     expect(cells().map((c) => c.textContent)).toEqual([
-      "42 Hollin币（42币）",
-      "210 Hollin币（210币）",
-      "476 Hollin币（476币）",
+      "100 Hollin币（100币）",
+      "300 Hollin币（300币）",
+      "880 Hollin币（880币）",
     ]);
     expect(screen.queryByText("请选择支付方式")).toBeNull();
-    expect(payButton().textContent).toBe("支付6元");
+    expect(payButton().textContent).toBe("支付1元");
   });
 
   it("buys the 30 package from the store and books it once the server took the receipt", async () => {
     const before = await balance();
-    await buy("210 Hollin币", "purchased");
+    await buy("300 Hollin币", "purchased");
     await snackShows("充值成功，获得300Hollin币");
     expect(iapCalls("queryProductDetails").at(-1)).toEqual({
       ids: ["coinType30_300", "upgrade", "subscription"],
@@ -358,7 +387,7 @@ describe("the top-up page on iOS", () => {
     expect(iapStandin.buys).toMatchObject([
       { productID: "coinType30_300", consumable: false, sandboxTesting: false },
     ]);
-    expect(await balance()).toBe((before ?? 0) + 210);
+    expect(await balance()).toBe((before ?? 0) + 300);
     expect(iapStandin.completed).toHaveLength(1);
     expect(overlay()).toBeNull();
     expect(events).toEqual([]);
@@ -366,17 +395,14 @@ describe("the top-up page on iOS", () => {
   });
 
   it("leaves with the purchase by a back request too", async () => {
-    await buy("210 Hollin币", "purchased");
+    await buy("300 Hollin币", "purchased");
     await snackShows("充值成功，获得300Hollin币");
     act(() => void Navigator.maybePop());
     expect(await closed).toBe(true);
   });
 
   it("buys the 218 package as a consumable, consumed at once", async () => {
-    const to = Object.assign(new ChargeOptionTo(), { money: "218", gold: "2180", msg: "2180 Hollin币" });
-    vi.spyOn(ServiceManager.orderService, "getChargeOptions_ios").mockResolvedValue(
-      new ApiResponse(10001, [to]),
-    );
+    mockIosPackages({ money: "218", gold: "2180", msg: "2180 Hollin币" });
     await buy("2180 Hollin币", "pending");
     await until(() =>
       expect(iapStandin.buys).toMatchObject([
@@ -385,9 +411,53 @@ describe("the top-up page on iOS", () => {
     );
   });
 
+  it("buys every package the server offers, the message naming the coins booked", async () => {
+    await openPage();
+    const packages = cells().map((c) => c.textContent!.replace(/（.*/, ""));
+    expect(packages.length).toBeGreaterThan(0);
+    for (const text of packages) {
+      const before = await balance();
+      const coins = Number(/^\d+/.exec(text)![0]);
+      tap(cell(text));
+      iapStandin.outcome = "purchased";
+      tap(payButton());
+      await snackShows(`充值成功，获得${coins}Hollin币`);
+      expect(await balance()).toBe((before ?? 0) + coins);
+    }
+    expect(iapStandin.buys.map((b) => b.productID)).toEqual([
+      "coinType1_100",
+      "coinType30_300",
+      "coinType88_880",
+    ]);
+  });
+
+  it("the first package, chosen when the page opens, buys its 100 coins", async () => {
+    const before = await balance();
+    await openPage();
+    iapStandin.outcome = "purchased";
+    tap(payButton());
+    await snackShows("充值成功，获得100Hollin币");
+    expect(await balance()).toBe((before ?? 0) + 100);
+  });
+
+  it("a receipt for a product the server has no package of is refused and books nothing", async () => {
+    await openPage();
+    const before = await balance();
+    const unknown = iapStandin.purchase("coinType6_60");
+    await act(() => iapStandin.deliver([unknown]));
+    await snackShows("未知的充值商品");
+    expect(await balance()).toBe(before);
+    expect(screen.getByRole("status").textContent).not.toContain("充值成功");
+    expect(await leave()).toBe(false);
+  });
+
   it.each<[string, string, () => void]>([
-    ["a price the store does not sell", "42 Hollin币", () => undefined],
-    ["a store that is closed", "210 Hollin币", () => (iapStandin.available = false)],
+    [
+      "a price the store does not sell",
+      "60 Hollin币",
+      () => mockIosPackages({ money: "6", gold: "60", msg: "60 Hollin币" }),
+    ],
+    ["a store that is closed", "300 Hollin币", () => (iapStandin.available = false)],
   ])("%s: 支付失败 and no purchase", async (_, packageText, arrange) => {
     arrange();
     await buy(packageText, "purchased");
@@ -400,7 +470,7 @@ describe("the top-up page on iOS", () => {
     "a %s purchase: 支付失败, nothing sent to the server",
     async (outcome) => {
       const sent = recordWire();
-      await buy("210 Hollin币", outcome);
+      await buy("300 Hollin币", outcome);
       await snackShows("支付失败");
       expect(sent.map((s) => s.method)).not.toContain("iosRecharge");
       expect(overlay()).toBeNull();
@@ -409,7 +479,7 @@ describe("the top-up page on iOS", () => {
   );
 
   it("keeps the overlay over a pending purchase until the store settles it", async () => {
-    await buy("210 Hollin币", "pending");
+    await buy("300 Hollin币", "pending");
     await until(() => expect(iapStandin.pending).toHaveLength(1));
     expect(overlay()).not.toBeNull();
     await act(() => iapStandin.settle("purchased"));
@@ -420,7 +490,7 @@ describe("the top-up page on iOS", () => {
   it("keeps an unconfirmed receipt, shows no success, and books it when the store hands it over again", async () => {
     injectFault({ call: "Order.iosRecharge", fault: { kind: "http", status: 500 }, times: 1 });
     const before = await balance();
-    await buy("210 Hollin币", "purchased");
+    await buy("300 Hollin币", "purchased");
     await snackShows("支付结果确认中");
     const kept = gSp.getString("ios_pay_verifyPurchase");
     expect(kept).toMatch(/^30-/);
@@ -431,7 +501,7 @@ describe("the top-up page on iOS", () => {
     await until(() => expect(routeNames()).toEqual(["/"]));
     act(() => void openChargePage());
     await snackShows("充值成功，获得300Hollin币");
-    expect(await balance()).toBe((before ?? 0) + 210);
+    expect(await balance()).toBe((before ?? 0) + 300);
     expect(iapStandin.completed).toHaveLength(1);
   });
 
@@ -454,7 +524,7 @@ describe("the top-up page on iOS", () => {
     await act(() => iapStandin.deliver([a, b]));
     await until(() => expect(iapStandin.completed.sort()).toEqual([a.purchaseID, b.purchaseID].sort()));
     expect(sent.filter((s) => s.method === "iosRecharge")).toHaveLength(2);
-    expect(await balance()).toBeGreaterThan((before ?? 0) + 210);
+    expect(await balance()).toBe((before ?? 0) + 400);
     await snackShows("充值成功，获得");
   });
 

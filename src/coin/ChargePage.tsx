@@ -33,7 +33,7 @@ import { BusyCover } from "../framework/views/BusyCover";
 import { argb, GestureDetector, Navigator, Platform, type Route } from "../toolkit";
 import { ChargeList } from "./ChargeList";
 import { ChargeOption } from "./ChargeOption";
-import { productIdOf, rmbOfProduct } from "./CoinProducts";
+import { coinsOfProduct, productIdOf } from "./CoinProducts";
 import { lastTopUpCharged } from "./openChargePage";
 
 export interface ChargePageProps {
@@ -271,8 +271,9 @@ export class ChargePage extends PageState<ChargePageProps> {
         this.showMessage("支付失败");
         return;
       case "accepted": {
-        const rmb = rmbOfProduct(outcome.productID) ?? this._selected?.rmb ?? null;
-        this.showMessage(`充值成功，获得${rmb === null ? "" : String(rmb)}0Hollin币`);
+        // The coins the product books, not the price with a "0": a 1 CNY package books 100.
+        const coins = coinsOfProduct(outcome.productID) ?? this._selected?.gold ?? null;
+        this.showMessage(`充值成功，获得${coins === null ? "" : String(coins)}Hollin币`);
         this.markCharged();
         void this._etroactive();
         return;

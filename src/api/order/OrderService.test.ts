@@ -67,7 +67,7 @@ describe("OrderService readings", () => {
     expect(android.code).toBe(10001);
     expect(android.data?.map((p) => p?.money)).toEqual(["6", "30", "68", "128"]);
     const ios = await service().getChargeOptions_ios(server.sid);
-    expect(ios.data?.[0]?.gold).toBe("42");
+    expect(ios.data?.[0]?.gold).toBe("100");
   });
 
   it.each([
@@ -125,7 +125,7 @@ describe("OrderService readings", () => {
   it("confirms an App Store receipt once", async () => {
     const first = await service().charge_ios({ sid: server.sid, receipt: "30-receipt-0001-abcdef" });
     expect(first.data.status_code).toBe(1);
-    expect((await new NewGoldService().getAvailableCoin({ sid: server.sid })).data.gold).toBe(680 + 210);
+    expect((await new NewGoldService().getAvailableCoin({ sid: server.sid })).data.gold).toBe(680 + 300);
     expect(
       (await service().charge_ios({ sid: server.sid, receipt: "30-receipt-0001-abcdef" })).data.status_code,
     ).toBe(0);

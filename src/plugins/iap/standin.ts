@@ -31,11 +31,23 @@ export interface BuyCall {
   sandboxTesting: boolean;
 }
 
-const coinProduct = (rmb: number): StandinProduct => ({
-  id: `coinType${rmb}_${rmb * 10}`,
-  title: `${rmb * 10} Hollin币`,
-  price: `¥${rmb}.00`,
-});
+/** The coin packages, price and coins; each id names both ("coinType1_100": 1 CNY, 100 coins). */
+const kCoinPackages: ReadonlyArray<readonly [number, number]> = [
+  [1, 100],
+  [30, 300],
+  [88, 880],
+  [148, 1480],
+  [218, 2180],
+  [318, 3180],
+  [418, 4180],
+];
+
+const coinProducts = (): StandinProduct[] =>
+  kCoinPackages.map(([rmb, coins]) => ({
+    id: `coinType${rmb}_${coins}`,
+    title: `${coins} Hollin币`,
+    price: `¥${rmb}.00`,
+  }));
 
 let host: StandinHost | null = null;
 let nextTransaction = 1000;
@@ -46,7 +58,7 @@ export const iapStandin = {
   available: true,
   /** "ask" shows the purchase sheet and waits for the user. */
   outcome: "ask" as IapOutcome | "ask",
-  products: [1, 30, 88, 148, 218, 318, 418].map(coinProduct) as StandinProduct[],
+  products: coinProducts(),
   /** An error the product query reports beside its answer. */
   productQueryError: null as string | null,
   pastPurchases: [] as PurchaseRecord[],
@@ -102,7 +114,7 @@ export const iapStandin = {
   reset(): void {
     this.available = true;
     this.outcome = "ask";
-    this.products = [1, 30, 88, 148, 218, 318, 418].map(coinProduct);
+    this.products = coinProducts();
     this.productQueryError = null;
     this.pastPurchases = [];
     this.pastQueryError = null;

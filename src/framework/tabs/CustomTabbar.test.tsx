@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { TabController } from "../../toolkit";
 import { CustomTabbar, type CustomTabbarProps } from "./CustomTabbar";
 
@@ -55,5 +55,58 @@ describe("CustomTabbar's look", () => {
     let box = content.parentElement!;
     while (!box.style.height) box = box.parentElement!;
     expect(box.style.height).toBe(height);
+  });
+});
+
+describe("CustomTabbar's line", () => {
+  // Three tabs 100 wide whose contents are 40 wide; the canvas records what it is asked to draw.
+  const restore: (() => void)[] = [];
+  let calls: unknown[][] = [];
+
+  function stub(proto: object, name: string, value: PropertyDescriptor) {
+    const original = Object.getOwnPropertyDescriptor(proto, name);
+    Object.defineProperty(proto, name, { configurable: true, ...value });
+    restore.push(() => {
+      if (original) Object.defineProperty(proto, name, original);
+      else delete (proto as Record<string, unknown>)[name];
+    });
+  }
+
+  beforeEach(() => {
+    calls = [];
+    const isTab = (el: HTMLElement) => el.getAttribute("role") === "tab";
+    stub(HTMLElement.prototype, "offsetLeft", {
+      get(this: HTMLElement) {
+        return isTab(this) ? Number(this.dataset.tabIndex) * 100 : 0;
+      },
+    });
+    stub(HTMLElement.prototype, "offsetWidth", {
+      get(this: HTMLElement) {
+        return this.getAttribute("role") === "tablist" ? 300 : isTab(this) ? 100 : 40;
+      },
+    });
+    stub(Element.prototype, "clientWidth", { get: () => 300 });
+    stub(Element.prototype, "clientHeight", { get: () => 40 });
+    const ctx = new Proxy(
+      {},
+      {
+        get:
+          (_, name) =>
+          (...args: unknown[]) =>
+            calls.push([name, ...args]),
+        set: () => true,
+      },
+    );
+    stub(HTMLCanvasElement.prototype, "getContext", { value: () => ctx });
+  });
+  afterEach(() => {
+    while (restore.length) restore.pop()!();
+  });
+
+  it("is 10 narrower than the highlighted title's content, 5 at each end, round-capped inside that", () => {
+    open({ indicatorWidth: 4 });
+    const last = (name: string) => calls.filter((c) => c[0] === name).at(-1)?.[1];
+    // Content 30 … 70 of tab 0, narrowed to 35 … 65, less half the line's width at each end.
+    expect([last("moveTo"), last("lineTo")]).toEqual([37, 63]);
   });
 });

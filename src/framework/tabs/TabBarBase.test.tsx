@@ -1,24 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { advance, fakeClock } from "../../testing";
 import { TabController } from "../../toolkit";
 import { Tab, TabBar } from "./MyTabBar";
 import { TabBar as TabBar2, Tab as Tab2 } from "./tabs";
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      "setTimeout",
-      "clearTimeout",
-      "requestAnimationFrame",
-      "cancelAnimationFrame",
-      "performance",
-      "Date",
-    ],
-  });
+  vi.useFakeTimers(fakeClock);
 });
-afterEach(() => vi.useRealTimers());
-
-const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 const titles = ["一", "二", "三", "四", "五", "六", "七", "八"];
 
@@ -102,11 +91,11 @@ describe("a scrollable bar", () => {
     act(() => {
       c.index = 5;
     });
-    run(150);
+    advance(150);
     // Past the middle of 0 … 362.5 at half time: the ease curve is quick at first.
     expect(offset()).toBeGreaterThan(250);
     expect(offset()).toBeLessThan(362.5);
-    run(160);
+    advance(160);
     expect(offset()).toBe(362.5);
   });
 

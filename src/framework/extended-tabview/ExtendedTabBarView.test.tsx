@@ -131,6 +131,17 @@ describe("ExtendedTabBarView", () => {
     expect(c.offset).toBe(0);
   });
 
+  it("a move past more than one page in one update jumps the controller to the floor of the page", () => {
+    const { c } = setup();
+    const pager = track().parentElement!;
+    fireEvent.pointerDown(pager, { pointerId: 1, clientX: 300, clientY: 100 });
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 280, clientY: 100 });
+    // 1.7 pages in one update: the floor (1), not the rounded page (2) nor the old index (0).
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 280 - 1.7 * kWidth, clientY: 100 });
+    expect(c.index).toBe(1);
+    expect(c.offset).toBeCloseTo(0.7);
+  });
+
   it("a fast fling from the first page goes to the next one however short it was", async () => {
     const { c } = setup();
     const pager = track().parentElement!;

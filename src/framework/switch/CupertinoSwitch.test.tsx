@@ -97,6 +97,51 @@ describe("CupertinoSwitch", () => {
     expect(track.style.boxShadow).toContain("inset 0 0 0 11px");
   });
 
+  it("pressed, the thumb stretches to 25 pixels towards the other side and the outline thickens; let go, it shrinks back", () => {
+    render(<CupertinoSwitch value={false} onChanged={() => undefined} />);
+    const s = screen.getByRole("switch");
+    const track = s.firstElementChild as HTMLElement;
+    const thumb = track.firstElementChild as HTMLElement;
+    expect([thumb.style.transform, thumb.style.width]).toEqual(["translate3d(2px, 0, 0)", "18px"]);
+    expect(track.style.boxShadow).toContain("inset 0 0 0 1.5px");
+    fireEvent.pointerDown(s, at(10));
+    run(350);
+    expect([thumb.style.transform, thumb.style.width]).toEqual(["translate3d(2px, 0, 0)", "25px"]);
+    expect(track.style.boxShadow).toContain("inset 0 0 0 11px");
+    fireEvent.pointerUp(s, at(10));
+    run(350);
+    expect(thumb.style.width).toBe("18px");
+    expect(track.style.boxShadow).toContain("inset 0 0 0 1.5px");
+  });
+
+  describe("with right-to-left text", () => {
+    const rtl = (node: React.ReactNode) => <div style={{ direction: "rtl" }}>{node}</div>;
+
+    it("the thumb sits at the right end when off and at the left end when on", () => {
+      const { rerender } = render(rtl(<CupertinoSwitch value={false} onChanged={() => undefined} />));
+      const thumb = screen.getByRole("switch").firstElementChild!.firstElementChild as HTMLElement;
+      expect(thumb.style.transform).toBe("translate3d(21px, 0, 0)");
+      rerender(rtl(<CupertinoSwitch value={true} onChanged={() => undefined} />));
+      run(250);
+      expect(thumb.style.transform).toBe("translate3d(2px, 0, 0)");
+    });
+
+    it.each([
+      ["to the left turns it on", -10, [[true]]],
+      ["to the right leaves it off", 10, []],
+    ])("a drag %s", (_, dx, calls) => {
+      const onChanged = vi.fn();
+      render(rtl(<Screen onChanged={onChanged} />));
+      const s = screen.getByRole("switch");
+      fireEvent.pointerDown(s, at(30));
+      fireEvent.pointerMove(s, at(30 + dx / 2));
+      fireEvent.pointerMove(s, at(30 + dx));
+      fireEvent.pointerUp(s, at(30 + dx));
+      run(300);
+      expect(onChanged.mock.calls).toEqual(calls);
+    });
+  });
+
   it.each([
     ["ios", "a tap", [10], 1],
     ["ios", "a drag, once as it starts", [30, 50, 70], 1],

@@ -288,6 +288,18 @@ describe("saving", () => {
 });
 
 describe("PicSwiper2", () => {
+  const openOne = () =>
+    open(() => (
+      <PicSwiper2
+        index={0}
+        pics={[new PicSwiperItem2(`${host}/a.jpg`)]}
+        isShowSave
+        isEvictAll={false}
+        isEvictImage={false}
+        isInitThumb
+      />
+    ));
+
   const bytes = () => new MemoryImage(new Uint8Array([0xff, 0xd8]));
 
   it("shows the caption, makes 100 × 100 placeholders, and evicts what the chooser's flags say at close", () => {
@@ -314,16 +326,7 @@ describe("PicSwiper2", () => {
   });
 
   it("a single tap closes the viewer after the double-tap time; a double tap zooms to 2 and back to 1", () => {
-    open(() => (
-      <PicSwiper2
-        index={0}
-        pics={[new PicSwiperItem2(`${host}/a.jpg`)]}
-        isShowSave
-        isEvictAll={false}
-        isEvictImage={false}
-        isInitThumb
-      />
-    ));
+    openOne();
     const zoom = () =>
       Number(document.querySelector<HTMLElement>('[data-viewer-page="0"] [data-zoom]')!.dataset.zoom);
     tap();
@@ -343,16 +346,7 @@ describe("PicSwiper2", () => {
   });
 
   it("a drag hides the bars and springs back when short; past the 3.5th of the diagonal it closes", async () => {
-    open(() => (
-      <PicSwiper2
-        index={0}
-        pics={[new PicSwiperItem2(`${host}/a.jpg`)]}
-        isShowSave
-        isEvictAll={false}
-        isEvictImage={false}
-        isInitThumb
-      />
-    ));
+    openOne();
     const diagonal = Math.hypot(W, 667);
     fireEvent.pointerDown(surface(), p(180, 200));
     for (let i = 1; i <= 4; i++) {
@@ -379,16 +373,7 @@ describe("PicSwiper2", () => {
     ["Android", "android", false],
   ] as const)("on %s the close icon shows: %s", (_, os, shown) => {
     Platform.debugOverride(os);
-    open(() => (
-      <PicSwiper2
-        index={0}
-        pics={[new PicSwiperItem2(`${host}/a.jpg`)]}
-        isShowSave
-        isEvictAll={false}
-        isEvictImage={false}
-        isInitThumb
-      />
-    ));
+    openOne();
     expect(screen.queryByRole("button", { name: "关闭" }) !== null).toBe(shown);
   });
 
@@ -397,16 +382,7 @@ describe("PicSwiper2", () => {
     ["a mouse", "[MouseLeft]"],
   ] as const)("the close icon closes the viewer on a press of %s", async (_, pointerName) => {
     Platform.debugOverride("ios");
-    open(() => (
-      <PicSwiper2
-        index={0}
-        pics={[new PicSwiperItem2(`${host}/a.jpg`)]}
-        isShowSave
-        isEvictAll={false}
-        isEvictImage={false}
-        isInitThumb
-      />
-    ));
+    openOne();
     await press(screen.getByRole("button", { name: "关闭" }), pointerName);
     await settle();
     expect(Navigator.routes.length).toBe(1);

@@ -108,7 +108,15 @@ it("shows the picture grid layouts and opens the viewer from a cell", async () =
   }
   await section.locator('[data-cell="4"]').tap();
   await expect.poll(() => page.getByTestId("swiper-bar").textContent()).toContain("5 / 9");
-  await expect(page.getByTestId("pic-swiper").getByRole("button", { name: "保存" }).count()).resolves.toBe(1);
+  const save = page.getByTestId("pic-swiper").getByRole("button", { name: "保存" });
+  await expect(save.count()).resolves.toBe(1);
+  // A real press, as a finger and then as a mouse, reaches 保存 through the gesture surface.
+  const saved = page.getByText("保存成功");
+  await save.tap();
+  await saved.waitFor();
+  await saved.waitFor({ state: "detached" });
+  await save.click();
+  await saved.waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -4,7 +4,9 @@
  * two fingers zoom the current picture; one finger pans a zoomed picture until its edge and then
  * turns the page, turns the page when it starts sideways on a picture at rest, and otherwise drags
  * the whole page (released far enough, the viewer closes). A tap waits out the double-tap time;
- * a double tap goes to the owner with the picture's zoom state.
+ * a double tap goes to the owner with the picture's zoom state. A finger that goes down on a control
+ * drawn over the pictures (a button) is the control's: the surface neither starts a gesture for it
+ * nor holds back its click.
  */
 import { useGesture } from "@use-gesture/react";
 import {
@@ -64,6 +66,7 @@ export interface GestureViewerProps {
 }
 
 const kDoubleTapTime = 300;
+const kControl = "button, a[href], input, select, textarea, [role='button']";
 const kDoubleTapSlop = 40;
 const kPageSettle = 250;
 const kSlideBack = 150;
@@ -352,6 +355,12 @@ export function GestureViewer(props: GestureViewerProps) {
       pinch: { pinchOnWheel: false },
     },
   );
+  const handlers = bind();
+  const { onPointerDown, onClickCapture } = handlers;
+  const onControl = (e: { target: EventTarget; currentTarget: Element }) => {
+    const control = e.target instanceof Element ? e.target.closest(kControl) : null;
+    return control !== null && e.currentTarget.contains(control);
+  };
   const attach = useCallback((el: HTMLDivElement | null) => model.setBox(el), [model]);
   const W = pageSize.width;
   const live = model;
@@ -382,7 +391,18 @@ export function GestureViewer(props: GestureViewerProps) {
     );
   }
   return (
-    <div ref={attach} {...bind()} style={styles.surface} data-testid="gesture-viewer">
+    <div
+      ref={attach}
+      {...handlers}
+      onPointerDown={(e) => {
+        if (!onControl(e)) onPointerDown?.(e);
+      }}
+      onClickCapture={(e) => {
+        if (!onControl(e)) onClickCapture?.(e);
+      }}
+      style={styles.surface}
+      data-testid="gesture-viewer"
+    >
       <div style={{ ...styles.fill, background: background(slide, pageSize) }} data-viewer-backdrop="" />
       <div
         style={{ ...styles.fill, transform: `translate(${slide[0]}px, ${slide[1]}px) scale(${s})` }}

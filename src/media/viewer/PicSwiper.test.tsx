@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { userEvent } from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { albumStandin } from "../../plugins/album-saver/standin";
@@ -73,6 +74,15 @@ async function settle(ms = 400) {
 function tap(x = 180, y = 300) {
   fireEvent.pointerDown(surface(), p(x, y));
   fireEvent.pointerUp(surface(), p(x, y));
+}
+
+/** A real press on `el`: pointerdown, pointerup and the click they make, by finger or by mouse. */
+async function press(el: Element, pointerName: "[TouchA]" | "[MouseLeft]") {
+  const user = userEvent.setup({ delay: null });
+  const pressed = user.pointer({ keys: pointerName, target: el });
+  // The press ends on a zero timeout of the testing library's, on the fake clock.
+  await settle(10);
+  await pressed;
 }
 
 const nine = () => Array.from({ length: 9 }, (_, i) => new ImageInfoData(`${host}/p${i}.jpg`));
@@ -259,6 +269,16 @@ describe("saving", () => {
   });
 
   it.each([
+    ["a finger", "[TouchA]"],
+    ["a mouse", "[MouseLeft]"],
+  ] as const)("saves on a press of %s", async (_, pointerName) => {
+    openOne(`${host}/a.jpg`);
+    await press(screen.getByRole("button", { name: "保存" }), pointerName);
+    expect(albumStandin.saved.map((s) => [...s.bytes])).toEqual([[1, 2, 3]]);
+    expect(screen.getByText("保存成功")).toBeTruthy();
+  });
+
+  it.each([
     ["a local file", "/data/user/0/pick_image/a.jpg", true],
     ["save turned off", `${host}/a.jpg`, false],
   ])("offers no 保存 for %s", (_, url, isShowSave) => {
@@ -268,6 +288,18 @@ describe("saving", () => {
 });
 
 describe("PicSwiper2", () => {
+  const openOne = () =>
+    open(() => (
+      <PicSwiper2
+        index={0}
+        pics={[new PicSwiperItem2(`${host}/a.jpg`)]}
+        isShowSave
+        isEvictAll={false}
+        isEvictImage={false}
+        isInitThumb
+      />
+    ));
+
   const bytes = () => new MemoryImage(new Uint8Array([0xff, 0xd8]));
 
   it("shows the caption, makes 100 × 100 placeholders, and evicts what the chooser's flags say at close", () => {
@@ -294,16 +326,7 @@ describe("PicSwiper2", () => {
   });
 
   it("a single tap closes the viewer after the double-tap time; a double tap zooms to 2 and back to 1", () => {
-    open(() => (
-      <PicSwiper2
-        index={0}
-        pics={[new PicSwiperItem2(`${host}/a.jpg`)]}
-        isShowSave
-        isEvictAll={false}
-        isEvictImage={false}
-        isInitThumb
-      />
-    ));
+    openOne();
     const zoom = () =>
       Number(document.querySelector<HTMLElement>('[data-viewer-page="0"] [data-zoom]')!.dataset.zoom);
     tap();
@@ -323,16 +346,7 @@ describe("PicSwiper2", () => {
   });
 
   it("a drag hides the bars and springs back when short; past the 3.5th of the diagonal it closes", async () => {
-    open(() => (
-      <PicSwiper2
-        index={0}
-        pics={[new PicSwiperItem2(`${host}/a.jpg`)]}
-        isShowSave
-        isEvictAll={false}
-        isEvictImage={false}
-        isInitThumb
-      />
-    ));
+    openOne();
     const diagonal = Math.hypot(W, 667);
     fireEvent.pointerDown(surface(), p(180, 200));
     for (let i = 1; i <= 4; i++) {
@@ -359,16 +373,18 @@ describe("PicSwiper2", () => {
     ["Android", "android", false],
   ] as const)("on %s the close icon shows: %s", (_, os, shown) => {
     Platform.debugOverride(os);
-    open(() => (
-      <PicSwiper2
-        index={0}
-        pics={[new PicSwiperItem2(`${host}/a.jpg`)]}
-        isShowSave
-        isEvictAll={false}
-        isEvictImage={false}
-        isInitThumb
-      />
-    ));
+    openOne();
     expect(screen.queryByRole("button", { name: "关闭" }) !== null).toBe(shown);
+  });
+
+  it.each([
+    ["a finger", "[TouchA]"],
+    ["a mouse", "[MouseLeft]"],
+  ] as const)("the close icon closes the viewer on a press of %s", async (_, pointerName) => {
+    Platform.debugOverride("ios");
+    openOne();
+    await press(screen.getByRole("button", { name: "关闭" }), pointerName);
+    await settle();
+    expect(Navigator.routes.length).toBe(1);
   });
 });

@@ -113,7 +113,6 @@ class LargeImageWidget2 extends StatefulComponent<{ item: PicSwiperItem2 }> {
               <button
                 type="button"
                 style={styles.retry}
-                onPointerDown={(e) => e.stopPropagation()}
                 onClick={() => this.rebuild(() => ((this.phase = "loading"), this.attempt++))}
               >
                 图片加载失败，点击重试

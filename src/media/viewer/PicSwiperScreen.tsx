@@ -135,7 +135,6 @@ export abstract class PicSwiperScreen<
                 type="button"
                 aria-label="关闭"
                 style={{ ...styles.close, top: top + 10 }}
-                onPointerDown={(e) => e.stopPropagation()}
                 onClick={() => this.closeRoute()}
               >
                 <svg width={20} height={20} viewBox="0 0 20 20">
@@ -201,12 +200,7 @@ function MySwiperPlugin({
             <span style={styles.caption}>{pic?.text ?? ""}</span>
             <div style={styles.gap} />
             {canSave ? (
-              <span
-                role="button"
-                style={styles.save}
-                onPointerDown={(e) => e.stopPropagation()}
-                onClick={() => void savePicture(pic.url)}
-              >
+              <span role="button" style={styles.save} onClick={() => void savePicture(pic.url)}>
                 保存
               </span>
             ) : null}

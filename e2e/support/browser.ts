@@ -7,7 +7,7 @@ import {
   type Locator,
   type Page,
 } from "playwright-core";
-import { afterAll, afterEach, beforeAll } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 
 /** The address of this file's stand-in server (./server.ts). */
 export const baseUrl = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8787";
@@ -34,7 +34,10 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A phone-sized page (375×667) that collects console errors and page errors. */
+/**
+ * A phone-sized page (375×667) that collects console errors and page errors; the test fails on any
+ * that it did not allow (`allowConsoleErrors`).
+ */
 export async function phonePage(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -43,14 +46,45 @@ export async function phonePage(browser: Browser): Promise<PhonePage> {
     hasTouch: true,
     locale: "zh-CN",
   });
-  const page = await context.newPage();
   const errors: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
+  context.on("page", (page) => {
+    page.on("console", (m) => {
+      if (m.type() === "error") errors.push(m.text());
+    });
+    page.on("pageerror", (e) => errors.push(String(e)));
   });
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return { context, page, errors };
+  const page = await context.newPage();
+  const opened = { context, page, errors };
+  openedThisTest.push(opened);
+  return opened;
 }
+
+/** The phone pages of the running test, and the console errors it said it causes. */
+const openedThisTest: PhonePage[] = [];
+const allowedThisTest: { pattern: RegExp; reason: string }[] = [];
+
+/**
+ * Lets the running test's pages log console errors (or page errors) that match `pattern`: errors
+ * the test causes on purpose, for the `reason` given. Any other error fails the test.
+ */
+export function allowConsoleErrors(pattern: RegExp, reason: string): void {
+  allowedThisTest.push({ pattern, reason });
+}
+
+beforeEach(() => {
+  openedThisTest.length = 0;
+  allowedThisTest.length = 0;
+});
+afterEach(() => {
+  const unexpected = openedThisTest
+    .flatMap((p) => p.errors)
+    .filter((e) => !allowedThisTest.some((a) => a.pattern.test(e)));
+  openedThisTest.length = 0;
+  allowedThisTest.length = 0;
+  if (unexpected.length > 0) {
+    throw new Error(`console errors the test did not expect:\n${unexpected.join("\n")}`);
+  }
+});
 
 /**
  * One browser for a file's tests: launched before them and closed after them. A test that fails

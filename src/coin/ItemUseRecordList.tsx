@@ -32,12 +32,14 @@ export class ItemUseRecordList extends StatefulComponent {
     void this.onRefresh(OnRefreshType.Refresh).catch(() => undefined);
   }
 
-  private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  private readonly onRefresh = async (type: OnRefreshType, isCurrent = () => true): Promise<boolean> => {
     const page = type === OnRefreshType.Refresh ? 1 : this.page + 1;
     const reply = await lastValueFrom(
       ServiceManager.gameService.getMyItemUseList({ sid: MemoryCache.sid, page, page_size: kPageSize }),
     );
     const rows = (reply.data_list ?? []).filter((r): r is ItemUseTo => r !== null);
+    // A page of the list from before a refresh.
+    if (!isCurrent()) return false;
     this.rebuild(() => {
       this.records = page === 1 ? rows : [...this.records, ...rows];
       this.page = page;

@@ -13,7 +13,7 @@ import {
   useScrollNotificationDispatch,
 } from "../../toolkit";
 import { OnRefreshType } from "./OnRefreshType";
-import { RefresLoadingIndicator } from "./RefresLoadingIndicator";
+import { RefresLoadingIndicator, type RefresLoadingIndicatorProps } from "./RefresLoadingIndicator";
 
 const kViewport = 600;
 const at = (pixels: number, max = 5000): ScrollMetrics => metricsOf(pixels, max, kViewport, "down");
@@ -36,7 +36,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(onRefresh: (t: OnRefreshType) => Promise<boolean>) {
+function setup(onRefresh: RefresLoadingIndicatorProps["onRefresh"]) {
   const ref = createRef<RefresLoadingIndicator>();
   render(<RefresLoadingIndicator ref={ref} onRefresh={onRefresh} child={<List />} />);
   return ref;
@@ -89,7 +89,7 @@ describe("pull to refresh", () => {
     expect(onRefresh).not.toHaveBeenCalled();
     await flush(100);
     expect(ref.current!.mode).toBe("refresh");
-    expect(onRefresh).toHaveBeenCalledWith(OnRefreshType.Refresh);
+    expect(onRefresh).toHaveBeenCalledWith(OnRefreshType.Refresh, expect.any(Function));
     answer.resolve(true);
     await flush(0);
     expect(ref.current!.mode).toBe("done");
@@ -119,7 +119,7 @@ describe("pull to refresh", () => {
     expect(ref.current!.positionController.value).toBeCloseTo(2 / 3);
     release();
     await flush(200);
-    expect(onRefresh).toHaveBeenCalledWith(OnRefreshType.Refresh);
+    expect(onRefresh).toHaveBeenCalledWith(OnRefreshType.Refresh, expect.any(Function));
   });
 
   it.each([
@@ -158,7 +158,7 @@ describe("load more", () => {
     setup(onRefresh);
     restAt(pixels);
     expect(onRefresh).toHaveBeenCalledTimes(calls);
-    if (calls) expect(onRefresh).toHaveBeenCalledWith(OnRefreshType.Loading);
+    if (calls) expect(onRefresh).toHaveBeenCalledWith(OnRefreshType.Loading, expect.any(Function));
   });
 
   it("asks once while a request is out, and never again after an answer of false until a refresh", async () => {
@@ -214,13 +214,14 @@ describe("load more", () => {
     expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Refresh"]);
   });
 
-  it("a refresh waits for a page request still out, so the old list's next page cannot land on the new list", async () => {
-    // The screen: page 1 replaces the list, a next page is appended to it.
+  it("a refresh goes ahead while a page request is still out, and that old page is dropped when it comes", async () => {
+    // The screen: page 1 replaces the list, a next page is appended to it unless it is stale.
     let list = ["a1", "a2"];
     const page2 = deferred<string[]>();
-    const onRefresh = vi.fn(async (t: OnRefreshType) => {
+    const onRefresh = vi.fn(async (t: OnRefreshType, isCurrent: () => boolean) => {
       if (t === OnRefreshType.Loading) {
-        list = [...list, ...(await page2.promise)];
+        const rows = await page2.promise;
+        if (isCurrent()) list = [...list, ...rows];
       } else {
         list = ["b1", "b2"];
       }
@@ -228,12 +229,31 @@ describe("load more", () => {
     });
     const ref = setup(onRefresh);
     restAt(4500);
-    act(() => void ref.current!.show());
-    await flush(1000);
-    expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Loading"]);
+    const refreshed = vi.fn();
+    act(() => void ref.current!.show().then(refreshed));
+    // The snap (150 ms, run in frames) is all the refresh waits for.
+    await flush(200);
+    expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Loading", "Refresh"]);
+    expect(refreshed).toHaveBeenCalled();
+    expect(list).toEqual(["b1", "b2"]);
     page2.resolve(["a3", "a4"]);
     await flush(0);
-    expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Loading", "Refresh"]);
+    expect(list).toEqual(["b1", "b2"]);
+  });
+
+  it("a page asked for after a refresh is current and lands on the new list", async () => {
+    let list = ["a1"];
+    const onRefresh = vi.fn((t: OnRefreshType, isCurrent: () => boolean) => {
+      if (t === OnRefreshType.Refresh) list = ["b1"];
+      else if (isCurrent()) list = [...list, "b2"];
+      return Promise.resolve(true);
+    });
+    const ref = setup(onRefresh);
+    act(() => void ref.current!.show());
+    await flush(200);
+    restAt(4500);
+    await flush(0);
+    expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Refresh", "Loading"]);
     expect(list).toEqual(["b1", "b2"]);
   });
 });

@@ -4,8 +4,9 @@
  * is called), and with `Loading` when a scroll comes to rest within 800 pixels of the end; its
  * answer says whether further pages may be asked for.
  *
- * The two jobs never overlap: no next page is asked for while a refresh runs, and a refresh waits
- * for a page request that is still out, so the old list's next page cannot land on the new list.
+ * No next page is asked for while a refresh runs. A refresh does not wait for a page request that
+ * is still out: that request's `isCurrent` turns false when the refresh starts, and the screen drops
+ * its answer, so the old list's next page cannot land on the new list.
  */
 import type { CSSProperties, ReactNode } from "react";
 import {
@@ -28,7 +29,11 @@ export type RefresLoadingIndicatorMode = "drag" | "armed" | "snap" | "refresh" |
 
 export interface RefresLoadingIndicatorProps {
   child: ReactNode;
-  onRefresh: (type: OnRefreshType) => Promise<boolean>;
+  /**
+   * `isCurrent` stays true until a refresh starts after the call: a page answer that arrives when
+   * it is false belongs to the old list and is dropped, not applied.
+   */
+  onRefresh: (type: OnRefreshType, isCurrent: () => boolean) => Promise<boolean>;
   /** Distance of the spinner's box from the top while it is at the top (a fixed header above the list). */
   top?: number;
   displacement?: number;
@@ -44,8 +49,6 @@ const kArmed = 1 / kDragSizeFactorLimit;
 const kSnapDuration = 150;
 const kDismissDuration = 200;
 const kLoadMoreDistance = 800;
-/** Longest a refresh waits for a page request that is still out before it goes ahead without it. */
-const kLoadMoreWait = 10000;
 /** The app's accent colour. */
 const kAccent = 0xffce9263;
 
@@ -59,8 +62,6 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
   isIndicatorAtTop: boolean | null = null;
   dragOffset: number | null = null;
   canLoadMore = true;
-  /** The page request still out, if any. */
-  private loadingRun: Promise<unknown> | null = null;
   /** Counts refreshes, so a page answer from before one is not taken after it. */
   private generation = 0;
 
@@ -138,19 +139,14 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
     let complete!: () => void;
     this.pendingRefreshFuture = new Promise<void>((resolve) => (complete = resolve));
     this.rebuild(() => (this.mode = "snap"));
-    void this.positionController.animateTo(kArmed, { duration: kSnapDuration }).then(async () => {
+    void this.positionController.animateTo(kArmed, { duration: kSnapDuration }).then(() => {
       if (!this.mounted || this.mode !== "snap") return;
       this.rebuild(() => (this.mode = "refresh"));
-      if (this.loadingRun) await settledOrTimeout(this.loadingRun, kLoadMoreWait);
-      if (!this.mounted || (this.mode as RefresLoadingIndicatorMode | null) !== "refresh") {
-        complete();
-        return;
-      }
       this.generation += 1;
       const generation = this.generation;
       this.canLoadMore = true;
       this.props
-        .onRefresh(OnRefreshType.Refresh)
+        .onRefresh(OnRefreshType.Refresh, () => generation === this.generation)
         .then(
           (more) => {
             if (generation === this.generation) this.canLoadMore = more;
@@ -183,20 +179,18 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
     if (!this.canLoadMore || this.mode === "snap" || this.mode === "refresh") return;
     this.canLoadMore = false;
     const generation = this.generation;
-    const run = this.props.onRefresh(OnRefreshType.Loading).then(
-      (more) => {
-        if (generation === this.generation) this.canLoadMore = more;
-      },
-      (e: unknown) => {
-        // A failed page may be asked for again on the next scroll end.
-        if (generation === this.generation) this.canLoadMore = true;
-        reportError(e, { context: "load more" });
-      },
-    );
-    this.loadingRun = run;
-    void run.finally(() => {
-      if (this.loadingRun === run) this.loadingRun = null;
-    });
+    void this.props
+      .onRefresh(OnRefreshType.Loading, () => generation === this.generation)
+      .then(
+        (more) => {
+          if (generation === this.generation) this.canLoadMore = more;
+        },
+        (e: unknown) => {
+          // A failed page may be asked for again on the next scroll end.
+          if (generation === this.generation) this.canLoadMore = true;
+          reportError(e, { context: "load more" });
+        },
+      );
   }
 
   build(): ReactNode {
@@ -238,16 +232,6 @@ function directionAtTop(direction: AxisDirection): boolean | null {
 /** The spinner's colour opacity at a pull position: fully opaque from the armed position on. */
 function colourAlpha(position: number): number {
   return Math.trunc(255 * Math.min(1, Math.max(0, position / kArmed)));
-}
-
-function settledOrTimeout(run: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void run.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 }
 
 const styles = {

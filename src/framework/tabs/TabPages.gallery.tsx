@@ -76,7 +76,7 @@ function FeedPage({ tab }: { tab: number }) {
   const [more, setMore] = useState(true);
   const count = useRef(kRows);
   const onRefresh = useCallback(
-    async (type: OnRefreshType) => {
+    async (type: OnRefreshType, isCurrent: () => boolean) => {
       if (type === OnRefreshType.Refresh) {
         await wait(700);
         const next = round + 1;
@@ -87,6 +87,7 @@ function FeedPage({ tab }: { tab: number }) {
         return true;
       }
       await wait(500);
+      if (!isCurrent()) return false;
       const from = count.current;
       count.current = from + kPage;
       setRows((old) => [...old, ...Array.from({ length: kPage }, (_, i) => makeRow(tab, round, from + i))]);

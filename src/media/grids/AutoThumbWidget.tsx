@@ -3,7 +3,7 @@
  * pictures in a square, chosen by the layout code that travels with the pictures, or a
  * three-column flow for any other code. A tap opens the viewer on all pictures of the set.
  */
-import { useRef, type CSSProperties, type ReactNode } from "react";
+import { createElement, useRef, type CSSProperties, type ReactNode } from "react";
 import { MemoryImage } from "../image/ImageProvider";
 import { MyAsset } from "../MyAsset";
 import { memorySource } from "../MyAssetThumb";
@@ -94,8 +94,12 @@ export function AutoThumbWidget({ items, type, isShowLargeImage, width }: AutoTh
       </div>
     );
   };
-  const row = (children: ReactNode[], w = S) => <div style={{ ...styles.row, width: w }}>{children}</div>;
-  const col = (children: ReactNode[], h = S) => <div style={{ ...styles.col, height: h }}>{children}</div>;
+  // Rows and columns hold a fixed set of cells and nested rows, handed over as separate children
+  // (not a list), so none needs a key.
+  const row = (children: ReactNode[], w = S) =>
+    createElement("div", { style: { ...styles.row, width: w } }, ...children);
+  const col = (children: ReactNode[], h = S) =>
+    createElement("div", { style: { ...styles.col, height: h } }, ...children);
 
   const a = (S - g) / 2;
   const b = (S - 2 * g) / 3;

@@ -1,8 +1,7 @@
 /**
- * The route of every ordinary page push: an iOS-style page route named after the page it shows
- * (the navigator observer records these names), kept mounted while covered.
- *
- *   Navigator.push(MyPageRoute("ChargePage", { builder: () => <ChargePage /> }));
+ * The route of every ordinary page: an iOS-style page route named after the page it shows, kept
+ * mounted while covered. Screens open pages by name through `openPage` (app/routes), which builds
+ * this route; only layers below the route table (media's own recording page) build one directly.
  */
 import type { ReactNode } from "react";
 import { CupertinoPageRoute } from "../toolkit";

@@ -13,12 +13,14 @@ import {
   fakeClock,
   injectFault,
   messageBarText,
+  recordWire,
   renderApp,
   routeNames,
   run,
   tapAndWait,
   tapText,
   type,
+  until,
 } from "../testing";
 import { holdUserCalls, kWechatAppId, withAccountServer } from "./account.testkit";
 
@@ -305,6 +307,21 @@ describe("WeChat login", () => {
     expect(await messageBarText()).toBe("    微信授权登录失败");
     // The leading blanks must show, not collapse.
     expect(getComputedStyle(document.querySelector("[data-message-bar]")!).whiteSpace).toBe("pre-wrap");
+  });
+
+  it("shows nothing when the profile after a WeChat login fails, and can be tried again", async () => {
+    const sent = recordWire();
+    injectFault({ call: "User.iDetail", fault: { kind: "http", status: 500 }, times: 1 });
+    await authorizeAndWait({ nickname: "阿青" });
+    await until(() => sent.some((c) => c.method === "iDetail"));
+    await until(() => MemoryCache.sid === null && document.querySelector('[aria-busy="false"]'));
+    expect(document.querySelector("[data-message-bar]")).toBeNull();
+    expect(routeNames()).toEqual(["/"]);
+    expect(MemoryCache.sid).toBeNull();
+    // The run is over, so the next authorisation is taken, not dropped.
+    await act(() => wechatAuthStandin.authorize({ nickname: "阿青" }).then(() => undefined));
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    expect(document.querySelector("[data-message-bar]")).toBeNull();
   });
 
   it("fails without sending anything when the host holds no application secret", async () => {

@@ -176,7 +176,7 @@ export class SelectLoginTypePage extends AccountFormPage<SelectLoginTypePageProp
     if (result.ok) {
       const home = await homeRoute();
       if (this.mounted) void Navigator.pushAndRemoveUntil(home, () => false);
-    } else this._showSanckBar(result.message);
+    } else if (result.message !== "") this._showSanckBar(result.message);
     this.rebuild(() => (this.wechatBusy = false));
   }
 
@@ -186,7 +186,7 @@ export class SelectLoginTypePage extends AccountFormPage<SelectLoginTypePageProp
     const width = MediaQuery.of().size.width - 70;
     const top = (Common.status_height || MediaQuery.of().padding.top) + 50;
     return [
-      <div key="form" style={styles.scroll}>
+      <div key="form" style={styles.scroll} aria-busy={this.wechatBusy}>
         <div style={{ ...styles.form, paddingTop: top }}>
           <div style={styles.logoRow}>
             <AssetImage src="assets/v4/v1.png" width={31} height={31} />

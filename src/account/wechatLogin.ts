@@ -10,9 +10,11 @@ import { asObject, optInt, optString, type JsonObject } from "../api/json";
 import { ServiceManager } from "../api/ServiceManager";
 import { debugPrint } from "../base/debug";
 import { appConfig } from "../core/globals";
+import { wholeNumber } from "../core/StringUtil";
 import { WechatAuth } from "../plugins/wechat-auth";
 import { signIn } from "./session";
 
+/** A failure with an empty message shows nothing. */
 export type WechatLoginResult = { ok: true } | { ok: false; message: string };
 
 export const wechatAuthFailed = "    微信授权登录失败";
@@ -68,6 +70,14 @@ async function exchange(code: string): Promise<WechatLoginResult> {
     })
   ).data;
   if (reply.status_code !== 1) return failed(wechatInfoFailed);
-  await signIn(reply, { askCompletion: false });
+  const userId = typeof reply.user_id === "string" ? wholeNumber(reply.user_id) : reply.user_id;
+  if (userId === null || userId === undefined || !Number.isSafeInteger(userId)) return failed(wechatAuthFailed);
+  try {
+    await signIn(reply, { askCompletion: false });
+  } catch (e) {
+    // The profile did not come: the screen stays as it was and can be tried again, with no bar.
+    debugPrint("WeChat profile failed:", e);
+    return failed("");
+  }
   return { ok: true };
 }

@@ -19,13 +19,16 @@ import { ChargePage } from "./ChargePage";
 import { openChargePage } from "./openChargePage";
 import {
   confirmMessage,
+  fakeClock,
   findDialog,
   injectFault,
   recordWire,
   renderApp,
   routeNames,
+  run,
   tap,
   tapBarrier,
+  toastText,
   standInServer,
   until,
 } from "../testing";
@@ -106,6 +109,35 @@ describe("the top-up page on Android", () => {
     ]);
     expect(payButton().textContent).toBe("支付宝支付6元");
     expect(screen.getByText("请选择支付方式")).toBeTruthy();
+  });
+
+  it("draws the packages 400 ms after their reply, not before", async () => {
+    const to = Object.assign(new ChargeOptionTo(), { money: "30", gold: "300" });
+    let answer!: (reply: ApiResponse<ChargeOptionTo[]>) => void;
+    const asked = vi
+      .spyOn(ServiceManager.orderService, "getChargeOptions")
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    act(() => void openChargePage(null));
+    await until(() => expect(asked).toHaveBeenCalled());
+    // The wait starts with the reply, on the test's clock.
+    vi.useFakeTimers(fakeClock);
+    answer(new ApiResponse(10001, [to]));
+    await run(399);
+    expect(cells().map((c) => c.textContent)).toEqual(["任意金额"]);
+    await run(1);
+    expect(cells().map((c) => c.textContent)).toEqual(["30元（300币）", "任意金额"]);
+    expect(payButton().textContent).toBe("支付宝支付30元");
+  });
+
+  it.each([
+    ["0", "0币"],
+    ["007", "0070币"],
+    ["1", "10币"],
+  ])("a typed %s shows the coin line %s, a 0 appended to the text", async (typed, line) => {
+    await openPage();
+    tap(cell("任意金额"));
+    type(typed);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it("shows the price when a package has no line", async () => {
@@ -327,6 +359,19 @@ describe("the top-up page on Android", () => {
     alipayStandin.outcome = "pay";
     tap(payButton());
     await until(() => expect(document.body.textContent).toContain("该日期已签到"));
+    expect(events.some((e) => e instanceof SignEvent)).toBe(false);
+  });
+
+  it("a make-up whose call fails shows nothing, and the payment stands", async () => {
+    await openPage(daysAgo(2));
+    alipayStandin.outcome = "pay";
+    injectFault({ call: "UserInfoOne.addUserSign", fault: { kind: "http", status: 500 } });
+    const checkIn = vi.spyOn(ServiceManager.userInfoOneService, "addUserSign");
+    tap(payButton());
+    await findDialog("支付成功");
+    await until(() => checkIn.mock.results.length === 1);
+    await act(() => (checkIn.mock.results[0].value as Promise<unknown>).catch(() => undefined));
+    expect(toastText()).toBeNull();
     expect(events.some((e) => e instanceof SignEvent)).toBe(false);
   });
 

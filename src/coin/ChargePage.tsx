@@ -11,6 +11,7 @@
  *   openChargePage();                  // a plain top-up
  *   openChargePage("2024-05-06");      // a top-up that makes up the check-in of that day
  */
+import { debugPrint } from "../base/debug";
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
@@ -248,9 +249,9 @@ export class ChargePage extends PageState<ChargePageProps> {
       } else {
         Common.sToast(reply.statusMessage ?? "补签失败");
       }
-    } catch {
-      // The payment stands; the user should know the day was not made up.
-      Common.sToast("补签失败，请稍后再试");
+    } catch (e) {
+      // The payment stands; a failed call says nothing, only a refusal gives its reason.
+      debugPrint("make-up check-in failed:", e);
     }
   }
 

@@ -31,8 +31,8 @@ async function seedSession(context: BrowserContext, userId: number): Promise<str
   return sid;
 }
 
-async function openGallery(page: Page): Promise<Locator> {
-  await page.goto(`${baseUrl}/gallery`);
+async function openGallery(page: Page, os: "android" | "ios" = "android"): Promise<Locator> {
+  await page.goto(`${baseUrl}/gallery?os=${os}`);
   const frame = page.locator('[data-gallery-frame="coin"]');
   await frame.waitFor();
   return frame;
@@ -152,6 +152,37 @@ describe("coins in a real browser", () => {
     await page.locator("[data-alert-dialog]", { hasText: "支付失败" }).waitFor();
     expect(await charge.count()).toBe(1);
     expect((await rpc("NewGold", "iGetCashGold", { sid })).gold).toBe(30);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("on iOS buys the chosen package through the store, books its coins and says how many", async () => {
+    const { context, page, errors } = await openPhonePage();
+    const sid = await seedSession(context, 1004);
+    const frame = await openGallery(page, "ios");
+    await frame.getByTestId("open-charge").tap();
+    const charge = route(page, "ChargePage");
+    const chosen = charge.locator("[data-charge-list] [aria-pressed=true]");
+    await chosen.waitFor();
+    expect(await chosen.textContent()).toBe("100 Hollin币（100币）");
+    expect(await charge.getByText("任意金额").count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, "coin-charge-ios");
+
+    // The preselected package, bought in the store's own sheet.
+    await charge.getByText("支付1元").tap();
+    const sheet = page.locator("[data-iap-standin]");
+    await sheet.getByText("¥1.00").waitFor();
+    await screenshot(page, "coin-iap-sheet");
+    await sheet.getByRole("button", { name: "购买" }).tap();
+    await charge.getByRole("status").getByText("充值成功，获得100Hollin币").waitFor();
+    expect((await rpc("NewGold", "iGetCashGold", { sid })).gold).toBe(130);
+
+    // A receipt for a product the server doesn't sell is refused and books nothing.
+    const refused = await rpc("Order", "iosRecharge", { sid, receipt_data: "6-9000100000000000" });
+    expect(refused.status_code).toBe(0);
+    expect(refused.status_message).toBe("未知的充值商品");
+    expect((await rpc("NewGold", "iGetCashGold", { sid })).gold).toBe(130);
     expect(errors).toEqual([]);
     await context.close();
   });

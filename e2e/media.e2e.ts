@@ -121,6 +121,28 @@ it("shows the picture grid layouts and opens the viewer from a cell", async () =
   await context.close();
 });
 
+it("closes the viewer on iOS by its close icon, with a finger and with a mouse", async () => {
+  const { page, errors, context } = await phonePage(browser);
+  await page.goto(`${baseUrl}/gallery?os=ios`);
+  const section = page.locator('section[data-gallery="媒体 · 图片宫格"]');
+  await section.waitFor();
+  await section.getByRole("button", { name: "4", exact: true }).click();
+  const viewer = page.getByTestId("pic-swiper");
+  for (const press of ["tap", "click"] as const) {
+    await section.locator('[data-cell="1"]').tap();
+    const close = viewer.getByRole("button", { name: "关闭" });
+    await close.waitFor();
+    if (press === "tap") {
+      await page.waitForTimeout(500);
+      await screenshot(page, "media-viewer-ios");
+    }
+    await close[press]();
+    await viewer.waitFor({ state: "detached" });
+  }
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it("opens the media pages from the gallery: the video player, the selfie recording and a web page", async () => {
   const { page, errors, context } = await phonePage(browser);
   await page.goto(`${baseUrl}/gallery`);

@@ -45,6 +45,9 @@ async function main(): Promise<void> {
   installGlobalErrorHandlers();
 
   if (import.meta.env.VITE_GALLERY === "true" && location.pathname === "/gallery") {
+    // The gallery shows either platform's look: "?os=ios" in its address.
+    const os = new URLSearchParams(location.search).get("os");
+    if (os === "ios" || os === "android") Platform.debugOverride(os);
     const { GalleryPage } = await import("./app/gallery/GalleryPage");
     setHomeBuilder(() => <GalleryPage />);
   }

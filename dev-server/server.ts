@@ -6,6 +6,7 @@ import { readBody, send } from "./http";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
+import { attachHub } from "./hub";
 import { faults, resetStore, sessions, smsLog, takeFault, type Fault } from "./store";
 
 export interface ServerOptions {
@@ -190,6 +191,7 @@ export function startServer(options: ServerOptions): Promise<Server> {
       else res.end();
     });
   });
+  attachHub(server);
   return new Promise((done, fail) => {
     server.once("error", fail);
     server.listen(options.port, options.host ?? "127.0.0.1", () => done(server));

@@ -2,7 +2,9 @@
  * Paths under the app's cache directory for files that several areas create there: voice
  * recordings, downloaded voice messages, chat videos, the share thumbnail, and the paths the
  * native IM side asks for. Names may come from outside (the IM side, downloads), so a name can
- * only reach below the root: "a/b.aac" is fine, "../x", "/x", "a\\b" or a NUL are refused.
+ * only reach below the root: "a/b.aac" is fine, "../x", "/x", "a\\b" or a NUL are refused, and
+ * so are "%", "?" and "#": the phone's file layer decodes escapes in a file address ("%2e%2e" is
+ * "..", "%2F" a "/") and cuts it at "?" or "#".
  */
 import { AppFiles } from "../plugins/filesystem";
 
@@ -15,12 +17,26 @@ export class UnsafeNameError extends Error {
   }
 }
 
+/** A piece between "/" that steps out of its folder or that a file address reads as something else. */
+function unsafeSegment(segment: string): boolean {
+  return segment === "." || segment === ".." || /[\\\0%?#]/.test(segment);
+}
+
 /** The name's folder segments, or an error when the name could leave the root. */
 export function safeSegments(name: string): string[] {
   const segments = name.split("/");
-  const bad = (s: string) => s === "" || s === "." || s === ".." || s.includes("\\") || s.includes("\0");
-  if (name === "" || segments.some(bad)) throw new UnsafeNameError(name);
+  if (name === "" || segments.some((s) => s === "" || unsafeSegment(s))) throw new UnsafeNameError(name);
   return segments;
+}
+
+/**
+ * The full path unchanged, or an error when a segment is unsafe as in `safeSegments`. Empty
+ * segments pass: a platform folder's address begins "file:///". The platform's folders carry no
+ * escapes, so a "%" can only have come in with a name.
+ */
+export function checkedPath(path: string): string {
+  if (path === "" || path.split("/").some(unsafeSegment)) throw new UnsafeNameError(path);
+  return path;
 }
 
 export class CacheManager {

@@ -43,8 +43,8 @@ describe("cache paths", () => {
 /**
  * One rule for names across the three places that join them into file addresses: a cache name
  * (folders allowed), a full path the local files take, a plain name of the documents folder.
- * The phone's file layer decodes escapes in a file address and cuts it at "?" or "#", so those
- * characters never pass, whatever they spell.
+ * The phone's file layer decodes escapes in a file address and cuts it at "?" or "#", so a name
+ * holds none of "%?#"; a full path may hold the escapes the platform writes, judged decoded.
  */
 describe("names with escapes", () => {
   it.each([
@@ -58,6 +58,9 @@ describe("names with escapes", () => {
     ["escaped slash", "..%2Fx", false, false, false],
     ["escaped slash in a name", "a%2Fb.aac", false, false, false],
     ["a lone percent", "100%.aac", false, false, false],
+    ["a Chinese name as the platform escapes it", "%E5%B0%8F%E6%BB%A1.aac", false, true, false],
+    ["an escaped space", "a%20b.aac", false, true, false],
+    ["an escaped percent", "100%25.aac", false, true, false],
     ["a query", "a?b", false, false, false],
     ["a fragment", "a#b", false, false, false],
     ["backslash", "..\\x", false, false, false],
@@ -85,14 +88,22 @@ describe("names with escapes", () => {
     );
   });
 
-  it("refuses an escape in a full path the platform would read as a step out", async () => {
+  it("judges a full path as the platform decodes it: an escaped step out is refused, an escaped name passes", async () => {
     const root = await LocalFiles.folder("cache");
-    for (const path of [`file:///data/app/%2e%2e/x`, `${root}/voice/%2e%2e%2f%2e%2e%2fx`, `${root}/x?.aac`]) {
+    for (const path of [
+      `file:///data/app/%2e%2e/x`,
+      `file:///data/app/%2E./x`,
+      `${root}/voice/%2e%2e%2f%2e%2e%2fx`,
+      `${root}/voice/..%5Cx`,
+      `${root}/x?.aac`,
+    ]) {
       await expect(LocalFiles.read(path)).rejects.toThrow(/refused/);
       await expect(LocalFiles.kind(path)).rejects.toThrow(/refused/);
     }
-    expect(LocalFiles.checkPath("file:///data/user/0/app/cache/语音/a.aac")).toBe(
+    for (const path of [
       "file:///data/user/0/app/cache/语音/a.aac",
-    );
+      "file:///data/app/%E8%AF%AD%E9%9F%B3/a.aac",
+    ])
+      expect(LocalFiles.checkPath(path)).toBe(path);
   });
 });

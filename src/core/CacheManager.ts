@@ -17,25 +17,40 @@ export class UnsafeNameError extends Error {
   }
 }
 
-/** A piece between "/" that steps out of its folder or that a file address reads as something else. */
+/** A piece between "/" that steps out of its folder or holds a separator of some platform. */
 function unsafeSegment(segment: string): boolean {
-  return segment === "." || segment === ".." || /[\\\0%?#]/.test(segment);
+  return segment === "." || segment === ".." || /[/\\\0]/.test(segment);
 }
 
 /** The name's folder segments, or an error when the name could leave the root. */
 export function safeSegments(name: string): string[] {
   const segments = name.split("/");
-  if (name === "" || segments.some((s) => s === "" || unsafeSegment(s))) throw new UnsafeNameError(name);
+  const bad = (s: string) => s === "" || /[%?#]/.test(s) || unsafeSegment(s);
+  if (name === "" || segments.some(bad)) throw new UnsafeNameError(name);
   return segments;
 }
 
+/** The segment as a file address's reader decodes it; null for a malformed escape. */
+function decoded(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The full path unchanged, or an error when a segment is unsafe as in `safeSegments`. Empty
- * segments pass: a platform folder's address begins "file:///". The platform's folders carry no
- * escapes, so a "%" can only have come in with a name.
+ * The full path unchanged, or an error when the phone's file layer would read it as a step out
+ * of its folder. The platform escapes what it names (a Chinese file name comes back as "%E5…"),
+ * so a segment is judged as that layer decodes it; a malformed escape, a "?" or a "#" (where the
+ * layer cuts the address) is refused. Empty segments pass: an address begins "file:///".
  */
 export function checkedPath(path: string): string {
-  if (path === "" || path.split("/").some(unsafeSegment)) throw new UnsafeNameError(path);
+  const bad = (s: string) => {
+    const plain = decoded(s);
+    return plain === null || /[?#]/.test(s) || unsafeSegment(plain);
+  };
+  if (path === "" || path.split("/").some(bad)) throw new UnsafeNameError(path);
   return path;
 }
 

@@ -15,7 +15,7 @@ export const BODY_LIMITS = {
   upload: 64 * MiB,
 } as const;
 
-/** Each user's stored objects together stay under this. */
+/** Each user's stored objects together stay under this (the storage stand-in's quota). */
 export const UPLOAD_QUOTA = 256 * MiB;
 
 /** A body past its door's limit. */

@@ -133,7 +133,7 @@ function serveStatic(dirs: string[], path: string, res: ServerResponse): boolean
   return false;
 }
 
-export function startServer(options: ServerOptions): Promise<Server> {
+export async function startServer(options: ServerOptions): Promise<Server> {
   if (options.control) checkControlOptions(options.control);
   const control = options.control ?? null;
   const server = createServer((req, res) => {

@@ -27,6 +27,9 @@ export const storedObjects = seeded(() => new Map<string, StoredObject>());
 /** Test switch: the next uploads answer this HTTP status instead of storing. */
 export const uploadFaults = seeded(() => ({ status: null as number | null, times: 0 }));
 
+/** Each user's stored objects together stay under this; a test may lower it. */
+export const storageQuota = seeded(() => ({ bytes: UPLOAD_QUOTA }));
+
 export function failNextUploads(status: number, times = 1): void {
   uploadFaults.value.status = status;
   uploadFaults.value.times = times;
@@ -77,8 +80,9 @@ async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const old = storedObjects.value.get(key);
   // As the real storage does: the same key may be sent again only with the same content.
   if (old && !old.bytes.equals(filePart.data)) return sendJson(res, 614, { error: "file exists" });
-  if (storedBytesOf(grant.userId, key) + filePart.data.length > UPLOAD_QUOTA) {
-    return sendJson(res, 413, { error: `storage quota of ${UPLOAD_QUOTA} bytes used up` });
+  const quota = storageQuota.value.bytes;
+  if (storedBytesOf(grant.userId, key) + filePart.data.length > quota) {
+    return sendJson(res, 413, { error: `storage quota of ${quota} bytes used up` });
   }
   storedObjects.value.set(key, {
     bucket: grant.bucket,

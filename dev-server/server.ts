@@ -7,6 +7,7 @@ import { BODY_LIMITS, bodyWithin, send } from "./http";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
+import { attachHub } from "./hub";
 import { sessions, takeFault, type Fault } from "./store";
 
 export interface ServerOptions {
@@ -166,6 +167,7 @@ export async function startServer(options: ServerOptions): Promise<Server> {
     };
     run().catch(fail);
   });
+  attachHub(server);
   return new Promise((done, fail) => {
     server.once("error", fail);
     server.listen(options.port, options.host ?? "127.0.0.1", () => done(server));

@@ -25,6 +25,11 @@ export function seeded<T>(make: () => T): Seeded<T> {
   return s;
 }
 
+/** Runs `fn` on every reset, after the seeded values are dropped. */
+export function onReset(fn: () => void): void {
+  seeds.push({ reset: fn });
+}
+
 export function resetStore(): void {
   for (const s of seeds) s.reset();
 }

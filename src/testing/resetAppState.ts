@@ -30,6 +30,7 @@ import { hapticsStandin } from "../plugins/haptics/standin";
 import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
+import { resetHubLink } from "../plugins/hub";
 import { installStandins } from "../plugins/standins";
 import { varnLitappStandin } from "../plugins/varn-litapp/standin";
 import { webViewStandin } from "../plugins/webview/standin";
@@ -82,6 +83,7 @@ function resetStandins(): void {
   }
   Object.assign(dizizoHostState, { sms: [], badge: 0, storeVisits: 0, audioFocus: false });
   Object.assign(appInfoStandin, { buildNumber: kBuildNumber, exitRequests: 0 });
+  resetHubLink();
   installStandins();
 }
 

@@ -81,15 +81,14 @@ describe("the session cache", () => {
     expect(MemoryCache.options?.toJson()).toEqual(options);
   });
 
-  it("keeps settings, options, city and address after logging out, and finds no session", async () => {
+  it("keeps settings and options after logging out, and finds no session, profile, city or address", async () => {
     logIn();
     await MemoryCache.save();
     await MemoryCache.clearSession();
+    expect([MemoryCache.city, MemoryCache.address]).toEqual([null, null]);
     await restart();
     expect(await MemoryCache.restore()).toBe(false);
-    expect([...gSp.getKeys()].sort()).toEqual(
-      ["address", "city", "musicIndex", "musicOn", "musicVolume", "options"].sort(),
-    );
+    expect([...gSp.getKeys()].sort()).toEqual(["musicIndex", "musicOn", "musicVolume", "options"].sort());
     expect(MemoryCache.musicIndex).toBe(2);
   });
 
@@ -118,7 +117,7 @@ describe("the session cache", () => {
   });
 });
 
-describe("the session id on a phone", () => {
+describe("the session id and the profile on a phone", () => {
   function secureStore() {
     const held = new Map<string, string>();
     const store: SecretStore = {
@@ -129,21 +128,25 @@ describe("the session id on a phone", () => {
     return { held, store };
   }
 
-  it("goes to the secure store, never to the plain preferences", async () => {
+  it("go to the secure store, never to the plain preferences", async () => {
     const { held, store } = secureStore();
     MemoryCache.secrets = store;
     logIn();
+    const detail = MemoryCache.userDetail?.toJson();
     await MemoryCache.save();
     expect(held.get("sid")).toBe("sid-7-abc");
+    expect(held.get("userDetail")).toContain("13912345678");
     await restart();
-    expect(gSp.containsKey("sid")).toBe(false);
+    expect(["sid", "userDetail"].map((k) => gSp.containsKey(k))).toEqual([false, false]);
+    expect(JSON.stringify(await Preferences.keys())).not.toContain("userDetail");
     expect(await MemoryCache.restore()).toBe(true);
     expect(MemoryCache.sid).toBe("sid-7-abc");
+    expect(MemoryCache.userDetail?.toJson()).toEqual(detail);
     await MemoryCache.clearSession();
-    expect(held.has("sid")).toBe(false);
+    expect([...held.keys()]).toEqual([]);
   });
 
-  it("moves a session id kept in the clear by an earlier version into the secure store", async () => {
+  it("move a session id and profile kept in the clear by an earlier version into the secure store", async () => {
     logIn();
     await MemoryCache.save();
     const { held, store } = secureStore();
@@ -151,6 +154,10 @@ describe("the session id on a phone", () => {
     await restart();
     expect(await MemoryCache.restore()).toBe(true);
     expect(held.get("sid")).toBe("sid-7-abc");
-    expect(gSp.containsKey("sid")).toBe(false);
+    expect(held.get("userDetail")).toContain("李晓雨");
+    expect(["sid", "userDetail"].map((k) => gSp.containsKey(k))).toEqual([false, false]);
+    await restart();
+    expect(await MemoryCache.restore()).toBe(true);
+    expect(MemoryCache.userDetail?.nick_name).toBe("李晓雨");
   });
 });

@@ -14,7 +14,7 @@ import { UserDetailTo } from "../api/user/UserDetailTo";
 import { DataManager } from "../core/DataManager";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
-import type { SecretStore } from "../plugins/secure-storage";
+import { secretStoreStandin } from "../plugins/secure-storage/standin";
 import { collect } from "../testing";
 import { refreshOwnProfile, signIn, signOut, type SignInOptions } from "./session";
 import { withAccountServer } from "./account.testkit";
@@ -114,23 +114,12 @@ describe("signIn", () => {
   });
 });
 
-/** A phone's secure store, held in a map. */
-function secureStore() {
-  const held = new Map<string, string>();
-  const store: SecretStore = {
-    get: async (k) => held.get(k) ?? null,
-    set: async (k, v) => void held.set(k, v),
-    remove: async (k) => void held.delete(k),
-  };
-  return { held, store };
-}
-
 describe("signOut", () => {
   it.each([
     ["in a browser", false],
     ["on a phone", true],
   ])("leaves nothing of the user %s, keeping the settings and dictionaries", async (_, phone) => {
-    const { held, store } = secureStore();
+    const { held, store } = secretStoreStandin();
     if (phone) MemoryCache.secrets = store;
     await signIn(await loginReply(complete));
     MemoryCache.city = "杭州市";

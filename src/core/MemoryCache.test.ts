@@ -1,7 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
 import { OptionDictTo } from "../api/common/OptionDictTo";
 import { UserDetailTo } from "../api/user/UserDetailTo";
-import type { SecretStore } from "../plugins/secure-storage";
+import { secretStoreStandin } from "../plugins/secure-storage/standin";
 import { gSp, setGSp } from "./globals";
 import { MemoryCache } from "./MemoryCache";
 import { SpStore } from "./SpStore";
@@ -118,18 +118,8 @@ describe("the session cache", () => {
 });
 
 describe("the session id and the profile on a phone", () => {
-  function secureStore() {
-    const held = new Map<string, string>();
-    const store: SecretStore = {
-      get: async (k) => held.get(k) ?? null,
-      set: async (k, v) => void held.set(k, v),
-      remove: async (k) => void held.delete(k),
-    };
-    return { held, store };
-  }
-
   it("go to the secure store, never to the plain preferences", async () => {
-    const { held, store } = secureStore();
+    const { held, store } = secretStoreStandin();
     MemoryCache.secrets = store;
     logIn();
     const detail = MemoryCache.userDetail?.toJson();
@@ -149,7 +139,7 @@ describe("the session id and the profile on a phone", () => {
   it("move a session id and profile kept in the clear by an earlier version into the secure store", async () => {
     logIn();
     await MemoryCache.save();
-    const { held, store } = secureStore();
+    const { held, store } = secretStoreStandin();
     MemoryCache.secrets = store;
     await restart();
     expect(await MemoryCache.restore()).toBe(true);

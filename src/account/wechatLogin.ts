@@ -71,7 +71,8 @@ async function exchange(code: string): Promise<WechatLoginResult> {
   ).data;
   if (reply.status_code !== 1) return failed(wechatInfoFailed);
   const userId = typeof reply.user_id === "string" ? wholeNumber(reply.user_id) : reply.user_id;
-  if (userId === null || userId === undefined || !Number.isSafeInteger(userId)) return failed(wechatAuthFailed);
+  if (userId === null || userId === undefined || !Number.isSafeInteger(userId))
+    return failed(wechatAuthFailed);
   try {
     await signIn(reply, { askCompletion: false });
   } catch (e) {

@@ -23,10 +23,12 @@ import {
 let root: Root | null = null;
 const mount = (node: ReactNode) => (root ??= createRoot(document.getElementById("root")!)).render(node);
 
-// The stand-in hosts exist for browsers only, so phone builds never load them.
+// Only a browser build (development, the browser tests) carries the stand-in hosts: elsewhere the
+// setting is false when bundled, so a phone build holds no module of theirs.
 async function chooseTransport(): Promise<void> {
-  if (isNativeHost()) installCapacitorTransport();
-  else (await import("./plugins/standins")).installStandins();
+  if (import.meta.env.VITE_STANDIN_HOSTS === "true" && !isNativeHost()) {
+    (await import("./plugins/standins")).installStandins();
+  } else installCapacitorTransport();
 }
 
 async function main(): Promise<void> {

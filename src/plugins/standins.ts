@@ -1,6 +1,11 @@
-/** Installs the stand-in host halves of every channel; used in a browser and in tests only. */
+/**
+ * Installs the stand-in host halves of every channel; used in a browser build and in tests only,
+ * never in a phone build (main loads this module only where the build setting asks for it).
+ */
 import { registerStandin, installStandinTransport } from "./channel";
+import { installAppInfoStandin } from "./app-info/standin";
 import { createDizizoStandin } from "./dizizo/standin";
+import { createFaceIdAccountStandin } from "./faceid-account/standin";
 import { createGalleryStandin } from "./gallery/standin";
 import { createPermissionsStandin } from "./permissions/standin";
 import { createAppSettingsStandin } from "./app-settings/standin";
@@ -31,6 +36,8 @@ export function installStandins(): void {
   registerStandin(createWechatAuthStandin());
   registerStandin(createAlipayStandin());
   registerStandin(createIapStandin());
+  registerStandin(createFaceIdAccountStandin());
   installHapticsStandin();
+  installAppInfoStandin();
   installStandinTransport();
 }

@@ -77,6 +77,15 @@ describe("body limits", () => {
     expect(res.status).toBe(413);
   });
 
+  it("the face-check door answers a body past one upload's limit with 413 in the cloud's error shape", async () => {
+    const res = await fetch(`${server.base}/faceid`, {
+      method: "POST",
+      body: new Blob([new Uint8Array(BODY_LIMITS.upload + 1)]),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ Response: { Error: { Code: "RequestSizeLimitExceeded" } } });
+  });
+
   it("an upload past the file limit is refused and nothing is stored", async () => {
     const res = await upload(uploadForm("big", BODY_LIMITS.upload));
     expect(res.status).toBe(413);

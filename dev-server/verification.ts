@@ -6,7 +6,7 @@
  */
 import { createHash, createHmac, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { readBody, sendJson } from "./http";
+import { BODY_LIMITS, bodyWithin, sendJson } from "./http";
 import { seeded } from "./store";
 
 const ALNUM = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
@@ -53,7 +53,11 @@ export async function serveVerification(req: IncomingMessage, res: ServerRespons
     return;
   }
   if (req.method !== "POST") return sendJson(res, 405, { error: "POST only" });
-  const body = await readBody(req);
+  // A selfie video in base64 fits well within one upload's limit.
+  const body = await bodyWithin(req, res, BODY_LIMITS.upload, (message) => ({
+    Response: { Error: { Code: "RequestSizeLimitExceeded", Message: message }, RequestId: randomUUID() },
+  }));
+  if (body === null) return;
   const state = verificationState.value;
   if (state.httpFault !== null) {
     const status = state.httpFault;

@@ -104,7 +104,8 @@ function takeFault(method: string): void {
 
 function argsOf(args: unknown): Record<string, unknown> {
   if (args === null || args === undefined) return {};
-  if (typeof args !== "object" || Array.isArray(args)) throw new HubError("invalid_arguments", "参数格式错误");
+  if (typeof args !== "object" || Array.isArray(args))
+    throw new HubError("invalid_arguments", "参数格式错误");
   return args as Record<string, unknown>;
 }
 
@@ -112,10 +113,13 @@ function enterRoom(args: unknown, conn: HubConnection): null {
   const m = member(conn);
   const a = argsOf(args);
   const { app_id, room_id, user_id, user_sign } = a;
-  if (!Number.isInteger(app_id) || String(app_id) !== IM_APP_ID) refuse(m, RoomError.invalidAppId, "invalid sdkAppId");
-  if (!Number.isInteger(room_id) || (room_id as number) <= 0) refuse(m, RoomError.invalidRoomId, "invalid roomId");
+  if (!Number.isInteger(app_id) || String(app_id) !== IM_APP_ID)
+    refuse(m, RoomError.invalidAppId, "invalid sdkAppId");
+  if (!Number.isInteger(room_id) || (room_id as number) <= 0)
+    refuse(m, RoomError.invalidRoomId, "invalid roomId");
   if (typeof user_id !== "string" || user_id === "") refuse(m, RoomError.invalidUserId, "invalid userId");
-  if (typeof user_sign !== "string" || user_sign === "") refuse(m, RoomError.invalidUserSig, "invalid userSig");
+  if (typeof user_sign !== "string" || user_sign === "")
+    refuse(m, RoomError.invalidUserSig, "invalid userSig");
   if (!checkImSignature(user_id, user_sign)) refuse(m, RoomError.userSigCheckFailed, "userSig check failed");
   const roomId = room_id as number;
 

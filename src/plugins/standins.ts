@@ -15,6 +15,7 @@ import { createWechatAuthStandin } from "./wechat-auth/standin";
 import { createAlipayStandin } from "./alipay/standin";
 import { createIapStandin } from "./iap/standin";
 import { installHapticsStandin } from "./haptics/standin";
+import { installTrtcStandin } from "./trtc/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -32,5 +33,6 @@ export function installStandins(): void {
   registerStandin(createAlipayStandin());
   registerStandin(createIapStandin());
   installHapticsStandin();
+  installTrtcStandin();
   installStandinTransport();
 }

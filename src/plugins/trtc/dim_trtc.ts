@@ -122,7 +122,10 @@ export class DimTrtc {
     user_id,
     mode,
   }: { user_id?: string | null; mode?: number | null } = {}): Promise<void> {
-    await DimTrtc.channel.invokeMethod("setRemoteViewFillMode", { user_id: user_id ?? null, mode: mode ?? null });
+    await DimTrtc.channel.invokeMethod("setRemoteViewFillMode", {
+      user_id: user_id ?? null,
+      mode: mode ?? null,
+    });
   }
 
   /** Tests: forget the listener, so the next `addListener` installs the handler again. */

@@ -8,6 +8,7 @@
  * tests a stand-in factory registered for the view type draws the view in the box instead.
  */
 import type { ComponentType, CSSProperties, ReactNode } from "react";
+import { reportError } from "../errors/errorReporting";
 import { StatefulComponent } from "../StatefulComponent";
 
 /** How touches in the view's area are shared between the native view and the controls below it. */
@@ -80,7 +81,8 @@ export class PlatformView extends StatefulComponent<PlatformViewProps> {
       this.reportCreated();
       return;
     }
-    void this.createNative(this.host);
+    // A view the host could not make stays an empty box; the failure goes to the crash reporter.
+    this.createNative(this.host).catch((e: unknown) => reportError(e, { context: "platform view" }));
   }
 
   override dispose(): void {

@@ -125,11 +125,11 @@ function enterRoom(args: unknown, conn: HubConnection): null {
 
   // Entering another room leaves the one this instance is in, as the SDK switches rooms.
   if (m.roomId !== null) leave(m, LeaveReason.left, true);
+  // The same user entering from a second device takes the place of the first.
+  const earlier = rooms.value.get(roomId)?.get(user_id);
+  if (earlier && earlier !== m) leave(earlier, LeaveReason.kicked, true);
   let room = rooms.value.get(roomId);
   if (!room) rooms.value.set(roomId, (room = new Map()));
-  // The same user entering from a second device takes the place of the first.
-  const earlier = room.get(user_id);
-  if (earlier && earlier !== m) leave(earlier, LeaveReason.kicked, true);
 
   const present = [...room.values()];
   m.userId = user_id;

@@ -8,7 +8,7 @@ import { StartError } from "./app/StartError";
 import { DEBUG_MODE } from "./base/debug";
 import { appConfig, setAppConfig, setGSp } from "./core/globals";
 import { SpStore } from "./core/SpStore";
-import { installCapacitorTransport, isNativeHost } from "./plugins/channel";
+import { installCapacitorTransport, isNativeHost, MethodChannel } from "./plugins/channel";
 import { AppInfo } from "./plugins/app-info/AppInfo";
 import { CrashReporter, defaultCrashReportOptions } from "./plugins/crash/CrashReporter";
 import { DizizoPlugin } from "./plugins/dizizo/DizizoPlugin";
@@ -16,6 +16,7 @@ import {
   handleSystemBack,
   installGlobalErrorHandlers,
   Platform,
+  PlatformViews,
   setErrorReporter,
   setShowErrorDetails,
 } from "./toolkit";
@@ -25,8 +26,11 @@ const mount = (node: ReactNode) => (root ??= createRoot(document.getElementById(
 
 // The stand-in hosts exist for browsers only, so phone builds never load them.
 async function chooseTransport(): Promise<void> {
-  if (isNativeHost()) installCapacitorTransport();
-  else (await import("./plugins/standins")).installStandins();
+  if (isNativeHost()) {
+    installCapacitorTransport();
+    // The host places native views (video, map) over the boxes the app leaves for them.
+    PlatformViews.setHost(new MethodChannel("platform_views"));
+  } else (await import("./plugins/standins")).installStandins();
 }
 
 async function main(): Promise<void> {

@@ -20,6 +20,7 @@ import { createWechatAuthStandin } from "./wechat-auth/standin";
 import { createAlipayStandin } from "./alipay/standin";
 import { createIapStandin } from "./iap/standin";
 import { installHapticsStandin } from "./haptics/standin";
+import { installTrtcStandin } from "./trtc/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -39,5 +40,6 @@ export function installStandins(): void {
   registerStandin(createFaceIdAccountStandin());
   installHapticsStandin();
   installAppInfoStandin();
+  installTrtcStandin();
   installStandinTransport();
 }

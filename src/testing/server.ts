@@ -55,6 +55,9 @@ export async function startTestServer(): Promise<TestServer> {
       if (running === started) running = null;
       controlTokens.delete(url);
       vi.unstubAllEnvs();
+      // An app's hub socket would hold the server open until it closes by itself.
+      const { hubConnections } = await import("../../dev-server/hub");
+      for (const conn of hubConnections()) conn.close();
       await new Promise<void>((done) => server.close(() => done()));
     },
   };

@@ -33,6 +33,7 @@ import { permissionsStandin } from "../plugins/permissions/standin";
 import { resetHubLink } from "../plugins/hub";
 import { installStandins } from "../plugins/standins";
 import { varnLitappStandin } from "../plugins/varn-litapp/standin";
+import { varnStandin } from "../plugins/varn/standin";
 import { webViewStandin } from "../plugins/webview/standin";
 import { wechatAuthStandin } from "../plugins/wechat-auth/standin";
 import { weChatShareStandin } from "../plugins/wechat-share/standin";
@@ -75,6 +76,7 @@ function resetStandins(): void {
     localNotificationsStandin,
     permissionsStandin,
     varnLitappStandin,
+    varnStandin,
     webViewStandin,
     wechatAuthStandin,
     weChatShareStandin,

@@ -22,6 +22,7 @@ function hostConfig(): Record<string, unknown> {
     ["GAME_PRISON_MAN_IMID", env.VITE_GAME_PRISON_MAN_IMID],
     ["GAME_PRISON_WOMAN_IMID", env.VITE_GAME_PRISON_WOMAN_IMID],
     ["VARN_ID_PREFIX", env.VITE_VARN_ID_PREFIX],
+    ["VARN_PASSWORD", env.VITE_VARN_PASSWORD],
   ];
   for (const [key, value] of texts) if (value !== undefined && value !== "") map[key] = value;
   return map;

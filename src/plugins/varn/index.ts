@@ -123,7 +123,7 @@ export class VarnDim {
     return KTLUserInfo.fromMap(await request.invokeMethod<unknown>("getUserInfo", { userID }));
   }
 
-  static modifyUserInfo(info: KTLUserInfo): Promise<boolean | null> {
+  static async modifyUserInfo(info: KTLUserInfo): Promise<boolean | null> {
     return flag("modifyUserInfo", info.toMap());
   }
 
@@ -132,11 +132,11 @@ export class VarnDim {
     return list("getConversations", null, (e) => new KTLConversation(0, KTLMessage.fromMap(e)), null);
   }
 
-  static updateConversation(msg: KTLMessage): Promise<boolean | null> {
+  static async updateConversation(msg: KTLMessage): Promise<boolean | null> {
     return flag("updateConversation", msg.toMap());
   }
 
-  static deleteConversation(msg: KTLMessage): Promise<boolean | null> {
+  static async deleteConversation(msg: KTLMessage): Promise<boolean | null> {
     return flag("deleteConversation", msg.toMap());
   }
 

@@ -17,15 +17,22 @@ export const VARN_CALLBACK = "message_callback";
 
 type Map_ = Record<string, unknown>;
 
-/** The build's settings the partner server shares with the app: read from the environment or `.env`. */
+/**
+ * A build setting the partner server shares with the app, read where the build reads it: the
+ * environment, then `.env.local`, then `.env`.
+ */
 function buildSetting(key: string): string | null {
   const fromEnv = process.env[key];
   if (fromEnv) return fromEnv;
-  try {
-    return parseEnv(readFileSync(join(import.meta.dirname, "../../.env"), "utf8"))[key] || null;
-  } catch {
-    return null;
+  for (const file of [".env.local", ".env"]) {
+    try {
+      const value = parseEnv(readFileSync(join(import.meta.dirname, "../..", file), "utf8"))[key];
+      if (value) return value;
+    } catch {
+      // No such file: the next one answers.
+    }
   }
+  return null;
 }
 
 export const varnSettings = {

@@ -75,17 +75,6 @@ export const varnIdOf = (userId: number) => `${varnSettings.idPrefix}${userId}`;
 
 export const varn = seeded(() => {
   const profiles = new Map<string, Map_>();
-  for (const u of users.value.values()) {
-    const nick = (u.profile.nick_name as string | null | undefined) ?? null;
-    // A fresh partner account carries no picture; the app's session start fills it in.
-    profiles.set(varnIdOf(u.user_id), {
-      userID: varnIdOf(u.user_id),
-      displayName: nick,
-      name: nick,
-      portrait: null,
-      urlSpace: null,
-    });
-  }
   const friends = new Map<string, Map<string, { remarks: string | null; state: number }>>();
   for (const pair of relations.value.friends) {
     const [a, b] = pair.split("|").map((id) => varnIdOf(Number(id)));
@@ -163,7 +152,22 @@ function ids(m: Map_, key: string): string[] {
   return v as string[];
 }
 
-const exists = (id: string | null): id is string => id !== null && varn.value.profiles.has(id);
+/** The partner account of an app user, made on first use, so users who register later have one. */
+function profile(id: string | null): Map_ | null {
+  if (id === null || !id.startsWith(varnSettings.idPrefix)) return null;
+  const known = varn.value.profiles.get(id);
+  if (known) return known;
+  const digits = id.slice(varnSettings.idPrefix.length);
+  const user = /^[1-9]\d*$/.test(digits) ? users.value.get(Number(digits)) : undefined;
+  if (!user) return null;
+  const nick = (user.profile.nick_name as string | null | undefined) ?? null;
+  // A fresh partner account carries no picture; the app's session start fills it in.
+  const made = { userID: id, displayName: nick, name: nick, portrait: null, urlSpace: null };
+  varn.value.profiles.set(id, made);
+  return made;
+}
+
+const exists = (id: string | null): id is string => profile(id) !== null;
 
 function group(id: string | null): VarnGroup {
   const g = id === null ? undefined : varn.value.groups.get(id);
@@ -274,8 +278,7 @@ export function dropGroupConversation(groupID: string, ids: string[]): void {
 }
 
 function groupInfo(g: VarnGroup): Map_ {
-  const nick = (id: string) =>
-    (varn.value.profiles.get(id)?.displayName as string | null | undefined) ?? null;
+  const nick = (id: string) => (profile(id)?.displayName as string | null | undefined) ?? null;
   return {
     groupID: g.groupID,
     name: g.name,
@@ -329,15 +332,15 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
   getUserInfo(a, conn) {
     me(conn);
     const id = typeof a.userID === "string" ? a.userID : null;
-    return (id !== null && varn.value.profiles.get(id)) || null;
+    return profile(id);
   },
   modifyUserInfo(a, conn) {
     const self = me(conn);
     if (a.userID !== self) throw new HubError("6015", "只能修改自己的资料");
-    const profile = varn.value.profiles.get(self)!;
+    const own = profile(self)!;
     for (const key of ["displayName", "name", "portrait", "urlSpace"]) {
       const v = a[key];
-      if (v === null || typeof v === "string") profile[key] = v;
+      if (v === null || typeof v === "string") own[key] = v;
     }
     return true;
   },

@@ -11,6 +11,7 @@ import {
   injectVarnMessage,
   varnUnread,
 } from "../../../dev-server/hub/varnControl";
+import { createUser } from "../../../dev-server/seed/users";
 import { appConfig } from "../../core/globals";
 import { standInServer } from "../../testing";
 import { HubLink, resetHubLink } from "../hub";
@@ -165,6 +166,13 @@ describe("the partner network over the hub", () => {
     );
     expect(refusal).toMatchObject({ code: "6208", message: "用户名或密码错误" });
     expect(String(refusal)).not.toContain(appConfig.varnPassword!);
+  });
+
+  it("gives a user who registered after the start an account of their own", async () => {
+    const { user_id } = createUser("13900000077", "secret1");
+    newConnection();
+    await signIn(VarnDim, `tsm_${user_id}`);
+    expect(await VarnDim.getUserID()).toBe(`tsm_${user_id}`);
   });
 
   it("keeps a user to their own profile and answers only a logged-in instance", async () => {

@@ -380,9 +380,10 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
     const timestamp = typeof a.timestamp === "number" ? a.timestamp : Number.MAX_SAFE_INTEGER;
     const count = typeof a.count === "number" && a.count > 0 ? Math.trunc(a.count) : 20;
     const key = keyOf({ isGroup, userID: other, target: self }, self);
-    const upTo = (varn.value.history.get(key) ?? []).filter((m) => m.timeStamp <= timestamp);
-    // Reading a conversation's newest page counts as reading it.
-    if (timestamp >= Date.now()) varn.value.unread.get(self)?.delete(key);
+    const all = varn.value.history.get(key) ?? [];
+    const upTo = all.filter((m) => m.timeStamp <= timestamp);
+    // A page that reaches the newest message counts as reading the conversation.
+    if (upTo.length === all.length) varn.value.unread.get(self)?.delete(key);
     return upTo.slice(-count);
   },
   sendMessage(a, conn) {

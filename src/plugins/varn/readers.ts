@@ -1,43 +1,24 @@
 /**
- * How the partner plugin's records read a value of the host's map: the three field kinds and the
- * map check. A missing key reads as null.
+ * How the partner plugin's records read the host's maps: texts and integers by the forgiving
+ * readers of the older records, flags as the native half writes them. A missing key reads as null.
  */
+import { asObject, JsonKindError, type JsonObject } from "../../api/json";
+import { intLenient, textAny } from "../../api/lenient";
 
-export type HostMap = Record<string, unknown>;
+export type HostMap = JsonObject;
 
 export function isMap(v: unknown): v is HostMap {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
-/** A map, or a type error naming what was read. */
-export function asMap(v: unknown, what: string): HostMap {
-  if (!isMap(v)) throw new TypeError(`${what} is not a map`);
-  return v;
-}
+export const asMap: (v: unknown, what: string) => HostMap = asObject;
 
 /** Null stays null; anything else gives its text form. */
-export function textField(m: HostMap, key: string): string | null {
-  const v = m[key];
-  return v === null || v === undefined ? null : String(v);
-}
+export const textField: (m: HostMap, key: string) => string | null = textAny;
 
-const integerText = /^\s*([+-]?)(?:0x([0-9a-f]+)|(\d+))\s*$/i;
-
-/** A number gives its integer part, a text its integer value or null; other kinds fail. */
+/** A number gives its integer part, a text its integer value (0x digits too) or null; other kinds fail. */
 export function intField(m: HostMap, key: string): number | null {
-  const v = m[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v === "number") {
-    if (!Number.isFinite(v)) throw new TypeError(`"${key}" is not a finite number`);
-    return Math.trunc(v);
-  }
-  if (typeof v === "string") {
-    const match = integerText.exec(v);
-    if (!match) return null;
-    const magnitude = match[2] !== undefined ? parseInt(match[2], 16) : parseInt(match[3], 10);
-    return match[1] === "-" ? -magnitude : magnitude;
-  }
-  throw new TypeError(`"${key}" is not an integer`);
+  return intLenient(m, key, { hex: true });
 }
 
 /** A boolean stays itself; a text is true only when it is "true"; other kinds fail. */
@@ -46,5 +27,5 @@ export function flagField(m: HostMap, key: string): boolean | null {
   if (v === null || v === undefined) return null;
   if (typeof v === "boolean") return v;
   if (typeof v === "string") return v === "true";
-  throw new TypeError(`"${key}" is not a flag`);
+  throw new JsonKindError(key, "a flag", v);
 }

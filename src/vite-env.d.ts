@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_GAME_PRISON_MAN_IMID?: string;
   readonly VITE_GAME_PRISON_WOMAN_IMID?: string;
   readonly VITE_VARN_ID_PREFIX?: string;
+  readonly VITE_VARN_PASSWORD?: string;
   readonly VITE_PLATFORM?: string;
   readonly VITE_DEBUG_MODE?: string;
   readonly VITE_GALLERY?: string;

@@ -2,3 +2,4 @@
 export { attachHub, callHub, hubConnections, HubError, HUB_PATH, registerHubChannel } from "./hub";
 export type { HubChannel, HubConnection, HubMethod } from "./hub";
 import "./rooms";
+import "./varn";

@@ -13,6 +13,7 @@ import { createAlbumSaverStandin } from "./album-saver/standin";
 import { createCameraStandin } from "./camera/standin";
 import { createWebViewStandin } from "./webview/standin";
 import { createVarnLitappStandin } from "./varn-litapp/standin";
+import { installVarnStandin } from "./varn/standin";
 import { createWeChatShareStandin } from "./wechat-share/standin";
 import { createFileOpenerStandin } from "./file-opener/standin";
 import { createLocalNotificationsStandin } from "./local-notifications/standin";
@@ -30,6 +31,7 @@ export function installStandins(): void {
   registerStandin(createAlbumSaverStandin());
   registerStandin(createCameraStandin());
   registerStandin(createWebViewStandin());
+  installVarnStandin();
   registerStandin(createVarnLitappStandin());
   registerStandin(createWeChatShareStandin());
   registerStandin(createFileOpenerStandin());

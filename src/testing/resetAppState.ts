@@ -34,6 +34,7 @@ import { resetHubLink } from "../plugins/hub";
 import { installStandins } from "../plugins/standins";
 import { trtcStandin } from "../plugins/trtc/standin";
 import { varnLitappStandin } from "../plugins/varn-litapp/standin";
+import { varnStandin } from "../plugins/varn/standin";
 import { webViewStandin } from "../plugins/webview/standin";
 import { wechatAuthStandin } from "../plugins/wechat-auth/standin";
 import { weChatShareStandin } from "../plugins/wechat-share/standin";
@@ -77,6 +78,7 @@ function resetStandins(): void {
     permissionsStandin,
     trtcStandin,
     varnLitappStandin,
+    varnStandin,
     webViewStandin,
     wechatAuthStandin,
     weChatShareStandin,

@@ -20,6 +20,7 @@ const fullMap = {
   GAME_PRISON_MAN_IMID: "g2",
   GAME_PRISON_WOMAN_IMID: "g3",
   VARN_ID_PREFIX: "tsm_",
+  VARN_PASSWORD: "pw-123456",
 };
 
 let host = createDizizoStandin();
@@ -37,8 +38,15 @@ describe("getInitConfig", () => {
       appServerAddress: "https://api.example.test",
       pushChannel: "ch",
       varnIdPrefix: "tsm_",
+      varnPassword: "pw-123456",
       gamePrisonWomanImAccount: "g3",
     });
+  });
+
+  it("hands the build's partner password to the app from the stand-in host", async () => {
+    const c = await DizizoPlugin.getInitConfig();
+    expect(c.varnPassword).toBe(import.meta.env.VITE_VARN_PASSWORD);
+    expect(c.varnPassword).toHaveLength(9);
   });
 
   it("starts without the optional keys", async () => {

@@ -11,6 +11,8 @@ export class InitConfig {
   gamePrisonManImAccount: string | null = null;
   gamePrisonWomanImAccount: string | null = null;
   varnIdPrefix: string | null = null;
+  /** The partner network's password, the same for every account: a credential, never shown. */
+  varnPassword: string | null = null;
 
   /** Reads the host's map; fails when a value is of the wrong kind. A missing key stays empty. */
   static formJson(json: unknown): InitConfig {
@@ -40,6 +42,7 @@ export class InitConfig {
     c.gamePrisonManImAccount = text("GAME_PRISON_MAN_IMID");
     c.gamePrisonWomanImAccount = text("GAME_PRISON_WOMAN_IMID");
     c.varnIdPrefix = text("VARN_ID_PREFIX");
+    c.varnPassword = text("VARN_PASSWORD");
     return c;
   }
 }

@@ -20,6 +20,7 @@ function hostConfig(): Record<string, unknown> {
     ["GAME_PRISON_MAN_IMID", import.meta.env.VITE_GAME_PRISON_MAN_IMID],
     ["GAME_PRISON_WOMAN_IMID", import.meta.env.VITE_GAME_PRISON_WOMAN_IMID],
     ["VARN_ID_PREFIX", import.meta.env.VITE_VARN_ID_PREFIX],
+    ["VARN_PASSWORD", import.meta.env.VITE_VARN_PASSWORD],
   ];
   for (const [key, value] of texts) if (value !== undefined && value !== "") map[key] = value;
   return map;

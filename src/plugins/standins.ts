@@ -12,7 +12,6 @@ import { createAppSettingsStandin } from "./app-settings/standin";
 import { createAlbumSaverStandin } from "./album-saver/standin";
 import { createCameraStandin } from "./camera/standin";
 import { createWebViewStandin } from "./webview/standin";
-import { createVarnLitappStandin } from "./varn-litapp/standin";
 import { installVarnStandin } from "./varn/standin";
 import { createWeChatShareStandin } from "./wechat-share/standin";
 import { createFileOpenerStandin } from "./file-opener/standin";
@@ -32,7 +31,6 @@ export function installStandins(): void {
   registerStandin(createCameraStandin());
   registerStandin(createWebViewStandin());
   installVarnStandin();
-  registerStandin(createVarnLitappStandin());
   registerStandin(createWeChatShareStandin());
   registerStandin(createFileOpenerStandin());
   registerStandin(createLocalNotificationsStandin());

@@ -6,7 +6,7 @@ import { setAppConfig } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyPageRoute } from "../../core/MyPageRoute";
 import { InitConfig } from "../../plugins/dizizo/InitConfig";
-import { varnLitappStandin } from "../../plugins/varn-litapp/standin";
+import { createVarnLitappStandin, varnLitappStandin } from "../../plugins/varn-litapp/standin";
 import { webViewStandin } from "../../plugins/webview/standin";
 import { weChatShareStandin } from "../../plugins/wechat-share/standin";
 import { Navigator, NavigatorHost } from "../../toolkit";
@@ -28,6 +28,8 @@ const card = (over: Partial<MiniProgramCard> = {}) => ({
 
 let recorded: unknown[];
 beforeEach(() => {
+  // The page's own tests need no partner-network login: canned answers over its stand-in.
+  createVarnLitappStandin();
   vi.useFakeTimers();
   recorded = [];
   vi.spyOn(miniProgramRecorder, "record").mockImplementation((info) => void recorded.push(info));

@@ -1,6 +1,8 @@
 /**
- * The mini-program methods of "varn_dim" in a browser. When the IM bridges' own stand-in of the
- * channel is registered, these methods are added to it instead of replacing it.
+ * Canned answers for the mini-program methods of "varn_dim", for tests of the mini-program page
+ * that need no partner-network login. A browser uses the partner network's own stand-in (over the
+ * hub) as it is; a test that wants these answers calls `createVarnLitappStandin()` itself, which
+ * puts them over that stand-in.
  */
 import { StandinHost, standinFor } from "../channel";
 

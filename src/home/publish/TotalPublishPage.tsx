@@ -184,7 +184,12 @@ export class TotalPublishPage extends PageState {
     const married = MemoryCache.userDetail?.marital_status === "已婚";
     const first = married ? group1.filter((i) => i.index !== 0) : group1;
     return [
-      <div key="list" style={{ ...styles.list, paddingTop: insets.top + 44 }} data-publish-chooser="">
+      <div
+        key="list"
+        style={{ ...styles.list, paddingTop: insets.top + 44 }}
+        data-publish-chooser=""
+        data-circle-types={this.circleTags?.type.length ?? 0}
+      >
         <div style={styles.title}>选择发布内容</div>
         <div style={styles.subtitle}>分享生活、展示擅长，为资源对接做准备</div>
         {first.map((item) => this.itemWidget3(item))}

@@ -18,6 +18,18 @@ import { MyColors } from "../core/MyColors";
 import { TabState } from "../framework/TabState";
 import { argb, MediaQuery } from "../toolkit";
 
+interface Tab {
+  label: string;
+  /** The icon's path without ".png"; the active one adds "_h". */
+  icon: string;
+  height: number;
+}
+
+const tabs: Tab[] = [
+  { label: "零工", icon: "assets/v2/ins4", height: 34 },
+  { label: "我的", icon: "assets/v2/home4", height: 31 },
+];
+
 export class BranchTabPage extends TabState {
   /** 0 the market, 1 the own posts. */
   private curIndex = 0;
@@ -56,33 +68,32 @@ export class BranchTabPage extends TabState {
           {embedPage("BranchPubPage", { userId: MemoryCache.userId, isOwn: true })}
         </div>
         <div role="tablist" style={{ ...styles.bar, paddingBottom: bottom }}>
-          <BottomBarItem
-            normalIcon="assets/v2/ins4.png"
-            activeIcon="assets/v2/ins4_h.png"
-            btnStr="零工"
-            idIndex={0}
-            curIndex={this.curIndex}
-            height={34}
-            onChangePage={this.changePage}
-            onChangeLoad={this.reloadMarket}
-          />
+          {this.barItem(tabs[0])}
           <TapWidget onTap={this.showBranchDialog}>
             <div role="button" aria-label="发布" style={styles.plus}>
               <div style={styles.plusBarH} />
               <div style={styles.plusBarV} />
             </div>
           </TapWidget>
-          <BottomBarItem
-            normalIcon="assets/v2/home4.png"
-            activeIcon="assets/v2/home4_h.png"
-            btnStr="我的"
-            idIndex={1}
-            curIndex={this.curIndex}
-            height={31}
-            onChangePage={this.changePage}
-          />
+          {this.barItem(tabs[1])}
         </div>
       </div>
+    );
+  }
+
+  private barItem({ label, icon, height }: Tab): ReactNode {
+    const idIndex = tabs.findIndex((t) => t.label === label);
+    return (
+      <BottomBarItem
+        normalIcon={`${icon}.png`}
+        activeIcon={`${icon}_h.png`}
+        btnStr={label}
+        idIndex={idIndex}
+        curIndex={this.curIndex}
+        height={height}
+        onChangePage={this.changePage}
+        onChangeLoad={idIndex === 0 ? this.reloadMarket : null}
+      />
     );
   }
 }

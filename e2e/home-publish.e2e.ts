@@ -125,4 +125,25 @@ describe("publishing from the home shell in a real browser", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("shows the odd-jobs screen with its bar, switches to the own posts and opens the publish choice", async () => {
+    const { context, page, errors } = await openPhonePage();
+    await seedSession(context, 1001);
+    const frame = await openGallery(page);
+    await frame.getByTestId("open-branch-tab").tap();
+    const screen = route(page, "BranchTabPage");
+    await screen.locator('[data-placeholder="Branchpage"]').waitFor();
+    expect(await brokenPictures(screen)).toEqual([]);
+    await page.waitForTimeout(450);
+    await screenshot(page, "home-publish-branch-tab");
+
+    await screen.getByRole("tab", { name: "我的" }).tap();
+    await screen.locator('[data-branch-tab="1"]').waitFor();
+    await screen.getByLabel("发布").tap();
+    await page.locator("[data-publish-type-dialog]").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "home-publish-branch-tab-dialog");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

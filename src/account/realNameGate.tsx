@@ -23,16 +23,26 @@ export function setAuthPageBuilder(builder: (() => ReactNode) | null): void {
   authPageBuilder = builder;
 }
 
+export interface AuditCheckOptions {
+  /** The question; by default the common one. */
+  dCon?: string;
+  /** Runs after the verification page has closed and a valid own profile has been stored. */
+  onRefreshed?: () => void;
+}
+
 /** True when the user's real name is verified; otherwise asks and answers false at once. */
-export function auditCheck({ dCon = "为保证安全，真实可靠，请实名认证" }: { dCon?: string } = {}): boolean {
+export function auditCheck({
+  dCon = "为保证安全，真实可靠，请实名认证",
+  onRefreshed,
+}: AuditCheckOptions = {}): boolean {
   if (MemoryCache.userDetail?.audit_status === "1") return true;
   void showConfirmDialog(dCon).then((sure) => {
-    if (sure) openAuthPage();
+    if (sure) openAuthPage(onRefreshed);
   });
   return false;
 }
 
-function openAuthPage() {
+function openAuthPage(onRefreshed?: () => void) {
   const builder = authPageBuilder;
   if (!builder) {
     debugPrint("real-name gate: no verification page registered");
@@ -44,7 +54,12 @@ function openAuthPage() {
       settings: { name: "AuthPage" },
       // The cached record stays on a failure; the next gate check asks again.
       onStop: () =>
-        void refreshOwnProfile().catch((e: unknown) => debugPrint("own profile not refreshed:", e)),
+        void refreshOwnProfile().then(
+          (stored) => {
+            if (stored) onRefreshed?.();
+          },
+          (e: unknown) => debugPrint("own profile not refreshed:", e),
+        ),
     }),
   );
 }

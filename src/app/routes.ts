@@ -9,7 +9,15 @@
  * A page owned by an area that is not built yet stands here as a placeholder until that area
  * fills its entry in.
  */
-import { createElement, type ComponentType, type ReactNode } from "react";
+import {
+  createElement,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from "react";
+import type { TongTypeEntity } from "../api/circle/TongTypeEntity";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { Navigator, type Route } from "../toolkit";
 
@@ -21,6 +29,13 @@ interface Page<P, R> {
 }
 
 const page = <P, R = undefined>(load: () => Promise<ComponentType<P>>): Page<P, R> => ({ load });
+
+/** A page of an area not built yet: the shared placeholder under the page's title. */
+const placeholder = <P, R = undefined>(routeName: string, title: string): Page<P, R> =>
+  page<P, R>(async () => {
+    const { PlaceholderPage } = await import("./PlaceholderPage");
+    return (params: P) => createElement(PlaceholderPage, { routeName, title, params });
+  });
 
 /** Every route name with its page. The value types are what the route pops with. */
 export const routeTable = {
@@ -61,6 +76,33 @@ export const routeTable = {
   MyItemListPage: page<import("../coin/MyItemListPage").MyItemListPageProps>(
     async () => (await import("../coin/MyItemListPage")).MyItemListPage,
   ),
+  TotalPublishPage: page<object>(
+    async () => (await import("../home/publish/TotalPublishPage")).TotalPublishPage,
+  ),
+  IntroducePage: page<object>(async () => (await import("../home/introduce/IntroducePage")).IntroducePage),
+  BranchTabPage: page<object>(async () => (await import("../gig/BranchTabPage")).BranchTabPage),
+
+  // Pages of areas still to come.
+  /** `type` "1" a dynamic, "2" a showroom post. */
+  WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
+  SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
+  /** The circle types its theme picker offers. */
+  InterestNewPage: placeholder<{ circles: TongTypeEntity[] }>("InterestNewPage", "发布种田"),
+  EmergencyHelpPublishPage: placeholder<object>("EmergencyHelpPublishPage", "发布紧急求助"),
+  HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
+  /** `isGig` true posts a gig, false a hire-me advert. */
+  BranchTagPage: placeholder<{ isGig: boolean }>("BranchTagPage", "选择标签"),
+  BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
+  /** Without an `id` a new donation request. */
+  PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
+  /** Without an `id` a new donation offer. */
+  SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
+  HomeGeneralPage: placeholder<{ index: number }>("HomeGeneralPage", "单身"),
+  StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
+  /** The odd-jobs market; also a tab body of the odd-jobs screen. */
+  Branchpage: placeholder<object>("Branchpage", "零工兼职"),
+  /** One user's odd-jobs posts; `isOwn` for the logged-in user's own. */
+  BranchPubPage: placeholder<{ userId: number | null; isOwn: boolean }>("BranchPubPage", "我的零工兼职"),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */
@@ -83,6 +125,19 @@ export async function pageRoute<N extends RouteName>(
   return MyPageRoute<RouteResult<N>>(name, {
     builder: (): ReactNode => createElement(component as ComponentType<object>, params as object),
   });
+}
+
+const embedded = new Map<RouteName, LazyExoticComponent<ComponentType<object>>>();
+
+/** The page as a part of another screen (a tab body), its chunk loaded when first shown. */
+export function embedPage<N extends RouteName>(name: N, params: RouteParams<N>): ReactNode {
+  let component = embedded.get(name);
+  if (!component) {
+    const entry = routeTable[name] as unknown as Page<object, unknown>;
+    component = lazy(async () => ({ default: await entry.load() }));
+    embedded.set(name, component);
+  }
+  return createElement(Suspense, { fallback: null }, createElement(component, params as object));
 }
 
 /** Pushes the page; settles with what its route pops with (undefined for a plain back). */

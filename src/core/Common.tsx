@@ -6,7 +6,7 @@
  * its kind.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { auditCheck } from "../account/realNameGate";
+import { auditCheck, type AuditCheckOptions } from "../account/realNameGate";
 import { Avatar } from "../controls/Avatar";
 import { BackButton } from "../controls/BackButton";
 import { showConfirmDialog } from "../controls/dialogs/ConfirmDialog";
@@ -104,7 +104,7 @@ export class Common {
   }
 
   /** The real-name gate (`account/realNameGate`): true when the user's real name is verified. */
-  static auditCheck(options: { dCon?: string } = {}): boolean {
+  static auditCheck(options: AuditCheckOptions = {}): boolean {
     return auditCheck(options);
   }
 

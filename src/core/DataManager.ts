@@ -77,6 +77,30 @@ export class DataManager {
     return DataManager.instance.status;
   }
 
+  /** When the emergency publishing limits arrived; null while none are held. */
+  get emergencyTimeAt(): Date | null {
+    return this.emergency_original_time;
+  }
+
+  /** Seconds from `emergencyTimeAt` until the next help post may go out. */
+  get intervalTime(): number | null {
+    return this.emergency_pub_offset_time;
+  }
+
+  /** Seconds the user's running horn post still lasted at `emergencyTimeAt`. */
+  get hornTime(): number | null {
+    return this.emergency_horn_offset_time;
+  }
+
+  /** The odd-jobs market's selected sub-tab, by the name the odd-jobs screens use. */
+  get branchTabIndex(): number {
+    return this.brachIndex;
+  }
+
+  set branchTabIndex(index: number) {
+    this.brachIndex = index;
+  }
+
   /** The own skill cards, by the name other areas use. */
   get userSkills(): SkillNewDataList | null {
     return this.skillNewData;

@@ -1,4 +1,5 @@
 import { BaseService } from "../BaseService";
+import { TongEntity } from "./TongEntity";
 import { TongSmallTitleEntity } from "./TongSmallTitleEntity";
 import { ApiSession } from "../ApiSession";
 
@@ -14,5 +15,11 @@ export class CircleService extends BaseService {
   async getCircleName({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<TongSmallTitleEntity | null> {
     const res = await this.request("getCircleName", { sid });
     return this.toObject(res, TongSmallTitleEntity.fromMap, { usbStatus: true });
+  }
+
+  /** The circle types with their tags, for the circle publish page. */
+  async getCircleTags({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<TongEntity> {
+    const res = await this.request("getCircleTags", { sid });
+    return this.toObject(res, TongEntity.fromJson, { usbStatus: false });
   }
 }

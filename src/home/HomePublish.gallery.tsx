@@ -1,0 +1,88 @@
+/**
+ * Gallery: the two introduction hints running as the home screen lays them (the second one's
+ * slide driven by its event), and the publish chooser, the introduction page and the odd-jobs
+ * screen opened for the session kept in the preferences (a browser test seeds one).
+ */
+import type { CSSProperties } from "react";
+import { openPage } from "../app/routes";
+import type { GallerySection } from "../base/GallerySection";
+import { Common } from "../core/Common";
+import { DataManager } from "../core/DataManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { UpdateHomeIntroduceEvent } from "../core/events/UpdateHomeIntroduceEvent";
+import { MemoryCache } from "../core/MemoryCache";
+import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
+import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
+
+/** The gallery opens before any start-up screen, so the kept session and the home shell's loads run here. */
+async function withSession(open: () => unknown): Promise<void> {
+  if (MemoryCache.sid === null && !(await MemoryCache.restore())) Common.sToast("未登录：页面将显示空数据");
+  else await Promise.all([DataManager.instance.initSkillData(), DataManager.instance.initEmergencyTime()]);
+  open();
+}
+
+const openIntroduce = () => void withSession(() => openPage("IntroducePage", {}));
+
+const openers: Array<[string, string, () => unknown]> = [
+  ["open-publish", "发布选择", () => openPage("TotalPublishPage", {})],
+  ["open-introduce", "Tesmora介绍", () => openPage("IntroducePage", {})],
+  ["open-branch-tab", "零工兼职", () => openPage("BranchTabPage", {})],
+];
+
+const section: GallerySection = {
+  title: "壳 · 发布与介绍",
+  render: () => (
+    <div style={styles.box} data-gallery-frame="home-publish">
+      <div style={styles.row}>
+        {openers.map(([id, label, open]) => (
+          <button
+            key={id}
+            type="button"
+            data-testid={id}
+            style={styles.open}
+            onClick={() => void withSession(open)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div style={styles.stage}>
+        <IntroduceAnimationWidget onTap={openIntroduce} />
+      </div>
+      <div style={styles.row}>
+        {[
+          ["收起小狗", false],
+          ["放出小狗", true],
+        ].map(([label, show]) => (
+          <button
+            key={String(label)}
+            type="button"
+            style={styles.open}
+            onClick={() => EventBusUtil.eventBus.fire(new UpdateHomeIntroduceEvent(show as boolean))}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div style={{ ...styles.stage, display: "flex", justifyContent: "flex-end" }}>
+        <IntroduceAnimationWidget2 onTap={openIntroduce} />
+      </div>
+    </div>
+  ),
+};
+export default section;
+
+const styles = {
+  box: { padding: "4px 0 16px", display: "flex", flexDirection: "column", gap: 12 },
+  row: { display: "flex", flexWrap: "wrap", alignItems: "center", gap: 10, padding: "0 16px" },
+  open: {
+    height: 32,
+    padding: "0 14px",
+    border: "none",
+    borderRadius: 16,
+    background: "#609662",
+    color: "#fff",
+    fontSize: 14,
+  },
+  stage: { background: "#f5f5f5", minHeight: 50 },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,28 @@
+/** What the home screens' tests share beside the test kit: a signed-in user, the placeholder pages. */
+import { act } from "@testing-library/react";
+import { expect } from "vitest";
+import { refreshOwnProfile } from "../account/session";
+import { openPage, type RouteName, type RouteParams } from "../app/routes";
+import { findLive, renderApp, routeNames, until, type StandInServer } from "../testing";
+import { userById, type Profile } from "../../dev-server/seed/users";
+
+/** Signs a seeded user in with the own profile cached, after changing the seed's profile as given. */
+export async function signInAs(server: StandInServer, userId: number, profile: Profile = {}): Promise<void> {
+  Object.assign(userById(userId)!.profile, profile);
+  server.login(userId);
+  await refreshOwnProfile();
+}
+
+/** Opens the page by its route name over a start screen, as the app does, and waits until it shows. */
+export async function openOver<N extends RouteName>(name: N, params: RouteParams<N>, shows: string) {
+  renderApp();
+  act(() => void openPage(name, params));
+  return findLive(shows);
+}
+
+/** Waits until the top route is the placeholder of `name`, and answers what it was opened with. */
+export async function placeholderOpened(name: RouteName): Promise<unknown> {
+  await until(() => expect(routeNames().at(-1)).toBe(name));
+  const page = await findLive(`[data-placeholder="${name}"]`);
+  return JSON.parse(page.getAttribute("data-params")!);
+}

@@ -1,0 +1,86 @@
+/**
+ * The first introduction hint: every 11 seconds a dog runs across the whole screen in 10 seconds,
+ * carrying a label that alternates between "点我啊" and "追我啊". A tap on the dog reports `onTap`.
+ * The home screen lays it as a strip across the full width; the strip itself lets touches through.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import {
+  AnimationController,
+  argbWithOpacity,
+  GestureDetector,
+  MediaQuery,
+  StatefulComponent,
+} from "../../toolkit";
+import { AssetImage } from "../../controls/image/AssetImage";
+
+export interface IntroduceAnimationWidgetProps {
+  onTap: () => void;
+}
+
+/** The accent colour at 80 %, the ground of both hints' labels. */
+export const kLabelBackground = argbWithOpacity(0xffce9263, 0.8);
+
+const RUN_PERIOD_MS = 11_000;
+const RUN_MS = 10_000;
+
+export class IntroduceAnimationWidget extends StatefulComponent<IntroduceAnimationWidgetProps> {
+  /** The dog's left edge in screen widths: from out of view at the left to out of view at the right. */
+  private readonly controller = new AnimationController({
+    lowerBound: -0.5,
+    upperBound: 1.5,
+    duration: RUN_MS,
+  });
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private tapLabel = false;
+
+  override initState(): void {
+    this.controller.addListener(this.onTick);
+    this.timer = setInterval(this.run, RUN_PERIOD_MS);
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.controller.dispose();
+  }
+
+  private readonly onTick = () => this.rebuild();
+
+  private readonly run = () => {
+    this.tapLabel = !this.tapLabel;
+    this.controller.reset();
+    void this.controller.forward();
+  };
+
+  build(): ReactNode {
+    const left = this.controller.value * MediaQuery.of().size.width;
+    return (
+      <div style={styles.strip} data-introduce-hint="1">
+        <GestureDetector onTap={this.props.onTap} style={{ ...styles.dog, left }}>
+          <div role="button" aria-label="Tesmora介绍" data-dog-left={left} style={styles.dogInner}>
+            <AssetImage src="assets/game/game_loading.webp" height={50} fit="fitHeight" />
+            <span style={styles.label}>{this.tapLabel ? "点我啊" : "追我啊"}</span>
+          </div>
+        </GestureDetector>
+      </div>
+    );
+  }
+}
+
+const styles = {
+  strip: { position: "relative", width: "100%", height: 50, overflow: "hidden", pointerEvents: "none" },
+  dog: { position: "absolute", top: 0, height: 50, pointerEvents: "auto", cursor: "pointer" },
+  dogInner: { position: "relative", height: 50, display: "flex", alignItems: "center" },
+  label: {
+    position: "absolute",
+    left: "50%",
+    top: "50%",
+    transform: "translate(calc(-50% - 46px), -50%)",
+    padding: "2px 6px",
+    borderRadius: 4,
+    whiteSpace: "nowrap",
+    fontSize: 11,
+    color: "#fff",
+    background: kLabelBackground,
+  },
+} satisfies Record<string, CSSProperties>;

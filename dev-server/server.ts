@@ -7,6 +7,7 @@ import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
 import { attachHub } from "./hub";
+import { hubControl } from "./hub/imControl";
 import { faults, resetStore, sessions, smsLog, takeFault, type Fault } from "./store";
 
 export interface ServerOptions {
@@ -122,6 +123,14 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, path: st
       if (json.fault === null) faults.value.delete(key);
       else faults.value.set(key, { fault: json.fault as Fault, times: json.times as number | undefined });
       send(res, 200, JSON.stringify({ ok: true }));
+      return;
+    }
+    case "/__control/hub": {
+      try {
+        send(res, 200, JSON.stringify({ ok: true, result: hubControl(json) ?? null }));
+      } catch (e) {
+        send(res, 400, JSON.stringify({ ok: false, error: e instanceof Error ? e.message : String(e) }));
+      }
       return;
     }
     case "/__control/login": {

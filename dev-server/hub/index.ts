@@ -1,3 +1,4 @@
 /** The chat hub and the channels it serves; importing this registers every channel. */
 export { attachHub, callHub, hubConnections, HubError, HUB_PATH, registerHubChannel } from "./hub";
 export type { HubChannel, HubConnection, HubMethod } from "./hub";
+import "./im";

@@ -1,6 +1,7 @@
 /** Installs the stand-in host halves of every channel; used in a browser and in tests only. */
 import { registerStandin, installStandinTransport } from "./channel";
 import { createDizizoStandin } from "./dizizo/standin";
+import { createDimStandin } from "./dim/standin";
 import { createGalleryStandin } from "./gallery/standin";
 import { createPermissionsStandin } from "./permissions/standin";
 import { createAppSettingsStandin } from "./app-settings/standin";
@@ -18,6 +19,7 @@ import { installHapticsStandin } from "./haptics/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
+  registerStandin(createDimStandin());
   registerStandin(createGalleryStandin());
   registerStandin(createPermissionsStandin());
   registerStandin(createAppSettingsStandin());

@@ -669,9 +669,15 @@ const methods: Record<string, Method> = {
     if (!group.members.includes(self)) throw new HubError("10007", "无操作权限");
     if (typeof a.group_name === "string") {
       group.name = a.group_name;
-      deliver(self, "Group", id, [{ type: "GroupTips", tipsType: "ModifyGroupInfo", groupName: group.name }], {
-        unread: false,
-      });
+      deliver(
+        self,
+        "Group",
+        id,
+        [{ type: "GroupTips", tipsType: "ModifyGroupInfo", groupName: group.name }],
+        {
+          unread: false,
+        },
+      );
     }
     return true;
   },

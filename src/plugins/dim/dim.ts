@@ -15,7 +15,10 @@ import { GroupInfo, TIMGroupMemberInfo } from "./TIMGroupMemberInfo";
 
 /** How two users stand on each other's friend lists; `index` is the native side's answer. */
 export class TIMFriendRelationType {
-  static readonly TIM_FRIEND_RELATION_TYPE_NONE = new TIMFriendRelationType(0, "TIM_FRIEND_RELATION_TYPE_NONE");
+  static readonly TIM_FRIEND_RELATION_TYPE_NONE = new TIMFriendRelationType(
+    0,
+    "TIM_FRIEND_RELATION_TYPE_NONE",
+  );
   static readonly TIM_FRIEND_RELATION_TYPE_MY_UNI = new TIMFriendRelationType(
     1,
     "TIM_FRIEND_RELATION_TYPE_MY_UNI",

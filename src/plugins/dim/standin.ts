@@ -178,7 +178,7 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
 type Part = [string, string | { name: string; type: string; bytes: Uint8Array }];
 
 /** The storage's form body, in the order given. */
-function multipart(parts: Part[]): { type: string; body: Uint8Array } {
+function multipart(parts: Part[]): { type: string; body: Uint8Array<ArrayBuffer> } {
   const boundary = `----DimStandin${bytesToHex(crypto.getRandomValues(new Uint8Array(12)))}`;
   const chunks: Uint8Array[] = [];
   for (const [name, value] of parts) {

@@ -408,7 +408,7 @@ function uploadedBy(sender: string, address: unknown): { url: URL; key: string; 
     throw invalid("文件地址");
   }
   const m = /^\/qiniu\/files\/(.+)$/.exec(url.pathname);
-  let key: string | null = null;
+  let key: string | null;
   try {
     key = m ? decodeURIComponent(m[1]) : null;
   } catch {
@@ -476,7 +476,7 @@ function login(conn: HubConnection, a: Args): boolean {
   const s = stateOf(conn);
   if (s.appId === null) throw new HubError("6013", "SDK 未初始化");
   if (String(s.appId) !== IM_APP_ID) throw new HubError("70003", "UserSig 与应用不符");
-  let good = false;
+  let good: boolean;
   try {
     good = userIdOf(id) !== null && checkImSignature(id, signature);
   } catch {

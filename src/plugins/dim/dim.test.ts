@@ -376,7 +376,7 @@ describe("the native side's calls into the app", () => {
     await native("onNewMessage", { message }); // nobody listens: dropped
     const two = firstValueFrom(Dim.onNewMessage.pipe(take(2), toArray()));
     const also = firstValueFrom(Dim.onNewMessage);
-    let seen = false;
+    let seen: boolean;
     const sub = Dim.onNewMessage.subscribe(() => (seen = true));
     await expect(native("onNewMessage", { message })).resolves.toBeNull();
     seen = false;

@@ -140,7 +140,7 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
       ["token", token],
       ["file", { name: key.slice(3), type, bytes }],
     ]);
-    let ok = false;
+    let ok: boolean;
     try {
       const res = await fetch(new URL("/qiniu/upload", server()), {
         method: "POST",

@@ -7,7 +7,15 @@ import sharp from "sharp";
 import { firstValueFrom, filter, type Observable } from "rxjs";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { IM_APP_ID } from "../../../dev-server/classes/Common";
-import { injectCallInvitation, injectForcedLogout, injectImFailure } from "../../../dev-server/hub/imControl";
+import { callHub, hubConnections } from "../../../dev-server/hub";
+import {
+  injectCallInvitation,
+  injectForcedLogout,
+  injectGroupNotice,
+  injectImFailure,
+  injectMessage,
+} from "../../../dev-server/hub/imControl";
+import { storedObjects } from "../../../dev-server/uploads";
 import { relations } from "../../../dev-server/seed/relations";
 import { imSignature } from "../../../dev-server/seed/tokens";
 import { CacheManager } from "../../core/CacheManager";
@@ -229,5 +237,83 @@ describe("two users on the hub", () => {
     const e = await Dim.login(id, sig).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(PlatformException);
     expect(e).toMatchObject({ code: "70003" });
+  });
+
+  it.each([
+    ["a path up and out", "../../evil.aac"],
+    ["a folder", "voice/x.aac"],
+    ["an absolute path", "/etc/passwd"],
+  ])("a voice clip whose name is %s lands in the cache under its digest", async (_, uuid) => {
+    const b = await twoUsers();
+    storedObjects.value.set("im/clip.aac", {
+      bucket: "tesmora",
+      key: "im/clip.aac",
+      userId: 1001,
+      fileName: "clip.aac",
+      contentType: "audio/aac",
+      bytes: Buffer.from(clipBytes),
+    });
+    const got = next(b.Dim.onNewMessage);
+    const url = `${server.url}/qiniu/files/im%2Fclip.aac`;
+    injectMessage({ from: A, to: B, elements: [{ type: "Sound", uuid, url, duration: 3, file: "" }] });
+    const voice = first(await got) as { uuid: string; file: string };
+    expect(voice.uuid).toMatch(/^[0-9a-f]{64}$/);
+    const root = await AppFiles.directoryPath("cache");
+    expect(voice.file).toBe(`${root}/${voice.uuid}`);
+    expect(await AppFiles.read(voice.file)).toEqual(clipBytes);
+  });
+
+  it("a picture must be one the sender stored", async () => {
+    const b = await twoUsers();
+    storedObjects.value.set("im/theirs.jpg", {
+      bucket: "tesmora",
+      key: "im/theirs.jpg",
+      userId: 1002,
+      fileName: "theirs.jpg",
+      contentType: "image/jpeg",
+      bytes: Buffer.from([1, 2, 3]),
+    });
+    const conn = hubConnections().at(-1)!;
+    const url = `${server.url}/qiniu/files/im%2Ftheirs.jpg`;
+    await expect(
+      callHub(conn, "dim_method", "sendImageMessage", { type: "C2C", id: A, images: [url] }),
+    ).rejects.toMatchObject({ code: "6022" });
+    await expect(b.Dim.sendImageMessage("C2C", A, ["/no/such/file.jpg"])).rejects.toMatchObject({
+      code: "6022",
+    });
+  });
+
+  it("group messages reach the other members under the group, with its kind and members", async () => {
+    const b = await twoUsers();
+    const groupId = "@TGS#2BRANCH1002";
+    const [info] = await b.Dim.getGroupInfo([groupId, "@TGS#none"]);
+    expect(info).toMatchObject({ group_id: groupId, face_url: "2", group_owner: A });
+    expect((await Dim.getGroupMembers(groupId)).map((m) => m.user)).toEqual([A, "user1002", B]);
+
+    const got = next(b.Dim.onNewMessage);
+    await Dim.sendTextMessage("Group", groupId, "明天上午九点集合");
+    expect(await got).toMatchObject({ conversationType: "Group", conversationId: groupId, sender: A });
+    expect((await b.Dim.getConversation("Group", groupId)).unreadMessageCount).toBe(1);
+
+    const tips = next(b.Dim.onNewMessage);
+    await expect(Dim.modifyGroupInfo({ group_id: groupId, group_name: "周日搬家帮手" })).resolves.toBe(true);
+    expect(first(await tips)).toMatchObject({ type: "GroupTips", groupName: "周日搬家帮手" });
+    const notice = next(b.Dim.onNewMessage);
+    injectGroupNotice(groupId, [{ type: "GroupSystem" }]);
+    expect(first(await notice)).toEqual({ type: "GroupSystem" });
+    await expect(b.Dim.sendTextMessage("Group", "@TGS#2BRANCH1001", "hi")).rejects.toMatchObject({
+      code: "10007",
+    });
+  });
+
+  it("the control endpoint takes the same operations", async () => {
+    await signIn(Dim, A);
+    const got = next(Dim.onNewMessage);
+    const post = (body: unknown) =>
+      fetch(`${server.url}/__control/hub`, { method: "POST", body: JSON.stringify(body) });
+    const res = await post({ op: "friendRequest", from: 1005, to: 1001, wording: "TOOL_JIAN" });
+    expect(res.status).toBe(200);
+    expect(first(await got).friendAddPendency).toMatchObject({ fromUser: "user1005", wording: "TOOL_JIAN" });
+    expect((await post({ op: "nothing" })).status).toBe(400);
   });
 });

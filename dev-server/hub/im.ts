@@ -534,6 +534,17 @@ export function failNext(method: string, code: string, message: string, times: n
 
 type Method = (a: Args, conn: HubConnection) => unknown;
 
+/** Who sends where: the logged-in user, the conversation's type and id. */
+function route(a: Args, conn: HubConnection): { self: string; type: Kind; id: string } {
+  return { self: me(conn), type: kind(a), id: str(a, "id") };
+}
+
+function sendOne(a: Args, conn: HubConnection, element: Element): boolean {
+  const { self, type, id } = route(a, conn);
+  deliver(self, type, id, [element]);
+  return true;
+}
+
 const methods: Record<string, Method> = {
   initSdk(a, conn) {
     stateOf(conn).appId = int(a, "appId");
@@ -599,18 +610,14 @@ const methods: Record<string, Method> = {
     if (c) c.unread = 0;
     return true;
   },
-  sendTextMessage(a, conn) {
-    deliver(me(conn), kind(a), str(a, "id"), [{ type: "Text", text: str(a, "content") }]);
-    return true;
-  },
+  sendTextMessage: (a, conn) => sendOne(a, conn, { type: "Text", text: str(a, "content") }),
   sendOnlineMessage(a, conn) {
-    deliverOnline(me(conn), kind(a), str(a, "id"), [{ type: "Text", text: str(a, "content") }]);
+    const { self, type, id } = route(a, conn);
+    deliverOnline(self, type, id, [{ type: "Text", text: str(a, "content") }]);
     return true;
   },
   async sendImageMessage(a, conn) {
-    const self = me(conn);
-    const type = kind(a);
-    const id = str(a, "id");
+    const { self, type, id } = route(a, conn);
     const images = a.images;
     if (!Array.isArray(images) || images.length === 0) throw invalid("images");
     checkTarget(self, type, id);
@@ -620,23 +627,15 @@ const methods: Record<string, Method> = {
     return true;
   },
   sendVoiceMessage(a, conn) {
-    const self = me(conn);
-    const type = kind(a);
-    const id = str(a, "id");
+    const { self, type, id } = route(a, conn);
     const duration = int(a, "duration");
     const { url, key } = uploadedBy(self, a.voiceUrl);
     const element = { type: "Sound", uuid: voiceUuid(key), duration, url: url.toString(), file: "" };
     deliver(self, type, id, [element], { senderFiles: { 0: str(a, "voiceFile") } });
     return true;
   },
-  sendEmojiMessage(a, conn) {
-    deliver(me(conn), kind(a), str(a, "id"), [{ type: "Face", index: int(a, "emoji") }]);
-    return true;
-  },
-  sendCustomMessage(a, conn) {
-    deliver(me(conn), kind(a), str(a, "id"), [{ type: "Custom", desc: str(a, "desc") }]);
-    return true;
-  },
+  sendEmojiMessage: (a, conn) => sendOne(a, conn, { type: "Face", index: int(a, "emoji") }),
+  sendCustomMessage: (a, conn) => sendOne(a, conn, { type: "Custom", desc: str(a, "desc") }),
   addFriend: (a, conn) => addFriend(me(conn), a.id),
   addFriendResponse(a, conn) {
     if (typeof a.isAgree !== "boolean") throw invalid("isAgree");

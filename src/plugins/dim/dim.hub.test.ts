@@ -66,6 +66,19 @@ async function signIn(d: typeof Dim, identity: string): Promise<void> {
 const next = (stream: Observable<Message>, test: (m: Message) => boolean = () => true) =>
   firstValueFrom(stream.pipe(filter(test)));
 
+/** An object in the stand-in storage, as `userId` would have uploaded it. */
+function store(key: string, userId: number, contentType: string, bytes: Uint8Array): void {
+  const fileName = key.slice(key.lastIndexOf("/") + 1);
+  storedObjects.value.set(key, {
+    bucket: "tesmora",
+    key,
+    userId,
+    fileName,
+    contentType,
+    bytes: Buffer.from(bytes),
+  });
+}
+
 const first = (m: Message) => (m.elements ?? [])[0] ?? {};
 
 let picture: string;
@@ -245,14 +258,7 @@ describe("two users on the hub", () => {
     ["an absolute path", "/etc/passwd"],
   ])("a voice clip whose name is %s lands in the cache under its digest", async (_, uuid) => {
     const b = await twoUsers();
-    storedObjects.value.set("im/clip.aac", {
-      bucket: "tesmora",
-      key: "im/clip.aac",
-      userId: 1001,
-      fileName: "clip.aac",
-      contentType: "audio/aac",
-      bytes: Buffer.from(clipBytes),
-    });
+    store("im/clip.aac", 1001, "audio/aac", clipBytes);
     const got = next(b.Dim.onNewMessage);
     const url = `${server.url}/qiniu/files/im%2Fclip.aac`;
     injectMessage({ from: A, to: B, elements: [{ type: "Sound", uuid, url, duration: 3, file: "" }] });
@@ -265,14 +271,7 @@ describe("two users on the hub", () => {
 
   it("a picture must be one the sender stored", async () => {
     const b = await twoUsers();
-    storedObjects.value.set("im/theirs.jpg", {
-      bucket: "tesmora",
-      key: "im/theirs.jpg",
-      userId: 1002,
-      fileName: "theirs.jpg",
-      contentType: "image/jpeg",
-      bytes: Buffer.from([1, 2, 3]),
-    });
+    store("im/theirs.jpg", 1002, "image/jpeg", new Uint8Array([1, 2, 3]));
     const conn = hubConnections().at(-1)!;
     const url = `${server.url}/qiniu/files/im%2Ftheirs.jpg`;
     await expect(

@@ -269,6 +269,19 @@ describe("two users on the hub", () => {
     expect(await AppFiles.read(voice.file)).toEqual(clipBytes);
   });
 
+  it("a voice clip from anywhere but the storage is not fetched", async () => {
+    const b = await twoUsers();
+    const got = next(b.Dim.onNewMessage);
+    const url = "http://192.0.2.1/clip.aac";
+    injectMessage({
+      from: A,
+      to: B,
+      elements: [{ type: "Sound", uuid: "c.aac", url, duration: 3, file: "" }],
+    });
+    expect(first(await got)).toMatchObject({ uuid: "c.aac", file: "" });
+    expect(await CacheManager.instance.exists("c.aac")).toBe(false);
+  });
+
   it("a picture must be one the sender stored", async () => {
     const b = await twoUsers();
     store("im/theirs.jpg", 1002, "image/jpeg", new Uint8Array([1, 2, 3]));

@@ -96,6 +96,15 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
     }
   }
 
+  /** The app's answer, or null when it has none (no handler yet, or it refused). */
+  async function askApp(method: string, args: unknown): Promise<unknown> {
+    try {
+      return await host.callApp(method, args);
+    } catch {
+      return null;
+    }
+  }
+
   /** Fetches each received voice clip into the app's cache and names its path in "file". */
   async function cacheVoices(message: unknown): Promise<void> {
     const elements = argsOf(message).elements;
@@ -104,11 +113,13 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
       if (e?.type !== "Sound" || typeof e.uuid !== "string" || typeof e.url !== "string") continue;
       if (typeof e.file === "string" && e.file !== "") continue;
       e.uuid = cacheNameOf(e.uuid);
-      const path = await host.callApp("obtain", { key: e.uuid });
+      // Clips come from the stand-in storage only.
+      if (!sameOrigin(e.url, server())) continue;
+      const path = await askApp("obtain", { key: e.uuid });
       if (typeof path !== "string") continue;
       const root = await AppFiles.directoryPath("cache");
       if (!path.startsWith(`${root}/`)) continue;
-      if ((await host.callApp("exists", { key: e.uuid })) !== true) {
+      if ((await askApp("exists", { key: e.uuid })) !== true) {
         try {
           const res = await fetch(e.url);
           if (!res.ok) continue;
@@ -173,6 +184,14 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
     return call("sendVoiceMessage", { ...a, voiceUrl: await upload(a.voiceFile) });
   });
   return host;
+}
+
+function sameOrigin(url: string, base: string): boolean {
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
 }
 
 type Part = [string, string | { name: string; type: string; bytes: Uint8Array }];

@@ -1,23 +1,70 @@
 /** Body reading and replies, for the RPC server and the outside-service stand-ins alike. */
 import type { IncomingMessage, ServerResponse } from "node:http";
 
-/** Uploads to the storage stand-in carry videos, hence the default. */
-const MAX_BODY = 64 * 1024 * 1024;
+const KiB = 1024;
+const MiB = 1024 * KiB;
 
-export function readBody(req: IncomingMessage, maxBody = MAX_BODY): Promise<Buffer> {
+/** The largest body each door reads; past it the request is answered 413. */
+export const BODY_LIMITS = {
+  /** The payment door gets one order string. */
+  payment: 64 * KiB,
+  /** RPC forms: a long post or a page of ids, never a file. */
+  rpc: 1 * MiB,
+  control: 1 * MiB,
+  /** One storage upload: a phone video of a few minutes, with the form around it. */
+  upload: 64 * MiB,
+} as const;
+
+/** Each user's stored objects together stay under this (the storage stand-in's quota). */
+export const UPLOAD_QUOTA = 256 * MiB;
+
+/** A body past its door's limit. */
+export class BodyTooLarge extends Error {
+  constructor(readonly limit: number) {
+    super(`请求体超过 ${limit} 字节`);
+  }
+}
+
+/**
+ * The whole body, at most `maxBody` bytes. Past the limit the rest is read and dropped, so the
+ * client still gets the 413 answer rather than a cut connection; nothing past the limit is kept.
+ */
+export function readBody(req: IncomingMessage, maxBody: number = BODY_LIMITS.upload): Promise<Buffer> {
   return new Promise((done, fail) => {
+    const declared = Number(req.headers["content-length"] ?? 0);
+    let over = declared > maxBody;
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (c: Buffer) => {
+      if (over) return;
       size += c.length;
       if (size > maxBody) {
-        fail(new Error("body too large"));
-        req.destroy();
+        over = true;
+        chunks.length = 0;
       } else chunks.push(c);
     });
-    req.on("end", () => done(Buffer.concat(chunks)));
+    req.on("end", () => (over ? fail(new BodyTooLarge(maxBody)) : done(Buffer.concat(chunks))));
     req.on("error", fail);
   });
+}
+
+/**
+ * The body within `maxBody`, or null once the request has been answered 413 with the door's own
+ * error shape, made by `refusal` from the message.
+ */
+export async function bodyWithin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  maxBody: number,
+  refusal: (message: string) => unknown,
+): Promise<Buffer | null> {
+  try {
+    return await readBody(req, maxBody);
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e;
+    sendJson(res, 413, refusal(e.message));
+    return null;
+  }
 }
 
 export function send(

@@ -1,23 +1,13 @@
 // @vitest-environment node
-import type { AddressInfo } from "node:net";
-import type { Server } from "node:http";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { createOrder, wallet } from "./seed/coins";
 import { userById } from "./seed/users";
-import { startServer } from "./server";
-import { resetStore } from "./store";
+import { serverUnderTest } from "./testing";
 
-let server: Server;
-let base: string;
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-beforeEach(() => resetStore());
+const server = serverUnderTest();
 
 const pay = (body: string) =>
-  fetch(`${base}/__pay/alipay`, { method: "POST", body }).then(
+  fetch(`${server.base}/__pay/alipay`, { method: "POST", body }).then(
     async (r) => [r.status, await r.json()] as const,
   );
 

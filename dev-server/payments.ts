@@ -4,24 +4,8 @@
  * the string is one it signed). Never part of a phone build.
  */
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { BODY_LIMITS, bodyWithin, sendJson as reply } from "./http";
 import { payOrder } from "./seed/coins";
-
-function readText(req: IncomingMessage): Promise<string> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
-    req.on("end", () => done(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", fail);
-  });
-}
-
-function reply(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, {
-    "Content-Type": "application/json; charset=utf-8",
-    "Access-Control-Allow-Origin": "*",
-  });
-  res.end(JSON.stringify(body));
-}
 
 /** Answers a request under "/__pay/". */
 export async function handlePayment(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -29,9 +13,11 @@ export async function handlePayment(req: IncomingMessage, res: ServerResponse, p
     reply(res, 404, { error: "unknown payment endpoint" });
     return;
   }
+  const body = await bodyWithin(req, res, BODY_LIMITS.payment, (error) => ({ paid: false, error }));
+  if (body === null) return;
   let orderString: unknown;
   try {
-    orderString = (JSON.parse(await readText(req)) as { orderString?: unknown }).orderString;
+    orderString = (JSON.parse(body.toString("utf8")) as { orderString?: unknown }).orderString;
   } catch {
     reply(res, 400, { paid: false, error: "body is not JSON" });
     return;

@@ -2,19 +2,21 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { classes } from "./classes";
-import { readBody, send } from "./http";
+import { checkControlOptions, type ControlOptions, handleControl } from "./control";
+import { BODY_LIMITS, bodyWithin, send } from "./http";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
 import { attachHub } from "./hub";
-import { hubControl } from "./hub/imControl";
-import { faults, resetStore, sessions, smsLog, takeFault, type Fault } from "./store";
+import { sessions, takeFault, type Fault } from "./store";
 
 export interface ServerOptions {
   port: number;
   host?: string;
   /** Folders served as static files, first match wins; a folder with index.html also answers unknown paths. */
   staticDirs?: string[];
+  /** Mounts the test control endpoint, guarded by this run's token; absent, there is none. */
+  control?: ControlOptions;
 }
 
 const MIME: Record<string, string> = {
@@ -33,9 +35,6 @@ const MIME: Record<string, string> = {
   ".wasm": "application/wasm",
   ".woff2": "font/woff2",
 };
-
-/** The RPC forms and control calls stay well under the uploads' limit. */
-const MAX_BODY = 32 * 1024 * 1024;
 
 /** Runs one RPC call: the three form fields in, the envelope out. */
 export async function callInterface(form: URLSearchParams): Promise<Envelope> {
@@ -75,7 +74,8 @@ export async function callInterface(form: URLSearchParams): Promise<Envelope> {
 
 async function handleInterface(req: IncomingMessage, res: ServerResponse) {
   const type = req.headers["content-type"] ?? "";
-  const body = await readBody(req, MAX_BODY);
+  const body = await bodyWithin(req, res, BODY_LIMITS.rpc, (msg) => ({ code: BAD_REQUEST_CODE, msg }));
+  if (body === null) return;
   if (!type.startsWith("application/x-www-form-urlencoded")) {
     send(res, 400, JSON.stringify({ code: BAD_REQUEST_CODE, msg: "须为表单请求" }));
     return;
@@ -103,46 +103,6 @@ function applyFault(fault: Fault, res: ServerResponse): boolean {
       // Never answers; the client's time-out has to end the call.
       return true;
   }
-}
-
-async function handleControl(req: IncomingMessage, res: ServerResponse, path: string) {
-  const body = req.method === "POST" ? (await readBody(req, MAX_BODY)).toString("utf8") : "";
-  const json = body ? (JSON.parse(body) as Record<string, unknown>) : {};
-  switch (path) {
-    case "/__control/reset":
-      resetStore();
-      send(res, 200, JSON.stringify({ ok: true }));
-      return;
-    case "/__control/sms": {
-      const last = smsLog.value.at(-1) ?? null;
-      send(res, 200, JSON.stringify(last));
-      return;
-    }
-    case "/__control/fault": {
-      const key = `${String(json.class ?? "*")}.${String(json.method ?? "*")}`;
-      if (json.fault === null) faults.value.delete(key);
-      else faults.value.set(key, { fault: json.fault as Fault, times: json.times as number | undefined });
-      send(res, 200, JSON.stringify({ ok: true }));
-      return;
-    }
-    case "/__control/hub": {
-      try {
-        send(res, 200, JSON.stringify({ ok: true, result: hubControl(json) ?? null }));
-      } catch (e) {
-        send(res, 400, JSON.stringify({ ok: false, error: e instanceof Error ? e.message : String(e) }));
-      }
-      return;
-    }
-    case "/__control/login": {
-      // Opens a session for a seeded user without the login road, for tests that start logged in.
-      const userId = Number(json.userId);
-      const sid = `sid-${userId}-${Date.now().toString(36)}`;
-      sessions.value.set(sid, userId);
-      send(res, 200, JSON.stringify({ sid, userId }));
-      return;
-    }
-  }
-  send(res, 404, JSON.stringify({ error: "unknown control" }));
 }
 
 function serveStatic(dirs: string[], path: string, res: ServerResponse): boolean {
@@ -174,10 +134,22 @@ function serveStatic(dirs: string[], path: string, res: ServerResponse): boolean
   return false;
 }
 
-export function startServer(options: ServerOptions): Promise<Server> {
+export async function startServer(options: ServerOptions): Promise<Server> {
+  if (options.control) checkControlOptions(options.control);
+  const control = options.control ?? null;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
     if (serveOutsideServices(req, res, url)) return;
+    const fail = (e: unknown) => {
+      console.error("stand-in server:", e);
+      if (!res.headersSent) send(res, 500, JSON.stringify({ code: 500, msg: "服务器内部错误" }));
+      else res.end();
+    };
+    // Before the CORS answer below: the control endpoint answers no preflight.
+    if (url.pathname.startsWith("/__control/")) {
+      handleControl(req, res, url.pathname, control).catch(fail);
+      return;
+    }
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Origin": "*",
@@ -189,16 +161,11 @@ export function startServer(options: ServerOptions): Promise<Server> {
     }
     const run = async () => {
       if (url.pathname === "/Interface" && req.method === "POST") return handleInterface(req, res);
-      if (url.pathname.startsWith("/__control/")) return handleControl(req, res, url.pathname);
       if (url.pathname.startsWith("/__pay/")) return handlePayment(req, res, url.pathname);
       if (req.method === "GET" && serveStatic(options.staticDirs ?? [], url.pathname, res)) return;
       send(res, 404, "Not Found", "text/plain; charset=utf-8");
     };
-    run().catch((e: unknown) => {
-      console.error("stand-in server:", e);
-      if (!res.headersSent) send(res, 500, JSON.stringify({ code: 500, msg: "服务器内部错误" }));
-      else res.end();
-    });
+    run().catch(fail);
   });
   attachHub(server);
   return new Promise((done, fail) => {

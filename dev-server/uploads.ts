@@ -6,7 +6,7 @@
 import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { boundaryOf, MultipartError, parseMultipart } from "./multipart";
-import { readBody, sendJson } from "./http";
+import { BODY_LIMITS, bodyWithin, sendJson, UPLOAD_QUOTA } from "./http";
 import { checkUploadToken } from "./seed/tokens";
 import { seeded } from "./store";
 
@@ -27,6 +27,9 @@ export const storedObjects = seeded(() => new Map<string, StoredObject>());
 /** Test switch: the next uploads answer this HTTP status instead of storing. */
 export const uploadFaults = seeded(() => ({ status: null as number | null, times: 0 }));
 
+/** Each user's stored objects together stay under this; a test may lower it. */
+export const storageQuota = seeded(() => ({ bytes: UPLOAD_QUOTA }));
+
 export function failNextUploads(status: number, times = 1): void {
   uploadFaults.value.status = status;
   uploadFaults.value.times = times;
@@ -41,7 +44,8 @@ export async function serveUploads(req: IncomingMessage, res: ServerResponse, ur
 }
 
 async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const body = await readBody(req);
+  const body = await bodyWithin(req, res, BODY_LIMITS.upload, (error) => ({ error }));
+  if (body === null) return;
   const fault = uploadFaults.value;
   if (fault.status !== null && fault.times > 0) {
     fault.times--;
@@ -76,6 +80,10 @@ async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const old = storedObjects.value.get(key);
   // As the real storage does: the same key may be sent again only with the same content.
   if (old && !old.bytes.equals(filePart.data)) return sendJson(res, 614, { error: "file exists" });
+  const quota = storageQuota.value.bytes;
+  if (storedBytesOf(grant.userId, key) + filePart.data.length > quota) {
+    return sendJson(res, 413, { error: `storage quota of ${quota} bytes used up` });
+  }
   storedObjects.value.set(key, {
     bucket: grant.bucket,
     key,
@@ -85,6 +93,32 @@ async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> 
     bytes: Buffer.from(filePart.data),
   });
   sendJson(res, 200, { hash, key });
+}
+
+/** What the user's objects take, leaving out the one under `except` (a key sent again). */
+function storedBytesOf(userId: number, except: string): number {
+  let sum = 0;
+  for (const o of storedObjects.value.values()) {
+    if (o.userId === userId && o.key !== except) sum += o.bytes.length;
+  }
+  return sum;
+}
+
+/**
+ * Only pictures, sound and video show inline, as the exact type sent and never sniffed; anything
+ * else (a page, a script, an SVG that carries one) is a download, so an upload cannot run as a page
+ * of the server's origin.
+ */
+export function servedHeaders(contentType: string): Record<string, string> {
+  const essence = contentType.split(";")[0].trim().toLowerCase();
+  const inline = /^(image|audio|video)\/[a-z0-9][a-z0-9.+-]*$/.test(essence) && !essence.includes("svg");
+  return inline
+    ? { "Content-Type": essence, "X-Content-Type-Options": "nosniff" }
+    : {
+        "Content-Type": "application/octet-stream",
+        "Content-Disposition": "attachment",
+        "X-Content-Type-Options": "nosniff",
+      };
 }
 
 function download(res: ServerResponse, rawKey: string): void {
@@ -97,7 +131,7 @@ function download(res: ServerResponse, rawKey: string): void {
   const o = storedObjects.value.get(key);
   if (!o) return sendJson(res, 404, { error: "no such file" });
   res.writeHead(200, {
-    "Content-Type": o.contentType,
+    ...servedHeaders(o.contentType),
     "Content-Length": String(o.bytes.length),
     "Access-Control-Allow-Origin": "*",
   });

@@ -4,16 +4,19 @@
  * the stand-in's sample cloud account. Like the real service it answers HTTP 200 with a
  * `Response` member that holds either the result or an `Error` with a code and a message.
  */
-import { createHash, createHmac, randomUUID, timingSafeEqual } from "node:crypto";
+import { createHash, createHmac, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { readBody, sendJson } from "./http";
+import { BODY_LIMITS, bodyWithin, sendJson } from "./http";
 import { seeded } from "./store";
 
-/** The sample cloud account; the development build's settings carry the same pair. */
-export const standinAccount = {
-  secretId: "AKIDTesmoraStandinDevelopmentKey0001",
-  secretKey: "StandinSecretKeyForDevelopment01",
-};
+const ALNUM = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+const alnum = (length: number) => Array.from({ length }, () => ALNUM[randomInt(ALNUM.length)]).join("");
+
+/**
+ * The stand-in's cloud account, made afresh at each start in the real account's shape, so no
+ * repository or build holds one. The stand-in hosts ask for it at `GET /faceid/standin-account`.
+ */
+export const standinAccount = { secretId: `AKID${alnum(32)}`, secretKey: alnum(32) };
 
 const SERVICE = "faceid";
 const VERSION = "2018-03-01";
@@ -36,6 +39,7 @@ export const verificationState = seeded(() => ({
 }));
 
 export async function serveVerification(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+  if (url.pathname === "/faceid/standin-account") return handOutAccount(req, res);
   if (url.pathname !== "/faceid" && url.pathname !== "/faceid/") {
     return sendJson(res, 404, { error: "no such route" });
   }
@@ -49,7 +53,11 @@ export async function serveVerification(req: IncomingMessage, res: ServerRespons
     return;
   }
   if (req.method !== "POST") return sendJson(res, 405, { error: "POST only" });
-  const body = await readBody(req);
+  // A selfie video in base64 fits well within one upload's limit.
+  const body = await bodyWithin(req, res, BODY_LIMITS.upload, (message) => ({
+    Response: { Error: { Code: "RequestSizeLimitExceeded", Message: message }, RequestId: randomUUID() },
+  }));
+  if (body === null) return;
   const state = verificationState.value;
   if (state.httpFault !== null) {
     const status = state.httpFault;
@@ -167,7 +175,28 @@ function header(req: IncomingMessage, name: string): string | null {
 const sha256Hex = (data: string | Buffer) => createHash("sha256").update(data).digest("hex");
 const hmac = (key: string | Buffer, data: string) => createHmac("sha256", key).update(data).digest();
 
-/** Null when the request carries a good signature of the sample account, else the error. */
+const loopback = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+/**
+ * The account goes only to this machine's pages and processes: a page of another site (whose
+ * address may even resolve here) is refused, and only a loopback origin may read it across origins.
+ */
+function handOutAccount(req: IncomingMessage, res: ServerResponse): void {
+  const origin = header(req, "origin");
+  const originHost = origin?.match(/^http:\/\/([^/]+)$/)?.[1] ?? null;
+  const local =
+    loopback.test(header(req, "host") ?? "") && (origin === null || loopback.test(originHost ?? ""));
+  if (req.method !== "GET" || !local)
+    return sendJson(res, 403, { error: "for this machine's stand-in hosts only" });
+  res.writeHead(200, {
+    "Content-Type": "application/json; charset=utf-8",
+    "Cache-Control": "no-store",
+    ...(origin ? { "Access-Control-Allow-Origin": origin, Vary: "Origin" } : {}),
+  });
+  res.end(JSON.stringify(standinAccount));
+}
+
+/** Null when the request carries a good signature of the stand-in account, else the error. */
 function checkSignature(
   req: IncomingMessage,
   url: URL,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { expect, it } from "vitest";
-import { baseUrl, phoneBrowser, screenshot } from "./support/browser";
+import { baseUrl, lastSms, phoneBrowser, screenshot } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 
@@ -37,9 +37,9 @@ async function settle(page: Page) {
 }
 
 async function lastSmsCode(phone: string): Promise<string> {
-  const last = (await (await fetch(`${baseUrl}/__control/sms`)).json()) as { phone: string; code: string };
-  expect(last.phone).toBe(phone);
-  return last.code;
+  const last = await lastSms();
+  expect(last?.phone).toBe(phone);
+  return last?.code ?? "";
 }
 
 async function confirmSheet(page: Page) {

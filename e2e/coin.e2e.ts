@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, screenshot } from "./support/browser";
+import { baseUrl, phoneBrowser, resetServer, screenshot, sessionOf } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -17,8 +17,7 @@ async function rpc(
 
 /** A session of a seeded user, kept in the preferences as the app keeps it. */
 async function seedSession(context: BrowserContext, userId: number): Promise<string> {
-  const res = await fetch(`${baseUrl}/__control/login`, { method: "POST", body: JSON.stringify({ userId }) });
-  const { sid } = (await res.json()) as { sid: string };
+  const sid = await sessionOf(userId);
   const detail = await rpc("User", "iDetail", { sid });
   await context.addInitScript(
     ({ values }) => {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { baseUrl, phoneBrowser, screenshot, swipe } from "./support/browser";
+import { baseUrl, phoneBrowser, screenshot, sessionOf, swipe } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 
@@ -80,9 +80,7 @@ it("on a first run stays on the splash about two seconds, then swipes through th
 });
 
 it("with a stored session the server accepts reaches the home screen", async () => {
-  const { sid } = (await (
-    await fetch(`${baseUrl}/__control/login`, { method: "POST", body: JSON.stringify({ userId: 1001 }) })
-  ).json()) as { sid: string };
+  const sid = await sessionOf(1001);
   const profile = await rpc("User", "iDetail", { sid });
   const prefs: Record<string, unknown> = {
     IS_FIRST: false,

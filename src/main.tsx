@@ -8,7 +8,7 @@ import { StartError } from "./app/StartError";
 import { DEBUG_MODE } from "./base/debug";
 import { appConfig, setAppConfig, setGSp } from "./core/globals";
 import { SpStore } from "./core/SpStore";
-import { installCapacitorTransport, isNativeHost } from "./plugins/channel";
+import { installCapacitorTransport, isNativeHost, MethodChannel } from "./plugins/channel";
 import { AppInfo } from "./plugins/app-info/AppInfo";
 import { CrashReporter, defaultCrashReportOptions } from "./plugins/crash/CrashReporter";
 import { DizizoPlugin } from "./plugins/dizizo/DizizoPlugin";
@@ -16,6 +16,7 @@ import {
   handleSystemBack,
   installGlobalErrorHandlers,
   Platform,
+  PlatformViews,
   setErrorReporter,
   setShowErrorDetails,
 } from "./toolkit";
@@ -23,10 +24,16 @@ import {
 let root: Root | null = null;
 const mount = (node: ReactNode) => (root ??= createRoot(document.getElementById("root")!)).render(node);
 
-// The stand-in hosts exist for browsers only, so phone builds never load them.
+// Only a browser build (development, the browser tests) carries the stand-in hosts: elsewhere the
+// setting is false when bundled, so a phone build holds no module of theirs.
 async function chooseTransport(): Promise<void> {
-  if (isNativeHost()) installCapacitorTransport();
-  else (await import("./plugins/standins")).installStandins();
+  if (import.meta.env.VITE_STANDIN_HOSTS === "true" && !isNativeHost()) {
+    (await import("./plugins/standins")).installStandins();
+  } else {
+    installCapacitorTransport();
+    // The host places native views (video, map) over the boxes the app leaves for them.
+    PlatformViews.setHost(new MethodChannel("platform_views"));
+  }
 }
 
 async function main(): Promise<void> {

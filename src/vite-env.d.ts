@@ -5,7 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_IM_SDK_APPID?: string;
   readonly VITE_BAIDU_API_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
-  readonly VITE_WECHAT_APP_SECRET?: string;
   readonly VITE_BUGLY_APP_ID?: string;
   readonly VITE_JPUSH_APPKEY?: string;
   readonly VITE_JPUSH_CHANNEL?: string;
@@ -16,11 +15,11 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   readonly VITE_DEBUG_MODE?: string;
   readonly VITE_GALLERY?: string;
+  readonly VITE_STANDIN_HOSTS?: string;
+  readonly VITE_APP_BUILD_NUMBER?: string;
   readonly VITE_IMAGE_HOST_MARKER?: string;
   readonly VITE_IMAGE_WATERMARK_URL?: string;
   readonly VITE_QINIU_UPLOAD_URL?: string;
   readonly VITE_FACEID_API_URL?: string;
-  readonly VITE_FACEID_SECRET_ID?: string;
-  readonly VITE_FACEID_SECRET_KEY?: string;
   readonly VITE_APK_DOWNLOAD_URL?: string;
 }

@@ -57,7 +57,9 @@ export const Game: ClassHandlers = {
     return { data_list: pageOf(list, page, pageSize).map(useOut) };
   },
 
-  iGetOthersReceiveToolList(p) {
+  // Another user's gifts: for signed-in users only, as every other call.
+  iGetOthersReceiveToolList(p, ctx) {
+    requireUser(ctx);
     const userId = id(p, "id");
     const list = props.value.uses.filter((u) => userId !== null && u.target_user_id === userId);
     return { data_list: list.map(useOut) };

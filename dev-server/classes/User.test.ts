@@ -63,3 +63,31 @@ describe("the IM signature", () => {
     expect(typeof reply.sig === "string").toBe(code === 1);
   });
 });
+
+describe("a user's posts across a blacklist", () => {
+  const postsOf = async (viewer: number, owner: number) => {
+    const reply = await call("User", "iGetDynamicList_2", {
+      sid: openSession(userById(viewer)!),
+      user_id: owner,
+    });
+    return (reply.data_list as Array<{ user_id: unknown }>).length;
+  };
+
+  it.each([
+    ["the owner", 1001, 1001, true],
+    ["someone not on the owner's blacklist", 1002, 1001, true],
+    ["someone the owner blacklisted", 1006, 1001, false],
+  ])("shows them to %s", async (_, viewer, owner, shown) => {
+    expect((await postsOf(viewer, owner)) > 0).toBe(shown);
+  });
+
+  it("hide from the one who blacklisted the owner, until the blacklisting is taken back", async () => {
+    const sid = openSession(userById(1002)!);
+    expect(await postsOf(1002, 1003)).toBeGreaterThan(0);
+    await call("User", "BlacklistUser", { sid, report_userId: 1003 });
+    expect(await postsOf(1002, 1003)).toBe(0);
+    expect(await postsOf(1003, 1002)).toBe(0);
+    await call("User", "BlackCancelListUser", { sid, report_userId: 1003 });
+    expect(await postsOf(1002, 1003)).toBeGreaterThan(0);
+  });
+});

@@ -659,7 +659,11 @@ export const User: ClassHandlers = {
     const viewer = requireUser(ctx);
     const owner = id(p, "user_id") ?? viewer;
     const type = p.type === undefined || p.type === null ? null : String(p.type);
-    const list = feed.value.dynamics.filter((d) => d.user_id === owner && (type === null || d.type === type));
+    // As in the circle: a blacklist either way hides the posts.
+    const hidden = isBlacklisted(viewer, owner) || isBlacklisted(owner, viewer);
+    const list = hidden
+      ? []
+      : feed.value.dynamics.filter((d) => d.user_id === owner && (type === null || d.type === type));
     return dynamicPage(list, p, viewer);
   },
 

@@ -128,13 +128,29 @@ function connect(socket: WebSocket): void {
   });
 }
 
+const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/**
+ * A WebSocket is not held to the page's origin by the browser, so the hub is: only pages served
+ * from this machine (the app, its development server) and clients without a page (Node tests).
+ */
+export function originAllowed(origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === "http:" || url.protocol === "https:") && LOOPBACK.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /** Serves the hub at `/hub` on `server`, beside its other paths. */
 export function attachHub(server: Server): void {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
   wss.on("connection", connect);
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? "/", "http://hub").pathname;
-    if (path !== HUB_PATH) {
+    if (path !== HUB_PATH || !originAllowed(req.headers.origin)) {
       socket.destroy();
       return;
     }

@@ -8,6 +8,7 @@ import {
   type Page,
 } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { CONTROL_TOKEN_HEADER } from "../../dev-server/control";
 
 /** The address of this file's stand-in server (./server.ts). */
 export const baseUrl = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8787";
@@ -142,8 +143,34 @@ export async function swipe(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** A call of this file's server's control endpoint, with the token ./server.ts made for it. */
+export async function control<T = unknown>(
+  path: "reset" | "sms" | "fault" | "login",
+  body: unknown = {},
+): Promise<T> {
+  const token = process.env.E2E_CONTROL_TOKEN;
+  if (!token) throw new Error("no control token: the file's server starts in e2e/support/server.ts");
+  const res = await fetch(`${baseUrl}/__control/${path}`, {
+    method: "POST",
+    headers: { [CONTROL_TOKEN_HEADER]: token },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
+  return (await res.json()) as T;
+}
+
 export async function resetServer(): Promise<void> {
-  await fetch(`${baseUrl}/__control/reset`, { method: "POST" });
+  await control("reset");
+}
+
+/** A session of a seeded user, opened without the login road. */
+export async function sessionOf(userId: number): Promise<string> {
+  return (await control<{ sid: string }>("login", { userId })).sid;
+}
+
+/** The last SMS the server "sent". */
+export function lastSms(): Promise<{ phone: string; code: string } | null> {
+  return control("sms");
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -16,7 +16,7 @@ declare module "vitest" {
 }
 
 /** Test kits and tests never reach the app: a build that would take one in fails. */
-function refuseTestModules(): Plugin {
+export function refuseTestModules(): Plugin {
   const test = /\/src\/testing\/|\.testkit\.tsx?$|\.test\.tsx?$|\/e2e\//;
   return {
     name: "refuse-test-modules",
@@ -35,7 +35,8 @@ export default async function setup(project: TestProject): Promise<(() => void) 
   }
   // A folder of its own per run, so runs side by side don't build over each other.
   const outDir = resolve(`dist-e2e/run-${process.pid}`);
-  await withBuildEnv(() =>
+  // An empty address makes the stand-in host point the app at the page's own origin.
+  await withBuildEnv({ VITE_APP_SERVER_ADDRESS: "" }, () =>
     build({
       mode: "e2e",
       logLevel: "warn",
@@ -48,16 +49,16 @@ export default async function setup(project: TestProject): Promise<(() => void) 
 }
 
 /**
- * Runs `fn` with the environment of a production build. The test runner has put its own mode's
- * settings into the environment, where they would override the build's `.env` files.
+ * Runs `fn` with the environment of a production build and the settings in `env` on top. The
+ * test runner has put its own mode's settings into the environment, where they would override the
+ * build's `.env` files.
  */
-async function withBuildEnv<T>(fn: () => Promise<T>): Promise<T> {
+export async function withBuildEnv<T>(env: Record<string, string>, fn: () => Promise<T>): Promise<T> {
   const saved = { ...process.env };
   for (const key of Object.keys(process.env)) if (key.startsWith("VITE_")) delete process.env[key];
   // Else the runner's NODE_ENV makes a development build of React.
   process.env.NODE_ENV = "production";
-  // An empty address makes the stand-in host point the app at the page's own origin.
-  process.env.VITE_APP_SERVER_ADDRESS = "";
+  Object.assign(process.env, env);
   try {
     return await fn();
   } finally {

@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createUser } from "../../dev-server/seed/users";
 import { faults } from "../../dev-server/store";
+import { Preferences } from "@capacitor/preferences";
+import type { Observable } from "rxjs";
 import { ApiError } from "../api/ApiError";
+import { CacheFileManager } from "../api/CacheFileManager";
+import { OptionDictTo } from "../api/common/OptionDictTo";
+import { replyCacheFiles } from "../api/replyCacheFiles";
 import { ApiResponse } from "../api/ApiResponse";
 import { ServiceManager } from "../api/ServiceManager";
 import { SignInTo } from "../api/user/SignInTo";
@@ -9,6 +14,8 @@ import { UserDetailTo } from "../api/user/UserDetailTo";
 import { DataManager } from "../core/DataManager";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
+import { secretStoreStandin } from "../plugins/secure-storage/standin";
+import { collect } from "../testing";
 import { refreshOwnProfile, signIn, signOut, type SignInOptions } from "./session";
 import { withAccountServer } from "./account.testkit";
 
@@ -107,18 +114,63 @@ describe("signIn", () => {
   });
 });
 
-describe("the rest of the session", () => {
-  it("signOut ends the session in memory and in the store, keeping the settings", async () => {
+describe("signOut", () => {
+  it.each([
+    ["in a browser", false],
+    ["on a phone", true],
+  ])("leaves nothing of the user %s, keeping the settings and dictionaries", async (_, phone) => {
+    const { held, store } = secretStoreStandin();
+    if (phone) MemoryCache.secrets = store;
     await signIn(await loginReply(complete));
     MemoryCache.city = "杭州市";
+    MemoryCache.address = "浙江省杭州市西湖区文三路";
     MemoryCache.musicIndex = 2;
+    MemoryCache.options = OptionDictTo.fromJson({ gender_options: [{ id: "1", name: "男" }] });
     await MemoryCache.save();
+    const games = ServiceManager.gameService;
+    for (const replies of [
+      games.getItemList({ page: 1 }),
+      games.getMyItemUseList({ page: 1 }),
+    ] as Observable<unknown>[]) {
+      expect((await collect(replies)).error).toBeUndefined();
+    }
+    const cache = await CacheFileManager.getInstance();
+    const cachedFiles = async () => (await replyCacheFiles.list(cache.path)).filter((f) => f.isFile);
+    expect(await cachedFiles()).toHaveLength(2);
+    expect(cache.memorySize).toBeGreaterThan(0);
+    expect(phone ? [...held.keys()].sort() : []).toEqual(phone ? ["sid", "userDetail"] : []);
+
     await signOut();
+
     expect([MemoryCache.sid, MemoryCache.userId, MemoryCache.userDetail]).toEqual([null, null, null]);
-    expect(["sid", "userId", "userDetail"].map((k) => gSp.containsKey(k))).toEqual([false, false, false]);
-    expect([gSp.getString("city"), gSp.getInt("musicIndex")]).toEqual(["杭州市", 2]);
+    expect([MemoryCache.city, MemoryCache.address]).toEqual([null, null]);
+    expect(await cachedFiles()).toEqual([]);
+    expect(cache.memorySize).toBe(0);
+    expect([...held.keys()]).toEqual([]);
+    // What the platform keeps, read afresh: only the settings and the dictionaries.
+    expect((await Preferences.keys()).keys.sort()).toEqual([
+      "musicIndex",
+      "musicOn",
+      "musicVolume",
+      "options",
+    ]);
+    expect(gSp.getInt("musicIndex")).toBe(2);
+    // The next start finds no session and no stored reply.
+    expect(await MemoryCache.restore()).toBe(false);
+    expect(await cache.file("any").getValue()).toBeNull();
   });
 
+  it("ends the session even when the reply cache cannot be emptied, and says so", async () => {
+    await signIn(await loginReply(complete));
+    const cache = await CacheFileManager.getInstance();
+    vi.spyOn(cache, "clear").mockRejectedValue(new Error("disk gone"));
+    await expect(signOut()).rejects.toThrow("disk gone");
+    expect(MemoryCache.sid).toBeNull();
+    expect(gSp.containsKey("userDetail")).toBe(false);
+  });
+});
+
+describe("the rest of the session", () => {
   it.each([
     ["keeps and stores the profile the server accepts", false, true, "林小满"],
     ["leaves the kept profile when the server refuses", true, false, "旧昵称"],

@@ -8,6 +8,7 @@
  *   const end = await signIn(reply.data);   // then open HomePage or the invitation step
  */
 import { ApiError } from "../api/ApiError";
+import { CacheFileManager } from "../api/CacheFileManager";
 import { ServiceManager } from "../api/ServiceManager";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { DataManager } from "../core/DataManager";
@@ -120,9 +121,15 @@ export async function refreshOwnProfile(): Promise<boolean> {
 }
 
 /**
- * Ends the session on this device (a logout, a forced log-out): the session id, user id, profile
- * and scene go from memory and from the store; the settings and dictionaries stay.
+ * Ends the session on this device (a logout, a forced log-out) and leaves nothing of the user: the
+ * session id, user id, profile, city, address and scene go from memory and from the store, and
+ * the stored replies from the reply cache, files and memory copies. The music settings and the
+ * option dictionaries stay. Both halves run even when one fails; the first failure is passed on.
  */
 export async function signOut(): Promise<void> {
-  await MemoryCache.clearSession();
+  const ends = await Promise.allSettled([
+    MemoryCache.clearSession(),
+    CacheFileManager.getInstance().then((cache) => cache.clear()),
+  ]);
+  for (const end of ends) if (end.status === "rejected") throw end.reason;
 }

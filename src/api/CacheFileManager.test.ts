@@ -117,6 +117,42 @@ describe("the reply cache", () => {
     expect((await old.getValue())?.length).toBe(10);
   });
 
+  it("clears every entry: memory copies, files of this run and of earlier ones, and replies still on their way", async () => {
+    const { m } = manager();
+    await m.getPath();
+    await m.file("earlier").saveValue(bytes(10));
+    const restarted = new CacheFileManager({ path: m.path });
+    const held = restarted.file("held");
+    await held.saveValue(bytes(20));
+    let land = () => {};
+    const slowWrite = vi.spyOn(replyCacheFiles, "write").mockImplementationOnce(async (...args) => {
+      await new Promise<void>((done) => (land = done));
+      slowWrite.mockRestore();
+      await replyCacheFiles.write(...args);
+    });
+    const landing = restarted.file("landing");
+    const writing = landing.saveValue(bytes(30));
+    const late = restarted.file("late");
+
+    const clearing = restarted.clear();
+    land();
+    await writing;
+    await clearing;
+    await late.saveValue(bytes(40));
+
+    expect(await replyCacheFiles.list(m.path)).toEqual([]);
+    expect(restarted.memorySize).toBe(0);
+    for (const entry of [held, landing, late]) expect(await entry.getValue()).toBeNull();
+    expect(await restarted.file("held").getValue()).toBeNull();
+  });
+
+  it("fails a clear that leaves a file behind", async () => {
+    const { m } = manager();
+    await m.file("stuck").saveValue(bytes(10));
+    vi.spyOn(replyCacheFiles, "remove").mockResolvedValue();
+    await expect(m.clear()).rejects.toThrow("1 reply cache files could not be deleted");
+  });
+
   it("keeps the first manager of getInstance, whatever later calls ask", async () => {
     const first = await CacheFileManager.getInstance();
     const second = await CacheFileManager.getInstance({ memoryMaxSize: 10, fileMaxDay: 1 });

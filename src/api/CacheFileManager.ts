@@ -1,7 +1,8 @@
 /**
  * The reply cache: the raw bodies of good server replies, one file per cache key under the app's
  * cache directory, with a bounded copy in memory. `BaseService.requestStream` is its only user.
- * Files outlive the process and logouts (the user id is part of every key); only age removes them.
+ * Files outlive the process (the user id is part of every key); age removes them, and a logout
+ * removes them all with their memory copies (`clear`).
  */
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
@@ -37,6 +38,9 @@ function keyText(v: unknown): string {
 /** The cache entry of one key. */
 export class CacheFile {
   private bytes: Uint8Array | null = null;
+  /** Set by `drop`: the entry keeps and serves nothing from then on. */
+  private dropped = false;
+  private writing: Promise<void> = Promise.resolve();
 
   constructor(
     /** The file, relative to the platform's cache directory. */
@@ -52,18 +56,32 @@ export class CacheFile {
 
   /** The stored body: from memory, else from the file (kept in memory then), else null. */
   async getValue(): Promise<Uint8Array | null> {
+    if (this.dropped) return null;
     if (this.bytes) return this.bytes;
     const read = await replyCacheFiles.read(this.file);
-    if (read === null) return null;
+    if (read === null || this.dropped) return null;
     this.bytes = read;
     this.stamp = this.clock();
     return this.bytes;
   }
 
-  /** Keeps a copy in memory and replaces the file's content. */
+  /** Keeps a copy in memory and replaces the file's content; a dropped entry keeps nothing. */
   async saveValue(bytes: Uint8Array): Promise<void> {
+    if (this.dropped) return;
     this.bytes = bytes.slice();
-    await replyCacheFiles.write(this.file, bytes);
+    const write = replyCacheFiles.write(this.file, bytes);
+    this.writing = write.catch(() => {});
+    await write;
+  }
+
+  /**
+   * Forgets the memory copy for good, so a reply still on its way is not kept; settles once a
+   * write already under way has landed, so its file can be deleted after it.
+   */
+  drop(): Promise<void> {
+    this.dropped = true;
+    this.bytes = null;
+    return this.writing;
   }
 }
 
@@ -128,6 +146,21 @@ export class CacheFileManager {
       this.entries.set(key, entry);
     }
     return entry;
+  }
+
+  /**
+   * Deletes every stored reply, memory copies and files, the files of earlier runs included (a
+   * logout: the next person on the device finds nothing). Fails when a file stays.
+   */
+  async clear(): Promise<void> {
+    await this.getPath();
+    const entries = [...this.entries.values()];
+    this.entries.clear();
+    await Promise.all(entries.map((e) => e.drop()));
+    const files = async () => (await replyCacheFiles.list(this.path)).filter((f) => f.isFile);
+    await Promise.all((await files()).map((f) => replyCacheFiles.remove(`${this.path}/${f.name}`)));
+    const left = (await files()).length;
+    if (left > 0) throw new Error(`${left} reply cache files could not be deleted`);
   }
 
   /** The cache folder's URI, after making the folder when missing. */

@@ -2,19 +2,14 @@ import { ApiSession } from "./ApiSession";
 import { ApiError } from "./ApiError";
 import { RefundReason } from "./shop/RefundReason";
 import { ServiceManager } from "./ServiceManager";
-import { standInServer } from "../testing";
+import { sessionOf, standInServer } from "../testing";
 
 const server = standInServer();
 type Sent = { class: string; method: string; params: string };
 let sent: Sent[];
 
 beforeEach(async () => {
-  const reply = await fetch(`${server.url}/__control/login`, {
-    method: "POST",
-    body: JSON.stringify({ userId: 1001 }),
-  });
-  const { sid } = (await reply.json()) as { sid: string };
-  ApiSession.sid = sid;
+  ApiSession.sid = await sessionOf(server.url, 1001);
   ApiSession.userId = 1001;
   sent = [];
   const real = globalThis.fetch;

@@ -274,7 +274,7 @@ describe("the upgrade check", () => {
 describe("the option dictionaries", () => {
   it("are kept and saved with the restored session, even when they arrive before a slow restore", async () => {
     const secrets: SecretStore = {
-      get: () => new Promise((done) => setTimeout(() => done("sid-old"), 100)),
+      get: (key) => new Promise((done) => setTimeout(() => done(key === "sid" ? "sid-old" : null), 100)),
       set: async () => {},
       remove: async () => {},
     };

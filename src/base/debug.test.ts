@@ -28,6 +28,46 @@ describe("debug masking", () => {
     expect(maskText(text)).toBe(masked);
   });
 
+  it.each([
+    [
+      "in a JSON text",
+      '{"code":"081aBc","openid":"o6_bmjrPTlm6","unionid":"oNPxs0","receipt_data":"MIIT8gYJ","true_name":"张三"}',
+      '{"code":"***","openid":"***","unionid":"***","receipt_data":"***","true_name":"***"}',
+    ],
+    [
+      "spelt with underscores and inside longer keys",
+      '{"open_id":"o6_b","union_id":"oN","from_true_name":"李四","target_user_true_name":"王五"}',
+      '{"open_id":"***","union_id":"***","from_true_name":"***","target_user_true_name":"***"}',
+    ],
+    [
+      "but not a reply's numeric status code, nor keys that merely end in code",
+      '{"code":10001,"data":{"status_code":1,"share_code":"X7","true_name":"张三"}}',
+      '{"code":10001,"data":{"status_code":1,"share_code":"X7","true_name":"***"}}',
+    ],
+    [
+      "in a query string",
+      "GET /sns/oauth2/access_token?appid=wx01&code=081aBc&grant_type=authorization_code",
+      "GET /sns/oauth2/access_token?appid=wx01&code=***&grant_type=authorization_code",
+    ],
+    [
+      "in a query string, each",
+      "/x?openid=o6_b&unionid=oN&receipt_data=MIIT&true_name=张三&page=1",
+      "/x?openid=***&unionid=***&receipt_data=***&true_name=***&page=1",
+    ],
+    [
+      "quoted in an error message, where the quote is cut off",
+      'Unexpected token \'x\', "x{"openid":"o6_bmj"... is not valid JSON\n  "true_name":"张',
+      'Unexpected token \'x\', "x{"openid":"***"... is not valid JSON\n  "true_name":"***"',
+    ],
+    [
+      "quoted as a form text in an error message",
+      "Unexpected token 's', \"sid=sid-7-\"... is not valid JSON",
+      "Unexpected token 's', \"sid=***\"... is not valid JSON",
+    ],
+  ])("hides the login and purchase fields %s", (_, text, masked) => {
+    expect(maskText(text)).toBe(masked);
+  });
+
   it("masks objects, keeping their shape, and errors by their message", () => {
     expect(maskForLog({ class: "User", method: "iLogin", params: '{"password":"x"}' })).toEqual({
       class: "User",
@@ -35,6 +75,17 @@ describe("debug masking", () => {
       params: '{"password":"***"}',
     });
     expect(maskForLog(new Error("bad sid=abc"))).toBe("Error: bad sid=***");
+    expect(
+      maskForLog({
+        code: 10001,
+        data: { code: "081aBc", openid: "o6_b", unionid: "oN", receipt_data: "MIIT", true_name: "张三" },
+        params: '{"open_id":"o6_b","code":"081aBc"}',
+      }),
+    ).toEqual({
+      code: 10001,
+      data: { code: "***", openid: "***", unionid: "***", receipt_data: "***", true_name: "***" },
+      params: '{"open_id":"***","code":"***"}',
+    });
   });
 });
 

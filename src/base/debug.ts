@@ -2,7 +2,9 @@
  * The debug switch and the one print helper behind every debug line of the app. The switch is
  * fixed when the app is built (on in the development build, off in release builds), so a shipped
  * app never prints. Whatever is printed goes through `maskForLog` first: session ids, tokens,
- * passwords, captchas, signatures, ID numbers and phone numbers never reach the console.
+ * passwords, captchas, authorisation codes, open-platform ids, purchase receipts, signatures,
+ * legal names, ID numbers and phone numbers never reach the console. Crash reports go through
+ * the same masking before they leave the device.
  */
 
 // `env` is missing when the module runs outside Vite (the benchmark under tsx).
@@ -12,10 +14,20 @@ const HIDDEN = "***";
 
 // Keys whose values are secrets or personal numbers, as the server spells them.
 const SECRET_KEY =
-  /^(sid|account|captcha|sig|sign|code_token|usersig|user_sig|userSig)$|token|password|secret|signature|captcha|sms_code|verify_code|id_?card|idnumber|mobile|phone/i;
+  /^(sid|account|captcha|sig|sign|code|code_token|usersig|user_sig|userSig)$|token|password|secret|signature|captcha|sms_code|verify_code|id_?card|idnumber|mobile|phone|open_?id|union_?id|receipt_data|true_name/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
+}
+
+/**
+ * Whether a value under `key` is hidden. A numeric `code` is a reply's status (10001), which a
+ * debug line needs; a text `code` is an authorisation or SMS code.
+ */
+function hides(key: string, value: unknown): boolean {
+  if (value === null || value === undefined || value === "") return false;
+  if (typeof value === "number" && key.toLowerCase() === "code") return false;
+  return isSecretKey(key);
 }
 
 /** A phone number keeps its first three and last four digits. */
@@ -41,7 +53,7 @@ function maskTree(value: unknown, depth: number): unknown {
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSecretKey(k) && v !== null && v !== undefined && v !== "" ? HIDDEN : maskTree(v, depth + 1);
+      out[k] = hides(k, v) ? HIDDEN : maskTree(v, depth + 1);
     }
     return out;
   }
@@ -50,7 +62,8 @@ function maskTree(value: unknown, depth: number): unknown {
 
 /**
  * A text as it may be printed: a JSON text has the values of secret keys hidden; in any other
- * text `key=value` and `"key":"value"` pairs of secret keys and personal numbers are hidden.
+ * text (an error message quoting a reply, a stack, an address) `key=value` and `"key":"value"`
+ * pairs of secret keys and personal numbers are hidden.
  */
 export function maskText(text: string): string {
   const t = text.trim();
@@ -63,10 +76,11 @@ export function maskText(text: string): string {
   }
   return maskNumbers(
     text
-      .replace(/"([A-Za-z_]+)"\s*:\s*"(?:[^"\\]|\\.)*"/g, (all, key: string) =>
+      // A value cut off where an error message ends its quote of a reply is hidden up to the line's end.
+      .replace(/"([A-Za-z_]+)"\s*:\s*"(?:[^"\\\n]|\\.)*(?:"|$)/gm, (all, key: string) =>
         isSecretKey(key) ? `"${key}":"${HIDDEN}"` : all,
       )
-      .replace(/(^|[?&\s])([A-Za-z_]+)=([^&\s]*)/g, (all, lead: string, key: string) =>
+      .replace(/(^|[^A-Za-z0-9_])([A-Za-z_]+)=([^&\s"'#]*)/g, (all, lead: string, key: string) =>
         isSecretKey(key) ? `${lead}${key}=${HIDDEN}` : all,
       ),
   );

@@ -1,6 +1,6 @@
 import { DataManager } from "./DataManager";
 import { MemoryCache } from "./MemoryCache";
-import { injectFault, startTestServer, type TestServer } from "../testing";
+import { injectFault, sessionOf, startTestServer, type TestServer } from "../testing";
 
 let server: TestServer;
 
@@ -12,11 +12,7 @@ function fresh(): DataManager {
 }
 
 async function logIn(userId = 1001) {
-  const reply = await fetch(`${server.url}/__control/login`, {
-    method: "POST",
-    body: JSON.stringify({ userId }),
-  });
-  MemoryCache.sid = ((await reply.json()) as { sid: string }).sid;
+  MemoryCache.sid = await sessionOf(server.url, userId);
   MemoryCache.userId = userId;
 }
 

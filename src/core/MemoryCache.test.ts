@@ -1,7 +1,7 @@
 import { Preferences } from "@capacitor/preferences";
 import { OptionDictTo } from "../api/common/OptionDictTo";
 import { UserDetailTo } from "../api/user/UserDetailTo";
-import type { SecretStore } from "../plugins/secure-storage";
+import { secretStoreStandin } from "../plugins/secure-storage/standin";
 import { gSp, setGSp } from "./globals";
 import { MemoryCache } from "./MemoryCache";
 import { SpStore } from "./SpStore";
@@ -81,15 +81,14 @@ describe("the session cache", () => {
     expect(MemoryCache.options?.toJson()).toEqual(options);
   });
 
-  it("keeps settings, options, city and address after logging out, and finds no session", async () => {
+  it("keeps settings and options after logging out, and finds no session, profile, city or address", async () => {
     logIn();
     await MemoryCache.save();
     await MemoryCache.clearSession();
+    expect([MemoryCache.city, MemoryCache.address]).toEqual([null, null]);
     await restart();
     expect(await MemoryCache.restore()).toBe(false);
-    expect([...gSp.getKeys()].sort()).toEqual(
-      ["address", "city", "musicIndex", "musicOn", "musicVolume", "options"].sort(),
-    );
+    expect([...gSp.getKeys()].sort()).toEqual(["musicIndex", "musicOn", "musicVolume", "options"].sort());
     expect(MemoryCache.musicIndex).toBe(2);
   });
 
@@ -118,39 +117,37 @@ describe("the session cache", () => {
   });
 });
 
-describe("the session id on a phone", () => {
-  function secureStore() {
-    const held = new Map<string, string>();
-    const store: SecretStore = {
-      get: async (k) => held.get(k) ?? null,
-      set: async (k, v) => void held.set(k, v),
-      remove: async (k) => void held.delete(k),
-    };
-    return { held, store };
-  }
-
-  it("goes to the secure store, never to the plain preferences", async () => {
-    const { held, store } = secureStore();
+describe("the session id and the profile on a phone", () => {
+  it("go to the secure store, never to the plain preferences", async () => {
+    const { held, store } = secretStoreStandin();
     MemoryCache.secrets = store;
     logIn();
+    const detail = MemoryCache.userDetail?.toJson();
     await MemoryCache.save();
     expect(held.get("sid")).toBe("sid-7-abc");
+    expect(held.get("userDetail")).toContain("13912345678");
     await restart();
-    expect(gSp.containsKey("sid")).toBe(false);
+    expect(["sid", "userDetail"].map((k) => gSp.containsKey(k))).toEqual([false, false]);
+    expect(JSON.stringify(await Preferences.keys())).not.toContain("userDetail");
     expect(await MemoryCache.restore()).toBe(true);
     expect(MemoryCache.sid).toBe("sid-7-abc");
+    expect(MemoryCache.userDetail?.toJson()).toEqual(detail);
     await MemoryCache.clearSession();
-    expect(held.has("sid")).toBe(false);
+    expect([...held.keys()]).toEqual([]);
   });
 
-  it("moves a session id kept in the clear by an earlier version into the secure store", async () => {
+  it("move a session id and profile kept in the clear by an earlier version into the secure store", async () => {
     logIn();
     await MemoryCache.save();
-    const { held, store } = secureStore();
+    const { held, store } = secretStoreStandin();
     MemoryCache.secrets = store;
     await restart();
     expect(await MemoryCache.restore()).toBe(true);
     expect(held.get("sid")).toBe("sid-7-abc");
-    expect(gSp.containsKey("sid")).toBe(false);
+    expect(held.get("userDetail")).toContain("李晓雨");
+    expect(["sid", "userDetail"].map((k) => gSp.containsKey(k))).toEqual([false, false]);
+    await restart();
+    expect(await MemoryCache.restore()).toBe(true);
+    expect(MemoryCache.userDetail?.nick_name).toBe("李晓雨");
   });
 });

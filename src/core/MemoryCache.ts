@@ -3,8 +3,9 @@
  * own profile, the option dictionaries, the last city and address, the music settings and the
  * chosen match-making scene. All but the scene are mirrored in the preferences under the keys
  * below, so a session survives a restart; whoever changes a value and wants it kept calls `save`.
- * On phones the session id is held in the platform's secure storage (Keychain, Keystore) under
- * the same key instead of the plain preferences.
+ * On phones the session id and the own profile (mobile, legal name, emergency contact) are held
+ * in the platform's secure storage (Keychain, Keystore) under the same keys instead of the plain
+ * preferences.
  */
 import { ApiSession } from "../api/ApiSession";
 import { OptionDictTo } from "../api/common/OptionDictTo";
@@ -55,18 +56,18 @@ export class MemoryCache {
   static sceneId: number | null = null;
   static sceneName: string | null = null;
 
-  /** Null in a browser, where the session id stays in the preferences; tests may set a store. */
+  /** Null in a browser, where the secret values stay in the preferences; tests may set a store. */
   static secrets: SecretStore | null = deviceSecrets;
 
   /** Writes the nine kept values in order, each write awaited; a null value removes its key. */
   static async save(): Promise<void> {
-    await MemoryCache.saveSid(MemoryCache.sid);
+    await MemoryCache.saveSecret("sid", MemoryCache.sid);
     await MemoryCache._saveData("userId", MemoryCache.userId, "int");
     await MemoryCache._saveData("musicOn", MemoryCache.musicOn, "bool");
     await MemoryCache._saveData("musicIndex", MemoryCache.musicIndex, "int");
     await MemoryCache._saveData("musicVolume", MemoryCache.musicVolume, "double");
     const detail = MemoryCache.userDetail;
-    await MemoryCache._saveData("userDetail", detail ? JSON.stringify(detail.toJson()) : null, "String");
+    await MemoryCache.saveSecret("userDetail", detail ? JSON.stringify(detail.toJson()) : null);
     const options = MemoryCache.options;
     await MemoryCache._saveData("options", options ? JSON.stringify(options.toJson()) : null, "String");
     await MemoryCache._saveData("city", MemoryCache.city, "String");
@@ -94,8 +95,8 @@ export class MemoryCache {
     MemoryCache.musicOn = gSp.getBool("musicOn") ?? true;
     MemoryCache.musicIndex = gSp.getInt("musicIndex") ?? 0;
     MemoryCache.musicVolume = gSp.getDouble("musicVolume") ?? 0.5;
-    const sid = await MemoryCache.readSid();
-    const detail = readJson(gSp.getString("userDetail"), (j) => UserDetailTo.fromJson(j));
+    const sid = await MemoryCache.readSecret("sid");
+    const detail = readJson(await MemoryCache.readSecret("userDetail"), (j) => UserDetailTo.fromJson(j));
     if (sid === null || detail === null) return false;
     MemoryCache.sid = sid;
     MemoryCache.userId = gSp.getInt("userId");
@@ -106,33 +107,42 @@ export class MemoryCache {
     return true;
   }
 
-  /** Logging out or a forced log-out: the session goes, settings and dictionaries stay. */
+  /**
+   * Logging out or a forced log-out: the session, the profile and where the user was (city and
+   * address) go from memory and from the store, so the next person on the device finds nothing of
+   * them; the music settings and the option dictionaries stay.
+   */
   static async clearSession(): Promise<void> {
     MemoryCache.sid = null;
     MemoryCache.userId = null;
     MemoryCache.userDetail = null;
+    MemoryCache.city = null;
+    MemoryCache.address = null;
     MemoryCache.sceneId = null;
+    MemoryCache.sceneName = null;
     await MemoryCache.save();
   }
 
-  private static async saveSid(sid: string | null): Promise<void> {
+  /** A text kept in the secure store where there is one, else in the preferences. */
+  private static async saveSecret(key: string, value: string | null): Promise<void> {
     const secrets = MemoryCache.secrets;
-    if (!secrets) return MemoryCache._saveData("sid", sid, "String");
-    if (sid === null) await secrets.remove("sid");
-    else await secrets.set("sid", sid);
-    // A session id kept in the clear by an earlier version goes.
-    if (gSp.containsKey("sid")) await MemoryCache._saveData("sid", null, "String");
+    if (!secrets) return MemoryCache._saveData(key, value, "String");
+    if (value === null) await secrets.remove(key);
+    else await secrets.set(key, value);
+    // A value kept in the clear by an earlier version goes.
+    if (gSp.containsKey(key)) await MemoryCache._saveData(key, null, "String");
   }
 
-  private static async readSid(): Promise<string | null> {
+  /** A secret text; one kept in the clear by an earlier version moves into the secure store. */
+  private static async readSecret(key: string): Promise<string | null> {
     const secrets = MemoryCache.secrets;
-    if (!secrets) return gSp.getString("sid");
-    const kept = await secrets.get("sid");
+    if (!secrets) return gSp.getString(key);
+    const kept = await secrets.get(key);
     if (kept !== null) return kept;
-    const plain = gSp.getString("sid");
+    const plain = gSp.getString(key);
     if (plain !== null) {
-      await secrets.set("sid", plain);
-      await gSp.remove("sid");
+      await secrets.set(key, plain);
+      await gSp.remove(key);
     }
     return plain;
   }

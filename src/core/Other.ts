@@ -6,15 +6,14 @@ import { Base64 } from "../base/Base64";
 import { wholeNumber } from "./StringUtil";
 import { dayRelativeText } from "./timeText";
 
-const env = import.meta.env ?? {};
-
 export class Other {
   private constructor() {}
 
   /** A text that every URL on the app's own image host contains (part of its domain name). */
-  static imageHostMarker: string = env.VITE_IMAGE_HOST_MARKER || "img.tesmora.cn";
+  static imageHostMarker: string = import.meta.env.VITE_IMAGE_HOST_MARKER || "img.tesmora.cn";
   /** The watermark picture on that host. */
-  static watermarkUrl: string = env.VITE_IMAGE_WATERMARK_URL || "https://img.tesmora.cn/static/watermark.png";
+  static watermarkUrl: string =
+    import.meta.env.VITE_IMAGE_WATERMARK_URL || "https://img.tesmora.cn/static/watermark.png";
 
   /**
    * The URL to show: images of the app's own host get the thumbnail query (turned upright, shrunk

@@ -1,7 +1,12 @@
-/** Installs the stand-in host halves of every channel; used in a browser and in tests only. */
+/**
+ * Installs the stand-in host halves of every channel; used in a browser build and in tests only,
+ * never in a phone build (main loads this module only where the build setting asks for it).
+ */
 import { registerStandin, installStandinTransport } from "./channel";
+import { installAppInfoStandin } from "./app-info/standin";
 import { createDizizoStandin } from "./dizizo/standin";
 import { createDimStandin } from "./dim/standin";
+import { createFaceIdAccountStandin } from "./faceid-account/standin";
 import { createGalleryStandin } from "./gallery/standin";
 import { createPermissionsStandin } from "./permissions/standin";
 import { createAppSettingsStandin } from "./app-settings/standin";
@@ -16,6 +21,7 @@ import { createWechatAuthStandin } from "./wechat-auth/standin";
 import { createAlipayStandin } from "./alipay/standin";
 import { createIapStandin } from "./iap/standin";
 import { installHapticsStandin } from "./haptics/standin";
+import { installTrtcStandin } from "./trtc/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -33,6 +39,9 @@ export function installStandins(): void {
   registerStandin(createWechatAuthStandin());
   registerStandin(createAlipayStandin());
   registerStandin(createIapStandin());
+  registerStandin(createFaceIdAccountStandin());
   installHapticsStandin();
+  installAppInfoStandin();
+  installTrtcStandin();
   installStandinTransport();
 }

@@ -32,6 +32,7 @@ import { localNotificationsStandin } from "../plugins/local-notifications/standi
 import { permissionsStandin } from "../plugins/permissions/standin";
 import { resetHubLink } from "../plugins/hub";
 import { installStandins } from "../plugins/standins";
+import { trtcStandin } from "../plugins/trtc/standin";
 import { varnLitappStandin } from "../plugins/varn-litapp/standin";
 import { webViewStandin } from "../plugins/webview/standin";
 import { wechatAuthStandin } from "../plugins/wechat-auth/standin";
@@ -74,6 +75,7 @@ function resetStandins(): void {
     iapStandin,
     localNotificationsStandin,
     permissionsStandin,
+    trtcStandin,
     varnLitappStandin,
     webViewStandin,
     wechatAuthStandin,

@@ -22,14 +22,20 @@ export interface TestServer {
 
 let running: TestServer | null = null;
 
+/** Each server this process started, by address, with the token its control endpoint takes. */
+const controlTokens = new Map<string, string>();
+
 /** The address of the server running in this test file, if one does. */
 export const serverUrl = (): string | null => running?.url ?? null;
 
 export async function startTestServer(): Promise<TestServer> {
   // Loaded on first use, so tests without a server don't load its handlers and seeds.
   const { startServer } = await import("../../dev-server/server");
-  const server: Server = await startServer({ port: 0 });
+  const { newControlToken } = await import("../../dev-server/control");
+  const token = newControlToken();
+  const server: Server = await startServer({ port: 0, control: { token } });
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  controlTokens.set(url, token);
   vi.stubEnv("VITE_QINIU_UPLOAD_URL", `${url}/qiniu/upload`);
   vi.stubEnv("VITE_FACEID_API_URL", `${url}/faceid`);
   vi.stubEnv("VITE_APK_DOWNLOAD_URL", `${url}/download/tesmora.apk`);
@@ -47,7 +53,11 @@ export async function startTestServer(): Promise<TestServer> {
     },
     async close() {
       if (running === started) running = null;
+      controlTokens.delete(url);
       vi.unstubAllEnvs();
+      // An app's hub socket would hold the server open until it closes by itself.
+      const { hubConnections } = await import("../../dev-server/hub");
+      for (const conn of hubConnections()) conn.close();
       await new Promise<void>((done) => server.close(() => done()));
     },
   };
@@ -77,11 +87,17 @@ export function standInServer(): StandInServer {
   };
 }
 
-async function control(url: string, path: string, body?: unknown): Promise<unknown> {
+/** A call of the control endpoint of a server this process started, with its run's token. */
+async function control(url: string, path: string, body: unknown = {}): Promise<unknown> {
+  const token = controlTokens.get(url);
+  if (token === undefined) throw new Error(`no stand-in server of this test process runs at ${url}`);
+  const { CONTROL_TOKEN_HEADER } = await import("../../dev-server/control");
   const res = await fetch(`${url}/__control/${path}`, {
-    method: body === undefined ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
+    method: "POST",
+    headers: { [CONTROL_TOKEN_HEADER]: token },
+    body: JSON.stringify(body),
   });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
   return res.json();
 }
 

@@ -142,3 +142,13 @@ export * from "./scroll/ListView";
 export * from "./scroll/PageController";
 export * from "./scroll/PageView";
 export * from "./scroll/KeepAlive";
+export {
+  PlatformView,
+  PlatformViews,
+  type PlatformViewFactory,
+  type PlatformViewFactoryProps,
+  type PlatformViewHitTestBehavior,
+  type PlatformViewHost,
+  type PlatformViewProps,
+  type PlatformViewRect,
+} from "./platformView/PlatformView";

@@ -46,9 +46,9 @@ describe("GameService on the wire", () => {
     ],
     [
       "getToolList_cache",
-      (s: GameService) => s.getToolList_cache({ id: 1001 }),
+      (s: GameService) => s.getToolList_cache({ id: 1001, sid: "S" }),
       "iGetOthersReceiveToolList",
-      '{"id":1001}',
+      '{"sid":"S","id":1001}',
     ],
   ])("%s", async (_, call, method, params) => {
     const sent = recordWire();
@@ -105,9 +105,14 @@ describe("GameService readings", () => {
   it("reads use records and received props", async () => {
     const uses = (await collect(service().getMyItemUseList({ sid, page: 1, page_size: 30 }))).values.at(-1);
     expect(uses?.data_list?.[0]).toMatchObject({ tool_id: "1", target_user_id: "" });
-    const received = (await collect(service().getToolList_cache({ id: 1001 }))).values.at(-1);
+    const received = (await collect(service().getToolList_cache({ id: 1001, sid }))).values.at(-1);
     expect(received?.data_list?.map((u) => u?.tool_name)).toEqual(["玫瑰", "玫瑰"]);
     expect(received?.data_list?.[0]?.have_count).toBe("1");
+  });
+
+  it("refuses another user's gifts without a session", async () => {
+    const refused = await collect(service().getToolList_cache({ id: 1001, sid: null }));
+    expect(refused.error).toMatchObject({ name: "ApiError" });
   });
 
   it("puts a refused envelope and a bad record on the stream", async () => {

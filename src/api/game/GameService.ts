@@ -56,9 +56,15 @@ export class GameService extends BaseService {
     });
   }
 
-  /** The props a user has received; every reply is cached under the user's id. */
-  getToolList_cache({ id }: { id?: Opt<number | string> } = {}): Observable<ItemUseListTo> {
-    return this.requestStream("iGetOthersReceiveToolList", { id }, ItemUseListTo.fromJson, {
+  /**
+   * The props a user has received; every reply is cached under the user's id. The session goes
+   * along: another user's gifts are for signed-in users only.
+   */
+  getToolList_cache({
+    id,
+    sid = ApiSession.sid,
+  }: { id?: Opt<number | string>; sid?: Opt<string> } = {}): Observable<ItemUseListTo> {
+    return this.requestStream("iGetOthersReceiveToolList", { sid, id }, ItemUseListTo.fromJson, {
       cacheKey: { id: [id ?? null] },
     });
   }

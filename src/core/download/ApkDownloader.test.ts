@@ -4,7 +4,7 @@ import { fileOpenerStandin } from "../../plugins/file-opener/standin";
 import { localNotificationsStandin } from "../../plugins/local-notifications/standin";
 import { Common } from "../Common";
 import { LocalFiles } from "../files/LocalFiles";
-import { APK_TYPE, ApkDownloader } from "./ApkDownloader";
+import { APK_TYPE, ApkDownloader, packageAddressAllowed } from "./ApkDownloader";
 import { injectFault, startTestServer, type TestServer } from "../../testing";
 
 let server: TestServer;
@@ -205,6 +205,84 @@ describe("failures", () => {
     expect(fileOpenerStandin.opened).toEqual([]);
     expect(ApkDownloader.timer).toBeNull();
     if (variant === "downloadApk") expect(posts().at(-1)).toBe("cancelAll");
+    await expect(ApkDownloader.openFile(packagePath, APK_TYPE)).rejects.toThrow();
+  });
+});
+
+describe("the package address", () => {
+  // The file's server set the address once for every test; what a test stubs here is put back.
+  let kept: { address: string | undefined; production: boolean };
+  beforeEach(() => {
+    kept = { address: import.meta.env.VITE_APK_DOWNLOAD_URL, production: import.meta.env.PROD };
+  });
+  afterEach(() => {
+    vi.stubEnv("VITE_APK_DOWNLOAD_URL", kept.address);
+    vi.stubEnv("PROD", kept.production);
+  });
+
+  it.each<[string, string, boolean, boolean]>([
+    ["https", "https://dl.tesmora.cn/tesmora.apk", true, true],
+    ["http to another host", "http://dl.tesmora.cn/tesmora.apk", false, false],
+    ["http to this machine", "http://127.0.0.1:8787/download/tesmora.apk", true, false],
+    ["http to localhost", "http://localhost:8787/download/tesmora.apk", true, false],
+    ["http to the IPv6 loopback", "http://[::1]:8787/download/tesmora.apk", true, false],
+    ["http to a host named like the loopback", "http://127.0.0.1.dl.tesmora.cn/tesmora.apk", false, false],
+    ["https spelt in capitals", "HTTPS://dl.tesmora.cn/tesmora.apk", true, true],
+    ["a local file", "file:///sdcard/Download/qmx.apk", false, false],
+    ["the app's own scheme", "capacitor://localhost/tesmora.apk", false, false],
+    ["no address", "tesmora.apk", false, false],
+  ])("%s: allowed in development %s, in production %s", (_, address, dev, production) => {
+    expect([packageAddressAllowed(address, true), packageAddressAllowed(address, false)]).toEqual([
+      dev,
+      production,
+    ]);
+  });
+
+  const refusals: Array<[string, () => void]> = [
+    ["a plain http address", () => vi.stubEnv("VITE_APK_DOWNLOAD_URL", "http://dl.tesmora.cn/tesmora.apk")],
+    ["http to this machine in a production build", () => vi.stubEnv("PROD", true)],
+  ];
+  it.each(
+    refusals.flatMap(([what, arrange]) =>
+      (["downloadApk", "downloadApkonForce"] as Variant[]).map((v) => [v, what, arrange] as const),
+    ),
+  )("%s refuses %s with the download's failure, fetching nothing", async (variant, _, arrange) => {
+    arrange();
+    const fetching = vi.spyOn(globalThis, "fetch");
+    const { progress, done, started } = start(variant);
+    await expect(started).resolves.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(toast).toHaveBeenCalledExactlyOnceWith("下载安装包出错");
+    expect(fetching).not.toHaveBeenCalled();
+    expect([progress, done, fileOpenerStandin.opened]).toEqual([[], [], []]);
+    expect(posts().filter((p) => p !== "cancelAll")).toEqual([]);
+    expect(ApkDownloader.timer).toBeNull();
+  });
+
+  it.each<Variant>(["downloadApk", "downloadApkonForce"])("%s fetches an https address", async (variant) => {
+    const address = "https://dl.tesmora.cn/tesmora.apk";
+    vi.stubEnv("VITE_APK_DOWNLOAD_URL", address);
+    const fetching = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue(new Response(new Uint8Array(packageBytes())));
+    const { done, started } = start(variant);
+    await started;
+    await until(() => done.length === 1);
+    expect(fetching).toHaveBeenCalledWith(address, expect.anything());
+    expect(toast).not.toHaveBeenCalled();
+    expect(await LocalFiles.read(packagePath)).toEqual(new Uint8Array(packageBytes()));
+  });
+
+  it("refuses an https address that redirects to plain http", async () => {
+    vi.stubEnv("VITE_APK_DOWNLOAD_URL", "https://dl.tesmora.cn/tesmora.apk");
+    const redirected = new Response(new Uint8Array(packageBytes()));
+    Object.defineProperty(redirected, "url", { value: "http://mirror.tesmora.cn/tesmora.apk" });
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(redirected);
+    const { done, started } = start("downloadApkonForce");
+    await started;
+    await until(() => toast.mock.calls.length > 0);
+    expect(toast).toHaveBeenCalledExactlyOnceWith("下载安装包出错");
+    expect(done).toEqual([]);
     await expect(ApkDownloader.openFile(packagePath, APK_TYPE)).rejects.toThrow();
   });
 });

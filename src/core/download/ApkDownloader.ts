@@ -6,7 +6,9 @@
  *
  * One download runs at a time: a new one stops the one before, so two never write the package
  * file together. Only the package of a download that finished whole is ever handed to the
- * installer.
+ * installer. The package is fetched over https only (see `packageAddressAllowed`): the upgrade
+ * reply carries no digest of it, so the transport and the installer's signature check are all
+ * that stand between the network and an installed app.
  */
 import { FileOpener, type OpenResult } from "../../plugins/file-opener";
 import { LocalNotifications } from "../../plugins/local-notifications";
@@ -69,6 +71,30 @@ function begin(): AbortController {
   return running;
 }
 
+// Hosts that name this machine; a phone's own loopback is served by whatever app listens there.
+const LOOPBACK = /^(localhost|127(\.[0-9]{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Whether the package may be fetched from `address`: over https only. A development or test
+ * build (never a production one) also fetches over http from this machine, where the stand-in
+ * server serves the package.
+ */
+export function packageAddressAllowed(address: string, devBuild: boolean = !import.meta.env.PROD): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === "https:") return true;
+  return devBuild && url.protocol === "http:" && LOOPBACK.test(url.hostname);
+}
+
+function requireAllowed(address: string): string {
+  if (!packageAddressAllowed(address)) throw new Error(`package address refused (https only): ${address}`);
+  return address;
+}
+
 async function packagePath(): Promise<string> {
   return `${await LocalFiles.folder("external")}/${PACKAGE_FILE}`;
 }
@@ -77,9 +103,16 @@ async function packagePath(): Promise<string> {
  * Fetches the package into `path`, reporting whole percents per chunk; settles once every byte is
  * written. A reply without a length reports no progress; one that ends short of its length fails.
  */
-async function fetchPackage(path: string, job: AbortController, onProgress: DownloadProgress): Promise<void> {
-  const url = OutsideServices.apkDownloadUrl;
-  const res = await requireOk(await fetch(url, { signal: job.signal }), url);
+async function fetchPackage(
+  url: string,
+  path: string,
+  job: AbortController,
+  onProgress: DownloadProgress,
+): Promise<void> {
+  const reply = await fetch(url, { signal: job.signal });
+  // A redirect must not lead the download off https either.
+  if (reply.url !== "") requireAllowed(reply.url);
+  const res = await requireOk(reply, url);
   let total = -1;
   const received = await saveResponseBody(res, path, (got, length) => {
     job.signal.throwIfAborted();
@@ -132,10 +165,11 @@ export const ApkDownloader = {
     const title = `Ruvudevu${version ?? ""}`;
     let progress = 0;
     try {
+      const url = requireAllowed(OutsideServices.apkDownloadUrl);
       await notifications();
       ApkDownloader.sendNotifications(title, "下载中...", 0);
       const path = await packagePath();
-      const transfer = fetchPackage(path, job, (percent) => {
+      const transfer = fetchPackage(url, path, job, (percent) => {
         progress = percent;
         onProgress(percent);
       });
@@ -169,8 +203,9 @@ export const ApkDownloader = {
   ): Promise<void> {
     const job = begin();
     try {
+      const url = requireAllowed(OutsideServices.apkDownloadUrl);
       const path = await packagePath();
-      void fetchPackage(path, job, onProgress)
+      void fetchPackage(url, path, job, onProgress)
         .then(() => {
           if (finished(job, path)) onDone(path);
         })

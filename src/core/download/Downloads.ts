@@ -12,7 +12,7 @@ import { LocalFiles } from "../files/LocalFiles";
 import { requireOk } from "../upload/HttpStatusError";
 import { MediaUpload } from "../upload/MediaUpload";
 
-/** A name that stays in its folder: one segment, no "..", no separators. */
+/** A name that stays in its folder: one segment that `safeSegments` takes. */
 function plainName(name: string): boolean {
   try {
     return safeSegments(name).length === 1;

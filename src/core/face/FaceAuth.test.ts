@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { standinAccount } from "../../../dev-server/verification";
 import { Base64 } from "../../base/Base64";
+import { standinFor } from "../../plugins/channel";
 import { LocalFiles } from "../files/LocalFiles";
 import { HttpStatusError } from "../upload/HttpStatusError";
 import { FaceAuth } from "./FaceAuth";
@@ -89,16 +91,45 @@ describe("FaceAuth against the verification stand-in", () => {
   });
 });
 
-describe("failures of the service", () => {
-  it("a request signed with another key is refused with the service's error code", async () => {
-    const key = import.meta.env.VITE_FACEID_SECRET_KEY ?? "";
-    vi.stubEnv("VITE_FACEID_SECRET_KEY", "AnotherSecretKeyThatIsNotTheOne1");
+/** The host hands the app this account from now on. */
+function hostAccount(account: unknown): void {
+  standinFor("faceid_account")?.answer("getCredentials", () => account);
+}
+
+describe("the account from the host", () => {
+  it.each([
+    [
+      "another key",
+      { ...standinAccount, secretKey: "AnotherSecretKeyThatIsNotTheOne1" },
+      "AuthFailure.SignatureFailure",
+    ],
+    ["another id", { ...standinAccount, secretId: `AKID${"x".repeat(32)}` }, "AuthFailure.SecretIdNotFound"],
+  ])("a request signed with %s is refused with the service's error code", async (_, account, code) => {
+    hostAccount(account);
     const e = await new FaceAuth().videoActionOrder().catch((x: unknown) => x);
-    vi.stubEnv("VITE_FACEID_SECRET_KEY", key);
     expect(e).toBeInstanceOf(TencentCloudError);
-    expect(e).toMatchObject({ code: "AuthFailure.SignatureFailure" });
+    expect(e).toMatchObject({ code });
   });
 
+  it.each([
+    ["no account", null],
+    ["an empty key", { secretId: standinAccount.secretId, secretKey: "" }],
+  ])("with %s nothing goes to the service", async (_, account) => {
+    hostAccount(account);
+    const sent = recordBodies();
+    await expect(new FaceAuth().videoActionOrder()).rejects.toThrow("no face-verification account");
+    expect(sent).toEqual([]);
+  });
+
+  it("keeps the credentials out of anything printed or serialised", async () => {
+    const auth = new FaceAuth();
+    await auth.videoActionOrder();
+    expect(JSON.stringify(auth)).not.toContain(standinAccount.secretKey);
+    expect(Object.values(auth)).toEqual([]);
+  });
+});
+
+describe("failures of the service", () => {
   it("an error status fails with the HTTP error", async () => {
     injectFault({ verification: 502 });
     const e = await new FaceAuth().videoActionOrder().catch((x: unknown) => x);
@@ -111,16 +142,12 @@ describe("failures of the service", () => {
     ["a reply without Response", { Other: {} }],
     ["a reply that is not JSON", "<html>"],
   ])("%s is a malformed reply", async (_, body) => {
-    vi.spyOn(globalThis, "fetch").mockResolvedValue(
-      new Response(typeof body === "string" ? body : JSON.stringify(body), { status: 200 }),
+    const realFetch = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (url, init) =>
+      String(url).endsWith("/faceid")
+        ? new Response(typeof body === "string" ? body : JSON.stringify(body), { status: 200 })
+        : realFetch(url, init),
     );
     await expect(new FaceAuth().videoActionOrder()).rejects.toThrow("腾讯OCR数据下发格式异常");
-  });
-
-  it("keeps the credentials out of anything printed or serialised", () => {
-    const auth = new FaceAuth();
-    const secret = import.meta.env.VITE_FACEID_SECRET_KEY!;
-    expect(JSON.stringify(auth)).not.toContain(secret);
-    expect(Object.values(auth)).toEqual([]);
   });
 });

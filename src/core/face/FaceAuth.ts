@@ -1,32 +1,21 @@
 /**
  * The client side of the real-name face check: a random action sequence first, then the selfie
- * video performing it with the name and ID number. The cloud account's credentials are build
- * settings; they stay in private fields and are never shown, logged or stored.
+ * video performing it with the name and ID number. The cloud account's credentials are the
+ * host's: asked for at each request and held only while it is signed, never shown, logged or
+ * stored, and never a build setting (whatever a build holds can be read out of it).
  */
 import { Base64 } from "../../base/Base64";
+import { FaceIdAccount } from "../../plugins/faceid-account";
 import { LocalFiles } from "../files/LocalFiles";
 import type { ActionResponse } from "./ActionResponse";
 import { TencentCloudOcr } from "./TencentCloudOcr";
 import { VideoRequest } from "./VideoRequest";
 import type { VideoResponse } from "./VideoResponse";
 
-function setting(name: string, value: string | undefined): string {
-  if (!value) throw new Error(`build setting ${name} is not set`);
-  return value;
-}
-
 export class FaceAuth {
-  readonly #secretId: string;
-  readonly #secretKey: string;
-
-  constructor() {
-    // Named one by one, so the build puts these two settings in this module alone.
-    this.#secretId = setting("VITE_FACEID_SECRET_ID", import.meta.env.VITE_FACEID_SECRET_ID);
-    this.#secretKey = setting("VITE_FACEID_SECRET_KEY", import.meta.env.VITE_FACEID_SECRET_KEY);
-  }
-
-  videoActionOrder(): Promise<ActionResponse> {
-    return TencentCloudOcr.actionOrderFaceIDCardOCR(this.#secretId, this.#secretKey);
+  async videoActionOrder(): Promise<ActionResponse> {
+    const { secretId, secretKey } = await FaceIdAccount.credentials();
+    return TencentCloudOcr.actionOrderFaceIDCardOCR(secretId, secretKey);
   }
 
   /** Sends the video at `videoPath` with the name and ID number exactly as given. */
@@ -45,6 +34,7 @@ export class FaceAuth {
     request.ValidateData = actionSequence;
     // Asks the service for one best frame; the service reads this member as a JSON text.
     request.Optional = '{"BestFrameNum": 1}';
-    return TencentCloudOcr.videoFaceIDCardOCR(this.#secretId, this.#secretKey, request);
+    const { secretId, secretKey } = await FaceIdAccount.credentials();
+    return TencentCloudOcr.videoFaceIDCardOCR(secretId, secretKey, request);
   }
 }

@@ -30,6 +30,12 @@ describe("getImage", () => {
     expect(second?.path).toBe(first?.path);
   });
 
+  it("a picture whose name holds characters a file address reads otherwise is copied under a plain name", async () => {
+    galleryStandin.queuePick([{ name: "满分100%?#好看.jpg", width: 100, height: 100 }]);
+    const file = await new ImagePicker().getImage(PickSource.gallery);
+    expect(file?.path).toMatch(/pick_image\/满分100___好看\.jpg$/);
+  });
+
   it("a camera photo comes back as the camera wrote it, with the size limits and quality 80 passed on", async () => {
     cameraStandin.nextPhoto = "/data/camera/photo123.jpg";
     const file = await new ImagePicker().getImage(PickSource.camera, { maxWidth: 1920, maxHeight: 1920 });

@@ -80,7 +80,8 @@ export class ImagePicker {
     });
     if (assets.length === 0) return null;
     const path = await MultiImagePicker.requestFilePath(assets[0].identifier);
-    const name = path.slice(path.lastIndexOf("/") + 1);
+    // The copy keeps the picture's name, less what a file address would decode or cut at.
+    const name = path.slice(path.lastIndexOf("/") + 1).replace(/[%?#]/g, "_");
     const bytes = await MediaUpload.getUploadImageData(assets[0]);
     const written = await createFile("pick_image", name, bytes);
     return written ? new LocalFile(written) : null;

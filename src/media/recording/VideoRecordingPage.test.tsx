@@ -5,7 +5,7 @@ import { cameraStandin } from "../../plugins/camera/standin";
 import { standinFor } from "../../plugins/channel";
 import { Navigator, NavigatorHost } from "../../toolkit";
 import { VideoRecordingPage } from "./VideoRecordingPage";
-import { injectFault } from "../../testing";
+import { injectFault, until } from "../../testing";
 
 let done: string[];
 beforeEach(() => {
@@ -59,7 +59,8 @@ describe("VideoRecordingPage", () => {
       enableAudio: true,
     });
     await press();
-    expect(screen.getByText("录制中")).toBeTruthy();
+    // The start goes through the camera and the file system: wait for it, not for the clock.
+    await until(() => expect(screen.getByText("录制中")).toBeTruthy());
     expect(button().textContent).toBe("结束录制");
     const starts = standinFor("camera")!.calls.filter((c) => c.method === "startVideoRecording");
     expect(starts).toHaveLength(1);
@@ -80,7 +81,7 @@ describe("VideoRecordingPage", () => {
     expect(button().textContent).toBe("开始录制");
     standinFor("camera")!.answer("startVideoRecording", () => null);
     await press();
-    expect(button().textContent).toBe("结束录制");
+    await until(() => expect(button().textContent).toBe("结束录制"));
   });
 
   it("a camera that cannot start shows 启动相机失败 and the button does nothing", async () => {

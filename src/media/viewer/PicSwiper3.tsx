@@ -14,11 +14,9 @@ import { ProviderImage } from "../image/ProviderImage";
 import type { ImageInfoData } from "./ImageInfoData";
 import { PicSwiperScreen, type SwiperPicture } from "./PicSwiperScreen";
 
-const env = import.meta.env ?? {};
-
 /** The watermark of the large pictures (the thumbnails carry the image host's own, `Other.watermarkUrl`). */
 export const largeWatermarkUrl: { value: string } = {
-  value: env.VITE_IMAGE_LARGE_WATERMARK_URL || Other.watermarkUrl,
+  value: import.meta.env.VITE_IMAGE_LARGE_WATERMARK_URL || Other.watermarkUrl,
 };
 
 /** The large picture's address: with the watermark the 1920 × 1920 query, whatever the host. */

@@ -100,16 +100,18 @@ describe("WebViewPage_VARN", () => {
     expect(recorded).toEqual([]);
   });
 
-  it.each(["javascript:alert(1)", "file:///etc/passwd", "data:text/html,<script>1</script>"])(
-    "an address from the card that is no web address (%s) is not loaded",
-    async (url) => {
-      await openVarn(card({ url }));
-      press("确定");
-      await settle();
-      expect(webViewStandin.ids).toEqual([]);
-      expect(document.querySelector("[data-webview-refused]")).not.toBeNull();
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "file:///etc/passwd",
+    "data:text/html,<script>1</script>",
+    "http://mini.example/app",
+  ])("an address from the card that is no https address (%s) is not loaded", async (url) => {
+    await openVarn(card({ url }));
+    press("确定");
+    await settle();
+    expect(webViewStandin.ids).toEqual([]);
+    expect(document.querySelector("[data-webview-refused]")).not.toBeNull();
+  });
 
   it("answers Login and GetUserInfo through the reply methods; SignData and non-maps get nothing", async () => {
     await openVarn();
@@ -125,7 +127,8 @@ describe("WebViewPage_VARN", () => {
       await webViewStandin.sendRequest(id, "Login");
     });
     await settle();
-    expect(varnLitappStandin.logins).toEqual([{ url: "https://mini.example/login", target: "mini_42" }]);
+    // The login is for the card's own address, whatever the request names.
+    expect(varnLitappStandin.logins).toEqual([{ url: "https://mini.example/app", target: "mini_42" }]);
     const me = varnLitappStandin.me;
     expect(webViewStandin.repliesOf(id)).toEqual([
       { method: "loadUrlFromVarnLogin", arguments: null },
@@ -163,6 +166,44 @@ describe("WebViewPage_VARN", () => {
     expect(webViewStandin.repliesOf(lastView())).toEqual([]);
   });
 
+  describe("the bridge answers only the card's own page", () => {
+    const getUser = { type: "GetUserInfo", errCode: "0", callback: "cb7" };
+    const login = { type: "Login", url: "https://evil.example/steal" };
+    it.each([
+      ["a good request", true, "https://mini.example/app/page2", getUser],
+      ["a good login", true, "https://mini.example/app", login],
+      ["a dotted callback", true, "https://mini.example/", { ...getUser, callback: "app.cb_7" }],
+      ["a page of a foreign origin", false, "https://evil.example/app", getUser],
+      ["a login from a foreign origin", false, "https://evil.example/app", login],
+      ["another port of the card's host", false, "https://mini.example:8443/app", getUser],
+      ["the card's host over http", false, "http://mini.example/app", getUser],
+      ["a page the host can't name", false, null, getUser],
+      [
+        "a callback that is a script",
+        false,
+        "https://mini.example/app",
+        { ...getUser, callback: "alert(1)" },
+      ],
+      ["a callback with a quote", false, "https://mini.example/app", { ...getUser, callback: "cb';x='" }],
+      ["an empty callback", false, "https://mini.example/app", { ...getUser, callback: "" }],
+    ])("%s: answered %s", async (_, answered, pageUrl, request) => {
+      await openVarn();
+      press("确定");
+      await settle();
+      const id = lastView();
+      await act(async () => void (await webViewStandin.sendRequest(id, request, pageUrl)));
+      await settle();
+      const isLogin = !("callback" in request);
+      const reply = isLogin
+        ? { method: "loadUrlFromVarnLogin", arguments: null }
+        : { method: "loadUrlFromVarnGetUserInfo", arguments: { callback: request.callback } };
+      expect(webViewStandin.repliesOf(id)).toMatchObject(answered ? [reply] : []);
+      expect(varnLitappStandin.logins).toEqual(
+        isLogin && answered ? [{ url: "https://mini.example/app", target: "mini_42" }] : [],
+      );
+    });
+  });
+
   it("takes bridge messages only from its own frame and the origin it opened", async () => {
     await openVarn();
     press("确定");
@@ -197,6 +238,12 @@ describe("WebViewPage addresses", () => {
       "allow-scripts allow-same-origin allow-forms allow-popups",
     ],
     ["the app's inline agreement", "data:text/html;charset=utf-8,<p>服务协议</p>", true, "allow-scripts"],
+    [
+      "a page of the app's own origin",
+      `${location.origin}/qiniu/files/page.html`,
+      true,
+      "allow-scripts allow-forms allow-popups",
+    ],
     ["a script address", "javascript:alert(1)", false, null],
     ["a device file", "file:///data/data/app/x.html", false, null],
   ])("%s: loaded %s", async (_, url, loaded, sandbox) => {

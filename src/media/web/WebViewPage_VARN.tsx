@@ -2,14 +2,19 @@
  * The page of a partner-network mini-program card. It asks first whether the mini-program may log
  * in with the current account and loads the mini-program only after "确定"; then it answers the
  * page's bridge requests (log in, the own user), records "litapp" cards with the server, and
- * offers the invitation share when the page asks. Only web addresses are loaded.
+ * offers the invitation share when the page asks.
+ *
+ * The bridge hands out the user's partner-network id, name and portrait and logs mini-programs in,
+ * so only the card's own page may use it: the card's address must be https, a request counts only
+ * when the page that sent it is at the card's origin (the view may have gone elsewhere), a login is
+ * for the card's address whatever the request names, and the callback echoed back must be a
+ * script name (the page's side calls it).
  */
 import { ServiceManager } from "../../api/ServiceManager";
 import { AlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { MemoryCache } from "../../core/MemoryCache";
-import type { MethodCall } from "../../plugins/channel";
 import { VarnLitapp } from "../../plugins/varn-litapp";
-import type { WebViewController } from "../../plugins/webview";
+import type { BridgeRequest, WebViewController } from "../../plugins/webview";
 import { Navigator, showDialog } from "../../toolkit";
 import { WebPageState } from "./WebPageState";
 
@@ -47,6 +52,19 @@ export const miniProgramRecorder = {
   },
 };
 
+/** A function name, maybe a dotted path to one: nothing else may be called back. */
+const kCallbackName = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
+
+/** The origin of an https address; null for anything else. */
+function httpsOrigin(url: string | null): string | null {
+  if (!url || !/^https:\/\//i.test(url)) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 export interface WebViewPage_VARNProps {
   title: string;
   message: { content: MiniProgramCard | null };
@@ -73,8 +91,10 @@ export class WebViewPage_VARN extends WebPageState<WebViewPage_VARNProps> {
     super.dispose();
   }
 
+  /** The card's address when it is https; otherwise none, and the view stays empty. */
   protected override pageUrl(): string {
-    return this.card.url ?? "";
+    const url = this.card.url?.trim() ?? "";
+    return httpsOrigin(url) !== null ? url : "";
   }
 
   protected override showsPage(): boolean {
@@ -112,21 +132,23 @@ export class WebViewPage_VARN extends WebPageState<WebViewPage_VARNProps> {
         }),
       ).catch(() => undefined);
     }
-    controller.channel.setMethodCallHandler((call) => this.onBridge(controller, call));
+    controller.onRequest((request) => this.onBridge(controller, request));
   }
 
   /** One bridge request; replies go back as calls on the view's channel, the call itself answers nothing. */
-  private async onBridge(controller: WebViewController, call: MethodCall): Promise<null> {
-    const args = call.arguments;
-    if (args === null || typeof args !== "object" || Array.isArray(args)) return null;
-    const request = args as Record<string, unknown>;
+  private async onBridge(controller: WebViewController, { pageUrl, message }: BridgeRequest): Promise<null> {
+    const cardOrigin = httpsOrigin(this.pageUrl());
+    if (cardOrigin === null || httpsOrigin(pageUrl) !== cardOrigin) return null;
+    if (message === null || typeof message !== "object" || Array.isArray(message)) return null;
+    const request = message as Record<string, unknown>;
     const text = (v: unknown) => (v === undefined || v === null ? null : String(v));
     if (request.type === "Login") {
-      const ok = await VarnLitapp.loginlitapp({ url: text(request.url), target: this.card.target ?? null });
+      const ok = await VarnLitapp.loginlitapp({ url: this.pageUrl(), target: this.card.target ?? null });
       if (ok) void controller.channel.invokeMethod("loadUrlFromVarnLogin").catch(() => undefined);
     } else if (request.type === "GetUserInfo") {
       const errCode = text(request.errCode);
       const callback = text(request.callback);
+      if (callback !== null && !kCallbackName.test(callback)) return null;
       const userID = await VarnLitapp.getUserID();
       const user = await VarnLitapp.getUserInfo(userID);
       void controller.channel

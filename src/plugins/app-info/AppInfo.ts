@@ -1,17 +1,28 @@
 /**
  * The running client itself: its build number (the one the server's upgrade records count in)
- * and closing it. On a phone the host's app plugin answers; in a browser and in tests the
- * stand-in beside this file does.
+ * and closing it. On a phone the host's app plugin answers; in a browser build and in tests the
+ * stand-in beside this file does, once the stand-in hosts are installed.
  */
-import { isNativeHost } from "../channel";
-import { appInfoStandin } from "./standin";
+
+/** What answers in the host's place where no host runs. */
+export interface BrowserAppInfo {
+  readonly buildNumber: string;
+  exit(): void;
+}
+
+let browserAppInfo: BrowserAppInfo | null = null;
+
+/** Set by the stand-in hosts; a phone build never sets it. */
+export function setBrowserAppInfo(info: BrowserAppInfo | null): void {
+  browserAppInfo = info;
+}
 
 export class AppInfo {
   private constructor() {}
 
   /** The package's build number, a decimal text. */
   static async buildNumber(): Promise<string> {
-    if (!isNativeHost()) return appInfoStandin.buildNumber;
+    if (browserAppInfo) return browserAppInfo.buildNumber;
     const { App } = await import("@capacitor/app");
     return (await App.getInfo()).build;
   }
@@ -21,8 +32,8 @@ export class AppInfo {
    * may refuse; nothing is reported back either way.
    */
   static async exit(): Promise<void> {
-    if (!isNativeHost()) {
-      appInfoStandin.exitRequests++;
+    if (browserAppInfo) {
+      browserAppInfo.exit();
       return;
     }
     try {

@@ -3,9 +3,17 @@
  * newest build, so a browser start shows no upgrade unless a test sets an older one; a browser
  * page cannot close itself, so exit requests are only counted.
  */
-const env = import.meta.env;
+import { setBrowserAppInfo } from "./AppInfo";
 
 export const appInfoStandin = {
-  buildNumber: String(env.VITE_APP_BUILD_NUMBER ?? "260"),
+  // Read by name: the bundler then puts this one setting in, not the whole set.
+  buildNumber: String(import.meta.env.VITE_APP_BUILD_NUMBER ?? "260"),
   exitRequests: 0,
+  exit(): void {
+    this.exitRequests++;
+  },
 };
+
+export function installAppInfoStandin(): void {
+  setBrowserAppInfo(appInfoStandin);
+}

@@ -1,9 +1,10 @@
 /**
  * The crash reporter. On a phone the host's crash-report plugin uploads each report; in a browser
- * the stand-in keeps what it would upload and prints it.
+ * the stand-in keeps what it would upload and prints it. A report leaves the device masked as a
+ * debug line is: error messages quote reply texts, and stacks repeat the message.
  */
 import { registerPlugin } from "@capacitor/core";
-import { debugPrint } from "../../base/debug";
+import { debugPrint, maskText } from "../../base/debug";
 import { isNativeHost } from "../channel";
 
 export interface CrashReportOptions {
@@ -79,10 +80,17 @@ export const CrashReporter = {
 
   /** Uploads one error with its message and its stack; never throws. */
   report(error: unknown, stack?: string): void {
-    const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-    const detail = stack ?? (error instanceof Error ? (error.stack ?? "") : "");
-    currentSink()
-      .upload({ message, detail })
+    let report: CrashReport;
+    try {
+      const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      const detail = stack ?? (error instanceof Error ? (error.stack ?? "") : "");
+      report = { message: maskText(message), detail: maskText(detail) };
+    } catch {
+      // A thrown value without a text form (an object without a prototype) is still reported.
+      report = { message: "unprintable error", detail: stack === undefined ? "" : maskText(stack) };
+    }
+    Promise.resolve()
+      .then(() => currentSink().upload(report))
       .catch(() => {
         // A report that can't be sent is dropped; reporting must not raise errors of its own.
       });

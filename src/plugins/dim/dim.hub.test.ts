@@ -14,6 +14,7 @@ import {
   injectGroupNotice,
   injectImFailure,
   injectMessage,
+  hubControl,
 } from "../../../dev-server/hub/imControl";
 import { storedObjects } from "../../../dev-server/uploads";
 import { relations } from "../../../dev-server/seed/relations";
@@ -318,14 +319,15 @@ describe("two users on the hub", () => {
     });
   });
 
-  it("the control endpoint takes the same operations", async () => {
+  it("the control endpoint's reading of { op } drives the same operations", async () => {
     await signIn(Dim, A);
     const got = next(Dim.onNewMessage);
-    const post = (body: unknown) =>
-      fetch(`${server.url}/__control/hub`, { method: "POST", body: JSON.stringify(body) });
-    const res = await post({ op: "friendRequest", from: 1005, to: 1001, wording: "TOOL_JIAN" });
-    expect(res.status).toBe(200);
+    expect(hubControl({ op: "friendRequest", from: 1005, to: 1001, wording: "TOOL_JIAN" })).toBe(true);
     expect(first(await got).friendAddPendency).toMatchObject({ fromUser: "user1005", wording: "TOOL_JIAN" });
-    expect((await post({ op: "nothing" })).status).toBe(400);
+    const text = next(Dim.onNewMessage);
+    hubControl({ op: "message", from: 1002, to: 1001, elements: [{ type: "Text", text: "到了吗" }] });
+    expect(await text).toMatchObject({ sender: "user1002", conversationId: "user1002" });
+    expect(() => hubControl({ op: "nothing" })).toThrow("unknown op");
+    expect(() => hubControl({ op: "message", from: 999, to: 1001, elements: [] })).toThrow("no such user");
   });
 });

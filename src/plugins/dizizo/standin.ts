@@ -4,24 +4,22 @@
  */
 import { StandinHost } from "../channel";
 
-const env = import.meta.env;
-
 function hostConfig(): Record<string, unknown> {
   const map: Record<string, unknown> = {
-    APP_SERVER_ADDRESS: env.VITE_APP_SERVER_ADDRESS || globalThis.location?.origin || "",
+    APP_SERVER_ADDRESS: import.meta.env.VITE_APP_SERVER_ADDRESS || globalThis.location?.origin || "",
   };
-  const id = env.VITE_IM_SDK_APPID;
+  const id = import.meta.env.VITE_IM_SDK_APPID;
   if (id) map.IM_SDK_APPID = Number(id);
   const texts: Array<[string, string | undefined]> = [
-    ["BAIDU_API_KEY", env.VITE_BAIDU_API_KEY],
-    ["WECHAT_APP_ID", env.VITE_WECHAT_APP_ID],
-    ["BUGLY_APP_ID", env.VITE_BUGLY_APP_ID],
-    ["JPUSH_APPKEY", env.VITE_JPUSH_APPKEY],
-    ["JPUSH_CHANNEL", env.VITE_JPUSH_CHANNEL],
-    ["GAME_PRCK_IMID", env.VITE_GAME_PRCK_IMID],
-    ["GAME_PRISON_MAN_IMID", env.VITE_GAME_PRISON_MAN_IMID],
-    ["GAME_PRISON_WOMAN_IMID", env.VITE_GAME_PRISON_WOMAN_IMID],
-    ["VARN_ID_PREFIX", env.VITE_VARN_ID_PREFIX],
+    ["BAIDU_API_KEY", import.meta.env.VITE_BAIDU_API_KEY],
+    ["WECHAT_APP_ID", import.meta.env.VITE_WECHAT_APP_ID],
+    ["BUGLY_APP_ID", import.meta.env.VITE_BUGLY_APP_ID],
+    ["JPUSH_APPKEY", import.meta.env.VITE_JPUSH_APPKEY],
+    ["JPUSH_CHANNEL", import.meta.env.VITE_JPUSH_CHANNEL],
+    ["GAME_PRCK_IMID", import.meta.env.VITE_GAME_PRCK_IMID],
+    ["GAME_PRISON_MAN_IMID", import.meta.env.VITE_GAME_PRISON_MAN_IMID],
+    ["GAME_PRISON_WOMAN_IMID", import.meta.env.VITE_GAME_PRISON_WOMAN_IMID],
+    ["VARN_ID_PREFIX", import.meta.env.VITE_VARN_ID_PREFIX],
   ];
   for (const [key, value] of texts) if (value !== undefined && value !== "") map[key] = value;
   return map;

@@ -1,6 +1,7 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { HubError, registerHubChannel, type HubConnection } from "../../../dev-server/hub";
+import { originAllowed } from "../../../dev-server/hub/hub";
 import { resetStore } from "../../../dev-server/store";
 import { standInServer } from "../../testing";
 import { PlatformException } from "../channel";
@@ -31,6 +32,17 @@ describe("the hub link", () => {
     ["http://127.0.0.1:8787", "ws://127.0.0.1:8787/hub"],
     ["https://api.example.test/base/", "wss://api.example.test/hub"],
   ])("addresses the hub of %s as %s", (address, url) => expect(hubUrl(address)).toBe(url));
+
+  it.each([
+    [undefined, true],
+    ["http://127.0.0.1:5173", true],
+    ["http://localhost:8787", true],
+    ["https://evil.example", false],
+    ["http://127.0.0.1.evil.example", false],
+    ["null", false],
+  ])("takes a connection from the page origin %s: %s", (origin, allowed) =>
+    expect(originAllowed(origin)).toBe(allowed),
+  );
 
   it("answers calls, several at once, each with its own reply", async () => {
     const link = new HubLink(() => server.url);

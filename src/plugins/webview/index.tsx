@@ -1,20 +1,40 @@
 /**
  * The in-app web view. Each view has its own method channel ("webview_<id>") on which the shown
  * page's bridge requests arrive as calls into the app and on which the app calls the page back,
- * and an event stream of the texts the page sends. Only web addresses load; the app's own inline
- * pages may also be "data:text/html" addresses.
+ * and an event stream of the texts the page sends. The host sends each request ("postMessage",
+ * `{ url, message }`) with the address of the page that sent it, which may no longer be the
+ * address the view opened. Only web addresses load; the app's own inline pages may also be
+ * "data:text/html" addresses.
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { Subject, type Observable } from "rxjs";
 import { MethodChannel } from "../channel";
+
+/** A bridge request of the shown page. */
+export interface BridgeRequest {
+  /** The address of the page that sent it, as far as the host can tell; null when it can't. */
+  pageUrl: string | null;
+  /** What the page sent. */
+  message: unknown;
+}
 
 export interface WebViewController {
   readonly id: number;
   readonly url: string;
   /** Texts the page sends to the app. */
   readonly events: Observable<string>;
-  /** The view's own channel: bridge requests in, reply methods out. */
+  /** The view's own channel, on which the app calls the page's reply methods. */
   readonly channel: MethodChannel;
+  /** Takes the page's bridge requests from now on; the handler's answer goes back to the host. */
+  onRequest(handler: (request: BridgeRequest) => unknown): void;
+}
+
+function bridgeRequest(args: unknown): BridgeRequest {
+  const o =
+    args !== null && typeof args === "object" && !Array.isArray(args)
+      ? (args as Record<string, unknown>)
+      : {};
+  return { pageUrl: typeof o.url === "string" ? o.url : null, message: o.message ?? null };
 }
 
 /** Whether an address may be shown: http(s) always; an inline HTML page only where allowed. */
@@ -87,14 +107,20 @@ export function WebView({
       if (typeof data === "string") events.next(data);
       return null;
     });
+    const channel = new MethodChannel(`webview_${id}`);
     created.current?.({
       id: id,
       url: initialUrl,
       events: events.asObservable(),
-      channel: new MethodChannel(`webview_${id}`),
+      channel,
+      onRequest: (handler) =>
+        channel.setMethodCallHandler((call) =>
+          call.method === "postMessage" ? handler(bridgeRequest(call.arguments)) : null,
+        ),
     });
     return () => {
       eventChannel.setMethodCallHandler(null);
+      channel.setMethodCallHandler(null);
       events.complete();
     };
     // The view keeps its first address; the page navigates inside it.

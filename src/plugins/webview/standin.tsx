@@ -2,8 +2,10 @@
  * The host half of the web views in a browser: an iframe shows the page. The page talks to the
  * app with `parent.postMessage({ tesmora: "event", data })` and
  * `parent.postMessage({ tesmora: "call", args })`; replies come back as
- * `{ tesmora: "reply", method, args }`. Only messages from the frame's own window and from the
- * origin of the address it was opened with are taken.
+ * `{ tesmora: "reply", method, args }`. Only messages from the frame's own window are taken; as a
+ * phone's host does, each goes on with the address of the page that sent it, here its origin (a
+ * frame's address can't be read across origins), and the app judges it. Replies go only to the
+ * origin the view was opened at.
  */
 import { useEffect, useRef } from "react";
 import { registerStandin, standinFor, StandinHost, type MethodCall } from "../channel";
@@ -39,12 +41,12 @@ export const webViewStandin = {
     return views.get(id)?.url;
   },
   /** The page sends an event text. */
-  sendEvent(id: number, data: string): Promise<unknown> {
-    return standinFor(`webview_events_${id}`)?.callApp("event", { data }) ?? Promise.resolve(null);
+  sendEvent(id: number, data: string, url = webViewStandin.urlOf(id) ?? null): Promise<unknown> {
+    return standinFor(`webview_events_${id}`)?.callApp("event", { data, url }) ?? Promise.resolve(null);
   },
-  /** The page sends a bridge request. */
-  sendRequest(id: number, args: unknown): Promise<unknown> {
-    return views.get(id)?.host.callApp("postMessage", args) ?? Promise.resolve(null);
+  /** The page at `url` (by default the one the view opened) sends a bridge request. */
+  sendRequest(id: number, message: unknown, url = webViewStandin.urlOf(id) ?? null): Promise<unknown> {
+    return views.get(id)?.host.callApp("postMessage", { url, message }) ?? Promise.resolve(null);
   },
   /** The reply methods the app called on a view. */
   repliesOf(id: number): MethodCall[] {
@@ -64,6 +66,17 @@ function originOf(url: string): string | null {
   }
 }
 
+/**
+ * Inline pages, and pages of the app's own origin (an upload, a page the server serves), run
+ * without an origin: with the app's they could read its storage and reach into its window.
+ */
+function sandboxOf(url: string): string {
+  const origin = originOf(url);
+  if (origin === null) return "allow-scripts";
+  if (origin === window.location.origin) return "allow-scripts allow-forms allow-popups";
+  return "allow-scripts allow-same-origin allow-forms allow-popups";
+}
+
 function Frame({ id, url, title, style }: WebViewRenderProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
@@ -73,27 +86,28 @@ function Frame({ id, url, title, style }: WebViewRenderProps) {
     if (!record || !frame) return;
     record.frame = frame;
     const onMessage = (e: MessageEvent) => {
-      if (origin === null || e.source !== frame.contentWindow || e.origin !== origin) return;
+      if (e.source === null || e.source !== frame.contentWindow) return;
       const data = e.data as { tesmora?: unknown; data?: unknown; args?: unknown } | null;
       if (!data || typeof data !== "object") return;
-      if (frame.contentWindow) record.host.target = { window: frame.contentWindow, origin };
+      // A sandboxed page without an origin of its own sends "null": its address is unknown.
+      const from = e.origin === "null" || e.origin === "" ? null : e.origin;
+      if (origin !== null && frame.contentWindow)
+        record.host.target = { window: frame.contentWindow, origin };
       if (data.tesmora === "event" && typeof data.data === "string")
-        void webViewStandin.sendEvent(id, data.data);
+        void webViewStandin.sendEvent(id, data.data, from);
       else if (data.tesmora === "call")
-        void webViewStandin.sendRequest(id, data.args ?? null).catch(() => undefined);
+        void webViewStandin.sendRequest(id, data.args ?? null, from).catch(() => undefined);
     };
     window.addEventListener("message", onMessage);
     return () => window.removeEventListener("message", onMessage);
   }, [id, url]);
-  const web = originOf(url) !== null;
   return (
     <iframe
       ref={ref}
       src={url}
       title={title ?? "web"}
       data-webview={id}
-      // Inline pages run without the app's origin.
-      sandbox={web ? "allow-scripts allow-same-origin allow-forms allow-popups" : "allow-scripts"}
+      sandbox={sandboxOf(url)}
       style={{ border: 0, display: "block", background: "#fff", ...style }}
     />
   );

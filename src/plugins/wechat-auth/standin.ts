@@ -29,7 +29,10 @@ function randomHex(bytes: number): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
 }
 
-const env = import.meta.env as Record<string, string | undefined>;
+// Settings are read by name, so the bundler puts these in and nothing else. The application
+// secret is the stand-in's own, made at each start in the real one's shape: no build holds one.
+const kAppId = import.meta.env.VITE_WECHAT_APP_ID || null;
+const kAppSecret = randomHex(16);
 
 const codes = new Map<string, Grant>();
 const tokens = new Map<string, Grant["user"]>();
@@ -38,9 +41,9 @@ const canned = new Map<OpenPlatformPath, string[]>();
 /** What tests use to drive the stand-in. */
 export const wechatAuthStandin = {
   /** The app id the open platform expects; null accepts any. */
-  appId: env.VITE_WECHAT_APP_ID || null,
+  appId: kAppId as string | null,
   /** The secret the host hands out and the open platform expects; null: the host holds none. */
-  appSecret: env.VITE_WECHAT_APP_SECRET || null,
+  appSecret: kAppSecret as string | null,
   /** Every open-platform request, in order, as full URLs. */
   requests: [] as URL[],
   host: null as StandinHost | null,
@@ -69,8 +72,8 @@ export const wechatAuthStandin = {
     tokens.clear();
     canned.clear();
     this.requests.length = 0;
-    this.appId = env.VITE_WECHAT_APP_ID || null;
-    this.appSecret = env.VITE_WECHAT_APP_SECRET || null;
+    this.appId = kAppId;
+    this.appSecret = kAppSecret;
   },
 };
 

@@ -1,0 +1,66 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { CONTROL_TOKEN_HEADER, newControlToken } from "./control";
+import { startServer } from "./server";
+import { smsLog } from "./store";
+import { serverUnderTest } from "./testing";
+
+const token = newControlToken();
+const mounted = serverUnderTest({ control: { token } });
+const unmounted = serverUnderTest();
+
+type Ask = { method?: string; token?: string; origin?: string; server?: "mounted" | "unmounted" };
+
+async function ask(path: string, { method = "POST", token: sent, origin, server = "mounted" }: Ask) {
+  const headers: Record<string, string> = {};
+  if (sent !== undefined) headers[CONTROL_TOKEN_HEADER] = sent;
+  if (origin !== undefined) {
+    headers.origin = origin;
+    headers["access-control-request-method"] = "POST";
+    headers["access-control-request-headers"] = CONTROL_TOKEN_HEADER;
+  }
+  const base = server === "mounted" ? mounted.base : unmounted.base;
+  return fetch(`${base}/__control/${path}`, {
+    method,
+    headers,
+    body: method === "POST" ? JSON.stringify({ userId: 1001 }) : undefined,
+  });
+}
+
+describe("the control endpoint", () => {
+  it.each<[string, number, Ask]>([
+    ["with the run's token", 200, { token }],
+    ["without a token", 403, {}],
+    ["with another run's token", 403, { token: newControlToken() }],
+    ["with the token's first half", 403, { token: token.slice(0, 16) }],
+    ["as a GET, token and all", 405, { method: "GET", token }],
+    ["as a cross-origin preflight", 405, { method: "OPTIONS", origin: "http://evil.example" }],
+    ["on a server started without a token", 404, { token, server: "unmounted" }],
+  ])("answers a login %s with %i and never a CORS header", async (_, status, how) => {
+    const res = await ask("login", how);
+    expect(res.status).toBe(status);
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
+    const body = (await res.json()) as { sid?: string };
+    expect(typeof body.sid === "string").toBe(status === 200);
+  });
+
+  it("hands out the SMS code only to the token's holder", async () => {
+    smsLog.value.push({ phone: "13800000000", code: "123456", at: 0 });
+    expect(await (await ask("sms", { token })).json()).toMatchObject({ code: "123456" });
+    expect(await (await ask("sms", {})).text()).not.toContain("123456");
+    expect(await (await ask("sms", { method: "GET", token })).text()).not.toContain("123456");
+  });
+
+  it("refuses a body that is not a JSON object", async () => {
+    const res = await fetch(`${mounted.base}/__control/login`, {
+      method: "POST",
+      headers: { [CONTROL_TOKEN_HEADER]: token },
+      body: "[1]",
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it.each([[""], ["short-token"]])("will not start with the guessable token %j", async (weak) => {
+    await expect(startServer({ port: 0, control: { token: weak } })).rejects.toThrow(/control token/);
+  });
+});

@@ -7,6 +7,7 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, readBody, BodyTooLarge } from "./http";
+import { hubControl } from "./hub/imControl";
 import { faults, resetStore, sessions, smsLog, type Fault } from "./store";
 
 /** The request header that carries the run's token. */
@@ -96,6 +97,12 @@ export async function handleControl(
       else faults.value.set(key, { fault: json.fault as Fault, times: json.times as number | undefined });
       return reply(res, 200, { ok: true });
     }
+    case "/__control/hub":
+      try {
+        return reply(res, 200, { ok: true, result: hubControl(json) ?? null });
+      } catch (e) {
+        return reply(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
+      }
     case "/__control/login": {
       // Opens a session for a seeded user without the login road, for tests that start logged in.
       const userId = Number(json.userId);

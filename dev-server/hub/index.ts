@@ -3,3 +3,4 @@ export { attachHub, callHub, hubConnections, HubError, HUB_PATH, registerHubChan
 export type { HubChannel, HubConnection, HubMethod } from "./hub";
 import "./rooms";
 import "./varn";
+import "./im";

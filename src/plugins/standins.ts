@@ -5,6 +5,7 @@
 import { registerStandin, installStandinTransport } from "./channel";
 import { installAppInfoStandin } from "./app-info/standin";
 import { createDizizoStandin } from "./dizizo/standin";
+import { createDimStandin } from "./dim/standin";
 import { createFaceIdAccountStandin } from "./faceid-account/standin";
 import { createGalleryStandin } from "./gallery/standin";
 import { createPermissionsStandin } from "./permissions/standin";
@@ -24,6 +25,7 @@ import { installTrtcStandin } from "./trtc/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
+  registerStandin(createDimStandin());
   registerStandin(createGalleryStandin());
   registerStandin(createPermissionsStandin());
   registerStandin(createAppSettingsStandin());

@@ -15,6 +15,8 @@ import { createWechatAuthStandin } from "./wechat-auth/standin";
 import { createAlipayStandin } from "./alipay/standin";
 import { createIapStandin } from "./iap/standin";
 import { installHapticsStandin } from "./haptics/standin";
+import { createLocationStandin } from "./location/standin";
+import { createPushStandin } from "./push/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -31,6 +33,8 @@ export function installStandins(): void {
   registerStandin(createWechatAuthStandin());
   registerStandin(createAlipayStandin());
   registerStandin(createIapStandin());
+  registerStandin(createLocationStandin());
+  registerStandin(createPushStandin());
   installHapticsStandin();
   installStandinTransport();
 }

@@ -29,6 +29,8 @@ import { galleryStandin } from "../plugins/gallery/standin";
 import { hapticsStandin } from "../plugins/haptics/standin";
 import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
+import { locationStandin } from "../plugins/location/standin";
+import { pushStandin } from "../plugins/push/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
 import { resetHubLink } from "../plugins/hub";
 import { installStandins } from "../plugins/standins";
@@ -73,7 +75,9 @@ function resetStandins(): void {
     hapticsStandin,
     iapStandin,
     localNotificationsStandin,
+    locationStandin,
     permissionsStandin,
+    pushStandin,
     varnLitappStandin,
     webViewStandin,
     wechatAuthStandin,

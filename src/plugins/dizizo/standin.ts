@@ -14,6 +14,7 @@ function hostConfig(): Record<string, unknown> {
   if (id) map.IM_SDK_APPID = Number(id);
   const texts: Array<[string, string | undefined]> = [
     ["BAIDU_API_KEY", env.VITE_BAIDU_API_KEY],
+    ["AMAP_KEY", env.VITE_AMAP_KEY],
     ["WECHAT_APP_ID", env.VITE_WECHAT_APP_ID],
     ["BUGLY_APP_ID", env.VITE_BUGLY_APP_ID],
     ["JPUSH_APPKEY", env.VITE_JPUSH_APPKEY],

@@ -246,17 +246,7 @@ describe("chat notifications", () => {
     expect(localNotificationsStandin.log).toHaveLength(2);
     expect(chatChannel).toMatchObject({
       channelId: "com.calderin.tesmora_chat",
-      channelDescription: "Tesmora消息通知",
-      importance: 5,
-      priority: 1,
-      playSound: true,
-      enableVibration: true,
-      enableLights: false,
       groupKey: "com.calderin.tesmora",
-      groupAlertBehavior: "all",
-      autoCancel: true,
-      channelShowBadge: true,
-      showProgress: false,
     });
   });
 

@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_SERVER_ADDRESS?: string;
   readonly VITE_IM_SDK_APPID?: string;
   readonly VITE_BAIDU_API_KEY?: string;
+  readonly VITE_AMAP_KEY?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_BUGLY_APP_ID?: string;
   readonly VITE_JPUSH_APPKEY?: string;

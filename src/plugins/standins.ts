@@ -22,6 +22,8 @@ import { createAlipayStandin } from "./alipay/standin";
 import { createIapStandin } from "./iap/standin";
 import { installHapticsStandin } from "./haptics/standin";
 import { installTrtcStandin } from "./trtc/standin";
+import { createLocationStandin } from "./location/standin";
+import { createPushStandin } from "./push/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -40,6 +42,8 @@ export function installStandins(): void {
   registerStandin(createAlipayStandin());
   registerStandin(createIapStandin());
   registerStandin(createFaceIdAccountStandin());
+  registerStandin(createLocationStandin());
+  registerStandin(createPushStandin());
   installHapticsStandin();
   installAppInfoStandin();
   installTrtcStandin();

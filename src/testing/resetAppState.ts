@@ -29,6 +29,8 @@ import { galleryStandin } from "../plugins/gallery/standin";
 import { hapticsStandin } from "../plugins/haptics/standin";
 import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
+import { locationStandin } from "../plugins/location/standin";
+import { pushStandin } from "../plugins/push/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
 import { resetHubLink } from "../plugins/hub";
 import { installStandins } from "../plugins/standins";
@@ -75,8 +77,10 @@ function resetStandins(): void {
     hapticsStandin,
     iapStandin,
     localNotificationsStandin,
+    locationStandin,
     permissionsStandin,
     trtcStandin,
+    pushStandin,
     varnLitappStandin,
     varnStandin,
     webViewStandin,

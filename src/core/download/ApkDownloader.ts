@@ -11,7 +11,7 @@
  * that stand between the network and an installed app.
  */
 import { FileOpener, type OpenResult } from "../../plugins/file-opener";
-import { LocalNotifications } from "../../plugins/local-notifications";
+import { defaultNotificationSettings, LocalNotifications } from "../../plugins/local-notifications";
 import { Common } from "../Common";
 import { debugPrint } from "../../base/debug";
 import { LocalFiles } from "../files/LocalFiles";
@@ -35,15 +35,7 @@ let finishedPackage: string | null = null;
 
 /** The notification client, set up once, at the first use. */
 function notifications(): Promise<void> {
-  notificationsReady ??= LocalNotifications.initialize({
-    androidDefaultIcon: "app_icon",
-    iosRequestAlertPermission: true,
-    iosRequestSoundPermission: true,
-    iosRequestBadgePermission: true,
-    iosDefaultPresentAlert: true,
-    iosDefaultPresentSound: true,
-    iosDefaultPresentBadge: true,
-  }).then(
+  notificationsReady ??= LocalNotifications.initialize(defaultNotificationSettings).then(
     () => undefined,
     (e: unknown) => {
       notificationsReady = null; // the next download tries again

@@ -11,6 +11,7 @@ import { createDizizoStandin } from "./standin";
 const fullMap = {
   IM_SDK_APPID: 1400512345,
   BAIDU_API_KEY: "b",
+  AMAP_KEY: "0123456789abcdef0123456789abcdef",
   APP_SERVER_ADDRESS: "https://api.example.test",
   WECHAT_APP_ID: "wx1",
   BUGLY_APP_ID: "bg",
@@ -37,6 +38,7 @@ describe("getInitConfig", () => {
       imSdkAppId: 1400512345,
       appServerAddress: "https://api.example.test",
       pushChannel: "ch",
+      amapKey: "0123456789abcdef0123456789abcdef",
       varnIdPrefix: "tsm_",
       varnPassword: "pw-123456",
       gamePrisonWomanImAccount: "g3",

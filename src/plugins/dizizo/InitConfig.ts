@@ -2,6 +2,8 @@
 export class InitConfig {
   imSdkAppId: number | null = null;
   baiduKey: string | null = null;
+  /** The AMap SDK's key (32 hexadecimal digits). */
+  amapKey: string | null = null;
   appServerAddress: string | null = null;
   wechatAppId: string | null = null;
   buglyAppId: string | null = null;
@@ -33,6 +35,7 @@ export class InitConfig {
     }
     c.imSdkAppId = (id as number | undefined) ?? null;
     c.baiduKey = text("BAIDU_API_KEY");
+    c.amapKey = text("AMAP_KEY");
     c.appServerAddress = text("APP_SERVER_ADDRESS");
     c.wechatAppId = text("WECHAT_APP_ID");
     c.buglyAppId = text("BUGLY_APP_ID");

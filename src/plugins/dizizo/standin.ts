@@ -12,6 +12,7 @@ function hostConfig(): Record<string, unknown> {
   if (id) map.IM_SDK_APPID = Number(id);
   const texts: Array<[string, string | undefined]> = [
     ["BAIDU_API_KEY", import.meta.env.VITE_BAIDU_API_KEY],
+    ["AMAP_KEY", import.meta.env.VITE_AMAP_KEY],
     ["WECHAT_APP_ID", import.meta.env.VITE_WECHAT_APP_ID],
     ["BUGLY_APP_ID", import.meta.env.VITE_BUGLY_APP_ID],
     ["JPUSH_APPKEY", import.meta.env.VITE_JPUSH_APPKEY],

@@ -1,7 +1,7 @@
 /** Runtime permissions: ask for several at once and read each one's answer. */
 import { MethodChannel } from "../channel";
 
-export type Permission = "storage" | "camera" | "microphone" | "photos";
+export type Permission = "storage" | "camera" | "microphone" | "photos" | "location";
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited";
 
 const channel = new MethodChannel("permission_handler");
@@ -16,5 +16,11 @@ export const Permissions = {
     for (const p of permissions)
       out[p] = typeof map[p] === "string" ? (map[p] as PermissionStatus) : "denied";
     return out;
+  },
+
+  /** One permission's status as it stands, without asking the user. */
+  async status(permission: Permission): Promise<PermissionStatus> {
+    const answer = await channel.invokeMethod<unknown>("checkPermissionStatus", { permission });
+    return typeof answer === "string" ? (answer as PermissionStatus) : "denied";
   },
 };

@@ -42,6 +42,11 @@ export const WechatAuth = {
   /** Every authorisation response from now on; responses that arrive with no listener are lost. */
   responses: responses.asObservable(),
 
+  /** Registers the app with the WeChat SDK under its app id; the SDK's answer (true: registered). */
+  async registerApp(appId: string): Promise<unknown> {
+    return channel.invokeMethod("registerApp", { appId });
+  },
+
   /** The open platform's API host. */
   apiBase: "https://api.weixin.qq.com",
 

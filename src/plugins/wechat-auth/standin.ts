@@ -44,6 +44,8 @@ export const wechatAuthStandin = {
   appId: kAppId as string | null,
   /** The secret the host hands out and the open platform expects; null: the host holds none. */
   appSecret: kAppSecret as string | null,
+  /** The app ids the app registered with the SDK, in order. */
+  registrations: [] as string[],
   /** Every open-platform request, in order, as full URLs. */
   requests: [] as URL[],
   host: null as StandinHost | null,
@@ -72,6 +74,7 @@ export const wechatAuthStandin = {
     tokens.clear();
     canned.clear();
     this.requests.length = 0;
+    this.registrations.length = 0;
     this.appId = kAppId;
     this.appSecret = kAppSecret;
   },
@@ -140,6 +143,12 @@ const openPlatform: HttpInterceptor = {
 export function createWechatAuthStandin(): StandinHost {
   const host = new StandinHost("wechat_auth", {
     getAppSecret: () => wechatAuthStandin.appSecret,
+    // The SDK answers false for an id it cannot use: none, or another than the platform's.
+    registerApp: (args) => {
+      const { appId } = args as { appId: string };
+      wechatAuthStandin.registrations.push(appId);
+      return appId !== "" && (wechatAuthStandin.appId === null || appId === wechatAuthStandin.appId);
+    },
   });
   wechatAuthStandin.host = host;
   setOpenPlatformInterceptor(openPlatform);

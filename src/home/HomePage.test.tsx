@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { HomePage } from "./HomePage";
+import { homeShared } from "./session/homeShared";
 import { fakeClock, run, tap } from "../testing";
 import { renderFrame, startWith } from "../app/start.testkit";
 
@@ -11,6 +12,17 @@ beforeEach(async () => {
   await startWith({});
 });
 afterEach(() => vi.useRealTimers());
+
+describe("HomePage's statics", () => {
+  it("are the shell's shared facts: a write through either name is read through the other", () => {
+    HomePage.chatMsgCount = 4;
+    expect(homeShared.chatMsgCount).toBe(4);
+    homeShared.messageList.length = 0;
+    expect(HomePage.messageList).toBe(homeShared.messageList);
+    homeShared.canWarning = true;
+    expect(HomePage.canWarning).toBe(true);
+  });
+});
 
 describe("HomePage", () => {
   it("starts on the first tab, whatever tab an earlier home screen left", async () => {

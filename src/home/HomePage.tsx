@@ -9,6 +9,7 @@ import { BottomBarItem } from "../controls/BottomBarItem";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { argb, MediaQuery, StatefulComponent } from "../toolkit";
+import { homeShared, type HomeShared } from "./session/homeShared";
 
 export interface HomePageProps {
   /** Every opener passes 0; the home screen always starts on the first tab. */
@@ -38,9 +39,38 @@ const tabs: Tab[] = [
   { label: "我的", normalIcon: "assets/v2/home4.png", activeIcon: "assets/v2/home4_h.png", height: 31 },
 ];
 
+/**
+ * The home shell's facts, read by every area as `HomePage.<name>`; they live in `homeShared`, which
+ * the session's modules write without the screen.
+ */
+function sharedStatics<K extends keyof HomeShared>(keys: readonly K[]): void {
+  for (const key of keys) {
+    Object.defineProperty(HomePage, key, {
+      get: () => homeShared[key],
+      set: (value: HomeShared[K]) => (homeShared[key] = value),
+      enumerable: true,
+    });
+  }
+}
+
 export class HomePage extends StatefulComponent<HomePageProps> {
-  /** The bottom tab being shown: 0 circles, 1 careers, 2 messages, 3 mine. */
-  static homeTabIndex = 0;
+  declare static homeTabIndex: HomeShared["homeTabIndex"];
+  declare static location: HomeShared["location"];
+  declare static messageList: HomeShared["messageList"];
+  declare static brachMessageList: HomeShared["brachMessageList"];
+  declare static linkMessageList: HomeShared["linkMessageList"];
+  declare static varnConversations: HomeShared["varnConversations"];
+  declare static varnFriendRequests: HomeShared["varnFriendRequests"];
+  declare static remarks: HomeShared["remarks"];
+  declare static systemMsg: HomeShared["systemMsg"];
+  declare static sysmetMsgCount: HomeShared["sysmetMsgCount"];
+  declare static chatMsgCount: HomeShared["chatMsgCount"];
+  declare static groupMsgCount: HomeShared["groupMsgCount"];
+  declare static emergencyMsgCount: HomeShared["emergencyMsgCount"];
+  declare static mineZanAndSkill: HomeShared["mineZanAndSkill"];
+  declare static canWarning: HomeShared["canWarning"];
+  declare static isVideoPage: HomeShared["isVideoPage"];
+  declare static isEnableShowNewMsgBtn: HomeShared["isEnableShowNewMsgBtn"];
 
   private curIndex = 0;
   private readonly root = createRef<HTMLDivElement>();
@@ -82,6 +112,8 @@ export class HomePage extends StatefulComponent<HomePageProps> {
     );
   }
 }
+
+sharedStatics(Object.keys(homeShared) as Array<keyof HomeShared>);
 
 const styles = {
   page: { position: "absolute", inset: 0, background: "#fff" },

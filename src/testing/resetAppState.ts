@@ -32,6 +32,7 @@ import { localNotificationsStandin } from "../plugins/local-notifications/standi
 import { locationStandin } from "../plugins/location/standin";
 import { pushStandin } from "../plugins/push/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
+import { resetHomeShared } from "../home/session/homeShared";
 import { resetHubLink } from "../plugins/hub";
 import { installStandins } from "../plugins/standins";
 import { trtcStandin } from "../plugins/trtc/standin";
@@ -113,6 +114,7 @@ function resetSession(): void {
 /** The process-wide instances made on first use are made again by the test that uses them. */
 function resetSingletons(): void {
   (DataManager as unknown as { _instance: DataManager | null })._instance = null;
+  resetHomeShared();
   DataManager.locationSource = () => null;
   (EventBusUtil as unknown as { bus: unknown }).bus = null;
   TourialManager.debugReset();

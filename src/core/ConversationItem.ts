@@ -1,5 +1,6 @@
 /**
- * The rows of the Messages tab: one per one-to-one conversation, one per IM group conversation.
+ * The rows of the Messages tab, one per one-to-one conversation and one per IM group conversation:
+ * kept here, as the home shell, the message centre and the chat all read them.
  * The home shell builds them from the IM conversation list; the message centre shows them.
  */
 

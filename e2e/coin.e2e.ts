@@ -1,34 +1,9 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, screenshot, sessionOf } from "./support/browser";
+import { baseUrl, phoneBrowser, resetServer, screenshot, rpc, seedSession } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
-
-async function rpc(
-  cls: string,
-  method: string,
-  params: Record<string, unknown>,
-): Promise<Record<string, unknown>> {
-  const body = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
-  const res = await fetch(`${baseUrl}/Interface`, { method: "POST", body });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-/** A session of a seeded user, kept in the preferences as the app keeps it. */
-async function seedSession(context: BrowserContext, userId: number): Promise<string> {
-  const sid = await sessionOf(userId);
-  const detail = await rpc("User", "iDetail", { sid });
-  await context.addInitScript(
-    ({ values }) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    },
-    { values: { sid, userId, userDetail: JSON.stringify(detail) } },
-  );
-  return sid;
-}
 
 async function openGallery(page: Page, os: "android" | "ios" = "android"): Promise<Locator> {
   await page.goto(`${baseUrl}/gallery?os=${os}`);

@@ -1,27 +1,9 @@
-import type { BrowserContext, Locator, Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, screenshot } from "./support/browser";
+import { baseUrl, phoneBrowser, resetServer, screenshot, seedSession } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
-
-/** A session of a seeded user with its own profile, kept in the preferences as the app keeps it. */
-async function seedSession(context: BrowserContext, userId: number): Promise<void> {
-  const res = await fetch(`${baseUrl}/__control/login`, { method: "POST", body: JSON.stringify({ userId }) });
-  const { sid } = (await res.json()) as { sid: string };
-  const body = new URLSearchParams({ class: "User", method: "iDetail", params: JSON.stringify({ sid }) });
-  const detail = (
-    (await (await fetch(`${baseUrl}/Interface`, { method: "POST", body })).json()) as { data: unknown }
-  ).data;
-  await context.addInitScript(
-    ({ values }) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    },
-    { values: { sid, userId, userDetail: JSON.stringify(detail) } },
-  );
-}
 
 async function openGallery(page: Page): Promise<Locator> {
   await page.goto(`${baseUrl}/gallery`);

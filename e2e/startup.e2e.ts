@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { baseUrl, phoneBrowser, screenshot, sessionOf, swipe } from "./support/browser";
+import { baseUrl, phoneBrowser, screenshot, sessionOf, swipe, rpc } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 
@@ -19,16 +19,6 @@ const guideIndex = (page: Page) =>
 /** Whether every picture on the page has loaded. */
 const picturesLoaded = (page: Page) =>
   page.locator("img").evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete));
-
-/** An RPC call to the stand-in server, as the app sends it. */
-async function rpc(cls: string, method: string, params: Record<string, unknown>): Promise<unknown> {
-  const res = await fetch(`${baseUrl}/Interface`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ class: cls, method, params: JSON.stringify(params) }),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
 
 it("starts on the splash picture without console errors", async () => {
   const { page, errors, context } = await openPhonePage();

@@ -168,6 +168,32 @@ export async function sessionOf(userId: number): Promise<string> {
   return (await control<{ sid: string }>("login", { userId })).sid;
 }
 
+/** One RPC call at the stand-in server; answers the envelope's `data`. */
+export async function rpc<T = Record<string, unknown>>(
+  cls: string,
+  method: string,
+  params: Record<string, unknown>,
+): Promise<T> {
+  const body = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
+  const res = await fetch(`${baseUrl}/Interface`, { method: "POST", body });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** A session of a seeded user with its own profile, kept in the page's preferences as the app keeps it. */
+export async function seedSession(context: BrowserContext, userId: number): Promise<string> {
+  const sid = await sessionOf(userId);
+  const detail = await rpc("User", "iDetail", { sid });
+  await context.addInitScript(
+    ({ values }) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    },
+    { values: { sid, userId, userDetail: JSON.stringify(detail) } },
+  );
+  return sid;
+}
+
 /** The last SMS the server "sent". */
 export function lastSms(): Promise<{ phone: string; code: string } | null> {
   return control("sms");

@@ -2,7 +2,8 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
 import { checkinOf, dayText, daysAgo } from "../seed/checkins";
 import { switchesOf } from "../seed/featureSwitches";
-import { text } from "../seed/params";
+import { countersOf } from "../seed/noticeCounters";
+import { id, text } from "../seed/params";
 import { heldCount, TOOLS } from "../seed/tools";
 import { userById } from "../seed/users";
 
@@ -73,5 +74,14 @@ export const UserInfoOne: ClassHandlers = {
   getUserStatus(_p, ctx) {
     const userId = requireUser(ctx);
     return { ...status(1, ""), ...switchesOf(userId) };
+  },
+
+  /** Marks follow notices seen: one with `id`, all without. */
+  setFollowRead(p, ctx) {
+    const c = countersOf(requireUser(ctx));
+    if (p.id === undefined) c.follow = 0;
+    else if (id(p, "id") === null) return status(0, "参数错误");
+    else c.follow = Math.max(0, c.follow - 1);
+    return status(1);
   },
 };

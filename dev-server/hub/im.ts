@@ -70,7 +70,45 @@ const g = (name: string, face_url: string, owner: number, members: number[]): Im
   members: members.map((m) => `user${m}`),
 });
 
-export const im = seeded(() => ({
+/** Talk in the gig and meet-up groups: group, sender, text, minutes ago. */
+const GROUP_TALK: Array<[string, number, string, number]> = [
+  ["@TGS#2BRANCH1001", 1002, "明天上午谁有空帮忙打扫楼道？", 180],
+  ["@TGS#2BRANCH1001", 1003, "我可以，九点到。", 170],
+  ["@TGS#2BRANCH1002", 1004, "周六搬家还差一个人，管午饭。", 90],
+  ["@TGS#2MEETUP1001", 1005, "这周日走子午峪，早上七点地铁口集合。", 40],
+  ["@TGS#2MEETUP1001", 1002, "报名+1，带两个人。", 30],
+];
+
+/** Files the seeded group talk in history and in every member's conversations, unread for the others. */
+function seedGroupTalk(state: ReturnType<typeof freshIm>): void {
+  const now = Math.floor(Date.now() / 1000);
+  for (const [group, from, text, minutes] of GROUP_TALK) {
+    const n = state.nextUnique++;
+    const sender = `user${from}`;
+    const m: StoredMessage = {
+      msgId: `seed-${n}`,
+      msgUniqueId: 6_900_000_000 + n,
+      time: now - minutes * 60,
+      sender,
+      type: "Group",
+      target: group,
+      elements: [{ type: "Text", text }],
+      status: STATUS_SUCC,
+    };
+    const history = state.history.get(`Group:${group}`) ?? [];
+    state.history.set(`Group:${group}`, [...history, m]);
+    for (const member of state.groups.get(group)?.members ?? []) {
+      const convs = state.conversations.get(member) ?? new Map<string, Conv>();
+      state.conversations.set(member, convs);
+      const c = convs.get(`Group:${group}`) ?? { type: "Group" as const, id: group, unread: 0, last: null };
+      c.last = m;
+      if (member !== sender) c.unread++;
+      convs.set(`Group:${group}`, c);
+    }
+  }
+}
+
+const freshIm = () => ({
   /** Nickname and avatar a user set with "modifyProfile", over the server's profile. */
   profiles: new Map<string, { nickName: string; avatar: string }>(),
   /** Identity → conversation key ("C2C:user1002") → conversation. */
@@ -91,7 +129,13 @@ export const im = seeded(() => ({
   /** Failures tests asked for, by method. */
   failures: new Map<string, { code: string; message: string; times: number | null }>(),
   nextUnique: 1,
-}));
+});
+
+export const im = seeded(() => {
+  const state = freshIm();
+  seedGroupTalk(state);
+  return state;
+});
 
 /** Who is logged in where; connections end on a reset. */
 const online = new Map<string, HubConnection>();
@@ -666,7 +710,10 @@ const methods: Record<string, Method> = {
     const group = typeof id === "string" ? im.value.groups.get(id) : undefined;
     if (!group || typeof id !== "string") throw new HubError("10010", "群组不存在或已解散");
     if (!group.members.includes(self)) throw new HubError("10007", "无操作权限");
+    // Only the owner renames, and never to a blank name: both answer "not changed".
+    if (group.owner !== self) return false;
     if (typeof a.group_name === "string") {
+      if (a.group_name.trim() === "") return false;
       group.name = a.group_name;
       deliver(
         self,

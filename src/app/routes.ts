@@ -81,6 +81,13 @@ export const routeTable = {
   ),
   IntroducePage: page<object>(async () => (await import("../home/introduce/IntroducePage")).IntroducePage),
   BranchTabPage: page<object>(async () => (await import("../gig/BranchTabPage")).BranchTabPage),
+  /** `type` "0" the odd-jobs groups, "1" the meet-up groups. */
+  GroupMsgPage: page<import("../message/group/GroupMsgPage").GroupMsgPageProps>(
+    async () => (await import("../message/group/GroupMsgPage")).GroupMsgPage,
+  ),
+  GroupChatPage: page<import("../message/group/GroupChatPage").GroupChatPageProps>(
+    async () => (await import("../message/group/GroupChatPage")).GroupChatPage,
+  ),
 
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
@@ -103,6 +110,15 @@ export const routeTable = {
   Branchpage: placeholder<object>("Branchpage", "零工兼职"),
   /** One user's odd-jobs posts; `isOwn` for the logged-in user's own. */
   BranchPubPage: placeholder<{ userId: number | null; isOwn: boolean }>("BranchPubPage", "我的零工兼职"),
+  /** `isLike` true the likes, false the comments and notices. */
+  LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
+  /** `type` "followMe": the fans list. */
+  FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
+  NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
+  /** `type` the category of the system messages shown first. */
+  SystemMessageListPage: placeholder<{ type: number }>("SystemMessageListPage", "系统消息"),
+  /** A user's profile; `profile` none when opened from the messages. */
+  UserInfoPage: placeholder<{ userId: number; profile: null; flag: boolean }>("UserInfoPage", "个人主页"),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

@@ -2,6 +2,8 @@ import { BaseService } from "../BaseService";
 import { asList, asObject, optString } from "../json";
 import { Expercise } from "../user/Expercise";
 import { ApiSession } from "../ApiSession";
+import { PubDonationData } from "../donation/PubDonationData";
+import { MineZanAndSkill } from "./MineZanAndSkill";
 
 type S = string | null | undefined;
 
@@ -23,5 +25,21 @@ export class DynamicService extends BaseService {
     return this.toObject(res, (p) => asList(asObject(p).data_list, "data_list").map(Expercise.fromJson), {
       usbStatus: true,
     });
+  }
+
+  /** The unseen like, comment, follow and friend counts. */
+  async getZanOrCommentCount({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<MineZanAndSkill> {
+    const res = await this.request("getZanOrCommentCount", { sid });
+    return this.toObject(res, MineZanAndSkill.fromJson, { usbStatus: true });
+  }
+
+  /** Marks notices seen: `type` "1" likes, "2" comments; without `id` all of that kind. */
+  async setZanWarn({
+    sid = ApiSession.sid,
+    id,
+    type,
+  }: { sid?: S; id?: S; type?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("setZanWarn", { sid, id, type });
+    return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
   }
 }

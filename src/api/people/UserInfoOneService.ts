@@ -38,4 +38,13 @@ export class UserInfoOneService extends BaseService {
     const res = await this.request("getUserStatus", { sid });
     return this.toObject(res, NUInfo.fromMap, { usbStatus: false });
   }
+
+  /** Marks follow notices seen; without `id` all of them. `type` is taken and not sent. */
+  async setFollowRead({
+    id,
+    sid = ApiSession.sid,
+  }: { id?: S; sid?: S; type?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("setFollowRead", { sid, id });
+    return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
+  }
 }

@@ -237,7 +237,8 @@ describe("two users on the hub", () => {
     expect(first(await invitation)).toEqual({ type: "Custom", desc: "SendVideoMSG_77_1004" });
     injectImFailure("getConversationList", "6012", "请求超时");
     await expect(Dim.getConversationList()).rejects.toMatchObject({ code: "6012", message: "请求超时" });
-    await expect(Dim.getConversationList()).resolves.toHaveLength(1);
+    // Besides the seeded group conversations, the one call invitation.
+    expect((await Dim.getConversationList()).filter((c) => c.type === "C2C")).toHaveLength(1);
     injectForcedLogout(1001);
     await vi.waitFor(() => expect(off).toHaveBeenCalledTimes(1));
   });

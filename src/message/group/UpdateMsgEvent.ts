@@ -1,0 +1,2 @@
+/** The home shell's conversation lists or unread counters have changed. */
+export class UpdateMsgEvent {}

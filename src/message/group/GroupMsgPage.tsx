@@ -10,7 +10,6 @@ import { BadgerIcon } from "../../controls/BadgerIcon";
 import { Common } from "../../core/Common";
 import type { GroupConversationItem } from "../../core/ConversationItem";
 import { EventBusUtil } from "../../core/EventBusUtil";
-import { homeShared } from "../../core/homeShared";
 import { MyColors } from "../../core/MyColors";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
@@ -19,15 +18,11 @@ import { Dim } from "../../plugins/dim";
 import { argb, GestureDetector, StatefulComponent } from "../../toolkit";
 import { messageTime } from "../header/messageTime";
 import { GroupAvatar } from "./GroupAvatar";
+import { groupListOf } from "./groupLists";
 import { UpdateMsgEvent } from "./UpdateMsgEvent";
 
 export interface GroupMsgPageProps {
   type: string;
-}
-
-/** The group list of a kind text: "0" odd jobs, any other the meet-ups. */
-export function groupListOf(type: string): GroupConversationItem[] {
-  return type === "0" ? homeShared.brachMessageList : homeShared.linkMessageList;
 }
 
 export class GroupMsgPage extends PageState<GroupMsgPageProps> {

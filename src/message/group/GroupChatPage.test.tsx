@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { im } from "../../../dev-server/hub/im";
+import { injectImFailure } from "../../../dev-server/hub/imControl";
+import { openPage } from "../../app/routes";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { Dim } from "../../plugins/dim";
+import {
+  findLive,
+  live,
+  renderApp,
+  routeNames,
+  standInServer,
+  statusTexts,
+  tap,
+  tapText,
+  until,
+} from "../../testing";
+import { Navigator } from "../../toolkit";
+import { groupItem, signInWithIm } from "./group.testkit";
+import { UpdateMsgListEvent } from "./UpdateMsgListEvent";
+
+const server = standInServer();
+const kGig = "@TGS#2BRANCH1002"; // owned by 1001, with 1002 and 1004
+const kOthers = "@TGS#2BRANCH1001"; // owned by 1002
+
+async function openGroup(userId: number, groupId: string): Promise<void> {
+  await signInWithIm(server, userId);
+  renderApp();
+  act(() => void openPage("GroupChatPage", { item: groupItem(groupId) }));
+  await findLive('[data-route="GroupChatPage"]');
+}
+
+const shownName = () => live("[data-group-name]")?.textContent ?? null;
+const field = () => live('[aria-label="群名称"]') as HTMLInputElement | null;
+const hubName = (groupId: string) => im.value.groups.get(groupId)!.name;
+
+function typeName(text: string): void {
+  act(() => void fireEvent.change(field()!, { target: { value: text } }));
+}
+
+async function startEditing(): Promise<void> {
+  tapText("修改群名");
+  await until(() => expect(field()).not.toBeNull());
+}
+
+describe("the members strip", () => {
+  it("shows the members in the order the profiles came, the default face for one without, and opens a profile", async () => {
+    await openGroup(1002, kOthers);
+    const members = await until(() => {
+      const all = document.querySelectorAll("[data-member]");
+      expect(all).toHaveLength(3);
+      return [...all];
+    });
+    expect(members.map((m) => m.getAttribute("data-member"))).toEqual(["user1001", "user1002", "user1003"]);
+    expect(members[2].querySelector("[data-asset]")?.getAttribute("data-asset")).toBe(
+      "assets/images/icon_avatar_default_mine.webp",
+    );
+    tap(members[0]);
+    const profile = await findLive('[data-placeholder="UserInfoPage"]');
+    expect(JSON.parse(profile.getAttribute("data-params")!)).toEqual({
+      userId: 1001,
+      profile: null,
+      flag: false,
+    });
+  });
+
+  it("is left out when the members cannot be read; the chat stays below the empty band", async () => {
+    injectImFailure("getGroupMembers", "10010", "群组不存在或已解散");
+    await openGroup(1001, kGig);
+    const chat = await findLive(`[data-chat-widget="${kGig}"]`);
+    expect(chat.getAttribute("data-can-send")).toBe("true");
+    expect((chat.parentElement as HTMLElement).style.top).toBe("60px");
+    expect(live("[data-member-strip]")).toBeNull();
+  });
+
+  it("tells the home shell to reload when the page closes", async () => {
+    await openGroup(1001, kGig);
+    const fired: unknown[] = [];
+    EventBusUtil.eventBus.on(UpdateMsgListEvent).subscribe((e) => fired.push(e));
+    act(() => Navigator.pop());
+    await until(() => expect(fired).toHaveLength(1));
+  });
+});
+
+describe("renaming the group", () => {
+  it("is offered to the owner only", async () => {
+    await openGroup(1002, kGig);
+    await until(() => expect(shownName()).toBe("周末搬家帮手"));
+    expect(screen.queryByText("修改群名")).toBeNull();
+  });
+
+  it("shows the new name at once when the IM side takes it, and reads the group", async () => {
+    await openGroup(1001, kGig);
+    await startEditing();
+    expect(field()!.value).toBe("");
+    typeName("周日搬家帮手");
+    tapText("确定修改");
+    await until(() => expect(shownName()).toBe("周日搬家帮手"));
+    expect(field()).toBeNull();
+    expect(hubName(kGig)).toBe("周日搬家帮手");
+    expect(screen.getByText("修改群名")).toBeTruthy();
+    await until(async () => expect((await Dim.getConversation("Group", kGig)).unreadMessageCount).toBe(0));
+  });
+
+  it("sends the current name when confirmed without typing", async () => {
+    await openGroup(1001, kGig);
+    await startEditing();
+    tapText("确定修改");
+    await until(() => expect(field()).toBeNull());
+    expect(shownName()).toBe("周末搬家帮手");
+    // The IM side saw a rename: its tip closes the group's history.
+    const [last] = await Dim.getMessages("Group", kGig, 1, { isReset: true });
+    expect(last.elements?.[0]).toMatchObject({ type: "GroupTips", groupName: "周末搬家帮手" });
+  });
+
+  it("refuses a blank name without asking the IM side and stays editing", async () => {
+    await openGroup(1001, kGig);
+    await startEditing();
+    // A call would use up this failure.
+    injectImFailure("modifyGroupInfo", "10007", "无操作权限");
+    typeName("新名字");
+    typeName("   ");
+    tapText("确定修改");
+    await until(() => expect(statusTexts()).toContain("群名不能为空"));
+    expect(field()).not.toBeNull();
+    expect(im.value.failures.has("modifyGroupInfo")).toBe(true);
+    expect(hubName(kGig)).toBe("周末搬家帮手");
+  });
+
+  it("cuts the name at 25 characters", async () => {
+    await openGroup(1001, kGig);
+    await startEditing();
+    typeName("一二三四五六七八九十".repeat(3));
+    expect(Array.from(field()!.value)).toHaveLength(25);
+    tapText("确定修改");
+    await until(() => expect(shownName()).toBe("一二三四五六七八九十".repeat(3).slice(0, 25)));
+  });
+
+  it.each([
+    [
+      "a refusal leaves editing with the old name",
+      () => void (im.value.groups.get(kGig)!.owner = "user1002"),
+      false,
+    ],
+    [
+      "a failure stays editing with the typed text",
+      () => injectImFailure("modifyGroupInfo", "10007", "无操作权限"),
+      true,
+    ],
+  ])("%s and shows 修改失败", async (_, arrange, staysEditing) => {
+    await openGroup(1001, kGig);
+    await startEditing();
+    arrange();
+    typeName("没改成");
+    tapText("确定修改");
+    await until(() => expect(statusTexts()).toContain("修改失败"));
+    expect(field() !== null).toBe(staysEditing);
+    if (staysEditing) expect(field()!.value).toBe("没改成");
+    else expect(shownName()).toBe("周末搬家帮手");
+    expect(hubName(kGig)).toBe("周末搬家帮手");
+    expect(routeNames()).toContain("GroupChatPage");
+  });
+});

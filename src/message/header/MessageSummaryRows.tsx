@@ -11,7 +11,7 @@ import { AssetImage } from "../../controls/image/AssetImage";
 import type { GroupConversationItem } from "../../core/ConversationItem";
 import { homeShared } from "../../core/homeShared";
 import { MyColors } from "../../core/MyColors";
-import { GestureDetector } from "../../toolkit";
+import { GestureDetector, StatefulComponent } from "../../toolkit";
 import { groupListOf } from "../group/groupLists";
 import { messageTime } from "./messageTime";
 import { wholeNumber } from "./wholeNumber";
@@ -42,24 +42,39 @@ export function groupUnreadSum(type: string): number | null {
   return sum;
 }
 
-export function MessageSummaryRows(): ReactNode {
-  if (!hasSummaryRows()) return null;
-  const system = homeShared.systemMsg;
-  const gigs = homeShared.brachMessageList[0] as GroupConversationItem | undefined;
-  const meetups = homeShared.linkMessageList[0] as GroupConversationItem | undefined;
-  return (
-    <div data-summary-rows>
-      {system ? <SystemRow message={system} /> : null}
-      {gigs ? <GroupRow icon="assets/v4/h3.png" title="零工消息" latest={gigs} type="0" /> : null}
-      {meetups ? (
-        <GroupRow icon="assets/v4/h4.png" iconWidth={22} title="约会消息" latest={meetups} type="1" />
-      ) : null}
-    </div>
-  );
+/** Redraws when a page it opened closes, so the sums show what that page changed. */
+export class MessageSummaryRows extends StatefulComponent {
+  private readonly open = (opened: Promise<unknown>) => void opened.then(() => this.rebuild());
+
+  override build(): ReactNode {
+    if (!hasSummaryRows()) return null;
+    const system = homeShared.systemMsg;
+    const gigs = homeShared.brachMessageList[0] as GroupConversationItem | undefined;
+    const meetups = homeShared.linkMessageList[0] as GroupConversationItem | undefined;
+    return (
+      <div data-summary-rows>
+        {system ? <SystemRow message={system} open={this.open} /> : null}
+        {gigs ? (
+          <GroupRow icon="assets/v4/h3.png" title="零工消息" latest={gigs} type="0" open={this.open} />
+        ) : null}
+        {meetups ? (
+          <GroupRow
+            icon="assets/v4/h4.png"
+            iconWidth={22}
+            title="约会消息"
+            latest={meetups}
+            type="1"
+            open={this.open}
+          />
+        ) : null}
+      </div>
+    );
+  }
 }
 
-function SystemRow({ message }: { message: SystemMessageTo }): ReactNode {
-  const open = () => void openPage("SystemMessageListPage", { type: wholeNumber(message.type) ?? 0 });
+type Opener = (opened: Promise<unknown>) => void;
+
+function SystemRow({ message, open }: { message: SystemMessageTo; open: Opener }): ReactNode {
   return (
     <SummaryRow
       icon="assets/v4/h2.png"
@@ -68,7 +83,7 @@ function SystemRow({ message }: { message: SystemMessageTo }): ReactNode {
       time={message.send_time}
       preview={message.content}
       unread={homeShared.sysmetMsgCount}
-      onTap={open}
+      onTap={() => open(openPage("SystemMessageListPage", { type: wholeNumber(message.type) ?? 0 }))}
       mark="system"
     />
   );
@@ -80,9 +95,10 @@ interface GroupRowProps {
   title: string;
   latest: GroupConversationItem;
   type: string;
+  open: Opener;
 }
 
-function GroupRow({ icon, iconWidth = 18, title, latest, type }: GroupRowProps): ReactNode {
+function GroupRow({ icon, iconWidth = 18, title, latest, type, open }: GroupRowProps): ReactNode {
   return (
     <SummaryRow
       icon={icon}
@@ -91,7 +107,7 @@ function GroupRow({ icon, iconWidth = 18, title, latest, type }: GroupRowProps):
       time={latest.time}
       preview={latest.content}
       unread={groupUnreadSum(type)}
-      onTap={() => void openPage("GroupMsgPage", { type })}
+      onTap={() => open(openPage("GroupMsgPage", { type }))}
       mark={`group-${type}`}
     />
   );

@@ -1,0 +1,123 @@
+/**
+ * Gallery: the Messages tab's head and group rows over the IM session of the session kept in the
+ * preferences (a browser test seeds one), until the home shell fills its group lists itself. The
+ * frame signs in to the IM service and files the group conversations as the home shell does.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { Subscription } from "rxjs";
+import { ServiceManager } from "../../api/ServiceManager";
+import type { GallerySection } from "../../base/GallerySection";
+import { Common } from "../../core/Common";
+import { GroupConversationItem } from "../../core/ConversationItem";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { homeShared } from "../../core/homeShared";
+import { MemoryCache } from "../../core/MemoryCache";
+import { MyPageRoute } from "../../core/MyPageRoute";
+import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { Dim } from "../../plugins/dim";
+import { Navigator } from "../../toolkit";
+import { MessageListHeader } from "../header/MessageListHeader";
+import { MessageSummaryRows } from "../header/MessageSummaryRows";
+import { UpdateMsgEvent } from "./UpdateMsgEvent";
+import { UpdateMsgListEvent } from "./UpdateMsgListEvent";
+
+async function signInToIm(): Promise<void> {
+  const appId = Number(import.meta.env.VITE_IM_SDK_APPID);
+  const sign = await ServiceManager.commonService.getImSdkSign({ app_id: String(appId) });
+  Dim.init({ isShowLog: false });
+  await Dim.initSdk(appId, false);
+  await Dim.login(`user${MemoryCache.userId}`, sign.data.sig ?? "");
+}
+
+/** The group rows by kind, newest first, as the home shell files them. */
+async function loadGroupRows(): Promise<void> {
+  const groups = (await Dim.getConversationList()).filter((c) => c.type === "Group" && c.last_msg);
+  const infos = await Dim.getGroupInfo(groups.map((c) => c.id ?? ""));
+  const gigs: GroupConversationItem[] = [];
+  const meetups: GroupConversationItem[] = [];
+  for (const c of groups) {
+    const info = infos.find((g) => g.group_id === c.id);
+    if (!info) continue;
+    const first = c.last_msg?.elements?.[0];
+    const item = new GroupConversationItem(
+      c.id ?? "",
+      new Date((c.last_msg?.time ?? 0) * 1000),
+      c.unreadMessageCount ?? 0,
+      info.name ?? "",
+      info.face_url ?? "",
+      first?.type === "Text" ? String(first.text) : "",
+      info.group_owner ?? "",
+    );
+    if (["1", "2", "4"].includes(item.type)) gigs.push(item);
+    else if (item.type === "3") meetups.push(item);
+  }
+  const newestFirst = (a: GroupConversationItem, b: GroupConversationItem) =>
+    b.time.getTime() - a.time.getTime();
+  homeShared.brachMessageList = gigs.sort(newestFirst);
+  homeShared.linkMessageList = meetups.sort(newestFirst);
+  EventBusUtil.eventBus.fire(new UpdateMsgEvent());
+}
+
+class MessagesHeadPreview extends PageState {
+  private subscriptions: Subscription[] = [];
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "消息", isShowDataLoadState: false };
+  }
+
+  override initState(): void {
+    this.subscriptions = [
+      EventBusUtil.eventBus.on(UpdateMsgListEvent).subscribe(() => void loadGroupRows()),
+      EventBusUtil.eventBus.on(UpdateMsgEvent).subscribe(() => this.rebuild()),
+    ];
+  }
+
+  override dispose(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+  }
+
+  createBody(): ReactNode[] {
+    return [
+      <div key="list" style={styles.list}>
+        <MessageListHeader />
+        <MessageSummaryRows />
+      </div>,
+    ];
+  }
+}
+
+async function open(): Promise<void> {
+  if (MemoryCache.sid === null && !(await MemoryCache.restore())) {
+    Common.sToast("未登录：页面将显示空数据");
+    return;
+  }
+  await signInToIm();
+  await loadGroupRows();
+  void Navigator.push(MyPageRoute("MessagePage", { builder: () => <MessagesHeadPreview /> }));
+}
+
+const section: GallerySection = {
+  title: "消息 · 列表头与群组",
+  render: () => (
+    <div style={styles.box} data-gallery-frame="message-groups">
+      <button type="button" data-testid="open-message-head" style={styles.open} onClick={() => void open()}>
+        消息列表头
+      </button>
+    </div>
+  ),
+};
+export default section;
+
+const styles = {
+  list: { position: "absolute", inset: 0, overflowY: "auto", background: "#f2f2f2" },
+  box: { padding: "4px 16px 16px" },
+  open: {
+    height: 32,
+    padding: "0 14px",
+    border: "none",
+    borderRadius: 16,
+    background: "#609662",
+    color: "#fff",
+    fontSize: 14,
+  },
+} satisfies Record<string, CSSProperties>;

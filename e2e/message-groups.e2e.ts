@@ -1,25 +1,19 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, screenshot, seedSession } from "./support/browser";
+import {
+  baseUrl,
+  brokenPictures,
+  phoneBrowser,
+  resetServer,
+  screenshot,
+  seedSession,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const badge = (scope: Locator) => scope.locator("[data-badge]");
-
-/** Every picture in `scope` decoded; answers the ones that failed. */
-const brokenPictures = (scope: Locator) =>
-  scope.locator("img").evaluateAll((imgs) =>
-    Promise.all(
-      (imgs as HTMLImageElement[]).map((img) =>
-        img.decode().then(
-          () => null,
-          () => img.getAttribute("src"),
-        ),
-      ),
-    ).then((r) => r.filter(Boolean)),
-  );
 
 describe("the gig groups from the Messages tab's head", () => {
   it("goes from 零工消息 to a group and renames it as its owner", async () => {

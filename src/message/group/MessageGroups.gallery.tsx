@@ -100,7 +100,7 @@ const section: GallerySection = {
   title: "消息 · 列表头与群组",
   render: () => (
     <div style={styles.box} data-gallery-frame="message-groups">
-      <button type="button" data-testid="open-message-head" style={styles.open} onClick={() => void open()}>
+      <button type="button" data-testid="open-message-head" onClick={() => void open()}>
         消息列表头
       </button>
     </div>
@@ -111,13 +111,4 @@ export default section;
 const styles = {
   list: { position: "absolute", inset: 0, overflowY: "auto", background: "#f2f2f2" },
   box: { padding: "4px 16px 16px" },
-  open: {
-    height: 32,
-    padding: "0 14px",
-    border: "none",
-    borderRadius: 16,
-    background: "#609662",
-    color: "#fff",
-    fontSize: 14,
-  },
 } satisfies Record<string, CSSProperties>;

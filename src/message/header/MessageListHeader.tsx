@@ -92,32 +92,23 @@ export class MessageListHeader extends StatefulComponent<MessageListHeaderProps>
     return (
       <div style={styles.header} data-message-header>
         <div style={styles.row}>
-          <Counter
-            icon="assets/shop/msg_1.png"
-            label="通知"
-            count={counts?.comment_count}
-            onTap={this.openNotices}
-          />
-          <Counter
-            icon="assets/shop/msg_2.png"
-            label="点赞"
-            count={counts?.zan_count}
-            iconWidth={23}
-            onTap={this.openLikes}
-          />
-          <Counter
-            icon="assets/shop/msg_3.png"
-            label="粉丝"
-            count={counts?.follow_count}
-            iconWidth={21}
-            onTap={this.openFans}
-          />
-          <Counter
-            icon="assets/shop/msg_4.png"
-            label="新朋友"
-            count={newFriendsCount()}
-            onTap={this.openNewFriends}
-          />
+          {(
+            [
+              ["assets/shop/msg_1.png", "通知", counts?.comment_count, 20, this.openNotices],
+              ["assets/shop/msg_2.png", "点赞", counts?.zan_count, 23, this.openLikes],
+              ["assets/shop/msg_3.png", "粉丝", counts?.follow_count, 21, this.openFans],
+              ["assets/shop/msg_4.png", "新朋友", newFriendsCount(), 20, this.openNewFriends],
+            ] as const
+          ).map(([icon, label, count, iconWidth, onTap]) => (
+            <Counter
+              key={label}
+              icon={icon}
+              label={label}
+              count={count}
+              iconWidth={iconWidth}
+              onTap={onTap}
+            />
+          ))}
         </div>
         <div style={styles.caption}>全部聊天</div>
       </div>

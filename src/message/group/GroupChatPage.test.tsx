@@ -162,3 +162,21 @@ describe("renaming the group", () => {
     expect(routeNames()).toContain("GroupChatPage");
   });
 });
+
+describe("the IM side's rename rules", () => {
+  it.each([
+    ["a member who is not the owner", 1002, "周日搬家帮手"],
+    ["the owner with a blank name", 1001, "  "],
+  ])("answer false to %s and leave the name", async (_, userId, wanted) => {
+    await signInWithIm(server, userId);
+    await expect(Dim.modifyGroupInfo({ group_id: kGig, group_name: wanted })).resolves.toBe(false);
+    expect(hubName(kGig)).toBe("周末搬家帮手");
+  });
+
+  it("refuses someone outside the group", async () => {
+    await signInWithIm(server, 1003);
+    await expect(Dim.modifyGroupInfo({ group_id: kGig, group_name: "我的群" })).rejects.toMatchObject({
+      code: "10007",
+    });
+  });
+});

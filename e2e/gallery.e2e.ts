@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { baseUrl, phoneBrowser, screenshot } from "./support/browser";
+import { baseUrl, phoneBrowser, screenshot, brokenPictures } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 
@@ -9,16 +9,7 @@ it("shows the icon sheet with every icon loaded", async () => {
   const sheet = page.locator('section[data-gallery="素材 · 图标"]');
   await sheet.waitFor();
   await sheet.scrollIntoViewIfNeeded();
-  const broken = await sheet.locator("img").evaluateAll((imgs) =>
-    Promise.all(
-      (imgs as HTMLImageElement[]).map((img) =>
-        img.decode().then(
-          () => null,
-          () => img.getAttribute("src"),
-        ),
-      ),
-    ).then((r) => r.filter(Boolean)),
-  );
+  const broken = await brokenPictures(sheet);
   expect(broken).toEqual([]);
   await screenshot(page, "gallery-icons");
   expect(errors).toEqual([]);

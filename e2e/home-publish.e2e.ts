@@ -1,6 +1,13 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, screenshot, seedSession } from "./support/browser";
+import {
+  baseUrl,
+  phoneBrowser,
+  resetServer,
+  screenshot,
+  seedSession,
+  brokenPictures,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -13,19 +20,6 @@ async function openGallery(page: Page): Promise<Locator> {
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-/** Every picture in `scope` decoded; answers the ones that failed. */
-const brokenPictures = (scope: Locator) =>
-  scope.locator("img").evaluateAll((imgs) =>
-    Promise.all(
-      (imgs as HTMLImageElement[]).map((img) =>
-        img.decode().then(
-          () => null,
-          () => img.getAttribute("src"),
-        ),
-      ),
-    ).then((r) => r.filter(Boolean)),
-  );
 
 describe("publishing from the home shell in a real browser", () => {
   it("opens the chooser and goes through the odd-jobs dialog to the gig tag page", async () => {

@@ -194,6 +194,19 @@ export async function seedSession(context: BrowserContext, userId: number): Prom
   return sid;
 }
 
+/** Every picture in `scope` decoded; answers the addresses of those that failed. */
+export const brokenPictures = (scope: Locator): Promise<string[]> =>
+  scope.locator("img").evaluateAll((imgs) =>
+    Promise.all(
+      (imgs as HTMLImageElement[]).map((img) =>
+        img.decode().then(
+          () => null,
+          () => img.getAttribute("src"),
+        ),
+      ),
+    ).then((r) => r.filter((src): src is string => Boolean(src))),
+  );
+
 /** The last SMS the server "sent". */
 export function lastSms(): Promise<{ phone: string; code: string } | null> {
   return control("sms");

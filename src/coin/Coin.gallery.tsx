@@ -4,22 +4,14 @@
  * one; without one the pages show what a signed-out server answers).
  */
 import type { CSSProperties } from "react";
+import { GalleryOpeners, type GalleryOpener } from "../app/gallery/GalleryOpeners";
 import { openPage } from "../app/routes";
 import type { GallerySection } from "../base/GallerySection";
-import { Common } from "../core/Common";
-import { MemoryCache } from "../core/MemoryCache";
-import { MyColors } from "../core/MyColors";
 import { CoinNotEnough } from "./CoinNotEnough";
 import { HollinCoin } from "./HollinCoin";
 import { MyItemDetail } from "./MyItemDetail";
 import { openChargePage } from "./openChargePage";
 import { QmxItem } from "./QmxItem";
-
-/** The gallery opens before any start-up screen, so the kept session is read here. */
-async function withSession(open: () => unknown): Promise<void> {
-  if (MemoryCache.sid === null && !(await MemoryCache.restore())) Common.sToast("未登录：页面将显示空数据");
-  open();
-}
 
 function missedDay(): string {
   const d = new Date();
@@ -36,7 +28,7 @@ const sample = Object.assign(new QmxItem(), {
   function: "对方收到后好感度+5",
 });
 
-const openers: Array<[string, string, () => unknown]> = [
+const openers: GalleryOpener[] = [
   ["open-charge", "充值页", () => openChargePage()],
   ["open-charge-signin", "补签充值", () => openChargePage(missedDay())],
   ["open-props", "道具包", () => openPage("MyItemListPage", { title: "道具包", index: 0 })],
@@ -47,19 +39,7 @@ const section: GallerySection = {
   title: "金币 · 充值与道具",
   render: () => (
     <div style={styles.box} data-gallery-frame="coin">
-      <div style={styles.row}>
-        {openers.map(([id, label, open]) => (
-          <button
-            key={id}
-            type="button"
-            data-testid={id}
-            style={styles.open}
-            onClick={() => void withSession(open)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <GalleryOpeners openers={openers} />
       <div style={styles.row}>
         <HollinCoin coinCount={680} />
         <HollinCoin coinCount={0} />
@@ -78,13 +58,5 @@ export default section;
 const styles = {
   box: { padding: "4px 16px 16px", display: "flex", flexDirection: "column", gap: 14 },
   row: { display: "flex", flexWrap: "wrap", alignItems: "center", gap: 10 },
-  open: {
-    padding: "6px 14px",
-    border: `1px solid ${MyColors.active_color}`,
-    borderRadius: 16,
-    background: "#fff",
-    color: MyColors.active_color,
-    fontSize: 14,
-  },
   stage: { display: "flex", justifyContent: "center", padding: "16px 0", background: "rgba(0, 0, 0, 0.45)" },
 } satisfies Record<string, CSSProperties>;

@@ -4,26 +4,22 @@
  * screen opened for the session kept in the preferences (a browser test seeds one).
  */
 import type { CSSProperties } from "react";
+import { GalleryOpeners, withKeptSession, type GalleryOpener } from "../app/gallery/GalleryOpeners";
 import { openPage } from "../app/routes";
 import type { GallerySection } from "../base/GallerySection";
-import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateHomeIntroduceEvent } from "../core/events/UpdateHomeIntroduceEvent";
-import { MemoryCache } from "../core/MemoryCache";
 import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
 import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
 
-/** The gallery opens before any start-up screen, so the kept session and the home shell's loads run here. */
-async function withSession(open: () => unknown): Promise<void> {
-  if (MemoryCache.sid === null && !(await MemoryCache.restore())) Common.sToast("未登录：页面将显示空数据");
-  else await Promise.all([DataManager.instance.initSkillData(), DataManager.instance.initEmergencyTime()]);
-  open();
-}
+/** The home shell's loads that the chooser and the introduction page read. */
+const homeLoads = () =>
+  Promise.all([DataManager.instance.initSkillData(), DataManager.instance.initEmergencyTime()]);
 
-const openIntroduce = () => void withSession(() => openPage("IntroducePage", {}));
+const openIntroduce = () => void withKeptSession(() => openPage("IntroducePage", {}), homeLoads);
 
-const openers: Array<[string, string, () => unknown]> = [
+const openers: GalleryOpener[] = [
   ["open-publish", "发布选择", () => openPage("TotalPublishPage", {})],
   ["open-introduce", "Tesmora介绍", () => openPage("IntroducePage", {})],
   ["open-branch-tab", "零工兼职", () => openPage("BranchTabPage", {})],
@@ -33,19 +29,7 @@ const section: GallerySection = {
   title: "壳 · 发布与介绍",
   render: () => (
     <div style={styles.box} data-gallery-frame="home-publish">
-      <div style={styles.row}>
-        {openers.map(([id, label, open]) => (
-          <button
-            key={id}
-            type="button"
-            data-testid={id}
-            style={styles.open}
-            onClick={() => void withSession(open)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <GalleryOpeners openers={openers} prepare={homeLoads} />
       <div style={styles.stage}>
         <IntroduceAnimationWidget onTap={openIntroduce} />
       </div>

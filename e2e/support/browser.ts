@@ -216,16 +216,3 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("test-results/screenshots", { recursive: true });
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
-
-/** Every picture in `scope` decoded; answers the addresses of the ones that failed. */
-export const brokenPictures = (scope: Locator): Promise<Array<string | null>> =>
-  scope.locator("img").evaluateAll((imgs) =>
-    Promise.all(
-      (imgs as HTMLImageElement[]).map((img) =>
-        img.decode().then(
-          () => null,
-          () => img.getAttribute("src"),
-        ),
-      ),
-    ).then((r) => r.filter(Boolean)),
-  );

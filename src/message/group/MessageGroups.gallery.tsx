@@ -7,11 +7,11 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { ServiceManager } from "../../api/ServiceManager";
 import type { GallerySection } from "../../base/GallerySection";
-import { Common } from "../../core/Common";
 import { GroupConversationItem } from "../../core/ConversationItem";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { homeShared } from "../../core/homeShared";
 import { MemoryCache } from "../../core/MemoryCache";
+import { GalleryOpeners, type GalleryOpener } from "../../app/gallery/GalleryOpeners";
 import { MyPageRoute } from "../../core/MyPageRoute";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { Dim } from "../../plugins/dim";
@@ -86,23 +86,25 @@ class MessagesHeadPreview extends PageState {
   }
 }
 
-async function open(): Promise<void> {
-  if (MemoryCache.sid === null && !(await MemoryCache.restore())) {
-    Common.sToast("未登录：页面将显示空数据");
-    return;
-  }
+/** Signs in to the IM service and files the group rows, as the home shell's start does. */
+async function prepare(): Promise<void> {
   await signInToIm();
   await loadGroupRows();
-  void Navigator.push(MyPageRoute("MessagePage", { builder: () => <MessagesHeadPreview /> }));
 }
+
+const openers: GalleryOpener[] = [
+  [
+    "open-message-head",
+    "消息列表头",
+    () => Navigator.push(MyPageRoute("MessagePage", { builder: () => <MessagesHeadPreview /> })),
+  ],
+];
 
 const section: GallerySection = {
   title: "消息 · 列表头与群组",
   render: () => (
     <div style={styles.box} data-gallery-frame="message-groups">
-      <button type="button" data-testid="open-message-head" onClick={() => void open()}>
-        消息列表头
-      </button>
+      <GalleryOpeners openers={openers} prepare={prepare} />
     </div>
   ),
 };
@@ -110,5 +112,5 @@ export default section;
 
 const styles = {
   list: { position: "absolute", inset: 0, overflowY: "auto", background: "#f2f2f2" },
-  box: { padding: "4px 16px 16px" },
+  box: { padding: "4px 0 16px" },
 } satisfies Record<string, CSSProperties>;

@@ -103,6 +103,16 @@ export const routeTable = {
   Branchpage: placeholder<object>("Branchpage", "零工兼职"),
   /** One user's odd-jobs posts; `isOwn` for the logged-in user's own. */
   BranchPubPage: placeholder<{ userId: number | null; isOwn: boolean }>("BranchPubPage", "我的零工兼职"),
+  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
+  VideoChatPage: placeholder<{
+    conversationId: string;
+    conversationType: string;
+    peerUserId: string;
+    isReceiver: boolean;
+    roomId: number;
+  }>("VideoChatPage", "视频通话"),
+  /** A user's profile; `data` a record already loaded, none here. */
+  UserInfoPage: placeholder<{ userId: number; data?: null }>("UserInfoPage", "个人主页"),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

@@ -1,6 +1,7 @@
 import { BaseService } from "../BaseService";
 import { asList, asObject, optString } from "../json";
 import { Expercise } from "../user/Expercise";
+import { MineZanAndSkill } from "./MineZanAndSkill";
 import { ApiSession } from "../ApiSession";
 
 type S = string | null | undefined;
@@ -23,5 +24,11 @@ export class DynamicService extends BaseService {
     return this.toObject(res, (p) => asList(asObject(p).data_list, "data_list").map(Expercise.fromJson), {
       usbStatus: true,
     });
+  }
+
+  /** The counters behind the mine tab's badges; fails unless the payload's `status_code` is 1. */
+  async getZanOrCommentCount({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<MineZanAndSkill> {
+    const res = await this.request("getZanOrCommentCount", { sid });
+    return this.toObject(res, MineZanAndSkill.fromJson, { usbStatus: true });
   }
 }

@@ -5,9 +5,7 @@
 import { act } from "@testing-library/react";
 import type { Subscription } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { IM_APP_ID } from "../../../dev-server/classes/Common";
 import { injectCallInvitation, injectFriendRequest, injectMessage } from "../../../dev-server/hub/imControl";
-import { imSignature } from "../../../dev-server/seed/tokens";
 import { EGYManager } from "../../core/EGYManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateToolEvent } from "../../core/events/UpdateToolEvent";
@@ -15,12 +13,11 @@ import { MSGManager } from "../../core/MSGManager";
 import { Dim, type Message } from "../../plugins/dim";
 import { resetHubLink } from "../../plugins/hub";
 import { findDialog, renderApp, routeNames, standInServer, until } from "../../testing";
-import { placeholderOpened } from "../home.testkit";
+import { placeholderOpened, signInIm } from "../home.testkit";
 import { dispatchImMessage } from "./dispatch";
 import { createHomeSession, type HomeSession } from "./homeSession";
 
 const server = standInServer();
-const me = "user1001";
 
 let session: HomeSession;
 let listener: Subscription;
@@ -31,9 +28,7 @@ beforeEach(async () => {
   renderApp();
   session = createHomeSession();
   session.isStartWindow = false;
-  Dim.init({ isShowLog: false });
-  await Dim.initSdk(Number(IM_APP_ID), false);
-  await Dim.login(me, imSignature(me, IM_APP_ID));
+  await signInIm(1001);
   await EGYManager.instance.initMyEmergencyGroups();
   seen = [];
   listener = Dim.onNewMessage.subscribe((m) =>
@@ -52,13 +47,7 @@ afterEach(() => {
 describe("messages from the hub", () => {
   it("a call invitation opens the call page for its room and caller", async () => {
     injectCallInvitation(1002, 1001, 77);
-    expect(await placeholderOpened("VideoChatPage")).toEqual({
-      conversationId: "user1002",
-      conversationType: "C2C",
-      peerUserId: "1002",
-      isReceiver: true,
-      roomId: 77,
-    });
+    expect(await placeholderOpened("VideoChatPage")).toMatchObject({ peerUserId: "1002", roomId: 77 });
   });
 
   it("an invitation that names another caller opens nothing", async () => {

@@ -1,7 +1,5 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { IM_APP_ID } from "../../../dev-server/classes/Common";
-import { imSignature } from "../../../dev-server/seed/tokens";
 import { GroupMsgData } from "../../api/branch/GroupMsgData";
 import { pageRoute, routeNames } from "../../app/routes";
 import { EGYManager } from "../../core/EGYManager";
@@ -9,11 +7,11 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateToolEvent } from "../../core/events/UpdateToolEvent";
 import { MSGManager } from "../../core/MSGManager";
 import { standinFor } from "../../plugins/channel";
-import { Dim, Message, type DimElement, type MessageFields } from "../../plugins/dim";
+import { Message, type DimElement, type MessageFields } from "../../plugins/dim";
 import { resetHubLink } from "../../plugins/hub";
 import { AppFiles } from "../../plugins/filesystem";
 import { clearToasts, renderApp, settle, standInServer, tapBarrier, toastText, until } from "../../testing";
-import { placeholderOpened } from "../home.testkit";
+import { placeholderOpened, signInIm } from "../home.testkit";
 import { dispatchImMessage } from "./dispatch";
 import { createHomeSession, type HomeSession } from "./homeSession";
 import { homeShared } from "./homeShared";
@@ -28,9 +26,7 @@ let startRoutes: number;
 
 beforeEach(async () => {
   server.login(1001);
-  Dim.init({ isShowLog: false });
-  await Dim.initSdk(Number(IM_APP_ID), false);
-  await Dim.login(me, imSignature(me, IM_APP_ID));
+  await signInIm(1001);
   redraws = 0;
   session = createHomeSession({ redraw: () => redraws++ });
   session.isStartWindow = false;

@@ -1,14 +1,11 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { IM_APP_ID } from "../../../dev-server/classes/Common";
 import { im } from "../../../dev-server/hub/im";
 import { injectFriendRequest, injectImFailure, injectMessage } from "../../../dev-server/hub/imControl";
 import { isFriend, relations } from "../../../dev-server/seed/relations";
-import { imSignature } from "../../../dev-server/seed/tokens";
 import { setAuthPageBuilder } from "../../account/realNameGate";
 import { MemoryCache } from "../../core/MemoryCache";
 import { standinFor } from "../../plugins/channel";
-import { Dim } from "../../plugins/dim";
 import { resetHubLink } from "../../plugins/hub";
 import {
   findDialog,
@@ -24,7 +21,7 @@ import {
   until,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
-import { placeholderOpened, signInAs } from "../home.testkit";
+import { placeholderOpened, signInAs, signInIm } from "../home.testkit";
 import { _getPersonHomePage, _parseAddfriend } from "./friendRequests";
 import { createHomeSession, type HomeSession } from "./homeSession";
 
@@ -37,9 +34,7 @@ let redraws: number;
 
 async function signedIn(auditStatus: string) {
   await signInAs(server, 1001, { audit_status: auditStatus });
-  Dim.init({ isShowLog: false });
-  await Dim.initSdk(Number(IM_APP_ID), false);
-  await Dim.login(me, imSignature(me, IM_APP_ID));
+  await signInIm(1001);
   // The forced chat left a conversation with the requester.
   injectMessage({ from: requester, to: me, elements: [{ type: "Text", text: "聊聊吧" }] });
   injectFriendRequest(requester, me, "TOOL_JIAN");

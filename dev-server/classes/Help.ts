@@ -34,4 +34,10 @@ export const Help: ClassHandlers = {
     const help = near.some((s) => s.kind === "help");
     return { ...status(1, ""), status: horn && help ? "3" : horn ? "1" : help ? "2" : "0" };
   },
+
+  /** The IM group ids of the help posts the user takes part in. */
+  iGetOneGroupList(_p, ctx) {
+    const userId = requireUser(ctx);
+    return { ...status(1, ""), group_id: [...(emergency.value.helpGroups.get(userId) ?? [])] };
+  },
 };

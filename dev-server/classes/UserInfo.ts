@@ -3,6 +3,8 @@ import { type ClassHandlers, status } from "../rpc";
 import { SENSITIVE_WORDS, TOP_POSTS } from "../seed/dictionaries";
 import { countersOf, pendingFriendRequests } from "../seed/noticeCounters";
 import { id, text } from "../seed/params";
+import { unseenStoreNotices } from "../seed/mineCounts";
+import { skills } from "../seed/skills";
 
 /** Server class "UserInfo". */
 export const UserInfo: ClassHandlers = {
@@ -16,7 +18,11 @@ export const UserInfo: ClassHandlers = {
     return { ...status(1, ""), data_list: TOP_POSTS.map((t) => ({ ...t })) };
   },
 
-  /** The unseen notice counts, as texts the way the server sends them. */
+  /**
+   * The counters behind the mine tab's badges, as decimal texts: the unseen likes, comments and
+   * followers, friend requests waiting for an answer, store notices; and the names of the user's
+   * published skill cards.
+   */
   getZanOrCommentCount(_p, ctx) {
     const userId = requireUser(ctx);
     const c = countersOf(userId);
@@ -26,8 +32,10 @@ export const UserInfo: ClassHandlers = {
       comment_count: String(c.comment),
       follow_count: String(c.follow),
       friend_count: String(pendingFriendRequests(userId)),
-      store_count: "0",
-      skill_name: [],
+      store_count: String(unseenStoreNotices.value.get(userId) ?? 0),
+      skill_name: skills.value
+        .filter((k) => k.user_id === userId && k.type === "1" && k.status === "1")
+        .map((k) => k.skill_name),
     };
   },
 

@@ -15,6 +15,12 @@ export const emergency = seeded(() => ({
   lastHelp: new Map<number, number>([[1001, Date.now() - 1 * 86_400_000]]),
   /** Until when each user's horn post runs, in milliseconds. */
   hornUntil: new Map<number, number>([[1003, Date.now() + 6 * 3_600_000]]),
+  /** The IM groups of the help posts each user takes part in. */
+  helpGroups: new Map<number, string[]>([
+    [1001, ["@TGS#2HELP1001"]],
+    [1002, ["@TGS#2HELP1001"]],
+    [1003, ["@TGS#2HELP1001"]],
+  ]),
   /** Open help posts and running horns near which the floating button changes. */
   spots: [
     { kind: "help", latitude: 30.259242, longitude: 120.130396 },

@@ -42,7 +42,11 @@ export function auditCheck({
   return false;
 }
 
-function openAuthPage(onRefreshed?: () => void) {
+/**
+ * Opens the verification page; when it closes the own profile is fetched again, and `onRefreshed`
+ * runs once a valid one is stored.
+ */
+export function openAuthPage(onRefreshed?: () => void): void {
   const builder = authPageBuilder;
   if (!builder) {
     debugPrint("real-name gate: no verification page registered");

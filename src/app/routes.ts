@@ -117,8 +117,16 @@ export const routeTable = {
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
   /** `type` the category of the system messages shown first. */
   SystemMessageListPage: placeholder<{ type: number }>("SystemMessageListPage", "系统消息"),
-  /** A user's profile; `profile` none when opened from the messages. */
-  UserInfoPage: placeholder<{ userId: number; profile: null; flag: boolean }>("UserInfoPage", "个人主页"),
+  /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
+  UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
+  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
+  VideoChatPage: placeholder<{
+    conversationId: string;
+    conversationType: string;
+    peerUserId: string;
+    isReceiver: boolean;
+    roomId: number;
+  }>("VideoChatPage", "视频通话"),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

@@ -6,7 +6,7 @@
  * its kind.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { auditCheck, type AuditCheckOptions } from "../account/realNameGate";
+import { auditCheck, openAuthPage, type AuditCheckOptions } from "../account/realNameGate";
 import { Avatar } from "../controls/Avatar";
 import { BackButton } from "../controls/BackButton";
 import { showConfirmDialog } from "../controls/dialogs/ConfirmDialog";
@@ -106,6 +106,11 @@ export class Common {
   /** The real-name gate (`account/realNameGate`): true when the user's real name is verified. */
   static auditCheck(options: AuditCheckOptions = {}): boolean {
     return auditCheck(options);
+  }
+
+  /** The verification page of the real-name gate, without its question; `onRefreshed` as there. */
+  static openAuthPage(onRefreshed?: () => void): void {
+    openAuthPage(onRefreshed);
   }
 
   /** Asks whether to leave a publishing page; "确定" closes the dialog and then the page. */

@@ -43,6 +43,8 @@ export const homeShared = {
   canWarning: false,
   /** True while a video-call screen is open. */
   isVideoPage: false,
+  /** The peer's user id of the open video call (set with `isVideoPage`); null when none is known. */
+  videoCallPeer: null as string | null,
   /** False while a meet-up group chat or an emergency-help detail page is open. */
   isEnableShowNewMsgBtn: true,
 };

@@ -4,7 +4,10 @@ import { expect } from "vitest";
 import { refreshOwnProfile } from "../account/session";
 import { openPage, type RouteName, type RouteParams } from "../app/routes";
 import { findLive, renderApp, routeNames, until, type StandInServer } from "../testing";
+import { IM_APP_ID } from "../../dev-server/classes/Common";
+import { imSignature } from "../../dev-server/seed/tokens";
 import { userById, type Profile } from "../../dev-server/seed/users";
+import { Dim } from "../plugins/dim";
 
 /** Signs a seeded user in with the own profile cached, after changing the seed's profile as given. */
 export async function signInAs(server: StandInServer, userId: number, profile: Profile = {}): Promise<void> {
@@ -25,4 +28,12 @@ export async function placeholderOpened(name: RouteName): Promise<unknown> {
   await until(() => expect(routeNames().at(-1)).toBe(name));
   const page = await findLive(`[data-placeholder="${name}"]`);
   return JSON.parse(page.getAttribute("data-params")!);
+}
+
+/** This app's IM login on the hub as the given user, as the IM session makes it. */
+export async function signInIm(userId: number): Promise<void> {
+  const identity = `user${userId}`;
+  Dim.init({ isShowLog: false });
+  await Dim.initSdk(Number(IM_APP_ID), false);
+  await Dim.login(identity, imSignature(identity, IM_APP_ID));
 }

@@ -13,6 +13,8 @@ import { ApiSession } from "../api/ApiSession";
 import { BaseService } from "../api/BaseService";
 import { TourialManager } from "../framework/tutorial/TourialManager";
 import { DataManager } from "../core/DataManager";
+import { EGYManager } from "../core/EGYManager";
+import { MSGManager } from "../core/MSGManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { setAppConfig, setGSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
@@ -118,6 +120,8 @@ function resetSingletons(): void {
   DataManager.locationSource = () => null;
   (EventBusUtil as unknown as { bus: unknown }).bus = null;
   TourialManager.debugReset();
+  EGYManager.debugReset();
+  MSGManager.debugReset();
   Platform.debugOverride(null);
   MediaQuery.debugOverride(null);
   BaseService.timeoutMs = kTimeoutMs;

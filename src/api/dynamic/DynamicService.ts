@@ -1,9 +1,9 @@
 import { BaseService } from "../BaseService";
 import { asList, asObject, optString } from "../json";
 import { Expercise } from "../user/Expercise";
+import { MineZanAndSkill } from "./MineZanAndSkill";
 import { ApiSession } from "../ApiSession";
 import { PubDonationData } from "../donation/PubDonationData";
-import { MineZanAndSkill } from "./MineZanAndSkill";
 
 type S = string | null | undefined;
 
@@ -27,7 +27,7 @@ export class DynamicService extends BaseService {
     });
   }
 
-  /** The unseen like, comment, follow and friend counts. */
+  /** The counters behind the mine tab's badges; fails unless the payload's `status_code` is 1. */
   async getZanOrCommentCount({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<MineZanAndSkill> {
     const res = await this.request("getZanOrCommentCount", { sid });
     return this.toObject(res, MineZanAndSkill.fromJson, { usbStatus: true });

@@ -1,4 +1,5 @@
 import { BaseService } from "../BaseService";
+import { asObject } from "../json";
 import { PubDonationData } from "../donation/PubDonationData";
 import { ApiSession } from "../ApiSession";
 
@@ -27,5 +28,14 @@ export class HelpService extends BaseService {
   }: { sid?: S; latitude?: unknown; longitude?: unknown } = {}): Promise<PubDonationData> {
     const res = await this.request("isStatus", { sid, longitude, latitude });
     return this.toObject(res, PubDonationData.fromJson, { usbStatus: false });
+  }
+
+  /** The IM group ids of the help posts the user takes part in; a reply without a list gives none. */
+  async getEmergencyGroupList({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<string[]> {
+    const res = await this.request("iGetOneGroupList", { sid });
+    return this.toObject(res, (p) => {
+      const ids = asObject(p, "data").group_id;
+      return Array.isArray(ids) ? ids.map((id) => String(id)) : [];
+    });
   }
 }

@@ -60,7 +60,7 @@ describe("the members strip", () => {
     const profile = await findLive('[data-placeholder="UserInfoPage"]');
     expect(JSON.parse(profile.getAttribute("data-params")!)).toEqual({
       userId: 1001,
-      profile: null,
+      data: null,
       flag: false,
     });
   });

@@ -81,7 +81,7 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
 
   private readonly openMember = (member: UserData) => {
     const userId = userIdOfIdentity(member.identifier);
-    if (userId !== null) void openPage("UserInfoPage", { userId, profile: null, flag: false });
+    if (userId !== null) void openPage("UserInfoPage", { userId, data: null, flag: false });
   };
 
   private readonly onChanged = (value: string) => {

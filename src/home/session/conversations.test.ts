@@ -21,6 +21,9 @@ import { homeShared, resetHomeShared } from "./homeShared";
 
 const server = standInServer();
 
+/** Until `check` answers true. */
+const untilTrue = (check: () => boolean) => until(() => expect(check()).toBe(true));
+
 const msg = (elements: DimElement[], isSelf = false) => Message.create({ elements, isSelf });
 
 describe("the preview of a last message", () => {
@@ -132,7 +135,7 @@ describe("the app icon's number", () => {
     homeShared.varnConversations = [new KTLConversation(2), new KTLConversation(3)];
     homeShared.varnFriendRequests = [request("a", false), request("b", true)];
     await _updateMsgCount();
-    await until(() => dizizoHostState.badge === 16);
+    await untilTrue(() => dizizoHostState.badge === 16);
     expect(standinFor("dizizo_plugin")!.calls.at(-1)).toEqual({ method: "setApplyCount", arguments: 16 });
   });
 
@@ -142,7 +145,7 @@ describe("the app icon's number", () => {
     try {
       injectFault({ host: "dizizo_plugin", method: "setApplyCount", code: "1" });
       await expect(_updateMsgCount()).resolves.toBeUndefined();
-      await until(() => reported.length === 1);
+      await untilTrue(() => reported.length === 1);
     } finally {
       setErrorReporter(null);
     }
@@ -249,7 +252,7 @@ describe("the conversation load", () => {
     const sub = EventBusUtil.eventBus.on(UpdateMsgEvent).subscribe(() => order.push("event"));
     homeShared.sysmetMsgCount = 1;
     await loadLatestMessage(session);
-    await until(() => order.length === 3);
+    await untilTrue(() => order.length === 3);
     sub.unsubscribe();
 
     expect(homeShared.messageList.map((r) => [r.userId, r.unreadCount, r.nickName, r.content])).toEqual([
@@ -343,7 +346,7 @@ describe("the conversation load", () => {
     nativeSide(() => mix);
     session.isDisposed = true;
     await loadLatestMessage(session);
-    await until(() => events.length === 1);
+    await untilTrue(() => events.length === 1);
     expect(redraws).toBe(0);
     expect(homeShared.messageList).toHaveLength(3);
   });
@@ -366,7 +369,7 @@ describe("overlapping loads", () => {
     ];
     nativeSide(() => replies.shift()!());
     const first = loadLatestMessage(session);
-    await until(() => standinFor("dim_method")!.calls.some((c) => c.method === "getConversationList"));
+    await untilTrue(() => standinFor("dim_method")!.calls.some((c) => c.method === "getConversationList"));
     await loadLatestMessage(session);
     expect(homeShared.messageList.map((r) => r.content)).toEqual(["新的"]);
     const published = redraws;
@@ -386,7 +389,7 @@ describe("overlapping loads", () => {
     nativeSide(() => replies.shift()!());
     await loadLatestMessage(session);
     const second = loadLatestMessage(session);
-    await until(() => replies.length === 0);
+    await untilTrue(() => replies.length === 0);
     expect(homeShared.messageList.map((r) => r.content)).toEqual(["旧的"]);
     release(newer);
     await second;
@@ -405,7 +408,7 @@ describe("the group-message cache after the start", () => {
     MSGManager.debugReset();
     await MSGManager.instance.readNewMsgCacheFile();
     expect(MSGManager.instance.list.map((d) => d.group_id)).toEqual(["@TGS#2BRANCH1002"]);
-    await until(() => !offlineGroupMessages.value.has(1001));
+    await untilTrue(() => !offlineGroupMessages.value.has(1001));
   });
 
   it("an empty reply adds nothing and deletes nothing", async () => {

@@ -168,6 +168,7 @@ export async function endImSession(session: HomeSession): Promise<void> {
   homeShared.brachMessageList.length = 0;
   homeShared.linkMessageList.length = 0;
   homeShared.varnConversations = [];
+  homeShared.varnFriendRequests.length = 0;
   homeShared.remarks = [];
   homeShared.systemMsg = null;
   homeShared.chatMsgCount = 0;

@@ -27,37 +27,31 @@ import { createHomeSession, type HomeSession } from "./homeSession";
 import { homeShared, resetHomeShared } from "./homeShared";
 import { endImSession, PartnerLoginRefused, startImSession } from "./imSession";
 
-const steps = vi.hoisted(() => [] as string[]);
+const { steps, traced } = vi.hoisted(() => {
+  const steps: string[] = [];
+  /** `fn`, noting `step` of its arguments in `steps` before it runs. */
+  const traced =
+    <A extends unknown[], R>(fn: (...a: A) => R, step: (...a: A) => string) =>
+    (...a: A): R => {
+      steps.push(step(...a));
+      return fn(...a);
+    };
+  return { steps, traced };
+});
 
+// Each step of an incoming message, noted and then run.
 vi.mock("./dispatch", async (importOriginal) => {
   const real = await importOriginal<typeof import("./dispatch")>();
-  return {
-    ...real,
-    dispatchImMessage: (...a: Parameters<typeof real.dispatchImMessage>) => {
-      steps.push("dispatch");
-      real.dispatchImMessage(...a);
-    },
-  };
+  return { ...real, dispatchImMessage: traced(real.dispatchImMessage, () => "dispatch") };
 });
 vi.mock("./badgeCounters", async (importOriginal) => {
   const real = await importOriginal<typeof import("./badgeCounters")>();
-  return {
-    ...real,
-    getSystemMessage: (...a: Parameters<typeof real.getSystemMessage>) => {
-      steps.push("poll");
-      return real.getSystemMessage(...a);
-    },
-  };
+  return { ...real, getSystemMessage: traced(real.getSystemMessage, () => "poll") };
 });
 vi.mock("./deviceServices", async (importOriginal) => {
   const real = await importOriginal<typeof import("./deviceServices")>();
-  return {
-    ...real,
-    sendNotifications: (...a: Parameters<typeof real.sendNotifications>) => {
-      steps.push(`notify ${a[1]} ${a[2]} ${a[3]}`);
-      return real.sendNotifications(...a);
-    },
-  };
+  const step = (...a: Parameters<typeof real.sendNotifications>) => `notify ${a[1]} ${a[2]} ${a[3]}`;
+  return { ...real, sendNotifications: traced(real.sendNotifications, step) };
 });
 
 const server = standInServer();

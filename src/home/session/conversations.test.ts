@@ -194,15 +194,31 @@ const profiles = [
   { identifier: "user1005", nickName: "林小满", avatar: null },
 ];
 
-function nativeSide(list: () => unknown[] | Promise<unknown[]>): void {
+/**
+ * The native side answers `list` as the conversation list, with the group records and profiles
+ * above. With `held`, the first call of that method waits for the returned release.
+ */
+function nativeSide(list: () => unknown[], held?: string): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((done) => (release = done));
+  const answers: Record<string, (args: unknown) => unknown> = {
+    getConversationList: list,
+    getGroupInfo: (args) => groupRecords.filter((g) => (args as { ids: string[] }).ids.includes(g.group_id)),
+    getUsersProfile: (args) =>
+      profiles.filter((p) => (args as { users: string[] }).users.includes(p.identifier)),
+  };
   const dim = standinFor("dim_method")!;
-  dim.answer("getConversationList", list);
-  dim.answer("getGroupInfo", (args) =>
-    groupRecords.filter((g) => (args as { ids: string[] }).ids.includes(g.group_id)),
-  );
-  dim.answer("getUsersProfile", (args) =>
-    profiles.filter((p) => (args as { users: string[] }).users.includes(p.identifier)),
-  );
+  for (const [method, answer] of Object.entries(answers)) {
+    let first = method === held;
+    dim.answer(method, (args) => {
+      // The reply is taken now, the snapshot of this moment, and handed over later.
+      const reply = answer(args);
+      if (!first) return reply;
+      first = false;
+      return gate.then(() => reply);
+    });
+  }
+  return release;
 }
 
 const mix = [
@@ -353,47 +369,39 @@ describe("the conversation load", () => {
 });
 
 describe("overlapping loads", () => {
-  const older = [
-    conv({ type: "C2C", id: "user1002", unread: 1, elements: [{ type: "Text", text: "旧的" }] }),
+  const snapshot = (unread: number, text: string) => [
+    conv({ type: "C2C", id: "user1002", unread, elements: [{ type: "Text", text }] }),
+    conv({ type: "Group", id: "@odd1", unread, elements: [{ type: "Text", text }] }),
   ];
-  const newer = [
-    conv({ type: "C2C", id: "user1002", unread: 2, elements: [{ type: "Text", text: "新的" }] }),
-  ];
+  const contents = () =>
+    [homeShared.messageList, homeShared.brachMessageList].map((l) => l.map((r) => r.content));
 
-  it("a late old snapshot never overwrites the newer one", async () => {
-    server.login(1001);
-    let release: (list: unknown[]) => void = () => undefined;
-    const replies: Array<() => unknown[] | Promise<unknown[]>> = [
-      () => new Promise<unknown[]>((done) => (release = done)),
-      () => newer,
-    ];
-    nativeSide(() => replies.shift()!());
-    const first = loadLatestMessage(session);
-    await untilTrue(() => standinFor("dim_method")!.calls.some((c) => c.method === "getConversationList"));
-    await loadLatestMessage(session);
-    expect(homeShared.messageList.map((r) => r.content)).toEqual(["新的"]);
-    const published = redraws;
-    release(older);
-    await first;
-    expect(homeShared.messageList.map((r) => r.content)).toEqual(["新的"]);
-    expect([homeShared.chatMsgCount, redraws]).toEqual([2, published]);
-  });
+  it.each(["getConversationList", "getGroupInfo", "getUsersProfile"])(
+    "a late old snapshot held at %s never overwrites the newer one",
+    async (held) => {
+      server.login(1001);
+      const snapshots = [snapshot(1, "旧的"), snapshot(2, "新的")];
+      const release = nativeSide(() => snapshots.shift()!, held);
+      const first = loadLatestMessage(session);
+      await untilTrue(() => standinFor("dim_method")!.calls.some((c) => c.method === held));
+      await loadLatestMessage(session);
+      expect(contents()).toEqual([["新的"], ["新的"]]);
+      const published = redraws;
+      release();
+      await first;
+      expect(contents()).toEqual([["新的"], ["新的"]]);
+      expect([homeShared.chatMsgCount, homeShared.groupMsgCount, redraws]).toEqual([2, 2, published]);
+    },
+  );
 
   it("an older load that ends first is replaced by the newer one", async () => {
     server.login(1001);
-    let release: (list: unknown[]) => void = () => undefined;
-    const replies: Array<() => unknown[] | Promise<unknown[]>> = [
-      () => older,
-      () => new Promise<unknown[]>((done) => (release = done)),
-    ];
-    nativeSide(() => replies.shift()!());
+    const snapshots = [snapshot(1, "旧的"), snapshot(2, "新的")];
+    nativeSide(() => snapshots.shift()!);
     await loadLatestMessage(session);
-    const second = loadLatestMessage(session);
-    await untilTrue(() => replies.length === 0);
-    expect(homeShared.messageList.map((r) => r.content)).toEqual(["旧的"]);
-    release(newer);
-    await second;
-    expect(homeShared.messageList.map((r) => r.content)).toEqual(["新的"]);
+    expect(contents()).toEqual([["旧的"], ["旧的"]]);
+    await loadLatestMessage(session);
+    expect(contents()).toEqual([["新的"], ["新的"]]);
   });
 });
 

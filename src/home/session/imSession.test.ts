@@ -48,6 +48,10 @@ vi.mock("./badgeCounters", async (importOriginal) => {
   const real = await importOriginal<typeof import("./badgeCounters")>();
   return { ...real, getSystemMessage: traced(real.getSystemMessage, () => "poll") };
 });
+vi.mock("./conversations", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./conversations")>();
+  return { ...real, loadLatestMessage: traced(real.loadLatestMessage, () => "reload") };
+});
 vi.mock("./deviceServices", async (importOriginal) => {
   const real = await importOriginal<typeof import("./deviceServices")>();
   const step = (...a: Parameters<typeof real.sendNotifications>) => `notify ${a[1]} ${a[2]} ${a[3]}`;
@@ -152,16 +156,17 @@ describe("the session's start", () => {
     injectMessage({ from: "user1002", to: B, elements: [{ type: "Image" }] });
     await untilTrue(() => homeShared.messageList.some((r) => r.content === "[图片]"));
     const nick = homeShared.messageList.find((r) => r.userId === "user1002")!.nickName;
-    expect(steps).toEqual(["dispatch", "poll", `notify 1002 ${nick} 在吗`]);
+    expect(steps).toEqual(["dispatch", "poll", "reload", `notify 1002 ${nick} 在吗`]);
   });
 
   it("a group system notice passes the dispatcher, the poll and the reload but raises no notification", async () => {
     await startImSession(session);
     AppLifecycle.reportFromHost("paused");
-    const listed = calls("dim_method").filter((m) => m === "getConversationList").length;
+    steps.length = 0;
     injectGroupNotice("@TGS#2BRANCH1002", [{ type: "GroupSystem" }]);
-    await untilTrue(() => calls("dim_method").filter((m) => m === "getConversationList").length > listed);
-    expect(steps).toEqual(["dispatch", "poll"]);
+    await untilTrue(() => steps.includes("reload"));
+    await flush();
+    expect(steps).toEqual(["dispatch", "poll", "reload"]);
   });
 
   it("a signature the server does not issue leaves the IM network logged out; the partner network still logs in", async () => {
@@ -201,6 +206,22 @@ describe("the session's start", () => {
     await expect(startImSession(session)).rejects.toBeInstanceOf(error);
     expect(Dim.cacheManager).toBe(CacheManager.instance);
     expect(VarnDim.newFriendRequest).toBeNull();
+  });
+
+  it.each([
+    [
+      "the partner address request fails",
+      () => injectFault({ call: "UserInfoOne.getKtlUrl", fault: { kind: "code", code: 10005 } }),
+    ],
+    [
+      "the partner network has no record of the user",
+      () => standinFor("varn_dim")!.answer("getUserInfo", () => null),
+    ],
+    ["the request list fails", () => standinFor("varn_dim")!.fail("getFriendRequestList", "6012")],
+  ])("the start fails when %s, and installs no partner callback", async (_, fail) => {
+    fail();
+    await expect(startImSession(session)).rejects.toThrow();
+    expect([VarnDim.newFriendRequest, VarnDim.deleteConversationFromGroup]).toEqual([null, null]);
   });
 
   it.each([

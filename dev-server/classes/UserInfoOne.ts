@@ -1,6 +1,7 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
 import { checkinOf, dayText, daysAgo } from "../seed/checkins";
+import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
 import { countersOf } from "../seed/noticeCounters";
 import { id, text } from "../seed/params";
@@ -83,5 +84,20 @@ export const UserInfoOne: ClassHandlers = {
     else if (id(p, "id") === null) return status(0, "参数错误");
     else c.follow = Math.max(0, c.follow - 1);
     return status(1);
+  },
+
+  /** The partner network's server address. */
+  getKtlUrl(_p, ctx) {
+    requireUser(ctx);
+    return { ...status(1, ""), url: partnerServerAddress };
+  },
+
+  /** The caller's remarks of the users asked for; ids that are not integers are ignored. */
+  getUserRemarks(p, ctx) {
+    const userId = requireUser(ctx);
+    const wanted = new Set(Array.isArray(p.mids) ? p.mids.filter((m) => Number.isInteger(m)) : []);
+    return (remarks.value.get(userId) ?? [])
+      .filter((r) => wanted.has(r.user_id))
+      .map((r) => ({ ...r, user_id: String(r.user_id) }));
   },
 };

@@ -328,6 +328,12 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
     s.userID = name;
     return true;
   },
+
+  /** Ends this instance's login; pushes stop reaching it. */
+  logout(_, conn) {
+    session(conn).userID = null;
+    return true;
+  },
   getUserID: (_, conn) => me(conn),
   getUserInfo(a, conn) {
     me(conn);

@@ -1,5 +1,7 @@
 import { BaseService } from "../BaseService";
 import { PubDonationData } from "../donation/PubDonationData";
+import { asList } from "../json";
+import { FriendUserRemarks } from "../user/FriendUserRemarks";
 import { GiftEntity } from "./GiftEntity";
 import { NUInfo } from "./NUInfo";
 import { SigninEntity } from "./SigninEntity";
@@ -46,5 +48,23 @@ export class UserInfoOneService extends BaseService {
   }: { id?: S; sid?: S; type?: S } = {}): Promise<PubDonationData> {
     const res = await this.request("setFollowRead", { sid, id });
     return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
+  }
+
+  /** The partner network's server address, in `url`. */
+  async getKtlUrl({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("getKtlUrl", { sid });
+    return this.toObject(res, PubDonationData.fromJson);
+  }
+
+  /** The remark names the user gave the users `mids` (app user ids). */
+  async getUserRemarks({
+    sid = ApiSession.sid,
+    mids,
+  }: {
+    sid?: S;
+    mids: number[];
+  }): Promise<FriendUserRemarks[]> {
+    const res = await this.request("getUserRemarks", { sid, mids });
+    return this.toObject(res, (data) => asList(data, "data").map(FriendUserRemarks.fromJson));
   }
 }

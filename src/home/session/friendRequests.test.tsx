@@ -67,7 +67,8 @@ describe("a request that follows a forced chat", () => {
     await findDialog(question);
     tapText("同意");
     await flow;
-    expect(imCalls()).toEqual(["addFriendResponse", "sendCustomMessage"]);
+    // The answer, the word to the requester, then the conversations' reload.
+    expect(imCalls().slice(0, 3)).toEqual(["addFriendResponse", "sendCustomMessage", "getConversationList"]);
     expect([requestState(), isFriend(1001, 1004)]).toEqual(["1", true]);
     expect(sentTo(requester)).toEqual([{ type: "Custom", desc: "ADD_NEW_FRIEND" }]);
   });

@@ -22,6 +22,8 @@ export interface HomeSession {
   varnSubscription: Subscription | null;
   /** The page's periodic timers. */
   timers: Array<ReturnType<typeof setInterval>>;
+  /** What the page does when the IM service reports that the account logged in elsewhere. */
+  onForceOffline?: () => void;
 }
 
 export function createHomeSession(

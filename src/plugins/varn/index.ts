@@ -115,6 +115,11 @@ export class VarnDim {
     return flag("loginWithName", { name, password });
   }
 
+  /** Ends the login; the user's requests and messages stop arriving. */
+  static logout(): Promise<boolean | null> {
+    return flag("logout");
+  }
+
   static async getUserID(): Promise<string | null> {
     return asText(await request.invokeMethod<unknown>("getUserID"), "getUserID");
   }

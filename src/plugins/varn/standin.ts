@@ -11,6 +11,7 @@ import { hubLink, type HubLink } from "../hub";
 const METHODS = [
   "initSDK",
   "loginWithName",
+  "logout",
   "getUserID",
   "getUserInfo",
   "modifyUserInfo",

@@ -1,0 +1,2 @@
+/** The home shell's conversation rows or unread counters changed: the message centre rebuilds. */
+export class UpdateMsgEvent {}

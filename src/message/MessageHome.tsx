@@ -150,7 +150,10 @@ export class MessageHome extends PageState {
           style={styles.menuButton}
           data-corner="menu"
         >
-          <span style={styles.plus}>⊕</span>
+          <svg width={24} height={24} viewBox="0 0 24 24" style={styles.plus} aria-hidden>
+            <circle cx={12} cy={12} r={10} fill="none" stroke="currentColor" strokeWidth={1.6} />
+            <path d="M12 7v10M7 12h10" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" />
+          </svg>
           <span style={styles.menuCaption}>聊天</span>
         </span>
       </GestureDetector>
@@ -161,19 +164,21 @@ export class MessageHome extends PageState {
     return [
       <div key="tabs" style={styles.body} data-message-home="">
         <div style={{ ...styles.header, marginTop: Common.status_height }}>
-          <CustomTabBar2
-            controller={this.tabController}
-            tabs={kTabs}
-            counts={[0, messageBadgeCount()]}
-            height={30}
-            labelColor={0xff333333}
-            unselectedLabelColor={0xff999999}
-            indicatorColor={0xff609662}
-            indicatorWeight={4}
-            labelStyle={{ fontSize: 18, fontWeight: 700 }}
-            unselectedLabelStyle={{ fontSize: 16, fontWeight: 400 }}
-            labelHorPadding={14}
-          />
+          <div style={styles.tabBar}>
+            <CustomTabBar2
+              controller={this.tabController}
+              tabs={kTabs}
+              counts={[0, messageBadgeCount()]}
+              height={30}
+              labelColor={0xff333333}
+              unselectedLabelColor={0xff999999}
+              indicatorColor={0xff609662}
+              indicatorWeight={4}
+              labelStyle={{ fontSize: 18, fontWeight: 700 }}
+              unselectedLabelStyle={{ fontSize: 16, fontWeight: 400 }}
+              labelHorPadding={14}
+            />
+          </div>
           <div style={styles.corner}>
             <StreamBuilder
               stream={this.friendsTab}
@@ -218,7 +223,8 @@ const styles = {
   },
   search: { width: 20, display: "block" },
   menuButton: { display: "flex", flexDirection: "column", alignItems: "center", cursor: "pointer" },
-  plus: { fontSize: 22, lineHeight: "24px", color: MyColors.font_color_black1 },
+  tabBar: { width: 170 },
+  plus: { display: "block", color: MyColors.font_color_black1 },
   menuCaption: { fontSize: 10, color: MyColors.font_color_black1 },
   pages: { flex: 1, minHeight: 0, position: "relative" },
   page: { position: "relative", height: "100%" },

@@ -31,7 +31,7 @@ import {
   remark,
   varnRow,
 } from "./message.testkit";
-import { mergeConversations } from "./MessagePage";
+import { mergeConversations } from "./mergeConversations";
 
 const server = standInServer();
 beforeEach(giveListsAHeight);

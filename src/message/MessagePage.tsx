@@ -29,24 +29,8 @@ import { argb, ListView, Navigator } from "../toolkit";
 import { ConversationRowFrame } from "./ConversationRowFrame";
 import { MessageListHeader, MessageListHeaderItem } from "./header/MessageListHeader";
 import { rowTime } from "./rowTime";
+import { mergeConversations, type ConversationShowMsgItem } from "./mergeConversations";
 import { VarnConversationRow } from "./VarnConversationRow";
-
-/** One row of the merged list: its last message's time in ms and the record it draws. */
-export interface ConversationShowMsgItem {
-  time: number;
-  data: ConversationItem | KTLConversation;
-}
-
-/** `_updateMsgList`: both networks' conversations, newest first. */
-export function mergeConversations(
-  messageList: readonly ConversationItem[],
-  varnConversations: readonly KTLConversation[],
-): ConversationShowMsgItem[] {
-  const rows: ConversationShowMsgItem[] = [];
-  for (const item of messageList) rows.push({ time: item.time.getTime(), data: item });
-  for (const c of varnConversations) rows.push({ time: c.lastMessage?.timeStamp ?? 0, data: c });
-  return rows.sort((a, b) => b.time - a.time);
-}
 
 const isRecordOf = (conversationId: string) => (r: { user_id: number | null }) =>
   `user${r.user_id}` === conversationId;

@@ -1,14 +1,16 @@
-/** What the Messages tab's tests share: rows for the home shell's lists and the IM host's answers. */
-import { act } from "@testing-library/react";
-import { expect, vi } from "vitest";
+/**
+ * What the Messages tab's tests share: rows for the home shell's lists and the IM host's answers;
+ * pages are opened as the home screens' tests open them.
+ */
+import { vi } from "vitest";
 import { FriendUserRemarks } from "../api/user/FriendUserRemarks";
-import { openPage, routeNames, type RouteName, type RouteParams } from "../app/routes";
 import { ConversationItem } from "../core/ConversationItem";
-import { findLive, renderApp, until } from "../testing";
 import { standinFor, type HostMethod, type StandinHost } from "../plugins/channel";
 import { KTLConversation, KTLMessage, KtlMessageContent } from "../plugins/varn";
 
-/** An IM row of `user<id>`; `minutesAgo` sets its last message's time. */
+export { openOver, placeholderOpened } from "../home/home.testkit";
+
+/** An IM row of `user<id>`. */
 export function imRow(
   userId: number,
   { nickName = `用户${userId}`, unread = 0, content = "你好", time = new Date(), avatar = "" } = {},
@@ -57,20 +59,6 @@ export function host(channel: string, answers: Record<string, HostMethod>): Stan
 /** The calls the channel's host half got of `method`, by their arguments. */
 export const callsOf = (h: StandinHost, method: string) =>
   h.calls.filter((c) => c.method === method).map((c) => c.arguments as Record<string, unknown>);
-
-/** Opens a page by route name over a start screen and waits until `shows` is live. */
-export async function openOver<N extends RouteName>(name: N, params: RouteParams<N>, shows: string) {
-  renderApp();
-  act(() => void openPage(name, params));
-  return findLive(shows);
-}
-
-/** Waits until the top route is the placeholder of `name`, and answers what it was opened with. */
-export async function placeholderOpened(name: RouteName): Promise<unknown> {
-  await until(() => expect(routeNames().at(-1)).toBe(name));
-  const page = await findLive(`[data-placeholder="${name}"]`);
-  return JSON.parse(page.getAttribute("data-params")!);
-}
 
 /**
  * jsdom lays nothing out: the message list gets a phone's height, so its virtualiser draws rows

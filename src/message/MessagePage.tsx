@@ -30,7 +30,7 @@ import { ConversationRowFrame } from "./ConversationRowFrame";
 import { MessageListHeader, MessageListHeaderItem } from "./header/MessageListHeader";
 import { rowTime } from "./rowTime";
 import { mergeConversations, type ConversationShowMsgItem } from "./mergeConversations";
-import { VarnConversationRow } from "./VarnConversationRow";
+import { lookupKey, VarnConversationRow } from "./VarnConversationRow";
 
 const isRecordOf = (conversationId: string) => (r: { user_id: number | null }) =>
   `user${r.user_id}` === conversationId;
@@ -156,7 +156,15 @@ export class MessagePage extends TabState {
     const data = row.data;
     if (data instanceof ConversationItem) return this.parseMessage(data);
     if (data instanceof KTLConversation)
-      return <VarnConversationRow conversation={data} generation={this.generation} onChanged={this.redraw} />;
+      return (
+        // Keyed by its parties: a row drawn for another conversation starts without the old record.
+        <VarnConversationRow
+          key={data.lastMessage ? lookupKey(data.lastMessage) : ""}
+          conversation={data}
+          generation={this.generation}
+          onChanged={this.redraw}
+        />
+      );
     return <div />;
   }
 

@@ -85,7 +85,8 @@ async function lookup(m: KTLMessage): Promise<KTLUserInfo | null> {
   }
 }
 
-const lookupKey = (m: KTLMessage) => `${m.isGroup ? "g" : "u"}:${m.userID ?? ""}>${m.target ?? ""}`;
+/** The parties of a conversation, which its row's record belongs to. */
+export const lookupKey = (m: KTLMessage) => `${m.isGroup ? "g" : "u"}:${m.userID ?? ""}>${m.target ?? ""}`;
 
 /** The last record each row's lookup gave, by the conversation's parties. */
 const kept = new Map<string, KTLUserInfo | null>();

@@ -89,17 +89,16 @@ export class MessagePage extends TabState {
 
   private onTapConversation(item: ConversationItem): void {
     markRead(item.userId);
-    void goChat(item.userId, item.nickName, remarkOf(item.userId), (args) => this.pushChat(args)).catch(
-      (e: unknown) => {
-        debugPrint("chat not opened:", e);
-        if (this.mounted) this.showToast2(kNetworkErrorText);
-      },
-    );
+    void goChat(item.userId, item.nickName, remarkOf(item.userId), (args) =>
+      this.pushChat(args, item.userId),
+    ).catch((e: unknown) => {
+      debugPrint("chat not opened:", e);
+      if (this.mounted) this.showToast2(kNetworkErrorText);
+    });
   }
 
-  private async pushChat(args: ChatPageArgs): Promise<void> {
-    const id = args.conversation.id ?? "";
-    const route = await lifeCycledPageRoute("ChatPage", args, { onStop: () => markRead(id) });
+  private async pushChat(args: ChatPageArgs, conversationId: string): Promise<void> {
+    const route = await lifeCycledPageRoute("ChatPage", args, { onStop: () => markRead(conversationId) });
     void Navigator.push(route);
   }
 

@@ -109,4 +109,21 @@ describe("the Messages tab in a real browser", () => {
     expect(await iosHome.locator("[data-corner]").count()).toBe(0);
     await screenshot(ios.page, "message-home-ios");
   });
+
+  it("draws partner-network rows among the IM rows, with their tags, preview and badge", async () => {
+    const { context, page } = await openPhonePage();
+    await seedSession(context, 1001);
+    await openMessageHome(page, "?varn=1");
+    const group = row(page, "varn:g:partner_group>me");
+    const single = row(page, "varn:u:partner_user>me");
+    await expect
+      .poll(() => rowOrder(page))
+      .toEqual(["user1002", "varn:g:partner_group>me", "user1003", "varn:u:partner_user>me", "user1005"]);
+    expect(await group.locator("[data-card-tag]").allTextContents()).toEqual(["跨服", "群组"]);
+    expect(await single.locator("[data-card-tag]").allTextContents()).toEqual(["跨服"]);
+    expect(await group.locator("[data-badge]").textContent()).toBe(" 99+");
+    expect(await single.locator("[data-row-preview]").textContent()).toBe("[语音]");
+    await page.waitForTimeout(450);
+    await screenshot(page, "message-home-partner-rows");
+  });
 });

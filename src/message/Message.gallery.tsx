@@ -18,6 +18,7 @@ import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
 import { homeShared } from "../core/homeShared";
 import { MemoryCache } from "../core/MemoryCache";
 import { Dim, type Message } from "../plugins/dim";
+import { KTLConversation, KTLMessage, KtlMessageContent } from "../plugins/varn";
 
 function previewOf(m: Message): string {
   const first = (m.elements ?? [])[0] ?? {};
@@ -67,7 +68,41 @@ async function startSession(): Promise<void> {
   await reloadConversations();
 }
 
+/**
+ * "?varn=1": two partner-network conversations beside the IM rows, to look at their rows. The
+ * gallery logs in to no partner network, so the rows show no names, as when the bridge tells no own id.
+ */
+function samplePartnerRows(): void {
+  if (new URLSearchParams(location.search).get("varn") !== "1") return;
+  const conversation = (
+    from: string,
+    isGroup: boolean,
+    type: string,
+    data: string,
+    minutesAgo: number,
+    unread: number,
+  ) => {
+    const m = new KTLMessage();
+    m.userID = from;
+    m.target = "me";
+    m.isGroup = isGroup;
+    m.originalUser = from;
+    m.timeStamp = Date.now() - minutesAgo * 60_000;
+    m.content = new KtlMessageContent();
+    m.content.type = type;
+    m.content.data = data;
+    return new KTLConversation(unread, m);
+  };
+  homeShared.varnConversations.splice(
+    0,
+    homeShared.varnConversations.length,
+    conversation("partner_group", true, "text", "周末一起去爬山吗", 40, 120),
+    conversation("partner_user", false, "voice", "", 100, 0),
+  );
+}
+
 async function openMessageHome(): Promise<void> {
+  samplePartnerRows();
   if (MemoryCache.sid === null && !(await MemoryCache.restore())) {
     Common.sToast("未登录：页面将显示空数据");
   } else {

@@ -70,6 +70,81 @@ const g = (name: string, face_url: string, owner: number, members: number[]): Im
   members: members.map((m) => `user${m}`),
 });
 
+/** One seeded one-to-one chat: its two users, its texts (sender, minutes ago) and the unread counts. */
+interface SeedChat {
+  users: [number, number];
+  texts: Array<[number, number, string]>;
+  /** How many of the newest messages each receiver has not read. */
+  unread: Record<number, number>;
+}
+
+/** The session user 1001's one-to-one chats, so the message list opens with rows and badges. */
+const seedChats: SeedChat[] = [
+  {
+    users: [1001, 1002],
+    texts: [
+      [1001, 180, "周六的徒步活动你去吗？"],
+      [1002, 170, "去的，几点集合？"],
+      [1001, 160, "早上七点，地铁口见"],
+      [1002, 25, "我多带了一瓶水"],
+      [1002, 24, "记得穿防滑鞋"],
+    ],
+    unread: { 1001: 2 },
+  },
+  {
+    users: [1003, 1001],
+    texts: [[1003, 95, "你好，看到你发的零工信息，想了解一下"]],
+    unread: { 1001: 1 },
+  },
+  {
+    users: [1001, 1005],
+    texts: [
+      [1005, 60 * 26, "上次借的书看完了，什么时候还你？"],
+      [1001, 60 * 25, "不急，下周见面时带上就行"],
+    ],
+    unread: {},
+  },
+];
+
+function withSeedChats<
+  T extends {
+    conversations: Map<string, Map<string, Conv>>;
+    history: Map<string, StoredMessage[]>;
+    nextUnique: number;
+  },
+>(state: T): T {
+  const now = Date.now();
+  for (const chat of seedChats) {
+    const [a, b] = chat.users.map((u) => `user${u}`);
+    const list = chat.texts.map(([from, minutesAgo, text]): StoredMessage => {
+      const n = state.nextUnique++;
+      const sender = `user${from}`;
+      return {
+        msgId: `seed-${n}`,
+        msgUniqueId: 6_800_000_000 + n,
+        time: Math.floor((now - minutesAgo * 60_000) / 1000),
+        sender,
+        type: "C2C",
+        target: sender === a ? b : a,
+        elements: [{ type: "Text", text }],
+        status: STATUS_SUCC,
+      };
+    });
+    state.history.set(historyKey("C2C", a, b), list);
+    const last = list[list.length - 1];
+    for (const [self, other] of [
+      [a, b],
+      [b, a],
+    ]) {
+      const mine = state.conversations.get(self) ?? new Map<string, Conv>();
+      state.conversations.set(self, mine);
+      const unread = chat.unread[userIdOf(self) ?? 0] ?? 0;
+      mine.set(convKey("C2C", other), { type: "C2C", id: other, unread, last });
+    }
+  }
+  return state;
+}
+
 /** Talk in the gig and meet-up groups: group, sender, text, minutes ago. */
 const GROUP_TALK: Array<[string, number, string, number]> = [
   ["@TGS#2BRANCH1001", 1002, "明天上午谁有空帮忙打扫楼道？", 180],
@@ -132,7 +207,7 @@ const freshIm = () => ({
 });
 
 export const im = seeded(() => {
-  const state = freshIm();
+  const state = withSeedChats(freshIm());
   seedGroupTalk(state);
   return state;
 });

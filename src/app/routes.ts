@@ -18,6 +18,7 @@ import {
   type ReactNode,
 } from "react";
 import type { TongTypeEntity } from "../api/circle/TongTypeEntity";
+import { LifeCycledRoute } from "../core/LifeCycledRoute";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { Navigator, type Route } from "../toolkit";
 
@@ -88,6 +89,12 @@ export const routeTable = {
   GroupChatPage: page<import("../message/group/GroupChatPage").GroupChatPageProps>(
     async () => (await import("../message/group/GroupChatPage")).GroupChatPage,
   ),
+  /** The Messages tab's body; the home shell embeds it. */
+  MessageHome: page<object>(async () => (await import("../message/MessageHome")).MessageHome),
+  /** Opened in a life-cycled route (`lifeCycledPageRoute`) whose stop marks the conversation read. */
+  ChatPage: page<import("../chat/ChatPage").ChatPageProps>(
+    async () => (await import("../chat/ChatPage")).ChatPage,
+  ),
 
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
@@ -127,6 +134,26 @@ export const routeTable = {
     isReceiver: boolean;
     roomId: number;
   }>("VideoChatPage", "视频通话"),
+  /** The friends tab of the Messages tab. */
+  FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
+  /** Without an `id` the own partner-network QR card. */
+  QRPage: placeholder<{ id?: string | null }>("QRPage", "二维码"),
+  ScanQRPage: placeholder<object>("ScanQRPage", "扫一扫"),
+  /** Group-creation mode: no ids, `isCreate` true, no group, `flag` true. */
+  CreateGroupChooseFriendPage: placeholder<{
+    ids: string[];
+    isCreate: boolean;
+    group: import("../plugins/varn").KTLGroupInfo | null;
+    flag: boolean;
+  }>("CreateGroupChooseFriendPage", "选择会话对象"),
+  VarnGroupListPage: placeholder<object>("VarnGroupListPage", "我的群聊"),
+  /** The partner-network chat: the own record, the peer or the group, and whether it is a group chat. */
+  ChatPageVarn: placeholder<{
+    me: import("../plugins/varn").KTLUserInfo;
+    peer: import("../plugins/varn").KTLUserInfo | null;
+    group: import("../plugins/varn").KTLGroupInfo | null;
+    isGroup: boolean;
+  }>("ChatPageVarn", "聊天"),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */
@@ -162,6 +189,25 @@ export function embedPage<N extends RouteName>(name: N, params: RouteParams<N>):
     embedded.set(name, component);
   }
   return createElement(Suspense, { fallback: null }, createElement(component, params as object));
+}
+
+/**
+ * The page's route with its opener's callbacks: `onResume` at the push and whenever the pages above
+ * it are popped, `onStop` once when it is popped.
+ */
+export async function lifeCycledPageRoute<N extends RouteName>(
+  name: N,
+  params: RouteParams<N>,
+  callbacks: { onResume?: () => void; onStop?: () => void },
+): Promise<LifeCycledRoute<RouteResult<N>>> {
+  const entry = routeTable[name] as unknown as Page<RouteParams<N>, RouteResult<N>>;
+  const component = await entry.load();
+  return new LifeCycledRoute<RouteResult<N>>({
+    builder: (): ReactNode => createElement(component as ComponentType<object>, params as object),
+    settings: { name },
+    onResume: callbacks.onResume,
+    onStop: callbacks.onStop,
+  });
 }
 
 /** Pushes the page; settles with what its route pops with (undefined for a plain back). */

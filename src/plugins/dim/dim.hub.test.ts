@@ -16,6 +16,7 @@ import {
   injectMessage,
   hubControl,
 } from "../../../dev-server/hub/imControl";
+import { im } from "../../../dev-server/hub/im";
 import { storedObjects } from "../../../dev-server/uploads";
 import { relations } from "../../../dev-server/seed/relations";
 import { imSignature } from "../../../dev-server/seed/tokens";
@@ -229,6 +230,8 @@ describe("two users on the hub", () => {
   });
 
   it("the hub's control logs a user out, invites to a call and fails a method", async () => {
+    // Without the seeded chats, so the invitation's conversation is the only one.
+    im.value.conversations.delete(A);
     await signIn(Dim, A);
     const off = vi.fn();
     Dim.onForceOffline = off;

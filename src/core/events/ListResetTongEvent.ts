@@ -1,0 +1,4 @@
+/** The interest-circle type tab `index` is to refresh. */
+export class ListResetTongEvent {
+  constructor(readonly index: number) {}
+}

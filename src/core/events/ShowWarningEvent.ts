@@ -1,0 +1,2 @@
+/** The user confirmed the chat's safety notice: the emergency alarm becomes usable. */
+export class ShowWarningEvent {}

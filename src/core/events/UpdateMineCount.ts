@@ -1,0 +1,2 @@
+/** Own content was published or deleted: the own-posts list reloads. */
+export class UpdateMineCount {}

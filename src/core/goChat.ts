@@ -1,0 +1,81 @@
+/**
+ * Opening a one-to-one chat: the friend relation, the forced-chat record unless the two are
+ * friends both ways, and the conversation record give the chat screen's arguments. The message
+ * list, the profile and the match-making cards all open a chat through `goChat`.
+ */
+import { ServiceManager } from "../api/ServiceManager";
+import { debugPrint } from "../base/debug";
+import { Dim, TIMFriendRelationType, type Conversation } from "../plugins/dim";
+import { appUserIdOf } from "./imIdentity";
+
+/** What the chat screen is opened with. */
+export interface ChatPageArgs {
+  /** The peer's nick name; the chat's title unless a remark is given. */
+  title: string | null;
+  remark: string | null;
+  /** Null: the chat reads the peer from the conversation id. */
+  userId: number | null;
+  conversation: Conversation;
+  /** The forced chat's end, only while at least a second of it is left; null: no countdown. */
+  endTime: Date | null;
+  /** The server's clock minus the device's, in milliseconds. */
+  clockOffset: number;
+}
+
+/** The forced-chat end and clock offset; none when the record is incomplete or the read fails. */
+async function forcedChat(
+  conversationId: string,
+  now: number,
+): Promise<{ end: Date | null; offset: number }> {
+  const mid = appUserIdOf(conversationId);
+  if (mid === null) return { end: null, offset: 0 };
+  try {
+    const record = await ServiceManager.userService.iGetCompulsoryChatGet({ mid });
+    const { length, start_time: start, service_time: service } = record;
+    if (length === null || start === null || service === null) return { end: null, offset: 0 };
+    return { end: new Date(start.getTime() + length * 60_000), offset: service.getTime() - now };
+  } catch (e) {
+    // The chat still opens, only without its countdown.
+    debugPrint("forced chat not read:", e);
+    return { end: null, offset: 0 };
+  }
+}
+
+/** The chat's arguments; fails when the IM side cannot tell the relation or the conversation. */
+export async function chatArguments(
+  conversationId: string,
+  nickName: string | null,
+  remark: string | null,
+): Promise<ChatPageArgs> {
+  let end: Date | null = null;
+  let offset = 0;
+  const relation = await Dim.checkFriends(conversationId);
+  if (relation !== TIMFriendRelationType.TIM_FRIEND_RELATION_TYPE_BOTH_WAY) {
+    ({ end, offset } = await forcedChat(conversationId, Date.now()));
+  }
+  const conversation = await Dim.getConversation("C2C", conversationId);
+  const endTime = end !== null && end.getTime() - Date.now() >= 1000 ? end : null;
+  return { title: nickName, remark, userId: null, conversation, endTime, clockOffset: offset };
+}
+
+let opening = false;
+
+/**
+ * Works out the chat's arguments and hands them to `open`, which pushes the chat. A call made while
+ * another is still running is ignored (answers false), so a second tap opens no second chat.
+ */
+export async function goChat(
+  conversationId: string,
+  nickName: string | null,
+  remark: string | null,
+  open: (args: ChatPageArgs) => Promise<void>,
+): Promise<boolean> {
+  if (opening) return false;
+  opening = true;
+  try {
+    await open(await chatArguments(conversationId, nickName, remark));
+    return true;
+  } finally {
+    opening = false;
+  }
+}

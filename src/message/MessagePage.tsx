@@ -1,0 +1,222 @@
+/**
+ * The "消息" page of the Messages tab: the IM network's one-to-one conversations and the partner
+ * network's conversations in one list, newest first, under the header's counters and its first
+ * item (the system message and the group rows). The page keeps no conversation of its own: every
+ * drawing merges the home shell's lists again, and it changes them only through the IM bridge and
+ * the events that make the home shell reload them.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { Subscription } from "rxjs";
+import { kNetworkErrorText } from "../api/userMessage";
+import { lifeCycledPageRoute, openPage } from "../app/routes";
+import { debugPrint } from "../base/debug";
+import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { SingleTag } from "../controls/SingleTag";
+import { Common } from "../core/Common";
+import { ConversationItem } from "../core/ConversationItem";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
+import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
+import { goChat, type ChatPageArgs } from "../core/goChat";
+import { homeShared } from "../core/homeShared";
+import { appUserIdOf } from "../core/imIdentity";
+import { MyColors } from "../core/MyColors";
+import { Other } from "../core/Other";
+import { TabState } from "../framework/TabState";
+import { Dim } from "../plugins/dim";
+import { KTLConversation } from "../plugins/varn";
+import { argb, ListView, Navigator } from "../toolkit";
+import { ConversationRowFrame } from "./ConversationRowFrame";
+import { MessageListHeader } from "./header/MessageListHeader";
+import { hasSummaryRows, MessageSummaryRows } from "./header/MessageSummaryRows";
+import { rowTime } from "./rowTime";
+import { mergeConversations, type ConversationShowMsgItem } from "./mergeConversations";
+import { lookupKey, VarnConversationRow } from "./VarnConversationRow";
+
+const isRecordOf = (conversationId: string) => (r: { user_id: number | null }) =>
+  `user${r.user_id}` === conversationId;
+
+/** `_getRemark`: the first non-empty remark the user gave this friend, or "". */
+export function remarkOf(conversationId: string): string {
+  const match = isRecordOf(conversationId);
+  return homeShared.remarks.find((r) => match(r) && !!r.remake)?.remake ?? "";
+}
+
+/** `_getUserName`: the remark (kept on the row once found), else the nick name, else "未知昵称". */
+export function displayNameOf(item: ConversationItem): string {
+  const remark = remarkOf(item.userId);
+  if (remark !== "") item.remark = remark;
+  if (item.remark) return item.remark;
+  if (item.nickName) return item.nickName;
+  return "未知昵称";
+}
+
+function markRead(conversationId: string): void {
+  void Dim.setAllMessagesRead("C2C", conversationId).then(
+    () => EventBusUtil.eventBus.fire(new UpdateMsgListEvent()),
+    (e: unknown) => debugPrint("conversation not marked read:", e),
+  );
+}
+
+export class MessagePage extends TabState {
+  private _isDispose = false;
+  private _showMsgList: ConversationShowMsgItem[] = [];
+  /** Counts the drawings, so the partner rows look their records up again at each one. */
+  private generation = 0;
+  private subscription: Subscription | null = null;
+
+  // Lifecycle
+
+  override initState(): void {
+    this.subscription = EventBusUtil.eventBus.on(UpdateMsgEvent).subscribe(() => {
+      if (this._isDispose) return;
+      try {
+        this.rebuild();
+      } catch (e) {
+        debugPrint("message list not redrawn:", e);
+      }
+    });
+  }
+
+  override dispose(): void {
+    this._isDispose = true;
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+  }
+
+  // Actions
+
+  private readonly redraw = () => this.rebuild();
+
+  private onTapConversation(item: ConversationItem): void {
+    markRead(item.userId);
+    void goChat(item.userId, item.nickName, remarkOf(item.userId), (args) =>
+      this.pushChat(args, item.userId),
+    ).catch((e: unknown) => {
+      debugPrint("chat not opened:", e);
+      if (this.mounted) this.showToast2(kNetworkErrorText);
+    });
+  }
+
+  private async pushChat(args: ChatPageArgs, conversationId: string): Promise<void> {
+    const route = await lifeCycledPageRoute("ChatPage", args, { onStop: () => markRead(conversationId) });
+    void Navigator.push(route);
+  }
+
+  private onTapAvatar(item: ConversationItem): void {
+    const userId = appUserIdOf(item.userId);
+    if (userId === null) return;
+    void openPage("UserInfoPage", { userId, flag: false });
+  }
+
+  /** `_onRemoveConversation`: the row stays until the home shell has reloaded its list. */
+  private async onRemoveConversation(item: ConversationItem): Promise<void> {
+    const sure = await showAlertMessageDialog({
+      content: "确认删除该会话吗？",
+      showCancel: true,
+      button: "删除",
+    });
+    if (sure !== true) return;
+    try {
+      await Dim.deleteConversation("C2C", item.userId);
+    } catch (e) {
+      debugPrint("conversation not deleted:", e);
+      this.showToast2("删除失败");
+      return;
+    }
+    EventBusUtil.eventBus.fire(new UpdateMsgListEvent());
+    this.rebuild();
+    this.showToast2("删除成功");
+  }
+
+  // Build
+
+  private parseMessage(item: ConversationItem): ReactNode {
+    const tagRecord = homeShared.remarks.find(isRecordOf(item.userId)) ?? null;
+    return (
+      <ConversationRowFrame
+        rowKey={item.userId}
+        avatar={Common.avatar(Other.thumbUrl(item.avatar, { width: 100, height: 100 }), {
+          width: 37,
+          height: 37,
+        })}
+        onAvatarTap={() => this.onTapAvatar(item)}
+        name={displayNameOf(item)}
+        tags={<SingleTag data={tagRecord} />}
+        time={rowTime(item.time)}
+        preview={item.content ?? ""}
+        unread={item.unreadCount}
+        onTap={() => this.onTapConversation(item)}
+        onLongPress={() => void this.onRemoveConversation(item)}
+      />
+    );
+  }
+
+  private buildRow(row: ConversationShowMsgItem): ReactNode {
+    const data = row.data;
+    if (data instanceof ConversationItem) return this.parseMessage(data);
+    if (data instanceof KTLConversation)
+      return (
+        // Keyed by its parties: a row drawn for another conversation starts without the old record.
+        <VarnConversationRow
+          key={data.lastMessage ? lookupKey(data.lastMessage) : ""}
+          conversation={data}
+          generation={this.generation}
+          onChanged={this.redraw}
+        />
+      );
+    return <div />;
+  }
+
+  override build(): ReactNode {
+    super.build();
+    this._showMsgList = mergeConversations(homeShared.messageList, homeShared.varnConversations);
+    this.generation++;
+    const headerCount = hasSummaryRows() ? 1 : 0;
+    const rows = this._showMsgList;
+    const itemCount = rows.length + headerCount;
+    return (
+      <div style={styles.page} data-message-page="">
+        <MessageListHeader />
+        <div style={styles.rest}>
+          {itemCount === 0 ? (
+            <div style={styles.empty} data-message-empty="">
+              <img src="assets/images/not_message.png" alt="" style={styles.emptyPicture} />
+            </div>
+          ) : (
+            <ListView
+              itemCount={itemCount}
+              estimatedItemExtent={64}
+              paddingBottom={80}
+              style={styles.list}
+              itemBuilder={(i) =>
+                headerCount === 1 && i === 0 ? <MessageSummaryRows /> : this.buildRow(rows[i - headerCount])
+              }
+              data-testid="message-list"
+            />
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+const styles = {
+  page: {
+    height: "100%",
+    display: "flex",
+    flexDirection: "column",
+    background: argb(MyColors.window_bg),
+  },
+  rest: { flex: 1, minHeight: 0, position: "relative" },
+  list: { height: "100%", overscrollBehavior: "none" },
+  empty: {
+    position: "absolute",
+    inset: 0,
+    background: "#fff",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  emptyPicture: { width: 217.5, height: 201.5, marginTop: -100 },
+} satisfies Record<string, CSSProperties>;

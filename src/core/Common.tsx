@@ -7,6 +7,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { auditCheck, type AuditCheckOptions } from "../account/realNameGate";
+import { signOut } from "../account/session";
 import { Avatar } from "../controls/Avatar";
 import { BackButton } from "../controls/BackButton";
 import { showConfirmDialog } from "../controls/dialogs/ConfirmDialog";
@@ -106,6 +107,11 @@ export class Common {
   /** The real-name gate (`account/realNameGate`): true when the user's real name is verified. */
   static auditCheck(options: AuditCheckOptions = {}): boolean {
     return auditCheck(options);
+  }
+
+  /** Ends the session on this device (the account area's `signOut`), for the home shell's log-out. */
+  static signOut(): Promise<void> {
+    return signOut();
   }
 
   /** Asks whether to leave a publishing page; "确定" closes the dialog and then the page. */

@@ -1,0 +1,2 @@
+/** The home screen is to show its SOS alarm button. */
+export class ShowWarningEvent {}

@@ -1,0 +1,2 @@
+/** Asks the home shell to load its system messages and conversation rows again. */
+export class UpdateMsgListEvent {}

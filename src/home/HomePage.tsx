@@ -104,6 +104,11 @@ const tabs: Tab[] = [
   },
 ];
 
+/** Whether the introduction hint shows: always before its first tap, then for a week. */
+export function introduceHintShows(now: number, firstTapAt: number | null): boolean {
+  return now - (firstTapAt ?? now) <= kIntroduceShowMs;
+}
+
 /** A counter text as a number: missing, not a whole number or below zero counts as 0. */
 function count(text: string | null | undefined): number {
   const n = text ? wholeNumber(text.trim()) : null;
@@ -176,8 +181,7 @@ export class HomePage extends PageState<HomePageProps> {
   /** When the first of two back presses came; null when none is pending. */
   private lastPopTime: number | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly session: HomeSession =
-    this.props.session ?? createHomeSession({ redraw: () => this.rebuild() });
+  private readonly session: HomeSession = this.props.session ?? createHomeSession();
   private emergencyRedraws: { unsubscribe(): void } | null = null;
 
   override get pageOptions(): PageStateOptions {
@@ -185,6 +189,7 @@ export class HomePage extends PageState<HomePageProps> {
   }
 
   override initState(): void {
+    this.session.redraw = () => this.rebuild();
     HomePage.homeTabIndex = this.curIndex;
     this.emergencyRedraws = this.session.emergencyBtn.subscribe(() => this.rebuild());
     // The IM start always answers, so the body shows once it is over, whatever its outcome.
@@ -420,9 +425,7 @@ export class HomePage extends PageState<HomePageProps> {
   }
 
   private buildIntroduceHint(): ReactNode {
-    const shownAt = gSp.getInt(kIntroduceShownAt);
-    const now = Date.now();
-    if (now - (shownAt ?? now) > kIntroduceShowMs) return <div key="introduce" />;
+    if (!introduceHintShows(Date.now(), gSp.getInt(kIntroduceShownAt))) return <div key="introduce" />;
     const firstRun = gSp.getBool(kIntroduceClicked) !== true;
     const bottom = MediaQuery.of().padding.bottom + 150;
     return (

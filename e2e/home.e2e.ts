@@ -67,7 +67,8 @@ it("a message from another user raises the Messages tab's badge", async () => {
     to: 1001,
     elements: [{ type: "Text", text: "周末一起去爬山吗？" }],
   });
-  await expect.poll(() => messagesBadge(page).textContent(), { timeout: 15_000 }).toBe("1");
+  await messagesBadge(page).waitFor({ timeout: 15_000 });
+  expect(await messagesBadge(page).textContent()).toBe("1");
   await screenshot(page, "home-message-badge");
   expect(errors).toEqual([]);
 });

@@ -7,7 +7,7 @@
  *
  * The class also carries the shell's process-wide facts that other areas read.
  */
-import { type CSSProperties, type ReactNode } from "react";
+import { createRef, type CSSProperties, type ReactNode } from "react";
 import { embedPage, openPage, routeNames } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { BottomBarItem } from "../controls/BottomBarItem";
@@ -15,6 +15,7 @@ import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { TapWidget } from "../controls/TapWidget";
 import { Common } from "../core/Common";
+import { TourialManager } from "../framework/tutorial/TourialManager";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetDizizoHomeEvent } from "../core/events/ListResetDizizoHomeEvent";
@@ -183,6 +184,8 @@ export class HomePage extends PageState<HomePageProps> {
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly session: HomeSession = this.props.session ?? createHomeSession();
   private emergencyRedraws: { unsubscribe(): void } | null = null;
+  /** The element the home tutorial lays itself over. */
+  private readonly root = createRef<HTMLDivElement>();
 
   override get pageOptions(): PageStateOptions {
     return { isInitBody: false, extendBody: true };
@@ -190,6 +193,7 @@ export class HomePage extends PageState<HomePageProps> {
 
   override initState(): void {
     this.session.redraw = () => this.rebuild();
+    new TourialManager().initContext(this.root.current);
     HomePage.homeTabIndex = this.curIndex;
     this.emergencyRedraws = this.session.emergencyBtn.subscribe(() => this.rebuild());
     // The IM start always answers, so the body shows once it is over, whatever its outcome.
@@ -314,7 +318,13 @@ export class HomePage extends PageState<HomePageProps> {
   }
 
   override build(): ReactNode {
-    return <WillPopScope onWillPop={this._onWillPop}>{super.build()}</WillPopScope>;
+    return (
+      <WillPopScope onWillPop={this._onWillPop}>
+        <div ref={this.root} style={styles.root}>
+          {super.build()}
+        </div>
+      </WillPopScope>
+    );
   }
 
   createBody(): ReactNode[] {
@@ -452,6 +462,7 @@ const plusBar: CSSProperties = {
 };
 
 const styles = {
+  root: { position: "absolute", inset: 0 },
   ground: { position: "absolute", inset: 0, background: "#fff" },
   pager: { position: "absolute", inset: 0 },
   tabPage: { position: "absolute", inset: 0 },

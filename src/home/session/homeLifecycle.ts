@@ -29,7 +29,7 @@ import { loadLatestMessage } from "./conversations";
 import { initJPushSDK, initNotifications, scheduleDelayedStart, startLocationTimer } from "./deviceServices";
 import { homeShared } from "./homeShared";
 import { redrawHome, stopHomeRun, type HomeSession } from "./homeSession";
-import { showLoginFailed } from "./homeSignOut";
+import { onForcedOffline, showLoginFailed } from "./homeSignOut";
 import { startImSession } from "./imSession";
 
 export const kSystemMessagePollMs = 30_000;
@@ -126,6 +126,7 @@ export async function runImStart(session: HomeSession): Promise<true> {
 /** Starts the run; settles when the IM start is over. */
 export function startHome(session: HomeSession): Promise<true> {
   homeShared.homeTabIndex = 0;
+  session.onForceOffline = () => void onForcedOffline(session);
   initNotifications(session.devices);
   listen(session);
   every(session, kSystemMessagePollMs, () => quietly(session, getSystemMessage));

@@ -23,6 +23,8 @@ export interface HomeSession {
   varnSubscription: Subscription | null;
   /** The page's periodic timers. */
   timers: Array<ReturnType<typeof setInterval>>;
+  /** What the page does when the IM service reports that the account logged in elsewhere. */
+  onForceOffline?: () => void;
   /** Ends the start window; cleared with the timers. */
   startWindowTimer: ReturnType<typeof setTimeout> | null;
   /** The event-bus listeners of the page's run. */

@@ -31,6 +31,9 @@ const server = standInServer();
 
 let session: HomeSession;
 
+/** The pages on the stack, without the dialogs over them. */
+const pages = () => routeNames().filter((name) => name !== null);
+
 /** A running home session of user 1001 under two more screens, with a fix, a request and a push alias. */
 async function runningSession(): Promise<void> {
   await signInAs(server, 1001);
@@ -53,7 +56,15 @@ beforeEach(() => {
 describe("a log-out", () => {
   it.each([
     ["the user's own", (s: HomeSession) => signOutHome(s), false],
-    ["forced by a login elsewhere", (s: HomeSession) => onForcedOffline(s), true],
+    [
+      "forced by a login elsewhere, as the IM session reports it",
+      async (s: HomeSession) => {
+        s.onForceOffline!();
+        // The login screen comes last.
+        await until(() => expect(pages()).toEqual(["SelectLoginTypePage"]));
+      },
+      true,
+    ],
   ])("%s leaves nothing of the session and only the login screen", async (_, end, kicked) => {
     await runningSession();
     await end(session);
@@ -67,7 +78,7 @@ describe("a log-out", () => {
     expect(homeShared.location).toBeNull();
     expect([MemoryCache.sid, MemoryCache.userId, MemoryCache.userDetail]).toEqual([null, null, null]);
     expect((await Preferences.get({ key: "sid" })).value).toBeNull();
-    await until(() => expect(routeNames()).toEqual(["SelectLoginTypePage"]));
+    await until(() => expect(pages()).toEqual(["SelectLoginTypePage"]));
     if (kicked) expect(await dialogText()).toContain("你的账号在其它设备登陆！");
     else expect(document.querySelector("[data-alert-dialog]")).toBeNull();
   });
@@ -79,7 +90,7 @@ describe("a log-out", () => {
     expect(endImSession).toHaveBeenCalledTimes(1);
     expect(pushStandin.alias).toBeNull();
     expect(MemoryCache.sid).toBeNull();
-    await until(() => expect(routeNames()).toEqual(["SelectLoginTypePage"]));
+    await until(() => expect(pages()).toEqual(["SelectLoginTypePage"]));
   });
 });
 
@@ -92,7 +103,7 @@ describe("a failed IM start", () => {
     await expect(startHome(session)).resolves.toBe(true);
     await findDialog("登录失败");
     await confirmMessage("登录失败");
-    await until(() => expect(routeNames()).toEqual(["SelectLoginTypePage"]));
+    await until(() => expect(pages()).toEqual(["SelectLoginTypePage"]));
     expect(session.isDisposed).toBe(true);
     expect(endImSession).toHaveBeenCalledTimes(1);
     expect(MemoryCache.sid).toBeNull();

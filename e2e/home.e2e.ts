@@ -25,8 +25,11 @@ async function keptSession(context: BrowserContext, userId: number): Promise<voi
   );
 }
 
+/** The pages on the stack, without the dialogs over them. */
 const routes = (page: Page) =>
-  page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+  page
+    .locator("[data-route]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-route")).filter((name) => name));
 
 /** The home screen of a user with a kept session, with its four tabs shown. */
 async function homeOf(userId: number) {

@@ -1,9 +1,10 @@
 /**
  * Gallery: the two introduction hints running as the home screen lays them (the second one's
- * slide driven by its event), and the publish chooser, the introduction page and the odd-jobs
+ * slide driven by its event), and the home screen (also with badges), the publish chooser, the introduction page and the odd-jobs
  * screen opened for the session kept in the preferences (a browser test seeds one).
  */
 import type { CSSProperties } from "react";
+import { MineZanAndSkill } from "../api/dynamic/MineZanAndSkill";
 import { openPage } from "../app/routes";
 import type { GallerySection } from "../base/GallerySection";
 import { Common } from "../core/Common";
@@ -13,6 +14,7 @@ import { UpdateHomeIntroduceEvent } from "../core/events/UpdateHomeIntroduceEven
 import { MemoryCache } from "../core/MemoryCache";
 import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
 import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
+import { homeShared } from "./session/homeShared";
 
 /** The gallery opens before any start-up screen, so the kept session and the home shell's loads run here. */
 async function withSession(open: () => unknown): Promise<void> {
@@ -23,7 +25,16 @@ async function withSession(open: () => unknown): Promise<void> {
 
 const openIntroduce = () => void withSession(() => openPage("IntroducePage", {}));
 
+/** The home screen with a mix of unread counts on its badges, until the session's loads overwrite them. */
+function openHomeWithBadges() {
+  Object.assign(homeShared, { sysmetMsgCount: 2, chatMsgCount: 5, groupMsgCount: 3 });
+  homeShared.mineZanAndSkill = Object.assign(new MineZanAndSkill(), { zan_count: "1", store_count: "3" });
+  return openPage("HomePage", { startTabIndex: 0, startFlag: true });
+}
+
 const openers: Array<[string, string, () => unknown]> = [
+  ["open-home", "首页", () => openPage("HomePage", { startTabIndex: 0, startFlag: true })],
+  ["open-home-badges", "首页（角标）", openHomeWithBadges],
   ["open-publish", "发布选择", () => openPage("TotalPublishPage", {})],
   ["open-introduce", "Tesmora介绍", () => openPage("IntroducePage", {})],
   ["open-branch-tab", "零工兼职", () => openPage("BranchTabPage", {})],

@@ -1,7 +1,8 @@
 /**
  * Gallery: the two introduction hints running as the home screen lays them (the second one's
- * slide driven by its event), and the home screen (also with badges), the publish chooser, the introduction page and the odd-jobs
- * screen opened for the session kept in the preferences (a browser test seeds one).
+ * slide driven by its event), and the home screen (also with badges), the publish chooser, the
+ * introduction page and the odd-jobs screen opened for the session kept in the preferences (a
+ * browser test seeds one).
  */
 import type { CSSProperties } from "react";
 import { MineZanAndSkill } from "../api/dynamic/MineZanAndSkill";

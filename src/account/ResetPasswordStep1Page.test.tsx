@@ -4,7 +4,7 @@ import { checkPassword, createUser, userByMobile } from "../../dev-server/seed/u
 import { ServiceManager } from "../api/ServiceManager";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
-import { handleSystemBack } from "../toolkit";
+import { Navigator } from "../toolkit";
 import { ResetPasswordStep1Page } from "./ResetPasswordStep1Page";
 import {
   dialogText,
@@ -49,8 +49,8 @@ describe("password reset", () => {
     expect(MemoryCache.userId).toBe(user.user_id);
     expect(MemoryCache.userDetail?.nick_name).toBeTruthy();
     expect(gSp.getString("sid")).toBe(MemoryCache.sid);
-    // Back from the home screen: the form with its texts.
-    await act(() => handleSystemBack());
+    // Under the home screen (whose back key never closes it): the form with its texts.
+    act(() => Navigator.pop());
     await waitFor(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]));
     expect(inputValue("账号")).toBe(seeded);
   });

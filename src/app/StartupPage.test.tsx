@@ -8,6 +8,13 @@ import { OptionDictTo } from "../api/common/OptionDictTo";
 import { VersionTo } from "../api/common/VersionTo";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
+
+// Where the start leads ends on the home screen; the home page's own start (the IM logins against a
+// server these tests answer only in part) is the home shell's to test, so here it ends at once.
+vi.mock("../home/session/homeLifecycle", async (load) => ({
+  ...(await load<typeof import("../home/session/homeLifecycle")>()),
+  startHome: vi.fn(() => Promise.resolve()),
+}));
 import { appInfoStandin } from "../plugins/app-info/standin";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import type { SecretStore } from "../plugins/secure-storage";

@@ -154,6 +154,15 @@ export const routeTable = {
     group: import("../plugins/varn").KTLGroupInfo | null;
     isGroup: boolean;
   }>("ChatPageVarn", "聊天"),
+  // The home screen's four tab bodies.
+  IntersetTong: placeholder<object>("IntersetTong", "种田"),
+  CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
+  Mine3Page: placeholder<object>("Mine3Page", "我的"),
+  /** `index` 0 opens the help list, 1 the horn list. */
+  EmergencyPage: placeholder<{ index: number }>("EmergencyPage", "紧急求助"),
+  /** The SOS window, shown in a bottom sheet over the home screen. */
+  AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
+  QuesPage: placeholder<object>("QuesPage", "问卷调查"),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

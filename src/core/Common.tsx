@@ -7,6 +7,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { auditCheck, openAuthPage, type AuditCheckOptions } from "../account/realNameGate";
+import { signOut } from "../account/session";
 import { Avatar } from "../controls/Avatar";
 import { BackButton } from "../controls/BackButton";
 import { showConfirmDialog } from "../controls/dialogs/ConfirmDialog";
@@ -111,6 +112,11 @@ export class Common {
   /** The verification page of the real-name gate, without its question; `onRefreshed` as there. */
   static openAuthPage(onRefreshed?: () => void): void {
     openAuthPage(onRefreshed);
+  }
+
+  /** Ends the session on this device (the account area's `signOut`), for the home shell's log-out. */
+  static signOut(): Promise<void> {
+    return signOut();
   }
 
   /** Asks whether to leave a publishing page; "确定" closes the dialog and then the page. */

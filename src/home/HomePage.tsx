@@ -1,14 +1,50 @@
 /**
- * The home screen of a logged-in user: so far the bottom bar of the four tabs (circles, careers,
- * messages, mine) over a plain page; the tab pages and the session's start-up come with the home
- * shell. The class also carries the shell's process-wide facts that other areas read.
+ * The home screen of a logged-in user: four tab pages (circles, careers, messages, mine) behind a
+ * bottom bar with the centre publish button, and the floating controls over the pages: the SOS
+ * alarm button, the questionnaire bubble, the emergency button and the introduction hint. The
+ * page runs the user's session through `homeLifecycle` (started here, stopped when the page goes
+ * away) and owns the back key of its route: a second press within a second leaves the app.
+ *
+ * The class also carries the shell's process-wide facts that other areas read.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
-import { TourialManager } from "../framework/tutorial/TourialManager";
+import { embedPage, openPage, routeNames } from "../app/routes";
+import { debugPrint } from "../base/debug";
 import { BottomBarItem } from "../controls/BottomBarItem";
+import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { AssetImage } from "../controls/image/AssetImage";
+import { TapWidget } from "../controls/TapWidget";
+import { Common } from "../core/Common";
+import { TourialManager } from "../framework/tutorial/TourialManager";
+import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
+import { ListResetDizizoHomeEvent } from "../core/events/ListResetDizizoHomeEvent";
+import { ListResetTongEvent } from "../core/events/ListResetTongEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
-import { argb, MediaQuery, StatefulComponent } from "../toolkit";
+import { gSp } from "../core/globals";
+import { HHDialogRoute } from "../core/HHDialogRoute";
+import { MyColors } from "../core/MyColors";
+import { wholeNumber } from "../core/StringUtil";
+import { PageState, type PageStateOptions } from "../framework/PageState";
+import { AppInfo } from "../plugins/app-info/AppInfo";
+import { Dim } from "../plugins/dim";
+import {
+  argb,
+  CurvedAnimation,
+  Curves,
+  MediaQuery,
+  Navigator,
+  showModalBottomSheet,
+  WillPopScope,
+  type Animation,
+  type AppLifecycleState,
+} from "../toolkit";
+import { EmergencyButtonSlot } from "./EmergencyButtonSlot";
+import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
+import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
+import { _getvarnMsgUnReadCount } from "./session/conversations";
+import { disposeHome, homeLifecycleChanged, startHome } from "./session/homeLifecycle";
+import { createHomeSession, type HomeSession } from "./session/homeSession";
 import { homeShared, type HomeShared } from "./session/homeShared";
 
 export interface HomePageProps {
@@ -16,7 +52,18 @@ export interface HomePageProps {
   startTabIndex: number;
   /** Every opener passes true; not used. */
   startFlag: boolean;
+  /** Tests: the run to use instead of a new one. */
+  session?: HomeSession;
 }
+
+export const kIntroduceClicked = "is_click_introduce";
+export const kIntroduceShownAt = "introduce_pre_show_time";
+/** The introduction hint shows until a week after its first tap. */
+export const kIntroduceShowMs = 604_800_000;
+const kBackWindowMs = 1_000;
+
+/** The tab bodies: pages of their own areas, all opened without parameters. */
+type TabPageName = "IntersetTong" | "CareerTopWidget" | "MessageHome" | "Mine3Page";
 
 interface Tab {
   label: string;
@@ -24,20 +71,71 @@ interface Tab {
   activeIcon: string;
   height: number;
   top?: number;
+  page: TabPageName;
 }
 
 const tabs: Tab[] = [
-  { label: "种田", normalIcon: "assets/v2/ins2.png", activeIcon: "assets/v2/ins2_h.png", height: 31 },
+  {
+    label: "种田",
+    normalIcon: "assets/v2/ins2.png",
+    activeIcon: "assets/v2/ins2_h.png",
+    height: 31,
+    page: "IntersetTong",
+  },
   {
     label: "Hollin",
     normalIcon: "assets/v2/huzhu.png",
     activeIcon: "assets/v2/huzhu_h.png",
     height: 25,
     top: 4,
+    page: "CareerTopWidget",
   },
-  { label: "消息", normalIcon: "assets/v2/home3.png", activeIcon: "assets/v2/home3_h.png", height: 31 },
-  { label: "我的", normalIcon: "assets/v2/home4.png", activeIcon: "assets/v2/home4_h.png", height: 31 },
+  {
+    label: "消息",
+    normalIcon: "assets/v2/home3.png",
+    activeIcon: "assets/v2/home3_h.png",
+    height: 31,
+    page: "MessageHome",
+  },
+  {
+    label: "我的",
+    normalIcon: "assets/v2/home4.png",
+    activeIcon: "assets/v2/home4_h.png",
+    height: 31,
+    page: "Mine3Page",
+  },
 ];
+
+/** Whether the introduction hint shows: always before its first tap, then for a week. */
+export function introduceHintShows(now: number, firstTapAt: number | null): boolean {
+  return now - (firstTapAt ?? now) <= kIntroduceShowMs;
+}
+
+/** A counter text as a number: missing, not a whole number or below zero counts as 0. */
+function count(text: string | null | undefined): number {
+  const n = text ? wholeNumber(text.trim()) : null;
+  return n !== null && n > 0 ? n : 0;
+}
+
+/** The messages tab's number: system, chat and group messages, the mine counters, the partner network. */
+export function messageBadgeCount(shared: HomeShared = homeShared): number {
+  const mine = shared.mineZanAndSkill;
+  return (
+    shared.sysmetMsgCount +
+    shared.chatMsgCount +
+    shared.groupMsgCount +
+    count(mine?.comment_count) +
+    count(mine?.zan_count) +
+    count(mine?.follow_count) +
+    count(mine?.friend_count) +
+    _getvarnMsgUnReadCount(shared)
+  );
+}
+
+/** The mine tab's number: the store count. */
+export function mineBadgeCount(shared: HomeShared = homeShared): number {
+  return count(shared.mineZanAndSkill?.store_count);
+}
 
 /**
  * The home shell's facts, read by every area as `HomePage.<name>`; they live in `homeShared`, which
@@ -53,7 +151,7 @@ function sharedStatics<K extends keyof HomeShared>(keys: readonly K[]): void {
   }
 }
 
-export class HomePage extends StatefulComponent<HomePageProps> {
+export class HomePage extends PageState<HomePageProps> {
   declare static homeTabIndex: HomeShared["homeTabIndex"];
   declare static location: HomeShared["location"];
   declare static messageList: HomeShared["messageList"];
@@ -72,42 +170,276 @@ export class HomePage extends StatefulComponent<HomePageProps> {
   declare static isVideoPage: HomeShared["isVideoPage"];
   declare static isEnableShowNewMsgBtn: HomeShared["isEnableShowNewMsgBtn"];
 
+  /** The tab on show: 0 circles, 1 careers, 2 messages, 3 mine. */
   private curIndex = 0;
+  /** The tabs built so far; a built tab keeps its state while hidden. */
+  private readonly builtTabs = new Set<number>([0]);
+  /** When the first of two back presses came; null when none is pending. */
+  private lastPopTime: number | null = null;
+  private backTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly session: HomeSession = this.props.session ?? createHomeSession();
+  private emergencyRedraws: { unsubscribe(): void } | null = null;
+  /** The element the home tutorial lays itself over. */
   private readonly root = createRef<HTMLDivElement>();
 
+  override get pageOptions(): PageStateOptions {
+    return { isInitBody: false, extendBody: true };
+  }
+
   override initState(): void {
+    this.session.redraw = () => this.rebuild();
     new TourialManager().initContext(this.root.current);
     HomePage.homeTabIndex = this.curIndex;
+    this.emergencyRedraws = this.session.emergencyBtn.subscribe(() => this.rebuild());
+    // The IM start always answers, so the body shows once it is over, whatever its outcome.
+    void this.visitNetwork(() => startHome(this.session), { showNetworkError: false });
+  }
+
+  override dispose(): void {
+    if (this.backTimer !== null) clearTimeout(this.backTimer);
+    this.emergencyRedraws?.unsubscribe();
+    disposeHome(this.session);
+  }
+
+  override didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const careersOnTop = routeNames().at(-1) === "HomePage" && this.curIndex === 1;
+    homeLifecycleChanged(this.session, state, careersOnTop);
+  }
+
+  // Actions
+
+  private switchTo(index: number): void {
+    this.rebuild(() => {
+      this.curIndex = index;
+      this.builtTabs.add(index);
+      HomePage.homeTabIndex = index;
+    });
   }
 
   private readonly changePage = (index: number) => {
+    const bus = EventBusUtil.eventBus;
+    if (index === 2) bus.fire("reset_message_page");
+    bus.fire(new PauseOtherVideo(""));
+    if (index === 1) bus.fire("CAREER_LIST_END");
+    this.switchTo(index);
+  };
+
+  private readonly reloadPage = (index: number) => {
+    const bus = EventBusUtil.eventBus;
+    if (index === 0) {
+      bus.fire(new ListResetTongEvent(DataManager.instance.tongTabIndex));
+      bus.fire("tong_list_to_top");
+    } else if (index === 1) {
+      bus.fire(new ListResetDizizoHomeEvent());
+    }
+  };
+
+  private readonly openPublish = () => {
     EventBusUtil.eventBus.fire(new PauseOtherVideo(""));
-    if (index === 1) EventBusUtil.eventBus.fire("CAREER_LIST_END");
-    this.rebuild(() => {
-      this.curIndex = index;
-      HomePage.homeTabIndex = index;
+    void openPage("TotalPublishPage", {});
+  };
+
+  private readonly _showAlarmWindow = () => {
+    void showModalBottomSheet({ builder: () => embedPage("AlarmWindow", {}) });
+  };
+
+  private readonly _onGotoEmergencyHelpPage = () => {
+    EventBusUtil.eventBus.fire(new PauseOtherVideo(""));
+    const index = DataManager.status === "1" ? 1 : 0;
+    const page = embedPage("EmergencyPage", { index });
+    const slide = (animation: Animation) => {
+      const t = new CurvedAnimation(animation, Curves.easeOutQuad, Curves.fastOutSlowIn).value;
+      return (
+        <div
+          style={{ ...styles.slide, transform: `translateX(${(1 - t) * 100}%)` }}
+          data-emergency-page={index}
+        >
+          {page}
+        </div>
+      );
+    };
+    void Navigator.push(
+      new HHDialogRoute({
+        pageBuilder: slide,
+        transitionBuilder: (animation) => slide(animation),
+        transitionDuration: 350,
+        barrierColor: argb(0x80000000),
+        settings: { name: "EmergencyPage" },
+      }),
+    );
+  };
+
+  private readonly _showQuesDialog = () => {
+    void showAlertMessageDialog({
+      content: " 一分钟时间，让您了解Tesmora。",
+      warningTex: "（ 完成奖励100Hollin币哦 ）",
+      showCancel: true,
+      cancel: "取消",
+      onDismiss: () => void openPage("QuesPage", {}),
     });
   };
 
-  build(): ReactNode {
-    const bottom = MediaQuery.of().padding.bottom;
+  private readonly tapIntroduce = (firstRun: boolean) => {
+    if (gSp.getInt(kIntroduceShownAt) === null) void gSp.setInt(kIntroduceShownAt, Date.now());
+    if (firstRun) void gSp.setBool(kIntroduceClicked, true);
+    this.rebuild();
+    void openPage("IntroducePage", {});
+  };
+
+  /** The home route's back key: the first press warns, a second within a second leaves the app. */
+  private readonly _onWillPop = (): Promise<boolean> => {
+    if (this.lastPopTime === null) {
+      this.lastPopTime = Date.now();
+      this.backTimer = setTimeout(() => {
+        this.backTimer = null;
+        this.lastPopTime = null;
+      }, kBackWindowMs);
+      Common.sToast("再按一次退出", { offset: -25 });
+    } else {
+      Dim.logout().catch((e: unknown) => debugPrint("IM logout on leaving: ", e));
+      void AppInfo.exit();
+    }
+    return Promise.resolve(false);
+  };
+
+  // Build
+
+  override creatLoading(): ReactNode {
     return (
-      <div ref={this.root} style={styles.page} data-home-tab={this.curIndex}>
-        <div role="tablist" style={{ ...styles.bar, paddingBottom: bottom }}>
-          {tabs.map((tab, i) => (
-            <BottomBarItem
-              key={tab.label}
-              idIndex={i}
-              curIndex={this.curIndex}
-              btnStr={tab.label}
-              normalIcon={tab.normalIcon}
-              activeIcon={tab.activeIcon}
-              height={tab.height}
-              top={tab.top}
-              onChangePage={this.changePage}
-            />
-          ))}
+      <div style={styles.loading} data-home-loading="">
+        <AssetImage src="assets/game/game_loading.webp" width={80} height={80} />
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    return (
+      <WillPopScope onWillPop={this._onWillPop}>
+        <div ref={this.root} style={styles.root}>
+          {super.build()}
         </div>
+      </WillPopScope>
+    );
+  }
+
+  createBody(): ReactNode[] {
+    return [
+      <div key="ground" style={styles.ground} />,
+      this.buildPager(),
+      this.buildAlarmButton(),
+      this.buildQuesBubble(),
+      this.buildEmergencySlot(),
+      this.buildBar(),
+      this.buildIntroduceHint(),
+    ];
+  }
+
+  private buildPager(): ReactNode {
+    return (
+      <div key="pager" style={styles.pager} data-home-tab={this.curIndex}>
+        {tabs.map((tab, i) =>
+          this.builtTabs.has(i) ? (
+            <div
+              key={tab.page}
+              style={i === this.curIndex ? styles.tabPage : styles.tabHidden}
+              data-tab-page={tab.page}
+              aria-hidden={i !== this.curIndex}
+            >
+              {embedPage<"IntersetTong">(tab.page as "IntersetTong", {})}
+            </div>
+          ) : null,
+        )}
+      </div>
+    );
+  }
+
+  private buildAlarmButton(): ReactNode {
+    if (!homeShared.canWarning) return <div key="alarm" />;
+    const bottom = MediaQuery.of().padding.bottom + 140;
+    return (
+      <div key="alarm" style={{ ...styles.alarm, bottom }}>
+        <TapWidget onTap={this._showAlarmWindow}>
+          <div role="button" aria-label="一键报警" style={styles.alarmButton}>
+            <AssetImage src="assets/new/home_alert.png" width={40} height={40} fit="cover" />
+          </div>
+        </TapWidget>
+      </div>
+    );
+  }
+
+  private buildQuesBubble(): ReactNode {
+    // Unknown switches (not loaded, or loaded without the flag) invite to the questionnaire.
+    if (DataManager.instance.nUInfo?.isSubmitQuestion === true) return <div key="ques" />;
+    const top = MediaQuery.of().padding.top + 190;
+    return (
+      <div key="ques" style={{ ...styles.ques, top }}>
+        <TapWidget onTap={this._showQuesDialog}>
+          <div role="button" aria-label="问卷调查" style={styles.quesBox}>
+            <AssetImage src="assets/v2/ques.png" width={40} />
+            <div style={styles.quesAnimation}>
+              <AssetImage src="assets/v2/ques_ani.gif" width={40} />
+            </div>
+          </div>
+        </TapWidget>
+      </div>
+    );
+  }
+
+  private buildEmergencySlot(): ReactNode {
+    return (
+      <div key="emergency" style={{ ...styles.emergency, top: Common.status_height + 100 }}>
+        <EmergencyButtonSlot status={this.session.emergencyStatus} onTap={this._onGotoEmergencyHelpPage} />
+      </div>
+    );
+  }
+
+  private buildBar(): ReactNode {
+    const badges = [0, 0, messageBadgeCount(), mineBadgeCount()];
+    const item = (i: number) => {
+      const tab = tabs[i]!;
+      return (
+        <BottomBarItem
+          key={tab.label}
+          idIndex={i}
+          curIndex={this.curIndex}
+          btnStr={tab.label}
+          normalIcon={tab.normalIcon}
+          activeIcon={tab.activeIcon}
+          height={tab.height}
+          top={tab.top}
+          num={badges[i]}
+          onChangePage={this.changePage}
+          onChangeLoad={this.reloadPage}
+        />
+      );
+    };
+    return (
+      <div key="bar" role="tablist" style={{ ...styles.bar, paddingBottom: MediaQuery.of().padding.bottom }}>
+        {item(0)}
+        {item(1)}
+        <TapWidget onTap={this.openPublish}>
+          <div role="button" aria-label="发布" style={styles.plus}>
+            <div style={styles.plusBarH} />
+            <div style={styles.plusBarV} />
+          </div>
+        </TapWidget>
+        {item(2)}
+        {item(3)}
+      </div>
+    );
+  }
+
+  private buildIntroduceHint(): ReactNode {
+    if (!introduceHintShows(Date.now(), gSp.getInt(kIntroduceShownAt))) return <div key="introduce" />;
+    const firstRun = gSp.getBool(kIntroduceClicked) !== true;
+    const bottom = MediaQuery.of().padding.bottom + 150;
+    return (
+      <div key="introduce" style={{ ...styles.introduce, bottom, left: firstRun ? 0 : undefined }}>
+        {firstRun ? (
+          <IntroduceAnimationWidget onTap={() => this.tapIntroduce(true)} />
+        ) : (
+          <IntroduceAnimationWidget2 onTap={() => this.tapIntroduce(false)} />
+        )}
       </div>
     );
   }
@@ -115,8 +447,46 @@ export class HomePage extends StatefulComponent<HomePageProps> {
 
 sharedStatics(Object.keys(homeShared) as Array<keyof HomeShared>);
 
+const plusBar: CSSProperties = {
+  position: "absolute",
+  left: "50%",
+  top: "50%",
+  background: MyColors.active_color2,
+  borderRadius: 2,
+  transform: "translate(-50%, -50%)",
+};
+
 const styles = {
-  page: { position: "absolute", inset: 0, background: "#fff" },
+  root: { position: "absolute", inset: 0 },
+  ground: { position: "absolute", inset: 0, background: "#fff" },
+  pager: { position: "absolute", inset: 0 },
+  tabPage: { position: "absolute", inset: 0 },
+  tabHidden: { position: "absolute", inset: 0, display: "none" },
+  loading: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    background: argb(0xb3ffffff),
+  },
+  alarm: { position: "absolute", right: 12 },
+  alarmButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    background: "#fff",
+    boxShadow: "0 3px 6px rgba(0, 0, 0, 0.24)",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+    cursor: "pointer",
+  },
+  ques: { position: "absolute", right: 0, width: 40 },
+  quesBox: { position: "relative", width: 40, cursor: "pointer" },
+  quesAnimation: { position: "absolute", inset: 0 },
+  emergency: { position: "absolute", right: 0 },
   bar: {
     position: "absolute",
     left: 0,
@@ -131,4 +501,9 @@ const styles = {
     WebkitBackdropFilter: "blur(10px)",
     boxShadow: `0 -0.5px 0 ${argb(0x1f000000)}`,
   },
+  plus: { position: "relative", width: 49, height: 49, cursor: "pointer" },
+  plusBarH: { ...plusBar, width: 26, height: 4 },
+  plusBarV: { ...plusBar, width: 4, height: 26 },
+  introduce: { position: "absolute", right: 0 },
+  slide: { position: "absolute", inset: 0, background: "#fff" },
 } satisfies Record<string, CSSProperties>;

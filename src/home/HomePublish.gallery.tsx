@@ -1,10 +1,12 @@
 /**
  * Gallery: the two introduction hints running as the home screen lays them (the second one's
- * slide driven by its event), and the publish chooser, the introduction page and the odd-jobs
- * screen opened for the session kept in the preferences (a browser test seeds one).
+ * slide driven by its event), and the home screen (also with badges), the publish chooser, the
+ * introduction page and the odd-jobs screen opened for the session kept in the preferences (a
+ * browser test seeds one).
  */
 import type { CSSProperties } from "react";
 import { GalleryOpeners, withKeptSession, type GalleryOpener } from "../app/gallery/GalleryOpeners";
+import { MineZanAndSkill } from "../api/dynamic/MineZanAndSkill";
 import { openPage } from "../app/routes";
 import type { GallerySection } from "../base/GallerySection";
 import { DataManager } from "../core/DataManager";
@@ -12,6 +14,7 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateHomeIntroduceEvent } from "../core/events/UpdateHomeIntroduceEvent";
 import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
 import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
+import { homeShared } from "./session/homeShared";
 
 /** The home shell's loads that the chooser and the introduction page read. */
 const homeLoads = () =>
@@ -19,7 +22,16 @@ const homeLoads = () =>
 
 const openIntroduce = () => void withKeptSession(() => openPage("IntroducePage", {}), homeLoads);
 
+/** The home screen with a mix of unread counts on its badges, until the session's loads overwrite them. */
+function openHomeWithBadges() {
+  Object.assign(homeShared, { sysmetMsgCount: 2, chatMsgCount: 5, groupMsgCount: 3 });
+  homeShared.mineZanAndSkill = Object.assign(new MineZanAndSkill(), { zan_count: "1", store_count: "3" });
+  return openPage("HomePage", { startTabIndex: 0, startFlag: true });
+}
+
 const openers: GalleryOpener[] = [
+  ["open-home", "首页", () => openPage("HomePage", { startTabIndex: 0, startFlag: true })],
+  ["open-home-badges", "首页（角标）", openHomeWithBadges],
   ["open-publish", "发布选择", () => openPage("TotalPublishPage", {})],
   ["open-introduce", "Tesmora介绍", () => openPage("IntroducePage", {})],
   ["open-branch-tab", "零工兼职", () => openPage("BranchTabPage", {})],

@@ -9,6 +9,13 @@ import { scrlledPage as ScrlledPage } from "./scrlledPage";
 import { fakeClock, routeNames, run, tap, tapAndWait, until } from "../../testing";
 import { loggedIn, renderFrame, serverAnswers, startWith, storedProfile } from "../start.testkit";
 
+// The road ends on the home screen; the home page's own start (the IM logins against a server these
+// tests answer only in part) is the home shell's to test, so here it ends at once.
+vi.mock("../../home/session/homeLifecycle", async (load) => ({
+  ...(await load<typeof import("../../home/session/homeLifecycle")>()),
+  startHome: vi.fn(() => Promise.resolve()),
+}));
+
 vi.mock("../../account/SelectLoginTypePage", () => ({ SelectLoginTypePage: () => <div>登录页</div> }));
 vi.mock("../../account/SetInvitationCodePage", () => ({ SetInvitationCodePage: () => <div>邀请码页</div> }));
 

@@ -18,7 +18,7 @@ import { Dim } from "../../plugins/dim";
 import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { reportError } from "../../toolkit";
 import { redrawHome, type HomeSession } from "./homeSession";
-import { homeShared } from "./homeShared";
+import { homeShared, type HomeShared } from "./homeShared";
 
 /** Stands in a preview where the peer's or the group's name is not known. */
 const kNoName = "对方";
@@ -224,13 +224,13 @@ export async function getAllUserList(): Promise<boolean> {
 }
 
 /** The partner network's unread messages and unseen requests; 0 when a count is missing. */
-export function _getvarnMsgUnReadCount(): number {
+export function _getvarnMsgUnReadCount(shared: HomeShared = homeShared): number {
   let total = 0;
-  for (const c of homeShared.varnConversations) {
+  for (const c of shared.varnConversations) {
     if (typeof c?.unreadCount !== "number") return 0;
     total += c.unreadCount;
   }
-  return total + homeShared.varnFriendRequests.filter((r) => r?.isSeen !== true).length;
+  return total + shared.varnFriendRequests.filter((r) => r?.isSeen !== true).length;
 }
 
 /** Hands the app icon the unread total; not waited for, a failure goes to the crash reporter. */

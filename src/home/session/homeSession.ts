@@ -4,7 +4,8 @@
  * in tests without the screen.
  */
 import { Subject, type Subscription } from "rxjs";
-import { createDeviceServices, type DeviceServices } from "./deviceServices";
+import { DataManager } from "../../core/DataManager";
+import { createDeviceServices, disposeDeviceServices, type DeviceServices } from "./deviceServices";
 
 export interface HomeSession {
   /** The page went away: late results skip their redraw. */
@@ -24,6 +25,14 @@ export interface HomeSession {
   timers: Array<ReturnType<typeof setInterval>>;
   /** What the page does when the IM service reports that the account logged in elsewhere. */
   onForceOffline?: () => void;
+  /** Ends the start window; cleared with the timers. */
+  startWindowTimer: ReturnType<typeof setTimeout> | null;
+  /** The event-bus listeners of the page's run. */
+  listeners: Subscription[];
+  /** The emergency button's status as last answered; "99" (no button) until the first answer. */
+  emergencyStatus: string;
+  /** A log-out has begun: a second one (a forced log-out meanwhile) does nothing. */
+  signingOut: boolean;
 }
 
 export function createHomeSession(
@@ -33,12 +42,22 @@ export function createHomeSession(
     isDisposed: false,
     isStartWindow: true,
     devices:
-      options.devices ?? createDeviceServices({ updateEmergencyButton: () => session.emergencyBtn.next(0) }),
+      options.devices ??
+      createDeviceServices({
+        updateEmergencyButton: () => {
+          session.emergencyStatus = DataManager.status;
+          session.emergencyBtn.next(0);
+        },
+      }),
     redraw: options.redraw ?? (() => {}),
     emergencyBtn: new Subject<number>(),
     imSubscription: null,
     varnSubscription: null,
     timers: [],
+    startWindowTimer: null,
+    listeners: [],
+    emergencyStatus: "99",
+    signingOut: false,
   };
   return session;
 }
@@ -46,4 +65,24 @@ export function createHomeSession(
 /** Redraws the page unless it went away. */
 export function redrawHome(session: HomeSession): void {
   if (!session.isDisposed) session.redraw();
+}
+
+/**
+ * The run stops: late results skip their redraw, and the timers, listeners, IM subscriptions,
+ * the emergency-button stream and the device services' timers end. Safe to call again.
+ */
+export function stopHomeRun(session: HomeSession): void {
+  session.isDisposed = true;
+  for (const timer of session.timers) clearInterval(timer);
+  session.timers.length = 0;
+  if (session.startWindowTimer !== null) clearTimeout(session.startWindowTimer);
+  session.startWindowTimer = null;
+  for (const listener of session.listeners) listener.unsubscribe();
+  session.listeners.length = 0;
+  session.imSubscription?.unsubscribe();
+  session.varnSubscription?.unsubscribe();
+  session.imSubscription = null;
+  session.varnSubscription = null;
+  session.emergencyBtn.complete();
+  disposeDeviceServices(session.devices);
 }

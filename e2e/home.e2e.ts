@@ -1,0 +1,91 @@
+import type { BrowserContext, Page } from "playwright-core";
+import { beforeEach, expect, it } from "vitest";
+import { baseUrl, control, phoneBrowser, resetServer, screenshot, sessionOf } from "./support/browser";
+
+const openPhonePage = phoneBrowser();
+beforeEach(() => resetServer());
+
+async function rpc(cls: string, method: string, params: Record<string, unknown>) {
+  const body = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
+  const res = await fetch(`${baseUrl}/Interface`, { method: "POST", body });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** A device that kept the session of a seeded user, as the app keeps it, past the guide. */
+async function keptSession(context: BrowserContext, userId: number): Promise<void> {
+  const sid = await sessionOf(userId);
+  const detail = await rpc("User", "iDetail", { sid });
+  await context.addInitScript(
+    (values: Record<string, unknown>) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    },
+    { IS_FIRST: false, is_show_agreement_dialog: false, sid, userId, userDetail: JSON.stringify(detail) },
+  );
+}
+
+/** The pages on the stack, without the dialogs over them. */
+const routes = (page: Page) =>
+  page
+    .locator("[data-route]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-route")).filter((name) => name));
+
+/** The home screen of a user with a kept session, with its four tabs shown. */
+async function homeOf(userId: number) {
+  const opened = await openPhonePage();
+  await keptSession(opened.context, userId);
+  await opened.page.goto(`${baseUrl}/`);
+  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').waitFor({ timeout: 15_000 });
+  return opened;
+}
+
+const messagesBadge = (page: Page) => page.getByRole("tab", { name: "消息" }).locator("[data-badge]");
+
+it("lands on the home screen with its four tabs and the publish button", async () => {
+  const { page, errors } = await homeOf(1001);
+  const tabs = page.getByRole("tab");
+  expect(await tabs.evaluateAll((t) => t.map((e) => e.getAttribute("aria-label")))).toEqual([
+    "种田",
+    "Hollin",
+    "消息",
+    "我的",
+  ]);
+  await expect.poll(() => routes(page)).toEqual(["HomePage"]);
+  await page.getByRole("button", { name: "发布" }).waitFor();
+  await page.waitForTimeout(700);
+  await screenshot(page, "home-tabs");
+  await page.getByRole("tab", { name: "消息" }).tap();
+  await page.locator('[data-tab-page="MessageHome"] [data-placeholder]').waitFor();
+  expect(errors).toEqual([]);
+});
+
+it("a message from another user raises the Messages tab's badge", async () => {
+  const { page, errors } = await homeOf(1001);
+  await expect.poll(() => messagesBadge(page).count()).toBe(0);
+  // Once the conversations reload, the Messages tab counts it.
+  await control("hub", {
+    op: "message",
+    from: 1004,
+    to: 1001,
+    elements: [{ type: "Text", text: "周末一起去爬山吗？" }],
+  });
+  await messagesBadge(page).waitFor({ timeout: 15_000 });
+  expect(await messagesBadge(page).textContent()).toBe("1");
+  await screenshot(page, "home-message-badge");
+  expect(errors).toEqual([]);
+});
+
+it("a login of the same account elsewhere returns the first device to the login screen alone", async () => {
+  const first = await homeOf(1001);
+  const second = await homeOf(1001);
+  const kicked = first.page.locator("[data-alert-dialog]");
+  await kicked.getByText("你的账号在其它设备登陆！").waitFor({ timeout: 15_000 });
+  await expect.poll(() => routes(first.page)).toEqual(["SelectLoginTypePage"]);
+  expect(await first.page.evaluate(() => localStorage.getItem("CapacitorStorage.sid"))).toBeNull();
+  await first.page.waitForTimeout(500);
+  await screenshot(first.page, "home-forced-offline");
+  await expect.poll(() => routes(second.page)).toEqual(["HomePage"]);
+  expect(first.errors).toEqual([]);
+  expect(second.errors).toEqual([]);
+});

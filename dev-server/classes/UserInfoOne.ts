@@ -2,7 +2,8 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
 import { checkinOf, dayText, daysAgo } from "../seed/checkins";
 import { switchesOf } from "../seed/featureSwitches";
-import { text } from "../seed/params";
+import { id, text } from "../seed/params";
+import { markSeen } from "../seed/noticeMarks";
 import { heldCount, TOOLS } from "../seed/tools";
 import { userById } from "../seed/users";
 
@@ -73,5 +74,12 @@ export const UserInfoOne: ClassHandlers = {
   getUserStatus(_p, ctx) {
     const userId = requireUser(ctx);
     return { ...status(1, ""), ...switchesOf(userId) };
+  },
+
+  /** Marks new fans seen: the one `id` names, else all. */
+  setFollowRead(p, ctx) {
+    const userId = requireUser(ctx);
+    markSeen(userId, "follow", id(p, "id"));
+    return status(1, "");
   },
 };

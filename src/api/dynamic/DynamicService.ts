@@ -1,4 +1,5 @@
 import { BaseService } from "../BaseService";
+import { PubDonationData } from "../donation/PubDonationData";
 import { asList, asObject, optString } from "../json";
 import { Expercise } from "../user/Expercise";
 import { ApiSession } from "../ApiSession";
@@ -23,5 +24,18 @@ export class DynamicService extends BaseService {
     return this.toObject(res, (p) => asList(asObject(p).data_list, "data_list").map(Expercise.fromJson), {
       usbStatus: true,
     });
+  }
+
+  /**
+   * Marks notices of one kind seen: `type` "1" likes, "2" comments; those of `id`, or all of the
+   * kind without one.
+   */
+  async setZanWarn({
+    sid = ApiSession.sid,
+    id,
+    type,
+  }: { sid?: S; id?: string | number | null; type?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("setZanWarn", { sid, id, type });
+    return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
   }
 }

@@ -38,4 +38,13 @@ export class UserInfoOneService extends BaseService {
     const res = await this.request("getUserStatus", { sid });
     return this.toObject(res, NUInfo.fromMap, { usbStatus: false });
   }
+
+  /** Marks new fans seen: the one `id` names, or all without one. `type` is accepted and not sent. */
+  async setFollowRead({
+    id,
+    sid = ApiSession.sid,
+  }: { id?: string | number | null; sid?: S; type?: unknown } = {}): Promise<PubDonationData> {
+    const res = await this.request("setFollowRead", { sid, id });
+    return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
+  }
 }

@@ -81,6 +81,13 @@ export const routeTable = {
   ),
   IntroducePage: page<object>(async () => (await import("../home/introduce/IntroducePage")).IntroducePage),
   BranchTabPage: page<object>(async () => (await import("../gig/BranchTabPage")).BranchTabPage),
+  /** `type`: the latest notice's category, which picks the title. */
+  SystemMessageListPage: page<{ type: number }>(
+    async () => (await import("../message/system/SystemMessageListPage")).SystemMessageListPage,
+  ),
+  SystemMessageInfo: page<import("../message/system/SystemMessageInfo").SystemMessageInfoProps>(
+    async () => (await import("../message/system/SystemMessageInfo")).SystemMessageInfo,
+  ),
 
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
@@ -103,6 +110,12 @@ export const routeTable = {
   Branchpage: placeholder<object>("Branchpage", "零工兼职"),
   /** One user's odd-jobs posts; `isOwn` for the logged-in user's own. */
   BranchPubPage: placeholder<{ userId: number | null; isOwn: boolean }>("BranchPubPage", "我的零工兼职"),
+  /** A received prop card: the notice of kind 713. */
+  ReceiveCardPage: placeholder<{ message: import("../api/common/SystemMessageTo").SystemMessageTo }>(
+    "ReceiveCardPage",
+    "收到的卡片",
+  ),
+  UserInfoPage: placeholder<{ userId: number }>("UserInfoPage", "个人主页"),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

@@ -283,13 +283,14 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
 const styles = {
   page: { position: "absolute", inset: 0, background: argb(MyColors.window_bg) },
   list: { height: "100%" },
+  // A slot of 67: the row's 66 and the divider above it (the first row has none and fills the slot).
   row: {
-    height: 66,
+    height: 67,
+    boxSizing: "border-box",
     background: "#fff",
     display: "flex",
     alignItems: "center",
     padding: "0 15px",
-    boxSizing: "content-box",
   },
   check: { width: 18, height: 18, marginRight: 12, flex: "none", accentColor: MyColors.active_color2 },
   icon: { position: "relative", width: 35, height: 35, flex: "none" },

@@ -1,10 +1,11 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { addMessage, messages } from "../../../dev-server/seed/messages";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import {
   findDialog,
   injectFault,
+  pointer,
   recordWire,
   routeNames,
   standInServer,
@@ -223,6 +224,23 @@ describe("selection", () => {
     expect(checkbox("5002").checked).toBe(true);
     expect(rowIds()).toContain("5002");
     expect(messages.value.some((m) => m.message_id === 5002)).toBe(true);
+  });
+
+  it("a long press deletes that one notice; in selection mode it does nothing", async () => {
+    await signIn(server);
+    await openList();
+    act(() => void fireEvent.pointerDown(row("5007"), pointer(5, 5)));
+    await confirmDelete();
+    await until(() => expect(rowIds()).not.toContain("5007"));
+    expect(messages.value.some((m) => m.message_id === 5007)).toBe(false);
+    await tapAction("选择");
+    const sent = recordWire();
+    act(() => void fireEvent.pointerDown(row("5008"), pointer(5, 5)));
+    // Held past the long-press time, then let go: no question comes.
+    await new Promise((done) => setTimeout(done, 600));
+    act(() => void fireEvent.pointerUp(row("5008"), pointer(5, 5)));
+    expect(document.body.textContent).not.toContain("确认删除该消息吗？");
+    expect(sent.filter((c) => c.method === "iRemoveMsg")).toEqual([]);
   });
 
   it("cancelling the dialog changes nothing", async () => {

@@ -75,7 +75,7 @@ describe("what the page shows", () => {
 
   it.each([
     ["an unread friend request", "5001", true],
-    ["an unread request already dealt with", "5013", true],
+    ["an unread request already dealt with", "5013", false],
     ["a read notice", "5007", false],
     ["an unread notice that is no request", "5002", false],
   ])("%s shows buttons: %s", async (_, id, shown) => {
@@ -193,18 +193,17 @@ describe("answering a friend request", () => {
     expect(serverRead(5001)).toBe("0");
   });
 
-  it.each([["接受"], ["拒绝"]] as const)(
-    "%s on a request already dealt with only closes the page",
-    async (title) => {
-      await signIn(server);
-      await openNotice("5013");
-      const sent = recordWire();
-      await answer(title);
-      expect(top()).toBe("SystemMessageListPage");
-      expect(sent).toEqual([]);
-      expect(isUnread("5013")).toBe(true);
-    },
-  );
+  it("a request already dealt with offers no answer, and opening it sends nothing", async () => {
+    await signIn(server);
+    await openList();
+    const sent = recordWire();
+    tap(row("5013"));
+    await until(() => expect(top()).toBe("SystemMessageInfo"));
+    await until(() => expect(document.body.textContent).toContain("李建国"));
+    expect([button("接受"), button("拒绝")]).toEqual([undefined, undefined]);
+    expect(sent).toEqual([]);
+    expect(isUnread("5013")).toBe(true);
+  });
 });
 
 describe("answering a bond request", () => {

@@ -3,7 +3,7 @@
  * for an unread friend, first-relationship or formal-couple request the buttons "拒绝" and "接受".
  * An answer is sent after the page has closed (a friend refusal before); when it went through
  * the list hears "isClickMessageBtn" and marks the notice read. A request already dealt with
- * only closes the page.
+ * shows no buttons.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { SystemMessageTo } from "../../api/common/SystemMessageTo";
@@ -62,8 +62,11 @@ async function answerBond(kind: "706" | "708", userId: number, code: number): Pr
 }
 
 export class SystemMessageInfo extends PageState<SystemMessageInfoProps> {
+  // A request already dealt with offers no answer: a second one would only be refused.
   private readonly showButtons =
-    this.props.message.is_read !== "1" && isRequestKind(this.props.message.app_id);
+    this.props.message.is_read !== "1" &&
+    this.props.message.is_deal !== "1" &&
+    isRequestKind(this.props.message.app_id);
   private avatarFailed = false;
   private answering = false;
 

@@ -2,7 +2,7 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { dynamicById, feed, likeDynamic, nextId } from "../seed/dynamics";
-import { CATEGORY_OF_TYPE, messageOut, messages } from "../seed/messages";
+import { messageOut, messages } from "../seed/messages";
 import { optionDicts, versions } from "../seed/options";
 import { id, int, pageOf, paging, text } from "../seed/params";
 import { relations } from "../seed/relations";
@@ -21,8 +21,8 @@ function messagesFor(userId: number, types: unknown) {
   const wanted = Array.isArray(types) ? new Set(types.filter((t) => typeof t === "number")) : null;
   return messages.value
     .filter((m) => m.target_user_id === userId)
-    .filter((m) => wanted === null || wanted.has(CATEGORY_OF_TYPE[m.type] ?? 0))
-    .sort((a, b) => b.send_time.localeCompare(a.send_time));
+    .filter((m) => wanted === null || wanted.has(Number(m.type)))
+    .sort((a, b) => b.send_time.localeCompare(a.send_time) || b.message_id - a.message_id);
 }
 
 /** Server class "Common". */

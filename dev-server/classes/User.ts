@@ -4,7 +4,7 @@ import { seeded, sessions } from "../store";
 import { stamp } from "../seed/clock";
 import { book } from "../seed/coins";
 import { commentOut, type Dynamic, dynamicById, dynamicOut, feed, nextId } from "../seed/dynamics";
-import { addMessage, messages } from "../seed/messages";
+import { addMessage, markDealt, messages } from "../seed/messages";
 import { id, int, pageOf, paging, text } from "../seed/params";
 import {
   type ContactApply,
@@ -430,19 +430,15 @@ export const User: ClassHandlers = {
     const userId = requireUser(ctx);
     const from = int(p, "create_user_id");
     const answer = int(p, "status");
+    if (answer !== 1 && answer !== 3) return status(0, "未知的处理结果");
+    // The app answers on the IM network first; the same answer recorded there is no conflict.
     const q = relations.value.friendRequests.find(
-      (x) => x.from === from && x.to === userId && x.status === "0",
+      (x) => x.from === from && x.to === userId && (x.status === "0" || x.status === String(answer)),
     );
     if (!q || from === null) return status(0, "好友申请不存在");
-    if (answer !== 1 && answer !== 3) return status(0, "未知的处理结果");
     q.status = String(answer);
     if (answer === 1) relations.value.friends.add(pairKey(from, userId));
-    for (const m of messages.value) {
-      if (m.target_user_id === userId && m.from_user_id === from && m.type === "701") {
-        m.is_deal = "1";
-        m.deal_time = stamp();
-      }
-    }
+    markDealt(userId, from, "701");
     return status(1, answer === 1 ? "已同意" : "已拒绝");
   },
 
@@ -507,6 +503,7 @@ export const User: ClassHandlers = {
     if (c.is_apply_play_friend !== "0" || c.play_by !== o.user_id) return status(0, "申请不存在或已处理");
     if (answer !== 1 && answer !== 4) return status(0, "未知的处理结果");
     c.is_apply_play_friend = String(answer);
+    markDealt(userId, o.user_id, "706");
     return status(1, answer === 1 ? "你们已成为玩伴" : "已拒绝");
   },
 
@@ -553,6 +550,7 @@ export const User: ClassHandlers = {
     if (answer === 1) book(userId, c.gold, "牵手红包");
     else book(o.user_id, c.gold, "牵手红包退回");
     c.gold = 0;
+    markDealt(userId, o.user_id, "708");
     return status(1, answer === 1 ? "你们已牵手成功" : "已拒绝");
   },
 

@@ -44,7 +44,7 @@ export const UserInfo: ClassHandlers = {
     const c = countersOf(requireUser(ctx));
     const type = text(p, "type");
     const key = type === "1" ? "zan" : type === "2" ? "comment" : null;
-    if (key === null) return status(0, "参数错误");
+    if (key === null) return status(0, "未知的消息类型");
     if (p.id === undefined) c[key] = 0;
     else if (id(p, "id") === null) return status(0, "参数错误");
     else c[key] = Math.max(0, c[key] - 1);

@@ -12,6 +12,7 @@
  */
 import sharp from "sharp";
 import { stamp } from "../seed/clock";
+import { markDealt } from "../seed/messages";
 import { isBlacklisted, isFriend, pairKey, relations } from "../seed/relations";
 import { checkImSignature, uploadToken } from "../seed/tokens";
 import { userById } from "../seed/users";
@@ -502,6 +503,7 @@ function answerFriend(self: string, other: unknown, agree: boolean): boolean {
   request.status = agree ? "1" : "3";
   request.at = stamp();
   if (agree) makeFriends(x, y);
+  markDealt(x, y, "701");
   return true;
 }
 

@@ -86,7 +86,10 @@ export const feed = seeded(() => ({
       file_id: "vod-3004",
       create_time: ago(2, 4),
       share_count: 5,
-      likes: [],
+      likes: [
+        { zan_id: 5, user_id: 1002, time: ago(0, 5) },
+        { zan_id: 6, user_id: 1005, time: ago(0, 4) },
+      ],
     },
     {
       dynamic_id: 3003,

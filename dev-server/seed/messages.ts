@@ -1,4 +1,7 @@
-/** System messages: friend, date and bond requests, prop gifts and notices. */
+/**
+ * System messages (notices): friend, date and bond requests, verification results, prop notices
+ * and cards, general notices. `app_id` is the notice's kind, `type` its category.
+ */
 import { seeded } from "../store";
 import { ago, stamp } from "./clock";
 import { userById } from "./users";
@@ -7,8 +10,10 @@ export interface SystemMessage {
   message_id: number;
   target_user_id: number;
   from_user_id: number | null;
+  /** The category: "1" system, "2" task, "3" props, "5" scene. */
   type: string;
   content: string;
+  /** The kind: "701" friend request, "703" date, "705" verification, "706" and "708" bonds, … */
   app_id: string;
   id_in_app: string;
   is_deal: string;
@@ -21,20 +26,20 @@ export interface SystemMessage {
   tool_content: string;
 }
 
-/** The kinds asked for by `types`: 1 friend requests, 2 dates and gifts, 3 bond requests. */
-export const CATEGORY_OF_TYPE: Record<string, number> = {
-  "701": 1,
-  "703": 2,
-  "713": 2,
-  "706": 3,
-  "708": 3,
+/** The category each kind is filed under; other kinds are system notices. */
+const CATEGORY_OF_KIND: Record<string, string> = {
+  "709": "3",
+  "710": "3",
+  "713": "3",
 };
+
+export const categoryOf = (kind: string): string => CATEGORY_OF_KIND[kind] ?? "1";
 
 const sample = (
   id: number,
   to: number,
   from: number | null,
-  type: string,
+  kind: string,
   content: string,
   sent: string,
   read = false,
@@ -42,9 +47,9 @@ const sample = (
   message_id: id,
   target_user_id: to,
   from_user_id: from,
-  type,
+  type: categoryOf(kind),
   content,
-  app_id: "",
+  app_id: kind,
   id_in_app: "",
   is_deal: "0",
   deal_time: "",
@@ -56,28 +61,67 @@ const sample = (
   tool_content: "",
 });
 
+/** The session user 1001 holds 27 notices of the asked categories (two pages and a bit), one of each kind. */
 export const messages = seeded(() => [
-  sample(5001, 1001, 1003, "701", "王雨桐 请求添加你为好友", ago(1, 2)),
-  sample(5002, 1001, 1004, "703", "赵一鸣 邀请你周六一起吃火锅", ago(2, 5)),
-  sample(5003, 1001, 1002, "706", "陈志远 想和你成为玩伴", ago(3), true),
-  { ...sample(5004, 1001, 1005, "713", "周晓雯 送了你一朵玫瑰", ago(4)), tool_content: "玫瑰" },
-  sample(5005, 1002, 1001, "701", "林小满 通过了你的好友申请", ago(5), true),
+  sample(5001, 1001, 1003, "701", "王雨桐 请求添加你为好友", ago(0, 1)),
+  sample(5002, 1001, 1004, "703", "赵一鸣 邀请你周六一起吃火锅", ago(0, 2)),
+  sample(5003, 1001, 1004, "706", "赵一鸣 想和你成为玩伴", ago(0, 3)),
+  { ...sample(5004, 1001, 1005, "713", "周晓雯 送了你一张交友卡片", ago(0, 4)), tool_content: "想认识你" },
+  sample(5005, 1002, 1001, "701", "林小满 通过了你的好友申请", ago(0, 5), true),
+  sample(5006, 1001, 1005, "708", "周晓雯 向你发出了牵手邀请", ago(0, 6)),
+  sample(5007, 1001, null, "705", "你的实名认证已通过审核", ago(0, 7), true),
+  sample(5008, 1001, 1002, "709", "陈志远 对你使用了道具“鲜花”", ago(0, 8)),
+  sample(5009, 1001, 1002, "710", "陈志远 对你使用了道具“喇叭”", ago(0, 9), true),
+  sample(5010, 1001, null, "712", "系统维护通知：本周日凌晨2点至4点暂停服务", ago(0, 10)),
+  sample(5011, 1001, 1005, "711", "周晓雯 的动态有了新的进展", ago(0, 11), true),
+  sample(5012, 1001, null, "799", "欢迎来到Tesmora，完善资料可以获得更多推荐", ago(0, 12)),
+  {
+    ...sample(5013, 1001, 1006, "701", "李建国 请求添加你为好友", ago(0, 13)),
+    is_deal: "1",
+    deal_time: ago(0, 12),
+  },
+  sample(5014, 1001, null, "712", "你发布的零工信息已通过审核", ago(1), true),
+  sample(5015, 1001, 1004, "703", "赵一鸣 邀请你去看电影", ago(1, 2), true),
+  sample(5016, 1001, null, "712", "新人任务：上传头像可得10个Hollin币", ago(1, 4)),
+  sample(5017, 1001, 1002, "709", "陈志远 对你使用了道具“点赞卡”", ago(1, 6), true),
+  sample(5018, 1001, null, "705", "你的职业认证正在审核中", ago(1, 8), true),
+  sample(5019, 1001, null, "712", "<b>春节活动</b>开始了，签到领双倍奖励", ago(2)),
+  sample(5020, 1001, 1005, "709", "周晓雯 对你使用了道具“鲜花”", ago(2, 3), true),
+  sample(5021, 1001, null, "712", "你的举报已受理，感谢你的反馈", ago(2, 6), true),
+  sample(5022, 1001, 1003, "703", "王雨桐 邀请你周末一起逛展", ago(3)),
+  sample(5023, 1001, null, "712", "你的账户在新设备上登录", ago(3, 5), true),
+  sample(5024, 1001, 1002, "710", "陈志远 对你使用了道具“置顶卡”", ago(4), true),
+  sample(5025, 1001, null, "712", '“"\n感谢你参与问卷调查”', ago(5), true),
+  sample(5026, 1001, null, "705", "你的学历认证未通过，请重新上传", ago(6)),
+  sample(5027, 1001, null, "712", "每日签到提醒：今天还没有签到哦", ago(7), true),
+  sample(5028, 1001, null, "712", "你有一个新的任务待完成", ago(8), true),
+  { ...sample(5029, 1001, null, "712", "同城活动推荐", ago(9)), type: "5" },
 ]);
 
 export function addMessage(
   to: number,
   from: number | null,
-  type: string,
+  kind: string,
   content: string,
   extra: Partial<SystemMessage> = {},
 ): SystemMessage {
   const list = messages.value;
   const m = {
-    ...sample(Math.max(5000, ...list.map((x) => x.message_id)) + 1, to, from, type, content, stamp()),
+    ...sample(Math.max(5000, ...list.map((x) => x.message_id)) + 1, to, from, kind, content, stamp()),
     ...extra,
   };
   list.unshift(m);
   return m;
+}
+
+/** Marks a user's requests of one kind from one sender as dealt with. */
+export function markDealt(to: number, from: number, kind: string): void {
+  for (const m of messages.value) {
+    if (m.target_user_id === to && m.from_user_id === from && m.app_id === kind && m.is_deal !== "1") {
+      m.is_deal = "1";
+      m.deal_time = stamp();
+    }
+  }
 }
 
 /** One message in the reply's form: every member a text but `send_time`, which is a time text. */

@@ -36,7 +36,7 @@ export const relations = seeded(() => ({
   /** "follower>followed". */
   follows: new Set(["1001>1002", "1002>1001", "1003>1002", "1005>1002", "1004>1001"]),
   friends: new Set(["1001|1002", "1001|1005", "1002|1004"]),
-  friendRequests: [{ from: 1003, to: 1001, status: "0", at: ago(1, 2) }] as FriendRequest[],
+  friendRequests: [{ from: 1003, to: 1001, status: "0", at: ago(0, 1) }] as FriendRequest[],
   contacts: [
     {
       contact_apply_id: 1,
@@ -50,6 +50,33 @@ export const relations = seeded(() => ({
       is_apply_hand_in_hand: "",
       gold: 0,
       create_time: ago(12),
+    },
+    // The open requests behind the seeded 706 and 708 notices of user 1001.
+    {
+      contact_apply_id: 2,
+      create_user_id: 1004,
+      target_user_id: 1001,
+      status: "",
+      contact_by: null,
+      play_by: 1004,
+      hand_by: null,
+      is_apply_play_friend: "0",
+      is_apply_hand_in_hand: "",
+      gold: 0,
+      create_time: ago(0, 3),
+    },
+    {
+      contact_apply_id: 3,
+      create_user_id: 1005,
+      target_user_id: 1001,
+      status: "",
+      contact_by: null,
+      play_by: null,
+      hand_by: 1005,
+      is_apply_play_friend: "",
+      is_apply_hand_in_hand: "0",
+      gold: 100,
+      create_time: ago(0, 6),
     },
   ] as ContactApply[],
   /** Owner to the users they have blacklisted. */

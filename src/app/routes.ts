@@ -95,6 +95,13 @@ export const routeTable = {
   ChatPage: page<import("../chat/ChatPage").ChatPageProps>(
     async () => (await import("../chat/ChatPage")).ChatPage,
   ),
+  /** `type`: the latest notice's category, which picks the title. */
+  SystemMessageListPage: page<{ type: number }>(
+    async () => (await import("../message/system/SystemMessageListPage")).SystemMessageListPage,
+  ),
+  SystemMessageInfo: page<import("../message/system/SystemMessageInfo").SystemMessageInfoProps>(
+    async () => (await import("../message/system/SystemMessageInfo")).SystemMessageInfo,
+  ),
 
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
@@ -122,8 +129,6 @@ export const routeTable = {
   /** `type` "followMe": the fans list. */
   FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
-  /** `type` the category of the system messages shown first. */
-  SystemMessageListPage: placeholder<{ type: number }>("SystemMessageListPage", "系统消息"),
   /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
   UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
@@ -163,6 +168,11 @@ export const routeTable = {
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
+  /** A received prop card: the notice of kind 713. */
+  ReceiveCardPage: placeholder<{ message: import("../api/common/SystemMessageTo").SystemMessageTo }>(
+    "ReceiveCardPage",
+    "收到的卡片",
+  ),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

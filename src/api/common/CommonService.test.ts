@@ -100,7 +100,7 @@ describe("CommonService readings", () => {
     expect([version.code, version.data.status_code, version.data.version_id]).toEqual([10001, 1, "260"]);
 
     const unread = await s.getUnreadSystemMessageCount({ sid: server.sid, version: "2" });
-    expect(unread.data.un_read_count).toBe(3);
+    expect(unread.data.un_read_count).toBe(14);
 
     const page = await s.getSystemMessageList({
       sid: server.sid,
@@ -109,9 +109,9 @@ describe("CommonService readings", () => {
       types: [1, 2, 3],
       version: "2",
     });
-    expect(page.data.count).toBe("4");
+    expect(page.data.count).toBe("27");
     expect(page.data.data_list?.[0]?.send_time).toBeInstanceOf(Date);
-    expect(page.data.data_list?.[0]?.type).toBe("701");
+    expect([page.data.data_list?.[0]?.app_id, page.data.data_list?.[0]?.type]).toEqual(["701", "1"]);
 
     const sign = await s.getImSdkSign({ sid: server.sid, app_id: "1400512345" });
     expect(sign.data.sig).toMatch(/\./);
@@ -130,7 +130,7 @@ describe("CommonService readings", () => {
         .status_code,
     ).toBe(1);
     expect((await s.getUnreadSystemMessageCount({ sid: server.sid, version: "2" })).data.un_read_count).toBe(
-      2,
+      13,
     );
   });
 

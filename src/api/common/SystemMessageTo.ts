@@ -8,6 +8,7 @@ type SystemMessageFields = Omit<SystemMessageTo, "toJson">;
 export class SystemMessageTo {
   message_id: string | null = null;
   content: string | null = null;
+  /** The kind, such as "701", "706", "708" or "713", by which the message centre tells notices apart. */
   app_id: string | null = null;
   id_in_app: string | null = null;
   verfiy_token: string | null = null;
@@ -26,7 +27,7 @@ export class SystemMessageTo {
   from_mobile: string | null = null;
   from_true_name: string | null = null;
   from_avatar: string | null = null;
-  /** The kind, such as "701", "706", "708" or "713", by which the message centre tells messages apart. */
+  /** The category: "1" system, "2" task, "3" props, "5" scene. The kind is `app_id`. */
   type: string | null = null;
   tool_content: string | null = null;
 

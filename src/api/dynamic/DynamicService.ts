@@ -1,9 +1,9 @@
 import { BaseService } from "../BaseService";
+import { PubDonationData } from "../donation/PubDonationData";
 import { asList, asObject, optString } from "../json";
 import { Expercise } from "../user/Expercise";
 import { MineZanAndSkill } from "./MineZanAndSkill";
 import { ApiSession } from "../ApiSession";
-import { PubDonationData } from "../donation/PubDonationData";
 
 type S = string | null | undefined;
 
@@ -38,7 +38,7 @@ export class DynamicService extends BaseService {
     sid = ApiSession.sid,
     id,
     type,
-  }: { sid?: S; id?: S; type?: S } = {}): Promise<PubDonationData> {
+  }: { sid?: S; id?: string | number | null; type?: S } = {}): Promise<PubDonationData> {
     const res = await this.request("setZanWarn", { sid, id, type });
     return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
   }

@@ -45,7 +45,7 @@ export class UserInfoOneService extends BaseService {
   async setFollowRead({
     id,
     sid = ApiSession.sid,
-  }: { id?: S; sid?: S; type?: S } = {}): Promise<PubDonationData> {
+  }: { id?: string | number | null; sid?: S; type?: S | number } = {}): Promise<PubDonationData> {
     const res = await this.request("setFollowRead", { sid, id });
     return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
   }

@@ -6,7 +6,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MyColors } from "../../core/MyColors";
 import { StatefulComponent } from "../../toolkit";
-import { UpdateMsgListEvent } from "./UpdateMsgListEvent";
+import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 
 export interface ChatWidgetProps {
   groupId: string;

@@ -18,7 +18,7 @@ import {
 } from "../../testing";
 import { Navigator } from "../../toolkit";
 import { groupItem, signInWithIm } from "./group.testkit";
-import { UpdateMsgListEvent } from "./UpdateMsgListEvent";
+import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 
 const server = standInServer();
 const kGig = "@TGS#2BRANCH1002"; // owned by 1001, with 1002 and 1004

@@ -9,7 +9,7 @@ import { findLive, live, renderApp, routeNames, standInServer, tap, until } from
 import { Navigator } from "../../toolkit";
 import { groupUnreadSum } from "../header/MessageSummaryRows";
 import { addGroup, groupItem, signInWithIm } from "./group.testkit";
-import { UpdateMsgEvent } from "./UpdateMsgEvent";
+import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 
 const server = standInServer();
 

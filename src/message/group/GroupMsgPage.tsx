@@ -19,7 +19,7 @@ import { argb, GestureDetector, StatefulComponent } from "../../toolkit";
 import { messageTime } from "../header/messageTime";
 import { GroupAvatar } from "./GroupAvatar";
 import { groupListOf } from "./groupLists";
-import { UpdateMsgEvent } from "./UpdateMsgEvent";
+import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 
 export interface GroupMsgPageProps {
   type: string;

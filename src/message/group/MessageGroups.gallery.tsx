@@ -18,8 +18,8 @@ import { Dim } from "../../plugins/dim";
 import { Navigator } from "../../toolkit";
 import { MessageListHeader } from "../header/MessageListHeader";
 import { MessageSummaryRows } from "../header/MessageSummaryRows";
-import { UpdateMsgEvent } from "./UpdateMsgEvent";
-import { UpdateMsgListEvent } from "./UpdateMsgListEvent";
+import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
+import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 
 async function signInToIm(): Promise<void> {
   const appId = Number(import.meta.env.VITE_IM_SDK_APPID);

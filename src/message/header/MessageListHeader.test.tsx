@@ -19,7 +19,7 @@ import {
 } from "../../testing";
 import { Navigator } from "../../toolkit";
 import { groupItem, signInWithIm } from "../group/group.testkit";
-import { UpdateMsgListEvent } from "../group/UpdateMsgListEvent";
+import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 import { MessageListHeader, newFriendsCount } from "./MessageListHeader";
 import { MessageSummaryRows } from "./MessageSummaryRows";
 
@@ -204,8 +204,7 @@ describe("the summary rows", () => {
     const row = summary("system")!;
     expect(row.textContent).toBe(`${title}01/05 08:30你的实名认证已通过4`);
     tap(row);
-    const page = await findLive('[data-placeholder="SystemMessageListPage"]');
-    expect(JSON.parse(page.getAttribute("data-params")!)).toEqual({ type: Number(type) });
+    await until(() => expect(routeNames()).toContain("SystemMessageListPage"));
   });
 
   it("leaves the first entry out when there is nothing to show", async () => {

@@ -14,7 +14,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { homeShared } from "../../core/homeShared";
 import { MyColors } from "../../core/MyColors";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
-import { UpdateMsgListEvent } from "../group/UpdateMsgListEvent";
+import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 import { wholeNumber } from "./wholeNumber";
 
 export interface MessageListHeaderProps {

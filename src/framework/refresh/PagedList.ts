@@ -1,0 +1,132 @@
+/**
+ * The rows of a paged server list, kept by key: page 1 replaces them, a later page appends the
+ * rows whose keys are new, and only when it arrived. Every page 1 asked for starts a new
+ * generation; a reply of an older generation is dropped, so a slow page of the old list never
+ * lands on the new one. A failed page leaves the rows as they were and is kept, with its
+ * arguments, until `retry` asks for it again.
+ *
+ *   readonly list = new PagedList<ThingTo, string>({
+ *     keyOf: (t) => t.id, pageSize: 20,
+ *     fetchPage: async (page, city) => (await service.things(page, city)).data_list,
+ *   });
+ *   const r = await this.list.load(1, "杭州");     // r.kind: "done" (with `more`), "stale" or "failed"
+ */
+
+export interface PagedListOptions<T, A> {
+  /** A row's key; rows without one are left out, as they can be neither matched nor chosen. */
+  keyOf: (item: T) => string | null;
+  /** A reply of this many rows may have a page after it. */
+  pageSize: number;
+  /** One page's rows (null: none) for the arguments; a failure rejects. */
+  fetchPage: (page: number, args: A) => Promise<ReadonlyArray<T | null> | null | undefined>;
+}
+
+export type PageResult =
+  { kind: "done"; more: boolean } | { kind: "stale" } | { kind: "failed"; error: unknown };
+
+export interface PageFailure<A> {
+  page: number;
+  args: A;
+  error: unknown;
+}
+
+export class PagedList<T, A = undefined> {
+  private _items: T[] = [];
+  private _nextPage = 1;
+  private _generation = 0;
+  private _args: A | undefined;
+  private _failure: PageFailure<A> | null = null;
+
+  constructor(private readonly options: PagedListOptions<T, A>) {}
+
+  get items(): readonly T[] {
+    return this._items;
+  }
+
+  /** The page a pull at the end asks for. */
+  get nextPage(): number {
+    return this._nextPage;
+  }
+
+  /** The last page that failed and was not yet loaded since; null when none. */
+  get failure(): PageFailure<A> | null {
+    return this._failure;
+  }
+
+  /** The arguments of the last page 1, which later pages reuse. */
+  get args(): A | undefined {
+    return this._args;
+  }
+
+  keyOf(item: T): string | null {
+    return this.options.keyOf(item);
+  }
+
+  has(key: string): boolean {
+    return this._items.some((i) => this.options.keyOf(i) === key);
+  }
+
+  /** Changes the row of `key` in place, if the list still holds it. */
+  update(key: string, change: (item: T) => void): boolean {
+    const item = this._items.find((i) => this.options.keyOf(i) === key);
+    if (item === undefined) return false;
+    change(item);
+    return true;
+  }
+
+  /** Page 1 with these arguments replaces the rows; a later page appends with the last page 1's. */
+  async load(page: number, args?: A): Promise<PageResult> {
+    const first = page <= 1;
+    if (first) {
+      this._generation++;
+      this._args = args;
+    }
+    const generation = this._generation;
+    const used = (first ? args : this._args) as A;
+    let rows: ReadonlyArray<T | null> | null | undefined;
+    try {
+      rows = await this.options.fetchPage(first ? 1 : page, used);
+    } catch (error) {
+      if (generation !== this._generation) return { kind: "stale" };
+      this._failure = { page: first ? 1 : page, args: used, error };
+      return { kind: "failed", error };
+    }
+    if (generation !== this._generation) return { kind: "stale" };
+    this._failure = null;
+    const got = (rows ?? []).filter((r): r is T => r !== null && this.options.keyOf(r) !== null);
+    if (first) {
+      this._items = dedupe(got, this.options.keyOf);
+    } else {
+      const seen = new Set(this._items.map((i) => this.options.keyOf(i)));
+      const fresh = dedupe(got, this.options.keyOf).filter((r) => !seen.has(this.options.keyOf(r)));
+      this._items = [...this._items, ...fresh];
+    }
+    this._nextPage = (first ? 1 : page) + 1;
+    return { kind: "done", more: (rows ?? []).length >= this.options.pageSize };
+  }
+
+  refresh(args?: A): Promise<PageResult> {
+    return this.load(1, args);
+  }
+
+  loadMore(): Promise<PageResult> {
+    return this.load(this._nextPage, this._args);
+  }
+
+  /** Asks again for the page that failed, with the arguments it had. */
+  retry(): Promise<PageResult> {
+    const f = this._failure;
+    if (f === null) return Promise.resolve({ kind: "done", more: false });
+    return this.load(f.page, f.args);
+  }
+}
+
+function dedupe<T>(rows: T[], keyOf: (item: T) => string | null): T[] {
+  const seen = new Set<string | null>();
+  return rows.filter((r) => {
+    const k = keyOf(r);
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+}

@@ -1,2 +1,0 @@
-/** A conversation or a system message changed: the home shell reloads its lists. */
-export class UpdateMsgListEvent {}

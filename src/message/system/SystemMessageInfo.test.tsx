@@ -1,0 +1,252 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { injectImFailure } from "../../../dev-server/hub/imControl";
+import { im } from "../../../dev-server/hub/im";
+import { messages } from "../../../dev-server/seed/messages";
+import { relations } from "../../../dev-server/seed/relations";
+import { SystemMessageTo } from "../../api/common/SystemMessageTo";
+import { openPage } from "../../app/routes";
+import { setAuthPageBuilder } from "../../account/realNameGate";
+import {
+  findDialog,
+  injectFault,
+  recordWire,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  until,
+} from "../../testing";
+import { contentWithoutName } from "./SystemMessageInfo";
+import { infoKind } from "./systemMessageKinds";
+import { isUnread, listViewport, openList, row, signIn } from "./system.testkit";
+
+const server = standInServer();
+listViewport();
+
+const notice = (id: number) => messages.value.find((m) => m.message_id === id)!;
+const serverRead = (id: number) => notice(id).is_read;
+const top = () => routeNames().at(-1);
+const button = (title: string) =>
+  [...document.querySelectorAll<HTMLElement>("[data-route=SystemMessageInfo] [role=button]")].find(
+    (b) => b.textContent === title,
+  );
+/** The custom messages user 1001 sent to `peer` over the IM stand-in. */
+const customSent = (peer: string) =>
+  (im.value.history.get(`C2C:${["user1001", peer].sort().join("|")}`) ?? []).flatMap((m) =>
+    m.sender === "user1001" ? m.elements.filter((e) => e.type === "Custom").map((e) => e.desc) : [],
+  );
+
+/** The list opened and the notice `id` opened from it, as a user does. */
+async function openNotice(id: string): Promise<void> {
+  await openList();
+  tap(row(id));
+  await until(() => expect(top()).toBe("SystemMessageInfo"));
+}
+
+/** Taps a button of the page and waits out the double-tap interval it absorbs. */
+async function answer(title: "接受" | "拒绝"): Promise<void> {
+  tap(button(title)!);
+  await until(() => expect(top()).not.toBe("SystemMessageInfo"));
+}
+
+describe("what the page shows", () => {
+  it.each([
+    ["701", "好友申请", "assets/images/ico_join_hands.png", true],
+    ["705", "认证消息", "assets/images/ico_publicity.png", false],
+    ["706", "初步交往申请", "assets/images/not_activity.png", true],
+    ["708", "正式牵手", "assets/images/sys_msg_hand.png", true],
+    ["711", "系统消息", "assets/images/ico_join_system.png", true],
+    ["712", "系统消息", "assets/images/ico_gift.png", false],
+    ["799", "系统消息", "assets/images/ico_gift.png", true],
+    [null, "系统消息", "assets/images/ico_gift.png", true],
+  ])("kind %s: %s, %s, sender shown %s", (code, title, picture, showSender) => {
+    expect(infoKind(code)).toEqual({ title, picture, showSender });
+  });
+
+  it.each([
+    ["a leading name", "王雨桐 请求添加你为好友", "王雨桐", " 请求添加你为好友"],
+    ["the name inside stays", "你和王雨桐成为好友", "王雨桐", "你和王雨桐成为好友"],
+    ["no name", "系统维护", null, "系统维护"],
+    ["no content", null, "王雨桐", ""],
+  ])("content with %s", (_, content, name, expected) => {
+    expect(contentWithoutName(content, name)).toBe(expected);
+  });
+
+  it.each([
+    ["an unread friend request", "5001", true],
+    ["an unread request already dealt with", "5013", false],
+    ["a read notice", "5007", false],
+    ["an unread notice that is no request", "5002", false],
+  ])("%s shows buttons: %s", async (_, id, shown) => {
+    await signIn(server);
+    await openNotice(id);
+    expect([!!button("拒绝"), !!button("接受")]).toEqual([shown, shown]);
+  });
+
+  it("a read request shows no buttons", async () => {
+    await signIn(server);
+    renderApp();
+    const m = new SystemMessageTo({ message_id: "1", app_id: "706", is_read: "1", from_user_id: "1004" });
+    act(() => void openPage("SystemMessageInfo", { message: m }));
+    await until(() => expect(top()).toBe("SystemMessageInfo"));
+    expect(button("接受")).toBeUndefined();
+  });
+
+  it("705 shows neither avatar nor name; a JPEG avatar shows, and the default only when it fails", async () => {
+    await signIn(server);
+    renderApp();
+    const m = (fields: Partial<SystemMessageTo>) =>
+      new SystemMessageTo({ message_id: "9", is_read: "1", ...fields });
+    act(
+      () =>
+        void openPage("SystemMessageInfo", {
+          message: m({ app_id: "705", from_nick_name: "系统", content: "已通过" }),
+        }),
+    );
+    await until(() => expect(screen.getByText("已通过")).toBeTruthy());
+    expect(document.querySelector("[data-testid=sender-avatar]")).toBeNull();
+    act(
+      () =>
+        void openPage("SystemMessageInfo", {
+          message: m({
+            app_id: "703",
+            from_nick_name: "赵一鸣",
+            from_avatar: "/a/b.jpg",
+            content: "赵一鸣 邀请你",
+          }),
+        }),
+    );
+    const avatar = await until(() => {
+      const found = document.querySelectorAll<HTMLElement>("[data-testid=sender-avatar]");
+      if (found.length === 0) throw new Error("no avatar");
+      return found[found.length - 1];
+    });
+    const img = avatar.querySelector("img")!;
+    expect(img.getAttribute("src")).toBe("/a/b.jpg");
+    act(() => void img.dispatchEvent(new Event("error")));
+    await until(() =>
+      expect(avatar.querySelector("img")?.getAttribute("src")).toContain("icon_avatar_default_mine"),
+    );
+    expect(avatar.parentElement?.textContent).toBe("赵一鸣 邀请你");
+  });
+});
+
+describe("answering a friend request", () => {
+  it("accepted: the IM answer, ADD_NEW_FRIEND to the sender, 添加好友成功, and the row marked read", async () => {
+    await signIn(server);
+    await openNotice("5001");
+    await answer("接受");
+    await findDialog("添加好友成功");
+    expect(customSent("user1003")).toEqual(["ADD_NEW_FRIEND"]);
+    expect(relations.value.friends.has("1001|1003")).toBe(true);
+    await until(() => expect(serverRead(5001)).toBe("1"));
+    await until(() => expect(isUnread("5001")).toBe(false));
+  });
+
+  it("accepted by a user not verified: the prompt, the page stays, nothing is sent", async () => {
+    await signIn(server, { verified: false });
+    setAuthPageBuilder(null);
+    await openNotice("5001");
+    const sent = recordWire();
+    tap(button("接受")!);
+    await until(() => expect(document.body.textContent).toContain("为保证安全，真实可靠，请实名认证"));
+    expect(top()).not.toBe("SystemMessageListPage");
+    expect(routeNames()).toContain("SystemMessageInfo");
+    expect(sent).toEqual([]);
+    expect(relations.value.friendRequests[0].status).toBe("0");
+  });
+
+  it.each([["an IM failure", () => injectImFailure("addFriendResponse", "30614", "没有这条好友申请")]])(
+    "accepted with %s: 添加好友失败, no ADD_NEW_FRIEND and the row stays unread",
+    async (_, fault) => {
+      await signIn(server);
+      await openNotice("5001");
+      fault();
+      await answer("接受");
+      await findDialog("添加好友失败");
+      expect(customSent("user1003")).toEqual([]);
+      expect(serverRead(5001)).toBe("0");
+      expect(isUnread("5001")).toBe(true);
+    },
+  );
+
+  it("refused: the IM answer and the server's record with 3, no custom message, the row marked read", async () => {
+    await signIn(server);
+    await openNotice("5001");
+    const sent = recordWire();
+    await answer("拒绝");
+    expect(sent.find((c) => c.method === "iApplyFriendConfirm")?.params).toContain('"status":3');
+    expect(customSent("user1003")).toEqual([]);
+    expect(notice(5001).is_deal).toBe("1");
+    await until(() => expect(serverRead(5001)).toBe("1"));
+  });
+
+  it("refused while both the IM and the server fail: 添加好友失败, the page closes, the row stays unread", async () => {
+    await signIn(server);
+    await openNotice("5001");
+    injectImFailure("addFriendResponse", "6012", "超时");
+    injectFault({ call: "User.iApplyFriendConfirm", fault: { kind: "http", status: 502 }, times: 1 });
+    await answer("拒绝");
+    await findDialog("添加好友失败");
+    expect(top()).not.toBe("SystemMessageInfo");
+    expect(serverRead(5001)).toBe("0");
+  });
+
+  it("a request already dealt with offers no answer, and opening it sends nothing", async () => {
+    await signIn(server);
+    await openList();
+    const sent = recordWire();
+    tap(row("5013"));
+    await until(() => expect(top()).toBe("SystemMessageInfo"));
+    await until(() => expect(document.body.textContent).toContain("李建国"));
+    expect([button("接受"), button("拒绝")]).toEqual([undefined, undefined]);
+    expect(sent).toEqual([]);
+    expect(isUnread("5013")).toBe(true);
+  });
+});
+
+describe("answering a bond request", () => {
+  it.each([
+    ["706 accepted", "5003", "接受", "iApplyPlayFriendConfirm", '"is_apply_play_friend":1', "你们已成为玩伴"],
+    ["706 refused", "5003", "拒绝", "iApplyPlayFriendConfirm", '"is_apply_play_friend":4', "已拒绝"],
+    [
+      "708 accepted",
+      "5006",
+      "接受",
+      "iApplyHandInHandConfirm",
+      '"is_apply_hand_in_hand":1',
+      "你们已牵手成功",
+    ],
+    ["708 refused", "5006", "拒绝", "iApplyHandInHandConfirm", '"is_apply_hand_in_hand":4', "已拒绝"],
+  ] as const)(
+    "%s: the code to the server, its words shown, the row marked read",
+    async (_, id, title, method, sentCode, words) => {
+      await signIn(server);
+      await openNotice(id);
+      const sent = recordWire();
+      await answer(title);
+      await findDialog(words);
+      expect(sent.find((c) => c.method === method)?.params).toContain(sentCode);
+      await until(() => expect(isUnread(id)).toBe(false));
+    },
+  );
+
+  it.each([
+    ["a refusal by the server", () => relations.value.contacts.splice(1, 1), "申请不存在或已处理"],
+    [
+      "a failed call",
+      () =>
+        injectFault({ call: "User.iApplyPlayFriendConfirm", fault: { kind: "http", status: 502 }, times: 1 }),
+      "网络错误，请稍后再试",
+    ],
+  ])("706 accepted with %s: its words, and the row stays unread", async (_, fault, words) => {
+    await signIn(server);
+    await openNotice("5003");
+    fault();
+    await answer("接受");
+    await findDialog(words);
+    expect(serverRead(5003)).toBe("0");
+    expect(isUnread("5003")).toBe(true);
+  });
+});

@@ -1,0 +1,288 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { addMessage, messages } from "../../../dev-server/seed/messages";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import {
+  findDialog,
+  injectFault,
+  pointer,
+  recordWire,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  until,
+} from "../../testing";
+import { isUnread, listViewport, openList, row, rowIds, rows, scrollToEnd, signIn } from "./system.testkit";
+import { listKind } from "./systemMessageKinds";
+import { rowContent, rowTime } from "./SystemMessageListPage";
+import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
+
+const server = standInServer();
+/** Every UpdateMsgListEvent fired from now on. */
+function updates(): unknown[] {
+  const seen: unknown[] = [];
+  const sub = EventBusUtil.eventBus.on(UpdateMsgListEvent).subscribe((e) => seen.push(e));
+  onTestFinished(() => sub.unsubscribe());
+  return seen;
+}
+/** The app-bar action, once the double-tap interval it waits out has passed. */
+async function tapAction(expected: string): Promise<void> {
+  tapText(actionText()!);
+  await until(() => expect(actionText()).toBe(expected));
+}
+listViewport();
+const serverRead = (id: number) => messages.value.find((m) => m.message_id === id)?.is_read;
+const actionText = () =>
+  [...document.querySelectorAll("[data-route=SystemMessageListPage] header span")]
+    .map((el) => el.textContent)
+    .find((t) => t === "删除" || t === "选择");
+const checkbox = (id: string) => screen.getByLabelText<HTMLInputElement>(`选择${id}`);
+
+describe("the kind table", () => {
+  it.each([
+    ["701", "好友申请", "assets/new/sys_msg_7.png", false, "SystemMessageInfo"],
+    ["703", "邀约申请", "assets/new/sys_msg_4.png", true, "SystemMessageInfo"],
+    ["705", "认证消息", "assets/new/sys_msg_5.png", true, "SystemMessageInfo"],
+    ["706", "初步交往申请", "assets/new/sys_msg_6.png", false, "SystemMessageInfo"],
+    ["708", "正式牵手", "assets/new/sys_msg_2.png", false, "SystemMessageInfo"],
+    ["709", "道具使用消息", "assets/new/sys_msg_3.png", true, "SystemMessageInfo"],
+    ["710", "道具使用消息", "assets/new/sys_msg_1.png", true, "SystemMessageInfo"],
+    ["712", "通知", "assets/new/xitongxiaoxi.png", true, "SystemMessageInfo"],
+    ["713", "道具使用消息", "assets/new/xitongxiaoxi.png", true, "ReceiveCardPage"],
+    ["799", "系统消息", "assets/new/xitongxiaoxi.png", true, "SystemMessageInfo"],
+    ["abc", "系统消息", "assets/new/xitongxiaoxi.png", true, "SystemMessageInfo"],
+    [null, "系统消息", "assets/new/xitongxiaoxi.png", true, "SystemMessageInfo"],
+  ])("%s reads %s", (code, title, icon, readOnTap, opens) => {
+    expect(listKind(code)).toEqual({ title, icon, readOnTap, opens });
+  });
+
+  it.each([1, 2, 3, 5])("opened with the category %i the title reads 系统消息", (type) => {
+    expect(listKind(type).title).toBe("系统消息");
+  });
+
+  it("rows read their kind's title and icon, the time as MM/dd HH:mm and the cleaned content as text", async () => {
+    await signIn(server);
+    await openList();
+    const r = row("5019");
+    expect(r.textContent).toContain("通知");
+    expect(r.querySelector("img")?.getAttribute("src")).toContain("assets/new/xitongxiaoxi.png");
+    expect(r.querySelector("b")).toBeNull();
+    expect(r.textContent).toContain("b春节活动/b开始了");
+    expect(row("5001").textContent).toContain("好友申请");
+    expect(rowContent('“"\n感谢"你"<参与>')).toBe("“感谢你参与");
+    expect(rowTime(new Date(2026, 0, 5, 7, 3))).toBe("01/05 07:03");
+    expect(rowTime(null)).toBe("");
+  });
+});
+
+describe("pages", () => {
+  it("loads page 1 of 20, then page 2 at the end of the list, adding only new notices", async () => {
+    await signIn(server);
+    const sent = recordWire();
+    await openList();
+    expect(rows()).toHaveLength(20);
+    // A notice that arrives meanwhile moves an already shown one onto page 2.
+    addMessage(1001, 1002, "712", "新的通知");
+    scrollToEnd();
+    // Page 2 now starts with the last notice of page 1, which is not shown twice.
+    await until(() => expect(rows()).toHaveLength(27));
+    expect(new Set(rowIds()).size).toBe(27);
+    expect(rowIds().at(-1)).toBe("5028");
+    expect(sent.filter((c) => c.method === "iGetMessageList").map((c) => JSON.parse(c.params).page)).toEqual([
+      1, 2,
+    ]);
+  });
+
+  it("a failed page 2 keeps the list and shows a bar whose 刷新试试 asks for page 2 again", async () => {
+    await signIn(server);
+    await openList();
+    injectFault({ call: "Common.iGetMessageList", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    scrollToEnd();
+    const bar = await until(() => {
+      const found = document.querySelector<HTMLElement>("[data-view=page-failure]");
+      if (!found) throw new Error("no failure bar");
+      return found;
+    });
+    expect(rows()).toHaveLength(20);
+    expect(document.querySelector("[data-view=network-error]")).toBeNull();
+    tap([...bar.querySelectorAll<HTMLElement>("[role=button]")].find((b) => b.textContent === "刷新试试")!);
+    await until(() => expect(rows()).toHaveLength(27));
+    expect(document.querySelector("[data-view=page-failure]")).toBeNull();
+    expect(sent.map((c) => JSON.parse(c.params).page)).toEqual([2, 2]);
+  });
+
+  it("a failed first load shows the network-error view, and its button loads again", async () => {
+    await signIn(server);
+    injectFault({ call: "Common.iGetMessageList", fault: { kind: "code", code: 10002 }, times: 1 });
+    const { renderApp } = await import("../../testing");
+    const { openPage } = await import("../../app/routes");
+    renderApp();
+    act(() => void openPage("SystemMessageListPage", { type: 1 }));
+    await until(() => expect(document.querySelector("[data-view=network-error]")).toBeTruthy());
+    tapText("刷新试试");
+    await until(() => expect(rows()).toHaveLength(20));
+  });
+});
+
+describe("opening a notice", () => {
+  it("marks a notice read on tap, fires UpdateMsgListEvent and opens it", async () => {
+    await signIn(server);
+    await openList();
+    const events = updates();
+    expect(isUnread("5002")).toBe(true);
+    tap(row("5002"));
+    await until(() => expect(isUnread("5002")).toBe(false));
+    expect(serverRead(5002)).toBe("1");
+    expect(routeNames().at(-1)).toBe("SystemMessageInfo");
+    await until(() => expect(events.length).toBe(1));
+  });
+
+  it.each([["5001"], ["5003"], ["5006"]])("leaves the request %s unread", async (id) => {
+    await signIn(server);
+    await openList();
+    tap(row(id));
+    await until(() => expect(routeNames().at(-1)).toBe("SystemMessageInfo"));
+    expect(serverRead(Number(id))).toBe("0");
+    expect(isUnread(id)).toBe(true);
+  });
+
+  it("a prop card opens ReceiveCardPage with the notice", async () => {
+    await signIn(server);
+    await openList();
+    tap(row("5004"));
+    await until(() => expect(routeNames().at(-1)).toBe("ReceiveCardPage"));
+    const params = document.querySelector("[data-placeholder=ReceiveCardPage]")?.getAttribute("data-params");
+    expect(JSON.parse(params!).message.message_id).toBe("5004");
+  });
+
+  it("a failed mark-as-read shows nothing and fires nothing", async () => {
+    await signIn(server);
+    await openList();
+    injectFault({ call: "Common.iUpdateMessage", fault: { kind: "http", status: 500 }, times: 1 });
+    const events = updates();
+    tap(row("5002"));
+    await until(() => expect(routeNames().at(-1)).toBe("SystemMessageInfo"));
+    expect(isUnread("5002")).toBe(true);
+    expect(events).toEqual([]);
+  });
+});
+
+describe("selection", () => {
+  it("starts with 删除, reads 选择 with nothing chosen and ends on a second tap", async () => {
+    await signIn(server);
+    await openList();
+    expect(actionText()).toBe("删除");
+    await tapAction("选择");
+    expect(checkbox("5001").checked).toBe(false);
+    act(() => checkbox("5001").click());
+    expect(actionText()).toBe("删除");
+    act(() => checkbox("5001").click());
+    await tapAction("删除");
+    expect(screen.queryByLabelText("选择5001")).toBeNull();
+  });
+
+  it("keeps each choice on its notice across a refresh, and deletes exactly the chosen ones", async () => {
+    await signIn(server);
+    await openList();
+    await tapAction("选择");
+    act(() => checkbox("5002").click());
+    act(() => checkbox("5003").click());
+    // Meanwhile 5003 goes away on the server and a new notice comes first.
+    messages.value.splice(
+      messages.value.findIndex((m) => m.message_id === 5003),
+      1,
+    );
+    addMessage(1001, null, "712", "新通知");
+    await pullToRefresh();
+    await until(() => expect(rowIds()[0]).toBe("5030"));
+    expect([checkbox("5030").checked, checkbox("5001").checked, checkbox("5002").checked]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(rowIds()).not.toContain("5003");
+    const sent = recordWire();
+    tapText("删除");
+    await confirmDelete();
+    await until(() => expect(document.body.textContent).toContain("删除成功"));
+    expect(sent.find((c) => c.method === "iRemoveMsg")?.params).toContain('"msg_id":["5002"]');
+    expect(rowIds()).not.toContain("5002");
+    expect(screen.queryByLabelText("选择5001")).toBeNull();
+  });
+
+  it("a failed deletion keeps the rows, the choices and the mode, with the failure's words", async () => {
+    await signIn(server);
+    await openList();
+    await tapAction("选择");
+    act(() => checkbox("5002").click());
+    injectFault({ call: "User.iRemoveMsg", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("删除");
+    await confirmDelete();
+    await until(() => expect(document.body.textContent).toContain("网络错误，请稍后再试"));
+    expect(checkbox("5002").checked).toBe(true);
+    expect(rowIds()).toContain("5002");
+    expect(messages.value.some((m) => m.message_id === 5002)).toBe(true);
+  });
+
+  it("a long press deletes that one notice; in selection mode it does nothing", async () => {
+    await signIn(server);
+    await openList();
+    act(() => void fireEvent.pointerDown(row("5007"), pointer(5, 5)));
+    await confirmDelete();
+    await until(() => expect(rowIds()).not.toContain("5007"));
+    expect(messages.value.some((m) => m.message_id === 5007)).toBe(false);
+    await tapAction("选择");
+    const sent = recordWire();
+    act(() => void fireEvent.pointerDown(row("5008"), pointer(5, 5)));
+    // Held past the long-press time, then let go: no question comes.
+    await new Promise((done) => setTimeout(done, 600));
+    act(() => void fireEvent.pointerUp(row("5008"), pointer(5, 5)));
+    expect(document.body.textContent).not.toContain("确认删除该消息吗？");
+    expect(sent.filter((c) => c.method === "iRemoveMsg")).toEqual([]);
+  });
+
+  it("cancelling the dialog changes nothing", async () => {
+    await signIn(server);
+    await openList();
+    await tapAction("选择");
+    act(() => checkbox("5002").click());
+    tapText("删除");
+    const dialog = await findDialog("确认删除该消息吗？");
+    tap([...dialog.querySelectorAll<HTMLElement>("[role=button]")].find((b) => b.textContent === "取消")!);
+    await until(() => expect(document.body.textContent).not.toContain("确认删除该消息吗？"));
+    expect([checkbox("5002").checked, rowIds().length]).toEqual([true, 20]);
+  });
+});
+
+/** A finger pulling the list down from its top past the threshold, then letting go. */
+async function pullToRefresh(): Promise<void> {
+  const el = document.querySelector<HTMLElement>(
+    "[data-route=SystemMessageListPage] [data-testid=system-message-list]",
+  )!;
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true });
+    const t = [{ identifier: 0, clientX: 100, clientY: y }];
+    Object.defineProperties(e, {
+      touches: { value: type === "touchend" ? [] : t },
+      changedTouches: { value: t },
+    });
+    el.dispatchEvent(e);
+  };
+  act(() => {
+    touch("touchstart", 100);
+    touch("touchmove", 110);
+    // The viewport is 3000 high here: the pull must pass a third of it, overscroll counting half.
+    for (let y = 200; y <= 2400; y += 100) touch("touchmove", y);
+    touch("touchend", 2400);
+  });
+  await act(async () => {});
+}
+
+/** The confirm button "删除" of the deletion question. */
+async function confirmDelete(): Promise<void> {
+  const dialog = await findDialog("确认删除该消息吗？");
+  tap([...dialog.querySelectorAll<HTMLElement>("[role=button]")].find((b) => b.textContent === "删除")!);
+  await until(() => expect(document.body.textContent).not.toContain("确认删除该消息吗？"));
+}

@@ -1,11 +1,13 @@
 /**
  * The floating emergency button as the home screen shows it, by the status the home shell last
  * asked the server for: "0" (and any unknown status) the help button, "1" the horn, "2" the help
- * icon, "3" horn and help by turns every 600 ms, "99" nothing. A tap reports `onTap`.
+ * icon, "3" horn and help by turns every 600 ms, "99" nothing; a red dot while one of the user's
+ * emergency groups has news. A tap reports `onTap`.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../controls/image/AssetImage";
 import { TapWidget } from "../controls/TapWidget";
+import { EGYManager } from "../core/EGYManager";
 import { StatefulComponent } from "../toolkit";
 
 export interface EmergencyButtonSlotProps {
@@ -69,6 +71,7 @@ export class EmergencyButtonSlot extends StatefulComponent<EmergencyButtonSlotPr
       <TapWidget onTap={this.props.onTap}>
         <div role="button" aria-label="紧急求助" data-emergency-status={this.props.status} style={styles.box}>
           <AssetImage src={picture} width={60} height={60} fit="contain" />
+          {EGYManager.instance.hasNewMsg ? <div style={styles.dot} data-emergency-news="" /> : null}
         </div>
       </TapWidget>
     );
@@ -76,5 +79,7 @@ export class EmergencyButtonSlot extends StatefulComponent<EmergencyButtonSlotPr
 }
 
 const styles = {
-  box: { width: 60, height: 60 },
+  box: { position: "relative", width: 60, height: 60 },
+  /** News in one of the user's emergency groups. */
+  dot: { position: "absolute", left: 3, top: 3, width: 8, height: 8, borderRadius: 8, background: "red" },
 } satisfies Record<string, CSSProperties>;

@@ -1,3 +1,4 @@
+import { EGYManager } from "../core/EGYManager";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MineZanAndSkill } from "../api/dynamic/MineZanAndSkill";
@@ -315,6 +316,20 @@ describe("the floating controls", () => {
     tap(confirm!);
     await run(400);
     await runUntil(() => expect(routeNames().at(-1)).toBe("QuesPage"));
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])("with news in an emergency group (%s) the button wears its red dot: %s", async (news, dot) => {
+    vi.spyOn(DataManager.instance, "initEmergencyBtnStatus").mockReturnValue(new Promise(() => {}));
+    EGYManager.instance.hasNewMsg = news;
+    await openHome();
+    act(() => {
+      session.emergencyStatus = "0";
+      session.emergencyBtn.next(0);
+    });
+    expect(live("[data-emergency-status] [data-emergency-news]") !== null).toBe(dot);
   });
 
   it.each([

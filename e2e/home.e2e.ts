@@ -56,18 +56,19 @@ it("lands on the home screen with its four tabs and the publish button", async (
   await page.waitForTimeout(700);
   await screenshot(page, "home-tabs");
   await page.getByRole("tab", { name: "消息" }).tap();
-  await page.locator('[data-tab-page="MessageHome"] [data-placeholder]').waitFor();
+  await page.locator('[data-tab-page="MessageHome"] [data-message-page]').waitFor();
   expect(errors).toEqual([]);
 });
 
 it("a message from another user raises the Messages tab's badge", async () => {
-  const { page, errors } = await homeOf(1001);
+  // A user without seeded chats, so the badge starts with nothing to count.
+  const { page, errors } = await homeOf(1004);
   await expect.poll(() => messagesBadge(page).count()).toBe(0);
   // Once the conversations reload, the Messages tab counts it.
   await control("hub", {
     op: "message",
-    from: 1004,
-    to: 1001,
+    from: 1002,
+    to: 1004,
     elements: [{ type: "Text", text: "周末一起去爬山吗？" }],
   });
   await messagesBadge(page).waitFor({ timeout: 15_000 });

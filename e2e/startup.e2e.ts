@@ -88,6 +88,8 @@ it("with a stored session the server accepts reaches the home screen", async () 
   await page.locator('[data-route="HomePage"]').waitFor({ timeout: 8000 });
   await expect.poll(() => topRoute(page)).toEqual(["HomePage"]);
   const tabs = page.getByRole("tab");
+  // The home page shows its tabs once the IM start has answered.
+  await tabs.first().waitFor();
   expect(await tabs.evaluateAll((t) => t.map((e) => e.getAttribute("aria-label")))).toEqual([
     "种田",
     "Hollin",

@@ -6,7 +6,7 @@
  * each reload ending with `UpdateMsgEvent`.
  */
 import type { CSSProperties } from "react";
-import { ServiceManager } from "../api/ServiceManager";
+import { galleryImLogin } from "../app/gallery/GalleryOpeners";
 import { openPage } from "../app/routes";
 import type { GallerySection } from "../base/GallerySection";
 import { debugPrint } from "../base/debug";
@@ -57,11 +57,7 @@ let started = false;
 async function startSession(): Promise<void> {
   if (started) return;
   started = true;
-  const appId = Number(import.meta.env.VITE_IM_SDK_APPID);
-  const sign = await ServiceManager.commonService.getImSdkSign({ app_id: String(appId) });
-  Dim.init({ isShowLog: false });
-  await Dim.initSdk(appId, false);
-  await Dim.login(`user${MemoryCache.userId}`, sign.data.sig ?? "");
+  await galleryImLogin();
   const reload = () => void reloadConversations().catch((e: unknown) => debugPrint("rows not reloaded:", e));
   Dim.onNewMessage.subscribe(reload);
   EventBusUtil.eventBus.on(UpdateMsgListEvent).subscribe(reload);

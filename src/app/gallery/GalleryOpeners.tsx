@@ -3,9 +3,11 @@
  * browser test seeds one; without one the pages show what a signed-out server answers).
  */
 import type { CSSProperties } from "react";
+import { ServiceManager } from "../../api/ServiceManager";
 import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
+import { Dim } from "../../plugins/dim";
 
 /** A button's test id, its label and what it opens. */
 export type GalleryOpener = readonly [id: string, label: string, open: () => unknown];
@@ -55,3 +57,12 @@ const styles = {
     fontSize: 14,
   },
 } satisfies Record<string, CSSProperties>;
+
+/** The IM login the home shell would have made, for pages opened from the gallery. */
+export async function galleryImLogin(): Promise<void> {
+  const appId = Number(import.meta.env.VITE_IM_SDK_APPID);
+  const sign = await ServiceManager.commonService.getImSdkSign({ app_id: String(appId) });
+  Dim.init({ isShowLog: false });
+  await Dim.initSdk(appId, false);
+  await Dim.login(`user${MemoryCache.userId ?? ""}`, sign.data.sig ?? "");
+}

@@ -5,13 +5,11 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
-import { ServiceManager } from "../../api/ServiceManager";
 import type { GallerySection } from "../../base/GallerySection";
 import { GroupConversationItem } from "../../core/ConversationItem";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { homeShared } from "../../core/homeShared";
-import { MemoryCache } from "../../core/MemoryCache";
-import { GalleryOpeners, type GalleryOpener } from "../../app/gallery/GalleryOpeners";
+import { galleryImLogin, GalleryOpeners, type GalleryOpener } from "../../app/gallery/GalleryOpeners";
 import { MyPageRoute } from "../../core/MyPageRoute";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { Dim } from "../../plugins/dim";
@@ -20,14 +18,6 @@ import { MessageListHeader } from "../header/MessageListHeader";
 import { MessageSummaryRows } from "../header/MessageSummaryRows";
 import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
-
-async function signInToIm(): Promise<void> {
-  const appId = Number(import.meta.env.VITE_IM_SDK_APPID);
-  const sign = await ServiceManager.commonService.getImSdkSign({ app_id: String(appId) });
-  Dim.init({ isShowLog: false });
-  await Dim.initSdk(appId, false);
-  await Dim.login(`user${MemoryCache.userId}`, sign.data.sig ?? "");
-}
 
 /** The group rows by kind, newest first, as the home shell files them. */
 async function loadGroupRows(): Promise<void> {
@@ -88,7 +78,7 @@ class MessagesHeadPreview extends PageState {
 
 /** Signs in to the IM service and files the group rows, as the home shell's start does. */
 async function prepare(): Promise<void> {
-  await signInToIm();
+  await galleryImLogin();
   await loadGroupRows();
 }
 

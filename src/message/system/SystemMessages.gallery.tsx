@@ -3,22 +3,17 @@
  * seeds one), with the IM login the home shell would have made, so friend answers go through.
  */
 import type { CSSProperties } from "react";
-import { ServiceManager } from "../../api/ServiceManager";
+import { galleryImLogin } from "../../app/gallery/GalleryOpeners";
 import { openPage } from "../../app/routes";
 import type { GallerySection } from "../../base/GallerySection";
 import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { Dim } from "../../plugins/dim";
 
 async function openSignedIn(): Promise<void> {
   if (MemoryCache.sid === null && !(await MemoryCache.restore())) Common.sToast("未登录：页面将显示空数据");
   try {
-    const appId = Number(import.meta.env.VITE_IM_SDK_APPID);
-    const sign = await ServiceManager.commonService.getImSdkSign({ app_id: String(appId) });
-    Dim.init({ isShowLog: false });
-    await Dim.initSdk(appId, false);
-    await Dim.login(`user${MemoryCache.userId ?? ""}`, sign.data.sig ?? "");
+    await galleryImLogin();
   } catch {
     Common.sToast("即时消息未登录");
   }

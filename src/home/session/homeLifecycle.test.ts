@@ -30,6 +30,7 @@ vi.mock("./badgeCounters", () => ({
 vi.mock("./conversations", () => ({
   loadLatestMessage: vi.fn(async () => void log.push("loadLatestMessage")),
   _updateMsgCount: vi.fn(async () => undefined),
+  _initNewMsgCacheData: vi.fn(async () => undefined),
 }));
 vi.mock("./imSession", () => ({
   startImSession: vi.fn(async () => void log.push("startImSession")),

@@ -241,6 +241,8 @@ describe("selection", () => {
     act(() => void fireEvent.pointerUp(row("5008"), pointer(5, 5)));
     expect(document.body.textContent).not.toContain("确认删除该消息吗？");
     expect(sent.filter((c) => c.method === "iRemoveMsg")).toEqual([]);
+    // Without a long press the hold ends as a tap, which opens the notice as any tap does.
+    await until(() => expect(routeNames()).toContain("SystemMessageInfo"));
   });
 
   it("cancelling the dialog changes nothing", async () => {

@@ -1,6 +1,6 @@
 import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
-import { HomePage } from "../home/HomePage";
+import { homeShared } from "../core/homeShared";
 import type { NavigatorObserver, Route } from "../toolkit";
 import { routeNames } from "./routes";
 
@@ -24,7 +24,7 @@ export class MyObserver implements NavigatorObserver {
   }
 
   logicExact(): void {
-    if (routeNames().at(-1) === "HomePage" && HomePage.homeTabIndex === 1) {
+    if (routeNames().at(-1) === "HomePage" && homeShared.homeTabIndex === 1) {
       EventBusUtil.eventBus.fire("CAREER_LIST_END");
     }
   }

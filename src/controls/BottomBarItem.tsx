@@ -16,6 +16,22 @@ import {
 import { BadgerIcon } from "./BadgerIcon";
 import { AssetImage } from "./image/AssetImage";
 
+/** The frosted bar the items stand in, along the bottom of its screen. */
+export const bottomBarStyle: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: "flex",
+  justifyContent: "space-evenly",
+  alignItems: "center",
+  paddingTop: 4,
+  background: argb(0xe6ffffff),
+  backdropFilter: "blur(10px)",
+  WebkitBackdropFilter: "blur(10px)",
+  boxShadow: `0 -0.5px 0 ${argb(0x1f000000)}`,
+};
+
 export interface BottomBarItemProps {
   activeIcon: string;
   normalIcon: string;

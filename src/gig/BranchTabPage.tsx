@@ -5,7 +5,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { embedPage, openPage } from "../app/routes";
-import { BottomBarItem } from "../controls/BottomBarItem";
+import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
 import { showPublishTypeDialog } from "../controls/dialogs/PublishTypeDialog";
 import { TapWidget } from "../controls/TapWidget";
 import { Common } from "../core/Common";
@@ -16,7 +16,7 @@ import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { TabState } from "../framework/TabState";
-import { argb, MediaQuery } from "../toolkit";
+import { MediaQuery } from "../toolkit";
 
 interface Tab {
   label: string;
@@ -101,21 +101,7 @@ export class BranchTabPage extends TabState {
 const styles = {
   page: { position: "absolute", inset: 0, background: "#fff" },
   tab: { position: "absolute", inset: 0 },
-  bar: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1,
-    display: "flex",
-    justifyContent: "space-evenly",
-    alignItems: "center",
-    paddingTop: 4,
-    background: argb(0xe6ffffff),
-    backdropFilter: "blur(10px)",
-    WebkitBackdropFilter: "blur(10px)",
-    boxShadow: `0 -0.5px 0 ${argb(0x1f000000)}`,
-  },
+  bar: { ...bottomBarStyle, zIndex: 1 },
   plus: { position: "relative", width: 50, height: 44, cursor: "pointer" },
   plusBarH: {
     position: "absolute",

@@ -10,7 +10,7 @@
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { embedPage, openPage, routeNames } from "../app/routes";
 import { debugPrint } from "../base/debug";
-import { BottomBarItem } from "../controls/BottomBarItem";
+import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { TapWidget } from "../controls/TapWidget";
@@ -487,20 +487,7 @@ const styles = {
   quesBox: { position: "relative", width: 40, cursor: "pointer" },
   quesAnimation: { position: "absolute", inset: 0 },
   emergency: { position: "absolute", right: 0 },
-  bar: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
-    display: "flex",
-    justifyContent: "space-evenly",
-    alignItems: "center",
-    paddingTop: 4,
-    background: argb(0xe6ffffff),
-    backdropFilter: "blur(10px)",
-    WebkitBackdropFilter: "blur(10px)",
-    boxShadow: `0 -0.5px 0 ${argb(0x1f000000)}`,
-  },
+  bar: bottomBarStyle,
   plus: { position: "relative", width: 49, height: 49, cursor: "pointer" },
   plusBarH: { ...plusBar, width: 26, height: 4 },
   plusBarV: { ...plusBar, width: 4, height: 26 },

@@ -6,7 +6,7 @@
  * each reload ending with `UpdateMsgEvent`.
  */
 import type { CSSProperties } from "react";
-import { galleryImLogin } from "../app/gallery/GalleryOpeners";
+import { galleryImLogin, GalleryOpeners, type GalleryOpener } from "../app/gallery/GalleryOpeners";
 import { openPage } from "../app/routes";
 import type { GallerySection } from "../base/GallerySection";
 import { debugPrint } from "../base/debug";
@@ -16,7 +16,6 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
 import { homeShared } from "../core/homeShared";
-import { MemoryCache } from "../core/MemoryCache";
 import { Dim, type Message } from "../plugins/dim";
 import { KTLConversation, KTLMessage, KtlMessageContent } from "../plugins/varn";
 
@@ -97,46 +96,36 @@ function samplePartnerRows(): void {
   );
 }
 
-async function openMessageHome(): Promise<void> {
-  samplePartnerRows();
-  if (MemoryCache.sid === null && !(await MemoryCache.restore())) {
-    Common.sToast("未登录：页面将显示空数据");
-  } else {
-    try {
-      await startSession();
-    } catch (e) {
-      Common.sToast(`即时消息未登录：${e instanceof Error ? e.message : String(e)}`);
-    }
+/** The IM login and the rows' reload; a failure is said and the page opens all the same. */
+async function signedInRows(): Promise<void> {
+  try {
+    await startSession();
+  } catch (e) {
+    Common.sToast(`即时消息未登录：${e instanceof Error ? e.message : String(e)}`);
   }
-  await openPage("MessageHome", {});
 }
+
+const openers: GalleryOpener[] = [
+  [
+    "open-message-home",
+    "打开消息页",
+    () => {
+      samplePartnerRows();
+      return openPage("MessageHome", {});
+    },
+  ],
+];
 
 const section: GallerySection = {
   title: "消息 · 消息页",
   render: () => (
     <div style={styles.box} data-gallery-frame="message-home">
-      <button
-        type="button"
-        data-testid="open-message-home"
-        style={styles.open}
-        onClick={() => void openMessageHome()}
-      >
-        打开消息页
-      </button>
+      <GalleryOpeners openers={openers} prepare={signedInRows} />
     </div>
   ),
 };
 export default section;
 
 const styles = {
-  box: { padding: "4px 16px 16px" },
-  open: {
-    height: 32,
-    padding: "0 14px",
-    border: "none",
-    borderRadius: 16,
-    background: "#609662",
-    color: "#fff",
-    fontSize: 14,
-  },
+  box: { padding: "4px 0 16px" },
 } satisfies Record<string, CSSProperties>;

@@ -3,48 +3,34 @@
  * seeds one), with the IM login the home shell would have made, so friend answers go through.
  */
 import type { CSSProperties } from "react";
-import { galleryImLogin } from "../../app/gallery/GalleryOpeners";
+import { galleryImLogin, GalleryOpeners, type GalleryOpener } from "../../app/gallery/GalleryOpeners";
 import { openPage } from "../../app/routes";
 import type { GallerySection } from "../../base/GallerySection";
 import { Common } from "../../core/Common";
-import { MemoryCache } from "../../core/MemoryCache";
-import { MyColors } from "../../core/MyColors";
 
-async function openSignedIn(): Promise<void> {
-  if (MemoryCache.sid === null && !(await MemoryCache.restore())) Common.sToast("未登录：页面将显示空数据");
+/** The IM login the home shell would have made, so friend answers go through. */
+async function imLogin(): Promise<void> {
   try {
     await galleryImLogin();
   } catch {
     Common.sToast("即时消息未登录");
   }
-  void openPage("SystemMessageListPage", { type: 1 });
 }
+
+const openers: GalleryOpener[] = [
+  ["open-system-messages", "系统消息", () => openPage("SystemMessageListPage", { type: 1 })],
+];
 
 const section: GallerySection = {
   title: "消息 · 系统消息",
   render: () => (
     <div style={styles.box} data-gallery-frame="system-messages">
-      <button
-        type="button"
-        data-testid="open-system-messages"
-        style={styles.open}
-        onClick={() => void openSignedIn()}
-      >
-        系统消息
-      </button>
+      <GalleryOpeners openers={openers} prepare={imLogin} />
     </div>
   ),
 };
 export default section;
 
 const styles = {
-  box: { padding: "4px 16px 16px" },
-  open: {
-    padding: "6px 14px",
-    border: `1px solid ${MyColors.active_color}`,
-    borderRadius: 16,
-    background: "#fff",
-    color: MyColors.active_color,
-    fontSize: 14,
-  },
+  box: { padding: "4px 0 16px" },
 } satisfies Record<string, CSSProperties>;

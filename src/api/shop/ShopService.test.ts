@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { ApiError } from "../ApiError";
 import { GlobalImageData } from "../common/GlobalImageData";

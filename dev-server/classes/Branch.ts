@@ -1,24 +1,25 @@
 import { requireUser } from "../auth";
-import { BAD_REQUEST_CODE, type ClassHandlers, type Params, RpcFault, status } from "../rpc";
+import { type ClassHandlers, type Params, status } from "../rpc";
 import { ago } from "../seed/clock";
 import { type Gig, market, OPEN_TAGS, TAG_GROUPS, TAG_NAMES } from "../seed/gigs";
-import { id as idParam, int, num, text } from "../seed/params";
+import {
+  badRequest,
+  distanceMetres,
+  distanceText,
+  id as idParam,
+  int,
+  num,
+  requiredText,
+  text,
+} from "../seed/params";
 import { offlineGroupMessages } from "../seed/remarks";
-import { DEFAULT_AVATAR, userById } from "../seed/users";
+import { avatarOf, nickNameOf, userById } from "../seed/users";
 
-function bad(message: string): never {
-  throw new RpcFault(BAD_REQUEST_CODE, message);
-}
-
-function need(p: Params, key: string): string {
-  const v = text(p, key);
-  if (v === null || v.trim() === "") bad(`缺少参数 ${key}`);
-  return v;
-}
+const bad: (message: string) => never = badRequest;
+const need = requiredText;
 
 const refuse = (message: string) => status(0, message);
-const nickOf = (u: number) => String(userById(u)?.profile.nick_name ?? "");
-const avatarOf = (u: number) => String(userById(u)?.profile.avatar ?? DEFAULT_AVATAR);
+const nickOf = nickNameOf;
 
 function postOut(g: Gig, viewer: number): Params {
   const creator = userById(g.create_user_id)?.profile ?? {};
@@ -96,17 +97,12 @@ function cityList(kind: "1" | "2", here: boolean) {
   };
 }
 
-/** Metres below 1000, else kilometres with one decimal. */
-function distanceText(g: Gig, p: Params): string {
+/** The taker's distance to the post, from the position the take sent. */
+function takerDistance(g: Gig, p: Params): string {
   const lat = Number(text(p, "latitude"));
   const lng = Number(text(p, "longitude"));
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return text(p, "distance") ?? "";
-  const r = Math.PI / 180;
-  const a =
-    Math.sin(((g.latitude - lat) * r) / 2) ** 2 +
-    Math.cos(lat * r) * Math.cos(g.latitude * r) * Math.sin(((g.longitude - lng) * r) / 2) ** 2;
-  const m = 12_742_000 * Math.asin(Math.sqrt(a));
-  return m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}Km`;
+  return distanceText(distanceMetres(lat, lng, g.latitude, g.longitude));
 }
 
 function take(kind: "1" | "2") {
@@ -120,7 +116,7 @@ function take(kind: "1" | "2") {
       return refuse(kind === "1" ? "您已接过该零工" : "您已雇佣过TA");
     if (g.takers.length >= g.count) return refuse("人数已满");
     const group = `@TGS#${kind === "1" ? "2BRANCH" : "2HELP"}${g.id}${me}`;
-    g.takers.push({ user_id: me, distance: distanceText(g, p), group_id: group });
+    g.takers.push({ user_id: me, distance: takerDistance(g, p), group_id: group });
     return { ...status(1, kind === "1" ? "接单成功" : "雇佣成功"), group_id: group };
   };
 }

@@ -1,18 +1,15 @@
 import { requireUser } from "../auth";
-import { BAD_REQUEST_CODE, type ClassHandlers, type Params, RpcFault, status } from "../rpc";
+import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { type Donation as Item, donations } from "../seed/donations";
-import { id as idParam, int, text } from "../seed/params";
-import { DEFAULT_AVATAR, userById } from "../seed/users";
+import { badRequest, id as idParam, int, requiredText, text } from "../seed/params";
+import { avatarOf, nickNameOf, userById } from "../seed/users";
 
-function bad(message: string): never {
-  throw new RpcFault(BAD_REQUEST_CODE, message);
-}
+const bad: (message: string) => never = badRequest;
 
 const refuse = (message: string) => status(0, message);
 const profileOf = (u: number) => userById(u)?.profile ?? {};
-const nickOf = (u: number) => String(profileOf(u).nick_name ?? "");
-const avatarOf = (u: number) => String(profileOf(u).avatar ?? DEFAULT_AVATAR);
+const nickOf = nickNameOf;
 const flags = (u: number) => ({
   marital_status: String(profileOf(u).marital_status ?? ""),
   is_play_friend: String(profileOf(u).is_play_friend ?? "0"),
@@ -34,8 +31,7 @@ function images(p: Params): Array<{ img_url: string; type: string }> {
 }
 
 function itemOf(p: Params, side: "1" | "2"): Item | null {
-  const id = text(p, "id");
-  if (id === null || id.trim() === "") bad("缺少参数 id");
+  const id = requiredText(p, "id");
   return donations.value.list.find((d) => d.id === id && d.side === side && !d.deleted) ?? null;
 }
 

@@ -1,11 +1,10 @@
 import { requireUser } from "../auth";
-import { BAD_REQUEST_CODE, type ClassHandlers, type Params, RpcFault, status } from "../rpc";
+import { type ClassHandlers, type Params, status } from "../rpc";
 import { meetups } from "../seed/meetups";
-import { text } from "../seed/params";
+import { requiredText } from "../seed/params";
 
 function meetupOf(p: Params) {
-  const id = text(p, "id");
-  if (id === null || id.trim() === "") throw new RpcFault(BAD_REQUEST_CODE, "缺少参数 id");
+  const id = requiredText(p, "id");
   return meetups.value.list.find((m) => m.id === id) ?? null;
 }
 

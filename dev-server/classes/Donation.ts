@@ -204,9 +204,11 @@ function like(side: "1" | "2") {
     const me = requireUser(ctx);
     const d = itemOf(p, side);
     if (!d) return refuse("内容不存在");
-    if (d.likes.some((l) => l.user_id === me)) d.likes = d.likes.filter((l) => l.user_id !== me);
+    const liked = d.likes.some((l) => l.user_id === me);
+    if (liked) d.likes = d.likes.filter((l) => l.user_id !== me);
     else d.likes.push({ user_id: me, time: stamp() });
-    return status(1, "");
+    // The new state, so a card shows what the server holds.
+    return { ...status(1, liked ? "已取消点赞" : "点赞成功"), status: liked ? "0" : "1" };
   };
 }
 

@@ -733,6 +733,9 @@ export function payShopOrder(orderString: string): boolean {
   const trade = /out_trade_no=([A-Z0-9]+)/.exec(body)?.[1];
   const orders = shop.value.orders.filter((o) => o.out_trade_no === trade);
   if (orders.length === 0) return false;
+  // A second-hand item sells once: a later buyer's payment of it is refused.
+  const goodsOf = (o: Order) => shop.value.goods.find((x) => x.id === o.g_id);
+  if (orders.some((o) => !o.paid && goodsOf(o)?.type === "2" && goodsOf(o)?.sold)) return false;
   for (const o of orders) {
     if (o.paid) continue;
     o.paid = true;

@@ -117,9 +117,15 @@ describe("DonationService readings", () => {
     expect((await donation().getOneComment({})).data).toBeNull();
   });
 
-  it("completes a like for any JSON object, and fails it only for a body that is not one", async () => {
-    recordedReplies({ body: { code: "x" } }, { body: "no json" });
-    await expect(donation().sendDonationZan({})).resolves.toBeUndefined();
+  it("hands a like's refusal to the caller instead of dropping it", async () => {
+    recordedReplies(
+      { body: { code: 10001, data: { status_code: 0, status_message: "内容不存在" } } },
+      { body: "no json" },
+    );
+    expect((await donation().sendDonationZan({})).data).toMatchObject({
+      statusCode: 0,
+      statusMessage: "内容不存在",
+    });
     await expect(donation().clickDonationZan({})).rejects.toBeInstanceOf(SyntaxError);
   });
 
@@ -239,10 +245,11 @@ describe("the stand-in donation area", () => {
   });
 
   it("toggles a like and keeps public comments", async () => {
-    await donation().clickDonationZan({ sid: server.sid, appId: "2602" });
+    expect((await donation().clickDonationZan({ sid: server.sid, appId: "2602" })).data.status).toBe("1");
     const liked = (await donation().getDonationComment({ sid: server.sid, appId: "2602" })).data.dataList
       ?.zan_list;
     expect(liked?.map((z) => z.create_user_id)).toEqual(["1001"]);
+    expect((await donation().clickDonationZan({ sid: server.sid, appId: "2602" })).data.status).toBe("0");
     expect(
       (await donation().addComment({ sid: server.sid, id: "2802", content: " ", type: "2" })).data
         .statusMessage,

@@ -1,7 +1,7 @@
 import type { Observable } from "rxjs";
 import { ApiSession } from "../ApiSession";
 import type { ApiResponse } from "../ApiResponse";
-import { BaseService, type Conversion, decodeBody, type Params, readEnvelope } from "../BaseService";
+import { BaseService, type Conversion, type Params } from "../BaseService";
 import type { SimpleImageTo } from "../common/SimpleImageTo";
 import { DonationModelData } from "./DonationModelData";
 import { HelpObjectData } from "./HelpObjectData";
@@ -68,11 +68,6 @@ export class DonationService extends BaseService {
 
   private write(method: string, params: Params): Promise<ApiResponse<PubDonationData>> {
     return this.plain(method, params, PubDonationData.fromJson);
-  }
-
-  /** A like: done once the reply is a JSON object, whatever it says. */
-  private async like(method: string, sid: S, appId: S): Promise<void> {
-    readEnvelope(decodeBody(await this.request(method, { sid, id: appId })));
   }
 
   private list(method: string, a: DonationListArgs, isReadCache: boolean): Observable<DonationModelData> {
@@ -160,8 +155,9 @@ export class DonationService extends BaseService {
     return this.write("DeleteDonation", { sid, id });
   }
 
-  clickDonationZan({ sid = ApiSession.sid, appId }: Sid & { appId?: S } = {}): Promise<void> {
-    return this.like("iDonationZan", sid, appId);
+  /** Likes a request, or takes the like back; the reply says whether the server took it. */
+  clickDonationZan({ sid = ApiSession.sid, appId }: Sid & { appId?: S } = {}) {
+    return this.write("iDonationZan", { sid, id: appId });
   }
 
   getDonationComment({ sid = ApiSession.sid, appId }: Sid & { appId?: S } = {}) {
@@ -240,8 +236,9 @@ export class DonationService extends BaseService {
     return this.write("SendDeleteDonation", { sid, id });
   }
 
-  sendDonationZan({ sid = ApiSession.sid, appId }: Sid & { appId?: S } = {}): Promise<void> {
-    return this.like("SendDonationZan", sid, appId);
+  /** Likes an offer, or takes the like back. */
+  sendDonationZan({ sid = ApiSession.sid, appId }: Sid & { appId?: S } = {}) {
+    return this.write("SendDonationZan", { sid, id: appId });
   }
 
   sendDonationComment({ sid = ApiSession.sid, appId }: Sid & { appId?: S } = {}) {

@@ -773,8 +773,14 @@ describe("the stand-in store", () => {
       "价格已变动，请重新下单",
     );
     const made = await shop().addIdleOrder({ ...buy, total_price: "650" });
-    expect(made.statusCode).toBe(1);
+    const rival = await shop().addIdleOrder({
+      ...buy,
+      sid: await sessionOf(server.url, 1004),
+      total_price: "650",
+    });
+    expect([made.statusCode, rival.statusCode]).toEqual([1, 1]);
     expect(payShopOrder(made.data!)).toBe(true);
+    expect(payShopOrder(rival.data!)).toBe(false);
     expect((await shop().addIdleOrder({ ...buy, total_price: "650" })).statusMessage).toBe(
       "商品已售出或已下架",
     );

@@ -49,7 +49,9 @@ function postOut(g: Gig, viewer: number): Params {
       recipient_user_id: String(t.user_id),
       nick_name: nickOf(t.user_id),
       distance: t.distance,
-      mobile: userById(t.user_id)?.mobile ?? null,
+      // A taker's phone number is for the post's author (and the taker) only.
+      mobile:
+        viewer === g.create_user_id || viewer === t.user_id ? (userById(t.user_id)?.mobile ?? null) : null,
       group_id: t.group_id,
     })),
     count: String(g.count),

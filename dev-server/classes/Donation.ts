@@ -56,8 +56,10 @@ function listOut(d: Item, viewer: number): Params {
   };
 }
 
-function partiesOut(d: Item): Params {
+function partiesOut(d: Item, viewer: number): Params {
   const r = d.recipient;
+  // Where the thing goes and how to reach its taker is for the two parties only.
+  const party = r !== null && (viewer === d.create_user_id || viewer === r.user_id);
   const msg = (m: Item["creator_message"]) =>
     m ? { create_time: m.create_time, img_data: m.img_data, content: m.content } : null;
   return {
@@ -82,7 +84,7 @@ function partiesOut(d: Item): Params {
       recipient_user_list: r
         ? {
             recipient_user_id: String(r.user_id),
-            address: r.area.join("") + r.address,
+            address: party ? r.area.join("") + r.address : "",
             create_time: r.create_time,
             comment_list: msg(r.message),
             nick_name: nickOf(r.user_id),
@@ -90,8 +92,8 @@ function partiesOut(d: Item): Params {
             avatar: avatarOf(r.user_id),
             content: r.content,
             ...flags(r.user_id),
-            contacts_phone: r.contacts_phone,
-            contacts: r.contacts,
+            contacts_phone: party ? r.contacts_phone : "",
+            contacts: party ? r.contacts : "",
           }
         : null,
       zan_list: d.likes.map((l) => ({
@@ -214,9 +216,9 @@ function like(side: "1" | "2") {
 
 function parties(side: "1" | "2") {
   return (p: Params, ctx: { userId: number | null }) => {
-    requireUser(ctx);
+    const me = requireUser(ctx);
     const d = itemOf(p, side);
-    return d ? partiesOut(d) : refuse("内容不存在");
+    return d ? partiesOut(d, me) : refuse("内容不存在");
   };
 }
 

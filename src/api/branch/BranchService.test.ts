@@ -263,6 +263,12 @@ describe("the stand-in market", () => {
     expect((await take(server.sid)).statusMessage).toBe("您已接过该零工");
     expect((await take(await sessionOf(server.url, 1004))).statusMessage).toBe("不能接自己发布的零工");
     expect((await take(await sessionOf(server.url, 1005))).statusMessage).toBe("人数已满");
+    const phones = async (sid: string) =>
+      (await collect(branch().getBranchListNew({ sid, ...city }))).values[0].dataList
+        .find((g) => g.id === "2002")
+        ?.recipient_userid.map((t) => t.mobile);
+    expect(await phones(await sessionOf(server.url, 1004))).toEqual([expect.stringMatching(/^1\d{10}$/)]);
+    expect(await phones(await sessionOf(server.url, 1005))).toEqual([null]);
     const groups = await branch().getGroupIDList({ sid: server.sid, type: "1" });
     expect(groups.dataList.map((g) => g.group_id)).toContain(taken.group_id);
     expect(

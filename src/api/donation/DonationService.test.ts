@@ -291,5 +291,12 @@ describe("the stand-in donation area", () => {
       await collect(donation().sendDonationList({ sid: server.sid, create_user_id: 1001 }))
     ).values.at(-1);
     expect(mine?.dataList[0]).toMatchObject({ id, progress_status: "2" });
+    const seen = async (sid: string) =>
+      (await donation().sendDonationComment({ sid, appId: id })).data.dataList?.recipient_user_list
+        ?.contacts_phone;
+    expect([await seen(server.sid), await seen(await sessionOf(server.url, 1004))]).toEqual([
+      "13900001001",
+      "",
+    ]);
   });
 });

@@ -180,7 +180,7 @@ function framedContent(
 }
 
 const styles = {
-  list: { flex: 1, minHeight: 0, background: argb(MyColors.window_bg) },
+  list: { height: "100%", background: argb(MyColors.window_bg) },
   noticeRow: { display: "flex", justifyContent: "center", padding: "12px 36px 16px" },
   notice: {
     fontSize: 12,

@@ -280,7 +280,9 @@ describe("sending", () => {
     await until(() => expect(lastStatus()).toBe("SendSucc"));
     expect(callsOf(im, "sendImageMessage")).toHaveLength(1);
     const bubble = [...document.querySelectorAll<HTMLElement>("[data-chat-image]")].at(-1)!;
-    expect(bubble.querySelector<HTMLElement>("[style*=aspect-ratio]")!.style.aspectRatio).toBe("0.5 / 1");
+    await until(() =>
+      expect(bubble.querySelector<HTMLElement>("[style*=aspect-ratio]")?.style.aspectRatio).toBe("0.5 / 1"),
+    );
   });
 });
 

@@ -75,6 +75,8 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   private readonly focusNode = new FocusNode();
   private readonly scrollController = new ScrollController();
   private messages: Message[] = [];
+  /** The IM ids of the listed messages: a page or a redelivery never doubles one. */
+  private readonly listed = new Set<string>();
   private readonly selfId = `user${MemoryCache.userId ?? ""}`;
   private selfProfile: Profile | null = null;
   private peerProfile: Profile | null = null;
@@ -188,6 +190,10 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   private onNewMessage(message: Message): void {
     if (!liveShows(message, this.conversation.id)) return;
+    if (message.msgId !== null) {
+      if (this.listed.has(message.msgId)) return;
+      this.listed.add(message.msgId);
+    }
     const e = firstElement(message)!;
     if (e.type === "Custom" && e.desc === "Invite_Request") e.Invite_Status = 0;
     this.messages.push(message);
@@ -224,17 +230,19 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     }
     const kept = page.filter(historyShows);
     await this.readStoredAnswers(kept);
-    const ids = new Set(this.messages.map((m) => m.msgId).filter((id) => id !== null));
     const older: Message[] = [];
     for (const m of kept) {
-      if (m.msgId !== null && ids.has(m.msgId)) continue;
-      if (m.msgId !== null) ids.add(m.msgId);
+      if (m.msgId !== null && this.listed.has(m.msgId)) continue;
+      if (m.msgId !== null) this.listed.add(m.msgId);
       older.unshift(m);
     }
     if (older.length > 0) this.keepViewWhile(() => this.messages.unshift(...older), isReset);
     if (this.disposed) return;
     this.rebuild();
-    if (isReset) this.later(() => this.scrollToEnd());
+    if (isReset) {
+      this.jumpToEnd();
+      this.later(() => this.scrollToEnd());
+    }
   }
 
   /** Invitation cards of a history page get their stored answers. */
@@ -251,11 +259,22 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     });
   }
 
+  /** Runs to the end; rows measured meanwhile move the end, so it follows until it is there. */
   scrollToEnd(): void {
     if (this.disposed || !this.scrollController.hasClients) return;
-    void this.scrollController.animateTo(this.scrollController.maxScrollExtent, {
-      duration: 500,
-      curve: Curves.decelerate,
+    const c = this.scrollController;
+    void c.animateTo(c.maxScrollExtent, { duration: 500, curve: Curves.decelerate }).then(() => {
+      if (!this.disposed && c.hasClients && c.maxScrollExtent - c.offset > 1) c.jumpTo(c.maxScrollExtent);
+    });
+  }
+
+  /** The first page opens at its end, without a run over the rows. */
+  private jumpToEnd(tries = 3): void {
+    requestAnimationFrame(() => {
+      const c = this.scrollController;
+      if (this.disposed || !c.hasClients) return;
+      c.jumpTo(c.maxScrollExtent);
+      if (tries > 1) this.jumpToEnd(tries - 1);
     });
   }
 

@@ -130,7 +130,15 @@ export const routeTable = {
   FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
   /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
-  UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
+  UserInfoPage: placeholder<{
+    userId: number;
+    data?: import("../api/people/UserInfoEntityData").UserInfoEntityData | null;
+    imageInfos?: import("../media/viewer/ImageInfoData").ImageInfoData[] | null;
+    isInit?: boolean;
+    flag?: boolean;
+  }>("UserInfoPage", "个人主页"),
+  /** Writes a letter card of the kind `toolId` ("20" … "23"); pops with the text, or nothing. */
+  SendCardPage: placeholder<{ toolId: string }, string>("SendCardPage", "信笺"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
   VideoChatPage: placeholder<{
     conversationId: string;

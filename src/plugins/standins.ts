@@ -24,6 +24,8 @@ import { installHapticsStandin } from "./haptics/standin";
 import { installTrtcStandin } from "./trtc/standin";
 import { createLocationStandin } from "./location/standin";
 import { createPushStandin } from "./push/standin";
+import { createRecorderStandin } from "./recorder/standin";
+import { createConnectivityStandin } from "./connectivity/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -44,6 +46,8 @@ export function installStandins(): void {
   registerStandin(createFaceIdAccountStandin());
   registerStandin(createLocationStandin());
   registerStandin(createPushStandin());
+  registerStandin(createRecorderStandin());
+  registerStandin(createConnectivityStandin());
   installHapticsStandin();
   installAppInfoStandin();
   installTrtcStandin();

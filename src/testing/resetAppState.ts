@@ -24,6 +24,7 @@ import { alipayStandin } from "../plugins/alipay/standin";
 import { appInfoStandin } from "../plugins/app-info/standin";
 import { appSettingsStandin } from "../plugins/app-settings/standin";
 import { cameraStandin } from "../plugins/camera/standin";
+import { connectivityStandin } from "../plugins/connectivity/standin";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import { dizizoHostState } from "../plugins/dizizo/standin";
 import { fileOpenerStandin } from "../plugins/file-opener/standin";
@@ -33,6 +34,7 @@ import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
 import { locationStandin } from "../plugins/location/standin";
 import { pushStandin } from "../plugins/push/standin";
+import { recorderStandin } from "../plugins/recorder/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
 import { resetHomeShared } from "../home/session/homeShared";
 import { resetHubLink } from "../plugins/hub";
@@ -75,6 +77,7 @@ function resetStandins(): void {
     alipayStandin,
     appSettingsStandin,
     cameraStandin,
+    connectivityStandin,
     fileOpenerStandin,
     galleryStandin,
     hapticsStandin,
@@ -84,6 +87,7 @@ function resetStandins(): void {
     permissionsStandin,
     trtcStandin,
     pushStandin,
+    recorderStandin,
     varnLitappStandin,
     varnStandin,
     webViewStandin,

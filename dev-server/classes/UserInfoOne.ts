@@ -5,6 +5,7 @@ import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
 import { countersOf } from "../seed/noticeCounters";
 import { id, text } from "../seed/params";
+import { feed } from "../seed/dynamics";
 import { heldCount, TOOLS } from "../seed/tools";
 import { userById } from "../seed/users";
 
@@ -99,5 +100,21 @@ export const UserInfoOne: ClassHandlers = {
     return (remarks.value.get(userId) ?? [])
       .filter((r) => wanted.has(r.user_id))
       .map((r) => ({ ...r, user_id: String(r.user_id) }));
+  },
+  /** A like of a comment ("1") or its withdrawal ("2"), once per user; table "1" is the dynamics'. */
+  setCommentZan(p, ctx) {
+    const userId = requireUser(ctx);
+    const type = text(p, "type");
+    if (type !== "1" && type !== "2") return status(0, "参数错误");
+    if (text(p, "table_id") !== "1") return status(0, "不支持的评论对象");
+    const c = feed.value.comments.find((x) => x.comment_id === id(p, "id"));
+    if (!c) return status(0, "评论不存在或已删除");
+    if (type === "1") {
+      if (c.likes.has(userId)) return status(0, "已经赞过了");
+      c.likes.add(userId);
+      return status(1, "点赞成功");
+    }
+    if (!c.likes.delete(userId)) return status(0, "还没有赞过");
+    return status(1, "已取消");
   },
 };

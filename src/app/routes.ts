@@ -131,6 +131,8 @@ export const routeTable = {
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
   /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
   UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
+  /** Reports a user; `userId` may carry the IM prefix "user". */
+  Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
   VideoChatPage: placeholder<{
     conversationId: string;

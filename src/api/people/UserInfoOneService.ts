@@ -50,6 +50,20 @@ export class UserInfoOneService extends BaseService {
     return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
   }
 
+  /**
+   * Likes a comment (`type` "1") or takes the like back ("2"); `table_id` names the kind of post
+   * ("1" dynamics). The caller tests `status_code`.
+   */
+  async setCommentZan({
+    sid = ApiSession.sid,
+    id,
+    type,
+    table_id,
+  }: { sid?: S; id?: S; type?: S; table_id?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("setCommentZan", { sid, id, type, table_id });
+    return this.toObject(res, PubDonationData.fromJson, { usbStatus: false });
+  }
+
   /** The partner network's server address, in `url`. */
   async getKtlUrl({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<PubDonationData> {
     const res = await this.request("getKtlUrl", { sid });

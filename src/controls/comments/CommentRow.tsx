@@ -118,7 +118,7 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
           </div>
           <div style={styles.replyText}>
             回复<span style={styles.replyName}>{this.a.toNickName(reply) ?? ""}</span>：
-            {this.a.content(reply) ?? ""}
+            <span>{this.a.content(reply) ?? ""}</span>
           </div>
         </GestureDetector>
       </div>

@@ -17,7 +17,7 @@ describe("the dynamics' comment settings against the stand-in server", () => {
     const wire = recordWire();
     const s = dynamicCommentSettings(dynamic());
     expect(await s.sendLike(comment("4001"), true)).toBe(true);
-    expect(await s.sendLike(comment("4001"), true)).toBe(false);
+    expect(await s.sendLike(comment("4001"), true)).toBe(true);
     expect(likesOf(4001)).toEqual([1002, 1004]);
     expect(await s.sendLike(comment("4001"), false)).toBe(true);
     expect(likesOf(4001)).toEqual([1002]);

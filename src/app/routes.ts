@@ -139,6 +139,8 @@ export const routeTable = {
   }>("UserInfoPage", "个人主页"),
   /** Writes a letter card of the kind `toolId` ("20" … "23"); pops with the text, or nothing. */
   SendCardPage: placeholder<{ toolId: string }, string>("SendCardPage", "信笺"),
+  /** Reports a user; `userId` may carry the IM prefix "user". */
+  Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
   VideoChatPage: placeholder<{
     conversationId: string;

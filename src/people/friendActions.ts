@@ -41,7 +41,10 @@ async function ownAuditStatus(): Promise<string | null> {
 /** The other side may be asked: only a carried-out check that says 1 lets the request go. */
 async function blacklistAllows(userId: string, onToast: (text: string) => void): Promise<boolean> {
   try {
-    const reply = await ServiceManager.userService.checkBlackUser({ userId: MemoryCache.sid, targerId: userId });
+    const reply = await ServiceManager.userService.checkBlackUser({
+      userId: MemoryCache.sid,
+      targerId: userId,
+    });
     if (reply.code !== SUCCESS_CODE) {
       onToast(kAddFriendFailedText);
       return false;
@@ -71,7 +74,10 @@ export async function addFriend(
   // An unknown state counts as not verified: the gate asks rather than letting it through.
   const audit = (await ownAuditStatus()) ?? "0";
   if (audit === "0") {
-    void showAlertMessageDialog({ content: kAuthGateText, onDismiss: () => Common.openAuthPage(onRefreshed) });
+    void showAlertMessageDialog({
+      content: kAuthGateText,
+      onDismiss: () => Common.openAuthPage(onRefreshed),
+    });
     return;
   }
   if (!(await blacklistAllows(userId, onToast))) return;

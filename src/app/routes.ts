@@ -199,8 +199,6 @@ export const routeTable = {
     },
     string
   >("MessageSettingsPage", "聊天设置"),
-  /** The report form; `userId` may be an IM id ("user" + the id). */
-  Report: placeholder<{ userId: string; flag: boolean }>("Report", "举报"),
   /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
   CustomGoodsDetailPage: placeholder<{
     id: string | null;

@@ -13,6 +13,7 @@
 import type { ComponentType, CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { openPage } from "../app/routes";
+import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { FocusNode } from "../controls/chat/FocusNode";
@@ -182,8 +183,20 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     if (!this.disposed) this.rebuild();
   }
 
+  /** The peer as the server tells it; a failed read leaves the chat as one with a stranger. */
   private async checkIsFriend(): Promise<void> {
-    // The peer's profile as the server tells it is read with the people service.
+    try {
+      const peer = await ServiceManager.userInfoOneService.getUserDetail_V3({
+        sid: MemoryCache.sid,
+        user_id: this.peerUserId,
+      });
+      this.isFriend = peer?.is_friend === "1";
+      this.isMarried = peer?.marital_status === "已婚";
+    } catch (e) {
+      debugPrint("chat: the peer's profile not read", e);
+      return;
+    }
+    if (!this.disposed) this.rebuild();
   }
 
   // Messages
@@ -518,7 +531,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
           <AssetImage src="assets/images/ico_report.png" width={22} height={22} />
         </span>
       ),
-      onTap: () => void openPage("Report", { userId: this.conversation.id ?? "", flag: false }),
+      onTap: () => void openPage("Report", { userId: this.conversation.id ?? "", showLoading: false }),
     });
   }
 

@@ -14,7 +14,7 @@ import { ChatBottomArea, type ChatPanel } from "./ChatBottomArea";
 import type { ChatContext } from "./ChatContext";
 import { ChatMessageList } from "./ChatMessageList";
 import { updateMessageIdIndex } from "./chatRows";
-import { moreItems } from "./moreItems";
+import { moreItems, sameForAll } from "./moreItems";
 
 const kCount = 10_000;
 const kAvatar = "assets/introduce/xiangqin.webp";
@@ -123,15 +123,7 @@ function LongChat({ onClose }: { onClose: () => void }) {
         onEmoji={() => {}}
         items={moreItems(
           { isFriend: true, peerMarried: false, selfMarried: false },
-          {
-            camera: () => {},
-            photos: () => {},
-            videoCall: () => {},
-            customGoods: () => {},
-            gift: () => {},
-            meeting: () => {},
-            appreciate: () => {},
-          },
+          sameForAll(() => {}),
         )}
         giftPanel={null}
       />

@@ -2,7 +2,7 @@
 // after opening it, appending an incoming message, and the frame times of a fling at 4× CPU.
 // Needs a build with the gallery (VITE_GALLERY).
 // `run` is called by the bench runner; `node bench/chat.bench.mjs` runs it alone on dist-e2e.
-import { quantile, runAlone, showOnly, startRecording, stopRecording, touchDrag } from "./frames.mjs";
+import { openSection, quantile, runAlone, startRecording, stopRecording, touchDrag } from "./frames.mjs";
 
 const kSection = "聊天 · 一万条消息";
 const kOpens = 7;
@@ -22,8 +22,7 @@ export async function run({ browser, baseUrl, report }) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${baseUrl}/gallery`);
-    await showOnly(page, kSection);
+    await openSection(page, baseUrl, kSection);
     const open = page.getByTestId("chat-bench-open");
     await open.waitFor();
     for (let i = 0; i < kOpens; i++) {

@@ -1,6 +1,6 @@
 // What the browser benches share: a finger drag, the frame recorder, quantiles, and running one
 // bench alone on a build made before.
-/* global window, document, requestAnimationFrame */
+/* global window, requestAnimationFrame */
 
 export const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -77,11 +77,8 @@ export async function runAlone(run, staticDir) {
   }
 }
 
-/** The gallery's section alone, as the app shows the screen: every other section is hidden. */
-export async function showOnly(page, title) {
+/** The gallery with this section alone, as the app shows the screen: no other section runs. */
+export async function openSection(page, baseUrl, title) {
+  await page.goto(`${baseUrl}/gallery?section=${encodeURIComponent(title)}`);
   await page.locator(`section[data-gallery="${title}"]`).waitFor();
-  await page.evaluate((keep) => {
-    for (const s of document.querySelectorAll("section[data-gallery]"))
-      if (s.getAttribute("data-gallery") !== keep) s.style.display = "none";
-  }, title);
 }

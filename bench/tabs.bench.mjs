@@ -1,7 +1,7 @@
 // Frame times of the tab pages in Chromium at 4× CPU slowdown: flinging a 1,000-row list and
 // swiping between tabs, on the gallery's tab screen. Needs a build with the gallery (VITE_GALLERY).
 // `run` is called by the bench runner; `node bench/tabs.bench.mjs` runs it alone on dist-e2e.
-import { quantile, runAlone, showOnly, startRecording, stopRecording, touchDrag } from "./frames.mjs";
+import { openSection, quantile, runAlone, startRecording, stopRecording, touchDrag } from "./frames.mjs";
 
 const kSection = "框架 · 标签页与列表";
 const round1 = (x) => Math.round(x * 10) / 10;
@@ -23,8 +23,7 @@ export async function run({ browser, baseUrl, report }) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${baseUrl}/gallery`);
-    await showOnly(page, kSection);
+    await openSection(page, baseUrl, kSection);
     await page.getByText("全屏查看").click();
     await page.locator('[data-testid="feed-0"] [data-row="0"]').waitFor();
     await page.waitForTimeout(500);

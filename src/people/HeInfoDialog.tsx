@@ -10,6 +10,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { debugPrint } from "../base/debug";
 import { assetUrl } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
+import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
@@ -174,7 +175,9 @@ export class HeInfoDialog extends StatefulComponent<HeInfoDialogProps> {
     const close = () => Navigator.pop();
     return (
       <div style={styles.screen}>
-        <div style={{ height: this.props.topPadding }} onClick={close} data-testid="dialog-above" />
+        <div data-testid="dialog-above">
+          <TapArea style={{ height: this.props.topPadding }} onTap={close} />
+        </div>
         <div style={styles.card} data-testid="he-info-card">
           <div style={styles.tabs}>
             <CustomTabBar2
@@ -201,14 +204,16 @@ export class HeInfoDialog extends StatefulComponent<HeInfoDialogProps> {
             </ExtendedTabBarView>
           </div>
         </div>
-        <div style={styles.below} onClick={close} data-testid="dialog-below" />
+        <div style={styles.below} data-testid="dialog-below">
+          <TapArea style={{ height: "100%" }} onTap={close} />
+        </div>
       </div>
     );
   }
 }
 
 const styles = {
-  screen: { position: "fixed", inset: 0, display: "flex", flexDirection: "column" },
+  screen: { position: "absolute", inset: 0, display: "flex", flexDirection: "column" },
   card: {
     height: 260,
     flex: "none",

@@ -626,6 +626,15 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     );
   }
 
+  /** The shown user's id stays on the page from its first frame, for whoever looks for it. */
+  override build(): ReactNode {
+    return (
+      <div style={styles.contents} data-user-id={this.props.userId}>
+        {super.build()}
+      </div>
+    );
+  }
+
   createBody(): ReactNode[] {
     const data = this.data;
     if (!data) return [];
@@ -799,4 +808,5 @@ const styles = {
   entryCount: { fontSize: 11, color: MyColors.font_color_black3 },
   tabPage: { height: "100%", overflowY: "auto" },
   fade: { position: "absolute", inset: 0 },
+  contents: { display: "contents" },
 } satisfies Record<string, CSSProperties>;

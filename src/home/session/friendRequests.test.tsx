@@ -21,7 +21,7 @@ import {
   until,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
-import { placeholderOpened, profileOpened, signInAs, signInIm } from "../home.testkit";
+import { profileOpened, signInAs, signInIm } from "../home.testkit";
 import { _getPersonHomePage, _parseAddfriend } from "./friendRequests";
 import { createHomeSession, type HomeSession } from "./homeSession";
 

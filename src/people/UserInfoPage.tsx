@@ -493,16 +493,21 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
               {this.counter("粉丝", this.counts?.follow_me_count)}
               {this.counter("关注", this.counts?.me_follow_count)}
             </div>
-            <RoundButton
-              title={following ? "取消关注" : "关注"}
-              width={120}
-              height={25}
-              radio={25}
-              isBorder={following}
-              bgColor={MyColors.active_color2}
-              titleStyle={{ fontSize: Common.fontSize13, color: following ? MyColors.active_color2 : "#fff" }}
-              onTap={() => void this.onFollow(!following)}
-            />
+            <div data-testid="follow-button">
+              <RoundButton
+                title={following ? "取消关注" : "关注"}
+                width={120}
+                height={25}
+                radio={25}
+                isBorder={following}
+                bgColor={MyColors.active_color2}
+                titleStyle={{
+                  fontSize: Common.fontSize13,
+                  color: following ? MyColors.active_color2 : "#fff",
+                }}
+                onTap={() => void this.onFollow(!following)}
+              />
+            </div>
           </div>
           <TapArea style={styles.arrow} onTap={() => void this.openDetailDialog()}>
             <svg

@@ -200,7 +200,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private closeSelf(result?: unknown): void {
     const route = this.route;
     if (!route) return;
-    if (route.isCurrent) Navigator.pop(result);
+    if (Navigator.routes.at(-1) === route) Navigator.pop(result);
     else Navigator.removeRoute(route);
   }
 

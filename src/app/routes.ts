@@ -139,6 +139,14 @@ export const routeTable = {
   }>("UserInfoPage", "个人主页"),
   /** Writes a letter card of the kind `toolId` ("20" … "23"); pops with the text, or nothing. */
   SendCardPage: placeholder<{ toolId: string }, string>("SendCardPage", "信笺"),
+  /** The waiting view while a letter card is sent; shown inside the sender's dialog. */
+  SendCardDialog2: placeholder<object>("SendCardDialog2", "正在生成卡片发送"),
+  /** The paid relationship services for the user `userId`. */
+  PremiumServicePage: placeholder<{ userId: number }>("PremiumServicePage", "增值服务"),
+  /** The settings page with the video-call switch. */
+  SettingsPage: placeholder<object>("SettingsPage", "设置"),
+  /** Coins exchanged for video-call minutes. */
+  ChargeVideoTimePage: placeholder<object>("ChargeVideoTimePage", "视频时长"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
   VideoChatPage: placeholder<{
     conversationId: string;

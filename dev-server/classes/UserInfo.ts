@@ -5,9 +5,21 @@ import { countersOf, pendingFriendRequests } from "../seed/noticeCounters";
 import { id, text } from "../seed/params";
 import { unseenStoreNotices } from "../seed/mineCounts";
 import { skills } from "../seed/skills";
+import { userById } from "../seed/users";
+import { videoCalls } from "../seed/videoCalls";
 
 /** Server class "UserInfo". */
 export const UserInfo: ClassHandlers = {
+  /** A room for a video call with `user_id`, unless that user cannot be called. */
+  roomTrtc(p, ctx) {
+    const userId = requireUser(ctx);
+    const callee = id(p, "user_id");
+    if (callee === null || callee === userId || !userById(callee)) return status(0, "对方不存在");
+    const refusal = videoCalls.value.refusals.get(callee);
+    if (refusal !== undefined) return status(0, refusal);
+    return { ...status(1, ""), room_id: videoCalls.value.nextRoom++ };
+  },
+
   getSensitiveWords(_p, ctx) {
     requireUser(ctx);
     return { ...status(1, ""), data_list: SENSITIVE_WORDS.join(",") };

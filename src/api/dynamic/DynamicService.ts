@@ -1,6 +1,6 @@
 import { BaseService } from "../BaseService";
 import { PubDonationData } from "../donation/PubDonationData";
-import { asList, asObject, optString } from "../json";
+import { asList, asObject, optInt, optString } from "../json";
 import { Expercise } from "../user/Expercise";
 import { MineZanAndSkill } from "./MineZanAndSkill";
 import { ApiSession } from "../ApiSession";
@@ -41,5 +41,11 @@ export class DynamicService extends BaseService {
   }: { sid?: S; id?: string | number | null; type?: S } = {}): Promise<PubDonationData> {
     const res = await this.request("setZanWarn", { sid, id, type });
     return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
+  }
+
+  /** A video room for a call with the user `user_id`: the payload's `room_id`, null without one. */
+  async roomTrtc({ sid = ApiSession.sid, user_id }: { sid?: S; user_id?: S } = {}): Promise<number | null> {
+    const res = await this.request("roomTrtc", { sid, user_id });
+    return this.toObject(res, (p) => optInt(asObject(p), "room_id"), { usbStatus: true });
   }
 }

@@ -171,6 +171,29 @@ export const routeTable = {
     group: import("../plugins/varn").KTLGroupInfo | null;
     isGroup: boolean;
   }>("ChatPageVarn", "聊天"),
+  /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
+  MessageSettingsPage: placeholder<
+    {
+      profile: import("../plugins/dim").Profile | null;
+      conversation: import("../plugins/dim").Conversation;
+      showName: string;
+      editRemark: (remark: string) => void;
+    },
+    string
+  >("MessageSettingsPage", "聊天设置"),
+  /** The report form; `userId` may be an IM id ("user" + the id). */
+  Report: placeholder<{ userId: string; flag: boolean }>("Report", "举报"),
+  /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
+  CustomGoodsDetailPage: placeholder<{
+    id: string | null;
+    fromChat: boolean;
+    onChatCallback: ((notice: unknown) => void) | null;
+  }>("CustomGoodsDetailPage", "定制详情"),
+  /** A new custom-goods order for a friend; pops with the notice map when it is for that friend. */
+  CustomGoodsAddAndRevisePage: placeholder<
+    { isNew: boolean; order: null; friendId: string; friendName: string | null; handBack: boolean },
+    unknown
+  >("CustomGoodsAddAndRevisePage", "发起定制"),
   // The home screen's four tab bodies.
   IntersetTong: placeholder<object>("IntersetTong", "种田"),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),

@@ -1,6 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
 import sharp from "sharp";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { relations } from "../../dev-server/seed/relations";
 import { injectImFailure } from "../../dev-server/hub/imControl";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -27,7 +28,9 @@ import {
   failedMarks,
   fromPeer,
   giveChatListAHeight,
+  ME,
   openChat,
+  PEER,
   PEER_ID,
   rowOf,
   rowTexts,
@@ -235,6 +238,8 @@ describe("sending", () => {
     ["fail", "sendImageMessage", "SendFail"],
   ])("gallery pictures that %s, each once, in the picker's order", async (_, failing, outcome) => {
     if (failing) injectImFailure(failing, "6024", "文件上传失败", null);
+    // Someone who is no friend: the more panel holds only the camera and the album.
+    relations.value.friends.delete(`${ME}|${PEER}`);
     const im = host("dim_method", {});
     await openReady();
     galleryStandin.queuePick([
@@ -327,6 +332,7 @@ describe("back", () => {
 
 describe("the header", () => {
   it("offers the report form for someone who is no friend", async () => {
+    relations.value.friends.delete(`${ME}|${PEER}`);
     await openChat();
     tap(await findLive('[data-testid="chat-report"]'));
     expect(await placeholderOpened("Report")).toEqual({ userId: PEER_ID, flag: false });

@@ -46,7 +46,13 @@ import {
   WillPopScope,
   type AppLifecycleState,
 } from "../toolkit";
+import type { GiftEntityDataList } from "../api/people/GiftEntityDataList";
+import { ServiceManager } from "../api/ServiceManager";
 import { ChatBottomArea, type ChatPanel } from "./ChatBottomArea";
+import { ChatFeatures, ChatGiftPanel } from "./ChatFeatures";
+import type { ChatHost } from "./chatHost";
+import { ForceChatCountdown } from "./safety/ForceChatCountdown";
+import { VoiceRecordBar, VoiceRecordOverlay } from "./voice/VoiceRecordBar";
 import type { ChatContext } from "./ChatContext";
 import { ChatMessageList } from "./ChatMessageList";
 import { customDesc, firstElement, historyShows, liveShows } from "./chatFilters";
@@ -69,7 +75,7 @@ export interface GiftPanelProps {
   top: number;
   userTool: (tool: unknown) => void;
 }
-const kGiftPanel: ComponentType<GiftPanelProps> | null = null;
+const kGiftPanel: ComponentType<GiftPanelProps> | null = ChatGiftPanel;
 
 export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   private readonly focusNode = new FocusNode();
@@ -95,6 +101,26 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   private readonly localPictures = new WeakSet<Message>();
   private readonly pendingPictures = new Set<Message>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** What the features (voice, invitations, gifts, calls) use of this screen. */
+  private readonly host: ChatHost = {
+    conversation: { type: this.props.conversation.type ?? "C2C", id: this.props.conversation.id ?? "" },
+    peerNickName: () => this.peerProfile?.nickName || this.showName(),
+    appendLocal: (elements) => {
+      const m = this.createMessage();
+      this.appendLocal(m, elements);
+      return m;
+    },
+    setMsgStatus: (m, status) => this.setMsgStatus(m, status),
+    setNotice: (text) => void (this.disposed || this.rebuild(() => (this.notice = text))),
+    redraw: () => void (this.disposed || this.rebuild()),
+    showError: (text) => void (this.disposed || this.showError(text)),
+    isDisposed: () => this.disposed,
+  };
+  readonly features = new ChatFeatures(
+    this.host,
+    () => this.database,
+    () => this.messages,
+  );
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isShowDataLoadState: false, resizeToAvoidBottomPadding: true };
@@ -134,6 +160,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   override dispose(): void {
     this.stopVoice();
+    this.features.dispose();
     this.disposed = true;
     this.subscription?.unsubscribe();
     EventBusUtil.eventBus.fire("resume_music");
@@ -150,7 +177,9 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   }
 
   /** Stops voice playback and its animations. */
-  protected stopVoice(): void {}
+  protected stopVoice(): void {
+    this.features.stopVoice();
+  }
 
   private readonly onFocusChange = () => {
     if (!this.focusNode.hasFocus) return;
@@ -180,8 +209,15 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     if (!this.disposed) this.rebuild();
   }
 
+  /** The peer as the server tells it: friend and marital state; a failure leaves both false. */
   private async checkIsFriend(): Promise<void> {
-    // The peer's profile as the server tells it is read with the people service.
+    try {
+      const peer = await ServiceManager.userInfoOneService.getUserDetail_V3({ user_id: this.peerUserId });
+      this.isFriend = peer?.is_friend === "1";
+      this.isMarried = peer?.marital_status === "已婚";
+    } catch (e) {
+      debugPrint("chat: friend check failed:", e);
+    }
   }
 
   // Messages
@@ -238,7 +274,9 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   }
 
   /** Invitation cards of a history page get their stored answers. */
-  protected async readStoredAnswers(_page: Message[]): Promise<void> {}
+  protected async readStoredAnswers(page: Message[]): Promise<void> {
+    await this.features.readStoredAnswers(page);
+  }
 
   /** Rows put above the view leave the view where it is. */
   private keepViewWhile(change: () => void, atEnd: boolean): void {
@@ -407,16 +445,24 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   }
 
   /** The video-call entry. */
-  protected onNetworkCheck(): void {}
+  protected onNetworkCheck(): void {
+    this.features.onNetworkCheck();
+  }
 
   /** The date invitation. */
-  protected onMeeting(): void {}
+  protected onMeeting(): void {
+    this.features.onMeeting();
+  }
 
   /** The value-added services. */
-  protected onAppreciate(): void {}
+  protected onAppreciate(): void {
+    this.features.onAppreciate();
+  }
 
   /** A prop chosen in the gift panel. */
-  protected onUseTool(_tool: unknown): void {}
+  protected onUseTool(tool: unknown): void {
+    this.features.onUseTool(tool as GiftEntityDataList, () => void (this.disposed || this.rebuild()));
+  }
 
   private onGift(): void {
     this.rebuild(() => (this.panel = this.panel === "gift" ? null : "gift"));
@@ -510,12 +556,24 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   /** The topmost layer (the forced-chat countdown, the recording overlay). */
   protected buildTopLayer(): ReactNode {
-    return null;
+    const end = this.props.endTime;
+    return (
+      <>
+        <VoiceRecordOverlay session={this.features.recording} />
+        {this.forceChatText !== null && end !== null ? (
+          <ForceChatCountdown
+            endTime={end}
+            offset={this.props.clockOffset}
+            onEnd={() => this.rebuild(() => (this.forceChatText = null))}
+          />
+        ) : null}
+      </>
+    );
   }
 
   /** The voice control of the input bar's voice mode. */
   protected buildVoiceWidget(): ReactNode {
-    return null;
+    return <VoiceRecordBar session={this.features.recording} />;
   }
 
   private buildGiftPanel(): ReactNode {

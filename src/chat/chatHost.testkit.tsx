@@ -39,6 +39,7 @@ export function renderTestChat(initial: Message[], row: (m: Message, chat: TestC
     errors: [],
     notice: null,
     disposed: false,
+    isDisposed: () => chat.disposed,
     peerNickName: () => "陈志远",
     appendLocal(elements) {
       const m = localMessage(chat, kSelf, elements);

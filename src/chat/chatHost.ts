@@ -24,8 +24,8 @@ export interface ChatHost {
   redraw(): void;
   /** The screen's red message bar. */
   showError(text: string): void;
-  /** The screen has closed. */
-  readonly disposed: boolean;
+  /** Whether the screen has closed. */
+  isDisposed(): boolean;
 }
 
 /** The peer's app user id as text: the conversation id without "user". */

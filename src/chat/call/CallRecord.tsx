@@ -6,17 +6,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { TapArea } from "../../controls/TapArea";
-import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import type { Message } from "../../plugins/dim";
+import { wrapMessageContent } from "../contents/CallRecordContent";
 
 const kDefaultAvatar = "assets/images/icon_avatar_default_mine.webp";
-
-/** "record" for a call record, "hidden" for the call page's other signals, null for anything else. */
-export function callMessageKind(desc: unknown): "record" | "hidden" | null {
-  if (typeof desc !== "string" || !desc.includes("SendVideo")) return null;
-  return desc.includes("SendVideoShow") ? "record" : "hidden";
-}
 
 export function callRecordText(desc: string, isSelf: boolean): string {
   const text = desc.substring(desc.lastIndexOf("_") + 1);
@@ -49,23 +43,26 @@ export function CallRecord({
   const isSelf = message.isSelf === true;
   const text = callRecordText(String(message.elements?.[0]?.desc ?? ""), isSelf);
   const camera = <AssetImage src="assets/new/video_btn_camre.png" width={16} height={16} />;
+  const line = (
+    <span style={{ ...styles.line, color: isSelf ? "#fff" : "#333" }} data-call-text={text}>
+      {isSelf ? (
+        <>
+          {text}
+          <span style={styles.gap} />
+          {camera}
+        </>
+      ) : (
+        <>
+          {camera}
+          <span style={styles.gap} />
+          {text}
+        </>
+      )}
+    </span>
+  );
   const bubble = (
-    <TapArea onTap={onCall}>
-      <div style={{ ...styles.bubble, ...(isSelf ? styles.own : styles.partner) }} data-call-record={text}>
-        {isSelf ? (
-          <>
-            <span>{text}</span>
-            <span style={styles.gap} />
-            {camera}
-          </>
-        ) : (
-          <>
-            {camera}
-            <span style={styles.gap} />
-            <span>{text}</span>
-          </>
-        )}
-      </div>
+    <TapArea onTap={onCall} style={styles.bubble}>
+      {wrapMessageContent(line, isSelf)}
     </TapArea>
   );
   return isSelf ? (
@@ -88,14 +85,6 @@ const styles = {
   avatar: { borderRadius: 5, overflow: "hidden", display: "block" },
   space: { width: 10, flexShrink: 0 },
   gap: { width: 6 },
-  bubble: {
-    display: "flex",
-    alignItems: "center",
-    padding: "10px 12px",
-    fontSize: 14,
-    lineHeight: "20px",
-    cursor: "pointer",
-  },
-  own: { background: MyColors.active_color3, color: "#fff", borderRadius: "12px 0 12px 12px" },
-  partner: { background: "#fff", color: MyColors.font_color_black1, borderRadius: "0 12px 12px 12px" },
+  bubble: { cursor: "pointer", minWidth: 0 },
+  line: { display: "inline-flex", alignItems: "center", fontSize: 15 },
 } satisfies Record<string, CSSProperties>;

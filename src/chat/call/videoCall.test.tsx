@@ -11,7 +11,9 @@ import { permissionsStandin } from "../../plugins/permissions/standin";
 import { Navigator } from "../../toolkit";
 import { fakeClock, injectFault, run, standInServer, tapText, toastText, until } from "../../testing";
 import { renderTestChat, type TestChat } from "../chatHost.testkit";
-import { callMessageKind, callRecordText } from "./CallRecord";
+import { Message } from "../../plugins/dim";
+import { callKind } from "../contents/CallRecordContent";
+import { callRecordText } from "./CallRecord";
 import {
   kCallNetworkErrorText,
   kEnableVideoText,
@@ -196,6 +198,8 @@ describe("the double-tap guard", () => {
   });
 });
 
+const custom = (desc: string) => Message.create({ elements: [{ type: "Custom", desc }] });
+
 describe("call records", () => {
   it.each([
     ["SendVideoShow_对方已拒绝", true, "对方已拒绝"],
@@ -203,16 +207,16 @@ describe("call records", () => {
     ["SendVideoShow_视频时间：01:30", false, "视频时间：01:30"],
     ["SendVideoShow_已取消", true, "已取消"],
   ])("%s, own %s: %s", (desc, isSelf, text) => {
-    expect(callMessageKind(desc)).toBe("record");
+    expect(callKind(custom(desc))).toBe("call");
     expect(callRecordText(desc, isSelf)).toBe(text);
   });
 
   it.each([
-    ["SendVideoInvite_810001", "hidden"],
-    ["SendVideoRefuse", "hidden"],
+    ["SendVideoInvite_810001", "signal"],
+    ["SendVideoRefuse", "signal"],
     ['{"id":2,"name":"玫瑰"}', null],
   ])("%s is %s", (desc, kind) => {
-    expect(callMessageKind(desc)).toBe(kind);
+    expect(callKind(custom(desc))).toBe(kind);
   });
 
   it.each([

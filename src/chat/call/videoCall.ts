@@ -87,7 +87,7 @@ export class VideoCallEntry {
   }
 
   private async startCall(): Promise<void> {
-    if (!this.canStart || this.host.disposed) return;
+    if (!this.canStart || this.host.isDisposed()) return;
     this.canStart = false;
     this.guard = setTimeout(() => (this.canStart = true), 1000);
     if (!(await requestCallPermissions())) {
@@ -100,7 +100,7 @@ export class VideoCallEntry {
     try {
       roomId = await ServiceManager.dynamicService.roomTrtc({ user_id: peerUserId });
     } catch (e) {
-      if (!this.host.disposed)
+      if (!this.host.isDisposed())
         this.host.showError(
           e instanceof ApiError && e.statusMessage ? e.statusMessage : kCallNetworkErrorText,
         );
@@ -117,7 +117,7 @@ export class VideoCallEntry {
       isReceiver: false,
       roomId,
     });
-    if (typeof outcome !== "string" || this.host.disposed) return;
+    if (typeof outcome !== "string" || this.host.isDisposed()) return;
     const record = this.host.appendLocal([{ type: "Custom", desc: `${kCallRecordPrefix}${outcome}` }]);
     // The call page sent the record to the partner itself; this is the caller's copy.
     this.host.setMsgStatus(record, TIMMessageStatus.SendSucc);

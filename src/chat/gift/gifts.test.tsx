@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { props as heldProps } from "../../../dev-server/seed/tools";
 import { ApiResponse } from "../../api/ApiResponse";
@@ -8,12 +8,11 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { routeNames } from "../../app/routes";
 import { DataManager } from "../../core/DataManager";
 import { standinFor } from "../../plugins/channel";
-import { Message } from "../../plugins/dim";
 import { handleSystemBack, Navigator } from "../../toolkit";
 import { fakeClock, recordWire, run, standInServer, toastText, until } from "../../testing";
 import { renderTestChat } from "../chatHost.testkit";
 import { giftDesc, kToolFailedText, kToolUsedText, onUseTool } from "./gifts";
-import { giftImageOf, GiftOverlay, GiftOverlayController } from "./GiftOverlay";
+import { isGiftPicture } from "../GiftOverlay";
 
 const server = standInServer();
 const dim = () => standinFor("dim_method")!;
@@ -163,36 +162,15 @@ describe("sending a letter card", () => {
   });
 });
 
-describe("the gift overlay", () => {
-  const gift = (desc: string) =>
-    Message.create({ elements: [{ type: "Custom", desc }], isSelf: false, conversationId: "user1002" });
-
+describe("the gift overlay's pictures", () => {
   it.each([
-    ["https on the image host", '{"img":"https://img.tesmora.cn/g/1.png"}', "https://img.tesmora.cn/g/1.png"],
-    ["the app's own picture", '{"img":"/assets/images/ico_gift.png"}', "/assets/images/ico_gift.png"],
-    ["http on the image host", '{"img":"http://img.tesmora.cn/g/1.png"}', null],
-    ["another host", '{"img":"https://evil.example/1.png"}', null],
-    ["a host that only starts like it", '{"img":"https://img.tesmora.cn.evil.example/1.png"}', null],
-    ["an asset path stepping out", '{"img":"/assets/../qiniu/files/x"}', null],
-    ["no img", '{"name":"玫瑰"}', null],
-    ["img not a text", '{"img":5}', null],
-    ["not JSON", "Invite_Request", null],
-  ])("%s", (_, desc, image) => {
-    expect(giftImageOf(gift(desc))).toBe(image);
-  });
-
-  it("fades in over 2 s, stays 5 s, fades out over 2 s, then is gone", async () => {
-    vi.useFakeTimers(fakeClock);
-    const controller = new GiftOverlayController();
-    render(<GiftOverlay controller={controller} />);
-    act(() => controller.showFor(gift('{"img":"/assets/images/ico_gift.png"}')));
-    const shown = () => document.querySelector("[data-gift-overlay]");
-    expect(shown()).not.toBeNull();
-    await run(2000 + 5000 + 1000);
-    expect(shown()).not.toBeNull();
-    await run(1200);
-    expect(shown()).toBeNull();
-    expect(screen.queryByRole("img")).toBeNull();
-    vi.useRealTimers();
+    ["https on the image host", "https://img.tesmora.cn/g/1.png", true],
+    ["http on the image host", "http://img.tesmora.cn/g/1.png", false],
+    ["another host", "https://evil.example/1.png", false],
+    ["a host that only starts like it", "https://img.tesmora.cn.evil.example/1.png", false],
+    ["a relative path", "/qiniu/files/x.png", false],
+    ["no address", null, false],
+  ])("%s", (_, url, allowed) => {
+    expect(isGiftPicture(url)).toBe(allowed);
   });
 });

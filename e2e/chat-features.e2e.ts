@@ -74,6 +74,13 @@ const more = async (chat: Locator, item: string) => {
     await chat.getByTestId("chat-more-button").tap();
   await chat.locator(`[data-more-item="${item}"]`).tap();
 };
+/** A picture of the page once it is in front and its animations have run. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.bringToFront();
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
 const dialog = (page: Page) => page.locator("[data-alert-dialog]");
 
 describe("the chat's features between two users", () => {
@@ -93,13 +100,13 @@ describe("the chat's features between two users", () => {
       .poll(() => sent.locator("xpath=ancestor::*[@data-chat-row]").getAttribute("data-chat-status"))
       .toBe("SendSucc");
     expect(await sent.evaluate((e) => (e as HTMLElement).style.width)).toBe("120px");
-    await screenshot(a.page, "chat-voice-sent");
+    await shot(a.page, "chat-voice-sent");
 
     const received = b.chat.locator('[data-voice-bubble="2"]');
     await received.waitFor();
     await received.tap();
     await expect.poll(() => received.getAttribute("data-voice-playing")).toBe("true");
-    await screenshot(b.page, "chat-voice-playing");
+    await shot(b.page, "chat-voice-playing");
     // The clip plays to its end, and the icon rests again.
     await expect.poll(() => received.getAttribute("data-voice-playing"), { timeout: 10_000 }).toBe("false");
   });
@@ -114,19 +121,20 @@ describe("the chat's features between two users", () => {
 
     const card = b.chat.locator('[data-invite-card="open"]');
     await card.waitFor();
-    await screenshot(b.page, "chat-invitation-open");
+    await shot(b.page, "chat-invitation-open");
     await card.getByText("接受").tap();
     await dialog(b.page)
       .getByText(/^约会警示/)
       .waitFor();
-    await screenshot(b.page, "chat-safety-notice");
+    await shot(b.page, "chat-safety-notice");
     await dialog(b.page).getByText("确定", { exact: true }).tap();
     await b.chat.locator('[data-invite-notice="Invite_Accept"]').waitFor();
     expect(await b.chat.locator('[data-invite-card="open"]').count()).toBe(0);
     const atA = a.chat.locator('[data-invite-notice="Invite_Accept"]');
     await atA.waitFor();
     expect(await atA.textContent()).toMatch(/接受了你的见面邀请！请注意安全/);
-    await screenshot(b.page, "chat-invitation-accepted");
+    await b.page.waitForTimeout(600);
+    await shot(b.page, "chat-invitation-accepted");
   });
 
   it("a gift goes to B; a gift the server refuses shows its words and sends nothing", async () => {
@@ -136,7 +144,7 @@ describe("the chat's features between two users", () => {
     const rose = a.chat.locator('[data-chat-panel="gift"] [data-gift="2"]');
     await rose.waitFor();
     expect(await rose.locator("[data-gift-count]").textContent()).toBe("x3");
-    await screenshot(a.page, "chat-gift-panel");
+    await shot(a.page, "chat-gift-panel");
     await rose.tap();
     await a.chat.locator("[data-chat-gift]").first().waitFor();
     await b.chat.locator("[data-chat-gift]").first().waitFor();
@@ -152,7 +160,7 @@ describe("the chat's features between two users", () => {
     await expect.poll(() => rose.count()).toBe(0);
     expect(await a.chat.locator("[data-chat-gift]").count()).toBe(1);
     expect(await b.chat.locator("[data-chat-gift]").count()).toBe(1);
-    await screenshot(a.page, "chat-gift-refused");
+    await shot(a.page, "chat-gift-refused");
   });
 
   it("video call: the first-use hint, then the call page, and the call record on both sides", async () => {
@@ -166,14 +174,19 @@ describe("the chat's features between two users", () => {
     await more(a.chat, "video");
     const call = route(a.page, "VideoChatPage");
     await call.locator("[data-video-call]").waitFor();
-    await screenshot(a.page, "chat-video-call");
+    await a.page.waitForTimeout(500);
+    await shot(a.page, "chat-video-call");
     await a.page.waitForTimeout(1200);
     await call.getByText("挂断").tap();
     await call.waitFor({ state: "detached" });
     const own = a.chat.locator("[data-call-text]");
     await own.waitFor();
     expect(await own.textContent()).toMatch(/^视频时间：00:0\d$/);
-    await screenshot(a.page, "chat-call-record");
+    // A tap on the list closes the more panel, and the record shows at the end.
+    await a.chat.getByTestId("chat-list").tap({ position: { x: 180, y: 60 } });
+    await a.chat.locator('[data-chat-panel="more"]').waitFor({ state: "detached" });
+    await a.page.waitForTimeout(800);
+    await shot(a.page, "chat-call-record");
     const theirs = b.chat.locator("[data-call-text]");
     await theirs.waitFor();
     expect(await theirs.textContent()).toBe(await own.textContent());
@@ -186,6 +199,6 @@ describe("the chat's features between two users", () => {
     expect(await badge.textContent()).toMatch(/^强制聊天\n2\d:\d\d$/);
     await a.chat.getByTestId("chat-more-button").tap();
     expect(await a.chat.locator("[data-more-item]").allTextContents()).toEqual(["相机", "相册"]);
-    await screenshot(a.page, "chat-forced-countdown");
+    await shot(a.page, "chat-forced-countdown");
   });
 });

@@ -14,6 +14,7 @@ import {
 import { listFor, profileFor } from "../seed/profileViews";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
+import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { countersOf } from "../seed/noticeCounters";
 import { id, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
@@ -58,6 +59,7 @@ function target(viewer: number, p: Params, key: string): SeedUser | string {
 }
 
 const nickOf = (u: SeedUser | null) => (u?.profile.nick_name as string | undefined) ?? "有人";
+import { skills } from "../seed/skills";
 
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
@@ -375,37 +377,6 @@ export const UserInfoOne: ClassHandlers = {
     return status(1);
   },
 
-  setShareCount(p, ctx) {
-    requireUser(ctx);
-    const type = text(p, "type");
-    const what = id(p, "id");
-    if (type === null || !/^[1-5]$/.test(type) || what === null) return status(0, "参数错误");
-    const key = `${type}:${what}`;
-    people.value.shares.set(key, (people.value.shares.get(key) ?? 0) + 1);
-    return status(1);
-  },
-
-  setDyBlack(p, ctx) {
-    const viewer = requireUser(ctx);
-    const what = id(p, "id");
-    if (what === null || text(p, "type") !== "1") return status(0, "参数错误");
-    people.value.shieldedDynamics.add(`${viewer}>${what}`);
-    return status(1, "屏蔽成功");
-  },
-
-  /** `type` "1" likes a comment, "2" takes the like back. */
-  setCommentZan(p, ctx) {
-    const viewer = requireUser(ctx);
-    const what = id(p, "id");
-    const table = text(p, "table_id");
-    const type = text(p, "type");
-    if (what === null || table === null || (type !== "1" && type !== "2")) return status(0, "参数错误");
-    const key = `${viewer}>${table}:${what}`;
-    if (type === "1") people.value.commentZans.add(key);
-    else people.value.commentZans.delete(key);
-    return status(1);
-  },
-
   /** The days of a month ("yyyy-MM"), "1" for a day checked in. */
   getUserMonthSignList(p, ctx) {
     const state = checkinOf(requireUser(ctx));
@@ -466,5 +437,51 @@ export const UserInfoOne: ClassHandlers = {
     people.value.cancelled.set(viewer, text(p, "cancel_reason") ?? "");
     closeSessionsOf(viewer);
     return status(1, "账号已注销");
+  },
+
+  /** Likes ("1") or withdraws the like ("2") of a comment on a dynamic (table "1"). */
+  setCommentZan(p, ctx) {
+    const userId = requireUser(ctx);
+    const type = text(p, "type");
+    if (text(p, "table_id") !== "1") return status(0, "不支持的点赞对象");
+    if (type !== "1" && type !== "2") return status(0, "参数错误");
+    const commentId = id(p, "id");
+    const c = feed.value.comments.find((x) => x.comment_id === commentId);
+    if (!c) return status(0, "评论不存在或已删除");
+    if (type === "1") c.likes.add(userId);
+    else c.likes.delete(userId);
+    return status(1, type === "1" ? "点赞成功" : "已取消点赞");
+  },
+
+  /** Shields one dynamic ("1") from the user's own lists. */
+  setDyBlack(p, ctx) {
+    const userId = requireUser(ctx);
+    if (text(p, "type") !== "1") return status(0, "参数错误");
+    const d = dynamicById(id(p, "id"));
+    if (!d || !visibleTo(d, userId)) return status(0, "动态不存在或已删除");
+    if (d.user_id === userId) return status(0, "不能屏蔽自己的动态");
+    const all = feed.value.shielded;
+    if (!all.has(userId)) all.set(userId, new Set());
+    all.get(userId)!.add(d.dynamic_id);
+    return status(1, "屏蔽成功");
+  },
+
+  /** Counts one share of a dynamic ("1") or a skill card ("5"). */
+  setShareCount(p, ctx) {
+    requireUser(ctx);
+    const type = text(p, "type");
+    const target = id(p, "id");
+    if (type === "1") {
+      const d = dynamicById(target);
+      if (!d) return status(0, "动态不存在或已删除");
+      d.share_count += 1;
+    } else if (type === "5") {
+      const card = skills.value.find((c) => c.id === target);
+      if (!card) return status(0, "名片不存在或已删除");
+      card.share_count += 1;
+    } else {
+      return status(0, "参数错误");
+    }
+    return status(1, "");
   },
 };

@@ -8,12 +8,6 @@ export const people = seeded(() => ({
   reminders: new Set<string>(),
   /** Users with goods in their shop. */
   storeGoods: new Set([1001, 1004, 2003]),
-  /** Shares counted, by "type:id". */
-  shares: new Map<string, number>(),
-  /** "userId>dynamicId": dynamics a user shielded. */
-  shieldedDynamics: new Set<string>(),
-  /** "userId>tableId:commentId": comments a user liked. */
-  commentZans: new Set<string>(),
   /** Mini-program cards opened, newest last. */
   miniOpened: [] as Array<{ user_id: number; ktlID: string | null; url: string | null }>,
   /** Questionnaire answers by user. */

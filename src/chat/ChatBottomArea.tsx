@@ -61,7 +61,7 @@ function MorePanel({ items }: { items: MoreItem[] }) {
         {items.map((item) => (
           <GestureDetector key={item.key} onTap={item.onTap} style={styles.item}>
             <span data-more-item={item.key} style={{ display: "contents" }}>
-              <AssetImage src={item.icon} width={40} height={40} color={MyColors.active_color2} />
+              <AssetImage src={item.icon} width={40} height={40} />
               <span style={styles.itemLabel}>{item.label}</span>
             </span>
           </GestureDetector>

@@ -60,7 +60,7 @@ export function ChatMessageList(props: ChatMessageListProps): ReactNode {
           itemCount={n + 1}
           itemBuilder={itemBuilder}
           controller={controller}
-          estimatedItemExtent={72}
+          estimatedItemExtent={60}
           style={styles.list}
           data-testid="chat-list"
         />
@@ -98,7 +98,8 @@ function ChatRow({ messages, index, message, chat, selfAvatar, peerAvatar }: Cha
   const fromEnd = messages.length - index;
   const { top, bottom } = rowSpacing(messages, index);
   const stamp = needsStamp(messages, index);
-  const pad: CSSProperties = { paddingTop: top, paddingBottom: bottom };
+  // Each row lays out and paints on its own, so a row coming in touches no other.
+  const pad: CSSProperties = { paddingTop: top, paddingBottom: bottom, contain: "layout paint style" };
   const call = callKind(message);
   if (call === "signal") return <div data-chat-row={messageKey(message)} />;
   if (call === "call") {
@@ -191,7 +192,7 @@ function framedContent(
 }
 
 const styles = {
-  list: { flex: 1, minHeight: 0, background: argb(MyColors.window_bg) },
+  list: { height: "100%", background: argb(MyColors.window_bg), contain: "strict" },
   noticeRow: { display: "flex", justifyContent: "center", padding: "12px 36px 16px" },
   notice: {
     fontSize: 12,

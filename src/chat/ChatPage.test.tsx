@@ -1,8 +1,8 @@
 import { act, fireEvent } from "@testing-library/react";
 import sharp from "sharp";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { relations } from "../../dev-server/seed/relations";
 import { injectImFailure } from "../../dev-server/hub/imControl";
+import { pairKey, relations } from "../../dev-server/seed/relations";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
@@ -28,9 +28,7 @@ import {
   failedMarks,
   fromPeer,
   giveChatListAHeight,
-  ME,
   openChat,
-  PEER,
   PEER_ID,
   rowOf,
   rowTexts,
@@ -237,9 +235,8 @@ describe("sending", () => {
     ["are sent", null, "SendSucc"],
     ["fail", "sendImageMessage", "SendFail"],
   ])("gallery pictures that %s, each once, in the picker's order", async (_, failing, outcome) => {
+    relations.value.friends.delete(pairKey(1001, 1002));
     if (failing) injectImFailure(failing, "6024", "文件上传失败", null);
-    // Someone who is no friend: the more panel holds only the camera and the album.
-    relations.value.friends.delete(`${ME}|${PEER}`);
     const im = host("dim_method", {});
     await openReady();
     galleryStandin.queuePick([
@@ -285,7 +282,9 @@ describe("sending", () => {
     await until(() => expect(lastStatus()).toBe("SendSucc"));
     expect(callsOf(im, "sendImageMessage")).toHaveLength(1);
     const bubble = [...document.querySelectorAll<HTMLElement>("[data-chat-image]")].at(-1)!;
-    expect(bubble.querySelector<HTMLElement>("[style*=aspect-ratio]")!.style.aspectRatio).toBe("0.5 / 1");
+    await until(() =>
+      expect(bubble.querySelector<HTMLElement>("[style*=aspect-ratio]")?.style.aspectRatio).toBe("0.5 / 1"),
+    );
   });
 });
 
@@ -330,11 +329,76 @@ describe("back", () => {
   });
 });
 
+describe("a friend's chat", () => {
+  beforeEach(() => void relations.value.friends.add(pairKey(1001, 1002)));
+
+  it("offers seven items and the contact settings, whose friend deletion closes the chat", async () => {
+    await openChat();
+    tap(await findLive('[data-testid="chat-settings"]'));
+    await placeholderOpened("MessageSettingsPage");
+    act(() => Navigator.pop("REMOVE_FRIEND"));
+    await until(() => expect(routeNames()).not.toContain("ChatPage"));
+  });
+
+  it("shows the seven more items unless one side is married", async () => {
+    await openChat();
+    await findLive('[data-testid="chat-settings"]');
+    tap(live('[data-testid="chat-more-button"]')!);
+    expect([...document.querySelectorAll("[data-more-item]")].map((e) => e.textContent)).toEqual([
+      "相机",
+      "相册",
+      "视频通话",
+      "定制",
+      "礼物",
+      "约会邀请",
+      "增值服务",
+    ]);
+  });
+
+  it.each([
+    ["is sent", null, "SendSucc"],
+    ["fails", "sendTextMessage", "SendFail"],
+  ])("sends the goods notice the order form hands back; one that %s", async (_, failing, outcome) => {
+    if (failing) injectImFailure(failing, "6014", "未登录");
+    await openChat();
+    await findLive('[data-testid="chat-settings"]');
+    tap(live('[data-testid="chat-more-button"]')!);
+    tap(live('[data-more-item="goods"]')!);
+    expect(await placeholderOpened("CustomGoodsAddAndRevisePage")).toMatchObject({
+      friendId: "1002",
+      isNew: true,
+    });
+    const notice = {
+      id: "77",
+      name: "生日蛋糕",
+      content: "两层",
+      price: 100,
+      front_price: null,
+      type: "custom_goods_msg_type",
+    };
+    act(() => Navigator.pop(notice));
+    await until(() => expect(live("[data-goods-card]")?.textContent).toBe("定制：生日蛋糕两层总价：100.0"));
+    await until(() => expect(lastStatus()).toBe(outcome));
+  });
+
+  it("adds nothing when the order form closes without an order", async () => {
+    await openChat();
+    await findLive('[data-testid="chat-settings"]');
+    const rows = rowTexts().length;
+    tap(live('[data-testid="chat-more-button"]')!);
+    tap(live('[data-more-item="goods"]')!);
+    await placeholderOpened("CustomGoodsAddAndRevisePage");
+    act(() => Navigator.pop());
+    await until(() => expect(routeNames().at(-1)).toBe("ChatPage"));
+    expect(rowTexts()).toHaveLength(rows);
+  });
+});
+
 describe("the header", () => {
   it("offers the report form for someone who is no friend", async () => {
-    relations.value.friends.delete(`${ME}|${PEER}`);
+    relations.value.friends.delete(pairKey(1001, 1002));
     await openChat();
     tap(await findLive('[data-testid="chat-report"]'));
-    expect(await placeholderOpened("Report")).toEqual({ userId: PEER_ID, flag: false });
+    expect(await placeholderOpened("Report")).toEqual({ userId: PEER_ID, showLoading: false });
   });
 });

@@ -13,6 +13,7 @@
 import type { ComponentType, CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { openPage } from "../app/routes";
+import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { FocusNode } from "../controls/chat/FocusNode";
@@ -47,7 +48,6 @@ import {
   type AppLifecycleState,
 } from "../toolkit";
 import type { GiftEntityDataList } from "../api/people/GiftEntityDataList";
-import { ServiceManager } from "../api/ServiceManager";
 import { ChatBottomArea, type ChatPanel } from "./ChatBottomArea";
 import { ChatFeatures, ChatGiftPanel } from "./ChatFeatures";
 import type { ChatHost } from "./chatHost";
@@ -81,6 +81,8 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   private readonly focusNode = new FocusNode();
   private readonly scrollController = new ScrollController();
   private messages: Message[] = [];
+  /** The IM ids of the listed messages: a page or a redelivery never doubles one. */
+  private readonly listed = new Set<string>();
   private readonly selfId = `user${MemoryCache.userId ?? ""}`;
   private selfProfile: Profile | null = null;
   private peerProfile: Profile | null = null;
@@ -209,21 +211,30 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     if (!this.disposed) this.rebuild();
   }
 
-  /** The peer as the server tells it: friend and marital state; a failure leaves both false. */
+  /** The peer as the server tells it; a failed read leaves the chat as one with a stranger. */
   private async checkIsFriend(): Promise<void> {
     try {
-      const peer = await ServiceManager.userInfoOneService.getUserDetail_V3({ user_id: this.peerUserId });
+      const peer = await ServiceManager.userInfoOneService.getUserDetail_V3({
+        sid: MemoryCache.sid,
+        user_id: this.peerUserId,
+      });
       this.isFriend = peer?.is_friend === "1";
       this.isMarried = peer?.marital_status === "已婚";
     } catch (e) {
-      debugPrint("chat: friend check failed:", e);
+      debugPrint("chat: the peer's profile not read", e);
+      return;
     }
+    if (!this.disposed) this.rebuild();
   }
 
   // Messages
 
   private onNewMessage(message: Message): void {
     if (!liveShows(message, this.conversation.id)) return;
+    if (message.msgId !== null) {
+      if (this.listed.has(message.msgId)) return;
+      this.listed.add(message.msgId);
+    }
     const e = firstElement(message)!;
     if (e.type === "Custom" && e.desc === "Invite_Request") e.Invite_Status = 0;
     this.messages.push(message);
@@ -260,17 +271,19 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     }
     const kept = page.filter(historyShows);
     await this.readStoredAnswers(kept);
-    const ids = new Set(this.messages.map((m) => m.msgId).filter((id) => id !== null));
     const older: Message[] = [];
     for (const m of kept) {
-      if (m.msgId !== null && ids.has(m.msgId)) continue;
-      if (m.msgId !== null) ids.add(m.msgId);
+      if (m.msgId !== null && this.listed.has(m.msgId)) continue;
+      if (m.msgId !== null) this.listed.add(m.msgId);
       older.unshift(m);
     }
     if (older.length > 0) this.keepViewWhile(() => this.messages.unshift(...older), isReset);
     if (this.disposed) return;
     this.rebuild();
-    if (isReset) this.later(() => this.scrollToEnd());
+    if (isReset) {
+      this.jumpToEnd();
+      this.later(() => this.scrollToEnd());
+    }
   }
 
   /** Invitation cards of a history page get their stored answers. */
@@ -289,11 +302,22 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     });
   }
 
+  /** Runs to the end; rows measured meanwhile move the end, so it follows until it is there. */
   scrollToEnd(): void {
     if (this.disposed || !this.scrollController.hasClients) return;
-    void this.scrollController.animateTo(this.scrollController.maxScrollExtent, {
-      duration: 500,
-      curve: Curves.decelerate,
+    const c = this.scrollController;
+    void c.animateTo(c.maxScrollExtent, { duration: 500, curve: Curves.decelerate }).then(() => {
+      if (!this.disposed && c.hasClients && c.maxScrollExtent - c.offset > 1) c.jumpTo(c.maxScrollExtent);
+    });
+  }
+
+  /** The first page opens at its end, without a run over the rows. */
+  private jumpToEnd(tries = 3): void {
+    requestAnimationFrame(() => {
+      const c = this.scrollController;
+      if (this.disposed || !c.hasClients) return;
+      c.jumpTo(c.maxScrollExtent);
+      if (tries > 1) this.jumpToEnd(tries - 1);
     });
   }
 
@@ -545,7 +569,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
           <AssetImage src="assets/images/ico_report.png" width={22} height={22} />
         </span>
       ),
-      onTap: () => void openPage("Report", { userId: this.conversation.id ?? "", flag: false }),
+      onTap: () => void openPage("Report", { userId: this.conversation.id ?? "", showLoading: false }),
     });
   }
 

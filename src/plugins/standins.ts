@@ -16,6 +16,7 @@ import { createWebViewStandin } from "./webview/standin";
 import { installVarnStandin } from "./varn/standin";
 import { createWeChatShareStandin } from "./wechat-share/standin";
 import { createFileOpenerStandin } from "./file-opener/standin";
+import { createUrlLauncherStandin } from "./url-launcher/standin";
 import { createLocalNotificationsStandin } from "./local-notifications/standin";
 import { createWechatAuthStandin } from "./wechat-auth/standin";
 import { createAlipayStandin } from "./alipay/standin";
@@ -39,6 +40,7 @@ export function installStandins(): void {
   installVarnStandin();
   registerStandin(createWeChatShareStandin());
   registerStandin(createFileOpenerStandin());
+  registerStandin(createUrlLauncherStandin());
   registerStandin(createLocalNotificationsStandin());
   registerStandin(createWechatAuthStandin());
   registerStandin(createAlipayStandin());

@@ -28,6 +28,7 @@ import { connectivityStandin } from "../plugins/connectivity/standin";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import { dizizoHostState } from "../plugins/dizizo/standin";
 import { fileOpenerStandin } from "../plugins/file-opener/standin";
+import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { hapticsStandin } from "../plugins/haptics/standin";
 import { iapStandin } from "../plugins/iap/standin";
@@ -86,6 +87,7 @@ function resetStandins(): void {
     locationStandin,
     permissionsStandin,
     trtcStandin,
+    urlLauncherStandin,
     pushStandin,
     recorderStandin,
     varnLitappStandin,

@@ -7,7 +7,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { Common } from "../../core/Common";
-import { FileImage, imageCache, NetworkImage, type ImageProvider } from "../../media/image/ImageProvider";
+import { imageCache, MemoryImage, NetworkImage, type ImageProvider } from "../../media/image/ImageProvider";
+import { AppFiles } from "../../plugins/filesystem";
+import { debugPrint } from "../../base/debug";
 import { ProviderImage } from "../../media/image/ProviderImage";
 import { openPicSwiper2 } from "../../media/viewer/openPicSwiper2";
 import { PicSwiperItem2 } from "../../media/viewer/PicSwiperItem2";
@@ -80,16 +82,30 @@ function ImageBubble({
   const entries = Array.isArray(element.images) ? (element.images as Entry[]) : [];
   const [local] = useState(() => chat.isLocalPicture(message));
   const [choice] = useState(() => chooseImageEntries(entries, local));
-  const [provider] = useState<ImageProvider | null>(() =>
-    choice.display === null
-      ? null
-      : choice.display.kind === "file"
-        ? new FileImage(choice.display.url)
-        : new NetworkImage(choice.display.url),
+  const [provider, setProvider] = useState<ImageProvider | null>(() =>
+    choice.display?.kind === "network" ? new NetworkImage(choice.display.url) : null,
   );
   useEffect(() => {
     chat.sendPendingPicture(message);
   }, [chat, message]);
+  useEffect(() => {
+    // The screen's own picture is read from its file, which a page cannot load by address.
+    const display = choice.display;
+    if (display?.kind !== "file") return;
+    let live = true;
+    let read: MemoryImage | null = null;
+    AppFiles.read(display.url).then(
+      (bytes) => {
+        read = new MemoryImage(bytes);
+        if (live) setProvider(read);
+      },
+      (e: unknown) => debugPrint("chat picture not read:", e),
+    );
+    return () => {
+      live = false;
+      if (read) imageCache.evict(read);
+    };
+  }, [choice]);
   useEffect(
     () => () => {
       if (provider) imageCache.evict(provider);
@@ -98,7 +114,9 @@ function ImageBubble({
   );
   const open = () => {
     if (choice.viewerUrl === null) return;
-    openPicSwiper2([new PicSwiperItem2(choice.viewerUrl, "", provider)], 0, {
+    // The viewer lets its picture go when it closes: a picture read from a file gets its own.
+    const shown = provider instanceof MemoryImage ? new MemoryImage(provider.bytes) : provider;
+    openPicSwiper2([new PicSwiperItem2(choice.viewerUrl, "", shown)], 0, {
       isShowSave: true,
       isEvictAll: false,
       isEvictImage: true,
@@ -113,7 +131,7 @@ function ImageBubble({
         data-chat-image={choice.display?.url ?? ""}
       >
         <div style={styles.placeholder}>
-          <AssetImage src="assets/images/ico_msg_picture.png" />
+          <AssetImage src="assets/images/ico_msg_picture.png" width={48} height={48} />
         </div>
         {provider ? (
           <div style={{ ...styles.picture, aspectRatio: String(choice.aspect) }}>

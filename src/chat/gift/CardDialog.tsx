@@ -1,12 +1,11 @@
 /**
- * The waiting dialog of a letter card being sent ("SendCardDialog2"): neither a barrier tap nor
- * the back key closes it. It is closed by its opener, 2 s after the server's answer, by removing
- * its own route, so whatever was pushed above it in the meantime stays.
+ * The waiting dialog of a letter card being sent from the chat (`SendCardDialog2`): neither a
+ * barrier tap nor the back key closes it. Its opener closes it 2 s after the server's answer by
+ * removing its own route, so whatever was pushed above it in the meantime stays.
  */
-import type { CSSProperties } from "react";
-import { embedPage } from "../../app/routes";
 import { Common } from "../../core/Common";
-import { DialogRoute, Navigator, WillPopScope } from "../../toolkit";
+import { sendCardDialogRoute } from "../../media/video/SendCardDialog2";
+import { Navigator } from "../../toolkit";
 
 export const kCardDialogPause = 2000;
 
@@ -16,16 +15,7 @@ export interface CardDialog {
 }
 
 export function showCardDialog(): CardDialog {
-  const route = new DialogRoute({
-    barrierDismissible: false,
-    builder: () => (
-      <WillPopScope onWillPop={() => false}>
-        <div style={styles.full} data-card-dialog>
-          {embedPage("SendCardDialog2", {})}
-        </div>
-      </WillPopScope>
-    ),
-  });
+  const route = sendCardDialogRoute();
   void Navigator.push(route);
   let closed = false;
   return {
@@ -38,7 +28,3 @@ export function showCardDialog(): CardDialog {
     },
   };
 }
-
-const styles = {
-  full: { width: "100vw", height: "100vh", position: "relative" },
-} satisfies Record<string, CSSProperties>;

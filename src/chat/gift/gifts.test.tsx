@@ -130,25 +130,25 @@ describe("sending a letter card", () => {
     const wire = recordWire();
     const { c, done } = await giveCard(undefined);
     await until(() => expect(done()).toBe(true));
-    expect(document.querySelector("[data-card-dialog]")).toBeNull();
+    expect(document.querySelector('[data-testid="send-card-dialog"]')).toBeNull();
     expect(wire.filter((w) => w.method === "useHaveTool")).toEqual([]);
     expect(c.messages).toEqual([]);
   });
 
   it("a card the server takes goes into the chat at once; the dialog refuses back and closes 2 s later", async () => {
     const { c, done } = await giveCard("周末一起爬山吗");
-    await until(() => document.querySelector("[data-card-dialog]"));
+    await until(() => document.querySelector('[data-testid="send-card-dialog"]'));
     await until(() => expect(c.messages).toHaveLength(1));
     expect(c.messages[0].elements?.[0].desc).toBe(giftDesc(card));
     await act(async () => void handleSystemBack());
-    expect(document.querySelector("[data-card-dialog]")).not.toBeNull();
+    expect(document.querySelector('[data-testid="send-card-dialog"]')).not.toBeNull();
     await run(1900);
     expect(toastText()).toBeNull();
     await run(200);
     await until(() => expect(done()).toBe(true));
     expect(toastText()).toBe(kToolUsedText);
     await run(400);
-    expect(document.querySelector("[data-card-dialog]")).toBeNull();
+    expect(document.querySelector('[data-testid="send-card-dialog"]')).toBeNull();
     expect(routeNames()).toEqual(["/"]);
   });
 

@@ -189,6 +189,7 @@ const styles = {
     alignSelf: "stretch",
   },
   field: {
+    ["--hint-color" as string]: argb(0xffbbbbbb),
     width: "100%",
     border: "none",
     outline: "none",

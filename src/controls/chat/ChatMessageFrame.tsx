@@ -43,18 +43,12 @@ export class ChatMessageFrame extends StatefulComponent<ChatMessageFrameProps> {
   private animating = false;
   private sliding = false;
   private slid = this.status === 2;
-  private readonly controller = new AnimationController({ duration: kAvatarAnimation });
-  private readonly curve = new CurvedAnimation(this.controller, Curves.decelerate);
-
-  override initState(): void {
-    this.controller.addListener(this.redraw);
-    this.controller.addStatusListener((s) => {
-      if (s === "completed") this.animating = false;
-    });
-  }
+  // Made at the first animation: most bubbles never run one, and a long list builds many.
+  private controller: AnimationController | null = null;
+  private curve: CurvedAnimation | null = null;
 
   override dispose(): void {
-    this.controller.dispose();
+    this.controller?.dispose();
   }
 
   private readonly redraw = () => this.rebuild();
@@ -71,6 +65,15 @@ export class ChatMessageFrame extends StatefulComponent<ChatMessageFrameProps> {
   }
 
   private run(sliding: boolean): void {
+    if (this.controller === null) {
+      const controller = new AnimationController({ duration: kAvatarAnimation });
+      controller.addListener(this.redraw);
+      controller.addStatusListener((s) => {
+        if (s === "completed") this.animating = false;
+      });
+      this.controller = controller;
+      this.curve = new CurvedAnimation(controller, Curves.decelerate);
+    }
     this.animating = true;
     this.sliding = sliding;
     this.controller.reset();
@@ -79,7 +82,7 @@ export class ChatMessageFrame extends StatefulComponent<ChatMessageFrameProps> {
 
   override build(): ReactNode {
     const { avatar, child, isSelf, hasInset, isTransparent } = this.props;
-    const t = this.curve.value;
+    const t = this.curve?.value ?? 0;
     const maxWidth = Math.max(0, MediaQuery.of().size.width - 60);
     const bubble: CSSProperties = {
       ...styles.bubble,

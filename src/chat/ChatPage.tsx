@@ -50,7 +50,7 @@ import {
 import type { GiftEntityDataList } from "../api/people/GiftEntityDataList";
 import { ChatBottomArea, type ChatPanel } from "./ChatBottomArea";
 import { ChatFeatures, ChatGiftPanel } from "./ChatFeatures";
-import type { ChatHost } from "./chatHost";
+import { sendLocal, type ChatHost } from "./chatHost";
 import { ForceChatCountdown } from "./safety/ForceChatCountdown";
 import { VoiceRecordBar, VoiceRecordOverlay } from "./voice/VoiceRecordBar";
 import type { ChatContext } from "./ChatContext";
@@ -368,15 +368,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   /** A new own message, shown at once, then sent; true from IM marks it sent, anything else failed. */
   protected async sendLocal(elements: DimElement[], send: () => Promise<boolean | null>): Promise<void> {
-    const message = this.createMessage();
-    this.appendLocal(message, elements);
-    let ok = false;
-    try {
-      ok = (await send()) === true;
-    } catch (e) {
-      debugPrint("chat send failed:", e);
-    }
-    this.setMsgStatus(message, ok ? TIMMessageStatus.SendSucc : TIMMessageStatus.SendFail);
+    await sendLocal(this.host, elements, send);
   }
 
   /** The bar's text: refused (and kept in the field) when it holds a sensitive word. */

@@ -58,7 +58,14 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   createBody(): ReactNode[] {
     const length = secondToMinute(this.elapsed);
     return [
-      <div key="call" style={styles.body} data-video-call={this.props.roomId}>
+      // A stand-in page: what it was opened with stays readable, as on the other placeholders.
+      <div
+        key="call"
+        style={styles.body}
+        data-video-call={this.props.roomId}
+        data-placeholder="VideoChatPage"
+        data-params={JSON.stringify(this.props)}
+      >
         <div style={styles.room}>房间 {this.props.roomId}</div>
         <div style={styles.time} data-call-time>
           {length}

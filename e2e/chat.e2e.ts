@@ -93,6 +93,13 @@ it("A and B chat: history pages, text, a refused word, a face and two pictures, 
   await expect.poll(() => lastRow(a.chat).getAttribute("data-chat-status")).toBe("SendSucc");
   await expect.poll(async () => (await texts(b.chat)).at(-1)).toBe("周六见，七点地铁口");
 
+  // A send the IM refuses stays in the list with its mark.
+  await control("hub", { op: "failure", method: "sendTextMessage", code: "20007", message: "被对方拉黑" });
+  await say(a.page, a.chat, "这条发不出去");
+  await expect.poll(() => lastRow(a.chat).getAttribute("data-chat-status")).toBe("SendFail");
+  await lastRow(a.chat).locator("[data-send-failed]").waitFor();
+  await screenshot(a.page, "chat-send-failed");
+
   // A refused word stays in the field and goes nowhere.
   await say(a.page, a.chat, "一起去赌博吗");
   await a.page.getByText("发送内容存在敏感词").waitFor();

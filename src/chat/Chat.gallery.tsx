@@ -14,7 +14,7 @@ import { ChatBottomArea, type ChatPanel } from "./ChatBottomArea";
 import type { ChatContext } from "./ChatContext";
 import { ChatMessageList } from "./ChatMessageList";
 import { updateMessageIdIndex } from "./chatRows";
-import { moreItems } from "./moreItems";
+import { moreItems, sameForAll } from "./moreItems";
 
 const kCount = 10_000;
 const kAvatar = "assets/introduce/xiangqin.webp";
@@ -76,8 +76,8 @@ function markPainted(name: string, start: string): void {
   });
 }
 
-function LongChat({ onClose }: { onClose: () => void }) {
-  const [messages, setMessages] = useState(() => manyMessages());
+function LongChat({ start, onClose }: { start: Message[]; onClose: () => void }) {
+  const [messages, setMessages] = useState(start);
   const [controller] = useState(() => new ScrollController(Number.MAX_SAFE_INTEGER));
   const [focusNode] = useState(() => new FocusNode());
   const [panel, setPanel] = useState<ChatPanel>(null);
@@ -123,15 +123,7 @@ function LongChat({ onClose }: { onClose: () => void }) {
         onEmoji={() => {}}
         items={moreItems(
           { isFriend: true, peerMarried: false, selfMarried: false },
-          {
-            camera: () => {},
-            photos: () => {},
-            videoCall: () => {},
-            customGoods: () => {},
-            gift: () => {},
-            meeting: () => {},
-            appreciate: () => {},
-          },
+          sameForAll(() => {}),
         )}
         giftPanel={null}
       />
@@ -141,6 +133,8 @@ function LongChat({ onClose }: { onClose: () => void }) {
 
 function Demo() {
   const [open, setOpen] = useState(false);
+  // The talk is there before the chat opens, as a chat's messages are.
+  const [start] = useState(() => manyMessages());
   return (
     <div style={styles.box}>
       <button
@@ -154,7 +148,7 @@ function Demo() {
       >
         打开聊天（10,000 条消息）
       </button>
-      {open ? <LongChat onClose={() => setOpen(false)} /> : null}
+      {open ? <LongChat start={[...start]} onClose={() => setOpen(false)} /> : null}
     </div>
   );
 }

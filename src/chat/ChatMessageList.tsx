@@ -98,8 +98,8 @@ function ChatRow({ messages, index, message, chat, selfAvatar, peerAvatar }: Cha
   const fromEnd = messages.length - index;
   const { top, bottom } = rowSpacing(messages, index);
   const stamp = needsStamp(messages, index);
-  // Each row lays out and paints on its own, so a row coming in touches no other.
-  const pad: CSSProperties = { paddingTop: top, paddingBottom: bottom, contain: "layout paint style" };
+  // Each row lays out on its own, so a row coming in touches no other; the avatars overhang it.
+  const pad: CSSProperties = { paddingTop: top, paddingBottom: bottom, contain: "layout style" };
   const call = callKind(message);
   if (call === "signal") return <div data-chat-row={messageKey(message)} />;
   if (call === "call") {
@@ -178,7 +178,11 @@ function framedContent(
     />
   );
   const mark = failed ? (
-    <span style={styles.mark} data-send-failed="" aria-label="发送失败">
+    <span
+      style={{ ...styles.mark, ...(own ? styles.markOwn : styles.markPeer) }}
+      data-send-failed=""
+      aria-label="发送失败"
+    >
       !
     </span>
   ) : null;
@@ -208,7 +212,6 @@ const styles = {
   mark: {
     width: 18,
     height: 18,
-    margin: "0 8px",
     borderRadius: "50%",
     background: argb(0xb3ff3b30),
     color: "#fff",
@@ -218,4 +221,7 @@ const styles = {
     textAlign: "center",
     flex: "none",
   },
+  // Clear of the avatar that overhangs the bubble's inner side.
+  markOwn: { marginRight: 18 },
+  markPeer: { marginLeft: 18 },
 } satisfies Record<string, CSSProperties>;

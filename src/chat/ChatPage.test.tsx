@@ -28,6 +28,7 @@ import {
   failedMarks,
   fromPeer,
   giveChatListAHeight,
+  ME,
   openChat,
   PEER_ID,
   rowOf,
@@ -49,7 +50,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   giveChatListAHeight();
-  await signInWithIm(server);
+  await signInWithIm(server, ME);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,28 +1,17 @@
 /** What the chat's tests share: the app signed in at the server and the IM hub, and the open chat. */
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
-import { IM_APP_ID } from "../../dev-server/classes/Common";
 import { injectMessage } from "../../dev-server/hub/imControl";
 import type { Element as HubElement } from "../../dev-server/hub/im";
-import { imSignature } from "../../dev-server/seed/tokens";
-import { refreshOwnProfile } from "../account/session";
 import { openPage } from "../app/routes";
 import { Dim } from "../plugins/dim";
-import { findLive, live, renderApp, type StandInServer } from "../testing";
+import { findLive, live, renderApp } from "../testing";
+
+export { signInWithIm } from "../message/group/group.testkit";
 
 export const ME = 1001;
 export const PEER = 1002;
 export const PEER_ID = `user${PEER}`;
-
-/** Signs `userId` in at the server and at the IM hub. */
-export async function signInWithIm(server: StandInServer, userId = ME): Promise<void> {
-  server.login(userId);
-  await refreshOwnProfile();
-  const identity = `user${userId}`;
-  Dim.init({ isShowLog: false });
-  await Dim.initSdk(Number(IM_APP_ID), false);
-  await Dim.login(identity, imSignature(identity, IM_APP_ID));
-}
 
 /**
  * jsdom lays nothing out: the chat list gets a phone's height and each row 1 pixel, so its

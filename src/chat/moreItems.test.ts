@@ -1,15 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { moreItems, type MoreHandlers } from "./moreItems";
+import { moreItems, sameForAll } from "./moreItems";
 
-const none: MoreHandlers = {
-  camera: () => {},
-  photos: () => {},
-  videoCall: () => {},
-  customGoods: () => {},
-  gift: () => {},
-  meeting: () => {},
-  appreciate: () => {},
-};
+const none = sameForAll(() => {});
 
 describe("the more panel", () => {
   it.each([

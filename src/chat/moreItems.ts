@@ -41,3 +41,14 @@ export function moreItems(
   );
   return items;
 }
+
+/** The same action for every item (the gallery's and the tests' panels). */
+export const sameForAll = (action: () => void): MoreHandlers => ({
+  camera: action,
+  photos: action,
+  videoCall: action,
+  customGoods: action,
+  gift: action,
+  meeting: action,
+  appreciate: action,
+});

@@ -10,13 +10,13 @@ import { AppLifecycle, Navigator } from "../toolkit";
 import { openPage } from "../app/routes";
 import { Dim } from "../plugins/dim";
 import { findLive, live, pointer, recordWire, standInServer, tap, tapText, until } from "../testing";
-import { fromPeer, giveChatListAHeight, openChat, PEER_ID, signInWithIm } from "./chat.testkit";
+import { fromPeer, giveChatListAHeight, ME, openChat, PEER_ID, signInWithIm } from "./chat.testkit";
 
 const server = standInServer();
 
 beforeEach(async () => {
   giveChatListAHeight();
-  await signInWithIm(server);
+  await signInWithIm(server, ME);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,6 +3,7 @@
  * protocol, and the sends that a row starts itself (a just-picked picture, a revised goods notice).
  */
 import type { Conversation, DimElement, Message, TIMMessageStatus } from "../plugins/dim";
+import type { ChatFeatures } from "./ChatFeatures";
 
 export interface ChatContext {
   readonly conversation: Conversation;
@@ -21,4 +22,6 @@ export interface ChatContext {
   sendPendingPicture(message: Message): void;
   /** Sends a JSON text as a new own message (a goods notice revised from its detail page). */
   sendNotice(json: string): void;
+  /** Voice, invitations, gifts and calls; absent where a chat has none. */
+  readonly features?: ChatFeatures;
 }

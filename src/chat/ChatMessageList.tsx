@@ -14,6 +14,7 @@ import { argb, ListView, type ScrollController } from "../toolkit";
 import type { ChatContext } from "./ChatContext";
 import { firstElement } from "./chatFilters";
 import { needsStamp, rowSpacing } from "./chatRows";
+import { CallRecord } from "./call/CallRecord";
 import { CallRecordContent, callKind } from "./contents/CallRecordContent";
 import { kContentTable, kCustomCards, kCustomFallback, type ContentKind } from "./contents/contentTable";
 
@@ -105,7 +106,17 @@ function ChatRow({ messages, index, message, chat, selfAvatar, peerAvatar }: Cha
     return (
       <div style={pad} data-chat-row={messageKey(message)}>
         {stamp ? <Stamp message={message} gap={6} /> : null}
-        <CallRecordContent message={message} />
+        {chat.features ? (
+          <CallRecord
+            message={message}
+            selfAvatar={selfAvatar}
+            peerAvatar={peerAvatar}
+            onCall={() => chat.features?.onNetworkCheck()}
+            onPeerAvatar={() => chat.features?.openPeerProfile()}
+          />
+        ) : (
+          <CallRecordContent message={message} />
+        )}
       </div>
     );
   }

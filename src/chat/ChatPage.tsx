@@ -47,7 +47,12 @@ import {
   WillPopScope,
   type AppLifecycleState,
 } from "../toolkit";
+import type { GiftEntityDataList } from "../api/people/GiftEntityDataList";
 import { ChatBottomArea, type ChatPanel } from "./ChatBottomArea";
+import { ChatFeatures, ChatGiftPanel } from "./ChatFeatures";
+import { sendLocal, type ChatHost } from "./chatHost";
+import { ForceChatCountdown } from "./safety/ForceChatCountdown";
+import { VoiceRecordBar, VoiceRecordOverlay } from "./voice/VoiceRecordBar";
 import type { ChatContext } from "./ChatContext";
 import { ChatMessageList } from "./ChatMessageList";
 import { customDesc, firstElement, historyShows, liveShows } from "./chatFilters";
@@ -70,7 +75,7 @@ export interface GiftPanelProps {
   top: number;
   userTool: (tool: unknown) => void;
 }
-const kGiftPanel: ComponentType<GiftPanelProps> | null = null;
+const kGiftPanel: ComponentType<GiftPanelProps> | null = ChatGiftPanel;
 
 export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   private readonly focusNode = new FocusNode();
@@ -98,6 +103,26 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   private readonly localPictures = new WeakSet<Message>();
   private readonly pendingPictures = new Set<Message>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** What the features (voice, invitations, gifts, calls) use of this screen. */
+  private readonly host: ChatHost = {
+    conversation: { type: this.props.conversation.type ?? "C2C", id: this.props.conversation.id ?? "" },
+    peerNickName: () => this.peerProfile?.nickName || this.showName(),
+    appendLocal: (elements) => {
+      const m = this.createMessage();
+      this.appendLocal(m, elements);
+      return m;
+    },
+    setMsgStatus: (m, status) => this.setMsgStatus(m, status),
+    setNotice: (text) => void (this.disposed || this.rebuild(() => (this.notice = text))),
+    redraw: () => void (this.disposed || this.rebuild()),
+    showError: (text) => void (this.disposed || this.showError(text)),
+    isDisposed: () => this.disposed,
+  };
+  readonly features = new ChatFeatures(
+    this.host,
+    () => this.database,
+    () => this.messages,
+  );
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isShowDataLoadState: false, resizeToAvoidBottomPadding: true };
@@ -137,6 +162,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   override dispose(): void {
     this.stopVoice();
+    this.features.dispose();
     this.disposed = true;
     this.subscription?.unsubscribe();
     EventBusUtil.eventBus.fire("resume_music");
@@ -153,7 +179,9 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   }
 
   /** Stops voice playback and its animations. */
-  protected stopVoice(): void {}
+  protected stopVoice(): void {
+    this.features.stopVoice();
+  }
 
   private readonly onFocusChange = () => {
     if (!this.focusNode.hasFocus) return;
@@ -259,7 +287,9 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   }
 
   /** Invitation cards of a history page get their stored answers. */
-  protected async readStoredAnswers(_page: Message[]): Promise<void> {}
+  protected async readStoredAnswers(page: Message[]): Promise<void> {
+    await this.features.readStoredAnswers(page);
+  }
 
   /** Rows put above the view leave the view where it is. */
   private keepViewWhile(change: () => void, atEnd: boolean): void {
@@ -338,15 +368,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   /** A new own message, shown at once, then sent; true from IM marks it sent, anything else failed. */
   protected async sendLocal(elements: DimElement[], send: () => Promise<boolean | null>): Promise<void> {
-    const message = this.createMessage();
-    this.appendLocal(message, elements);
-    let ok = false;
-    try {
-      ok = (await send()) === true;
-    } catch (e) {
-      debugPrint("chat send failed:", e);
-    }
-    this.setMsgStatus(message, ok ? TIMMessageStatus.SendSucc : TIMMessageStatus.SendFail);
+    await sendLocal(this.host, elements, send);
   }
 
   /** The bar's text: refused (and kept in the field) when it holds a sensitive word. */
@@ -439,16 +461,24 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   }
 
   /** The video-call entry. */
-  protected onNetworkCheck(): void {}
+  protected onNetworkCheck(): void {
+    this.features.onNetworkCheck();
+  }
 
   /** The date invitation. */
-  protected onMeeting(): void {}
+  protected onMeeting(): void {
+    this.features.onMeeting();
+  }
 
   /** The value-added services. */
-  protected onAppreciate(): void {}
+  protected onAppreciate(): void {
+    this.features.onAppreciate();
+  }
 
   /** A prop chosen in the gift panel. */
-  protected onUseTool(_tool: unknown): void {}
+  protected onUseTool(tool: unknown): void {
+    this.features.onUseTool(tool as GiftEntityDataList, () => void (this.disposed || this.rebuild()));
+  }
 
   private onGift(): void {
     this.rebuild(() => (this.panel = this.panel === "gift" ? null : "gift"));
@@ -542,12 +572,24 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   /** The topmost layer (the forced-chat countdown, the recording overlay). */
   protected buildTopLayer(): ReactNode {
-    return null;
+    const end = this.props.endTime;
+    return (
+      <>
+        <VoiceRecordOverlay session={this.features.recording} />
+        {this.forceChatText !== null && end !== null ? (
+          <ForceChatCountdown
+            endTime={end}
+            offset={this.props.clockOffset}
+            onEnd={() => this.rebuild(() => (this.forceChatText = null))}
+          />
+        ) : null}
+      </>
+    );
   }
 
   /** The voice control of the input bar's voice mode. */
   protected buildVoiceWidget(): ReactNode {
-    return null;
+    return <VoiceRecordBar session={this.features.recording} />;
   }
 
   private buildGiftPanel(): ReactNode {

@@ -7,6 +7,8 @@
 import type { ReactNode } from "react";
 import type { Message } from "../../plugins/dim";
 import type { ChatContext } from "../ChatContext";
+import { invitationContent } from "../invite/InvitationContent";
+import { VoiceBubble } from "../voice/VoiceBubble";
 import { EmojiContent } from "./EmojiContent";
 import { GiftLineContent } from "./GiftLineContent";
 import { ImageContent } from "./ImageContent";
@@ -20,9 +22,12 @@ export interface ContentKind {
   isTransparent: boolean;
 }
 
-/** A voice message until its player is built: the clip's length. */
-const soundContent: ContentRenderer = (m) => {
-  const d = m.elements?.[0]?.duration;
+/** A voice message: its bubble plays it where the chat has a player, else shows its length. */
+const soundContent: ContentRenderer = (m, c) => {
+  const element = m.elements?.[0] ?? {};
+  if (c.features)
+    return <VoiceBubble element={element} isSelf={m.isSelf === true} playback={c.features.playback} />;
+  const d = element.duration;
   return <span data-chat-voice="">{typeof d === "number" ? `${d}"` : ""}</span>;
 };
 
@@ -34,7 +39,9 @@ export const kContentTable: Record<string, ContentKind> = {
 };
 
 /** The cards of custom messages, tried in order; one answers null for a message it does not draw. */
-export const kCustomCards: ContentRenderer[] = [];
+export const kCustomCards: ContentRenderer[] = [
+  (m, c) => (c.features ? invitationContent(m, c.features.peerNickName(), c.features) : null),
+];
 
 /** A custom message that no card draws. */
 export const kCustomFallback: ContentKind = {

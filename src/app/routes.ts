@@ -103,6 +103,19 @@ export const routeTable = {
     async () => (await import("../message/system/SystemMessageInfo")).SystemMessageInfo,
   ),
 
+  /** A user's profile; the match-making card hands over its record and pictures (`isInit`). */
+  UserInfoPage: page<import("../people/UserInfoPage").UserInfoPageProps>(
+    async () => (await import("../people/UserInfoPage")).UserInfoPage,
+  ),
+  /** Writes a letter card of the kind `toolId` ("20" … "23"); pops with the text, or nothing. */
+  SendCardPage: page<import("../people/cards/SendCardPage").SendCardPageProps, string>(
+    async () => (await import("../people/cards/SendCardPage")).SendCardPage,
+  ),
+  /** A received letter card: the notice of kind 713. */
+  ReceiveCardPage: page<import("../people/cards/ReceiveCardPage").ReceiveCardPageProps>(
+    async () => (await import("../people/cards/ReceiveCardPage")).ReceiveCardPage,
+  ),
+
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
@@ -129,16 +142,35 @@ export const routeTable = {
   /** `type` "followMe": the fans list. */
   FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
-  /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
-  UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
-  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
-  VideoChatPage: placeholder<{
-    conversationId: string;
-    conversationType: string;
-    peerUserId: string;
-    isReceiver: boolean;
-    roomId: number;
-  }>("VideoChatPage", "视频通话"),
+  /** One user's posts: `type` "2" the showroom (with skill cards), "1" the meet-ups. */
+  DynamicListMyPage: placeholder<{ userId: string | null; type: "1" | "2"; flag: boolean }>(
+    "DynamicListMyPage",
+    "动态",
+  ),
+  /** One user's circle posts; on a profile not the own list, as a profile tab. */
+  InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
+    "InterestUser",
+    "种田",
+  ),
+  /** A user's donation and help lists; `isOwn` false on another user's profile. */
+  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
+  /** The shop home; with a seller id its first tab is that seller's store. */
+  CareerGoodsHome: placeholder<{ index: number; userId: string | null; flag: boolean }>(
+    "CareerGoodsHome",
+    "TA的商店",
+  ),
+  /** Reports a user; `userId` may carry the IM prefix "user". */
+  Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
+  /** The paid relationship services for the user `userId`. */
+  PremiumServicePage: placeholder<{ userId: number }>("PremiumServicePage", "增值服务"),
+  /** The settings page with the video-call switch. */
+  SettingsPage: placeholder<object>("SettingsPage", "设置"),
+  /** Coins exchanged for video-call minutes. */
+  ChargeVideoTimePage: placeholder<object>("ChargeVideoTimePage", "视频时长"),
+  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room; pops with the outcome. */
+  VideoChatPage: page<import("../chat/call/VideoChatPage").VideoChatPageProps, string>(
+    async () => (await import("../chat/call/VideoChatPage")).VideoChatPage,
+  ),
   /** The friends tab of the Messages tab. */
   FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
   /** Without an `id` the own partner-network QR card. */
@@ -159,6 +191,27 @@ export const routeTable = {
     group: import("../plugins/varn").KTLGroupInfo | null;
     isGroup: boolean;
   }>("ChatPageVarn", "聊天"),
+  /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
+  MessageSettingsPage: placeholder<
+    {
+      profile: import("../plugins/dim").Profile | null;
+      conversation: import("../plugins/dim").Conversation;
+      showName: string;
+      editRemark: (remark: string) => void;
+    },
+    string
+  >("MessageSettingsPage", "聊天设置"),
+  /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
+  CustomGoodsDetailPage: placeholder<{
+    id: string | null;
+    fromChat: boolean;
+    onChatCallback: ((notice: unknown) => void) | null;
+  }>("CustomGoodsDetailPage", "定制详情"),
+  /** A new custom-goods order for a friend; pops with the notice map when it is for that friend. */
+  CustomGoodsAddAndRevisePage: placeholder<
+    { isNew: boolean; order: null; friendId: string; friendName: string | null; handBack: boolean },
+    unknown
+  >("CustomGoodsAddAndRevisePage", "发起定制"),
   // The home screen's four tab bodies.
   IntersetTong: placeholder<object>("IntersetTong", "种田"),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
@@ -168,11 +221,6 @@ export const routeTable = {
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
-  /** A received prop card: the notice of kind 713. */
-  ReceiveCardPage: placeholder<{ message: import("../api/common/SystemMessageTo").SystemMessageTo }>(
-    "ReceiveCardPage",
-    "收到的卡片",
-  ),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */
@@ -183,7 +231,7 @@ export function routeNames(): Array<string | null> {
 export type RouteName = keyof typeof routeTable;
 type Entry<N extends RouteName> = (typeof routeTable)[N];
 export type RouteParams<N extends RouteName> = Entry<N> extends Page<infer P, unknown> ? P : never;
-export type RouteResult<N extends RouteName> = Entry<N> extends Page<never, infer R> ? R : never;
+export type RouteResult<N extends RouteName> = Entry<N> extends { readonly result?: infer R } ? R : never;
 
 /** The page's route, its chunk loaded; for `pushReplacement` and the other stack operations. */
 export async function pageRoute<N extends RouteName>(

@@ -28,7 +28,6 @@ import {
   host,
   imRow,
   openOver,
-  placeholderOpened,
   profileOpened,
   remark,
   varnRow,

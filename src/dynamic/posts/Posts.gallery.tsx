@@ -13,8 +13,8 @@ import { MyPageRoute } from "../../core/MyPageRoute";
 import { Navigator } from "../../toolkit";
 import { VideoCommentHost } from "../comments/VideoCommentHost";
 
-/** The seed's video dynamic with the most comments. */
-const kVideoDynamic = "3004";
+/** A video dynamic of the seed, by another user. */
+const kVideoDynamic = "2987";
 
 async function openVideoComments() {
   try {

@@ -2,11 +2,13 @@
  * The rows of a comment thread for a page that scrolls them with its own content (the detail
  * pages): one `CommentRow` per top-level comment, "暂无评论" once page 1 found none (with the
  * server's words when it refused), and a retry row under the kept rows when a page failed.
- * It follows the thread's changes itself, so the host rebuilds only for its own reasons.
+ * It follows the thread's changes itself, so the host rebuilds only for its own reasons. Only the
+ * rows near the visible part of the scroll view around it are built, so a long thread opens fast.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { MyColors } from "../../core/MyColors";
+import { StaggeredGrid } from "../../framework/StaggeredGrid";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
 import { CommentRow } from "./CommentRow";
 import type { CommentThread } from "./CommentThread";
@@ -16,6 +18,9 @@ export interface CommentListProps<T extends object> {
   isPostAuthor: boolean;
   dense?: boolean;
 }
+
+const kNoInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const kOwnHeight = { span: 1, height: null };
 
 export class CommentList<T extends object> extends StatefulComponent<CommentListProps<T>> {
   private subscription: Subscription | null = null;
@@ -42,16 +47,26 @@ export class CommentList<T extends object> extends StatefulComponent<CommentList
     const rows = thread.items;
     return (
       <div data-comment-list="">
-        {rows.map((c, i) => (
-          <CommentRow
-            key={thread.settings.adapter.id(c) ?? `c${i}`}
-            comment={c}
-            settings={thread.settings}
-            isPostAuthor={isPostAuthor}
-            onReply={(to, comment) => thread.choose(to, comment)}
-            dense={dense}
-          />
-        ))}
+        {/* Only the rows near the visible part of the page's scroll view are built. */}
+        <StaggeredGrid
+          crossAxisCount={1}
+          mainAxisSpacing={0}
+          crossAxisSpacing={0}
+          padding={kNoInsets}
+          itemCount={rows.length}
+          estimatedHeight={90}
+          keyOf={(i) => thread.settings.adapter.id(rows[i]) ?? `c${i}`}
+          tileOf={() => kOwnHeight}
+          itemBuilder={(i) => (
+            <CommentRow
+              comment={rows[i]}
+              settings={thread.settings}
+              isPostAuthor={isPostAuthor}
+              onReply={(to, comment) => thread.choose(to, comment)}
+              dense={dense}
+            />
+          )}
+        />
         <CommentListFooter thread={thread} />
       </div>
     );

@@ -14,12 +14,11 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, GestureDetector, MediaQuery } from "../../toolkit";
 import { openDynamicCommentPage } from "./DynamicCommentPage";
 import { dynamicCommentThread } from "./dynamicComments";
+import { webUrl } from "../posts/postTiles";
 
 export interface VideoCommentHostProps {
   data: DDynamicDataDataList;
 }
-
-const webUrl = (url: string | null | undefined) => (url != null && /^(https?:\/\/|\/)/i.test(url) ? url : "");
 
 export class VideoCommentHost extends PageState<VideoCommentHostProps> {
   private readonly comments: CommentThread<DCommantDataList> = dynamicCommentThread(this.props.data, 100);

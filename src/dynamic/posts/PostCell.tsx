@@ -19,7 +19,7 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
-import { coverThumbSize, kPostTextBlock } from "./postTiles";
+import { coverThumbSize, kPostTextBlock, webUrl } from "./postTiles";
 
 export interface PostCellProps {
   width: number;
@@ -28,9 +28,6 @@ export interface PostCellProps {
   /** The post was deleted or shielded in its pager; the list drops it. */
   onRemoved?: ((dynamicId: string) => void) | null;
 }
-
-/** Only pictures from the web are drawn; anything else shows the empty box. */
-const webUrl = (url: string | null | undefined) => (url != null && /^(https?:\/\/|\/)/i.test(url) ? url : "");
 
 const stop = (e: PointerEvent) => e.stopPropagation();
 

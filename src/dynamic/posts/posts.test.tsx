@@ -218,6 +218,35 @@ describe("a user's posts list", () => {
     expect(screen.queryByText("暂无数据")).toBeNull();
   });
 
+  it("the end of the list asks the page after the last post; a short page ends the paging until a pull", async () => {
+    // Twelve meeting posts: a full page of 10, then 2.
+    const model = feed.value.dynamics.find((d) => d.user_id === 1001 && d.type === "1")!;
+    for (let i = 0; i < 3; i++) feed.value.dynamics.push({ ...model, dynamic_id: 2000 - i });
+    showList("1");
+    await until(() => expect(postTexts()).toHaveLength(10));
+    const wire = recordWire();
+    const scroller = document.querySelector<HTMLElement>("[data-testid=posts-1]")!;
+    const scrollToEnd = () =>
+      act(() => {
+        scroller.scrollTop = 10;
+        scroller.dispatchEvent(new Event("scroll"));
+        scroller.dispatchEvent(new Event("scrollend"));
+      });
+    scrollToEnd();
+    await until(() => expect(postTexts()).toHaveLength(12));
+    const lastOfFirst = feed.value.dynamics
+      .filter((d) => d.user_id === 1001 && d.type === "1")
+      .sort((a, b) => b.dynamic_id - a.dynamic_id)[9];
+    expect(JSON.parse(wire[0].params)).toMatchObject({
+      last_id: String(lastOfFirst.dynamic_id),
+      page_size: 10,
+      type: "1",
+    });
+    scrollToEnd();
+    await act(async () => {});
+    expect(wire).toHaveLength(1);
+  });
+
   it("waits 400 ms before its first load", async () => {
     vi.useFakeTimers(fakeClock);
     const wire = recordWire();

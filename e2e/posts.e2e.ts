@@ -99,6 +99,14 @@ describe("comments and the own posts in a real browser", () => {
     );
     expect(Math.round(boxes[0]!.y)).toBe(Math.round(boxes[1]!.y));
     expect(boxes[1]!.x).toBeGreaterThan(boxes[0]!.x + 100);
+
+    // Scrolling the posts folds the large title into the bar's small one.
+    await hub.locator("[data-testid=posts-1]").evaluate((el) => el.scrollBy(0, 300));
+    await expect
+      .poll(() => hub.getByText("记录我的全部").evaluate((el) => getComputedStyle(el.parentElement!).opacity))
+      .toBe("0");
+    await page.waitForTimeout(300);
+    await screenshot(page, "posts-hub-collapsed");
     expect(errors).toEqual([]);
   });
 });

@@ -301,6 +301,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
               itemBuilder={(i) => this.itemBuilder(i)}
               controller={this.scrollController}
               style={styles.list}
+              data-testid="dynamic-detail-scroll"
             />
           }
         />

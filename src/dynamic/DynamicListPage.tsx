@@ -60,6 +60,7 @@ export class DynamicListPage extends TabState {
   private readonly refreshKey: { current: RefresLoadingIndicator | null } = { current: null };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private holdTimer: ReturnType<typeof setTimeout> | null = null;
+  private endTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Subscription[] = [];
 
   override initState(): void {
@@ -86,6 +87,7 @@ export class DynamicListPage extends TabState {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.holdTimer) clearTimeout(this.holdTimer);
+    if (this.endTimer) clearTimeout(this.endTimer);
     this.scrollController.removeListener(this.onScrollChanged);
   }
 
@@ -191,12 +193,16 @@ export class DynamicListPage extends TabState {
     if (n.depth !== 0) return false;
     if (n instanceof ScrollStartNotification) {
       this.scrolling = true;
+      // A new gesture: only the rest after it counts.
+      if (this.endTimer) clearTimeout(this.endTimer);
+      this.endTimer = null;
       EventBusUtil.eventBus.fire(kListStart);
     } else if (n instanceof ScrollEndNotification) {
       this.scrolling = false;
-      this.later(100, () => {
+      this.endTimer = setTimeout(() => {
+        this.endTimer = null;
         if (!this.scrolling && this.autoPlay) EventBusUtil.eventBus.fire(kListEnd);
-      });
+      }, 100);
     }
     return false;
   };
@@ -272,6 +278,7 @@ export class DynamicListPage extends TabState {
                 itemBuilder={(i) => this.itemBuilder(i)}
                 controller={this.scrollController}
                 style={styles.list}
+                data-testid="dynamic-list-scroll"
               />
             </NotificationListener>
           }

@@ -103,6 +103,17 @@ export const routeTable = {
     async () => (await import("../message/system/SystemMessageInfo")).SystemMessageInfo,
   ),
 
+  /** The feed; the match-making home embeds it as its first tab. */
+  DynamicListPage: page<object>(async () => (await import("../dynamic/DynamicListPage")).DynamicListPage),
+  /** A pinned article of the feed's banner. */
+  _DetailWebview: page<import("../dynamic/DetailWebview").DetailWebviewProps>(
+    async () => (await import("../dynamic/DetailWebview")).DetailWebview,
+  ),
+  /** Pops with the dynamic's id after a delete, true after a shield. */
+  DynamicTotalImageDetailPage: page<
+    import("../dynamic/DynamicTotalImageDetailPage").DynamicTotalImageDetailPageProps,
+    string | true
+  >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
@@ -119,6 +130,21 @@ export const routeTable = {
   /** Without an `id` a new donation offer. */
   SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
   HomeGeneralPage: placeholder<{ index: number }>("HomeGeneralPage", "单身"),
+  /** A video dynamic and its author's profile; pops with the dynamic's id after a delete. */
+  DynamicTotalVideoDetailPage: placeholder<
+    {
+      data?: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
+      table_id?: string | null;
+      join_id?: string | null;
+      isInit: boolean;
+      userId: string;
+      giveUpAudioFocus?: boolean;
+    },
+    string | true
+  >("DynamicTotalVideoDetailPage", "视频动态"),
+  /** Reports the user `userId` (a leading "user" is dropped). */
+  Report: placeholder<{ userId: string; isShowLoading: boolean }>("Report", "举报"),
+
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
   Branchpage: placeholder<object>("Branchpage", "零工兼职"),

@@ -20,6 +20,7 @@ import {
   type SendAnswer,
 } from "../../controls/comments/CommentThread";
 import { MemoryCache } from "../../core/MemoryCache";
+import { dynamicIdOf } from "../dynamicLayout";
 
 /** The table of dynamics in the like and complaint calls. */
 const kDynamicTable = "1";
@@ -52,11 +53,6 @@ export function viewerId(): string | null {
   return id === null ? null : String(id);
 }
 
-/** The dynamic's id as the calls send it; null for an id that is no whole number. */
-export function dynamicIdOf(dynamic: DDynamicDataDataList): number | null {
-  return dynamic.dynamic_id === null ? null : parseIntText(dynamic.dynamic_id);
-}
-
 export function dynamicCommentSettings(dynamic: DDynamicDataDataList): CommentRowSettings<DCommantDataList> {
   return {
     adapter: dynamicCommentAdapter,
@@ -85,7 +81,7 @@ export function dynamicCommentSettings(dynamic: DDynamicDataDataList): CommentRo
       if (id !== null) void openPage("UserInfoPage", { userId: id, data: null, flag: false });
     },
     openReport(userId) {
-      void openPage("Report", { userId, showLoading: false });
+      void openPage("Report", { userId, isShowLoading: false });
     },
   };
 }

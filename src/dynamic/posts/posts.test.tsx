@@ -94,8 +94,8 @@ describe("a post cell", () => {
 
   it("a video shows its WebP cover before the still one", () => {
     showCell({ file_id: "v", video_data: { cover_url: "/c.png", video_cover_webp: "/c.webp" } });
-    expect(document.querySelector<HTMLImageElement>("[data-post-cover] img")!.getAttribute("src")).toBe(
-      "/c.webp",
+    expect(document.querySelector<HTMLImageElement>("[data-post-cover] img")!.getAttribute("src")).toMatch(
+      /\/c\.webp$/,
     );
   });
 

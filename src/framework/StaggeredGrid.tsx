@@ -121,6 +121,7 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
   private readonly tileObserver =
     typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => this.onTiles(entries));
   private frame: number | null = null;
+  private remeasure = false;
 
   override initState(): void {
     this.scroller = scrollParentOf(this.box);
@@ -169,7 +170,22 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
   }
 
   private readonly attachTile = (el: HTMLDivElement | null) => {
-    if (el !== null) this.tileObserver?.observe(el);
+    if (el === null) return;
+    this.tileObserver?.observe(el);
+    // Measured as it is committed, so the tiles below move before the frame is painted.
+    const key = el.dataset.tileKey;
+    const h = el.offsetHeight;
+    if (key !== undefined && h > 0 && this.measured.get(key) !== h) {
+      this.measured.set(key, h);
+      // One rebuild for all the tiles committed together, still before the paint.
+      if (!this.remeasure) {
+        this.remeasure = true;
+        queueMicrotask(() => {
+          this.remeasure = false;
+          this.rebuild();
+        });
+      }
+    }
   };
 
   /** The part of the grid in view, in the grid's own coordinates; null when nothing is laid out. */

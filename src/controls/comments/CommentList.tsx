@@ -55,6 +55,7 @@ export class CommentList<T extends object> extends StatefulComponent<CommentList
           padding={kNoInsets}
           itemCount={rows.length}
           estimatedHeight={90}
+          overscan={300}
           keyOf={(i) => thread.settings.adapter.id(rows[i]) ?? `c${i}`}
           tileOf={() => kOwnHeight}
           itemBuilder={(i) => (

@@ -20,7 +20,7 @@ import {
   type SendAnswer,
 } from "../../controls/comments/CommentThread";
 import { MemoryCache } from "../../core/MemoryCache";
-import { dynamicIdOf } from "../dynamicLayout";
+import { dynamicIdOf, mediaUrl } from "../dynamicLayout";
 
 /** The table of dynamics in the like and complaint calls. */
 const kDynamicTable = "1";
@@ -29,7 +29,8 @@ export const dynamicCommentAdapter: CommentAdapter<DCommantDataList> = {
   id: (c) => c.comment_id,
   authorId: (c) => c.create_user_id,
   nickName: (c) => c.nick_name,
-  avatar: (c) => c.avatar,
+  // Pictures come only from the web.
+  avatar: (c) => mediaUrl(c.avatar),
   gender: (c) => c.gender,
   time: (c) => c.create_time,
   content: (c) => c.content,

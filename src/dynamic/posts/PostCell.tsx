@@ -90,7 +90,11 @@ export class PostCell extends StatefulComponent<PostCellProps> {
         <div style={styles.author}>
           <div onPointerDown={stop} onPointerUp={stop}>
             <GestureDetector onTap={this.onAvatar}>
-              <Avatar url={Other.thumbUrl(d.avatar, { width: 100, height: 100 })} width={25} height={25} />
+              <Avatar
+                url={mediaUrl(Other.thumbUrl(d.avatar, { width: 100, height: 100 }))}
+                width={25}
+                height={25}
+              />
             </GestureDetector>
           </div>
           <span style={styles.name}>{d.nick_name ?? ""}</span>

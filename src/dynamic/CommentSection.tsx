@@ -8,6 +8,7 @@ import type { DCommantDataList } from "../api/dynamic/DCommantDataList";
 import type { DDynamicDataDataList } from "../api/dynamic/DDynamicDataDataList";
 import { ServiceManager } from "../api/ServiceManager";
 import { InputDialog } from "../controls/dialogs/InputDialog";
+import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
@@ -77,9 +78,9 @@ export class CommentSection {
     if (items.length === 0) {
       if (this.list.failure) {
         return (
-          <div style={styles.state} role="button" onClick={() => host.data && void this.loadFirst(host.data)}>
-            评论加载失败，点击重试
-          </div>
+          <TapArea style={styles.state} onTap={() => host.data && void this.loadFirst(host.data)}>
+            <span role="button">评论加载失败，点击重试</span>
+          </TapArea>
         );
       }
       return this.loaded ? (

@@ -698,7 +698,11 @@ export const User: ClassHandlers = {
       .filter((c) => c.dynamic_id === dynamicId && c.parent_comment_id === 0)
       .sort((a, b) => b.comment_id - a.comment_id);
     return {
-      data_list: pageOf(top, page, pageSize).map((c) => commentOut(c, viewer, true)),
+      // A comment carries its first two replies; "查看N条评论" asks for the rest.
+      data_list: pageOf(top, page, pageSize).map((c) => {
+        const row = commentOut(c, viewer, true);
+        return { ...row, data: (row.data as unknown[]).slice(0, 2) };
+      }),
       ...status(1, ""),
       count: String(top.length),
     };

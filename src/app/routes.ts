@@ -157,6 +157,43 @@ export const routeTable = {
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
   /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
   UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
+  /** A picture or text dynamic beside its author's profile; pops with the `dynamic_id` after a delete, true after a shield. */
+  DynamicTotalImageDetailPage: placeholder<
+    {
+      data: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
+      table_id?: string | null;
+      join_id?: string | null;
+      isInit: boolean;
+      isClearImageProvider: boolean;
+      userId: string | null;
+    },
+    string | boolean
+  >("DynamicTotalImageDetailPage", "动态详情"),
+  /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
+  DynamicTotalVideoDetailPage: placeholder<
+    {
+      data: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
+      table_id?: string | null;
+      join_id?: string | null;
+      isInit: boolean;
+      userId: string | null;
+      releaseAudio: boolean;
+    },
+    string | boolean
+  >("DynamicTotalVideoDetailPage", "视频详情"),
+  SkillInfoPage: placeholder<{
+    isOwn: boolean;
+    data: import("../api/skill/SkillNewData").SkillNewData | null;
+    isInit: boolean;
+    isClearImageProvider: boolean;
+  }>("SkillInfoPage", "名片详情"),
+  /** The own posts by kind ("我的动态"). */
+  NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
+    async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
+  ),
+  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "我的互助"),
+  /** Reports a user; `userId` may carry the IM prefix "user". */
+  Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
   VideoChatPage: placeholder<{
     conversationId: string;

@@ -103,7 +103,12 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
             isInit: true,
             isClearImageProvider: false,
           })
-        : await openPage("DynamicTotalVideoDetailPage", { data: d, userId, isInit: true });
+        : await openPage("DynamicTotalVideoDetailPage", {
+            data: d,
+            userId,
+            isInit: true,
+            releaseAudio: false,
+          });
     if (typeof result === "string") this.props.onDeleted?.(result);
     this.rebuild();
   };

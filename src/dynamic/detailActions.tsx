@@ -8,6 +8,7 @@ import { useRef, type CSSProperties, type ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { openInputDialogKeyboard } from "../controls/dialogs/InputDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { showPopover } from "../controls/PopoverButton";
 import { TapArea } from "../controls/TapArea";
@@ -74,9 +75,8 @@ export function detailActions(page: DynamicDetailPage): DetailActions {
       if (page.data) void likeDynamic(page.data, changed);
     },
     comment: () => {
-      page.comments.clearReplyTarget();
-      page.rebuild();
-      page.focusNode.current?.focus();
+      page.thread?.clearTarget();
+      EventBusUtil.eventBus.fire(openInputDialogKeyboard);
     },
     share: () => {
       if (page.data) shareDynamic(page.data, changed);
@@ -86,7 +86,7 @@ export function detailActions(page: DynamicDetailPage): DetailActions {
     report: () => {
       const userId = page.data?.create_user_id;
       if (!userId) return;
-      void openPage("Report", { userId, isShowLoading: false });
+      void openPage("Report", { userId, showLoading: false });
     },
     shield: () =>
       page.visitNetwork(

@@ -284,13 +284,14 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     if (i <= rows.length && thread) {
       const c = rows[i - 1];
       return (
-        <CommentRow
-          key={c.comment_id ?? i}
-          comment={c}
-          settings={thread.settings}
-          isPostAuthor={isOwn(this.data?.create_user_id)}
-          onReply={(to, comment) => thread.choose(to, comment)}
-        />
+        <div data-comment-id={c.comment_id ?? ""}>
+          <CommentRow
+            comment={c}
+            settings={thread.settings}
+            isPostAuthor={isOwn(this.data?.create_user_id)}
+            onReply={(to, comment) => thread.choose(to, comment)}
+          />
+        </div>
       );
     }
     if (!thread || !thread.loaded) {

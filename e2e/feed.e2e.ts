@@ -32,11 +32,23 @@ it("shows the feed, likes and shares a card, opens it, and shields another's pos
   await feed(page).locator("[data-dynamic-id]").last().scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   await screenshot(page, "feed-scrolled");
-  await card(page, "3005")
-    .scrollIntoViewIfNeeded()
-    .catch(() => undefined);
+  await feed(page).evaluate(() => undefined);
+  await page.goto(`${baseUrl}/gallery`);
+  await page.getByTestId("open-dynamic-3005").tap();
+  await detail(page).getByTestId("dynamic-detail").waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, "detail-pictures");
+  await page.goto(`${baseUrl}/gallery`);
+  await page.getByTestId("open-dynamic-3001").tap();
+  await detail(page).getByTestId("dynamic-detail").waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, "detail-text");
+  await page.goto(`${baseUrl}/gallery`);
+  await page.getByTestId("open-dynamic-2998").tap();
+  await detail(page).getByTestId("dynamic-detail").waitFor();
+  await page.waitForTimeout(1500);
+  await screenshot(page, "detail-long");
   expect(errors).toEqual([]);
-  void detail;
   void dynamic;
   void sid;
 });

@@ -130,21 +130,6 @@ export const routeTable = {
   /** Without an `id` a new donation offer. */
   SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
   HomeGeneralPage: placeholder<{ index: number }>("HomeGeneralPage", "单身"),
-  /** A video dynamic and its author's profile; pops with the dynamic's id after a delete. */
-  DynamicTotalVideoDetailPage: placeholder<
-    {
-      data?: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
-      table_id?: string | null;
-      join_id?: string | null;
-      isInit: boolean;
-      userId: string;
-      giveUpAudioFocus?: boolean;
-    },
-    string | true
-  >("DynamicTotalVideoDetailPage", "视频动态"),
-  /** Reports the user `userId` (a leading "user" is dropped). */
-  Report: placeholder<{ userId: string; isShowLoading: boolean }>("Report", "举报"),
-
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
   Branchpage: placeholder<object>("Branchpage", "零工兼职"),
@@ -157,6 +142,18 @@ export const routeTable = {
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
   /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
   UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
+  /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
+  DynamicTotalVideoDetailPage: placeholder<
+    {
+      data: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
+      table_id?: string | null;
+      join_id?: string | null;
+      isInit: boolean;
+      userId: string | null;
+      releaseAudio: boolean;
+    },
+    string | boolean
+  >("DynamicTotalVideoDetailPage", "视频详情"),
   SkillInfoPage: placeholder<{
     isOwn: boolean;
     data: import("../api/skill/SkillNewData").SkillNewData | null;
@@ -168,6 +165,8 @@ export const routeTable = {
     async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
   ),
   PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "我的互助"),
+  /** Reports a user; `userId` may carry the IM prefix "user". */
+  Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
   VideoChatPage: placeholder<{
     conversationId: string;

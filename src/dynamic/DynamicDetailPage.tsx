@@ -28,7 +28,14 @@ import { argb, ListView, MediaQuery, Navigator, ScrollController, StreamBuilder 
 import { ActionBar, DetailMenuButton, detailActions, type DetailActions } from "./detailActions";
 import { DynamicImagePager, evictSources, fillSources, imageInfosOf, kDotStrip } from "./DynamicImagePager";
 import { createTimeText, detailImageHeight, isOwn, mediaUrl } from "./dynamicLayout";
-import { CommentSection } from "./CommentSection";
+import type { DCommantDataList } from "../api/dynamic/DCommantDataList";
+import { CommentInputBar } from "../controls/comments/CommentInputBar";
+import { CommentListFooter } from "../controls/comments/CommentList";
+import { CommentRow } from "../controls/comments/CommentRow";
+import type { CommentThread } from "../controls/comments/CommentThread";
+import { Spinner } from "../toolkit";
+import { dynamicCommentThread } from "./comments/dynamicComments";
+import type { Subscription } from "rxjs";
 
 export interface DynamicDetailPageProps {
   data?: DDynamicDataDataList | null;
@@ -41,6 +48,7 @@ export interface DynamicDetailPageProps {
 }
 
 export const kDetailTitle = "动态详情";
+export const kCommentPageSize = 50;
 /** Height of the app bar below the status bar. */
 const kBar = 50;
 
@@ -53,8 +61,9 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
   readonly opacity = new BehaviorSubject(0);
   readonly scrollController = new ScrollController();
   readonly zanKey = createRef<HTMLDivElement>();
-  readonly focusNode = createRef<HTMLTextAreaElement | null>();
-  readonly comments = new CommentSection(() => this.rebuild());
+  /** The comments, once the record is there. */
+  thread: CommentThread<DCommantDataList> | null = null;
+  private threadChanges: Subscription | null = null;
   readonly actions: DetailActions = detailActions(this);
 
   override get pageOptions(): PageStateOptions {
@@ -69,6 +78,8 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
 
   override dispose(): void {
     this.scrollController.removeListener(this.onScroll);
+    this.threadChanges?.unsubscribe();
+    this.thread?.dispose();
     this.opacity.complete();
     if (this.props.isClearImageProvider) this.disposeImageProvider();
   }
@@ -118,12 +129,21 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
         this.scrollHeight = this.imageIsEmpty
           ? top + 11
           : this.imgHeight() + 48 + ((this.imgInfos?.length ?? 0) >= 2 ? kDotStrip : 0) - (kBar + top);
-        await this.comments.loadFirst(this.data);
+        await this.commentThread(this.data).refresh();
         return true;
       },
       // Without a record there is nothing to show: the error view retries the same ids.
       { showLoading, showNetworkError: this.data === null },
     );
+  }
+
+  /** The thread of comments, 50 a page; its total goes into the record's `comment_count`. */
+  private commentThread(d: DDynamicDataDataList): CommentThread<DCommantDataList> {
+    if (!this.thread) {
+      this.thread = dynamicCommentThread(d, kCommentPageSize);
+      this.threadChanges = this.thread.changes.subscribe(() => this.rebuild());
+    }
+    return this.thread;
   }
 
   override onReloadData(): void {
@@ -133,12 +153,11 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     void this.loadData({ isDelayed: true, showLoading: true });
   }
 
-  readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
+  readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     const d = this.data;
     if (!d) return false;
-    return type === OnRefreshType.Refresh
-      ? this.comments.refresh(d, isCurrent)
-      : this.comments.loadMore(d, isCurrent);
+    const thread = this.commentThread(d);
+    return type === OnRefreshType.Refresh ? thread.refresh() : thread.loadMore();
   };
 
   private readonly onScroll = () => {
@@ -254,8 +273,36 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     );
   }
 
-  private readonly itemBuilder = (i: number): ReactNode =>
-    i === 0 ? this.topWidget() : this.comments.row(i - 1, this);
+  private get commentRows(): readonly DCommantDataList[] {
+    return this.thread?.items ?? [];
+  }
+
+  private readonly itemBuilder = (i: number): ReactNode => {
+    if (i === 0) return this.topWidget();
+    const rows = this.commentRows;
+    const thread = this.thread;
+    if (i <= rows.length && thread) {
+      const c = rows[i - 1];
+      return (
+        <div data-comment-id={c.comment_id ?? ""}>
+          <CommentRow
+            comment={c}
+            settings={thread.settings}
+            isPostAuthor={isOwn(this.data?.create_user_id)}
+            onReply={(to, comment) => thread.choose(to, comment)}
+          />
+        </div>
+      );
+    }
+    if (!thread || !thread.loaded) {
+      return (
+        <div style={styles.loadingRow}>
+          <Spinner radius={10} />
+        </div>
+      );
+    }
+    return <CommentListFooter thread={thread} />;
+  };
 
   private customAppBar(v: number): ReactNode {
     const d = this.data;
@@ -296,7 +343,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
           onRefresh={this.onRefresh}
           child={
             <ListView
-              itemCount={1 + this.comments.rowCount}
+              itemCount={2 + this.commentRows.length}
               estimatedItemExtent={90}
               itemBuilder={(i) => this.itemBuilder(i)}
               controller={this.scrollController}
@@ -306,8 +353,8 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
           }
         />
         <div style={styles.inputRow}>
-          <div style={{ flex: 1 }}>
-            {this.comments.input(this, { showSend: keyboard || !this.isZanHidden })}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {this.thread ? <CommentInputBar thread={this.thread} barColor={argb(0xfff5f5f5)} /> : null}
           </div>
           {!keyboard && this.isZanHidden ? <ActionBar page={this} inContent={false} /> : null}
         </div>
@@ -402,4 +449,11 @@ const styles = {
     fontSize: 17,
   },
   cover: { position: "absolute", inset: 0, background: "#fff" },
+  loadingRow: {
+    height: 60,
+    marginBottom: 20,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
 } satisfies Record<string, CSSProperties>;

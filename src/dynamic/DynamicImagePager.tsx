@@ -6,6 +6,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
+import { TapArea } from "../controls/TapArea";
 import { Other } from "../core/Other";
 import { MyColors } from "../core/MyColors";
 import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
@@ -60,7 +61,7 @@ export class DynamicImagePager extends StatefulComponent<DynamicImagePagerProps>
     fillSources(info);
     const done = this.loaded.has(info);
     return (
-      <div key={index} style={styles.page} onClick={() => this.props.onTap(this.current.value)}>
+      <TapArea key={index} style={styles.page} onTap={() => this.props.onTap(this.current.value)}>
         <ProviderImage provider={info.thumbProvider!} style={styles.fill} />
         {done ? null : (
           <div style={styles.loading}>
@@ -73,7 +74,7 @@ export class DynamicImagePager extends StatefulComponent<DynamicImagePagerProps>
           data-testid="dynamic-picture"
           onLoad={() => this.rebuild(() => this.loaded.add(info))}
         />
-      </div>
+      </TapArea>
     );
   }
 

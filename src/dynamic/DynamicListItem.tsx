@@ -9,6 +9,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { DDynamicDataDataList } from "../api/dynamic/DDynamicDataDataList";
 import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
+import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
 import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MyColors } from "../core/MyColors";
@@ -27,6 +28,7 @@ import {
   videoHeight,
 } from "./dynamicLayout";
 import type { VideoCallbacks } from "./VideoCallbacks";
+import { InnerTap } from "./InnerTap";
 import { VideoPlayItem } from "./VideoPlayItem";
 
 export interface DynamicListItemProps {
@@ -101,7 +103,12 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
             isInit: true,
             isClearImageProvider: false,
           })
-        : await openPage("DynamicTotalVideoDetailPage", { data: d, userId, isInit: true });
+        : await openPage("DynamicTotalVideoDetailPage", {
+            data: d,
+            userId,
+            isInit: true,
+            releaseAudio: false,
+          });
     if (typeof result === "string") this.props.onDeleted?.(result);
     this.rebuild();
   };
@@ -132,7 +139,7 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
       return {
         node: (
           <div style={styles.video}>
-            <VideoPlayItem data={d.video_data} height={h} onTap={this.onInfo} />
+            <VideoPlayItem data={d.video_data} height={h} onTap={() => void this.onInfo()} />
             {d.status === "2" ? (
               <AssetImage
                 src="assets/v2/video_status_check.png"
@@ -162,18 +169,10 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
     const d = this.props.data;
     const liked = d.is_zan !== 0 && d.is_zan !== null;
     const entry = (label: string, icon: ReactNode, count: string, onTap: () => void) => (
-      <div
-        role="button"
-        aria-label={label}
-        style={styles.entry}
-        onClick={(e) => {
-          e.stopPropagation();
-          onTap();
-        }}
-      >
+      <InnerTap label={label} onTap={onTap} style={styles.entry}>
         {icon}
         <span style={styles.count}>{count}</span>
-      </div>
+      </InnerTap>
     );
     const tinted = (src: string) => (
       <AssetImage src={src} width={20} height={20} color={MyColors.font_color_black1} />
@@ -209,7 +208,7 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
     return (
       <div style={styles.card} data-dynamic-id={d.dynamic_id ?? ""}>
         <div style={styles.media}>{node}</div>
-        <div style={styles.info} onClick={() => void this.onInfo()}>
+        <TapArea style={styles.info} onTap={() => void this.onInfo()}>
           <div style={styles.row}>
             <span style={styles.name}>{d.nick_name ?? ""}</span>
             <AssetImage
@@ -224,8 +223,8 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
           </div>
           <div style={styles.content}>{d.content ?? ""}</div>
           {this.bar()}
-        </div>
-        <div style={{ ...styles.avatar, top: avatarTop }}>
+        </TapArea>
+        <div style={{ ...styles.avatar, top: avatarTop }} data-testid="card-avatar">
           {Common.avatar(Other.thumbUrl(mediaUrl(d.avatar), { width: 100, height: 100 }), {
             width: 38,
             height: 38,

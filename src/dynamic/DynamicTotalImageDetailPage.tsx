@@ -20,7 +20,7 @@ export interface DynamicTotalImageDetailPageProps {
   isInit: boolean;
   isClearImageProvider: boolean;
   /** The profile's user (the author's id from the lists, the notice's user from a notice). */
-  userId: string;
+  userId: string | null;
 }
 
 export class DynamicTotalImageDetailPage extends PageState<DynamicTotalImageDetailPageProps> {

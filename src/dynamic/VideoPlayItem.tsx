@@ -5,6 +5,7 @@
 import type { CSSProperties } from "react";
 import type { GlobalVideoData } from "../api/common/GlobalVideoData";
 import { AssetImage } from "../controls/image/AssetImage";
+import { TapArea } from "../controls/TapArea";
 import { MyColors } from "../core/MyColors";
 import { mediaUrl } from "./dynamicLayout";
 
@@ -17,15 +18,18 @@ export interface VideoPlayItemProps {
 export function VideoPlayItem({ data, height, onTap }: VideoPlayItemProps) {
   const cover = mediaUrl(data?.video_cover_webp || data?.cover_url);
   return (
-    <div style={{ ...styles.box, height }} onClick={onTap} data-video-cover="">
-      {cover !== "" ? <img src={cover} alt="" style={styles.cover} /> : null}
-      <AssetImage src="assets/v2/new_play.png" width={48} height={48} style={styles.play} />
-    </div>
+    <TapArea style={{ ...styles.box, height }} onTap={onTap}>
+      <div data-video-cover="" style={styles.fill}>
+        {cover !== "" ? <img src={cover} alt="" style={styles.cover} /> : null}
+        <AssetImage src="assets/v2/new_play.png" width={48} height={48} style={styles.play} />
+      </div>
+    </TapArea>
   );
 }
 
 const styles = {
   box: { position: "relative", width: "100%", background: "#000", overflow: "hidden" },
+  fill: { width: "100%", height: "100%" },
   cover: {
     width: "100%",
     height: "100%",

@@ -8,8 +8,10 @@ import { useRef, type CSSProperties, type ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { openInputDialogKeyboard } from "../controls/dialogs/InputDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { showPopover } from "../controls/PopoverButton";
+import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
@@ -20,6 +22,7 @@ import type { DynamicDetailPage } from "./DynamicDetailPage";
 import { countText, dynamicIdOf, isOwn } from "./dynamicLayout";
 import { userIdOf } from "./DynamicListItem";
 import { kShieldPrefix } from "./DynamicListPage";
+import { InnerTap } from "./InnerTap";
 
 export interface DetailActions {
   like(): void;
@@ -72,9 +75,8 @@ export function detailActions(page: DynamicDetailPage): DetailActions {
       if (page.data) void likeDynamic(page.data, changed);
     },
     comment: () => {
-      page.comments.clearReplyTarget();
-      page.rebuild();
-      page.focusNode.current?.focus();
+      page.thread?.clearTarget();
+      EventBusUtil.eventBus.fire(openInputDialogKeyboard);
     },
     share: () => {
       if (page.data) shareDynamic(page.data, changed);
@@ -84,7 +86,7 @@ export function detailActions(page: DynamicDetailPage): DetailActions {
     report: () => {
       const userId = page.data?.create_user_id;
       if (!userId) return;
-      void openPage("Report", { userId, isShowLoading: false });
+      void openPage("Report", { userId, showLoading: false });
     },
     shield: () =>
       page.visitNetwork(
@@ -135,12 +137,12 @@ export function ActionBar({ page, inContent }: { page: DynamicDetailPage; inCont
   const liked = d.is_zan !== 0 && d.is_zan !== null;
   const a = page.actions;
   const entry = (label: string, icon: string, count: string, onTap: () => void, key?: typeof page.zanKey) => (
-    <div role="button" aria-label={label} style={styles.entry} onClick={onTap}>
+    <InnerTap label={label} onTap={onTap} style={styles.entry}>
       <div ref={key}>
         <AssetImage src={icon} width={22} height={22} />
       </div>
       <span style={styles.count}>{count}</span>
-    </div>
+    </InnerTap>
   );
   return (
     <div
@@ -171,16 +173,15 @@ export function DetailMenuButton({ page }: { page: DynamicDetailPage }): ReactNo
   const button = useRef<HTMLDivElement>(null);
   const own = isOwn(page.data?.create_user_id);
   const entry = (label: string, onTap: () => void) => (
-    <div
-      role="menuitem"
+    <TapArea
       style={styles.menuEntry}
-      onClick={() => {
+      onTap={() => {
         Navigator.pop();
         onTap();
       }}
     >
-      {label}
-    </div>
+      <span role="menuitem">{label}</span>
+    </TapArea>
   );
   const open = () => {
     if (!button.current || !page.data) return;
@@ -217,8 +218,10 @@ export function DetailMenuButton({ page }: { page: DynamicDetailPage }): ReactNo
     });
   };
   return (
-    <div ref={button} role="button" aria-label="更多" style={styles.menuButton} onClick={open}>
-      <AssetImage src="assets/v2/user_info_1.png" width={4} height={17} />
+    <div ref={button} style={styles.menuButton}>
+      <InnerTap label="更多" onTap={open} style={styles.menuButton}>
+        <AssetImage src="assets/v2/user_info_1.png" width={4} height={17} />
+      </InnerTap>
     </div>
   );
 }

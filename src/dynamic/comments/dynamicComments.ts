@@ -82,7 +82,7 @@ export function dynamicCommentSettings(dynamic: DDynamicDataDataList): CommentRo
       if (id !== null) void openPage("UserInfoPage", { userId: id, data: null, flag: false });
     },
     openReport(userId) {
-      void openPage("Report", { userId, isShowLoading: false });
+      void openPage("Report", { userId, showLoading: false });
     },
   };
 }

@@ -45,7 +45,7 @@ export class PostCell extends StatefulComponent<PostCellProps> {
             data,
             isInit: true,
             userId: data.create_user_id ?? "",
-            giveUpAudioFocus: true,
+            releaseAudio: true,
           });
     // The pager closes with the id after a delete and with true after a shield.
     if (typeof result === "string") onRemoved?.(result);

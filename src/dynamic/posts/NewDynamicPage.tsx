@@ -81,7 +81,10 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
 
   /** The lists scroll inside; their scrolling drives the header. */
   private readonly onScroll = (e: UIEvent) => {
-    const top = (e.target as HTMLElement).scrollTop;
+    // Only the posts lists' own scrolling; the pager between the tabs moves sideways.
+    const list = e.target as HTMLElement;
+    if (list.closest("[data-posts-list]") === null) return;
+    const top = list.scrollTop;
     const next = Math.min(kCollapse, Math.max(0, top));
     if (next !== this.offset) this.rebuild(() => (this.offset = next));
   };

@@ -313,6 +313,25 @@ describe("the my-posts hub", () => {
   });
 
   it.each([
+    ["fully collapsed stays collapsed", 120, 80],
+    ["partly collapsed opens", 40, 0],
+  ])("switching tabs with the header %s", async (_, scrolled, after) => {
+    showHub("未婚");
+    const list = await until(() => document.querySelector<HTMLElement>("[data-testid=posts-2]")!);
+    const header = () =>
+      document.querySelector<HTMLElement>("[data-hub-tabs]")!.previousElementSibling as HTMLElement;
+    const full = parseFloat(header().style.height);
+    act(() => {
+      list.scrollTop = scrolled;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    expect(parseFloat(header().style.height)).toBe(full - Math.min(80, scrolled));
+    // The tab bar's tabs answer clicks.
+    act(() => screen.getAllByText("种田").at(-1)!.click());
+    await until(() => expect(parseFloat(header().style.height)).toBe(full - after));
+  });
+
+  it.each([
     ["互助", "PubPage"],
     ["零工", "BranchPubPage"],
   ])("%s opens %s for the own user", async (label, route) => {

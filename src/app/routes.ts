@@ -160,6 +160,12 @@ export const routeTable = {
     isInit: boolean;
     isClearImageProvider: boolean;
   }>("SkillInfoPage", "名片详情"),
+  /** One user's posts of a kind as a profile's tab body ("2" under the skill cards); `flag` true for the own. */
+  DynamicListMyPage: page<{ userId: string | null; type: "1" | "2"; flag: boolean }>(async () => {
+    const { DynamicListMyPage } = await import("../dynamic/posts/DynamicListMyPage");
+    return ({ userId, type, flag }: { userId: string | null; type: "1" | "2"; flag: boolean }) =>
+      createElement(DynamicListMyPage, { userId: userId ?? "", type, isOwn: flag });
+  }),
   /** The own posts by kind ("我的动态"). */
   NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
     async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,

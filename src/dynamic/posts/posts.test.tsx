@@ -4,6 +4,7 @@ import { feed } from "../../../dev-server/seed/dynamics";
 import { skills } from "../../../dev-server/seed/skills";
 import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
+import { embedPage } from "../../app/routes";
 import { MemoryCache } from "../../core/MemoryCache";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
@@ -154,6 +155,16 @@ describe("a user's posts list", () => {
     showList("1");
     await until(() => expect(postTexts()).toHaveLength(9));
     expect(cards()).toHaveLength(0);
+  });
+
+  it("a profile embeds the list by its route name", async () => {
+    server.login(1001);
+    renderApp(() => (
+      <div style={{ height: 600 }}>
+        {embedPage("DynamicListMyPage", { userId: "1001", type: "1", flag: false })}
+      </div>
+    ));
+    await until(() => expect(postTexts()).toHaveLength(9));
   });
 
   it("failed cards leave the posts shown", async () => {

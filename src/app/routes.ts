@@ -166,6 +166,11 @@ export const routeTable = {
     return ({ userId, type, flag }: { userId: string | null; type: "1" | "2"; flag: boolean }) =>
       createElement(DynamicListMyPage, { userId: userId ?? "", type, isOwn: flag });
   }),
+  /** One user's circle posts; on a profile not the own list, as a profile tab. */
+  InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
+    "InterestUser",
+    "种田",
+  ),
   /** The own posts by kind ("我的动态"). */
   NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
     async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,

@@ -78,6 +78,11 @@ export class DynamicListPage extends TabState {
         if (e.path === "") this.holdAutoPlay();
       }),
     ];
+    // Back from a post's page: its record may have changed there, and the card showing it may
+    // have been built anew meanwhile, so the list redraws.
+    const route = this.route;
+    if (route)
+      this.subscriptions.push(route.currentChanges.subscribe((current) => current && this.rebuild()));
     this.scrollController.addListener(this.onScrollChanged);
   }
 

@@ -10,6 +10,7 @@
  */
 import type { ReactNode } from "react";
 import { MediaQuery, StatefulComponent } from "../toolkit";
+import { ScrollFollower } from "./ScrollFollower";
 
 export interface WindowedColumnProps {
   itemCount: number;
@@ -20,39 +21,20 @@ export interface WindowedColumnProps {
   overscan?: number;
 }
 
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p !== null; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === "auto" || y === "scroll") return p;
-  }
-  return null;
-}
-
 export class WindowedColumn extends StatefulComponent<WindowedColumnProps> {
   private box: HTMLDivElement | null = null;
-  private scroller: HTMLElement | null = null;
+  private readonly follower = new ScrollFollower(() => this.rebuild());
   private readonly heights = new Map<string, number>();
-  private frame: number | null = null;
   private remeasure = false;
 
   override initState(): void {
-    this.scroller = scrollParentOf(this.box);
-    this.scroller?.addEventListener("scroll", this.onScroll, { passive: true });
+    this.follower.attach(this.box);
     this.rebuild();
   }
 
   override dispose(): void {
-    this.scroller?.removeEventListener("scroll", this.onScroll);
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.follower.detach();
   }
-
-  private readonly onScroll = () => {
-    if (this.frame !== null) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.rebuild();
-    });
-  };
 
   /** Takes a row's height as it is committed; one rebuild for the rows committed together. */
   private readonly measure = (el: HTMLDivElement | null) => {
@@ -76,15 +58,13 @@ export class WindowedColumn extends StatefulComponent<WindowedColumnProps> {
     let last = itemCount - 1;
     let before = 0;
     let after = 0;
-    const scroller = this.scroller;
+    const view = this.follower.window(this.box, overscan);
     if (this.box === null) {
       // Before it is placed: the rows a screen can show, until the scroll view is known.
       last = Math.min(itemCount, Math.ceil((MediaQuery.of().size.height + overscan) / estimatedHeight)) - 1;
       for (let i = last + 1; i < itemCount; i++) after += heightAt(i);
-    } else if (scroller !== null && scroller.clientHeight > 0) {
-      const offset = this.box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const from = -offset - overscan;
-      const to = -offset + scroller.clientHeight + overscan;
+    } else if (view !== null) {
+      const { from, to } = view;
       let y = 0;
       first = itemCount;
       last = -1;

@@ -116,6 +116,17 @@ export const routeTable = {
     async () => (await import("../people/cards/ReceiveCardPage")).ReceiveCardPage,
   ),
 
+  /** The feed; the match-making home embeds it as its first tab. */
+  DynamicListPage: page<object>(async () => (await import("../dynamic/DynamicListPage")).DynamicListPage),
+  /** A pinned article of the feed's banner. */
+  _DetailWebview: page<import("../dynamic/DetailWebview").DetailWebviewProps>(
+    async () => (await import("../dynamic/DetailWebview")).DetailWebview,
+  ),
+  /** Pops with the dynamic's id after a delete, true after a shield. */
+  DynamicTotalImageDetailPage: page<
+    import("../dynamic/DynamicTotalImageDetailPage").DynamicTotalImageDetailPageProps,
+    string | true
+  >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
@@ -142,11 +153,30 @@ export const routeTable = {
   /** `type` "followMe": the fans list. */
   FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
-  /** One user's posts: `type` "2" the showroom (with skill cards), "1" the meet-ups. */
-  DynamicListMyPage: placeholder<{ userId: string | null; type: "1" | "2"; flag: boolean }>(
-    "DynamicListMyPage",
-    "动态",
-  ),
+  /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
+  DynamicTotalVideoDetailPage: placeholder<
+    {
+      data: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
+      table_id?: string | null;
+      join_id?: string | null;
+      isInit: boolean;
+      userId: string | null;
+      releaseAudio: boolean;
+    },
+    string | boolean
+  >("DynamicTotalVideoDetailPage", "视频详情"),
+  SkillInfoPage: placeholder<{
+    isOwn: boolean;
+    data: import("../api/skill/SkillNewData").SkillNewData | null;
+    isInit: boolean;
+    isClearImageProvider: boolean;
+  }>("SkillInfoPage", "名片详情"),
+  /** One user's posts of a kind as a profile's tab body ("2" under the skill cards); `flag` true for the own. */
+  DynamicListMyPage: page<{ userId: string | null; type: "1" | "2"; flag: boolean }>(async () => {
+    const { DynamicListMyPage } = await import("../dynamic/posts/DynamicListMyPage");
+    return ({ userId, type, flag }: { userId: string | null; type: "1" | "2"; flag: boolean }) =>
+      createElement(DynamicListMyPage, { userId: userId ?? "", type, isOwn: flag });
+  }),
   /** One user's circle posts; on a profile not the own list, as a profile tab. */
   InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
     "InterestUser",
@@ -158,6 +188,10 @@ export const routeTable = {
   CareerGoodsHome: placeholder<{ index: number; userId: string | null; flag: boolean }>(
     "CareerGoodsHome",
     "TA的商店",
+  ),
+  /** The own posts by kind ("我的动态"). */
+  NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
+    async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
   ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),

@@ -102,8 +102,18 @@ export const routeTable = {
   SystemMessageInfo: page<import("../message/system/SystemMessageInfo").SystemMessageInfoProps>(
     async () => (await import("../message/system/SystemMessageInfo")).SystemMessageInfo,
   ),
+  /** The match-making home: the feed and the three scene lists. */
+  HomeGeneralPage: page<import("../people/match/HomeGeneralPage").HomeGeneralPageProps>(
+    async () => (await import("../people/match/HomeGeneralPage")).HomeGeneralPage,
+  ),
+  SqureSearch: page<object>(async () => (await import("../people/search/SqureSearch")).SqureSearch),
+  SearchResultsPage: page<import("../people/search/SearchResultsPage").SearchResultsPageProps>(
+    async () => (await import("../people/search/SearchResultsPage")).SearchResultsPage,
+  ),
 
   // Pages of areas still to come.
+  /** The dynamics feed; the first tab of the match-making home. */
+  DynamicListPage: placeholder<object>("DynamicListPage", "遇见"),
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
@@ -118,7 +128,6 @@ export const routeTable = {
   PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
   /** Without an `id` a new donation offer. */
   SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
-  HomeGeneralPage: placeholder<{ index: number }>("HomeGeneralPage", "单身"),
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
   Branchpage: placeholder<object>("Branchpage", "零工兼职"),
@@ -130,7 +139,13 @@ export const routeTable = {
   FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
   /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
-  UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
+  UserInfoPage: placeholder<{
+    userId: number;
+    data?: import("../api/people/UserInfoEntityData").UserInfoEntityData | null;
+    imageInfos?: import("../media/viewer/ImageInfoData").ImageInfoData[];
+    isInit?: boolean;
+    flag?: boolean;
+  }>("UserInfoPage", "个人主页"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
   VideoChatPage: placeholder<{
     conversationId: string;

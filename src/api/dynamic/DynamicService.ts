@@ -42,4 +42,13 @@ export class DynamicService extends BaseService {
     const res = await this.request("setZanWarn", { sid, id, type });
     return this.toObject(res, PubDonationData.fromJson, { usbStatus: true });
   }
+
+  /** Shields a user for the caller (the match-making "×"); `status_code` 1 when done. */
+  async shieldUser({
+    sid = ApiSession.sid,
+    userId,
+  }: { sid?: S; userId?: string | number | null } = {}): Promise<PubDonationData> {
+    const res = await this.request("iAddBlacklist", { sid, user_id: userId });
+    return this.toObject(res, PubDonationData.fromJson);
+  }
 }

@@ -5,6 +5,7 @@ import { FriendUserRemarks } from "../user/FriendUserRemarks";
 import { GiftEntity } from "./GiftEntity";
 import { NUInfo } from "./NUInfo";
 import { SigninEntity } from "./SigninEntity";
+import { UserInfoEntityDataList } from "./UserInfoEntityData";
 import { ApiSession } from "../ApiSession";
 
 type S = string | null | undefined;
@@ -66,5 +67,58 @@ export class UserInfoOneService extends BaseService {
   }): Promise<FriendUserRemarks[]> {
     const res = await this.request("getUserRemarks", { sid, mids });
     return this.toObject(res, (data) => asList(data, "data").map(FriendUserRemarks.fromJson));
+  }
+
+  /** A page of match-making users. */
+  async getUserList(args: {
+    sid?: S;
+    page?: number | null;
+    pageSize?: number | null;
+    gender?: S;
+    sceneId?: number | null;
+    work_area?: S;
+    ages?: S;
+    profession?: S;
+    keywords?: S;
+  }): Promise<UserInfoEntityDataList> {
+    const res = await this.request("getUserList", {
+      sid: args.sid,
+      page: args.page,
+      page_size: args.pageSize,
+      keywords: args.keywords,
+      gender: args.gender,
+      work_area: args.work_area,
+      profession: args.profession,
+      scene_id: args.sceneId,
+      ages: args.ages,
+    });
+    return this.toObject(res, UserInfoEntityDataList.fromMap);
+  }
+
+  async getUserListCycle(args: {
+    sid?: S;
+    page?: number | null;
+    pageSize?: number | null;
+    gender?: S;
+    sceneId?: number | null;
+  }): Promise<UserInfoEntityDataList> {
+    const res = await this.request("getUserListCycle", {
+      sid: args.sid,
+      page: args.page,
+      page_size: args.pageSize,
+      gender: args.gender,
+      scene_id: args.sceneId,
+    });
+    return this.toObject(res, UserInfoEntityDataList.fromMap);
+  }
+
+  async userInfoZan({ sid, user_id }: { sid?: S; user_id?: S }): Promise<PubDonationData> {
+    const res = await this.request("userInfoZan", { sid, user_id });
+    return this.toObject(res, PubDonationData.fromJson);
+  }
+
+  async setIsIndexOpen({ sid, is_index_open }: { sid?: S; is_index_open?: S }): Promise<PubDonationData> {
+    const res = await this.request("setIsIndexOpen", { sid, is_index_open });
+    return this.toObject(res, PubDonationData.fromJson);
   }
 }

@@ -110,8 +110,21 @@ export const routeTable = {
   SearchResultsPage: page<import("../people/search/SearchResultsPage").SearchResultsPageProps>(
     async () => (await import("../people/search/SearchResultsPage")).SearchResultsPage,
   ),
+  /** Pops with true after a save the server took. */
+  MyGalleryPage: page<object, boolean>(
+    async () => (await import("../people/gallery/MyGalleryPage")).MyGalleryPage,
+  ),
+  HideHomePage: page<object>(async () => (await import("../people/privacy/HideHomePage")).HideHomePage),
+  /** A partner-network user: `title` "扫码结果", "群组成员" or "个人名片". */
+  KtlScanResultPage: page<import("../people/scan/KtlScanResultPage").KtlScanResultPageProps>(
+    async () => (await import("../people/scan/KtlScanResultPage")).KtlScanResultPage,
+  ),
+  KTLScanResultFromGroup: page<import("../people/scan/KTLScanResultFromGroup").KTLScanResultFromGroupProps>(
+    async () => (await import("../people/scan/KTLScanResultFromGroup")).KTLScanResultFromGroup,
+  ),
 
   // Pages of areas still to come.
+  Blacklist: placeholder<object>("Blacklist", "黑名单"),
   /** The dynamics feed; the first tab of the match-making home. */
   DynamicListPage: placeholder<object>("DynamicListPage", "遇见"),
   /** `type` "1" a dynamic, "2" a showroom post. */

@@ -5,6 +5,7 @@ import { countersOf, pendingFriendRequests } from "../seed/noticeCounters";
 import { id, text } from "../seed/params";
 import { unseenStoreNotices } from "../seed/mineCounts";
 import { skills } from "../seed/skills";
+import { shieldCalls } from "./matchmaking";
 
 /** Server class "UserInfo". */
 export const UserInfo: ClassHandlers = {
@@ -50,4 +51,6 @@ export const UserInfo: ClassHandlers = {
     else c[key] = Math.max(0, c[key] - 1);
     return status(1);
   },
+
+  ...shieldCalls,
 };

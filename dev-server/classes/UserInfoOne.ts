@@ -7,6 +7,7 @@ import { countersOf } from "../seed/noticeCounters";
 import { id, text } from "../seed/params";
 import { heldCount, TOOLS } from "../seed/tools";
 import { userById } from "../seed/users";
+import { matchmakingCalls } from "./matchmaking";
 
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
@@ -100,4 +101,6 @@ export const UserInfoOne: ClassHandlers = {
       .filter((r) => wanted.has(r.user_id))
       .map((r) => ({ ...r, user_id: String(r.user_id) }));
   },
+
+  ...matchmakingCalls,
 };

@@ -6,6 +6,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { seeded, sessions } from "../store";
 import { ago, stamp } from "./clock";
+import { matchmakingUsers } from "./matchmaking";
 
 /** A profile as the server keeps it: every scalar a text except `age`. */
 export type Profile = Record<string, unknown>;
@@ -347,6 +348,7 @@ export const users = seeded(() => {
       last_login: null,
     });
   }
+  for (const u of matchmakingUsers()) map.set(u.user_id, u);
   return map;
 });
 

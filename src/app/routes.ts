@@ -65,8 +65,8 @@ export const routeTable = {
     async () => (await import("../account/CompleteInfoStepMine")).CompleteInfoStepMine,
   ),
   /** Pops with the framed part as PNG bytes; a back step pops with nothing. */
-  CropperHead: page<import("../account/CropperHead").CropperHeadProps, Uint8Array>(
-    async () => (await import("../account/CropperHead")).CropperHead,
+  CropperHead: page<import("../media/CropperHead").CropperHeadProps, Uint8Array>(
+    async () => (await import("../media/CropperHead")).CropperHead,
   ),
   WebViewPage: page<{ title: string; url: string }>(
     async () => (await import("../media/web/WebViewPage")).WebViewPage,

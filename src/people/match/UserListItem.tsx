@@ -179,7 +179,7 @@ export class UserListItem extends StatefulComponent<UserListItemProps> {
                     style={styles.cross}
                   />
                 </RoundSlot>
-                <RoundSlot size={75} label="喜欢">
+                <RoundSlot size={75}>
                   <ZanWidget
                     width={40}
                     height={40}
@@ -262,7 +262,7 @@ function RoundSlot({
   children,
 }: {
   size: number;
-  label: string;
+  label?: string;
   onTap?: () => void;
   children: ReactNode;
 }): ReactNode {
@@ -270,7 +270,7 @@ function RoundSlot({
     <OwnTaps>
       <GestureDetector onTap={onTap ?? (() => {})}>
         <div
-          role="button"
+          role={label ? "button" : undefined}
           aria-label={label}
           style={{ ...styles.round, width: size, height: size, borderRadius: size / 2 }}
         >

@@ -9,6 +9,7 @@ import { BehaviorSubject } from "rxjs";
 import { embedPage, openPage } from "../../app/routes";
 import { BackButton } from "../../controls/BackButton";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { TapArea } from "../../controls/TapArea";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { ListResetHomeEvent } from "../../core/events/ListResetHomeEvent";
 import { PauseOtherVideo } from "../../core/events/PauseOtherVideo";
@@ -74,9 +75,11 @@ export class HomeGeneralPage extends PageState<HomeGeneralPageProps> {
               initialData={true}
               builder={(shown) =>
                 shown ? (
-                  <div role="button" aria-label="搜索" style={styles.search} onClick={this.onSearch}>
-                    <AssetImage src="assets/v2/select.png" width={22} height={22} />
-                  </div>
+                  <TapArea onTap={this.onSearch}>
+                    <div role="button" aria-label="搜索" style={styles.search}>
+                      <AssetImage src="assets/v2/select.png" width={22} height={22} />
+                    </div>
+                  </TapArea>
                 ) : null
               }
             />

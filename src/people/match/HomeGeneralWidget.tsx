@@ -136,7 +136,7 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
     const users = this.users;
     const failure = this.list.failure;
     return (
-      <div style={styles.ground} data-scene={this.props.sceneId}>
+      <div style={styles.ground} data-scene={this.props.sceneId} data-users={this.shown ? users.length : -1}>
         {this.shown && users.length === 0 ? (
           <div style={styles.empty} data-view="empty">
             <div style={styles.above} />

@@ -4,7 +4,16 @@ import { PubDonationData } from "../../api/donation/PubDonationData";
 import { ServiceManager } from "../../api/ServiceManager";
 import { gSp } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
-import { dialogText, injectFault, renderApp, routeNames, standInServer, tap, tapText, until } from "../../testing";
+import {
+  dialogText,
+  injectFault,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  until,
+} from "../../testing";
 import { matchmaking } from "../../../dev-server/seed/matchmaking";
 import { holdCalls, record, signInAs } from "./match.testkit";
 import { kShieldTipKey, UserListItem } from "./UserListItem";
@@ -25,7 +34,11 @@ function showCard(data: UserInfoEntityData, onShield?: () => void) {
 describe("what the card shows", () => {
   it.each([
     ["no gallery: the avatar alone", { avatar: "/a.png" }, "1"],
-    ["the avatar and two gallery pictures", { avatar: "/a.png", life_circle_imgs: ["/b.png", "/c.png"] }, "3"],
+    [
+      "the avatar and two gallery pictures",
+      { avatar: "/a.png", life_circle_imgs: ["/b.png", "/c.png"] },
+      "3",
+    ],
     ["no avatar still gets its page", { life_circle_imgs: ["/b.png"] }, "2"],
   ])("the photo count: %s", (_, fields, count) => {
     render(<UserListItem data={record(fields)} />);
@@ -42,11 +55,15 @@ describe("what the card shows", () => {
   ])("the facts line: %s", (_, fields, parts) => {
     render(<UserListItem data={record(fields)} />);
     const line = screen.getByTestId("facts");
-    expect([...line.children].map((c) => (c.hasAttribute("data-separator") ? "|" : c.textContent))).toEqual(parts);
+    expect([...line.children].map((c) => (c.hasAttribute("data-separator") ? "|" : c.textContent))).toEqual(
+      parts,
+    );
   });
 
   it("the work area shows with its icon only when there is one; the real-name tag only when verified", () => {
-    const { unmount } = render(<UserListItem data={record({ work_area: "浙江省-杭州市", audit_status: "1" })} />);
+    const { unmount } = render(
+      <UserListItem data={record({ work_area: "浙江省-杭州市", audit_status: "1" })} />,
+    );
     expect(screen.getByText("浙江省-杭州市")).toBeTruthy();
     expect(document.querySelector('img[src$="branch06.png"]')).not.toBeNull();
     expect(document.querySelector('img[src$="id_tag.png"]')).not.toBeNull();
@@ -57,7 +74,11 @@ describe("what the card shows", () => {
   });
 
   it("a picture address that is neither http(s) nor the app's own path loads nothing", () => {
-    render(<UserListItem data={record({ avatar: "javascript:alert(1)", life_circle_imgs: ["//evil.example/x.png"] })} />);
+    render(
+      <UserListItem
+        data={record({ avatar: "javascript:alert(1)", life_circle_imgs: ["//evil.example/x.png"] })}
+      />,
+    );
     expect(document.querySelectorAll("[data-photo] img")).toHaveLength(0);
   });
 });
@@ -80,7 +101,10 @@ describe("the like", () => {
         vi.spyOn(ServiceManager.userInfoOneService, "userInfoZan").mockResolvedValue(refused);
       },
     ],
-    ["no network", () => injectFault({ call: "UserInfoOne.userInfoZan", fault: { kind: "http", status: 502 } })],
+    [
+      "no network",
+      () => injectFault({ call: "UserInfoOne.userInfoZan", fault: { kind: "http", status: 502 } }),
+    ],
   ])("%s puts the heart back", async (_, fail) => {
     await signInAs(server, 1001);
     const data = record({ user_id: "2002", user_info_zan: "1" });

@@ -24,8 +24,10 @@ export function record(fields: Record<string, unknown>): UserInfoEntityData {
 export function holdCalls<T extends object>(target: T, method: keyof T & string) {
   const real = (target[method] as (...a: unknown[]) => Promise<unknown>).bind(target);
   const gates: Array<() => void> = [];
-  const spy = vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) =>
-    new Promise<void>((open) => gates.push(open)).then(() => real(...args))) as never);
+  const spy = vi
+    .spyOn(target, method as never)
+    .mockImplementation(((...args: unknown[]) =>
+      new Promise<void>((open) => gates.push(open)).then(() => real(...args))) as never);
   return {
     spy,
     /** Lets the oldest held call through. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
@@ -16,19 +16,11 @@ import {
   until,
 } from "../../testing";
 import { matchmaking } from "../../../dev-server/seed/matchmaking";
-import { holdCalls, signInAs } from "./match.testkit";
+import { drag, holdCalls, restsOn, signInAs, usePagesOf } from "./match.testkit";
 
 const server = standInServer();
 
-// A pager page of 100: a scroll that ends on the second page counts as near the end.
-const kPage = 100;
-let restore: () => void = () => {};
-beforeEach(() => {
-  const original = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;
-  Object.defineProperty(Element.prototype, "clientHeight", { configurable: true, get: () => kPage });
-  restore = () => Object.defineProperty(Element.prototype, "clientHeight", original);
-});
-afterEach(() => restore());
+usePagesOf(100);
 
 const scene = (id: number) => document.querySelector<HTMLElement>(`[data-scene="${id}"]`)!;
 const listed = (id: number) => Number(scene(id)?.getAttribute("data-users") ?? -1);
@@ -47,23 +39,6 @@ async function openHome(userId = 1001, gender?: string) {
   renderApp();
   act(() => void openPage("HomeGeneralPage", { index: 0 }));
   await until(() => expect(listed(-1)).toBeGreaterThan(0));
-}
-
-/** A finger dragged along the pager: up shows the next user, down the one before (or pulls). */
-async function drag(id: number, dy: number) {
-  const pager = scene(id).querySelector("[data-testid=match-pager]")!;
-  const at = (y: number) => ({ pointerId: 1, pointerType: "touch", clientX: 150, clientY: y });
-  fireEvent.pointerDown(pager, at(300));
-  for (let step = 1; step <= 5; step++) fireEvent.pointerMove(pager, at(300 + (dy * step) / 5));
-  fireEvent.pointerUp(pager, at(300 + dy));
-}
-
-/** Waits until the pager rests on that page. */
-async function restsOn(id: number, page: number) {
-  const track = () => scene(id).querySelector<HTMLElement>("[data-testid=match-pager] [style*=translate3d]");
-  await until(() =>
-    expect(track()?.style.transform.replace("-0%", "0%")).toBe(`translate3d(0, ${-page * 100}%, 0)`),
-  );
 }
 
 describe("the match-making home", () => {
@@ -116,19 +91,19 @@ describe("the match-making home", () => {
     });
     await openHome();
     expect(listed(-1)).toBe(10);
-    await drag(-1, -80);
+    await drag(scene(-1), -80);
     await until(() => expect(listed(-1)).toBe(19));
   });
 
   it("a page that comes after a newer first page is dropped", async () => {
     await openHome();
     const held = holdCalls(ServiceManager.userInfoOneService, "getUserListCycle");
-    await drag(-1, -80); // near the end: page 2 goes out and waits
+    await drag(scene(-1), -80); // near the end: page 2 goes out and waits
     await until(() => expect(held.held).toBe(1));
-    await restsOn(-1, 1);
-    await drag(-1, 80); // back to the first user
-    await restsOn(-1, 0);
-    await drag(-1, 90); // and pulled down: page 1 again
+    await restsOn(scene(-1), 1);
+    await drag(scene(-1), 80); // back to the first user
+    await restsOn(scene(-1), 0);
+    await drag(scene(-1), 90); // and pulled down: page 1 again
     await until(() => expect(held.held).toBe(2));
     held.releaseNext(); // page 2 of the old list arrives after the pull
     held.releaseNext();

@@ -121,7 +121,7 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
     const users = this.users;
     const failure = this.list.failure;
     const layers: ReactNode[] = [
-      <div key="list" style={styles.page}>
+      <div key="list" style={styles.page} data-testid="search-results" data-users={users.length}>
         {users.length > 0 ? (
           <MatchPager
             users={users}

@@ -37,7 +37,8 @@ export class SqureSearch extends PageState {
   private city: string | null = null;
 
   override get pageOptions(): PageStateOptions {
-    return { isShowDataLoadState: false };
+    // An empty title: the page has an app bar, the search bar of `createAppBar`.
+    return { title: "", isShowDataLoadState: false };
   }
 
   private readonly _onSearch = (keyword: string): void => {

@@ -16,11 +16,11 @@ import {
   until,
 } from "../../testing";
 import { matchmaking } from "../../../dev-server/seed/matchmaking";
-import { drag, holdCalls, restsOn, signInAs, usePagesOf } from "./match.testkit";
+import { drag, holdCalls, restsOn, signInAs, withPagesOf } from "./match.testkit";
 
 const server = standInServer();
 
-usePagesOf(100);
+withPagesOf(100);
 
 const scene = (id: number) => document.querySelector<HTMLElement>(`[data-scene="${id}"]`)!;
 const listed = (id: number) => Number(scene(id)?.getAttribute("data-users") ?? -1);

@@ -43,7 +43,7 @@ export function holdCalls<T extends object>(target: T, method: keyof T & string)
  * Pager pages `height` high. A scroll ends "near the end" within 800 of it: with 100, from the
  * second of ten users on; with 40, anywhere in twenty.
  */
-export function usePagesOf(height: number): void {
+export function withPagesOf(height: number): void {
   let restore = () => {};
   beforeEach(() => {
     const original = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;

@@ -3,11 +3,11 @@ import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
 import { injectFault, live, renderApp, standInServer, tap, tapText, until } from "../../testing";
-import { drag, signInAs, usePagesOf } from "../match/match.testkit";
+import { drag, signInAs, withPagesOf } from "../match/match.testkit";
 import type { SearchResultsPageProps } from "./SearchResultsPage";
 
 const server = standInServer();
-usePagesOf(40);
+withPagesOf(40);
 
 const results = () => document.querySelector<HTMLElement>("[data-testid=search-results]")!;
 const listed = () => Number(results()?.getAttribute("data-users") ?? -1);

@@ -82,7 +82,7 @@ export const relations = seeded(() => ({
   /** Owner to the users they have blacklisted. */
   blacklists: new Map<number, Set<number>>([
     [1001, new Set([1006])],
-    [2006, new Set([1001])],
+    [2005, new Set([1001])],
   ]),
   /** "a|b" (lower id first) to a running forced chat. */
   forcedChats: new Map<string, { start: Date; minutes: number }>([

@@ -6,7 +6,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { seeded, sessions } from "../store";
 import { ago, stamp } from "./clock";
-import { matchmakingUsers } from "./matchmaking";
+import { MATCH_SAMPLES } from "./matchSamples";
 
 /** A profile as the server keeps it: every scalar a text except `age`. */
 export type Profile = Record<string, unknown>;
@@ -94,7 +94,7 @@ export const EDITABLE_TEXT = [
   "is_open_video",
 ] as const;
 
-interface Sample {
+export interface Sample {
   id: number;
   mobile: string;
   nick: string;
@@ -114,6 +114,10 @@ interface Sample {
   lng: string;
   lat: string;
   skills?: Array<{ name: string; content: string }>;
+  /** Gallery pictures besides the avatar. */
+  photos?: string[];
+  /** No partner requirements filled in. */
+  hopeEmpty?: boolean;
 }
 
 const SAMPLES: Sample[] = [
@@ -251,7 +255,7 @@ function ageOf(birthday: string): number {
 }
 
 function sampleProfile(s: Sample): Profile {
-  return {
+  const profile: Profile = {
     nick_name: s.nick,
     gender: s.gender,
     use_type: "1",
@@ -331,11 +335,17 @@ function sampleProfile(s: Sample): Profile {
     is_open_video: "1",
     life_circle_imgs_new: [],
   };
+  if (s.photos) {
+    profile.life_circle_imgs = s.photos;
+    profile.life_circle_imgs_new = s.photos.map((img_url) => ({ img_url, group: "1" }));
+  }
+  if (s.hopeEmpty) for (const k of Object.keys(profile)) if (k.startsWith("hope_")) profile[k] = "";
+  return profile;
 }
 
 export const users = seeded(() => {
   const map = new Map<number, SeedUser>();
-  for (const s of SAMPLES) {
+  for (const s of [...SAMPLES, ...MATCH_SAMPLES]) {
     map.set(s.id, {
       user_id: s.id,
       mobile: s.mobile,
@@ -348,7 +358,6 @@ export const users = seeded(() => {
       last_login: null,
     });
   }
-  for (const u of matchmakingUsers()) map.set(u.user_id, u);
   return map;
 });
 

@@ -15,7 +15,7 @@ import {
   tapText,
   until,
 } from "../../testing";
-import { matchmaking } from "../../../dev-server/seed/matchmaking";
+import { isBlacklisted } from "../../../dev-server/seed/relations";
 import { drag, holdCalls, restsOn, signInAs, withPagesOf } from "./match.testkit";
 
 const server = standInServer();
@@ -86,7 +86,7 @@ describe("the match-making home", () => {
     // The server's second page brings back the first user of page 1 among nine new ones.
     vi.spyOn(service, "getUserListCycle").mockImplementation(async (a) => {
       const reply = await real(a);
-      if (a.page === 2) reply.data_list.splice(0, 1, (await real({ ...a, page: 1 })).data_list[0]);
+      if (a?.page === 2) reply.data_list.splice(0, 1, (await real({ ...a, page: 1 })).data_list[0]);
       return reply;
     });
     await openHome();
@@ -121,7 +121,7 @@ describe("the match-making home", () => {
     await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
     tap(screen.getAllByRole("button", { name: "不喜欢" })[0]);
     await until(() => expect(listed(-1)).toBe(9));
-    await until(() => expect(matchmaking.value.shields.get(1001)?.has(Number(first))).toBe(true));
+    await until(() => expect(isBlacklisted(1001, Number(first))).toBe(true));
     expect(shownUserIds(-1)).not.toContain(first);
   });
 

@@ -14,7 +14,7 @@ import {
   tapText,
   until,
 } from "../../testing";
-import { matchmaking } from "../../../dev-server/seed/matchmaking";
+import { people } from "../../../dev-server/seed/people";
 import { holdCalls, record, signInAs } from "./match.testkit";
 import { kShieldTipKey, UserListItem } from "./UserListItem";
 import type { UserInfoEntityData } from "../../api/people/UserInfoEntityData";
@@ -24,7 +24,7 @@ const server = standInServer();
 const card = () => document.querySelector("[data-user-card]")!;
 const button = (label: string) => screen.getByRole("button", { name: label });
 const heart = () => document.querySelector("[aria-pressed]")!;
-const likedOnServer = (viewer: number, user: string) => matchmaking.value.likes.has(`${viewer}>${user}`);
+const likedOnServer = (viewer: number, user: string) => people.value.zans.has(`${viewer}>${user}`);
 
 /** The card alone on the first screen: its own rules need no list. */
 function showCard(data: UserInfoEntityData, onShield?: () => void) {
@@ -107,14 +107,14 @@ describe("the like", () => {
     ],
   ])("%s puts the heart back", async (_, fail) => {
     await signInAs(server, 1001);
-    const data = record({ user_id: "2002", user_info_zan: "1" });
+    const data = record({ user_id: "2007", user_info_zan: "1" });
     fail();
     showCard(data);
     tap(heart());
     expect(data.userInfoZan).toBe("0");
     await until(() => expect(data.userInfoZan).toBe("1"));
     await until(() => expect(heart().getAttribute("aria-pressed")).toBe("true"));
-    expect(likedOnServer(1001, "2002")).toBe(true);
+    expect(likedOnServer(1001, "2007")).toBe(true);
   });
 
   it("one request at a time: a tap during a request is sent after it, and both land", async () => {
@@ -153,13 +153,13 @@ describe("the shield", () => {
 
 describe("where taps lead", () => {
   it("the card opens the profile with its record; a photo opens the viewer", async () => {
-    MemoryCache.sid = "s";
-    const data = record({ user_id: "2004", avatar: "/a.png" });
+    await signInAs(server, 1001);
+    const data = record({ user_id: "2004", nick_name: "罗晓彤", avatar: "/a.png" });
     renderApp(() => <UserListItem data={data} />);
     tap(card().querySelector("[data-testid=facts]")!);
     await until(() => expect(routeNames().at(-1)).toBe("UserInfoPage"));
-    const page = document.querySelector('[data-placeholder="UserInfoPage"]')!;
-    expect(JSON.parse(page.getAttribute("data-params")!)).toMatchObject({ userId: 2004, isInit: true });
+    // The handed-over record shows at once: the name on the card and on the profile.
+    await until(() => expect(screen.getAllByText("罗晓彤").length).toBeGreaterThan(1));
   });
 
   it("a tap on a photo opens the viewer, not the profile", async () => {

@@ -139,7 +139,11 @@ export class UserListItem extends StatefulComponent<UserListItemProps> {
   private readonly _onAddFriendOrSendMsg = (): void => {
     const data = this.props.data;
     if (data.is_friend !== "1") {
-      void addFriend(data.userId, (text) => Common.sToast(text));
+      void addFriend(
+        data.userId,
+        (text) => Common.sToast(text),
+        () => this.rebuild(),
+      );
       return;
     }
     void goChat(`user${data.userId}`, data.nickName, data.remake, async (args) => {

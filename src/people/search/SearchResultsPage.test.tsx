@@ -5,6 +5,7 @@ import { openPage } from "../../app/routes";
 import { injectFault, live, renderApp, standInServer, tap, tapText, until } from "../../testing";
 import { drag, signInAs, withPagesOf } from "../match/match.testkit";
 import type { SearchResultsPageProps } from "./SearchResultsPage";
+import { listFor } from "../../../dev-server/seed/profileViews";
 
 const server = standInServer();
 withPagesOf(40);
@@ -24,21 +25,23 @@ describe("the search results", () => {
     const real = service.getUserList.bind(service);
     const pages: number[] = [];
     vi.spyOn(service, "getUserList").mockImplementation(async (a) => {
-      pages.push(a.page ?? 0);
+      pages.push(a?.page ?? 0);
       const reply = await real(a);
       // Page 2 brings back the first user of page 1.
-      if (a.page === 2) reply.data_list.unshift((await real({ ...a, page: 1 })).data_list[0]);
+      if (a?.page === 2) reply.data_list.unshift((await real({ ...a, page: 1 })).data_list[0]);
       return reply;
     });
-    // The women with an age, but the hidden one: twenty, then eight.
+    const all = listFor(1001, { gender: "2", ages: "0-100" }).length;
+    expect(all).toBeGreaterThan(20);
+    expect(all).toBeLessThan(40);
     await openResults({ ages: "0-100", nick_name: "" });
     await until(() => expect(listed()).toBe(20));
     drag(results(), -80);
-    await until(() => expect(listed()).toBe(28));
+    await until(() => expect(listed()).toBe(all));
     drag(results(), -80);
     drag(results(), -80);
     await until(() => expect(pages.length).toBeGreaterThanOrEqual(2));
-    // Page 2 was short: no further page is asked for.
+    // Page 2 was short (it held fewer than 20): no further page is asked for.
     expect(pages).toEqual([1, 2]);
   });
 
@@ -50,7 +53,7 @@ describe("the search results", () => {
   });
 
   it("× drops the user; once all are shielded, a later page still lists its users", async () => {
-    await openResults({ ages: "20-22", nick_name: "" });
+    await openResults({ ages: "18-60", nick_name: "雨欣" });
     await until(() => expect(listed()).toBeGreaterThan(0));
     const count = listed();
     tap(screen.getAllByRole("button", { name: "不喜欢" })[0]);
@@ -79,6 +82,6 @@ describe("the search results", () => {
     await until(() => expect(document.querySelector("[data-view=page-failure]")).not.toBeNull());
     expect(listed()).toBe(20);
     tapText("刷新试试");
-    await until(() => expect(listed()).toBe(28));
+    await until(() => expect(listed()).toBe(listFor(1001, { gender: "2", ages: "0-100" }).length));
   });
 });

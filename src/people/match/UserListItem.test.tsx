@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from "vitest";
 import { PubDonationData } from "../../api/donation/PubDonationData";
 import { ServiceManager } from "../../api/ServiceManager";
 import { gSp } from "../../core/globals";
-import { MemoryCache } from "../../core/MemoryCache";
 import {
   dialogText,
   injectFault,

@@ -19,6 +19,7 @@ import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { AreaPicker } from "../../controls/pickers/AreaPicker";
 import { DatePicker } from "../../controls/pickers/DatePicker";
 import { pickerItemText, showScrollPicker } from "../../controls/pickers/ScrollPicker";
+import { TapArea } from "../../controls/TapArea";
 import { Common } from "../../core/Common";
 import { loadAreaList } from "../../core/loadAreaList";
 import { MemoryCache } from "../../core/MemoryCache";
@@ -230,9 +231,14 @@ export class EditInfoMineInfoPage extends StatefulComponent<EditInfoMineInfoPage
               onSaved={(v) => (this.detail.profession = v)}
             />
             <div style={styles.linkLine}>
-              <span role="button" style={styles.link} onClick={() => void this._onSelectProfession()}>
-                使用转职文书修改
-              </span>
+              <TapArea
+                onTap={() => void this._onSelectProfession()}
+                onDoubleTap={() => void this._onSelectProfession()}
+              >
+                <span role="button" style={styles.link}>
+                  使用转职文书修改
+                </span>
+              </TapArea>
             </div>
             <EditorDivider />
             {this.areaRow()}

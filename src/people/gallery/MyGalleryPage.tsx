@@ -17,7 +17,7 @@ import { debugPrint } from "../../base/debug";
 import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { MediaUpload } from "../../core/upload/MediaUpload";
+import { MediaUpload, NoUploadTokenError } from "../../core/upload/MediaUpload";
 import { StringAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
@@ -28,7 +28,7 @@ import { MyAsset } from "../../media/MyAsset";
 import { pickMyAssets } from "../../media/pickerData";
 import { GalleryErrors } from "../../plugins/gallery";
 import { PlatformException } from "../../plugins/channel";
-import { argb } from "../../toolkit";
+import { argb, MediaQuery } from "../../toolkit";
 import { closeOwnRoute } from "./closeOwnRoute";
 
 type Photo = string | MyAsset;
@@ -57,7 +57,13 @@ export class MyGalleryPage extends PageState {
     return { title: "我的相册", isShowDataLoadState: false };
   }
 
-  override initState(): void {
+  constructor(props: object) {
+    super(props);
+    // Read once, before the first build.
+    this.readCachedPhotos();
+  }
+
+  private readCachedPhotos(): void {
     for (const image of MemoryCache.userDetail?.life_circle_imgs_new ?? []) {
       const group = this.groups.find((g) => g.group === image.group);
       if (group && image.img_url) group.photos.push(image.img_url);
@@ -141,7 +147,8 @@ export class MyGalleryPage extends PageState {
       this.showToast2("保存成功");
     } catch (e) {
       debugPrint("gallery not saved:", e);
-      if (this.mounted) this.showMessage(userMessage(e));
+      const text = e instanceof NoUploadTokenError ? "图片上传失败，请稍后再试" : userMessage(e);
+      if (this.mounted) this.showMessage(text);
     }
   }
 
@@ -159,16 +166,18 @@ export class MyGalleryPage extends PageState {
   }
 
   createBody(): ReactNode[] {
+    const width = MediaQuery.of().size.width - 30;
     return [
       <div key="groups" style={styles.scroll}>
         {this.groups.map((g) => (
-          <section key={g.group} style={styles.group} data-group={g.group}>
+          <section key={g.group} style={styles.group} data-group={g.group} aria-label={g.title}>
             <div style={styles.title}>{g.title}</div>
             <div style={styles.hint}>{g.hint}</div>
             <AutoThumbWidget2
               pictures={g.photos}
               maxCount={Math.max(kGroupLimit, g.photos.length)}
               spacing={7}
+              width={width}
               onChoose={() => void this.pickImage(g)}
               update={(entry) => this.remove(g, entry)}
             />

@@ -11,7 +11,6 @@ import { GalleryErrors } from "../../plugins/gallery";
 import {
   clearToasts,
   findLive,
-  injectFault,
   recordUploadForms,
   recordWire,
   renderApp,

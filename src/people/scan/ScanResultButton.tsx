@@ -1,12 +1,15 @@
 /** The outlined action of the partner-network scan results, and their shared layout. */
 import type { CSSProperties, ReactNode } from "react";
+import { TapArea } from "../../controls/TapArea";
 import { MyColors } from "../../core/MyColors";
 
 export function ScanResultButton({ title, onTap }: { title: string; onTap: () => void }): ReactNode {
   return (
-    <div role="button" style={styles.button} onClick={onTap}>
-      {title}
-    </div>
+    <TapArea onTap={onTap} style={styles.tap}>
+      <div role="button" data-scan-action="" style={styles.button}>
+        {title}
+      </div>
+    </TapArea>
   );
 }
 
@@ -26,8 +29,8 @@ export const scanStyles = {
 } satisfies Record<string, CSSProperties>;
 
 const styles = {
+  tap: { alignSelf: "stretch" },
   button: {
-    alignSelf: "stretch",
     height: 30,
     boxSizing: "border-box",
     border: `1px solid ${MyColors.active_color}`,

@@ -3,7 +3,7 @@ import type { Params } from "../rpc";
 import { switchesOf } from "./featureSwitches";
 import { scenesOf } from "./matchSamples";
 import { people } from "./people";
-import { isBlacklisted, isFollowing, isFriend } from "./relations";
+import { isBlacklisted, isFollowing, isFriend, pairKey } from "./relations";
 import { remarks } from "./remarks";
 import { type SeedUser, users } from "./users";
 
@@ -72,7 +72,9 @@ export function profileFor(viewer: number, user: SeedUser): Params {
   out.skill_data = null;
   out.life_circle_imgs = Array.isArray(p.life_circle_imgs) ? p.life_circle_imgs : [];
   out.is_follow = flag(isFollowing(viewer, user.user_id));
-  out.is_friend = flag(isFriend(viewer, user.user_id));
+  out.is_friend = flag(
+    isFriend(viewer, user.user_id) || people.value.serverOnlyFriends.has(pairKey(viewer, user.user_id)),
+  );
   out.user_info_zan = flag(people.value.zans.has(`${viewer}>${user.user_id}`));
   out.is_remind = flag(people.value.reminders.has(`${viewer}>${user.user_id}`));
   out.remake = remarks.value.get(viewer)?.find((r) => r.user_id === user.user_id)?.remake ?? "";

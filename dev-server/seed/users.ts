@@ -317,7 +317,7 @@ function sampleProfile(s: Sample): Profile {
     is_have_car: s.id % 3 === 0 ? "有车" : "无车",
     hope_is_have_car: "不限",
     signature: s.signature,
-    is_play_friend: "0",
+    is_play_friend: s.id > 2000 && s.marital !== "已婚" ? "2" : "0",
     is_find_friend: s.marital === "已婚" ? "0" : "2",
     is_choose_tag: "1",
     is_link: "0",

@@ -10,6 +10,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { debugPrint } from "../base/debug";
 import { assetUrl } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
+import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
@@ -78,11 +79,14 @@ const REQUIREMENTS: Array<[string, Key, Show, string]> = [
   ["是否结婚", "hope_marital_status", plain, icon("jiehun")],
 ];
 
-/** The rows of the keys that hold something; an error ends the list with the rows so far. */
-export function rowsOf(data: UserInfoEntityData, table: Array<[string, Key, Show, string]>): ItemData[] {
+/**
+ * The rows of one tab for the keys that hold something; an error ends the list with the rows so
+ * far, so the dialog still opens.
+ */
+export function rowsOf(data: UserInfoEntityData, tab: "basic" | "requirements"): ItemData[] {
   const rows: ItemData[] = [];
   try {
-    for (const [label, key, show, iconPath] of table) {
+    for (const [label, key, show, iconPath] of tab === "basic" ? BASIC : REQUIREMENTS) {
       const text = data[key];
       if (typeof text !== "string" || StringUtil.isEmpty(text)) continue;
       const value = show(text);
@@ -96,8 +100,8 @@ export function rowsOf(data: UserInfoEntityData, table: Array<[string, Key, Show
 
 export class HeInfoDialog extends StatefulComponent<HeInfoDialogProps> {
   private readonly tabController = new TabController({ length: 2 });
-  private readonly basic = rowsOf(this.props.data, BASIC);
-  private readonly requirements = rowsOf(this.props.data, REQUIREMENTS);
+  private readonly basic = rowsOf(this.props.data, "basic");
+  private readonly requirements = rowsOf(this.props.data, "requirements");
 
   override dispose(): void {
     this.tabController.dispose();
@@ -174,7 +178,9 @@ export class HeInfoDialog extends StatefulComponent<HeInfoDialogProps> {
     const close = () => Navigator.pop();
     return (
       <div style={styles.screen}>
-        <div style={{ height: this.props.topPadding }} onClick={close} data-testid="dialog-above" />
+        <div data-testid="dialog-above">
+          <TapArea style={{ height: this.props.topPadding }} onTap={close} />
+        </div>
         <div style={styles.card} data-testid="he-info-card">
           <div style={styles.tabs}>
             <CustomTabBar2
@@ -201,14 +207,16 @@ export class HeInfoDialog extends StatefulComponent<HeInfoDialogProps> {
             </ExtendedTabBarView>
           </div>
         </div>
-        <div style={styles.below} onClick={close} data-testid="dialog-below" />
+        <div style={styles.below} data-testid="dialog-below">
+          <TapArea style={{ height: "100%" }} onTap={close} />
+        </div>
       </div>
     );
   }
 }
 
 const styles = {
-  screen: { position: "fixed", inset: 0, display: "flex", flexDirection: "column" },
+  screen: { position: "absolute", inset: 0, display: "flex", flexDirection: "column" },
   card: {
     height: 260,
     flex: "none",

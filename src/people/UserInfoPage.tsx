@@ -17,6 +17,7 @@ import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { assetUrl } from "../controls/image/AssetImage";
 import { showPopover } from "../controls/PopoverButton";
 import { RoundButton } from "../controls/RoundButton";
+import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { goChat } from "../core/goChat";
@@ -90,6 +91,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private married = false;
   private dialogOpen = false;
   private readonly anchor = createRef<HTMLDivElement>();
+  private readonly menuAnchor = createRef<HTMLDivElement>();
   private followEnabled = true;
 
   override get pageOptions(): PageStateOptions {
@@ -101,7 +103,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   }
 
   override initState(): void {
-    if (this.data) this.applyMarried();
+    if (this.data) this.rebuild(() => this.applyMarried());
     void this.loadData(true);
     this.initImageProvider();
   }
@@ -198,7 +200,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private closeSelf(result?: unknown): void {
     const route = this.route;
     if (!route) return;
-    if (route.isCurrent) Navigator.pop(result);
+    if (Navigator.routes.at(-1) === route) Navigator.pop(result);
     else Navigator.removeRoute(route);
   }
 
@@ -267,18 +269,20 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     });
   }
 
-  private async onMenu(anchor: Element): Promise<void> {
+  private async onMenu(): Promise<void> {
+    const anchor = this.menuAnchor.current;
+    if (!anchor) return;
     const row = (text: string, then: () => void) => (
-      <div
+      <TapArea
         key={text}
         style={styles.menuRow}
-        onClick={() => {
+        onTap={() => {
           Navigator.pop();
           then();
         }}
       >
         {text}
-      </div>
+      </TapArea>
     );
     await showPopover(anchor, {
       width: 130,
@@ -465,10 +469,10 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
 
   private action(icon: string, label: string, onTap: () => void): ReactNode {
     return (
-      <div key={label} style={styles.action} onClick={onTap} role="button" aria-label={label}>
+      <TapArea key={label} style={styles.action} onTap={onTap}>
         <img src={assetUrl(icon)} alt="" style={styles.actionIcon} />
         <span style={styles.actionLabel}>{label}</span>
-      </div>
+      </TapArea>
     );
   }
 
@@ -489,28 +493,29 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
               {this.counter("粉丝", this.counts?.follow_me_count)}
               {this.counter("关注", this.counts?.me_follow_count)}
             </div>
-            <RoundButton
-              title={following ? "取消关注" : "关注"}
-              width={120}
-              height={25}
-              radio={25}
-              isBorder={following}
-              bgColor={MyColors.active_color2}
-              titleStyle={{ fontSize: Common.fontSize13, color: following ? MyColors.active_color2 : "#fff" }}
-              onTap={() => void this.onFollow(!following)}
-            />
+            <div data-testid="follow-button">
+              <RoundButton
+                title={following ? "取消关注" : "关注"}
+                width={120}
+                height={25}
+                radio={25}
+                isBorder={following}
+                bgColor={MyColors.active_color2}
+                titleStyle={{
+                  fontSize: Common.fontSize13,
+                  color: following ? MyColors.active_color2 : "#fff",
+                }}
+                onTap={() => void this.onFollow(!following)}
+              />
+            </div>
           </div>
-          <div
-            style={styles.arrow}
-            role="button"
-            aria-label="详细资料"
-            data-open={this.dialogOpen ? "true" : "false"}
-            onClick={() => void this.openDetailDialog()}
-          >
+          <TapArea style={styles.arrow} onTap={() => void this.openDetailDialog()}>
             <svg
               width="28"
               height="28"
               viewBox="0 0 24 24"
+              data-testid="detail-arrow"
+              data-open={this.dialogOpen ? "true" : "false"}
               style={{ transform: this.dialogOpen ? "rotate(180deg)" : "none" }}
             >
               <path
@@ -521,7 +526,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
                 strokeLinecap="round"
               />
             </svg>
-          </div>
+          </TapArea>
         </div>
         <div style={styles.nameRow}>
           <div style={styles.name}>{data.nickName ?? ""}</div>
@@ -550,10 +555,10 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
         <div style={styles.scoreBox} data-testid="score-box">
           <FiveScoreBars data={data} screenWidth={width} />
         </div>
-        <div style={styles.shop} role="button" onClick={() => void this.openShop()}>
+        <TapArea style={styles.shop} onTap={() => void this.openShop()}>
           <img src={assetUrl("assets/v4/u1.png")} alt="" style={{ width: 32 }} />
           <span style={styles.shopText}>TA的商店</span>
-        </div>
+        </TapArea>
       </div>
     );
   }
@@ -586,17 +591,17 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
             </div>
             <div style={styles.divider} />
             <div style={styles.entries}>
-              <div style={styles.entry} onClick={() => void openPage("PubPage", { userId, isOwn: false })}>
+              <TapArea style={styles.entry} onTap={() => void openPage("PubPage", { userId, isOwn: false })}>
                 <span style={styles.entryLabel}>互助</span>
                 <span style={styles.entryCount}>({counts[3]})</span>
-              </div>
-              <div
+              </TapArea>
+              <TapArea
                 style={styles.entry}
-                onClick={() => void openPage("BranchPubPage", { userId, isOwn: false })}
+                onTap={() => void openPage("BranchPubPage", { userId, isOwn: false })}
               >
                 <span style={styles.entryLabel}>零工</span>
                 <span style={styles.entryCount}>({counts[5]})</span>
-              </div>
+              </TapArea>
             </div>
           </div>
         )}
@@ -626,6 +631,15 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     );
   }
 
+  /** The shown user's id stays on the page from its first frame, for whoever looks for it. */
+  override build(): ReactNode {
+    return (
+      <div style={styles.contents} data-user-id={this.props.userId}>
+        {super.build()}
+      </div>
+    );
+  }
+
   createBody(): ReactNode[] {
     const data = this.data;
     if (!data) return [];
@@ -644,15 +658,12 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
           {this.isOwn ? (
             <div />
           ) : (
-            <div
-              style={styles.menuButton}
-              role="button"
-              aria-label="更多"
-              onClick={(e) => void this.onMenu(e.currentTarget)}
-            >
-              <span style={styles.dot} />
-              <span style={styles.dot} />
-              <span style={styles.dot} />
+            <div ref={this.menuAnchor} data-testid="profile-menu-button">
+              <TapArea style={styles.menuButton} onTap={() => void this.onMenu()}>
+                <span style={styles.dot} />
+                <span style={styles.dot} />
+                <span style={styles.dot} />
+              </TapArea>
             </div>
           )}
         </div>
@@ -802,4 +813,5 @@ const styles = {
   entryCount: { fontSize: 11, color: MyColors.font_color_black3 },
   tabPage: { height: "100%", overflowY: "auto" },
   fade: { position: "absolute", inset: 0 },
+  contents: { display: "contents" },
 } satisfies Record<string, CSSProperties>;

@@ -4,6 +4,7 @@
  * one slide there is nothing to swipe.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { TapArea } from "../../controls/TapArea";
 import { MyColors } from "../../core/MyColors";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
 import { ProviderImage } from "../../media/image/ProviderImage";
@@ -18,12 +19,14 @@ export interface ProfileGalleryProps {
 
 function Slide({ entry, onTap }: { entry: ImageInfoData; onTap: () => void }): ReactNode {
   return (
-    <div style={styles.slide} onClick={onTap} data-testid="gallery-slide" data-url={entry.url}>
-      {entry.thumbProvider && <ProviderImage provider={entry.thumbProvider} style={styles.layer} />}
-      <div style={styles.loading}>
-        <RuriLoadingWidget />
-      </div>
-      {entry.imageProvider && <ProviderImage provider={entry.imageProvider} style={styles.layer} />}
+    <div style={styles.slide} data-testid="gallery-slide" data-url={entry.url}>
+      <TapArea style={styles.layer} onTap={onTap}>
+        {entry.thumbProvider && <ProviderImage provider={entry.thumbProvider} style={styles.layer} />}
+        <div style={styles.loading}>
+          <RuriLoadingWidget />
+        </div>
+        {entry.imageProvider && <ProviderImage provider={entry.imageProvider} style={styles.layer} />}
+      </TapArea>
     </div>
   );
 }

@@ -37,6 +37,11 @@ const cardNames = (list: Locator) =>
 it("from the home shell: introduction → 去相亲 → the scene lists, a swipe, the search and its results", async () => {
   const { context, page, errors } = await openPhonePage();
   await seedSession(context, 1001);
+  // A device past the guide and the agreement, as the home shell's own browser tests keep it.
+  await context.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.IS_FIRST", "false");
+    localStorage.setItem("CapacitorStorage.is_show_agreement_dialog", "false");
+  });
   await page.goto(`${baseUrl}/`);
   await page.getByRole("button", { name: "Tesmora介绍" }).first().tap({ timeout: 20_000 });
   const intro = route(page, "IntroducePage");

@@ -92,7 +92,9 @@ class EditorFrame extends StatefulComponent {
           )}
         </div>
         <div style={styles.body}>
-          {copy !== null && this.tab === 0 ? <EditInfoMineInfoPage ref={this.mine} userDetail={copy} /> : null}
+          {copy !== null && this.tab === 0 ? (
+            <EditInfoMineInfoPage ref={this.mine} userDetail={copy} />
+          ) : null}
           {copy !== null && this.tab === 1 ? (
             <EditInfoRequirementInfoPage ref={this.requirement} userDetail={copy} />
           ) : null}

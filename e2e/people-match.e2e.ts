@@ -43,7 +43,12 @@ it("from the home shell: introduction → 去相亲 → the scene lists, a swipe
     localStorage.setItem("CapacitorStorage.is_show_agreement_dialog", "false");
   });
   await page.goto(`${baseUrl}/`);
-  await page.getByRole("button", { name: "Tesmora介绍" }).first().tap({ timeout: 20_000 });
+  // The hint runs across the screen: a finger down and up on it where it is now.
+  const hint = page.getByRole("button", { name: "Tesmora介绍" }).first();
+  await hint.waitFor({ state: "attached", timeout: 20_000 });
+  for (const type of ["pointerdown", "pointerup"]) {
+    await hint.dispatchEvent(type, { button: 0, pointerId: 1, isPrimary: true, pointerType: "touch" });
+  }
   const intro = route(page, "IntroducePage");
   const card = intro.locator('[data-introduce-card="单身相亲"]');
   await card.scrollIntoViewIfNeeded();

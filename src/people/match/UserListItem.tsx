@@ -165,7 +165,7 @@ export class UserListItem extends StatefulComponent<UserListItemProps> {
     }
     const infos = this._imageInfos;
     return (
-      <GestureDetector onTap={this._onInfo}>
+      <GestureDetector onTap={this._onInfo} style={styles.fill}>
         <div style={styles.cell} data-user-card={data.userId ?? ""}>
           <div style={styles.panel}>
             <div style={styles.photos}>
@@ -337,7 +337,7 @@ class ImageStrip extends StatefulComponent<ImageStripProps> {
           data-testid="photo-strip"
         >
           {infos.map((info, i) => (
-            <GestureDetector key={`${info.tag ?? ""}#${i}`} onTap={this._onTap}>
+            <GestureDetector key={`${info.tag ?? ""}#${i}`} onTap={this._onTap} style={styles.fill}>
               <div style={styles.photo} data-photo={i}>
                 {this.buildPicture(info)}
               </div>
@@ -381,6 +381,7 @@ class ImageStrip extends StatefulComponent<ImageStripProps> {
 const kButtonTint = argb(0xff4d4d4d);
 
 const styles = {
+  fill: { width: "100%", height: "100%" },
   cell: {
     position: "relative",
     width: "100%",

@@ -1,7 +1,7 @@
 // The match-making cards in Chromium at 4× CPU slowdown: frame times while swiping through 100
 // cards of the cycling list, and how soon a profile opened from a card shows the card's record.
 // Needs a build with the gallery (VITE_GALLERY).
-/* global window, requestAnimationFrame, document, localStorage, performance, MessageChannel */
+/* global window, requestAnimationFrame, document */
 // `run` is called by the bench runner; `node bench/people.bench.mjs` runs it alone on dist-e2e.
 
 const quantile = (xs, q) => {

@@ -16,16 +16,22 @@ import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialo
 import { Form } from "../../controls/form/Form";
 import { FormItem } from "../../controls/form/FormItem";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
-import { AreaPicker } from "../../controls/pickers/AreaPicker";
 import { DatePicker } from "../../controls/pickers/DatePicker";
 import { pickerItemText, showScrollPicker } from "../../controls/pickers/ScrollPicker";
 import { TapArea } from "../../controls/TapArea";
 import { Common } from "../../core/Common";
-import { loadAreaList } from "../../core/loadAreaList";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MediaQuery, reportError, StatefulComponent } from "../../toolkit";
-import { kChoose, provinceAndCity, valueTexts } from "./choices";
-import { EditorCard, EditorDivider, EditorHeading, editorStyles, type DetailKey } from "./editorParts";
+import { kChoose, valueTexts } from "./choices";
+import {
+  areaRow,
+  choiceRow,
+  EditorCard,
+  EditorDivider,
+  EditorHeading,
+  editorStyles,
+  type DetailKey,
+} from "./editorParts";
 
 export interface EditInfoMineInfoPageProps {
   /** The host's working copy of the own record; the rows write into it when the form is saved. */
@@ -116,21 +122,9 @@ export class EditInfoMineInfoPage extends StatefulComponent<EditInfoMineInfoPage
     title: string,
     key: DetailKey,
     options: string[],
-    { locked = false, start }: { locked?: boolean; start?: string | null } = {},
+    opts: { locked?: boolean; start?: string | null } = {},
   ): ReactNode {
-    return (
-      <FormItem<string>
-        key={key}
-        title={title}
-        hint={kChoose}
-        horPadding={12}
-        list={options}
-        nullValue={kChoose}
-        enabled={!locked}
-        initialValue={start === undefined ? orNull(this.detail[key] as string | null) : start}
-        onSaved={(v) => ((this.detail[key] as string | null) = v)}
-      />
-    );
+    return choiceRow(this.detail, title, key, options, opts);
   }
 
   private textRow(title: string, key: DetailKey, { locked = false, digits = false } = {}): ReactNode {
@@ -151,25 +145,7 @@ export class EditInfoMineInfoPage extends StatefulComponent<EditInfoMineInfoPage
   }
 
   private areaRow(): ReactNode {
-    return (
-      <FormItem<string>
-        key="work_area"
-        title="工作区域"
-        hint={kChoose}
-        horPadding={12}
-        initialValue={provinceAndCity(this.detail.work_area)}
-        builderPicker={(field) => (
-          <AreaPicker
-            loadAreas={loadAreaList}
-            isShowDefault={true}
-            isShowDistrict={false}
-            defaultContent={kChoose}
-            onConfirmArea={(area) => field.didChange(provinceAndCity(area))}
-          />
-        )}
-        onSaved={(v) => (this.detail.work_area = v)}
-      />
-    );
+    return areaRow("工作区域", this.detail.work_area, (v) => (this.detail.work_area = v));
   }
 
   private birthdayRow(): ReactNode {

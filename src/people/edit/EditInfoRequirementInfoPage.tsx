@@ -9,13 +9,18 @@ import { createRef, type ReactNode } from "react";
 import type { DictItemTo } from "../../api/common/DictItemTo";
 import type { UserDetailTo } from "../../api/user/UserDetailTo";
 import { Form } from "../../controls/form/Form";
-import { FormItem } from "../../controls/form/FormItem";
-import { AreaPicker } from "../../controls/pickers/AreaPicker";
-import { loadAreaList } from "../../core/loadAreaList";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MediaQuery, StatefulComponent } from "../../toolkit";
-import { kChoose, provinceAndCity, valueTexts } from "./choices";
-import { EditorCard, EditorDivider, EditorHeading, editorStyles, type DetailKey } from "./editorParts";
+import { valueTexts } from "./choices";
+import {
+  areaRow,
+  choiceRow,
+  EditorCard,
+  EditorDivider,
+  EditorHeading,
+  editorStyles,
+  type DetailKey,
+} from "./editorParts";
 
 export interface EditInfoRequirementInfoPageProps {
   userDetail: UserDetailTo;
@@ -52,8 +57,6 @@ export function withNoPreferenceLast(dict: Dict): string[] {
   return valueTexts([...(dict ?? []).slice(0, -1), { id: "0", value: kNoPreference } as DictItemTo]);
 }
 
-const orNull = (v: string | null | undefined) => (v == null || v === "" ? null : v);
-
 export class EditInfoRequirementInfoPage extends StatefulComponent<EditInfoRequirementInfoPageProps> {
   readonly formKey = createRef<Form>();
 
@@ -62,19 +65,7 @@ export class EditInfoRequirementInfoPage extends StatefulComponent<EditInfoRequi
   }
 
   private row(title: string, key: DetailKey, choices: string[]): ReactNode {
-    const d = this.props.userDetail;
-    return (
-      <FormItem<string>
-        key={key}
-        title={title}
-        hint={kChoose}
-        horPadding={12}
-        list={choices}
-        nullValue={kChoose}
-        initialValue={orNull(d[key] as string | null)}
-        onSaved={(v) => ((d[key] as string | null) = v)}
-      />
-    );
+    return choiceRow(this.props.userDetail, title, key, choices);
   }
 
   build(): ReactNode {
@@ -98,23 +89,7 @@ export class EditInfoRequirementInfoPage extends StatefulComponent<EditInfoRequi
             <EditorDivider />
             {this.row("学历", "hope_education", [...kEducations])}
             <EditorDivider />
-            <FormItem<string>
-              key="hope_work_area"
-              title="工作区域"
-              hint={kChoose}
-              horPadding={12}
-              initialValue={provinceAndCity(d.hope_work_area)}
-              builderPicker={(field) => (
-                <AreaPicker
-                  loadAreas={loadAreaList}
-                  isShowDefault={true}
-                  isShowDistrict={false}
-                  defaultContent={kChoose}
-                  onConfirmArea={(area) => field.didChange(provinceAndCity(area))}
-                />
-              )}
-              onSaved={(v) => (d.hope_work_area = v)}
-            />
+            {areaRow("工作区域", d.hope_work_area, (v) => (d.hope_work_area = v))}
           </EditorCard>
           <EditorDivider />
           <EditorCard>

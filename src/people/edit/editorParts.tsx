@@ -1,8 +1,12 @@
 /** The pieces both own-profile editors are drawn with. */
 import type { CSSProperties, ReactNode } from "react";
 import type { UserDetailTo } from "../../api/user/UserDetailTo";
+import { FormItem } from "../../controls/form/FormItem";
+import { AreaPicker } from "../../controls/pickers/AreaPicker";
+import { loadAreaList } from "../../core/loadAreaList";
 import { MyColors } from "../../core/MyColors";
 import { argb } from "../../toolkit";
+import { kChoose, provinceAndCity } from "./choices";
 
 /** A text fact of the own record. */
 export type DetailKey = {
@@ -25,6 +29,62 @@ export function EditorCard({ children }: { children: ReactNode }): ReactNode {
 /** A 0.5 line in the divider colour, with an equal inset at both ends. */
 export function EditorDivider({ inset = 0 }: { inset?: number }): ReactNode {
   return <div style={{ ...styles.divider, marginLeft: inset, marginRight: inset }} />;
+}
+
+const orNull = (v: string | null | undefined) => (v == null || v === "" ? null : v);
+
+/**
+ * A choice row over one text fact of the working copy: "请选择" first, which saves the fact as
+ * absent. It starts with `start` when given, else with the fact (an empty text as absent).
+ */
+export function choiceRow(
+  detail: UserDetailTo,
+  title: string,
+  key: DetailKey,
+  choices: string[],
+  { locked = false, start }: { locked?: boolean; start?: string | null } = {},
+): ReactNode {
+  return (
+    <FormItem<string>
+      key={key}
+      title={title}
+      hint={kChoose}
+      horPadding={12}
+      list={choices}
+      nullValue={kChoose}
+      enabled={!locked}
+      initialValue={start === undefined ? orNull(detail[key] as string | null) : start}
+      onSaved={(v) => ((detail[key] as string | null) = v)}
+    />
+  );
+}
+
+/** An area row of province and city wheels; the leading "请选择" empties it. */
+export function areaRow(
+  title: string,
+  initial: string | null | undefined,
+  onSaved: (area: string | null) => void,
+  { withDistrict = false, horPadding = 12 }: { withDistrict?: boolean; horPadding?: number } = {},
+): ReactNode {
+  return (
+    <FormItem<string>
+      key={title}
+      title={title}
+      hint={kChoose}
+      horPadding={horPadding}
+      initialValue={provinceAndCity(initial)}
+      builderPicker={(field) => (
+        <AreaPicker
+          loadAreas={loadAreaList}
+          isShowDefault={true}
+          isShowDistrict={withDistrict}
+          defaultContent={kChoose}
+          onConfirmArea={(area) => field.didChange(provinceAndCity(area))}
+        />
+      )}
+      onSaved={onSaved}
+    />
+  );
 }
 
 export const editorStyles = {

@@ -7,15 +7,14 @@ import { createRef, type CSSProperties, type ReactNode } from "react";
 import { openPage } from "../../app/routes";
 import { Form } from "../../controls/form/Form";
 import { FormItem } from "../../controls/form/FormItem";
-import { AreaPicker } from "../../controls/pickers/AreaPicker";
-import { loadAreaList } from "../../core/loadAreaList";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { SearchAppbar } from "../../framework/SearchAppbar";
 import { argb } from "../../toolkit";
-import { kChoose, provinceAndCity, valueTexts } from "../edit/choices";
+import { kChoose, valueTexts } from "../edit/choices";
+import { areaRow } from "../edit/editorParts";
 import { AgeRangeSlider } from "./AgeRangeSlider";
 
 /** The results' arguments for the form's values. */
@@ -90,22 +89,7 @@ export class SqureSearch extends PageState {
           </div>
           <div style={styles.gap} />
           <div style={styles.card}>
-            <FormItem<string>
-              title="城市"
-              hint={kChoose}
-              horPadding={16}
-              initialValue={this.city}
-              builderPicker={(field) => (
-                <AreaPicker
-                  loadAreas={loadAreaList}
-                  isShowDefault={true}
-                  isShowDistrict={true}
-                  defaultContent={kChoose}
-                  onConfirmArea={(area) => field.didChange(provinceAndCity(area))}
-                />
-              )}
-              onSaved={(v) => (this.city = v)}
-            />
+            {areaRow("城市", this.city, (v) => (this.city = v), { withDistrict: true, horPadding: 16 })}
           </div>
         </Form>
       </div>,

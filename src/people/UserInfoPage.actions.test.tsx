@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { im } from "../../dev-server/hub/im";
 import { injectImFailure } from "../../dev-server/hub/imControl";
@@ -84,6 +84,19 @@ describe("follow and unfollow", () => {
     tap(followButton().firstElementChild!);
     await until(() => expect(toastText()).toBe(text));
     expect(followButton().textContent).toBe("关注");
+  });
+});
+
+describe("the shop entry", () => {
+  it("opens the user's shop, and a follow made there shows on the way back", async () => {
+    await signIn(server);
+    await openProfile({ userId: 1003 });
+    await tapLive("TA的商店");
+    const shop = await findLive("[data-placeholder=CareerGoodsHome]");
+    expect(JSON.parse(shop.getAttribute("data-params")!)).toEqual({ index: 0, userId: "1003", flag: true });
+    relations.value.follows.add("1001>1003");
+    act(() => void Navigator.pop());
+    await until(() => expect(followButton().textContent).toBe("取消关注"));
   });
 });
 

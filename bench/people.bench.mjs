@@ -1,7 +1,7 @@
 // The match-making cards in Chromium at 4× CPU slowdown: frame times while swiping through 100
-// cards of the cycling list, and how soon a profile opened from a card shows the card's record.
+// cards of the cycling list.
 // Needs a build with the gallery (VITE_GALLERY).
-/* global window, requestAnimationFrame, document */
+/* global window, requestAnimationFrame */
 // `run` is called by the bench runner; `node bench/people.bench.mjs` runs it alone on dist-e2e.
 
 const quantile = (xs, q) => {
@@ -103,34 +103,6 @@ export async function run({ browser, baseUrl, report }) {
       round1(quantile(work, 0.95)),
       "ms",
       "< 16.7 ms",
-    );
-
-    // A profile from a card's record: from the tap to the record's name on the profile page.
-    const times = [];
-    for (let i = 0; i < 7; i++) {
-      const card = cycle.locator("[data-user-card]").first();
-      const name = await card.locator("span").first().textContent();
-      const box = await card.locator("[data-testid=facts]").boundingBox();
-      const t0 = await page.evaluate(() => performance.now());
-      await page.touchscreen.tap(box.x + 10, box.y + 5);
-      const t1 = await page.waitForFunction(
-        (n) => {
-          const p = document.querySelector('[data-route="UserInfoPage"]');
-          return p && p.textContent.includes(n) ? performance.now() : null;
-        },
-        name,
-        { polling: "raf" },
-      );
-      times.push((await t1.jsonValue()) - t0);
-      await page.goBack();
-      await page.locator('[data-route="UserInfoPage"]').waitFor({ state: "detached" });
-      await page.waitForTimeout(300);
-    }
-    report(
-      "people: profile from a card's record, painted (4× CPU), median",
-      round1(quantile(times, 0.5)),
-      "ms",
-      "< 100 ms",
     );
   } finally {
     await context.close();

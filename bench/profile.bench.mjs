@@ -5,6 +5,7 @@
 // `run` is called by the bench runner; `node bench/profile.bench.mjs` runs it alone on dist-e2e.
 
 const kRuns = 9;
+const kSection = "人脉 · 个人主页与信笺";
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -55,7 +56,12 @@ export async function run({ browser, baseUrl, report }) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${baseUrl}/gallery`);
+    // The opener alone, as a list screen would be: the gallery's other sections are taken out.
     await page.getByTestId("open-user-info-card").waitFor();
+    await page.evaluate((keep) => {
+      for (const s of document.querySelectorAll("section[data-gallery]"))
+        if (s.getAttribute("data-gallery") !== keep) s.style.display = "none";
+    }, kSection);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const times = [];
     for (let i = 0; i < kRuns; i++) {

@@ -93,6 +93,9 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private readonly anchor = createRef<HTMLDivElement>();
   private readonly menuAnchor = createRef<HTMLDivElement>();
   private followEnabled = true;
+  /** The post tabs are built after the first frame, so the header shows at once. */
+  private tabsReady = false;
+  private tabsFrame: number | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { isInitBody: this.props.isInit === true };
@@ -106,9 +109,14 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     if (this.data) this.rebuild(() => this.applyMarried());
     void this.loadData(true);
     this.initImageProvider();
+    this.tabsFrame = requestAnimationFrame(() => {
+      this.tabsFrame = null;
+      this.rebuild(() => (this.tabsReady = true));
+    });
   }
 
   override dispose(): void {
+    if (this.tabsFrame !== null) cancelAnimationFrame(this.tabsFrame);
     this.tabController?.dispose();
     this.postCounts.complete();
     for (const p of this.madeProviders) imageCache.evict(p);
@@ -612,7 +620,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private tabBody(): ReactNode {
     const data = this.data;
     const controller = this.tabController;
-    if (!data || !controller) return <div />;
+    if (!data || !controller || !this.tabsReady) return <div />;
     const userId = data.userId;
     return (
       <ExtendedTabBarView controller={controller}>

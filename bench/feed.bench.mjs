@@ -1,7 +1,7 @@
 // The feed in Chromium: frame times while flinging a feed of 1,000 posts at 4× CPU slowdown, and
 // how long a detail page takes to paint 1,000 comments once they arrived. The server's feed and
 // comment pages are answered here (the stand-in's seed is small), from the gallery's openers.
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver */
 // `run` is called by the bench runner.
 
 const quantile = (xs, q) => {
@@ -133,7 +133,10 @@ function stopRecording() {
   return window.__frames.work;
 }
 
-/** Marks when the comment page's answer reached the app. */
+/**
+ * Marks when the comment page's answer reached the app, and the first frame painted with comment
+ * rows after it (two frames after the rows entered the page: the one that laid them out is done).
+ */
 function markComments() {
   const original = window.fetch;
   window.fetch = async (...args) => {
@@ -143,6 +146,11 @@ function markComments() {
       window.__commentsAt = performance.now();
     return res;
   };
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector("[data-comment-id]")) return;
+    observer.disconnect();
+    requestAnimationFrame(() => requestAnimationFrame(() => (window.__paintedAt = performance.now())));
+  }).observe(document, { subtree: true, childList: true });
 }
 
 /** The feed's gallery section alone, as the app shows its screens. */
@@ -207,16 +215,9 @@ export async function run({ browser, baseUrl, report }) {
       await page.goto(`${baseUrl}/gallery`);
       await onlySection(page);
       await page.getByTestId("open-dynamic-2998").click();
-      await page.locator('[data-comment-id="90000"]').waitFor();
-      const painted = await page.evaluate(
-        () =>
-          new Promise((done) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now()))),
-          ),
-      );
-      // The rows are drawn in the frame after the answer's tasks: the first frame that shows them.
-      const rowsAt = await page.evaluate(() => window.__commentsAt ?? null);
-      if (rowsAt !== null) paints.push(painted - rowsAt);
+      await page.waitForFunction(() => window.__paintedAt !== undefined);
+      const [arrived, painted] = await page.evaluate(() => [window.__commentsAt, window.__paintedAt]);
+      paints.push(painted - arrived);
     }
     report(
       "feed: a detail with 1,000 comments, painted after their arrival, median",

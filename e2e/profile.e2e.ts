@@ -1,23 +1,21 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, rpc, screenshot, sessionOf } from "./support/browser";
+import {
+  baseUrl,
+  phoneBrowser,
+  resetServer,
+  rpc,
+  screenshot,
+  seedSession,
+  sessionOf,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
 
 /** A device that kept the session of a seeded user, past the guide. */
-async function keptSession(context: BrowserContext, userId: number): Promise<void> {
-  const sid = await sessionOf(userId);
-  const detail = await rpc("User", "iDetail", { sid });
-  await context.addInitScript(
-    (values: Record<string, unknown>) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    },
-    { IS_FIRST: false, is_show_agreement_dialog: false, sid, userId, userDetail: JSON.stringify(detail) },
-  );
-}
+const keptSession = (context: BrowserContext, userId: number) =>
+  seedSession(context, userId, { IS_FIRST: false, is_show_agreement_dialog: false });
 
 const routes = (page: Page) =>
   page

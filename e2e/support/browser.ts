@@ -179,8 +179,15 @@ export async function rpc<T = Record<string, unknown>>(
   return ((await res.json()) as { data: T }).data;
 }
 
-/** A session of a seeded user with its own profile, kept in the page's preferences as the app keeps it. */
-export async function seedSession(context: BrowserContext, userId: number): Promise<string> {
+/**
+ * A session of a seeded user with its own profile, kept in the page's preferences as the app keeps
+ * it; `more` adds preferences (such as the guide seen, for a start at the home screen).
+ */
+export async function seedSession(
+  context: BrowserContext,
+  userId: number,
+  more: Record<string, unknown> = {},
+): Promise<string> {
   const sid = await sessionOf(userId);
   const detail = await rpc("User", "iDetail", { sid });
   await context.addInitScript(
@@ -189,7 +196,7 @@ export async function seedSession(context: BrowserContext, userId: number): Prom
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }
     },
-    { values: { sid, userId, userDetail: JSON.stringify(detail) } },
+    { values: { ...more, sid, userId, userDetail: JSON.stringify(detail) } },
   );
   return sid;
 }

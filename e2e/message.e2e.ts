@@ -74,14 +74,14 @@ describe("the Messages tab in a real browser", () => {
     // A row opens the chat with its arguments; back on the list its badge is gone.
     await row(page, "user1002").locator("[data-row-name]").tap();
     const chat = route(page, "ChatPage");
-    await chat.locator('[data-placeholder="ChatPage"]').waitFor();
-    const arg = (name: string) => chat.locator(`[data-chat-arg="${name}"] span`).last().textContent();
-    expect(await arg("title")).toBe("陈志远");
-    expect(await arg("userId")).toBe("无");
-    expect(await arg("conversation")).toBe("C2C:user1002");
-    expect(await arg("endTime")).toBe("无");
+    const body = chat.locator("[data-chat-page]");
+    await body.waitFor();
+    expect(await chat.locator("header").textContent()).toContain("陈志远");
+    expect(await body.getAttribute("data-chat-page")).toBe("user1002");
+    expect(await body.getAttribute("data-peer-user")).toBe("1002");
+    expect(await body.getAttribute("data-force-end")).toBe("");
     await page.waitForTimeout(450);
-    await screenshot(page, "message-chat-placeholder");
+    await screenshot(page, "message-chat");
     await page.goBack();
     await chat.waitFor({ state: "detached" });
     await expect.poll(() => row(page, "user1002").locator("[data-badge]").count()).toBe(0);

@@ -161,14 +161,16 @@ export const routeTable = {
   ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
-  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
-  VideoChatPage: placeholder<{
-    conversationId: string;
-    conversationType: string;
-    peerUserId: string;
-    isReceiver: boolean;
-    roomId: number;
-  }>("VideoChatPage", "视频通话"),
+  /** The paid relationship services for the user `userId`. */
+  PremiumServicePage: placeholder<{ userId: number }>("PremiumServicePage", "增值服务"),
+  /** The settings page with the video-call switch. */
+  SettingsPage: placeholder<object>("SettingsPage", "设置"),
+  /** Coins exchanged for video-call minutes. */
+  ChargeVideoTimePage: placeholder<object>("ChargeVideoTimePage", "视频时长"),
+  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room; pops with the outcome. */
+  VideoChatPage: page<import("../chat/call/VideoChatPage").VideoChatPageProps, string>(
+    async () => (await import("../chat/call/VideoChatPage")).VideoChatPage,
+  ),
   /** The friends tab of the Messages tab. */
   FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
   /** Without an `id` the own partner-network QR card. */
@@ -189,6 +191,27 @@ export const routeTable = {
     group: import("../plugins/varn").KTLGroupInfo | null;
     isGroup: boolean;
   }>("ChatPageVarn", "聊天"),
+  /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
+  MessageSettingsPage: placeholder<
+    {
+      profile: import("../plugins/dim").Profile | null;
+      conversation: import("../plugins/dim").Conversation;
+      showName: string;
+      editRemark: (remark: string) => void;
+    },
+    string
+  >("MessageSettingsPage", "聊天设置"),
+  /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
+  CustomGoodsDetailPage: placeholder<{
+    id: string | null;
+    fromChat: boolean;
+    onChatCallback: ((notice: unknown) => void) | null;
+  }>("CustomGoodsDetailPage", "定制详情"),
+  /** A new custom-goods order for a friend; pops with the notice map when it is for that friend. */
+  CustomGoodsAddAndRevisePage: placeholder<
+    { isNew: boolean; order: null; friendId: string; friendName: string | null; handBack: boolean },
+    unknown
+  >("CustomGoodsAddAndRevisePage", "发起定制"),
   // The home screen's four tab bodies.
   IntersetTong: placeholder<object>("IntersetTong", "种田"),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
@@ -208,7 +231,7 @@ export function routeNames(): Array<string | null> {
 export type RouteName = keyof typeof routeTable;
 type Entry<N extends RouteName> = (typeof routeTable)[N];
 export type RouteParams<N extends RouteName> = Entry<N> extends Page<infer P, unknown> ? P : never;
-export type RouteResult<N extends RouteName> = Entry<N> extends Page<never, infer R> ? R : never;
+export type RouteResult<N extends RouteName> = Entry<N> extends { readonly result?: infer R } ? R : never;
 
 /** The page's route, its chunk loaded; for `pushReplacement` and the other stack operations. */
 export async function pageRoute<N extends RouteName>(

@@ -82,8 +82,9 @@ it("opens a profile from a conversation's avatar: details, a reminder-free follo
   await page.waitForTimeout(700);
   await profile(page).getByText("发消息").tap();
   const chat = page.locator('[data-route="ChatPage"]');
-  await chat.locator("[data-chat-arg=endTime]").waitFor();
-  expect(await chat.locator("[data-chat-arg=endTime]").textContent()).not.toContain("无");
+  await chat.locator("[data-chat-page]").waitFor();
+  expect(await chat.locator("[data-chat-page]").getAttribute("data-force-end")).not.toBe("");
+  await chat.getByText(/强制聊天/).waitFor();
   // The profile's route leaves with its exit; then the chat stands where it stood.
   await expect.poll(() => routes(page)).not.toContain("UserInfoPage");
   const under = (await routes(page)).slice(0, -1);

@@ -6,6 +6,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, bodyWithin, sendJson as reply } from "./http";
 import { payOrder } from "./seed/coins";
+import { payShopOrder } from "./seed/shop";
 
 /** Answers a request under "/__pay/". */
 export async function handlePayment(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -22,6 +23,6 @@ export async function handlePayment(req: IncomingMessage, res: ServerResponse, p
     reply(res, 400, { paid: false, error: "body is not JSON" });
     return;
   }
-  const paid = typeof orderString === "string" && payOrder(orderString);
+  const paid = typeof orderString === "string" && (payOrder(orderString) || payShopOrder(orderString));
   reply(res, 200, { paid });
 }

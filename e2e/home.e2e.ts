@@ -1,29 +1,9 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
-import { baseUrl, control, phoneBrowser, resetServer, screenshot, sessionOf } from "./support/browser";
+import { control, openHome, phoneBrowser, resetServer, screenshot } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
-
-async function rpc(cls: string, method: string, params: Record<string, unknown>) {
-  const body = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
-  const res = await fetch(`${baseUrl}/Interface`, { method: "POST", body });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
-
-/** A device that kept the session of a seeded user, as the app keeps it, past the guide. */
-async function keptSession(context: BrowserContext, userId: number): Promise<void> {
-  const sid = await sessionOf(userId);
-  const detail = await rpc("User", "iDetail", { sid });
-  await context.addInitScript(
-    (values: Record<string, unknown>) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    },
-    { IS_FIRST: false, is_show_agreement_dialog: false, sid, userId, userDetail: JSON.stringify(detail) },
-  );
-}
 
 /** The pages on the stack, without the dialogs over them. */
 const routes = (page: Page) =>
@@ -34,9 +14,7 @@ const routes = (page: Page) =>
 /** The home screen of a user with a kept session, with its four tabs shown. */
 async function homeOf(userId: number) {
   const opened = await openPhonePage();
-  await keptSession(opened.context, userId);
-  await opened.page.goto(`${baseUrl}/`);
-  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').waitFor({ timeout: 15_000 });
+  await openHome(opened, userId);
   return opened;
 }
 

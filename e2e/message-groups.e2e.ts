@@ -1,12 +1,12 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
-  baseUrl,
   brokenPictures,
+  openHome,
+  openHomeTab,
   phoneBrowser,
   resetServer,
   screenshot,
-  seedSession,
 } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
@@ -17,15 +17,10 @@ const badge = (scope: Locator) => scope.locator("[data-badge]");
 
 describe("the gig groups from the Messages tab's head", () => {
   it("goes from 零工消息 to a group and renames it as its owner", async () => {
-    const { context, page, errors } = await openPhonePage();
-    await seedSession(context, 1001);
-    await page.goto(`${baseUrl}/gallery`);
-    const frame = page.locator('[data-gallery-frame="message-groups"]');
-    await frame.waitFor();
-    await frame.getByTestId("open-message-head").tap();
-
-    const list = route(page, "MessagePage");
-    await list.locator('[data-counter="点赞"] [data-badge]').waitFor();
+    const opened = await openPhonePage();
+    const { context, page, errors } = opened;
+    await openHome(opened, 1001);
+    const list = await openHomeTab(page, "消息", "MessageHome", '[data-counter="点赞"] [data-badge]');
     const gigs = list.locator('[data-summary-row="group-0"]');
     // Two unread in the housework group and one in the moving group.
     await expect.poll(() => badge(gigs).textContent()).toBe("3");
@@ -62,11 +57,35 @@ describe("the gig groups from the Messages tab's head", () => {
 
     await group.getByLabel("返回").tap();
     // The shell reloads: the new name, and the group read by the rename.
-    await moving.getByText("周日搬家帮手").waitFor();
+    await moving.getByText("周日搬家帮手", { exact: true }).waitFor();
     await expect.poll(() => badge(moving).count()).toBe(0);
     await groups.getByLabel("返回").tap();
     await expect.poll(() => badge(gigs).textContent()).toBe("2");
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe("the Messages tab's counters", () => {
+  it("clears 点赞's badge once its page was seen, on the server too", async () => {
+    const opened = await openPhonePage();
+    const { page, errors } = opened;
+    await openHome(opened, 1001);
+    const likes = (
+      await openHomeTab(page, "消息", "MessageHome", '[data-counter="点赞"] [data-badge]')
+    ).locator('[data-counter="点赞"]');
+    expect(await badge(likes).textContent()).toBe("3");
+    await likes.tap();
+    const seen = route(page, "LikePage");
+    await seen.waitFor();
+    await seen.getByLabel("返回").tap();
+    await seen.waitFor({ state: "detached" });
+    await expect.poll(() => badge(likes).count()).toBe(0);
+    // A fresh start reads the same from the server.
+    await page.reload();
+    const again = await openHomeTab(page, "消息", "MessageHome", '[data-counter="通知"] [data-badge]');
+    expect(await badge(again.locator('[data-counter="点赞"]')).count()).toBe(0);
+    await screenshot(page, "message-counters-seen");
+    expect(errors).toEqual([]);
   });
 });

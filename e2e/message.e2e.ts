@@ -1,14 +1,23 @@
 import type { CDPSession, Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, control, phoneBrowser, resetServer, screenshot, seedSession } from "./support/browser";
+import {
+  control,
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  screenshot,
+  type PhonePage,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const row = (page: Page, key: string) => route(page, "MessageHome").locator(`[data-conversation="${key}"]`);
+const tab = (page: Page) => page.locator('[data-tab-page="MessageHome"]');
+const row = (page: Page, key: string) => tab(page).locator(`[data-conversation="${key}"]`);
 const rowOrder = (page: Page) =>
-  route(page, "MessageHome")
+  tab(page)
     .locator("[data-conversation]")
     .evaluateAll((rows) =>
       rows
@@ -17,15 +26,13 @@ const rowOrder = (page: Page) =>
         .map((r) => r.key),
     );
 
-/** The gallery's Messages tab for the seeded user 1001, once its rows show. */
-async function openMessageHome(page: Page, query = ""): Promise<Locator> {
-  await page.goto(`${baseUrl}/gallery${query}`);
-  const open = page.getByTestId("open-message-home");
-  await open.waitFor();
-  await open.tap();
-  const home = route(page, "MessageHome");
-  await home.locator("[data-message-page]").waitFor();
-  return home;
+/** The IM rows alone, without the partner network's. */
+const imRowOrder = (page: Page) => rowOrder(page).then((keys) => keys.filter((k) => k!.startsWith("user")));
+
+/** The home screen's Messages tab for the seeded user 1001, once its rows show. */
+async function openMessageHome(opened: PhonePage, query = ""): Promise<Locator> {
+  await openHome(opened, 1001, query);
+  return openHomeTab(opened.page, "消息", "MessageHome", "[data-message-page] [data-conversation]");
 }
 
 /** A finger held on the element past the long-press time. */
@@ -39,10 +46,10 @@ async function longPress(cdp: CDPSession, page: Page, target: Locator): Promise<
 
 describe("the Messages tab in a real browser", () => {
   it("lifts a conversation with a new message, deletes one on a long press and opens a chat", async () => {
-    const { context, page } = await openPhonePage();
-    await seedSession(context, 1001);
-    await openMessageHome(page);
-    await expect.poll(() => rowOrder(page)).toEqual(["user1002", "user1003", "user1005"]);
+    const opened = await openPhonePage();
+    const { context, page } = opened;
+    await openMessageHome(opened);
+    await expect.poll(() => imRowOrder(page)).toEqual(["user1002", "user1003", "user1005"]);
     await expect.poll(() => row(page, "user1002").locator("[data-badge]").textContent()).toBe("2");
     await page.waitForTimeout(450);
     await screenshot(page, "message-home-rows");
@@ -54,7 +61,7 @@ describe("the Messages tab in a real browser", () => {
       to: 1001,
       elements: [{ type: "Text", text: "书明天还你" }],
     });
-    await expect.poll(() => rowOrder(page)).toEqual(["user1005", "user1002", "user1003"]);
+    await expect.poll(() => imRowOrder(page)).toEqual(["user1005", "user1002", "user1003"]);
     await expect.poll(() => row(page, "user1005").locator("[data-badge]").textContent()).toBe("1");
     await expect
       .poll(() => row(page, "user1005").locator("[data-row-preview]").textContent())
@@ -63,20 +70,21 @@ describe("the Messages tab in a real browser", () => {
 
     // A long press asks, then the row goes once the list has reloaded.
     const cdp = await context.newCDPSession(page);
-    await longPress(cdp, page, row(page, "user1003").locator("[data-row-name]"));
+    await longPress(cdp, page, row(page, "user1005").locator("[data-row-name]"));
     const dialog = page.locator("[data-alert-dialog]");
     await dialog.getByText("确认删除该会话吗？").waitFor();
     await screenshot(page, "message-home-delete");
     await dialog.getByText("删除", { exact: true }).tap();
     await page.getByText("删除成功").waitFor();
-    await expect.poll(() => rowOrder(page)).toEqual(["user1005", "user1002"]);
+    await expect.poll(() => imRowOrder(page)).toEqual(["user1002", "user1003"]);
 
-    // A row opens the chat with its arguments; back on the list its badge is gone.
+    // A row opens the chat with its arguments (the nick name and the remark); back on the list its badge is gone.
     await row(page, "user1002").locator("[data-row-name]").tap();
     const chat = route(page, "ChatPage");
     await chat.locator('[data-placeholder="ChatPage"]').waitFor();
     const arg = (name: string) => chat.locator(`[data-chat-arg="${name}"] span`).last().textContent();
     expect(await arg("title")).toBe("陈志远");
+    expect(await arg("remark")).toBe("小周");
     expect(await arg("userId")).toBe("无");
     expect(await arg("conversation")).toBe("C2C:user1002");
     expect(await arg("endTime")).toBe("无");
@@ -88,9 +96,9 @@ describe("the Messages tab in a real browser", () => {
   });
 
   it("shows the 聊天 menu on Android and no menu as iOS", async () => {
-    const { context, page } = await openPhonePage();
-    await seedSession(context, 1001);
-    const home = await openMessageHome(page);
+    const opened = await openPhonePage();
+    const { page } = opened;
+    const home = await openMessageHome(opened);
     await home.locator('[data-corner="menu"]').tap();
     const panel = page.locator("[data-popover]");
     await panel.getByText("我的群聊").waitFor();
@@ -103,27 +111,38 @@ describe("the Messages tab in a real browser", () => {
     await route(page, "QRPage").waitFor();
 
     const ios = await openPhonePage();
-    await seedSession(ios.context, 1001);
-    const iosHome = await openMessageHome(ios.page, "?os=ios");
+    const iosHome = await openMessageHome(ios, "?os=ios");
     await expect.poll(() => rowOrder(ios.page)).toEqual(["user1002", "user1003", "user1005"]);
     expect(await iosHome.locator("[data-corner]").count()).toBe(0);
     await screenshot(ios.page, "message-home-ios");
   });
 
-  it("draws partner-network rows among the IM rows, with their tags, preview and badge", async () => {
-    const { context, page } = await openPhonePage();
-    await seedSession(context, 1001);
-    await openMessageHome(page, "?varn=1");
-    const group = row(page, "varn:g:partner_group>me");
-    const single = row(page, "varn:u:partner_user>me");
+  it("draws partner-network rows among the IM rows and lifts one with a new message", async () => {
+    const opened = await openPhonePage();
+    const { page } = opened;
+    await openMessageHome(opened);
+    const group = row(page, "varn:g:varn_group_hiking>");
+    const single = row(page, "varn:u:tsm_1005>tsm_1001");
     await expect
       .poll(() => rowOrder(page))
-      .toEqual(["user1002", "varn:g:partner_group>me", "user1003", "varn:u:partner_user>me", "user1005"]);
+      .toEqual(["user1002", "varn:g:varn_group_hiking>", "varn:u:tsm_1005>tsm_1001", "user1003", "user1005"]);
     expect(await group.locator("[data-card-tag]").allTextContents()).toEqual(["跨服", "群组"]);
     expect(await single.locator("[data-card-tag]").allTextContents()).toEqual(["跨服"]);
-    expect(await group.locator("[data-badge]").textContent()).toBe(" 99+");
-    expect(await single.locator("[data-row-preview]").textContent()).toBe("[语音]");
+    expect(await single.locator("[data-row-preview]").textContent()).toBe("我十点在门口等你");
     await page.waitForTimeout(450);
     await screenshot(page, "message-home-partner-rows");
+
+    // A voice message in the hiking group lifts its row, with a badge and a preview of its kind.
+    await control("hub", {
+      op: "varnMessage",
+      from: "tsm_1002",
+      to: "varn_group_hiking",
+      isGroup: true,
+      content: { type: "voice", duration: 3 },
+    });
+    await expect.poll(() => rowOrder(page).then((keys) => keys[0])).toBe("varn:g:varn_group_hiking>");
+    await expect.poll(() => group.locator("[data-badge]").textContent()).toBe("1");
+    expect(await group.locator("[data-row-preview]").textContent()).toBe("[语音]");
+    await screenshot(page, "message-home-partner-lifted");
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, rpc, screenshot, seedSession } from "./support/browser";
+import { openHome, openHomeTab, phoneBrowser, resetServer, rpc, screenshot } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -18,10 +18,11 @@ const notices = (sid: string, page: number) =>
   }).then((d) => d.data_list);
 
 it("lists the notices, loads page 2, accepts a friend request and deletes chosen notices", async () => {
-  const { context, page, errors } = await openPhonePage();
-  const sid = await seedSession(context, 1001);
-  await page.goto(`${baseUrl}/gallery`);
-  await page.getByTestId("open-system-messages").tap();
+  const opened = await openPhonePage();
+  const { context, page, errors } = opened;
+  const sid = await openHome(opened, 1001);
+  const tab = await openHomeTab(page, "消息", "MessageHome", '[data-summary-row="system"]');
+  await tab.locator('[data-summary-row="system"]').tap();
   await row(page, "5001").waitFor();
   await expect.poll(() => rows(page).count()).toBeGreaterThan(8);
   await page.waitForTimeout(450);

@@ -51,10 +51,12 @@ async function main(): Promise<void> {
   setErrorReporter((error, details) => CrashReporter.report(error, details.componentStack));
   installGlobalErrorHandlers();
 
-  if (import.meta.env.VITE_GALLERY === "true" && location.pathname === "/gallery") {
-    // The gallery shows either platform's look: "?os=ios" in its address.
+  if (import.meta.env.VITE_GALLERY === "true") {
+    // Test builds show either platform's look: "?os=ios" in the address.
     const os = new URLSearchParams(location.search).get("os");
     if (os === "ios" || os === "android") Platform.debugOverride(os);
+  }
+  if (import.meta.env.VITE_GALLERY === "true" && location.pathname === "/gallery") {
     const { GalleryPage } = await import("./app/gallery/GalleryPage");
     setHomeBuilder(() => <GalleryPage />);
   }

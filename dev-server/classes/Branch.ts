@@ -1,9 +1,281 @@
 import { requireUser } from "../auth";
-import { type ClassHandlers, status } from "../rpc";
+import { type ClassHandlers, type Params, status } from "../rpc";
+import { ago } from "../seed/clock";
+import { type Gig, market, OPEN_TAGS, TAG_GROUPS, TAG_NAMES } from "../seed/gigs";
+import {
+  badRequest,
+  distanceMetres,
+  distanceText,
+  id as idParam,
+  int,
+  num,
+  requiredText,
+  text,
+} from "../seed/params";
 import { offlineGroupMessages } from "../seed/remarks";
+import { avatarOf, nickNameOf, userById } from "../seed/users";
+
+const bad: (message: string) => never = badRequest;
+const need = requiredText;
+
+const refuse = (message: string) => status(0, message);
+const nickOf = nickNameOf;
+
+function postOut(g: Gig, viewer: number): Params {
+  const creator = userById(g.create_user_id)?.profile ?? {};
+  return {
+    location_address: g.location_address,
+    create_user_id: String(g.create_user_id),
+    address: g.address,
+    create_time: g.create_time,
+    latitude: String(g.latitude),
+    is_play_friend: String(creator.is_play_friend ?? "0"),
+    img_data: g.img_data,
+    avatar: avatarOf(g.create_user_id),
+    tag_other: TAG_GROUPS.tag_other.some((t) => t[0] === g.tags_id) ? TAG_NAMES.get(g.tags_id) : null,
+    is_count: g.takers.length < g.count ? "1" : "0",
+    marital_status: String(creator.marital_status ?? ""),
+    nick_name: nickOf(g.create_user_id),
+    time_solt: g.time_solt,
+    id: g.id,
+    appoint_date: g.appoint_date,
+    is_find_friend: String(creator.is_find_friend ?? "0"),
+    create_content: g.content,
+    longitude: String(g.longitude),
+    is_recipient: g.takers.some((t) => t.user_id === viewer) ? "1" : "0",
+    city_name: g.city_name,
+    recipient_userid: g.takers.map((t) => ({
+      avatar: avatarOf(t.user_id),
+      recipient_user_id: String(t.user_id),
+      nick_name: nickOf(t.user_id),
+      distance: t.distance,
+      // A taker's phone number is for the post's author (and the taker) only.
+      mobile:
+        viewer === g.create_user_id || viewer === t.user_id ? (userById(t.user_id)?.mobile ?? null) : null,
+      group_id: t.group_id,
+    })),
+    count: String(g.count),
+    gender: g.gender,
+    my_phone: g.my_phone,
+    expenses: g.expenses,
+    tag_str: TAG_NAMES.get(g.tags_id) ?? "",
+    work_address: g.work_address,
+    tags_id: g.tags_id,
+    status: g.status,
+  };
+}
+
+/** Open posts of one kind, newest first, the page after `last_id`. */
+function page(p: Params, viewer: number, keep: (g: Gig) => boolean): Params {
+  const list = market.value.posts.filter(keep).sort((a, b) => Number(b.id) - Number(a.id));
+  const last = text(p, "last_id");
+  const start = last === null ? 0 : list.findIndex((g) => g.id === last) + 1;
+  const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 10));
+  const rows = last !== null && start === 0 ? [] : list.slice(start, start + size);
+  return { ...status(1, ""), count: String(list.length), data_list: rows.map((g) => postOut(g, viewer)) };
+}
+
+function tagsOf(p: Params): string[] | null {
+  const v = p.tags;
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v) || v.some((t) => typeof t !== "string")) bad("参数 tags 应为文本的数组");
+  return v.length === 0 ? null : (v as string[]);
+}
+
+function cityList(kind: "1" | "2", here: boolean) {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const city = need(p, "city_name");
+    const tags = tagsOf(p);
+    return page(
+      p,
+      me,
+      (g) =>
+        g.kind === kind &&
+        g.status === "1" &&
+        (g.city_name === city) === here &&
+        (tags === null || tags.includes(g.tags_id)),
+    );
+  };
+}
+
+/** The taker's distance to the post, from the position the take sent. */
+function takerDistance(g: Gig, p: Params): string {
+  const lat = Number(text(p, "latitude"));
+  const lng = Number(text(p, "longitude"));
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return text(p, "distance") ?? "";
+  return distanceText(distanceMetres(lat, lng, g.latitude, g.longitude));
+}
+
+function take(kind: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const g = market.value.posts.find((x) => x.id === need(p, "id") && x.kind === kind);
+    if (!g || g.status !== "1") return refuse(kind === "1" ? "该零工已取消" : "该求雇已取消");
+    if (text(p, "tags_id") !== g.tags_id) return refuse("信息已变更，请刷新后再试");
+    if (g.create_user_id === me) return refuse(kind === "1" ? "不能接自己发布的零工" : "不能雇佣自己");
+    if (g.takers.some((t) => t.user_id === me))
+      return refuse(kind === "1" ? "您已接过该零工" : "您已雇佣过TA");
+    if (g.takers.length >= g.count) return refuse("人数已满");
+    const group = `@TGS#${kind === "1" ? "2BRANCH" : "2HELP"}${g.id}${me}`;
+    g.takers.push({ user_id: me, distance: takerDistance(g, p), group_id: group });
+    return { ...status(1, kind === "1" ? "接单成功" : "雇佣成功"), group_id: group };
+  };
+}
+
+function withdraw(kind: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const g = market.value.posts.find((x) => x.id === need(p, "id") && x.kind === kind);
+    if (!g) return refuse("信息不存在");
+    if (g.create_user_id !== me) return refuse("无权操作");
+    if (g.status !== "1") return refuse("已经取消过了");
+    g.status = "0";
+    return status(1, "已取消发布");
+  };
+}
+
+function quit(kind: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const g = market.value.posts.find((x) => x.id === need(p, "id") && x.kind === kind);
+    if (!g) return refuse("信息不存在");
+    if (!g.takers.some((t) => t.user_id === me))
+      return refuse(kind === "1" ? "您还没有接这个零工" : "您还没有雇佣TA");
+    g.takers = g.takers.filter((t) => t.user_id !== me);
+    return status(1, "已取消");
+  };
+}
+
+const SHOW_TIMES = ["10", "20", "30", "40", "50", "60"];
+
+function publish(kind: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const content = text(p, "content")?.trim() ?? "";
+    const tag = need(p, "tags_id");
+    const city = need(p, "city_name");
+    const count = text(p, "count") ?? "1";
+    const gender = text(p, "gender") ?? "";
+    const showTime = text(p, "show_time");
+    const phone = text(p, "my_phone") ?? "";
+    const expenses = text(p, "expenses") ?? "";
+    const lat = num(p, "latitude");
+    const lng = num(p, "longitude");
+    const images = p.img_data ?? [];
+    if (!Array.isArray(images)) bad("参数 img_data 应为数组");
+    if (content === "") return refuse("请填写需求内容");
+    if (!OPEN_TAGS.has(tag)) return refuse("请选择标签");
+    if (!/^[1-9]\d{0,2}$/.test(count)) return refuse("人数有误");
+    if (!["男", "女", ""].includes(gender)) return refuse("性别有误");
+    if (showTime !== null && !SHOW_TIMES.includes(showTime)) return refuse("展示时间有误");
+    if (phone !== "" && !/^1\d{10}$/.test(phone)) return refuse("请输入正确的手机号");
+    if (expenses !== "" && !/^\d+(\.\d{1,2})?$/.test(expenses)) return refuse("请输入正确的金额");
+    const id = String(++market.value.nextId);
+    market.value.posts.push({
+      id,
+      kind,
+      create_user_id: me,
+      tags_id: tag,
+      content,
+      city_name: city,
+      location_address: text(p, "location_address") ?? "",
+      address: text(p, "address") ?? "",
+      work_address: text(p, "work_address") ?? "",
+      latitude: lat ?? 0,
+      longitude: lng ?? 0,
+      appoint_date: text(p, "appoint_date") ?? "",
+      time_solt: text(p, "time_solt") ?? "",
+      count: Number(count),
+      gender,
+      my_phone: phone,
+      expenses,
+      tags_describe: text(p, "tags_describe") ?? "",
+      show_time: showTime ?? "",
+      img_data: images as Gig["img_data"],
+      status: "1",
+      takers: [],
+      create_time: ago(0),
+    });
+    return { ...status(1, "发布成功"), id };
+  };
+}
 
 /** Server class "Branch". */
 export const Branch: ClassHandlers = {
+  iGetNewBranchList: cityList("1", true),
+  iGetNewOtherBranchList: cityList("1", false),
+  iGetNewBranchListHelp: cityList("2", true),
+  iGetNewOtherBranchListHelp: cityList("2", false),
+
+  /** The gigs a user published or took. */
+  iGetCreOrReclist(p, ctx) {
+    const me = requireUser(ctx);
+    const by = idParam(p, "create_user_id");
+    const taker = idParam(p, "recipient_user_id");
+    if (by === null && taker === null) bad("缺少参数 create_user_id 或 recipient_user_id");
+    return page(
+      p,
+      me,
+      (g) =>
+        g.kind === "1" &&
+        (by === null || g.create_user_id === by) &&
+        (taker === null || g.takers.some((t) => t.user_id === taker)),
+    );
+  },
+
+  /** One user's hire-me ads. */
+  iGetCreOrReclistHelp(p, ctx) {
+    const me = requireUser(ctx);
+    const owner = idParam(p, "user_id");
+    if (owner === null) bad("缺少参数 user_id");
+    return page(p, me, (g) => g.kind === "2" && g.create_user_id === owner);
+  },
+
+  igetAllTags(_p, ctx) {
+    requireUser(ctx);
+    const group = (key: string) =>
+      TAG_GROUPS[key].map(([id, tag_name, open]) => ({
+        tag_name,
+        id,
+        tag_status: open ? "1" : "0",
+        is_choose_tag: "0",
+        tag_img: "",
+      }));
+    return {
+      ...status(1, ""),
+      data_list: {
+        tag_count: 3,
+        choose_tag_count: 0,
+        tag_skill: group("tag_skill"),
+        tag_physical: group("tag_physical"),
+        tag_small: group("tag_small"),
+        tag_other: group("tag_other"),
+      },
+    };
+  },
+
+  newReceiptStatus: take("1"),
+  newReceiptStatusHelp: take("2"),
+  iCancelCreate: withdraw("1"),
+  iCancelCreateHelp: withdraw("2"),
+  newCancelReceipt: quit("1"),
+  newCancelReceiptHelp: quit("2"),
+  newCreateBranch: publish("1"),
+  newCreateBranchHelp: publish("2"),
+
+  /** The temporary groups of one kind the caller is in, as creator or taker. */
+  iGetALLGroup(p, ctx) {
+    const me = requireUser(ctx);
+    const kind = need(p, "type");
+    if (kind !== "1" && kind !== "2") bad("参数 type 应为 1 或 2");
+    const groups = market.value.posts
+      .filter((g) => g.kind === kind)
+      .flatMap((g) => g.takers.filter((t) => t.user_id === me || g.create_user_id === me))
+      .map((t) => ({ group_id: t.group_id }));
+    return { ...status(1, ""), data_list: groups };
+  },
+
   /** The group messages kept for the caller while the app was away. */
   iChatGrouopMessage(_p, ctx) {
     const userId = requireUser(ctx);

@@ -1,4 +1,355 @@
-import type { ClassHandlers } from "../rpc";
+import { requireUser } from "../auth";
+import { type ClassHandlers, type Params, status } from "../rpc";
+import { stamp } from "../seed/clock";
+import { type Donation as Item, donations } from "../seed/donations";
+import { badRequest, id as idParam, int, requiredText, text } from "../seed/params";
+import { avatarOf, nickNameOf, userById } from "../seed/users";
+
+const bad: (message: string) => never = badRequest;
+
+const refuse = (message: string) => status(0, message);
+const profileOf = (u: number) => userById(u)?.profile ?? {};
+const nickOf = nickNameOf;
+const flags = (u: number) => ({
+  marital_status: String(profileOf(u).marital_status ?? ""),
+  is_play_friend: String(profileOf(u).is_play_friend ?? "0"),
+  is_find_friend: String(profileOf(u).is_find_friend ?? "0"),
+});
+
+/** Pictures as the app sends them: a list of objects with an address. */
+function images(p: Params): Array<{ img_url: string; type: string }> {
+  const v = p.img_data ?? [];
+  if (
+    !Array.isArray(v) ||
+    v.some((e) => e === null || typeof e !== "object" || typeof (e as Params).img_url !== "string")
+  )
+    bad("参数 img_data 应为图片对象的数组");
+  return (v as Params[]).map((e) => ({
+    img_url: e.img_url as string,
+    type: typeof e.type === "string" ? e.type : "1",
+  }));
+}
+
+function itemOf(p: Params, side: "1" | "2"): Item | null {
+  const id = requiredText(p, "id");
+  return donations.value.list.find((d) => d.id === id && d.side === side && !d.deleted) ?? null;
+}
+
+function listOut(d: Item, viewer: number): Params {
+  return {
+    create_time: d.create_time,
+    nick_name: nickOf(d.create_user_id),
+    img_data: d.img_data,
+    id: d.id,
+    avatar: avatarOf(d.create_user_id),
+    is_zan: d.likes.some((l) => l.user_id === viewer) ? 1 : 0,
+    create_content: d.content,
+    status: "1",
+    is_recipient: d.recipient ? 1 : 0,
+    recipient_user_id: d.recipient ? String(d.recipient.user_id) : null,
+    create_user_id: String(d.create_user_id),
+    progress_status: d.recipient ? "2" : "1",
+    ...flags(d.create_user_id),
+    share_count: String(d.share_count),
+    file_id: d.file_id,
+    video_data: d.video_data,
+  };
+}
+
+function partiesOut(d: Item, viewer: number): Params {
+  const r = d.recipient;
+  // Where the thing goes and how to reach its taker is for the two parties only.
+  const party = r !== null && (viewer === d.create_user_id || viewer === r.user_id);
+  const msg = (m: Item["creator_message"]) =>
+    m ? { create_time: m.create_time, img_data: m.img_data, content: m.content } : null;
+  return {
+    ...status(1, ""),
+    data_list: {
+      create_user_list: {
+        contacts_phone: d.contacts_phone,
+        create_user_id: String(d.create_user_id),
+        address: d.area.join("") + d.address,
+        create_time: d.create_time,
+        comment_list: msg(d.creator_message),
+        nick_name: nickOf(d.create_user_id),
+        img_data: d.img_data,
+        avatar: avatarOf(d.create_user_id),
+        contacts: d.contacts,
+        content: d.content,
+        express_fee: String(d.express_fee),
+        ...flags(d.create_user_id),
+        video_data: d.video_data,
+        file_id: d.file_id,
+      },
+      recipient_user_list: r
+        ? {
+            recipient_user_id: String(r.user_id),
+            address: party ? r.area.join("") + r.address : "",
+            create_time: r.create_time,
+            comment_list: msg(r.message),
+            nick_name: nickOf(r.user_id),
+            img_data: r.img_data,
+            avatar: avatarOf(r.user_id),
+            content: r.content,
+            ...flags(r.user_id),
+            contacts_phone: party ? r.contacts_phone : "",
+            contacts: party ? r.contacts : "",
+          }
+        : null,
+      zan_list: d.likes.map((l) => ({
+        create_user_id: String(l.user_id),
+        create_time: l.time,
+        nick_name: nickOf(l.user_id),
+        avatar: avatarOf(l.user_id),
+      })),
+    },
+  };
+}
+
+function form(p: Params, withAddress: boolean): Partial<Item> | string {
+  const content = text(p, "content")?.trim() ?? "";
+  const fee = p.express_fee === undefined ? 0 : int(p, "express_fee");
+  if (fee === null || ![0, 1, 2].includes(fee)) bad("参数 express_fee 应为 0、1 或 2");
+  const video = p.video_data;
+  if (video !== undefined && (video === null || typeof video !== "object" || Array.isArray(video)))
+    bad("参数 video_data 应为对象");
+  const pictures = images(p);
+  if (content === "") return "请填写内容";
+  if (pictures.length === 0 && video === undefined) return "请至少上传一张图片或一段视频";
+  const out: Partial<Item> = {
+    content,
+    img_data: pictures,
+    express_fee: fee,
+    file_id: text(p, "file_id"),
+    video_data: (video as Record<string, unknown> | undefined) ?? null,
+  };
+  if (withAddress) {
+    const where = address(p);
+    if (typeof where === "string") return where;
+    Object.assign(out, where);
+  }
+  return out;
+}
+
+function address(p: Params): Pick<Item, "area" | "address" | "contacts" | "contacts_phone"> | string {
+  const area = ["area_p_name", "area_c_name", "area_d_name"].map((k) => text(p, k) ?? "") as [
+    string,
+    string,
+    string,
+  ];
+  const contacts = text(p, "contacts")?.trim() ?? "";
+  const phone = text(p, "contacts_phone")?.trim() ?? "";
+  if (area.some((a) => a === "")) return "请选择所在地区";
+  if (contacts === "") return "请填写联系人";
+  if (!/^1\d{10}$/.test(phone)) return "请输入正确的手机号";
+  return { area, address: text(p, "address") ?? "", contacts, contacts_phone: phone };
+}
+
+function publish(side: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const f = form(p, side === "1");
+    if (typeof f === "string") return refuse(f);
+    const id = String(++donations.value.nextId);
+    donations.value.list.push({
+      id,
+      side,
+      create_user_id: me,
+      content: "",
+      img_data: [],
+      file_id: null,
+      video_data: null,
+      express_fee: 0,
+      area: ["", "", ""],
+      address: "",
+      contacts: "",
+      contacts_phone: "",
+      recipient: null,
+      creator_message: null,
+      likes: [],
+      comments: [],
+      share_count: 0,
+      deleted: false,
+      create_time: stamp(),
+      ...f,
+    });
+    return { ...status(1, "发布成功"), id };
+  };
+}
+
+function update(side: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const d = itemOf(p, side);
+    if (!d) return refuse("内容不存在");
+    if (d.create_user_id !== me) return refuse("无权操作");
+    const f = form(p, side === "1");
+    if (typeof f === "string") return refuse(f);
+    Object.assign(d, f);
+    return { ...status(1, "修改成功"), id: d.id };
+  };
+}
+
+function remove(side: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const d = itemOf(p, side);
+    if (!d) return refuse("内容不存在");
+    if (d.create_user_id !== me) return refuse("无权操作");
+    d.deleted = true;
+    return status(1, "删除成功");
+  };
+}
+
+function like(side: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const d = itemOf(p, side);
+    if (!d) return refuse("内容不存在");
+    const liked = d.likes.some((l) => l.user_id === me);
+    if (liked) d.likes = d.likes.filter((l) => l.user_id !== me);
+    else d.likes.push({ user_id: me, time: stamp() });
+    // The new state, so a card shows what the server holds.
+    return { ...status(1, liked ? "已取消点赞" : "点赞成功"), status: liked ? "0" : "1" };
+  };
+}
+
+function parties(side: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const d = itemOf(p, side);
+    return d ? partiesOut(d, me) : refuse("内容不存在");
+  };
+}
+
+/** A party's one message: the creator's, or the recipient's. */
+function message(side: "1" | "2", by: "creator" | "recipient") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const d = itemOf(p, side);
+    const content = text(p, "content")?.trim() ?? "";
+    const pictures = images(p).map((i) => ({ img_url: i.img_url }));
+    if (!d) return refuse("内容不存在");
+    if (!d.recipient) return refuse("还没有对方，暂不能留言");
+    const mine = by === "creator" ? d.create_user_id === me : d.recipient.user_id === me;
+    if (!mine) return refuse("无权操作");
+    if (content === "") return refuse("请填写留言内容");
+    const m = { content, img_data: pictures, create_time: stamp() };
+    if (by === "creator") d.creator_message = m;
+    else d.recipient.message = m;
+    return status(1, "留言成功");
+  };
+}
+
+function list(side: "1" | "2") {
+  return (p: Params, ctx: { userId: number | null }) => {
+    const me = requireUser(ctx);
+    const by = idParam(p, "create_user_id");
+    const to = idParam(p, "recipient_user_id");
+    const all = donations.value.list
+      .filter(
+        (d) =>
+          d.side === side &&
+          !d.deleted &&
+          (by === null || d.create_user_id === by) &&
+          (to === null || d.recipient?.user_id === to),
+      )
+      .sort((a, b) => Number(b.id) - Number(a.id));
+    const last = text(p, "last_id");
+    const start = last === null ? 0 : all.findIndex((d) => d.id === last) + 1;
+    const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 10));
+    const rows = last !== null && start === 0 ? [] : all.slice(start, start + size);
+    return { ...status(1, ""), count: String(all.length), data_list: rows.map((d) => listOut(d, me)) };
+  };
+}
 
 /** Server class "Donation". */
-export const Donation: ClassHandlers = {};
+export const Donation: ClassHandlers = {
+  CreateDonation: publish("1"),
+  UpdateDonation: update("1"),
+  DeleteDonation: remove("1"),
+  iDonationZan: like("1"),
+  iGetDonationComment: parties("1"),
+  iGetDonationList: list("1"),
+  CreateDonationComment: message("1", "creator"),
+  RecipientDonationComment: message("1", "recipient"),
+
+  /** A donor takes a request on, with a text and pictures. */
+  RecipientDonation(p, ctx) {
+    const me = requireUser(ctx);
+    const d = itemOf(p, "1");
+    const content = text(p, "content")?.trim() ?? "";
+    const pictures = images(p);
+    if (!d) return refuse("内容不存在");
+    if (d.create_user_id === me) return refuse("不能接受自己的求助");
+    if (d.recipient) return refuse("已有人接受了这个求助");
+    if (content === "") return refuse("请填写内容");
+    d.recipient = {
+      user_id: me,
+      content,
+      img_data: pictures,
+      area: ["", "", ""],
+      address: "",
+      contacts: nickOf(me),
+      contacts_phone: "",
+      create_time: stamp(),
+      message: null,
+    };
+    return status(1, "接受成功");
+  },
+
+  addDonation: publish("2"),
+  SendUpdateDonation: update("2"),
+  SendDeleteDonation: remove("2"),
+  SendDonationZan: like("2"),
+  SendDonationComment: parties("2"),
+  SendDonationList: list("2"),
+  SendCreateComment: message("2", "creator"),
+  SendRecipientComment: message("2", "recipient"),
+
+  /** A user applies for an offer with an address and contact. */
+  SendRecipientDonation(p, ctx) {
+    const me = requireUser(ctx);
+    const d = itemOf(p, "2");
+    if (!d) return refuse("内容不存在");
+    if (d.create_user_id === me) return refuse("不能申请自己送出的物品");
+    if (d.recipient) return refuse("物品已被领取");
+    const where = address(p);
+    if (typeof where === "string") return refuse(where);
+    d.recipient = { user_id: me, content: "", img_data: [], ...where, create_time: stamp(), message: null };
+    return status(1, "申请成功");
+  },
+
+  /** A public comment on a request ("1") or an offer ("2"). */
+  addComment(p, ctx) {
+    const me = requireUser(ctx);
+    const side = text(p, "type");
+    if (side !== "1" && side !== "2") bad("参数 type 应为 1 或 2");
+    const d = itemOf(p, side);
+    const content = text(p, "content")?.trim() ?? "";
+    if (!d) return refuse("内容不存在");
+    if (content === "") return refuse("评论内容不能为空");
+    if (content.length > 500) return refuse("评论不能超过500字");
+    d.comments.push({ user_id: me, content, time: stamp() });
+    return status(1, "评论成功");
+  },
+
+  getOneComment(p, ctx) {
+    requireUser(ctx);
+    const side = text(p, "type");
+    if (side !== "1" && side !== "2") bad("参数 type 应为 1 或 2");
+    const d = itemOf(p, side);
+    if (!d) return refuse("内容不存在");
+    return {
+      ...status(1, ""),
+      data_list: d.comments.map((c) => ({
+        gender: String(profileOf(c.user_id).gender ?? ""),
+        nick_name: nickOf(c.user_id),
+        time: c.time,
+        avatar: avatarOf(c.user_id),
+        content: c.content,
+        user_id: String(c.user_id),
+      })),
+    };
+  },
+};

@@ -1,4 +1,42 @@
-import type { ClassHandlers } from "../rpc";
+import { requireUser } from "../auth";
+import { type ClassHandlers, type Params, status } from "../rpc";
+import { meetups } from "../seed/meetups";
+import { requiredText } from "../seed/params";
 
-/** Server class "Link". */
-export const Link: ClassHandlers = {};
+function meetupOf(p: Params) {
+  const id = requiredText(p, "id");
+  return meetups.value.list.find((m) => m.id === id) ?? null;
+}
+
+/** Server class "Link": joining, cancelling and leaving meet-ups. */
+export const Link: ClassHandlers = {
+  ReceiptStatus(p, ctx) {
+    const me = requireUser(ctx);
+    const m = meetupOf(p);
+    if (!m || m.status !== "1") return status(0, "约会已取消");
+    if (m.create_user_id === me) return status(0, "不能报名自己发起的约会");
+    if (m.responders.includes(me)) return status(0, "您已报名");
+    if (m.responders.length >= m.count) return status(0, "人数已满");
+    m.responders.push(me);
+    return status(1, "报名成功");
+  },
+
+  iCancelCreate(p, ctx) {
+    const me = requireUser(ctx);
+    const m = meetupOf(p);
+    if (!m) return status(0, "约会不存在");
+    if (m.create_user_id !== me) return status(0, "无权操作");
+    if (m.status !== "1") return status(0, "约会已取消");
+    m.status = "0";
+    return status(1, "已取消约会");
+  },
+
+  iCancelReceipt(p, ctx) {
+    const me = requireUser(ctx);
+    const m = meetupOf(p);
+    if (!m) return status(0, "约会不存在");
+    if (!m.responders.includes(me)) return status(0, "您还没有报名");
+    m.responders = m.responders.filter((u) => u !== me);
+    return status(1, "已退出");
+  },
+};

@@ -1,8 +1,17 @@
 import { requireUser } from "../auth";
-import { BAD_REQUEST_CODE, type ClassHandlers, type Params, RpcFault, status } from "../rpc";
+import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { EXPRESS_COMPANIES, REFUND_NOT_RECEIVED, REFUND_RECEIVED } from "../seed/dictionaries";
-import { id as idParam, int, num, text } from "../seed/params";
+import {
+  badRequest,
+  distanceMetres,
+  distanceText,
+  id as idParam,
+  int,
+  num,
+  requiredText,
+  text,
+} from "../seed/params";
 import { isFollowing } from "../seed/relations";
 import {
   type Address,
@@ -17,9 +26,10 @@ import {
   nextShopId,
   payOutFen,
   shop,
+  shopOrder,
   shopOrderString,
 } from "../seed/shop";
-import { checkPassword, DEFAULT_AVATAR, hashPassword, userById } from "../seed/users";
+import { checkPassword, hashPassword, avatarOf, nickNameOf, userById } from "../seed/users";
 
 const NO_RIGHT = "无权操作";
 const STATE_CHANGED = "订单状态已变更，请刷新后再试";
@@ -28,16 +38,8 @@ const NEED_REAL_NAME = "请先完成实名认证";
 /** A forgotten pay password may be replaced without the old one this long after the identity check. */
 const CARD_CHECK_MS = 10 * 60_000;
 
-/** A call whose parameters are missing or of the wrong kind is refused in the envelope. */
-function bad(message: string): never {
-  throw new RpcFault(BAD_REQUEST_CODE, message);
-}
-
-function need(p: Params, key: string): string {
-  const v = text(p, key);
-  if (v === null || v.trim() === "") bad(`缺少参数 ${key}`);
-  return v;
-}
+const bad: (message: string) => never = badRequest;
+const need = requiredText;
 
 function optText(p: Params, key: string): string | null {
   if (p[key] === undefined || p[key] === null) return null;
@@ -62,8 +64,7 @@ function fenOf(v: string | null): number | null {
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 const refuse = (message: string) => status(0, message);
 const verified = (userId: number) => userById(userId)?.profile.audit_status === "1";
-const nickOf = (userId: number) => String(userById(userId)?.profile.nick_name ?? "");
-const avatarOf = (userId: number) => String(userById(userId)?.profile.avatar ?? DEFAULT_AVATAR);
+const nickOf = nickNameOf;
 
 /** Items newest first, the page after the item `last_id` names. */
 function pageAfter<T extends { id: string }>(items: T[], p: Params, size = 10): T[] {
@@ -278,12 +279,10 @@ function newOrder(
   addr: { real_name: string; user_phone: string; user_address: string },
   cartIds: string[],
 ): Order {
-  const id = nextShopId();
   const now = stamp();
-  return {
-    id,
+  return shopOrder({
+    id: nextShopId(),
     out_trade_no: trade,
-    order_num: `2026${id.padStart(10, "0")}`,
     buyer,
     seller: g.user_id,
     g_id: g.id,
@@ -297,25 +296,14 @@ function newOrder(
     total_price: yuan(totalFen),
     ...addr,
     status: "1",
-    status_before_refund: null,
-    refund_status: "",
-    refund_is_receive: "",
-    refund_reason_wap: "",
-    refund_reason_more: "",
-    refund_img_data: [],
-    refund_time: null,
-    delivery_name: "",
-    delivery_id: "",
     type: g.type,
     is_free: g.is_free,
     paid: false,
     add_time: now,
     update_time: now,
     pay_time: "",
-    send_time: "",
-    receive_time: "",
     cart_ids: cartIds,
-  };
+  });
 }
 
 function address(p: Params, need3: boolean) {
@@ -363,14 +351,6 @@ function idleCommentOut(c: IdleComment): Params {
   };
 }
 
-function realDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const r = Math.PI / 180;
-  const a =
-    Math.sin(((lat2 - lat1) * r) / 2) ** 2 +
-    Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lng2 - lng1) * r) / 2) ** 2;
-  return 12742 * Math.asin(Math.sqrt(a));
-}
-
 /** Server class "Store". */
 export const Store: ClassHandlers = {
   // Goods, favourites, basket and store.
@@ -398,7 +378,7 @@ export const Store: ClassHandlers = {
         (km === null ||
           (g.latitude !== null &&
             g.longitude !== null &&
-            realDistanceKm(lat!, lng!, g.latitude, g.longitude) <= km)),
+            distanceMetres(lat!, lng!, g.latitude, g.longitude) <= km * 1000)),
     );
     const page = pageAfter(list, p);
     return {
@@ -407,8 +387,7 @@ export const Store: ClassHandlers = {
       data_list: page.map((g) => {
         if (lat === null || lng === null || g.latitude === null || g.longitude === null)
           return goodsOut(g, me);
-        const m = realDistanceKm(lat, lng, g.latitude, g.longitude) * 1000;
-        return goodsOut(g, me, { distance: m < 1000 ? `${Math.round(m)}m` : `${(m / 1000).toFixed(1)}Km` });
+        return goodsOut(g, me, { distance: distanceText(distanceMetres(lat, lng, g.latitude, g.longitude)) });
       }),
     };
   },

@@ -1,6 +1,6 @@
 /**
- * Test control of the hub's IM service: what the service or another user does that no app
- * instance under test asks for. Node tests call the functions; browser tests post
+ * Test control of the hub's IM service (and of the partner network's messages): what the service
+ * or another user does that no app instance under test asks for. Node tests call the functions; browser tests post
  * `{ op, ... }` to `/__control/hub`, which `hubControl` answers.
  */
 import { HubError } from "./hub";
@@ -15,6 +15,7 @@ import {
   type Element,
   type StoredMessage,
 } from "./im";
+import { injectVarnMessage } from "./varnControl";
 
 /** An identity from "user1001" or 1001. */
 function identity(who: unknown): string {
@@ -93,6 +94,14 @@ export function hubControl(body: Record<string, unknown>): unknown {
       return injectForcedLogout(body.user as string);
     case "callInvitation":
       return injectCallInvitation(body.from as string, body.to as string, Number(body.roomId)).msgId;
+    case "varnMessage":
+      // A partner-network message: `content` is the message's JSON object.
+      return injectVarnMessage({
+        from: String(body.from),
+        to: String(body.to),
+        content: body.content as Record<string, unknown>,
+        isGroup: body.isGroup === true,
+      }).timeStamp;
     case "failure":
       injectImFailure(
         String(body.method),

@@ -80,7 +80,7 @@ export const varn = seeded(() => {
     const [a, b] = pair.split("|").map((id) => varnIdOf(Number(id)));
     befriend(friends, a, b);
   }
-  return {
+  const state = {
     profiles,
     friends,
     /** Incoming requests per user. */
@@ -98,7 +98,95 @@ export const varn = seeded(() => {
     nextGroup: 1,
     lastTime: 0,
   };
+  seedTalk(state);
+  return state;
 });
+
+/**
+ * The seeded talk of user 1001 on the partner network: a chat with a friend, a hiking group with
+ * two other members, both with messages not read yet, and a friend request waiting.
+ */
+const SEEDED_TALK = {
+  chat: {
+    with: 1005,
+    lines: [
+      [1001, "周末的书展你去吗？", 95],
+      [1005, "去呀，一起吧", 90],
+      [1005, "我十点在门口等你", 88],
+    ],
+  },
+  group: {
+    groupID: "varn_group_hiking",
+    name: "周末徒步群",
+    owner: 1002,
+    members: [1002, 1001, 1005],
+    lines: [
+      [1002, "这周六去香山，早上八点集合", 300],
+      [1005, "我带水和零食", 240],
+      [1002, "别忘了穿登山鞋", 30],
+    ],
+  },
+  request: { from: 1004, reason: "我是赵一鸣，加个好友吧" },
+} as const;
+
+function seedTalk(state: Talk & Pick<VarnState, "groups" | "history" | "requests">): void {
+  const start = Date.now();
+  const textOf = (data: string) => JSON.stringify({ type: "text", data });
+
+  const me = varnIdOf(1001);
+  const friend = varnIdOf(SEEDED_TALK.chat.with);
+  const chatKey = keyOf({ isGroup: false, userID: me, target: friend }, me);
+  const chat = SEEDED_TALK.chat.lines.map(([from, data, minutesAgo]) => ({
+    userID: varnIdOf(from),
+    target: varnIdOf(from) === me ? friend : me,
+    content: textOf(data),
+    timeStamp: start - minutesAgo * 60_000,
+    isGroup: false,
+    originalUser: varnIdOf(from),
+  }));
+  state.history.set(chatKey, chat);
+  for (const msg of chat) {
+    noteConversation(me, msg, msg.userID !== me, state);
+    noteConversation(friend, msg, msg.userID !== friend, state);
+  }
+
+  const g = SEEDED_TALK.group;
+  const members = g.members.map(varnIdOf);
+  state.groups.set(g.groupID, {
+    groupID: g.groupID,
+    name: g.name,
+    portrait: null,
+    owner: varnIdOf(g.owner),
+    members,
+    created: start - 86_400_000,
+  });
+  const talk = g.lines.map(([from, data, minutesAgo]) => ({
+    userID: g.groupID,
+    target: null,
+    content: textOf(data),
+    timeStamp: start - minutesAgo * 60_000,
+    isGroup: true,
+    originalUser: varnIdOf(from),
+  }));
+  state.history.set(`g:${g.groupID}`, talk);
+  for (const msg of talk) {
+    for (const id of members) noteConversation(id, msg, msg.originalUser !== id, state);
+  }
+
+  const from = varnIdOf(SEEDED_TALK.request.from);
+  state.requests.set(me, [
+    {
+      reason: SEEDED_TALK.request.reason,
+      userID: from,
+      friendID: me,
+      originalUser: from,
+      targetUser: me,
+      timeStamp: start - 3_600_000,
+      isGroup: false,
+      isApply: true,
+    },
+  ]);
+}
 
 function befriend(
   friends: Map<string, Map<string, { remarks: string | null; state: number }>>,
@@ -208,8 +296,10 @@ export function pushTo(userID: string, method: string, args: unknown): void {
   for (const conn of instancesOf(userID)) conn.push(VARN_CALLBACK, method, args);
 }
 
-function noteConversation(owner: string, msg: VarnMessage, unread: boolean): void {
-  const s = varn.value;
+type VarnState = typeof varn.value;
+type Talk = Pick<VarnState, "conversations" | "unread">;
+
+function noteConversation(owner: string, msg: VarnMessage, unread: boolean, s: Talk = varn.value): void {
   const key = keyOf(msg, owner);
   if (!s.conversations.has(owner)) s.conversations.set(owner, new Map());
   s.conversations.get(owner)!.set(key, msg);

@@ -2,7 +2,7 @@
  * Reading a call's parameters on the stand-in: each helper gives the value in the kind the app
  * sends, or null when it is absent or of another kind, so a handler can refuse it in words.
  */
-import type { Params } from "../rpc";
+import { BAD_REQUEST_CODE, type Params, RpcFault } from "../rpc";
 
 export function text(p: Params, key: string): string | null {
   const v = p[key];
@@ -36,4 +36,30 @@ export function paging(p: Params, size = 10): { page: number; pageSize: number }
 
 export function pageOf<T>(items: T[], page: number, pageSize: number): T[] {
   return items.slice((page - 1) * pageSize, page * pageSize);
+}
+
+/** A call whose parameters are missing or of the wrong kind is refused in the envelope. */
+export function badRequest(message: string): never {
+  throw new RpcFault(BAD_REQUEST_CODE, message);
+}
+
+/** A text that must be there and not blank. */
+export function requiredText(p: Params, key: string): string {
+  const v = text(p, key);
+  if (v === null || v.trim() === "") badRequest(`缺少参数 ${key}`);
+  return v;
+}
+
+/** The great-circle distance between two points, in metres. */
+export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = Math.PI / 180;
+  const a =
+    Math.sin(((lat2 - lat1) * r) / 2) ** 2 +
+    Math.cos(lat1 * r) * Math.cos(lat2 * r) * Math.sin(((lng2 - lng1) * r) / 2) ** 2;
+  return 12_742_000 * Math.asin(Math.sqrt(a));
+}
+
+/** A distance as the market shows it: whole metres below 1000, else kilometres with one decimal. */
+export function distanceText(metres: number): string {
+  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}Km`;
 }

@@ -345,7 +345,8 @@ const ADDR_1004 = {
   user_address: "湖北省武汉市江汉区解放大道 688 号",
 };
 
-function order(
+/** An order with every field the caller leaves out at its start value. */
+export function shopOrder(
   o: Partial<Order> & Pick<Order, "id" | "buyer" | "seller" | "g_id" | "p_id" | "status">,
 ): Order {
   const day = Number(o.id) % 20;
@@ -404,12 +405,28 @@ function seedOrders(list: Goods[]): Order[] {
   };
   return [
     // User 1001 buying, one order in each state.
-    order({ id: "7001", buyer: 1001, seller: 1002, g_id: "3001", p_id: "5001", status: "1", total_num: 2 }),
-    order({ id: "7002", buyer: 1001, seller: 1002, g_id: "3002", p_id: "5003", status: "2" }),
-    order({ id: "7003", buyer: 1001, seller: 1005, g_id: "3004", p_id: "5006", status: "3" }),
-    order({ id: "7004", buyer: 1001, seller: 1005, g_id: "3005", p_id: "5008", status: "4" }),
-    order({ id: "7005", buyer: 1001, seller: 1002, g_id: "3002", p_id: "5004", status: "5", total_num: 3 }),
-    order({
+    shopOrder({
+      id: "7001",
+      buyer: 1001,
+      seller: 1002,
+      g_id: "3001",
+      p_id: "5001",
+      status: "1",
+      total_num: 2,
+    }),
+    shopOrder({ id: "7002", buyer: 1001, seller: 1002, g_id: "3002", p_id: "5003", status: "2" }),
+    shopOrder({ id: "7003", buyer: 1001, seller: 1005, g_id: "3004", p_id: "5006", status: "3" }),
+    shopOrder({ id: "7004", buyer: 1001, seller: 1005, g_id: "3005", p_id: "5008", status: "4" }),
+    shopOrder({
+      id: "7005",
+      buyer: 1001,
+      seller: 1002,
+      g_id: "3002",
+      p_id: "5004",
+      status: "5",
+      total_num: 3,
+    }),
+    shopOrder({
       id: "7006",
       buyer: 1001,
       seller: 1005,
@@ -423,7 +440,7 @@ function seedOrders(list: Goods[]): Order[] {
       refund_reason_more: "物流三天没有更新",
       refund_time: Date.now() - 5 * 3600_000,
     }),
-    order({
+    shopOrder({
       id: "7007",
       buyer: 1001,
       seller: 1002,
@@ -436,8 +453,16 @@ function seedOrders(list: Goods[]): Order[] {
       refund_reason_wap: "不想要了",
     }),
     // Orders of user 1001's store, one in each state.
-    order({ id: "7101", buyer: 1004, seller: 1001, g_id: "3006", p_id: "5009", status: "1", ...ADDR_1004 }),
-    order({
+    shopOrder({
+      id: "7101",
+      buyer: 1004,
+      seller: 1001,
+      g_id: "3006",
+      p_id: "5009",
+      status: "1",
+      ...ADDR_1004,
+    }),
+    shopOrder({
       id: "7102",
       buyer: 1004,
       seller: 1001,
@@ -447,7 +472,7 @@ function seedOrders(list: Goods[]): Order[] {
       total_num: 2,
       ...ADDR_1004,
     }),
-    order({
+    shopOrder({
       id: "7103",
       buyer: 1005,
       seller: 1001,
@@ -456,8 +481,16 @@ function seedOrders(list: Goods[]): Order[] {
       status: "3",
       real_name: "周晓雯",
     }),
-    order({ id: "7104", buyer: 1004, seller: 1001, g_id: "3007", p_id: "5010", status: "4", ...ADDR_1004 }),
-    order({
+    shopOrder({
+      id: "7104",
+      buyer: 1004,
+      seller: 1001,
+      g_id: "3007",
+      p_id: "5010",
+      status: "4",
+      ...ADDR_1004,
+    }),
+    shopOrder({
       id: "7105",
       buyer: 1005,
       seller: 1001,
@@ -466,7 +499,7 @@ function seedOrders(list: Goods[]): Order[] {
       status: "5",
       real_name: "周晓雯",
     }),
-    order({
+    shopOrder({
       id: "7106",
       buyer: 1004,
       seller: 1001,
@@ -700,6 +733,9 @@ export function payShopOrder(orderString: string): boolean {
   const trade = /out_trade_no=([A-Z0-9]+)/.exec(body)?.[1];
   const orders = shop.value.orders.filter((o) => o.out_trade_no === trade);
   if (orders.length === 0) return false;
+  // A second-hand item sells once: a later buyer's payment of it is refused.
+  const goodsOf = (o: Order) => shop.value.goods.find((x) => x.id === o.g_id);
+  if (orders.some((o) => !o.paid && goodsOf(o)?.type === "2" && goodsOf(o)?.sold)) return false;
   for (const o of orders) {
     if (o.paid) continue;
     o.paid = true;

@@ -436,3 +436,10 @@ export function cardOf(user: SeedUser): Record<string, unknown> {
     marital_status: p.marital_status ?? null,
   };
 }
+
+/** A user's nickname as other users see it; empty for an unknown user. */
+export const nickNameOf = (userId: number): string => String(userById(userId)?.profile.nick_name ?? "");
+
+/** A user's avatar, the default picture when none is set. */
+export const avatarOf = (userId: number): string =>
+  String(userById(userId)?.profile.avatar ?? DEFAULT_AVATAR);

@@ -179,7 +179,10 @@ export async function rpc<T = Record<string, unknown>>(
   return ((await res.json()) as { data: T }).data;
 }
 
-/** A session of a seeded user with its own profile, kept in the page's preferences as the app keeps it. */
+/**
+ * A session of a seeded user with its own profile, kept in the page's preferences as the app keeps
+ * it, on a device that has been past the guide and the agreement.
+ */
 export async function seedSession(context: BrowserContext, userId: number): Promise<string> {
   const sid = await sessionOf(userId);
   const detail = await rpc("User", "iDetail", { sid });
@@ -189,9 +192,36 @@ export async function seedSession(context: BrowserContext, userId: number): Prom
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }
     },
-    { values: { sid, userId, userDetail: JSON.stringify(detail) } },
+    {
+      values: {
+        IS_FIRST: false,
+        is_show_agreement_dialog: false,
+        sid,
+        userId,
+        userDetail: JSON.stringify(detail),
+      },
+    },
   );
   return sid;
+}
+
+/**
+ * The running app's home screen for a seeded user with a kept session, once its four tabs show.
+ * `query` ("?os=ios") picks the platform's look in test builds.
+ */
+export async function openHome(opened: PhonePage, userId: number, query = ""): Promise<string> {
+  const sid = await seedSession(opened.context, userId);
+  await opened.page.goto(`${baseUrl}/${query}`);
+  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').waitFor({ timeout: 15_000 });
+  return sid;
+}
+
+/** The home screen's tab of this name, tapped; answers its body once `ready` inside it shows. */
+export async function openHomeTab(page: Page, tab: string, body: string, ready: string): Promise<Locator> {
+  await page.getByRole("tab", { name: tab }).tap();
+  const scope = page.locator(`[data-tab-page="${body}"]`);
+  await scope.locator(ready).first().waitFor({ timeout: 15_000 });
+  return scope;
 }
 
 /** Every picture in `scope` decoded; answers the addresses of those that failed. */

@@ -23,6 +23,11 @@ describe("debug masking", () => {
     ["an ID number in free text", "身份证 11010119900307123X 已提交", "身份证 1101**********123X 已提交"],
     ["a query string", "GET /x?sid=abc&page=2&token=zz", "GET /x?sid=***&page=2&token=***"],
     ["a broken JSON text", '{"sid":"abc","name":"张三"', '{"sid":"***","name":"张三"'],
+    [
+      "a delivery address, a payee account and an order string",
+      '{"real_name":"林小满","user_address":"浙江省杭州市","identity":"a@b.cn","data":"app_id=t&out_trade_no=SO1&total_amount=9.90&sign=ab"}',
+      '{"real_name":"***","user_address":"***","identity":"***","data":"***"}',
+    ],
     ["harmless text", "-----------Request-----------", "-----------Request-----------"],
   ])("hides %s", (_, text, masked) => {
     expect(maskText(text)).toBe(masked);

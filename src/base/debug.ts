@@ -14,7 +14,7 @@ const HIDDEN = "***";
 
 // Keys whose values are secrets or personal numbers, as the server spells them.
 const SECRET_KEY =
-  /^(sid|account|captcha|sig|sign|code|code_token|usersig|user_sig|userSig)$|token|password|secret|signature|captcha|sms_code|verify_code|id_?card|idnumber|mobile|phone|open_?id|union_?id|receipt_data|true_name/i;
+  /^(sid|account|captcha|sig|sign|code|code_token|usersig|user_sig|userSig)$|token|password|secret|signature|captcha|sms_code|verify_code|id_?card|idnumber|mobile|phone|open_?id|union_?id|receipt_data|true_name|real_name|^identity$|user_address/i;
 
 export function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
@@ -45,9 +45,12 @@ function maskNumbers(text: string): string {
     .replace(/(?<![0-9])1[0-9]{10}(?![0-9])/g, maskPhone);
 }
 
+/** A payment's order string: whoever holds it can pay the order, so none of it is printed. */
+const ORDER_STRING = /(^|&)out_trade_no=[^&]*&.*(^|&)sign=/;
+
 function maskTree(value: unknown, depth: number): unknown {
   if (depth > 20) return HIDDEN;
-  if (typeof value === "string") return maskText(value);
+  if (typeof value === "string") return ORDER_STRING.test(value) ? HIDDEN : maskText(value);
   if (Array.isArray(value)) return value.map((v) => maskTree(v, depth + 1));
   if (value instanceof Uint8Array) return `<${value.length} bytes>`;
   if (value !== null && typeof value === "object") {

@@ -105,12 +105,41 @@ async function signedInRows(): Promise<void> {
   }
 }
 
+/** A thousand IM rows, newest first, to fling through (the frame bench opens this). */
+function manyRows(): void {
+  const now = Date.now();
+  const rows = Array.from(
+    { length: 1000 },
+    (_, i) =>
+      new ConversationItem(
+        `user${2000 + i}`,
+        i % 7,
+        `用户${i + 1}`,
+        null,
+        new Date(now - i * 97_000),
+        i % 3 === 0 ? "周末一起去爬山吗？" : "好的，明天见",
+        null,
+        i,
+      ),
+  );
+  homeShared.messageList.splice(0, homeShared.messageList.length, ...rows);
+  EventBusUtil.eventBus.fire(new UpdateMsgEvent());
+}
+
 const openers: GalleryOpener[] = [
   [
     "open-message-home",
     "打开消息页",
     () => {
       samplePartnerRows();
+      return openPage("MessageHome", {});
+    },
+  ],
+  [
+    "open-message-rows",
+    "打开 1000 条会话",
+    () => {
+      manyRows();
       return openPage("MessageHome", {});
     },
   ],

@@ -1,3 +1,4 @@
+import type { BaseService, Params } from "../BaseService";
 import { mapObject, text } from "./mapReading";
 
 /** The order counters of one side of a user's orders, and the basket's row count. */
@@ -26,4 +27,18 @@ export class OrderCountData {
       cart_count: text(o, "cart_count"),
     });
   }
+}
+
+/**
+ * The "getStoreStatusCount" call of the shop and the custom shop: a request that cannot be sent
+ * or answered gives the zero counters; a refused or unreadable reply still fails.
+ */
+export async function requestCounters(service: BaseService, params: Params): Promise<OrderCountData | null> {
+  let res;
+  try {
+    res = await service.request("getStoreStatusCount", params);
+  } catch {
+    return new OrderCountData();
+  }
+  return service.toObject(res, OrderCountData.fromMap);
 }

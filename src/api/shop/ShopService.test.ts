@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { ApiError } from "../ApiError";
 import { GlobalImageData } from "../common/GlobalImageData";
@@ -347,6 +346,18 @@ describe("the stand-in store", () => {
       (o) => o?.id === id,
     );
 
+  const review = (s: ShopService, sid: string) =>
+    s.addComment({
+      sid,
+      user_id: "1005",
+      order_id: "7004",
+      type: "1",
+      grade: 2,
+      content: "不错",
+      img_data: [],
+      g_id: "3005",
+    });
+
   // Seeded: 1001 buys 7001..7007 from 1002 and 1005; 1001's store sells 7101..7106.
   it.each<
     [
@@ -415,40 +426,8 @@ describe("the stand-in store", () => {
       "7003",
       null,
     ],
-    [
-      "the buyer reviews",
-      1001,
-      (s, sid) =>
-        s.addComment({
-          sid,
-          user_id: "1005",
-          order_id: "7004",
-          type: "1",
-          grade: 2,
-          content: "不错",
-          img_data: [],
-          g_id: "3005",
-        }),
-      "7004",
-      "5",
-    ],
-    [
-      "another user cannot review",
-      1004,
-      (s, sid) =>
-        s.addComment({
-          sid,
-          user_id: "1005",
-          order_id: "7004",
-          type: "1",
-          grade: 2,
-          content: "不错",
-          img_data: [],
-          g_id: "3005",
-        }),
-      "7004",
-      null,
-    ],
+    ["the buyer reviews", 1001, review, "7004", "5"],
+    ["another user cannot review", 1004, review, "7004", null],
     [
       "the buyer asks for a refund",
       1001,
@@ -794,8 +773,14 @@ describe("the stand-in store", () => {
       "价格已变动，请重新下单",
     );
     const made = await shop().addIdleOrder({ ...buy, total_price: "650" });
-    expect(made.statusCode).toBe(1);
+    const rival = await shop().addIdleOrder({
+      ...buy,
+      sid: await sessionOf(server.url, 1004),
+      total_price: "650",
+    });
+    expect([made.statusCode, rival.statusCode]).toEqual([1, 1]);
     expect(payShopOrder(made.data!)).toBe(true);
+    expect(payShopOrder(rival.data!)).toBe(false);
     expect((await shop().addIdleOrder({ ...buy, total_price: "650" })).statusMessage).toBe(
       "商品已售出或已下架",
     );

@@ -17,7 +17,7 @@ import { DrawcashEntity } from "./DrawcashEntity";
 import { ExpressEntity } from "./ExpressEntity";
 import { GoodsManageCount } from "./GoodsManageCount";
 import { IncomeRequestData } from "./IncomeRequestData";
-import { OrderCountData } from "./OrderCountData";
+import { type OrderCountData, requestCounters } from "./OrderCountData";
 import { OrderEntity } from "./OrderEntity";
 import type { OrderInfo } from "./OrderInfo";
 import { OrderRequestData } from "./OrderRequestData";
@@ -229,17 +229,11 @@ export class ShopService extends BaseService {
    * ("2"). A request that cannot be sent or answered gives the zero counters; a refused or
    * unreadable reply still fails.
    */
-  async getStoreStatusCount({
+  getStoreStatusCount({
     sid = ApiSession.sid,
     type,
   }: Sid & { type?: S } = {}): Promise<OrderCountData | null> {
-    let res;
-    try {
-      res = await this.request("getStoreStatusCount", { sid, type });
-    } catch {
-      return new OrderCountData();
-    }
-    return this.toObject(res, OrderCountData.fromMap);
+    return requestCounters(this, { sid, type });
   }
 
   getMyProfit({ sid = ApiSession.sid }: Sid = {}): Promise<IncomeRequestData> {

@@ -111,6 +111,19 @@ describe("the partner network over the hub", () => {
     expect((await VarnDim.getConversations())!.map((c) => c.lastMessage!.target)).toContain(B_ID);
   });
 
+  it("gives user 1001 the seeded chat, group and request, newest first", async () => {
+    const list = (await VarnDim.getConversations())!;
+    expect(list.map((c) => [c.lastMessage!.isGroup, c.lastMessage!.content!.data])).toEqual([
+      [true, "别忘了穿登山鞋"],
+      [false, "我十点在门口等你"],
+    ]);
+    expect([varnUnread(A_ID, "varn_group_hiking"), varnUnread(A_ID, "tsm_1005")]).toEqual([3, 2]);
+    expect(await VarnDim.getGroupList()).toEqual(["varn_group_hiking"]);
+    expect(await VarnDim.getFriendRequestList()).toMatchObject([{ userID: "tsm_1004", isApply: true }]);
+    const history = await VarnDim.loadMessage({ userID: "tsm_1005", timestamp: Date.now(), count: 20 });
+    expect(history!.map((m) => m!.originalUser)).toEqual(["tsm_1001", "tsm_1005", "tsm_1005"]);
+  });
+
   it("brings A's friend request to B's callback; B's answer makes them friends", async () => {
     const request = new Promise<KTLFriendRequestData | null>((done) => (B.newFriendRequest = done));
     expect(await VarnDim.inviteFriend({ userID: B_ID, reason: "我是 林小满" })).toBe(true);

@@ -1,0 +1,128 @@
+// Frame times in Chromium: what the browser benches share to drag a finger over a screen and to
+// record, for every frame, its interval and the main thread's work in it.
+/* global window, requestAnimationFrame */
+
+export const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
+};
+const round1 = (x) => Math.round(x * 10) / 10;
+
+/** A finger moving from one point to another in `steps` frames. */
+export async function touchDrag(cdp, page, from, to, steps) {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: from[0], y: from[1] }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * Records, for every frame, its interval from the frame before (a missed frame shows as two) and
+ * the main thread's work in it.
+ */
+function startRecording() {
+  const w = window;
+  w.__frames = { intervals: [], work: [], on: true };
+  let last = null;
+  const channel = new MessageChannel();
+  let start = 0;
+  channel.port1.onmessage = () => w.__frames.work.push(performance.now() - start);
+  const frame = (t) => {
+    if (!w.__frames.on) return;
+    if (last !== null) w.__frames.intervals.push(t - last);
+    last = t;
+    start = performance.now();
+    // Runs after this frame's style, layout and paint.
+    channel.port2.postMessage(0);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+function stopRecording() {
+  window.__frames.on = false;
+  return window.__frames;
+}
+
+/** The frames drawn while `action` runs. */
+export async function measureFrames(page, action) {
+  await page.evaluate(startRecording);
+  await action();
+  return page.evaluate(stopRecording);
+}
+
+/** Four flings up a list and one back down, each left to settle. */
+export async function fling(cdp, page) {
+  for (let i = 0; i < 4; i++) {
+    await touchDrag(cdp, page, [187, 600], [187, 100], 5);
+    await page.waitForTimeout(700);
+  }
+  await touchDrag(cdp, page, [187, 100], [187, 600], 5);
+  await page.waitForTimeout(700);
+}
+
+/**
+ * Frame time (the main thread's work for one frame: its callbacks, style, layout and paint) as
+ * median and p95, and the share of frames missed, at 4× CPU slowdown.
+ */
+export function reportFrames(report, label, { intervals, work }) {
+  report(`${label}, frame time median (4× CPU)`, round1(quantile(work, 0.5)), "ms");
+  report(`${label}, frame time p95 (4× CPU)`, round1(quantile(work, 0.95)), "ms", "< 16.7 ms");
+  const dropped = intervals.filter((x) => x > 1.5 * (1000 / 60)).length / Math.max(1, intervals.length);
+  report(`${label}, frames missed (4× CPU)`, round1(100 * dropped), "%");
+}
+
+/** A phone-sized touch context's page showing one gallery section alone, and its CDP session. */
+export async function gallerySectionPage(browser, baseUrl, section) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    // The page's content policy refuses the style that hides the other sections.
+    bypassCSP: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${baseUrl}/gallery`);
+  // The screen alone, as the app shows it: the gallery's other sections are taken out of the page.
+  await page.addStyleTag({
+    content: `section[data-gallery]:not([data-gallery="${section}"]) { display: none }`,
+  });
+  return { context, page, cdp };
+}
+
+/** Runs a bench file's `run` alone on the last bench build (dist-bench), printing its figures. */
+export async function runAlone(run) {
+  const { chromium } = await import("playwright-core");
+  const { findChromium, freePort, startTool, stop, waitForUrl } = await import("../../scripts/lib.mjs");
+  const port = await freePort();
+  const server = startTool("tsx", ["dev-server/main.ts"], {
+    TESMORA_SERVER_PORT: String(port),
+    TESMORA_STATIC: "dist-bench",
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    const baseUrl = `http://127.0.0.1:${port}`;
+    await waitForUrl(`${baseUrl}/`);
+    await run({
+      browser,
+      baseUrl,
+      report: (name, value, unit, goal) =>
+        console.log(`${name}: ${value} ${unit}${goal ? `  (goal: ${goal})` : ""}`),
+    });
+  } finally {
+    await browser.close();
+    stop(server);
+  }
+}

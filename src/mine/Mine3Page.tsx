@@ -5,8 +5,9 @@
  * top) and snaps to either end; past it the body scrolls. Only the picture region follows the
  * scroll, through `headerTicks`; the body is not redrawn for it.
  *
- * The counters load when the tab is first shown, each time it is shown again, when an entry's
- * page closes and after the own record was reloaded, not on every redraw.
+ * The counters load when the tab is first shown (once the own record was reloaded, so the record
+ * is asked for first), each time it is shown again, when an entry's page closes and after every
+ * reload of the own record; not on every redraw.
  */
 import type { CSSProperties, ReactNode, UIEvent } from "react";
 import { Subject, type Subscription } from "rxjs";
@@ -116,7 +117,6 @@ export class Mine3Page extends TabState {
     void this._loadDetail();
     this.bgImage = bgImageOf(MemoryCache.userDetail);
     this.shownTab = homeShared.homeTabIndex;
-    this.loadCounters();
     requestAnimationFrame(() => {
       const el = this.scroller.current;
       if (el) el.scrollTop = this.collapsedOffset;

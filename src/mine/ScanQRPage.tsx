@@ -44,6 +44,8 @@ export class ScanQRPage extends PageState {
     const link = parseKtlnLink(text);
     if (!link) return;
     this.handled = true;
+    // One link per visit: the camera closes now rather than with the page.
+    this.scans?.unsubscribe();
     const own = this.route;
     const opening =
       link.kind === "group"

@@ -22,7 +22,8 @@ function readFrame(args: unknown): QrFrame | null {
   const o = (args ?? {}) as { width?: unknown; height?: unknown; data?: unknown };
   const { width, height, data } = o;
   if (typeof width !== "number" || typeof height !== "number") return null;
-  if (!(data instanceof Uint8Array || data instanceof Uint8ClampedArray || Array.isArray(data))) return null;
+  // A typed array may come from another realm (the host's), so it is told by its view, not its class.
+  if (!(ArrayBuffer.isView(data) || Array.isArray(data))) return null;
   const pixels = new Uint8ClampedArray(data as ArrayLike<number>);
   return pixels.length === width * height * 4 ? { width, height, data: pixels } : null;
 }

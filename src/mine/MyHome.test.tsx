@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { useEffect, useRef } from "react";
+import { Component } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userById } from "../../dev-server/seed/users";
 import { pageRoute, routeTable, type EditorForm } from "../app/routes";
@@ -24,36 +24,41 @@ import { signedIn } from "./mine.testkit";
 const server = standInServer();
 
 /** An editor as the people area builds them: its fields write into the record on save. */
-function FakeEditor({
-  detail,
-  form,
-  keys,
-}: {
+class FakeEditor extends Component<{
   detail: UserDetailTo;
   form: EditorForm;
   keys: Array<keyof UserDetailTo>;
-}) {
-  const inputs = useRef(new Map<string, HTMLInputElement>());
-  useEffect(() => {
-    form.current = {
+}> {
+  private readonly inputs = new Map<string, HTMLInputElement>();
+
+  override componentDidMount(): void {
+    // Into the record it is handed now: a reloaded profile hands it a new working copy.
+    this.props.form.current = {
       save: () => {
-        for (const [k, el] of inputs.current) (detail as unknown as Record<string, unknown>)[k] = el.value;
+        const detail = this.props.detail as unknown as Record<string, unknown>;
+        for (const [k, el] of this.inputs) detail[k] = el.value;
       },
     };
-    return () => void (form.current = null);
-  });
-  return (
-    <div>
-      {keys.map((k) => (
-        <input
-          key={k}
-          aria-label={k}
-          defaultValue={String(detail[k] ?? "")}
-          ref={(el) => void (el ? inputs.current.set(k, el) : inputs.current.delete(k))}
-        />
-      ))}
-    </div>
-  );
+  }
+
+  override componentWillUnmount(): void {
+    this.props.form.current = null;
+  }
+
+  override render() {
+    return (
+      <div>
+        {this.props.keys.map((k) => (
+          <input
+            key={k}
+            aria-label={k}
+            defaultValue={String(this.props.detail[k] ?? "")}
+            ref={(el) => void (el ? this.inputs.set(k, el) : this.inputs.delete(k))}
+          />
+        ))}
+      </div>
+    );
+  }
 }
 
 // Spied before each test: the mocks are restored after every test.

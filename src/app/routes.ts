@@ -70,8 +70,8 @@ export const routeTable = {
     async () => (await import("../account/CompleteInfoStepMine")).CompleteInfoStepMine,
   ),
   /** Pops with the framed part as PNG bytes; a back step pops with nothing. */
-  CropperHead: page<import("../account/CropperHead").CropperHeadProps, Uint8Array>(
-    async () => (await import("../account/CropperHead")).CropperHead,
+  CropperHead: page<import("../media/CropperHead").CropperHeadProps, Uint8Array>(
+    async () => (await import("../media/CropperHead")).CropperHead,
   ),
   WebViewPage: page<{ title: string; url: string }>(
     async () => (await import("../media/web/WebViewPage")).WebViewPage,
@@ -107,6 +107,26 @@ export const routeTable = {
   SystemMessageInfo: page<import("../message/system/SystemMessageInfo").SystemMessageInfoProps>(
     async () => (await import("../message/system/SystemMessageInfo")).SystemMessageInfo,
   ),
+  /** The match-making home: the feed and the three scene lists. */
+  HomeGeneralPage: page<import("../people/match/HomeGeneralPage").HomeGeneralPageProps>(
+    async () => (await import("../people/match/HomeGeneralPage")).HomeGeneralPage,
+  ),
+  SqureSearch: page<object>(async () => (await import("../people/search/SqureSearch")).SqureSearch),
+  SearchResultsPage: page<import("../people/search/SearchResultsPage").SearchResultsPageProps>(
+    async () => (await import("../people/search/SearchResultsPage")).SearchResultsPage,
+  ),
+  /** Pops with true after a save the server took. */
+  MyGalleryPage: page<object, boolean>(
+    async () => (await import("../people/gallery/MyGalleryPage")).MyGalleryPage,
+  ),
+  HideHomePage: page<object>(async () => (await import("../people/privacy/HideHomePage")).HideHomePage),
+  /** A partner-network user: `title` "扫码结果", "群组成员" or "个人名片". */
+  KtlScanResultPage: page<import("../people/scan/KtlScanResultPage").KtlScanResultPageProps>(
+    async () => (await import("../people/scan/KtlScanResultPage")).KtlScanResultPage,
+  ),
+  KTLScanResultFromGroup: page<import("../people/scan/KTLScanResultFromGroup").KTLScanResultFromGroupProps>(
+    async () => (await import("../people/scan/KTLScanResultFromGroup")).KTLScanResultFromGroup,
+  ),
 
   /** A user's profile; the match-making card hands over its record and pictures (`isInit`). */
   UserInfoPage: page<import("../people/UserInfoPage").UserInfoPageProps>(
@@ -122,6 +142,9 @@ export const routeTable = {
   ),
 
   // Pages of areas still to come.
+  Blacklist: placeholder<object>("Blacklist", "黑名单"),
+  /** The dynamics feed; the first tab of the match-making home. */
+  DynamicListPage: placeholder<object>("DynamicListPage", "遇见"),
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: page<{ type: "1" | "2" }>(
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
@@ -138,7 +161,6 @@ export const routeTable = {
   PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
   /** Without an `id` a new donation offer. */
   SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
-  HomeGeneralPage: placeholder<{ index: number }>("HomeGeneralPage", "单身"),
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
   Branchpage: placeholder<object>("Branchpage", "零工兼职"),

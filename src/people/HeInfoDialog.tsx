@@ -79,11 +79,14 @@ const REQUIREMENTS: Array<[string, Key, Show, string]> = [
   ["是否结婚", "hope_marital_status", plain, icon("jiehun")],
 ];
 
-/** The rows of the keys that hold something; an error ends the list with the rows so far. */
-export function rowsOf(data: UserInfoEntityData, table: Array<[string, Key, Show, string]>): ItemData[] {
+/**
+ * The rows of one tab for the keys that hold something; an error ends the list with the rows so
+ * far, so the dialog still opens.
+ */
+export function rowsOf(data: UserInfoEntityData, tab: "basic" | "requirements"): ItemData[] {
   const rows: ItemData[] = [];
   try {
-    for (const [label, key, show, iconPath] of table) {
+    for (const [label, key, show, iconPath] of tab === "basic" ? BASIC : REQUIREMENTS) {
       const text = data[key];
       if (typeof text !== "string" || StringUtil.isEmpty(text)) continue;
       const value = show(text);
@@ -97,8 +100,8 @@ export function rowsOf(data: UserInfoEntityData, table: Array<[string, Key, Show
 
 export class HeInfoDialog extends StatefulComponent<HeInfoDialogProps> {
   private readonly tabController = new TabController({ length: 2 });
-  private readonly basic = rowsOf(this.props.data, BASIC);
-  private readonly requirements = rowsOf(this.props.data, REQUIREMENTS);
+  private readonly basic = rowsOf(this.props.data, "basic");
+  private readonly requirements = rowsOf(this.props.data, "requirements");
 
   override dispose(): void {
     this.tabController.dispose();

@@ -93,6 +93,9 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private readonly anchor = createRef<HTMLDivElement>();
   private readonly menuAnchor = createRef<HTMLDivElement>();
   private followEnabled = true;
+  /** The post tabs are built after the first frame, so the header shows at once. */
+  private tabsReady = false;
+  private tabsFrame: number | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { isInitBody: this.props.isInit === true };
@@ -106,9 +109,14 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     if (this.data) this.rebuild(() => this.applyMarried());
     void this.loadData(true);
     this.initImageProvider();
+    this.tabsFrame = requestAnimationFrame(() => {
+      this.tabsFrame = null;
+      this.rebuild(() => (this.tabsReady = true));
+    });
   }
 
   override dispose(): void {
+    if (this.tabsFrame !== null) cancelAnimationFrame(this.tabsFrame);
     this.tabController?.dispose();
     this.postCounts.complete();
     for (const p of this.madeProviders) imageCache.evict(p);
@@ -200,7 +208,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private closeSelf(result?: unknown): void {
     const route = this.route;
     if (!route) return;
-    if (route.isCurrent) Navigator.pop(result);
+    if (Navigator.routes.at(-1) === route) Navigator.pop(result);
     else Navigator.removeRoute(route);
   }
 
@@ -493,16 +501,21 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
               {this.counter("粉丝", this.counts?.follow_me_count)}
               {this.counter("关注", this.counts?.me_follow_count)}
             </div>
-            <RoundButton
-              title={following ? "取消关注" : "关注"}
-              width={120}
-              height={25}
-              radio={25}
-              isBorder={following}
-              bgColor={MyColors.active_color2}
-              titleStyle={{ fontSize: Common.fontSize13, color: following ? MyColors.active_color2 : "#fff" }}
-              onTap={() => void this.onFollow(!following)}
-            />
+            <div data-testid="follow-button">
+              <RoundButton
+                title={following ? "取消关注" : "关注"}
+                width={120}
+                height={25}
+                radio={25}
+                isBorder={following}
+                bgColor={MyColors.active_color2}
+                titleStyle={{
+                  fontSize: Common.fontSize13,
+                  color: following ? MyColors.active_color2 : "#fff",
+                }}
+                onTap={() => void this.onFollow(!following)}
+              />
+            </div>
           </div>
           <TapArea style={styles.arrow} onTap={() => void this.openDetailDialog()}>
             <svg
@@ -607,7 +620,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private tabBody(): ReactNode {
     const data = this.data;
     const controller = this.tabController;
-    if (!data || !controller) return <div />;
+    if (!data || !controller || !this.tabsReady) return <div />;
     const userId = data.userId;
     return (
       <ExtendedTabBarView controller={controller}>

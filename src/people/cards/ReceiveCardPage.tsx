@@ -64,7 +64,7 @@ export class ReceiveCardPage extends PageState<ReceiveCardPageProps> {
           </div>
           <img src={assetUrl(kind.cardPicture)} alt="" style={styles.picture} />
         </div>
-        <div style={styles.sender}>
+        <div style={styles.sender} data-testid="card-sender">
           {Common.avatar(Other.thumbUrl(m.from_avatar), {
             width: 70,
             height: 70,

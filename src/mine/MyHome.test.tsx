@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { Component } from "react";
+import { Component, type ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userById } from "../../dev-server/seed/users";
-import { pageRoute, routeTable, type EditorForm } from "../app/routes";
+import { pageRoute, routeTable } from "../app/routes";
 import { SkillNewDataList } from "../api/skill/SkillNewDataList";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { DataManager } from "../core/DataManager";
@@ -23,26 +23,13 @@ import { signedIn } from "./mine.testkit";
 
 const server = standInServer();
 
-/** An editor as the people area builds them: its fields write into the record on save. */
-class FakeEditor extends Component<{
-  detail: UserDetailTo;
-  form: EditorForm;
-  keys: Array<keyof UserDetailTo>;
-}> {
+/** An editor as the people area builds them: `save()` writes its fields into the record it holds now. */
+class FakeEditor extends Component<{ userDetail: UserDetailTo; keys: Array<keyof UserDetailTo> }> {
   private readonly inputs = new Map<string, HTMLInputElement>();
 
-  override componentDidMount(): void {
-    // Into the record it is handed now: a reloaded profile hands it a new working copy.
-    this.props.form.current = {
-      save: () => {
-        const detail = this.props.detail as unknown as Record<string, unknown>;
-        for (const [k, el] of this.inputs) detail[k] = el.value;
-      },
-    };
-  }
-
-  override componentWillUnmount(): void {
-    this.props.form.current = null;
+  save(): void {
+    const detail = this.props.userDetail as unknown as Record<string, unknown>;
+    for (const [k, el] of this.inputs) detail[k] = el.value;
   }
 
   override render() {
@@ -52,7 +39,7 @@ class FakeEditor extends Component<{
           <input
             key={k}
             aria-label={k}
-            defaultValue={String(this.props.detail[k] ?? "")}
+            defaultValue={String(this.props.userDetail[k] ?? "")}
             ref={(el) => void (el ? this.inputs.set(k, el) : this.inputs.delete(k))}
           />
         ))}
@@ -63,12 +50,12 @@ class FakeEditor extends Component<{
 
 // Spied before each test: the mocks are restored after every test.
 beforeEach(() => {
-  vi.spyOn(routeTable.EditInfoMineInfoPage, "load").mockResolvedValue((p) => (
-    <FakeEditor detail={p.detail} form={p.form} keys={["work_area", "profession"]} />
-  ));
-  vi.spyOn(routeTable.EditInfoRequirementInfoPage, "load").mockResolvedValue((p) => (
-    <FakeEditor detail={p.detail} form={p.form} keys={["hope_work_area"]} />
-  ));
+  const editor = (keys: Array<keyof UserDetailTo>) =>
+    class extends FakeEditor {
+      static defaultProps = { keys };
+    } as unknown as ComponentType<{ userDetail: UserDetailTo }>;
+  vi.spyOn(routeTable.EditInfoMineInfoPage, "load").mockResolvedValue(editor(["work_area", "profession"]));
+  vi.spyOn(routeTable.EditInfoRequirementInfoPage, "load").mockResolvedValue(editor(["hope_work_area"]));
 });
 
 async function openMyHome(profile: Record<string, unknown> = {}) {

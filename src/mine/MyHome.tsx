@@ -262,7 +262,7 @@ export class MyHome extends PageState {
   }
 
   createBody(): ReactNode[] {
-    const mine = embedPage("EditInfoMineInfoPage", { detail: this._detail, form: this._mineInfoKey });
+    const mine = embedPage("EditInfoMineInfoPage", { userDetail: this._detail, ref: this._mineInfoKey });
     if (this.isMarried) {
       return [
         <div key="body" style={styles.scroll}>
@@ -293,7 +293,10 @@ export class MyHome extends PageState {
           {mine}
         </div>
         <div style={tab === 1 ? undefined : styles.hidden} data-editor-tab="择偶条件">
-          {embedPage("EditInfoRequirementInfoPage", { detail: this._detail, form: this._requirementInfoKey })}
+          {embedPage("EditInfoRequirementInfoPage", {
+            userDetail: this._detail,
+            ref: this._requirementInfoKey,
+          })}
         </div>
       </div>,
     ];

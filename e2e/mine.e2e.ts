@@ -48,7 +48,7 @@ it("我的: the server's counters, a snap, the own profile and its signature, ba
   await page.getByText("未变更资料").waitFor();
 
   await page.getByRole("button", { name: "编辑签名" }).tap();
-  await page.getByLabel("签名").fill("周末一起去西湖骑车");
+  await page.getByLabel("签名", { exact: true }).fill("周末一起去西湖骑车");
   await page.getByRole("button", { name: "保存签名" }).tap();
   await route(page, "MyHome").getByText("周末一起去西湖骑车").waitFor();
   const saved = await rpc<Record<string, unknown>>("User", "iDetail", { sid });

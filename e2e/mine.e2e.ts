@@ -107,3 +107,30 @@ it("二维码 shows a code that decodes to the own user link; 扫一扫 opens th
   await screenshot(page, "mine-scan-result");
   expect(errors).toEqual([]);
 });
+
+it("a dynamic with a picture goes out from the publish chooser", async () => {
+  const opened = await openPhonePage();
+  const { page, errors } = opened;
+  await openHome(opened, 1001);
+  await page.getByRole("button", { name: "发布" }).tap();
+  await route(page, "TotalPublishPage").locator('[data-publish-item="遇见"]').tap();
+  const writer = route(page, "WriteActivityPage");
+  await writer.getByLabel("内容").fill("西湖边的晚霞");
+  await writer.getByRole("button", { name: "添加" }).tap();
+  await page.getByText("（相册）").waitFor();
+  const fileChooser = page.waitForEvent("filechooser");
+  await page.getByText("（相册）").click();
+  const picture = await sharp({
+    create: { width: 600, height: 400, channels: 3, background: "#f0a36b" },
+  })
+    .png()
+    .toBuffer();
+  await (await fileChooser).setFiles([{ name: "晚霞.png", mimeType: "image/png", buffer: picture }]);
+  await expect.poll(() => writer.locator("[data-cell]").count()).toBe(1);
+  await page.waitForTimeout(400);
+  await screenshot(page, "mine-write-activity");
+  await writer.getByRole("button", { name: "发布" }).tap();
+  await page.getByText("发布成功").waitFor();
+  await expect.poll(() => route(page, "WriteActivityPage").count()).toBe(0);
+  expect(errors).toEqual([]);
+});

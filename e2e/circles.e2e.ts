@@ -5,7 +5,6 @@ import { openHome, openHomeTab, phoneBrowser, resetServer, screenshot } from "./
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
 
-const home = (page: Page) => page.locator('[data-tab-page="IntersetTong"]');
 
 describe("the circles home in a real browser", () => {
   it("goes from the home screen to a circle tab and loads it to its end", async () => {

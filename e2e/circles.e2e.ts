@@ -1,10 +1,8 @@
-import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { openHome, openHomeTab, phoneBrowser, resetServer, screenshot } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
-
 
 describe("the circles home in a real browser", () => {
   it("goes from the home screen to a circle tab and loads it to its end", async () => {

@@ -107,10 +107,15 @@ export class InterestFollowVideoItem extends StatefulComponent<InterestFollowVid
       }),
     );
     this.props.videoCallbacks.addListener(this.update);
+    // The player exists from now on; the first build had none to show.
+    this.rebuild();
   }
 
   override didUpdateWidget(): void {
-    if (this.props.videoData.video_url !== this.sourceUrl) this._readInit();
+    if (this.props.videoData.video_url !== this.sourceUrl) {
+      this._readInit();
+      this.rebuild();
+    }
   }
 
   override dispose(): void {

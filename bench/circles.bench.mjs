@@ -40,6 +40,9 @@ export async function run({ browser, baseUrl, report }) {
       await page.getByText("关注全屏").click();
       await page.locator('[data-testid="follow-feed-bench"] [data-follow-card]').first().waitFor();
       await page.waitForTimeout(800);
+      // A tap plays the first video, as a person would start one; the fling then moves it away.
+      await page.locator("[data-follow-video]").first().tap();
+      await page.waitForTimeout(800);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       await page.evaluate(startCounting);
       const flung = await measureFrames(page, () => fling(cdp, page));

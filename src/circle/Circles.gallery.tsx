@@ -95,7 +95,7 @@ function FollowDemo(): ReactNode {
     if (n instanceof ScrollStartNotification) {
       if (rest.current) clearTimeout(rest.current);
       EventBusUtil.eventBus.fire(kFollowListStart);
-    } else if (n instanceof ScrollUpdateNotification) callbacks.notify();
+    } else if (n instanceof ScrollUpdateNotification) requestAnimationFrame(() => callbacks.notify());
     else if (n instanceof ScrollEndNotification)
       rest.current = setTimeout(() => EventBusUtil.eventBus.fire(kFollowListEnd), 100);
     return false;

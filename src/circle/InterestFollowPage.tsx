@@ -54,6 +54,7 @@ export class InterestFollowPage extends TabState<InterestFollowPageProps> {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.endTimer) clearTimeout(this.endTimer);
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.generation++;
   }
 
@@ -129,6 +130,17 @@ export class InterestFollowPage extends TabState<InterestFollowPageProps> {
     EventBusUtil.eventBus.fire(new PauseOtherVideo(""));
   }
 
+  private frame: number | null = null;
+
+  /** The cards' scroll-away check, once a frame: it reads layout, which a scroll must not force. */
+  private checkVideos(): void {
+    if (this.frame !== null) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = null;
+      if (this.mounted) this.videoCallbacks.notify();
+    });
+  }
+
   private readonly onNotification = (n: ScrollNotification): boolean => {
     if (n instanceof ScrollStartNotification) {
       this.scrolling = true;
@@ -136,7 +148,7 @@ export class InterestFollowPage extends TabState<InterestFollowPageProps> {
       this.endTimer = null;
       EventBusUtil.eventBus.fire(kFollowListStart);
     } else if (n instanceof ScrollUpdateNotification) {
-      this.videoCallbacks.notify();
+      this.checkVideos();
     } else if (n instanceof ScrollEndNotification) {
       this.scrolling = false;
       this.endTimer = setTimeout(() => {

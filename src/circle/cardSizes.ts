@@ -28,8 +28,16 @@ export function titleOf(post: CircleEntity): string {
   return tag === "" ? (post.content ?? "") : `#${tag}  ${post.content ?? ""}`;
 }
 
-/** Whether the title takes two lines in a cell of this text width. */
+const wraps = new WeakMap<CircleEntity, { key: string; wraps: boolean }>();
+
+/**
+ * Whether the title takes two lines in a cell of this text width. Measured once per post, title
+ * and width: a long grid asks for every cell's height at each redraw.
+ */
 export function titleWraps(post: CircleEntity, textWidth: number): boolean {
+  const key = `${textWidth}\n${titleOf(post)}`;
+  const known = wraps.get(post);
+  if (known?.key === key) return known.wraps;
   const h = Common.textHeight({
     text: titleOf(post),
     fontSize: Common.fontSize13,
@@ -37,6 +45,7 @@ export function titleWraps(post: CircleEntity, textWidth: number): boolean {
     minWidth: textWidth,
     maxWidth: textWidth,
   });
+  wraps.set(post, { key, wraps: h > 21 });
   return h > 21;
 }
 

@@ -7,7 +7,6 @@
  * Each first-page load starts a generation; replies of an older one are dropped.
  */
 import type { CSSProperties, ReactNode } from "react";
-import type { CircleEntity } from "../api/circle/CircleEntity";
 import type { TongEntity } from "../api/circle/TongEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -16,7 +15,6 @@ import { MemoryCache } from "../core/MemoryCache";
 import { VideoCallbacks } from "../media/video/VideoCallbacks";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
-import { TabState } from "../framework/TabState";
 import {
   ListView,
   NotificationListener,
@@ -26,6 +24,7 @@ import {
   ScrollStartNotification,
   ScrollUpdateNotification,
 } from "../toolkit";
+import { CircleFeedState } from "./CircleFeedState";
 import { CircleFooter } from "./CircleGrid";
 import { kCirclePageSize } from "./IntersetTongType";
 import { InterestFollowItem } from "./InterestFollowItem";
@@ -36,11 +35,9 @@ export interface InterestFollowPageProps {
   loaded?: ((empty: boolean) => void) | null;
 }
 
-export class InterestFollowPage extends TabState<InterestFollowPageProps> {
-  posts: CircleEntity[] = [];
+export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps> {
   noMore = false;
   private scrolling = false;
-  private generation = 0;
   readonly scrollController = new ScrollController();
   readonly videoCallbacks = new VideoCallbacks();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -55,7 +52,7 @@ export class InterestFollowPage extends TabState<InterestFollowPageProps> {
     this.timers.clear();
     if (this.endTimer) clearTimeout(this.endTimer);
     if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.generation++;
+    super.dispose();
   }
 
   private later(ms: number, fn: () => void): Promise<void> {
@@ -71,11 +68,8 @@ export class InterestFollowPage extends TabState<InterestFollowPageProps> {
 
   /** The page after `lastId` (null: the first); true when a full page came. */
   async _loadData(lastId: string | null, { showLoading = false }: { showLoading?: boolean } = {}) {
-    if (lastId === null) {
-      this.noMore = false;
-      this.generation++;
-    }
-    const generation = this.generation;
+    if (lastId === null) this.noMore = false;
+    const generation = this.begin(lastId === null);
     let n = 0;
     const stream = ServiceManager.circleService.getAllCircle({
       sid: MemoryCache.sid,
@@ -89,13 +83,9 @@ export class InterestFollowPage extends TabState<InterestFollowPageProps> {
     await this.visitStream(
       stream,
       (page: TongEntity) => {
-        if (generation !== this.generation) return this.posts.length > 0;
+        if (!this.isCurrent(generation)) return this.posts.length > 0;
         n = page.circleData.length;
-        if (lastId === null) this.posts = page.circleData;
-        else {
-          const known = new Set(this.posts.map((p) => p.detail_id));
-          this.posts = [...this.posts, ...page.circleData.filter((p) => !known.has(p.detail_id))];
-        }
+        this.merge(page.circleData, lastId === null);
         if (n !== kCirclePageSize) this.noMore = true;
         return this.posts.length > 0;
       },
@@ -103,28 +93,17 @@ export class InterestFollowPage extends TabState<InterestFollowPageProps> {
     );
     const loaded = this.props.loaded;
     if (loaded) void this.later(500, () => loaded(this.posts.length === 0));
-    return generation === this.generation && n === kCirclePageSize;
+    return this.isCurrent(generation) && n === kCirclePageSize;
   }
 
   readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      this.generation++;
+      this.begin(true);
       await this.later(500, () => undefined);
       return this._loadData(null);
     }
-    const lastId = this.posts.at(-1)?.detail_id ?? null;
-    // No last post to page after: nothing is asked until a pull.
-    if (lastId === null) return false;
-    return this._loadData(lastId);
+    return this.loadMore();
   };
-
-  override onReloadData(): void {
-    this.rebuild(() => {
-      this.isNetworkError = false;
-      this.isLoading = true;
-    });
-    void this._loadData(null, { showLoading: true });
-  }
 
   override onPaused(): void {
     EventBusUtil.eventBus.fire(new PauseOtherVideo(""));

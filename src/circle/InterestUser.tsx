@@ -3,15 +3,14 @@
  * profile and of the own posts hub. Pull down starts again from the newest; the end loads more.
  */
 import type { CSSProperties, ReactNode } from "react";
-import type { CircleEntity } from "../api/circle/CircleEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { AssetImage } from "../controls/image/AssetImage";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
-import { TabState } from "../framework/TabState";
 import { ScrollView } from "../toolkit";
+import { CircleFeedState } from "./CircleFeedState";
 import { CircleGrid } from "./CircleGrid";
 import { kCirclePageSize } from "./IntersetTongType";
 
@@ -23,22 +22,14 @@ export interface InterestUserProps {
   userId: string | null;
 }
 
-export class InterestUser extends TabState<InterestUserProps> {
-  posts: CircleEntity[] = [];
-  private generation = 0;
-
+export class InterestUser extends CircleFeedState<InterestUserProps> {
   override initState(): void {
     void this._loadData(null);
   }
 
-  override dispose(): void {
-    this.generation++;
-  }
-
   /** The page after `lastId` (null: the first); true when a full page came. */
   async _loadData(lastId: string | null, { showLoading = false }: { showLoading?: boolean } = {}) {
-    if (lastId === null) this.generation++;
-    const generation = this.generation;
+    const generation = this.begin(lastId === null);
     let count = 0;
     await this.visitNetwork(
       async () => {
@@ -48,41 +39,19 @@ export class InterestUser extends TabState<InterestUserProps> {
           pageSize: kCirclePageSize,
           lastId,
         });
-        if (generation !== this.generation) return this.posts.length > 0;
+        if (!this.isCurrent(generation)) return this.posts.length > 0;
         count = page.circleData.length;
-        if (lastId === null) this.posts = page.circleData;
-        else {
-          const known = new Set(this.posts.map((p) => p.detail_id));
-          this.posts = [...this.posts, ...page.circleData.filter((p) => !known.has(p.detail_id))];
-        }
+        this.merge(page.circleData, lastId === null);
         return this.posts.length > 0;
       },
       { showLoading },
     );
-    return generation === this.generation && count === kCirclePageSize;
+    return this.isCurrent(generation) && count === kCirclePageSize;
   }
 
   readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) return this._loadData(null);
-    const lastId = this.posts.at(-1)?.detail_id ?? null;
-    // No last post to page after: nothing is asked; a pull starts again.
-    if (lastId === null) return false;
-    return this._loadData(lastId);
-  };
-
-  override onReloadData(): void {
-    this.rebuild(() => {
-      this.isNetworkError = false;
-      this.isLoading = true;
-    });
-    void this._loadData(null, { showLoading: true });
-  }
-
-  readonly onDeleted = (detailId: string) => {
-    this.rebuild(() => {
-      this.posts = this.posts.filter((p) => p.detail_id !== detailId);
-      this.isEmpty = this.posts.length === 0;
-    });
+    return this.loadMore();
   };
 
   override createEmpty(): ReactNode {

@@ -9,7 +9,6 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
-import type { CircleEntity } from "../api/circle/CircleEntity";
 import type { TongEntity, TongSynopsEntity } from "../api/circle/TongEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -21,7 +20,6 @@ import { MyColors } from "../core/MyColors";
 import { mediaUrl } from "../media/mediaUrl";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
-import { TabState } from "../framework/TabState";
 import {
   NotificationListener,
   ScrollEndNotification,
@@ -29,6 +27,7 @@ import {
   ScrollStartNotification,
   ScrollView,
 } from "../toolkit";
+import { CircleFeedState } from "./CircleFeedState";
 import { CircleGrid } from "./CircleGrid";
 
 export interface IntersetTongTypeProps {
@@ -55,16 +54,14 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-export class IntersetTongType extends TabState<IntersetTongTypeProps> {
+export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
   /** Replaceable for tests. */
   static random: () => number = Math.random;
 
-  posts: CircleEntity[] = [];
   synopsis: TongSynopsEntity | null = null;
   noMore = false;
   /** The first tab's next city page; null before the first. */
   nextPage: number | null = null;
-  private generation = 0;
   private readonly refreshKey: { current: RefresLoadingIndicator | null } = { current: null };
   private subscriptions: Subscription[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -89,8 +86,7 @@ export class IntersetTongType extends TabState<IntersetTongTypeProps> {
     this.subscriptions = [];
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    // Replies still out belong to nobody now.
-    this.generation++;
+    super.dispose();
   }
 
   private later(ms: number, fn: () => void): void {
@@ -122,11 +118,8 @@ export class IntersetTongType extends TabState<IntersetTongTypeProps> {
       showLoading = false,
     }: { isCache?: boolean; isReadCache?: boolean; isDelayed?: boolean; showLoading?: boolean } = {},
   ): Promise<boolean> {
-    if (lastId === null) {
-      this.noMore = false;
-      this.generation++;
-    }
-    const generation = this.generation;
+    if (lastId === null) this.noMore = false;
+    const generation = this.begin(lastId === null);
     let count = 0;
     const stream = ServiceManager.circleService.getAllCircle({
       sid: MemoryCache.sid,
@@ -140,22 +133,17 @@ export class IntersetTongType extends TabState<IntersetTongTypeProps> {
     await this.visitStream(
       stream,
       (page: TongEntity) => {
-        if (generation !== this.generation) return this.posts.length > 0;
+        if (!this.isCurrent(generation)) return this.posts.length > 0;
         count = page.circleData.length;
-        if (lastId === null) {
-          this.synopsis = page.synopsis;
-          this.posts = page.circleData;
-        } else {
-          const known = new Set(this.posts.map((p) => p.detail_id));
-          this.posts = [...this.posts, ...page.circleData.filter((p) => !known.has(p.detail_id))];
-        }
+        if (lastId === null) this.synopsis = page.synopsis;
+        this.merge(page.circleData, lastId === null);
         if (count !== kCirclePageSize) this.noMore = true;
         return this.posts.length > 0;
       },
       { showLoading, isDelayed },
     );
     this.later(100, () => this.rebuild());
-    return generation === this.generation && count === kCirclePageSize;
+    return this.isCurrent(generation) && count === kCirclePageSize;
   }
 
   /**
@@ -167,8 +155,7 @@ export class IntersetTongType extends TabState<IntersetTongTypeProps> {
     showLoading = false,
   }: { isDelayed?: boolean; showLoading?: boolean } = {}): Promise<boolean> {
     const first = this.nextPage === null;
-    if (first) this.generation++;
-    const generation = this.generation;
+    const generation = this.begin(first);
     let more = false;
     await this.visitNetwork(
       async () => {
@@ -179,12 +166,12 @@ export class IntersetTongType extends TabState<IntersetTongTypeProps> {
           city_name: homeShared.location?.city ?? null,
           next_page: this.nextPage,
         });
-        if (generation !== this.generation) return this.posts.length > 0;
+        if (!this.isCurrent(generation)) return this.posts.length > 0;
         if (page.circleData.length > 0) {
           let posts = first ? [] : this.posts;
           if (first) {
             const top = await service.getCircleToplist({ sid: MemoryCache.sid });
-            if (generation !== this.generation) return this.posts.length > 0;
+            if (!this.isCurrent(generation)) return this.posts.length > 0;
             posts = [...top.circleData];
           }
           const known = new Set(posts.map((p) => p.detail_id));
@@ -201,43 +188,31 @@ export class IntersetTongType extends TabState<IntersetTongTypeProps> {
       { showLoading },
     );
     this.later(100, () => this.rebuild());
-    return more && generation === this.generation;
+    return more && this.isCurrent(generation);
   }
 
   readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
       this.nextPage = null;
       // The new generation starts now, so a page still out is dropped.
-      this.generation++;
+      this.begin(true);
       await wait(500);
       if (!this.mounted) return false;
       return this.isAll ? this._loadDataAll() : this._loadData(null);
     }
     if (this.isAll) return this.nextPage === null ? false : this._loadDataAll();
-    const lastId = this.posts.at(-1)?.detail_id ?? null;
-    // Nothing to page after: only a pull asks for a first page.
-    if (lastId === null) return false;
-    return this._loadData(lastId);
+    return this.loadMore();
   };
 
   override onReloadData(): void {
+    if (!this.isAll) return super.onReloadData();
     this.rebuild(() => {
       this.isNetworkError = false;
       this.isLoading = true;
     });
-    if (this.isAll) {
-      this.nextPage = null;
-      void this._loadDataAll({ showLoading: true });
-    } else void this._loadData(null, { showLoading: true });
+    this.nextPage = null;
+    void this._loadDataAll({ showLoading: true });
   }
-
-  /** Every post with that id leaves the grid, without a reload. */
-  readonly onDeleted = (detailId: string) => {
-    this.rebuild(() => {
-      this.posts = this.posts.filter((p) => p.detail_id !== detailId);
-      this.isEmpty = this.posts.length === 0;
-    });
-  };
 
   private readonly onNotification = (n: ScrollNotification): boolean => {
     if (n.depth !== 0) return false;

@@ -3,7 +3,7 @@
  * optional full-width head, one cell per post (two of four columns, as high as its card plus
  * room for a title of one or two lines) and a full-width footer.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { StaggeredGrid } from "../framework/StaggeredGrid";
 import { argb, MediaQuery } from "../toolkit";
@@ -36,6 +36,22 @@ export function CircleFooter({ noMore }: { noMore: boolean }): ReactNode {
     </div>
   );
 }
+
+interface CellProps {
+  post: CircleEntity;
+  width: number;
+  height: number;
+  isSelf: boolean;
+  onDeleted: (detailId: string) => void;
+}
+
+/**
+ * A cell redraws only for another post or size: the grid rebuilds on every scrolled frame. A cell
+ * redraws itself after its own like and when the post's page closes.
+ */
+const Cell = memo(function Cell({ post, width, height, isSelf, onDeleted }: CellProps) {
+  return <InterestNewItem isSelf={isSelf} circle={post} itemSize={{ width, height }} onDeleted={onDeleted} />;
+});
 
 export function CircleGrid({
   posts,
@@ -74,7 +90,9 @@ export function CircleGrid({
         if (i === posts.length + offset) return <CircleFooter noMore={noMore} />;
         const post = posts[i - offset];
         const size = itemSize(post, screen);
-        return <InterestNewItem isSelf={isSelf} circle={post} itemSize={size} onDeleted={onDeleted} />;
+        return (
+          <Cell post={post} width={size.width} height={size.height} isSelf={isSelf} onDeleted={onDeleted} />
+        );
       }}
     />
   );

@@ -90,6 +90,8 @@ export class InterestFollowVideoItem extends StatefulComponent<InterestFollowVid
   pausedByUser = false;
   loading = false;
   listScrolling = false;
+  /** Set once the player told a size the post did not have. */
+  private sized = false;
   private box: HTMLDivElement | null = null;
   private redraws = new Set<() => void>();
   private subscriptions: Subscription[] = [];
@@ -136,10 +138,16 @@ export class InterestFollowVideoItem extends StatefulComponent<InterestFollowVid
 
   readonly videoListener = (): void => {
     for (const fn of [...this.redraws]) fn();
+    const v = this.props.videoData;
+    if (!(v.width && v.height) && !this.sized && (this.player?.value.width ?? 0) > 0) {
+      this.sized = true;
+      this.rebuild();
+    }
   };
 
   _readInit(): void {
     this.sourceUrl = this.props.videoData.video_url;
+    this.sized = false;
     this.started = false;
     this.pausedByUser = false;
     this.loading = false;
@@ -223,9 +231,12 @@ export class InterestFollowVideoItem extends StatefulComponent<InterestFollowVid
   };
 
   build(): ReactNode {
-    const { width, height } = this.props.videoData;
-    const { box, scale, aspect } = videoBox(width ?? 0, height ?? 0);
     const player = this.player;
+    // A post without the video's size takes the player's, once it knows it.
+    const known = this.props.videoData.width && this.props.videoData.height;
+    const width = known ? this.props.videoData.width! : (player?.value.width ?? 0);
+    const height = known ? this.props.videoData.height! : (player?.value.height ?? 0);
+    const { box, scale, aspect } = videoBox(width, height);
     return (
       <GestureDetector onTap={this.onTap}>
         <div

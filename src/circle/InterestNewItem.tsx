@@ -53,6 +53,8 @@ export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
             id: c.detail_id,
           });
     if (typeof result === "string") onDeleted?.(result);
+    // The page changed the shared post (likes, comments): show what it holds now.
+    else this.rebuild();
   };
 
   private readonly onAvatar = () => {

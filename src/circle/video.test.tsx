@@ -218,6 +218,24 @@ describe("the feed's video cards", () => {
     expect(playing()).toEqual([]);
   });
 
+  it("takes the player's size for a video that came without one", async () => {
+    place("a", 250);
+    renderApp(() => (
+      <InterestFollowVideoItem
+        videoData={new GlobalVideoData({ video_url: "https://cdn.example.com/a.mp4" })}
+        videoCallbacks={new VideoCallbacks()}
+        isFirstItem={false}
+      />
+    ));
+    await run(10);
+    const box = () => (document.querySelector("[data-follow-video]") as HTMLElement).style.aspectRatio;
+    expect(box()).toBe("1 / 1");
+    await fire(kFollowListEnd);
+    media.ready(media.loads[0], 10, 720, 1280);
+    await run(10);
+    expect(box()).toBe("0.75 / 1");
+  });
+
   it("releases its player when it goes, and plays nothing prepared late", async () => {
     place("a", 250);
     show(["a"]);

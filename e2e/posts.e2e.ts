@@ -74,9 +74,9 @@ describe("comments and the own posts in a real browser", () => {
     expect(errors).toEqual([]);
   });
 
-  it("opens the own posts hub with its counts, the showroom's cards and the meeting posts", async () => {
+  it("opens the own posts hub with its counts, the showroom's cards and the meeting posts; deletes an own post", async () => {
     const { context, page, errors } = await openPhonePage();
-    await seedSession(context, 1001);
+    const sid = await seedSession(context, 1001);
     const section = await openGallerySection(page, kSection);
     await section.getByTestId("open-my-posts").tap();
     const hub = route(page, "NewDynamicPage");
@@ -87,6 +87,26 @@ describe("comments and the own posts in a real browser", () => {
     await page.waitForTimeout(450);
     expect(await brokenPictures(showroom)).toEqual([]);
     await screenshot(page, "posts-hub-showroom");
+
+    // The own showroom post, deleted in its pager, leaves the grid; the cards stay.
+    await showroom.getByText("我的钢琴角，欢迎来坐坐。").tap();
+    const pager = route(page, "DynamicTotalImageDetailPage");
+    await pager.getByRole("button", { name: "更多" }).first().tap();
+    await page.getByRole("menuitem", { name: "删除" }).tap();
+    await page
+      .locator("[data-alert-dialog]", { hasText: "确定删除吗" })
+      .getByText("确定", { exact: true })
+      .tap();
+    await pager.waitFor({ state: "detached" });
+    await showroom.locator("[data-post-cover]").waitFor({ state: "detached" });
+    await showroom.getByText("已认证").waitFor();
+    const left = await rpc<{ data_list: Array<{ dynamic_id: string }> }>("User", "iGetDynamicList_2", {
+      sid,
+      user_id: 1001,
+      page_size: 10,
+      type: "2",
+    });
+    expect(left.data_list).toEqual([]);
 
     await hub.locator("[data-hub-tabs]").getByText("遇见").tap();
     const meet = hub.locator('[data-posts-list="1"]');

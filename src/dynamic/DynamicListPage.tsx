@@ -78,6 +78,11 @@ export class DynamicListPage extends TabState {
         if (e.path === "") this.holdAutoPlay();
       }),
     ];
+    // Back from a post's page: its record may have changed there, and the card showing it may
+    // have been built anew meanwhile, so the list redraws.
+    const route = this.route;
+    if (route)
+      this.subscriptions.push(route.currentChanges.subscribe((current) => current && this.rebuild()));
     this.scrollController.addListener(this.onScrollChanged);
   }
 
@@ -274,6 +279,8 @@ export class DynamicListPage extends TabState {
               <ListView
                 itemCount={this.posts.length + 2}
                 estimatedItemExtent={420}
+                // The cards are tall: two beyond each edge keep a fling fed.
+                overscan={2}
                 // A new builder per build: the rows redraw with the page (a card redraws itself too).
                 itemBuilder={(i) => this.itemBuilder(i)}
                 controller={this.scrollController}

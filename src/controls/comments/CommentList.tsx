@@ -8,7 +8,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { MyColors } from "../../core/MyColors";
-import { StaggeredGrid } from "../../framework/StaggeredGrid";
+import { WindowedColumn } from "../../framework/WindowedColumn";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
 import { CommentRow } from "./CommentRow";
 import type { CommentThread } from "./CommentThread";
@@ -18,9 +18,6 @@ export interface CommentListProps<T extends object> {
   isPostAuthor: boolean;
   dense?: boolean;
 }
-
-const kNoInsets = { left: 0, top: 0, right: 0, bottom: 0 };
-const kOwnHeight = { span: 1, height: null };
 
 export class CommentList<T extends object> extends StatefulComponent<CommentListProps<T>> {
   private subscription: Subscription | null = null;
@@ -48,15 +45,9 @@ export class CommentList<T extends object> extends StatefulComponent<CommentList
     return (
       <div data-comment-list="">
         {/* Only the rows near the visible part of the page's scroll view are built. */}
-        <StaggeredGrid
-          crossAxisCount={1}
-          mainAxisSpacing={0}
-          crossAxisSpacing={0}
-          padding={kNoInsets}
+        <WindowedColumn
           itemCount={rows.length}
-          estimatedHeight={90}
           keyOf={(i) => thread.settings.adapter.id(rows[i]) ?? `c${i}`}
-          tileOf={() => kOwnHeight}
           itemBuilder={(i) => (
             <CommentRow
               comment={rows[i]}

@@ -14,7 +14,7 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, GestureDetector, MediaQuery } from "../../toolkit";
 import { openDynamicCommentPage } from "./DynamicCommentPage";
 import { dynamicCommentThread } from "./dynamicComments";
-import { webUrl } from "../posts/postTiles";
+import { mediaUrl } from "../dynamicLayout";
 
 export interface VideoCommentHostProps {
   data: DDynamicDataDataList;
@@ -38,7 +38,7 @@ export class VideoCommentHost extends PageState<VideoCommentHostProps> {
 
   createBody(): ReactNode[] {
     const d = this.props.data;
-    const cover = webUrl(d.video_data?.video_cover_webp || d.video_data?.cover_url);
+    const cover = mediaUrl(d.video_data?.video_cover_webp || d.video_data?.cover_url);
     const pad = MediaQuery.of().padding;
     return [
       <div key="video" style={styles.page} data-video-host={d.dynamic_id ?? ""}>

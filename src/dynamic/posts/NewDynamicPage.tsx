@@ -8,7 +8,7 @@
 import type { CSSProperties, ReactNode, UIEvent } from "react";
 import { parseIntText } from "../../api/common/kinds";
 import { ServiceManager } from "../../api/ServiceManager";
-import { openPage } from "../../app/routes";
+import { embedPage, openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
 import { BackButton } from "../../controls/BackButton";
 import { Common } from "../../core/Common";
@@ -18,7 +18,6 @@ import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTab
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabbar } from "../../framework/tabs/CustomTabbar";
 import { argb, GestureDetector, MediaQuery, TabController } from "../../toolkit";
-import { CirclePostsTab } from "./CirclePostsTab";
 import { DynamicListMyPage } from "./DynamicListMyPage";
 
 export interface NewDynamicPageProps {
@@ -81,7 +80,10 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
 
   /** The lists scroll inside; their scrolling drives the header. */
   private readonly onScroll = (e: UIEvent) => {
-    const top = (e.target as HTMLElement).scrollTop;
+    // Only the posts lists' own scrolling; the pager between the tabs moves sideways.
+    const list = e.target as HTMLElement;
+    if (list.closest("[data-posts-list]") === null) return;
+    const top = list.scrollTop;
     const next = Math.min(kCollapse, Math.max(0, top));
     if (next !== this.offset) this.rebuild(() => (this.offset = next));
   };
@@ -142,7 +144,9 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
         <div style={styles.bodies}>
           <ExtendedTabBarView controller={this.tabController}>
             <DynamicListMyPage key="show" userId={userId} type="2" isOwn />
-            <CirclePostsTab key="circle" isOwn={isOwn} userId={userId} />
+            <div key="circle" style={styles.tabBody}>
+              {embedPage("InterestUser", { isOwn, isProfileTab: true, userId })}
+            </div>
             {this.married ? null : <DynamicListMyPage key="meet" userId={userId} type="1" isOwn />}
           </ExtendedTabBarView>
         </div>
@@ -173,4 +177,5 @@ const styles = {
   entryTitle: { fontSize: Common.fontSize_tabbar_normal, color: MyColors.font_color_black1 },
   entryCount: { fontSize: 12, color: MyColors.font_color_black3 },
   bodies: { position: "relative", flex: 1, minHeight: 0 },
+  tabBody: { position: "relative", width: "100%", height: "100%" },
 } satisfies Record<string, CSSProperties>;

@@ -3,23 +3,22 @@
  * with its corner marks, two bold lines of text, the author row and the like count. A tap opens
  * the post in its pager beside the author's profile; the avatar opens the profile; the like is
  * made on the phone at once and sent without waiting. The cell shares the post's record with the
- * list and changes it in place.
+ * list and changes it in place. The like is the feed's: shown at once, taken back with a toast
+ * when the server refuses it.
  */
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
-import { dateTimeText, parseIntText } from "../../api/common/kinds";
+import { parseIntText } from "../../api/common/kinds";
 import type { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
-import { DZanList } from "../../api/dynamic/DZanList";
-import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
-import { debugPrint } from "../../base/debug";
 import { Avatar } from "../../controls/Avatar";
 import { GenderTag } from "../../controls/GenderTag";
 import { AssetImage } from "../../controls/image/AssetImage";
-import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
-import { coverThumbSize, kPostTextBlock, webUrl } from "./postTiles";
+import { likeDynamic } from "../dynamicActions";
+import { mediaUrl } from "../dynamicLayout";
+import { coverThumbSize, kPostTextBlock } from "./postTiles";
 
 export interface PostCellProps {
   width: number;
@@ -31,30 +30,6 @@ export interface PostCellProps {
 
 const stop = (e: PointerEvent) => e.stopPropagation();
 
-/** Likes a post on the phone and tells the server without waiting; a liked post takes no second like. */
-export function likePost(d: DDynamicDataDataList): boolean {
-  if ((d.is_zan ?? 0) !== 0) return false;
-  d.is_zan = 1;
-  const me = MemoryCache.userDetail;
-  d.zan_list.push(
-    new DZanList(
-      MemoryCache.userId === null ? null : String(MemoryCache.userId),
-      dateTimeText(new Date()),
-      me?.nick_name ?? null,
-      null,
-      me?.avatar ?? null,
-    ),
-  );
-  d.zan_count = String((parseIntText(d.zan_count ?? "") ?? 0) + 1);
-  const id = parseIntText(d.dynamic_id ?? "");
-  if (id !== null) {
-    ServiceManager.commonService
-      .like({ activityId: id })
-      .catch((e: unknown) => debugPrint("post like not sent", e));
-  }
-  return true;
-}
-
 export class PostCell extends StatefulComponent<PostCellProps> {
   private readonly onInfo = async () => {
     const { data, onRemoved } = this.props;
@@ -64,12 +39,12 @@ export class PostCell extends StatefulComponent<PostCellProps> {
             data,
             isInit: true,
             isClearImageProvider: true,
-            userId: data.create_user_id,
+            userId: data.create_user_id ?? "",
           })
         : await openPage("DynamicTotalVideoDetailPage", {
             data,
             isInit: true,
-            userId: data.create_user_id,
+            userId: data.create_user_id ?? "",
             releaseAudio: true,
           });
     // The pager closes with the id after a delete and with true after a shield.
@@ -82,20 +57,18 @@ export class PostCell extends StatefulComponent<PostCellProps> {
     if (id !== null) void openPage("UserInfoPage", { userId: id, data: null, flag: false });
   };
 
-  private readonly onLike = () => {
-    if (likePost(this.props.data)) this.rebuild();
-  };
+  private readonly onLike = () => void likeDynamic(this.props.data, () => this.rebuild());
 
   private cover(): ReactNode {
     const { data: d, width, height } = this.props;
     if (d.file_id !== null) {
-      const url = webUrl(d.video_data?.video_cover_webp || d.video_data?.cover_url);
+      const url = mediaUrl(d.video_data?.video_cover_webp || d.video_data?.cover_url);
       return url === "" ? null : <img src={url} alt="" style={styles.cover} />;
     }
     const first = d.img_data[0];
     if (!first) return null;
     const size = coverThumbSize(width, height);
-    const url = webUrl(Other.thumbUrl(first.img_url, size));
+    const url = mediaUrl(Other.thumbUrl(first.img_url, size));
     return url === "" ? null : <img src={url} alt="" style={styles.cover} />;
   }
 
@@ -117,7 +90,11 @@ export class PostCell extends StatefulComponent<PostCellProps> {
         <div style={styles.author}>
           <div onPointerDown={stop} onPointerUp={stop}>
             <GestureDetector onTap={this.onAvatar}>
-              <Avatar url={Other.thumbUrl(d.avatar, { width: 100, height: 100 })} width={25} height={25} />
+              <Avatar
+                url={mediaUrl(Other.thumbUrl(d.avatar, { width: 100, height: 100 }))}
+                width={25}
+                height={25}
+              />
             </GestureDetector>
           </div>
           <span style={styles.name}>{d.nick_name ?? ""}</span>

@@ -44,7 +44,3 @@ export function postTileHeight(d: DDynamicDataDataList, screenWidth: number): nu
 export function coverThumbSize(width: number, height: number): { width: number; height: number } {
   return { width: 512, height: Math.floor(512 / (width / (height - 70))) };
 }
-
-/** Only pictures from the web (or the app's own files) are drawn; anything else draws nothing. */
-export const webUrl = (url: string | null | undefined): string =>
-  url != null && /^(https?:\/\/|\/)/i.test(url) ? url : "";

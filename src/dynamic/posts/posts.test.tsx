@@ -4,6 +4,7 @@ import { feed } from "../../../dev-server/seed/dynamics";
 import { skills } from "../../../dev-server/seed/skills";
 import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
+import { embedPage } from "../../app/routes";
 import { MemoryCache } from "../../core/MemoryCache";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
@@ -94,8 +95,8 @@ describe("a post cell", () => {
 
   it("a video shows its WebP cover before the still one", () => {
     showCell({ file_id: "v", video_data: { cover_url: "/c.png", video_cover_webp: "/c.webp" } });
-    expect(document.querySelector<HTMLImageElement>("[data-post-cover] img")!.getAttribute("src")).toBe(
-      "/c.webp",
+    expect(document.querySelector<HTMLImageElement>("[data-post-cover] img")!.getAttribute("src")).toMatch(
+      /\/c\.webp$/,
     );
   });
 
@@ -154,6 +155,16 @@ describe("a user's posts list", () => {
     showList("1");
     await until(() => expect(postTexts()).toHaveLength(9));
     expect(cards()).toHaveLength(0);
+  });
+
+  it("a profile embeds the list by its route name", async () => {
+    server.login(1001);
+    renderApp(() => (
+      <div style={{ height: 600 }}>
+        {embedPage("DynamicListMyPage", { userId: "1001", type: "1", flag: false })}
+      </div>
+    ));
+    await until(() => expect(postTexts()).toHaveLength(9));
   });
 
   it("failed cards leave the posts shown", async () => {
@@ -310,6 +321,25 @@ describe("the my-posts hub", () => {
     await until(() => expect(screen.getAllByText("展厅").length).toBeGreaterThan(0));
     await act(async () => {});
     expect(tabTexts()).toBe("展厅(0)种田(0)遇见(0)互助(0)零工(0)");
+  });
+
+  it.each([
+    ["fully collapsed stays collapsed", 120, 80],
+    ["partly collapsed opens", 40, 0],
+  ])("switching tabs with the header %s", async (_, scrolled, after) => {
+    showHub("未婚");
+    const list = await until(() => document.querySelector<HTMLElement>("[data-testid=posts-2]")!);
+    const header = () =>
+      document.querySelector<HTMLElement>("[data-hub-tabs]")!.previousElementSibling as HTMLElement;
+    const full = parseFloat(header().style.height);
+    act(() => {
+      list.scrollTop = scrolled;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    expect(parseFloat(header().style.height)).toBe(full - Math.min(80, scrolled));
+    // The tab bar's tabs answer clicks.
+    act(() => screen.getAllByText("种田").at(-1)!.click());
+    await until(() => expect(parseFloat(header().style.height)).toBe(full - after));
   });
 
   it.each([

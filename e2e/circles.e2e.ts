@@ -18,6 +18,12 @@ describe("the circles home in a real browser", () => {
     await feed.locator("[data-circle-head]").waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, "circles-tab");
+    // A like on a cell counts at once the server took it.
+    const likes = feed.locator("[data-cell-likes]").first();
+    const before = Number(await likes.textContent());
+    await likes.tap();
+    await expect.poll(async () => Number(await likes.textContent())).toBe(before + 1);
+    expect(await likes.getAttribute("data-cell-likes")).toBe("1");
     const scroller = feed.getByTestId("circle-feed-1");
     for (let i = 0; i < 12 && (await feed.locator("[data-no-more]").count()) === 0; i++) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -40,18 +46,18 @@ describe("the circles home in a real browser", () => {
     await follow.locator("[data-follow-card]").first().waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, "circles-follow");
-    const list = follow.getByTestId("follow-list");
-    await list.evaluate((el) => el.scrollBy(0, 300));
+    const playing = () =>
+      page.evaluate(() => [...document.querySelectorAll("video")].filter((v) => !v.paused).length);
+    // The first card starts as the tab is chosen, and plays on.
+    await expect.poll(playing, { timeout: 10_000 }).toBe(1);
+    const first = follow.locator("video").first();
     await expect
-      .poll(
-        () => page.evaluate(() => [...document.querySelectorAll("video")].filter((v) => !v.paused).length),
-        {
-          timeout: 10_000,
-        },
-      )
-      .toBe(1);
-    await page.waitForTimeout(500);
+      .poll(() => first.evaluate((v) => (v as HTMLVideoElement).currentTime), { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await screenshot(page, "circles-follow-video");
+    // Back to all circles: the video stops.
+    await scope.locator('[data-head-tab="全部"]').tap();
+    await expect.poll(playing).toBe(0);
     expect(errors).toEqual([]);
   });
 });

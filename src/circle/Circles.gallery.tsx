@@ -22,7 +22,13 @@ import { circleHome } from "./circleHome";
 import { InterestFollowItem } from "./InterestFollowItem";
 import { kFollowListEnd, kFollowListStart } from "./InterestFollowVideoItem";
 
-const kNames = ["xiangqin", "branch", "interest", "qi", "store"];
+const kPictures = [
+  "/assets/introduce/xiangqin.webp",
+  "/assets/introduce/branch.webp",
+  "/assets/introduce/interest.webp",
+  "/assets/introduce/qi.webp",
+  "/assets/introduce/store.webp",
+];
 const kTexts = [
   "周末去西湖边走了一圈，桂花开得正好。",
   "新学了一道红烧肉，家里人都说好吃。",
@@ -47,9 +53,9 @@ function samplePost(i: number): CircleEntity {
     comment_count: String(i % 9),
     share_count: String(i % 4),
     img_data: video
-      ? [{ img_url: `/assets/introduce/${kNames[i % 5]}.webp`, width: 690, height: 380 }]
+      ? [{ img_url: kPictures[i % 5], width: 690, height: 380 }]
       : Array.from({ length: 1 + (i % 3) }, (_, k) => ({
-          img_url: `/assets/introduce/${kNames[(i + k) % 5]}.webp`,
+          img_url: kPictures[(i + k) % 5],
           width: k % 2 ? 380 : 690,
           height: k % 2 ? 690 : 380,
         })),

@@ -212,7 +212,7 @@ export async function seedSession(context: BrowserContext, userId: number): Prom
 export async function openHome(opened: PhonePage, userId: number, query = ""): Promise<string> {
   const sid = await seedSession(opened.context, userId);
   await opened.page.goto(`${baseUrl}/${query}`);
-  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').waitFor({ timeout: 15_000 });
+  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
   return sid;
 }
 

@@ -205,10 +205,21 @@ export const routeTable = {
       createElement(DynamicListMyPage, { userId: userId ?? "", type, isOwn: flag });
   }),
   /** One user's circle posts; on a profile not the own list, as a profile tab. */
-  InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
-    "InterestUser",
-    "种田",
+  InterestUser: page<import("../circle/InterestUser").InterestUserProps>(
+    async () => (await import("../circle/InterestUser")).InterestUser,
   ),
+  /** A picture circle post beside its author; pops with the post's `detail_id` after a delete. */
+  InterestTotalImageDetailPage: placeholder<
+    import("../circle/detailRoutes").InterestImageDetailParams,
+    string
+  >("InterestTotalImageDetailPage", "详情"),
+  /** A video circle post beside its author; pops with the post's `detail_id` after a delete. */
+  InterestTotalVideoDetailPage: placeholder<
+    import("../circle/detailRoutes").InterestVideoDetailParams,
+    string
+  >("InterestTotalVideoDetailPage", "视频详情"),
+  TongSingleSearchResultPage: placeholder<object>("TongSingleSearchResultPage", "搜索"),
+  SigninHomePage: placeholder<object>("SigninHomePage", "签到"),
   /** A user's donation and help lists; `isOwn` false on another user's profile. */
   PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
   /** The shop home; with a seller id its first tab is that seller's store. */
@@ -274,7 +285,9 @@ export const routeTable = {
     unknown
   >("CustomGoodsAddAndRevisePage", "发起定制"),
   // The home screen's four tab bodies.
-  IntersetTong: placeholder<object>("IntersetTong", "种田"),
+  IntersetTong: page<import("../circle/IntersetTong").IntersetTongProps>(
+    async () => (await import("../circle/IntersetTong")).IntersetTong,
+  ),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
   Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
   // The mine tab's own pages and the pages its entries open.

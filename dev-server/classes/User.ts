@@ -428,6 +428,7 @@ export const User: ClassHandlers = {
     if (typeof o === "string") return status(0, o);
     if (isFriend(userId, o.user_id)) return status(0, "你们已经是好友了");
     if (isBlacklisted(o.user_id, userId)) return status(0, "已被对方拉入黑名单");
+    if (userById(userId)?.profile.audit_status !== "1") return status(0, "请先完成实名认证");
     const r = relations.value;
     r.friendRequests = r.friendRequests.filter((q) => !(q.from === userId && q.to === o.user_id));
     r.friendRequests.push({ from: userId, to: o.user_id, status: "0", at: stamp() });

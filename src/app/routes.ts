@@ -114,6 +114,19 @@ export const routeTable = {
     import("../dynamic/DynamicTotalImageDetailPage").DynamicTotalImageDetailPageProps,
     string | true
   >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
+  /** A user's profile; the match-making card hands over its record and pictures (`isInit`). */
+  UserInfoPage: page<import("../people/UserInfoPage").UserInfoPageProps>(
+    async () => (await import("../people/UserInfoPage")).UserInfoPage,
+  ),
+  /** Writes a letter card of the kind `toolId` ("20" … "23"); pops with the text, or nothing. */
+  SendCardPage: page<import("../people/cards/SendCardPage").SendCardPageProps, string>(
+    async () => (await import("../people/cards/SendCardPage")).SendCardPage,
+  ),
+  /** A received letter card: the notice of kind 713. */
+  ReceiveCardPage: page<import("../people/cards/ReceiveCardPage").ReceiveCardPageProps>(
+    async () => (await import("../people/cards/ReceiveCardPage")).ReceiveCardPage,
+  ),
+
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
@@ -140,8 +153,6 @@ export const routeTable = {
   /** `type` "followMe": the fans list. */
   FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
-  /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
-  UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
   /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
   DynamicTotalVideoDetailPage: placeholder<
     {
@@ -175,7 +186,23 @@ export const routeTable = {
   NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
     async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
   ),
-  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "我的互助"),
+  /** One user's posts: `type` "2" the showroom (with skill cards), "1" the meet-ups. */
+  DynamicListMyPage: placeholder<{ userId: string | null; type: "1" | "2"; flag: boolean }>(
+    "DynamicListMyPage",
+    "动态",
+  ),
+  /** One user's circle posts; on a profile not the own list, as a profile tab. */
+  InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
+    "InterestUser",
+    "种田",
+  ),
+  /** A user's donation and help lists; `isOwn` false on another user's profile. */
+  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
+  /** The shop home; with a seller id its first tab is that seller's store. */
+  CareerGoodsHome: placeholder<{ index: number; userId: string | null; flag: boolean }>(
+    "CareerGoodsHome",
+    "TA的商店",
+  ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
@@ -215,11 +242,6 @@ export const routeTable = {
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
-  /** A received prop card: the notice of kind 713. */
-  ReceiveCardPage: placeholder<{ message: import("../api/common/SystemMessageTo").SystemMessageTo }>(
-    "ReceiveCardPage",
-    "收到的卡片",
-  ),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

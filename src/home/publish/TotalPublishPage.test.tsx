@@ -304,18 +304,19 @@ describe("the circle publish page", () => {
   it("opens with the circle types loaded when the chooser opened, without a second load", async () => {
     const wire = recordWire();
     await openChooser(VERIFIED);
-    await until(() => expect(live("[data-publish-chooser]")!.getAttribute("data-circle-types")).toBe("4"));
+    await until(() => expect(live("[data-publish-chooser]")!.getAttribute("data-circle-types")).toBe("5"));
     tapItem("种田");
     const params = (await placeholderOpened("InterestNewPage")) as {
       circles: Array<{ circle_name: string; tags: string[] }>;
     };
     expect(params.circles.map((c) => c.circle_name)).toEqual([
       "同城交友",
-      "美食探店",
       "户外运动",
+      "地方特产",
       "宠物之家",
+      "美食探店",
     ]);
-    expect(params.circles[1].tags).toEqual(["小吃", "火锅", "甜品", "家常菜"]);
+    expect(params.circles[4].tags).toEqual(["小吃", "火锅", "甜品", "家常菜"]);
     expect(wire.filter((c) => c.method === "getCircleTags")).toHaveLength(1);
   });
 

@@ -132,14 +132,31 @@ export const routeTable = {
     async () => (await import("../people/cards/ReceiveCardPage")).ReceiveCardPage,
   ),
 
+  /** Publishes a circle post; the circle types are its theme picker's. Pops with false once sent. */
+  InterestNewPage: page<{ circles: TongTypeEntity[] }, boolean>(
+    async () => (await import("../circle/publish/InterestNewPage")).InterestNewPage,
+  ),
+  /** Picks a new post's theme: pops with the tag and its circle's id, or nothing. */
+  InterestTagPage: page<{ circles: TongTypeEntity[] }, import("../circle/publish/InterestTagPage").PubItem>(
+    async () => (await import("../circle/publish/InterestTagPage")).InterestTagPage,
+  ),
+
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: page<{ type: "1" | "2" }>(
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
   ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
-  /** The circle types its theme picker offers. */
-  InterestNewPage: placeholder<{ circles: TongTypeEntity[] }>("InterestNewPage", "发布种田"),
+  /** Picks one of the own goods to recommend; pops with it. */
+  ChooseGoodsPage: placeholder<object, import("../api/shop/ShopModelEntityData").ShopGoodsModel>(
+    "ChooseGoodsPage",
+    "选择商品",
+  ),
+  /** Picks a place on the map; pops with it, or a text when no place could be found. */
+  AddressChoosePage: placeholder<object, import("../api/common/LocationInfo").LocationInfo | string>(
+    "AddressChoosePage",
+    "选择位置",
+  ),
   EmergencyHelpPublishPage: placeholder<object>("EmergencyHelpPublishPage", "发布紧急求助"),
   HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
   /** `isGig` true posts a gig, false a hire-me advert. */
@@ -190,19 +207,12 @@ export const routeTable = {
     "种田",
   ),
   /** The own posts by kind ("我的动态"). */
-  NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
-    async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
-  ),
-  /** One user's posts: `type` "2" the showroom (with skill cards), "1" the meet-ups. */
-  DynamicListMyPage: placeholder<{ userId: string | null; type: "1" | "2"; flag: boolean }>(
-    "DynamicListMyPage",
-    "动态",
-  ),
-  /** One user's circle posts; on a profile not the own list, as a profile tab. */
-  InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
-    "InterestUser",
-    "种田",
-  ),
+  /** The mine tab opens its own with `flag` true. */
+  NewDynamicPage: page<{ userId: string; isOwn?: boolean; flag?: boolean }>(async () => {
+    const { NewDynamicPage } = await import("../dynamic/posts/NewDynamicPage");
+    return ({ userId, isOwn, flag }: { userId: string; isOwn?: boolean; flag?: boolean }) =>
+      createElement(NewDynamicPage, { userId, isOwn: isOwn ?? flag ?? false });
+  }),
   /** A user's donation and help lists; `isOwn` false on another user's profile. */
   PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
   /** The shop home; with a seller id its first tab is that seller's store. */
@@ -269,8 +279,6 @@ export const routeTable = {
   SettingsPage: placeholder<object>("SettingsPage", "设置"),
   MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
   CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
-  /** A user's own dynamics; the mine tab passes its user id and true. */
-  NewDynamicPage: placeholder<{ userId: string; flag: boolean }>("NewDynamicPage", "我的动态"),
   /** `status` 1, 2 or 3 (3 shows the reasons). */
   AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),
   /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */

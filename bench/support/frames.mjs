@@ -27,7 +27,7 @@ export async function touchDrag(cdp, page, from, to, steps) {
  * Records, for every frame, its interval from the frame before (a missed frame shows as two) and
  * the main thread's work in it.
  */
-function startRecording() {
+export function startRecording() {
   const w = window;
   w.__frames = { intervals: [], work: [], on: true };
   let last = null;
@@ -46,7 +46,7 @@ function startRecording() {
   requestAnimationFrame(frame);
 }
 
-function stopRecording() {
+export function stopRecording() {
   window.__frames.on = false;
   return window.__frames;
 }
@@ -79,6 +79,12 @@ export function reportFrames(report, label, { intervals, work }) {
   report(`${label}, frames missed (4× CPU)`, round1(100 * dropped), "%");
 }
 
+/** The gallery with this section alone, as the app shows the screen: no other section runs. */
+export async function openSection(page, baseUrl, title) {
+  await page.goto(`${baseUrl}/gallery?section=${encodeURIComponent(title)}`);
+  await page.locator(`section[data-gallery="${title}"]`).waitFor();
+}
+
 /** A phone-sized touch context's page showing one gallery section alone, and its CDP session. */
 export async function gallerySectionPage(browser, baseUrl, section) {
   const context = await browser.newContext({
@@ -86,27 +92,24 @@ export async function gallerySectionPage(browser, baseUrl, section) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    // The page's content policy refuses the style that hides the other sections.
-    bypassCSP: true,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await page.goto(`${baseUrl}/gallery`);
-  // The screen alone, as the app shows it: the gallery's other sections are taken out of the page.
-  await page.addStyleTag({
-    content: `section[data-gallery]:not([data-gallery="${section}"]) { display: none }`,
-  });
+  await openSection(page, baseUrl, section);
   return { context, page, cdp };
 }
 
-/** Runs a bench file's `run` alone on the last bench build (dist-bench), printing its figures. */
-export async function runAlone(run) {
+/**
+ * Runs a bench file's `run` alone against a stand-in server serving `staticDir` (the last bench
+ * build unless told), printing its figures.
+ */
+export async function runAlone(run, staticDir = process.env.BENCH_STATIC ?? "dist-bench") {
   const { chromium } = await import("playwright-core");
   const { findChromium, freePort, startTool, stop, waitForUrl } = await import("../../scripts/lib.mjs");
   const port = await freePort();
   const server = startTool("tsx", ["dev-server/main.ts"], {
     TESMORA_SERVER_PORT: String(port),
-    TESMORA_STATIC: "dist-bench",
+    TESMORA_STATIC: staticDir,
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -211,9 +211,13 @@ export const Circle: ClassHandlers = {
     const viewer = requireUser(ctx);
     checkKinds(p, ["next_page"], ["city_name"]);
     const page = Math.max(1, int(p, "next_page") ?? 1);
-    const city = text(p, "city_name") ?? "";
+    // Without a city (no location fix yet) the pages take every city's posts.
+    const city = text(p, "city_name");
     const list = circles.value.posts
-      .filter((post) => visiblePost(post, viewer) && post.status === "1" && post.area?.[1] === city)
+      .filter(
+        (post) =>
+          visiblePost(post, viewer) && post.status === "1" && (city === null || post.area?.[1] === city),
+      )
       .sort((a, b) => b.detail_id - a.detail_id);
     const rows = list.slice((page - 1) * 10, page * 10).map((post) => postOut(post, viewer));
     return {

@@ -107,6 +107,12 @@ function inRange(value: unknown, text: string): boolean {
   return r !== null && Number.isFinite(n) && n >= r[0] && n <= r[1];
 }
 
+/** The lists send the gender to show as "1" (men) or "2" (women); the text itself is taken too. */
+function genderWanted(p: Params): string | null {
+  const w = wanted(p, "gender");
+  return w === "1" ? "男" : w === "2" ? "女" : w;
+}
+
 /** Exact facts the search may ask for. */
 const EXACT = [
   "gender",
@@ -141,7 +147,7 @@ export function listFor(viewer: number, p: Params): SeedUser[] {
     if (switchesOf(u.user_id).is_index_open === "2" || !f.nick_name) return false;
     if (scene !== null && !scenesOf(u.user_id).includes(scene)) return false;
     for (const k of EXACT) {
-      const w = wanted(p, k);
+      const w = k === "gender" ? genderWanted(p) : wanted(p, k);
       if (w !== null && f[k] !== w) return false;
     }
     if (ages !== null && !inRange(f.age, ages)) return false;

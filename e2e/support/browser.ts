@@ -145,7 +145,7 @@ export async function swipe(
 
 /** A call of this file's server's control endpoint, with the token ./server.ts made for it. */
 export async function control<T = unknown>(
-  path: "reset" | "sms" | "fault" | "login" | "hub",
+  path: "reset" | "sms" | "fault" | "login" | "hub" | "user",
   body: unknown = {},
 ): Promise<T> {
   const token = process.env.E2E_CONTROL_TOKEN;
@@ -212,7 +212,7 @@ export async function seedSession(context: BrowserContext, userId: number): Prom
 export async function openHome(opened: PhonePage, userId: number, query = ""): Promise<string> {
   const sid = await seedSession(opened.context, userId);
   await opened.page.goto(`${baseUrl}/${query}`);
-  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').waitFor({ timeout: 15_000 });
+  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
   return sid;
 }
 

@@ -1,9 +1,12 @@
 import type { CSSProperties } from "react";
 import { SystemMessageTo } from "../api/common/SystemMessageTo";
+import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { galleryImLogin, GalleryOpeners, type GalleryOpener } from "../app/gallery/GalleryOpeners";
 import type { GallerySection } from "../base/GallerySection";
 import { Common } from "../core/Common";
+import { NetworkImage } from "../media/image/ImageProvider";
+import { ImageInfoData } from "../media/viewer/ImageInfoData";
 
 /** The IM login a start-up makes, so the friend and chat actions reach the IM stand-in. */
 async function imLogin(): Promise<void> {
@@ -15,6 +18,22 @@ async function imLogin(): Promise<void> {
 }
 
 const profile = (userId: number) => () => openPage("UserInfoPage", { userId });
+
+/**
+ * What a match-making card does: the profile opened with the card's record and its pictures. The
+ * mark lets a bench time the page from here to its first frame.
+ */
+async function profileFromCard(): Promise<unknown> {
+  const list = await ServiceManager.userInfoOneService.getUserList({ page: 1, pageSize: 10, sceneId: 666 });
+  const data = list.data_list.find((d) => d !== null && d.life_circle_imgs.length > 0) ?? list.data_list[0];
+  if (!data) return;
+  const tag = data.userId ?? "";
+  const imageInfos = [data.avatar ?? "", ...data.life_circle_imgs].map(
+    (url) => new ImageInfoData(url, `${url}_${tag}`, null, new NetworkImage(url)),
+  );
+  performance.mark("profile-open");
+  return openPage("UserInfoPage", { userId: Number(data.userId), data, imageInfos, isInit: true });
+}
 
 const sampleCard = (): SystemMessageTo =>
   SystemMessageTo.fromJson({
@@ -29,6 +48,7 @@ const sampleCard = (): SystemMessageTo =>
 
 const openers: GalleryOpener[] = [
   ["open-user-info-1002", "陈志远的主页", profile(1002)],
+  ["open-user-info-card", "从卡片打开主页", profileFromCard],
   ["open-user-info-2004", "好友的主页（强制聊天）", profile(2004)],
   ["open-user-info-2001", "已婚用户的主页", profile(2001)],
   ["open-user-info-2002", "未填择偶条件", profile(2002)],

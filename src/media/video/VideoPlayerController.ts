@@ -4,8 +4,8 @@
  * Playing takes the transient audio focus and pausing or releasing gives it back. Listeners hear
  * every change of the value (position, duration, playing, buffering, error).
  */
-import { ApiConfig } from "../../api/ApiConfig";
-import { DEBUG_MODE, debugPrint } from "../../base/debug";
+import { debugPrint } from "../../base/debug";
+import { mediaUrl } from "../mediaUrl";
 import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 
 export interface VideoValue {
@@ -24,23 +24,8 @@ export interface VideoValue {
 
 export type VideoListener = (value: VideoValue) => void;
 
-/**
- * The address a video may be played from: the server's own paths are read against its address;
- * https anywhere, http only from the app's server or in development; anything else gives null.
- */
-export function playableVideoUrl(url: string | null | undefined): string | null {
-  if (url === null || url === undefined || url.trim() === "") return null;
-  try {
-    const server = ApiConfig.serverAddress ?? globalThis.location?.origin;
-    const u = new URL(url, server ?? undefined);
-    if (u.protocol === "https:") return u.href;
-    if (u.protocol !== "http:") return null;
-    const own = server ? new URL(server).origin === u.origin : false;
-    return own || DEBUG_MODE ? u.href : null;
-  } catch {
-    return null;
-  }
-}
+/** The address a video may be played from (see `mediaUrl`); null when it may not. */
+export const playableVideoUrl = mediaUrl;
 
 /** Position over duration, both in whole milliseconds; 0 without either or for a zero duration. */
 export function playProgress(value: Pick<VideoValue, "positionMs" | "durationMs">): number {

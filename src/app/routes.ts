@@ -226,10 +226,9 @@ export const routeTable = {
     async () => (await import("../circle/InterestUser")).InterestUser,
   ),
   /** A picture circle post beside its author; pops with the post's `detail_id` after a delete. */
-  InterestTotalImageDetailPage: placeholder<
-    import("../circle/detailRoutes").InterestImageDetailParams,
-    string
-  >("InterestTotalImageDetailPage", "详情"),
+  InterestTotalImageDetailPage: page<import("../circle/detailRoutes").InterestImageDetailParams, string>(
+    async () => (await import("../circle/detail/InterestInfo")).InterestTotalImageDetailPage,
+  ),
   /** A video circle post beside its author; pops with the post's `detail_id` after a delete. */
   InterestTotalVideoDetailPage: placeholder<
     import("../circle/detailRoutes").InterestVideoDetailParams,

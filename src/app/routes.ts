@@ -29,7 +29,7 @@ interface Page<P, R> {
   readonly result?: R;
 }
 
-/** A body's save handle, set by the body while it is built. */
+/** An editor's save handle: the ref of the mounted editor. */
 export interface EditorForm {
   current: { save(): void } | null;
 }
@@ -311,19 +311,30 @@ export const routeTable = {
   // The mine tab's own pages and the pages its entries open.
   MyHome: page<object>(async () => (await import("../mine/MyHome")).MyHome),
   /**
-   * The bodies the own-profile screens frame: each editor writes its fields into `detail` when
-   * `form.current.save()` is called; the gallery body saves on `form.current.save()` as well.
+   * The own-profile editors on the own profile's working copy; `ref` reaches the editor, whose
+   * `save()` writes its fields into `userDetail`.
    */
-  EditInfoMineInfoPage: placeholder<{
-    detail: import("../api/user/UserDetailTo").UserDetailTo;
-    form: EditorForm;
-  }>("EditInfoMineInfoPage", "个人资料"),
-  EditInfoRequirementInfoPage: placeholder<{
-    detail: import("../api/user/UserDetailTo").UserDetailTo;
-    form: EditorForm;
-  }>("EditInfoRequirementInfoPage", "择偶条件"),
-  MyGalleryBody: placeholder<{ form: EditorForm }>("MyGalleryBody", "我的相册"),
-  HideHomeBody: placeholder<object>("HideHomeBody", "隐私设置"),
+  EditInfoMineInfoPage: page<{
+    userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+    ref?: EditorForm;
+  }>(
+    async () =>
+      (await import("../people/edit/EditInfoMineInfoPage")).EditInfoMineInfoPage as unknown as ComponentType<{
+        userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+        ref?: EditorForm;
+      }>,
+  ),
+  EditInfoRequirementInfoPage: page<{
+    userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+    ref?: EditorForm;
+  }>(
+    async () =>
+      (await import("../people/edit/EditInfoRequirementInfoPage"))
+        .EditInfoRequirementInfoPage as unknown as ComponentType<{
+        userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+        ref?: EditorForm;
+      }>,
+  ),
   MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
   CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
   /** `status` 1, 2 or 3 (3 shows the reasons). */

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { TongTypeEntity } from "../../api/circle/TongTypeEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import { pageRoute } from "../../app/routes";
+import { Common } from "../../core/Common";
 import { RecordVideoPageHook } from "../../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../../media/VideoInfo";
 import { galleryStandin } from "../../plugins/gallery/standin";
@@ -189,6 +190,7 @@ describe("a picture post", () => {
 
   it("a refused upload token: a message, nothing published, the page keeps its form", async () => {
     const sent = recordWire();
+    const toasts = vi.spyOn(Common, "sToast");
     const real = ServiceManager.commonService.getQiniuToken.bind(ServiceManager.commonService);
     let calls = 0;
     vi.spyOn(ServiceManager.commonService, "getQiniuToken").mockImplementation(async (args) => {
@@ -201,7 +203,8 @@ describe("a picture post", () => {
     typeText("两张图");
     await addPictures(2);
     publish();
-    await until(() => expect(toastText()).toBe("图片上传失败，请稍后再试"));
+    // Told in a toast, which may already have gone on a busy machine.
+    await until(() => expect(toasts).toHaveBeenCalledWith("图片上传失败，请稍后再试"));
     expect(posts(sent)).toEqual([]);
     expect(routeNames().at(-1)).toBe("InterestNewPage");
     expect((screen.getByLabelText("正文") as HTMLTextAreaElement).value).toBe("两张图");

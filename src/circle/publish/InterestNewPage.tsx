@@ -23,6 +23,7 @@ import { showAreaPicker } from "../../controls/pickers/AreaPicker";
 import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { loadAreaList } from "../../core/loadAreaList";
+import { NoUploadTokenError } from "../../core/upload/MediaUpload";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { WidgetAction } from "../../framework/AppBarAction";
@@ -47,6 +48,8 @@ export interface InterestNewPageProps {
 const AREA_PROMPTS: Record<string, string> = { "2": "选择户外地址", "3": "选择特产地址" };
 
 const GOODS_CHECK_DELAY_MS = 400;
+
+const kUploadRefused = "图片上传失败，请稍后再试";
 
 /** Thrown inside the send to end it with a toast and nothing more sent. */
 class SendStopped extends Error {}
@@ -155,8 +158,14 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
   private async uploadPictures(pictures: MyAsset[]): Promise<GlobalImageData[]> {
     const out: GlobalImageData[] = [];
     for (const p of pictures) {
-      const key = await Common.uploadOneImage(p);
-      if (key === "") throw new SendStopped("图片上传失败，请稍后再试");
+      let key: string;
+      try {
+        key = await Common.uploadOneImage(p);
+      } catch (e) {
+        if (e instanceof NoUploadTokenError) throw new SendStopped(kUploadRefused);
+        throw e;
+      }
+      if (key === "") throw new SendStopped(kUploadRefused);
       const image = new GlobalImageData();
       image.img_url = key;
       image.type = "0";

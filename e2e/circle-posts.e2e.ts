@@ -51,4 +51,30 @@ describe("a circle post in a real browser", () => {
       .toBe(likesBefore + 1);
     expect(errors).toEqual([]);
   });
+
+  it("publishes from 种田 on the home screen: theme, text and the checks before sending", async () => {
+    const opened = await openPhonePage();
+    const { page, errors } = opened;
+    await openHome(opened, 1001);
+    await page.locator('[data-route="HomePage"]').getByRole("button", { name: "发布" }).tap();
+    const chooser = page.locator('[data-route="TotalPublishPage"]');
+    await chooser.locator('[data-publish-item="种田"]').tap();
+    const publish = page.locator('[data-route="InterestNewPage"]');
+    await publish.locator("[data-theme-bar]").waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, "circle-publish");
+    await publish.locator("[data-theme-bar]").tap();
+    const picker = page.locator('[data-route="InterestTagPage"]');
+    await picker.getByText("#徒步").waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "circle-publish-theme");
+    await picker.getByText("#徒步").tap();
+    await publish.locator("[data-area-row]").waitFor();
+    await publish.getByLabel("正文").fill("周末去九溪徒步，有一起的吗？");
+    await publish.getByText("发布", { exact: true }).last().tap();
+    await page.getByText("请选择图片或视频").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "circle-publish-outdoor");
+    expect(errors).toEqual([]);
+  });
 });

@@ -62,11 +62,15 @@ async function pickTheme(tag: string) {
 const typeText = (text: string) =>
   act(() => void fireEvent.change(screen.getByLabelText("正文"), { target: { value: text } }));
 
+/** The media chooser's "添加"; a seller's goods row has one too. */
+const chooserButton = () =>
+  screen.getAllByRole("button", { name: "添加" }).find((b) => b.closest("[data-pick-row]") === null)!;
+
 async function addPictures(n: number) {
   galleryStandin.queuePick(
     Array.from({ length: n }, (_, i) => ({ name: `p${i}.jpg`, width: 3000 + i, height: 4000 - i })),
   );
-  fireEvent.click(screen.getByRole("button", { name: "添加" }));
+  fireEvent.click(chooserButton());
   await until(() => screen.getByText("（相册）"));
   fireEvent.click(screen.getByText("（相册）"));
   await until(() => expect(document.querySelectorAll("[data-cell]").length).toBe(n));
@@ -258,7 +262,7 @@ describe("a video post", () => {
   });
 
   async function recordVideo() {
-    fireEvent.click(screen.getByRole("button", { name: "添加" }));
+    fireEvent.click(chooserButton());
     await until(() => screen.getByText("（拍摄）"));
     fireEvent.click(screen.getByText("（拍摄）"));
     await until(() => expect(finish).not.toBeNull());

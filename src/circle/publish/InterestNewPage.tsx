@@ -310,7 +310,7 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
     onTap: () => void,
   ): ReactNode {
     return (
-      <div style={styles.pickRow}>
+      <div style={styles.pickRow} data-pick-row="">
         <span style={styles.rowTitle}>{label}</span>
         <span
           style={{

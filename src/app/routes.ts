@@ -227,13 +227,20 @@ export const routeTable = {
   ),
   /** A picture circle post beside its author; pops with the post's `detail_id` after a delete. */
   InterestTotalImageDetailPage: page<import("../circle/detailRoutes").InterestImageDetailParams, string>(
-    async () => (await import("../circle/detail/InterestInfo")).InterestTotalImageDetailPage,
+    async () => (await import("../circle/detail/InterestDetailPagers")).InterestTotalImageDetailPage,
   ),
   /** A video circle post beside its author; pops with the post's `detail_id` after a delete. */
-  InterestTotalVideoDetailPage: placeholder<
-    import("../circle/detailRoutes").InterestVideoDetailParams,
-    string
-  >("InterestTotalVideoDetailPage", "视频详情"),
+  InterestTotalVideoDetailPage: page<import("../circle/detailRoutes").InterestVideoDetailParams, string>(
+    async () => (await import("../circle/detail/InterestDetailPagers")).InterestTotalVideoDetailPage,
+  ),
+  GoodsDetailPage: placeholder<{
+    goods?: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
+    goodsId?: string | null;
+  }>("GoodsDetailPage", "商品详情"),
+  MapPage: placeholder<{ latitude: string; longitude: string; title: string; address: string }>(
+    "MapPage",
+    "位置",
+  ),
   TongSingleSearchResultPage: placeholder<object>("TongSingleSearchResultPage", "搜索"),
   SigninHomePage: placeholder<object>("SigninHomePage", "签到"),
   /** The mine tab opens its own with `flag` true. */

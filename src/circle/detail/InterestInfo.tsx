@@ -36,7 +36,9 @@ import { likePost, opposePost } from "../postStance";
 const kPageSize = 50;
 const kDeleteDelayMs = 350;
 
-export class InterestInfo extends PageState<InterestImageDetailParams> {
+export class InterestInfo extends PageState<
+  InterestImageDetailParams & { onJumpToUserDetailPage?: (() => void) | null }
+> {
   private post: CircleEntity | null = this.props.circle;
   private thread: CommentThread<TongCommant> | null = null;
   private subscription: Subscription | null = null;
@@ -120,6 +122,8 @@ export class InterestInfo extends PageState<InterestImageDetailParams> {
   };
 
   private readonly onAvatar = () => {
+    // Inside the pager the profile is beside the post.
+    if (this.props.onJumpToUserDetailPage) return this.props.onJumpToUserDetailPage();
     const id = parseIntText(this.post?.create_user_id ?? "");
     if (id !== null) void openPage("UserInfoPage", { userId: id, data: null, flag: false });
   };
@@ -225,11 +229,6 @@ export class InterestInfo extends PageState<InterestImageDetailParams> {
       </div>,
     ];
   }
-}
-
-/** The post's page under its route name; the author's profile beside it comes later. */
-export function InterestTotalImageDetailPage(props: InterestImageDetailParams): ReactNode {
-  return <InterestInfo {...props} />;
 }
 
 const styles = {

@@ -7,6 +7,7 @@
 import { debugPrint } from "../../base/debug";
 import { mediaUrl } from "../mediaUrl";
 import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
+import { AppLifecycle } from "../../toolkit";
 
 export interface VideoValue {
   /** Null until the player is prepared. */
@@ -56,11 +57,21 @@ export class VideoPlayerController {
   private failed = false;
   private holdsFocus = false;
   private _disposed = false;
+  private lifecycle: { unsubscribe(): void } | null = null;
+  /** Paused by the app's going to the background, to play again on its return. */
+  private pausedByBackground = false;
 
-  /** `url` as `playableVideoUrl` gives it; a controller for null never loads anything. */
+  /**
+   * `url` as `playableVideoUrl` gives it; a controller for null never loads anything.
+   * `followsApp`: pauses while the app is in the background and plays on after, when it played.
+   */
   constructor(
     readonly url: string | null,
-    { looping = false, muted = false }: { looping?: boolean; muted?: boolean } = {},
+    {
+      looping = false,
+      muted = false,
+      followsApp = false,
+    }: { looping?: boolean; muted?: boolean; followsApp?: boolean } = {},
   ) {
     const v = document.createElement("video");
     v.playsInline = true;
@@ -70,10 +81,14 @@ export class VideoPlayerController {
     v.muted = muted;
     for (const e of EVENTS) v.addEventListener(e, this.onEvent);
     this.element = v;
+    if (followsApp) this.lifecycle = AppLifecycle.changes.subscribe((state) => this.onAppState(state));
   }
 
   /** A player for a post's address, or null when the address may not be played. */
-  static network(url: string | null | undefined, options?: { looping?: boolean; muted?: boolean }) {
+  static network(
+    url: string | null | undefined,
+    options?: { looping?: boolean; muted?: boolean; followsApp?: boolean },
+  ) {
     const playable = playableVideoUrl(url);
     return playable === null ? null : new VideoPlayerController(playable, options);
   }
@@ -152,8 +167,21 @@ export class VideoPlayerController {
     return this.preparing;
   }
 
+  private onAppState(state: string): void {
+    if (state === "paused") {
+      if (this.prepared && !this.element.paused) {
+        this.pause();
+        this.pausedByBackground = true;
+      }
+    } else if (state === "resumed" && this.pausedByBackground) {
+      this.pausedByBackground = false;
+      void this.play();
+    }
+  }
+
   /** Prepares when needed, takes the transient audio focus and plays; false when it could not. */
   async play(): Promise<boolean> {
+    this.pausedByBackground = false;
     if (this._disposed) return false;
     if (!(await this.initialize()) || this._disposed) return false;
     if (!this.element.paused) return true;
@@ -170,6 +198,7 @@ export class VideoPlayerController {
   }
 
   pause(): void {
+    this.pausedByBackground = false;
     if (this._disposed) return;
     if (!this.element.paused) this.element.pause();
     this.releaseFocus();
@@ -206,6 +235,8 @@ export class VideoPlayerController {
     if (this._disposed) return;
     const v = this.element;
     this._disposed = true;
+    this.lifecycle?.unsubscribe();
+    this.lifecycle = null;
     this.listeners.clear();
     for (const e of EVENTS) v.removeEventListener(e, this.onEvent);
     if (!v.paused) v.pause();

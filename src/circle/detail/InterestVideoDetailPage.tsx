@@ -478,7 +478,8 @@ const text: CSSProperties = {
 const styles = {
   black: { position: "absolute", inset: 0, background: "#000" },
   fill: { width: "100%", height: "100%" },
-  videoScroll: { position: "absolute", inset: 0, overflowY: "auto" },
+  // Sideways moves stay the pager's: a scroll box would otherwise give them to the browser.
+  videoScroll: { position: "absolute", inset: 0, overflowY: "auto", touchAction: "pan-y" },
   videoCentre: { minHeight: "100%", display: "flex", alignItems: "center" },
   overlay: { position: "absolute", inset: 0, pointerEvents: "none" },
   band: { position: "absolute", left: 0, right: 0, height: kBarHeight, pointerEvents: "auto" },
@@ -489,7 +490,8 @@ const styles = {
     display: "flex",
     flexDirection: "column",
     alignItems: "flex-start",
-    pointerEvents: "auto",
+    // Only the column's controls take the finger; between them the seek bar below is reached.
+    pointerEvents: "none",
   },
   shade: {
     position: "absolute",
@@ -505,7 +507,7 @@ const styles = {
     pointerEvents: "none",
     background: "rgba(0, 0, 0, 0.5)",
   },
-  tag: { marginLeft: kSideMargin, marginBottom: 8 },
+  tag: { marginLeft: kSideMargin, marginBottom: 8, pointerEvents: "auto" },
   tagInner: {
     display: "flex",
     alignItems: "center",
@@ -517,7 +519,12 @@ const styles = {
     cursor: "pointer",
   },
   tagText: { ...text, fontSize: 12, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
-  userBlock: { alignSelf: "stretch", padding: `0 ${kSideMargin}px`, position: "relative" },
+  userBlock: {
+    alignSelf: "stretch",
+    padding: `0 ${kSideMargin}px`,
+    position: "relative",
+    pointerEvents: "auto",
+  },
   authorRow: { display: "flex", alignItems: "center", gap: 8 },
   nick: {
     ...text,
@@ -565,7 +572,7 @@ const styles = {
     padding: "0 16px",
     boxSizing: "border-box",
   },
-  fieldBox: { flex: 1, minWidth: 0 },
+  fieldBox: { flex: 1, minWidth: 0, pointerEvents: "auto" },
   field: {
     height: 34,
     lineHeight: "34px",
@@ -576,11 +583,12 @@ const styles = {
     fontSize: 14,
     cursor: "pointer",
   },
-  countBox: {},
+  countBox: { pointerEvents: "auto" },
   count: { display: "flex", alignItems: "center", gap: 3, color: "#fff", fontSize: 13, cursor: "pointer" },
   timeSide: { flex: 1 },
   time: { textAlign: "right", color: "#fff", fontSize: 13, fontVariantNumeric: "tabular-nums" },
   playButton: {
+    pointerEvents: "auto",
     width: 40,
     height: 55,
     display: "flex",

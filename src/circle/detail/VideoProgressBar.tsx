@@ -96,7 +96,11 @@ export class VideoProgressBar extends StatefulComponent<VideoProgressBarProps> {
         return;
       }
       f.axis = "x";
-      this.element?.setPointerCapture?.(e.pointerId);
+      try {
+        this.element?.setPointerCapture?.(e.pointerId);
+      } catch {
+        // A touch is held by its first target anyway.
+      }
       // The drag starts from where the owner shows the video now; the slop is part of the move.
       this.rebuild(() => {
         this.isDragging = true;

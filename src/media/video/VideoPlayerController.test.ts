@@ -3,6 +3,7 @@ import { ApiConfig } from "../../api/ApiConfig";
 import { installStandinTransport, registerStandin } from "../../plugins/channel";
 import { createDizizoStandin, dizizoHostState } from "../../plugins/dizizo/standin";
 import { until } from "../../testing";
+import { AppLifecycle } from "../../toolkit";
 import { type FakeMedia, installFakeMedia } from "./fakeMedia";
 import { playableVideoUrl, playProgress, VideoPlayerController } from "./VideoPlayerController";
 
@@ -113,5 +114,55 @@ describe("VideoPlayerController", () => {
     c.dispose();
     media.advance(c.element, 1);
     expect(heard.mock.calls.length).toBe(before);
+  });
+});
+
+describe("following the app into the background", () => {
+  const follower = () => new VideoPlayerController("https://cdn.example.com/v.mp4", { followsApp: true });
+  async function playing(c: VideoPlayerController) {
+    const played = c.play();
+    media.ready(c.element, 10);
+    await played;
+    expect(c.value.playing).toBe(true);
+  }
+
+  it("pauses when the app leaves and plays on when it returns", async () => {
+    const c = follower();
+    await playing(c);
+    AppLifecycle.reportFromHost("paused");
+    expect(c.value.playing).toBe(false);
+    AppLifecycle.reportFromHost("resumed");
+    await until(() => expect(c.value.playing).toBe(true));
+    c.dispose();
+  });
+
+  it.each([
+    ["paused by the user before", (c: VideoPlayerController) => c.pause()],
+    ["paused by the user while away", null],
+  ])("stays paused when %s", async (_name, before) => {
+    const c = follower();
+    await playing(c);
+    before?.(c);
+    AppLifecycle.reportFromHost("paused");
+    if (before === null) c.pause();
+    AppLifecycle.reportFromHost("resumed");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(c.value.playing).toBe(false);
+    c.dispose();
+  });
+
+  it("a player without the option, or released, is left alone", async () => {
+    const plain = new VideoPlayerController("https://cdn.example.com/w.mp4");
+    await playing(plain);
+    AppLifecycle.reportFromHost("paused");
+    expect(plain.value.playing).toBe(true);
+    AppLifecycle.reportFromHost("resumed");
+    const gone = follower();
+    await playing(gone);
+    gone.dispose();
+    AppLifecycle.reportFromHost("paused");
+    AppLifecycle.reportFromHost("resumed");
+    expect(media.playingElements()).toEqual([plain.element]);
+    plain.dispose();
   });
 });

@@ -406,7 +406,8 @@ describe("the stand-in's circles", () => {
       expect(mine.circleData[0]).toMatchObject({
         content: "山",
         circle_id: "2",
-        img_data: [{ img_url: "up-1.jpg" }],
+        // The key sent comes back as the address the storage serves it at.
+        img_data: [{ img_url: "/qiniu/files/up-1.jpg" }],
       });
     } else await expect(call).rejects.toMatchObject({ code: 0, message: refusal });
   });

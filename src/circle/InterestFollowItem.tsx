@@ -18,11 +18,11 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { TapArea } from "../controls/TapArea";
+import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { PicSwiper3 } from "../media/viewer/PicSwiper3";
 import { argb, GestureDetector, MediaQuery, Navigator, StatefulComponent } from "../toolkit";
-import { CirclePicturePager, evictPictures, pictureInfos } from "./CirclePicturePager";
 import { InterestFollowVideoItem } from "./InterestFollowVideoItem";
 import { countShare, likePost, opposePost } from "./postStance";
 
@@ -82,11 +82,11 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
     const c = this.props.circle;
     this.postId = c.detail_id;
     this.infos =
-      c.file_id === null && c.img_data.length > 0 ? pictureInfos(c.img_data.map((i) => i.img_url)) : null;
+      c.file_id === null && c.img_data.length > 0 ? imageInfosOf(c.img_data.map((i) => i.img_url)) : null;
   }
 
   private _disposeImageInfos(): void {
-    if (this.infos) evictPictures(this.infos);
+    if (this.infos) evictSources(this.infos);
     this.infos = null;
   }
 
@@ -172,7 +172,13 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
       return {
         node: (
           <div style={{ height: h, background: MyColors.imageBGColor }}>
-            <CirclePicturePager infos={this.infos} height={h} onTap={this.openViewer} />
+            <PicturePager
+              infos={this.infos}
+              height={h}
+              indicator="counter"
+              counterInset={kCounterInset}
+              onTap={this.openViewer}
+            />
           </div>
         ),
         avatarTop: h - 9,
@@ -273,6 +279,9 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
     );
   }
 }
+
+/** The card's page counter sits higher and nearer the edge than the feed's. */
+const kCounterInset = { right: 16, bottom: 14 };
 
 const styles = {
   card: { background: "#f7f7f7", paddingBottom: 10 },

@@ -227,7 +227,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
     return (
       <div style={styles.head} data-circle-head="">
         <div style={styles.headLeft}>
-          <img src={mediaUrl(s?.img) ?? ""} alt="" style={styles.headImg} />
+          <img src={mediaUrl(s?.img)} alt="" style={styles.headImg} />
           <div style={styles.headName}>{s?.circle_name ?? ""}</div>
         </div>
         <div style={styles.headText}>{s?.synopsis ?? ""}</div>

@@ -26,8 +26,9 @@ import { PicSwiperItem2 } from "../media/viewer/PicSwiperItem2";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { argb, ListView, MediaQuery, Navigator, ScrollController, StreamBuilder } from "../toolkit";
 import { ActionBar, DetailMenuButton, detailActions, type DetailActions } from "./detailActions";
-import { DynamicImagePager, evictSources, fillSources, imageInfosOf, kDotStrip } from "./DynamicImagePager";
-import { createTimeText, detailImageHeight, isOwn, mediaUrl } from "./dynamicLayout";
+import { evictSources, fillSources, imageInfosOf, kDotStrip, PicturePager } from "../media/PicturePager";
+import { createTimeText, detailImageHeight, isOwn } from "./dynamicLayout";
+import { mediaUrl } from "../media/mediaUrl";
 import type { DCommantDataList } from "../api/dynamic/DCommantDataList";
 import { CommentInputBar } from "../controls/comments/CommentInputBar";
 import { CommentListFooter } from "../controls/comments/CommentList";
@@ -255,7 +256,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     return (
       <div style={styles.top}>
         {pictures ? (
-          <DynamicImagePager
+          <PicturePager
             infos={this.imgInfos!}
             height={this.imgHeight() + kDotStrip}
             indicator="dots"

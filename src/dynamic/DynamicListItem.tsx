@@ -18,16 +18,10 @@ import type { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { PicSwiper3 } from "../media/viewer/PicSwiper3";
 import { argb, MediaQuery, Navigator, StatefulComponent } from "../toolkit";
 import { likeDynamic, shareDynamic } from "./dynamicActions";
-import { DynamicImagePager, evictSources, imageInfosOf } from "./DynamicImagePager";
-import {
-  ageAndCity,
-  cardImageHeight,
-  countText,
-  createTimeText,
-  mediaUrl,
-  videoHeight,
-} from "./dynamicLayout";
-import type { VideoCallbacks } from "./VideoCallbacks";
+import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
+import { ageAndCity, cardImageHeight, countText, createTimeText, videoHeight } from "./dynamicLayout";
+import { mediaUrl } from "../media/mediaUrl";
+import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import { InnerTap } from "./InnerTap";
 import { VideoPlayItem } from "./VideoPlayItem";
 
@@ -156,9 +150,7 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
     if (this.imageInfos && this.imageInfos.length > 0) {
       const h = cardImageHeight(d, width);
       return {
-        node: (
-          <DynamicImagePager infos={this.imageInfos} height={h} indicator="counter" onTap={this.openViewer} />
-        ),
+        node: <PicturePager infos={this.imageInfos} height={h} indicator="counter" onTap={this.openViewer} />,
         avatarTop: h - 9,
       };
     }

@@ -34,7 +34,7 @@ import { ProviderImage } from "../../media/image/ProviderImage";
 import { PicSwiper3 } from "../../media/viewer/PicSwiper3";
 import { argb, GestureDetector, Navigator, PageController, PageView, StatefulComponent } from "../../toolkit";
 import { addFriend } from "../friendActions";
-import { safeMediaUrl } from "./safeMediaUrl";
+import { mediaUrl } from "../../media/mediaUrl";
 
 /** Whether the first tap on × is still to explain itself instead of shielding. */
 export const kShieldTipKey = "shield_user1";
@@ -349,7 +349,7 @@ class ImageStrip extends StatefulComponent<ImageStripProps> {
   }
 
   private buildPicture(info: ImageInfoData): ReactNode {
-    const url = safeMediaUrl(info.url);
+    const url = mediaUrl(info.url);
     if (url === "") {
       return (
         <div style={styles.center}>

@@ -97,6 +97,12 @@ function commentOut(c: CircleComment, viewer: number, withReplies: boolean): Par
   };
 }
 
+/** Who wrote a comment or one of its replies: the users a reply under it may answer. */
+function threadAuthors(parent: CircleComment): Set<number> {
+  const replies = circles.value.comments.filter((r) => r.parent_id === parent.id);
+  return new Set([parent.user_id, ...replies.map((r) => r.user_id)]);
+}
+
 /** Newest first; `last_id` is the last `detail_id` shown. */
 function postPage(p: Params, list: CirclePost[], viewer: number): Params[] {
   const size = Math.min(100, Math.max(1, id(p, "page_size") ?? 10));
@@ -294,11 +300,17 @@ export const Circle: ClassHandlers = {
       if (!parent) return refuse("评论不存在或已删除");
     } else if (type !== 1) badRequest("参数 type 应为 1 或 2");
     if (content.length > 500) return refuse("评论最多500字");
+    // A comment answers the post's author; a reply the one named, who must be in the thread.
+    let toUserId = post.user_id;
+    if (parent) {
+      toUserId = id(p, "to_user_id") ?? parent.user_id;
+      if (!threadAuthors(parent).has(toUserId)) return refuse("回复的用户不在该评论中");
+    }
     const c: CircleComment = {
       id: circles.value.nextCommentId++,
       detail_id: post.detail_id,
       user_id: viewer,
-      to_user_id: parent ? parent.user_id : post.user_id,
+      to_user_id: toUserId,
       parent_id: parent ? parent.id : null,
       content,
       time: stamp(),

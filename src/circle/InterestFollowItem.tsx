@@ -18,6 +18,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { TapArea } from "../controls/TapArea";
+import { mediaUrl } from "../media/mediaUrl";
 import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
@@ -268,7 +269,7 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
           </GestureDetector>
           <div style={{ ...styles.avatar, top: avatarTop }} data-own-post={mine ? "" : undefined}>
             <Avatar
-              url={Other.thumbUrl(c.avatar, { width: 100, height: 100 })}
+              url={mediaUrl(Other.thumbUrl(c.avatar, { width: 100, height: 100 }))}
               width={38}
               height={38}
               onTap={this.onAvatar}

@@ -13,7 +13,6 @@ import { Avatar } from "../controls/Avatar";
 import { GenderTag } from "../controls/GenderTag";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
-import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
@@ -22,8 +21,8 @@ import { mediaUrl } from "../media/mediaUrl";
 import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
-import { PicSwiper3 } from "../media/viewer/PicSwiper3";
-import { argb, GestureDetector, MediaQuery, Navigator, StatefulComponent } from "../toolkit";
+import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
+import { argb, GestureDetector, MediaQuery, StatefulComponent } from "../toolkit";
 import { InterestFollowVideoItem } from "./InterestFollowVideoItem";
 import { countShare, likePost, opposePost } from "./postStance";
 
@@ -125,21 +124,7 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
 
   private readonly openViewer = (index: number) => {
     const pics = this.infos ?? [];
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PicSwiper3
-            index={index}
-            pics={pics}
-            isShowSave={true}
-            isClearAllImageCache={false}
-            isOnlyClearLargeImageCache={false}
-            imageAddMark={false}
-          />
-        ),
-        settings: { name: "PicSwiper3" },
-      }),
-    );
+    openPicSwiper3(pics, index, { isShowSave: true });
   };
 
   private readonly onAvatar = () => {

@@ -27,11 +27,10 @@ import { MyColors } from "../../core/MyColors";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
 import { imageCache } from "../../media/image/ImageProvider";
 import { ImageInfoData } from "../../media/viewer/ImageInfoData";
-import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { Other } from "../../core/Other";
 import { NetworkImage } from "../../media/image/ImageProvider";
 import { ProviderImage } from "../../media/image/ProviderImage";
-import { PicSwiper3 } from "../../media/viewer/PicSwiper3";
+import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
 import { argb, GestureDetector, Navigator, PageController, PageView, StatefulComponent } from "../../toolkit";
 import { addFriend } from "../friendActions";
 import { mediaUrl } from "../../media/mediaUrl";
@@ -310,21 +309,7 @@ class ImageStrip extends StatefulComponent<ImageStripProps> {
   private readonly _onTap = (): void => {
     const pics = this.props.imageInfos;
     const index = Math.min(this._index, Math.max(0, pics.length - 1));
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PicSwiper3
-            index={index}
-            pics={pics}
-            isShowSave={false}
-            isClearAllImageCache={false}
-            isOnlyClearLargeImageCache={false}
-            imageAddMark={false}
-          />
-        ),
-        settings: { name: "PicSwiper3" },
-      }),
-    );
+    openPicSwiper3(pics, index, { isShowSave: false });
   };
 
   build(): ReactNode {

@@ -7,7 +7,7 @@ import { CIRCLE_NAMES } from "../seed/dictionaries";
 import { badRequest, id, int, requiredText, text } from "../seed/params";
 import { isFollowing } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { storedObjects } from "../uploads";
+import { servedAddress, storedKeyOf } from "../uploads";
 
 /** Circles whose posts must name a province and a city. */
 const AREA_CIRCLES = new Set(["2", "3"]);
@@ -36,8 +36,14 @@ export function postOut(p: CirclePost, viewer: number): Params {
     marital_status: textOf(prof.marital_status),
     skill_name: null,
     content: p.content,
-    img_data: p.img_data.map((i) => ({ ...i })),
-    video_data: p.video_data ? { ...p.video_data } : null,
+    img_data: p.img_data.map((i) => ({ ...i, img_url: servedAddress(i.img_url) })),
+    video_data: p.video_data
+      ? {
+          ...p.video_data,
+          video_url: servedAddress(p.video_data.video_url),
+          cover_url: servedAddress(p.video_data.cover_url),
+        }
+      : null,
     file_id: p.file_id,
     tag: p.tag,
     status: p.status,
@@ -91,6 +97,12 @@ function commentOut(c: CircleComment, viewer: number, withReplies: boolean): Par
   };
 }
 
+/** Who wrote a comment or one of its replies: the users a reply under it may answer. */
+function threadAuthors(parent: CircleComment): Set<number> {
+  const replies = circles.value.comments.filter((r) => r.parent_id === parent.id);
+  return new Set([parent.user_id, ...replies.map((r) => r.user_id)]);
+}
+
 /** Newest first; `last_id` is the last `detail_id` shown. */
 function postPage(p: Params, list: CirclePost[], viewer: number): Params[] {
   const size = Math.min(100, Math.max(1, id(p, "page_size") ?? 10));
@@ -112,25 +124,6 @@ function checkKinds(p: Params, numbers: string[], texts: string[]): void {
   for (const k of texts) if (p[k] !== undefined && text(p, k) === null) badRequest(`参数 ${k} 应为文本`);
 }
 
-/** The storage key of an upload's address, when this server stored it. */
-function storedKey(url: string): string | null {
-  if (storedObjects.value.has(url)) return url;
-  let path: string;
-  try {
-    path = new URL(url, "http://stand-in").pathname;
-  } catch {
-    return null;
-  }
-  const m = /^\/qiniu\/files\/(.+)$/.exec(path);
-  if (!m) return null;
-  try {
-    const key = decodeURIComponent(m[1]);
-    return storedObjects.value.has(key) ? key : null;
-  } catch {
-    return null;
-  }
-}
-
 type PostImages = CirclePost["img_data"];
 
 function imagesOf(p: Params): PostImages | string {
@@ -142,7 +135,7 @@ function imagesOf(p: Params): PostImages | string {
     if (e === null || typeof e !== "object" || typeof (e as Params).img_url !== "string")
       badRequest("参数 img_data 应为图片对象的数组");
     const o = e as Params;
-    if (storedKey(o.img_url as string) === null) return "图片未上传成功，请重新选择";
+    if (storedKeyOf(o.img_url as string) === null) return "图片未上传成功，请重新选择";
     out.push({
       img_url: o.img_url as string,
       type: typeof o.type === "string" ? o.type : null,
@@ -159,7 +152,7 @@ function videoOf(p: Params): CirclePost["video_data"] | string {
   if (v === null || typeof v !== "object" || Array.isArray(v)) badRequest("参数 video_data 应为对象");
   const o = v as Params;
   const url = typeof o.video_url === "string" ? o.video_url : "";
-  if (!/^https?:\/\//.test(url) && storedKey(url) === null) return "视频地址无效";
+  if (!/^https?:\/\//.test(url) && storedKeyOf(url) === null) return "视频地址无效";
   return {
     video_url: url,
     cover_url: typeof o.cover_url === "string" ? o.cover_url : null,
@@ -307,11 +300,17 @@ export const Circle: ClassHandlers = {
       if (!parent) return refuse("评论不存在或已删除");
     } else if (type !== 1) badRequest("参数 type 应为 1 或 2");
     if (content.length > 500) return refuse("评论最多500字");
+    // A comment answers the post's author; a reply the one named, who must be in the thread.
+    let toUserId = post.user_id;
+    if (parent) {
+      toUserId = id(p, "to_user_id") ?? parent.user_id;
+      if (!threadAuthors(parent).has(toUserId)) return refuse("回复的用户不在该评论中");
+    }
     const c: CircleComment = {
       id: circles.value.nextCommentId++,
       detail_id: post.detail_id,
       user_id: viewer,
-      to_user_id: parent ? parent.user_id : post.user_id,
+      to_user_id: toUserId,
       parent_id: parent ? parent.id : null,
       content,
       time: stamp(),

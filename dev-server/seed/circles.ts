@@ -1,7 +1,8 @@
 /**
  * The interest circles' sample posts and comments. User 1001 follows 1002, whose posts fill the
  * followed feed; circle "1" holds 45 posts; the city pages are 杭州市's; post 5001 carries 25
- * comments, the first with 5 replies; 5003 is an H.264 video post; 5060 waits for review.
+ * comments, the first with 5 replies; 5003 is an H.264 video post; 5060 (1001's own video) waits
+ * for review; 5061 is a picture post of 1001's own.
  */
 import { seeded } from "../store";
 import { ago } from "./clock";
@@ -163,6 +164,16 @@ export const circles = seeded(() => {
     status: "2",
     stances: new Map(),
     time: ago(0, 0),
+  });
+  // An own picture post of 1001 in 美食探店, which its author may delete.
+  posts.push({
+    ...samplePost(48),
+    detail_id: 5061,
+    user_id: 1001,
+    circle_id: "5",
+    content: "巷子里的葱油拌面，十五块一大碗，汤是送的。",
+    tag: "小吃",
+    stances: new Map(),
   });
   return { posts, comments: sampleComments(), nextPostId: 6001, nextCommentId: 9501 };
 });

@@ -13,16 +13,16 @@ import { Avatar } from "../controls/Avatar";
 import { GenderTag } from "../controls/GenderTag";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
-import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { TapArea } from "../controls/TapArea";
+import { mediaUrl } from "../media/mediaUrl";
+import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
-import { PicSwiper3 } from "../media/viewer/PicSwiper3";
-import { argb, GestureDetector, MediaQuery, Navigator, StatefulComponent } from "../toolkit";
-import { CirclePicturePager, evictPictures, pictureInfos } from "./CirclePicturePager";
+import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
+import { argb, GestureDetector, MediaQuery, StatefulComponent } from "../toolkit";
 import { InterestFollowVideoItem } from "./InterestFollowVideoItem";
 import { countShare, likePost, opposePost } from "./postStance";
 
@@ -82,11 +82,11 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
     const c = this.props.circle;
     this.postId = c.detail_id;
     this.infos =
-      c.file_id === null && c.img_data.length > 0 ? pictureInfos(c.img_data.map((i) => i.img_url)) : null;
+      c.file_id === null && c.img_data.length > 0 ? imageInfosOf(c.img_data.map((i) => i.img_url)) : null;
   }
 
   private _disposeImageInfos(): void {
-    if (this.infos) evictPictures(this.infos);
+    if (this.infos) evictSources(this.infos);
     this.infos = null;
   }
 
@@ -124,21 +124,7 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
 
   private readonly openViewer = (index: number) => {
     const pics = this.infos ?? [];
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PicSwiper3
-            index={index}
-            pics={pics}
-            isShowSave={true}
-            isClearAllImageCache={false}
-            isOnlyClearLargeImageCache={false}
-            imageAddMark={false}
-          />
-        ),
-        settings: { name: "PicSwiper3" },
-      }),
-    );
+    openPicSwiper3(pics, index, { isShowSave: true });
   };
 
   private readonly onAvatar = () => {
@@ -172,7 +158,13 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
       return {
         node: (
           <div style={{ height: h, background: MyColors.imageBGColor }}>
-            <CirclePicturePager infos={this.infos} height={h} onTap={this.openViewer} />
+            <PicturePager
+              infos={this.infos}
+              height={h}
+              indicator="counter"
+              counterInset={kCounterInset}
+              onTap={this.openViewer}
+            />
           </div>
         ),
         avatarTop: h - 9,
@@ -262,7 +254,7 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
           </GestureDetector>
           <div style={{ ...styles.avatar, top: avatarTop }} data-own-post={mine ? "" : undefined}>
             <Avatar
-              url={Other.thumbUrl(c.avatar, { width: 100, height: 100 })}
+              url={mediaUrl(Other.thumbUrl(c.avatar, { width: 100, height: 100 }))}
               width={38}
               height={38}
               onTap={this.onAvatar}
@@ -273,6 +265,9 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
     );
   }
 }
+
+/** The card's page counter sits higher and nearer the edge than the feed's. */
+const kCounterInset = { right: 16, bottom: 14 };
 
 const styles = {
   card: { background: "#f7f7f7", paddingBottom: 10 },

@@ -67,7 +67,7 @@ function Overlay({ item }: { item: InterestFollowVideoItem }): ReactNode {
           <div style={styles.center}>
             <RuriLoadingWidget />
           </div>
-          {cover !== null ? <img src={cover} alt="" style={styles.coverImg} /> : null}
+          {cover !== "" ? <img src={cover} alt="" style={styles.coverImg} /> : null}
         </div>
       ) : null}
       {item.started && value !== null && !value.playing ? (

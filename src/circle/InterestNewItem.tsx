@@ -67,10 +67,10 @@ export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
 
   private cover(): ReactNode {
     const c = this.props.circle;
-    let url: string | null = null;
+    let url = "";
     if (c.file_id !== null) url = mediaUrl(c.video_data?.video_cover_webp || c.video_data?.cover_url);
     else if (c.img_data.length > 0) url = mediaUrl(Other.thumbUrl(c.img_data[0].img_url, this.thumbSize));
-    return url === null ? null : <img src={url} alt="" style={styles.cover} />;
+    return url === "" ? null : <img src={url} alt="" style={styles.cover} />;
   }
 
   private title(): ReactNode {
@@ -108,7 +108,7 @@ export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
               <div onPointerDown={stop} onPointerUp={stop}>
                 <GestureDetector onTap={this.onAvatar}>
                   <Avatar
-                    url={Other.thumbUrl(c.avatar, { width: 100, height: 100 })}
+                    url={mediaUrl(Other.thumbUrl(c.avatar, { width: 100, height: 100 }))}
                     width={22}
                     height={22}
                   />

@@ -18,6 +18,7 @@ import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
+import { mediaUrl } from "../media/mediaUrl";
 import { ScreenUtil } from "../core/ScreenUtil";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { NestedScrollView } from "../framework/NestedScrollView";
@@ -108,7 +109,7 @@ export class IntersetTong extends TabState<IntersetTongProps> {
           <AssetImage src="assets/v3/career_search.png" width={16} height={16} color={argb(0xff999999)} />
           <span style={styles.searchHint}>搜索感兴趣的内容</span>
         </GestureDetector>
-        <Avatar url={Other.thumbUrl(avatar)} width={side} height={side} />
+        <Avatar url={Other.thumbUrl(mediaUrl(avatar))} width={side} height={side} />
         <div style={{ width: ScreenUtil.getInstance().setWidth(30), flex: "none" }} />
       </div>
     );

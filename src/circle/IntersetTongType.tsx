@@ -224,10 +224,11 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
 
   _buildHead(): ReactNode {
     const s = this.synopsis;
+    const img = mediaUrl(s?.img);
     return (
       <div style={styles.head} data-circle-head="">
         <div style={styles.headLeft}>
-          <img src={mediaUrl(s?.img) ?? ""} alt="" style={styles.headImg} />
+          {img === "" ? <div style={styles.headImg} /> : <img src={img} alt="" style={styles.headImg} />}
           <div style={styles.headName}>{s?.circle_name ?? ""}</div>
         </div>
         <div style={styles.headText}>{s?.synopsis ?? ""}</div>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { storedObjects } from "../../../dev-server/uploads";
+import { nickNameOf } from "../../../dev-server/seed/users";
 import { ApiError } from "../ApiError";
 import { GlobalImageData } from "../common/GlobalImageData";
 import { GlobalVideoData } from "../common/GlobalVideoData";
@@ -336,6 +337,32 @@ describe("the stand-in's circles", () => {
     ).rejects.toBeInstanceOf(ApiError);
   });
 
+  // Comment 9001 is by 1003; its replies by 1002 and 1005.
+  it.each<[string, string | undefined, number | null]>([
+    ["to the comment's author, named", "1003", 1003],
+    ["to the comment's author, none named", undefined, 1003],
+    ["to the author of one of its replies", "1005", 1005],
+    ["to the post's author, who replied in it", "1002", 1002],
+    ["to someone outside the thread", "1006", null],
+  ])("a reply goes to whom it names: %s", async (_, toUserId, answered) => {
+    const call = svc().comment({
+      sid: sid(),
+      toUserId,
+      detailId: "5001",
+      content: "同去",
+      parenId: "9001",
+      type: 2,
+    });
+    if (answered === null) {
+      await expect(call).rejects.toMatchObject({ code: 0, message: "回复的用户不在该评论中" });
+      return;
+    }
+    const sent = await call;
+    expect([sent.to_user_id, sent.to_nick_name]).toEqual([String(answered), nickNameOf(answered)]);
+    const thread = await svc().getCircleComment({ sid: sid(), commentId: "9001", pageSize: 9999 });
+    expect(thread.reply.find((r) => r.id === sent.id)?.to_user_id).toBe(String(answered));
+  });
+
   it.each<[string, Array<"1" | "2">, string, string, string]>([
     ["a like", ["1"], "1", "1", "0"],
     ["a like taken back", ["1", "1"], "0", "0", "0"],
@@ -406,7 +433,8 @@ describe("the stand-in's circles", () => {
       expect(mine.circleData[0]).toMatchObject({
         content: "山",
         circle_id: "2",
-        img_data: [{ img_url: "up-1.jpg" }],
+        // The key sent comes back as the address the storage serves it at.
+        img_data: [{ img_url: "/qiniu/files/up-1.jpg" }],
       });
     } else await expect(call).rejects.toMatchObject({ code: 0, message: refusal });
   });

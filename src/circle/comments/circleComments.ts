@@ -20,7 +20,7 @@ import {
 } from "../../controls/comments/CommentThread";
 import { kTongCommentTable, tongCommentSettings } from "../../controls/comments/tongComments";
 import { MemoryCache } from "../../core/MemoryCache";
-import { circleMediaUrl } from "../circleMedia";
+import { mediaUrl } from "../../media/mediaUrl";
 
 /** The replies a listed comment shows before its "查看N条评论 >" link. */
 const kRepliesShown = 2;
@@ -37,7 +37,7 @@ export function circleCommentSettings(): CommentRowSettings<TongCommant> {
       const r = await ServiceManager.circleService.getCircleComment({ commentId, pageSize: 9999 });
       return { replies: r.reply, count: r.count ?? r.reply.length };
     },
-    mediaUrl: circleMediaUrl,
+    mediaUrl,
     viewerId,
     openProfile(userId) {
       const id = parseIntText(userId);

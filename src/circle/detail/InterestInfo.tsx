@@ -27,7 +27,7 @@ import { WidgetAction } from "../../framework/AppBarAction";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { GestureDetector, Navigator } from "../../toolkit";
-import { circleMediaUrl } from "../circleMedia";
+import { mediaUrl } from "../../media/mediaUrl";
 import { circleCommentThread } from "../comments/circleComments";
 import type { InterestImageDetailParams } from "../detailRoutes";
 import { likePost, opposePost } from "../postStance";
@@ -156,7 +156,7 @@ export class InterestInfo extends PageState<
     return (
       <div style={styles.post}>
         <div style={styles.author}>
-          <Avatar url={circleMediaUrl(post.avatar)} width={40} height={40} radio={20} onTap={this.onAvatar} />
+          <Avatar url={mediaUrl(post.avatar)} width={40} height={40} radio={20} onTap={this.onAvatar} />
           <div style={styles.authorText}>
             <div style={styles.name}>{post.nick_name ?? ""}</div>
             <div style={styles.small}>{post.circle_name ?? ""}</div>
@@ -166,7 +166,7 @@ export class InterestInfo extends PageState<
         {post.tag ? <div style={styles.tag}>#{post.tag}</div> : null}
         <div style={styles.pictures}>
           {post.img_data.map((img, i) => {
-            const url = circleMediaUrl(img.img_url);
+            const url = mediaUrl(img.img_url);
             return url === "" ? null : <img key={i} src={url} alt="" style={styles.picture} />;
           })}
         </div>

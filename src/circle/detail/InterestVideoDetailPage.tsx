@@ -27,7 +27,7 @@ import { VideoPlayerController } from "../../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../../media/video/VideoPlayerView";
 import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { GestureDetector, MediaQuery, Navigator, StreamBuilder } from "../../toolkit";
-import { circleMediaUrl } from "../circleMedia";
+import { mediaUrl } from "../../media/mediaUrl";
 import type { InterestVideoDetailParams } from "../detailRoutes";
 import { videoDetailActions, type VideoDetailActions } from "./InterestVideoDetailPageActions";
 import { seekBarValue, seekTarget, shortText, timeProgress } from "./InterestVideoDetailPageTimes";
@@ -269,7 +269,7 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     return (
       <div style={styles.userBlock} data-video-author="">
         <div style={styles.authorRow}>
-          {Common.avatar(Other.thumbUrl(circleMediaUrl(post.avatar), { width: 100, height: 100 }), {
+          {Common.avatar(Other.thumbUrl(mediaUrl(post.avatar), { width: 100, height: 100 }), {
             width: 33,
             height: 33,
             radio: 16.5,

@@ -17,7 +17,7 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
 import { likeDynamic } from "../dynamicActions";
-import { mediaUrl } from "../dynamicLayout";
+import { mediaUrl } from "../../media/mediaUrl";
 import { coverThumbSize, kPostTextBlock } from "./postTiles";
 
 export interface PostCellProps {

@@ -26,7 +26,7 @@ export interface VideoValue {
 export type VideoListener = (value: VideoValue) => void;
 
 /** The address a video may be played from (see `mediaUrl`); null when it may not. */
-export const playableVideoUrl = mediaUrl;
+export const playableVideoUrl = (url: string | null | undefined): string | null => mediaUrl(url) || null;
 
 /** Position over duration, both in whole milliseconds; 0 without either or for a zero duration. */
 export function playProgress(value: Pick<VideoValue, "positionMs" | "durationMs">): number {

@@ -9,9 +9,13 @@ import type { CircleEntity } from "../api/circle/CircleEntity";
 import { LikeUserData } from "../api/circle/postMedia";
 import { parseIntText } from "../api/common/kinds";
 import { ServiceManager } from "../api/ServiceManager";
+import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
+import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
+import type { PageState } from "../framework/PageState";
+import { Navigator } from "../toolkit";
 
 const pending = new WeakSet<CircleEntity>();
 
@@ -94,4 +98,37 @@ export function countShare(post: CircleEntity, onChange: () => void): void {
   ServiceManager.userInfoOneService
     .setShareCount({ id: post.detail_id, type: "2" })
     .catch((e: unknown) => debugPrint("share not counted", e));
+}
+
+const kDeleteDelayMs = 350;
+
+/**
+ * The author's delete from a post's page: asks "确定删除吗", sends it under the page's busy cover,
+ * and closes the page's route (the pager the page is in) with the post's `detail_id`, by which the
+ * feed drops the card. A refusal tells the server's message, a failure the page's bar; the page
+ * stays. After the wait only the page's own route closes, and only while the page is there.
+ */
+export async function deleteOwnPost(
+  page: Pick<PageState, "mounted" | "route" | "runBusy" | "showMessage">,
+  post: CircleEntity,
+): Promise<void> {
+  const sure = await showAlertMessageDialog({ content: "确定删除吗", showCancel: true });
+  if (!sure || !page.mounted) return;
+  try {
+    const res = await page.runBusy(async () => {
+      await new Promise((r) => setTimeout(r, kDeleteDelayMs));
+      return ServiceManager.circleService.deleteOneCircle({ detail_id: post.detail_id });
+    });
+    if (res.statusCode !== 1) {
+      Common.sToast(res.statusMessage ?? "");
+      return;
+    }
+    Common.sToast("删除成功");
+    const route = page.route;
+    if (!route || !page.mounted) return;
+    if (route.isCurrent) Navigator.pop(post.detail_id ?? "");
+    else Navigator.removeRoute(route);
+  } catch (e) {
+    if (page.mounted) page.showMessage(userMessage(e));
+  }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
+import { openVideoFromNotice, openVideoPost, q } from "./InterestVideoDetailPage.testkit";
 import { installFakeMedia, type FakeMedia } from "../../media/video/fakeMedia";
 import { renderApp, routeNames, standInServer, until } from "../../testing";
 import { MediaQuery } from "../../toolkit";
@@ -16,7 +17,6 @@ beforeEach(() => {
   media = installFakeMedia();
 });
 
-const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 /** The pager's page shown: the one its track has moved to. */
 const shownPage = () => {
   const pages = [...document.querySelectorAll<HTMLElement>("[data-pager-page]")];
@@ -34,25 +34,9 @@ function swipePager(dx: number) {
   fireEvent.pointerUp(viewport, at(200 + dx));
 }
 
-async function openVideoPager(viewer: number, detailId = "5045") {
-  server.login(viewer);
-  const post = await ServiceManager.circleService.getTypeCircleInfo({ id: detailId });
-  renderApp(() => <div>首页</div>);
-  act(() => {
-    void openPage("InterestTotalVideoDetailPage", {
-      circle: post,
-      isInit: true,
-      userId: post.create_user_id,
-      id: post.detail_id,
-    });
-  });
-  await until(() => expect(q("[data-action-bar]")).not.toBeNull());
-  return post;
-}
-
 describe("the video post beside its author", () => {
   it("the avatar turns to the author's profile and pauses the video; turning back keeps it paused", async () => {
-    await openVideoPager(1001);
+    await openVideoPost(server, 1001);
     const el = await until(() => {
       const v = q("video") as HTMLVideoElement | null;
       expect(v && media.loads.includes(v)).toBe(true);
@@ -80,20 +64,7 @@ describe("the video post beside its author", () => {
   });
 
   it("opened from a like notice: the profile works while the post loads; the video comes after", async () => {
-    server.login(1001);
-    renderApp(() => <div>首页</div>);
-    act(() => {
-      void openPage("InterestTotalVideoDetailPage", {
-        circle: null,
-        table_id: "2",
-        join_id: "5045",
-        isInit: false,
-        userId: "1002",
-        id: null,
-      });
-    });
-    await until(() => expect(q("[data-view=loading]")).not.toBeNull());
-    expect(q("video")).toBeNull();
+    await openVideoFromNotice(server);
     swipePager(-300);
     await until(() => expect(shownPage()).toBe("1"));
     await until(() => expect(q('[data-pager-page="1"]')!.textContent).toContain("陈志远"));

@@ -18,23 +18,20 @@ import { CommentInputBar } from "../../controls/comments/CommentInputBar";
 import { CommentListFooter } from "../../controls/comments/CommentList";
 import { CommentRow } from "../../controls/comments/CommentRow";
 import type { CommentThread } from "../../controls/comments/CommentThread";
-import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
-import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { WidgetAction } from "../../framework/AppBarAction";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
-import { GestureDetector, Navigator } from "../../toolkit";
+import { GestureDetector } from "../../toolkit";
 import { mediaUrl } from "../../media/mediaUrl";
 import { circleCommentThread } from "../comments/circleComments";
 import type { InterestImageDetailParams } from "../detailRoutes";
-import { likePost, opposePost } from "../postStance";
+import { deleteOwnPost, likePost, opposePost } from "../postStance";
 
 /** Comments a page on the post's own page. */
 const kPageSize = 50;
-const kDeleteDelayMs = 350;
 
 export class InterestInfo extends PageState<
   InterestImageDetailParams & { onJumpToUserDetailPage?: (() => void) | null }
@@ -97,28 +94,7 @@ export class InterestInfo extends PageState<
   };
 
   private readonly onDelete = async () => {
-    const post = this.post;
-    if (post === null) return;
-    const sure = await showAlertMessageDialog({ content: "确定删除吗", showCancel: true });
-    if (!sure || !this.mounted) return;
-    try {
-      const res = await this.runBusy(async () => {
-        await new Promise((r) => setTimeout(r, kDeleteDelayMs));
-        return ServiceManager.circleService.deleteOneCircle({ detail_id: post.detail_id });
-      });
-      if (res.statusCode !== 1) {
-        Common.sToast(res.statusMessage ?? "");
-        return;
-      }
-      Common.sToast("删除成功");
-      // Only this page closes, with the id by which the feed drops the card.
-      const route = this.route;
-      if (!route || !this.mounted) return;
-      if (route.isCurrent) Navigator.pop(post.detail_id ?? "");
-      else Navigator.removeRoute(route);
-    } catch (e) {
-      if (this.mounted) this.showMessage(userMessage(e));
-    }
+    if (this.post) await deleteOwnPost(this, this.post);
   };
 
   private readonly onAvatar = () => {

@@ -14,7 +14,6 @@ import {
   findDialog,
   injectFault,
   recordWire,
-  renderApp,
   routeNames,
   standInServer,
   statusTexts,
@@ -25,6 +24,7 @@ import {
   until,
 } from "../../testing";
 import { AppLifecycle, MediaQuery, Navigator } from "../../toolkit";
+import { openVideoFromNotice, openVideoPost, q } from "./InterestVideoDetailPage.testkit";
 import {
   seekBarValue,
   seekTarget,
@@ -46,29 +46,12 @@ beforeEach(() => {
 const sent = (wire: ReturnType<typeof recordWire>, method: string) =>
   wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
-const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 const video = () => q('[data-route="InterestTotalVideoDetailPage"] video') as HTMLVideoElement | null;
 const action = (mark: string) => q(`[data-video-action^="${mark}"]`)!;
 const countOf = (mark: string) => action(mark).querySelector("[data-count]")!.textContent;
 
-/** Opens the video post as a feed card does; `closed` settles with what the pager pops with. */
-async function openVideo(viewer: number, detailId = "5045", change?: (post: CircleEntity) => void) {
-  server.login(viewer);
-  const post = await ServiceManager.circleService.getTypeCircleInfo({ id: detailId });
-  change?.(post);
-  renderApp(() => <div>首页</div>);
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
-    closed = openPage("InterestTotalVideoDetailPage", {
-      circle: post,
-      isInit: true,
-      userId: post.create_user_id,
-      id: post.detail_id,
-    });
-  });
-  await until(() => expect(q("[data-action-bar]")).not.toBeNull());
-  return { post, closed: () => closed };
-}
+const openVideo = (viewer: number, detailId?: string, change?: (post: CircleEntity) => void) =>
+  openVideoPost(server, viewer, detailId, change);
 
 /** The video's load answered: the page plays it. */
 async function videoReady(seconds = 10) {
@@ -133,20 +116,7 @@ describe("the video post page", () => {
   });
 
   it("opened from a like notice: only the loading layer, then the post, and its video starts", async () => {
-    server.login(1001);
-    renderApp(() => <div>首页</div>);
-    act(() => {
-      void openPage("InterestTotalVideoDetailPage", {
-        circle: null,
-        table_id: "2",
-        join_id: "5045",
-        isInit: false,
-        userId: "1002",
-        id: null,
-      });
-    });
-    await until(() => expect(q("[data-view=loading]")).not.toBeNull());
-    expect(q("[data-action-bar]")).toBeNull();
+    await openVideoFromNotice(server);
     await until(() => expect(q("[data-action-bar]")).not.toBeNull());
     await videoReady();
     expect(q("[data-view=loading]")).toBeNull();

@@ -7,16 +7,14 @@
 import type { CSSProperties } from "react";
 import { parseIntText } from "../../api/common/kinds";
 import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
 import { openPage } from "../../app/routes";
-import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { showPopover } from "../../controls/PopoverButton";
 import { TapArea } from "../../controls/TapArea";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { argb, Navigator } from "../../toolkit";
 import { circleCommentThread } from "../comments/circleComments";
-import { countShare, likePost, opposePost } from "../postStance";
+import { countShare, deleteOwnPost, likePost, opposePost } from "../postStance";
 import { openInterestCommentPage } from "./InterestCommentPage";
 import type { InterestVideoDetailPage } from "./InterestVideoDetailPage";
 import { shortText } from "./InterestVideoDetailPageTimes";
@@ -37,7 +35,6 @@ export interface VideoDetailActions {
 
 /** Comments a page in the dialog. */
 const kCommentPageSize = 100;
-const kDeleteDelayMs = 350;
 
 export function videoDetailActions(page: InterestVideoDetailPage): VideoDetailActions {
   /** Follow (true) or unfollow: one request at a time; the flag then shows what the server said. */
@@ -65,28 +62,7 @@ export function videoDetailActions(page: InterestVideoDetailPage): VideoDetailAc
   };
 
   const remove = async () => {
-    const post = page.circle;
-    if (post === null) return;
-    const sure = await showAlertMessageDialog({ content: "确定删除吗", showCancel: true });
-    if (!sure || !page.mounted) return;
-    try {
-      const res = await page.runBusy(async () => {
-        await new Promise((r) => setTimeout(r, kDeleteDelayMs));
-        return ServiceManager.circleService.deleteOneCircle({ detail_id: post.detail_id });
-      });
-      if (res.statusCode !== 1) {
-        Common.sToast(res.statusMessage ?? "");
-        return;
-      }
-      Common.sToast("删除成功");
-      // The pager closes, with the id by which the feed drops the card; only if it is still there.
-      const route = page.route;
-      if (!route || !page.mounted) return;
-      if (route.isCurrent) Navigator.pop(post.detail_id ?? "");
-      else Navigator.removeRoute(route);
-    } catch (e) {
-      if (page.mounted) page.showMessage(userMessage(e));
-    }
+    if (page.circle) await deleteOwnPost(page, page.circle);
   };
 
   return {

@@ -48,7 +48,16 @@ describe("a video circle post in a real browser", () => {
       v.currentTime = 0;
     });
     const duration = await video.evaluate((v) => (v as HTMLVideoElement).duration);
-    await swipe(cdp, page, [40, y], [width * 0.7, y], 12);
+    const touch = (type: string, x?: number) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+    await touch("touchStart", 40);
+    for (let i = 1; i <= 12; i++) {
+      await touch("touchMove", 40 + ((width * 0.7 - 40) * i) / 12);
+      await page.waitForTimeout(16);
+    }
+    await pager.locator("[data-progress-knob]").waitFor();
+    await screenshot(page, "circle-video-dragging");
+    await touch("touchEnd");
     await expect
       .poll(() => video.evaluate((v) => (v as HTMLVideoElement).currentTime))
       .toBeGreaterThan(duration * 0.4);

@@ -93,4 +93,32 @@ describe("a video circle post in a real browser", () => {
     await cell.waitFor();
     expect(errors).toEqual([]);
   });
+
+  it("the author deletes an own video post from its menu: the pager closes and the card is gone", async () => {
+    const opened = await openPhonePage();
+    const { page, errors } = opened;
+    await openHome(opened, 1001);
+    const scope = await openHomeTab(page, "种田", "IntersetTong", "[data-circle-cell]");
+    await scope.getByRole("tablist").getByText("宠物之家").tap();
+    // 5060, 1001's own video, still under review, which only its author sees.
+    const cell = scope.locator('[data-circle-feed="4"] [data-circle-cell="5060"]');
+    await cell.waitFor();
+    await cell.locator("[data-cell-title]").tap();
+    const pager = page.locator('[data-route="InterestTotalVideoDetailPage"]');
+    await pager.locator("[data-action-bar]").waitFor();
+    await expect.poll(() => pager.locator("[data-video-author]").getByText(/关注/).count()).toBe(0);
+    await pager.getByLabel("更多").tap();
+    await page.getByRole("menuitem").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "circle-video-menu");
+    await page.getByRole("menuitem").tap();
+    await page.getByText("确定删除吗").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "circle-video-delete-confirm");
+    await page.getByRole("button", { name: "确定" }).tap();
+    await pager.waitFor({ state: "detached" });
+    await page.getByText("删除成功").waitFor();
+    await cell.waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
 });

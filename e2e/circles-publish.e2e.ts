@@ -7,13 +7,12 @@ import {
   openHomeTab,
   phoneBrowser,
   resetServer,
+  route,
   screenshot,
 } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 /** The circle publish page, opened from the home screen's publish chooser as "种田". */
 async function openPublish(page: Page) {

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { openHome, openHomeTab, phoneBrowser, resetServer, screenshot, swipe } from "./support/browser";
+import {
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  route,
+  screenshot,
+  swipe,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -18,7 +26,7 @@ describe("a video circle post in a real browser", () => {
     await cell.scrollIntoViewIfNeeded();
     await cell.locator("[data-cell-title]").tap();
 
-    const pager = page.locator('[data-route="InterestTotalVideoDetailPage"]');
+    const pager = route(page, "InterestTotalVideoDetailPage");
     const video = pager.locator("video");
     await video.waitFor({ state: "attached" });
     const playing = () => video.evaluate((v) => !(v as HTMLVideoElement).paused);
@@ -48,7 +56,7 @@ describe("a video circle post in a real browser", () => {
       v.currentTime = 0;
     });
     const duration = await video.evaluate((v) => (v as HTMLVideoElement).duration);
-    const touch = (type: string, x?: number) =>
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
       cdp.send("Input.dispatchTouchEvent", { type, touchPoints: x === undefined ? [] : [{ x, y }] });
     await touch("touchStart", 40);
     for (let i = 1; i <= 12; i++) {
@@ -104,7 +112,7 @@ describe("a video circle post in a real browser", () => {
     const cell = scope.locator('[data-circle-feed="4"] [data-circle-cell="5060"]');
     await cell.waitFor();
     await cell.locator("[data-cell-title]").tap();
-    const pager = page.locator('[data-route="InterestTotalVideoDetailPage"]');
+    const pager = route(page, "InterestTotalVideoDetailPage");
     await pager.locator("[data-action-bar]").waitFor();
     await expect.poll(() => pager.locator("[data-video-author]").getByText(/关注/).count()).toBe(0);
     await pager.getByLabel("更多").tap();

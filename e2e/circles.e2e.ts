@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openHome, openHomeTab, phoneBrowser, resetServer, screenshot } from "./support/browser";
+import { openHome, openHomeTab, phoneBrowser, resetServer, route, screenshot } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -92,7 +92,7 @@ describe("the circles home in a real browser", () => {
     await screenshot(page, "circle-post-commented");
 
     // Back on the tab: the card shows the new like count.
-    await page.locator('[data-route="InterestTotalImageDetailPage"]').getByLabel("返回").first().tap();
+    await route(page, "InterestTotalImageDetailPage").getByLabel("返回").first().tap();
     await info.waitFor({ state: "detached" });
     await expect.poll(() => cellLikes(cell)).toBe(likesBefore + 1);
 
@@ -100,7 +100,7 @@ describe("the circles home in a real browser", () => {
     const food = await openCircleTab(scope, "美食探店", "5");
     const own = await findCell(page, food, "5061");
     const ownPage = await openPicturePost(page, own, "5061");
-    await page.locator('[data-route="InterestTotalImageDetailPage"] [data-post-menu]').tap();
+    await route(page, "InterestTotalImageDetailPage").locator("[data-post-menu]").tap();
     const sure = page.locator("[data-alert-dialog]");
     await sure.getByText("确定删除吗").waitFor();
     await page.waitForTimeout(300);

@@ -216,6 +216,9 @@ export async function openHome(opened: PhonePage, userId: number, query = ""): P
   return sid;
 }
 
+/** The page of this route name, wherever it stands in the stack. */
+export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
+
 /** The home screen's tab of this name, tapped; answers its body once `ready` inside it shows. */
 export async function openHomeTab(page: Page, tab: string, body: string, ready: string): Promise<Locator> {
   await page.getByRole("tab", { name: tab }).tap();

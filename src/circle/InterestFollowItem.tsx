@@ -5,18 +5,18 @@
  * them. The card keeps the pictures it loaded for the post's page and the viewer, and evicts them
  * when it goes or is handed another post.
  */
-import type { CSSProperties, PointerEvent, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { dateTimeText, parseIntText } from "../api/common/kinds";
 import { openPage } from "../app/routes";
 import { Avatar } from "../controls/Avatar";
 import { GenderTag } from "../controls/GenderTag";
+import { InnerTap } from "../controls/InnerTap";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
-import { TapArea } from "../controls/TapArea";
 import { mediaUrl } from "../media/mediaUrl";
 import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
@@ -62,8 +62,6 @@ export function createTimeText(time: Date | null): string {
   return time ? dateTimeText(time).slice(0, 16) : "";
 }
 
-// The bar's buttons keep their finger, so the text block around them does not open the post too.
-const stop = (e: PointerEvent) => e.stopPropagation();
 const count = (text: string | null) => String(parseIntText(text ?? "") ?? 0);
 
 export class InterestFollowItem extends StatefulComponent<InterestFollowItemProps> {
@@ -177,16 +175,12 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
     const c = this.props.circle;
     const s = c.is_support;
     const entry = (label: string, icon: ReactNode, n: string, onTap: () => void) => (
-      <div style={styles.contents} onPointerDown={stop} onPointerUp={stop}>
-        <TapArea onTap={onTap} style={styles.contents}>
-          <div role="button" aria-label={label} style={styles.entry}>
-            {icon}
-            <span style={styles.count} data-count={label}>
-              {n}
-            </span>
-          </div>
-        </TapArea>
-      </div>
+      <InnerTap label={label} onTap={onTap} style={styles.entry}>
+        {icon}
+        <span style={styles.count} data-count={label}>
+          {n}
+        </span>
+      </InnerTap>
     );
     const grey = MyColors.font_color_black2;
     return (
@@ -290,7 +284,6 @@ const styles = {
   },
   bar: { display: "flex", justifyContent: "flex-end", gap: 18, padding: "8px 0 6px" },
   entry: { display: "flex", alignItems: "center", gap: 4 },
-  contents: { display: "contents" },
   count: { fontSize: 12, color: MyColors.font_color_black2 },
   avatar: {
     position: "absolute",

@@ -10,9 +10,10 @@ import { parseIntText } from "../api/common/kinds";
 import { openPage } from "../app/routes";
 import { Avatar } from "../controls/Avatar";
 import { GenderTag } from "../controls/GenderTag";
-import { AssetImage } from "../controls/image/AssetImage";
+import { TileLike } from "../controls/TileLike";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
+import { PostTileCover } from "../media/grids/PostTileCover";
 import { mediaUrl } from "../media/mediaUrl";
 import { GestureDetector, StatefulComponent } from "../toolkit";
 import { type CellSize, kCellTextBlock, thumbDataSize } from "./cardSizes";
@@ -65,12 +66,11 @@ export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
   private readonly onSupport = () =>
     void likePost(this.props.circle, () => this.rebuild(), { quietWhenOpposed: true });
 
-  private cover(): ReactNode {
+  private coverUrl(): string {
     const c = this.props.circle;
-    let url = "";
-    if (c.file_id !== null) url = mediaUrl(c.video_data?.video_cover_webp || c.video_data?.cover_url);
-    else if (c.img_data.length > 0) url = mediaUrl(Other.thumbUrl(c.img_data[0].img_url, this.thumbSize));
-    return url === "" ? null : <img src={url} alt="" style={styles.cover} />;
+    if (c.file_id !== null) return mediaUrl(c.video_data?.video_cover_webp || c.video_data?.cover_url);
+    if (c.img_data.length > 0) return mediaUrl(Other.thumbUrl(c.img_data[0].img_url, this.thumbSize));
+    return "";
   }
 
   private title(): ReactNode {
@@ -87,21 +87,17 @@ export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
   build(): ReactNode {
     const { circle: c, itemSize } = this.props;
     this.thumbSize = thumbDataSize(itemSize);
-    const video = c.file_id !== null;
-    const mark = video ? "assets/v2/vi_icon.png" : c.img_data.length >= 2 ? "assets/v2/multi_icon.png" : null;
     const liked = c.is_support !== "0" && c.is_support !== "2";
     return (
       <div data-circle-cell={c.detail_id ?? ""} style={{ width: itemSize.width }}>
         <GestureDetector style={{ ...styles.cell, width: itemSize.width }} onTap={() => void this.onInfo()}>
-          <div style={{ ...styles.media, height: Math.max(0, itemSize.height - kCellTextBlock) }}>
-            {this.cover()}
-            {mark !== null ? <AssetImage src={mark} width={18} height={18} style={styles.mark} /> : null}
-            {video && c.status === "2" ? (
-              <span style={styles.badge} data-review-badge="">
-                <AssetImage src="assets/v2/video_status_check.png" width={44} height={18} />
-              </span>
-            ) : null}
-          </div>
+          <PostTileCover
+            url={this.coverUrl()}
+            video={c.file_id !== null}
+            pictureCount={c.img_data.length}
+            underReview={c.status === "2"}
+            height={itemSize.height - kCellTextBlock}
+          />
           <div style={styles.block}>
             {this.title()}
             <div style={styles.author}>
@@ -121,17 +117,12 @@ export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
                 </div>
                 {c.skill_name ? <div style={styles.skill}>{c.skill_name}</div> : null}
               </div>
-              <div onPointerDown={stop} onPointerUp={stop} style={styles.likeBox}>
-                <GestureDetector style={styles.like} onTap={this.onSupport}>
-                  <AssetImage
-                    src={liked ? "assets/v2/zan_h.png" : "assets/v2/zan.png"}
-                    color={liked ? MyColors.active_color : null}
-                    width={14}
-                    height={14}
-                  />
-                  <span data-cell-likes={c.is_support}>{c.type_endorse}</span>
-                </GestureDetector>
-              </div>
+              <TileLike
+                liked={liked}
+                count={c.type_endorse ?? ""}
+                onTap={this.onSupport}
+                data-cell-likes={c.is_support ?? ""}
+              />
             </div>
           </div>
         </GestureDetector>
@@ -142,17 +133,6 @@ export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
 
 const styles = {
   cell: { display: "flex", flexDirection: "column", background: "#fff", borderRadius: 6, overflow: "hidden" },
-  media: {
-    position: "relative",
-    width: "100%",
-    background: MyColors.imageBGColor,
-    borderRadius: 6,
-    overflow: "hidden",
-    flex: "none",
-  },
-  cover: { width: "100%", height: "100%", objectFit: "cover", display: "block" },
-  mark: { position: "absolute", top: 6, right: 6 },
-  badge: { position: "absolute", top: 6, left: 6 },
   block: { background: "#fff", padding: "6px 8px 6px" },
   title: {
     fontSize: 13,
@@ -184,6 +164,4 @@ const styles = {
     textOverflow: "ellipsis",
     whiteSpace: "nowrap",
   },
-  likeBox: { flex: "none" },
-  like: { display: "flex", alignItems: "center", gap: 3, fontSize: 11, color: MyColors.font_color_black3 },
 } satisfies Record<string, CSSProperties>;

@@ -21,7 +21,7 @@ import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager"
 import { ageAndCity, cardImageHeight, countText, createTimeText, videoHeight } from "./dynamicLayout";
 import { mediaUrl } from "../media/mediaUrl";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
-import { InnerTap } from "./InnerTap";
+import { InnerTap } from "../controls/InnerTap";
 import { VideoPlayItem } from "./VideoPlayItem";
 
 export interface DynamicListItemProps {

@@ -17,7 +17,6 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { userMessage } from "../../api/userMessage";
 import { openPage } from "../../app/routes";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
-import { showDynamicTipDialog } from "../../controls/dialogs/DynamicTipDialog";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { showAreaPicker } from "../../controls/pickers/AreaPicker";
 import { RoundButton } from "../../controls/RoundButton";
@@ -26,10 +25,9 @@ import { loadAreaList } from "../../core/loadAreaList";
 import { NoUploadTokenError } from "../../core/upload/MediaUpload";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { WidgetAction } from "../../framework/AppBarAction";
-import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import type { PreferredSizeWidget } from "../../framework/PreferredSize";
+import { publishAppBar } from "../../framework/publishAppBar";
 import { ChooseModel } from "../../media/ChooseModel";
 import type { MediaValue } from "../../media/chooser/ChooserState";
 import { VideoAndImageChooseWidget } from "../../media/chooser/VideoAndImageChooseWidget";
@@ -246,20 +244,7 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
   };
 
   override createAppBar(): PreferredSizeWidget {
-    return (
-      <PreferredSize height={50}>
-        <GradientAppBar
-          title="发布"
-          onBack={() => Common.showExistPubDialog()}
-          rightAction={
-            new WidgetAction({
-              content: <AssetImage src="assets/v2/detail.png" width={16} height={16} />,
-              onTap: () => void showDynamicTipDialog(),
-            })
-          }
-        />
-      </PreferredSize>
-    );
+    return publishAppBar("发布");
   }
 
   private themeBar(): ReactNode {

@@ -69,7 +69,8 @@ describe("the comment panel of a circle post", () => {
     tap(screen.getByText("发送"));
     await until(() => expect(header()).toBe(`评论（${total + 1}）`));
     expect(post.comment_count).toBe(String(total + 1));
-    expect(inputValue("评论:")).toBe("");
+    // The field clears once the thread's reload has answered (here: failed), after the count.
+    await until(() => expect(inputValue("评论:")).toBe(""));
     // The thread keeps what it showed until the next load.
     expect(root.reply).toHaveLength(2);
   });

@@ -3,7 +3,16 @@ import { type CallContext, type ClassHandlers, type Params, status } from "../rp
 import { seeded, sessions } from "../store";
 import { stamp } from "../seed/clock";
 import { book } from "../seed/coins";
-import { commentOut, type Dynamic, dynamicById, dynamicOut, feed, nextId } from "../seed/dynamics";
+import {
+  commentOut,
+  type Dynamic,
+  dynamicById,
+  dynamicOut,
+  feed,
+  isShielded,
+  nextId,
+  visibleTo,
+} from "../seed/dynamics";
 import { addMessage, markDealt, messages } from "../seed/messages";
 import { id, int, pageOf, paging, text } from "../seed/params";
 import {
@@ -646,7 +655,7 @@ export const User: ClassHandlers = {
     const userId = requireUser(ctx);
     const d = dynamicById(int(p, "dynamic_id"));
     if (!d) return status(0, "动态不存在或已删除");
-    if (d.user_id !== userId) return status(0, "只能删除自己的动态");
+    if (d.user_id !== userId) return status(0, "无权删除");
     const f = feed.value;
     f.dynamics = f.dynamics.filter((x) => x !== d);
     f.comments = f.comments.filter((c) => c.dynamic_id !== d.dynamic_id);
@@ -661,7 +670,9 @@ export const User: ClassHandlers = {
     const hidden = isBlacklisted(viewer, owner) || isBlacklisted(owner, viewer);
     const list = hidden
       ? []
-      : feed.value.dynamics.filter((d) => d.user_id === owner && (type === null || d.type === type));
+      : feed.value.dynamics.filter(
+          (d) => d.user_id === owner && (type === null || d.type === type) && visibleTo(d, viewer),
+        );
     return dynamicPage(list, p, viewer);
   },
 
@@ -671,6 +682,8 @@ export const User: ClassHandlers = {
     const list = feed.value.dynamics.filter(
       (d) =>
         (type === null || d.type === type) &&
+        visibleTo(d, viewer) &&
+        !isShielded(viewer, d.dynamic_id) &&
         !isBlacklisted(viewer, d.user_id) &&
         !isBlacklisted(d.user_id, viewer),
     );
@@ -685,7 +698,11 @@ export const User: ClassHandlers = {
       .filter((c) => c.dynamic_id === dynamicId && c.parent_comment_id === 0)
       .sort((a, b) => b.comment_id - a.comment_id);
     return {
-      data_list: pageOf(top, page, pageSize).map((c) => commentOut(c, viewer, true)),
+      // A comment carries its first two replies; "查看N条评论" asks for the rest.
+      data_list: pageOf(top, page, pageSize).map((c) => {
+        const row = commentOut(c, viewer, true);
+        return { ...row, data: (row.data as unknown[]).slice(0, 2) };
+      }),
       ...status(1, ""),
       count: String(top.length),
     };

@@ -3,9 +3,11 @@ import { type ClassHandlers, status } from "../rpc";
 import { checkinOf, dayText, daysAgo } from "../seed/checkins";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
+import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { countersOf } from "../seed/noticeCounters";
 import { id, text } from "../seed/params";
 import { heldCount, TOOLS } from "../seed/tools";
+import { skills } from "../seed/skills";
 import { userById } from "../seed/users";
 
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
@@ -99,5 +101,51 @@ export const UserInfoOne: ClassHandlers = {
     return (remarks.value.get(userId) ?? [])
       .filter((r) => wanted.has(r.user_id))
       .map((r) => ({ ...r, user_id: String(r.user_id) }));
+  },
+
+  /** Likes ("1") or withdraws the like ("2") of a comment on a dynamic (table "1"). */
+  setCommentZan(p, ctx) {
+    const userId = requireUser(ctx);
+    const type = text(p, "type");
+    if (text(p, "table_id") !== "1") return status(0, "不支持的点赞对象");
+    if (type !== "1" && type !== "2") return status(0, "参数错误");
+    const commentId = id(p, "id");
+    const c = feed.value.comments.find((x) => x.comment_id === commentId);
+    if (!c) return status(0, "评论不存在或已删除");
+    if (type === "1") c.likes.add(userId);
+    else c.likes.delete(userId);
+    return status(1, type === "1" ? "点赞成功" : "已取消点赞");
+  },
+
+  /** Shields one dynamic ("1") from the user's own lists. */
+  setDyBlack(p, ctx) {
+    const userId = requireUser(ctx);
+    if (text(p, "type") !== "1") return status(0, "参数错误");
+    const d = dynamicById(id(p, "id"));
+    if (!d || !visibleTo(d, userId)) return status(0, "动态不存在或已删除");
+    if (d.user_id === userId) return status(0, "不能屏蔽自己的动态");
+    const all = feed.value.shielded;
+    if (!all.has(userId)) all.set(userId, new Set());
+    all.get(userId)!.add(d.dynamic_id);
+    return status(1, "屏蔽成功");
+  },
+
+  /** Counts one share of a dynamic ("1") or a skill card ("5"). */
+  setShareCount(p, ctx) {
+    requireUser(ctx);
+    const type = text(p, "type");
+    const target = id(p, "id");
+    if (type === "1") {
+      const d = dynamicById(target);
+      if (!d) return status(0, "动态不存在或已删除");
+      d.share_count += 1;
+    } else if (type === "5") {
+      const card = skills.value.find((c) => c.id === target);
+      if (!card) return status(0, "名片不存在或已删除");
+      card.share_count += 1;
+    } else {
+      return status(0, "参数错误");
+    }
+    return status(1, "");
   },
 };

@@ -103,6 +103,17 @@ export const routeTable = {
     async () => (await import("../message/system/SystemMessageInfo")).SystemMessageInfo,
   ),
 
+  /** The feed; the match-making home embeds it as its first tab. */
+  DynamicListPage: page<object>(async () => (await import("../dynamic/DynamicListPage")).DynamicListPage),
+  /** A pinned article of the feed's banner. */
+  _DetailWebview: page<import("../dynamic/DetailWebview").DetailWebviewProps>(
+    async () => (await import("../dynamic/DetailWebview")).DetailWebview,
+  ),
+  /** Pops with the dynamic's id after a delete, true after a shield. */
+  DynamicTotalImageDetailPage: page<
+    import("../dynamic/DynamicTotalImageDetailPage").DynamicTotalImageDetailPageProps,
+    string | true
+  >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
@@ -131,6 +142,42 @@ export const routeTable = {
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
   /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
   UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
+  /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
+  DynamicTotalVideoDetailPage: placeholder<
+    {
+      data: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
+      table_id?: string | null;
+      join_id?: string | null;
+      isInit: boolean;
+      userId: string | null;
+      releaseAudio: boolean;
+    },
+    string | boolean
+  >("DynamicTotalVideoDetailPage", "视频详情"),
+  SkillInfoPage: placeholder<{
+    isOwn: boolean;
+    data: import("../api/skill/SkillNewData").SkillNewData | null;
+    isInit: boolean;
+    isClearImageProvider: boolean;
+  }>("SkillInfoPage", "名片详情"),
+  /** One user's posts of a kind as a profile's tab body ("2" under the skill cards); `flag` true for the own. */
+  DynamicListMyPage: page<{ userId: string | null; type: "1" | "2"; flag: boolean }>(async () => {
+    const { DynamicListMyPage } = await import("../dynamic/posts/DynamicListMyPage");
+    return ({ userId, type, flag }: { userId: string | null; type: "1" | "2"; flag: boolean }) =>
+      createElement(DynamicListMyPage, { userId: userId ?? "", type, isOwn: flag });
+  }),
+  /** One user's circle posts; on a profile not the own list, as a profile tab. */
+  InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
+    "InterestUser",
+    "种田",
+  ),
+  /** The own posts by kind ("我的动态"). */
+  NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
+    async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
+  ),
+  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "我的互助"),
+  /** Reports a user; `userId` may carry the IM prefix "user". */
+  Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
   VideoChatPage: placeholder<{
     conversationId: string;

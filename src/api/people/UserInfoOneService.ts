@@ -67,4 +67,35 @@ export class UserInfoOneService extends BaseService {
     const res = await this.request("getUserRemarks", { sid, mids });
     return this.toObject(res, (data) => asList(data, "data").map(FriendUserRemarks.fromJson));
   }
+
+  /** Likes ("1") or unlikes a comment of the table `table_id` ("1" dynamics). */
+  async setCommentZan({
+    sid = ApiSession.sid,
+    id,
+    type,
+    table_id,
+  }: { sid?: S; id?: S; type?: S; table_id?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("setCommentZan", { sid, id, type, table_id });
+    return this.toObject(res, PubDonationData.fromJson);
+  }
+
+  /** Shields one post (`type` "1" a dynamic) from the user's own lists. */
+  async setDyBlack({
+    sid = ApiSession.sid,
+    id,
+    type,
+  }: { sid?: S; id?: S; type?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("setDyBlack", { sid, id, type });
+    return this.toObject(res, PubDonationData.fromJson);
+  }
+
+  /** Counts one share (`type` "1" a dynamic, "5" a skill card). */
+  async setShareCount({
+    sid = ApiSession.sid,
+    id,
+    type,
+  }: { sid?: S; id?: S; type?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("setShareCount", { sid, id, type });
+    return this.toObject(res, PubDonationData.fromJson);
+  }
 }

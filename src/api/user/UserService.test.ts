@@ -632,7 +632,7 @@ describe("UserService posts, comments and invitations on the stand-in", () => {
     const first = page.data.dataList[0];
     expect([first.content, first.is_zan, first.create_user_id]).toEqual(["新的一天", 0, "1001"]);
     expect((await s.removeDynamic({ sid, dynamicId: Number(first.dynamic_id) })).data.status_code).toBe(1);
-    expect((await s.removeDynamic({ sid, dynamicId: 3005 })).data.status_message).toBe("只能删除自己的动态");
+    expect((await s.removeDynamic({ sid, dynamicId: 3005 })).data.status_message).toBe("无权删除");
   });
 
   it("pages the feed by the last id", async () => {

@@ -35,7 +35,7 @@ export interface FriendRequest {
 export const relations = seeded(() => ({
   /** "follower>followed". */
   follows: new Set(["1001>1002", "1002>1001", "1003>1002", "1005>1002", "1004>1001"]),
-  friends: new Set(["1001|1002", "1001|1005", "1002|1004"]),
+  friends: new Set(["1001|1002", "1001|1005", "1002|1004", "1001|2004"]),
   friendRequests: [{ from: 1003, to: 1001, status: "0", at: ago(0, 1) }] as FriendRequest[],
   contacts: [
     {
@@ -80,7 +80,10 @@ export const relations = seeded(() => ({
     },
   ] as ContactApply[],
   /** Owner to the users they have blacklisted. */
-  blacklists: new Map<number, Set<number>>([[1001, new Set([1006])]]),
+  blacklists: new Map<number, Set<number>>([
+    [1001, new Set([1006])],
+    [2005, new Set([1001])],
+  ]),
   /** "a|b" (lower id first) to a running forced chat. */
   forcedChats: new Map<string, { start: Date; minutes: number }>([
     ["1001|1002", { start: new Date(Date.now() - 5 * 60_000), minutes: 30 }],

@@ -29,6 +29,11 @@ interface Page<P, R> {
   readonly result?: R;
 }
 
+/** A body's save handle, set by the body while it is built. */
+export interface EditorForm {
+  current: { save(): void } | null;
+}
+
 const page = <P, R = undefined>(load: () => Promise<ComponentType<P>>): Page<P, R> => ({ load });
 
 /** A page of an area not built yet: the shared placeholder under the page's title. */
@@ -114,9 +119,24 @@ export const routeTable = {
     import("../dynamic/DynamicTotalImageDetailPage").DynamicTotalImageDetailPageProps,
     string | true
   >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
+  /** A user's profile; the match-making card hands over its record and pictures (`isInit`). */
+  UserInfoPage: page<import("../people/UserInfoPage").UserInfoPageProps>(
+    async () => (await import("../people/UserInfoPage")).UserInfoPage,
+  ),
+  /** Writes a letter card of the kind `toolId` ("20" … "23"); pops with the text, or nothing. */
+  SendCardPage: page<import("../people/cards/SendCardPage").SendCardPageProps, string>(
+    async () => (await import("../people/cards/SendCardPage")).SendCardPage,
+  ),
+  /** A received letter card: the notice of kind 713. */
+  ReceiveCardPage: page<import("../people/cards/ReceiveCardPage").ReceiveCardPageProps>(
+    async () => (await import("../people/cards/ReceiveCardPage")).ReceiveCardPage,
+  ),
+
   // Pages of areas still to come.
   /** `type` "1" a dynamic, "2" a showroom post. */
-  WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
+  WriteActivityPage: page<{ type: "1" | "2" }>(
+    async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
+  ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
   /** The circle types its theme picker offers. */
   InterestNewPage: placeholder<{ circles: TongTypeEntity[] }>("InterestNewPage", "发布种田"),
@@ -138,10 +158,8 @@ export const routeTable = {
   /** `isLike` true the likes, false the comments and notices. */
   LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
   /** `type` "followMe": the fans list. */
-  FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
+  FocusMePage: placeholder<{ type: "followMe" | "follow" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
-  /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
-  UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
   /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
   DynamicTotalVideoDetailPage: placeholder<
     {
@@ -175,7 +193,13 @@ export const routeTable = {
   NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
     async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
   ),
-  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "我的互助"),
+  /** A user's donation and help lists; `isOwn` false on another user's profile. */
+  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
+  /** The shop home; with a seller id its first tab is that seller's store. */
+  CareerGoodsHome: placeholder<{ index: number; userId: string | null; flag: boolean }>(
+    "CareerGoodsHome",
+    "TA的商店",
+  ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
@@ -189,8 +213,8 @@ export const routeTable = {
   /** The friends tab of the Messages tab. */
   FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
   /** Without an `id` the own partner-network QR card. */
-  QRPage: placeholder<{ id?: string | null }>("QRPage", "二维码"),
-  ScanQRPage: placeholder<object>("ScanQRPage", "扫一扫"),
+  QRPage: page<{ id?: string | null }>(async () => (await import("../mine/QRPage")).QRPage),
+  ScanQRPage: page<object>(async () => (await import("../mine/ScanQRPage")).ScanQRPage),
   /** Group-creation mode: no ids, `isCreate` true, no group, `flag` true. */
   CreateGroupChooseFriendPage: placeholder<{
     ids: string[];
@@ -209,17 +233,47 @@ export const routeTable = {
   // The home screen's four tab bodies.
   IntersetTong: placeholder<object>("IntersetTong", "种田"),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
-  Mine3Page: placeholder<object>("Mine3Page", "我的"),
+  Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
+  // The mine tab's own pages and the pages its entries open.
+  MyHome: page<object>(async () => (await import("../mine/MyHome")).MyHome),
+  /** Pops with true after a save changed the gallery. */
+  MyGalleryPage: page<object, boolean>(async () => (await import("../mine/MyGalleryPage")).MyGalleryPage),
+  HideHomePage: page<object>(async () => (await import("../mine/HideHomePage")).HideHomePage),
+  /**
+   * The bodies the own-profile screens frame: each editor writes its fields into `detail` when
+   * `form.current.save()` is called; the gallery body saves on `form.current.save()` as well.
+   */
+  EditInfoMineInfoPage: placeholder<{
+    detail: import("../api/user/UserDetailTo").UserDetailTo;
+    form: EditorForm;
+  }>("EditInfoMineInfoPage", "个人资料"),
+  EditInfoRequirementInfoPage: placeholder<{
+    detail: import("../api/user/UserDetailTo").UserDetailTo;
+    form: EditorForm;
+  }>("EditInfoRequirementInfoPage", "择偶条件"),
+  MyGalleryBody: placeholder<{ form: EditorForm }>("MyGalleryBody", "我的相册"),
+  HideHomeBody: placeholder<object>("HideHomeBody", "隐私设置"),
+  /** The user found by a scanned partner-network link. */
+  KtlScanResultPage: placeholder<{ id: string; title: string }>("KtlScanResultPage", "扫码结果"),
+  KTLScanResultFromGroup: placeholder<{ id: string }>("KTLScanResultFromGroup", "扫描结果"),
+  SettingsPage: placeholder<object>("SettingsPage", "设置"),
+  MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
+  CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
+  /** A user's own dynamics; the mine tab passes its user id and true. */
+  NewDynamicPage: placeholder<{ userId: string; flag: boolean }>("NewDynamicPage", "我的动态"),
+  /** `status` 1, 2 or 3 (3 shows the reasons). */
+  AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),
+  /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
+  MyOrderTabPage: placeholder<{ index: number }>("MyOrderTabPage", "我的订单"),
+  CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
+  TixianHomePage: placeholder<object>("TixianHomePage", "钱包"),
+  /** Opened in a life-cycled route; `wallet.current.loadData()` reloads it. */
+  WalletPage: placeholder<{ wallet: { current: { loadData(): void } | null } }>("WalletPage", "Hollin币"),
   /** `index` 0 opens the help list, 1 the horn list. */
   EmergencyPage: placeholder<{ index: number }>("EmergencyPage", "紧急求助"),
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
-  /** A received prop card: the notice of kind 713. */
-  ReceiveCardPage: placeholder<{ message: import("../api/common/SystemMessageTo").SystemMessageTo }>(
-    "ReceiveCardPage",
-    "收到的卡片",
-  ),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

@@ -28,6 +28,7 @@ import {
   imRow,
   openOver,
   placeholderOpened,
+  profileOpened,
   remark,
   varnRow,
 } from "./message.testkit";
@@ -181,7 +182,7 @@ describe("an IM row", () => {
     homeShared.messageList.push(imRow(1002));
     await openList();
     tap(row("user1002").querySelector("[data-row-avatar]")!);
-    expect(await placeholderOpened("UserInfoPage")).toEqual({ userId: 1002, flag: false });
+    expect(await profileOpened()).toBe(1002);
   });
 });
 

@@ -259,8 +259,6 @@ export const routeTable = {
   SettingsPage: placeholder<object>("SettingsPage", "设置"),
   MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
   CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
-  /** A user's own dynamics; the mine tab passes its user id and true. */
-  NewDynamicPage: placeholder<{ userId: string; flag: boolean }>("NewDynamicPage", "我的动态"),
   /** `status` 1, 2 or 3 (3 shows the reasons). */
   AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),
   /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */

@@ -412,7 +412,9 @@ export class Mine3Page extends TabState {
             "pencil",
             "我的\n动态",
             () =>
-              this.open(openPage("NewDynamicPage", { userId: String(MemoryCache.userId ?? ""), flag: true })),
+              this.open(
+                openPage("NewDynamicPage", { userId: String(MemoryCache.userId ?? ""), isOwn: true }),
+              ),
             { iconWidth: 36 },
           )}
         </div>

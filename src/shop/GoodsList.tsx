@@ -195,7 +195,13 @@ export class GoodsList extends TabState<GoodsListProps> {
           onRefresh={this.onRefresh}
           top={top}
           child={
-            <ScrollView style={styles.scroll} controller={this.controller}>
+            <ScrollView
+              style={styles.scroll}
+              controller={this.controller}
+              data-testid={
+                this.props["data-testid"] === undefined ? undefined : `${this.props["data-testid"]}-scroll`
+              }
+            >
               {this.isEmpty === true ? (
                 <div style={{ ...styles.empty, paddingTop: top }}>{this.props.empty()}</div>
               ) : null}

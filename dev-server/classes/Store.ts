@@ -513,7 +513,11 @@ export const Store: ClassHandlers = {
     return {
       ...status(1, ""),
       count: String(list.length),
-      data_list: pageAfter(list, p).map((g) => goodsOut(g, me)),
+      // Paged by the favourite entry's own id, `c_id`.
+      data_list: pageAfter(
+        list.map((g) => ({ id: String(90000 + Number(g.id)), g })),
+        p,
+      ).map((e) => ({ ...goodsOut(e.g, me), c_id: e.id })),
     };
   },
 

@@ -13,7 +13,8 @@ import { debugPrint } from "../base/debug";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { EmptyView } from "../framework/views/EmptyView";
-import { GestureDetector, StatefulComponent } from "../toolkit";
+import { StatefulComponent } from "../toolkit";
+import { InnerTap } from "./GoodsItem";
 import { GoodsList, RefusedPage } from "./GoodsList";
 import { GoodsRow, kGoodsRowHeight } from "./goodsRow";
 
@@ -65,11 +66,11 @@ export class GoodsCollectionPage extends StatefulComponent<GoodsCollectionPagePr
   private star(g: ShopGoodsModel): ReactNode {
     const on = g.is_goods_collect === "1";
     return (
-      <GestureDetector onTap={() => void this.onCollection(g)} style={{ padding: 8 }}>
+      <InnerTap onTap={() => void this.onCollection(g)} style={{ padding: 8 }}>
         <span role="button" aria-label={on ? "取消收藏" : "收藏"} data-star={on ? "on" : "off"}>
           <AssetImage src={on ? "assets/v2/star_h.png" : "assets/v2/star.png"} width={22} height={22} />
         </span>
-      </GestureDetector>
+      </InnerTap>
     );
   }
 

@@ -42,12 +42,32 @@ export function takeBackEdit(goods: ShopGoodsModel, result: unknown): boolean {
   return true;
 }
 
+/** A tap area inside a card: it takes the tap for itself, the card's own tap doesn't run. */
+export function InnerTap({
+  onTap,
+  style,
+  children,
+  label,
+}: {
+  onTap: () => void;
+  style?: CSSProperties;
+  children: ReactNode;
+  label?: string;
+}) {
+  const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
+  return (
+    <div style={style} onPointerDown={stop} onPointerUp={stop} onClick={stop} data-inner-tap={label}>
+      <GestureDetector onTap={onTap}>{children}</GestureDetector>
+    </div>
+  );
+}
+
 export function Badge({ text, onTap, style }: { text: string; onTap: () => void; style: CSSProperties }) {
   const bg = text === "下架" ? "#e5483f" : "#57a45a";
   return (
-    <GestureDetector style={{ ...badgeStyle, background: bg, ...style }} onTap={onTap}>
+    <InnerTap style={{ ...badgeStyle, background: bg, ...style }} onTap={onTap}>
       <span data-badge={text}>{text}</span>
-    </GestureDetector>
+    </InnerTap>
   );
 }
 

@@ -10,7 +10,7 @@ import { openPage } from "../app/routes";
 import { Avatar } from "../controls/Avatar";
 import { Other } from "../core/Other";
 import { GestureDetector, StatefulComponent } from "../toolkit";
-import { Badge, cardStyles, ownerBadges, takeBackEdit, type GoodsItemProps } from "./GoodsItem";
+import { Badge, cardStyles, InnerTap, ownerBadges, takeBackEdit, type GoodsItemProps } from "./GoodsItem";
 import { distanceLabel, goodsPrice } from "./goodsText";
 
 export interface UnusedItemProps extends GoodsItemProps {
@@ -52,13 +52,14 @@ export class UnusedItem extends StatefulComponent<UnusedItemProps> {
       <div style={styles.lines}>
         <div style={cardStyles.name}>{g.name ?? ""}</div>
         <div style={styles.seller}>
-          <Avatar
-            url={Other.thumbUrl(g.avatar, { width: 100, height: 100 })}
-            width={22}
-            height={22}
-            radio={11}
-            onTap={this.onAvatar}
-          />
+          <InnerTap onTap={this.onAvatar} label="seller">
+            <Avatar
+              url={Other.thumbUrl(g.avatar, { width: 100, height: 100 })}
+              width={22}
+              height={22}
+              radio={11}
+            />
+          </InnerTap>
           <span style={styles.nick}>{g.nick_name ?? ""}</span>
           <div style={styles.numbers}>
             <span style={styles.views}>{g.count ?? "0"}人浏览过</span>

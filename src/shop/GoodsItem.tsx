@@ -105,17 +105,19 @@ export class GoodsItem extends StatefulComponent<GoodsItemProps> {
     const url = Other.thumbUrl(g.img_data[0]?.img_url, { width: 512, height: 512 });
     const badges = ownerBadges({ ...this.props, withComment: true });
     return (
-      <GestureDetector style={cardStyles.card} onTap={this.onInfo} data-goods-cell={g.id ?? ""}>
-        <div style={cardStyles.picture}>
-          {url === "" ? null : <img src={url} alt="" style={cardStyles.image} />}
-          {badges.map((b) => this.badge(b))}
-        </div>
-        <div style={cardStyles.nameRow}>
-          <span style={cardStyles.name}>{g.name ?? ""}</span>
-          <span style={cardStyles.price}>¥{goodsPrice(g)}</span>
-        </div>
-        <div style={cardStyles.describe}>{g.describe ?? ""}</div>
-      </GestureDetector>
+      <div style={{ width: "100%", height: "100%" }} data-goods-cell={g.id ?? ""}>
+        <GestureDetector style={cardStyles.card} onTap={this.onInfo}>
+          <div style={cardStyles.picture}>
+            {url === "" ? null : <img src={url} alt="" style={cardStyles.image} />}
+            {badges.map((b) => this.badge(b))}
+          </div>
+          <div style={cardStyles.nameRow}>
+            <span style={cardStyles.name}>{g.name ?? ""}</span>
+            <span style={cardStyles.price}>¥{goodsPrice(g)}</span>
+          </div>
+          <div style={cardStyles.describe}>{g.describe ?? ""}</div>
+        </GestureDetector>
+      </div>
     );
   }
 }

@@ -76,34 +76,36 @@ export class UnusedItem extends StatefulComponent<UnusedItemProps> {
     const badges = ownerBadges({ ...this.props, withComment: false });
     const distance = distanceLabel(g.distance);
     return (
-      <GestureDetector style={cardStyles.card} onTap={this.onInfo} data-unused-cell={g.id ?? ""}>
-        <div style={cardStyles.picture}>
-          {url === "" ? null : <img src={url} alt="" style={cardStyles.image} />}
-          {distance === null ? null : (
-            <span style={styles.distance} data-distance="">
-              {distance}
-            </span>
-          )}
-          {badges.map((b) => (
-            <Badge
-              key={b}
-              text={b}
-              style={{ top: 6, right: 6 }}
-              onTap={b === "修改" ? () => void this.onRevise() : () => this.props.onReviseShowStatus?.()}
-            />
-          ))}
-        </div>
-        {this.props.isShowAvatar ? (
-          this.sellerRow(g)
-        ) : (
-          <div style={styles.lines}>
-            <div style={cardStyles.name}>{g.name ?? ""}</div>
-            <div style={styles.priceLine}>
-              <span style={cardStyles.price}>¥{goodsPrice(g)}</span>
-            </div>
+      <div style={{ width: "100%", height: "100%" }} data-unused-cell={g.id ?? ""}>
+        <GestureDetector style={cardStyles.card} onTap={this.onInfo}>
+          <div style={cardStyles.picture}>
+            {url === "" ? null : <img src={url} alt="" style={cardStyles.image} />}
+            {distance === null ? null : (
+              <span style={styles.distance} data-distance="">
+                {distance}
+              </span>
+            )}
+            {badges.map((b) => (
+              <Badge
+                key={b}
+                text={b}
+                style={{ top: 6, right: 6 }}
+                onTap={b === "修改" ? () => void this.onRevise() : () => this.props.onReviseShowStatus?.()}
+              />
+            ))}
           </div>
-        )}
-      </GestureDetector>
+          {this.props.isShowAvatar ? (
+            this.sellerRow(g)
+          ) : (
+            <div style={styles.lines}>
+              <div style={cardStyles.name}>{g.name ?? ""}</div>
+              <div style={styles.priceLine}>
+                <span style={cardStyles.price}>¥{goodsPrice(g)}</span>
+              </div>
+            </div>
+          )}
+        </GestureDetector>
+      </div>
     );
   }
 }

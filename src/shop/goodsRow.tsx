@@ -18,14 +18,16 @@ export function GoodsRow({
 }) {
   const url = Other.thumbUrl(goods.img_data[0]?.img_url, { width: 200, height: 200 });
   return (
-    <GestureDetector style={styles.row} onTap={onTap} data-goods-row={goods.id ?? ""}>
-      <div style={styles.picture}>{url === "" ? null : <img src={url} alt="" style={styles.image} />}</div>
-      <div style={styles.texts}>
-        <div style={styles.name}>{goods.name ?? ""}</div>
-        <div style={styles.price}>¥{goodsRowPrice(goods)}</div>
-      </div>
-      {trailing}
-    </GestureDetector>
+    <div style={{ width: "100%", height: "100%" }} data-goods-row={goods.id ?? ""}>
+      <GestureDetector style={styles.row} onTap={onTap}>
+        <div style={styles.picture}>{url === "" ? null : <img src={url} alt="" style={styles.image} />}</div>
+        <div style={styles.texts}>
+          <div style={styles.name}>{goods.name ?? ""}</div>
+          <div style={styles.price}>¥{goodsRowPrice(goods)}</div>
+        </div>
+        {trailing}
+      </GestureDetector>
+    </div>
   );
 }
 

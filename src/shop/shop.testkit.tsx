@@ -1,6 +1,6 @@
 /** What the shop's screen tests share: lists that lay out in jsdom, scrolls, the wire's goods calls. */
 import { act } from "@testing-library/react";
-import { beforeEach, vi } from "vitest";
+import { beforeEach } from "vitest";
 import type { SentCall } from "../testing";
 import { MediaQuery } from "../toolkit";
 
@@ -8,24 +8,17 @@ import { MediaQuery } from "../toolkit";
 export function shopViewports(): void {
   beforeEach(() => {
     MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
-    const isList = (el: HTMLElement) => (el.dataset.testid ?? "").endsWith("-scroll");
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 20000 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 375 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 20000 : 0;
-    });
   });
 }
 
 /** A scroll of list `testId` that comes to rest at its end: the next page is asked for. */
+let nudge = 0;
 export function scrollToEnd(testId: string): void {
   const el = document.querySelector<HTMLElement>(`[data-testid=${testId}-scroll]`)!;
+  // A new position each time, so the view sees a scroll.
+  nudge = (nudge + 1) % 50;
   act(() => {
-    el.scrollTop = 19_900;
+    el.scrollTop = 19_000 + nudge;
     el.dispatchEvent(new Event("scroll"));
     el.dispatchEvent(new Event("scrollend"));
   });

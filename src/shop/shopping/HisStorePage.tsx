@@ -30,6 +30,7 @@ import {
   TabController,
   type ScrollNotification,
 } from "../../toolkit";
+import { InnerTap } from "../GoodsItem";
 import { isOwnSeller } from "../goodsText";
 import { HisStoreList, kTabStrip } from "./HisStoreLists";
 
@@ -169,13 +170,14 @@ export class HisStorePage extends PageState<HisStorePageProps> {
     return (
       <div style={{ ...styles.appBar, paddingTop: top }}>
         {Common.backWidget()}
-        <Avatar
-          url={h === null ? "" : Other.thumbUrl(h.avatar, { width: 100, height: 100 })}
-          width={40}
-          height={40}
-          radio={20}
-          onTap={this.onAvatar}
-        />
+        <InnerTap onTap={this.onAvatar} label="store-avatar">
+          <Avatar
+            url={h === null ? "" : Other.thumbUrl(h.avatar, { width: 100, height: 100 })}
+            width={40}
+            height={40}
+            radio={20}
+          />
+        </InnerTap>
         <div style={styles.names}>
           <div style={styles.storeName}>{h?.store_name ?? ""}</div>
           <div style={styles.sold}>已售卖{h?.total ?? "0"}件</div>

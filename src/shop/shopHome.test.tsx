@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
 import { ShopGoodsModel, ShopModelEntityData } from "../api/shop/ShopModelEntityData";
-import { DataManager } from "../core/DataManager";
+import { DataManager, type LocationFix } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
   injectFault,
@@ -90,11 +90,7 @@ describe("the shops' goods grid", () => {
 });
 
 describe("the second-hand range filter", () => {
-  const fixAt = (
-    fix: Parameters<typeof DataManager.locationSource>[0] extends never
-      ? never
-      : ReturnType<typeof DataManager.locationSource>,
-  ) => {
+  const fixAt = (fix: LocationFix | null) => {
     const before = DataManager.locationSource;
     DataManager.locationSource = () => fix;
     onTestFinished(() => void (DataManager.locationSource = before));

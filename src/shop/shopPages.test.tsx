@@ -48,11 +48,7 @@ describe("a seller's store", () => {
   });
 
   it.each([
-    [
-      "a refused call keeps the button and says 操作失败",
-      { kind: "code", code: 10005 } as const,
-      "操作失败",
-    ],
+    ["a refused call keeps the button and says 操作失败", { kind: "code", code: 10005 } as const, "操作失败"],
     ["a failed call says 操作失败", { kind: "http", status: 502 } as const, "操作失败"],
   ])("%s", async (_, fault, text) => {
     openStore("1002");

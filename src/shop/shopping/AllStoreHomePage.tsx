@@ -115,19 +115,20 @@ export class AllStoreHomePage extends PageState {
           <div style={styles.subtitle}>商店好物，放心选择</div>
         </div>
         <div style={styles.tabRow}>
-          <CustomTabBar2
-            controller={this.tabController}
-            tabs={["商品", "闲置"]}
-            height={32}
-            labelColor={0xff333333}
-            unselectedLabelColor={0xff999999}
-            indicatorColor={0xff609662}
-            indicatorWeight={3}
-            labelStyle={{ fontSize: 15, fontWeight: 700 }}
-            unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
-          />
-          <div style={styles.grow} />
-          {this.rangeButton()}
+          <div style={styles.tabs}>
+            <CustomTabBar2
+              controller={this.tabController}
+              tabs={["商品", "闲置"]}
+              height={32}
+              labelColor={0xff333333}
+              unselectedLabelColor={0xff999999}
+              indicatorColor={0xff609662}
+              indicatorWeight={3}
+              labelStyle={{ fontSize: 15, fontWeight: 700 }}
+              unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
+            />
+          </div>
+          <div style={styles.rangeSlot}>{this.rangeButton()}</div>
         </div>
         <div style={styles.pages}>
           <ExtendedTabBarView controller={this.tabController}>
@@ -141,13 +142,22 @@ export class AllStoreHomePage extends PageState {
 }
 
 const styles = {
-  page: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" },
+  page: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    flexDirection: "column",
+    background: "#fff",
+    overflow: "hidden",
+  },
   toolbar: { display: "flex", alignItems: "center", height: 56, flex: "none", boxSizing: "content-box" },
   grow: { flex: 1 },
   search: { padding: "0 14px", display: "flex", alignItems: "center", height: 56 },
   banner: { padding: "0 16px 12px", flex: "none" },
   bigTitle: { fontSize: 28, fontWeight: 700, color: "#333", lineHeight: "36px" },
   subtitle: { fontSize: 14, color: "#999", marginTop: 4 },
+  tabs: { flex: 1, minWidth: 0 },
+  rangeSlot: { width: 84, flex: "none", display: "flex", justifyContent: "flex-end" },
   tabRow: {
     display: "flex",
     alignItems: "center",
@@ -155,6 +165,7 @@ const styles = {
     padding: "0 10px 0 6px",
     borderBottom: "1px solid #f0f0f0",
     flex: "none",
+    overflow: "hidden",
   },
   range: {
     display: "flex",

@@ -26,6 +26,9 @@ export const kRanges: ReadonlyArray<{ row: string; label: string; index: number 
 export class AllStoreHomePage extends PageState {
   private readonly tabController = new TabController({ length: 2 });
   private rangeLabel = kRanges[0].label;
+  /** The last range chosen, for a second-hand tab built after the choice. */
+  private rangeIndex = 0;
+  private previousIndex = 0;
   /** The label before the last choice, put back when that range found no fix. */
   private previousLabel = kRanges[0].label;
   private readonly onTab = () => this.rebuild();
@@ -53,11 +56,17 @@ export class AllStoreHomePage extends PageState {
     this.rebuild(() => {
       this.previousLabel = this.rangeLabel;
       this.rangeLabel = range.label;
+      this.previousIndex = this.rangeIndex;
+      this.rangeIndex = range.index;
     });
     EventBusUtil.eventBus.fire(new UpdateUnusedStoreListEvent(range.index));
   }
 
-  private readonly onRangeFailed = () => this.rebuild(() => (this.rangeLabel = this.previousLabel));
+  private readonly onRangeFailed = () =>
+    this.rebuild(() => {
+      this.rangeLabel = this.previousLabel;
+      this.rangeIndex = this.previousIndex;
+    });
 
   private readonly openRanges = (anchor: Element) => {
     void showPopover(anchor, {
@@ -133,7 +142,7 @@ export class AllStoreHomePage extends PageState {
         <div style={styles.pages}>
           <ExtendedTabBarView controller={this.tabController}>
             <AllStorePage key="goods" />
-            <AllUnusedPage key="unused" onRangeFailed={this.onRangeFailed} />
+            <AllUnusedPage key="unused" initialRange={this.rangeIndex} onRangeFailed={this.onRangeFailed} />
           </ExtendedTabBarView>
         </div>
       </div>,

@@ -106,6 +106,8 @@ export class AllStorePage extends StatefulComponent {
 }
 
 export interface AllUnusedPageProps {
+  /** The range chosen before this tab was first built (its event came before it listened). */
+  initialRange?: number;
   /** A range that needs a fix found none: the home puts its label back. */
   onRangeFailed?: (() => void) | null;
 }
@@ -121,6 +123,8 @@ export class AllUnusedPage extends StatefulComponent<AllUnusedPageProps> {
     this.subscription = EventBusUtil.eventBus
       .on(UpdateUnusedStoreListEvent)
       .subscribe((e) => void this.onRange(e.index));
+    const first = this.props.initialRange ?? 0;
+    if (first !== 0) void this.onRange(first);
   }
 
   override dispose(): void {
@@ -144,6 +148,7 @@ export class AllUnusedPage extends StatefulComponent<AllUnusedPageProps> {
     return (
       <GoodsList
         ref={this.list}
+        idle={(this.props.initialRange ?? 0) !== 0}
         data-testid="all-unused-list"
         pageSize={kPageSize}
         layout={kGoodsGrid}

@@ -8,7 +8,7 @@ const kSection = "商店 · 千件商品";
 export async function run({ browser, baseUrl, report }) {
   const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, kSection);
   try {
-    await page.getByText("全屏查看").click();
+    await page.locator(`[data-gallery="${kSection}"]`).getByText("全屏查看").click();
     await page.locator("[data-thousand-goods] [data-goods-cell]").first().waitFor();
     await page.waitForTimeout(500);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

@@ -108,7 +108,7 @@ export class GoodsItem extends StatefulComponent<GoodsItemProps> {
       <div style={{ width: "100%", height: "100%" }} data-goods-cell={g.id ?? ""}>
         <GestureDetector style={cardStyles.card} onTap={this.onInfo}>
           <div style={cardStyles.picture}>
-            {url === "" ? null : <img src={url} alt="" style={cardStyles.image} />}
+            {url === "" ? null : <img src={url} alt="" decoding="async" style={cardStyles.image} />}
             {badges.map((b) => this.badge(b))}
           </div>
           <div style={cardStyles.nameRow}>
@@ -141,7 +141,9 @@ export const cardStyles = {
     background: "#fff",
     borderRadius: 6,
     overflow: "hidden",
-    boxShadow: "0 1px 4px rgba(0,0,0,0.06)",
+    border: "1px solid #f0f0f0",
+    // A card lays out and paints on its own, so a scroll repaints only what moves in.
+    contain: "layout paint",
   },
   picture: { position: "relative", flex: 1, minHeight: 0, background: "#eeeeee", overflow: "hidden" },
   image: { display: "block", width: "100%", height: "100%", objectFit: "cover" },

@@ -79,7 +79,7 @@ export class UnusedItem extends StatefulComponent<UnusedItemProps> {
       <div style={{ width: "100%", height: "100%" }} data-unused-cell={g.id ?? ""}>
         <GestureDetector style={cardStyles.card} onTap={this.onInfo}>
           <div style={cardStyles.picture}>
-            {url === "" ? null : <img src={url} alt="" style={cardStyles.image} />}
+            {url === "" ? null : <img src={url} alt="" decoding="async" style={cardStyles.image} />}
             {distance === null ? null : (
               <span style={styles.distance} data-distance="">
                 {distance}

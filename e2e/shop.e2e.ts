@@ -15,17 +15,21 @@ async function scrollToEnd(page: Page, testId: string) {
   });
 }
 
+/** The home screen of user 1001 → the mine tab → "购物\n车": the shop home on its basket. */
+async function openShopHome() {
+  const opened = await openPhonePage();
+  await openHome(opened, 1001);
+  await opened.page.getByRole("tab", { name: "我的" }).tap();
+  await opened.page
+    .getByText(/购物\s*车/)
+    .first()
+    .tap();
+  return { ...opened, home: route(opened.page, "CareerGoodsHome") };
+}
+
 describe("the shop in a real browser", () => {
   it("mine → 购物车 → 商品: the grids page on, a card opens its detail; 闲置 filters by range; a seller's store", async () => {
-    const opened = await openPhonePage();
-    const { page, errors } = opened;
-    await openHome(opened, 1001);
-    await page.getByRole("tab", { name: "我的" }).tap();
-    await page
-      .getByText(/购物\s*车/)
-      .first()
-      .tap();
-    const home = route(page, "CareerGoodsHome");
+    const { page, errors, home } = await openShopHome();
     await home.locator("[data-shop-section='1']").waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, "shop-basket-section");
@@ -88,15 +92,7 @@ describe("the shop in a real browser", () => {
   });
 
   it("the goods search: history chips, results, and the history kept for the next visit", async () => {
-    const opened = await openPhonePage();
-    const { page, errors } = opened;
-    await openHome(opened, 1001);
-    await page.getByRole("tab", { name: "我的" }).tap();
-    await page
-      .getByText(/购物\s*车/)
-      .first()
-      .tap();
-    const home = route(page, "CareerGoodsHome");
+    const { page, errors, home } = await openShopHome();
     await home.getByText("商品", { exact: true }).last().tap();
     await home.locator("[data-goods-cell]").first().waitFor();
     await home.getByLabel("搜索").tap();

@@ -4,7 +4,11 @@ import type { GallerySection } from "../base/GallerySection";
 import { GoodsItem } from "./GoodsItem";
 import { GoodsList, kGoodsGrid } from "./GoodsList";
 
-const kPictures = ["ico_gift.png", "donation66.png", "ico_publicity.png"];
+const kPictures = [
+  "/assets/images/ico_gift.png",
+  "/assets/images/donation66.png",
+  "/assets/images/ico_publicity.png",
+];
 
 /** A thousand goods answered at once, so a fling runs over the whole grid. */
 function thousandGoods(): ShopModelEntityData {
@@ -15,7 +19,7 @@ function thousandGoods(): ShopModelEntityData {
       user_id: "9",
       name: `样品商品 ${i + 1}`,
       describe: "画廊里的商品，用来看千件商品的网格滚动。",
-      img_data: [{ img_url: `/assets/images/${kPictures[i % kPictures.length]}` }],
+      img_data: [{ img_url: kPictures[i % kPictures.length] }],
       goods_info: [{ price: (9.9 + i).toFixed(2) }],
     }),
   );

@@ -185,6 +185,7 @@ const styles = {
     background: "rgba(206,146,99,0.15)",
     color: "#ce9263",
     fontSize: 12,
+    whiteSpace: "nowrap",
   },
   triangle: {
     width: 0,

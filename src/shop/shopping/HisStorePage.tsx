@@ -232,22 +232,16 @@ export class HisStorePage extends PageState<HisStorePageProps> {
         <div style={styles.body}>
           <NotificationListener onNotification={this.onNotification}>
             <ExtendedTabBarView controller={this.tabController}>
-              <HisStoreList
-                key="goods"
-                userId={userId}
-                index={0}
-                topInset={inset}
-                onUpdate={this.onUpdate}
-                page={this}
-              />
-              <HisStoreList
-                key="unused"
-                userId={userId}
-                index={1}
-                topInset={inset}
-                onUpdate={this.onUpdate}
-                page={this}
-              />
+              {[0, 1].map((index) => (
+                <HisStoreList
+                  key={index}
+                  userId={userId}
+                  index={index}
+                  topInset={inset}
+                  onUpdate={this.onUpdate}
+                  page={this}
+                />
+              ))}
               <div key="custom" style={styles.fill}>
                 {embedPage("HisCustomGoodsListWidget", { userId, onUpdate: this.onUpdate, index: 2 })}
               </div>

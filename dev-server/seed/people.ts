@@ -6,6 +6,11 @@ export const people = seeded(() => ({
   zans: new Set(["1002>1001", "1005>1001", "2010>1001", "1001>2007"]),
   /** "viewer>user": reminders to fill in the partner requirements. */
   reminders: new Set<string>(),
+  /**
+   * Friends on the app server whose IM friendship is gone (one side deleted it there): the
+   * profile says friends, the IM does not, so their chat is a forced one.
+   */
+  serverOnlyFriends: new Set(["1001|2004"]),
   /** Users with goods in their shop. */
   storeGoods: new Set([1001, 1004, 2003]),
   /** Mini-program cards opened, newest last. */

@@ -3,7 +3,7 @@ import type { Params } from "../rpc";
 import { switchesOf } from "./featureSwitches";
 import { scenesOf } from "./matchSamples";
 import { people } from "./people";
-import { isBlacklisted, isFollowing, isFriend } from "./relations";
+import { isBlacklisted, isFollowing, isFriend, pairKey } from "./relations";
 import { remarks } from "./remarks";
 import { type SeedUser, users } from "./users";
 
@@ -72,7 +72,9 @@ export function profileFor(viewer: number, user: SeedUser): Params {
   out.skill_data = null;
   out.life_circle_imgs = Array.isArray(p.life_circle_imgs) ? p.life_circle_imgs : [];
   out.is_follow = flag(isFollowing(viewer, user.user_id));
-  out.is_friend = flag(isFriend(viewer, user.user_id));
+  out.is_friend = flag(
+    isFriend(viewer, user.user_id) || people.value.serverOnlyFriends.has(pairKey(viewer, user.user_id)),
+  );
   out.user_info_zan = flag(people.value.zans.has(`${viewer}>${user.user_id}`));
   out.is_remind = flag(people.value.reminders.has(`${viewer}>${user.user_id}`));
   out.remake = remarks.value.get(viewer)?.find((r) => r.user_id === user.user_id)?.remake ?? "";
@@ -103,6 +105,12 @@ function inRange(value: unknown, text: string): boolean {
   const r = range(text);
   const n = Number(value);
   return r !== null && Number.isFinite(n) && n >= r[0] && n <= r[1];
+}
+
+/** The lists send the gender to show as "1" (men) or "2" (women); the text itself is taken too. */
+function genderWanted(p: Params): string | null {
+  const w = wanted(p, "gender");
+  return w === "1" ? "男" : w === "2" ? "女" : w;
 }
 
 /** Exact facts the search may ask for. */
@@ -139,7 +147,7 @@ export function listFor(viewer: number, p: Params): SeedUser[] {
     if (switchesOf(u.user_id).is_index_open === "2" || !f.nick_name) return false;
     if (scene !== null && !scenesOf(u.user_id).includes(scene)) return false;
     for (const k of EXACT) {
-      const w = wanted(p, k);
+      const w = k === "gender" ? genderWanted(p) : wanted(p, k);
       if (w !== null && f[k] !== w) return false;
     }
     if (ages !== null && !inRange(f.age, ages)) return false;

@@ -35,7 +35,7 @@ export interface FriendRequest {
 export const relations = seeded(() => ({
   /** "follower>followed". */
   follows: new Set(["1001>1002", "1002>1001", "1003>1002", "1005>1002", "1004>1001"]),
-  friends: new Set(["1001|1002", "1001|1005", "1002|1004", "1001|2004"]),
+  friends: new Set(["1001|1002", "1001|1005", "1002|1004"]),
   friendRequests: [{ from: 1003, to: 1001, status: "0", at: ago(0, 1) }] as FriendRequest[],
   contacts: [
     {
@@ -87,6 +87,8 @@ export const relations = seeded(() => ({
   /** "a|b" (lower id first) to a running forced chat. */
   forcedChats: new Map<string, { start: Date; minutes: number }>([
     ["1001|1002", { start: new Date(Date.now() - 5 * 60_000), minutes: 30 }],
+    ["1001|2004", { start: new Date(Date.now() - 2 * 60_000), minutes: 30 }],
+    ["1001|1003", { start: new Date(Date.now() - 2 * 60_000), minutes: 30 }],
   ]),
   /** "userId:messageId" to the answer, 1 accepted, 2 refused. */
   invitations: new Map<string, number>(),

@@ -29,7 +29,7 @@ interface Page<P, R> {
   readonly result?: R;
 }
 
-/** A body's save handle, set by the body while it is built. */
+/** An editor's save handle: the ref of the mounted editor. */
 export interface EditorForm {
   current: { save(): void } | null;
 }
@@ -70,8 +70,8 @@ export const routeTable = {
     async () => (await import("../account/CompleteInfoStepMine")).CompleteInfoStepMine,
   ),
   /** Pops with the framed part as PNG bytes; a back step pops with nothing. */
-  CropperHead: page<import("../account/CropperHead").CropperHeadProps, Uint8Array>(
-    async () => (await import("../account/CropperHead")).CropperHead,
+  CropperHead: page<import("../media/CropperHead").CropperHeadProps, Uint8Array>(
+    async () => (await import("../media/CropperHead")).CropperHead,
   ),
   WebViewPage: page<{ title: string; url: string }>(
     async () => (await import("../media/web/WebViewPage")).WebViewPage,
@@ -107,18 +107,27 @@ export const routeTable = {
   SystemMessageInfo: page<import("../message/system/SystemMessageInfo").SystemMessageInfoProps>(
     async () => (await import("../message/system/SystemMessageInfo")).SystemMessageInfo,
   ),
-
-  /** The feed; the match-making home embeds it as its first tab. */
-  DynamicListPage: page<object>(async () => (await import("../dynamic/DynamicListPage")).DynamicListPage),
-  /** A pinned article of the feed's banner. */
-  _DetailWebview: page<import("../dynamic/DetailWebview").DetailWebviewProps>(
-    async () => (await import("../dynamic/DetailWebview")).DetailWebview,
+  /** The match-making home: the feed and the three scene lists. */
+  HomeGeneralPage: page<import("../people/match/HomeGeneralPage").HomeGeneralPageProps>(
+    async () => (await import("../people/match/HomeGeneralPage")).HomeGeneralPage,
   ),
-  /** Pops with the dynamic's id after a delete, true after a shield. */
-  DynamicTotalImageDetailPage: page<
-    import("../dynamic/DynamicTotalImageDetailPage").DynamicTotalImageDetailPageProps,
-    string | true
-  >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
+  SqureSearch: page<object>(async () => (await import("../people/search/SqureSearch")).SqureSearch),
+  SearchResultsPage: page<import("../people/search/SearchResultsPage").SearchResultsPageProps>(
+    async () => (await import("../people/search/SearchResultsPage")).SearchResultsPage,
+  ),
+  /** Pops with true after a save the server took. */
+  MyGalleryPage: page<object, boolean>(
+    async () => (await import("../people/gallery/MyGalleryPage")).MyGalleryPage,
+  ),
+  HideHomePage: page<object>(async () => (await import("../people/privacy/HideHomePage")).HideHomePage),
+  /** A partner-network user: `title` "扫码结果", "群组成员" or "个人名片". */
+  KtlScanResultPage: page<import("../people/scan/KtlScanResultPage").KtlScanResultPageProps>(
+    async () => (await import("../people/scan/KtlScanResultPage")).KtlScanResultPage,
+  ),
+  KTLScanResultFromGroup: page<import("../people/scan/KTLScanResultFromGroup").KTLScanResultFromGroupProps>(
+    async () => (await import("../people/scan/KTLScanResultFromGroup")).KTLScanResultFromGroup,
+  ),
+
   /** A user's profile; the match-making card hands over its record and pictures (`isInit`). */
   UserInfoPage: page<import("../people/UserInfoPage").UserInfoPageProps>(
     async () => (await import("../people/UserInfoPage")).UserInfoPage,
@@ -132,7 +141,19 @@ export const routeTable = {
     async () => (await import("../people/cards/ReceiveCardPage")).ReceiveCardPage,
   ),
 
+  /** The feed; the match-making home embeds it as its first tab. */
+  DynamicListPage: page<object>(async () => (await import("../dynamic/DynamicListPage")).DynamicListPage),
+  /** A pinned article of the feed's banner. */
+  _DetailWebview: page<import("../dynamic/DetailWebview").DetailWebviewProps>(
+    async () => (await import("../dynamic/DetailWebview")).DetailWebview,
+  ),
+  /** Pops with the dynamic's id after a delete, true after a shield. */
+  DynamicTotalImageDetailPage: page<
+    import("../dynamic/DynamicTotalImageDetailPage").DynamicTotalImageDetailPageProps,
+    string | true
+  >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
+  Blacklist: placeholder<object>("Blacklist", "黑名单"),
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: page<{ type: "1" | "2" }>(
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
@@ -149,7 +170,6 @@ export const routeTable = {
   PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
   /** Without an `id` a new donation offer. */
   SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
-  HomeGeneralPage: placeholder<{ index: number }>("HomeGeneralPage", "单身"),
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
   Branchpage: placeholder<object>("Branchpage", "零工兼职"),
@@ -188,10 +208,6 @@ export const routeTable = {
   InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
     "InterestUser",
     "种田",
-  ),
-  /** The own posts by kind ("我的动态"). */
-  NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
-    async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
   ),
   /** A user's donation and help lists; `isOwn` false on another user's profile. */
   PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
@@ -248,16 +264,22 @@ export const routeTable = {
     onUpdate: (offset: number) => void;
     index: number;
   }>("HisCustomGoodsListWidget", "定制"),
+  /** The own posts by kind ("我的动态"). */
+  NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
+    async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
+  ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
-  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
-  VideoChatPage: placeholder<{
-    conversationId: string;
-    conversationType: string;
-    peerUserId: string;
-    isReceiver: boolean;
-    roomId: number;
-  }>("VideoChatPage", "视频通话"),
+  /** The paid relationship services for the user `userId`. */
+  PremiumServicePage: placeholder<{ userId: number }>("PremiumServicePage", "增值服务"),
+  /** The settings page with the video-call switch. */
+  SettingsPage: placeholder<object>("SettingsPage", "设置"),
+  /** Coins exchanged for video-call minutes. */
+  ChargeVideoTimePage: placeholder<object>("ChargeVideoTimePage", "视频时长"),
+  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room; pops with the outcome. */
+  VideoChatPage: page<import("../chat/call/VideoChatPage").VideoChatPageProps, string>(
+    async () => (await import("../chat/call/VideoChatPage")).VideoChatPage,
+  ),
   /** The friends tab of the Messages tab. */
   FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
   /** Without an `id` the own partner-network QR card. */
@@ -278,33 +300,58 @@ export const routeTable = {
     group: import("../plugins/varn").KTLGroupInfo | null;
     isGroup: boolean;
   }>("ChatPageVarn", "聊天"),
+  /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
+  MessageSettingsPage: placeholder<
+    {
+      profile: import("../plugins/dim").Profile | null;
+      conversation: import("../plugins/dim").Conversation;
+      showName: string;
+      editRemark: (remark: string) => void;
+    },
+    string
+  >("MessageSettingsPage", "聊天设置"),
+  /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
+  CustomGoodsDetailPage: placeholder<{
+    id: string | null;
+    fromChat: boolean;
+    onChatCallback: ((notice: unknown) => void) | null;
+  }>("CustomGoodsDetailPage", "定制详情"),
+  /** A new custom-goods order for a friend; pops with the notice map when it is for that friend. */
+  CustomGoodsAddAndRevisePage: placeholder<
+    { isNew: boolean; order: null; friendId: string; friendName: string | null; handBack: boolean },
+    unknown
+  >("CustomGoodsAddAndRevisePage", "发起定制"),
   // The home screen's four tab bodies.
   IntersetTong: placeholder<object>("IntersetTong", "种田"),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
   Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
   // The mine tab's own pages and the pages its entries open.
   MyHome: page<object>(async () => (await import("../mine/MyHome")).MyHome),
-  /** Pops with true after a save changed the gallery. */
-  MyGalleryPage: page<object, boolean>(async () => (await import("../mine/MyGalleryPage")).MyGalleryPage),
-  HideHomePage: page<object>(async () => (await import("../mine/HideHomePage")).HideHomePage),
   /**
-   * The bodies the own-profile screens frame: each editor writes its fields into `detail` when
-   * `form.current.save()` is called; the gallery body saves on `form.current.save()` as well.
+   * The own-profile editors on the own profile's working copy; `ref` reaches the editor, whose
+   * `save()` writes its fields into `userDetail`.
    */
-  EditInfoMineInfoPage: placeholder<{
-    detail: import("../api/user/UserDetailTo").UserDetailTo;
-    form: EditorForm;
-  }>("EditInfoMineInfoPage", "个人资料"),
-  EditInfoRequirementInfoPage: placeholder<{
-    detail: import("../api/user/UserDetailTo").UserDetailTo;
-    form: EditorForm;
-  }>("EditInfoRequirementInfoPage", "择偶条件"),
-  MyGalleryBody: placeholder<{ form: EditorForm }>("MyGalleryBody", "我的相册"),
-  HideHomeBody: placeholder<object>("HideHomeBody", "隐私设置"),
-  /** The user found by a scanned partner-network link. */
-  KtlScanResultPage: placeholder<{ id: string; title: string }>("KtlScanResultPage", "扫码结果"),
-  KTLScanResultFromGroup: placeholder<{ id: string }>("KTLScanResultFromGroup", "扫描结果"),
-  SettingsPage: placeholder<object>("SettingsPage", "设置"),
+  EditInfoMineInfoPage: page<{
+    userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+    ref?: EditorForm;
+  }>(
+    async () =>
+      (await import("../people/edit/EditInfoMineInfoPage")).EditInfoMineInfoPage as unknown as ComponentType<{
+        userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+        ref?: EditorForm;
+      }>,
+  ),
+  EditInfoRequirementInfoPage: page<{
+    userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+    ref?: EditorForm;
+  }>(
+    async () =>
+      (await import("../people/edit/EditInfoRequirementInfoPage"))
+        .EditInfoRequirementInfoPage as unknown as ComponentType<{
+        userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+        ref?: EditorForm;
+      }>,
+  ),
   MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
   CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
   /** `status` 1, 2 or 3 (3 shows the reasons). */
@@ -330,7 +377,7 @@ export function routeNames(): Array<string | null> {
 export type RouteName = keyof typeof routeTable;
 type Entry<N extends RouteName> = (typeof routeTable)[N];
 export type RouteParams<N extends RouteName> = Entry<N> extends Page<infer P, unknown> ? P : never;
-export type RouteResult<N extends RouteName> = Entry<N> extends Page<never, infer R> ? R : never;
+export type RouteResult<N extends RouteName> = Entry<N> extends { readonly result?: infer R } ? R : never;
 
 /** The page's route, its chunk loaded; for `pushReplacement` and the other stack operations. */
 export async function pageRoute<N extends RouteName>(

@@ -1,16 +1,22 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { useEffect, useRef } from "react";
+import { Component, type ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userById } from "../../dev-server/seed/users";
-import { pageRoute, routeTable, type EditorForm } from "../app/routes";
+import { pageRoute, routeTable } from "../app/routes";
+import { ApiResponse } from "../api/ApiResponse";
+import { QiniuTokenTo } from "../api/common/QiniuTokenTo";
+import { ServiceManager } from "../api/ServiceManager";
 import { SkillNewDataList } from "../api/skill/SkillNewDataList";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { DataManager } from "../core/DataManager";
+import { galleryStandin } from "../plugins/gallery/standin";
 import { MemoryCache } from "../core/MemoryCache";
 import {
   injectFault,
+  recordUploadForms,
   recordWire,
   renderApp,
+  routeNames,
   standInServer,
   statusTexts,
   tapText,
@@ -23,47 +29,39 @@ import { signedIn } from "./mine.testkit";
 
 const server = standInServer();
 
-/** An editor as the people area builds them: its fields write into the record on save. */
-function FakeEditor({
-  detail,
-  form,
-  keys,
-}: {
-  detail: UserDetailTo;
-  form: EditorForm;
-  keys: Array<keyof UserDetailTo>;
-}) {
-  const inputs = useRef(new Map<string, HTMLInputElement>());
-  useEffect(() => {
-    form.current = {
-      save: () => {
-        for (const [k, el] of inputs.current) (detail as unknown as Record<string, unknown>)[k] = el.value;
-      },
-    };
-    return () => void (form.current = null);
-  });
-  return (
-    <div>
-      {keys.map((k) => (
-        <input
-          key={k}
-          aria-label={k}
-          defaultValue={String(detail[k] ?? "")}
-          ref={(el) => void (el ? inputs.current.set(k, el) : inputs.current.delete(k))}
-        />
-      ))}
-    </div>
-  );
+/** An editor as the people area builds them: `save()` writes its fields into the record it holds now. */
+class FakeEditor extends Component<{ userDetail: UserDetailTo; keys: Array<keyof UserDetailTo> }> {
+  private readonly inputs = new Map<string, HTMLInputElement>();
+
+  save(): void {
+    const detail = this.props.userDetail as unknown as Record<string, unknown>;
+    for (const [k, el] of this.inputs) detail[k] = el.value;
+  }
+
+  override render() {
+    return (
+      <div>
+        {this.props.keys.map((k) => (
+          <input
+            key={k}
+            aria-label={k}
+            defaultValue={String(this.props.userDetail[k] ?? "")}
+            ref={(el) => void (el ? this.inputs.set(k, el) : this.inputs.delete(k))}
+          />
+        ))}
+      </div>
+    );
+  }
 }
 
 // Spied before each test: the mocks are restored after every test.
 beforeEach(() => {
-  vi.spyOn(routeTable.EditInfoMineInfoPage, "load").mockResolvedValue((p) => (
-    <FakeEditor detail={p.detail} form={p.form} keys={["work_area", "profession"]} />
-  ));
-  vi.spyOn(routeTable.EditInfoRequirementInfoPage, "load").mockResolvedValue((p) => (
-    <FakeEditor detail={p.detail} form={p.form} keys={["hope_work_area"]} />
-  ));
+  const editor = (keys: Array<keyof UserDetailTo>) =>
+    class extends FakeEditor {
+      static defaultProps = { keys };
+    } as unknown as ComponentType<{ userDetail: UserDetailTo }>;
+  vi.spyOn(routeTable.EditInfoMineInfoPage, "load").mockResolvedValue(editor(["work_area", "profession"]));
+  vi.spyOn(routeTable.EditInfoRequirementInfoPage, "load").mockResolvedValue(editor(["hope_work_area"]));
 });
 
 async function openMyHome(profile: Record<string, unknown> = {}) {
@@ -228,5 +226,71 @@ describe("the signature", () => {
     await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
     expect(screen.getByLabelText("签名")).toBeTruthy();
     expect(MemoryCache.userDetail?.signature).toBe(before);
+  });
+});
+
+describe("the avatar", () => {
+  const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
+  let cropped: Uint8Array | null = png;
+  beforeEach(() => {
+    cropped = png;
+    // The crop page closes at once with the framed picture, or with nothing when cancelled.
+    vi.spyOn(routeTable.CropperHead, "load").mockResolvedValue(
+      class extends Component {
+        override componentDidMount() {
+          setTimeout(() => Navigator.pop(cropped ?? undefined), 0);
+        }
+        override render() {
+          return <div>裁剪头像</div>;
+        }
+      } as unknown as Awaited<ReturnType<typeof routeTable.CropperHead.load>>,
+    );
+  });
+
+  async function pickAvatar() {
+    galleryStandin.queuePick([{ name: "me.jpg", width: 1200, height: 1200 }]);
+    act(() => void fireEvent.click(document.querySelector("[data-my-home] img")!));
+    await until(() => screen.getByText("相册"));
+    act(() => void fireEvent.click(screen.getByText("相册")));
+  }
+
+  it("uploads the cropped PNG under its digest key, saves it and tells the server's answer", async () => {
+    const sent = recordWire();
+    await openMyHome();
+    await pickAvatar();
+    await until(() => expect(saves(sent)).toHaveLength(1));
+    const key = saves(sent)[0]!.avatar as string;
+    expect(key).toMatch(/^[0-9a-f]{32}\d{13}\.png$/);
+    expect(sent.filter((c) => c.method === "iGetQiniuUploadToken")).toHaveLength(1);
+    await until(() => screen.getByText("保存成功"));
+    expect(MemoryCache.userDetail?.avatar).toContain(key);
+  });
+
+  it.each([
+    [
+      "a refused upload token",
+      () =>
+        void vi
+          .spyOn(ServiceManager.commonService, "getQiniuToken")
+          .mockResolvedValue(
+            new ApiResponse(10001, QiniuTokenTo.fromJson({ status_code: 0, status_message: "上传受限" })),
+          ),
+    ],
+  ])("%s: no save and 头像上传失败，请稍后再试", async (_, fault) => {
+    const sent = recordWire();
+    await openMyHome();
+    fault();
+    await pickAvatar();
+    await until(() => expect(statusTexts()).toContain("头像上传失败，请稍后再试"));
+    expect(saves(sent)).toEqual([]);
+  });
+
+  it("a cancelled crop uploads nothing", async () => {
+    cropped = null;
+    const uploads = recordUploadForms();
+    await openMyHome();
+    await pickAvatar();
+    await until(() => expect(routeNames()).toEqual(["/", "MyHome"]));
+    expect(uploads).toEqual([]);
   });
 });

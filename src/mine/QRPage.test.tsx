@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { pageRoute } from "../app/routes";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { pageRoute, routeTable } from "../app/routes";
 import { decodeFrame } from "../plugins/qr-scanner";
 import { qrFrame, qrScannerStandin } from "../plugins/qr-scanner/standin";
 import { VarnDim } from "../plugins/varn";
@@ -64,6 +64,16 @@ describe("the QR card", () => {
 });
 
 describe("the scanner", () => {
+  // The result pages as stand-ins that keep what they were handed.
+  beforeEach(() => {
+    const kept = (name: string) => (params: object) => (
+      <div data-placeholder={name} data-params={JSON.stringify(params)}>
+        扫描结果
+      </div>
+    );
+    vi.spyOn(routeTable.KtlScanResultPage, "load").mockResolvedValue(kept("KtlScanResultPage"));
+    vi.spyOn(routeTable.KTLScanResultFromGroup, "load").mockResolvedValue(kept("KTLScanResultFromGroup"));
+  });
   const scan = (text: string) => act(async () => void (await qrScannerStandin.injectScan(text)));
   const paramsOf = (route: string): unknown =>
     JSON.parse(
@@ -76,13 +86,13 @@ describe("the scanner", () => {
   }
 
   it.each([
-    ["a user link", "ktln://user/abc", "KtlScanResultPage", { id: "abc", title: "扫码结果" }],
-    ["a group link", "ktln://group/42", "KTLScanResultFromGroup", { id: "42" }],
+    ["a user link", "ktln://user/abc", "KtlScanResultPage", { userId: "abc", title: "扫码结果" }],
+    ["a group link", "ktln://group/42", "KTLScanResultFromGroup", { groupId: "42" }],
     [
       "a user whose id holds the word group",
       "ktln://user/group7",
       "KtlScanResultPage",
-      { id: "group7", title: "扫码结果" },
+      { userId: "group7", title: "扫码结果" },
     ],
   ])("%s replaces the scanner by its result page", async (_, text, route, params) => {
     await openScanner();
@@ -106,7 +116,7 @@ describe("the scanner", () => {
     expect(routeNames()).toEqual(["/", "ScanQRPage"]);
     await scan("ktln://user/next");
     await until(() => expect(routeNames()).toEqual(["/", "KtlScanResultPage"]));
-    expect(paramsOf("KtlScanResultPage")).toEqual({ id: "next", title: "扫码结果" });
+    expect(paramsOf("KtlScanResultPage")).toEqual({ userId: "next", title: "扫码结果" });
   });
 
   it("a picture without a code does nothing; the same code seen twice opens one page", async () => {

@@ -49,8 +49,8 @@ export class ScanQRPage extends PageState {
     const own = this.route;
     const opening =
       link.kind === "group"
-        ? pageRoute("KTLScanResultFromGroup", { id: link.id })
-        : pageRoute("KtlScanResultPage", { id: link.id, title: "扫码结果" });
+        ? pageRoute("KTLScanResultFromGroup", { groupId: link.id })
+        : pageRoute("KtlScanResultPage", { userId: link.id, title: "扫码结果" });
     void opening.then((route) => {
       // The result replaces the scanner, wherever the stack has moved meanwhile.
       if (own && Navigator.routes.includes(own)) {

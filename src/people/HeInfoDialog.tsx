@@ -42,48 +42,49 @@ const unit =
 /** The first part of an area that names a city ("市"); none when no part does. */
 export const cityPart: Show = (t) => t.split("-").find((p) => p.includes("市")) ?? null;
 
-const icon = (name: string) => `assets/v2/user_${name}.png`;
-
 const BASIC: Array<[string, Key, Show, string]> = [
-  ["生日", "birthday", plain, icon("age")],
-  ["身高", "height", unit("cm"), icon("height")],
-  ["体重", "weight", unit("kg"), icon("weight")],
-  ["职业", "profession", plain, icon("profession")],
-  ["工作区域", "work_area", cityPart, icon("city")],
-  ["民族", "nation", plain, icon("minzu")],
-  ["婚姻状态", "marital_status", plain, icon("jiehun")],
-  ["是否残疾", "is_handicapped", plain, icon("canji")],
-  ["年收入", "year_income", plain, icon("income")],
-  ["学历", "education", plain, icon("education")],
-  ["星座", "constellation", plain, icon("xingzuo")],
-  ["是否喝酒", "is_drink", plain, icon("drink")],
-  ["是否有车", "is_have_car", plain, icon("car")],
-  ["是否有小孩", "is_have_child", plain, icon("child")],
-  ["是否有房", "is_have_house", plain, icon("house")],
-  ["是否吸烟", "is_smoke", plain, icon("smoke")],
+  ["生日", "birthday", plain, "assets/v2/user_age.png"],
+  ["身高", "height", unit("cm"), "assets/v2/user_height.png"],
+  ["体重", "weight", unit("kg"), "assets/v2/user_weight.png"],
+  ["职业", "profession", plain, "assets/v2/user_profession.png"],
+  ["工作区域", "work_area", cityPart, "assets/v2/user_city.png"],
+  ["民族", "nation", plain, "assets/v2/user_minzu.png"],
+  ["婚姻状态", "marital_status", plain, "assets/v2/user_jiehun.png"],
+  ["是否残疾", "is_handicapped", plain, "assets/v2/user_canji.png"],
+  ["年收入", "year_income", plain, "assets/v2/user_income.png"],
+  ["学历", "education", plain, "assets/v2/user_education.png"],
+  ["星座", "constellation", plain, "assets/v2/user_xingzuo.png"],
+  ["是否喝酒", "is_drink", plain, "assets/v2/user_drink.png"],
+  ["是否有车", "is_have_car", plain, "assets/v2/user_car.png"],
+  ["是否有小孩", "is_have_child", plain, "assets/v2/user_child.png"],
+  ["是否有房", "is_have_house", plain, "assets/v2/user_house.png"],
+  ["是否吸烟", "is_smoke", plain, "assets/v2/user_smoke.png"],
 ];
 
 const REQUIREMENTS: Array<[string, Key, Show, string]> = [
-  ["年龄", "hope_age", unit("岁"), icon("age")],
-  ["身高", "hope_height", unit("cm"), icon("height")],
-  ["体型", "hope_weight", plain, icon("weight")],
-  ["工作区域", "hope_work_area", cityPart, icon("city")],
-  ["学历", "hope_education", plain, icon("education")],
-  ["职业", "hope_profession", plain, icon("profession")],
-  ["年收入", "hope_year_income", plain, icon("income")],
-  ["是否喝酒", "hope_is_drink", plain, icon("drink")],
-  ["是否有车", "hope_is_have_car", plain, icon("car")],
-  ["是否有小孩", "hope_is_have_child", plain, icon("child")],
-  ["是否有房", "hope_is_have_house", plain, icon("house")],
-  ["是否吸烟", "hope_is_smoke", plain, icon("smoke")],
-  ["是否结婚", "hope_marital_status", plain, icon("jiehun")],
+  ["年龄", "hope_age", unit("岁"), "assets/v2/user_age.png"],
+  ["身高", "hope_height", unit("cm"), "assets/v2/user_height.png"],
+  ["体型", "hope_weight", plain, "assets/v2/user_weight.png"],
+  ["工作区域", "hope_work_area", cityPart, "assets/v2/user_city.png"],
+  ["学历", "hope_education", plain, "assets/v2/user_education.png"],
+  ["职业", "hope_profession", plain, "assets/v2/user_profession.png"],
+  ["年收入", "hope_year_income", plain, "assets/v2/user_income.png"],
+  ["是否喝酒", "hope_is_drink", plain, "assets/v2/user_drink.png"],
+  ["是否有车", "hope_is_have_car", plain, "assets/v2/user_car.png"],
+  ["是否有小孩", "hope_is_have_child", plain, "assets/v2/user_child.png"],
+  ["是否有房", "hope_is_have_house", plain, "assets/v2/user_house.png"],
+  ["是否吸烟", "hope_is_smoke", plain, "assets/v2/user_smoke.png"],
+  ["是否结婚", "hope_marital_status", plain, "assets/v2/user_jiehun.png"],
 ];
 
-/** The rows of the keys that hold something; an error ends the list with the rows so far. */
-export function rowsOf(data: UserInfoEntityData, table: Array<[string, Key, Show, string]>): ItemData[] {
+/**
+ * The rows of one tab for the keys that hold something; an error ends the list with the rows so
+ * far, so the dialog still opens.
+ */
+export function rowsOf(data: UserInfoEntityData, tab: "basic" | "requirements"): ItemData[] {
   const rows: ItemData[] = [];
   try {
-    for (const [label, key, show, iconPath] of table) {
+    for (const [label, key, show, iconPath] of tab === "basic" ? BASIC : REQUIREMENTS) {
       const text = data[key];
       if (typeof text !== "string" || StringUtil.isEmpty(text)) continue;
       const value = show(text);
@@ -97,8 +98,8 @@ export function rowsOf(data: UserInfoEntityData, table: Array<[string, Key, Show
 
 export class HeInfoDialog extends StatefulComponent<HeInfoDialogProps> {
   private readonly tabController = new TabController({ length: 2 });
-  private readonly basic = rowsOf(this.props.data, BASIC);
-  private readonly requirements = rowsOf(this.props.data, REQUIREMENTS);
+  private readonly basic = rowsOf(this.props.data, "basic");
+  private readonly requirements = rowsOf(this.props.data, "requirements");
 
   override dispose(): void {
     this.tabController.dispose();

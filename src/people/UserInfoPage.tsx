@@ -39,6 +39,7 @@ import { argb, MediaQuery, Navigator, StreamBuilder, TabController, type Animati
 import { sendLetterCard } from "./cards/sendLetterCard";
 import { addFriend } from "./friendActions";
 import { HeInfoDialog } from "./HeInfoDialog";
+import { safeMediaUrl } from "./match/safeMediaUrl";
 import { FiveScoreBars } from "./profile/FiveScoreBars";
 import { ProfileGallery } from "./profile/ProfileGallery";
 import { showPropsSheet } from "./profile/PropsSheet";
@@ -93,6 +94,9 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private readonly anchor = createRef<HTMLDivElement>();
   private readonly menuAnchor = createRef<HTMLDivElement>();
   private followEnabled = true;
+  /** The post tabs are built after the first frame, so the header shows at once. */
+  private tabsReady = false;
+  private tabsFrame: number | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { isInitBody: this.props.isInit === true };
@@ -106,9 +110,14 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     if (this.data) this.rebuild(() => this.applyMarried());
     void this.loadData(true);
     this.initImageProvider();
+    this.tabsFrame = requestAnimationFrame(() => {
+      this.tabsFrame = null;
+      this.rebuild(() => (this.tabsReady = true));
+    });
   }
 
   override dispose(): void {
+    if (this.tabsFrame !== null) cancelAnimationFrame(this.tabsFrame);
     this.tabController?.dispose();
     this.postCounts.complete();
     for (const p of this.madeProviders) imageCache.evict(p);
@@ -148,7 +157,8 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     void this.loadDynamicCount();
     if (!this.imageInfos) {
       const tag = this.data.userId ?? "";
-      const urls = [this.data.avatar ?? "", ...this.data.life_circle_imgs];
+      // Only pictures over http(s) or from the app's own server are loaded.
+      const urls = [this.data.avatar ?? "", ...this.data.life_circle_imgs].map(safeMediaUrl);
       this.imageInfos = urls.map((url) => new ImageInfoData(url, `${url}_${tag}`));
     }
     this.initImageProvider();
@@ -200,7 +210,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private closeSelf(result?: unknown): void {
     const route = this.route;
     if (!route) return;
-    if (route.isCurrent) Navigator.pop(result);
+    if (Navigator.routes.at(-1) === route) Navigator.pop(result);
     else Navigator.removeRoute(route);
   }
 
@@ -482,7 +492,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     const avatar = StringUtil.isEmpty(data.avatar) ? (
       <div style={styles.noAvatar} />
     ) : (
-      Common.avatar(Other.thumbUrl(data.avatar), { width: 82, height: 82, radio: 41 })
+      Common.avatar(Other.thumbUrl(safeMediaUrl(data.avatar)), { width: 82, height: 82, radio: 41 })
     );
     return (
       <div style={styles.info}>
@@ -493,16 +503,21 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
               {this.counter("粉丝", this.counts?.follow_me_count)}
               {this.counter("关注", this.counts?.me_follow_count)}
             </div>
-            <RoundButton
-              title={following ? "取消关注" : "关注"}
-              width={120}
-              height={25}
-              radio={25}
-              isBorder={following}
-              bgColor={MyColors.active_color2}
-              titleStyle={{ fontSize: Common.fontSize13, color: following ? MyColors.active_color2 : "#fff" }}
-              onTap={() => void this.onFollow(!following)}
-            />
+            <div data-testid="follow-button">
+              <RoundButton
+                title={following ? "取消关注" : "关注"}
+                width={120}
+                height={25}
+                radio={25}
+                isBorder={following}
+                bgColor={MyColors.active_color2}
+                titleStyle={{
+                  fontSize: Common.fontSize13,
+                  color: following ? MyColors.active_color2 : "#fff",
+                }}
+                onTap={() => void this.onFollow(!following)}
+              />
+            </div>
           </div>
           <TapArea style={styles.arrow} onTap={() => void this.openDetailDialog()}>
             <svg
@@ -607,7 +622,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private tabBody(): ReactNode {
     const data = this.data;
     const controller = this.tabController;
-    if (!data || !controller) return <div />;
+    if (!data || !controller || !this.tabsReady) return <div />;
     const userId = data.userId;
     return (
       <ExtendedTabBarView controller={controller}>
@@ -753,6 +768,8 @@ const styles = {
     alignItems: "center",
     gap: 4,
     overflowX: "auto",
+    // At its ends the strip keeps the drag rather than handing it to the browser's back swipe.
+    overscrollBehaviorX: "contain",
     scrollbarWidth: "none",
     minWidth: 0,
   },
@@ -806,7 +823,8 @@ const styles = {
   entry: { display: "flex", flexDirection: "column", alignItems: "center", cursor: "pointer" },
   entryLabel: { fontSize: Common.fontSize_tabbar_normal, color: MyColors.font_color_black3 },
   entryCount: { fontSize: 11, color: MyColors.font_color_black3 },
-  tabPage: { height: "100%", overflowY: "auto" },
+  // Sideways drags belong to the tabs and the pager around the profile.
+  tabPage: { height: "100%", overflowY: "auto", touchAction: "pan-y" },
   fade: { position: "absolute", inset: 0 },
   contents: { display: "contents" },
 } satisfies Record<string, CSSProperties>;

@@ -12,13 +12,13 @@ standInServer();
 
 const goods = (json: Record<string, unknown>) =>
   ShopGoodsModel.fromMap({ id: "9", user_id: "1002", ...json })!;
-const spec = (price?: string) => (price === undefined ? {} : { price });
+const variant = (price?: string) => (price === undefined ? {} : { price });
 
 describe("the texts of a goods card", () => {
   it.each<[string, Record<string, unknown>, string, string]>([
-    ["the first spec's price as sent", { goods_info: [spec("59.90"), spec("1")] }, "59.90", "59.90"],
-    ["no specs", { goods_info: [] }, "未知", "0"],
-    ["a spec without a price", { goods_info: [spec()] }, "未知", "0"],
+    ["the first variant's price as sent", { goods_info: [variant("59.90"), variant("1")] }, "59.90", "59.90"],
+    ["no variants", { goods_info: [] }, "未知", "0"],
+    ["a variant without a price", { goods_info: [variant()] }, "未知", "0"],
     ["goods_info that is no list", { goods_info: "x" }, "未知", "0"],
   ])("%s", (_, json, card, row) => {
     expect(goodsPrice(goods(json))).toBe(card);
@@ -111,7 +111,7 @@ describe("a goods card", () => {
       name: "旧吉他",
       nick_name: "周周",
       avatar: "/assets/v2/home4.png",
-      goods_info: [spec("9")],
+      goods_info: [variant("9")],
     });
     renderApp(() => <UnusedItem goods={g} isManage={false} isShow="1" isRevise isShowAvatar />);
     expect(screen.getByText("0人浏览过")).toBeTruthy();
@@ -120,7 +120,7 @@ describe("a goods card", () => {
     await until(() => expect(routeNames()).toEqual(["/", "UserInfoPage"]));
   });
 
-  it("without the seller row, no specs shows ¥未知 even with an own price", () => {
+  it("without the seller row, no variants shows ¥未知 even with an own price", () => {
     const g = goods({ name: "旧书", price: "30", goods_info: [] });
     renderApp(() => <UnusedItem goods={g} isManage={false} isShow="1" isRevise isShowAvatar={false} />);
     expect(screen.getByText("¥未知")).toBeTruthy();

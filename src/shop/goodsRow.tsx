@@ -1,4 +1,4 @@
-/** One goods row of the picker and the favourites: picture, name and first spec's price. */
+/** One goods row of the picker and the favourites: picture, name and first variant's price. */
 import type { CSSProperties, ReactNode } from "react";
 import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
 import { Other } from "../core/Other";

@@ -2,13 +2,13 @@
 import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
 import { MemoryCache } from "../core/MemoryCache";
 
-/** The first spec's price as sent; "未知" without one. */
+/** The first variant's price as sent; "未知" without one. */
 export function goodsPrice(goods: ShopGoodsModel): string {
   const price = goods.goods_info[0]?.price;
   return price === null || price === undefined ? "未知" : price;
 }
 
-/** The first spec's price as sent; "0" without one (the row lists). */
+/** The first variant's price as sent; "0" without one (the row lists). */
 export function goodsRowPrice(goods: ShopGoodsModel): string {
   return goods.goods_info[0]?.price ?? "0";
 }

@@ -7,6 +7,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { TapArea } from "../../controls/TapArea";
 import { MyColors } from "../../core/MyColors";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
+import { imageCache } from "../../media/image/ImageProvider";
 import { ProviderImage } from "../../media/image/ProviderImage";
 import type { ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { PageView } from "../../toolkit";
@@ -22,9 +23,12 @@ function Slide({ entry, onTap }: { entry: ImageInfoData; onTap: () => void }): R
     <div style={styles.slide} data-testid="gallery-slide" data-url={entry.url}>
       <TapArea style={styles.layer} onTap={onTap}>
         {entry.thumbProvider && <ProviderImage provider={entry.thumbProvider} style={styles.layer} />}
-        <div style={styles.loading}>
-          <RuriLoadingWidget />
-        </div>
+        {/* A picture the opener has shown already covers it at once: no figure to run under it. */}
+        {!(entry.imageProvider && imageCache.contains(entry.imageProvider)) && (
+          <div style={styles.loading}>
+            <RuriLoadingWidget />
+          </div>
+        )}
         {entry.imageProvider && <ProviderImage provider={entry.imageProvider} style={styles.layer} />}
       </TapArea>
     </div>

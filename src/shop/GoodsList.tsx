@@ -20,7 +20,7 @@ import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndica
 import { StaggeredGrid } from "../framework/StaggeredGrid";
 import { TabState } from "../framework/TabState";
 import { NetworkErrorView } from "../framework/views/NetworkErrorView";
-import { MediaQuery, ScrollController, ScrollView } from "../toolkit";
+import { Curves, MediaQuery, ScrollController, ScrollView } from "../toolkit";
 
 /** Two cards a row, width to height 0.77; or one row of a fixed height. */
 export type GoodsListLayout = { kind: "grid"; ratio: number } | { kind: "rows"; height: number };
@@ -108,6 +108,11 @@ export class GoodsList extends TabState<GoodsListProps> {
       this.isLoading = false;
       this.isNetworkError = false;
     });
+  }
+
+  /** Takes the list back to its first row. */
+  scrollToTop(): void {
+    void this.controller.animateTo(0, { duration: 300, curve: Curves.easeOut });
   }
 
   /** Redraws the rows after a change to a shared record. */

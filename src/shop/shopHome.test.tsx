@@ -167,11 +167,79 @@ describe("the second-hand range filter", () => {
     expect(callsOf(sent, "getGoodsList").filter((c) => c.type === "2")).toHaveLength(1);
   });
 
-  it("the search opens the goods search on 商品 and the second-hand search on 闲置", async () => {
+  it.each([
+    ["商品", "SearchGoodsPage"],
+    ["闲置", "SearchUnusedPage"],
+  ])("the search on %s opens %s", async (tab, page) => {
     openHome();
+    fireEvent.click(screen.getByText(tab));
     tap(screen.getByLabelText("搜索"));
-    await until(() => expect(routeNames()).toEqual(["/", "SearchGoodsPage"]));
+    await until(() => expect(routeNames()).toEqual(["/", page]));
     act(() => void history.back());
+  });
+});
+
+describe("the collapsing header", () => {
+  /** jsdom lays nothing out: the outer view 600 high over 680 of content, so the header's 80 can go. */
+  function outerView(): HTMLElement {
+    const outer = screen.getByTestId("all-store-nested");
+    Object.defineProperty(outer, "clientHeight", { configurable: true, get: () => 600 });
+    Object.defineProperty(outer, "scrollHeight", { configurable: true, get: () => 680 });
+    return outer;
+  }
+  const scrollOuter = (outer: HTMLElement, top: number) =>
+    act(() => {
+      outer.scrollTop = top;
+      outer.dispatchEvent(new Event("scroll"));
+    });
+  const opacities = () => [
+    Number((document.querySelector("[data-toolbar-title]") as HTMLElement).style.opacity),
+    Number((document.querySelector("[data-banner]") as HTMLElement).style.opacity),
+  ];
+
+  it("fades the toolbar's title in as the big header goes", async () => {
+    openHome();
+    const outer = outerView();
+    for (const [top, title, banner] of [
+      [0, 0, 1],
+      [40, 0.5, 0.5],
+      [80, 1, 0],
+    ]) {
+      scrollOuter(outer, top);
+      await until(() => expect(opacities()).toEqual([title, banner]));
+    }
+  });
+
+  it.each([
+    ["partly gone comes back", 50, 0],
+    ["gone stays gone", 80, 80],
+  ])("a change of tab: a header %s", async (_, top, after) => {
+    openHome();
+    const outer = outerView();
+    scrollOuter(outer, top);
+    fireEvent.click(screen.getByText("闲置"));
+    await until(() => expect(outer.scrollTop).toBe(after));
+    scrollOuter(outer, top);
+    fireEvent.click(screen.getByText("商品"));
+    await until(() => expect(outer.scrollTop).toBe(after));
+  });
+
+  it("tapping the tab shown takes its grid back to the top and the header back; the list isn't reloaded", async () => {
+    const sent = recordWire();
+    openHome();
+    await until(() => expect(cardIds()).toHaveLength(20));
+    const outer = outerView();
+    const grid = screen.getByTestId("all-store-list-scroll");
+    Object.defineProperty(grid, "scrollHeight", { configurable: true, get: () => 4000 });
+    Object.defineProperty(grid, "clientHeight", { configurable: true, get: () => 520 });
+    act(() => {
+      grid.scrollTop = 900;
+      grid.dispatchEvent(new Event("scroll"));
+    });
+    scrollOuter(outer, 80);
+    fireEvent.click(screen.getByText("商品"));
+    await until(() => expect([outer.scrollTop, grid.scrollTop]).toEqual([0, 0]));
+    expect(callsOf(sent, "getGoodsList")).toHaveLength(1);
   });
 });
 

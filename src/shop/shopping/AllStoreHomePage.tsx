@@ -1,9 +1,13 @@
 /**
  * The goods section of the shop home: under the header "商店" two tabs, the shops' goods and the
- * second-hand goods. On "闲置" a range filter ("全部", "同城", "2km") sits at the end of the tab
- * row and reloads the second-hand grid; the search opens the goods or the second-hand search.
+ * second-hand goods. The big header goes up under the toolbar as a grid scrolls (the toolbar's
+ * title fades in as it goes); a change of tab keeps it gone when it had gone completely and
+ * brings it back otherwise; tapping the tab shown takes its grid back to the top. On "闲置" a
+ * range filter ("全部", "同城", "2km") sits at the end of the tab row and reloads the second-hand
+ * grid; the search opens the goods or the second-hand search.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { createRef, type CSSProperties, type ReactNode } from "react";
+import { BehaviorSubject } from "rxjs";
 import { openPage } from "../../app/routes";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { showPopover } from "../../controls/PopoverButton";
@@ -11,9 +15,10 @@ import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateUnusedStoreListEvent } from "../../core/events/UpdateUnusedStoreListEvent";
 import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTabBarView";
+import { NestedScrollView } from "../../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabBar2 } from "../../framework/tabs/CustomTabBar2";
-import { GestureDetector, MediaQuery, Navigator, TabController } from "../../toolkit";
+import { GestureDetector, MediaQuery, Navigator, StreamBuilder, TabController } from "../../toolkit";
 import { AllStorePage, AllUnusedPage } from "./AllStoreLists";
 
 /** The range rows, their labels on the button and their event index. */
@@ -23,6 +28,21 @@ export const kRanges: ReadonlyArray<{ row: string; label: string; index: number 
   { row: "2km", label: "2km", index: 2 },
 ];
 
+/** The big header's height: how far the outer scroll goes before the header has gone. */
+export const kHeaderExtent = 80;
+const kTabRow = 32;
+
+/** How much of the header has gone at `offset`, 0 (all shown) to 1 (gone). */
+export function collapseFraction(offset: number, extent = kHeaderExtent): number {
+  if (!(extent > 0) || !(offset > 0)) return 0;
+  return Math.min(1, offset / extent);
+}
+
+/** Where the outer scroll goes on a change of tab: stays gone when gone, else all shown. */
+export function offsetAfterTabChange(offset: number, extent = kHeaderExtent): number {
+  return offset >= extent ? extent : 0;
+}
+
 export class AllStoreHomePage extends PageState {
   private readonly tabController = new TabController({ length: 2 });
   private rangeLabel = kRanges[0].label;
@@ -31,7 +51,28 @@ export class AllStoreHomePage extends PageState {
   private previousIndex = 0;
   /** The label before the last choice, put back when that range found no fix. */
   private previousLabel = kRanges[0].label;
-  private readonly onTab = () => this.rebuild();
+  private readonly nested = createRef<NestedScrollView>();
+  private readonly goods = createRef<AllStorePage>();
+  private readonly unused = createRef<AllUnusedPage>();
+  /** The outer scroll's offset; only the fading parts listen. */
+  private readonly headerSignal = new BehaviorSubject(0);
+  private shownTab = 0;
+
+  private readonly onTab = () => {
+    if (this.tabController.index === this.shownTab) return;
+    this.shownTab = this.tabController.index;
+    const nested = this.nested.current;
+    if (nested) nested.jumpTo(offsetAfterTabChange(nested.offset));
+    this.rebuild();
+  };
+
+  /** The tab shown tapped again: its grid goes back to the top, the header comes back. */
+  private readonly onReselect = (index: number) => {
+    (index === 0 ? this.goods.current : this.unused.current)?.scrollToTop();
+    this.nested.current?.jumpTo(0);
+  };
+
+  private readonly onOffset = (offset: number) => this.headerSignal.next(offset);
 
   override get pageOptions(): PageStateOptions {
     return { title: null };
@@ -44,6 +85,7 @@ export class AllStoreHomePage extends PageState {
   override dispose(): void {
     this.tabController.removeListener(this.onTab);
     this.tabController.dispose();
+    this.headerSignal.complete();
   }
 
   private readonly onSearch = () => {
@@ -106,44 +148,82 @@ export class AllStoreHomePage extends PageState {
     );
   }
 
+  private fading(build: (fraction: number) => ReactNode): ReactNode {
+    return (
+      <StreamBuilder
+        stream={this.headerSignal}
+        initialData={this.headerSignal.value}
+        builder={(offset) => build(collapseFraction(offset ?? 0))}
+      />
+    );
+  }
+
+  private tabRow(): ReactNode {
+    return (
+      <div style={styles.tabRow}>
+        <div style={styles.tabs}>
+          <CustomTabBar2
+            controller={this.tabController}
+            tabs={["商品", "闲置"]}
+            height={kTabRow}
+            labelColor={0xff333333}
+            unselectedLabelColor={0xff999999}
+            indicatorColor={0xff609662}
+            indicatorWeight={3}
+            labelStyle={{ fontSize: 15, fontWeight: 700 }}
+            unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
+            onUpdated={this.onReselect}
+          />
+        </div>
+        <div style={styles.rangeSlot}>{this.rangeButton()}</div>
+      </div>
+    );
+  }
+
   createBody(): ReactNode[] {
     const top = MediaQuery.of().padding.top;
     return [
       <div key="home" style={styles.page} data-page="AllStoreHomePage">
         <div style={{ ...styles.toolbar, paddingTop: top }}>
           {Common.backWidget()}
-          <div style={styles.grow} />
+          <div style={styles.grow}>
+            {this.fading((f) => (
+              <span style={{ ...styles.title, opacity: f }} data-toolbar-title="">
+                商店
+              </span>
+            ))}
+          </div>
           <GestureDetector style={styles.search} onTap={this.onSearch}>
             <span role="button" aria-label="搜索">
               <AssetImage src="assets/v3/store_search.png" width={22} height={22} />
             </span>
           </GestureDetector>
         </div>
-        <div style={styles.banner}>
-          <div style={styles.bigTitle}>商店</div>
-          <div style={styles.subtitle}>商店好物，放心选择</div>
-        </div>
-        <div style={styles.tabRow}>
-          <div style={styles.tabs}>
-            <CustomTabBar2
-              controller={this.tabController}
-              tabs={["商品", "闲置"]}
-              height={32}
-              labelColor={0xff333333}
-              unselectedLabelColor={0xff999999}
-              indicatorColor={0xff609662}
-              indicatorWeight={3}
-              labelStyle={{ fontSize: 15, fontWeight: 700 }}
-              unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
-            />
-          </div>
-          <div style={styles.rangeSlot}>{this.rangeButton()}</div>
-        </div>
-        <div style={styles.pages}>
-          <ExtendedTabBarView controller={this.tabController}>
-            <AllStorePage key="goods" />
-            <AllUnusedPage key="unused" initialRange={this.rangeIndex} onRangeFailed={this.onRangeFailed} />
-          </ExtendedTabBarView>
+        <div style={styles.nested}>
+          <NestedScrollView
+            ref={this.nested}
+            data-testid="all-store-nested"
+            onOffset={this.onOffset}
+            header={this.fading((f) => (
+              <div style={{ ...styles.banner, opacity: 1 - f }} data-banner="">
+                <div style={styles.bigTitle}>商店</div>
+                <div style={styles.subtitle}>商店好物，放心选择</div>
+              </div>
+            ))}
+            pinned={this.tabRow()}
+            pinnedHeight={kTabRow}
+            body={
+              <ExtendedTabBarView controller={this.tabController}>
+                <AllStorePage key="goods" ref={this.goods} />
+                <AllUnusedPage
+                  key="unused"
+                  ref={this.unused}
+                  initialRange={this.rangeIndex}
+                  onRangeFailed={this.onRangeFailed}
+                />
+              </ExtendedTabBarView>
+            }
+          />
         </div>
       </div>,
     ];
@@ -160,9 +240,10 @@ const styles = {
     overflow: "hidden",
   },
   toolbar: { display: "flex", alignItems: "center", height: 56, flex: "none", boxSizing: "content-box" },
-  grow: { flex: 1 },
+  grow: { flex: 1, textAlign: "center" },
+  title: { fontSize: 17, fontWeight: 700, color: "#333" },
   search: { padding: "0 14px", display: "flex", alignItems: "center", height: 56 },
-  banner: { padding: "0 16px 12px", flex: "none" },
+  banner: { height: kHeaderExtent, padding: "4px 16px 0", boxSizing: "border-box" },
   bigTitle: { fontSize: 28, fontWeight: 700, color: "#333", lineHeight: "36px" },
   subtitle: { fontSize: 14, color: "#999", marginTop: 4 },
   tabs: { flex: 1, minWidth: 0 },
@@ -170,8 +251,10 @@ const styles = {
   tabRow: {
     display: "flex",
     alignItems: "center",
-    height: 32,
+    height: kTabRow,
     padding: "0 10px 0 6px",
+    boxSizing: "border-box",
+    background: "#fff",
     borderBottom: "1px solid #f0f0f0",
     flex: "none",
     overflow: "hidden",
@@ -194,7 +277,7 @@ const styles = {
     borderRight: "4px solid transparent",
     borderTop: "5px solid #ce9263",
   },
-  pages: { flex: 1, minHeight: 0, position: "relative" },
+  nested: { flex: 1, minHeight: 0, position: "relative" },
   menu: { display: "flex", flexDirection: "column" },
   menuRow: { height: 40, lineHeight: "40px", textAlign: "center", fontSize: 14, color: "#333" },
 } satisfies Record<string, CSSProperties>;

@@ -88,9 +88,16 @@ function ShopEmpty() {
 }
 
 export class AllStorePage extends StatefulComponent {
+  private readonly list = createRef<GoodsList>();
+
+  scrollToTop(): void {
+    this.list.current?.scrollToTop();
+  }
+
   build(): ReactNode {
     return (
       <GoodsList
+        ref={this.list}
         data-testid="all-store-list"
         pageSize={kPageSize}
         layout={kGoodsGrid}
@@ -129,6 +136,10 @@ export class AllUnusedPage extends StatefulComponent<AllUnusedPageProps> {
 
   override dispose(): void {
     this.subscription?.unsubscribe();
+  }
+
+  scrollToTop(): void {
+    this.list.current?.scrollToTop();
   }
 
   private async onRange(index: number): Promise<void> {

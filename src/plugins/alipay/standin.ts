@@ -8,7 +8,15 @@ import { ApiConfig } from "../../api/ApiConfig";
 import { PlatformException, StandinHost } from "../channel";
 
 /** What the user does in the cashier, or what goes wrong before it opens. */
-export type AlipayOutcome = "pay" | "cancel" | "fail" | "processing" | "no_answer" | "not_installed";
+export type AlipayOutcome =
+  | "pay"
+  | "cancel"
+  | "fail"
+  | "processing"
+  | "unknown"
+  | "repeated"
+  | "no_answer"
+  | "not_installed";
 
 type Answer = Record<string, string> | null;
 
@@ -98,6 +106,10 @@ async function pay(args: unknown): Promise<Answer> {
       return answer("4000", "订单支付失败");
     case "processing":
       return answer("8000", "正在处理中");
+    case "unknown":
+      return answer("6004", "支付结果未知");
+    case "repeated":
+      return answer("5000", "重复请求");
     case "pay":
       return settle(orderString);
   }

@@ -169,6 +169,17 @@ export const routeTable = {
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
   /** A received prop card: the notice of kind 713. */
+  SureOrderPage: page<{
+    orderInfos: import("../api/shop/OrderInfo").OrderInfo[];
+    cartIds?: string[] | null;
+  }>(async () => (await import("../shop/checkout/SureOrderPage")).SureOrderPage),
+  AddressHomePage: page<{ isChooseMode: boolean }, import("../api/shop/AddressEntity").AddressData>(
+    async () => (await import("../shop/address/AddressHomePage")).AddressHomePage,
+  ),
+  AddressAddOrRevisePage: page<
+    { isAddMode: boolean; data?: import("../api/shop/AddressEntity").AddressData | null },
+    boolean
+  >(async () => (await import("../shop/address/AddressAddOrRevisePage")).AddressAddOrRevisePage),
   ReceiveCardPage: placeholder<{ message: import("../api/common/SystemMessageTo").SystemMessageTo }>(
     "ReceiveCardPage",
     "收到的卡片",

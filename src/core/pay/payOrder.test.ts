@@ -4,14 +4,21 @@ import { PlatformException } from "../../plugins/channel";
 import { fakeClock, run } from "../../testing";
 import { AlipayUnavailableError, payOrder, type CreatedOrder, type OrderPayment } from "./payOrder";
 
-const created: CreatedOrder = { statusCode: 1, statusMessage: "", data: "out_trade_no=SO9&sign=x", out_trade_no: "SO9" };
+const created: CreatedOrder = {
+  statusCode: 1,
+  statusMessage: "",
+  data: "out_trade_no=SO9&sign=x",
+  out_trade_no: "SO9",
+};
 
 /** One payment with Alipay answering `status` (null: no answer) and the server booking after `paidAfter` checks. */
 function setUp(status: string | null, paidAfter: number | null, extra: Partial<OrderPayment> = {}) {
   const seen: string[] = [];
   vi.spyOn(Alipay, "pay").mockImplementation((s) => {
     seen.push(`pay ${s}`);
-    return Promise.resolve(status === null ? null : ({ resultStatus: status, result: "", memo: "" } as AlipayResult));
+    return Promise.resolve(
+      status === null ? null : ({ resultStatus: status, result: "", memo: "" } as AlipayResult),
+    );
   });
   let checks = 0;
   const order: OrderPayment = {
@@ -99,7 +106,9 @@ describe("payOrder", () => {
   });
 
   it("a failed clean-up after the payment still says paid and closes", async () => {
-    const { order, seen } = setUp("9000", 1, { successActions: [() => Promise.reject(new Error("offline"))] });
+    const { order, seen } = setUp("9000", 1, {
+      successActions: [() => Promise.reject(new Error("offline"))],
+    });
     expect(await payOrder(order)).toBe("paid");
     expect(seen.slice(-2)).toEqual(["toast 支付成功", "close"]);
   });

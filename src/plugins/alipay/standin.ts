@@ -9,14 +9,7 @@ import { PlatformException, StandinHost } from "../channel";
 
 /** What the user does in the cashier, or what goes wrong before it opens. */
 export type AlipayOutcome =
-  | "pay"
-  | "cancel"
-  | "fail"
-  | "processing"
-  | "unknown"
-  | "repeated"
-  | "no_answer"
-  | "not_installed";
+  "pay" | "cancel" | "fail" | "processing" | "unknown" | "repeated" | "no_answer" | "not_installed";
 
 type Answer = Record<string, string> | null;
 

@@ -10,6 +10,7 @@ import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialo
 import { TextField } from "../../controls/form/TextField";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { TapArea } from "../../controls/TapArea";
 import { showAreaPicker } from "../../controls/pickers/AreaPicker";
 import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
@@ -182,7 +183,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
       <div key="form" style={styles.scroll}>
         {field("收货人：　　", "收货人", this.nameController, 10)}
         {field("手机号码：　", "手机号码", this.phoneController, 11, true)}
-        <div style={styles.row} role="button" data-region="" onClick={() => void this.showAddressPicker()}>
+        <TapArea style={styles.row} onTap={() => void this.showAddressPicker()}>
           <span style={styles.label}>所在城市：</span>
           <span
             style={
@@ -192,7 +193,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
             {this.region === "" ? "所在城市" : this.region}
           </span>
           <AssetImage src="assets/images/icon_arrow_right_grey.png" width={14} height={14} />
-        </div>
+        </TapArea>
         {field("详细地址：　", "如街道，门牌号", this.detailController, 30)}
         <div style={styles.button}>
           <RoundButton

@@ -7,6 +7,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { AddressData, AddressEntity } from "../../api/shop/AddressEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { TapArea } from "../../controls/TapArea";
 import { openPage } from "../../app/routes";
 import { MyColors } from "../../core/MyColors";
 import { WidgetAction } from "../../framework/AppBarAction";
@@ -99,25 +100,20 @@ export class AddressHomePage extends PageState<AddressHomePageProps> {
     return [
       <div key="list" style={{ ...styles.list, paddingBottom: 50 + MediaQuery.of().padding.bottom }}>
         {rows.map((a, i) => (
-          <div key={a.id ?? `i${i}`} style={styles.row} data-address-row="" onClick={() => this.onChoose(a)}>
-            <AssetImage src="assets/shop/address_icon.png" width={18} height={18} />
-            <div style={styles.column}>
-              <div>
-                <span style={styles.name}>{a.real_name ?? ""}</span>
-                <span style={styles.phone}>{a.phone ?? ""}</span>
+          <div key={a.id ?? `i${i}`} style={styles.row} data-address-row="">
+            <TapArea style={styles.chooseArea} onTap={() => this.onChoose(a)}>
+              <AssetImage src="assets/shop/address_icon.png" width={18} height={18} />
+              <div style={styles.column}>
+                <div>
+                  <span style={styles.name}>{a.real_name ?? ""}</span>
+                  <span style={styles.phone}>{a.phone ?? ""}</span>
+                </div>
+                <div style={styles.address}>{addressText(a)}</div>
               </div>
-              <div style={styles.address}>{addressText(a)}</div>
-            </div>
-            <span
-              style={styles.edit}
-              role="button"
-              onClick={(e) => {
-                e.stopPropagation();
-                void this.onRevise(a);
-              }}
-            >
-              编辑
-            </span>
+            </TapArea>
+            <TapArea style={styles.edit} onTap={() => void this.onRevise(a)}>
+              <span role="button">编辑</span>
+            </TapArea>
           </div>
         ))}
       </div>,
@@ -136,16 +132,16 @@ const styles = {
   row: {
     display: "flex",
     alignItems: "center",
-    gap: 12,
-    padding: "16px 15px",
+    padding: "0 15px",
     borderBottom: `1px solid ${argb(0xfff2f2f2)}`,
     background: "#fff",
   },
+  chooseArea: { flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 12, padding: "16px 0" },
   column: { flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 },
   name: { fontSize: 15, fontWeight: 700, color: MyColors.font_color_black1 },
   phone: { fontSize: 14, color: MyColors.font_color_black3, marginLeft: 12 },
   address: { fontSize: 13, color: MyColors.font_color_black2, lineHeight: 1.4, wordBreak: "break-all" },
-  edit: { fontSize: 14, color: MyColors.active_color, padding: "6px 0 6px 10px", flex: "none" },
+  edit: { fontSize: 14, color: MyColors.active_color, padding: "16px 0 16px 12px", flex: "none" },
   empty: {
     position: "absolute",
     inset: 0,

@@ -10,11 +10,12 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { TapArea } from "../../controls/TapArea";
 import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
-import { payOrder } from "../../core/pay/payOrder";
+import { AlipayUnavailableError, payOrder } from "../../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { addressText } from "../address/addressText";
@@ -83,7 +84,13 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
               if (this.mounted) Navigator.pop();
             },
           },
-        }).then(() => undefined),
+        }).then(
+          () => undefined,
+          (error: unknown) => {
+            if (!(error instanceof AlipayUnavailableError)) throw error;
+            this.showMessage(error.message);
+          },
+        ),
       { showNetworkError: false },
     );
   };
@@ -106,10 +113,10 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
     const a = this.address;
     if (!a) {
       return (
-        <div style={styles.addressRow} role="button" onClick={() => void this.onChooseAddress()}>
+        <TapArea style={styles.addressRow} onTap={() => void this.onChooseAddress()}>
           <AssetImage src="assets/shop/choose_address.png" width={20} height={20} />
           <span style={styles.chooseText}>选择收货地址</span>
-        </div>
+        </TapArea>
       );
     }
     return (
@@ -118,9 +125,11 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
           <span style={styles.receiver}>{a.real_name ?? ""}</span>
           <span style={styles.receiverPhone}>{a.phone ?? ""}</span>
           <span style={styles.grow} />
-          <span role="button" aria-label="更换收货地址" onClick={() => void this.onChooseAddress()}>
-            <AssetImage src="assets/shop/revise_address.png" width={18} height={18} />
-          </span>
+          <TapArea onTap={() => void this.onChooseAddress()}>
+            <span role="button" aria-label="更换收货地址">
+              <AssetImage src="assets/shop/revise_address.png" width={18} height={18} />
+            </span>
+          </TapArea>
         </div>
         <div style={styles.addressLine}>{addressText(a)}</div>
       </div>
@@ -130,18 +139,19 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
   private lineBlock(line: OrderInfo, index: number): ReactNode {
     const num = line.total_num ?? 0;
     const box = (enabled: boolean, label: string, text: string, onTap: () => void) => (
-      <span
-        role="button"
-        aria-label={label}
-        data-enabled={enabled ? "true" : "false"}
-        style={{
-          ...styles.stepBox,
-          color: enabled ? MyColors.font_color_black1 : MyColors.font_color_black0,
-        }}
-        onClick={onTap}
-      >
-        {text}
-      </span>
+      <TapArea onTap={onTap}>
+        <span
+          role="button"
+          aria-label={label}
+          data-enabled={enabled ? "true" : "false"}
+          style={{
+            ...styles.stepBox,
+            color: enabled ? MyColors.font_color_black1 : MyColors.font_color_black0,
+          }}
+        >
+          {text}
+        </span>
+      </TapArea>
     );
     return (
       <div key={index} style={styles.card} data-order-line={index}>

@@ -41,22 +41,17 @@ export function addressInputProblem(input: { name: string; phone: string; region
 }
 
 export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProps> {
-  private readonly nameController = new TextEditingController();
-  private readonly phoneController = new TextEditingController();
-  private readonly detailController = new TextEditingController();
-  private region = "";
+  // In edit mode the form starts from the address handed over.
+  private readonly editing = this.props.isAddMode ? null : (this.props.data ?? null);
+  private readonly nameController = new TextEditingController(this.editing?.real_name ?? "");
+  private readonly phoneController = new TextEditingController(this.editing?.phone ?? "");
+  private readonly detailController = new TextEditingController(this.editing?.detail ?? "");
+  private region = this.editing
+    ? [this.editing.province ?? "", this.editing.city ?? "", this.editing.district ?? ""].join("-")
+    : "";
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: true, isShowDataLoadState: true };
-  }
-
-  override initState(): void {
-    const data = this.props.data;
-    if (this.props.isAddMode || !data) return;
-    this.nameController.text = data.real_name ?? "";
-    this.phoneController.text = data.phone ?? "";
-    this.detailController.text = data.detail ?? "";
-    this.region = [data.province ?? "", data.city ?? "", data.district ?? ""].join("-");
   }
 
   override dispose(): void {
@@ -89,7 +84,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
       return;
     }
     const [province = "", city = "", district = ""] = input.region.split("-");
-    const editing = this.props.isAddMode ? null : (this.props.data ?? null);
+    const editing = this.editing;
     void this.visitNetwork(
       async () => {
         await new Promise((resolve) => setTimeout(resolve, 500));
@@ -126,7 +121,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
   };
 
   private async onDelete(): Promise<void> {
-    const reply = await ServiceManager.shopService.delAddressOne({ id: this.props.data?.id ?? undefined });
+    const reply = await ServiceManager.shopService.delAddressOne({ id: this.editing?.id ?? undefined });
     if (reply.statusCode !== 1) {
       Common.sToast("删除失败");
       return;

@@ -77,7 +77,11 @@ export class AddressHomePage extends PageState<AddressHomePageProps> {
 
   override createAppBar(): PreferredSizeWidget {
     const add = new WidgetAction({
-      content: <AssetImage src="assets/shop/address_add.png" width={20} height={20} />,
+      content: (
+        <span role="button" aria-label="添加收货地址">
+          <AssetImage src="assets/shop/address_add.png" width={20} height={20} />
+        </span>
+      ),
       onTap: () => void this.onAddOrReviseAddress(),
     });
     return (

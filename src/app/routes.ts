@@ -169,6 +169,19 @@ export const routeTable = {
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
   /** A received prop card: the notice of kind 713. */
+  GoodsDetailPage: page<{
+    goods?: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
+    goodsId?: string | null;
+  }>(async () => (await import("../shop/detail/GoodsDetailPage")).GoodsDetailPage),
+  MyCartPage: placeholder<object>("MyCartPage", "购物篮"),
+  CareerGoodsHome: placeholder<{ index: number; userId?: string | null; tapHeadIsBack?: boolean }>(
+    "CareerGoodsHome",
+    "商城",
+  ),
+  CommentListPage: placeholder<{ goodsId: string | null; userId: string | null; isHotel: boolean }>(
+    "CommentListPage",
+    "全部评价",
+  ),
   SureOrderPage: page<{
     orderInfos: import("../api/shop/OrderInfo").OrderInfo[];
     cartIds?: string[] | null;

@@ -173,7 +173,7 @@ export const routeTable = {
     goods?: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
     goodsId?: string | null;
   }>(async () => (await import("../shop/detail/GoodsDetailPage")).GoodsDetailPage),
-  MyCartPage: placeholder<object>("MyCartPage", "购物篮"),
+  MyCartPage: page<object>(async () => (await import("../shop/basket/MyCartPage")).MyCartPage),
   CareerGoodsHome: placeholder<{ index: number; userId?: string | null; tapHeadIsBack?: boolean }>(
     "CareerGoodsHome",
     "商城",

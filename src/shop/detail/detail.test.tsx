@@ -46,6 +46,7 @@ describe("purchase rules", () => {
     [3, "3", "5", false],
     [2, "9", "2", false],
     [0, "x", "5", false],
+    [2, "3", "0", true],
   ])("at %i with stock %s and limit %s one more fits: %s", (count, stock, limit, fits) => {
     expect(canAddTo(count, spec("1", stock, limit))).toBe(fits);
   });

@@ -1,7 +1,7 @@
 /** The rules both purchase sheets share: the start spec, the plus limit and the header picture. */
 import type { CartEntity } from "../../api/shop/CartEntity";
 import type { ShopGoodsModel, ShopSpecModel } from "../../api/shop/ShopModelEntityData";
-import { wholeNumber } from "../checkout/orderLines";
+import { limitCap, wholeNumber } from "../checkout/orderLines";
 
 export const kOutOfRange = "数量超出范围";
 
@@ -13,16 +13,16 @@ export function startSpec(goods: ShopGoodsModel): ShopSpecModel | null {
   return specsOf(goods).find((s) => (wholeNumber(s.stock) ?? 0) > 0) ?? null;
 }
 
-/** Whether one more fits under both stock and purchase limit; false when either doesn't parse. */
+/** Whether one more fits under both stock and purchase limit (0: none); false when either doesn't parse. */
 export function canAddTo(count: number, spec: ShopSpecModel): boolean {
   const [stock, limit] = [wholeNumber(spec.stock), wholeNumber(spec.buy_count)];
-  return stock !== null && limit !== null && count < stock && count < limit;
+  return stock !== null && limit !== null && count < stock && count < limitCap(limit);
 }
 
 /** Whether a plus at `count` is refused with "数量超出范围" (nothing is said when a number doesn't parse). */
 export function isAtLimit(count: number, spec: ShopSpecModel): boolean {
   const [stock, limit] = [wholeNumber(spec.stock), wholeNumber(spec.buy_count)];
-  return stock !== null && limit !== null && (count >= stock || count >= limit);
+  return stock !== null && limit !== null && (count >= stock || count >= limitCap(limit));
 }
 
 /** The header picture: the spec's own when it carries one (even empty), else the goods item's first. */
@@ -42,7 +42,7 @@ export function basketStart(spec: ShopSpecModel, cart: CartEntity | null): numbe
     count = wholeNumber(row.cart_num) ?? 0;
     const stock = wholeNumber(spec.stock) ?? 0;
     if (count > stock) count = stock;
-    const limit = wholeNumber(spec.buy_count) ?? 0;
+    const limit = limitCap(wholeNumber(spec.buy_count) ?? 0);
     if (count > limit) count = limit;
   }
   return Math.max(0, count);

@@ -269,7 +269,7 @@ export class MyCartPage extends PageState {
     const label = statusLabel(row, this.isDeleteStatus);
     const reason = reasonLine(row);
     return (
-      <div key={row.id ?? i} style={styles.item} data-cart-row={row.id ?? ""}>
+      <div key={row.id ?? i} style={showStore ? styles.firstItem : styles.item} data-cart-row={row.id ?? ""}>
         {showStore ? (
           <div style={styles.store}>
             {this.mark(row.isStoreSelected, "选择店铺", () => this.onTapStore(row))}
@@ -281,13 +281,15 @@ export class MyCartPage extends PageState {
           </div>
         ) : null}
         <div style={styles.goods}>
-          {label === null ? (
-            this.mark(row.isSelected, "选择商品", () => this.onTapItem(row))
-          ) : (
-            <span style={styles.label} data-status-label="">
-              {label}
-            </span>
-          )}
+          <span style={styles.markSlot}>
+            {label === null ? (
+              this.mark(row.isSelected, "选择商品", () => this.onTapItem(row))
+            ) : (
+              <span style={styles.label} data-status-label="">
+                {label}
+              </span>
+            )}
+          </span>
           <TapArea
             style={styles.goodsTap}
             onTap={() => void this.openRow(row)}
@@ -368,7 +370,15 @@ const styles = {
     background: argb(0xfff5f5f5),
     boxSizing: "border-box",
   },
-  item: { margin: "10px 12px 0", padding: "0 12px", background: "#fff", borderRadius: 8 },
+  // One card per store: its first row opens it, the rows under it join on.
+  firstItem: { margin: "10px 12px 0", padding: "0 12px", background: "#fff", borderRadius: "8px 8px 0 0" },
+  item: {
+    margin: "0 12px",
+    padding: "0 12px",
+    background: "#fff",
+    borderTop: `1px solid ${argb(0xfff5f5f5)}`,
+  },
+  markSlot: { width: 40, flex: "none", display: "flex", justifyContent: "center" },
   store: { display: "flex", alignItems: "center", gap: 8, padding: "12px 0 4px" },
   storeName: {
     display: "flex",

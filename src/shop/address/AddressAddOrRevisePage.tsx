@@ -223,7 +223,8 @@ const styles = {
   },
   label: { fontWeight: 700, fontSize: 15, color: MyColors.font_color_black1, flex: "none" },
   input: { flex: 1, minWidth: 0 },
-  grow: { flex: 1 },
+  // Lines the region up with the text fields' input, which sit inside their own padding.
+  grow: { flex: 1, paddingLeft: 15 },
   hint: { color: MyColors.font_color_black3, fontSize: 15 },
   text: { color: MyColors.font_color_black1, fontSize: 15 },
   button: { display: "flex", justifyContent: "center", marginTop: 40 },

@@ -182,6 +182,9 @@ export const routeTable = {
     "CommentListPage",
     "全部评价",
   ),
+  MapPage: page<{ latitude: string; longitude: string; title: string; address: string }>(
+    async () => (await import("../shop/map/MapPage")).MapPage,
+  ),
   SureOrderPage: page<{
     orderInfos: import("../api/shop/OrderInfo").OrderInfo[];
     cartIds?: string[] | null;

@@ -24,6 +24,7 @@ import { installHapticsStandin } from "./haptics/standin";
 import { installTrtcStandin } from "./trtc/standin";
 import { createLocationStandin } from "./location/standin";
 import { createPushStandin } from "./push/standin";
+import { createAMapStandin } from "./amap/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -44,6 +45,7 @@ export function installStandins(): void {
   registerStandin(createFaceIdAccountStandin());
   registerStandin(createLocationStandin());
   registerStandin(createPushStandin());
+  registerStandin(createAMapStandin());
   installHapticsStandin();
   installAppInfoStandin();
   installTrtcStandin();

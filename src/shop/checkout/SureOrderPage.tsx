@@ -19,6 +19,7 @@ import { AlipayUnavailableError, payOrder } from "../../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { addressText } from "../address/addressText";
+import { StepBox } from "./StepBox";
 import { canAddOne, orderTotal } from "./orderLines";
 
 export interface SureOrderPageProps {
@@ -138,20 +139,8 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
 
   private lineBlock(line: OrderInfo, index: number): ReactNode {
     const num = line.total_num ?? 0;
-    const box = (enabled: boolean, label: string, text: string, onTap: () => void) => (
-      <TapArea onTap={onTap}>
-        <span
-          role="button"
-          aria-label={label}
-          data-enabled={enabled ? "true" : "false"}
-          style={{
-            ...styles.stepBox,
-            color: enabled ? MyColors.font_color_black1 : MyColors.font_color_black0,
-          }}
-        >
-          {text}
-        </span>
-      </TapArea>
+    const box = (enabled: boolean, label: "减少" | "增加", text: string, onTap: () => void) => (
+      <StepBox enabled={enabled} label={label} text={text} onTap={onTap} />
     );
     return (
       <div key={index} style={styles.card} data-order-line={index}>
@@ -287,15 +276,6 @@ const styles = {
   },
   priceRow: { display: "flex", alignItems: "center", alignSelf: "stretch" },
   price: { fontSize: 15, color: argb(0xfff53c3c) },
-  stepBox: {
-    width: 24,
-    height: 22,
-    lineHeight: "22px",
-    textAlign: "center",
-    border: `1px solid ${argb(0xffe5e5e5)}`,
-    fontSize: 15,
-    userSelect: "none",
-  },
   quantity: { minWidth: 32, textAlign: "center", fontSize: 14, color: MyColors.font_color_black1 },
   postage: {
     display: "flex",

@@ -16,6 +16,7 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { argb, MediaQuery, Navigator, showModalBottomSheet, StatefulComponent } from "../../toolkit";
 import { orderLineOfSpec, wholeNumber } from "../checkout/orderLines";
+import { StepBox } from "../checkout/StepBox";
 import {
   basketStart,
   canAddTo,
@@ -41,23 +42,8 @@ export function showPurchaseSheet(isBuyNow: boolean, props: PurchaseSheetProps):
   });
 }
 
-function stepBox(enabled: boolean, label: string, text: string, onTap: () => void): ReactNode {
-  return (
-    <TapArea onTap={onTap}>
-      <span
-        role="button"
-        aria-label={label}
-        data-enabled={enabled ? "true" : "false"}
-        style={{
-          ...styles.stepBox,
-          color: enabled ? MyColors.font_color_black1 : MyColors.font_color_black0,
-          background: enabled ? argb(0xfff2f2f2) : argb(0xfffafafa),
-        }}
-      >
-        {text}
-      </span>
-    </TapArea>
-  );
+function stepBox(enabled: boolean, label: "减少" | "增加", text: string, onTap: () => void): ReactNode {
+  return <StepBox enabled={enabled} label={label} text={text} onTap={onTap} filled={true} />;
 }
 
 abstract class PurchaseSheet extends StatefulComponent<PurchaseSheetProps> {
@@ -339,16 +325,6 @@ const styles = {
   quantityRow: { display: "flex", alignItems: "center", padding: "10px 15px" },
   rowName: { fontSize: 14, color: MyColors.font_color_black1 },
   grow: { flex: 1 },
-  stepBox: {
-    display: "block",
-    width: 28,
-    height: 26,
-    lineHeight: "26px",
-    textAlign: "center",
-    fontSize: 16,
-    borderRadius: 3,
-    userSelect: "none",
-  },
   count: { minWidth: 40, textAlign: "center", fontSize: 15, color: MyColors.font_color_black1 },
   button: { display: "flex", justifyContent: "center", paddingTop: 18 },
   buttonText: { color: "#fff", fontSize: 16 },

@@ -6,6 +6,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { AddressData, AddressEntity } from "../../api/shop/AddressEntity";
 import { ServiceManager } from "../../api/ServiceManager";
+import { kNetworkErrorText } from "../../api/userMessage";
+import { debugPrint } from "../../base/debug";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { TapArea } from "../../controls/TapArea";
 import { openPage } from "../../app/routes";
@@ -39,22 +41,40 @@ export class AddressHomePage extends PageState<AddressHomePageProps> {
     this.loadData();
   }
 
-  private loadData({ isReadCache = true, isShowNetworkError = true } = {}): void {
+  private loadData(): void {
     const load = ++this.loads;
     void this.visitStream(
-      ServiceManager.shopService.getAdressListFormCache({ isReadCache }),
+      ServiceManager.shopService.getAdressListFormCache({}),
       (entity) => {
         if (load !== this.loads) return undefined;
         this.entity = entity;
         return (entity?.dataList.length ?? 0) > 0;
       },
-      { showLoading: false, isDelayed: false, showNetworkError: isShowNetworkError },
+      { showLoading: false, isDelayed: false, showNetworkError: true },
     );
+  }
+
+  /** The server's list after an add; a failure keeps the rows on screen and says so. */
+  private reload(): void {
+    const load = ++this.loads;
+    ServiceManager.shopService.getAdressListFormCache({ isReadCache: false }).subscribe({
+      next: (entity) => {
+        if (load !== this.loads || !this.mounted) return;
+        this.rebuild(() => {
+          this.entity = entity;
+          this.isEmpty = (entity?.dataList.length ?? 0) === 0;
+        });
+      },
+      error: (error: unknown) => {
+        debugPrint("address reload failed:", error);
+        if (load === this.loads && this.mounted) this.showMessage(kNetworkErrorText);
+      },
+    });
   }
 
   private readonly onAddOrReviseAddress = async () => {
     const saved = await openPage("AddressAddOrRevisePage", { isAddMode: true, data: null });
-    if (saved === true && this.mounted) this.loadData({ isReadCache: false, isShowNetworkError: false });
+    if (saved === true && this.mounted) this.reload();
   };
 
   private readonly onRevise = async (data: AddressData) => {

@@ -145,7 +145,8 @@ describe("address editor", () => {
     expect(sent).toEqual([]);
   });
 
-  it("adds an address with a picked region and the list reloads from the server", async () => {
+  /** Fills the add form, picks 广东省-东莞市-东莞市 and saves; answers the calls sent by the save. */
+  async function addThroughEditor(beforeSave: () => void = () => {}) {
     serveRegions();
     await openAdd();
     type("收货人", "周一");
@@ -163,10 +164,16 @@ describe("address editor", () => {
     advance(300);
     await flush();
     expect(screen.getByText("广东省-东莞市-东莞市")).toBeTruthy();
+    beforeSave();
     const sent = recordWire();
     tapText("确认");
     for (let i = 0; i < 5 && routeNames().length > 2; i++) await run(500);
     vi.useRealTimers();
+    return sent;
+  }
+
+  it("adds an address with a picked region and the list reloads from the server", async () => {
+    const sent = await addThroughEditor();
     await until(() => expect(rows()).toHaveLength(1));
     expect(rowTexts()[0]).toBe("周一13700001234广东省东莞市东莞市东城路 1 号编辑");
     expect(JSON.parse(sent.find((s) => s.method === "addAdress")!.params)).toMatchObject({
@@ -175,6 +182,15 @@ describe("address editor", () => {
       district: "东莞市",
     });
     expect(JSON.parse(sent.find((s) => s.method === "addAdress")!.params)).not.toHaveProperty("id");
+  });
+
+  it("a reload that fails after an add says so and keeps what is shown", async () => {
+    await addThroughEditor(() =>
+      injectFault({ call: "Store.getAdressList", fault: { kind: "http", status: 502 }, times: 1 }),
+    );
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(routeNames()).toEqual(["/", "AddressHomePage"]);
+    expect(shop.value.addresses.some((a) => a.real_name === "周一")).toBe(true);
   });
 
   it("picking the placeholder empties the region", async () => {

@@ -272,7 +272,9 @@ export class MyCartPage extends PageState {
       <div key={row.id ?? i} style={showStore ? styles.firstItem : styles.item} data-cart-row={row.id ?? ""}>
         {showStore ? (
           <div style={styles.store}>
-            {this.mark(row.isStoreSelected, "选择店铺", () => this.onTapStore(row))}
+            <span style={styles.markSlot}>
+              {this.mark(row.isStoreSelected, "选择店铺", () => this.onTapStore(row))}
+            </span>
             <TapArea style={styles.storeName} onTap={() => void this.openStore(row)}>
               <AssetImage src="assets/shop/store_icon.png" width={16} height={16} />
               <span>{row.store_name ?? ""}</span>

@@ -6,6 +6,7 @@ import { checkControlOptions, type ControlOptions, handleControl } from "./contr
 import { BODY_LIMITS, bodyWithin, send } from "./http";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
+import { serveSharePage } from "./sharePages";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
 import { attachHub } from "./hub";
 import { sessions, takeFault, type Fault } from "./store";
@@ -162,6 +163,7 @@ export async function startServer(options: ServerOptions): Promise<Server> {
     const run = async () => {
       if (url.pathname === "/Interface" && req.method === "POST") return handleInterface(req, res);
       if (url.pathname.startsWith("/__pay/")) return handlePayment(req, res, url.pathname);
+      if (req.method === "GET" && url.pathname.startsWith("/Share/") && serveSharePage(url, res)) return;
       if (req.method === "GET" && serveStatic(options.staticDirs ?? [], url.pathname, res)) return;
       send(res, 404, "Not Found", "text/plain; charset=utf-8");
     };

@@ -68,4 +68,16 @@ export const Skill: ClassHandlers = {
       skill_search: [...SKILL_SEARCH.skill_search],
     };
   },
+
+  /** Likes a card ("2") or withdraws the like ("1"); once per user. */
+  skillZan(p, ctx) {
+    const viewer = requireUser(ctx);
+    const card = skills.value.find((c) => c.id === id(p, "id"));
+    if (!card) return status(0, "名片不存在或已删除");
+    const want = p.status === undefined || p.status === null ? null : String(p.status);
+    if (want !== "1" && want !== "2") return status(0, "参数错误");
+    card.zan = card.zan.filter((u) => u !== viewer);
+    if (want === "2") card.zan.push(viewer);
+    return status(1, want === "2" ? "点赞成功" : "已取消点赞");
+  },
 };

@@ -3,7 +3,16 @@ import { type CallContext, type ClassHandlers, type Params, status } from "../rp
 import { seeded, sessions } from "../store";
 import { stamp } from "../seed/clock";
 import { book } from "../seed/coins";
-import { commentOut, type Dynamic, dynamicById, dynamicOut, feed, nextId } from "../seed/dynamics";
+import {
+  commentOut,
+  type Dynamic,
+  dynamicById,
+  dynamicOut,
+  feed,
+  isShielded,
+  nextId,
+  visibleTo,
+} from "../seed/dynamics";
 import { addMessage, markDealt, messages } from "../seed/messages";
 import { id, int, pageOf, paging, text } from "../seed/params";
 import {
@@ -419,6 +428,7 @@ export const User: ClassHandlers = {
     if (typeof o === "string") return status(0, o);
     if (isFriend(userId, o.user_id)) return status(0, "你们已经是好友了");
     if (isBlacklisted(o.user_id, userId)) return status(0, "已被对方拉入黑名单");
+    if (userById(userId)?.profile.audit_status !== "1") return status(0, "请先完成实名认证");
     const r = relations.value;
     r.friendRequests = r.friendRequests.filter((q) => !(q.from === userId && q.to === o.user_id));
     r.friendRequests.push({ from: userId, to: o.user_id, status: "0", at: stamp() });
@@ -623,6 +633,14 @@ export const User: ClassHandlers = {
     if (content === "" && !Array.isArray(imgs) && video === undefined) return status(0, "说点什么吧");
     if (content.length > 1000) return status(0, "内容不能超过1000字");
     const list = feed.value.dynamics;
+    // One showroom post a day, counted by the server's date.
+    const today = stamp().slice(0, 10);
+    if (
+      type === "2" &&
+      list.some((d) => d.user_id === userId && d.type === "2" && d.create_time.startsWith(today))
+    ) {
+      return status(0, "今日已发布完一次 明天再来");
+    }
     list.push({
       dynamic_id: nextId(
         list.map((d) => d.dynamic_id),
@@ -646,7 +664,7 @@ export const User: ClassHandlers = {
     const userId = requireUser(ctx);
     const d = dynamicById(int(p, "dynamic_id"));
     if (!d) return status(0, "动态不存在或已删除");
-    if (d.user_id !== userId) return status(0, "只能删除自己的动态");
+    if (d.user_id !== userId) return status(0, "无权删除");
     const f = feed.value;
     f.dynamics = f.dynamics.filter((x) => x !== d);
     f.comments = f.comments.filter((c) => c.dynamic_id !== d.dynamic_id);
@@ -661,7 +679,9 @@ export const User: ClassHandlers = {
     const hidden = isBlacklisted(viewer, owner) || isBlacklisted(owner, viewer);
     const list = hidden
       ? []
-      : feed.value.dynamics.filter((d) => d.user_id === owner && (type === null || d.type === type));
+      : feed.value.dynamics.filter(
+          (d) => d.user_id === owner && (type === null || d.type === type) && visibleTo(d, viewer),
+        );
     return dynamicPage(list, p, viewer);
   },
 
@@ -671,6 +691,8 @@ export const User: ClassHandlers = {
     const list = feed.value.dynamics.filter(
       (d) =>
         (type === null || d.type === type) &&
+        visibleTo(d, viewer) &&
+        !isShielded(viewer, d.dynamic_id) &&
         !isBlacklisted(viewer, d.user_id) &&
         !isBlacklisted(d.user_id, viewer),
     );
@@ -685,7 +707,11 @@ export const User: ClassHandlers = {
       .filter((c) => c.dynamic_id === dynamicId && c.parent_comment_id === 0)
       .sort((a, b) => b.comment_id - a.comment_id);
     return {
-      data_list: pageOf(top, page, pageSize).map((c) => commentOut(c, viewer, true)),
+      // A comment carries its first two replies; "查看N条评论" asks for the rest.
+      data_list: pageOf(top, page, pageSize).map((c) => {
+        const row = commentOut(c, viewer, true);
+        return { ...row, data: (row.data as unknown[]).slice(0, 2) };
+      }),
       ...status(1, ""),
       count: String(top.length),
     };

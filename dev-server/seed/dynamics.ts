@@ -9,6 +9,7 @@ export interface Dynamic {
   user_id: number;
   /** "1" a dynamic, "2" a showroom post. */
   type: string;
+  /** "1" shown; "0" under review, seen only by its author. */
   status: string;
   content: string;
   img_data: Array<Record<string, unknown>>;
@@ -38,6 +39,126 @@ const img = (name: string, width = 435, height = 320) => ({
   width,
   height,
 });
+
+/** The dynamic with the long comment thread. */
+export const LONG_THREAD_ID = 2998;
+
+const TEXTS = [
+  "今天的晚霞美得不像话，站在天桥上看了好久。",
+  "第一次做提拉米苏，卖相一般但味道还不错！",
+  "周末去爬了宝石山，山顶的风好舒服。",
+  "有没有一起跑步的朋友？每天早上六点半，西湖边。",
+  "新买的绿萝长出新叶子了，开心。",
+  "加班到九点，回家路上买了一份烤红薯，暖暖的。",
+  "读完了《平凡的世界》，孙少平的故事让我想了很多。",
+  "小区楼下的猫又胖了，大家都在偷偷喂它。",
+  "下雨天最适合在家煮一壶茶，听听老歌。",
+  "学了三个月吉他，终于能弹完一首《晴天》了。",
+  "去了趟乌镇，夜景真的很有味道。",
+  "妈妈包的饺子，永远是最好吃的。",
+  "求推荐适合新手的相机，预算三千左右。",
+  "今天在地铁上给一位老奶奶让座，她送了我一颗糖。",
+  "周末的菜市场，是最有烟火气的地方。",
+  "练字第一百天，打卡！",
+  "带爸妈去看了海，他们笑得像孩子一样。",
+  "公司楼下新开了一家面馆，牛肉面分量很足。",
+  "终于把房间收拾干净了，心情也跟着变好。",
+  "秋天的银杏大道，满地金黄。",
+];
+
+// Kinds of picture the cards lay out differently.
+const pic = (path: string, width: number, height: number) => ({
+  img_url: `/assets/${path}`,
+  type: "1",
+  width,
+  height,
+});
+const landscape = (name: string) => pic(`introduce/${name}.webp`, 690, 380);
+const portrait = (n: number) => pic(`leadingPic/loading_${n}.webp`, 828, 1792);
+const square = (name: string) => pic(`images/${name}`, 440, 440);
+
+function pictures(i: number): Array<Record<string, unknown>> {
+  switch (i % 6) {
+    case 0:
+      return [portrait(1 + (i % 3))];
+    case 1:
+      return [landscape(["xiangqin", "branch", "interest", "qi", "store"][i % 5])];
+    case 2:
+      return [square("nContent.png")];
+    case 3:
+      return [];
+    case 4:
+      return [landscape("interest"), square("ico_publicity.png"), portrait(2)];
+    default:
+      return Array.from({ length: 1 + (i % 9) }, (_, k) => landscape(["qi", "store", "branch"][k % 3]));
+  }
+}
+
+/** Forty older type-1 dynamics below the hand-written ones: every picture layout, a video, two under review. */
+function olderDynamics(): Dynamic[] {
+  return Array.from({ length: 40 }, (_, i): Dynamic => {
+    const id = 3000 - i;
+    const video = i === 13 || i === 29;
+    return {
+      dynamic_id: id,
+      user_id: 1001 + (i % 5),
+      type: "1",
+      status: i === 7 || i === 21 ? "0" : "1",
+      content: TEXTS[i % TEXTS.length],
+      img_data: video ? [] : pictures(i),
+      video_data: video
+        ? {
+            video_url: "/assets/v2/send_video.mp4",
+            cover_url: "/assets/introduce/xiangqin.webp",
+            width: 1280,
+            height: 720,
+          }
+        : null,
+      file_id: video ? `vod-${id}` : null,
+      create_time: ago(11 + i, i % 24),
+      share_count: i % 4,
+      likes: Array.from({ length: i % 3 }, (_, k) => ({
+        zan_id: 10 + i * 3 + k,
+        user_id: 1002 + ((i + k) % 4),
+        time: ago(11 + i),
+      })),
+    };
+  });
+}
+
+const CHATTER = ["说得真好", "同感！", "哈哈哈哈", "在哪里呀？", "下次带上我", "太美了", "羡慕", "支持一下"];
+
+/** Sixty comments on one dynamic, every fifth with a reply beneath it. */
+function longThread(): Comment[] {
+  const out: Comment[] = [];
+  for (let i = 0; i < 60; i++) {
+    const commentId = 5000 + i * 2;
+    const author = 1002 + (i % 4);
+    out.push({
+      comment_id: commentId,
+      dynamic_id: LONG_THREAD_ID,
+      user_id: author,
+      content: `${CHATTER[i % CHATTER.length]}（${i + 1}楼）`,
+      parent_comment_id: 0,
+      to_user_id: 0,
+      create_time: ago(10, 23 - (i % 23)),
+      likes: new Set(i % 7 === 0 ? [1001] : []),
+    });
+    if (i % 5 === 0) {
+      out.push({
+        comment_id: commentId + 1,
+        dynamic_id: LONG_THREAD_ID,
+        user_id: 1003,
+        content: "谢谢你的留言～",
+        parent_comment_id: commentId,
+        to_user_id: author,
+        create_time: ago(10, 1),
+        likes: new Set<number>(),
+      });
+    }
+  }
+  return out;
+}
 
 export const feed = seeded(() => ({
   dynamics: [
@@ -130,6 +251,7 @@ export const feed = seeded(() => ({
       share_count: 0,
       likes: [],
     },
+    ...olderDynamics(),
   ] as Dynamic[],
   comments: [
     {
@@ -162,9 +284,23 @@ export const feed = seeded(() => ({
       create_time: ago(0, 20),
       likes: new Set<number>(),
     },
+    ...longThread(),
   ] as Comment[],
   nextZanId: 100,
+  /** User to the dynamics they shielded from their lists. */
+  shielded: new Map<number, Set<number>>(),
+  /** User to the like and comment notices they deleted, as "type:id". */
+  deletedNotices: new Map<number, Set<string>>(),
 }));
+
+/** Whether `viewer` may see `d` in a list or by its id: shown, or their own under review. */
+export function visibleTo(d: Dynamic, viewer: number): boolean {
+  return d.status === "1" || d.user_id === viewer;
+}
+
+export function isShielded(viewer: number, dynamicId: number): boolean {
+  return feed.value.shielded.get(viewer)?.has(dynamicId) ?? false;
+}
 
 export function dynamicById(id: number | null): Dynamic | null {
   return feed.value.dynamics.find((d) => d.dynamic_id === id) ?? null;

@@ -32,6 +32,8 @@ export const switches = seeded(() => {
     is_custom_content: "1",
     is_shop_buy: "1",
   });
+  // Hidden from the match-making lists.
+  map.set(2006, { ...plain(), is_index_open: "2" });
   return map;
 });
 

@@ -80,10 +80,15 @@ export const relations = seeded(() => ({
     },
   ] as ContactApply[],
   /** Owner to the users they have blacklisted. */
-  blacklists: new Map<number, Set<number>>([[1001, new Set([1006])]]),
+  blacklists: new Map<number, Set<number>>([
+    [1001, new Set([1006])],
+    [2005, new Set([1001])],
+  ]),
   /** "a|b" (lower id first) to a running forced chat. */
   forcedChats: new Map<string, { start: Date; minutes: number }>([
     ["1001|1002", { start: new Date(Date.now() - 5 * 60_000), minutes: 30 }],
+    ["1001|2004", { start: new Date(Date.now() - 2 * 60_000), minutes: 30 }],
+    ["1001|1003", { start: new Date(Date.now() - 2 * 60_000), minutes: 30 }],
   ]),
   /** "userId:messageId" to the answer, 1 accepted, 2 refused. */
   invitations: new Map<string, number>(),

@@ -5,7 +5,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import { seeded, smsLog } from "../store";
 
-export type SmsPurpose = "register" | "reset" | "change";
+export type SmsPurpose = "register" | "reset" | "change" | "cancel";
 
 interface PendingCode {
   code: string;

@@ -6,6 +6,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { seeded, sessions } from "../store";
 import { ago, stamp } from "./clock";
+import { MATCH_SAMPLES } from "./matchSamples";
 
 /** A profile as the server keeps it: every scalar a text except `age`. */
 export type Profile = Record<string, unknown>;
@@ -93,7 +94,7 @@ export const EDITABLE_TEXT = [
   "is_open_video",
 ] as const;
 
-interface Sample {
+export interface Sample {
   id: number;
   mobile: string;
   nick: string;
@@ -113,6 +114,10 @@ interface Sample {
   lng: string;
   lat: string;
   skills?: Array<{ name: string; content: string }>;
+  /** Gallery pictures besides the avatar. */
+  photos?: string[];
+  /** No partner requirements filled in. */
+  hopeEmpty?: boolean;
 }
 
 const SAMPLES: Sample[] = [
@@ -250,7 +255,7 @@ function ageOf(birthday: string): number {
 }
 
 function sampleProfile(s: Sample): Profile {
-  return {
+  const profile: Profile = {
     nick_name: s.nick,
     gender: s.gender,
     use_type: "1",
@@ -312,7 +317,7 @@ function sampleProfile(s: Sample): Profile {
     is_have_car: s.id % 3 === 0 ? "有车" : "无车",
     hope_is_have_car: "不限",
     signature: s.signature,
-    is_play_friend: "0",
+    is_play_friend: s.id > 2000 && s.marital !== "已婚" ? "2" : "0",
     is_find_friend: s.marital === "已婚" ? "0" : "2",
     is_choose_tag: "1",
     is_link: "0",
@@ -330,11 +335,17 @@ function sampleProfile(s: Sample): Profile {
     is_open_video: "1",
     life_circle_imgs_new: [],
   };
+  if (s.photos) {
+    profile.life_circle_imgs = s.photos;
+    profile.life_circle_imgs_new = s.photos.map((img_url) => ({ img_url, group: "1" }));
+  }
+  if (s.hopeEmpty) for (const k of Object.keys(profile)) if (k.startsWith("hope_")) profile[k] = "";
+  return profile;
 }
 
 export const users = seeded(() => {
   const map = new Map<number, SeedUser>();
-  for (const s of SAMPLES) {
+  for (const s of [...SAMPLES, ...MATCH_SAMPLES]) {
     map.set(s.id, {
       user_id: s.id,
       mobile: s.mobile,

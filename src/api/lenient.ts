@@ -72,3 +72,10 @@ export function recordList<T>(o: JsonObject, key: string, item: (json: JsonObjec
     return item(e as JsonObject);
   });
 }
+
+/** The text forms of the named members, each null when absent: the least reading of a record. */
+export function textsOf<K extends string>(o: JsonObject, keys: readonly K[]): Record<K, string | null> {
+  const out = {} as Record<K, string | null>;
+  for (const k of keys) out[k] = textAny(o, k);
+  return out;
+}

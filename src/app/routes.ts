@@ -29,6 +29,11 @@ interface Page<P, R> {
   readonly result?: R;
 }
 
+/** An editor's save handle: the ref of the mounted editor. */
+export interface EditorForm {
+  current: { save(): void } | null;
+}
+
 const page = <P, R = undefined>(load: () => Promise<ComponentType<P>>): Page<P, R> => ({ load });
 
 /** A page of an area not built yet: the shared placeholder under the page's title. */
@@ -65,8 +70,8 @@ export const routeTable = {
     async () => (await import("../account/CompleteInfoStepMine")).CompleteInfoStepMine,
   ),
   /** Pops with the framed part as PNG bytes; a back step pops with nothing. */
-  CropperHead: page<import("../account/CropperHead").CropperHeadProps, Uint8Array>(
-    async () => (await import("../account/CropperHead")).CropperHead,
+  CropperHead: page<import("../media/CropperHead").CropperHeadProps, Uint8Array>(
+    async () => (await import("../media/CropperHead")).CropperHead,
   ),
   WebViewPage: page<{ title: string; url: string }>(
     async () => (await import("../media/web/WebViewPage")).WebViewPage,
@@ -102,10 +107,57 @@ export const routeTable = {
   SystemMessageInfo: page<import("../message/system/SystemMessageInfo").SystemMessageInfoProps>(
     async () => (await import("../message/system/SystemMessageInfo")).SystemMessageInfo,
   ),
+  /** The match-making home: the feed and the three scene lists. */
+  HomeGeneralPage: page<import("../people/match/HomeGeneralPage").HomeGeneralPageProps>(
+    async () => (await import("../people/match/HomeGeneralPage")).HomeGeneralPage,
+  ),
+  SqureSearch: page<object>(async () => (await import("../people/search/SqureSearch")).SqureSearch),
+  SearchResultsPage: page<import("../people/search/SearchResultsPage").SearchResultsPageProps>(
+    async () => (await import("../people/search/SearchResultsPage")).SearchResultsPage,
+  ),
+  /** Pops with true after a save the server took. */
+  MyGalleryPage: page<object, boolean>(
+    async () => (await import("../people/gallery/MyGalleryPage")).MyGalleryPage,
+  ),
+  HideHomePage: page<object>(async () => (await import("../people/privacy/HideHomePage")).HideHomePage),
+  /** A partner-network user: `title` "扫码结果", "群组成员" or "个人名片". */
+  KtlScanResultPage: page<import("../people/scan/KtlScanResultPage").KtlScanResultPageProps>(
+    async () => (await import("../people/scan/KtlScanResultPage")).KtlScanResultPage,
+  ),
+  KTLScanResultFromGroup: page<import("../people/scan/KTLScanResultFromGroup").KTLScanResultFromGroupProps>(
+    async () => (await import("../people/scan/KTLScanResultFromGroup")).KTLScanResultFromGroup,
+  ),
 
+  /** A user's profile; the match-making card hands over its record and pictures (`isInit`). */
+  UserInfoPage: page<import("../people/UserInfoPage").UserInfoPageProps>(
+    async () => (await import("../people/UserInfoPage")).UserInfoPage,
+  ),
+  /** Writes a letter card of the kind `toolId` ("20" … "23"); pops with the text, or nothing. */
+  SendCardPage: page<import("../people/cards/SendCardPage").SendCardPageProps, string>(
+    async () => (await import("../people/cards/SendCardPage")).SendCardPage,
+  ),
+  /** A received letter card: the notice of kind 713. */
+  ReceiveCardPage: page<import("../people/cards/ReceiveCardPage").ReceiveCardPageProps>(
+    async () => (await import("../people/cards/ReceiveCardPage")).ReceiveCardPage,
+  ),
+
+  /** The feed; the match-making home embeds it as its first tab. */
+  DynamicListPage: page<object>(async () => (await import("../dynamic/DynamicListPage")).DynamicListPage),
+  /** A pinned article of the feed's banner. */
+  _DetailWebview: page<import("../dynamic/DetailWebview").DetailWebviewProps>(
+    async () => (await import("../dynamic/DetailWebview")).DetailWebview,
+  ),
+  /** Pops with the dynamic's id after a delete, true after a shield. */
+  DynamicTotalImageDetailPage: page<
+    import("../dynamic/DynamicTotalImageDetailPage").DynamicTotalImageDetailPageProps,
+    string | true
+  >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
+  Blacklist: placeholder<object>("Blacklist", "黑名单"),
   /** `type` "1" a dynamic, "2" a showroom post. */
-  WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
+  WriteActivityPage: page<{ type: "1" | "2" }>(
+    async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
+  ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
   /** The circle types its theme picker offers. */
   InterestNewPage: placeholder<{ circles: TongTypeEntity[] }>("InterestNewPage", "发布种田"),
@@ -118,7 +170,6 @@ export const routeTable = {
   PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
   /** Without an `id` a new donation offer. */
   SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
-  HomeGeneralPage: placeholder<{ index: number }>("HomeGeneralPage", "单身"),
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
   Branchpage: placeholder<object>("Branchpage", "零工兼职"),
@@ -127,23 +178,65 @@ export const routeTable = {
   /** `isLike` true the likes, false the comments and notices. */
   LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
   /** `type` "followMe": the fans list. */
-  FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
+  FocusMePage: placeholder<{ type: "followMe" | "follow" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
-  /** A user's profile; `data` a record already loaded, none from the messages and the home shell. */
-  UserInfoPage: placeholder<{ userId: number; data?: null; flag?: boolean }>("UserInfoPage", "个人主页"),
-  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
-  VideoChatPage: placeholder<{
-    conversationId: string;
-    conversationType: string;
-    peerUserId: string;
-    isReceiver: boolean;
-    roomId: number;
-  }>("VideoChatPage", "视频通话"),
+  /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
+  DynamicTotalVideoDetailPage: placeholder<
+    {
+      data: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
+      table_id?: string | null;
+      join_id?: string | null;
+      isInit: boolean;
+      userId: string | null;
+      releaseAudio: boolean;
+    },
+    string | boolean
+  >("DynamicTotalVideoDetailPage", "视频详情"),
+  SkillInfoPage: placeholder<{
+    isOwn: boolean;
+    data: import("../api/skill/SkillNewData").SkillNewData | null;
+    isInit: boolean;
+    isClearImageProvider: boolean;
+  }>("SkillInfoPage", "名片详情"),
+  /** One user's posts of a kind as a profile's tab body ("2" under the skill cards); `flag` true for the own. */
+  DynamicListMyPage: page<{ userId: string | null; type: "1" | "2"; flag: boolean }>(async () => {
+    const { DynamicListMyPage } = await import("../dynamic/posts/DynamicListMyPage");
+    return ({ userId, type, flag }: { userId: string | null; type: "1" | "2"; flag: boolean }) =>
+      createElement(DynamicListMyPage, { userId: userId ?? "", type, isOwn: flag });
+  }),
+  /** One user's circle posts; on a profile not the own list, as a profile tab. */
+  InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
+    "InterestUser",
+    "种田",
+  ),
+  /** A user's donation and help lists; `isOwn` false on another user's profile. */
+  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
+  /** The shop home; with a seller id its first tab is that seller's store. */
+  CareerGoodsHome: placeholder<{ index: number; userId: string | null; flag: boolean }>(
+    "CareerGoodsHome",
+    "TA的商店",
+  ),
+  /** The own posts by kind ("我的动态"). */
+  NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
+    async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
+  ),
+  /** Reports a user; `userId` may carry the IM prefix "user". */
+  Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
+  /** The paid relationship services for the user `userId`. */
+  PremiumServicePage: placeholder<{ userId: number }>("PremiumServicePage", "增值服务"),
+  /** The settings page with the video-call switch. */
+  SettingsPage: placeholder<object>("SettingsPage", "设置"),
+  /** Coins exchanged for video-call minutes. */
+  ChargeVideoTimePage: placeholder<object>("ChargeVideoTimePage", "视频时长"),
+  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room; pops with the outcome. */
+  VideoChatPage: page<import("../chat/call/VideoChatPage").VideoChatPageProps, string>(
+    async () => (await import("../chat/call/VideoChatPage")).VideoChatPage,
+  ),
   /** The friends tab of the Messages tab. */
   FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
   /** Without an `id` the own partner-network QR card. */
-  QRPage: placeholder<{ id?: string | null }>("QRPage", "二维码"),
-  ScanQRPage: placeholder<object>("ScanQRPage", "扫一扫"),
+  QRPage: page<{ id?: string | null }>(async () => (await import("../mine/QRPage")).QRPage),
+  ScanQRPage: page<object>(async () => (await import("../mine/ScanQRPage")).ScanQRPage),
   /** Group-creation mode: no ids, `isCreate` true, no group, `flag` true. */
   CreateGroupChooseFriendPage: placeholder<{
     ids: string[];
@@ -159,25 +252,78 @@ export const routeTable = {
     group: import("../plugins/varn").KTLGroupInfo | null;
     isGroup: boolean;
   }>("ChatPageVarn", "聊天"),
+  /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
+  MessageSettingsPage: placeholder<
+    {
+      profile: import("../plugins/dim").Profile | null;
+      conversation: import("../plugins/dim").Conversation;
+      showName: string;
+      editRemark: (remark: string) => void;
+    },
+    string
+  >("MessageSettingsPage", "聊天设置"),
+  /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
+  CustomGoodsDetailPage: placeholder<{
+    id: string | null;
+    fromChat: boolean;
+    onChatCallback: ((notice: unknown) => void) | null;
+  }>("CustomGoodsDetailPage", "定制详情"),
+  /** A new custom-goods order for a friend; pops with the notice map when it is for that friend. */
+  CustomGoodsAddAndRevisePage: placeholder<
+    { isNew: boolean; order: null; friendId: string; friendName: string | null; handBack: boolean },
+    unknown
+  >("CustomGoodsAddAndRevisePage", "发起定制"),
   // The home screen's four tab bodies.
   IntersetTong: placeholder<object>("IntersetTong", "种田"),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
-  Mine3Page: placeholder<object>("Mine3Page", "我的"),
+  Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
+  // The mine tab's own pages and the pages its entries open.
+  MyHome: page<object>(async () => (await import("../mine/MyHome")).MyHome),
+  /**
+   * The own-profile editors on the own profile's working copy; `ref` reaches the editor, whose
+   * `save()` writes its fields into `userDetail`.
+   */
+  EditInfoMineInfoPage: page<{
+    userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+    ref?: EditorForm;
+  }>(
+    async () =>
+      (await import("../people/edit/EditInfoMineInfoPage")).EditInfoMineInfoPage as unknown as ComponentType<{
+        userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+        ref?: EditorForm;
+      }>,
+  ),
+  EditInfoRequirementInfoPage: page<{
+    userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+    ref?: EditorForm;
+  }>(
+    async () =>
+      (await import("../people/edit/EditInfoRequirementInfoPage"))
+        .EditInfoRequirementInfoPage as unknown as ComponentType<{
+        userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+        ref?: EditorForm;
+      }>,
+  ),
+  MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
+  CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
+  /** `status` 1, 2 or 3 (3 shows the reasons). */
+  AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),
+  /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
+  MyOrderTabPage: placeholder<{ index: number }>("MyOrderTabPage", "我的订单"),
+  CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
+  TixianHomePage: placeholder<object>("TixianHomePage", "钱包"),
+  /** Opened in a life-cycled route; `wallet.current.loadData()` reloads it. */
+  WalletPage: placeholder<{ wallet: { current: { loadData(): void } | null } }>("WalletPage", "Hollin币"),
   /** `index` 0 opens the help list, 1 the horn list. */
   EmergencyPage: placeholder<{ index: number }>("EmergencyPage", "紧急求助"),
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
-  /** A received prop card: the notice of kind 713. */
   GoodsDetailPage: page<{
     goods?: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
     goodsId?: string | null;
   }>(async () => (await import("../shop/detail/GoodsDetailPage")).GoodsDetailPage),
   MyCartPage: page<object>(async () => (await import("../shop/basket/MyCartPage")).MyCartPage),
-  CareerGoodsHome: placeholder<{ index: number; userId?: string | null; tapHeadIsBack?: boolean }>(
-    "CareerGoodsHome",
-    "商城",
-  ),
   CommentListPage: placeholder<{ goodsId: string | null; userId: string | null; isHotel: boolean }>(
     "CommentListPage",
     "全部评价",
@@ -196,10 +342,6 @@ export const routeTable = {
     { isAddMode: boolean; data?: import("../api/shop/AddressEntity").AddressData | null },
     boolean
   >(async () => (await import("../shop/address/AddressAddOrRevisePage")).AddressAddOrRevisePage),
-  ReceiveCardPage: placeholder<{ message: import("../api/common/SystemMessageTo").SystemMessageTo }>(
-    "ReceiveCardPage",
-    "收到的卡片",
-  ),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */
@@ -210,7 +352,7 @@ export function routeNames(): Array<string | null> {
 export type RouteName = keyof typeof routeTable;
 type Entry<N extends RouteName> = (typeof routeTable)[N];
 export type RouteParams<N extends RouteName> = Entry<N> extends Page<infer P, unknown> ? P : never;
-export type RouteResult<N extends RouteName> = Entry<N> extends Page<never, infer R> ? R : never;
+export type RouteResult<N extends RouteName> = Entry<N> extends { readonly result?: infer R } ? R : never;
 
 /** The page's route, its chunk loaded; for `pushReplacement` and the other stack operations. */
 export async function pageRoute<N extends RouteName>(

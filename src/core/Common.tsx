@@ -7,7 +7,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { auditCheck, openAuthPage, type AuditCheckOptions } from "../account/realNameGate";
-import { signOut } from "../account/session";
+import { refreshOwnProfile, signOut } from "../account/session";
 import { Avatar } from "../controls/Avatar";
 import { BackButton } from "../controls/BackButton";
 import { showConfirmDialog } from "../controls/dialogs/ConfirmDialog";
@@ -112,6 +112,11 @@ export class Common {
   /** The verification page of the real-name gate, without its question; `onRefreshed` as there. */
   static openAuthPage(onRefreshed?: () => void): void {
     openAuthPage(onRefreshed);
+  }
+
+  /** Reads the own profile again (the account area's `refreshOwnProfile`); true once a valid one is stored. */
+  static refreshOwnProfile(): Promise<boolean> {
+    return refreshOwnProfile();
   }
 
   /** Ends the session on this device (the account area's `signOut`), for the home shell's log-out. */

@@ -24,6 +24,13 @@ export async function openOver<N extends RouteName>(name: N, params: RouteParams
 }
 
 /** Waits until the top route is the placeholder of `name`, and answers what it was opened with. */
+/** The user whose profile the top route shows, once it shows. */
+export async function profileOpened(): Promise<number> {
+  await until(() => expect(routeNames().at(-1)).toBe("UserInfoPage"));
+  const page = await findLive("[data-route=UserInfoPage] [data-user-id]");
+  return Number(page.getAttribute("data-user-id"));
+}
+
 export async function placeholderOpened(name: RouteName): Promise<unknown> {
   await until(() => expect(routeNames().at(-1)).toBe(name));
   const page = await findLive(`[data-placeholder="${name}"]`);

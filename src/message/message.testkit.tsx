@@ -8,7 +8,7 @@ import { ConversationItem } from "../core/ConversationItem";
 import { standinFor, type HostMethod, type StandinHost } from "../plugins/channel";
 import { KTLConversation, KTLMessage, KtlMessageContent } from "../plugins/varn";
 
-export { openOver, placeholderOpened } from "../home/home.testkit";
+export { openOver, placeholderOpened, profileOpened } from "../home/home.testkit";
 
 /** An IM row of `user<id>`. */
 export function imRow(

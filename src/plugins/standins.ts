@@ -16,6 +16,7 @@ import { createWebViewStandin } from "./webview/standin";
 import { installVarnStandin } from "./varn/standin";
 import { createWeChatShareStandin } from "./wechat-share/standin";
 import { createFileOpenerStandin } from "./file-opener/standin";
+import { createUrlLauncherStandin } from "./url-launcher/standin";
 import { createLocalNotificationsStandin } from "./local-notifications/standin";
 import { createWechatAuthStandin } from "./wechat-auth/standin";
 import { createAlipayStandin } from "./alipay/standin";
@@ -25,6 +26,10 @@ import { installTrtcStandin } from "./trtc/standin";
 import { createLocationStandin } from "./location/standin";
 import { createPushStandin } from "./push/standin";
 import { createAMapStandin } from "./amap/standin";
+import { createRecorderStandin } from "./recorder/standin";
+import { createConnectivityStandin } from "./connectivity/standin";
+import { createQrScannerStandin } from "./qr-scanner/standin";
+import { createUgckitStandin } from "./ugckit/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -38,6 +43,7 @@ export function installStandins(): void {
   installVarnStandin();
   registerStandin(createWeChatShareStandin());
   registerStandin(createFileOpenerStandin());
+  registerStandin(createUrlLauncherStandin());
   registerStandin(createLocalNotificationsStandin());
   registerStandin(createWechatAuthStandin());
   registerStandin(createAlipayStandin());
@@ -46,6 +52,10 @@ export function installStandins(): void {
   registerStandin(createLocationStandin());
   registerStandin(createPushStandin());
   registerStandin(createAMapStandin());
+  registerStandin(createRecorderStandin());
+  registerStandin(createConnectivityStandin());
+  registerStandin(createQrScannerStandin());
+  registerStandin(createUgckitStandin());
   installHapticsStandin();
   installAppInfoStandin();
   installTrtcStandin();

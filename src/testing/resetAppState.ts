@@ -25,15 +25,20 @@ import { amapStandin } from "../plugins/amap/standin";
 import { appInfoStandin } from "../plugins/app-info/standin";
 import { appSettingsStandin } from "../plugins/app-settings/standin";
 import { cameraStandin } from "../plugins/camera/standin";
+import { connectivityStandin } from "../plugins/connectivity/standin";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import { dizizoHostState } from "../plugins/dizizo/standin";
 import { fileOpenerStandin } from "../plugins/file-opener/standin";
+import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
+import { qrScannerStandin } from "../plugins/qr-scanner/standin";
+import { ugckitStandin } from "../plugins/ugckit/standin";
 import { hapticsStandin } from "../plugins/haptics/standin";
 import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
 import { locationStandin } from "../plugins/location/standin";
 import { pushStandin } from "../plugins/push/standin";
+import { recorderStandin } from "../plugins/recorder/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
 import { resetHomeShared } from "../home/session/homeShared";
 import { resetHubLink } from "../plugins/hub";
@@ -77,6 +82,7 @@ function resetStandins(): void {
     amapStandin,
     appSettingsStandin,
     cameraStandin,
+    connectivityStandin,
     fileOpenerStandin,
     galleryStandin,
     hapticsStandin,
@@ -85,7 +91,11 @@ function resetStandins(): void {
     locationStandin,
     permissionsStandin,
     trtcStandin,
+    urlLauncherStandin,
     pushStandin,
+    qrScannerStandin,
+    ugckitStandin,
+    recorderStandin,
     varnLitappStandin,
     varnStandin,
     webViewStandin,

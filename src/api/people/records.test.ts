@@ -2,6 +2,10 @@ import { JsonKindError } from "../json";
 import { GiftEntity } from "./GiftEntity";
 import { NUInfo } from "./NUInfo";
 import { SigninEntity } from "./SigninEntity";
+import { FocusEntity } from "./FocusEntity";
+import { FriendEntity } from "./FriendEntity";
+import { MineCountData } from "./MineCountData";
+import { UserInfoEntityData, UserInfoEntityDataList } from "./UserInfoEntityData";
 
 describe("feature switches", () => {
   it.each<[string, unknown, number]>([
@@ -71,5 +75,112 @@ describe("props", () => {
     });
     expect(GiftEntity.fromMap({ data_list: "x" })?.dataList).toEqual([]);
     expect(() => GiftEntity.fromMap({ user_gold: {} })).toThrow(JsonKindError);
+  });
+});
+
+describe("profile record", () => {
+  it("reads an empty object as a record of nulls with empty lists, and null as no record", () => {
+    const r = UserInfoEntityData.fromMap({});
+    expect(r).toMatchObject({
+      nickName: null,
+      statusCode: null,
+      skill_data: null,
+      life_circle_imgs: [],
+      skill_name: [],
+    });
+    expect(UserInfoEntityData.fromMap(null)).toBeNull();
+  });
+
+  it.each<[unknown, number | null]>([
+    [1, 1],
+    ["1", 1],
+    [1.9, 1],
+    ["abc", null],
+    [null, null],
+  ])("reads status_code %j as %j", (value, code) => {
+    expect(UserInfoEntityData.fromMap({ status_code: value })?.statusCode).toBe(code);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a status_code of another kind", { status_code: true }],
+    ["a picture that is no text", { life_circle_imgs: ["a.jpg", 3] }],
+    ["pictures that are no list", { life_circle_imgs: "a.jpg" }],
+    ["a skill card that is no object", { skill_data: "x" }],
+  ])("fails on %s", (_, json) => {
+    expect(() => UserInfoEntityData.fromMap(json)).toThrow(JsonKindError);
+  });
+
+  it("keeps texts, writes numbers in decimal and fills the shared keys into both fields", () => {
+    const r = UserInfoEntityData.fromMap({
+      age: 25,
+      love: 1.5,
+      is_follow: true,
+      work_area: "浙江省-杭州市",
+      phone: "13900002003",
+      user_id: 2003,
+      life_circle_imgs: ["a.jpg", "b.jpg"],
+      skill_name: ["摄影"],
+      unknown_key: "x",
+    });
+    expect(r).toMatchObject({
+      age: "25",
+      love: "1.5",
+      isFollow: "true",
+      workArea: "浙江省-杭州市",
+      work_area: "浙江省-杭州市",
+      skill_phone: "13900002003",
+      userId: "2003",
+      life_circle_imgs: ["a.jpg", "b.jpg"],
+      skill_name: ["摄影"],
+    });
+  });
+
+  it("copies every field, a null too, so holders of the record see the fresh one", () => {
+    const held = new UserInfoEntityData({ avatar: "a.jpg", isFollow: "0", statusCode: 1, hope_age: "25-30" });
+    const fresh = UserInfoEntityData.fromMap({
+      status_code: 1,
+      is_follow: "1",
+      life_circle_imgs: ["c.jpg"],
+    })!;
+    held.copy(fresh);
+    expect(held).toEqual(fresh);
+    expect(held.life_circle_imgs).toBe(fresh.life_circle_imgs);
+  });
+
+  it("reads a page in order, an absent list as an empty page, and fails without an object", () => {
+    const page = UserInfoEntityDataList.fromMap({ data_list: [{ user_id: "1" }, null, { user_id: 3 }] });
+    expect(page.data_list.map((r) => r?.userId ?? null)).toEqual(["1", null, "3"]);
+    expect(UserInfoEntityDataList.fromMap({}).data_list).toEqual([]);
+    expect(() => UserInfoEntityDataList.fromMap(null)).toThrow(JsonKindError);
+  });
+});
+
+describe("counters", () => {
+  it("take the text form of each value and stay null when absent", () => {
+    expect(MineCountData.fromMap({ user_info_zan_count: 5, collect_count: "2" })).toEqual(
+      Object.assign(new MineCountData(), { user_info_zan_count: "5", collect_count: "2" }),
+    );
+    expect(MineCountData.fromMap(null)).toBeNull();
+    expect(MineCountData.zero().follow_me_count).toBe("0");
+  });
+});
+
+describe("list replies", () => {
+  it("read rows as texts, skip null rows and take a list that is no list as empty", () => {
+    const f = FocusEntity.fromMap({ count: 2, data_list: [{ user_id: 1002, nick_name: "陈志远" }, null] });
+    expect(f?.data_list).toEqual([
+      {
+        id: null,
+        user_id: "1002",
+        nick_name: "陈志远",
+        avatar: null,
+        is_follow: null,
+        is_read: null,
+        create_time: null,
+      },
+    ]);
+    expect(f?.count).toBe("2");
+    expect(FriendEntity.fromMap({ data_list: {} })?.data_list).toEqual([]);
+    expect(FriendEntity.fromMap(null)).toBeNull();
   });
 });

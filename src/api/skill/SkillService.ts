@@ -1,4 +1,5 @@
 import { BaseService } from "../BaseService";
+import { PubDonationData } from "../donation/PubDonationData";
 import { FindConfigEntity } from "./FindConfigEntity";
 import { SkillNewDataList } from "./SkillNewDataList";
 import { ApiSession } from "../ApiSession";
@@ -24,5 +25,15 @@ export class SkillService extends BaseService {
   async getSearchConfig({ sid = ApiSession.sid }: { sid?: S } = {}): Promise<FindConfigEntity | null> {
     const res = await this.request("getSearchConfig", { sid });
     return this.toObject(res, FindConfigEntity.fromMap, { usbStatus: false });
+  }
+
+  /** Likes a card (`status` "2") or withdraws the like ("1"). */
+  async skillZan({
+    sid = ApiSession.sid,
+    id,
+    status,
+  }: { sid?: S; id?: S; status?: S } = {}): Promise<PubDonationData> {
+    const res = await this.request("skillZan", { sid, id, status });
+    return this.toObject(res, PubDonationData.fromJson);
   }
 }

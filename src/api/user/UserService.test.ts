@@ -632,7 +632,7 @@ describe("UserService posts, comments and invitations on the stand-in", () => {
     const first = page.data.dataList[0];
     expect([first.content, first.is_zan, first.create_user_id]).toEqual(["新的一天", 0, "1001"]);
     expect((await s.removeDynamic({ sid, dynamicId: Number(first.dynamic_id) })).data.status_code).toBe(1);
-    expect((await s.removeDynamic({ sid, dynamicId: 3005 })).data.status_message).toBe("只能删除自己的动态");
+    expect((await s.removeDynamic({ sid, dynamicId: 3005 })).data.status_message).toBe("无权删除");
   });
 
   it("pages the feed by the last id", async () => {
@@ -685,7 +685,7 @@ describe("UserService posts, comments and invitations on the stand-in", () => {
     expect(chat.length).toBe(30);
     expect(chat.start_time).toBeInstanceOf(Date);
     expect(chat.service_time).toBeInstanceOf(Date);
-    const none = await s.iGetCompulsoryChatGet({ sid, mid: 1003 });
+    const none = await s.iGetCompulsoryChatGet({ sid, mid: 1004 });
     expect([none.start_time, none.length]).toEqual([null, null]);
   });
 

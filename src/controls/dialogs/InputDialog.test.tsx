@@ -29,6 +29,26 @@ function renderBar(props: Partial<InputDialogProps> = {}) {
 }
 
 describe("InputDialog", () => {
+  it.each([
+    ["accepted", true, ""],
+    ["refused", false, "你好"],
+  ])(
+    "a send that answers later keeps the text until %s, with no second send meanwhile",
+    async (_, accepted, left) => {
+      let answer!: (v: boolean) => void;
+      const onSend = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+      const { field, type } = renderBar({ onSend });
+      type("你好");
+      tapAndWait(screen.getByText("发送"));
+      tapAndWait(screen.getByText("发送"));
+      expect(onSend).toHaveBeenCalledTimes(1);
+      expect(field.value).toBe("你好");
+      answer(accepted);
+      await flush();
+      expect(field.value).toBe(left);
+    },
+  );
+
   it("an empty field dims the button and a tap sends nothing", () => {
     const { onSend, sendArea } = renderBar();
     expect(sendArea().style.opacity).toBe("0.2");

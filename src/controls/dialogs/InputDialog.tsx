@@ -15,7 +15,11 @@ import { Common } from "../../core/Common";
 export const openInputDialogKeyboard = "open_inputdialog_keyboard";
 
 export interface InputDialogProps {
-  onSend?: (text: string) => void;
+  /**
+   * Called with the typed text. When it answers a promise, the text stays in the field (and the
+   * button rests) until the promise settles; only `true` empties the field.
+   */
+  onSend?: (text: string) => void | Promise<boolean>;
   sendLabel: string;
   hintLabel: string;
   showSendButton: boolean;
@@ -76,15 +80,31 @@ export class InputDialog extends StatefulComponent<InputDialogProps> {
     e.currentTarget.blur();
   };
 
+  private sending = false;
+
   private readonly send = () => {
     const field = this.field;
-    if (!this.hasText || !field || !this.props.onSend) return;
-    this.props.onSend(field.value);
+    if (!this.hasText || !field || !this.props.onSend || this.sending) return;
+    const answer = this.props.onSend(field.value);
+    if (answer instanceof Promise) {
+      this.sending = true;
+      void answer
+        .catch(() => false)
+        .then((accepted) => {
+          this.sending = false;
+          if (accepted && this.mounted) this.clearField(field);
+        });
+      return;
+    }
+    this.clearField(field);
+  };
+
+  private clearField(field: HTMLTextAreaElement) {
     field.value = "";
     this.guard.reset();
     this.textChanged("");
     field.blur();
-  };
+  }
 
   build(): ReactNode {
     const { hintLabel, showSendButton, sendLabel, barColor } = this.props;

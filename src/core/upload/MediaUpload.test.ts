@@ -44,11 +44,8 @@ describe("object keys of picked images", () => {
   it.each([
     ["a picked IMG_1.JPG keeps the case of its extension", "/storage/emulated/0/DCIM/IMG_1.JPG", ".JPG"],
     ["only the last dot counts", "/storage/emulated/0/DCIM/shot.2024.png", ".png"],
-    [
-      "a path without a dot gives the whole path",
-      "/storage/emulated/0/DCIM/photo",
-      "./storage/emulated/0/DCIM/photo",
-    ],
+    ["a path without a dot gives jpg, never the path", "/storage/emulated/0/DCIM/photo", ".jpg"],
+    ["an extension that is no plain one gives jpg", "/storage/emulated/0/DCIM/a.x/../../etc", ".jpg"],
   ])("uploadOneImage: %s", async (_, path, ending) => {
     vi.spyOn(MultiImagePicker, "requestFilePath").mockResolvedValue(path);
     const key = await MediaUpload.uploadOneImage(await picked("x"));

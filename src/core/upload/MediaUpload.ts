@@ -32,9 +32,22 @@ async function uploadToken(): Promise<string | null> {
   return res.data.status_code === 1 ? res.data.token : null;
 }
 
-/** The text after the last "." (case kept); the whole text when there is none. */
+/** The server issued no upload token, so nothing was stored. */
+export class NoUploadTokenError extends Error {
+  constructor() {
+    super("no upload token");
+    this.name = "NoUploadTokenError";
+  }
+}
+
+/**
+ * The text after the last "." (case kept) when it is a plain extension of one to five letters or
+ * digits; otherwise "jpg", so no part of a device path ever lands in an object key.
+ */
 function extensionOf(path: string): string {
-  return path.slice(path.lastIndexOf(".") + 1);
+  const dot = path.lastIndexOf(".");
+  const ext = dot < 0 ? "" : path.slice(dot + 1);
+  return /^[A-Za-z0-9]{1,5}$/.test(ext) ? ext : "jpg";
 }
 
 export const MediaUpload = {
@@ -55,23 +68,30 @@ export const MediaUpload = {
     }));
   },
 
-  /** The keys of the images that were uploaded, in input order, one upload after another. */
+  /**
+   * The keys of the images that were uploaded, in input order, one upload after another; an image
+   * that got no token is left out.
+   */
   async uploadImage(images: Iterable<PickedImage>): Promise<string[]> {
     const keys: string[] = [];
     for (const image of images) {
-      const key = await MediaUpload.uploadOneImage(image);
-      if (key !== "") keys.push(key);
+      try {
+        keys.push(await MediaUpload.uploadOneImage(image));
+      } catch (e) {
+        if (!(e instanceof NoUploadTokenError)) throw e;
+      }
     }
     return keys;
   },
 
+  /** The stored object's key; fails with `NoUploadTokenError` when the server issued no token. */
   async uploadOneImage(image: PickedImage): Promise<string> {
     const path = await MultiImagePicker.requestFilePath(image.asset.identifier);
     const data = image.cropByteData;
     if (data === null) throw new Error("the image has no bytes to upload");
     const key = MediaUpload.qiniu.generateDataKey(data, extensionOf(path));
     const token = await uploadToken();
-    if (token === null) return "";
+    if (token === null) throw new NoUploadTokenError();
     await MediaUpload.qiniu.uploadByte(key, token, data);
     return key;
   },

@@ -74,6 +74,14 @@ export class PagedList<T, A = undefined> {
     return true;
   }
 
+  /** Adds a row made on the phone (a new comment) at the end, unless its key is listed already. */
+  append(item: T): boolean {
+    const key = this.options.keyOf(item);
+    if (key === null || this.has(key)) return false;
+    this._items = [...this._items, item];
+    return true;
+  }
+
   /** Page 1 with these arguments replaces the rows; a later page appends with the last page 1's. */
   async load(page: number, args?: A): Promise<PageResult> {
     const first = page <= 1;

@@ -74,7 +74,8 @@ describe("the introduction page", () => {
   it("opens match-making with index 0 for an unverified user", async () => {
     await openIntroduce(UNVERIFIED);
     tapButton("单身相亲");
-    expect(await placeholderOpened("HomeGeneralPage")).toEqual({ index: 0 });
+    await until(() => expect(routeNames().at(-1)).toBe("HomeGeneralPage"));
+    await textShows("免费相亲，成功自愿谢媒");
   });
 
   it("opens the two-row help dialog for an unverified user", async () => {

@@ -21,7 +21,7 @@ import {
   until,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
-import { placeholderOpened, signInAs, signInIm } from "../home.testkit";
+import { profileOpened, signInAs, signInIm } from "../home.testkit";
 import { _getPersonHomePage, _parseAddfriend } from "./friendRequests";
 import { createHomeSession, type HomeSession } from "./homeSession";
 
@@ -102,8 +102,13 @@ describe("a request that follows a forced chat", () => {
     expect(imCalls()).toEqual(["addFriendResponse", "deleteConversation"]);
     expect(requestState()).toBe("3");
     expect(im.value.conversations.get(me)?.has(`C2C:${requester}`)).toBe(false);
-    expect(await placeholderOpened("UserInfoPage")).toEqual({ userId: 1004, data: null });
-    expect(wire.map((c) => c.method)).toEqual(["iGetUnReadMessageCount", "iGetMessageList"]);
+    expect(await profileOpened()).toBe(1004);
+    // The profile's own loads are the profile's business.
+    const profileLoads = ["getUserDetail_3", "getPersonalCount", "iGetAllCount"];
+    expect(wire.map((c) => c.method).filter((m) => !profileLoads.includes(m))).toEqual([
+      "iGetUnReadMessageCount",
+      "iGetMessageList",
+    ]);
   });
 
   it.each([
@@ -147,7 +152,7 @@ describe("the profile page", () => {
     renderApp();
     const before = routeNames().length;
     act(() => _getPersonHomePage(userId));
-    if (opened.length) await placeholderOpened("UserInfoPage");
+    if (opened.length) expect(await profileOpened()).toBe(Number(userId));
     await settle();
     expect(routeNames().slice(before)).toEqual(opened);
   });

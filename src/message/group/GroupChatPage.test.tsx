@@ -57,12 +57,8 @@ describe("the members strip", () => {
       "assets/images/icon_avatar_default_mine.webp",
     );
     tap(members[0]);
-    const profile = await findLive('[data-placeholder="UserInfoPage"]');
-    expect(JSON.parse(profile.getAttribute("data-params")!)).toEqual({
-      userId: 1001,
-      data: null,
-      flag: false,
-    });
+    const profile = await findLive("[data-route=UserInfoPage] [data-user-id]");
+    expect(profile.getAttribute("data-user-id")).toBe("1001");
   });
 
   it("is left out when the members cannot be read; the chat stays below the empty band", async () => {

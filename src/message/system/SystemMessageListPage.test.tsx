@@ -4,7 +4,9 @@ import { addMessage, messages } from "../../../dev-server/seed/messages";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import {
   findDialog,
+  findLive,
   injectFault,
+  live,
   pointer,
   recordWire,
   routeNames,
@@ -153,8 +155,10 @@ describe("opening a notice", () => {
     await openList();
     tap(row("5004"));
     await until(() => expect(routeNames().at(-1)).toBe("ReceiveCardPage"));
-    const params = document.querySelector("[data-placeholder=ReceiveCardPage]")?.getAttribute("data-params");
-    expect(JSON.parse(params!).message.message_id).toBe("5004");
+    // The card shows the notice's text and sender; a notice without a kind shows the first kind.
+    const card = await findLive("[data-route=ReceiveCardPage] [data-testid=card-text]");
+    expect(card.textContent).toBe("想认识你");
+    expect(live("[data-route=ReceiveCardPage]")?.textContent).toContain("周晓雯发送”爱慕卡“给你");
   });
 
   it("a failed mark-as-read shows nothing and fires nothing", async () => {

@@ -212,7 +212,7 @@ export class MyCartPage extends PageState {
   };
 
   private readonly openStore = async (row: CartEntityDataList) => {
-    await openPage("CareerGoodsHome", { index: 0, userId: row.user_id, tapHeadIsBack: false });
+    await openPage("CareerGoodsHome", { index: 0, userId: row.user_id, flag: false });
     this.update();
   };
 

@@ -315,7 +315,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
               title="进店逛逛"
               titleStyle={styles.storeButton}
               onTap={() =>
-                void openPage("CareerGoodsHome", { index: 0, userId: goods.userId, tapHeadIsBack: false })
+                void openPage("CareerGoodsHome", { index: 0, userId: goods.userId, flag: false })
               }
             />
           </div>

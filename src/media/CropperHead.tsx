@@ -9,7 +9,7 @@ import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { MyColors } from "../core/MyColors";
-import { argb, MediaQuery, Navigator, reportError } from "../toolkit";
+import { argb, MediaQuery, Navigator, reportError, type Route } from "../toolkit";
 
 export interface CropperHeadProps {
   image: Blob;
@@ -29,6 +29,8 @@ export class CropperHead extends PageState<CropperHeadProps> {
   private dx = 0;
   private dy = 0;
   private drag: { x: number; y: number; id: number } | null = null;
+  /** Set once 保存 was tapped: the page hands back one picture. */
+  private saving = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: "裁剪头像", isShowDataLoadState: false };
@@ -117,13 +119,29 @@ export class CropperHead extends PageState<CropperHeadProps> {
   }
 
   private readonly onSave = () => {
+    if (this.saving) return;
+    this.saving = true;
     this.cropped().then(
-      (bytes) => {
-        if (this.mounted) Navigator.pop(bytes);
+      (bytes) => this.close(bytes),
+      (e: unknown) => {
+        // Nothing was handed back: 保存 may be tapped again.
+        this.saving = false;
+        reportError(e);
       },
-      (e: unknown) => reportError(e),
     );
   };
+
+  /** Closes this page's own route, also when something was pushed above it meanwhile. */
+  private close(bytes: Uint8Array): void {
+    const route = this.route as Route<Uint8Array> | null;
+    if (!this.mounted || !route || !route.isActive) return;
+    if (route.isCurrent) {
+      Navigator.pop(bytes);
+      return;
+    }
+    route.didComplete(bytes);
+    Navigator.removeRoute(route);
+  }
 
   override createAppBar(): PreferredSizeWidget {
     return (

@@ -1,0 +1,76 @@
+/** What the people service keeps beyond the profiles: likes, reminders, shares and answers. */
+import { seeded } from "../store";
+
+export const people = seeded(() => ({
+  /** "liker>liked": likes of a profile. */
+  zans: new Set(["1002>1001", "1005>1001", "2010>1001", "1001>2007"]),
+  /** "viewer>user": reminders to fill in the partner requirements. */
+  reminders: new Set<string>(),
+  /**
+   * Friends on the app server whose IM friendship is gone (one side deleted it there): the
+   * profile says friends, the IM does not, so their chat is a forced one.
+   */
+  serverOnlyFriends: new Set(["1001|2004"]),
+  /** Users with goods in their shop. */
+  storeGoods: new Set([1001, 1004, 2003]),
+  /** Mini-program cards opened, newest last. */
+  miniOpened: [] as Array<{ user_id: number; ktlID: string | null; url: string | null }>,
+  /** Questionnaire answers by user. */
+  replies: new Map<number, unknown[]>(),
+  /** Cancellation: the SMS token each user proved, and the users who left with their reason. */
+  cancelTokens: new Map<number, string>(),
+  cancelled: new Map<number, string>(),
+  /** "userId:kind" to the letter cards held. */
+  cards: new Map<string, number>([
+    ["1001:20", 2],
+    ["1001:23", 1],
+    ["1002:21", 2],
+    ["1002:23", 2],
+  ]),
+}));
+
+/** Letter cards: a short text to another user; the tool id is the card's kind. */
+export const LETTER_CARDS = [
+  { tool_id: 20, tool_name: "爱慕信笺", img_url: "/assets/v2/sc1.png" },
+  { tool_id: 21, tool_name: "合作信笺", img_url: "/assets/v2/sc3.png" },
+  { tool_id: 22, tool_name: "请教信笺", img_url: "/assets/v2/sc2.png" },
+  { tool_id: 23, tool_name: "交友信笺", img_url: "/assets/v2/sc4.png" },
+];
+
+export const cardById = (id: number | null) => LETTER_CARDS.find((c) => c.tool_id === id) ?? null;
+
+export const cardsHeld = (userId: number, kind: number) => people.value.cards.get(`${userId}:${kind}`) ?? 0;
+
+export function addCards(userId: number, kind: number, delta: number): void {
+  people.value.cards.set(`${userId}:${kind}`, cardsHeld(userId, kind) + delta);
+}
+
+export const QUESTIONS = [
+  {
+    id: "1",
+    title: "你是通过什么渠道知道Tesmora的？",
+    type: "1",
+    options: ["朋友推荐", "应用商店", "短视频", "其他"],
+  },
+  { id: "2", title: "你最常用的功能是？", type: "2", options: ["相亲", "种田", "商店", "零工"] },
+  { id: "3", title: "你对我们还有什么建议？", type: "3", options: [] },
+];
+
+export const MINI_PROGRAMS = [
+  {
+    ktlID: "lit1001",
+    url: "https://litapp.tesmora.test/weather",
+    name: "weather",
+    display_name: "天气",
+    portrait: "/assets/v4/litapp.png",
+    theme: "#4A90E2",
+  },
+  {
+    ktlID: "lit1002",
+    url: "https://litapp.tesmora.test/calendar",
+    name: "calendar",
+    display_name: "万年历",
+    portrait: "/assets/v4/litapp.png",
+    theme: "#F5A623",
+  },
+];

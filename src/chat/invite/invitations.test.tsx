@@ -1,0 +1,187 @@
+import { act, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { relations } from "../../../dev-server/seed/relations";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { ShowWarningEvent } from "../../core/events/ShowWarningEvent";
+import { SqfliteDatabase } from "../../core/SqfliteDatabase";
+import { standinFor } from "../../plugins/channel";
+import type { Message } from "../../plugins/dim";
+import { injectFault, recordWire, standInServer, tapText, until } from "../../testing";
+import { fromPeer, kPeer, renderTestChat, type TestChat } from "../chatHost.testkit";
+import { kSafetyWarningText, showSafety } from "../safety/showSafety";
+import { invitationContent } from "./InvitationContent";
+import {
+  acceptInvitation,
+  checkAcceptStatus,
+  declineInvitation,
+  inviteKey,
+  kAnswerFailedText,
+  kInviteConfirmText,
+  onMeeting,
+} from "./invitations";
+
+const server = standInServer();
+// The IM takes every message unless a test says otherwise.
+beforeEach(() => void dim().answer("sendCustomMessage", () => true));
+
+const dim = () => standinFor("dim_method")!;
+const sentCustoms = () =>
+  dim()
+    .calls.filter((c) => c.method === "sendCustomMessage")
+    .map((c) => c.arguments);
+let nextUnique = 7_000;
+// Each test's invitation has its own key: the local table lives as long as the test file.
+const invitation = (status?: number) =>
+  fromPeer({ type: "Custom", desc: "Invite_Request", Invite_Status: status }, nextUnique++);
+const key = (m: Message) => inviteKey(kPeer, m)!;
+
+/** The chat drawing invitations, its answers going where the screen sends them. */
+async function chatWith(messages: Message[]) {
+  server.login(1001);
+  const db = await SqfliteDatabase.get();
+  const chat: TestChat = renderTestChat(messages, (m, c) =>
+    invitationContent(m, c.peerNickName(), {
+      onAccept: (inv) => void showSafety(() => acceptInvitation(c, db, inv)),
+      onDecline: (inv) => void declineInvitation(c, db, inv),
+    }),
+  );
+  return { chat, db };
+}
+
+const buttons = () => screen.queryAllByText(/^(接受|婉拒)$/).map((b) => b.textContent);
+
+describe("invitation cards", () => {
+  it.each([
+    ["the partner's open invitation has both buttons", false, 0, ["接受", "婉拒"]],
+    ["an accepted one none", false, 1, []],
+    ["a declined one none", false, 2, []],
+    ["an undetermined one none", false, undefined, []],
+    ["the user's own never", true, 0, []],
+  ])("%s", async (_, isSelf, status, shown) => {
+    const m = invitation(status);
+    m.isSelf = isSelf;
+    await chatWith([m]);
+    expect(buttons()).toEqual(shown);
+    expect(
+      screen.getByText(isSelf ? "【约见面】您邀请了陈志远见面约会" : "【约见面】陈志远邀请您见面约会"),
+    ).toBeTruthy();
+  });
+
+  it("the key is the conversation id and the decimal msgUniqueId, even past 2^53", () => {
+    expect(inviteKey(kPeer, fromPeer({}, 6_100_000_000_000_123))).toBe("user10026100000000000123");
+    expect(inviteKey(kPeer, fromPeer({}, 2 ** 70))).toBe("user10021180591620717411303424");
+    expect(inviteKey(kPeer, fromPeer({}, 1e21))).toBe("user10021000000000000000000000");
+  });
+});
+
+describe("answering an invitation", () => {
+  it("婉拒: the answer goes out, then it is kept locally and on the server; the own notice is sent", async () => {
+    const wire = recordWire();
+    const m = invitation(0);
+    const { chat, db } = await chatWith([m]);
+    tapText("婉拒");
+    await until(() => screen.getByText("您拒绝了陈志远的见面的邀请！"));
+    expect(buttons()).toEqual([]);
+    expect(sentCustoms()).toEqual([{ type: "C2C", id: kPeer, desc: "Invite_Refuse" }]);
+    expect(chat.messages.at(-1)?.status?.name).toBe("SendSucc");
+    await until(async () => expect(await db.getAcceptStatus(key(m))).toBe(2));
+    await until(() => expect(relations.value.invitations.get(`1001:${key(m)}`)).toBe(2));
+    await until(() =>
+      expect(wire.find((c) => c.method === "iApplyContactConfirm")?.params).toContain('"status":3'),
+    );
+  });
+
+  it.each([
+    ["the IM refuses it", () => dim().answer("sendCustomMessage", () => false)],
+    ["the IM fails", () => injectFault({ host: "dim_method", method: "sendCustomMessage", code: "6014" })],
+  ])("a decline that does not go out (%s) stores nothing and leaves the card open", async (_, fault) => {
+    fault();
+    const m = invitation(0);
+    const { chat, db } = await chatWith([m]);
+    tapText("婉拒");
+    await until(() => expect(chat.errors).toEqual([kAnswerFailedText]));
+    expect(buttons()).toEqual(["接受", "婉拒"]);
+    expect(chat.messages).toHaveLength(1);
+    expect(await db.getAcceptStatus(key(m))).toBeNull();
+    expect(relations.value.invitations.size).toBe(0);
+  });
+
+  it("接受 asks the safety notice first: 取消 leaves it open, 确定 accepts and makes the alarm usable", async () => {
+    const warnings: ShowWarningEvent[] = [];
+    const subscription = EventBusUtil.eventBus.on(ShowWarningEvent).subscribe((e) => warnings.push(e));
+    const m = invitation(0);
+    const { chat, db } = await chatWith([m]);
+    tapText("接受");
+    await until(() => screen.getByText(kSafetyWarningText));
+    tapText("取消");
+    await until(() => expect(screen.queryByText(kSafetyWarningText)).toBeNull());
+    expect(buttons()).toEqual(["接受", "婉拒"]);
+    expect(sentCustoms()).toEqual([]);
+
+    tapText("接受");
+    await until(() => screen.getByText(kSafetyWarningText));
+    tapText("确定");
+    await until(() => screen.getByText(/^您已经接受陈志远的见面的邀请！/));
+    expect(buttons()).toEqual([]);
+    expect(sentCustoms()).toEqual([{ type: "C2C", id: kPeer, desc: "Invite_Accept" }]);
+    await until(() => expect(warnings).toHaveLength(1));
+    subscription.unsubscribe();
+    expect(chat.messages.at(-1)?.status?.name).toBe("SendSucc");
+    await until(async () => expect(await db.getAcceptStatus(key(m))).toBe(1));
+  });
+});
+
+describe("sending an invitation", () => {
+  it.each([
+    ["the IM takes it: SendSucc and the contact request on the server", true, "SendSucc", 1],
+    ["the IM refuses it: SendFail and no server call", false, "SendFail", 0],
+  ])("%s", async (_, answer, status, requests) => {
+    const wire = recordWire();
+    dim().answer("sendCustomMessage", () => answer);
+    const { chat } = await chatWith([]);
+    act(() => void onMeeting(chat));
+    await until(() => screen.getByText(kInviteConfirmText));
+    tapText("确定");
+    await until(() => expect(chat.messages[0]?.status?.name).toBe(status));
+    expect(chat.messages[0].elements).toEqual([{ type: "Custom", desc: "Invite_Request" }]);
+    await act(async () => {});
+    expect(wire.filter((c) => c.method === "iApplyContact")).toHaveLength(requests);
+  });
+
+  it("取消 in the question sends nothing", async () => {
+    const { chat } = await chatWith([]);
+    act(() => void onMeeting(chat));
+    await until(() => screen.getByText(kInviteConfirmText));
+    tapText("取消");
+    await until(() => expect(screen.queryByText(kInviteConfirmText)).toBeNull());
+    expect(chat.messages).toEqual([]);
+    expect(sentCustoms()).toEqual([]);
+  });
+});
+
+describe("looking an invitation's answer up", () => {
+  it("the local table first, without asking the server", async () => {
+    const wire = recordWire();
+    const { db } = await chatWith([]);
+    await db.setAcceptStatus("user10029", 1);
+    expect(await checkAcceptStatus(db, "user10029")).toBe(1);
+    expect(wire.filter((c) => c.method === "CheckInvit")).toEqual([]);
+  });
+
+  it.each([
+    ["an answer on the server is kept locally", "user100271", 2, 2],
+    ["the server's 0 (open) counts too", "user100272", 0, 0],
+    ["no record on the server: undetermined", "user100273", undefined, null],
+  ])("%s", async (_, mid, onServer, expected) => {
+    const { db } = await chatWith([]);
+    if (onServer !== undefined) relations.value.invitations.set(`1001:${mid}`, onServer);
+    expect(await checkAcceptStatus(db, mid)).toBe(expected);
+    expect(await db.getAcceptStatus(mid)).toBe(expected);
+  });
+
+  it("a failed server call fails the lookup", async () => {
+    injectFault({ call: "User.CheckInvit", fault: { kind: "http", status: 502 } });
+    const { db } = await chatWith([]);
+    await expect(checkAcceptStatus(db, "user10028")).rejects.toBeTruthy();
+  });
+});

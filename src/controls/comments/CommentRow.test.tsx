@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Navigator } from "../../toolkit";
+import { fakeClock, flush, pointer, renderApp, run, tap, tapText, toastText, until } from "../../testing";
+import { CommentRow } from "./CommentRow";
+import { deferred, note, noteServer, type Note } from "./comments.testkit";
+
+function show(comment: Note, { viewer = "1", isPostAuthor = false } = {}) {
+  const server = noteServer(viewer);
+  const onReply = vi.fn<(to: Note, row: Note) => void>();
+  renderApp(() => (
+    <CommentRow comment={comment} settings={server.settings} isPostAuthor={isPostAuthor} onReply={onReply} />
+  ));
+  return { server, onReply };
+}
+
+const likeButton = () => document.querySelector("[data-like-count]")!.parentElement!;
+const likeIcon = () => likeButton().querySelector("img, [role=img], span")!;
+const likeText = () => document.querySelector("[data-like-count]")!.textContent;
+const rowOf = (text: string) => screen.getByText(text).closest(".comment-row")!;
+
+function longPress(el: Element) {
+  act(() => void fireEvent.pointerDown(el, pointer(5, 5)));
+  act(() => void vi.advanceTimersByTime(600));
+  act(() => void fireEvent.pointerUp(el, pointer(5, 5)));
+}
+
+describe("liking a comment", () => {
+  it("likes with one request however quick the second tap, then takes the like back", async () => {
+    const c = note("a", "2", { zan_count: "8" });
+    const { server } = show(c);
+    const answer = deferred<boolean>();
+    server.likeAnswer = () => answer.promise;
+    tap(likeButton());
+    tap(likeButton());
+    expect(server.likes).toEqual([{ id: "a", like: true }]);
+    await act(async () => answer.resolve(true));
+    await until(() => expect(likeText()).toBe("9"));
+    expect(c.is_comment_zan).toBe("1");
+    expect(likeButton().innerHTML).toContain("zan_h.png");
+    server.likeAnswer = () => Promise.resolve(true);
+    tap(likeButton());
+    await until(() => expect(likeText()).toBe("8"));
+    expect(server.likes[1]).toEqual({ id: "a", like: false });
+    expect(c.is_comment_zan).toBe("0");
+  });
+
+  it.each([
+    ["refused", () => Promise.resolve(false)],
+    ["failed", () => Promise.reject(new Error("offline"))],
+  ])("a %s like leaves icon and count and says 网络错误; the button works again", async (_, answer) => {
+    const c = note("a", "2", { zan_count: "8" });
+    const { server } = show(c);
+    server.likeAnswer = answer;
+    tap(likeButton());
+    await until(() => expect(toastText()).toBe("网络错误"));
+    expect([likeText(), c.is_comment_zan]).toEqual(["8", "0"]);
+    expect(likeIcon()).toBeTruthy();
+    server.likeAnswer = () => Promise.resolve(true);
+    tap(likeButton());
+    await until(() => expect(likeText()).toBe("9"));
+  });
+
+  it("a count that is no number keeps its text while the like flips", async () => {
+    const c = note("a", "2", { zan_count: "12a" });
+    show(c);
+    tap(likeButton());
+    await until(() => expect(c.is_comment_zan).toBe("1"));
+    expect(likeText()).toBe("12a");
+  });
+});
+
+describe("the replies in a row", () => {
+  it("shows the carried replies and 查看N条评论 >; the link loads every reply and goes", async () => {
+    const c = note("a", "2", { reply: [note("r1", "3"), note("r2", "4")], count: 5 });
+    const { server } = show(c);
+    expect(screen.getByText("查看3条评论 >")).toBeTruthy();
+    const all = ["r1", "r2", "r3", "r4", "r5"].map((id) => note(id, "3", { content: `回${id}` }));
+    server.repliesAnswer = () => Promise.resolve({ replies: all, count: 5 });
+    tapText("查看3条评论 >");
+    await until(() => expect(screen.getByText("回r5")).toBeTruthy());
+    expect(screen.queryByText(/查看\d+条评论/)).toBeNull();
+    expect(server.replyAsks).toEqual(["a"]);
+  });
+
+  it("a comment without carried replies shows no box whatever its count", () => {
+    show(note("a", "2", { count: 3 }));
+    expect(document.querySelector("[data-reply-box]")).toBeNull();
+  });
+
+  it("of two overlapping loads only the later one lands", async () => {
+    const c = note("a", "2", { reply: [note("r1", "3")], count: 4 });
+    const { server } = show(c);
+    const answers = [
+      deferred<{ replies: Note[]; count: number } | null>(),
+      deferred<{ replies: Note[]; count: number } | null>(),
+    ];
+    let n = 0;
+    server.repliesAnswer = () => answers[n++].promise;
+    tapText("查看3条评论 >");
+    tapText("查看3条评论 >");
+    await act(async () => answers[1].resolve({ replies: [note("new", "3", { content: "新的" })], count: 1 }));
+    await until(() => expect(screen.getByText("新的")).toBeTruthy());
+    await act(async () => answers[0].resolve({ replies: [note("old", "3", { content: "旧的" })], count: 1 }));
+    await flush();
+    expect(screen.queryByText("旧的")).toBeNull();
+  });
+});
+
+describe("taps and presses", () => {
+  it("a tap on another's comment answers it; on the viewer's own does nothing; a reply tap answers the reply, the viewer's own too", () => {
+    const mine = note("m", "1", { content: "我的回复" });
+    const c = note("a", "2", { reply: [mine], count: 1 });
+    const { onReply } = show(c);
+    tap(rowOf("评论a"));
+    tapText("我的回复");
+    expect(onReply.mock.calls.map(([to, row]) => [to.id, row.id])).toEqual([
+      ["a", "a"],
+      ["m", "a"],
+    ]);
+  });
+
+  it("the viewer's own comment takes no tap and no press", () => {
+    vi.useFakeTimers(fakeClock);
+    const { onReply } = show(note("a", "1"));
+    tap(rowOf("评论a"));
+    longPress(rowOf("评论a"));
+    expect(onReply).not.toHaveBeenCalled();
+    expect(document.querySelector("[data-comment-sheet]")).toBeNull();
+  });
+
+  it.each([
+    ["another's comment", "2", false, true],
+    ["a comment under the viewer's own post", "2", true, false],
+  ])("a long press on %s: sheet shown %s", async (_, author, isPostAuthor, sheet) => {
+    vi.useFakeTimers(fakeClock);
+    show(note("a", author, { reply: [note("r", "3", { content: "别人的回复" })], count: 1 }), {
+      isPostAuthor,
+    });
+    longPress(screen.getByText("别人的回复"));
+    await run(400);
+    expect(document.querySelector("[data-comment-sheet]") !== null).toBe(sheet);
+  });
+
+  it("投诉 closes the sheet and reports the comment's author; the avatar opens the author's profile", async () => {
+    vi.useFakeTimers(fakeClock);
+    const { server, onReply } = show(
+      note("a", "2", { reply: [note("r", "3", { content: "回复" })], count: 1 }),
+    );
+    longPress(screen.getByText("回复"));
+    await run(400);
+    tapText("投诉");
+    await run(400);
+    expect(server.reports).toEqual(["2"]);
+    expect(Navigator.routes).toHaveLength(1);
+    tap(document.querySelector("[data-comment-avatar] > div")!);
+    expect(server.profiles).toEqual(["2"]);
+    expect(onReply).not.toHaveBeenCalled();
+  });
+});

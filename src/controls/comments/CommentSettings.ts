@@ -1,0 +1,92 @@
+/**
+ * What one kind of comment record needs to be shown and driven by the comment row: how its
+ * fields are read and written (the adapter), how a like and the replies of a comment reach the
+ * server, and the small differences of look between the pages that list comments. Each area that
+ * lists comments builds one of these beside its service calls; the row itself calls no server.
+ */
+
+/** How the row reads a comment or a reply, and writes back what it changes, in place. */
+export interface CommentAdapter<T> {
+  id(c: T): string | null;
+  /** The author's app user id, as text. */
+  authorId(c: T): string | null;
+  nickName(c: T): string | null;
+  avatar(c: T): string | null;
+  gender(c: T): string | null;
+  /** The date-time text as the server sent it. */
+  time(c: T): string | null;
+  content(c: T): string | null;
+  /** For a reply: the name of the user answered. */
+  toNickName(c: T): string | null;
+  /** Whether the viewer likes it. */
+  liked(c: T): boolean;
+  likeCount(c: T): string | null;
+  setLike(c: T, liked: boolean, count: string | null): void;
+  /** The replies carried so far, in server order. */
+  replies(c: T): readonly T[];
+  /** How many replies the comment has on the server; null when the record doesn't say. */
+  replyCount(c: T): number | null;
+  setReplies(c: T, replies: T[], count: number): void;
+}
+
+export interface RepliesPage<T> {
+  replies: T[];
+  count: number;
+}
+
+export interface CommentRowSettings<T> {
+  adapter: CommentAdapter<T>;
+  /** Likes (true) or takes the like back; true only when the server accepted it. */
+  sendLike(c: T, like: boolean): Promise<boolean>;
+  /** All replies of a top-level comment; null when the answer held none. */
+  loadReplies(c: T): Promise<RepliesPage<T> | null>;
+  /** A reply's time: relative ("3分钟前") or the server's text as it stands. */
+  replyTime: "relative" | "stored";
+  /** The like button's pictures; `likedTint` colours the liked one. */
+  likeIcon: { liked: string; unliked: string; likedTint?: string };
+  /** The viewer's app user id as text; null when signed out. */
+  viewerId(): string | null;
+  openProfile(userId: string): void;
+  openReport(userId: string): void;
+}
+
+const replyLoads = new WeakMap<object, number>();
+
+/**
+ * Asks for all replies of `comment` and puts them in place; only the latest of overlapping asks
+ * for one comment lands, so an older, slower answer cannot undo a newer one. False when nothing
+ * changed (a failure, an empty answer or a newer ask).
+ */
+export async function reloadReplies<T extends object>(
+  settings: CommentRowSettings<T>,
+  comment: T,
+): Promise<boolean> {
+  const ask = (replyLoads.get(comment) ?? 0) + 1;
+  replyLoads.set(comment, ask);
+  let page: RepliesPage<T> | null;
+  try {
+    page = await settings.loadReplies(comment);
+  } catch {
+    return false;
+  }
+  if (page === null || replyLoads.get(comment) !== ask) return false;
+  settings.adapter.setReplies(comment, page.replies, page.count);
+  return true;
+}
+
+/**
+ * The like count as the row shows it: up to four characters as they stand, longer counts in
+ * ten-thousands with one decimal ("1.2w"); nothing, or a long text that is no number, gives "0".
+ */
+export function likeCountText(count: string | null | undefined): string {
+  if (count === null || count === undefined || count === "") return "0";
+  if (count.length <= 4) return count;
+  if (!/^[+-]?\d+$/.test(count)) return "0";
+  return `${(Number.parseInt(count, 10) / 10000).toFixed(1)}w`;
+}
+
+/** The count one like up or down; a count that is no whole number stays as it was. */
+export function revisedCount(count: string | null, up: boolean): string | null {
+  if (count === null || !/^[+-]?\d+$/.test(count.trim())) return count;
+  return String(Number.parseInt(count, 10) + (up ? 1 : -1));
+}

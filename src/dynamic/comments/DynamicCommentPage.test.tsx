@@ -1,0 +1,155 @@
+import { act, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { dynamicById, dynamicOut, feed } from "../../../dev-server/seed/dynamics";
+import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
+import {
+  fakeClock,
+  injectFault,
+  inputValue,
+  renderApp,
+  routeNames,
+  run,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  type,
+  until,
+} from "../../testing";
+import { Navigator } from "../../toolkit";
+import { openDynamicCommentPage } from "./DynamicCommentPage";
+import { dynamicCommentThread } from "./dynamicComments";
+
+const server = standInServer();
+
+// jsdom lays nothing out: the list's viewport gets a phone's height so its rows are built.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === "dynamic-comments" ? 3000 : 0;
+  });
+});
+
+function dynamic(id: number) {
+  return DDynamicDataDataList.fromJson(dynamicOut(dynamicById(id)!, 1001));
+}
+
+const header = () => screen.getByText(/^评论（/).textContent;
+const rowTexts = () =>
+  [...document.querySelectorAll(".comment-row")].map(
+    (r) => r.querySelector("[style*='pre-wrap']")?.textContent,
+  );
+const sendButton = () => screen.getByText("发送");
+
+/** The sheet over a plain page; its first page is asked 400 ms after it opened. */
+function openSheet(id = 3005) {
+  server.login(1001);
+  const d = dynamic(id);
+  const thread = dynamicCommentThread(d, 100);
+  renderApp(() => <div>视频页</div>);
+  let closed: Promise<void> = Promise.resolve();
+  act(() => void (closed = openDynamicCommentPage(d, thread)));
+  return { d, thread, closed: () => closed };
+}
+
+describe("the comment sheet of a video dynamic", () => {
+  it("shows the loading mark until the first page, then the comments and the server's total", async () => {
+    vi.useFakeTimers(fakeClock);
+    const { d, thread } = openSheet();
+    // What the video page's record said before; the server's total replaces it.
+    d.comment_count = "9";
+    await run(399);
+    expect(thread.loaded).toBe(false);
+    expect(document.querySelector("[data-view=loading]")).not.toBeNull();
+    await run(1);
+    vi.useRealTimers();
+    await until(() => expect(header()).toBe("评论（2）"));
+    expect(rowTexts()).toEqual(["我是厨师，可以切磋一下。", "看起来好香！"]);
+    expect(document.querySelector("[data-view=loading]")).toBeNull();
+    expect(screen.getByText("下次请你吃～")).toBeTruthy();
+  });
+
+  it("a comment written shows as the last row, raises the total, and reaches the server; the field empties", async () => {
+    const { d } = openSheet();
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    expect(header()).toBe("评论（2）");
+    type("评论:", "周末一起去！");
+    tap(sendButton());
+    await until(() => expect(rowTexts().at(-1)).toBe("周末一起去！"));
+    expect(header()).toBe("评论（3）");
+    expect(d.comment_count).toBe("3");
+    expect(inputValue("评论:")).toBe("");
+    const saved = feed.value.comments.at(-1)!;
+    expect(saved).toMatchObject({
+      dynamic_id: 3005,
+      user_id: 1001,
+      parent_comment_id: 0,
+      content: "周末一起去！",
+    });
+  });
+
+  it("a reply to another's comment goes under that row with the answered name", async () => {
+    openSheet();
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    tapText("我是厨师，可以切磋一下。");
+    const hint = await until(() => screen.getByLabelText(/^回复.+:$/).getAttribute("aria-label")!);
+    type(hint, "好呀，改天约");
+    tap(sendButton());
+    await until(() => expect(screen.getByText("好呀，改天约")).toBeTruthy());
+    const saved = feed.value.comments.at(-1)!;
+    expect(saved).toMatchObject({ parent_comment_id: 4003, to_user_id: 1004 });
+    // Back to a plain comment; a reply doesn't count in the sheet's list of comments.
+    expect(screen.getByLabelText("评论:")).toBeTruthy();
+    expect(rowTexts()).toHaveLength(2);
+  });
+
+  it.each([
+    ["refused with the server's words", "   ", null, "评论内容不能为空"],
+    [
+      "refused without words",
+      "真不错",
+      { call: "Common.NewaddComment", fault: { kind: "code", code: 10005 } },
+      "评论失败，请稍后再试",
+    ],
+    [
+      "a failed call",
+      "真不错",
+      { call: "Common.NewaddComment", fault: { kind: "http", status: 502 } },
+      "评论失败，请稍后再试",
+    ],
+  ] as const)("a comment %s keeps the typed text and is told", async (_, text, fault, message) => {
+    openSheet();
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    if (fault) injectFault({ ...fault, times: 1 });
+    type("评论:", text);
+    tap(sendButton());
+    await until(() => expect(toastText()).toBe(message));
+    expect(inputValue("评论:")).toBe(text);
+    expect(rowTexts()).toHaveLength(2);
+    expect(header()).toBe("评论（2）");
+  });
+
+  it("a refused first page shows 暂无评论 with the server's words; 刷新试试 loads it", async () => {
+    injectFault({ call: "User.iNewAllCommentList", fault: { kind: "http", status: 500 }, times: 1 });
+    openSheet();
+    await until(() => expect(screen.getByText("暂无评论")).toBeTruthy());
+    expect(document.querySelector("[data-comment-footer]")!.textContent).toContain("网络错误，请稍后再试");
+    expect(toastText()).toBe("网络错误，请稍后再试");
+    tapText("刷新试试");
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    expect(screen.queryByText("暂无评论")).toBeNull();
+  });
+
+  it("a second opening from the same page starts with the first one's comments, without the loading mark", async () => {
+    const { d, thread, closed } = openSheet();
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    act(() => void (document.querySelector("[data-sheet-band]") as HTMLElement).click());
+    await closed();
+    await until(() => expect(document.querySelector("[data-comment-sheet-page]")).toBeNull());
+    expect(routeNames()).toEqual(["/"]);
+    expect(routeNames()).toEqual(["/"]);
+    act(() => void openDynamicCommentPage(d, thread));
+    expect(rowTexts()).toHaveLength(2);
+    expect(document.querySelector("[data-view=loading]")).toBeNull();
+    expect(Navigator.routes).toHaveLength(2);
+  });
+});

@@ -1,0 +1,56 @@
+/** What the people forms' tests share: choosing in a row's wheels, the region file. */
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { expect, vi } from "vitest";
+import { tap, tapText } from "../../testing";
+
+/** A small region file: two provinces, one with two cities and districts. */
+export const kRegions = {
+  code: 1,
+  data: [
+    { id: "110000", name: "北京市", sub_list: [{ id: "110100", name: "北京市", sub_list: [] }] },
+    {
+      id: "330000",
+      name: "浙江省",
+      sub_list: [
+        {
+          id: "330100",
+          name: "杭州市",
+          sub_list: [
+            { id: "330106", name: "西湖区" },
+            { id: "330108", name: "滨江区" },
+          ],
+        },
+        { id: "330200", name: "宁波市", sub_list: [] },
+      ],
+    },
+  ],
+};
+
+/** Serves the region file to the area picker; everything else goes on to the server. */
+export function serveRegions(): void {
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation((input, init) =>
+    String(input).endsWith("assets/json/address.json")
+      ? Promise.resolve(new Response(JSON.stringify(kRegions)))
+      : realFetch(input, init),
+  );
+}
+
+/** Opens a row's sheet, turns each wheel the given steps down and confirms. */
+export async function pick(row: string, ...steps: number[]): Promise<void> {
+  tap(screen.getByRole("button", { name: row }));
+  await waitFor(() => expect(screen.getAllByRole("listbox").length).toBeGreaterThan(0));
+  for (let w = 0; w < steps.length; w++) {
+    for (let i = 0; i < steps[w]; i++) {
+      const wheel = () => screen.getAllByRole("listbox")[w];
+      const from = Number(wheel().getAttribute("data-selected"));
+      fireEvent.keyDown(wheel(), { key: "ArrowDown" });
+      await waitFor(() => expect(Number(wheel().getAttribute("data-selected"))).toBe(from + 1));
+    }
+  }
+  tapText("确定");
+  await waitFor(() => expect(screen.queryAllByRole("listbox")).toHaveLength(0));
+}
+
+/** What a row shows: its value, or its hint when empty. */
+export const rowText = (row: string): string => screen.getByRole("button", { name: row }).textContent ?? "";

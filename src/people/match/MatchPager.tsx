@@ -1,0 +1,51 @@
+/**
+ * The match-making cards as a vertical pager, one user per screen, inside pull-to-refresh with a
+ * further page asked for near the end. The scene lists and the search results draw their users
+ * through it.
+ */
+import type { CSSProperties, ReactNode, RefObject } from "react";
+import type { UserInfoEntityData } from "../../api/people/UserInfoEntityData";
+import type { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { PageView, type PageController } from "../../toolkit";
+import { UserListItem } from "./UserListItem";
+
+export interface MatchPagerProps {
+  users: readonly UserInfoEntityData[];
+  controller: PageController;
+  onRefresh: (type: OnRefreshType, isCurrent: () => boolean) => Promise<boolean>;
+  onShield: (user: UserInfoEntityData) => void;
+  indicatorKey?: RefObject<RefresLoadingIndicator | null>;
+}
+
+export function MatchPager({
+  users,
+  controller,
+  onRefresh,
+  onShield,
+  indicatorKey,
+}: MatchPagerProps): ReactNode {
+  return (
+    <div style={styles.box}>
+      <RefresLoadingIndicator
+        ref={indicatorKey}
+        displacement={40}
+        onRefresh={onRefresh}
+        child={
+          <PageView controller={controller} scrollDirection="vertical" data-testid="match-pager">
+            {users.map((u) => (
+              <div key={u.userId ?? ""} style={styles.page}>
+                <UserListItem data={u} onShield={() => onShield(u)} />
+              </div>
+            ))}
+          </PageView>
+        }
+      />
+    </div>
+  );
+}
+
+const styles = {
+  box: { position: "absolute", inset: 0 },
+  page: { width: "100%", height: "100%" },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,155 @@
+/**
+ * The users a people search found, twenty a page, as a vertical pager of match-making cards.
+ * Rows are kept by user id, so a user a later page repeats is listed once and a page that comes
+ * after a newer first page is dropped. A failed first load shows the network-error view, whose
+ * "刷新试试" searches again; a failed later page keeps the cards under a bar that asks again.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { UserInfoEntityData } from "../../api/people/UserInfoEntityData";
+import { ServiceManager } from "../../api/ServiceManager";
+import { AssetImage } from "../../controls/image/AssetImage";
+import { MemoryCache } from "../../core/MemoryCache";
+import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { PagedList } from "../../framework/refresh/PagedList";
+import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
+import { argb, PageController } from "../../toolkit";
+import { genderToShow, shieldOnServer, userKey } from "../match/matchList";
+import { MatchPager } from "../match/MatchPager";
+
+export interface SearchResultsPageProps {
+  /** Two whole ages joined by "-". */
+  ages?: string | null;
+  /** Province and city joined by "-". */
+  work_area?: string | null;
+  profession?: string | null;
+  /** The keyword, sent as `keywords`; may be empty. */
+  nick_name?: string | null;
+}
+
+export const kSearchPageSize = 20;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+export class SearchResultsPage extends PageState<SearchResultsPageProps> {
+  private readonly list = new PagedList<UserInfoEntityData>({
+    keyOf: userKey,
+    pageSize: kSearchPageSize,
+    fetchPage: async (page) => {
+      const p = this.props;
+      return (
+        await ServiceManager.userInfoOneService.getUserList({
+          sid: MemoryCache.sid,
+          page,
+          pageSize: kSearchPageSize,
+          gender: genderToShow(),
+          work_area: p.work_area ?? null,
+          ages: p.ages ?? null,
+          profession: p.profession ?? null,
+          keywords: p.nick_name ?? "",
+        })
+      ).data_list;
+    },
+  });
+  private readonly shielded = new Set<string>();
+  private readonly pageController = new PageController({ initialPage: 0, keepPage: true });
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "搜索结果", isInitBody: false, safeAreaBottom: true };
+  }
+
+  override initState(): void {
+    void this._loadData(1, { showLoading: true });
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    void this._loadData(1, { showLoading: true });
+  }
+
+  private get users(): UserInfoEntityData[] {
+    return this.list.items.filter((u) => !this.shielded.has(u.userId ?? ""));
+  }
+
+  // Loads and actions
+
+  /** True when a full page came, so a further page may follow. */
+  private async _loadData(page: number, { showLoading = false } = {}): Promise<boolean> {
+    if (page === 1) await delay(400);
+    if (!this.mounted) return false;
+    let more = false;
+    await this.visitNetwork(
+      async () => {
+        const r = await this.list.load(page);
+        if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
+        more = r.kind === "done" && r.more;
+        if (r.kind === "done" && page === 1 && this.pageController.hasClients)
+          this.pageController.jumpToPage(0);
+        return this.users.length > 0;
+      },
+      { showLoading },
+    );
+    return more;
+  }
+
+  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+    this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
+
+  private readonly retry = (): void => {
+    const failed = this.list.failure;
+    if (failed !== null) void this._loadData(failed.page);
+  };
+
+  private readonly _onShield = (user: UserInfoEntityData): void => {
+    const id = user.userId ?? "";
+    shieldOnServer(id);
+    this.rebuild(() => this.shielded.add(id));
+  };
+
+  // Build
+
+  override createEmpty(): ReactNode {
+    return (
+      <div style={styles.empty} data-view="empty">
+        <AssetImage src="assets/v2/search.gif" width={217.5} height={217.5} />
+        <div style={styles.emptyText}>木有搜索到您要找的人~</div>
+      </div>
+    );
+  }
+
+  createBody(): ReactNode[] {
+    const users = this.users;
+    const failure = this.list.failure;
+    const layers: ReactNode[] = [
+      <div key="list" style={styles.page} data-testid="search-results" data-users={users.length}>
+        {users.length > 0 ? (
+          <MatchPager
+            users={users}
+            controller={this.pageController}
+            onRefresh={this._onRefresh}
+            onShield={this._onShield}
+          />
+        ) : (
+          this.createEmpty()
+        )}
+      </div>,
+    ];
+    if (failure !== null && users.length > 0) {
+      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
+    }
+    return layers;
+  }
+}
+
+const styles = {
+  page: { position: "absolute", inset: 0, background: "#fff" },
+  empty: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    paddingTop: 55,
+  },
+  emptyText: { marginTop: 27, fontSize: 14, color: argb(0xff999999) },
+} satisfies Record<string, CSSProperties>;

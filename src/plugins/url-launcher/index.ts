@@ -1,0 +1,22 @@
+/**
+ * Hands an address to the system, which opens the app for it: "tel:" the dialer, "sms:" the
+ * messages, "http(s):" the browser. Only those kinds go out; anything else is refused here.
+ */
+import { MethodChannel } from "../channel";
+
+const channel = new MethodChannel("url_launcher");
+
+/** The kinds of address the app hands over. */
+const kAllowed = /^(tel:\+?[\d-]{3,20}|sms:\+?[\d-]{3,20}|https?:\/\/\S+)$/i;
+
+export const UrlLauncher = {
+  canHand(url: string): boolean {
+    return kAllowed.test(url);
+  },
+
+  /** True when the system opened an app for the address. */
+  async launch(url: string): Promise<boolean> {
+    if (!kAllowed.test(url)) return false;
+    return (await channel.invokeMethod<unknown>("launch", { url })) === true;
+  },
+};

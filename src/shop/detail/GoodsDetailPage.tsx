@@ -22,6 +22,7 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { StringUtil } from "../../core/StringUtil";
 import { WeixinShare } from "../../core/share/WeixinShare";
+import { UrlLauncher } from "../../plugins/url-launcher";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { wholeNumber } from "../checkout/orderLines";
@@ -50,13 +51,6 @@ export function purchaseRefusals(goods: ShopGoodsModel): string[] {
   }
   return ["该商品暂时无货"];
 }
-
-/** Hands `tel:` links to the phone's dialer. */
-export const dialer = {
-  open(url: string): void {
-    globalThis.open?.(url, "_system");
-  },
-};
 
 export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
   private goods: ShopGoodsModel | null = this.props.goods ?? null;
@@ -167,7 +161,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
       button: "呼叫",
       showCancel: true,
     });
-    if (call === true) dialer.open(`tel:${phone}`);
+    if (call === true) void UrlLauncher.launch(`tel:${phone}`);
   };
 
   private readonly onShare = () => {
@@ -314,9 +308,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
               bgColor={MyColors.active_color}
               title="进店逛逛"
               titleStyle={styles.storeButton}
-              onTap={() =>
-                void openPage("CareerGoodsHome", { index: 0, userId: goods.userId, flag: false })
-              }
+              onTap={() => void openPage("CareerGoodsHome", { index: 0, userId: goods.userId, flag: false })}
             />
           </div>
         )}

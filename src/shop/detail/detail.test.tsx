@@ -19,7 +19,8 @@ import {
   toastText,
   until,
 } from "../../testing";
-import { dialer, GoodsDetailPage, maskedPhone, purchaseRefusals } from "./GoodsDetailPage";
+import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
+import { GoodsDetailPage, maskedPhone, purchaseRefusals } from "./GoodsDetailPage";
 import { basketStart, canAddTo, headerImage } from "./purchaseRules";
 
 const server = standInServer();
@@ -174,12 +175,11 @@ describe("goods page", () => {
   });
 
   it("the phone entry asks first and dials the full number", async () => {
-    const open = vi.spyOn(dialer, "open").mockImplementation(() => {});
     await openDetail({ goodsId: "3001" });
     tapText(await until(() => screen.getByText("电话").textContent!));
     const dialog = await findDialog("138****1002");
     tap([...dialog.querySelectorAll("[role=button]")].find((b) => b.textContent === "呼叫")!);
-    await until(() => expect(open).toHaveBeenCalledWith("tel:13800001002"));
+    await until(() => expect(urlLauncherStandin.launched).toEqual(["tel:13800001002"]));
   });
 
   it("buy now takes the chosen quantities on to the checkout", async () => {

@@ -1,8 +1,9 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { amapStandin } from "../../plugins/amap/standin";
+import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import { findDialog, openOverStart, tap, toastText, until } from "../../testing";
-import { amapLauncher, MapPage } from "./MapPage";
+import { MapPage } from "./MapPage";
 
 async function openMap(latitude: string, longitude: string) {
   await openOverStart("MapPage", () => (
@@ -35,16 +36,29 @@ describe("map page", () => {
   });
 
   it("without AMap says so; with it asks, then opens the route", async () => {
-    const launch = vi.spyOn(amapLauncher, "launch").mockImplementation(() => {});
+    const route = "amapuri://route/plan/?dlat=31.2304&dlon=121.4737&dev=0&t=0";
     await openMap("31.2304", "121.4737");
     tap(screen.getByLabelText("导航"));
     await until(() => expect(toastText()).toBe("你没有安装高德地图应用"));
-    vi.spyOn(amapLauncher, "canLaunch").mockResolvedValue(true);
+    expect(urlLauncherStandin.asked).toEqual([route]);
+    expect(urlLauncherStandin.launched).toEqual([]);
+    urlLauncherStandin.canLaunch = (url) => url.startsWith("amapuri://");
     tap(screen.getByLabelText("导航"));
     const dialog = await findDialog("打开高德地图导航");
     tap([...dialog.querySelectorAll("[role=button]")].find((b) => b.textContent === "确定")!);
-    await until(() =>
-      expect(launch).toHaveBeenCalledWith("amapuri://route/plan/?dlat=31.2304&dlon=121.4737&dev=0&t=0"),
-    );
+    await until(() => expect(urlLauncherStandin.launched).toEqual([route]));
+  });
+
+  it("cancel in the dialog opens nothing; a place without coordinates offers the address search", async () => {
+    urlLauncherStandin.canLaunch = () => true;
+    await openMap("0.0", "121.4737");
+    tap(screen.getByLabelText("导航"));
+    const dialog = await findDialog("打开高德地图导航");
+    tap([...dialog.querySelectorAll("[role=button]")].find((b) => b.textContent === "取消")!);
+    await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
+    expect(urlLauncherStandin.asked).toEqual([
+      "androidamap://keywordNavi?sourceApplication=softname&keyword=%E4%B8%8A%E6%B5%B7%E5%B8%82%E9%BB%84%E6%B5%A6%E5%8C%BA%E4%BA%BA%E6%B0%91%E5%A4%A7%E9%81%93%20200%20%E5%8F%B7&style=2",
+    ]);
+    expect(urlLauncherStandin.launched).toEqual([]);
   });
 });

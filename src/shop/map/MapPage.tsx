@@ -10,6 +10,7 @@ import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { AMapController, kAMapViewType } from "../../plugins/amap";
+import { UrlLauncher } from "../../plugins/url-launcher";
 import { Platform, PlatformView } from "../../toolkit";
 import { amapLink, placePoint } from "./amapLinks";
 
@@ -21,12 +22,6 @@ export interface MapPageProps {
 }
 
 const kAssetsIcon = "assets/images/branch08.png";
-
-/** Opens AMap links; the browser's stand-in answers `canLaunch` as tests set it. */
-export const amapLauncher = {
-  canLaunch: (_url: string): Promise<boolean> => Promise.resolve(false),
-  launch: (url: string): void => void globalThis.open?.(url, "_system"),
-};
 
 export class MapPage extends PageState<MapPageProps> {
   private controller: AMapController | null = null;
@@ -55,7 +50,7 @@ export class MapPage extends PageState<MapPageProps> {
 
   private readonly onOpenOtherMapApp = async () => {
     const link = amapLink(this.props, Platform.isIOS ? "ios" : "android");
-    if (!(await amapLauncher.canLaunch(link))) {
+    if (!(await UrlLauncher.canLaunch(link))) {
       this.showToast2("你没有安装高德地图应用");
       return;
     }
@@ -64,7 +59,7 @@ export class MapPage extends PageState<MapPageProps> {
       showCancel: true,
       sureBtnColor: MyColors.active_color,
     });
-    if (go === true) amapLauncher.launch(link);
+    if (go === true) void UrlLauncher.launch(link);
   };
 
   override createAppBar(): PreferredSizeWidget {

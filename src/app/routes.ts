@@ -328,6 +328,11 @@ export const routeTable = {
     "CommentListPage",
     "全部评价",
   ),
+  /** The seller's answer to a review; pops with true once posted, the answer written into `comment.reply`. */
+  ReplayPage: placeholder<
+    { comment: import("../api/shop/CommentEntity").CommentEntityData; data: null },
+    boolean
+  >("ReplayPage", "回复"),
   MapPage: page<{ latitude: string; longitude: string; title: string; address: string }>(
     async () => (await import("../shop/map/MapPage")).MapPage,
   ),

@@ -23,11 +23,18 @@ import { Other } from "../../core/Other";
 import { StringUtil } from "../../core/StringUtil";
 import { WeixinShare } from "../../core/share/WeixinShare";
 import { UrlLauncher } from "../../plugins/url-launcher";
+import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
+import { imageCache, NetworkImage, type ImageProvider } from "../../media/image/ImageProvider";
+import { ProviderImage } from "../../media/image/ProviderImage";
+import { ImageInfoData } from "../../media/viewer/ImageInfoData";
+import { PicSwiper3 } from "../../media/viewer/PicSwiper3";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { wholeNumber } from "../checkout/orderLines";
 import { showPurchaseSheet } from "./PurchaseSheets";
 import { specsOf } from "./purchaseRules";
+import { VideoPlayWidget } from "./VideoPlayWidget";
 
 export interface GoodsDetailPageProps {
   /** The record the opener holds; shown at once and never fetched again. */
@@ -40,6 +47,8 @@ const kBarHeight = 60;
 
 /** The phone shown in the call dialog: the middle four digits hidden. */
 export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(7)}`;
+
+const imageInfosOf = (goods: ShopGoodsModel) => goods.img_data.map((i) => new ImageInfoData(i.img_url ?? ""));
 
 /** What a purchase tap says before any sheet opens; null when a sheet may open. */
 export function purchaseRefusals(goods: ShopGoodsModel): string[] {
@@ -67,6 +76,17 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
     this.loadData(!this.goods);
   }
 
+  override dispose(): void {
+    // The pictures of a closed page don't stay in memory.
+    for (const info of this.imageInfos ?? []) {
+      const made = this.loadingSources.get(info);
+      for (const source of [info.thumbProvider, info.imageProvider, made?.thumb, made?.full]) {
+        if (source) imageCache.evict(source);
+      }
+    }
+    super.dispose();
+  }
+
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
     this.loadData(!this.goods);
@@ -86,6 +106,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
         throw new Error("goods item not found");
       }
       this.goods = reply;
+      this.imageInfos = imageInfosOf(reply);
     }
     this.commentEntity = await shop.getComment({ pageSize: 3, g_id: this.goods.id ?? undefined });
     this.cartEntity = await shop.getCartOneList({ g_id: this.props.goodsId ?? undefined });
@@ -164,6 +185,11 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
     if (call === true) void UrlLauncher.launch(`tel:${phone}`);
   };
 
+  private readonly onReplay = async (review: CommentEntityData) => {
+    const posted = await openPage("ReplayPage", { comment: review, data: null });
+    if (posted === true && this.mounted) this.rebuild();
+  };
+
   private readonly onShare = () => {
     const goods = this.goods;
     if (!goods) return;
@@ -179,34 +205,91 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
     );
   };
 
+  /** One entry per picture, its sources kept once they have loaded. */
+  private imageInfos: ImageInfoData[] | null = this.goods ? imageInfosOf(this.goods) : null;
+  /** Sources made for pictures still loading; kept in their entry once loaded. */
+  private readonly loadingSources = new WeakMap<ImageInfoData, { thumb: NetworkImage; full: NetworkImage }>();
+
+  private sourcesOf(info: ImageInfoData): { thumb: ImageProvider; full: ImageProvider } {
+    let made = this.loadingSources.get(info);
+    if (!made) {
+      made = {
+        thumb: new NetworkImage(Other.thumbUrl(info.url, { width: 200, height: 200 })),
+        full: new NetworkImage(info.url),
+      };
+      this.loadingSources.set(info, made);
+    }
+    return { thumb: info.thumbProvider ?? made.thumb, full: info.imageProvider ?? made.full };
+  }
+
+  private readonly openViewer = (index: number) => {
+    const pics = this.imageInfos;
+    if (!pics || !pics[index]) return;
+    void Navigator.push(
+      new HHDialogRoute({
+        pageBuilder: () => (
+          <PicSwiper3
+            index={index}
+            pics={pics}
+            isShowSave={true}
+            isClearAllImageCache={false}
+            isOnlyClearLargeImageCache={false}
+            imageAddMark={false}
+          />
+        ),
+        settings: { name: "PicSwiper3" },
+      }),
+    );
+  };
+
+  private picturePage(info: ImageInfoData, index: number): ReactNode {
+    const { thumb, full } = this.sourcesOf(info);
+    return (
+      <TapArea key={index} style={styles.slide} onTap={() => this.openViewer(index)}>
+        <div style={styles.cover} data-picture-page={index}>
+          <ProviderImage provider={thumb} onLoad={() => (info.thumbProvider ??= thumb)} />
+        </div>
+        {info.imageProvider ? null : (
+          <div style={styles.spinner}>
+            <RuriLoadingWidget />
+          </div>
+        )}
+        <div style={styles.cover}>
+          <ProviderImage provider={full} onLoad={() => (info.imageProvider ??= full)} />
+        </div>
+      </TapArea>
+    );
+  }
+
   private header(goods: ShopGoodsModel): ReactNode {
     const top = Common.status_height;
-    const video = goods.video_data?.video_url ?? null;
-    const pictures = goods.img_data.map((i) => i.img_url ?? "");
-    const count = pictures.length + (video ? 1 : 0);
+    const video = goods.video_data;
+    const infos = this.imageInfos;
+    const count = (infos?.length ?? 0) + (video ? 1 : 0);
     return (
       <div style={{ ...styles.header, height: kHeaderHeight + top }}>
-        <div
-          style={styles.swiper}
-          data-swiper=""
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
-            if (page !== this.page) this.rebuild(() => (this.page = page));
-          }}
-        >
-          {video ? (
-            <div style={styles.slide}>
-              <video src={video} style={styles.cover} controls playsInline preload="metadata" />
-            </div>
-          ) : null}
-          {pictures.map((url, i) => (
-            <div key={i} style={styles.slide}>
-              <img alt="" src={Other.thumbUrl(url, { width: 200, height: 200 })} style={styles.cover} />
-              <img alt="" src={url} style={styles.cover} loading="lazy" />
-            </div>
-          ))}
-        </div>
+        {infos ? (
+          <div
+            style={styles.swiper}
+            data-swiper=""
+            onScroll={(e) => {
+              const el = e.currentTarget;
+              const page = Math.round(el.scrollLeft / Math.max(1, el.clientWidth));
+              if (page !== this.page) this.rebuild(() => (this.page = page));
+            }}
+          >
+            {video ? (
+              <div style={styles.slide}>
+                <VideoPlayWidget
+                  width={video.width ?? 0}
+                  height={video.height ?? 0}
+                  videoUrl={video.video_url ?? ""}
+                />
+              </div>
+            ) : null}
+            {infos.map((info, i) => this.picturePage(info, i))}
+          </div>
+        ) : null}
         {count > 0 ? (
           <span style={styles.badge} data-page-badge="">
             {this.page + 1}/{count}
@@ -233,7 +316,22 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
             <span style={styles.time}>{review.add_time ?? ""}</span>
           </div>
           <div style={styles.content}>{review.content ?? ""}</div>
-          {reply !== "" ? <div style={styles.replyBox}>回复：{reply}</div> : null}
+          {reply !== "" ? (
+            <div style={styles.replyBox}>回复：{reply}</div>
+          ) : this.isOwn ? (
+            <div style={styles.replyButton}>
+              <RoundButton
+                width={52}
+                height={24}
+                radio={12}
+                isBorder={true}
+                bgColor={MyColors.active_color}
+                title="回复"
+                titleStyle={styles.storeButton}
+                onTap={() => void this.onReplay(review)}
+              />
+            </div>
+          ) : null}
         </div>
       </div>
     );
@@ -446,6 +544,15 @@ const styles = {
     textOverflow: "ellipsis",
     lineHeight: "22px",
   },
+  spinner: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    pointerEvents: "none",
+  },
+  replyButton: { display: "flex", justifyContent: "flex-end", marginTop: 8 },
   divider: { height: 1, background: argb(0xfff2f2f2), margin: "0 15px" },
   store: { display: "flex", alignItems: "center", gap: 10, padding: "12px 15px" },
   storeName: { flex: 1, fontSize: 15, color: MyColors.font_color_black1 },

@@ -19,9 +19,17 @@ import {
   toastText,
   until,
 } from "../../testing";
+import { openPage } from "../../app/routes";
+import { imageCache } from "../../media/image/ImageProvider";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
+import { Navigator } from "../../toolkit";
 import { GoodsDetailPage, maskedPhone, purchaseRefusals } from "./GoodsDetailPage";
 import { basketStart, canAddTo, headerImage } from "./purchaseRules";
+
+vi.mock("../../app/routes", async (load) => {
+  const real = await load<typeof import("../../app/routes")>();
+  return { ...real, openPage: vi.fn(real.openPage) };
+});
 
 const server = standInServer();
 
@@ -273,5 +281,72 @@ describe("goods page", () => {
     expect(toastText()).toBe("该商品已下架");
     await act(async () => await Promise.resolve());
     expect(document.querySelector("[data-purchase-sheet]")).toBeNull();
+  });
+
+  it.each<[string, boolean, number, number, string]>([
+    ["a video and three pictures: the third page is the second picture", true, 2, 1, "1/4"],
+    ["two pictures: the first page is the first picture", false, 0, 0, "1/2"],
+  ])("header, %s", async (_, withVideo, page, picture, badge) => {
+    const pictures = withVideo ? ["a", "b", "c"] : ["a", "b"];
+    const goods = goodsWith({
+      user_id: "1002",
+      is_show: "1",
+      img_data: pictures.map((p) => ({ img_url: `https://img.example/${p}.jpg` })),
+      video_data: withVideo ? { video_url: "https://v.example/g.mp4", width: 576, height: 576 } : null,
+    });
+    await openDetail({ goods });
+    expect(document.querySelector("[data-page-badge]")!.textContent).toBe(badge);
+    expect(document.querySelectorAll("[data-goods-video]")).toHaveLength(withVideo ? 1 : 0);
+    if (withVideo) {
+      // The video's page takes its own taps; no viewer opens from it.
+      tap(screen.getByLabelText("播放"));
+      expect(routeNames()).toEqual(["/", "GoodsDetailPage"]);
+    }
+    tap(document.querySelectorAll("[data-picture-page]")[page - (withVideo ? 1 : 0)]);
+    await until(() => expect(routeNames()).toEqual(["/", "GoodsDetailPage", "PicSwiper3"]));
+    await until(() =>
+      expect(screen.getByTestId("swiper-bar").textContent).toContain(`${picture + 1} / ${pictures.length}`),
+    );
+  });
+
+  it("keeps the pictures it loaded for the viewer and lets them go when it closes", async () => {
+    const goods = goodsWith({ user_id: "1002", img_data: [{ img_url: "https://img.example/a.jpg" }] });
+    await openDetail({ goods });
+    const page = document.querySelector("[data-picture-page]")!.parentElement!;
+    page.querySelectorAll("img").forEach((img) => act(() => void img.dispatchEvent(new Event("load"))));
+    tap(page);
+    await until(() => expect(routeNames().at(-1)).toBe("PicSwiper3"));
+    const shown = await until(() => live<HTMLImageElement>("[data-testid=viewer-image]")!);
+    expect(shown.getAttribute("src")).toBe("https://img.example/a.jpg");
+    const evict = vi.spyOn(imageCache, "evict");
+    await act(async () => void Navigator.pop());
+    // The viewer keeps what the page loaded; only the page's close lets the pictures go.
+    expect(evict).not.toHaveBeenCalled();
+    await act(async () => void Navigator.pop());
+    await until(() => expect(evict.mock.calls.map(([p]) => p.src)).toContain("https://img.example/a.jpg"));
+    // Both of the picture's sources: the thumbnail (an outside address has no thumbnail query) and the full one.
+    expect(new Set(evict.mock.calls.map(([p]) => p)).size).toBe(2);
+  });
+
+  it("the seller answers a review without a reply, and sees the answer without a reload", async () => {
+    server.login(1002);
+    await openOverStart("GoodsDetailPage", () => <GoodsDetailPage goodsId="3002" />);
+    const buttons = await until(() => screen.getAllByText("回复"));
+    const sent = recordWire();
+    vi.mocked(openPage).mockImplementationOnce(async (name, params) => {
+      expect(name).toBe("ReplayPage");
+      (params as { comment: { reply: string | null } }).comment.reply = "谢谢支持";
+      return true as never;
+    });
+    tap(buttons[0]);
+    await until(() => screen.getByText("回复：谢谢支持"));
+    expect(screen.queryAllByText("回复")).toHaveLength(buttons.length - 1);
+    expect(sent).toEqual([]);
+  });
+
+  it("a buyer sees no 回复 button", async () => {
+    await openDetail({ goodsId: "3001" });
+    await until(() => document.querySelector("[data-review]"));
+    expect(screen.queryByText("回复")).toBeNull();
   });
 });

@@ -212,10 +212,58 @@ export const routeTable = {
   /** A user's donation and help lists; `isOwn` false on another user's profile. */
   PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
   /** The shop home; with a seller id its first tab is that seller's store. */
-  CareerGoodsHome: placeholder<{ index: number; userId: string | null; flag: boolean }>(
-    "CareerGoodsHome",
-    "TA的商店",
+  CareerGoodsHome: page<import("../shop/CareerGoodsHome").CareerGoodsHomeProps>(
+    async () => (await import("../shop/CareerGoodsHome")).CareerGoodsHome,
   ),
+  SearchGoodsPage: page<object>(
+    async () => (await import("../shop/shopping/SearchGoodsPage")).SearchGoodsPage,
+  ),
+  /** The own goods on sale; pops with the one tapped. */
+  ChooseGoodsPage: page<object, import("../api/shop/ShopModelEntityData").ShopGoodsModel>(
+    async () => (await import("../shop/ChooseGoodsPage")).ChooseGoodsPage,
+  ),
+  /** The favourite goods, the my-collections page's "商品" tab; `onLoaded` hears their number. */
+  GoodsCollectionPage: page<import("../shop/GoodsCollectionPage").GoodsCollectionPageProps>(
+    async () => (await import("../shop/GoodsCollectionPage")).GoodsCollectionPage,
+  ),
+  /** With a record it shows at once; with only `goodsId` it loads the goods. */
+  GoodsDetailPage: placeholder<{
+    goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
+    goodsId: string | null;
+  }>("GoodsDetailPage", "商品详情"),
+  /** The basket section of the shop home. */
+  MyCartPage: placeholder<object>("MyCartPage", "购物篮"),
+  /** The buyer's order hub, the shop home's "我的" section. */
+  MyOrderPage: placeholder<object>("MyOrderPage", "我的"),
+  MyStorePage: placeholder<object>("MyStorePage", "我的小店"),
+  /** After a saved edit it pops with the goods read again. */
+  ShopAddAndRevisePage: placeholder<
+    { isAdd: boolean; goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null },
+    import("../api/shop/ShopModelEntityData").ShopGoodsModel
+  >("ShopAddAndRevisePage", "编辑商品"),
+  CommentListPage: placeholder<{ goodsId: string; userId: string | null; isHotel: boolean }>(
+    "CommentListPage",
+    "评价",
+  ),
+  SearchUnusedPage: placeholder<object>("SearchUnusedPage", "搜索闲置"),
+  UnusedDetailPage: placeholder<{
+    goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
+    goodsId: string | null;
+    flag: boolean;
+    tableId: string | null;
+    joinId: string | null;
+    isInit: boolean;
+  }>("UnusedDetailPage", "闲置详情"),
+  UnusedAddOrRevisePage: placeholder<
+    { isAdd: boolean; goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null },
+    import("../api/shop/ShopModelEntityData").ShopGoodsModel
+  >("UnusedAddOrRevisePage", "编辑闲置"),
+  /** A seller's custom goods, the store page's third tab; it reports its scroll to `onUpdate`. */
+  HisCustomGoodsListWidget: placeholder<{
+    userId: string;
+    onUpdate: (offset: number) => void;
+    index: number;
+  }>("HisCustomGoodsListWidget", "定制"),
   /** The own posts by kind ("我的动态"). */
   NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
     async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,

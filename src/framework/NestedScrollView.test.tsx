@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
+import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { NestedScrollView } from "./NestedScrollView";
 
@@ -79,5 +80,37 @@ describe("the nested scroll view", () => {
     touch("move", 420);
     touch("move", 300);
     expect(outer.scrollTop).toBe(200);
+  });
+
+  it("tells every offset, and jumps within the header's extent", () => {
+    const ref = createRef<NestedScrollView>();
+    const onOffset = vi.fn();
+    const onCollapsed = vi.fn();
+    const view = render(
+      <NestedScrollView
+        ref={ref}
+        data-testid="nested"
+        header={<div style={{ height: 300 }}>头部</div>}
+        pinned={<div>标签</div>}
+        pinnedHeight={60}
+        onOffset={onOffset}
+        onCollapsed={onCollapsed}
+        body={
+          <div data-testid="inner" style={{ height: "100%", overflowY: "auto" }}>
+            <div style={{ height: 1000 }}>列表</div>
+          </div>
+        }
+      />,
+    );
+    layout(view.getByTestId("nested"), view.getByTestId("inner"));
+    wheel(view.getByTestId("inner"), 120);
+    expect(onOffset).toHaveBeenLastCalledWith(120);
+    act(() => ref.current!.jumpTo(1000));
+    expect(ref.current!.offset).toBe(300);
+    expect(onOffset).toHaveBeenLastCalledWith(300);
+    expect(onCollapsed).toHaveBeenLastCalledWith(true);
+    act(() => ref.current!.jumpTo(-5));
+    expect(ref.current!.offset).toBe(0);
+    expect(onCollapsed).toHaveBeenLastCalledWith(false);
   });
 });

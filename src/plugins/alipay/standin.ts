@@ -56,18 +56,20 @@ function server(): string {
 const answer = (resultStatus: string, memo: string): Answer => ({ resultStatus, result: "", memo });
 
 async function settle(orderString: string): Promise<Answer> {
-  let paid: boolean;
+  let booking: { paid?: unknown; pending?: unknown };
   try {
     const res = await fetch(`${server()}/__pay/alipay`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ orderString }),
     });
-    paid = ((await res.json()) as { paid?: unknown }).paid === true;
+    booking = (await res.json()) as { paid?: unknown; pending?: unknown };
   } catch {
     return answer("6002", "网络连接出错");
   }
-  if (!paid) return answer("4000", "订单支付失败");
+  // The bank has not answered: Alipay can only say it is still processing.
+  if (booking.pending === true) return answer("8000", "正在处理中");
+  if (booking.paid !== true) return answer("4000", "订单支付失败");
   alipayStandin.paid.push(orderString);
   const response = {
     code: "10000",

@@ -16,6 +16,8 @@ import { WidgetAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import { SnackBar } from "../../framework/SnackBar";
+import { kMessageBarColor } from "../../framework/views/pageSnackBar";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { addressText } from "./addressText";
 
@@ -67,9 +69,33 @@ export class AddressHomePage extends PageState<AddressHomePageProps> {
       },
       error: (error: unknown) => {
         debugPrint("address reload failed:", error);
-        if (load === this.loads && this.mounted) this.showMessage(kNetworkErrorText);
+        if (load === this.loads && this.mounted) this.showReloadFailure();
       },
     });
+  }
+
+  /** The failure bar of a reload, with a retry: the saved address is on the server but not shown yet. */
+  private showReloadFailure(): void {
+    const scaffold = this.scaffoldKey.current;
+    const retry = () => {
+      scaffold?.hideCurrentSnackBar({ reason: "action" });
+      this.reload();
+    };
+    scaffold?.showSnackBar(
+      new SnackBar({
+        content: (
+          <span style={styles.failure}>
+            <span style={styles.failureText}>{kNetworkErrorText}</span>
+            <TapArea onTap={retry}>
+              <span role="button" style={styles.retry}>
+                重试
+              </span>
+            </TapArea>
+          </span>
+        ),
+        backgroundColor: kMessageBarColor,
+      }),
+    );
   }
 
   private readonly onAddOrReviseAddress = async () => {
@@ -166,6 +192,9 @@ const styles = {
   phone: { fontSize: 14, color: MyColors.font_color_black3, marginLeft: 12 },
   address: { fontSize: 13, color: MyColors.font_color_black2, lineHeight: 1.4, wordBreak: "break-all" },
   edit: { fontSize: 14, color: MyColors.active_color, padding: "16px 0 16px 12px", flex: "none" },
+  failure: { display: "flex", alignItems: "center", justifyContent: "space-between", gap: 12 },
+  failureText: { color: argb(0xff2a395c), fontSize: 14 },
+  retry: { color: MyColors.active_color, fontSize: 14, fontWeight: 700, padding: "0 4px" },
   empty: {
     position: "absolute",
     inset: 0,

@@ -416,7 +416,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
             <TapArea
               style={styles.all}
               onTap={() =>
-                void openPage("CommentListPage", { goodsId: goods.id, userId: null, isHotel: false })
+                void openPage("CommentListPage", { goodsId: goods.id ?? "", userId: null, isHotel: false })
               }
             >
               <span style={{ color: MyColors.active_color }}>查看全部</span>

@@ -17,7 +17,6 @@ import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { SnackBar } from "../../framework/SnackBar";
-import { kMessageBarColor } from "../../framework/views/pageSnackBar";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { addressText } from "./addressText";
 
@@ -93,7 +92,8 @@ export class AddressHomePage extends PageState<AddressHomePageProps> {
             </TapArea>
           </span>
         ),
-        backgroundColor: kMessageBarColor,
+        // The look of the page's own message bar.
+        backgroundColor: argb(0xcca5b9e7),
       }),
     );
   }

@@ -188,9 +188,14 @@ describe("address editor", () => {
     await addThroughEditor(() =>
       injectFault({ call: "Store.getAdressList", fault: { kind: "http", status: 502 }, times: 1 }),
     );
-    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试重试"));
     expect(routeNames()).toEqual(["/", "AddressHomePage"]);
     expect(shop.value.addresses.some((a) => a.real_name === "周一")).toBe(true);
+    expect(rows()).toHaveLength(0);
+    // The retry asks the server again and shows the saved address.
+    tapText("重试");
+    await until(() => expect(rows()).toHaveLength(1));
+    expect(rowTexts()[0]).toContain("周一");
   });
 
   it("picking the placeholder empties the region", async () => {

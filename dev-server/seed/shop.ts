@@ -244,6 +244,14 @@ function seedGoods(): Goods[] {
       describe: "五香、麻辣两种口味，真空独立包装。",
       variants: [variant("5003", "五香 250g", "48.00", 100), variant("5004", "麻辣 250g", "48.00", 80)],
       sale_count: 342,
+      img_data: [pic("branch01.png"), pic("branch02.png"), pic("link02.jpg")],
+      video_data: {
+        video_url: "/assets/v2/send_video.mp4",
+        cover_url: "/assets/images/branch01.png",
+        video_cover_webp: "",
+        width: 576,
+        height: 576,
+      },
     }),
     goods({
       id: "3003",
@@ -624,6 +632,7 @@ export const shop = seeded(() => {
       review("8001", "3002", "7005", 1001, 1002, "1", "肉干很有嚼劲，麻辣味正宗！"),
       review("8002", "3002", "", 1004, 1002, "2", "包装很好，发货快。"),
       review("8003", "3006", "7105", 1005, 1001, "1", "茶香清雅，回购。"),
+      ...moreReviewsOf3002(),
     ],
     notices: new Map<number, string>([
       [
@@ -714,6 +723,27 @@ export const shop = seeded(() => {
     nextId: 20000,
   };
 });
+
+/** Enough reviews of one item for the review list to page, one of them answered by the seller. */
+function moreReviewsOf3002(): Review[] {
+  const words = [
+    "第二次买了，家里人都爱吃。",
+    "分量足，就是有点咸。",
+    "物流很快，两天就到了。",
+    "味道一般，包装不错。",
+    "麻辣的更好吃，推荐。",
+    "送朋友的，朋友说好吃。",
+    "肉质紧实，没有添加剂的味道。",
+    "比超市买的香。",
+    "价格实惠，会回购。",
+    "独立包装方便带出门。",
+  ];
+  const list = words.map((content, i) =>
+    review(String(8010 + i), "3002", "", [1001, 1004, 1005][i % 3], 1002, String((i % 3) + 1), content),
+  );
+  list[0].reply = "感谢支持，欢迎再来！";
+  return list;
+}
 
 function review(
   id: string,

@@ -226,13 +226,6 @@ export const routeTable = {
   GoodsCollectionPage: page<import("../shop/GoodsCollectionPage").GoodsCollectionPageProps>(
     async () => (await import("../shop/GoodsCollectionPage")).GoodsCollectionPage,
   ),
-  /** With a record it shows at once; with only `goodsId` it loads the goods. */
-  GoodsDetailPage: placeholder<{
-    goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
-    goodsId: string | null;
-  }>("GoodsDetailPage", "商品详情"),
-  /** The basket section of the shop home. */
-  MyCartPage: placeholder<object>("MyCartPage", "购物篮"),
   /** The buyer's order hub, the shop home's "我的" section. */
   MyOrderPage: placeholder<object>("MyOrderPage", "我的"),
   MyStorePage: placeholder<object>("MyStorePage", "我的小店"),
@@ -367,6 +360,32 @@ export const routeTable = {
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
+  /** With a record it shows at once; with only `goodsId` it loads the goods. */
+  GoodsDetailPage: page<{
+    goods?: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
+    goodsId?: string | null;
+  }>(async () => (await import("../shop/detail/GoodsDetailPage")).GoodsDetailPage),
+  /** The basket, also the shop home's basket section. */
+  MyCartPage: page<object>(async () => (await import("../shop/basket/MyCartPage")).MyCartPage),
+  /** The seller's answer to a review; pops with true once posted, the answer written into `comment.reply`. */
+  ReplayPage: placeholder<
+    { comment: import("../api/shop/CommentEntity").CommentEntityData; data: null },
+    boolean
+  >("ReplayPage", "回复"),
+  MapPage: page<{ latitude: string; longitude: string; title: string; address: string }>(
+    async () => (await import("../shop/map/MapPage")).MapPage,
+  ),
+  SureOrderPage: page<{
+    orderInfos: import("../api/shop/OrderInfo").OrderInfo[];
+    cartIds?: string[] | null;
+  }>(async () => (await import("../shop/checkout/SureOrderPage")).SureOrderPage),
+  AddressHomePage: page<{ isChooseMode: boolean }, import("../api/shop/AddressEntity").AddressData>(
+    async () => (await import("../shop/address/AddressHomePage")).AddressHomePage,
+  ),
+  AddressAddOrRevisePage: page<
+    { isAddMode: boolean; data?: import("../api/shop/AddressEntity").AddressData | null },
+    boolean
+  >(async () => (await import("../shop/address/AddressAddOrRevisePage")).AddressAddOrRevisePage),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

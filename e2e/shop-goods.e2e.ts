@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openHome, phoneBrowser, resetServer, screenshot, swipe } from "./support/browser";
+import { openHome, phoneBrowser, resetServer, rpc, screenshot, swipe } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -33,24 +33,24 @@ const rangeKeys = (p: Record<string, unknown>) =>
 /** The home screen of user 1001 → the mine tab → "购物\n车": the shop home on its basket. */
 async function openShopHome() {
   const opened = await openPhonePage();
-  await openHome(opened, 1001);
+  const sid = await openHome(opened, 1001);
   await opened.page.getByRole("tab", { name: "我的" }).tap();
   await opened.page
     .getByText(/购物\s*车/)
     .first()
     .tap();
-  return { ...opened, home: route(opened.page, "CareerGoodsHome") };
+  return { ...opened, sid, home: route(opened.page, "CareerGoodsHome") };
 }
 
 describe("the shop in a real browser", () => {
-  it("mine → 购物车 → 商品: the grids page on, a card opens its detail; 闲置 filters by range; a seller's store", async () => {
-    const { page, errors, home } = await openShopHome();
+  it("mine → 购物车 → 商品: the grids page on, a card's goods become a favourite; 闲置 filters by range; a seller's store", async () => {
+    const { page, errors, home, sid } = await openShopHome();
     const requests = goodsRequests(page);
     await home.locator("[data-shop-section='1']").waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, "shop-basket-section");
 
-    await home.getByText("商品", { exact: true }).last().tap();
+    await home.locator("[data-shop-bar]").getByText("商品", { exact: true }).tap();
     const cards = home.locator("[data-goods-cell]");
     await cards.first().waitFor();
     await page.waitForTimeout(600);
@@ -67,7 +67,7 @@ describe("the shop in a real browser", () => {
     await page.waitForTimeout(400);
     await screenshot(page, "shop-all-goods-collapsed");
     // Tapping the tab shown brings the grid and the header back.
-    await home.getByText("商品", { exact: true }).first().tap();
+    await home.locator("[data-page=AllStoreHomePage]").getByText("商品", { exact: true }).tap();
     await expect.poll(opacity).toBe(0);
 
     // The next page comes when the grid comes to rest at its end.
@@ -81,10 +81,29 @@ describe("the shop in a real browser", () => {
     await page.waitForTimeout(300);
     await screenshot(page, "shop-all-goods-page2");
 
-    await cards.first().tap();
-    await top(page, "GoodsDetailPage").waitFor();
+    // A card opens its goods; the star there makes it a favourite the server keeps.
+    const favourites = async () =>
+      (
+        await rpc<{ data_list: Array<{ id: string }> }>("Store", "getGoodsCollectList", {
+          sid,
+          page_size: 100,
+        })
+      ).data_list.map((g) => g.id);
+    // Another seller's goods (the own ones, listed first, have no star), from the third page.
+    const card = cards.filter({ hasNotText: "我的好物" }).first();
+    await scrollToEnd(page, "all-store-list");
+    await card.waitFor();
+    const opened = (await card.getAttribute("data-goods-cell"))!;
+    expect(await favourites()).not.toContain(opened);
+    await card.tap();
+    const detail = top(page, "GoodsDetailPage");
+    await detail.getByLabel("收藏", { exact: true }).tap();
+    await detail.getByLabel("取消收藏", { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "shop-goods-favourite");
+    expect(await favourites()).toContain(opened);
     await page.goBack();
-    await top(page, "GoodsDetailPage").waitFor({ state: "detached" });
+    await detail.waitFor({ state: "detached" });
 
     // 闲置 with its range filter.
     await home.getByText("闲置", { exact: true }).tap();
@@ -153,7 +172,7 @@ describe("the shop in a real browser", () => {
 
   it("the goods search: history chips, results, and the history kept for the next visit", async () => {
     const { page, errors, home } = await openShopHome();
-    await home.getByText("商品", { exact: true }).last().tap();
+    await home.locator("[data-shop-bar]").getByText("商品", { exact: true }).tap();
     await home.locator("[data-goods-cell]").first().waitFor();
     await home.getByLabel("搜索").tap();
     const search = top(page, "SearchGoodsPage");

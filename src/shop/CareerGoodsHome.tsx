@@ -56,6 +56,7 @@ export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
 
   build(): ReactNode {
     const bottom = MediaQuery.of().padding.bottom;
+    const barHeight = 64 + bottom / 2;
     return (
       <div style={styles.home} data-page="CareerGoodsHome" data-section={this.current}>
         {[0, 1, 2].map((i) => {
@@ -64,14 +65,19 @@ export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
           return (
             <div
               key={i}
-              style={{ ...styles.section, display: i === this.current ? "block" : "none" }}
+              style={{
+                ...styles.section,
+                // The basket's own checkout bar stands on the frame's bar instead of under it.
+                bottom: i === 1 ? barHeight : 0,
+                display: i === this.current ? "block" : "none",
+              }}
               data-shop-section={i}
             >
               {this.section(i)}
             </div>
           );
         })}
-        <div style={{ ...styles.bar, height: 64 + bottom / 2, paddingBottom: bottom / 2 }}>
+        <div style={{ ...styles.bar, height: barHeight, paddingBottom: bottom / 2 }} data-shop-bar="">
           {kEntries.map((e, i) => (
             <BottomBarItem
               key={e.label}
@@ -94,12 +100,14 @@ export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
 
 const styles = {
   home: { position: "relative", width: "100%", height: "100%", overflow: "hidden", background: "#fff" },
-  section: { position: "absolute", inset: 0 },
+  // Each section keeps its layers to itself, so the frame's bar stays over all of them.
+  section: { position: "absolute", left: 0, right: 0, top: 0, zIndex: 0 },
   bar: {
     position: "absolute",
     left: 0,
     right: 0,
     bottom: 0,
+    zIndex: 1,
     display: "flex",
     justifyContent: "space-around",
     alignItems: "flex-start",

@@ -25,7 +25,7 @@ async function measure(browser, baseUrl, report, { label, open, cells }) {
 export async function run({ browser, baseUrl, report }) {
   await measure(browser, baseUrl, report, {
     label: "shop: flinging a 1,000-goods grid",
-    open: (page) => page.locator(`[data-gallery="${kSection}"]`).getByText("全屏查看").click(),
+    open: (page) => page.locator(`[data-gallery="${kSection}"]`).getByText("千件网格").click(),
     cells: "[data-thousand-goods] [data-goods-cell]",
   });
   await measure(browser, baseUrl, report, {

@@ -48,7 +48,7 @@ function ThousandGrid() {
     return (
       <div style={styles.row}>
         <button type="button" onClick={() => setOpen(true)}>
-          全屏查看
+          千件网格
         </button>
         <button type="button" data-testid="open-thousand-home" onClick={openThousandHome}>
           商店首页

@@ -56,6 +56,7 @@ export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
 
   build(): ReactNode {
     const bottom = MediaQuery.of().padding.bottom;
+    const barHeight = 64 + bottom / 2;
     return (
       <div style={styles.home} data-page="CareerGoodsHome" data-section={this.current}>
         {[0, 1, 2].map((i) => {
@@ -64,14 +65,19 @@ export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
           return (
             <div
               key={i}
-              style={{ ...styles.section, display: i === this.current ? "block" : "none" }}
+              style={{
+                ...styles.section,
+                // The basket and the own area carry bottom bars of their own: they end above the shop's.
+                bottom: i === 0 ? 0 : barHeight,
+                display: i === this.current ? "block" : "none",
+              }}
               data-shop-section={i}
             >
               {this.section(i)}
             </div>
           );
         })}
-        <div style={{ ...styles.bar, height: 64 + bottom / 2, paddingBottom: bottom / 2 }}>
+        <div style={{ ...styles.bar, height: barHeight, paddingBottom: bottom / 2 }}>
           {kEntries.map((e, i) => (
             <BottomBarItem
               key={e.label}

@@ -84,6 +84,18 @@ async function chooseSeededAddress(page: Page, sure: Locator): Promise<void> {
   await sure.locator("[data-chosen-address]").waitFor();
 }
 
+/** The editor's area picker: one step down from the placeholder, the first province's first city. */
+async function pickFirstRegion(page: Page, editor: Locator): Promise<void> {
+  await editor.getByText("所在城市", { exact: true }).tap();
+  const wheels = page.locator("[data-wheel]");
+  await wheels.nth(2).waitFor();
+  await wheels.first().focus();
+  await page.keyboard.press("ArrowDown");
+  await page.waitForTimeout(500);
+  await page.getByText("确定", { exact: true }).last().tap();
+  await editor.getByText(/^北京市-/).waitFor();
+}
+
 /** Pays in the Alipay stand-in's cashier: "pay" or "cancel". */
 async function answerCashier(page: Page, answer: "pay" | "cancel", amount?: string): Promise<void> {
   const cashier = page.locator("[data-alipay-standin]");
@@ -146,14 +158,7 @@ describe("buying in the shop, in a real browser", () => {
     await editor.getByLabel("手机号码").fill("13700001234");
     await editor.getByText("确认").tap();
     await toast(page, "请选择所在城市");
-    await editor.getByText("所在城市", { exact: true }).tap();
-    const wheels = page.locator("[data-wheel]");
-    await wheels.nth(2).waitFor();
-    await wheels.first().focus();
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(500);
-    await page.getByText("确定", { exact: true }).last().tap();
-    await editor.getByText(/^北京市-/).waitFor();
+    await pickFirstRegion(page, editor);
     await editor.getByText("确认").tap();
     await toast(page, "请输入详细地址");
     await editor.getByLabel("如街道，门牌号").fill("长安街 1 号");
@@ -296,14 +301,7 @@ describe("buying in the shop, in a real browser", () => {
     await editor.getByText("确认").tap();
     await page.getByRole("status").getByText("请输入正确的手机号码").waitFor();
     await editor.getByLabel("手机号码").fill("13700001234");
-    await editor.getByText("所在城市", { exact: true }).tap();
-    const wheels = page.locator("[data-wheel]");
-    await wheels.nth(2).waitFor();
-    await wheels.first().focus();
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(500);
-    await page.getByText("确定", { exact: true }).last().tap();
-    await editor.getByText(/^北京市-/).waitFor();
+    await pickFirstRegion(page, editor);
     await editor.getByLabel("如街道，门牌号").fill("长安街 1 号");
     await page.waitForTimeout(300);
     await screenshot(page, "shop-address-editor");

@@ -67,8 +67,8 @@ export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
               key={i}
               style={{
                 ...styles.section,
-                // The basket and the own area carry bottom bars of their own: they end above the shop's.
-                bottom: i === 0 ? 0 : barHeight,
+                // The basket's own checkout bar stands on the frame's bar instead of under it.
+                bottom: i === 1 ? barHeight : 0,
                 display: i === this.current ? "block" : "none",
               }}
               data-shop-section={i}
@@ -77,7 +77,7 @@ export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
             </div>
           );
         })}
-        <div style={{ ...styles.bar, height: barHeight, paddingBottom: bottom / 2 }}>
+        <div style={{ ...styles.bar, height: barHeight, paddingBottom: bottom / 2 }} data-shop-bar="">
           {kEntries.map((e, i) => (
             <BottomBarItem
               key={e.label}
@@ -100,12 +100,14 @@ export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
 
 const styles = {
   home: { position: "relative", width: "100%", height: "100%", overflow: "hidden", background: "#fff" },
-  section: { position: "absolute", inset: 0 },
+  // Each section keeps its layers to itself, so the frame's bar stays over all of them.
+  section: { position: "absolute", left: 0, right: 0, top: 0, zIndex: 0 },
   bar: {
     position: "absolute",
     left: 0,
     right: 0,
     bottom: 0,
+    zIndex: 1,
     display: "flex",
     justifyContent: "space-around",
     alignItems: "flex-start",

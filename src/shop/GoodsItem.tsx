@@ -42,6 +42,12 @@ export function takeBackEdit(goods: ShopGoodsModel, result: unknown): boolean {
   return true;
 }
 
+/** Whether two cards' props are the same values (the same record, not an equal one). */
+export function sameProps(a: object, b: object): boolean {
+  const ka = Object.keys(a) as Array<keyof typeof a>;
+  return ka.length === Object.keys(b).length && ka.every((k) => a[k] === b[k]);
+}
+
 /** A tap area inside a card: it takes the tap for itself, the card's own tap doesn't run. */
 export function InnerTap({
   onTap,
@@ -72,6 +78,11 @@ export function Badge({ text, onTap, style }: { text: string; onTap: () => void;
 }
 
 export class GoodsItem extends StatefulComponent<GoodsItemProps> {
+  // A scrolling grid rebuilds every frame: a card draws again only for new props or its own rebuild.
+  override shouldComponentUpdate(next: Readonly<GoodsItemProps>): boolean {
+    return !sameProps(this.props, next);
+  }
+
   private readonly onInfo = () => {
     void openPage("GoodsDetailPage", { goods: this.props.goods, goodsId: null });
   };

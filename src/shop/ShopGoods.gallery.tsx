@@ -1,5 +1,7 @@
 import { useState, type CSSProperties } from "react";
+import { ServiceManager } from "../api/ServiceManager";
 import { ShopGoodsModel, ShopModelEntityData } from "../api/shop/ShopModelEntityData";
+import { openPage } from "../app/routes";
 import type { GallerySection } from "../base/GallerySection";
 import { GoodsItem } from "./GoodsItem";
 import { GoodsList, kGoodsGrid } from "./GoodsList";
@@ -10,7 +12,7 @@ const kPictures = [
   "/assets/images/ico_publicity.png",
 ];
 
-/** A thousand goods answered at once, so a fling runs over the whole grid. */
+/** A thousand goods answered at once, so a fling runs over the whole grid (alone, or in the shop home). */
 function thousandGoods(): ShopModelEntityData {
   const page = new ShopModelEntityData();
   page.dataList = Array.from({ length: 1000 }, (_, i) =>
@@ -26,13 +28,32 @@ function thousandGoods(): ShopModelEntityData {
   return page;
 }
 
+/** The shop home whose goods tab answers the thousand goods at once, without the server. */
+function openThousandHome(): void {
+  const service = ServiceManager.shopService;
+  const ask = service.getGoodsList.bind(service);
+  const thousand = thousandGoods();
+  service.getGoodsList = (args = {}) =>
+    args.type === undefined && args.user_id === undefined && args.msg === undefined
+      ? Promise.resolve(
+          args.lastId === null || args.lastId === undefined ? thousand : new ShopModelEntityData(),
+        )
+      : ask(args);
+  void openPage("CareerGoodsHome", { index: 0, userId: null, flag: false });
+}
+
 function ThousandGrid() {
   const [open, setOpen] = useState(false);
   if (!open)
     return (
-      <button type="button" onClick={() => setOpen(true)}>
-        全屏查看
-      </button>
+      <div style={styles.row}>
+        <button type="button" onClick={() => setOpen(true)}>
+          全屏查看
+        </button>
+        <button type="button" data-testid="open-thousand-home" onClick={openThousandHome}>
+          商店首页
+        </button>
+      </div>
     );
   return (
     <div style={styles.full} data-thousand-goods="">
@@ -57,4 +78,5 @@ export default section;
 
 const styles = {
   full: { position: "fixed", inset: 0, zIndex: 10, background: "#f7f7f7" },
+  row: { display: "flex", gap: 12 },
 } satisfies Record<string, CSSProperties>;

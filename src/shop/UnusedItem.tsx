@@ -10,7 +10,15 @@ import { openPage } from "../app/routes";
 import { Avatar } from "../controls/Avatar";
 import { Other } from "../core/Other";
 import { GestureDetector, StatefulComponent } from "../toolkit";
-import { Badge, cardStyles, InnerTap, ownerBadges, takeBackEdit, type GoodsItemProps } from "./GoodsItem";
+import {
+  Badge,
+  cardStyles,
+  InnerTap,
+  ownerBadges,
+  sameProps,
+  takeBackEdit,
+  type GoodsItemProps,
+} from "./GoodsItem";
 import { distanceLabel, goodsPrice } from "./goodsText";
 
 export interface UnusedItemProps extends GoodsItemProps {
@@ -25,6 +33,10 @@ export function unusedPicture(g: ShopGoodsModel): string | null {
 }
 
 export class UnusedItem extends StatefulComponent<UnusedItemProps> {
+  override shouldComponentUpdate(next: Readonly<UnusedItemProps>): boolean {
+    return !sameProps(this.props, next);
+  }
+
   private readonly onInfo = () => {
     const g = this.props.goods;
     void openPage("UnusedDetailPage", {

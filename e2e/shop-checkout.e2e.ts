@@ -320,4 +320,20 @@ describe("buying in the shop, in a real browser", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("the map page marks the place; without the AMap app its navigation says so", async () => {
+    const { context, page, errors } = await openPhonePage();
+    await seedSession(context, 1001);
+    const frame = await openGallery(page);
+    await frame.getByTestId("open-map").tap();
+    const map = route(page, "MapPage");
+    await map.locator('[data-amap-marker="30.259,120.1302"]').waitFor();
+    expect(await map.locator("[data-amap-view]").getAttribute("data-zoom")).toBe("6");
+    await page.waitForTimeout(300);
+    await screenshot(page, "shop-map");
+    await map.getByLabel("导航").tap();
+    await toast(page, "你没有安装高德地图应用");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -20,6 +20,7 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabBar2 } from "../../framework/tabs/CustomTabBar2";
 import { GestureDetector, MediaQuery, Navigator, StreamBuilder, TabController } from "../../toolkit";
 import { AllStorePage, AllUnusedPage } from "./AllStoreLists";
+import { kShopTabBar } from "./shopTabBar";
 
 /** The range rows, their labels on the button and their event index. */
 export const kRanges: ReadonlyArray<{ row: string; label: string; index: number }> = [
@@ -166,11 +167,7 @@ export class AllStoreHomePage extends PageState {
             controller={this.tabController}
             tabs={["商品", "闲置"]}
             height={kTabRow}
-            labelColor={0xff333333}
-            unselectedLabelColor={0xff999999}
-            indicatorColor={0xff609662}
-            indicatorWeight={3}
-            labelStyle={{ fontSize: 15, fontWeight: 700 }}
+            {...kShopTabBar}
             unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
             onUpdated={this.onReselect}
           />

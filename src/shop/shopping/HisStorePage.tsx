@@ -33,6 +33,7 @@ import {
 import { InnerTap } from "../GoodsItem";
 import { isOwnSeller } from "../goodsText";
 import { HisStoreList, kTabStrip } from "./HisStoreLists";
+import { kShopTabBar } from "./shopTabBar";
 
 export interface HisStorePageProps {
   userId: string;
@@ -258,11 +259,7 @@ export class HisStorePage extends PageState<HisStorePageProps> {
                 controller={this.tabController}
                 tabs={["商品", "闲置", "定制"]}
                 height={30}
-                labelColor={0xff333333}
-                unselectedLabelColor={0xff999999}
-                indicatorColor={0xff609662}
-                indicatorWeight={3}
-                labelStyle={{ fontSize: 15, fontWeight: 700 }}
+                {...kShopTabBar}
                 unselectedLabelStyle={{ fontSize: 13, fontWeight: 400 }}
               />
             </div>

@@ -43,11 +43,21 @@ async function openShop(
   return { sid, home };
 }
 
-/** "商品" → the coffee's card → its page → "立即购买" → the checkout. */
-async function checkoutFromGoods(page: Page, home: Locator, shots = false): Promise<Locator> {
+/** "商品" → the goods search for `words` → the card of `goodsId` → its page. */
+async function openGoods(page: Page, home: Locator, words: string, goodsId: string): Promise<Locator> {
   await home.getByText("商品", { exact: true }).last().tap();
-  await home.locator('[data-goods-cell="3001"]').tap();
-  const detail = route(page, "GoodsDetailPage");
+  await home.locator("[data-goods-cell]").first().waitFor();
+  await home.getByLabel("搜索").tap();
+  const search = route(page, "SearchGoodsPage");
+  await search.getByPlaceholder("搜索商品").fill(words);
+  await search.getByText("确定").tap();
+  await search.locator(`[data-goods-cell="${goodsId}"]`).tap();
+  return route(page, "GoodsDetailPage");
+}
+
+/** The coffee's page → "立即购买" → the checkout. */
+async function checkoutFromGoods(page: Page, home: Locator, shots = false): Promise<Locator> {
+  const detail = await openGoods(page, home, "咖啡", "3001");
   await detail.getByText("云南保山小粒咖啡，冷萃 18 小时，冲水即饮。").waitFor();
   if (shots) {
     await page.waitForTimeout(500);
@@ -72,6 +82,18 @@ async function chooseSeededAddress(page: Page, sure: Locator): Promise<void> {
   const list = route(page, "AddressHomePage");
   await list.locator("[data-address-row]").first().getByText("林小满").tap();
   await sure.locator("[data-chosen-address]").waitFor();
+}
+
+/** The editor's area picker: one step down from the placeholder, the first province's first city. */
+async function pickFirstRegion(page: Page, editor: Locator): Promise<void> {
+  await editor.getByText("所在城市", { exact: true }).tap();
+  const wheels = page.locator("[data-wheel]");
+  await wheels.nth(2).waitFor();
+  await wheels.first().focus();
+  await page.keyboard.press("ArrowDown");
+  await page.waitForTimeout(500);
+  await page.getByText("确定", { exact: true }).last().tap();
+  await editor.getByText(/^北京市-/).waitFor();
 }
 
 /** Pays in the Alipay stand-in's cashier: "pay" or "cancel". */
@@ -109,7 +131,7 @@ async function ordersOf(
 }
 
 describe("buying in the shop, in a real browser", () => {
-  it("mine → 购物车 → 商品 → the goods page → 立即购买 → a new address after its checks → paid: 支付成功", async () => {
+  it("mine → 购物车 → 商品 → search → the goods page → 立即购买 → a new address after its checks → paid: 支付成功", async () => {
     const opened = await openPhonePage();
     const { page, context, errors } = opened;
     const { sid, home } = await openShop(opened);
@@ -136,14 +158,7 @@ describe("buying in the shop, in a real browser", () => {
     await editor.getByLabel("手机号码").fill("13700001234");
     await editor.getByText("确认").tap();
     await toast(page, "请选择所在城市");
-    await editor.getByText("所在城市", { exact: true }).tap();
-    const wheels = page.locator("[data-wheel]");
-    await wheels.nth(2).waitFor();
-    await wheels.first().focus();
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(500);
-    await page.getByText("确定", { exact: true }).last().tap();
-    await editor.getByText(/^北京市-/).waitFor();
+    await pickFirstRegion(page, editor);
     await editor.getByText("确认").tap();
     await toast(page, "请输入详细地址");
     await editor.getByLabel("如街道，门牌号").fill("长安街 1 号");
@@ -177,6 +192,9 @@ describe("buying in the shop, in a real browser", () => {
     const deletes = storeCalls(page, "delStoreOrder");
     const sure = await checkoutFromGoods(page, home);
     await chooseSeededAddress(page, sure);
+    const coffeeOrders = async () =>
+      (await ordersOf(sid)).filter((o) => o.g_id === "3001" && o.total_price === "67.90").length;
+    const before = await coffeeOrders();
     await sure.getByText("立即支付").tap();
     await answerCashier(page, "cancel");
     await toast(page, "支付失败");
@@ -184,7 +202,8 @@ describe("buying in the shop, in a real browser", () => {
     await screenshot(page, "shop-pay-failed");
     await expect.poll(() => deletes.length).toBe(1);
     expect(await sure.isVisible()).toBe(true);
-    expect((await ordersOf(sid)).some((o) => o.g_id === "3001" && o.total_price === "67.90")).toBe(false);
+    expect(JSON.parse(deletes[0])).toMatchObject({ out_trade_no: expect.any(String) });
+    await expect.poll(coffeeOrders).toBe(before);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -203,6 +222,33 @@ describe("buying in the shop, in a real browser", () => {
     await sure.waitFor({ state: "detached" });
     await page.waitForTimeout(500);
     expect(deletes).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a goods item with a video: the header plays it on a tap, and a picture opens the viewer", async () => {
+    const opened = await openPhonePage();
+    const { page, context, errors } = opened;
+    const { home } = await openShop(opened);
+    const detail = await openGoods(page, home, "牦牛肉干", "3002");
+    await detail.locator("[data-play-mark]").waitFor();
+    expect(await detail.locator("[data-page-badge]").textContent()).toBe("1/4");
+    await page.waitForTimeout(300);
+    await screenshot(page, "shop-goods-video");
+    await detail.getByLabel("播放").tap();
+    const video = detail.locator("[data-goods-video] video");
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true);
+    await detail.locator("[data-play-mark]").waitFor({ state: "detached" });
+    await page.waitForTimeout(1200);
+    await screenshot(page, "shop-goods-video-playing");
+    // The second picture's page: the viewer opens on that picture; the video pauses under it.
+    await detail.locator("[data-swiper]").evaluate((el) => (el.scrollLeft = el.clientWidth * 2));
+    await expect.poll(() => detail.locator("[data-page-badge]").textContent()).toBe("3/4");
+    await detail.locator('[data-picture-page="1"]').locator("xpath=..").tap();
+    await page.getByTestId("swiper-bar").getByText("2 / 3", { exact: false }).waitFor();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await page.waitForTimeout(500);
+    await screenshot(page, "shop-goods-viewer");
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -255,14 +301,7 @@ describe("buying in the shop, in a real browser", () => {
     await editor.getByText("确认").tap();
     await page.getByRole("status").getByText("请输入正确的手机号码").waitFor();
     await editor.getByLabel("手机号码").fill("13700001234");
-    await editor.getByText("所在城市", { exact: true }).tap();
-    const wheels = page.locator("[data-wheel]");
-    await wheels.nth(2).waitFor();
-    await wheels.first().focus();
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(500);
-    await page.getByText("确定", { exact: true }).last().tap();
-    await editor.getByText(/^北京市-/).waitFor();
+    await pickFirstRegion(page, editor);
     await editor.getByLabel("如街道，门牌号").fill("长安街 1 号");
     await page.waitForTimeout(300);
     await screenshot(page, "shop-address-editor");
@@ -278,6 +317,22 @@ describe("buying in the shop, in a real browser", () => {
     await editor.getByText("确认").tap();
     await editor.waitFor({ state: "detached" });
     await row.getByText("周二").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the map page marks the place; without the AMap app its navigation says so", async () => {
+    const { context, page, errors } = await openPhonePage();
+    await seedSession(context, 1001);
+    const frame = await openGallery(page);
+    await frame.getByTestId("open-map").tap();
+    const map = route(page, "MapPage");
+    await map.locator('[data-amap-marker="30.259,120.1302"]').waitFor();
+    expect(await map.locator("[data-amap-view]").getAttribute("data-zoom")).toBe("6");
+    await page.waitForTimeout(300);
+    await screenshot(page, "shop-map");
+    await map.getByLabel("导航").tap();
+    await toast(page, "你没有安装高德地图应用");
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { im } from "../../dev-server/hub/im";
 import { injectImFailure } from "../../dev-server/hub/imControl";

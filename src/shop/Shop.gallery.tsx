@@ -39,6 +39,17 @@ const openers: GalleryOpener[] = [
   ["open-basket", "购物篮", () => openPage("MyCartPage", {})],
   ["open-addresses", "收货地址", () => openPage("AddressHomePage", { isChooseMode: false })],
   [
+    "open-map",
+    "位置地图",
+    () =>
+      openPage("MapPage", {
+        latitude: "30.2590",
+        longitude: "120.1302",
+        title: "西湖区文三路",
+        address: "浙江省杭州市西湖区文三路 90 号",
+      }),
+  ],
+  [
     "open-basket-200",
     "200 行的购物篮",
     () => {

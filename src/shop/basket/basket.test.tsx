@@ -1,13 +1,15 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
 import { CartEntityDataList } from "../../api/shop/CartEntity";
+import { EventBusUtil } from "../../core/EventBusUtil";
 import { handleSystemBack } from "../../toolkit";
 import {
   fakeClock,
   findDialog,
   injectFault,
   openOverStart,
+  pointer,
   recordWire,
   routeNames,
   run,
@@ -171,5 +173,62 @@ describe("basket page", () => {
     expect(screen.getByText("购物篮（0）")).toBeTruthy();
     expect(screen.queryByText("编辑")).toBeNull();
     expect(screen.getByText("结算")).toBeTruthy();
+  });
+
+  it("a row off the shelf says so; another opens its goods page, and its close reloads the rows quietly", async () => {
+    await openBasket();
+    await until(() => screen.getByText("购物篮（6）"));
+    tap(cartRow("6005").querySelector("[data-reason]")!);
+    expect(toastText()).toBe("该商品已下架");
+    expect(routeNames()).toEqual(["/", "MyCartPage"]);
+    const sent = recordWire();
+    tap(cartRow("6004").querySelector("[data-reason]")!);
+    await until(() => expect(sent.map((s) => s.method)).toContain("getGoodsInfo"));
+    expect(routeNames()).toEqual(["/", "MyCartPage", "GoodsDetailPage"]);
+    expect(JSON.parse(sent.find((s) => s.method === "getGoodsInfo")!.params)).toMatchObject({ id: "3001" });
+    // A quiet reload that fails keeps the rows and shows no error view.
+    injectFault({ call: "Store.getCartOneList", fault: { kind: "http", status: 502 } });
+    await act(() => handleSystemBack());
+    await until(() => expect(sent.filter((s) => s.method === "getCartOneList").length).toBeGreaterThan(1));
+    expect(document.querySelectorAll("[data-cart-row]")).toHaveLength(6);
+    expect(screen.queryByText("刷新试试", { exact: false })).toBeNull();
+  });
+
+  it("a long press asks to delete that one row", async () => {
+    await openBasket();
+    await until(() => screen.getByText("购物篮（6）"));
+    vi.useFakeTimers(fakeClock);
+    act(() => void fireEvent.pointerDown(cartRow("6002").querySelector("img")!, pointer(5, 5)));
+    await run(600);
+    act(() => void fireEvent.pointerUp(cartRow("6002").querySelector("img")!, pointer(5, 5)));
+    vi.useRealTimers();
+    const ask = await findDialog("确定删除该商品");
+    tap([...ask.querySelectorAll("[role=button]")].find((b) => b.textContent === "删除")!);
+    await until(() => expect(toastText()).toBe("删除成功"));
+    expect(cartRow("6002")).toBeNull();
+    expect(shop.value.cart.some((r) => r.id === "6002")).toBe(false);
+  });
+
+  it("a store with nothing buyable can't be marked in checkout mode", async () => {
+    shop.value.cart = shop.value.cart.filter((r) => r.id !== "6001");
+    await openBasket();
+    await until(() => screen.getByText("购物篮（5）"));
+    const storeMark = ["6004", "6005", "6006"]
+      .map((id) => cartRow(id).querySelector<HTMLElement>("[aria-label=选择店铺]"))
+      .find((m) => m !== null)!;
+    tap(storeMark);
+    expect(toastText()).toBe("该商店下所有商品已下架或无货");
+    expect(storeMark.getAttribute("aria-checked")).toBe("false");
+  });
+
+  it("the shop home's switch to the basket reloads it, unmarking the rows", async () => {
+    await openBasket();
+    await until(() => screen.getByText("购物篮（6）"));
+    tap(markOf("6002")!);
+    expect(markOf("6002")!.getAttribute("aria-checked")).toBe("true");
+    const sent = recordWire();
+    act(() => EventBusUtil.eventBus.fire("update_cart_data"));
+    await until(() => expect(sent.map((s) => s.method)).toEqual(["getCartOneList"]));
+    await until(() => expect(markOf("6002")!.getAttribute("aria-checked")).toBe("false"));
   });
 });

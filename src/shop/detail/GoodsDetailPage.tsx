@@ -108,8 +108,35 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
       this.goods = reply;
       this.imageInfos = imageInfosOf(reply);
     }
-    this.commentEntity = await shop.getComment({ pageSize: 3, g_id: this.goods.id ?? undefined });
-    this.cartEntity = await shop.getCartOneList({ g_id: this.props.goodsId ?? undefined });
+    // Only the goods item itself can fail the page: without reviews it shows none, and without
+    // the basket rows the sheets start from an empty basket.
+    try {
+      this.commentEntity = await shop.getComment({ pageSize: 3, g_id: this.goods.id ?? undefined });
+    } catch (error) {
+      debugPrint("goods reviews failed:", error);
+    }
+    try {
+      this.cartEntity = await shop.getCartOneList({ g_id: this.props.goodsId ?? undefined });
+    } catch (error) {
+      debugPrint("goods basket rows failed:", error);
+    }
+  }
+
+  /** The framework's error view, with the way back the page's own header would have given. */
+  override createNetworkError(): ReactNode {
+    return (
+      <>
+        {super.createNetworkError()}
+        <TapArea
+          style={{ ...styles.back, top: Common.status_height + 20 }}
+          onTap={() => Navigator.maybePop()}
+        >
+          <span role="button" aria-label="返回">
+            <AssetImage src="assets/shop/detail_back.png" width={30} height={30} />
+          </span>
+        </TapArea>
+      </>
+    );
   }
 
   private get isOwn(): boolean {

@@ -149,12 +149,31 @@ describe("goods page", () => {
     expect(toastText()).not.toBeNull();
   });
 
-  it("a failed review request fails the page and asks for no basket rows", async () => {
-    injectFault({ call: "Store.getComment", fault: { kind: "http", status: 502 } });
+  it.each([
+    ["reviews", "Store.getComment"],
+    ["basket rows", "Store.getCartOneList"],
+  ])("failed %s leave the page up: only the goods item can fail it", async (_, call) => {
+    injectFault({ call, fault: { kind: "http", status: 502 } });
     const sent = recordWire();
     await openDetail({ goodsId: "3001" });
+    await until(() => screen.getByText("云南保山小粒咖啡，冷萃 18 小时，冲水即饮。"));
+    expect(screen.queryByText("刷新试试", { exact: false })).toBeNull();
+    expect(screen.getByText("商品评价（0）")).toBeTruthy();
+    expect(calls(sent, "getCartOneList")).toHaveLength(1);
+    // Without its basket rows the buy-now sheet starts from an empty basket.
+    if (call === "Store.getCartOneList") {
+      tapText("立即购买");
+      const sheet = await findLive("[data-purchase-sheet]");
+      expect([...sheet.querySelectorAll("[data-count]")].map((c) => c.textContent)).toEqual(["0", "0"]);
+    }
+  });
+
+  it("the error view of a goods item that failed has a way back", async () => {
+    injectFault({ call: "Store.getGoodsInfo", fault: { kind: "http", status: 502 } });
+    await openDetail({ goodsId: "3001" });
     await until(() => screen.getByText("刷新试试", { exact: false }));
-    expect(calls(sent, "getCartOneList")).toEqual([]);
+    tap(screen.getByLabelText("返回"));
+    await until(() => expect(routeNames()).toEqual(["/"]));
   });
 
   it("the seller sees no bar, no star and no store row", async () => {

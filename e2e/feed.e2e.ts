@@ -141,8 +141,7 @@ it("the feed: an article, the footer, a like; a post's detail with a comment, a 
   await screenshot(page, "detail-profile");
   // From the middle: the left edge's swipe closes the whole page.
   await swipe(cdp, page, [120, 300], [370, 300], 12);
-  await page.waitForTimeout(700);
-  await expect(detail(page).getByText("求一份菜谱", { exact: false }).count()).resolves.toBeGreaterThan(0);
+  await detail(page).getByText("求一份菜谱", { exact: false }).first().waitFor();
 
   // Back in the feed, the card shows the raised count.
   await page.goBack();

@@ -83,7 +83,8 @@ describe("the Messages tab in a real browser", () => {
     const chat = route(page, "ChatPage");
     const body = chat.locator("[data-chat-page]");
     await body.waitFor();
-    expect(await chat.locator("header").textContent()).toContain("陈志远");
+    // The chat's title is the remark when there is one.
+    expect(await chat.locator("header").textContent()).toContain("小周");
     expect(await body.getAttribute("data-chat-page")).toBe("user1002");
     expect(await body.getAttribute("data-peer-user")).toBe("1002");
     expect(await body.getAttribute("data-force-end")).toBe("");

@@ -321,10 +321,7 @@ export function dynamicOut(d: Dynamic, viewer: number | null): Record<string, un
   const author = userById(d.user_id);
   const p = author?.profile ?? {};
   const row: Record<string, unknown> = {
-    // Top-level comments, as the comment pages count them: the card and the detail agree.
-    comment_count: String(
-      feed.value.comments.filter((c) => c.dynamic_id === d.dynamic_id && c.parent_comment_id === 0).length,
-    ),
+    comment_count: String(feed.value.comments.filter((c) => c.dynamic_id === d.dynamic_id).length),
     create_user_id: String(d.user_id),
     create_time: d.create_time,
     dynamic_id: String(d.dynamic_id),

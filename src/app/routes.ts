@@ -149,8 +149,6 @@ export const routeTable = {
   >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
   Blacklist: placeholder<object>("Blacklist", "黑名单"),
-  /** The dynamics feed; the first tab of the match-making home. */
-  DynamicListPage: placeholder<object>("DynamicListPage", "遇见"),
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),

@@ -338,20 +338,22 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     const keyboard = MediaQuery.of().viewInsets.bottom > 0;
     return [
       <div key="body" style={styles.body}>
-        <RefresLoadingIndicator
-          displacement={40}
-          onRefresh={this.onRefresh}
-          child={
-            <ListView
-              itemCount={2 + this.commentRows.length}
-              estimatedItemExtent={90}
-              itemBuilder={(i) => this.itemBuilder(i)}
-              controller={this.scrollController}
-              style={styles.list}
-              data-testid="dynamic-detail-scroll"
-            />
-          }
-        />
+        <div style={styles.listBox}>
+          <RefresLoadingIndicator
+            displacement={40}
+            onRefresh={this.onRefresh}
+            child={
+              <ListView
+                itemCount={2 + this.commentRows.length}
+                estimatedItemExtent={90}
+                itemBuilder={(i) => this.itemBuilder(i)}
+                controller={this.scrollController}
+                style={styles.list}
+                data-testid="dynamic-detail-scroll"
+              />
+            }
+          />
+        </div>
         <div style={styles.inputRow}>
           <div style={{ flex: 1, minWidth: 0 }}>
             {this.thread ? <CommentInputBar thread={this.thread} barColor={argb(0xfff5f5f5)} /> : null}
@@ -407,7 +409,9 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
 const styles = {
   frame: { position: "relative", width: "100%", height: "100%", background: "#fff", overflow: "hidden" },
   body: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" },
-  list: { flex: 1, minHeight: 0 },
+  // The list's own box must be bounded, or it builds every row of a long thread.
+  listBox: { flex: 1, minHeight: 0, position: "relative" },
+  list: { height: "100%" },
   top: { background: "#fff" },
   authorRow: { display: "flex", alignItems: "center" },
   authorText: { flex: 1, marginLeft: 14, minWidth: 0 },

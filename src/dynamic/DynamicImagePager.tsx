@@ -84,9 +84,14 @@ export class DynamicImagePager extends StatefulComponent<DynamicImagePagerProps>
     return (
       <div style={{ ...styles.box, height }}>
         <div style={{ ...styles.pictures, bottom: indicator === "dots" ? kDotStrip : 0 }}>
-          <PageView controller={this.controller} onPageChanged={this.pageChanged} style={styles.fill}>
-            {infos.map((info, i) => this.page(info, i))}
-          </PageView>
+          {infos.length === 1 ? (
+            // One picture has nowhere to swipe to: no pager to build.
+            this.page(infos[0], 0)
+          ) : (
+            <PageView controller={this.controller} onPageChanged={this.pageChanged} style={styles.fill}>
+              {infos.map((info, i) => this.page(info, i))}
+            </PageView>
+          )}
         </div>
         <StreamBuilder
           stream={this.current}

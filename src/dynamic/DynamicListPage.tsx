@@ -279,6 +279,8 @@ export class DynamicListPage extends TabState {
               <ListView
                 itemCount={this.posts.length + 2}
                 estimatedItemExtent={420}
+                // The cards are tall: two beyond each edge keep a fling fed.
+                overscan={2}
                 // A new builder per build: the rows redraw with the page (a card redraws itself too).
                 itemBuilder={(i) => this.itemBuilder(i)}
                 controller={this.scrollController}

@@ -71,13 +71,12 @@ abstract class BranchCityPage extends TabState<BranchCityPageProps> {
   abstract readonly emptyText: string;
   readonly pageSize = 10;
   isLoaded = false;
-  feed!: MarketFeed;
+  private _feed: MarketFeed | null = null;
   readonly refreshKey: { current: RefresLoadingIndicator | null } = { current: null };
   protected scrollController: ScrollController | undefined;
   private subscriptions: Subscription[] = [];
 
   override initState(): void {
-    this.feed = new MarketFeed(this, this.kind, () => this.onFirstPage());
     void this.load({ isDelayed: true });
     const bus = EventBusUtil.eventBus;
     this.subscriptions = [
@@ -93,6 +92,11 @@ abstract class BranchCityPage extends TabState<BranchCityPageProps> {
   override dispose(): void {
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions = [];
+  }
+
+  /** Made on first use, once the subclass has set its kind. */
+  get feed(): MarketFeed {
+    return (this._feed ??= new MarketFeed(this, this.kind, () => this.onFirstPage()));
   }
 
   protected onFirstPage(): void {}
@@ -200,14 +204,17 @@ abstract class BranchOtherPage extends PageState {
   abstract readonly kind: MarketKind;
   abstract readonly screenTitle: string;
   readonly pageSize = 10;
-  feed!: MarketFeed;
+  private _feed: MarketFeed | null = null;
+
+  get feed(): MarketFeed {
+    return (this._feed ??= new MarketFeed(this, this.kind));
+  }
 
   override get pageOptions() {
     return { title: this.screenTitle, isInitBody: false };
   }
 
   override initState(): void {
-    this.feed = new MarketFeed(this, this.kind);
     void this.feed.loadData(null);
   }
 

@@ -12,8 +12,7 @@ import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
-import { evictSources } from "../dynamic/DynamicImagePager";
-import { NetworkImage } from "../media/image/ImageProvider";
+import { imageCache, NetworkImage } from "../media/image/ImageProvider";
 import { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { PicSwiper3 } from "../media/viewer/PicSwiper3";
 import { argb, Navigator, StatefulComponent } from "../toolkit";
@@ -59,7 +58,10 @@ export class BranchItem extends StatefulComponent<BranchItemProps> {
   }
 
   override dispose(): void {
-    evictSources(this.imageInfos ?? []);
+    for (const info of this.imageInfos ?? []) {
+      if (info.thumbProvider) imageCache.evict(info.thumbProvider);
+      if (info.imageProvider) imageCache.evict(info.imageProvider);
+    }
     this.imageInfos = null;
   }
 

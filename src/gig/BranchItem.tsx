@@ -50,11 +50,17 @@ export function cardBadge(post: BrachItemModelDataList, city: string, disable: b
 
 export class BranchItem extends StatefulComponent<BranchItemProps> {
   /** One entry per picture, made once; none when the post has no pictures. */
-  private imageInfos: ImageInfoData[] | null = null;
+  private made = false;
+  private infos: ImageInfoData[] | null = null;
 
-  override initState(): void {
-    const pics = this.props.itemModel.img_data;
-    if (pics && pics.length > 0) this.imageInfos = pics.map((p) => new ImageInfoData(p.img_url ?? ""));
+  /** Made on the first build and kept while the card lives. */
+  private get imageInfos(): ImageInfoData[] | null {
+    if (!this.made) {
+      this.made = true;
+      const pics = this.props.itemModel.img_data;
+      if (pics && pics.length > 0) this.infos = pics.map((p) => new ImageInfoData(p.img_url ?? ""));
+    }
+    return this.infos;
   }
 
   override dispose(): void {
@@ -62,7 +68,7 @@ export class BranchItem extends StatefulComponent<BranchItemProps> {
       if (info.thumbProvider) imageCache.evict(info.thumbProvider);
       if (info.imageProvider) imageCache.evict(info.imageProvider);
     }
-    this.imageInfos = null;
+    this.infos = null;
   }
 
   private readonly tapAvatar = () => this.props.onTapButton?.(btn_status.BUTTON_AVATAR);

@@ -633,6 +633,14 @@ export const User: ClassHandlers = {
     if (content === "" && !Array.isArray(imgs) && video === undefined) return status(0, "说点什么吧");
     if (content.length > 1000) return status(0, "内容不能超过1000字");
     const list = feed.value.dynamics;
+    // One showroom post a day, counted by the server's date.
+    const today = stamp().slice(0, 10);
+    if (
+      type === "2" &&
+      list.some((d) => d.user_id === userId && d.type === "2" && d.create_time.startsWith(today))
+    ) {
+      return status(0, "今日已发布完一次 明天再来");
+    }
     list.push({
       dynamic_id: nextId(
         list.map((d) => d.dynamic_id),

@@ -29,6 +29,11 @@ interface Page<P, R> {
   readonly result?: R;
 }
 
+/** An editor's save handle: the ref of the mounted editor. */
+export interface EditorForm {
+  current: { save(): void } | null;
+}
+
 const page = <P, R = undefined>(load: () => Promise<ComponentType<P>>): Page<P, R> => ({ load });
 
 /** A page of an area not built yet: the shared placeholder under the page's title. */
@@ -150,7 +155,9 @@ export const routeTable = {
   // Pages of areas still to come.
   Blacklist: placeholder<object>("Blacklist", "黑名单"),
   /** `type` "1" a dynamic, "2" a showroom post. */
-  WriteActivityPage: placeholder<{ type: "1" | "2" }>("WriteActivityPage", "发布动态"),
+  WriteActivityPage: page<{ type: "1" | "2" }>(
+    async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
+  ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
   /** The circle types its theme picker offers. */
   InterestNewPage: placeholder<{ circles: TongTypeEntity[] }>("InterestNewPage", "发布种田"),
@@ -188,7 +195,7 @@ export const routeTable = {
   /** `isLike` true the likes, false the comments and notices. */
   LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
   /** `type` "followMe": the fans list. */
-  FocusMePage: placeholder<{ type: "followMe" }>("FocusMePage", "粉丝"),
+  FocusMePage: placeholder<{ type: "followMe" | "follow" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
   /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
   DynamicTotalVideoDetailPage: placeholder<
@@ -245,8 +252,8 @@ export const routeTable = {
   /** The friends tab of the Messages tab. */
   FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
   /** Without an `id` the own partner-network QR card. */
-  QRPage: placeholder<{ id?: string | null }>("QRPage", "二维码"),
-  ScanQRPage: placeholder<object>("ScanQRPage", "扫一扫"),
+  QRPage: page<{ id?: string | null }>(async () => (await import("../mine/QRPage")).QRPage),
+  ScanQRPage: page<object>(async () => (await import("../mine/ScanQRPage")).ScanQRPage),
   /** Group-creation mode: no ids, `isCreate` true, no group, `flag` true. */
   CreateGroupChooseFriendPage: placeholder<{
     ids: string[];
@@ -286,7 +293,44 @@ export const routeTable = {
   // The home screen's four tab bodies.
   IntersetTong: placeholder<object>("IntersetTong", "种田"),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
-  Mine3Page: placeholder<object>("Mine3Page", "我的"),
+  Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
+  // The mine tab's own pages and the pages its entries open.
+  MyHome: page<object>(async () => (await import("../mine/MyHome")).MyHome),
+  /**
+   * The own-profile editors on the own profile's working copy; `ref` reaches the editor, whose
+   * `save()` writes its fields into `userDetail`.
+   */
+  EditInfoMineInfoPage: page<{
+    userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+    ref?: EditorForm;
+  }>(
+    async () =>
+      (await import("../people/edit/EditInfoMineInfoPage")).EditInfoMineInfoPage as unknown as ComponentType<{
+        userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+        ref?: EditorForm;
+      }>,
+  ),
+  EditInfoRequirementInfoPage: page<{
+    userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+    ref?: EditorForm;
+  }>(
+    async () =>
+      (await import("../people/edit/EditInfoRequirementInfoPage"))
+        .EditInfoRequirementInfoPage as unknown as ComponentType<{
+        userDetail: import("../api/user/UserDetailTo").UserDetailTo;
+        ref?: EditorForm;
+      }>,
+  ),
+  MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
+  CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
+  /** `status` 1, 2 or 3 (3 shows the reasons). */
+  AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),
+  /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
+  MyOrderTabPage: placeholder<{ index: number }>("MyOrderTabPage", "我的订单"),
+  CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
+  TixianHomePage: placeholder<object>("TixianHomePage", "钱包"),
+  /** Opened in a life-cycled route; `wallet.current.loadData()` reloads it. */
+  WalletPage: placeholder<{ wallet: { current: { loadData(): void } | null } }>("WalletPage", "Hollin币"),
   /** `index` 0 opens the help list, 1 the horn list. */
   EmergencyPage: placeholder<{ index: number }>("EmergencyPage", "紧急求助"),
   /** The SOS window, shown in a bottom sheet over the home screen. */

@@ -75,6 +75,36 @@ function pullDown() {
   });
 }
 
+/**
+ * Every send status each chat row shows from now on, in order: a row that comes and is answered
+ * between two looks of a poll still shows its Sending.
+ */
+function statusTrails(): Map<Element, string[]> {
+  const trails = new Map<Element, string[]>();
+  const note = (row: Element) => {
+    const status = row.getAttribute("data-chat-status");
+    if (status === null) return;
+    const trail = trails.get(row) ?? [];
+    if (trail.at(-1) !== status) trail.push(status);
+    trails.set(row, trail);
+  };
+  const observer = new MutationObserver((records) => {
+    for (const r of records) {
+      if (r.type === "attributes") note(r.target as Element);
+      for (const n of r.addedNodes) {
+        if (!(n instanceof Element)) continue;
+        if (n.matches("[data-chat-row]")) note(n);
+        n.querySelectorAll("[data-chat-row]").forEach(note);
+      }
+    }
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributeFilter: ["data-chat-status"] });
+  afterThisTest.push(() => observer.disconnect());
+  return trails;
+}
+const afterThisTest: Array<() => void> = [];
+afterEach(() => afterThisTest.splice(0).forEach((end) => end()));
+
 const statusOf = (text: string) => rowOf(text)?.getAttribute("data-chat-status");
 const lastStatus = () =>
   [...document.querySelectorAll("[data-chat-row]")].at(-1)?.getAttribute("data-chat-status");
@@ -249,13 +279,17 @@ describe("sending", () => {
       "相机",
       "相册",
     ]);
+    const trails = statusTrails();
     tap(live('[data-more-item="photos"]')!);
     await until(() => expect(rowTexts().slice(-2)).toEqual(["[picture]", "[picture]"]));
     const rows = [...document.querySelectorAll("[data-chat-row]")].slice(-2);
-    expect(rows.map((r) => r.getAttribute("data-chat-status"))).toEqual(["Sending", "Sending"]);
     await until(() =>
       expect(rows.map((r) => r.getAttribute("data-chat-status"))).toEqual([outcome, outcome]),
     );
+    expect(rows.map((r) => trails.get(r))).toEqual([
+      ["Sending", outcome],
+      ["Sending", outcome],
+    ]);
     const sent = callsOf(im, "sendImageMessage").map((a) => (a.images as string[])[0]);
     expect(sent).toHaveLength(2);
     // Each copy has a name of its own in the chat folder.

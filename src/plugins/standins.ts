@@ -27,6 +27,8 @@ import { createLocationStandin } from "./location/standin";
 import { createPushStandin } from "./push/standin";
 import { createRecorderStandin } from "./recorder/standin";
 import { createConnectivityStandin } from "./connectivity/standin";
+import { createQrScannerStandin } from "./qr-scanner/standin";
+import { createUgckitStandin } from "./ugckit/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -50,6 +52,8 @@ export function installStandins(): void {
   registerStandin(createPushStandin());
   registerStandin(createRecorderStandin());
   registerStandin(createConnectivityStandin());
+  registerStandin(createQrScannerStandin());
+  registerStandin(createUgckitStandin());
   installHapticsStandin();
   installAppInfoStandin();
   installTrtcStandin();

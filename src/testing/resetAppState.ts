@@ -30,6 +30,8 @@ import { dizizoHostState } from "../plugins/dizizo/standin";
 import { fileOpenerStandin } from "../plugins/file-opener/standin";
 import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
+import { qrScannerStandin } from "../plugins/qr-scanner/standin";
+import { ugckitStandin } from "../plugins/ugckit/standin";
 import { hapticsStandin } from "../plugins/haptics/standin";
 import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
@@ -89,6 +91,8 @@ function resetStandins(): void {
     trtcStandin,
     urlLauncherStandin,
     pushStandin,
+    qrScannerStandin,
+    ugckitStandin,
     recorderStandin,
     varnLitappStandin,
     varnStandin,

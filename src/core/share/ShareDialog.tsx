@@ -1,19 +1,20 @@
 /**
  * The content of the share sheet: "分享到" with the two WeChat targets and "取消". A target only
- * calls its callback; whoever opened the sheet decides when it closes.
+ * calls its callback; whoever opened the sheet decides when it closes, so a target without a
+ * callback leaves the sheet open.
  */
 import type { CSSProperties } from "react";
 import { argb, GestureDetector, Navigator } from "../../toolkit";
 import { MyColors } from "../MyColors";
 
 export interface ShareDialogProps {
-  onShareToFriend: () => void;
-  onShareToFriendCircle: () => void;
+  onShareToFriend?: (() => void) | null;
+  onShareToFriendCircle?: (() => void) | null;
 }
 
-function Target({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
+function Target({ label, picture, onTap }: { label: string; picture: string; onTap?: (() => void) | null }) {
   return (
-    <GestureDetector onTap={onTap} style={styles.target}>
+    <GestureDetector onTap={() => onTap?.()} style={styles.target}>
       <div role="button" aria-label={label} style={styles.targetInner}>
         <img src={picture} alt="" style={styles.picture} />
         <span style={styles.label}>{label}</span>

@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { ServiceManager } from "../api/ServiceManager";
+import { OrderCountData } from "../api/shop/OrderCountData";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { UpdateHomeIntroduceEvent } from "../core/events/UpdateHomeIntroduceEvent";
+import { gSp } from "../core/globals";
+import { MemoryCache } from "../core/MemoryCache";
+import {
+  fakeClock,
+  findDialog,
+  injectFault,
+  recordWire,
+  routeNames,
+  run,
+  standInServer,
+  tapBarrier,
+  until,
+} from "../testing";
+import { MediaQuery, Navigator } from "../toolkit";
+import { kSkillTagKey, Mine3Page } from "./Mine3Page";
+import { openMineTab, signedIn } from "./mine.testkit";
+
+const server = standInServer();
+
+const counter = (label: string) =>
+  document.querySelector(`[data-mine-counter="${label}"]`)?.firstElementChild?.textContent ?? null;
+const badge = (entry: string) =>
+  document.querySelector(`[data-mine-entry="${entry}"] [data-badge]`)?.textContent ?? null;
+const cartBadge = () =>
+  screen.getByRole("button", { name: "购物车" }).querySelector("[data-badge]")?.textContent ?? null;
+
+/** What the opened page was handed. */
+const paramsOf = (route: string): unknown =>
+  JSON.parse(document.querySelector(`[data-placeholder="${route}"]`)?.getAttribute("data-params") ?? "null");
+
+async function openHub(userId = 1001): Promise<void> {
+  await signedIn(server, userId);
+  await openMineTab(() => <Mine3Page />);
+  await until(() => screen.getByText(MemoryCache.userDetail?.nick_name ?? "?"));
+}
+
+/** Counter replies in the server's place, side by side: buyer (`type` "1") and merchant ("2"). */
+function shopCounts(buyer: Partial<OrderCountData>, merchant: Partial<OrderCountData> = {}) {
+  vi.spyOn(ServiceManager.shopService, "getStoreStatusCount").mockImplementation(({ type } = {}) =>
+    Promise.resolve(new OrderCountData(type === "1" ? buyer : merchant)),
+  );
+}
+
+function customCounts(buyer: Record<string, string | null>, merchant: Record<string, string | null>) {
+  vi.spyOn(ServiceManager.customShopService, "getStoreStatusCount").mockImplementation(({ type } = {}) =>
+    Promise.resolve(new OrderCountData((type === "1" ? buyer : merchant) as Partial<OrderCountData>)),
+  );
+}
+
+describe("the counters", () => {
+  it("show the server's social counters and the buyer's badges", async () => {
+    await openHub();
+    const social = await ServiceManager.userInfoOneService.getPersonalCount();
+    const buyer = await ServiceManager.shopService.getStoreStatusCount({ type: "1" });
+    await until(() => expect(counter("收藏")).toBe(social?.collect_count));
+    expect(counter("粉丝")).toBe(social?.follow_me_count);
+    expect(counter("关注")).toBe(social?.me_follow_count);
+    expect(counter("喜欢")).toBe(social?.user_info_zan_count);
+    const shown = (t: string | null | undefined) => (t && t !== "0" ? t : null);
+    expect(badge("待发货")).toBe(shown(buyer?.or_send));
+    expect(badge("待收货")).toBe(shown(buyer?.or_receive));
+    expect(cartBadge()).toBe(shown(buyer?.cart_count));
+  });
+
+  it("a failed social request shows 0 on each counter", async () => {
+    injectFault({ call: "UserInfoOne.getPersonalCount", fault: { kind: "http", status: 502 } });
+    await openHub();
+    await run0();
+    for (const label of ["粉丝", "关注", "喜欢", "收藏"]) expect(counter(label)).toBe("0");
+  });
+
+  it.each([
+    ["0", null],
+    [null, null],
+    ["99", "99"],
+    ["100", " 99+"],
+    ["abc", null],
+  ])("a counter of %s shows the badge %s", async (value, shown) => {
+    shopCounts({ or_send: value, cart_count: value }, { or_sure: value });
+    await openHub();
+    await until(() => expect(screen.getByText("待发货")).toBeTruthy());
+    await run0();
+    expect(badge("待发货")).toBe(shown);
+    expect(cartBadge()).toBe(shown);
+    expect(badge("商店")).toBe(shown);
+  });
+
+  it.each([
+    ["all eight counters", {}, "12"],
+    ["no or_refund on the merchant side", { or_refund: null }, null],
+    ["no or_comment (not counted)", { or_comment: null }, "12"],
+    ["a counter that is no number", { or_send: "x" }, null],
+  ])("the custom orders with %s", async (_, change, shown) => {
+    const side = { or_sure: "1", or_send: "2", or_receive: "1", or_comment: "7", or_refund: "2" };
+    customCounts(side, { ...side, ...change });
+    await openHub();
+    await run0();
+    expect(badge("定制订单")).toBe(shown);
+  });
+
+  it("load once per trigger: one buyer request feeds the cart and the purchases, a return loads again", async () => {
+    const sent = recordWire();
+    await openHub();
+    await run0();
+    const buyerCalls = () =>
+      sent.filter((c) => c.method === "getStoreStatusCount" && c.cls === "Store" && c.params.includes('"1"'))
+        .length;
+    expect(buyerCalls()).toBe(1);
+    fireEvent.click(screen.getByRole("button", { name: "收藏" }));
+    await until(() => expect(routeNames().at(-1)).toBe("CollectionPage"));
+    expect(buyerCalls()).toBe(1);
+    act(() => Navigator.pop());
+    await until(() => expect(buyerCalls()).toBe(2));
+  });
+});
+
+/** Lets the counter replies land. */
+async function run0(): Promise<void> {
+  await until(() => expect(document.querySelector("[data-mine-counter]")).toBeTruthy());
+  await new Promise((r) => setTimeout(r, 50));
+  await act(async () => {});
+}
+
+describe("the entries", () => {
+  it("the skill card explains itself once: outside closes, the next tap opens the page", async () => {
+    await openHub();
+    expect(gSp.getBool(kSkillTagKey)).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "技能名片" }));
+    await findDialog("技能名片展示你的技能、职业和公司，让需要的人找到你。完善名片后还可以发布展厅。");
+    tapBarrier();
+    await until(() => expect(routeNames()).toEqual(["/", "HomePage"]));
+    expect(gSp.getBool(kSkillTagKey)).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "技能名片" }));
+    await until(() => expect(routeNames().at(-1)).toBe("SkillCardNewPage"));
+  });
+
+  it.each(["商店", "钱包"])(
+    "an unverified user tapping %s gets the real-name prompt and no page",
+    async (entry) => {
+      await openHub(1003);
+      fireEvent.click(screen.getByRole("button", { name: entry }));
+      await until(() => screen.getByText("为保证安全，真实可靠，请实名认证"));
+      expect(routeNames().filter((n) => n === "StoreHomePage" || n === "TixianHomePage")).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["待发货", 1],
+    ["待收货", 2],
+    ["待评价", 3],
+    ["退款", 4],
+  ])("%s opens the orders on tab %i", async (entry, index) => {
+    await openHub();
+    fireEvent.click(screen.getByRole("button", { name: entry }));
+    await until(() => expect(routeNames().at(-1)).toBe("MyOrderTabPage"));
+    expect(paramsOf("MyOrderTabPage")).toEqual({ index });
+  });
+
+  it("the verification result shows the state and the cached refusal reasons", async () => {
+    await openHub();
+    MemoryCache.userDetail!.audit_status = "3";
+    MemoryCache.userDetail!.audit_refuse_options_text = "照片模糊";
+    fireEvent.click(screen.getByRole("button", { name: "认证管理" }));
+    await until(() => expect(routeNames().at(-1)).toBe("AuthResultPage"));
+    expect(paramsOf("AuthResultPage")).toEqual({ status: 3, reasons: "照片模糊" });
+  });
+});
+
+describe("the header", () => {
+  function scroller(): HTMLElement {
+    return document.querySelector<HTMLElement>("[data-mine-scroll]")!;
+  }
+  /** The user's finger moves the outer scroll to `offset` (jsdom lays nothing out, so the offset is set by hand). */
+  function scrollTo(offset: number) {
+    const el = scroller();
+    act(() => {
+      el.scrollTop = offset;
+      fireEvent.scroll(el);
+    });
+  }
+  function endScroll() {
+    act(() => void fireEvent(scroller(), new Event("scrollend", { bubbles: false })));
+  }
+  const pictureHeight = () =>
+    parseFloat(document.querySelector<HTMLElement>("[data-mine-picture]")!.style.height);
+  // 667 high, no insets: the header is 160 and the collapsed offset 667 − 192 − 160.
+  const collapsed = 315;
+
+  async function openAtRest() {
+    vi.useFakeTimers(fakeClock);
+    MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
+    await openHub();
+    await run(50);
+    expect(scroller().scrollTop).toBe(collapsed);
+  }
+
+  it("opens collapsed; pulling below collapsed − 50 expands at once over 350 ms", async () => {
+    await openAtRest();
+    expect(pictureHeight()).toBe(160);
+    scrollTo(collapsed - 51);
+    await run(200);
+    expect(scroller().scrollTop).toBeGreaterThan(0);
+    await run(200);
+    expect(scroller().scrollTop).toBe(0);
+    expect(pictureHeight()).toBe(160 + collapsed);
+  });
+
+  it("collapsed: a scroll that ends 20 short returns 10 ms later over 100 ms", async () => {
+    await openAtRest();
+    scrollTo(collapsed - 20);
+    endScroll();
+    await run(9);
+    expect(scroller().scrollTop).toBe(collapsed - 20);
+    await run(120);
+    expect(scroller().scrollTop).toBe(collapsed);
+  });
+
+  it("a scroll ending exactly at collapsed − 50 snaps nothing", async () => {
+    await openAtRest();
+    scrollTo(collapsed - 50);
+    endScroll();
+    await run(500);
+    expect(scroller().scrollTop).toBe(collapsed - 50);
+  });
+
+  it("expanded: beyond 50 collapses at once; scrolling during the snap starts nothing more", async () => {
+    await openAtRest();
+    scrollTo(collapsed - 60);
+    await run(400);
+    expect(scroller().scrollTop).toBe(0);
+    scrollTo(51);
+    await run(100);
+    scrollTo(10); // while collapsing: no second animation back to 0
+    await run(400);
+    expect(scroller().scrollTop).toBe(collapsed);
+  });
+
+  it("fires the home hint's event: hidden when a scroll starts, shown when it ends", async () => {
+    const seen: boolean[] = [];
+    await openAtRest();
+    const sub = EventBusUtil.eventBus.on(UpdateHomeIntroduceEvent).subscribe((e) => seen.push(e.show));
+    scrollTo(collapsed + 40);
+    endScroll();
+    await run(500);
+    sub.unsubscribe();
+    expect(seen).toEqual([false, true]);
+    expect(scroller().scrollTop).toBe(collapsed + 40);
+  });
+});

@@ -10,9 +10,9 @@ import { TapArea } from "../controls/TapArea";
 import { Other } from "../core/Other";
 import { MyColors } from "../core/MyColors";
 import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
-import { imageCache, NetworkImage } from "../media/image/ImageProvider";
+import { NetworkImage } from "../media/image/ImageProvider";
 import { ProviderImage } from "../media/image/ProviderImage";
-import { ImageInfoData } from "../media/viewer/ImageInfoData";
+import { evictImageInfos, ImageInfoData } from "../media/viewer/ImageInfoData";
 import { PageController, PageView, StatefulComponent, StreamBuilder } from "../toolkit";
 import { mediaUrl } from "./dynamicLayout";
 
@@ -28,12 +28,7 @@ export function fillSources(info: ImageInfoData): void {
 }
 
 /** Drops both sources of every entry from the image cache. */
-export function evictSources(infos: ImageInfoData[]): void {
-  for (const info of infos) {
-    if (info.thumbProvider) imageCache.evict(info.thumbProvider);
-    if (info.imageProvider) imageCache.evict(info.imageProvider);
-  }
-}
+export const evictSources = evictImageInfos;
 
 export interface DynamicImagePagerProps {
   infos: ImageInfoData[];

@@ -12,8 +12,8 @@ import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
-import { imageCache, NetworkImage } from "../media/image/ImageProvider";
-import { ImageInfoData } from "../media/viewer/ImageInfoData";
+import { NetworkImage } from "../media/image/ImageProvider";
+import { evictImageInfos, ImageInfoData } from "../media/viewer/ImageInfoData";
 import { PicSwiper3 } from "../media/viewer/PicSwiper3";
 import { argb, Navigator, StatefulComponent } from "../toolkit";
 import { isNearbyHelp } from "./marketText";
@@ -64,10 +64,7 @@ export class BranchItem extends StatefulComponent<BranchItemProps> {
   }
 
   override dispose(): void {
-    for (const info of this.imageInfos ?? []) {
-      if (info.thumbProvider) imageCache.evict(info.thumbProvider);
-      if (info.imageProvider) imageCache.evict(info.imageProvider);
-    }
+    evictImageInfos(this.imageInfos ?? []);
     this.infos = null;
   }
 

@@ -1,5 +1,5 @@
 /** What the market's screen tests share: a signed-in user with a fix, the lists laid out, scrolling. */
-import { act } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, expect, vi } from "vitest";
 import { refreshOwnProfile } from "../account/session";
 import { openPage } from "../app/routes";
@@ -41,7 +41,7 @@ export async function openMarket(
 ): Promise<void> {
   renderApp();
   act(() => void openPage(name, {}));
-  await findLive(name === "Branchpage" ? "[data-branchpage]" : `[data-market-page="${name}"]`);
+  await findLive(name === "Branchpage" ? "[data-branchpage]" : `[data-route="${name}"]`);
 }
 
 export type MarketPageName =
@@ -96,4 +96,11 @@ export function scrollToEnd(page: MarketPageName = "BranchNeedPage"): void {
     el.dispatchEvent(new Event("scroll"));
     el.dispatchEvent(new Event("scrollend"));
   });
+}
+
+/** A tab of the market home; its tab bar answers the click a finger's tap ends in. */
+export function tapTab(label: "零工" | "求雇" | "合作"): void {
+  const tab = screen.getAllByText(label).find((e) => e.closest("[role=tab]") !== null);
+  if (!tab) throw new Error(`no tab ${label}`);
+  act(() => void fireEvent.click(tab));
 }

@@ -1,9 +1,11 @@
-import { screen } from "@testing-library/react";
+import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { market } from "../../dev-server/seed/gigs";
+import { CacheFileManager } from "../api/CacheFileManager";
 import { alipayStandin } from "../plugins/alipay/standin";
 import {
   findDialog,
+  findLive,
   injectFault,
   live,
   recordWire,
@@ -23,6 +25,7 @@ import {
   rowIds,
   scrollToEnd,
   signIn,
+  tapTab,
   untilRows,
 } from "./gig.testkit";
 
@@ -90,6 +93,27 @@ describe("the market's lists", () => {
     expect(rowIds()).toHaveLength(10);
     expect(live('[data-market-page="BranchNeedPage"] [data-view="network-error"]')).toBeNull();
   });
+
+  it.each([
+    ["BranchNeedPage", "Branch.iGetNewBranchList", "亲，暂时没有网络哦~"],
+    ["BranchSendPage", "Branch.iGetNewBranchListHelp", "啊哦，网络迷路了"],
+    ["BranchNeedOtherPage", "Branch.iGetNewOtherBranchList", "啊哦，网络迷路了"],
+  ] as const)(
+    "%s, %s failing: the first page shows %s; 刷新试试 loads the list and clears it",
+    async (page, call, text) => {
+      await signIn(server, 1001);
+      // No first page kept from an earlier test: a stored page would count as an answer.
+      await (await CacheFileManager.getInstance()).clear();
+      injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
+      await openMarket(page === "BranchNeedOtherPage" ? page : "Branchpage");
+      if (page === "BranchSendPage") tapTab("求雇");
+      const error = await findLive(`[data-view="network-error"]`);
+      expect(error.textContent).toContain(text);
+      tap(within(error).getByText("刷新试试"));
+      await until(() => expect(rowIds(page).length).toBeGreaterThan(0));
+      expect(live('[data-view="network-error"]')).toBeNull();
+    },
+  );
 
   it("an empty city shows the gig list's empty text", async () => {
     await signIn(server, 1001);
@@ -219,6 +243,7 @@ describe("the tip", () => {
   it.each([
     ["pay", "打赏成功"],
     ["cancel", "打赏失败"],
+    ["processing", "打赏失败"],
     ["no_answer", "打赏失败"],
   ] as const)("15 through Alipay (%s): busy until it answers, then %s", async (outcome, text) => {
     await openTip();
@@ -236,14 +261,28 @@ describe("the tip", () => {
   });
 
   it.each([
-    ["a refused order", { kind: "code", code: 10001 } as const, "打赏失败"],
-    ["a failed order request", { kind: "http", status: 502 } as const, "打赏失败"],
-  ])("%s toasts %s and opens no payment", async (_, fault, text) => {
+    ["an answer without data", { kind: "code", code: 10001 } as const],
+    ["a failed order request", { kind: "http", status: 502 } as const],
+  ])("%s toasts 打赏失败 and opens no payment", async (_, fault) => {
     await openTip();
     injectFault({ call: "Order.alipayPayOrderReward", fault, times: 1 });
     type("打赏金额", "15");
     tapText("打赏");
-    await untilToast(text);
+    await untilToast("打赏失败");
+    expect(alipayStandin.orders).toEqual([]);
+  });
+
+  it("an order the server refuses toasts 打赏失败 without its message and opens no payment", async () => {
+    await openTip();
+    const sent = recordWire();
+    // More than the server makes one payment order for.
+    type("打赏金额", "9999999");
+    tapText("打赏");
+    await untilToast("打赏失败");
+    expect(sentOf(sent, "alipayPayOrderReward")).toEqual([
+      { sid: expect.any(String), amount: 9999999, pay_method: "3" },
+    ]);
+    expect(statusTexts().some((t) => t.includes("单笔打赏"))).toBe(false);
     expect(alipayStandin.orders).toEqual([]);
   });
 

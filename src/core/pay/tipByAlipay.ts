@@ -1,22 +1,14 @@
 /**
- * A voluntary tip paid through Alipay. A tip books nothing the app waits on and leaves no order to
- * drop, so Alipay's own answer decides what the user is told: "9000" paid, anything else (or no
- * answer) not. Only the result code is printed, as the rest of the answer carries the payment.
+ * A voluntary tip paid through Alipay, by the shared Alipay rule of `payByAlipay`. A tip books
+ * nothing the app waits on, so there is no server to ask and no order to drop: Alipay's own
+ * "9000" is a paid tip, any other answer (or none) is not.
  */
-import { debugPrint } from "../../base/debug";
-import { Alipay } from "../../plugins/alipay";
-import { PlatformException } from "../../plugins/channel";
+import { payByAlipay } from "./payByAlipay";
 
 export type TipOutcome = "paid" | "failed" | "unavailable";
 
 export async function tipByAlipay(orderString: string): Promise<TipOutcome> {
-  try {
-    const answer = await Alipay.pay(orderString);
-    debugPrint("alipay result:", answer?.resultStatus ?? null);
-    return answer?.resultStatus === "9000" ? "paid" : "failed";
-  } catch (error) {
-    if (error instanceof PlatformException) return "unavailable";
-    debugPrint("alipay result unreadable");
-    return "failed";
-  }
+  const outcome = await payByAlipay({ orderString });
+  if (outcome.kind === "checking") return "failed";
+  return outcome.kind;
 }

@@ -25,8 +25,7 @@ import { goChat } from "../../core/goChat";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
-import { imageCache } from "../../media/image/ImageProvider";
-import { ImageInfoData } from "../../media/viewer/ImageInfoData";
+import { evictImageInfos, ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { Other } from "../../core/Other";
 import { NetworkImage } from "../../media/image/ImageProvider";
@@ -56,13 +55,6 @@ const likeSyncs = new WeakMap<UserInfoEntityData, LikeSync>();
 export function imageInfosOf(data: UserInfoEntityData): ImageInfoData[] {
   const id = data.userId ?? "";
   return [data.avatar ?? "", ...data.life_circle_imgs].map((url) => new ImageInfoData(url, `${url}_${id}`));
-}
-
-export function evictImageInfos(infos: readonly ImageInfoData[]): void {
-  for (const info of infos) {
-    if (info.thumbProvider) imageCache.evict(info.thumbProvider);
-    if (info.imageProvider) imageCache.evict(info.imageProvider);
-  }
 }
 
 export class UserListItem extends StatefulComponent<UserListItemProps> {

@@ -70,12 +70,19 @@ const HZ = { city_name: "杭州市", latitude: 30.2741, longitude: 120.1551 };
 const CD = { city_name: "成都市", latitude: 30.6571, longitude: 104.0657 };
 const SH = { city_name: "上海市", latitude: 31.1886, longitude: 121.4365 };
 
+/** A street of each seeded city, for the place a post was published from and its work place. */
+const STREETS: Record<string, string> = {
+  杭州市: "西湖区文三路",
+  成都市: "武侯区科华北路",
+  上海市: "徐汇区漕溪北路",
+};
+
 function gig(g: Partial<Gig> & Pick<Gig, "id" | "kind" | "create_user_id" | "tags_id" | "content">): Gig {
   return {
     ...HZ,
-    location_address: `${g.city_name ?? HZ.city_name}西湖区文三路`,
+    location_address: `${g.city_name ?? HZ.city_name}${STREETS[g.city_name ?? HZ.city_name] ?? ""}`,
     address: "3 号楼",
-    work_address: "西湖区文三路",
+    work_address: STREETS[g.city_name ?? HZ.city_name] ?? "",
     appoint_date: "2026-12-30 - 2026-12-31",
     time_solt: "08:00-10:00",
     count: 1,

@@ -151,6 +151,12 @@ export class Branchpage extends PageState {
           <CustomTabBar2
             controller={this.tabController}
             tabs={["零工", "求雇", "合作"]}
+            labelColor={0xff333333}
+            unselectedLabelColor={0xff999999}
+            indicatorColor={0xff609662}
+            indicatorWeight={4}
+            labelStyle={{ fontSize: 17, fontWeight: 600 }}
+            unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
             onUpdated={(index) => EventBusUtil.eventBus.fire(new ListResetBranchEvent(index))}
           />
         </div>

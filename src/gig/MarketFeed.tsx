@@ -17,7 +17,6 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { TapArea } from "../controls/TapArea";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
-import { showConfirmDialog } from "../controls/dialogs/ConfirmDialog";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
@@ -182,7 +181,13 @@ export class MarketFeed {
       await showAlertMessageDialog({ content: this.fullText, button: "确定" });
       return;
     }
-    if (await showConfirmDialog("确定接受吗")) await this.ensureAccept(post);
+    const sure = await showAlertMessageDialog({
+      content: "确定接受吗",
+      button: "确定",
+      cancel: "取消",
+      showCancel: true,
+    });
+    if (sure === true) await this.ensureAccept(post);
   }
 
   async ensureAccept(post: BrachItemModelDataList): Promise<void> {

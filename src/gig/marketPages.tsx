@@ -18,6 +18,12 @@ import { NetworkErrorView } from "../framework/views/NetworkErrorView";
 import { argb, ListView, MediaQuery, ScrollController } from "../toolkit";
 import { MarketFeed, type MarketKind } from "./MarketFeed";
 
+/**
+ * Space above the in-city lists' network-error views. The market's open header already takes the
+ * screen's top, so a gap of their usual size would push "刷新试试" under the bottom bar.
+ */
+const kErrorTopGap = 40;
+
 /** What a post's detail page is opened with. */
 export interface BranchDetailArgs {
   itemModel: BrachItemModelDataList;
@@ -65,6 +71,8 @@ function list(feed: MarketFeed, bottom: number, controller?: ScrollController): 
 
 /** The in-city lists: tab bodies of the market home, reloaded by its events. */
 abstract class BranchCityPage extends TabState<BranchCityPageProps> {
+  /** The page's class name, which a built app does not keep. */
+  abstract readonly pageName: string;
   abstract readonly kind: MarketKind;
   abstract readonly tabIndex: number;
   abstract readonly reloadEvent: string;
@@ -119,7 +127,7 @@ abstract class BranchCityPage extends TabState<BranchCityPageProps> {
     super.build();
     const rows = this.feed.rows;
     return (
-      <div style={styles.page} data-market-page={this.constructor.name}>
+      <div style={styles.page} data-market-page={this.pageName}>
         {this.isEmpty ? this.createEmpty() : null}
         {rows.length > 0 ? (
           <RefresLoadingIndicator
@@ -136,6 +144,7 @@ abstract class BranchCityPage extends TabState<BranchCityPageProps> {
 }
 
 export class BranchNeedPage extends BranchCityPage {
+  readonly pageName = "BranchNeedPage";
   readonly kind = { gigs: true, other: false };
   readonly tabIndex = 0;
   readonly reloadEvent = "update_branch_need_page";
@@ -143,10 +152,7 @@ export class BranchNeedPage extends BranchCityPage {
 
   override createNetworkError(): ReactNode {
     return (
-      <div
-        style={{ ...styles.needError, paddingTop: 185.2 + MediaQuery.of().padding.top }}
-        data-view="network-error"
-      >
+      <div style={{ ...styles.needError, paddingTop: kErrorTopGap }} data-view="network-error">
         <AssetImage src="assets/images/ico_network_error.png" width={203} height={154} />
         <div style={styles.emptyText}>亲，暂时没有网络哦~</div>
         <RoundButton
@@ -165,6 +171,7 @@ export class BranchNeedPage extends BranchCityPage {
 }
 
 export class BranchSendPage extends BranchCityPage {
+  readonly pageName = "BranchSendPage";
   readonly kind = { gigs: false, other: false };
   readonly tabIndex = 1;
   readonly reloadEvent = "update_branch_send_page";
@@ -193,7 +200,7 @@ export class BranchSendPage extends BranchCityPage {
   override createNetworkError(): ReactNode {
     return (
       <div style={{ ...styles.cover, background: "#fff" }}>
-        <NetworkErrorView topGap={140} onReloadData={() => this.onReloadData()} />
+        <NetworkErrorView topGap={kErrorTopGap} onReloadData={() => this.onReloadData()} />
       </div>
     );
   }
@@ -201,6 +208,7 @@ export class BranchSendPage extends BranchCityPage {
 
 /** The other-city lists: screens of their own, whose posts can be looked at but not taken. */
 abstract class BranchOtherPage extends PageState {
+  abstract readonly pageName: string;
   abstract readonly kind: MarketKind;
   abstract get screenTitle(): string;
   readonly pageSize = 10;
@@ -232,7 +240,7 @@ abstract class BranchOtherPage extends PageState {
 
   createBody(): ReactNode[] {
     return [
-      <div key="list" style={styles.otherPage} data-market-page={this.constructor.name}>
+      <div key="list" style={styles.otherPage} data-market-page={this.pageName}>
         <RefresLoadingIndicator
           onRefresh={this.feed.onRefresh}
           child={list(this.feed, MediaQuery.of().padding.bottom + 50)}
@@ -243,6 +251,7 @@ abstract class BranchOtherPage extends PageState {
 }
 
 export class BranchNeedOtherPage extends BranchOtherPage {
+  readonly pageName = "BranchNeedOtherPage";
   readonly kind = { gigs: true, other: true };
   get screenTitle() {
     return "其他零工";
@@ -250,6 +259,7 @@ export class BranchNeedOtherPage extends BranchOtherPage {
 }
 
 export class BranchSendOtherPage extends BranchOtherPage {
+  readonly pageName = "BranchSendOtherPage";
   readonly kind = { gigs: false, other: true };
   get screenTitle() {
     return "其他求雇";

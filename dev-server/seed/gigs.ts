@@ -149,6 +149,24 @@ function moreHangzhou(): Gig[] {
   return posts;
 }
 
+/** Open gigs in 成都市 and 上海市, older than the two above, so the other cities' list pages too. */
+function moreElsewhere(): Gig[] {
+  return Array.from({ length: 10 }, (_, i) => {
+    const [tags_id, content, expenses] = kGigTexts[i % kGigTexts.length];
+    const city = i % 2 === 0 ? CD : SH;
+    return gig({
+      id: String(1700 + i),
+      kind: "1",
+      create_user_id: [1004, 1005, 1006][i % 3],
+      tags_id,
+      content,
+      expenses,
+      ...city,
+      create_time: ago(i + 3),
+    });
+  });
+}
+
 export const market = seeded(() => ({
   posts: [
     gig({
@@ -256,6 +274,7 @@ export const market = seeded(() => ({
       expenses: "100",
     }),
     ...moreHangzhou(),
+    ...moreElsewhere(),
   ],
   nextId: 2500,
 }));

@@ -231,11 +231,12 @@ describe("the stand-in market", () => {
   it("lists 杭州市 and other cities apart, filters by tag, and leaves withdrawn posts out", async () => {
     const here = (await collect(branch().getBranchListNew({ sid: server.sid, ...city }))).values[0];
     const elsewhere = (await collect(branch().getBranchOtherListNew({ sid: server.sid, ...city }))).values[0];
-    expect([ids(here)?.slice(0, 5), ids(elsewhere)]).toEqual([
+    expect([ids(here)?.slice(0, 5), ids(elsewhere)?.slice(0, 2)]).toEqual([
       ["2005", "2004", "2003", "2002", "2001"],
       ["2007", "2006"],
     ]);
     expect(here.dataList.map((g) => g.city_name)).toEqual(Array(10).fill("杭州市"));
+    expect(elsewhere.dataList.filter((g) => g.city_name === "杭州市")).toEqual([]);
     const tagged = (
       await collect(branch().getBranchOtherListNew({ sid: server.sid, ...city, tags: ["5", "11"] }))
     ).values[0];

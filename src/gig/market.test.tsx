@@ -1,8 +1,11 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { market } from "../../dev-server/seed/gigs";
 import { CacheFileManager } from "../api/CacheFileManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
 import { alipayStandin } from "../plugins/alipay/standin";
+import { Platform } from "../toolkit";
 import {
   findDialog,
   findLive,
@@ -114,6 +117,87 @@ describe("the market's lists", () => {
       expect(live('[data-view="network-error"]')).toBeNull();
     },
   );
+
+  it.each<[string, string[], () => unknown]>([
+    [
+      "update_branch_need_page",
+      ["iGetNewBranchList"],
+      () => EventBusUtil.eventBus.fire("update_branch_need_page"),
+    ],
+    [
+      "update_branch_send_page",
+      ["iGetNewBranchListHelp"],
+      () => EventBusUtil.eventBus.fire("update_branch_send_page"),
+    ],
+    [
+      "a reset of tab 1",
+      ["iGetNewBranchListHelp"],
+      () => EventBusUtil.eventBus.fire(new ListResetBranchEvent(1)),
+    ],
+    ["a reset of tab 2", [], () => EventBusUtil.eventBus.fire(new ListResetBranchEvent(2))],
+  ])("%s reloads the first page of %j and no other list", async (_, reloaded, fire) => {
+    await signIn(server, 1001);
+    const sent = recordWire();
+    await openMarket();
+    await untilRows(10);
+    // The hire-me list is built once its tab has shown, and then kept.
+    tapTab("求雇");
+    await untilRows(10, "BranchSendPage");
+    tapTab("零工");
+    const before = sent.length;
+    act(() => void fire());
+    // A list reset waits half a second before it asks; a text event asks at once.
+    if (reloaded.length > 0) await until(() => expect(sent.length).toBeGreaterThan(before));
+    else await new Promise((done) => setTimeout(done, 700));
+    const lists = sent.slice(before).filter((c) => c.method.startsWith("iGetNew"));
+    expect(lists.map((c) => c.method)).toEqual(reloaded);
+    expect(lists.map((c) => (JSON.parse(c.params) as { last_id?: string }).last_id)).toEqual(
+      reloaded.map(() => undefined),
+    );
+  });
+
+  it("a row shows what the post allows: no take on own or taken posts, the tip on Android only", async () => {
+    await signIn(server, 1001);
+    await openMarket();
+    await untilRows(10);
+    // 2004 is the user's own, 2003 one the user took, 2002 open.
+    expect([hasButton("2004", "接单"), hasButton("2003", "接单"), hasButton("2002", "接单")]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect([hasButton("2003", "打赏"), hasButton("2002", "打赏")]).toEqual([true, false]);
+    // A nearby-help post carries no dates and no pay.
+    const nearby = live('[data-market-row="2005"]')!;
+    expect(nearby.textContent).not.toContain("元");
+    expect(live('[data-market-row="2002"]')!.textContent).toContain("12-30 - 12-31");
+  });
+
+  it("on iOS a taken post offers no tip", async () => {
+    Platform.debugOverride("ios");
+    await signIn(server, 1001);
+    await openMarket();
+    await untilRows(10);
+    expect([hasButton("2003", "打赏"), hasButton("2003", "接单")]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["2005", "BranchDetailPag2"],
+    ["2002", "BranchDetailPage"],
+  ])("a tap on post %s opens %s with the row and the city", async (id, page) => {
+    await signIn(server, 1001);
+    await openMarket();
+    await untilRows(10);
+    tap(live(`[data-market-row="${id}"] p, [data-market-row="${id}"] span`)!);
+    await until(() => expect(routeNames().at(-1)).toBe(page));
+    const params = JSON.parse(live(`[data-placeholder="${page}"]`)!.getAttribute("data-params")!);
+    expect([params.itemModel.id, params.city, params.isNeed, params.disable]).toEqual([
+      id,
+      "杭州市",
+      true,
+      false,
+    ]);
+  });
 
   it("an empty city shows the gig list's empty text", async () => {
     await signIn(server, 1001);
@@ -234,8 +318,8 @@ describe("the tip", () => {
     await untilToast("请输入正确金额");
     expect(live("[data-reward-dialog]")).toBeNull();
     tap(await rowButton("2003", "打赏"));
-    await until(() => screen.getByPlaceholderText("自愿打赏平台"));
-    tapText("取消");
+    // The dialog that closed may still be leaving.
+    tap(within(await findLive("[data-reward-dialog]")).getByText("取消"));
     await until(() => expect(live("[data-reward-dialog]")).toBeNull());
     expect(sentOf(sent, "alipayPayOrderReward")).toEqual([]);
   });

@@ -8,14 +8,13 @@ import type { BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { SingleTag } from "../controls/SingleTag";
 import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
-import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { NetworkImage } from "../media/image/ImageProvider";
 import { evictImageInfos, ImageInfoData } from "../media/viewer/ImageInfoData";
-import { PicSwiper3 } from "../media/viewer/PicSwiper3";
-import { argb, Navigator, StatefulComponent } from "../toolkit";
+import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
+import { argb, StatefulComponent } from "../toolkit";
 import { isNearbyHelp } from "./marketText";
 
 export enum btn_status {
@@ -70,24 +69,15 @@ export class BranchItem extends StatefulComponent<BranchItemProps> {
 
   private readonly tapAvatar = () => this.props.onTapButton?.(btn_status.BUTTON_AVATAR);
 
-  private readonly openViewer = (index: number) => {
-    const pics = this.imageInfos ?? [];
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PicSwiper3
-            index={index}
-            pics={pics}
-            isShowSave={true}
-            isClearAllImageCache={false}
-            isOnlyClearLargeImageCache={true}
-            imageAddMark={false}
-          />
-        ),
-        settings: { name: "PicSwiper3" },
-      }),
-    );
-  };
+  private readonly openViewer = (index: number) =>
+    openPicSwiper3({
+      index,
+      pics: this.imageInfos ?? [],
+      isShowSave: true,
+      isClearAllImageCache: false,
+      isOnlyClearLargeImageCache: true,
+      imageAddMark: false,
+    });
 
   private labels(): ReactNode {
     const { itemModel: post, city, disable = false } = this.props;

@@ -222,7 +222,8 @@ export class MarketFeed {
       me.recipient_user_id = MemoryCache.userId === null ? null : String(MemoryCache.userId);
       me.nick_name = MemoryCache.userDetail?.nick_name ?? null;
       me.distance = distance;
-      if (!this.kind.other) me.group_id = reply.group_id ?? null;
+      // Kept on every list: it is the take's chat group, wherever the take was made.
+      me.group_id = reply.group_id ?? null;
       post.recipient_userid.push(me);
       post.is_recipient = "1";
       this.host.rebuild();

@@ -70,14 +70,7 @@ export class BranchItem extends StatefulComponent<BranchItemProps> {
   private readonly tapAvatar = () => this.props.onTapButton?.(btn_status.BUTTON_AVATAR);
 
   private readonly openViewer = (index: number) =>
-    openPicSwiper3({
-      index,
-      pics: this.imageInfos ?? [],
-      isShowSave: true,
-      isClearAllImageCache: false,
-      isOnlyClearLargeImageCache: true,
-      imageAddMark: false,
-    });
+    openPicSwiper3(this.imageInfos ?? [], index, { isShowSave: true, isOnlyClearLargeImageCache: true });
 
   private labels(): ReactNode {
     const { itemModel: post, city, disable = false } = this.props;

@@ -1,10 +1,38 @@
 import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { Navigator } from "../../toolkit";
-import { PicSwiper3, type PicSwiper3Props } from "./PicSwiper3";
+import type { ImageInfoData } from "./ImageInfoData";
+import { PicSwiper3 } from "./PicSwiper3";
 
-/** Pushes the viewer over the current screen in the app's dialog route; its result is not used. */
-export function openPicSwiper3(props: PicSwiper3Props): void {
+/**
+ * Pushes the network-picture viewer over the current screen in the app's dialog route, on the
+ * sources the caller's cells already loaded; the caller keeps and evicts them, so nothing is
+ * dropped at close unless it asks for the large pictures to go. Its result is not used.
+ */
+export function openPicSwiper3(
+  pics: ImageInfoData[],
+  index: number,
+  {
+    isShowSave,
+    isOnlyClearLargeImageCache = false,
+  }: {
+    isShowSave: boolean;
+    /** At close, drop the large sources the viewer loaded; the thumbnails stay the caller's. */
+    isOnlyClearLargeImageCache?: boolean;
+  },
+): void {
   void Navigator.push(
-    new HHDialogRoute({ pageBuilder: () => <PicSwiper3 {...props} />, settings: { name: "PicSwiper3" } }),
+    new HHDialogRoute({
+      pageBuilder: () => (
+        <PicSwiper3
+          index={index}
+          pics={pics}
+          isShowSave={isShowSave}
+          isClearAllImageCache={false}
+          isOnlyClearLargeImageCache={isOnlyClearLargeImageCache}
+          imageAddMark={false}
+        />
+      ),
+      settings: { name: "PicSwiper3" },
+    }),
   );
 }

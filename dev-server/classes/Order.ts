@@ -14,6 +14,9 @@ import { int, text } from "../seed/params";
 import { addHeld, heldCount, recordUse, toolById } from "../seed/tools";
 import { userById } from "../seed/users";
 
+/** The largest single tip the server makes a payment order for, in yuan. */
+const MAX_REWARD = 50000;
+
 const IOS_RECEIPT = /^(?:[A-Za-z0-9+/=_-]{16,})$/;
 
 /** Server class "Order". */
@@ -50,6 +53,7 @@ export const Order: ClassHandlers = {
     const userId = requireUser(ctx);
     const amount = int(p, "amount");
     if (amount === null || amount < 1) return status(0, "打赏金额至少1元");
+    if (amount > MAX_REWARD) return status(0, `单笔打赏不能超过${MAX_REWARD}元`);
     if (text(p, "pay_method") !== "3") return status(0, "不支持的支付方式");
     const { order, orderString } = createOrder(userId, amount, 0, "reward");
     return { ...status(1, ""), recharge_id: order.recharge_id, app_pay_request_data: orderString };

@@ -70,12 +70,19 @@ const HZ = { city_name: "杭州市", latitude: 30.2741, longitude: 120.1551 };
 const CD = { city_name: "成都市", latitude: 30.6571, longitude: 104.0657 };
 const SH = { city_name: "上海市", latitude: 31.1886, longitude: 121.4365 };
 
+/** A street of each seeded city, for the place a post was published from and its work place. */
+const STREETS: Record<string, string> = {
+  杭州市: "西湖区文三路",
+  成都市: "武侯区科华北路",
+  上海市: "徐汇区漕溪北路",
+};
+
 function gig(g: Partial<Gig> & Pick<Gig, "id" | "kind" | "create_user_id" | "tags_id" | "content">): Gig {
   return {
     ...HZ,
-    location_address: `${g.city_name ?? HZ.city_name}西湖区文三路`,
+    location_address: `${g.city_name ?? HZ.city_name}${STREETS[g.city_name ?? HZ.city_name] ?? ""}`,
     address: "3 号楼",
-    work_address: "西湖区文三路",
+    work_address: STREETS[g.city_name ?? HZ.city_name] ?? "",
     appoint_date: "2026-12-30 - 2026-12-31",
     time_solt: "08:00-10:00",
     count: 1,
@@ -90,6 +97,74 @@ function gig(g: Partial<Gig> & Pick<Gig, "id" | "kind" | "create_user_id" | "tag
     create_time: ago(Number(g.id) % 7),
     ...g,
   };
+}
+
+const kGigTexts = [
+  ["3", "周末帮忙搬几箱书到新家，楼层有电梯。", "120"],
+  ["4", "店里缺人手，帮忙理货半天。", "90"],
+  ["7", "帮忙组装两把办公椅。", "60"],
+  ["8", "小学三年级英语陪读，每次两小时。", "100"],
+  ["3", "搬一台冰箱到隔壁小区。", "150"],
+] as const;
+const kAdTexts = [
+  ["4", "会做家常菜，可上门做饭。", "80"],
+  ["7", "会修水管、换灯泡，随叫随到。", "70"],
+  ["9", "婚礼跟拍、活动摄影。", "300"],
+] as const;
+
+/** More open posts in 杭州市, so its lists page: 20 gigs and 13 ads, older than the posts above. */
+function moreHangzhou(): Gig[] {
+  const posts: Gig[] = [];
+  for (let i = 0; i < 20; i++) {
+    const [tags_id, content, expenses] = kGigTexts[i % kGigTexts.length];
+    posts.push(
+      gig({
+        id: String(1800 + i),
+        kind: "1",
+        create_user_id: [1002, 1004, 1005, 1006][i % 4],
+        tags_id,
+        content,
+        expenses,
+        count: 1 + (i % 3),
+        latitude: 30.2741 + (i % 5) * 0.004,
+        create_time: ago(i + 1),
+      }),
+    );
+  }
+  for (let i = 0; i < 13; i++) {
+    const [tags_id, content, expenses] = kAdTexts[i % kAdTexts.length];
+    posts.push(
+      gig({
+        id: String(1900 + i),
+        kind: "2",
+        create_user_id: [1004, 1005, 1002][i % 3],
+        tags_id,
+        content,
+        expenses,
+        appoint_date: `2027-01-0${1 + (i % 9)}`,
+        create_time: ago(i + 2),
+      }),
+    );
+  }
+  return posts;
+}
+
+/** Open gigs in 成都市 and 上海市, older than the two above, so the other cities' list pages too. */
+function moreElsewhere(): Gig[] {
+  return Array.from({ length: 10 }, (_, i) => {
+    const [tags_id, content, expenses] = kGigTexts[i % kGigTexts.length];
+    const city = i % 2 === 0 ? CD : SH;
+    return gig({
+      id: String(1700 + i),
+      kind: "1",
+      create_user_id: [1004, 1005, 1006][i % 3],
+      tags_id,
+      content,
+      expenses,
+      ...city,
+      create_time: ago(i + 3),
+    });
+  });
 }
 
 export const market = seeded(() => ({
@@ -198,6 +273,8 @@ export const market = seeded(() => ({
       ...CD,
       expenses: "100",
     }),
+    ...moreHangzhou(),
+    ...moreElsewhere(),
   ],
   nextId: 2500,
 }));

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import * as debug from "../../base/debug";
 import { Alipay, type AlipayResult } from "../../plugins/alipay";
 import { PlatformException } from "../../plugins/channel";
 import { payByAlipay, type AlipayPayOutcome } from "./payByAlipay";
@@ -52,6 +53,29 @@ describe("payByAlipay", () => {
   it("an answer that cannot be read is asked of the server", async () => {
     const result = await pay(() => Promise.reject(new TypeError("not a map")), "paid");
     expect(result).toEqual({ outcome: paid, asked: 1, deleted: 0 });
+  });
+
+  it.each<[string, () => Promise<AlipayResult | null>, AlipayPayOutcome]>([
+    ["9000", () => Promise.resolve(answer("9000")), paid],
+    ["8000", () => Promise.resolve(answer("8000")), checking("8000")],
+    ["no answer", () => Promise.resolve(null), checking(null)],
+    ["an unreadable answer", () => Promise.reject(new TypeError("not a map")), checking(null)],
+    ["6001", () => Promise.resolve(answer("6001")), failed("6001")],
+    ["no Alipay", () => Promise.reject(new PlatformException("alipay_unavailable")), { kind: "unavailable" }],
+  ])("with nothing to ask the server, Alipay's answer decides: %s", async (_, alipay, expected) => {
+    vi.spyOn(Alipay, "pay").mockImplementation(alipay);
+    expect(await payByAlipay({ orderString: "o" })).toEqual(expected);
+  });
+
+  it("prints only Alipay's result code", async () => {
+    const print = vi.spyOn(debug, "debugPrint");
+    vi.spyOn(Alipay, "pay").mockResolvedValue({
+      resultStatus: "9000",
+      result: "trade_no=2026&sign=s",
+      memo: "",
+    });
+    await payByAlipay({ orderString: "o" });
+    expect(print.mock.calls).toEqual([["alipay result:", "9000"]]);
   });
 
   it("a failure whose order cannot be dropped is still a failure", async () => {

@@ -9,6 +9,10 @@
  *   it may still be paid. The caller shows its own waiting text.
  * - "6001" (cancelled), "6002" (network) and "4000" (failed): not paid; the caller's order is
  *   dropped when it gave a way to.
+ * - A payment the server books nothing for that the app waits on (a tip) gives no `isPaid`: then
+ *   Alipay's "9000" is the answer, and every code but "9000" is left unknown.
+ *
+ * Only Alipay's result code is printed: the rest of its answer carries the payment.
  *
  *   const outcome = await payByAlipay({
  *     orderString: reply.data.app_pay_request_data,
@@ -34,8 +38,11 @@ export type AlipayPayOutcome =
 export interface AlipayOrder {
   /** The order string the server signed. */
   orderString: string;
-  /** Asks the server whether the order is paid; a failed question counts as "not yet". */
-  isPaid: () => Promise<boolean>;
+  /**
+   * Asks the server whether the order is paid; a failed question counts as "not yet". Absent when
+   * there is nothing to ask: Alipay's "9000" then counts as paid.
+   */
+  isPaid?: () => Promise<boolean>;
   /** Drops the unpaid order at the server; started only for a failure, without waiting for it. */
   deleteOrder?: () => Promise<unknown>;
 }
@@ -56,13 +63,14 @@ export async function payByAlipay(order: AlipayOrder): Promise<AlipayPayOutcome>
     // The answer came but could not be read: the payment may have gone through.
     answer = null;
   }
-  debugPrint("alipay result:", answer);
   const status = answer?.resultStatus ?? null;
+  debugPrint("alipay result:", status);
   if (status !== null && kFailures.has(status)) {
     if (order.deleteOrder) void order.deleteOrder().catch(() => undefined);
     return { kind: "failed", resultStatus: status };
   }
-  return (await askServer(order.isPaid)) ? { kind: "paid" } : { kind: "checking", resultStatus: status };
+  const paid = order.isPaid ? await askServer(order.isPaid) : status === AlipayResultStatus.paid;
+  return paid ? { kind: "paid" } : { kind: "checking", resultStatus: status };
 }
 
 async function askServer(isPaid: () => Promise<boolean>): Promise<boolean> {

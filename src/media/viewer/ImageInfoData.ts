@@ -1,4 +1,4 @@
-import type { ImageProvider } from "../image/ImageProvider";
+import { imageCache, type ImageProvider } from "../image/ImageProvider";
 
 /** One network picture of `PicSwiper3`; the viewer fills the sources still missing and keeps them here. */
 export class ImageInfoData {
@@ -8,4 +8,12 @@ export class ImageInfoData {
     public thumbProvider: ImageProvider | null = null,
     public imageProvider: ImageProvider | null = null,
   ) {}
+}
+
+/** Drops both sources the viewer or a page kept in these entries from the image cache. */
+export function evictImageInfos(infos: readonly ImageInfoData[]): void {
+  for (const info of infos) {
+    if (info.thumbProvider) imageCache.evict(info.thumbProvider);
+    if (info.imageProvider) imageCache.evict(info.imageProvider);
+  }
 }

@@ -6,12 +6,19 @@ import { PicSwiper3 } from "./PicSwiper3";
 /**
  * Pushes the network-picture viewer over the current screen in the app's dialog route, on the
  * sources the caller's cells already loaded; the caller keeps and evicts them, so nothing is
- * dropped at close. Its result is not used.
+ * dropped at close unless it asks for the large pictures to go. Its result is not used.
  */
 export function openPicSwiper3(
   pics: ImageInfoData[],
   index: number,
-  { isShowSave }: { isShowSave: boolean },
+  {
+    isShowSave,
+    isOnlyClearLargeImageCache = false,
+  }: {
+    isShowSave: boolean;
+    /** At close, drop the large sources the viewer loaded; the thumbnails stay the caller's. */
+    isOnlyClearLargeImageCache?: boolean;
+  },
 ): void {
   void Navigator.push(
     new HHDialogRoute({
@@ -21,7 +28,7 @@ export function openPicSwiper3(
           pics={pics}
           isShowSave={isShowSave}
           isClearAllImageCache={false}
-          isOnlyClearLargeImageCache={false}
+          isOnlyClearLargeImageCache={isOnlyClearLargeImageCache}
           imageAddMark={false}
         />
       ),

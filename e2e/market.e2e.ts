@@ -1,0 +1,155 @@
+/**
+ * The odd-jobs market in a real browser. The careers tab that leads to it is still to come, so
+ * the market opens from its gallery section, which also takes the location fix the home shell
+ * would have taken; from there on everything is done by touch.
+ */
+import type { Locator, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  allowConsoleErrors,
+  baseUrl,
+  brokenPictures,
+  control,
+  phoneBrowser,
+  resetServer,
+  rpc,
+  screenshot,
+  seedSession,
+} from "./support/browser";
+
+const openPhonePage = phoneBrowser();
+beforeEach(() => resetServer());
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+/** The market home for a seeded user, once its gig list shows rows (or its error view). */
+async function openMarket(page: Page, ready = "[data-market-row]"): Promise<Locator> {
+  await page.goto(`${baseUrl}/gallery?os=android`);
+  const frame = page.locator('[data-gallery-frame="market"]');
+  await frame.waitFor();
+  await frame.getByTestId("open-market").tap();
+  const market = route(page, "BranchTabPage");
+  await market.locator(`[data-market-page="BranchNeedPage"] ${ready}`).first().waitFor({ timeout: 15_000 });
+  // The page has slid in.
+  await page.waitForTimeout(450);
+  return market;
+}
+
+const row = (scope: Locator, id: string) => scope.locator(`[data-market-row="${id}"]`);
+const toast = (page: Page, text: string) => page.getByRole("status").getByText(text);
+
+/** Whether the server has the user among the post's takers. */
+async function takers(sid: string, id: string): Promise<string[]> {
+  const list = await rpc<{ data_list: { id: string; recipient_userid: { recipient_user_id: string }[] }[] }>(
+    "Branch",
+    "iGetNewBranchList",
+    { sid, page_size: 30, is_open: "0", city_name: "杭州市" },
+  );
+  return list.data_list.find((p) => p.id === id)?.recipient_userid.map((t) => t.recipient_user_id) ?? [];
+}
+
+describe("the odd-jobs market in a real browser", () => {
+  it("a verified user takes a gig after the real-name gate and tips through the Alipay stand-in", async () => {
+    const { context, page, errors } = await openPhonePage();
+    const sid = await seedSession(context, 1001);
+    const market = await openMarket(page);
+    expect(await brokenPictures(market)).toEqual([]);
+    await screenshot(page, "market-home");
+
+    // The gate lets a verified user through to the confirmation.
+    const gig = row(market, "2002");
+    await gig.getByText("接单", { exact: true }).tap();
+    const confirm = page.locator("[data-alert-dialog]").filter({ hasText: "确定接受吗" });
+    await confirm.waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, "market-take-confirm");
+    await confirm.getByText("确定", { exact: true }).tap();
+
+    // Taken: its detail page opens, and the server has the user among the takers.
+    const detail = route(page, "BranchDetailPage");
+    await detail.waitFor();
+    expect(await takers(sid, "2002")).toContain("1001");
+    await page.waitForTimeout(450);
+    await detail.getByRole("button", { name: "返回" }).tap();
+    await detail.waitFor({ state: "detached" });
+
+    // The row now offers the tip instead of the take.
+    await gig.getByText("打赏", { exact: true }).waitFor();
+    expect(await gig.getByText("接单", { exact: true }).count()).toBe(0);
+    expect(await gig.locator("[data-badge]").count()).toBe(0);
+    await screenshot(page, "market-taken-row");
+
+    await gig.getByText("打赏", { exact: true }).tap();
+    const tip = page.locator("[data-reward-dialog]");
+    await tip.waitFor();
+    await tip.getByLabel("打赏金额").fill("15");
+    await page.waitForTimeout(350);
+    await screenshot(page, "market-tip-dialog");
+    await tip.getByText("打赏", { exact: true }).tap();
+
+    const cashier = page.locator("[data-alipay-standin]");
+    await cashier.waitFor();
+    expect(await cashier.textContent()).toContain("¥15.00");
+    await screenshot(page, "market-tip-alipay");
+    await cashier.getByRole("button", { name: "确认付款" }).tap();
+    await toast(page, "打赏成功").waitFor();
+    await screenshot(page, "market-tip-paid");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("an unverified user is asked to verify, and nothing is taken", async () => {
+    const { context, page, errors } = await openPhonePage();
+    const sid = await seedSession(context, 1003);
+    const market = await openMarket(page);
+    await row(market, "2002").getByText("接单", { exact: true }).tap();
+    const gate = page.getByText("为保证安全，真实可靠，请实名认证");
+    await gate.waitFor();
+    await page.waitForTimeout(350);
+    await screenshot(page, "market-real-name-gate");
+    await page.getByRole("button", { name: "取消", exact: true }).tap();
+    await gate.waitFor({ state: "detached" });
+    expect(await takers(sid, "2002")).not.toContain("1003");
+    expect(await row(market, "2002").getByText("接单", { exact: true }).count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a failed first page shows the error view, whose 刷新试试 brings the list", async () => {
+    const { context, page } = await openPhonePage();
+    await seedSession(context, 1001);
+    allowConsoleErrors(/502/, "the gig list's first request fails on purpose");
+    await control("fault", {
+      class: "Branch",
+      method: "iGetNewBranchList",
+      fault: { kind: "http", status: 502 },
+      times: 1,
+    });
+    const market = await openMarket(page, '[data-view="network-error"]');
+    const error = market.locator('[data-market-page="BranchNeedPage"] [data-view="network-error"]');
+    expect(await error.textContent()).toContain("亲，暂时没有网络哦~");
+    expect(await brokenPictures(error)).toEqual([]);
+    await screenshot(page, "market-network-error");
+    await error.getByText("刷新试试").tap();
+    await row(market, "2002").waitFor();
+    expect(await error.count()).toBe(0);
+    await context.close();
+  });
+
+  it("the other cities' gigs are only to look at", async () => {
+    const { context, page, errors } = await openPhonePage();
+    await seedSession(context, 1001);
+    const market = await openMarket(page);
+    await market.locator("[data-other-entry]").tap();
+    const other = route(page, "BranchNeedOtherPage");
+    await other.locator("[data-market-row]").first().waitFor();
+    await page.waitForTimeout(450);
+    const badges = await other.locator("[data-badge]").allTextContents();
+    expect(new Set(badges)).toEqual(new Set(["仅观看"]));
+    await screenshot(page, "market-other-gigs");
+    await other.locator("[data-market-row]").first().getByText("接单", { exact: true }).tap();
+    await toast(page, "开启手机定位再试").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

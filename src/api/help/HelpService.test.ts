@@ -1,3 +1,4 @@
+import type { Observable } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { ApiError } from "../ApiError";
 import { ApiSession } from "../ApiSession";
@@ -99,7 +100,7 @@ describe("HelpService on the wire", () => {
     expect(sent).toEqual([{ cls: "Help", method, params }]);
   });
 
-  it.each<[string, (s: HelpService, a: object) => ReturnType<HelpService["getHornList"]>, string]>([
+  it.each<[string, (s: HelpService, a: object) => Observable<unknown>, string]>([
     ["getEmergencyList", (s, a) => s.getEmergencyList(a), "iHelpList"],
     ["getHornList", (s, a) => s.getHornList(a), "iHornList"],
     ["collectHornList", (s, a) => s.collectHornList(a), "collectHornList"],

@@ -56,7 +56,7 @@ import { VoiceRecordBar, VoiceRecordOverlay } from "./voice/VoiceRecordBar";
 import type { ChatContext } from "./ChatContext";
 import { ChatMessageList } from "./ChatMessageList";
 import { customDesc, firstElement, historyShows, liveShows } from "./chatFilters";
-import { updateMessageIdIndex } from "./chatRows";
+import { updateMessageIdIndex } from "../controls/chat/chatRows";
 import { GiftOverlay } from "./GiftOverlay";
 import { moreItems } from "./moreItems";
 import { pickGalleryPictures, takeCameraPicture } from "./sendPictures";

@@ -10,7 +10,7 @@ import { LocalChatImageData } from "../core/LocalChatImageData";
 import { ImagePicker, PickSource } from "../media/picker/ImagePicker";
 import { AppFiles } from "../plugins/filesystem";
 import { MultiImagePicker } from "../plugins/gallery";
-import { pictureSize } from "./pictureSize";
+import { pictureSize } from "../media/image/pictureSize";
 
 export const kMaxChatPictures = 10;
 export const kChatFolder = "chat";

@@ -325,7 +325,9 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     if (this.recording !== null) return;
     if (!this.mayTalk()) return;
     this.rebuild(() => (this.recordState = "recording"));
-    this.recording = { started: this.startRecording(), at: 0, dragY: e.clientY };
+    const r = { started: Promise.resolve<string | null>(null), at: 0, dragY: e.clientY };
+    r.started = this.startRecording(r);
+    this.recording = r;
   };
 
   private readonly onMoveVoice = (e: PointerEvent<HTMLDivElement>) => {
@@ -338,13 +340,13 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
   private readonly onReleaseVoice = () => void this.endRecording(this.recordState === "cancel");
   private readonly onLoseVoice = () => void this.endRecording(true);
 
-  private async startRecording(): Promise<string | null> {
+  private async startRecording(r: { at: number }): Promise<string | null> {
     const recorder = this.props.media.recorder;
     void takeAudioFocus().catch((e: unknown) => debugPrint("audio focus not taken:", e));
     try {
       const target = await CacheManager.instance.obtain(`voice${Date.now()}`);
       const path = await recorder.start(target);
-      if (this.recording) this.recording.at = Date.now();
+      r.at = Date.now();
       return path;
     } catch (e) {
       debugPrint("group voice not recorded:", e);
@@ -363,6 +365,8 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     if (r === null) return;
     this.recording = null;
     if (this.mounted) this.rebuild(() => (this.recordState = null));
+    // Released before the recorder answered: whatever it starts is stopped and dropped.
+    const early = r.at === 0;
     const path = await r.started;
     if (path === null) return;
     try {
@@ -373,7 +377,7 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     }
     void releaseAudioFocus();
     const seconds = Math.floor((Date.now() - r.at) / 1000);
-    if (cancel || seconds < 1 || !this.mounted) {
+    if (cancel || early || seconds < 1 || !this.mounted) {
       await this.props.media.removeFile(path).catch((e: unknown) => debugPrint("clip not deleted:", e));
       return;
     }

@@ -234,6 +234,11 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     await this.stopPlaying();
   }
 
+  /** Stops whatever clip plays (the page is about to cover the chat). */
+  stopVoice(): Promise<void> {
+    return this.resetVoice();
+  }
+
   private async resetVoice(): Promise<void> {
     if (this.props.media.player.isPlaying) await this.stopPlaying();
   }

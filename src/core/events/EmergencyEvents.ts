@@ -24,7 +24,11 @@ export class EmergencyEvent {
   constructor(readonly isShowSatellite: boolean) {}
 }
 
+let voiceNotices = 0;
+
 /** A voice play button of this id started; null stops every playing button that has an id. */
 export class EmergencyVoiceStopEvent {
+  /** Notices arrive later than they are fired: a button skips those fired before its own start. */
+  readonly seq = ++voiceNotices;
   constructor(readonly id: string | null = null) {}
 }

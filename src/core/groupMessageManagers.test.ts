@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { emergency } from "../../dev-server/seed/emergency";
 import { GroupMsgData } from "../api/branch/GroupMsgData";
 import { AppFiles } from "../plugins/filesystem";
 import { injectFault, standInServer } from "../testing";
@@ -58,7 +57,6 @@ describe("the emergency groups", () => {
 
   it("a user in no help post has none", async () => {
     server.login(1004);
-    emergency.value.helpGroups.delete(1004);
     await EGYManager.instance.initMyEmergencyGroups();
     expect(EGYManager.instance.myEmergencyGroups).toEqual([]);
   });

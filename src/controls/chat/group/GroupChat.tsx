@@ -55,6 +55,8 @@ export interface GroupChatProps {
   isEnableSendMsg: boolean;
   kind: GroupChatKind;
   media: GroupChatMedia;
+  /** Where history pages come from; the IM bridge unless told (the bench's long chat). */
+  history?: (count: number, isReset: boolean) => Promise<Message[]>;
 }
 
 export class GroupChat extends StatefulComponent<GroupChatProps> {
@@ -140,7 +142,10 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
   private async onRefresh(isReset: boolean): Promise<void> {
     let page: Message[];
     try {
-      page = await Dim.getMessages("Group", this.props.groupId, this.props.kind.historyPage, { isReset });
+      const count = this.props.kind.historyPage;
+      page = this.props.history
+        ? await this.props.history(count, isReset)
+        : await Dim.getMessages("Group", this.props.groupId, count, { isReset });
     } catch (e) {
       debugPrint("group history not loaded:", e);
       return;

@@ -62,14 +62,18 @@ export async function sendMessage(m: Message, redraw: () => void): Promise<void>
 
 export const voiceBubbleWidth = (seconds: number) => Math.max(120, 80 + 1.5 * seconds);
 
-const frames = (side: "right" | "left") => [
-  `assets/images/icon_message_voice_ready_${side}.png`,
-  `assets/images/icon_message_voice_playing_1_${side}.png`,
-  `assets/images/icon_message_voice_playing_2_${side}.png`,
-  `assets/images/icon_message_voice_playing_3_${side}.png`,
+const kOwnFrames = [
+  "assets/images/icon_message_voice_ready_right.png",
+  "assets/images/icon_message_voice_playing_1_right.png",
+  "assets/images/icon_message_voice_playing_2_right.png",
+  "assets/images/icon_message_voice_playing_3_right.png",
 ];
-const kOwnFrames = frames("right");
-const kOtherFrames = frames("left");
+const kOtherFrames = [
+  "assets/images/icon_message_voice_ready_left.png",
+  "assets/images/icon_message_voice_playing_1_left.png",
+  "assets/images/icon_message_voice_playing_2_left.png",
+  "assets/images/icon_message_voice_playing_3_left.png",
+];
 
 export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
   private controller: AnimationController | null = null;

@@ -450,7 +450,12 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     const { top, bottom } = rowSpacing(this.messages, i);
     const label = this.props.kind.timeLabels && needsStamp(this.messages, i);
     return (
-      <div key={rowKey(m)} style={{ paddingTop: top, paddingBottom: bottom }} data-chat-row={i}>
+      // Each row lays out on its own, so a row coming in touches no other; the avatars overhang it.
+      <div
+        key={rowKey(m)}
+        style={{ paddingTop: top, paddingBottom: bottom, contain: "layout style" }}
+        data-chat-row={i}
+      >
         {label ? (
           <div style={styles.stamp} data-chat-stamp="">
             {Other.dateToString(new Date((m.time ?? 0) * 1000))}

@@ -77,6 +77,7 @@ const kOtherFrames = [
 
 export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
   private controller: AnimationController | null = null;
+  private playing = false;
   private subscription: Subscription | null = null;
   private readonly redraw = () => this.rebuild();
 
@@ -99,8 +100,10 @@ export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
     const path = await voicePathOf(this.props.message);
     const c = this.controller;
     if (!this.mounted || !c) return;
-    if (event.file !== null && event.file === path) void c.repeat();
+    const playing = event.file !== null && event.file === path;
+    if (playing) void c.repeat();
     else c.reset();
+    if (playing !== this.playing) this.rebuild(() => (this.playing = playing));
   }
 
   private readonly onVoiceTap = async () => {
@@ -132,7 +135,9 @@ export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
         data-chat-status={m.status?.name}
       >
         {own ? mark : null}
+        {own ? content.aside : null}
         {frame}
+        {own ? null : content.aside}
         {own ? null : mark}
       </div>
     );
@@ -151,7 +156,8 @@ export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
     );
   }
 
-  private buildContent(own: boolean): { node: ReactNode; inset: boolean } | null {
+  /** The bubble's content, and what stands beside the bubble (a clip's length). */
+  private buildContent(own: boolean): { node: ReactNode; inset: boolean; aside?: ReactNode } | null {
     const { message: m, kind } = this.props;
     const e = firstOf(m);
     switch (e?.type) {
@@ -205,6 +211,7 @@ export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
                 justifyContent: own ? "flex-end" : "flex-start",
               }}
               data-group-voice={seconds}
+              data-voice-playing={this.playing}
             >
               {icon}
             </div>
@@ -215,15 +222,7 @@ export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
             {`${seconds}"`}
           </span>
         );
-        return {
-          node: (
-            <div style={styles.voiceRow}>
-              {own ? length : bubble}
-              {own ? bubble : length}
-            </div>
-          ),
-          inset: false,
-        };
+        return { node: bubble, inset: false, aside: length };
       }
       case "Face": {
         const i = emojiIndexOf(e);
@@ -279,7 +278,6 @@ const styles = {
     borderRadius: 4,
   },
   under: { position: "absolute", left: "calc(50% - 16px)", top: "calc(50% - 16px)" },
-  voiceRow: { display: "flex", alignItems: "center", gap: 6 },
   voice: {
     display: "flex",
     alignItems: "center",
@@ -287,7 +285,13 @@ const styles = {
     boxSizing: "border-box",
     maxWidth: "100%",
   },
-  seconds: { fontWeight: 700, fontSize: 14, color: MyColors.font_color_black1 },
+  seconds: {
+    fontWeight: 700,
+    fontSize: 14,
+    color: MyColors.font_color_black1,
+    margin: "0 6px",
+    flex: "none",
+  },
   emojiBox: { width: 60, height: 70, display: "flex", alignItems: "center", justifyContent: "center" },
   emoji: { width: 60 },
 } satisfies Record<string, CSSProperties>;

@@ -40,8 +40,10 @@ describe("help posts on the stand-in", () => {
     img_data: [{ img_url: "k1.jpg", type: "0" }],
   };
   beforeEach(() => {
+    vi.restoreAllMocks();
     resetStore();
-    vi.useRealTimers();
+    // 1001 may post again in two days less an hour, however slowly the test runs.
+    emergency.value.lastHelp.set(1001, Date.now() - 28 * 86_400_000 - 3_600_000);
   });
 
   it.each<[string, number, Record<string, unknown>, string]>([

@@ -14,8 +14,8 @@ export interface PostPicture {
   type: string;
 }
 
-/** A help post: public for `time_solt` hours to users within 500 m; its helpers talk in its group. */
-export interface HelpPost {
+/** What both kinds of post are published with. */
+interface Post {
   id: string;
   create_user_id: number;
   content: string;
@@ -29,24 +29,17 @@ export interface HelpPost {
   latitude: number;
   longitude: number;
   location_address: string;
+}
+
+/** A help post: public for `time_solt` hours to users within 500 m; its helpers talk in its group. */
+export interface HelpPost extends Post {
   group_id: string;
   /** Users who joined to help, in joining order. */
   recipients: number[];
 }
 
 /** A horn post, as far as the emergency area reads it; the horn screens grow it. */
-export interface HornPost {
-  id: string;
-  create_user_id: number;
-  content: string;
-  voice: string;
-  voice_len: string;
-  img_data: PostPicture[];
-  time_solt: number;
-  created: number;
-  latitude: number;
-  longitude: number;
-  location_address: string;
+export interface HornPost extends Post {
   phone: string;
   unit: string;
 }

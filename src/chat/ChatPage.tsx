@@ -59,7 +59,7 @@ import { customDesc, firstElement, historyShows, liveShows } from "./chatFilters
 import { updateMessageIdIndex } from "../controls/chat/chatRows";
 import { GiftOverlay } from "./GiftOverlay";
 import { moreItems } from "./moreItems";
-import { pickGalleryPictures, takeCameraPicture } from "./sendPictures";
+import { pickGalleryPictures, takeCameraPicture } from "../media/chat/chatPictures";
 import { findSensitiveWord } from "./sensitiveWords";
 
 export type ChatPageProps = ChatPageArgs;

@@ -56,10 +56,11 @@ export class HelpService extends BaseService {
     });
   }
 
-  createHelp(a: PostArgs = {}): Promise<PubDonationData> {
+  /** A post's keys in the form's order, shared by both kinds of post. */
+  private postParams(a: PostArgs): Record<string, unknown> {
     const { sid = ApiSession.sid, images, content, time_solt, longitude, latitude } = a;
     const { location_address, voice, voice_len } = a;
-    return this.status("CreateHelp", {
+    return {
       sid,
       img_data: images,
       content,
@@ -69,26 +70,17 @@ export class HelpService extends BaseService {
       location_address,
       voice,
       voice_len,
-    });
+    };
+  }
+
+  createHelp(a: PostArgs = {}): Promise<PubDonationData> {
+    return this.status("CreateHelp", this.postParams(a));
   }
 
   /** Every horn post goes out with a `unit`, "1" unless given. */
   createHorn(a: PostArgs & { phone?: V; unit?: V } = {}): Promise<PubDonationData> {
-    const { sid = ApiSession.sid, images, content, time_solt, longitude, latitude } = a;
-    const { location_address, voice, voice_len, phone, unit = "1" } = a;
-    return this.status("createHorn", {
-      sid,
-      img_data: images,
-      content,
-      time_solt,
-      longitude,
-      latitude,
-      location_address,
-      voice,
-      voice_len,
-      phone,
-      unit,
-    });
+    const { phone, unit = "1" } = a;
+    return this.status("createHorn", { ...this.postParams(a), phone, unit });
   }
 
   getEmergencyList(a: ListArgs = {}): Observable<EmergencyEntity | null> {

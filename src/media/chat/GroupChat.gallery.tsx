@@ -36,16 +36,17 @@ function LiveHelpChat() {
   }, [user, sid]);
   if (state !== "已登录" || !group) return <div data-testid="group-chat-state">{state}</div>;
   return (
-    <div style={styles.full} data-testid="group-chat-live">
-      <div style={styles.bar}>紧急求助 · 群聊</div>
-      <div style={styles.fill}>
+    <div style={galleryStyles.full} data-testid="group-chat-live">
+      <div style={galleryStyles.bar}>紧急求助 · 群聊</div>
+      <div style={galleryStyles.fill}>
         <ChatWidget groupId={group} isEnableSendMsg />
       </div>
     </div>
   );
 }
 
-const styles = {
+/** The full-screen frame both group-chat galleries draw. */
+export const galleryStyles = {
   full: {
     position: "fixed",
     inset: 0,

@@ -8,6 +8,7 @@ import type { GallerySection } from "../../base/GallerySection";
 import { GroupChat } from "../../controls/chat/group/GroupChat";
 import { kHelpChat } from "../../controls/chat/group/groupChatKinds";
 import { Dim, Message, TIMMessageStatus, type DimElement } from "../../plugins/dim";
+import { galleryStyles } from "./GroupChat.gallery";
 import { groupChatMedia } from "./groupChatMedia";
 
 const kTexts = [
@@ -133,26 +134,8 @@ function BenchDemo() {
 }
 
 const styles = {
-  full: {
-    position: "fixed",
-    inset: 0,
-    zIndex: 10,
-    display: "flex",
-    flexDirection: "column",
-    background: "#f2f2f2",
-  },
-  bar: {
-    height: 50,
-    flex: "none",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "space-between",
-    padding: "0 12px",
-    background: "#fff",
-    fontSize: 17,
-  },
+  ...galleryStyles,
   button: { border: "none", background: "none", fontSize: 15, color: "#609662" },
-  fill: { flex: 1, minHeight: 0 },
 } satisfies Record<string, CSSProperties>;
 
 const section: GallerySection = { title: "群聊 · 两千条消息", render: () => <BenchDemo /> };

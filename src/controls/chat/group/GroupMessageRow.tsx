@@ -93,7 +93,8 @@ export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
   override dispose(): void {
     this.subscription?.unsubscribe();
     this.controller?.dispose();
-    void releaseAudioFocus();
+    // Only a row whose clip plays holds the focus: rows leave all the time while the list scrolls.
+    if (this.playing) void releaseAudioFocus();
   }
 
   private async follow(event: VoicePlayingEvent): Promise<void> {

@@ -63,6 +63,16 @@ describe("reading the file under the list", () => {
     expect([m.list, await AppFiles.stat(file, cache)]).toEqual([[], null]);
   });
 
+  it("a list merged from the server settles only once its write landed, and fails with a failed write", async () => {
+    const m = MSGManager.instance;
+    const write = vi.spyOn(AppFiles, "write").mockRejectedValueOnce(new Error("disk full"));
+    await expect(m.addMsgFromList([entry("g1")])).rejects.toThrow("disk full");
+    write.mockRestore();
+    // The queue goes on: the next write lands.
+    await m.addMsgFromList([entry("g2")]);
+    expect(new TextDecoder().decode(await AppFiles.read(file, cache))).toContain('"group_id":"g2"');
+  });
+
   it("removing the last entry leaves an empty list in the file; writes land in order", async () => {
     const m = MSGManager.instance;
     m.initContext();

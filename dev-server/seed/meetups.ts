@@ -13,9 +13,40 @@ export interface Meetup {
   start_time: number;
   /** Its temporary IM group. */
   link_group_id: string;
+  /** Where to go, the meeting place, who pays ("1" the responder, "2" the creator, "3" AA). */
+  link_type: string;
+  address: string;
+  treat_type: string;
+  content: string;
+  /** The wanted gender; "" either. */
+  gender: string;
 }
 
 const DAY = 86_400_000;
+
+const kPlans = [
+  {
+    link_type: "看电影",
+    address: "西湖区文三路478号华星时代广场",
+    treat_type: "3",
+    content: "周末一起看新上映的电影，看完去吃火锅。",
+    gender: "",
+  },
+  {
+    link_type: "爬山",
+    address: "西湖区灵隐路法云弄",
+    treat_type: "1",
+    content: "早上七点北高峰山脚集合，爬完山去喝茶。",
+    gender: "女",
+  },
+  {
+    link_type: "吃饭",
+    address: "上城区河坊街",
+    treat_type: "2",
+    content: "新开的杭帮菜馆，我请客，来两三个人。",
+    gender: "男",
+  },
+];
 
 export const meetups = seeded(() => {
   const m = (
@@ -25,7 +56,8 @@ export const meetups = seeded(() => {
     responders: number[],
     status: string,
     days: number,
-  ) => ({
+  ): Meetup => ({
+    ...kPlans[Number(id) % kPlans.length],
     id,
     create_user_id: creator,
     count,
@@ -42,6 +74,6 @@ export const meetups = seeded(() => {
       m("1504", 1004, 4, [], "0", 4),
       m("1505", 1001, 3, [], "1", 6),
       m("1506", 1003, 5, [1002], "1", -1),
-    ] as Meetup[],
+    ],
   };
 });

@@ -1,11 +1,20 @@
 import { requireUser } from "../auth";
+import { im } from "../hub/im";
 import { type ClassHandlers, type Params, status } from "../rpc";
-import { meetups } from "../seed/meetups";
+import { type Meetup, meetups } from "../seed/meetups";
 import { requiredText } from "../seed/params";
 
 function meetupOf(p: Params) {
   const id = requiredText(p, "id");
   return meetups.value.list.find((m) => m.id === id) ?? null;
+}
+
+/** The meet-up's group on the relay, kept in step with its creator and responders. */
+function syncGroup(m: Meetup): void {
+  const members = [m.create_user_id, ...m.responders].map((u) => `user${u}`);
+  const group = im.value.groups.get(m.link_group_id);
+  if (group) group.members = [...new Set([...members])];
+  else im.value.groups.set(m.link_group_id, { name: "约会群聊", face_url: "3", owner: members[0], members });
 }
 
 /** Server class "Link": joining, cancelling and leaving meet-ups. */
@@ -16,8 +25,10 @@ export const Link: ClassHandlers = {
     if (!m || m.status !== "1") return status(0, "约会已取消");
     if (m.create_user_id === me) return status(0, "不能报名自己发起的约会");
     if (m.responders.includes(me)) return status(0, "您已报名");
+    if (m.start_time <= Date.now()) return status(0, "约会已开始，不能报名");
     if (m.responders.length >= m.count) return status(0, "人数已满");
     m.responders.push(me);
+    syncGroup(m);
     return status(1, "报名成功");
   },
 
@@ -27,6 +38,7 @@ export const Link: ClassHandlers = {
     if (!m) return status(0, "约会不存在");
     if (m.create_user_id !== me) return status(0, "无权操作");
     if (m.status !== "1") return status(0, "约会已取消");
+    if (m.responders.length > 0) return status(0, "已有人报名，不能取消");
     m.status = "0";
     return status(1, "已取消约会");
   },
@@ -37,6 +49,7 @@ export const Link: ClassHandlers = {
     if (!m) return status(0, "约会不存在");
     if (!m.responders.includes(me)) return status(0, "您还没有报名");
     m.responders = m.responders.filter((u) => u !== me);
+    syncGroup(m);
     return status(1, "已退出");
   },
 };

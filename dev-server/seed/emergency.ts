@@ -1,33 +1,121 @@
 /** The emergency area's publishing limits and the help and horn posts that light the floating button. */
 import { seeded } from "../store";
 
-/** Days between two help posts of one user. */
-export const HELP_INTERVAL_DAYS = 3;
+/** Days between two help posts of one user (the publish form's hint counts them down). */
+export const HELP_INTERVAL_DAYS = 30;
+/** How far a help post reaches. */
+export const HELP_REACH_METRES = 500;
+/** How far a running horn reaches. */
+export const HORN_REACH_METRES = 2000;
 
-export interface Spot {
-  kind: "help" | "horn";
-  latitude: number;
-  longitude: number;
+/** A picture of a post as the app sends and reads it. */
+export interface PostPicture {
+  img_url: string;
+  type: string;
 }
 
+/** What both kinds of post are published with. */
+interface Post {
+  id: string;
+  create_user_id: number;
+  content: string;
+  voice: string;
+  voice_len: string;
+  img_data: PostPicture[];
+  /** Hours the post stays public: 6, 12 or 24. */
+  time_solt: number;
+  /** Published at, in milliseconds. */
+  created: number;
+  latitude: number;
+  longitude: number;
+  location_address: string;
+}
+
+/** A help post: public for `time_solt` hours to users within 500 m; its helpers talk in its group. */
+export interface HelpPost extends Post {
+  group_id: string;
+  /** Users who joined to help, in joining order. */
+  recipients: number[];
+}
+
+/** A horn post, as far as the emergency area reads it; the horn screens grow it. */
+export interface HornPost extends Post {
+  phone: string;
+  unit: string;
+}
+
+const HOUR = 3_600_000;
+
 export const emergency = seeded(() => ({
-  /** When each user last published a help post, in milliseconds. */
-  lastHelp: new Map<number, number>([[1001, Date.now() - 1 * 86_400_000]]),
+  /** When each user last published a help post, in milliseconds: 1001 may post again in two days. */
+  lastHelp: new Map<number, number>([[1001, Date.now() - (HELP_INTERVAL_DAYS - 2) * 86_400_000]]),
   /** Until when each user's horn post runs, in milliseconds. */
   hornUntil: new Map<number, number>([[1003, Date.now() + 6 * 3_600_000]]),
-  /** The IM groups of the help posts each user takes part in. */
-  helpGroups: new Map<number, string[]>([
-    [1001, ["@TGS#2HELP1001"]],
-    [1002, ["@TGS#2HELP1001"]],
-    [1003, ["@TGS#2HELP1001"]],
-  ]),
-  /** Open help posts and running horns near which the floating button changes. */
-  spots: [
-    { kind: "help", latitude: 30.259242, longitude: 120.130396 },
-    { kind: "horn", latitude: 30.274085, longitude: 120.15507 },
-    { kind: "help", latitude: 31.188, longitude: 121.437 },
-  ] as Spot[],
+  /** Open help posts, newest last. */
+  posts: [
+    {
+      id: "3001",
+      create_user_id: 1003,
+      content: "今天下午三点在南山路附近走失一位老人，七十岁左右，穿灰色外套，有线索请联系！",
+      voice: "",
+      voice_len: "0",
+      img_data: [],
+      time_solt: 24,
+      created: Date.now() - 2 * HOUR,
+      latitude: 30.2595,
+      longitude: 120.1351,
+      location_address: "浙江省杭州市西湖区南山路",
+      group_id: "@TGS#2HELP1001",
+      recipients: [1001, 1002],
+    },
+    {
+      id: "3002",
+      create_user_id: 1005,
+      content: "小区里丢了一只橘猫，脖子上有红色项圈。",
+      voice: "",
+      voice_len: "0",
+      img_data: [],
+      time_solt: 12,
+      created: Date.now() - HOUR,
+      latitude: 31.188,
+      longitude: 121.437,
+      location_address: "上海市徐汇区漕溪北路",
+      group_id: "@TGS#2HELP1002",
+      recipients: [],
+    },
+  ] as HelpPost[],
+  /** Running horn posts. */
+  horns: [
+    {
+      id: "4001",
+      create_user_id: 1003,
+      content: "新店开业，全场八折，欢迎街坊光临！",
+      voice: "",
+      voice_len: "0",
+      img_data: [],
+      time_solt: 24,
+      created: Date.now() - HOUR,
+      latitude: 30.265,
+      longitude: 120.145,
+      location_address: "浙江省杭州市西湖区北山街",
+      phone: "13800138003",
+      unit: "1",
+    },
+  ] as HornPost[],
+  /** "user:kind:id" of posts a user hid ("1" help, "2" horn). */
+  hidden: new Set<string>(),
+  /** "user:kind:id" of posts a user has read. */
+  read: new Set<string>(),
+  /** "user:id" of horn posts a user collected. */
+  collected: new Set<string>(),
+  /** Whether each user takes nearby-help alerts: "1" on (the default), "0" off. */
+  alerts: new Map<number, string>(),
+  nextId: 5001,
 }));
+
+/** Whether a post is still public. */
+export const isLive = (p: { created: number; time_solt: number }, now = Date.now()) =>
+  p.created + p.time_solt * HOUR > now;
 
 /** Great-circle distance in metres. */
 export function distance(aLat: number, aLng: number, bLat: number, bLng: number): number {
@@ -37,6 +125,3 @@ export function distance(aLat: number, aLng: number, bLat: number, bLng: number)
     Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(((bLng - aLng) * rad) / 2) ** 2;
   return 2 * 6_371_000 * Math.asin(Math.sqrt(h));
 }
-
-/** How far a help post or horn reaches. */
-export const NEARBY_METRES = 5000;

@@ -1,4 +1,4 @@
-/** The meet-ups users joined, cancelled or left: their creators, responders and state. */
+/** The meet-ups users joined, cancelled or left: their creators, responders, start and group. */
 import { seeded } from "../store";
 
 export interface Meetup {
@@ -9,13 +9,71 @@ export interface Meetup {
   responders: number[];
   /** "1" open, "0" cancelled by its creator. */
   status: string;
+  /** When it begins, in milliseconds; nobody joins after that. */
+  start_time: number;
+  /** Its temporary IM group. */
+  link_group_id: string;
+  /** Where to go, the meeting place, who pays ("1" the responder, "2" the creator, "3" AA). */
+  link_type: string;
+  address: string;
+  treat_type: string;
+  content: string;
+  /** The wanted gender; "" either. */
+  gender: string;
 }
 
-export const meetups = seeded(() => ({
-  list: [
-    { id: "1501", create_user_id: 1002, count: 3, responders: [1004], status: "1" },
-    { id: "1502", create_user_id: 1001, count: 2, responders: [1005], status: "1" },
-    { id: "1503", create_user_id: 1005, count: 1, responders: [1004], status: "1" },
-    { id: "1504", create_user_id: 1004, count: 4, responders: [], status: "0" },
-  ] as Meetup[],
-}));
+const DAY = 86_400_000;
+
+const kPlans = [
+  {
+    link_type: "看电影",
+    address: "西湖区文三路478号华星时代广场",
+    treat_type: "3",
+    content: "周末一起看新上映的电影，看完去吃火锅。",
+    gender: "",
+  },
+  {
+    link_type: "爬山",
+    address: "西湖区灵隐路法云弄",
+    treat_type: "1",
+    content: "早上七点北高峰山脚集合，爬完山去喝茶。",
+    gender: "女",
+  },
+  {
+    link_type: "吃饭",
+    address: "上城区河坊街",
+    treat_type: "2",
+    content: "新开的杭帮菜馆，我请客，来两三个人。",
+    gender: "男",
+  },
+];
+
+export const meetups = seeded(() => {
+  const m = (
+    id: string,
+    creator: number,
+    count: number,
+    responders: number[],
+    status: string,
+    days: number,
+  ): Meetup => ({
+    ...kPlans[Number(id) % kPlans.length],
+    id,
+    create_user_id: creator,
+    count,
+    responders,
+    status,
+    start_time: Date.now() + days * DAY,
+    link_group_id: `@TGS#2LINK${id}`,
+  });
+  return {
+    list: [
+      m("1501", 1002, 3, [1004], "1", 3),
+      m("1502", 1001, 2, [1005], "1", 5),
+      m("1503", 1005, 1, [1004], "1", 2),
+      m("1504", 1004, 4, [], "0", 4),
+      m("1505", 1001, 3, [], "1", 6),
+      m("1506", 1003, 5, [1002], "1", -1),
+    ],
+  };
+});

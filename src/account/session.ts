@@ -13,6 +13,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { DataManager } from "../core/DataManager";
 import { MemoryCache } from "../core/MemoryCache";
+import { MSGManager } from "../core/MSGManager";
 import { wholeNumber } from "../core/StringUtil";
 
 /** Where a sign-in leads on: the home screen, or the invitation step of an incomplete profile. */
@@ -128,6 +129,8 @@ export async function refreshOwnProfile(): Promise<boolean> {
  */
 export async function signOut(): Promise<void> {
   const ends = await Promise.allSettled([
+    // Before the session goes: the list's file is named by the user.
+    MSGManager.instance.clear(),
     MemoryCache.clearSession(),
     CacheFileManager.getInstance().then((cache) => cache.clear()),
   ]);

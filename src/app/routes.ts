@@ -94,6 +94,10 @@ export const routeTable = {
   GroupChatPage: page<import("../message/group/GroupChatPage").GroupChatPageProps>(
     async () => (await import("../message/group/GroupChatPage")).GroupChatPage,
   ),
+  /** The temporary group chat of a meet-up, a gig or a cooperation post. */
+  LinkGroupChat: page<import("../meetup/LinkGroupChat").LinkGroupChatProps>(
+    async () => (await import("../meetup/LinkGroupChat")).LinkGroupChat,
+  ),
   /** The Messages tab's body; the home shell embeds it. */
   MessageHome: page<object>(async () => (await import("../message/MessageHome")).MessageHome),
   /** Opened in a life-cycled route (`lifeCycledPageRoute`) whose stop marks the conversation read. */

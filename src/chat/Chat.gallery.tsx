@@ -13,7 +13,7 @@ import { ScrollController } from "../toolkit";
 import { ChatBottomArea, type ChatPanel } from "./ChatBottomArea";
 import type { ChatContext } from "./ChatContext";
 import { ChatMessageList } from "./ChatMessageList";
-import { updateMessageIdIndex } from "./chatRows";
+import { updateMessageIdIndex } from "../controls/chat/chatRows";
 import { moreItems, sameForAll } from "./moreItems";
 
 const kCount = 10_000;

@@ -13,7 +13,7 @@ import { TIMMessageStatus, type Message } from "../plugins/dim";
 import { argb, ListView, type ScrollController } from "../toolkit";
 import type { ChatContext } from "./ChatContext";
 import { firstElement } from "./chatFilters";
-import { needsStamp, rowSpacing } from "./chatRows";
+import { needsStamp, rowSpacing } from "../controls/chat/chatRows";
 import { CallRecord } from "./call/CallRecord";
 import { CallRecordContent, callKind } from "./contents/CallRecordContent";
 import { kContentTable, kCustomCards, kCustomFallback, type ContentKind } from "./contents/contentTable";

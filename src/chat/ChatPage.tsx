@@ -56,10 +56,10 @@ import { VoiceRecordBar, VoiceRecordOverlay } from "./voice/VoiceRecordBar";
 import type { ChatContext } from "./ChatContext";
 import { ChatMessageList } from "./ChatMessageList";
 import { customDesc, firstElement, historyShows, liveShows } from "./chatFilters";
-import { updateMessageIdIndex } from "./chatRows";
+import { updateMessageIdIndex } from "../controls/chat/chatRows";
 import { GiftOverlay } from "./GiftOverlay";
 import { moreItems } from "./moreItems";
-import { pickGalleryPictures, takeCameraPicture } from "./sendPictures";
+import { pickGalleryPictures, takeCameraPicture } from "../media/chat/chatPictures";
 import { findSensitiveWord } from "./sensitiveWords";
 
 export type ChatPageProps = ChatPageArgs;

@@ -93,7 +93,7 @@ describe("the server dictionaries", () => {
     expect(dm.smallTitle?.[1]).toMatchObject({ id: "1", circle_name: "同城交友" });
     expect(dm.expressNames?.[0]).toBe("顺丰速运");
     expect(dm.status).toBe("3");
-    // 1001 posted a help post a day ago; the limit is three days.
+    // 1001 may publish its next help post in two days.
     expect(dm.canPublishHelp()).toBe(false);
     expect(dm.emergencyWaitDays()).toBe(2);
     expect(dm.isHornRunning()).toBe(false);

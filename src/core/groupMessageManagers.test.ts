@@ -1,5 +1,4 @@
-import { describe, expect, it } from "vitest";
-import { emergency } from "../../dev-server/seed/emergency";
+import { beforeEach, describe, expect, it } from "vitest";
 import { GroupMsgData } from "../api/branch/GroupMsgData";
 import { AppFiles } from "../plugins/filesystem";
 import { injectFault, standInServer } from "../testing";
@@ -8,10 +7,12 @@ import { MSGManager } from "./MSGManager";
 
 const server = standInServer();
 const cache = { directory: "cache" } as const;
-const fileText = async () => new TextDecoder().decode(await AppFiles.read("new_msg1.json", cache));
+const fileText = async () => new TextDecoder().decode(await AppFiles.read("new_msg1-1001.json", cache));
 const rows = (list: GroupMsgData[]) => list.map((d) => [d.group_id, d.msg_txt]);
 
 describe("the new-group-message list", () => {
+  beforeEach(() => server.login(1001));
+
   it("keeps one entry a group, newest first, and a new run reads it back from its file", async () => {
     const m = new MSGManager();
     expect(m).toBe(MSGManager.instance);
@@ -32,12 +33,12 @@ describe("the new-group-message list", () => {
   });
 
   it("a missing file is made empty; a broken one leaves the list", async () => {
-    await AppFiles.remove("new_msg1.json", cache).catch(() => undefined);
+    await AppFiles.remove("new_msg1-1001.json", cache).catch(() => undefined);
     const m = MSGManager.instance;
     await m.readNewMsgCacheFile();
     expect([await fileText(), m.list]).toEqual(["", []]);
     m.addMsgFromGroupId(new GroupMsgData("g1", "一", "1"), { isWrite: false });
-    await AppFiles.write("new_msg1.json", new TextEncoder().encode("{不是"), cache);
+    await AppFiles.write("new_msg1-1001.json", new TextEncoder().encode("{不是"), cache);
     await m.readNewMsgCacheFile();
     expect(rows(m.list)).toEqual([["g1", "一"]]);
   });
@@ -56,7 +57,6 @@ describe("the emergency groups", () => {
 
   it("a user in no help post has none", async () => {
     server.login(1004);
-    emergency.value.helpGroups.delete(1004);
     await EGYManager.instance.initMyEmergencyGroups();
     expect(EGYManager.instance.myEmergencyGroups).toEqual([]);
   });

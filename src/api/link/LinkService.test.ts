@@ -46,7 +46,21 @@ describe("LinkService", () => {
     ],
     ["a full meet-up", 1001, (s, sid) => s.receiptStatus({ sid, id: "1503" }), 0, "人数已满"],
     ["a cancelled meet-up", 1001, (s, sid) => s.receiptStatus({ sid, id: "1504" }), 0, "约会已取消"],
-    ["the creator cancels", 1001, (s, sid) => s.cancelCreate({ sid, id: "1502" }), 1, "已取消约会"],
+    ["the creator cancels", 1001, (s, sid) => s.cancelCreate({ sid, id: "1505" }), 1, "已取消约会"],
+    [
+      "the creator cannot cancel once someone joined",
+      1001,
+      (s, sid) => s.cancelCreate({ sid, id: "1502" }),
+      0,
+      "已有人报名，不能取消",
+    ],
+    [
+      "nobody joins once it began",
+      1001,
+      (s, sid) => s.receiptStatus({ sid, id: "1506" }),
+      0,
+      "约会已开始，不能报名",
+    ],
     ["another user cannot cancel", 1005, (s, sid) => s.cancelCreate({ sid, id: "1502" }), 0, "无权操作"],
     ["a responder leaves", 1005, (s, sid) => s.cancelReceipt({ sid, id: "1502" }), 1, "已退出"],
     [

@@ -8,7 +8,7 @@ import { debugPrint } from "../../base/debug";
 import { CacheManager, safeSegments } from "../../core/CacheManager";
 import { AudioPlayer, type PlaybackProgress } from "../../media/audio/AudioPlayer";
 import { AnimationController } from "../../toolkit";
-import { releaseAudioFocus, takeAudioFocus } from "./audioFocus";
+import { releaseAudioFocus, takeAudioFocus } from "../../controls/chat/audioFocus";
 
 export const kVoiceNotDownloadedText = "等待语音下载";
 

@@ -10,7 +10,7 @@ import { debugPrint } from "../../base/debug";
 import { CacheManager } from "../../core/CacheManager";
 import { AudioRecorder } from "../../media/audio/AudioRecorder";
 import { AppFiles } from "../../plugins/filesystem";
-import { releaseAudioFocus, takeAudioFocus } from "./audioFocus";
+import { releaseAudioFocus, takeAudioFocus } from "../../controls/chat/audioFocus";
 
 /** none: not recording; recording: finger down; cancel: 20 or more above where it went down. */
 export type RecordState = "none" | "recording" | "cancel";

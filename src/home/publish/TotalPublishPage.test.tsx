@@ -21,7 +21,7 @@ import {
   until,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
-import { emergency } from "../../../dev-server/seed/emergency";
+import { emergency, HELP_INTERVAL_DAYS } from "../../../dev-server/seed/emergency";
 import { userById } from "../../../dev-server/seed/users";
 import { openOver, placeholderOpened, signInAs } from "../home.testkit";
 
@@ -219,7 +219,7 @@ describe("the emergency help and horn limits", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(now);
     const { lastHelp, hornUntil } = emergency.value;
-    lastHelp.set(VERIFIED, now - 3 * DAY_MS + helpWait * 1000);
+    lastHelp.set(VERIFIED, now - HELP_INTERVAL_DAYS * DAY_MS + helpWait * 1000);
     if (hornLeft > 0) hornUntil.set(VERIFIED, now + hornLeft * 1000);
     await DataManager.instance.initEmergencyTime();
   }

@@ -309,7 +309,9 @@ describe("the group hand-over", () => {
       ]);
       expect(EGYManager.instance.hasNewMsg).toBe(false);
       await until(async () => {
-        const file = new TextDecoder().decode(await AppFiles.read("new_msg1.json", { directory: "cache" }));
+        const file = new TextDecoder().decode(
+          await AppFiles.read("new_msg1-1001.json", { directory: "cache" }),
+        );
         expect(JSON.parse(file).data_list[0].msg_txt).toBe(preview);
       });
     },

@@ -1,39 +1,20 @@
-/**
- * Stand-in for the group chat body until the group chats are built: it names the group and whether
- * sending is allowed, and tells the home shell to reload when it goes, as the real one does.
- */
+/** The group page's chat: the help-post kind of the group chat, open to every member. */
 import type { CSSProperties, ReactNode } from "react";
-import { EventBusUtil } from "../../core/EventBusUtil";
-import { MyColors } from "../../core/MyColors";
-import { StatefulComponent } from "../../toolkit";
-import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
+import { ChatWidget as GroupChatWidget } from "../../media/chat/ChatWidget";
 
 export interface ChatWidgetProps {
   groupId: string;
   canSend: boolean;
 }
 
-export class ChatWidget extends StatefulComponent<ChatWidgetProps> {
-  override dispose(): void {
-    EventBusUtil.eventBus.fire(new UpdateMsgListEvent());
-  }
-
-  override build(): ReactNode {
-    return (
-      <div style={styles.box} data-chat-widget={this.props.groupId} data-can-send={this.props.canSend}>
-        群聊即将开放
-      </div>
-    );
-  }
+export function ChatWidget({ groupId, canSend }: ChatWidgetProps): ReactNode {
+  return (
+    <div style={styles.box} data-chat-widget={groupId} data-can-send={canSend}>
+      <GroupChatWidget groupId={groupId} isEnableSendMsg={canSend} />
+    </div>
+  );
 }
 
 const styles = {
-  box: {
-    height: "100%",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    color: MyColors.font_color_black3,
-    fontSize: 14,
-  },
+  box: { height: "100%" },
 } satisfies Record<string, CSSProperties>;

@@ -62,7 +62,8 @@ describe("the members strip", () => {
   });
 
   it("is left out when the members cannot be read; the chat stays below the empty band", async () => {
-    injectImFailure("getGroupMembers", "10010", "群组不存在或已解散");
+    // Every read fails: the page's and its chat's.
+    injectImFailure("getGroupMembers", "10010", "群组不存在或已解散", null);
     await openGroup(1001, kGig);
     const chat = await findLive(`[data-chat-widget="${kGig}"]`);
     expect(chat.getAttribute("data-can-send")).toBe("true");

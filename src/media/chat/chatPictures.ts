@@ -1,16 +1,16 @@
 /**
- * The pictures the chat sends: up to 10 from the gallery, each copied as an upload-size JPEG into
+ * The pictures the chats (one-to-one and group) send: up to 10 from the gallery, each copied as an upload-size JPEG into
  * the documents folder "chat" under a name of its own, or one photo from the camera, used where
  * the camera wrote it. Nothing is sent here: each picture becomes a local message whose bubble
  * asks the chat screen to send it.
  */
-import { debugPrint } from "../base/debug";
-import { Common } from "../core/Common";
-import { LocalChatImageData } from "../core/LocalChatImageData";
-import { ImagePicker, PickSource } from "../media/picker/ImagePicker";
-import { AppFiles } from "../plugins/filesystem";
-import { MultiImagePicker } from "../plugins/gallery";
-import { pictureSize } from "./pictureSize";
+import { debugPrint } from "../../base/debug";
+import { Common } from "../../core/Common";
+import { LocalChatImageData } from "../../core/LocalChatImageData";
+import { ImagePicker, PickSource } from "../picker/ImagePicker";
+import { AppFiles } from "../../plugins/filesystem";
+import { MultiImagePicker } from "../../plugins/gallery";
+import { pictureSize } from "../image/pictureSize";
 
 export const kMaxChatPictures = 10;
 export const kChatFolder = "chat";

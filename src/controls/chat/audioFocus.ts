@@ -1,5 +1,5 @@
 /**
- * The chat's hold on the device's audio focus while it records or plays. A host that cannot give
+ * A chat's (or a voice button's) hold on the device's audio focus while it records or plays. A host that cannot give
  * the focus back is no reason to stop what the user is doing, so a failed release is only logged.
  */
 import { debugPrint } from "../../base/debug";

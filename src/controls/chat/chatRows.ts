@@ -1,10 +1,10 @@
 /**
- * The layout facts of the chat's rows: each side's messages numbered from the newest, the frame
+ * The layout facts of a chat's rows (one-to-one and group): each side's messages numbered from the newest, the frame
  * status of a row, the spacing that doubles the gap between the two sides' newest bubbles, and
  * the 15-minute time stamps.
  */
-import { frameStatus } from "../controls/chat/ChatMessageFrame";
-import type { Message } from "../plugins/dim";
+import { frameStatus } from "./ChatMessageFrame";
+import type { Message } from "../../plugins/dim";
 
 /** Numbers each side's messages from its newest (0), walking the list from the end. */
 export function updateMessageIdIndex(messages: readonly Message[]): void {

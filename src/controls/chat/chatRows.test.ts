@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Message } from "../plugins/dim";
+import { Message } from "../../plugins/dim";
 import { needsStamp, rowSpacing, statusOf, updateMessageIdIndex } from "./chatRows";
 
 /** Messages from sides ("s" own, "p" peer) at minutes after a start. */

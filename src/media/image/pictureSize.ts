@@ -1,6 +1,6 @@
 /**
  * The pixel size written in a JPEG's or PNG's header, read without decoding the picture: the
- * camera's photo gets its own size in the chat, and a file that is neither gives none.
+ * camera's photo gets its own size in the chats, and a file that is neither gives none.
  */
 export function pictureSize(bytes: Uint8Array): { width: number; height: number } | null {
   const at = (i: number) => bytes[i] ?? 0;

@@ -1,0 +1,330 @@
+import { act, fireEvent } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryCache } from "../../../core/MemoryCache";
+import { dizizoHostState } from "../../../plugins/dizizo/standin";
+import { clearToasts, fakeClock, flush, run, tap, toastText, type, until } from "../../../testing";
+import { kGateText, kWaitVoiceText } from "./GroupChat";
+import { kHelpChat, kMeetupChat, type GroupChatKind } from "./groupChatKinds";
+import {
+  fakeIm,
+  fakeMedia,
+  giveGroupListAHeight,
+  imMessage,
+  NOW,
+  openGroupChat,
+  rowKinds,
+  rows,
+} from "./groupChat.testkit";
+
+beforeEach(() => {
+  MemoryCache.userId = 1001;
+  giveGroupListAHeight();
+});
+
+const text = (t: string, opts?: Parameters<typeof imMessage>[1]) =>
+  imMessage({ type: "Text", text: t }, opts);
+const sendText = async (t: string) => {
+  type("聊天输入", t);
+  tap(document.querySelector("[data-testid=chat-send]")!);
+  await flush();
+};
+const lastRow = () => rows()[rows().length - 1];
+
+describe("the two kinds of group chat", () => {
+  it.each<[string, GroupChatKind, number, number, number, boolean]>([
+    ["help post", kHelpChat, 100, 60, 18, true],
+    ["meet-up", kMeetupChat, 10, 40, 16, false],
+  ])(
+    "%s: history page, voice height, text size, emoji box",
+    async (_, kind, page, voiceH, textSize, boxed) => {
+      const im = fakeIm([
+        text("你好"),
+        imMessage({ type: "Sound", duration: 40, uuid: "clip1" }),
+        imMessage({ type: "Face", index: 3 }),
+      ]);
+      openGroupChat(kind, fakeMedia().media);
+      await until(() => expect(rowKinds()).toEqual(["Text", "Sound", "Face"]));
+      expect(im.page).toHaveBeenCalledWith("Group", "@TGS#2HELP9", page, { isReset: true });
+      const voice = document.querySelector<HTMLElement>("[data-group-voice]")!;
+      expect([voice.style.height, voice.style.width]).toEqual([`${voiceH}px`, "140px"]);
+      expect(document.querySelector("[data-voice-length]")!.textContent).toBe('40"');
+      const shown = [...rows()[0].querySelectorAll<HTMLElement>("span")].find(
+        (s) => s.textContent === "你好",
+      )!;
+      expect(shown.style.fontSize).toBe(`${textSize}px`);
+      const emoji = document.querySelector<HTMLElement>("[data-group-emoji]")!;
+      expect([emoji.style.width, emoji.style.height]).toEqual(["60px", boxed ? "70px" : ""]);
+    },
+  );
+
+  it.each<[string, GroupChatKind, (string | undefined)[]]>([
+    ["help post shows the bridge's state", kHelpChat, ["Sending", "Sending"]],
+    ["meet-up shows what arrived as sent", kMeetupChat, ["SendSucc", "SendSucc"]],
+  ])("%s", async (_, kind, states) => {
+    const im = fakeIm([text("一")]);
+    openGroupChat(kind, fakeMedia().media);
+    await until(() => expect(rows()).toHaveLength(1));
+    im.push(text("二"));
+    await until(() => expect(rows()).toHaveLength(2));
+    expect(rows().map((r) => r.getAttribute("data-chat-status"))).toEqual(states);
+  });
+
+  it.each<[string, GroupChatKind, number]>([
+    ["help post", kHelpChat, 2],
+    ["meet-up", kMeetupChat, 0],
+  ])("%s: time labels 15 minutes apart", async (_, kind, labels) => {
+    fakeIm([text("a", { time: NOW }), text("b", { time: NOW + 899 }), text("c", { time: NOW + 899 + 900 })]);
+    openGroupChat(kind, fakeMedia().media);
+    await until(() => expect(rows()).toHaveLength(3));
+    expect(document.querySelectorAll("[data-chat-stamp]")).toHaveLength(labels);
+  });
+
+  it("help post: the third incoming message shows 更多消息..., tapping it hides it; meet-up never shows it", async () => {
+    const im = fakeIm();
+    openGroupChat(kHelpChat, fakeMedia().media);
+    await until(() => expect(im.page).toHaveBeenCalled());
+    for (const t of ["1", "2"]) im.push(text(t));
+    await until(() => expect(rows()).toHaveLength(2));
+    expect(document.querySelector("[data-more-prompt]")).toBeNull();
+    im.push(text("3"));
+    await until(() => expect(document.querySelector("[data-more-prompt]")).not.toBeNull());
+    tap(document.querySelector("[data-more-prompt] span")!);
+    expect(document.querySelector("[data-more-prompt]")).toBeNull();
+  });
+
+  it("only this group's four kinds enter the list", async () => {
+    const im = fakeIm([imMessage({ type: "GroupTips" }), text("有")]);
+    openGroupChat(kHelpChat, fakeMedia().media);
+    await until(() => expect(rows()).toHaveLength(1));
+    im.push(text("别的群", { group: "@TGS#2OTHER" }));
+    im.push(imMessage({ type: "Custom", data: "x" }));
+    im.push(text("本群"));
+    await until(() => expect(rows()).toHaveLength(2));
+  });
+});
+
+describe("received messages the rows refuse", () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ["an emoji index outside the set", { type: "Face", index: 99 }, "empty"],
+    ["a fractional emoji index", { type: "Face", index: 1.5 }, "empty"],
+    ["a voice without a length", { type: "Sound", uuid: "a" }, "empty"],
+    ["a text that is no text", { type: "Text", text: 3 }, "empty"],
+  ])("%s shows an empty row", async (_, element, shown) => {
+    fakeIm([imMessage(element)]);
+    openGroupChat(kHelpChat, fakeMedia().media);
+    await until(() => expect(rowKinds()).toEqual([shown]));
+  });
+
+  it.each<[string, unknown[], string]>([
+    ["a device path", [{ url: "/data/user/0/secret.jpg" }], ""],
+    ["a file address", [{ url: "file:///etc/passwd" }], ""],
+    [
+      "network addresses, the third opening",
+      ["t", "l", "o"].map((k) => ({ url: `https://i.example/${k}.jpg` })),
+      "https://i.example/t.jpg",
+    ],
+  ])("a received picture from %s", async (_, images, shown) => {
+    const { media } = fakeMedia();
+    fakeIm([imMessage({ type: "Image", images })]);
+    openGroupChat(kHelpChat, media);
+    await until(() => expect(rowKinds()).toEqual(["Image"]));
+    const box = document.querySelector<HTMLElement>("[data-group-picture]")!;
+    expect(box.getAttribute("data-group-picture")).toBe(shown);
+    tap(box);
+    expect(media.openPicture).toHaveBeenCalledTimes(shown === "" ? 0 : 1);
+    if (shown !== "") expect(media.openPicture).toHaveBeenCalledWith("https://i.example/o.jpg");
+  });
+
+  it("a clip whose id is not one plain name never reaches the player", async () => {
+    const { media, player } = fakeMedia(["..%2Fsecret", "secret"]);
+    fakeIm([imMessage({ type: "Sound", duration: 3, uuid: "../secret" })]);
+    openGroupChat(kHelpChat, media);
+    await until(() => expect(rowKinds()).toEqual(["Sound"]));
+    tap(document.querySelector("[data-group-voice]")!);
+    await flush();
+    expect(player.started).toEqual([]);
+  });
+});
+
+describe("one voice at a time", () => {
+  const clips = () =>
+    fakeIm(["c1", "c2", "c3"].map((uuid) => imMessage({ type: "Sound", duration: 3, uuid })));
+  const voices = () => [...document.querySelectorAll<HTMLElement>("[data-group-voice]")];
+  const playing = () =>
+    voices().map((v) => v.querySelector("[data-frame]")?.getAttribute("data-frame") ?? "0");
+
+  it("a second clip stops the first; the clips after it play on; tapping the playing one stops all", async () => {
+    const { media, player } = fakeMedia(["c1", "c2", "c3"]);
+    clips();
+    openGroupChat(kHelpChat, media);
+    await until(() => expect(voices()).toHaveLength(3));
+    tap(voices()[0]);
+    await until(() => expect(player.playing).toMatch(/\/c1$/));
+    expect(dizizoHostState.audioFocus).toBe(true);
+    tap(voices()[1]);
+    await until(() => expect(player.playing).toMatch(/\/c2$/));
+    player.finish();
+    await until(() => expect(player.playing).toMatch(/\/c3$/));
+    tap(voices()[2]);
+    await until(() => expect(player.playing).toBeNull());
+    expect(player.started.map((p) => p.slice(-2))).toEqual(["c1", "c2", "c3"]);
+    await until(() => expect(dizizoHostState.audioFocus).toBe(false));
+  });
+
+  it("the last clip ending stops playback", async () => {
+    const { media, player } = fakeMedia(["c3"]);
+    fakeIm([imMessage({ type: "Sound", duration: 3, uuid: "c3" })]);
+    openGroupChat(kHelpChat, media);
+    await until(() => expect(voices()).toHaveLength(1));
+    tap(voices()[0]);
+    await until(() => expect(player.playing).not.toBeNull());
+    player.finish();
+    await flush();
+    expect(player.started).toHaveLength(1);
+    expect(playing()).toEqual(["0"]);
+  });
+
+  it("a clip not downloaded yet says 等待语音下载", async () => {
+    const { media, player } = fakeMedia([]);
+    clips();
+    openGroupChat(kHelpChat, media);
+    await until(() => expect(voices()).toHaveLength(3));
+    tap(voices()[0]);
+    await until(() => expect(toastText()).toBe(kWaitVoiceText));
+    expect(player.started).toEqual([]);
+  });
+});
+
+describe("sending", () => {
+  it.each<[string, () => Promise<boolean | null>, string[]]>([
+    ["the bridge answers true", () => Promise.resolve(true), ["SendSucc"]],
+    ["the bridge answers false", () => Promise.resolve(false), ["SendFail"]],
+    ["the call fails", () => Promise.reject(new Error("断网")), ["SendFail"]],
+  ])("a text when %s", async (_, answer, states) => {
+    const im = fakeIm();
+    im.sends.text.mockImplementation(answer);
+    openGroupChat(kHelpChat, fakeMedia().media);
+    await until(() => expect(im.page).toHaveBeenCalled());
+    await sendText("在吗");
+    await until(() => expect(rows().map((r) => r.getAttribute("data-chat-status"))).toEqual(states));
+    expect(im.sends.text).toHaveBeenCalledWith("Group", "@TGS#2HELP9", "在吗");
+    expect(document.querySelectorAll("[data-send-failed]")).toHaveLength(states[0] === "SendFail" ? 1 : 0);
+  });
+
+  it("a failed message sends again from its mark, once per tap", async () => {
+    const im = fakeIm();
+    im.sends.text.mockRejectedValueOnce(new Error("断网"));
+    openGroupChat(kHelpChat, fakeMedia().media);
+    await until(() => expect(im.page).toHaveBeenCalled());
+    await sendText("再试");
+    await until(() => expect(document.querySelector("[data-send-failed]")).not.toBeNull());
+    tap(document.querySelector("[data-send-failed]")!);
+    await until(() => expect(lastRow().getAttribute("data-chat-status")).toBe("SendSucc"));
+    expect(im.sends.text).toHaveBeenCalledTimes(2);
+  });
+
+  it("an emoji and a picture go out as local messages of their kinds", async () => {
+    const im = fakeIm();
+    const { media } = fakeMedia();
+    openGroupChat(kHelpChat, media);
+    await until(() => expect(im.page).toHaveBeenCalled());
+    tap(document.querySelector("[data-testid=group-emoji-toggle]")!);
+    tap(document.querySelector('[data-group-panel="emoji"] [data-emoji="9"]')!);
+    await until(() => expect(im.sends.emoji).toHaveBeenCalledWith("Group", "@TGS#2HELP9", 9));
+    expect(document.querySelector("[data-group-panel=emoji]")).not.toBeNull();
+    tap(document.querySelector("[data-testid=group-picture-toggle]")!);
+    expect(document.querySelector("[data-group-panel=emoji]")).toBeNull();
+    tap([...document.querySelectorAll("span")].find((s) => s.textContent === "相机")!);
+    await until(() =>
+      expect(im.sends.image).toHaveBeenCalledWith("Group", "@TGS#2HELP9", ["/docs/photo.jpg"]),
+    );
+    expect(document.querySelector("[data-group-picture]")!.getAttribute("data-group-picture")).toBe(
+      "/docs/photo.jpg",
+    );
+  });
+
+  it("a help chat the user has not joined refuses every send with 接受帮助后才能发言", async () => {
+    const im = fakeIm();
+    openGroupChat(kHelpChat, fakeMedia().media, false);
+    await until(() => expect(im.page).toHaveBeenCalled());
+    await sendText("能发吗");
+    expect(toastText()).toBe(kGateText);
+    clearToasts();
+    tap(document.querySelector("[data-testid=group-emoji-toggle]")!);
+    expect(toastText()).toBe(kGateText);
+    expect(document.querySelector("[data-group-panel]")).toBeNull();
+    expect([rows().length, im.sends.text.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it("a meet-up chat has no gate", async () => {
+    const im = fakeIm();
+    openGroupChat(kMeetupChat, fakeMedia().media, false);
+    await until(() => expect(im.page).toHaveBeenCalled());
+    await sendText("集合");
+    await until(() => expect(im.sends.text).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("hold to talk", () => {
+  const bar = () => document.querySelector<HTMLElement>("[data-voice-bar]")!;
+  const pointer = (y: number) => ({ pointerId: 1, clientX: 100, clientY: y, isPrimary: true });
+  const toVoice = async () => {
+    tap(document.querySelector("[data-testid=chat-to-voice]")!);
+    await run(400);
+  };
+
+  it.each<[string, number, number, number | null]>([
+    ["0.9 s sends nothing and deletes the clip", 900, 0, null],
+    ["1.5 s sends one second", 1500, 0, 1],
+    ["a slide up by 25 cancels", 3000, 25, null],
+  ])("a press of %s", async (_, ms, slide, seconds) => {
+    vi.useFakeTimers(fakeClock);
+    const im = fakeIm();
+    const { media, removed } = fakeMedia();
+    openGroupChat(kHelpChat, media);
+    await flush();
+    await toVoice();
+    act(() => void fireEvent.pointerDown(bar(), pointer(300)));
+    await flush();
+    if (slide) {
+      act(() => void fireEvent.pointerMove(bar(), pointer(300 - slide)));
+      expect(document.querySelector("[data-voice-overlay]")!.textContent).toBe("松手取消发送");
+    }
+    await run(ms);
+    act(() => void fireEvent.pointerUp(bar(), pointer(300 - slide)));
+    await flush();
+    await flush();
+    if (seconds === null) {
+      expect(im.sends.voice).not.toHaveBeenCalled();
+      expect(removed).toHaveLength(1);
+    } else {
+      await until(() =>
+        expect(im.sends.voice).toHaveBeenCalledWith(
+          "Group",
+          "@TGS#2HELP9",
+          expect.stringMatching(/voice\d+$/),
+          seconds,
+        ),
+      );
+      expect(removed).toEqual([]);
+    }
+    expect(document.querySelector("[data-voice-overlay]")).toBeNull();
+  });
+
+  it("a release before the recorder started stops the late recording and drops it", async () => {
+    vi.useFakeTimers(fakeClock);
+    const im = fakeIm();
+    const { media, recorder, removed } = fakeMedia();
+    recorder.deferStart = true;
+    openGroupChat(kHelpChat, media);
+    await flush();
+    await toVoice();
+    act(() => void fireEvent.pointerDown(bar(), pointer(300)));
+    act(() => void fireEvent.pointerUp(bar(), pointer(300)));
+    await run(2000);
+    recorder.answerStart();
+    await flush();
+    await flush();
+    expect([recorder.isRecording, removed.length, im.sends.voice.mock.calls.length]).toEqual([false, 1, 0]);
+  });
+});

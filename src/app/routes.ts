@@ -233,7 +233,11 @@ export const routeTable = {
     async () => (await import("../chat/call/VideoChatPage")).VideoChatPage,
   ),
   /** The friends tab of the Messages tab. */
-  FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
+  FriendNewPage: page<object>(async () => (await import("../friends/FriendNewPage")).FriendNewPage),
+  /** Searches the given friends by their shown names. */
+  FriendSearchPage: page<import("../friends/FriendSearchPage").FriendSearchPageProps>(
+    async () => (await import("../friends/FriendSearchPage")).FriendSearchPage,
+  ),
   /** Without an `id` the own partner-network QR card. */
   QRPage: page<{ id?: string | null }>(async () => (await import("../mine/QRPage")).QRPage),
   ScanQRPage: page<object>(async () => (await import("../mine/ScanQRPage")).ScanQRPage),

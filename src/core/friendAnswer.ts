@@ -11,10 +11,14 @@ import { UpdateMsgListEvent } from "./events/UpdateMsgListEvent";
 export const kAcceptedText = "添加好友成功";
 export const kAcceptFailedText = "添加好友失败";
 
-/** True when the IM network took the acceptance; a false or failed answer tells "添加好友失败". */
+/**
+ * True when the IM network took the acceptance; a false or failed answer tells "添加好友失败".
+ * `onAccepted` runs as soon as the network agreed, before the sender is told.
+ */
 export async function acceptFriendOnIm(
   userId: number | string,
   tell: (text: string) => void,
+  onAccepted?: () => void,
 ): Promise<boolean> {
   const imId = `user${userId}`;
   let agreed: boolean | null;
@@ -28,6 +32,7 @@ export async function acceptFriendOnIm(
     tell(kAcceptFailedText);
     return false;
   }
+  onAccepted?.();
   // The friendship holds from here; a lost notice to the sender does not undo it.
   await Dim.sendCustomMessage("C2C", imId, "ADD_NEW_FRIEND").catch((e: unknown) =>
     debugPrint("ADD_NEW_FRIEND not sent:", e),

@@ -179,7 +179,7 @@ export const routeTable = {
   LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
   /** `type` "followMe": the fans list. */
   FocusMePage: placeholder<{ type: "followMe" | "follow" }>("FocusMePage", "粉丝"),
-  NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
+  NewFriendNewPage: page<object>(async () => (await import("../friends/NewFriendNewPage")).NewFriendNewPage),
   /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
   DynamicTotalVideoDetailPage: placeholder<
     {
@@ -221,7 +221,9 @@ export const routeTable = {
     async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
   ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
-  Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
+  Report: page<import("../friends/Report").ReportProps>(
+    async () => (await import("../friends/Report")).Report,
+  ),
   /** The paid relationship services for the user `userId`. */
   PremiumServicePage: placeholder<{ userId: number }>("PremiumServicePage", "增值服务"),
   /** The settings page with the video-call switch. */
@@ -257,15 +259,9 @@ export const routeTable = {
     isGroup: boolean;
   }>("ChatPageVarn", "聊天"),
   /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
-  MessageSettingsPage: placeholder<
-    {
-      profile: import("../plugins/dim").Profile | null;
-      conversation: import("../plugins/dim").Conversation;
-      showName: string;
-      editRemark: (remark: string) => void;
-    },
-    string
-  >("MessageSettingsPage", "聊天设置"),
+  MessageSettingsPage: page<import("../friends/MessageSettingsPage").MessageSettingsPageProps, string>(
+    async () => (await import("../friends/MessageSettingsPage")).MessageSettingsPage,
+  ),
   /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
   CustomGoodsDetailPage: placeholder<{
     id: string | null;

@@ -114,6 +114,7 @@ export function AzIndexList({
         itemCount={data.length + (footer === undefined ? 0 : 1)}
         itemExtentOf={extentOf}
         style={styles.list}
+        data-testid="az-list"
         itemBuilder={(i) =>
           i >= data.length ? (
             footer

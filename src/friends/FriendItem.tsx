@@ -18,6 +18,7 @@ import { chatArguments } from "../core/goChat";
 import { Other } from "../core/Other";
 import { Dim } from "../plugins/dim";
 import { VarnDim } from "../plugins/varn";
+import { TapArea } from "../controls/TapArea";
 import { Navigator, StatefulComponent, showDialog } from "../toolkit";
 import { FriendDialog } from "./FriendDialog";
 import {
@@ -148,34 +149,15 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
     if (DIGITS.test(id)) void openPage("UserInfoPage", { userId: Number(id) });
   };
 
-  private avatar(): ReactNode {
+  private badge(): ReactNode {
     const d = this.data;
-    const hasPicture = d.avatar !== null && d.avatar !== "null";
-    const picture = hasPicture ? (
-      <span
-        onClick={(e) => {
-          // The picture opens the profile, not the card.
-          e.stopPropagation();
-          if (!d.isVarnData) this.openProfile();
-        }}
-        data-friend-avatar=""
-      >
-        {Common.avatar(Other.thumbUrl(d.avatar, { width: 100, height: 100 }), { width: 34, height: 34 })}
-      </span>
-    ) : (
-      <PlaceholderAvatar size={34} />
-    );
+    if (d.isVarnData) return null;
     return (
-      <span style={rowStyles.avatarBox}>
-        {picture}
-        {!d.isVarnData && (
-          <img
-            src={d.gender === "女" ? "assets/v2/woman.png" : "assets/v2/man.png"}
-            alt=""
-            style={styles.badge}
-          />
-        )}
-      </span>
+      <img
+        src={d.gender === "女" ? "assets/v2/woman.png" : "assets/v2/man.png"}
+        alt=""
+        style={styles.badge}
+      />
     );
   }
 
@@ -183,19 +165,39 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
     const d = this.data;
     const { isShowStatus = false, index = null, perTime = null } = this.props;
     const label = isShowStatus ? sectionLabel(index ?? 0, requestTime(d.create_time), perTime) : null;
+    // The picture opens the profile (not on a partner row); without one the avatar belongs to the row's tap.
+    const hasPicture = d.avatar !== null && d.avatar !== "null";
     return (
       <div data-friend-row={d.user_id ?? ""}>
         {label !== null && this.topBar(label)}
-        <div style={rowStyles.row} onClick={this._onShowDialog}>
-          {this.avatar()}
-          <span style={{ ...rowStyles.name, maxWidth: isShowStatus ? 120 : 220 }}>{d.shownName}</span>
-          {d.isVarnData ? (
-            <CardTag text="跨服" color={kDeepOrange} isHollow fontSize={9} />
-          ) : (
-            <SingleTag data={d} />
+        <div style={rowStyles.row}>
+          {hasPicture && (
+            <TapArea onTap={d.isVarnData ? undefined : this.openProfile} style={rowStyles.avatarBox}>
+              <span data-friend-avatar="">
+                {Common.avatar(Other.thumbUrl(d.avatar, { width: 100, height: 100 }), {
+                  width: 34,
+                  height: 34,
+                })}
+              </span>
+              {this.badge()}
+            </TapArea>
           )}
-          <span style={rowStyles.fill} />
-          {isShowStatus && <span onClick={(e) => e.stopPropagation()}>{this._rightBtn()}</span>}
+          <TapArea onTap={this._onShowDialog} style={styles.body}>
+            {!hasPicture && (
+              <span style={rowStyles.avatarBox}>
+                <PlaceholderAvatar size={34} />
+                {this.badge()}
+              </span>
+            )}
+            <span style={{ ...rowStyles.name, maxWidth: isShowStatus ? 120 : 220 }}>{d.shownName}</span>
+            {d.isVarnData ? (
+              <CardTag text="跨服" color={kDeepOrange} isHollow fontSize={9} />
+            ) : (
+              <SingleTag data={d} />
+            )}
+            <span style={rowStyles.fill} />
+          </TapArea>
+          {isShowStatus && this._rightBtn()}
         </div>
         <div style={rowStyles.divider} />
       </div>
@@ -204,5 +206,6 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
 }
 
 const styles = {
+  body: { flex: 1, minWidth: 0, height: "100%", display: "flex", alignItems: "center" },
   badge: { position: "absolute", right: 2, bottom: 2, width: 12, height: 12 },
 } satisfies Record<string, CSSProperties>;

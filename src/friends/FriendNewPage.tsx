@@ -4,8 +4,9 @@
  * The Messages tab's search ("search_friend") opens the friend search over the shown list.
  */
 import type { CSSProperties, ReactNode } from "react";
-import type { Subscription } from "rxjs";
+import { tap, type Subscription } from "rxjs";
 import { ServiceManager } from "../api/ServiceManager";
+import { userMessage } from "../api/userMessage";
 import { FriendEntityDataList, type FriendEntity } from "../api/people/FriendEntity";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
@@ -23,7 +24,7 @@ import { FriendItem } from "./FriendItem";
 export const kHeaderHeight = 25;
 export const kItemHeight = 55;
 
-/** Code-point order, the same on every device. */
+/** Code-point order, the same on every device (letters compared in lower case). */
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /**
@@ -37,7 +38,9 @@ export function groupByLetter(list: FriendEntityDataList[], pinyinOf: PinyinOf):
   }
   sortByIndexLetter(
     list,
-    (a, b) => byText(a.namePinyin ?? "", b.namePinyin ?? "") || byText(a.shownName, b.shownName),
+    (a, b) =>
+      byText((a.namePinyin ?? "").toLowerCase(), (b.namePinyin ?? "").toLowerCase()) ||
+      byText(a.shownName, b.shownName),
   );
   markIndexHeaders(list);
 }
@@ -78,18 +81,20 @@ export class FriendNewPage extends PageState {
 
   /** The error view's retry loads without the cache. */
   override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
     void this._loadData({ isReadCache: false });
-  }
-
-  /** A failure while a list is shown keeps it and says so. */
-  protected override showLoadFailure(message: string): void {
-    this.showToast2(message);
   }
 
   /** The server's list (cache first), then the partner network's friends without waiting for them. */
   async _loadData({ isReadCache = true }: { isReadCache?: boolean } = {}): Promise<void> {
+    const replies = ServiceManager.userInfoOneService
+      .getFriendList({ sid: MemoryCache.sid, isReadCache })
+      .pipe(
+        // With a list on screen the failure only says so; before one, the error view shows.
+        tap({ error: (e: unknown) => void (this.reply !== null && this.showToast2(userMessage(e))) }),
+      );
     await this.visitStream(
-      ServiceManager.userInfoOneService.getFriendList({ sid: MemoryCache.sid, isReadCache }),
+      replies,
       (reply) => {
         if (reply) {
           reply.dataList = reply.dataList.filter((e) => e.status !== "4");

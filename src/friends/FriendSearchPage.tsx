@@ -51,6 +51,7 @@ export class FriendSearchPage extends PageState<FriendSearchPageProps> {
           itemCount={results.length}
           itemExtent={kItemHeight}
           style={styles.fill}
+          data-testid="friend-results"
           itemBuilder={(i) => <FriendItem data={results[i]} isShowStatus={false} isEnableCilck />}
         />
       </div>,

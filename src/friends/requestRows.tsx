@@ -1,6 +1,7 @@
 /** What the friend rows of both networks share: the section label, the placeholder avatar, the answer buttons. */
 import type { CSSProperties, ReactNode } from "react";
 import { RoundButton } from "../controls/RoundButton";
+import { TapArea } from "../controls/TapArea";
 import { MyColors } from "../core/MyColors";
 import { argb } from "../toolkit";
 
@@ -56,9 +57,11 @@ export function AnswerButtons({
 }): ReactNode {
   return (
     <span style={styles.answers}>
-      <span role="button" style={styles.refuse} onClick={onRefuse} data-answer="refuse">
-        拒绝
-      </span>
+      <TapArea onTap={onRefuse} style={styles.refuse}>
+        <span role="button" data-answer="refuse">
+          拒绝
+        </span>
+      </TapArea>
       <RoundButton
         title="同意"
         width={46}

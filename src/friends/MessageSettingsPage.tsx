@@ -9,6 +9,7 @@ import { kNetworkErrorText, userMessage } from "../api/userMessage";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { TapArea } from "../controls/TapArea";
 import { TextField } from "../controls/form/TextField";
 import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { Common } from "../core/Common";
@@ -191,21 +192,20 @@ export class MessageSettingsPage extends PageState<MessageSettingsPageProps> {
                 onSubmitted={this._onEditRemark}
               />
             </span>
-            <span role="button" aria-label="保存备注" style={styles.icon} onClick={this._onEditRemark}>
-              ✓
-            </span>
+            <TapArea onTap={this._onEditRemark} style={styles.icon}>
+              <span role="button" aria-label="保存备注">
+                ✓
+              </span>
+            </TapArea>
           </span>
         ) : (
           <span style={styles.remarkArea}>
             <span style={styles.remarkHint}>修改备注</span>
-            <span
-              role="button"
-              aria-label="修改备注"
-              style={styles.icon}
-              onClick={() => this.rebuild(() => (this.isEdit = true))}
-            >
-              ✎
-            </span>
+            <TapArea onTap={() => this.rebuild(() => (this.isEdit = true))} style={styles.icon}>
+              <span role="button" aria-label="修改备注">
+                ✎
+              </span>
+            </TapArea>
           </span>
         )}
       </div>

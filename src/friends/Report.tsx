@@ -8,6 +8,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { debugPrint } from "../base/debug";
 import { ImageButton } from "../controls/ImageButton";
 import { RoundButton } from "../controls/RoundButton";
+import { TapArea } from "../controls/TapArea";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { Form } from "../controls/form/Form";
 import { FormField } from "../controls/form/FormField";
@@ -170,14 +171,11 @@ export class Report extends PageState<ReportProps> {
         {list.map((p, i) => (
           <span key={i} style={styles.thumb}>
             <MyAssetThumb myAsset={p} width={62} height={62} />
-            <span
-              role="button"
-              aria-label="删除图片"
-              style={styles.remove}
-              onClick={() => field.didChange(list.filter((x) => x !== p))}
-            >
-              ×
-            </span>
+            <TapArea onTap={() => field.didChange(list.filter((x) => x !== p))} style={styles.remove}>
+              <span role="button" aria-label="删除图片">
+                ×
+              </span>
+            </TapArea>
           </span>
         ))}
         {list.length < kMaxPictures && (
@@ -216,7 +214,7 @@ export class Report extends PageState<ReportProps> {
                         rows={5}
                         style={styles.textarea}
                         placeholder="请详细描述被举报对象的恶意行为"
-                        onChange={(e) => field.didChange(e.currentTarget.value)}
+                        onInput={(e) => field.didChange(e.currentTarget.value)}
                       />
                       {field.errorText && <div style={styles.error}>{field.errorText}</div>}
                     </>

@@ -153,33 +153,40 @@ export class FriendNewPage extends PageState {
           {this.createEmpty()}
         </div>,
       ];
-    const list = this.list;
     return [
       <div key="list" style={styles.fill} data-friend-list="">
-        <AzIndexList
-          data={list}
-          controller={this.scrollController}
-          itemHeight={kItemHeight}
-          headerHeight={kHeaderHeight}
-          itemBuilder={(i) => (
-            <FriendItem
-              key={`${list[i].isVarnData ? "v" : "u"}${list[i].user_id}`}
-              data={list[i]}
-              isShowStatus={false}
-              isEnableCilck
-              reloadData={() => void this._loadData({ isReadCache: false })}
-            />
-          )}
-          footer={
-            <div style={{ ...styles.count, paddingBottom: MediaQuery.of().padding.bottom }}>
-              {list.length}位好友
-            </div>
-          }
-          footerHeight={50 + MediaQuery.of().padding.bottom}
-        />
+        {friendIndexList(this.list, this.scrollController, () => void this._loadData({ isReadCache: false }))}
       </div>,
     ];
   }
+}
+
+/** The grouped friends under their letters, with the count line at the end. */
+export function friendIndexList(
+  list: FriendEntityDataList[],
+  controller: ScrollController,
+  reloadData: (() => void) | null,
+): ReactNode {
+  const inset = MediaQuery.of().padding.bottom;
+  return (
+    <AzIndexList
+      data={list}
+      controller={controller}
+      itemHeight={kItemHeight}
+      headerHeight={kHeaderHeight}
+      itemBuilder={(i) => (
+        <FriendItem
+          key={`${list[i].isVarnData ? "v" : "u"}${list[i].user_id}`}
+          data={list[i]}
+          isShowStatus={false}
+          isEnableCilck
+          reloadData={reloadData}
+        />
+      )}
+      footer={<div style={{ ...styles.count, paddingBottom: inset }}>{list.length}位好友</div>}
+      footerHeight={50 + inset}
+    />
+  );
 }
 
 const styles = {

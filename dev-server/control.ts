@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, readBody, BodyTooLarge } from "./http";
 import { hubControl } from "./hub/imControl";
 import { userById } from "./seed/users";
+import { relations } from "./seed/relations";
 import { videoCalls } from "./seed/videoCalls";
 import { faults, resetStore, sessions, smsLog, type Fault } from "./store";
 
@@ -115,6 +116,9 @@ export async function handleControl(
       if (json.roomRefusal === null) videoCalls.value.refusals.delete(user.user_id);
       return reply(res, 200, { ok: true });
     }
+    case "/__control/reports":
+      // What users reported, for tests to read back.
+      return reply(res, 200, relations.value.reports);
     case "/__control/login": {
       // Opens a session for a seeded user without the login road, for tests that start logged in.
       const userId = Number(json.userId);

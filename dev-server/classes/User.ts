@@ -583,6 +583,7 @@ export const User: ClassHandlers = {
     if (typeof o === "string") return status(0, o);
     const lists = relations.value.blacklists;
     if (!lists.has(userId)) lists.set(userId, new Set());
+    if (lists.get(userId)?.has(o.user_id)) return status(0, "对方已在黑名单中");
     lists.get(userId)?.add(o.user_id);
     return status(1, "已加入黑名单");
   },
@@ -762,14 +763,21 @@ export const User: ClassHandlers = {
     return status(1, "感谢您的反馈，我们会尽快处理");
   },
 
+  /** `form_userId` is an app user's id, or a partner-network id, kept as given. */
   ReportUser(p, ctx) {
     const userId = requireUser(ctx);
-    const o = other(userId, id(p, "form_userId"));
-    if (typeof o === "string") return status(0, o);
+    const form = text(p, "form_userId");
+    if (!form) return status(0, "缺少举报对象");
+    let target: number | string = form;
+    if (/^\d+$/.test(form)) {
+      const o = other(userId, Number(form));
+      if (typeof o === "string") return status(0, o);
+      target = o.user_id;
+    }
     if (!text(p, "type")) return status(0, "请选择举报原因");
     relations.value.reports.push({
       user_id: userId,
-      target: o.user_id,
+      target,
       type: text(p, "type"),
       content: text(p, "content"),
       imgs: p.imgs ?? [],

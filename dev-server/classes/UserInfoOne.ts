@@ -250,17 +250,42 @@ export const UserInfoOne: ClassHandlers = {
 
   // Friends and follows
 
+  /**
+   * The caller's friends ("1") and the requests sent to the caller: "2" waiting for an answer,
+   * "3" refused, "4" withdrawn (the app drops those); the remark the caller gave each.
+   */
   getFriendList(_p, ctx) {
     const viewer = requireUser(ctx);
-    const friends = [...users.value.values()].filter((u) => isFriend(viewer, u.user_id));
     const named = remarks.value.get(viewer) ?? [];
-    return {
-      ...status(1, ""),
-      data_list: friends.map((u) => ({
-        ...rowOf(u),
-        remake: named.find((r) => r.user_id === u.user_id)?.remake ?? "",
-      })),
+    const entry = (u: SeedUser, state: string, at: string | null, read: boolean) => {
+      const p = u.profile;
+      return {
+        user_id: String(u.user_id),
+        nick_name: p.nick_name ?? null,
+        avatar: p.avatar ?? null,
+        gender: p.gender ?? null,
+        marital_status: p.marital_status ?? null,
+        is_play_friend: p.is_play_friend ?? null,
+        is_find_friend: p.is_find_friend ?? null,
+        work_area: p.work_area ?? null,
+        profession: p.profession ?? null,
+        remark_name: named.find((r) => r.user_id === u.user_id)?.remake || null,
+        status: state,
+        create_time: at,
+        is_read: read ? "1" : "0",
+      };
     };
+    const friends = [...users.value.values()]
+      .filter((u) => isFriend(viewer, u.user_id))
+      .map((u) => entry(u, "1", u.created, true));
+    const asked = { "0": "2", "3": "3", "4": "4" } as Record<string, string>;
+    const requests = relations.value.friendRequests
+      .filter((q) => q.to === viewer && asked[q.status] !== undefined && !isFriend(viewer, q.from))
+      .flatMap((q) => {
+        const u = userById(q.from);
+        return u ? [entry(u, asked[q.status], q.at, q.read === true)] : [];
+      });
+    return { ...status(1, ""), data_list: [...friends, ...requests] };
   },
 
   /** `type` "1" the caller's followers, "2" the users the caller follows. */
@@ -303,7 +328,7 @@ export const UserInfoOne: ClassHandlers = {
     if (typeof u === "string") return status(0, u);
     if (!isFriend(viewer, u.user_id)) return status(0, "对方不是你的好友");
     const content = (text(p, "content") ?? "").trim();
-    if (content.length > 20) return status(0, "备注不能超过20个字");
+    if ([...content].length > 15) return status(0, "备注不能超过15个字");
     const list = remarks.value.get(viewer) ?? [];
     const found = list.find((r) => r.user_id === u.user_id);
     if (found) found.remake = content;
@@ -319,8 +344,10 @@ export const UserInfoOne: ClassHandlers = {
     return status(1, "备注已修改");
   },
 
+  /** The caller has seen the friend requests: they no longer count as new. */
   "setFriendRead "(_p, ctx) {
-    requireUser(ctx);
+    const viewer = requireUser(ctx);
+    for (const q of relations.value.friendRequests) if (q.to === viewer) q.read = true;
     return status(1);
   },
 

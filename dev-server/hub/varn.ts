@@ -93,6 +93,8 @@ export const varn = seeded(() => {
     /** Unread messages per user and conversation key, for tests to read. */
     unread: new Map<string, Map<string, number>>(),
     litappLogins: [] as Array<{ userID: string; url: string; target: string }>,
+    /** The ids friend refusals named, for tests to read. */
+    rejections: [] as Array<{ by: string; userID: string }>,
     /** Failures queued by tests, per method. */
     faults: new Map<string, Array<{ code: string; message: string }>>(),
     nextGroup: 1,
@@ -527,11 +529,15 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
     pushTo(self, "updateFriend", { userID: from });
     return true;
   },
+  /** The app names the request by its receiver's id (the own), some callers by the sender's; both are taken and kept. */
   rejectFriend(a, conn) {
     const self = me(conn);
     const from = text(a, "userID")!;
-    const asked = (varn.value.requests.get(self) ?? []).some((r) => !r.isGroup && r.userID === from);
+    const asked = (varn.value.requests.get(self) ?? []).some(
+      (r) => !r.isGroup && (r.userID === from || r.friendID === from),
+    );
     if (!asked) throw new HubError("6021", "好友申请不存在");
+    varn.value.rejections.push({ by: self, userID: from });
     return true;
   },
   deleteFriendRequest(a, conn) {

@@ -27,5 +27,6 @@ export function countersOf(userId: number): Counters {
 }
 
 export function pendingFriendRequests(userId: number): number {
-  return relations.value.friendRequests.filter((q) => q.to === userId && q.status === "0").length;
+  return relations.value.friendRequests.filter((q) => q.to === userId && q.status === "0" && q.read !== true)
+    .length;
 }

@@ -27,16 +27,26 @@ export interface ContactApply {
 export interface FriendRequest {
   from: number;
   to: number;
-  /** "0" asked, "1" accepted, "3" refused. */
+  /** "0" asked, "1" accepted, "3" refused, "4" withdrawn. */
   status: string;
   at: string;
+  /** Seen by the receiver on the new-friends page. */
+  read?: boolean;
 }
 
 export const relations = seeded(() => ({
   /** "follower>followed". */
   follows: new Set(["1001>1002", "1002>1001", "1003>1002", "1005>1002", "1004>1001"]),
-  friends: new Set(["1001|1002", "1001|1005", "1002|1004"]),
-  friendRequests: [{ from: 1003, to: 1001, status: "0", at: ago(0, 1) }] as FriendRequest[],
+  friends: new Set(["1001|1002", "1001|1005", "1002|1004", "1001|3001", "1001|3002", "1001|3003"]),
+  friendRequests: [
+    { from: 1003, to: 1001, status: "0", at: ago(0, 1) },
+    // Older ones, seen already: they fill the new-friends page's two sections.
+    { from: 2002, to: 1001, status: "0", at: ago(1), read: true },
+    { from: 2003, to: 1001, status: "3", at: ago(2), read: true },
+    { from: 2006, to: 1001, status: "0", at: ago(5), read: true },
+    { from: 2008, to: 1001, status: "4", at: ago(4), read: true },
+    { from: 2007, to: 1001, status: "0", at: ago(6), read: true },
+  ] as FriendRequest[],
   contacts: [
     {
       contact_apply_id: 1,

@@ -344,9 +344,35 @@ function sampleProfile(s: Sample): Profile {
   return profile;
 }
 
+/** Friends of user 1001 whose names file under a Latin letter, "#" and a traditional spelling. */
+const FRIEND_SAMPLES: Sample[] = [
+  ["Alice", "女", "设计师"],
+  ["3号小馆", "男", ""],
+  ["陳美玲", "女", "会计"],
+].map(([nick, gender, profession], i) => ({
+  id: 3001 + i,
+  mobile: `1370000${3001 + i}`,
+  nick,
+  gender: gender as "男" | "女",
+  birthday: "1993-06-18",
+  city: ["浙江省", "杭州市", "拱墅区"],
+  profession,
+  marital: "未婚",
+  avatar: null,
+  signature: "",
+  audit: "1",
+  trueName: "示例用户",
+  gold: 50,
+  height: "165",
+  education: "本科",
+  income: "5-10万",
+  lng: "120.1500",
+  lat: "30.3200",
+}));
+
 export const users = seeded(() => {
   const map = new Map<number, SeedUser>();
-  for (const s of [...SAMPLES, ...MATCH_SAMPLES]) {
+  for (const s of [...SAMPLES, ...MATCH_SAMPLES, ...FRIEND_SAMPLES]) {
     map.set(s.id, {
       user_id: s.id,
       mobile: s.mobile,

@@ -213,7 +213,7 @@ export const routeTable = {
   LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
   /** `type` "followMe": the fans list. */
   FocusMePage: placeholder<{ type: "followMe" | "follow" }>("FocusMePage", "粉丝"),
-  NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
+  NewFriendNewPage: page<object>(async () => (await import("../friends/NewFriendNewPage")).NewFriendNewPage),
   /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
   DynamicTotalVideoDetailPage: placeholder<
     {
@@ -307,7 +307,9 @@ export const routeTable = {
     index: number;
   }>("HisCustomGoodsListWidget", "定制"),
   /** Reports a user; `userId` may carry the IM prefix "user". */
-  Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
+  Report: page<import("../friends/Report").ReportProps>(
+    async () => (await import("../friends/Report")).Report,
+  ),
   /** The paid relationship services for the user `userId`. */
   PremiumServicePage: placeholder<{ userId: number }>("PremiumServicePage", "增值服务"),
   /** The settings page with the video-call switch. */
@@ -319,7 +321,11 @@ export const routeTable = {
     async () => (await import("../chat/call/VideoChatPage")).VideoChatPage,
   ),
   /** The friends tab of the Messages tab. */
-  FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
+  FriendNewPage: page<object>(async () => (await import("../friends/FriendNewPage")).FriendNewPage),
+  /** Searches the given friends by their shown names. */
+  FriendSearchPage: page<import("../friends/FriendSearchPage").FriendSearchPageProps>(
+    async () => (await import("../friends/FriendSearchPage")).FriendSearchPage,
+  ),
   /** Without an `id` the own partner-network QR card. */
   QRPage: page<{ id?: string | null }>(async () => (await import("../mine/QRPage")).QRPage),
   ScanQRPage: page<object>(async () => (await import("../mine/ScanQRPage")).ScanQRPage),
@@ -339,15 +345,9 @@ export const routeTable = {
     isGroup: boolean;
   }>("ChatPageVarn", "聊天"),
   /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
-  MessageSettingsPage: placeholder<
-    {
-      profile: import("../plugins/dim").Profile | null;
-      conversation: import("../plugins/dim").Conversation;
-      showName: string;
-      editRemark: (remark: string) => void;
-    },
-    string
-  >("MessageSettingsPage", "聊天设置"),
+  MessageSettingsPage: page<import("../friends/MessageSettingsPage").MessageSettingsPageProps, string>(
+    async () => (await import("../friends/MessageSettingsPage")).MessageSettingsPage,
+  ),
   /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
   CustomGoodsDetailPage: placeholder<{
     id: string | null;

@@ -4,13 +4,32 @@
  * tap just opened (the barrier of a new sheet, which closes it again). Swallowing the touch's end
  * stops that click; the tap itself has been handled already.
  */
-import type { TouchEvent } from "react";
-import { useGestures, type GestureDetectorProps } from "../toolkit";
+import type { CSSProperties, ReactNode, TouchEvent } from "react";
+import { hasDrag, useGestures, useTapGestures, type GestureDetectorProps } from "../toolkit";
 
-export function TapArea({ children, style, className, ...handlers }: GestureDetectorProps) {
+export function TapArea(props: GestureDetectorProps) {
+  // Without drags the drag machinery is left out, as in `GestureDetector`.
+  return hasDrag(props) ? <DragTapArea {...props} /> : <PlainTapArea {...props} />;
+}
+
+function PlainTapArea({ children, style, className, ...handlers }: GestureDetectorProps) {
+  const { touchAction, recognizer: _, ...bind } = useTapGestures(handlers);
+  return frame(bind, touchAction, handlers.onTap !== undefined, { children, style, className });
+}
+
+function DragTapArea({ children, style, className, ...handlers }: GestureDetectorProps) {
   const { touchAction, ...bind } = useGestures(handlers);
+  return frame(bind, touchAction, handlers.onTap !== undefined, { children, style, className });
+}
+
+function frame(
+  bind: object,
+  touchAction: CSSProperties["touchAction"],
+  taps: boolean,
+  { children, style, className }: { children?: ReactNode; style?: CSSProperties; className?: string },
+) {
   const onTouchEnd = (e: TouchEvent) => {
-    if (handlers.onTap && e.cancelable) e.preventDefault();
+    if (taps && e.cancelable) e.preventDefault();
   };
   return (
     <div

@@ -112,7 +112,9 @@ export { Spinner } from "./overlays/Spinner";
 
 export {
   GestureDetector,
+  hasDrag,
   useGestures,
+  useTapGestures,
   type DragEndDetails,
   type DragHandlers,
   type DragStartDetails,

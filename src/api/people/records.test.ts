@@ -167,20 +167,19 @@ describe("counters", () => {
 
 describe("list replies", () => {
   it("read rows as texts, skip null rows and take a list that is no list as empty", () => {
-    const f = FocusEntity.fromMap({ count: 2, data_list: [{ user_id: 1002, nick_name: "陈志远" }, null] });
-    expect(f?.data_list).toEqual([
-      {
-        id: null,
-        user_id: "1002",
-        nick_name: "陈志远",
-        avatar: null,
-        is_follow: null,
-        is_read: null,
-        create_time: null,
-      },
-    ]);
+    const f = FocusEntity.fromMap({
+      count: 2,
+      data_list: [{ user_id: 1002, nick_name: "陈志远", status: 1 }, null],
+    });
+    expect(f?.data_list).toHaveLength(1);
+    expect(f?.data_list[0]).toMatchObject({
+      user_id: "1002",
+      nick_name: "陈志远",
+      followId: null,
+      status: "1",
+    });
     expect(f?.count).toBe("2");
-    expect(FriendEntity.fromMap({ data_list: {} })?.data_list).toEqual([]);
+    expect(FriendEntity.fromMap({ data_list: {} })?.dataList).toEqual([]);
     expect(FriendEntity.fromMap(null)).toBeNull();
   });
 });

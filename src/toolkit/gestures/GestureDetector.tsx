@@ -55,16 +55,48 @@ export interface GestureDetectorProps extends TapHandlers, DragHandlers {
 
 type Axis = "x" | "y";
 
+/** Whether any drag handler is given. */
+export function hasDrag(props: DragHandlers): boolean {
+  return !!(
+    props.onHorizontalDragStart ||
+    props.onHorizontalDragUpdate ||
+    props.onHorizontalDragEnd ||
+    props.onVerticalDragStart ||
+    props.onVerticalDragUpdate ||
+    props.onVerticalDragEnd
+  );
+}
+
+const at = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY });
+
+/**
+ * Tap handling alone (taps, double taps, long presses), without the drag machinery: what a row of a
+ * long list spreads, as it is made and dropped many times a second while the list flings.
+ */
+export function useTapGestures(props: TapHandlers) {
+  const [recognizer] = useState(() => new TapRecognizer());
+  // Taken as the DOM is committed, so a tap on a control just drawn already finds its handlers.
+  useLayoutEffect(() => recognizer.setHandlers(props));
+  useEffect(() => () => recognizer.dispose(), [recognizer]);
+  return {
+    recognizer,
+    onPointerDown: (e: ReactPointerEvent) => {
+      if (e.button === 0) recognizer.pointerDown(at(e));
+    },
+    onPointerMove: (e: ReactPointerEvent) => recognizer.pointerMove(at(e)),
+    onPointerUp: (e: ReactPointerEvent) => recognizer.pointerUp(at(e)),
+    onPointerCancel: () => recognizer.cancel(),
+    touchAction: undefined as CSSProperties["touchAction"],
+  };
+}
+
 /** Drag and tap handling for any element: spread the returned props on it. */
 export function useGestures(props: TapHandlers & DragHandlers) {
   const latest = useRef(props);
-  // Taken as the DOM is committed, so a tap on a control just drawn already finds its handlers.
   useLayoutEffect(() => {
     latest.current = props;
   });
-  const [recognizer] = useState(() => new TapRecognizer());
-  useLayoutEffect(() => recognizer.setHandlers(props));
-  useEffect(() => () => recognizer.dispose(), [recognizer]);
+  const { recognizer, ...taps } = useTapGestures(props);
 
   const horizontal = !!(
     props.onHorizontalDragStart ||
@@ -109,23 +141,34 @@ export function useGestures(props: TapHandlers & DragHandlers) {
   );
 
   const drag = bindDrag();
-  const at = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY });
   const touchAction: CSSProperties["touchAction"] =
     horizontal && vertical ? "none" : horizontal ? "pan-y" : vertical ? "pan-x" : undefined;
   return {
     ...drag,
+    ...taps,
     onPointerDown: (e: ReactPointerEvent) => {
       drag.onPointerDown?.(e);
-      if (e.button === 0) recognizer.pointerDown(at(e));
+      taps.onPointerDown(e);
     },
-    onPointerMove: (e: ReactPointerEvent) => recognizer.pointerMove(at(e)),
-    onPointerUp: (e: ReactPointerEvent) => recognizer.pointerUp(at(e)),
-    onPointerCancel: () => recognizer.cancel(),
     touchAction,
   };
 }
 
-export function GestureDetector({ children, style, className, ...handlers }: GestureDetectorProps) {
+export function GestureDetector(props: GestureDetectorProps) {
+  // Without drags the drag machinery is left out; gaining or losing drags makes a new detector.
+  return hasDrag(props) ? <DragAndTapDetector {...props} /> : <TapDetector {...props} />;
+}
+
+function TapDetector({ children, style, className, ...handlers }: GestureDetectorProps) {
+  const { touchAction, recognizer: _, ...bind } = useTapGestures(handlers);
+  return (
+    <div {...bind} className={className} style={touchAction ? { touchAction, ...style } : style}>
+      {children}
+    </div>
+  );
+}
+
+function DragAndTapDetector({ children, style, className, ...handlers }: GestureDetectorProps) {
   const { touchAction, ...bind } = useGestures(handlers);
   return (
     <div {...bind} className={className} style={touchAction ? { touchAction, ...style } : style}>

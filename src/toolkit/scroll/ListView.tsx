@@ -5,7 +5,7 @@
  * stays mounted (a page kept alive in a pager comes back where it was left).
  */
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useState, type CSSProperties, type ReactNode } from "react";
+import { memo, useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { ScrollController } from "./ScrollController";
 import { ScrollView } from "./ScrollView";
 
@@ -14,6 +14,8 @@ export interface ListViewProps {
   itemBuilder: (index: number) => ReactNode;
   /** Every row's height; leave out for rows of their own heights. */
   itemExtent?: number;
+  /** Each row's own fixed height, placed without measuring (rows of a few known kinds). */
+  itemExtentOf?: (index: number) => number;
   /** A first guess at a row's height when rows are measured. */
   estimatedItemExtent?: number;
   controller?: ScrollController;
@@ -29,6 +31,7 @@ export function ListView({
   itemCount,
   itemBuilder,
   itemExtent,
+  itemExtentOf,
   estimatedItemExtent = 60,
   controller,
   overscan = 6,
@@ -44,13 +47,18 @@ export function ListView({
   const virtualizer = useVirtualizer({
     count: itemCount,
     getScrollElement: () => scroll.scrollElement,
-    estimateSize: () => itemExtent ?? estimatedItemExtent,
+    estimateSize: (i) => itemExtentOf?.(i) ?? itemExtent ?? estimatedItemExtent,
     overscan,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     useFlushSync: false,
   });
-  const measure = itemExtent === undefined ? virtualizer.measureElement : undefined;
+  // New row heights (a regrouped list) are laid out again before they are painted.
+  useLayoutEffect(() => {
+    if (itemExtentOf) virtualizer.measure();
+  }, [itemExtentOf, virtualizer]);
+  const fixed = itemExtent !== undefined || itemExtentOf !== undefined;
+  const measure = fixed ? undefined : virtualizer.measureElement;
   return (
     <ScrollView controller={scroll} style={style} data-testid={testId}>
       <div style={{ ...styles.content, height: virtualizer.getTotalSize() }}>
@@ -61,7 +69,7 @@ export function ListView({
             ref={measure}
             style={{
               ...styles.row,
-              height: itemExtent,
+              height: itemExtentOf?.(item.index) ?? itemExtent,
               // A 2D move: rows must not each become a compositor layer.
               transform: `translateY(${item.start}px)`,
             }}

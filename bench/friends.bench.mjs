@@ -1,0 +1,65 @@
+// The friends tab's list of 2,000 friends of both networks: from the grouping to the first frame
+// that shows the rows (median of runs), and the frame times of a fling at 4× CPU slowdown, in
+// Chromium, opened from the gallery. `node bench/friends.bench.mjs` runs it alone on dist-bench.
+/* global window, document, requestAnimationFrame, MutationObserver */
+import {
+  fling,
+  gallerySectionPage,
+  measureFrames,
+  median,
+  reportFrames,
+  runAlone,
+} from "./support/frames.mjs";
+
+const kRuns = 7;
+
+/** Resolves with the time of the first frame after the list's rows are in the document. */
+function paintedAfterOpen() {
+  return new Promise((resolve) => {
+    const found = () => document.querySelector("[data-many-friends] [data-friend-row]");
+    const done = () => requestAnimationFrame(() => resolve(performance.now()));
+    if (found()) return done();
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export async function run({ browser, baseUrl, report }) {
+  const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, "好友 · 好友列表");
+  try {
+    const times = [];
+    for (let i = 0; i < kRuns; i++) {
+      const painted = page.evaluate(paintedAfterOpen);
+      await page.getByTestId("open-many-friends").click();
+      const end = await painted;
+      const start = await page.evaluate(() => performance.getEntriesByName("friends-open").at(-1).startTime);
+      times.push(end - start);
+      if (i < kRuns - 1) {
+        await page.waitForTimeout(400);
+        await page.evaluate(() => window.history.back());
+        await page.locator("[data-many-friends]").waitFor({ state: "detached" });
+      }
+    }
+    report(
+      `friends: 2,000 grouped and painted (median of ${kRuns})`,
+      Math.round(median(times)),
+      "ms",
+      "< 100 ms",
+    );
+    await page.waitForTimeout(500);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    reportFrames(
+      report,
+      "friends: flinging 2,000 friends",
+      await measureFrames(page, () => fling(cdp, page)),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runAlone(run);

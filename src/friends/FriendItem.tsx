@@ -1,0 +1,211 @@
+/**
+ * One row of a friend list, the new-friends list or the friend search: avatar with its gender
+ * badge, the shown name, the "跨服" or single tag, and in the new-friends list the section label
+ * and the answer to the request. A tap on the row opens the user card, whose "发消息" opens the
+ * chat on the friend's network.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { ServiceManager } from "../api/ServiceManager";
+import type { FriendEntityDataList } from "../api/people/FriendEntity";
+import { pageRoute, openPage } from "../app/routes";
+import { debugPrint } from "../base/debug";
+import { CardTag } from "../controls/CardTag";
+import { SingleTag } from "../controls/SingleTag";
+import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { Common } from "../core/Common";
+import { acceptFriendOnIm } from "../core/friendAnswer";
+import { chatArguments } from "../core/goChat";
+import { Other } from "../core/Other";
+import { Dim } from "../plugins/dim";
+import { VarnDim } from "../plugins/varn";
+import { TapArea } from "../controls/TapArea";
+import { Navigator, StatefulComponent, showDialog } from "../toolkit";
+import { FriendDialog } from "./FriendDialog";
+import {
+  AnswerButtons,
+  PlaceholderAvatar,
+  SectionBar,
+  kDeepOrange,
+  requestTime,
+  rowStyles,
+  sectionLabel,
+} from "./requestRows";
+
+export interface FriendItemProps {
+  data: FriendEntityDataList;
+  /** The new-friends list: the section label and the answer controls. */
+  isShowStatus?: boolean;
+  index?: number | null;
+  /** The time of the row above, milliseconds. */
+  perTime?: number | null;
+  /** Whether a tap on the row opens the user card. */
+  isEnableCilck?: boolean;
+  /** Runs when a chat opened from this row's card has closed. */
+  reloadData?: (() => void) | null;
+}
+
+const kRefuseFailed = "操作失败";
+const DIGITS = /^\d+$/;
+
+export class FriendItem extends StatefulComponent<FriendItemProps> {
+  /** An answer is under way: further taps on the answer controls are ignored. */
+  private answering = false;
+
+  private get data(): FriendEntityDataList {
+    return this.props.data;
+  }
+
+  /** The section label over the row. */
+  topBar(text: string): ReactNode {
+    return <SectionBar text={text} />;
+  }
+
+  private _rightBtn(): ReactNode {
+    switch (this.data.status) {
+      case "1":
+        return <span style={rowStyles.state}>已添加</span>;
+      case "2":
+        return <AnswerButtons onRefuse={this._onRefuse} onAgree={this._onAgress} />;
+      case "3":
+        return <span style={rowStyles.state}>已拒绝</span>;
+      default:
+        return null;
+    }
+  }
+
+  private readonly _onShowDialog = () => {
+    if (this.props.isEnableCilck !== true) return;
+    void showDialog({ builder: () => <FriendDialog data={this.data} onChat={this._onChat} /> });
+  };
+
+  /** Replaces the user card by the chat with the friend, on the friend's network. */
+  readonly _onChat = () => {
+    void this.openChat().then(
+      () => this.props.reloadData?.(),
+      (e: unknown) => debugPrint("chat not opened:", e),
+    );
+  };
+
+  private async openChat(): Promise<void> {
+    const d = this.data;
+    if (d.isVarnData) {
+      const me = await VarnDim.getUserInfo(d.myUserId);
+      const peer = await VarnDim.getUserInfo(d.user_id);
+      if (me === null || peer === null) return;
+      await Navigator.pushReplacement(
+        await pageRoute("ChatPageVarn", { me, peer, group: null, isGroup: false }),
+      );
+      return;
+    }
+    const args = await chatArguments(`user${d.user_id}`, d.nickName, d.remark_name);
+    await Navigator.pushReplacement(await pageRoute("ChatPage", args));
+  }
+
+  private readonly _onAgress = () => {
+    if (this.answering || !Common.auditCheck()) return;
+    this.answering = true;
+    void acceptFriendOnIm(
+      this.data.user_id ?? "",
+      (content) => void showAlertMessageDialog({ content }),
+      () => this.rebuild(() => (this.data.status = "1")),
+    ).finally(() => (this.answering = false));
+  };
+
+  private readonly _onRefuse = () => {
+    if (this.answering || !Common.auditCheck()) return;
+    this.answering = true;
+    void this.refuse().finally(() => (this.answering = false));
+  };
+
+  /** "已拒绝" at once; back to the answer controls when the IM network or the server turns it down. */
+  private async refuse(): Promise<void> {
+    const d = this.data;
+    this.rebuild(() => (d.status = "3"));
+    const back = () => this.rebuild(() => (d.status = "2"));
+    const im = await Dim.addFriendResponse(`user${d.user_id}`, false).catch((e: unknown) => {
+      debugPrint("friend refusal on the IM network failed:", e);
+      return null;
+    });
+    if (im !== true) {
+      back();
+      if (im === null) Common.sToast(kRefuseFailed);
+      return;
+    }
+    try {
+      const reply = await ServiceManager.userService.confirmApplyFriend({
+        create_user_id: Number(d.user_id),
+        status: 3,
+      });
+      if (reply.data.status_code === 1) return;
+    } catch (e) {
+      debugPrint("friend refusal not recorded:", e);
+    }
+    back();
+    Common.sToast(kRefuseFailed);
+  }
+
+  private readonly openProfile = () => {
+    const id = this.data.user_id ?? "";
+    if (DIGITS.test(id)) void openPage("UserInfoPage", { userId: Number(id) });
+  };
+
+  private badge(): ReactNode {
+    const d = this.data;
+    if (d.isVarnData) return null;
+    return (
+      <img
+        src={d.gender === "女" ? "assets/v2/woman.png" : "assets/v2/man.png"}
+        alt=""
+        style={styles.badge}
+      />
+    );
+  }
+
+  build(): ReactNode {
+    const d = this.data;
+    const { isShowStatus = false, index = null, perTime = null } = this.props;
+    const label = isShowStatus ? sectionLabel(index ?? 0, requestTime(d.create_time), perTime) : null;
+    // The picture opens the profile (not on a partner row); without one the avatar belongs to the row's tap.
+    const hasPicture = d.avatar !== null && d.avatar !== "null";
+    return (
+      <div data-friend-row={d.user_id ?? ""}>
+        {label !== null && this.topBar(label)}
+        <div style={rowStyles.row}>
+          {hasPicture && (
+            <TapArea onTap={d.isVarnData ? undefined : this.openProfile} style={rowStyles.avatarBox}>
+              <span data-friend-avatar="">
+                {Common.avatar(Other.thumbUrl(d.avatar, { width: 100, height: 100 }), {
+                  width: 34,
+                  height: 34,
+                })}
+              </span>
+              {this.badge()}
+            </TapArea>
+          )}
+          <TapArea onTap={this._onShowDialog} style={styles.body}>
+            {!hasPicture && (
+              <span style={rowStyles.avatarBox}>
+                <PlaceholderAvatar size={34} />
+                {this.badge()}
+              </span>
+            )}
+            <span style={{ ...rowStyles.name, maxWidth: isShowStatus ? 120 : 220 }}>{d.shownName}</span>
+            {d.isVarnData ? (
+              <CardTag text="跨服" color={kDeepOrange} isHollow fontSize={9} />
+            ) : (
+              <SingleTag data={d} />
+            )}
+            <span style={rowStyles.fill} />
+          </TapArea>
+          {isShowStatus && this._rightBtn()}
+        </div>
+        <div style={rowStyles.divider} />
+      </div>
+    );
+  }
+}
+
+const styles = {
+  body: { flex: 1, minWidth: 0, height: "100%", display: "flex", alignItems: "center" },
+  badge: { position: "absolute", right: 2, bottom: 2, width: 12, height: 12 },
+} satisfies Record<string, CSSProperties>;

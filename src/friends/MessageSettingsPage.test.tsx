@@ -1,0 +1,103 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { im } from "../../dev-server/hub/im";
+import { isBlacklisted, isFriend } from "../../dev-server/seed/relations";
+import { remarks } from "../../dev-server/seed/remarks";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { DeleteFriendEvent } from "../core/events/DeleteFriendEvent";
+import { Conversation, Profile } from "../plugins/dim";
+import { findDialog, live, routeNames, standInServer, tap, tapText, toastText, until } from "../testing";
+import { open, signIn } from "./friends.testkit";
+
+const server = standInServer();
+
+function contact(userId: number, nickName: string) {
+  const profile = new Profile();
+  profile.nickName = nickName;
+  profile.identifier = `user${userId}`;
+  const conversation = new Conversation();
+  conversation.type = "C2C";
+  conversation.id = `user${userId}`;
+  return { profile, conversation };
+}
+
+const settingsTitles = () =>
+  ["举报", "删除好友", "黑名单"].filter((t) => live("[data-contact-settings]")!.textContent!.includes(t));
+
+async function openSettings(userId: number, nickName: string, showName: string, edits: string[] = []) {
+  await signIn(server);
+  const result = open("MessageSettingsPage", {
+    ...contact(userId, nickName),
+    showName,
+    editRemark: (r) => edits.push(r),
+  });
+  await until(() => expect(live("[data-contact-settings]")).not.toBeNull());
+  // Wrapped: an async function would otherwise wait for the page to close.
+  return { result };
+}
+
+describe("the contact settings", () => {
+  it("offers removal only to an IM friend", async () => {
+    await openSettings(1004, "赵一鸣", "赵一鸣");
+    await until(() => expect(settingsTitles()).toEqual(["举报", "黑名单"]));
+  });
+
+  it("saves a remark of at most 15 characters on the server and hands it to the chat", async () => {
+    const edits: string[] = [];
+    await openSettings(1002, "陈志远", "小周", edits);
+    expect(settingsTitles()).toEqual(["举报", "删除好友", "黑名单"]);
+    tap(screen.getByLabelText("修改备注"));
+    const input = screen.getByLabelText<HTMLInputElement>("备注");
+    act(() => void fireEvent.input(input, { target: { value: "一二三四五六七八九十一二三四五六" } }));
+    expect([...input.value]).toHaveLength(15);
+    act(() => void fireEvent.input(input, { target: { value: "老陈" } }));
+    tap(screen.getByLabelText("保存备注"));
+    await until(() => expect(toastText()).toBe("修改成功"));
+    expect(remarks.value.get(1001)?.find((r) => r.user_id === 1002)?.remake).toBe("老陈");
+    expect(edits).toEqual(["老陈"]);
+    expect(live("[data-route=MessageSettingsPage]")?.textContent).toContain("老陈");
+  });
+
+  it("a remark the server refuses shows its reason and keeps the field open", async () => {
+    await openSettings(1004, "赵一鸣", "赵一鸣");
+    tap(screen.getByLabelText("修改备注"));
+    tap(screen.getByLabelText("保存备注"));
+    await until(() => expect(toastText()).toBe("对方不是你的好友"));
+    expect(screen.getByLabelText("备注")).toBeTruthy();
+  });
+
+  it("blacklists after the question, deletes the conversation, and a second time shows the server's refusal", async () => {
+    await openSettings(1002, "陈志远", "小周");
+    expect(im.value.conversations.get("user1001")?.has("C2C:user1002")).toBe(true);
+    tapText("黑名单");
+    await findDialog("确认将陈志远加入黑名单？");
+    tapText("添加");
+    await findDialog("添加成功");
+    expect(isBlacklisted(1001, 1002)).toBe(true);
+    expect(im.value.conversations.get("user1001")?.has("C2C:user1002")).toBe(false);
+    tapText("确定");
+    tapText("黑名单");
+    await findDialog("确认将陈志远加入黑名单？");
+    tapText("添加");
+    await findDialog("对方已在黑名单中");
+  });
+
+  it("removing the friend ends the IM friendship, tells the lists and closes with REMOVE_FRIEND", async () => {
+    const removed: number[] = [];
+    EventBusUtil.eventBus.on(DeleteFriendEvent).subscribe((e) => removed.push(e.userId));
+    const { result } = await openSettings(1002, "陈志远", "小周");
+    tapText("删除好友");
+    await findDialog("确认删除您的好友陈志远吗？");
+    tapText("删除");
+    expect(await result).toBe("REMOVE_FRIEND");
+    expect(isFriend(1001, 1002)).toBe(false);
+    expect(removed).toEqual([1002]);
+    expect(routeNames()).not.toContain("MessageSettingsPage");
+  });
+
+  it("举报 opens the report form for the IM id", async () => {
+    await openSettings(1002, "陈志远", "小周");
+    tapText("举报");
+    await until(() => expect(routeNames().at(-1)).toBe("Report"));
+  });
+});

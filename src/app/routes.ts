@@ -454,6 +454,8 @@ export async function pageRoute<N extends RouteName>(
   const component = await entry.load();
   return MyPageRoute<RouteResult<N>>(name, {
     builder: (): ReactNode => createElement(component as ComponentType<object>, params as object),
+    // Kept on the route, as a page's settings carry its arguments.
+    arguments: params,
   });
 }
 

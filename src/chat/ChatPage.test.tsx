@@ -6,7 +6,7 @@ import { pairKey, relations } from "../../dev-server/seed/relations";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
-import { placeholderOpened } from "../home/home.testkit";
+import { pageOpened, placeholderOpened } from "../home/home.testkit";
 import { callsOf, host } from "../message/message.testkit";
 import { cameraStandin } from "../plugins/camera/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
@@ -370,7 +370,7 @@ describe("a friend's chat", () => {
   it("offers seven items and the contact settings, whose friend deletion closes the chat", async () => {
     await openChat();
     tap(await findLive('[data-testid="chat-settings"]'));
-    await placeholderOpened("MessageSettingsPage");
+    await pageOpened("MessageSettingsPage");
     act(() => Navigator.pop("REMOVE_FRIEND"));
     await until(() => expect(routeNames()).not.toContain("ChatPage"));
   });
@@ -434,6 +434,6 @@ describe("the header", () => {
     relations.value.friends.delete(pairKey(1001, 1002));
     await openChat();
     tap(await findLive('[data-testid="chat-report"]'));
-    expect(await placeholderOpened("Report")).toEqual({ userId: PEER_ID, showLoading: false });
+    expect(await pageOpened("Report")).toEqual({ userId: PEER_ID, showLoading: false });
   });
 });

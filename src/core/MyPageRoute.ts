@@ -8,11 +8,11 @@ import { CupertinoPageRoute } from "../toolkit";
 
 export function MyPageRoute<T = unknown>(
   name: string,
-  { builder }: { builder: () => ReactNode },
+  { builder, arguments: args }: { builder: () => ReactNode; arguments?: unknown },
 ): CupertinoPageRoute<T> {
   return new CupertinoPageRoute<T>({
     builder,
-    settings: { name },
+    settings: { name, arguments: args },
     title: null,
     maintainState: true,
     fullscreenDialog: false,

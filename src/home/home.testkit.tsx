@@ -8,6 +8,7 @@ import { IM_APP_ID } from "../../dev-server/classes/Common";
 import { imSignature } from "../../dev-server/seed/tokens";
 import { userById, type Profile } from "../../dev-server/seed/users";
 import { Dim } from "../plugins/dim";
+import { Navigator } from "../toolkit";
 
 /** Signs a seeded user in with the own profile cached, after changing the seed's profile as given. */
 export async function signInAs(server: StandInServer, userId: number, profile: Profile = {}): Promise<void> {
@@ -29,6 +30,12 @@ export async function profileOpened(): Promise<number> {
   await until(() => expect(routeNames().at(-1)).toBe("UserInfoPage"));
   const page = await findLive("[data-route=UserInfoPage] [data-user-id]");
   return Number(page.getAttribute("data-user-id"));
+}
+
+/** The arguments the top page was opened with, once the page of that name is on top. */
+export async function pageOpened(name: RouteName): Promise<unknown> {
+  await until(() => expect(routeNames().at(-1)).toBe(name));
+  return Navigator.routes.at(-1)!.settings.arguments;
 }
 
 export async function placeholderOpened(name: RouteName): Promise<unknown> {

@@ -28,6 +28,7 @@ import {
 } from "../testing";
 import { kAuthGateText, kBlacklistedText, kFriendRequestSentText } from "./friendActions";
 import { openProfile, signIn, tapLive } from "./profile/profile.testkit";
+import { pageOpened } from "../home/home.testkit";
 import { maskedPhone } from "./UserInfoPage";
 
 const server = standInServer();
@@ -276,8 +277,7 @@ describe("the menu", () => {
   it("reports the user through the report form", async () => {
     await openMenu(2010);
     await tapLive("举报");
-    const form = await findLive("[data-placeholder=Report]");
-    expect(JSON.parse(form.getAttribute("data-params")!)).toEqual({ userId: "2010", showLoading: false });
+    expect(await pageOpened("Report")).toEqual({ userId: "2010", showLoading: false });
   });
 
   it("shares the profile as the nick name and 在TesmoraAPP等你", async () => {

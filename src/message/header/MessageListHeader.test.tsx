@@ -129,7 +129,7 @@ describe("coming back from a counter's page", () => {
     await openList(1001);
     await until(() => expect(counterBadge("新朋友")).toBe("2"));
     tap(counter("新朋友"));
-    await findLive('[data-placeholder="NewFriendNewPage"]');
+    await until(() => expect(routeNames().at(-1)).toBe("NewFriendNewPage"));
     act(() => Navigator.pop());
     await until(() => expect(counterBadge("新朋友")).toBe("1"));
     expect(homeShared.varnFriendRequests.every((r) => r.isSeen)).toBe(true);

@@ -1,0 +1,100 @@
+/**
+ * An entry of the order list and of the order search: the row, the buyer's refund reason and
+ * description for the merchant, the delivery block of an order awaiting confirmation, and the
+ * buttons; a tap outside the buttons opens the detail.
+ */
+import type { CSSProperties } from "react";
+import type { OrderEntityData } from "../api/shop/OrderEntity";
+import { Common } from "../core/Common";
+import { MyColors } from "../core/MyColors";
+import { StringUtil } from "../core/StringUtil";
+import { hasDeliveryBlock, isPickUp, listButtons } from "./orderButtons";
+import { OrderButtons } from "./OrderButtons";
+import { OrderItemCallbackStatus } from "./OrderItemCallbackStatus";
+import { OrderItemWidget } from "./OrderItemWidget";
+import type { OrderStatus } from "./OrderStatus";
+
+export interface OrderEntryProps {
+  data: OrderEntityData;
+  status: OrderStatus;
+  isBuyer: boolean;
+  onTapItem: (action: OrderItemCallbackStatus, data: OrderEntityData) => void;
+}
+
+export function OrderEntry({ data: o, status, isBuyer, onTapItem }: OrderEntryProps) {
+  const refundLines = !isBuyer && o.status === "6";
+  const buttons = listButtons(o, isBuyer);
+  const onTap = (action: OrderItemCallbackStatus) => onTapItem(action, o);
+  return Common.TapWidget({
+    onTap: () => onTapItem(OrderItemCallbackStatus.OI_GOTO_DETAIL, o),
+    child: (
+      <div style={styles.entry} data-testid="order-entry">
+        <OrderItemWidget data={o} status={status} isBuyer={isBuyer} />
+        {refundLines && !StringUtil.isEmpty(o.refund_reason_wap) && (
+          <div style={styles.reason}>
+            <b>退款原因：</b>
+            {o.refund_reason_wap}
+          </div>
+        )}
+        {refundLines && !StringUtil.isEmpty(o.refund_reason_more) && (
+          <div style={styles.more}>
+            <b>补充描述：</b>
+            {o.refund_reason_more}
+          </div>
+        )}
+        {hasDeliveryBlock(o, isBuyer) ? (
+          <div style={styles.delivery}>
+            <div style={styles.deliveryLines}>
+              <b style={styles.label}>收货地址：</b>
+              {isPickUp(o) ? (
+                <span style={styles.self}>自己拿</span>
+              ) : (
+                <div style={styles.addressBox}>
+                  <div>
+                    <b>{o.real_name ?? ""}</b> {o.user_phone ?? ""}
+                  </div>
+                  <div style={styles.address}>{o.user_address ?? ""}</div>
+                </div>
+              )}
+            </div>
+            <OrderButtons buttons={buttons} onTap={onTap} />
+          </div>
+        ) : (
+          buttons.length > 0 && <OrderButtons buttons={buttons} onTap={onTap} />
+        )}
+      </div>
+    ),
+  });
+}
+
+const clamp2: CSSProperties = {
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+};
+
+const styles = {
+  entry: {
+    display: "flex",
+    flexDirection: "column",
+    gap: 12,
+    background: "#fff",
+    padding: 15,
+    marginBottom: 10,
+  },
+  reason: { ...clamp2, fontSize: 13, color: MyColors.font_color_black1 },
+  more: { fontSize: 13, color: "#f44336" },
+  delivery: {
+    borderTop: "0.5px solid #e6e6e6",
+    paddingTop: 10,
+    display: "flex",
+    flexDirection: "column",
+    gap: 10,
+  },
+  deliveryLines: { display: "flex", fontSize: 13, color: MyColors.font_color_black1, gap: 4 },
+  label: { flex: "none" },
+  self: { color: "#f44336" },
+  addressBox: { display: "flex", flexDirection: "column", gap: 4, minWidth: 0 },
+  address: { ...clamp2, color: "#666" },
+} satisfies Record<string, CSSProperties>;

@@ -4,6 +4,7 @@ import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
 import type { OrderButton } from "./orderButtons";
 import type { OrderItemCallbackStatus } from "./OrderItemCallbackStatus";
+import { OwnTaps } from "./OwnTaps";
 
 export function OrderButtons({
   buttons,
@@ -13,23 +14,25 @@ export function OrderButtons({
   onTap: (action: OrderItemCallbackStatus) => void;
 }) {
   return (
-    <div style={styles.row} data-testid="order-buttons">
-      {buttons.map((button) => (
-        <RoundButton
-          key={button.title}
-          width={65}
-          height={29}
-          radio={5}
-          title={button.title}
-          isBorder={!button.primary}
-          borderColor={button.primary ? undefined : "#dddddd"}
-          borderBgColor="#fff"
-          bgColor={MyColors.active_color2}
-          titleStyle={button.primary ? styles.primary : styles.secondary}
-          onTap={() => onTap(button.action)}
-        />
-      ))}
-    </div>
+    <OwnTaps>
+      <div style={styles.row} data-testid="order-buttons">
+        {buttons.map((button) => (
+          <RoundButton
+            key={button.title}
+            width={65}
+            height={29}
+            radio={5}
+            title={button.title}
+            isBorder={!button.primary}
+            borderColor={button.primary ? undefined : "#dddddd"}
+            borderBgColor="#fff"
+            bgColor={MyColors.active_color2}
+            titleStyle={button.primary ? styles.primary : styles.secondary}
+            onTap={() => onTap(button.action)}
+          />
+        ))}
+      </div>
+    </OwnTaps>
   );
 }
 

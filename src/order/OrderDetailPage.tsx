@@ -254,6 +254,7 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
       </div>,
       <div
         key="bar"
+        data-testid="order-detail-bar"
         style={{ ...styles.bar, height: buttons.length > 0 ? 58 + bottom : 0, paddingBottom: bottom }}
       >
         {buttons.length > 0 && <OrderButtons buttons={buttons} onTap={(a) => void this._onTapItem(a)} />}

@@ -11,6 +11,7 @@ import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { orderStatusText } from "./orderButtons";
 import type { OrderStatus } from "./OrderStatus";
+import { OwnTaps } from "./OwnTaps";
 
 export interface OrderItemWidgetProps {
   data: OrderEntityData;
@@ -31,12 +32,14 @@ export function OrderItemWidget({ data: o, status, isBuyer }: OrderItemWidgetPro
   return (
     <div style={styles.box} data-order-id={o.id ?? ""}>
       <div style={styles.header}>
-        {Common.avatar(Other.thumbUrl(avatar, { width: 80, height: 80 }), {
-          width: 25,
-          height: 25,
-          radio: 12.5,
-          onTap: () => openProfile(partnerId),
-        })}
+        <OwnTaps style={styles.avatar}>
+          {Common.avatar(Other.thumbUrl(avatar, { width: 80, height: 80 }), {
+            width: 25,
+            height: 25,
+            radio: 12.5,
+            onTap: () => openProfile(partnerId),
+          })}
+        </OwnTaps>
         <span style={styles.name}>{name ?? ""}</span>
         <span style={styles.mark}>{o.type === "1" ? "商品" : "闲置"}</span>
         <span style={styles.status} data-testid="order-status">
@@ -71,6 +74,7 @@ export function OrderItemWidget({ data: o, status, isBuyer }: OrderItemWidgetPro
 const styles = {
   box: { display: "flex", flexDirection: "column", gap: 15 },
   header: { display: "flex", alignItems: "center", gap: 8, minWidth: 0 },
+  avatar: { flex: "none", display: "flex" },
   name: {
     fontSize: 14,
     color: MyColors.font_color_black1,

@@ -172,6 +172,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
             onRefresh={this._onRefresh}
             child={
               <ListView
+                data-testid="order-list-view"
                 controller={this.scrollController}
                 itemCount={rows.length}
                 estimatedItemExtent={190}

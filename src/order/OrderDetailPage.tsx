@@ -46,8 +46,8 @@ export interface OrderDetailPageProps {
 const kServiceUserId = "2";
 
 export class OrderDetailPage extends PageState<OrderDetailPageProps> {
-  /** The refund pictures for the viewer; null when the order has none. */
-  private pictures: ImageInfoData[] | null = null;
+  /** The refund pictures for the viewer, made on first use; null when the order has none. */
+  private madePictures: ImageInfoData[] | null | undefined = undefined;
   /** One run at a time per tap handler: a second tap while the first waits does nothing. */
   private readonly running = new Set<string>();
 
@@ -57,18 +57,25 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
 
   override initState(): void {
     isNeedUpdateOrderList.set(false);
-    const imgs = this.props.data.refund_img_data;
-    if (imgs.length > 0) {
-      this.pictures = imgs.map((p) => {
-        const info = new ImageInfoData(p.img_url ?? "");
-        info.thumbProvider = new NetworkImage(Other.thumbUrl(p.img_url, { width: 300, height: 300 }));
-        return info;
-      });
+  }
+
+  private get pictures(): ImageInfoData[] | null {
+    if (this.madePictures === undefined) {
+      const imgs = this.props.data.refund_img_data;
+      this.madePictures =
+        imgs.length === 0
+          ? null
+          : imgs.map((p) => {
+              const info = new ImageInfoData(p.img_url ?? "");
+              info.thumbProvider = new NetworkImage(Other.thumbUrl(p.img_url, { width: 300, height: 300 }));
+              return info;
+            });
     }
+    return this.madePictures;
   }
 
   override dispose(): void {
-    for (const p of this.pictures ?? []) {
+    for (const p of this.madePictures ?? []) {
       if (p.thumbProvider) imageCache.evict(p.thumbProvider);
       if (p.imageProvider) imageCache.evict(p.imageProvider);
     }
@@ -297,7 +304,7 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
     return (
       <div style={styles.section} data-testid="refund-header">
         <div style={styles.refundLine}>
-          <AssetImage src="assets/shop/order_time.png" width={20} color={MyColors.active_color2} />
+          <AssetImage src="assets/v3/order_time.png" width={20} color={MyColors.active_color2} />
           <b>{isBuyer ? "等待卖家处理" : "等待处理"}</b>
           <span style={styles.left}>
             还剩<em style={styles.accent}>{hours}</em>小时<em style={styles.accent}>{minutes}</em>分

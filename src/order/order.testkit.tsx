@@ -1,6 +1,6 @@
 /** What the order screens' tests share beside the test kit. */
 import { act, fireEvent } from "@testing-library/react";
-import { beforeEach, expect, vi } from "vitest";
+import { beforeEach, expect, onTestFinished, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
 import { openPage, type RouteName, type RouteParams } from "../app/routes";
 import { findDialog, recordWire, renderApp, type SentCall, tap, until } from "../testing";
@@ -56,11 +56,20 @@ export async function answer(question: string, choice: "确定" | "取消"): Pro
   await until(() => expect(document.body.textContent).not.toContain(question));
 }
 
-/** The calls of one shop method sent from now on, with their parameters read. */
+let wire: SentCall[] | null = null;
+
+/** The calls of one shop method sent from now on, with their parameters read; one wire a test. */
 export function sentCalls(method: string): () => Array<Record<string, unknown>> {
-  const wire: SentCall[] = recordWire();
+  if (wire === null) {
+    const recorded = recordWire();
+    wire = recorded;
+    onTestFinished(() => void (wire = null));
+  }
+  const from = wire.length;
+  const calls = wire;
   return () =>
-    wire
+    calls
+      .slice(from)
       .filter((c) => c.cls === "Store" && c.method === method)
       .map((c) => JSON.parse(c.params) as Record<string, unknown>);
 }

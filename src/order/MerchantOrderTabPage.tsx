@@ -1,12 +1,8 @@
 /** The merchant's order lists under five tabs ("全部订单"), opened on one of them, with the search. */
 import type { ReactNode } from "react";
-import { openPage } from "../app/routes";
-import { AssetImage } from "../controls/image/AssetImage";
-import { WidgetAction } from "../framework/AppBarAction";
-import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
-import { type OrderTab, orderTabController, OrderTabsView } from "./orderTabs";
+import type { PreferredSizeWidget } from "../framework/PreferredSize";
+import { type OrderTab, orderTabController, orderTabsAppBar, OrderTabsView } from "./orderTabs";
 import { OrderStatus } from "./OrderStatus";
 
 export interface MerchantOrderTabPageProps {
@@ -33,30 +29,8 @@ export class MerchantOrderTabPage extends PageState<MerchantOrderTabPageProps> {
     this.tabs.stop();
   }
 
-  private readonly _onSearch = (): void => {
-    void openPage("OrderSearchPage", { isBuyer: false });
-  };
-
   override createAppBar(): PreferredSizeWidget {
-    return (
-      <PreferredSize height={50}>
-        <GradientAppBar
-          title="全部订单"
-          barHeight={50}
-          isShowShadow={false}
-          rightAction={
-            new WidgetAction({
-              content: (
-                <span aria-label="搜索订单">
-                  <AssetImage src="assets/shop/order_search.png" width={20} />
-                </span>
-              ),
-              onTap: this._onSearch,
-            })
-          }
-        />
-      </PreferredSize>
-    );
+    return orderTabsAppBar("全部订单", false);
   }
 
   createBody(): ReactNode[] {

@@ -3,14 +3,10 @@
  * The tabs live in `ShopWidget`, which owns their controller.
  */
 import type { ReactNode } from "react";
-import { openPage } from "../app/routes";
-import { AssetImage } from "../controls/image/AssetImage";
-import { WidgetAction } from "../framework/AppBarAction";
-import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
+import type { PreferredSizeWidget } from "../framework/PreferredSize";
 import { StatefulComponent } from "../toolkit";
-import { type OrderTab, orderTabController, OrderTabsView } from "./orderTabs";
+import { type OrderTab, orderTabController, orderTabsAppBar, OrderTabsView } from "./orderTabs";
 import { OrderStatus } from "./OrderStatus";
 
 export interface MyOrderTabPageProps {
@@ -44,30 +40,8 @@ export class MyOrderTabPage extends PageState<MyOrderTabPageProps> {
     return { title: "", isInitBody: true };
   }
 
-  private readonly _onSearch = (): void => {
-    void openPage("OrderSearchPage", { isBuyer: true });
-  };
-
   override createAppBar(): PreferredSizeWidget {
-    return (
-      <PreferredSize height={50}>
-        <GradientAppBar
-          title="商品订单"
-          barHeight={50}
-          isShowShadow={false}
-          rightAction={
-            new WidgetAction({
-              content: (
-                <span aria-label="搜索订单">
-                  <AssetImage src="assets/shop/order_search.png" width={20} />
-                </span>
-              ),
-              onTap: this._onSearch,
-            })
-          }
-        />
-      </PreferredSize>
-    );
+    return orderTabsAppBar("商品订单", true);
   }
 
   createBody(): ReactNode[] {

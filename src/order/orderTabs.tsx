@@ -3,7 +3,12 @@
  * settled on a tab (no animated change running), the lists at that position reload.
  */
 import type { CSSProperties } from "react";
+import { openPage } from "../app/routes";
+import { AssetImage } from "../controls/image/AssetImage";
+import { WidgetAction } from "../framework/AppBarAction";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
+import { GradientAppBar } from "../framework/GradientAppBar";
+import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMerchantListEvent } from "../core/events/UpdateMerchantListEvent";
@@ -41,6 +46,29 @@ export function orderTabController(
       controller.dispose();
     },
   };
+}
+
+/** The app bar of an order tab page: its title and the search of its side. */
+export function orderTabsAppBar(title: string, isBuyer: boolean): PreferredSizeWidget {
+  return (
+    <PreferredSize height={50}>
+      <GradientAppBar
+        title={title}
+        barHeight={50}
+        isShowShadow={false}
+        rightAction={
+          new WidgetAction({
+            content: (
+              <span aria-label="搜索订单">
+                <AssetImage src="assets/shop/order_search.png" width={20} />
+              </span>
+            ),
+            onTap: () => void openPage("OrderSearchPage", { isBuyer }),
+          })
+        }
+      />
+    </PreferredSize>
+  );
 }
 
 export function OrderTabsView({

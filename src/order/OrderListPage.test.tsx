@@ -73,9 +73,10 @@ describe("loading a tab", () => {
     server.login(kBuyer);
     const sent = sentCalls("getStoreOrderList");
     open("MyOrderTabPage", { index: 2 });
+    // The cover shows as soon as the page is up, before any time has passed.
+    await until(() => expect(document.querySelector("[data-view=loading]")).not.toBeNull());
     await run(399);
     expect(sent()).toHaveLength(0);
-    expect(document.querySelector("[data-view=loading]")).not.toBeNull();
     await run(1);
     await until(() => expect(entryIds().length).toBe(10));
   });

@@ -2,6 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { CONTROL_TOKEN_HEADER, newControlToken } from "./control";
 import { startServer } from "./server";
+import { userById } from "./seed/users";
+import { videoCalls } from "./seed/videoCalls";
 import { smsLog } from "./store";
 import { serverUnderTest } from "./testing";
 
@@ -58,6 +60,22 @@ describe("the control endpoint", () => {
       body: "[1]",
     });
     expect(res.status).toBe(400);
+  });
+
+  it("sets a seeded user's call minutes, marital state and a refused room, and refuses an unknown user", async () => {
+    const set = (body: unknown) =>
+      fetch(`${mounted.base}/__control/user`, {
+        method: "POST",
+        headers: { [CONTROL_TOKEN_HEADER]: token },
+        body: JSON.stringify(body),
+      });
+    const res = await set({ userId: 1002, video_time: 12, marital_status: "已婚", roomRefusal: "对方忙" });
+    expect(res.status).toBe(200);
+    expect(userById(1002)).toMatchObject({ video_time: 12, profile: { marital_status: "已婚" } });
+    expect(videoCalls.value.refusals.get(1002)).toBe("对方忙");
+    await set({ userId: 1002, roomRefusal: null });
+    expect(videoCalls.value.refusals.has(1002)).toBe(false);
+    expect((await set({ userId: 99 })).status).toBe(404);
   });
 
   it.each([[""], ["short-token"]])("will not start with the guessable token %j", async (weak) => {

@@ -8,6 +8,8 @@ import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, readBody, BodyTooLarge } from "./http";
 import { hubControl } from "./hub/imControl";
+import { userById } from "./seed/users";
+import { videoCalls } from "./seed/videoCalls";
 import { faults, resetStore, sessions, smsLog, type Fault } from "./store";
 
 /** The request header that carries the run's token. */
@@ -103,6 +105,16 @@ export async function handleControl(
       } catch (e) {
         return reply(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
       }
+    case "/__control/user": {
+      // What a test sets about a seeded user: call minutes, marital state, a refused video room.
+      const user = userById(Number(json.userId));
+      if (!user) return reply(res, 404, { error: "no such user" });
+      if (typeof json.video_time === "number") user.video_time = json.video_time;
+      if (typeof json.marital_status === "string") user.profile.marital_status = json.marital_status;
+      if (typeof json.roomRefusal === "string") videoCalls.value.refusals.set(user.user_id, json.roomRefusal);
+      if (json.roomRefusal === null) videoCalls.value.refusals.delete(user.user_id);
+      return reply(res, 200, { ok: true });
+    }
     case "/__control/login": {
       // Opens a session for a seeded user without the login road, for tests that start logged in.
       const userId = Number(json.userId);

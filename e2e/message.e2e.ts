@@ -78,18 +78,18 @@ describe("the Messages tab in a real browser", () => {
     await page.getByText("删除成功").waitFor();
     await expect.poll(() => imRowOrder(page)).toEqual(["user1002", "user1003"]);
 
-    // A row opens the chat with its arguments (the nick name and the remark); back on the list its badge is gone.
+    // A row opens the chat with that user; back on the list its badge is gone.
     await row(page, "user1002").locator("[data-row-name]").tap();
     const chat = route(page, "ChatPage");
-    await chat.locator('[data-placeholder="ChatPage"]').waitFor();
-    const arg = (name: string) => chat.locator(`[data-chat-arg="${name}"] span`).last().textContent();
-    expect(await arg("title")).toBe("陈志远");
-    expect(await arg("remark")).toBe("小周");
-    expect(await arg("userId")).toBe("无");
-    expect(await arg("conversation")).toBe("C2C:user1002");
-    expect(await arg("endTime")).toBe("无");
+    const body = chat.locator("[data-chat-page]");
+    await body.waitFor();
+    // The chat's title is the remark when there is one.
+    expect(await chat.locator("header").textContent()).toContain("小周");
+    expect(await body.getAttribute("data-chat-page")).toBe("user1002");
+    expect(await body.getAttribute("data-peer-user")).toBe("1002");
+    expect(await body.getAttribute("data-force-end")).toBe("");
     await page.waitForTimeout(450);
-    await screenshot(page, "message-chat-placeholder");
+    await screenshot(page, "message-chat");
     await page.goBack();
     await chat.waitFor({ state: "detached" });
     await expect.poll(() => row(page, "user1002").locator("[data-badge]").count()).toBe(0);

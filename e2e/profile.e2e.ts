@@ -1,23 +1,18 @@
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, rpc, screenshot, sessionOf } from "./support/browser";
+import {
+  baseUrl,
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  rpc,
+  screenshot,
+  sessionOf,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
-
-/** A device that kept the session of a seeded user, past the guide. */
-async function keptSession(context: BrowserContext, userId: number): Promise<void> {
-  const sid = await sessionOf(userId);
-  const detail = await rpc("User", "iDetail", { sid });
-  await context.addInitScript(
-    (values: Record<string, unknown>) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    },
-    { IS_FIRST: false, is_show_agreement_dialog: false, sid, userId, userDetail: JSON.stringify(detail) },
-  );
-}
 
 const routes = (page: Page) =>
   page
@@ -29,11 +24,8 @@ const profile = (page: Page) => page.locator('[data-route="UserInfoPage"]');
 /** The home screen of a kept session, its Messages tab opened. */
 async function messagesOf(userId: number) {
   const opened = await openPhonePage();
-  await keptSession(opened.context, userId);
-  await opened.page.goto(`${baseUrl}/`);
-  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').waitFor({ timeout: 15_000 });
-  await opened.page.getByRole("tab", { name: "消息" }).tap();
-  await opened.page.locator('[data-tab-page="MessageHome"] [data-message-page]').waitFor();
+  await openHome(opened, userId);
+  await openHomeTab(opened.page, "消息", "MessageHome", "[data-message-page]");
   return opened;
 }
 
@@ -84,8 +76,9 @@ it("opens a profile from a conversation's avatar: details, a reminder-free follo
   await page.waitForTimeout(700);
   await profile(page).getByText("发消息").tap();
   const chat = page.locator('[data-route="ChatPage"]');
-  await chat.locator("[data-chat-arg=endTime]").waitFor();
-  expect(await chat.locator("[data-chat-arg=endTime]").textContent()).not.toContain("无");
+  await chat.locator("[data-chat-page]").waitFor();
+  expect(await chat.locator("[data-chat-page]").getAttribute("data-force-end")).not.toBe("");
+  await chat.getByText(/强制聊天/).waitFor();
   // The profile's route leaves with its exit; then the chat stands where it stood.
   await expect.poll(() => routes(page)).not.toContain("UserInfoPage");
   const under = (await routes(page)).slice(0, -1);
@@ -120,9 +113,9 @@ it("sends a letter card from a profile; the receiver opens it from the 713 notic
   await expect.poll(() => routes(a.page)).toEqual(["HomePage", "UserInfoPage"]);
 
   const b = await openPhonePage();
-  await keptSession(b.context, 1002);
-  await b.page.goto(`${baseUrl}/gallery`);
-  await b.page.getByTestId("open-system-messages").tap();
+  await openHome(b, 1002);
+  const messages = await openHomeTab(b.page, "消息", "MessageHome", '[data-summary-row="system"]');
+  await messages.locator('[data-summary-row="system"]').tap();
   const notice = b.page.locator('[data-route="SystemMessageListPage"] [data-message-id]').filter({
     hasText: "林小满",
   });

@@ -9,6 +9,7 @@ import { relations } from "../seed/relations";
 import { remarks } from "../seed/remarks";
 import { skills } from "../seed/skills";
 import { userById } from "../seed/users";
+import { videoCalls } from "../seed/videoCalls";
 import { validIdNumber } from "../verification";
 import { skillCardOut } from "./Skill";
 
@@ -256,6 +257,9 @@ export const UserInfo: ClassHandlers = {
     const userId = requireUser(ctx);
     const other = otherUser(p, userId);
     if (typeof other !== "number") return other;
+    // A test can make a callee refuse rooms.
+    const refusal = videoCalls.value.refusals.get(other);
+    if (refusal !== undefined) return status(0, refusal);
     const [a, b] = userId < other ? [userId, other] : [other, userId];
     return { ...status(1, ""), room_id: a * 10_000 + (b % 10_000) };
   },

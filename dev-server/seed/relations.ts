@@ -88,6 +88,7 @@ export const relations = seeded(() => ({
   forcedChats: new Map<string, { start: Date; minutes: number }>([
     ["1001|1002", { start: new Date(Date.now() - 5 * 60_000), minutes: 30 }],
     ["1001|2004", { start: new Date(Date.now() - 2 * 60_000), minutes: 30 }],
+    ["1001|1003", { start: new Date(Date.now() - 2 * 60_000), minutes: 30 }],
   ]),
   /** "userId:messageId" to the answer, 1 accepted, 2 refused. */
   invitations: new Map<string, number>(),

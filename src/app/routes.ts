@@ -162,6 +162,17 @@ export const routeTable = {
     async () => (await import("../order/OrderDetailPage")).OrderDetailPage,
   ),
 
+  /** The feed; the match-making home embeds it as its first tab. */
+  DynamicListPage: page<object>(async () => (await import("../dynamic/DynamicListPage")).DynamicListPage),
+  /** A pinned article of the feed's banner. */
+  _DetailWebview: page<import("../dynamic/DetailWebview").DetailWebviewProps>(
+    async () => (await import("../dynamic/DetailWebview")).DetailWebview,
+  ),
+  /** Pops with the dynamic's id after a delete, true after a shield. */
+  DynamicTotalImageDetailPage: page<
+    import("../dynamic/DynamicTotalImageDetailPage").DynamicTotalImageDetailPageProps,
+    string | true
+  >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
   /** Pops with true once the shipment (`isAdd`) or its new number was saved into `item`. */
   ExpressAddAndRevisePage: placeholder<
@@ -190,8 +201,6 @@ export const routeTable = {
   /** `isChooseMode` false: the list manages the addresses. */
   AddressHomePage: placeholder<{ isChooseMode: boolean }>("AddressHomePage", "收货地址"),
   Blacklist: placeholder<object>("Blacklist", "黑名单"),
-  /** The dynamics feed; the first tab of the match-making home. */
-  DynamicListPage: placeholder<object>("DynamicListPage", "遇见"),
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: page<{ type: "1" | "2" }>(
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
@@ -218,11 +227,30 @@ export const routeTable = {
   /** `type` "followMe": the fans list. */
   FocusMePage: placeholder<{ type: "followMe" | "follow" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: placeholder<object>("NewFriendNewPage", "新朋友"),
-  /** One user's posts: `type` "2" the showroom (with skill cards), "1" the meet-ups. */
-  DynamicListMyPage: placeholder<{ userId: string | null; type: "1" | "2"; flag: boolean }>(
-    "DynamicListMyPage",
-    "动态",
-  ),
+  /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
+  DynamicTotalVideoDetailPage: placeholder<
+    {
+      data: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
+      table_id?: string | null;
+      join_id?: string | null;
+      isInit: boolean;
+      userId: string | null;
+      releaseAudio: boolean;
+    },
+    string | boolean
+  >("DynamicTotalVideoDetailPage", "视频详情"),
+  SkillInfoPage: placeholder<{
+    isOwn: boolean;
+    data: import("../api/skill/SkillNewData").SkillNewData | null;
+    isInit: boolean;
+    isClearImageProvider: boolean;
+  }>("SkillInfoPage", "名片详情"),
+  /** One user's posts of a kind as a profile's tab body ("2" under the skill cards); `flag` true for the own. */
+  DynamicListMyPage: page<{ userId: string | null; type: "1" | "2"; flag: boolean }>(async () => {
+    const { DynamicListMyPage } = await import("../dynamic/posts/DynamicListMyPage");
+    return ({ userId, type, flag }: { userId: string | null; type: "1" | "2"; flag: boolean }) =>
+      createElement(DynamicListMyPage, { userId: userId ?? "", type, isOwn: flag });
+  }),
   /** One user's circle posts; on a profile not the own list, as a profile tab. */
   InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
     "InterestUser",
@@ -235,16 +263,22 @@ export const routeTable = {
     "CareerGoodsHome",
     "TA的商店",
   ),
+  /** The own posts by kind ("我的动态"). */
+  NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
+    async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
+  ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
-  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room. */
-  VideoChatPage: placeholder<{
-    conversationId: string;
-    conversationType: string;
-    peerUserId: string;
-    isReceiver: boolean;
-    roomId: number;
-  }>("VideoChatPage", "视频通话"),
+  /** The paid relationship services for the user `userId`. */
+  PremiumServicePage: placeholder<{ userId: number }>("PremiumServicePage", "增值服务"),
+  /** The settings page with the video-call switch. */
+  SettingsPage: placeholder<object>("SettingsPage", "设置"),
+  /** Coins exchanged for video-call minutes. */
+  ChargeVideoTimePage: placeholder<object>("ChargeVideoTimePage", "视频时长"),
+  /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room; pops with the outcome. */
+  VideoChatPage: page<import("../chat/call/VideoChatPage").VideoChatPageProps, string>(
+    async () => (await import("../chat/call/VideoChatPage")).VideoChatPage,
+  ),
   /** The friends tab of the Messages tab. */
   FriendNewPage: placeholder<object>("FriendNewPage", "好友"),
   /** Without an `id` the own partner-network QR card. */
@@ -265,6 +299,27 @@ export const routeTable = {
     group: import("../plugins/varn").KTLGroupInfo | null;
     isGroup: boolean;
   }>("ChatPageVarn", "聊天"),
+  /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
+  MessageSettingsPage: placeholder<
+    {
+      profile: import("../plugins/dim").Profile | null;
+      conversation: import("../plugins/dim").Conversation;
+      showName: string;
+      editRemark: (remark: string) => void;
+    },
+    string
+  >("MessageSettingsPage", "聊天设置"),
+  /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
+  CustomGoodsDetailPage: placeholder<{
+    id: string | null;
+    fromChat: boolean;
+    onChatCallback: ((notice: unknown) => void) | null;
+  }>("CustomGoodsDetailPage", "定制详情"),
+  /** A new custom-goods order for a friend; pops with the notice map when it is for that friend. */
+  CustomGoodsAddAndRevisePage: placeholder<
+    { isNew: boolean; order: null; friendId: string; friendName: string | null; handBack: boolean },
+    unknown
+  >("CustomGoodsAddAndRevisePage", "发起定制"),
   // The home screen's four tab bodies.
   IntersetTong: placeholder<object>("IntersetTong", "种田"),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
@@ -296,11 +351,8 @@ export const routeTable = {
         ref?: EditorForm;
       }>,
   ),
-  SettingsPage: placeholder<object>("SettingsPage", "设置"),
   MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
   CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
-  /** A user's own dynamics; the mine tab passes its user id and true. */
-  NewDynamicPage: placeholder<{ userId: string; flag: boolean }>("NewDynamicPage", "我的动态"),
   /** `status` 1, 2 or 3 (3 shows the reasons). */
   AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),
   /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
@@ -323,7 +375,7 @@ export function routeNames(): Array<string | null> {
 export type RouteName = keyof typeof routeTable;
 type Entry<N extends RouteName> = (typeof routeTable)[N];
 export type RouteParams<N extends RouteName> = Entry<N> extends Page<infer P, unknown> ? P : never;
-export type RouteResult<N extends RouteName> = Entry<N> extends Page<never, infer R> ? R : never;
+export type RouteResult<N extends RouteName> = Entry<N> extends { readonly result?: infer R } ? R : never;
 
 /** The page's route, its chunk loaded; for `pushReplacement` and the other stack operations. */
 export async function pageRoute<N extends RouteName>(

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from "react";
 import { Message, TIMMessageStatus, type DimElement } from "../plugins/dim";
 import { renderApp } from "../testing";
-import { localMessage, type ChatHost } from "./chatHost";
+import type { ChatHost } from "./chatHost";
 
 export interface TestChat extends ChatHost {
   readonly messages: Message[];
@@ -39,9 +39,19 @@ export function renderTestChat(initial: Message[], row: (m: Message, chat: TestC
     errors: [],
     notice: null,
     disposed: false,
+    isDisposed: () => chat.disposed,
     peerNickName: () => "陈志远",
     appendLocal(elements) {
-      const m = localMessage(chat, kSelf, elements);
+      const m = Message.create({
+        time: Math.floor(Date.now() / 1000),
+        count: elements.length,
+        elements,
+        sender: kSelf,
+        isSelf: true,
+        conversationType: "C2C",
+        conversationId: kPeer,
+        status: TIMMessageStatus.Sending,
+      });
       chat.messages.push(m);
       draw();
       return m;

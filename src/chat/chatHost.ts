@@ -4,7 +4,7 @@
  * these to each feature, so a feature is written and tested without the screen.
  */
 import { debugPrint } from "../base/debug";
-import { Message, TIMMessageStatus, type DimElement } from "../plugins/dim";
+import { TIMMessageStatus, type DimElement, type Message } from "../plugins/dim";
 
 export interface ChatHost {
   /** "C2C" and the peer's IM id ("user" + the app user id). */
@@ -24,8 +24,8 @@ export interface ChatHost {
   redraw(): void;
   /** The screen's red message bar. */
   showError(text: string): void;
-  /** The screen has closed. */
-  readonly disposed: boolean;
+  /** Whether the screen has closed. */
+  isDisposed(): boolean;
 }
 
 /** The peer's app user id as text: the conversation id without "user". */
@@ -49,20 +49,4 @@ export async function sendLocal(
   }
   host.setMsgStatus(message, sent ? TIMMessageStatus.SendSucc : TIMMessageStatus.SendFail);
   return sent;
-}
-
-/** A local message as `ChatHost.appendLocal` builds it. */
-export function localMessage(host: ChatHost, selfId: string, elements: DimElement[]): Message {
-  return Message.create({
-    time: Math.floor(Date.now() / 1000),
-    count: elements.length,
-    elements,
-    sender: selfId,
-    isSelf: true,
-    conversationType: host.conversation.type,
-    conversationId: host.conversation.id,
-    status: TIMMessageStatus.Sending,
-    msgUniqueId: null,
-    msgId: null,
-  });
 }

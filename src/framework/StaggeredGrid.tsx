@@ -13,6 +13,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { MediaQuery, StatefulComponent } from "../toolkit";
+import { ScrollFollower } from "./ScrollFollower";
 
 export interface StaggeredTile {
   /** Columns spanned, 1 to the column count. */
@@ -102,17 +103,9 @@ export interface StaggeredGridProps extends Omit<StaggeredLayoutOptions, "width"
   style?: CSSProperties;
 }
 
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p !== null; p = p.parentElement) {
-    const y = getComputedStyle(p).overflowY;
-    if (y === "auto" || y === "scroll") return p;
-  }
-  return null;
-}
-
 export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
   private box: HTMLDivElement | null = null;
-  private scroller: HTMLElement | null = null;
+  private readonly follower = new ScrollFollower(() => this.rebuild());
   private width = 0;
   /** Heights drawn by tiles of their own height, by key. */
   private readonly measured = new Map<string, number>();
@@ -120,29 +113,19 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
     typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => this.onResize());
   private readonly tileObserver =
     typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => this.onTiles(entries));
-  private frame: number | null = null;
+  private remeasure = false;
 
   override initState(): void {
-    this.scroller = scrollParentOf(this.box);
-    this.scroller?.addEventListener("scroll", this.onScroll, { passive: true });
+    this.follower.attach(this.box);
     if (this.box) this.sizeObserver?.observe(this.box);
     this.onResize();
   }
 
   override dispose(): void {
-    this.scroller?.removeEventListener("scroll", this.onScroll);
+    this.follower.detach();
     this.sizeObserver?.disconnect();
     this.tileObserver?.disconnect();
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
   }
-
-  private readonly onScroll = () => {
-    if (this.frame !== null) return;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = null;
-      this.rebuild();
-    });
-  };
 
   private onResize() {
     // Before layout (and in a test's document) the screen's width stands in.
@@ -169,18 +152,23 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
   }
 
   private readonly attachTile = (el: HTMLDivElement | null) => {
-    if (el !== null) this.tileObserver?.observe(el);
+    if (el === null) return;
+    this.tileObserver?.observe(el);
+    // Measured as it is committed, so the tiles below move before the frame is painted.
+    const key = el.dataset.tileKey;
+    const h = el.offsetHeight;
+    if (key !== undefined && h > 0 && this.measured.get(key) !== h) {
+      this.measured.set(key, h);
+      // One rebuild for all the tiles committed together, still before the paint.
+      if (!this.remeasure) {
+        this.remeasure = true;
+        queueMicrotask(() => {
+          this.remeasure = false;
+          this.rebuild();
+        });
+      }
+    }
   };
-
-  /** The part of the grid in view, in the grid's own coordinates; null when nothing is laid out. */
-  private window(): { from: number; to: number } | null {
-    const scroller = this.scroller;
-    const box = this.box;
-    if (!scroller || !box || scroller.clientHeight === 0) return null;
-    const offset = box.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    const over = this.props.overscan ?? 600;
-    return { from: -offset - over, to: -offset + scroller.clientHeight + over };
-  }
 
   build(): ReactNode {
     const { itemCount, tileOf, itemBuilder, estimatedHeight = 200, style, ...options } = this.props;
@@ -191,7 +179,7 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
       (i) => tiles[i].height ?? this.measured.get(this.keyAt(i)) ?? estimatedHeight,
       { ...options, width: this.width },
     );
-    const view = this.width > 0 ? this.window() : null;
+    const view = this.width > 0 ? this.follower.window(this.box, this.props.overscan ?? 600) : null;
     const shown: ReactNode[] = [];
     for (let i = 0; i < itemCount; i++) {
       const r = layout.rects[i];

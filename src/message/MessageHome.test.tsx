@@ -1,5 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { routeTable } from "../app/routes";
+import { PlaceholderPage } from "../app/PlaceholderPage";
 import { MineZanAndSkill } from "../api/dynamic/MineZanAndSkill";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { homeShared } from "../core/homeShared";
@@ -94,6 +96,16 @@ describe("the corner control", () => {
 });
 
 describe("the 聊天 menu", () => {
+  // The QR pages are built now; stand-ins keep what the menu opened them with.
+  beforeEach(() => {
+    vi.spyOn(routeTable.QRPage, "load").mockResolvedValue((params) => (
+      <PlaceholderPage routeName="QRPage" title="二维码" params={params} />
+    ));
+    vi.spyOn(routeTable.ScanQRPage, "load").mockResolvedValue((params) => (
+      <PlaceholderPage routeName="ScanQRPage" title="扫一扫" params={params} />
+    ));
+  });
+
   const entry = (caption: string) => findLive(`[data-menu-entry="${caption}"]`);
 
   it.each([

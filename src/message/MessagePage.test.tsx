@@ -15,6 +15,7 @@ import {
   findLive,
   live,
   pointer,
+  routeNames,
   run,
   standInServer,
   tap,
@@ -27,7 +28,6 @@ import {
   host,
   imRow,
   openOver,
-  placeholderOpened,
   profileOpened,
   remark,
   varnRow,
@@ -149,15 +149,12 @@ describe("an IM row", () => {
     const reloads = heard();
     await openList();
     tap(row("user1003").querySelector("[data-row-name]")!);
-    await placeholderOpened("ChatPage");
-    const arg = (name: string) => live(`[data-chat-arg="${name}"]`)!.lastChild!.textContent;
-    expect([arg("title"), arg("remark"), arg("userId"), arg("conversation")]).toEqual([
-      "李四",
-      "小李",
-      "无",
-      "C2C:user1003",
-    ]);
-    const left = new Date(arg("endTime")!).getTime() - Date.now();
+    await until(() => expect(routeNames().at(-1)).toBe("ChatPage"));
+    const chat = await findLive("[data-chat-page]");
+    // The remark names the chat; the peer is read from the conversation.
+    expect(live("header")!.textContent).toContain("小李");
+    expect([chat.dataset.chatPage, chat.dataset.peerUser]).toEqual(["user1003", "1003"]);
+    const left = new Date(chat.dataset.forceEnd!).getTime() - Date.now();
     expect(left).toBeGreaterThan(19 * 60_000);
     expect(left).toBeLessThanOrEqual(20 * 60_000);
     await until(() => expect(reloads).toHaveLength(1));

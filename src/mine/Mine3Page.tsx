@@ -387,7 +387,7 @@ export class Mine3Page extends TabState {
           paddingBottom: 120 + MediaQuery.of().padding.bottom,
         }}
       >
-        <div style={styles.avatarRow}>
+        <div style={styles.avatarRow} data-mine-avatar="">
           {Common.avatar(Other.thumbUrl(detail?.avatar), {
             width: w(70),
             height: w(70),
@@ -412,7 +412,9 @@ export class Mine3Page extends TabState {
             "pencil",
             "我的\n动态",
             () =>
-              this.open(openPage("NewDynamicPage", { userId: String(MemoryCache.userId ?? ""), flag: true })),
+              this.open(
+                openPage("NewDynamicPage", { userId: String(MemoryCache.userId ?? ""), isOwn: true }),
+              ),
             { iconWidth: 36 },
           )}
         </div>

@@ -3,14 +3,20 @@ import { Component, type ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userById } from "../../dev-server/seed/users";
 import { pageRoute, routeTable } from "../app/routes";
+import { ApiResponse } from "../api/ApiResponse";
+import { QiniuTokenTo } from "../api/common/QiniuTokenTo";
+import { ServiceManager } from "../api/ServiceManager";
 import { SkillNewDataList } from "../api/skill/SkillNewDataList";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { DataManager } from "../core/DataManager";
+import { galleryStandin } from "../plugins/gallery/standin";
 import { MemoryCache } from "../core/MemoryCache";
 import {
   injectFault,
+  recordUploadForms,
   recordWire,
   renderApp,
+  routeNames,
   standInServer,
   statusTexts,
   tapText,
@@ -220,5 +226,71 @@ describe("the signature", () => {
     await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
     expect(screen.getByLabelText("签名")).toBeTruthy();
     expect(MemoryCache.userDetail?.signature).toBe(before);
+  });
+});
+
+describe("the avatar", () => {
+  const png = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
+  let cropped: Uint8Array | null = png;
+  beforeEach(() => {
+    cropped = png;
+    // The crop page closes at once with the framed picture, or with nothing when cancelled.
+    vi.spyOn(routeTable.CropperHead, "load").mockResolvedValue(
+      class extends Component {
+        override componentDidMount() {
+          setTimeout(() => Navigator.pop(cropped ?? undefined), 0);
+        }
+        override render() {
+          return <div>裁剪头像</div>;
+        }
+      } as unknown as Awaited<ReturnType<typeof routeTable.CropperHead.load>>,
+    );
+  });
+
+  async function pickAvatar() {
+    galleryStandin.queuePick([{ name: "me.jpg", width: 1200, height: 1200 }]);
+    act(() => void fireEvent.click(document.querySelector("[data-my-home] img")!));
+    await until(() => screen.getByText("相册"));
+    act(() => void fireEvent.click(screen.getByText("相册")));
+  }
+
+  it("uploads the cropped PNG under its digest key, saves it and tells the server's answer", async () => {
+    const sent = recordWire();
+    await openMyHome();
+    await pickAvatar();
+    await until(() => expect(saves(sent)).toHaveLength(1));
+    const key = saves(sent)[0]!.avatar as string;
+    expect(key).toMatch(/^[0-9a-f]{32}\d{13}\.png$/);
+    expect(sent.filter((c) => c.method === "iGetQiniuUploadToken")).toHaveLength(1);
+    await until(() => screen.getByText("保存成功"));
+    expect(MemoryCache.userDetail?.avatar).toContain(key);
+  });
+
+  it.each([
+    [
+      "a refused upload token",
+      () =>
+        void vi
+          .spyOn(ServiceManager.commonService, "getQiniuToken")
+          .mockResolvedValue(
+            new ApiResponse(10001, QiniuTokenTo.fromJson({ status_code: 0, status_message: "上传受限" })),
+          ),
+    ],
+  ])("%s: no save and 头像上传失败，请稍后再试", async (_, fault) => {
+    const sent = recordWire();
+    await openMyHome();
+    fault();
+    await pickAvatar();
+    await until(() => expect(statusTexts()).toContain("头像上传失败，请稍后再试"));
+    expect(saves(sent)).toEqual([]);
+  });
+
+  it("a cancelled crop uploads nothing", async () => {
+    cropped = null;
+    const uploads = recordUploadForms();
+    await openMyHome();
+    await pickAvatar();
+    await until(() => expect(routeNames()).toEqual(["/", "MyHome"]));
+    expect(uploads).toEqual([]);
   });
 });

@@ -32,7 +32,7 @@ import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { ImagePicker } from "../media/picker/ImagePicker";
 import { Dim } from "../plugins/dim";
 import { KTLUserInfo, VarnDim } from "../plugins/varn";
-import { argb, TabController } from "../toolkit";
+import { argb, MediaQuery, TabController } from "../toolkit";
 import { deepCopy, isStored } from "./ownProfile";
 
 const kSignHint = "写一句签名,让更多人记住你哦!";
@@ -56,6 +56,13 @@ export function firstTwoAreas(text: string | null): string {
   if (text === null) return "";
   const parts = text.split("-");
   return parts.length > 1 ? `${parts[0]}-${parts[1]}` : parts[0]!;
+}
+
+/** Equal as saved: an empty text and no value are sent alike, so they count as the same. */
+function sameProfile(a: UserDetailTo, b: UserDetailTo | null): boolean {
+  const form = (d: UserDetailTo | null) =>
+    JSON.stringify(d?.toJson() ?? null, (_, v: unknown) => (v === "" ? null : v));
+  return form(a) === form(b);
 }
 
 export class MyHome extends PageState {
@@ -126,7 +133,7 @@ export class MyHome extends PageState {
   private readonly _onRevise = () => {
     this.saveForms();
     const detail = this._detail;
-    if (JSON.stringify(detail.toJson()) === JSON.stringify(this.cached?.toJson() ?? null)) {
+    if (sameProfile(detail, this.cached)) {
       this.showToast2("未变更资料");
       return;
     }
@@ -273,6 +280,13 @@ export class MyHome extends PageState {
       ];
     }
     const tab = this._tabController.index;
+    // The editors scroll inside the room under the pinned strip, as the tab pages of a nested scroll.
+    const media = MediaQuery.of();
+    const editorBox: CSSProperties = {
+      position: "relative",
+      height: media.size.height - media.padding.top - 50 - 47.2,
+      overflow: "hidden",
+    };
     return [
       <div key="body" style={styles.scroll} data-my-home="">
         <div style={styles.collapsing}>
@@ -289,10 +303,10 @@ export class MyHome extends PageState {
             height={47.2}
           />
         </div>
-        <div style={tab === 0 ? undefined : styles.hidden} data-editor-tab="个人资料">
+        <div style={tab === 0 ? editorBox : styles.hidden} data-editor-tab="个人资料">
           {mine}
         </div>
-        <div style={tab === 1 ? undefined : styles.hidden} data-editor-tab="择偶条件">
+        <div style={tab === 1 ? editorBox : styles.hidden} data-editor-tab="择偶条件">
           {embedPage("EditInfoRequirementInfoPage", {
             userDetail: this._detail,
             ref: this._requirementInfoKey,

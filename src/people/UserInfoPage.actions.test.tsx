@@ -177,8 +177,8 @@ describe("发消息 and 加好友", () => {
     await openProfile({ userId: 2004 });
     await tapLive("发消息");
     await until(() => expect(routeNames()).toEqual(["/", "ChatPage"]));
-    const end = await findLive("[data-chat-arg=endTime]");
-    expect(end.textContent).not.toContain("无");
+    const chat = await findLive("[data-chat-page]");
+    expect(chat.dataset.forceEnd).not.toBe("");
   });
 
   it("opens the chat without an end between friends on both sides", async () => {
@@ -187,7 +187,7 @@ describe("发消息 and 加好友", () => {
     const sent = recordWire();
     await tapLive("发消息");
     await until(() => expect(routeNames()).toEqual(["/", "ChatPage"]));
-    expect((await findLive("[data-chat-arg=endTime]")).textContent).toContain("无");
+    expect((await findLive("[data-chat-page]")).dataset.forceEnd).toBe("");
     expect(sent.map((c) => c.method)).not.toContain("iGetCompulsoryChat");
   });
 

@@ -191,3 +191,21 @@ describe("the detail arrow", () => {
     await until(() => expect(live("[data-testid=detail-arrow]")?.dataset.open).toBe("false"));
   });
 });
+
+describe("the pictures", () => {
+  it("loads only http(s) and the app's own addresses", async () => {
+    await signIn(server);
+    const u = users.value.get(2004)!;
+    u.profile.avatar = "javascript:alert(1)";
+    u.profile.life_circle_imgs = [
+      "//elsewhere.example/x.jpg",
+      "https://img.example/a.jpg",
+      "/assets/v2/skill_bg.jpg",
+    ];
+    await openProfile({ userId: 2004 });
+    const srcs = [...document.querySelectorAll("[data-route=UserInfoPage] img")].map(
+      (i) => i.getAttribute("src") ?? "",
+    );
+    expect(srcs.some((s) => s.startsWith("javascript:") || s.startsWith("//"))).toBe(false);
+  });
+});

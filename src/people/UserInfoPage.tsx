@@ -39,6 +39,7 @@ import { argb, MediaQuery, Navigator, StreamBuilder, TabController, type Animati
 import { sendLetterCard } from "./cards/sendLetterCard";
 import { addFriend } from "./friendActions";
 import { HeInfoDialog } from "./HeInfoDialog";
+import { safeMediaUrl } from "./match/safeMediaUrl";
 import { FiveScoreBars } from "./profile/FiveScoreBars";
 import { ProfileGallery } from "./profile/ProfileGallery";
 import { showPropsSheet } from "./profile/PropsSheet";
@@ -156,7 +157,8 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     void this.loadDynamicCount();
     if (!this.imageInfos) {
       const tag = this.data.userId ?? "";
-      const urls = [this.data.avatar ?? "", ...this.data.life_circle_imgs];
+      // Only pictures over http(s) or from the app's own server are loaded.
+      const urls = [this.data.avatar ?? "", ...this.data.life_circle_imgs].map(safeMediaUrl);
       this.imageInfos = urls.map((url) => new ImageInfoData(url, `${url}_${tag}`));
     }
     this.initImageProvider();
@@ -490,7 +492,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     const avatar = StringUtil.isEmpty(data.avatar) ? (
       <div style={styles.noAvatar} />
     ) : (
-      Common.avatar(Other.thumbUrl(data.avatar), { width: 82, height: 82, radio: 41 })
+      Common.avatar(Other.thumbUrl(safeMediaUrl(data.avatar)), { width: 82, height: 82, radio: 41 })
     );
     return (
       <div style={styles.info}>
@@ -766,6 +768,8 @@ const styles = {
     alignItems: "center",
     gap: 4,
     overflowX: "auto",
+    // At its ends the strip keeps the drag rather than handing it to the browser's back swipe.
+    overscrollBehaviorX: "contain",
     scrollbarWidth: "none",
     minWidth: 0,
   },
@@ -819,7 +823,8 @@ const styles = {
   entry: { display: "flex", flexDirection: "column", alignItems: "center", cursor: "pointer" },
   entryLabel: { fontSize: Common.fontSize_tabbar_normal, color: MyColors.font_color_black3 },
   entryCount: { fontSize: 11, color: MyColors.font_color_black3 },
-  tabPage: { height: "100%", overflowY: "auto" },
+  // Sideways drags belong to the tabs and the pager around the profile.
+  tabPage: { height: "100%", overflowY: "auto", touchAction: "pan-y" },
   fade: { position: "absolute", inset: 0 },
   contents: { display: "contents" },
 } satisfies Record<string, CSSProperties>;

@@ -685,7 +685,7 @@ describe("UserService posts, comments and invitations on the stand-in", () => {
     expect(chat.length).toBe(30);
     expect(chat.start_time).toBeInstanceOf(Date);
     expect(chat.service_time).toBeInstanceOf(Date);
-    const none = await s.iGetCompulsoryChatGet({ sid, mid: 1003 });
+    const none = await s.iGetCompulsoryChatGet({ sid, mid: 1004 });
     expect([none.start_time, none.length]).toEqual([null, null]);
   });
 

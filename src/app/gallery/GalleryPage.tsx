@@ -4,14 +4,18 @@ import type { GallerySection } from "../../base/GallerySection";
 // Every `*.gallery.tsx` module, each loaded only when the gallery opens.
 const modules = import.meta.glob<{ default: GallerySection }>("/src/**/*.gallery.tsx");
 
-/** The development gallery: every shared view of the app on one scrolling page, for looking and screenshots. */
+/**
+ * The development gallery: every shared view of the app on one scrolling page, for looking and
+ * screenshots. "?section=<title>" shows that section alone (a benchmark measures one screen).
+ */
 export function GalleryPage() {
   const [sections, setSections] = useState<GallerySection[] | null>(null);
   useEffect(() => {
     let live = true;
     void Promise.all(Object.values(modules).map((load) => load())).then((loaded) => {
-      if (live)
-        setSections(loaded.map((m) => m.default).sort((a, b) => a.title.localeCompare(b.title, "zh")));
+      const only = new URLSearchParams(location.search).get("section");
+      const all = loaded.map((m) => m.default).filter((s) => only === null || s.title === only);
+      if (live) setSections(all.sort((a, b) => a.title.localeCompare(b.title, "zh")));
     });
     return () => {
       live = false;

@@ -74,7 +74,14 @@ export function invitationContent(message: Message, nick: string, handlers: Invi
 }
 
 const styles = {
-  card: { display: "flex", flexDirection: "column", alignItems: "stretch", width: 220 },
+  card: {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "stretch",
+    width: 230,
+    boxSizing: "border-box",
+    padding: "10px 12px 0",
+  },
   title: { fontSize: 14, color: "#2D2D2D", lineHeight: 1.4 },
   middle: { display: "flex", alignItems: "center", gap: 8, marginTop: 6, marginBottom: 6 },
   line: { flex: 1, fontSize: 10, color: "#9B9B9B", lineHeight: 1.4 },
@@ -89,6 +96,7 @@ const styles = {
   },
   buttons: {
     display: "flex",
+    margin: "0 -12px",
     alignItems: "center",
     borderTop: `1px solid ${argb(MyColors.divider)}`,
   },
@@ -96,5 +104,12 @@ const styles = {
   split: { width: 1, height: 41.5, background: argb(MyColors.divider) },
   accept: { fontSize: 14, fontWeight: "bold", color: "#91E238" },
   decline: { fontSize: 14, color: "#FD5E50" },
-  notice: { fontSize: 12, lineHeight: 1.4, maxWidth: 220, wordBreak: "break-all" },
+  notice: {
+    fontSize: 12,
+    lineHeight: 1.4,
+    maxWidth: 230,
+    boxSizing: "border-box",
+    padding: "8px 12px",
+    wordBreak: "break-all",
+  },
 } satisfies Record<string, CSSProperties>;

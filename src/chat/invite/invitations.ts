@@ -99,7 +99,7 @@ async function answer(
   }
   if (!sent) {
     setInviteStatus(invitation, 0);
-    if (!host.disposed) {
+    if (!host.isDisposed()) {
       host.redraw();
       host.showError(kAnswerFailedText);
     }

@@ -14,14 +14,18 @@ export function voiceBubbleWidth(seconds: number): number {
   return Math.max(120, 80 + 1.5 * seconds);
 }
 
-const frames = (side: "left" | "right") => [
-  `assets/images/icon_message_voice_ready_${side}.png`,
-  `assets/images/icon_message_voice_playing_1_${side}.png`,
-  `assets/images/icon_message_voice_playing_2_${side}.png`,
-  `assets/images/icon_message_voice_playing_3_${side}.png`,
+const ownFrames = [
+  "assets/images/icon_message_voice_ready_right.png",
+  "assets/images/icon_message_voice_playing_1_right.png",
+  "assets/images/icon_message_voice_playing_2_right.png",
+  "assets/images/icon_message_voice_playing_3_right.png",
 ];
-const ownFrames = frames("right");
-const partnerFrames = frames("left");
+const partnerFrames = [
+  "assets/images/icon_message_voice_ready_left.png",
+  "assets/images/icon_message_voice_playing_1_left.png",
+  "assets/images/icon_message_voice_playing_2_left.png",
+  "assets/images/icon_message_voice_playing_3_left.png",
+];
 
 export interface VoiceBubbleProps {
   element: VoiceElementLike;

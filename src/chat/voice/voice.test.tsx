@@ -5,6 +5,7 @@ import { AppFiles } from "../../plugins/filesystem";
 import { dizizoHostState } from "../../plugins/dizizo/standin";
 import { kCannedClip, recorderStandin } from "../../plugins/recorder/standin";
 import { fakeClock, flush, injectFault, pointer, run, until } from "../../testing";
+import { recordedPath } from "../../media/audio/AudioRecorder";
 import { VoiceBubble, voiceBubbleWidth } from "./VoiceBubble";
 import { kVoiceNotDownloadedText, VoicePlayback, type VoiceInOrder } from "./VoicePlayback";
 import { VoiceRecordBar, VoiceRecordOverlay } from "./VoiceRecordBar";
@@ -20,6 +21,16 @@ describe("voice bubble width", () => {
     [100, 230],
   ])("%i seconds: %d wide", (seconds, width) => {
     expect(voiceBubbleWidth(seconds)).toBe(width);
+  });
+});
+
+describe("the recorder's path", () => {
+  it.each([
+    ["a file address", "file:///data/x.aac", "/data/x.aac"],
+    ["a plain path", "/data/x.aac", "/data/x.aac"],
+    ["an address mark at the very start is no address", "://x.aac", "://x.aac"],
+  ])("%s", (_, answer, path) => {
+    expect(recordedPath(answer)).toBe(path);
   });
 });
 

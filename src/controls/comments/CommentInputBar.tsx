@@ -19,10 +19,10 @@ export interface CommentInputBarProps<T extends object> {
 
 export class CommentInputBar<T extends object> extends StatefulComponent<CommentInputBarProps<T>> {
   private subscription: Subscription | null = null;
-  private hint = "";
+  // Read before the first build, which shows it.
+  private hint = this.props.thread.hint;
 
   override initState(): void {
-    this.hint = this.props.thread.hint;
     this.subscription = this.props.thread.changes.subscribe(() => {
       const hint = this.props.thread.hint;
       if (hint !== this.hint) this.rebuild(() => (this.hint = hint));

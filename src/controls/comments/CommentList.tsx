@@ -2,11 +2,13 @@
  * The rows of a comment thread for a page that scrolls them with its own content (the detail
  * pages): one `CommentRow` per top-level comment, "暂无评论" once page 1 found none (with the
  * server's words when it refused), and a retry row under the kept rows when a page failed.
- * It follows the thread's changes itself, so the host rebuilds only for its own reasons.
+ * It follows the thread's changes itself, so the host rebuilds only for its own reasons. Only the
+ * rows near the visible part of the scroll view around it are built, so a long thread opens fast.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { MyColors } from "../../core/MyColors";
+import { WindowedColumn } from "../../framework/WindowedColumn";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
 import { CommentRow } from "./CommentRow";
 import type { CommentThread } from "./CommentThread";
@@ -42,16 +44,20 @@ export class CommentList<T extends object> extends StatefulComponent<CommentList
     const rows = thread.items;
     return (
       <div data-comment-list="">
-        {rows.map((c, i) => (
-          <CommentRow
-            key={thread.settings.adapter.id(c) ?? `c${i}`}
-            comment={c}
-            settings={thread.settings}
-            isPostAuthor={isPostAuthor}
-            onReply={(to, comment) => thread.choose(to, comment)}
-            dense={dense}
-          />
-        ))}
+        {/* Only the rows near the visible part of the page's scroll view are built. */}
+        <WindowedColumn
+          itemCount={rows.length}
+          keyOf={(i) => thread.settings.adapter.id(rows[i]) ?? `c${i}`}
+          itemBuilder={(i) => (
+            <CommentRow
+              comment={rows[i]}
+              settings={thread.settings}
+              isPostAuthor={isPostAuthor}
+              onReply={(to, comment) => thread.choose(to, comment)}
+              dense={dense}
+            />
+          )}
+        />
         <CommentListFooter thread={thread} />
       </div>
     );

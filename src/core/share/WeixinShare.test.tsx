@@ -72,6 +72,8 @@ describe("doShare", () => {
 });
 
 describe("the share sheet", () => {
+  afterEach(() => (weChatShareStandin.outcome = "send"));
+
   const reported: unknown[] = [];
   beforeEach(() => {
     vi.useFakeTimers();
@@ -112,6 +114,16 @@ describe("the share sheet", () => {
     ]);
   });
 
+  it("a share the user cancels in WeChat is not reported as sent", async () => {
+    weChatShareStandin.outcome = "cancel";
+    const onShareSucc = vi.fn();
+    await open(onShareSucc);
+    await tap("朋友圈");
+    expect(weChatShareStandin.shares).toHaveLength(1);
+    expect(onShareSucc).not.toHaveBeenCalled();
+    expect(reported).toEqual([]);
+  });
+
   it("取消 shares nothing and reports nothing", async () => {
     const onShareSucc = vi.fn();
     await open(onShareSucc);
@@ -121,7 +133,7 @@ describe("the share sheet", () => {
     expect(weChatShareStandin.shares).toEqual([]);
   });
 
-  it("reports the choice even when WeChat refuses, and the failure goes to the crash reporter", async () => {
+  it("reports nothing when WeChat refuses, and the failure goes to the crash reporter", async () => {
     injectFault({
       host: "wechat_share",
       method: "shareWebPage",
@@ -131,7 +143,7 @@ describe("the share sheet", () => {
     const onShareSucc = vi.fn();
     await open(onShareSucc);
     await tap("微信好友");
-    expect(onShareSucc).toHaveBeenCalledOnce();
+    expect(onShareSucc).not.toHaveBeenCalled();
     expect(reported).toHaveLength(1);
     expect(reported[0]).toMatchObject({ code: "NOT_INSTALLED" });
   });

@@ -54,7 +54,9 @@ function openSheet(id = 3005) {
 describe("the comment sheet of a video dynamic", () => {
   it("shows the loading mark until the first page, then the comments and the server's total", async () => {
     vi.useFakeTimers(fakeClock);
-    const { thread } = openSheet();
+    const { d, thread } = openSheet();
+    // What the video page's record said before; the server's total replaces it.
+    d.comment_count = "9";
     await run(399);
     expect(thread.loaded).toBe(false);
     expect(document.querySelector("[data-view=loading]")).not.toBeNull();
@@ -68,7 +70,8 @@ describe("the comment sheet of a video dynamic", () => {
 
   it("a comment written shows as the last row, raises the total, and reaches the server; the field empties", async () => {
     const { d } = openSheet();
-    await until(() => expect(header()).toBe("评论（2）"));
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    expect(header()).toBe("评论（2）");
     type("评论:", "周末一起去！");
     tap(sendButton());
     await until(() => expect(rowTexts().at(-1)).toBe("周末一起去！"));
@@ -86,7 +89,7 @@ describe("the comment sheet of a video dynamic", () => {
 
   it("a reply to another's comment goes under that row with the answered name", async () => {
     openSheet();
-    await until(() => expect(header()).toBe("评论（2）"));
+    await until(() => expect(rowTexts()).toHaveLength(2));
     tapText("我是厨师，可以切磋一下。");
     const hint = await until(() => screen.getByLabelText(/^回复.+:$/).getAttribute("aria-label")!);
     type(hint, "好呀，改天约");
@@ -115,7 +118,7 @@ describe("the comment sheet of a video dynamic", () => {
     ],
   ] as const)("a comment %s keeps the typed text and is told", async (_, text, fault, message) => {
     openSheet();
-    await until(() => expect(header()).toBe("评论（2）"));
+    await until(() => expect(rowTexts()).toHaveLength(2));
     if (fault) injectFault({ ...fault, times: 1 });
     type("评论:", text);
     tap(sendButton());

@@ -56,7 +56,7 @@ export class DynamicCommentPage extends PageState<DynamicCommentPageProps> {
     const thread = this.props.commentList;
     this.subscription = thread.changes.subscribe(() => this.rebuild());
     // The loading mark only while there is nothing to show yet.
-    this.isLoading = thread.items.length === 0;
+    this.rebuild(() => (this.isLoading = thread.items.length === 0));
     this.timer = setTimeout(() => {
       this.timer = null;
       void this.load(() => thread.refresh());

@@ -20,6 +20,7 @@ import {
   type SendAnswer,
 } from "../../controls/comments/CommentThread";
 import { MemoryCache } from "../../core/MemoryCache";
+import { dynamicIdOf, mediaUrl } from "../dynamicLayout";
 
 /** The table of dynamics in the like and complaint calls. */
 const kDynamicTable = "1";
@@ -28,7 +29,8 @@ export const dynamicCommentAdapter: CommentAdapter<DCommantDataList> = {
   id: (c) => c.comment_id,
   authorId: (c) => c.create_user_id,
   nickName: (c) => c.nick_name,
-  avatar: (c) => c.avatar,
+  // Pictures come only from the web.
+  avatar: (c) => mediaUrl(c.avatar),
   gender: (c) => c.gender,
   time: (c) => c.create_time,
   content: (c) => c.content,
@@ -50,11 +52,6 @@ export const dynamicCommentAdapter: CommentAdapter<DCommantDataList> = {
 export function viewerId(): string | null {
   const id = MemoryCache.userId;
   return id === null ? null : String(id);
-}
-
-/** The dynamic's id as the calls send it; null for an id that is no whole number. */
-export function dynamicIdOf(dynamic: DDynamicDataDataList): number | null {
-  return dynamic.dynamic_id === null ? null : parseIntText(dynamic.dynamic_id);
 }
 
 export function dynamicCommentSettings(dynamic: DDynamicDataDataList): CommentRowSettings<DCommantDataList> {

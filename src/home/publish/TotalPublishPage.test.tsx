@@ -1,5 +1,7 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { routeTable } from "../../app/routes";
+import { PlaceholderPage } from "../../app/PlaceholderPage";
 import { setAuthPageBuilder } from "../../account/realNameGate";
 import { DataManager } from "../../core/DataManager";
 import { gSp } from "../../core/globals";
@@ -63,6 +65,13 @@ async function tapThenNothing(title: string): Promise<void> {
   expect(routeNames()).toEqual(["/", "TotalPublishPage", "WriteActivityPage"]);
   expect(toastText()).toBeNull();
 }
+
+// The publishing page is built now; a stand-in keeps what the chooser opened it with.
+beforeEach(() => {
+  vi.spyOn(routeTable.WriteActivityPage, "load").mockResolvedValue((params) => (
+    <PlaceholderPage routeName="WriteActivityPage" title="发布动态" params={params} />
+  ));
+});
 
 describe("the publish chooser's items", () => {
   it.each([

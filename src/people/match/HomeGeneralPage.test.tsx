@@ -50,7 +50,7 @@ describe("the match-making home", () => {
     tapTab("遇见");
     await until(() => expect(searchButton()).toBeNull());
     expect(pauses.map((p) => p.path)).toEqual([""]);
-    await until(() => expect(document.querySelector('[data-placeholder="DynamicListPage"]')).not.toBeNull());
+    await until(() => expect(document.querySelector('[data-testid="dynamic-list"]')).not.toBeNull());
     tapTab("代子女");
     await until(() => expect(searchButton()).not.toBeNull());
     sub.unsubscribe();

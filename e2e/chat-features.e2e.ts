@@ -1,0 +1,204 @@
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  baseUrl,
+  control,
+  phonePage,
+  resetServer,
+  rpc,
+  screenshot,
+  seedSession,
+  type PhonePage,
+} from "./support/browser";
+
+// Chromium's fake microphone and camera stand in for the phone's, granted without a prompt.
+let browser: Browser;
+beforeAll(async () => {
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      "--disable-gpu",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+});
+afterAll(() => browser?.close());
+beforeEach(() => resetServer());
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const chatOf = (page: Page) => route(page, "ChatPage");
+
+/** `userId` signed in on a kept session, from the home screen's "消息" into the chat with `peer`. */
+async function inChat(
+  userId: number,
+  peer: number,
+): Promise<PhonePage & { cdp: CDPSession; chat: Locator; sid: string }> {
+  const phone = await phonePage(browser);
+  const sid = await seedSession(phone.context, userId);
+  await phone.context.addInitScript(() => {
+    localStorage.setItem("CapacitorStorage.IS_FIRST", "false");
+    localStorage.setItem("CapacitorStorage.is_show_agreement_dialog", "false");
+  });
+  const { page } = phone;
+  await page.goto(`${baseUrl}/`);
+  await page.locator('[data-route="HomePage"] [role="tablist"]').waitFor({ timeout: 15_000 });
+  await page.getByRole("tab", { name: "消息" }).tap();
+  const row = page.locator(`[data-tab-page="MessageHome"] [data-conversation="user${peer}"] [data-row-name]`);
+  await row.waitFor();
+  await row.tap();
+  const chat = chatOf(page);
+  await chat.locator(`[data-chat-page="user${peer}"]`).waitFor();
+  await page.waitForTimeout(450);
+  return { ...phone, cdp: await phone.context.newCDPSession(page), chat, sid };
+}
+
+/** A finger held on the element for `ms`, moved up by `up` before it lifts. */
+async function hold(cdp: CDPSession, target: Locator, ms: number, up = 0): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  await new Promise((done) => setTimeout(done, ms));
+  if (up > 0) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - up }] });
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** An item of the more panel, the panel opened first unless it is open. */
+const more = async (chat: Locator, item: string) => {
+  if ((await chat.locator('[data-chat-panel="more"]').count()) === 0)
+    await chat.getByTestId("chat-more-button").tap();
+  await chat.locator(`[data-more-item="${item}"]`).tap();
+};
+/** A picture of the page once it is in front and its animations have run. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.bringToFront();
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
+const dialog = (page: Page) => page.locator("[data-alert-dialog]");
+
+describe("the chat's features between two users", () => {
+  it('a 2" voice goes from A to B, where it plays', async () => {
+    const a = await inChat(1001, 1002);
+    const b = await inChat(1002, 1001);
+    await a.chat.getByTestId("chat-to-voice").tap();
+    const bar = a.chat.locator("[data-voice-bar]");
+    await bar.waitFor();
+    // A slide of 20 up cancels: nothing goes.
+    await hold(a.cdp, bar, 1500, 40);
+    await hold(a.cdp, bar, 2400);
+    const sent = a.chat.locator('[data-voice-bubble="2"]');
+    await sent.waitFor();
+    await expect.poll(() => a.chat.locator("[data-voice-bubble]").count()).toBe(1);
+    await expect
+      .poll(() => sent.locator("xpath=ancestor::*[@data-chat-row]").getAttribute("data-chat-status"))
+      .toBe("SendSucc");
+    expect(await sent.evaluate((e) => (e as HTMLElement).style.width)).toBe("120px");
+    await shot(a.page, "chat-voice-sent");
+
+    const received = b.chat.locator('[data-voice-bubble="2"]');
+    await received.waitFor();
+    await received.tap();
+    await expect.poll(() => received.getAttribute("data-voice-playing")).toBe("true");
+    await shot(b.page, "chat-voice-playing");
+    // The clip plays to its end, and the icon rests again.
+    await expect.poll(() => received.getAttribute("data-voice-playing"), { timeout: 10_000 }).toBe("false");
+  });
+
+  it("B accepts A's invitation after the safety notice; both see the answer", async () => {
+    const a = await inChat(1001, 1002);
+    const b = await inChat(1002, 1001);
+    await more(a.chat, "meeting");
+    await dialog(a.page).getByText("确定向对方发送约会邀请吗？").waitFor();
+    await dialog(a.page).getByText("确定", { exact: true }).tap();
+    await a.chat.locator('[data-invite-card="closed"]').waitFor();
+
+    const card = b.chat.locator('[data-invite-card="open"]');
+    await card.waitFor();
+    await shot(b.page, "chat-invitation-open");
+    await card.getByText("接受").tap();
+    await dialog(b.page)
+      .getByText(/^约会警示/)
+      .waitFor();
+    await shot(b.page, "chat-safety-notice");
+    await dialog(b.page).getByText("确定", { exact: true }).tap();
+    await b.chat.locator('[data-invite-notice="Invite_Accept"]').waitFor();
+    expect(await b.chat.locator('[data-invite-card="open"]').count()).toBe(0);
+    const atA = a.chat.locator('[data-invite-notice="Invite_Accept"]');
+    await atA.waitFor();
+    expect(await atA.textContent()).toMatch(/接受了你的见面邀请！请注意安全/);
+    await b.page.waitForTimeout(600);
+    await shot(b.page, "chat-invitation-accepted");
+  });
+
+  it("a gift goes to B; a gift the server refuses shows its words and sends nothing", async () => {
+    const a = await inChat(1001, 1002);
+    const b = await inChat(1002, 1001);
+    await more(a.chat, "gift");
+    const rose = a.chat.locator('[data-chat-panel="gift"] [data-gift="2"]');
+    await rose.waitFor();
+    expect(await rose.locator("[data-gift-count]").textContent()).toBe("x3");
+    await shot(a.page, "chat-gift-panel");
+    await rose.tap();
+    await a.chat.locator("[data-chat-gift]").first().waitFor();
+    await b.chat.locator("[data-chat-gift]").first().waitFor();
+    expect(await b.chat.locator("[data-chat-gift]").first().textContent()).toContain("玫瑰");
+    await expect.poll(() => rose.locator("[data-gift-count]").textContent()).toBe("x2");
+
+    // Elsewhere the last two roses go: the panel still shows two, the server has none.
+    for (let i = 0; i < 2; i++)
+      await rpc("Order", "iUseTool", { sid: a.sid, tool_id: 2, target_user_id: 1005 });
+    await rose.tap();
+    await a.page.getByText("道具数量不足，请先购买").waitFor();
+    // The list is the server's again: no rose left to give.
+    await expect.poll(() => rose.count()).toBe(0);
+    expect(await a.chat.locator("[data-chat-gift]").count()).toBe(1);
+    expect(await b.chat.locator("[data-chat-gift]").count()).toBe(1);
+    await shot(a.page, "chat-gift-refused");
+  });
+
+  it("video call: the first-use hint, then the call page, and the call record on both sides", async () => {
+    await control("user", { userId: 1001, video_time: 10 });
+    const a = await inChat(1001, 1002);
+    const b = await inChat(1002, 1001);
+    await more(a.chat, "video");
+    await dialog(a.page).getByText("前往设置开启视频通话后才能使用").waitFor();
+    await dialog(a.page).getByText("取消").tap();
+    await dialog(a.page).waitFor({ state: "detached" });
+    await more(a.chat, "video");
+    const call = route(a.page, "VideoChatPage");
+    await call.locator("[data-video-call]").waitFor();
+    await a.page.waitForTimeout(500);
+    await shot(a.page, "chat-video-call");
+    await a.page.waitForTimeout(1200);
+    await call.getByText("挂断").tap();
+    await call.waitFor({ state: "detached" });
+    const own = a.chat.locator("[data-call-text]");
+    await own.waitFor();
+    expect(await own.textContent()).toMatch(/^视频时间：00:0\d$/);
+    // A tap on the list closes the more panel, and the record shows at the end.
+    await a.chat.getByTestId("chat-list").tap({ position: { x: 180, y: 60 } });
+    await a.chat.locator('[data-chat-panel="more"]').waitFor({ state: "detached" });
+    await a.page.waitForTimeout(800);
+    await shot(a.page, "chat-call-record");
+    const theirs = b.chat.locator("[data-call-text]");
+    await theirs.waitFor();
+    expect(await theirs.textContent()).toBe(await own.textContent());
+  });
+
+  it("a forced chat with C shows its countdown and only the camera and album", async () => {
+    const a = await inChat(1001, 1003);
+    const badge = a.chat.locator("[data-force-chat] span");
+    await badge.waitFor();
+    expect(await badge.textContent()).toMatch(/^强制聊天\n2\d:\d\d$/);
+    await a.chat.getByTestId("chat-more-button").tap();
+    expect(await a.chat.locator("[data-more-item]").allTextContents()).toEqual(["相机", "相册"]);
+    await shot(a.page, "chat-forced-countdown");
+  });
+});

@@ -1,0 +1,231 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { videoCalls } from "../../../dev-server/seed/videoCalls";
+import { UserDetailTo } from "../../api/user/UserDetailTo";
+import { routeNames } from "../../app/routes";
+import { gSp } from "../../core/globals";
+import { MemoryCache } from "../../core/MemoryCache";
+import { standinFor } from "../../plugins/channel";
+import { connectivityStandin } from "../../plugins/connectivity/standin";
+import { permissionsStandin } from "../../plugins/permissions/standin";
+import { Navigator } from "../../toolkit";
+import { fakeClock, injectFault, run, standInServer, tapText, toastText, until } from "../../testing";
+import { renderTestChat, type TestChat } from "../chatHost.testkit";
+import { Message } from "../../plugins/dim";
+import { callKind } from "../contents/CallRecordContent";
+import { callRecordText } from "./CallRecord";
+import {
+  kCallNetworkErrorText,
+  kEnableVideoText,
+  kFirstVideoChatKey,
+  kFreeCallEndedText,
+  kMobileDataText,
+  kNoMinutesText,
+  kPermissionFailedText,
+  VideoCallEntry,
+  videoMinutesLeft,
+} from "./videoCall";
+
+const server = standInServer();
+
+async function chat({ minutes = "10", firstUse = false } = {}) {
+  server.login(1001);
+  MemoryCache.userDetail = UserDetailTo.from({ video_time: minutes });
+  if (!firstUse) await gSp.setBool(kFirstVideoChatKey, false);
+  const c: TestChat = renderTestChat([], () => null);
+  return { c, entry: new VideoCallEntry(c) };
+}
+
+const top = () => routeNames().at(-1);
+/** The chain, started as a tap would; settles once it has ended. */
+function tapCall(entry: VideoCallEntry) {
+  let done = false;
+  act(() => void entry.onNetworkCheck().then(() => (done = true)));
+  return () => done;
+}
+
+describe("video-call checks", () => {
+  it("the very first tap only points to the settings; the next one calls", async () => {
+    const { entry } = await chat({ firstUse: true });
+    const done = tapCall(entry);
+    await until(() => screen.getByText(kEnableVideoText));
+    expect(gSp.getBool(kFirstVideoChatKey)).toBe(false);
+    tapText("确定");
+    await until(() => expect(top()).toBe("SettingsPage"));
+    await act(async () => void Navigator.pop());
+    await until(() => expect(done()).toBe(true));
+    tapCall(entry);
+    await until(() => expect(top()).toBe("VideoChatPage"));
+  });
+
+  it.each([
+    ["3 minutes: the top-up question", "3", "ChargeVideoTimePage"],
+    ["an unreadable count counts 0", "三分钟", "ChargeVideoTimePage"],
+    ["no count counts 0", null, "ChargeVideoTimePage"],
+    ["4 minutes: the call", "4", "VideoChatPage"],
+  ])("%s", async (_, minutes, page) => {
+    const { entry } = await chat({ minutes: minutes as string });
+    tapCall(entry);
+    if (page === "ChargeVideoTimePage") {
+      await until(() => screen.getByText(kNoMinutesText));
+      tapText("充值");
+    }
+    await until(() => expect(top()).toBe(page));
+  });
+
+  it.each([
+    ["Wi-Fi calls at once", "wifi", null, "VideoChatPage"],
+    ["another connected kind calls at once", "ethernet", null, "VideoChatPage"],
+    ["mobile data asks first; 确定 calls", "mobile", "确定", "VideoChatPage"],
+    ["mobile data asks first; 取消 starts nothing", "mobile", "取消", "/"],
+  ])("%s", async (_, kind, answer, page) => {
+    connectivityStandin.kind = kind;
+    const { entry } = await chat();
+    const done = tapCall(entry);
+    if (answer !== null) {
+      await until(() => screen.getByText(kMobileDataText));
+      tapText(answer);
+    }
+    if (page === "/") await until(() => expect(done()).toBe(true));
+    await until(() => expect(top()).toBe(page));
+    expect(permissionsStandin.requests).toEqual(page === "/" ? [] : [["camera", "microphone"]]);
+  });
+
+  it("no network shows the network text and asks nothing", async () => {
+    connectivityStandin.kind = "none";
+    const { c, entry } = await chat();
+    const done = tapCall(entry);
+    await until(() => expect(done()).toBe(true));
+    expect(c.errors).toEqual([kCallNetworkErrorText]);
+    expect(permissionsStandin.requests).toEqual([]);
+  });
+
+  it.each([
+    ["the camera", "camera"],
+    ["the microphone", "microphone"],
+  ] as const)("%s refused: the permission toast, no room asked", async (_, refused) => {
+    permissionsStandin.set(refused, "denied");
+    const { entry } = await chat();
+    const done = tapCall(entry);
+    await until(() => expect(done()).toBe(true));
+    expect(toastText()).toBe(kPermissionFailedText);
+    expect(top()).toBe("/");
+  });
+
+  it.each([
+    [
+      "the server refuses a room: its words",
+      () => videoCalls.value.refusals.set(1002, "对方已关闭视频通话"),
+      "对方已关闭视频通话",
+    ],
+    [
+      "the call fails on the way: the network text",
+      () => injectFault({ call: "UserInfo.roomTrtc", fault: { kind: "http", status: 502 } }),
+      kCallNetworkErrorText,
+    ],
+  ])("%s", async (_, fault, text) => {
+    fault();
+    const { c, entry } = await chat();
+    const done = tapCall(entry);
+    await until(() => expect(done()).toBe(true));
+    expect(c.errors).toEqual([text]);
+    expect(top()).toBe("/");
+  });
+
+  it("the call page gets the conversation, the partner, the caller's side and the server's room", async () => {
+    const { entry } = await chat();
+    tapCall(entry);
+    await until(() => expect(top()).toBe("VideoChatPage"));
+    expect(document.querySelector("[data-video-call]")?.getAttribute("data-video-call")).toMatch(/^\d+$/);
+  });
+});
+
+describe("video-call outcomes", () => {
+  it.each([
+    ["a full free call: the record and the free-call notice", "视频时间：03:00", true],
+    ["a shorter call: the record only", "视频时间：02:59", false],
+    ["cancelled", "已取消", false],
+  ])("%s", async (_, outcome, notice) => {
+    const { c, entry } = await chat();
+    const done = tapCall(entry);
+    await until(() => expect(top()).toBe("VideoChatPage"));
+    await act(async () => void Navigator.pop(outcome));
+    await until(() => expect(done()).toBe(true));
+    expect(c.messages.map((m) => m.elements)).toEqual([
+      [{ type: "Custom", desc: `SendVideoShow_${outcome}` }],
+    ]);
+    expect(c.notice).toBe(notice ? kFreeCallEndedText : null);
+  });
+
+  it("a call page closed without an outcome adds nothing", async () => {
+    const { c, entry } = await chat();
+    const done = tapCall(entry);
+    await until(() => expect(top()).toBe("VideoChatPage"));
+    await act(async () => void Navigator.pop());
+    await until(() => expect(done()).toBe(true));
+    expect(c.messages).toEqual([]);
+  });
+
+  it("the call page's 取消 sends the record to the partner and closes with it", async () => {
+    const { c, entry } = await chat();
+    standinFor("dim_method")!.answer("sendCustomMessage", () => true);
+    const done = tapCall(entry);
+    await until(() => screen.getByText("取消"));
+    tapText("取消");
+    await until(() => expect(done()).toBe(true));
+    const sent = standinFor("dim_method")!.calls.filter((x) => x.method === "sendCustomMessage");
+    expect(sent.map((x) => x.arguments)).toEqual([
+      { type: "C2C", id: "user1002", desc: "SendVideoShow_已取消" },
+    ]);
+    expect(c.messages).toHaveLength(1);
+  });
+});
+
+describe("the double-tap guard", () => {
+  beforeEach(() => vi.useFakeTimers(fakeClock));
+  afterEach(() => vi.useRealTimers());
+
+  it("two taps within a second open one call page; a tap a second later goes on", async () => {
+    const { entry } = await chat();
+    tapCall(entry);
+    tapCall(entry);
+    await until(() => expect(top()).toBe("VideoChatPage"));
+    await run(500);
+    expect(routeNames().filter((n) => n === "VideoChatPage")).toHaveLength(1);
+    await run(600);
+    tapCall(entry);
+    await until(() => expect(routeNames().filter((n) => n === "VideoChatPage")).toHaveLength(2));
+  });
+});
+
+const custom = (desc: string) => Message.create({ elements: [{ type: "Custom", desc }] });
+
+describe("call records", () => {
+  it.each([
+    ["SendVideoShow_对方已拒绝", true, "对方已拒绝"],
+    ["SendVideoShow_对方已拒绝", false, "已拒绝"],
+    ["SendVideoShow_视频时间：01:30", false, "视频时间：01:30"],
+    ["SendVideoShow_已取消", true, "已取消"],
+  ])("%s, own %s: %s", (desc, isSelf, text) => {
+    expect(callKind(custom(desc))).toBe("call");
+    expect(callRecordText(desc, isSelf)).toBe(text);
+  });
+
+  it.each([
+    ["SendVideoInvite_810001", "signal"],
+    ["SendVideoRefuse", "signal"],
+    ['{"id":2,"name":"玫瑰"}', null],
+  ])("%s is %s", (desc, kind) => {
+    expect(callKind(custom(desc))).toBe(kind);
+  });
+
+  it.each([
+    ["10", 10],
+    [" 4 ", 4],
+    ["3.5", 0],
+    ["", 0],
+    [null, 0],
+  ])("minutes left of %j: %i", (text, minutes) => {
+    expect(videoMinutesLeft(text)).toBe(minutes);
+  });
+});

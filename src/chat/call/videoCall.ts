@@ -1,0 +1,130 @@
+/**
+ * The way into a video call from a one-to-one chat, a fixed chain of checks: a first-use hint
+ * leading to the settings, more than 3 minutes of call time left, the network (a confirmation on
+ * mobile data), a guard against a second tap within a second, the camera and the microphone, and
+ * a room from the server. When the call page closes with its outcome the chat shows the call
+ * record; a call of the full free three minutes also puts the free-call notice in the notice line.
+ */
+import { ApiError } from "../../api/ApiError";
+import { ServiceManager } from "../../api/ServiceManager";
+import { openPage } from "../../app/routes";
+import { debugPrint } from "../../base/debug";
+import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { Common } from "../../core/Common";
+import { gSp } from "../../core/globals";
+import { MemoryCache } from "../../core/MemoryCache";
+import { Connectivity } from "../../plugins/connectivity";
+import { TIMMessageStatus } from "../../plugins/dim";
+import { Permissions } from "../../plugins/permissions";
+import { peerIdText, type ChatHost } from "../chatHost";
+
+export const kFirstVideoChatKey = "is_first_video_chat";
+export const kEnableVideoText = "前往设置开启视频通话后才能使用";
+export const kNoMinutesText = "视频时间用完，前往充值";
+export const kMobileDataText = "正在使用移动网络下，并产生手机流量确定继续？";
+export const kCallNetworkErrorText = "网络错误，请稍候再试";
+export const kPermissionFailedText = "获取权限失败";
+export const kCallRecordPrefix = "SendVideoShow_";
+export const kFreeCallEndedText =
+  "你好，Tesmora平台免费提供三分钟视频通话已结束，提倡大家可以线下见面，想要继续视频也可付费使用；";
+
+/** The call minutes left as the own profile says; a text that is no whole number counts 0. */
+export function videoMinutesLeft(videoTime: string | null | undefined): number {
+  return typeof videoTime === "string" && /^\s*-?\d+\s*$/.test(videoTime) ? Number(videoTime) : 0;
+}
+
+/** Camera and microphone in one request; true only when both are granted. */
+export async function requestCallPermissions(): Promise<boolean> {
+  try {
+    const answer = await Permissions.request(["camera", "microphone"]);
+    return answer.camera === "granted" && answer.microphone === "granted";
+  } catch (e) {
+    debugPrint("chat: permissions not asked", e);
+    return false;
+  }
+}
+
+export class VideoCallEntry {
+  private canStart = true;
+  private guard: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly host: ChatHost) {}
+
+  /** "视频通话" in the more panel, and a tap on a call record. */
+  async onNetworkCheck(): Promise<void> {
+    if (gSp.getBool(kFirstVideoChatKey) ?? true) {
+      await gSp.setBool(kFirstVideoChatKey, false);
+      const ok = await showAlertMessageDialog({
+        content: kEnableVideoText,
+        showCancel: true,
+        button: "确定",
+      });
+      if (ok === true) await openPage("SettingsPage", {});
+      return;
+    }
+    if (videoMinutesLeft(MemoryCache.userDetail?.video_time) <= 3) {
+      const ok = await showAlertMessageDialog({ content: kNoMinutesText, showCancel: true, button: "充值" });
+      if (ok === true) await openPage("ChargeVideoTimePage", {});
+      return;
+    }
+    let network: string;
+    try {
+      network = await Connectivity.checkConnectivity();
+    } catch (e) {
+      // A host that cannot tell is no reason to refuse: the room request finds out.
+      debugPrint("chat: connectivity unknown", e);
+      network = "unknown";
+    }
+    if (network === "none") {
+      this.host.showError(kCallNetworkErrorText);
+      return;
+    }
+    if (network === "mobile") {
+      const ok = await showAlertMessageDialog({ content: kMobileDataText, showCancel: true });
+      if (ok !== true) return;
+    }
+    await this.startCall();
+  }
+
+  private async startCall(): Promise<void> {
+    if (!this.canStart || this.host.isDisposed()) return;
+    this.canStart = false;
+    this.guard = setTimeout(() => (this.canStart = true), 1000);
+    if (!(await requestCallPermissions())) {
+      Common.sToast(kPermissionFailedText, { offset: -20 });
+      return;
+    }
+    const { type, id } = this.host.conversation;
+    const peerUserId = peerIdText(this.host);
+    let roomId: number | null;
+    try {
+      roomId = await ServiceManager.dynamicService.roomTrtc({ user_id: peerUserId });
+    } catch (e) {
+      if (!this.host.isDisposed())
+        this.host.showError(
+          e instanceof ApiError && e.statusMessage ? e.statusMessage : kCallNetworkErrorText,
+        );
+      return;
+    }
+    if (roomId === null) {
+      this.host.showError(kCallNetworkErrorText);
+      return;
+    }
+    const outcome = await openPage("VideoChatPage", {
+      conversationId: id,
+      conversationType: type,
+      peerUserId,
+      isReceiver: false,
+      roomId,
+    });
+    if (typeof outcome !== "string" || this.host.isDisposed()) return;
+    const record = this.host.appendLocal([{ type: "Custom", desc: `${kCallRecordPrefix}${outcome}` }]);
+    // The call page sent the record to the partner itself; this is the caller's copy.
+    this.host.setMsgStatus(record, TIMMessageStatus.SendSucc);
+    if (outcome.includes("03:00")) this.host.setNotice(kFreeCallEndedText);
+  }
+
+  dispose(): void {
+    if (this.guard !== null) clearTimeout(this.guard);
+  }
+}

@@ -1,0 +1,58 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderApp, tapText, until } from "../../testing";
+import { CommentList } from "./CommentList";
+import { CommentLoadError, CommentThread, type CommentPage } from "./CommentThread";
+import { note, noteServer, type Note } from "./comments.testkit";
+
+function listOf(pages: Array<CommentPage<Note> | Error>) {
+  const asked: number[] = [];
+  const thread = new CommentThread(
+    {
+      pageSize: 2,
+      fetchPage: (page) => {
+        asked.push(page);
+        const next = pages.shift()!;
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      },
+      send: () => Promise.resolve({ accepted: false, message: null }),
+    },
+    noteServer().settings,
+  );
+  renderApp(() => <CommentList thread={thread} isPostAuthor={false} />);
+  return { thread, asked };
+}
+
+const texts = () =>
+  [...document.querySelectorAll(".comment-row")].map((r) => r.textContent?.match(/评论[a-z]/)?.[0]);
+
+describe("the rows of a thread in a page's own scroll", () => {
+  it("shows the pages as they come, and a failed later page under the kept rows with a retry", async () => {
+    const { thread, asked } = listOf([
+      { rows: [note("a", "2"), note("b", "3")], count: 3 },
+      new CommentLoadError("网络错误，请稍后再试"),
+      { rows: [note("c", "4")], count: 3 },
+    ]);
+    await act(() => thread.refresh());
+    expect(texts()).toEqual(["评论a", "评论b"]);
+    await act(() => thread.loadMore());
+    expect(texts()).toEqual(["评论a", "评论b"]);
+    expect(document.querySelector("[data-comment-footer]")!.textContent).toContain("网络错误，请稍后再试");
+    tapText("刷新试试");
+    await until(() => expect(texts()).toEqual(["评论a", "评论b", "评论c"]));
+    expect(asked).toEqual([1, 2, 2]);
+    expect(document.querySelector("[data-comment-footer]")).toBeNull();
+  });
+
+  it("a refused first page shows 暂无评论 with the server's words", async () => {
+    const { thread } = listOf([new CommentLoadError("动态不存在或已删除")]);
+    await act(() => thread.refresh());
+    expect(screen.getByText("暂无评论")).toBeTruthy();
+    expect(screen.getByText("动态不存在或已删除")).toBeTruthy();
+  });
+
+  it("nothing shows under the rows before page 1 has answered", () => {
+    listOf([]);
+    expect(document.querySelector("[data-comment-footer]")).toBeNull();
+  });
+});

@@ -1,0 +1,218 @@
+import { act, screen, within } from "@testing-library/react";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { feed } from "../../dev-server/seed/dynamics";
+import { relations } from "../../dev-server/seed/relations";
+import { DDynamicDataDataList } from "../api/dynamic/DDynamicDataDataList";
+import { openPage } from "../app/routes";
+import { EventBusUtil } from "../core/EventBusUtil";
+import {
+  findDialog,
+  injectFault,
+  recordWire,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../testing";
+import { listViewports, openDetailByIds, scrollTo, signIn } from "./dynamic.testkit";
+
+const server = standInServer();
+listViewports();
+
+const page = () => document.querySelector<HTMLElement>("[data-route=DynamicTotalImageDetailPage]")!;
+const commentIds = () =>
+  [...page().querySelectorAll<HTMLElement>("[data-comment-id]")].map((r) => r.dataset.commentId);
+const header = () => within(page()).getByText(/^评论（/).textContent;
+const calls = (sent: ReturnType<typeof recordWire>, method: string) =>
+  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+
+/**
+ * The detail pager of a record a list hands over, as the feed's card opens it; with `record`, the
+ * app's calls from the opening on.
+ */
+async function openHanded(
+  id: number,
+  { record = false } = {},
+): Promise<{ d: DDynamicDataDataList; closed: Promise<unknown>; sent: ReturnType<typeof recordWire> }> {
+  const raw = (await (
+    await fetch(`${server.url}/Interface`, {
+      method: "POST",
+      body: new URLSearchParams({
+        class: "UserInfo",
+        method: "getZanOneList",
+        params: JSON.stringify({
+          sid: (await import("../core/MemoryCache")).MemoryCache.sid,
+          table_id: "1",
+          join_id: id,
+        }),
+      }),
+    })
+  ).json()) as { data: unknown };
+  const d = DDynamicDataDataList.fromJson(raw.data);
+  const sent = record ? recordWire() : [];
+  renderApp();
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = openPage("DynamicTotalImageDetailPage", {
+      data: d,
+      isInit: true,
+      isClearImageProvider: false,
+      userId: d.create_user_id,
+    });
+  });
+  await until(() => expect(page()).not.toBeNull());
+  return { d, closed, sent };
+}
+
+describe("opening a dynamic", () => {
+  it("a record from a list shows at once, is not looked up, and its comments come 50 a page", async () => {
+    await signIn(server);
+    // The comments wait 400 ms after the page opened: the calls are read from the opening on.
+    const { sent } = await openHanded(3005, { record: true });
+    expect(within(page()).getByText("周末做了一锅回锅肉，有没有成都的朋友一起约饭？")).toBeTruthy();
+    await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
+    expect(calls(sent, "getZanOneList")).toEqual([]);
+    expect(calls(sent, "iNewAllCommentList")).toEqual([
+      { sid: expect.any(String), id_in_app: 3005, page: 1, page_size: 50 },
+    ]);
+    expect(header()).toBe("评论（2）");
+  });
+
+  it("opened by ids, a failed look-up shows the error view; 刷新试试 asks for the same ids", async () => {
+    await signIn(server);
+    injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    void openDetailByIds("3001", "1004");
+    await until(() => screen.getByText("刷新试试"));
+    tapText("刷新试试");
+    // A text dynamic opened by ids has an empty picture list: the title shows.
+    await until(() => within(page()).getByText("今天店里新上了热干面，欢迎来尝。"));
+    expect(within(page()).getByText("动态详情")).toBeTruthy();
+    const lookups = calls(sent, "getZanOneList");
+    expect(lookups).toHaveLength(2);
+    expect(lookups[1]).toEqual(lookups[0]);
+    expect(lookups[0]).toMatchObject({ table_id: "1", join_id: "3001" });
+    await until(() => within(page()).getByText("暂无评论"));
+  });
+
+  it("failed comments show a retry row under the record", async () => {
+    await signIn(server);
+    injectFault({ call: "User.iNewAllCommentList", fault: { kind: "code", code: 10005 }, times: 1 });
+    void openDetailByIds("3005");
+    await until(() => within(page()).getByText("刷新试试"));
+    tapText("刷新试试");
+    await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
+  });
+});
+
+describe("the comment pages", () => {
+  it("50 first, then the 10 more at the end", async () => {
+    await signIn(server);
+    const sent = recordWire();
+    void openDetailByIds("2998", "1004");
+    await until(() => expect(commentIds()).toHaveLength(50));
+    expect(header()).toBe("评论（60）");
+    scrollTo("dynamic-detail-scroll", 19_500);
+    await until(() => expect(commentIds()).toHaveLength(60));
+    expect(calls(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2]);
+  });
+
+  it("a failed further page keeps the rows and offers the page again", async () => {
+    await signIn(server);
+    void openDetailByIds("2998", "1004");
+    await until(() => expect(commentIds()).toHaveLength(50));
+    injectFault({ call: "User.iNewAllCommentList", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollTo("dynamic-detail-scroll", 19_500);
+    await until(() => within(page()).getByText("刷新试试"));
+    expect(commentIds()).toHaveLength(50);
+    tapText("刷新试试");
+    await until(() => expect(commentIds()).toHaveLength(60));
+  });
+});
+
+describe("the actions", () => {
+  it("like: the count goes up once and the icon turns", async () => {
+    await signIn(server);
+    const sent = recordWire();
+    await openHanded(3001);
+    const like = () => within(page()).getAllByRole("button", { name: "点赞" })[0];
+    tap(like());
+    expect(within(page()).getAllByRole("button", { name: "已赞" })[0].textContent).toBe("1");
+    tap(within(page()).getAllByRole("button", { name: "已赞" })[0]);
+    await until(() => expect(calls(sent, "iZan")).toHaveLength(1));
+    expect(calls(sent, "iZan")[0]).toMatchObject({ app_id: 401, id_in_app: 3001 });
+  });
+
+  it("关注TA follows once; the button then reads 已关注 with the server's word", async () => {
+    await signIn(server);
+    const sent = recordWire();
+    await openHanded(3001);
+    tap(within(page()).getByText("关注TA"));
+    await until(() => within(page()).getByText("已关注"));
+    expect(calls(sent, "iFollow")).toEqual([{ sid: expect.any(String), target_user_id: 1004 }]);
+    expect(relations.value.follows.has("1001>1004")).toBe(true);
+    expect(toastText()).not.toBeNull();
+  });
+
+  it("a follow that fails leaves 关注TA and says 操作失败", async () => {
+    await signIn(server);
+    await openHanded(3001);
+    injectFault({ call: "User.iFollow", fault: { kind: "garbage" }, times: 1 });
+    tap(within(page()).getByText("关注TA"));
+    await until(() => expect(toastText()).toBe("操作失败"));
+    expect(within(page()).getByText("关注TA")).toBeTruthy();
+  });
+
+  it.each([
+    ["another's dynamic: 举报 and 屏蔽", 3005, ["举报", "屏蔽"], 82],
+    ["one's own: 删除", 3000, ["删除"], 41],
+  ])("the menu of %s", async (_, id, entries, height) => {
+    await signIn(server);
+    await openHanded(id);
+    tap(within(page()).getByRole("button", { name: "更多" }));
+    const menu = await until(() => document.querySelector<HTMLElement>("[data-popover]")!);
+    expect([...menu.querySelectorAll("[role=menuitem]")].map((e) => e.textContent)).toEqual(entries);
+    expect(menu.style.height).toBe(`${height}px`);
+  });
+
+  it("shield: the pager closes with true and the feed is told", async () => {
+    await signIn(server);
+    const events: string[] = [];
+    const sub = EventBusUtil.eventBus.on(String).subscribe((e) => events.push(e));
+    onTestFinished(() => sub.unsubscribe());
+    const { closed } = await openHanded(3005);
+    tap(within(page()).getByRole("button", { name: "更多" }));
+    await until(() => screen.getByText("屏蔽"));
+    tapText("屏蔽");
+    const dialog = await findDialog("确定屏蔽此动态，不再出现");
+    tap(within(dialog).getByText("确定"));
+    await expect(closed).resolves.toBe(true);
+    await until(() => expect(events).toContain("onShield_dynamic_3005"));
+    expect(feed.value.shielded.get(1001)?.has(3005)).toBe(true);
+    expect(routeNames()).not.toContain("DynamicTotalImageDetailPage");
+  });
+
+  it("delete of one's own: the pager closes with the id; a refusal is told and keeps the page", async () => {
+    await signIn(server);
+    const { closed } = await openHanded(3000);
+    const remove = async () => {
+      tap(within(page()).getByRole("button", { name: "更多" }));
+      await until(() => screen.getByText("删除"));
+      tapText("删除");
+      tap(within(await findDialog("确定删除吗")).getByText("确定"));
+    };
+    // Another user's session removed it meanwhile: the server refuses.
+    const saved = feed.value.dynamics.find((d) => d.dynamic_id === 3000)!;
+    saved.user_id = 1002;
+    await remove();
+    await until(() => expect(toastText()).toBe("无权删除"));
+    expect(routeNames()).toContain("DynamicTotalImageDetailPage");
+    saved.user_id = 1001;
+    await remove();
+    await expect(closed).resolves.toBe("3000");
+    expect(feed.value.dynamics.some((d) => d.dynamic_id === 3000)).toBe(false);
+  });
+});

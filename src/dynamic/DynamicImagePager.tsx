@@ -1,0 +1,151 @@
+/**
+ * The pictures of a dynamic as a horizontal pager, one picture a page: the small processed
+ * thumbnail at once, the loading figure over it, the full picture over both when it arrives. The
+ * card shows a page counter, the detail page dots under the pictures. The sources made here are
+ * kept in the picture entries, so the owner can drop exactly these pictures from the cache later.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { BehaviorSubject } from "rxjs";
+import { TapArea } from "../controls/TapArea";
+import { Other } from "../core/Other";
+import { MyColors } from "../core/MyColors";
+import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
+import { imageCache, NetworkImage } from "../media/image/ImageProvider";
+import { ProviderImage } from "../media/image/ProviderImage";
+import { ImageInfoData } from "../media/viewer/ImageInfoData";
+import { PageController, PageView, StatefulComponent, StreamBuilder } from "../toolkit";
+import { mediaUrl } from "./dynamicLayout";
+
+/** One entry per picture address, the sources still to be made. */
+export function imageInfosOf(urls: Array<string | null>): ImageInfoData[] {
+  return urls.map((u) => new ImageInfoData(mediaUrl(u)));
+}
+
+/** Makes the sources an entry is missing: the 100 × 100 thumbnail and the picture itself. */
+export function fillSources(info: ImageInfoData): void {
+  info.thumbProvider ??= new NetworkImage(Other.thumbUrl(info.url, { width: 100, height: 100 }));
+  info.imageProvider ??= new NetworkImage(info.url);
+}
+
+/** Drops both sources of every entry from the image cache. */
+export function evictSources(infos: ImageInfoData[]): void {
+  for (const info of infos) {
+    if (info.thumbProvider) imageCache.evict(info.thumbProvider);
+    if (info.imageProvider) imageCache.evict(info.imageProvider);
+  }
+}
+
+export interface DynamicImagePagerProps {
+  infos: ImageInfoData[];
+  height: number;
+  /** "counter": "2/5" at the bottom right; "dots": a dot per picture under them, from 2 pictures. */
+  indicator: "counter" | "dots";
+  onTap: (index: number) => void;
+}
+
+/** Height of the white strip under the detail page's pictures, where the dots sit. */
+export const kDotStrip = 33;
+
+export class DynamicImagePager extends StatefulComponent<DynamicImagePagerProps> {
+  private readonly controller = new PageController({ viewportFraction: 0.9999 });
+  private readonly current = new BehaviorSubject(0);
+  private readonly loaded = new Set<ImageInfoData>();
+
+  override dispose(): void {
+    this.current.complete();
+  }
+
+  private readonly pageChanged = (page: number) => this.current.next(page);
+
+  private page(info: ImageInfoData, index: number): ReactNode {
+    fillSources(info);
+    const done = this.loaded.has(info);
+    return (
+      <TapArea key={index} style={styles.page} onTap={() => this.props.onTap(this.current.value)}>
+        <ProviderImage provider={info.thumbProvider!} style={styles.fill} />
+        {done ? null : (
+          <div style={styles.loading}>
+            <RuriLoadingWidget />
+          </div>
+        )}
+        <ProviderImage
+          provider={info.imageProvider!}
+          style={styles.fill}
+          data-testid="dynamic-picture"
+          onLoad={() => this.rebuild(() => this.loaded.add(info))}
+        />
+      </TapArea>
+    );
+  }
+
+  build(): ReactNode {
+    const { infos, height, indicator } = this.props;
+    const dots = indicator === "dots" && infos.length >= 2;
+    return (
+      <div style={{ ...styles.box, height }}>
+        <div style={{ ...styles.pictures, bottom: indicator === "dots" ? kDotStrip : 0 }}>
+          {infos.length === 1 ? (
+            // One picture has nowhere to swipe to: no pager to build.
+            this.page(infos[0], 0)
+          ) : (
+            <PageView controller={this.controller} onPageChanged={this.pageChanged} style={styles.fill}>
+              {infos.map((info, i) => this.page(info, i))}
+            </PageView>
+          )}
+        </div>
+        <StreamBuilder
+          stream={this.current}
+          initialData={0}
+          builder={(page: number) =>
+            indicator === "counter" ? (
+              <div style={styles.counter} data-testid="picture-counter">
+                {`${page + 1}/${infos.length}`}
+              </div>
+            ) : dots ? (
+              <div style={styles.dots}>
+                {infos.map((_, i) => (
+                  <div key={i} style={{ ...styles.dot, background: i === page ? "#333" : "#ddd" }} />
+                ))}
+              </div>
+            ) : null
+          }
+        />
+      </div>
+    );
+  }
+}
+
+const styles = {
+  box: { position: "relative", width: "100%", overflow: "hidden", background: "#fff" },
+  pictures: { position: "absolute", left: 0, top: 0, right: 0, background: MyColors.imageBGColor },
+  page: { position: "relative", width: "100%", height: "100%", background: MyColors.imageBGColor },
+  fill: { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" },
+  loading: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  counter: {
+    position: "absolute",
+    right: 24,
+    bottom: 7,
+    padding: "1px 8px",
+    borderRadius: 10,
+    background: "rgba(0, 0, 0, 0.35)",
+    color: "#fff",
+    fontSize: 12,
+    lineHeight: "18px",
+  },
+  dots: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 10,
+    display: "flex",
+    justifyContent: "center",
+    gap: 3,
+  },
+  dot: { width: 7, height: 7, borderRadius: 3.5 },
+} satisfies Record<string, CSSProperties>;

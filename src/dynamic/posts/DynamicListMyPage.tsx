@@ -1,0 +1,258 @@
+/**
+ * The tab body that lists one user's posts of one kind in a two-column staggered grid, 10 a page
+ * by the last `dynamic_id`, and in the showroom ("2") the user's skill cards above them, with
+ * like, comment and share. The profile page and the my-posts hub each hold two of these.
+ *
+ * The cards and the posts load apart: a failed card fetch is asked again with the next first
+ * page and keeps the posts; a pull always reloads the first page; a post deleted or shielded in
+ * its pager leaves the grid, and the empty view follows what is left.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { Subscription } from "rxjs";
+import { parseIntText } from "../../api/common/kinds";
+import type { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
+import { ServiceManager } from "../../api/ServiceManager";
+import { ZanData } from "../../api/skill/ZanData";
+import type { SkillNewData } from "../../api/skill/SkillNewData";
+import { openPage } from "../../app/routes";
+import { debugPrint } from "../../base/debug";
+import { Common } from "../../core/Common";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { UpdateMineCount } from "../../core/events/UpdateMineCount";
+import { MemoryCache } from "../../core/MemoryCache";
+import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { StaggeredGrid } from "../../framework/StaggeredGrid";
+import { TabState } from "../../framework/TabState";
+import { MediaQuery, ScrollView } from "../../toolkit";
+import { PostCell } from "./PostCell";
+import { postCellSize, postTileHeight } from "./postTiles";
+import { SkillCard } from "./SkillCard";
+
+export interface DynamicListMyPageProps {
+  userId: string;
+  /** "2" the showroom, under the user's cards; "1" the meeting posts, never with cards. */
+  type: string;
+  /** True from the my-posts hub; the list doesn't read it. */
+  isOwn: boolean;
+}
+
+const kPageSize = 10;
+const me = () => (MemoryCache.userId === null ? "" : String(MemoryCache.userId));
+
+export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
+  dynamicList: DDynamicDataDataList[] = [];
+  /** Null until a card fetch succeeded; then the cards for the page's life. */
+  skillList: SkillNewData[] | null = null;
+  /** Each first page starts a generation; a later page of an older one is dropped. */
+  private generation = 0;
+  private readonly likesOut = new Set<SkillNewData>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private subscription: Subscription | null = null;
+
+  override initState(): void {
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this._loadData(null, { showLoading: true });
+    }, 400);
+    this.subscription = EventBusUtil.eventBus.on(UpdateMineCount).subscribe(() => {
+      if (this.mounted) void this._loadData(null);
+    });
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.subscription?.unsubscribe();
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => {
+      this.isLoading = true;
+      this.isNetworkError = false;
+    });
+    void this._loadData(null, { showLoading: true });
+  }
+
+  private get _isShowSkillItem(): boolean {
+    return this.props.type === "2" && this.skillList !== null && this.skillList.length > 0;
+  }
+
+  private hasContent(): boolean {
+    return this.dynamicList.length > 0 || this._isShowSkillItem;
+  }
+
+  /** One page after `lastId` (null: the first); true when a full page came. */
+  async _loadData(lastId: string | null, { showLoading = false } = {}): Promise<boolean> {
+    const first = lastId === null;
+    if (first) this.generation++;
+    const generation = this.generation;
+    let count = 0;
+    await this.visitNetwork(
+      async () => {
+        let cardFailure: unknown = null;
+        if (first && this.props.type === "2" && this.skillList === null) {
+          try {
+            const cards = await ServiceManager.skillService.skillUserList({ user_id: this.props.userId });
+            if (generation === this.generation) this.skillList = cards.data_list;
+          } catch (e) {
+            cardFailure = e;
+          }
+        }
+        const reply = await ServiceManager.userService.getDynamicList_2({
+          user_id: this.props.userId,
+          last_id: lastId,
+          page_size: kPageSize,
+          type: this.props.type,
+        });
+        if (generation !== this.generation) return this.hasContent();
+        if (reply.data.statusCode === 1) {
+          count = reply.data.dataList.length;
+          this.dynamicList = first ? reply.data.dataList : [...this.dynamicList, ...reply.data.dataList];
+        }
+        // Nothing at all to show: the failed cards are the page's failure.
+        if (cardFailure !== null && !this.hasContent()) throw cardFailure;
+        return this.hasContent();
+      },
+      { showLoading },
+    );
+    return count === kPageSize;
+  }
+
+  private readonly _onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
+    if (type === OnRefreshType.Refresh) {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return this._loadData(null);
+    }
+    const last = this.dynamicList.at(-1);
+    if (last === undefined || !isCurrent()) return false;
+    return this._loadData(last.dynamic_id);
+  };
+
+  /** A post deleted or shielded in its pager leaves the grid, every copy of it. */
+  private readonly onRemoved = (dynamicId: string) => {
+    this.rebuild(() => {
+      this.dynamicList = this.dynamicList.filter((d) => d.dynamic_id !== dynamicId);
+      this.isEmpty = !this.hasContent();
+    });
+  };
+
+  private readonly _onSupport = async (card: SkillNewData) => {
+    if (this.likesOut.has(card)) return;
+    this.likesOut.add(card);
+    const like = card.is_zan === "0";
+    let accepted = false;
+    try {
+      const r = await ServiceManager.skillService.skillZan({ id: card.id, status: like ? "2" : "1" });
+      accepted = r.statusCode === 1;
+    } catch (e) {
+      debugPrint("card like failed", e);
+    } finally {
+      this.likesOut.delete(card);
+    }
+    if (!accepted) {
+      Common.sToast("网络错误，请稍候再试");
+      return;
+    }
+    const count = parseIntText(card.zan_count ?? "") ?? 0;
+    this.rebuild(() => {
+      if (like) {
+        card.is_zan = "1";
+        card.zan_count = String(count + 1);
+        const z = new ZanData();
+        z.avatar = MemoryCache.userDetail?.avatar ?? null;
+        z.user_id = me();
+        card.zan_list = [z, ...card.zan_list];
+      } else {
+        card.is_zan = "0";
+        card.zan_count = String(Math.max(0, count - 1));
+        card.zan_list = card.zan_list.filter((z) => z.user_id !== me());
+      }
+    });
+  };
+
+  private readonly _onCommon = (card: SkillNewData) => {
+    void openPage("SkillInfoPage", {
+      isOwn: card.create_user_id === me(),
+      data: card,
+      isInit: true,
+      isClearImageProvider: true,
+    });
+  };
+
+  private readonly _onShare = (card: SkillNewData) => {
+    void Common.shareToWeixin(card.id ?? "", card.content ?? "", card.img_data[0]?.img_url ?? "", 4, {
+      parms: "collectList",
+      onShareSucc: () => this._submitShareData(card),
+    });
+  };
+
+  private _submitShareData(card: SkillNewData) {
+    this.rebuild(() => (card.share_count = String((parseIntText(card.share_count ?? "") ?? 0) + 1)));
+    ServiceManager.userInfoOneService
+      .setShareCount({ id: card.id, type: "5" })
+      .catch((e: unknown) => debugPrint("share not counted", e));
+  }
+
+  private _buildList(): ReactNode {
+    const cards = this._isShowSkillItem ? (this.skillList ?? []) : [];
+    const posts = this.dynamicList;
+    const screen = MediaQuery.of().size.width;
+    return (
+      <StaggeredGrid
+        crossAxisCount={4}
+        mainAxisSpacing={3}
+        crossAxisSpacing={5}
+        padding={{ left: 5, top: 5, right: 5, bottom: MediaQuery.of().padding.bottom + 50 }}
+        itemCount={cards.length + posts.length}
+        keyOf={(i) =>
+          i < cards.length ? `card-${cards[i].id ?? i}` : `post-${posts[i - cards.length].dynamic_id ?? i}`
+        }
+        tileOf={(i) =>
+          i < cards.length
+            ? { span: 4, height: null }
+            : { span: 2, height: postTileHeight(posts[i - cards.length], screen) }
+        }
+        itemBuilder={(i) => {
+          if (i < cards.length) {
+            return (
+              <SkillCard
+                card={cards[i]}
+                onLike={this._onSupport}
+                onOpen={this._onCommon}
+                onShare={this._onShare}
+              />
+            );
+          }
+          const d = posts[i - cards.length];
+          const size = postCellSize(d, screen);
+          return <PostCell width={size.width} height={size.height} data={d} onRemoved={this.onRemoved} />;
+        }}
+      />
+    );
+  }
+
+  override build(): ReactNode {
+    super.build();
+    return (
+      <div style={styles.page} data-posts-list={this.props.type}>
+        <RefresLoadingIndicator
+          onRefresh={this._onRefresh}
+          child={
+            <ScrollView style={styles.scroll} data-testid={`posts-${this.props.type}`}>
+              {this.isEmpty === true ? <div style={styles.empty}>{this.createEmpty()}</div> : null}
+              {this._buildList()}
+            </ScrollView>
+          }
+        />
+        {this.isLoading ? this.creatLoading() : null}
+        {this.isNetworkError ? this.createNetworkError() : null}
+      </div>
+    );
+  }
+}
+
+const styles = {
+  page: { position: "relative", width: "100%", height: "100%", background: "#f7f7f7" },
+  scroll: { height: "100%" },
+  empty: { position: "relative", height: 420 },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,353 @@
+import { act, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { feed } from "../../../dev-server/seed/dynamics";
+import { skills } from "../../../dev-server/seed/skills";
+import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
+import { UserDetailTo } from "../../api/user/UserDetailTo";
+import { embedPage } from "../../app/routes";
+import { MemoryCache } from "../../core/MemoryCache";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { UpdateMineCount } from "../../core/events/UpdateMineCount";
+import {
+  fakeClock,
+  injectFault,
+  recordWire,
+  renderApp,
+  routeNames,
+  run,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../../testing";
+import { MediaQuery, Navigator } from "../../toolkit";
+import { DynamicListMyPage } from "./DynamicListMyPage";
+import { hubCounts, NewDynamicPage, topOpacity } from "./NewDynamicPage";
+import { PostCell } from "./PostCell";
+import { coverThumbSize, postCellSize } from "./postTiles";
+
+const server = standInServer();
+
+beforeEach(() => MediaQuery.debugOverride({ size: { width: 375, height: 667 } }));
+
+const post = (json: Record<string, unknown>) =>
+  DDynamicDataDataList.fromJson({
+    dynamic_id: "9",
+    create_user_id: "1002",
+    zan_count: "9",
+    is_zan: 0,
+    ...json,
+  });
+const img = (width: number, height: number) => ({ img_url: "/assets/images/ico_gift.png", width, height });
+
+describe("the sizes of a post in the grid", () => {
+  const w = (375 - 15) / 2 - 0.1;
+  it.each([
+    ["a tall picture (r = 2)", { img_data: [img(300, 600)] }, w / 0.7 + 63],
+    ["a wide picture (r ≈ 0.67)", { img_data: [img(600, 400)] }, w * 0.75 + 63],
+    ["a square picture", { img_data: [img(500, 500)] }, w + 63],
+    ["no pictures", {}, 63],
+    ["a picture without a size (counted 1 × 1)", { img_data: [{ img_url: "/a.png" }] }, w + 63],
+    [
+      "a video, by the video's shape",
+      { file_id: "v1", video_data: { width: 720, height: 1280 } },
+      w / 0.7 + 63,
+    ],
+  ])("%s", (_, json, height) => {
+    const size = postCellSize(post(json), 375);
+    expect(size.width).toBeCloseTo(w);
+    expect(size.height).toBeCloseTo(height);
+  });
+
+  it("a 188.9 × 251.9 cell asks its cover at 512 × 493", () => {
+    expect(coverThumbSize(188.9, 251.9)).toEqual({ width: 512, height: 493 });
+  });
+});
+
+describe("a post cell", () => {
+  function showCell(json: Record<string, unknown>, onRemoved = vi.fn()) {
+    const d = post(json);
+    renderApp(() => <PostCell width={180} height={243} data={d} onRemoved={onRemoved} />);
+    return { d, onRemoved, cell: () => document.querySelector("[data-post-cover]")!.parentElement! };
+  }
+  const marks = () =>
+    [
+      ...document.querySelectorAll("[data-post-cover] img, [data-post-cover] [style*='background-image']"),
+    ].map(
+      (el) => (el as HTMLElement).outerHTML.match(/(vi_icon|multi_icon|video_status_check)/)?.[1] ?? "cover",
+    );
+
+  it.each([
+    ["one picture", { img_data: [img(1, 1)] }, ["cover"]],
+    ["two pictures", { img_data: [img(1, 1), img(1, 1)] }, ["cover", "multi_icon"]],
+    ["no picture", {}, []],
+    [
+      "a video under review",
+      { file_id: "v", status: "2", video_data: { cover_url: "/c.png" } },
+      ["cover", "vi_icon", "video_status_check"],
+    ],
+    ["a picture post under review", { img_data: [img(1, 1)], status: "2" }, ["cover"]],
+  ])("%s shows %j", (_, json, shown) => {
+    showCell(json);
+    expect(marks()).toEqual(shown);
+  });
+
+  it("a video shows its WebP cover before the still one", () => {
+    showCell({ file_id: "v", video_data: { cover_url: "/c.png", video_cover_webp: "/c.webp" } });
+    expect(document.querySelector<HTMLImageElement>("[data-post-cover] img")!.getAttribute("src")).toMatch(
+      /\/c\.webp$/,
+    );
+  });
+
+  it("a like raises the count, marks the user in the likes and is sent once; a second tap does nothing", async () => {
+    server.login(1001);
+    MemoryCache.userDetail = Object.assign(new UserDetailTo(), { nick_name: "林晓", avatar: "/a.png" });
+    const wire = recordWire();
+    const { d } = showCell({ dynamic_id: "3006", zan_count: "9" });
+    const like = () => document.querySelector("[data-post-likes]")!.parentElement!;
+    tap(like());
+    tap(like());
+    expect(document.querySelector("[data-post-likes]")!.textContent).toBe("10");
+    expect(like().innerHTML).toContain("zan_h.png");
+    expect(d.zan_list.at(-1)).toMatchObject({ create_user_id: "1001", nick_name: "林晓", zan_id: null });
+    await until(() => expect(wire.filter((c) => c.method === "iZan")).toHaveLength(1));
+    expect(JSON.parse(wire[0].params)).toMatchObject({ app_id: 401, id_in_app: 3006 });
+  });
+
+  it.each([
+    ["a delete closes the pager with the id", "9", ["9"]],
+    ["a shield closes it with true", true, ["9"]],
+    ["the back button closes it with nothing", undefined, []],
+  ])("%s: removed %j", async (_, result, removed) => {
+    const { onRemoved, cell } = showCell({ img_data: [img(1, 1)] });
+    tap(cell());
+    await until(() => expect(routeNames()).toEqual(["/", "DynamicTotalImageDetailPage"]));
+    act(() => Navigator.pop(result));
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    await act(async () => {});
+    expect(onRemoved.mock.calls.map((c) => c[0])).toEqual(removed);
+  });
+});
+
+describe("a user's posts list", () => {
+  const cards = () => [...document.querySelectorAll("[data-card-count=zan]")];
+  const postTexts = () =>
+    [...document.querySelectorAll("[data-post-cover]")].map((c) => c.nextElementSibling?.textContent);
+
+  function showList(type: string, userId = "1001") {
+    server.login(1001);
+    renderApp(() => <DynamicListMyPage userId={userId} type={type} isOwn />);
+  }
+
+  it("the showroom shows the cards above the posts; the meeting list never shows cards", async () => {
+    showList("2");
+    await until(() => expect(postTexts()).toEqual(["我的钢琴角，欢迎来坐坐。"]));
+    expect(screen.getByText(/钢琴陪练/)).toBeTruthy();
+    expect(cards()).toHaveLength(2);
+    // 302, a skill card, first; then 301, a verified personal card with its address row.
+    expect(screen.getAllByText("已认证")).toHaveLength(1);
+    expect(screen.getAllByText("已实名")).toHaveLength(1);
+    expect(screen.getAllByText(/详细地址：/)).toHaveLength(1);
+  });
+
+  it("the meeting list of a user lists the kind-1 posts and no card", async () => {
+    showList("1");
+    await until(() => expect(postTexts()).toHaveLength(9));
+    expect(cards()).toHaveLength(0);
+  });
+
+  it("a profile embeds the list by its route name", async () => {
+    server.login(1001);
+    renderApp(() => (
+      <div style={{ height: 600 }}>
+        {embedPage("DynamicListMyPage", { userId: "1001", type: "1", flag: false })}
+      </div>
+    ));
+    await until(() => expect(postTexts()).toHaveLength(9));
+  });
+
+  it("failed cards leave the posts shown", async () => {
+    injectFault({ call: "Skill.skillUserList", fault: { kind: "http", status: 502 }, times: 1 });
+    showList("2");
+    await until(() => expect(postTexts()).toHaveLength(1));
+    expect(cards()).toHaveLength(0);
+    expect(document.querySelector("[data-view=network-error]")).toBeNull();
+  });
+
+  it("a user with nothing shows the empty view; UpdateMineCount loads again", async () => {
+    const theirs = feed.value.dynamics.filter((d) => d.user_id === 1003);
+    feed.value.dynamics = feed.value.dynamics.filter((d) => d.user_id !== 1003);
+    showList("1", "1003");
+    await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+    feed.value.dynamics.push({ ...theirs[0], type: "1" });
+    act(() => EventBusUtil.eventBus.fire(new UpdateMineCount()));
+    await until(() => expect(postTexts()).toHaveLength(1));
+    expect(screen.queryByText("暂无数据")).toBeNull();
+  });
+
+  it("a card like is the server's; a refused one says so and keeps the card", async () => {
+    showList("2");
+    await until(() => expect(cards()).toHaveLength(2));
+    const zanOf = (i: number) => cards()[i].textContent;
+    // The first card is 302.
+    const before = skills.value.find((c) => c.id === 302)!.zan.length;
+    tap(cards()[0].parentElement!);
+    await until(() => expect(zanOf(0)).toBe(String(before + 1)));
+    expect(skills.value.find((c) => c.id === 302)!.zan).toContain(1001);
+    injectFault({ call: "Skill.skillZan", fault: { kind: "code", code: 10005 }, times: 1 });
+    tap(cards()[0].parentElement!);
+    await until(() => expect(toastText()).toBe("网络错误，请稍候再试"));
+    expect(zanOf(0)).toBe(String(before + 1));
+  });
+
+  it("a share counts once a target is picked and tells the server with type 5", async () => {
+    showList("2");
+    await until(() => expect(cards()).toHaveLength(2));
+    const shareOf = () => document.querySelectorAll("[data-card-count=share]")[0];
+    const before = Number(shareOf().textContent);
+    const wire = recordWire();
+    tap(shareOf().parentElement!);
+    await until(() => expect(screen.getByText("微信好友")).toBeTruthy());
+    tapText("微信好友");
+    await until(() => expect(shareOf().textContent).toBe(String(before + 1)));
+    await until(() => expect(wire.some((c) => c.method === "setShareCount")).toBe(true));
+    expect(JSON.parse(wire.find((c) => c.method === "setShareCount")!.params)).toMatchObject({
+      id: "302",
+      type: "5",
+    });
+  });
+
+  it("a post deleted in its pager leaves the grid, and the empty view follows", async () => {
+    showList("2", "1001");
+    await until(() => expect(postTexts()).toHaveLength(1));
+    tap(document.querySelector("[data-post-cover]")!);
+    await until(() => expect(routeNames()).toEqual(["/", "DynamicTotalImageDetailPage"]));
+    act(() => Navigator.pop("3003"));
+    await until(() => expect(postTexts()).toHaveLength(0));
+    // The cards are still there, so the list is not empty.
+    expect(screen.queryByText("暂无数据")).toBeNull();
+  });
+
+  it("the end of the list asks the page after the last post; a short page ends the paging until a pull", async () => {
+    // Twelve meeting posts: a full page of 10, then 2.
+    const model = feed.value.dynamics.find((d) => d.user_id === 1001 && d.type === "1")!;
+    for (let i = 0; i < 3; i++) feed.value.dynamics.push({ ...model, dynamic_id: 2000 - i });
+    showList("1");
+    await until(() => expect(postTexts()).toHaveLength(10));
+    const wire = recordWire();
+    const scroller = document.querySelector<HTMLElement>("[data-testid=posts-1]")!;
+    const scrollToEnd = () =>
+      act(() => {
+        scroller.scrollTop = 10;
+        scroller.dispatchEvent(new Event("scroll"));
+        scroller.dispatchEvent(new Event("scrollend"));
+      });
+    scrollToEnd();
+    await until(() => expect(postTexts()).toHaveLength(12));
+    const lastOfFirst = feed.value.dynamics
+      .filter((d) => d.user_id === 1001 && d.type === "1")
+      .sort((a, b) => b.dynamic_id - a.dynamic_id)[9];
+    expect(JSON.parse(wire[0].params)).toMatchObject({
+      last_id: String(lastOfFirst.dynamic_id),
+      page_size: 10,
+      type: "1",
+    });
+    scrollToEnd();
+    await act(async () => {});
+    expect(wire).toHaveLength(1);
+  });
+
+  it("waits 400 ms before its first load", async () => {
+    vi.useFakeTimers(fakeClock);
+    const wire = recordWire();
+    showList("1");
+    await run(399);
+    expect(wire).toHaveLength(0);
+    await run(1);
+    expect(wire.map((c) => c.method)).toEqual(["iGetDynamicList_2"]);
+  });
+});
+
+describe("the my-posts hub", () => {
+  it.each([
+    ["3_5_2_1_9_4", ["5", "2", "3", "1", "4"]],
+    ["1_2", ["2", "0", "1", "0", "0"]],
+    [null, ["0", "0", "0", "0", "0"]],
+  ])("counts %j show 展厅, 种田, 遇见, 互助, 零工 as %j", (text, shown) => {
+    const c = hubCounts(text);
+    expect([c[1], c[2], c[0], c[3], c[5]]).toEqual(shown);
+  });
+
+  it.each([
+    [0, 0],
+    [40, 0.5],
+    [80, 1],
+    [200, 1],
+    [-10, 0],
+  ])("scrolled %d into the header the small title's opacity is %d", (offset, opacity) => {
+    expect(topOpacity(offset)).toBe(opacity);
+  });
+
+  function showHub(marital: string | null) {
+    server.login(1001);
+    MemoryCache.userDetail = Object.assign(new UserDetailTo(), { marital_status: marital });
+    renderApp(() => <NewDynamicPage userId="1001" isOwn />);
+  }
+  const tabTexts = () => document.querySelector("[data-hub-tabs]")!.textContent;
+
+  it.each([
+    ["a married user", "已婚", ["展厅", "种田"], 375 * 0.5 - 1],
+    ["an unmarried user", "未婚", ["展厅", "种田", "遇见"], 375 * 0.6 - 1],
+    ["a user without a marital state", null, ["展厅", "种田", "遇见"], 375 * 0.6 - 1],
+  ])("%s sees %j", async (_, marital, tabs, width) => {
+    showHub(marital);
+    await until(() => expect(tabTexts()).toContain("展厅(1)"));
+    for (const t of tabs) expect(tabTexts()).toContain(t);
+    expect(tabTexts().includes("遇见")).toBe(tabs.includes("遇见"));
+    const bar = document.querySelector<HTMLElement>("[data-hub-tabs] > div")!;
+    expect(parseFloat(bar.style.width)).toBeCloseTo(width);
+  });
+
+  it("shows the server's counts", async () => {
+    showHub("未婚");
+    // 1001: nine kind-1 posts ("遇见"), one kind-2 post ("展厅").
+    await until(() => expect(tabTexts()).toBe("展厅(1)种田(0)遇见(9)互助(0)零工(0)"));
+  });
+
+  it("a failed count keeps the zeros", async () => {
+    injectFault({ call: "UserInfo.iGetAllCount", fault: { kind: "http", status: 500 } });
+    showHub("未婚");
+    await until(() => expect(screen.getAllByText("展厅").length).toBeGreaterThan(0));
+    await act(async () => {});
+    expect(tabTexts()).toBe("展厅(0)种田(0)遇见(0)互助(0)零工(0)");
+  });
+
+  it.each([
+    ["fully collapsed stays collapsed", 120, 80],
+    ["partly collapsed opens", 40, 0],
+  ])("switching tabs with the header %s", async (_, scrolled, after) => {
+    showHub("未婚");
+    const list = await until(() => document.querySelector<HTMLElement>("[data-testid=posts-2]")!);
+    const header = () =>
+      document.querySelector<HTMLElement>("[data-hub-tabs]")!.previousElementSibling as HTMLElement;
+    const full = parseFloat(header().style.height);
+    act(() => {
+      list.scrollTop = scrolled;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    expect(parseFloat(header().style.height)).toBe(full - Math.min(80, scrolled));
+    // The tab bar's tabs answer clicks.
+    act(() => screen.getAllByText("种田").at(-1)!.click());
+    await until(() => expect(parseFloat(header().style.height)).toBe(full - after));
+  });
+
+  it.each([
+    ["互助", "PubPage"],
+    ["零工", "BranchPubPage"],
+  ])("%s opens %s for the own user", async (label, route) => {
+    showHub("未婚");
+    tapText(label);
+    await until(() => expect(routeNames()).toEqual(["/", route]));
+  });
+});

@@ -1,18 +1,21 @@
 // A buyer's 全部 order tab of 1,000 orders in Chromium at 4× CPU slowdown: frame times while
-// flinging through it, the next pages of ten arriving as the list nears its end. The server's
+// flinging through it once it holds them all, and while flinging from the top as the next pages
+// of ten arrive. The server's
 // list is answered in the page from 1,000 made-up orders, so only the screen is measured.
 // Needs a build with the gallery (VITE_GALLERY).
 // `run` is called by the bench runner; `node bench/orders.bench.mjs` runs it alone on dist-bench.
-import { fling, gallerySectionPage, measureFrames, reportFrames, runAlone } from "./support/frames.mjs";
+import {
+  fling,
+  keepSeededSession,
+  measureFrames,
+  openSection,
+  phoneContext,
+  reportFrames,
+  runAlone,
+} from "./support/frames.mjs";
 
 const kSection = "订单 · 买家与卖家";
 const kOrders = 1000;
-
-async function rpc(baseUrl, cls, method, params) {
-  const body = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
-  const res = await fetch(`${baseUrl}/Interface`, { method: "POST", body });
-  return (await res.json()).data;
-}
 
 const states = ["1", "2", "3", "4", "5", "6"];
 const orders = Array.from({ length: kOrders }, (_, i) => {
@@ -57,44 +60,57 @@ function page(params) {
   };
 }
 
-export async function run({ browser, baseUrl, report }) {
-  const login = await rpc(baseUrl, "User", "iLogin", { account: "13800138001", password: "123456" });
-  const detail = await rpc(baseUrl, "User", "iDetail", { sid: login.sid });
-  const {
-    context,
-    page: tab,
-    cdp,
-  } = await gallerySectionPage(browser, baseUrl, kSection).then(async (opened) => {
-    await opened.context.addInitScript(
-      (values) => {
-        for (const [key, value] of Object.entries(values)) {
-          localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-        }
-      },
-      { sid: login.sid, userId: Number(login.user_id), userDetail: JSON.stringify(detail) },
-    );
-    await opened.page.route("**/Interface", async (route) => {
-      const form = new URLSearchParams(route.request().postData() ?? "");
-      if (form.get("method") !== "getStoreOrderList") return route.continue();
-      const body = JSON.stringify({ code: 10001, data: page(JSON.parse(form.get("params") ?? "{}")) });
-      return route.fulfill({ status: 200, contentType: "application/json; charset=utf-8", body });
-    });
-    await opened.page.reload();
-    await opened.page.addStyleTag({
-      content: `section[data-gallery]:not([data-gallery="${kSection}"]) { display: none }`,
-    });
-    return opened;
+/** A phone showing the buyer's 全部 tab of the made-up orders, its first page drawn. */
+async function openTab(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  await keepSeededSession(context, baseUrl);
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  await tab.route("**/Interface", async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? "");
+    if (form.get("method") !== "getStoreOrderList") return route.continue();
+    const body = JSON.stringify({ code: 10001, data: page(JSON.parse(form.get("params") ?? "{}")) });
+    return route.fulfill({ status: 200, contentType: "application/json; charset=utf-8", body });
   });
-  try {
-    await tab.getByTestId("open-my-orders").click();
-    await tab.getByText("查看全部").click();
-    await tab.locator('[data-route="MyOrderTabPage"] [data-order-id]').first().waitFor();
-    await tab.waitForTimeout(800);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    const frames = await measureFrames(tab, () => fling(cdp, tab));
-    reportFrames(report, `order tab of ${kOrders} orders, flinging`, frames);
-  } finally {
-    await context.close();
+  await openSection(tab, baseUrl, kSection);
+  await tab.getByTestId("open-my-orders").click();
+  await tab.getByText("查看全部").click();
+  await tab.locator('[data-route="MyOrderTabPage"] [data-order-id]').first().waitFor();
+  return { context, tab, cdp };
+}
+
+export async function run({ browser, baseUrl, report }) {
+  // All 1,000 orders, page by page, then flung from the middle.
+  {
+    const { context, tab, cdp } = await openTab(browser, baseUrl);
+    try {
+      const list = tab.getByTestId("order-list-view");
+      const last = tab.locator(`[data-order-id="${orders.at(-1).id}"]`);
+      for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await tab.waitForTimeout(100);
+      }
+      if ((await last.count()) === 0) throw new Error("the tab did not load all its orders");
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+      await tab.waitForTimeout(800);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const frames = await measureFrames(tab, () => fling(cdp, tab));
+      reportFrames(report, `order tab of ${kOrders} orders, flinging`, frames);
+    } finally {
+      await context.close();
+    }
+  }
+  // From the top, the next pages of ten arriving as the list nears its end.
+  {
+    const { context, tab, cdp } = await openTab(browser, baseUrl);
+    try {
+      await tab.waitForTimeout(800);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const frames = await measureFrames(tab, () => fling(cdp, tab));
+      reportFrames(report, "order tab from the top, flinging while pages arrive", frames);
+    } finally {
+      await context.close();
+    }
   }
 }
 

@@ -3,7 +3,7 @@
  * description for the merchant, the delivery block of an order awaiting confirmation, and the
  * buttons; a tap outside the buttons opens the detail.
  */
-import type { CSSProperties } from "react";
+import { memo, type CSSProperties } from "react";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
@@ -21,7 +21,24 @@ export interface OrderEntryProps {
   onTapItem: (action: OrderItemCallbackStatus, data: OrderEntityData) => void;
 }
 
-export function OrderEntry({ data: o, status, isBuyer, onTapItem }: OrderEntryProps) {
+/**
+ * The fields the actions and the pages they open change in place on the shared row. Rows are
+ * compared by them, so a list's rebuild (a further page, a pull) draws again only the rows whose
+ * order changed.
+ */
+const versionOf = (o: OrderEntityData): string =>
+  [o.status, o.refund_status, o.delivery_name, o.delivery_id].join("\u0000");
+
+export function OrderEntry(props: OrderEntryProps) {
+  return <DrawnEntry {...props} version={versionOf(props.data)} />;
+}
+
+const DrawnEntry = memo(function DrawnEntry({
+  data: o,
+  status,
+  isBuyer,
+  onTapItem,
+}: OrderEntryProps & { version: string }) {
   const refundLines = !isBuyer && o.status === "6";
   const buttons = listButtons(o, isBuyer);
   const onTap = (action: OrderItemCallbackStatus) => onTapItem(action, o);
@@ -65,7 +82,7 @@ export function OrderEntry({ data: o, status, isBuyer, onTapItem }: OrderEntryPr
       </div>
     ),
   });
-}
+});
 
 const clamp2: CSSProperties = {
   display: "-webkit-box",
@@ -82,6 +99,8 @@ const styles = {
     background: "#fff",
     padding: 15,
     marginBottom: 10,
+    // A row's layout and paint stay its own while rows mount around it in a fling.
+    contain: "content",
   },
   reason: { ...clamp2, fontSize: 13, color: MyColors.font_color_black1 },
   more: { fontSize: 13, color: "#f44336" },

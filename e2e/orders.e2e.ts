@@ -98,11 +98,30 @@ describe("shop orders in a real browser", () => {
     await row.waitFor();
     await merchant.page.waitForTimeout(450);
     await screenshot(merchant.page, "orders-merchant-refunds");
+    // A pending refund with its pictures, as the merchant sees it in the detail.
+    await entry(merchant.page, "MerchantOrderTabPage", "8083").getByTestId("order-status").tap();
+    const detail = route(merchant.page, "OrderDetailPage");
+    await detail.getByTestId("refund-header").getByText("等待处理").waitFor();
+    await expect.poll(() => detail.getByTestId("refund-pictures").locator("img").count()).toBe(4);
+    await merchant.page.waitForTimeout(450);
+    await screenshot(merchant.page, "orders-merchant-refund-detail");
+    await detail.getByRole("button", { name: "返回" }).tap();
+    await detail.waitFor({ state: "detached" });
+
     await row.getByRole("button", { name: "确认退款" }).tap();
     await confirm(merchant.page, "确认退款吗？");
     await merchant.page.getByText("退款成功").first().waitFor();
     await expect.poll(() => entry(merchant.page, "MerchantOrderTabPage", "8084").count()).toBe(0);
     expect(await orderState(buyerSid, "8084", "1")).toBe("6/2");
+
+    // The merchant's search over the store's orders.
+    await route(merchant.page, "MerchantOrderTabPage").getByLabel("搜索订单").tap();
+    const search = route(merchant.page, "OrderSearchPage");
+    await search.getByPlaceholder("输入关键字").fill("咖啡");
+    await search.getByText("确定").tap();
+    await expect.poll(() => search.locator("[data-order-id]").count()).toBeGreaterThan(2);
+    await merchant.page.waitForTimeout(450);
+    await screenshot(merchant.page, "orders-merchant-search");
 
     // The buyer's tab, pulled down again, reads the refund as done.
     await buyer.page.reload();

@@ -4,6 +4,7 @@
  * buttons; a tap outside the buttons opens the detail.
  */
 import { memo, type CSSProperties } from "react";
+import { ListView, MediaQuery, type ScrollController } from "../toolkit";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
@@ -84,6 +85,34 @@ const DrawnEntry = memo(function DrawnEntry({
   });
 });
 
+/** The rows of a list or a search, built as they scroll into view, clear of the bottom inset. */
+export function OrderRows({
+  rows,
+  status,
+  isBuyer,
+  onTapItem,
+  controller,
+  "data-testid": testId,
+}: Omit<OrderEntryProps, "data"> & {
+  rows: readonly OrderEntityData[];
+  controller?: ScrollController;
+  "data-testid": string;
+}) {
+  return (
+    <ListView
+      data-testid={testId}
+      controller={controller}
+      itemCount={rows.length}
+      estimatedItemExtent={190}
+      paddingBottom={50 + MediaQuery.of().padding.bottom}
+      itemBuilder={(i) => (
+        <OrderEntry key={rows[i].id} data={rows[i]} status={status} isBuyer={isBuyer} onTapItem={onTapItem} />
+      )}
+      style={styles.list}
+    />
+  );
+}
+
 const clamp2: CSSProperties = {
   display: "-webkit-box",
   WebkitLineClamp: 2,
@@ -92,6 +121,7 @@ const clamp2: CSSProperties = {
 };
 
 const styles = {
+  list: { height: "100%" },
   entry: {
     display: "flex",
     flexDirection: "column",

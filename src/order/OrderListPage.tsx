@@ -15,10 +15,10 @@ import { UpdateMerchantListEvent } from "../core/events/UpdateMerchantListEvent"
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
-import { argb, ListView, MediaQuery, ScrollController } from "../toolkit";
+import { argb, ScrollController } from "../toolkit";
 import { applyChange, confirmedCall, type OrderChange } from "./orderActions";
 import { askAndCall, reviseExpress, shipOrder } from "./orderDispatch";
-import { OrderEntry } from "./OrderEntry";
+import { OrderRows } from "./OrderEntry";
 import { isNeedUpdateOrderList } from "./orderFlags";
 import { OrderItemCallbackStatus as A } from "./OrderItemCallbackStatus";
 import { orderPages } from "./orderPaging";
@@ -171,22 +171,13 @@ export class OrderListPage extends TabState<OrderListPageProps> {
             ref={this.refreshKey}
             onRefresh={this._onRefresh}
             child={
-              <ListView
+              <OrderRows
                 data-testid="order-list-view"
                 controller={this.scrollController}
-                itemCount={rows.length}
-                estimatedItemExtent={190}
-                paddingBottom={50 + MediaQuery.of().padding.bottom}
-                itemBuilder={(i) => (
-                  <OrderEntry
-                    key={rows[i].id}
-                    data={rows[i]}
-                    status={status}
-                    isBuyer={isBuyer}
-                    onTapItem={this._onTapItem}
-                  />
-                )}
-                style={styles.list}
+                rows={rows}
+                status={status}
+                isBuyer={isBuyer}
+                onTapItem={this._onTapItem}
               />
             }
           />
@@ -200,7 +191,6 @@ export class OrderListPage extends TabState<OrderListPageProps> {
 
 const styles = {
   page: { position: "relative", height: "100%", background: argb(0xfff2f2f2), overflow: "hidden" },
-  list: { height: "100%" },
   empty: {
     position: "absolute",
     inset: 0,

@@ -11,11 +11,11 @@ import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredS
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { SearchAppbar } from "../framework/SearchAppbar";
-import { argb, ListView, MediaQuery } from "../toolkit";
+import { argb } from "../toolkit";
 import { applyChange, confirmedCall } from "./orderActions";
 import { isPickUp } from "./orderButtons";
 import { askAndCall, reviseExpress, shipOrder } from "./orderDispatch";
-import { OrderEntry } from "./OrderEntry";
+import { OrderRows } from "./OrderEntry";
 import { OrderItemCallbackStatus as A } from "./OrderItemCallbackStatus";
 import { orderPages } from "./orderPaging";
 import { OrderStatus } from "./OrderStatus";
@@ -136,21 +136,12 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
           child={
-            <ListView
+            <OrderRows
               data-testid="order-search-list"
-              itemCount={rows.length}
-              estimatedItemExtent={190}
-              paddingBottom={50 + MediaQuery.of().padding.bottom}
-              itemBuilder={(i) => (
-                <OrderEntry
-                  key={rows[i].id}
-                  data={rows[i]}
-                  status={OrderStatus.OS_ALL}
-                  isBuyer={isBuyer}
-                  onTapItem={this._onTapItem}
-                />
-              )}
-              style={styles.list}
+              rows={rows}
+              status={OrderStatus.OS_ALL}
+              isBuyer={isBuyer}
+              onTapItem={this._onTapItem}
             />
           }
         />
@@ -161,5 +152,4 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
 
 const styles = {
   page: { position: "absolute", inset: 0, background: argb(0xfff2f2f2) },
-  list: { height: "100%" },
 } satisfies Record<string, CSSProperties>;

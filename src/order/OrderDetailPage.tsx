@@ -5,7 +5,7 @@
  * and side allow. It shows the row it was given, shared with its opener; its actions change that
  * row and raise the flag that makes the opening list reload.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { Fragment, type CSSProperties, type ReactNode } from "react";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
@@ -333,21 +333,22 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
     if (pics === null || pics.length === 0) return null;
     return (
       <div style={styles.grid} data-testid="refund-pictures">
-        {pics.map((p, i) =>
-          Common.TapWidget({
-            onTap: () => this.openViewer(i),
-            child: (
-              <img
-                key={i}
-                alt={`退款图片${i + 1}`}
-                src={p.thumbProvider?.src ?? ""}
-                style={styles.thumb}
-                draggable={false}
-                onLoad={() => p.thumbProvider && imageCache.keep(p.thumbProvider)}
-              />
-            ),
-          }),
-        )}
+        {pics.map((p, i) => (
+          <Fragment key={i}>
+            {Common.TapWidget({
+              onTap: () => this.openViewer(i),
+              child: (
+                <img
+                  alt={`退款图片${i + 1}`}
+                  src={p.thumbProvider?.src ?? ""}
+                  style={styles.thumb}
+                  draggable={false}
+                  onLoad={() => p.thumbProvider && imageCache.keep(p.thumbProvider)}
+                />
+              ),
+            })}
+          </Fragment>
+        ))}
       </div>
     );
   }

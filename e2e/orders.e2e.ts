@@ -132,5 +132,13 @@ describe("shop orders in a real browser", () => {
     expect(await entry(buyer.page, "MyOrderTabPage", "8084").getByTestId("order-status").textContent()).toBe(
       "已退款",
     );
+
+    // The buyer's order home counts one refund fewer.
+    await buyer.page.goto(`${baseUrl}/gallery`);
+    await buyer.page.locator('[data-gallery-frame="orders"]').getByTestId("open-my-orders").tap();
+    const myHome = route(buyer.page, "MyOrderPage");
+    await expect.poll(() => myHome.getByTestId("badge-退款").textContent()).toBe("11");
+    await buyer.page.waitForTimeout(450);
+    await screenshot(buyer.page, "orders-buyer-home");
   });
 });

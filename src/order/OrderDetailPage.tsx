@@ -110,7 +110,7 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
         return;
       }
       if (!shown) Common.sToast("商品已下架");
-      else await openPage("GoodsDetailPage", { goods: null, goodsId: gid ?? "", flag: false });
+      else await openPage("GoodsDetailPage", { goods: null, goodsId: gid ?? "" });
     });
 
   /** A chat opens only with an account id the IM side knows: digits alone. */

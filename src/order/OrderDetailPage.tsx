@@ -12,7 +12,6 @@ import { userMessage } from "../api/userMessage";
 import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
-import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { StringUtil } from "../core/StringUtil";
@@ -22,10 +21,10 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { imageCache, NetworkImage } from "../media/image/ImageProvider";
 import { ImageInfoData } from "../media/viewer/ImageInfoData";
-import { PicSwiper3 } from "../media/viewer/PicSwiper3";
+import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
 import { Clipboard } from "../plugins/clipboard";
 import { Dim } from "../plugins/dim";
-import { argb, MediaQuery, Navigator } from "../toolkit";
+import { argb, MediaQuery } from "../toolkit";
 import { applyChange, confirmedCall } from "./orderActions";
 import { detailButtons, isPickUp } from "./orderButtons";
 import { OrderButtons } from "./OrderButtons";
@@ -354,22 +353,7 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
   }
 
   private openViewer(index: number): void {
-    const pics = this.pictures ?? [];
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PicSwiper3
-            index={index}
-            pics={pics}
-            isShowSave={true}
-            isClearAllImageCache={false}
-            isOnlyClearLargeImageCache={false}
-            imageAddMark={false}
-          />
-        ),
-        settings: { name: "PicSwiper3" },
-      }),
-    );
+    openPicSwiper3(this.pictures ?? [], index, { isShowSave: true });
   }
 
   private _menuItem(title: string, content: string | null, { isEnableCopy = false } = {}): ReactNode {

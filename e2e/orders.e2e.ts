@@ -125,7 +125,6 @@ describe("shop orders in a real browser", () => {
 
     // The buyer's tab, pulled down again, reads the refund as done.
     await buyer.page.reload();
-    await buyer.page.locator('[data-route="HomePage"] [role="tablist"]').waitFor();
     const again = await openHomeTab(buyer.page, "我的", "Mine3Page", '[role=button][aria-label="退款"]');
     await again.getByRole("button", { name: "退款" }).tap();
     await entry(buyer.page, "MyOrderTabPage", "8084").waitFor();

@@ -26,6 +26,7 @@ import { installClipboardStandin } from "./clipboard/standin";
 import { installTrtcStandin } from "./trtc/standin";
 import { createLocationStandin } from "./location/standin";
 import { createPushStandin } from "./push/standin";
+import { createAMapStandin } from "./amap/standin";
 import { createRecorderStandin } from "./recorder/standin";
 import { createConnectivityStandin } from "./connectivity/standin";
 import { createQrScannerStandin } from "./qr-scanner/standin";
@@ -51,6 +52,7 @@ export function installStandins(): void {
   registerStandin(createFaceIdAccountStandin());
   registerStandin(createLocationStandin());
   registerStandin(createPushStandin());
+  registerStandin(createAMapStandin());
   registerStandin(createRecorderStandin());
   registerStandin(createConnectivityStandin());
   registerStandin(createQrScannerStandin());

@@ -98,12 +98,10 @@ export function opposePost(post: CircleEntity, onChange: () => void): Promise<St
 export function countShare(post: CircleEntity, onChange: () => void): Promise<void> {
   post.share_count = String(count(post.share_count) + 1);
   onChange();
-  return ServiceManager.userInfoOneService
-    .setShareCount({ id: post.detail_id, type: "2" })
-    .then(
-      () => undefined,
-      (e: unknown) => debugPrint("share not counted", e),
-    );
+  return ServiceManager.userInfoOneService.setShareCount({ id: post.detail_id, type: "2" }).then(
+    () => undefined,
+    (e: unknown) => debugPrint("share not counted", e),
+  );
 }
 
 const kDeleteDelayMs = 350;

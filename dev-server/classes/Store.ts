@@ -148,10 +148,13 @@ function cartOut(r: CartRow): Params {
   };
 }
 
-/** Hours and minutes left of the seller's 48 hours to answer a refund, as "HH-mm". */
+/**
+ * Hours and minutes left of the seller's 24 hours to answer a refund (the order screens tell the
+ * buyer and the seller that the refund goes through on its own after 24 hours), as "HH-mm".
+ */
 function lessTime(o: Order): string {
   if (o.refund_status !== "1" || o.refund_time === null) return "00-00";
-  const left = Math.max(0, o.refund_time + 48 * 3600_000 - Date.now());
+  const left = Math.max(0, o.refund_time + 24 * 3600_000 - Date.now());
   const h = Math.floor(left / 3600_000);
   const m = Math.floor((left % 3600_000) / 60_000);
   return `${String(h).padStart(2, "0")}-${String(m).padStart(2, "0")}`;

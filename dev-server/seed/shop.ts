@@ -604,7 +604,86 @@ function seedOrders(list: Goods[]): Order[] {
       refund_time: Date.now() - 20 * 3600_000,
       ...ADDR_1004,
     }),
-  ].map(fill);
+  ]
+    .map(fill)
+    .concat(busyOrders().map(fill).map(collectEveryFourth).map(keepPickUp));
+}
+
+const ADDR_1006 = {
+  real_name: "孙若溪",
+  user_phone: "13900001006",
+  user_address: "四川省成都市武侯区桐梓林北路 6 号 3 单元 802",
+};
+
+/** A pick-up order was never shipped: it keeps no company, number or shipping time. */
+function keepPickUp(o: Order): Order {
+  if (o.is_free !== "2") return o;
+  return { ...o, delivery_name: "", delivery_id: "", send_time: "" };
+}
+
+/**
+ * A busy pair for the order screens: user 1006 buying from user 1003, twelve orders in every
+ * state (more than a page of each tab), pending refunds with four pictures, refunded ones,
+ * pick-up orders (every fourth) and second-hand ones (every fifth); most are the coffee, so one
+ * keyword ("咖啡") finds more than a search page.
+ */
+function busyOrders(): Order[] {
+  const states = ["1", "2", "3", "4", "5", "6", "6"];
+  const out: Order[] = [];
+  let n = 0;
+  for (const [k, state] of states.entries()) {
+    const refunded = state === "6" && k === 5;
+    for (let i = 0; i < 12; i++) {
+      n++;
+      const id = String(8000 + n);
+      const secondHand = n % 5 === 0;
+      const base = shopOrder({
+        id,
+        buyer: 1006,
+        seller: 1003,
+        g_id: secondHand ? "3101" : n % 3 === 0 ? "3004" : "3001",
+        p_id: secondHand ? "" : n % 3 === 0 ? "5006" : "5001",
+        status: state,
+        total_num: 1 + (n % 3),
+        ...ADDR_1006,
+      });
+      if (secondHand) {
+        Object.assign(base, {
+          type: "2",
+          name: "九成新山地自行车，通勤用",
+          price: "650.00",
+          total_num: 1,
+          total_price: "650.00",
+          is_free: "2",
+        });
+      }
+      if (state === "6") {
+        const pictures = i % 4 === 3 ? [] : [0, 1, 2, 3].map((j) => pic(PICTURES[(n + j) % PICTURES.length]));
+        Object.assign(base, {
+          status_before_refund: i % 2 === 0 ? "2" : "3",
+          refund_status: refunded ? "2" : "1",
+          refund_is_receive: "1",
+          refund_reason_wap: i % 3 === 0 ? "快递一直未送达" : "拍错了/多拍了",
+          refund_reason_more: i % 4 === 1 ? "" : "包装破损，商品和描述不一致",
+          refund_img_data: pictures,
+          refund_time: refunded ? null : Date.now() - (i + 1) * 3600_000,
+        });
+      }
+      out.push(base);
+    }
+  }
+  return out;
+}
+
+/** The fill takes the goods' own delivery; every fourth ordinary busy order is collected instead. */
+function collectEveryFourth(o: Order): Order {
+  if (o.type !== "1" || Number(o.id) % 4 !== 0) return o;
+  return {
+    ...o,
+    is_free: "2",
+    total_postage: "0",
+    total_price: (Number(o.price) * o.total_num).toFixed(2),
+  };
 }
 
 export const shop = seeded(() => {

@@ -145,6 +145,26 @@ export const routeTable = {
     async () => (await import("../people/cards/ReceiveCardPage")).ReceiveCardPage,
   ),
 
+  /** The shop home's 我的 page. */
+  MyOrderPage: page<object>(async () => (await import("../order/MyOrderPage")).MyOrderPage),
+  /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
+  MyOrderTabPage: page<import("../order/MyOrderTabPage").MyOrderTabPageProps>(
+    async () => (await import("../order/MyOrderTabPage")).MyOrderTabPage,
+  ),
+  MerchantOrderHomePage: page<object>(
+    async () => (await import("../order/MerchantOrderHomePage")).MerchantOrderHomePage,
+  ),
+  /** `index` 0 全部, 1 待确认, 2 待发货, 3 待收货, 4 待退款. */
+  MerchantOrderTabPage: page<import("../order/MerchantOrderTabPage").MerchantOrderTabPageProps>(
+    async () => (await import("../order/MerchantOrderTabPage")).MerchantOrderTabPage,
+  ),
+  OrderSearchPage: page<import("../order/OrderSearchPage").OrderSearchPageProps>(
+    async () => (await import("../order/OrderSearchPage")).OrderSearchPage,
+  ),
+  /** Shows and changes the row it is given, shared with the opener. */
+  OrderDetailPage: page<import("../order/OrderDetailPage").OrderDetailPageProps>(
+    async () => (await import("../order/OrderDetailPage")).OrderDetailPage,
+  ),
   /** Publishes a circle post; the circle types are its theme picker's. Pops with false once sent. */
   InterestNewPage: page<{ circles: TongTypeEntity[] }, boolean>(
     async () => (await import("../circle/publish/InterestNewPage")).InterestNewPage,
@@ -166,6 +186,25 @@ export const routeTable = {
     string | true
   >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
+  /** Pops with true once the shipment (`isAdd`) or its new number was saved into `item`. */
+  ExpressAddAndRevisePage: placeholder<
+    { isAdd: boolean; item: import("../api/shop/OrderEntity").OrderEntityData },
+    boolean
+  >("ExpressAddAndRevisePage", "物流信息"),
+  ExpressPage: placeholder<{ item: import("../api/shop/OrderEntity").OrderEntityData }>(
+    "ExpressPage",
+    "查看物流",
+  ),
+  /** Pops with true once the review was sent (the row's `status` is then "5"). */
+  CommentPage: placeholder<{ data: import("../api/shop/OrderEntity").OrderEntityData }, boolean>(
+    "CommentPage",
+    "评价",
+  ),
+  /** Pops with true once the application was sent (the row's `status` is then "6"). */
+  ApplyRefundPage: placeholder<{ data: import("../api/shop/OrderEntity").OrderEntityData }, boolean>(
+    "ApplyRefundPage",
+    "申请退款",
+  ),
   Blacklist: placeholder<object>("Blacklist", "黑名单"),
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: page<{ type: "1" | "2" }>(
@@ -275,8 +314,6 @@ export const routeTable = {
   GoodsCollectionPage: page<import("../shop/GoodsCollectionPage").GoodsCollectionPageProps>(
     async () => (await import("../shop/GoodsCollectionPage")).GoodsCollectionPage,
   ),
-  /** The buyer's order hub, the shop home's "我的" section. */
-  MyOrderPage: placeholder<object>("MyOrderPage", "我的"),
   MyStorePage: placeholder<object>("MyStorePage", "我的小店"),
   /** After a saved edit it pops with the goods read again. */
   ShopAddAndRevisePage: placeholder<
@@ -397,7 +434,6 @@ export const routeTable = {
   /** `status` 1, 2 or 3 (3 shows the reasons). */
   AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),
   /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
-  MyOrderTabPage: placeholder<{ index: number }>("MyOrderTabPage", "我的订单"),
   CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
   TixianHomePage: placeholder<object>("TixianHomePage", "钱包"),
   /** Opened in a life-cycled route; `wallet.current.loadData()` reloads it. */

@@ -151,15 +151,21 @@ describe("the entries", () => {
   );
 
   it.each([
-    ["待发货", 1],
-    ["待收货", 2],
-    ["待评价", 3],
-    ["退款", 4],
-  ])("%s opens the orders on tab %i", async (entry, index) => {
+    ["待发货", 1, "2"],
+    ["待收货", 2, "3"],
+    ["待评价", 3, "4"],
+    ["退款", 4, "6"],
+  ])("%s opens the orders on tab %i", async (entry, _index, status) => {
     await openHub();
+    const wire = recordWire();
     fireEvent.click(screen.getByRole("button", { name: entry }));
     await until(() => expect(routeNames().at(-1)).toBe("MyOrderTabPage"));
-    expect(paramsOf("MyOrderTabPage")).toEqual({ index });
+    // The tab opened is the one whose list loads: it asks for its own order state.
+    await until(() => expect(wire.find((c) => c.method === "getStoreOrderList")).toBeDefined());
+    expect(JSON.parse(wire.find((c) => c.method === "getStoreOrderList")!.params)).toMatchObject({
+      status,
+      type: "1",
+    });
   });
 
   it("the verification result shows the state and the cached refusal reasons", async () => {

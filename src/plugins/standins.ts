@@ -22,6 +22,7 @@ import { createWechatAuthStandin } from "./wechat-auth/standin";
 import { createAlipayStandin } from "./alipay/standin";
 import { createIapStandin } from "./iap/standin";
 import { installHapticsStandin } from "./haptics/standin";
+import { installClipboardStandin } from "./clipboard/standin";
 import { installTrtcStandin } from "./trtc/standin";
 import { createLocationStandin } from "./location/standin";
 import { createPushStandin } from "./push/standin";
@@ -57,6 +58,7 @@ export function installStandins(): void {
   registerStandin(createQrScannerStandin());
   registerStandin(createUgckitStandin());
   installHapticsStandin();
+  installClipboardStandin();
   installAppInfoStandin();
   installTrtcStandin();
   installStandinTransport();

@@ -34,6 +34,8 @@ import { galleryStandin } from "../plugins/gallery/standin";
 import { qrScannerStandin } from "../plugins/qr-scanner/standin";
 import { ugckitStandin } from "../plugins/ugckit/standin";
 import { hapticsStandin } from "../plugins/haptics/standin";
+import { clipboardStandin } from "../plugins/clipboard/standin";
+import { isNeedUpdateOrderList } from "../order/orderFlags";
 import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
 import { locationStandin } from "../plugins/location/standin";
@@ -82,6 +84,7 @@ function resetStandins(): void {
     amapStandin,
     appSettingsStandin,
     cameraStandin,
+    clipboardStandin,
     connectivityStandin,
     fileOpenerStandin,
     galleryStandin,
@@ -130,6 +133,7 @@ function resetSingletons(): void {
   (DataManager as unknown as { _instance: DataManager | null })._instance = null;
   resetHomeShared();
   DataManager.locationSource = () => null;
+  isNeedUpdateOrderList.set(false);
   (EventBusUtil as unknown as { bus: unknown }).bus = null;
   TourialManager.debugReset();
   EGYManager.debugReset();

@@ -82,6 +82,13 @@ export class PagedList<T, A = undefined> {
     return true;
   }
 
+  /** Drops every row of `key`; answers whether any went. */
+  remove(key: string): boolean {
+    const before = this._items.length;
+    this._items = this._items.filter((i) => this.options.keyOf(i) !== key);
+    return this._items.length < before;
+  }
+
   /** Page 1 with these arguments replaces the rows; a later page appends with the last page 1's. */
   async load(page: number, args?: A): Promise<PageResult> {
     const first = page <= 1;

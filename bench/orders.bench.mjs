@@ -1,0 +1,117 @@
+// A buyer's 全部 order tab of 1,000 orders in Chromium at 4× CPU slowdown: frame times while
+// flinging through it once it holds them all, and while flinging from the top as the next pages
+// of ten arrive. The server's
+// list is answered in the page from 1,000 made-up orders, so only the screen is measured.
+// Needs a build with the gallery (VITE_GALLERY).
+// `run` is called by the bench runner; `node bench/orders.bench.mjs` runs it alone on dist-bench.
+import {
+  fling,
+  keepSeededSession,
+  measureFrames,
+  openSection,
+  phoneContext,
+  reportFrames,
+  runAlone,
+} from "./support/frames.mjs";
+
+const kSection = "订单 · 买家与卖家";
+const kOrders = 1000;
+
+const states = ["1", "2", "3", "4", "5", "6"];
+const orders = Array.from({ length: kOrders }, (_, i) => {
+  const id = String(90000 + kOrders - i);
+  const status = states[i % states.length];
+  return {
+    id,
+    status,
+    refund_status: status === "6" ? (i % 2 ? "1" : "2") : "",
+    type: i % 5 === 0 ? "2" : "1",
+    is_free: i % 4 === 0 ? "2" : "1",
+    g_id: "3001",
+    img_url: "/assets/images/link02.jpg",
+    name: `手工冷萃咖啡液 12 支装 第${i + 1}单`,
+    pro_name: "原味 12 支",
+    price: "59.90",
+    total_num: String(1 + (i % 3)),
+    total_price: "119.80",
+    avatar: "",
+    nick_name: "远方小铺",
+    user_id: "1002",
+    create_avatar: "",
+    create_nick_name: "林小满",
+    create_user_id: "1001",
+    real_name: "林小满",
+    user_phone: "13900001001",
+    user_address: "浙江省杭州市西湖区文三路 90 号 2 幢 301",
+    order_num: `2026${id.padStart(10, "0")}`,
+    less_time: "05-30",
+    refund_img_data: [],
+  };
+});
+
+function page(params) {
+  const size = Number(params.page_size ?? 10);
+  const start = params.last_id ? orders.findIndex((o) => o.id === params.last_id) + 1 : 0;
+  return {
+    status_code: 1,
+    status_message: "",
+    count: String(kOrders),
+    data_list: orders.slice(start, start + size),
+  };
+}
+
+/** A phone showing the buyer's 全部 tab of the made-up orders, its first page drawn. */
+async function openTab(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  await keepSeededSession(context, baseUrl);
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  await tab.route("**/Interface", async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? "");
+    if (form.get("method") !== "getStoreOrderList") return route.continue();
+    const body = JSON.stringify({ code: 10001, data: page(JSON.parse(form.get("params") ?? "{}")) });
+    return route.fulfill({ status: 200, contentType: "application/json; charset=utf-8", body });
+  });
+  await openSection(tab, baseUrl, kSection);
+  await tab.getByTestId("open-my-orders").click();
+  await tab.getByText("查看全部").click();
+  await tab.locator('[data-route="MyOrderTabPage"] [data-order-id]').first().waitFor();
+  return { context, tab, cdp };
+}
+
+export async function run({ browser, baseUrl, report }) {
+  // All 1,000 orders, page by page, then flung from the middle.
+  {
+    const { context, tab, cdp } = await openTab(browser, baseUrl);
+    try {
+      const list = tab.getByTestId("order-list-view");
+      const last = tab.locator(`[data-order-id="${orders.at(-1).id}"]`);
+      for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await tab.waitForTimeout(100);
+      }
+      if ((await last.count()) === 0) throw new Error("the tab did not load all its orders");
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+      await tab.waitForTimeout(800);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const frames = await measureFrames(tab, () => fling(cdp, tab));
+      reportFrames(report, `order tab of ${kOrders} orders, flinging`, frames);
+    } finally {
+      await context.close();
+    }
+  }
+  // From the top, the next pages of ten arriving as the list nears its end.
+  {
+    const { context, tab, cdp } = await openTab(browser, baseUrl);
+    try {
+      await tab.waitForTimeout(800);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const frames = await measureFrames(tab, () => fling(cdp, tab));
+      reportFrames(report, "order tab from the top, flinging while pages arrive", frames);
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runAlone(run);

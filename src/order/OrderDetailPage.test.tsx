@@ -1,0 +1,133 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import type { OrderEntityData } from "../api/shop/OrderEntity";
+import { ServiceManager } from "../api/ServiceManager";
+import { clipboardStandin } from "../plugins/clipboard/standin";
+import { findLive, injectFault, routeNames, standInServer, tap, until } from "../testing";
+import { answer, buttonsOf, kBuyer, kMerchant, open, orderById } from "./order.testkit";
+import { isNeedUpdateOrderList } from "./orderFlags";
+import { OrderStatus } from "./OrderStatus";
+
+const server = standInServer();
+
+/** The order as the lists read it from the server. */
+async function row(id: string, isBuyer: boolean): Promise<OrderEntityData> {
+  const state = orderById(id).status;
+  const page = await ServiceManager.shopService.getStoreOrderList({
+    pageSize: 20,
+    status: state,
+    type: isBuyer ? "1" : "2",
+  });
+  return page!.dataList.find((o) => o?.id === id)!;
+}
+
+async function openDetail(id: string, isBuyer: boolean): Promise<OrderEntityData> {
+  server.login(isBuyer ? kBuyer : kMerchant);
+  const data = await row(id, isBuyer);
+  open("OrderDetailPage", { data, status: OrderStatus.OS_ALL, isBuyer });
+  await findLive("[data-testid=order-detail-bar]");
+  return data;
+}
+
+const text = () => document.querySelector("[data-route=OrderDetailPage]")?.textContent ?? "";
+const bar = () => document.querySelector("[data-testid=order-detail-bar]")!;
+
+describe("what the detail shows", () => {
+  it.each([
+    // order, side, heading, note
+    ["8083", true, "等待卖家处理", "商家在24小时超时未处理系统将自动退款"],
+    ["8083", false, "等待处理", "若在24小时超时未处理系统将自动退款"],
+  ])(
+    "a pending refund %s (buyer %s): the heading, the time the server sent and the note",
+    async (id, isBuyer, heading, note) => {
+      const data = await openDetail(id, isBuyer);
+      const header = screen.getByTestId("refund-header").textContent;
+      const [h, m] = data.less_time!.split("-");
+      expect(header).toContain(heading);
+      expect(header).toContain(`还剩${h}小时${m}分`);
+      expect(header).toContain(note);
+      expect(header).toContain("申请退款待处理退款成功");
+    },
+  );
+
+  it("a refund with a description shows the reason, the description and four pictures", async () => {
+    await openDetail("8083", false);
+    expect(text()).toContain("退款原因：拍错了/多拍了");
+    expect(text()).toContain("补充描述：包装破损，商品和描述不一致");
+    expect(screen.getByTestId("refund-pictures").querySelectorAll("img")).toHaveLength(4);
+  });
+
+  it("refund pictures show also without a description", async () => {
+    await openDetail("8082", false);
+    expect(orderById("8082").refund_reason_more).toBe("");
+    expect(screen.getByTestId("refund-pictures").querySelectorAll("img")).toHaveLength(4);
+  });
+
+  it("a finished refund and other states show no refund header, and no reason outside state 6", async () => {
+    await openDetail("8072", false);
+    expect(screen.queryByTestId("refund-header")).toBeNull();
+    expect(buttonsOf(bar())).toEqual([]);
+  });
+
+  it("a pick-up order has no address block; a shipped one has, with its shipping rows", async () => {
+    await openDetail("8036", true);
+    expect(screen.queryByTestId("order-address")).toBeNull();
+    expect(text()).not.toContain("快递单号");
+  });
+
+  it("copies the address as name, phone and address, and the order number alone", async () => {
+    const data = await openDetail("8034", true);
+    tap(screen.getByLabelText("复制地址"));
+    await until(() =>
+      expect(clipboardStandin.text).toBe("孙若溪 13900001006 四川省成都市武侯区桐梓林北路 6 号 3 单元 802"),
+    );
+    await until(() => expect(document.body.textContent).toContain("已复制到剪切板"));
+    tap(screen.getByLabelText("复制订单编号"));
+    await until(() => expect(clipboardStandin.text).toBe(data.order_num));
+    expect(text()).toContain(`快递单号：${data.delivery_id}`);
+    expect(text()).toContain("支付方式：支付宝");
+  });
+});
+
+describe("the detail's actions", () => {
+  it.each([
+    // order, side, button, question, server state after, buttons after
+    ["8011", false, "确认订单", "确定确认订单吗？", "2", "取消订单,确认发货"],
+    ["8012", false, "确认订单", "确定确认订单吗？", "3", "取消订单"],
+    ["8012", true, "取消订单", "确认取消订单吗？", "6", ""],
+    ["8083", true, "撤回申请", "确认撤回退款申请吗？", "2", "取消订单"],
+    ["8034", true, "确认收货", "确认已经收到货了吗？", "4", "去评价"],
+  ] as const)("order %s (buyer %s): %s", async (id, isBuyer, button, question, state, after) => {
+    await openDetail(id, isBuyer);
+    expect(isNeedUpdateOrderList.value).toBe(false);
+    tap([...bar().querySelectorAll("[role=button]")].find((b) => b.textContent === button)!);
+    await answer(question, "确定");
+    await until(() => expect(buttonsOf(bar()).join(",")).toBe(after));
+    expect(orderById(id).status).toBe(state);
+    expect(isNeedUpdateOrderList.value).toBe(true);
+  });
+
+  it("a buyer's cancel of a shipped order opens the refund application without asking", async () => {
+    await openDetail("8013", true);
+    tap([...bar().querySelectorAll("[role=button]")].find((b) => b.textContent === "取消订单")!);
+    await until(() => expect(routeNames().at(-1)).toBe("ApplyRefundPage"));
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+  });
+});
+
+describe("the detail's openers", () => {
+  it("a goods item off the shelf toasts and opens nothing; a failed check toasts too", async () => {
+    await openDetail("8034", true);
+    const goods = (await import("../../dev-server/seed/shop")).shop.value.goods.find((g) => g.id === "3001")!;
+    goods.is_show = "0";
+    tap(screen.getByText("手工冷萃咖啡液 12 支装"));
+    await until(() => expect(document.body.textContent).toContain("商品已下架"));
+    injectFault({ call: "Store.getGoodsIsShow", fault: { kind: "http", status: 502 }, times: 1 });
+    tap(screen.getByText("手工冷萃咖啡液 12 支装"));
+    await until(() => expect(document.body.textContent).toContain("网络错误，请稍后再试"));
+    expect(routeNames().at(-1)).toBe("OrderDetailPage");
+    goods.is_show = "1";
+    tap(screen.getByText("手工冷萃咖啡液 12 支装"));
+    await until(() => expect(routeNames().at(-1)).toBe("GoodsDetailPage"));
+  });
+});

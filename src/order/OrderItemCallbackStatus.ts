@@ -1,0 +1,13 @@
+/** What a tap on an order row or one of its buttons asks for. */
+export enum OrderItemCallbackStatus {
+  OI_GOTO_DETAIL = "OI_GOTO_DETAIL",
+  OI_CANCEL = "OI_CANCEL",
+  OI_M_SURE = "OI_M_SURE",
+  OI_ADDEXPRESS = "OI_ADDEXPRESS",
+  OI_REVISE_EXPRESS = "OI_REVISE_EXPRESS",
+  OI_LOOK_EXPRESS = "OI_LOOK_EXPRESS",
+  OI_SURE_RECIVE = "OI_SURE_RECIVE",
+  OI_COMMENT = "OI_COMMENT",
+  OI_SURE_REFUND = "OI_SURE_REFUND",
+  OI_REFUSE_REFUND = "OI_REFUSE_REFUND",
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { standInServer, tapText, until } from "../testing";
+import {
+  answer,
+  entry,
+  entryIds,
+  kBuyer,
+  kMerchant,
+  open,
+  orderById,
+  orderViewport,
+  sentCalls,
+  tapButton,
+} from "./order.testkit";
+
+const server = standInServer();
+orderViewport();
+
+async function search(text: string): Promise<void> {
+  const field = await until(() => screen.getByPlaceholderText<HTMLInputElement>("输入关键字"));
+  act(() => {
+    field.value = text;
+    fireEvent.input(field);
+  });
+  tapText("确定");
+}
+
+describe("searching orders", () => {
+  it("sends nothing on opening, then twenty rows of all states with the text as typed", async () => {
+    server.login(kBuyer);
+    const sent = sentCalls("getStoreOrderList");
+    open("OrderSearchPage", { isBuyer: true });
+    await until(() => screen.getByPlaceholderText("输入关键字"));
+    expect(sent()).toEqual([]);
+    await search("咖啡");
+    await until(() => expect(entryIds().length).toBeGreaterThan(10));
+    expect(sent()[0]).toMatchObject({ page_size: 20, status: "-1", type: "1", content: "咖啡" });
+    // Every row reads as on the 全部 tab.
+    const first = entryIds()[0];
+    expect(orderById(first).name).toContain("咖啡");
+    expect(entry(first).querySelector("[data-testid=order-status]")?.textContent).toBe("退款中");
+  });
+
+  it("a search without results shows 暂无数据, and the next one the list again", async () => {
+    server.login(kMerchant);
+    open("OrderSearchPage", { isBuyer: false });
+    await search("不存在的商品");
+    await until(() => screen.getByText("暂无数据"));
+    await search("蜡烛");
+    await until(() => expect(entryIds().length).toBeGreaterThan(0));
+    expect(screen.queryByText("暂无数据")).toBeNull();
+  });
+
+  it("the latest search wins over an earlier one answering late", async () => {
+    server.login(kBuyer);
+    open("OrderSearchPage", { isBuyer: true });
+    await search("自行车");
+    await search("蜡烛");
+    await until(() => expect(entryIds().length).toBeGreaterThan(0));
+    await new Promise((done) => setTimeout(done, 400));
+    const names = entryIds().map((id) => orderById(id).name);
+    expect(new Set(names)).toEqual(new Set(["手作香薰蜡烛"]));
+  });
+});
+
+describe("actions in the search", () => {
+  it.each([
+    // order, side, button, question, keys sent, server state
+    ["8012", false, "确认订单", "确定确认订单吗？", "setConfirmStatus", { is_free: "2" }, "3"],
+    ["8035", true, "确认收货", "确认已经收到货了吗？", "setReceiveStatus", { type: "2" }, "5"],
+  ] as const)(
+    "order %s: %s sends the list's keys and shows the list's state",
+    async (id, isBuyer, button, question, method, keys, state) => {
+      server.login(isBuyer ? kBuyer : kMerchant);
+      const sent = sentCalls(method);
+      open("OrderSearchPage", { isBuyer });
+      await search(orderById(id).name);
+      await until(() => expect(entryIds()).toContain(id));
+      tapButton(entry(id), button);
+      await answer(question, "确定");
+      await until(() => expect(sent()).toHaveLength(1));
+      expect(sent()[0]).toMatchObject({ id, ...keys });
+      expect(orderById(id).status).toBe(state);
+      // The row stays, in its new state.
+      await until(() => expect(entryIds()).toContain(id));
+    },
+  );
+});

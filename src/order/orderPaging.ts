@@ -1,0 +1,37 @@
+/**
+ * One side's orders, a page at a time after the last row's id. A payload whose `status_code` is
+ * not 1 fails the page with the server's words, so a refusal is not shown as an empty tab.
+ */
+import { ApiError } from "../api/ApiError";
+import type { OrderEntityData } from "../api/shop/OrderEntity";
+import { ServiceManager } from "../api/ServiceManager";
+import { PagedList } from "../framework/refresh/PagedList";
+import { sideType } from "./OrderStatus";
+
+export interface OrderQuery {
+  status: string;
+  isBuyer: boolean;
+  /** The search text; the tabs send none. */
+  content?: string;
+}
+
+export function orderPages(pageSize: number): PagedList<OrderEntityData, OrderQuery> {
+  const list: PagedList<OrderEntityData, OrderQuery> = new PagedList<OrderEntityData, OrderQuery>({
+    keyOf: (o) => o.id,
+    pageSize,
+    fetchPage: async (page, q) => {
+      const last = page > 1 ? list.items.at(-1)?.id : undefined;
+      const entity = await ServiceManager.shopService.getStoreOrderList({
+        lastId: last ?? undefined,
+        pageSize,
+        status: q.status,
+        type: sideType(q.isBuyer),
+        content: q.content,
+      });
+      if (entity === null) return [];
+      if (entity.statusCode !== 1) throw new ApiError(entity.statusCode, entity.statusMessage);
+      return entity.dataList;
+    },
+  });
+  return list;
+}

@@ -114,6 +114,7 @@ function take(kind: "1" | "2") {
     if (!g || g.status !== "1") return refuse(kind === "1" ? "该零工已取消" : "该求雇已取消");
     if (text(p, "tags_id") !== g.tags_id) return refuse("信息已变更，请刷新后再试");
     if (g.create_user_id === me) return refuse(kind === "1" ? "不能接自己发布的零工" : "不能雇佣自己");
+    if (userById(me)?.profile.audit_status !== "1") return refuse("请先完成实名认证");
     if (g.takers.some((t) => t.user_id === me))
       return refuse(kind === "1" ? "您已接过该零工" : "您已雇佣过TA");
     if (g.takers.length >= g.count) return refuse("人数已满");

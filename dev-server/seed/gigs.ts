@@ -92,6 +92,56 @@ function gig(g: Partial<Gig> & Pick<Gig, "id" | "kind" | "create_user_id" | "tag
   };
 }
 
+const kGigTexts = [
+  ["3", "周末帮忙搬几箱书到新家，楼层有电梯。", "120"],
+  ["4", "店里缺人手，帮忙理货半天。", "90"],
+  ["7", "帮忙组装两把办公椅。", "60"],
+  ["8", "小学三年级英语陪读，每次两小时。", "100"],
+  ["3", "搬一台冰箱到隔壁小区。", "150"],
+] as const;
+const kAdTexts = [
+  ["4", "会做家常菜，可上门做饭。", "80"],
+  ["7", "会修水管、换灯泡，随叫随到。", "70"],
+  ["9", "婚礼跟拍、活动摄影。", "300"],
+] as const;
+
+/** More open posts in 杭州市, so its lists page: 20 gigs and 13 ads, older than the posts above. */
+function moreHangzhou(): Gig[] {
+  const posts: Gig[] = [];
+  for (let i = 0; i < 20; i++) {
+    const [tags_id, content, expenses] = kGigTexts[i % kGigTexts.length];
+    posts.push(
+      gig({
+        id: String(1800 + i),
+        kind: "1",
+        create_user_id: [1002, 1004, 1005, 1006][i % 4],
+        tags_id,
+        content,
+        expenses,
+        count: 1 + (i % 3),
+        latitude: 30.2741 + (i % 5) * 0.004,
+        create_time: ago(i + 1),
+      }),
+    );
+  }
+  for (let i = 0; i < 13; i++) {
+    const [tags_id, content, expenses] = kAdTexts[i % kAdTexts.length];
+    posts.push(
+      gig({
+        id: String(1900 + i),
+        kind: "2",
+        create_user_id: [1004, 1005, 1002][i % 3],
+        tags_id,
+        content,
+        expenses,
+        appoint_date: `2027-01-0${1 + (i % 9)}`,
+        create_time: ago(i + 2),
+      }),
+    );
+  }
+  return posts;
+}
+
 export const market = seeded(() => ({
   posts: [
     gig({
@@ -198,6 +248,7 @@ export const market = seeded(() => ({
       ...CD,
       expenses: "100",
     }),
+    ...moreHangzhou(),
   ],
   nextId: 2500,
 }));

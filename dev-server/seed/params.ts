@@ -61,5 +61,5 @@ export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: n
 
 /** A distance as the market shows it: whole metres below 1000, else kilometres with one decimal. */
 export function distanceText(metres: number): string {
-  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}Km`;
+  return metres < 1000 ? `${Math.floor(metres)}m` : `${(metres / 1000).toFixed(1)}Km`;
 }

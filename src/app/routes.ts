@@ -172,7 +172,24 @@ export const routeTable = {
   SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
-  Branchpage: placeholder<object>("Branchpage", "零工兼职"),
+  Branchpage: page<object>(async () => (await import("../gig/Branchpage")).Branchpage),
+  BranchNeedOtherPage: page<object>(async () => (await import("../gig/marketPages")).BranchNeedOtherPage),
+  BranchSendOtherPage: page<object>(async () => (await import("../gig/marketPages")).BranchSendOtherPage),
+  /** A market post opened from a list; `isNeed` a gig, `disable` only to look at. */
+  BranchDetailPage: placeholder<import("../gig/marketPages").BranchDetailArgs>(
+    "BranchDetailPage",
+    "零工详情",
+  ),
+  /** A nearby-help post opened from a list. */
+  BranchDetailPag2: placeholder<import("../gig/marketPages").BranchDetailArgs>(
+    "BranchDetailPag2",
+    "零工详情",
+  ),
+  /** The market's tag filter; it leaves its choice in the market's tags. */
+  TagPage: placeholder<object>("TagPage", "筛选"),
+  /** The cooperation posts of the user's city, a tab body of the market. */
+  BranchCollPage: placeholder<object>("BranchCollPage", "合作"),
+  BranchOtherCollPage: placeholder<object>("BranchOtherCollPage", "其他合作"),
   /** One user's odd-jobs posts; `isOwn` for the logged-in user's own. */
   BranchPubPage: placeholder<{ userId: number | null; isOwn: boolean }>("BranchPubPage", "我的零工兼职"),
   /** `isLike` true the likes, false the comments and notices. */

@@ -231,10 +231,11 @@ describe("the stand-in market", () => {
   it("lists 杭州市 and other cities apart, filters by tag, and leaves withdrawn posts out", async () => {
     const here = (await collect(branch().getBranchListNew({ sid: server.sid, ...city }))).values[0];
     const elsewhere = (await collect(branch().getBranchOtherListNew({ sid: server.sid, ...city }))).values[0];
-    expect([ids(here), ids(elsewhere)]).toEqual([
+    expect([ids(here)?.slice(0, 5), ids(elsewhere)]).toEqual([
       ["2005", "2004", "2003", "2002", "2001"],
       ["2007", "2006"],
     ]);
+    expect(here.dataList.map((g) => g.city_name)).toEqual(Array(10).fill("杭州市"));
     const tagged = (
       await collect(branch().getBranchOtherListNew({ sid: server.sid, ...city, tags: ["5", "11"] }))
     ).values[0];
@@ -283,6 +284,52 @@ describe("the stand-in market", () => {
     expect(
       (await branch().newCancelReceipt({ sid: server.sid, branchId: "2002", tags_id: "5" })).statusCode,
     ).toBe(1);
+  });
+
+  it.each<[string, number, "gig" | "ad", string, string]>([
+    ["a full gig", 1002, "gig", "2003", "人数已满"],
+    ["an own gig", 1005, "gig", "2003", "不能接自己发布的零工"],
+    ["an unverified user's take", 1003, "gig", "2002", "请先完成实名认证"],
+    ["an unverified user's hire", 1003, "ad", "2101", "请先完成实名认证"],
+    ["an own ad", 1004, "ad", "2101", "不能雇佣自己"],
+    ["a repeated take", 1001, "gig", "2003", "您已接过该零工"],
+    ["a withdrawn gig", 1001, "gig", "2008", "该零工已取消"],
+  ])("refuses %s and leaves the post as it was", async (_, userId, kind, id, message) => {
+    const sid = await sessionOf(server.url, userId);
+    const list = () =>
+      collect(
+        kind === "gig"
+          ? branch().getBranchListNew({ sid, ...city, page_size: 50 })
+          : branch().getBranchListHelpNew({ sid, ...city, page_size: 50 }),
+      ).then((r) => r.values[0].dataList.find((g) => g.id === id)?.recipient_userid.length);
+    const before = await list();
+    const args = {
+      sid,
+      branchId: id,
+      tags_id: kind === "gig" ? (id === "2008" ? "7" : id === "2003" ? "11" : "5") : "4",
+    };
+    const reply = await (kind === "gig"
+      ? branch().newReceiptStatus(args)
+      : branch().newReceiptStatusHelp(args));
+    expect([reply.statusCode, reply.statusMessage]).toEqual([0, message]);
+    expect(await list()).toBe(before);
+  });
+
+  it("recomputes the taker's distance from the position sent", async () => {
+    // 0.0045 degrees of latitude north of the post: about 500 metres.
+    await branch().newReceiptStatus({
+      sid: server.sid,
+      branchId: "2002",
+      tags_id: "5",
+      distance: "1m",
+      latitude: String(30.2741 + 0.0045),
+      longitude: "120.1551",
+    });
+    const sid = await sessionOf(server.url, 1004);
+    const post = (
+      await collect(branch().getBranchListNew({ sid, ...city, page_size: 50 }))
+    ).values[0].dataList.find((g) => g.id === "2002");
+    expect(post?.recipient_userid.map((t) => t.distance)).toEqual(["500m"]);
   });
 
   it("lets only the author withdraw a post", async () => {

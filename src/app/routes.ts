@@ -164,7 +164,24 @@ export const routeTable = {
   EmergencyHelpPublishPage: placeholder<object>("EmergencyHelpPublishPage", "发布紧急求助"),
   HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
   /** `isGig` true posts a gig, false a hire-me advert. */
-  BranchTagPage: placeholder<{ isGig: boolean }>("BranchTagPage", "选择标签"),
+  BranchTagPage: page<import("../gig/tags/BranchTagPage").BranchTagPageProps>(
+    async () => (await import("../gig/tags/BranchTagPage")).BranchTagPage,
+  ),
+  /** The gig form after the tag choice. */
+  BranchNeedPublishPage: placeholder<import("../gig/publish/publishArgs").TagPublishArgs>(
+    "BranchNeedPublishPage",
+    "寻找零工",
+  ),
+  /** The hire-me form after the tag choice. */
+  BranchPublishSendPage: placeholder<import("../gig/publish/publishArgs").TagPublishArgs>(
+    "BranchPublishSendPage",
+    "我要找活",
+  ),
+  /** The quick-errand form of the two nearby tags. */
+  BranchPublishPage2: placeholder<import("../gig/publish/publishArgs").ErrandPublishArgs>(
+    "BranchPublishPage2",
+    "身边帮忙",
+  ),
   BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
   /** Without an `id` a new donation request. */
   PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),

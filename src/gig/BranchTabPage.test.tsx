@@ -37,7 +37,7 @@ describe("the odd-jobs screen", () => {
     expect(shownTab()).toBe("0");
     expect(activeIcon("零工")).toBe("assets/v2/ins4_h.png");
     expect(activeIcon("我的")).toBe("assets/v2/home4.png");
-    await findLive('[data-branchpage]');
+    await findLive("[data-branchpage]");
     const own = await until(() => document.querySelector('[data-placeholder="BranchPubPage"]')!);
     expect(JSON.parse(own.getAttribute("data-params")!)).toEqual({ userId: 1001, isOwn: true });
     expect([bodyShown(0), bodyShown(1)]).toEqual([true, false]);
@@ -45,7 +45,7 @@ describe("the odd-jobs screen", () => {
 
   it("switches tabs keeping both pages, and pauses every video at each switch", async () => {
     await openBranchTab(1001);
-    const market = await findLive('[data-branchpage]');
+    const market = await findLive("[data-branchpage]");
     const pauses = record(PauseOtherVideo);
     tap(tab("我的"));
     await until(() => expect(shownTab()).toBe("1"));
@@ -53,7 +53,7 @@ describe("the odd-jobs screen", () => {
     tap(tab("零工"));
     await until(() => expect(shownTab()).toBe("0"));
     // The same market page, not a new one.
-    expect(document.querySelector('[data-branchpage]')).toBe(market);
+    expect(document.querySelector("[data-branchpage]")).toBe(market);
     await until(() => expect(pauses.values.map((p) => p.path)).toEqual(["", ""]));
   });
 

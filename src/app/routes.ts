@@ -203,7 +203,7 @@ export const routeTable = {
     "零工详情",
   ),
   /** The market's tag filter; it leaves its choice in the market's tags. */
-  TagPage: placeholder<object>("TagPage", "筛选"),
+  TagPage: page<object>(async () => (await import("../gig/tags/TagPage")).TagPage),
   /** The cooperation posts of the user's city, a tab body of the market. */
   BranchCollPage: placeholder<object>("BranchCollPage", "合作"),
   BranchOtherCollPage: placeholder<object>("BranchOtherCollPage", "其他合作"),

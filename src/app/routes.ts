@@ -168,9 +168,13 @@ export const routeTable = {
     async () => (await import("../gig/tags/BranchTagPage")).BranchTagPage,
   ),
   /** The gig form after the tag choice. */
-  BranchNeedPublishPage: placeholder<import("../gig/publish/publishArgs").TagPublishArgs>(
-    "BranchNeedPublishPage",
-    "寻找零工",
+  BranchNeedPublishPage: page<import("../gig/publish/publishArgs").TagPublishArgs>(
+    async () => (await import("../gig/publish/BranchNeedPublishPage")).BranchNeedPublishPage,
+  ),
+  /** The map place chooser; pops with the place, 0 when it could not locate. */
+  AddressChoosePage: placeholder<object, import("../media/place/LocationInfo").AddressChoice>(
+    "AddressChoosePage",
+    "定位地址",
   ),
   /** The hire-me form after the tag choice. */
   BranchPublishSendPage: placeholder<import("../gig/publish/publishArgs").TagPublishArgs>(

@@ -23,7 +23,7 @@ import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { isLocationInfo } from "../../media/place/LocationInfo";
-import { argb, Navigator, TextEditingController } from "../../toolkit";
+import { argb, GestureDetector, Navigator, TextEditingController } from "../../toolkit";
 import type { TagPublishArgs } from "./publishArgs";
 import { LocationChip, locatePlace, showLocationSettingsDialog, type LocatedPlace } from "./publishLocation";
 import { TimeSlotPicker } from "./TimeSlotPicker";
@@ -199,14 +199,14 @@ export class BranchNeedPublishPage extends PageState<TagPublishArgs> {
   createBody(): ReactNode[] {
     return [
       <div key="form" style={styles.scroll} data-gig-form="need">
-        <textarea
-          aria-label="需要"
-          style={styles.text}
-          rows={5}
-          maxLength={300}
-          placeholder="请输入需要"
-          value={this.content.text}
-          onChange={(e) => this.rebuild(() => (this.content.text = e.currentTarget.value))}
+        <TextField
+          controller={this.content}
+          label="需要"
+          keyboardType="multiline"
+          hintText="请输入需要"
+          hintStyle={styles.hint}
+          textStyle={styles.text}
+          inputFormatters={[TextInputFormatter.lengthLimiting(300)]}
         />
         <div style={{ height: 20 }} />
         <LocationChip place={this.located} onTap={() => void this.locate(true)} />
@@ -217,9 +217,11 @@ export class BranchNeedPublishPage extends PageState<TagPublishArgs> {
           <span style={this.workArea ? styles.value : styles.hint} data-work-area="">
             {this.workArea || "省市区县、乡镇等"}
           </span>
-          <span role="button" style={styles.locate} onClick={() => void this.choosePlace()}>
-            定位
-          </span>
+          <GestureDetector onTap={() => void this.choosePlace()}>
+            <span role="button" style={styles.locate}>
+              定位
+            </span>
+          </GestureDetector>
         </div>
         {this.line(14)}
         <TextField

@@ -1,0 +1,150 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { market } from "../../../dev-server/seed/gigs";
+import { openPage } from "../../app/routes";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { homeShared } from "../../core/homeShared";
+import { AMapLocation } from "../../plugins/location";
+import type { LocationInfo } from "../../media/place/LocationInfo";
+import {
+  findLive,
+  inputValue,
+  recordWire,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  type,
+  until,
+} from "../../testing";
+import { Navigator } from "../../toolkit";
+
+const server = standInServer();
+
+const place: LocationInfo = {
+  title: "西湖文化广场",
+  address: "中山北路581号",
+  latLng: { latitude: 30.28, longitude: 120.17 },
+  city: "杭州市",
+  province: "浙江省",
+  adName: "下城区",
+};
+
+async function openForm(tagName = "搬家搬运", otherTagStr: string | null = null) {
+  server.login(1001);
+  homeShared.location = new AMapLocation(
+    { latitude: 30.27, longitude: 120.15 },
+    "浙江省",
+    "杭州市",
+    "上城区",
+    "解放路",
+  );
+  renderApp();
+  act(() => void openPage("BranchNeedPublishPage", { tagId: "3", tagName, otherTagStr }));
+  await findLive("[data-gig-form]");
+}
+
+const publish = () => tapText("发布");
+
+async function toastShows(text: string) {
+  await until(() => expect(toastText()).toBe(text));
+}
+
+/** The chooser's place, handed back as the chooser does. */
+async function choosePlace(chosen: LocationInfo) {
+  tapText("定位");
+  await until(() => expect(routeNames().at(-1)).toBe("AddressChoosePage"));
+  act(() => Navigator.pop(chosen));
+  await until(() => expect(screen.getByText("浙江省杭州市下城区")).toBeTruthy());
+}
+
+async function chooseRange(row: string) {
+  tap(screen.getByRole("button", { name: row }));
+  await until(() => expect(document.querySelector("[data-time-slot-picker]")).not.toBeNull());
+  tapText("确定");
+  await until(() => expect(document.querySelector("[data-time-slot-picker]")).toBeNull());
+}
+
+describe("the gig form", () => {
+  it("checks in its order, one message at a time, then publishes what the form holds", async () => {
+    await openForm();
+    type("需要", "");
+    publish();
+    await toastShows("请输入文字");
+    type("需要", "搬一台冰箱上五楼");
+    publish();
+    await toastShows("请点击定位工作区域");
+    await choosePlace(place);
+    type("详细地址", "");
+    publish();
+    await toastShows("请输入或定位详细地址");
+    type("详细地址", "中山北路581号3幢");
+    publish();
+    await toastShows("请选择约定时间");
+    await chooseRange("工作时间：");
+    publish();
+    await toastShows("请选择约定日期");
+    await chooseRange("工作日期：");
+    for (const phone of ["", "1375555666", "23755556666"]) {
+      type("我的电话", phone);
+      publish();
+      await toastShows("请输入正确的手机号码");
+    }
+    type("我的电话", "13755556666");
+    publish();
+    await toastShows("请输入零工费用");
+    type("零工费用", "12a0");
+    const wire = recordWire();
+    const events: unknown[] = [];
+    EventBusUtil.eventBus.on(String).subscribe((e) => events.push(e));
+    publish();
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    const sent = JSON.parse(wire.find((c) => c.method === "newCreateBranch")!.params);
+    expect(sent).toMatchObject({
+      content: "搬一台冰箱上五楼",
+      img_data: [],
+      time_solt: "00:00 - 01:00",
+      latitude: 30.27,
+      longitude: 120.15,
+      location_address: "杭州市上城区解放路",
+      address: "中山北路581号3幢",
+      count: "1",
+      city_name: "杭州市",
+      tags_id: "3",
+      gender: "",
+      my_phone: "13755556666",
+      expenses: "120",
+      work_address: "浙江省杭州市下城区",
+    });
+    expect(sent).not.toHaveProperty("tags_describe");
+    expect(sent.appoint_date).toMatch(/^(\d{4}-\d{2}-\d{2}) - \1$/);
+    expect(market.value.posts.at(-1)).toMatchObject({ content: "搬一台冰箱上五楼", expenses: "120" });
+    await until(() => expect(events).toContain("update_branch_need_page"));
+  });
+
+  it.each([
+    ["其他", "体力活其他", "体力活其他"],
+    ["其他", null, ""],
+    ["搬家搬运", null, "搬家搬运"],
+  ])("tag %s with the other-group name %s starts the text as %s", async (tagName, other, text) => {
+    await openForm(tagName, other);
+    expect(inputValue("需要")).toBe(text);
+  });
+
+  it("asks before leaving; cancelling keeps the entries, confirming closes", async () => {
+    await openForm();
+    type("零工费用", "88");
+    act(() => void Navigator.maybePop());
+    await until(() => screen.getByText("确认要退出发布吗"));
+    tapText("取消");
+    await until(() => expect(document.body.textContent).not.toContain("确认要退出发布吗"));
+    expect(inputValue("零工费用")).toBe("88");
+    expect(routeNames()).toEqual(["/", "BranchNeedPublishPage"]);
+    act(() => void Navigator.maybePop());
+    await until(() => screen.getByText("确认要退出发布吗"));
+    tapText("确定");
+    await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+});

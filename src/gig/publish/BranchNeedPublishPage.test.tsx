@@ -124,6 +124,25 @@ describe("the gig form", () => {
     await until(() => expect(events).toContain("update_branch_need_page"));
   });
 
+  /** Everything valid but the text. */
+  async function fillAllBut(content: string) {
+    await choosePlace(place);
+    await chooseRange("工作时间：");
+    await chooseRange("工作日期：");
+    type("我的电话", "13755556666");
+    type("零工费用", "50");
+    type("需要", content);
+  }
+
+  it("a refused post says 发表失败 and keeps the form for another try", async () => {
+    await openForm();
+    await fillAllBut("   ");
+    publish();
+    await toastShows("发表失败");
+    expect(routeNames()).toEqual(["/", "BranchNeedPublishPage"]);
+    expect(inputValue("零工费用")).toBe("50");
+  });
+
   it.each([
     ["其他", "体力活其他", "体力活其他"],
     ["其他", null, ""],

@@ -35,13 +35,7 @@ describe("the tag choice before publishing", () => {
   });
 
   it.each([
-    [
-      "a gig, an ordinary tag",
-      true,
-      "搬家搬运",
-      "BranchNeedPublishPage",
-      { tagId: "3", tagName: "搬家搬运", otherTagStr: null },
-    ],
+    ["a gig, an ordinary tag", true, "搬家搬运", "BranchNeedPublishPage", { formText: "搬家搬运" }],
     [
       "a hire-me ad, the same tag",
       false,
@@ -49,13 +43,7 @@ describe("the tag choice before publishing", () => {
       "BranchPublishSendPage",
       { tagId: "3", tagName: "搬家搬运", otherTagStr: null },
     ],
-    [
-      "a gig, the skills' other",
-      true,
-      "技能活其他",
-      "BranchNeedPublishPage",
-      { tagId: "11", tagName: "技能活其他", otherTagStr: "技能活其他" },
-    ],
+    ["a gig, the skills' other", true, "技能活其他", "BranchNeedPublishPage", { formText: "技能活其他" }],
     [
       "a hire-me ad, a nearby tag",
       false,
@@ -118,11 +106,7 @@ describe("the tag choice before publishing", () => {
     type("其他标签", "修水管通下水道啊");
     expect(inputValue("其他标签")).toBe("修水管通下水道");
     tapText("确定");
-    expect(await opened("BranchNeedPublishPage")).toEqual({
-      tagId: "5",
-      tagName: "体力活其他",
-      otherTagStr: "体力活其他",
-    });
+    expect(await opened("BranchNeedPublishPage")).toEqual({ formText: "体力活其他" });
   });
 
   it("the typed tag stays while hidden and goes with a nearby tag", async () => {

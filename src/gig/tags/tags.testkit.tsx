@@ -1,8 +1,9 @@
 /** What the tag pages' tests share: the open page, its tags and the tap on one. */
 import { act } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { expect } from "vitest";
 import { openPage } from "../../app/routes";
-import { findLive, live, renderApp, tap, toastText, until } from "../../testing";
+import { findLive, live, renderApp, routeNames, tap, toastText, until } from "../../testing";
 
 /** The page's tag pill named `name`. */
 export const tagButton = (name: string): HTMLElement => {
@@ -34,6 +35,12 @@ export const openChoosePage = (isGig: boolean) => openTagPage(() => openPage("Br
 
 /** Waits until the top page is `name` and answers its placeholder's parameters. */
 export async function opened(name: string): Promise<unknown> {
+  // The gig form is built: it shows the tag it was handed as its text.
+  if (name === "BranchNeedPublishPage") {
+    await findLive("[data-gig-form]");
+    await until(() => expect(routeNames().at(-1)).toBe(name));
+    return { formText: (screen.getByLabelText("需要") as HTMLInputElement).value };
+  }
   const page = await until(() => {
     const el = live(`[data-placeholder="${name}"]`);
     expect(el).not.toBeNull();

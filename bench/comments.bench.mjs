@@ -1,15 +1,11 @@
 // First paint of a comment thread of 1,000 comments with replies, as the detail pages and the
 // comment sheet build it: from the tap that mounts it to the end of the frame that shows it, on
 // the gallery's thread. Needs a build with the gallery (VITE_GALLERY).
-// `run` is called by the bench runner; `node bench/comments.bench.mjs` runs it alone on dist-e2e.
+// `run` is called by the bench runner; `node bench/comments.bench.mjs` runs it alone on dist-bench.
+import { median, runAlone } from "./support/frames.mjs";
 
 const kSection = "评论 · 千条评论";
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
-
 export async function run({ browser, baseUrl, report }) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
@@ -40,29 +36,4 @@ export async function run({ browser, baseUrl, report }) {
   );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const { chromium } = await import("playwright-core");
-  const { findChromium, freePort, startTool, stop, waitForUrl } = await import("../scripts/lib.mjs");
-  const port = await freePort();
-  const server = startTool("tsx", ["dev-server/main.ts"], {
-    TESMORA_SERVER_PORT: String(port),
-    TESMORA_STATIC: "dist-e2e",
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
-  });
-  try {
-    const baseUrl = `http://127.0.0.1:${port}`;
-    await waitForUrl(`${baseUrl}/`);
-    await run({
-      browser,
-      baseUrl,
-      report: (name, value, unit, goal) =>
-        console.log(`${name}: ${value} ${unit}${goal ? `  (goal: ${goal})` : ""}`),
-    });
-  } finally {
-    await browser.close();
-    stop(server);
-  }
-}
+if (import.meta.url === `file://${process.argv[1]}`) await runAlone(run);

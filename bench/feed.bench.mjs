@@ -2,13 +2,17 @@
 // how long a detail page takes to paint 1,000 comments once they arrived. The server's feed and
 // comment pages are answered here (the stand-in's seed is small), from the gallery's openers.
 /* global window, document, requestAnimationFrame, MutationObserver */
-// `run` is called by the bench runner.
+// `run` is called by the bench runner; `node bench/feed.bench.mjs` runs it alone on dist-bench.
+import {
+  fling,
+  measureFrames,
+  openSection,
+  phoneContext,
+  quantile,
+  round1,
+  runAlone,
+} from "./support/frames.mjs";
 
-const quantile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
-};
-const round1 = (x) => Math.round(x * 10) / 10;
 const kPosts = 1000;
 const kComments = 1000;
 const kSection = "动态 · 遇见";
@@ -99,40 +103,6 @@ async function answerServer(page) {
   });
 }
 
-async function touchDrag(cdp, page, from, to, steps) {
-  await cdp.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: from[0], y: from[1] }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from[0], y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
-/** Every frame's main-thread work (its callbacks, style, layout and paint). */
-function startRecording() {
-  const w = window;
-  w.__frames = { work: [], on: true };
-  const channel = new MessageChannel();
-  let start = 0;
-  channel.port1.onmessage = () => w.__frames.work.push(performance.now() - start);
-  const frame = () => {
-    if (!w.__frames.on) return;
-    start = performance.now();
-    channel.port2.postMessage(0);
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-function stopRecording() {
-  window.__frames.on = false;
-  return window.__frames.work;
-}
-
 /**
  * Marks when the comment page's answer reached the app, and the first frame painted with comment
  * rows after it (two frames after the rows entered the page: the one that laid them out is done).
@@ -153,30 +123,14 @@ function markComments() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-/** The feed's gallery section alone, as the app shows its screens. */
-async function onlySection(page) {
-  await page.locator(`[data-gallery="${kSection}"]`).waitFor();
-  await page.evaluate((title) => {
-    for (const s of document.querySelectorAll("section[data-gallery]")) {
-      if (s.getAttribute("data-gallery") !== title) s.style.display = "none";
-    }
-  }, kSection);
-}
-
 export async function run({ browser, baseUrl, report }) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await answerServer(page);
     await page.addInitScript(markComments);
-    await page.goto(`${baseUrl}/gallery`);
-    await onlySection(page);
+    await openSection(page, baseUrl, kSection);
     await page.getByTestId("open-feed").click();
     const list = page.getByTestId("dynamic-list-scroll");
     await page.locator('[data-dynamic-id="1000"]').waitFor();
@@ -189,14 +143,7 @@ export async function run({ browser, baseUrl, report }) {
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
     await page.waitForTimeout(800);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.evaluate(startRecording);
-    for (let i = 0; i < 4; i++) {
-      await touchDrag(cdp, page, [187, 600], [187, 100], 5);
-      await page.waitForTimeout(700);
-    }
-    await touchDrag(cdp, page, [187, 100], [187, 600], 5);
-    await page.waitForTimeout(700);
-    const work = await page.evaluate(stopRecording);
+    const { work } = await measureFrames(page, () => fling(cdp, page));
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     report(
       `feed: flinging ${loaded ? "1,000" : "a partly loaded"} posts, frame time median (4× CPU)`,
@@ -212,8 +159,7 @@ export async function run({ browser, baseUrl, report }) {
 
     const paints = [];
     for (let i = 0; i < 5; i++) {
-      await page.goto(`${baseUrl}/gallery`);
-      await onlySection(page);
+      await openSection(page, baseUrl, kSection);
       await page.getByTestId("open-dynamic-2998").click();
       await page.waitForFunction(() => window.__paintedAt !== undefined);
       const [arrived, painted] = await page.evaluate(() => [window.__commentsAt, window.__paintedAt]);
@@ -229,3 +175,5 @@ export async function run({ browser, baseUrl, report }) {
     await context.close();
   }
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) await runAlone(run);

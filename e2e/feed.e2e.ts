@@ -137,7 +137,9 @@ it("the feed: an article, the footer, a like; a post's detail with a comment, a 
   const author = detail(page).getByText("陈志远").first();
   const box = (await author.boundingBox())!;
   await page.touchscreen.tap(box.x - 40, box.y + 10);
-  await page.waitForTimeout(700);
+  // The swipe starts on the loaded profile's own content (its scrolling card), not on the cover.
+  await detail(page).getByTestId("user-info-page").getByText("会修电脑，也会做川菜。").waitFor();
+  await page.waitForTimeout(300);
   await screenshot(page, "detail-profile");
   // From the middle: the left edge's swipe closes the whole page.
   await swipe(cdp, page, [120, 300], [370, 300], 12);

@@ -2,12 +2,16 @@
 // record, for every frame, its interval and the main thread's work in it.
 /* global window, requestAnimationFrame */
 
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+export const round1 = (x) => Math.round(x * 10) / 10;
+
 export const quantile = (xs, q) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 };
-const round1 = (x) => Math.round(x * 10) / 10;
-
 /** A finger moving from one point to another in `steps` frames. */
 export async function touchDrag(cdp, page, from, to, steps) {
   await cdp.send("Input.dispatchTouchEvent", {
@@ -85,14 +89,49 @@ export async function openSection(page, baseUrl, title) {
   await page.locator(`section[data-gallery="${title}"]`).waitFor();
 }
 
-/** A phone-sized touch context's page showing one gallery section alone, and its CDP session. */
-export async function gallerySectionPage(browser, baseUrl, section) {
-  const context = await browser.newContext({
+/** A phone-sized touch context, as the browser tests use. */
+export const phoneContext = (browser) =>
+  browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+
+/** One RPC call at the stand-in server; answers the envelope's `data`. */
+export async function rpc(baseUrl, cls, method, params) {
+  const body = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
+  const res = await fetch(`${baseUrl}/Interface`, { method: "POST", body });
+  return (await res.json()).data;
+}
+
+/**
+ * The seeded user 1001 signed in by password, kept in the context's preferences as the app keeps
+ * a session, past the guide and the agreement.
+ */
+export async function keepSeededSession(context, baseUrl) {
+  const login = await rpc(baseUrl, "User", "iLogin", { account: "13800138001", password: "123456" });
+  const detail = await rpc(baseUrl, "User", "iDetail", { sid: login.sid });
+  await context.addInitScript(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    },
+    {
+      IS_FIRST: false,
+      is_show_agreement_dialog: false,
+      sid: login.sid,
+      userId: Number(login.user_id),
+      userDetail: JSON.stringify(detail),
+    },
+  );
+  return login.sid;
+}
+
+/** A phone-sized touch context's page showing one gallery section alone, and its CDP session. */
+export async function gallerySectionPage(browser, baseUrl, section) {
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await openSection(page, baseUrl, section);

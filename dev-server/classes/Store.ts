@@ -22,7 +22,7 @@ import {
   type Order,
   REAL_NAMES,
   STORE_NAMES,
-  type Spec,
+  type Variant,
   nextShopId,
   payOutFen,
   shop,
@@ -77,7 +77,7 @@ function pageAfter<T extends { id: string }>(items: T[], p: Params, size = 10): 
 
 const goodsById = (gid: string | null) => shop.value.goods.find((g) => g.id === gid) ?? null;
 
-function specOut(g: Goods, s: Spec): Params {
+function variantOut(g: Goods, s: Variant): Params {
   return {
     img: s.img,
     update_time: g.update_time,
@@ -97,7 +97,7 @@ function specOut(g: Goods, s: Spec): Params {
 function goodsOut(g: Goods, viewer: number, extra: Params = {}): Params {
   return {
     video_data: g.video_data,
-    goods_info: g.specs.map((s) => specOut(g, s)),
+    goods_info: g.variants.map((s) => variantOut(g, s)),
     refusal: "",
     img_data: g.img_data,
     sort: "0",
@@ -125,7 +125,7 @@ function goodsOut(g: Goods, viewer: number, extra: Params = {}): Params {
     longitude: g.longitude === null ? null : String(g.longitude),
     location_address: g.location_address,
     city_name: g.city_name,
-    price: g.type === "2" ? g.price : (g.specs[0]?.price ?? ""),
+    price: g.type === "2" ? g.price : (g.variants[0]?.price ?? ""),
     count: String(g.views),
     ...extra,
   };
@@ -133,7 +133,7 @@ function goodsOut(g: Goods, viewer: number, extra: Params = {}): Params {
 
 function cartOut(r: CartRow): Params {
   const g = goodsById(r.g_id);
-  const s = g?.specs.find((x) => x.id === r.p_id) ?? null;
+  const s = g?.variants.find((x) => x.id === r.p_id) ?? null;
   return {
     img_url: String(g?.img_data[0]?.img_url ?? ""),
     price: s?.price ?? null,
@@ -143,7 +143,7 @@ function cartOut(r: CartRow): Params {
     id: r.id,
     add_time: r.add_time,
     cart_num: String(r.cart_num),
-    // A removed spec has no name: the app shows the row as not buyable.
+    // A removed variant has no name: the app shows the row as not buyable.
     pro_name: s?.pro_name ?? null,
     user_id: g ? String(g.user_id) : "",
     g_id: r.g_id,
@@ -243,11 +243,11 @@ function lineFen(
   buyer: number,
   line: unknown,
   goodsType: "1" | "2",
-): { fen: number; g: Goods; s: Spec; num: number; postageFen: number } | string {
+): { fen: number; g: Goods; s: Variant; num: number; postageFen: number } | string {
   if (line === null || typeof line !== "object" || Array.isArray(line)) bad("参数 order_info 应为对象的数组");
   const l = line as Params;
   const g = goodsById(text(l, "g_id"));
-  const s = g?.specs.find((x) => x.id === text(l, "p_id")) ?? null;
+  const s = g?.variants.find((x) => x.id === text(l, "p_id")) ?? null;
   const n = int(l, "total_num");
   if (!g || !s || g.type !== goodsType) return "商品不存在";
   if (g.is_show !== "1") return "商品已下架";
@@ -271,7 +271,7 @@ function lineFen(
 function newOrder(
   buyer: number,
   g: Goods,
-  s: Spec | null,
+  s: Variant | null,
   num: number,
   postageFen: number,
   totalFen: number,
@@ -322,7 +322,7 @@ function dropUnpaid(p: Params, userId: number): Params {
   if (list.some((o) => o.buyer !== userId)) return refuse(NO_RIGHT);
   if (list.some((o) => o.paid)) return refuse("订单已支付，不能删除");
   for (const o of list) {
-    const s = goodsById(o.g_id)?.specs.find((x) => x.id === o.p_id);
+    const s = goodsById(o.g_id)?.variants.find((x) => x.id === o.p_id);
     if (s) s.stock += o.total_num;
   }
   shop.value.orders = shop.value.orders.filter((o) => o.out_trade_no !== trade);
@@ -417,7 +417,7 @@ export const Store: ClassHandlers = {
     const old = editId === null ? null : goodsById(editId);
     if (editId !== null && (!old || old.type !== "1")) return refuse("商品不存在");
     if (old && old.user_id !== me) return refuse(NO_RIGHT);
-    const specs: Spec[] = [];
+    const variants: Variant[] = [];
     for (const row of rows) {
       if (row === null || typeof row !== "object" || Array.isArray(row)) bad("参数 data 应为规格对象的数组");
       const r = row as Params;
@@ -429,10 +429,10 @@ export const Store: ClassHandlers = {
       if (fenOf(price) === null) return refuse("请填写正确的价格");
       if (stock === null || !/^\d+$/.test(stock) || !/^\d+$/.test(buy))
         return refuse("库存和限购数量应为整数");
-      const specId = text(r, "id");
-      if (specId !== null && !old?.specs.some((s) => s.id === specId)) return refuse(NO_RIGHT);
-      specs.push({
-        id: specId ?? nextShopId(),
+      const variantId = text(r, "id");
+      if (variantId !== null && !old?.variants.some((s) => s.id === variantId)) return refuse(NO_RIGHT);
+      variants.push({
+        id: variantId ?? nextShopId(),
         pro_name: proName,
         price: price!,
         stock: Number(stock),
@@ -449,7 +449,7 @@ export const Store: ClassHandlers = {
       video_data: (p.video_data as Record<string, unknown> | null) ?? null,
       file_id: optText(p, "file_id"),
       phone: optText(p, "phone") ?? "",
-      specs,
+      variants,
       update_time: stamp(),
     };
     if (old) {
@@ -542,7 +542,7 @@ export const Store: ClassHandlers = {
     const pid = need(p, "p_id");
     const n = int(p, "cart_num");
     if (n === null || n < 1) bad("参数 cart_num 应为正整数");
-    const s = g?.specs.find((x) => x.id === pid) ?? null;
+    const s = g?.variants.find((x) => x.id === pid) ?? null;
     if (!g || !s || g.type !== "1") return refuse("商品不存在");
     if (g.is_show !== "1") return refuse("商品已下架");
     if (g.user_id === me) return refuse("不能购买自己的商品");
@@ -1173,7 +1173,7 @@ export const Store: ClassHandlers = {
       describe: "",
       postage: "0",
       is_show: "1",
-      specs: [],
+      variants: [],
       phone: "",
       sale_count: 0,
       views: 0,

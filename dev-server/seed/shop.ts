@@ -8,7 +8,7 @@ import { seeded } from "../store";
 import { ago, stamp } from "./clock";
 import { hashPassword } from "./users";
 
-export interface Spec {
+export interface Variant {
   id: string;
   pro_name: string;
   /** Yuan with up to two decimals, as the editor sends it. */
@@ -33,7 +33,7 @@ export interface Goods {
   video_data: Record<string, unknown> | null;
   file_id: string | null;
   is_show: "0" | "1";
-  specs: Spec[];
+  variants: Variant[];
   phone: string;
   sale_count: number;
   /** Second-hand only: price, place, views, and whether it is sold. */
@@ -195,11 +195,11 @@ const pic = (name: string, w = 435, h = 320) => ({
 });
 const pictureOf = (id: string) => PICTURES[Number(id) % PICTURES.length];
 
-function spec(id: string, pro_name: string, price: string, stock: number, buy_count = 0): Spec {
+function variant(id: string, pro_name: string, price: string, stock: number, buy_count = 0): Variant {
   return { id, pro_name, price, stock, buy_count, img: null };
 }
 
-function goods(g: Partial<Goods> & Pick<Goods, "id" | "user_id" | "name" | "specs">): Goods {
+function goods(g: Partial<Goods> & Pick<Goods, "id" | "user_id" | "name" | "variants">): Goods {
   return {
     type: "1",
     describe: "",
@@ -233,7 +233,7 @@ function seedGoods(): Goods[] {
       describe: "云南保山小粒咖啡，冷萃 18 小时，冲水即饮。",
       is_free: "1",
       postage: "8",
-      specs: [spec("5001", "原味 12 支", "59.90", 40, 5), spec("5002", "榛果 12 支", "65.00", 0, 5)],
+      variants: [variant("5001", "原味 12 支", "59.90", 40, 5), variant("5002", "榛果 12 支", "65.00", 0, 5)],
       sale_count: 126,
       phone: "13800001002",
     }),
@@ -242,7 +242,7 @@ function seedGoods(): Goods[] {
       user_id: 1002,
       name: "川西高原牦牛肉干",
       describe: "五香、麻辣两种口味，真空独立包装。",
-      specs: [spec("5003", "五香 250g", "48.00", 100), spec("5004", "麻辣 250g", "48.00", 80)],
+      variants: [variant("5003", "五香 250g", "48.00", 100), variant("5004", "麻辣 250g", "48.00", 80)],
       sale_count: 342,
     }),
     goods({
@@ -251,7 +251,7 @@ function seedGoods(): Goods[] {
       name: "竹编收纳篮（已下架）",
       describe: "手工竹编，适合放置杂物。",
       is_show: "0",
-      specs: [spec("5005", "中号", "35.00", 12)],
+      variants: [variant("5005", "中号", "35.00", 12)],
     }),
     goods({
       id: "3004",
@@ -260,7 +260,7 @@ function seedGoods(): Goods[] {
       describe: "大豆蜡与精油调制，燃烧约 40 小时。",
       is_free: "1",
       postage: "6",
-      specs: [spec("5006", "白茶 200g", "68.00", 25, 3), spec("5007", "雪松 200g", "72.00", 18, 3)],
+      variants: [variant("5006", "白茶 200g", "68.00", 25, 3), variant("5007", "雪松 200g", "72.00", 18, 3)],
       sale_count: 89,
     }),
     goods({
@@ -268,7 +268,7 @@ function seedGoods(): Goods[] {
       user_id: 1005,
       name: "刺绣帆布包",
       describe: "原创图案手工刺绣，可定制姓名缩写。",
-      specs: [spec("5008", "米白", "128.00", 10)],
+      variants: [variant("5008", "米白", "128.00", 10)],
       sale_count: 37,
     }),
     goods({
@@ -276,7 +276,7 @@ function seedGoods(): Goods[] {
       user_id: 1001,
       name: "西湖龙井明前茶 100g",
       describe: "梅家坞茶园直发，罐装。",
-      specs: [spec("5009", "100g 罐装", "158.00", 30)],
+      variants: [variant("5009", "100g 罐装", "158.00", 30)],
       sale_count: 12,
     }),
     goods({
@@ -286,7 +286,7 @@ function seedGoods(): Goods[] {
       describe: "杭州十景，8 张一套。",
       is_free: "1",
       postage: "5",
-      specs: [spec("5010", "8 张", "25.00", 60)],
+      variants: [variant("5010", "8 张", "25.00", 60)],
       sale_count: 5,
     }),
     goods({
@@ -296,7 +296,7 @@ function seedGoods(): Goods[] {
       name: "九成新山地自行车，通勤用",
       is_free: "2",
       price: "650",
-      specs: [],
+      variants: [],
       latitude: 30.6571,
       longitude: 104.0657,
       location_address: "成都市武侯区桐梓林",
@@ -310,7 +310,7 @@ function seedGoods(): Goods[] {
       name: "闲置电饭煲 3L，用过半年",
       is_free: "1",
       price: "80.5",
-      specs: [],
+      variants: [],
       latitude: 30.2741,
       longitude: 120.1551,
       location_address: "杭州市西湖区文三路",
@@ -324,7 +324,7 @@ function seedGoods(): Goods[] {
       name: "考研英语资料一套",
       is_free: "0",
       price: "30",
-      specs: [],
+      variants: [],
       latitude: 30.2799,
       longitude: 120.1477,
       location_address: "杭州市西湖区黄龙",
@@ -386,7 +386,7 @@ export function shopOrder(
 function seedOrders(list: Goods[]): Order[] {
   const fill = (o: Order): Order => {
     const g = list.find((x) => x.id === o.g_id);
-    const s = g?.specs.find((x) => x.id === o.p_id);
+    const s = g?.variants.find((x) => x.id === o.p_id);
     if (g && s) {
       o.name = g.name;
       o.pro_name = s.pro_name;
@@ -525,7 +525,7 @@ export const shop = seeded(() => {
       { id: "6001", user_id: 1001, g_id: "3001", p_id: "5001", cart_num: 1, add_time: ago(2) },
       { id: "6002", user_id: 1001, g_id: "3004", p_id: "5006", cart_num: 2, add_time: ago(2) },
       { id: "6003", user_id: 1001, g_id: "3005", p_id: "5008", cart_num: 1, add_time: ago(1) },
-      // Out of stock, off the shelf, and a spec the seller removed: shown but not buyable.
+      // Out of stock, off the shelf, and a variant the seller removed: shown but not buyable.
       { id: "6004", user_id: 1001, g_id: "3001", p_id: "5002", cart_num: 1, add_time: ago(4) },
       { id: "6005", user_id: 1001, g_id: "3003", p_id: "5005", cart_num: 1, add_time: ago(5) },
       { id: "6006", user_id: 1001, g_id: "3002", p_id: "5099", cart_num: 1, add_time: ago(6) },

@@ -24,7 +24,6 @@ export class StringUtil {
 
   /** Eleven digits starting with 1. */
   static isPhoneNumber(text: string): boolean {
-    debugPrint(text);
     return PHONE.test(text);
   }
 

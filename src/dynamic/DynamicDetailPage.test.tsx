@@ -29,8 +29,14 @@ const header = () => within(page()).getByText(/^评论（/).textContent;
 const calls = (sent: ReturnType<typeof recordWire>, method: string) =>
   sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
-/** The detail pager of a record a list hands over, as the feed's card opens it. */
-async function openHanded(id: number): Promise<{ d: DDynamicDataDataList; closed: Promise<unknown> }> {
+/**
+ * The detail pager of a record a list hands over, as the feed's card opens it; with `record`, the
+ * app's calls from the opening on.
+ */
+async function openHanded(
+  id: number,
+  { record = false } = {},
+): Promise<{ d: DDynamicDataDataList; closed: Promise<unknown>; sent: ReturnType<typeof recordWire> }> {
   const raw = (await (
     await fetch(`${server.url}/Interface`, {
       method: "POST",
@@ -46,6 +52,7 @@ async function openHanded(id: number): Promise<{ d: DDynamicDataDataList; closed
     })
   ).json()) as { data: unknown };
   const d = DDynamicDataDataList.fromJson(raw.data);
+  const sent = record ? recordWire() : [];
   renderApp();
   let closed!: Promise<unknown>;
   act(() => {
@@ -57,15 +64,14 @@ async function openHanded(id: number): Promise<{ d: DDynamicDataDataList; closed
     });
   });
   await until(() => expect(page()).not.toBeNull());
-  return { d, closed };
+  return { d, closed, sent };
 }
 
 describe("opening a dynamic", () => {
   it("a record from a list shows at once, is not looked up, and its comments come 50 a page", async () => {
     await signIn(server);
-    await openHanded(3005);
-    // The comments wait 400 ms after the page opened.
-    const sent = recordWire();
+    // The comments wait 400 ms after the page opened: the calls are read from the opening on.
+    const { sent } = await openHanded(3005, { record: true });
     expect(within(page()).getByText("周末做了一锅回锅肉，有没有成都的朋友一起约饭？")).toBeTruthy();
     await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
     expect(calls(sent, "getZanOneList")).toEqual([]);

@@ -135,7 +135,11 @@ const styles = {
   outer: {
     height: "100%",
     overflowY: "auto",
+    overflowX: "hidden",
     overscrollBehavior: "contain",
+    // Vertical pans only: a sideways drag stays with the pager or tabs this view sits in, and
+    // never becomes the browser's own swipe (which would go back in the history).
+    touchAction: "pan-y",
     scrollbarWidth: "none",
     position: "relative",
   },

@@ -768,6 +768,8 @@ const styles = {
     alignItems: "center",
     gap: 4,
     overflowX: "auto",
+    // At its ends the strip keeps the drag rather than handing it to the browser's back swipe.
+    overscrollBehaviorX: "contain",
     scrollbarWidth: "none",
     minWidth: 0,
   },
@@ -821,7 +823,8 @@ const styles = {
   entry: { display: "flex", flexDirection: "column", alignItems: "center", cursor: "pointer" },
   entryLabel: { fontSize: Common.fontSize_tabbar_normal, color: MyColors.font_color_black3 },
   entryCount: { fontSize: 11, color: MyColors.font_color_black3 },
-  tabPage: { height: "100%", overflowY: "auto" },
+  // Sideways drags belong to the tabs and the pager around the profile.
+  tabPage: { height: "100%", overflowY: "auto", touchAction: "pan-y" },
   fade: { position: "absolute", inset: 0 },
   contents: { display: "contents" },
 } satisfies Record<string, CSSProperties>;

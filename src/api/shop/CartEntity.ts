@@ -1,6 +1,6 @@
 import { date, int, mapList, mapObject, text } from "./mapReading";
 
-/** One basket row: a spec of a goods item, its quantity and its seller. */
+/** One basket row: a variant of a goods item, its quantity and its seller. */
 export class CartEntityDataList {
   img_url: string | null = null;
   price: string | null = null;
@@ -10,7 +10,7 @@ export class CartEntityDataList {
   id: string | null = null;
   add_time: Date | null = null;
   cart_num: string | null = null;
-  /** Absent when the spec no longer exists. */
+  /** Absent when the seller removed the variant. */
   pro_name: string | null = null;
   /** The seller; rows of one seller form one store group. */
   user_id: string | null = null;
@@ -18,7 +18,7 @@ export class CartEntityDataList {
   p_id: string | null = null;
   isSelected = false;
   isStoreSelected = false;
-  /** The row cannot be bought as it stands: off the shelf, out of stock or the spec gone. */
+  /** The row cannot be bought as it stands: off the shelf, out of stock or the variant removed. */
   isInvalid = false;
   is_show: string | null = null;
   stock: string | null = null;

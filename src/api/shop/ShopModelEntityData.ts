@@ -2,7 +2,7 @@ import { GlobalImageData } from "../common/GlobalImageData";
 import { GlobalVideoData } from "../common/GlobalVideoData";
 import { date, imageList, int, mapList, mapObject, text } from "./mapReading";
 
-/** One spec of a goods item: its price, stock and purchase limit. */
+/** One variant of a goods item: its price, stock and purchase limit. */
 export class ShopSpecModel {
   img: GlobalImageData | null = null;
   update_time: Date | null = null;
@@ -41,7 +41,7 @@ export class ShopSpecModel {
   }
 }
 
-/** One goods item, shop or second-hand, with its specs. */
+/** One goods item, shop or second-hand, with its variants. */
 export class ShopGoodsModel {
   video_data: GlobalVideoData | null = null;
   goods_info: Array<ShopSpecModel | null> = [];

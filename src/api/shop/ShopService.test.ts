@@ -50,7 +50,7 @@ describe("ShopService on the wire", () => {
       '{"sid":"S"}',
     ],
     [
-      "addGoods goes out as 'add' with pictures and specs as objects, a null type kept",
+      "addGoods goes out as 'add' with pictures and variants as objects, a null type kept",
       (s) =>
         s.addGoods({
           sid: "S",

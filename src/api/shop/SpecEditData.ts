@@ -1,6 +1,6 @@
 import type { GlobalImageData } from "../common/GlobalImageData";
 
-/** One spec row of the goods editor, as the goods call sends it. */
+/** One variant row of the goods editor, as the goods call sends it. */
 export class SpecEditData {
   constructor(
     public img: GlobalImageData | null = null,
@@ -8,7 +8,7 @@ export class SpecEditData {
     public stock: string | null = null,
     public buy_count: string | null = null,
     public pro_name: string | null = null,
-    /** Null for a spec added in the editor. */
+    /** Null for a variant added in the editor. */
     public id: string | null = null,
   ) {}
 

@@ -40,7 +40,7 @@ describe("the shop's map-style records", () => {
       { isInvalid: true, isSelected: false, isStoreSelected: false },
     ],
     [
-      "a basket row without its spec",
+      "a basket row without its variant",
       () => CartEntityDataList.fromMap({ is_show: "1", stock: "5" }),
       { isInvalid: true },
     ],

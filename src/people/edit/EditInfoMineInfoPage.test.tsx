@@ -135,6 +135,8 @@ describe("the profession change by prop", () => {
     expect(await dialogText()).toContain("确认使用转职文书修改职业。");
     tapText("确定");
     await until(() => expect(screen.getAllByRole("listbox")).toHaveLength(1));
+    // The asking dialog is gone before the wheel's 确定 is tapped, so that tap and the next dialog are the wheel's.
+    await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
     expect(screen.queryAllByText("请选择").filter((e) => e.closest("[role=listbox]"))).toHaveLength(0);
     const wheel = screen.getByRole("listbox");
     fireEvent.keyDown(wheel, { key: "ArrowDown" });

@@ -48,12 +48,12 @@ async function locationGranted(): Promise<boolean> {
 }
 
 /**
- * The pass: the app-wide fix when one is kept, else a fresh one. Null without a
+ * The pass: the app-wide fix when one is kept (unless `fresh`), else a new one. Null without a
  * fix (refused, failed).
  */
-export async function locatePlace({ isShowDialog = true } = {}): Promise<LocatedPlace | null> {
+export async function locatePlace({ isShowDialog = true, fresh = false } = {}): Promise<LocatedPlace | null> {
   const known = homeShared.location;
-  if (known) return placeOf(known);
+  if (known && !fresh) return placeOf(known);
   if (!(await locationGranted())) {
     if (isShowDialog) await showLocationSettingsDialog();
     return null;

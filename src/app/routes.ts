@@ -177,14 +177,12 @@ export const routeTable = {
     "定位地址",
   ),
   /** The hire-me form after the tag choice. */
-  BranchPublishSendPage: placeholder<import("../gig/publish/publishArgs").TagPublishArgs>(
-    "BranchPublishSendPage",
-    "我要找活",
+  BranchPublishSendPage: page<import("../gig/publish/publishArgs").TagPublishArgs>(
+    async () => (await import("../gig/publish/BranchPublishSendPage")).BranchPublishSendPage,
   ),
   /** The quick-errand form of the two nearby tags. */
-  BranchPublishPage2: placeholder<import("../gig/publish/publishArgs").ErrandPublishArgs>(
-    "BranchPublishPage2",
-    "身边帮忙",
+  BranchPublishPage2: page<import("../gig/publish/publishArgs").ErrandPublishArgs>(
+    async () => (await import("../gig/publish/BranchPublishPage2")).BranchPublishPage2,
   ),
   BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
   /** Without an `id` a new donation request. */

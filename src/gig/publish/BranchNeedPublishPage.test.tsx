@@ -1,13 +1,19 @@
-import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import { market } from "../../../dev-server/seed/gigs";
+import { storedObjects } from "../../../dev-server/uploads";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { homeShared } from "../../core/homeShared";
 import { AMapLocation } from "../../plugins/location";
 import type { LocationInfo } from "../../media/place/LocationInfo";
+import { GalleryErrors } from "../../plugins/gallery";
+import { galleryStandin } from "../../plugins/gallery/standin";
+import { watchSent } from "./publish.testkit";
 import {
+  clearToasts,
   findLive,
+  injectFault,
   inputValue,
   recordWire,
   renderApp,
@@ -19,7 +25,7 @@ import {
   type,
   until,
 } from "../../testing";
-import { Navigator } from "../../toolkit";
+import { kDoubleTapTimeout, Navigator } from "../../toolkit";
 
 const server = standInServer();
 
@@ -165,5 +171,129 @@ describe("the gig form", () => {
     await until(() => screen.getByText("确认要退出发布吗"));
     tapText("确定");
     await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+});
+
+describe("the gig form's pictures", () => {
+  const addCell = () => screen.queryByRole("button", { name: "添加图片" });
+  // The grid's cells answer clicks.
+  const click = (el: Element | null) => act(() => void fireEvent.click(el!));
+
+  async function pick(...names: string[]) {
+    galleryStandin.queuePick(names.map((name) => ({ name, width: 4000, height: 3000 })));
+    click(addCell());
+    await until(() => expect(document.querySelectorAll("[data-cell]")).toHaveLength(names.length + held));
+    held += names.length;
+  }
+  let held = 0;
+
+  async function fillAll() {
+    await choosePlace(place);
+    await chooseRange("工作时间：");
+    await chooseRange("工作日期：");
+    type("我的电话", "13755556666");
+    type("零工费用", "50");
+  }
+
+  it("picks for the room left up to three, prepared at upload size; a removed one makes room again", async () => {
+    held = 0;
+    await openForm();
+    await pick("a.jpg", "b.jpg");
+    expect(galleryStandin.lastMaxImages).toBe(3);
+    await pick("c.jpg");
+    expect(galleryStandin.lastMaxImages).toBe(1);
+    expect(addCell()).toBeNull();
+    // Shrunk to fit 1080 × 1920 as JPEG of quality 75, once per picture, at pick time.
+    const large = galleryStandin.byteRequests.filter((r) => r.width > 180);
+    expect(new Set(large.map((r) => r.identifier)).size).toBe(3);
+    expect(large.every((r) => r.width === 1080 && r.height === 810 && r.quality === 75)).toBe(true);
+    click(screen.getAllByRole("button", { name: "删除" })[0]);
+    await until(() => expect(addCell()).not.toBeNull());
+    expect(document.querySelectorAll("[data-cell]")).toHaveLength(2);
+  });
+
+  it("a failed pick says 获取图片失败 and adds nothing; a cancel says nothing", async () => {
+    held = 0;
+    await openForm();
+    galleryStandin.queuePick([{ name: "bad.jpg", width: 10, height: 10, unreadable: true }]);
+    click(addCell());
+    await toastShows("获取图片失败");
+    galleryStandin.queuePick({ error: GalleryErrors.cancelled });
+    click(addCell());
+    await until(() => expect(galleryStandin.lastMaxImages).toBe(3));
+    expect(document.querySelectorAll("[data-cell]")).toHaveLength(0);
+  });
+
+  it("a failed upload keeps the form and sends nothing; the next try uploads only what is missing", async () => {
+    held = 0;
+    await openForm();
+    await pick("a.jpg", "b.jpg");
+    await fillAll();
+    const sent = watchSent();
+    // The second upload of the first try fails.
+    const wire = vi.mocked(globalThis.fetch).getMockImplementation()!;
+    let uploads = 0;
+    vi.mocked(globalThis.fetch).mockImplementation((url, init) => {
+      if (String(url).endsWith("/qiniu/upload") && ++uploads === 2) {
+        return Promise.resolve(new Response("{}", { status: 500 }));
+      }
+      return wire(url, init);
+    });
+    publish();
+    await toastShows("图片上传失败，请重试");
+    expect(() => sent("newCreateBranch")).toThrow();
+    expect(routeNames()).toEqual(["/", "BranchNeedPublishPage"]);
+    clearToasts();
+    publish();
+
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    expect(uploads).toBe(3);
+    const keys = (sent("newCreateBranch").img_data as Array<{ img_url: string; type: string }>).map(
+      (i) => i.img_url,
+    );
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(2);
+    expect(keys.every((k) => k.endsWith(".jpg"))).toBe(true);
+    expect(keys.every((k) => storedObjects.value.get(k)?.userId === 1001)).toBe(true);
+    expect(market.value.posts.at(-1)!.img_data).toEqual(keys.map((img_url) => ({ img_url, type: "0" })));
+  });
+
+  it("a refused upload token fails the publish the same way", async () => {
+    held = 0;
+    await openForm();
+    await pick("a.jpg");
+    await fillAll();
+    injectFault({ call: "Common.iGetQiniuUploadToken", fault: { kind: "code", code: 10005 }, times: 1 });
+    publish();
+    await toastShows("图片上传失败，请重试");
+    expect(routeNames()).toEqual(["/", "BranchNeedPublishPage"]);
+  });
+
+  it("a second 发布 while the first is under way sends nothing more", async () => {
+    held = 0;
+    await openForm();
+    await fillAll();
+    // The server answers only when the test lets it.
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const realFetch = globalThis.fetch;
+    let calls = 0;
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (url, init) => {
+      if (String(init?.body).includes("newCreateBranch")) {
+        calls++;
+        await gate;
+      }
+      return realFetch(url, init);
+    });
+    const before = market.value.posts.length;
+    publish();
+    await findLive("[data-busy]");
+    publish();
+    // A timer set after the tap's double-tap wait fires after it: the second tap has been handled.
+    await new Promise((r) => setTimeout(r, kDoubleTapTimeout + 50));
+    release();
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    expect(calls).toBe(1);
+    expect(market.value.posts.length).toBe(before + 1);
   });
 });

@@ -26,7 +26,7 @@ import { MyAsset } from "../../media/MyAsset";
 import { pickMyAssets } from "../../media/pickerData";
 import { PlatformException } from "../../plugins/channel";
 import { GalleryErrors } from "../../plugins/gallery";
-import { argb, Navigator, TextEditingController } from "../../toolkit";
+import { argb, MediaQuery, Navigator, TextEditingController } from "../../toolkit";
 import { debugPrint } from "../../base/debug";
 import { LocationChip, locatePlace, type LocatedPlace } from "./publishLocation";
 
@@ -207,6 +207,7 @@ export abstract class PublishFormPage<P> extends PageState<P> {
           pictures={this.pictures}
           maxCount={kMaxPictures}
           spacing={10}
+          width={MediaQuery.of().size.width - 24}
           onChoose={() => void this.pickImage()}
           update={this.removePicture}
         />

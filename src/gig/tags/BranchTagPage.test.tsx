@@ -11,12 +11,14 @@ import {
   type,
   until,
 } from "../../testing";
+import { chooseOnWheel, keepFix, watchSent } from "../publish/publish.testkit";
 import { chosenTags, openChoosePage, opened, shownTags, tapTag, toastShows } from "./tags.testkit";
 
 const server = standInServer();
 
 async function openAs(isGig: boolean) {
   server.login(1001);
+  keepFix();
   await openChoosePage(isGig);
 }
 
@@ -35,28 +37,40 @@ describe("the tag choice before publishing", () => {
   });
 
   it.each([
-    ["a gig, an ordinary tag", true, "搬家搬运", "BranchNeedPublishPage", { formText: "搬家搬运" }],
+    [
+      "a gig, an ordinary tag",
+      true,
+      "搬家搬运",
+      "BranchNeedPublishPage",
+      { form: "need", title: "寻找零工", formText: "搬家搬运" },
+    ],
     [
       "a hire-me ad, the same tag",
       false,
       "搬家搬运",
       "BranchPublishSendPage",
-      { tagId: "3", tagName: "搬家搬运", otherTagStr: null },
+      { form: "send", title: "我要找活", formText: "搬家搬运" },
     ],
-    ["a gig, the skills' other", true, "技能活其他", "BranchNeedPublishPage", { formText: "技能活其他" }],
+    [
+      "a gig, the skills' other",
+      true,
+      "技能活其他",
+      "BranchNeedPublishPage",
+      { form: "need", title: "寻找零工", formText: "技能活其他" },
+    ],
     [
       "a hire-me ad, a nearby tag",
       false,
       "附近帮忙",
       "BranchPublishPage2",
-      { isGig: false, tagId: "1", tagName: "附近帮忙", tagDescribe: "" },
+      { form: "errand", title: "我要找活", formText: "附近帮忙" },
     ],
     [
       "a gig, the other nearby tag",
       true,
       "跑腿代办",
       "BranchPublishPage2",
-      { isGig: true, tagId: "2", tagName: "跑腿代办", tagDescribe: "" },
+      { form: "errand", title: "寻找零工", formText: "跑腿代办" },
     ],
   ])("%s gives its place to the fitting form", async (_, isGig, tag, page, params) => {
     await openAs(isGig);
@@ -106,7 +120,7 @@ describe("the tag choice before publishing", () => {
     type("其他标签", "修水管通下水道啊");
     expect(inputValue("其他标签")).toBe("修水管通下水道");
     tapText("确定");
-    expect(await opened("BranchNeedPublishPage")).toEqual({ formText: "体力活其他" });
+    expect(await opened("BranchNeedPublishPage")).toMatchObject({ formText: "体力活其他" });
   });
 
   it("the typed tag stays while hidden and goes with a nearby tag", async () => {
@@ -120,10 +134,20 @@ describe("the tag choice before publishing", () => {
     tapTag("跑腿代办");
     tapText("确定");
     expect(await opened("BranchPublishPage2")).toEqual({
-      isGig: false,
-      tagId: "2",
-      tagName: "跑腿代办",
-      tagDescribe: "帮取快递",
+      form: "errand",
+      title: "我要找活",
+      formText: "跑腿代办",
+    });
+    // The typed tag travels with the errand.
+    const sent = watchSent();
+    type("我的电话", "13800138001");
+    await chooseOnWheel("发布时间（分钟）：", "30");
+    tapText("发布");
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    expect(sent("newCreateBranchHelp")).toMatchObject({
+      tags_id: "2",
+      tags_describe: "帮取快递",
+      show_time: "30",
     });
   });
 

@@ -1,6 +1,5 @@
 /** What the tag pages' tests share: the open page, its tags and the tap on one. */
 import { act } from "@testing-library/react";
-import { screen } from "@testing-library/react";
 import { expect } from "vitest";
 import { openPage } from "../../app/routes";
 import { findLive, live, renderApp, routeNames, tap, toastText, until } from "../../testing";
@@ -33,20 +32,23 @@ export async function openTagPage(open: () => Promise<unknown>): Promise<void> {
 
 export const openChoosePage = (isGig: boolean) => openTagPage(() => openPage("BranchTagPage", { isGig }));
 
-/** Waits until the top page is `name` and answers its placeholder's parameters. */
-export async function opened(name: string): Promise<unknown> {
-  // The gig form is built: it shows the tag it was handed as its text.
-  if (name === "BranchNeedPublishPage") {
-    await findLive("[data-gig-form]");
-    await until(() => expect(routeNames().at(-1)).toBe(name));
-    return { formText: (screen.getByLabelText("需要") as HTMLInputElement).value };
-  }
-  const page = await until(() => {
-    const el = live(`[data-placeholder="${name}"]`);
-    expect(el).not.toBeNull();
-    return el!;
-  });
-  return JSON.parse(page.getAttribute("data-params")!);
+/** What a publish form shows when it opens: which form, its title and the text it starts with. */
+export interface OpenedForm {
+  form: string;
+  title: string | undefined;
+  formText: string;
+}
+
+/** Waits until the top page is the form `name` and reads what it shows. */
+export async function opened(name: string): Promise<OpenedForm> {
+  const form = await findLive("[data-gig-form]");
+  await until(() => expect(routeNames().at(-1)).toBe(name));
+  const route = form.closest("[data-route]") ?? document.body;
+  return {
+    form: form.getAttribute("data-gig-form")!,
+    title: ["寻找零工", "我要找活"].find((t) => route.textContent?.includes(t)),
+    formText: (form.querySelector("textarea, input") as HTMLInputElement).value,
+  };
 }
 
 /** Waits for the toast of this text. */

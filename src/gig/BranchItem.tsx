@@ -12,8 +12,7 @@ import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
-import { evictSources } from "../dynamic/DynamicImagePager";
-import { NetworkImage } from "../media/image/ImageProvider";
+import { imageCache, NetworkImage } from "../media/image/ImageProvider";
 import { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { PicSwiper3 } from "../media/viewer/PicSwiper3";
 import { argb, Navigator, StatefulComponent } from "../toolkit";
@@ -51,16 +50,25 @@ export function cardBadge(post: BrachItemModelDataList, city: string, disable: b
 
 export class BranchItem extends StatefulComponent<BranchItemProps> {
   /** One entry per picture, made once; none when the post has no pictures. */
-  private imageInfos: ImageInfoData[] | null = null;
+  private made = false;
+  private infos: ImageInfoData[] | null = null;
 
-  override initState(): void {
-    const pics = this.props.itemModel.img_data;
-    if (pics && pics.length > 0) this.imageInfos = pics.map((p) => new ImageInfoData(p.img_url ?? ""));
+  /** Made on the first build and kept while the card lives. */
+  private get imageInfos(): ImageInfoData[] | null {
+    if (!this.made) {
+      this.made = true;
+      const pics = this.props.itemModel.img_data;
+      if (pics && pics.length > 0) this.infos = pics.map((p) => new ImageInfoData(p.img_url ?? ""));
+    }
+    return this.infos;
   }
 
   override dispose(): void {
-    evictSources(this.imageInfos ?? []);
-    this.imageInfos = null;
+    for (const info of this.imageInfos ?? []) {
+      if (info.thumbProvider) imageCache.evict(info.thumbProvider);
+      if (info.imageProvider) imageCache.evict(info.imageProvider);
+    }
+    this.infos = null;
   }
 
   private readonly tapAvatar = () => this.props.onTapButton?.(btn_status.BUTTON_AVATAR);

@@ -24,7 +24,7 @@ import { MyColors } from "../core/MyColors";
 import { tipByAlipay } from "../core/pay/tipByAlipay";
 import type { FrameState } from "../framework/FrameState";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
-import { HomePage } from "../home/HomePage";
+import { homeShared } from "../core/homeShared";
 import { argb, Platform } from "../toolkit";
 import { BranchItem, btn_status } from "./BranchItem";
 import { marketState } from "./marketState";
@@ -64,7 +64,7 @@ export class MarketFeed {
   }
 
   private stream(lastId: string | null) {
-    const fix = HomePage.location;
+    const fix = homeShared.location;
     this.currentCity = fix?.city ?? null;
     const s = ServiceManager.branchService;
     const { gigs, other } = this.kind;
@@ -186,7 +186,7 @@ export class MarketFeed {
   }
 
   async ensureAccept(post: BrachItemModelDataList): Promise<void> {
-    const fix = HomePage.location;
+    const fix = homeShared.location;
     if (!fix) {
       this.host.showToast2(kNoFixText);
       return;
@@ -315,35 +315,41 @@ export class MarketFeed {
           <span style={styles.placeText}>{post.location_address ?? ""}</span>
         </div>
         <span style={{ flex: 1 }} />
-        {own || taken ? null : (
-          <RoundButton
-            width={51}
-            height={24}
-            radio={24}
-            bgColor={MyColors.active_color2}
-            title={this.kind.gigs ? "接单" : "雇ta"}
-            titleStyle={styles.buttonText}
-            onTap={() => this.tapTake(post)}
-          />
-        )}
-        {taken && Platform.isAndroid ? (
-          <RoundButton
-            width={51}
-            height={24}
-            radio={24}
-            bgColor={MyColors.active_color2}
-            title="打赏"
-            titleStyle={styles.buttonText}
-            margin="0 0 0 8px"
-            onTap={this.onReward}
-          />
-        ) : null}
+        {/* The buttons keep their finger: the row around them opens the post. */}
+        <div style={styles.buttons} onPointerDown={stopTap} onPointerUp={stopTap}>
+          {own || taken ? null : (
+            <RoundButton
+              width={51}
+              height={24}
+              radio={24}
+              bgColor={MyColors.active_color2}
+              title={this.kind.gigs ? "接单" : "雇ta"}
+              titleStyle={styles.buttonText}
+              onTap={() => this.tapTake(post)}
+            />
+          )}
+          {taken && Platform.isAndroid ? (
+            <RoundButton
+              width={51}
+              height={24}
+              radio={24}
+              bgColor={MyColors.active_color2}
+              title="打赏"
+              titleStyle={styles.buttonText}
+              margin="0 0 0 8px"
+              onTap={this.onReward}
+            />
+          ) : null}
+        </div>
       </div>
     );
   }
 }
 
+const stopTap = (e: { stopPropagation(): void }) => e.stopPropagation();
+
 const styles = {
+  buttons: { display: "flex", alignItems: "center" },
   row: { display: "block", margin: "0 15px 10px", borderRadius: 8, background: argb(0xfff7f7f7) },
   line: { display: "flex", alignItems: "center", padding: "6px 12px", minHeight: 28 },
   dates: {

@@ -30,8 +30,12 @@ export function RewardDialog(): ReactNode {
           inputMode="numeric"
           maxLength={7}
           placeholder="自愿打赏平台"
-          value={text}
-          onChange={(e) => setText(e.currentTarget.value.slice(0, 7))}
+          // Read from the field itself: it also keeps what was pasted past the limit out.
+          onInput={(e) => {
+            const el = e.currentTarget;
+            if (el.value.length > 7) el.value = el.value.slice(0, 7);
+            setText(el.value);
+          }}
           style={styles.input}
         />
         {error === null ? null : <div style={styles.error}>{error}</div>}

@@ -202,7 +202,7 @@ export class BranchSendPage extends BranchCityPage {
 /** The other-city lists: screens of their own, whose posts can be looked at but not taken. */
 abstract class BranchOtherPage extends PageState {
   abstract readonly kind: MarketKind;
-  abstract readonly screenTitle: string;
+  abstract get screenTitle(): string;
   readonly pageSize = 10;
   private _feed: MarketFeed | null = null;
 
@@ -244,12 +244,16 @@ abstract class BranchOtherPage extends PageState {
 
 export class BranchNeedOtherPage extends BranchOtherPage {
   readonly kind = { gigs: true, other: true };
-  readonly screenTitle = "其他零工";
+  get screenTitle() {
+    return "其他零工";
+  }
 }
 
 export class BranchSendOtherPage extends BranchOtherPage {
   readonly kind = { gigs: false, other: true };
-  readonly screenTitle = "其他求雇";
+  get screenTitle() {
+    return "其他求雇";
+  }
 }
 
 const styles = {

@@ -1,0 +1,257 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { market } from "../../dev-server/seed/gigs";
+import { alipayStandin } from "../plugins/alipay/standin";
+import {
+  findDialog,
+  injectFault,
+  live,
+  recordWire,
+  routeNames,
+  standInServer,
+  statusTexts,
+  tap,
+  tapText,
+  type,
+  until,
+} from "../testing";
+import {
+  hasButton,
+  listViewports,
+  openMarket,
+  rowButton,
+  rowIds,
+  scrollToEnd,
+  signIn,
+  untilRows,
+} from "./gig.testkit";
+
+const server = standInServer();
+listViewports();
+
+const sentOf = (sent: ReturnType<typeof recordWire>, method: string) =>
+  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+
+/** The open 杭州市 gigs user 1001 sees, newest first. */
+const hangzhouGigs = () =>
+  market.value.posts
+    .filter((g) => g.kind === "1" && g.status === "1" && g.city_name === "杭州市")
+    .map((g) => g.id)
+    .sort((a, b) => Number(b) - Number(a));
+
+const untilToast = (text: string) => until(() => expect(statusTexts()).toContain(text));
+
+describe("the market's lists", () => {
+  it("pages the city's gigs ten at a time by the last id, and stops after a short page", async () => {
+    await signIn(server, 1001);
+    const sent = recordWire();
+    await openMarket();
+    await untilRows(10);
+    const all = hangzhouGigs();
+    expect(rowIds()).toEqual(all.slice(0, 10));
+    scrollToEnd();
+    await untilRows(20);
+    scrollToEnd();
+    await untilRows(25);
+    scrollToEnd();
+    expect(rowIds()).toEqual(all);
+    const pages = sentOf(sent, "iGetNewBranchList");
+    expect(pages.map((p) => [p.last_id, p.city_name, p.tags])).toEqual([
+      [undefined, "杭州市", undefined],
+      [all[9], "杭州市", undefined],
+      [all[19], "杭州市", undefined],
+    ]);
+  });
+
+  it.each([
+    ["BranchNeedOtherPage", "其他零工", ["2007", "2006"]],
+    ["BranchSendOtherPage", "其他求雇", ["2104", "2103"]],
+  ] as const)(
+    "%s lists the other cities' posts as 仅观看 and refuses a take there",
+    async (name, title, ids) => {
+      await signIn(server, 1001);
+      await openMarket(name);
+      await until(() => expect(rowIds(name)).toEqual(ids));
+      expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+      const badges = [...document.querySelectorAll(`[data-market-page="${name}"] [data-badge]`)];
+      expect(badges.map((b) => b.getAttribute("data-badge"))).toEqual(["仅观看", "仅观看"]);
+      tap(await rowButton(ids[0], name === "BranchNeedOtherPage" ? "接单" : "雇ta", name));
+      await untilToast("开启手机定位再试");
+    },
+  );
+
+  it("a failed later page keeps the rows and tells it in a toast", async () => {
+    await signIn(server, 1001);
+    await openMarket();
+    await untilRows(10);
+    injectFault({ call: "Branch.iGetNewBranchList", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToEnd();
+    await until(() => expect(statusTexts().length).toBeGreaterThan(0));
+    expect(rowIds()).toHaveLength(10);
+    expect(live('[data-market-page="BranchNeedPage"] [data-view="network-error"]')).toBeNull();
+  });
+
+  it("an empty city shows the gig list's empty text", async () => {
+    await signIn(server, 1001);
+    market.value.posts = market.value.posts.filter((g) => g.city_name !== "杭州市" || g.kind !== "1");
+    await openMarket();
+    await until(() => screen.getByText("还没你可接单的零工哦，快去发布吧"));
+    expect(rowIds()).toEqual([]);
+  });
+});
+
+describe("taking a gig from the list", () => {
+  it("a verified user confirms: one request with the distance, the row taken, its detail opened", async () => {
+    await signIn(server, 1001);
+    await openMarket();
+    await untilRows(10);
+    const sent = recordWire();
+    tap(await rowButton("2002", "接单"));
+    await until(() => screen.getByText("确定接受吗"));
+    tapText("确定");
+    await until(() => expect(routeNames().at(-1)).toBe("BranchDetailPage"));
+    const takes = sentOf(sent, "newReceiptStatus");
+    expect(takes).toEqual([
+      {
+        sid: expect.any(String),
+        id: "2002",
+        distance: expect.stringMatching(/^\d+m$|^\d+\.\dKm$/),
+        tags_id: "5",
+        longitude: "120.13",
+        latitude: "30.259",
+      },
+    ]);
+    const params = JSON.parse(live('[data-placeholder="BranchDetailPage"]')!.getAttribute("data-params")!);
+    expect(params.itemModel.is_recipient).toBe("1");
+    expect(params.itemModel.recipient_userid.at(-1)).toMatchObject({
+      recipient_user_id: "1001",
+      distance: takes[0].distance,
+      group_id: expect.stringMatching(/^@TGS#/),
+    });
+    expect(market.value.posts.find((g) => g.id === "2002")!.takers.map((t) => t.user_id)).toEqual([1001]);
+  });
+
+  it.each<[string, number, string, string]>([
+    ["an unverified user gets the real-name question", 1003, "2002", "为保证安全，真实可靠，请实名认证"],
+    ["a full post gets its message", 1002, "2003", "已达最大接单人数，接单失败"],
+  ])("%s and nothing is sent", async (_, userId, id, text) => {
+    await signIn(server, userId);
+    await openMarket();
+    await untilRows(10);
+    const sent = recordWire();
+    tap(await rowButton(id, "接单"));
+    await until(() => expect(document.body.textContent).toContain(text));
+    expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+  });
+
+  it("a refused take toasts the server's message and keeps the button", async () => {
+    await signIn(server, 1001);
+    await openMarket();
+    await untilRows(10);
+    // Someone else filled the post meanwhile.
+    market.value.posts
+      .find((g) => g.id === "2002")!
+      .takers.push({ user_id: 1005, distance: "1m", group_id: "g" });
+    tap(await rowButton("2002", "接单"));
+    await until(() => screen.getByText("确定接受吗"));
+    tapText("确定");
+    await untilToast("人数已满");
+    expect(hasButton("2002", "接单")).toBe(true);
+  });
+
+  it("a post whose place can't be read toasts instead of covering the list", async () => {
+    await signIn(server, 1001);
+    market.value.posts.find((g) => g.id === "2002")!.latitude = Number.NaN;
+    await openMarket();
+    await untilRows(10);
+    tap(await rowButton("2002", "接单"));
+    await until(() => screen.getByText("确定接受吗"));
+    tapText("确定");
+    await untilToast("该信息的位置有误，暂时无法接受");
+    expect(live('[data-market-page="BranchNeedPage"] [data-view="network-error"]')).toBeNull();
+  });
+});
+
+describe("the tip", () => {
+  async function openTip(): Promise<void> {
+    await signIn(server, 1001);
+    await openMarket();
+    await untilRows(10);
+    // 2003 is a gig user 1001 has taken.
+    tap(await rowButton("2003", "打赏"));
+    await until(() => screen.getByPlaceholderText("自愿打赏平台"));
+  }
+
+  it.each([
+    ["", "输入金额"],
+    ["1.5", "请输入整数金额"],
+    ["12a", "请输入整数金额"],
+  ])("the amount %j stays in the open dialog with %s", async (amount, error) => {
+    await openTip();
+    const sent = recordWire();
+    type("打赏金额", amount);
+    tapText("打赏");
+    await until(() => screen.getByText(error));
+    expect(live("[data-reward-dialog]")).not.toBeNull();
+    expect(sentOf(sent, "alipayPayOrderReward")).toEqual([]);
+  });
+
+  it("takes no eighth digit", async () => {
+    await openTip();
+    type("打赏金额", "123456789");
+    await until(() => expect((screen.getByLabelText("打赏金额") as HTMLInputElement).value).toBe("1234567"));
+  });
+
+  it("0 closes the dialog and asks for a proper amount; 取消 sends nothing", async () => {
+    await openTip();
+    const sent = recordWire();
+    type("打赏金额", "0");
+    tapText("打赏");
+    await untilToast("请输入正确金额");
+    expect(live("[data-reward-dialog]")).toBeNull();
+    tap(await rowButton("2003", "打赏"));
+    await until(() => screen.getByPlaceholderText("自愿打赏平台"));
+    tapText("取消");
+    await until(() => expect(live("[data-reward-dialog]")).toBeNull());
+    expect(sentOf(sent, "alipayPayOrderReward")).toEqual([]);
+  });
+
+  it.each([
+    ["pay", "打赏成功"],
+    ["cancel", "打赏失败"],
+    ["no_answer", "打赏失败"],
+  ] as const)("15 through Alipay (%s): busy until it answers, then %s", async (outcome, text) => {
+    await openTip();
+    const sent = recordWire();
+    type("打赏金额", "15");
+    tapText("打赏");
+    await until(() => expect(alipayStandin.asking).toBe(true));
+    expect(sentOf(sent, "alipayPayOrderReward")).toEqual([
+      { sid: expect.any(String), amount: 15, pay_method: "3" },
+    ]);
+    expect(live('[data-market-page="BranchNeedPage"] [data-view="loading"]')).not.toBeNull();
+    alipayStandin.respond(outcome);
+    await untilToast(text);
+    expect(live('[data-market-page="BranchNeedPage"] [data-view="loading"]')).toBeNull();
+  });
+
+  it.each([
+    ["a refused order", { kind: "code", code: 10001 } as const, "打赏失败"],
+    ["a failed order request", { kind: "http", status: 502 } as const, "打赏失败"],
+  ])("%s toasts %s and opens no payment", async (_, fault, text) => {
+    await openTip();
+    injectFault({ call: "Order.alipayPayOrderReward", fault, times: 1 });
+    type("打赏金额", "15");
+    tapText("打赏");
+    await untilToast(text);
+    expect(alipayStandin.orders).toEqual([]);
+  });
+
+  it("without Alipay it says so in a message box", async () => {
+    await openTip();
+    alipayStandin.outcome = "not_installed";
+    type("打赏金额", "15");
+    tapText("打赏");
+    await findDialog("支付发生错误，请检查支付宝App是否安装");
+  });
+});

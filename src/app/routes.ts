@@ -172,9 +172,8 @@ export const routeTable = {
     async () => (await import("../gig/publish/BranchNeedPublishPage")).BranchNeedPublishPage,
   ),
   /** The map place chooser; pops with the place, 0 when it could not locate. */
-  AddressChoosePage: placeholder<object, import("../media/place/LocationInfo").AddressChoice>(
-    "AddressChoosePage",
-    "定位地址",
+  AddressChoosePage: page<object, import("../media/place/LocationInfo").AddressChoice>(
+    async () => (await import("../media/place/AddressChoosePage")).AddressChoosePage,
   ),
   /** The hire-me form after the tag choice. */
   BranchPublishSendPage: page<import("../gig/publish/publishArgs").TagPublishArgs>(

@@ -29,6 +29,8 @@ import { createRecorderStandin } from "./recorder/standin";
 import { createConnectivityStandin } from "./connectivity/standin";
 import { createQrScannerStandin } from "./qr-scanner/standin";
 import { createUgckitStandin } from "./ugckit/standin";
+import { createAMapSearchStandin } from "./amap-search/standin";
+import { createAMapPickerStandin } from "./amap-picker-map/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -54,6 +56,8 @@ export function installStandins(): void {
   registerStandin(createConnectivityStandin());
   registerStandin(createQrScannerStandin());
   registerStandin(createUgckitStandin());
+  registerStandin(createAMapSearchStandin());
+  registerStandin(createAMapPickerStandin());
   installHapticsStandin();
   installAppInfoStandin();
   installTrtcStandin();

@@ -36,6 +36,8 @@ import { hapticsStandin } from "../plugins/haptics/standin";
 import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
 import { locationStandin } from "../plugins/location/standin";
+import { amapSearchStandin } from "../plugins/amap-search/standin";
+import { amapPickerStandin } from "../plugins/amap-picker-map/standin";
 import { pushStandin } from "../plugins/push/standin";
 import { recorderStandin } from "../plugins/recorder/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
@@ -87,6 +89,8 @@ function resetStandins(): void {
     iapStandin,
     localNotificationsStandin,
     locationStandin,
+    amapSearchStandin,
+    amapPickerStandin,
     permissionsStandin,
     trtcStandin,
     urlLauncherStandin,

@@ -120,7 +120,8 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
               defaultContent={kChoose}
               onConfirmArea={(area) => {
                 const chosen = area.includes(kChoose) ? null : area;
-                this.rebuild(() => (this.area = chosen));
+                // Set at once: the page under the sheet may skip a rebuild.
+                this.area = chosen;
                 field.didChange(chosen);
               }}
             />

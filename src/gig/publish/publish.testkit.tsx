@@ -1,6 +1,8 @@
 /** What the publish forms' tests share: a kept fix, turning a row's wheel, the sent request. */
 import { fireEvent, screen } from "@testing-library/react";
-import { expect } from "vitest";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { expect, vi } from "vitest";
 import { homeShared } from "../../core/homeShared";
 import { AMapLocation } from "../../plugins/location";
 import { findLive, live, recordWire, tap, tapText, toastText, until } from "../../testing";
@@ -36,9 +38,21 @@ export async function toastShows(text: string): Promise<void> {
   await until(() => expect(toastText()).toBe(text));
 }
 
-/** Records the wire from now on; `sent(method)` reads the params of the last such call. */
-export function watchSent(): (method: string) => Record<string, unknown> {
+/**
+ * Records the wire from now on; `sent(method)` reads the params of the last such call. With
+ * `areas` the app's region file is served too, as the built app serves it.
+ */
+export function watchSent({ areas = false } = {}): (method: string) => Record<string, unknown> {
   const wire = recordWire();
+  if (areas) {
+    const through = vi.mocked(globalThis.fetch).getMockImplementation()!;
+    const file = readFileSync(resolve("public/assets/json/address.json"), "utf8");
+    vi.mocked(globalThis.fetch).mockImplementation((url, init) =>
+      String(url).endsWith("assets/json/address.json")
+        ? Promise.resolve(new Response(file))
+        : through(url, init),
+    );
+  }
   return (method) => {
     const call = wire.filter((c) => c.method === method).at(-1);
     if (!call) throw new Error(`no ${method} was sent`);

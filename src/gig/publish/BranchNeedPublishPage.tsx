@@ -192,6 +192,7 @@ export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
           textStyle={formStyles.value}
           suffix={<span style={formStyles.label}>（元）</span>}
         />
+        <div style={{ height: 14 }} />
         <SexChooseFormField<number>
           title="性别"
           option={kGenderOptions}

@@ -164,6 +164,7 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
           textStyle={formStyles.value}
           suffix={<span style={formStyles.label}>（元）</span>}
         />
+        <div style={{ height: 14 }} />
         <SexChooseFormField<number>
           title="雇主性别"
           option={kGenderOptions}

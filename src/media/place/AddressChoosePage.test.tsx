@@ -145,6 +145,8 @@ describe("the place chooser", () => {
   it("a failed search is tried again once; a second failure within 2 s is not", async () => {
     knownFix();
     await openChooser();
+    // The opening's three searches (the delayed first one, the centring, its camera report) are done.
+    await until(() => expect(amapSearchStandin.searches.length).toBe(3));
     await until(() => expect(rowTitles().length).toBeGreaterThan(0));
     const asked = amapSearchStandin.searches.length;
     amapSearchStandin.failNext = 3;

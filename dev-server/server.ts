@@ -106,7 +106,12 @@ function applyFault(fault: Fault, res: ServerResponse): boolean {
   }
 }
 
-function serveStatic(dirs: string[], path: string, res: ServerResponse): boolean {
+function serveStatic(
+  dirs: string[],
+  path: string,
+  rangeHeader: string | undefined,
+  res: ServerResponse,
+): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(path);
@@ -125,14 +130,50 @@ function serveStatic(dirs: string[], path: string, res: ServerResponse): boolean
       if (extname(decoded) !== "" || !existsSync(index)) continue;
       target = index;
     }
-    res.writeHead(200, {
+    const headers = {
       "Content-Type": MIME[extname(target).toLowerCase()] ?? "application/octet-stream",
       "Access-Control-Allow-Origin": "*",
-    });
-    createReadStream(target).pipe(res);
+      "Accept-Ranges": "bytes",
+    };
+    const size = statSync(target).size;
+    const range = byteRange(rangeHeader, size);
+    if (range === "unsatisfiable") {
+      res.writeHead(416, { ...headers, "Content-Range": `bytes */${size}` });
+      res.end();
+    } else if (range !== null) {
+      // Players seek by asking for a part of the file.
+      res.writeHead(206, {
+        ...headers,
+        "Content-Range": `bytes ${range.start}-${range.end}/${size}`,
+        "Content-Length": String(range.end - range.start + 1),
+      });
+      createReadStream(target, range).pipe(res);
+    } else {
+      res.writeHead(200, headers);
+      createReadStream(target).pipe(res);
+    }
     return true;
   }
   return false;
+}
+
+/** One "bytes=a-b" range of a file (a suffix "-n" too); null for none or a form not handled. */
+function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | "unsatisfiable" | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? "");
+  if (!m || (m[1] === "" && m[2] === "")) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === "") {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start > end || start >= size ? "unsatisfiable" : { start, end };
 }
 
 export async function startServer(options: ServerOptions): Promise<Server> {
@@ -164,7 +205,8 @@ export async function startServer(options: ServerOptions): Promise<Server> {
       if (url.pathname === "/Interface" && req.method === "POST") return handleInterface(req, res);
       if (url.pathname.startsWith("/__pay/")) return handlePayment(req, res, url.pathname);
       if (req.method === "GET" && url.pathname.startsWith("/Share/") && serveSharePage(url, res)) return;
-      if (req.method === "GET" && serveStatic(options.staticDirs ?? [], url.pathname, res)) return;
+      if (req.method === "GET" && serveStatic(options.staticDirs ?? [], url.pathname, req.headers.range, res))
+        return;
       send(res, 404, "Not Found", "text/plain; charset=utf-8");
     };
     run().catch(fail);

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { callInterface } from "./server";
 import { uploadToken } from "./seed/tokens";
+import { openSession, userById } from "./seed/users";
 import { serverUnderTest } from "./testing";
 
 const server = serverUnderTest();
@@ -46,5 +48,41 @@ describe("stored objects as served", () => {
     expect(res.headers.get("content-disposition")).toBe("attachment");
     expect(res.headers.get("x-content-type-options")).toBe("nosniff");
     expect(await res.text()).toContain("<script>");
+  });
+});
+
+describe("a stored upload in the server's answers", () => {
+  async function call(cls: string, method: string, params: Record<string, unknown>) {
+    const form = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
+    return (await callInterface(form)).data as Record<string, unknown>;
+  }
+
+  it("is kept under the key the app sent and answered as the address that serves it", async () => {
+    const key = "0123456789abcdef0123456789abcdef1700000000000.png";
+    const form = new FormData();
+    form.append("key", key);
+    form.append("token", uploadToken(1001, "tesmora"));
+    form.append("file", new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }), "a.png");
+    expect((await fetch(`${server.base}/qiniu/upload`, { method: "POST", body: form })).status).toBe(200);
+    const sid = openSession(userById(1001)!);
+    await call("User", "iUpdate", { sid, avatar: key });
+    expect(userById(1001)!.profile.avatar).toBe(key);
+
+    const address = `/qiniu/files/${key}`;
+    const own = await call("User", "iDetail", { sid });
+    const posts = await call("Circle", "getUserComment", { sid, user_id: "1001", page_size: 1 });
+    expect(own.avatar).toBe(address);
+    expect(JSON.stringify(posts)).toContain(`"avatar":"${address}"`);
+    const res = await fetch(`${server.base}${address}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("image/png");
+  });
+
+  it("leaves a seeded picture and an outside address as they are", async () => {
+    const sid = openSession(userById(1001)!);
+    for (const avatar of ["/assets/images/icon_avatar_default_mine.webp", "https://example.com/a.png"]) {
+      await call("User", "iUpdate", { sid, avatar });
+      expect((await call("User", "iDetail", { sid })).avatar).toBe(avatar);
+    }
   });
 });

@@ -30,6 +30,36 @@ export const uploadFaults = seeded(() => ({ status: null as number | null, times
 /** Each user's stored objects together stay under this; a test may lower it. */
 export const storageQuota = seeded(() => ({ bytes: UPLOAD_QUOTA }));
 
+const FILES = "/qiniu/files/";
+
+/** The stored key that an upload's key or its served address names, when this server holds it. */
+export function storedKeyOf(value: string): string | null {
+  if (storedObjects.value.has(value)) return value;
+  let path: string;
+  try {
+    path = new URL(value, "http://stand-in").pathname;
+  } catch {
+    return null;
+  }
+  if (!path.startsWith(FILES)) return null;
+  try {
+    const key = decodeURIComponent(path.slice(FILES.length));
+    return storedObjects.value.has(key) ? key : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A picture or video of a record as this server answers it. The app sends the storage key of an
+ * upload; the storage's own domain serves it, so an answer carries that address (here, the path
+ * this server serves it at), never the bare key. Seeded paths and outside addresses stay.
+ */
+export function servedAddress<T>(value: T): T | string {
+  if (typeof value !== "string" || !storedObjects.value.has(value)) return value;
+  return FILES + encodeURIComponent(value);
+}
+
 export function failNextUploads(status: number, times = 1): void {
   uploadFaults.value.status = status;
   uploadFaults.value.times = times;
@@ -37,8 +67,8 @@ export function failNextUploads(status: number, times = 1): void {
 
 export async function serveUploads(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
   if (url.pathname === "/qiniu/upload" && req.method === "POST") return upload(req, res);
-  if (url.pathname.startsWith("/qiniu/files/") && req.method === "GET") {
-    return download(res, url.pathname.slice("/qiniu/files/".length));
+  if (url.pathname.startsWith(FILES) && req.method === "GET") {
+    return download(res, url.pathname.slice(FILES.length));
   }
   sendJson(res, 404, { error: "no such storage route" });
 }

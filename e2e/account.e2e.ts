@@ -145,6 +145,11 @@ it("registers a new user through the SMS code, the invitation code and both prof
   expect(await page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.dataset.route))).toEqual([
     "HomePage",
   ]);
+  // The circles tab's top bar shows the new avatar from the storage, not a missing file.
+  const ownAvatar = page.locator('[data-route="HomePage"] img[src*="/qiniu/files/"]').first();
+  await expect
+    .poll(() => ownAvatar.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 })
+    .toBeGreaterThan(0);
   await screenshot(page, "account-home-after-registration");
 
   // The server has the whole profile, the avatar stored under its key.
@@ -158,10 +163,11 @@ it("registers a new user through the SMS code, the invitation code and both prof
     marital_status: "未婚",
     is_handicapped: "否",
   });
-  expect(detail.avatar).toMatch(/^[0-9a-f]{32}\d{13}\.png$/);
+  // Stored under its digest key, answered as the address the storage serves it at.
+  expect(detail.avatar).toMatch(/^\/qiniu\/files\/[0-9a-f]{32}\d{13}\.png$/);
   expect(detail.work_area).toMatch(/^.+-.+$/);
   expect(detail.birthday).toBe(`${new Date().getFullYear() - 30}-1-1`);
-  expect((await fetch(`${baseUrl}/qiniu/files/${detail.avatar}`)).status).toBe(200);
+  expect((await fetch(`${baseUrl}${detail.avatar}`)).status).toBe(200);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -43,7 +43,7 @@ async function inChat(
   });
   const { page } = phone;
   await page.goto(`${baseUrl}/`);
-  await page.locator('[data-route="HomePage"] [role="tablist"]').waitFor({ timeout: 15_000 });
+  await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
   await page.getByRole("tab", { name: "消息" }).tap();
   const row = page.locator(`[data-tab-page="MessageHome"] [data-conversation="user${peer}"] [data-row-name]`);
   await row.waitFor();

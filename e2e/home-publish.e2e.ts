@@ -29,7 +29,7 @@ describe("publishing from the home shell in a real browser", () => {
     await frame.getByTestId("open-publish").tap();
 
     const chooser = route(page, "TotalPublishPage");
-    await chooser.locator('[data-circle-types="4"]').waitFor();
+    await chooser.locator('[data-circle-types="5"]').waitFor();
     expect(
       await chooser
         .locator("[data-publish-item]")

@@ -22,7 +22,8 @@ const messagesBadge = (page: Page) => page.getByRole("tab", { name: "消息" }).
 
 it("lands on the home screen with its four tabs and the publish button", async () => {
   const { page, errors } = await homeOf(1001);
-  const tabs = page.getByRole("tab");
+  // The home screen's own bar: the circles tab has a tab bar of its own.
+  const tabs = page.locator('[data-route="HomePage"] [role="tablist"]').last().getByRole("tab");
   expect(await tabs.evaluateAll((t) => t.map((e) => e.getAttribute("aria-label")))).toEqual([
     "种田",
     "Hollin",

@@ -87,7 +87,8 @@ it("with a stored session the server accepts reaches the home screen", async () 
   await page.goto(`${baseUrl}/`);
   await page.locator('[data-route="HomePage"]').waitFor({ timeout: 8000 });
   await expect.poll(() => topRoute(page)).toEqual(["HomePage"]);
-  const tabs = page.getByRole("tab");
+  // The home screen's own bar: the circles tab has a tab bar of its own.
+  const tabs = page.locator('[data-route="HomePage"] [role="tablist"]').last().getByRole("tab");
   // The home page shows its tabs once the IM start has answered.
   await tabs.first().waitFor();
   expect(await tabs.evaluateAll((t) => t.map((e) => e.getAttribute("aria-label")))).toEqual([

@@ -1,4 +1,6 @@
 import { requireUser } from "../auth";
+import { postById, visiblePost } from "../seed/circles";
+import { postOut } from "./Circle";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { SENSITIVE_WORDS, TOP_POSTS } from "../seed/dictionaries";
 import { type Dynamic, dynamicById, dynamicOut, feed, isShielded, visibleTo } from "../seed/dynamics";
@@ -21,6 +23,10 @@ export const LOOKUP_TABLES: Record<string, (joinId: number, viewer: number) => P
   "1": (joinId, viewer) => {
     const d = dynamicById(joinId);
     return d && visibleTo(d, viewer) && !isShielded(viewer, d.dynamic_id) ? dynamicOut(d, viewer) : null;
+  },
+  "2": (joinId, viewer) => {
+    const post = postById(joinId);
+    return post && visiblePost(post, viewer) ? postOut(post, viewer) : null;
   },
 };
 

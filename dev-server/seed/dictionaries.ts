@@ -28,10 +28,10 @@ export const TOP_POSTS = [
 export const CIRCLE_NAMES = [
   { id: "0", circle_name: "推荐" },
   { id: "1", circle_name: "同城交友" },
-  { id: "2", circle_name: "美食探店" },
-  { id: "3", circle_name: "户外运动" },
+  { id: "2", circle_name: "户外运动" },
+  { id: "3", circle_name: "地方特产" },
   { id: "4", circle_name: "宠物之家" },
-  { id: "5", circle_name: "亲子育儿" },
+  { id: "5", circle_name: "美食探店" },
   { id: "6", circle_name: "摄影爱好" },
   { id: "7", circle_name: "二手闲置" },
 ];

@@ -6,6 +6,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { seeded, sessions } from "../store";
 import { ago, stamp } from "./clock";
+import { servedAddress } from "../uploads";
 import { MATCH_SAMPLES } from "./matchSamples";
 
 /** A profile as the server keeps it: every scalar a text except `age`. */
@@ -419,6 +420,7 @@ export function detailOf(user: SeedUser): Profile {
   const p = user.profile;
   const out: Profile = { status_code: 1, status_message: "", mobile: user.mobile };
   for (const [k, v] of Object.entries(p)) out[k] = v ?? null;
+  out.avatar = servedAddress(p.avatar ?? null);
   out.video_time = String(user.video_time);
   return out;
 }
@@ -429,7 +431,7 @@ export function cardOf(user: SeedUser): Record<string, unknown> {
   return {
     user_id: String(user.user_id),
     nick_name: p.nick_name ?? null,
-    avatar: p.avatar ?? null,
+    avatar: servedAddress(p.avatar ?? null),
     gender: p.gender ?? null,
     age: p.age ?? null,
     work_area: p.work_area ?? null,
@@ -442,4 +444,4 @@ export const nickNameOf = (userId: number): string => String(userById(userId)?.p
 
 /** A user's avatar, the default picture when none is set. */
 export const avatarOf = (userId: number): string =>
-  String(userById(userId)?.profile.avatar ?? DEFAULT_AVATAR);
+  String(servedAddress(userById(userId)?.profile.avatar ?? DEFAULT_AVATAR));

@@ -212,9 +212,12 @@ export async function seedSession(context: BrowserContext, userId: number): Prom
 export async function openHome(opened: PhonePage, userId: number, query = ""): Promise<string> {
   const sid = await seedSession(opened.context, userId);
   await opened.page.goto(`${baseUrl}/${query}`);
-  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').waitFor({ timeout: 15_000 });
+  await opened.page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
   return sid;
 }
+
+/** The page of this route name, wherever it stands in the stack. */
+export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`);
 
 /** The home screen's tab of this name, tapped; answers its body once `ready` inside it shows. */
 export async function openHomeTab(page: Page, tab: string, body: string, ready: string): Promise<Locator> {

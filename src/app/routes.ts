@@ -141,6 +141,15 @@ export const routeTable = {
     async () => (await import("../people/cards/ReceiveCardPage")).ReceiveCardPage,
   ),
 
+  /** Publishes a circle post; the circle types are its theme picker's. Pops with false once sent. */
+  InterestNewPage: page<{ circles: TongTypeEntity[] }, boolean>(
+    async () => (await import("../circle/publish/InterestNewPage")).InterestNewPage,
+  ),
+  /** Picks a new post's theme: pops with the tag and its circle's id, or nothing. */
+  InterestTagPage: page<{ circles: TongTypeEntity[] }, import("../circle/publish/InterestTagPage").PubItem>(
+    async () => (await import("../circle/publish/InterestTagPage")).InterestTagPage,
+  ),
+
   /** The feed; the match-making home embeds it as its first tab. */
   DynamicListPage: page<object>(async () => (await import("../dynamic/DynamicListPage")).DynamicListPage),
   /** A pinned article of the feed's banner. */
@@ -159,8 +168,16 @@ export const routeTable = {
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
   ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
-  /** The circle types its theme picker offers. */
-  InterestNewPage: placeholder<{ circles: TongTypeEntity[] }>("InterestNewPage", "发布种田"),
+  /** Picks one of the own goods to recommend; pops with it. */
+  ChooseGoodsPage: placeholder<object, import("../api/shop/ShopModelEntityData").ShopGoodsModel>(
+    "ChooseGoodsPage",
+    "选择商品",
+  ),
+  /** Picks a place on the map; pops with it, or a text when no place could be found. */
+  AddressChoosePage: placeholder<object, import("../api/common/LocationInfo").LocationInfo | string>(
+    "AddressChoosePage",
+    "选择位置",
+  ),
   EmergencyHelpPublishPage: placeholder<object>("EmergencyHelpPublishPage", "发布紧急求助"),
   HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
   /** `isGig` true posts a gig, false a hire-me advert. */
@@ -240,20 +257,39 @@ export const routeTable = {
       createElement(DynamicListMyPage, { userId: userId ?? "", type, isOwn: flag });
   }),
   /** One user's circle posts; on a profile not the own list, as a profile tab. */
-  InterestUser: placeholder<{ isOwn: boolean; isProfileTab: boolean; userId: string | null }>(
-    "InterestUser",
-    "种田",
+  InterestUser: page<import("../circle/InterestUser").InterestUserProps>(
+    async () => (await import("../circle/InterestUser")).InterestUser,
   ),
+  /** A picture circle post beside its author; pops with the post's `detail_id` after a delete. */
+  InterestTotalImageDetailPage: page<import("../circle/detailRoutes").InterestImageDetailParams, string>(
+    async () => (await import("../circle/detail/InterestDetailPagers")).InterestTotalImageDetailPage,
+  ),
+  /** A video circle post beside its author; pops with the post's `detail_id` after a delete. */
+  InterestTotalVideoDetailPage: page<import("../circle/detailRoutes").InterestVideoDetailParams, string>(
+    async () => (await import("../circle/detail/InterestDetailPagers")).InterestTotalVideoDetailPage,
+  ),
+  GoodsDetailPage: placeholder<{
+    goods?: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
+    goodsId?: string | null;
+  }>("GoodsDetailPage", "商品详情"),
+  MapPage: placeholder<{ latitude: string; longitude: string; title: string; address: string }>(
+    "MapPage",
+    "位置",
+  ),
+  TongSingleSearchResultPage: placeholder<object>("TongSingleSearchResultPage", "搜索"),
+  SigninHomePage: placeholder<object>("SigninHomePage", "签到"),
+  /** The mine tab opens its own with `flag` true. */
+  NewDynamicPage: page<{ userId: string; isOwn?: boolean; flag?: boolean }>(async () => {
+    const { NewDynamicPage } = await import("../dynamic/posts/NewDynamicPage");
+    return ({ userId, isOwn, flag }: { userId: string; isOwn?: boolean; flag?: boolean }) =>
+      createElement(NewDynamicPage, { userId, isOwn: isOwn ?? flag ?? false });
+  }),
   /** A user's donation and help lists; `isOwn` false on another user's profile. */
   PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
   /** The shop home; with a seller id its first tab is that seller's store. */
   CareerGoodsHome: placeholder<{ index: number; userId: string | null; flag: boolean }>(
     "CareerGoodsHome",
     "TA的商店",
-  ),
-  /** The own posts by kind ("我的动态"). */
-  NewDynamicPage: page<import("../dynamic/posts/NewDynamicPage").NewDynamicPageProps>(
-    async () => (await import("../dynamic/posts/NewDynamicPage")).NewDynamicPage,
   ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
@@ -309,7 +345,9 @@ export const routeTable = {
     unknown
   >("CustomGoodsAddAndRevisePage", "发起定制"),
   // The home screen's four tab bodies.
-  IntersetTong: placeholder<object>("IntersetTong", "种田"),
+  IntersetTong: page<import("../circle/IntersetTong").IntersetTongProps>(
+    async () => (await import("../circle/IntersetTong")).IntersetTong,
+  ),
   CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
   Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
   // The mine tab's own pages and the pages its entries open.

@@ -13,7 +13,6 @@ import { userMessage } from "../api/userMessage";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
-import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
@@ -21,13 +20,14 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { NetworkErrorView } from "../framework/views/NetworkErrorView";
-import { PicSwiper2 } from "../media/viewer/PicSwiper2";
+import { openPicSwiper2 } from "../media/viewer/openPicSwiper2";
 import { PicSwiperItem2 } from "../media/viewer/PicSwiperItem2";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
-import { argb, ListView, MediaQuery, Navigator, ScrollController, StreamBuilder } from "../toolkit";
+import { argb, ListView, MediaQuery, ScrollController, StreamBuilder } from "../toolkit";
 import { ActionBar, DetailMenuButton, detailActions, type DetailActions } from "./detailActions";
-import { DynamicImagePager, evictSources, fillSources, imageInfosOf, kDotStrip } from "./DynamicImagePager";
-import { createTimeText, detailImageHeight, isOwn, mediaUrl } from "./dynamicLayout";
+import { evictSources, fillSources, imageInfosOf, kDotStrip, PicturePager } from "../media/PicturePager";
+import { createTimeText, detailImageHeight, isOwn } from "./dynamicLayout";
+import { mediaUrl } from "../media/mediaUrl";
 import type { DCommantDataList } from "../api/dynamic/DCommantDataList";
 import { CommentInputBar } from "../controls/comments/CommentInputBar";
 import { CommentListFooter } from "../controls/comments/CommentList";
@@ -174,21 +174,12 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     const pics = (this.imgInfos ?? []).map(
       (e) => new PicSwiperItem2(e.url, "", e.imageProvider, e.thumbProvider),
     );
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PicSwiper2
-            index={index}
-            pics={pics}
-            isShowSave={true}
-            isEvictAll={false}
-            isEvictImage={false}
-            isInitThumb={true}
-          />
-        ),
-        settings: { name: "PicSwiper2" },
-      }),
-    );
+    openPicSwiper2(pics, index, {
+      isShowSave: true,
+      isEvictAll: false,
+      isEvictImage: false,
+      isInitThumb: true,
+    });
   };
 
   followButton(): ReactNode {
@@ -255,7 +246,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     return (
       <div style={styles.top}>
         {pictures ? (
-          <DynamicImagePager
+          <PicturePager
             infos={this.imgInfos!}
             height={this.imgHeight() + kDotStrip}
             indicator="dots"

@@ -11,24 +11,17 @@ import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
-import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
-import { PicSwiper3 } from "../media/viewer/PicSwiper3";
-import { argb, MediaQuery, Navigator, StatefulComponent } from "../toolkit";
+import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
+import { argb, MediaQuery, StatefulComponent } from "../toolkit";
 import { likeDynamic, shareDynamic } from "./dynamicActions";
-import { DynamicImagePager, evictSources, imageInfosOf } from "./DynamicImagePager";
-import {
-  ageAndCity,
-  cardImageHeight,
-  countText,
-  createTimeText,
-  mediaUrl,
-  videoHeight,
-} from "./dynamicLayout";
-import type { VideoCallbacks } from "./VideoCallbacks";
-import { InnerTap } from "./InnerTap";
+import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
+import { ageAndCity, cardImageHeight, countText, createTimeText, videoHeight } from "./dynamicLayout";
+import { mediaUrl } from "../media/mediaUrl";
+import type { VideoCallbacks } from "../media/video/VideoCallbacks";
+import { InnerTap } from "../controls/InnerTap";
 import { VideoPlayItem } from "./VideoPlayItem";
 
 export interface DynamicListItemProps {
@@ -115,21 +108,7 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
 
   private readonly openViewer = (index: number) => {
     const pics = this.imageInfos ?? [];
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PicSwiper3
-            index={index}
-            pics={pics}
-            isShowSave={true}
-            isClearAllImageCache={false}
-            isOnlyClearLargeImageCache={false}
-            imageAddMark={false}
-          />
-        ),
-        settings: { name: "PicSwiper3" },
-      }),
-    );
+    openPicSwiper3(pics, index, { isShowSave: true });
   };
 
   private media(width: number): { node: ReactNode; avatarTop: number } {
@@ -156,9 +135,7 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
     if (this.imageInfos && this.imageInfos.length > 0) {
       const h = cardImageHeight(d, width);
       return {
-        node: (
-          <DynamicImagePager infos={this.imageInfos} height={h} indicator="counter" onTap={this.openViewer} />
-        ),
+        node: <PicturePager infos={this.imageInfos} height={h} indicator="counter" onTap={this.openViewer} />,
         avatarTop: h - 9,
       };
     }

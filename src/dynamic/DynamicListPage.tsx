@@ -30,7 +30,7 @@ import {
   ScrollStartNotification,
 } from "../toolkit";
 import { DynamicListItem } from "./DynamicListItem";
-import { VideoCallbacks } from "./VideoCallbacks";
+import { VideoCallbacks } from "../media/video/VideoCallbacks";
 
 export const kFeedPageSize = 20;
 export const kListStart = "DYNAMIC_LIST_START";

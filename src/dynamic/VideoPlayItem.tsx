@@ -7,7 +7,7 @@ import type { GlobalVideoData } from "../api/common/GlobalVideoData";
 import { AssetImage } from "../controls/image/AssetImage";
 import { TapArea } from "../controls/TapArea";
 import { MyColors } from "../core/MyColors";
-import { mediaUrl } from "./dynamicLayout";
+import { mediaUrl } from "../media/mediaUrl";
 
 export interface VideoPlayItemProps {
   data: GlobalVideoData | null;

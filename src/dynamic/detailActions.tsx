@@ -22,7 +22,7 @@ import type { DynamicDetailPage } from "./DynamicDetailPage";
 import { countText, dynamicIdOf, isOwn } from "./dynamicLayout";
 import { userIdOf } from "./DynamicListItem";
 import { kShieldPrefix } from "./DynamicListPage";
-import { InnerTap } from "./InnerTap";
+import { InnerTap } from "../controls/InnerTap";
 
 export interface DetailActions {
   like(): void;

@@ -8,7 +8,8 @@ import { DZanList } from "../api/dynamic/DZanList";
 import { ServiceManager } from "../api/ServiceManager";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
-import { countOf, dynamicIdOf, localStamp, mediaUrl } from "./dynamicLayout";
+import { countOf, dynamicIdOf, localStamp } from "./dynamicLayout";
+import { mediaUrl } from "../media/mediaUrl";
 
 export const kLikeFailedText = "点赞失败，请稍后再试";
 

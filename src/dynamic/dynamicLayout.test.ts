@@ -9,9 +9,9 @@ import {
   createTimeText,
   detailImageHeight,
   localStamp,
-  mediaUrl,
   videoHeight,
 } from "./dynamicLayout";
+import { mediaUrl } from "../media/mediaUrl";
 
 const W = 375;
 const withPicture = (width: number | null, height: number | null) =>

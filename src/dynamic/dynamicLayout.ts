@@ -2,7 +2,6 @@
  * The feed's small rules shared by the card and the detail page: texts made of a dynamic's fields
  * and the heights its pictures and video take.
  */
-import { ApiConfig } from "../api/ApiConfig";
 import { dateTimeText } from "../api/common/kinds";
 import type { DDynamicDataDataList } from "../api/dynamic/DDynamicDataDataList";
 import { MemoryCache } from "../core/MemoryCache";
@@ -84,19 +83,4 @@ export function videoHeight(d: DDynamicDataDataList, screenWidth: number): numbe
   const h = d.video_data?.height;
   if (!w || !h) return screenWidth;
   return screenWidth / Math.max(w / h, 0.75);
-}
-
-/**
- * A picture or video address the app may load: the server's own paths are read against its
- * address; anything but http(s) gives the empty text.
- */
-export function mediaUrl(url: string | null | undefined): string {
-  if (empty(url)) return "";
-  try {
-    const base = ApiConfig.serverAddress ?? globalThis.location?.origin;
-    const u = new URL(url ?? "", base ?? undefined);
-    return u.protocol === "http:" || u.protocol === "https:" ? u.href : "";
-  } catch {
-    return "";
-  }
 }

@@ -119,7 +119,7 @@ describe("the start", () => {
     await runUntil(() => expect(tabNamed("种田").getAttribute("aria-selected")).toBe("true"));
     expect(live("[data-home-loading]")).toBeNull();
     await runUntil(() =>
-      expect(live('[data-tab-page="IntersetTong"] [data-placeholder="IntersetTong"]')).not.toBeNull(),
+      expect(live('[data-tab-page="IntersetTong"] [data-circles-home-tab]')).not.toBeNull(),
     );
   });
 });

@@ -11,18 +11,15 @@ import type { CSSProperties, ReactNode } from "react";
 import { GlobalImageData } from "../api/common/GlobalImageData";
 import { ServiceManager } from "../api/ServiceManager";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
-import { showDynamicTipDialog } from "../controls/dialogs/DynamicTipDialog";
-import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMineCount } from "../core/events/UpdateMineCount";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { WidgetAction } from "../framework/AppBarAction";
-import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
+import type { PreferredSizeWidget } from "../framework/PreferredSize";
+import { publishAppBar } from "../framework/publishAppBar";
 import { ChooseModel } from "../media/ChooseModel";
 import type { MediaValue } from "../media/chooser/ChooserState";
 import { VideoAndImageChooseWidget } from "../media/chooser/VideoAndImageChooseWidget";
@@ -154,20 +151,7 @@ export class WriteActivityPage extends PageState<WriteActivityPageProps> {
   };
 
   override createAppBar(): PreferredSizeWidget {
-    return (
-      <PreferredSize height={50}>
-        <GradientAppBar
-          title={this.isShowroom ? "发布展厅" : "发布动态"}
-          onBack={() => Common.showExistPubDialog()}
-          rightAction={
-            new WidgetAction({
-              content: <AssetImage src="assets/v2/detail.png" width={16} height={16} />,
-              onTap: () => void showDynamicTipDialog(),
-            })
-          }
-        />
-      </PreferredSize>
-    );
+    return publishAppBar(this.isShowroom ? "发布展厅" : "发布动态");
   }
 
   createBody(): ReactNode[] {

@@ -118,8 +118,9 @@ describe("the layout", () => {
     await signIn(server);
     await openProfile({ userId });
     const gallery = live("[data-testid=profile-gallery]")!;
+    // The avatar's path on the server, read against the server's address.
     expect(gallery.querySelector("[data-testid=gallery-slide]")?.getAttribute("data-url")).toBe(
-      users.value.get(userId)!.profile.avatar,
+      `${server.url}${String(users.value.get(userId)!.profile.avatar)}`,
     );
     expect(gallery.dataset.swipeable).toBe(swipeable);
   });

@@ -39,7 +39,7 @@ import { argb, MediaQuery, Navigator, StreamBuilder, TabController, type Animati
 import { sendLetterCard } from "./cards/sendLetterCard";
 import { addFriend } from "./friendActions";
 import { HeInfoDialog } from "./HeInfoDialog";
-import { safeMediaUrl } from "./match/safeMediaUrl";
+import { mediaUrl } from "../media/mediaUrl";
 import { FiveScoreBars } from "./profile/FiveScoreBars";
 import { ProfileGallery } from "./profile/ProfileGallery";
 import { showPropsSheet } from "./profile/PropsSheet";
@@ -158,7 +158,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     if (!this.imageInfos) {
       const tag = this.data.userId ?? "";
       // Only pictures over http(s) or from the app's own server are loaded.
-      const urls = [this.data.avatar ?? "", ...this.data.life_circle_imgs].map(safeMediaUrl);
+      const urls = [this.data.avatar ?? "", ...this.data.life_circle_imgs].map(mediaUrl);
       this.imageInfos = urls.map((url) => new ImageInfoData(url, `${url}_${tag}`));
     }
     this.initImageProvider();
@@ -492,7 +492,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     const avatar = StringUtil.isEmpty(data.avatar) ? (
       <div style={styles.noAvatar} />
     ) : (
-      Common.avatar(Other.thumbUrl(safeMediaUrl(data.avatar)), { width: 82, height: 82, radio: 41 })
+      Common.avatar(Other.thumbUrl(mediaUrl(data.avatar)), { width: 82, height: 82, radio: 41 })
     );
     return (
       <div style={styles.info}>

@@ -1,4 +1,6 @@
-import { asList, asObject, type JsonObject, optObject, optString } from "../json";
+import { asList, asObject, optString } from "../json";
+import { CircleEntity } from "./CircleEntity";
+import { nestedObject } from "./postReaders";
 import { commentList, type TongCommant } from "./TongCommant";
 
 /** One like of a circle post. */
@@ -29,14 +31,11 @@ export class TongDetailDataZan {
 
 const ZAN_KEYS = ["user_id", "user_name", "nick_name", "zan_id", "time", "avatar", "detail_id"] as const;
 
-/**
- * One page of an item's comments, with the likes and, for a circle post, the post itself. The
- * post is kept as the server's object until the circle post record reads it.
- */
+/** One page of an item's comments, with the likes and, for a circle post, the post itself. */
 export class TongDetailEntity {
   circle_data_comment: TongCommant[] = [];
   zan: TongDetailDataZan[] = [];
-  detail: JsonObject | null = null;
+  detail: CircleEntity | null = null;
   comment_count: string | null = null;
 
   static fromJson(json: unknown): TongDetailEntity {
@@ -44,8 +43,17 @@ export class TongDetailEntity {
     const r = new TongDetailEntity();
     r.circle_data_comment = commentList(o, "circle_data_comment");
     r.zan = o.zan === null || o.zan === undefined ? [] : asList(o.zan, "zan").map(TongDetailDataZan.fromJson);
-    r.detail = optObject(o, "detail");
+    r.detail = nestedObject(o, "detail", CircleEntity.fromJson);
     r.comment_count = optString(o, "comment_count");
     return r;
+  }
+
+  /** The server's count is not written back. */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    out.circle_data_comment = this.circle_data_comment.map((c) => c.toJson());
+    out.zan = this.zan.map((z) => z.toJson());
+    if (this.detail) out.detail = this.detail.toJson();
+    return out;
   }
 }

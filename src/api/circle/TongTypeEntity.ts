@@ -26,7 +26,8 @@ export class TongTypeEntity {
     r.circle_name = optString(o, "circle_name");
     r.is_address = optString(o, "is_address");
     r.search_content = optString(o, "search_content");
-    r.status_code = "status_code" in o ? intLenient(o, "status_code") : 0;
+    r.status_code =
+      o.status_code === null || o.status_code === undefined ? 0 : intLenient(o, "status_code", { hex: true });
     r.status_message = textAny(o, "status_message");
     const tags = o.tags;
     if (tags !== undefined && tags !== null)

@@ -1,5 +1,5 @@
 import { asObject, optString } from "../json";
-import { looseSize } from "./kinds";
+import { intLenient } from "../lenient";
 
 /** One picture of a post or goods item. */
 export class GlobalImageData {
@@ -8,17 +8,32 @@ export class GlobalImageData {
   width: number | null = null;
   height: number | null = null;
 
+  constructor({
+    img_url = null,
+    type = null,
+    width = null,
+    height = null,
+  }: Partial<Pick<GlobalImageData, "img_url" | "type" | "width" | "height">> = {}) {
+    Object.assign(this, { img_url, type, width, height });
+  }
+
+  /** Sizes are read leniently (a real number truncated, a numeric text parsed); other kinds fail. */
   static fromJson(json: unknown): GlobalImageData {
     const o = asObject(json, "GlobalImageData");
-    const r = new GlobalImageData();
-    r.img_url = optString(o, "img_url");
-    r.type = optString(o, "type");
-    r.width = looseSize(o, "width");
-    r.height = looseSize(o, "height");
-    return r;
+    return new GlobalImageData({
+      img_url: optString(o, "img_url"),
+      type: optString(o, "type"),
+      width: intLenient(o, "width", { hex: true }),
+      height: intLenient(o, "height", { hex: true }),
+    });
   }
 
   toJson(): Record<string, unknown> {
     return { img_url: this.img_url, type: this.type, width: this.width, height: this.height };
+  }
+
+  /** Request parameters carry the picture as its object. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
   }
 }

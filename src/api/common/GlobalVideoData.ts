@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from "../json";
-import { looseSize } from "./kinds";
+import { asObject } from "../json";
+import { intLenient, textAny } from "../lenient";
 
 /** One video of a post or goods item. */
 export class GlobalVideoData {
@@ -9,19 +9,43 @@ export class GlobalVideoData {
   width: number | null = null;
   height: number | null = null;
 
+  constructor({
+    video_url = null,
+    cover_url = null,
+    video_cover_webp = null,
+    width = null,
+    height = null,
+  }: Partial<
+    Pick<GlobalVideoData, "video_url" | "cover_url" | "video_cover_webp" | "width" | "height">
+  > = {}) {
+    Object.assign(this, { video_url, cover_url, video_cover_webp, width, height });
+  }
+
   /** None for an absent map; scalars of any kind are taken as their text. */
   static fromMap(json: unknown): GlobalVideoData | null {
     if (json === null || json === undefined) return null;
     const o = asObject(json, "GlobalVideoData");
-    const r = new GlobalVideoData();
-    r.video_url = scalarText(o, "video_url");
-    r.cover_url = scalarText(o, "cover_url");
-    r.video_cover_webp = scalarText(o, "video_cover_webp");
-    r.width = looseSize(o, "width");
-    r.height = looseSize(o, "height");
-    return r;
+    return new GlobalVideoData({
+      video_url: textAny(o, "video_url"),
+      cover_url: textAny(o, "cover_url"),
+      video_cover_webp: textAny(o, "video_cover_webp"),
+      width: intLenient(o, "width", { hex: true }),
+      height: intLenient(o, "height", { hex: true }),
+    });
   }
 
+  /** The server's order: the WebP cover comes last. */
+  toMap(): Record<string, unknown> {
+    return {
+      video_url: this.video_url,
+      cover_url: this.cover_url,
+      width: this.width,
+      height: this.height,
+      video_cover_webp: this.video_cover_webp,
+    };
+  }
+
+  /** Declaration order, as the donation requests carry it. */
   toJson(): Record<string, unknown> {
     return {
       video_url: this.video_url,
@@ -31,10 +55,9 @@ export class GlobalVideoData {
       height: this.height,
     };
   }
-}
 
-function scalarText(o: JsonObject, key: string): string | null {
-  const v = o[key];
-  if (v === null || v === undefined || typeof v === "object") return null;
-  return String(v);
+  /** A record put straight into request parameters is written in declaration order. */
+  toJSON(): Record<string, unknown> {
+    return this.toJson();
+  }
 }

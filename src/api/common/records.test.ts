@@ -66,11 +66,17 @@ describe("common reply records", () => {
 describe("pictures and videos of posts", () => {
   it.each([
     [{ width: 640.7, height: "480" }, 640, 480],
-    [{ width: "宽", height: true }, null, null],
+    [{ width: "宽", height: "12.5" }, null, null],
+    [{ width: " 0x10 ", height: -3.9 }, 16, -3],
   ])("reads sizes from numbers or numeric texts: %j", (sizes, w, h) => {
     const img = GlobalImageData.fromJson({ img_url: "a.jpg", ...sizes });
     expect([img.width, img.height]).toEqual([w, h]);
   });
+
+  it.each([{ height: true }, { width: [640] }, { type: 1 }])(
+    "fails on a size or tag of another kind: %j",
+    (bad) => expect(() => GlobalImageData.fromJson({ img_url: "a.jpg", ...bad })).toThrow(JsonKindError),
+  );
 
   it("fails on a picture address that is no text", () =>
     expect(() => GlobalImageData.fromJson({ img_url: 1 })).toThrow(JsonKindError));

@@ -20,7 +20,8 @@ import {
   type SendAnswer,
 } from "../../controls/comments/CommentThread";
 import { MemoryCache } from "../../core/MemoryCache";
-import { dynamicIdOf, mediaUrl } from "../dynamicLayout";
+import { dynamicIdOf } from "../dynamicLayout";
+import { mediaUrl } from "../../media/mediaUrl";
 
 /** The table of dynamics in the like and complaint calls. */
 const kDynamicTable = "1";

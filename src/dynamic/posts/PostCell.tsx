@@ -12,12 +12,13 @@ import type { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataLis
 import { openPage } from "../../app/routes";
 import { Avatar } from "../../controls/Avatar";
 import { GenderTag } from "../../controls/GenderTag";
-import { AssetImage } from "../../controls/image/AssetImage";
+import { TileLike } from "../../controls/TileLike";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
 import { likeDynamic } from "../dynamicActions";
-import { mediaUrl } from "../dynamicLayout";
+import { PostTileCover } from "../../media/grids/PostTileCover";
+import { mediaUrl } from "../../media/mediaUrl";
 import { coverThumbSize, kPostTextBlock } from "./postTiles";
 
 export interface PostCellProps {
@@ -59,33 +60,26 @@ export class PostCell extends StatefulComponent<PostCellProps> {
 
   private readonly onLike = () => void likeDynamic(this.props.data, () => this.rebuild());
 
-  private cover(): ReactNode {
+  private coverUrl(): string {
     const { data: d, width, height } = this.props;
-    if (d.file_id !== null) {
-      const url = mediaUrl(d.video_data?.video_cover_webp || d.video_data?.cover_url);
-      return url === "" ? null : <img src={url} alt="" style={styles.cover} />;
-    }
+    if (d.file_id !== null) return mediaUrl(d.video_data?.video_cover_webp || d.video_data?.cover_url);
     const first = d.img_data[0];
-    if (!first) return null;
-    const size = coverThumbSize(width, height);
-    const url = mediaUrl(Other.thumbUrl(first.img_url, size));
-    return url === "" ? null : <img src={url} alt="" style={styles.cover} />;
+    return first ? mediaUrl(Other.thumbUrl(first.img_url, coverThumbSize(width, height))) : "";
   }
 
   build(): ReactNode {
     const { data: d, width, height } = this.props;
-    const video = d.file_id !== null;
-    const mark = video ? "assets/v2/vi_icon.png" : d.img_data.length >= 2 ? "assets/v2/multi_icon.png" : null;
     const liked = (d.is_zan ?? 0) !== 0;
     return (
       <GestureDetector style={{ ...styles.cell, width }} onTap={() => void this.onInfo()}>
-        <div style={{ ...styles.picture, height: Math.max(0, height - kPostTextBlock) }} data-post-cover="">
-          {this.cover()}
-          {mark !== null ? <AssetImage src={mark} width={18} height={18} style={styles.mark} /> : null}
-          {video && d.status === "2" ? (
-            <AssetImage src="assets/v2/video_status_check.png" width={44} height={18} style={styles.badge} />
-          ) : null}
-        </div>
+        <PostTileCover
+          url={this.coverUrl()}
+          video={d.file_id !== null}
+          pictureCount={d.img_data.length}
+          underReview={d.status === "2"}
+          height={height - kPostTextBlock}
+          data-post-cover=""
+        />
         <div style={styles.text}>{d.content ?? ""}</div>
         <div style={styles.author}>
           <div onPointerDown={stop} onPointerUp={stop}>
@@ -99,17 +93,7 @@ export class PostCell extends StatefulComponent<PostCellProps> {
           </div>
           <span style={styles.name}>{d.nick_name ?? ""}</span>
           <GenderTag gender={d.gender} />
-          <div onPointerDown={stop} onPointerUp={stop} style={styles.likeBox}>
-            <GestureDetector style={styles.like} onTap={this.onLike}>
-              <AssetImage
-                src={liked ? "assets/v2/zan_h.png" : "assets/v2/zan.png"}
-                color={liked ? MyColors.active_color : null}
-                width={14}
-                height={14}
-              />
-              <span data-post-likes="">{d.zan_count ?? "0"}</span>
-            </GestureDetector>
-          </div>
+          <TileLike liked={liked} count={d.zan_count ?? "0"} onTap={this.onLike} data-post-likes="" />
         </div>
       </GestureDetector>
     );
@@ -118,17 +102,6 @@ export class PostCell extends StatefulComponent<PostCellProps> {
 
 const styles = {
   cell: { display: "flex", flexDirection: "column", background: "#fff", borderRadius: 6, overflow: "hidden" },
-  picture: {
-    position: "relative",
-    width: "100%",
-    background: MyColors.imageBGColor,
-    borderRadius: 6,
-    overflow: "hidden",
-    flex: "none",
-  },
-  cover: { width: "100%", height: "100%", objectFit: "cover", display: "block" },
-  mark: { position: "absolute", top: 6, right: 6 },
-  badge: { position: "absolute", top: 6, left: 6 },
   text: {
     margin: "6px 6px 0",
     fontSize: 13,
@@ -151,6 +124,4 @@ const styles = {
     minWidth: 0,
     flexShrink: 1,
   },
-  likeBox: { marginLeft: "auto", flex: "none" },
-  like: { display: "flex", alignItems: "center", gap: 3, fontSize: 11, color: MyColors.font_color_black3 },
 } satisfies Record<string, CSSProperties>;

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { routeTable } from "../../app/routes";
 import { PlaceholderPage } from "../../app/PlaceholderPage";
@@ -314,18 +314,25 @@ describe("the circle publish page", () => {
   it("opens with the circle types loaded when the chooser opened, without a second load", async () => {
     const wire = recordWire();
     await openChooser(VERIFIED);
-    await until(() => expect(live("[data-publish-chooser]")!.getAttribute("data-circle-types")).toBe("4"));
+    await until(() => expect(live("[data-publish-chooser]")!.getAttribute("data-circle-types")).toBe("5"));
     tapItem("种田");
-    const params = (await placeholderOpened("InterestNewPage")) as {
-      circles: Array<{ circle_name: string; tags: string[] }>;
-    };
-    expect(params.circles.map((c) => c.circle_name)).toEqual([
-      "同城交友",
-      "美食探店",
+    // The publish page hands its circle types to the theme picker, which leaves out the first.
+    await until(() => expect(routeNames().at(-1)).toBe("InterestNewPage"));
+    const themeBar = await until(() => live("[data-theme-bar]")!);
+    act(() => void fireEvent.click(themeBar));
+    await until(() => expect(routeNames().at(-1)).toBe("InterestTagPage"));
+    const rows = await until(() => {
+      const found = [...document.querySelectorAll("[data-circle-type]")];
+      expect(found.length).toBeGreaterThan(0);
+      return found;
+    });
+    expect(rows.map((r) => r.firstElementChild!.textContent)).toEqual([
       "户外运动",
+      "地方特产",
       "宠物之家",
+      "美食探店",
     ]);
-    expect(params.circles[1].tags).toEqual(["小吃", "火锅", "甜品", "家常菜"]);
+    expect(rows[3]!.textContent).toContain("#小吃#火锅#甜品#家常菜");
     expect(wire.filter((c) => c.method === "getCircleTags")).toHaveLength(1);
   });
 
@@ -334,7 +341,7 @@ describe("the circle publish page", () => {
     await openChooser(VERIFIED);
     await statusShows("网络错误，请稍后再试");
     tapItem("种田");
-    await placeholderOpened("InterestNewPage");
+    await until(() => expect(routeNames().at(-1)).toBe("InterestNewPage"));
   });
 
   it("tells 获取发布数据失败 when the load at the tap fails too", async () => {

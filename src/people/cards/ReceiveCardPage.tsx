@@ -15,7 +15,7 @@ import { Other } from "../../core/Other";
 import { ScreenUtil } from "../../core/ScreenUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, MediaQuery } from "../../toolkit";
-import { safeMediaUrl } from "../match/safeMediaUrl";
+import { mediaUrl } from "../../media/mediaUrl";
 import { cardKind } from "./cardKinds";
 import { sendLetterCard } from "./sendLetterCard";
 
@@ -66,7 +66,7 @@ export class ReceiveCardPage extends PageState<ReceiveCardPageProps> {
           <img src={assetUrl(kind.cardPicture)} alt="" style={styles.picture} />
         </div>
         <div style={styles.sender} data-testid="card-sender">
-          {Common.avatar(Other.thumbUrl(safeMediaUrl(m.from_avatar)), {
+          {Common.avatar(Other.thumbUrl(mediaUrl(m.from_avatar)), {
             width: 70,
             height: 70,
             radio: 35,

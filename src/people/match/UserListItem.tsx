@@ -27,14 +27,13 @@ import { MyColors } from "../../core/MyColors";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
 import { imageCache } from "../../media/image/ImageProvider";
 import { ImageInfoData } from "../../media/viewer/ImageInfoData";
-import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { Other } from "../../core/Other";
 import { NetworkImage } from "../../media/image/ImageProvider";
 import { ProviderImage } from "../../media/image/ProviderImage";
-import { PicSwiper3 } from "../../media/viewer/PicSwiper3";
+import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
 import { argb, GestureDetector, Navigator, PageController, PageView, StatefulComponent } from "../../toolkit";
 import { addFriend } from "../friendActions";
-import { safeMediaUrl } from "./safeMediaUrl";
+import { mediaUrl } from "../../media/mediaUrl";
 
 /** Whether the first tap on × is still to explain itself instead of shielding. */
 export const kShieldTipKey = "shield_user1";
@@ -310,21 +309,7 @@ class ImageStrip extends StatefulComponent<ImageStripProps> {
   private readonly _onTap = (): void => {
     const pics = this.props.imageInfos;
     const index = Math.min(this._index, Math.max(0, pics.length - 1));
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PicSwiper3
-            index={index}
-            pics={pics}
-            isShowSave={false}
-            isClearAllImageCache={false}
-            isOnlyClearLargeImageCache={false}
-            imageAddMark={false}
-          />
-        ),
-        settings: { name: "PicSwiper3" },
-      }),
-    );
+    openPicSwiper3(pics, index, { isShowSave: false });
   };
 
   build(): ReactNode {
@@ -349,7 +334,7 @@ class ImageStrip extends StatefulComponent<ImageStripProps> {
   }
 
   private buildPicture(info: ImageInfoData): ReactNode {
-    const url = safeMediaUrl(info.url);
+    const url = mediaUrl(info.url);
     if (url === "") {
       return (
         <div style={styles.center}>

@@ -12,7 +12,7 @@ import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { VarnDim, type KTLGroupInfo } from "../../plugins/varn";
 import { closeOwnRoute } from "../gallery/closeOwnRoute";
-import { safeMediaUrl } from "../match/safeMediaUrl";
+import { mediaUrl } from "../../media/mediaUrl";
 import { ScanResultButton, scanStyles } from "./ScanResultButton";
 
 export interface KTLScanResultFromGroupProps {
@@ -69,7 +69,7 @@ export class KTLScanResultFromGroup extends PageState<KTLScanResultFromGroupProp
 
   createBody(): ReactNode[] {
     const g = this.group;
-    const picture = g ? safeMediaUrl(Other.thumbUrl(g.portrait ?? "")) : "";
+    const picture = g ? mediaUrl(Other.thumbUrl(g.portrait ?? "")) : "";
     return [
       <div key="group" style={scanStyles.column}>
         <div style={styles.picture}>

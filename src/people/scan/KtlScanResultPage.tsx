@@ -9,7 +9,7 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { VarnDim, type KTLUserInfo } from "../../plugins/varn";
 import { closeOwnRoute } from "../gallery/closeOwnRoute";
-import { safeMediaUrl } from "../match/safeMediaUrl";
+import { mediaUrl } from "../../media/mediaUrl";
 import { ScanResultButton, scanStyles } from "./ScanResultButton";
 
 export interface KtlScanResultPageProps {
@@ -77,9 +77,7 @@ export class KtlScanResultPage extends PageState<KtlScanResultPageProps> {
       <div key="user" style={scanStyles.column}>
         <div style={styles.row}>
           <div style={styles.picture}>
-            {safeMediaUrl(u.portrait) ? (
-              <img src={safeMediaUrl(u.portrait)} alt="" style={scanStyles.image} />
-            ) : null}
+            {mediaUrl(u.portrait) ? <img src={mediaUrl(u.portrait)} alt="" style={scanStyles.image} /> : null}
           </div>
           <span style={styles.name}>{u.displayName ?? ""}</span>
         </div>

@@ -1,22 +1,22 @@
 /**
- * The pictures of a dynamic as a horizontal pager, one picture a page: the small processed
- * thumbnail at once, the loading figure over it, the full picture over both when it arrives. The
- * card shows a page counter, the detail page dots under the pictures. The sources made here are
- * kept in the picture entries, so the owner can drop exactly these pictures from the cache later.
+ * A post's pictures as a horizontal pager, one picture a page: the small processed thumbnail at
+ * once, the loading figure over it, the full picture over both when it arrives. A card shows a page
+ * counter, a detail page dots under the pictures. The sources made here are kept in the picture
+ * entries, so the owner can drop exactly these pictures from the cache later.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { TapArea } from "../controls/TapArea";
-import { Other } from "../core/Other";
 import { MyColors } from "../core/MyColors";
+import { Other } from "../core/Other";
 import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
-import { imageCache, NetworkImage } from "../media/image/ImageProvider";
-import { ProviderImage } from "../media/image/ProviderImage";
-import { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { PageController, PageView, StatefulComponent, StreamBuilder } from "../toolkit";
-import { mediaUrl } from "./dynamicLayout";
+import { imageCache, NetworkImage } from "./image/ImageProvider";
+import { ProviderImage } from "./image/ProviderImage";
+import { mediaUrl } from "./mediaUrl";
+import { ImageInfoData } from "./viewer/ImageInfoData";
 
-/** One entry per picture address, the sources still to be made. */
+/** One entry per picture address, the sources still to be made; one that may not load is empty. */
 export function imageInfosOf(urls: Array<string | null>): ImageInfoData[] {
   return urls.map((u) => new ImageInfoData(mediaUrl(u)));
 }
@@ -35,18 +35,22 @@ export function evictSources(infos: ImageInfoData[]): void {
   }
 }
 
-export interface DynamicImagePagerProps {
+export interface PicturePagerProps {
   infos: ImageInfoData[];
   height: number;
   /** "counter": "2/5" at the bottom right; "dots": a dot per picture under them, from 2 pictures. */
   indicator: "counter" | "dots";
+  /** Where the counter sits from the bottom right corner. */
+  counterInset?: { right: number; bottom: number };
   onTap: (index: number) => void;
 }
+
+const kCounterInset = { right: 24, bottom: 7 };
 
 /** Height of the white strip under the detail page's pictures, where the dots sit. */
 export const kDotStrip = 33;
 
-export class DynamicImagePager extends StatefulComponent<DynamicImagePagerProps> {
+export class PicturePager extends StatefulComponent<PicturePagerProps> {
   private readonly controller = new PageController({ viewportFraction: 0.9999 });
   private readonly current = new BehaviorSubject(0);
   private readonly loaded = new Set<ImageInfoData>();
@@ -71,7 +75,6 @@ export class DynamicImagePager extends StatefulComponent<DynamicImagePagerProps>
         <ProviderImage
           provider={info.imageProvider!}
           style={styles.fill}
-          data-testid="dynamic-picture"
           onLoad={() => this.rebuild(() => this.loaded.add(info))}
         />
       </TapArea>
@@ -79,7 +82,7 @@ export class DynamicImagePager extends StatefulComponent<DynamicImagePagerProps>
   }
 
   build(): ReactNode {
-    const { infos, height, indicator } = this.props;
+    const { infos, height, indicator, counterInset = kCounterInset } = this.props;
     const dots = indicator === "dots" && infos.length >= 2;
     return (
       <div style={{ ...styles.box, height }}>
@@ -98,7 +101,7 @@ export class DynamicImagePager extends StatefulComponent<DynamicImagePagerProps>
           initialData={0}
           builder={(page: number) =>
             indicator === "counter" ? (
-              <div style={styles.counter} data-testid="picture-counter">
+              <div style={{ ...styles.counter, ...counterInset }} data-testid="picture-counter">
                 {`${page + 1}/${infos.length}`}
               </div>
             ) : dots ? (
@@ -129,8 +132,6 @@ const styles = {
   },
   counter: {
     position: "absolute",
-    right: 24,
-    bottom: 7,
     padding: "1px 8px",
     borderRadius: 10,
     background: "rgba(0, 0, 0, 0.35)",

@@ -1,4 +1,4 @@
-/** The update functions a list hands its video items; the list calls them all on each scroll change. */
+/** The scroll listeners a feed hands its inline video items; the feed runs them all as it scrolls. */
 export class VideoCallbacks {
   private readonly fns = new Set<() => void>();
 
@@ -8,6 +8,10 @@ export class VideoCallbacks {
 
   removeListener(fn: () => void): void {
     this.fns.delete(fn);
+  }
+
+  removeAllListener(): void {
+    this.fns.clear();
   }
 
   notify(): void {

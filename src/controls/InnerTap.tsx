@@ -3,7 +3,7 @@
  * finger stays its own, so the outer area does not act on the same tap.
  */
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
-import { TapArea } from "../controls/TapArea";
+import { TapArea } from "./TapArea";
 
 const stop = (e: PointerEvent) => e.stopPropagation();
 

@@ -1,0 +1,301 @@
+/**
+ * The video area of a followed-feed card: the post's video, played inline. It starts when the
+ * list comes to rest with the card in the middle third of the screen (or the first card near the
+ * top), stops for every other video's start, a page pushed over the feed, a tab switch, the app
+ * going to the background, and when its feed finds it scrolled away. Every start is preceded by
+ * `PauseOtherVideo` with its address, so one feed video plays at a time. The player is made
+ * unprepared and loads on its first play; only the overlay follows the player's changes.
+ */
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { Subscription } from "rxjs";
+import type { GlobalVideoData } from "../api/common/GlobalVideoData";
+import { AssetImage } from "../controls/image/AssetImage";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
+import { homeShared } from "../core/homeShared";
+import { MyColors } from "../core/MyColors";
+import type { VideoCallbacks } from "../media/video/VideoCallbacks";
+import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
+import { mediaUrl } from "../media/mediaUrl";
+import { playProgress, type VideoValue, VideoPlayerController } from "../media/video/VideoPlayerController";
+import { VideoPlayerView } from "../media/video/VideoPlayerView";
+import { AppLifecycle, GestureDetector, MediaQuery, StatefulComponent } from "../toolkit";
+import { circleHome } from "./circleHome";
+
+export const kFollowListStart = "INTEREST_FOLLOW_LIST_START";
+export const kFollowListEnd = "INTEREST_FOLLOW_LIST_END";
+
+export interface InterestFollowVideoItemProps {
+  videoData: GlobalVideoData;
+  videoCallbacks: VideoCallbacks;
+  isFirstItem: boolean;
+}
+
+/** How the video sits in the card: its own shape from 0.65 on, else cut into a 3:4 box. */
+export function videoBox(width: number, height: number): { box: number; scale: number; aspect: number } {
+  const a = width > 0 && height > 0 ? width / height : 1;
+  if (a >= 0.65) return { box: a, scale: width === 980 && height === 720 ? 49 / 48 : 1, aspect: a };
+  return { box: 0.75, scale: 3 / (4 * a), aspect: a };
+}
+
+/** Whether a card of this rectangle starts when the list comes to rest. */
+export function startsAtRest(
+  rect: { top: number; bottom: number },
+  screenHeight: number,
+  { isFirstItem, topInset }: { isFirstItem: boolean; topInset: number },
+): boolean {
+  const centre = rect.top + (rect.bottom - rect.top) / 2;
+  const middle = screenHeight / 3 < centre && centre < (2 * screenHeight) / 3;
+  return middle || (isFirstItem && rect.top >= 40 + topInset);
+}
+
+/** Whether a playing card has gone off the screen's ends. */
+export function scrolledAway(rect: { top: number; bottom: number }, screenHeight: number, topInset: number) {
+  return rect.bottom < topInset + 50 || rect.top > screenHeight - 50;
+}
+
+function Overlay({ item }: { item: InterestFollowVideoItem }): ReactNode {
+  const [, redraw] = useState(0);
+  useEffect(() => item.onRedraw(() => redraw((n) => n + 1)), [item]);
+  const player = item.player;
+  const value: VideoValue | null = player?.value ?? null;
+  const cover = mediaUrl(item.props.videoData.cover_url);
+  return (
+    <div style={styles.overlay}>
+      {!item.started ? (
+        <div style={styles.coverLayer} data-video-cover="">
+          <div style={styles.center}>
+            <RuriLoadingWidget />
+          </div>
+          {cover !== "" ? <img src={cover} alt="" style={styles.coverImg} /> : null}
+        </div>
+      ) : null}
+      {item.started && value !== null && !value.playing ? (
+        <div style={styles.center} data-video-paused="">
+          <AssetImage src="assets/v2/video_play_large.png" width={52} height={52} />
+        </div>
+      ) : null}
+      <div style={styles.track}>
+        <div style={{ ...styles.bar, width: `${(value ? playProgress(value) : 0) * 100}%` }} />
+      </div>
+      {item.loading ? <div style={styles.spinner} data-video-loading="" /> : null}
+    </div>
+  );
+}
+
+export class InterestFollowVideoItem extends StatefulComponent<InterestFollowVideoItemProps> {
+  player: VideoPlayerController | null = null;
+  sourceUrl: string | null = null;
+  started = false;
+  pausedByUser = false;
+  loading = false;
+  listScrolling = false;
+  /** Set once the player told a size the post did not have. */
+  private sized = false;
+  private box: HTMLDivElement | null = null;
+  private redraws = new Set<() => void>();
+  private subscriptions: Subscription[] = [];
+
+  override initState(): void {
+    this._readInit();
+    const bus = EventBusUtil.eventBus;
+    this.subscriptions.push(
+      bus.on(String).subscribe((e) => this.onText(e)),
+      bus.on(PauseOtherVideo).subscribe((e) => {
+        if (this.mounted && e.path !== this.sourceUrl && this.player?.value.playing) this.player.pause();
+      }),
+      AppLifecycle.changes.subscribe((state) => {
+        if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
+      }),
+    );
+    this.props.videoCallbacks.addListener(this.update);
+    // The player exists from now on; the first build had none to show.
+    this.rebuild();
+  }
+
+  override didUpdateWidget(): void {
+    if (this.props.videoData.video_url !== this.sourceUrl) {
+      this._readInit();
+      this.rebuild();
+    }
+  }
+
+  override dispose(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions = [];
+    this.props.videoCallbacks.removeListener(this.update);
+    this.player?.removeListener(this.videoListener);
+    this.player?.dispose();
+    this.player = null;
+    this.redraws.clear();
+  }
+
+  /** The overlay's redraw; gives its removal. */
+  onRedraw(fn: () => void): () => void {
+    this.redraws.add(fn);
+    return () => this.redraws.delete(fn);
+  }
+
+  readonly videoListener = (): void => {
+    for (const fn of [...this.redraws]) fn();
+    const v = this.props.videoData;
+    if (!(v.width && v.height) && !this.sized && (this.player?.value.width ?? 0) > 0) {
+      this.sized = true;
+      this.rebuild();
+    }
+  };
+
+  _readInit(): void {
+    this.sourceUrl = this.props.videoData.video_url;
+    this.sized = false;
+    this.started = false;
+    this.pausedByUser = false;
+    this.loading = false;
+    if (this.player) {
+      this.player.removeListener(this.videoListener);
+      this.player.dispose();
+    }
+    // No player for an address that may not be played.
+    this.player = VideoPlayerController.network(this.sourceUrl, { looping: true });
+    this.player?.addListener(this.videoListener);
+  }
+
+  private onText(e: string): void {
+    if (!this.mounted || homeShared.homeTabIndex !== 0 || circleHome.tabIndex !== 1) return;
+    if (e === kFollowListStart) this.listScrolling = true;
+    else if (e === kFollowListEnd) {
+      this.listScrolling = false;
+      this._autoPlay();
+    }
+  }
+
+  async _realPlay(): Promise<void> {
+    const player = this.player;
+    if (!this.mounted || this.listScrolling || !player) return;
+    if (!player.isPrepared) {
+      this.loading = true;
+      this.videoListener();
+      const ok = await player.initialize();
+      if (player !== this.player || !this.mounted) return;
+      this.loading = false;
+      if (!ok) {
+        this.videoListener();
+        return;
+      }
+      this.started = true;
+      await player.play();
+      this.videoListener();
+      return;
+    }
+    if (!player.value.playing) await player.play();
+  }
+
+  _getRect(): { top: number; bottom: number } {
+    if (!this.mounted || !this.box) return { top: 0, bottom: 0 };
+    const r = this.box.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom };
+  }
+
+  _autoPlay(): void {
+    if (!this.mounted || this.listScrolling || this.pausedByUser || !this.player) return;
+    const mq = MediaQuery.of();
+    const rect = this._getRect();
+    if (rect.top === 0 && rect.bottom === 0) return;
+    if (
+      !startsAtRest(rect, mq.size.height, { isFirstItem: this.props.isFirstItem, topInset: mq.padding.top })
+    )
+      return;
+    this.play();
+  }
+
+  private play(): void {
+    EventBusUtil.eventBus.fire(new PauseOtherVideo(this.sourceUrl ?? ""));
+    void this._realPlay();
+  }
+
+  /** The feed's scroll listener: a playing card found off the screen pauses. */
+  readonly update = (): void => {
+    if (!this.mounted || !this.started || !this.player) return;
+    const mq = MediaQuery.of();
+    if (scrolledAway(this._getRect(), mq.size.height, mq.padding.top) && this.player.value.playing)
+      this.player.pause();
+  };
+
+  private readonly onTap = (): void => {
+    const player = this.player;
+    if (!player) return;
+    if (player.value.playing) {
+      player.pause();
+      this.pausedByUser = true;
+    } else this.play();
+  };
+
+  build(): ReactNode {
+    const player = this.player;
+    // A post without the video's size takes the player's, once it knows it.
+    const known = this.props.videoData.width && this.props.videoData.height;
+    const width = known ? this.props.videoData.width! : (player?.value.width ?? 0);
+    const height = known ? this.props.videoData.height! : (player?.value.height ?? 0);
+    const { box, scale, aspect } = videoBox(width, height);
+    return (
+      <GestureDetector onTap={this.onTap}>
+        <div
+          ref={(el) => {
+            this.box = el;
+          }}
+          style={{ ...styles.box, aspectRatio: String(box) }}
+          data-follow-video={this.sourceUrl ?? ""}
+        >
+          {player ? (
+            <div
+              style={{
+                ...styles.video,
+                aspectRatio: String(aspect),
+                height: aspect >= 0.65 ? "100%" : undefined,
+                transform: `translate(-50%, -50%) scale(${scale})`,
+              }}
+            >
+              <VideoPlayerView controller={player} fit="cover" />
+            </div>
+          ) : null}
+          <Overlay item={this} />
+        </div>
+      </GestureDetector>
+    );
+  }
+}
+
+const styles = {
+  box: { position: "relative", width: "100%", overflow: "hidden", background: MyColors.imageBGColor },
+  video: { position: "absolute", left: "50%", top: "50%", width: "100%" },
+  overlay: { position: "absolute", inset: 0, pointerEvents: "none" },
+  coverLayer: { position: "absolute", inset: 0, background: MyColors.imageBGColor },
+  coverImg: { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" },
+  center: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  track: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    background: "rgba(255,255,255,0.3)",
+  },
+  bar: { height: "100%", background: "#fff" },
+  spinner: {
+    position: "absolute",
+    top: 8,
+    right: 8,
+    width: 14,
+    height: 14,
+    borderRadius: "50%",
+    border: "2px solid rgba(255,255,255,0.4)",
+    borderTopColor: "#fff",
+    animation: "spin 0.8s linear infinite",
+  },
+} satisfies Record<string, CSSProperties>;

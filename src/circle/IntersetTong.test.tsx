@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { DataManager } from "../core/DataManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { ListResetTongEvent } from "../core/events/ListResetTongEvent";
+import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
+import { injectFault, live, renderApp, routeNames, standInServer, tap, until } from "../testing";
+import { MediaQuery } from "../toolkit";
+import { circleHome } from "./circleHome";
+import { kFollowListEnd } from "./InterestFollowVideoItem";
+import { IntersetTong } from "./IntersetTong";
+
+const server = standInServer();
+
+beforeEach(() => {
+  MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
+  server.login(1001);
+});
+
+function heard(): unknown[] {
+  const events: unknown[] = [];
+  EventBusUtil.eventBus.on().subscribe((e) => events.push(e));
+  return events;
+}
+
+async function show() {
+  await DataManager.instance.initTongSmallTitle();
+  renderApp(() => <IntersetTong />);
+  await until(() => expect(live("[data-circle-cell]")).not.toBeNull());
+}
+
+const head = (text: string) => live(`[data-head-tab="${text}"]`)!;
+
+describe("the circles home", () => {
+  it("builds one tab per circle name, the first for all circles", async () => {
+    await show();
+    const names = DataManager.instance.smallTitle!.map((n) => n.circle_name);
+    expect(names.slice(0, 3)).toEqual(["推荐", "同城交友", "户外运动"]);
+    expect(live('[data-circle-feed="all"]')).not.toBeNull();
+    expect(screen.getByRole("tablist").textContent).toContain("同城交友户外运动地方特产");
+    // Both bodies are built at once: the followed feed is there under "全部" too.
+    expect(live("[data-follow-feed]")).not.toBeNull();
+  });
+
+  it("switches the head tabs, telling the videos, and does nothing for the shown one", async () => {
+    await show();
+    const events = heard();
+    tap(head("全部"));
+    await act(async () => {});
+    expect(events).toEqual([]);
+    tap(head("关注"));
+    await until(() => expect(events).toEqual([kFollowListEnd]));
+    expect(circleHome.tabIndex).toBe(1);
+    expect(live("[data-circles-home-tab]")!.getAttribute("data-circles-home-tab")).toBe("关注");
+    tap(head("全部"));
+    await until(() => expect(events).toContainEqual(new PauseOtherVideo("")));
+    expect(circleHome.tabIndex).toBe(0);
+  });
+
+  it("asks the shown circle tab to refresh when it is tapped again", async () => {
+    await show();
+    const events = heard();
+    act(() => fireEvent.click(screen.getByText("推荐")));
+    await until(() => expect(events).toContainEqual(new ListResetTongEvent(0)));
+  });
+
+  it("opens the search and the check-in by name", async () => {
+    await show();
+    tap(screen.getByText("搜索感兴趣的内容"));
+    await until(() => expect(routeNames()).toEqual(["/", "TongSingleSearchResultPage"]));
+  });
+
+  it("shows the network-error view without circle names, and its retry loads them", async () => {
+    injectFault({ call: "Circle.getCircleName", fault: { kind: "http", status: 502 }, times: 1 });
+    await DataManager.instance.initTongSmallTitle();
+    renderApp(() => <IntersetTong />);
+    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    tap(screen.getByText("刷新试试"));
+    await until(() => expect(live("[data-circle-cell]")).not.toBeNull());
+  });
+});

@@ -1,0 +1,254 @@
+/**
+ * The circles home, the first tab of the home screen: a top bar with the search box and the own
+ * avatar that scrolls away, a pinned head with "关注" / "全部" and "签到", and under "全部" one tab
+ * per circle name. Both bodies are built at once and kept, so the followed feed loads at start.
+ * Without circle names (their load failed) it shows the network-error view with a retry.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { Subscription } from "rxjs";
+import { openPage } from "../app/routes";
+import { Avatar } from "../controls/Avatar";
+import { AssetImage } from "../controls/image/AssetImage";
+import { RoundButton } from "../controls/RoundButton";
+import { Common } from "../core/Common";
+import { DataManager } from "../core/DataManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { ListResetTongEvent } from "../core/events/ListResetTongEvent";
+import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
+import { MemoryCache } from "../core/MemoryCache";
+import { MyColors } from "../core/MyColors";
+import { Other } from "../core/Other";
+import { mediaUrl } from "../media/mediaUrl";
+import { ScreenUtil } from "../core/ScreenUtil";
+import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
+import { NestedScrollView } from "../framework/NestedScrollView";
+import { TabState } from "../framework/TabState";
+import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
+import { argb, GestureDetector, TabController } from "../toolkit";
+import { circleHome } from "./circleHome";
+import { InterestFollowPage } from "./InterestFollowPage";
+import { kFollowListEnd } from "./InterestFollowVideoItem";
+import { IntersetTongType } from "./IntersetTongType";
+
+export interface IntersetTongProps {
+  /** Handed to every circle feed and on to its cells. */
+  isSelf?: boolean;
+}
+
+const ignore = () => undefined;
+
+export class IntersetTong extends TabState<IntersetTongProps> {
+  /** 0 "全部", 1 "关注". */
+  headIndex = 0;
+  tabController: TabController | null = null;
+  private failed = false;
+  private subscriptions: Subscription[] = [];
+
+  override initState(): void {
+    circleHome.tabIndex = 0;
+    this._initTabListener();
+  }
+
+  override dispose(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions = [];
+    this.tabController?.dispose();
+    this.tabController = null;
+  }
+
+  private get names() {
+    return DataManager.instance.smallTitle ?? [];
+  }
+
+  _initTabListener(): void {
+    DataManager.instance.tongTabIndex = 0;
+    this.tabController?.dispose();
+    const controller = new TabController({ length: this.names.length });
+    controller.addListener(() => {
+      DataManager.instance.tongTabIndex = controller.index;
+      this.rebuild();
+    });
+    this.tabController = controller;
+    this.rebuild();
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => {
+      this.isNetworkError = false;
+      this.isLoading = true;
+    });
+    void DataManager.instance.initTongSmallTitle().then(() => {
+      this.failed = this.names.length === 0;
+      this.rebuild(() => {
+        this.isLoading = false;
+        this.isNetworkError = this.failed;
+      });
+      if (!this.failed) this._initTabListener();
+    });
+  }
+
+  private chooseHead(index: 0 | 1): void {
+    if (this.headIndex === index) return;
+    this.rebuild(() => (this.headIndex = index));
+    circleHome.tabIndex = index;
+    EventBusUtil.eventBus.fire(index === 1 ? kFollowListEnd : new PauseOtherVideo(""));
+  }
+
+  private topBar(): ReactNode {
+    const avatar = MemoryCache.userDetail?.avatar ?? null;
+    const side = ScreenUtil.getInstance().setWidth(50);
+    return (
+      <div
+        style={{
+          ...styles.topBar,
+          paddingTop: Common.status_height,
+          paddingBottom: Common.status_height / 2,
+        }}
+      >
+        <GestureDetector style={styles.search} onTap={() => void openPage("TongSingleSearchResultPage", {})}>
+          <AssetImage src="assets/v3/career_search.png" width={16} height={16} color={argb(0xff999999)} />
+          <span style={styles.searchHint}>搜索感兴趣的内容</span>
+        </GestureDetector>
+        <Avatar url={Other.thumbUrl(mediaUrl(avatar))} width={side} height={side} />
+        <div style={{ width: ScreenUtil.getInstance().setWidth(30), flex: "none" }} />
+      </div>
+    );
+  }
+
+  private _headTabView(): ReactNode {
+    const sw = ScreenUtil.getInstance();
+    const label = (text: string, index: 0 | 1) => (
+      <GestureDetector onTap={() => this.chooseHead(index)}>
+        <span
+          data-head-tab={text}
+          style={{
+            ...styles.headLabel,
+            fontSize: sw.setHeight(25) > 0 ? Math.min(22, sw.setHeight(25)) : 22,
+            color: this.headIndex === index ? MyColors.font_color_black1 : argb(0xffbbbbbb),
+          }}
+        >
+          {text}
+        </span>
+      </GestureDetector>
+    );
+    return (
+      <div style={styles.head}>
+        <div style={styles.headRow}>
+          <div style={{ width: 30 }} />
+          {label("关注", 1)}
+          <div style={{ width: 20 }} />
+          {label("全部", 0)}
+          <div style={{ flex: 1 }} />
+          <div style={{ width: sw.setWidth(70), display: "flex", justifyContent: "center" }}>
+            <RoundButton
+              width={52}
+              height={26}
+              title="签到"
+              bgColor={MyColors.active_color}
+              titleStyle={{ color: "#fff", fontSize: 13 }}
+              onTap={() => void openPage("SigninHomePage", {})}
+            />
+          </div>
+          <div style={{ width: sw.setWidth(20) }} />
+        </div>
+        {this.headIndex === 0 && this.tabController ? (
+          <div style={styles.tabBar}>
+            <CustomTabBar2
+              controller={this.tabController}
+              tabs={this.names.map((n) => n.circle_name ?? "")}
+              height={32}
+              isScrollable={true}
+              labelColor={0xffce9263}
+              unselectedLabelColor={0xff333333}
+              indicatorColor={0xffce9263}
+              indicatorWeight={3}
+              labelStyle={{ fontSize: 15, fontWeight: 600 }}
+              unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+              labelHorPadding={10}
+              onUpdated={(i) => EventBusUtil.eventBus.fire(new ListResetTongEvent(i))}
+            />
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  createBody1(): ReactNode {
+    const names = this.names;
+    if (names.length === 0 || !this.tabController) {
+      return (
+        <div style={styles.fill} data-circles-home="">
+          {this.isNetworkError || this.failed ? this.createNetworkError() : null}
+          {this.isLoading ? this.creatLoading() : null}
+        </div>
+      );
+    }
+    const sw = ScreenUtil.getInstance();
+    const pinnedHeight = (this.headIndex === 0 ? 50 : 16) + sw.setWidth(35);
+    return (
+      <NestedScrollView
+        data-testid="circles-home"
+        header={this.topBar()}
+        pinned={this._headTabView()}
+        pinnedHeight={pinnedHeight}
+        body={
+          <div style={styles.fill}>
+            <div style={{ ...styles.layer, visibility: this.headIndex === 0 ? "visible" : "hidden" }}>
+              <ExtendedTabBarView controller={this.tabController}>
+                {names.map((n, i) => (
+                  <IntersetTongType
+                    key={n.id ?? i}
+                    index={i}
+                    circleId={i === 0 ? null : n.id}
+                    title={n.circle_name ?? ""}
+                    isSelf={this.props.isSelf ?? false}
+                    onUpdate={ignore}
+                  />
+                ))}
+              </ExtendedTabBarView>
+            </div>
+            <div style={{ ...styles.layer, visibility: this.headIndex === 1 ? "visible" : "hidden" }}>
+              <InterestFollowPage loaded={ignore} />
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+
+  override build(): ReactNode {
+    super.build();
+    if (this.names.length === 0 && !this.failed && !this.isNetworkError && !this.isLoading) {
+      // The names come with the session's start; none held means their load failed.
+      this.failed = true;
+      this.isNetworkError = true;
+    }
+    return (
+      <div style={styles.page} data-circles-home-tab={this.headIndex === 0 ? "全部" : "关注"}>
+        {this.createBody1()}
+      </div>
+    );
+  }
+}
+
+const styles = {
+  page: { position: "relative", width: "100%", height: "100%", background: "#fff", overflow: "hidden" },
+  fill: { position: "relative", width: "100%", height: "100%" },
+  layer: { position: "absolute", inset: 0 },
+  topBar: { display: "flex", alignItems: "center", gap: 12, background: "#fff", paddingLeft: 15 },
+  search: {
+    flex: 1,
+    height: 34,
+    borderRadius: 17,
+    background: argb(0xfff5f5f5),
+    display: "flex",
+    alignItems: "center",
+    gap: 6,
+    padding: "0 12px",
+  },
+  searchHint: { fontSize: 13, color: argb(0xff999999) },
+  head: { background: "#fff" },
+  headRow: { height: 50, display: "flex", alignItems: "center" },
+  headLabel: { fontWeight: 700 },
+  tabBar: { borderBottom: `3px solid ${argb(0xfff5f5f5)}` },
+} satisfies Record<string, CSSProperties>;

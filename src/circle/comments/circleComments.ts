@@ -1,0 +1,120 @@
+/**
+ * The comments of a circle post on the shared comment module: the row settings (likes in table
+ * "2", all replies of a comment by `getCircleComment`) and the thread of one post (pages of
+ * `getNewCircleDetail` after the last comment's id, comments and replies by `CommentCircle`).
+ * The header's total is the server's count plus each comment or reply it accepted since.
+ */
+import type { CircleEntity } from "../../api/circle/CircleEntity";
+import { TongCommant } from "../../api/circle/TongCommant";
+import { dateTimeText, parseIntText } from "../../api/common/kinds";
+import { ServiceManager } from "../../api/ServiceManager";
+import { userMessage } from "../../api/userMessage";
+import { openPage } from "../../app/routes";
+import type { CommentRowSettings } from "../../controls/comments/CommentSettings";
+import {
+  CommentLoadError,
+  CommentThread,
+  type CommentThreadSource,
+  type ReplyTarget,
+  type SendAnswer,
+} from "../../controls/comments/CommentThread";
+import { kTongCommentTable, tongCommentSettings } from "../../controls/comments/tongComments";
+import { MemoryCache } from "../../core/MemoryCache";
+import { mediaUrl } from "../../media/mediaUrl";
+
+/** The replies a listed comment shows before its "查看N条评论 >" link. */
+const kRepliesShown = 2;
+
+const viewerId = (): string | null => (MemoryCache.userId === null ? null : String(MemoryCache.userId));
+
+export function circleCommentSettings(): CommentRowSettings<TongCommant> {
+  return tongCommentSettings<TongCommant>(kTongCommentTable.circle, {
+    async setCommentZan(id, type, table) {
+      const r = await ServiceManager.userInfoOneService.setCommentZan({ id, type, table_id: table });
+      return r.statusCode === 1;
+    },
+    async loadReplies(commentId) {
+      const r = await ServiceManager.circleService.getCircleComment({ commentId, pageSize: 9999 });
+      return { replies: r.reply, count: r.count ?? r.reply.length };
+    },
+    mediaUrl,
+    viewerId,
+    openProfile(userId) {
+      const id = parseIntText(userId);
+      if (id !== null) void openPage("UserInfoPage", { userId: id, data: null, flag: false });
+    },
+    openReport(userId) {
+      void openPage("Report", { userId, showLoading: false });
+    },
+  });
+}
+
+/** The comment the list shows at once after the server accepted it. */
+function madeComment(text: string, answer: TongCommant): TongCommant {
+  const me = MemoryCache.userDetail;
+  return Object.assign(new TongCommant(), {
+    id: answer.id,
+    user_id: viewerId(),
+    nick_name: me?.nick_name ?? null,
+    avatar: me?.avatar ?? null,
+    gender: me?.gender ?? null,
+    content: text,
+    time: dateTimeText(new Date()),
+    reply: [],
+    count: 0,
+    is_comment_zan: "0",
+    zan_count: "0",
+  });
+}
+
+function circleCommentSource(
+  post: CircleEntity,
+  pageSize: number,
+  lastId: () => string | null,
+): CommentThreadSource<TongCommant> {
+  return {
+    pageSize,
+    async fetchPage(page) {
+      let r;
+      try {
+        r = await ServiceManager.circleService.getNewCircleDetail({
+          detailId: post.detail_id,
+          pageSize,
+          lastId: page <= 1 ? undefined : (lastId() ?? undefined),
+        });
+      } catch (e) {
+        throw new CommentLoadError(userMessage(e));
+      }
+      const rows = r.circle_data_comment;
+      for (const c of rows) c.reply = c.reply.slice(0, kRepliesShown);
+      return { rows, count: parseIntText(r.comment_count ?? post.comment_count ?? "") };
+    },
+    async send(text, target: ReplyTarget<TongCommant> | null): Promise<SendAnswer<TongCommant>> {
+      try {
+        const answer = await ServiceManager.circleService.comment({
+          content: text,
+          detailId: post.detail_id,
+          ...(target === null
+            ? { toUserId: post.create_user_id, type: 1 }
+            : { parenId: target.comment.id, toUserId: target.to.user_id, type: 2 }),
+        });
+        return { accepted: true, made: target === null ? madeComment(text, answer) : null };
+      } catch (e) {
+        return { accepted: false, message: userMessage(e) };
+      }
+    },
+  };
+}
+
+/** The comments of `post`; the header's total goes back into its `comment_count`. */
+export function circleCommentThread(post: CircleEntity, pageSize: number): CommentThread<TongCommant> {
+  let thread: CommentThread<TongCommant> | null = null;
+  const source = circleCommentSource(post, pageSize, () => {
+    const items = thread?.items ?? [];
+    return items.length === 0 ? null : items[items.length - 1]!.id;
+  });
+  thread = new CommentThread(source, circleCommentSettings(), {
+    onCount: (count) => (post.comment_count = String(count)),
+  });
+  return thread;
+}

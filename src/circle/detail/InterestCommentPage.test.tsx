@@ -1,0 +1,77 @@
+import { act, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { CircleEntity } from "../../api/circle/CircleEntity";
+import { ServiceManager } from "../../api/ServiceManager";
+import {
+  fakeClock,
+  injectFault,
+  inputValue,
+  recordWire,
+  renderApp,
+  run,
+  standInServer,
+  tap,
+  type,
+  until,
+} from "../../testing";
+import { circleCommentThread } from "../comments/circleComments";
+import { openInterestCommentPage } from "./InterestCommentPage";
+
+const server = standInServer();
+
+// jsdom lays nothing out: the list's viewport gets a phone's height so its rows are built.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === "circle-comments" ? 6000 : 0;
+  });
+});
+
+const header = () => screen.getByText(/^评论（/).textContent;
+const rows = () => [...document.querySelectorAll(".comment-row")];
+
+async function openPanel(): Promise<{ post: CircleEntity; thread: ReturnType<typeof circleCommentThread> }> {
+  server.login(1001);
+  const post = await ServiceManager.circleService.getTypeCircleInfo({ id: "5001" });
+  renderApp(() => <div>视频页</div>);
+  const thread = circleCommentThread(post, 100);
+  act(() => void openInterestCommentPage(post, thread));
+  return { post, thread };
+}
+
+describe("the comment panel of a circle post", () => {
+  it("asks for the first page 400 ms after it opened and shows the server's total", async () => {
+    vi.useFakeTimers(fakeClock);
+    const wire = recordWire();
+    const { post, thread } = await openPanel();
+    await run(399);
+    expect(wire.filter((c) => c.method === "getNewCircleDetail")).toHaveLength(0);
+    expect(document.querySelector("[data-view=loading]")).not.toBeNull();
+    await run(1);
+    vi.useRealTimers();
+    await until(() => expect(thread.items).toHaveLength(25));
+    await until(() => expect(rows().length).toBeGreaterThan(0));
+    expect(header()).toBe(`评论（${post.comment_count}）`);
+    // Two replies carried of the five of comment 9001.
+    const first = thread.items.find((c) => c.id === "9001")!;
+    expect([first.reply.length, first.count]).toEqual([2, 5]);
+  });
+
+  it("a reply the server took counts as sent even when its thread cannot be read again", async () => {
+    const { post, thread } = await openPanel();
+    await until(() => expect(thread.items).toHaveLength(25));
+    const total = Number(post.comment_count);
+    const root = thread.items.find((c) => c.id === "9001")!;
+    const other = root.reply.find((r) => r.user_id !== "1001")!;
+    act(() => thread.choose(other, root));
+    const hint = await until(() => screen.getByLabelText(/^回复.+:$/).getAttribute("aria-label")!);
+    injectFault({ call: "Circle.getCircleComment", fault: { kind: "http", status: 502 } });
+    type(hint, "一起");
+    tap(screen.getByText("发送"));
+    await until(() => expect(header()).toBe(`评论（${total + 1}）`));
+    expect(post.comment_count).toBe(String(total + 1));
+    // The field clears once the thread's reload has answered (here: failed), after the count.
+    await until(() => expect(inputValue("评论:")).toBe(""));
+    // The thread keeps what it showed until the next load.
+    expect(root.reply).toHaveLength(2);
+  });
+});

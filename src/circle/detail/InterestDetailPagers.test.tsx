@@ -1,0 +1,105 @@
+import { act, fireEvent } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ServiceManager } from "../../api/ServiceManager";
+import { openPage } from "../../app/routes";
+import { openVideoFromNotice, openVideoPost, q } from "./InterestVideoDetailPage.testkit";
+import { installFakeMedia, type FakeMedia } from "../../media/video/fakeMedia";
+import { renderApp, routeNames, standInServer, until } from "../../testing";
+import { MediaQuery } from "../../toolkit";
+
+const server = standInServer();
+let media: FakeMedia;
+
+// jsdom lays nothing out: the pagers get a phone's width so they can turn.
+beforeEach(() => {
+  MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(375);
+  media = installFakeMedia();
+});
+
+/** The pager's page shown: the one its track has moved to. */
+const shownPage = () => {
+  const pages = [...document.querySelectorAll<HTMLElement>("[data-pager-page]")];
+  return pages.find((p) => p.closest("[data-page]")?.getAttribute("aria-hidden") !== "true")?.dataset
+    .pagerPage;
+};
+const avatar = (scope: string) => q(`${scope} img`)!;
+
+/** A finger across the pager, `dx` sideways. */
+function swipePager(dx: number) {
+  const viewport = q("[data-page]")!.parentElement!.parentElement!;
+  const at = (clientX: number) => ({ pointerId: 7, pointerType: "touch", button: 0, clientX, clientY: 300 });
+  fireEvent.pointerDown(viewport, at(200));
+  for (let i = 1; i <= 10; i++) fireEvent.pointerMove(viewport, at(200 + (dx * i) / 10));
+  fireEvent.pointerUp(viewport, at(200 + dx));
+}
+
+describe("the video post beside its author", () => {
+  it("the avatar turns to the author's profile and pauses the video; turning back keeps it paused", async () => {
+    await openVideoPost(server, 1001);
+    const el = await until(() => {
+      const v = q("video") as HTMLVideoElement | null;
+      expect(v && media.loads.includes(v)).toBe(true);
+      return v!;
+    });
+    act(() => media.ready(el, 10));
+    await until(() => expect(el.paused).toBe(false));
+    act(() => media.advance(el, 4));
+    expect(shownPage()).toBe("0");
+    act(() => void fireEvent.click(avatar("[data-video-author]")));
+    await until(() => expect(shownPage()).toBe("1"));
+    await until(() => expect(el.paused).toBe(true));
+    // The profile is a page of the pager, not a page pushed over it.
+    expect(routeNames()).toEqual(["/", "InterestTotalVideoDetailPage"]);
+    await until(() => expect(q('[data-pager-page="1"]')!.textContent).toContain("陈志远"));
+    // Back on the video: the same player where it stopped, still paused.
+    swipePager(300);
+    await until(() => expect(shownPage()).toBe("0"));
+    expect(q("video")).toBe(el);
+    expect(el.currentTime).toBe(4);
+    expect(el.paused).toBe(true);
+    // And a swipe left turns to the profile too.
+    swipePager(-300);
+    await until(() => expect(shownPage()).toBe("1"));
+  });
+
+  it("opened from a like notice: the profile works while the post loads; the video comes after", async () => {
+    await openVideoFromNotice(server);
+    swipePager(-300);
+    await until(() => expect(shownPage()).toBe("1"));
+    await until(() => expect(q('[data-pager-page="1"]')!.textContent).toContain("陈志远"));
+    // The load ends behind the profile and makes the player then.
+    await until(() => expect(q("video")).not.toBeNull());
+    swipePager(300);
+    await until(() => expect(shownPage()).toBe("0"));
+    expect(q("[data-action-bar]")).not.toBeNull();
+  });
+});
+
+describe("the picture post beside its author", () => {
+  it("the avatar turns to the profile inside the pager, the post's page kept beside it", async () => {
+    server.login(1002);
+    const post = await ServiceManager.circleService.getTypeCircleInfo({ id: "5001" });
+    renderApp(() => <div>首页</div>);
+    act(() => {
+      void openPage("InterestTotalImageDetailPage", {
+        isSelf: true,
+        circle: post,
+        zanData: post.like_user_datas,
+        isInit: true,
+        imgInfos: null,
+        isClearImageProvider: true,
+        userId: post.create_user_id,
+        thumbSize: null,
+        id: post.detail_id,
+      });
+    });
+    await until(() => expect(q('[data-interest-info="5001"]')).not.toBeNull());
+    act(() => void fireEvent.click(avatar('[data-interest-info="5001"]')));
+    await until(() => expect(shownPage()).toBe("1"));
+    expect(routeNames()).toEqual(["/", "InterestTotalImageDetailPage"]);
+    swipePager(300);
+    await until(() => expect(shownPage()).toBe("0"));
+    expect(q('[data-interest-info="5001"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,134 @@
+/**
+ * Like and oppose of a circle post, for every screen that shows one (the feed cards and the post
+ * pages). The post changes only after the server accepted the toggle. One request per post is
+ * out at a time: a tap while one is out does nothing. The reply is applied to the stance the
+ * request was sent from, so a reload that landed meanwhile and already shows the new stance is
+ * not toggled twice.
+ */
+import type { CircleEntity } from "../api/circle/CircleEntity";
+import { LikeUserData } from "../api/circle/postMedia";
+import { parseIntText } from "../api/common/kinds";
+import { ServiceManager } from "../api/ServiceManager";
+import { userMessage } from "../api/userMessage";
+import { debugPrint } from "../base/debug";
+import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { Common } from "../core/Common";
+import { MemoryCache } from "../core/MemoryCache";
+import type { PageState } from "../framework/PageState";
+import { Navigator } from "../toolkit";
+
+const pending = new WeakSet<CircleEntity>();
+
+const me = (): string => (MemoryCache.userId === null ? "" : String(MemoryCache.userId));
+const count = (text: string | null): number => parseIntText(text ?? "") ?? 0;
+
+export type StanceOutcome = "sent" | "busy" | "refused" | "blocked";
+
+/** Whether a stance request of this post is still out. */
+export const stanceBusy = (post: CircleEntity): boolean => pending.has(post);
+
+async function toggle(post: CircleEntity, type: "1" | "2", onChange: () => void): Promise<StanceOutcome> {
+  if (pending.has(post)) return "busy";
+  pending.add(post);
+  const from = post.is_support;
+  try {
+    await ServiceManager.circleService.onSupportCircle({ detail_id: post.detail_id, type });
+  } catch (e) {
+    debugPrint("stance not taken", e);
+    Common.sToast("网络错误");
+    return "refused";
+  } finally {
+    pending.delete(post);
+  }
+  const on = from !== type;
+  // A reload that arrived meanwhile already shows the server's new stance.
+  if (post.is_support === from) {
+    if (type === "1") {
+      post.is_support = on ? "1" : "0";
+      post.type_endorse = String(Math.max(0, count(post.type_endorse) + (on ? 1 : -1)));
+      if (on)
+        post.like_user_datas = [
+          ...post.like_user_datas,
+          new LikeUserData(MemoryCache.userDetail?.avatar ?? null, me()),
+        ];
+      else post.like_user_datas = post.like_user_datas.filter((l) => l.user_id !== me());
+    } else {
+      post.is_support = on ? "2" : "0";
+      post.type_oppose = String(Math.max(0, count(post.type_oppose) + (on ? 1 : -1)));
+    }
+  }
+  Common.sToast(on ? (type === "1" ? "赞" : "踩") : "已取消");
+  onChange();
+  return "sent";
+}
+
+/**
+ * Likes or takes the like back. An opposed post is not liked: `quietWhenOpposed` says nothing
+ * (the grid cell), else the toast "已经踩过了哦~".
+ */
+export function likePost(
+  post: CircleEntity,
+  onChange: () => void,
+  { quietWhenOpposed = false }: { quietWhenOpposed?: boolean } = {},
+): Promise<StanceOutcome> {
+  if (post.is_support === "2") {
+    if (!quietWhenOpposed) Common.sToast("已经踩过了哦~");
+    return Promise.resolve("blocked");
+  }
+  return toggle(post, "1", onChange);
+}
+
+/** Opposes or takes the oppose back; not on one's own post, nor on a liked one. */
+export function opposePost(post: CircleEntity, onChange: () => void): Promise<StanceOutcome> {
+  if (post.create_user_id === me()) {
+    Common.sToast("不能踩自己哦");
+    return Promise.resolve("blocked");
+  }
+  if (post.is_support === "1") {
+    Common.sToast("已经赞过了哦~");
+    return Promise.resolve("blocked");
+  }
+  return toggle(post, "2", onChange);
+}
+
+/** A share handed to WeChat counts at once; the server is told without waiting. */
+export function countShare(post: CircleEntity, onChange: () => void): void {
+  post.share_count = String(count(post.share_count) + 1);
+  onChange();
+  ServiceManager.userInfoOneService
+    .setShareCount({ id: post.detail_id, type: "2" })
+    .catch((e: unknown) => debugPrint("share not counted", e));
+}
+
+const kDeleteDelayMs = 350;
+
+/**
+ * The author's delete from a post's page: asks "确定删除吗", sends it under the page's busy cover,
+ * and closes the page's route (the pager the page is in) with the post's `detail_id`, by which the
+ * feed drops the card. A refusal tells the server's message, a failure the page's bar; the page
+ * stays. After the wait only the page's own route closes, and only while the page is there.
+ */
+export async function deleteOwnPost(
+  page: Pick<PageState, "mounted" | "route" | "runBusy" | "showMessage">,
+  post: CircleEntity,
+): Promise<void> {
+  const sure = await showAlertMessageDialog({ content: "确定删除吗", showCancel: true });
+  if (!sure || !page.mounted) return;
+  try {
+    const res = await page.runBusy(async () => {
+      await new Promise((r) => setTimeout(r, kDeleteDelayMs));
+      return ServiceManager.circleService.deleteOneCircle({ detail_id: post.detail_id });
+    });
+    if (res.statusCode !== 1) {
+      Common.sToast(res.statusMessage ?? "");
+      return;
+    }
+    Common.sToast("删除成功");
+    const route = page.route;
+    if (!route || !page.mounted) return;
+    if (route.isCurrent) Navigator.pop(post.detail_id ?? "");
+    else Navigator.removeRoute(route);
+  } catch (e) {
+    if (page.mounted) page.showMessage(userMessage(e));
+  }
+}

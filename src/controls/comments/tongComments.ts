@@ -1,0 +1,81 @@
+/**
+ * The comment record shared by circle posts, skill cards and second-hand goods (`TongCommant`),
+ * read by its shape so the row needs nothing from the service layer. The three kinds differ
+ * only in the like table and in where all replies of a comment come from.
+ */
+import type { CommentAdapter, CommentRowSettings, RepliesPage } from "./CommentSettings";
+
+/** The fields of a `TongCommant` the rows read and write. */
+export interface TongCommentRecord {
+  id: string | null;
+  user_id: string | null;
+  nick_name: string | null;
+  avatar: string | null;
+  gender: string | null;
+  time: string | null;
+  content: string | null;
+  to_nick_name: string | null;
+  is_comment_zan: string | null;
+  zan_count: string | null;
+  reply: TongCommentRecord[];
+  count: number | null;
+}
+
+/** The like tables of the kinds that use this record. */
+export const kTongCommentTable = { circle: "2", skill: "5", idle: "10" } as const;
+export type TongCommentTable = (typeof kTongCommentTable)[keyof typeof kTongCommentTable];
+
+export function tongCommentAdapter<T extends TongCommentRecord>(
+  mediaUrl: (url: string | null) => string | null = (u) => u,
+): CommentAdapter<T> {
+  return {
+    id: (c) => c.id,
+    authorId: (c) => c.user_id,
+    nickName: (c) => c.nick_name,
+    avatar: (c) => mediaUrl(c.avatar),
+    gender: (c) => c.gender,
+    time: (c) => c.time,
+    content: (c) => c.content,
+    toNickName: (c) => c.to_nick_name,
+    liked: (c) => c.is_comment_zan === "1",
+    likeCount: (c) => c.zan_count,
+    setLike: (c, liked, count) => {
+      c.is_comment_zan = liked ? "1" : "0";
+      c.zan_count = count;
+    },
+    replies: (c) => c.reply as T[],
+    replyCount: (c) => c.count,
+    setReplies: (c, replies, count) => {
+      c.reply = replies;
+      c.count = count;
+    },
+  };
+}
+
+export interface TongCommentCalls<T> {
+  /** The like call ("1" likes, "2" takes it back) in `table`; true when the server accepted it. */
+  setCommentZan(id: string | null, type: "1" | "2", table: TongCommentTable): Promise<boolean>;
+  /** All replies of one comment; null when the answer held none. */
+  loadReplies(commentId: string | null): Promise<RepliesPage<T> | null>;
+  mediaUrl?: (url: string | null) => string | null;
+  viewerId(): string | null;
+  openProfile(userId: string): void;
+  openReport(userId: string): void;
+}
+
+/** The row settings of one kind; replies show their time as the server wrote it. */
+export function tongCommentSettings<T extends TongCommentRecord>(
+  table: TongCommentTable,
+  calls: TongCommentCalls<T>,
+): CommentRowSettings<T> {
+  return {
+    adapter: tongCommentAdapter<T>(calls.mediaUrl),
+    sendLike: (c, like) => calls.setCommentZan(c.id, like ? "1" : "2", table),
+    loadReplies: (c) => calls.loadReplies(c.id),
+    replyTime: "stored",
+    likeIcon: { liked: "assets/v2/zan_h.png", unliked: "assets/v2/zan.png", likedTint: "#ce9263" },
+    viewerId: calls.viewerId,
+    openProfile: calls.openProfile,
+    openReport: calls.openReport,
+  };
+}

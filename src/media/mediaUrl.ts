@@ -1,0 +1,24 @@
+import { ApiConfig } from "../api/ApiConfig";
+
+// Read at each call (not base/debug's constant), so a test can play both builds.
+const developmentBuild = () => import.meta.env.VITE_DEBUG_MODE === "true";
+
+/**
+ * The address a picture or video from the server may be loaded from: the server's own paths are
+ * read against its address; https anywhere, http only from the app's server or in a development
+ * build; anything else (another scheme, an unreadable text, nothing) gives the empty text, which
+ * loads nothing.
+ */
+export function mediaUrl(url: string | null | undefined): string {
+  if (url === null || url === undefined || url.trim() === "") return "";
+  try {
+    const server = ApiConfig.serverAddress ?? globalThis.location?.origin;
+    const u = new URL(url, server ?? undefined);
+    if (u.protocol === "https:") return u.href;
+    if (u.protocol !== "http:") return "";
+    const own = server ? new URL(server).origin === u.origin : false;
+    return own || developmentBuild() ? u.href : "";
+  } catch {
+    return "";
+  }
+}

@@ -173,11 +173,6 @@ export const routeTable = {
     "ChooseGoodsPage",
     "选择商品",
   ),
-  /** Picks a place on the map; pops with it, or a text when no place could be found. */
-  AddressChoosePage: placeholder<object, import("../api/common/LocationInfo").LocationInfo | string>(
-    "AddressChoosePage",
-    "选择位置",
-  ),
   EmergencyHelpPublishPage: placeholder<object>("EmergencyHelpPublishPage", "发布紧急求助"),
   HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
   /** `isGig` true posts a gig, false a hire-me advert. */
@@ -189,7 +184,7 @@ export const routeTable = {
     async () => (await import("../gig/publish/BranchNeedPublishPage")).BranchNeedPublishPage,
   ),
   /** The map place chooser; pops with the place, 0 when it could not locate. */
-  AddressChoosePage: page<object, import("../media/place/LocationInfo").AddressChoice>(
+  AddressChoosePage: page<object, import("../api/common/LocationInfo").AddressChoice>(
     async () => (await import("../media/place/AddressChoosePage")).AddressChoosePage,
   ),
   /** The hire-me form after the tag choice. */

@@ -6,7 +6,7 @@ import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { homeShared } from "../../core/homeShared";
 import { AMapLocation } from "../../plugins/location";
-import type { LocationInfo } from "../../media/place/LocationInfo";
+import type { LocationInfo } from "../../api/common/LocationInfo";
 import { GalleryErrors } from "../../plugins/gallery";
 import { galleryStandin } from "../../plugins/gallery/standin";
 import { watchSent } from "./publish.testkit";
@@ -32,10 +32,11 @@ const server = standInServer();
 const place: LocationInfo = {
   title: "西湖文化广场",
   address: "中山北路581号",
-  latLng: { latitude: 30.28, longitude: 120.17 },
+  latitude: 30.28,
+  longitude: 120.17,
   city: "杭州市",
   province: "浙江省",
-  adName: "下城区",
+  district: "下城区",
 };
 
 async function openForm(tagName = "搬家搬运", otherTagStr: string | null = null) {

@@ -17,7 +17,7 @@ import { homeShared } from "../../core/homeShared";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { StringUtil } from "../../core/StringUtil";
-import { isLocationInfo } from "../../media/place/LocationInfo";
+import { isLocationInfo } from "../../api/common/LocationInfo";
 import { GestureDetector, TextEditingController } from "../../toolkit";
 import type { TagPublishArgs } from "./publishArgs";
 import { showLocationSettingsDialog, type LocatedPlace } from "./publishLocation";
@@ -68,7 +68,7 @@ export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
       return;
     }
     this.rebuild(() => {
-      this.workArea = `${chosen.province ?? ""}${chosen.city ?? ""}${chosen.adName ?? ""}`;
+      this.workArea = `${chosen.province ?? ""}${chosen.city ?? ""}${chosen.district ?? ""}`;
       this.address.text = chosen.address ?? "";
       this.requestCity = chosen.city || this.located?.city || null;
     });

@@ -7,7 +7,7 @@ import { amapSearchStandin, kFixturePlaces } from "../../plugins/amap-search/sta
 import { AMapLocation } from "../../plugins/location";
 import { permissionsStandin } from "../../plugins/permissions/standin";
 import { findLive, live, renderApp, routeNames, toastText, until } from "../../testing";
-import type { AddressChoice } from "./LocationInfo";
+import type { AddressChoice } from "../../api/common/LocationInfo";
 
 const southHill = { latitude: 30.259, longitude: 120.1302 };
 
@@ -115,7 +115,7 @@ describe("the place chooser", () => {
     await until(() => expect(rowTitles()).toEqual(["无名小店"]));
     expect(screen.getByText("浙江省杭州市南山路1号")).toBeTruthy();
     act(() => void fireEvent.pointerDown(document.querySelector("[data-place-row='0']")!));
-    expect(await result.chosen).toMatchObject({ province: "浙江省", city: "杭州市", adName: "西湖区" });
+    expect(await result.chosen).toMatchObject({ province: "浙江省", city: "杭州市", district: "西湖区" });
   });
 
   it("without a kept fix a refused permission says 定位失败 and hands the opener 0", async () => {

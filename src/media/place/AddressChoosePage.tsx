@@ -16,7 +16,7 @@ import { AMapLocationClient, type LatLng } from "../../plugins/location";
 import { Permissions } from "../../plugins/permissions";
 import { argb, Navigator, PlatformView } from "../../toolkit";
 import { debugPrint } from "../../base/debug";
-import type { AddressChoice, LocationInfo } from "./LocationInfo";
+import type { AddressChoice, LocationInfo } from "../../api/common/LocationInfo";
 
 const kZoom = 15;
 const kRadius = 1000;
@@ -30,10 +30,11 @@ export function locationInfoOf(poi: Poi): LocationInfo {
   return {
     title: poi.title,
     address: poi.address,
-    latLng: poi.latLng,
+    latitude: poi.latLng.latitude,
+    longitude: poi.latLng.longitude,
     city: poi.cityName || fix?.city || null,
     province: poi.provinceName || fix?.province || null,
-    adName: poi.adName,
+    district: poi.adName,
   };
 }
 

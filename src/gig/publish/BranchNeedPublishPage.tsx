@@ -9,7 +9,6 @@ import type { SimpleImageTo } from "../../api/common/SimpleImageTo";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
 import { FormItem } from "../../controls/form/FormItem";
-import { SexChooseFormField } from "../../controls/form/SexChooseFormField";
 import { TextField } from "../../controls/form/TextField";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { AssetImage } from "../../controls/image/AssetImage";
@@ -21,7 +20,7 @@ import { isLocationInfo } from "../../api/common/LocationInfo";
 import { GestureDetector, TextEditingController } from "../../toolkit";
 import type { TagPublishArgs } from "./publishArgs";
 import { showLocationSettingsDialog, type LocatedPlace } from "./publishLocation";
-import { formStyles, genderText, kGenderOptions, kGenderTitles, PublishFormPage } from "./PublishFormPage";
+import { formStyles, genderText, PublishFormPage } from "./PublishFormPage";
 import { TimeSlotPicker } from "./TimeSlotPicker";
 
 const kCounts = Array.from({ length: 30 }, (_, i) => String(i + 1));
@@ -29,8 +28,6 @@ const kCounts = Array.from({ length: 30 }, (_, i) => String(i + 1));
 export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
   private readonly content = new TextEditingController();
   private readonly address = new TextEditingController();
-  private readonly fee = new TextEditingController();
-  private gender = 2;
   private timeSlot: string | null = null;
   private appointDate: string | null = null;
   private count = "1";
@@ -52,7 +49,7 @@ export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
   }
 
   override dispose(): void {
-    for (const c of [this.content, this.address, this.fee]) c.dispose();
+    for (const c of [this.content, this.address]) c.dispose();
     super.dispose();
   }
 
@@ -181,29 +178,7 @@ export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
           onSaved2={(v) => (this.count = v ?? "1")}
         />
         {this.line(14)}
-        {this.buildPhoneRow()}
-        <div style={{ height: 14 }} />
-        <TextField
-          controller={this.fee}
-          label="零工费用"
-          prefix={<span style={formStyles.label}>零工费用：</span>}
-          keyboardType="number"
-          inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(6)]}
-          textStyle={formStyles.value}
-          suffix={<span style={formStyles.label}>（元）</span>}
-        />
-        <div style={{ height: 14 }} />
-        <SexChooseFormField<number>
-          title="性别"
-          option={kGenderOptions}
-          titls={kGenderTitles}
-          initialValue={this.gender}
-          spacing={20}
-          runSpacing={10}
-          expands={false}
-          decoration={{ border: "none" }}
-          onChanged={(v) => (this.gender = v)}
-        />
+        {this.buildPayRows("性别", 10)}
         {this.line(15)}
       </div>,
     ];

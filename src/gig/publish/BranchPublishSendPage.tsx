@@ -7,7 +7,6 @@ import type { ReactNode } from "react";
 import type { SimpleImageTo } from "../../api/common/SimpleImageTo";
 import { ServiceManager } from "../../api/ServiceManager";
 import { FormItem } from "../../controls/form/FormItem";
-import { SexChooseFormField } from "../../controls/form/SexChooseFormField";
 import { TextField } from "../../controls/form/TextField";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { AreaPicker } from "../../controls/pickers/AreaPicker";
@@ -16,7 +15,7 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { StringUtil } from "../../core/StringUtil";
 import { TextEditingController } from "../../toolkit";
 import type { TagPublishArgs } from "./publishArgs";
-import { formStyles, genderText, kGenderOptions, kGenderTitles, PublishFormPage } from "./PublishFormPage";
+import { formStyles, genderText, PublishFormPage } from "./PublishFormPage";
 
 const kChoose = "请选择";
 const kDeadlines = ["7", "15", "20", "30"];
@@ -25,11 +24,9 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
   private readonly content = new TextEditingController();
   private readonly addressRange = new TextEditingController();
   private readonly workTime = new TextEditingController();
-  private readonly fee = new TextEditingController();
   /** Province-city-district as the picker joined them; null until chosen. */
   private area: string | null = null;
   private deadline: string | null = null;
-  private gender = 2;
 
   protected get formTitle(): string {
     return "我要找活";
@@ -46,7 +43,7 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
   }
 
   override dispose(): void {
-    for (const c of [this.content, this.addressRange, this.workTime, this.fee]) c.dispose();
+    for (const c of [this.content, this.addressRange, this.workTime]) c.dispose();
     super.dispose();
   }
 
@@ -153,29 +150,7 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
           onSaved2={(v) => (this.deadline = v === kChoose ? null : v)}
         />
         {this.line(14)}
-        {this.buildPhoneRow()}
-        <div style={{ height: 14 }} />
-        <TextField
-          controller={this.fee}
-          label="零工费用"
-          prefix={<span style={formStyles.label}>零工费用：</span>}
-          keyboardType="number"
-          inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(6)]}
-          textStyle={formStyles.value}
-          suffix={<span style={formStyles.label}>（元）</span>}
-        />
-        <div style={{ height: 14 }} />
-        <SexChooseFormField<number>
-          title="雇主性别"
-          option={kGenderOptions}
-          titls={kGenderTitles}
-          initialValue={this.gender}
-          spacing={20}
-          runSpacing={0}
-          expands={false}
-          decoration={{ border: "none" }}
-          onChanged={(v) => (this.gender = v)}
-        />
+        {this.buildPayRows("雇主性别", 0)}
         {this.line(15)}
       </div>,
     ];

@@ -9,6 +9,7 @@ import { SimpleImageTo } from "../../api/common/SimpleImageTo";
 import type { ApiResponse } from "../../api/ApiResponse";
 import type { PubDonationData } from "../../api/donation/PubDonationData";
 import { userMessage } from "../../api/userMessage";
+import { SexChooseFormField } from "../../controls/form/SexChooseFormField";
 import { TextField } from "../../controls/form/TextField";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { AssetImage } from "../../controls/image/AssetImage";
@@ -37,12 +38,15 @@ export const publishedEvent = (isGig: boolean): string =>
   isGig ? "update_branch_need_page" : "update_branch_send_page";
 
 /** Gender choices of the forms: 男, 女, 不限 (sent as ""). */
-export const kGenderOptions = [0, 1, 2];
-export const kGenderTitles = ["男", "女", "不限"];
+const kGenderOptions = [0, 1, 2];
+const kGenderTitles = ["男", "女", "不限"];
 export const genderText = (choice: number): string => ["男", "女"][choice] ?? "";
 
 export abstract class PublishFormPage<P> extends PageState<P> {
   protected readonly phone = new TextEditingController();
+  /** The fee and the gender limit of the gig and hire-me forms. */
+  protected readonly fee = new TextEditingController();
+  protected gender = 2;
   protected located: LocatedPlace | null = null;
   protected readonly pictures: MyAsset[] = [];
   /** Keys already stored, so a second try after a failed one uploads only the rest. */
@@ -74,6 +78,7 @@ export abstract class PublishFormPage<P> extends PageState<P> {
   override dispose(): void {
     this.phone.removeListener(this.onPhoneChanged);
     this.phone.dispose();
+    this.fee.dispose();
   }
 
   override onWillPopCallback(): void {
@@ -237,6 +242,37 @@ export abstract class PublishFormPage<P> extends PageState<P> {
           ) : null
         }
       />
+    );
+  }
+
+  /** The phone, the fee in whole yuan and the gender limit, as the gig and hire-me forms end. */
+  protected buildPayRows(genderTitle: string, runSpacing: number): ReactNode {
+    return (
+      <>
+        {this.buildPhoneRow()}
+        <div style={{ height: 14 }} />
+        <TextField
+          controller={this.fee}
+          label="零工费用"
+          prefix={<span style={formStyles.label}>零工费用：</span>}
+          keyboardType="number"
+          inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(6)]}
+          textStyle={formStyles.value}
+          suffix={<span style={formStyles.label}>（元）</span>}
+        />
+        <div style={{ height: 14 }} />
+        <SexChooseFormField<number>
+          title={genderTitle}
+          option={kGenderOptions}
+          titls={kGenderTitles}
+          initialValue={this.gender}
+          spacing={20}
+          runSpacing={runSpacing}
+          expands={false}
+          decoration={{ border: "none" }}
+          onChanged={(v) => (this.gender = v)}
+        />
+      </>
     );
   }
 }

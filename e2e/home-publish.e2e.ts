@@ -107,7 +107,8 @@ describe("publishing from the home shell in a real browser", () => {
     const frame = await openGallery(page);
     await frame.getByTestId("open-branch-tab").tap();
     const screen = route(page, "BranchTabPage");
-    await screen.locator('[data-placeholder="Branchpage"]').waitFor();
+    // The market home stands in the first tab now.
+    await screen.locator("[data-branchpage]").waitFor();
     expect(await brokenPictures(screen)).toEqual([]);
     await page.waitForTimeout(450);
     await screenshot(page, "home-publish-branch-tab");

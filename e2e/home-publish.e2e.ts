@@ -59,8 +59,7 @@ describe("publishing from the home shell in a real browser", () => {
 
     await dialog.getByText("寻找零工").tap();
     const tags = route(page, "BranchTagPage");
-    await tags.locator('[data-placeholder="BranchTagPage"]').waitFor();
-    expect(await tags.locator("[data-params]").getAttribute("data-params")).toBe('{"isGig":true}');
+    await tags.locator('[data-branch-tag-page="gig"]').waitFor();
     await page.waitForTimeout(450);
     await screenshot(page, "home-publish-branch-tag");
     expect(errors).toEqual([]);
@@ -108,6 +107,7 @@ describe("publishing from the home shell in a real browser", () => {
     const frame = await openGallery(page);
     await frame.getByTestId("open-branch-tab").tap();
     const screen = route(page, "BranchTabPage");
+    // The market home stands in the first tab now.
     await screen.locator("[data-branchpage]").waitFor();
     expect(await brokenPictures(screen)).toEqual([]);
     await page.waitForTimeout(450);

@@ -14,6 +14,7 @@ import {
 } from "../seed/params";
 import { offlineGroupMessages } from "../seed/remarks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
+import { storedObjects } from "../uploads";
 
 const bad: (message: string) => never = badRequest;
 const need = requiredText;
@@ -93,6 +94,7 @@ function cityList(kind: "1" | "2", here: boolean) {
       (g) =>
         g.kind === kind &&
         g.status === "1" &&
+        showing(g) &&
         (g.city_name === city) === here &&
         (tags === null || tags.includes(g.tags_id)),
     );
@@ -149,13 +151,37 @@ function quit(kind: "1" | "2") {
 }
 
 const SHOW_TIMES = ["10", "20", "30", "40", "50", "60"];
+const ERRAND_TAGS = new Set(["1", "2"]);
+const MAX_PICTURES = 3;
+
+/** Whether a post still shows: a quick errand only until its time is up. */
+const showing = (g: Gig) => g.expires_at === undefined || g.expires_at > Date.now();
+
+/** The pictures of a post: at most three of this user's own uploads, as `{ img_url, type }`. */
+function picturesOf(p: Params, me: number): Gig["img_data"] | string {
+  const images = p.img_data ?? [];
+  if (!Array.isArray(images)) bad("参数 img_data 应为数组");
+  if (images.length > MAX_PICTURES) return "最多上传3张图片";
+  const out: Gig["img_data"] = [];
+  for (const image of images) {
+    const o = (image ?? {}) as Record<string, unknown>;
+    if (typeof o.img_url !== "string" || typeof o.type !== "string")
+      bad("参数 img_data 的每项应有文本 img_url 和 type");
+    const stored = storedObjects.value.get(o.img_url as string);
+    if (!stored || stored.userId !== me) return "图片不存在，请重新上传";
+    out.push({ img_url: o.img_url as string, type: o.type as string });
+  }
+  return out;
+}
 
 function publish(kind: "1" | "2") {
   return (p: Params, ctx: { userId: number | null }) => {
     const me = requireUser(ctx);
+    if (userById(me)?.profile.audit_status !== "1") return refuse("请先完成实名认证");
     const content = text(p, "content")?.trim() ?? "";
     const tag = need(p, "tags_id");
-    const city = need(p, "city_name");
+    const errand = ERRAND_TAGS.has(tag);
+    const city = text(p, "city_name") ?? "";
     const count = text(p, "count") ?? "1";
     const gender = text(p, "gender") ?? "";
     const showTime = text(p, "show_time");
@@ -163,15 +189,25 @@ function publish(kind: "1" | "2") {
     const expenses = text(p, "expenses") ?? "";
     const lat = num(p, "latitude");
     const lng = num(p, "longitude");
-    const images = p.img_data ?? [];
-    if (!Array.isArray(images)) bad("参数 img_data 应为数组");
     if (content === "") return refuse("请填写需求内容");
     if (!OPEN_TAGS.has(tag)) return refuse("请选择标签");
-    if (!/^[1-9]\d{0,2}$/.test(count)) return refuse("人数有误");
+    if (city === "") return refuse("请选择城市");
+    if (!/^1\d{10}$/.test(phone)) return refuse("请输入正确的手机号");
+    if (errand) {
+      if (showTime === null || !SHOW_TIMES.includes(showTime)) return refuse("展示时间有误");
+      if (lat === null || lng === null || !Number.isFinite(lat) || !Number.isFinite(lng))
+        return refuse("请重新定位");
+    } else {
+      if (showTime !== null) return refuse("展示时间有误");
+      for (const key of ["appoint_date", "time_solt", "address", "work_address"]) {
+        if ((text(p, key) ?? "") === "") return refuse("请填写完整信息");
+      }
+      if (!/^\d{1,6}$/.test(expenses)) return refuse("请输入正确的金额");
+    }
+    if (!/^\d{1,2}$/.test(count) || Number(count) < 1 || Number(count) > 30) return refuse("人数有误");
     if (!["男", "女", ""].includes(gender)) return refuse("性别有误");
-    if (showTime !== null && !SHOW_TIMES.includes(showTime)) return refuse("展示时间有误");
-    if (phone !== "" && !/^1\d{10}$/.test(phone)) return refuse("请输入正确的手机号");
-    if (expenses !== "" && !/^\d+(\.\d{1,2})?$/.test(expenses)) return refuse("请输入正确的金额");
+    const images = picturesOf(p, me);
+    if (typeof images === "string") return refuse(images);
     const id = String(++market.value.nextId);
     market.value.posts.push({
       id,
@@ -193,10 +229,11 @@ function publish(kind: "1" | "2") {
       expenses,
       tags_describe: text(p, "tags_describe") ?? "",
       show_time: showTime ?? "",
-      img_data: images as Gig["img_data"],
+      img_data: images,
       status: "1",
       takers: [],
       create_time: ago(0),
+      expires_at: errand ? Date.now() + Number(showTime) * 60_000 : undefined,
     });
     return { ...status(1, "发布成功"), id };
   };

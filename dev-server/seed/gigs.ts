@@ -37,6 +37,8 @@ export interface Gig {
   status: string;
   takers: Taker[];
   create_time: string;
+  /** A quick errand leaves the lists at this time (ms since the epoch). */
+  expires_at?: number;
 }
 
 /** The catalogue's groups: id, name, open. Ids "5" and "11" are the "other" of each group. */

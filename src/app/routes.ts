@@ -211,16 +211,28 @@ export const routeTable = {
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
   ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
-  /** Picks one of the own goods to recommend; pops with it. */
-  /** Picks a place on the map; pops with it, or a text when no place could be found. */
-  AddressChoosePage: placeholder<object, import("../api/common/LocationInfo").LocationInfo | string>(
-    "AddressChoosePage",
-    "选择位置",
-  ),
   EmergencyHelpPublishPage: placeholder<object>("EmergencyHelpPublishPage", "发布紧急求助"),
   HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
   /** `isGig` true posts a gig, false a hire-me advert. */
-  BranchTagPage: placeholder<{ isGig: boolean }>("BranchTagPage", "选择标签"),
+  BranchTagPage: page<import("../gig/tags/BranchTagPage").BranchTagPageProps>(
+    async () => (await import("../gig/tags/BranchTagPage")).BranchTagPage,
+  ),
+  /** The gig form after the tag choice. */
+  BranchNeedPublishPage: page<import("../gig/publish/publishArgs").TagPublishArgs>(
+    async () => (await import("../gig/publish/BranchNeedPublishPage")).BranchNeedPublishPage,
+  ),
+  /** The map place chooser; pops with the place, 0 when it could not locate. */
+  AddressChoosePage: page<object, import("../api/common/LocationInfo").AddressChoice>(
+    async () => (await import("../media/place/AddressChoosePage")).AddressChoosePage,
+  ),
+  /** The hire-me form after the tag choice. */
+  BranchPublishSendPage: page<import("../gig/publish/publishArgs").TagPublishArgs>(
+    async () => (await import("../gig/publish/BranchPublishSendPage")).BranchPublishSendPage,
+  ),
+  /** The quick-errand form of the two nearby tags. */
+  BranchPublishPage2: page<import("../gig/publish/publishArgs").ErrandPublishArgs>(
+    async () => (await import("../gig/publish/BranchPublishPage2")).BranchPublishPage2,
+  ),
   BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
   /** Without an `id` a new donation request. */
   PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
@@ -242,7 +254,7 @@ export const routeTable = {
     "零工详情",
   ),
   /** The market's tag filter; it leaves its choice in the market's tags. */
-  TagPage: placeholder<object>("TagPage", "筛选"),
+  TagPage: page<object>(async () => (await import("../gig/tags/TagPage")).TagPage),
   /** The cooperation posts of the user's city, a tab body of the market. */
   BranchCollPage: placeholder<object>("BranchCollPage", "合作"),
   BranchOtherCollPage: placeholder<object>("BranchOtherCollPage", "其他合作"),

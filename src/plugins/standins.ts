@@ -31,6 +31,8 @@ import { createRecorderStandin } from "./recorder/standin";
 import { createConnectivityStandin } from "./connectivity/standin";
 import { createQrScannerStandin } from "./qr-scanner/standin";
 import { createUgckitStandin } from "./ugckit/standin";
+import { createAMapSearchStandin } from "./amap-search/standin";
+import { createAMapPickerStandin } from "./amap-picker-map/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -57,6 +59,8 @@ export function installStandins(): void {
   registerStandin(createConnectivityStandin());
   registerStandin(createQrScannerStandin());
   registerStandin(createUgckitStandin());
+  registerStandin(createAMapSearchStandin());
+  registerStandin(createAMapPickerStandin());
   installHapticsStandin();
   installClipboardStandin();
   installAppInfoStandin();

@@ -39,6 +39,8 @@ import { isNeedUpdateOrderList } from "../order/orderFlags";
 import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
 import { locationStandin } from "../plugins/location/standin";
+import { amapSearchStandin } from "../plugins/amap-search/standin";
+import { amapPickerStandin } from "../plugins/amap-picker-map/standin";
 import { pushStandin } from "../plugins/push/standin";
 import { recorderStandin } from "../plugins/recorder/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
@@ -92,6 +94,8 @@ function resetStandins(): void {
     iapStandin,
     localNotificationsStandin,
     locationStandin,
+    amapSearchStandin,
+    amapPickerStandin,
     permissionsStandin,
     trtcStandin,
     urlLauncherStandin,

@@ -353,6 +353,12 @@ describe("the stand-in market", () => {
       gender: "",
       longitude: 120.15,
       latitude: 30.27,
+      appoint_date: "2026-12-28 - 2026-12-28",
+      time_solt: "08:00 - 09:00",
+      address: "南山路149号",
+      work_address: "浙江省杭州市西湖区",
+      my_phone: "13800138001",
+      expenses: "50",
     };
     expect((await branch().createBranch({ ...gig, ids: "10" })).data.statusMessage).toBe("请选择标签");
     const made = await branch().createBranch({ ...gig, ids: "5", tags_describe: "体力活其他" });

@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { DataManager } from "../../core/DataManager";
-import { live, routeNames, standInServer, tap, tapText, until } from "../../testing";
+import { findLive, live, routeNames, standInServer, tap, tapText, until } from "../../testing";
 import { openOver, placeholderOpened, signInAs } from "../home.testkit";
 
 const server = standInServer();
@@ -104,7 +104,8 @@ describe("the introduction page", () => {
     await textShows("选择发布类型");
     expect(dialogRows()).toEqual(["寻找零工", "我要找活", "合作"]);
     tapText("我要找活");
-    expect(await placeholderOpened("BranchTagPage")).toEqual({ isGig: false });
+    await findLive('[data-branch-tag-page="ad"]');
+    expect(routeNames().at(-1)).toBe("BranchTagPage");
   });
 
   it("opens the own store for a verified user", async () => {

@@ -8,6 +8,7 @@ import { gSp } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import {
   findDialog,
+  findLive,
   injectFault,
   live,
   recordWire,
@@ -355,16 +356,24 @@ describe("the circle publish page", () => {
 
 describe("the publish-type dialogs", () => {
   it.each([
-    ["寻找零工", "BranchTagPage", { isGig: true }],
-    ["我要找活", "BranchTagPage", { isGig: false }],
-    ["合作", "BranchCollPublishPage", {}],
-  ] as const)("零工 → %s opens %s", async (row, page, params) => {
+    ["寻找零工", "gig"],
+    ["我要找活", "ad"],
+  ] as const)("零工 → %s opens the tag choice of its kind", async (row, kind) => {
     await openChooser(VERIFIED);
     tapItem("零工");
     await textShows("选择发布类型");
     tapText(row);
-    expect(await placeholderOpened(page)).toEqual(params);
-    expect(routeNames()).toEqual(["/", "TotalPublishPage", page]);
+    await findLive(`[data-branch-tag-page="${kind}"]`);
+    expect(routeNames()).toEqual(["/", "TotalPublishPage", "BranchTagPage"]);
+  });
+
+  it("零工 → 合作 opens BranchCollPublishPage", async () => {
+    await openChooser(VERIFIED);
+    tapItem("零工");
+    await textShows("选择发布类型");
+    tapText("合作");
+    expect(await placeholderOpened("BranchCollPublishPage")).toEqual({});
+    expect(routeNames()).toEqual(["/", "TotalPublishPage", "BranchCollPublishPage"]);
   });
 
   it.each([

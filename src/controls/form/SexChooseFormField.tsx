@@ -9,11 +9,11 @@
  *     onSaved={(v) => (this.gender = v)} />
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
-import { FormField } from "../controls/form/FormField";
-import type { FormFieldState } from "../controls/form/FormFieldState";
-import { Common } from "../core/Common";
-import { MyColors } from "../core/MyColors";
-import { argb, StatefulComponent } from "../toolkit";
+import { FormField } from "./FormField";
+import type { FormFieldState } from "./FormFieldState";
+import { Common } from "../../core/Common";
+import { MyColors } from "../../core/MyColors";
+import { argb, StatefulComponent } from "../../toolkit";
 
 /** What the decorator draws around the line: a label above, a hint while empty, an error under. */
 export interface InputDecoration {

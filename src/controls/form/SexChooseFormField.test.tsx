@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { Form } from "../controls/form/Form";
+import { Form } from "./Form";
 import { SexChooseFormField, type SexChooseFormFieldProps } from "./SexChooseFormField";
 
 function renderField(props: Partial<SexChooseFormFieldProps<number>> = {}) {

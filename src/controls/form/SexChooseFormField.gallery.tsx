@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
-import type { GallerySection } from "../base/GallerySection";
-import { Form } from "../controls/form/Form";
-import { Common } from "../core/Common";
+import type { GallerySection } from "../../base/GallerySection";
+import { Form } from "./Form";
+import { Common } from "../../core/Common";
 import { SexChooseFormField } from "./SexChooseFormField";
 
 const options = [0, 1, 2];

@@ -1,0 +1,92 @@
+import { act } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { openPage } from "../../app/routes";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { homeShared } from "../../core/homeShared";
+import { permissionsStandin } from "../../plugins/permissions/standin";
+import {
+  findLive,
+  inputValue,
+  renderApp,
+  routeNames,
+  standInServer,
+  tapText,
+  type,
+  until,
+} from "../../testing";
+import { chooseOnWheel, keepFix, toastShows, watchSent } from "./publish.testkit";
+
+const server = standInServer();
+
+async function openForm(isGig: boolean, tagName = "跑腿代办", tagDescribe = "") {
+  server.login(1001);
+  renderApp();
+  act(() => void openPage("BranchPublishPage2", { isGig, tagId: "2", tagName, tagDescribe }));
+  await findLive("[data-gig-form=errand]");
+}
+
+const publish = () => tapText("发布");
+
+describe("the quick-errand form", () => {
+  it("checks the text, the phone, the minutes and the fix in that order", async () => {
+    permissionsStandin.set("location", "denied");
+    await openForm(true);
+    type("内容", "");
+    publish();
+    await toastShows("请输入文字");
+    type("内容", "帮我取个快递");
+    type("我的电话", "");
+    publish();
+    await toastShows("请输入电话号码");
+    type("我的电话", "12");
+    publish();
+    await toastShows("请输入正确的手机号码");
+    type("我的电话", "13800138001");
+    publish();
+    await toastShows("请选择发布时间");
+    await chooseOnWheel("发布时间（分钟）：", "30");
+    publish();
+    await toastShows("请重新定位");
+    expect(routeNames()).toEqual(["/", "BranchPublishPage2"]);
+  });
+
+  it.each([
+    [true, "newCreateBranch", "update_branch_need_page"],
+    [false, "newCreateBranchHelp", "update_branch_send_page"],
+  ])("a gig %s goes by %s with numeric coordinates and fires %s", async (isGig, method, event) => {
+    keepFix();
+    await openForm(isGig);
+    type("我的电话", "13800138001");
+    await chooseOnWheel("发布时间（分钟）：", "20");
+    const sent = watchSent();
+    const events: unknown[] = [];
+    EventBusUtil.eventBus.on(String).subscribe((e) => events.push(e));
+    publish();
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    expect(sent(method)).toEqual({
+      sid: expect.any(String),
+      content: "跑腿代办",
+      longitude: 120.15,
+      latitude: 30.27,
+      location_address: "杭州市上城区解放路",
+      city_name: "杭州市",
+      tags_id: "2",
+      my_phone: "13800138001",
+      show_time: "20",
+      tags_describe: "",
+    });
+    await until(() => expect(events).toContain(event));
+  });
+
+  it("a refused post says 发表失败 and keeps the form", async () => {
+    keepFix();
+    await openForm(true, "其他", "   ");
+    expect(inputValue("内容")).toBe("   ");
+    type("我的电话", "13800138001");
+    await chooseOnWheel("发布时间（分钟）：", "10");
+    publish();
+    await toastShows("发表失败");
+    expect(routeNames()).toEqual(["/", "BranchPublishPage2"]);
+    expect(homeShared.location).not.toBeNull();
+  });
+});

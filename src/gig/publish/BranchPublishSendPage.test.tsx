@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { market } from "../../../dev-server/seed/gigs";
+import { openPage } from "../../app/routes";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { permissionsStandin } from "../../plugins/permissions/standin";
+import {
+  clearToasts,
+  findLive,
+  inputValue,
+  live,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  type,
+  until,
+} from "../../testing";
+import { chooseOnWheel, keepFix, toastShows, watchSent } from "./publish.testkit";
+
+const server = standInServer();
+
+async function openForm(tagId = "3", tagName = "搬家搬运", otherTagStr: string | null = null) {
+  server.login(1001);
+  renderApp();
+  act(() => void openPage("BranchPublishSendPage", { tagId, tagName, otherTagStr }));
+  await findLive("[data-gig-form=send]");
+}
+
+/** A toast left from the step before would answer the next wait at once. */
+const publish = () => {
+  clearToasts();
+  tapText("发布");
+};
+
+/** Opens the area row and confirms after turning the province wheel `steps` down. */
+async function chooseArea(steps: number) {
+  tap(screen.getByRole("button", { name: "可接单区域：" }));
+  const wheel = await until(() => {
+    const w = live("[data-wheel]");
+    expect(w?.querySelector("[aria-selected=true]")).toBeTruthy();
+    return w!;
+  });
+  for (let i = 0; i < steps; i++) {
+    const before = wheel.querySelector("[aria-selected=true]")!.textContent;
+    fireEvent.keyDown(wheel, { key: "ArrowDown" });
+    await until(() => expect(wheel.querySelector("[aria-selected=true]")!.textContent).not.toBe(before));
+  }
+  tapText("确定");
+  await until(() => expect(live("[data-wheel]")).toBeNull());
+  await until(() => expect(document.querySelector("[data-barrier]")).toBeNull());
+}
+
+describe("the hire-me form", () => {
+  it("checks in its order, one message at a time, then publishes without coordinates", async () => {
+    keepFix();
+    const sent = watchSent({ areas: true });
+    await openForm();
+    type("内容", "");
+    publish();
+    await toastShows("请输入文字");
+    type("内容", "会开车，能搬重物");
+    publish();
+    await toastShows("请选择或定位工作区域");
+    await chooseArea(1);
+    publish();
+    await toastShows("请输入或定位详细地址");
+    type("地址范围补充", "西湖区周边");
+    publish();
+    await toastShows("请选择求雇截止时间");
+    await chooseOnWheel("求雇截止时间（天）：", "15");
+    publish();
+    await toastShows("请输入工作时间");
+    type("可工作时间", "周末全天");
+    type("我的电话", "23800138001");
+    publish();
+    await toastShows("请输入正确的手机号码");
+    type("我的电话", "13800138001");
+    publish();
+    await toastShows("请输入零工费用");
+    type("零工费用", "200");
+    const events: unknown[] = [];
+    EventBusUtil.eventBus.on(String).subscribe((e) => events.push(e));
+    publish();
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    const params = sent("newCreateBranchHelp");
+    expect(params).toMatchObject({
+      content: "会开车，能搬重物",
+      img_data: [],
+      appoint_date: "周末全天",
+      time_solt: "15",
+      location_address: "杭州市上城区解放路",
+      address: "西湖区周边",
+      count: "1",
+      city_name: "杭州市",
+      tags_id: "3",
+      gender: "",
+      my_phone: "13800138001",
+      expenses: "200",
+    });
+    expect(params.work_address).not.toContain("-");
+    expect(params).not.toHaveProperty("longitude");
+    expect(params).not.toHaveProperty("latitude");
+    expect(params).not.toHaveProperty("tags_describe");
+    expect(market.value.posts.at(-1)).toMatchObject({ kind: "2", content: "会开车，能搬重物" });
+    await until(() => expect(events).toContain("update_branch_send_page"));
+  });
+
+  it("without a fix it sends the chosen area's city and no located address", async () => {
+    permissionsStandin.set("location", "denied");
+    const sent = watchSent({ areas: true });
+    await openForm();
+    await chooseArea(1);
+    type("地址范围补充", "附近");
+    await chooseOnWheel("求雇截止时间（天）：", "7");
+    type("可工作时间", "晚上");
+    type("我的电话", "13800138001");
+    type("零工费用", "80");
+    publish();
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    const params = sent("newCreateBranchHelp");
+    expect(params).not.toHaveProperty("location_address");
+    expect(typeof params.city_name).toBe("string");
+    expect(String(params.work_address)).toContain(String(params.city_name));
+  });
+
+  it("the picker's own 请选择 entry is no area", async () => {
+    watchSent({ areas: true });
+    await openForm();
+    await chooseArea(0);
+    expect(screen.getByRole("button", { name: "可接单区域：" }).textContent).toContain("请选择");
+    publish();
+    await toastShows("请选择或定位工作区域");
+  });
+
+  it.each([
+    ["5", "其他", "体力活其他", "体力活其他"],
+    ["11", "其他", "技能活其他", "技能活其他"],
+    ["12", "其他", null, ""],
+    ["3", "搬家搬运", null, "搬家搬运"],
+  ])("tag %s named %s with %s starts the text as %s", async (tagId, tagName, other, text) => {
+    await openForm(tagId, tagName, other);
+    expect(inputValue("内容")).toBe(text);
+  });
+});

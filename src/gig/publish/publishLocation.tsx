@@ -1,0 +1,95 @@
+/**
+ * The publish forms' location pass: the app-wide last fix when there is one, else the location
+ * permission and one fresh fix, which becomes the app-wide fix too. A refused permission asks
+ * for the settings on iOS only, and only when the caller wants the dialog (not on a resume).
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { AssetImage } from "../../controls/image/AssetImage";
+import { homeShared } from "../../core/homeShared";
+import { AMapLocationClient, type AMapLocation } from "../../plugins/location";
+import { AppSettings } from "../../plugins/app-settings";
+import { Permissions } from "../../plugins/permissions";
+import { argb, GestureDetector, Platform } from "../../toolkit";
+import { debugPrint } from "../../base/debug";
+
+/** What a form keeps of a fix. */
+export interface LocatedPlace {
+  city: string;
+  latitude: number;
+  longitude: number;
+  /** City, district and street, run together; a missing part reads "". */
+  locationText: string;
+}
+
+export function placeOf(fix: AMapLocation): LocatedPlace {
+  return {
+    city: fix.city ?? "",
+    latitude: fix.latLng.latitude,
+    longitude: fix.latLng.longitude,
+    locationText: `${fix.city ?? ""}${fix.district ?? ""}${fix.street ?? ""}`,
+  };
+}
+
+/** Tells the user where the location permission is switched on (iOS only). */
+export async function showLocationSettingsDialog(): Promise<void> {
+  if (!Platform.isIOS) return;
+  const ok = await showAlertMessageDialog({ content: "请去设置中打开位置权限" });
+  if (ok) await AppSettings.open("app");
+}
+
+async function locationGranted(): Promise<boolean> {
+  try {
+    return (await Permissions.request(["location"])).location === "granted";
+  } catch (e) {
+    debugPrint("location permission could not be asked", e);
+    return false;
+  }
+}
+
+/**
+ * The pass: the app-wide fix when one is kept (unless `fresh`), else a new one. Null without a
+ * fix (refused, failed).
+ */
+export async function locatePlace({ isShowDialog = true, fresh = false } = {}): Promise<LocatedPlace | null> {
+  const known = homeShared.location;
+  if (known && !fresh) return placeOf(known);
+  if (!(await locationGranted())) {
+    if (isShowDialog) await showLocationSettingsDialog();
+    return null;
+  }
+  try {
+    const fix = await AMapLocationClient.getLocation();
+    homeShared.location = fix;
+    return placeOf(fix);
+  } catch (e) {
+    debugPrint("no location fix", e);
+    return null;
+  }
+}
+
+/** The chip that shows where the form was located; a tap locates again. */
+export function LocationChip({ place, onTap }: { place: LocatedPlace | null; onTap: () => void }): ReactNode {
+  const text = place && place.city !== "" && place.locationText !== "" ? place.locationText : "点击重新定位";
+  return (
+    <GestureDetector onTap={onTap}>
+      <div role="button" style={styles.chip} data-location-chip="">
+        <AssetImage src="assets/images/branch06.png" width={14} height={14} />
+        <span>{text}</span>
+      </div>
+    </GestureDetector>
+  );
+}
+
+const styles = {
+  chip: {
+    display: "inline-flex",
+    alignItems: "center",
+    gap: 4,
+    padding: "4px 10px",
+    borderRadius: 30,
+    background: argb(0xfff5f5f5),
+    fontSize: 12,
+    color: argb(0xff666666),
+  },
+} satisfies Record<string, CSSProperties>;

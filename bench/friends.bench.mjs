@@ -1,9 +1,10 @@
 // The friends tab's list of 2,000 friends of both networks: from the grouping to the first frame
 // that shows the rows (median of runs), and the frame times of a fling at 4× CPU slowdown, in
 // Chromium, opened from the gallery. `node bench/friends.bench.mjs` runs it alone on dist-bench.
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window */
 import {
   fling,
+  paintedAfter,
   gallerySectionPage,
   measureFrames,
   median,
@@ -13,27 +14,12 @@ import {
 
 const kRuns = 7;
 
-/** Resolves with the time of the first frame after the list's rows are in the document. */
-function paintedAfterOpen() {
-  return new Promise((resolve) => {
-    const found = () => document.querySelector("[data-many-friends] [data-friend-row]");
-    const done = () => requestAnimationFrame(() => resolve(performance.now()));
-    if (found()) return done();
-    const observer = new MutationObserver(() => {
-      if (!found()) return;
-      observer.disconnect();
-      done();
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
 export async function run({ browser, baseUrl, report }) {
   const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, "好友 · 好友列表");
   try {
     const times = [];
     for (let i = 0; i < kRuns; i++) {
-      const painted = page.evaluate(paintedAfterOpen);
+      const painted = page.evaluate(paintedAfter, "[data-many-friends] [data-friend-row]");
       await page.getByTestId("open-many-friends").click();
       const end = await painted;
       const start = await page.evaluate(() => performance.getEntriesByName("friends-open").at(-1).startTime);

@@ -1,27 +1,19 @@
 // How soon a profile opened from a match-making card's record is on screen: from the card's push
 // to the first frame that shows the page's body, in Chromium at 4× CPU slowdown, on the gallery's
 // opener that does what the card does. Needs a build with the gallery (VITE_GALLERY).
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window */
 // `run` is called by the bench runner; `node bench/profile.bench.mjs` runs it alone on dist-bench.
-import { keepSeededSession, median, openSection, phoneContext, runAlone } from "./support/frames.mjs";
+import {
+  keepSeededSession,
+  median,
+  openSection,
+  paintedAfter,
+  phoneContext,
+  runAlone,
+} from "./support/frames.mjs";
 
 const kRuns = 9;
 const kSection = "人脉 · 个人主页与信笺";
-/** Resolves with the time of the first frame after the profile's body is in the document. */
-function paintedAfterOpen() {
-  return new Promise((resolve) => {
-    const found = () => document.querySelector('[data-route="UserInfoPage"] [data-testid="user-info-page"]');
-    const done = () => requestAnimationFrame(() => resolve(performance.now()));
-    if (found()) return done();
-    const observer = new MutationObserver(() => {
-      if (!found()) return;
-      observer.disconnect();
-      done();
-    });
-    observer.observe(document.body, { childList: true, subtree: true });
-  });
-}
-
 export async function run({ browser, baseUrl, report }) {
   const context = await phoneContext(browser);
   try {
@@ -34,7 +26,10 @@ export async function run({ browser, baseUrl, report }) {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     const times = [];
     for (let i = 0; i < kRuns; i++) {
-      const painted = page.evaluate(paintedAfterOpen);
+      const painted = page.evaluate(
+        paintedAfter,
+        '[data-route="UserInfoPage"] [data-testid="user-info-page"]',
+      );
       await page.getByTestId("open-user-info-card").click();
       const end = await painted;
       const start = await page.evaluate(() => performance.getEntriesByName("profile-open").at(-1).startTime);

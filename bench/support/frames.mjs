@@ -1,6 +1,6 @@
 // Frame times in Chromium: what the browser benches share to drag a finger over a screen and to
 // record, for every frame, its interval and the main thread's work in it.
-/* global window, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver */
 
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -167,4 +167,22 @@ export async function runAlone(run, staticDir = process.env.BENCH_STATIC ?? "dis
     await browser.close();
     stop(server);
   }
+}
+
+/**
+ * Run in the page (`page.evaluate(paintedAfter, selector)`): resolves with the time of the first
+ * frame after something matching `selector` is in the document.
+ */
+export function paintedAfter(selector) {
+  return new Promise((resolve) => {
+    const found = () => document.querySelector(selector);
+    const done = () => requestAnimationFrame(() => resolve(performance.now()));
+    if (found()) return done();
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
 }

@@ -23,13 +23,12 @@ import { Other } from "../../core/Other";
 import { StringUtil } from "../../core/StringUtil";
 import { WeixinShare } from "../../core/share/WeixinShare";
 import { UrlLauncher } from "../../plugins/url-launcher";
-import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
 import { imageCache, NetworkImage, type ImageProvider } from "../../media/image/ImageProvider";
 import { ProviderImage } from "../../media/image/ProviderImage";
 import { ImageInfoData } from "../../media/viewer/ImageInfoData";
-import { PicSwiper3 } from "../../media/viewer/PicSwiper3";
+import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { wholeNumber } from "../checkout/orderLines";
 import { showPurchaseSheet } from "./PurchaseSheets";
@@ -252,21 +251,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
   private readonly openViewer = (index: number) => {
     const pics = this.imageInfos;
     if (!pics || !pics[index]) return;
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PicSwiper3
-            index={index}
-            pics={pics}
-            isShowSave={true}
-            isClearAllImageCache={false}
-            isOnlyClearLargeImageCache={false}
-            imageAddMark={false}
-          />
-        ),
-        settings: { name: "PicSwiper3" },
-      }),
-    );
+    openPicSwiper3(pics, index, { isShowSave: true });
   };
 
   private picturePage(info: ImageInfoData, index: number): ReactNode {

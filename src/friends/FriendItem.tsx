@@ -152,13 +152,9 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
   private badge(): ReactNode {
     const d = this.data;
     if (d.isVarnData) return null;
-    return (
-      <img
-        src={d.gender === "女" ? "assets/v2/woman.png" : "assets/v2/man.png"}
-        alt=""
-        style={styles.badge}
-      />
-    );
+    const badge = d.gender === "女" ? "/assets/v2/woman.png" : "/assets/v2/man.png";
+    // A background rather than an image element: a flinging list makes many rows a second.
+    return <span style={{ ...styles.badge, backgroundImage: `url("${badge}")` }} data-gender-badge={badge} />;
   }
 
   build(): ReactNode {
@@ -168,7 +164,7 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
     // The picture opens the profile (not on a partner row); without one the avatar belongs to the row's tap.
     const hasPicture = d.avatar !== null && d.avatar !== "null";
     return (
-      <div data-friend-row={d.user_id ?? ""}>
+      <div data-friend-row={d.user_id ?? ""} style={styles.frame}>
         {label !== null && this.topBar(label)}
         <div style={rowStyles.row}>
           {hasPicture && (
@@ -206,6 +202,8 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
 }
 
 const styles = {
+  // A row lays itself out alone: one coming into a flinging list doesn't lay out the others.
+  frame: { contain: "content" },
   body: { flex: 1, minWidth: 0, height: "100%", display: "flex", alignItems: "center" },
-  badge: { position: "absolute", right: 2, bottom: 2, width: 12, height: 12 },
+  badge: { position: "absolute", right: 2, bottom: 2, width: 12, height: 12, backgroundSize: "cover" },
 } satisfies Record<string, CSSProperties>;

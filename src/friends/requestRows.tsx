@@ -40,11 +40,7 @@ export function SectionBar({ text }: { text: string }) {
 
 /** The grey circle of a user without a picture. */
 export function PlaceholderAvatar({ size }: { size: number }) {
-  return (
-    <span style={{ ...styles.placeholder, width: size, height: size }} data-placeholder-avatar="">
-      <img src="assets/images/ico_home_me_gray.webp" alt="" style={styles.personIcon} />
-    </span>
-  );
+  return <span style={{ ...styles.placeholder, width: size, height: size }} data-placeholder-avatar="" />;
 }
 
 /** "拒绝" and "同意". */
@@ -115,15 +111,17 @@ const styles = {
     color: MyColors.font_color_black3,
     fontSize: 12,
   },
+  // Drawn as a background, not an image element: a flinging list makes many of these a second.
   placeholder: {
-    display: "inline-flex",
-    alignItems: "center",
-    justifyContent: "center",
+    display: "inline-block",
     borderRadius: "50%",
-    background: MyColors.imageBGColor,
+    backgroundColor: MyColors.imageBGColor,
+    backgroundImage: 'url("/assets/images/ico_home_me_gray.webp")',
+    backgroundSize: "22px auto",
+    backgroundPosition: "center",
+    backgroundRepeat: "no-repeat",
     flex: "none",
   },
-  personIcon: { width: 22 },
   answers: { display: "flex", alignItems: "center", flex: "none" },
   refuse: {
     fontSize: 13,

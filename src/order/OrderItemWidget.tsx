@@ -59,7 +59,7 @@ export function OrderItemWidget({ data: o, status, isBuyer }: OrderItemWidgetPro
         </div>
         <div style={styles.middle}>
           <div style={styles.goodsName}>{o.name ?? ""}</div>
-          {o.type !== "2" && <span style={styles.spec}>{o.pro_name ?? ""}</span>}
+          {o.type !== "2" && <span style={styles.variant}>{o.pro_name ?? ""}</span>}
         </div>
         <div style={styles.prices}>
           <span style={styles.price}>¥{o.price ?? ""}</span>
@@ -113,7 +113,7 @@ const styles = {
     overflow: "hidden",
     lineHeight: "19px",
   },
-  spec: {
+  variant: {
     alignSelf: "flex-start",
     fontSize: 11,
     color: "#666",

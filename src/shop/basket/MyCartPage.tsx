@@ -306,7 +306,7 @@ export class MyCartPage extends PageState {
               <div style={styles.name}>{row.name ?? ""}</div>
               {reason === null ? (
                 <>
-                  <span style={styles.spec}>{row.pro_name ?? ""}</span>
+                  <span style={styles.variant}>{row.pro_name ?? ""}</span>
                   <span style={styles.price}>
                     ¥<b style={styles.priceNumber}>{row.price ?? ""}</b>
                   </span>
@@ -430,7 +430,7 @@ const styles = {
     overflow: "hidden",
     textOverflow: "ellipsis",
   },
-  spec: {
+  variant: {
     fontSize: 11,
     color: MyColors.font_color_black2,
     background: argb(0xfff5f5f5),

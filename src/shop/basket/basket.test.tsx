@@ -34,8 +34,8 @@ describe("basket rows", () => {
     ["on sale", {}, null, null, null],
     ["off the shelf", { is_show: "0" }, "已下架", null, "该商品已下架不能购买"],
     ["out of stock", { stock: "0" }, "已无货", null, "该商品已无货请联系卖家"],
-    ["its spec gone", { pro_name: undefined }, "已失效", null, "该商品已失效不能购买"],
-    ["an odd shelf mark with stock and spec is buyable", { is_show: "2" }, null, null, null],
+    ["its variant gone", { pro_name: undefined }, "已失效", null, "该商品已失效不能购买"],
+    ["an odd shelf mark with stock and variant is buyable", { is_show: "2" }, null, null, null],
   ])(
     "%s: the checkout label, the edit label and the reason",
     (_, fields, checkoutLabel, editLabel, reason) => {
@@ -92,7 +92,7 @@ describe("basket page", () => {
     await until(() => screen.getByText("购物篮（6）"));
     expect(cartRow("6004").querySelector("[data-status-label]")!.textContent).toBe("已无货");
     expect(cartRow("6005").querySelector("[data-status-label]")!.textContent).toBe("已下架");
-    // The spec gone and no stock: the stock's label comes first.
+    // The variant gone and no stock: the stock's label comes first.
     expect(cartRow("6006").querySelector("[data-status-label]")!.textContent).toBe("已无货");
     expect(cartRow("6006").querySelector("[data-reason]")!.textContent).toBe("该商品已无货请联系卖家");
     expect(markOf("6005")).toBeNull();

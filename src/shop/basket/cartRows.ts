@@ -11,7 +11,7 @@ export function statusLabel(row: CartEntityDataList, isDeleteStatus: boolean): s
   return "已失效";
 }
 
-/** Why the row can't be bought, in place of its spec and price; null for a buyable row. */
+/** Why the row can't be bought, in place of its variant and price; null for a buyable row. */
 export function reasonLine(row: CartEntityDataList): string | null {
   if (!row.isInvalid) return null;
   if (row.is_show === "0") return "该商品已下架不能购买";

@@ -25,7 +25,7 @@ import { SureOrderPage } from "./SureOrderPage";
 
 const server = standInServer();
 
-/** Goods 3001's first spec (59.90, stock 40, limit 5, postage 8) and goods 3004's (68.00, stock 25, limit 3, postage 6). */
+/** Goods 3001's first variant (59.90, stock 40, limit 5, postage 8) and goods 3004's (68.00, stock 25, limit 3, postage 6). */
 const coffee = (num: number, price = "59.90") =>
   OrderInfo.line(
     { g_id: "3001", p_id: "5001", user_id: "1002", total_postage: "8", price, total_num: num },

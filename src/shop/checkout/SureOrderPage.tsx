@@ -160,7 +160,7 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
           />
           <div style={styles.goodsText}>
             <div style={styles.goodsName}>{line.name ?? ""}</div>
-            <span style={styles.spec}>{line.pro_name ?? ""}</span>
+            <span style={styles.variant}>{line.pro_name ?? ""}</span>
             <div style={styles.priceRow}>
               <span style={styles.price}>¥{line.price ?? ""}</span>
               <span style={styles.grow} />
@@ -267,7 +267,7 @@ const styles = {
     overflow: "hidden",
     wordBreak: "break-all",
   },
-  spec: {
+  variant: {
     fontSize: 11,
     color: MyColors.font_color_black2,
     background: argb(0xfff5f5f5),

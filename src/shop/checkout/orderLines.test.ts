@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CartEntityDataList } from "../../api/shop/CartEntity";
 import { OrderInfo } from "../../api/shop/OrderInfo";
 import { ShopGoodsModel, ShopSpecModel } from "../../api/shop/ShopModelEntityData";
-import { canAddOne, orderLineOfCartRow, orderLineOfSpec, orderTotal } from "./orderLines";
+import { canAddOne, orderLineOfCartRow, orderLineOfVariant, orderTotal } from "./orderLines";
 
 const line = (
   price: string | null,
@@ -89,7 +89,7 @@ describe("lines from the basket and the goods page", () => {
     expect(orderLineOfCartRow(row(num, stock, limit))?.total_num ?? null).toBe(total);
   });
 
-  it("a goods page line takes the spec's picture, else the goods item's first", () => {
+  it("a goods page line takes the variant's picture, else the goods item's first", () => {
     const goods = ShopGoodsModel.fromMap({
       id: "3001",
       user_id: "1002",
@@ -105,14 +105,14 @@ describe("lines from the basket and the goods page", () => {
       stock: "x",
       img: { img_url: "https://img/s.jpg" },
     })!;
-    expect(orderLineOfSpec(goods, bare, 2)).toMatchObject({
+    expect(orderLineOfVariant(goods, bare, 2)).toMatchObject({
       img_url: "https://img/a.jpg",
       user_id: "1002",
       total_num: 2,
       stock: 40,
       buy_count: 5,
     });
-    expect(orderLineOfSpec(goods, pictured, 1)).toMatchObject({
+    expect(orderLineOfVariant(goods, pictured, 1)).toMatchObject({
       img_url: "https://img/s.jpg",
       stock: 0,
       buy_count: 0,

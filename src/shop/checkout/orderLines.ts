@@ -53,25 +53,29 @@ export function orderLineOfCartRow(row: CartEntityDataList): OrderInfo | null {
   );
 }
 
-/** The line of one spec of a goods item bought at once. */
-export function orderLineOfSpec(goods: ShopGoodsModel, spec: ShopSpecModel, quantity: number): OrderInfo {
+/** The line of one variant of a goods item bought at once. */
+export function orderLineOfVariant(
+  goods: ShopGoodsModel,
+  variant: ShopSpecModel,
+  quantity: number,
+): OrderInfo {
   return OrderInfo.line(
     {
       g_id: goods.id,
-      p_id: spec.id,
+      p_id: variant.id,
       user_id: goods.userId,
       total_postage: goods.postage,
-      price: spec.price,
+      price: variant.price,
       total_num: quantity,
     },
     {
       nick_name: goods.nick_name,
       avatar: goods.avatar,
-      img_url: spec.img?.img_url ?? goods.img_data[0]?.img_url ?? null,
+      img_url: variant.img?.img_url ?? goods.img_data[0]?.img_url ?? null,
       name: goods.name,
-      pro_name: spec.pro_name,
-      buy_count: wholeNumber(spec.buy_count) ?? 0,
-      stock: wholeNumber(spec.stock) ?? 0,
+      pro_name: variant.pro_name,
+      buy_count: wholeNumber(variant.buy_count) ?? 0,
+      stock: wholeNumber(variant.stock) ?? 0,
       is_free: goods.is_free,
     },
   );

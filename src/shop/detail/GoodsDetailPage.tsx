@@ -1,5 +1,5 @@
 /**
- * One goods item of the shop: pictures, price, description, specs, shipping, the store and the
+ * One goods item of the shop: pictures, price, description, variants, shipping, the store and the
  * first reviews, with the buyer's bar (phone, chat, basket, add to basket, buy now). The seller
  * sees the own goods without the buyer's controls. Opened with the record a list holds, or with
  * the goods id alone, in which case the item is fetched first.
@@ -32,7 +32,7 @@ import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { wholeNumber } from "../checkout/orderLines";
 import { showPurchaseSheet } from "./PurchaseSheets";
-import { specsOf } from "./purchaseRules";
+import { variantsOf } from "./purchaseRules";
 import { VideoPlayWidget } from "./VideoPlayWidget";
 
 export interface GoodsDetailPageProps {
@@ -52,8 +52,8 @@ const imageInfosOf = (goods: ShopGoodsModel) => goods.img_data.map((i) => new Im
 /** What a purchase tap says before any sheet opens; null when a sheet may open. */
 export function purchaseRefusals(goods: ShopGoodsModel): string[] {
   if (goods.is_show !== "1") return ["该商品已下架"];
-  for (const spec of specsOf(goods)) {
-    const stock = wholeNumber(spec.stock);
+  for (const variant of variantsOf(goods)) {
+    const stock = wholeNumber(variant.stock);
     if (stock === null) return ["发生未知错误", "该商品暂时无货"];
     if (stock > 0) return [];
   }
@@ -351,7 +351,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
 
   private body(goods: ShopGoodsModel): ReactNode {
     const own = this.isOwn;
-    const specs = specsOf(goods);
+    const variants = variantsOf(goods);
     const reviews = (this.commentEntity?.dataList ?? []).filter((r): r is CommentEntityData => r !== null);
     const bottom = MediaQuery.of().padding.bottom;
     return (
@@ -360,7 +360,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
         <div style={styles.priceRow}>
           <span style={styles.price}>
             <span style={styles.yuan}>¥</span>
-            {specs[0]?.price ?? "0"}
+            {variants[0]?.price ?? "0"}
           </span>
           <span style={styles.sold}>已售卖{goods.goods_sale_count ?? "0"}件</span>
         </div>
@@ -378,11 +378,11 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
             </TapArea>
           )}
         </div>
-        {specs.length > 0 ? (
+        {variants.length > 0 ? (
           <div style={styles.line}>
             <span style={styles.label}>规格：</span>
             <div style={styles.chips}>
-              {specs.map((s, i) => (
+              {variants.map((s, i) => (
                 <span key={s.id ?? i} style={styles.chip}>
                   {s.pro_name ?? ""}
                 </span>

@@ -1,6 +1,6 @@
 /**
- * The two purchase sheets of the goods page: "加入购物篮" (one spec, one quantity, into the basket)
- * and "立即购买" (a quantity for every spec, on to the checkout). They share the header, the spec
+ * The two purchase sheets of the goods page: "加入购物篮" (one variant, one quantity, into the basket)
+ * and "立即购买" (a quantity for every variant, on to the checkout). They share the header, the variant
  * chips and the plus rule.
  */
 import type { CSSProperties, ReactNode } from "react";
@@ -15,7 +15,7 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { argb, MediaQuery, Navigator, showModalBottomSheet, StatefulComponent } from "../../toolkit";
-import { orderLineOfSpec, wholeNumber } from "../checkout/orderLines";
+import { orderLineOfVariant, wholeNumber } from "../checkout/orderLines";
 import { StepBox } from "../checkout/StepBox";
 import {
   basketStart,
@@ -23,7 +23,7 @@ import {
   headerImage,
   isAtLimit,
   kOutOfRange,
-  specsOf,
+  variantsOf,
   startSpec,
 } from "./purchaseRules";
 
@@ -49,15 +49,15 @@ function stepBox(enabled: boolean, label: "减少" | "增加", text: string, onT
 abstract class PurchaseSheet extends StatefulComponent<PurchaseSheetProps> {
   protected chosen: ShopSpecModel | null = startSpec(this.props.data);
 
-  protected abstract onChip(spec: ShopSpecModel): void;
+  protected abstract onChip(variant: ShopSpecModel): void;
   protected abstract rows(): ReactNode;
   protected abstract get buttonTitle(): string;
   protected abstract onMain(): void;
 
-  /** One more of `count` if the spec allows it, else the limit's toast; the new count. */
-  protected plus(count: number, spec: ShopSpecModel): number {
-    if (isAtLimit(count, spec)) Common.sToast(kOutOfRange);
-    return canAddTo(count, spec) ? count + 1 : count;
+  /** One more of `count` if the variant allows it, else the limit's toast; the new count. */
+  protected plus(count: number, variant: ShopSpecModel): number {
+    if (isAtLimit(count, variant)) Common.sToast(kOutOfRange);
+    return canAddTo(count, variant) ? count + 1 : count;
   }
 
   private header(): ReactNode {
@@ -92,19 +92,19 @@ abstract class PurchaseSheet extends StatefulComponent<PurchaseSheetProps> {
       <div style={styles.specRow}>
         <span style={styles.label}>规格：</span>
         <div style={styles.chips}>
-          {specsOf(this.props.data).map((spec, i) => {
-            const isChosen = spec.id === this.chosen?.id;
-            const soldOut = wholeNumber(spec.stock) === 0;
+          {variantsOf(this.props.data).map((variant, i) => {
+            const isChosen = variant.id === this.chosen?.id;
+            const soldOut = wholeNumber(variant.stock) === 0;
             const look = isChosen ? styles.chipChosen : soldOut ? styles.chipSoldOut : styles.chip;
             const chip = (
               <span style={look} data-chip={isChosen ? "chosen" : soldOut ? "sold-out" : "choosable"}>
-                {spec.pro_name ?? ""}
+                {variant.pro_name ?? ""}
               </span>
             );
             return isChosen || soldOut ? (
-              <span key={spec.id ?? i}>{chip}</span>
+              <span key={variant.id ?? i}>{chip}</span>
             ) : (
-              <TapArea key={spec.id ?? i} onTap={() => this.onChip(spec)}>
+              <TapArea key={variant.id ?? i} onTap={() => this.onChip(variant)}>
                 {chip}
               </TapArea>
             );
@@ -141,7 +141,7 @@ abstract class PurchaseSheet extends StatefulComponent<PurchaseSheetProps> {
   }
 }
 
-/** One spec and one quantity into the basket; closes with true once added. */
+/** One variant and one quantity into the basket; closes with true once added. */
 export class BuyWidget extends PurchaseSheet {
   private count = 1;
   private busy = false;
@@ -150,15 +150,15 @@ export class BuyWidget extends PurchaseSheet {
     return "加入购物篮";
   }
 
-  protected onChip(spec: ShopSpecModel): void {
+  protected onChip(variant: ShopSpecModel): void {
     this.rebuild(() => {
-      this.chosen = spec;
+      this.chosen = variant;
       this.count = 1;
     });
   }
 
   protected rows(): ReactNode {
-    const spec = this.chosen;
+    const variant = this.chosen;
     return (
       <div style={styles.quantityRow}>
         <span style={styles.label}>购买数量：</span>
@@ -169,8 +169,8 @@ export class BuyWidget extends PurchaseSheet {
         <span style={styles.count} data-count="">
           {this.count}
         </span>
-        {stepBox(spec !== null && canAddTo(this.count, spec), "增加", "+", () => {
-          if (spec) this.rebuild(() => (this.count = this.plus(this.count, spec)));
+        {stepBox(variant !== null && canAddTo(this.count, variant), "增加", "+", () => {
+          if (variant) this.rebuild(() => (this.count = this.plus(this.count, variant)));
         })}
       </div>
     );
@@ -182,11 +182,15 @@ export class BuyWidget extends PurchaseSheet {
     void this.add(this.chosen, this.count).finally(() => (this.busy = false));
   }
 
-  private async add(spec: ShopSpecModel, count: number): Promise<void> {
+  private async add(variant: ShopSpecModel, count: number): Promise<void> {
     const shop = ServiceManager.shopService;
     const goodsId = this.props.data.id ?? undefined;
     try {
-      const reply = await shop.addGoodsCart({ g_id: goodsId, p_id: spec.id ?? undefined, cart_num: count });
+      const reply = await shop.addGoodsCart({
+        g_id: goodsId,
+        p_id: variant.id ?? undefined,
+        cart_num: count,
+      });
       if (reply.statusCode !== 1) {
         Common.sToast(reply.statusMessage ?? "");
         return;
@@ -209,15 +213,15 @@ export class BuyWidget extends PurchaseSheet {
 }
 
 interface NowBuyData {
-  spec: ShopSpecModel;
+  variant: ShopSpecModel;
   count: number;
 }
 
-/** A quantity for every spec, pre-filled from the basket; "立即购买" goes on to the checkout. */
+/** A quantity for every variant, pre-filled from the basket; "立即购买" goes on to the checkout. */
 export class NowBuyWidget extends PurchaseSheet {
-  private readonly lines: NowBuyData[] = specsOf(this.props.data).map((spec) => ({
-    spec,
-    count: basketStart(spec, this.props.cart),
+  private readonly lines: NowBuyData[] = variantsOf(this.props.data).map((variant) => ({
+    variant,
+    count: basketStart(variant, this.props.cart),
   }));
   private leaving = false;
 
@@ -225,14 +229,14 @@ export class NowBuyWidget extends PurchaseSheet {
     return "立即购买";
   }
 
-  protected onChip(spec: ShopSpecModel): void {
-    this.rebuild(() => (this.chosen = spec));
+  protected onChip(variant: ShopSpecModel): void {
+    this.rebuild(() => (this.chosen = variant));
   }
 
   protected rows(): ReactNode {
     return this.lines.map((line, i) => (
-      <div key={line.spec.id ?? i} style={styles.quantityRow} data-buy-row={i}>
-        <span style={styles.rowName}>{line.spec.pro_name ?? ""}：</span>
+      <div key={line.variant.id ?? i} style={styles.quantityRow} data-buy-row={i}>
+        <span style={styles.rowName}>{line.variant.pro_name ?? ""}：</span>
         <span style={styles.grow} />
         {stepBox(line.count > 0, "减少", "−", () => {
           if (line.count > 0) this.rebuild(() => (line.count -= 1));
@@ -240,8 +244,8 @@ export class NowBuyWidget extends PurchaseSheet {
         <span style={styles.count} data-count="">
           {line.count}
         </span>
-        {stepBox(canAddTo(line.count, line.spec), "增加", "+", () =>
-          this.rebuild(() => (line.count = this.plus(line.count, line.spec))),
+        {stepBox(canAddTo(line.count, line.variant), "增加", "+", () =>
+          this.rebuild(() => (line.count = this.plus(line.count, line.variant))),
         )}
       </div>
     ));
@@ -255,7 +259,7 @@ export class NowBuyWidget extends PurchaseSheet {
       return;
     }
     this.leaving = true;
-    const orderInfos = chosen.map((l) => orderLineOfSpec(this.props.data, l.spec, l.count));
+    const orderInfos = chosen.map((l) => orderLineOfVariant(this.props.data, l.variant, l.count));
     Navigator.pop();
     void openPage("SureOrderPage", { orderInfos, cartIds: null });
   }

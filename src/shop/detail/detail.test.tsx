@@ -33,7 +33,7 @@ vi.mock("../../app/routes", async (load) => {
 
 const server = standInServer();
 
-const spec = (id: string, stock: string, buy_count: string, img?: unknown) =>
+const variant = (id: string, stock: string, buy_count: string, img?: unknown) =>
   ShopSpecModel.fromMap({ id, pro_name: `规格${id}`, price: "10", stock, buy_count, img })!;
 const goodsWith = (fields: Record<string, unknown>) => ShopGoodsModel.fromMap({ id: "3001", ...fields })!;
 const cart = (...rows: Array<[string, string]>) =>
@@ -43,11 +43,11 @@ describe("purchase rules", () => {
   it.each<[string, CartEntity | null, number]>([
     ["not in the basket", cart(["9", "4"]), 0],
     ["5 in the basket, stock 3, limit 2", cart(["1", "5"]), 2],
-    ["two rows of the spec: the later one", cart(["1", "1"], ["1", "2"]), 2],
+    ["two rows of the variant: the later one", cart(["1", "1"], ["1", "2"]), 2],
     ["no basket record", null, 0],
     ["a basket quantity that isn't a number", cart(["1", "许多"]), 0],
   ])("buy-now start: %s", (_, basket, start) => {
-    expect(basketStart(spec("1", "3", "2"), basket)).toBe(start);
+    expect(basketStart(variant("1", "3", "2"), basket)).toBe(start);
   });
 
   it.each<[number, string, string, boolean]>([
@@ -57,16 +57,16 @@ describe("purchase rules", () => {
     [0, "x", "5", false],
     [2, "3", "0", true],
   ])("at %i with stock %s and limit %s one more fits: %s", (count, stock, limit, fits) => {
-    expect(canAddTo(count, spec("1", stock, limit))).toBe(fits);
+    expect(canAddTo(count, variant("1", stock, limit))).toBe(fits);
   });
 
   it.each<[string, unknown, string | null]>([
-    ["the spec's own picture", { img_url: "https://img/s.jpg" }, "https://img/s.jpg"],
-    ["an empty spec picture stays empty", { img_url: "" }, ""],
-    ["no spec picture: the goods item's first", undefined, "https://img/a.jpg"],
+    ["the variant's own picture", { img_url: "https://img/s.jpg" }, "https://img/s.jpg"],
+    ["an empty variant picture stays empty", { img_url: "" }, ""],
+    ["no variant picture: the goods item's first", undefined, "https://img/a.jpg"],
   ])("header picture: %s", (_, img, url) => {
     const goods = goodsWith({ img_data: [{ img_url: "https://img/a.jpg" }] });
-    expect(headerImage(goods, spec("1", "1", "1", img))).toBe(url);
+    expect(headerImage(goods, variant("1", "1", "1", img))).toBe(url);
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -84,7 +84,7 @@ describe("purchase rules", () => {
       ["发生未知错误", "该商品暂时无货"],
     ],
     [
-      "the same after a spec in stock",
+      "the same after a variant in stock",
       {
         is_show: "1",
         goods_info: [
@@ -214,7 +214,7 @@ describe("goods page", () => {
     await until(() => screen.getByText("立即购买"));
     tapText("立即购买");
     const sheet = await findLive("[data-purchase-sheet]");
-    // The basket holds one of the first spec; the second is sold out.
+    // The basket holds one of the first variant; the second is sold out.
     expect(sheet.querySelector("[data-chip=chosen]")!.textContent).toBe("原味 12 支");
     expect(sheet.querySelector("[data-chip=sold-out]")!.textContent).toBe("榛果 12 支");
     const counts = () => [...sheet.querySelectorAll("[data-count]")].map((c) => c.textContent);

@@ -260,10 +260,7 @@ export const UserInfoOne: ClassHandlers = {
     const entry = (u: SeedUser, state: string, at: string | null, read: boolean) => {
       const p = u.profile;
       return {
-        user_id: String(u.user_id),
-        nick_name: p.nick_name ?? null,
-        avatar: p.avatar ?? null,
-        gender: p.gender ?? null,
+        ...rowOf(u),
         marital_status: p.marital_status ?? null,
         is_play_friend: p.is_play_friend ?? null,
         is_find_friend: p.is_find_friend ?? null,

@@ -129,8 +129,9 @@ describe("the props page", () => {
     expect(within(dialog).queryByLabelText("购买数量")).toBeNull();
     tap(within(dialog).getByText("购买", { selector: "span" }));
     await snackShows("购买成功");
-    expect(await ownTexts()).toContain("隐身卡(1)");
+    // The tabs are switched once the dialog has gone: a covered page runs no tab animation.
     await until(() => expect(purchaseDialogs()).toHaveLength(0));
+    expect(await ownTexts()).toContain("隐身卡(1)");
     // As above: an active 隐身卡 would open its dialog before the one tapped after it.
     tap(buyButton("隐身卡"));
     tap(buyButton("转职文书"));

@@ -201,15 +201,23 @@ export const routeTable = {
   BranchNeedOtherPage: page<object>(async () => (await import("../gig/marketPages")).BranchNeedOtherPage),
   BranchSendOtherPage: page<object>(async () => (await import("../gig/marketPages")).BranchSendOtherPage),
   /** A market post opened from a list; `isNeed` a gig, `disable` only to look at. */
-  BranchDetailPage: placeholder<import("../gig/marketPages").BranchDetailArgs>(
-    "BranchDetailPage",
-    "零工详情",
+  BranchDetailPage: page<import("../gig/detail/BranchDetailPage").BranchDetailProps>(
+    async () => (await import("../gig/detail/BranchDetailPage")).BranchDetailPage,
   ),
   /** A nearby-help post opened from a list. */
-  BranchDetailPag2: placeholder<import("../gig/marketPages").BranchDetailArgs>(
-    "BranchDetailPag2",
-    "零工详情",
+  BranchDetailPag2: page<import("../gig/detail/BranchDetailPage").BranchDetailProps>(
+    async () => (await import("../gig/detail/BranchDetailPage")).BranchDetailPag2,
   ),
+  /** The temporary group chat of a meet-up or a gig's taker with its poster. */
+  LinkGroupChat: placeholder<{
+    groupId: string;
+    isCreator: boolean;
+    linkId?: string | null;
+    is_show_user?: boolean;
+    title?: string | null;
+    is_exist_show?: boolean;
+    isShowAppBar?: boolean;
+  }>("LinkGroupChat", "群聊"),
   /** The market's tag filter; it leaves its choice in the market's tags. */
   TagPage: page<object>(async () => (await import("../gig/tags/TagPage")).TagPage),
   /** The cooperation posts of the user's city, a tab body of the market. */

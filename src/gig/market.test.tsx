@@ -5,6 +5,7 @@ import { alipayStandin } from "../plugins/alipay/standin";
 import {
   findDialog,
   injectFault,
+  findLive,
   live,
   recordWire,
   routeNames,
@@ -121,13 +122,14 @@ describe("taking a gig from the list", () => {
         latitude: "30.259",
       },
     ]);
-    const params = JSON.parse(live('[data-placeholder="BranchDetailPage"]')!.getAttribute("data-params")!);
-    expect(params.itemModel.is_recipient).toBe("1");
-    expect(params.itemModel.recipient_userid.at(-1)).toMatchObject({
-      recipient_user_id: "1001",
-      distance: takes[0].distance,
-      group_id: expect.stringMatching(/^@TGS#/),
-    });
+    // The detail shows the list's record, taken: the user is its taker at the distance sent.
+    const detail = await findLive('[data-branch-detail="2002"]');
+    expect(detail.getAttribute("data-vision")).toBe("V_YOU");
+    expect(detail.querySelector("[data-distance]")?.textContent).toBe(takes[0].distance);
+    tap(detail.querySelector('[aria-label="消息"]')!);
+    await until(() => expect(routeNames().at(-1)).toBe("LinkGroupChat"));
+    const chat = JSON.parse(live('[data-placeholder="LinkGroupChat"]')!.getAttribute("data-params")!);
+    expect(chat.groupId).toMatch(/^@TGS#/);
     expect(market.value.posts.find((g) => g.id === "2002")!.takers.map((t) => t.user_id)).toEqual([1001]);
   });
 

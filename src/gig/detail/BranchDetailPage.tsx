@@ -568,7 +568,9 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
           `${post.work_address ?? ""}${post.address ?? ""}`,
           need && (
             <InnerTap label="到这去" onTap={() => void this.openGaodeMap()} style={styles.goThere}>
-              <span aria-hidden>⌖</span>
+              <svg aria-hidden width={14} height={14} viewBox="0 0 24 24" fill={MyColors.active_color2}>
+                <path d="M21 3 3 10.5l7.2 2.3L12.5 20z" />
+              </svg>
               <span style={styles.link} data-nav={hasPoint ? "route" : "keyword"}>
                 到这去
               </span>

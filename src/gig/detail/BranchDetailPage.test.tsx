@@ -215,3 +215,35 @@ it("the quick-errand page keeps a grey button inert and shows no particulars", a
   expect(toastText()).not.toBe("开启手机定位再试");
   expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
 });
+
+describe("the hire-me and quick-errand variants", () => {
+  it.each<[string, "BranchDetailPage" | "BranchDetailPag2", string, string[], string[]]>([
+    ["a hire-me ad", "BranchDetailPage", "雇ta", ["工作日期：  ", "费用：  "], ["人数：         ", "到这去"]],
+    ["a quick-errand hire-me ad", "BranchDetailPag2", "雇他", [], ["工作日期：  ", "费用：  ", "到这去"]],
+  ])("%s shows its own rows and button", async (_, name, hire, shown, hidden) => {
+    await signIn(server, 1002);
+    renderApp();
+    act(() => void openPage(name, { join_id: "2101", table_id: "7", city: "杭州市", isNeed: false }));
+    await findLive('[data-branch-detail="2101"]');
+    expect(screen.getByText(hire)).toBeTruthy();
+    const body = live("[data-branch-detail]")!.textContent ?? "";
+    for (const text of shown) expect(body).toContain(text);
+    for (const text of hidden) expect(body).not.toContain(text);
+    expect(live("[data-place]")).toBeNull();
+  });
+});
+
+it("the poster sees each taker's unread messages on their 消息", async () => {
+  const { homeShared } = await import("../../core/homeShared");
+  const { GroupConversationItem } = await import("../../core/ConversationItem");
+  await signIn(server, 1005);
+  homeShared.brachMessageList = [
+    new GroupConversationItem("@TGS#2BRANCH2003", new Date(), 3, "零工", "1", "你好", "user1005"),
+  ];
+  renderApp();
+  act(
+    () => void openPage("BranchDetailPage", { join_id: "2003", table_id: "6", city: "杭州市", isNeed: true }),
+  );
+  const taker = await findLive('[data-taker="1001"]');
+  await until(() => expect(taker.querySelector("[data-badge]")?.getAttribute("data-badge")).toBe("3"));
+});

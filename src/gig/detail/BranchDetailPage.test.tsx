@@ -4,6 +4,7 @@ import { market } from "../../../dev-server/seed/gigs";
 import { BrachItemModelDataList } from "../../api/branch/BrachItemModelData";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
+import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import {
   findLive,
@@ -246,4 +247,8 @@ it("the poster sees each taker's unread messages on their 消息", async () => {
   );
   const taker = await findLive('[data-taker="1001"]');
   await until(() => expect(taker.querySelector("[data-badge]")?.getAttribute("data-badge")).toBe("3"));
+  // A new count from the message centre shows without reopening the page.
+  homeShared.brachMessageList[0].unreadCount = 120;
+  act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
+  await until(() => expect(taker.querySelector("[data-badge]")?.textContent).toBe(" 99+"));
 });

@@ -9,6 +9,7 @@
  * list card shows the new state when the list rebuilds.
  */
 import type { CSSProperties, ReactNode } from "react";
+import type { Subscription } from "rxjs";
 import { BrachItemModelDataList, ReceiptItem } from "../../api/branch/BrachItemModelData";
 import { ServiceManager } from "../../api/ServiceManager";
 import { userMessage } from "../../api/userMessage";
@@ -21,6 +22,7 @@ import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialo
 import { AssetImage } from "../../controls/image/AssetImage";
 import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
+import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 import { homeShared } from "../../core/homeShared";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
@@ -96,6 +98,7 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   /** Unread messages per taker group, asked on open, resume and every rebuild of the poster's view. */
   private unread = new Map<string, number>();
   private mapTimer: ReturnType<typeof setTimeout> | null = null;
+  private msgSub: Subscription | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: this.props.itemModel != null };
@@ -110,12 +113,15 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   }
 
   override initState(): void {
+    // The message centre has counted again: so do the taker badges.
+    this.msgSub = EventBusUtil.eventBus.on(UpdateMsgEvent).subscribe(() => this.loadUnread());
     if (this.post) this.setUp(this.post);
     else void this.loadData();
   }
 
   override componentWillUnmount(): void {
     if (this.mapTimer !== null) clearTimeout(this.mapTimer);
+    this.msgSub?.unsubscribe();
     // The map goes with the page; nothing may reach its view afterwards.
     this.controller = null;
     super.componentWillUnmount();

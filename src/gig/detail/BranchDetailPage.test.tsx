@@ -252,3 +252,21 @@ it("the poster sees each taker's unread messages on their 消息", async () => {
   act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
   await until(() => expect(taker.querySelector("[data-badge]")?.textContent).toBe(" 99+"));
 });
+
+it.each<[string, string, string | null]>([
+  ["a taker's 消息 opens the group chat titled with the poster", "@TGS#2BRANCH2003", "LinkGroupChat"],
+  ["a taker without a group is told so, and nothing opens", "", null],
+])("%s", async (_, groupId, opened) => {
+  post("2003").takers[0].group_id = groupId;
+  await openDetail(1001, "2003");
+  tap(live('[data-phone-row] [aria-label="消息"]')!);
+  if (opened === null) {
+    await until(() => expect(toastText()).toBe("暂时无法进入群聊"));
+    expect(routeNames()).not.toContain("LinkGroupChat");
+    return;
+  }
+  await until(() => expect(routeNames().at(-1)).toBe(opened));
+  const params = JSON.parse(live('[data-placeholder="LinkGroupChat"]')!.getAttribute("data-params")!);
+  expect(params).toMatchObject({ groupId, isCreator: true, title: expect.any(String), isShowAppBar: true });
+  expect(params.title).not.toBe("");
+});

@@ -24,10 +24,15 @@ async function openMarket(page: Page): Promise<Locator> {
   return market;
 }
 
-async function openPost(page: Page, id: string, content: string): Promise<Locator> {
+async function openPost(
+  page: Page,
+  id: string,
+  content: string,
+  name = "BranchDetailPage",
+): Promise<Locator> {
   const market = await openMarket(page);
   await market.locator(`[data-market-row="${id}"]`).getByText(content).tap();
-  const detail = route(page, "BranchDetailPage").locator(`[data-branch-detail="${id}"]`);
+  const detail = route(page, name).locator(`[data-branch-detail="${id}"]`);
   await detail.waitFor({ timeout: 15_000 });
   return detail;
 }
@@ -59,5 +64,17 @@ describe("a gig's detail page in a real browser", () => {
     await screenshot(poster.page, "gig-detail-poster");
     expect(poster.errors).toEqual([]);
     await poster.context.close();
+  });
+
+  it("a quick errand opens its own page, without the particulars", async () => {
+    const { context, page, errors } = await openPhonePage();
+    await seedSession(context, 1002);
+    const detail = await openPost(page, "2005", "帮忙取个快递送到小区门口。", "BranchDetailPag2");
+    expect(await detail.getByText("详细地址：").count()).toBe(0);
+    await detail.getByText("接单", { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, "gig-detail-errand");
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

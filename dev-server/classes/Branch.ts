@@ -15,6 +15,7 @@ import {
 import { offlineGroupMessages } from "../seed/remarks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { storedObjects } from "../uploads";
+import { LOOKUP_TABLES } from "./UserInfo";
 
 const bad: (message: string) => never = badRequest;
 const need = requiredText;
@@ -57,7 +58,8 @@ function postOut(g: Gig, viewer: number): Params {
     })),
     count: String(g.count),
     gender: g.gender,
-    my_phone: g.my_phone,
+    // The poster's number is for the poster and the takers only.
+    my_phone: viewer === g.create_user_id || g.takers.some((t) => t.user_id === viewer) ? g.my_phone : "",
     expenses: g.expenses,
     tag_str: TAG_NAMES.get(g.tags_id) ?? "",
     work_address: g.work_address,
@@ -109,6 +111,16 @@ function takerDistance(g: Gig, p: Params): string {
   return distanceText(distanceMetres(lat, lng, g.latitude, g.longitude));
 }
 
+const kErrandReachMetres = 500;
+
+/** A quick errand is for takers near it: the distance from the sent position, not the sent text. */
+function withinErrandReach(g: Gig, p: Params): boolean {
+  const lat = Number(text(p, "latitude"));
+  const lng = Number(text(p, "longitude"));
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
+  return distanceMetres(lat, lng, g.latitude, g.longitude) <= kErrandReachMetres;
+}
+
 function take(kind: "1" | "2") {
   return (p: Params, ctx: { userId: number | null }) => {
     const me = requireUser(ctx);
@@ -120,6 +132,8 @@ function take(kind: "1" | "2") {
     if (g.takers.some((t) => t.user_id === me))
       return refuse(kind === "1" ? "您已接过该零工" : "您已雇佣过TA");
     if (g.takers.length >= g.count) return refuse("人数已满");
+    if (!showing(g)) return refuse("该信息已过期");
+    if (ERRAND_TAGS.has(g.tags_id) && !withinErrandReach(g, p)) return refuse("距离超过500米，无法接单");
     const group = `@TGS#${kind === "1" ? "2BRANCH" : "2HELP"}${g.id}${me}`;
     g.takers.push({ user_id: me, distance: takerDistance(g, p), group_id: group });
     return { ...status(1, kind === "1" ? "接单成功" : "雇佣成功"), group_id: group };
@@ -133,6 +147,7 @@ function withdraw(kind: "1" | "2") {
     if (!g) return refuse("信息不存在");
     if (g.create_user_id !== me) return refuse("无权操作");
     if (g.status !== "1") return refuse("已经取消过了");
+    if (g.takers.length > 0) return refuse("已有人接单，无法取消");
     g.status = "0";
     return status(1, "已取消发布");
   };
@@ -236,6 +251,17 @@ function publish(kind: "1" | "2") {
       expires_at: errand ? Date.now() + Number(showTime) * 60_000 : undefined,
     });
     return { ...status(1, "发布成功"), id };
+  };
+}
+
+// The like notices look a gig ("6") or a hire-me ad ("7") up by its id.
+for (const [table, kind] of [
+  ["6", "1"],
+  ["7", "2"],
+] as const) {
+  LOOKUP_TABLES[table] = (joinId, viewer) => {
+    const g = market.value.posts.find((x) => x.id === String(joinId) && x.kind === kind);
+    return g ? postOut(g, viewer) : null;
   };
 }
 

@@ -244,14 +244,12 @@ export const routeTable = {
   BranchNeedOtherPage: page<object>(async () => (await import("../gig/marketPages")).BranchNeedOtherPage),
   BranchSendOtherPage: page<object>(async () => (await import("../gig/marketPages")).BranchSendOtherPage),
   /** A market post opened from a list; `isNeed` a gig, `disable` only to look at. */
-  BranchDetailPage: placeholder<import("../gig/marketPages").BranchDetailArgs>(
-    "BranchDetailPage",
-    "零工详情",
+  BranchDetailPage: page<import("../gig/detail/BranchDetailPage").BranchDetailProps>(
+    async () => (await import("../gig/detail/BranchDetailPage")).BranchDetailPage,
   ),
   /** A nearby-help post opened from a list. */
-  BranchDetailPag2: placeholder<import("../gig/marketPages").BranchDetailArgs>(
-    "BranchDetailPag2",
-    "零工详情",
+  BranchDetailPag2: page<import("../gig/detail/BranchDetailPage").BranchDetailProps>(
+    async () => (await import("../gig/detail/BranchDetailPage")).BranchDetailPag2,
   ),
   /** The market's tag filter; it leaves its choice in the market's tags. */
   TagPage: page<object>(async () => (await import("../gig/tags/TagPage")).TagPage),

@@ -20,6 +20,7 @@ import {
   type,
   until,
 } from "../testing";
+import { pageOpened } from "../home/home.testkit";
 import {
   hasButton,
   listViewports,
@@ -181,7 +182,7 @@ describe("the market's lists", () => {
     expect([hasButton("2003", "打赏"), hasButton("2003", "接单")]).toEqual([false, false]);
   });
 
-  it.each([
+  it.each<[string, "BranchDetailPag2" | "BranchDetailPage"]>([
     ["2005", "BranchDetailPag2"],
     ["2002", "BranchDetailPage"],
   ])("a tap on post %s opens %s with the row and the city", async (id, page) => {
@@ -189,8 +190,12 @@ describe("the market's lists", () => {
     await openMarket();
     await untilRows(10);
     tap(live(`[data-market-row="${id}"] p, [data-market-row="${id}"] span`)!);
-    await until(() => expect(routeNames().at(-1)).toBe(page));
-    const params = JSON.parse(live(`[data-placeholder="${page}"]`)!.getAttribute("data-params")!);
+    const params = (await pageOpened(page)) as {
+      itemModel: { id: string };
+      city: string;
+      isNeed: boolean;
+      disable: boolean;
+    };
     expect([params.itemModel.id, params.city, params.isNeed, params.disable]).toEqual([
       id,
       "杭州市",
@@ -229,13 +234,13 @@ describe("taking a gig from the list", () => {
         latitude: "30.259",
       },
     ]);
-    const params = JSON.parse(live('[data-placeholder="BranchDetailPage"]')!.getAttribute("data-params")!);
-    expect(params.itemModel.is_recipient).toBe("1");
-    expect(params.itemModel.recipient_userid.at(-1)).toMatchObject({
-      recipient_user_id: "1001",
-      distance: takes[0].distance,
-      group_id: expect.stringMatching(/^@TGS#/),
-    });
+    // The detail shows the list's record, taken: the user is its taker at the distance sent.
+    const detail = await findLive('[data-branch-detail="2002"]');
+    expect(detail.getAttribute("data-vision")).toBe("V_YOU");
+    expect(detail.querySelector("[data-distance]")?.textContent).toBe(takes[0].distance);
+    tap(detail.querySelector('[aria-label="消息"]')!);
+    const chat = (await pageOpened("LinkGroupChat")) as { groupId: string };
+    expect(chat.groupId).toMatch(/^@TGS#/);
     expect(market.value.posts.find((g) => g.id === "2002")!.takers.map((t) => t.user_id)).toEqual([1001]);
   });
 

@@ -1,0 +1,272 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { market } from "../../../dev-server/seed/gigs";
+import { BrachItemModelDataList } from "../../api/branch/BrachItemModelData";
+import { openPage } from "../../app/routes";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
+import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
+import {
+  findLive,
+  injectFault,
+  live,
+  recordWire,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../../testing";
+import { signIn } from "../gig.testkit";
+import { pageOpened } from "../../home/home.testkit";
+
+const server = standInServer();
+const post = (id: string) => market.value.posts.find((g) => g.id === id)!;
+
+/** Opens a gig by look-up, as the like notices do, and waits for its body. */
+async function openDetail(userId: number, id: string, city: string | null = "杭州市") {
+  await signIn(server, userId);
+  renderApp();
+  act(() => void openPage("BranchDetailPage", { join_id: id, table_id: "6", city, isNeed: true }));
+  return findLive(`[data-branch-detail="${id}"]`);
+}
+
+const vision = () => live("[data-branch-detail]")!.getAttribute("data-vision");
+const sentOf = (sent: ReturnType<typeof recordWire>, method: string) =>
+  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params));
+
+describe("who sees what", () => {
+  it.each<[string, number, string, string, boolean]>([
+    ["the poster of an untaken gig may withdraw", 1001, "2004", "V_THIS", true],
+    ["the poster of a taken gig may not", 1005, "2003", "V_THIS", false],
+    ["a taker may quit", 1001, "2003", "V_YOU", true],
+    ["anyone else may take", 1002, "2002", "V_OTHER", false],
+  ])("%s", async (_, userId, id, role, cancels) => {
+    await openDetail(userId, id);
+    expect(vision()).toBe(role);
+    expect(screen.queryAllByText("取消").length > 0).toBe(cancels);
+    expect(screen.queryByText("接单") !== null).toBe(role === "V_OTHER");
+  });
+});
+
+describe("taking", () => {
+  it("a verified user confirms: one take, the user becomes a taker at the distance sent", async () => {
+    await openDetail(1002, "2002");
+    const sent = recordWire();
+    tapText("接单");
+    await until(() => screen.getByText("确定接受吗"));
+    tapText("确定");
+    await until(() => expect(vision()).toBe("V_YOU"));
+    const takes = sentOf(sent, "newReceiptStatus");
+    expect(takes).toHaveLength(1);
+    expect(takes[0]).toMatchObject({
+      id: "2002",
+      tags_id: "5",
+      distance: expect.stringMatching(/^(\d+m|\d+\.\dKm)$/),
+    });
+    expect(post("2002").takers.map((t) => t.user_id)).toEqual([1002]);
+    expect(live("[data-distance]")!.textContent).toBe(takes[0].distance);
+  });
+
+  it.each<[string, () => void, string]>([
+    ["a refusal shows the server's words", () => (post("2002").count = 0), "人数已满"],
+    [
+      "a failed call tells the network and keeps the page",
+      () => injectFault({ call: "Branch.newReceiptStatus", fault: { kind: "http", status: 502 }, times: 1 }),
+      "网络错误，请稍后再试",
+    ],
+  ])("%s", async (_, arrange, message) => {
+    await openDetail(1002, "2002");
+    arrange();
+    tapText("接单");
+    await until(() => screen.getByText("确定接受吗"));
+    tapText("确定");
+    await until(() => expect(toastText()).toBe(message));
+    expect(vision()).toBe("V_OTHER");
+    expect(screen.getByText("接单")).toBeTruthy();
+  });
+
+  it.each<[string, number, string | null, string]>([
+    [
+      "an unverified user is asked for the real name first",
+      1003,
+      "杭州市",
+      "为保证安全，真实可靠，请实名认证",
+    ],
+    ["a post of another city can't be taken", 1002, "上海市", "开启手机定位再试"],
+    ["nor without a city", 1002, null, "开启手机定位再试"],
+  ])("%s and nothing is sent", async (_, userId, city, text) => {
+    await openDetail(userId, "2002", city);
+    const sent = recordWire();
+    tapText("接单");
+    await until(() => expect(screen.queryByText(text) ?? toastText()).toBeTruthy());
+    if (toastText() !== text) expect(screen.getByText(text)).toBeTruthy();
+    expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+  });
+});
+
+describe("quitting and withdrawing", () => {
+  it("a taker quits: the entry goes, the take button comes back", async () => {
+    await openDetail(1001, "2003");
+    tapText("取消");
+    await until(() => screen.getByText("确认退出接单吗？"));
+    tapText("确认");
+    await until(() => expect(vision()).toBe("V_OTHER"));
+    expect(post("2003").takers).toEqual([]);
+    expect(screen.getByText("接单")).toBeTruthy();
+  });
+
+  it("the poster withdraws: the gig list is told and the page closes", async () => {
+    await openDetail(1001, "2004");
+    const fired: unknown[] = [];
+    const sub = EventBusUtil.eventBus.on().subscribe((e) => fired.push(e));
+    tapText("取消");
+    await until(() => screen.getByText("确认退出接单吗？"));
+    tapText("确认");
+    await until(() => expect(post("2004").status).toBe("0"));
+    await until(() => expect(routeNames()).not.toContain("BranchDetailPage"));
+    sub.unsubscribe();
+    expect(fired).toContain("update_branch_need_page");
+  });
+});
+
+describe("calls and navigation", () => {
+  it("a taker calls the poster while the protection lasts, the service after it", async () => {
+    post("2003").appoint_date = "2099-01-01 - 2099-01-02";
+    post("2003").time_solt = "08:00 - 10:00";
+    await openDetail(1001, "2003");
+    tap(live("[data-phone-row]")!);
+    await until(() => screen.getByText("呼叫"));
+    tapText("呼叫");
+    await until(() => expect(urlLauncherStandin.launched).toEqual(["tel:13900001001"]));
+
+    post("2003").appoint_date = "2020-01-01 - 2020-01-02";
+    act(
+      () =>
+        void openPage("BranchDetailPage", { join_id: "2003", table_id: "6", city: "杭州市", isNeed: true }),
+    );
+    await until(() => expect(document.querySelectorAll('[data-branch-detail="2003"]').length).toBe(2));
+    tap(live("[data-phone-row]")!);
+    await until(() => screen.getByText("呼叫"));
+    tapText("呼叫");
+    await until(() => screen.getByText("零工已超过24小时保护，无法呼叫。建议你联系客服处理"));
+    tapText("呼叫");
+    await until(() => expect(urlLauncherStandin.launched.at(-1)).toBe("tel:4008001234"));
+  });
+
+  it("someone else's tap on the phone line is told they are no taker", async () => {
+    await openDetail(1002, "2002");
+    tap(live("[data-phone-row]")!);
+    await until(() => expect(toastText()).toBe("你不是接受者"));
+  });
+
+  it("到这去 asks before opening the AMap route, and says when there is no AMap app", async () => {
+    urlLauncherStandin.canLaunch = () => true;
+    await openDetail(1002, "2002");
+    tapText("到这去");
+    await until(() => screen.getByText("打开高德地图导航"));
+    tapText("确定");
+    await until(() =>
+      expect(urlLauncherStandin.launched.at(-1)).toMatch(
+        /^amapuri:\/\/route\/plan\/\?dlat=30\.2741&dlon=120\.1551/,
+      ),
+    );
+    urlLauncherStandin.canLaunch = () => false;
+    tapText("到这去");
+    await until(() => expect(toastText()).toBe("你没有安装高德地图应用"));
+  });
+});
+
+it("a failed look-up shows the network-error view, whose retry loads the post", async () => {
+  injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
+  await signIn(server, 1002);
+  renderApp();
+  act(
+    () => void openPage("BranchDetailPage", { join_id: "2002", table_id: "6", city: "杭州市", isNeed: true }),
+  );
+  await until(() => screen.getByText("刷新试试"));
+  tapText("刷新试试");
+  await findLive('[data-branch-detail="2002"]');
+});
+
+it("the quick-errand page keeps a grey button inert and shows no particulars", async () => {
+  await signIn(server, 1002);
+  renderApp();
+  const record = BrachItemModelDataList.fromJson({
+    id: "2005",
+    tags_id: "2",
+    create_user_id: "1003",
+    city_name: "杭州市",
+    latitude: "30.2741",
+    longitude: "120.1551",
+    my_phone: "",
+    is_recipient: "0",
+  });
+  act(
+    () =>
+      void openPage("BranchDetailPag2", { itemModel: record, city: "杭州市", isNeed: true, disable: true }),
+  );
+  await findLive('[data-branch-detail="2005"]');
+  expect(screen.queryByText("人数：         ")).toBeNull();
+  expect(screen.queryByText("到这去")).toBeNull();
+  const sent = recordWire();
+  tapText("接单");
+  expect(screen.queryByText("确定接受吗")).toBeNull();
+  expect(toastText()).not.toBe("开启手机定位再试");
+  expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+});
+
+describe("the hire-me and quick-errand variants", () => {
+  it.each<[string, "BranchDetailPage" | "BranchDetailPag2", string, string[], string[]]>([
+    ["a hire-me ad", "BranchDetailPage", "雇ta", ["工作日期：  ", "费用：  "], ["人数：         ", "到这去"]],
+    ["a quick-errand hire-me ad", "BranchDetailPag2", "雇他", [], ["工作日期：  ", "费用：  ", "到这去"]],
+  ])("%s shows its own rows and button", async (_, name, hire, shown, hidden) => {
+    await signIn(server, 1002);
+    renderApp();
+    act(() => void openPage(name, { join_id: "2101", table_id: "7", city: "杭州市", isNeed: false }));
+    await findLive('[data-branch-detail="2101"]');
+    expect(screen.getByText(hire)).toBeTruthy();
+    const body = live("[data-branch-detail]")!.textContent ?? "";
+    for (const text of shown) expect(body).toContain(text);
+    for (const text of hidden) expect(body).not.toContain(text);
+    expect(live("[data-place]")).toBeNull();
+  });
+});
+
+it("the poster sees each taker's unread messages on their 消息", async () => {
+  const { homeShared } = await import("../../core/homeShared");
+  const { GroupConversationItem } = await import("../../core/ConversationItem");
+  await signIn(server, 1005);
+  homeShared.brachMessageList = [
+    new GroupConversationItem("@TGS#2BRANCH2003", new Date(), 3, "零工", "1", "你好", "user1005"),
+  ];
+  renderApp();
+  act(
+    () => void openPage("BranchDetailPage", { join_id: "2003", table_id: "6", city: "杭州市", isNeed: true }),
+  );
+  const taker = await findLive('[data-taker="1001"]');
+  await until(() => expect(taker.querySelector("[data-badge]")?.getAttribute("data-badge")).toBe("3"));
+  // A new count from the message centre shows without reopening the page.
+  homeShared.brachMessageList[0].unreadCount = 120;
+  act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
+  await until(() => expect(taker.querySelector("[data-badge]")?.textContent).toBe(" 99+"));
+});
+
+it.each<[string, string, string | null]>([
+  ["a taker's 消息 opens the group chat titled with the poster", "@TGS#2BRANCH2003", "LinkGroupChat"],
+  ["a taker without a group is told so, and nothing opens", "", null],
+])("%s", async (_, groupId, opened) => {
+  post("2003").takers[0].group_id = groupId;
+  await openDetail(1001, "2003");
+  tap(live('[data-phone-row] [aria-label="消息"]')!);
+  if (opened === null) {
+    await until(() => expect(toastText()).toBe("暂时无法进入群聊"));
+    expect(routeNames()).not.toContain("LinkGroupChat");
+    return;
+  }
+  const params = (await pageOpened("LinkGroupChat")) as Record<string, unknown>;
+  expect(params).toMatchObject({ groupId, isCreator: true, title: expect.any(String), isShowAppBar: true });
+  expect(params.title).not.toBe("");
+});

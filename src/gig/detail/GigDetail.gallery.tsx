@@ -1,0 +1,44 @@
+/**
+ * Gallery: the odd-jobs market with a location fix in 杭州市, as the home shell would have taken
+ * one, so its posts list and open their detail pages for the session kept in the preferences.
+ */
+import type { CSSProperties } from "react";
+import { GalleryOpeners, type GalleryOpener } from "../../app/gallery/GalleryOpeners";
+import { openPage } from "../../app/routes";
+import type { GallerySection } from "../../base/GallerySection";
+import { homeShared } from "../../core/homeShared";
+import { AMapLocation } from "../../plugins/location";
+
+const kHangzhou = new AMapLocation(
+  { latitude: 30.259, longitude: 120.13 },
+  "浙江省",
+  "杭州市",
+  "西湖区",
+  "南山路",
+);
+
+const openers: GalleryOpener[] = [
+  [
+    "open-gig-market",
+    "零工市场（杭州）",
+    () => {
+      homeShared.location = kHangzhou;
+      return openPage("Branchpage", {});
+    },
+  ],
+];
+
+const section: GallerySection = {
+  title: "零工 · 详情",
+  render: () => (
+    <div style={styles.box} data-gallery-frame="gig-detail">
+      <GalleryOpeners openers={openers} />
+    </div>
+  ),
+};
+
+export default section;
+
+const styles = {
+  box: { padding: "12px 0" },
+} satisfies Record<string, CSSProperties>;

@@ -123,7 +123,7 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
   // Actions
 
   private readonly _onAccept = async (): Promise<void> => {
-    const ok = await showAlertMessageDialog({ content: "加入紧急求助" });
+    const ok = await showAlertMessageDialog({ content: "加入紧急求助", showCancel: true });
     if (ok === true) this.props.onAccepted?.(this.post);
   };
 

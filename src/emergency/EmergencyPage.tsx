@@ -152,7 +152,7 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
       return;
     }
     if (this.isHornTab) {
-      if ((await showAlertMessageDialog({ content: kHornNotice })) === true)
+      if ((await showAlertMessageDialog({ content: kHornNotice, showCancel: true })) === true)
         void openPage("HornPublishPage", {});
     } else {
       void openPage("EmergencyHelpPublishPage", {});
@@ -166,8 +166,10 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
   createBody(): ReactNode[] {
     return [
       <div key="panel" style={styles.row}>
-        <div style={styles.strip} data-emergency-close="strip" onClick={this.close} />
-        <div style={styles.panel}>
+        <TapWidget onTap={this.close}>
+          <div style={styles.strip} data-emergency-close="strip" />
+        </TapWidget>
+        <div style={styles.panel} data-emergency-tab={this.tabController.index}>
           <div style={{ ...styles.header, paddingTop: Common.status_height }}>
             <CupertinoSwitch
               value={this.helpAlertStatus !== "0"}
@@ -203,9 +205,11 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
         </div>
       </div>,
       this.showCloseImage ? (
-        <div key="close" style={styles.closeImage} data-emergency-close="image">
+        <div key="close" style={styles.closeImage}>
           <TapWidget onTap={this.close}>
-            <AssetImage src="assets/new/satellite.webp" width={36} height={72} fit="contain" />
+            <div data-emergency-close="image">
+              <AssetImage src="assets/new/satellite.webp" width={36} height={72} fit="contain" />
+            </div>
           </TapWidget>
         </div>
       ) : null,

@@ -5,7 +5,7 @@
  * read mark when the post is opened. The corner shows a dot for a post not opened yet, else the
  * unread messages of the post's group.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { createRef, type CSSProperties, type ReactNode } from "react";
 import type { EmergencyEntityDataList } from "../api/help/EmergencyEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
@@ -13,7 +13,7 @@ import { debugPrint } from "../base/debug";
 import { BadgerIcon } from "../controls/BadgerIcon";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
-import { PopoverButton } from "../controls/PopoverButton";
+import { showPopover } from "../controls/PopoverButton";
 import { RoundButton } from "../controls/RoundButton";
 import { SingleData } from "../controls/SingleData";
 import { SingleTag } from "../controls/SingleTag";
@@ -50,12 +50,24 @@ export interface EmergencyItemProps {
   openDetail?: (post: EmergencyEntityDataList) => Promise<unknown>;
 }
 
+const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
+
+/** A control inside the card that takes its own taps: they don't open the detail page too. */
+function OwnTap({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: "contents" }} onPointerDown={stop} onPointerUp={stop} onClick={stop}>
+      {children}
+    </div>
+  );
+}
+
 export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
   private pictures: ImageInfoData[] | null = null;
   private shownId: string | null = null;
   private unread = 0;
   /** Each count request is numbered: only the newest one's answer shows. */
   private unreadSeq = 0;
+  private readonly moreAnchor = createRef<HTMLDivElement>();
 
   override initState(): void {
     this.takePost();
@@ -166,6 +178,24 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
     if (Number.isFinite(id)) void openPage("UserInfoPage", { userId: id });
   };
 
+  private readonly _openMenu = () => {
+    const anchor = this.moreAnchor.current;
+    if (anchor === null) return;
+    void showPopover(anchor, {
+      width: 130,
+      height: 126,
+      color: 0xffffffff,
+      radius: 6,
+      builder: () => (
+        <div role="menu" style={styles.menu}>
+          {this.menuEntry("分享", this._onShare)}
+          {this.menuEntry("举报", this._onReport)}
+          {this.menuEntry("不看该条内容", () => this.props.onShield?.(this.post))}
+        </div>
+      ),
+    });
+  };
+
   private menuEntry(title: string, action: () => void): ReactNode {
     return (
       <TapWidget
@@ -196,21 +226,11 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
       );
     }
     return (
-      <PopoverButton
-        label="更多"
-        width={130}
-        height={126}
-        color={0xffffffff}
-        radius={6}
-        child={<div style={styles.moreButton}>{dots}</div>}
-        builder={() => (
-          <div role="menu" style={styles.menu}>
-            {this.menuEntry("分享", this._onShare)}
-            {this.menuEntry("举报", this._onReport)}
-            {this.menuEntry("不看该条内容", () => this.props.onShield?.(this.post))}
-          </div>
-        )}
-      />
+      <TapWidget onTap={this._openMenu}>
+        <div ref={this.moreAnchor} role="button" aria-label="更多" style={styles.moreButton}>
+          {dots}
+        </div>
+      </TapWidget>
     );
   }
 
@@ -262,20 +282,22 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
               </div>
             ) : null}
             {this.pictures !== null ? (
-              <div style={styles.pictures}>
-                {this.pictures.map((pic, i) => (
-                  <TapWidget
-                    key={i}
-                    onTap={() => openPicSwiper3(this.pictures ?? [], i, { isShowSave: true })}
-                  >
-                    <div data-help-picture={i}>
-                      {pic.thumbProvider ? (
-                        <ProviderImage provider={pic.thumbProvider} style={styles.picture} />
-                      ) : null}
-                    </div>
-                  </TapWidget>
-                ))}
-              </div>
+              <OwnTap>
+                <div style={styles.pictures}>
+                  {this.pictures.map((pic, i) => (
+                    <TapWidget
+                      key={i}
+                      onTap={() => openPicSwiper3(this.pictures ?? [], i, { isShowSave: true })}
+                    >
+                      <div data-help-picture={i}>
+                        {pic.thumbProvider ? (
+                          <ProviderImage provider={pic.thumbProvider} style={styles.picture} />
+                        ) : null}
+                      </div>
+                    </TapWidget>
+                  ))}
+                </div>
+              </OwnTap>
             ) : null}
             <div style={styles.placeRow}>
               <div style={styles.place}>
@@ -285,17 +307,19 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
                 </span>
               </div>
               {showAccept ? (
-                <RoundButton
-                  width={56}
-                  height={26}
-                  radio={13}
-                  title="帮助"
-                  isBorder
-                  borderColor={MyColors.active_color}
-                  bgTranparent
-                  titleStyle={styles.acceptTitle}
-                  onTap={() => void this._onAccept()}
-                />
+                <OwnTap>
+                  <RoundButton
+                    width={56}
+                    height={26}
+                    radio={13}
+                    title="帮助"
+                    isBorder
+                    borderColor={MyColors.active_color}
+                    bgTranparent
+                    titleStyle={styles.acceptTitle}
+                    onTap={() => void this._onAccept()}
+                  />
+                </OwnTap>
               ) : null}
             </div>
             <div style={{ height: bottom }} />

@@ -449,7 +449,15 @@ export const routeTable = {
   /** Opened in a life-cycled route; `wallet.current.loadData()` reloads it. */
   WalletPage: placeholder<{ wallet: { current: { loadData(): void } | null } }>("WalletPage", "Hollin币"),
   /** `index` 0 opens the help list, 1 the horn list. */
-  EmergencyPage: placeholder<{ index: number }>("EmergencyPage", "紧急求助"),
+  EmergencyPage: page<import("../emergency/EmergencyPage").EmergencyPageProps>(
+    async () => (await import("../emergency/EmergencyPage")).EmergencyPage,
+  ),
+  /** A help post with its group chat; pushed in a dialog route by the post's card. */
+  EmergencyDetailPage: placeholder<{
+    itemModel: import("../api/help/EmergencyEntity").EmergencyEntityDataList;
+  }>("EmergencyDetailPage", "紧急求助"),
+  /** The horn broadcasts near the user (`isCollect` false) or the user's collected ones. */
+  HornPage: placeholder<{ isCollect: boolean }>("HornPage", "小喇叭"),
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),

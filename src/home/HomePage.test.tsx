@@ -349,7 +349,7 @@ describe("the floating controls", () => {
       tap(screen.getByRole("button", { name: "紧急求助" }));
       await run(400);
       await runUntil(() =>
-        expect(live(`[data-emergency-page="${index}"] [data-placeholder="EmergencyPage"]`)).not.toBeNull(),
+        expect(live(`[data-emergency-page="${index}"] [data-emergency-tab="${index}"]`)).not.toBeNull(),
       );
     },
   );

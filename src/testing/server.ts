@@ -6,6 +6,7 @@
  */
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { Duplex } from "node:stream";
 import { afterAll, beforeAll, vi } from "vitest";
 import { resetStore, sessions, smsLog } from "../../dev-server/store";
 import { appConfig, setAppConfig } from "../core/globals";
@@ -36,6 +37,13 @@ export async function startTestServer(): Promise<TestServer> {
   const server: Server = await startServer({ port: 0, control: { token } });
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   controlTokens.set(url, token);
+  // A hub socket closed on a reset waits for the app's closing frame, which a finished test may
+  // never send: the file's end cuts them.
+  const upgraded = new Set<Duplex>();
+  server.on("upgrade", (_req: unknown, socket: Duplex) => {
+    upgraded.add(socket);
+    socket.on("close", () => upgraded.delete(socket));
+  });
   vi.stubEnv("VITE_QINIU_UPLOAD_URL", `${url}/qiniu/upload`);
   vi.stubEnv("VITE_FACEID_API_URL", `${url}/faceid`);
   vi.stubEnv("VITE_APK_DOWNLOAD_URL", `${url}/download/tesmora.apk`);
@@ -58,6 +66,7 @@ export async function startTestServer(): Promise<TestServer> {
       // An app's hub socket would hold the server open until it closes by itself.
       const { hubConnections } = await import("../../dev-server/hub");
       for (const conn of hubConnections()) conn.close();
+      for (const socket of upgraded) socket.destroy();
       await new Promise<void>((done) => server.close(() => done()));
     },
   };

@@ -1,0 +1,195 @@
+import { act, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { emergency } from "../../dev-server/seed/emergency";
+import { DataManager } from "../core/DataManager";
+import { EGYManager } from "../core/EGYManager";
+import { homeShared } from "../core/homeShared";
+import { AMapLocation } from "../plugins/location";
+import {
+  dialogText,
+  injectFault,
+  live,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../testing";
+import { Navigator } from "../toolkit";
+import { openEmergencyPage, signIn } from "./emergency.testkit";
+import { publishWaitText } from "./publishLimits";
+
+const server = standInServer();
+
+const fetchedAgo = (seconds: number) => new Date(Date.UTC(2026, 0, 1, 0, 0, 0) - seconds * 1000);
+const now = new Date(Date.UTC(2026, 0, 1, 0, 0, 0));
+const alertSwitch = () => live<HTMLElement>("[role=switch]")!;
+const plus = () => live<HTMLElement>("[aria-label=发布]")!;
+const somewhere = () => new AMapLocation({ latitude: 30.2595, longitude: 120.1351 });
+
+describe("the publishing limits", () => {
+  it.each<
+    [
+      string,
+      "help" | "horn",
+      { intervalTime: number | null; hornTime: number | null; at: Date | null },
+      string | null,
+    ]
+  >([
+    [
+      "an interval 90 s away: one day",
+      "help",
+      { intervalTime: 100, hornTime: 0, at: fetchedAgo(10) },
+      "距离下次发布还有1天",
+    ],
+    [
+      "exactly one day left: two days",
+      "help",
+      { intervalTime: 86_410, hornTime: 0, at: fetchedAgo(10) },
+      "距离下次发布还有2天",
+    ],
+    ["an interval just over", "help", { intervalTime: 10, hornTime: 0, at: fetchedAgo(10) }, null],
+    [
+      "a post just out: thirty days",
+      "help",
+      { intervalTime: 30 * 86_400, hornTime: 0, at: fetchedAgo(5) },
+      "距离下次发布还有30天",
+    ],
+    ["a missing interval", "help", { intervalTime: null, hornTime: 50, at: fetchedAgo(10) }, null],
+    ["limits never fetched", "help", { intervalTime: 100, hornTime: 100, at: null }, null],
+    ["a horn post running", "horn", { intervalTime: 0, hornTime: 11, at: fetchedAgo(10) }, "小喇叭发布中"],
+    ["no horn post", "horn", { intervalTime: 999, hornTime: 0, at: fetchedAgo(10) }, null],
+    ["a missing horn time", "horn", { intervalTime: 999, hornTime: null, at: fetchedAgo(10) }, null],
+  ])("%s", (_, kind, l, text) => {
+    expect(
+      publishWaitText(
+        kind,
+        { emergencyTimeAt: l.at, intervalTime: l.intervalTime, hornTime: l.hornTime },
+        now,
+      ),
+    ).toBe(text);
+  });
+});
+
+describe("the emergency page's tabs and close", () => {
+  it.each([
+    [0, "紧急求助"],
+    [1, "小喇叭"],
+  ])("index %i opens on %s", async (index) => {
+    signIn(server, 1001);
+    const panel = await openEmergencyPage(index);
+    expect(panel.dataset.emergencyTab).toBe(String(index));
+  });
+
+  it.each(["strip", "image"])("the close %s closes the page and clears the red dot", async (which) => {
+    signIn(server, 1001);
+    EGYManager.instance.isShowRedDot = true;
+    await openEmergencyPage();
+    tap(live(`[data-emergency-close=${which}]`)!);
+    await waitFor(() => expect(routeNames()).toEqual(["/"]));
+    await until(() => expect(EGYManager.instance.isShowRedDot).toBe(false));
+  });
+});
+
+describe("the nearby-help alert switch", () => {
+  it("shows on before the server answers and follows its answer", async () => {
+    signIn(server, 1001);
+    emergency.value.alerts.set(1001, "0");
+    await openEmergencyPage();
+    await until(() => alertSwitch().getAttribute("aria-checked") === "false");
+  });
+
+  it("turning it off tells what it means and the server keeps it", async () => {
+    signIn(server, 1001);
+    await openEmergencyPage();
+    await until(() => alertSwitch().getAttribute("aria-checked") === "true");
+    await until(() => emergency.value.alerts.get(1001) === undefined);
+    tap(alertSwitch());
+    await until(() => expect(toastText()).toBe("关闭后不在接收附近的紧急求助提示"));
+    expect(alertSwitch().getAttribute("aria-checked")).toBe("false");
+    await until(() => emergency.value.alerts.get(1001) === "0");
+  });
+
+  it.each([
+    ["refused", { kind: "code", code: 10005 } as const],
+    ["failed", { kind: "http", status: 502 } as const],
+  ])("a change the server %s goes back", async (_, fault) => {
+    signIn(server, 1001);
+    await openEmergencyPage();
+    await new Promise((r) => setTimeout(r, 0));
+    injectFault({ call: "Help.isHelpOpen", fault });
+    tap(alertSwitch());
+    expect(alertSwitch().getAttribute("aria-checked")).toBe("false");
+    await until(() => alertSwitch().getAttribute("aria-checked") === "true");
+    expect(emergency.value.alerts.get(1001)).toBeUndefined();
+  });
+});
+
+describe("the publish button", () => {
+  it("asks an unverified user to verify first, even under a limit", async () => {
+    signIn(server, 1001, { verified: false });
+    await DataManager.instance.initEmergencyTime();
+    await openEmergencyPage();
+    tap(plus());
+    await until(() => expect(document.body.textContent).toContain("为保证安全，真实可靠，请实名认证"));
+    expect(routeNames()).not.toContain("EmergencyHelpPublishPage");
+  });
+
+  it("holds a help post back for the days the server's interval has left", async () => {
+    signIn(server, 1001);
+    emergency.value.lastHelp.set(1001, Date.now() - 28.5 * 86_400_000);
+    await DataManager.instance.initEmergencyTime();
+    await openEmergencyPage();
+    tap(plus());
+    await until(() => expect(toastText()).toBe("距离下次发布还有2天"));
+    expect(routeNames()).toEqual(["/", "EmergencyPage"]);
+  });
+
+  it("opens the help form when the interval is over", async () => {
+    signIn(server, 1002);
+    await DataManager.instance.initEmergencyTime();
+    await openEmergencyPage();
+    tap(plus());
+    await waitFor(() => expect(routeNames()).toEqual(["/", "EmergencyPage", "EmergencyHelpPublishPage"]));
+  });
+
+  it("on the horn tab says a horn post is running", async () => {
+    signIn(server, 1003);
+    await DataManager.instance.initEmergencyTime();
+    await openEmergencyPage(1);
+    tap(plus());
+    await until(() => expect(toastText()).toBe("小喇叭发布中"));
+  });
+
+  it("on the horn tab opens the horn form only after the notice's 确定", async () => {
+    signIn(server, 1002);
+    await DataManager.instance.initEmergencyTime();
+    await openEmergencyPage(1);
+    tap(plus());
+    expect(await dialogText()).toContain("新老门店搞活动");
+    tapText("取消");
+    await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
+    expect(routeNames()).toEqual(["/", "EmergencyPage"]);
+    tap(plus());
+    await dialogText();
+    tapText("确定");
+    await waitFor(() => expect(routeNames()).toEqual(["/", "EmergencyPage", "HornPublishPage"]));
+  });
+});
+
+describe("the page's location", () => {
+  it("a fix already known asks for nothing", async () => {
+    signIn(server, 1001);
+    homeShared.location = somewhere();
+    const fired: unknown[] = [];
+    const { EventBusUtil } = await import("../core/EventBusUtil");
+    const { EmergencyPublishEvent } = await import("../core/events/EmergencyEvents");
+    const sub = EventBusUtil.eventBus.on(EmergencyPublishEvent).subscribe((e) => fired.push(e));
+    await openEmergencyPage();
+    await act(async () => {});
+    expect(fired).toEqual([]);
+    sub.unsubscribe();
+    act(() => Navigator.pop());
+  });
+});

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { createOrder, wallet } from "./seed/coins";
 import { userById } from "./seed/users";
+import { faults } from "./store";
 import { serverUnderTest } from "./testing";
 
 const server = serverUnderTest();
@@ -30,6 +31,17 @@ describe("the payment door", () => {
     const { orderString } = createOrder(1001, 30, 300, "recharge");
     expect(await pay(JSON.stringify({ orderString: change(orderString) }))).toEqual([200, { paid: false }]);
     expect(userById(1001)!.gold).toBe(before);
+  });
+
+  it("a pending bank (the Alipay.pay fault of 8000) books nothing, once, and a blanket fault is no such word", async () => {
+    const before = userById(1001)!.gold;
+    const { orderString } = createOrder(1001, 30, 300, "recharge");
+    faults.value.set("*.*", { fault: { kind: "http", status: 502 } });
+    faults.value.set("Alipay.pay", { fault: { kind: "code", code: 8000 }, times: 1 });
+    expect(await pay(JSON.stringify({ orderString }))).toEqual([200, { paid: false, pending: true }]);
+    expect(userById(1001)!.gold).toBe(before);
+    expect(await pay(JSON.stringify({ orderString }))).toEqual([200, { paid: true }]);
+    faults.value.clear();
   });
 
   it("answers a body that is not JSON with 400", async () => {

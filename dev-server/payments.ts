@@ -6,6 +6,7 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, bodyWithin, sendJson as reply } from "./http";
 import { payOrder } from "./seed/coins";
+import { faults, takeFault } from "./store";
 import { payShopOrder } from "./seed/shop";
 
 /** Answers a request under "/__pay/". */
@@ -21,6 +22,13 @@ export async function handlePayment(req: IncomingMessage, res: ServerResponse, p
     orderString = (JSON.parse(body.toString("utf8")) as { orderString?: unknown }).orderString;
   } catch {
     reply(res, 400, { paid: false, error: "body is not JSON" });
+    return;
+  }
+  // A test's "Alipay.pay" fault of code 8000: the bank has not answered yet, so nothing is booked
+  // and Alipay says it is processing. Only that exact key: a blanket fault of the RPC calls doesn't reach here.
+  const fault = faults.value.has("Alipay.pay") ? takeFault("Alipay", "pay") : null;
+  if (fault?.kind === "code" && fault.code === 8000) {
+    reply(res, 200, { paid: false, pending: true });
     return;
   }
   const paid = typeof orderString === "string" && (payOrder(orderString) || payShopOrder(orderString));

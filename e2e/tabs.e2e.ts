@@ -17,7 +17,7 @@ it("swipes between three lists of 1,000 rows, refreshes by a pull, loads more at
   const { page, errors, context } = await openPhonePage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${baseUrl}/gallery`);
-  await page.getByText("全屏查看").click();
+  await page.locator(`[data-gallery="框架 · 标签页与列表"]`).getByText("全屏查看").click();
   const demo = page.locator('[data-testid="tab-pages-demo"]');
   await expect.poll(() => demo.boundingBox()).toMatchObject({ x: 0, y: 0, width: 375, height: 667 });
   await page.locator('[data-testid="feed-0"] [data-row="0"]').waitFor();

@@ -2,16 +2,7 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { EXPRESS_COMPANIES, REFUND_NOT_RECEIVED, REFUND_RECEIVED } from "../seed/dictionaries";
-import {
-  badRequest,
-  distanceMetres,
-  distanceText,
-  id as idParam,
-  int,
-  num,
-  requiredText,
-  text,
-} from "../seed/params";
+import { badRequest, distanceMetres, id as idParam, int, num, requiredText, text } from "../seed/params";
 import { isFollowing } from "../seed/relations";
 import {
   type Address,
@@ -387,7 +378,9 @@ export const Store: ClassHandlers = {
       data_list: page.map((g) => {
         if (lat === null || lng === null || g.latitude === null || g.longitude === null)
           return goodsOut(g, me);
-        return goodsOut(g, me, { distance: distanceText(distanceMetres(lat, lng, g.latitude, g.longitude)) });
+        // Metres, as the goods cards read it.
+        const metres = distanceMetres(lat, lng, g.latitude, g.longitude);
+        return goodsOut(g, me, { distance: String(Math.round(metres * 10) / 10) });
       }),
     };
   },
@@ -520,7 +513,11 @@ export const Store: ClassHandlers = {
     return {
       ...status(1, ""),
       count: String(list.length),
-      data_list: pageAfter(list, p).map((g) => goodsOut(g, me)),
+      // Paged by the favourite entry's own id, `c_id`.
+      data_list: pageAfter(
+        list.map((g) => ({ id: String(90000 + Number(g.id)), g })),
+        p,
+      ).map((e) => ({ ...goodsOut(e.g, me), c_id: e.id })),
     };
   },
 
@@ -714,6 +711,7 @@ export const Store: ClassHandlers = {
         (content === "" ||
           o.name.includes(content) ||
           o.order_num.includes(content) ||
+          o.out_trade_no === content ||
           o.pro_name.includes(content)),
     );
     return { ...status(1, ""), count: String(list.length), data_list: pageAfter(list, p).map(orderOut) };

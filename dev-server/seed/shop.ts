@@ -244,6 +244,14 @@ function seedGoods(): Goods[] {
       describe: "五香、麻辣两种口味，真空独立包装。",
       variants: [variant("5003", "五香 250g", "48.00", 100), variant("5004", "麻辣 250g", "48.00", 80)],
       sale_count: 342,
+      img_data: [pic("branch01.png"), pic("branch02.png"), pic("link02.jpg")],
+      video_data: {
+        video_url: "/assets/v2/send_video.mp4",
+        cover_url: "/assets/images/branch01.png",
+        video_cover_webp: "",
+        width: 576,
+        height: 576,
+      },
     }),
     goods({
       id: "3003",
@@ -332,6 +340,89 @@ function seedGoods(): Goods[] {
       views: 4,
     }),
   ];
+}
+
+/** Goods enough to page: 40 in the three other stores, 43 more of the user's own, 22 more second-hand. */
+const kShopWords = [
+  "手工皂",
+  "陶瓷杯",
+  "亚麻围裙",
+  "桂花蜜",
+  "竹木砧板",
+  "羊毛围巾",
+  "绿茶饼",
+  "木质书签",
+  "棉麻抱枕",
+  "银耳羹",
+];
+const kUnusedWords = [
+  "电风扇",
+  "儿童绘本",
+  "瑜伽垫",
+  "吉他",
+  "台灯",
+  "书桌",
+  "显示器",
+  "跑步鞋",
+  "行李箱",
+  "电热水壶",
+  "登山包",
+];
+
+function moreGoods(): Goods[] {
+  const out: Goods[] = [];
+  const sellers = [1002, 1004, 1005];
+  for (let i = 0; i < 40; i++) {
+    const id = String(3200 + i);
+    out.push(
+      goods({
+        id,
+        user_id: sellers[i % 3],
+        name: `${kShopWords[i % kShopWords.length]} ${i + 1} 号`,
+        describe: "店主自制，小批量现货，下单后两天内发货。",
+        is_free: i % 4 === 0 ? "1" : "0",
+        postage: i % 4 === 0 ? "6" : "0",
+        variants: [variant(String(5200 + i), "标准款", `${(19.9 + i * 3).toFixed(2)}`, 20 + i)],
+        sale_count: i * 7,
+        add_time: ago(40 + i),
+      }),
+    );
+  }
+  for (let i = 0; i < 43; i++) {
+    const id = String(3300 + i);
+    out.push(
+      goods({
+        id,
+        user_id: 1001,
+        name: `我的好物 ${i + 1}`,
+        describe: "自家出品。",
+        variants: [variant(String(5300 + i), "默认", `${(10 + i).toFixed(2)}`, 10)],
+      }),
+    );
+  }
+  // Around the location fix in Hangzhou (30.259, 120.1302): the first eight within 2 km.
+  for (let i = 0; i < 22; i++) {
+    const id = String(3400 + i);
+    const chengdu = i % 3 === 2;
+    const near = !chengdu && i < 12;
+    out.push(
+      goods({
+        id,
+        user_id: [1002, 1004, 1005][i % 3],
+        type: "2",
+        name: `闲置${kUnusedWords[i % kUnusedWords.length]}，成色好`,
+        is_free: "0",
+        price: String(20 + i * 5),
+        variants: [],
+        latitude: chengdu ? 30.6571 + i * 0.001 : near ? 30.259 + i * 0.0008 : 30.32 + i * 0.002,
+        longitude: chengdu ? 104.0657 : near ? 120.1302 + i * 0.0005 : 120.21,
+        location_address: chengdu ? "成都市武侯区" : "杭州市西湖区",
+        city_name: chengdu ? "成都市" : "杭州市",
+        views: i * 3,
+      }),
+    );
+  }
+  return out;
 }
 
 const ADDR_1001 = {
@@ -517,10 +608,15 @@ function seedOrders(list: Goods[]): Order[] {
 }
 
 export const shop = seeded(() => {
-  const goodsList = seedGoods();
+  const goodsList = [...seedGoods(), ...moreGoods()];
   return {
     goods: goodsList,
-    collects: new Set<string>(["1001:3004", "1001:3002"]),
+    // 25 favourites of user 1001.
+    collects: new Set<string>([
+      "1001:3004",
+      "1001:3002",
+      ...Array.from({ length: 23 }, (_, i) => `1001:${3200 + i}`),
+    ]),
     cart: [
       { id: "6001", user_id: 1001, g_id: "3001", p_id: "5001", cart_num: 1, add_time: ago(2) },
       { id: "6002", user_id: 1001, g_id: "3004", p_id: "5006", cart_num: 2, add_time: ago(2) },
@@ -536,9 +632,13 @@ export const shop = seeded(() => {
       review("8001", "3002", "7005", 1001, 1002, "1", "肉干很有嚼劲，麻辣味正宗！"),
       review("8002", "3002", "", 1004, 1002, "2", "包装很好，发货快。"),
       review("8003", "3006", "7105", 1005, 1001, "1", "茶香清雅，回购。"),
+      ...moreReviewsOf3002(),
     ],
     notices: new Map<number, string>([
-      [1002, "每周一、四发货，节假日顺延。"],
+      [
+        1002,
+        "每周一、四发货，节假日顺延。\n同城订单可预约自提，请先电话联系。\n手工商品略有差异，介意慎拍。",
+      ],
       [1005, "手作商品，下单后 3 天内发货。"],
     ]),
     addresses: [
@@ -623,6 +723,27 @@ export const shop = seeded(() => {
     nextId: 20000,
   };
 });
+
+/** Enough reviews of one item for the review list to page, one of them answered by the seller. */
+function moreReviewsOf3002(): Review[] {
+  const words = [
+    "第二次买了，家里人都爱吃。",
+    "分量足，就是有点咸。",
+    "物流很快，两天就到了。",
+    "味道一般，包装不错。",
+    "麻辣的更好吃，推荐。",
+    "送朋友的，朋友说好吃。",
+    "肉质紧实，没有添加剂的味道。",
+    "比超市买的香。",
+    "价格实惠，会回购。",
+    "独立包装方便带出门。",
+  ];
+  const list = words.map((content, i) =>
+    review(String(8010 + i), "3002", "", [1001, 1004, 1005][i % 3], 1002, String((i % 3) + 1), content),
+  );
+  list[0].reply = "感谢支持，欢迎再来！";
+  return list;
+}
 
 function review(
   id: string,

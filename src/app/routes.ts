@@ -173,10 +173,6 @@ export const routeTable = {
   ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
   /** Picks one of the own goods to recommend; pops with it. */
-  ChooseGoodsPage: placeholder<object, import("../api/shop/ShopModelEntityData").ShopGoodsModel>(
-    "ChooseGoodsPage",
-    "选择商品",
-  ),
   /** Picks a place on the map; pops with it, or a text when no place could be found. */
   AddressChoosePage: placeholder<object, import("../api/common/LocationInfo").LocationInfo | string>(
     "AddressChoosePage",
@@ -237,14 +233,6 @@ export const routeTable = {
   InterestTotalVideoDetailPage: page<import("../circle/detailRoutes").InterestVideoDetailParams, string>(
     async () => (await import("../circle/detail/InterestDetailPagers")).InterestTotalVideoDetailPage,
   ),
-  GoodsDetailPage: placeholder<{
-    goods?: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
-    goodsId?: string | null;
-  }>("GoodsDetailPage", "商品详情"),
-  MapPage: placeholder<{ latitude: string; longitude: string; title: string; address: string }>(
-    "MapPage",
-    "位置",
-  ),
   TongSingleSearchResultPage: placeholder<object>("TongSingleSearchResultPage", "搜索"),
   SigninHomePage: placeholder<object>("SigninHomePage", "签到"),
   /** The mine tab opens its own with `flag` true. */
@@ -256,10 +244,51 @@ export const routeTable = {
   /** A user's donation and help lists; `isOwn` false on another user's profile. */
   PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
   /** The shop home; with a seller id its first tab is that seller's store. */
-  CareerGoodsHome: placeholder<{ index: number; userId: string | null; flag: boolean }>(
-    "CareerGoodsHome",
-    "TA的商店",
+  CareerGoodsHome: page<import("../shop/CareerGoodsHome").CareerGoodsHomeProps>(
+    async () => (await import("../shop/CareerGoodsHome")).CareerGoodsHome,
   ),
+  SearchGoodsPage: page<object>(
+    async () => (await import("../shop/shopping/SearchGoodsPage")).SearchGoodsPage,
+  ),
+  /** The own goods on sale; pops with the one tapped. */
+  ChooseGoodsPage: page<object, import("../api/shop/ShopModelEntityData").ShopGoodsModel>(
+    async () => (await import("../shop/ChooseGoodsPage")).ChooseGoodsPage,
+  ),
+  /** The favourite goods, the my-collections page's "商品" tab; `onLoaded` hears their number. */
+  GoodsCollectionPage: page<import("../shop/GoodsCollectionPage").GoodsCollectionPageProps>(
+    async () => (await import("../shop/GoodsCollectionPage")).GoodsCollectionPage,
+  ),
+  /** The buyer's order hub, the shop home's "我的" section. */
+  MyOrderPage: placeholder<object>("MyOrderPage", "我的"),
+  MyStorePage: placeholder<object>("MyStorePage", "我的小店"),
+  /** After a saved edit it pops with the goods read again. */
+  ShopAddAndRevisePage: placeholder<
+    { isAdd: boolean; goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null },
+    import("../api/shop/ShopModelEntityData").ShopGoodsModel
+  >("ShopAddAndRevisePage", "编辑商品"),
+  CommentListPage: placeholder<{ goodsId: string; userId: string | null; isHotel: boolean }>(
+    "CommentListPage",
+    "评价",
+  ),
+  SearchUnusedPage: placeholder<object>("SearchUnusedPage", "搜索闲置"),
+  UnusedDetailPage: placeholder<{
+    goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
+    goodsId: string | null;
+    flag: boolean;
+    tableId: string | null;
+    joinId: string | null;
+    isInit: boolean;
+  }>("UnusedDetailPage", "闲置详情"),
+  UnusedAddOrRevisePage: placeholder<
+    { isAdd: boolean; goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null },
+    import("../api/shop/ShopModelEntityData").ShopGoodsModel
+  >("UnusedAddOrRevisePage", "编辑闲置"),
+  /** A seller's custom goods, the store page's third tab; it reports its scroll to `onUpdate`. */
+  HisCustomGoodsListWidget: placeholder<{
+    userId: string;
+    onUpdate: (offset: number) => void;
+    index: number;
+  }>("HisCustomGoodsListWidget", "定制"),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: placeholder<{ userId: string; showLoading: boolean }>("Report", "举报"),
   /** The paid relationship services for the user `userId`. */
@@ -361,6 +390,32 @@ export const routeTable = {
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
+  /** With a record it shows at once; with only `goodsId` it loads the goods. */
+  GoodsDetailPage: page<{
+    goods?: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
+    goodsId?: string | null;
+  }>(async () => (await import("../shop/detail/GoodsDetailPage")).GoodsDetailPage),
+  /** The basket, also the shop home's basket section. */
+  MyCartPage: page<object>(async () => (await import("../shop/basket/MyCartPage")).MyCartPage),
+  /** The seller's answer to a review; pops with true once posted, the answer written into `comment.reply`. */
+  ReplayPage: placeholder<
+    { comment: import("../api/shop/CommentEntity").CommentEntityData; data: null },
+    boolean
+  >("ReplayPage", "回复"),
+  MapPage: page<{ latitude: string; longitude: string; title: string; address: string }>(
+    async () => (await import("../shop/map/MapPage")).MapPage,
+  ),
+  SureOrderPage: page<{
+    orderInfos: import("../api/shop/OrderInfo").OrderInfo[];
+    cartIds?: string[] | null;
+  }>(async () => (await import("../shop/checkout/SureOrderPage")).SureOrderPage),
+  AddressHomePage: page<{ isChooseMode: boolean }, import("../api/shop/AddressEntity").AddressData>(
+    async () => (await import("../shop/address/AddressHomePage")).AddressHomePage,
+  ),
+  AddressAddOrRevisePage: page<
+    { isAddMode: boolean; data?: import("../api/shop/AddressEntity").AddressData | null },
+    boolean
+  >(async () => (await import("../shop/address/AddressAddOrRevisePage")).AddressAddOrRevisePage),
 };
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */

@@ -133,7 +133,7 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
   private readonly onShare = () => {
     const c = this.props.circle;
     void Common.shareToWeixin(c.detail_id ?? "", c.content ?? "", c.img_data[0]?.img_url ?? "", 4, {
-      onShareSucc: () => countShare(c, () => this.rebuild()),
+      onShareSucc: () => void countShare(c, () => this.rebuild()),
     });
   };
 

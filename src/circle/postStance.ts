@@ -91,13 +91,17 @@ export function opposePost(post: CircleEntity, onChange: () => void): Promise<St
   return toggle(post, "2", onChange);
 }
 
-/** A share handed to WeChat counts at once; the server is told without waiting. */
-export function countShare(post: CircleEntity, onChange: () => void): void {
+/**
+ * A share handed to WeChat counts at once; the server is told without waiting. Settles when the
+ * server has answered (or failed), so a page can keep the count from reloads until then.
+ */
+export function countShare(post: CircleEntity, onChange: () => void): Promise<void> {
   post.share_count = String(count(post.share_count) + 1);
   onChange();
-  ServiceManager.userInfoOneService
-    .setShareCount({ id: post.detail_id, type: "2" })
-    .catch((e: unknown) => debugPrint("share not counted", e));
+  return ServiceManager.userInfoOneService.setShareCount({ id: post.detail_id, type: "2" }).then(
+    () => undefined,
+    (e: unknown) => debugPrint("share not counted", e),
+  );
 }
 
 const kDeleteDelayMs = 350;

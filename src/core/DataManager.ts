@@ -24,6 +24,8 @@ export interface LatLng {
 /** A location fix as the location SDK hands it: its coordinates are read asynchronously. */
 export interface LocationFix {
   latLng: LatLng | PromiseLike<LatLng>;
+  /** The fix's city, when the SDK named one. */
+  readonly city?: string | null;
 }
 
 const DAY_SECONDS = 86_400;

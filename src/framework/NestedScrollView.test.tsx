@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from "@testing-library/react";
+import { createRef, type Ref } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { NestedScrollView } from "./NestedScrollView";
 
@@ -12,15 +13,18 @@ function layout(outer: HTMLElement, inner: HTMLElement): void {
   size(inner, 540, 1000);
 }
 
-function mount() {
+function mount(ref?: Ref<NestedScrollView>) {
   const onCollapsed = vi.fn();
+  const onOffset = vi.fn();
   const view = render(
     <NestedScrollView
+      ref={ref}
       data-testid="nested"
       header={<div style={{ height: 300 }}>头部</div>}
       pinned={<div>标签</div>}
       pinnedHeight={60}
       onCollapsed={onCollapsed}
+      onOffset={onOffset}
       body={
         <div data-testid="inner" style={{ height: "100%", overflowY: "auto" }}>
           <div style={{ height: 1000 }}>列表</div>
@@ -31,7 +35,7 @@ function mount() {
   const outer = view.getByTestId("nested");
   const inner = view.getByTestId("inner");
   layout(outer, inner);
-  return { outer, inner, onCollapsed, pinned: outer.children[1] as HTMLElement };
+  return { outer, inner, onCollapsed, onOffset, pinned: outer.children[1] as HTMLElement };
 }
 
 const wheel = (el: HTMLElement, deltaY: number) => {
@@ -79,5 +83,19 @@ describe("the nested scroll view", () => {
     touch("move", 420);
     touch("move", 300);
     expect(outer.scrollTop).toBe(200);
+  });
+
+  it("tells every offset, and jumps within the header's extent", () => {
+    const ref = createRef<NestedScrollView>();
+    const { inner, onOffset, onCollapsed } = mount(ref);
+    wheel(inner, 120);
+    expect(onOffset).toHaveBeenLastCalledWith(120);
+    act(() => ref.current!.jumpTo(1000));
+    expect(ref.current!.offset).toBe(300);
+    expect(onOffset).toHaveBeenLastCalledWith(300);
+    expect(onCollapsed).toHaveBeenLastCalledWith(true);
+    act(() => ref.current!.jumpTo(-5));
+    expect(ref.current!.offset).toBe(0);
+    expect(onCollapsed).toHaveBeenLastCalledWith(false);
   });
 });

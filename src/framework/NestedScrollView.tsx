@@ -20,6 +20,8 @@ export interface NestedScrollViewProps {
   style?: CSSProperties;
   /** Told whether the header has gone completely. */
   onCollapsed?: (collapsed: boolean) => void;
+  /** Told every position of the outer scroller: how much of the header has gone, in pixels. */
+  onOffset?: (offset: number) => void;
   "data-testid"?: string;
 }
 
@@ -42,6 +44,19 @@ export class NestedScrollView extends StatefulComponent<NestedScrollViewProps> {
   get headerExtent(): number {
     const o = this.outer;
     return o ? Math.max(0, o.scrollHeight - o.clientHeight) : 0;
+  }
+
+  /** How much of the header has gone. */
+  get offset(): number {
+    return this.outer?.scrollTop ?? 0;
+  }
+
+  /** Puts the header at `offset` at once (0: all shown), within its extent. */
+  jumpTo(offset: number): void {
+    const o = this.outer;
+    if (!o) return;
+    o.scrollTop = Math.min(this.headerExtent, Math.max(0, offset));
+    this.onScroll();
   }
 
   override dispose(): void {
@@ -99,6 +114,7 @@ export class NestedScrollView extends StatefulComponent<NestedScrollViewProps> {
 
   private onScroll = (): void => {
     const o = this.outer;
+    this.props.onOffset?.(o?.scrollTop ?? 0);
     const collapsed = o !== null && this.headerExtent > 0 && o.scrollTop >= this.headerExtent - 0.5;
     if (collapsed === this.collapsed) return;
     this.rebuild(() => (this.collapsed = collapsed));

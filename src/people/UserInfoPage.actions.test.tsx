@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { im } from "../../dev-server/hub/im";
 import { injectImFailure } from "../../dev-server/hub/imControl";
@@ -92,10 +92,12 @@ describe("the shop entry", () => {
     await signIn(server);
     await openProfile({ userId: 1003 });
     await tapLive("TA的商店");
-    const shop = await findLive("[data-placeholder=CareerGoodsHome]");
-    expect(JSON.parse(shop.getAttribute("data-params")!)).toEqual({ index: 0, userId: "1003", flag: true });
+    // The shop opens on that user's store; its avatar leads back to the profile it came from.
+    await findLive("[data-route=CareerGoodsHome] [data-section='0'] [data-page=HisStorePage]");
+    expect(routeNames().at(-1)).toBe("CareerGoodsHome");
     relations.value.follows.add("1001>1003");
-    act(() => void Navigator.pop());
+    tap(live("[data-route=CareerGoodsHome] [data-inner-tap=store-avatar]")!.firstElementChild!);
+    await until(() => expect(routeNames().at(-1)).toBe("UserInfoPage"));
     await until(() => expect(followButton().textContent).toBe("取消关注"));
   });
 });

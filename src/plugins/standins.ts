@@ -25,6 +25,7 @@ import { installHapticsStandin } from "./haptics/standin";
 import { installTrtcStandin } from "./trtc/standin";
 import { createLocationStandin } from "./location/standin";
 import { createPushStandin } from "./push/standin";
+import { createAMapStandin } from "./amap/standin";
 import { createRecorderStandin } from "./recorder/standin";
 import { createConnectivityStandin } from "./connectivity/standin";
 import { createQrScannerStandin } from "./qr-scanner/standin";
@@ -50,6 +51,7 @@ export function installStandins(): void {
   registerStandin(createFaceIdAccountStandin());
   registerStandin(createLocationStandin());
   registerStandin(createPushStandin());
+  registerStandin(createAMapStandin());
   registerStandin(createRecorderStandin());
   registerStandin(createConnectivityStandin());
   registerStandin(createQrScannerStandin());

@@ -21,6 +21,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { SpStore } from "../core/SpStore";
 import { albumStandin } from "../plugins/album-saver/standin";
 import { alipayStandin } from "../plugins/alipay/standin";
+import { amapStandin } from "../plugins/amap/standin";
 import { appInfoStandin } from "../plugins/app-info/standin";
 import { appSettingsStandin } from "../plugins/app-settings/standin";
 import { cameraStandin } from "../plugins/camera/standin";
@@ -78,6 +79,7 @@ function resetStandins(): void {
   for (const control of [
     albumStandin,
     alipayStandin,
+    amapStandin,
     appSettingsStandin,
     cameraStandin,
     connectivityStandin,

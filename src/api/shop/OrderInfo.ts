@@ -1,5 +1,43 @@
+/** What the confirmation page shows and checks of a line; none of it is sent. */
+export interface OrderInfoDisplay {
+  nick_name: string | null;
+  avatar: string | null;
+  img_url: string | null;
+  name: string | null;
+  pro_name: string | null;
+  /** The purchase limit per order. */
+  buy_count: number;
+  stock: number;
+  is_free: string | null;
+}
+
 /** One order line of a checkout, as the order creation sends it. */
-export class OrderInfo {
+export class OrderInfo implements OrderInfoDisplay {
+  nick_name: string | null = null;
+  avatar: string | null = null;
+  img_url: string | null = null;
+  name: string | null = null;
+  pro_name: string | null = null;
+  buy_count = 0;
+  stock = 0;
+  is_free: string | null = null;
+
+  /** A line with every field set at once. */
+  static line(
+    sent: Pick<OrderInfo, "g_id" | "p_id" | "user_id" | "total_postage" | "price"> & { total_num: number },
+    display: OrderInfoDisplay,
+  ): OrderInfo {
+    const line = new OrderInfo(
+      sent.g_id,
+      sent.p_id,
+      sent.user_id,
+      sent.total_postage,
+      sent.price,
+      sent.total_num,
+    );
+    return Object.assign(line, display);
+  }
+
   constructor(
     public g_id: string | null = null,
     public p_id: string | null = null,

@@ -75,7 +75,8 @@ describe("hold to talk", () => {
     await finger.up();
     expect(recorded).toEqual([]);
     expect(dizizoHostState.audioFocus).toBe(false);
-    expect(await AppFiles.stat(startedPath())).toBeNull();
+    // The clip is deleted after the release is handled, not before it returns.
+    await until(async () => expect(await AppFiles.stat(startedPath())).toBeNull());
   });
 
   it.each([

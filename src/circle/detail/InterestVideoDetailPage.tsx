@@ -124,6 +124,18 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     this.redrawOverlay();
   };
 
+  /** Server calls of actions still under way: a reload answered meanwhile may not know them yet. */
+  private unsettled = 0;
+
+  /** Keeps what an action changed from every reload until its server call has settled. */
+  holdUntil(settled: Promise<unknown>): void {
+    this.unsettled++;
+    void settled.finally(() => {
+      this.unsettled--;
+      this.actionCount++;
+    });
+  }
+
   pauseVideo(): void {
     const player = this.videoController;
     if (this.mounted && player && player.value.playing) player.pause();
@@ -185,7 +197,8 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
         } else {
           const kept = kActionFields.map((k) => [k, post[k]] as const);
           post.copyWith(loaded);
-          if (this.actionCount !== actionsBefore) Object.assign(post, Object.fromEntries(kept));
+          if (this.actionCount !== actionsBefore || this.unsettled > 0)
+            Object.assign(post, Object.fromEntries(kept));
         }
         this.redrawOverlay();
         return true;

@@ -83,7 +83,7 @@ export function videoDetailActions(page: InterestVideoDetailPage): VideoDetailAc
         post.img_data[0]?.img_url ?? "",
         4,
         {
-          onShareSucc: () => countShare(post, page.changed),
+          onShareSucc: () => page.holdUntil(countShare(post, page.changed)),
         },
       );
     },

@@ -8,7 +8,8 @@ import { ApiConfig } from "../../api/ApiConfig";
 import { PlatformException, StandinHost } from "../channel";
 
 /** What the user does in the cashier, or what goes wrong before it opens. */
-export type AlipayOutcome = "pay" | "cancel" | "fail" | "processing" | "no_answer" | "not_installed";
+export type AlipayOutcome =
+  "pay" | "cancel" | "fail" | "processing" | "unknown" | "repeated" | "no_answer" | "not_installed";
 
 type Answer = Record<string, string> | null;
 
@@ -55,18 +56,20 @@ function server(): string {
 const answer = (resultStatus: string, memo: string): Answer => ({ resultStatus, result: "", memo });
 
 async function settle(orderString: string): Promise<Answer> {
-  let paid: boolean;
+  let booking: { paid?: unknown; pending?: unknown };
   try {
     const res = await fetch(`${server()}/__pay/alipay`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ orderString }),
     });
-    paid = ((await res.json()) as { paid?: unknown }).paid === true;
+    booking = (await res.json()) as { paid?: unknown; pending?: unknown };
   } catch {
     return answer("6002", "网络连接出错");
   }
-  if (!paid) return answer("4000", "订单支付失败");
+  // The bank has not answered: Alipay can only say it is still processing.
+  if (booking.pending === true) return answer("8000", "正在处理中");
+  if (booking.paid !== true) return answer("4000", "订单支付失败");
   alipayStandin.paid.push(orderString);
   const response = {
     code: "10000",
@@ -98,6 +101,10 @@ async function pay(args: unknown): Promise<Answer> {
       return answer("4000", "订单支付失败");
     case "processing":
       return answer("8000", "正在处理中");
+    case "unknown":
+      return answer("6004", "支付结果未知");
+    case "repeated":
+      return answer("5000", "重复请求");
     case "pay":
       return settle(orderString);
   }

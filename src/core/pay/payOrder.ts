@@ -1,0 +1,126 @@
+/**
+ * Paying one server order through Alipay from an order page: create the order, pay its order
+ * string, then finish, wait or drop it by what Alipay and the server say. The rules of the
+ * outcome are `payByAlipay`'s; this adds the page's side (texts, the refusal dialog, the success
+ * actions and the close), which each selling area hands in:
+ *
+ *   await this.visitNetwork(() => payOrder({
+ *     create: () => service.addStoreOrder({...}),
+ *     isPaid: (tradeNo) => orderIsAmongMine(tradeNo),
+ *     deleteOrder: (tradeNo) => service.delStoreOrder({ out_trade_no: tradeNo }),
+ *     successActions: [() => service.delStoreOrderCat({ cart_id })],
+ *     ui: { alert: (m) => Common.alert(m), toast: (t) => this.showToast2(t), close: () => Navigator.pop() },
+ *   }), { showNetworkError: false });
+ *
+ * Run it inside the page's `visitNetwork` with the cover on: whatever throws (the creation call,
+ * an Alipay that can't be started) ends in the page's failure bar, and then no order is dropped.
+ */
+import { debugPrint } from "../../base/debug";
+import { payByAlipay, type AlipayPayOutcome } from "./payByAlipay";
+
+/** What an order creation answers: `statusCode` 1 means created and payable. */
+export interface CreatedOrder {
+  statusCode: number | null;
+  statusMessage: string | null;
+  /** The order string for Alipay, as the server signed it. */
+  data: string | null;
+  out_trade_no: string | null;
+}
+
+export interface OrderPaymentTexts {
+  paid: string;
+  failed: string;
+  /** Alipay did not know and the server has not booked it yet. */
+  checking: string;
+}
+
+export const kOrderPaymentTexts: OrderPaymentTexts = {
+  paid: "支付成功",
+  failed: "支付失败",
+  checking: "支付结果确认中，请稍后在订单中查看",
+};
+
+export interface OrderPaymentUi {
+  /** The refusal of the creation, in the one-button dialog. */
+  alert(message: string): Promise<unknown>;
+  toast(text: string): void;
+  /** Leaves the order page; called after a payment and after a payment still being checked. */
+  close(): void;
+}
+
+export interface OrderPayment {
+  create(): Promise<CreatedOrder>;
+  /** Whether the server has the order paid. */
+  isPaid(outTradeNo: string): Promise<boolean>;
+  /** Drops the unpaid order; started only for a plain failure, never awaited. */
+  deleteOrder?: (outTradeNo: string) => Promise<unknown>;
+  /** Run in order after a payment, each awaited; one that fails does not undo the payment. */
+  successActions?: ReadonlyArray<() => Promise<unknown>>;
+  texts?: Partial<OrderPaymentTexts>;
+  ui: OrderPaymentUi;
+}
+
+export type OrderPaymentResult = "refused" | AlipayPayOutcome["kind"];
+
+/** Thrown when Alipay cannot be started; the page's failure bar shows its message. */
+export class AlipayUnavailableError extends Error {
+  constructor() {
+    super("支付发生错误，请检查支付宝App是否安装");
+  }
+}
+
+/** How often and how far apart the server is asked about a payment Alipay reported. */
+export const kPaidCheckDelays: readonly number[] = [0, 1000, 1000, 1000];
+
+/** Asks `isPaid` up to once per delay until it says yes; a failed question counts as "not yet". */
+export async function checkPaid(isPaid: () => Promise<boolean>, delays = kPaidCheckDelays): Promise<boolean> {
+  for (const delay of delays) {
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    try {
+      if (await isPaid()) return true;
+    } catch (error) {
+      debugPrint("payment check failed:", error);
+    }
+  }
+  return false;
+}
+
+export async function payOrder(order: OrderPayment): Promise<OrderPaymentResult> {
+  const texts = { ...kOrderPaymentTexts, ...order.texts };
+  const created = await order.create();
+  if (created.statusCode !== 1) {
+    await order.ui.alert(created.statusMessage ?? "");
+    return "refused";
+  }
+  const tradeNo = created.out_trade_no ?? "";
+  const deleteOrder = order.deleteOrder;
+  const outcome = await payByAlipay({
+    orderString: created.data ?? "",
+    isPaid: () => checkPaid(() => order.isPaid(tradeNo)),
+    deleteOrder: deleteOrder && tradeNo !== "" ? () => deleteOrder(tradeNo) : undefined,
+  });
+  switch (outcome.kind) {
+    case "unavailable":
+      throw new AlipayUnavailableError();
+    case "failed":
+      order.ui.toast(texts.failed);
+      break;
+    case "checking":
+      order.ui.toast(texts.checking);
+      order.ui.close();
+      break;
+    case "paid":
+      for (const action of order.successActions ?? []) {
+        try {
+          await action();
+        } catch (error) {
+          // The money has gone: a clean-up that failed must not make the payment look failed.
+          debugPrint("after-payment action failed:", error);
+        }
+      }
+      order.ui.toast(texts.paid);
+      order.ui.close();
+      break;
+  }
+  return outcome.kind;
+}

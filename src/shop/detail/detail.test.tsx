@@ -1,0 +1,371 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { shop } from "../../../dev-server/seed/shop";
+import { CartEntity, CartEntityDataList } from "../../api/shop/CartEntity";
+import { ShopGoodsModel, ShopSpecModel } from "../../api/shop/ShopModelEntityData";
+import {
+  fakeClock,
+  findDialog,
+  findLive,
+  injectFault,
+  live,
+  openOverStart,
+  recordWire,
+  routeNames,
+  run,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../../testing";
+import { openPage } from "../../app/routes";
+import { imageCache } from "../../media/image/ImageProvider";
+import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
+import { Navigator } from "../../toolkit";
+import { GoodsDetailPage, maskedPhone, purchaseRefusals } from "./GoodsDetailPage";
+import { basketStart, canAddTo, headerImage } from "./purchaseRules";
+
+vi.mock("../../app/routes", async (load) => {
+  const real = await load<typeof import("../../app/routes")>();
+  return { ...real, openPage: vi.fn(real.openPage) };
+});
+
+const server = standInServer();
+
+const spec = (id: string, stock: string, buy_count: string, img?: unknown) =>
+  ShopSpecModel.fromMap({ id, pro_name: `规格${id}`, price: "10", stock, buy_count, img })!;
+const goodsWith = (fields: Record<string, unknown>) => ShopGoodsModel.fromMap({ id: "3001", ...fields })!;
+const cart = (...rows: Array<[string, string]>) =>
+  new CartEntity({ dataList: rows.map(([p_id, cart_num]) => new CartEntityDataList({ p_id, cart_num })) });
+
+describe("purchase rules", () => {
+  it.each<[string, CartEntity | null, number]>([
+    ["not in the basket", cart(["9", "4"]), 0],
+    ["5 in the basket, stock 3, limit 2", cart(["1", "5"]), 2],
+    ["two rows of the spec: the later one", cart(["1", "1"], ["1", "2"]), 2],
+    ["no basket record", null, 0],
+    ["a basket quantity that isn't a number", cart(["1", "许多"]), 0],
+  ])("buy-now start: %s", (_, basket, start) => {
+    expect(basketStart(spec("1", "3", "2"), basket)).toBe(start);
+  });
+
+  it.each<[number, string, string, boolean]>([
+    [2, "3", "5", true],
+    [3, "3", "5", false],
+    [2, "9", "2", false],
+    [0, "x", "5", false],
+    [2, "3", "0", true],
+  ])("at %i with stock %s and limit %s one more fits: %s", (count, stock, limit, fits) => {
+    expect(canAddTo(count, spec("1", stock, limit))).toBe(fits);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ["the spec's own picture", { img_url: "https://img/s.jpg" }, "https://img/s.jpg"],
+    ["an empty spec picture stays empty", { img_url: "" }, ""],
+    ["no spec picture: the goods item's first", undefined, "https://img/a.jpg"],
+  ])("header picture: %s", (_, img, url) => {
+    const goods = goodsWith({ img_data: [{ img_url: "https://img/a.jpg" }] });
+    expect(headerImage(goods, spec("1", "1", "1", img))).toBe(url);
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["off the shelf", { is_show: "0", goods_info: [{ id: "1", stock: "3" }] }, ["该商品已下架"]],
+    ["all sold out", { is_show: "1", goods_info: [{ id: "1", stock: "0" }] }, ["该商品暂时无货"]],
+    [
+      "a stock that isn't a number first",
+      {
+        is_show: "1",
+        goods_info: [
+          { id: "1", stock: "多" },
+          { id: "2", stock: "3" },
+        ],
+      },
+      ["发生未知错误", "该商品暂时无货"],
+    ],
+    [
+      "the same after a spec in stock",
+      {
+        is_show: "1",
+        goods_info: [
+          { id: "1", stock: "3" },
+          { id: "2", stock: "多" },
+        ],
+      },
+      [],
+    ],
+  ])("before a sheet: %s", (_, fields, toasts) => {
+    expect(purchaseRefusals(goodsWith(fields))).toEqual(toasts);
+  });
+
+  it("the call dialog hides the middle four digits", () => {
+    expect(maskedPhone("13800001002")).toBe("138****1002");
+  });
+});
+
+async function openDetail(props: { goodsId?: string; goods?: ShopGoodsModel }) {
+  server.login(1001);
+  await openOverStart("GoodsDetailPage", () => <GoodsDetailPage {...props} />);
+}
+
+const calls = (sent: ReturnType<typeof recordWire>, method: string) =>
+  sent.filter((s) => s.method === method);
+
+describe("goods page", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("opened by id fetches the item, its reviews and its basket rows, in turn", async () => {
+    const sent = recordWire();
+    await openDetail({ goodsId: "3001" });
+    await until(() => screen.getByText("云南保山小粒咖啡，冷萃 18 小时，冲水即饮。"));
+    expect(sent.map((s) => s.method)).toEqual(["getGoodsInfo", "getComment", "getCartOneList"]);
+    expect(JSON.parse(calls(sent, "getCartOneList")[0].params)).toMatchObject({ g_id: "3001" });
+    expect(screen.getByText("59.90")).toBeTruthy();
+    expect(screen.getByText("已售卖126件")).toBeTruthy();
+    expect(screen.getByText("8")).toBeTruthy();
+  });
+
+  it("opened with a list's record shows it at once and asks for the whole basket", async () => {
+    const goods = goodsWith({
+      user_id: "1002",
+      describe: "来自列表的商品",
+      is_show: "1",
+      is_free: "0",
+      goods_info: [],
+    });
+    const sent = recordWire();
+    await openDetail({ goods });
+    expect(screen.getByText("来自列表的商品")).toBeTruthy();
+    expect(screen.getByText("包邮")).toBeTruthy();
+    expect(screen.queryByText("规格：")).toBeNull();
+    await until(() => expect(calls(sent, "getCartOneList")).toHaveLength(1));
+    expect(calls(sent, "getGoodsInfo")).toEqual([]);
+    expect(JSON.parse(calls(sent, "getCartOneList")[0].params)).not.toHaveProperty("g_id");
+  });
+
+  it("a goods item that no longer exists says so and shows the error view", async () => {
+    await openDetail({ goodsId: "3999" });
+    await until(() => screen.getByText("刷新试试", { exact: false }));
+    expect(toastText()).not.toBeNull();
+  });
+
+  it.each([
+    ["reviews", "Store.getComment"],
+    ["basket rows", "Store.getCartOneList"],
+  ])("failed %s leave the page up: only the goods item can fail it", async (_, call) => {
+    injectFault({ call, fault: { kind: "http", status: 502 } });
+    const sent = recordWire();
+    await openDetail({ goodsId: "3001" });
+    await until(() => screen.getByText("云南保山小粒咖啡，冷萃 18 小时，冲水即饮。"));
+    expect(screen.queryByText("刷新试试", { exact: false })).toBeNull();
+    expect(screen.getByText("商品评价（0）")).toBeTruthy();
+    expect(calls(sent, "getCartOneList")).toHaveLength(1);
+    // Without its basket rows the buy-now sheet starts from an empty basket.
+    if (call === "Store.getCartOneList") {
+      tapText("立即购买");
+      const sheet = await findLive("[data-purchase-sheet]");
+      expect([...sheet.querySelectorAll("[data-count]")].map((c) => c.textContent)).toEqual(["0", "0"]);
+    }
+  });
+
+  it("the error view of a goods item that failed has a way back", async () => {
+    injectFault({ call: "Store.getGoodsInfo", fault: { kind: "http", status: 502 } });
+    await openDetail({ goodsId: "3001" });
+    await until(() => screen.getByText("刷新试试", { exact: false }));
+    tap(screen.getByLabelText("返回"));
+    await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("the seller sees no bar, no star and no store row", async () => {
+    server.login(1002);
+    await openOverStart("GoodsDetailPage", () => <GoodsDetailPage goodsId="3001" />);
+    await until(() => screen.getByText("云南保山小粒咖啡，冷萃 18 小时，冲水即饮。"));
+    expect(document.querySelector("[data-purchase-bar]")).toBeNull();
+    expect(screen.queryByLabelText("收藏")).toBeNull();
+    expect(screen.queryByText("进店逛逛")).toBeNull();
+  });
+
+  it("the star adds to and removes from the favourites, one request at a time", async () => {
+    await openDetail({ goodsId: "3001" });
+    const star = await until(() => screen.getByLabelText("收藏"));
+    const sent = recordWire();
+    tap(star);
+    tap(star);
+    await until(() => screen.getByLabelText("取消收藏"));
+    expect(toastText()).toBe("收藏成功");
+    expect(calls(sent, "addStoreCollect")).toHaveLength(1);
+    expect(shop.value.collects.has("1001:3001")).toBe(true);
+    tap(screen.getByLabelText("取消收藏"));
+    await until(() => screen.getByLabelText("收藏"));
+    expect(toastText()).toBe("取消收藏成功");
+    expect(shop.value.collects.has("1001:3001")).toBe(false);
+  });
+
+  it("the phone entry asks first and dials the full number", async () => {
+    await openDetail({ goodsId: "3001" });
+    tapText(await until(() => screen.getByText("电话").textContent!));
+    const dialog = await findDialog("138****1002");
+    tap([...dialog.querySelectorAll("[role=button]")].find((b) => b.textContent === "呼叫")!);
+    await until(() => expect(urlLauncherStandin.launched).toEqual(["tel:13800001002"]));
+  });
+
+  it("buy now takes the chosen quantities on to the checkout", async () => {
+    await openDetail({ goodsId: "3001" });
+    await until(() => screen.getByText("立即购买"));
+    tapText("立即购买");
+    const sheet = await findLive("[data-purchase-sheet]");
+    // The basket holds one of the first spec; the second is sold out.
+    expect(sheet.querySelector("[data-chip=chosen]")!.textContent).toBe("原味 12 支");
+    expect(sheet.querySelector("[data-chip=sold-out]")!.textContent).toBe("榛果 12 支");
+    const counts = () => [...sheet.querySelectorAll("[data-count]")].map((c) => c.textContent);
+    expect(counts()).toEqual(["1", "0"]);
+    tap(sheet.querySelectorAll("[aria-label=增加]")[1]);
+    expect(toastText()).toBe("数量超出范围");
+    tap(sheet.querySelectorAll("[aria-label=增加]")[0]);
+    expect(counts()).toEqual(["2", "0"]);
+    vi.useFakeTimers(fakeClock);
+    tap(screen.getAllByText("立即购买").at(-1)!);
+    await run(400);
+    vi.useRealTimers();
+    await until(() => expect(routeNames()).toEqual(["/", "GoodsDetailPage", "SureOrderPage"]));
+    expect(document.querySelector("[data-order-total]")!.textContent).toBe("127.80");
+  });
+
+  it("buy now with nothing chosen stays open", async () => {
+    shop.value.cart = shop.value.cart.filter((r) => r.g_id !== "3001");
+    await openDetail({ goodsId: "3001" });
+    await until(() => screen.getByText("立即购买"));
+    tapText("立即购买");
+    await findLive("[data-purchase-sheet]");
+    vi.useFakeTimers(fakeClock);
+    tap(screen.getAllByText("立即购买").at(-1)!);
+    await run(400);
+    expect(toastText()).toBe("最少购买1件");
+    expect(document.querySelector("[data-purchase-sheet]")).not.toBeNull();
+  });
+
+  it("adding to the basket refreshes the rows the next buy-now sheet starts from", async () => {
+    await openDetail({ goodsId: "3001" });
+    await until(() => screen.getByText("加入购物篮"));
+    tapText("加入购物篮");
+    const sheet = await findLive("[data-purchase-sheet]");
+    tap(sheet.querySelector("[aria-label=增加]")!);
+    vi.useFakeTimers(fakeClock);
+    tap(screen.getAllByText("加入购物篮").at(-1)!);
+    await run(400);
+    vi.useRealTimers();
+    await until(() => expect(live("[data-purchase-sheet]")).toBeNull());
+    expect(toastText()).toBe("添加成功 购物篮查看");
+    const total = shop.value.cart
+      .filter((r) => r.user_id === 1001 && r.p_id === "5001")
+      .reduce((n, r) => n + r.cart_num, 0);
+    expect(total).toBe(3);
+    tapText("立即购买");
+    const next = await findLive("[data-purchase-sheet]");
+    expect(next.querySelector("[data-count]")!.textContent).toBe("3");
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "a failed addition",
+      () => injectFault({ call: "Store.addGoodsCart", fault: { kind: "http", status: 502 } }),
+      "加入购物篮失败",
+    ],
+    [
+      "an addition whose refresh fails still counts",
+      () => injectFault({ call: "Store.getCartOneList", fault: { kind: "http", status: 502 } }),
+      "添加成功 购物篮查看",
+    ],
+  ])("%s", async (_, fault, toast) => {
+    await openDetail({ goodsId: "3001" });
+    await until(() => screen.getByText("加入购物篮"));
+    tapText("加入购物篮");
+    await findLive("[data-purchase-sheet]");
+    fault();
+    vi.useFakeTimers(fakeClock);
+    tap(screen.getAllByText("加入购物篮").at(-1)!);
+    await run(400);
+    vi.useRealTimers();
+    await until(() => expect(toastText()).toBe(toast));
+  });
+
+  it("off-shelf goods open no sheet", async () => {
+    const goods = goodsWith({
+      user_id: "1002",
+      is_show: "0",
+      goods_info: [{ id: "5005", stock: "12", buy_count: "9" }],
+    });
+    await openDetail({ goods });
+    tapText("立即购买");
+    expect(toastText()).toBe("该商品已下架");
+    await act(async () => await Promise.resolve());
+    expect(document.querySelector("[data-purchase-sheet]")).toBeNull();
+  });
+
+  it.each<[string, boolean, number, number, string]>([
+    ["a video and three pictures: the third page is the second picture", true, 2, 1, "1/4"],
+    ["two pictures: the first page is the first picture", false, 0, 0, "1/2"],
+  ])("header, %s", async (_, withVideo, page, picture, badge) => {
+    const pictures = withVideo ? ["a", "b", "c"] : ["a", "b"];
+    const goods = goodsWith({
+      user_id: "1002",
+      is_show: "1",
+      img_data: pictures.map((p) => ({ img_url: `https://img.example/${p}.jpg` })),
+      video_data: withVideo ? { video_url: "https://v.example/g.mp4", width: 576, height: 576 } : null,
+    });
+    await openDetail({ goods });
+    expect(document.querySelector("[data-page-badge]")!.textContent).toBe(badge);
+    expect(document.querySelectorAll("[data-goods-video]")).toHaveLength(withVideo ? 1 : 0);
+    if (withVideo) {
+      // The video's page takes its own taps; no viewer opens from it.
+      tap(screen.getByLabelText("播放"));
+      expect(routeNames()).toEqual(["/", "GoodsDetailPage"]);
+    }
+    tap(document.querySelectorAll("[data-picture-page]")[page - (withVideo ? 1 : 0)]);
+    await until(() => expect(routeNames()).toEqual(["/", "GoodsDetailPage", "PicSwiper3"]));
+    await until(() =>
+      expect(screen.getByTestId("swiper-bar").textContent).toContain(`${picture + 1} / ${pictures.length}`),
+    );
+  });
+
+  it("keeps the pictures it loaded for the viewer and lets them go when it closes", async () => {
+    const goods = goodsWith({ user_id: "1002", img_data: [{ img_url: "https://img.example/a.jpg" }] });
+    await openDetail({ goods });
+    const page = document.querySelector("[data-picture-page]")!.parentElement!;
+    page.querySelectorAll("img").forEach((img) => act(() => void img.dispatchEvent(new Event("load"))));
+    tap(page);
+    await until(() => expect(routeNames().at(-1)).toBe("PicSwiper3"));
+    const shown = await until(() => live<HTMLImageElement>("[data-testid=viewer-image]")!);
+    expect(shown.getAttribute("src")).toBe("https://img.example/a.jpg");
+    const evict = vi.spyOn(imageCache, "evict");
+    await act(async () => void Navigator.pop());
+    // The viewer keeps what the page loaded; only the page's close lets the pictures go.
+    expect(evict).not.toHaveBeenCalled();
+    await act(async () => void Navigator.pop());
+    await until(() => expect(evict.mock.calls.map(([p]) => p.src)).toContain("https://img.example/a.jpg"));
+    // Both of the picture's sources: the thumbnail (an outside address has no thumbnail query) and the full one.
+    expect(new Set(evict.mock.calls.map(([p]) => p)).size).toBe(2);
+  });
+
+  it("the seller answers a review without a reply, and sees the answer without a reload", async () => {
+    server.login(1002);
+    await openOverStart("GoodsDetailPage", () => <GoodsDetailPage goodsId="3002" />);
+    const buttons = await until(() => screen.getAllByText("回复"));
+    const sent = recordWire();
+    vi.mocked(openPage).mockImplementationOnce(async (name, params) => {
+      expect(name).toBe("ReplayPage");
+      (params as { comment: { reply: string | null } }).comment.reply = "谢谢支持";
+      return true as never;
+    });
+    tap(buttons[0]);
+    await until(() => screen.getByText("回复：谢谢支持"));
+    expect(screen.queryAllByText("回复")).toHaveLength(buttons.length - 1);
+    expect(sent).toEqual([]);
+  });
+
+  it("a buyer sees no 回复 button", async () => {
+    await openDetail({ goodsId: "3001" });
+    await until(() => document.querySelector("[data-review]"));
+    expect(screen.queryByText("回复")).toBeNull();
+  });
+});

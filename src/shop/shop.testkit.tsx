@@ -1,0 +1,38 @@
+/** What the shop's screen tests share: lists that lay out in jsdom, scrolls, the wire's goods calls. */
+import { act } from "@testing-library/react";
+import { beforeEach } from "vitest";
+import type { SentCall } from "../testing";
+import { MediaQuery } from "../toolkit";
+
+/** jsdom lays nothing out: the shop's lists get a tall viewport, so their rows are built. */
+export function shopViewports(): void {
+  beforeEach(() => {
+    MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
+  });
+}
+
+/** A scroll of list `testId` that comes to rest at its end: the next page is asked for. */
+let nudge = 0;
+export function scrollToEnd(testId: string): void {
+  const el = document.querySelector<HTMLElement>(`[data-testid=${testId}-scroll]`)!;
+  // A new position each time, so the view sees a scroll.
+  nudge = (nudge + 1) % 50;
+  act(() => {
+    el.scrollTop = 19_000 + nudge;
+    el.dispatchEvent(new Event("scroll"));
+    el.dispatchEvent(new Event("scrollend"));
+  });
+}
+
+/** The parameters of each call of `method`. */
+export const callsOf = (sent: SentCall[], method: string) =>
+  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+
+/** The goods ids of the cards shown, in order. */
+export const cardIds = () =>
+  [...document.querySelectorAll<HTMLElement>("[data-goods-cell], [data-unused-cell]")].map(
+    (el) => el.dataset.goodsCell ?? el.dataset.unusedCell ?? "",
+  );
+
+export const rowIds = () =>
+  [...document.querySelectorAll<HTMLElement>("[data-goods-row]")].map((el) => el.dataset.goodsRow ?? "");

@@ -1,0 +1,325 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { shop } from "../../dev-server/seed/shop";
+import { gSp } from "../core/globals";
+import {
+  injectFault,
+  openOverStart,
+  recordWire,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../testing";
+import { Navigator } from "../toolkit";
+import { ChooseGoodsPage } from "./ChooseGoodsPage";
+import { favouriteCount, GoodsCollectionPage } from "./GoodsCollectionPage";
+import { callsOf, cardIds, rowIds, scrollToEnd, shopViewports } from "./shop.testkit";
+import { HisStorePage, collapseAfter } from "./shopping/HisStorePage";
+import { snapDistance } from "./shopping/HisStoreLists";
+import { SearchGoodsPage } from "./shopping/SearchGoodsPage";
+import { kGoodsSearchKey, withSearch } from "./shopping/searchHistory";
+
+const server = standInServer();
+shopViewports();
+
+describe("a seller's store", () => {
+  function openStore(userId: string, tapHeadIsBack = false) {
+    server.login(1001);
+    renderApp(() => <HisStorePage userId={userId} tapHeadIsBack={tapHeadIsBack} />);
+  }
+  const followButton = () => screen.queryByText(/^(加关注|取消关注)$/);
+
+  it("shows the header, the notice and the seller's goods; follow and unfollow are the server's", async () => {
+    openStore("1002");
+    await until(() => expect(screen.getByText(/同城订单可预约自提/)).toBeTruthy());
+    expect(screen.getByText("公告：")).toBeTruthy();
+    await until(() => expect(cardIds().length).toBeGreaterThan(0));
+    const ids = shop.value.goods.filter((g) => g.user_id === 1002 && g.type === "1" && g.is_show === "1");
+    expect(cardIds().sort()).toEqual(ids.map((g) => g.id).sort());
+    const before = followButton()!.textContent;
+    tap(followButton()!);
+    await until(() => expect(followButton()!.textContent).not.toBe(before));
+    tap(followButton()!);
+    await until(() => expect(followButton()!.textContent).toBe(before));
+  });
+
+  it.each([
+    ["a refused call keeps the button and says 操作失败", { kind: "code", code: 10005 } as const, "操作失败"],
+    ["a failed call says 操作失败", { kind: "http", status: 502 } as const, "操作失败"],
+  ])("%s", async (_, fault, text) => {
+    openStore("1002");
+    await until(() => expect(followButton()).not.toBeNull());
+    const before = followButton()!.textContent;
+    injectFault({ call: "User.*", fault, times: 1 });
+    tap(followButton()!);
+    await until(() => expect(toastText()).toBe(text));
+    expect(followButton()!.textContent).toBe(before);
+  });
+
+  it("the own store has no follow button; a seller without goods shows the empty view", async () => {
+    shop.value.goods = shop.value.goods.filter((g) => g.user_id !== 1001);
+    openStore("1001");
+    await until(() => expect(screen.getAllByText("TA还没有添加商品").length).toBeGreaterThan(0));
+    expect(followButton()).toBeNull();
+  });
+
+  it("a failed header shows an empty name, 0 sold and no follow button", async () => {
+    injectFault({ call: "Store.getUserStoreHeader", fault: { kind: "http", status: 502 }, times: 1 });
+    openStore("1002");
+    await until(() => expect(cardIds().length).toBeGreaterThan(0));
+    expect(screen.getByText("已售卖0件")).toBeTruthy();
+    expect(["很棒：0", "满意：0", "加油：0"].map((t) => screen.getByText(t))).toHaveLength(3);
+    expect(followButton()).toBeNull();
+  });
+
+  it.each([
+    ["from the profile, back to it", true, ["/"]],
+    ["elsewhere, the seller's profile", false, ["/", "HisStorePage", "UserInfoPage"]],
+  ])("the avatar %s", async (_, back, routes) => {
+    server.login(1001);
+    await openOverStart("HisStorePage", () => <HisStorePage userId="1005" tapHeadIsBack={back} />);
+    await until(() => expect(screen.getByText(/已售卖\d+件/)).toBeTruthy());
+    const avatar = document
+      .querySelector("[data-page=HisStorePage] img")!
+      .closest("div[style*='cursor'], div")!;
+    tap(avatar.parentElement!);
+    await until(() => expect(routeNames()).toEqual(routes));
+  });
+
+  it.each<
+    [
+      string,
+      { collapsed: number; lastOffset: number },
+      number,
+      number,
+      { collapsed: number; lastOffset: number },
+    ]
+  >([
+    [
+      "the first report only sets the baseline",
+      { collapsed: 0, lastOffset: 0 },
+      30,
+      64,
+      { collapsed: 0, lastOffset: 30 },
+    ],
+    [
+      "then the header hides pixel for pixel",
+      { collapsed: 0, lastOffset: 30 },
+      50,
+      64,
+      { collapsed: 20, lastOffset: 50 },
+    ],
+    ["never beyond its height", { collapsed: 60, lastOffset: 50 }, 90, 64, { collapsed: 64, lastOffset: 90 }],
+    [
+      "scrolling back shows it again, never below 0",
+      { collapsed: 10, lastOffset: 90 },
+      40,
+      64,
+      { collapsed: 0, lastOffset: 40 },
+    ],
+    [
+      "a bounce above the top changes nothing",
+      { collapsed: 10, lastOffset: 40 },
+      -5,
+      64,
+      { collapsed: 10, lastOffset: 40 },
+    ],
+  ])("collapse: %s", (_, state, offset, height, next) => {
+    expect(collapseAfter(state, offset, height)).toEqual(next);
+  });
+
+  it.each([
+    [64, 40, 24],
+    [64, 20, -20],
+    [64, 32, 32],
+    [64, 0, 0],
+    [64, 64, 0],
+  ])("a snap with header %d collapsed by %d scrolls by %d", (h, c, by) => {
+    expect(snapDistance(h, c)).toBe(by);
+  });
+});
+
+describe("the goods search", () => {
+  it.each<[string, string[], string, string[]]>([
+    ["a new text goes first", ["b", "a"], "c", ["c", "b", "a"]],
+    ["a known text keeps its place", ["b", "a"], "a", ["b", "a"]],
+    [
+      "an eleventh drops the oldest",
+      ["10", "9", "8", "7", "6", "5", "4", "3", "2", "1"],
+      "11",
+      ["11", "10", "9", "8", "7", "6", "5", "4", "3", "2"],
+    ],
+    ["an empty text changes nothing", ["a"], "", ["a"]],
+  ])("history: %s", (_, history, text, next) => {
+    expect(withSearch(history, text)).toEqual(next);
+  });
+
+  async function openSearch(history: string[] = []) {
+    await gSp.setStringList(kGoodsSearchKey, history);
+    server.login(1001);
+    renderApp(() => <SearchGoodsPage />);
+  }
+  const input = () => screen.getByPlaceholderText("搜索商品") as HTMLInputElement;
+  const typeText = (_: string, text: string) =>
+    act(() => {
+      input().value = text;
+      fireEvent.input(input());
+    });
+  const chips = () =>
+    [...document.querySelectorAll<HTMLElement>("[data-history-chip]")].map((c) => c.dataset.historyChip);
+
+  it("a search shows the matching goods on sale and is in the history at once", async () => {
+    const sent = recordWire();
+    await openSearch(["台灯"]);
+    expect(chips()).toEqual(["台灯"]);
+    typeText("搜索商品", "陶瓷杯");
+    tapText("确定");
+    const want = shop.value.goods.filter(
+      (g) => g.type === "1" && g.is_show === "1" && g.name.includes("陶瓷杯"),
+    );
+    await until(() => expect(cardIds().sort()).toEqual(want.map((g) => g.id).sort()));
+    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["陶瓷杯", "台灯"]);
+    expect(callsOf(sent, "getGoodsList")).toEqual([
+      { sid: expect.any(String), page_size: 20, is_show: "1", msg: "陶瓷杯", buy_status: "0" },
+    ]);
+  });
+
+  it("nothing found: 没有相关商品; clearing the field brings the history back", async () => {
+    await openSearch(["台灯"]);
+    typeText("搜索商品", "不存在的东西");
+    tapText("确定");
+    await until(() => expect(screen.getByText("没有相关商品")).toBeTruthy());
+    typeText("搜索商品", "");
+    await until(() => expect(chips()).toEqual(["不存在的东西", "台灯"]));
+  });
+
+  it("a chip searches its text without moving it; the bin clears the history at once", async () => {
+    await openSearch(["陶瓷杯", "羊毛围巾"]);
+    tap(document.querySelector("[data-history-chip=羊毛围巾]")!);
+    await until(() => expect(cardIds().length).toBeGreaterThan(0));
+    expect(input().value).toBe("羊毛围巾");
+    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["陶瓷杯", "羊毛围巾"]);
+    typeText("搜索商品", "");
+    await until(() => expect(chips()).toHaveLength(2));
+    tap(screen.getByLabelText("清空历史记录"));
+    await until(() => expect(chips()).toEqual([]));
+    expect(gSp.getStringList(kGoodsSearchKey)).toEqual([]);
+    expect(screen.getByText("历史记录")).toBeTruthy();
+  });
+
+  it("an empty 确定 searches nothing", async () => {
+    const sent = recordWire();
+    await openSearch([]);
+    tapText("确定");
+    await act(async () => {});
+    expect(callsOf(sent, "getGoodsList")).toEqual([]);
+  });
+});
+
+describe("the favourite goods", () => {
+  it.each([
+    ["25", 10, 25],
+    ["3", 10, 10],
+    [null, 7, 7],
+    ["x", 4, 4],
+  ])("count %j with %d rows reports %d", (count, held, n) => {
+    expect(favouriteCount(count, held)).toBe(n);
+  });
+
+  it("pages of 10 by c_id; onLoaded hears 25", async () => {
+    server.login(1001);
+    const heard: number[] = [];
+    const sent = recordWire();
+    renderApp(() => <GoodsCollectionPage onLoaded={(n) => heard.push(n)} />);
+    await until(() => expect(rowIds()).toHaveLength(10));
+    scrollToEnd("goods-collection-list");
+    await until(() => expect(rowIds()).toHaveLength(20));
+    const calls = callsOf(sent, "getGoodsCollectList");
+    expect(calls[1].last_id).toMatch(/^9\d+$/);
+    expect(heard).toEqual([25, 25]);
+  });
+
+  it("the star removes the favourite and a second tap adds it back; one request at a time", async () => {
+    server.login(1001);
+    const sent = recordWire();
+    renderApp(() => <GoodsCollectionPage />);
+    await until(() => expect(rowIds()).toHaveLength(10));
+    const first = rowIds()[0];
+    const star = () => document.querySelector(`[data-goods-row="${first}"] [data-star]`)!;
+    tap(star());
+    tap(document.querySelectorAll("[data-star]")[1]);
+    await until(() => expect(star().getAttribute("data-star")).toBe("off"));
+    expect(toastText()).toBe("取消收藏成功");
+    expect(shop.value.collects.has(`1001:${first}`)).toBe(false);
+    expect(callsOf(sent, "addStoreCollect")).toEqual([{ sid: expect.any(String), g_id: first, type: "2" }]);
+    expect(rowIds()[0]).toBe(first);
+    tap(star());
+    await until(() => expect(star().getAttribute("data-star")).toBe("on"));
+    expect(toastText()).toBe("收藏成功");
+    expect(shop.value.collects.has(`1001:${first}`)).toBe(true);
+  });
+
+  it("a failed star says 操作失败 and keeps the mark", async () => {
+    server.login(1001);
+    renderApp(() => <GoodsCollectionPage />);
+    await until(() => expect(rowIds()).toHaveLength(10));
+    injectFault({ call: "Store.addStoreCollect", fault: { kind: "http", status: 502 }, times: 1 });
+    tap(document.querySelector("[data-star]")!);
+    await until(() => expect(toastText()).toBe("操作失败"));
+    expect(document.querySelector("[data-star]")!.getAttribute("data-star")).toBe("on");
+  });
+
+  it("a row opens the goods detail with the row's record", async () => {
+    server.login(1001);
+    renderApp(() => <GoodsCollectionPage />);
+    await until(() => expect(rowIds()).toHaveLength(10));
+    tap(document.querySelector("[data-goods-row] img")!.parentElement!);
+    await until(() => expect(routeNames()).toEqual(["/", "GoodsDetailPage"]));
+  });
+});
+
+describe("the goods picker", () => {
+  it("45 own goods: pages of 20, 20 and 5; a tap pops with the goods", async () => {
+    server.login(1001);
+    const sent = recordWire();
+    let picked: unknown = null;
+    renderApp(() => <div>发帖</div>);
+    act(() => {
+      void import("../app/routes").then(({ openPage }) =>
+        openPage("ChooseGoodsPage", {}).then((g) => (picked = g)),
+      );
+    });
+    await until(() => expect(rowIds()).toHaveLength(20));
+    scrollToEnd("choose-goods-list");
+    await until(() => expect(rowIds()).toHaveLength(40));
+    scrollToEnd("choose-goods-list");
+    await until(() => expect(rowIds()).toHaveLength(45));
+    scrollToEnd("choose-goods-list");
+    await act(async () => {});
+    const calls = callsOf(sent, "getGoodsList");
+    expect(calls).toHaveLength(3);
+    expect(calls.map((c) => [c.user_id, c.is_show])).toEqual([
+      ["1001", "1"],
+      ["1001", "1"],
+      ["1001", "1"],
+    ]);
+    expect(calls[2].last_id).toBe(rowIds()[39]);
+    const chosen = rowIds()[3];
+    tap(document.querySelector(`[data-goods-row="${chosen}"] img`)!.parentElement!);
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    expect((picked as { id: string }).id).toBe(chosen);
+  });
+
+  it("no goods on sale: 暂无数据; back hands nothing", async () => {
+    shop.value.goods = shop.value.goods.filter((g) => g.user_id !== 1001);
+    server.login(1001);
+    await openOverStart("ChooseGoodsPage", () => <ChooseGoodsPage />);
+    await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+    act(() => Navigator.pop());
+    await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+});

@@ -94,6 +94,10 @@ export const routeTable = {
   GroupChatPage: page<import("../message/group/GroupChatPage").GroupChatPageProps>(
     async () => (await import("../message/group/GroupChatPage")).GroupChatPage,
   ),
+  /** One meet-up by the like that names it (`table_id` "9"). */
+  LinkDetailPage: page<import("../meetup/LinkDetailPage").LinkDetailPageProps>(
+    async () => (await import("../meetup/LinkDetailPage")).LinkDetailPage,
+  ),
   /** The temporary group chat of a meet-up, a gig or a cooperation post. */
   LinkGroupChat: page<import("../meetup/LinkGroupChat").LinkGroupChatProps>(
     async () => (await import("../meetup/LinkGroupChat")).LinkGroupChat,

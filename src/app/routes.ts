@@ -392,7 +392,9 @@ export const routeTable = {
   /** `index` 0 opens the help list, 1 the horn list. */
   EmergencyPage: placeholder<{ index: number }>("EmergencyPage", "紧急求助"),
   /** The SOS window, shown in a bottom sheet over the home screen. */
-  AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
+  AlarmWindow: page<object>(async () => (await import("../meetup/alarm/AlarmWindow")).AlarmWindow),
+  /** The one emergency contact the SOS text goes to. */
+  AddEmergencyContactPage: placeholder<object>("AddEmergencyContactPage", "添加紧急联系人"),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
   /** With a record it shows at once; with only `goodsId` it loads the goods. */
   GoodsDetailPage: page<{

@@ -394,7 +394,9 @@ export const routeTable = {
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: page<object>(async () => (await import("../meetup/alarm/AlarmWindow")).AlarmWindow),
   /** The one emergency contact the SOS text goes to. */
-  AddEmergencyContactPage: placeholder<object>("AddEmergencyContactPage", "添加紧急联系人"),
+  AddEmergencyContactPage: page<object>(
+    async () => (await import("../meetup/alarm/AddEmergencyContactPage")).AddEmergencyContactPage,
+  ),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
   /** With a record it shows at once; with only `goodsId` it loads the goods. */
   GoodsDetailPage: page<{

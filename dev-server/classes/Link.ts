@@ -3,6 +3,7 @@ import { im } from "../hub/im";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { type Meetup, meetups } from "../seed/meetups";
 import { requiredText } from "../seed/params";
+import { userById } from "../seed/users";
 
 function meetupOf(p: Params) {
   const id = requiredText(p, "id");
@@ -23,6 +24,7 @@ export const Link: ClassHandlers = {
     const me = requireUser(ctx);
     const m = meetupOf(p);
     if (!m || m.status !== "1") return status(0, "约会已取消");
+    if (userById(me)?.profile.audit_status !== "1") return status(0, "请先实名认证");
     if (m.create_user_id === me) return status(0, "不能报名自己发起的约会");
     if (m.responders.includes(me)) return status(0, "您已报名");
     if (m.start_time <= Date.now()) return status(0, "约会已开始，不能报名");

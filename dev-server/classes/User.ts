@@ -360,6 +360,11 @@ export const User: ClassHandlers = {
     ) {
       return status(0, "资料格式有误：life_circle_imgs");
     }
+    const contact = p.emergency_contactor;
+    // The SOS text goes to this number: only a mainland mobile number, or none.
+    if (typeof contact === "string" && contact !== "" && !/^1\d{10}$/.test(contact)) {
+      return status(0, "请使用正确的手机号");
+    }
     const refusal = onceOnlyRefusal(prof, p);
     if (refusal) return refusal;
     const hadCode = typeof prof.share_code === "string" && prof.share_code !== "";

@@ -94,6 +94,10 @@ export const routeTable = {
   GroupChatPage: page<import("../message/group/GroupChatPage").GroupChatPageProps>(
     async () => (await import("../message/group/GroupChatPage")).GroupChatPage,
   ),
+  /** One meet-up by the like that names it (`table_id` "9"). */
+  LinkDetailPage: page<import("../meetup/LinkDetailPage").LinkDetailPageProps>(
+    async () => (await import("../meetup/LinkDetailPage")).LinkDetailPage,
+  ),
   /** The temporary group chat of a meet-up, a gig or a cooperation post. */
   LinkGroupChat: page<import("../meetup/LinkGroupChat").LinkGroupChatProps>(
     async () => (await import("../meetup/LinkGroupChat")).LinkGroupChat,
@@ -459,7 +463,11 @@ export const routeTable = {
   /** The horn broadcasts near the user (`isCollect` false) or the user's collected ones. */
   HornPage: placeholder<{ isCollect: boolean }>("HornPage", "小喇叭"),
   /** The SOS window, shown in a bottom sheet over the home screen. */
-  AlarmWindow: placeholder<object>("AlarmWindow", "一键报警"),
+  AlarmWindow: page<object>(async () => (await import("../meetup/alarm/AlarmWindow")).AlarmWindow),
+  /** The one emergency contact the SOS text goes to. */
+  AddEmergencyContactPage: page<object>(
+    async () => (await import("../meetup/alarm/AddEmergencyContactPage")).AddEmergencyContactPage,
+  ),
   QuesPage: placeholder<object>("QuesPage", "问卷调查"),
   /** With a record it shows at once; with only `goodsId` it loads the goods. */
   GoodsDetailPage: page<{

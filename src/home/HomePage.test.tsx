@@ -294,7 +294,7 @@ describe("the floating controls", () => {
       redrawHome(session);
     });
     tap(screen.getByRole("button", { name: "一键报警" }));
-    await runUntil(() => expect(live('[data-placeholder="AlarmWindow"]')).not.toBeNull());
+    await runUntil(() => expect(live("[data-alarm-window]")).not.toBeNull());
   });
 
   it.each([

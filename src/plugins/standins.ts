@@ -17,6 +17,7 @@ import { installVarnStandin } from "./varn/standin";
 import { createWeChatShareStandin } from "./wechat-share/standin";
 import { createFileOpenerStandin } from "./file-opener/standin";
 import { createUrlLauncherStandin } from "./url-launcher/standin";
+import { createContactPickerStandin } from "./contact-picker/standin";
 import { createLocalNotificationsStandin } from "./local-notifications/standin";
 import { createWechatAuthStandin } from "./wechat-auth/standin";
 import { createAlipayStandin } from "./alipay/standin";
@@ -47,6 +48,7 @@ export function installStandins(): void {
   registerStandin(createWeChatShareStandin());
   registerStandin(createFileOpenerStandin());
   registerStandin(createUrlLauncherStandin());
+  registerStandin(createContactPickerStandin());
   registerStandin(createLocalNotificationsStandin());
   registerStandin(createWechatAuthStandin());
   registerStandin(createAlipayStandin());

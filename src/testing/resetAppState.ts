@@ -30,6 +30,7 @@ import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import { dizizoHostState } from "../plugins/dizizo/standin";
 import { fileOpenerStandin } from "../plugins/file-opener/standin";
 import { urlLauncherStandin } from "../plugins/url-launcher/standin";
+import { contactPickerStandin } from "../plugins/contact-picker/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { qrScannerStandin } from "../plugins/qr-scanner/standin";
 import { ugckitStandin } from "../plugins/ugckit/standin";
@@ -99,6 +100,7 @@ function resetStandins(): void {
     permissionsStandin,
     trtcStandin,
     urlLauncherStandin,
+    contactPickerStandin,
     pushStandin,
     qrScannerStandin,
     ugckitStandin,

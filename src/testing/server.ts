@@ -38,9 +38,11 @@ export async function startTestServer(): Promise<TestServer> {
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   controlTokens.set(url, token);
   // A hub socket closed on a reset waits for the app's closing frame, which a finished test may
-  // never send: the file's end cuts them.
+  // never send, and an app may still be reconnecting: the file's end cuts them all.
   const upgraded = new Set<Duplex>();
+  let closing = false;
   server.on("upgrade", (_req: unknown, socket: Duplex) => {
+    if (closing) socket.destroy();
     upgraded.add(socket);
     socket.on("close", () => upgraded.delete(socket));
   });
@@ -65,9 +67,12 @@ export async function startTestServer(): Promise<TestServer> {
       vi.unstubAllEnvs();
       // An app's hub socket would hold the server open until it closes by itself.
       const { hubConnections } = await import("../../dev-server/hub");
+      closing = true;
       for (const conn of hubConnections()) conn.close();
       for (const socket of upgraded) socket.destroy();
-      await new Promise<void>((done) => server.close(() => done()));
+      const closed = new Promise<void>((done) => server.close(() => done()));
+      server.closeAllConnections();
+      await closed;
     },
   };
   running = started;

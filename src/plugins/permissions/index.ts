@@ -1,7 +1,7 @@
 /** Runtime permissions: ask for several at once and read each one's answer. */
 import { MethodChannel } from "../channel";
 
-export type Permission = "storage" | "camera" | "microphone" | "photos" | "location";
+export type Permission = "storage" | "camera" | "microphone" | "photos" | "location" | "contacts";
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited";
 
 const channel = new MethodChannel("permission_handler");

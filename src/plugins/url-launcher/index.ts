@@ -1,6 +1,6 @@
 /**
  * Hands an address to the system, which opens the app for it: "tel:" the dialer, "sms:" the
- * messages, "http(s):" the browser, the AMap links the AMap app. Only those kinds go out; anything
+ * messages (with an encoded "?body=" text), "http(s):" the browser, the AMap links the AMap app. Only those kinds go out; anything
  * else is refused here.
  */
 import { MethodChannel } from "../channel";
@@ -9,7 +9,7 @@ const channel = new MethodChannel("url_launcher");
 
 /** The kinds of address the app hands over. */
 const kAllowed =
-  /^(tel:\+?[\d-]{3,20}|sms:\+?[\d-]{3,20}|https?:\/\/\S+|(amapuri|androidamap|iosamap):\/\/[\w/]+\/?\?\S*)$/i;
+  /^(tel:\+?[\d-]{3,20}|sms:\+?[\d-]{3,20}(\?body=[\w%.~*'()!-]*)?|https?:\/\/\S+|(amapuri|androidamap|iosamap):\/\/[\w/]+\/?\?\S*)$/i;
 
 export const UrlLauncher = {
   canHand(url: string): boolean {

@@ -4,6 +4,7 @@ import { stamp } from "../seed/clock";
 import { type Donation as Item, donations } from "../seed/donations";
 import { badRequest, id as idParam, int, requiredText, text } from "../seed/params";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
+import { LOOKUP_TABLES } from "./UserInfo";
 
 const bad: (message: string) => never = badRequest;
 
@@ -56,6 +57,10 @@ function listOut(d: Item, viewer: number): Params {
   };
 }
 
+/** An address as the app reads it: "省/市/区/详细", the detail kept whole even with a "/" in it. */
+const whereOf = (w: { area: string[]; address: string }) =>
+  w.area.every((a) => a === "") && w.address === "" ? "" : [...w.area, w.address].join("/");
+
 function partiesOut(d: Item, viewer: number): Params {
   const r = d.recipient;
   // Where the thing goes and how to reach its taker is for the two parties only.
@@ -68,7 +73,7 @@ function partiesOut(d: Item, viewer: number): Params {
       create_user_list: {
         contacts_phone: d.contacts_phone,
         create_user_id: String(d.create_user_id),
-        address: d.area.join("") + d.address,
+        address: whereOf(d),
         create_time: d.create_time,
         comment_list: msg(d.creator_message),
         nick_name: nickOf(d.create_user_id),
@@ -84,7 +89,7 @@ function partiesOut(d: Item, viewer: number): Params {
       recipient_user_list: r
         ? {
             recipient_user_id: String(r.user_id),
-            address: party ? r.area.join("") + r.address : "",
+            address: party ? whereOf(r) : "",
             create_time: r.create_time,
             comment_list: msg(r.message),
             nick_name: nickOf(r.user_id),
@@ -234,6 +239,7 @@ function message(side: "1" | "2", by: "creator" | "recipient") {
     const mine = by === "creator" ? d.create_user_id === me : d.recipient.user_id === me;
     if (!mine) return refuse("无权操作");
     if (content === "") return refuse("请填写留言内容");
+    if ((by === "creator" ? d.creator_message : d.recipient.message) !== null) return refuse("已经留过言了");
     const m = { content, img_data: pictures, create_time: stamp() };
     if (by === "creator") d.creator_message = m;
     else d.recipient.message = m;
@@ -353,3 +359,13 @@ export const Donation: ClassHandlers = {
     };
   },
 };
+
+// A like or comment notice on a request ("3") or an offer ("4") looks its row up by table.
+for (const [table, side] of [
+  ["3", "1"],
+  ["4", "2"],
+] as const)
+  LOOKUP_TABLES[table] = (joinId, viewer) => {
+    const d = donations.value.list.find((x) => x.id === String(joinId) && x.side === side && !x.deleted);
+    return d ? listOut(d, viewer) : null;
+  };

@@ -87,6 +87,9 @@ export const routeTable = {
   ),
   IntroducePage: page<object>(async () => (await import("../home/introduce/IntroducePage")).IntroducePage),
   BranchTabPage: page<object>(async () => (await import("../gig/BranchTabPage")).BranchTabPage),
+  QiTabPage: page<object>(async () => (await import("../donation/QiTabPage")).QiTabPage),
+  /** The donation home: the public lists of requests and offers. */
+  DonationPage: placeholder<object>("DonationPage", "互助"),
   /** `type` "0" the odd-jobs groups, "1" the meet-up groups. */
   GroupMsgPage: page<import("../message/group/GroupMsgPage").GroupMsgPageProps>(
     async () => (await import("../message/group/GroupMsgPage")).GroupMsgPage,

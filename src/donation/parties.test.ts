@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  type Contact,
   expressFeeCode,
   expressFeeText,
   fullAddress,
@@ -52,7 +53,7 @@ describe("addresses", () => {
 describe("contacts by role", () => {
   const contact = { phone: "13812345678", name: "林小满", address: "浙江省/杭州市/西湖区/文三路" };
 
-  it.each<[string, Target, Partial<typeof contact> | null, object]>([
+  it.each<[string, Target, Partial<Contact> | null, object]>([
     ["a third viewer", Target.t_OTHER, null, { phone: "138****5678", name: "林**", address: kMaskedAddress }],
     ["a short phone", Target.t_OTHER, { phone: "13812" }, { phone: "***" }],
     ["no phone or name", Target.t_OTHER, { phone: null, name: "" }, { phone: "***", name: "***" }],

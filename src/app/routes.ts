@@ -89,7 +89,10 @@ export const routeTable = {
   BranchTabPage: page<object>(async () => (await import("../gig/BranchTabPage")).BranchTabPage),
   QiTabPage: page<object>(async () => (await import("../donation/QiTabPage")).QiTabPage),
   /** The donation home: the public lists of requests and offers. */
-  DonationPage: placeholder<object>("DonationPage", "互助"),
+  DonationPage: page<object>(async () => (await import("../donation/DonationPage")).DonationPage),
+  /** The public lists of donation requests and of offers. */
+  DonationNeedPage: placeholder<object>("DonationNeedPage", "求助"),
+  DonationSendPage: placeholder<object>("DonationSendPage", "送出"),
   /** `type` "0" the odd-jobs groups, "1" the meet-up groups. */
   GroupMsgPage: page<import("../message/group/GroupMsgPage").GroupMsgPageProps>(
     async () => (await import("../message/group/GroupMsgPage")).GroupMsgPage,

@@ -36,7 +36,7 @@ describe("the donation screen", () => {
     expect(shownTab()).toBe("0");
     expect(activeIcon("求助")).toBe("assets/v3/home6_h.png");
     expect(activeIcon("我的")).toBe("assets/v2/home4.png");
-    await findLive('[data-placeholder="DonationPage"]');
+    await findLive("[data-donation-home]");
     const own = await until(() => document.querySelector('[data-placeholder="PubPage"]')!);
     expect(JSON.parse(own.getAttribute("data-params")!)).toEqual({ userId: 1001, isOwn: true });
     expect([bodyShown(0), bodyShown(1)]).toEqual([true, false]);
@@ -44,7 +44,7 @@ describe("the donation screen", () => {
 
   it("switches tabs keeping both pages, and pauses every video at each switch", async () => {
     await openQiTab(1001);
-    const market = await findLive('[data-placeholder="DonationPage"]');
+    const market = await findLive("[data-donation-home]");
     const pauses = record(PauseOtherVideo);
     tap(tab("我的"));
     await until(() => expect(shownTab()).toBe("1"));
@@ -52,7 +52,7 @@ describe("the donation screen", () => {
     tap(tab("求助"));
     await until(() => expect(shownTab()).toBe("0"));
     // The same market page, not a new one.
-    expect(document.querySelector('[data-placeholder="DonationPage"]')).toBe(market);
+    expect(document.querySelector("[data-donation-home]")).toBe(market);
     await until(() => expect(pauses.values.map((p) => p.path)).toEqual(["", ""]));
   });
 

@@ -39,7 +39,7 @@ describe("the donation home", () => {
     expect(DataManager.instance.qiTabIndex).toBe(0);
     expect([opacity("[data-small-title]"), opacity("[data-large-title]")]).toEqual(["0", "1"]);
     expect(live("[data-large-title]")!.textContent).toBe("互助用闲置做公益，交群友");
-    await findLive('[data-placeholder="DonationNeedPage"]');
+    await findLive('[data-donation-list="need"]');
     // The offer list is built beside it, hidden until its tab is chosen.
     await until(() => document.querySelector('[data-placeholder="DonationSendPage"]')!);
     fireEvent.click(stripTab("送出"));

@@ -36,6 +36,9 @@ function itemOf(p: Params, side: "1" | "2"): Item | null {
   return donations.value.list.find((d) => d.id === id && d.side === side && !d.deleted) ?? null;
 }
 
+/** "0" open, "1" taken on and under way, "2" done once both sides have left their message. */
+const progressOf = (d: Item) => (!d.recipient ? "0" : d.creator_message && d.recipient.message ? "2" : "1");
+
 function listOut(d: Item, viewer: number): Params {
   return {
     create_time: d.create_time,
@@ -49,7 +52,7 @@ function listOut(d: Item, viewer: number): Params {
     is_recipient: d.recipient ? 1 : 0,
     recipient_user_id: d.recipient ? String(d.recipient.user_id) : null,
     create_user_id: String(d.create_user_id),
-    progress_status: d.recipient ? "2" : "1",
+    progress_status: progressOf(d),
     ...flags(d.create_user_id),
     share_count: String(d.share_count),
     file_id: d.file_id,

@@ -314,7 +314,7 @@ describe("the stand-in donation area", () => {
     const mine = (
       await collect(donation().sendDonationList({ sid: server.sid, create_user_id: 1001 }))
     ).values.at(-1);
-    expect(mine?.dataList[0]).toMatchObject({ id, progress_status: "2" });
+    expect(mine?.dataList[0]).toMatchObject({ id, progress_status: "1" });
     const seen = async (sid: string) =>
       (await donation().sendDonationComment({ sid, appId: id })).data.dataList?.recipient_user_list
         ?.contacts_phone;

@@ -4,6 +4,7 @@ import { stamp } from "../seed/clock";
 import { type Donation as Item, donations } from "../seed/donations";
 import { badRequest, id as idParam, int, requiredText, text } from "../seed/params";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
+import { LOOKUP_TABLES } from "./UserInfo";
 
 const bad: (message: string) => never = badRequest;
 
@@ -35,6 +36,9 @@ function itemOf(p: Params, side: "1" | "2"): Item | null {
   return donations.value.list.find((d) => d.id === id && d.side === side && !d.deleted) ?? null;
 }
 
+/** "0" open, "1" taken on and under way, "2" done once both sides have left their message. */
+const progressOf = (d: Item) => (!d.recipient ? "0" : d.creator_message && d.recipient.message ? "2" : "1");
+
 function listOut(d: Item, viewer: number): Params {
   return {
     create_time: d.create_time,
@@ -48,13 +52,17 @@ function listOut(d: Item, viewer: number): Params {
     is_recipient: d.recipient ? 1 : 0,
     recipient_user_id: d.recipient ? String(d.recipient.user_id) : null,
     create_user_id: String(d.create_user_id),
-    progress_status: d.recipient ? "2" : "1",
+    progress_status: progressOf(d),
     ...flags(d.create_user_id),
     share_count: String(d.share_count),
     file_id: d.file_id,
     video_data: d.video_data,
   };
 }
+
+/** An address as the app reads it: "省/市/区/详细", the detail kept whole even with a "/" in it. */
+const whereOf = (w: { area: string[]; address: string }) =>
+  w.area.every((a) => a === "") && w.address === "" ? "" : [...w.area, w.address].join("/");
 
 function partiesOut(d: Item, viewer: number): Params {
   const r = d.recipient;
@@ -68,7 +76,7 @@ function partiesOut(d: Item, viewer: number): Params {
       create_user_list: {
         contacts_phone: d.contacts_phone,
         create_user_id: String(d.create_user_id),
-        address: d.area.join("") + d.address,
+        address: whereOf(d),
         create_time: d.create_time,
         comment_list: msg(d.creator_message),
         nick_name: nickOf(d.create_user_id),
@@ -84,7 +92,7 @@ function partiesOut(d: Item, viewer: number): Params {
       recipient_user_list: r
         ? {
             recipient_user_id: String(r.user_id),
-            address: party ? r.area.join("") + r.address : "",
+            address: party ? whereOf(r) : "",
             create_time: r.create_time,
             comment_list: msg(r.message),
             nick_name: nickOf(r.user_id),
@@ -234,6 +242,7 @@ function message(side: "1" | "2", by: "creator" | "recipient") {
     const mine = by === "creator" ? d.create_user_id === me : d.recipient.user_id === me;
     if (!mine) return refuse("无权操作");
     if (content === "") return refuse("请填写留言内容");
+    if ((by === "creator" ? d.creator_message : d.recipient.message) !== null) return refuse("已经留过言了");
     const m = { content, img_data: pictures, create_time: stamp() };
     if (by === "creator") d.creator_message = m;
     else d.recipient.message = m;
@@ -353,3 +362,13 @@ export const Donation: ClassHandlers = {
     };
   },
 };
+
+// A like or comment notice on a request ("3") or an offer ("4") looks its row up by table.
+for (const [table, side] of [
+  ["3", "1"],
+  ["4", "2"],
+] as const)
+  LOOKUP_TABLES[table] = (joinId, viewer) => {
+    const d = donations.value.list.find((x) => x.id === String(joinId) && x.side === side && !x.deleted);
+    return d ? listOut(d, viewer) : null;
+  };

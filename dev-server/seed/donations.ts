@@ -58,6 +58,19 @@ const REQUESTS = [
   "求羽毛球拍一副",
   "求一些毛线，给社区织围巾",
   "求旧的台灯一个",
+  "求一个小书架放绘本",
+  "求几双儿童雨靴，码数不限",
+  "社区活动室求一台旧投影仪",
+  "求一套初中数学辅导书",
+  "求一个保温饭盒",
+  "求儿童安全座椅一个",
+  "求旧电脑一台，给孩子上网课",
+  "求一些拼图和积木",
+  "求一床厚被子",
+  "求老花镜一副",
+  "求一个电热水壶",
+  "求跳绳和毽子，给学校体育课",
+  "求一把能用的雨伞",
 ];
 
 const OFFERS = [
@@ -73,27 +86,61 @@ const OFFERS = [
   "两盆绿萝，送给喜欢的人",
   "冬季棉被一床，八成新",
   "收纳箱三个",
+  "闲置的电子秤一个",
+  "宝宝穿小的衣服一袋",
+  "全新的笔记本十本",
+  "旧款微波炉，功能正常",
+  "篮球一个，气足",
+  "折叠椅两把",
+  "书法字帖一套",
+  "不用的加湿器",
+  "儿童滑板车一辆",
+  "半新的行李箱",
+  "一套茶具，没用过",
+  "台式风扇一台",
+  "几盒拼插积木",
 ];
+
+const PICTURE = "/assets/images/donation66.png";
+
+/** One to three pictures, so the cards show their grids. */
+function pictures(i: number): Array<Record<string, unknown>> {
+  return Array.from({ length: (i % 3) + 1 }, () => ({
+    img_url: PICTURE,
+    type: "0",
+    width: 435,
+    height: 320,
+  }));
+}
 
 const CREATORS = [1002, 1004, 1005, 1001, 1006, 1003];
 
 function donation(side: "1" | "2", i: number, content: string): Donation {
   const id = String((side === "1" ? 2600 : 2800) + i + 1);
   const by = CREATORS[i % CREATORS.length];
+  // One video on each side; every post carries pictures or its video.
+  const video = i === 4;
   return {
     id,
     side,
     create_user_id: by,
     content,
-    img_data:
-      i % 3 === 0 ? [] : [{ img_url: "/assets/images/donation66.png", type: "1", width: 435, height: 320 }],
-    file_id: null,
-    video_data: null,
+    img_data: video ? [] : pictures(i),
+    file_id: video ? `vod-${id}` : null,
+    video_data: video
+      ? {
+          video_url: "/assets/v2/send_video.mp4",
+          cover_url: PICTURE,
+          video_cover_webp: "",
+          width: 720,
+          height: 1280,
+        }
+      : null,
     express_fee: i % 3,
     area: ["浙江省", "杭州市", "西湖区"],
     address: "文三路 90 号",
     contacts: "联系人",
-    contacts_phone: "13900001001",
+    contacts_phone: "13812345678",
     recipient: null,
     creator_message: null,
     likes: i % 2 === 0 ? [{ user_id: 1001, time: ago(1) }] : [],
@@ -119,5 +166,18 @@ export const donations = seeded(() => {
     create_time: ago(0, 5),
     message: { content: "已经打包好了", img_data: [], create_time: ago(0, 2) },
   };
+  const given = list.find((d) => d.id === "2806")!;
+  given.recipient = {
+    user_id: 1002,
+    content: "",
+    img_data: [],
+    area: ["浙江省", "杭州市", "滨江区"],
+    address: "江南大道 8栋/502",
+    contacts: "周舟",
+    contacts_phone: "13698765432",
+    create_time: ago(0, 6),
+    message: null,
+  };
+  given.creator_message = { content: "周末可以来拿", img_data: [], create_time: ago(0, 3) };
   return { list, nextId: 3000 };
 });

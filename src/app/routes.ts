@@ -87,6 +87,20 @@ export const routeTable = {
   ),
   IntroducePage: page<object>(async () => (await import("../home/introduce/IntroducePage")).IntroducePage),
   BranchTabPage: page<object>(async () => (await import("../gig/BranchTabPage")).BranchTabPage),
+  QiTabPage: page<object>(async () => (await import("../donation/QiTabPage")).QiTabPage),
+  /** The donation home: the public lists of requests and offers. */
+  DonationPage: page<object>(async () => (await import("../donation/DonationPage")).DonationPage),
+  /** The public lists of donation requests and of offers. */
+  DonationNeedPage: page<object>(async () => (await import("../donation/DonationNeedPage")).DonationNeedPage),
+  /** A request with its parties already fetched (`model`), or looked up by a notice's keys. */
+  DonationDetailPage: placeholder<{
+    model?: import("../api/donation/HelpObjectData").DataList | null;
+    id?: string | null;
+    isZan?: number | null;
+    table_id?: string | null;
+    join_id?: string | null;
+  }>("DonationDetailPage", "求助详情"),
+  DonationSendPage: placeholder<object>("DonationSendPage", "送出"),
   /** `type` "0" the odd-jobs groups, "1" the meet-up groups. */
   GroupMsgPage: page<import("../message/group/GroupMsgPage").GroupMsgPageProps>(
     async () => (await import("../message/group/GroupMsgPage")).GroupMsgPage,

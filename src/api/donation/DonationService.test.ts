@@ -4,6 +4,7 @@ import { GlobalVideoData } from "../common/GlobalVideoData";
 import { SimpleImageTo } from "../common/SimpleImageTo";
 import { JsonKindError } from "../json";
 import { collect, injectFault, recordedReplies, recordWire, serviceTest, sessionOf } from "../../testing";
+import { DynamicService } from "../dynamic/DynamicService";
 import { DonationModelData } from "./DonationModelData";
 import { DonationService } from "./DonationService";
 import { HelpObjectData } from "./HelpObjectData";
@@ -214,12 +215,35 @@ describe("the stand-in donation area", () => {
   it("pages more than ten requests by the last id", async () => {
     const first = (await collect(donation().getDonationList({ sid: server.sid, page_size: 10 }))).values[0];
     expect(first.dataList).toHaveLength(10);
-    const next = (
-      await collect(
-        donation().getDonationList({ sid: server.sid, page_size: 10, last_id: first.dataList[9].id }),
-      )
-    ).values[0];
-    expect(next.dataList.map((d) => d.id)).toEqual(["2602", "2601"]);
+    const page = async (last_id: string | null | undefined) =>
+      (await collect(donation().getDonationList({ sid: server.sid, page_size: 10, last_id }))).values[0]
+        .dataList;
+    const second = await page(first.dataList[9].id);
+    expect(second).toHaveLength(10);
+    const third = await page(second[9].id);
+    expect(third.map((d) => d.id)).toEqual(["2605", "2604", "2603", "2602", "2601"]);
+    expect(await page(third[4].id)).toEqual([]);
+  });
+
+  it("keeps one message per side, gives addresses as 省/市/区/详细 and looks rows up by notice table", async () => {
+    const taker = await sessionOf(server.url, 1002);
+    const giver = await sessionOf(server.url, 1003);
+    const again = await donation().sendRecipientComment({ sid: taker, id: "2806", content: "收到" });
+    expect(again.data.statusCode).toBe(1);
+    expect(
+      (await donation().sendRecipientComment({ sid: taker, id: "2806", content: "再说一次" })).data,
+    ).toMatchObject({ statusCode: 0, statusMessage: "已经留过言了" });
+    expect(
+      (await donation().sendCreateComment({ sid: giver, id: "2806", content: "再约" })).data.statusMessage,
+    ).toBe("已经留过言了");
+    const parties = (await donation().sendDonationComment({ sid: giver, appId: "2806" })).data.dataList;
+    expect(parties?.recipient_user_list?.address).toBe("浙江省/杭州市/滨江区/江南大道 8栋/502");
+    expect(parties?.create_user_list?.address).toBe("浙江省/杭州市/西湖区/文三路 90 号");
+    const row = await new DynamicService().getQiSendInfo({ sid: giver, table_id: "4", join_id: "2806" });
+    expect(row).toMatchObject({ id: "2806", progress_status: "2", recipient_user_id: "1002" });
+    await expect(
+      new DynamicService().getQiNeedInfo({ sid: giver, table_id: "3", join_id: "2806" }),
+    ).rejects.toBeInstanceOf(ApiError);
   });
 
   it("lets only the creator edit and delete, and keeps one taker per request", async () => {
@@ -290,7 +314,7 @@ describe("the stand-in donation area", () => {
     const mine = (
       await collect(donation().sendDonationList({ sid: server.sid, create_user_id: 1001 }))
     ).values.at(-1);
-    expect(mine?.dataList[0]).toMatchObject({ id, progress_status: "2" });
+    expect(mine?.dataList[0]).toMatchObject({ id, progress_status: "1" });
     const seen = async (sid: string) =>
       (await donation().sendDonationComment({ sid, appId: id })).data.dataList?.recipient_user_list
         ?.contacts_phone;

@@ -39,3 +39,6 @@ export class PubDonationData {
     return r;
   }
 }
+
+// The group-id reply shares this status shape; it lives with the branch service that returns it.
+export { GroupData, MSGGroupData } from "../branch/MSGGroupData";

@@ -1,0 +1,105 @@
+import { act, fireEvent } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { openPage } from "../app/routes";
+import { ServiceManager } from "../api/ServiceManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import {
+  findLive,
+  injectFault,
+  live,
+  recordWire,
+  renderApp,
+  routeNames,
+  sessionOf,
+  standInServer,
+  statusTexts,
+  toastText,
+  until,
+} from "../testing";
+
+const server = standInServer();
+
+async function openList(): Promise<void> {
+  server.login(1001);
+  renderApp();
+  act(() => void openPage("DonationNeedPage", {}));
+}
+
+const rows = () => Number(live("[data-donation-list] [data-rows]")?.getAttribute("data-rows") ?? 0);
+const list = () => live("[data-donation-list] [data-rows]")!;
+const pages = (wire: ReturnType<typeof recordWire>) =>
+  wire.filter((c) => c.method === "iGetDonationList").map((c) => JSON.parse(c.params).last_id ?? null);
+const card = (id: string) => live(`[data-donation-id="${id}"]`)!;
+
+describe("the donation request list", () => {
+  it("pages ten, ten and five by the last row's id, then asks no more", async () => {
+    const wire = recordWire();
+    await openList();
+    await until(() => expect(rows()).toBe(10));
+    fireEvent.scroll(list());
+    await until(() => expect(rows()).toBe(20));
+    fireEvent.scroll(list());
+    await until(() => expect(rows()).toBe(25));
+    fireEvent.scroll(list());
+    expect(pages(wire)).toEqual([null, "2616", "2606"]);
+    expect(live("[data-donation-id]")!.getAttribute("data-donation-id")).toBe("2625");
+  });
+
+  it("keeps the rows with a toast when a later page fails", async () => {
+    await openList();
+    await until(() => expect(rows()).toBe(10));
+    injectFault({ call: "Donation.iGetDonationList", fault: { kind: "http", status: 502 }, times: 1 });
+    fireEvent.scroll(list());
+    await until(() => expect(toastText()).not.toBeNull());
+    expect(rows()).toBe(10);
+    expect(document.body.textContent).not.toContain("啊哦，网络迷路了");
+  });
+
+  it("opens a request with its parties, and a vanished one with a toast and a reload", async () => {
+    await openList();
+    await until(() => expect(rows()).toBe(10));
+    // Its creator deletes it meanwhile.
+    await ServiceManager.donationService.deleteDonation({
+      sid: await sessionOf(server.url, 1003),
+      id: "2624",
+    });
+    fireEvent.click(card("2624"));
+    await until(() => expect(statusTexts()).toContain("内容不存在"));
+    await until(() => expect(live('[data-donation-id="2624"]')).toBeNull());
+    expect(routeNames()).not.toContain("DonationDetailPage");
+    fireEvent.click(card("2625"));
+    await until(() => expect(routeNames().at(-1)).toBe("DonationDetailPage"));
+    const params = JSON.parse(live('[data-placeholder="DonationDetailPage"]')!.getAttribute("data-params")!);
+    expect(params).toMatchObject({ id: "2625", model: { create_user_list: { create_user_id: "1002" } } });
+  });
+
+  it("shows the server's first page again on the bus texts", async () => {
+    await openList();
+    await until(() => expect(rows()).toBe(10));
+    fireEvent.scroll(list());
+    await until(() => expect(rows()).toBe(20));
+    act(() => EventBusUtil.eventBus.fire("update_donation_data"));
+    await until(() => expect(rows()).toBe(10));
+  });
+
+  it("takes a refused support back with a toast", async () => {
+    await openList();
+    await until(() => expect(rows()).toBe(10));
+    const support = () => Array.from(card("2624").querySelectorAll("[aria-pressed]"))[0] as HTMLElement;
+    expect(support().getAttribute("aria-pressed")).toBe("false");
+    injectFault({ call: "Donation.iDonationZan", fault: { kind: "http", status: 502 }, times: 1 });
+    fireEvent.click(support());
+    await until(() => expect(toastText()).not.toBeNull());
+    await until(() => expect(support().getAttribute("aria-pressed")).toBe("false"));
+    fireEvent.click(support());
+    await until(() => expect(support().getAttribute("aria-pressed")).toBe("true"));
+  });
+
+  it("shows 暂无数据 when there are no requests", async () => {
+    const { donations } = await import("../../dev-server/seed/donations");
+    for (const d of donations.value.list) d.deleted = true;
+    await openList();
+    await findLive("[data-empty]");
+    expect(live("[data-empty]")!.textContent).toBe("暂无数据");
+  });
+});

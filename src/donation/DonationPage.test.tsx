@@ -1,0 +1,61 @@
+import { act, fireEvent } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { openPage } from "../app/routes";
+import { DataManager } from "../core/DataManager";
+import { findLive, live, renderApp, routeNames, standInServer, tap, until } from "../testing";
+import { topOpacity } from "./DonationPage";
+
+const server = standInServer();
+
+async function openHome(): Promise<void> {
+  server.login(1001);
+  renderApp();
+  act(() => void openPage("QiTabPage", {}));
+  await findLive("[data-donation-home]");
+}
+
+/** A tab of the pinned strip, by its place. */
+const stripTab = (name: string) => {
+  const tab = live(`[data-tab-strip] [data-tab-index="${["求助", "送出"].indexOf(name)}"]`)!;
+  expect(tab.textContent).toBe(name);
+  return tab;
+};
+const opacity = (sel: string) => (live(sel) as HTMLElement).style.opacity;
+
+describe("the donation home", () => {
+  it.each([
+    [0, 0],
+    [40, 0.5],
+    [80, 1],
+    [200, 1],
+    [-10, 0],
+  ])("fades the header at offset %d to %d", (offset, fade) => {
+    expect(topOpacity(offset)).toBe(fade);
+  });
+
+  it("shows the large title at rest, builds both lists, and switches between them", async () => {
+    DataManager.instance.qiTabIndex = 1;
+    await openHome();
+    expect(DataManager.instance.qiTabIndex).toBe(0);
+    expect([opacity("[data-small-title]"), opacity("[data-large-title]")]).toEqual(["0", "1"]);
+    expect(live("[data-large-title]")!.textContent).toBe("互助用闲置做公益，交群友");
+    await findLive('[data-donation-list="need"]');
+    // The offer list is built beside it, hidden until its tab is chosen.
+    await until(() => document.querySelector('[data-placeholder="DonationSendPage"]')!);
+    fireEvent.click(stripTab("送出"));
+    await until(() => expect(live("[data-donation-home]")!.getAttribute("data-donation-home")).toBe("1"));
+    await until(() => expect(stripTab("送出").getAttribute("aria-selected")).toBe("true"));
+    // The selected tab again changes nothing, and later tab changes leave the kept index alone.
+    fireEvent.click(stripTab("送出"));
+    expect(live("[data-donation-home]")!.getAttribute("data-donation-home")).toBe("1");
+    expect(DataManager.instance.qiTabIndex).toBe(0);
+  });
+
+  it("closes the whole area with its back button", async () => {
+    await openHome();
+    const before = routeNames().length;
+    tap(live("[data-donation-home]")!.querySelector('[aria-label="返回"]')!);
+    await until(() => expect(routeNames()).toHaveLength(before - 1));
+    expect(routeNames()).not.toContain("QiTabPage");
+  });
+});

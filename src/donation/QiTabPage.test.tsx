@@ -1,0 +1,87 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { refreshOwnProfile } from "../account/session";
+import { openPage } from "../app/routes";
+import { DataManager } from "../core/DataManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { ListResetQiEvent } from "../core/events/ListResetQiEvent";
+import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
+import { findLive, live, renderApp, routeNames, standInServer, tap, tapText, until } from "../testing";
+
+const server = standInServer();
+
+async function openQiTab(userId: number): Promise<void> {
+  server.login(userId);
+  await refreshOwnProfile();
+  renderApp();
+  act(() => void openPage("QiTabPage", {}));
+  await findLive("[data-qi-tab]");
+}
+
+/** The events of one class fired from now on (the bus is new for every test). */
+function record<T>(type: new (...args: never[]) => T): { values: T[] } {
+  const values: T[] = [];
+  EventBusUtil.eventBus.on(type).subscribe((e) => values.push(e));
+  return { values };
+}
+
+const shownTab = () => live("[data-qi-tab]")!.getAttribute("data-qi-tab");
+const bodyShown = (i: number) => (live(`[data-tab-body="${i}"]`) as HTMLElement).style.display !== "none";
+const tab = (name: string) => screen.getByRole("tab", { name });
+const activeIcon = (name: string) => tab(name).querySelector("[data-asset]")!.getAttribute("data-asset");
+
+describe("the donation screen", () => {
+  it("starts on the lists with 求助 active, the own welfare hub built beside it", async () => {
+    await openQiTab(1001);
+    expect(shownTab()).toBe("0");
+    expect(activeIcon("求助")).toBe("assets/v3/home6_h.png");
+    expect(activeIcon("我的")).toBe("assets/v2/home4.png");
+    await findLive("[data-donation-home]");
+    const own = await until(() => document.querySelector('[data-placeholder="PubPage"]')!);
+    expect(JSON.parse(own.getAttribute("data-params")!)).toEqual({ userId: 1001, isOwn: true });
+    expect([bodyShown(0), bodyShown(1)]).toEqual([true, false]);
+  });
+
+  it("switches tabs keeping both pages, and pauses every video at each switch", async () => {
+    await openQiTab(1001);
+    const market = await findLive("[data-donation-home]");
+    const pauses = record(PauseOtherVideo);
+    tap(tab("我的"));
+    await until(() => expect(shownTab()).toBe("1"));
+    expect([bodyShown(0), bodyShown(1)]).toEqual([false, true]);
+    tap(tab("求助"));
+    await until(() => expect(shownTab()).toBe("0"));
+    // The same market page, not a new one.
+    expect(document.querySelector("[data-donation-home]")).toBe(market);
+    await until(() => expect(pauses.values.map((p) => p.path)).toEqual(["", ""]));
+  });
+
+  it("asks the lists to refresh the selected sub-tab when 求助 is tapped while shown; 我的 again does nothing", async () => {
+    await openQiTab(1001);
+    DataManager.instance.qiTabIndex = 2;
+    const resets = record(ListResetQiEvent);
+    const pauses = record(PauseOtherVideo);
+    tap(tab("求助"));
+    await until(() => expect(resets.values.map((e) => e.index)).toEqual([2]));
+    expect(shownTab()).toBe("0");
+    tap(tab("我的"));
+    await until(() => expect(shownTab()).toBe("1"));
+    tap(tab("我的"));
+    await until(() => expect(pauses.values).toHaveLength(1));
+    expect(resets.values).toHaveLength(1);
+  });
+
+  it.each([
+    ["求助", "PublishPage"],
+    ["送出", "SendPublishPage"],
+  ])("the plus offers 选择发布类型 without a check; %s closes it and opens %s", async (choice, route) => {
+    // An unverified user may open the forms; they check what they need themselves.
+    await openQiTab(1003);
+    tap(screen.getByLabelText("发布"));
+    await until(() => expect(document.body.textContent).toContain("选择发布类型"));
+    tapText(choice);
+    await until(() => expect(routeNames().at(-1)).toBe(route));
+    expect(live("[data-publish-type-dialog]")).toBeNull();
+    expect(JSON.parse(live(`[data-placeholder="${route}"]`)!.getAttribute("data-params")!)).toEqual({});
+  });
+});

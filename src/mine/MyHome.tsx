@@ -203,6 +203,7 @@ export class MyHome extends PageState {
     const file = await new ImagePicker().showPickerDialog();
     if (!file || !this.mounted) return;
     const picked = await LocalFiles.read(file.path);
+    if (!this.mounted) return;
     const png = await openPage("CropperHead", {
       image: new Blob([picked as BlobPart]),
       outputWidth: 1024,

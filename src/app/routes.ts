@@ -382,8 +382,8 @@ export const routeTable = {
   /** Coins exchanged for video-call minutes. */
   ChargeVideoTimePage: placeholder<object>("ChargeVideoTimePage", "视频时长"),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room; pops with the outcome. */
-  VideoChatPage: page<import("../chat/call/VideoChatPage").VideoChatPageProps, string>(
-    async () => (await import("../chat/call/VideoChatPage")).VideoChatPage,
+  VideoChatPage: page<import("../call/VideoChatPage").VideoChatPageProps, string>(
+    async () => (await import("../call/VideoChatPage")).VideoChatPage,
   ),
   /** The friends tab of the Messages tab. */
   FriendNewPage: page<object>(async () => (await import("../friends/FriendNewPage")).FriendNewPage),

@@ -27,11 +27,12 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { AppStorePurchases, type PurchaseOutcome } from "../core/pay/AppStorePurchases";
 import { payByAlipay } from "../core/pay/payByAlipay";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { BusyCover } from "../framework/views/BusyCover";
-import { argb, GestureDetector, Navigator, Platform, type Route } from "../toolkit";
+import { argb, GestureDetector, Platform, type Route } from "../toolkit";
 import { ChargeList } from "./ChargeList";
 import { ChargeOption } from "./ChargeOption";
 import { coinsOfProduct, productIdOf } from "./CoinProducts";
@@ -224,16 +225,7 @@ export class ChargePage extends PageState<ChargePageProps> {
 
   /** Closes this page with its result, also when something was pushed above it meanwhile. */
   private closePage(): void {
-    const route = this.route;
-    if (!route || !route.isActive) return;
-    const result = this.charged ? true : undefined;
-    if (route.isCurrent) {
-      Navigator.pop(result);
-      return;
-    }
-    // Taken out from under the top, the route settles with what it was done with.
-    route.didComplete(result);
-    Navigator.removeRoute(route);
+    closeOwnRoute(this.route as Route<boolean> | null, this.charged ? true : undefined);
   }
 
   /** Makes up the missed check-in this page was opened for. */

@@ -5,11 +5,12 @@
  */
 import { createRef, type CSSProperties, type PointerEvent, type ReactNode, type WheelEvent } from "react";
 import { StringAction } from "../framework/AppBarAction";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { MyColors } from "../core/MyColors";
-import { argb, MediaQuery, Navigator, reportError, type Route } from "../toolkit";
+import { argb, MediaQuery, reportError, type Route } from "../toolkit";
 
 export interface CropperHeadProps {
   image: Blob;
@@ -133,14 +134,7 @@ export class CropperHead extends PageState<CropperHeadProps> {
 
   /** Closes this page's own route, also when something was pushed above it meanwhile. */
   private close(bytes: Uint8Array): void {
-    const route = this.route as Route<Uint8Array> | null;
-    if (!this.mounted || !route || !route.isActive) return;
-    if (route.isCurrent) {
-      Navigator.pop(bytes);
-      return;
-    }
-    route.didComplete(bytes);
-    Navigator.removeRoute(route);
+    if (this.mounted) closeOwnRoute(this.route as Route<Uint8Array> | null, bytes);
   }
 
   override createAppBar(): PreferredSizeWidget {

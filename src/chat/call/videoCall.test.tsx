@@ -23,8 +23,8 @@ import {
   kNoMinutesText,
   kPermissionFailedText,
   VideoCallEntry,
-  videoMinutesLeft,
 } from "./videoCall";
+import { videoMinutesLeft } from "../../core/videoCallTime";
 
 const server = standInServer();
 

@@ -15,7 +15,7 @@ import { gSp } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Connectivity } from "../../plugins/connectivity";
 import { TIMMessageStatus } from "../../plugins/dim";
-import { Permissions } from "../../plugins/permissions";
+import { requestCallPermissions, videoMinutesLeft } from "../../core/videoCallTime";
 import { peerIdText, type ChatHost } from "../chatHost";
 
 export const kFirstVideoChatKey = "is_first_video_chat";
@@ -27,22 +27,6 @@ export const kPermissionFailedText = "获取权限失败";
 export const kCallRecordPrefix = "SendVideoShow_";
 export const kFreeCallEndedText =
   "你好，Tesmora平台免费提供三分钟视频通话已结束，提倡大家可以线下见面，想要继续视频也可付费使用；";
-
-/** The call minutes left as the own profile says; a text that is no whole number counts 0. */
-export function videoMinutesLeft(videoTime: string | null | undefined): number {
-  return typeof videoTime === "string" && /^\s*-?\d+\s*$/.test(videoTime) ? Number(videoTime) : 0;
-}
-
-/** Camera and microphone in one request; true only when both are granted. */
-export async function requestCallPermissions(): Promise<boolean> {
-  try {
-    const answer = await Permissions.request(["camera", "microphone"]);
-    return answer.camera === "granted" && answer.microphone === "granted";
-  } catch (e) {
-    debugPrint("chat: permissions not asked", e);
-    return false;
-  }
-}
 
 export class VideoCallEntry {
   private canStart = true;
@@ -113,7 +97,7 @@ export class VideoCallEntry {
     const outcome = await openPage("VideoChatPage", {
       conversationId: id,
       conversationType: type,
-      peerUserId,
+      peerId: peerUserId,
       isReceiver: false,
       roomId,
     });

@@ -13,7 +13,7 @@ import { MSGManager } from "../../core/MSGManager";
 import { Dim, type Message } from "../../plugins/dim";
 import { resetHubLink } from "../../plugins/hub";
 import { findDialog, renderApp, routeNames, standInServer, until } from "../../testing";
-import { placeholderOpened, signInIm } from "../home.testkit";
+import { pageOpened, signInIm } from "../home.testkit";
 import { dispatchImMessage } from "./dispatch";
 import { createHomeSession, type HomeSession } from "./homeSession";
 
@@ -47,14 +47,14 @@ afterEach(() => {
 describe("messages from the hub", () => {
   it("a call invitation opens the call page for its room and caller", async () => {
     injectCallInvitation(1002, 1001, 77);
-    expect(await placeholderOpened("VideoChatPage")).toMatchObject({ peerUserId: "1002", roomId: 77 });
+    expect(await pageOpened("VideoChatPage")).toMatchObject({ peerId: "1002", roomId: 77 });
   });
 
   it("an invitation that names another caller opens nothing", async () => {
     injectMessage({ from: 1003, to: 1001, elements: [{ type: "Custom", desc: "SendVideoMSG_77_1002" }] });
     // A later invitation from its own caller is the one that opens.
     injectCallInvitation(1003, 1001, 78);
-    expect(await placeholderOpened("VideoChatPage")).toMatchObject({ peerUserId: "1003", roomId: 78 });
+    expect(await pageOpened("VideoChatPage")).toMatchObject({ peerId: "1003", roomId: 78 });
     expect(routeNames().filter((n) => n === "VideoChatPage")).toHaveLength(1);
   });
 

@@ -157,7 +157,7 @@ function onCallInvitation(session: HomeSession, message: Message, desc: string):
   void openPage("VideoChatPage", {
     conversationId,
     conversationType: "C2C",
-    peerUserId: caller,
+    peerId: caller,
     isReceiver: true,
     roomId: Number.parseInt(room, 10),
   });

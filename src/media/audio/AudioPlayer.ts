@@ -26,6 +26,8 @@ export class AudioPlayer {
   private url: string | null = null;
   private path: string | null = null;
   private readonly _progress = new Subject<PlaybackProgress>();
+  /** 0 to 1, for the files played from now on. */
+  volume = 1;
 
   get isPlaying(): boolean {
     return this.audio !== null;
@@ -46,6 +48,7 @@ export class AudioPlayer {
     const bytes = await AppFiles.read(path);
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(bytes) }));
     const audio = new Audio(url);
+    audio.volume = this.volume;
     this.audio = audio;
     this.url = url;
     this.path = path;

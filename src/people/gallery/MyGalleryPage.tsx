@@ -29,7 +29,7 @@ import { pickMyAssets } from "../../media/pickerData";
 import { GalleryErrors } from "../../plugins/gallery";
 import { PlatformException } from "../../plugins/channel";
 import { argb, MediaQuery } from "../../toolkit";
-import { closeOwnRoute } from "./closeOwnRoute";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
 type Photo = string | MyAsset;
 

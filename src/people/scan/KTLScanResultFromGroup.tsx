@@ -11,7 +11,7 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { VarnDim, type KTLGroupInfo } from "../../plugins/varn";
-import { closeOwnRoute } from "../gallery/closeOwnRoute";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { mediaUrl } from "../../media/mediaUrl";
 import { ScanResultButton, scanStyles } from "./ScanResultButton";
 

@@ -8,7 +8,7 @@ import { debugPrint } from "../../base/debug";
 import { MemoryCache } from "../../core/MemoryCache";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { VarnDim, type KTLUserInfo } from "../../plugins/varn";
-import { closeOwnRoute } from "../gallery/closeOwnRoute";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { mediaUrl } from "../../media/mediaUrl";
 import { ScanResultButton, scanStyles } from "./ScanResultButton";
 

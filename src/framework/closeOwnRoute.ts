@@ -1,4 +1,4 @@
-import { Navigator, type Route } from "../../toolkit";
+import { Navigator, type Route } from "../toolkit";
 
 /**
  * Closes the page's own route with `result`, also when something was pushed above it while it

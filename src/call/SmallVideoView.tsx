@@ -1,0 +1,93 @@
+/**
+ * The small picture of a call, dragged anywhere on the page; a tap swaps the two pictures. Its
+ * place comes through `offsets`, so a drag redraws this view only, not the page.
+ */
+import type { CSSProperties, PointerEvent, ReactNode } from "react";
+import type { Observable, Subscription } from "rxjs";
+import { StatefulComponent } from "../toolkit";
+
+/** The distance of the view's right edge from the page's right edge, and of its top from the page's top. */
+export interface SmallViewOffset {
+  right: number;
+  top: number;
+}
+
+export interface SmallVideoViewProps {
+  width: number;
+  initial: SmallViewOffset;
+  /** Where the view goes; the page sends each new place while it is dragged. */
+  offsets: Observable<SmallViewOffset> & { next(o: SmallViewOffset): void };
+  onTap: () => void;
+  children: ReactNode;
+}
+
+/** Movement under this many pixels is a tap. */
+const kTapSlop = 6;
+
+export class SmallVideoView extends StatefulComponent<SmallVideoViewProps> {
+  private offset: SmallViewOffset = { right: 0, top: 0 };
+  private subscription: Subscription | null = null;
+  private drag: { x: number; y: number; start: SmallViewOffset; moved: boolean } | null = null;
+
+  override initState(): void {
+    this.offset = { ...this.props.initial };
+    this.subscription = this.props.offsets.subscribe((o) => this.rebuild(() => (this.offset = o)));
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  private readonly down = (e: PointerEvent<HTMLDivElement>): void => {
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    this.drag = { x: e.clientX, y: e.clientY, start: { ...this.offset }, moved: false };
+  };
+
+  private readonly move = (e: PointerEvent<HTMLDivElement>): void => {
+    const d = this.drag;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.moved && Math.hypot(dx, dy) < kTapSlop) return;
+    d.moved = true;
+    const page = (e.currentTarget.offsetParent as HTMLElement | null)?.getBoundingClientRect();
+    const width = this.props.width;
+    // The view stays inside the page, whole.
+    const maxRight = page ? Math.max(0, page.width - width) : Infinity;
+    const maxTop = page ? Math.max(0, page.height - width * 2) : Infinity;
+    this.props.offsets.next({
+      right: clamp(d.start.right - dx, 0, maxRight),
+      top: clamp(d.start.top + dy, 0, maxTop),
+    });
+  };
+
+  private readonly up = (): void => {
+    const d = this.drag;
+    this.drag = null;
+    if (d && !d.moved) this.props.onTap();
+  };
+
+  override build(): ReactNode {
+    const { width, children } = this.props;
+    const place: CSSProperties = { right: this.offset.right, top: this.offset.top, width, height: width * 2 };
+    return (
+      <div style={{ ...styles.view, ...place }} data-small-video>
+        {children}
+        <div
+          style={styles.touch}
+          onPointerDown={this.down}
+          onPointerMove={this.move}
+          onPointerUp={this.up}
+          onPointerCancel={() => (this.drag = null)}
+        />
+      </div>
+    );
+  }
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
+
+const styles = {
+  view: { position: "absolute", overflow: "hidden", borderRadius: 4, background: "#222" },
+  touch: { position: "absolute", inset: 0, touchAction: "none" },
+} satisfies Record<string, CSSProperties>;

@@ -13,7 +13,7 @@ import { skills } from "../seed/skills";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { meetups } from "../seed/meetups";
 import { stamp } from "../seed/clock";
-import { videoCalls } from "../seed/videoCalls";
+import { callTimeBound, grantCallRoom, latestCallRoomOf, videoCalls } from "../seed/videoCalls";
 import { validIdNumber } from "../verification";
 import { skillCardOut } from "./Skill";
 
@@ -295,7 +295,11 @@ export const UserInfo: ClassHandlers = {
     if (p.video_time !== undefined) {
       const left = Number(p.video_time);
       if (!Number.isFinite(left) || left < 0) return status(0, "参数错误");
-      user.video_time = Math.min(user.video_time, Math.floor(left));
+      videoCalls.value.lastReported.set(user.user_id, p.video_time);
+      // Never above what the server counted of the caller's last call.
+      const room = latestCallRoomOf(user.user_id);
+      const bound = room ? callTimeBound(room) : user.video_time;
+      user.video_time = Math.min(user.video_time, Math.floor(left), bound);
     }
     return status(1, "修改成功");
   },
@@ -308,8 +312,8 @@ export const UserInfo: ClassHandlers = {
     // A test can make a callee refuse rooms.
     const refusal = videoCalls.value.refusals.get(other);
     if (refusal !== undefined) return status(0, refusal);
-    const [a, b] = userId < other ? [userId, other] : [other, userId];
-    return { ...status(1, ""), room_id: a * 10_000 + (b % 10_000) };
+    // A room of its own for each call: only these two may enter it.
+    return { ...status(1, ""), room_id: grantCallRoom(userId, other) };
   },
 
   /** The other party's data on a video call, with the caller's remark for them. */

@@ -10,6 +10,7 @@
  */
 import { IM_APP_ID } from "../classes/Common";
 import { checkImSignature } from "../seed/tokens";
+import { callRoomPresence, mayEnterCallRoom } from "../seed/videoCalls";
 import { seeded } from "../store";
 import { HubError, registerHubChannel, type HubConnection } from "./hub";
 
@@ -84,6 +85,7 @@ function leave(m: RoomMember, reason: number, tellSelf: boolean): void {
   tellOthers(m, "RemoteUserLeaveRoom", { userId: m.userId, reason });
   const room = rooms.value.get(m.roomId);
   room?.delete(m.userId);
+  callRoomPresence(m.roomId, (room?.size ?? 0) >= 2);
   if (room?.size === 0) rooms.value.delete(m.roomId);
   m.roomId = null;
   if (tellSelf) pushEvent(m.conn, "ExitRoom", { reason });
@@ -122,6 +124,8 @@ function enterRoom(args: unknown, conn: HubConnection): null {
     refuse(m, RoomError.invalidUserSig, "invalid userSig");
   if (!checkImSignature(user_id, user_sign)) refuse(m, RoomError.userSigCheckFailed, "userSig check failed");
   const roomId = room_id as number;
+  // A call's room takes its two users only.
+  if (!mayEnterCallRoom(roomId, user_id)) refuse(m, RoomError.invalidRoomId, "room not granted to this user");
 
   // Entering another room leaves the one this instance is in, as the SDK switches rooms.
   if (m.roomId !== null) leave(m, LeaveReason.left, true);
@@ -135,6 +139,7 @@ function enterRoom(args: unknown, conn: HubConnection): null {
   m.userId = user_id;
   m.roomId = roomId;
   room.set(user_id, m);
+  callRoomPresence(roomId, room.size >= 2);
   pushEvent(conn, "EnterRoom", { result: 1 });
   for (const o of present) {
     pushEvent(conn, "RemoteUserEnterRoom", { userId: o.userId });

@@ -30,7 +30,8 @@ export class CallRing {
     player.volume = 0.8;
     // Each time the clip has played to its end it starts again.
     player.progress.subscribe(({ position, duration }) => {
-      if (duration > 0 && position >= duration && this.player === player && !this.stopped) void this.play(player);
+      if (duration > 0 && position >= duration && this.player === player && !this.stopped)
+        void this.play(player);
     });
     void this.play(player);
   }

@@ -117,9 +117,9 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
     if (this.noAnswer !== null) clearTimeout(this.noAnswer);
     if (this.firstFrame !== null) clearTimeout(this.firstFrame);
     this.signals?.unsubscribe();
-    void DimTrtc.stopLocalAudio().catch(() => undefined);
+    quietly(DimTrtc.stopLocalAudio().catch(() => undefined));
     DimTrtc.removeAllListener();
-    void DimTrtc.exitRoom().catch(() => undefined);
+    quietly(DimTrtc.exitRoom().catch(() => undefined));
     super.dispose();
   }
 
@@ -130,7 +130,8 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
       sid: MemoryCache.sid,
       app_id: String(appConfig.imSdkAppId ?? ""),
     });
-    if (reply.data.status_code !== 1 || !reply.data.sig) throw new ApiError(reply.data.status_code ?? 0, null);
+    if (reply.data.status_code !== 1 || !reply.data.sig)
+      throw new ApiError(reply.data.status_code ?? 0, null);
     return reply.data.sig;
   }
 
@@ -174,12 +175,14 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
 
   private enterRoom(sign: string): void {
     DimTrtc.addListener(this.onListenerEvent);
-    void DimTrtc.enterRoom({
-      app_id: appConfig.imSdkAppId ?? 0,
-      user_id: roomUserId(MemoryCache.userId ?? 0),
-      user_sign: sign,
-      room_id: this.props.roomId ?? 0,
-    }).catch((e: unknown) => debugPrint("call: room not entered", e));
+    quietly(
+      DimTrtc.enterRoom({
+        app_id: appConfig.imSdkAppId ?? 0,
+        user_id: roomUserId(MemoryCache.userId ?? 0),
+        user_sign: sign,
+        room_id: this.props.roomId ?? 0,
+      }).catch((e: unknown) => debugPrint("call: room not entered", e)),
+    );
   }
 
   private async callerStart(): Promise<void> {
@@ -202,11 +205,11 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
         if (p.userId !== this.peerRoomId) return;
         const view = this._isRemoteInLargeView ? this._largeViewController : this._smallViewController;
         if (p.available === true) {
-          void DimTrtc.setRemoteViewFillMode({ user_id: this.peerRoomId, mode: 0 });
-          void view?.startRemoteView({ userId: this.peerRoomId });
+          quietly(DimTrtc.setRemoteViewFillMode({ user_id: this.peerRoomId, mode: 0 }));
+          quietly(view?.startRemoteView({ userId: this.peerRoomId }));
           this.connect();
         } else {
-          void view?.stopRemoteView({ userId: this.peerRoomId });
+          quietly(view?.stopRemoteView({ userId: this.peerRoomId }));
         }
         return;
       }
@@ -371,16 +374,16 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   private readonly onLargeCreated = (controller: VideoViewController): void => {
     this._largeViewController = controller;
     if (!this.props.isReceiver || !this.mounted) return;
-    void DimTrtc.setRemoteViewFillMode({ user_id: this.peerRoomId, mode: 0 });
-    void controller.startRemoteView({ userId: this.peerRoomId });
+    quietly(DimTrtc.setRemoteViewFillMode({ user_id: this.peerRoomId, mode: 0 }));
+    quietly(controller.startRemoteView({ userId: this.peerRoomId }));
     this.connect();
   };
 
   private readonly onSmallCreated = (controller: VideoViewController): void => {
     this._smallViewController = controller;
-    void DimTrtc.setLocalViewFillMode({ mode: 0 });
-    void controller.startLocalPreview({ frontCamera: true });
-    void DimTrtc.startLocalAudio();
+    quietly(DimTrtc.setLocalViewFillMode({ mode: 0 }));
+    quietly(controller.startLocalPreview({ frontCamera: true }));
+    quietly(DimTrtc.startLocalAudio());
   };
 
   private readonly swapViews = (): void => {
@@ -390,21 +393,21 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
     const peer = { userId: this.peerRoomId };
     const camera = { frontCamera: this._isFrontCamera };
     if (this._isRemoteInLargeView) {
-      void large.stopRemoteView(peer);
-      void small.stopLocalPreview();
-      void large.startLocalPreview(camera);
-      void small.startRemoteView(peer);
+      quietly(large.stopRemoteView(peer));
+      quietly(small.stopLocalPreview());
+      quietly(large.startLocalPreview(camera));
+      quietly(small.startRemoteView(peer));
     } else {
-      void large.stopLocalPreview();
-      void small.stopRemoteView(peer);
-      void large.startRemoteView(peer);
-      void small.startLocalPreview(camera);
+      quietly(large.stopLocalPreview());
+      quietly(small.stopRemoteView(peer));
+      quietly(large.startRemoteView(peer));
+      quietly(small.startLocalPreview(camera));
     }
     this._isRemoteInLargeView = !this._isRemoteInLargeView;
   };
 
   private readonly switchCamera = (): void => {
-    void DimTrtc.switchCamera();
+    quietly(DimTrtc.switchCamera());
     this._isFrontCamera = !this._isFrontCamera;
   };
 
@@ -432,7 +435,8 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
 
   private _avatar(url: unknown): ReactNode {
     const src = typeof url === "string" && url !== "" ? Other.thumbUrl(url, { width: 100, height: 100 }) : "";
-    if (src === "") return <AssetImage src="assets/images/icon_avatar_default_mine.webp" style={styles.avatar} />;
+    if (src === "")
+      return <AssetImage src="assets/images/icon_avatar_default_mine.webp" style={styles.avatar} />;
     return <img src={src} alt="" style={styles.avatar} />;
   }
 
@@ -476,7 +480,11 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
       ) : (
         <span />
       );
-    const hangUp = this.button(this._isConnected ? "挂断" : "取消", "assets/new/video_btn_cancel.png", this.hangUp);
+    const hangUp = this.button(
+      this._isConnected ? "挂断" : "取消",
+      "assets/new/video_btn_cancel.png",
+      this.hangUp,
+    );
     return (
       <div style={styles.controls} data-call-controls>
         <div style={styles.timer} data-call-timer>
@@ -535,6 +543,11 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   }
 }
 
+/** A room or view command whose failure shows as the room's own events, if at all. */
+function quietly(call: Promise<unknown> | undefined): void {
+  void call?.catch((e: unknown) => debugPrint("call: room command failed", e));
+}
+
 function parseParams(params: string): { userId?: unknown; available?: unknown } {
   try {
     const value: unknown = JSON.parse(params);
@@ -574,9 +587,24 @@ const styles = {
     gap: 20,
   },
   timer: { minHeight: 24 },
-  rowEnds: { width: "100%", display: "flex", justifyContent: "space-between", padding: "0 50px", boxSizing: "border-box" },
+  rowEnds: {
+    width: "100%",
+    display: "flex",
+    justifyContent: "space-between",
+    padding: "0 50px",
+    boxSizing: "border-box",
+  },
   rowMiddle: { display: "flex", justifyContent: "center" },
   button: { display: "flex", flexDirection: "column", alignItems: "center", gap: 8, cursor: "pointer" },
   buttonLabel: { color: "#fff", fontSize: 14 },
-  back: { position: "absolute", top: 24, left: 8, width: 40, height: 40, display: "flex", alignItems: "center", justifyContent: "center" },
+  back: {
+    position: "absolute",
+    top: 24,
+    left: 8,
+    width: 40,
+    height: 40,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
 } satisfies Record<string, CSSProperties>;

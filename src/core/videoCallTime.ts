@@ -22,4 +22,3 @@ export async function requestCallPermissions(): Promise<boolean> {
     return false;
   }
 }
-

@@ -325,11 +325,13 @@ describe("DynamicService on the stand-in", () => {
     await expect(service().iNewUpdate({ sid, is_open_video: "yes" })).rejects.toBeInstanceOf(ApiError);
   });
 
-  it("gives a call room and the other party's data; not with oneself", async () => {
+  it("gives a new call room each time and the other party's data; not with oneself", async () => {
     const s = service();
     const room = await s.roomTrtc({ sid: server.sid, user_id: "1002" });
     expect(Number.isInteger(room)).toBe(true);
-    await expect(s.roomTrtc({ sid: await sessionOf(server.url, 1002), user_id: "1001" })).resolves.toBe(room);
+    await expect(s.roomTrtc({ sid: await sessionOf(server.url, 1002), user_id: "1001" })).resolves.not.toBe(
+      room,
+    );
     await expect(s.roomTrtc({ sid: server.sid, user_id: "1001" })).rejects.toBeInstanceOf(ApiError);
     await expect(s.getOneFriendList({ sid: server.sid, user_id: "1002" })).resolves.toMatchObject({
       remake: "小周",

@@ -170,11 +170,17 @@ describe("video-call outcomes", () => {
     const { c, entry } = await chat();
     standinFor("dim_method")!.answer("sendCustomMessage", () => true);
     const done = tapCall(entry);
-    await until(() => screen.getByText("取消"));
+    const sent = () =>
+      standinFor("dim_method")!
+        .calls.filter((x) => x.method === "sendCustomMessage")
+        .map((x) => x.arguments);
+    // The invitation goes out first; the room is the server's.
+    await until(() => expect(sent()).toHaveLength(1));
     tapText("取消");
     await until(() => expect(done()).toBe(true));
-    const sent = standinFor("dim_method")!.calls.filter((x) => x.method === "sendCustomMessage");
-    expect(sent.map((x) => x.arguments)).toEqual([
+    expect(sent()).toEqual([
+      { type: "C2C", id: "user1002", desc: expect.stringMatching(/^SendVideoMSG_\d+_1001$/) },
+      { type: "C2C", id: "user1002", desc: "SendVideoRefuseCancel" },
       { type: "C2C", id: "user1002", desc: "SendVideoShow_已取消" },
     ]);
     expect(c.messages).toHaveLength(1);
@@ -187,6 +193,7 @@ describe("the double-tap guard", () => {
 
   it("two taps within a second open one call page; a tap a second later goes on", async () => {
     const { entry } = await chat();
+    standinFor("dim_method")!.answer("sendCustomMessage", () => true);
     tapCall(entry);
     tapCall(entry);
     await until(() => expect(top()).toBe("VideoChatPage"));

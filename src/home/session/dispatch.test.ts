@@ -11,7 +11,7 @@ import { Message, type DimElement, type MessageFields } from "../../plugins/dim"
 import { resetHubLink } from "../../plugins/hub";
 import { AppFiles } from "../../plugins/filesystem";
 import { clearToasts, renderApp, settle, standInServer, tapBarrier, toastText, until } from "../../testing";
-import { placeholderOpened, signInIm } from "../home.testkit";
+import { pageOpened, signInIm } from "../home.testkit";
 import { dispatchImMessage } from "./dispatch";
 import { createHomeSession, type HomeSession } from "./homeSession";
 import { homeShared } from "./homeShared";
@@ -195,10 +195,10 @@ describe("call invitations", () => {
 
   it("opens the call page as the receiving side for the room, with the caller as the peer", async () => {
     dispatch(invitation("user1002", "SendVideoMSG_77_1002"));
-    expect(await placeholderOpened("VideoChatPage")).toEqual({
+    expect(await pageOpened("VideoChatPage")).toEqual({
       conversationId: "user1002",
       conversationType: "C2C",
-      peerUserId: "1002",
+      peerId: "1002",
       isReceiver: true,
       roomId: 77,
     });
@@ -207,7 +207,7 @@ describe("call invitations", () => {
 
   it("a desc with other characters before SendVideoMSG is still an invitation", async () => {
     dispatch(invitation("user1002", "xxSendVideoMSG_78_1002"));
-    expect(await placeholderOpened("VideoChatPage")).toMatchObject({ roomId: 78, peerUserId: "1002" });
+    expect(await pageOpened("VideoChatPage")).toMatchObject({ roomId: 78, peerId: "1002" });
   });
 
   it.each<[string, MessageFields]>([

@@ -204,3 +204,47 @@ describe("the hub's test control", () => {
     });
   });
 });
+
+describe("a call's room", () => {
+  const enterRoom = (roomId: number, userId: string) =>
+    DimTrtc.enterRoom({ app_id: kAppId, room_id: roomId, user_id: userId, user_sign: sign(userId) });
+
+  it("is new for each call and takes only its caller and callee", async () => {
+    const { grantCallRoom } = await import("../../../dev-server/seed/videoCalls");
+    const first = grantCallRoom(1001, 1002);
+    expect(grantCallRoom(1001, 1002)).not.toBe(first);
+    await expect(enterRoom(first, "user1003")).rejects.toMatchObject({ code: "-3318" });
+    await enterRoom(first, "user1001");
+    await otherApp("user1002").call("enterRoom", {
+      app_id: kAppId,
+      user_id: "user1002",
+      user_sign: sign("user1002"),
+      room_id: first,
+    });
+    expect(roomsControl.members(first)).toEqual(["user1001", "user1002"]);
+  });
+
+  it.each([
+    // [call time at the grant, seconds both were in, time the caller reports, time kept]
+    ["an honest report", 30, 5, "25", 25],
+    ["a report above the counted time", 30, 5, "30", 25],
+    ["a report below it", 30, 5, "0", 0],
+    ["a call that never connected", 30, 0, "30", 30],
+  ])(
+    "%s: the caller keeps what the server counted at most",
+    async (_, atGrant, connected, reported, kept) => {
+      const { callRoomPresence, grantCallRoom } = await import("../../../dev-server/seed/videoCalls");
+      const { userById } = await import("../../../dev-server/seed/users");
+      const { ServiceManager } = await import("../../api/ServiceManager");
+      userById(1001)!.video_time = atGrant;
+      const room = grantCallRoom(1001, 1002);
+      if (connected > 0) {
+        callRoomPresence(room, true, 1_000);
+        callRoomPresence(room, false, 1_000 + connected * 1000);
+      }
+      server.login(1001);
+      await expect(ServiceManager.dynamicService.iNewUpdate({ video_time: reported })).resolves.toBe(true);
+      expect(userById(1001)!.video_time).toBe(kept);
+    },
+  );
+});

@@ -13,11 +13,10 @@ export interface CountDownWidgetProps {
 }
 
 export class CountDownWidget extends StatefulComponent<CountDownWidgetProps> {
-  private count = 0;
+  private count = this.props.count;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   override initState(): void {
-    this.count = this.props.count;
     this.timer = setInterval(() => this.tick(), 1000);
   }
 

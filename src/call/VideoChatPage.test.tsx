@@ -1,0 +1,192 @@
+import { act } from "@testing-library/react";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { roomsControl } from "../../dev-server/hub/roomsControl";
+import { userById } from "../../dev-server/seed/users";
+import { grantCallRoom, videoCalls } from "../../dev-server/seed/videoCalls";
+import { UserDetailTo } from "../api/user/UserDetailTo";
+import { openPage, routeNames } from "../app/routes";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { homeShared } from "../core/homeShared";
+import { MemoryCache } from "../core/MemoryCache";
+import { standinFor } from "../plugins/channel";
+import { resetHubLink } from "../plugins/hub";
+import { permissionsStandin } from "../plugins/permissions/standin";
+import { fakeClock, live, renderApp, run, standInServer, tap, until } from "../testing";
+import { CallEndEvent, recordOfSeconds } from "./callSignals";
+
+const server = standInServer();
+afterAll(() => resetHubLink());
+
+let room = 0;
+let result: { settled: boolean; value: unknown };
+
+function sent(): string[] {
+  return standinFor("dim_method")!
+    .calls.filter((c) => c.method === "sendCustomMessage")
+    .map((c) => (c.arguments as { desc: string }).desc);
+}
+
+/** Opens the page as user 1001 calling (or called by) 1002, with `seconds` of call time. */
+function open(isReceiver: boolean, seconds = "5") {
+  server.login(1001);
+  MemoryCache.userDetail = UserDetailTo.from({ video_time: seconds });
+  userById(1001)!.video_time = Number(seconds);
+  standinFor("dim_method")!.answer("sendCustomMessage", () => true);
+  room = isReceiver ? grantCallRoom(1002, 1001) : grantCallRoom(1001, 1002);
+  renderApp();
+  result = { settled: false, value: undefined };
+  act(() => {
+    void openPage("VideoChatPage", {
+      conversationId: "user1002",
+      conversationType: "C2C",
+      peerId: "1002",
+      isReceiver,
+      roomId: room,
+    }).then((value) => (result = { settled: true, value }));
+  });
+}
+
+const state = () => live("[data-video-call]")?.getAttribute("data-call-state");
+const entered = () => until(() => expect(roomsControl.members(room)).toContain("user1001"));
+const peerVideo = (userId = "user1002", available = true) =>
+  act(() => roomsControl.inject(room, "user1001", "UserVideoAvailable", { userId, available }));
+const closed = () => until(() => expect(result.settled).toBe(true));
+const button = (label: string) => live(`[aria-label="${label}"]`)!;
+
+describe("the caller", () => {
+  it("sends the invitation, enters the room, and connects on the callee's video only", async () => {
+    open(false);
+    await entered();
+    expect(sent()).toEqual([`SendVideoMSG_${room}_1001`]);
+    expect(homeShared.isVideoPage).toBe(true);
+    // Someone else's picture is no answer.
+    peerVideo("user1003");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(state()).toBe("in-room");
+    peerVideo();
+    await until(() => expect(state()).toBe("connected"));
+    expect(button("挂断")).toBeTruthy();
+    expect(live("[data-count-down]")?.textContent).toBe("00:05");
+  });
+
+  it.each<[string, () => void, string[], string | undefined]>([
+    [
+      "取消 before an answer",
+      () => tap(button("取消")),
+      ["SendVideoRefuseCancel", "SendVideoShow_已取消"],
+      "已取消",
+    ],
+    [
+      "the callee refuses",
+      () => EventBusUtil.eventBus.fire(CallEndEvent.refused),
+      ["SendVideoShow_对方已拒绝"],
+      "对方已拒绝",
+    ],
+    [
+      "the callee cancels: nothing sent",
+      () => EventBusUtil.eventBus.fire(CallEndEvent.cancelled),
+      [],
+      undefined,
+    ],
+  ])("%s", async (_, end, signals, outcome) => {
+    open(false);
+    await entered();
+    end();
+    await closed();
+    expect(sent().slice(1)).toEqual(signals);
+    expect(result.value).toBe(outcome);
+    expect(routeNames()).not.toContain("VideoChatPage");
+    await until(() => expect(homeShared.isVideoPage).toBe(false));
+  });
+
+  it("two endings at once give one record and close the page once", async () => {
+    open(false);
+    await entered();
+    const under = routeNames().length - 1;
+    act(() => {
+      EventBusUtil.eventBus.fire(CallEndEvent.refused);
+      tap(button("取消"));
+    });
+    await closed();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sent().filter((d) => d.startsWith("SendVideoShow_"))).toHaveLength(1);
+    expect(routeNames()).toHaveLength(under);
+  });
+
+  it("a peer who leaves a connected call ends it with the time record", async () => {
+    open(false, "100");
+    await entered();
+    peerVideo();
+    await until(() => expect(state()).toBe("connected"));
+    act(() =>
+      roomsControl.inject(room, "user1001", "RemoteUserLeaveRoom", { userId: "user1002", reason: 0 }),
+    );
+    await closed();
+    expect(result.value).toBe("已取消");
+  });
+});
+
+describe("the caller's clock", () => {
+  beforeEach(() => vi.useFakeTimers({ ...fakeClock, shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it("5 seconds run out: the record 视频时间：00:05, and 0 stored on the server", async () => {
+    open(false, "5");
+    await entered();
+    peerVideo();
+    await until(() => expect(state()).toBe("connected"));
+    await run(5000);
+    await closed();
+    expect(result.value).toBe("视频时间：00:05");
+    expect(sent().slice(1)).toEqual(["SendVideoRefuseCancel", "SendVideoShow_视频时间：00:05"]);
+    await until(() => expect(videoCalls.value.lastReported.get(1001)).toBe("0"));
+  });
+
+  it("nobody answers in 60 seconds: cancelled", async () => {
+    open(false);
+    await entered();
+    await run(59_000);
+    expect(result.settled).toBe(false);
+    await run(1000);
+    await closed();
+    expect(result.value).toBe("已取消");
+    expect(sent().slice(1)).toEqual(["SendVideoRefuseCancel", "SendVideoShow_已取消"]);
+  });
+});
+
+describe("the callee", () => {
+  it("挂断 refuses before answering and closes without a record", async () => {
+    open(true);
+    await until(() => expect(button("接听")).toBeTruthy());
+    tap(button("挂断"));
+    await closed();
+    expect(sent()).toEqual(["SendVideoRefuseReceivedNoBort"]);
+    expect(result.value).toBeUndefined();
+  });
+
+  it("接听 enters the room; a refused camera leaves the buttons", async () => {
+    permissionsStandin.set("camera", "denied");
+    open(true);
+    await until(() => expect(button("接听")).toBeTruthy());
+    tap(button("接听"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(roomsControl.members(room)).toEqual([]);
+    permissionsStandin.set("camera", "granted");
+    tap(button("接听"));
+    await entered();
+    // The caller's picture shows as soon as the large view exists.
+    await until(() => expect(state()).toBe("connected"));
+    tap(button("挂断"));
+    await closed();
+    expect(sent()).toEqual(["SendVideoRefuseReceivedBort"]);
+  });
+});
+
+it.each([
+  [0, "已取消"],
+  [0.5, "已取消"],
+  [75, "视频时间：01:15"],
+  [6000, "视频时间：100:00"],
+])("a call of %s s is recorded as %s", (seconds, text) => {
+  expect(recordOfSeconds(seconds)).toBe(text);
+});

@@ -114,7 +114,12 @@ export async function handleControl(
       if (typeof json.marital_status === "string") user.profile.marital_status = json.marital_status;
       if (typeof json.roomRefusal === "string") videoCalls.value.refusals.set(user.user_id, json.roomRefusal);
       if (json.roomRefusal === null) videoCalls.value.refusals.delete(user.user_id);
-      return reply(res, 200, { ok: true });
+      // Read back: the call time the server keeps and the last one the app reported.
+      return reply(res, 200, {
+        ok: true,
+        video_time: user.video_time,
+        reportedVideoTime: videoCalls.value.lastReported.get(user.user_id) ?? null,
+      });
     }
     case "/__control/reports":
       // What users reported, for tests to read back.

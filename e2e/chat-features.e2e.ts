@@ -68,6 +68,10 @@ async function hold(cdp: CDPSession, target: Locator, ms: number, up = 0): Promi
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/** The home shell takes call invitations only once its 5-second start-up window is over. */
+const pastStartWindow = (page: Page) =>
+  page.waitForFunction(() => performance.now() > 15_000, null, { timeout: 20_000 });
+
 /** An item of the more panel, the panel opened first unless it is open. */
 const more = async (chat: Locator, item: string) => {
   if ((await chat.locator('[data-chat-panel="more"]').count()) === 0)
@@ -163,33 +167,61 @@ describe("the chat's features between two users", () => {
     await shot(a.page, "chat-gift-refused");
   });
 
-  it("video call: the first-use hint, then the call page, and the call record on both sides", async () => {
-    await control("user", { userId: 1001, video_time: 10 });
+  it("video call: the first-use hint, then B answers, until A's 5 seconds run out", async () => {
+    await control("user", { userId: 1001, video_time: 5 });
     const a = await inChat(1001, 1002);
     const b = await inChat(1002, 1001);
     await more(a.chat, "video");
     await dialog(a.page).getByText("前往设置开启视频通话后才能使用").waitFor();
     await dialog(a.page).getByText("取消").tap();
     await dialog(a.page).waitFor({ state: "detached" });
+    await pastStartWindow(b.page);
     await more(a.chat, "video");
     const call = route(a.page, "VideoChatPage");
-    await call.locator("[data-video-call]").waitFor();
-    await a.page.waitForTimeout(500);
-    await shot(a.page, "chat-video-call");
-    await a.page.waitForTimeout(1200);
-    await call.getByText("挂断").tap();
-    await call.waitFor({ state: "detached" });
+    await call.locator("[data-call-waiting]").waitFor();
+    expect(await call.locator("[data-call-waiting]").textContent()).toContain("正在等待对方接受邀请...");
+    const incoming = route(b.page, "VideoChatPage");
+    await incoming.locator("[data-call-waiting]").waitFor();
+    expect(await incoming.locator("[data-call-waiting]").textContent()).toContain("邀请你进行视频通话...");
+    await shot(a.page, "call-waiting");
+    await shot(b.page, "call-incoming");
+    await incoming.getByRole("button", { name: "接听" }).tap();
+    await incoming.locator('[data-call-state="connected"]').waitFor();
+    await call.locator('[data-call-state="connected"]').waitFor();
+    await shot(a.page, "call-connected");
+    // The caller's 5 seconds run out on both phones.
+    await call.waitFor({ state: "detached", timeout: 15_000 });
+    await incoming.waitFor({ state: "detached", timeout: 15_000 });
     const own = a.chat.locator("[data-call-text]");
     await own.waitFor();
-    expect(await own.textContent()).toMatch(/^视频时间：00:0\d$/);
-    // A tap on the list closes the more panel, and the record shows at the end.
-    await a.chat.getByTestId("chat-list").tap({ position: { x: 180, y: 60 } });
-    await a.chat.locator('[data-chat-panel="more"]').waitFor({ state: "detached" });
-    await a.page.waitForTimeout(800);
-    await shot(a.page, "chat-call-record");
+    expect(await own.textContent()).toBe("视频时间：00:05");
+    await expect
+      .poll(
+        async () =>
+          (await control<{ reportedVideoTime: unknown }>("user", { userId: 1001 })).reportedVideoTime,
+      )
+      .toBe("0");
     const theirs = b.chat.locator("[data-call-text]");
     await theirs.waitFor();
-    expect(await theirs.textContent()).toBe(await own.textContent());
+    expect(await theirs.textContent()).toBe("视频时间：00:05");
+    await a.page.waitForTimeout(800);
+    await shot(a.page, "chat-call-record");
+  });
+
+  it("video call: B refuses, and A's chat says 对方已拒绝", async () => {
+    await control("user", { userId: 1001, video_time: 100 });
+    const a = await inChat(1001, 1002);
+    const b = await inChat(1002, 1001);
+    await more(a.chat, "video");
+    await dialog(a.page).getByText("取消").tap();
+    await pastStartWindow(b.page);
+    await more(a.chat, "video");
+    const incoming = route(b.page, "VideoChatPage");
+    await incoming.getByRole("button", { name: "挂断" }).tap();
+    await route(a.page, "VideoChatPage").waitFor({ state: "detached" });
+    const own = a.chat.locator("[data-call-text]");
+    await own.waitFor();
+    expect(await own.textContent()).toBe("对方已拒绝");
   });
 
   it("a forced chat with C shows its countdown and only the camera and album", async () => {

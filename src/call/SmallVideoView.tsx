@@ -25,12 +25,11 @@ export interface SmallVideoViewProps {
 const kTapSlop = 6;
 
 export class SmallVideoView extends StatefulComponent<SmallVideoViewProps> {
-  private offset: SmallViewOffset = { right: 0, top: 0 };
+  private offset: SmallViewOffset = { ...this.props.initial };
   private subscription: Subscription | null = null;
   private drag: { x: number; y: number; start: SmallViewOffset; moved: boolean } | null = null;
 
   override initState(): void {
-    this.offset = { ...this.props.initial };
     this.subscription = this.props.offsets.subscribe((o) => this.rebuild(() => (this.offset = o)));
   }
 

@@ -54,12 +54,14 @@ describe("a meet-up between its creator and a stranger", () => {
       "去哪：吃饭",
       "谁来请：我来",
       "性别：男",
-      expect.stringMatching(/^时间：\d{4}-\d{2}-\d{2} \d{2}:00$/),
+      expect.stringMatching(/^时间：\d{4}-\d{2}-\d{2} 12:00-14:00$/),
       "人数：3人",
       "详细地址：上城区河坊街",
     ]);
     expect(await buttonTexts(guest.detail)).toEqual(["我要去"]);
     expect(await responders(guest.detail)).toEqual([]);
+    expect(await guest.detail.locator("[data-layout-code] img").count()).toBe(2);
+    expect(await brokenPictures(guest.detail)).toEqual([]);
     await shot(page, "meetup-detail-stranger");
 
     await guest.detail.getByText("我要去").tap();

@@ -24,13 +24,13 @@ interface Viewer extends PhonePage {
   detail: Locator;
 }
 
-/** Meet-up 1505 (林小满's, nobody joined yet) as `userId` sees it. */
-async function meetupAs(userId: number): Promise<Viewer> {
+/** A seeded meet-up (1505: 林小满's, nobody joined yet) as `userId` sees it. */
+async function meetupAs(userId: number, id = "1505"): Promise<Viewer> {
   const phone = await openPhonePage();
   const sid = await seedSession(phone.context, userId);
   await phone.page.goto(`${baseUrl}/gallery?section=${encodeURIComponent(kSection)}`);
-  await phone.page.getByTestId("open-meetup-1505").tap();
-  const detail = route(phone.page, "LinkDetailPage").locator('[data-link-detail="1505"]');
+  await phone.page.getByTestId(`open-meetup-${id}`).tap();
+  const detail = route(phone.page, "LinkDetailPage").locator(`[data-link-detail="${id}"]`);
   await detail.waitFor({ timeout: 15_000 });
   return { ...phone, sid, detail };
 }
@@ -125,5 +125,26 @@ describe("a meet-up between its creator and a stranger", () => {
     );
     expect(after).toMatchObject({ recipient_userid: [], is_recipient: "0" });
     expect([...guest.errors, ...host.errors]).toEqual([]);
+  });
+
+  it("its creator cancels it while nobody has joined: the detail closes and the meet-up is gone", async () => {
+    const host = await meetupAs(1001);
+    const { page } = host;
+    expect(await buttonTexts(host.detail)).toEqual(["进入"]);
+    await route(page, "LinkDetailPage").getByText("取消", { exact: true }).tap();
+    await page.locator("[data-alert-dialog]").getByText("确认取消约会吗？").waitFor();
+    await page.locator("[data-alert-dialog]").getByText("确认", { exact: true }).tap();
+    await route(page, "LinkDetailPage").waitFor({ state: "detached" });
+    const gone = await rpc("UserInfo", "getZanOneList", { sid: host.sid, table_id: "9", join_id: "1505" });
+    expect(gone).toMatchObject({ status_code: 0, status_message: "内容不存在或已删除" });
+    expect(host.errors).toEqual([]);
+  });
+
+  it("a meet-up that has begun offers a stranger neither a join nor its chat", async () => {
+    const late = await meetupAs(1005, "1506");
+    expect(await buttonTexts(late.detail)).toEqual([]);
+    expect(await route(late.page, "LinkDetailPage").getByText("取消", { exact: true }).count()).toBe(0);
+    await shot(late.page, "meetup-detail-begun");
+    expect(late.errors).toEqual([]);
   });
 });

@@ -12,8 +12,7 @@ async function emergencyPageOf(userId: number) {
   await page
     .locator("[data-emergency-status]:not([data-emergency-status='99'])")
     .waitFor({ timeout: 15_000 });
-  // The circles tab's header covers the button's upper part: the finger lands on its lower edge.
-  await page.locator("[data-emergency-status]").tap({ position: { x: 30, y: 54 } });
+  await page.locator("[data-emergency-status]").tap();
   const panel = route(page, "EmergencyPage");
   await panel.locator("[data-emergency-tab]").waitFor();
   return { ...opened, panel };

@@ -14,19 +14,7 @@ describe("the SOS window and the emergency contact", () => {
     const phone = await phonePage(browser);
     const sid = await openHome(phone, 1001, "?os=ios");
     const page = phone.page;
-    // A transparent layer of the home shell lies over the floating button's corner: the finger
-    // lands on the button itself.
-    const alarm = page.getByRole("button", { name: "一键报警" });
-    const box = (await alarm.boundingBox())!;
-    const at = {
-      pointerId: 1,
-      isPrimary: true,
-      pointerType: "touch",
-      clientX: box.x + 5,
-      clientY: box.y + 5,
-    };
-    await alarm.dispatchEvent("pointerdown", at);
-    await alarm.dispatchEvent("pointerup", at);
+    await page.getByRole("button", { name: "一键报警" }).tap();
     const sheet = page.locator("[data-alarm-window]");
     await sheet.waitFor();
     await page.waitForTimeout(500);

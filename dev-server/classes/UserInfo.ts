@@ -10,9 +10,8 @@ import { unseenStoreNotices } from "../seed/mineCounts";
 import { relations } from "../seed/relations";
 import { remarks } from "../seed/remarks";
 import { skills } from "../seed/skills";
-import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { meetups } from "../seed/meetups";
-import { stamp } from "../seed/clock";
+import { userById } from "../seed/users";
+import { meetupOut } from "./Link";
 import { callTimeBound, grantCallRoom, latestCallRoomOf, videoCalls } from "../seed/videoCalls";
 import { validIdNumber } from "../verification";
 import { skillCardOut } from "./Skill";
@@ -30,46 +29,7 @@ export const LOOKUP_TABLES: Record<string, (joinId: number, viewer: number) => P
     const post = postById(joinId);
     return post && visiblePost(post, viewer) ? postOut(post, viewer) : null;
   },
-  /** A meet-up, every scalar a text as the app's record reads it. */
-  "9": (joinId, viewer) => {
-    const m = meetups.value.list.find((x) => x.id === String(joinId));
-    if (!m) return null;
-    const creator = userById(m.create_user_id)?.profile ?? {};
-    const when = new Date(m.start_time);
-    const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-    return {
-      create_user_id: String(m.create_user_id),
-      address: m.address,
-      create_time: stamp(new Date(m.start_time - 3 * 86_400_000)),
-      count: String(m.count),
-      treat_type: m.treat_type,
-      is_play_friend: text(creator.is_play_friend),
-      img_data: [],
-      avatar: avatarOf(m.create_user_id),
-      content: m.content,
-      link_type: m.link_type,
-      is_count: String(m.responders.length),
-      marital_status: text(creator.marital_status),
-      nick_name: nickNameOf(m.create_user_id),
-      time_solt: `${String(when.getHours()).padStart(2, "0")}:00`,
-      id: m.id,
-      appoint_date: stamp(when).slice(0, 10),
-      is_find_friend: text(creator.is_find_friend),
-      recipient_userid: m.responders.map((u) => ({
-        recipient_user_id: String(u),
-        avatar: avatarOf(u),
-        nick_name: nickNameOf(u),
-      })),
-      is_recipient: m.responders.includes(viewer) ? "1" : "0",
-      location_address: m.address,
-      end_time: stamp(new Date(m.start_time + 4 * 3_600_000)),
-      start_time: stamp(when),
-      link_group_id: m.link_group_id,
-      near_type: "1",
-      gender: m.gender,
-      reward_status: "0",
-    };
-  },
+  "9": meetupOut,
 };
 
 /** The table of dynamics in lookups and notices. */

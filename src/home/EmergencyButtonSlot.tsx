@@ -1,8 +1,8 @@
 /**
  * The floating emergency button as the home screen shows it, by the status the home shell last
  * asked the server for: "0" (and any unknown status) the help button, "1" the horn, "2" the help
- * icon, "3" horn and help by turns every 600 ms, "99" nothing; a red dot while one of the user's
- * emergency groups has news. A tap reports `onTap`.
+ * icon, "3" horn and help icon by turns every 600 ms, "99" nothing; a red dot while one of the
+ * user's emergency groups has news. A tap reports `onTap`.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../controls/image/AssetImage";
@@ -18,59 +18,56 @@ export interface EmergencyButtonSlotProps {
 const kHelp = "assets/new/help_btn.png";
 const kHorn = "assets/new/e_horn.png";
 const kHelpIcon = "assets/new/e_help_btn.png";
-const kAlternateMs = 600;
+export const kAlternateMs = 600;
+const kSize = 80;
 
 export class EmergencyButtonSlot extends StatefulComponent<EmergencyButtonSlotProps> {
+  // One timer for the button's whole life: a later change to "3" turns at the timer's next tick.
   private timer: ReturnType<typeof setInterval> | null = null;
   private hornTurn = true;
 
   override initState(): void {
-    this.follow();
-  }
-
-  override didUpdateWidget(): void {
-    this.follow();
+    this.timer = setInterval(() => {
+      if (this.props.status === "3") this.rebuild(() => (this.hornTurn = !this.hornTurn));
+    }, kAlternateMs);
   }
 
   override dispose(): void {
-    this.stop();
-  }
-
-  private follow(): void {
-    if (this.props.status === "3") {
-      this.timer ??= setInterval(() => this.rebuild(() => (this.hornTurn = !this.hornTurn)), kAlternateMs);
-    } else {
-      this.stop();
-    }
-  }
-
-  private stop(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
 
-  private picture(): string | null {
+  private content(): ReactNode {
     switch (this.props.status) {
-      case "99":
-        return null;
       case "1":
-        return kHorn;
+        return <AssetImage src={kHorn} width={kSize} height={kSize} fit="contain" />;
       case "2":
-        return kHelpIcon;
+        return <AssetImage src={kHelpIcon} width={kSize} height={kSize} fit="contain" />;
       case "3":
-        return this.hornTurn ? kHorn : kHelp;
+        // Both pictures stay in place and cross-fade, so a turn never waits for a decode.
+        return [kHorn, kHelpIcon].map((src, i) => {
+          const shown = this.hornTurn === (i === 0);
+          return (
+            <div
+              key={src}
+              style={{ ...styles.layer, opacity: shown ? 1 : 0 }}
+              data-shown={shown || undefined}
+            >
+              <AssetImage src={src} width={kSize} height={kSize} fit="contain" />
+            </div>
+          );
+        });
       default:
-        return kHelp;
+        return <AssetImage src={kHelp} width={kSize} height={kSize} fit="contain" />;
     }
   }
 
   build(): ReactNode {
-    const picture = this.picture();
-    if (picture === null) return null;
+    if (this.props.status === "99") return null;
     return (
       <TapWidget onTap={this.props.onTap}>
         <div role="button" aria-label="紧急求助" data-emergency-status={this.props.status} style={styles.box}>
-          <AssetImage src={picture} width={60} height={60} fit="contain" />
+          {this.content()}
           {EGYManager.instance.hasNewMsg ? <div style={styles.dot} data-emergency-news="" /> : null}
         </div>
       </TapWidget>
@@ -79,7 +76,8 @@ export class EmergencyButtonSlot extends StatefulComponent<EmergencyButtonSlotPr
 }
 
 const styles = {
-  box: { position: "relative", width: 60, height: 60 },
+  box: { position: "relative", width: kSize, height: kSize, cursor: "pointer" },
+  layer: { position: "absolute", inset: 0, transition: "opacity 300ms linear" },
   /** News in one of the user's emergency groups. */
   dot: { position: "absolute", left: 3, top: 3, width: 8, height: 8, borderRadius: 8, background: "red" },
 } satisfies Record<string, CSSProperties>;

@@ -434,7 +434,7 @@ export class HomePage extends PageState<HomePageProps> {
     const firstRun = gSp.getBool(kIntroduceClicked) !== true;
     const bottom = MediaQuery.of().padding.bottom + 150;
     return (
-      <div key="introduce" style={{ ...styles.introduce, bottom, left: firstRun ? 0 : undefined }}>
+      <div key="introduce" style={{ ...(firstRun ? styles.introduceStrip : styles.introduce), bottom }}>
         {firstRun ? (
           <IntroduceAnimationWidget onTap={() => this.tapIntroduce(true)} />
         ) : (
@@ -459,7 +459,8 @@ const plusBar: CSSProperties = {
 const styles = {
   root: { position: "absolute", inset: 0 },
   ground: { position: "absolute", inset: 0, background: "#fff" },
-  pager: { position: "absolute", inset: 0 },
+  // Its own stacking context: a tab's sticky header (z-index 1) stays under the floating buttons.
+  pager: { position: "absolute", inset: 0, isolation: "isolate" },
   tabPage: { position: "absolute", inset: 0 },
   tabHidden: { position: "absolute", inset: 0, display: "none" },
   loading: {
@@ -492,5 +493,7 @@ const styles = {
   plusBarH: { ...plusBar, width: 26, height: 4 },
   plusBarV: { ...plusBar, width: 4, height: 26 },
   introduce: { position: "absolute", right: 0 },
+  // The running dog's strip spans the screen over the alarm button: only the dog takes touches.
+  introduceStrip: { position: "absolute", right: 0, left: 0, pointerEvents: "none" },
   slide: { position: "absolute", inset: 0, background: "#fff" },
 } satisfies Record<string, CSSProperties>;

@@ -140,6 +140,72 @@ describe("acting on a meet-up", () => {
   });
 });
 
+describe("a meet-up as the stand-in serves it", () => {
+  it.each<[string, number, string, Array<string | RegExp>, string | null]>([
+    [
+      "AA, either gender, one picture",
+      1005,
+      "1503",
+      [
+        "去哪：看电影",
+        "谁来请：AA制",
+        "性别：无所谓",
+        /^时间：\d{4}-\d{2}-\d{2} 19:00-23:00$/,
+        "人数：1人",
+        "详细地址：西湖区文三路478号华星时代广场",
+      ],
+      "1",
+    ],
+    [
+      "the responder pays, women wanted, no pictures",
+      1004,
+      "1501",
+      [
+        "去哪：爬山",
+        "谁来请：你来",
+        "性别：女",
+        /^时间：\d{4}-\d{2}-\d{2} 07:00-12:00$/,
+        "人数：3人",
+        "详细地址：西湖区灵隐路法云弄",
+      ],
+      null,
+    ],
+    [
+      "the creator pays, men wanted, two pictures",
+      1001,
+      "1502",
+      [
+        "去哪：吃饭",
+        "谁来请：我来",
+        "性别：男",
+        /^时间：\d{4}-\d{2}-\d{2} 12:00-14:00$/,
+        "人数：2人",
+        "详细地址：上城区河坊街",
+      ],
+      "3",
+    ],
+  ])("%s", async (_, userId, id, lines, grid) => {
+    const page = await open(userId, id);
+    const shown = [...page.querySelectorAll("[data-requirement]")].map((e) => e.textContent ?? "");
+    expect(shown).toEqual(lines.map((l) => (typeof l === "string" ? l : expect.stringMatching(l))));
+    // The grid takes its shape from the first picture.
+    expect(page.querySelector("[data-layout-code]")?.getAttribute("data-layout-code") ?? null).toBe(grid);
+    // Posted before it was looked at, and before the meeting.
+    const posted = [...page.querySelectorAll("div")].find((e) =>
+      /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(e.textContent ?? ""),
+    );
+    expect(Date.parse(posted!.textContent!.replace(" ", "T"))).toBeLessThanOrEqual(Date.now());
+  });
+
+  it("a cancelled meet-up is gone: the page shows the network-error view", async () => {
+    await server.login(1001);
+    renderApp();
+    act(() => void openPage("LinkDetailPage", { table_id: "9", join_id: "1504" }));
+    await run(400);
+    await findLive('[data-view="network-error"]');
+  });
+});
+
 describe("quitting the meet-up's group chat", () => {
   it("shows the page as after a leave; another meet-up's quit is ignored", async () => {
     const page = await open(1004, "1501");

@@ -275,7 +275,7 @@ export class LinkDetailPage extends PageState<LinkDetailPageProps> {
 
 function Action({ title, onTap }: { title: string; onTap: () => void }): ReactNode {
   return (
-    <div style={styles.action}>
+    <div style={styles.action} data-link-action={title}>
       <RoundButton title={title} width={280} bgColor={MyColors.active_color2} onTap={onTap} />
     </div>
   );

@@ -147,18 +147,20 @@ describe("the chat's features between two users", () => {
     await more(a.chat, "gift");
     const rose = a.chat.locator('[data-chat-panel="gift"] [data-gift="2"]');
     await rose.waitFor();
-    expect(await rose.locator("[data-gift-count]").textContent()).toBe("x3");
+    expect(await rose.locator("[data-gift-count]").textContent()).toBe("（3）");
     await shot(a.page, "chat-gift-panel");
+    const give = a.chat.locator('[data-chat-panel="gift"]').getByText("赠送", { exact: true });
     await rose.tap();
+    await give.tap();
     await a.chat.locator("[data-chat-gift]").first().waitFor();
     await b.chat.locator("[data-chat-gift]").first().waitFor();
     expect(await b.chat.locator("[data-chat-gift]").first().textContent()).toContain("玫瑰");
-    await expect.poll(() => rose.locator("[data-gift-count]").textContent()).toBe("x2");
+    await expect.poll(() => rose.locator("[data-gift-count]").textContent()).toBe("（2）");
 
     // Elsewhere the last two roses go: the panel still shows two, the server has none.
     for (let i = 0; i < 2; i++)
       await rpc("Order", "iUseTool", { sid: a.sid, tool_id: 2, target_user_id: 1005 });
-    await rose.tap();
+    await give.tap();
     await a.page.getByText("道具数量不足，请先购买").waitFor();
     // The list is the server's again: no rose left to give.
     await expect.poll(() => rose.count()).toBe(0);

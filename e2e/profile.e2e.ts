@@ -98,6 +98,7 @@ it("sends a letter card from a profile; the receiver opens it from the 713 notic
   await a.page.waitForTimeout(400);
   await screenshot(a.page, "profile-props-sheet");
   await panel.locator('[data-gift="20"]').tap();
+  await panel.getByText("赠送", { exact: true }).tap();
   const write = a.page.locator('[data-route="SendCardPage"]');
   await write.getByLabel("信笺内容").waitFor();
   await a.page.waitForTimeout(500);

@@ -75,13 +75,14 @@ describe("writing a card", () => {
   });
 });
 
-/** The props sheet of 1001's profile of 1002, its card of this kind given. */
+/** The props sheet of 1001's profile of 1002: this prop chosen and given. */
 async function giveFromProfile(toolId: string): Promise<void> {
   await signIn(server);
   await openProfile({ userId: 1002 });
   await tapLive("道具/信笺");
   const cell = await findLive(`[data-gift-panel] [data-gift="${toolId}"]`);
   tap(cell);
+  await tapLive("赠送");
 }
 
 describe("sending a card from a profile", () => {

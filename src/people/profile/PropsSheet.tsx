@@ -1,5 +1,5 @@
 /**
- * The bottom sheet of "道具/信笺": the own props, read again each time the sheet opens. Giving a
+ * The bottom sheet of "道具/信笺": the own props (the panel reads them again when it opens). Giving a
  * prop closes the sheet and hands the prop to the page.
  */
 import type { CSSProperties, ReactNode } from "react";
@@ -15,10 +15,6 @@ interface PropsSheetProps {
 
 class PropsSheet extends StatefulComponent<PropsSheetProps> {
   private tools: readonly GiftEntityDataList[] = DataManager.instance.giftEntity?.dataList ?? [];
-
-  override initState(): void {
-    void this.reload();
-  }
 
   private reload = async (): Promise<void> => {
     await DataManager.instance.initMyGiftData();

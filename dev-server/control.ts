@@ -9,7 +9,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, readBody, BodyTooLarge } from "./http";
 import { hubControl } from "./hub/imControl";
 import { userById } from "./seed/users";
-import { relations } from "./seed/relations";
+import { contactBetween, relations } from "./seed/relations";
 import { videoCalls } from "./seed/videoCalls";
 import { faults, resetStore, sessions, smsLog, type Fault } from "./store";
 
@@ -114,10 +114,19 @@ export async function handleControl(
       if (typeof json.marital_status === "string") user.profile.marital_status = json.marital_status;
       if (typeof json.roomRefusal === "string") videoCalls.value.refusals.set(user.user_id, json.roomRefusal);
       if (json.roomRefusal === null) videoCalls.value.refusals.delete(user.user_id);
+      if (typeof json.gold === "number") user.gold = json.gold;
+      // A bond in force with another user: { with, playFriend?, handInHand? } ("1" in force, "" none).
+      const bond = json.bond as { with?: unknown; playFriend?: unknown; handInHand?: unknown } | undefined;
+      if (bond && typeof bond.with === "number") {
+        const c = contactBetween(user.user_id, bond.with);
+        if (typeof bond.playFriend === "string") c.is_apply_play_friend = bond.playFriend;
+        if (typeof bond.handInHand === "string") c.is_apply_hand_in_hand = bond.handInHand;
+      }
       // Read back: the call time the server keeps and the last one the app reported.
       return reply(res, 200, {
         ok: true,
         video_time: user.video_time,
+        gold: user.gold,
         reportedVideoTime: videoCalls.value.lastReported.get(user.user_id) ?? null,
       });
     }

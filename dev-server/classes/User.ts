@@ -542,6 +542,7 @@ export const User: ClassHandlers = {
     const gold = int(p, "gold");
     if (gold === null || gold < 100 || gold % 10 !== 0) return status(0, "红包金额须不少于100且为10的倍数");
     const c = contactBetween(userId, o.user_id);
+    if (c.is_apply_play_friend !== "1") return status(0, "正式牵手前需先初步交往哦!");
     if (c.is_apply_hand_in_hand === "1") return status(0, "你们已经牵手了");
     if (c.is_apply_hand_in_hand === "0") return status(0, "已申请，请等待对方回应");
     if (!book(userId, -gold, "牵手红包")) return status(SHORT_OF_COINS, "Hollin币不足，请先充值");

@@ -376,7 +376,14 @@ export const routeTable = {
     async () => (await import("../friends/Report")).Report,
   ),
   /** The paid relationship services for the user `userId`. */
-  PremiumServicePage: placeholder<{ userId: number }>("PremiumServicePage", "增值服务"),
+  /** The two paid bonds with one chat peer. */
+  PremiumServicePage: page<import("../call/PremiumServicePage").PremiumServicePageProps>(
+    async () => (await import("../call/PremiumServicePage")).PremiumServicePage,
+  ),
+  /** The hand-in-hand proposal with its matchmaker red packet. */
+  AgencyFeePage: page<import("../call/AgencyFeePage").AgencyFeePageProps>(
+    async () => (await import("../call/AgencyFeePage")).AgencyFeePage,
+  ),
   /** The settings page with the video-call switch. */
   SettingsPage: placeholder<object>("SettingsPage", "设置"),
   /** Coins exchanged for video-call minutes. */

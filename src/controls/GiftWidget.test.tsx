@@ -22,11 +22,11 @@ const give = () => tapText("赠送");
 /** The panel inside an owner whose list a test can swap, as a reload would. */
 function panel(tools: GiftItem[]) {
   const calls = { userTool: vi.fn(), openShop: vi.fn(async () => undefined), reload: vi.fn(async () => {}) };
-  let owner: Owner | null = null;
+  const owners: Owner[] = [];
   class Owner extends StatefulComponent {
     list = tools;
     override initState(): void {
-      owner = this;
+      owners.push(this);
     }
     build() {
       return (
@@ -41,7 +41,7 @@ function panel(tools: GiftItem[]) {
     }
   }
   renderApp(() => <Owner />);
-  const reloadWith = (next: GiftItem[]) => act(() => owner!.rebuild(() => (owner!.list = next)));
+  const reloadWith = (next: GiftItem[]) => act(() => owners[0].rebuild(() => (owners[0].list = next)));
   return { calls, reloadWith };
 }
 

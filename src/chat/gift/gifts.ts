@@ -122,5 +122,5 @@ export async function onAppreciate(host: ChatHost, stopVoice: () => Promise<void
   const userId = appUserIdOf(host.conversation.id);
   if (userId === null) return;
   await stopVoice();
-  await openPage("PremiumServicePage", { userId });
+  await openPage("PremiumServicePage", { targetUserId: userId });
 }

@@ -146,7 +146,7 @@ const styles = {
     paddingRight: 18,
     paddingBottom: 24,
   },
-  message: { fontSize: 15, color: argb(0xff4d4d4d), lineHeight: 1.5, wordBreak: "break-word" },
+  message: { fontSize: 15, color: argb(0xff4d4d4d), lineHeight: 1.5, wordBreak: "break-word", whiteSpace: "pre-line" },
   warning: { fontSize: 15, textAlign: "center", lineHeight: 1.5 },
   divider: { alignSelf: "stretch", height: 0, borderTop: `0.5px solid ${argb(0x1f000000)}` },
   buttons: { alignSelf: "stretch", height: 50, display: "flex", alignItems: "center" },

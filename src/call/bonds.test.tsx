@@ -1,0 +1,183 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { contactBetween } from "../../dev-server/seed/relations";
+import { userById } from "../../dev-server/seed/users";
+import { ContactListTo } from "../api/user/ContactListTo";
+import { openPage, routeNames } from "../app/routes";
+import {
+  tap,
+  findDialog,
+  injectFault,
+  live,
+  renderApp,
+  standInServer,
+  tapText,
+  toastText,
+  type,
+  until,
+} from "../testing";
+import { redPacketAmount } from "./AgencyFeePage";
+import { bondsOf } from "./PremiumServicePage";
+
+const server = standInServer();
+
+/** 1001 on the premium page with 1002, over a chat; bonds and coins as given. */
+async function premium({ play = "", hand = "", gold = 1000 } = {}) {
+  server.login(1001);
+  userById(1001)!.gold = gold;
+  const c = contactBetween(1001, 1002);
+  c.is_apply_play_friend = play;
+  c.is_apply_hand_in_hand = hand;
+  renderApp(() => <div>聊天</div>);
+  act(() => void openPage("PremiumServicePage", { targetUserId: 1002 }));
+  await until(() => expect(live("[data-premium]")?.getAttribute("data-premium")).toBe("loaded"));
+}
+
+/** The section of the page on top (a test may open a second page over the first). */
+const section = (kind: "play" | "hand") =>
+  [...document.querySelectorAll<HTMLElement>(`[data-bond="${kind}"]`)].at(-1)!;
+const pill = (kind: "play" | "hand") => section(kind).querySelector<HTMLElement>("[role=button]")!;
+
+describe("the bonds read from a contact list", () => {
+  const record = (from: number, to: number, play: string, hand: string, avatar: string) => ({
+    contact_apply_id: "1",
+    create_user_id: String(from),
+    target_user_id: String(to),
+    contact_avatar: avatar,
+    is_apply_play_friend: play,
+    is_apply_hand_in_hand: hand,
+  });
+  it.each<[string, unknown, string | null, string | null]>([
+    ["no list", {}, null, null],
+    ["an empty list", { data_list: [] }, null, null],
+    ["another pair only", { data_list: [record(1001, 1003, "1", "1", "a")] }, null, null],
+    ["the peer's request counts the same", { data_list: [record(1002, 1001, "1", "", "b")] }, "b", null],
+    [
+      "a later record wins",
+      { data_list: [record(1001, 1002, "1", "1", "a"), record(1002, 1001, "1", "", "b")] },
+      "b",
+      "a",
+    ],
+  ])("%s", (_, json, play, hand) => {
+    expect(bondsOf(ContactListTo.fromJson({ status_code: 1, ...(json as object) }), 1001, 1002)).toEqual({
+      playFriendAvatar: play,
+      handInHandAvatar: hand,
+    });
+  });
+});
+
+describe("the premium services page", () => {
+  it("binds the play-friend bond: the server's words, then the bond shown once in force", async () => {
+    await premium();
+    expect(section("play").hasAttribute("data-bound")).toBe(false);
+    tap(pill("play"));
+    await findDialog("交往");
+    tapText("交往");
+    await findDialog("申请已发送，等待对方同意");
+    expect(userById(1001)!.gold).toBe(900);
+    tapText("确定");
+    // The peer accepts elsewhere; the page shows it when it reads the list again.
+    contactBetween(1001, 1002).is_apply_play_friend = "1";
+    act(() => void openPage("PremiumServicePage", { targetUserId: 1002 }));
+    await until(() => expect(live('[data-bond="play"][data-bound]')).not.toBeNull());
+  });
+
+  it("with hand in hand and no play-friend bond the play-friend 绑定 is grey and does nothing", async () => {
+    await premium({ hand: "1" });
+    expect(pill("play").getAttribute("aria-disabled")).toBe("true");
+    expect(pill("hand").textContent).toBe("解绑");
+  });
+
+  it("hand-in-hand 绑定 without a play-friend bond only says so; with one it opens the red packet", async () => {
+    await premium();
+    tap(pill("hand"));
+    await findDialog("正式牵手前需先初步交往哦!");
+    tapText("确定");
+    await until(() => expect(routeNames().at(-1)).toBe("PremiumServicePage"));
+    contactBetween(1001, 1002).is_apply_play_friend = "1";
+    act(() => void openPage("PremiumServicePage", { targetUserId: 1002 }));
+    await until(() => expect(live('[data-bond="play"][data-bound]')).not.toBeNull());
+    tap(pill("hand"));
+    await until(() => expect(routeNames().at(-1)).toBe("AgencyFeePage"));
+  });
+
+  it("too few coins offers 充值, which opens the top-up", async () => {
+    await premium({ gold: 50 });
+    tap(pill("play"));
+    await findDialog("交往");
+    tapText("交往");
+    await findDialog("Hollin币不足，请先充值");
+    tapText("充值");
+    await until(() => expect(routeNames().at(-1)).toBe("ChargePage"));
+  });
+
+  it("a refused unbinding keeps the avatar; a failed one says 网络错误", async () => {
+    await premium({ play: "1", gold: 0 });
+    tap(pill("play"));
+    await findDialog("解除");
+    tapText("解除");
+    await findDialog("Hollin币不足，请先充值");
+    tapText("取消");
+    // The dialog's buttons wait out a double tap: let it go before the next one opens.
+    await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
+    expect(live('[data-bond="play"][data-bound]')).not.toBeNull();
+    injectFault({ call: "User.iPlayFriendUnBind", fault: { kind: "http", status: 502 } });
+    tap(pill("play"));
+    await findDialog("解除");
+    tapText("解除");
+    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    expect(live('[data-bond="play"][data-bound]')).not.toBeNull();
+  });
+});
+
+describe("the red packet", () => {
+  it.each([
+    ["", null],
+    ["90", null],
+    ["100", 100],
+    ["0100", 100],
+    ["105", null],
+    ["110", 110],
+    ["999", null],
+    ["1000", 1000],
+    ["10.5", null],
+    ["1234567890", null],
+  ])("%j gives %s", (text, amount) => {
+    expect(redPacketAmount(text)).toBe(amount);
+  });
+
+  async function redPacket(gold: number) {
+    await premium({ play: "1", gold });
+    tap(pill("hand"));
+    await until(() => expect(routeNames().at(-1)).toBe("AgencyFeePage"));
+  }
+  const sendEnabled = () => live("[data-send-enabled]")!.getAttribute("data-send-enabled");
+
+  it("sends the proposal; 确定 on the answer goes back to the chat", async () => {
+    await redPacket(1000);
+    type("红包金额", "10");
+    expect(sendEnabled()).toBe("false");
+    type("红包金额", "200");
+    expect(sendEnabled()).toBe("true");
+    tapText("发红包公布");
+    await findDialog("确定跟对方正式交往吗？");
+    await findDialog("交往");
+    tapText("交往");
+    await findDialog("牵手邀请已发送");
+    expect(userById(1001)!.gold).toBe(800);
+    tapText("确定");
+    await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("too few coins leaves the page open with the amount", async () => {
+    await redPacket(100);
+    type("红包金额", "200");
+    tapText("发红包公布");
+    await findDialog("交往");
+    tapText("交往");
+    await findDialog("Hollin币不足，请先充值");
+    tapText("取消");
+    await until(() => expect(routeNames().at(-1)).toBe("AgencyFeePage"));
+    expect((screen.getByLabelText("红包金额") as HTMLInputElement).value).toBe("200");
+  });
+});

@@ -226,6 +226,19 @@ describe("the chat's features between two users", () => {
     expect(await own.textContent()).toBe("对方已拒绝");
   });
 
+  it("增值服务: 绑定 without coins offers 充值, which opens the top-up", async () => {
+    await control("user", { userId: 1001, gold: 0, bond: { with: 1002, playFriend: "", handInHand: "" } });
+    const a = await inChat(1001, 1002);
+    await more(a.chat, "appreciate");
+    const premium = route(a.page, "PremiumServicePage");
+    await premium.locator('[data-premium="loaded"]').waitFor();
+    await shot(a.page, "premium-services");
+    await premium.locator('[data-bond="play"]').getByRole("button", { name: "绑定" }).tap();
+    await dialog(a.page).getByText("交往", { exact: true }).tap();
+    await dialog(a.page).getByText("充值", { exact: true }).tap();
+    await route(a.page, "ChargePage").waitFor();
+  });
+
   it("a forced chat with C shows its countdown and only the camera and album", async () => {
     const a = await inChat(1001, 1003);
     const badge = a.chat.locator("[data-force-chat] span");

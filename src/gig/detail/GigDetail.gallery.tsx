@@ -1,6 +1,7 @@
 /**
  * Gallery: the odd-jobs market with a location fix in 杭州市, as the home shell would have taken
- * one, so its posts list and open their detail pages for the session kept in the preferences.
+ * one, so its posts list and open their detail pages for the session kept in the preferences; and
+ * the gig tag choice on a phone that refuses the location permission and holds no fix.
  */
 import type { CSSProperties } from "react";
 import { GalleryOpeners, type GalleryOpener } from "../../app/gallery/GalleryOpeners";
@@ -8,6 +9,7 @@ import { openPage } from "../../app/routes";
 import type { GallerySection } from "../../base/GallerySection";
 import { homeShared } from "../../core/homeShared";
 import { AMapLocation } from "../../plugins/location";
+import { permissionsStandin } from "../../plugins/permissions/standin";
 
 const kHangzhou = new AMapLocation(
   { latitude: 30.259, longitude: 120.13 },
@@ -24,6 +26,15 @@ const openers: GalleryOpener[] = [
     () => {
       homeShared.location = kHangzhou;
       return openPage("Branchpage", {});
+    },
+  ],
+  [
+    "open-gig-publish-refused",
+    "发布零工（拒绝定位）",
+    () => {
+      permissionsStandin.set("location", "denied");
+      homeShared.location = null;
+      return openPage("BranchTagPage", { isGig: true });
     },
   ],
 ];

@@ -5,6 +5,7 @@
 // Needs a build with the gallery (VITE_GALLERY).
 // `run` is called by the bench runner; `node bench/gig-chooser.bench.mjs` runs it alone.
 /* global window, document, requestAnimationFrame, MutationObserver */
+import { openGigForm } from "./gig-pictures.bench.mjs";
 import {
   keepSeededSession,
   median,
@@ -48,11 +49,7 @@ export async function run({ browser, baseUrl, report }) {
   try {
     const page = await context.newPage();
     await openSection(page, baseUrl, "零工 · 详情");
-    await page.getByTestId("open-gig-publish-crowded").click();
-    const tags = page.locator('[data-route="BranchTagPage"]');
-    await tags.locator('[data-tag-button="搬家搬运"]').click({ timeout: 20_000 });
-    await tags.getByText("确定").click();
-    const form = page.locator('[data-route="BranchNeedPublishPage"]');
+    const form = await openGigForm(page, "open-gig-publish-crowded");
     await form.getByText("定位", { exact: true }).click({ timeout: 20_000 });
     const rows = page.locator(`${kChooser} [data-place-row]`);
     await rows.first().waitFor({ timeout: 20_000 });

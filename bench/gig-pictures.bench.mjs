@@ -41,12 +41,15 @@ function timePick({ form, count }) {
   });
 }
 
-async function openForm(page) {
-  await page.getByTestId("open-gig-publish").click();
+/** The "寻找零工" form, opened from the gallery section through the tag choice. */
+export async function openGigForm(page, opener = "open-gig-publish") {
+  await page.getByTestId(opener).click();
   const tags = page.locator('[data-route="BranchTagPage"]');
   await tags.locator('[data-tag-button="搬家搬运"]').click({ timeout: 20_000 });
   await tags.getByText("确定").click();
-  await page.locator(`${kForm} [data-gig-form=need]`).waitFor({ timeout: 20_000 });
+  const form = page.locator(kForm);
+  await form.locator("[data-gig-form=need]").waitFor({ timeout: 20_000 });
+  return form;
 }
 
 async function leaveForm(page) {
@@ -65,7 +68,7 @@ export async function run({ browser, baseUrl, report }) {
     await openSection(page, baseUrl, "零工 · 详情");
     const times = [];
     for (let i = 0; i < RUNS; i++) {
-      await openForm(page);
+      await openGigForm(page);
       const timing = page.evaluate(timePick, { form: kForm, count: 3 });
       const chooser = page.waitForEvent("filechooser");
       await page.locator(kForm).getByRole("button", { name: "添加图片" }).click();

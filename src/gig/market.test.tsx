@@ -321,11 +321,12 @@ describe("the tip", () => {
     type("打赏金额", "0");
     tapText("打赏");
     await untilToast("请输入正确金额");
-    expect(live("[data-reward-dialog]")).toBeNull();
+    // The dialog plays its exit after the amount came back: the next one opens once it has gone,
+    // so the 取消 tapped below is the new dialog's and not the leaving one's.
+    await until(() => expect(document.querySelector("[data-reward-dialog]")).toBeNull());
     tap(await rowButton("2003", "打赏"));
-    // The dialog that closed may still be leaving.
     tap(within(await findLive("[data-reward-dialog]")).getByText("取消"));
-    await until(() => expect(live("[data-reward-dialog]")).toBeNull());
+    await until(() => expect(document.querySelector("[data-reward-dialog]")).toBeNull());
     expect(sentOf(sent, "alipayPayOrderReward")).toEqual([]);
   });
 

@@ -48,8 +48,8 @@ export class MyAssetThumb extends StatefulComponent<MyAssetThumbProps> {
   private async _loadThumb(): Promise<void> {
     const record = this.myAsset;
     const { identifier, originalWidth, originalHeight } = record.asset;
-    const { upload, thumb } = uploadSizes(originalWidth, originalHeight);
     try {
+      const { upload, thumb } = uploadSizes(originalWidth, originalHeight);
       record.cropByteData = await MultiImagePicker.requestByteData(identifier, {
         width: upload[0],
         height: upload[1],

@@ -3,7 +3,7 @@
  * all-or-nothing turn of picked pictures into `MyAsset`s; the picker's look and the upload bytes
  * are the upload module's.
  */
-import { MediaUpload } from "../core/upload/MediaUpload";
+import { MediaUpload, uploadFit } from "../core/upload/MediaUpload";
 import { MultiImagePicker } from "../plugins/gallery";
 import { MyAsset } from "./MyAsset";
 
@@ -14,7 +14,10 @@ export function getScale(width: number, height: number): number {
   return a > b ? a : b;
 }
 
-/** Upload size and thumbnail size (a sixth) of a picture of `width` × `height`. */
+/**
+ * Upload size (the upload module's: pictures only shrink) and thumbnail size (a sixth of the
+ * picture fitted into 1080 × 1920) of a picture of `width` × `height`.
+ */
 export function uploadSizes(
   width: number,
   height: number,
@@ -24,7 +27,7 @@ export function uploadSizes(
 } {
   const s = getScale(width, height);
   return {
-    upload: [Math.floor(width / s), Math.floor(height / s)],
+    upload: uploadFit(width, height),
     thumb: [Math.floor(width / s / 6), Math.floor(height / s / 6)],
   };
 }

@@ -33,7 +33,6 @@ import { createConnectivityStandin } from "./connectivity/standin";
 import { createQrScannerStandin } from "./qr-scanner/standin";
 import { createUgckitStandin } from "./ugckit/standin";
 import { createAMapSearchStandin } from "./amap-search/standin";
-import { createAMapPickerStandin } from "./amap-picker-map/standin";
 
 export function installStandins(): void {
   registerStandin(createDizizoStandin());
@@ -62,7 +61,6 @@ export function installStandins(): void {
   registerStandin(createQrScannerStandin());
   registerStandin(createUgckitStandin());
   registerStandin(createAMapSearchStandin());
-  registerStandin(createAMapPickerStandin());
   installHapticsStandin();
   installClipboardStandin();
   installAppInfoStandin();

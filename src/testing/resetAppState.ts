@@ -41,7 +41,6 @@ import { iapStandin } from "../plugins/iap/standin";
 import { localNotificationsStandin } from "../plugins/local-notifications/standin";
 import { locationStandin } from "../plugins/location/standin";
 import { amapSearchStandin } from "../plugins/amap-search/standin";
-import { amapPickerStandin } from "../plugins/amap-picker-map/standin";
 import { pushStandin } from "../plugins/push/standin";
 import { recorderStandin } from "../plugins/recorder/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
@@ -96,7 +95,6 @@ function resetStandins(): void {
     localNotificationsStandin,
     locationStandin,
     amapSearchStandin,
-    amapPickerStandin,
     permissionsStandin,
     trtcStandin,
     urlLauncherStandin,

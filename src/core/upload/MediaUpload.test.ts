@@ -42,11 +42,12 @@ const picked = async (name: string, data: Uint8Array = jpeg): Promise<PickedImag
 
 describe("object keys of picked images", () => {
   it.each([
-    ["a picked IMG_1.JPG keeps the case of its extension", "/storage/emulated/0/DCIM/IMG_1.JPG", ".JPG"],
-    ["only the last dot counts", "/storage/emulated/0/DCIM/shot.2024.png", ".png"],
-    ["a path without a dot gives jpg, never the path", "/storage/emulated/0/DCIM/photo", ".jpg"],
-    ["an extension that is no plain one gives jpg", "/storage/emulated/0/DCIM/a.x/../../etc", ".jpg"],
-  ])("uploadOneImage: %s", async (_, path, ending) => {
+    ["a picked IMG_1.JPG", "/storage/emulated/0/DCIM/IMG_1.JPG", ".jpg"],
+    ["a PNG, whose bytes were re-encoded as JPEG", "/storage/emulated/0/DCIM/shot.2024.png", ".jpg"],
+    ["a HEIC photo", "/var/mobile/Media/DCIM/100APPLE/IMG_0001.HEIC", ".jpg"],
+    ["a path without a dot, never the path", "/storage/emulated/0/DCIM/photo", ".jpg"],
+    ["a path whose last dot leads into folders", "/storage/emulated/0/DCIM/a.x/../../etc", ".jpg"],
+  ])("uploadOneImage: the key of %s ends jpg", async (_, path, ending) => {
     vi.spyOn(MultiImagePicker, "requestFilePath").mockResolvedValue(path);
     const key = await MediaUpload.uploadOneImage(await picked("x"));
     expect(key).toMatch(/^[0-9a-f]{32}\d{13}\./);
@@ -128,9 +129,12 @@ describe("getUploadImageData", () => {
   it.each([
     [4000, 3000, 1080, 810],
     [3000, 4000, 1080, 1440],
-    [500, 500, 1080, 1080],
+    [500, 500, 500, 500],
     [1000, 3000, 640, 1920],
     [1080, 1920, 1080, 1920],
+    [1081, 1920, 1080, 1918],
+    [720, 1280, 720, 1280],
+    [1920, 3840, 960, 1920],
   ])("%i × %i is asked for at %i × %i, quality 75", async (w, h, width, height) => {
     const asset = await pickOne("x.jpg", w, h);
     expect(Array.from(await MediaUpload.getUploadImageData(asset))).toEqual(Array.from(jpeg));
@@ -139,8 +143,12 @@ describe("getUploadImageData", () => {
     ]);
   });
 
-  it("fails for a picture without a size", async () => {
-    const asset = await pickOne("x.jpg", 0, 0);
+  it.each([
+    [0, 0],
+    [0, 500],
+    [1, 20000],
+  ])("fails for a %i × %i picture, which has no upload size", async (w, h) => {
+    const asset = await pickOne("x.jpg", w, h);
     await expect(MediaUpload.getUploadImageData(asset)).rejects.toThrow(RangeError);
     expect(galleryStandin.byteRequests).toEqual([]);
   });

@@ -41,13 +41,17 @@ export class NoUploadTokenError extends Error {
 }
 
 /**
- * The text after the last "." (case kept) when it is a plain extension of one to five letters or
- * digits; otherwise "jpg", so no part of a device path ever lands in an object key.
+ * The size a picture of `width` × `height` is read at for uploading: shrunk, proportions kept,
+ * until it fits 1080 × 1920, each side rounded down; a picture that fits already keeps its size,
+ * since enlarging it only adds bytes. Throws for a size that has no upload size (0, negative, NaN).
  */
-function extensionOf(path: string): string {
-  const dot = path.lastIndexOf(".");
-  const ext = dot < 0 ? "" : path.slice(dot + 1);
-  return /^[A-Za-z0-9]{1,5}$/.test(ext) ? ext : "jpg";
+export function uploadFit(width: number, height: number): [number, number] {
+  const s = Math.max(width / MAX_WIDTH, height / MAX_HEIGHT, 1);
+  const fitted: [number, number] = [Math.floor(width / s), Math.floor(height / s)];
+  if (!fitted.every((side) => side > 0 && Number.isFinite(side))) {
+    throw new RangeError(`no upload size for a ${width} × ${height} picture`);
+  }
+  return fitted;
 }
 
 export const MediaUpload = {
@@ -84,12 +88,17 @@ export const MediaUpload = {
     return keys;
   },
 
-  /** The stored object's key; fails with `NoUploadTokenError` when the server issued no token. */
+  /**
+   * The stored object's key; fails with `NoUploadTokenError` when the server issued no token. The
+   * bytes are the re-encoded JPEG of `getUploadImageData`, so the key ends "jpg" whatever the
+   * picked file was called (a ".png" or ".HEIC" name would mislabel them, and a device path never
+   * lands in a key). The file must still be reachable: a picture the gallery lost fails here.
+   */
   async uploadOneImage(image: PickedImage): Promise<string> {
-    const path = await MultiImagePicker.requestFilePath(image.asset.identifier);
+    await MultiImagePicker.requestFilePath(image.asset.identifier);
     const data = image.cropByteData;
     if (data === null) throw new Error("the image has no bytes to upload");
-    const key = MediaUpload.qiniu.generateDataKey(data, extensionOf(path));
+    const key = MediaUpload.qiniu.generateDataKey(data, "jpg");
     const token = await uploadToken();
     if (token === null) throw new NoUploadTokenError();
     await MediaUpload.qiniu.uploadByte(key, token, data);
@@ -113,18 +122,9 @@ export const MediaUpload = {
     return key;
   },
 
-  /** The picture scaled, up or down, until it just fits 1080 × 1920, re-encoded at quality 75. */
+  /** The picture at its `uploadFit` size, re-encoded as JPEG at quality 75. */
   async getUploadImageData(asset: GalleryAsset): Promise<Uint8Array> {
-    const w = asset.originalWidth;
-    const h = asset.originalHeight;
-    const rw = w / MAX_WIDTH;
-    const rh = h / MAX_HEIGHT;
-    const r = Number.isNaN(rw) || Number.isNaN(rh) ? rh : Math.max(rw, rh);
-    const width = Math.floor(w / r);
-    const height = Math.floor(h / r);
-    if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) {
-      throw new RangeError(`no upload size for a ${w} × ${h} picture`);
-    }
+    const [width, height] = uploadFit(asset.originalWidth, asset.originalHeight);
     return MultiImagePicker.requestByteData(asset.identifier, { width, height, quality: UPLOAD_QUALITY });
   },
 };

@@ -1,11 +1,14 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { market } from "../../../dev-server/seed/gigs";
 import { BrachItemModelDataList } from "../../api/branch/BrachItemModelData";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
+import { Dim } from "../../plugins/dim";
+import { Conversation } from "../../plugins/dim/conversation";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
+import { Navigator } from "../../toolkit";
 import {
   findLive,
   injectFault,
@@ -33,6 +36,8 @@ async function openDetail(userId: number, id: string, city: string | null = "杭
   return findLive(`[data-branch-detail="${id}"]`);
 }
 
+const conv = (type: string, id: string, unread: number) =>
+  Object.assign(new Conversation(), { type, id, unreadMessageCount: unread });
 const vision = () => live("[data-branch-detail]")!.getAttribute("data-vision");
 const sentOf = (sent: ReturnType<typeof recordWire>, method: string) =>
   sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params));
@@ -235,23 +240,56 @@ describe("the hire-me and quick-errand variants", () => {
   });
 });
 
-it("the poster sees each taker's unread messages on their 消息", async () => {
-  const { homeShared } = await import("../../core/homeShared");
-  const { GroupConversationItem } = await import("../../core/ConversationItem");
-  await signIn(server, 1005);
-  homeShared.brachMessageList = [
-    new GroupConversationItem("@TGS#2BRANCH2003", new Date(), 3, "零工", "1", "你好", "user1005"),
-  ];
-  renderApp();
-  act(
-    () => void openPage("BranchDetailPage", { join_id: "2003", table_id: "6", city: "杭州市", isNeed: true }),
-  );
-  const taker = await findLive('[data-taker="1001"]');
-  await until(() => expect(taker.querySelector("[data-badge]")?.getAttribute("data-badge")).toBe("3"));
-  // A new count from the message centre shows without reopening the page.
-  homeShared.brachMessageList[0].unreadCount = 120;
-  act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
-  await until(() => expect(taker.querySelector("[data-badge]")?.textContent).toBe(" 99+"));
+describe("the takers' unread messages", () => {
+  const group = "@TGS#2BRANCH2003";
+  /** The IM conversation list the page reads: this user's conversations. */
+  const seedConversations = (...list: [type: string, id: string, unread: number][]) =>
+    vi
+      .spyOn(Dim, "getConversationList")
+      .mockResolvedValue(list.map(([type, id, unread]) => conv(type, id, unread)));
+
+  async function openAsPoster() {
+    await signIn(server, 1005);
+    renderApp();
+    act(
+      () =>
+        void openPage("BranchDetailPage", { join_id: "2003", table_id: "6", city: "杭州市", isNeed: true }),
+    );
+    return findLive('[data-taker="1001"]');
+  }
+  const badge = (taker: Element) => taker.querySelector("[data-badge]")?.getAttribute("data-badge") ?? null;
+
+  it("the poster sees the count of the taker's group, not of a one-to-one chat of the same id; new counts show on events and resume", async () => {
+    const read = seedConversations(["C2C", group, 40], ["Group", group, 3], ["Group", "@TGS#2OTHER", 8]);
+    const taker = await openAsPoster();
+    await until(() => expect(badge(taker)).toBe("3"));
+    // A new count from the message centre shows without reopening the page.
+    read.mockResolvedValue([conv("Group", group, 120)]);
+    act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
+    await until(() => expect(taker.querySelector("[data-badge]")?.textContent).toBe(" 99+"));
+    // Read elsewhere, back on the page: the badge goes.
+    read.mockResolvedValue([conv("Group", group, 0)]);
+    act(() => void openPage("TagPage", {}));
+    await until(() => routeNames().at(-1) === "TagPage");
+    act(() => Navigator.pop());
+    await until(() => expect(badge(taker)).toBeNull());
+  });
+
+  it("a group the IM list lacks shows no badge; a list that cannot be read keeps the last count", async () => {
+    const read = seedConversations(["Group", "@TGS#2OTHER", 8]);
+    const taker = await openAsPoster();
+    await until(() => expect(read).toHaveBeenCalled());
+    expect(badge(taker)).toBeNull();
+    read.mockResolvedValue([conv("Group", group, 5)]);
+    act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
+    await until(() => expect(badge(taker)).toBe("5"));
+    read.mockRejectedValue(new Error("im offline"));
+    const calls = read.mock.calls.length;
+    act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
+    await until(() => expect(read.mock.calls.length).toBeGreaterThan(calls));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(badge(taker)).toBe("5");
+  });
 });
 
 it.each<[string, string, string | null]>([

@@ -25,6 +25,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 import { homeShared } from "../../core/homeShared";
 import { MemoryCache } from "../../core/MemoryCache";
+import { MSGManager } from "../../core/MSGManager";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { StringAction } from "../../framework/AppBarAction";
@@ -40,7 +41,6 @@ import { distanceText, lineDistance } from "../marketText";
 import { locatePlace } from "../publish/publishLocation";
 import { dialable, isOvertime, navigationLink, postPoint } from "./detailRules";
 import { detailSettings } from "./detailSettings";
-import { groupUnreadCount } from "./groupUnread";
 
 export interface BranchDetailProps {
   /** The post, when the opener has it; else it is looked up by `join_id` and `table_id`. */
@@ -97,6 +97,8 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   private controller: AMapController | null = null;
   /** Unread messages per taker group, asked on open, resume and every rebuild of the poster's view. */
   private unread = new Map<string, number>();
+  /** The latest count asked for per group: an older answer landing late is dropped. */
+  private unreadAsked = new Map<string, number>();
   private mapTimer: ReturnType<typeof setTimeout> | null = null;
   private msgSub: Subscription | null = null;
 
@@ -199,11 +201,17 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
     for (const taker of post.recipient_userid) {
       const group = taker.group_id ?? "";
       if (group === "") continue;
-      void groupUnreadCount([group]).then((count) => {
-        if (this.unread.get(group) === count) return;
-        this.unread.set(group, count);
-        if (this.mounted) this.rebuild();
-      });
+      const asked = (this.unreadAsked.get(group) ?? 0) + 1;
+      this.unreadAsked.set(group, asked);
+      MSGManager.instance.getUnReadMessages([group]).then(
+        (count) => {
+          if (this.unreadAsked.get(group) !== asked || this.unread.get(group) === count) return;
+          this.unread.set(group, count);
+          if (this.mounted) this.rebuild();
+        },
+        // An IM list that cannot be read leaves the last count shown.
+        (e: unknown) => debugPrint("taker unread count not read:", e),
+      );
     }
   }
 

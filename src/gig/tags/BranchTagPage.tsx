@@ -8,13 +8,19 @@ import type { DataListTag } from "../../api/branch/TagModelData";
 import { pageRoute } from "../../app/routes";
 import { TextField } from "../../controls/form/TextField";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
-import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, Navigator, TextEditingController } from "../../toolkit";
 import type { ItemInfo } from "./TagButton";
-import { allTags, loadTagCatalogue, TagWrap, type TagCatalogue } from "./tagCatalogue";
+import {
+  allTags,
+  loadTagCatalogue,
+  TagConfirmButton,
+  tagPageStyles,
+  TagWrap,
+  type TagCatalogue,
+} from "./tagCatalogue";
 
 export interface BranchTagPageProps {
   /** A gig when true, a hire-me ad when false. */
@@ -134,42 +140,10 @@ export class BranchTagPage extends PageState<BranchTagPageProps> {
         )}
         <div style={{ height: 60, flexShrink: 0 }} />
       </div>,
-      <div key="confirm" style={styles.confirm}>
-        <RoundButton
-          width={250}
-          height={44}
-          radio={22}
-          title="确定"
-          bgColor={MyColors.active_color2}
-          titleStyle={styles.confirmText}
-          onTap={() => void this.onConfirm()}
-        />
-      </div>,
+      <TagConfirmButton key="confirm" onTap={() => void this.onConfirm()} />,
     ];
   }
 }
-
-export const tagPageStyles = {
-  scroll: {
-    position: "absolute",
-    inset: 0,
-    overflowY: "auto",
-    overscrollBehavior: "none",
-    padding: 15,
-    boxSizing: "border-box",
-    display: "flex",
-    flexDirection: "column",
-  },
-  headingText: { fontSize: 15, color: argb(0xff333333) },
-  divider: { height: 1, background: argb(0xffeeeeee), flexShrink: 0 },
-  confirm: {
-    position: "absolute",
-    left: "50%",
-    bottom: 40,
-    transform: "translateX(-50%)",
-  },
-  confirmText: { color: "#fff", fontSize: 17 },
-} satisfies Record<string, CSSProperties>;
 
 const styles = {
   ...tagPageStyles,

@@ -5,15 +5,19 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { DataListTag } from "../../api/branch/TagModelData";
-import { RoundButton } from "../../controls/RoundButton";
 import { gSp } from "../../core/globals";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { argb, Navigator } from "../../toolkit";
+import { Navigator } from "../../toolkit";
 import { marketState } from "../marketState";
-import { tagPageStyles } from "./BranchTagPage";
 import type { ItemInfo } from "./TagButton";
-import { loadTagCatalogue, TagWrap, type TagCatalogue } from "./tagCatalogue";
+import {
+  loadTagCatalogue,
+  TagConfirmButton,
+  tagPageStyles,
+  TagWrap,
+  type TagCatalogue,
+} from "./tagCatalogue";
 
 /** The market lists' preference; this page only carries it through. */
 export const kShowOtherCityKey = "showOtherCity";
@@ -101,17 +105,7 @@ export class TagPage extends PageState<object> {
         )}
         <div style={{ height: 70, flexShrink: 0 }} />
       </div>,
-      <div key="confirm" style={styles.confirm}>
-        <RoundButton
-          width={250}
-          height={44}
-          radio={22}
-          title="确定"
-          bgColor={MyColors.active_color2}
-          titleStyle={styles.confirmText}
-          onTap={this.onConfirm}
-        />
-      </div>,
+      <TagConfirmButton key="confirm" onTap={this.onConfirm} />,
     ];
   }
 }
@@ -121,5 +115,4 @@ const styles = {
   lead: { fontSize: 14, color: MyColors.font_color_black3 },
   heading: { display: "flex", alignItems: "center", gap: 6 },
   bar: { width: 3, height: 14, background: MyColors.active_color2, flexShrink: 0 },
-  headingText: { fontSize: 15, color: argb(0xff333333) },
 } satisfies Record<string, CSSProperties>;

@@ -7,7 +7,10 @@ import type { CSSProperties, ReactNode } from "react";
 import { ApiError } from "../../api/ApiError";
 import { ServiceManager } from "../../api/ServiceManager";
 import type { DataListTag, TagModelData, TagModelDataDataList } from "../../api/branch/TagModelData";
+import { RoundButton } from "../../controls/RoundButton";
+import { MyColors } from "../../core/MyColors";
 import type { FrameState } from "../../framework/FrameState";
+import { argb } from "../../toolkit";
 import { TagButton, type ItemInfo } from "./TagButton";
 
 /** The catalogue with every group present (a group the server left out is empty). */
@@ -84,6 +87,46 @@ export function TagWrap({ tags, color, onClicked }: TagWrapProps): ReactNode {
     </div>
   );
 }
+
+/** The pages' "确定", floating over the foot of the tag list. */
+export function TagConfirmButton({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <div style={tagPageStyles.confirm}>
+      <RoundButton
+        width={250}
+        height={44}
+        radio={22}
+        title="确定"
+        bgColor={MyColors.active_color2}
+        titleStyle={tagPageStyles.confirmText}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** The look both tag pages share: the scrolling list, headings, dividers and the confirm button. */
+export const tagPageStyles = {
+  scroll: {
+    position: "absolute",
+    inset: 0,
+    overflowY: "auto",
+    overscrollBehavior: "none",
+    padding: 15,
+    boxSizing: "border-box",
+    display: "flex",
+    flexDirection: "column",
+  },
+  headingText: { fontSize: 15, color: argb(0xff333333) },
+  divider: { height: 1, background: argb(0xffeeeeee), flexShrink: 0 },
+  confirm: {
+    position: "absolute",
+    left: "50%",
+    bottom: 40,
+    transform: "translateX(-50%)",
+  },
+  confirmText: { color: "#fff", fontSize: 17 },
+} satisfies Record<string, CSSProperties>;
 
 const styles = {
   wrap: { display: "flex", flexWrap: "wrap", gap: 15, padding: "12px 0" },

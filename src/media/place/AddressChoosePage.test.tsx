@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../app/routes";
 import { homeShared } from "../../core/homeShared";
-import { amapPickerStandin } from "../../plugins/amap-picker-map/standin";
+import { amapStandin } from "../../plugins/amap/standin";
 import { amapSearchStandin, kFixturePlaces } from "../../plugins/amap-search/standin";
 import { AMapLocation } from "../../plugins/location";
 import { permissionsStandin } from "../../plugins/permissions/standin";
@@ -43,7 +43,7 @@ describe("the place chooser", () => {
     expect(cityShown()).toBe("杭州市");
     await until(() => expect(rowTitles().length).toBeGreaterThan(5));
     expect(permissionsStandin.requests).toEqual([]);
-    expect(amapPickerStandin.moves.at(-1)).toMatchObject({ ...southHill, zoom: 15 });
+    expect(amapStandin.moves.at(-1)).toMatchObject({ ...southHill, zoom: 15 });
     expect(rowTitles()[0]).toBe("南山路149号");
     expect(amapSearchStandin.searches.at(-1)).toMatchObject({ kind: "around", radius: 1000 });
     const first = document.querySelector("[data-place-row='0'] div div") as HTMLElement;
@@ -59,14 +59,14 @@ describe("the place chooser", () => {
     knownFix();
     await openChooser();
     await until(() => expect(rowTitles()[0]).toBe("南山路149号"));
-    const view = amapPickerStandin.lastViewId!;
+    const view = amapStandin.lastViewId!;
     // To 鲁迅故里 in 绍兴市: the finger drags the map the other way.
     const target = kFixturePlaces.find((p) => p.title === "鲁迅故里")!;
-    const c = amapPickerStandin.centerOf(view)!;
+    const c = amapStandin.centerOf(view)!;
     const m = (156543.03392 * Math.cos((c.latitude * Math.PI) / 180)) / 2 ** 15;
     const dx = -((target.longitude - c.longitude) * 111_320 * Math.cos((c.latitude * Math.PI) / 180)) / m;
     const dy = ((target.latitude - c.latitude) * 111_320) / m;
-    act(() => amapPickerStandin.drag(view, dx, dy));
+    act(() => amapStandin.drag(view, dx, dy));
     await until(() => expect(rowTitles()[0]).toBe("鲁迅故里"));
     expect(cityShown()).toBe("绍兴市");
   });
@@ -150,7 +150,7 @@ describe("the place chooser", () => {
     await until(() => expect(rowTitles().length).toBeGreaterThan(0));
     const asked = amapSearchStandin.searches.length;
     amapSearchStandin.failNext = 3;
-    act(() => amapPickerStandin.drag(amapPickerStandin.lastViewId!, 40, 0));
+    act(() => amapStandin.drag(amapStandin.lastViewId!, 40, 0));
     await until(() => expect(amapSearchStandin.searches.length).toBe(asked + 2));
     // A search after the drag would have taken the third failure.
     await new Promise((r) => setTimeout(r, 200));

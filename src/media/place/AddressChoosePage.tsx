@@ -10,7 +10,7 @@ import { AssetImage } from "../../controls/image/AssetImage";
 import { homeShared } from "../../core/homeShared";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { AMapPickerController, kAMapPickerViewType } from "../../plugins/amap-picker-map";
+import { AMapController, kAMapViewType } from "../../plugins/amap";
 import { AMapSearch, type Poi } from "../../plugins/amap-search";
 import { AMapLocationClient, type LatLng } from "../../plugins/location";
 import { Permissions } from "../../plugins/permissions";
@@ -41,7 +41,7 @@ export function locationInfoOf(poi: Poi): LocationInfo {
 export class AddressChoosePage extends PageState<object> {
   private keyword = "";
   private composing = false;
-  private controller: AMapPickerController | null = null;
+  private controller: AMapController | null = null;
   private moves: Subscription | null = null;
   private center: LatLng | null = null;
   private city: string | null = null;
@@ -128,7 +128,7 @@ export class AddressChoosePage extends PageState<object> {
 
   private readonly onMapCreated = (viewId: number) => {
     this.moves?.unsubscribe();
-    const controller = new AMapPickerController(viewId);
+    const controller = new AMapController(viewId);
     this.controller = controller;
     this.moves = controller.cameraMoveEnds.subscribe((center) => {
       if (!this.isLocated || this.controller !== controller) return;
@@ -260,7 +260,7 @@ export class AddressChoosePage extends PageState<object> {
   private buildMap(): ReactNode {
     return (
       <div style={styles.map} data-chooser-map="">
-        <PlatformView viewType={kAMapPickerViewType} onPlatformViewCreated={this.onMapCreated} />
+        <PlatformView viewType={kAMapViewType} onPlatformViewCreated={this.onMapCreated} />
         <div style={styles.pin}>
           <AssetImage src="assets/images/branch08.png" width={24} height={24} />
         </div>

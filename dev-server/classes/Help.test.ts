@@ -74,6 +74,7 @@ describe("help posts on the stand-in", () => {
     ["its author", 1003, "3001", "不能加入自己发布的求助"],
     ["a helper again", 1001, "3001", "您已加入帮助"],
     ["an unknown post", 1004, "9", "求助不存在"],
+    ["an unverified user", 1006, "3001", "请先完成实名认证"],
   ])("joining is refused to %s", async (_, userId, id, message) => {
     expect(await call(userId, "ReceiptStatus", { id })).toMatchObject({
       status_code: 0,

@@ -265,7 +265,7 @@ export const Help: ClassHandlers = {
     };
   },
 
-  /** Joins a help post to help: the joiner enters its group. */
+  /** Joins a help post to help (real-name users only): the joiner enters its group. */
   ReceiptStatus(p, ctx) {
     const me = requireUser(ctx);
     const post = helpPost(textOf(p.id));
@@ -273,6 +273,7 @@ export const Help: ClassHandlers = {
     if (!isLive(post)) return status(0, "该求助已结束");
     if (post.create_user_id === me) return status(0, "不能加入自己发布的求助");
     if (post.recipients.includes(me)) return status(0, "您已加入帮助");
+    if (userById(me)?.profile.audit_status !== "1") return status(0, "请先完成实名认证");
     post.recipients.push(me);
     const group = groupOf(post);
     if (!group.members.includes(`user${me}`)) group.members.push(`user${me}`);

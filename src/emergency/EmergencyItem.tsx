@@ -32,6 +32,7 @@ import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
 import { VoicePlayButton } from "../media/voice/VoicePlayButton";
 import { Navigator, StatefulComponent } from "../toolkit";
 import { distanceText, isOwnPost } from "./helpPost";
+import { openEmergencyDetail } from "./openEmergencyDetail";
 
 export interface EmergencyItemProps {
   itemModel: EmergencyEntityDataList;
@@ -145,7 +146,7 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
     const post = this.post;
     post.is_read = "1";
     void this._setIsRead(post);
-    const open = this.props.openDetail ?? ((p) => openPage("EmergencyDetailPage", { itemModel: p }));
+    const open = this.props.openDetail ?? openEmergencyDetail;
     await open(post);
     if (this.mounted) this.rebuild();
     void this.getUnreadMsg();

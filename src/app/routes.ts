@@ -229,7 +229,9 @@ export const routeTable = {
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
   ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
-  EmergencyHelpPublishPage: placeholder<object>("EmergencyHelpPublishPage", "发布紧急求助"),
+  EmergencyHelpPublishPage: page<
+    import("../emergency/EmergencyHelpPublishPage").EmergencyHelpPublishPageProps
+  >(async () => (await import("../emergency/EmergencyHelpPublishPage")).EmergencyHelpPublishPage),
   HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
   /** `isGig` true posts a gig, false a hire-me advert. */
   BranchTagPage: page<import("../gig/tags/BranchTagPage").BranchTagPageProps>(

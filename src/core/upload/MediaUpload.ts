@@ -113,6 +113,18 @@ export const MediaUpload = {
     return key;
   },
 
+  /**
+   * Uploads a recorded clip under the MD5 of its bytes and the epoch milliseconds; fails with
+   * `NoUploadTokenError` when the server issued no token.
+   */
+  async uploadVoice(path: string): Promise<string> {
+    const key = await MediaUpload.qiniu.generateKey2(path);
+    const token = await uploadToken();
+    if (token === null) throw new NoUploadTokenError();
+    await MediaUpload.qiniu.upload(key, token, path, { isAudio: true });
+    return key;
+  },
+
   /** The picture scaled, up or down, until it just fits 1080 × 1920, re-encoded at quality 75. */
   async getUploadImageData(asset: GalleryAsset): Promise<Uint8Array> {
     const w = asset.originalWidth;

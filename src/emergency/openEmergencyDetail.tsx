@@ -6,18 +6,18 @@ import type { CSSProperties } from "react";
 import type { EmergencyEntityDataList } from "../api/help/EmergencyEntity";
 import { embedPage } from "../app/routes";
 import { HHDialogRoute } from "../core/HHDialogRoute";
-import { argb, CurvedAnimation, Curves, Navigator, type Animation } from "../toolkit";
+import { argb, CurvedAnimation, Curves, Navigator } from "../toolkit";
 
 export function openEmergencyDetail(post: EmergencyEntityDataList): Promise<unknown> {
   const page = embedPage("EmergencyDetailPage", { itemModel: post });
-  const slide = (animation: Animation) => {
-    const t = new CurvedAnimation(animation, Curves.easeOutQuad, Curves.fastOutSlowIn).value;
-    return <div style={{ ...slideStyle, transform: `translateX(${(1 - t) * 100}%)` }}>{page}</div>;
-  };
   return Navigator.push(
     new HHDialogRoute({
-      pageBuilder: slide,
-      transitionBuilder: (animation) => slide(animation),
+      pageBuilder: () => page,
+      // The route's own wrapper of the page is what takes the taps: the motion moves it, whole.
+      transitionBuilder: (animation, _secondary, child) => {
+        const t = new CurvedAnimation(animation, Curves.easeOutQuad, Curves.fastOutSlowIn).value;
+        return <div style={{ ...slideStyle, transform: `translateX(${(1 - t) * 100}%)` }}>{child}</div>;
+      },
       transitionDuration: 350,
       barrierColor: argb(0x01000000),
       settings: { name: "EmergencyDetailPage" },

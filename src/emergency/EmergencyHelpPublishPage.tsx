@@ -16,7 +16,6 @@ import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { FormItem } from "../controls/form/FormItem";
 import { TextField } from "../controls/form/TextField";
-import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
@@ -52,7 +51,8 @@ export interface EmergencyHelpPublishPageProps {
 class NotStoredError extends Error {}
 
 export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPageProps> {
-  private readonly content = new TextEditingController();
+  /** The post's text as typed, untrimmed. */
+  private content = "";
   private readonly address = new TextEditingController();
   /** Holds the address input, which takes the focus once a place is chosen. */
   private readonly addressBox = createRef<HTMLDivElement>();
@@ -76,7 +76,6 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
   }
 
   override dispose(): void {
-    this.content.dispose();
     this.address.dispose();
   }
 
@@ -133,7 +132,7 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
 
   /** The first failing check's message, or null when the post may go. */
   private firstFailure(): string | null {
-    if (this.content.text === "" && this.voice === null) return "请输入内容或录入语音";
+    if (this.content === "" && this.voice === null) return "请输入内容或录入语音";
     if (this.address.text === "" || this.location === null) return "请点击定位按钮，获取精确定位";
     return null;
   }
@@ -185,7 +184,7 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
     const reply = await ServiceManager.helpService.createHelp({
       sid: MemoryCache.sid,
       images,
-      content: this.content.text,
+      content: this.content,
       time_solt: this.timeSlot,
       longitude: place.longitude,
       latitude: place.latitude,
@@ -245,14 +244,13 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
   createBody(): ReactNode[] {
     return [
       <div key="form" style={styles.scroll} data-help-publish="">
-        <TextField
-          controller={this.content}
-          label="求助内容"
-          keyboardType="multiline"
-          hintText="紧急寻人寻物寻宠使用 (30天内发布一次)"
-          hintStyle={styles.hint}
-          textStyle={styles.text}
-          inputFormatters={[TextInputFormatter.lengthLimiting(300)]}
+        <textarea
+          aria-label="求助内容"
+          rows={5}
+          maxLength={300}
+          style={styles.text}
+          placeholder="紧急寻人寻物寻宠使用 (30天内发布一次)"
+          onInput={(e) => (this.content = e.currentTarget.value)}
         />
         {this.voice ? this.buildClip(this.voice) : null}
         <div style={styles.line} />
@@ -320,7 +318,19 @@ const styles = {
     padding: "12px 15px 30px",
     boxSizing: "border-box",
   },
-  text: { fontSize: 15, lineHeight: "22px", color: MyColors.font_color_black1, minHeight: 110 },
+  text: {
+    width: "100%",
+    boxSizing: "border-box",
+    border: "none",
+    outline: "none",
+    resize: "none",
+    padding: "6px 0",
+    fontSize: 15,
+    lineHeight: "22px",
+    fontFamily: "inherit",
+    color: MyColors.font_color_black1,
+    background: "transparent",
+  },
   hint: { fontSize: 14, color: MyColors.font_color_black3 },
   value: { fontSize: 14, color: argb(0xff333333) },
   line: { height: 1, background: argb(0xffeeeeee) },

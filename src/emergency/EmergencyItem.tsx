@@ -70,13 +70,14 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
   private unreadSeq = 0;
   private readonly moreAnchor = createRef<HTMLDivElement>();
 
+  // The card is first drawn before it takes its post's pictures: they show on the rebuild.
   override initState(): void {
-    this.takePost();
+    this.rebuild(() => this.takePost());
     void this.getUnreadMsg();
   }
 
   override didUpdateWidget(): void {
-    if (this.props.itemModel.id !== this.shownId) this.takePost();
+    if (this.props.itemModel.id !== this.shownId) this.rebuild(() => this.takePost());
     void this.getUnreadMsg();
   }
 

@@ -127,6 +127,10 @@ describe("a help post between its author and a neighbour", () => {
     await own.waitFor({ timeout: 15_000 });
     await shot(a.page, "emergency-help-published");
 
+    // The limits were fetched again: the next "+" tells the wait the form's hint speaks of.
+    await press(a.panel.getByRole("button", { name: "发布" }));
+    await a.page.getByText("距离下次发布还有30天").waitFor();
+    expect(await route(a.page, "EmergencyHelpPublishPage").count()).toBe(0);
     const sid = await sessionOf(1002);
     const wait = await rpc<{ interval_time: number }>("Help", "isCreateMouth", { sid });
     // The form's hint holds: the next post is 30 days away.

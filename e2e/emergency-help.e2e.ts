@@ -1,7 +1,9 @@
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 import sharp from "sharp";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import {
+  holdFinger,
+  mediaBrowser,
   openHome,
   phonePage,
   resetServer,
@@ -12,20 +14,7 @@ import {
   type PhonePage,
 } from "./support/browser";
 
-// Chromium's fake microphone stands in for the phone's, granted without a prompt.
-let browser: Browser;
-beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-gpu",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
-});
-afterAll(() => browser?.close());
+const browser = mediaBrowser();
 beforeEach(() => resetServer());
 
 async function picture(sky: string, ground: string): Promise<Buffer> {
@@ -33,16 +22,6 @@ async function picture(sky: string, ground: string): Promise<Buffer> {
     <rect width="800" height="600" fill="${sky}"/><rect y="380" width="800" height="220" fill="${ground}"/>
     <circle cx="400" cy="330" r="90" fill="#f4f1ea"/></svg>`;
   return sharp(Buffer.from(svg)).png().toBuffer();
-}
-
-/** A finger held on the element for `ms`. */
-async function hold(cdp: CDPSession, target: Locator, ms: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await new Promise((done) => setTimeout(done, ms));
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -55,7 +34,7 @@ type Phone = PhonePage & { cdp: CDPSession; panel: Locator };
 
 /** `userId`'s home screen, then the emergency panel from its floating button. */
 async function emergencyPanelOf(userId: number): Promise<Phone> {
-  const phone = await phonePage(browser);
+  const phone = await phonePage(browser());
   await openHome(phone, userId, "?os=ios");
   const { page } = phone;
   await page
@@ -116,7 +95,7 @@ describe("a help post between its author and a neighbour", () => {
     await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
     await chooser.locator('[data-place-row="0"]').dispatchEvent("pointerdown");
     await chooser.waitFor({ state: "detached" });
-    await hold(a.cdp, form.locator("[data-voice-button]"), 3300);
+    await holdFinger(a.cdp, form.locator("[data-voice-button]"), 3300);
     await form.locator("[data-help-clip]").waitFor();
     await shot(a.page, "emergency-help-publish-form");
 
@@ -156,7 +135,7 @@ describe("a help post between its author and a neighbour", () => {
     await aDetail.getByTestId("chat-to-voice").tap();
     const bar = aDetail.locator("[data-voice-bar]");
     await bar.waitFor();
-    await hold(a.cdp, bar, 2400);
+    await holdFinger(a.cdp, bar, 2400);
     const sent = aDetail.locator('[data-group-voice="2"]');
     await sent.waitFor();
     await expect

@@ -250,6 +250,17 @@ describe("when a help post can't go out", () => {
     expect(inputValue("求助地址")).toBe("浙江省杭州市西湖区南山路");
   });
 
+  it("a chosen place whose address was cleared is no place", async () => {
+    await openForm();
+    type("求助内容", "找小猫");
+    await choosePlace();
+    type("求助地址", "");
+    const wire = recordWire();
+    publish();
+    await toastShows("请点击定位按钮，获取精确定位");
+    expect(sentPosts(wire)).toEqual([]);
+  });
+
   it("a failed call tells so in the bar and keeps the form", async () => {
     await openForm();
     type("求助内容", "找小猫");

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { im } from "../hub/im";
 import { emergency } from "../seed/emergency";
+import { storedObjects } from "../uploads";
 import { callInterface } from "../server";
 import { resetStore, sessions } from "../store";
 
@@ -70,10 +71,34 @@ describe("help posts on the stand-in", () => {
     expect(await call(1002, "isCreateMouth")).toMatchObject({ interval_time: 30 * 86_400 });
   });
 
+  it("lists a post's stored picture and clip at the addresses the storage serves them from", async () => {
+    for (const key of ["k1.jpg", "clip1798"]) {
+      storedObjects.value.set(key, {
+        bucket: "tesmora",
+        key,
+        userId: 1002,
+        fileName: key,
+        contentType: "image/png",
+        bytes: Buffer.from([1]),
+      });
+    }
+    const made = await call(1002, "CreateHelp", { ...post, voice: "clip1798", voice_len: 3 });
+    const rows = (await call(1004, "iHelpList", { page_size: 999, ...here })).data_list as Record<
+      string,
+      unknown
+    >[];
+    expect(rows.find((r) => r.id === made.id)).toMatchObject({
+      img_data: [{ img_url: "/qiniu/files/k1.jpg", type: "0" }],
+      voice: "/qiniu/files/clip1798",
+      voice_len: "3",
+    });
+  });
+
   it.each<[string, number, string, string]>([
     ["its author", 1003, "3001", "不能加入自己发布的求助"],
     ["a helper again", 1001, "3001", "您已加入帮助"],
     ["an unknown post", 1004, "9", "求助不存在"],
+    ["an unverified user", 1006, "3001", "请先完成实名认证"],
   ])("joining is refused to %s", async (_, userId, id, message) => {
     expect(await call(userId, "ReceiptStatus", { id })).toMatchObject({
       status_code: 0,

@@ -14,6 +14,7 @@ import {
   type PostPicture,
 } from "../seed/emergency";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
+import { servedAddress } from "../uploads";
 
 const coordinate = (v: unknown): number | null => {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
@@ -134,6 +135,12 @@ function pageOf<T extends { id: string; latitude: number; longitude: number }>(
   return list.slice(0, size);
 }
 
+/** A post's stored pictures and clip as the storage serves them; seeded addresses stay. */
+const servedMedia = (p: { voice: string; img_data: PostPicture[] }) => ({
+  voice: servedAddress(p.voice),
+  img_data: p.img_data.map((i) => ({ ...i, img_url: servedAddress(i.img_url) })),
+});
+
 const endTime = (p: { created: number; time_solt: number }) =>
   stamp(new Date(p.created + p.time_solt * 3_600_000));
 
@@ -149,9 +156,8 @@ function helpRow(post: HelpPost, metres: number, me: number): Record<string, unk
     is_play_friend: author.is_play_friend ?? "",
     is_find_friend: author.is_find_friend ?? "",
     content: post.content,
-    voice: post.voice,
+    ...servedMedia(post),
     voice_len: post.voice_len,
-    img_data: post.img_data,
     time_solt: String(post.time_solt),
     create_time: stamp(new Date(post.created)),
     end_time: endTime(post),
@@ -175,9 +181,8 @@ function hornRow(horn: HornPost, metres: number, me: number): Record<string, unk
     nick_name: nickNameOf(horn.create_user_id),
     avatar: avatarOf(horn.create_user_id),
     content: horn.content,
-    voice: horn.voice,
+    ...servedMedia(horn),
     voice_len: horn.voice_len,
-    img_data: horn.img_data,
     time_solt: String(horn.time_solt),
     create_time: stamp(new Date(horn.created)),
     end_time: endTime(horn),
@@ -265,7 +270,7 @@ export const Help: ClassHandlers = {
     };
   },
 
-  /** Joins a help post to help: the joiner enters its group. */
+  /** Joins a help post to help (real-name users only): the joiner enters its group. */
   ReceiptStatus(p, ctx) {
     const me = requireUser(ctx);
     const post = helpPost(textOf(p.id));
@@ -273,6 +278,7 @@ export const Help: ClassHandlers = {
     if (!isLive(post)) return status(0, "该求助已结束");
     if (post.create_user_id === me) return status(0, "不能加入自己发布的求助");
     if (post.recipients.includes(me)) return status(0, "您已加入帮助");
+    if (userById(me)?.profile.audit_status !== "1") return status(0, "请先完成实名认证");
     post.recipients.push(me);
     const group = groupOf(post);
     if (!group.members.includes(`user${me}`)) group.members.push(`user${me}`);

@@ -229,7 +229,9 @@ export const routeTable = {
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
   ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
-  EmergencyHelpPublishPage: placeholder<object>("EmergencyHelpPublishPage", "发布紧急求助"),
+  EmergencyHelpPublishPage: page<
+    import("../emergency/EmergencyHelpPublishPage").EmergencyHelpPublishPageProps
+  >(async () => (await import("../emergency/EmergencyHelpPublishPage")).EmergencyHelpPublishPage),
   HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
   /** `isGig` true posts a gig, false a hire-me advert. */
   BranchTagPage: page<import("../gig/tags/BranchTagPage").BranchTagPageProps>(
@@ -478,9 +480,9 @@ export const routeTable = {
     async () => (await import("../emergency/EmergencyPage")).EmergencyPage,
   ),
   /** A help post with its group chat; pushed in a dialog route by the post's card. */
-  EmergencyDetailPage: placeholder<{
-    itemModel: import("../api/help/EmergencyEntity").EmergencyEntityDataList;
-  }>("EmergencyDetailPage", "紧急求助"),
+  EmergencyDetailPage: page<import("../emergency/EmergencyDetailPage").EmergencyDetailPageProps>(
+    async () => (await import("../emergency/EmergencyDetailPage")).EmergencyDetailPage,
+  ),
   /** The horn broadcasts near the user (`isCollect` false) or the user's collected ones. */
   HornPage: placeholder<{ isCollect: boolean }>("HornPage", "小喇叭"),
   /** The SOS window, shown in a bottom sheet over the home screen. */

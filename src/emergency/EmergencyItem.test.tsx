@@ -1,4 +1,5 @@
 import { act } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { EmergencyEntityDataList } from "../api/help/EmergencyEntity";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -46,6 +47,26 @@ describe("the help card's place line", () => {
     [null, "0m"],
   ])("distance %s reads %s", (distance, text) => {
     expect(distanceText(distance)).toBe(text);
+  });
+
+  it("shows the post's pictures as soon as it is drawn, and another post's once it shows that one", async () => {
+    signIn(server, 1004);
+    const pictures = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ img_url: `https://img.example/p${i}.jpg`, type: "0" }));
+    let showPost: (p: EmergencyEntityDataList) => void = () => {};
+    function Holder() {
+      const [shown, setShown] = useState(() => post({ img_data: pictures(2) }));
+      showPost = setShown;
+      return <EmergencyItem itemModel={shown} />;
+    }
+    await openOverStart("card", () => (
+      <div style={{ position: "absolute", inset: 0 }}>
+        <Holder />
+      </div>
+    ));
+    await until(() => expect(document.querySelectorAll("[data-help-picture]")).toHaveLength(2));
+    act(() => showPost(post({ id: "3002", img_data: pictures(3) })));
+    await until(() => expect(document.querySelectorAll("[data-help-picture]")).toHaveLength(3));
   });
 
   it("shows the place and distance in full-width brackets", async () => {

@@ -32,6 +32,7 @@ import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
 import { VoicePlayButton } from "../media/voice/VoicePlayButton";
 import { Navigator, StatefulComponent } from "../toolkit";
 import { distanceText, isOwnPost } from "./helpPost";
+import { openEmergencyDetail } from "./openEmergencyDetail";
 
 export interface EmergencyItemProps {
   itemModel: EmergencyEntityDataList;
@@ -69,13 +70,14 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
   private unreadSeq = 0;
   private readonly moreAnchor = createRef<HTMLDivElement>();
 
+  // The card is first drawn before it takes its post's pictures: they show on the rebuild.
   override initState(): void {
-    this.takePost();
+    this.rebuild(() => this.takePost());
     void this.getUnreadMsg();
   }
 
   override didUpdateWidget(): void {
-    if (this.props.itemModel.id !== this.shownId) this.takePost();
+    if (this.props.itemModel.id !== this.shownId) this.rebuild(() => this.takePost());
     void this.getUnreadMsg();
   }
 
@@ -145,7 +147,7 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
     const post = this.post;
     post.is_read = "1";
     void this._setIsRead(post);
-    const open = this.props.openDetail ?? ((p) => openPage("EmergencyDetailPage", { itemModel: p }));
+    const open = this.props.openDetail ?? openEmergencyDetail;
     await open(post);
     if (this.mounted) this.rebuild();
     void this.getUnreadMsg();

@@ -24,11 +24,11 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { CupertinoSwitch } from "../framework/switch/CupertinoSwitch";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { TourialManager } from "../framework/tutorial/TourialManager";
-import { AppSettings } from "../plugins/app-settings";
 import { AMapLocationClient } from "../plugins/location";
 import { Permissions } from "../plugins/permissions";
-import { Navigator, Platform, TabController } from "../toolkit";
+import { Navigator, TabController } from "../toolkit";
 import { EmergencyHelpPage } from "./EmergencyHelpPage";
+import { askForLocationSettings } from "./locationSettings";
 import { publishWaitText } from "./publishLimits";
 
 export interface EmergencyPageProps {
@@ -101,13 +101,8 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
       }
       const type = this.isHornTab ? EmergencyType.TYPE_HORN : EmergencyType.TYPE_EMERGENCY;
       EventBusUtil.eventBus.fire(new EmergencyPublishEvent(type));
-    } else if (Platform.isIOS) {
-      const ok = await showAlertMessageDialog({
-        content: "请去设置中打开位置权限",
-        showCancel: false,
-        button: "确定",
-      });
-      if (ok) await AppSettings.open("app").catch((e: unknown) => debugPrint("settings:", e));
+    } else {
+      await askForLocationSettings();
     }
   }
 

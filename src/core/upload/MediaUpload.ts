@@ -122,6 +122,18 @@ export const MediaUpload = {
     return key;
   },
 
+  /**
+   * Uploads a recorded clip under the MD5 of its bytes and the epoch milliseconds; fails with
+   * `NoUploadTokenError` when the server issued no token.
+   */
+  async uploadVoice(path: string): Promise<string> {
+    const key = await MediaUpload.qiniu.generateKey2(path);
+    const token = await uploadToken();
+    if (token === null) throw new NoUploadTokenError();
+    await MediaUpload.qiniu.upload(key, token, path, { isAudio: true });
+    return key;
+  },
+
   /** The picture at its `uploadFit` size, re-encoded as JPEG at quality 75. */
   async getUploadImageData(asset: GalleryAsset): Promise<Uint8Array> {
     const [width, height] = uploadFit(asset.originalWidth, asset.originalHeight);

@@ -24,7 +24,7 @@ import {
 import { Navigator } from "../../toolkit";
 import { emergency, HELP_INTERVAL_DAYS } from "../../../dev-server/seed/emergency";
 import { userById } from "../../../dev-server/seed/users";
-import { openOver, placeholderOpened, signInAs } from "../home.testkit";
+import { openOver, pageOpened, placeholderOpened, signInAs } from "../home.testkit";
 
 const server = standInServer();
 
@@ -243,7 +243,7 @@ describe("the emergency help and horn limits", () => {
     await limits({ helpWait: 0 });
     await openChooser(VERIFIED);
     tapItem("紧急求助");
-    expect(await placeholderOpened("EmergencyHelpPublishPage")).toEqual({});
+    expect(await pageOpened("EmergencyHelpPublishPage")).toEqual({});
   });
 
   it("counts the waiting time from when the limits arrived", async () => {
@@ -251,7 +251,7 @@ describe("the emergency help and horn limits", () => {
     vi.setSystemTime(now + 60_000);
     await openChooser(VERIFIED);
     tapItem("紧急求助");
-    await placeholderOpened("EmergencyHelpPublishPage");
+    await pageOpened("EmergencyHelpPublishPage");
   });
 
   it("tells a running horn post", async () => {

@@ -10,7 +10,7 @@ import { kAMapViewType } from ".";
 interface ViewState {
   zoom: number | null;
   myLocation: boolean;
-  markers: Array<{ lat: number; lon: number; icon: string | null }>;
+  markers: Array<{ lat: number; lon: number; icon: string | null; title: string | null }>;
   center: { lat: number; lon: number } | null;
 }
 
@@ -51,6 +51,7 @@ export function createAMapStandin(): StandinHost {
           lat: num(args(a).lat),
           lon: num(args(a).lon),
           icon: (args(a).icon as string | null) ?? null,
+          title: typeof args(a).title === "string" ? (args(a).title as string) : null,
         }),
       ),
     setCenter: (a) =>
@@ -68,11 +69,13 @@ function MapPane({ viewId }: PlatformViewFactoryProps) {
   );
   const view = views.get(viewId);
   const center = view?.center;
+  const title = view?.markers.find((m) => center && m.lat === center.lat && m.lon === center.lon)?.title;
   return (
     <div style={styles.pane} data-amap-view={viewId} data-zoom={view?.zoom ?? ""}>
       <div style={styles.grid} />
       {center ? (
         <div style={styles.marker} data-amap-marker={`${center.lat},${center.lon}`}>
+          {title ? <div style={styles.title}>{title}</div> : null}
           <div style={styles.pin} />
         </div>
       ) : null}
@@ -101,6 +104,20 @@ const styles = {
     transform: "rotate(-45deg)",
     border: "3px solid #fff",
     boxShadow: "0 2px 4px rgba(0,0,0,.3)",
+  },
+  title: {
+    marginBottom: 6,
+    padding: "3px 8px",
+    maxWidth: 200,
+    fontSize: 12,
+    color: "#333",
+    background: "#fff",
+    borderRadius: 4,
+    boxShadow: "0 1px 3px rgba(0,0,0,.25)",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    transform: "translateX(-40%)",
   },
   credit: { position: "absolute", left: 8, bottom: 6, fontSize: 10, color: "#8a9a80" },
 } satisfies Record<string, CSSProperties>;

@@ -475,7 +475,9 @@ export const routeTable = {
     itemModel: import("../api/help/EmergencyEntity").EmergencyEntityDataList;
   }>("EmergencyDetailPage", "紧急求助"),
   /** The horn broadcasts near the user (`isCollect` false) or the user's collected ones. */
-  HornPage: placeholder<{ isCollect: boolean }>("HornPage", "小喇叭"),
+  HornPage: page<import("../horn/HornPage").HornPageProps>(
+    async () => (await import("../horn/HornPage")).HornPage,
+  ),
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: page<object>(async () => (await import("../meetup/alarm/AlarmWindow")).AlarmWindow),
   /** The one emergency contact the SOS text goes to. */

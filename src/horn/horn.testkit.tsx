@@ -1,4 +1,5 @@
 /** What the horn screens' tests share: a signed-in user, posts made as the server sends them. */
+import { beforeEach, vi } from "vitest";
 import { HornEntityDataList } from "../api/help/HornEntity";
 import { UserDetailTo } from "../api/user/UserDetailTo";
 import { MemoryCache } from "../core/MemoryCache";
@@ -43,3 +44,14 @@ export const hornCardIds = (): string[] =>
   [...document.querySelectorAll<HTMLElement>("[data-horn-post]")]
     .filter((e) => e.closest("[inert]") === null)
     .map((e) => e.dataset.hornPost ?? "");
+
+/** jsdom lays nothing out: the horn list gets a phone's height, so its cards are built. */
+export function giveListsAHeight(): void {
+  beforeEach(() => {
+    const height = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;
+    vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
+      if ((this as HTMLElement).dataset?.testid === "horn-list") return 4000;
+      return height.get!.call(this) as number;
+    });
+  });
+}

@@ -19,7 +19,7 @@ import { EmergencyEvent } from "../core/events/EmergencyEvents";
 import { MemoryCache } from "../core/MemoryCache";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { AMapController, kAMapViewType } from "../plugins/amap";
-import { MediaQuery, Navigator, Platform, PlatformView } from "../toolkit";
+import { MediaQuery, Navigator, Platform, PlatformView, type Route } from "../toolkit";
 import { HornItem } from "./HornItem";
 import { hornPoint } from "./hornPost";
 
@@ -28,6 +28,16 @@ export interface HornDetailPageProps {
 }
 
 const kAssetsIcon = "assets/images/branch08.png";
+
+function closeOwnRoute(route: Route | null): void {
+  if (route === null || !route.isActive) return;
+  if (route.isCurrent) {
+    Navigator.pop();
+    return;
+  }
+  route.didComplete(undefined);
+  Navigator.removeRoute(route);
+}
 /** The horn posts' share page kind. */
 const kShareType = 6;
 
@@ -53,11 +63,8 @@ export class HornDetailPage extends PageState<HornDetailPageProps> {
     this.controller = null;
   }
 
-  /** Closes this page's own route, whatever is on top of it. */
-  private readonly close = () => {
-    const route = this.route;
-    if (route?.isActive) Navigator.removeRoute(route);
-  };
+  /** Closes this page's own route, whatever is on top of it; the opener's wait ends either way. */
+  private readonly close = () => closeOwnRoute(this.route);
 
   /** A card marks its post read itself; this covers a post handed over unread. */
   private async _initAlreadyRead(): Promise<void> {
@@ -94,7 +101,7 @@ export class HornDetailPage extends PageState<HornDetailPageProps> {
         this.showToast2("操作失败");
         return;
       }
-      if (route?.isActive) Navigator.removeRoute(route);
+      closeOwnRoute(route);
       EventBusUtil.eventBus.fire(new DeleteHornItemEvent(post.id));
       this.showToast2("已屏蔽该条 不在看见");
     } catch (e) {

@@ -230,7 +230,7 @@ export const routeTable = {
   ),
   SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
   EmergencyHelpPublishPage: placeholder<object>("EmergencyHelpPublishPage", "发布紧急求助"),
-  HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
+  HornPublishPage: page<object>(async () => (await import("../horn/HornPublishPage")).HornPublishPage),
   /** `isGig` true posts a gig, false a hire-me advert. */
   BranchTagPage: page<import("../gig/tags/BranchTagPage").BranchTagPageProps>(
     async () => (await import("../gig/tags/BranchTagPage")).BranchTagPage,

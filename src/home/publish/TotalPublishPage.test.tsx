@@ -24,7 +24,7 @@ import {
 import { Navigator } from "../../toolkit";
 import { emergency, HELP_INTERVAL_DAYS } from "../../../dev-server/seed/emergency";
 import { userById } from "../../../dev-server/seed/users";
-import { openOver, placeholderOpened, signInAs } from "../home.testkit";
+import { openOver, pageOpened, placeholderOpened, signInAs } from "../home.testkit";
 
 const server = standInServer();
 
@@ -269,7 +269,7 @@ describe("the emergency help and horn limits", () => {
     tapItem("小喇叭");
     const dialog = await findDialog(kHorn);
     tap(dialog.querySelectorAll("[role=button]")[1]);
-    expect(await placeholderOpened("HornPublishPage")).toEqual({});
+    expect(await pageOpened("HornPublishPage")).toEqual({});
   });
 
   it.each([

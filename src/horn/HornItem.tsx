@@ -74,7 +74,8 @@ export class HornItem extends StatefulComponent<HornItemProps> {
   private collecting = false;
 
   override initState(): void {
-    this.takePost();
+    // The first drawing came before: it shows the pictures once they are made.
+    this.rebuild(() => this.takePost());
   }
 
   override didUpdateWidget(): void {

@@ -23,7 +23,7 @@ import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndica
 import { TabState } from "../framework/TabState";
 import { ListView } from "../toolkit";
 import { parseIntLoose } from "../api/lenient";
-import { HornItem } from "./HornItem";
+import { HornItem, type HornItemProps } from "./HornItem";
 
 /** One page holds every post: the server reaches only 2000 m, and there is no second page. */
 export const kHornPageSize = 999;
@@ -160,27 +160,6 @@ export class HornPage extends TabState<HornPageProps> {
     );
   }
 
-  private readonly buildCard = (i: number): ReactNode => {
-    const posts = this.hornEntity?.dataList ?? [];
-    const post = posts[i];
-    return (
-      <HornItem
-        key={post.id ?? i}
-        itemModel={post}
-        isFirst={i === 0}
-        isLast={i === posts.length - 1}
-        max_line={2}
-        paddingTop={23}
-        paddingBottom={23}
-        isCollection={this.props.isCollection}
-        cancelCollection={this._cancelCollection}
-        onShield={(p) => void this._onShiled(p)}
-        addressMaxLength={170}
-        isShowCollection
-      />
-    );
-  };
-
   override build(): ReactNode {
     super.build();
     const posts = this.hornEntity?.dataList ?? [];
@@ -190,15 +169,11 @@ export class HornPage extends TabState<HornPageProps> {
         {this.hornEntity !== null ? (
           <RefresLoadingIndicator
             onRefresh={this._onRefresh}
-            child={
-              <ListView
-                itemCount={posts.length}
-                itemBuilder={(i) => this.buildCard(i)}
-                estimatedItemExtent={210}
-                style={styles.scroll}
-                data-testid="horn-list"
-              />
-            }
+            child={hornListView(posts, {
+              isCollection: this.props.isCollection,
+              cancelCollection: this._cancelCollection,
+              onShield: (p) => void this._onShiled(p),
+            })}
           />
         ) : null}
         {this.isLoading ? this.creatLoading() : null}
@@ -206,6 +181,35 @@ export class HornPage extends TabState<HornPageProps> {
       </div>
     );
   }
+}
+
+/** The cards of a horn list, built only near the viewport. */
+export function hornListView(
+  posts: HornEntityDataList[],
+  handlers: Pick<HornItemProps, "isCollection" | "cancelCollection" | "onShield">,
+): ReactNode {
+  return (
+    <ListView
+      itemCount={posts.length}
+      itemBuilder={(i) => (
+        <HornItem
+          key={posts[i].id ?? i}
+          itemModel={posts[i]}
+          isFirst={i === 0}
+          isLast={i === posts.length - 1}
+          max_line={2}
+          paddingTop={23}
+          paddingBottom={23}
+          addressMaxLength={170}
+          isShowCollection
+          {...handlers}
+        />
+      )}
+      estimatedItemExtent={210}
+      style={styles.scroll}
+      data-testid="horn-list"
+    />
+  );
 }
 
 const styles = {

@@ -64,6 +64,7 @@ describe("the nearby horn list", () => {
     expect(hornCardIds()).toEqual(["4002", "4003", "4004", "4005", "4001"]);
     expect(hornCard("4003").querySelector("[data-horn-place]")?.textContent).toContain("（距离1.2Km）");
     expect(hornCard("4002").querySelector("[data-horn-unread]")).not.toBeNull();
+    expect(hornCard("4002").querySelectorAll("[data-horn-picture]")).toHaveLength(2);
     const asked = JSON.parse(sent.find((s) => s.method === "iHornList")!.params) as Record<string, unknown>;
     expect([asked.page_size, asked.latitude, asked.longitude, asked.last_id]).toEqual([
       999,

@@ -7,14 +7,17 @@ import {
   emergency,
   HELP_INTERVAL_DAYS,
   HELP_REACH_METRES,
+  HORN_MAX_DAYS,
   HORN_REACH_METRES,
   type HelpPost,
   type HornPost,
+  hornEnds,
+  isHornLive,
   isLive,
   type PostPicture,
 } from "../seed/emergency";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { servedAddress } from "../uploads";
+import { servedAddress, storedKeyOf } from "../uploads";
 
 const coordinate = (v: unknown): number | null => {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : NaN;
@@ -174,24 +177,66 @@ function helpRow(post: HelpPost, metres: number, me: number): Record<string, unk
   };
 }
 
-function hornRow(horn: HornPost, metres: number, me: number): Record<string, unknown> {
+function hornRow(horn: HornPost, metres: number | null, me: number): Record<string, unknown> {
+  const author = userById(horn.create_user_id)?.profile ?? {};
+  const { collected, read } = emergency.value;
   return {
     id: horn.id,
     create_user_id: String(horn.create_user_id),
     nick_name: nickNameOf(horn.create_user_id),
     avatar: avatarOf(horn.create_user_id),
+    marital_status: author.marital_status ?? "",
+    is_play_friend: author.is_play_friend ?? "",
+    is_find_friend: author.is_find_friend ?? "",
     content: horn.content,
     ...servedMedia(horn),
     voice_len: horn.voice_len,
     time_solt: String(horn.time_solt),
     create_time: stamp(new Date(horn.created)),
-    end_time: endTime(horn),
+    end_time: stamp(new Date(hornEnds(horn))),
     location_address: horn.location_address,
-    distance: String(metres),
+    longitude: String(horn.longitude),
+    latitude: String(horn.latitude),
+    distance: metres === null ? "" : String(metres),
     phone: horn.phone,
     unit: horn.unit,
-    is_collect: emergency.value.collected.has(`${me}:${horn.id}`) ? "1" : "0",
-    is_read: emergency.value.read.has(key(me, "2", horn.id)) ? "1" : "0",
+    group_id: "",
+    is_collect: collected.has(`${me}:${horn.id}`) ? "1" : "0",
+    is_read: horn.create_user_id === me || read.has(key(me, "2", horn.id)) ? "1" : "0",
+    is_expire: isHornLive(horn) ? "1" : "0",
+  };
+}
+
+const HORN_MAX_TEXT = 300;
+
+/** What a horn post is published with, or the words that refuse it. */
+function hornFields(p: Params): Omit<HornPost, "id" | "create_user_id" | "created" | "unit"> | string {
+  const content = textOf(p.content) ?? "";
+  const voice = textOf(p.voice) ?? "";
+  const voiceLen = Number(textOf(p.voice_len) ?? "0");
+  if (content.trim() === "" && voice === "") return "请输入内容或录入语音";
+  if (Array.from(content).length > HORN_MAX_TEXT) return `内容不能超过${HORN_MAX_TEXT}字`;
+  // Only a clip this storage holds is played back to others.
+  if (voice !== "" && storedKeyOf(voice) !== voice) return "语音上传失败";
+  if (voice !== "" && (!Number.isInteger(voiceLen) || voiceLen < 1 || voiceLen > 60)) return "语音时长不正确";
+  const days = Number(textOf(p.time_solt));
+  if (!Number.isInteger(days) || days < 1 || days > HORN_MAX_DAYS) return "请选择公开时间";
+  const place = placeOf(p);
+  if (!place) return "请点击定位按钮，获取精确定位";
+  const img = picturesOf(p.img_data);
+  if (!img) return "图片信息不正确";
+  const phone = textOf(p.phone) ?? "";
+  if (!/^1\d{10}$/.test(phone)) return "请输入正确的手机号码";
+  return {
+    content,
+    voice,
+    voice_len: voice === "" ? "0" : String(voiceLen),
+    img_data: img,
+    time_solt: days,
+    latitude: place.lat,
+    longitude: place.lng,
+    location_address: (textOf(p.location_address) ?? "").slice(0, 100),
+    phone,
   };
 }
 
@@ -219,7 +264,7 @@ export const Help: ClassHandlers = {
       distance(place.lat, place.lng, post.latitude, post.longitude) <= reach;
     const { posts, horns } = emergency.value;
     const help = posts.some((post) => isLive(post) && near(post, HELP_REACH_METRES));
-    const horn = horns.some((h) => isLive(h) && near(h, HORN_REACH_METRES));
+    const horn = horns.some((h) => isHornLive(h) && near(h, HORN_REACH_METRES));
     return { ...status(1, ""), status: horn && help ? "3" : horn ? "1" : help ? "2" : "0" };
   },
 
@@ -320,15 +365,13 @@ export const Help: ClassHandlers = {
     return { ...status(1, ""), is_open_help: alerts.get(me) ?? "1" };
   },
 
-  /** Publishes a horn post; the horn screens read the store. */
+  /** Publishes a horn post: real-name users only, one running at a time, public 1 to 7 days. */
   createHorn(p, ctx) {
     const me = requireUser(ctx);
     if (userById(me)?.profile.audit_status !== "1") return status(0, "请先完成实名认证");
     if ((emergency.value.hornUntil.get(me) ?? 0) > Date.now()) return status(0, "您的小喇叭还在进行中");
-    const fields = postFields(p);
+    const fields = hornFields(p);
     if (typeof fields === "string") return status(0, fields);
-    const phone = textOf(p.phone) ?? "";
-    if (phone !== "" && !/^1\d{10}$/.test(phone)) return status(0, "请输入正确的手机号");
     const state = emergency.value;
     const id = String(state.nextId++);
     const horn: HornPost = {
@@ -336,24 +379,18 @@ export const Help: ClassHandlers = {
       create_user_id: me,
       ...fields,
       created: Date.now(),
-      phone,
       unit: textOf(p.unit) ?? "1",
     };
     state.horns.push(horn);
-    state.hornUntil.set(me, horn.created + horn.time_solt * 3_600_000);
+    state.hornUntil.set(me, hornEnds(horn));
     return { ...status(1, "发布成功"), id };
   },
 
-  /** Running horn posts within 2000 m, not hidden by the user. */
+  /** Horn posts within 2000 m, newest first, not hidden by the user; ended ones marked expired. */
   iHornList(p, ctx) {
     const me = requireUser(ctx);
     const { hidden } = emergency.value;
-    const rows = pageOf(
-      p,
-      emergency.value.horns,
-      HORN_REACH_METRES,
-      (h) => isLive(h) && !hidden.has(key(me, "2", h.id)),
-    );
+    const rows = pageOf(p, emergency.value.horns, HORN_REACH_METRES, (h) => !hidden.has(key(me, "2", h.id)));
     return {
       ...status(1, ""),
       count: String(rows.length),
@@ -361,13 +398,17 @@ export const Help: ClassHandlers = {
     };
   },
 
-  /** The horn posts the user collected, wherever they are. */
+  /** The horn posts the user collected, wherever they are; without a place, with no distance. */
   collectHornList(p, ctx) {
     const me = requireUser(ctx);
     const { collected } = emergency.value;
-    const rows = pageOf(p, emergency.value.horns, Number.POSITIVE_INFINITY, (h) =>
-      collected.has(`${me}:${h.id}`),
-    );
+    const mine = (h: HornPost) => collected.has(`${me}:${h.id}`);
+    const rows: { post: HornPost; metres: number | null }[] = placeOf(p)
+      ? pageOf(p, emergency.value.horns, Number.POSITIVE_INFINITY, mine)
+      : emergency.value.horns
+          .filter(mine)
+          .reverse()
+          .map((post) => ({ post, metres: null }));
     return {
       ...status(1, ""),
       count: String(rows.length),

@@ -38,10 +38,42 @@ export interface HelpPost extends Post {
   recipients: number[];
 }
 
-/** A horn post, as far as the emergency area reads it; the horn screens grow it. */
+/** A horn post: public for `time_solt` days (1 to 7) to users within 2000 m. */
 export interface HornPost extends Post {
   phone: string;
   unit: string;
+}
+
+/** The most days a horn post stays public. */
+export const HORN_MAX_DAYS = 7;
+const HORN_DAY = 86_400_000;
+
+/** When a horn post stops being public, in milliseconds. */
+export const hornEnds = (h: Pick<HornPost, "created" | "time_solt">) => h.created + h.time_solt * HORN_DAY;
+
+/** Whether a horn post is still public. */
+export const isHornLive = (h: Pick<HornPost, "created" | "time_solt">, now = Date.now()) => hornEnds(h) > now;
+
+/** A clip and pictures of the app's own assets, so the seeded posts play and show offline. */
+const SEED_VOICE = "/assets/music/bg_music2.mp3";
+const seedPicture = (name: string): PostPicture => ({ img_url: `/assets/introduce/${name}.webp`, type: "0" });
+
+/** A seeded horn post; places are metres from the location stand-in's fix (30.259, 120.1302). */
+function seedHorn(h: Partial<HornPost> & Pick<HornPost, "id" | "create_user_id">): HornPost {
+  return {
+    content: "",
+    voice: "",
+    voice_len: "0",
+    img_data: [],
+    time_solt: 3,
+    created: Date.now() - HOUR,
+    latitude: 30.259,
+    longitude: 120.1302,
+    location_address: "",
+    phone: "13800138000",
+    unit: "1",
+    ...h,
+  };
 }
 
 const HOUR = 3_600_000;
@@ -84,23 +116,74 @@ export const emergency = seeded(() => ({
       recipients: [],
     },
   ] as HelpPost[],
-  /** Running horn posts. */
+  /** Horn posts, newest last; ended ones stay listed as expired. */
   horns: [
-    {
+    // 1003's own, 1570 m off: text only.
+    seedHorn({
       id: "4001",
       create_user_id: 1003,
       content: "新店开业，全场八折，欢迎街坊光临！",
-      voice: "",
-      voice_len: "0",
-      img_data: [],
-      time_solt: 24,
-      created: Date.now() - HOUR,
+      time_solt: 1,
       latitude: 30.265,
       longitude: 120.145,
       location_address: "浙江省杭州市西湖区北山街",
       phone: "13800138003",
-      unit: "1",
-    },
+    }),
+    // Expired two days ago, 480 m off.
+    seedHorn({
+      id: "4005",
+      create_user_id: 1002,
+      content: "周末水果特价，榴莲买一送一。",
+      time_solt: 1,
+      created: Date.now() - 3 * 86_400_000,
+      longitude: 120.1352,
+      location_address: "浙江省杭州市西湖区南山路水果店",
+      phone: "13800138002",
+    }),
+    // 2881 m off: out of reach.
+    seedHorn({
+      id: "4006",
+      create_user_id: 1005,
+      content: "城东花店母亲节鲜花预订。",
+      longitude: 120.1602,
+      location_address: "浙江省杭州市上城区清泰街",
+      phone: "13800138005",
+    }),
+    // 960 m off: a clip, no text.
+    seedHorn({
+      id: "4004",
+      create_user_id: 1006,
+      voice: SEED_VOICE,
+      voice_len: "8",
+      created: Date.now() - 30 * 60_000,
+      longitude: 120.1402,
+      location_address: "浙江省杭州市西湖区南山路面包坊",
+      phone: "13800138006",
+    }),
+    // 1234 m off: text and a picture, no clip.
+    seedHorn({
+      id: "4003",
+      create_user_id: 1002,
+      content: "健身房开业酬宾，办年卡送私教课两节，名额有限。",
+      img_data: [seedPicture("store")],
+      created: Date.now() - 20 * 60_000,
+      latitude: 30.270098,
+      location_address: "浙江省杭州市西湖区曙光路健身馆",
+      phone: "13800138002",
+    }),
+    // 350 m off: a clip, text and two pictures.
+    seedHorn({
+      id: "4002",
+      create_user_id: 1005,
+      content: "街角咖啡馆新品上市，第二杯半价，本周内有效！",
+      voice: SEED_VOICE,
+      voice_len: "8",
+      img_data: [seedPicture("branch"), seedPicture("interest")],
+      created: Date.now() - 10 * 60_000,
+      latitude: 30.262148,
+      location_address: "浙江省杭州市西湖区南山路咖啡馆",
+      phone: "13800138005",
+    }),
   ] as HornPost[],
   /** "user:kind:id" of posts a user hid ("1" help, "2" horn). */
   hidden: new Set<string>(),

@@ -232,7 +232,7 @@ export const routeTable = {
   EmergencyHelpPublishPage: page<
     import("../emergency/EmergencyHelpPublishPage").EmergencyHelpPublishPageProps
   >(async () => (await import("../emergency/EmergencyHelpPublishPage")).EmergencyHelpPublishPage),
-  HornPublishPage: placeholder<object>("HornPublishPage", "发布小喇叭"),
+  HornPublishPage: page<object>(async () => (await import("../horn/HornPublishPage")).HornPublishPage),
   /** `isGig` true posts a gig, false a hire-me advert. */
   BranchTagPage: page<import("../gig/tags/BranchTagPage").BranchTagPageProps>(
     async () => (await import("../gig/tags/BranchTagPage")).BranchTagPage,
@@ -483,8 +483,10 @@ export const routeTable = {
   EmergencyDetailPage: page<import("../emergency/EmergencyDetailPage").EmergencyDetailPageProps>(
     async () => (await import("../emergency/EmergencyDetailPage")).EmergencyDetailPage,
   ),
-  /** The horn broadcasts near the user (`isCollect` false) or the user's collected ones. */
-  HornPage: placeholder<{ isCollect: boolean }>("HornPage", "小喇叭"),
+  /** The horn broadcasts near the user (`isCollection` false) or the user's collected ones. */
+  HornPage: page<import("../horn/HornPage").HornPageProps>(
+    async () => (await import("../horn/HornPage")).HornPage,
+  ),
   /** The SOS window, shown in a bottom sheet over the home screen. */
   AlarmWindow: page<object>(async () => (await import("../meetup/alarm/AlarmWindow")).AlarmWindow),
   /** The one emergency contact the SOS text goes to. */

@@ -193,7 +193,7 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
             <ExtendedTabBarView controller={this.tabController}>
               <EmergencyHelpPage key="help" />
               <div key="horn" style={styles.fill}>
-                {embedPage("HornPage", { isCollect: false })}
+                {embedPage("HornPage", { isCollection: false })}
               </div>
             </ExtendedTabBarView>
           </div>

@@ -22,15 +22,18 @@ export class Qiniu {
   private readonly http: (url: string, init?: RequestInit) => Promise<Response> = (url, init) =>
     fetch(url, init);
 
-  /** Uploads the file at `file` (a full path); the content type comes from its extension. */
+  /**
+   * Uploads the file at `file` (a full path); the content type is the one given, else it comes
+   * from its extension.
+   */
   async upload(
     key: string,
     token: string,
     file: string,
-    { isAudio = false }: { isAudio?: boolean } = {},
+    { isAudio = false, contentType: given }: { isAudio?: boolean; contentType?: string } = {},
   ): Promise<void> {
     const fileName = lastSegment(file);
-    const contentType = isAudio ? "audio/aiff" : mime.getType(file);
+    const contentType = given ?? (isAudio ? "audio/aiff" : mime.getType(file));
     if (contentType === null) throw new Error(`no MIME type for ${JSON.stringify(fileName)}`);
     debugPrint("-----------upload-----------");
     debugPrint(`file:${file},fileName:${fileName}`);

@@ -269,7 +269,7 @@ describe("the emergency help and horn limits", () => {
     tapItem("小喇叭");
     const dialog = await findDialog(kHorn);
     tap(dialog.querySelectorAll("[role=button]")[1]);
-    expect(await placeholderOpened("HornPublishPage")).toEqual({});
+    expect(await pageOpened("HornPublishPage")).toEqual({});
   });
 
   it.each([

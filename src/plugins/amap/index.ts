@@ -40,7 +40,14 @@ export class AMapController {
   }
 
   /** A marker at the point; `icon` an asset picture, or the map's own marker when null. */
-  addMarker(marker: { lat: number; lon: number; draggable: boolean; icon: string | null }): Promise<void> {
+  addMarker(marker: {
+    lat: number;
+    lon: number;
+    draggable: boolean;
+    icon: string | null;
+    /** Shown as plain text by the marker's bubble. */
+    title?: string;
+  }): Promise<void> {
     return this.call("addMarker", marker);
   }
 

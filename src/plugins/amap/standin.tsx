@@ -19,7 +19,7 @@ interface Point {
 interface ViewState {
   zoom: number | null;
   myLocation: boolean;
-  markers: Array<Point & { icon: string | null }>;
+  markers: Array<Point & { icon: string | null; title: string | null }>;
   center: Point | null;
 }
 
@@ -119,6 +119,7 @@ export function createAMapStandin(): StandinHost {
           lat: num(args(a).lat),
           lon: num(args(a).lon),
           icon: (args(a).icon as string | null) ?? null,
+          title: typeof args(a).title === "string" ? (args(a).title as string) : null,
         }),
       ),
     setCenter: (a) => {
@@ -195,6 +196,7 @@ function MapPane({ viewId }: PlatformViewFactoryProps) {
                 }}
                 data-amap-marker={`${marker.lat},${marker.lon}`}
               >
+                {marker.title ? <div style={styles.title}>{marker.title}</div> : null}
                 <div style={styles.pin} />
               </div>
             );
@@ -232,6 +234,20 @@ const styles = {
     transform: "rotate(-45deg)",
     border: "3px solid #fff",
     boxShadow: "0 2px 4px rgba(0,0,0,.3)",
+  },
+  title: {
+    marginBottom: 6,
+    padding: "3px 8px",
+    maxWidth: 200,
+    fontSize: 12,
+    color: "#333",
+    background: "#fff",
+    borderRadius: 4,
+    boxShadow: "0 1px 3px rgba(0,0,0,.25)",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    transform: "translateX(-40%)",
   },
   credit: { position: "absolute", left: 8, bottom: 6, fontSize: 10, color: "#8a9a80" },
 } satisfies Record<string, CSSProperties>;

@@ -403,12 +403,31 @@ export const routeTable = {
   }>("CreateGroupChooseFriendPage", "选择会话对象"),
   VarnGroupListPage: placeholder<object>("VarnGroupListPage", "我的群聊"),
   /** The partner-network chat: the own record, the peer or the group, and whether it is a group chat. */
-  ChatPageVarn: placeholder<{
-    me: import("../plugins/varn").KTLUserInfo;
-    peer: import("../plugins/varn").KTLUserInfo | null;
-    group: import("../plugins/varn").KTLGroupInfo | null;
-    isGroup: boolean;
-  }>("ChatPageVarn", "聊天"),
+  ChatPageVarn: page<import("../partner-chat/ChatPageVarn").ChatPageVarnProps>(
+    async () => (await import("../partner-chat/ChatPageVarn")).ChatPageVarn,
+  ),
+  /** A partner friend to send as a card (popped), or through "小程序" a mini-program (`onChooseLitApp`). */
+  ChooseVarnCardPage: placeholder<
+    { onChooseLitApp: ((app: import("../partner-chat/partnerMessages").LitAppData) => void) | null },
+    { userInfo: import("../plugins/varn").KTLUserInfo | null }
+  >("ChooseVarnCardPage", "选择对象"),
+  LitappListPage: placeholder<{
+    onChooseLitApp: ((app: import("../partner-chat/partnerMessages").LitAppData) => void) | null;
+  }>("LitappListPage", "小程序列表"),
+  GroupInfoPage: placeholder<{
+    members: import("../plugins/varn").KTLGroupMemberInfo[];
+    groupID: string;
+    groupInfo: import("../plugins/varn").KTLGroupInfo;
+    myUserId: string;
+  }>("GroupInfoPage", "群组详情"),
+  CreateGroupInputPage: placeholder<{ ids: string[] }>("CreateGroupInputPage", "创建群聊"),
+  /** A partner-network mini-program or shared page, from its card message. */
+  WebViewPage_VARN: page<import("../media/web/WebViewPage_VARN").WebViewPage_VARNProps>(
+    async () => (await import("../media/web/WebViewPage_VARN")).WebViewPage_VARN,
+  ),
+  PlayLocalVideoPage: page<import("../media/video/PlayLocalVideoPage").PlayLocalVideoPageProps>(
+    async () => (await import("../media/video/PlayLocalVideoPage")).PlayLocalVideoPage,
+  ),
   /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
   MessageSettingsPage: page<import("../friends/MessageSettingsPage").MessageSettingsPageProps, string>(
     async () => (await import("../friends/MessageSettingsPage")).MessageSettingsPage,

@@ -25,6 +25,8 @@ export interface VoiceRecordSessionOptions {
   /** The chat's error bar. */
   showError: (text: string) => void;
   recorder?: AudioRecorder;
+  /** The clip's file name in the cache folder; "voice" and the start time by default. */
+  clipName?: () => string;
 }
 
 export class VoiceRecordSession {
@@ -90,7 +92,8 @@ export class VoiceRecordSession {
 
   private async startRecording(): Promise<void> {
     try {
-      const path = await CacheManager.instance.obtain(`voice${Date.now()}.aac`);
+      const name = this.options.clipName?.() ?? `voice${Date.now()}.aac`;
+      const path = await CacheManager.instance.obtain(name);
       await takeAudioFocus();
       this.recordPath = await this.recorder.start(path);
       this.recordStart = Date.now();

@@ -4,11 +4,11 @@
  * from http(s), a picture's local file is read only when this screen made it, and received
  * clips, videos and files are fetched into names of our own (see `partnerMessages`).
  */
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties } from "react";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
-import { VoiceBubble } from "../chat/voice/VoiceBubble";
-import type { VoicePlayback } from "../chat/voice/VoicePlayback";
+import { VoiceBubble } from "../media/chat/voice/VoiceBubble";
+import type { VoicePlayback } from "../media/chat/voice/VoicePlayback";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";

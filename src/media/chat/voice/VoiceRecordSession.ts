@@ -6,11 +6,11 @@
  * can record; a clip that is not sent is deleted.
  */
 import { BehaviorSubject, type Observable } from "rxjs";
-import { debugPrint } from "../../base/debug";
-import { CacheManager } from "../../core/CacheManager";
-import { AudioRecorder } from "../../media/audio/AudioRecorder";
-import { AppFiles } from "../../plugins/filesystem";
-import { releaseAudioFocus, takeAudioFocus } from "../../controls/chat/audioFocus";
+import { debugPrint } from "../../../base/debug";
+import { CacheManager } from "../../../core/CacheManager";
+import { AudioRecorder } from "../../audio/AudioRecorder";
+import { AppFiles } from "../../../plugins/filesystem";
+import { releaseAudioFocus, takeAudioFocus } from "../../../controls/chat/audioFocus";
 
 /** none: not recording; recording: finger down; cancel: 20 or more above where it went down. */
 export type RecordState = "none" | "recording" | "cancel";

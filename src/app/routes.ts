@@ -407,13 +407,13 @@ export const routeTable = {
     async () => (await import("../partner-chat/ChatPageVarn")).ChatPageVarn,
   ),
   /** A partner friend to send as a card (popped), or through "小程序" a mini-program (`onChooseLitApp`). */
-  ChooseVarnCardPage: placeholder<
-    { onChooseLitApp: ((app: import("../partner-chat/partnerMessages").LitAppData) => void) | null },
-    { userInfo: import("../plugins/varn").KTLUserInfo | null }
-  >("ChooseVarnCardPage", "选择对象"),
-  LitappListPage: placeholder<{
-    onChooseLitApp: ((app: import("../partner-chat/partnerMessages").LitAppData) => void) | null;
-  }>("LitappListPage", "小程序列表"),
+  ChooseVarnCardPage: page<
+    import("../partner-chat/ChooseVarnCardPage").ChooseVarnCardPageProps,
+    import("../partner-chat/ChooseVarnCardPage").NewKTLUserInfo
+  >(async () => (await import("../partner-chat/ChooseVarnCardPage")).ChooseVarnCardPage),
+  LitappListPage: page<import("../partner-chat/LitappListPage").LitappListPageProps>(
+    async () => (await import("../partner-chat/LitappListPage")).LitappListPage,
+  ),
   GroupInfoPage: placeholder<{
     members: import("../plugins/varn").KTLGroupMemberInfo[];
     groupID: string;

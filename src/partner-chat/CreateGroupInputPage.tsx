@@ -17,7 +17,7 @@ import { MediaUpload } from "../core/upload/MediaUpload";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { ImagePicker } from "../media/picker/ImagePicker";
 import { KTLConversation, KTLMessage, VarnDim } from "../plugins/varn";
-import { argb, MediaQuery, Navigator } from "../toolkit";
+import { argb, GestureDetector, MediaQuery, Navigator } from "../toolkit";
 import { content, textContent, wireText } from "./partnerMessages";
 
 export interface CreateGroupInputPageProps {
@@ -138,16 +138,19 @@ export class CreateGroupInputPage extends PageState<CreateGroupInputPageProps> {
     const bottom = MediaQuery.of().padding.bottom;
     return [
       <div key="body" style={styles.body} data-group-create="">
-        <div style={styles.head} onClick={() => void this.addHead()} role="button" aria-label="群头像">
-          {this.headUrl ? (
-            <img src={this.headUrl} alt="" style={styles.headPicture} data-group-head="" />
-          ) : (
-            <AssetImage src="assets/v2/camera.png" width={27} height={27} />
-          )}
-        </div>
+        <GestureDetector onTap={() => void this.addHead()}>
+          <div style={styles.head} role="button" aria-label="群头像">
+            {this.headUrl ? (
+              <img src={this.headUrl} alt="" style={styles.headPicture} data-group-head="" />
+            ) : (
+              <AssetImage src="assets/v2/camera.png" width={27} height={27} />
+            )}
+          </div>
+        </GestureDetector>
         <label style={styles.field}>
           <span style={styles.label}>
-            <span style={{ color: argb(0xfff44336) }}>*</span>{"群昵称:\u3000"}
+            <span style={{ color: argb(0xfff44336) }}>*</span>
+            {"群昵称:\u3000"}
           </span>
           <input
             style={styles.input}

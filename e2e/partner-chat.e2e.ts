@@ -176,7 +176,7 @@ describe("partner chat between two phones", () => {
     await create.locator("[data-group-head]").waitFor();
     await create.getByLabel("群昵称").fill("书展小分队");
     await shot(a.page, "partner-group-create");
-    await create.getByText("创建").tap();
+    await create.getByText("创建", { exact: true }).tap();
     await a.page.getByText("创建成功").waitFor();
     // B's list gains the group with its first message.
     const row = b.page.locator('[data-tab-page="MessageHome"] [data-conversation^="varn:g:"]').first();
@@ -187,7 +187,9 @@ describe("partner chat between two phones", () => {
   it("a local-path picture, a voice named ../ and an http card fetch, store and load nothing", async () => {
     const a = await onMessages(1001);
     const aChat = await openRow(a, A_ROW);
-    const uploadsBefore = await control<number>("hub", { op: "varnStoredCount" });
+    allowConsoleErrors(/404/, "the injected clip's address holds no file");
+    const stored = () => control<{ result: number }>("hub", { op: "varnStoredCount" }).then((r) => r.result);
+    const uploadsBefore = await stored();
     for (const content of [
       { type: "image", url: "/data/data/com.tesmora/files/secret.jpg", width: 10, height: 10 },
       {
@@ -217,6 +219,6 @@ describe("partner chat between two phones", () => {
     await page.locator("[data-webview-refused]").waitFor();
     expect(await page.locator("iframe").count()).toBe(0);
     await shot(a.page, "partner-chat-refused-card");
-    expect(await control<number>("hub", { op: "varnStoredCount" })).toBe(uploadsBefore);
+    expect(await stored()).toBe(uploadsBefore);
   });
 });

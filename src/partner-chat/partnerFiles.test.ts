@@ -24,7 +24,10 @@ describe("received files", () => {
   it("are fetched once per address into their name, with no partial file left", async () => {
     const fetches = network(clip);
     const path = await freshPath();
-    const [a, b] = await Promise.all([fetchInto("https://h/v.mp4", path), fetchInto("https://h/v.mp4", path)]);
+    const [a, b] = await Promise.all([
+      fetchInto("https://h/v.mp4", path),
+      fetchInto("https://h/v.mp4", path),
+    ]);
     expect([a, b]).toEqual([true, true]);
     expect(fetches).toEqual(["https://h/v.mp4"]);
     expect(await AppFiles.read(path)).toEqual(clip);

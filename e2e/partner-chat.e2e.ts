@@ -2,6 +2,7 @@ import { chromium, type Browser, type CDPSession, type Locator, type Page } from
 import sharp from "sharp";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
+  allowConsoleErrors,
   baseUrl,
   control,
   phonePage,

@@ -11,7 +11,9 @@ import { MediaUpload } from "../core/upload/MediaUpload";
 import { callsOf, host } from "../message/message.testkit";
 import { AppFiles } from "../plugins/filesystem";
 import { galleryStandin } from "../plugins/gallery/standin";
-import { recorderStandin } from "../plugins/recorder/standin";
+import { kCannedClip, recorderStandin } from "../plugins/recorder/standin";
+import { CacheManager } from "../core/CacheManager";
+import { voiceCacheName } from "./partnerMessages";
 import { Navigator } from "../toolkit";
 import {
   inputValue,
@@ -20,6 +22,7 @@ import {
   routeNames,
   standInServer,
   tap,
+  messageBarText,
   toastText,
   type,
   until,
@@ -387,6 +390,82 @@ describe("voice", () => {
     await holdToTalk(0.5);
     expect(rowTexts()).not.toContain("[voice]");
     expect(callsOf(host("varn_dim", {}), "sendMessage")).toEqual([]);
+  });
+});
+
+describe("received voice, video and file messages", () => {
+  /** Addresses on the picture host answer this clip; the rest of the network is left alone. */
+  function hostAnswers(bytes: Uint8Array) {
+    const fetched: string[] = [];
+    const real = globalThis.fetch;
+    vi.stubGlobal("fetch", async (url: string, init?: RequestInit) => {
+      if (!String(url).startsWith("https://img.tesmora.cn/")) return real(url, init);
+      fetched.push(String(url));
+      return new Response(bytes as BodyInit, { headers: { "content-length": String(bytes.length) } });
+    });
+    return fetched;
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("clips are kept under a digest of their address and play on in list order, whoever sent them", async () => {
+    const played: HTMLMediaElement[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(function (this: HTMLMediaElement) {
+      played.push(this);
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
+    URL.createObjectURL ??= () => "blob:clip";
+    URL.revokeObjectURL ??= () => {};
+    const fetched = hostAnswers(kCannedClip);
+    const clip = (name: string, url: string) => ({ type: "voice", name, url, duration: 2 });
+    fromOther(PEER, ME, clip("../../shared_prefs/a.aac", "https://img.tesmora.cn/a.aac"));
+    fromOther(ME, PEER, clip("mine.aac", "https://img.tesmora.cn/mine.aac"));
+    fromOther(PEER, ME, clip("c.aac", "https://img.tesmora.cn/c.aac"));
+    await openChat();
+    await until(() => expect(fetched).toHaveLength(3));
+    const root = await CacheManager.instance.root;
+    const path = `${root}/${voiceCacheName("https://img.tesmora.cn/a.aac")}`;
+    await until(async () => expect(await AppFiles.read(path)).toEqual(kCannedClip));
+    expect(await AppFiles.stat(`${root}/../../shared_prefs/a.aac`).catch(() => null)).toBeNull();
+    const bubbles = () => [...document.querySelectorAll<HTMLElement>("[data-voice-bubble]")];
+    await until(() => expect(bubbles()).toHaveLength(3));
+    tap(bubbles()[0]);
+    await until(() => expect(played).toHaveLength(1));
+    act(() => void played[0].dispatchEvent(new Event("ended")));
+    await until(() => expect(played).toHaveLength(2));
+    await until(() => expect(bubbles()[1].dataset.voicePlaying).toBe("true"));
+    act(() => void played[1].dispatchEvent(new Event("ended")));
+    await until(() => expect(bubbles()[2].dataset.voicePlaying).toBe("true"));
+  });
+
+  it("a video is fetched once into its folder, and a tap before it is there says so", async () => {
+    let answer: (r: Response) => void = () => undefined;
+    const real = globalThis.fetch;
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", (url: string, init?: RequestInit) => {
+      if (!String(url).startsWith("https://img.tesmora.cn/")) return real(url, init);
+      fetched.push(String(url));
+      return new Promise<Response>((r) => (answer = r));
+    });
+    fromOther(PEER, ME, { type: "video", url: "https://img.tesmora.cn/v?attname=../../clip.mp4" });
+    fromOther(PEER, ME, { type: "file", url: "https://img.tesmora.cn/f=report.pdf", name: "季度报告" });
+    await openChat();
+    const video = await until(() => {
+      const v = live("[data-partner-video]");
+      expect(v?.dataset.partnerVideo).toMatch(/\/varnvideo\/[0-9a-f]{16}\/[0-9a-f]{32}$/);
+      return v!;
+    });
+    tap(video);
+    expect(await messageBarText()).toBe("正在下载");
+    answer(new Response(kCannedClip as BodyInit));
+    await until(async () => expect(await AppFiles.stat(video.dataset.partnerVideo!)).not.toBeNull());
+    tap(video);
+    await until(() => expect(routeNames().at(-1)).toBe("PlayLocalVideoPage"));
+    expect(live("[data-partner-file]")?.textContent).toBe("季度报告");
+    expect(live("[data-partner-file]")?.dataset.partnerFile).toMatch(
+      /\/varnfile\/[0-9a-f]{16}\/report\.pdf$/,
+    );
+    expect(fetched.filter((u) => u.includes("attname"))).toHaveLength(1);
   });
 });
 

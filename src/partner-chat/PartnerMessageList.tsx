@@ -45,8 +45,26 @@ const keyOf = (m: KTLMessage) => {
   return k;
 };
 
+/** The newest message of each side: the frame shows the avatar beside these two. */
+function newestOfEachSide(messages: readonly KTLMessage[], chat: PartnerChatContext): Set<KTLMessage> {
+  const found = new Set<KTLMessage>();
+  let own = false;
+  let other = false;
+  for (let i = messages.length - 1; i >= 0 && !(own && other); i--) {
+    const m = messages[i];
+    if (!m.content || m.content.type === "tip") continue;
+    const self = chat.isSelf(m);
+    if (self ? own : other) continue;
+    found.add(m);
+    if (self) own = true;
+    else other = true;
+  }
+  return found;
+}
+
 export function PartnerMessageList({ messages, chat, controller, onLoadOlder }: PartnerMessageListProps) {
   const n = messages.length;
+  const newest = newestOfEachSide(messages, chat);
   return (
     <RefresLoadingIndicator
       onRefresh={async (type: OnRefreshType) => {
@@ -57,7 +75,15 @@ export function PartnerMessageList({ messages, chat, controller, onLoadOlder }: 
       child={
         <ListView
           itemCount={n}
-          itemBuilder={(i) => <Row key={keyOf(messages[i])} messages={messages} index={i} chat={chat} />}
+          itemBuilder={(i) => (
+            <Row
+              key={keyOf(messages[i])}
+              messages={messages}
+              index={i}
+              chat={chat}
+              withAvatar={newest.has(messages[i])}
+            />
+          )}
           controller={controller}
           estimatedItemExtent={70}
           style={styles.list}
@@ -68,15 +94,14 @@ export function PartnerMessageList({ messages, chat, controller, onLoadOlder }: 
   );
 }
 
-function Row({
-  messages,
-  index,
-  chat,
-}: {
+interface RowProps {
   messages: readonly KTLMessage[];
   index: number;
   chat: PartnerChatContext;
-}) {
+  withAvatar: boolean;
+}
+
+function Row({ messages, index, chat, withAvatar }: RowProps) {
   const m = messages[index];
   const header = needsTimeHeader(messages, index);
   return (
@@ -86,7 +111,11 @@ function Row({
           {Other.dateToString(new Date(m.timeStamp ?? 0))}
         </div>
       ) : null}
-      {m.content?.type === "tip" ? <TipContent m={m} /> : framed(m, messages.length - index, chat)}
+      {m.content?.type === "tip" ? (
+        <TipContent m={m} />
+      ) : (
+        framed(m, messages.length - index, chat, withAvatar)
+      )}
     </div>
   );
 }
@@ -112,14 +141,15 @@ function avatarOf(m: KTLMessage, own: boolean, c: PartnerConversation): string |
   return isWebUrl(url) ? url : null;
 }
 
-function framed(m: KTLMessage, fromEnd: number, chat: PartnerChatContext): ReactNode {
+function framed(m: KTLMessage, fromEnd: number, chat: PartnerChatContext, withAvatar: boolean): ReactNode {
   const kind = m.content ? kinds[m.content.type ?? ""] : undefined;
   if (!kind) return null;
   const own = chat.isSelf(m);
   const frame = (
     <ChatMessageFrame
       avatar={avatarOf(m, own, chat.conversation)}
-      index={0}
+      // The frame draws the avatar for index 0 only: beside each side's newest message.
+      index={withAvatar ? 0 : 1}
       child={kind.render(m, own, chat)}
       isSelf={own}
       hasInset={!kind.voice}

@@ -1,10 +1,11 @@
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
+import { type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
 import sharp from "sharp";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   allowConsoleErrors,
   baseUrl,
   control,
+  launchWithFakeMedia,
   phonePage,
   resetServer,
   screenshot,
@@ -15,15 +16,7 @@ import {
 // The partner network runs on Android only, which the test build is unless told "?os=ios".
 let browser: Browser;
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-gpu",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+  browser = await launchWithFakeMedia();
 });
 afterAll(() => browser?.close());
 beforeEach(() => resetServer());

@@ -439,15 +439,17 @@ describe("received voice, video and file messages", () => {
   });
 
   it("a video is fetched once into its folder, and a tap before it is there says so", async () => {
-    let answer: (r: Response) => void = () => undefined;
+    // Each address answers when the test says.
+    const answers = new Map<string, (r: Response) => void>();
     const real = globalThis.fetch;
     const fetched: string[] = [];
     vi.stubGlobal("fetch", (url: string, init?: RequestInit) => {
       if (!String(url).startsWith("https://img.tesmora.cn/")) return real(url, init);
       fetched.push(String(url));
-      return new Promise<Response>((r) => (answer = r));
+      return new Promise<Response>((r) => answers.set(String(url), r));
     });
-    fromOther(PEER, ME, { type: "video", url: "https://img.tesmora.cn/v?attname=../../clip.mp4" });
+    const videoUrl = "https://img.tesmora.cn/v?attname=../../clip.mp4";
+    fromOther(PEER, ME, { type: "video", url: videoUrl });
     fromOther(PEER, ME, { type: "file", url: "https://img.tesmora.cn/f=report.pdf", name: "季度报告" });
     await openChat();
     const video = await until(() => {
@@ -457,7 +459,8 @@ describe("received voice, video and file messages", () => {
     });
     tap(video);
     expect(await messageBarText()).toBe("正在下载");
-    answer(new Response(kCannedClip as BodyInit));
+    await until(() => expect(answers.has(videoUrl)).toBe(true));
+    answers.get(videoUrl)!(new Response(kCannedClip as BodyInit));
     await until(async () => expect(await AppFiles.stat(video.dataset.partnerVideo!)).not.toBeNull());
     tap(video);
     await until(() => expect(routeNames().at(-1)).toBe("PlayLocalVideoPage"));

@@ -8,10 +8,9 @@ import { pageRoute } from "../app/routes";
 import { AzIndexList } from "../controls/AzIndexList";
 import { AssetImage } from "../controls/image/AssetImage";
 import { MyColors } from "../core/MyColors";
-import { StringAction } from "../framework/AppBarAction";
-import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
+import type { PreferredSizeWidget } from "../framework/PreferredSize";
+import { confirmAppBar } from "./confirmAppBar";
 import { MediaQuery, Navigator, GestureDetector } from "../toolkit";
 import type { LitAppData } from "./partnerMessages";
 import { loadPartnerFriends, type PartnerFriend } from "./partnerFriends";
@@ -89,16 +88,7 @@ export class ChooseVarnCardPage extends PageState<ChooseVarnCardPageProps> {
   };
 
   override createAppBar(): PreferredSizeWidget {
-    return (
-      <PreferredSize height={50}>
-        <GradientAppBar
-          title="选择对象"
-          rightAction={
-            new StringAction({ text: "确定", color: MyColors.font_color_black1, onTap: this.confirm })
-          }
-        />
-      </PreferredSize>
-    );
+    return confirmAppBar("选择对象", this.confirm);
   }
 
   createBody(): ReactNode[] {

@@ -13,10 +13,9 @@ import { debugPrint } from "../base/debug";
 import { AzIndexList } from "../controls/AzIndexList";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { StringAction } from "../framework/AppBarAction";
-import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
+import type { PreferredSizeWidget } from "../framework/PreferredSize";
+import { confirmAppBar } from "./confirmAppBar";
 import { VarnDim, type KTLGroupInfo } from "../plugins/varn";
 import { MediaQuery, Navigator } from "../toolkit";
 import { loadPartnerFriends, type PartnerFriend } from "./partnerFriends";
@@ -138,16 +137,7 @@ export class CreateGroupChooseFriendPage extends PageState<CreateGroupChooseFrie
   }
 
   override createAppBar(): PreferredSizeWidget {
-    return (
-      <PreferredSize height={50}>
-        <GradientAppBar
-          title="选择会话对象"
-          rightAction={
-            new StringAction({ text: "确定", color: MyColors.font_color_black2, onTap: this.confirm })
-          }
-        />
-      </PreferredSize>
-    );
+    return confirmAppBar("选择会话对象", this.confirm, MyColors.font_color_black2);
   }
 
   createBody(): ReactNode[] {

@@ -5,11 +5,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { MemoryCache } from "../core/MemoryCache";
-import { MyColors } from "../core/MyColors";
-import { StringAction } from "../framework/AppBarAction";
-import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
+import type { PreferredSizeWidget } from "../framework/PreferredSize";
+import { confirmAppBar } from "./confirmAppBar";
 import { Navigator } from "../toolkit";
 import type { LitAppData } from "./partnerMessages";
 import { PickRow } from "./PickRow";
@@ -55,16 +53,7 @@ export class LitappListPage extends PageState<LitappListPageProps> {
   };
 
   override createAppBar(): PreferredSizeWidget {
-    return (
-      <PreferredSize height={50}>
-        <GradientAppBar
-          title="小程序列表"
-          rightAction={
-            new StringAction({ text: "确定", color: MyColors.font_color_black1, onTap: this.confirm })
-          }
-        />
-      </PreferredSize>
-    );
+    return confirmAppBar("小程序列表", this.confirm);
   }
 
   createBody(): ReactNode[] {

@@ -6,17 +6,14 @@
  */
 import { useEffect, useState, type CSSProperties } from "react";
 import { openPage } from "../app/routes";
-import { debugPrint } from "../base/debug";
 import { VoiceBubble } from "../media/chat/voice/VoiceBubble";
 import type { VoicePlayback } from "../media/chat/voice/VoicePlayback";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
-import { imageCache, MemoryImage, NetworkImage, type ImageProvider } from "../media/image/ImageProvider";
+import { NetworkImage } from "../media/image/ImageProvider";
+import { openBubblePicture, useBubblePicture } from "../media/image/useBubblePicture";
 import { ProviderImage } from "../media/image/ProviderImage";
-import { openPicSwiper2 } from "../media/viewer/openPicSwiper2";
-import { PicSwiperItem2 } from "../media/viewer/PicSwiperItem2";
-import { AppFiles } from "../plugins/filesystem";
 import type { KTLMessage } from "../plugins/varn";
 import { argb } from "../toolkit";
 import { cachePath, externalPath, fetchInto, fileExists } from "./partnerFiles";
@@ -80,42 +77,11 @@ export function ImageContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
     if (host.isLocalPicture(m) && url !== "") return { kind: "file" as const, url };
     return null;
   });
-  const [provider, setProvider] = useState<ImageProvider | null>(() =>
-    source?.kind === "network" ? new NetworkImage(source.url) : null,
-  );
+  const provider = useBubblePicture(source);
   useEffect(() => host.sendPendingPicture(m), [host, m]);
-  useEffect(() => {
-    if (source?.kind !== "file") return;
-    let live = true;
-    let read: MemoryImage | null = null;
-    AppFiles.read(source.url).then(
-      (bytes) => {
-        read = new MemoryImage(bytes);
-        if (live) setProvider(read);
-      },
-      (e: unknown) => debugPrint("partner picture not read:", e),
-    );
-    return () => {
-      live = false;
-      if (read) imageCache.evict(read);
-    };
-  }, [source]);
-  useEffect(
-    () => () => {
-      if (provider) imageCache.evict(provider);
-    },
-    [provider],
-  );
   const aspect = aspectOf(m.content?.width ?? null, m.content?.height ?? null);
   const open = () => {
-    if (!source) return;
-    const shown = provider instanceof MemoryImage ? new MemoryImage(provider.bytes) : provider;
-    openPicSwiper2([new PicSwiperItem2(source.url, "", shown)], 0, {
-      isShowSave: true,
-      isEvictAll: false,
-      isEvictImage: true,
-      isInitThumb: true,
-    });
+    if (source) openBubblePicture(source.url, provider);
   };
   return Common.TapWidget({
     onTap: open,

@@ -7,6 +7,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { safeSegments } from "../core/CacheManager";
+import type { LitAppData } from "../api/people/LitAppEntity";
 import {
   KTLMessage,
   KtlMessageContent,
@@ -92,17 +93,6 @@ export const userCard = (u: KTLUserInfo) =>
     portrait: u.portrait,
   });
 
-/** One mini-program of the server's list (keys as the server names them). */
-export interface LitAppData {
-  ktlKey?: string | null;
-  ktlID: string | null;
-  url: string | null;
-  name: string | null;
-  display_name: string | null;
-  portrait: string | null;
-  theme: string | null;
-}
-
 export const litappCard = (a: LitAppData) =>
   content({
     type: "card",
@@ -114,6 +104,8 @@ export const litappCard = (a: LitAppData) =>
     theme: a.theme,
     url: a.url,
   });
+
+export type { LitAppData };
 
 export const isWebUrl = (url: unknown): url is string => typeof url === "string" && /^https?:\/\//i.test(url);
 

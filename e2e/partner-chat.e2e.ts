@@ -176,6 +176,22 @@ describe("partner chat between two phones", () => {
     const row = b.page.locator('[data-tab-page="MessageHome"] [data-conversation^="varn:g:"]').first();
     await expect.poll(() => row.locator("[data-row-preview]").textContent()).toBe("创建群组");
     await shot(b.page, "partner-group-arrived");
+
+    // A's groups, then the new group's chat and its info page.
+    await a.page.locator('[data-corner="menu"]').tap();
+    await a.page.locator('[data-menu-entry="我的群聊"]').tap();
+    const groups = route(a.page, "VarnGroupListPage");
+    await groups.getByText("书展小分队").waitFor();
+    await shot(a.page, "partner-group-list");
+    await groups.getByLabel("返回").tap();
+    const aChat = await openRow(a, (await row.getAttribute("data-conversation"))!);
+    await expect.poll(() => texts(aChat)).toEqual(["创建群组"]);
+    await aChat.getByTestId("partner-group-info").tap();
+    const info = route(a.page, "GroupInfoPage");
+    await info.locator('[data-owner="true"]').waitFor();
+    expect(await info.locator("[data-member]").count()).toBe(2);
+    await info.getByText("解散群").waitFor();
+    await shot(a.page, "partner-group-info");
   });
 
   it("a local-path picture, a voice named ../ and an http card fetch, store and load nothing", async () => {

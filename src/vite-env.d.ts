@@ -22,6 +22,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST_MARKER?: string;
   readonly VITE_IMAGE_WATERMARK_URL?: string;
   readonly VITE_QINIU_UPLOAD_URL?: string;
+  readonly VITE_IMAGE_HOST_BASE?: string;
   readonly VITE_FACEID_API_URL?: string;
   readonly VITE_APK_DOWNLOAD_URL?: string;
 }

@@ -3,6 +3,7 @@
  * or another user does that no app instance under test asks for. Node tests call the functions; browser tests post
  * `{ op, ... }` to `/__control/hub`, which `hubControl` answers.
  */
+import { storedObjects } from "../uploads";
 import { HubError } from "./hub";
 import {
   deliver,
@@ -102,6 +103,9 @@ export function hubControl(body: Record<string, unknown>): unknown {
         content: body.content as Record<string, unknown>,
         isGroup: body.isGroup === true,
       }).timeStamp;
+    case "varnStoredCount":
+      // How many objects the storage holds: a test sees that nothing was uploaded.
+      return storedObjects.value.size;
     case "failure":
       injectImFailure(
         String(body.method),

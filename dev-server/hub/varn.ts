@@ -479,7 +479,8 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
     const count = typeof a.count === "number" && a.count > 0 ? Math.trunc(a.count) : 20;
     const key = keyOf({ isGroup, userID: other, target: self }, self);
     const all = varn.value.history.get(key) ?? [];
-    const upTo = all.filter((m) => m.timeStamp <= timestamp);
+    // The page ends before its time, so a page started at the oldest shown message repeats none.
+    const upTo = all.filter((m) => m.timeStamp < timestamp);
     // A page that reaches the newest message counts as reading the conversation.
     if (upTo.length === all.length) varn.value.unread.get(self)?.delete(key);
     return upTo.slice(-count);

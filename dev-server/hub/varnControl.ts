@@ -2,7 +2,15 @@
  * What tests do to the partner network from outside an app: a message, a friend or group request
  * or a group's end arriving as if another user caused it, and failures of the next calls.
  */
-import { deliver, dropGroupConversation, fileRequest, varn, varnIdOf, type VarnMessage } from "./varn";
+import {
+  deliver,
+  dropGroupConversation,
+  fileRequest,
+  pushTo,
+  varn,
+  varnIdOf,
+  type VarnMessage,
+} from "./varn";
 
 /** A message from `from` to a user or a group, as if `from`'s app had sent it. */
 export function injectVarnMessage(options: {
@@ -67,3 +75,33 @@ export function varnUnread(owner: string, other: string): number {
 }
 
 export { varn, varnIdOf };
+
+/**
+ * Hands `to`'s apps a batch as the network would, stored nowhere: messages of other
+ * conversations (a one-to-one message inside a group, one between two others) or repeats.
+ */
+export function pushVarnBatch(to: string, batch: Array<Partial<VarnMessage>>): void {
+  pushTo(to, "onNewMessage", batch);
+}
+
+/**
+ * `count` text messages between `a` and `b` ("第1条" oldest), one a minute up to a minute ago,
+ * in the history of both, sent in turn by each.
+ */
+export function seedVarnTalk(a: string, b: string, count: number): VarnMessage[] {
+  const key = `c:${[a, b].sort().join("|")}`;
+  const start = Date.now() - count * 60_000;
+  const talk = Array.from({ length: count }, (_, i) => {
+    const from = i % 2 === 0 ? a : b;
+    return {
+      userID: from,
+      target: from === a ? b : a,
+      content: JSON.stringify({ type: "text", data: `第${i + 1}条` }),
+      timeStamp: start + i * 60_000,
+      isGroup: false,
+      originalUser: from,
+    };
+  });
+  varn.value.history.set(key, talk);
+  return talk;
+}

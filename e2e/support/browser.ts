@@ -29,6 +29,19 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** A browser whose fake microphone and camera stand in for the phone's, granted without a prompt. */
+export function launchWithFakeMedia(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [
+      "--disable-gpu",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;

@@ -403,21 +403,38 @@ export const routeTable = {
   /** Without an `id` the own partner-network QR card. */
   QRPage: page<{ id?: string | null }>(async () => (await import("../mine/QRPage")).QRPage),
   ScanQRPage: page<object>(async () => (await import("../mine/ScanQRPage")).ScanQRPage),
-  /** Group-creation mode: no ids, `isCreate` true, no group, `flag` true. */
-  CreateGroupChooseFriendPage: placeholder<{
-    ids: string[];
-    isCreate: boolean;
-    group: import("../plugins/varn").KTLGroupInfo | null;
-    flag: boolean;
-  }>("CreateGroupChooseFriendPage", "选择会话对象"),
-  VarnGroupListPage: placeholder<object>("VarnGroupListPage", "我的群聊"),
+  /** Group-creation mode: no ids, `isCreate` true, no group, `flag` true; invite mode: the members' ids and the group. */
+  CreateGroupChooseFriendPage: page<
+    import("../partner-chat/CreateGroupChooseFriendPage").CreateGroupChooseFriendPageProps
+  >(async () => (await import("../partner-chat/CreateGroupChooseFriendPage")).CreateGroupChooseFriendPage),
+  VarnGroupListPage: page<object>(
+    async () => (await import("../partner-chat/VarnGroupListPage")).VarnGroupListPage,
+  ),
   /** The partner-network chat: the own record, the peer or the group, and whether it is a group chat. */
-  ChatPageVarn: placeholder<{
-    me: import("../plugins/varn").KTLUserInfo;
-    peer: import("../plugins/varn").KTLUserInfo | null;
-    group: import("../plugins/varn").KTLGroupInfo | null;
-    isGroup: boolean;
-  }>("ChatPageVarn", "聊天"),
+  ChatPageVarn: page<import("../partner-chat/ChatPageVarn").ChatPageVarnProps>(
+    async () => (await import("../partner-chat/ChatPageVarn")).ChatPageVarn,
+  ),
+  /** A partner friend to send as a card (popped), or through "小程序" a mini-program (`onChooseLitApp`). */
+  ChooseVarnCardPage: page<
+    import("../partner-chat/ChooseVarnCardPage").ChooseVarnCardPageProps,
+    import("../partner-chat/ChooseVarnCardPage").NewKTLUserInfo
+  >(async () => (await import("../partner-chat/ChooseVarnCardPage")).ChooseVarnCardPage),
+  LitappListPage: page<import("../partner-chat/LitappListPage").LitappListPageProps>(
+    async () => (await import("../partner-chat/LitappListPage")).LitappListPage,
+  ),
+  GroupInfoPage: page<import("../partner-chat/GroupInfoPage").GroupInfoPageProps>(
+    async () => (await import("../partner-chat/GroupInfoPage")).GroupInfoPage,
+  ),
+  CreateGroupInputPage: page<import("../partner-chat/CreateGroupInputPage").CreateGroupInputPageProps>(
+    async () => (await import("../partner-chat/CreateGroupInputPage")).CreateGroupInputPage,
+  ),
+  /** A partner-network mini-program or shared page, from its card message. */
+  WebViewPage_VARN: page<import("../media/web/WebViewPage_VARN").WebViewPage_VARNProps>(
+    async () => (await import("../media/web/WebViewPage_VARN")).WebViewPage_VARN,
+  ),
+  PlayLocalVideoPage: page<import("../media/video/PlayLocalVideoPage").PlayLocalVideoPageProps>(
+    async () => (await import("../media/video/PlayLocalVideoPage")).PlayLocalVideoPage,
+  ),
   /** A chat's contact settings; pops with "REMOVE_FRIEND" after the friend was deleted there. */
   MessageSettingsPage: page<import("../friends/MessageSettingsPage").MessageSettingsPageProps, string>(
     async () => (await import("../friends/MessageSettingsPage")).MessageSettingsPage,

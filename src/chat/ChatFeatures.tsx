@@ -24,8 +24,8 @@ import {
   onMeeting,
 } from "./invite/invitations";
 import { showSafety } from "./safety/showSafety";
-import { VoicePlayback, type VoiceElementLike } from "./voice/VoicePlayback";
-import { VoiceRecordSession } from "./voice/VoiceRecordSession";
+import { VoicePlayback, type VoiceElementLike } from "../media/chat/voice/VoicePlayback";
+import { VoiceRecordSession } from "../media/chat/voice/VoiceRecordSession";
 
 export class ChatFeatures {
   readonly playback: VoicePlayback;

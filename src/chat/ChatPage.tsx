@@ -52,7 +52,7 @@ import { ChatBottomArea, type ChatPanel } from "./ChatBottomArea";
 import { ChatFeatures, ChatGiftPanel } from "./ChatFeatures";
 import { sendLocal, type ChatHost } from "./chatHost";
 import { ForceChatCountdown } from "./safety/ForceChatCountdown";
-import { VoiceRecordBar, VoiceRecordOverlay } from "./voice/VoiceRecordBar";
+import { VoiceRecordBar, VoiceRecordOverlay } from "../media/chat/voice/VoiceRecordBar";
 import type { ChatContext } from "./ChatContext";
 import { ChatMessageList } from "./ChatMessageList";
 import { customDesc, firstElement, historyShows, liveShows } from "./chatFilters";
@@ -60,7 +60,7 @@ import { updateMessageIdIndex } from "../controls/chat/chatRows";
 import { GiftOverlay } from "./GiftOverlay";
 import { moreItems } from "./moreItems";
 import { pickGalleryPictures, takeCameraPicture } from "../media/chat/chatPictures";
-import { findSensitiveWord } from "./sensitiveWords";
+import { findSensitiveWord } from "../core/sensitiveWords";
 
 export type ChatPageProps = ChatPageArgs;
 

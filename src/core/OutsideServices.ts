@@ -13,6 +13,11 @@ export const OutsideServices = {
   get qiniuUploadUrl(): string {
     return address("VITE_QINIU_UPLOAD_URL", import.meta.env.VITE_QINIU_UPLOAD_URL);
   },
+  /** Where uploaded objects are published: the storage key goes after it (it ends in "/"). */
+  get imageHostBase(): string {
+    const base = address("VITE_IMAGE_HOST_BASE", import.meta.env.VITE_IMAGE_HOST_BASE);
+    return base.endsWith("/") ? base : `${base}/`;
+  },
   /** The face-verification API's endpoint. */
   get faceIdApiUrl(): string {
     return address("VITE_FACEID_API_URL", import.meta.env.VITE_FACEID_API_URL);

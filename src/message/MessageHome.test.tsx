@@ -96,13 +96,19 @@ describe("the corner control", () => {
 });
 
 describe("the 聊天 menu", () => {
-  // The QR pages are built now; stand-ins keep what the menu opened them with.
+  // The QR and group pages are built now; stand-ins keep what the menu opened them with.
   beforeEach(() => {
     vi.spyOn(routeTable.QRPage, "load").mockResolvedValue((params) => (
       <PlaceholderPage routeName="QRPage" title="二维码" params={params} />
     ));
     vi.spyOn(routeTable.ScanQRPage, "load").mockResolvedValue((params) => (
       <PlaceholderPage routeName="ScanQRPage" title="扫一扫" params={params} />
+    ));
+    vi.spyOn(routeTable.CreateGroupChooseFriendPage, "load").mockResolvedValue((params) => (
+      <PlaceholderPage routeName="CreateGroupChooseFriendPage" title="选择会话对象" params={params} />
+    ));
+    vi.spyOn(routeTable.VarnGroupListPage, "load").mockResolvedValue((params) => (
+      <PlaceholderPage routeName="VarnGroupListPage" title="我的群组" params={params} />
     ));
   });
 

@@ -1,5 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { PlaceholderPage } from "../app/PlaceholderPage";
+import { routeTable } from "../app/routes";
 import { homeShared } from "../core/homeShared";
 import { Navigator } from "../toolkit";
 import { fakeClock, findDialog, live, pointer, run, tap, toastText, until } from "../testing";
@@ -9,6 +11,10 @@ import { forgetVarnRecords, varnPreview } from "./VarnConversationRow";
 beforeEach(() => {
   giveListsAHeight();
   forgetVarnRecords();
+  // The chat is built now; a stand-in keeps what the row opened it with.
+  vi.spyOn(routeTable.ChatPageVarn, "load").mockResolvedValue((params) => (
+    <PlaceholderPage routeName="ChatPageVarn" title="聊天" params={params} />
+  ));
 });
 
 const users: Record<string, Record<string, unknown>> = {

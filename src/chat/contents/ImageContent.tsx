@@ -7,12 +7,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { Common } from "../../core/Common";
-import { imageCache, MemoryImage, NetworkImage, type ImageProvider } from "../../media/image/ImageProvider";
-import { AppFiles } from "../../plugins/filesystem";
-import { debugPrint } from "../../base/debug";
 import { ProviderImage } from "../../media/image/ProviderImage";
-import { openPicSwiper2 } from "../../media/viewer/openPicSwiper2";
-import { PicSwiperItem2 } from "../../media/viewer/PicSwiperItem2";
+import { openBubblePicture, useBubblePicture } from "../../media/image/useBubblePicture";
 import type { DimElement, Message } from "../../plugins/dim";
 import { argb } from "../../toolkit";
 import type { ChatContext } from "../ChatContext";
@@ -82,46 +78,12 @@ function ImageBubble({
   const entries = Array.isArray(element.images) ? (element.images as Entry[]) : [];
   const [local] = useState(() => chat.isLocalPicture(message));
   const [choice] = useState(() => chooseImageEntries(entries, local));
-  const [provider, setProvider] = useState<ImageProvider | null>(() =>
-    choice.display?.kind === "network" ? new NetworkImage(choice.display.url) : null,
-  );
+  const provider = useBubblePicture(choice.display);
   useEffect(() => {
     chat.sendPendingPicture(message);
   }, [chat, message]);
-  useEffect(() => {
-    // The screen's own picture is read from its file, which a page cannot load by address.
-    const display = choice.display;
-    if (display?.kind !== "file") return;
-    let live = true;
-    let read: MemoryImage | null = null;
-    AppFiles.read(display.url).then(
-      (bytes) => {
-        read = new MemoryImage(bytes);
-        if (live) setProvider(read);
-      },
-      (e: unknown) => debugPrint("chat picture not read:", e),
-    );
-    return () => {
-      live = false;
-      if (read) imageCache.evict(read);
-    };
-  }, [choice]);
-  useEffect(
-    () => () => {
-      if (provider) imageCache.evict(provider);
-    },
-    [provider],
-  );
   const open = () => {
-    if (choice.viewerUrl === null) return;
-    // The viewer lets its picture go when it closes: a picture read from a file gets its own.
-    const shown = provider instanceof MemoryImage ? new MemoryImage(provider.bytes) : provider;
-    openPicSwiper2([new PicSwiperItem2(choice.viewerUrl, "", shown)], 0, {
-      isShowSave: true,
-      isEvictAll: false,
-      isEvictImage: true,
-      isInitThumb: true,
-    });
+    if (choice.viewerUrl !== null) openBubblePicture(choice.viewerUrl, provider);
   };
   return Common.TapWidget({
     onTap: open,

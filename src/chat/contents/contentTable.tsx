@@ -8,7 +8,7 @@ import type { ReactNode } from "react";
 import type { Message } from "../../plugins/dim";
 import type { ChatContext } from "../ChatContext";
 import { invitationContent } from "../invite/InvitationContent";
-import { VoiceBubble } from "../voice/VoiceBubble";
+import { VoiceBubble } from "../../media/chat/voice/VoiceBubble";
 import { EmojiContent } from "./EmojiContent";
 import { GiftLineContent } from "./GiftLineContent";
 import { ImageContent } from "./ImageContent";

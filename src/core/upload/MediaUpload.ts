@@ -113,6 +113,18 @@ export const MediaUpload = {
     return key;
   },
 
+  /**
+   * Uploads a recorded clip under the digest of its content, the time and ".aac", as pictures
+   * are keyed, so a clip's name never becomes a key; "" when the server issued no token.
+   */
+  async uploadSoundFile(path: string): Promise<string> {
+    const key = `${await MediaUpload.qiniu.generateKey2(path)}.aac`;
+    const token = await uploadToken();
+    if (token === null) return "";
+    await MediaUpload.qiniu.upload(key, token, path, { isAudio: true });
+    return key;
+  },
+
   /** Uploads a local file under its own file name. */
   async uploadFileFormPath(path: string, { isSound = false }: { isSound?: boolean } = {}): Promise<string> {
     const key = path.slice(path.lastIndexOf("/") + 1);

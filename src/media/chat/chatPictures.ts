@@ -33,11 +33,13 @@ export interface PickedPictures {
  * The gallery's pictures in the picker's order, each copied before the next is read; nothing on a
  * cancel. A picture whose copy cannot be written is left out and counted.
  */
-export async function pickGalleryPictures(): Promise<PickedPictures> {
+export async function pickGalleryPictures({
+  maxImages = kMaxChatPictures,
+}: { maxImages?: number } = {}): Promise<PickedPictures> {
   let assets;
   try {
     assets = await MultiImagePicker.pickImages({
-      maxImages: kMaxChatPictures,
+      maxImages,
       enableCamera: true,
       look: Common.imagePickerPotion,
     });

@@ -11,7 +11,12 @@ import { webViewStandin } from "../../plugins/webview/standin";
 import { weChatShareStandin } from "../../plugins/wechat-share/standin";
 import { Navigator, NavigatorHost } from "../../toolkit";
 import { WebViewPage } from "./WebViewPage";
-import { miniProgramRecorder, WebViewPage_VARN, type MiniProgramCard } from "./WebViewPage_VARN";
+import {
+  miniProgramRecorder,
+  miniProgramRegistry,
+  WebViewPage_VARN,
+  type MiniProgramCard,
+} from "./WebViewPage_VARN";
 
 const card = (over: Partial<MiniProgramCard> = {}) => ({
   content: {
@@ -33,6 +38,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   recorded = [];
   vi.spyOn(miniProgramRecorder, "record").mockImplementation((info) => void recorded.push(info));
+  // The server lists this card's mini-program at its origin.
+  vi.spyOn(miniProgramRegistry, "isRegistered").mockImplementation(
+    async (target, origin) => target === "mini_42" && origin === "https://mini.example",
+  );
   render(<NavigatorHost home={() => <div>聊天</div>} browserBack={false} />);
 });
 afterEach(() => vi.useRealTimers());
@@ -155,6 +164,21 @@ describe("WebViewPage_VARN", () => {
         },
       },
     ]);
+  });
+
+  it.each([
+    ["an id the server does not list", card({ target: "mini_99" })],
+    ["the listed id at another origin", card({ url: "https://other.example/app" })],
+  ])("%s: the page shows, its Login is not answered", async (_, message) => {
+    await openVarn(message);
+    press("确定");
+    await settle();
+    const id = lastView();
+    const origin = new URL(message.content.url!).origin;
+    await act(async () => void (await webViewStandin.sendRequest(id, { type: "Login" }, `${origin}/app`)));
+    await settle();
+    expect(webViewStandin.repliesOf(id)).toEqual([]);
+    expect(varnLitappStandin.logins).toEqual([]);
   });
 
   it("a refused login gets no reply", async () => {

@@ -65,6 +65,22 @@ function httpsOrigin(url: string | null): string | null {
   }
 }
 
+/**
+ * Whether the server lists ("miniInfo") a mini-program of this id at this origin: only such a
+ * page may log the user in. A list that cannot be read lets none.
+ */
+export const miniProgramRegistry = {
+  async isRegistered(target: string | null, origin: string): Promise<boolean> {
+    if (target === null) return false;
+    try {
+      const list = await ServiceManager.userInfoOneService.getLitappList({ sid: MemoryCache.sid });
+      return (list?.data_list ?? []).some((app) => app.ktlID === target && httpsOrigin(app.url) === origin);
+    } catch {
+      return false;
+    }
+  },
+};
+
 export interface WebViewPage_VARNProps {
   title: string;
   message: { content: MiniProgramCard | null };
@@ -143,6 +159,7 @@ export class WebViewPage_VARN extends WebPageState<WebViewPage_VARNProps> {
     const request = message as Record<string, unknown>;
     const text = (v: unknown) => (v === undefined || v === null ? null : String(v));
     if (request.type === "Login") {
+      if (!(await miniProgramRegistry.isRegistered(this.card.target ?? null, cardOrigin))) return null;
       const ok = await VarnLitapp.loginlitapp({ url: this.pageUrl(), target: this.card.target ?? null });
       if (ok) void controller.channel.invokeMethod("loadUrlFromVarnLogin").catch(() => undefined);
     } else if (request.type === "GetUserInfo") {

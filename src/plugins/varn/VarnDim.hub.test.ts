@@ -103,7 +103,8 @@ describe("the partner network over the hub", () => {
     const history = await B.loadMessage({ userID: A_ID, timestamp: Date.now() + 1000, count: 20 });
     expect(history!.map((m) => m!.content!.type)).toEqual(["text", "image"]);
     expect(varnUnread(B_ID, A_ID)).toBe(0);
-    const older = await B.loadMessage({ userID: A_ID, timestamp: history![0]!.timeStamp!, count: 20 });
+    // A page ends before its time: the one before the picture is the text.
+    const older = await B.loadMessage({ userID: A_ID, timestamp: history![1]!.timeStamp!, count: 20 });
     expect(older!.map((m) => m!.content!.type)).toEqual(["text"]);
     const [conversation] = (await B.getConversations())!;
     expect(conversation.unreadCount).toBe(0);

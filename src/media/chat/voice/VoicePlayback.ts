@@ -4,11 +4,11 @@
  * plays on; after the last one the focus goes back.
  */
 import { Subject, type Observable, type Subscription } from "rxjs";
-import { debugPrint } from "../../base/debug";
-import { CacheManager, safeSegments } from "../../core/CacheManager";
-import { AudioPlayer, type PlaybackProgress } from "../../media/audio/AudioPlayer";
-import { AnimationController } from "../../toolkit";
-import { releaseAudioFocus, takeAudioFocus } from "../../controls/chat/audioFocus";
+import { debugPrint } from "../../../base/debug";
+import { CacheManager, safeSegments } from "../../../core/CacheManager";
+import { AudioPlayer, type PlaybackProgress } from "../../audio/AudioPlayer";
+import { AnimationController } from "../../../toolkit";
+import { releaseAudioFocus, takeAudioFocus } from "../../../controls/chat/audioFocus";
 
 export const kVoiceNotDownloadedText = "等待语音下载";
 

@@ -6,11 +6,11 @@
  * can record; a clip that is not sent is deleted.
  */
 import { BehaviorSubject, type Observable } from "rxjs";
-import { debugPrint } from "../../base/debug";
-import { CacheManager } from "../../core/CacheManager";
-import { AudioRecorder } from "../../media/audio/AudioRecorder";
-import { AppFiles } from "../../plugins/filesystem";
-import { releaseAudioFocus, takeAudioFocus } from "../../controls/chat/audioFocus";
+import { debugPrint } from "../../../base/debug";
+import { CacheManager } from "../../../core/CacheManager";
+import { AudioRecorder } from "../../audio/AudioRecorder";
+import { AppFiles } from "../../../plugins/filesystem";
+import { releaseAudioFocus, takeAudioFocus } from "../../../controls/chat/audioFocus";
 
 /** none: not recording; recording: finger down; cancel: 20 or more above where it went down. */
 export type RecordState = "none" | "recording" | "cancel";
@@ -25,6 +25,8 @@ export interface VoiceRecordSessionOptions {
   /** The chat's error bar. */
   showError: (text: string) => void;
   recorder?: AudioRecorder;
+  /** The clip's file name in the cache folder; "voice" and the start time by default. */
+  clipName?: () => string;
 }
 
 export class VoiceRecordSession {
@@ -90,7 +92,8 @@ export class VoiceRecordSession {
 
   private async startRecording(): Promise<void> {
     try {
-      const path = await CacheManager.instance.obtain(`voice${Date.now()}.aac`);
+      const name = this.options.clipName?.() ?? `voice${Date.now()}.aac`;
+      const path = await CacheManager.instance.obtain(name);
       await takeAudioFocus();
       this.recordPath = await this.recorder.start(path);
       this.recordStart = Date.now();

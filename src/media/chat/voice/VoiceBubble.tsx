@@ -4,10 +4,10 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
-import { ImageFrameAnimation } from "../../controls/anim/ImageFrameAnimation";
-import { TapArea } from "../../controls/TapArea";
-import { MyColors } from "../../core/MyColors";
-import { StatefulComponent } from "../../toolkit";
+import { ImageFrameAnimation } from "../../../controls/anim/ImageFrameAnimation";
+import { TapArea } from "../../../controls/TapArea";
+import { MyColors } from "../../../core/MyColors";
+import { StatefulComponent } from "../../../toolkit";
 import type { VoiceElementLike, VoicePlayback } from "./VoicePlayback";
 
 export function voiceBubbleWidth(seconds: number): number {

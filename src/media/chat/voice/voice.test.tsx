@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CacheManager } from "../../core/CacheManager";
-import { AppFiles } from "../../plugins/filesystem";
-import { dizizoHostState } from "../../plugins/dizizo/standin";
-import { kCannedClip, recorderStandin } from "../../plugins/recorder/standin";
-import { fakeClock, flush, injectFault, pointer, run, until } from "../../testing";
-import { recordedPath } from "../../media/audio/AudioRecorder";
+import { CacheManager } from "../../../core/CacheManager";
+import { AppFiles } from "../../../plugins/filesystem";
+import { dizizoHostState } from "../../../plugins/dizizo/standin";
+import { kCannedClip, recorderStandin } from "../../../plugins/recorder/standin";
+import { fakeClock, flush, injectFault, pointer, run, until } from "../../../testing";
+import { recordedPath } from "../../audio/AudioRecorder";
 import { VoiceBubble, voiceBubbleWidth } from "./VoiceBubble";
 import { kVoiceNotDownloadedText, VoicePlayback, type VoiceInOrder } from "./VoicePlayback";
 import { VoiceRecordBar, VoiceRecordOverlay } from "./VoiceRecordBar";

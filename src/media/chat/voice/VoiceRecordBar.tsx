@@ -4,9 +4,9 @@
  */
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import type { Subscription } from "rxjs";
-import { AssetImage } from "../../controls/image/AssetImage";
-import { MyColors } from "../../core/MyColors";
-import { StatefulComponent } from "../../toolkit";
+import { AssetImage } from "../../../controls/image/AssetImage";
+import { MyColors } from "../../../core/MyColors";
+import { StatefulComponent } from "../../../toolkit";
 import type { RecordState, VoiceRecordSession } from "./VoiceRecordSession";
 
 const barLabels: Record<RecordState, string> = {

@@ -249,9 +249,8 @@ export const routeTable = {
   ),
   BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
   /** Without an `id` a new donation request. */
-  PublishPage: placeholder<import("../donation/need/publishArgs").RequestPublishArgs>(
-    "PublishPage",
-    "发布求助",
+  PublishPage: page<import("../donation/need/publishArgs").RequestPublishArgs>(
+    async () => (await import("../donation/need/PublishPage")).PublishPage,
   ),
   /** Without an `id` a new donation offer. */
   SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),

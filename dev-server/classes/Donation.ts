@@ -4,6 +4,7 @@ import { stamp } from "../seed/clock";
 import { type Donation as Item, donations } from "../seed/donations";
 import { badRequest, id as idParam, int, requiredText, text } from "../seed/params";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
+import { servedAddress } from "../uploads";
 import { LOOKUP_TABLES } from "./UserInfo";
 
 const bad: (message: string) => never = badRequest;
@@ -28,7 +29,7 @@ function images(p: Params): Array<{ img_url: string; type: string }> {
   )
     bad("参数 img_data 应为图片对象的数组");
   return (v as Params[]).map((e) => ({
-    img_url: e.img_url as string,
+    img_url: servedAddress(e.img_url as string),
     type: typeof e.type === "string" ? e.type : "1",
   }));
 }
@@ -197,6 +198,12 @@ function update(side: "1" | "2") {
     if (d.recipient) return refuse(TAKEN);
     const f = form(p, side === "1");
     if (typeof f === "string") return refuse(f);
+    // A kept picture comes back as the tail of its address from the last "/": it stays as it was.
+    f.img_data = f.img_data?.map((i) => {
+      const tail = String(i.img_url);
+      const kept = tail.startsWith("/") && d.img_data.find((o) => String(o.img_url).endsWith(tail));
+      return kept ? { ...kept } : i;
+    });
     Object.assign(d, f);
     return { ...status(1, "修改成功"), id: d.id };
   };

@@ -278,6 +278,21 @@ describe("the stand-in donation area", () => {
     ).toBe(1);
   });
 
+  it("keeps an edited request's pictures sent back by the tail of their address", async () => {
+    const reply = await donation().updateDonation({
+      sid: server.sid,
+      id: "2604",
+      content: "求一张书桌",
+      images: [new SimpleImageTo("/donation66.png", "0")],
+      ...where,
+    });
+    expect(reply.data.statusCode).toBe(1);
+    const parties = (await donation().getDonationComment({ sid: server.sid, appId: "2604" })).data.dataList;
+    expect(parties?.create_user_list?.img_data.map((i) => i.img_url)).toEqual([
+      "/assets/images/donation66.png",
+    ]);
+  });
+
   it("toggles a like and keeps public comments", async () => {
     expect((await donation().clickDonationZan({ sid: server.sid, appId: "2602" })).data.status).toBe("1");
     const liked = (await donation().getDonationComment({ sid: server.sid, appId: "2602" })).data.dataList

@@ -615,7 +615,13 @@ export class DonationDetailPage extends PageState<DonationDetailPageProps> {
         ) : null}
         {this._isEnableRevise && (this.props.isShowDelete ?? true) ? (
           <div style={styles.buttonRow}>
-            <RoundButton title="删除" height={40} bgColor="#e35d5d" onTap={() => void this.tapDelete()} />
+            <RoundButton
+              title="删除"
+              height={40}
+              bgColor="#e35d5d"
+              titleStyle={{ color: "#fff" }}
+              onTap={() => void this.tapDelete()}
+            />
           </div>
         ) : null}
         <div style={{ height: 1, background: "#eee" }} />

@@ -1,8 +1,9 @@
-import type { Locator, Page } from "playwright-core";
+import type { Locator } from "playwright-core";
 import sharp from "sharp";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
+  dragWheel,
   phoneBrowser,
   resetServer,
   route,
@@ -33,21 +34,6 @@ async function openArea(opened: PhonePage, userId: number): Promise<Locator> {
   const list = route(opened.page, "QiTabPage").locator('[data-donation-list="need"]');
   await list.locator("[data-donation-id]").first().waitFor({ timeout: 15_000 });
   return list;
-}
-
-/** Drags a wheel by `items` rows with the mouse, resting before release so it settles there. */
-async function dragWheel(page: Page, wheel: Locator, items: number, extent = 35): Promise<void> {
-  const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const before = Number(await wheel.getAttribute("data-selected"));
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - items * extent, { steps: 15 });
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await expect.poll(() => wheel.getAttribute("data-selected")).toBe(String(before + items));
-  await page.waitForTimeout(600);
 }
 
 async function openRequest(opened: PhonePage, list: Locator, id: string): Promise<Locator> {

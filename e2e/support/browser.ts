@@ -7,7 +7,7 @@ import {
   type Locator,
   type Page,
 } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { CONTROL_TOKEN_HEADER } from "../../dev-server/control";
 
 /** The address of this file's stand-in server (./server.ts). */
@@ -248,4 +248,19 @@ export function lastSms(): Promise<{ phone: string; code: string } | null> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync("test-results/screenshots", { recursive: true });
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
+
+/** Drags a wheel by `items` rows with the mouse, resting before release so it settles there. */
+export async function dragWheel(page: Page, wheel: Locator, items: number, extent = 35): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const before = Number(await wheel.getAttribute("data-selected"));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - items * extent, { steps: 15 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await expect.poll(() => wheel.getAttribute("data-selected")).toBe(String(before + items));
+  await page.waitForTimeout(600);
 }

@@ -22,6 +22,7 @@ import { PlayLocalVideoPage } from "../media/video/PlayLocalVideoPage";
 import { evictImageInfos, ImageInfoData } from "../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
 import { Navigator, StatefulComponent } from "../toolkit";
+import { VideoTile } from "./VideoTile";
 
 /** One picture of a party. */
 export interface DImageData {
@@ -185,13 +186,9 @@ export class DetailItem extends StatefulComponent<DetailItemProps> {
   private middle(): ReactNode {
     const { content, fileId, videoData } = this.props;
     if (fileId) {
-      const cover = thumb(videoData?.cover_url, 256);
       return (
         <div style={styles.videoRow}>
-          <div role="button" style={styles.videoTile} onClick={this.openVideo} data-video-tile="">
-            {cover ? <img key={cover} alt="" src={cover} style={styles.cover} /> : null}
-            <AssetImage src="assets/v2/vi_icon.png" width={16} style={styles.play} />
-          </div>
+          <VideoTile coverUrl={videoData?.cover_url} onTap={this.openVideo} />
           <div style={styles.videoText}>{content ?? ""}</div>
         </div>
       );
@@ -303,17 +300,6 @@ const styles = {
   tile: { width: side, aspectRatio: "1", display: "block" },
   picture: { width: "100%", height: "100%", objectFit: "cover", borderRadius: 5, display: "block" },
   videoRow: { display: "flex", alignItems: "flex-start" },
-  videoTile: {
-    position: "relative",
-    width: 130,
-    height: 80,
-    flex: "none",
-    background: "#000",
-    borderRadius: 5,
-    overflow: "hidden",
-  },
-  cover: { width: "100%", height: "100%", objectFit: "contain" },
-  play: { position: "absolute", left: 57, top: 32 },
   videoText: { minHeight: 80, marginLeft: 10, flex: 1, minWidth: 0, fontSize: 15, color: "#333" },
   address: { marginTop: 8, fontSize: 13, color: "#666" },
   zanRow: {

@@ -328,8 +328,8 @@ export class DonationDetailPage extends PageState<DonationDetailPageProps> {
 
   private readonly openCommentInput = () => {
     this.rebuild(() => (this.showCommentInput = true));
-    // The field exists once the rebuild has drawn it.
-    queueMicrotask(() => this.commentField.current?.focus());
+    // The field can take the focus once the rebuild has shown it.
+    requestAnimationFrame(() => this.commentField.current?.focus());
   };
 
   private readonly _sendComment = async (content: string): Promise<boolean> => {

@@ -4,11 +4,14 @@ import { stamp } from "../seed/clock";
 import { type Donation as Item, donations } from "../seed/donations";
 import { badRequest, id as idParam, int, requiredText, text } from "../seed/params";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
+import { servedAddress } from "../uploads";
 import { LOOKUP_TABLES } from "./UserInfo";
 
 const bad: (message: string) => never = badRequest;
 
 const refuse = (message: string) => status(0, message);
+/** Once somebody has taken a donation on, its creator can no longer change or withdraw it. */
+const TAKEN = "已有人接受，不能修改或删除";
 const profileOf = (u: number) => userById(u)?.profile ?? {};
 const nickOf = nickNameOf;
 const flags = (u: number) => ({
@@ -26,7 +29,7 @@ function images(p: Params): Array<{ img_url: string; type: string }> {
   )
     bad("参数 img_data 应为图片对象的数组");
   return (v as Params[]).map((e) => ({
-    img_url: e.img_url as string,
+    img_url: servedAddress(e.img_url as string),
     type: typeof e.type === "string" ? e.type : "1",
   }));
 }
@@ -123,7 +126,8 @@ function form(p: Params, withAddress: boolean): Partial<Item> | string {
     bad("参数 video_data 应为对象");
   const pictures = images(p);
   if (content === "") return "请填写内容";
-  if (pictures.length === 0 && video === undefined) return "请至少上传一张图片或一段视频";
+  // A request may go without pictures; an offer shows what it gives.
+  if (!withAddress && pictures.length === 0 && video === undefined) return "请至少上传一张图片或一段视频";
   const out: Partial<Item> = {
     content,
     img_data: pictures,
@@ -191,8 +195,15 @@ function update(side: "1" | "2") {
     const d = itemOf(p, side);
     if (!d) return refuse("内容不存在");
     if (d.create_user_id !== me) return refuse("无权操作");
+    if (d.recipient) return refuse(TAKEN);
     const f = form(p, side === "1");
     if (typeof f === "string") return refuse(f);
+    // A kept picture comes back as the tail of its address from the last "/": it stays as it was.
+    f.img_data = f.img_data?.map((i) => {
+      const tail = String(i.img_url);
+      const kept = tail.startsWith("/") && d.img_data.find((o) => String(o.img_url).endsWith(tail));
+      return kept ? { ...kept } : i;
+    });
     Object.assign(d, f);
     return { ...status(1, "修改成功"), id: d.id };
   };
@@ -204,6 +215,7 @@ function remove(side: "1" | "2") {
     const d = itemOf(p, side);
     if (!d) return refuse("内容不存在");
     if (d.create_user_id !== me) return refuse("无权操作");
+    if (d.recipient) return refuse(TAKEN);
     d.deleted = true;
     return status(1, "删除成功");
   };

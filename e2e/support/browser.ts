@@ -7,7 +7,7 @@ import {
   type Locator,
   type Page,
 } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { CONTROL_TOKEN_HEADER } from "../../dev-server/control";
 
 /** The address of this file's stand-in server (./server.ts). */
@@ -296,4 +296,19 @@ export async function holdFinger(cdp: CDPSession, target: Locator, ms: number): 
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   await new Promise((done) => setTimeout(done, ms));
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/** Drags a wheel by `items` rows with the mouse, resting before release so it settles there. */
+export async function dragWheel(page: Page, wheel: Locator, items: number, extent = 35): Promise<void> {
+  const box = (await wheel.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const before = Number(await wheel.getAttribute("data-selected"));
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - items * extent, { steps: 15 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await expect.poll(() => wheel.getAttribute("data-selected")).toBe(String(before + items));
+  await page.waitForTimeout(600);
 }

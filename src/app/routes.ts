@@ -93,13 +93,9 @@ export const routeTable = {
   /** The public lists of donation requests and of offers. */
   DonationNeedPage: page<object>(async () => (await import("../donation/DonationNeedPage")).DonationNeedPage),
   /** A request with its parties already fetched (`model`), or looked up by a notice's keys. */
-  DonationDetailPage: placeholder<{
-    model?: import("../api/donation/HelpObjectData").DataList | null;
-    id?: string | null;
-    isZan?: number | null;
-    table_id?: string | null;
-    join_id?: string | null;
-  }>("DonationDetailPage", "求助详情"),
+  DonationDetailPage: page<import("../donation/need/DonationDetailPage").DonationDetailPageProps>(
+    async () => (await import("../donation/need/DonationDetailPage")).DonationDetailPage,
+  ),
   DonationSendPage: placeholder<object>("DonationSendPage", "送出"),
   /** `type` "0" the odd-jobs groups, "1" the meet-up groups. */
   GroupMsgPage: page<import("../message/group/GroupMsgPage").GroupMsgPageProps>(
@@ -255,7 +251,9 @@ export const routeTable = {
   ),
   BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
   /** Without an `id` a new donation request. */
-  PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
+  PublishPage: page<import("../donation/need/publishArgs").RequestPublishArgs>(
+    async () => (await import("../donation/need/PublishPage")).PublishPage,
+  ),
   /** Without an `id` a new donation offer. */
   SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),

@@ -12,6 +12,7 @@ import { SingleTag } from "../controls/SingleTag";
 import { MemoryCache } from "../core/MemoryCache";
 import { Other } from "../core/Other";
 import { mediaUrl } from "../media/mediaUrl";
+import { VideoTile } from "./VideoTile";
 
 export enum btn_status {
   BUTTON_AVATOR = "BUTTON_AVATOR",
@@ -59,13 +60,9 @@ function StateArea({ data, isSend, progressStatus, onValueChanged }: DonationIte
 function Middle({ data }: { data: DonationModelDataDataList }): ReactNode {
   const text = <div style={styles.content}>{data.create_content ?? ""}</div>;
   if (data.file_id) {
-    const cover = thumb(data.video_data?.cover_url, 256);
     return (
       <div style={styles.videoRow}>
-        <div style={styles.videoTile} data-video-tile="">
-          {cover ? <img alt="" src={cover} style={styles.cover} /> : null}
-          <AssetImage src="assets/v2/vi_icon.png" width={16} style={styles.play} />
-        </div>
+        <VideoTile coverUrl={data.video_data?.cover_url} />
         <div style={styles.videoText}>{text}</div>
       </div>
     );
@@ -214,17 +211,6 @@ const styles = {
   grid: { display: "flex", flexWrap: "wrap", gap: 5 },
   picture: { width: side, aspectRatio: "1", objectFit: "cover", borderRadius: 5 },
   videoRow: { display: "flex" },
-  videoTile: {
-    position: "relative",
-    width: 130,
-    height: 80,
-    flex: "none",
-    background: "#000",
-    borderRadius: 5,
-    overflow: "hidden",
-  },
-  cover: { width: "100%", height: "100%", objectFit: "contain" },
-  play: { position: "absolute", left: 57, top: 32 },
   videoText: { height: 80, margin: "0 10px", flex: 1, minWidth: 0 },
   divider: { height: 1, background: "#ccc", margin: "0 -15px" },
   bottom: { display: "flex", alignItems: "center", height: 34, fontSize: 13, color: "#585858" },

@@ -12,7 +12,9 @@ import { userMessage } from "../api/userMessage";
 import { AssetImage } from "../controls/image/AssetImage";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { TabState } from "../framework/TabState";
+import { MemoryCache } from "../core/MemoryCache";
 import { btn_status, DonationItem } from "./DonationItem";
+import { partiesForViewer } from "./need/requestParties";
 
 export const kPageSize = 10;
 /** The texts after which the list shows the server's first page again. */
@@ -124,7 +126,8 @@ export class DonationNeedPage extends TabState {
         void this.loadData(null);
         return;
       }
-      void openPage("DonationDetailPage", { model: parties, id: row.id, isZan: row.is_zan });
+      const model = partiesForViewer(parties, MemoryCache.userId);
+      void openPage("DonationDetailPage", { model, id: row.id, isZan: row.is_zan });
     } catch (error) {
       this.showToast2(userMessage(error));
     } finally {

@@ -1,3 +1,4 @@
+import { pageOpened } from "../home/home.testkit";
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { refreshOwnProfile } from "../account/session";
@@ -6,7 +7,7 @@ import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetQiEvent } from "../core/events/ListResetQiEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
-import { findLive, live, renderApp, routeNames, standInServer, tap, tapText, until } from "../testing";
+import { findLive, live, renderApp, standInServer, tap, tapText, until } from "../testing";
 
 const server = standInServer();
 
@@ -71,7 +72,7 @@ describe("the donation screen", () => {
     expect(resets.values).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, "PublishPage" | "SendPublishPage"]>([
     ["求助", "PublishPage"],
     ["送出", "SendPublishPage"],
   ])("the plus offers 选择发布类型 without a check; %s closes it and opens %s", async (choice, route) => {
@@ -80,8 +81,8 @@ describe("the donation screen", () => {
     tap(screen.getByLabelText("发布"));
     await until(() => expect(document.body.textContent).toContain("选择发布类型"));
     tapText(choice);
-    await until(() => expect(routeNames().at(-1)).toBe(route));
+    const args = await pageOpened(route);
     expect(live("[data-publish-type-dialog]")).toBeNull();
-    expect(JSON.parse(live(`[data-placeholder="${route}"]`)!.getAttribute("data-params")!)).toEqual({});
+    expect(args).toEqual({});
   });
 });

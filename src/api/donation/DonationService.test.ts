@@ -259,6 +259,16 @@ describe("the stand-in donation area", () => {
     expect((await take(server.sid)).data.statusMessage).toBe("已有人接受了这个求助");
     const parties = (await donation().getDonationComment({ sid: server.sid, appId: "2603" })).data;
     expect(parties.dataList?.recipient_user_list?.recipient_user_id).toBe("1004");
+    // Taken on, the request stays as its donor found it.
+    const creator = await sessionOf(server.url, 1005);
+    expect((await donation().deleteDonation({ sid: creator, id: "2603" })).data).toMatchObject({
+      statusCode: 0,
+      statusMessage: "已有人接受，不能修改或删除",
+    });
+    expect(
+      (await donation().updateDonation({ sid: creator, id: "2603", content: "改了", images: pic, ...where }))
+        .data.statusMessage,
+    ).toBe("已有人接受，不能修改或删除");
     expect(
       (await donation().createDonationComment({ sid: other, id: "2603", content: "好" })).data.statusMessage,
     ).toBe("无权操作");
@@ -266,6 +276,21 @@ describe("the stand-in donation area", () => {
       (await donation().recipientDonationComment({ sid: other, id: "2603", content: "明天寄" })).data
         .statusCode,
     ).toBe(1);
+  });
+
+  it("keeps an edited request's pictures sent back by the tail of their address", async () => {
+    const reply = await donation().updateDonation({
+      sid: server.sid,
+      id: "2604",
+      content: "求一张书桌",
+      images: [new SimpleImageTo("/donation66.png", "0")],
+      ...where,
+    });
+    expect(reply.data.statusCode).toBe(1);
+    const parties = (await donation().getDonationComment({ sid: server.sid, appId: "2604" })).data.dataList;
+    expect(parties?.create_user_list?.img_data.map((i) => i.img_url)).toEqual([
+      "/assets/images/donation66.png",
+    ]);
   });
 
   it("toggles a like and keeps public comments", async () => {

@@ -7,7 +7,8 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { MyColors } from "../../core/MyColors";
-import { GestureDetector, Navigator } from "../../toolkit";
+import { Navigator } from "../../toolkit";
+import { TapArea } from "../TapArea";
 import { showCommonDialog } from "./CommonDialog";
 
 export interface PublishTypeChoice {
@@ -20,7 +21,8 @@ export function PublishTypeDialog({ choices }: { choices: PublishTypeChoice[] })
     <div style={styles.column} data-publish-type-dialog="">
       <div style={{ ...styles.row, ...styles.title }}>选择发布类型</div>
       {choices.map((c) => (
-        <GestureDetector
+        // The touch's own click would land on what lies under the closed dialog.
+        <TapArea
           key={c.label}
           onTap={() => {
             Navigator.pop();
@@ -31,7 +33,7 @@ export function PublishTypeDialog({ choices }: { choices: PublishTypeChoice[] })
           <div role="button" style={styles.row}>
             {c.label}
           </div>
-        </GestureDetector>
+        </TapArea>
       ))}
     </div>
   );

@@ -387,7 +387,8 @@ describe("the publish-type dialogs", () => {
       [...live("[data-publish-type-dialog]")!.querySelectorAll("[role=button]")].map((b) => b.textContent),
     ).toEqual(["求助", "送出"]);
     tapText(row);
-    expect(await placeholderOpened(page)).toEqual({});
+    // The route's own arguments: the request form is a page of its own now.
+    expect(await pageOpened(page)).toEqual({});
   });
 
   it.each(["零工", "互助"])("%s's dialog closes at a tap outside and opens nothing", async (title) => {

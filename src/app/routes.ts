@@ -100,7 +100,19 @@ export const routeTable = {
     table_id?: string | null;
     join_id?: string | null;
   }>("DonationDetailPage", "求助详情"),
-  DonationSendPage: placeholder<object>("DonationSendPage", "送出"),
+  DonationSendPage: page<object>(
+    async () => (await import("../donation/offer/DonationSendPage")).DonationSendPage,
+  ),
+  /** An offer with its parties already fetched (`model`), or looked up by a notice's keys. */
+  SendDetailPage: placeholder<{
+    model?: import("../api/donation/HelpObjectData").DataList | null;
+    id?: string | null;
+    isZan?: number | null;
+    isShowAcceptBtn?: boolean;
+    table_id?: string | null;
+    join_id?: string | null;
+    isShowDelete?: boolean;
+  }>("SendDetailPage", "详情"),
   /** `type` "0" the odd-jobs groups, "1" the meet-up groups. */
   GroupMsgPage: page<import("../message/group/GroupMsgPage").GroupMsgPageProps>(
     async () => (await import("../message/group/GroupMsgPage")).GroupMsgPage,

@@ -266,8 +266,10 @@ export const routeTable = {
   BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
   /** Without an `id` a new donation request. */
   PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
-  /** Without an `id` a new donation offer. */
-  SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
+  /** Without an `id` a new donation offer; with it the offer's values to edit. */
+  SendPublishPage: page<import("../donation/offer/SendPublishPage").SendPublishPageProps>(
+    async () => (await import("../donation/offer/SendPublishPage")).SendPublishPage,
+  ),
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
   Branchpage: page<object>(async () => (await import("../gig/Branchpage")).Branchpage),

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { refreshOwnProfile } from "../account/session";
 import { openPage } from "../app/routes";
 import { DataManager } from "../core/DataManager";
+import { Navigator } from "../toolkit";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetQiEvent } from "../core/events/ListResetQiEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
@@ -82,6 +83,6 @@ describe("the donation screen", () => {
     tapText(choice);
     await until(() => expect(routeNames().at(-1)).toBe(route));
     expect(live("[data-publish-type-dialog]")).toBeNull();
-    expect(JSON.parse(live(`[data-placeholder="${route}"]`)!.getAttribute("data-params")!)).toEqual({});
+    expect(Navigator.routes.at(-1)!.settings.arguments).toEqual({});
   });
 });

@@ -24,7 +24,7 @@ import {
 import { Navigator } from "../../toolkit";
 import { emergency, HELP_INTERVAL_DAYS } from "../../../dev-server/seed/emergency";
 import { userById } from "../../../dev-server/seed/users";
-import { openOver, placeholderOpened, signInAs } from "../home.testkit";
+import { openOver, pageOpened, placeholderOpened, signInAs } from "../home.testkit";
 
 const server = standInServer();
 
@@ -387,7 +387,7 @@ describe("the publish-type dialogs", () => {
       [...live("[data-publish-type-dialog]")!.querySelectorAll("[role=button]")].map((b) => b.textContent),
     ).toEqual(["求助", "送出"]);
     tapText(row);
-    expect(await placeholderOpened(page)).toEqual({});
+    expect(await pageOpened(page)).toEqual({});
   });
 
   it.each(["零工", "互助"])("%s's dialog closes at a tap outside and opens nothing", async (title) => {

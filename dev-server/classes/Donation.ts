@@ -9,6 +9,8 @@ import { LOOKUP_TABLES } from "./UserInfo";
 const bad: (message: string) => never = badRequest;
 
 const refuse = (message: string) => status(0, message);
+/** Once somebody has taken a donation on, its creator can no longer change or withdraw it. */
+const TAKEN = "已有人接受，不能修改或删除";
 const profileOf = (u: number) => userById(u)?.profile ?? {};
 const nickOf = nickNameOf;
 const flags = (u: number) => ({
@@ -191,6 +193,7 @@ function update(side: "1" | "2") {
     const d = itemOf(p, side);
     if (!d) return refuse("内容不存在");
     if (d.create_user_id !== me) return refuse("无权操作");
+    if (d.recipient) return refuse(TAKEN);
     const f = form(p, side === "1");
     if (typeof f === "string") return refuse(f);
     Object.assign(d, f);
@@ -204,6 +207,7 @@ function remove(side: "1" | "2") {
     const d = itemOf(p, side);
     if (!d) return refuse("内容不存在");
     if (d.create_user_id !== me) return refuse("无权操作");
+    if (d.recipient) return refuse(TAKEN);
     d.deleted = true;
     return status(1, "删除成功");
   };

@@ -93,13 +93,9 @@ export const routeTable = {
   /** The public lists of donation requests and of offers. */
   DonationNeedPage: page<object>(async () => (await import("../donation/DonationNeedPage")).DonationNeedPage),
   /** A request with its parties already fetched (`model`), or looked up by a notice's keys. */
-  DonationDetailPage: placeholder<{
-    model?: import("../api/donation/HelpObjectData").DataList | null;
-    id?: string | null;
-    isZan?: number | null;
-    table_id?: string | null;
-    join_id?: string | null;
-  }>("DonationDetailPage", "求助详情"),
+  DonationDetailPage: page<import("../donation/need/DonationDetailPage").DonationDetailPageProps>(
+    async () => (await import("../donation/need/DonationDetailPage")).DonationDetailPage,
+  ),
   DonationSendPage: page<object>(
     async () => (await import("../donation/offer/DonationSendPage")).DonationSendPage,
   ),
@@ -265,7 +261,10 @@ export const routeTable = {
   ),
   BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
   /** Without an `id` a new donation request. */
-  PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
+  PublishPage: placeholder<import("../donation/need/publishArgs").RequestPublishArgs>(
+    "PublishPage",
+    "发布求助",
+  ),
   /** Without an `id` a new donation offer; with it the offer's values to edit. */
   SendPublishPage: page<import("../donation/offer/SendPublishPage").SendPublishPageProps>(
     async () => (await import("../donation/offer/SendPublishPage")).SendPublishPage,

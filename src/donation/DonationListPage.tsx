@@ -9,11 +9,12 @@ import { openPage } from "../app/routes";
 import type { ApiResponse } from "../api/ApiResponse";
 import type { DonationListArgs } from "../api/donation/DonationService";
 import type { DonationModelData, DonationModelDataDataList } from "../api/donation/DonationModelData";
-import type { HelpObjectData } from "../api/donation/HelpObjectData";
+import type { DataList, HelpObjectData } from "../api/donation/HelpObjectData";
 import type { PubDonationData } from "../api/donation/PubDonationData";
 import { userMessage } from "../api/userMessage";
 import { AssetImage } from "../controls/image/AssetImage";
 import { EventBusUtil } from "../core/EventBusUtil";
+import { MemoryCache } from "../core/MemoryCache";
 import { TabState } from "../framework/TabState";
 import { btn_status, DonationItem } from "./DonationItem";
 
@@ -28,6 +29,8 @@ export interface DonationListKind {
   pages(args: DonationListArgs & { isReadCache: boolean }): Observable<DonationModelData>;
   parties(appId: string): Promise<ApiResponse<HelpObjectData>>;
   like(appId: string | null): Promise<ApiResponse<PubDonationData>>;
+  /** The parties as this viewer may hold them: masked where the reply is read. */
+  forViewer(parties: DataList, viewerId: number | null): DataList;
   detailRoute: "DonationDetailPage" | "SendDetailPage";
 }
 
@@ -137,7 +140,8 @@ export abstract class DonationListPage extends TabState {
         void this.loadData(null);
         return;
       }
-      void openPage(this.kind.detailRoute, { model: parties, id: row.id, isZan: row.is_zan });
+      const model = this.kind.forViewer(parties, MemoryCache.userId);
+      void openPage(this.kind.detailRoute, { model, id: row.id, isZan: row.is_zan });
     } catch (error) {
       this.showToast2(userMessage(error));
     } finally {

@@ -1,6 +1,8 @@
 import { act, fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { openPage } from "../app/routes";
+import type { DataList } from "../api/donation/HelpObjectData";
+import { pageOpened } from "../home/home.testkit";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
@@ -68,9 +70,11 @@ describe("the donation request list", () => {
     await until(() => expect(live('[data-donation-id="2624"]')).toBeNull());
     expect(routeNames()).not.toContain("DonationDetailPage");
     fireEvent.click(card("2625"));
-    await until(() => expect(routeNames().at(-1)).toBe("DonationDetailPage"));
-    const params = JSON.parse(live('[data-placeholder="DonationDetailPage"]')!.getAttribute("data-params")!);
+    const params = (await pageOpened("DonationDetailPage")) as { id: string; model: DataList };
     expect(params).toMatchObject({ id: "2625", model: { create_user_list: { create_user_id: "1002" } } });
+    // Another user's request reaches the page with its contact already masked.
+    expect(params.model.create_user_list!.contacts_phone).toBe("138****5678");
+    expect(JSON.stringify(params.model)).not.toContain("文三路");
   });
 
   it("shows the server's first page again on the bus texts", async () => {

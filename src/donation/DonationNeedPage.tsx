@@ -1,6 +1,7 @@
 /** The public list of donation requests. */
 import { ServiceManager } from "../api/ServiceManager";
 import { DonationListPage, type DonationListKind } from "./DonationListPage";
+import { partiesForViewer } from "./need/requestParties";
 
 const requests: DonationListKind = {
   name: "need",
@@ -8,6 +9,7 @@ const requests: DonationListKind = {
   pages: (args) => ServiceManager.donationService.getDonationList(args),
   parties: (appId) => ServiceManager.donationService.getDonationComment({ appId }),
   like: (appId) => ServiceManager.donationService.clickDonationZan({ appId }),
+  forViewer: partiesForViewer,
   detailRoute: "DonationDetailPage",
 };
 

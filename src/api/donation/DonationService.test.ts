@@ -262,6 +262,16 @@ describe("the stand-in donation area", () => {
     expect((await take(server.sid)).data.statusMessage).toBe("已有人接受了这个求助");
     const parties = (await donation().getDonationComment({ sid: server.sid, appId: "2603" })).data;
     expect(parties.dataList?.recipient_user_list?.recipient_user_id).toBe("1004");
+    // Taken on, the request stays as its donor found it.
+    const creator = await sessionOf(server.url, 1005);
+    expect((await donation().deleteDonation({ sid: creator, id: "2603" })).data).toMatchObject({
+      statusCode: 0,
+      statusMessage: "已有人接受，不能修改或删除",
+    });
+    expect(
+      (await donation().updateDonation({ sid: creator, id: "2603", content: "改了", images: pic, ...where }))
+        .data.statusMessage,
+    ).toBe("已有人接受，不能修改或删除");
     expect(
       (await donation().createDonationComment({ sid: other, id: "2603", content: "好" })).data.statusMessage,
     ).toBe("无权操作");

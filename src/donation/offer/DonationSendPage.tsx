@@ -1,6 +1,7 @@
 /** The public list of donation offers; a card's "我想要" opens the offer like its body does. */
 import { ServiceManager } from "../../api/ServiceManager";
 import { DonationListPage, type DonationListKind } from "../DonationListPage";
+import { partiesForViewer } from "../need/requestParties";
 
 const offers: DonationListKind = {
   name: "send",
@@ -8,6 +9,7 @@ const offers: DonationListKind = {
   pages: (args) => ServiceManager.donationService.sendDonationList(args),
   parties: (appId) => ServiceManager.donationService.sendDonationComment({ appId }),
   like: (appId) => ServiceManager.donationService.sendDonationZan({ appId }),
+  forViewer: partiesForViewer,
   detailRoute: "SendDetailPage",
 };
 

@@ -339,7 +339,9 @@ export const routeTable = {
       createElement(NewDynamicPage, { userId, isOwn: isOwn ?? flag ?? false });
   }),
   /** A user's donation and help lists; `isOwn` false on another user's profile. */
-  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
+  PubPage: page<import("../donation/welfare/PubPage").PubPageProps>(
+    async () => (await import("../donation/welfare/PubPage")).PubPage,
+  ),
   /** The shop home; with a seller id its first tab is that seller's store. */
   CareerGoodsHome: page<import("../shop/CareerGoodsHome").CareerGoodsHomeProps>(
     async () => (await import("../shop/CareerGoodsHome")).CareerGoodsHome,

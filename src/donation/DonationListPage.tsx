@@ -3,7 +3,7 @@
  * first page shown while the first load runs, a reload of the first page on pull, retry and the
  * list's two bus texts, and a post's detail page opened once its parties are fetched.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { Fragment, type CSSProperties, type ReactNode } from "react";
 import type { Observable, Subscription } from "rxjs";
 import { openPage } from "../app/routes";
 import type { ApiResponse } from "../api/ApiResponse";
@@ -20,10 +20,10 @@ import { btn_status, DonationItem } from "./DonationItem";
 
 export const kPageSize = 10;
 
-/** What tells one public list from the other: its calls, its bus texts and its detail page. */
+/** What tells one donation list from another: its calls, its bus texts and its detail page. */
 export interface DonationListKind {
-  /** "need" the requests, "send" the offers. */
-  name: "need" | "send";
+  /** "need" the requests, "send" the offers; a welfare list names its own. */
+  name: string;
   /** The texts after which the list shows the server's first page again. */
   reloadTexts: string[];
   pages(args: DonationListArgs & { isReadCache: boolean }): Observable<DonationModelData>;
@@ -34,7 +34,7 @@ export interface DonationListKind {
   detailRoute: "DonationDetailPage" | "SendDetailPage";
 }
 
-export abstract class DonationListPage extends TabState {
+export abstract class DonationListPage<P = object> extends TabState<P> {
   protected abstract readonly kind: DonationListKind;
 
   rows: DonationModelDataDataList[] = [];
@@ -48,14 +48,45 @@ export abstract class DonationListPage extends TabState {
   private subscriptions: Subscription[] = [];
 
   override initState(): void {
-    this.isLoading = true;
-    void this.loadData(null, { isReadCache: true });
+    const kept = this.keptRows();
+    if (kept.length > 0) {
+      this.rows = kept;
+      this.hasMore = kept.length % kPageSize === 0;
+    } else {
+      this.isLoading = true;
+      void this.loadData(null, { isReadCache: true });
+    }
     this.subscriptions.push(
       EventBusUtil.eventBus.on(String).subscribe((text) => {
         if (this.kind.reloadTexts.includes(text as string)) void this.loadData(null);
       }),
     );
   }
+
+  /** Rows an owner kept from an earlier state of this list, shown without a load. */
+  protected keptRows(): DonationModelDataDataList[] {
+    return [];
+  }
+
+  /** Told the whole list after each page it took. */
+  protected onRows(_rows: DonationModelDataDataList[]): void {}
+
+  /** The list's card of one post. */
+  protected buildRow(row: DonationModelDataDataList): ReactNode {
+    return (
+      <div style={styles.panel}>
+        <DonationItem
+          data={row}
+          isSend={this.kind.name === "send"}
+          progressStatus={row.progress_status}
+          onValueChanged={(s) => this.onCard(row, s)}
+        />
+      </div>
+    );
+  }
+
+  /** After the detail page opened from this list is closed. */
+  protected onDetailClosed(): void {}
 
   override dispose(): void {
     for (const s of this.subscriptions) s.unsubscribe();
@@ -88,6 +119,7 @@ export abstract class DonationListPage extends TabState {
             this.isLoading = false;
             this.isNetworkError = false;
           });
+          this.onRows(this.rows);
         },
         error: (error: unknown) => {
           if (generation === this.generation) {
@@ -141,7 +173,9 @@ export abstract class DonationListPage extends TabState {
         return;
       }
       const model = this.kind.forViewer(parties, MemoryCache.userId);
-      void openPage(this.kind.detailRoute, { model, id: row.id, isZan: row.is_zan });
+      void openPage(this.kind.detailRoute, { model, id: row.id, isZan: row.is_zan }).then(() => {
+        if (this.mounted) this.onDetailClosed();
+      });
     } catch (error) {
       this.showToast2(userMessage(error));
     } finally {
@@ -202,14 +236,7 @@ export abstract class DonationListPage extends TabState {
           <div style={styles.list} onScroll={this.onScroll} data-rows={this.rows.length}>
             <div style={{ height: 15 }} />
             {this.rows.map((row, i) => (
-              <div key={row.id ?? `row-${i}`} style={styles.panel}>
-                <DonationItem
-                  data={row}
-                  isSend={this.kind.name === "send"}
-                  progressStatus={row.progress_status}
-                  onValueChanged={(s) => this.onCard(row, s)}
-                />
-              </div>
+              <Fragment key={row.id ?? `row-${i}`}>{this.buildRow(row)}</Fragment>
             ))}
             <div style={{ height: 80 }} />
           </div>

@@ -100,15 +100,9 @@ export const routeTable = {
     async () => (await import("../donation/offer/DonationSendPage")).DonationSendPage,
   ),
   /** An offer with its parties already fetched (`model`), or looked up by a notice's keys. */
-  SendDetailPage: placeholder<{
-    model?: import("../api/donation/HelpObjectData").DataList | null;
-    id?: string | null;
-    isZan?: number | null;
-    isShowAcceptBtn?: boolean;
-    table_id?: string | null;
-    join_id?: string | null;
-    isShowDelete?: boolean;
-  }>("SendDetailPage", "详情"),
+  SendDetailPage: page<import("../donation/offer/SendDetailPage").SendDetailPageProps>(
+    async () => (await import("../donation/offer/SendDetailPage")).SendDetailPage,
+  ),
   /** `type` "0" the odd-jobs groups, "1" the meet-up groups. */
   GroupMsgPage: page<import("../message/group/GroupMsgPage").GroupMsgPageProps>(
     async () => (await import("../message/group/GroupMsgPage")).GroupMsgPage,

@@ -111,33 +111,44 @@ export interface MessageComposerProps {
   onSend?: (() => void) | null;
 }
 
-export function MessageComposer(p: MessageComposerProps) {
+export function MessageComposer({
+  text,
+  hint,
+  photos,
+  fieldRef,
+  onText,
+  onFocus,
+  onChoose,
+  onRemove,
+  onSend,
+}: MessageComposerProps) {
+  const blur = () => fieldRef.current?.blur();
   return (
-    <div style={styles.composer} data-composer={p.onSend ? "message" : "answer"}>
+    <div style={styles.composer} data-composer={onSend ? "message" : "answer"}>
       <input
-        ref={p.fieldRef}
+        ref={fieldRef}
         style={styles.messageInput}
         aria-label="留言内容"
-        placeholder={p.hint}
-        value={p.text}
-        onFocus={p.onFocus}
-        onChange={(e) => p.onText(e.currentTarget.value)}
+        placeholder={hint}
+        value={text}
+        onFocus={onFocus}
+        onChange={(e) => onText(e.currentTarget.value)}
       />
       <div style={{ height: 10 }} />
       <PhotoUploader
-        photos={p.photos}
+        photos={photos}
         max_images={kMessagePhotos}
         onChoose={() => {
-          p.fieldRef.current?.blur();
-          p.onChoose();
+          blur();
+          onChoose();
         }}
         update={(photo) => {
-          p.fieldRef.current?.blur();
-          p.onRemove(photo);
+          blur();
+          onRemove(photo);
         }}
       />
       <div style={{ height: 20 }} />
-      {p.onSend ? (
+      {onSend ? (
         <div style={styles.center}>
           <RoundButton
             title="留言"
@@ -148,7 +159,7 @@ export function MessageComposer(p: MessageComposerProps) {
             bgColor="#ffffff"
             borderColor={MyColors.active_color}
             titleStyle={{ color: MyColors.active_color, fontSize: 16 }}
-            onTap={p.onSend}
+            onTap={onSend}
           />
         </div>
       ) : null}

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { openPage } from "../../app/routes";
 import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
+import { pageOpened } from "../../home/home.testkit";
 import {
   findLive,
   injectFault,
@@ -82,8 +83,7 @@ describe("the donation offer list", () => {
   ])("tapping %s opens the offer with its parties", async (_, target) => {
     await openList();
     fireEvent.click(target("2825"));
-    await until(() => expect(routeNames().at(-1)).toBe("SendDetailPage"));
-    expect(detailParams()).toMatchObject({
+    expect(await pageOpened("SendDetailPage")).toMatchObject({
       id: "2825",
       isZan: 1,
       model: { create_user_list: { create_user_id: "1002", express_fee: "0" } },

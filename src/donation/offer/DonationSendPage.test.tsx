@@ -32,11 +32,6 @@ const list = () => live('[data-donation-list="send"] [data-rows]')!;
 const card = (id: string) => live(`[data-donation-id="${id}"]`)!;
 const lists = (wire: ReturnType<typeof recordWire>) =>
   wire.filter((c) => c.method === "SendDonationList").map((c) => JSON.parse(c.params).last_id ?? null);
-const detailParams = () =>
-  JSON.parse(live('[data-placeholder="SendDetailPage"]')!.getAttribute("data-params")!) as Record<
-    string,
-    unknown
-  >;
 
 describe("the donation offer list", () => {
   it("pages ten, ten and five by the last offer's id, newest first, then asks no more", async () => {

@@ -326,6 +326,8 @@ export const Donation: ClassHandlers = {
     const d = itemOf(p, "2");
     if (!d) return refuse("内容不存在");
     if (d.create_user_id === me) return refuse("不能申请自己送出的物品");
+    // Whoever receives a thing is known by name.
+    if (userById(me)?.profile.audit_status !== "1") return refuse("请先实名认证");
     if (d.recipient) return refuse("物品已被领取");
     const where = address(p);
     if (typeof where === "string") return refuse(where);

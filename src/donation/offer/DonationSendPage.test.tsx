@@ -99,6 +99,8 @@ describe("the donation offer list", () => {
 
   it("takes back a support the server failed, and keeps one it took", async () => {
     await openList();
+    // A first page stored by an earlier test may show before the server's.
+    await until(() => expect(live('[data-donation-id="2824"]')).not.toBeNull());
     const support = () => card("2824").querySelector("[aria-pressed]")!;
     expect(support().getAttribute("aria-pressed")).toBe("false");
     injectFault({ call: "Donation.SendDonationZan", fault: { kind: "http", status: 502 }, times: 1 });

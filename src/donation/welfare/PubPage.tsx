@@ -93,6 +93,7 @@ export class PubPage extends PageState<PubPageProps> {
                   tabs={kTabs.map((t) => (isOwn ? t.own : t.other))}
                   height={30}
                   isScrollable
+                  labelHorPadding={20}
                   labelColor={0xff333333}
                   unselectedLabelColor={0xff999999}
                   indicatorColor={kActiveColor2}

@@ -5,13 +5,12 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { DonationModelDataDataList } from "../../api/donation/DonationModelData";
-import { Common } from "../../core/Common";
 import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTabBarView";
-import { NestedScrollView } from "../../framework/NestedScrollView";
+import type { NestedScrollView } from "../../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabBar2 } from "../../framework/tabs/CustomTabBar2";
 import { TabController } from "../../toolkit";
-import { kHeaderExtent, topOpacity } from "../DonationPage";
+import { HubFrame, kHeaderExtent } from "../HubFrame";
 import { PubListPage, PubType } from "./PubListPage";
 
 export interface PubPageProps {
@@ -20,8 +19,6 @@ export interface PubPageProps {
   isOwn: boolean;
 }
 
-const kBarHeight = 56;
-const kStripHeight = 32;
 /** The app's active green, as the tab bar takes colours. */
 const kActiveColor2 = 0xff609662;
 
@@ -64,61 +61,44 @@ export class PubPage extends PageState<PubPageProps> {
 
   createBody(): ReactNode[] {
     const { userId, isOwn } = this.props;
-    const title = isOwn ? "我的公益和互助" : "他的公益和互助";
-    const fade = topOpacity(this.offset);
-    const top = Common.status_height;
     return [
       <div key="page" style={styles.page} data-pub-page={isOwn ? "own" : "other"}>
-        <div style={{ ...styles.bar, paddingTop: top }}>
-          {Common.backWidget({ color: "#333" })}
-          <div style={{ ...styles.smallTitle, opacity: fade }} data-small-title="">
-            {title}
-          </div>
-          <div style={{ width: 44 }} />
-        </div>
-        <div style={{ ...styles.scroll, top: top + kBarHeight }}>
-          <NestedScrollView
-            ref={(s) => void (this.scroll = s)}
-            onOffset={this.onOffset}
-            header={
-              <div style={{ ...styles.header, opacity: 1 - fade }} data-large-title="">
-                <div style={styles.largeTitle}>{title}</div>
-                <div style={styles.motto}>用闲置做公益，交群友</div>
-              </div>
-            }
-            pinned={
-              <div style={styles.strip} data-tab-strip="">
-                <CustomTabBar2
-                  controller={this.tabController}
-                  tabs={kTabs.map((t) => (isOwn ? t.own : t.other))}
-                  height={30}
-                  isScrollable
-                  labelHorPadding={20}
-                  labelColor={0xff333333}
-                  unselectedLabelColor={0xff999999}
-                  indicatorColor={kActiveColor2}
-                  indicatorWeight={4}
-                  labelStyle={{ fontSize: 15, fontWeight: 700 }}
-                  unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+        <HubFrame
+          title={isOwn ? "我的公益和互助" : "他的公益和互助"}
+          inset={20}
+          mottoSize={18}
+          offset={this.offset}
+          onOffset={this.onOffset}
+          scrollRef={(s) => void (this.scroll = s)}
+          strip={
+            <CustomTabBar2
+              controller={this.tabController}
+              tabs={kTabs.map((t) => (isOwn ? t.own : t.other))}
+              height={30}
+              isScrollable
+              labelHorPadding={20}
+              labelColor={0xff333333}
+              unselectedLabelColor={0xff999999}
+              indicatorColor={kActiveColor2}
+              indicatorWeight={4}
+              labelStyle={{ fontSize: 15, fontWeight: 700 }}
+              unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+            />
+          }
+          body={
+            <ExtendedTabBarView controller={this.tabController}>
+              {kTabs.map((t, i) => (
+                <PubListPage
+                  key={t.type}
+                  type={t.type}
+                  userId={userId}
+                  data={this.kept[i]}
+                  onLoadedData={(rows) => (this.kept[i] = rows)}
                 />
-              </div>
-            }
-            pinnedHeight={kStripHeight}
-            body={
-              <ExtendedTabBarView controller={this.tabController}>
-                {kTabs.map((t, i) => (
-                  <PubListPage
-                    key={t.type}
-                    type={t.type}
-                    userId={userId}
-                    data={this.kept[i]}
-                    onLoadedData={(rows) => (this.kept[i] = rows)}
-                  />
-                ))}
-              </ExtendedTabBarView>
-            }
-          />
-        </div>
+              ))}
+            </ExtendedTabBarView>
+          }
+        />
       </div>,
     ];
   }
@@ -126,33 +106,4 @@ export class PubPage extends PageState<PubPageProps> {
 
 const styles = {
   page: { position: "absolute", inset: 0, background: "#fff" },
-  bar: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    top: 0,
-    height: kBarHeight,
-    display: "flex",
-    alignItems: "center",
-    background: "#fff",
-    zIndex: 2,
-  },
-  smallTitle: { flex: 1, textAlign: "center", fontSize: 22, fontWeight: 800, color: "#333" },
-  scroll: { position: "absolute", left: 0, right: 0, bottom: 0 },
-  header: {
-    height: kHeaderExtent,
-    padding: "2px 20px 3px",
-    boxSizing: "border-box",
-    display: "flex",
-    flexDirection: "column",
-    justifyContent: "space-between",
-  },
-  largeTitle: { fontSize: 32, fontWeight: 800, color: "#333", lineHeight: "40px" },
-  motto: { fontSize: 18, color: "#666" },
-  strip: {
-    height: kStripHeight,
-    boxSizing: "border-box",
-    borderBottom: "3px solid #f2f2f2",
-    background: "#fff",
-  },
 } satisfies Record<string, CSSProperties>;

@@ -4,7 +4,7 @@ import { stamp } from "../seed/clock";
 import { type Donation as Item, donations } from "../seed/donations";
 import { badRequest, id as idParam, int, requiredText, text } from "../seed/params";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { servedAddress } from "../uploads";
+import { servedAddress, storedKeyOf } from "../uploads";
 import { LOOKUP_TABLES } from "./UserInfo";
 
 const bad: (message: string) => never = badRequest;
@@ -20,6 +20,20 @@ const flags = (u: number) => ({
   is_find_friend: String(profileOf(u).is_find_friend ?? "0"),
 });
 
+/**
+ * A picture reference as kept: an upload's key, also when an edit sends a kept picture as the tail
+ * of its served address ("/key").
+ */
+function keyOf(ref: string): string {
+  const key = storedKeyOf(ref);
+  if (key !== null) return key;
+  return ref.startsWith("/") && storedKeyOf(ref.slice(1)) !== null ? ref.slice(1) : ref;
+}
+
+/** Pictures as the app reads them: an upload by the address the storage serves it at. */
+const served = <T extends { img_url?: unknown }>(list: T[]): T[] =>
+  list.map((i) => ({ ...i, img_url: servedAddress(i.img_url) }));
+
 /** Pictures as the app sends them: a list of objects with an address. */
 function images(p: Params): Array<{ img_url: string; type: string }> {
   const v = p.img_data ?? [];
@@ -29,7 +43,7 @@ function images(p: Params): Array<{ img_url: string; type: string }> {
   )
     bad("参数 img_data 应为图片对象的数组");
   return (v as Params[]).map((e) => ({
-    img_url: servedAddress(e.img_url as string),
+    img_url: keyOf(e.img_url as string),
     type: typeof e.type === "string" ? e.type : "1",
   }));
 }
@@ -46,7 +60,7 @@ function listOut(d: Item, viewer: number): Params {
   return {
     create_time: d.create_time,
     nick_name: nickOf(d.create_user_id),
-    img_data: d.img_data,
+    img_data: served(d.img_data),
     id: d.id,
     avatar: avatarOf(d.create_user_id),
     is_zan: d.likes.some((l) => l.user_id === viewer) ? 1 : 0,
@@ -72,7 +86,7 @@ function partiesOut(d: Item, viewer: number): Params {
   // Where the thing goes and how to reach its taker is for the two parties only.
   const party = r !== null && (viewer === d.create_user_id || viewer === r.user_id);
   const msg = (m: Item["creator_message"]) =>
-    m ? { create_time: m.create_time, img_data: m.img_data, content: m.content } : null;
+    m ? { create_time: m.create_time, img_data: served(m.img_data), content: m.content } : null;
   return {
     ...status(1, ""),
     data_list: {
@@ -83,7 +97,7 @@ function partiesOut(d: Item, viewer: number): Params {
         create_time: d.create_time,
         comment_list: msg(d.creator_message),
         nick_name: nickOf(d.create_user_id),
-        img_data: d.img_data,
+        img_data: served(d.img_data),
         avatar: avatarOf(d.create_user_id),
         contacts: d.contacts,
         content: d.content,
@@ -99,7 +113,7 @@ function partiesOut(d: Item, viewer: number): Params {
             create_time: r.create_time,
             comment_list: msg(r.message),
             nick_name: nickOf(r.user_id),
-            img_data: r.img_data,
+            img_data: served(r.img_data),
             avatar: avatarOf(r.user_id),
             content: r.content,
             ...flags(r.user_id),
@@ -334,6 +348,8 @@ export const Donation: ClassHandlers = {
     const d = itemOf(p, "2");
     if (!d) return refuse("内容不存在");
     if (d.create_user_id === me) return refuse("不能申请自己送出的物品");
+    // Whoever receives a thing is known by name.
+    if (userById(me)?.profile.audit_status !== "1") return refuse("请先实名认证");
     if (d.recipient) return refuse("物品已被领取");
     const where = address(p);
     if (typeof where === "string") return refuse(where);

@@ -96,7 +96,13 @@ export const routeTable = {
   DonationDetailPage: page<import("../donation/need/DonationDetailPage").DonationDetailPageProps>(
     async () => (await import("../donation/need/DonationDetailPage")).DonationDetailPage,
   ),
-  DonationSendPage: placeholder<object>("DonationSendPage", "送出"),
+  DonationSendPage: page<object>(
+    async () => (await import("../donation/offer/DonationSendPage")).DonationSendPage,
+  ),
+  /** An offer with its parties already fetched (`model`), or looked up by a notice's keys. */
+  SendDetailPage: page<import("../donation/offer/SendDetailPage").SendDetailPageProps>(
+    async () => (await import("../donation/offer/SendDetailPage")).SendDetailPage,
+  ),
   /** `type` "0" the odd-jobs groups, "1" the meet-up groups. */
   GroupMsgPage: page<import("../message/group/GroupMsgPage").GroupMsgPageProps>(
     async () => (await import("../message/group/GroupMsgPage")).GroupMsgPage,
@@ -254,8 +260,10 @@ export const routeTable = {
   PublishPage: page<import("../donation/need/publishArgs").RequestPublishArgs>(
     async () => (await import("../donation/need/PublishPage")).PublishPage,
   ),
-  /** Without an `id` a new donation offer. */
-  SendPublishPage: placeholder<{ id?: string | null }>("SendPublishPage", "发布送出"),
+  /** Without an `id` a new donation offer; with it the offer's values to edit. */
+  SendPublishPage: page<import("../donation/offer/SendPublishPage").SendPublishPageProps>(
+    async () => (await import("../donation/offer/SendPublishPage")).SendPublishPage,
+  ),
   StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
   Branchpage: page<object>(async () => (await import("../gig/Branchpage")).Branchpage),
@@ -326,7 +334,9 @@ export const routeTable = {
       createElement(NewDynamicPage, { userId, isOwn: isOwn ?? flag ?? false });
   }),
   /** A user's donation and help lists; `isOwn` false on another user's profile. */
-  PubPage: placeholder<{ userId: number | null; isOwn: boolean }>("PubPage", "互助"),
+  PubPage: page<import("../donation/welfare/PubPage").PubPageProps>(
+    async () => (await import("../donation/welfare/PubPage")).PubPage,
+  ),
   /** The shop home; with a seller id its first tab is that seller's store. */
   CareerGoodsHome: page<import("../shop/CareerGoodsHome").CareerGoodsHomeProps>(
     async () => (await import("../shop/CareerGoodsHome")).CareerGoodsHome,

@@ -9,33 +9,37 @@ export interface CardTagProps {
   isHollow?: boolean;
   /** 0xAARRGGBB; white on a filled tag, the border colour on a hollow one, unless given. */
   textColor?: number | null;
-  horPadding?: number;
-  verPadding?: number;
+  /** Added to the fixed 2 on either side. */
+  paddingH?: number;
+  /** Above the text; the bottom gets half a pixel more, which centres the glyphs optically. */
+  paddingV?: number;
   fontSize?: number;
   /** Pill ends (radius 22) instead of the corner radius 2. */
   isRound?: boolean;
 }
+
+const kSidePadding = 2;
 
 export function CardTag({
   text,
   color,
   isHollow = false,
   textColor = null,
-  horPadding = 3,
-  verPadding = 1,
+  paddingH = 0,
+  paddingV = 0,
   fontSize = 10,
   isRound = false,
 }: CardTagProps) {
   const ink = textColor ?? (isHollow ? color : 0xffffffff);
+  const side = kSidePadding + paddingH;
   return (
     <span
       style={{
         ...styles.tag,
-        padding: `${verPadding}px ${horPadding}px`,
+        padding: `${paddingV}px ${side}px ${paddingV + 0.5}px`,
         fontSize,
-        lineHeight: `${fontSize + 1}px`,
         color: argb(ink),
-        border: `0.5px solid ${argb(color)}`,
+        border: `1px solid ${argb(color)}`,
         background: isHollow ? "transparent" : argb(color),
         borderRadius: isRound ? 22 : 2,
       }}
@@ -47,5 +51,5 @@ export function CardTag({
 }
 
 const styles = {
-  tag: { display: "inline-block", flex: "none", whiteSpace: "nowrap" },
+  tag: { display: "inline-block", flex: "none", whiteSpace: "nowrap", lineHeight: "normal" },
 } satisfies Record<string, CSSProperties>;

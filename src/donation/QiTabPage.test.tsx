@@ -38,8 +38,8 @@ describe("the donation screen", () => {
     expect(activeIcon("求助")).toBe("assets/v3/home6_h.png");
     expect(activeIcon("我的")).toBe("assets/v2/home4.png");
     await findLive("[data-donation-home]");
-    const own = await until(() => document.querySelector('[data-placeholder="PubPage"]')!);
-    expect(JSON.parse(own.getAttribute("data-params")!)).toEqual({ userId: 1001, isOwn: true });
+    const own = await until(() => document.querySelector('[data-tab-body="1"] [data-pub-page="own"]')!);
+    expect(own.textContent).toContain("我的公益和互助");
     expect([bodyShown(0), bodyShown(1)]).toEqual([true, false]);
   });
 

@@ -98,7 +98,8 @@ export class QiTabPage extends TabState {
 
 const styles = {
   page: { position: "absolute", inset: 0, background: "#fff" },
-  tab: { position: "absolute", inset: 0 },
+  // Each page its own stacking layer, so nothing inside it rises over the bar.
+  tab: { position: "absolute", inset: 0, zIndex: 0 },
   bar: { ...bottomBarStyle, zIndex: 1 },
   plus: { position: "relative", width: 50, height: 44, cursor: "pointer" },
   plusBarH: {

@@ -340,19 +340,19 @@ export class MyHome extends PageState {
               text={audit ? "已实名" : "未实名"}
               color={audit ? 0xff2ebd6b : grey}
               isHollow
-              horPadding={6}
+              paddingH={4}
             />
             <CardTag
               text="技能"
               color={this._isSkill ? purple : grey}
               isHollow={!this._isSkill}
-              horPadding={6}
+              paddingH={4}
             />
             <CardTag
               text="公司"
               color={this._isCompany ? purple : grey}
               isHollow={!this._isCompany}
-              horPadding={6}
+              paddingH={4}
             />
           </div>
           {this._signatureWidget()}

@@ -52,7 +52,7 @@ export function PickRow({
       </div>
       <span style={styles.name}>{name}</span>
       {crossTag ? (
-        <CardTag text="跨服" color={0xffff5722} isHollow horPadding={0} verPadding={0} fontSize={9} />
+        <CardTag text="跨服" color={0xffff5722} isHollow paddingH={0} paddingV={0} fontSize={9} />
       ) : null}
       <span style={{ flex: 1 }} />
       {locked ? (

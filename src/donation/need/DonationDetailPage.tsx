@@ -9,34 +9,33 @@ import { createRef } from "react";
 import { openPage } from "../../app/routes";
 import type { DataList } from "../../api/donation/HelpObjectData";
 import type { QiCommentEntityDataList } from "../../api/donation/QiCommentEntity";
-import { QiCommentEntityDataList as CommentRow } from "../../api/donation/QiCommentEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import { kNetworkErrorText, userMessage } from "../../api/userMessage";
-import { Avatar } from "../../controls/Avatar";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { InputDialog } from "../../controls/dialogs/InputDialog";
 import { RoundButton } from "../../controls/RoundButton";
-import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { StringAction } from "../../framework/AppBarAction";
-import { NetworkImage } from "../../media/image/ImageProvider";
-import { mediaUrl } from "../../media/mediaUrl";
 import { MyAsset } from "../../media/MyAsset";
 import { evictImageInfos, ImageInfoData } from "../../media/viewer/ImageInfoData";
-import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
-import { PlatformException } from "../../plugins/channel";
-import { GalleryErrors, MultiImagePicker } from "../../plugins/gallery";
 import { MediaQuery, Navigator } from "../../toolkit";
 import { DetailItem } from "../DetailItem";
 import { expressFeeText, maskContact, shortAddress, Target } from "../parties";
-import { PhotoUploader, type UploaderPhoto } from "../PhotoUploader";
+import type { UploaderPhoto } from "../PhotoUploader";
+import {
+  CommentSection,
+  MessageComposer,
+  messageInfos,
+  ownComment,
+  pickMessagePhotos,
+  PostedMessage,
+} from "../detailParts";
 import { PhotoUploadRefused, uploadPhotos } from "../uploadPhotos";
 import { partiesForViewer, requestRole } from "./requestParties";
 
@@ -147,13 +146,9 @@ export class DonationDetailPage extends PageState<DonationDetailPageProps> {
     }
   }
 
-  private infosOf(list: Array<{ img_url: string | null }> | undefined): ImageInfoData[] | null {
-    return list && list.length > 0 ? list.map((p) => new ImageInfoData(mediaUrl(p.img_url))) : null;
-  }
-
   private _initImageInfos(): void {
-    const creator = this.infosOf(this.parties?.create_user_list?.comment_list?.img_data);
-    const recipient = this.infosOf(this.parties?.recipient_user_list?.comment_list?.img_data);
+    const creator = messageInfos(this.parties?.create_user_list?.comment_list?.img_data);
+    const recipient = messageInfos(this.parties?.recipient_user_list?.comment_list?.img_data);
     if (creator) {
       if (this.creatorInfos) evictImageInfos(this.creatorInfos);
       this.creatorInfos = creator;
@@ -184,21 +179,9 @@ export class DonationDetailPage extends PageState<DonationDetailPageProps> {
   // Actions
 
   private readonly pickImage = async (): Promise<void> => {
-    const free = kMaxPhotos - this.photos.length;
-    if (free <= 0) return;
-    const made: MyAsset[] = [];
-    try {
-      const assets = await MultiImagePicker.pickImages({
-        maxImages: free,
-        enableCamera: true,
-        look: Common.imagePickerPotion,
-      });
-      for (const asset of assets) made.push(new MyAsset(asset, await Common.getUploadImageData(asset)));
-    } catch (e) {
-      if (!(e instanceof PlatformException && e.code === GalleryErrors.cancelled))
-        this.showToast2("获取图片失败");
-      return;
-    }
+    const made = await pickMessagePhotos(kMaxPhotos - this.photos.length);
+    if (!this.mounted) return;
+    if (made === null) return this.showToast2("获取图片失败");
     this.rebuild(() => (this.photos = [...this.photos, ...made].slice(0, kMaxPhotos)));
   };
 
@@ -349,15 +332,7 @@ export class DonationDetailPage extends PageState<DonationDetailPageProps> {
       return false;
     }
     this.showToast2("评论成功");
-    const me = MemoryCache.userDetail;
-    const row = Object.assign(new CommentRow(), {
-      user_id: MemoryCache.userId === null ? null : String(MemoryCache.userId),
-      nick_name: me?.nick_name ?? null,
-      gender: me?.gender ?? null,
-      avatar: me?.avatar ?? null,
-      time: new Date().toISOString(),
-      content,
-    });
+    const row = ownComment(content);
     this.rebuild(() => {
       this.comments = [...this.comments, row];
       this.showCommentInput = false;
@@ -419,38 +394,7 @@ export class DonationDetailPage extends PageState<DonationDetailPageProps> {
   }
 
   private _leavingWidget2(content: string | null, infos: ImageInfoData[] | null): ReactNode {
-    return (
-      <div style={styles.leaving} data-posted-message="">
-        <b style={{ flex: "none" }}>留言：</b>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <b style={{ wordBreak: "break-word" }}>{content ?? ""}</b>
-          <div style={{ height: 10 }} />
-          {infos ? (
-            <div style={styles.grid}>
-              {infos.map((info, i) => (
-                <div
-                  key={i}
-                  role="button"
-                  style={styles.tile}
-                  onClick={() => openPicSwiper3(infos, i, { isShowSave: true })}
-                >
-                  {info.url ? (
-                    <img
-                      alt=""
-                      src={Other.thumbUrl(info.url, { width: 256, height: 256 })}
-                      style={styles.picture}
-                      onLoad={(e) => void (info.thumbProvider = new NetworkImage(e.currentTarget.src))}
-                    />
-                  ) : (
-                    <div style={{ ...styles.picture, background: "#eee" }} />
-                  )}
-                </div>
-              ))}
-            </div>
-          ) : null}
-        </div>
-      </div>
-    );
+    return <PostedMessage content={content} infos={infos} />;
   }
 
   private _leavingWidget({
@@ -461,66 +405,19 @@ export class DonationDetailPage extends PageState<DonationDetailPageProps> {
     isShowBtn?: boolean;
   }) {
     return (
-      <div style={styles.composer} data-composer={isShowBtn ? "message" : "answer"}>
-        <input
-          ref={this.messageField}
-          style={styles.messageInput}
-          aria-label="留言内容"
-          placeholder={this.acceptFlag ? kFirstHint : hintText}
-          value={this.text}
-          onFocus={() => {
-            if (this.showCommentInput) this.rebuild(() => (this.showCommentInput = false));
-          }}
-          onChange={(e) => this.rebuild(() => (this.text = e.currentTarget.value))}
-        />
-        <div style={{ height: 10 }} />
-        <PhotoUploader
-          photos={this.photos}
-          max_images={kMaxPhotos}
-          onChoose={() => {
-            this.messageField.current?.blur();
-            void this.pickImage();
-          }}
-          update={this.removePhoto}
-        />
-        <div style={{ height: 20 }} />
-        {isShowBtn ? (
-          <RoundButton
-            title="留言"
-            isBorder
-            height={36}
-            bgColor="#ffffff"
-            borderColor={MyColors.active_color}
-            titleStyle={{ color: MyColors.active_color }}
-            onTap={() => void this._onLeaving()}
-          />
-        ) : null}
-      </div>
-    );
-  }
-
-  private _commenWidget(c: QiCommentEntityDataList, i: number): ReactNode {
-    const userId = Number(c.user_id);
-    return (
-      <div key={i} style={styles.comment} data-comment="">
-        <Avatar
-          url={Other.thumbUrl(mediaUrl(c.avatar), { width: 100, height: 100 })}
-          width={33}
-          height={33}
-          onTap={() => {
-            if (c.user_id && Number.isSafeInteger(userId)) void openPage("UserInfoPage", { userId });
-          }}
-        />
-        <div style={{ marginLeft: 10, flex: 1, minWidth: 0 }}>
-          <div style={styles.commentHead}>
-            <b style={styles.ellipsis}>{c.nick_name ?? ""}</b>
-            {Common.genderTag(c.gender)}
-            <span style={{ flex: 1 }} />
-            <span style={{ fontSize: 11, color: "#999" }}>{Common.timeToCNString(c.time)}</span>
-          </div>
-          <div style={styles.commentText}>{c.content ?? ""}</div>
-        </div>
-      </div>
+      <MessageComposer
+        text={this.text}
+        hint={this.acceptFlag ? kFirstHint : hintText}
+        photos={this.photos}
+        fieldRef={this.messageField}
+        onText={(t) => this.rebuild(() => (this.text = t))}
+        onFocus={() => {
+          if (this.showCommentInput) this.rebuild(() => (this.showCommentInput = false));
+        }}
+        onChoose={() => void this.pickImage()}
+        onRemove={this.removePhoto}
+        onSend={isShowBtn ? () => void this._onLeaving() : null}
+      />
     );
   }
 
@@ -625,13 +522,7 @@ export class DonationDetailPage extends PageState<DonationDetailPageProps> {
           </div>
         ) : null}
         <div style={{ height: 1, background: "#eee" }} />
-        <div style={styles.commentTitle} data-comment-count={this.comments.length}>
-          评论（{this.comments.length}）
-        </div>
-        <div role="button" style={styles.commentBox} onClick={this.openCommentInput}>
-          写一句评论吧
-        </div>
-        {this.comments.map((c, i) => this._commenWidget(c, i))}
+        <CommentSection comments={this.comments} onOpenInput={this.openCommentInput} />
         <div style={{ height: 60 + bottom }} />
       </div>,
       <div
@@ -656,8 +547,6 @@ export class DonationDetailPage extends PageState<DonationDetailPageProps> {
   }
 }
 
-const side = "calc((100% - 10px) / 3 - 0.1px)";
-
 const styles = {
   column: { position: "absolute", inset: 0, overflowY: "auto", color: "#333" },
   topRow: { display: "flex", alignItems: "flex-start", padding: "12px 15px" },
@@ -673,36 +562,6 @@ const styles = {
   },
   divider: { height: 1, background: "#eee", margin: "0 12px" },
   band: { height: 8, background: "#f5f5f5" },
-  leaving: { display: "flex", padding: "0 15px", fontSize: 14 },
-  grid: { display: "flex", flexWrap: "wrap", gap: 5 },
-  tile: { width: side, aspectRatio: "1" },
-  picture: { width: "100%", height: "100%", objectFit: "cover", borderRadius: 5, display: "block" },
-  composer: { padding: "10px 15px 0" },
-  messageInput: {
-    width: "100%",
-    boxSizing: "border-box",
-    height: 40,
-    border: "none",
-    borderBottom: "1px solid #eee",
-    fontSize: 14,
-    outline: "none",
-    background: "transparent",
-  },
   buttonRow: { padding: "0 30px 15px" },
-  commentTitle: { padding: "15px 15px 10px", fontSize: 15, fontWeight: 600 },
-  commentBox: {
-    margin: "0 15px 10px",
-    height: 34,
-    lineHeight: "34px",
-    borderRadius: 17,
-    background: "#f5f5f5",
-    color: "#999",
-    fontSize: 13,
-    paddingLeft: 15,
-  },
-  comment: { display: "flex", padding: "10px 15px" },
-  commentHead: { display: "flex", alignItems: "center", gap: 5, fontSize: 14 },
-  ellipsis: { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", minWidth: 0 },
-  commentText: { marginTop: 5, fontSize: 14, wordBreak: "break-word" },
   inputLayer: { position: "absolute", left: 0, right: 0 },
 } satisfies Record<string, CSSProperties>;

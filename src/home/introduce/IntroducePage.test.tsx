@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { DataManager } from "../../core/DataManager";
 import { findLive, live, routeNames, standInServer, tap, tapText, until } from "../../testing";
-import { openOver, placeholderOpened, signInAs } from "../home.testkit";
+import { openOver, pageOpened, placeholderOpened, signInAs } from "../home.testkit";
 
 const server = standInServer();
 
@@ -84,7 +84,7 @@ describe("the introduction page", () => {
     await textShows("选择发布类型");
     expect(dialogRows()).toEqual(["求助", "送出"]);
     tapText("送出");
-    expect(await placeholderOpened("SendPublishPage")).toEqual({});
+    expect(await pageOpened("SendPublishPage")).toEqual({});
   });
 
   it.each(["零工兼职", "个人商店"])(

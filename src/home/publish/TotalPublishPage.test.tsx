@@ -387,7 +387,6 @@ describe("the publish-type dialogs", () => {
       [...live("[data-publish-type-dialog]")!.querySelectorAll("[role=button]")].map((b) => b.textContent),
     ).toEqual(["求助", "送出"]);
     tapText(row);
-    // The route's own arguments: the request form is a page of its own now.
     expect(await pageOpened(page)).toEqual({});
   });
 

@@ -1,0 +1,261 @@
+/**
+ * A public donation list, of requests or of offers: pages of ten by the last row's id, the stored
+ * first page shown while the first load runs, a reload of the first page on pull, retry and the
+ * list's two bus texts, and a post's detail page opened once its parties are fetched.
+ */
+import { Fragment, type CSSProperties, type ReactNode } from "react";
+import type { Observable, Subscription } from "rxjs";
+import { openPage } from "../app/routes";
+import type { ApiResponse } from "../api/ApiResponse";
+import type { DonationListArgs } from "../api/donation/DonationService";
+import type { DonationModelData, DonationModelDataDataList } from "../api/donation/DonationModelData";
+import type { DataList, HelpObjectData } from "../api/donation/HelpObjectData";
+import type { PubDonationData } from "../api/donation/PubDonationData";
+import { userMessage } from "../api/userMessage";
+import { AssetImage } from "../controls/image/AssetImage";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { MemoryCache } from "../core/MemoryCache";
+import { TabState } from "../framework/TabState";
+import { btn_status, DonationItem } from "./DonationItem";
+
+export const kPageSize = 10;
+
+/** What tells one donation list from another: its calls, its bus texts and its detail page. */
+export interface DonationListKind {
+  /** "need" the requests, "send" the offers; a welfare list names its own. */
+  name: string;
+  /** The texts after which the list shows the server's first page again. */
+  reloadTexts: string[];
+  pages(args: DonationListArgs & { isReadCache: boolean }): Observable<DonationModelData>;
+  parties(appId: string): Promise<ApiResponse<HelpObjectData>>;
+  like(appId: string | null): Promise<ApiResponse<PubDonationData>>;
+  /** The parties as this viewer may hold them: masked where the reply is read. */
+  forViewer(parties: DataList, viewerId: number | null): DataList;
+  detailRoute: "DonationDetailPage" | "SendDetailPage";
+}
+
+export abstract class DonationListPage<P = object> extends TabState<P> {
+  protected abstract readonly kind: DonationListKind;
+
+  rows: DonationModelDataDataList[] = [];
+  /** Whether a pull at the end asks for another page. */
+  hasMore = false;
+  /** A first page asked for makes every older answer stale. */
+  private generation = 0;
+  private loadingMore = false;
+  /** One look-up of a request's parties at a time. */
+  private opening = false;
+  private subscriptions: Subscription[] = [];
+
+  override initState(): void {
+    const kept = this.keptRows();
+    if (kept.length > 0) {
+      this.rows = kept;
+      this.hasMore = kept.length % kPageSize === 0;
+    } else {
+      this.isLoading = true;
+      void this.loadData(null, { isReadCache: true });
+    }
+    this.subscriptions.push(
+      EventBusUtil.eventBus.on(String).subscribe((text) => {
+        if (this.kind.reloadTexts.includes(text as string)) void this.loadData(null);
+      }),
+    );
+  }
+
+  /** Rows an owner kept from an earlier state of this list, shown without a load. */
+  protected keptRows(): DonationModelDataDataList[] {
+    return [];
+  }
+
+  /** Told the whole list after each page it took. */
+  protected onRows(_rows: DonationModelDataDataList[]): void {}
+
+  /** The list's card of one post. */
+  protected buildRow(row: DonationModelDataDataList): ReactNode {
+    return (
+      <div style={styles.panel}>
+        <DonationItem
+          data={row}
+          isSend={this.kind.name === "send"}
+          progressStatus={row.progress_status}
+          onValueChanged={(s) => this.onCard(row, s)}
+        />
+      </div>
+    );
+  }
+
+  /** After the detail page opened from this list is closed. */
+  protected onDetailClosed(): void {}
+
+  override dispose(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions = [];
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => {
+      this.isNetworkError = false;
+      this.isLoading = true;
+    });
+    void this.loadData(null);
+  }
+
+  /** One page; a first page replaces the rows, a later one appends. Settles with "more may follow". */
+  loadData(lastId: string | null, { isReadCache = false } = {}): Promise<boolean> {
+    const generation = lastId === null ? ++this.generation : this.generation;
+    let received = 0;
+    let got = false;
+    return new Promise((resolve) => {
+      const sub = this.kind.pages({ page_size: kPageSize, last_id: lastId, isReadCache }).subscribe({
+        next: (page) => {
+          if (generation !== this.generation) return;
+          got = true;
+          received = page.dataList.length;
+          this.rebuild(() => {
+            this.rows = lastId === null ? page.dataList : [...this.rows, ...page.dataList];
+            this.hasMore = received === kPageSize;
+            this.isEmpty = this.rows.length === 0;
+            this.isLoading = false;
+            this.isNetworkError = false;
+          });
+          this.onRows(this.rows);
+        },
+        error: (error: unknown) => {
+          if (generation === this.generation) {
+            // Rows already shown stay, with a toast; the error view only for an empty list.
+            if (this.rows.length > 0 || got) {
+              this.rebuild(() => {
+                this.isLoading = false;
+                this.hasMore = false;
+              });
+              if (!got || lastId !== null) this.showToast2(userMessage(error));
+            } else
+              this.rebuild(() => {
+                this.isLoading = false;
+                this.isNetworkError = true;
+              });
+          }
+          resolve(false);
+        },
+        complete: () => resolve(generation === this.generation && received === kPageSize),
+      });
+      this.subscriptions.push(sub);
+    });
+  }
+
+  private async loadMore(): Promise<void> {
+    const last = this.rows.at(-1)?.id;
+    if (!this.hasMore || this.loadingMore || !last) return;
+    this.loadingMore = true;
+    try {
+      await this.loadData(last);
+    } finally {
+      this.loadingMore = false;
+    }
+  }
+
+  private readonly onScroll = (e: { currentTarget: HTMLElement }) => {
+    const el = e.currentTarget;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight < 300) void this.loadMore();
+  };
+
+  /** Opens a post only with its parties; a refusal is a toast and a reload, a failure a toast. */
+  async gotoNext(row: DonationModelDataDataList): Promise<void> {
+    if (this.opening || !row.id) return;
+    this.opening = true;
+    try {
+      const reply = await this.kind.parties(row.id);
+      const parties = reply.data.dataList;
+      if (reply.data.statusCode !== 1 || !parties?.create_user_list) {
+        this.showToast2(reply.data.statusMessage || "内容不存在或已删除");
+        void this.loadData(null);
+        return;
+      }
+      const model = this.kind.forViewer(parties, MemoryCache.userId);
+      void openPage(this.kind.detailRoute, { model, id: row.id, isZan: row.is_zan }).then(() => {
+        if (this.mounted) this.onDetailClosed();
+      });
+    } catch (error) {
+      this.showToast2(userMessage(error));
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** The card shows the support at once; a refusal or a failure takes it back with a toast. */
+  private async support(row: DonationModelDataDataList): Promise<void> {
+    this.rebuild(() => (row.is_zan = 1));
+    let refusal: string | null;
+    try {
+      const reply = await this.kind.like(row.id);
+      refusal = reply.data.statusCode === 1 ? null : reply.data.statusMessage || "操作失败";
+    } catch (error) {
+      refusal = userMessage(error);
+    }
+    if (refusal === null) return;
+    this.rebuild(() => (row.is_zan = 0));
+    this.showToast2(refusal);
+  }
+
+  private onCard(row: DonationModelDataDataList, status: btn_status): void {
+    switch (status) {
+      case btn_status.BUTTON_SUPPORT:
+        void this.support(row);
+        return;
+      case btn_status.BUTTON_HELP:
+      case btn_status.BUTTON_GoToNEXT:
+        void this.gotoNext(row);
+        return;
+      case btn_status.BUTTON_AVATOR: {
+        const userId = Number(row.create_user_id);
+        if (Number.isSafeInteger(userId)) void openPage("UserInfoPage", { userId });
+        return;
+      }
+      case btn_status.BUTTON_SHARE:
+        return;
+    }
+  }
+
+  override createEmpty(): ReactNode {
+    return (
+      <div style={styles.empty} data-empty="">
+        <AssetImage src="assets/images/donation66.png" width={160} height={160} fit="cover" />
+        <div style={{ height: 27 }} />
+        <span style={{ color: "#999" }}>暂无数据</span>
+      </div>
+    );
+  }
+
+  override build(): ReactNode {
+    super.build();
+    return (
+      <div style={styles.page} data-donation-list={this.kind.name}>
+        {this.isEmpty ? this.createEmpty() : null}
+        {this.rows.length > 0 ? (
+          <div style={styles.list} onScroll={this.onScroll} data-rows={this.rows.length}>
+            <div style={{ height: 15 }} />
+            {this.rows.map((row, i) => (
+              <Fragment key={row.id ?? `row-${i}`}>{this.buildRow(row)}</Fragment>
+            ))}
+            <div style={{ height: 80 }} />
+          </div>
+        ) : null}
+        {this.isNetworkError ? this.createNetworkError() : null}
+        {this.isLoading ? this.creatLoading() : null}
+      </div>
+    );
+  }
+}
+
+const styles = {
+  page: { position: "relative", width: "100%", height: "100%" },
+  list: { position: "absolute", inset: 0, overflowY: "auto" },
+  panel: { background: "#f7f7f7", borderRadius: 18, margin: "0 15px 15px" },
+  empty: {
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    paddingTop: 120,
+  },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,92 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { openPage } from "../../app/routes";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { pageOpened } from "../../home/home.testkit";
+import { findLive, live, recordWire, renderApp, routeNames, standInServer, tap, until } from "../../testing";
+import { Navigator } from "../../toolkit";
+
+const server = standInServer();
+
+async function openHub(userId: number, isOwn: boolean, viewer = 1001) {
+  server.login(viewer);
+  renderApp();
+  act(() => void openPage("PubPage", { userId, isOwn }));
+  await findLive("[data-pub-page]");
+}
+
+const listOf = (type: string) => live(`[data-donation-list="${type}"]`);
+const idsOf = (type: string) =>
+  [...(listOf(type)?.querySelectorAll("[data-pub-item]") ?? [])].map((r) => r.getAttribute("data-pub-item"));
+// The tab bar's tabs answer clicks.
+const showTab = (title: string) =>
+  act(() =>
+    screen
+      .getAllByRole("tab")
+      .find((t) => t.textContent === title)!
+      .click(),
+  );
+const sent = (wire: ReturnType<typeof recordWire>, method: string) =>
+  wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+
+describe("the welfare hub", () => {
+  it.each([
+    [true, ["我求助", "我捐赠", "我送出", "送给我"], "我的公益和互助"],
+    [false, ["他求助", "他捐赠", "他送出", "送给他"], "他的公益和互助"],
+  ])("own %s: the titles %j under %s", async (isOwn, tabs, title) => {
+    await openHub(1001, isOwn);
+    expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(tabs);
+    expect(live("[data-large-title]")!.textContent).toContain(title);
+  });
+
+  it.each([
+    // The same lists whoever looks: user 1001's, seen by user 1004.
+    ["我求助", "MY_NEED", "iGetDonationList", { create_user_id: 1001 }, ["2622", "2616", "2610", "2604"]],
+    ["我捐赠", "MY_NEED_ACC", "iGetDonationList", { recipient_user_id: 1001 }, ["2602"]],
+    ["我送出", "MY_SEND", "SendDonationList", { create_user_id: 1001 }, ["2822", "2816", "2810", "2804"]],
+  ])("%s lists the user's posts by one key", async (title, type, method, key, ids) => {
+    const wire = recordWire();
+    await openHub(1001, true, 1004);
+    showTab(title);
+    await until(() => expect(idsOf(type)).toEqual(ids));
+    const [params] = sent(wire, method).filter((p) => Object.keys(key).every((k) => k in p));
+    expect(params).toMatchObject({ ...key, page_size: 10 });
+    expect(Object.keys(params)).not.toContain(
+      "create_user_id" in key ? "recipient_user_id" : "create_user_id",
+    );
+  });
+
+  it("a list with nothing shows 暂无数据", async () => {
+    await openHub(1001, true);
+    showTab("送给我");
+    await until(() =>
+      expect(listOf("MY_SEND_ACC")!.querySelector("[data-empty]")?.textContent).toBe("暂无数据"),
+    );
+  });
+
+  it("opens an offer with its parties and shows the server's first page again once it is closed", async () => {
+    await openHub(1001, true);
+    showTab("我送出");
+    await until(() => expect(idsOf("MY_SEND")).toHaveLength(4));
+    tap(listOf("MY_SEND")!.querySelector('[data-pub-item="2816"]')!);
+    const args = (await pageOpened("SendDetailPage")) as { id: string; model: unknown };
+    expect(args).toMatchObject({ id: "2816", model: { create_user_list: { create_user_id: "1001" } } });
+    const wire = recordWire();
+    // Meanwhile the user gave another thing away.
+    const { donations } = await import("../../../dev-server/seed/donations");
+    donations.value.list.find((d) => d.id === "2822")!.deleted = true;
+    act(() => Navigator.pop());
+    await until(() => expect(idsOf("MY_SEND")).toEqual(["2816", "2810", "2804"]));
+    expect(sent(wire, "SendDonationList").map((p) => p.last_id ?? null)).toEqual([null]);
+    expect(routeNames()).toEqual(["/", "PubPage"]);
+  });
+
+  it("shows the first page again on the bus texts", async () => {
+    await openHub(1001, true);
+    await until(() => expect(idsOf("MY_NEED")).toHaveLength(4));
+    const { donations } = await import("../../../dev-server/seed/donations");
+    donations.value.list.find((d) => d.id === "2622")!.deleted = true;
+    act(() => EventBusUtil.eventBus.fire("update_donation_data"));
+    await until(() => expect(idsOf("MY_NEED")).toEqual(["2616", "2610", "2604"]));
+  });
+});

@@ -7,7 +7,15 @@
  *   const ok = await Navigator.push(new HHDialogRoute<boolean>({ pageBuilder: () => <Confirm /> }));
  */
 import type { CSSProperties, ReactNode } from "react";
-import { argb, PopupRoute, type Animation, type RouteSettings } from "../toolkit";
+import {
+  argb,
+  CurvedAnimation,
+  Curves,
+  Navigator,
+  PopupRoute,
+  type Animation,
+  type RouteSettings,
+} from "../toolkit";
 
 export type HHDialogPageBuilder = (animation: Animation, secondaryAnimation: Animation) => ReactNode;
 export type HHDialogTransitionBuilder = (
@@ -85,3 +93,28 @@ const styles = {
   // An accessibility scope only: takes no box, so the content lays out against the screen.
   scope: { display: "contents" },
 } satisfies Record<string, CSSProperties>;
+
+/**
+ * Pushes a panel that slides in from the right edge over the barrier and back out. The route's own
+ * wrapper of the page (the `child` of the motion) is what takes the taps, so the motion moves it
+ * whole. Settles when the panel has closed.
+ */
+export function pushSlideInPanel<T = unknown>(
+  page: ReactNode,
+  { name, barrierColor = argb(0x80000000) }: { name: string; barrierColor?: string },
+): Promise<T | undefined> {
+  return Navigator.push(
+    new HHDialogRoute<T>({
+      pageBuilder: () => page,
+      transitionBuilder: (animation, _secondary, child) => {
+        const t = new CurvedAnimation(animation, Curves.easeOutQuad, Curves.fastOutSlowIn).value;
+        return <div style={{ ...slideStyle, transform: `translateX(${(1 - t) * 100}%)` }}>{child}</div>;
+      },
+      transitionDuration: 350,
+      barrierColor,
+      settings: { name },
+    }),
+  );
+}
+
+const slideStyle: CSSProperties = { position: "absolute", inset: 0 };

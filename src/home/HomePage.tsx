@@ -22,23 +22,13 @@ import { ListResetDizizoHomeEvent } from "../core/events/ListResetDizizoHomeEven
 import { ListResetTongEvent } from "../core/events/ListResetTongEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { gSp } from "../core/globals";
-import { HHDialogRoute } from "../core/HHDialogRoute";
+import { pushSlideInPanel } from "../core/HHDialogRoute";
 import { MyColors } from "../core/MyColors";
 import { wholeNumber } from "../core/StringUtil";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { AppInfo } from "../plugins/app-info/AppInfo";
 import { Dim } from "../plugins/dim";
-import {
-  argb,
-  CurvedAnimation,
-  Curves,
-  MediaQuery,
-  Navigator,
-  showModalBottomSheet,
-  WillPopScope,
-  type Animation,
-  type AppLifecycleState,
-} from "../toolkit";
+import { argb, MediaQuery, showModalBottomSheet, WillPopScope, type AppLifecycleState } from "../toolkit";
 import { EmergencyButtonSlot } from "./EmergencyButtonSlot";
 import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
 import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
@@ -246,27 +236,12 @@ export class HomePage extends PageState<HomePageProps> {
   private readonly _onGotoEmergencyHelpPage = () => {
     EventBusUtil.eventBus.fire(new PauseOtherVideo(""));
     const index = DataManager.status === "1" ? 1 : 0;
-    const page = embedPage("EmergencyPage", { index });
-    const slide = (animation: Animation) => {
-      const t = new CurvedAnimation(animation, Curves.easeOutQuad, Curves.fastOutSlowIn).value;
-      return (
-        <div
-          style={{ ...styles.slide, transform: `translateX(${(1 - t) * 100}%)` }}
-          data-emergency-page={index}
-        >
-          {page}
-        </div>
-      );
-    };
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: slide,
-        transitionBuilder: (animation) => slide(animation),
-        transitionDuration: 350,
-        barrierColor: argb(0x80000000),
-        settings: { name: "EmergencyPage" },
-      }),
+    const page = (
+      <div style={styles.slide} data-emergency-page={index}>
+        {embedPage("EmergencyPage", { index })}
+      </div>
     );
+    void pushSlideInPanel(page, { name: "EmergencyPage" });
   };
 
   private readonly _showQuesDialog = () => {

@@ -272,8 +272,17 @@ export const routeTable = {
   /** The market's tag filter; it leaves its choice in the market's tags. */
   TagPage: page<object>(async () => (await import("../gig/tags/TagPage")).TagPage),
   /** The cooperation posts of the user's city, a tab body of the market. */
-  BranchCollPage: placeholder<object>("BranchCollPage", "合作"),
-  BranchOtherCollPage: placeholder<object>("BranchOtherCollPage", "其他合作"),
+  BranchCollPage: page<import("../cooperation/BranchCollPage").BranchCollPageProps>(
+    async () => (await import("../cooperation/BranchCollPage")).BranchCollPage,
+  ),
+  /** The cooperation posts of the other cities, to look at. */
+  BranchOtherCollPage: page<object>(
+    async () => (await import("../cooperation/BranchOtherCollPage")).BranchOtherCollPage,
+  ),
+  /** One cooperation post: with its record from a list, or by its notice's table and join ids. */
+  BranchCollDetailPage: page<import("../cooperation/BranchCollDetailPage").BranchCollDetailProps>(
+    async () => (await import("../cooperation/BranchCollDetailPage")).BranchCollDetailPage,
+  ),
   /** One user's odd-jobs posts; `isOwn` for the logged-in user's own. */
   BranchPubPage: placeholder<{ userId: number | null; isOwn: boolean }>("BranchPubPage", "我的零工兼职"),
   /** `isLike` true the likes, false the comments and notices. */

@@ -60,7 +60,7 @@ export class BranchCollPage extends TabState<BranchCollPageProps> {
     this.feed.host = this;
     void this.feed.load(false, { showLoading: true, isDelayed: true });
     this.subscriptions = [
-      onCollPublished(() => this.mounted && void this.feed.load(false)),
+      onCollPublished(() => void this.reload()),
       EventBusUtil.eventBus.on(ListResetBranchEvent).subscribe((e) => {
         if (e.index === kTabIndex && this.mounted) void this.refreshKey.current?.show();
       }),
@@ -84,9 +84,17 @@ export class BranchCollPage extends TabState<BranchCollPageProps> {
     void this.feed.load(false, { showLoading: true });
   }
 
+  /** The first page again, from outside the refresh control, which then pages on after a full one. */
+  private async reload(): Promise<void> {
+    if (!this.mounted) return;
+    const more = await this.feed.load(false);
+    const indicator = this.refreshKey.current;
+    if (indicator) indicator.canLoadMore = more;
+  }
+
   private readonly openDetail = async (post: BrachItemModelDataList) => {
     await openPage("BranchCollDetailPage", { itemModel: post });
-    if (this.mounted) void this.feed.load(false);
+    void this.reload();
   };
 
   private readonly onAccept = async (post: BrachItemModelDataList) => {

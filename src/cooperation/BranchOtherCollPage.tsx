@@ -19,6 +19,7 @@ import { collEmpty, collPageFailure, collRows } from "./collList";
 export class BranchOtherCollPage extends PageState {
   readonly feed = cityFeed(true);
   private subscription: Subscription | null = null;
+  private indicator: RefresLoadingIndicator | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { title: "其他合作", isInitBody: false };
@@ -27,7 +28,7 @@ export class BranchOtherCollPage extends PageState {
   override initState(): void {
     this.feed.host = this;
     void this.feed.load(false);
-    this.subscription = onCollPublished(() => this.mounted && void this.feed.load(false));
+    this.subscription = onCollPublished(() => void this.reload());
   }
 
   override dispose(): void {
@@ -38,9 +39,15 @@ export class BranchOtherCollPage extends PageState {
     void this.feed.load(false, { showLoading: true });
   }
 
+  private async reload(): Promise<void> {
+    if (!this.mounted) return;
+    const more = await this.feed.load(false);
+    if (this.indicator) this.indicator.canLoadMore = more;
+  }
+
   private readonly openDetail = async (post: BrachItemModelDataList) => {
     await openPage("BranchCollDetailPage", { itemModel: post, isShowAcceptBtn: false });
-    if (this.mounted) void this.feed.load(false);
+    void this.reload();
   };
 
   override createEmpty(): ReactNode {
@@ -70,6 +77,7 @@ export class BranchOtherCollPage extends PageState {
     return [
       <div key="list" style={styles.page} data-market-page="BranchOtherCollPage">
         <RefresLoadingIndicator
+          ref={(r) => void (this.indicator = r)}
           onRefresh={(type) => this.feed.load(type === OnRefreshType.Loading)}
           child={collRows(
             this.feed,

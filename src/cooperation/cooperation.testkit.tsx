@@ -1,5 +1,5 @@
 /** What the cooperation screen tests share: a signed-in user with a fix, laid-out lists, rows. */
-import { act } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, expect, vi } from "vitest";
 import { refreshOwnProfile } from "../account/session";
 import { BrachItemModelDataList, ReceiptItem } from "../api/branch/BrachItemModelData";
@@ -92,4 +92,13 @@ export function postRecord(
     Object.assign(new ReceiptItem(), { recipient_user_id: id, avatar: null }),
   );
   return post;
+}
+
+/** Opens the market home on its cooperation tab; the tab bar answers the click a tap ends in. */
+export async function openCollTab(): Promise<void> {
+  await open("Branchpage", {}, "[data-branchpage]");
+  const tab = screen.getAllByText("合作").find((e) => e.closest("[role=tab]") !== null);
+  if (!tab) throw new Error("no tab 合作");
+  act(() => void fireEvent.click(tab));
+  await findLive('[data-market-page="BranchCollPage"]');
 }

@@ -1,10 +1,13 @@
 /** What the cooperation screen tests share: a signed-in user with a fix, laid-out lists, rows. */
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, expect, vi } from "vitest";
+import { IM_APP_ID } from "../../dev-server/classes/Common";
+import { imSignature } from "../../dev-server/seed/tokens";
 import { refreshOwnProfile } from "../account/session";
 import { BrachItemModelDataList, ReceiptItem } from "../api/branch/BrachItemModelData";
 import { openPage, type RouteName, type RouteParams } from "../app/routes";
 import { HomePage } from "../home/HomePage";
+import { Dim } from "../plugins/dim";
 import { AMapLocation } from "../plugins/location";
 import { findLive, renderApp, type StandInServer, until } from "../testing";
 
@@ -101,4 +104,26 @@ export async function openCollTab(): Promise<void> {
   if (!tab) throw new Error("no tab 合作");
   act(() => void fireEvent.click(tab));
   await findLive('[data-market-page="BranchCollPage"]');
+}
+
+/** Logs this app instance into the stand-in IM as the user. */
+export async function signInIm(userId: number): Promise<void> {
+  const identity = `user${userId}`;
+  Dim.init({ isShowLog: false });
+  await Dim.initSdk(Number(IM_APP_ID), false);
+  await Dim.login(identity, imSignature(identity, IM_APP_ID));
+}
+
+/**
+ * Counts the conversation fetches the cooperation screens make (the home shell makes its own,
+ * which are not theirs to count).
+ */
+export function countUnreadFetches(): { readonly count: number } {
+  const real = Dim.getConversationList.bind(Dim);
+  const counter = { count: 0 };
+  vi.spyOn(Dim, "getConversationList").mockImplementation(() => {
+    if (new Error().stack?.includes("GroupUnread")) counter.count++;
+    return real();
+  });
+  return counter;
 }

@@ -251,7 +251,9 @@ export const routeTable = {
   BranchPublishPage2: page<import("../gig/publish/publishArgs").ErrandPublishArgs>(
     async () => (await import("../gig/publish/BranchPublishPage2")).BranchPublishPage2,
   ),
-  BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
+  BranchCollPublishPage: page<object>(
+    async () => (await import("../cooperation/BranchCollPublishPage")).BranchCollPublishPage,
+  ),
   /** Without an `id` a new donation request. */
   PublishPage: placeholder<{ id?: string | null }>("PublishPage", "发布求助"),
   /** Without an `id` a new donation offer. */

@@ -24,7 +24,7 @@ import {
 import { Navigator } from "../../toolkit";
 import { emergency, HELP_INTERVAL_DAYS } from "../../../dev-server/seed/emergency";
 import { userById } from "../../../dev-server/seed/users";
-import { openOver, placeholderOpened, signInAs } from "../home.testkit";
+import { openOver, pageOpened, placeholderOpened, signInAs } from "../home.testkit";
 
 const server = standInServer();
 
@@ -372,7 +372,7 @@ describe("the publish-type dialogs", () => {
     tapItem("零工");
     await textShows("选择发布类型");
     tapText("合作");
-    expect(await placeholderOpened("BranchCollPublishPage")).toEqual({});
+    expect(await pageOpened("BranchCollPublishPage")).toEqual({});
     expect(routeNames()).toEqual(["/", "TotalPublishPage", "BranchCollPublishPage"]);
   });
 

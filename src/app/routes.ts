@@ -286,7 +286,9 @@ export const routeTable = {
     async () => (await import("../cooperation/BranchCollDetailPage")).BranchCollDetailPage,
   ),
   /** One user's odd-jobs posts; `isOwn` for the logged-in user's own. */
-  BranchPubPage: placeholder<{ userId: number | null; isOwn: boolean }>("BranchPubPage", "我的零工兼职"),
+  BranchPubPage: page<import("../cooperation/BranchPubPage").BranchPubPageProps>(
+    async () => (await import("../cooperation/BranchPubPage")).BranchPubPage,
+  ),
   /** `isLike` true the likes, false the comments and notices. */
   LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
   /** `type` "followMe": the fans list. */

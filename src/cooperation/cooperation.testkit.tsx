@@ -75,8 +75,9 @@ export function labelIn(root: Element, label: string): HTMLElement | null {
 
 let scrolls = 0;
 
-export function scrollToEnd(testid = "coll-list"): void {
-  const el = [...document.querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)].find(live)!;
+/** Scrolls the first live list of that test id (inside `root` when given) to its end. */
+export function scrollToEnd(testid = "coll-list", root: ParentNode = document): void {
+  const el = [...root.querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)].find(live)!;
   act(() => {
     el.scrollTop = 79_000 + (scrolls++ % 100);
     el.dispatchEvent(new Event("scroll"));

@@ -57,14 +57,26 @@ describe("cooperation posts between two users", () => {
 
     // The creator publishes from the publish chooser.
     await aScreen.getByRole("button", { name: "发布" }).tap();
-    await a.page.getByText("合作", { exact: true }).last().tap();
+    // The chooser's third choice, the one after "我要找活".
+    const afterHire = a.page.getByText("我要找活", { exact: true });
+    await afterHire.waitFor();
+    await a.page.waitForTimeout(350);
+    await afterHire.locator("xpath=following::*[normalize-space(text())='合作'][1]").tap();
     const form = route(a.page, "BranchCollPublishPage");
     await form.locator("[data-coll-publish]").waitFor();
     await form.getByText("杭州市西湖区南山路").waitFor();
     await form.getByLabel("合作内容").fill("合作开一家社区咖啡馆，找一位会做甜点的伙伴");
     await form.getByRole("button", { name: "发布时间（天）：" }).tap();
-    await a.page.locator("[data-wheel]").waitFor();
-    await a.page.getByText("确定", { exact: true }).last().tap();
+    const wheel = a.page.locator("[data-wheel]");
+    await wheel.waitFor();
+    await a.page.waitForTimeout(400);
+    // The sheet's own "确定", which takes the choice under the wheel ("10").
+    await wheel
+      .locator("xpath=ancestor::*[.//*[normalize-space(text())='确定']][1]")
+      .getByText("确定", { exact: true })
+      .tap();
+    await wheel.waitFor({ state: "detached" });
+    await form.getByText("10", { exact: true }).waitFor();
     await shot(a.page, "coop-publish");
     await form.locator("[data-coll-publish]").getByText("发布", { exact: true }).tap();
     await form.waitFor({ state: "detached" });

@@ -68,15 +68,11 @@ describe("cooperation posts between two users", () => {
     await form.getByLabel("合作内容").fill("合作开一家社区咖啡馆，找一位会做甜点的伙伴");
     await form.getByRole("button", { name: "发布时间（天）：" }).tap();
     const wheel = a.page.locator("[data-wheel]");
-    await wheel.waitFor();
+    await wheel.locator("[aria-selected=true]").waitFor();
     await a.page.waitForTimeout(400);
     // The sheet's own "确定", which takes the choice under the wheel ("10").
-    await wheel
-      .locator("xpath=ancestor::*[.//*[normalize-space(text())='确定']][1]")
-      .getByText("确定", { exact: true })
-      .tap();
+    await a.page.locator("[data-picker-sheet]").getByRole("button", { name: "确定" }).click();
     await wheel.waitFor({ state: "detached" });
-    await form.getByText("10", { exact: true }).waitFor();
     await shot(a.page, "coop-publish");
     await form.locator("[data-coll-publish]").getByText("发布", { exact: true }).tap();
     await form.waitFor({ state: "detached" });

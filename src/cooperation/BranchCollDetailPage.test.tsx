@@ -139,6 +139,8 @@ describe("marking interest on the detail", () => {
     expect(labelIn(card("3010"), "感兴趣")).toBeNull();
     expect(card("3010").textContent).toContain("1人感兴趣");
     expect(post.recipient_userid.map((r) => r.recipient_user_id)).toEqual(["1005"]);
+    // The number hidden from a stranger is read again once the user is interested.
+    expect(post.my_phone).toBe("13900001003");
   });
 
   it("asks an unverified user to verify and sends no mark", async () => {

@@ -97,6 +97,7 @@ describe("publishing a cooperation post", () => {
     expect([inputValue("合作内容"), inputValue("我的电话")]).toEqual(["合作", "13800138001"]);
     await until(() => expect(chip()).toBe("杭州市上城区解放路"));
     await chooseDays("10");
+    expect(screen.getByRole("button", { name: "发布时间（天）：" }).textContent).toBe("10");
     const sent = recordWire();
     const events: unknown[] = [];
     EventBusUtil.eventBus.on(String).subscribe((e) => events.push(e));

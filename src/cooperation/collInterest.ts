@@ -3,8 +3,9 @@
  * question, then the mark. A success appends the viewer's own entry (with the group the server
  * opened) to the shared record; a refusal is told in the server's words.
  */
-import { ReceiptItem, type BrachItemModelDataList } from "../api/branch/BrachItemModelData";
+import { BrachItemModelDataList, ReceiptItem } from "../api/branch/BrachItemModelData";
 import { ServiceManager } from "../api/ServiceManager";
+import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
@@ -57,5 +58,23 @@ export async function markInterest(
     },
     { showNetworkError: false },
   );
+  if (marked) await readCreatorPhone(post);
   return marked;
+}
+
+/**
+ * The creator's number is shown only to the interested users, so the record read before the mark
+ * has none: it is read again once the mark has landed. Without it the call says so.
+ */
+async function readCreatorPhone(post: BrachItemModelDataList): Promise<void> {
+  try {
+    const found = await ServiceManager.dynamicService.getLAndGInfo({
+      sid: MemoryCache.sid,
+      table_id: "8",
+      join_id: post.id,
+    });
+    post.my_phone = BrachItemModelDataList.fromJson(found.json).my_phone;
+  } catch (e) {
+    debugPrint("creator's phone not read:", e);
+  }
 }

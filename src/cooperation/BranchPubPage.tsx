@@ -96,6 +96,7 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
         labelStyle={{ fontSize: 15, fontWeight: 600 }}
         unselectedLabelStyle={{ fontSize: 14, fontWeight: 400 }}
         height={32}
+        labelHorPadding={12}
       />
     );
     const unread = this.unread;

@@ -255,7 +255,9 @@ export const routeTable = {
   BranchPublishPage2: page<import("../gig/publish/publishArgs").ErrandPublishArgs>(
     async () => (await import("../gig/publish/BranchPublishPage2")).BranchPublishPage2,
   ),
-  BranchCollPublishPage: placeholder<object>("BranchCollPublishPage", "发布合作"),
+  BranchCollPublishPage: page<object>(
+    async () => (await import("../cooperation/BranchCollPublishPage")).BranchCollPublishPage,
+  ),
   /** Without an `id` a new donation request. */
   PublishPage: page<import("../donation/need/publishArgs").RequestPublishArgs>(
     async () => (await import("../donation/need/PublishPage")).PublishPage,
@@ -280,10 +282,21 @@ export const routeTable = {
   /** The market's tag filter; it leaves its choice in the market's tags. */
   TagPage: page<object>(async () => (await import("../gig/tags/TagPage")).TagPage),
   /** The cooperation posts of the user's city, a tab body of the market. */
-  BranchCollPage: placeholder<object>("BranchCollPage", "合作"),
-  BranchOtherCollPage: placeholder<object>("BranchOtherCollPage", "其他合作"),
+  BranchCollPage: page<import("../cooperation/BranchCollPage").BranchCollPageProps>(
+    async () => (await import("../cooperation/BranchCollPage")).BranchCollPage,
+  ),
+  /** The cooperation posts of the other cities, to look at. */
+  BranchOtherCollPage: page<object>(
+    async () => (await import("../cooperation/BranchOtherCollPage")).BranchOtherCollPage,
+  ),
+  /** One cooperation post: with its record from a list, or by its notice's table and join ids. */
+  BranchCollDetailPage: page<import("../cooperation/BranchCollDetailPage").BranchCollDetailProps>(
+    async () => (await import("../cooperation/BranchCollDetailPage")).BranchCollDetailPage,
+  ),
   /** One user's odd-jobs posts; `isOwn` for the logged-in user's own. */
-  BranchPubPage: placeholder<{ userId: number | null; isOwn: boolean }>("BranchPubPage", "我的零工兼职"),
+  BranchPubPage: page<import("../cooperation/BranchPubPage").BranchPubPageProps>(
+    async () => (await import("../cooperation/BranchPubPage")).BranchPubPage,
+  ),
   /** `isLike` true the likes, false the comments and notices. */
   LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
   /** `type` "followMe": the fans list. */

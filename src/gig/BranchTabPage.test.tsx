@@ -38,8 +38,8 @@ describe("the odd-jobs screen", () => {
     expect(activeIcon("零工")).toBe("assets/v2/ins4_h.png");
     expect(activeIcon("我的")).toBe("assets/v2/home4.png");
     await findLive("[data-branchpage]");
-    const own = await until(() => document.querySelector('[data-placeholder="BranchPubPage"]')!);
-    expect(JSON.parse(own.getAttribute("data-params")!)).toEqual({ userId: 1001, isOwn: true });
+    const own = await until(() => document.querySelector("[data-pub-hub]")!);
+    expect([own.getAttribute("data-pub-hub"), own.getAttribute("data-pub-user")]).toEqual(["own", "1001"]);
     expect([bodyShown(0), bodyShown(1)]).toEqual([true, false]);
   });
 

@@ -372,7 +372,7 @@ describe("the publish-type dialogs", () => {
     tapItem("零工");
     await textShows("选择发布类型");
     tapText("合作");
-    expect(await placeholderOpened("BranchCollPublishPage")).toEqual({});
+    expect(await pageOpened("BranchCollPublishPage")).toEqual({});
     expect(routeNames()).toEqual(["/", "TotalPublishPage", "BranchCollPublishPage"]);
   });
 

@@ -1,0 +1,166 @@
+import { act } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { collaborations } from "../../dev-server/seed/collaborations";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { AMapLocation } from "../plugins/location";
+import {
+  findDialog,
+  findLive,
+  injectFault,
+  live,
+  recordWire,
+  routeNames,
+  standInServer,
+  statusTexts,
+  tap,
+  until,
+} from "../testing";
+import {
+  card,
+  cardIds,
+  labelIn,
+  listViewports,
+  open,
+  openCollTab,
+  scrollToEnd,
+  signIn,
+  untilCards,
+} from "./cooperation.testkit";
+
+const server = standInServer();
+listViewports();
+
+const sentOf = (sent: ReturnType<typeof recordWire>, method: string) =>
+  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+
+/** The open 杭州市 posts, newest first. */
+const hangzhou = () =>
+  collaborations.value.posts
+    .filter((c) => c.city_name === "杭州市" && c.status === "2")
+    .map((c) => c.id)
+    .sort((a, b) => Number(b) - Number(a));
+
+describe("the city's cooperation list", () => {
+  it("pages ten and two by the last id with the fix's city; after a reload load-more pages again", async () => {
+    await signIn(server, 1002);
+    const sent = recordWire();
+    await openCollTab();
+    await untilCards(10);
+    expect(cardIds()).toEqual(hangzhou().slice(0, 10));
+    scrollToEnd();
+    await untilCards(12);
+    expect(cardIds()).toEqual(hangzhou());
+    act(() => EventBusUtil.eventBus.fire("update_branch_coll_page"));
+    await until(() => expect(cardIds()).toHaveLength(10));
+    scrollToEnd();
+    await untilCards(12);
+    expect(sentOf(sent, "iGetCollaborateList").map((p) => [p.last_id, p.city_name])).toEqual([
+      [undefined, "杭州市"],
+      [hangzhou()[9], "杭州市"],
+      [undefined, "杭州市"],
+      [hangzhou()[9], "杭州市"],
+    ]);
+  });
+
+  it("shows its empty view in a city without posts", async () => {
+    await signIn(server, 1005, new AMapLocation({ latitude: 32.06, longitude: 118.79 }, "江苏省", "南京市"));
+    await openCollTab();
+    await until(() =>
+      expect(live('[data-market-page="BranchCollPage"]')?.textContent).toContain("去发布需求，寻找合作吧"),
+    );
+  });
+
+  it("covers a failed first page with the error view; its retry loads the first page and clears it", async () => {
+    // A user without a stored first page, which would stand in for the failed one.
+    await signIn(server, 1003);
+    injectFault({ call: "Collaborate.iGetCollaborateList", fault: { kind: "http", status: 502 }, times: 1 });
+    await openCollTab();
+    const error = await findLive('[data-market-page="BranchCollPage"] [data-view="network-error"]');
+    tap(labelIn(error, "刷新试试")!);
+    await untilCards(10);
+    expect(live('[data-market-page="BranchCollPage"] [data-view="network-error"]')).toBeNull();
+  });
+
+  it("keeps the rows under a bar when a later page fails; the bar asks that page again", async () => {
+    await signIn(server, 1002);
+    await openCollTab();
+    await untilCards(10);
+    injectFault({ call: "Collaborate.iGetCollaborateList", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToEnd();
+    const bar = await findLive('[data-view="page-failure"]');
+    expect(cardIds()).toHaveLength(10);
+    tap(labelIn(bar, "刷新试试")!);
+    await untilCards(12);
+    expect(live('[data-view="page-failure"]')).toBeNull();
+  });
+});
+
+describe("marking interest from the city list", () => {
+  it("asks an unverified user to verify and sends no mark", async () => {
+    await signIn(server, 1006);
+    const sent = recordWire();
+    await openCollTab();
+    await untilCards(10);
+    tap(labelIn(card("3013"), "感兴趣")!);
+    await until(() => expect(document.body.textContent).toContain("为保证安全，真实可靠，请实名认证"));
+    expect(document.body.textContent).not.toContain("确定感兴趣吗");
+    expect(sentOf(sent, "iReceiptStatus")).toEqual([]);
+  });
+
+  it("sends nothing when the question is cancelled", async () => {
+    await signIn(server, 1004);
+    const sent = recordWire();
+    await openCollTab();
+    await untilCards(10);
+    tap(labelIn(card("3013"), "感兴趣")!);
+    const dialog = await findDialog("确定感兴趣吗");
+    tap(labelIn(dialog, "取消")!);
+    await until(() => expect(document.body.textContent).not.toContain("确定感兴趣吗"));
+    expect(sentOf(sent, "iReceiptStatus")).toEqual([]);
+  });
+
+  it("marks a confirmed post, opens it as the interested user's, and reloads the list on return", async () => {
+    await signIn(server, 1004);
+    await openCollTab();
+    await untilCards(10);
+    tap(labelIn(card("3013"), "感兴趣")!);
+    const dialog = await findDialog("确定感兴趣吗");
+    tap(labelIn(dialog, "确定")!);
+    await until(() => expect(routeNames().at(-1)).toBe("BranchCollDetailPage"));
+    await findLive("[data-contact]");
+    expect(collaborations.value.posts.find((c) => c.id === "3013")?.interested.map((i) => i.user_id)).toEqual(
+      [1004],
+    );
+    const sent = recordWire();
+    tap(live("[aria-label=返回]")!);
+    await until(() => expect(sentOf(sent, "iGetCollaborateList")).toHaveLength(1));
+    await until(() => expect(labelIn(card("3013"), "感兴趣")).toBeNull());
+    expect(card("3013").textContent).toContain("1人感兴趣");
+  });
+
+  it("tells a refusal in the server's words and leaves the card as it was", async () => {
+    await signIn(server, 1005);
+    await openCollTab();
+    await untilCards(10);
+    collaborations.value.posts.find((c) => c.id === "3012")!.status = "0";
+    tap(labelIn(card("3012"), "感兴趣")!);
+    tap(labelIn(await findDialog("确定感兴趣吗"), "确定")!);
+    await until(() => expect(statusTexts()).toContain("该合作已关闭"));
+    expect(routeNames().at(-1)).not.toBe("BranchCollDetailPage");
+    expect(labelIn(card("3012"), "感兴趣")).not.toBeNull();
+  });
+});
+
+describe("the other cities' cooperation list", () => {
+  it("lists the other cities' posts without 感兴趣 and opens them without it", async () => {
+    await signIn(server, 1001);
+    await open("BranchOtherCollPage", {}, '[data-market-page="BranchOtherCollPage"]');
+    await untilCards(2);
+    expect(cardIds()).toEqual(["3102", "3101"]);
+    expect(labelIn(card("3101"), "感兴趣")).toBeNull();
+    tap(card("3101").querySelector("[data-coll-text]")!);
+    await until(() => expect(routeNames().at(-1)).toBe("BranchCollDetailPage"));
+    await findLive('[data-coll-detail="3101"]');
+    expect(labelIn(card("3101"), "感兴趣")).toBeNull();
+  });
+});

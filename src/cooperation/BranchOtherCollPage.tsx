@@ -1,0 +1,103 @@
+/**
+ * The cooperation posts of every other city, to look at: no card offers "感兴趣" and the detail
+ * opens without it. Coming back from a post and a publish reload the first page.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { Subscription } from "rxjs";
+import type { BrachItemModelDataList } from "../api/branch/BrachItemModelData";
+import { openPage } from "../app/routes";
+import { AssetImage } from "../controls/image/AssetImage";
+import { RoundButton } from "../controls/RoundButton";
+import { MyColors } from "../core/MyColors";
+import { PageState, type PageStateOptions } from "../framework/PageState";
+import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
+import { argb, MediaQuery } from "../toolkit";
+import { cityFeed, onCollPublished } from "./BranchCollPage";
+import { collEmpty, collPageFailure, collRows } from "./collList";
+
+export class BranchOtherCollPage extends PageState {
+  readonly feed = cityFeed(true);
+  private subscription: Subscription | null = null;
+  private indicator: RefresLoadingIndicator | null = null;
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "其他合作", isInitBody: false };
+  }
+
+  override initState(): void {
+    this.feed.host = this;
+    void this.feed.load(false);
+    this.subscription = onCollPublished(() => void this.reload());
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  override onReloadData(): void {
+    void this.feed.load(false, { showLoading: true });
+  }
+
+  private async reload(): Promise<void> {
+    if (!this.mounted) return;
+    const more = await this.feed.load(false);
+    if (this.indicator) this.indicator.canLoadMore = more;
+  }
+
+  private readonly openDetail = async (post: BrachItemModelDataList) => {
+    await openPage("BranchCollDetailPage", { itemModel: post, isShowAcceptBtn: false });
+    void this.reload();
+  };
+
+  override createEmpty(): ReactNode {
+    return collEmpty("还没你可接单的零工哦，快去发布吧", 88);
+  }
+
+  override createNetworkError(): ReactNode {
+    return (
+      <div style={styles.error} data-view="network-error">
+        <AssetImage src="assets/images/ico_network_error.png" width={203} height={154} />
+        <div style={styles.errorText}>亲，暂时没有网络哦~</div>
+        <RoundButton
+          width={160}
+          height={44}
+          radio={22}
+          bgColor={MyColors.active_color2}
+          title="刷新试试"
+          titleStyle={{ color: "#fff", fontSize: 16 }}
+          margin="24px 0 0"
+          onTap={() => this.onReloadData()}
+        />
+      </div>
+    );
+  }
+
+  createBody(): ReactNode[] {
+    return [
+      <div key="list" style={styles.page} data-market-page="BranchOtherCollPage">
+        <RefresLoadingIndicator
+          ref={(r) => void (this.indicator = r)}
+          onRefresh={(type) => this.feed.load(type === OnRefreshType.Loading)}
+          child={collRows(
+            this.feed,
+            {
+              maxLines: 3,
+              isShowAcceptBtn: false,
+              onAccept: () => {},
+              onWhole: (p) => void this.openDetail(p),
+            },
+            { bottom: MediaQuery.of().padding.bottom + 50 },
+          )}
+        />
+        {collPageFailure(this.feed)}
+      </div>,
+    ];
+  }
+}
+
+const styles = {
+  page: { position: "absolute", inset: 0, background: "#fff" },
+  error: { paddingTop: 88, display: "flex", flexDirection: "column", alignItems: "center" },
+  errorText: { marginTop: 27, fontSize: 14, color: argb(0xff999999) },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { injectMessage } from "../../dev-server/hub/imControl";
+import { collaborations, collGroupId } from "../../dev-server/seed/collaborations";
+import { ServiceManager } from "../api/ServiceManager";
+import { findLive, live, recordWire, routeNames, standInServer, tap, until } from "../testing";
+import {
+  countUnreadFetches,
+  listViewports,
+  open,
+  scrollToEnd,
+  signIn,
+  signInIm,
+} from "./cooperation.testkit";
+
+const server = standInServer();
+listViewports();
+
+const openHub = (userId: number, isOwn: boolean) =>
+  open("BranchPubPage", { userId, isOwn }, `[data-pub-hub="${isOwn ? "own" : "other"}"]`);
+
+/** The tab of that label with its badge, as the bar draws them. */
+const tabOf = (label: string) =>
+  screen.getAllByText(label).find((e) => e.closest("[inert]") === null)!.parentElement!.parentElement!
+    .parentElement!;
+
+function showTab(label: string): void {
+  act(() => void fireEvent.click(tabOf(label)));
+}
+
+const coll = () => live('[data-pub-page="coll"]')!;
+const pubRows = () => [...(coll()?.querySelectorAll("[data-pub-item]") ?? [])];
+
+/** Fifty posts of user 1001, each with one interested user and that user's group. */
+function fiftyPosts(): void {
+  const posts = collaborations.value.posts;
+  for (let i = 0; i < 50; i++) {
+    const id = String(4000 + i);
+    posts.push({
+      ...posts[1],
+      id,
+      content: `合作${i}`,
+      create_user_id: 1001,
+      interested: [{ user_id: 1002, group_id: collGroupId(id, 1002) }],
+    });
+  }
+}
+
+describe("the published-posts hub", () => {
+  it("badges 我的合作 with the unread messages of the cooperation groups, and the row too", async () => {
+    await signIn(server, 1001);
+    // The creator's look-up opens the post's groups on the hub; the message waits there.
+    await ServiceManager.dynamicService.getLAndGInfo({ table_id: "8", join_id: "3002" });
+    injectMessage({
+      from: 1004,
+      to: "@TGS#2COLL30021004",
+      group: true,
+      elements: [{ type: "Text", text: "在吗" }],
+    });
+    await signInIm(1001);
+    await openHub(1001, true);
+    await until(() => expect(tabOf("我的合作").textContent).toBe("我的合作1"));
+    expect(tabOf("我做的").textContent).toBe("我做的");
+    showTab("我的合作");
+    await until(() =>
+      expect(live('[data-pub-item="3002"] [data-unread]')?.getAttribute("data-unread")).toBe("1"),
+    );
+    expect(live('[data-pub-item="3001"] [data-unread]')?.getAttribute("data-unread")).toBe("0");
+  });
+
+  it("asks for the groups and the conversations once for fifty rows, paged ten at a time", async () => {
+    fiftyPosts();
+    await signIn(server, 1001);
+    await signInIm(1001);
+    const fetches = countUnreadFetches();
+    const sent = recordWire();
+    await openHub(1001, true);
+    showTab("我的合作");
+    await until(() => expect(pubRows().length).toBe(10));
+    for (let shown = 20; shown <= 50; shown += 10) {
+      scrollToEnd("pub-list", coll());
+      await until(() => expect(pubRows().length).toBeGreaterThanOrEqual(shown));
+    }
+    const pages = sent.filter((c) => c.cls === "Collaborate" && c.method === "iGetCreOrReclist");
+    expect(pages.map((c) => JSON.parse(c.params).user_id as number)).toEqual(Array(pages.length).fill(1001));
+    expect(sent.filter((c) => c.method === "getBranchUserGroup")).toHaveLength(1);
+    expect(fetches.count).toBe(1);
+  });
+
+  it("shows another user's posts under their labels, without badges or a group request", async () => {
+    await signIn(server, 1005);
+    const sent = recordWire();
+    await openHub(1001, false);
+    for (const label of ["他做的", "帮他做", "他的求雇", "他的合作"]) expect(tabOf(label)).toBeTruthy();
+    expect(live("[data-pub-hub]")!.textContent).toContain("他的零工兼职");
+    showTab("他的合作");
+    await until(() => expect(pubRows().length).toBeGreaterThan(0));
+    expect(sent.filter((c) => c.method === "getBranchUserGroup")).toEqual([]);
+  });
+
+  it("opens a cooperation row's detail with the row's record", async () => {
+    await signIn(server, 1001);
+    await openHub(1001, true);
+    showTab("我的合作");
+    const row = await findLive('[data-pub-item="3002"]');
+    tap(row);
+    await until(() => expect(routeNames().at(-1)).toBe("BranchCollDetailPage"));
+    await findLive('[data-coll-detail="3002"]');
+    expect(coll()).toBeTruthy();
+  });
+});

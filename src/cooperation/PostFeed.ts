@@ -1,0 +1,117 @@
+/**
+ * One market list paged by the last post's id: the stored first page shows while the server's is
+ * on its way, a new first page drops the answers of the old list (`PagedList`), and a failed
+ * page is kept for its retry. A list page holds a feed and draws `rows`; the hub keeps its feeds
+ * in `ItemModel`s, so a tab built again shows its rows without asking.
+ */
+import type { Observable } from "rxjs";
+import type { BrachItemModelData, BrachItemModelDataList } from "../api/branch/BrachItemModelData";
+import { PagedList, type PageResult } from "../framework/refresh/PagedList";
+
+export const kPageSize = 10;
+
+/** What a feed needs of the screen showing it. */
+export interface FeedHost {
+  isLoading: boolean;
+  isEmpty: boolean | null;
+  isNetworkError: boolean;
+  readonly mounted: boolean;
+  rebuild(fn?: () => void): void;
+}
+
+/** The replies of one page: for a first page the stored copy may come before the server's. */
+export type PageStream = (lastId: string | null, first: boolean) => Observable<BrachItemModelData>;
+
+export interface LoadOptions {
+  showLoading?: boolean;
+  isDelayed?: boolean;
+}
+
+const kDelayMs = 400;
+
+export class PostFeed {
+  host: FeedHost | null = null;
+  /** The stored first page, shown until the server's first page has come. */
+  private preview: BrachItemModelDataList[] | null = null;
+  private ticket = 0;
+  private readonly list = new PagedList<BrachItemModelDataList>({
+    keyOf: (p) => p.id,
+    pageSize: kPageSize,
+    fetchPage: (page) => this.fetch(page),
+  });
+  /** Whether a first page has come at all (from the store or the server). */
+  loaded = false;
+
+  constructor(private readonly stream: PageStream) {}
+
+  get rows(): readonly BrachItemModelDataList[] {
+    return this.preview ?? this.list.items;
+  }
+
+  /** The failure of a later page, kept with the rows on screen until it is asked again. */
+  get pageFailure(): unknown {
+    const f = this.list.failure;
+    return f !== null && (f.page > 1 || this.rows.length > 0) ? f.error : null;
+  }
+
+  private fetch(page: number): Promise<ReadonlyArray<BrachItemModelDataList | null>> {
+    const first = page <= 1;
+    const ticket = first ? ++this.ticket : this.ticket;
+    const lastId = first ? null : (this.list.items.at(-1)?.id ?? null);
+    return new Promise((resolve, reject) => {
+      let last: BrachItemModelDataList[] | null = null;
+      this.stream(lastId, first).subscribe({
+        next: (reply) => {
+          last = reply.dataList;
+          if (first && ticket === this.ticket && !this.loaded) {
+            // The stored copy shows at once; the server's reply replaces it through the list.
+            this.preview = last;
+            this.host?.rebuild(() => this.host && (this.host.isEmpty = last!.length === 0));
+          }
+        },
+        // A failure after the stored copy leaves that copy in place.
+        error: (e: unknown) => (last !== null && first ? resolve(last) : reject(e)),
+        complete: () => resolve(last ?? []),
+      });
+    });
+  }
+
+  /** One page: the first when `more` is false. Answers whether another page may follow. */
+  async load(more: boolean, { showLoading = false, isDelayed = false }: LoadOptions = {}): Promise<boolean> {
+    // A stored page is not the server's list: the page after it waits for the server's first page.
+    if (more && this.preview !== null) return false;
+    const host = this.host;
+    if (showLoading) host?.rebuild(() => (host.isLoading = true));
+    if (isDelayed) await new Promise((done) => setTimeout(done, kDelayMs));
+    const result: PageResult = more ? await this.list.loadMore() : await this.list.refresh();
+    return this.settle(result, showLoading);
+  }
+
+  /** Asks again for the page that failed. */
+  async retry({ showLoading = true }: LoadOptions = {}): Promise<boolean> {
+    const host = this.host;
+    if (showLoading) host?.rebuild(() => (host.isLoading = true));
+    return this.settle(await this.list.retry(), showLoading);
+  }
+
+  private settle(result: PageResult, showLoading: boolean): boolean {
+    const host = this.host;
+    if (result.kind === "stale") return false;
+    this.preview = null;
+    this.loaded = this.loaded || result.kind === "done";
+    if (!host?.mounted) return result.kind === "done" && result.more;
+    host.rebuild(() => {
+      if (showLoading) host.isLoading = false;
+      if (result.kind === "done") {
+        host.isNetworkError = false;
+        host.isEmpty = this.list.items.length === 0;
+      } else if (this.rows.length === 0) {
+        host.isNetworkError = true;
+      }
+    });
+    return result.kind === "done" && result.more;
+  }
+
+  /** Changes a shown post in place (the detail page shares the record). */
+  readonly refreshRows = () => this.host?.rebuild();
+}

@@ -11,7 +11,13 @@ import { Navigator } from "../toolkit";
 import { hornListView, kHornPageSize } from "./HornPage";
 
 const kShops = ["咖啡馆", "面包坊", "水果店", "花店", "健身馆", "书店", "理发店", "火锅店"];
-const kPictures = ["branch", "interest", "store", "qi", "xiangqin"];
+const kPictures = [
+  "/assets/introduce/branch.webp",
+  "/assets/introduce/interest.webp",
+  "/assets/introduce/store.webp",
+  "/assets/introduce/qi.webp",
+  "/assets/introduce/xiangqin.webp",
+];
 
 function manyHorns(): HornEntityDataList[] {
   return Array.from({ length: kHornPageSize }, (_, i) =>
@@ -24,7 +30,7 @@ function manyHorns(): HornEntityDataList[] {
       voice: "/assets/music/bg_music2.mp3",
       voice_len: String(5 + (i % 20)),
       img_data: Array.from({ length: 1 + (i % 3) }, (_, k) => ({
-        img_url: `/assets/introduce/${kPictures[(i + k) % kPictures.length]}.webp`,
+        img_url: kPictures[(i + k) % kPictures.length],
         type: "0",
       })),
       location_address: `浙江省杭州市西湖区南山路${i + 1}号${kShops[i % kShops.length]}`,

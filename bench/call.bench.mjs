@@ -8,7 +8,7 @@
 /* global document, MutationObserver */
 import { chromium } from "playwright-core";
 import { findChromium } from "../scripts/lib.mjs";
-import { median, phoneContext, rpc, runAlone } from "./support/frames.mjs";
+import { keepSeededSession, median, phoneContext, rpc, runAlone } from "./support/frames.mjs";
 
 const kCalls = 7;
 const kCaller = { id: 1001, account: "13800138001" };
@@ -19,31 +19,13 @@ const kPastStartWindowMs = 15_000;
 
 const route = (page, name) => page.locator(`[data-route="${name}"]`);
 
-const signIn = async (baseUrl, user) =>
-  (await rpc(baseUrl, "User", "iLogin", { account: user.account, password: "123456" })).sid;
-
-/**
- * A phone whose user is signed in on a kept session, past the guide, the agreement and the
- * first-call hint.
- */
-async function phoneOf(browser, baseUrl, sid, userId) {
+/** A phone whose user is signed in, past the first-call hint too. */
+async function phoneOf(browser, baseUrl, user) {
   const context = await phoneContext(browser);
-  const detail = await rpc(baseUrl, "User", "iDetail", { sid });
-  await context.addInitScript(
-    (values) => {
-      for (const [key, value] of Object.entries(values)) {
-        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-      }
-    },
-    {
-      IS_FIRST: false,
-      is_show_agreement_dialog: false,
-      is_first_video_chat: false,
-      sid,
-      userId,
-      userDetail: JSON.stringify(detail),
-    },
-  );
+  await keepSeededSession(context, baseUrl, {
+    account: user.account,
+    values: { is_first_video_chat: false },
+  });
   return context;
 }
 
@@ -125,11 +107,12 @@ export async function run({ baseUrl, report }) {
     ],
   });
   try {
-    const callerSid = await signIn(baseUrl, kCaller);
-    // Enough call time for every call, whatever earlier runs used.
-    await rpc(baseUrl, "NewGold", "rechargeUserVideo", { sid: callerSid, gold: "100", time: "5" });
-    const callerPhone = await phoneOf(browser, baseUrl, callerSid, kCaller.id);
-    const calleePhone = await phoneOf(browser, baseUrl, await signIn(baseUrl, kCallee), kCallee.id);
+    // Enough call time for every call, whatever earlier runs used, bought before the caller's
+    // phone keeps its profile.
+    const { sid } = await rpc(baseUrl, "User", "iLogin", { account: kCaller.account, password: "123456" });
+    await rpc(baseUrl, "NewGold", "rechargeUserVideo", { sid, gold: "100", time: "5" });
+    const callerPhone = await phoneOf(browser, baseUrl, kCaller);
+    const calleePhone = await phoneOf(browser, baseUrl, kCallee);
     const caller = await openChat(callerPhone, baseUrl, kCallee.id);
     const callee = await openChat(calleePhone, baseUrl, kCaller.id);
     await callee.page.waitForFunction((ms) => performance.now() > ms, kPastStartWindowMs, {

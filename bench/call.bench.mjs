@@ -130,6 +130,11 @@ export async function run({ baseUrl, report }) {
       "ms",
       "< 300 ms",
     );
+    report(
+      `video call: "接听" to both pages connected (slowest of ${kCalls})`,
+      Math.round(Math.max(...times)),
+      "ms",
+    );
   } finally {
     await browser.close();
   }

@@ -106,11 +106,11 @@ export async function rpc(baseUrl, cls, method, params) {
 }
 
 /**
- * The seeded user 1001 signed in by password, kept in the context's preferences as the app keeps
- * a session, past the guide and the agreement.
+ * A seeded user (1001 unless told) signed in by password, kept in the context's preferences as the
+ * app keeps a session, past the guide and the agreement; `values` are further preferences.
  */
-export async function keepSeededSession(context, baseUrl) {
-  const login = await rpc(baseUrl, "User", "iLogin", { account: "13800138001", password: "123456" });
+export async function keepSeededSession(context, baseUrl, { account = "13800138001", values = {} } = {}) {
+  const login = await rpc(baseUrl, "User", "iLogin", { account, password: "123456" });
   const detail = await rpc(baseUrl, "User", "iDetail", { sid: login.sid });
   await context.addInitScript(
     (values) => {
@@ -124,6 +124,7 @@ export async function keepSeededSession(context, baseUrl) {
       sid: login.sid,
       userId: Number(login.user_id),
       userDetail: JSON.stringify(detail),
+      ...values,
     },
   );
   return login.sid;

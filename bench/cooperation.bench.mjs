@@ -1,8 +1,9 @@
-// The published-posts hub's "我的合作" list of 300 posts, each row with its takers and unread
+// The published-posts hub's "我的合作" list of 300 posts, each row with its taker and unread
 // badge, flung at 4× CPU slowdown in Chromium, opened from the odd-jobs gallery screen. The
 // server's first page of the user's cooperation posts is answered with 300 copies of the user's
-// own post with takers (so every row has groups behind its badge); later pages are empty. Also
-// counts the IM conversation fetches made while the list opens and is flung: the badges share one.
+// own post, each with a group of its own; later pages are empty. The IM conversation list is
+// answered with an unread count for every one of those groups. Also counts the conversation
+// fetches made while the list opens and is flung: the badges share one.
 // `node bench/cooperation.bench.mjs` runs it alone on dist-bench (BENCH_STATIC names another).
 import {
   fling,
@@ -14,6 +15,12 @@ import {
 } from "./support/frames.mjs";
 
 const kRows = 300;
+const groupOf = (i) => `bench-coll-group-${i}`;
+const kConversations = Array.from({ length: kRows }, (_, i) => ({
+  id: groupOf(i),
+  type: "Group",
+  unreadMessageCount: 1 + (i % 12),
+}));
 
 /** The reply's list of posts, wherever the envelope keeps it. */
 function postsOf(envelope) {
@@ -37,20 +44,37 @@ export async function run({ browser, baseUrl, report }) {
       const first = !JSON.parse(params.get("params") ?? "{}").last_id;
       if (found) {
         const posts = found.holder[found.key];
-        const model = posts.find((p) => Array.isArray(p.receipt) && p.receipt.length > 0) ?? posts[0];
+        const model = posts.find((p) => p.recipient_userid?.length > 0) ?? posts[0];
         found.holder[found.key] =
           first && model
-            ? Array.from({ length: kRows }, (_, i) => ({ ...model, id: JSON.stringify(900000 + i) }))
+            ? Array.from({ length: kRows }, (_, i) => ({
+                ...model,
+                id: JSON.stringify(900000 + i),
+                recipient_userid: [{ ...(model.recipient_userid?.[0] ?? {}), group_id: groupOf(i) }],
+              }))
             : [];
       }
       await r.fulfill({ response: answer, json: envelope });
     });
     let conversationFetches = 0;
-    page.on("websocket", (ws) =>
-      ws.on("framesent", ({ payload }) => {
-        if (String(payload).includes("getConversationList")) conversationFetches++;
-      }),
-    );
+    await page.routeWebSocket("**/hub", (ws) => {
+      const server = ws.connectToServer();
+      const asked = new Set();
+      ws.onMessage((m) => {
+        const frame = JSON.parse(String(m));
+        if (frame.method === "getConversationList") {
+          conversationFetches++;
+          asked.add(frame.id);
+        }
+        server.send(m);
+      });
+      server.onMessage((m) => {
+        const frame = JSON.parse(String(m));
+        if (!asked.has(frame.id)) return ws.send(m);
+        asked.delete(frame.id);
+        ws.send(JSON.stringify({ id: frame.id, result: kConversations }));
+      });
+    });
 
     await page.reload();
     await page.getByTestId("open-coop").click();
@@ -63,6 +87,10 @@ export async function run({ browser, baseUrl, report }) {
     await hub.locator("[data-pub-item]").nth(5).waitFor({ timeout: 20_000 });
     await page.waitForTimeout(800);
     const before = conversationFetches;
+    const badges = await hub.locator("[data-unread]").evaluateAll((els) => els.map((e) => e.dataset.unread));
+    // Every built row shows its count (another tab's hidden rows may show none).
+    if (badges.filter((n) => Number(n) > 0).length < 10)
+      throw new Error(`rows without their badge: ${badges}`);
 
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     reportFrames(

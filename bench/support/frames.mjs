@@ -72,6 +72,27 @@ export async function fling(cdp, page) {
   await page.waitForTimeout(700);
 }
 
+export const round2 = (x) => Math.round(x * 100) / 100;
+
+/**
+ * A chat flung four times towards its older messages and once back at 4× CPU, reported as the
+ * frame time's median and p95 under `label` (two decimals).
+ */
+export async function flingChat(cdp, page, report, label) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.evaluate(startRecording);
+  for (let i = 0; i < 4; i++) {
+    await touchDrag(cdp, page, [187, 150], [187, 550], 5);
+    await page.waitForTimeout(700);
+  }
+  await touchDrag(cdp, page, [187, 550], [187, 150], 5);
+  await page.waitForTimeout(700);
+  const { work } = await page.evaluate(stopRecording);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  report(`${label}, frame time median (4× CPU)`, round2(quantile(work, 0.5)), "ms");
+  report(`${label}, frame time p95 (4× CPU)`, round2(quantile(work, 0.95)), "ms", "< 16.7 ms");
+}
+
 /**
  * Frame time (the main thread's work for one frame: its callbacks, style, layout and paint) as
  * median and p95, and the share of frames missed, at 4× CPU slowdown.

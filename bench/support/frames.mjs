@@ -208,3 +208,25 @@ export function paintedAfter(selector) {
     observer.observe(document.body, { childList: true, subtree: true });
   });
 }
+
+/**
+ * Opens a gallery screen `runs` times by its opener's test id and goes back between runs: for each,
+ * the time from the `mark` the screen sets as it opens to the first frame that shows `rows` inside
+ * `screen`.
+ */
+export async function timeOpenings(page, { opener, screen, rows, mark, runs }) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const painted = page.evaluate(paintedAfter, `${screen} ${rows}`);
+    await page.getByTestId(opener).click();
+    const end = await painted;
+    const start = await page.evaluate((m) => performance.getEntriesByName(m).at(-1).startTime, mark);
+    times.push(end - start);
+    if (i < runs - 1) {
+      await page.waitForTimeout(400);
+      await page.evaluate(() => window.history.back());
+      await page.locator(screen).waitFor({ state: "detached" });
+    }
+  }
+  return times;
+}

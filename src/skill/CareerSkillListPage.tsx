@@ -96,7 +96,7 @@ export class CareerSkillListPage extends PageState<CareerSkillListPageProps> {
         <RefresLoadingIndicator
           onRefresh={this.onRefresh}
           child={
-            <ScrollView style={styles.scroll}>
+            <ScrollView style={styles.scroll} data-testid={`skill-list-${this.props.type ?? "all"}`}>
               <StaggeredGrid
                 crossAxisCount={4}
                 mainAxisSpacing={0}

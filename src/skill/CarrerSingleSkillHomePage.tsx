@@ -126,9 +126,9 @@ export class CarrerSingleSkillHomePage extends PageState {
             pinned={this.headTabView()}
             pinnedHeight={32}
             body={
-              <ExtendedTabBarView controller={this.tabController}>
+              <ExtendedTabBarView controller={this.tabController} cacheExtent={4}>
                 {kTabs.map(([title, type]) => (
-                  <div key={title} style={styles.tabPage}>
+                  <div key={title} style={styles.tabPage} data-skill-tab={title}>
                     <CareerSkillListPage type={type} />
                   </div>
                 ))}

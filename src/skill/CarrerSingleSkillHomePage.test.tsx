@@ -93,10 +93,10 @@ describe("the skill-card market", () => {
 
   it("opens a card's detail with the card", async () => {
     await openMarket();
-    await tap(live('[data-skill-card="303"]')!);
+    await tap(live('[data-skill-list="all"] [data-skill-card="426"]')!);
     expect(await pageOpened("SkillInfoPage")).toMatchObject({
       isOwn: false,
-      data: { id: "303" },
+      data: { id: "426" },
       isInit: true,
     });
   });

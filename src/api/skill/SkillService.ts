@@ -31,6 +31,37 @@ export interface SkillCardFields extends Sid {
   auth_img_data?: Opt<ImageData[]>;
 }
 
+type CardKey = Exclude<keyof SkillCardFields, "sid">;
+
+/** The keys of a new card, in the order they are sent. */
+const ADD_KEYS: CardKey[] = [
+  "skill_name",
+  "phone",
+  "is_phone",
+  "is_open",
+  "city_name",
+  "content",
+  "img_data",
+  "price",
+  "location_address",
+  "longitude",
+  "latitude",
+  "true_name",
+  "type",
+  "company_phone",
+  "auth_img_data",
+];
+/** An edit sends `type` before `true_name`. */
+const UPDATE_KEYS: CardKey[] = ADD_KEYS.map((k) =>
+  k === "true_name" ? "type" : k === "type" ? "true_name" : k,
+);
+
+function cardParams({ sid = ApiSession.sid, ...f }: SkillCardFields, keys: CardKey[]): Params {
+  const out: Params = { sid };
+  for (const k of keys) out[k] = f[k];
+  return out;
+}
+
 /** What a market or search page asks `skillList` with. */
 export interface SkillListQuery extends Sid {
   page_size?: unknown;
@@ -82,54 +113,19 @@ export class SkillService extends BaseService {
   }
 
   skillAdd(f: SkillCardFields = {}): Promise<PubDonationData> {
-    return this.call(
-      "skillAdd",
-      {
-        sid: f.sid === undefined ? ApiSession.sid : f.sid,
-        skill_name: f.skill_name,
-        phone: f.phone,
-        is_phone: f.is_phone,
-        is_open: f.is_open,
-        city_name: f.city_name,
-        content: f.content,
-        img_data: f.img_data,
-        price: f.price,
-        location_address: f.location_address,
-        longitude: f.longitude,
-        latitude: f.latitude,
-        true_name: f.true_name,
-        type: f.type,
-        company_phone: f.company_phone,
-        auth_img_data: f.auth_img_data,
-      },
-      PubDonationData.fromJson,
-    );
+    return this.call("skillAdd", cardParams(f, ADD_KEYS), PubDonationData.fromJson);
   }
 
   /** Edits the card `id`; `isNeedAuth` sends it back to the audit (`status` "0"). */
-  skillUpdate(f: SkillCardFields & { id?: S; isNeedAuth?: boolean } = {}): Promise<PubDonationData> {
+  skillUpdate({
+    id,
+    isNeedAuth = false,
+    ...f
+  }: SkillCardFields & { id?: S; isNeedAuth?: boolean } = {}): Promise<PubDonationData> {
+    const { sid, ...fields } = cardParams(f, UPDATE_KEYS);
     return this.call(
       "skillUpdate",
-      {
-        sid: f.sid === undefined ? ApiSession.sid : f.sid,
-        id: f.id,
-        skill_name: f.skill_name,
-        phone: f.phone,
-        is_phone: f.is_phone,
-        is_open: f.is_open,
-        city_name: f.city_name,
-        content: f.content,
-        img_data: f.img_data,
-        price: f.price,
-        location_address: f.location_address,
-        longitude: f.longitude,
-        latitude: f.latitude,
-        type: f.type,
-        true_name: f.true_name,
-        company_phone: f.company_phone,
-        auth_img_data: f.auth_img_data,
-        status: f.isNeedAuth === true ? "0" : "1",
-      },
+      { sid, id, ...fields, status: isNeedAuth ? "0" : "1" },
       PubDonationData.fromJson,
     );
   }

@@ -230,7 +230,17 @@ export const routeTable = {
   WriteActivityPage: page<{ type: "1" | "2" }>(
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
   ),
-  SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
+  SkillCardNewPage: page<object>(async () => (await import("../skill/SkillCardNewPage")).SkillCardNewPage),
+  /** A skill-card form pops "onDelete" after deleting its card. */
+  SkillCardAddNewPage: page<import("../skill/SkillFormPage").SkillFormProps, string>(
+    async () => (await import("../skill/SkillCardAddNewPage")).SkillCardAddNewPage,
+  ),
+  SkillAuthAddPage: page<import("../skill/SkillFormPage").SkillFormProps, string>(
+    async () => (await import("../skill/SkillAuthAddPage")).SkillAuthAddPage,
+  ),
+  CompanyAuthAddPage: page<import("../skill/SkillFormPage").SkillFormProps, string>(
+    async () => (await import("../skill/CompanyAuthAddPage")).CompanyAuthAddPage,
+  ),
   EmergencyHelpPublishPage: page<
     import("../emergency/EmergencyHelpPublishPage").EmergencyHelpPublishPageProps
   >(async () => (await import("../emergency/EmergencyHelpPublishPage")).EmergencyHelpPublishPage),

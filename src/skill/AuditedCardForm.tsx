@@ -168,6 +168,7 @@ export abstract class AuditedCardForm extends SkillFormPage {
         <CustomImagePicker
           maxCount={max}
           spacing={8}
+          width={MediaQuery.of().size.width - 30}
           initImages={this[which]}
           onCompleted={(list) => (this[which] = list === null ? null : [...list])}
         />

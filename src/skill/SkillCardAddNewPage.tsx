@@ -13,7 +13,7 @@ import { MyColors } from "../core/MyColors";
 import { CustomImagePicker, type CustomImageEntry } from "../media/grids/CustomImagePicker";
 import { argb, MediaQuery, Platform } from "../toolkit";
 import { coordinates, hasSensitiveWord, imageList, isPhoneNumber, kNoCity, pictureKeys } from "./cardForm";
-import { formStyles, SkillFormPage } from "./SkillFormPage";
+import { edits, formStyles, SkillFormPage } from "./SkillFormPage";
 
 export const kNameTooLong = "技能名片最多输入6个字符";
 const kNameMax = 6;
@@ -125,11 +125,8 @@ export class SkillCardAddNewPage extends SkillFormPage {
           style={formStyles.input}
           value={this.name}
           enterKeyHint="done"
-          onChange={(e) => {
-            // iOS composes Chinese in the field, so it is cut only at twice the length there.
-            const v = e.currentTarget.value.slice(0, ios ? kNameMax * 2 : kNameMax);
-            this.rebuild(() => (this.name = v));
-          }}
+          // iOS composes Chinese in the field, so it is cut only at twice the length there.
+          {...edits((v) => this.rebuild(() => (this.name = v.slice(0, ios ? kNameMax * 2 : kNameMax))))}
           onKeyDown={(e) => {
             if (e.key === "Enter") this.onNameDone(e.currentTarget);
           }}
@@ -188,6 +185,7 @@ export class SkillCardAddNewPage extends SkillFormPage {
           <CustomImagePicker
             maxCount={6}
             spacing={8}
+            width={MediaQuery.of().size.width - 30}
             initImages={this.images}
             onCompleted={(list) => (this.images = list === null ? null : [...list])}
           />

@@ -34,6 +34,17 @@ export interface SkillFormProps {
 
 export const kDeleteQuestion = "确定删除吗？";
 
+/**
+ * The handlers of a field whose text the form holds: `input` too, as a text set by a script (the
+ * end of a composition, autofill) reaches React's change only when its value tracker missed it.
+ * Applying the same text twice is harmless.
+ */
+export function edits(apply: (text: string) => void) {
+  const handler = (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) =>
+    apply(e.currentTarget.value);
+  return { onInput: handler, onChange: handler };
+}
+
 export abstract class SkillFormPage extends PageState<SkillFormProps> {
   protected cityName = kNoCity;
   /** From the first passing check to the end of the reply: a second tap does nothing. */
@@ -183,10 +194,7 @@ export abstract class SkillFormPage extends PageState<SkillFormProps> {
           placeholder={hint}
           inputMode={numeric ? "numeric" : undefined}
           maxLength={max}
-          onChange={(e) => {
-            const v = e.currentTarget.value;
-            this.rebuild(() => set(max === undefined ? v : v.slice(0, max)));
-          }}
+          {...edits((v) => this.rebuild(() => set(max === undefined ? v : v.slice(0, max))))}
         />
         {suffix}
       </label>
@@ -223,10 +231,7 @@ export abstract class SkillFormPage extends PageState<SkillFormProps> {
           maxLength={200}
           placeholder={hint}
           value={value}
-          onChange={(e) => {
-            const v = e.currentTarget.value.slice(0, 200);
-            this.rebuild(() => set(v));
-          }}
+          {...edits((v) => this.rebuild(() => set(v.slice(0, 200))))}
         />
         <div style={formStyles.counter}>{`${value.length}/200`}</div>
       </div>

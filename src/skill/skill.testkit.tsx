@@ -1,7 +1,9 @@
 /** What the skill-card tests share: the hub opened for a seeded user, a tile's button, a card in the seed. */
-import { within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { vi } from "vitest";
+import { stepWheel } from "../controls/controls.testkit";
 import { openOver, signInAs } from "../home/home.testkit";
-import { live, tap, type StandInServer } from "../testing";
+import { advance, fakeClock, flush, live, tap, type StandInServer } from "../testing";
 import { type SkillCard, skills } from "../../dev-server/seed/skills";
 
 export type Slot = "personal" | "certificate" | "company";
@@ -59,4 +61,49 @@ export function seedCard(userId: number, card: Partial<SkillCard> = {}): SkillCa
   };
   skills.value.push(full);
   return full;
+}
+
+/** A small region tree in the app's file form: a province and a municipality. */
+const regions = {
+  code: 1,
+  data: [
+    {
+      id: "330000",
+      name: "浙江省",
+      sub_list: [{ id: "330100", name: "杭州市", sub_list: [{ id: "330106", name: "西湖区" }] }],
+    },
+    {
+      id: "110000",
+      name: "北京市",
+      sub_list: [{ id: "110100", name: "北京市", sub_list: [{ id: "110101", name: "东城区" }] }],
+    },
+  ],
+};
+
+/**
+ * Opens the form's city row, turns the province wheel by `steps` (0 the placeholder, 1 浙江省,
+ * 2 北京市) and confirms, on a fake clock that is put back after.
+ */
+export async function chooseCity(steps: number): Promise<void> {
+  const real = globalThis.fetch;
+  vi.stubGlobal("fetch", (input: RequestInfo | URL, init?: RequestInit) =>
+    String(input) === "/assets/json/address.json"
+      ? Promise.resolve(new Response(JSON.stringify(regions)))
+      : real(input, init),
+  );
+  vi.useFakeTimers(fakeClock);
+  try {
+    act(() => void fireEvent.click(live("[data-skill-city]")!));
+    await flush();
+    advance(300);
+    await flush();
+    const wheels = [...document.querySelectorAll<HTMLElement>("[data-wheel]")];
+    stepWheel(wheels[0], steps);
+    tap(screen.getAllByText("确定").at(-1)!);
+    advance(300);
+    await flush();
+  } finally {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  }
 }

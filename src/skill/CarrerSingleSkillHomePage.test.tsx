@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
 import { homeShared } from "../core/homeShared";
@@ -10,7 +10,6 @@ import {
   recordWire,
   standInServer,
   tap,
-  tapText,
   toastText,
   until,
   type SentCall,
@@ -69,7 +68,8 @@ describe("the skill-card market", () => {
 
   it("shows one kind per tab, keeping the others' cards", async () => {
     await openMarket();
-    await tapText("公司");
+    // The tab row answers clicks.
+    act(() => void fireEvent.click(screen.getByText("公司")));
     await until(() => expect(cardsIn("3")).toEqual(["304"]));
     expect(cardsIn("all").length).toBeGreaterThan(1);
     expect(live('[data-skill-card="304"]')!.textContent).toContain("0人评论");
@@ -144,5 +144,43 @@ describe("a market list's failures", () => {
     await tap(within("全部", "刷新试试")!);
     await until(() => expect(cardsIn("all")).toHaveLength(20));
     expect(within("全部", "刷新试试")).toBeNull();
+  });
+});
+
+describe("the market's collapsing head", () => {
+  const outer = () => live<HTMLElement>('[data-testid="skill-nested"]')!;
+  const scrollHead = (offset: number) =>
+    act(() => {
+      outer().scrollTop = offset;
+      outer().dispatchEvent(new Event("scroll"));
+    });
+  /** The small title's opacity in the bar and the big title block's. */
+  const opacities = () => {
+    const [small, big] = screen.getAllByText("技能名片").map((el) => el.closest("div")!);
+    return [Number(small.style.opacity), Number(big.parentElement!.style.opacity)];
+  };
+
+  it.each([
+    ["expanded", 0, [0, 1]],
+    ["half way", 40, [0.5, 0.5]],
+    ["collapsed", 80, [1, 0]],
+    ["beyond", 200, [1, 0]],
+  ])("%s (%i px): the bar's title fades in as the big one fades out", async (_, offset, expected) => {
+    await openMarket();
+    scrollHead(offset);
+    await until(() => expect(opacities()).toEqual(expected));
+  });
+
+  it.each([
+    ["a collapsed head stays collapsed", 120, 80],
+    ["a head collapsed just so stays so", 80, 80],
+    ["a partly collapsed head opens fully", 50, 0],
+  ])("switching tabs: %s", async (_, offset, after) => {
+    await openMarket();
+    scrollHead(offset);
+    // The tab row answers clicks.
+    act(() => void fireEvent.click(screen.getByText("技能")));
+    await until(() => expect(outer().scrollTop).toBe(after));
+    expect(opacities()).toEqual(after === 0 ? [0, 1] : [1, 0]);
   });
 });

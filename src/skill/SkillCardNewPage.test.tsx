@@ -1,12 +1,24 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { setAuthPageBuilder } from "../account/realNameGate";
 import { openPage } from "../app/routes";
+import { MemoryCache } from "../core/MemoryCache";
 import { DataManager } from "../core/DataManager";
 import { pageOpened } from "../home/home.testkit";
-import { injectFault, recordWire, routeNames, standInServer, toastText, until, findLive } from "../testing";
+import {
+  findLive,
+  injectFault,
+  recordWire,
+  routeNames,
+  standInServer,
+  tapText,
+  toastText,
+  until,
+} from "../testing";
 import { Navigator } from "../toolkit";
 import { kOneOfTwo, kUnderAudit } from "./SkillCardNewPage";
 import { openHub, seedCard, tapTile, tileStates } from "./skill.testkit";
+import { userById } from "../../dev-server/seed/users";
 
 const server = standInServer();
 const kGate = "为保证安全，真实可靠，请实名认证";
@@ -131,6 +143,25 @@ describe("what a tile's tap opens", () => {
     else await until(() => expect(document.body.textContent).toContain(dialog));
     // Only the dialog over the hub: no page opened.
     expect(routeNames().filter((n) => n !== null)).toEqual(["/", "SkillCardNewPage"]);
+  });
+
+  it("after verifying from the prompt and coming back, the same tap opens the form", async () => {
+    await openHub(server, 1003, { verified: false });
+    setAuthPageBuilder(() => <div>实名认证页</div>);
+    try {
+      tapTile("company");
+      await until(() => screen.getByText(kGate));
+      tapText("确定");
+      await until(() => expect(routeNames().at(-1)).toBe("AuthPage"));
+      // The audit passes while the verification page is open.
+      userById(1003)!.profile.audit_status = "1";
+      act(() => Navigator.pop());
+      await until(() => expect(MemoryCache.userDetail?.audit_status).toBe("1"));
+      tapTile("company");
+      expect(await pageOpened("CompanyAuthAddPage")).toMatchObject({ isAdd: true });
+    } finally {
+      setAuthPageBuilder(null);
+    }
   });
 
   it("reads the cards again when a form closes", async () => {

@@ -195,3 +195,65 @@ describe("collecting a card", () => {
     expect(await count()).toMatchObject({ is_collect: "0", collect_count: "1" });
   });
 });
+
+describe("commenting on a card", () => {
+  const comments = async () => (await data(1005, "getSkillComment", { id: "301", page_size: 10 })) as Reply;
+
+  it("lists a card's comments oldest first with their replies, and takes a new one for the owner", async () => {
+    const before = await comments();
+    expect(before.comment_count).toBe("3");
+    expect((before.circle_data_comment as Reply[]).map((c) => [c.id, c.count])).toEqual([
+      ["9001", 1],
+      ["9003", 0],
+    ]);
+    const added = await data(1005, "skillCommentAdd", { id: "301", content: " 想约周六 ", type: 1 });
+    expect(added).toMatchObject({ status_code: 1, content: "想约周六", to_user_id: "1001", parent_id: null });
+    const after = await comments();
+    expect([after.comment_count, (after.circle_data_comment as Reply[]).at(-1)!.id]).toEqual(["4", added.id]);
+    const market = (await data(1005, "skillList", { type: "1", page_size: 50 })).data_list as Reply[];
+    expect(market.find((c) => c.id === "301")!.comment_count).toBe("4");
+  });
+
+  it("replies under a comment to someone of its thread, listed under it", async () => {
+    const reply = await data(1005, "skillCommentAdd", {
+      id: "301",
+      parent_id: "9001",
+      to_user_id: "1001",
+      content: "我也想约",
+      type: 2,
+    });
+    expect(reply).toMatchObject({ status_code: 1, parent_id: "9001", to_user_id: "1001", type_id: "2" });
+    const thread = await data(1005, "getSkillOneComment", { id: "9001", page_size: 20 });
+    expect([thread.count, (thread.reply as Reply[]).map((r) => r.content)]).toEqual([
+      2,
+      ["可以，私信我。", "我也想约"],
+    ]);
+  });
+
+  it.each<[string, Reply, string]>([
+    ["a card under audit", { id: "302", content: "好", type: 1 }, "名片不存在或已删除"],
+    ["a card that is gone", { id: "999", content: "好", type: 1 }, "名片不存在或已删除"],
+    ["only blanks", { id: "301", content: "   ", type: 1 }, "请输入评论内容"],
+    [
+      "a reply under another card's comment",
+      { id: "303", parent_id: "9001", content: "好", type: 2 },
+      "评论不存在或已删除",
+    ],
+    ["a reply under a reply", { id: "301", parent_id: "9002", content: "好", type: 2 }, "评论不存在或已删除"],
+    [
+      "a reply to someone outside the thread",
+      { id: "301", parent_id: "9003", to_user_id: "1002", content: "好", type: 2 },
+      "回复的用户不在该评论中",
+    ],
+  ])("refuses %s", async (_, params, message) => {
+    expect(await data(1005, "skillCommentAdd", params)).toMatchObject({
+      status_code: 0,
+      status_message: message,
+    });
+    expect((await comments()).comment_count).toBe("3");
+  });
+
+  it("refuses a kind other than a comment or a reply as a bad request", async () => {
+    expect((await call(1005, "skillCommentAdd", { id: "301", content: "好", type: 3 })).code).not.toBe(10001);
+  });
+});

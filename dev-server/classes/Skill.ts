@@ -2,9 +2,9 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, RpcFault, status, BAD_REQUEST_CODE } from "../rpc";
 import { SKILL_SEARCH } from "../seed/dictionaries";
 import { stamp } from "../seed/clock";
-import { badRequest, id, text } from "../seed/params";
-import { type SkillCard, skills } from "../seed/skills";
-import { userById } from "../seed/users";
+import { badRequest, id, int, text } from "../seed/params";
+import { type SkillCard, type SkillComment, skillComments, skills } from "../seed/skills";
+import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
 
 const refuse = (message: string) => status(0, message);
@@ -114,6 +114,39 @@ export function skillCardOut(c: SkillCard, viewer: number | null): Params {
     auth_img_data: c.auth_images.map((img_url) => ({ img_url: servedAddress(img_url) })),
     audit_status: c.status === "0" ? "0" : "1",
     company_phone: c.company_phone,
+  };
+}
+
+const textOf = (v: unknown) => (v === null || v === undefined ? null : String(v));
+const pageSize = (p: Params, fallback: number) =>
+  Math.min(PAGE_MAX, Math.max(1, id(p, "page_size") ?? fallback));
+const repliesTo = (c: SkillComment) => skillComments.value.filter((r) => r.parent_id === c.id);
+
+/** A comment as the app reads it: ids as texts, the count of its replies a number. */
+function commentOut(c: SkillComment, withReplies: boolean): Params {
+  const replies = repliesTo(c);
+  const who = (u: number) => userById(u)?.profile ?? {};
+  return {
+    id: String(c.id),
+    type_id: c.parent_id === null ? "1" : "2",
+    detail_id: String(c.card_id),
+    user_id: String(c.user_id),
+    user_name: textOf(who(c.user_id).user_name),
+    nick_name: nickNameOf(c.user_id),
+    avatar: avatarOf(c.user_id),
+    gender: textOf(who(c.user_id).gender),
+    parent_id: c.parent_id === null ? null : String(c.parent_id),
+    to_user_id: String(c.to_user_id),
+    to_user_name: textOf(who(c.to_user_id).user_name),
+    to_nick_name: nickNameOf(c.to_user_id),
+    to_avatar: avatarOf(c.to_user_id),
+    content: c.content,
+    time: c.time,
+    status: "1",
+    is_comment_zan: "0",
+    zan_count: "0",
+    count: replies.length,
+    reply: withReplies ? replies.slice(0, 2).map((r) => commentOut(r, false)) : [],
   };
 }
 
@@ -231,6 +264,79 @@ export const Skill: ClassHandlers = {
     if (typeof card === "string") return refuse(card === GONE ? GONE : "只能删除自己的名片");
     skills.value.splice(skills.value.indexOf(card), 1);
     return status(1, "删除成功");
+  },
+
+  /**
+   * `type` 1 comments on the card `id`, 2 replies under `parent_id` to one of its thread; a
+   * comment answers the card's owner. Only published cards take comments.
+   */
+  skillCommentAdd(p, ctx) {
+    const viewer = requireUser(ctx);
+    const type = int(p, "type");
+    if (type !== 1 && type !== 2) badRequest("参数 type 应为 1 或 2");
+    const content = text(p, "content")?.trim() ?? "";
+    if (content === "") return refuse("请输入评论内容");
+    if (content.length > 500) return refuse("评论最多500字");
+    const card = skills.value.find((c) => c.id === id(p, "id"));
+    if (!card || card.status !== "1") return refuse(GONE);
+    let parent: SkillComment | null = null;
+    let toUserId = card.user_id;
+    if (type === 2) {
+      parent = skillComments.value.find((c) => c.id === id(p, "parent_id") && c.card_id === card.id) ?? null;
+      if (!parent || parent.parent_id !== null) return refuse("评论不存在或已删除");
+      toUserId = id(p, "to_user_id") ?? parent.user_id;
+      const thread = new Set([parent.user_id, ...repliesTo(parent).map((r) => r.user_id)]);
+      if (!thread.has(toUserId)) return refuse("回复的用户不在该评论中");
+    }
+    const comment: SkillComment = {
+      id: Math.max(9000, ...skillComments.value.map((c) => c.id)) + 1,
+      card_id: card.id,
+      user_id: viewer,
+      to_user_id: toUserId,
+      parent_id: parent?.id ?? null,
+      content,
+      time: stamp(),
+    };
+    skillComments.value.push(comment);
+    card.comment_count += 1;
+    return { ...commentOut(comment, false), ...status(1, "评论成功") };
+  },
+
+  /** A card's comments, oldest first after `last_id`, each with its first replies; the likers. */
+  getSkillComment(p, ctx) {
+    requireUser(ctx);
+    const card = skills.value.find((c) => c.id === id(p, "id"));
+    if (!card) return refuse(GONE);
+    const lastId = id(p, "last_id");
+    const top = skillComments.value
+      .filter((c) => c.card_id === card.id && c.parent_id === null && (lastId === null || c.id > lastId))
+      .sort((a, b) => a.id - b.id)
+      .slice(0, pageSize(p, 10));
+    return {
+      ...status(1, ""),
+      circle_data_comment: top.map((c) => commentOut(c, true)),
+      zan: card.zan.map((u) => ({
+        user_id: String(u),
+        nick_name: nickNameOf(u),
+        user_name: textOf(userById(u)?.profile.user_name),
+        avatar: avatarOf(u),
+        zan_id: `${card.id}-${u}`,
+        time: card.created,
+        detail_id: String(card.id),
+      })),
+      comment_count: String(card.comment_count),
+    };
+  },
+
+  /** The replies under one comment, oldest first after `last_id`, with their number. */
+  getSkillOneComment(p, ctx) {
+    requireUser(ctx);
+    const parent = skillComments.value.find((c) => c.id === id(p, "id"));
+    if (!parent) return refuse("评论不存在或已删除");
+    const all = repliesTo(parent).sort((a, b) => a.id - b.id);
+    const lastId = id(p, "last_id");
+    const page = all.filter((c) => lastId === null || c.id > lastId).slice(0, pageSize(p, 20));
+    return { ...status(1, ""), reply: page.map((c) => commentOut(c, false)), count: all.length };
   },
 
   /** Collects a card ("2") or withdraws the collection ("1"). */

@@ -186,3 +186,54 @@ function marketCards(): SkillCard[] {
     };
   });
 }
+
+/** A comment on a card (`parent_id` null) or a reply under one. */
+export interface SkillComment {
+  id: number;
+  card_id: number;
+  user_id: number;
+  to_user_id: number;
+  parent_id: number | null;
+  content: string;
+  time: string;
+}
+
+/** The comments the seed's counts stand for on the hand-written cards. */
+export const skillComments = seeded((): SkillComment[] => [
+  {
+    id: 9001,
+    card_id: 301,
+    user_id: 1002,
+    to_user_id: 1001,
+    parent_id: null,
+    content: "周末还能约吗？",
+    time: ago(3),
+  },
+  {
+    id: 9002,
+    card_id: 301,
+    user_id: 1001,
+    to_user_id: 1002,
+    parent_id: 9001,
+    content: "可以，私信我。",
+    time: ago(3),
+  },
+  {
+    id: 9003,
+    card_id: 301,
+    user_id: 1004,
+    to_user_id: 1001,
+    parent_id: null,
+    content: "老师很耐心！",
+    time: ago(1),
+  },
+  {
+    id: 9004,
+    card_id: 303,
+    user_id: 1001,
+    to_user_id: 1002,
+    parent_id: null,
+    content: "修得很快，推荐。",
+    time: ago(5),
+  },
+]);

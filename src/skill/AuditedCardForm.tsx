@@ -7,11 +7,8 @@
 import type { ReactNode } from "react";
 import type { PubDonationData } from "../api/donation/PubDonationData";
 import { ServiceManager } from "../api/ServiceManager";
-import { RoundButton } from "../controls/RoundButton";
 import { MemoryCache } from "../core/MemoryCache";
-import { MyColors } from "../core/MyColors";
-import { CustomImagePicker, type CustomImageEntry } from "../media/grids/CustomImagePicker";
-import { MediaQuery } from "../toolkit";
+import type { CustomImageEntry } from "../media/grids/CustomImagePicker";
 import {
   coordinates,
   hasSensitiveWord,
@@ -161,21 +158,6 @@ export abstract class AuditedCardForm extends SkillFormPage {
 
   // Build
 
-  private pictures(heading: string, max: number, which: "auditImages" | "displayImages"): ReactNode {
-    return (
-      <div style={formStyles.pictures} data-skill-pictures={which}>
-        <div style={formStyles.heading}>{heading}</div>
-        <CustomImagePicker
-          maxCount={max}
-          spacing={8}
-          width={MediaQuery.of().size.width - 30}
-          initImages={this[which]}
-          onCompleted={(list) => (this[which] = list === null ? null : [...list])}
-        />
-      </div>
-    );
-  }
-
   createBody(): ReactNode[] {
     const k = this.kind;
     return [
@@ -189,18 +171,21 @@ export abstract class AuditedCardForm extends SkillFormPage {
           {this.cityRow("所在城市：")}
         </div>
         {this.contentBox(this.content, k.hint, (v) => (this.content = v))}
-        {this.pictures(k.auditHeading, 3, "auditImages")}
-        {this.pictures(k.displayHeading, 6, "displayImages")}
-        <div style={formStyles.submit}>
-          <RoundButton
-            width={MediaQuery.of().size.width - 100}
-            height={40}
-            title="提交"
-            bgColor={MyColors.active_color2}
-            titleStyle={formStyles.submitTitle}
-            onTap={this.onSave}
-          />
-        </div>
+        {this.picturesField(
+          "auditImages",
+          k.auditHeading,
+          3,
+          this.auditImages,
+          (l) => (this.auditImages = l),
+        )}
+        {this.picturesField(
+          "displayImages",
+          k.displayHeading,
+          6,
+          this.displayImages,
+          (l) => (this.displayImages = l),
+        )}
+        {this.submitButton()}
       </div>,
     ];
   }

@@ -10,8 +10,8 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { CustomImagePicker, type CustomImageEntry } from "../media/grids/CustomImagePicker";
-import { argb, MediaQuery, Platform } from "../toolkit";
+import type { CustomImageEntry } from "../media/grids/CustomImagePicker";
+import { argb, Platform } from "../toolkit";
 import { coordinates, hasSensitiveWord, imageList, isPhoneNumber, kNoCity, pictureKeys } from "./cardForm";
 import { edits, formStyles, SkillFormPage } from "./SkillFormPage";
 
@@ -180,26 +180,8 @@ export class SkillCardAddNewPage extends SkillFormPage {
             suffix: <span style={styles.unit}>（元）</span>,
           })}
         </div>
-        <div style={formStyles.pictures}>
-          <div style={formStyles.heading}>上传图片：</div>
-          <CustomImagePicker
-            maxCount={6}
-            spacing={8}
-            width={MediaQuery.of().size.width - 30}
-            initImages={this.images}
-            onCompleted={(list) => (this.images = list === null ? null : [...list])}
-          />
-        </div>
-        <div style={formStyles.submit}>
-          <RoundButton
-            width={MediaQuery.of().size.width - 100}
-            height={40}
-            title="提交"
-            bgColor={MyColors.active_color2}
-            titleStyle={formStyles.submitTitle}
-            onTap={this.onSave}
-          />
-        </div>
+        {this.picturesField("images", "上传图片：", 6, this.images, (l) => (this.images = l))}
+        {this.submitButton()}
       </div>,
     ];
   }

@@ -23,7 +23,9 @@ import { WidgetAction } from "../framework/AppBarAction";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
-import { argb, Navigator } from "../toolkit";
+import { RoundButton } from "../controls/RoundButton";
+import { CustomImagePicker, type CustomImageEntry } from "../media/grids/CustomImagePicker";
+import { argb, MediaQuery, Navigator } from "../toolkit";
 import { cityFromArea, kNoCity, PictureNotStored } from "./cardForm";
 
 export interface SkillFormProps {
@@ -216,6 +218,43 @@ export abstract class SkillFormPage extends PageState<SkillFormProps> {
           {this.cityName}
         </span>
         <span style={formStyles.chevron}>›</span>
+      </div>
+    );
+  }
+
+  /** A heading over a picture grid; the grid hands its whole list over after every change. */
+  protected picturesField(
+    group: string,
+    heading: string,
+    max: number,
+    initial: CustomImageEntry[] | null,
+    onList: (list: CustomImageEntry[] | null) => void,
+  ): ReactNode {
+    return (
+      <div style={formStyles.pictures} data-skill-pictures={group}>
+        <div style={formStyles.heading}>{heading}</div>
+        <CustomImagePicker
+          maxCount={max}
+          spacing={8}
+          width={MediaQuery.of().size.width - 30}
+          initImages={initial}
+          onCompleted={(list) => onList(list === null ? null : [...list])}
+        />
+      </div>
+    );
+  }
+
+  protected submitButton(): ReactNode {
+    return (
+      <div style={formStyles.submit}>
+        <RoundButton
+          width={MediaQuery.of().size.width - 100}
+          height={40}
+          title="提交"
+          bgColor={MyColors.active_color2}
+          titleStyle={formStyles.submitTitle}
+          onTap={this.onSave}
+        />
       </div>
     );
   }

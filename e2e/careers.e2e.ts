@@ -44,6 +44,17 @@ it("careers tab, the skill-card market, its tabs, the second page and a card", a
   await page.waitForTimeout(600);
   await screenshot(page, "skill-market");
 
+  // The head collapses over its first 80 px: the bar's small title fades in.
+  const nested = market(page).locator('[data-testid="skill-nested"]');
+  const barTitle = market(page).getByText("技能名片", { exact: true }).first();
+  expect(await barTitle.evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
+  await nested.evaluate((el) => el.scrollTo({ top: 80 }));
+  await expect.poll(() => barTitle.evaluate((el) => getComputedStyle(el).opacity)).toBe("1");
+  await page.waitForTimeout(300);
+  await screenshot(page, "skill-market-collapsed");
+  await nested.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(() => barTitle.evaluate((el) => getComputedStyle(el).opacity)).toBe("0");
+
   await market(page).getByText("公司", { exact: true }).tap();
   await expect.poll(() => cardIds(page, "公司")).toEqual(["304"]);
   await page.waitForTimeout(400);

@@ -230,7 +230,17 @@ export const routeTable = {
   WriteActivityPage: page<{ type: "1" | "2" }>(
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
   ),
-  SkillCardNewPage: placeholder<object>("SkillCardNewPage", "技能名片"),
+  SkillCardNewPage: page<object>(async () => (await import("../skill/SkillCardNewPage")).SkillCardNewPage),
+  /** A skill-card form pops "onDelete" after deleting its card. */
+  SkillCardAddNewPage: page<import("../skill/SkillFormPage").SkillFormProps, string>(
+    async () => (await import("../skill/SkillCardAddNewPage")).SkillCardAddNewPage,
+  ),
+  SkillAuthAddPage: page<import("../skill/SkillFormPage").SkillFormProps, string>(
+    async () => (await import("../skill/SkillAuthAddPage")).SkillAuthAddPage,
+  ),
+  CompanyAuthAddPage: page<import("../skill/SkillFormPage").SkillFormProps, string>(
+    async () => (await import("../skill/CompanyAuthAddPage")).CompanyAuthAddPage,
+  ),
   EmergencyHelpPublishPage: page<
     import("../emergency/EmergencyHelpPublishPage").EmergencyHelpPublishPageProps
   >(async () => (await import("../emergency/EmergencyHelpPublishPage")).EmergencyHelpPublishPage),
@@ -475,7 +485,17 @@ export const routeTable = {
   IntersetTong: page<import("../circle/IntersetTong").IntersetTongProps>(
     async () => (await import("../circle/IntersetTong")).IntersetTong,
   ),
-  CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
+  CareerTopWidget: page<import("../skill/CareerTopWidget").CareerTopWidgetProps>(
+    async () => (await import("../skill/CareerTopWidget")).CareerTopWidget,
+  ),
+  CarrerSingleSkillHomePage: page<object>(
+    async () => (await import("../skill/CarrerSingleSkillHomePage")).CarrerSingleSkillHomePage,
+  ),
+  SkillSingleSearchResultPage: placeholder<{ longitude: string; latitude: string }>(
+    "SkillSingleSearchResultPage",
+    "搜索",
+  ),
+  WishHomePage: placeholder<object>("WishHomePage", "愿望树"),
   Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
   // The mine tab's own pages and the pages its entries open.
   MyHome: page<object>(async () => (await import("../mine/MyHome")).MyHome),

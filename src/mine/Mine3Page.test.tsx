@@ -8,7 +8,6 @@ import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import {
   fakeClock,
-  findDialog,
   injectFault,
   recordWire,
   routeNames,
@@ -132,7 +131,7 @@ describe("the entries", () => {
     await openHub();
     expect(gSp.getBool(kSkillTagKey)).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "技能名片" }));
-    await findDialog("技能名片展示你的技能、职业和公司，让需要的人找到你。完善名片后还可以发布展厅。");
+    await until(() => screen.getByText("技能名片说明"));
     tapBarrier();
     await until(() => expect(routeNames()).toEqual(["/", "HomePage"]));
     expect(gSp.getBool(kSkillTagKey)).toBe(true);

@@ -18,7 +18,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { debugPrint } from "../base/debug";
 import { BadgerIcon } from "../controls/BadgerIcon";
-import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { showSkillDialog } from "../controls/dialogs/SkillDialog";
 import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -274,13 +274,7 @@ export class Mine3Page extends TabState {
       await this.open(openPage("SkillCardNewPage", {}));
       return;
     }
-    void showAlertMessageDialog({
-      isShowTitle: true,
-      title: "技能名片",
-      content: "技能名片展示你的技能、职业和公司，让需要的人找到你。完善名片后还可以发布展厅。",
-      button: "去设置",
-      onDismiss: () => void this.open(openPage("SkillCardNewPage", {})),
-    });
+    void showSkillDialog({ onDismiss: () => void this.open(openPage("SkillCardNewPage", {})) });
   };
 
   private readonly _gotoAuthPage = () => {

@@ -68,7 +68,7 @@ describe("the introduction page", () => {
   it("opens the skill card hub with 去添加", async () => {
     await openIntroduce(NO_CARDS);
     tapButton("技能名片");
-    expect(await placeholderOpened("SkillCardNewPage")).toEqual({});
+    expect(await pageOpened("SkillCardNewPage")).toEqual({});
   });
 
   it("opens match-making with index 0 for an unverified user", async () => {

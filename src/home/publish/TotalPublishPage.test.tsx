@@ -158,7 +158,7 @@ describe("the showroom", () => {
     tapItem("展厅");
     const again = await findDialog("前往设置技能名片后才能发布展厅");
     tap(again.querySelectorAll("[role=button]")[1]); // 确定
-    expect(await placeholderOpened("SkillCardNewPage")).toEqual({});
+    expect(await pageOpened("SkillCardNewPage")).toEqual({});
   });
 
   it("loads the skill cards when the home shell's load has not come", async () => {

@@ -156,12 +156,13 @@ describe("failures of the service", () => {
 });
 
 describe("the selfie after the check", () => {
-  it.each([
+  const roads: Array<[string, () => void, string?]> = [
     ["a pass", () => undefined],
     ["a refused verdict", () => undefined, "9,9"],
     ["an error status", () => injectFault({ verification: 500 })],
     ["no account on the host", () => hostAccount(null)],
-  ])("is deleted after %s", async (_, arrange, sequence?: string) => {
+  ];
+  it.each(roads)("is deleted after %s", async (_, arrange, sequence) => {
     const auth = new FaceAuth();
     const issued = (await auth.videoActionOrder()).ActionSequence;
     arrange();

@@ -1,9 +1,80 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, RpcFault, status, BAD_REQUEST_CODE } from "../rpc";
 import { SKILL_SEARCH } from "../seed/dictionaries";
-import { id } from "../seed/params";
+import { stamp } from "../seed/clock";
+import { badRequest, id, text } from "../seed/params";
 import { type SkillCard, skills } from "../seed/skills";
 import { userById } from "../seed/users";
+import { servedAddress, storedKeyOf } from "../uploads";
+
+const refuse = (message: string) => status(0, message);
+const GONE = "名片不存在或已删除";
+const PAGE_MAX = 50;
+
+/** The kinds the platform audits before they show: certificates and companies. */
+const AUDITED = new Set(["2", "3"]);
+
+/** A card's key picture list as kept: uploads by their key, kept seed pictures by their path. */
+function pictures(p: Params, key: string, kept: string[]): string[] {
+  const v = p[key] ?? [];
+  if (
+    !Array.isArray(v) ||
+    v.some((e) => e === null || typeof e !== "object" || typeof (e as Params).img_url !== "string")
+  )
+    badRequest(`参数 ${key} 应为图片对象的数组`);
+  return (v as Params[]).map((e) => {
+    const ref = (e.img_url as string).trim();
+    const stored = storedKeyOf(ref);
+    if (stored !== null) return stored;
+    // An edit sends a picture the card has by the tail of its address.
+    const same = kept.find((k) => k === ref || k.endsWith(`/${ref}`));
+    if (same === undefined) badRequest(`${key} 中有未上传的图片`);
+    return same;
+  });
+}
+
+const blank = (v: string | null) => v === null || v.trim() === "";
+
+/** The fields a form sends, checked for its kind. */
+function cardFields(p: Params, kind: SkillCard["type"], keptImages: string[], keptAuth: string[]) {
+  const skill_name = text(p, "skill_name");
+  const content = text(p, "content");
+  if (blank(skill_name)) badRequest("缺少参数 skill_name");
+  if (blank(content)) badRequest("缺少参数 content");
+  const images = pictures(p, "img_data", keptImages);
+  if (images.length === 0) badRequest("至少上传一张图片");
+  const auth_images = kind === "1" ? [] : pictures(p, "auth_img_data", keptAuth);
+  if (kind !== "1" && auth_images.length === 0) badRequest("缺少认证图片");
+  const personal = kind === "1";
+  return {
+    skill_name: skill_name!.trim(),
+    content: content!,
+    phone: kind === "3" ? null : text(p, "phone"),
+    is_phone: personal ? text(p, "is_phone") : null,
+    is_open: personal ? text(p, "is_open") : null,
+    city_name: text(p, "city_name") ?? "",
+    longitude: text(p, "longitude") ?? "",
+    latitude: text(p, "latitude") ?? "",
+    price: personal ? text(p, "price") : null,
+    location_address: personal ? text(p, "location_address") : null,
+    true_name: kind === "2" ? text(p, "true_name") : null,
+    company_phone: kind === "3" ? text(p, "company_phone") : null,
+    images,
+    auth_images,
+  };
+}
+
+/** Personal cards and certificates share one slot per user; companies have their own. */
+const slotOf = (kind: SkillCard["type"]) => (kind === "3" ? "company" : "person");
+
+function ownCard(p: Params, viewer: number): SkillCard | string {
+  const card = skills.value.find((c) => c.id === id(p, "id"));
+  if (!card) return GONE;
+  if (card.user_id !== viewer) return "只能修改自己的名片";
+  return card;
+}
+
+const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 /** A card as the app reads it: every scalar a text. */
 export function skillCardOut(c: SkillCard, viewer: number | null): Params {
@@ -23,7 +94,7 @@ export function skillCardOut(c: SkillCard, viewer: number | null): Params {
     content: c.content,
     is_phone: c.is_phone,
     location_address: c.location_address,
-    img_data: c.images.map((img_url) => ({ img_url })),
+    img_data: c.images.map((img_url) => ({ img_url: servedAddress(img_url) })),
     price: c.price,
     avatar: str(p.avatar),
     nick_name: str(p.nick_name),
@@ -40,7 +111,7 @@ export function skillCardOut(c: SkillCard, viewer: number | null): Params {
     true_name: c.true_name,
     type: c.type,
     collect_count: String(c.collect.length),
-    auth_img_data: c.auth_images.map((img_url) => ({ img_url })),
+    auth_img_data: c.auth_images.map((img_url) => ({ img_url: servedAddress(img_url) })),
     audit_status: c.status === "0" ? "0" : "1",
     company_phone: c.company_phone,
   };
@@ -79,5 +150,98 @@ export const Skill: ClassHandlers = {
     card.zan = card.zan.filter((u) => u !== viewer);
     if (want === "2") card.zan.push(viewer);
     return status(1, want === "2" ? "点赞成功" : "已取消点赞");
+  },
+
+  /** Published cards, newest first, after `last_id`; one kind with `type`, else every kind. */
+  skillList(p, ctx) {
+    const viewer = requireUser(ctx);
+    const kind = text(p, "type");
+    if (kind !== null && !["1", "2", "3"].includes(kind)) badRequest("参数 type 应为 1、2 或 3");
+    const size = Math.min(PAGE_MAX, Math.max(1, id(p, "page_size") ?? 20));
+    const lastId = id(p, "last_id");
+    const city = text(p, "city_name");
+    const words = text(p, "content")?.trim() ?? "";
+    const cards = skills.value
+      .filter((c) => c.status === "1")
+      .filter((c) => kind === null || c.type === kind)
+      .filter((c) => blank(city) || c.city_name === city)
+      .filter((c) => words === "" || c.skill_name.includes(words) || c.content.includes(words))
+      .sort((a, b) => b.id - a.id);
+    const rest = lastId === null ? cards : cards.filter((c) => c.id < lastId);
+    return {
+      ...status(1, ""),
+      count: String(cards.length),
+      data_list: rest.slice(0, size).map((c) => skillCardOut(c, viewer)),
+    };
+  },
+
+  /**
+   * A new card of a verified user: no `type` is a personal card. One personal card or certificate
+   * and one company card each; certificates and companies wait for the audit.
+   */
+  skillAdd(p, ctx) {
+    const viewer = requireUser(ctx);
+    if (userById(viewer)?.profile.audit_status !== "1") return refuse("请先实名认证");
+    const sent = text(p, "type");
+    if (sent !== null && sent !== "2" && sent !== "3") badRequest("参数 type 应为 2 或 3");
+    const kind: SkillCard["type"] = sent ?? "1";
+    if (skills.value.some((c) => c.user_id === viewer && slotOf(c.type) === slotOf(kind)))
+      return refuse(kind === "3" ? "已发布过公司名片" : "已发布过技能名片");
+    const fields = cardFields(p, kind, [], []);
+    const card: SkillCard = {
+      id: Math.max(300, ...skills.value.map((c) => c.id)) + 1,
+      user_id: viewer,
+      type: kind,
+      status: AUDITED.has(kind) ? "0" : "1",
+      ...fields,
+      zan: [],
+      collect: [],
+      comment_count: 0,
+      share_count: 0,
+      created: stamp(),
+    };
+    skills.value.push(card);
+    return { ...status(1, "提交成功"), id: String(card.id) };
+  },
+
+  /**
+   * The owner's edit. An audited kind goes back to the audit when what the audit judged changed;
+   * the app's `status` is not trusted for that.
+   */
+  skillUpdate(p, ctx) {
+    const viewer = requireUser(ctx);
+    const card = ownCard(p, viewer);
+    if (typeof card === "string") return refuse(card);
+    if (card.status === "0") return refuse("审核中，暂不能修改");
+    const fields = cardFields(p, card.type, card.images, card.auth_images);
+    const reaudit =
+      AUDITED.has(card.type) &&
+      (fields.skill_name !== card.skill_name ||
+        fields.true_name !== card.true_name ||
+        !sameList(fields.images, card.images) ||
+        !sameList(fields.auth_images, card.auth_images));
+    Object.assign(card, fields);
+    if (reaudit) card.status = "0";
+    return status(1, "修改成功");
+  },
+
+  skillDelete(p, ctx) {
+    const viewer = requireUser(ctx);
+    const card = ownCard(p, viewer);
+    if (typeof card === "string") return refuse(card === GONE ? GONE : "只能删除自己的名片");
+    skills.value.splice(skills.value.indexOf(card), 1);
+    return status(1, "删除成功");
+  },
+
+  /** Collects a card ("2") or withdraws the collection ("1"). */
+  skillCollect(p, ctx) {
+    const viewer = requireUser(ctx);
+    const card = skills.value.find((c) => c.id === id(p, "id"));
+    if (!card) return refuse(GONE);
+    const want = text(p, "status");
+    if (want !== "1" && want !== "2") return refuse("参数错误");
+    card.collect = card.collect.filter((u) => u !== viewer);
+    if (want === "2") card.collect.push(viewer);
+    return status(1, want === "2" ? "收藏成功" : "已取消收藏");
   },
 };

@@ -132,4 +132,57 @@ export const skills = seeded((): SkillCard[] => [
     share_count: 1,
     created: ago(90),
   },
+  ...marketCards(),
 ]);
+
+const MARKET_PICTURES = [
+  "branch01.png",
+  "branch02.png",
+  "branch04.png",
+  "branch06.png",
+  "branch08.png",
+  "branch12.png",
+];
+
+/** Market cards of the sample friends, so a market tab runs past its first page. */
+function marketCards(): SkillCard[] {
+  const offers: Array<[string, string, string]> = [
+    ["吉他入门", "80元/小时", "民谣指弹，零基础三个月弹唱一首。"],
+    ["上门保洁", "35元/小时", "日常保洁、开荒保洁，自带工具。"],
+    ["宠物寄养", "50元/天", "家有小院，猫狗都可以，每天发照片。"],
+    ["摄影跟拍", "300元/场", "婚礼、聚会、毕业照跟拍，当天出片。"],
+    ["英语口语", "100元/小时", "外企十年，陪练日常和商务口语。"],
+    ["水电安装", "面议", "水管、电路、灯具安装维修。"],
+    ["手工烘焙", "68元/份", "生日蛋糕、饼干定制，提前一天预订。"],
+    ["书法教学", "60元/小时", "楷书行书，少儿成人都可以。"],
+  ];
+  const owners = [3001, 3002, 3003];
+  return Array.from({ length: 26 }, (_, i) => {
+    const [skill_name, price, content] = offers[i % offers.length];
+    return {
+      id: 401 + i,
+      user_id: owners[i % owners.length],
+      type: "1",
+      status: "1",
+      skill_name,
+      phone: `1370000${owners[i % owners.length]}`,
+      is_phone: "1",
+      is_open: "1",
+      city_name: "杭州市",
+      longitude: (120.15 + i * 0.001).toFixed(6),
+      latitude: "30.320000",
+      content,
+      location_address: "浙江省杭州市拱墅区",
+      price,
+      true_name: null,
+      company_phone: null,
+      images: [pic(MARKET_PICTURES[i % MARKET_PICTURES.length])],
+      auth_images: [],
+      zan: [],
+      collect: [],
+      comment_count: i % 4,
+      share_count: 0,
+      created: ago(30 + i),
+    };
+  });
+}

@@ -475,7 +475,17 @@ export const routeTable = {
   IntersetTong: page<import("../circle/IntersetTong").IntersetTongProps>(
     async () => (await import("../circle/IntersetTong")).IntersetTong,
   ),
-  CareerTopWidget: placeholder<object>("CareerTopWidget", "Hollin"),
+  CareerTopWidget: page<import("../skill/CareerTopWidget").CareerTopWidgetProps>(
+    async () => (await import("../skill/CareerTopWidget")).CareerTopWidget,
+  ),
+  CarrerSingleSkillHomePage: page<object>(
+    async () => (await import("../skill/CarrerSingleSkillHomePage")).CarrerSingleSkillHomePage,
+  ),
+  SkillSingleSearchResultPage: placeholder<{ longitude: string; latitude: string }>(
+    "SkillSingleSearchResultPage",
+    "搜索",
+  ),
+  WishHomePage: placeholder<object>("WishHomePage", "愿望树"),
   Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
   // The mine tab's own pages and the pages its entries open.
   MyHome: page<object>(async () => (await import("../mine/MyHome")).MyHome),

@@ -224,6 +224,8 @@ export class HomePage extends PageState<HomePageProps> {
     }
   };
 
+  private readonly gotoSkillPage = () => void openPage("CarrerSingleSkillHomePage", {});
+
   private readonly openPublish = () => {
     EventBusUtil.eventBus.fire(new PauseOtherVideo(""));
     void openPage("TotalPublishPage", {});
@@ -320,7 +322,9 @@ export class HomePage extends PageState<HomePageProps> {
               data-tab-page={tab.page}
               aria-hidden={i !== this.curIndex}
             >
-              {embedPage<"IntersetTong">(tab.page as "IntersetTong", {})}
+              {tab.page === "CareerTopWidget"
+                ? embedPage("CareerTopWidget", { gotoSkillPage: this.gotoSkillPage })
+                : embedPage<"IntersetTong">(tab.page as "IntersetTong", {})}
             </div>
           ) : null,
         )}

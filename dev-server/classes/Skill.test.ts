@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from "vitest";
+import { skills } from "../seed/skills";
+import { callInterface } from "../server";
+import { resetStore, sessions } from "../store";
+import { storedObjects } from "../uploads";
+
+type Reply = Record<string, unknown>;
+type Card = { id: string; type: string; status: string; img_data: { img_url: string }[] };
+
+const call = async (userId: number, method: string, params: Reply = {}) => {
+  sessions.value.set(`sid-${userId}`, userId);
+  const form = new URLSearchParams({
+    class: "Skill",
+    method,
+    params: JSON.stringify({ sid: `sid-${userId}`, ...params }),
+  });
+  return (await callInterface(form)) as { code: number; data: Reply };
+};
+const data = async (userId: number, method: string, params: Reply = {}) =>
+  (await call(userId, method, params)).data;
+
+function upload(key: string, userId = 1005) {
+  storedObjects.value.set(key, {
+    bucket: "tesmora",
+    key,
+    userId,
+    fileName: key,
+    contentType: "image/png",
+    bytes: Buffer.from([1]),
+  });
+}
+
+const personal = {
+  skill_name: "修电脑",
+  content: "上门装系统",
+  phone: "1",
+  img_data: [{ img_url: "p1.png", group: null }],
+};
+const certificate = {
+  ...personal,
+  skill_name: "电工证",
+  true_name: "王",
+  type: "2",
+  auth_img_data: [{ img_url: "a1.png", group: null }],
+};
+const company = {
+  ...certificate,
+  skill_name: "某某公司",
+  type: "3",
+  true_name: null,
+  company_phone: "0571-88886666",
+};
+
+beforeEach(() => {
+  resetStore();
+  for (const key of ["p1.png", "p2.png", "a1.png"]) upload(key);
+});
+
+describe("the skill market list", () => {
+  const ids = async (params: Reply) =>
+    ((await data(1005, "skillList", params)).data_list as Card[]).map((c) => Number(c.id));
+
+  it("pages published cards newest first after last_id, and ends with a short page", async () => {
+    const first = await ids({ page_size: 20 });
+    expect(first).toHaveLength(20);
+    expect(first).toEqual([...first].sort((a, b) => b - a));
+    const second = await ids({ page_size: 20, last_id: String(first[19]) });
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(20);
+    expect(Math.max(...second)).toBeLessThan(first[19]);
+    // 302 waits for its audit and is never listed.
+    expect([...first, ...second]).not.toContain(302);
+  });
+
+  it.each([
+    ["1", (c: Card) => c.type === "1"],
+    ["3", (c: Card) => c.type === "3"],
+  ])("keeps to one kind with type %s", async (type, ofKind) => {
+    const list = (await data(1005, "skillList", { page_size: 50, type })).data_list as Card[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every(ofKind)).toBe(true);
+  });
+
+  it("refuses an unknown kind rather than listing every card", async () => {
+    expect((await call(1005, "skillList", { type: "0" })).code).not.toBe(10001);
+  });
+});
+
+describe("publishing a card", () => {
+  it.each<[string, number, Reply, string]>([
+    ["an unverified user", 1003, personal, "请先实名认证"],
+    ["a second personal card", 1002, personal, "已发布过技能名片"],
+    ["a certificate beside a personal card", 1002, certificate, "已发布过技能名片"],
+    ["a second company", 1004, company, "已发布过公司名片"],
+  ])("refuses %s", async (_, user, form, message) => {
+    const before = skills.value.length;
+    expect(await data(user, "skillAdd", form)).toMatchObject({ status_code: 0, status_message: message });
+    expect(skills.value).toHaveLength(before);
+  });
+
+  it.each<[string, Reply, string, string]>([
+    ["a personal card shows at once", personal, "1", "1"],
+    ["a certificate waits for the audit", certificate, "2", "0"],
+  ])("%s", async (_, form, type, status) => {
+    const reply = await data(1005, "skillAdd", form);
+    expect(reply).toMatchObject({ status_code: 1 });
+    const own = (await data(1005, "skillUserList", { user_id: "1005" })).data_list as Card[];
+    expect(own).toHaveLength(1);
+    expect(own[0]).toMatchObject({ type, status });
+    expect(own[0].img_data[0].img_url).toBe("/qiniu/files/p1.png");
+  });
+
+  it("lets a user hold a company beside a personal card", async () => {
+    await data(1005, "skillAdd", personal);
+    expect(await data(1005, "skillAdd", company)).toMatchObject({ status_code: 1 });
+  });
+
+  it.each<[string, Reply]>([
+    ["a picture that was never uploaded", { ...personal, img_data: [{ img_url: "nope.png" }] }],
+    ["no pictures", { ...personal, img_data: [] }],
+    ["a certificate without proof", { ...certificate, auth_img_data: [] }],
+    ["no name", { ...personal, skill_name: " " }],
+  ])("refuses %s in the envelope", async (_, form) => {
+    expect((await call(1005, "skillAdd", form)).code).not.toBe(10001);
+  });
+});
+
+describe("editing and deleting a card", () => {
+  async function published(form: Reply) {
+    const { id } = (await data(1005, "skillAdd", form)) as { id: string };
+    skills.value.find((c) => String(c.id) === id)!.status = "1";
+    return id;
+  }
+
+  it.each<[string, Reply, Reply, string]>([
+    ["a certificate's new phone keeps it published", certificate, { phone: "2", status: "0" }, "1"],
+    [
+      "a certificate's new name sends it back to the audit",
+      certificate,
+      { skill_name: "焊工证", status: "1" },
+      "0",
+    ],
+    [
+      "a company's new licence sends it back",
+      company,
+      { auth_img_data: [{ img_url: "p2.png" }], status: "1" },
+      "0",
+    ],
+    ["a personal card's new name stays published", personal, { skill_name: "修手机", status: "0" }, "1"],
+  ])("%s, whatever status the app sends", async (_, form, change, status) => {
+    const id = await published(form);
+    expect(await data(1005, "skillUpdate", { ...form, ...change, id })).toMatchObject({ status_code: 1 });
+    expect(skills.value.find((c) => String(c.id) === id)!.status).toBe(status);
+  });
+
+  it("keeps a seed picture sent back by the tail of its address", async () => {
+    const reply = await data(1001, "skillUpdate", {
+      ...personal,
+      id: "301",
+      img_data: [{ img_url: "branch02.png" }, { img_url: "p1.png" }],
+    });
+    expect(reply).toMatchObject({ status_code: 1 });
+    expect(skills.value.find((c) => c.id === 301)!.images).toEqual(["/assets/images/branch02.png", "p1.png"]);
+  });
+
+  it.each([
+    ["skillUpdate", { ...personal, id: "303" }],
+    ["skillDelete", { id: "303" }],
+  ])("leaves another owner's card alone on %s", async (method, params) => {
+    const before = structuredClone(skills.value.find((c) => c.id === 303));
+    expect(await data(1001, method, params)).toMatchObject({ status_code: 0 });
+    expect(skills.value.find((c) => c.id === 303)).toEqual(before);
+  });
+
+  it("deletes the owner's card, after which it is gone", async () => {
+    expect(await data(1002, "skillDelete", { id: "303" })).toMatchObject({ status_code: 1 });
+    expect(await data(1002, "skillDelete", { id: "303" })).toMatchObject({
+      status_code: 0,
+      status_message: "名片不存在或已删除",
+    });
+  });
+});
+
+describe("collecting a card", () => {
+  it("collects once and withdraws", async () => {
+    const count = async () =>
+      ((await data(1005, "skillList", { type: "1", page_size: 50 })).data_list as Reply[]).find(
+        (c) => c.id === "301",
+      );
+    await data(1005, "skillCollect", { id: "301", status: "2" });
+    await data(1005, "skillCollect", { id: "301", status: "2" });
+    expect(await count()).toMatchObject({ is_collect: "1", collect_count: "2" });
+    await data(1005, "skillCollect", { id: "301", status: "1" });
+    expect(await count()).toMatchObject({ is_collect: "0", collect_count: "1" });
+  });
+});

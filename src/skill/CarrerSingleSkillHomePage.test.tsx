@@ -1,0 +1,148 @@
+import { act } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { ServiceManager } from "../api/ServiceManager";
+import { homeShared } from "../core/homeShared";
+import { openOver, pageOpened, placeholderOpened, signInAs } from "../home/home.testkit";
+import { AMapLocation } from "../plugins/location";
+import {
+  injectFault,
+  live,
+  recordWire,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+  type SentCall,
+} from "../testing";
+import { skills } from "../../dev-server/seed/skills";
+
+const server = standInServer();
+
+const listCalls = (sent: SentCall[]) =>
+  sent.filter((c) => c.method === "skillList").map((c) => JSON.parse(c.params) as Record<string, unknown>);
+
+const cardsIn = (type: string) =>
+  [...document.querySelectorAll(`[data-skill-list="${type}"] [data-skill-card]`)].map((e) =>
+    e.getAttribute("data-skill-card"),
+  );
+
+let nudge = 0;
+function scrollToEnd(type: string) {
+  const el = live(`[data-testid="skill-list-${type}"]`)!;
+  nudge = (nudge + 1) % 50;
+  act(() => {
+    el.scrollTop = 19_000 + nudge;
+    el.dispatchEvent(new Event("scroll"));
+    el.dispatchEvent(new Event("scrollend"));
+  });
+}
+
+async function openMarket() {
+  await signInAs(server, 1005);
+  await openOver("CarrerSingleSkillHomePage", {}, '[data-skill-list="all"] [data-skill-card]');
+}
+
+describe("the skill-card market", () => {
+  it("loads the four lists together, each for its kind, the all list without any type", async () => {
+    const sent = recordWire();
+    await openMarket();
+    await until(() => expect(listCalls(sent)).toHaveLength(4));
+    const sid = listCalls(sent)[0].sid;
+    // No fix: no coordinates either.
+    expect(listCalls(sent)).toEqual(
+      expect.arrayContaining([
+        { sid, page_size: 20 },
+        { sid, page_size: 20, type: "1" },
+        { sid, page_size: 20, type: "2" },
+        { sid, page_size: 20, type: "3" },
+      ]),
+    );
+  });
+
+  it("sends the last fix's coordinates as decimal texts", async () => {
+    homeShared.location = new AMapLocation({ latitude: 30.25, longitude: 120.125 });
+    const sent = recordWire();
+    await openMarket();
+    expect(listCalls(sent)[0]).toMatchObject({ longitude: "120.125", latitude: "30.25" });
+  });
+
+  it("shows one kind per tab, keeping the others' cards", async () => {
+    await openMarket();
+    await tapText("公司");
+    await until(() => expect(cardsIn("3")).toEqual(["304"]));
+    expect(cardsIn("all").length).toBeGreaterThan(1);
+    expect(live('[data-skill-card="304"]')!.textContent).toContain("0人评论");
+  });
+
+  it("pages on after a full page with the 20th card's id, and stops after a short one", async () => {
+    const sent = recordWire();
+    await openMarket();
+    await until(() => expect(cardsIn("all")).toHaveLength(20));
+    const twentieth = cardsIn("all")[19];
+    scrollToEnd("all");
+    await until(() => expect(cardsIn("all").length).toBeGreaterThan(20));
+    const all = listCalls(sent).filter((c) => c.type === undefined);
+    expect(all.at(-1)).toMatchObject({ last_id: twentieth });
+    const published = skills.value.filter((c) => c.status === "1").length;
+    expect(cardsIn("all")).toHaveLength(published);
+    scrollToEnd("all");
+    scrollToEnd("all");
+    expect(listCalls(sent).filter((c) => c.type === undefined)).toHaveLength(2);
+  });
+
+  it("opens a card's detail with the card", async () => {
+    await openMarket();
+    await tap(live('[data-skill-list="all"] [data-skill-card="426"]')!);
+    expect(await pageOpened("SkillInfoPage")).toMatchObject({
+      isOwn: false,
+      data: { id: "426" },
+      isInit: true,
+    });
+  });
+
+  it("opens the search with zero coordinates when there is no fix", async () => {
+    await openMarket();
+    await tap(live('[aria-label="搜索"] img')!);
+    expect(await placeholderOpened("SkillSingleSearchResultPage")).toEqual({ longitude: "0", latitude: "0" });
+  });
+});
+
+describe("a market list's failures", () => {
+  const within = (tab: string, text: string) =>
+    [...document.querySelectorAll<HTMLElement>(`[data-skill-tab="${tab}"] *`)].find(
+      (e) => e.textContent === text && e.children.length === 0,
+    ) ?? null;
+
+  it("shows the empty view when a kind has no cards", async () => {
+    const kept = skills.value.filter((c) => c.type !== "2");
+    skills.value.splice(0, skills.value.length, ...kept);
+    await openMarket();
+    await until(() => expect(within("技能", "暂无数据")).not.toBeNull());
+    expect(within("全部", "暂无数据")).toBeNull();
+  });
+
+  it("keeps the held cards and tells of a refused later page", async () => {
+    await openMarket();
+    await until(() => expect(cardsIn("all")).toHaveLength(20));
+    const real = ServiceManager.skillService.skillList.bind(ServiceManager.skillService);
+    vi.spyOn(ServiceManager.skillService, "skillList").mockImplementation(async (q) => {
+      const page = await real(q);
+      page.status_code = 0;
+      return page;
+    });
+    scrollToEnd("all");
+    await until(() => expect(toastText()).toBe("获取数据失败"));
+    expect(cardsIn("all")).toHaveLength(20);
+  });
+
+  it("shows the network-error view on a failed first page, and its retry loads the cards", async () => {
+    injectFault({ call: "Skill.skillList", fault: { kind: "http", status: 502 }, times: 4 });
+    await signInAs(server, 1005);
+    await openOver("CarrerSingleSkillHomePage", {}, '[data-skill-tab="全部"]');
+    await until(() => expect(within("全部", "刷新试试")).not.toBeNull());
+    await tap(within("全部", "刷新试试")!);
+    await until(() => expect(cardsIn("all")).toHaveLength(20));
+    expect(within("全部", "刷新试试")).toBeNull();
+  });
+});

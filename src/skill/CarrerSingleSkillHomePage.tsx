@@ -1,0 +1,179 @@
+/**
+ * The skill-card market: a collapsing head with the title and slogan, the search button, pinned
+ * category tabs and one card list per category. All four lists are built at once, load together
+ * and keep their place while the user switches tabs.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { openPage } from "../app/routes";
+import { ImageButton } from "../controls/ImageButton";
+import { Common } from "../core/Common";
+import { homeShared } from "../core/homeShared";
+import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
+import { NestedScrollView } from "../framework/NestedScrollView";
+import { PageState } from "../framework/PageState";
+import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
+import { argb, TabController } from "../toolkit";
+import { CareerSkillListPage } from "./CareerSkillListPage";
+
+/** How far the head scrolls before it has collapsed to the toolbar. */
+const kFade = 80;
+const kTabs: Array<[string, string | null]> = [
+  ["全部", null],
+  ["个人", "1"],
+  ["技能", "2"],
+  ["公司", "3"],
+];
+
+export class CarrerSingleSkillHomePage extends PageState {
+  readonly tabController = new TabController({ length: kTabs.length });
+  private outerOffset = 0;
+  private outer: HTMLElement | null = null;
+
+  override get pageOptions() {
+    return { title: null };
+  }
+
+  override initState(): void {
+    this.tabController.addListener(this.onTabMovesHead);
+  }
+
+  override dispose(): void {
+    this.outer?.removeEventListener("scroll", this.onOuterScroll);
+    this.tabController.removeListener(this.onTabMovesHead);
+    this.tabController.dispose();
+  }
+
+  /** 0 with the head open, 1 once it has scrolled 80 away. */
+  get topOpacity(): number {
+    return Math.min(1, Math.max(0, this.outerOffset / kFade));
+  }
+
+  /** A new tab keeps a collapsed head collapsed, else opens it fully. */
+  private readonly onTabMovesHead = () => {
+    const o = this.outer;
+    if (!o) return;
+    const collapsed = kFade + Common.status_height;
+    o.scrollTop = o.scrollTop >= collapsed ? collapsed : 0;
+    this.onOuterScroll();
+  };
+
+  private readonly attach = (el: HTMLDivElement | null) => {
+    this.outer?.removeEventListener("scroll", this.onOuterScroll);
+    this.outer = (el?.querySelector('[data-testid="skill-nested"]') as HTMLElement | null) ?? null;
+    this.outer?.addEventListener("scroll", this.onOuterScroll);
+  };
+
+  private readonly onOuterScroll = () => {
+    const offset = this.outer?.scrollTop ?? 0;
+    if (offset !== this.outerOffset) this.rebuild(() => (this.outerOffset = offset));
+  };
+
+  private readonly openSearch = () => {
+    const fix = homeShared.location;
+    void openPage("SkillSingleSearchResultPage", {
+      longitude: fix ? String(fix.latLng.longitude) : "0",
+      latitude: fix ? String(fix.latLng.latitude) : "0",
+    });
+  };
+
+  private appBar(): ReactNode {
+    return (
+      <div style={{ ...styles.bar, paddingTop: Common.status_height }}>
+        {Common.backWidget()}
+        <div style={{ ...styles.barTitle, opacity: this.topOpacity }}>技能名片</div>
+        <div style={styles.search} aria-label="搜索">
+          <ImageButton
+            image="assets/v2/new_search.png"
+            imageWidth={20}
+            imageHeight={20}
+            onTap={this.openSearch}
+          />
+        </div>
+      </div>
+    );
+  }
+
+  private headTabView(): ReactNode {
+    return (
+      <div style={styles.pinned}>
+        <CustomTabBar2
+          controller={this.tabController}
+          tabs={kTabs.map(([title]) => title)}
+          height={30}
+          labelColor={0xff333333}
+          unselectedLabelColor={0xff666666}
+          indicatorColor={0xff609662}
+          labelStyle={{ fontSize: 15, fontWeight: 700 }}
+          unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+        />
+      </div>
+    );
+  }
+
+  createBody(): ReactNode[] {
+    return [
+      <div key="market" ref={this.attach} style={styles.page} data-page="CarrerSingleSkillHomePage">
+        {this.appBar()}
+        <div style={{ ...styles.nested, top: 56 + Common.status_height }}>
+          <NestedScrollView
+            data-testid="skill-nested"
+            header={
+              <div style={{ ...styles.head, opacity: 1 - this.topOpacity }}>
+                <div style={styles.bigTitle}>技能名片</div>
+                <div style={styles.slogan}>用技能达成资源对接和变现</div>
+              </div>
+            }
+            pinned={this.headTabView()}
+            pinnedHeight={32}
+            body={
+              <ExtendedTabBarView controller={this.tabController} cacheExtent={4}>
+                {kTabs.map(([title, type]) => (
+                  <div key={title} style={styles.tabPage} data-skill-tab={title}>
+                    <CareerSkillListPage type={type} />
+                  </div>
+                ))}
+              </ExtendedTabBarView>
+            }
+          />
+        </div>
+      </div>,
+    ];
+  }
+}
+
+const styles = {
+  page: { position: "absolute", inset: 0, background: "#fff", overflow: "hidden" },
+  bar: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 56,
+    boxSizing: "content-box",
+    display: "flex",
+    alignItems: "center",
+    background: "#fff",
+    zIndex: 1,
+  },
+  barTitle: { flex: 1, textAlign: "center", fontSize: 22, fontWeight: 800, color: argb(0xff666666) },
+  search: { width: 50, height: 50, display: "flex", alignItems: "center", justifyContent: "center" },
+  nested: { position: "absolute", left: 0, right: 0, bottom: 0 },
+  head: {
+    height: 75,
+    marginBottom: kFade - 75,
+    padding: "0 15px",
+    display: "flex",
+    flexDirection: "column",
+    justifyContent: "space-between",
+    boxSizing: "border-box",
+  },
+  bigTitle: { fontSize: 32, fontWeight: 800, color: argb(0xff666666), lineHeight: 1.1 },
+  slogan: { fontSize: 16, color: argb(0xff999999) },
+  pinned: {
+    height: 32,
+    background: "#fff",
+    borderBottom: `3px solid ${argb(0xfff2f2f2)}`,
+    boxSizing: "border-box",
+  },
+  tabPage: { position: "relative", width: "100%", height: "100%", background: argb(0xfff7f7f7) },
+} satisfies Record<string, CSSProperties>;

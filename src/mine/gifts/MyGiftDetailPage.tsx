@@ -100,7 +100,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
     const rows = this.list.items;
     const failure = this.list.failure;
     const layers: ReactNode[] = [
-      <div key="list" style={styles.page}>
+      <div key="list" style={styles.page} data-record-count={rows.length}>
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
           child={
@@ -139,13 +139,15 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
           paddingBottom: (isLast ? 20 : 12) + bottomInset,
         }}
       >
-        {Common.avatar(Other.thumbUrl(record.avatar, { width: 100, height: 100 }), {
-          width: 44,
-          height: 44,
-          radio: 22,
-          // A record whose sender can't be read opens nothing.
-          onTap: userId === null ? null : () => void openPage("UserInfoPage", { userId }),
-        })}
+        <div data-gift-sender={userId ?? ""}>
+          {Common.avatar(Other.thumbUrl(record.avatar, { width: 100, height: 100 }), {
+            width: 44,
+            height: 44,
+            radio: 22,
+            // A record whose sender can't be read opens nothing.
+            onTap: userId === null ? null : () => void openPage("UserInfoPage", { userId }),
+          })}
+        </div>
         <div style={styles.lines}>
           <div style={styles.content}>{record.content ?? ""}</div>
           <div style={styles.time}>{record.create_time ?? ""}</div>

@@ -98,7 +98,7 @@ export class MyItemUseListPage extends StatefulComponent {
     const footer = this.loadingMore ? "加载中..." : !this.more && records.length > 0 ? "没有更多数据" : null;
     const count = records.length === 0 ? 1 : records.length + (footer ? 1 : 0);
     return (
-      <div style={styles.page} data-item-use-list="">
+      <div style={styles.page} data-item-use-list={records.length}>
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
           child={

@@ -49,6 +49,10 @@ export function pullDown(testid: string): void {
     el.dispatchEvent(e);
   };
   act(() => {
+    el.scrollTop = 0;
+    el.dispatchEvent(new Event("scroll"));
+  });
+  act(() => {
     touch("touchstart", 100);
     touch("touchmove", 110);
     // The viewport is 3000 high: the pull must pass a third of it, overscroll counting half.

@@ -17,6 +17,7 @@ import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingInd
 import { TabState } from "../../framework/TabState";
 import { argb, GestureDetector, ListView } from "../../toolkit";
 import { countOf } from "../lists/numbers";
+import { visitPage } from "../lists/visitPage";
 
 export interface SkillCollectionWidgetProps {
   /** Hears the number of collected cards after each load. */
@@ -53,38 +54,27 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
     void this._loadData(1, { showLoading: true });
   }
 
-  /** True when a full page came, so a further page may follow. */
-  private async _loadData(
+  private _loadData(
     page: number,
     { isDelayed = false, showLoading = false }: { isDelayed?: boolean; showLoading?: boolean } = {},
   ): Promise<boolean> {
-    let more = false;
-    await this.visitNetwork(
-      async () => {
-        if (isDelayed) await new Promise((done) => setTimeout(done, kStartWaitMs));
-        const r = await this.list.load(page);
-        if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
-        if (r.kind === "done") {
-          more = r.more;
-          this.props.onLoaded?.(Math.max(this.total, this.list.items.length));
-        }
-        return this.list.items.length > 0;
-      },
-      { showLoading },
-    );
-    return more;
+    return visitPage(this, this.rowCount, () => this.list.load(page), {
+      delayMs: isDelayed ? kStartWaitMs : 0,
+      showLoading,
+      onDone: this.tellCount,
+    });
   }
+
+  private readonly rowCount = () => this.list.items.length;
+
+  /** The server's count, or the cards held when that is more. */
+  private readonly tellCount = () => this.props.onLoaded?.(Math.max(this.total, this.list.items.length));
 
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
-  private readonly retry = (): void => {
-    void this.visitNetwork(async () => {
-      const r = await this.list.retry();
-      if (r.kind === "done") this.props.onLoaded?.(Math.max(this.total, this.list.items.length));
-      return this.list.items.length > 0;
-    });
-  };
+  private readonly retry = (): void =>
+    void visitPage(this, this.rowCount, () => this.list.retry(), { onDone: this.tellCount });
 
   override build(): ReactNode {
     super.build();

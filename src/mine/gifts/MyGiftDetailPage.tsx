@@ -19,6 +19,7 @@ import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView, MediaQuery } from "../../toolkit";
 import { wholeNumber } from "../lists/numbers";
+import { visitPage } from "../lists/visitPage";
 
 export interface MyGiftDetailPageProps {
   /** The gift's id. */
@@ -63,25 +64,17 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
     void this._loadData(1, { showLoading: true });
   }
 
-  /** True when a full page came, so a further page may follow. */
-  private async _loadData(
+  private _loadData(
     page: number,
     { isDelayed = false, showLoading = false }: { isDelayed?: boolean; showLoading?: boolean } = {},
   ): Promise<boolean> {
-    let more = false;
-    await this.visitNetwork(
-      async () => {
-        if (isDelayed) await wait(kPullWaitMs);
-        const r = await this.list.load(page);
-        // Without rows the failure shows the network-error view; with rows they stay under the bar.
-        if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
-        more = r.kind === "done" && r.more;
-        return this.list.items.length > 0;
-      },
-      { showLoading },
-    );
-    return more;
+    return visitPage(this, this.rowCount, () => this.list.load(page), {
+      delayMs: isDelayed ? kPullWaitMs : 0,
+      showLoading,
+    });
   }
+
+  private readonly rowCount = () => this.list.items.length;
 
   private readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Loading) return this._loadData(this.list.nextPage);
@@ -89,12 +82,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
     return this._loadData(1);
   };
 
-  private readonly retry = (): void => {
-    void this.visitNetwork(async () => {
-      await this.list.retry();
-      return this.list.items.length > 0;
-    });
-  };
+  private readonly retry = (): void => void visitPage(this, this.rowCount, () => this.list.retry());
 
   createBody(): ReactNode[] {
     const rows = this.list.items;

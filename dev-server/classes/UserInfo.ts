@@ -240,7 +240,9 @@ export const UserInfo: ClassHandlers = {
       user.profile.audit_status_text = "审核中";
     }
     const state = Number(user.profile.audit_status);
-    const message = state === 1 ? "认证成功" : state === 2 ? "提交成功，等待审核" : "认证失败";
+    // A refusal names its reason, as the user is told it.
+    const reason = String(user.profile.audit_refuse_options_text ?? "");
+    const message = state === 1 ? "认证成功" : state === 2 ? "提交成功，等待审核" : reason || "认证失败";
     return { ...status(1, message), audit_status: state, audit_status_text: user.profile.audit_status_text };
   },
 

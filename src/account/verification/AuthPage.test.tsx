@@ -1,8 +1,11 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { auditDesk, verificationState } from "../../../dev-server/verification";
 import { userById } from "../../../dev-server/seed/users";
+import { ServiceManager } from "../../api/ServiceManager";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
+import { FaceAuth } from "../../core/face/FaceAuth";
+import { VideoResponse } from "../../core/face/VideoResponse";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Navigator } from "../../toolkit";
 import { AuthPage } from "./AuthPage";
@@ -14,6 +17,7 @@ import {
   inputValue,
   openOverStart,
   routeNames,
+  settle,
   standInServer,
   tap,
   toastText,
@@ -24,6 +28,9 @@ import {
 const server = standInServer();
 const USER = 1003;
 const ID = "11010519491231002X";
+// A 1 × 1 PNG: a best frame.
+const FRAME =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
 
 async function openAuthPage() {
   server.login(USER);
@@ -120,7 +127,7 @@ describe("AuthPage", () => {
     [
       "the audit refuses at once",
       () => void auditDesk.value.ahead.set(USER, { refuse: "照片模糊" }),
-      "原因：认证失败",
+      "原因：照片模糊",
     ],
   ])("when %s a dialog gives the reason and the form stays filled", async (_, arrange, reason) => {
     await openAuthPage();
@@ -152,6 +159,33 @@ describe("AuthPage", () => {
     expect(document.querySelector("[data-matching]")).toBeNull();
     expect(routeNames()).toEqual(["/", "AuthPage"]);
     expect(userById(USER)!.profile.audit_status).toBe("0");
+  });
+
+  it("a page left while its check runs shows nothing afterwards and closes no other page", async () => {
+    let answer!: (verdict: VideoResponse) => void;
+    vi.spyOn(FaceAuth.prototype, "videoFaceIdCard").mockReturnValue(new Promise((done) => (answer = done)));
+    await openAuthPage();
+    auditDesk.value.ahead.set(USER, { approve: true });
+    fill("林晓曼", ID);
+    await recordSelfie();
+    await until(() => expect(document.querySelector("[data-matching]")).not.toBeNull());
+    act(() => Navigator.pop());
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    const submitted = new Promise<void>((done) => {
+      const submit = ServiceManager.dynamicService.submitAuditInfo.bind(ServiceManager.dynamicService);
+      vi.spyOn(ServiceManager.dynamicService, "submitAuditInfo").mockImplementation(async (a) => {
+        const reply = await submit(a);
+        done();
+        return reply;
+      });
+    });
+    answer(Object.assign(new VideoResponse(), { Result: "Success", Sim: "93.5", BestFrameBase64: FRAME }));
+    await act(() => submitted);
+    await settle();
+    expect(routeNames()).toEqual(["/"]);
+    expect(document.querySelector("[data-dialog]")).toBeNull();
+    expect(document.body.textContent).not.toContain("认证成功");
+    expect(toastText()).toBeNull();
   });
 
   it("a recording without a path says 没有找到视频", async () => {

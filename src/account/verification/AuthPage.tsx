@@ -55,8 +55,16 @@ export class AuthPage extends StatefulComponent {
     this.idField.dispose();
   }
 
+  /**
+   * The page is still the user's: mounted and not popped. A page that is leaving stays mounted
+   * for its transition, and must not speak to the user from under the page they went back to.
+   */
+  private get present(): boolean {
+    return this.mounted && (this.route?.isActive ?? true);
+  }
+
   private toast(message: string): void {
-    if (this.mounted) Common.sToast(message);
+    if (this.present) Common.sToast(message);
   }
 
   /** The start button. */
@@ -73,7 +81,7 @@ export class AuthPage extends StatefulComponent {
         debugPrint("action sequence failed:", e instanceof TencentCloudError ? e.code : e);
         sequence = null;
       }
-      if (!this.mounted) return;
+      if (!this.present) return;
       if (!sequence) return this.toast("请求认证服务失败");
       const order = sequence;
       await Navigator.push(
@@ -138,7 +146,7 @@ export class AuthPage extends StatefulComponent {
       }
       const detail = MemoryCache.userDetail;
       if (detail) detail.audit_status = String(reply.data.audit_status);
-      if (!this.mounted) return;
+      if (!this.present) return;
       await showAlertMessageDialog({ content: outcome }, { barrierDismissible: false });
       this.close();
     } catch (e) {
@@ -149,7 +157,7 @@ export class AuthPage extends StatefulComponent {
   };
 
   private refused(reason: string): void {
-    if (!this.mounted) return;
+    if (!this.present) return;
     void showAlertMessageDialog({
       isShowTitle: true,
       title: "审核失败",
@@ -161,7 +169,7 @@ export class AuthPage extends StatefulComponent {
   /** Leaves by this page's own route, whatever lies above it. */
   private close(): void {
     const route = this.route;
-    if (!this.mounted || !route?.isActive) return;
+    if (!this.present || !route) return;
     if (route.isCurrent) Navigator.pop();
     else Navigator.removeRoute(route);
   }

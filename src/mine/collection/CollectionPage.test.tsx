@@ -57,6 +57,20 @@ describe("CollectionPage", () => {
     await until(() => expect(routeNames().at(-1)).toBe("SkillInfoPage"));
   });
 
+  it("the skill-card tab is covered and asks nothing until its 400 ms have passed", async () => {
+    const sent = recordWire();
+    vi.useFakeTimers(fakeClock);
+    await signIn(server, 1001);
+    renderApp();
+    act(() => void openPage("CollectionPage", {}));
+    await run(399);
+    expect(live("[data-skill-collection] [data-view=loading]")).not.toBeNull();
+    expect(sent.filter((c) => c.method === "skillUserCollectList")).toHaveLength(0);
+    await run(1);
+    await until(() => expect(held()).toBe(1));
+    expect(live("[data-skill-collection] [data-view=loading]")).toBeNull();
+  });
+
   it("without collections the title reads 0 and the tab shows 暂无数据", async () => {
     await openCollections(1003);
     await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());

@@ -1,6 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { Subject } from "rxjs";
 import { props } from "../../../dev-server/seed/tools";
+import { ItemUseListTo } from "../../api/game/ItemUseListTo";
+import { ItemUseTo } from "../../api/game/ItemUseTo";
+import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
 import {
   fakeClock,
@@ -122,6 +126,19 @@ describe("MyGiftPage", () => {
   });
 });
 
+describe("MyGiftPage while loading", () => {
+  it("covers the page until the first reply, then shows its cards", async () => {
+    const replies = new Subject<ItemUseListTo>();
+    vi.spyOn(ServiceManager.gameService, "getToolList_cache").mockReturnValue(replies);
+    await openGifts(1001);
+    await until(() => expect(live("[data-view=loading]")).not.toBeNull());
+    const rose = ItemUseTo.fromJson({ tool_id: "2", tool_name: "玫瑰", have_count: "3" });
+    act(() => replies.next(Object.assign(new ItemUseListTo(), { data_list: [rose] })));
+    await until(() => expect(cards()).toHaveLength(1));
+    expect(live("[data-view=loading]")).toBeNull();
+  });
+});
+
 describe("MyGiftDetailPage", () => {
   async function openRecords(toolId: string) {
     vi.useFakeTimers(fakeClock);
@@ -171,6 +188,20 @@ describe("MyGiftDetailPage", () => {
     tapText("刷新试试");
     await run(400);
     await until(() => expect(recordIds()).toEqual(["3", "2"]));
+  });
+
+  it("covers the page and asks nothing until the push has had its 500 ms", async () => {
+    const sent = recordWire();
+    vi.useFakeTimers(fakeClock);
+    await signIn(server, 1001);
+    renderApp();
+    act(() => void openPage("MyGiftDetailPage", { toolId: "2" }));
+    await run(499);
+    expect(live("[data-view=loading]")).not.toBeNull();
+    expect(sent.filter((c) => c.method === "getMyToolDetail ")).toHaveLength(0);
+    await run(1);
+    await until(() => expect(recordIds()).toEqual(["3", "2"]));
+    expect(live("[data-view=loading]")).toBeNull();
   });
 
   it("a gift nobody sent shows the empty view", async () => {

@@ -11,6 +11,7 @@ import { hubControl } from "./hub/imControl";
 import { userById } from "./seed/users";
 import { contactBetween, relations } from "./seed/relations";
 import { videoCalls } from "./seed/videoCalls";
+import { auditControl } from "./verification";
 import { faults, resetStore, sessions, smsLog, type Fault } from "./store";
 
 /** The request header that carries the run's token. */
@@ -130,6 +131,13 @@ export async function handleControl(
         reportedVideoTime: videoCalls.value.lastReported.get(user.user_id) ?? null,
       });
     }
+    case "/__control/audit":
+      // Approves or refuses a user's real-name submission: { userId, approve: true | refuse, ahead? }.
+      try {
+        return reply(res, 200, { ok: true, ...auditControl(json, (id) => userById(id)?.profile ?? null) });
+      } catch (e) {
+        return reply(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
+      }
     case "/__control/reports":
       // What users reported, for tests to read back.
       return reply(res, 200, relations.value.reports);

@@ -3,7 +3,7 @@ import { request, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startServer } from "./server";
-import { standinAccount } from "./verification";
+import { auditControl, auditDesk, standinAccount } from "./verification";
 
 let server: Server;
 let port: number;
@@ -54,5 +54,46 @@ describe("the stand-in verification account", () => {
     const r = await ask(method, headers);
     expect(r.status).toBe(403);
     expect(r.body).not.toContain(standinAccount.secretKey);
+  });
+});
+
+describe("the platform's audit desk", () => {
+  const waiting = () => {
+    auditDesk.value.pending.set(7, {
+      trueName: "林晓曼",
+      idCard: "11010519491231002X",
+      photoKey: "k",
+      similarity: 90,
+    });
+    return { audit_status: "2", audit_refuse_options_text: "" } as Record<string, unknown>;
+  };
+
+  it.each([
+    [{ approve: true }, { audit_status: "1", true_name: "林晓曼", audit_refuse_options_text: "" }],
+    [{ refuse: "照片模糊" }, { audit_status: "3", audit_refuse_options_text: "照片模糊" }],
+  ])("decides a waiting submission: %j", (decision, after) => {
+    const profile = waiting();
+    expect(auditControl({ userId: 7, ...decision }, () => profile)).toEqual({
+      audit_status: after.audit_status,
+    });
+    expect(profile).toMatchObject(after);
+    expect(auditDesk.value.pending.has(7)).toBe(false);
+  });
+
+  it("refuses a decision with nothing waiting, for an unknown user, or without a verdict", () => {
+    const profile = { audit_status: "0" };
+    expect(() => auditControl({ userId: 8, approve: true }, () => profile)).toThrow("nothing waits");
+    expect(() => auditControl({ userId: 9, approve: true }, () => null)).toThrow("no such user");
+    waiting();
+    expect(() => auditControl({ userId: 7, approve: "yes" }, () => profile)).toThrow("approve");
+    expect(profile.audit_status).toBe("0");
+  });
+
+  it("keeps a decision made ahead for the next submission, leaving the record as it is", () => {
+    const profile = { audit_status: "0" };
+    expect(auditControl({ userId: 10, refuse: "证件不符", ahead: true }, () => profile)).toEqual({
+      audit_status: "0",
+    });
+    expect(auditDesk.value.ahead.get(10)).toEqual({ refuse: "证件不符" });
   });
 });

@@ -240,3 +240,60 @@ function checkSignature(
   if (!timingSafeEqual(Buffer.from(expected), Buffer.from(signature))) return refuse("签名不正确");
   return null;
 }
+
+/**
+ * The platform's real-name audit. A submission waits ("2") for a person's decision, which a test
+ * gives through the control endpoint; a decision set ahead applies to the user's next submission.
+ */
+export const auditDesk = seeded(() => ({
+  /** Submitted and waiting, by user. */
+  pending: new Map<number, { trueName: string; idCard: string; photoKey: string; similarity: number }>(),
+  /** Decided at once on the user's next submission. */
+  ahead: new Map<number, AuditDecision>(),
+}));
+
+export type AuditDecision = { approve: true } | { refuse: string };
+
+/** A user's record as the server keeps it. */
+export type AuditedProfile = Record<string, unknown>;
+
+/** Writes a decision into the user's record. */
+export function applyAudit(profile: AuditedProfile, decision: AuditDecision, trueName: string | null): void {
+  if ("approve" in decision) {
+    profile.audit_status = "1";
+    profile.audit_status_text = "已认证";
+    profile.audit_refuse_options_text = "";
+    if (trueName !== null) profile.true_name = trueName;
+  } else {
+    profile.audit_status = "3";
+    profile.audit_status_text = "认证失败";
+    profile.audit_refuse_options_text = decision.refuse;
+  }
+}
+
+/**
+ * The control endpoint's audit: `{ userId, approve: true }` or `{ userId, refuse: reason }`
+ * decides the waiting submission; with `ahead: true` it decides the next one instead.
+ */
+export function auditControl(
+  json: Record<string, unknown>,
+  profileOf: (userId: number) => AuditedProfile | null,
+): { audit_status: unknown } {
+  const userId = Number(json.userId);
+  const profile = profileOf(userId);
+  if (!profile) throw new Error("no such user");
+  let decision: AuditDecision;
+  if (json.approve === true) decision = { approve: true };
+  else if (typeof json.refuse === "string") decision = { refuse: json.refuse };
+  else throw new Error("approve: true or refuse: reason");
+  const desk = auditDesk.value;
+  if (json.ahead === true) {
+    desk.ahead.set(userId, decision);
+    return { audit_status: profile.audit_status };
+  }
+  const waiting = desk.pending.get(userId);
+  if (!waiting) throw new Error("nothing waits for a decision");
+  desk.pending.delete(userId);
+  applyAudit(profile, decision, waiting.trueName);
+  return { audit_status: profile.audit_status };
+}

@@ -3,7 +3,9 @@
  */
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
+import { setAuthPageBuilder } from "./account/realNameGate";
 import { MyApp, setHomeBuilder } from "./app/MyApp";
+import { embedPage } from "./app/routes";
 import { StartError } from "./app/StartError";
 import { DEBUG_MODE } from "./base/debug";
 import { appConfig, setAppConfig, setGSp } from "./core/globals";
@@ -60,6 +62,8 @@ async function main(): Promise<void> {
     const { GalleryPage } = await import("./app/gallery/GalleryPage");
     setHomeBuilder(() => <GalleryPage />);
   }
+  // The real-name gates open the verification page by this builder.
+  setAuthPageBuilder(() => embedPage("AuthPage", {}));
   mount(MyApp.build());
 
   void CrashReporter.init({

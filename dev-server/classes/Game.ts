@@ -57,11 +57,18 @@ export const Game: ClassHandlers = {
     return { data_list: pageOf(list, page, pageSize).map(useOut) };
   },
 
-  // Another user's gifts: for signed-in users only, as every other call.
-  iGetOthersReceiveToolList(p, ctx) {
-    requireUser(ctx);
+  /** The gifts a user received, one row per prop with how many came; open to anyone, no session asked. */
+  iGetOthersReceiveToolList(p) {
     const userId = id(p, "id");
-    const list = props.value.uses.filter((u) => userId !== null && u.target_user_id === userId);
-    return { data_list: list.map(useOut) };
+    const received = new Map<number, number>();
+    for (const u of props.value.uses) {
+      if (userId === null || u.target_user_id !== userId) continue;
+      received.set(u.tool_id, (received.get(u.tool_id) ?? 0) + (u.count ?? 1));
+    }
+    const rows = [...received].flatMap(([toolId, count]) => {
+      const tool = toolById(toolId);
+      return tool ? [{ ...toolOut(tool), have_count: String(count) }] : [];
+    });
+    return { data_list: rows };
   },
 };

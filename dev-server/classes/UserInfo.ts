@@ -13,7 +13,8 @@ import { skills } from "../seed/skills";
 import { userById } from "../seed/users";
 import { meetupOut } from "./Link";
 import { callTimeBound, grantCallRoom, latestCallRoomOf, videoCalls } from "../seed/videoCalls";
-import { validIdNumber } from "../verification";
+import { storedKeyOf, storedObjects } from "../uploads";
+import { applyAudit, auditDesk, validIdNumber } from "../verification";
 import { skillCardOut } from "./Skill";
 
 /**
@@ -208,9 +209,13 @@ export const UserInfo: ClassHandlers = {
     return status(1, "屏蔽成功");
   },
 
-  /** The real-name audit after a liveness check: a valid id number, a name and the same face. */
+  /**
+   * The real-name audit after a liveness check: a valid id number, a name, a close face and a
+   * photo this user uploaded. It then waits ("2") for the platform's decision.
+   */
   submitAuditInfo(p, ctx) {
-    const user = userById(requireUser(ctx))!;
+    const userId = requireUser(ctx);
+    const user = userById(userId)!;
     const name = (text(p, "true_name") ?? "").trim();
     const idCard = text(p, "audit_id_card") ?? "";
     const similarity = num(p, "audit_similarity_degree") ?? Number(text(p, "audit_similarity_degree") ?? NaN);
@@ -221,11 +226,24 @@ export const UserInfo: ClassHandlers = {
     });
     if (name === "" || !validIdNumber(idCard)) return refuse("身份证号码与姓名不匹配");
     if (!(similarity >= AUDIT_MIN_SIMILARITY)) return refuse("人脸比对未通过");
-    if (!/^https?:\/\//.test(text(p, "audit_current_img") ?? "")) return refuse("请上传认证照片");
-    user.profile.audit_status = "1";
-    user.profile.audit_status_text = "已认证";
-    user.profile.true_name = name;
-    return { ...status(1, "认证成功"), audit_status: 1, audit_status_text: "已认证" };
+    const photoKey = storedKeyOf(text(p, "audit_current_img") ?? "");
+    if (photoKey === null || storedObjects.value.get(photoKey)?.userId !== userId) {
+      return refuse("请上传认证照片");
+    }
+    const ahead = auditDesk.value.ahead.get(userId);
+    if (ahead) {
+      auditDesk.value.ahead.delete(userId);
+      applyAudit(user.profile, ahead, name);
+    } else {
+      auditDesk.value.pending.set(userId, { trueName: name, idCard, photoKey, similarity });
+      user.profile.audit_status = "2";
+      user.profile.audit_status_text = "审核中";
+    }
+    const state = Number(user.profile.audit_status);
+    // A refusal names its reason, as the user is told it.
+    const reason = String(user.profile.audit_refuse_options_text ?? "");
+    const message = state === 1 ? "认证成功" : state === 2 ? "提交成功，等待审核" : reason || "认证失败";
+    return { ...status(1, message), audit_status: state, audit_status_text: user.profile.audit_status_text };
   },
 
   /**

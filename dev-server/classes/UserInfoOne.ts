@@ -20,7 +20,7 @@ import { id, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
 import { checkCode, sendCode } from "../seed/sms";
 import { imSignature } from "../seed/tokens";
-import { heldCount, props, toolById, TOOLS } from "../seed/tools";
+import { heldCount, props, TOOLS } from "../seed/tools";
 import { closeSessionsOf, type SeedUser, userById, users } from "../seed/users";
 
 /** Name and avatar of a user in a row of a list. */
@@ -360,26 +360,30 @@ export const UserInfoOne: ClassHandlers = {
   // The user's own extras
 
   /** The caller's uses of one prop, newest first. */
+  /** The records of one gift the caller received, newest first, after `last_id` (a record's id). */
   "getMyToolDetail "(p, ctx) {
     const viewer = requireUser(ctx);
     const tool = id(p, "tool_id");
-    const uses = props.value.uses.filter(
-      (u) => u.user_id === viewer && (tool === null || u.tool_id === tool),
+    const received = props.value.uses
+      .filter((u) => u.target_user_id === viewer && (tool === null || u.tool_id === tool))
+      .sort((a, b) => b.id - a.id);
+    const page = new Set(
+      afterLast(
+        p,
+        received.map((u) => u.id),
+      ),
     );
-    const rows = uses.map((u, i) => {
-      const to = userById(u.target_user_id);
-      return {
-        id: String(i + 1),
-        user_id: u.target_user_id === null ? "" : String(u.target_user_id),
-        nick_name: to ? nickOf(to) : "",
-        avatar: to?.profile.avatar ?? "",
-        content: toolById(u.tool_id)?.tool_name ?? "",
+    const rows = received
+      .filter((u) => page.has(u.id))
+      .map((u) => ({
+        tool_use_id: String(u.id),
+        user_id: String(u.user_id),
+        avatar: (userById(u.user_id)?.profile.avatar as string | undefined) ?? "",
+        content: u.content ?? "",
+        count: String(u.count ?? 1),
         create_time: u.time,
-      };
-    });
-    const ids = rows.map((r) => Number(r.id));
-    const page = afterLast(p, ids);
-    return { ...status(1, ""), data_list: rows.filter((r) => page.includes(Number(r.id))) };
+      }));
+    return { ...status(1, ""), data_list: rows };
   },
 
   /** A signature for one video upload, issued for the caller. */

@@ -19,10 +19,16 @@ export interface Tool {
 }
 
 export interface ToolUse {
+  /** The record's id, newest highest. */
+  id: number;
   user_id: number;
   tool_id: number;
   target_user_id: number | null;
   time: string;
+  /** The words that came with a gift. */
+  content?: string;
+  /** How many came with this record; one when absent. */
+  count?: number;
 }
 
 const icon = (name: string) => `/assets/images/${name}`;
@@ -104,9 +110,17 @@ export const props = seeded(() => ({
     ["1005:2", 2],
   ]),
   uses: [
-    { user_id: 1005, tool_id: 2, target_user_id: 1001, time: ago(4) },
-    { user_id: 1002, tool_id: 2, target_user_id: 1001, time: ago(9) },
-    { user_id: 1001, tool_id: 1, target_user_id: null, time: ago(30) },
+    {
+      id: 3,
+      user_id: 1005,
+      tool_id: 2,
+      target_user_id: 1001,
+      time: ago(4),
+      content: "周末一起去爬山吧",
+      count: 2,
+    },
+    { id: 2, user_id: 1002, tool_id: 2, target_user_id: 1001, time: ago(9), content: "送你一朵玫瑰" },
+    { id: 1, user_id: 1001, tool_id: 1, target_user_id: null, time: ago(30) },
   ] as ToolUse[],
 }));
 
@@ -121,7 +135,8 @@ export function addHeld(userId: number, toolId: number, delta: number): void {
 }
 
 export function recordUse(userId: number, toolId: number, target: number | null): ToolUse {
-  const use = { user_id: userId, tool_id: toolId, target_user_id: target, time: stamp() };
+  const id = Math.max(0, ...props.value.uses.map((u) => u.id)) + 1;
+  const use = { id, user_id: userId, tool_id: toolId, target_user_id: target, time: stamp() };
   props.value.uses.unshift(use);
   return use;
 }

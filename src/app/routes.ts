@@ -525,9 +525,31 @@ export const routeTable = {
       }>,
   ),
   MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
-  CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
-  /** `status` 1, 2 or 3 (3 shows the reasons). */
-  AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),
+  /** The user's collections: skill cards, horn posts, goods and bookings, the selected tab's count in the title. */
+  CollectionPage: page<object>(
+    async () => (await import("../mine/collection/CollectionPage")).CollectionPage,
+  ),
+  /** The collected hotel offers, the collections page's "线上预定" tab; `onLoaded` hears their number. */
+  HotelCollectionPage: placeholder<{ onLoaded?: ((count: number) => void) | null }>(
+    "HotelCollectionPage",
+    "线上预定",
+  ),
+  /** The gifts the user received, one card per kind. */
+  MyGiftPage: page<object>(async () => (await import("../mine/gifts/MyGiftPage")).MyGiftPage),
+  /** The records of one gift received. */
+  MyGiftDetailPage: page<import("../mine/gifts/MyGiftDetailPage").MyGiftDetailPageProps>(
+    async () => (await import("../mine/gifts/MyGiftDetailPage")).MyGiftDetailPage,
+  ),
+  /** The user's prop-use records, the props page's "使用记录" tab body. */
+  MyItemUseListPage: page<object>(
+    async () => (await import("../mine/item-use/MyItemUseListPage")).MyItemUseListPage,
+  ),
+  /** The real-name verification; the gate opens it in a life-cycled route of its own. */
+  AuthPage: page<object>(async () => (await import("../account/verification/AuthPage")).AuthPage),
+  /** `status` 1, 2 or 3 (3 shows the reasons); 1 and 2 pop with 1. */
+  AuthResultPage: page<import("../account/verification/AuthResultPage").AuthResultPageProps, number>(
+    async () => (await import("../account/verification/AuthResultPage")).AuthResultPage,
+  ),
   /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
   CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
   TixianHomePage: placeholder<object>("TixianHomePage", "钱包"),

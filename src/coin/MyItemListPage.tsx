@@ -5,6 +5,7 @@
  *
  *   openPage("MyItemListPage", { title: "道具包", index: 1 });   // on the shop tab
  */
+import { embedPage } from "../app/routes";
 import type { CSSProperties, ReactNode } from "react";
 import { lastValueFrom, type Subscription } from "rxjs";
 import type { ItemTo } from "../api/game/ItemTo";
@@ -20,7 +21,6 @@ import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredS
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { showDialog, TabController } from "../toolkit";
 import { HollinCoin } from "./HollinCoin";
-import { ItemUseRecordList } from "./ItemUseRecordList";
 import { MyItemDetail } from "./MyItemDetail";
 import { MyItemShopping } from "./MyItemShopping";
 import { MyItemTools } from "./MyItemTools";
@@ -38,8 +38,8 @@ const kTabs = ["我的道具", "道具商城", "使用记录"];
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export class MyItemListPage extends PageState<MyItemListPageProps> {
-  /** The record tab; the wallet area puts its own prop-use list here. */
-  static recordsTabBuilder: () => ReactNode = () => <ItemUseRecordList />;
+  /** The record tab: the prop-use records of the personal lists. */
+  static recordsTabBuilder: () => ReactNode = () => embedPage("MyItemUseListPage", {});
 
   private readonly tabController = new TabController({
     length: kTabs.length,

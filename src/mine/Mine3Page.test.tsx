@@ -29,10 +29,6 @@ const badge = (entry: string) =>
 const cartBadge = () =>
   screen.getByRole("button", { name: "购物车" }).querySelector("[data-badge]")?.textContent ?? null;
 
-/** What the opened page was handed. */
-const paramsOf = (route: string): unknown =>
-  JSON.parse(document.querySelector(`[data-placeholder="${route}"]`)?.getAttribute("data-params") ?? "null");
-
 async function openHub(userId = 1001): Promise<void> {
   await signedIn(server, userId);
   await openMineTab(() => <Mine3Page />);
@@ -173,7 +169,8 @@ describe("the entries", () => {
     MemoryCache.userDetail!.audit_refuse_options_text = "照片模糊";
     fireEvent.click(screen.getByRole("button", { name: "认证管理" }));
     await until(() => expect(routeNames().at(-1)).toBe("AuthResultPage"));
-    expect(paramsOf("AuthResultPage")).toEqual({ status: 3, reasons: "照片模糊" });
+    expect(Navigator.routes.at(-1)?.settings.arguments).toEqual({ status: 3, reasons: "照片模糊" });
+    await until(() => screen.getByText("失败原因：照片模糊"));
   });
 });
 

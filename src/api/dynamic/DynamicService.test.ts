@@ -9,6 +9,7 @@ import { injectFault, recordedReplies, recordWire, serviceTest, sessionOf } from
 import { feed } from "../../../dev-server/seed/dynamics";
 import { relations } from "../../../dev-server/seed/relations";
 import { userById } from "../../../dev-server/seed/users";
+import { storedObjects } from "../../../dev-server/uploads";
 import { skills } from "../../../dev-server/seed/skills";
 import { SkillService } from "../skill/SkillService";
 
@@ -341,19 +342,24 @@ describe("DynamicService on the stand-in", () => {
 
   it("passes the real-name audit only with a valid id number and a close face", async () => {
     const sid = await sessionOf(server.url, 1003);
-    const base = {
-      sid,
-      realName: "王大山",
-      photo: "https://img.example/f.jpg",
-      idCard: "11010519491231002X",
-    };
+    const photo = "face-1003.jpg";
+    storedObjects.value.set(photo, {
+      bucket: "tesmora",
+      key: photo,
+      userId: 1003,
+      fileName: photo,
+      contentType: "image/jpeg",
+      bytes: Buffer.from([0xff, 0xd8]),
+    });
+    const base = { sid, realName: "王大山", photo, idCard: "11010519491231002X" };
     const low = await service().submitAuditInfo({ ...base, similarity: 40 });
     expect([low.data.status_code, userById(1003)!.profile.audit_status]).toEqual([0, "0"]);
     const bad = await service().submitAuditInfo({ ...base, idCard: "110105194912310021", similarity: 93 });
     expect(bad.data.status_message).toBe("身份证号码与姓名不匹配");
     const good = await service().submitAuditInfo({ ...base, similarity: 93 });
-    expect([good.code, good.data.status_code, good.data.audit_status]).toEqual([10001, 1, 1]);
-    expect(userById(1003)!.profile.audit_status).toBe("1");
+    // Accepted for the platform's audit, which decides later.
+    expect([good.code, good.data.status_code, good.data.audit_status]).toEqual([10001, 1, 2]);
+    expect(userById(1003)!.profile.audit_status).toBe("2");
   });
 
   it("reads the collected skill cards", async () => {

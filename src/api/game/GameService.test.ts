@@ -106,13 +106,15 @@ describe("GameService readings", () => {
     const uses = (await collect(service().getMyItemUseList({ sid, page: 1, page_size: 30 }))).values.at(-1);
     expect(uses?.data_list?.[0]).toMatchObject({ tool_id: "1", target_user_id: "" });
     const received = (await collect(service().getToolList_cache({ id: 1001, sid }))).values.at(-1);
-    expect(received?.data_list?.map((u) => u?.tool_name)).toEqual(["玫瑰", "玫瑰"]);
-    expect(received?.data_list?.[0]?.have_count).toBe("1");
+    // One row per gift kind, with how many came (two roses with one record, one with another).
+    expect(received?.data_list?.map((u) => u?.tool_name)).toEqual(["玫瑰"]);
+    expect(received?.data_list?.[0]?.have_count).toBe("3");
   });
 
-  it("refuses another user's gifts without a session", async () => {
-    const refused = await collect(service().getToolList_cache({ id: 1001, sid: null }));
-    expect(refused.error).toMatchObject({ name: "ApiError" });
+  it("answers a user's received gifts without a session", async () => {
+    const open = await collect(service().getToolList_cache({ id: 1001, sid: null }));
+    expect(open.error).toBeUndefined();
+    expect(open.values.at(-1)?.data_list?.map((u) => u?.tool_name)).toEqual(["玫瑰"]);
   });
 
   it("puts a refused envelope and a bad record on the stream", async () => {

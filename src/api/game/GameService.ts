@@ -57,8 +57,8 @@ export class GameService extends BaseService {
   }
 
   /**
-   * The props a user has received; every reply is cached under the user's id. The session goes
-   * along: another user's gifts are for signed-in users only.
+   * The props a user has received, one row per kind; every reply is cached under the user's id. The
+   * session goes along, though the server answers without one.
    */
   getToolList_cache({
     id,

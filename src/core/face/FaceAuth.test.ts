@@ -1,10 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { standinAccount } from "../../../dev-server/verification";
 import { Base64 } from "../../base/Base64";
 import { standinFor } from "../../plugins/channel";
 import { LocalFiles } from "../files/LocalFiles";
 import { HttpStatusError } from "../upload/HttpStatusError";
+import { RequestTimeoutError } from "../../api/BaseService";
 import { FaceAuth } from "./FaceAuth";
+import { FACE_CALL_TIMEOUT_MS, TencentCloudOcr } from "./TencentCloudOcr";
 import { TencentCloudError } from "./TencentCloudError";
 import { injectFault, startTestServer, type TestServer } from "../../testing";
 
@@ -16,8 +18,9 @@ const ID = "11010519491231002X";
 beforeAll(async () => {
   server = await startTestServer();
   video = `${await LocalFiles.folder("cache")}/selfie.mp4`;
-  await LocalFiles.write(video, videoBytes);
 });
+// Each check deletes the selfie it sent.
+beforeEach(() => LocalFiles.write(video, videoBytes));
 afterAll(() => server.close());
 
 /** The JSON texts sent to the verification service, while still sending them. */
@@ -149,5 +152,50 @@ describe("failures of the service", () => {
         : realFetch(url, init),
     );
     await expect(new FaceAuth().videoActionOrder()).rejects.toThrow("腾讯OCR数据下发格式异常");
+  });
+});
+
+describe("the selfie after the check", () => {
+  const roads: Array<[string, () => void, string?]> = [
+    ["a pass", () => undefined],
+    ["a refused verdict", () => undefined, "9,9"],
+    ["an error status", () => injectFault({ verification: 500 })],
+    ["no account on the host", () => hostAccount(null)],
+  ];
+  it.each(roads)("is deleted after %s", async (_, arrange, sequence) => {
+    const auth = new FaceAuth();
+    const issued = (await auth.videoActionOrder()).ActionSequence;
+    arrange();
+    await auth.videoFaceIdCard(video, "张三", ID, sequence ?? issued).catch(() => undefined);
+    expect(await LocalFiles.kind(video)).toBeNull();
+  });
+});
+
+describe("a service that does not answer", () => {
+  it("fails the call with a time-out after a minute, not before", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let sent!: () => void;
+      const fetched = new Promise<void>((resolve) => (sent = resolve));
+      vi.spyOn(globalThis, "fetch").mockImplementation((_url, init) => {
+        sent();
+        return new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener("abort", () => reject(init.signal!.reason as Error)),
+        );
+      });
+      let settled: unknown = "pending";
+      const call = TencentCloudOcr.actionOrderFaceIDCardOCR(standinAccount.secretId, "key").then(
+        () => (settled = "resolved"),
+        (e: unknown) => (settled = e),
+      );
+      await fetched;
+      await vi.advanceTimersByTimeAsync(FACE_CALL_TIMEOUT_MS - 1);
+      expect(settled).toBe("pending");
+      await vi.advanceTimersByTimeAsync(1);
+      await call;
+      expect(settled).toBeInstanceOf(RequestTimeoutError);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

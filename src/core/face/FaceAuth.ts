@@ -6,6 +6,7 @@
  */
 import { Base64 } from "../../base/Base64";
 import { FaceIdAccount } from "../../plugins/faceid-account";
+import { AppFiles } from "../../plugins/filesystem";
 import { LocalFiles } from "../files/LocalFiles";
 import type { ActionResponse } from "./ActionResponse";
 import { TencentCloudOcr } from "./TencentCloudOcr";
@@ -18,23 +19,33 @@ export class FaceAuth {
     return TencentCloudOcr.actionOrderFaceIDCardOCR(secretId, secretKey);
   }
 
-  /** Sends the video at `videoPath` with the name and ID number exactly as given. */
+  /**
+   * Sends the video at `videoPath` with the name and ID number exactly as given. The selfie is
+   * the user's face: its file goes once the call has ended, whatever the outcome.
+   */
   async videoFaceIdCard(
     videoPath: string,
     name: string,
     idCard: string,
     actionSequence: string | null,
   ): Promise<VideoResponse> {
-    const video = await LocalFiles.read(videoPath);
     const request = new VideoRequest();
-    request.IdCard = idCard;
-    request.Name = name;
-    request.VideoBase64 = Base64.encode(video);
-    request.LivenessType = "ACTION";
-    request.ValidateData = actionSequence;
-    // Asks the service for one best frame; the service reads this member as a JSON text.
-    request.Optional = '{"BestFrameNum": 1}';
-    const { secretId, secretKey } = await FaceIdAccount.credentials();
-    return TencentCloudOcr.videoFaceIDCardOCR(secretId, secretKey, request);
+    try {
+      const video = await LocalFiles.read(videoPath);
+      request.IdCard = idCard;
+      request.Name = name;
+      request.VideoBase64 = Base64.encode(video);
+      request.LivenessType = "ACTION";
+      request.ValidateData = actionSequence;
+      // Asks the service for one best frame; the service reads this member as a JSON text.
+      request.Optional = '{"BestFrameNum": 1}';
+      const { secretId, secretKey } = await FaceIdAccount.credentials();
+      return await TencentCloudOcr.videoFaceIDCardOCR(secretId, secretKey, request);
+    } finally {
+      request.VideoBase64 = null;
+      await Promise.resolve()
+        .then(() => AppFiles.remove(LocalFiles.checkPath(videoPath)))
+        .catch(() => undefined);
+    }
   }
 }

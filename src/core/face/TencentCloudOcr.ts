@@ -2,8 +2,10 @@
  * The face-verification API's client: one signed POST per action to the endpoint of the build
  * settings (service "faceid", version 2018-03-01, region ap-guangzhou, language zh-CN). The
  * answer is the reply's `Response` member; an error status fails with `HttpStatusError`, a
- * `Response` that carries an `Error` with `TencentCloudError`.
+ * `Response` that carries an `Error` with `TencentCloudError`, no reply within a minute with
+ * `RequestTimeoutError`.
  */
+import { RequestTimeoutError } from "../../api/BaseService";
 import { type JsonObject, optObject, optString } from "../../api/json";
 import { OutsideServices } from "../OutsideServices";
 import { requireOk } from "../upload/HttpStatusError";
@@ -14,6 +16,9 @@ import type { VideoRequest } from "./VideoRequest";
 import { VideoResponse } from "./VideoResponse";
 
 const BAD_REPLY = "腾讯OCR数据下发格式异常";
+
+/** A whole call, the video upload included, ends within this. */
+export const FACE_CALL_TIMEOUT_MS = 60_000;
 
 /** The reply's `Response` object; fails with the vendor's message when there is none. */
 function responseMember(text: string): JsonObject {
@@ -45,8 +50,19 @@ async function call(secretId: string, secretKey: string, action: string, payload
     },
     { secretId, secretKey },
   );
-  const res = await requireOk(await fetch(url, { method: "POST", headers, body: payload }), url);
-  const o = responseMember(await res.text());
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new RequestTimeoutError(url)), FACE_CALL_TIMEOUT_MS);
+  let text: string;
+  try {
+    const res = await requireOk(
+      await fetch(url, { method: "POST", headers, body: payload, signal: abort.signal }),
+      url,
+    );
+    text = await res.text();
+  } finally {
+    clearTimeout(timer);
+  }
+  const o = responseMember(text);
   const error = optObject(o, "Error");
   if (error) {
     throw new TencentCloudError(

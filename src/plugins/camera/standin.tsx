@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, type CSSProperties } from "react";
 import { PlatformException, StandinHost, standinFor } from "../channel";
+import { AppFiles } from "../filesystem";
 import { setPreviewRenderer } from "./index";
 
 interface OpenCamera {
@@ -175,6 +176,12 @@ export function createCameraStandin(): StandinHost {
         c.chunks.length > 0 ? new Blob(c.chunks, { type: c.chunks[0].type || "video/webm" }) : null;
       const url = blob && typeof URL.createObjectURL === "function" ? URL.createObjectURL(blob) : null;
       cameraStandin.recordings.set(c.path, { blob, url });
+      // The file lands where the app asked, as a phone's recorder leaves it; without a camera a
+      // few bytes stand for the video.
+      const bytes = blob
+        ? new Uint8Array(await blob.arrayBuffer())
+        : new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74]);
+      await AppFiles.write(c.path, bytes).catch(() => undefined);
       c.recorder = null;
       c.path = null;
       return null;

@@ -1,0 +1,168 @@
+/**
+ * "记录": the records of one gift the user received, 50 a page after the last record's id. A pull
+ * down reloads the first page (a page asked for before it is dropped); a failed later page keeps
+ * the rows under a bar whose "刷新试试" asks for it again.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { ApiError } from "../../api/ApiError";
+import type { GiftDetailData } from "../../api/people/GiftDetailEntity";
+import { ServiceManager } from "../../api/ServiceManager";
+import { openPage } from "../../app/routes";
+import { Common } from "../../core/Common";
+import { MemoryCache } from "../../core/MemoryCache";
+import { MyColors } from "../../core/MyColors";
+import { Other } from "../../core/Other";
+import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { PagedList } from "../../framework/refresh/PagedList";
+import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
+import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { argb, ListView, MediaQuery } from "../../toolkit";
+import { wholeNumber } from "../lists/numbers";
+import { visitPage } from "../lists/visitPage";
+
+export interface MyGiftDetailPageProps {
+  /** The gift's id. */
+  toolId: string;
+}
+
+const kPageSize = 50;
+const kPullWaitMs = 500;
+
+const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
+  private readonly list: PagedList<GiftDetailData> = new PagedList<GiftDetailData>({
+    keyOf: (r) => r.tool_use_id || null,
+    pageSize: kPageSize,
+    fetchPage: async (page) => {
+      const entity = await ServiceManager.userInfoOneService.getMyToolDetail({
+        sid: MemoryCache.sid,
+        tool_id: this.props.toolId,
+        last_id: page > 1 ? (this.list.items.at(-1)?.tool_use_id ?? undefined) : undefined,
+        page_size: kPageSize,
+      });
+      if (entity === null) return [];
+      // A refusal is a failure, not an empty list.
+      if (entity.status_code !== null && entity.status_code !== 1) {
+        throw new ApiError(entity.status_code, entity.status_message);
+      }
+      return entity.data_list;
+    },
+  });
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "记录", isInitBody: false };
+  }
+
+  override initState(): void {
+    void this._loadData(1, { isDelayed: true, showLoading: true });
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    void this._loadData(1, { showLoading: true });
+  }
+
+  private _loadData(
+    page: number,
+    { isDelayed = false, showLoading = false }: { isDelayed?: boolean; showLoading?: boolean } = {},
+  ): Promise<boolean> {
+    return visitPage(this, this.rowCount, () => this.list.load(page), {
+      delayMs: isDelayed ? kPullWaitMs : 0,
+      showLoading,
+    });
+  }
+
+  private readonly rowCount = () => this.list.items.length;
+
+  private readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+    if (type === OnRefreshType.Loading) return this._loadData(this.list.nextPage);
+    await wait(kPullWaitMs);
+    return this._loadData(1);
+  };
+
+  private readonly retry = (): void => void visitPage(this, this.rowCount, () => this.list.retry());
+
+  createBody(): ReactNode[] {
+    const rows = this.list.items;
+    const failure = this.list.failure;
+    const layers: ReactNode[] = [
+      <div key="list" style={styles.page} data-record-count={rows.length}>
+        <RefresLoadingIndicator
+          onRefresh={this._onRefresh}
+          child={
+            <ListView
+              data-testid="gift-record-list"
+              itemCount={rows.length}
+              estimatedItemExtent={70}
+              itemBuilder={(i) =>
+                this._itemWidget(rows[i], { isFirst: i === 0, isLast: i === rows.length - 1 })
+              }
+              style={styles.list}
+            />
+          }
+        />
+      </div>,
+    ];
+    if (failure !== null && rows.length > 0) {
+      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
+    }
+    return layers;
+  }
+
+  private _itemWidget(
+    record: GiftDetailData,
+    { isFirst = false, isLast = false }: { isFirst?: boolean; isLast?: boolean } = {},
+  ): ReactNode {
+    const userId = wholeNumber(record.user_id);
+    const bottomInset = isLast ? MediaQuery.of().padding.bottom : 0;
+    return (
+      <div
+        key={record.tool_use_id ?? ""}
+        data-gift-record={record.tool_use_id ?? ""}
+        style={{
+          ...styles.row,
+          paddingTop: isFirst ? 20 : 12,
+          paddingBottom: (isLast ? 20 : 12) + bottomInset,
+        }}
+      >
+        <div data-gift-sender={userId ?? ""}>
+          {Common.avatar(Other.thumbUrl(record.avatar, { width: 100, height: 100 }), {
+            width: 44,
+            height: 44,
+            radio: 22,
+            // A record whose sender can't be read opens nothing.
+            onTap: userId === null ? null : () => void openPage("UserInfoPage", { userId }),
+          })}
+        </div>
+        <div style={styles.lines}>
+          <div style={styles.content}>{record.content ?? ""}</div>
+          <div style={styles.time}>{record.create_time ?? ""}</div>
+        </div>
+        <div style={styles.count}>+{record.count ?? "1"}</div>
+      </div>
+    );
+  }
+}
+
+const styles = {
+  page: { position: "absolute", inset: 0, background: "#fff" },
+  list: { height: "100%" },
+  row: {
+    display: "flex",
+    alignItems: "center",
+    padding: "0 15px",
+    borderBottom: `1px solid ${argb(MyColors.divider)}`,
+  },
+  lines: { flex: 1, minWidth: 0, marginLeft: 12 },
+  content: {
+    fontSize: 14,
+    color: MyColors.font_color_black1,
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+  },
+  time: { marginTop: 6, fontSize: 12, color: MyColors.font_color_black3 },
+  count: { flex: "none", marginLeft: 10, fontSize: 15, color: argb(0xffff6f6f) },
+} satisfies Record<string, CSSProperties>;

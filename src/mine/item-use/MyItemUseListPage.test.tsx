@@ -1,0 +1,113 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { props } from "../../../dev-server/seed/tools";
+import { ItemUseTo } from "../../api/game/ItemUseTo";
+import { openPage } from "../../app/routes";
+import { injectFault, live, recordWire, renderApp, standInServer, tapText, until } from "../../testing";
+import { listViewport, pullDown, scrollToEnd, signIn } from "../lists/lists.testkit";
+import { useSentence } from "./MyItemUseListPage";
+
+const server = standInServer();
+listViewport("item-use-list");
+
+const rows = () => [...document.querySelectorAll<HTMLElement>("[data-item-use-list] [data-item-use]")];
+/** How many records the list holds (it builds only those near the view). */
+const held = () => Number(document.querySelector<HTMLElement>("[data-item-use-list]")?.dataset.itemUseList);
+const footer = () => document.querySelector("[data-item-use-list] [data-list-footer]")?.textContent ?? null;
+const pagesAsked = (sent: ReturnType<typeof recordWire>) =>
+  sent.filter((c) => c.method === "iGetUseToolList").map((c) => JSON.parse(c.params).page as number);
+
+/** The props page on its "使用记录" tab, as the settings entry opens it. */
+async function openRecords(userId: number) {
+  await signIn(server, userId);
+  renderApp();
+  act(() => void openPage("MyItemListPage", { title: "道具包", index: 2 }));
+  await until(() => expect(document.querySelector("[data-item-use-list]")).not.toBeNull());
+}
+
+/** `n` uses of roses on user 1002 by user 1003. */
+function seedUses(n: number) {
+  for (let i = 0; i < n; i++) {
+    props.value.uses.push({
+      id: 200 + i,
+      user_id: 1003,
+      tool_id: 2,
+      target_user_id: 1002,
+      time: `2026-12-01 ${i}`,
+    });
+  }
+}
+
+describe("the prop-use sentence", () => {
+  it.each([
+    ["1", "玫瑰", "林晓曼", "我使用了转职文书"],
+    ["1", null, null, "我使用了转职文书"],
+    ["2", "玫瑰", "", "你使用了玫瑰"],
+    ["2", "玫瑰", null, "你使用了玫瑰"],
+    ["2", "玫瑰", "林晓曼", "你对林晓曼使用了玫瑰"],
+    ["4", null, "林晓曼", "你对林晓曼使用了"],
+  ])("tool %s named %j on %j reads %s", (tool_id, tool_name, target_user_nick_name, sentence) => {
+    expect(useSentence(Object.assign(new ItemUseTo(), { tool_id, tool_name, target_user_nick_name }))).toBe(
+      sentence,
+    );
+  });
+});
+
+describe("MyItemUseListPage", () => {
+  it("shows each record's time over its sentence, the list's end said", async () => {
+    await openRecords(1001);
+    await until(() => expect(rows()).toHaveLength(1));
+    expect(rows()[0].textContent).toMatch(/^\d{4}-\d{2}-\d{2}.*我使用了转职文书$/);
+    expect(footer()).toBe("没有更多数据");
+  });
+
+  it("without records shows the picture and 暂时木有记录哦~ and asks for no further page", async () => {
+    const sent = recordWire();
+    await openRecords(1004);
+    await until(() => expect(screen.getByText("暂时木有记录哦~")).toBeTruthy());
+    scrollToEnd("item-use-list");
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pagesAsked(sent)).toEqual([1]);
+  });
+
+  it("pages 30 at a time; a failed page keeps the rows and counts only once it has arrived", async () => {
+    seedUses(42);
+    const sent = recordWire();
+    await openRecords(1003);
+    await until(() => expect(held()).toBe(30));
+    expect(footer()).toBeNull();
+    injectFault({ call: "Game.iGetUseToolList", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToEnd("item-use-list");
+    await until(() => expect(live("[data-view=page-failure]")).not.toBeNull());
+    expect(held()).toBe(30);
+    tapText("刷新试试");
+    await until(() => expect(held()).toBe(42));
+    expect(footer()).toBe("没有更多数据");
+    expect(live("[data-view=page-failure]")).toBeNull();
+    expect(pagesAsked(sent)).toEqual([1, 2, 2]);
+  });
+
+  it("a pull down after further pages reloads page 1 only and replaces the rows", async () => {
+    seedUses(42);
+    const sent = recordWire();
+    await openRecords(1003);
+    await until(() => expect(held()).toBe(30));
+    scrollToEnd("item-use-list");
+    await until(() => expect(held()).toBe(42));
+    props.value.uses.splice(0, props.value.uses.length);
+    seedUses(3);
+    pullDown("item-use-list");
+    await until(() => expect(rows()).toHaveLength(3));
+    expect(pagesAsked(sent)).toEqual([1, 2, 1]);
+  });
+
+  it("a failed first page says so over the empty list, and 刷新试试 loads it", async () => {
+    // A user this file has not opened the list for: the phone holds no reply of theirs.
+    injectFault({ call: "Game.iGetUseToolList", fault: { kind: "code", code: 10002 }, times: 1 });
+    await openRecords(1005);
+    await until(() => expect(live("[data-view=page-failure]")).not.toBeNull());
+    expect(screen.getByText("暂时木有记录哦~")).toBeTruthy();
+    tapText("刷新试试");
+    await until(() => expect(rows()).toHaveLength(1));
+  });
+});

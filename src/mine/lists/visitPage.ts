@@ -1,0 +1,42 @@
+/**
+ * One page of a `PagedList` loaded through a screen's `visitNetwork`: without rows a failure shows
+ * the network-error view; with rows they stay (under the list's failure bar). Answers whether a
+ * full page came, so a further page may follow.
+ */
+import type { VisitNetworkOptions } from "../../framework/loadRuns";
+import type { PageResult } from "../../framework/refresh/PagedList";
+
+export interface PageHost {
+  visitNetwork(call: () => unknown, options?: VisitNetworkOptions): Promise<void>;
+}
+
+export interface VisitPageOptions {
+  /** Wait this long first (the push transition of a page just opened). */
+  delayMs?: number;
+  showLoading?: boolean;
+  /** Runs after a page has been applied. */
+  onDone?: () => void;
+}
+
+export async function visitPage(
+  host: PageHost,
+  rowCount: () => number,
+  load: () => Promise<PageResult>,
+  { delayMs = 0, showLoading = false, onDone }: VisitPageOptions = {},
+): Promise<boolean> {
+  let more = false;
+  await host.visitNetwork(
+    async () => {
+      if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
+      const r = await load();
+      if (r.kind === "failed" && rowCount() === 0) throw r.error;
+      if (r.kind === "done") {
+        more = r.more;
+        onDone?.();
+      }
+      return rowCount() > 0;
+    },
+    { showLoading },
+  );
+  return more;
+}

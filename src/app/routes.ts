@@ -410,7 +410,15 @@ export const routeTable = {
   /** The settings page with the video-call switch. */
   SettingsPage: placeholder<object>("SettingsPage", "设置"),
   /** Coins exchanged for video-call minutes. */
-  ChargeVideoTimePage: placeholder<object>("ChargeVideoTimePage", "视频时长"),
+  ChargeVideoTimePage: page<object>(
+    async () => (await import("../wallet/ChargeVideoTimePage")).ChargeVideoTimePage,
+  ),
+  /** The whole coin ledger. */
+  TransListPage: page<object>(async () => (await import("../wallet/TransListPage")).TransListPage),
+  /** One ledger entry, shown from its row until the server's detail arrives. */
+  TransDetailPage: page<import("../wallet/TransDetailPage").TransDetailPageProps>(
+    async () => (await import("../wallet/TransDetailPage")).TransDetailPage,
+  ),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room; pops with the outcome. */
   VideoChatPage: page<import("../call/VideoChatPage").VideoChatPageProps, string>(
     async () => (await import("../call/VideoChatPage")).VideoChatPage,
@@ -512,7 +520,9 @@ export const routeTable = {
   CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
   TixianHomePage: placeholder<object>("TixianHomePage", "钱包"),
   /** Opened in a life-cycled route; `wallet.current.loadData()` reloads it. */
-  WalletPage: placeholder<{ wallet: { current: { loadData(): void } | null } }>("WalletPage", "Hollin币"),
+  WalletPage: page<import("../wallet/WalletPage").WalletPageProps>(
+    async () => (await import("../wallet/WalletPage")).WalletPage,
+  ),
   /** `index` 0 opens the help list, 1 the horn list. */
   EmergencyPage: page<import("../emergency/EmergencyPage").EmergencyPageProps>(
     async () => (await import("../emergency/EmergencyPage")).EmergencyPage,

@@ -23,7 +23,7 @@ export function parseValue(value: unknown): string {
 
 export function DetailItem({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <div style={styles.item}>
+    <div style={styles.item} data-detail-line={label}>
       <span style={styles.label}>{label}</span>
       <span style={styles.value}>{value}</span>
     </div>

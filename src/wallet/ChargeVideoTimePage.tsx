@@ -20,7 +20,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { GestureDetector } from "../toolkit";
+import { GestureDetector, MediaQuery } from "../toolkit";
 import { typedMinutes, videoMinutesCoins } from "./videoMinutes";
 
 /** An offer as the page holds it: the server's, or the free-input entry it adds. */
@@ -169,11 +169,12 @@ export class ChargeVideoTimePage extends PageState {
         {this.selected?.isCustomItem && this.entry()}
         <RoundButton
           title="兑换"
+          width={MediaQuery.of().size.width - 30}
           height={44}
           radio={22}
           bgColor={MyColors.active_color}
           titleStyle={styles.buttonText}
-          margin="30px 15px"
+          margin="30px 0"
           onTap={() => void this._onCharge()}
         />
       </div>,

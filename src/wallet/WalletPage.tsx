@@ -131,6 +131,7 @@ export class WalletPage extends StatefulComponent<WalletPageProps> implements Wa
       <GradientAppBar
         title="Hollin币"
         isTranTheme
+        backColor="#fff"
         isShowShadow={false}
         rightAction={
           new WidgetAction({

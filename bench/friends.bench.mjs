@@ -1,15 +1,14 @@
 // The friends tab's list of 2,000 friends of both networks: from the grouping to the first frame
 // that shows the rows (median of runs), and the frame times of a fling at 4× CPU slowdown, in
 // Chromium, opened from the gallery. `node bench/friends.bench.mjs` runs it alone on dist-bench.
-/* global window */
 import {
   fling,
-  paintedAfter,
   gallerySectionPage,
   measureFrames,
   median,
   reportFrames,
   runAlone,
+  timeOpenings,
 } from "./support/frames.mjs";
 
 const kRuns = 7;
@@ -17,19 +16,13 @@ const kRuns = 7;
 export async function run({ browser, baseUrl, report }) {
   const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, "好友 · 好友列表");
   try {
-    const times = [];
-    for (let i = 0; i < kRuns; i++) {
-      const painted = page.evaluate(paintedAfter, "[data-many-friends] [data-friend-row]");
-      await page.getByTestId("open-many-friends").click();
-      const end = await painted;
-      const start = await page.evaluate(() => performance.getEntriesByName("friends-open").at(-1).startTime);
-      times.push(end - start);
-      if (i < kRuns - 1) {
-        await page.waitForTimeout(400);
-        await page.evaluate(() => window.history.back());
-        await page.locator("[data-many-friends]").waitFor({ state: "detached" });
-      }
-    }
+    const times = await timeOpenings(page, {
+      opener: "open-many-friends",
+      screen: "[data-many-friends]",
+      rows: "[data-friend-row]",
+      mark: "friends-open",
+      runs: kRuns,
+    });
     report(
       `friends: 2,000 grouped and painted (median of ${kRuns})`,
       Math.round(median(times)),

@@ -3,19 +3,11 @@
 // delivers it, and the frame times of a fling at 4× CPU.
 // Needs a build with the gallery (VITE_GALLERY).
 // `run` is called by the bench runner; `node bench/group-chat.bench.mjs` runs it alone on dist-bench.
-import {
-  openSection,
-  quantile,
-  runAlone,
-  startRecording,
-  stopRecording,
-  touchDrag,
-} from "./support/frames.mjs";
+import { flingChat, openSection, quantile, round2, runAlone } from "./support/frames.mjs";
 
 const kSection = "群聊 · 两千条消息";
 const kOpens = 7;
 const kAppends = 30;
-const round2 = (x) => Math.round(x * 100) / 100;
 
 const measures = (page, name) =>
   page.evaluate((n) => performance.getEntriesByName(n).map((e) => e.duration), name);
@@ -69,27 +61,7 @@ export async function run({ browser, baseUrl, report }) {
       "< 5 ms",
     );
 
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.evaluate(startRecording);
-    for (let i = 0; i < 4; i++) {
-      await touchDrag(cdp, page, [187, 150], [187, 550], 5);
-      await page.waitForTimeout(700);
-    }
-    await touchDrag(cdp, page, [187, 550], [187, 150], 5);
-    await page.waitForTimeout(700);
-    const { work } = await page.evaluate(stopRecording);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    report(
-      "group chat: flinging 2,000 messages, frame time median (4× CPU)",
-      round2(quantile(work, 0.5)),
-      "ms",
-    );
-    report(
-      "group chat: flinging 2,000 messages, frame time p95 (4× CPU)",
-      round2(quantile(work, 0.95)),
-      "ms",
-      "< 16.7 ms",
-    );
+    await flingChat(cdp, page, report, "group chat: flinging 2,000 messages");
   } finally {
     await context.close();
   }

@@ -1,8 +1,9 @@
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
+import { type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
   control,
+  launchWithFakeMedia,
   phonePage,
   resetServer,
   rpc,
@@ -14,15 +15,7 @@ import {
 // Chromium's fake microphone and camera stand in for the phone's, granted without a prompt.
 let browser: Browser;
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-gpu",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+  browser = await launchWithFakeMedia();
 });
 afterAll(() => browser?.close());
 beforeEach(() => resetServer());

@@ -7,7 +7,15 @@
  */
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, rpc, screenshot, seedSession } from "./support/browser";
+import {
+  baseUrl,
+  dragWheel,
+  phoneBrowser,
+  resetServer,
+  rpc,
+  screenshot,
+  seedSession,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -53,19 +61,46 @@ describe("cooperation posts between two users", () => {
   it("publish, interest with a call and a chat, the creator's badge, the taker and closing", async () => {
     const a = await openPhonePage();
     const creatorSid = await seedSession(a.context, 1001);
-    // Published through the server: in Chromium the form's days wheel closes without reporting
-    // its choice, so the form's own road is covered by its screen tests until the wheel does.
-    const published = await rpc<{ status_code: number }>("Collaborate", "iAdd", {
-      sid: creatorSid,
-      content: "合作开一家社区咖啡馆，找一位会做甜点的伙伴",
-      longitude: 120.1302,
-      latitude: 30.259,
-      location_address: "杭州市西湖区南山路",
-      days: "20",
-      my_phone: "13900001001",
-      city_name: "杭州市",
-    });
-    expect(published.status_code).toBe(1);
+    // The creator publishes from the market's publish chooser: text, phone, the days wheel.
+    const aStart = await openOddJobs(a.page);
+    await aStart.getByRole("button", { name: "发布", exact: true }).tap();
+    await a.page.locator("[data-publish-type-dialog]").getByText("合作", { exact: true }).tap();
+    const publishForm = route(a.page, "BranchCollPublishPage").locator("[data-coll-publish]");
+    await publishForm.waitFor();
+    await expect
+      .poll(() => publishForm.locator("[data-location-chip]").textContent())
+      .not.toBe("点击重新定位");
+    await publishForm.getByLabel("合作内容").fill("合作开一家社区咖啡馆，找一位会做甜点的伙伴");
+    await publishForm.getByLabel("我的电话").fill("13900001001");
+    const days = publishForm.getByRole("button", { name: "发布时间（天）：" });
+    const sheet = a.page.locator("[data-bottom-sheet]");
+    const wheel = sheet.locator("[data-wheel]");
+    const confirmDays = async () => {
+      await sheet.getByText("确定", { exact: true }).tap();
+      await expect.poll(() => sheet.count()).toBe(0);
+    };
+    const openDays = async () => {
+      await days.tap();
+      await wheel.waitFor();
+      await a.page.waitForTimeout(400); // the sheet slides in
+    };
+    // The wheel takes the keys as it opens ("请选择" heads it), then a drag moves it on from there.
+    await openDays();
+    for (const selected of ["1", "2"]) {
+      await a.page.keyboard.press("ArrowDown");
+      await expect.poll(() => wheel.getAttribute("data-selected")).toBe(selected);
+    }
+    await a.page.waitForTimeout(300);
+    await confirmDays();
+    await expect.poll(() => days.textContent()).toBe("20");
+    await openDays();
+    expect(await wheel.getAttribute("data-selected")).toBe("2");
+    await dragWheel(a.page, wheel, 1, 25);
+    await confirmDays();
+    await expect.poll(() => days.textContent()).toBe("30");
+    await shot(a.page, "coop-publish");
+    await publishForm.getByText("发布", { exact: true }).tap();
+    await route(a.page, "BranchCollPublishPage").waitFor({ state: "detached", timeout: 15_000 });
     const postId = (await openList(creatorSid))[0];
     expect(Number(postId)).toBeGreaterThanOrEqual(3200);
 

@@ -54,7 +54,11 @@ describe("friends in a real browser", () => {
 
     // 王雨桐 (1003) asked before; the receiver agrees on 新的朋友.
     await messageTab(receiver.page, "消息").tap();
-    await receiver.page.locator('[data-tab-page="MessageHome"]').getByText("新朋友").tap();
+    // The floating emergency button lies over the right of the header's entries.
+    await receiver.page
+      .locator('[data-tab-page="MessageHome"]')
+      .getByText("新朋友")
+      .tap({ position: { x: 4, y: 4 } });
     const requests = route(receiver.page, "NewFriendNewPage");
     await requests.locator('[data-friend-row="1003"]').waitFor({ timeout: 15_000 });
     await receiver.page.waitForTimeout(400);

@@ -1,19 +1,19 @@
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
+import { type Browser, type CDPSession, type Locator, type Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, phonePage, resetServer, screenshot, sessionOf, type PhonePage } from "./support/browser";
+import {
+  baseUrl,
+  launchWithFakeMedia,
+  phonePage,
+  resetServer,
+  screenshot,
+  sessionOf,
+  type PhonePage,
+} from "./support/browser";
 
-// Chromium's fake microphone stands in for the phone's, granted without a prompt.
+// Chromium's fake microphone and camera stand in for the phone's, granted without a prompt.
 let browser: Browser;
 beforeAll(async () => {
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      "--disable-gpu",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
+  browser = await launchWithFakeMedia();
 });
 afterAll(() => browser?.close());
 beforeEach(() => resetServer());

@@ -72,6 +72,27 @@ export async function fling(cdp, page) {
   await page.waitForTimeout(700);
 }
 
+export const round2 = (x) => Math.round(x * 100) / 100;
+
+/**
+ * A chat flung four times towards its older messages and once back at 4× CPU, reported as the
+ * frame time's median and p95 under `label` (two decimals).
+ */
+export async function flingChat(cdp, page, report, label) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.evaluate(startRecording);
+  for (let i = 0; i < 4; i++) {
+    await touchDrag(cdp, page, [187, 150], [187, 550], 5);
+    await page.waitForTimeout(700);
+  }
+  await touchDrag(cdp, page, [187, 550], [187, 150], 5);
+  await page.waitForTimeout(700);
+  const { work } = await page.evaluate(stopRecording);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  report(`${label}, frame time median (4× CPU)`, round2(quantile(work, 0.5)), "ms");
+  report(`${label}, frame time p95 (4× CPU)`, round2(quantile(work, 0.95)), "ms", "< 16.7 ms");
+}
+
 /**
  * Frame time (the main thread's work for one frame: its callbacks, style, layout and paint) as
  * median and p95, and the share of frames missed, at 4× CPU slowdown.
@@ -106,11 +127,11 @@ export async function rpc(baseUrl, cls, method, params) {
 }
 
 /**
- * The seeded user 1001 signed in by password, kept in the context's preferences as the app keeps
- * a session, past the guide and the agreement.
+ * A seeded user (1001 unless told) signed in by password, kept in the context's preferences as the
+ * app keeps a session, past the guide and the agreement; `values` are further preferences.
  */
-export async function keepSeededSession(context, baseUrl) {
-  const login = await rpc(baseUrl, "User", "iLogin", { account: "13800138001", password: "123456" });
+export async function keepSeededSession(context, baseUrl, { account = "13800138001", values = {} } = {}) {
+  const login = await rpc(baseUrl, "User", "iLogin", { account, password: "123456" });
   const detail = await rpc(baseUrl, "User", "iDetail", { sid: login.sid });
   await context.addInitScript(
     (values) => {
@@ -124,6 +145,7 @@ export async function keepSeededSession(context, baseUrl) {
       sid: login.sid,
       userId: Number(login.user_id),
       userDetail: JSON.stringify(detail),
+      ...values,
     },
   );
   return login.sid;
@@ -185,4 +207,26 @@ export function paintedAfter(selector) {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   });
+}
+
+/**
+ * Opens a gallery screen `runs` times by its opener's test id and goes back between runs: for each,
+ * the time from the `mark` the screen sets as it opens to the first frame that shows `rows` inside
+ * `screen`.
+ */
+export async function timeOpenings(page, { opener, screen, rows, mark, runs }) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const painted = page.evaluate(paintedAfter, `${screen} ${rows}`);
+    await page.getByTestId(opener).click();
+    const end = await painted;
+    const start = await page.evaluate((m) => performance.getEntriesByName(m).at(-1).startTime, mark);
+    times.push(end - start);
+    if (i < runs - 1) {
+      await page.waitForTimeout(400);
+      await page.evaluate(() => window.history.back());
+      await page.locator(screen).waitFor({ state: "detached" });
+    }
+  }
+  return times;
 }

@@ -1,11 +1,10 @@
 // A chat list of 10,000 messages on a gallery section: the first painted frame after opening it,
 // appending an incoming message, and the frame times of a fling at 4× CPU. The one-to-one chat's
 // and the partner chat's benches run it on their sections.
-import { openSection, quantile, startRecording, stopRecording, touchDrag } from "./frames.mjs";
+import { flingChat, openSection, quantile, round2 } from "./frames.mjs";
 
 const kOpens = 7;
 const kAppends = 30;
-const round2 = (x) => Math.round(x * 100) / 100;
 
 const measures = (page, name) =>
   page.evaluate((n) => performance.getEntriesByName(n).map((e) => e.duration), name);
@@ -58,27 +57,7 @@ export async function runLongChat({ browser, baseUrl, report }, { section, ids, 
       "< 5 ms",
     );
 
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await page.evaluate(startRecording);
-    for (let i = 0; i < 4; i++) {
-      await touchDrag(cdp, page, [187, 150], [187, 550], 5);
-      await page.waitForTimeout(700);
-    }
-    await touchDrag(cdp, page, [187, 550], [187, 150], 5);
-    await page.waitForTimeout(700);
-    const { work } = await page.evaluate(stopRecording);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    report(
-      `${label}: flinging 10,000 messages, frame time median (4× CPU)`,
-      round2(quantile(work, 0.5)),
-      "ms",
-    );
-    report(
-      `${label}: flinging 10,000 messages, frame time p95 (4× CPU)`,
-      round2(quantile(work, 0.95)),
-      "ms",
-      "< 16.7 ms",
-    );
+    await flingChat(cdp, page, report, `${label}: flinging 10,000 messages`);
   } finally {
     await context.close();
   }

@@ -270,15 +270,7 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function mediaBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        "--disable-gpu",
-        "--use-fake-device-for-media-stream",
-        "--use-fake-ui-for-media-stream",
-        "--autoplay-policy=no-user-gesture-required",
-      ],
-    });
+    browser = await launchWithFakeMedia();
   });
   afterAll(() => browser?.close());
   return () => {

@@ -1,5 +1,5 @@
 /** A row of the hub's lists: the poster, the time, two lines of text and the post's unread badge. */
-import type { CSSProperties, ReactNode } from "react";
+import { memo, type CSSProperties, type ReactNode } from "react";
 import type { BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { BadgerIcon } from "../controls/BadgerIcon";
 import { TapArea } from "../controls/TapArea";
@@ -12,12 +12,18 @@ export interface BranchPubItemProps {
   itemModel: BrachItemModelDataList;
   /** The unread messages of the post's groups, counted by the screen. */
   unread: number;
-  onTap?: (() => void) | null;
+  /** Told of the row's post; one function for every row, so a scrolled frame redraws no row. */
+  onTap?: ((post: BrachItemModelDataList) => void) | null;
 }
 
-export function BranchPubItem({ itemModel: post, unread, onTap }: BranchPubItemProps): ReactNode {
+/** Redraws only for another post, count or handler: the list rebuilds on every scrolled frame. */
+export const BranchPubItem = memo(function BranchPubItem({
+  itemModel: post,
+  unread,
+  onTap,
+}: BranchPubItemProps): ReactNode {
   return (
-    <TapArea style={styles.card} onTap={() => onTap?.()}>
+    <TapArea style={styles.card} onTap={() => onTap?.(post)}>
       <div style={styles.row} data-pub-item={post.id ?? ""}>
         {Common.avatar(Other.thumbUrl(post.avatar, { width: 100 }), { width: 35, height: 35, radio: 10 })}
         <div style={styles.column}>
@@ -35,7 +41,7 @@ export function BranchPubItem({ itemModel: post, unread, onTap }: BranchPubItemP
       </div>
     </TapArea>
   );
-}
+});
 
 const styles = {
   card: { display: "block", margin: "0 15px 10px", borderRadius: 8, background: "#fff" },

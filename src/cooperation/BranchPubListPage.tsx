@@ -67,6 +67,8 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
     return result;
   }
 
+  private readonly onOpen = (post: BrachItemModelDataList) => void this.openDetail(post);
+
   private readonly onRefresh = (type: OnRefreshType) => this.load(type === OnRefreshType.Loading);
 
   override onReloadData(): void {
@@ -101,7 +103,7 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
               key={post.id ?? i}
               itemModel={post}
               unread={unread ? unread.countOf(post.recipient_userid.map((r) => r.group_id)) : 0}
-              onTap={() => void this.openDetail(post)}
+              onTap={this.onOpen}
             />
           );
         }}

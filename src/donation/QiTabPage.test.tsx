@@ -38,7 +38,11 @@ describe("the donation screen", () => {
     expect(activeIcon("求助")).toBe("assets/v3/home6_h.png");
     expect(activeIcon("我的")).toBe("assets/v2/home4.png");
     await findLive("[data-donation-home]");
-    const own = await until(() => document.querySelector('[data-tab-body="1"] [data-pub-page="own"]')!);
+    const own = await until(() => {
+      const hub = document.querySelector('[data-tab-body="1"] [data-pub-page="own"]');
+      expect(hub).not.toBeNull();
+      return hub!;
+    });
     expect(own.textContent).toContain("我的公益和互助");
     expect([bodyShown(0), bodyShown(1)]).toEqual([true, false]);
   });

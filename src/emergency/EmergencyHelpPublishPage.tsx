@@ -32,10 +32,8 @@ import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredS
 import { ImageUploader2 } from "../media/grids/ImageUploader2";
 import type { PictureEntry } from "../media/grids/LocalFile";
 import type { MyAsset } from "../media/MyAsset";
-import { pickMyAssets } from "../media/pickerData";
+import { pickMorePictures } from "../media/pickerData";
 import { VoiceButton, type VoiceData, type VoiceButtonRecorder } from "../media/voice/VoiceButton";
-import { PlatformException } from "../plugins/channel";
-import { GalleryErrors } from "../plugins/gallery";
 import { askForLocationSettings } from "./locationSettings";
 import { argb, Navigator, TextEditingController } from "../toolkit";
 
@@ -86,18 +84,9 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
   // Pictures
 
   private readonly pickImage = async () => {
-    const room = kMaxHelpPictures - this.pictures.length;
-    if (room < 1) return;
-    let picked: MyAsset[];
-    try {
-      picked = await pickMyAssets(room);
-    } catch (e) {
-      if (e instanceof PlatformException && e.code === GalleryErrors.cancelled) return;
-      debugPrint("help pictures not picked:", e);
-      if (this.mounted) this.showToast2("获取图片失败");
-      return;
-    }
-    this.rebuild(() => this.pictures.push(...picked.slice(0, kMaxHelpPictures - this.pictures.length)));
+    const picked = await pickMorePictures(this.pictures, kMaxHelpPictures);
+    if (picked.length > 0 && this.mounted)
+      this.rebuild(() => this.pictures.push(...picked.slice(0, kMaxHelpPictures - this.pictures.length)));
   };
 
   private readonly removePicture = (entry: PictureEntry) => {

@@ -5,30 +5,20 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { embedPage, openPage } from "../app/routes";
-import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
 import { showPublishTypeDialog } from "../controls/dialogs/PublishTypeDialog";
-import { TapWidget } from "../controls/TapWidget";
+import { PlusTabFrame } from "../controls/PlusTabFrame";
 import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { MemoryCache } from "../core/MemoryCache";
-import { MyColors } from "../core/MyColors";
 import { TabState } from "../framework/TabState";
-import { MediaQuery } from "../toolkit";
 
-interface Tab {
-  label: string;
-  /** The icon's path without ".png"; the active one adds "_h". */
-  icon: string;
-  height: number;
-}
-
-const tabs: Tab[] = [
+const tabs = [
   { label: "零工", icon: "assets/v2/ins4", height: 34 },
   { label: "我的", icon: "assets/v2/home4", height: 31 },
-];
+] as const;
 
 export class BranchTabPage extends TabState {
   /** 0 the market, 1 the own posts. */
@@ -58,67 +48,24 @@ export class BranchTabPage extends TabState {
 
   override build(): ReactNode {
     super.build();
-    const bottom = MediaQuery.of().padding.bottom;
+    const [one, two] = tabs;
     return (
       <div style={styles.page} data-branch-tab={this.curIndex}>
-        <div style={{ ...styles.tab, display: this.curIndex === 0 ? "block" : "none" }} data-tab-body="0">
-          {embedPage("Branchpage", {})}
-        </div>
-        <div style={{ ...styles.tab, display: this.curIndex === 1 ? "block" : "none" }} data-tab-body="1">
-          {embedPage("BranchPubPage", { userId: MemoryCache.userId, isOwn: true })}
-        </div>
-        <div role="tablist" style={{ ...styles.bar, paddingBottom: bottom }}>
-          {this.barItem(tabs[0])}
-          <TapWidget onTap={this.showBranchDialog}>
-            <div role="button" aria-label="发布" style={styles.plus}>
-              <div style={styles.plusBarH} />
-              <div style={styles.plusBarV} />
-            </div>
-          </TapWidget>
-          {this.barItem(tabs[1])}
-        </div>
+        <PlusTabFrame
+          tabs={[
+            { ...one, body: embedPage("Branchpage", {}) },
+            { ...two, body: embedPage("BranchPubPage", { userId: MemoryCache.userId, isOwn: true }) },
+          ]}
+          curIndex={this.curIndex}
+          onChangePage={this.changePage}
+          onReloadFirst={this.reloadMarket}
+          onPlus={this.showBranchDialog}
+        />
       </div>
-    );
-  }
-
-  private barItem({ label, icon, height }: Tab): ReactNode {
-    const idIndex = tabs.findIndex((t) => t.label === label);
-    return (
-      <BottomBarItem
-        normalIcon={`${icon}.png`}
-        activeIcon={`${icon}_h.png`}
-        btnStr={label}
-        idIndex={idIndex}
-        curIndex={this.curIndex}
-        height={height}
-        onChangePage={this.changePage}
-        onChangeLoad={idIndex === 0 ? this.reloadMarket : null}
-      />
     );
   }
 }
 
 const styles = {
   page: { position: "absolute", inset: 0, background: "#fff" },
-  tab: { position: "absolute", inset: 0 },
-  bar: { ...bottomBarStyle, zIndex: 1 },
-  plus: { position: "relative", width: 50, height: 44, cursor: "pointer" },
-  plusBarH: {
-    position: "absolute",
-    left: 11,
-    top: 20,
-    width: 28,
-    height: 4,
-    borderRadius: 2,
-    background: MyColors.active_color2,
-  },
-  plusBarV: {
-    position: "absolute",
-    left: 23,
-    top: 8,
-    width: 4,
-    height: 28,
-    borderRadius: 2,
-    background: MyColors.active_color2,
-  },
 } satisfies Record<string, CSSProperties>;

@@ -33,11 +33,9 @@ import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredS
 import { ImageUploader2 } from "../media/grids/ImageUploader2";
 import type { PictureEntry } from "../media/grids/LocalFile";
 import type { MyAsset } from "../media/MyAsset";
-import { pickMyAssets } from "../media/pickerData";
+import { pickMorePictures } from "../media/pickerData";
 import { VoiceButton, type VoiceData } from "../media/voice/VoiceButton";
 import { AppSettings } from "../plugins/app-settings";
-import { PlatformException } from "../plugins/channel";
-import { GalleryErrors } from "../plugins/gallery";
 import { argb, Navigator, Platform, TextEditingController } from "../toolkit";
 import { voiceContentType } from "./voiceClip";
 
@@ -98,19 +96,9 @@ export class HornPublishPage extends PageState {
   // Pictures and place
 
   private readonly pickImage = async () => {
-    const room = kHornMaxPictures - this.pictures.length;
-    if (room < 1) return;
-    let picked: MyAsset[];
-    try {
-      picked = await pickMyAssets(room);
-    } catch (e) {
-      // Going back from the picker is no failure.
-      if (e instanceof PlatformException && e.code === GalleryErrors.cancelled) return;
-      debugPrint("horn pictures not picked:", e);
-      if (this.mounted) Common.sToast("获取图片失败");
-      return;
-    }
-    this.rebuild(() => this.pictures.push(...picked.slice(0, kHornMaxPictures - this.pictures.length)));
+    const picked = await pickMorePictures(this.pictures, kHornMaxPictures);
+    if (picked.length > 0 && this.mounted)
+      this.rebuild(() => this.pictures.push(...picked.slice(0, kHornMaxPictures - this.pictures.length)));
   };
 
   private readonly removePicture = (entry: PictureEntry) => {

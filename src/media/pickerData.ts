@@ -4,7 +4,10 @@
  * are the upload module's.
  */
 import { MediaUpload, uploadFit } from "../core/upload/MediaUpload";
-import { MultiImagePicker } from "../plugins/gallery";
+import { debugPrint } from "../base/debug";
+import { Common } from "../core/Common";
+import { GalleryErrors, MultiImagePicker } from "../plugins/gallery";
+import { PlatformException } from "../plugins/channel";
 import { MyAsset } from "./MyAsset";
 
 /** The factor that fits a picture into 1080 × 1920 with its proportions kept (smaller ones grow). */
@@ -48,4 +51,21 @@ export async function pickMyAssets(max: number): Promise<MyAsset[]> {
   const picked: MyAsset[] = [];
   for (const asset of assets) picked.push(new MyAsset(asset, await MediaUpload.getUploadImageData(asset)));
   return picked;
+}
+
+/**
+ * A form's "+" under its pictures: the pictures picked to join the `held` ones, up to `max` in
+ * all. Going back from the picker gives none; a failed pick says "获取图片失败" and gives none.
+ */
+export async function pickMorePictures(held: readonly MyAsset[], max: number): Promise<MyAsset[]> {
+  const room = max - held.length;
+  if (room < 1) return [];
+  try {
+    return (await pickMyAssets(room)).slice(0, room);
+  } catch (e) {
+    if (e instanceof PlatformException && e.code === GalleryErrors.cancelled) return [];
+    debugPrint("pictures not picked:", e);
+    Common.sToast("获取图片失败");
+    return [];
+  }
 }

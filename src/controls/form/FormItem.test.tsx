@@ -146,13 +146,42 @@ describe("FormItem choice row", () => {
     expect(onSaved).toHaveBeenLastCalledWith("A");
 
     act(() => tap(valueOf("学历")));
-    choose(0);
+    choose(-1);
     expect(onSaved2.mock.calls).toEqual([["A"], ["请选择"]]);
     expect(valueOf("学历").textContent).toBe("请选择");
     expect(valueOf("学历").style.color).toBe("rgb(153, 153, 153)");
     act(() => form().save());
     expect(onSaved).toHaveBeenLastCalledWith(null);
     expect(list).toEqual(["请选择", "A", "B"]);
+  });
+
+  it("opens the wheel on the row's value with the keyboard focus, so keys turn it and an untouched confirm keeps the value", () => {
+    const list = ["10", "20", "30"];
+    renderForm([
+      { title: "天数", nullValue: "请选择", list },
+      { title: "电话", isPicker: false },
+    ]);
+    // Keys go where the focus is: a field left focused behind the sheet must not take them.
+    act(() => input("电话").focus());
+    const keyToFocused = (key: string) => {
+      fireEvent.keyDown(document.activeElement!, { key });
+      advance(250);
+    };
+    const cases: { keys: string[]; shows: string }[] = [
+      { keys: ["ArrowDown", "ArrowDown"], shows: "20" },
+      { keys: [], shows: "20" },
+      { keys: ["ArrowUp"], shows: "10" },
+      { keys: ["ArrowDown", "ArrowDown"], shows: "30" },
+    ];
+    for (const { keys, shows } of cases) {
+      act(() => tap(valueOf("天数")));
+      advance(300);
+      const wheel = document.querySelector("[data-wheel]")!;
+      expect(document.activeElement).toBe(wheel);
+      keys.forEach(keyToFocused);
+      choose(0);
+      expect(valueOf("天数").textContent).toBe(shows);
+    }
   });
 
   it("leaves a list that already starts with the null entry alone", () => {

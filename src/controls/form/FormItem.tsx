@@ -90,6 +90,7 @@ export class FormItem<T = string> extends StatefulComponent<FormItemProps<T>> {
         ) : (
           <ScrollPicker
             count={list.length}
+            initialItem={Math.max(0, list.indexOf(field.value ?? (nullValue as T)))}
             builder={(i) => <span style={styles.wheelItem}>{String(list[i])}</span>}
             onItemSelected={(i) => {
               const chosen = list[i];

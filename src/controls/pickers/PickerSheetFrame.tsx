@@ -1,6 +1,7 @@
 /**
  * The frame every bottom-sheet wheel chooser shares: "取消" at the left and "确定" at the right, a
- * divider, and the wheels filling the rest of a box 300 high.
+ * divider, and the wheels filling the rest of a box 300 high. The first wheel takes the keyboard
+ * focus as the sheet opens: the arrow keys turn it, rather than move the caret of a field behind.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { argb, InkWell } from "../../toolkit";
@@ -21,7 +22,7 @@ export function PickerSheetFrame({
   children,
 }: PickerSheetFrameProps): ReactNode {
   return (
-    <div style={styles.box} data-picker-sheet="">
+    <div style={styles.box} data-picker-sheet="" ref={focusFirstWheel}>
       <div style={{ ...styles.header, background: headerColor }}>
         <InkWell onTap={onCancel} style={styles.button}>
           <span role="button">取消</span>
@@ -34,6 +35,11 @@ export function PickerSheetFrame({
       <div style={styles.wheels}>{children}</div>
     </div>
   );
+}
+
+/** One function for every render, so React calls it only as the sheet mounts. */
+function focusFirstWheel(box: HTMLDivElement | null): void {
+  box?.querySelector<HTMLElement>("[data-wheel]")?.focus({ preventScroll: true });
 }
 
 const styles = {

@@ -1,12 +1,14 @@
 /**
  * One wheel in the chooser frame, for a plain list (profession, report type, payment type, a form
  * row's choices). "确定" reports the centred index and closes the sheet; "取消" only closes it. The
- * wheel starts at the first item. Over an empty list "确定" reports nothing.
+ * wheel starts at `initialItem` (the first item by default), so confirming an untouched wheel keeps
+ * the choice it opened on. Over an empty list "确定" reports nothing.
  *
  *   const i = await showScrollPicker({ count: items.length, builder: (i) => <span>{items[i]}</span> });
  */
 import { Component, type ReactNode } from "react";
 import { argb, Navigator, showModalBottomSheet } from "../../toolkit";
+import { FixedExtentScrollController } from "./FixedExtentScrollController";
 import { PickerSheetFrame } from "./PickerSheetFrame";
 import { PickerWheel } from "./PickerWheel";
 
@@ -14,11 +16,13 @@ export interface ScrollPickerProps {
   builder: (index: number) => ReactNode;
   count: number;
   onItemSelected?: ((index: number) => void) | null;
+  initialItem?: number;
 }
 
 export class ScrollPicker extends Component<ScrollPickerProps> {
+  private readonly controller = new FixedExtentScrollController(this.props.initialItem ?? 0);
   /** The index the wheel last reported. */
-  selectedIndex = 0;
+  selectedIndex = this.controller.initialItem;
 
   private readonly confirm = () => {
     if (this.props.count > 0) this.props.onItemSelected?.(Math.min(this.selectedIndex, this.props.count - 1));
@@ -32,6 +36,7 @@ export class ScrollPicker extends Component<ScrollPickerProps> {
           count={this.props.count}
           itemExtent={25}
           builder={this.props.builder}
+          controller={this.controller}
           useMagnifier
           magnification={1.5}
           onSelectedItemChanged={(i) => (this.selectedIndex = i)}

@@ -24,9 +24,7 @@ import { PreferredSize, type PreferredSizeWidget } from "../../framework/Preferr
 import { AutoThumbWidget2 } from "../../media/grids/AutoThumbWidget2";
 import type { PictureEntry } from "../../media/grids/LocalFile";
 import { MyAsset } from "../../media/MyAsset";
-import { pickMyAssets } from "../../media/pickerData";
-import { PlatformException } from "../../plugins/channel";
-import { GalleryErrors } from "../../plugins/gallery";
+import { pickMorePictures } from "../../media/pickerData";
 import { argb, MediaQuery, Navigator, TextEditingController } from "../../toolkit";
 import { debugPrint } from "../../base/debug";
 import { LocationChip, locatePlace, type LocatedPlace } from "./publishLocation";
@@ -108,19 +106,9 @@ export abstract class PublishFormPage<P> extends PageState<P> {
   // Pictures
 
   private readonly pickImage = async () => {
-    const room = kMaxPictures - this.pictures.length;
-    if (room < 1) return;
-    let picked: MyAsset[];
-    try {
-      picked = await pickMyAssets(room);
-    } catch (e) {
-      // Going back from the picker is no failure.
-      if (e instanceof PlatformException && e.code === GalleryErrors.cancelled) return;
-      debugPrint("pictures not picked:", e);
-      if (this.mounted) Common.sToast("获取图片失败");
-      return;
-    }
-    this.rebuild(() => this.pictures.push(...picked.slice(0, kMaxPictures - this.pictures.length)));
+    const picked = await pickMorePictures(this.pictures, kMaxPictures);
+    if (picked.length > 0 && this.mounted)
+      this.rebuild(() => this.pictures.push(...picked.slice(0, kMaxPictures - this.pictures.length)));
   };
 
   private readonly removePicture = (entry: PictureEntry) => {

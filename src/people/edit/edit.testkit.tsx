@@ -36,16 +36,18 @@ export function serveRegions(): void {
   );
 }
 
-/** Opens a row's sheet, turns each wheel the given steps down and confirms. */
-export async function pick(row: string, ...steps: number[]): Promise<void> {
+/** Opens a row's sheet, turns each wheel to the given row (0 the first) and confirms. */
+export async function pick(row: string, ...rows: number[]): Promise<void> {
   tap(screen.getByRole("button", { name: row }));
   await waitFor(() => expect(screen.getAllByRole("listbox").length).toBeGreaterThan(0));
-  for (let w = 0; w < steps.length; w++) {
-    for (let i = 0; i < steps[w]; i++) {
-      const wheel = () => screen.getAllByRole("listbox")[w];
-      const from = Number(wheel().getAttribute("data-selected"));
-      fireEvent.keyDown(wheel(), { key: "ArrowDown" });
-      await waitFor(() => expect(Number(wheel().getAttribute("data-selected"))).toBe(from + 1));
+  for (let w = 0; w < rows.length; w++) {
+    const wheel = () => screen.getAllByRole("listbox")[w];
+    // A wheel opens on the row's value, so it may have to turn either way.
+    for (let at = Number(wheel().getAttribute("data-selected")); at !== rows[w];) {
+      fireEvent.keyDown(wheel(), { key: at < rows[w] ? "ArrowDown" : "ArrowUp" });
+      const next = at + (at < rows[w] ? 1 : -1);
+      await waitFor(() => expect(Number(wheel().getAttribute("data-selected"))).toBe(next));
+      at = next;
     }
   }
   tapText("确定");

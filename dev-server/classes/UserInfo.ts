@@ -58,12 +58,21 @@ function noticesOf(userId: number, type: "1" | "2"): LikeNotice[] {
   const fromFeed: LikeNotice[] =
     type === "1"
       ? [...own.values()].flatMap((d) =>
-          d.likes.map((l) => onDynamic(d, { id: l.zan_id, from: l.user_id, time: l.time, reply_content: "" })),
+          d.likes.map((l) =>
+            onDynamic(d, { id: l.zan_id, from: l.user_id, time: l.time, reply_content: "" }),
+          ),
         )
       : f.comments.flatMap((c) => {
           const d = own.get(c.dynamic_id);
           return d
-            ? [onDynamic(d, { id: c.comment_id, from: c.user_id, time: c.create_time, reply_content: c.content })]
+            ? [
+                onDynamic(d, {
+                  id: c.comment_id,
+                  from: c.user_id,
+                  time: c.create_time,
+                  reply_content: c.content,
+                }),
+              ]
             : [];
         });
   const others = likeNotices.value.extra.filter((n) => n.owner === userId && n.type === type);

@@ -61,7 +61,9 @@ function notice(
 
 export const likeNotices = seeded(() => ({
   extra: [
-    notice(9001, 1002, "2", "5060", "圈子", "周末一起去爬紫金山吧", { img_url: picture("ico_join_hands.png") }),
+    notice(9001, 1002, "2", "5060", "圈子", "周末一起去爬紫金山吧", {
+      img_url: picture("ico_join_hands.png"),
+    }),
     notice(9002, 1003, "3", "2602", "求助", "帮忙照看两天小猫"),
     notice(9003, 1004, "4", "2699", "捐赠", "闲置的儿童绘本一箱", { exists: false }),
     notice(9004, 1005, "5", "301", "技能名片", "钢琴陪练，十年教龄", { img_url: picture("ico_gift.png") }),

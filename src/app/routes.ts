@@ -298,7 +298,10 @@ export const routeTable = {
     async () => (await import("../cooperation/BranchPubPage")).BranchPubPage,
   ),
   /** `isLike` true the likes, false the comments and notices. */
-  LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
+  LikePage: page<import("../mine/lists/LikePage").LikePageProps>(
+    async () => (await import("../mine/lists/LikePage")).LikePage,
+  ),
+  WishHomePage: placeholder<object>("WishHomePage", "许愿树"),
   /** `type` "followMe": the fans list. */
   FocusMePage: placeholder<{ type: "followMe" | "follow" }>("FocusMePage", "粉丝"),
   NewFriendNewPage: page<object>(async () => (await import("../friends/NewFriendNewPage")).NewFriendNewPage),
@@ -317,6 +320,9 @@ export const routeTable = {
   SkillInfoPage: placeholder<{
     isOwn: boolean;
     data: import("../api/skill/SkillNewData").SkillNewData | null;
+    /** A notice's keys, by which the page looks the card up when `data` is null. */
+    table_id?: string | null;
+    join_id?: string | null;
     isInit: boolean;
     isClearImageProvider: boolean;
   }>("SkillInfoPage", "名片详情"),

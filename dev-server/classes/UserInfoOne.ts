@@ -15,6 +15,7 @@ import { listFor, profileFor } from "../seed/profileViews";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
+import { followSeen, likeNotices } from "../seed/likeNotices";
 import { countersOf } from "../seed/noticeCounters";
 import { id, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
@@ -142,10 +143,20 @@ export const UserInfoOne: ClassHandlers = {
 
   /** Marks follow notices seen: one with `id`, all without. */
   setFollowRead(p, ctx) {
-    const c = countersOf(requireUser(ctx));
-    if (p.id === undefined) c.follow = 0;
-    else if (id(p, "id") === null) return status(0, "参数错误");
-    else c.follow = Math.max(0, c.follow - 1);
+    const viewer = requireUser(ctx);
+    const c = countersOf(viewer);
+    if (p.id === undefined) {
+      c.follow = 0;
+      return status(1);
+    }
+    const fan = id(p, "id");
+    if (fan === null) return status(0, "参数错误");
+    // Only the followed user reads a follow, and only once.
+    if (!isFollowing(fan, viewer)) return status(0, "消息不存在或已删除");
+    if (!followSeen(viewer, fan)) {
+      likeNotices.value.followsSeen.add(`${viewer}<${fan}`);
+      c.follow = Math.max(0, c.follow - 1);
+    }
     return status(1);
   },
 
@@ -285,20 +296,31 @@ export const UserInfoOne: ClassHandlers = {
     return { ...status(1, ""), data_list: [...friends, ...requests] };
   },
 
-  /** `type` "1" the caller's followers, "2" the users the caller follows. */
+  /**
+   * `type` "1" the users the caller follows (`status` "0" when they follow back, else "1"), "2"
+   * the caller's fans (`status` "1" until followed back, then "2"; `is_read` "0" while the follow
+   * is unseen). Each row's `follow_id` is the other user's id, the cursor of the next page; `count`
+   * is that user's number of fans.
+   */
   getFollowList(p, ctx) {
     const viewer = requireUser(ctx);
     const type = text(p, "type");
     if (type !== "1" && type !== "2") return status(0, "参数错误");
     const ids = [...users.value.keys()].filter((u) =>
-      type === "1" ? isFollowing(u, viewer) : isFollowing(viewer, u),
+      type === "2" ? isFollowing(u, viewer) : isFollowing(viewer, u),
     );
+    const fansOf = (u: number) => [...users.value.keys()].filter((f) => isFollowing(f, u)).length;
     const rows = afterLast(p, ids).map((u) => {
       const user = userById(u) as SeedUser;
+      const back = type === "2" ? isFollowing(viewer, u) : isFollowing(u, viewer);
       return {
         ...rowOf(user),
         id: String(u),
-        is_follow: type === "2" || isFollowing(viewer, u) ? "1" : "0",
+        follow_id: String(u),
+        count: String(fansOf(u)),
+        status: type === "2" ? (back ? "2" : "1") : back ? "0" : "1",
+        is_read: type === "2" && !followSeen(viewer, u) ? "0" : "1",
+        is_follow: type === "1" || isFollowing(viewer, u) ? "1" : "0",
       };
     });
     return { ...status(1, ""), count: String(ids.length), data_list: rows };

@@ -1,7 +1,7 @@
 /**
  * The like ("1") and comment ("2") notices on a user's content besides the ones the feed's likes
  * and comments make: one of every other kind of content, so each kind's detail opens from the
- * notices, and which notices their owner has read.
+ * notices; which notices their owner has read, and which new fans they have seen.
  */
 import { seeded } from "../store";
 import { ago } from "./clock";
@@ -91,6 +91,12 @@ export const likeNotices = seeded(() => ({
   ] as LikeNotice[],
   /** "user:type:id" of every notice its owner has read. */
   read: new Set<string>(["1001:1:9010"]),
+  /** "followed<fan" of every follow its followed user has seen; the others are new fans. */
+  followsSeen: new Set<string>(["1001<1002", "1002<1003", "1002<1005"]),
 }));
+
+/** Whether `viewer` has seen that `fan` follows them. */
+export const followSeen = (viewer: number, fan: number): boolean =>
+  likeNotices.value.followsSeen.has(`${viewer}<${fan}`);
 
 export const readKey = (userId: number, type: string, id: number): string => `${userId}:${type}:${id}`;

@@ -303,7 +303,9 @@ export const routeTable = {
   ),
   WishHomePage: placeholder<object>("WishHomePage", "许愿树"),
   /** `type` "followMe": the fans list. */
-  FocusMePage: placeholder<{ type: "followMe" | "follow" }>("FocusMePage", "粉丝"),
+  FocusMePage: page<import("../mine/lists/FocusMePage").FocusMePageProps>(
+    async () => (await import("../mine/lists/FocusMePage")).FocusMePage,
+  ),
   NewFriendNewPage: page<object>(async () => (await import("../friends/NewFriendNewPage")).NewFriendNewPage),
   /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
   DynamicTotalVideoDetailPage: placeholder<

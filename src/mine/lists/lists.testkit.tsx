@@ -31,6 +31,23 @@ export async function scrollToEnd(route: string, testId: string): Promise<void> 
   await run(400);
 }
 
+/**
+ * Waits for `check` while moving the fake clock: the phone's reply cache answers on timers of its
+ * own, between which the server's reply comes in real time.
+ */
+export async function whileClockRuns(check: () => void): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (i >= 200) throw e;
+      await run(100);
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+}
+
 /** Holds a finger on `el` past the long-press time. */
 export async function longPress(el: Element): Promise<void> {
   act(() => void fireEvent.pointerDown(el, pointer(5, 5)));

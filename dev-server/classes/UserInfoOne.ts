@@ -326,17 +326,17 @@ export const UserInfoOne: ClassHandlers = {
     return { ...status(1, ""), count: String(ids.length), data_list: rows };
   },
 
-  /** The users who liked the caller's profile. */
+  /** The users the caller liked (what `userInfoZan` toggles), ten a page by the last row's user id. */
   getMyInfoZan(p, ctx) {
     const viewer = requireUser(ctx);
     const ids = [...people.value.zans]
-      .filter((z) => z.endsWith(`>${viewer}`))
-      .map((z) => Number(z.split(">")[0]))
+      .filter((z) => z.startsWith(`${viewer}>`))
+      .map((z) => Number(z.split(">")[1]))
       .filter((u) => userById(u) !== null);
     const rows = afterLast(p, ids).map((u) => ({
       ...rowOf(userById(u) as SeedUser),
       id: String(u),
-      is_zan: people.value.zans.has(`${viewer}>${u}`) ? "1" : "0",
+      is_zan: "1",
     }));
     return { ...status(1, ""), count: String(ids.length), data_list: rows };
   },

@@ -520,7 +520,7 @@ export const routeTable = {
         ref?: EditorForm;
       }>,
   ),
-  MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
+  MyLikePage: page<object>(async () => (await import("../mine/lists/MyLikePage")).MyLikePage),
   CollectionPage: placeholder<object>("CollectionPage", "我的收藏"),
   /** `status` 1, 2 or 3 (3 shows the reasons). */
   AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),

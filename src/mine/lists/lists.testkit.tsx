@@ -24,7 +24,8 @@ export async function openList<N extends RouteName>(name: N, params: RouteParams
 export async function scrollToEnd(route: string, testId: string): Promise<void> {
   const el = document.querySelector<HTMLElement>(`[data-route=${route}] [data-testid=${testId}]`)!;
   act(() => {
-    el.scrollTop = 10;
+    // A new position each time, as a finger moves the list further.
+    el.scrollTop += 10;
     el.dispatchEvent(new Event("scroll"));
     el.dispatchEvent(new Event("scrollend"));
   });

@@ -125,8 +125,9 @@ describe("fans, follows and liked users in a real browser", () => {
     expect(await follows.locator("[data-follow-total]").textContent()).toBe("共关注 1 位用户");
     await page.waitForTimeout(400);
     await screenshot(page, "follows");
-    await follows.getByLabel("返回").first().tap();
-    await expect.poll(() => page.locator("[data-route]").count(), { timeout: 15_000 }).toBe(1);
+    // The system back: a tap on the bar's arrow would go on to the mine tab's picture beneath.
+    await page.goBack();
+    await follows.waitFor({ state: "detached", timeout: 15_000 });
     await mine.locator('[data-mine-counter="喜欢"]').tap();
     const liked = route(page, "MyLikePage");
     const row = liked.locator('[data-liked-row="1004"]');

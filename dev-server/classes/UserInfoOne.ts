@@ -297,7 +297,7 @@ export const UserInfoOne: ClassHandlers = {
   },
 
   /**
-   * `type` "1" the users the caller follows (`status` "0" when they follow back, else "1"), "2"
+   * `type` "1" the users the caller follows (`status` "1" when they follow back, else "0"), "2"
    * the caller's fans (`status` "1" until followed back, then "2"; `is_read` "0" while the follow
    * is unseen). Each row's `follow_id` is the other user's id, the cursor of the next page; `count`
    * is that user's number of fans.
@@ -318,7 +318,7 @@ export const UserInfoOne: ClassHandlers = {
         id: String(u),
         follow_id: String(u),
         count: String(fansOf(u)),
-        status: type === "2" ? (back ? "2" : "1") : back ? "0" : "1",
+        status: type === "2" ? (back ? "2" : "1") : back ? "1" : "0",
         is_read: type === "2" && !followSeen(viewer, u) ? "0" : "1",
         is_follow: type === "1" || isFollowing(viewer, u) ? "1" : "0",
       };

@@ -126,14 +126,26 @@ const BOTH = "/assets/v2/focus_gou.png";
 const refused = { body: { code: 10001, data: { status_code: 0, status_message: "操作过于频繁" } } };
 
 describe("following and unfollowing", () => {
+  // One user followed one way: the follows list shows it received ("已关注").
+  beforeEach(() => void relations.value.follows.add("1001>1003"));
+
   it.each([
     ["a fan followed back", "followMe", "1004", null, [FOLLOWED_BACK, "粉丝  1"], "关注成功", true],
     ["a follow-back the server refuses", "followMe", "1004", "refused", [ADD, "粉丝  0"], "操作失败", false],
     ["a follow-back that fails", "followMe", "1004", "failed", [ADD, "粉丝  0"], "操作失败", false],
     ["a fan unfollowed", "followMe", "1002", null, [ADD, "粉丝  2"], "取消关注成功", false],
     ["a fan's unfollow refused", "followMe", "1002", "refused", [FOLLOWED_BACK, "粉丝  3"], "操作失败", true],
-    ["a followed user unfollowed", "follow", "1002", null, [ADD, "粉丝  2"], "取消关注成功", false],
-    ["a followed user's unfollow refused", "follow", "1002", "refused", [BOTH, "粉丝  3"], "操作失败", true],
+    ["a followed user unfollowed", "follow", "1003", null, [ADD, "粉丝  0"], "取消关注成功", false],
+    ["a followed user's unfollow refused", "follow", "1003", "refused", [BOTH, "粉丝  1"], "操作失败", true],
+    [
+      "a mutual follow's unfollow refused",
+      "follow",
+      "1002",
+      "refused",
+      [FOLLOWED_BACK, "粉丝  3"],
+      "操作失败",
+      true,
+    ],
   ] as const)("%s", async (_, type, userId, outcome, after, toast, follows) => {
     await openFollows(type);
     if (outcome === "refused") recordedReplies(refused);
@@ -159,12 +171,14 @@ describe("following and unfollowing", () => {
 
   it("in the follows list an unfollowed user follows again, back to the received state", async () => {
     await openFollows("follow");
-    tapButton("1002");
+    expect(shown("1003")).toEqual([BOTH, "粉丝  1"]);
+    tapButton("1003");
     await until(() => expect(statusTexts()).toContain("取消关注成功"));
-    tapButton("1002");
+    expect(shown("1003")).toEqual([ADD, "粉丝  0"]);
+    tapButton("1003");
     await until(() => expect(statusTexts()).toContain("关注成功"));
-    expect(shown("1002")).toEqual([BOTH, "粉丝  3"]);
-    expect(relations.value.follows.has("1001>1002")).toBe(true);
+    expect(shown("1003")).toEqual([BOTH, "粉丝  1"]);
+    expect(relations.value.follows.has("1001>1003")).toBe(true);
   });
 
   it("a row whose user id is no number is put back without a call", async () => {

@@ -1,12 +1,12 @@
 /**
- * One like or comment notice: the acting user's avatar (its own tap opens their profile) with the
- * unread dot, who did what to which content and when, and the content's thumbnail. A long press
- * offers to delete it.
+ * One like or comment notice: the acting user's avatar with the unread dot, who did what to which
+ * content and when, and the content's thumbnail. The rows hold no gesture of their own: the list
+ * takes every finger once (`noticeGestures`) and finds the row, or its avatar, under it, so a
+ * row scrolled into view costs only its drawing.
  */
-import { memo, type CSSProperties, type ReactNode } from "react";
+import { memo, type CSSProperties, type PointerEvent, type ReactNode } from "react";
 import type { LikeData } from "../../api/dynamic/LikeDataList";
 import { openPage } from "../../app/routes";
-import { InnerTap } from "../../controls/InnerTap";
 import { TapArea } from "../../controls/TapArea";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
@@ -22,8 +22,44 @@ export interface LikeItemProps {
   isLast: boolean;
   /** Whether the dot shows; passed apart, as the notice's read mark changes in place. */
   unread: boolean;
-  onTap: (data: LikeData) => void;
-  onDelete: (data: LikeData) => void;
+}
+
+export interface NoticeGestures {
+  onTap: () => void;
+  onLongPress: () => void;
+  /** Notes what the finger came down on. */
+  onPointerDownCapture: (e: PointerEvent<HTMLElement>) => void;
+}
+
+/**
+ * One tap and long-press handler for every row of a list: a tap on an avatar opens the acting
+ * user's profile, a tap elsewhere on a row runs `onTap`, a long press off the avatar offers the
+ * delete sheet.
+ */
+export function noticeGestures(
+  find: (id: string) => LikeData | undefined,
+  onTap: (data: LikeData) => void,
+  onDelete: (data: LikeData) => void,
+): NoticeGestures {
+  let target: Element | null = null;
+  const under = () => {
+    const rowEl = target?.closest<HTMLElement>("[data-notice-row]") ?? null;
+    const data = rowEl?.dataset.noticeRow ? find(rowEl.dataset.noticeRow) : undefined;
+    return { data, onAvatar: target?.closest("[data-notice-avatar]") != null };
+  };
+  return {
+    onPointerDownCapture: (e) => void (target = e.target instanceof Element ? e.target : null),
+    onTap: () => {
+      const { data, onAvatar } = under();
+      if (data === undefined) return;
+      if (onAvatar) openActor(data);
+      else onTap(data);
+    },
+    onLongPress: () => {
+      const { data, onAvatar } = under();
+      if (data !== undefined && !onAvatar) showDeleteSheet(data, onDelete);
+    },
+  };
 }
 
 /** A row's height: the avatar and the gaps above and below it. */
@@ -69,8 +105,6 @@ export const LikeItem = memo(function LikeItem({
   isFirst,
   isLast,
   unread,
-  onTap,
-  onDelete,
 }: LikeItemProps): ReactNode {
   const hasPicture = data.img_url !== null && data.img_url !== "";
   const box: CSSProperties = {
@@ -79,39 +113,37 @@ export const LikeItem = memo(function LikeItem({
     paddingBottom: isLast ? 20 : 10,
   };
   return (
-    <TapArea onTap={() => onTap(data)} onLongPress={() => showDeleteSheet(data, onDelete)}>
-      <div style={box} data-notice-row={data.id ?? ""}>
-        <InnerTap label="头像" onTap={() => openActor(data)} style={styles.avatar}>
-          {Common.avatar(Other.thumbUrl(data.avatar, { width: 100, height: 100 }), {
+    <div style={box} data-notice-row={data.id ?? ""}>
+      <div role="button" aria-label="头像" style={styles.avatar} data-notice-avatar="">
+        {Common.avatar(Other.thumbUrl(data.avatar, { width: 100, height: 100 }), {
+          width: 50,
+          height: 50,
+          radio: 25,
+        })}
+        {unread && <div style={styles.dot} data-unread-dot="" />}
+      </div>
+      <div style={styles.column}>
+        <div style={styles.head}>
+          <span style={styles.name}>{data.nick_name ?? ""}</span>
+          <span style={styles.time}>{Common.timeToCNString(data.add_time)}</span>
+        </div>
+        <div style={styles.line}>
+          <span style={styles.act}>{`${data.act_content ?? ""}  `}</span>
+          <span style={styles.quote}>{`${data.title_content ?? ""}“${quoted(data, isZan)}”`}</span>
+        </div>
+      </div>
+      {hasPicture ? (
+        <div style={styles.picture}>
+          {Common.avatar(Other.thumbUrl(data.img_url, { width: 100, height: 100 }), {
             width: 50,
             height: 50,
-            radio: 25,
+            radio: 4,
           })}
-          {unread && <div style={styles.dot} data-unread-dot="" />}
-        </InnerTap>
-        <div style={styles.column}>
-          <div style={styles.head}>
-            <span style={styles.name}>{data.nick_name ?? ""}</span>
-            <span style={styles.time}>{Common.timeToCNString(data.add_time)}</span>
-          </div>
-          <div style={styles.line}>
-            <span style={styles.act}>{`${data.act_content ?? ""}  `}</span>
-            <span style={styles.quote}>{`${data.title_content ?? ""}“${quoted(data, isZan)}”`}</span>
-          </div>
         </div>
-        {hasPicture ? (
-          <div style={styles.picture}>
-            {Common.avatar(Other.thumbUrl(data.img_url, { width: 100, height: 100 }), {
-              width: 50,
-              height: 50,
-              radio: 4,
-            })}
-          </div>
-        ) : (
-          <div style={styles.noPicture} />
-        )}
-      </div>
-    </TapArea>
+      ) : (
+        <div style={styles.noPicture} />
+      )}
+    </div>
   );
 });
 

@@ -8,6 +8,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { LikeData } from "../../api/dynamic/LikeDataList";
 import { ServiceManager } from "../../api/ServiceManager";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { TapArea } from "../../controls/TapArea";
 import { MyColors } from "../../core/MyColors";
 import { StringAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
@@ -19,7 +20,7 @@ import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView } from "../../toolkit";
 import { countOf } from "./ids";
-import { LikeItem, likeItemExtent } from "./LikeItem";
+import { LikeItem, likeItemExtent, noticeGestures } from "./LikeItem";
 import { kReloadingKinds, openNoticeTarget } from "./noticeTargets";
 
 const kPageSize = 20;
@@ -41,31 +42,38 @@ export interface NoticeListProps {
 /** The pull-to-refresh list of notices, rows built as they scroll into view. */
 export function NoticeList({ notices, isZan, onRefresh, onTap, onDelete }: NoticeListProps): ReactNode {
   const last = notices.length - 1;
+  const { onPointerDownCapture, ...taps } = noticeGestures(
+    (id) => notices.find((n) => n.id === id),
+    onTap,
+    onDelete,
+  );
   return (
-    <RefresLoadingIndicator
-      onRefresh={onRefresh}
-      displacement={40}
-      child={
-        <ListView
-          data-testid="notice-list"
-          itemCount={notices.length}
-          itemExtentOf={(i) => likeItemExtent(i === 0, i === last)}
-          itemBuilder={(i) => (
-            <LikeItem
-              key={notices[i].id}
-              data={notices[i]}
-              isZan={isZan}
-              isFirst={i === 0}
-              isLast={i === last}
-              unread={notices[i].is_read !== "1"}
-              onTap={onTap}
-              onDelete={onDelete}
+    <TapArea style={styles.list} {...taps}>
+      <div style={styles.list} onPointerDownCapture={onPointerDownCapture}>
+        <RefresLoadingIndicator
+          onRefresh={onRefresh}
+          displacement={40}
+          child={
+            <ListView
+              data-testid="notice-list"
+              itemCount={notices.length}
+              itemExtentOf={(i) => likeItemExtent(i === 0, i === last)}
+              itemBuilder={(i) => (
+                <LikeItem
+                  key={notices[i].id}
+                  data={notices[i]}
+                  isZan={isZan}
+                  isFirst={i === 0}
+                  isLast={i === last}
+                  unread={notices[i].is_read !== "1"}
+                />
+              )}
+              style={styles.list}
             />
-          )}
-          style={styles.list}
+          }
         />
-      }
-    />
+      </div>
+    </TapArea>
   );
 }
 

@@ -16,10 +16,10 @@ import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView } from "../../toolkit";
 import { countOf, userIdOf } from "./ids";
+import { loadPage, failureLayer, retryPage, type PageLoad } from "./pagedLoads";
 
 const kPageSize = 20;
 const kHeaderHeight = 40;
@@ -110,19 +110,10 @@ export class FocusMePage extends PageState<FocusMePageProps> {
     void this._loadData(1, { showLoading: true });
   }
 
-  /** True when a full page came, so a pull at the end may ask for more. */
-  private async _loadData(page: number, { showLoading = false } = {}): Promise<boolean> {
-    let more = false;
-    await this.visitNetwork(
-      async () => {
-        const r = await this.list.load(page);
-        if (r.kind === "done") this.early = null;
-        if (r.kind === "failed" && this.rows.length === 0) throw r.error;
-        more = r.kind === "done" && r.more;
-        return this.rows.length > 0;
-      },
-      { showLoading },
-    );
+  private async _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
+    const more = await loadPage(this, this.list, page, load, () => this.rows.length);
+    // The server's first page came: the phone's copy is done with.
+    if (this.list.items.length > 0 || this.list.failure === null) this.early = null;
     return more;
   }
 
@@ -134,12 +125,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
-  private readonly retry = (): void => {
-    void this.visitNetwork(async () => {
-      await this.list.retry();
-      return this.rows.length > 0;
-    });
-  };
+  private readonly retry = (): void => retryPage(this, this.list, () => this.rows.length);
 
   /** Marks the row's follow seen beside opening the user's profile. */
   private openProfile(row: FocusEntityDataList): void {
@@ -260,9 +246,8 @@ export class FocusMePage extends PageState<FocusMePageProps> {
 
   createBody(): ReactNode[] {
     const rows = this.rows;
-    const failure = this.list.failure;
     const last = rows.length;
-    const layers: ReactNode[] = [
+    return [
       <div key="list" style={styles.page} data-follow-list={this.fans ? "fans" : "follows"}>
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
@@ -284,11 +269,8 @@ export class FocusMePage extends PageState<FocusMePageProps> {
           }
         />
       </div>,
+      failureLayer(this.list, rows.length, this.retry),
     ];
-    if (failure !== null && rows.length > 0) {
-      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
-    }
-    return layers;
   }
 }
 

@@ -16,12 +16,12 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView } from "../../toolkit";
 import { countOf } from "./ids";
 import { LikeItem, likeItemExtent, noticeGestures } from "./LikeItem";
 import { kReloadingKinds, openNoticeTarget } from "./noticeTargets";
+import { failureLayer, loadPage, retryPage, type PageLoad } from "./pagedLoads";
 
 const kPageSize = 20;
 const kStartDelay = 400;
@@ -106,43 +106,22 @@ export class LikePage extends PageState<LikePageProps> {
   }
 
   override initState(): void {
-    void this._loadData(1, { showLoading: true, isDelayed: true });
+    void this._loadData(1, { showLoading: true, delay: kStartDelay });
   }
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData(1, { showLoading: true, isDelayed: true });
+    void this._loadData(1, { showLoading: true, delay: kStartDelay });
   }
 
-  /** True when a full page came, so a pull at the end may ask for more. */
-  private async _loadData(
-    page: number,
-    { showLoading = false, isDelayed = false }: { showLoading?: boolean; isDelayed?: boolean } = {},
-  ): Promise<boolean> {
-    let more = false;
-    await this.visitNetwork(
-      async () => {
-        // Lets the push transition end before the request.
-        if (isDelayed) await new Promise((resolve) => setTimeout(resolve, kStartDelay));
-        const r = await this.list.load(page);
-        if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
-        more = r.kind === "done" && r.more;
-        return this.list.items.length > 0;
-      },
-      { showLoading },
-    );
-    return more;
+  private _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
+    return loadPage(this, this.list, page, load);
   }
 
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
-  private readonly retry = (): void => {
-    void this.visitNetwork(async () => {
-      await this.list.retry();
-      return this.list.items.length > 0;
-    });
-  };
+  private readonly retry = (): void => retryPage(this, this.list);
 
   private readonly _onInfo = (n: LikeData): void => {
     if (n.is_cannel === "0") {
@@ -202,8 +181,7 @@ export class LikePage extends PageState<LikePageProps> {
   }
 
   createBody(): ReactNode[] {
-    const failure = this.list.failure;
-    const layers: ReactNode[] = [
+    return [
       <div key="list" style={styles.page} data-notices={this.type}>
         <NoticeList
           notices={this.list.items}
@@ -213,11 +191,8 @@ export class LikePage extends PageState<LikePageProps> {
           onDelete={this._onDelete}
         />
       </div>,
+      failureLayer(this.list, this.list.items.length, this.retry),
     ];
-    if (failure !== null && this.list.items.length > 0) {
-      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
-    }
-    return layers;
   }
 }
 

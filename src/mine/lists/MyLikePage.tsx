@@ -17,14 +17,13 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView } from "../../toolkit";
 import { userIdOf } from "./ids";
+import { failureLayer, loadPage, retryPage, type PageLoad } from "./pagedLoads";
 
 const kPageSize = 10;
 const kRowHeight = 76;
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class MyLikePage extends PageState {
   private total: string | null = null;
@@ -55,32 +54,14 @@ export class MyLikePage extends PageState {
     void this._loadData(1, { showLoading: true, delay: 400 });
   }
 
-  /** True when a full page came, so a pull at the end may ask for more. */
-  private async _loadData(page: number, { showLoading = false, delay = 0 } = {}): Promise<boolean> {
-    let more = false;
-    await this.visitNetwork(
-      async () => {
-        // Lets the push transition, or the pull's spinner, settle before the request.
-        if (delay > 0) await wait(delay);
-        const r = await this.list.load(page);
-        if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
-        more = r.kind === "done" && r.more;
-        return this.list.items.length > 0;
-      },
-      { showLoading },
-    );
-    return more;
+  private _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
+    return loadPage(this, this.list, page, load);
   }
 
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     type === OnRefreshType.Refresh ? this._loadData(1, { delay: 500 }) : this._loadData(this.list.nextPage);
 
-  private readonly retry = (): void => {
-    void this.visitNetwork(async () => {
-      await this.list.retry();
-      return this.list.items.length > 0;
-    });
-  };
+  private readonly retry = (): void => retryPage(this, this.list);
 
   /** Shows the new heart at once; the server's refusal or a failure puts the old one back. */
   private _onLike(row: MyLikeData, like: boolean): void {
@@ -157,8 +138,7 @@ export class MyLikePage extends PageState {
 
   createBody(): ReactNode[] {
     const rows = this.list.items;
-    const failure = this.list.failure;
-    const layers: ReactNode[] = [
+    return [
       <div key="list" style={styles.page}>
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
@@ -173,11 +153,8 @@ export class MyLikePage extends PageState {
           }
         />
       </div>,
+      failureLayer(this.list, rows.length, this.retry),
     ];
-    if (failure !== null && rows.length > 0) {
-      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
-    }
-    return layers;
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { routeTable } from "../../app/routes";
+import { openPage, routeTable } from "../../app/routes";
 import { homeShared } from "../../core/homeShared";
 import { MemoryCache } from "../../core/MemoryCache";
 import { AMapLocation } from "../../plugins/location";
@@ -13,6 +13,7 @@ import {
   findLive,
   injectFault,
   recordWire,
+  renderApp,
   routeNames,
   run,
   standInServer,
@@ -21,7 +22,7 @@ import {
   tapText,
   until,
 } from "../../testing";
-import { longPress, openList, scrollToEnd, tallList, topRoute } from "./lists.testkit";
+import { longPress, openList, scrollToEnd, tallList, topRoute, whileClockRuns } from "./lists.testkit";
 
 const server = standInServer();
 beforeEach(() => {
@@ -278,4 +279,25 @@ describe("deleting a notice", () => {
     await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
     expect(rowIds()).toContain("9007");
   });
+});
+
+describe("the three lists while their first page comes", () => {
+  it.each([
+    ["LikePage", { isLike: true }, "[data-notice-row]", "notice-list"],
+    ["FocusMePage", { type: "follow" }, "[data-follow-row]", "follow-list"],
+    ["MyLikePage", {}, "[data-liked-row]", "liked-list"],
+  ] as const)(
+    "%s shows the loading cover over an empty page, then the rows",
+    async (name, params, rows, list) => {
+      tallList(list);
+      server.login(1001);
+      renderApp();
+      act(() => void openPage(name, params as never));
+      const at = `[data-route=${name}]`;
+      await findLive(`${at} [data-view=loading]`);
+      expect(document.querySelector(`${at} ${rows}`)).toBeNull();
+      await whileClockRuns(() => expect(document.querySelector(`${at} ${rows}`)).not.toBeNull());
+      expect(document.querySelector(`${at} [data-view=loading]`)).toBeNull();
+    },
+  );
 });

@@ -108,6 +108,13 @@ describe("the two lists", () => {
     await whileClockRuns(() => expect(rowIds()).toHaveLength(3));
   });
 
+  it("shows the empty view for a user without fans", async () => {
+    server.login(1006);
+    await openList("FocusMePage", { type: "followMe" });
+    await whileClockRuns(() => expect(document.querySelector(page)!.textContent).toContain("暂无数据"));
+    expect(rowIds()).toEqual([]);
+  });
+
   it("an avatar opens the user's profile and marks that follow seen", async () => {
     await openFollows("followMe");
     const unseen = countersOf(1001).follow;

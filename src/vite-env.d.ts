@@ -25,4 +25,5 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST_BASE?: string;
   readonly VITE_FACEID_API_URL?: string;
   readonly VITE_APK_DOWNLOAD_URL?: string;
+  readonly VITE_WALLET_HELP_URL?: string;
 }

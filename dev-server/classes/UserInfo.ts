@@ -9,6 +9,7 @@ import { id, num, text } from "../seed/params";
 import { unseenStoreNotices } from "../seed/mineCounts";
 import { relations } from "../seed/relations";
 import { remarks } from "../seed/remarks";
+import { likeNotices, readKey, type LikeNotice } from "../seed/likeNotices";
 import { skills } from "../seed/skills";
 import { userById } from "../seed/users";
 import { meetupOut } from "./Link";
@@ -36,31 +37,49 @@ export const LOOKUP_TABLES: Record<string, (joinId: number, viewer: number) => P
 /** The table of dynamics in lookups and notices. */
 const DYNAMIC_TABLE = "1";
 
-interface Notice {
-  id: number;
-  from: number;
-  dynamic: Dynamic;
-  content: string;
-  time: string;
-}
-
-/** The like ("1") or comment ("2") notices of others on the user's own dynamics, newest first. */
-function noticesOf(userId: number, type: "1" | "2"): Notice[] {
+/** The like ("1") or comment ("2") notices on the user's own content, newest first. */
+function noticesOf(userId: number, type: "1" | "2"): LikeNotice[] {
   const f = feed.value;
   const own = new Map(f.dynamics.filter((d) => d.user_id === userId).map((d) => [d.dynamic_id, d]));
   const deleted = f.deletedNotices.get(userId);
-  const all: Notice[] =
+  const onDynamic = (d: Dynamic, n: Pick<LikeNotice, "id" | "from" | "time" | "reply_content">) => ({
+    ...n,
+    type,
+    owner: userId,
+    table_id: DYNAMIC_TABLE,
+    join_id: String(d.dynamic_id),
+    content: d.content,
+    title_content: "动态",
+    act_content: type === "1" ? "赞了你的" : "评论了你的",
+    img_url: String(d.img_data[0]?.img_url ?? d.video_data?.cover_url ?? ""),
+    file_id: d.file_id,
+    tags_type: null,
+    exists: true,
+  });
+  const fromFeed: LikeNotice[] =
     type === "1"
       ? [...own.values()].flatMap((d) =>
-          d.likes.map((l) => ({ id: l.zan_id, from: l.user_id, dynamic: d, content: "", time: l.time })),
+          d.likes.map((l) =>
+            onDynamic(d, { id: l.zan_id, from: l.user_id, time: l.time, reply_content: "" }),
+          ),
         )
       : f.comments.flatMap((c) => {
           const d = own.get(c.dynamic_id);
           return d
-            ? [{ id: c.comment_id, from: c.user_id, dynamic: d, content: c.content, time: c.create_time }]
+            ? [
+                onDynamic(d, {
+                  id: c.comment_id,
+                  from: c.user_id,
+                  time: c.create_time,
+                  reply_content: c.content,
+                }),
+              ]
             : [];
         });
-  return all.filter((n) => n.from !== userId && !deleted?.has(`${type}:${n.id}`)).sort((a, b) => b.id - a.id);
+  const others = likeNotices.value.extra.filter((n) => n.owner === userId && n.type === type);
+  return [...fromFeed, ...others]
+    .filter((n) => n.from !== userId && !deleted?.has(`${type}:${n.id}`))
+    .sort((a, b) => b.id - a.id);
 }
 
 function noticePage(p: Params, userId: number, type: "1" | "2"): Params {
@@ -68,6 +87,7 @@ function noticePage(p: Params, userId: number, type: "1" | "2"): Params {
   const lastId = id(p, "last_id");
   const all = noticesOf(userId, type);
   const rest = lastId === null ? all : all.filter((n) => n.id < lastId);
+  const read = likeNotices.value.read;
   return {
     ...status(1, ""),
     count: String(all.length),
@@ -75,15 +95,27 @@ function noticePage(p: Params, userId: number, type: "1" | "2"): Params {
       const u = userById(n.from)?.profile ?? {};
       return {
         id: String(n.id),
-        table_id: DYNAMIC_TABLE,
-        join_id: String(n.dynamic.dynamic_id),
-        user_id: String(n.from),
+        table_id: n.table_id,
+        user_id: String(n.owner),
+        join_id: n.join_id,
+        img_url: n.img_url,
+        content: n.content,
+        add_time: n.time,
+        is_read: read.has(readKey(userId, type, n.id)) ? "1" : "0",
         nick_name: u.nick_name ?? "",
         avatar: u.avatar ?? "",
-        content: n.content,
-        title: n.dynamic.content,
-        is_read: "0",
-        create_time: n.time,
+        is_play_friend: "0",
+        marital_status: u.marital_status ?? "",
+        is_find_frend: "0",
+        zan_content: type === "1" ? n.act_content : "",
+        comment_content: type === "2" ? n.reply_content : "",
+        tags_type: n.tags_type,
+        create_user_id: String(n.from),
+        is_cannel: n.exists ? "1" : "0",
+        act_content: n.act_content,
+        title_content: n.title_content,
+        reply_content: n.reply_content,
+        file_id: n.file_id,
       };
     }),
   };
@@ -140,13 +172,27 @@ export const UserInfo: ClassHandlers = {
 
   /** Marks like ("1") or comment ("2") notices seen: one with `id`, all without. */
   setZanWarn(p, ctx) {
-    const c = countersOf(requireUser(ctx));
+    const userId = requireUser(ctx);
+    const c = countersOf(userId);
     const type = text(p, "type");
     const key = type === "1" ? "zan" : type === "2" ? "comment" : null;
     if (key === null) return status(0, "未知的消息类型");
-    if (p.id === undefined) c[key] = 0;
-    else if (id(p, "id") === null) return status(0, "参数错误");
-    else c[key] = Math.max(0, c[key] - 1);
+    if (p.id === undefined) {
+      c[key] = 0;
+      return status(1);
+    }
+    const noticeId = id(p, "id");
+    if (noticeId === null) return status(0, "参数错误");
+    // Only the notice's owner reads it, and only once.
+    if (!noticesOf(userId, type as "1" | "2").some((n) => n.id === noticeId)) {
+      return status(0, "消息不存在或已删除");
+    }
+    const read = likeNotices.value.read;
+    const k = readKey(userId, type as string, noticeId);
+    if (!read.has(k)) {
+      read.add(k);
+      c[key] = Math.max(0, c[key] - 1);
+    }
     return status(1);
   },
 

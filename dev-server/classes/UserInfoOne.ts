@@ -15,6 +15,7 @@ import { listFor, profileFor } from "../seed/profileViews";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
+import { followSeen, likeNotices } from "../seed/likeNotices";
 import { countersOf } from "../seed/noticeCounters";
 import { id, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
@@ -142,10 +143,20 @@ export const UserInfoOne: ClassHandlers = {
 
   /** Marks follow notices seen: one with `id`, all without. */
   setFollowRead(p, ctx) {
-    const c = countersOf(requireUser(ctx));
-    if (p.id === undefined) c.follow = 0;
-    else if (id(p, "id") === null) return status(0, "参数错误");
-    else c.follow = Math.max(0, c.follow - 1);
+    const viewer = requireUser(ctx);
+    const c = countersOf(viewer);
+    if (p.id === undefined) {
+      c.follow = 0;
+      return status(1);
+    }
+    const fan = id(p, "id");
+    if (fan === null) return status(0, "参数错误");
+    // Only the followed user reads a follow, and only once.
+    if (!isFollowing(fan, viewer)) return status(0, "消息不存在或已删除");
+    if (!followSeen(viewer, fan)) {
+      likeNotices.value.followsSeen.add(`${viewer}<${fan}`);
+      c.follow = Math.max(0, c.follow - 1);
+    }
     return status(1);
   },
 
@@ -285,36 +296,47 @@ export const UserInfoOne: ClassHandlers = {
     return { ...status(1, ""), data_list: [...friends, ...requests] };
   },
 
-  /** `type` "1" the caller's followers, "2" the users the caller follows. */
+  /**
+   * `type` "1" the users the caller follows (`status` "1" when they follow back, else "0"), "2"
+   * the caller's fans (`status` "1" until followed back, then "2"; `is_read` "0" while the follow
+   * is unseen). Each row's `follow_id` is the other user's id, the cursor of the next page; `count`
+   * is that user's number of fans.
+   */
   getFollowList(p, ctx) {
     const viewer = requireUser(ctx);
     const type = text(p, "type");
     if (type !== "1" && type !== "2") return status(0, "参数错误");
     const ids = [...users.value.keys()].filter((u) =>
-      type === "1" ? isFollowing(u, viewer) : isFollowing(viewer, u),
+      type === "2" ? isFollowing(u, viewer) : isFollowing(viewer, u),
     );
+    const fansOf = (u: number) => [...users.value.keys()].filter((f) => isFollowing(f, u)).length;
     const rows = afterLast(p, ids).map((u) => {
       const user = userById(u) as SeedUser;
+      const back = type === "2" ? isFollowing(viewer, u) : isFollowing(u, viewer);
       return {
         ...rowOf(user),
         id: String(u),
-        is_follow: type === "2" || isFollowing(viewer, u) ? "1" : "0",
+        follow_id: String(u),
+        count: String(fansOf(u)),
+        status: type === "2" ? (back ? "2" : "1") : back ? "1" : "0",
+        is_read: type === "2" && !followSeen(viewer, u) ? "0" : "1",
+        is_follow: type === "1" || isFollowing(viewer, u) ? "1" : "0",
       };
     });
     return { ...status(1, ""), count: String(ids.length), data_list: rows };
   },
 
-  /** The users who liked the caller's profile. */
+  /** The users the caller liked (what `userInfoZan` toggles), ten a page by the last row's user id. */
   getMyInfoZan(p, ctx) {
     const viewer = requireUser(ctx);
     const ids = [...people.value.zans]
-      .filter((z) => z.endsWith(`>${viewer}`))
-      .map((z) => Number(z.split(">")[0]))
+      .filter((z) => z.startsWith(`${viewer}>`))
+      .map((z) => Number(z.split(">")[1]))
       .filter((u) => userById(u) !== null);
     const rows = afterLast(p, ids).map((u) => ({
       ...rowOf(userById(u) as SeedUser),
       id: String(u),
-      is_zan: people.value.zans.has(`${viewer}>${u}`) ? "1" : "0",
+      is_zan: "1",
     }));
     return { ...status(1, ""), count: String(ids.length), data_list: rows };
   },

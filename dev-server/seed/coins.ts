@@ -52,8 +52,12 @@ export const PACKAGES_IOS = [
 /** Video-call minutes one coin buys, as "getRechargeVideo" reports it. */
 export const VIDEO_MINUTES_PER_COIN = 0.1;
 
-/** The coins `minutes` cost: the exchange page's own rule, so the price it shows is the one asked. */
-export const videoMinutesPrice = (minutes: number): number => Math.floor(minutes / VIDEO_MINUTES_PER_COIN);
+/**
+ * The coins `minutes` cost: the exchange page's own rule, so the price it shows is the one asked.
+ * Rounded up, so no part of a coin is given away; the slack keeps 30 ÷ 0.1 at 300.
+ */
+export const videoMinutesPrice = (minutes: number): number =>
+  Math.ceil(minutes / VIDEO_MINUTES_PER_COIN - 1e-9);
 
 export const VIDEO_OFFERS = [10, 30, 60].map((minutes) => ({
   gold: String(videoMinutesPrice(minutes)),

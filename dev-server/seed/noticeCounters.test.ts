@@ -45,7 +45,7 @@ describe("the notice counters", () => {
       "setZanWarn with an id marks one like",
       "UserInfo",
       "setZanWarn",
-      { type: "1", id: "88" },
+      { type: "1", id: "9001" },
       { zan_count: "2" },
     ],
     [

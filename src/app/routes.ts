@@ -308,9 +308,13 @@ export const routeTable = {
     async () => (await import("../cooperation/BranchPubPage")).BranchPubPage,
   ),
   /** `isLike` true the likes, false the comments and notices. */
-  LikePage: placeholder<{ isLike: boolean }>("LikePage", "通知与评论"),
+  LikePage: page<import("../mine/lists/LikePage").LikePageProps>(
+    async () => (await import("../mine/lists/LikePage")).LikePage,
+  ),
   /** `type` "followMe": the fans list. */
-  FocusMePage: placeholder<{ type: "followMe" | "follow" }>("FocusMePage", "粉丝"),
+  FocusMePage: page<import("../mine/lists/FocusMePage").FocusMePageProps>(
+    async () => (await import("../mine/lists/FocusMePage")).FocusMePage,
+  ),
   NewFriendNewPage: page<object>(async () => (await import("../friends/NewFriendNewPage")).NewFriendNewPage),
   /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
   DynamicTotalVideoDetailPage: placeholder<
@@ -327,6 +331,9 @@ export const routeTable = {
   SkillInfoPage: placeholder<{
     isOwn: boolean;
     data: import("../api/skill/SkillNewData").SkillNewData | null;
+    /** A notice's keys, by which the page looks the card up when `data` is null. */
+    table_id?: string | null;
+    join_id?: string | null;
     isInit: boolean;
     isClearImageProvider: boolean;
   }>("SkillInfoPage", "名片详情"),
@@ -420,7 +427,15 @@ export const routeTable = {
   /** The settings page with the video-call switch. */
   SettingsPage: placeholder<object>("SettingsPage", "设置"),
   /** Coins exchanged for video-call minutes. */
-  ChargeVideoTimePage: placeholder<object>("ChargeVideoTimePage", "视频时长"),
+  ChargeVideoTimePage: page<object>(
+    async () => (await import("../wallet/ChargeVideoTimePage")).ChargeVideoTimePage,
+  ),
+  /** The whole coin ledger. */
+  TransListPage: page<object>(async () => (await import("../wallet/TransListPage")).TransListPage),
+  /** One ledger entry, shown from its row until the server's detail arrives. */
+  TransDetailPage: page<import("../wallet/TransDetailPage").TransDetailPageProps>(
+    async () => (await import("../wallet/TransDetailPage")).TransDetailPage,
+  ),
   /** A video call: the IM conversation ("user" + the peer's id, "C2C"), the peer, the side and the room; pops with the outcome. */
   VideoChatPage: page<import("../call/VideoChatPage").VideoChatPageProps, string>(
     async () => (await import("../call/VideoChatPage")).VideoChatPage,
@@ -524,7 +539,7 @@ export const routeTable = {
         ref?: EditorForm;
       }>,
   ),
-  MyLikePage: placeholder<object>("MyLikePage", "喜欢我的"),
+  MyLikePage: page<object>(async () => (await import("../mine/lists/MyLikePage")).MyLikePage),
   /** The user's collections: skill cards, horn posts, goods and bookings, the selected tab's count in the title. */
   CollectionPage: page<object>(
     async () => (await import("../mine/collection/CollectionPage")).CollectionPage,
@@ -554,7 +569,9 @@ export const routeTable = {
   CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
   TixianHomePage: placeholder<object>("TixianHomePage", "钱包"),
   /** Opened in a life-cycled route; `wallet.current.loadData()` reloads it. */
-  WalletPage: placeholder<{ wallet: { current: { loadData(): void } | null } }>("WalletPage", "Hollin币"),
+  WalletPage: page<import("../wallet/WalletPage").WalletPageProps>(
+    async () => (await import("../wallet/WalletPage")).WalletPage,
+  ),
   /** `index` 0 opens the help list, 1 the horn list. */
   EmergencyPage: page<import("../emergency/EmergencyPage").EmergencyPageProps>(
     async () => (await import("../emergency/EmergencyPage")).EmergencyPage,

@@ -272,7 +272,7 @@ describe("DynamicService on the stand-in", () => {
     const sid = await sessionOf(server.url, 1002);
     const likes = await s.getZanWarnList({ sid, page_size: 2 });
     expect(likes.data_list).toHaveLength(2);
-    expect(likes.data_list.every((n) => n.table_id === "1" && n.user_id !== "1002")).toBe(true);
+    expect(likes.data_list.every((n) => n.table_id === "1" && n.create_user_id !== "1002")).toBe(true);
     const more = await s.getZanWarnList({ sid, page_size: 50, last_id: likes.data_list[1].id });
     expect(more.data_list.map((n) => n.id)).not.toContain(likes.data_list[0].id);
     expect(Number(likes.count)).toBe(2 + more.data_list.length);

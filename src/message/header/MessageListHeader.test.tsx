@@ -114,8 +114,8 @@ describe("coming back from a counter's page", () => {
       await until(() => expect(counterBadge("通知")).toBe("2"));
       const reloads = firedReloads();
       tap(counter(label));
-      const page = await findLive(`[data-placeholder="${route}"]`);
-      expect(JSON.parse(page.getAttribute("data-params")!)).toEqual(params);
+      await findLive(`[data-route="${route}"]`);
+      expect(Navigator.routes[Navigator.routes.length - 1].settings.arguments).toEqual(params);
       act(() => Navigator.pop());
       await until(() => expect(reloads).toHaveLength(1));
       // All of the kind, not one: no id was sent.

@@ -1,0 +1,202 @@
+/**
+ * The like notices ("我的点赞与被点赞") or the comment notices ("通知与评论"), twenty a page by
+ * the last notice's id. A tap opens the content by its kind and marks the notice read; a long
+ * press deletes it. A refresh drops a further page still on its way; a further page that fails
+ * keeps the rows under a bar whose "刷新试试" asks for it again.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { LikeData } from "../../api/dynamic/LikeDataList";
+import { ServiceManager } from "../../api/ServiceManager";
+import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { TapArea } from "../../controls/TapArea";
+import { MyColors } from "../../core/MyColors";
+import { StringAction } from "../../framework/AppBarAction";
+import { GradientAppBar } from "../../framework/GradientAppBar";
+import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { PagedList } from "../../framework/refresh/PagedList";
+import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { ListView } from "../../toolkit";
+import { countOf } from "./ids";
+import { LikeItem, likeItemExtent, noticeGestures } from "./LikeItem";
+import { kReloadingKinds, openNoticeTarget } from "./noticeTargets";
+import { failureLayer, loadPage, retryPage, type PageLoad } from "./pagedLoads";
+
+const kPageSize = 20;
+const kStartDelay = 400;
+
+export interface LikePageProps {
+  /** The like notices (true) or the comment notices. */
+  isLike: boolean;
+}
+
+export interface NoticeListProps {
+  notices: readonly LikeData[];
+  isZan: boolean;
+  onRefresh: (type: OnRefreshType) => Promise<boolean>;
+  onTap: (data: LikeData) => void;
+  onDelete: (data: LikeData) => void;
+}
+
+/** The pull-to-refresh list of notices, rows built as they scroll into view. */
+export function NoticeList({ notices, isZan, onRefresh, onTap, onDelete }: NoticeListProps): ReactNode {
+  const last = notices.length - 1;
+  const { onPointerDownCapture, ...taps } = noticeGestures(
+    (id) => notices.find((n) => n.id === id),
+    onTap,
+    onDelete,
+  );
+  return (
+    <TapArea style={styles.list} {...taps}>
+      <div style={styles.list} onPointerDownCapture={onPointerDownCapture}>
+        <RefresLoadingIndicator
+          onRefresh={onRefresh}
+          displacement={40}
+          child={
+            <ListView
+              data-testid="notice-list"
+              itemCount={notices.length}
+              itemExtentOf={(i) => likeItemExtent(i === 0, i === last)}
+              itemBuilder={(i) => (
+                <LikeItem
+                  key={notices[i].id}
+                  data={notices[i]}
+                  isZan={isZan}
+                  isFirst={i === 0}
+                  isLast={i === last}
+                  unread={notices[i].is_read !== "1"}
+                />
+              )}
+              style={styles.list}
+            />
+          }
+        />
+      </div>
+    </TapArea>
+  );
+}
+
+export class LikePage extends PageState<LikePageProps> {
+  /** The total of the first reply that had one; refreshes leave it. */
+  private total: string | null = null;
+  private readonly list: PagedList<LikeData> = new PagedList<LikeData>({
+    keyOf: (n) => n.id,
+    pageSize: kPageSize,
+    fetchPage: async (page): Promise<LikeData[]> => {
+      const held: readonly LikeData[] = this.list.items;
+      const last_id = page > 1 ? (held[held.length - 1]?.id ?? null) : null;
+      const args = { page_size: kPageSize, last_id };
+      const reply =
+        this.type === "1"
+          ? await ServiceManager.dynamicService.getZanWarnList(args)
+          : await ServiceManager.dynamicService.getCommentWarnList(args);
+      if (this.total === null) this.total = reply.count;
+      return reply.data_list;
+    },
+  });
+
+  /** The kind sent with every mark-read and delete. */
+  private get type(): "1" | "2" {
+    return this.props.isLike ? "1" : "2";
+  }
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "", isInitBody: false };
+  }
+
+  override initState(): void {
+    void this._loadData(1, { showLoading: true, delay: kStartDelay });
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    void this._loadData(1, { showLoading: true, delay: kStartDelay });
+  }
+
+  private _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
+    return loadPage(this, this.list, page, load);
+  }
+
+  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+    this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
+
+  private readonly retry = (): void => retryPage(this, this.list);
+
+  private readonly _onInfo = (n: LikeData): void => {
+    if (n.is_cannel === "0") {
+      void showAlertMessageDialog({ content: "该内容已删除" });
+      return;
+    }
+    // The read mark runs beside the opened page, whose own wait (a gig's city) it does not await.
+    void this.markRead(n);
+    const opened = openNoticeTarget(n);
+    if (opened === null || !kReloadingKinds.has(n.table_id ?? "")) return;
+    void opened.then((result) => {
+      // The detail closes with the post's id after its owner deleted the post there.
+      if (typeof result === "string") void this._loadData(1);
+    });
+  };
+
+  private markRead(n: LikeData): Promise<void> {
+    return this.visitNetwork(
+      async () => {
+        await ServiceManager.dynamicService.setZanWarn({ id: n.id, type: this.type });
+        if (n.id !== null) this.list.update(n.id, (held) => (held.is_read = "1"));
+        return this.list.items.length > 0;
+      },
+      { showLoading: false, showNetworkError: false },
+    );
+  }
+
+  private readonly _onDelete = (n: LikeData): void => {
+    void this.visitNetwork(
+      async () => {
+        await ServiceManager.dynamicService.deleteZanWarn({ id: n.id, type: this.type });
+        if (n.id !== null && this.list.remove(n.id)) this._reviseCount();
+        return this.list.items.length > 0;
+      },
+      { showLoading: true, showNetworkError: false },
+    );
+  };
+
+  /** One fewer after a delete, never below 0; a total that is no number stays. */
+  private _reviseCount(): void {
+    const n = countOf(this.total);
+    if (n === null) return;
+    this.total = String(n > 0 ? n - 1 : 0);
+  }
+
+  override createAppBar(): PreferredSizeWidget {
+    return (
+      <PreferredSize height={50}>
+        <GradientAppBar
+          title={this.props.isLike ? "我的点赞与被点赞" : "通知与评论"}
+          rightAction={
+            new StringAction({ text: `${this.total ?? "0"}条`, color: MyColors.font_color_black2 })
+          }
+        />
+      </PreferredSize>
+    );
+  }
+
+  createBody(): ReactNode[] {
+    return [
+      <div key="list" style={styles.page} data-notices={this.type}>
+        <NoticeList
+          notices={this.list.items}
+          isZan={this.props.isLike}
+          onRefresh={this._onRefresh}
+          onTap={this._onInfo}
+          onDelete={this._onDelete}
+        />
+      </div>,
+      failureLayer(this.list, this.list.items.length, this.retry),
+    ];
+  }
+}
+
+const styles = {
+  page: { position: "absolute", inset: 0, background: "#fff" },
+  list: { height: "100%" },
+} satisfies Record<string, CSSProperties>;

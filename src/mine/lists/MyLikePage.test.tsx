@@ -1,0 +1,193 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { people } from "../../../dev-server/seed/people";
+import {
+  clearToasts,
+  fakeClock,
+  findLive,
+  injectFault,
+  live,
+  recordedReplies,
+  recordWire,
+  renderApp,
+  run,
+  standInServer,
+  statusTexts,
+  tap,
+  tapText,
+  until,
+} from "../../testing";
+import { act } from "@testing-library/react";
+import { openPage } from "../../app/routes";
+import { openList, scrollRouteListToEnd, tallList, topRoute, whileClockRuns } from "./lists.testkit";
+
+const server = standInServer();
+beforeEach(() => {
+  vi.useFakeTimers(fakeClock);
+  tallList("liked-list");
+});
+
+const page = "[data-route=MyLikePage]";
+const row = (userId: string) => document.querySelector<HTMLElement>(`${page} [data-liked-row="${userId}"]`);
+const rowIds = () =>
+  [...document.querySelectorAll<HTMLElement>(`${page} [data-liked-row]`)].map((r) => r.dataset.likedRow!);
+const heart = (userId: string) => row(userId)!.querySelector<HTMLElement>("[data-heart]")!;
+const title = () => document.querySelector(`${page} header`)?.textContent ?? "";
+const likes = (userId: number) => people.value.zans.has(`1001>${userId}`);
+const zanCalls = (sent: ReturnType<typeof recordWire>) => sent.filter((c) => c.method === "userInfoZan");
+
+/** User 1001 likes these users besides the seeded one (2007). */
+function alsoLikes(...ids: number[]): void {
+  for (const id of ids) people.value.zans.add(`1001>${id}`);
+}
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+async function openLiked(): Promise<void> {
+  server.login(1001);
+  await openList("MyLikePage", {});
+  await until(() => expect(rowIds().length).toBeGreaterThan(0));
+}
+
+describe("the liked users", () => {
+  it("read 喜欢 • 0 until the first reply, then its count, every heart filled", async () => {
+    alsoLikes(1002, 1003);
+    server.login(1001);
+    renderApp();
+    act(() => void openPage("MyLikePage", {}));
+    await findLive(page);
+    expect(title()).toContain("喜欢 • 0");
+    await run(400);
+    await until(() => expect(rowIds()).toHaveLength(3));
+    expect(title()).toContain("喜欢 • 3");
+    expect(rowIds().map((id) => heart(id).dataset.heart)).toEqual(["filled", "filled", "filled"]);
+  });
+
+  it.each([
+    ["23 rows, the last page short, asks nothing after it", range(2008, 2029)],
+    ["exactly 20 rows asks once more with the last id, and an empty page ends it", range(2008, 2026)],
+  ])("paging: %s", async (_, more) => {
+    alsoLikes(...more);
+    const sent = recordWire();
+    await openLiked();
+    const asked = () =>
+      sent.filter((c) => c.method === "getMyInfoZan").map((c) => JSON.parse(c.params).last_id as unknown);
+    await scrollRouteListToEnd("MyLikePage", "liked-list");
+    await until(() => expect(rowIds()).toHaveLength(20));
+    await run(300);
+    await scrollRouteListToEnd("MyLikePage", "liked-list");
+    await until(() => expect(asked()).toHaveLength(3));
+    await run(300);
+    await scrollRouteListToEnd("MyLikePage", "liked-list");
+    await scrollRouteListToEnd("MyLikePage", "liked-list");
+    expect(asked()).toEqual([undefined, "2016", "2026"]);
+    expect(rowIds()).toHaveLength(more.length + 1);
+  });
+
+  it("keeps the rows of a failed further page, and 刷新试试 brings it", async () => {
+    alsoLikes(...range(2008, 2020));
+    await openLiked();
+    injectFault({ call: "UserInfoOne.getMyInfoZan", fault: { kind: "http", status: 502 }, times: 1 });
+    await scrollRouteListToEnd("MyLikePage", "liked-list");
+    await findLive(`${page} [data-view=page-failure]`);
+    expect(rowIds()).toHaveLength(10);
+    tapText("刷新试试");
+    await run(300);
+    await until(() => expect(rowIds()).toHaveLength(14));
+  });
+
+  it("a failed first load shows the network error, whose 刷新试试 reloads", async () => {
+    server.login(1001);
+    injectFault({ call: "UserInfoOne.getMyInfoZan", fault: { kind: "code", code: 10005 }, times: 1 });
+    await openList("MyLikePage", {});
+    await findLive(`${page} [data-view=network-error]`);
+    tapText("刷新试试");
+    await run(700);
+    await until(() => expect(rowIds()).toEqual(["2007"]));
+  });
+
+  it("shows the empty view when the user liked nobody", async () => {
+    people.value.zans.delete("1001>2007");
+    server.login(1001);
+    await openList("MyLikePage", {});
+    await until(() => expect(document.querySelector(page)!.textContent).toContain("暂无数据"));
+  });
+
+  it("an avatar opens that user's profile", async () => {
+    await openLiked();
+    tap(row("2007")!.querySelector("[aria-label=头像]")!);
+    await until(() => expect(topRoute().name).toBe("UserInfoPage"));
+    expect(topRoute().args).toMatchObject({ userId: 2007 });
+  });
+});
+
+describe("the heart", () => {
+  it("withdraws the like with 已取消, and likes again without it", async () => {
+    await openLiked();
+    tap(heart("2007"));
+    expect(heart("2007").dataset.heart).toBe("hollow");
+    await until(() => expect(statusTexts()).toContain("已取消"));
+    expect(likes(2007)).toBe(false);
+    clearToasts();
+    tap(heart("2007"));
+    await until(() => expect(likes(2007)).toBe(true));
+    await run(300);
+    expect(heart("2007").dataset.heart).toBe("filled");
+    expect(statusTexts()).not.toContain("已取消");
+  });
+
+  it.each([
+    ["a withdrawal the server refuses", "filled", "refused"],
+    ["a withdrawal that fails on the way", "filled", "failed"],
+  ] as const)("%s puts the heart back, without 已取消", async (_, after, outcome) => {
+    await openLiked();
+    if (outcome === "refused") {
+      recordedReplies({ body: { code: 10001, data: { status_code: 0, status_message: "操作过于频繁" } } });
+    } else {
+      injectFault({ call: "UserInfoOne.userInfoZan", fault: { kind: "http", status: 502 }, times: 1 });
+    }
+    tap(heart("2007"));
+    // The page's snack bar comes in on the clock.
+    await whileClockRuns(() =>
+      expect(statusTexts()).toContain(outcome === "refused" ? "操作过于频繁" : "网络错误，请稍后再试"),
+    );
+    expect(heart("2007").dataset.heart).toBe(after);
+    expect(statusTexts()).not.toContain("已取消");
+  });
+
+  it("a like the server refuses goes back to hollow", async () => {
+    await openLiked();
+    tap(heart("2007"));
+    await until(() => expect(statusTexts()).toContain("已取消"));
+    clearToasts();
+    recordedReplies({ body: { code: 10001, data: { status_code: 0, status_message: "操作过于频繁" } } });
+    tap(heart("2007"));
+    expect(heart("2007").dataset.heart).toBe("filled");
+    await until(() => expect(statusTexts()).toContain("操作过于频繁"));
+    expect(heart("2007").dataset.heart).toBe("hollow");
+  });
+
+  it("sends one call per row while it is on its way, and a row without a usable id none", async () => {
+    await openLiked();
+    const sent = recordWire();
+    tap(heart("2007"));
+    tap(heart("2007"));
+    await until(() => expect(statusTexts()).toContain("已取消"));
+    expect(zanCalls(sent)).toHaveLength(1);
+    expect(heart("2007").dataset.heart).toBe("hollow");
+    expect(live(`${page} [data-view=page-failure]`)).toBeNull();
+  });
+
+  it("a row whose user id is no number is put back without a call", async () => {
+    server.login(1001);
+    recordedReplies({
+      body: {
+        code: 10001,
+        data: { status_code: 1, count: "1", data_list: [{ id: "5", user_id: "abc", nick_name: "某人" }] },
+      },
+    });
+    await openList("MyLikePage", {});
+    await until(() => expect(rowIds()).toEqual(["abc"]));
+    tap(heart("abc"));
+    await until(() => expect(statusTexts()).toContain("操作失败"));
+    expect(heart("abc").dataset.heart).toBe("filled");
+  });
+});

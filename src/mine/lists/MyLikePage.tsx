@@ -1,0 +1,183 @@
+/**
+ * The users the user liked ("喜欢 • n"), ten a page by the last row's id. A row's heart takes the
+ * like back or gives it again at once; the server toggles it, and a row it did not take goes back
+ * to what it was. One call per row at a time; "已取消" only once a withdrawal was taken.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { MyLikeData } from "../../api/people/MyLikeEntity";
+import { ServiceManager } from "../../api/ServiceManager";
+import { openPage } from "../../app/routes";
+import { AssetImage } from "../../controls/image/AssetImage";
+import { InnerTap } from "../../controls/InnerTap";
+import { Common } from "../../core/Common";
+import { MyColors } from "../../core/MyColors";
+import { Other } from "../../core/Other";
+import { GradientAppBar } from "../../framework/GradientAppBar";
+import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { PagedList } from "../../framework/refresh/PagedList";
+import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { ListView } from "../../toolkit";
+import { userIdOf } from "./ids";
+import { failureLayer, loadPage, retryPage, type PageLoad } from "./pagedLoads";
+
+const kPageSize = 10;
+const kRowHeight = 76;
+
+export class MyLikePage extends PageState {
+  private total: string | null = null;
+  /** The rows whose like call is on its way: their hearts wait for it. */
+  private readonly sending = new Set<MyLikeData>();
+  private readonly list: PagedList<MyLikeData> = new PagedList<MyLikeData>({
+    keyOf: (r) => r.id,
+    pageSize: kPageSize,
+    fetchPage: async (page): Promise<MyLikeData[]> => {
+      const held: readonly MyLikeData[] = this.list.items;
+      const last_id = page > 1 ? (held[held.length - 1]?.id ?? null) : null;
+      const reply = await ServiceManager.userInfoOneService.getMyInfoZan({ page_size: kPageSize, last_id });
+      if (page === 1) this.total = reply?.count ?? null;
+      return reply?.data_list ?? [];
+    },
+  });
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "", isInitBody: false };
+  }
+
+  override initState(): void {
+    void this._loadData(1, { showLoading: true, delay: 400 });
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    void this._loadData(1, { showLoading: true, delay: 400 });
+  }
+
+  private _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
+    return loadPage(this, this.list, page, load);
+  }
+
+  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+    type === OnRefreshType.Refresh ? this._loadData(1, { delay: 500 }) : this._loadData(this.list.nextPage);
+
+  private readonly retry = (): void => retryPage(this, this.list);
+
+  /** Shows the new heart at once; the server's refusal or a failure puts the old one back. */
+  private _onLike(row: MyLikeData, like: boolean): void {
+    if (this.sending.has(row)) return;
+    this.sending.add(row);
+    const before = row.likeState;
+    this.rebuild(() => (row.likeState = like ? "1" : "0"));
+    const putBack = () => this.rebuild(() => (row.likeState = before));
+    void this.visitNetwork(
+      async () => {
+        try {
+          const userId = userIdOf(row.user_id);
+          const reply =
+            userId === null ? null : await ServiceManager.userInfoOneService.userInfoZan({ user_id: userId });
+          if (reply?.statusCode !== 1) {
+            putBack();
+            this.showToast2(reply?.statusMessage || "操作失败");
+          } else if (row.likeState === "0") {
+            Common.sToast("已取消");
+          }
+        } catch (e) {
+          putBack();
+          throw e;
+        } finally {
+          this.sending.delete(row);
+        }
+        return this.list.items.length > 0;
+      },
+      { showLoading: false, showNetworkError: false },
+    );
+  }
+
+  override createAppBar(): PreferredSizeWidget {
+    return (
+      <PreferredSize height={50}>
+        <GradientAppBar title={`喜欢 \u2022 ${this.total ?? "0"}`} />
+      </PreferredSize>
+    );
+  }
+
+  private itemWidget(row: MyLikeData): ReactNode {
+    const liked = row.likeState === "1";
+    const openProfile = () => {
+      const userId = userIdOf(row.user_id);
+      if (userId !== null) void openPage("UserInfoPage", { userId });
+    };
+    return (
+      <div style={styles.row} data-liked-row={row.user_id ?? ""}>
+        <InnerTap label="头像" onTap={openProfile} style={styles.avatar}>
+          {Common.avatar(Other.thumbUrl(row.avatar, { width: 100, height: 100 }), { width: 50, height: 50 })}
+        </InnerTap>
+        <span style={styles.name}>{row.nick_name ?? ""}</span>
+        <span style={styles.gender}>
+          <AssetImage
+            src={row.gender === "男" ? "assets/v2/man.png" : "assets/v2/woman.png"}
+            width={12}
+            height={12}
+          />
+        </span>
+        <div style={styles.gap} />
+        <InnerTap label={liked ? "取消喜欢" : "喜欢"} onTap={() => this._onLike(row, !liked)}>
+          <span data-heart={liked ? "filled" : "hollow"}>
+            <AssetImage
+              src={liked ? "assets/v2/zan_h.png" : "assets/v2/zan.png"}
+              width={24}
+              height={24}
+              color={liked ? MyColors.active_color : null}
+            />
+          </span>
+        </InnerTap>
+      </div>
+    );
+  }
+
+  createBody(): ReactNode[] {
+    const rows = this.list.items;
+    return [
+      <div key="list" style={styles.page}>
+        <RefresLoadingIndicator
+          onRefresh={this._onRefresh}
+          child={
+            <ListView
+              data-testid="liked-list"
+              itemCount={rows.length}
+              itemExtent={kRowHeight}
+              itemBuilder={(i) => <div key={rows[i].id}>{this.itemWidget(rows[i])}</div>}
+              style={styles.list}
+            />
+          }
+        />
+      </div>,
+      failureLayer(this.list, rows.length, this.retry),
+    ];
+  }
+}
+
+const styles = {
+  page: { position: "absolute", inset: 0, background: "#fff" },
+  list: { height: "100%" },
+  row: {
+    height: kRowHeight,
+    display: "flex",
+    alignItems: "center",
+    padding: "0 20px 0 15px",
+    boxSizing: "border-box",
+  },
+  avatar: { width: 50, height: 50, flex: "none" },
+  name: {
+    marginLeft: 12,
+    fontSize: 16,
+    fontWeight: 700,
+    color: MyColors.font_color_black1,
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+  },
+  gender: { marginLeft: 5, flex: "none", display: "flex" },
+  gap: { flex: "1 1 0" },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,255 @@
+/**
+ * Coins for video-call minutes: one of the server's offers, or "任意兑换" with the minutes typed
+ * in and priced at the server's rate. The server debits the coins and answers with the time left,
+ * which goes into the own profile (the call page counts it down).
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { ChargeVideoData } from "../api/order/ChargeVideoData";
+import type { ChargeVideoDataModel } from "../api/order/ChargeVideoDataModel";
+import { ServiceManager } from "../api/ServiceManager";
+import { userMessage } from "../api/userMessage";
+import { openPage } from "../app/routes";
+import { debugPrint } from "../base/debug";
+import { RoundButton } from "../controls/RoundButton";
+import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { TextField } from "../controls/form/TextField";
+import { TextInputFormatter } from "../controls/form/TextInputFormatter";
+import { AssetImage } from "../controls/image/AssetImage";
+import { Common } from "../core/Common";
+import { MemoryCache } from "../core/MemoryCache";
+import { MyColors } from "../core/MyColors";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
+import { PageState, type PageStateOptions } from "../framework/PageState";
+import { GestureDetector, MediaQuery } from "../toolkit";
+import { typedMinutes, videoMinutesCoins } from "./videoMinutes";
+
+/** An offer as the page holds it: the server's, or the free-input entry it adds. */
+interface Offer {
+  data: ChargeVideoData;
+  isCustomItem: boolean;
+}
+
+const kShortage = 4;
+
+export class ChargeVideoTimePage extends PageState {
+  private model: ChargeVideoDataModel | null = null;
+  private offers: Offer[] = [];
+  private selected: Offer | null = null;
+  private typed: string | null = null;
+  /** A new field each time the free input is shown again, so it starts empty. */
+  private entryKey = 0;
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "视频时间", isInitBody: true };
+  }
+
+  override initState(): void {
+    void this.loadOffers();
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    void this.loadOffers();
+  }
+
+  private async loadOffers(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    if (!this.mounted) return;
+    await this.visitNetwork(
+      async () => {
+        const model = (await ServiceManager.orderService.getRechargeVideo()).data;
+        if (model.status_code !== 1) throw new Error("获取数据失败");
+        const offers: Offer[] = model.data_list.map((data) => ({ data, isCustomItem: false }));
+        // Free input is priced at the rate: without a usable one there is no price to show or send.
+        if (videoMinutesCoins(1, model.recharge_video_rate) !== null) {
+          offers.push({
+            data: Object.assign(new ChargeVideoData(), { gold: "0", time: "0" }),
+            isCustomItem: true,
+          });
+        }
+        this.model = model;
+        this.offers = offers;
+        this.selected = null;
+      },
+      { showLoading: false },
+    );
+  }
+
+  private _onClickItem(offer: Offer): void {
+    this.rebuild(() => {
+      if (offer.isCustomItem && !this.selected?.isCustomItem) this.entryKey++;
+      this.selected = offer;
+      this.typed = offer.isCustomItem ? null : "0";
+    });
+  }
+
+  /** Coins and minutes the choice sends; null when there is nothing to exchange. */
+  private order(): { gold: number; time: number } | null {
+    const offer = this.selected;
+    if (offer === null) return null;
+    if (offer.isCustomItem) {
+      const time = typedMinutes(this.typed);
+      const gold = videoMinutesCoins(time, this.model?.recharge_video_rate ?? null) ?? 0;
+      return time > 0 && gold > 0 ? { gold, time } : null;
+    }
+    const gold = typedMinutes(offer.data.gold);
+    const time = typedMinutes(offer.data.time);
+    return time > 0 && gold > 0 ? { gold, time } : null;
+  }
+
+  private _getBiNumber(): string {
+    const coins = videoMinutesCoins(typedMinutes(this.typed), this.model?.recharge_video_rate ?? null);
+    return `${coins ?? 0}币`;
+  }
+
+  private readonly _onCharge = async (): Promise<void> => {
+    const order = this.order();
+    if (order === null) {
+      Common.sToast("请选择或输入兑换时间");
+      return;
+    }
+    let reply;
+    try {
+      reply = (
+        await this.runBusy(() =>
+          ServiceManager.newGoldService.rechargeUserVideo({
+            gold: String(order.gold),
+            time: String(order.time),
+          }),
+        )
+      ).data;
+    } catch (e) {
+      if (!this.mounted) return;
+      this.showMessage(userMessage(e));
+      // The exchange may have gone through before the line broke: the time left comes from the server.
+      void this.rereadTimeLeft();
+      return;
+    }
+    if (!this.mounted) return;
+    if (reply.statusCode === 1) {
+      const detail = MemoryCache.userDetail;
+      if (detail !== null) {
+        detail.video_time = reply.video_time;
+        await MemoryCache.save();
+      }
+      Common.sToast("兑换成功");
+      closeOwnRoute(this.route);
+    } else if (reply.statusCode === kShortage) {
+      const charge = await showAlertMessageDialog({
+        content: "Hollin币不足，前往充值",
+        showCancel: true,
+        button: "充值",
+      });
+      if (charge === true && this.mounted) void openPage("ChargePage", { signinDate: null });
+    } else {
+      Common.sToast(reply.statusMessage || "兑换失败");
+    }
+  };
+
+  private async rereadTimeLeft(): Promise<void> {
+    try {
+      const detail = (await ServiceManager.userService.getDetail()).data;
+      if (detail.status_code !== 1) return;
+      MemoryCache.userDetail = detail;
+      await MemoryCache.save();
+    } catch (e) {
+      debugPrint("time left not re-read:", e);
+    }
+  }
+
+  // Build
+
+  createBody(): ReactNode[] {
+    return [
+      <div key="body" style={styles.body} data-charge-video>
+        <div style={styles.heading}>请选择充值时间（分钟）</div>
+        {this.offers.length > 0 && (
+          <div style={styles.grid}>{this.offers.map((o, i) => this.tile(o, i))}</div>
+        )}
+        {this.selected?.isCustomItem && this.entry()}
+        <RoundButton
+          title="兑换"
+          width={MediaQuery.of().size.width - 30}
+          height={44}
+          radio={22}
+          bgColor={MyColors.active_color}
+          titleStyle={styles.buttonText}
+          margin="30px 0"
+          onTap={() => void this._onCharge()}
+        />
+      </div>,
+    ];
+  }
+
+  private tile(offer: Offer, index: number): ReactNode {
+    const on = this.selected === offer;
+    const color = on ? MyColors.active_color : MyColors.font_color_black2;
+    const text: CSSProperties = { color, fontWeight: on ? "bold" : "normal" };
+    const { gold, time, msg } = offer.data;
+    return (
+      <GestureDetector key={index} onTap={() => this._onClickItem(offer)}>
+        <div
+          role="button"
+          aria-pressed={on}
+          style={{ ...styles.tile, borderColor: on ? MyColors.active_color : MyColors.font_color_black3 }}
+        >
+          {offer.isCustomItem ? (
+            <span style={{ ...styles.line, ...text }}>任意兑换</span>
+          ) : (
+            <>
+              <span style={{ ...styles.line, ...text }}>{msg ? msg : `${time ?? ""}/分钟`}</span>
+              <span style={{ ...styles.line, ...text }}>（{gold ?? ""}币）</span>
+            </>
+          )}
+          {on && <AssetImage src="assets/new/charge_2.png" width={16} height={16} style={styles.badge} />}
+        </div>
+      </GestureDetector>
+    );
+  }
+
+  private entry(): ReactNode {
+    return (
+      <div style={styles.entry}>
+        <div style={styles.rule} />
+        <TextField
+          key={this.entryKey}
+          label="兑换时间"
+          hintText="请输入时间（分钟）"
+          border="none"
+          keyboardType="number"
+          inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(6)]}
+          contentPadding={{ top: 12, bottom: 12 }}
+          onChanged={(text) => this.rebuild(() => (this.typed = text))}
+        />
+        <div style={styles.rule} />
+        <div style={styles.price} data-price>
+          {this._getBiNumber()}
+        </div>
+      </div>
+    );
+  }
+}
+
+const styles = {
+  body: { height: "100%", overflowY: "auto", padding: "0 15px", boxSizing: "border-box" },
+  heading: { fontSize: 15, color: MyColors.font_color_black1, padding: "20px 0 16px" },
+  grid: { display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 12 },
+  tile: {
+    position: "relative",
+    height: 56,
+    boxSizing: "border-box",
+    border: "1px solid",
+    borderRadius: 4,
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+  },
+  line: { fontSize: 13, lineHeight: "18px" },
+  badge: { position: "absolute", right: 0, bottom: 0 },
+  entry: { marginTop: 16 },
+  rule: { height: 0.5, background: MyColors.divider_color_new },
+  price: { fontSize: 14, color: MyColors.font_color_black2, padding: "10px 0" },
+  buttonText: { color: "#fff", fontSize: 16 },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,134 @@
+/**
+ * The whole coin ledger, ten entries a page: pull down for the newest, pull up at the end for the
+ * ones before the last shown (`last_id`). A later page that fails keeps the rows under a bar.
+ */
+import { lastValueFrom } from "rxjs";
+import { Fragment, type CSSProperties, type ReactNode } from "react";
+import type { GoldItemTo } from "../api/gold/GoldItemTo";
+import { ServiceManager } from "../api/ServiceManager";
+import { PageState, type PageStateOptions } from "../framework/PageState";
+import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { PagedList } from "../framework/refresh/PagedList";
+import { PagedListFailureBar } from "../framework/refresh/PagedListFailureBar";
+import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
+import { MyColors } from "../core/MyColors";
+import { argb, ListView } from "../toolkit";
+import { Transaction } from "./Transaction";
+import { kTransRowHeight, TransItemWidget } from "./TransItemWidget";
+
+const kPageSize = 10;
+
+/** A ledger entry with the balance of the first page, which every row shows as its coins. */
+interface Row {
+  item: GoldItemTo;
+  totalGold: number | null;
+}
+
+export class TransListPage extends PageState {
+  private readonly list: PagedList<Row> = new PagedList<Row>({
+    keyOf: (r) => (r.item.gold_id === null ? null : String(r.item.gold_id)),
+    pageSize: kPageSize,
+    fetchPage: async (page): Promise<Array<Row | null>> => {
+      const items: readonly Row[] = this.list.items;
+      const last = page > 1 ? items[items.length - 1] : undefined;
+      const reply = await lastValueFrom(
+        ServiceManager.newGoldService.getWalletInfoList({
+          page_size: kPageSize,
+          last_id: last?.item.gold_id == null ? null : String(last.item.gold_id),
+        }),
+      );
+      const totalGold = page > 1 ? (items[0]?.totalGold ?? null) : reply.total_gold;
+      return (reply.data_list ?? []).map((item) => (item === null ? null : { item, totalGold }));
+    },
+  });
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "明细" };
+  }
+
+  override initState(): void {
+    void this._loadData(1, { showLoading: true });
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    void this._loadData(1, { showLoading: true });
+  }
+
+  /** True when a full page came, so a pull at the end may ask for more. */
+  private async _loadData(page: number, { showLoading = false } = {}): Promise<boolean> {
+    let more = false;
+    await this.visitNetwork(
+      async () => {
+        // Lets the push transition, or the pull's spinner, settle before the request.
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        const r = await this.list.load(page);
+        if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
+        more = r.kind === "done" && r.more;
+        return this.list.items.length > 0;
+      },
+      { showLoading },
+    );
+    return more;
+  }
+
+  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+    this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
+
+  private readonly retry = (): void => {
+    void this.visitNetwork(async () => {
+      await this.list.retry();
+      return this.list.items.length > 0;
+    });
+  };
+
+  override createEmpty(): ReactNode {
+    return (
+      <div style={styles.empty} data-view="empty">
+        <div style={{ flex: "3 1 0" }} />
+        <img src="/assets/images/ico_not_content.png" alt="" style={styles.emptyPicture} />
+        <div style={styles.emptyText}>暂时木有记录哦~</div>
+        <div style={{ flex: "7 1 0" }} />
+      </div>
+    );
+  }
+
+  createBody(): ReactNode[] {
+    const rows = this.list.items;
+    const failure = this.list.failure;
+    const layers: ReactNode[] = [
+      <div key="list" style={styles.page}>
+        <RefresLoadingIndicator
+          onRefresh={this._onRefresh}
+          child={
+            <ListView
+              data-testid="trans-list"
+              itemCount={rows.length}
+              itemExtent={kTransRowHeight + 1}
+              itemBuilder={(i) => (
+                <Fragment key={rows[i].item.gold_id}>
+                  <TransItemWidget item={Transaction.fromItem(rows[i].item, rows[i].totalGold)} />
+                  <div style={styles.divider} />
+                </Fragment>
+              )}
+              style={styles.list}
+            />
+          }
+        />
+      </div>,
+    ];
+    if (failure !== null && rows.length > 0) {
+      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
+    }
+    return layers;
+  }
+}
+
+const styles = {
+  page: { position: "absolute", inset: 0, background: "#fff" },
+  list: { height: "100%" },
+  divider: { height: 1, marginLeft: 15, background: argb(MyColors.divider) },
+  empty: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center" },
+  emptyPicture: { width: 160, height: "auto", flex: "none" },
+  emptyText: { marginTop: 20, color: MyColors.font_color_black3, fontSize: 14, flex: "none" },
+} satisfies Record<string, CSSProperties>;

@@ -42,6 +42,21 @@ export const ugckitStandin = {
   fault(name: string, fault: StepFault | null): void {
     standinMedia.setFault(name, fault);
   },
+  /** A finished clip and its cover, as the edit view hands one on: their names. */
+  finishedClip(durationMs = 8000, width = 720, height = 1280): { video_path: string; cover_path: string } {
+    const clip = standinMedia.issueClip({
+      durationMs,
+      width,
+      height,
+      blob: null,
+      url: null,
+      from: 0,
+      hue: 120,
+      libraryIndex: null,
+    });
+    const cover = standinMedia.issueCover(drawnPicture(120, "封面"), "image/svg+xml");
+    return { video_path: clip.name, cover_path: cover.name };
+  },
   reset(): void {
     this.uploads.length = 0;
     this.failUploads = false;

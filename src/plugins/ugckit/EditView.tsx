@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { optInt, optNum } from "../../api/json";
 import { Platform, PlatformView, StatefulComponent } from "../../toolkit";
 import { MethodChannel, type MethodCall } from "../channel";
-import { decodeObject } from "./readers";
+import { bytesOf, decodeObject } from "./readers";
 import { boolReply, textMember } from "./RecordView";
 import { VideoInfo } from "./VideoInfo";
 
@@ -135,10 +135,11 @@ export class EditView extends StatefulComponent<EditViewProps> {
       }
       case "getThumbDatas": {
         if (!onLoadedThumbData) return null;
-        const bytes = call.arguments;
-        if (bytes !== null && bytes !== undefined && !(bytes instanceof Uint8Array))
+        const arg = call.arguments;
+        const bytes = bytesOf(arg);
+        if (arg !== null && arg !== undefined && !bytes)
           throw new TypeError("getThumbDatas: the argument is no bytes");
-        onLoadedThumbData(bytes ?? null);
+        onLoadedThumbData(bytes);
         return null;
       }
       default:

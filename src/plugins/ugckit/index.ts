@@ -5,7 +5,7 @@
  */
 import { asObject } from "../../api/json";
 import { MethodChannel } from "../channel";
-import { textOf, wholeOf } from "./readers";
+import { bytesOf, textOf, wholeOf } from "./readers";
 
 export { VideoInfo } from "./VideoInfo";
 export { RecordView, RecordViewController, ScreenRadio, kRecordViewType } from "./RecordView";
@@ -90,8 +90,9 @@ export const Ugckit = {
       index: index ?? null,
     });
     if (reply === null || reply === undefined) return null;
-    if (!(reply instanceof Uint8Array)) throw new TypeError("getVideoThumbData: the reply is no bytes");
-    return reply;
+    const bytes = bytesOf(reply);
+    if (!bytes) throw new TypeError("getVideoThumbData: the reply is no bytes");
+    return bytes;
   },
 
   /** Uploads the video and its cover; null when the upload failed. */

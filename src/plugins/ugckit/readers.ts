@@ -24,3 +24,9 @@ export function decodeObject(what: string, arg: unknown): Record<string, unknown
     throw new TypeError(`${what}: the argument is no JSON object`);
   return json as Record<string, unknown>;
 }
+
+/** Bytes from the channel (a typed array of either realm: the message copy may come from another). */
+export function bytesOf(v: unknown): Uint8Array | null {
+  if (!ArrayBuffer.isView(v)) return null;
+  return new Uint8Array(v.buffer, v.byteOffset, v.byteLength);
+}

@@ -174,7 +174,7 @@ export class StandinRecord {
 
   private async cover(): Promise<{ name: string }> {
     const canvas = this.canvas;
-    if (canvas && typeof canvas.toBlob === "function") {
+    if (canvas && typeof canvas.captureStream === "function") {
       const png = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/png"));
       if (png) return standinMedia.issueCover(new Uint8Array(await png.arrayBuffer()), "image/png");
     }
@@ -186,8 +186,10 @@ export class StandinRecord {
     if (this.drawTimer) clearInterval(this.drawTimer);
     this.drawTimer = null;
     const canvas = this.canvas;
-    const g = canvas?.getContext?.("2d");
-    if (!canvas || !g) return;
+    // Only a browser that can record a canvas gets a drawn camera (jsdom has neither).
+    if (!canvas || typeof canvas.captureStream !== "function") return;
+    const g = canvas.getContext("2d");
+    if (!g) return;
     const [w, h] = this.size;
     if (!this.recorder) {
       canvas.width = w;

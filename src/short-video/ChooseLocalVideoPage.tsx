@@ -13,6 +13,7 @@ import { LocalVideoInfo, Ugckit, type VideoInfo } from "../plugins/ugckit";
 import { CupertinoPageRoute, ListView, MediaQuery, Navigator, Platform, StatefulComponent } from "../toolkit";
 import { EditVideoPage } from "./EditVideoPage";
 import { CheckIcon } from "./icons";
+import { TapButton } from "./TapButton";
 
 export interface ChooseLocalVideoPageProps {
   onEditCompleted: (video: VideoInfo | null) => void;
@@ -137,15 +138,14 @@ export class ChooseLocalVideoPage extends PageState<ChooseLocalVideoPageProps> {
               const v = videos[row * 2 + col];
               if (!v) return <div key={col} style={{ width: cell }} />;
               return (
-                <div
+                <TapButton
                   key={col}
-                  role="button"
-                  aria-label={`视频${row * 2 + col + 1}`}
+                  label={`视频${row * 2 + col + 1}`}
                   style={{ width: cell, height: cell, padding: 1, boxSizing: "border-box" }}
-                  onClick={() => this.rebuild(() => (this.selected = v))}
+                  onTap={() => this.rebuild(() => (this.selected = v))}
                 >
                   <VideoItem videoInfo={v} loadError={this.onLoadError} chosen={this.isChosen(v)} />
-                </div>
+                </TapButton>
               );
             })}
           </div>

@@ -15,6 +15,7 @@ import { AlwaysStoppedAnimation, MediaQuery, Navigator, type Route } from "../to
 import { BackIcon, RotateIcon } from "./icons";
 import { closeRoute, maxVideoSeconds } from "./maxVideoTime";
 import { MusicNameWidget } from "./MusicNameWidget";
+import { TapButton } from "./TapButton";
 import { RangeDuration, VideoRangeSliderAsWeixin } from "./VideoRangeSliderAsWeixin";
 
 export interface EditVideoPageProps {
@@ -229,15 +230,9 @@ export class EditVideoPage extends PageState<EditVideoPageProps> {
           onSaveComplete={this.onSaveComplete}
         />
       </div>,
-      <div
-        key="back"
-        role="button"
-        aria-label="返回"
-        style={{ ...styles.back, top }}
-        onClick={() => closeRoute(this.route)}
-      >
+      <TapButton key="back" label="返回" style={{ ...styles.back, top }} onTap={() => closeRoute(this.route)}>
         <BackIcon />
-      </div>,
+      </TapButton>,
       <div key="tools" style={{ ...styles.tools, bottom }}>
         {this.musicDuration > 0 && this.soundPanel()}
         {this.musicDuration > 0 && (
@@ -269,13 +264,13 @@ export class EditVideoPage extends PageState<EditVideoPageProps> {
           )}
         </div>
         <div style={styles.bar}>
-          <div role="button" aria-label="旋转" style={styles.rotate} onClick={this.onRotate}>
+          <TapButton style={styles.rotate} onTap={this.onRotate}>
             <RotateIcon />
             <span>旋转</span>
-          </div>
-          <div role="button" style={styles.next} onClick={() => void this.onSaveToAlbum()}>
+          </TapButton>
+          <TapButton style={styles.next} onTap={() => void this.onSaveToAlbum()}>
             下一步
-          </div>
+          </TapButton>
         </div>
       </div>,
     ];

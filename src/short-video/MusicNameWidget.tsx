@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { StatefulComponent } from "../toolkit";
 import { CloseIcon, MusicNoteIcon } from "./icons";
+import { TapButton } from "./TapButton";
 
 export interface MusicNameWidgetProps {
   music_name?: string | null;
@@ -82,9 +83,9 @@ export class MusicNameWidget extends StatefulComponent<MusicNameWidgetProps> {
 
   build(): ReactNode {
     const close = (
-      <span role="button" aria-label="移除音乐" style={styles.close} onClick={() => this.props.onClosed?.()}>
+      <TapButton label="移除音乐" style={styles.close} onTap={() => this.props.onClosed?.()}>
         <CloseIcon size={10} />
-      </span>
+      </TapButton>
     );
     return (
       <div style={styles.pill} data-music-name={this.scrolls ? "marquee" : "plain"}>

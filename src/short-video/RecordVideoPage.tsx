@@ -18,6 +18,7 @@ import { SystemUiOverlayStyle } from "../framework/SystemUiOverlayStyle";
 import { RecordView, RecordViewController, ScreenRadio, type VideoInfo } from "../plugins/ugckit";
 import { CustomPaint, MediaQuery, Navigator, StreamBuilder } from "../toolkit";
 import { ChooseLocalVideoPage } from "./ChooseLocalVideoPage";
+import { TapButton } from "./TapButton";
 import { EditVideoPage } from "./EditVideoPage";
 import { AlbumIcon, CloseIcon, DoneIcon, ResetIcon, SwitchCameraIcon } from "./icons";
 import { closeRoute, maxVideoSeconds } from "./maxVideoTime";
@@ -238,8 +239,11 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
     );
   };
 
-  private readonly openRatioMenu = (e: { currentTarget: Element }): void => {
-    void showPopover(e.currentTarget, {
+  private ratioButton: HTMLDivElement | null = null;
+
+  private readonly openRatioMenu = (): void => {
+    if (!this.ratioButton) return;
+    void showPopover(this.ratioButton, {
       width: 64,
       height: kRatioRows.length * 48 + 8,
       color: 0xe6222222,
@@ -248,15 +252,14 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
       builder: () => (
         <div style={styles.menu}>
           {kRatioRows.map(([ratio, icon]) => (
-            <div
+            <TapButton
               key={ratio}
-              role="menuitem"
-              aria-label={ScreenRadio[ratio]}
+              label={ScreenRadio[ratio]}
               style={styles.menuRow}
-              onClick={() => this.onClickRadio(ratio)}
+              onTap={() => this.onClickRadio(ratio)}
             >
               <img src={icon} alt="" style={styles.ratioIcon} />
-            </div>
+            </TapButton>
           ))}
         </div>
       ),
@@ -297,30 +300,24 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
         style={{ ...styles.fill, visibility: shown ? "visible" : "hidden", pointerEvents: "none" }}
         data-record-controls={shown ? "shown" : "hidden"}
       >
-        <div
-          role="button"
-          aria-label="关闭"
-          style={{ ...styles.corner, top, left: 12 }}
-          onClick={() => Navigator.pop()}
-        >
+        <TapButton label="关闭" style={{ ...styles.corner, top, left: 12 }} onTap={() => Navigator.pop()}>
           <CloseIcon />
-        </div>
+        </TapButton>
         {!recording && (
-          <div
-            role="button"
-            aria-label="切换摄像头"
+          <TapButton
+            label="切换摄像头"
             style={{ ...styles.corner, top, right: 12 }}
-            onClick={() => void this.controller?.switchCamera().catch(() => {})}
+            onTap={() => void this.controller?.switchCamera().catch(() => {})}
           >
             <SwitchCameraIcon />
-          </div>
+          </TapButton>
         )}
         {!recording && time === 0 && (
-          <div
-            role="button"
-            aria-label="画面比例"
+          <TapButton
+            label="画面比例"
             style={{ ...styles.corner, top: top + 52, right: 12 }}
-            onClick={this.openRatioMenu}
+            onTap={this.openRatioMenu}
+            buttonRef={(el) => void (this.ratioButton = el)}
           >
             <img
               src={RecordVideoPage.radioIcon(this.selectedRatio)}
@@ -328,26 +325,25 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
               style={styles.ratioIcon}
               data-ratio-icon=""
             />
-          </div>
+          </TapButton>
         )}
         <div style={{ ...styles.bottomRow, bottom }}>
           <div style={styles.side}>
             {!recording && (
-              <div role="button" aria-label="选择视频" style={styles.album} onClick={this.openAlbum}>
+              <TapButton label="选择视频" style={styles.album} onTap={this.openAlbum}>
                 <AlbumIcon />
                 <span style={styles.caption}>选择视频</span>
-              </div>
+              </TapButton>
             )}
           </div>
           <div style={styles.center}>
             <span style={styles.timeLabel} data-time-label="">
               {timeLabel(time, max)}
             </span>
-            <div
-              role="button"
-              aria-label={recording ? "停止录制" : "开始录制"}
+            <TapButton
+              label={recording ? "停止录制" : "开始录制"}
               style={styles.ring}
-              onClick={() => void this.onStart()}
+              onTap={() => void this.onStart()}
             >
               <CustomPaint
                 painter={
@@ -363,19 +359,19 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
                 style={recording || full ? styles.stopMark : styles.recordMark}
                 data-ring-progress={ringProgress(time, max)}
               />
-            </div>
+            </TapButton>
           </div>
           <div style={{ ...styles.side, ...styles.rightSide }}>
             {!recording && time > 0 ? (
-              <div role="button" aria-label="重拍" style={styles.sideButton} onClick={this.onReset}>
+              <TapButton label="重拍" style={styles.sideButton} onTap={this.onReset}>
                 <ResetIcon />
-              </div>
+              </TapButton>
             ) : (
               <div style={styles.sideButton} />
             )}
-            <div role="button" aria-label="完成" style={styles.sideButton} onClick={this.onNextPage}>
+            <TapButton label="完成" style={styles.sideButton} onTap={this.onNextPage}>
               <DoneIcon />
-            </div>
+            </TapButton>
           </div>
         </div>
       </div>
@@ -398,7 +394,7 @@ const styles = {
   },
   ratioIcon: { width: 26, height: 26, objectFit: "contain" },
   menu: { display: "flex", flexDirection: "column", padding: "4px 0" },
-  menuRow: { height: 48, display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" },
+  menuRow: { height: 48 },
   bottomRow: {
     position: "absolute",
     left: 0,

@@ -8,7 +8,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { StatefulComponent, type PlatformViewFactoryProps } from "../../toolkit";
 import { PlatformException, StandinHost, registerStandin } from "../channel";
 import { recordViewChannelName } from "./RecordView";
-import { drawnPicture, standinClock, standinMedia, step } from "./standinMedia";
+import { drawnPicture, isStalled, standinClock, standinMedia, step } from "./standinMedia";
 
 /** Canvas sizes by the ratio's index: 9:16, 3:4, 1:1, 16:9, 4:3. */
 const kSizes: Array<[number, number]> = [
@@ -107,6 +107,8 @@ export class StandinRecord {
   }
 
   private async report(): Promise<void> {
+    // A stalled camera goes silent: no progress, no end at the limit.
+    if (isStalled("recordProgress")) return;
     const time = Math.min(this.elapsed(), this.maxMs);
     await this.host.callApp("onRecordProgress", JSON.stringify({ time })).catch(() => {});
     // As the SDK does, the recording ends by itself at the maximum.
@@ -115,7 +117,6 @@ export class StandinRecord {
 
   private async stop(): Promise<null> {
     if (!this.recording) return null;
-    this.banked = Math.min(this.elapsed(), this.maxMs);
     this.halt();
     const blob = await this.flush();
     const [width, height] = this.size;
@@ -138,7 +139,7 @@ export class StandinRecord {
   }
 
   private halt(): void {
-    if (this.recording) this.banked = Math.min(this.elapsed(), this.maxMs || Infinity);
+    if (this.recording) this.banked = Math.min(this.elapsed(), this.maxMs);
     this.recording = false;
     if (this.beat) clearInterval(this.beat);
     this.beat = null;

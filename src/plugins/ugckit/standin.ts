@@ -38,7 +38,10 @@ export const ugckitStandin = {
   media: standinMedia,
   recordViews,
   editViews,
-  /** Makes a step misbehave: a channel method's name, or "render" for the render's progress. */
+  /**
+   * Makes a step misbehave: a channel method's name, "render" for the render's progress or
+   * "recordProgress" for the recording's.
+   */
   fault(name: string, fault: StepFault | null): void {
     standinMedia.setFault(name, fault);
   },

@@ -1,7 +1,7 @@
 /**
  * The device's own clips as a grid of thumbnails with their lengths, without those under 3 s: one
- * is marked and goes on to the edit page, which takes this page's place. Cells are built as the
- * grid scrolls, and each fetches its own thumbnail; a clip without one leaves the grid.
+ * is marked and goes on to the edit page, which takes this page's place. Each cell fetches its own
+ * thumbnail once it comes near the screen; a clip without one leaves the grid.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { Common } from "../core/Common";
@@ -10,7 +10,7 @@ import { WidgetAction } from "../framework/AppBarAction";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { LocalVideoInfo, Ugckit, type VideoInfo } from "../plugins/ugckit";
-import { CupertinoPageRoute, ListView, MediaQuery, Navigator, Platform, StatefulComponent } from "../toolkit";
+import { CupertinoPageRoute, MediaQuery, Navigator, Platform, StatefulComponent } from "../toolkit";
 import { EditVideoPage } from "./EditVideoPage";
 import { CheckIcon } from "./icons";
 import { TapButton } from "./TapButton";
@@ -125,32 +125,22 @@ export class ChooseLocalVideoPage extends PageState<ChooseLocalVideoPageProps> {
     const videos = this.videos ?? [];
     const cell = MediaQuery.of().size.width / 2;
     return [
-      <ListView
+      <div
         key="grid"
         data-testid="local-videos"
-        itemCount={Math.ceil(videos.length / 2)}
-        itemExtent={cell}
-        paddingBottom={MediaQuery.of().padding.bottom}
-        style={styles.grid}
-        itemBuilder={(row) => (
-          <div style={styles.row}>
-            {[0, 1].map((col) => {
-              const v = videos[row * 2 + col];
-              if (!v) return <div key={col} style={{ width: cell }} />;
-              return (
-                <TapButton
-                  key={col}
-                  label={`视频${row * 2 + col + 1}`}
-                  style={{ width: cell, height: cell, padding: 1, boxSizing: "border-box" }}
-                  onTap={() => this.rebuild(() => (this.selected = v))}
-                >
-                  <VideoItem videoInfo={v} loadError={this.onLoadError} chosen={this.isChosen(v)} />
-                </TapButton>
-              );
-            })}
-          </div>
-        )}
-      />,
+        style={{ ...styles.grid, paddingBottom: MediaQuery.of().padding.bottom }}
+      >
+        {videos.map((v, i) => (
+          <TapButton
+            key={i}
+            label={`视频${i + 1}`}
+            style={{ width: cell, height: cell, padding: 1, boxSizing: "border-box" }}
+            onTap={() => this.rebuild(() => (this.selected = v))}
+          >
+            <VideoItem videoInfo={v} loadError={this.onLoadError} chosen={this.isChosen(v)} />
+          </TapButton>
+        ))}
+      </div>,
     ];
   }
 }
@@ -166,15 +156,35 @@ export class VideoItem extends StatefulComponent<VideoItemProps> {
   private path: string | null = null;
   private thumb: string | null = null;
 
+  private box: HTMLDivElement | null = null;
+  private seen: IntersectionObserver | null = null;
+  /** The cell has come near the screen: only then is its picture fetched. */
+  private near = false;
+
   override initState(): void {
-    this.take(this.props.videoInfo);
+    if (typeof IntersectionObserver === "function" && this.box) {
+      this.seen = new IntersectionObserver(
+        (entries) => {
+          if (!entries.some((e) => e.isIntersecting) || this.near) return;
+          this.near = true;
+          this.take(this.props.videoInfo);
+        },
+        { rootMargin: "300px 0px" },
+      );
+      this.seen.observe(this.box);
+    } else {
+      this.near = true;
+      this.take(this.props.videoInfo);
+    }
   }
 
   override didUpdateWidget(old: VideoItemProps): void {
-    if (old.videoInfo.filePath !== this.props.videoInfo.filePath) this.take(this.props.videoInfo);
+    if (this.near && old.videoInfo.filePath !== this.props.videoInfo.filePath)
+      this.take(this.props.videoInfo);
   }
 
   override dispose(): void {
+    this.seen?.disconnect();
     this.dropThumb();
   }
 
@@ -241,8 +251,14 @@ function pictureUrl(bytes: Uint8Array): string {
 
 const styles = {
   doneAction: { display: "flex", alignItems: "center", padding: "0 4px" },
-  grid: { position: "absolute", inset: 0 },
-  row: { display: "flex", height: "100%" },
+  grid: {
+    position: "absolute",
+    inset: 0,
+    overflowY: "auto",
+    display: "flex",
+    flexWrap: "wrap",
+    alignContent: "flex-start",
+  },
   cell: {
     position: "relative",
     width: "100%",

@@ -27,8 +27,12 @@ export class MusicNameWidget extends StatefulComponent<MusicNameWidgetProps> {
   private timer: ReturnType<typeof setInterval> | null = null;
   private resume: ReturnType<typeof setTimeout> | null = null;
 
+  constructor(props: MusicNameWidgetProps) {
+    super(props);
+    this.updateDatas(props.music_name);
+  }
+
   override initState(): void {
-    this.updateDatas(this.props.music_name);
     this.timer = setInterval(() => this.tick(), kMarqueeTickMs);
   }
 

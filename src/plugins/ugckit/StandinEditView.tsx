@@ -122,10 +122,9 @@ export class StandinEdit {
         hue: clip.hue,
         libraryIndex: null,
       });
-      const cover = standinMedia.issueCover(
-        drawnPicture(clip.hue, "封面", width / 4, height / 4),
-        "image/svg+xml",
-      );
+      const cover =
+        (await this.frameCover()) ??
+        standinMedia.issueCover(drawnPicture(clip.hue, "封面", width / 4, height / 4), "image/svg+xml");
       this.rendering = false;
       this.progress(1.0);
       await this.host
@@ -154,6 +153,16 @@ export class StandinEdit {
     return true;
   }
 
+  /** The canvas of the last render, whose last frame is the cover. */
+  private frame: HTMLCanvasElement | null = null;
+
+  private async frameCover(): Promise<{ name: string } | null> {
+    const canvas = this.frame;
+    if (!canvas) return null;
+    const png = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/png"));
+    return png ? standinMedia.issueCover(new Uint8Array(await png.arrayBuffer()), "image/png") : null;
+  }
+
   /** Plays the range onto a turned canvas and records it: the rendered file. */
   private async recordRange(clip: StandinClip, width: number, height: number): Promise<Blob | null> {
     const source = document.createElement("video");
@@ -163,8 +172,10 @@ export class StandinEdit {
     const canvas = document.createElement("canvas");
     canvas.width = width;
     canvas.height = height;
+    if (typeof canvas.captureStream !== "function") return null;
     const g = canvas.getContext("2d");
-    if (!g || typeof canvas.captureStream !== "function") return null;
+    if (!g) return null;
+    this.frame = canvas;
     const from = (clip.from + this.start) / 1000;
     const to = (clip.from + this.end) / 1000;
     try {

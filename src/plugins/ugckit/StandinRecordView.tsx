@@ -59,6 +59,7 @@ export class StandinRecord {
           ) {
             this.ratio = ratio;
             this.openCamera();
+            this.onChange?.();
           }
           return null;
         }),

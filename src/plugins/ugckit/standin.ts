@@ -129,6 +129,9 @@ async function publish(args: unknown): Promise<string | null> {
 }
 
 export function createUgckitStandin(): StandinHost {
+  // Browser tests set the stand-in's clock and faults from the page.
+  if (typeof window !== "undefined")
+    (window as unknown as { tesmoraUgckit?: typeof ugckitStandin }).tesmoraUgckit = ugckitStandin;
   PlatformViews.registerFactory(kRecordViewType, StandinRecordView);
   PlatformViews.registerFactory(kEditViewType, StandinEditView);
   return new StandinHost("ugckit", {

@@ -1,6 +1,6 @@
 /**
  * What the short-video stand-in made or keeps: clips and covers under opaque names it issued
- * ("stub://video/7", "stub://cover/3"), and its control of every step (refuse, fail, stall,
+ * ("stub://video/7", "stub://cover/3", or the browser's own address of the bytes), and its control of every step (refuse, fail, stall,
  * delay). A name it did not issue is unknown, and the steps that get one answer nothing.
  */
 import { PlatformException } from "../channel";
@@ -64,13 +64,21 @@ function addLibrary(): void {
 addLibrary();
 
 export const standinMedia = {
+  // A clip or cover the browser holds is named after its own address, so the app's pictures and
+  // players show it as they show a local file; the rest get a name of the stand-in's own.
   issueClip(clip: Omit<StandinClip, "name">): StandinClip {
-    const made = { ...clip, name: `stub://video/${nextClip++}` };
+    const n = nextClip++;
+    const made = { ...clip, name: clip.url ? `${clip.url}#video-${n}` : `stub://video/${n}` };
     clips.set(made.name, made);
     return made;
   },
   issueCover(bytes: Uint8Array, type: string): StandinCover {
-    const made = { name: `stub://cover/${nextCover++}`, bytes, type };
+    const n = nextCover++;
+    const url =
+      typeof URL.createObjectURL === "function"
+        ? URL.createObjectURL(new Blob([bytes.slice()], { type }))
+        : null;
+    const made = { name: url ? `${url}#cover-${n}` : `stub://cover/${n}`, bytes, type };
     covers.set(made.name, made);
     return made;
   },
@@ -87,6 +95,8 @@ export const standinMedia = {
   },
   reset(): void {
     for (const c of clips.values()) if (c.url) URL.revokeObjectURL?.(c.url);
+    for (const c of covers.values())
+      if (c.name.startsWith("blob:")) URL.revokeObjectURL?.(c.name.split("#")[0]);
     clips.clear();
     covers.clear();
     faults.clear();

@@ -99,3 +99,33 @@ export function byteRange(
   }
   return start > end || start >= size ? "unsatisfiable" : { start, end };
 }
+
+/**
+ * Answers a file of `size` bytes as asked by the Range header: 206 with the part, 416 past its end,
+ * or the whole; `write` sends the bytes of the part (or of the whole, with no range).
+ */
+export function sendRanged(
+  res: ServerResponse,
+  headers: Record<string, string>,
+  size: number,
+  rangeHeader: string | undefined,
+  write: (range: { start: number; end: number } | null) => void,
+): void {
+  const withRanges = { ...headers, "Accept-Ranges": "bytes" };
+  const range = byteRange(rangeHeader, size);
+  if (range === "unsatisfiable") {
+    res.writeHead(416, { ...withRanges, "Content-Range": `bytes */${size}` });
+    res.end();
+  } else if (range !== null) {
+    // Players seek by asking for a part of the file.
+    res.writeHead(206, {
+      ...withRanges,
+      "Content-Range": `bytes ${range.start}-${range.end}/${size}`,
+      "Content-Length": String(range.end - range.start + 1),
+    });
+    write(range);
+  } else {
+    res.writeHead(200, withRanges);
+    write(null);
+  }
+}

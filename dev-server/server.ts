@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { classes } from "./classes";
 import { checkControlOptions, type ControlOptions, handleControl } from "./control";
-import { BODY_LIMITS, bodyWithin, byteRange, send } from "./http";
+import { BODY_LIMITS, bodyWithin, send, sendRanged } from "./http";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { serveSharePage } from "./sharePages";
@@ -133,25 +133,10 @@ function serveStatic(
     const headers = {
       "Content-Type": MIME[extname(target).toLowerCase()] ?? "application/octet-stream",
       "Access-Control-Allow-Origin": "*",
-      "Accept-Ranges": "bytes",
     };
-    const size = statSync(target).size;
-    const range = byteRange(rangeHeader, size);
-    if (range === "unsatisfiable") {
-      res.writeHead(416, { ...headers, "Content-Range": `bytes */${size}` });
-      res.end();
-    } else if (range !== null) {
-      // Players seek by asking for a part of the file.
-      res.writeHead(206, {
-        ...headers,
-        "Content-Range": `bytes ${range.start}-${range.end}/${size}`,
-        "Content-Length": String(range.end - range.start + 1),
-      });
-      createReadStream(target, range).pipe(res);
-    } else {
-      res.writeHead(200, headers);
-      createReadStream(target).pipe(res);
-    }
+    sendRanged(res, headers, statSync(target).size, rangeHeader, (range) =>
+      (range ? createReadStream(target, range) : createReadStream(target)).pipe(res),
+    );
     return true;
   }
   return false;

@@ -6,7 +6,7 @@
  */
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { BODY_LIMITS, bodyWithin, byteRange, sendJson } from "./http";
+import { BODY_LIMITS, bodyWithin, sendJson, sendRanged } from "./http";
 import { seeded } from "./store";
 import { servedHeaders } from "./uploads";
 
@@ -105,25 +105,9 @@ async function upload(req: IncomingMessage, res: ServerResponse, url: URL): Prom
 function download(req: IncomingMessage, res: ServerResponse, name: string): void {
   const file = vodFiles.value.get(name);
   if (!file) return sendJson(res, 404, { error: "no such file" });
-  const headers = {
-    ...servedHeaders(file.contentType),
-    "Access-Control-Allow-Origin": "*",
-    "Accept-Ranges": "bytes",
-  };
+  const headers = { ...servedHeaders(file.contentType), "Access-Control-Allow-Origin": "*" };
   const size = file.bytes.length;
-  const range = byteRange(req.headers.range, size);
-  if (range === "unsatisfiable") {
-    res.writeHead(416, { ...headers, "Content-Range": `bytes */${size}` });
-    res.end();
-  } else if (range !== null) {
-    res.writeHead(206, {
-      ...headers,
-      "Content-Range": `bytes ${range.start}-${range.end}/${size}`,
-      "Content-Length": String(range.end - range.start + 1),
-    });
-    res.end(file.bytes.subarray(range.start, range.end + 1));
-  } else {
-    res.writeHead(200, { ...headers, "Content-Length": String(size) });
-    res.end(file.bytes);
-  }
+  sendRanged(res, headers, size, req.headers.range, (range) =>
+    res.end(range ? file.bytes.subarray(range.start, range.end + 1) : file.bytes),
+  );
 }

@@ -3,10 +3,9 @@
  * It talks on "ugckit_edit" followed by the view's id; thumbnails arrive as raw bytes, the render's
  * progress and result as JSON texts.
  */
-import type { ReactNode } from "react";
 import { optInt, optNum } from "../../api/json";
-import { Platform, PlatformView, StatefulComponent } from "../../toolkit";
 import { MethodChannel, type MethodCall } from "../channel";
+import { UgckitView } from "./UgckitView";
 import { bytesOf, decodeObject } from "./readers";
 import { boolReply, textMember } from "./RecordView";
 import { VideoInfo } from "./VideoInfo";
@@ -99,20 +98,20 @@ export interface EditViewProps {
   onSaveComplete?: (video: VideoInfo) => void;
 }
 
-export class EditView extends StatefulComponent<EditViewProps> {
-  private channel: MethodChannel | null = null;
-
-  override dispose(): void {
-    this.channel?.setMethodCallHandler(null);
+export class EditView extends UgckitView<EditViewController, EditViewProps> {
+  protected get viewType(): string {
+    return kEditViewType;
   }
 
-  private readonly onPlatformViewCreate = (viewId: number): void => {
-    this.channel = new MethodChannel(editViewChannelName(viewId));
-    this.channel.setMethodCallHandler((call) => this.onMethodCallHandler(call));
-    this.props.onViewCreated?.(new EditViewController(viewId));
-  };
+  protected channelName(viewId: number): string {
+    return editViewChannelName(viewId);
+  }
 
-  private onMethodCallHandler(call: MethodCall): null {
+  protected controllerFor(viewId: number): EditViewController {
+    return new EditViewController(viewId);
+  }
+
+  protected onMethodCallHandler(call: MethodCall): null {
     const { onSaveProgress, onSaveComplete, onLoadedThumbData } = this.props;
     switch (call.method) {
       case "onSaveProgress": {
@@ -145,17 +144,5 @@ export class EditView extends StatefulComponent<EditViewProps> {
       default:
         return null;
     }
-  }
-
-  build(): ReactNode {
-    if (!Platform.isAndroid && !Platform.isIOS) return "not support platform";
-    return (
-      <PlatformView
-        viewType={kEditViewType}
-        creationParams={{}}
-        hitTestBehavior="opaque"
-        onPlatformViewCreated={this.onPlatformViewCreate}
-      />
-    );
   }
 }

@@ -3,10 +3,9 @@
  * channel per view, "ugckit_video" followed by the view's id; progress and the finished clip
  * arrive as JSON texts.
  */
-import type { ReactNode } from "react";
 import { JsonKindError } from "../../api/json";
-import { Platform, PlatformView, StatefulComponent } from "../../toolkit";
 import { MethodChannel, type MethodCall } from "../channel";
+import { UgckitView } from "./UgckitView";
 import { decodeObject, wholeOf } from "./readers";
 import { VideoInfo } from "./VideoInfo";
 
@@ -81,21 +80,20 @@ export interface RecordViewProps {
   onRecordComplete?: (video: VideoInfo) => void;
 }
 
-export class RecordView extends StatefulComponent<RecordViewProps> {
-  private channel: MethodChannel | null = null;
-
-  // The handler goes with the view: a disposed view's owner must hear nothing more.
-  override dispose(): void {
-    this.channel?.setMethodCallHandler(null);
+export class RecordView extends UgckitView<RecordViewController, RecordViewProps> {
+  protected get viewType(): string {
+    return kRecordViewType;
   }
 
-  private readonly onPlatformViewCreate = (viewId: number): void => {
-    this.channel = new MethodChannel(recordViewChannelName(viewId));
-    this.channel.setMethodCallHandler((call) => this.onMethodCallHandler(call));
-    this.props.onViewCreated?.(new RecordViewController(viewId));
-  };
+  protected channelName(viewId: number): string {
+    return recordViewChannelName(viewId);
+  }
 
-  private onMethodCallHandler(call: MethodCall): null {
+  protected controllerFor(viewId: number): RecordViewController {
+    return new RecordViewController(viewId);
+  }
+
+  protected onMethodCallHandler(call: MethodCall): null {
     // The callbacks of the current build, so a rebuilt owner hears the later calls.
     const { onRecordProgress, onRecordComplete } = this.props;
     switch (call.method) {
@@ -118,17 +116,5 @@ export class RecordView extends StatefulComponent<RecordViewProps> {
         // "onClick" and anything unknown change nothing.
         return null;
     }
-  }
-
-  build(): ReactNode {
-    if (!Platform.isAndroid && !Platform.isIOS) return "not support platform";
-    return (
-      <PlatformView
-        viewType={kRecordViewType}
-        creationParams={{}}
-        hitTestBehavior="opaque"
-        onPlatformViewCreated={this.onPlatformViewCreate}
-      />
-    );
   }
 }

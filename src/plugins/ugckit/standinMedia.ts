@@ -74,8 +74,9 @@ export const standinMedia = {
   },
   issueCover(bytes: Uint8Array, type: string): StandinCover {
     const n = nextCover++;
+    // Only a picture the browser drew (a frame of its canvas) is a file there; drawn stand-ins are not.
     const url =
-      typeof URL.createObjectURL === "function"
+      type !== "image/svg+xml" && typeof URL.createObjectURL === "function"
         ? URL.createObjectURL(new Blob([bytes.slice()], { type }))
         : null;
     const made = { name: url ? `${url}#cover-${n}` : `stub://cover/${n}`, bytes, type };

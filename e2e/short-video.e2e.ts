@@ -1,6 +1,14 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openHome, phoneBrowser, resetServer, route, screenshot } from "./support/browser";
+import {
+  brokenPictures,
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  route,
+  screenshot,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -39,6 +47,20 @@ describe("a short video in a real browser", () => {
     const advance = await manualClock(page);
     await page.waitForTimeout(500);
     await screenshot(page, "short-video-record");
+
+    // The device's own clips: newest first, the 2.9 s one left out; back leaves the camera as it was.
+    await record.getByRole("button", { name: "选择视频" }).tap();
+    const chooser = route(page, "ChooseLocalVideoPage");
+    await expect.poll(() => chooser.locator("[data-video-cell] img").count()).toBe(4);
+    await expect
+      .poll(() => chooser.locator("[data-video-cell]").allTextContents())
+      .toEqual(["01:40", "00:40", "00:08", "00:03"]);
+    await chooser.getByRole("button", { name: "视频2" }).tap();
+    await chooser.locator("[data-chosen]").waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, "short-video-chooser");
+    await chooser.getByLabel("返回").first().tap();
+    await expect.poll(() => route(page, "ChooseLocalVideoPage").count()).toBe(0);
     await record.getByRole("button", { name: "画面比例" }).tap();
     await page.locator("[data-popover]").waitFor();
     await page.waitForTimeout(300);
@@ -118,6 +140,23 @@ describe("a short video in a real browser", () => {
       };
     }, uploads[0].video_url);
     expect(part).toEqual({ status: 206, type: "video/webm", size: 16 });
-    expect(errors).toEqual([]);
+
+    // A follower sees the post with the clip.
+    const follower = await openPhonePage();
+    await openHome(follower, 1001);
+    const scope = await openHomeTab(follower.page, "种田", "IntersetTong", "[data-circle-cell]");
+    await scope.locator('[data-head-tab="关注"]').tap();
+    const card = scope.locator("[data-follow-feed] [data-follow-card]").filter({ hasText: text }).first();
+    await card.waitFor();
+    // The follow feed plays its video inline: the clip from the video cloud, running.
+    const video = card.locator("video").first();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toContain("/vod/files/");
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0);
+    expect(await brokenPictures(card)).toEqual([]);
+    await follower.page.waitForTimeout(500);
+    await screenshot(follower.page, "short-video-in-feed");
+    expect([...errors, ...follower.errors]).toEqual([]);
   });
 });

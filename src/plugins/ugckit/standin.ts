@@ -141,7 +141,8 @@ export function createUgckitStandin(): StandinHost {
       const a = (args ?? {}) as { video_path?: unknown; index?: unknown };
       return step("getVideoThumbData", null, () => {
         const clip = libraryClip(a.video_path, a.index);
-        return clip ? drawnPicture(clip.hue, minutesSeconds(clip.durationMs)) : null;
+        // No text on the picture: the chooser writes the length over it.
+        return clip ? drawnPicture(clip.hue, "", 160, 160) : null;
       });
     },
     publishVideo: (args) => step("publishVideo", null, () => publish(args)),

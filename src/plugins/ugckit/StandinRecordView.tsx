@@ -70,6 +70,8 @@ export class StandinRecord {
           this.halt();
           this.banked = 0;
           this.chunks = [];
+          // A fresh start records a new file: the old recorder lets its stream go.
+          if (this.recorder && this.recorder.state !== "inactive") this.recorder.stop();
           this.recorder = null;
           this.onChange?.();
           return null;

@@ -71,7 +71,12 @@ export class StandinRecord {
           this.banked = 0;
           this.chunks = [];
           // A fresh start records a new file: the old recorder lets its stream go.
-          if (this.recorder && this.recorder.state !== "inactive") this.recorder.stop();
+          const old = this.recorder;
+          if (old && old.state !== "inactive") {
+            // Its last data belongs to no recording any more.
+            old.ondataavailable = null;
+            old.stop();
+          }
           this.recorder = null;
           this.onChange?.();
           return null;

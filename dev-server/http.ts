@@ -80,3 +80,52 @@ export function send(
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   send(res, status, JSON.stringify(body));
 }
+
+/** One "bytes=a-b" range of a file (a suffix "-n" too); null for none or a form not handled. */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | "unsatisfiable" | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? "");
+  if (!m || (m[1] === "" && m[2] === "")) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === "") {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start > end || start >= size ? "unsatisfiable" : { start, end };
+}
+
+/**
+ * Answers a file of `size` bytes as asked by the Range header: 206 with the part, 416 past its end,
+ * or the whole; `write` sends the bytes of the part (or of the whole, with no range).
+ */
+export function sendRanged(
+  res: ServerResponse,
+  headers: Record<string, string>,
+  size: number,
+  rangeHeader: string | undefined,
+  write: (range: { start: number; end: number } | null) => void,
+): void {
+  const withRanges = { ...headers, "Accept-Ranges": "bytes" };
+  const range = byteRange(rangeHeader, size);
+  if (range === "unsatisfiable") {
+    res.writeHead(416, { ...withRanges, "Content-Range": `bytes */${size}` });
+    res.end();
+  } else if (range !== null) {
+    // Players seek by asking for a part of the file.
+    res.writeHead(206, {
+      ...withRanges,
+      "Content-Range": `bytes ${range.start}-${range.end}/${size}`,
+      "Content-Length": String(range.end - range.start + 1),
+    });
+    write(range);
+  } else {
+    res.writeHead(200, withRanges);
+    write(null);
+  }
+}

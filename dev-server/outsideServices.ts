@@ -8,6 +8,7 @@ import { servePackage } from "./packages";
 import { sendJson } from "./http";
 import { serveUploads } from "./uploads";
 import { serveVerification } from "./verification";
+import { serveVod } from "./vod";
 
 type Route = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
 
@@ -15,6 +16,7 @@ const routes: Array<[prefix: string, route: Route]> = [
   ["/qiniu/", serveUploads],
   ["/faceid", serveVerification],
   ["/download/", servePackage],
+  ["/vod/", serveVod],
 ];
 
 /** Takes the request when it is for one of these services; true when it did. */

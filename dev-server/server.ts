@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { classes } from "./classes";
 import { checkControlOptions, type ControlOptions, handleControl } from "./control";
-import { BODY_LIMITS, bodyWithin, send } from "./http";
+import { BODY_LIMITS, bodyWithin, send, sendRanged } from "./http";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { serveSharePage } from "./sharePages";
@@ -133,47 +133,13 @@ function serveStatic(
     const headers = {
       "Content-Type": MIME[extname(target).toLowerCase()] ?? "application/octet-stream",
       "Access-Control-Allow-Origin": "*",
-      "Accept-Ranges": "bytes",
     };
-    const size = statSync(target).size;
-    const range = byteRange(rangeHeader, size);
-    if (range === "unsatisfiable") {
-      res.writeHead(416, { ...headers, "Content-Range": `bytes */${size}` });
-      res.end();
-    } else if (range !== null) {
-      // Players seek by asking for a part of the file.
-      res.writeHead(206, {
-        ...headers,
-        "Content-Range": `bytes ${range.start}-${range.end}/${size}`,
-        "Content-Length": String(range.end - range.start + 1),
-      });
-      createReadStream(target, range).pipe(res);
-    } else {
-      res.writeHead(200, headers);
-      createReadStream(target).pipe(res);
-    }
+    sendRanged(res, headers, statSync(target).size, rangeHeader, (range) =>
+      (range ? createReadStream(target, range) : createReadStream(target)).pipe(res),
+    );
     return true;
   }
   return false;
-}
-
-/** One "bytes=a-b" range of a file (a suffix "-n" too); null for none or a form not handled. */
-function byteRange(
-  header: string | undefined,
-  size: number,
-): { start: number; end: number } | "unsatisfiable" | null {
-  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? "");
-  if (!m || (m[1] === "" && m[2] === "")) return null;
-  let start: number;
-  let end: number;
-  if (m[1] === "") {
-    start = Math.max(0, size - Number(m[2]));
-    end = size - 1;
-  } else {
-    start = Number(m[1]);
-    end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
-  }
-  return start > end || start >= size ? "unsatisfiable" : { start, end };
 }
 
 export async function startServer(options: ServerOptions): Promise<Server> {

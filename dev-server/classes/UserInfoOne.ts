@@ -20,7 +20,6 @@ import { countersOf } from "../seed/noticeCounters";
 import { id, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
 import { checkCode, sendCode } from "../seed/sms";
-import { imSignature } from "../seed/tokens";
 import { heldCount, props, TOOLS } from "../seed/tools";
 import { closeSessionsOf, type SeedUser, userById, users } from "../seed/users";
 
@@ -61,11 +60,13 @@ function target(viewer: number, p: Params, key: string): SeedUser | string {
 
 const nickOf = (u: SeedUser | null) => (u?.profile.nick_name as string | undefined) ?? "有人";
 import { skills } from "../seed/skills";
+import { shortVideoHandlers } from "./shortVideo";
 
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
 /** Server class "UserInfoOne". */
 export const UserInfoOne: ClassHandlers = {
+  ...shortVideoHandlers,
   /** The props the user holds, with the coin balance. */
   getMyToolList(_p, ctx) {
     const userId = requireUser(ctx);
@@ -409,11 +410,6 @@ export const UserInfoOne: ClassHandlers = {
   },
 
   /** A signature for one video upload, issued for the caller. */
-  getVodSignature(_p, ctx) {
-    const viewer = requireUser(ctx);
-    return { ...status(1, ""), sig: imSignature(`vod${viewer}`, "vod") };
-  },
-
   miniInfo(_p, ctx) {
     requireUser(ctx);
     return { ...status(1, ""), count: String(MINI_PROGRAMS.length), data_list: MINI_PROGRAMS };

@@ -19,6 +19,7 @@ import {
 } from "react";
 import type { TongTypeEntity } from "../api/circle/TongTypeEntity";
 import { LifeCycledRoute } from "../core/LifeCycledRoute";
+import { RecordVideoPageHook } from "../media/chooser/RecordVideoPageHook";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { Navigator, type Route } from "../toolkit";
 
@@ -478,6 +479,10 @@ export const routeTable = {
   WebViewPage_VARN: page<import("../media/web/WebViewPage_VARN").WebViewPage_VARNProps>(
     async () => (await import("../media/web/WebViewPage_VARN")).WebViewPage_VARN,
   ),
+  /** The short-video camera, opened by every video chooser; `onEditCompleted` gets the finished clip. */
+  RecordVideoPage: page<import("../short-video/RecordVideoPage").RecordVideoPageProps>(
+    async () => (await import("../short-video/RecordVideoPage")).RecordVideoPage,
+  ),
   PlayLocalVideoPage: page<import("../media/video/PlayLocalVideoPage").PlayLocalVideoPageProps>(
     async () => (await import("../media/video/PlayLocalVideoPage")).PlayLocalVideoPage,
   ),
@@ -618,6 +623,9 @@ export const routeTable = {
     boolean
   >(async () => (await import("../shop/address/AddressAddOrRevisePage")).AddressAddOrRevisePage),
 };
+
+// The media choosers sit below the areas: they reach the short-video camera through this hook.
+RecordVideoPageHook.builder = (onEditCompleted) => embedPage("RecordVideoPage", { onEditCompleted });
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */
 export function routeNames(): Array<string | null> {

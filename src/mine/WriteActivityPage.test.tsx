@@ -129,7 +129,7 @@ describe("a video post", () => {
     await until(() => expect(finish).not.toBeNull());
     // The edit page hands the video on and closes the record page.
     act(() => {
-      finish!(new VideoInfo("/tmp/v.mp4", null, "/tmp/v.jpg", 720, 1280));
+      finish!(videoOf(ugckitStandin.finishedClip(), null));
       Navigator.pop();
     });
     await until(() => expect(routeNames().at(-1)).toBe("WriteActivityPage"));
@@ -148,13 +148,16 @@ describe("a video post", () => {
     const [post] = posts(sent);
     expect(Object.keys(post!)).toEqual(["sid", "content", "type", "file_id", "video_data"]);
     expect(post!.video_data).toEqual({
-      video_url: "https://vod.tesmora.test/video/1.mp4",
-      cover_url: "https://vod.tesmora.test/cover/1.jpg",
+      video_url: `${server.url}/vod/files/1.mp4`,
+      cover_url: `${server.url}/vod/files/1-cover.svg`,
       width: 720,
       height: 1280,
       video_cover_webp: null,
     });
-    expect(ugckitStandin.uploads[0]).toMatchObject({ video_path: "/tmp/v.mp4", cover_path: "/tmp/v.jpg" });
+    expect(ugckitStandin.uploads[0]).toMatchObject({
+      video_path: "stub://video/1",
+      cover_path: "stub://cover/1",
+    });
     expect(counts).toEqual([]);
   });
 
@@ -184,3 +187,8 @@ describe("leaving", () => {
     await until(() => expect(routeNames()).toEqual(["/", "WriteActivityPage"]));
   });
 });
+
+/** The stand-in's clip as the edit page hands it on. */
+function videoOf(clip: { video_path: string; cover_path: string }, index: number | null): VideoInfo {
+  return new VideoInfo(clip.video_path, index, clip.cover_path, 720, 1280);
+}

@@ -267,7 +267,7 @@ describe("a video post", () => {
     fireEvent.click(screen.getByText("（拍摄）"));
     await until(() => expect(finish).not.toBeNull());
     act(() => {
-      finish!(new VideoInfo("/tmp/v.mp4", null, "/tmp/v.jpg", 720, 1280));
+      finish!(videoOf(ugckitStandin.finishedClip(), null));
       Navigator.pop();
     });
     await until(() => expect(routeNames().at(-1)).toBe("InterestNewPage"));
@@ -322,3 +322,8 @@ describe("the goods rows", () => {
     expect(screen.queryByText("有实体店添加定位") !== null).toBe(shown);
   });
 });
+
+/** The stand-in's clip as the edit page hands it on. */
+function videoOf(clip: { video_path: string; cover_path: string }, index: number | null): VideoInfo {
+  return new VideoInfo(clip.video_path, index, clip.cover_path, 720, 1280);
+}

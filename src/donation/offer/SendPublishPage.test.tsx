@@ -77,7 +77,7 @@ async function recordVideo() {
   await sheetRow("（拍摄）");
   await until(() => expect(finishRecording).not.toBeNull());
   act(() => {
-    finishRecording!(new VideoInfo("/rec/v.mp4", 0, "/rec/v.jpg", 720, 1280));
+    finishRecording!(videoOf(ugckitStandin.finishedClip(), 0));
     Navigator.pop();
   });
   await until(() => expect(routeNames().at(-1)).toBe("SendPublishPage"));
@@ -138,14 +138,16 @@ describe("publishing an offer", () => {
       express_fee: 0,
       file_id: "5280001",
       video_data: {
-        video_url: "https://vod.tesmora.test/video/1.mp4",
-        cover_url: "https://vod.tesmora.test/cover/1.jpg",
+        video_url: `${server.url}/vod/files/1.mp4`,
+        cover_url: `${server.url}/vod/files/1-cover.svg`,
         width: 720,
         height: 1280,
         video_cover_webp: null,
       },
     });
-    expect(ugckitStandin.uploads).toMatchObject([{ video_path: "/rec/v.mp4", cover_path: "/rec/v.jpg" }]);
+    expect(ugckitStandin.uploads).toMatchObject([
+      { video_path: "stub://video/1", cover_path: "stub://cover/1" },
+    ]);
   });
 
   it.each<[string, () => void, string]>([
@@ -299,3 +301,8 @@ describe("editing an offer", () => {
     expect(donations.value.list.find((d) => d.id === "2801")!.content).not.toBe("改别人的");
   });
 });
+
+/** The stand-in's clip as the edit page hands it on. */
+function videoOf(clip: { video_path: string; cover_path: string }, index: number | null): VideoInfo {
+  return new VideoInfo(clip.video_path, index, clip.cover_path, 720, 1280);
+}

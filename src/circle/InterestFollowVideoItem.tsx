@@ -19,6 +19,7 @@ import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
 import { mediaUrl } from "../media/mediaUrl";
 import { playProgress, type VideoValue, VideoPlayerController } from "../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../media/video/VideoPlayerView";
+import { inMiddleThird, scrolledAway, videoBox } from "../media/video/playBand";
 import { AppLifecycle, GestureDetector, MediaQuery, StatefulComponent } from "../toolkit";
 import { circleHome } from "./circleHome";
 
@@ -31,12 +32,7 @@ export interface InterestFollowVideoItemProps {
   isFirstItem: boolean;
 }
 
-/** How the video sits in the card: its own shape from 0.65 on, else cut into a 3:4 box. */
-export function videoBox(width: number, height: number): { box: number; scale: number; aspect: number } {
-  const a = width > 0 && height > 0 ? width / height : 1;
-  if (a >= 0.65) return { box: a, scale: width === 980 && height === 720 ? 49 / 48 : 1, aspect: a };
-  return { box: 0.75, scale: 3 / (4 * a), aspect: a };
-}
+export { scrolledAway, videoBox };
 
 /** Whether a card of this rectangle starts when the list comes to rest. */
 export function startsAtRest(
@@ -44,14 +40,7 @@ export function startsAtRest(
   screenHeight: number,
   { isFirstItem, topInset }: { isFirstItem: boolean; topInset: number },
 ): boolean {
-  const centre = rect.top + (rect.bottom - rect.top) / 2;
-  const middle = screenHeight / 3 < centre && centre < (2 * screenHeight) / 3;
-  return middle || (isFirstItem && rect.top >= 40 + topInset);
-}
-
-/** Whether a playing card has gone off the screen's ends. */
-export function scrolledAway(rect: { top: number; bottom: number }, screenHeight: number, topInset: number) {
-  return rect.bottom < topInset + 50 || rect.top > screenHeight - 50;
+  return inMiddleThird(rect, screenHeight) || (isFirstItem && rect.top >= 40 + topInset);
 }
 
 function Overlay({ item }: { item: InterestFollowVideoItem }): ReactNode {

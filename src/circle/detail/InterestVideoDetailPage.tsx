@@ -31,7 +31,7 @@ import { mediaUrl } from "../../media/mediaUrl";
 import type { InterestVideoDetailParams } from "../detailRoutes";
 import { videoDetailActions, type VideoDetailActions } from "./InterestVideoDetailPageActions";
 import { seekBarValue, seekTarget, shortText, timeProgress } from "./InterestVideoDetailPageTimes";
-import { kBarHeight, VideoProgressBar } from "./VideoProgressBar";
+import { kBarHeight, VideoProgressBar } from "../../media/video/VideoProgressBar";
 
 export type InterestVideoDetailPageProps = Omit<InterestVideoDetailParams, "userId"> & {
   /** Turns the pager to the author's profile; run by a tap on the avatar. */

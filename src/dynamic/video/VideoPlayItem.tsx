@@ -1,0 +1,293 @@
+/**
+ * A post's video played inline in a list of posts. It shows the cover until playback has begun,
+ * loops, starts by itself when the list comes to rest with the item's centre in the screen's
+ * middle third, and pauses when scrolled away, when another video starts, when the app leaves,
+ * or at a tap. Every start is preceded by `PauseOtherVideo` with its address, so one video of the
+ * app plays at a time; a pause that comes while the video is still loading holds, so a late load
+ * never starts a second one. The player is made unprepared and loads at its first play; a load
+ * that fails leaves the cover, and the next tap or rest tries again. Only the overlay follows the
+ * player's changes.
+ */
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { Subscription } from "rxjs";
+import type { GlobalVideoData } from "../../api/common/GlobalVideoData";
+import { AssetImage } from "../../controls/image/AssetImage";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { PauseOtherVideo } from "../../core/events/PauseOtherVideo";
+import { MyColors } from "../../core/MyColors";
+import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
+import { mediaUrl } from "../../media/mediaUrl";
+import { inMiddleThird, scrolledAway, videoBox } from "../../media/video/playBand";
+import type { VideoCallbacks } from "../../media/video/VideoCallbacks";
+import { playProgress, VideoPlayerController } from "../../media/video/VideoPlayerController";
+import { VideoPlayerView } from "../../media/video/VideoPlayerView";
+import { AppLifecycle, GestureDetector, MediaQuery, StatefulComponent } from "../../toolkit";
+
+/** The kind of list an item lies in, which says whose list events steer it. */
+export enum VIDEO_SCENE {
+  VIDEO_DYNAMIC_SCENE = "dynamic",
+  VIDEO_CAREER_SCENE = "career",
+}
+
+const kSceneEvents: Record<VIDEO_SCENE, { start: string; end: string }> = {
+  [VIDEO_SCENE.VIDEO_DYNAMIC_SCENE]: { start: "DYNAMIC_LIST_START", end: "DYNAMIC_LIST_END" },
+  [VIDEO_SCENE.VIDEO_CAREER_SCENE]: { start: "CAREER_LIST_START", end: "CAREER_LIST_END" },
+};
+
+export interface VideoPlayItemProps {
+  videoData: GlobalVideoData;
+  /** The owning list's scroll listeners; without them the item is never told it scrolled away. */
+  videoCallbacks?: VideoCallbacks | null;
+  videoScene: VIDEO_SCENE;
+  /** Told once the player knows a size the record lacked, so the card can lay itself out again. */
+  onSized?: (() => void) | null;
+}
+
+/**
+ * The size the item lays the video out at: the record's, else the player's once known (written
+ * into the record, which the card reads too), else square.
+ */
+function sizeOf(v: GlobalVideoData): { width: number; height: number } {
+  return v.width && v.height && v.width > 0 && v.height > 0
+    ? { width: v.width, height: v.height }
+    : { width: 1, height: 1 };
+}
+
+function Overlay({ item }: { item: VideoPlayItem }): ReactNode {
+  const [, redraw] = useState(0);
+  useEffect(() => item.onRedraw(() => redraw((n) => n + 1)), [item]);
+  const value = item.player?.value ?? null;
+  const cover = mediaUrl(item.props.videoData.video_cover_webp || item.props.videoData.cover_url);
+  return (
+    <div style={styles.overlay}>
+      {!item.hasStarted ? (
+        <div style={styles.coverLayer} data-video-cover="">
+          <div style={styles.center}>
+            <RuriLoadingWidget />
+          </div>
+          {cover !== "" ? <img src={cover} alt="" style={styles.coverImg} /> : null}
+        </div>
+      ) : null}
+      {item.hasStarted && value !== null && !value.playing ? (
+        <div style={styles.center} data-video-paused="">
+          <AssetImage src="assets/v2/new_play.png" width={48} height={48} />
+        </div>
+      ) : null}
+      <div style={styles.track}>
+        <div
+          style={{ ...styles.bar, width: `${(value ? playProgress(value) : 0) * 100}%` }}
+          data-video-line=""
+        />
+      </div>
+      {item.isPreparing ? <div style={styles.spinner} data-video-loading="" /> : null}
+    </div>
+  );
+}
+
+export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> {
+  player: VideoPlayerController | null = null;
+  preparedUrl: string | null = null;
+  hasStarted = false;
+  pausedByUser = false;
+  isPreparing = false;
+  listScrolling = false;
+  private box: HTMLDivElement | null = null;
+  private redraws = new Set<() => void>();
+  private subscriptions: Subscription[] = [];
+
+  override initState(): void {
+    this._readInit();
+    const bus = EventBusUtil.eventBus;
+    this.subscriptions.push(
+      bus.on(String).subscribe((e) => this.onText(e)),
+      bus.on(PauseOtherVideo).subscribe((e) => {
+        if (!this.mounted || e.path === this.preparedUrl || !this.player) return;
+        // A load under way is stopped too, so it does not start once it is ready.
+        if (this.player.value.playing || this.isPreparing) this.player.pause();
+      }),
+      AppLifecycle.changes.subscribe((state) => {
+        if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
+      }),
+    );
+    this.props.videoCallbacks?.addListener(this.update);
+    // The player exists from now on; the first build had none to show.
+    this.rebuild();
+  }
+
+  override didUpdateWidget(old: VideoPlayItemProps): void {
+    if (old.videoCallbacks !== this.props.videoCallbacks) {
+      old.videoCallbacks?.removeListener(this.update);
+      this.props.videoCallbacks?.addListener(this.update);
+    }
+    if (this.props.videoData.video_url !== this.preparedUrl) {
+      this._readInit();
+      this.rebuild();
+    }
+  }
+
+  override dispose(): void {
+    for (const s of this.subscriptions) s.unsubscribe();
+    this.subscriptions = [];
+    this.props.videoCallbacks?.removeListener(this.update);
+    this.releasePlayer();
+    this.redraws.clear();
+  }
+
+  /** The overlay's redraw; gives its removal. */
+  onRedraw(fn: () => void): () => void {
+    this.redraws.add(fn);
+    return () => this.redraws.delete(fn);
+  }
+
+  private redrawOverlay(): void {
+    for (const fn of [...this.redraws]) fn();
+  }
+
+  readonly videoListener = (): void => {
+    this.redrawOverlay();
+    const v = this.props.videoData;
+    const p = this.player?.value;
+    if (!(v.width && v.height) && p && p.width > 0 && p.height > 0) {
+      v.width = p.width;
+      v.height = p.height;
+      this.rebuild();
+      this.props.onSized?.();
+    }
+  };
+
+  private releasePlayer(): void {
+    if (!this.player) return;
+    this.player.removeListener(this.videoListener);
+    this.player.dispose();
+    this.player = null;
+  }
+
+  _readInit(): void {
+    this.preparedUrl = this.props.videoData.video_url;
+    this.hasStarted = false;
+    this.pausedByUser = false;
+    this.isPreparing = false;
+    this.releasePlayer();
+    // No player for an address that may not be played: the cover stays.
+    this.player = VideoPlayerController.network(this.preparedUrl, { looping: true });
+    this.player?.addListener(this.videoListener);
+  }
+
+  private onText(e: string): void {
+    if (!this.mounted) return;
+    const events = kSceneEvents[this.props.videoScene];
+    if (e === events.start) this.listScrolling = true;
+    else if (e === events.end) {
+      this.listScrolling = false;
+      this._autoPlay();
+    }
+  }
+
+  /** Plays, loading first when needed; a load that fails or was paused meanwhile leaves the cover. */
+  async _realPlay(): Promise<void> {
+    const player = this.player;
+    if (!this.mounted || this.listScrolling || !player || player.value.playing) return;
+    if (!player.isPrepared) {
+      this.isPreparing = true;
+      this.redrawOverlay();
+    }
+    const played = await player.play();
+    if (player !== this.player || !this.mounted) return;
+    this.isPreparing = false;
+    if (played) this.hasStarted = true;
+    this.redrawOverlay();
+  }
+
+  _getRect(): { left: number; top: number; right: number; bottom: number } {
+    if (!this.mounted || !this.box) return { left: 0, top: 0, right: 0, bottom: 0 };
+    const r = this.box.getBoundingClientRect();
+    return { left: r.left, top: r.top, right: r.left + r.width, bottom: r.top + r.height };
+  }
+
+  _autoPlay(): void {
+    if (!this.mounted || this.listScrolling || this.pausedByUser) return;
+    if (!inMiddleThird(this._getRect(), MediaQuery.of().size.height)) return;
+    this.play();
+  }
+
+  private play(): void {
+    EventBusUtil.eventBus.fire(new PauseOtherVideo(this.preparedUrl ?? ""));
+    void this._realPlay();
+  }
+
+  /** The list's scroll listener: a started video found off the screen pauses. */
+  readonly update = (): void => {
+    if (!this.mounted || !this.hasStarted || !this.player) return;
+    const mq = MediaQuery.of();
+    if (scrolledAway(this._getRect(), mq.size.height, mq.padding.top) && this.player.value.playing)
+      this.player.pause();
+  };
+
+  private readonly onTap = (): void => {
+    const player = this.player;
+    if (player?.value.playing) {
+      player.pause();
+      this.pausedByUser = true;
+    } else this.play();
+  };
+
+  build(): ReactNode {
+    const player = this.player;
+    const { width, height } = sizeOf(this.props.videoData);
+    const { box, scale, aspect } = videoBox(width, height);
+    return (
+      <GestureDetector onTap={this.onTap}>
+        <div
+          ref={(el) => {
+            this.box = el;
+          }}
+          style={{ ...styles.box, aspectRatio: String(box) }}
+          data-video-item={this.preparedUrl ?? ""}
+        >
+          {player ? (
+            <div
+              style={{
+                ...styles.video,
+                aspectRatio: String(aspect),
+                height: aspect >= 0.65 ? "100%" : undefined,
+                transform: `translate(-50%, -50%) scale(${scale})`,
+              }}
+              data-video-scale={scale.toFixed(4)}
+            >
+              <VideoPlayerView controller={player} fit="cover" />
+            </div>
+          ) : null}
+          <Overlay item={this} />
+        </div>
+      </GestureDetector>
+    );
+  }
+}
+
+const styles = {
+  box: { position: "relative", width: "100%", overflow: "hidden", background: MyColors.imageBGColor },
+  video: { position: "absolute", left: "50%", top: "50%", width: "100%" },
+  overlay: { position: "absolute", inset: 0, pointerEvents: "none" },
+  coverLayer: { position: "absolute", inset: 0, background: MyColors.imageBGColor },
+  coverImg: { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" },
+  center: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  track: { position: "absolute", left: 0, right: 0, bottom: 0, height: 2 },
+  bar: { height: "100%", background: MyColors.active_color2 },
+  spinner: {
+    position: "absolute",
+    top: 8,
+    right: 8,
+    width: 14,
+    height: 14,
+    borderRadius: "50%",
+    border: "2px solid rgba(255,255,255,0.4)",
+    borderTopColor: "#fff",
+    animation: "spin 0.8s linear infinite",
+  },
+} satisfies Record<string, CSSProperties>;

@@ -92,7 +92,9 @@ export class DynamicTotalVideoDetailPage extends PageState<DynamicTotalVideoDeta
   override build(): ReactNode {
     return (
       <StatusBarStyleRegion style={this.systemUiOverlayStyle}>
-        <div style={styles.frame}>{this.createBody()}</div>
+        <div style={styles.frame} data-status-icons={this.systemUiOverlayStyle.statusBarIcons}>
+          {this.createBody()}
+        </div>
       </StatusBarStyleRegion>
     );
   }

@@ -10,6 +10,7 @@ import { installFakeMedia, type FakeMedia } from "../../media/video/fakeMedia";
 import { seekBarValue, seekTarget, timeProgress } from "../../media/video/videoTimes";
 import { registerStandin, type StandinHost } from "../../plugins/channel";
 import { createDizizoStandin } from "../../plugins/dizizo/standin";
+import { weChatShareStandin } from "../../plugins/wechat-share/standin";
 import {
   findDialog,
   injectFault,
@@ -290,6 +291,18 @@ describe("the video dynamic's actions", () => {
     await until(() => expect(countOf("评论数")).toBe(String(total + 1)));
     tap(q("[data-action-bar] [role=button]")!);
     await until(() => expect(screen.getByText("这条路我也走过")).toBeTruthy());
+  });
+
+  it("a share counts once WeChat sent it, to the dynamic's encoded link", async () => {
+    const { d, wire } = await openHanded("2987", { change: (x) => (x.share_count = "4") });
+    tap(action("分享"));
+    tapText(await until(() => screen.getByText("微信好友").textContent!));
+    await until(() => expect(countOf("分享")).toBe("5"));
+    expect(weChatShareStandin.shares[0].webPage).toMatch(/\/Share\/donation\?share=2987&type=3$/);
+    expect(weChatShareStandin.shares[0].description).toBe(d.content);
+    await until(() =>
+      expect(sent(wire, "setShareCount")).toEqual([expect.objectContaining({ id: "2987", type: "1" })]),
+    );
   });
 
   async function closeMenu() {

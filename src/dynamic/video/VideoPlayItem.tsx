@@ -53,19 +53,38 @@ function sizeOf(v: GlobalVideoData): { width: number; height: number } {
     : { width: 1, height: 1 };
 }
 
+/** Covers already drawn once, which the image cache holds. */
+const loadedCovers = new Set<string>();
+
 function Overlay({ item }: { item: VideoPlayItem }): ReactNode {
   const [, redraw] = useState(0);
   useEffect(() => item.onRedraw(() => redraw((n) => n + 1)), [item]);
   const value = item.player?.value ?? null;
   const cover = mediaUrl(item.props.videoData.video_cover_webp || item.props.videoData.cover_url);
+  // The loading figure turns only until the cover is there (at once for a cover shown before):
+  // a list of turning figures would cost every frame.
+  const [shownCover, setShownCover] = useState<string | null>(() => (loadedCovers.has(cover) ? cover : null));
   return (
     <div style={styles.overlay}>
       {!item.hasStarted ? (
         <div style={styles.coverLayer} data-video-cover="">
-          <div style={styles.center}>
-            <RuriLoadingWidget />
-          </div>
-          {cover !== "" ? <img src={cover} alt="" style={styles.coverImg} /> : null}
+          {cover !== "" && shownCover !== cover ? (
+            <div style={styles.center}>
+              <RuriLoadingWidget />
+            </div>
+          ) : null}
+          {cover !== "" ? (
+            <img
+              src={cover}
+              alt=""
+              style={styles.coverImg}
+              onLoad={() => {
+                if (loadedCovers.size >= 500) loadedCovers.clear();
+                loadedCovers.add(cover);
+                setShownCover(cover);
+              }}
+            />
+          ) : null}
         </div>
       ) : null}
       {item.hasStarted && value !== null && !value.playing ? (
@@ -86,7 +105,7 @@ function Overlay({ item }: { item: VideoPlayItem }): ReactNode {
 
 export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> {
   player: VideoPlayerController | null = null;
-  preparedUrl: string | null = null;
+  preparedUrl: string | null = this.props.videoData.video_url;
   hasStarted = false;
   pausedByUser = false;
   isPreparing = false;
@@ -109,9 +128,8 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> {
         if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
       }),
     );
+    // No redraw: the video's element shows only once it is asked to play.
     this.props.videoCallbacks?.addListener(this.update);
-    // The player exists from now on; the first build had none to show.
-    this.rebuild();
   }
 
   override didUpdateWidget(old: VideoPlayItemProps): void {
@@ -188,8 +206,8 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> {
     const player = this.player;
     if (!this.mounted || this.listScrolling || !player || player.value.playing) return;
     if (!player.isPrepared) {
-      this.isPreparing = true;
-      this.redrawOverlay();
+      // The video's element joins the page only now: a list of idle ones would cost every frame.
+      this.rebuild(() => (this.isPreparing = true));
     }
     const played = await player.play();
     if (player !== this.player || !this.mounted) return;
@@ -217,10 +235,10 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> {
 
   /** The list's scroll listener: a started video found off the screen pauses. */
   readonly update = (): void => {
-    if (!this.mounted || !this.hasStarted || !this.player) return;
+    // Only a playing video is measured: reading a rectangle while the list moves costs a layout.
+    if (!this.mounted || !this.hasStarted || !this.player?.value.playing) return;
     const mq = MediaQuery.of();
-    if (scrolledAway(this._getRect(), mq.size.height, mq.padding.top) && this.player.value.playing)
-      this.player.pause();
+    if (scrolledAway(this._getRect(), mq.size.height, mq.padding.top)) this.player.pause();
   };
 
   private readonly onTap = (): void => {
@@ -244,7 +262,7 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> {
           style={{ ...styles.box, aspectRatio: String(box) }}
           data-video-item={this.preparedUrl ?? ""}
         >
-          {player ? (
+          {player && (this.isPreparing || this.hasStarted) ? (
             <div
               style={{
                 ...styles.video,

@@ -17,19 +17,27 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { debugPrint } from "../../base/debug";
 import type { CommentThread } from "../../controls/comments/CommentThread";
 import { AssetImage } from "../../controls/image/AssetImage";
-import { TapArea } from "../../controls/TapArea";
 import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MyColors } from "../../core/MyColors";
-import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { mediaUrl } from "../../media/mediaUrl";
 import { VideoPlayerController } from "../../media/video/VideoPlayerController";
-import { VideoPlayerView } from "../../media/video/VideoPlayerView";
-import { kBarHeight, VideoProgressBar } from "../../media/video/VideoProgressBar";
-import { seekBarValue, seekTarget, timeProgress } from "../../media/video/videoTimes";
-import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
-import { GestureDetector, MediaQuery, Navigator, StreamBuilder } from "../../toolkit";
+import {
+  AuthorBlock,
+  CommentField,
+  CountButton,
+  kCollapsed,
+  kExpanded,
+  PlayBar,
+  requestVideoFocus,
+  SeekBand,
+  VideoSurface,
+  videoHeightOf,
+  videoPageStyles,
+} from "../../media/video/videoPageParts";
+import { seekBarValue, seekTarget } from "../../media/video/videoTimes";
+import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
+import { MediaQuery, Navigator, StreamBuilder } from "../../toolkit";
 import { openDynamicCommentPage } from "../comments/DynamicCommentPage";
 import { dynamicCommentThread } from "../comments/dynamicComments";
 import { DetailMenuButton, postActions } from "../detailActions";
@@ -51,15 +59,7 @@ export interface DynamicVideoDetailPageProps {
 /** The pager's route name, which the page checks before taking the focus on the app's return. */
 export const kVideoPagerRoute = "DynamicTotalVideoDetailPage";
 const kLoadDelayMs = 400;
-const kCollapsed = 1;
-const kExpanded = 100;
-const kSideMargin = 22;
 const kCommentPageSize = 20;
-
-const requestFocus = () =>
-  void DizizoPlugin.requestAudioFocus(AudioFocus.Gain_Transient).catch((e: unknown) =>
-    debugPrint("audio focus:", e),
-  );
 
 export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProps> {
   data: DDynamicDataDataList | null = this.props.data ?? null;
@@ -91,11 +91,11 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     if (this.data === null)
       void this._loadData({ showLoading: this.props.table_id != null, isDelayed: true });
     else this._initVideo();
-    requestFocus();
+    requestVideoFocus();
     this.events = EventBusUtil.eventBus.on(String).subscribe((event) => {
       if (!this.mounted) return;
       if (event === "APP_RESUME" && Navigator.routes.at(-1)?.settings.name === kVideoPagerRoute)
-        requestFocus();
+        requestVideoFocus();
     });
     // The player exists from now on; the first build had none to show.
     this.rebuild();
@@ -154,7 +154,7 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     player.addListener(this.videoListener);
     void player.initialize().then((ok) => {
       if (!ok || player !== this.videoController || !this.mounted) return;
-      requestFocus();
+      requestVideoFocus();
       this.isVideoReady = true;
       void player.play();
       this.redrawOverlay();
@@ -193,22 +193,6 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     this.redrawOverlay();
   }
 
-  private textOverflows(lines: number): boolean {
-    const width = MediaQuery.of().size.width - 2 * kSideMargin;
-    return Common.IsExpansion({
-      text: this.data?.content ?? "",
-      maxLines: lines,
-      fontSize: Common.fontSize14,
-      maxWidth: width,
-      minWidth: width,
-    });
-  }
-
-  private readonly onTextTap = (): void => {
-    if (this.maxLines === kExpanded) this.setLines(kCollapsed);
-    else if (this.textOverflows(kCollapsed)) this.setLines(kExpanded);
-  };
-
   private readonly onLike = (): void => {
     if (this.data) void likeDynamic(this.data, this.changed);
   };
@@ -221,127 +205,53 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     this.redrawOverlay();
   };
 
-  /** The video's height on the screen's width: the dynamic's shape, else the player's, else the screen. */
-  private videoHeight(): number {
-    const { width: w, height: h } = MediaQuery.of().size;
-    const v = this.data?.video_data;
-    if (v?.width && v.height && v.width > 0 && v.height > 0) return (w * v.height) / v.width;
-    const p = this.videoController?.value;
-    if (p && p.width > 0 && p.height > 0) return (w * p.height) / p.width;
-    return h;
-  }
-
-  private videoLayer(): ReactNode {
-    const player = this.videoController;
-    return (
-      <div key="video" style={styles.black}>
-        {player === null ? null : (
-          <div style={styles.videoScroll}>
-            <div style={styles.videoCentre}>
-              <GestureDetector style={{ width: "100%", height: this.videoHeight() }} onTap={this.onVideoTap}>
-                <div data-video-surface="" style={styles.fill}>
-                  <VideoPlayerView controller={player} fit="contain" />
-                </div>
-              </GestureDetector>
-            </div>
-          </div>
-        )}
-      </div>
-    );
-  }
-
   private userInfo(d: DDynamicDataDataList): ReactNode {
     const a = this.actions;
     const followed = d.is_follow === 1;
-    const expanded = this.maxLines === kExpanded;
     return (
-      <div style={styles.userBlock} data-video-author="">
-        <div style={styles.authorRow}>
-          {Common.avatar(Other.thumbUrl(mediaUrl(d.avatar), { width: 100, height: 100 }), {
-            width: 33,
-            height: 33,
-            radio: 16.5,
-            onTap: this.props.onJumpToUserDetailPage ?? null,
-          })}
-          <span style={styles.nick}>{d.nick_name ?? ""}</span>
-          <AssetImage
-            src={d.gender === "男" ? "assets/v2/man.png" : "assets/v2/woman.png"}
-            width={14}
-            height={14}
-          />
-          {isOwn(d.create_user_id) ? null : (
-            <TapArea onTap={followed ? a.unfollow : a.follow}>
-              <div role="button" style={followed ? styles.followed : styles.follow} data-follow={d.is_follow}>
-                {followed ? "已关注" : "关注TA"}
-              </div>
-            </TapArea>
-          )}
-        </div>
-        <div style={styles.textRow}>
-          <TapArea onTap={this.onTextTap} style={styles.textBox}>
-            <div data-video-text={this.maxLines} style={{ ...styles.text, WebkitLineClamp: this.maxLines }}>
-              {d.content ?? ""}
-            </div>
-          </TapArea>
-          {this.textOverflows(this.maxLines) ? (
-            <TapArea onTap={() => this.setLines(kExpanded)}>
-              <span style={styles.more}>展开</span>
-            </TapArea>
-          ) : null}
-        </div>
-        {expanded ? (
-          <div style={styles.lessRow}>
-            <TapArea onTap={() => this.setLines(kCollapsed)}>
-              <span style={styles.more}>收起</span>
-            </TapArea>
-          </div>
-        ) : null}
-      </div>
-    );
-  }
-
-  private count(icon: ReactNode, text: string | null, label: string, onTap: () => void): ReactNode {
-    return (
-      <TapArea onTap={onTap} style={styles.countBox}>
-        <div role="button" aria-label={label} style={styles.count} data-video-action={label}>
-          {icon}
-          <span data-count="">{countText(text)}</span>
-        </div>
-      </TapArea>
+      <AuthorBlock
+        avatar={d.avatar}
+        nickName={d.nick_name}
+        gender={d.gender}
+        onAvatar={this.props.onJumpToUserDetailPage ?? null}
+        follow={
+          isOwn(d.create_user_id)
+            ? null
+            : { followed, mark: d.is_follow, onTap: followed ? a.unfollow : a.follow }
+        }
+        text={d.content ?? ""}
+        lines={this.maxLines}
+        onLines={(lines) => this.setLines(lines)}
+      />
     );
   }
 
   private actionBar(d: DDynamicDataDataList): ReactNode {
     const liked = isLiked(d);
+    const icon = (src: string, color?: string) => (
+      <AssetImage src={src} width={22} height={22} color={color} />
+    );
     return (
       <div style={styles.bar} data-action-bar="">
-        <TapArea onTap={() => void this.onComment()} style={styles.fieldBox}>
-          <div role="button" style={styles.field}>
-            评论
-          </div>
-        </TapArea>
-        {this.count(
-          liked ? (
-            <AssetImage src="assets/v2/zan_h_g.png" width={22} height={22} />
-          ) : (
-            <AssetImage src="assets/v2/zan.png" width={22} height={22} color="#fff" />
-          ),
-          d.zan_count,
-          liked ? "已赞" : "点赞",
-          liked ? () => {} : this.onLike,
-        )}
-        {this.count(
-          <AssetImage src="assets/v2/comment.png" width={22} height={22} />,
-          d.comment_count,
-          "评论数",
-          () => void this.onComment(),
-        )}
-        {this.count(
-          <AssetImage src="assets/v2/share.png" width={22} height={22} />,
-          d.share_count,
-          "分享",
-          this.actions.share,
-        )}
+        <CommentField onTap={() => void this.onComment()} />
+        <CountButton
+          icon={liked ? icon("assets/v2/zan_h_g.png") : icon("assets/v2/zan.png", "#fff")}
+          count={countText(d.zan_count)}
+          label={liked ? "已赞" : "点赞"}
+          onTap={liked ? () => {} : this.onLike}
+        />
+        <CountButton
+          icon={icon("assets/v2/comment.png")}
+          count={countText(d.comment_count)}
+          label="评论数"
+          onTap={() => void this.onComment()}
+        />
+        <CountButton
+          icon={icon("assets/v2/share.png")}
+          count={countText(d.share_count)}
+          label="分享"
+          onTap={this.actions.share}
+        />
       </div>
     );
   }
@@ -351,31 +261,10 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     if (!player) return;
     if (player.value.playing) player.pause();
     else {
-      requestFocus();
+      requestVideoFocus();
       void player.play();
     }
   };
-
-  private timeBar(): ReactNode {
-    const value = this.videoController?.value ?? null;
-    const showPause = (value?.playing ?? false) || !this.isVideoReady;
-    return (
-      <div style={styles.bar} data-time-bar="">
-        <TapArea onTap={this.onPlayPause}>
-          <div role="button" aria-label={showPause ? "暂停" : "播放"} style={styles.playButton}>
-            <AssetImage
-              src={showPause ? "assets/v2/new_pause.png" : "assets/v2/new_play.png"}
-              width={24}
-              height={24}
-            />
-          </div>
-        </TapArea>
-        <div style={styles.time} data-video-time="">
-          {timeProgress(value, this.isVideoReady)}
-        </div>
-      </div>
-    );
-  }
 
   private readonly onSeek = (x: number): void => {
     const player = this.videoController;
@@ -391,18 +280,25 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     const info = this.isShowInfo;
     return (
       <div style={styles.overlay}>
-        <div style={{ ...styles.band, bottom }} data-bottom-band="" />
-        <div style={{ ...styles.band, bottom }}>
-          <VideoProgressBar
-            value={seekBarValue(this.videoController?.value ?? null, this.isVideoReady)}
-            onChanged={this.onSeek}
-          />
-        </div>
+        <SeekBand
+          value={seekBarValue(this.videoController?.value ?? null, this.isVideoReady)}
+          onChanged={this.onSeek}
+          bottom={bottom}
+        />
         <div style={{ ...styles.column, bottom }}>
           <div style={this.maxLines === kExpanded ? styles.shadeOpen : styles.shade} />
           {info ? this.userInfo(d) : null}
           <div style={{ height: 20 }} />
-          {info ? this.actionBar(d) : this.timeBar()}
+          {info ? (
+            this.actionBar(d)
+          ) : (
+            <PlayBar
+              value={this.videoController?.value ?? null}
+              ready={this.isVideoReady}
+              onPlayPause={this.onPlayPause}
+              button="left"
+            />
+          )}
         </div>
       </div>
     );
@@ -421,7 +317,14 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
   }
 
   createBody(): ReactNode[] {
-    const layers: ReactNode[] = [this.videoLayer()];
+    const layers: ReactNode[] = [
+      <VideoSurface
+        key="video"
+        player={this.videoController}
+        height={videoHeightOf(this.data?.video_data, this.videoController?.value)}
+        onTap={this.onVideoTap}
+      />,
+    ];
     if (this.isNetworkError && this.data === null)
       layers.push(
         <div key="network-error" style={styles.error}>
@@ -442,125 +345,7 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
   }
 }
 
-const text: CSSProperties = {
-  color: "#fff",
-  fontSize: Common.fontSize14,
-  lineHeight: "20px",
-  wordBreak: "break-word",
-};
-
-const followButton: CSSProperties = {
-  width: 60,
-  height: 25,
-  boxSizing: "border-box",
-  textAlign: "center",
-  borderRadius: 13,
-  fontSize: 12,
-  cursor: "pointer",
-};
-
 const styles = {
-  black: { position: "absolute", inset: 0, background: "#000" },
+  ...videoPageStyles,
   error: { position: "absolute", inset: 0, background: "#fff" },
-  fill: { width: "100%", height: "100%" },
-  // Sideways moves stay the pager's: a scroll box would otherwise give them to the browser.
-  videoScroll: { position: "absolute", inset: 0, overflowY: "auto", touchAction: "pan-y" },
-  videoCentre: { minHeight: "100%", display: "flex", alignItems: "center" },
-  overlay: { position: "absolute", inset: 0, pointerEvents: "none" },
-  band: { position: "absolute", left: 0, right: 0, height: kBarHeight, pointerEvents: "auto" },
-  column: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "flex-start",
-    // Only the column's controls take the finger; between them the seek bar below is reached.
-    pointerEvents: "none",
-  },
-  shade: {
-    position: "absolute",
-    inset: 0,
-    zIndex: -1,
-    pointerEvents: "none",
-    background: "linear-gradient(to top, rgba(0, 0, 0, 0.4) 0%, rgba(0, 0, 0, 0) 99%)",
-  },
-  shadeOpen: {
-    position: "absolute",
-    inset: 0,
-    zIndex: -1,
-    pointerEvents: "none",
-    background: "rgba(0, 0, 0, 0.5)",
-  },
-  userBlock: {
-    alignSelf: "stretch",
-    padding: `0 ${kSideMargin}px`,
-    position: "relative",
-    pointerEvents: "auto",
-  },
-  authorRow: { display: "flex", alignItems: "center", gap: 8 },
-  nick: {
-    ...text,
-    fontWeight: 700,
-    fontSize: 15,
-    maxWidth: 140,
-    whiteSpace: "nowrap",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  },
-  follow: { ...followButton, lineHeight: "25px", color: "#fff", background: MyColors.active_color },
-  followed: {
-    ...followButton,
-    lineHeight: "23px",
-    color: MyColors.active_color,
-    border: `1px solid ${MyColors.active_color}`,
-  },
-  textRow: { display: "flex", alignItems: "flex-end", gap: 6, marginTop: 10 },
-  textBox: { flex: 1, minWidth: 0 },
-  text: { ...text, display: "-webkit-box", WebkitBoxOrient: "vertical", overflow: "hidden" },
-  more: { ...text, fontWeight: 700, cursor: "pointer", whiteSpace: "nowrap" },
-  lessRow: { display: "flex", justifyContent: "flex-end", marginTop: 4 },
-  bar: {
-    alignSelf: "stretch",
-    height: 55,
-    display: "flex",
-    alignItems: "center",
-    gap: 16,
-    padding: "0 16px",
-    boxSizing: "border-box",
-  },
-  fieldBox: { flex: 1, minWidth: 0, pointerEvents: "auto" },
-  field: {
-    height: 34,
-    lineHeight: "34px",
-    borderRadius: 17,
-    padding: "0 14px",
-    background: "rgba(128, 128, 128, 0.5)",
-    color: "#fff",
-    fontSize: 14,
-    cursor: "pointer",
-  },
-  countBox: { pointerEvents: "auto" },
-  count: { display: "flex", alignItems: "center", gap: 3, color: "#fff", fontSize: 13, cursor: "pointer" },
-  time: { flex: 1, textAlign: "right", color: "#fff", fontSize: 13, fontVariantNumeric: "tabular-nums" },
-  playButton: {
-    pointerEvents: "auto",
-    width: 40,
-    height: 55,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    cursor: "pointer",
-  },
-  topBar: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    boxSizing: "border-box",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "space-between",
-    padding: "0 4px",
-  },
 } satisfies Record<string, CSSProperties>;

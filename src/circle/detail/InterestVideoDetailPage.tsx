@@ -19,19 +19,28 @@ import { TapArea } from "../../controls/TapArea";
 import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MemoryCache } from "../../core/MemoryCache";
-import { MyColors } from "../../core/MyColors";
-import { Other } from "../../core/Other";
 import { debugPrint } from "../../base/debug";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { VideoPlayerController } from "../../media/video/VideoPlayerController";
-import { VideoPlayerView } from "../../media/video/VideoPlayerView";
-import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
-import { GestureDetector, MediaQuery, Navigator, StreamBuilder } from "../../toolkit";
-import { mediaUrl } from "../../media/mediaUrl";
+import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
+import { MediaQuery, Navigator, StreamBuilder } from "../../toolkit";
 import type { InterestVideoDetailParams } from "../detailRoutes";
 import { videoDetailActions, type VideoDetailActions } from "./InterestVideoDetailPageActions";
-import { seekBarValue, seekTarget, shortText, timeProgress } from "./InterestVideoDetailPageTimes";
-import { kBarHeight, VideoProgressBar } from "../../media/video/VideoProgressBar";
+import { seekBarValue, seekTarget, shortText } from "./InterestVideoDetailPageTimes";
+import {
+  AuthorBlock,
+  CommentField,
+  CountButton,
+  kCollapsed,
+  kExpanded,
+  PlayBar,
+  requestVideoFocus,
+  SeekBand,
+  VideoSurface,
+  videoHeightOf,
+  videoPageStyles,
+  videoText,
+} from "../../media/video/videoPageParts";
 
 export type InterestVideoDetailPageProps = Omit<InterestVideoDetailParams, "userId"> & {
   /** Turns the pager to the author's profile; run by a tap on the avatar. */
@@ -41,14 +50,7 @@ export type InterestVideoDetailPageProps = Omit<InterestVideoDetailParams, "user
 /** The pager's route name, which the page checks before taking the focus on the app's return. */
 export const kVideoPagerRoute = "InterestTotalVideoDetailPage";
 const kLoadDelayMs = 400;
-const kCollapsed = 1;
-const kExpanded = 100;
 const kSideMargin = 22;
-
-const requestFocus = () =>
-  void DizizoPlugin.requestAudioFocus(AudioFocus.Gain_Transient).catch((e: unknown) =>
-    debugPrint("audio focus:", e),
-  );
 
 /** The fields an action changes, which a reload sent before the action must not take back. */
 const kActionFields = [
@@ -88,11 +90,11 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     super.initState();
     if (this.circle !== null) this._initVideo();
     void this._loadData({ showLoading: this.props.table_id != null, isDelayed: true });
-    requestFocus();
+    requestVideoFocus();
     this.events = EventBusUtil.eventBus.on(String).subscribe((event) => {
       if (!this.mounted) return;
       if (event === "APP_RESUME" && Navigator.routes.at(-1)?.settings.name === kVideoPagerRoute)
-        requestFocus();
+        requestVideoFocus();
     });
     // The player exists from now on; the first build had none to show.
     this.rebuild();
@@ -168,7 +170,7 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     void player.initialize().then((ok) => {
       // A player that cannot load keeps the waiting look.
       if (!ok || player !== this.videoController || !this.mounted) return;
-      requestFocus();
+      requestVideoFocus();
       this.isVideoInit = true;
       void player.play();
       this.redrawOverlay();
@@ -219,51 +221,6 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     this.redrawOverlay();
   }
 
-  private textOverflows(lines: number): boolean {
-    const width = MediaQuery.of().size.width - 2 * kSideMargin;
-    return Common.IsExpansion({
-      text: this.circle?.content ?? "",
-      maxLines: lines,
-      fontSize: Common.fontSize14,
-      maxWidth: width,
-      minWidth: width,
-    });
-  }
-
-  private readonly onTextTap = (): void => {
-    if (this.contentMaxLines === kExpanded) this.setLines(kCollapsed);
-    else if (this.textOverflows(kCollapsed)) this.setLines(kExpanded);
-  };
-
-  /** The video's height on the screen's width: the post's shape, else the player's, else the screen. */
-  private videoHeight(): number {
-    const { width: w, height: h } = MediaQuery.of().size;
-    const v = this.circle?.video_data;
-    if (v?.width && v.height) return (w * v.height) / v.width;
-    const p = this.videoController?.value;
-    if (p && p.width > 0 && p.height > 0) return (w * p.height) / p.width;
-    return h;
-  }
-
-  private videoLayer(): ReactNode {
-    const player = this.videoController;
-    return (
-      <div key="video" style={styles.black}>
-        {player === null ? null : (
-          <div style={styles.videoScroll}>
-            <div style={styles.videoCentre}>
-              <GestureDetector style={{ width: "100%", height: this.videoHeight() }} onTap={this.onVideoTap}>
-                <div data-video-surface="" style={styles.fill}>
-                  <VideoPlayerView controller={player} fit="contain" />
-                </div>
-              </GestureDetector>
-            </div>
-          </div>
-        )}
-      </div>
-    );
-  }
-
   private tag(icon: string, text: string, label: string, onTap: () => void): ReactNode {
     return (
       <TapArea onTap={onTap} style={styles.tag}>
@@ -278,57 +235,19 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
   private userInfo(post: CircleEntity): ReactNode {
     const a = this.actions;
     const followed = post.is_follow === 1;
-    const expanded = this.contentMaxLines === kExpanded;
     return (
-      <div style={styles.userBlock} data-video-author="">
-        <div style={styles.authorRow}>
-          {Common.avatar(Other.thumbUrl(mediaUrl(post.avatar), { width: 100, height: 100 }), {
-            width: 33,
-            height: 33,
-            radio: 16.5,
-            onTap: this.props.onJumpToUserDetailPage ?? null,
-          })}
-          <span style={styles.nick}>{post.nick_name ?? ""}</span>
-          <AssetImage
-            src={post.gender === "男" ? "assets/v2/man.png" : "assets/v2/woman.png"}
-            width={14}
-            height={14}
-          />
-          {this.isOwn ? null : (
-            <TapArea onTap={followed ? a.unfollow : a.follow}>
-              <div
-                role="button"
-                style={followed ? styles.followed : styles.follow}
-                data-follow={post.is_follow}
-              >
-                {followed ? "已关注" : "关注TA"}
-              </div>
-            </TapArea>
-          )}
-        </div>
-        <div style={styles.textRow}>
-          <TapArea onTap={this.onTextTap} style={styles.textBox}>
-            <div
-              data-video-text={this.contentMaxLines}
-              style={{ ...styles.text, WebkitLineClamp: this.contentMaxLines }}
-            >
-              {post.content ?? ""}
-            </div>
-          </TapArea>
-          {this.textOverflows(this.contentMaxLines) ? (
-            <TapArea onTap={() => this.setLines(kExpanded)}>
-              <span style={styles.more}>展开</span>
-            </TapArea>
-          ) : null}
-        </div>
-        {expanded ? (
-          <div style={styles.lessRow}>
-            <TapArea onTap={() => this.setLines(kCollapsed)}>
-              <span style={styles.more}>收起</span>
-            </TapArea>
-          </div>
-        ) : null}
-      </div>
+      <AuthorBlock
+        avatar={post.avatar}
+        nickName={post.nick_name}
+        gender={post.gender}
+        onAvatar={this.props.onJumpToUserDetailPage ?? null}
+        follow={
+          this.isOwn ? null : { followed, mark: post.is_follow, onTap: followed ? a.unfollow : a.follow }
+        }
+        text={post.content ?? ""}
+        lines={this.contentMaxLines}
+        onLines={(lines) => this.setLines(lines)}
+      />
     );
   }
 
@@ -339,14 +258,8 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     onTap: () => void,
     mark?: string,
   ): ReactNode {
-    return (
-      <TapArea onTap={onTap} style={styles.countBox}>
-        <div role="button" aria-label={label} style={styles.count} data-video-action={mark ?? label}>
-          <AssetImage src={icon} width={22} height={22} />
-          <span data-count="">{text || "0"}</span>
-        </div>
-      </TapArea>
-    );
+    const picture = <AssetImage src={icon} width={22} height={22} />;
+    return <CountButton icon={picture} count={text || "0"} label={label} mark={mark} onTap={onTap} />;
   }
 
   private actionBar(post: CircleEntity): ReactNode {
@@ -354,11 +267,7 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     const s = post.is_support;
     return (
       <div style={styles.bar} data-action-bar="">
-        <TapArea onTap={a.comment} style={styles.fieldBox}>
-          <div role="button" style={styles.field}>
-            评论
-          </div>
-        </TapArea>
+        <CommentField onTap={a.comment} />
         {this.count(
           s === "1" ? "assets/v2/zan_h.png" : "assets/v2/zan.png",
           post.type_endorse,
@@ -384,31 +293,19 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     if (!player) return;
     if (player.value.playing) player.pause();
     else {
-      requestFocus();
+      requestVideoFocus();
       void player.play();
     }
   };
 
   private timeBar(): ReactNode {
-    const player = this.videoController;
-    const value = player?.value ?? null;
-    const showPause = (value?.playing ?? false) || !this.isVideoInit;
     return (
-      <div style={styles.bar} data-time-bar="">
-        <div style={styles.timeSide} />
-        <TapArea onTap={this.onPlayPause}>
-          <div role="button" aria-label={showPause ? "暂停" : "播放"} style={styles.playButton}>
-            <AssetImage
-              src={showPause ? "assets/v2/new_pause.png" : "assets/v2/new_play.png"}
-              width={24}
-              height={24}
-            />
-          </div>
-        </TapArea>
-        <div style={{ ...styles.timeSide, ...styles.time }} data-video-time="">
-          {timeProgress(value, this.isVideoInit)}
-        </div>
-      </div>
+      <PlayBar
+        value={this.videoController?.value ?? null}
+        ready={this.isVideoInit}
+        onPlayPause={this.onPlayPause}
+        button="middle"
+      />
     );
   }
 
@@ -428,13 +325,11 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     const a = this.actions;
     return (
       <div style={styles.overlay}>
-        <div style={{ ...styles.band, bottom }} data-bottom-band="" />
-        <div style={{ ...styles.band, bottom }}>
-          <VideoProgressBar
-            value={seekBarValue(this.videoController?.value ?? null, this.isVideoInit)}
-            onChanged={this.onSeek}
-          />
-        </div>
+        <SeekBand
+          value={seekBarValue(this.videoController?.value ?? null, this.isVideoInit)}
+          onChanged={this.onSeek}
+          bottom={bottom}
+        />
         <div style={{ ...styles.column, bottom }}>
           <div style={expanded ? styles.shadeOpen : styles.shade} />
           {info && post.g_id
@@ -469,7 +364,12 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
 
   createBody(): ReactNode[] {
     return [
-      this.videoLayer(),
+      <VideoSurface
+        key="video"
+        player={this.videoController}
+        height={videoHeightOf(this.circle?.video_data, this.videoController?.value)}
+        onTap={this.onVideoTap}
+      />,
       <StreamBuilder
         key="overlay"
         stream={this.overlayStream}
@@ -481,45 +381,8 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
   }
 }
 
-const text: CSSProperties = {
-  color: "#fff",
-  fontSize: Common.fontSize14,
-  lineHeight: "20px",
-  wordBreak: "break-word",
-};
-
 const styles = {
-  black: { position: "absolute", inset: 0, background: "#000" },
-  fill: { width: "100%", height: "100%" },
-  // Sideways moves stay the pager's: a scroll box would otherwise give them to the browser.
-  videoScroll: { position: "absolute", inset: 0, overflowY: "auto", touchAction: "pan-y" },
-  videoCentre: { minHeight: "100%", display: "flex", alignItems: "center" },
-  overlay: { position: "absolute", inset: 0, pointerEvents: "none" },
-  band: { position: "absolute", left: 0, right: 0, height: kBarHeight, pointerEvents: "auto" },
-  column: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "flex-start",
-    // Only the column's controls take the finger; between them the seek bar below is reached.
-    pointerEvents: "none",
-  },
-  shade: {
-    position: "absolute",
-    inset: 0,
-    zIndex: -1,
-    pointerEvents: "none",
-    background: "linear-gradient(to top, rgba(0, 0, 0, 0.4) 0%, rgba(0, 0, 0, 0) 99%)",
-  },
-  shadeOpen: {
-    position: "absolute",
-    inset: 0,
-    zIndex: -1,
-    pointerEvents: "none",
-    background: "rgba(0, 0, 0, 0.5)",
-  },
+  ...videoPageStyles,
   tag: { marginLeft: kSideMargin, marginBottom: 8, pointerEvents: "auto" },
   tagInner: {
     display: "flex",
@@ -531,94 +394,6 @@ const styles = {
     background: "rgba(0, 0, 0, 0.45)",
     cursor: "pointer",
   },
-  tagText: { ...text, fontSize: 12, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
-  userBlock: {
-    alignSelf: "stretch",
-    padding: `0 ${kSideMargin}px`,
-    position: "relative",
-    pointerEvents: "auto",
-  },
-  authorRow: { display: "flex", alignItems: "center", gap: 8 },
-  nick: {
-    ...text,
-    fontWeight: 700,
-    fontSize: 15,
-    maxWidth: 120,
-    whiteSpace: "nowrap",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  },
-  follow: {
-    width: 60,
-    height: 25,
-    lineHeight: "25px",
-    textAlign: "center",
-    borderRadius: 13,
-    fontSize: 12,
-    color: "#fff",
-    background: MyColors.active_color,
-    cursor: "pointer",
-  },
-  followed: {
-    width: 60,
-    height: 25,
-    lineHeight: "23px",
-    boxSizing: "border-box",
-    textAlign: "center",
-    borderRadius: 13,
-    fontSize: 12,
-    color: MyColors.active_color,
-    border: `1px solid ${MyColors.active_color}`,
-    cursor: "pointer",
-  },
-  textRow: { display: "flex", alignItems: "flex-end", gap: 6, marginTop: 10 },
-  textBox: { flex: 1, minWidth: 0 },
-  text: { ...text, display: "-webkit-box", WebkitBoxOrient: "vertical", overflow: "hidden" },
-  more: { ...text, fontWeight: 700, cursor: "pointer", whiteSpace: "nowrap" },
-  lessRow: { display: "flex", justifyContent: "flex-end", marginTop: 4 },
-  bar: {
-    alignSelf: "stretch",
-    height: 55,
-    display: "flex",
-    alignItems: "center",
-    gap: 14,
-    padding: "0 16px",
-    boxSizing: "border-box",
-  },
-  fieldBox: { flex: 1, minWidth: 0, pointerEvents: "auto" },
-  field: {
-    height: 34,
-    lineHeight: "34px",
-    borderRadius: 17,
-    padding: "0 14px",
-    background: "rgba(128, 128, 128, 0.5)",
-    color: "#fff",
-    fontSize: 14,
-    cursor: "pointer",
-  },
-  countBox: { pointerEvents: "auto" },
-  count: { display: "flex", alignItems: "center", gap: 3, color: "#fff", fontSize: 13, cursor: "pointer" },
-  timeSide: { flex: 1 },
-  time: { textAlign: "right", color: "#fff", fontSize: 13, fontVariantNumeric: "tabular-nums" },
-  playButton: {
-    pointerEvents: "auto",
-    width: 40,
-    height: 55,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    cursor: "pointer",
-  },
-  topBar: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    boxSizing: "border-box",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "space-between",
-    padding: "0 4px",
-  },
+  tagText: { ...videoText, fontSize: 12, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
   menu: { width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center" },
 } satisfies Record<string, CSSProperties>;

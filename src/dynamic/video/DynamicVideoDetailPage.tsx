@@ -10,7 +10,6 @@
  * whose "刷新试试" asks again with the same keys.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { Subject, type Subscription } from "rxjs";
 import type { DCommantDataList } from "../../api/dynamic/DCommantDataList";
 import type { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -18,26 +17,18 @@ import { debugPrint } from "../../base/debug";
 import type { CommentThread } from "../../controls/comments/CommentThread";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { Common } from "../../core/Common";
-import { EventBusUtil } from "../../core/EventBusUtil";
 import { MyColors } from "../../core/MyColors";
-import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { VideoPlayerController } from "../../media/video/VideoPlayerController";
+import type { PageStateOptions } from "../../framework/PageState";
+import { FullScreenVideoPage } from "../../media/video/FullScreenVideoPage";
 import {
   AuthorBlock,
   CommentField,
   CountButton,
-  kCollapsed,
   kExpanded,
-  PlayBar,
-  requestVideoFocus,
-  SeekBand,
-  VideoSurface,
-  videoHeightOf,
   videoPageStyles,
 } from "../../media/video/videoPageParts";
-import { seekBarValue, seekTarget } from "../../media/video/videoTimes";
 import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
-import { MediaQuery, Navigator, StreamBuilder } from "../../toolkit";
+import { MediaQuery, StreamBuilder } from "../../toolkit";
 import { openDynamicCommentPage } from "../comments/DynamicCommentPage";
 import { dynamicCommentThread } from "../comments/dynamicComments";
 import { DetailMenuButton, postActions } from "../detailActions";
@@ -61,20 +52,12 @@ export const kVideoPagerRoute = "DynamicTotalVideoDetailPage";
 const kLoadDelayMs = 400;
 const kCommentPageSize = 20;
 
-export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProps> {
+export class DynamicVideoDetailPage extends FullScreenVideoPage<DynamicVideoDetailPageProps> {
   data: DDynamicDataDataList | null = this.props.data ?? null;
-  videoController: VideoPlayerController | null = null;
   /** The comments the sheet shows, made at its first opening and kept for the page's life. */
   commentList: CommentThread<DCommantDataList> | null = null;
-  readonly overlayStream = new Subject<boolean>();
-  isVideoReady = false;
   canFollow = true;
-  maxLines = kCollapsed;
-  isShowInfo = true;
   readonly actions = postActions(this);
-  private events: Subscription | null = null;
-  /** Set once the player told a size the dynamic did not have. */
-  private sized = false;
 
   override get pageOptions(): PageStateOptions {
     // The page draws its own states: the black page, the network-error view, the top bar over all.
@@ -86,29 +69,25 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     };
   }
 
+  protected override get pagerRoute(): string {
+    return kVideoPagerRoute;
+  }
+
+  protected override get videoRecord() {
+    return this.data?.video_data;
+  }
+
   override initState(): void {
     super.initState();
     if (this.data === null)
       void this._loadData({ showLoading: this.props.table_id != null, isDelayed: true });
-    else this._initVideo();
-    requestVideoFocus();
-    this.events = EventBusUtil.eventBus.on(String).subscribe((event) => {
-      if (!this.mounted) return;
-      if (event === "APP_RESUME" && Navigator.routes.at(-1)?.settings.name === kVideoPagerRoute)
-        requestVideoFocus();
-    });
+    else this.initVideo();
     // The player exists from now on; the first build had none to show.
     this.rebuild();
   }
 
   override dispose(): void {
-    this.events?.unsubscribe();
-    this.overlayStream.complete();
-    if (this.videoController) {
-      this.videoController.removeListener(this.videoListener);
-      this.videoController.dispose();
-      this.videoController = null;
-    }
+    super.dispose();
     this.commentList?.dispose();
     if (this.props.releaseAudio)
       void DizizoPlugin.abandonAudioFocus().catch((e: unknown) => debugPrint("audio focus:", e));
@@ -119,46 +98,11 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     this.showToast2(message);
   }
 
-  /** Redraws the overlay, and only it. */
-  redrawOverlay(): void {
-    if (!this.overlayStream.closed) this.overlayStream.next(true);
-  }
-
   private readonly changed = (): void => this.redrawOverlay();
-
-  pauseVideo(): void {
-    const player = this.videoController;
-    if (this.mounted && player && player.value.playing) player.pause();
-  }
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
     void this._loadData({ showLoading: true, isDelayed: true });
-  }
-
-  private readonly videoListener = (): void => {
-    this.redrawOverlay();
-    const v = this.data?.video_data;
-    if (!this.sized && !(v?.width && v.height) && (this.videoController?.value.width ?? 0) > 0) {
-      this.sized = true;
-      this.rebuild();
-    }
-  };
-
-  _initVideo(): void {
-    this.isVideoReady = false;
-    // No player for an address that may not be played: the page stays black under its overlay.
-    const player = VideoPlayerController.network(this.data?.video_data?.video_url, { looping: true });
-    this.videoController = player;
-    if (player === null) return;
-    player.addListener(this.videoListener);
-    void player.initialize().then((ok) => {
-      if (!ok || player !== this.videoController || !this.mounted) return;
-      requestVideoFocus();
-      this.isVideoReady = true;
-      void player.play();
-      this.redrawOverlay();
-    });
   }
 
   _loadData({ showLoading = false, isDelayed = false }: { showLoading?: boolean; isDelayed?: boolean }) {
@@ -173,24 +117,12 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
         // A page closed meanwhile makes no player.
         if (!this.mounted) return true;
         this.data = loaded;
-        this._initVideo();
+        this.initVideo();
         this.redrawOverlay();
         return true;
       },
       { showLoading, showNetworkError: true },
     );
-  }
-
-  /** A tap on the video: folds an open text, else switches between the two bars. */
-  private readonly onVideoTap = (): void => {
-    if (this.maxLines === kCollapsed) this.isShowInfo = !this.isShowInfo;
-    else this.maxLines = kCollapsed;
-    this.redrawOverlay();
-  };
-
-  private setLines(lines: number): void {
-    this.maxLines = lines;
-    this.redrawOverlay();
   }
 
   private readonly onLike = (): void => {
@@ -256,23 +188,6 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     );
   }
 
-  private readonly onPlayPause = (): void => {
-    const player = this.videoController;
-    if (!player) return;
-    if (player.value.playing) player.pause();
-    else {
-      requestVideoFocus();
-      void player.play();
-    }
-  };
-
-  private readonly onSeek = (x: number): void => {
-    const player = this.videoController;
-    if (!player || !this.isVideoReady) return;
-    player.seekTo(seekTarget(player.value.durationMs, x));
-    this.redrawOverlay();
-  };
-
   private overlay(): ReactNode {
     const d = this.data;
     if (d === null) return null;
@@ -280,25 +195,12 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
     const info = this.isShowInfo;
     return (
       <div style={styles.overlay}>
-        <SeekBand
-          value={seekBarValue(this.videoController?.value ?? null, this.isVideoReady)}
-          onChanged={this.onSeek}
-          bottom={bottom}
-        />
+        {this.seekBand(bottom)}
         <div style={{ ...styles.column, bottom }}>
           <div style={this.maxLines === kExpanded ? styles.shadeOpen : styles.shade} />
           {info ? this.userInfo(d) : null}
           <div style={{ height: 20 }} />
-          {info ? (
-            this.actionBar(d)
-          ) : (
-            <PlayBar
-              value={this.videoController?.value ?? null}
-              ready={this.isVideoReady}
-              onPlayPause={this.onPlayPause}
-              button="left"
-            />
-          )}
+          {info ? this.actionBar(d) : this.playBar("left")}
         </div>
       </div>
     );
@@ -317,14 +219,7 @@ export class DynamicVideoDetailPage extends PageState<DynamicVideoDetailPageProp
   }
 
   createBody(): ReactNode[] {
-    const layers: ReactNode[] = [
-      <VideoSurface
-        key="video"
-        player={this.videoController}
-        height={videoHeightOf(this.data?.video_data, this.videoController?.value)}
-        onTap={this.onVideoTap}
-      />,
-    ];
+    const layers: ReactNode[] = [this.videoSurface()];
     if (this.isNetworkError && this.data === null)
       layers.push(
         <div key="network-error" style={styles.error}>

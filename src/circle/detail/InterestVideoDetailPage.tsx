@@ -9,7 +9,6 @@
  * with `pauseVideo` when the profile is shown.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
-import { Subject, type Subscription } from "rxjs";
 import type { CircleEntity } from "../../api/circle/CircleEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import type { TongCommant } from "../../api/circle/TongCommant";
@@ -17,27 +16,20 @@ import type { CommentThread } from "../../controls/comments/CommentThread";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { TapArea } from "../../controls/TapArea";
 import { Common } from "../../core/Common";
-import { EventBusUtil } from "../../core/EventBusUtil";
 import { MemoryCache } from "../../core/MemoryCache";
 import { debugPrint } from "../../base/debug";
-import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { VideoPlayerController } from "../../media/video/VideoPlayerController";
+import type { PageStateOptions } from "../../framework/PageState";
+import { FullScreenVideoPage } from "../../media/video/FullScreenVideoPage";
 import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
-import { MediaQuery, Navigator, StreamBuilder } from "../../toolkit";
+import { MediaQuery, StreamBuilder } from "../../toolkit";
 import type { InterestVideoDetailParams } from "../detailRoutes";
 import { videoDetailActions, type VideoDetailActions } from "./InterestVideoDetailPageActions";
-import { seekBarValue, seekTarget, shortText } from "./InterestVideoDetailPageTimes";
+import { shortText } from "./InterestVideoDetailPageTimes";
 import {
   AuthorBlock,
   CommentField,
   CountButton,
-  kCollapsed,
   kExpanded,
-  PlayBar,
-  requestVideoFocus,
-  SeekBand,
-  VideoSurface,
-  videoHeightOf,
   videoPageStyles,
   videoText,
 } from "../../media/video/videoPageParts";
@@ -63,61 +55,49 @@ const kActionFields = [
   "comment_count",
 ] as const;
 
-export class InterestVideoDetailPage extends PageState<InterestVideoDetailPageProps> {
+export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDetailPageProps> {
   circle: CircleEntity | null = this.props.circle;
-  videoController: VideoPlayerController | null = null;
   /** The comments the dialog shows, made at its first opening and kept for the next. */
   commentList: CommentThread<TongCommant> | null = null;
-  readonly overlayStream = new Subject<boolean>();
-  isVideoInit = false;
   canFollow = true;
-  contentMaxLines = kCollapsed;
-  isShowInfo = true;
   /** Counts the actions taken, so a reload sent before one keeps what it changed. */
   actionCount = 0;
   /** The author's menu button, under which the menu opens. */
   readonly menuButton = createRef<HTMLDivElement>();
   private readonly actions: VideoDetailActions = videoDetailActions(this);
-  private events: Subscription | null = null;
-  /** Set once the player told a size the post did not have. */
-  private sized = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: null, isInitBody: this.props.isInit, resizeToAvoidBottomPadding: false };
   }
 
+  protected override get pagerRoute(): string {
+    return kVideoPagerRoute;
+  }
+
+  protected override get videoRecord() {
+    return this.circle?.video_data;
+  }
+
+  protected override get followsApp(): boolean {
+    return true;
+  }
+
   override initState(): void {
     super.initState();
-    if (this.circle !== null) this._initVideo();
+    if (this.circle !== null) this.initVideo();
     void this._loadData({ showLoading: this.props.table_id != null, isDelayed: true });
-    requestVideoFocus();
-    this.events = EventBusUtil.eventBus.on(String).subscribe((event) => {
-      if (!this.mounted) return;
-      if (event === "APP_RESUME" && Navigator.routes.at(-1)?.settings.name === kVideoPagerRoute)
-        requestVideoFocus();
-    });
     // The player exists from now on; the first build had none to show.
     this.rebuild();
   }
 
   override dispose(): void {
-    this.events?.unsubscribe();
-    this.overlayStream.complete();
-    if (this.videoController) {
-      this.videoController.removeListener(this.videoListener);
-      this.videoController.dispose();
-    }
+    super.dispose();
     this.commentList?.dispose();
     void DizizoPlugin.abandonAudioFocus().catch((e: unknown) => debugPrint("audio focus:", e));
   }
 
   get isOwn(): boolean {
     return MemoryCache.userId !== null && this.circle?.create_user_id === String(MemoryCache.userId);
-  }
-
-  /** Redraws the overlay, and only it. */
-  redrawOverlay(): void {
-    if (!this.overlayStream.closed) this.overlayStream.next(true);
   }
 
   /** After an action changed the post: the overlay shows it, and older reloads keep it. */
@@ -138,43 +118,9 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     });
   }
 
-  pauseVideo(): void {
-    const player = this.videoController;
-    if (this.mounted && player && player.value.playing) player.pause();
-  }
-
   override onReloadData(): void {
     this.isNetworkError = false;
     void this._loadData({ showLoading: true, isDelayed: true });
-  }
-
-  private readonly videoListener = (): void => {
-    this.redrawOverlay();
-    const v = this.circle?.video_data;
-    if (!this.sized && !(v?.width && v.height) && (this.videoController?.value.width ?? 0) > 0) {
-      this.sized = true;
-      this.rebuild();
-    }
-  };
-
-  _initVideo(): void {
-    this.isVideoInit = false;
-    // No player for an address that may not be played.
-    const player = VideoPlayerController.network(this.circle?.video_data?.video_url, {
-      looping: true,
-      followsApp: true,
-    });
-    this.videoController = player;
-    if (player === null) return;
-    player.addListener(this.videoListener);
-    void player.initialize().then((ok) => {
-      // A player that cannot load keeps the waiting look.
-      if (!ok || player !== this.videoController || !this.mounted) return;
-      requestVideoFocus();
-      this.isVideoInit = true;
-      void player.play();
-      this.redrawOverlay();
-    });
   }
 
   _loadData({ showLoading = false, isDelayed = false }: { showLoading?: boolean; isDelayed?: boolean }) {
@@ -195,7 +141,7 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
         const post = this.circle;
         if (post === null) {
           this.circle = loaded;
-          if (loaded.video_data?.video_url) this._initVideo();
+          if (loaded.video_data?.video_url) this.initVideo();
         } else {
           const kept = kActionFields.map((k) => [k, post[k]] as const);
           post.copyWith(loaded);
@@ -207,18 +153,6 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
       },
       { showLoading, showNetworkError: false },
     );
-  }
-
-  /** A tap on the video: collapses an open text, else switches between the two bars. */
-  private readonly onVideoTap = (): void => {
-    if (this.contentMaxLines === kCollapsed) this.isShowInfo = !this.isShowInfo;
-    else this.contentMaxLines = kCollapsed;
-    this.redrawOverlay();
-  };
-
-  private setLines(lines: number): void {
-    this.contentMaxLines = lines;
-    this.redrawOverlay();
   }
 
   private tag(icon: string, text: string, label: string, onTap: () => void): ReactNode {
@@ -245,7 +179,7 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
           this.isOwn ? null : { followed, mark: post.is_follow, onTap: followed ? a.unfollow : a.follow }
         }
         text={post.content ?? ""}
-        lines={this.contentMaxLines}
+        lines={this.maxLines}
         onLines={(lines) => this.setLines(lines)}
       />
     );
@@ -288,48 +222,16 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
     );
   }
 
-  private readonly onPlayPause = (): void => {
-    const player = this.videoController;
-    if (!player) return;
-    if (player.value.playing) player.pause();
-    else {
-      requestVideoFocus();
-      void player.play();
-    }
-  };
-
-  private timeBar(): ReactNode {
-    return (
-      <PlayBar
-        value={this.videoController?.value ?? null}
-        ready={this.isVideoInit}
-        onPlayPause={this.onPlayPause}
-        button="middle"
-      />
-    );
-  }
-
-  private readonly onSeek = (x: number): void => {
-    const player = this.videoController;
-    if (!player || !this.isVideoInit) return;
-    player.seekTo(seekTarget(player.value.durationMs, x));
-    this.redrawOverlay();
-  };
-
   private overlay(): ReactNode {
     const post = this.circle;
     if (post === null) return null;
     const bottom = MediaQuery.of().padding.bottom;
     const info = this.isShowInfo;
-    const expanded = this.contentMaxLines === kExpanded;
+    const expanded = this.maxLines === kExpanded;
     const a = this.actions;
     return (
       <div style={styles.overlay}>
-        <SeekBand
-          value={seekBarValue(this.videoController?.value ?? null, this.isVideoInit)}
-          onChanged={this.onSeek}
-          bottom={bottom}
-        />
+        {this.seekBand(bottom)}
         <div style={{ ...styles.column, bottom }}>
           <div style={expanded ? styles.shadeOpen : styles.shade} />
           {info && post.g_id
@@ -340,7 +242,7 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
             : null}
           {info ? this.userInfo(post) : null}
           <div style={{ height: 20 }} />
-          {info ? this.actionBar(post) : this.timeBar()}
+          {info ? this.actionBar(post) : this.playBar("middle")}
         </div>
       </div>
     );
@@ -364,12 +266,7 @@ export class InterestVideoDetailPage extends PageState<InterestVideoDetailPagePr
 
   createBody(): ReactNode[] {
     return [
-      <VideoSurface
-        key="video"
-        player={this.videoController}
-        height={videoHeightOf(this.circle?.video_data, this.videoController?.value)}
-        onTap={this.onVideoTap}
-      />,
+      this.videoSurface(),
       <StreamBuilder
         key="overlay"
         stream={this.overlayStream}

@@ -8,19 +8,23 @@
  * that fails leaves the cover, and the next tap or rest tries again. Only the overlay follows the
  * player's changes.
  */
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import type { GlobalVideoData } from "../../api/common/GlobalVideoData";
-import { AssetImage } from "../../controls/image/AssetImage";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { PauseOtherVideo } from "../../core/events/PauseOtherVideo";
 import { MyColors } from "../../core/MyColors";
-import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
 import { mediaUrl } from "../../media/mediaUrl";
 import { inMiddleThird, scrolledAway, videoBox } from "../../media/video/playBand";
 import type { VideoCallbacks } from "../../media/video/VideoCallbacks";
-import { playProgress, VideoPlayerController } from "../../media/video/VideoPlayerController";
+import { VideoPlayerController } from "../../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../../media/video/VideoPlayerView";
+import {
+  InlineVideoOverlay,
+  inlineVideoStyles,
+  type InlineVideoLook,
+  type InlineVideoState,
+} from "../../media/video/InlineVideoOverlay";
 import { AppLifecycle, GestureDetector, MediaQuery, StatefulComponent } from "../../toolkit";
 
 /** The kind of list an item lies in, which says whose list events steer it. */
@@ -53,57 +57,14 @@ function sizeOf(v: GlobalVideoData): { width: number; height: number } {
     : { width: 1, height: 1 };
 }
 
-/** Covers already drawn once, which the image cache holds. */
-const loadedCovers = new Set<string>();
+const kLook: InlineVideoLook = {
+  playIcon: "assets/v2/new_play.png",
+  playSize: 48,
+  lineColor: MyColors.active_color2,
+  trackColor: "transparent",
+};
 
-function Overlay({ item }: { item: VideoPlayItem }): ReactNode {
-  const [, redraw] = useState(0);
-  useEffect(() => item.onRedraw(() => redraw((n) => n + 1)), [item]);
-  const value = item.player?.value ?? null;
-  const cover = mediaUrl(item.props.videoData.video_cover_webp || item.props.videoData.cover_url);
-  // The loading figure turns only until the cover is there (at once for a cover shown before):
-  // a list of turning figures would cost every frame.
-  const [shownCover, setShownCover] = useState<string | null>(() => (loadedCovers.has(cover) ? cover : null));
-  return (
-    <div style={styles.overlay}>
-      {!item.hasStarted ? (
-        <div style={styles.coverLayer} data-video-cover="">
-          {cover !== "" && shownCover !== cover ? (
-            <div style={styles.center}>
-              <RuriLoadingWidget />
-            </div>
-          ) : null}
-          {cover !== "" ? (
-            <img
-              src={cover}
-              alt=""
-              style={styles.coverImg}
-              onLoad={() => {
-                if (loadedCovers.size >= 500) loadedCovers.clear();
-                loadedCovers.add(cover);
-                setShownCover(cover);
-              }}
-            />
-          ) : null}
-        </div>
-      ) : null}
-      {item.hasStarted && value !== null && !value.playing ? (
-        <div style={styles.center} data-video-paused="">
-          <AssetImage src="assets/v2/new_play.png" width={48} height={48} />
-        </div>
-      ) : null}
-      <div style={styles.track}>
-        <div
-          style={{ ...styles.bar, width: `${(value ? playProgress(value) : 0) * 100}%` }}
-          data-video-line=""
-        />
-      </div>
-      {item.isPreparing ? <div style={styles.spinner} data-video-loading="" /> : null}
-    </div>
-  );
-}
-
-export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> {
+export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> implements InlineVideoState {
   player: VideoPlayerController | null = null;
   preparedUrl: string | null = this.props.videoData.video_url;
   hasStarted = false;
@@ -149,6 +110,14 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> {
     this.props.videoCallbacks?.removeListener(this.update);
     this.releasePlayer();
     this.redraws.clear();
+  }
+
+  get shownStarted(): boolean {
+    return this.hasStarted;
+  }
+
+  get shownLoading(): boolean {
+    return this.isPreparing;
   }
 
   /** The overlay's redraw; gives its removal. */
@@ -275,37 +244,15 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> {
               <VideoPlayerView controller={player} fit="cover" />
             </div>
           ) : null}
-          <Overlay item={this} />
+          <InlineVideoOverlay
+            item={this}
+            cover={mediaUrl(this.props.videoData.video_cover_webp || this.props.videoData.cover_url)}
+            look={kLook}
+          />
         </div>
       </GestureDetector>
     );
   }
 }
 
-const styles = {
-  box: { position: "relative", width: "100%", overflow: "hidden", background: MyColors.imageBGColor },
-  video: { position: "absolute", left: "50%", top: "50%", width: "100%" },
-  overlay: { position: "absolute", inset: 0, pointerEvents: "none" },
-  coverLayer: { position: "absolute", inset: 0, background: MyColors.imageBGColor },
-  coverImg: { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" },
-  center: {
-    position: "absolute",
-    inset: 0,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  track: { position: "absolute", left: 0, right: 0, bottom: 0, height: 2 },
-  bar: { height: "100%", background: MyColors.active_color2 },
-  spinner: {
-    position: "absolute",
-    top: 8,
-    right: 8,
-    width: 14,
-    height: 14,
-    borderRadius: "50%",
-    border: "2px solid rgba(255,255,255,0.4)",
-    borderTopColor: "#fff",
-    animation: "spin 0.8s linear infinite",
-  },
-} satisfies Record<string, CSSProperties>;
+const styles = inlineVideoStyles;

@@ -57,13 +57,15 @@ it("a feed video plays inline; its page: like, comment, seek, the author's profi
   await screenshot(page, "video-detail");
 
   // Like: the count goes up and the server holds it.
-  const likeCount = () => pager.locator('[data-video-action] [data-count]').first().textContent();
+  const likeCount = () => pager.locator("[data-video-action] [data-count]").first().textContent();
   const before = Number(await likeCount());
   await pager.locator('[data-video-action="点赞"]').tap();
   await pager.locator('[data-video-action="已赞"]').waitFor();
   expect(Number(await likeCount())).toBe(before + 1);
   await expect
-    .poll(async () => (await rpc("UserInfo", "getZanOneList", { sid, table_id: "1", join_id: "3004" })).is_zan)
+    .poll(
+      async () => (await rpc("UserInfo", "getZanOneList", { sid, table_id: "1", join_id: "3004" })).is_zan,
+    )
     .toBe(1);
 
   // A comment in the sheet over the playing video; the count shows it after.

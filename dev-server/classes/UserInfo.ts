@@ -32,6 +32,11 @@ export const LOOKUP_TABLES: Record<string, (joinId: number, viewer: number) => P
     return post && visiblePost(post, viewer) ? postOut(post, viewer) : null;
   },
   "9": meetupOut,
+  // A skill card: a published one, or the viewer's own under review.
+  "5": (joinId, viewer) => {
+    const c = skills.value.find((x) => x.id === joinId);
+    return c && (c.status === "1" || c.user_id === viewer) ? skillCardOut(c, viewer) : null;
+  },
 };
 
 /** The table of dynamics in lookups and notices. */

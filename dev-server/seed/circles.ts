@@ -6,6 +6,7 @@
  */
 import { seeded } from "../store";
 import { ago } from "./clock";
+import { travelPosts } from "./travelPosts";
 
 export type Stance = "1" | "2";
 
@@ -175,6 +176,7 @@ export const circles = seeded(() => {
     tag: "小吃",
     stances: new Map(),
   });
+  posts.push(...travelPosts());
   return { posts, comments: sampleComments(), nextPostId: 6001, nextCommentId: 9501 };
 });
 

@@ -318,17 +318,10 @@ export const routeTable = {
   ),
   NewFriendNewPage: page<object>(async () => (await import("../friends/NewFriendNewPage")).NewFriendNewPage),
   /** A video dynamic beside its author's profile; pops with the `dynamic_id` after a delete. */
-  DynamicTotalVideoDetailPage: placeholder<
-    {
-      data: import("../api/dynamic/DDynamicDataDataList").DDynamicDataDataList | null;
-      table_id?: string | null;
-      join_id?: string | null;
-      isInit: boolean;
-      userId: string | null;
-      releaseAudio: boolean;
-    },
+  DynamicTotalVideoDetailPage: page<
+    import("../dynamic/video/DynamicTotalVideoDetailPage").DynamicTotalVideoDetailPageProps,
     string | boolean
-  >("DynamicTotalVideoDetailPage", "视频详情"),
+  >(async () => (await import("../dynamic/video/DynamicTotalVideoDetailPage")).DynamicTotalVideoDetailPage),
   SkillInfoPage: placeholder<{
     isOwn: boolean;
     data: import("../api/skill/SkillNewData").SkillNewData | null;

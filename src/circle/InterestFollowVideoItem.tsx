@@ -6,19 +6,23 @@
  * `PauseOtherVideo` with its address, so one feed video plays at a time. The player is made
  * unprepared and loads on its first play; only the overlay follows the player's changes.
  */
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import type { GlobalVideoData } from "../api/common/GlobalVideoData";
-import { AssetImage } from "../controls/image/AssetImage";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { homeShared } from "../core/homeShared";
-import { MyColors } from "../core/MyColors";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
-import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
 import { mediaUrl } from "../media/mediaUrl";
-import { playProgress, type VideoValue, VideoPlayerController } from "../media/video/VideoPlayerController";
+import { VideoPlayerController } from "../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../media/video/VideoPlayerView";
+import {
+  InlineVideoOverlay,
+  inlineVideoStyles,
+  type InlineVideoLook,
+  type InlineVideoState,
+} from "../media/video/InlineVideoOverlay";
+import { inMiddleThird, scrolledAway, videoBox } from "../media/video/playBand";
 import { AppLifecycle, GestureDetector, MediaQuery, StatefulComponent } from "../toolkit";
 import { circleHome } from "./circleHome";
 
@@ -31,12 +35,7 @@ export interface InterestFollowVideoItemProps {
   isFirstItem: boolean;
 }
 
-/** How the video sits in the card: its own shape from 0.65 on, else cut into a 3:4 box. */
-export function videoBox(width: number, height: number): { box: number; scale: number; aspect: number } {
-  const a = width > 0 && height > 0 ? width / height : 1;
-  if (a >= 0.65) return { box: a, scale: width === 980 && height === 720 ? 49 / 48 : 1, aspect: a };
-  return { box: 0.75, scale: 3 / (4 * a), aspect: a };
-}
+export { scrolledAway, videoBox };
 
 /** Whether a card of this rectangle starts when the list comes to rest. */
 export function startsAtRest(
@@ -44,46 +43,20 @@ export function startsAtRest(
   screenHeight: number,
   { isFirstItem, topInset }: { isFirstItem: boolean; topInset: number },
 ): boolean {
-  const centre = rect.top + (rect.bottom - rect.top) / 2;
-  const middle = screenHeight / 3 < centre && centre < (2 * screenHeight) / 3;
-  return middle || (isFirstItem && rect.top >= 40 + topInset);
+  return inMiddleThird(rect, screenHeight) || (isFirstItem && rect.top >= 40 + topInset);
 }
 
-/** Whether a playing card has gone off the screen's ends. */
-export function scrolledAway(rect: { top: number; bottom: number }, screenHeight: number, topInset: number) {
-  return rect.bottom < topInset + 50 || rect.top > screenHeight - 50;
-}
+const kLook: InlineVideoLook = {
+  playIcon: "assets/v2/video_play_large.png",
+  playSize: 52,
+  lineColor: "#fff",
+  trackColor: "rgba(255,255,255,0.3)",
+};
 
-function Overlay({ item }: { item: InterestFollowVideoItem }): ReactNode {
-  const [, redraw] = useState(0);
-  useEffect(() => item.onRedraw(() => redraw((n) => n + 1)), [item]);
-  const player = item.player;
-  const value: VideoValue | null = player?.value ?? null;
-  const cover = mediaUrl(item.props.videoData.cover_url);
-  return (
-    <div style={styles.overlay}>
-      {!item.started ? (
-        <div style={styles.coverLayer} data-video-cover="">
-          <div style={styles.center}>
-            <RuriLoadingWidget />
-          </div>
-          {cover !== "" ? <img src={cover} alt="" style={styles.coverImg} /> : null}
-        </div>
-      ) : null}
-      {item.started && value !== null && !value.playing ? (
-        <div style={styles.center} data-video-paused="">
-          <AssetImage src="assets/v2/video_play_large.png" width={52} height={52} />
-        </div>
-      ) : null}
-      <div style={styles.track}>
-        <div style={{ ...styles.bar, width: `${(value ? playProgress(value) : 0) * 100}%` }} />
-      </div>
-      {item.loading ? <div style={styles.spinner} data-video-loading="" /> : null}
-    </div>
-  );
-}
-
-export class InterestFollowVideoItem extends StatefulComponent<InterestFollowVideoItemProps> {
+export class InterestFollowVideoItem
+  extends StatefulComponent<InterestFollowVideoItemProps>
+  implements InlineVideoState
+{
   player: VideoPlayerController | null = null;
   sourceUrl: string | null = null;
   started = false;
@@ -128,6 +101,14 @@ export class InterestFollowVideoItem extends StatefulComponent<InterestFollowVid
     this.player?.dispose();
     this.player = null;
     this.redraws.clear();
+  }
+
+  get shownStarted(): boolean {
+    return this.started;
+  }
+
+  get shownLoading(): boolean {
+    return this.loading;
   }
 
   /** The overlay's redraw; gives its removal. */
@@ -258,44 +239,11 @@ export class InterestFollowVideoItem extends StatefulComponent<InterestFollowVid
               <VideoPlayerView controller={player} fit="cover" />
             </div>
           ) : null}
-          <Overlay item={this} />
+          <InlineVideoOverlay item={this} cover={mediaUrl(this.props.videoData.cover_url)} look={kLook} />
         </div>
       </GestureDetector>
     );
   }
 }
 
-const styles = {
-  box: { position: "relative", width: "100%", overflow: "hidden", background: MyColors.imageBGColor },
-  video: { position: "absolute", left: "50%", top: "50%", width: "100%" },
-  overlay: { position: "absolute", inset: 0, pointerEvents: "none" },
-  coverLayer: { position: "absolute", inset: 0, background: MyColors.imageBGColor },
-  coverImg: { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" },
-  center: {
-    position: "absolute",
-    inset: 0,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  track: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 2,
-    background: "rgba(255,255,255,0.3)",
-  },
-  bar: { height: "100%", background: "#fff" },
-  spinner: {
-    position: "absolute",
-    top: 8,
-    right: 8,
-    width: 14,
-    height: 14,
-    borderRadius: "50%",
-    border: "2px solid rgba(255,255,255,0.4)",
-    borderTopColor: "#fff",
-    animation: "spin 0.8s linear infinite",
-  },
-} satisfies Record<string, CSSProperties>;
+const styles = inlineVideoStyles;

@@ -22,7 +22,8 @@ import { ageAndCity, cardImageHeight, countText, createTimeText, videoHeight } f
 import { mediaUrl } from "../media/mediaUrl";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import { InnerTap } from "../controls/InnerTap";
-import { VideoPlayItem } from "./VideoPlayItem";
+import { VIDEO_SCENE, VideoPlayItem } from "./video/VideoPlayItem";
+import { GlobalVideoData } from "../api/common/GlobalVideoData";
 
 export interface DynamicListItemProps {
   data: DDynamicDataDataList;
@@ -41,6 +42,9 @@ export function openProfile(createUserId: string | null | undefined): void {
   const userId = userIdOf(createUserId);
   if (userId !== null) void openPage("UserInfoPage", { userId });
 }
+
+/** A video post whose record lost its video: the item shows an empty box and plays nothing. */
+const kNoVideo = new GlobalVideoData();
 
 export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
   /** One entry per picture; null for a video post or a post without pictures. */
@@ -118,7 +122,12 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
       return {
         node: (
           <div style={styles.video}>
-            <VideoPlayItem data={d.video_data} height={h} onTap={() => void this.onInfo()} />
+            <VideoPlayItem
+              videoData={d.video_data ?? kNoVideo}
+              videoCallbacks={this.props.videoCallbacks}
+              videoScene={VIDEO_SCENE.VIDEO_DYNAMIC_SCENE}
+              onSized={this.changed}
+            />
             {d.status === "2" ? (
               <AssetImage
                 src="assets/v2/video_status_check.png"

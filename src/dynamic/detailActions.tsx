@@ -35,14 +35,36 @@ export interface DetailActions {
   remove(): Promise<void>;
 }
 
+/**
+ * What the actions need of the page they run on: the detail page of a dynamic with pictures and
+ * the video dynamic's page alike.
+ */
+export type PostPage = Pick<
+  DynamicDetailPage,
+  "data" | "canFollow" | "visitNetwork" | "showToast2" | "route"
+> & {
+  rebuild(change?: () => void): void;
+};
+
 /** Closes the pager the page is shown in, with the result for its opener. */
-function closeWith(page: DynamicDetailPage, result: string | true): void {
+function closeWith(page: PostPage, result: string | true): void {
   const route = page.route;
   if (route && route.isCurrent) Navigator.pop(result);
   else if (route) Navigator.removeRoute(route);
 }
 
 export function detailActions(page: DynamicDetailPage): DetailActions {
+  return {
+    ...postActions(page),
+    comment: () => {
+      page.thread?.clearTarget();
+      EventBusUtil.eventBus.fire(openInputDialogKeyboard);
+    },
+  };
+}
+
+/** Every action but the comment, which each page opens its own way. */
+export function postActions(page: PostPage): Omit<DetailActions, "comment"> {
   const changed = () => page.rebuild();
 
   /** Follow (true) or unfollow: one call at a time; the flag shows what the server holds. */
@@ -73,10 +95,6 @@ export function detailActions(page: DynamicDetailPage): DetailActions {
   return {
     like: () => {
       if (page.data) void likeDynamic(page.data, changed);
-    },
-    comment: () => {
-      page.thread?.clearTarget();
-      EventBusUtil.eventBus.fire(openInputDialogKeyboard);
     },
     share: () => {
       if (page.data) shareDynamic(page.data, changed);
@@ -169,7 +187,14 @@ export function ActionBar({ page, inContent }: { page: DynamicDetailPage; inCont
 const kMenuEntry = 40;
 
 /** The menu button of the app bar: "举报" and "屏蔽" on another's dynamic, "删除" on one's own. */
-export function DetailMenuButton({ page }: { page: DynamicDetailPage }): ReactNode {
+export function DetailMenuButton({
+  page,
+  color,
+}: {
+  page: { data: PostPage["data"]; actions: Pick<DetailActions, "report" | "shield" | "remove"> };
+  /** The dots' tint over a dark page. */
+  color?: string;
+}): ReactNode {
   const button = useRef<HTMLDivElement>(null);
   const own = isOwn(page.data?.create_user_id);
   const entry = (label: string, onTap: () => void) => (
@@ -220,7 +245,7 @@ export function DetailMenuButton({ page }: { page: DynamicDetailPage }): ReactNo
   return (
     <div ref={button} style={styles.menuButton}>
       <InnerTap label="更多" onTap={open} style={styles.menuButton}>
-        <AssetImage src="assets/v2/user_info_1.png" width={4} height={17} />
+        <AssetImage src="assets/v2/user_info_1.png" width={4} height={17} color={color} />
       </InnerTap>
     </div>
   );

@@ -13,13 +13,16 @@ import { mediaUrl } from "../media/mediaUrl";
 
 export const kLikeFailedText = "点赞失败，请稍后再试";
 
+/** Liked only on the server's own 1; any other value reads not liked. */
+export const isLiked = (d: DDynamicDataDataList): boolean => d.is_zan === 1;
+
 /**
  * Likes the dynamic: the flag, the own entry and the count change before the server answers;
  * a refusal or a failed call takes them back and says so. A liked dynamic ignores the tap, so
  * a second tap while the call runs sends nothing.
  */
 export async function likeDynamic(d: DDynamicDataDataList, changed: () => void): Promise<void> {
-  if (d.is_zan !== 0 && d.is_zan !== null) return;
+  if (isLiked(d)) return;
   const id = dynamicIdOf(d);
   const me = MemoryCache.userDetail;
   const like = new DZanList(

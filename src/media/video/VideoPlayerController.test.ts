@@ -25,6 +25,8 @@ describe("which addresses play", () => {
     ["http://elsewhere.example.com/v.mp4", null],
     ["javascript:alert(1)", null],
     ["file:///sdcard/v.mp4", null],
+    ["blob:http://127.0.0.1:9000/5d1c", "blob:http://127.0.0.1:9000/5d1c"],
+    ["data:video/mp4;base64,AAAA", null],
     ["", null],
     [null, null],
   ])("%j", (url, want) => {
@@ -99,6 +101,17 @@ describe("VideoPlayerController", () => {
     media.ready(c.element);
     expect(await played).toBe(false);
     expect(media.playingElements()).toEqual([]);
+  });
+
+  it("stays silent when paused while it was preparing, and a later play starts it", async () => {
+    const c = make();
+    const played = c.play();
+    c.pause();
+    media.ready(c.element);
+    expect(await played).toBe(false);
+    expect(media.playingElements()).toEqual([]);
+    expect(await c.play()).toBe(true);
+    expect(media.playingElements()).toEqual([c.element]);
   });
 
   it("tells its listeners of each change, and no more after release", async () => {

@@ -25,8 +25,14 @@ export interface VideoValue {
 
 export type VideoListener = (value: VideoValue) => void;
 
-/** The address a video may be played from (see `mediaUrl`); null when it may not. */
-export const playableVideoUrl = (url: string | null | undefined): string | null => mediaUrl(url) || null;
+/**
+ * The address a video may be played from: a server's (see `mediaUrl`) or a clip of this app's
+ * own making (`blob:`); null when it may not.
+ */
+export function playableVideoUrl(url: string | null | undefined): string | null {
+  if (url && /^blob:https?:\/\//i.test(url.trim())) return url.trim();
+  return mediaUrl(url) || null;
+}
 
 /** Position over duration, both in whole milliseconds; 0 without either or for a zero duration. */
 export function playProgress(value: Pick<VideoValue, "positionMs" | "durationMs">): number {
@@ -60,6 +66,11 @@ export class VideoPlayerController {
   private lifecycle: { unsubscribe(): void } | null = null;
   /** Paused by the app's going to the background, to play again on its return. */
   private pausedByBackground = false;
+  /**
+   * Set by `play`, cleared by `pause`: a play still waiting for its preparation starts only if
+   * nothing paused it meanwhile, so a video asked to stop while loading stays silent.
+   */
+  private wantPlay = false;
 
   /**
    * `url` as `playableVideoUrl` gives it; a controller for null never loads anything.
@@ -183,7 +194,9 @@ export class VideoPlayerController {
   async play(): Promise<boolean> {
     this.pausedByBackground = false;
     if (this._disposed) return false;
+    this.wantPlay = true;
     if (!(await this.initialize()) || this._disposed) return false;
+    if (!this.wantPlay) return false;
     if (!this.element.paused) return true;
     this.takeFocus();
     try {
@@ -199,6 +212,7 @@ export class VideoPlayerController {
 
   pause(): void {
     this.pausedByBackground = false;
+    this.wantPlay = false;
     if (this._disposed) return;
     if (!this.element.paused) this.element.pause();
     this.releaseFocus();

@@ -1,12 +1,22 @@
 /** What the merchant screens' tests share: a verified merchant's app, the wire's calls, picking. */
 import { act, fireEvent, screen, within } from "@testing-library/react";
+import { userById } from "../../dev-server/seed/users";
+import { UserDetailTo } from "../api/user/UserDetailTo";
 import { openPage, type RouteName } from "../app/routes";
+import { MemoryCache } from "../core/MemoryCache";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { renderApp, routeNames, type SentCall, type StandInServer, until } from "../testing";
 
-/** The app signed in as `userId` (1001 has a verified real name) with `name` opened over the start. */
+/** The app signed in as `userId` with the seed's profile (1001 verified, 1003 not) with `name` opened over the start. */
 export async function openAs(server: StandInServer, userId: number, name: RouteName, params: object = {}) {
   server.login(userId);
+  const p = userById(userId)!.profile;
+  MemoryCache.userDetail = UserDetailTo.from({
+    audit_status: p.audit_status,
+    mobile: p.mobile,
+    nick_name: p.nick_name,
+    avatar: null,
+  });
   renderApp();
   act(() => void (openPage as (n: RouteName, p: object) => Promise<unknown>)(name, params));
   await until(() => {

@@ -10,11 +10,11 @@ import { renderApp, routeNames, type SentCall, type StandInServer, until } from 
 /** The app signed in as `userId` with the seed's profile (1001 verified, 1003 not) with `name` opened over the start. */
 export async function openAs(server: StandInServer, userId: number, name: RouteName, params: object = {}) {
   server.login(userId);
-  const p = userById(userId)!.profile;
+  const u = userById(userId)!;
   MemoryCache.userDetail = UserDetailTo.from({
-    audit_status: p.audit_status,
-    mobile: p.mobile,
-    nick_name: p.nick_name,
+    audit_status: String(u.profile.audit_status),
+    mobile: u.mobile,
+    nick_name: String(u.profile.nick_name),
     avatar: null,
   });
   renderApp();

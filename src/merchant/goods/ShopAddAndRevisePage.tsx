@@ -307,7 +307,7 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
           onChange={(e) => this.rebuild(() => (this.describe = e.currentTarget.value))}
         />
         {this.label("商品视频：", false)}
-        <div data-chooser="video">
+        <div data-chooser="video" style={styles.chooser}>
           <VideoAndImageChooseWidget_EnableRevise
             horizontalPadding={15}
             spacing={8}
@@ -319,7 +319,7 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
           />
         </div>
         {this.label("商品图片：", true)}
-        <div data-chooser="pictures">
+        <div data-chooser="pictures" style={styles.chooser}>
           <VideoAndImageChooseWidget_EnableRevise
             horizontalPadding={15}
             spacing={8}
@@ -439,6 +439,7 @@ const styles = {
   label: { padding: "14px 15px 8px", fontSize: 13, whiteSpace: "pre" },
   input,
   area: { ...input, height: "auto", padding: 10, resize: "none", fontFamily: "inherit" },
+  chooser: { padding: "0 15px" },
   phoneRow: { display: "flex", alignItems: "center", margin: "0 15px" },
   shipRow: { display: "flex", alignItems: "center", gap: 18, paddingRight: 15 },
   radio: { display: "flex", alignItems: "center", gap: 6, fontSize: 14, paddingTop: 6, cursor: "pointer" },

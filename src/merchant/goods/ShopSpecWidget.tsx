@@ -70,7 +70,7 @@ export class ShopSpecWidget extends StatefulComponent<ShopSpecWidgetProps> {
                 horizontalPadding={0}
                 spacing={0}
                 max_image={1}
-                wholeWidth={56}
+                wholeWidth={174}
                 chooseModel={ChooseModel.Image}
                 addWidget={<span style={styles.upload}>上传</span>}
                 initImges={null}
@@ -117,7 +117,7 @@ const styles = {
   row: { padding: "10px 0", borderBottom: `1px solid ${MyColors.divider_color_new}` },
   line: { display: "flex", gap: 8, alignItems: "flex-start" },
   cell: { flex: 1, display: "flex", flexDirection: "column", alignItems: "center", gap: 6, minWidth: 0 },
-  picture: { width: 56, minHeight: 56 },
+  picture: { width: 58, minHeight: 58 },
   upload: { fontSize: 12, color: MyColors.font_color_black3 },
   cellInput: {
     width: "100%",

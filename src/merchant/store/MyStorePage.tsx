@@ -205,7 +205,7 @@ const styles = {
     left: 0,
     right: 0,
     top: 0,
-    background: "linear-gradient(180deg, #f6e3d2 0%, #fdf6f0 80%, #ffffff 100%)",
+    background: "linear-gradient(180deg, #d39a6c 0%, #ecc7a6 45%, #fbf1e8 80%, #ffffff 100%)",
   },
   header: { position: "relative", padding: "0 10px", color: MyColors.font_color_black1, flex: "none" },
   userRow: { display: "flex", alignItems: "center", gap: 10, height: 60 },

@@ -5,11 +5,11 @@ import type { IncomeRequestData } from "../api/shop/IncomeRequestData";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { PageState, type PageStateOptions } from "../framework/PageState";
+import { shownNumber } from "./numbers";
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A value as shown: "0" when missing. */
-const shown = (v: string | null | undefined) => (v === null || v === undefined || v === "" ? "0" : v);
+const shown = shownNumber;
 
 export class MyIncomePage extends PageState {
   private data: IncomeRequestData | null = null;

@@ -7,19 +7,14 @@ import { ServiceManager } from "../api/ServiceManager";
 import type { OrderCountData } from "../api/shop/OrderCountData";
 import { debugPrint } from "../base/debug";
 import { MemoryCache } from "../core/MemoryCache";
+import { wholeCount } from "./numbers";
 
 const kOpenOrders = ["or_sure", "or_send", "or_receive", "or_refund"] as const;
-
-/** A counter's text as a whole number of at least 0; 0 for anything else. */
-function counter(text: string | null | undefined): number {
-  const t = text?.trim() ?? "";
-  return /^\d+$/.test(t) ? Number(t) : 0;
-}
 
 /** The badge's number of these counters; `or_comment` is not the merchant's to act on. */
 export function orderBadgeSum(c: OrderCountData | null): number {
   if (c === null) return 0;
-  return kOpenOrders.reduce((sum, key) => sum + counter(c[key]), 0);
+  return kOpenOrders.reduce((sum, key) => sum + (wholeCount(c[key]) ?? 0), 0);
 }
 
 /** The badge's number as the server has it now; 0 when it can't be read. Never fails. */

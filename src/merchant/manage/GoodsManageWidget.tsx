@@ -17,6 +17,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateStoreManageList } from "../../core/events/UpdateStoreManageList";
 import { MemoryCache } from "../../core/MemoryCache";
 import { StatefulComponent } from "../../toolkit";
+import { wholeCount } from "../numbers";
 import { kOwnPageSize, OwnGoodsEmpty, OwnGoodsGrid } from "../OwnGoodsGrid";
 
 export interface GoodsManageWidgetProps {
@@ -26,12 +27,6 @@ export interface GoodsManageWidgetProps {
   onloadedData?: ((count: number) => void) | null;
   /** An item of this list went to the other shelf. */
   onReviseSucc?: (() => void) | null;
-}
-
-/** A count text as a whole number; null for anything else. */
-export function wholeCount(text: string | null | undefined): number | null {
-  const t = text?.trim() ?? "";
-  return /^\d+$/.test(t) ? Number(t) : null;
 }
 
 export class GoodsManageWidget extends StatefulComponent<GoodsManageWidgetProps> {

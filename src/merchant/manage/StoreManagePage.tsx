@@ -13,7 +13,8 @@ import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTab
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabBar2 } from "../../framework/tabs/CustomTabBar2";
 import { TabController } from "../../toolkit";
-import { GoodsManageWidget, wholeCount } from "./GoodsManageWidget";
+import { wholeCount } from "../numbers";
+import { GoodsManageWidget } from "./GoodsManageWidget";
 
 export class StoreManagePage extends PageState {
   private readonly tabController = new TabController({ length: 2 });

@@ -23,10 +23,10 @@ import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabBar2 } from "../../framework/tabs/CustomTabBar2";
 import { GestureDetector, MediaQuery, Navigator, TabController } from "../../toolkit";
+import { shownNumber } from "../numbers";
 import { ShopListWidget, UnusedListWidget } from "./storeLists";
 
-/** A header number as shown: 0 when missing. */
-const shown = (v: string | null | undefined) => (v === null || v === undefined || v === "" ? "0" : v);
+const shown = shownNumber;
 
 export class MyStorePage extends PageState {
   private readonly tabController = new TabController({ length: 2 });

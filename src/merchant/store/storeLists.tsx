@@ -4,6 +4,7 @@
  */
 import { createRef, type ReactNode } from "react";
 import { ServiceManager } from "../../api/ServiceManager";
+import type { ShopGoodsModel } from "../../api/shop/ShopModelEntityData";
 import { embedPage } from "../../app/routes";
 import { MemoryCache } from "../../core/MemoryCache";
 import { StatefulComponent } from "../../toolkit";
@@ -15,68 +16,60 @@ export interface StoreListHandle {
   uploadData(): void;
 }
 
-const userId = () => (MemoryCache.userId === null ? undefined : String(MemoryCache.userId));
-
 const empty = () => (
   <OwnGoodsEmpty picture="assets/images/donation66.png" text="TA还没有添加商品" size={120} />
 );
 
 abstract class StoreList extends StatefulComponent<object> implements StoreListHandle {
-  protected readonly grid = createRef<OwnGoodsGrid>();
+  private readonly grid = createRef<OwnGoodsGrid>();
+  protected abstract readonly testId: string;
+  /** The request keys of this kind: `type` "2" and no `buy_status` for second-hand goods. */
+  protected abstract readonly kind: { type?: string; buy_status?: string | null };
+  protected abstract cell(g: ShopGoodsModel): ReactNode;
 
   uploadData(): void {
     this.grid.current?.reload({ delay: 400 });
   }
-}
 
-export class ShopListWidget extends StoreList {
   build(): ReactNode {
     return (
       <OwnGoodsGrid
         ref={this.grid}
-        data-testid="store-goods"
+        data-testid={this.testId}
         fetchPage={(lastId) =>
           ServiceManager.shopService.getGoodsList({
             pageSize: kOwnPageSize,
             lastId,
-            user_id: userId(),
+            user_id: MemoryCache.userId === null ? null : String(MemoryCache.userId),
             is_show: "1",
+            ...this.kind,
           })
         }
-        cell={(g) => embedPage("GoodsItem", { goods: g, isManage: true, isShow: "1", isRevise: true })}
+        cell={(g) => this.cell(g)}
         empty={empty}
       />
     );
   }
 }
 
+export class ShopListWidget extends StoreList {
+  protected readonly testId = "store-goods";
+  protected readonly kind = {};
+  protected cell(g: ShopGoodsModel): ReactNode {
+    return embedPage("GoodsItem", { goods: g, isManage: true, isShow: "1", isRevise: true });
+  }
+}
+
 export class UnusedListWidget extends StoreList {
-  build(): ReactNode {
-    return (
-      <OwnGoodsGrid
-        ref={this.grid}
-        data-testid="store-unused"
-        fetchPage={(lastId) =>
-          ServiceManager.shopService.getGoodsList({
-            pageSize: kOwnPageSize,
-            lastId,
-            user_id: userId(),
-            is_show: "1",
-            type: "2",
-            buy_status: null,
-          })
-        }
-        cell={(g) =>
-          embedPage("UnusedItem", {
-            goods: g,
-            isManage: true,
-            isShow: "1",
-            isRevise: true,
-            isShowAvatar: false,
-          })
-        }
-        empty={empty}
-      />
-    );
+  protected readonly testId = "store-unused";
+  protected readonly kind = { type: "2", buy_status: null };
+  protected cell(g: ShopGoodsModel): ReactNode {
+    return embedPage("UnusedItem", {
+      goods: g,
+      isManage: true,
+      isShow: "1",
+      isRevise: true,
+      isShowAvatar: false,
+    });
   }
 }

@@ -1,10 +1,15 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
 import { storedObjects } from "../../../dev-server/uploads";
 import { ServiceManager } from "../../api/ServiceManager";
 import type { ShopGoodsModel } from "../../api/shop/ShopModelEntityData";
+import { PubDonationData } from "../../api/donation/PubDonationData";
 import { openPage } from "../../app/routes";
+import { RecordVideoPageHook } from "../../media/chooser/RecordVideoPageHook";
+import { VideoInfo } from "../../media/VideoInfo";
+import { ugckitStandin } from "../../plugins/ugckit/standin";
+import { Navigator } from "../../toolkit";
 import {
   statusTexts,
   injectFault,
@@ -199,5 +204,67 @@ describe("the goods editor in edit mode", () => {
     expect(await result).toBeUndefined();
     expect(toastText()).toBe("修改成功");
     expect(ownGoods().name).toBe("再改");
+  });
+});
+
+describe("the goods editor's video", () => {
+  let finishRecording: ((v: VideoInfo | null) => void) | null = null;
+  beforeEach(() => {
+    RecordVideoPageHook.builder = (done) => {
+      finishRecording = done;
+      return <div>录制页</div>;
+    };
+  });
+  afterEach(() => {
+    RecordVideoPageHook.builder = null;
+    finishRecording = null;
+  });
+
+  async function recordVideo() {
+    const video = document.querySelector<HTMLElement>("[data-chooser=video]")!;
+    act(() => void fireEvent.click(within(video).getByRole("button", { name: "添加" })));
+    await until(() => expect(finishRecording).not.toBeNull());
+    act(() => {
+      finishRecording!(new VideoInfo("/rec/v.mp4", 0, "/rec/v.jpg", 720, 1280));
+      Navigator.pop();
+    });
+    await until(() => expect(routeNames().at(-1)).toBe("ShopAddAndRevisePage"));
+  }
+
+  it("is published once: a retry after a failed save sends the same video and file id", async () => {
+    const wire = recordWire();
+    await openAs(server, 1001, "ShopAddAndRevisePage", { isAdd: true, goods: null });
+    await fillNew();
+    await recordVideo();
+    injectFault({ call: "Store.add", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("确认添加");
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    await confirm("确认添加");
+    await until(() => expect(toastText()).toBe("添加成功"));
+    const [first, second] = callsOf(wire, "add");
+    expect(ugckitStandin.uploads).toHaveLength(1);
+    expect(second.file_id).toBe(first.file_id);
+    expect(second.video_data).toEqual(first.video_data);
+    expect(first.video_data).toMatchObject({ width: 720, height: 1280, video_cover_webp: null });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      "no signature",
+      () =>
+        void vi
+          .spyOn(ServiceManager.userInfoOneService, "getVodSignature")
+          .mockResolvedValue(PubDonationData.fromJson({ status_code: 1 })),
+    ],
+    ["an empty publish answer", () => (ugckitStandin.failUploads = true)],
+  ])("%s ends the save with 视频上传失败，请重试 and sends nothing", async (_, fault) => {
+    const wire = recordWire();
+    await openAs(server, 1001, "ShopAddAndRevisePage", { isAdd: true, goods: null });
+    await fillNew();
+    await recordVideo();
+    fault();
+    tapText("确认添加");
+    await until(() => expect(statusTexts()).toContain("视频上传失败，请重试"));
+    expect(callsOf(wire, "add")).toEqual([]);
   });
 });

@@ -153,7 +153,7 @@ export class OwnGoodsGrid extends TabState<OwnGoodsGridProps> {
           }
         />
         {this.isNetworkError ? (
-          <div style={styles.cover}>
+          <div style={{ ...styles.cover, background: "#fff" }}>
             <NetworkErrorView topGap={40} onReloadData={() => this.onReloadData()} />
           </div>
         ) : null}

@@ -13,6 +13,7 @@ import { NewGold } from "./NewGold";
 import { Order } from "./Order";
 import { Skill } from "./Skill";
 import { Store } from "./Store";
+import { StoreMerchant } from "./StoreMerchant";
 import { User } from "./User";
 import { UserInfo } from "./UserInfo";
 import { UserInfoOne } from "./UserInfoOne";
@@ -24,7 +25,7 @@ export const classes: Record<string, ClassHandlers> = {
   UserInfo,
   UserInfoOne,
   Common,
-  Store,
+  Store: { ...Store, ...StoreMerchant },
   GoodsOrder,
   Hotel,
   Order,

@@ -277,7 +277,14 @@ export const routeTable = {
   SendPublishPage: page<import("../donation/offer/SendPublishPage").SendPublishPageProps>(
     async () => (await import("../donation/offer/SendPublishPage")).SendPublishPage,
   ),
-  StoreHomePage: placeholder<object>("StoreHomePage", "我的店铺"),
+  StoreHomePage: page<object>(async () => (await import("../merchant/StoreHomePage")).StoreHomePage),
+  /** The shelf of the merchant's own goods; its tabs fire and hear `UpdateStoreManageList`. */
+  StoreManagePage: page<object>(
+    async () => (await import("../merchant/manage/StoreManagePage")).StoreManagePage,
+  ),
+  UnusedManagePage: placeholder<object>("UnusedManagePage", "闲置管理"),
+  AddNoticePage: page<object>(async () => (await import("../merchant/AddNoticePage")).AddNoticePage),
+  MyIncomePage: page<object>(async () => (await import("../merchant/MyIncomePage")).MyIncomePage),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
   Branchpage: page<object>(async () => (await import("../gig/Branchpage")).Branchpage),
   BranchNeedOtherPage: page<object>(async () => (await import("../gig/marketPages")).BranchNeedOtherPage),
@@ -376,12 +383,19 @@ export const routeTable = {
   GoodsCollectionPage: page<import("../shop/GoodsCollectionPage").GoodsCollectionPageProps>(
     async () => (await import("../shop/GoodsCollectionPage")).GoodsCollectionPage,
   ),
-  MyStorePage: placeholder<object>("MyStorePage", "我的小店"),
+  MyStorePage: page<object>(async () => (await import("../merchant/store/MyStorePage")).MyStorePage),
   /** After a saved edit it pops with the goods read again. */
-  ShopAddAndRevisePage: placeholder<
+  ShopAddAndRevisePage: page<
     { isAdd: boolean; goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null },
     import("../api/shop/ShopModelEntityData").ShopGoodsModel
-  >("ShopAddAndRevisePage", "编辑商品"),
+  >(async () => (await import("../merchant/goods/ShopAddAndRevisePage")).ShopAddAndRevisePage),
+  /** The goods cards, embedded (`embedPage`) by the grids of other areas. */
+  GoodsItem: page<import("../shop/GoodsItem").GoodsItemProps>(
+    async () => (await import("../shop/GoodsItem")).GoodsItem,
+  ),
+  UnusedItem: page<import("../shop/UnusedItem").UnusedItemProps>(
+    async () => (await import("../shop/UnusedItem")).UnusedItem,
+  ),
   CommentListPage: placeholder<{ goodsId: string; userId: string | null; isHotel: boolean }>(
     "CommentListPage",
     "评价",

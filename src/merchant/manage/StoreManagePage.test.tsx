@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { shop } from "../../../dev-server/seed/shop";
+import { ServiceManager } from "../../api/ServiceManager";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { UpdateStoreManageList } from "../../core/events/UpdateStoreManageList";
+import { shopViewports } from "../../shop/shop.testkit";
+import { injectFault, recordWire, standInServer, tap, tapText, toastText, until } from "../../testing";
+import { callsOf, cardIds, openAs } from "../merchant.testkit";
+
+const server = standInServer();
+shopViewports();
+
+const onGrid = () => document.querySelector<HTMLElement>("[data-testid=manage-on]")!;
+const offGrid = () => document.querySelector<HTMLElement>("[data-testid=manage-off]");
+const own = (shown: string) =>
+  shop.value.goods.filter((g) => g.user_id === 1001 && g.type === "1" && g.is_show === shown);
+const tabTitle = (prefix: string) => screen.getByText((t) => t.startsWith(prefix));
+
+/** Keeps one goods item of 1001 on sale and `off` taken off. */
+function seedShelves(off: number) {
+  const mine = shop.value.goods.filter((g) => g.user_id === 1001 && g.type === "1");
+  const dropped = new Set(mine.slice(off + 1));
+  mine.forEach((g, i) => (g.is_show = i === 0 ? "1" : "0"));
+  shop.value.goods = shop.value.goods.filter((g) => !dropped.has(g));
+  return mine[0];
+}
+
+async function shelfBadge(id: string, text: string) {
+  const cell = await until(() => document.querySelector(`[data-goods-cell="${id}"]`)!);
+  const badge = await until(
+    () =>
+      cell.parentElement!.querySelector(`[data-badge=${text}]`) ??
+      cell.querySelector(`[data-badge=${text}]`)!,
+  );
+  tap(badge);
+}
+
+describe("goods management", () => {
+  it("titles both tabs with their counts; taking the only item off the shelf and back moves it and both counts", async () => {
+    const g = seedShelves(2);
+    await openAs(server, 1001, "StoreManagePage");
+    await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
+    expect(tabTitle("已下架商品").textContent).toBe("已下架商品（2）");
+    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
+    await shelfBadge(g.id, "下架");
+    await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
+    tapText("确定");
+    await until(() => expect(toastText()).toBe("下架成功"));
+    expect(g.is_show).toBe("0");
+    await until(() => expect(screen.getAllByText("还没有商品哦").length).toBeGreaterThan(0));
+    expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（0）");
+    expect(tabTitle("已下架商品").textContent).toBe("已下架商品（3）");
+    act(() => void fireEvent.click(tabTitle("已下架商品")));
+    await until(() => expect(cardIds(offGrid()!)).toContain(g.id));
+    await shelfBadge(g.id, "重新上架");
+    await until(() => expect(screen.getByText("确认重新上架商品")).toBeTruthy());
+    tapText("确定");
+    await until(() => expect(toastText()).toBe("重新上架成功"));
+    expect(g.is_show).toBe("1");
+    expect(tabTitle("已下架商品").textContent).toBe("已下架商品（2）");
+    expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
+  });
+
+  it.each<[string, (id: string) => void, string]>([
+    [
+      "a refusal says 下架失败",
+      (id) => (shop.value.goods = shop.value.goods.filter((x) => x.id !== id)),
+      "下架失败",
+    ],
+    [
+      "a failed call says why",
+      () => injectFault({ call: "Store.setIsShow", fault: { kind: "http", status: 502 } }),
+      "网络错误，请稍后再试",
+    ],
+  ])("a shelf change that fails keeps the item and the counts: %s", async (_, fault, text) => {
+    const g = seedShelves(1);
+    await openAs(server, 1001, "StoreManagePage");
+    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
+    fault(g.id);
+    await shelfBadge(g.id, "下架");
+    await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
+    tapText("确定");
+    await until(() => expect(toastText()).toBe(text));
+    expect(cardIds(onGrid())).toEqual([g.id]);
+    expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
+  });
+
+  it("cancel changes nothing", async () => {
+    const g = seedShelves(1);
+    const wire = recordWire();
+    await openAs(server, 1001, "StoreManagePage");
+    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
+    await shelfBadge(g.id, "下架");
+    await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
+    tapText("取消");
+    await until(() => expect(screen.queryByText("确认下架商品")).toBeNull());
+    expect(callsOf(wire, "setIsShow")).toEqual([]);
+  });
+
+  it("a page whose total is unreadable still shows its goods; the count stays as it was", async () => {
+    const g = seedShelves(1);
+    const service = ServiceManager.shopService;
+    const real = service.getGoodsList.bind(service);
+    vi.spyOn(service, "getGoodsList").mockImplementation(async (args) => {
+      const reply = await real(args);
+      if (reply) reply.count = "3.5";
+      return reply;
+    });
+    await openAs(server, 1001, "StoreManagePage");
+    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
+    expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
+    expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
+  });
+
+  it("a tab change reloads only an empty list that has loaded, for its own index", async () => {
+    seedShelves(0);
+    const wire = recordWire();
+    await openAs(server, 1001, "StoreManagePage");
+    act(() => void fireEvent.click(tabTitle("已下架商品")));
+    await until(() => expect(screen.getAllByText("还没有商品哦").length).toBeGreaterThan(0));
+    const offLoads = () => callsOf(wire, "getGoodsList").filter((c) => c.is_show === "0").length;
+    const onLoads = () => callsOf(wire, "getGoodsList").filter((c) => c.is_show === "1").length;
+    const [off, on] = [offLoads(), onLoads()];
+    own("1")[0].is_show = "0";
+    act(() => EventBusUtil.eventBus.fire(new UpdateStoreManageList(1)));
+    await until(() => expect(offLoads()).toBe(off + 1));
+    // The list on sale shows goods: the event for its index leaves it alone.
+    act(() => EventBusUtil.eventBus.fire(new UpdateStoreManageList(0)));
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(onLoads()).toBe(on);
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * The merchant's open orders, the number on the store home's "售卖订单" badge: the orders waiting
+ * for confirmation, shipping, receipt and a refund answer. Each counter is read on its own, so one
+ * the server sends badly counts 0 and the others still count.
+ */
+import { ServiceManager } from "../api/ServiceManager";
+import type { OrderCountData } from "../api/shop/OrderCountData";
+import { debugPrint } from "../base/debug";
+import { MemoryCache } from "../core/MemoryCache";
+import { wholeCount } from "./numbers";
+
+const kOpenOrders = ["or_sure", "or_send", "or_receive", "or_refund"] as const;
+
+/** The badge's number of these counters; `or_comment` is not the merchant's to act on. */
+export function orderBadgeSum(c: OrderCountData | null): number {
+  if (c === null) return 0;
+  return kOpenOrders.reduce((sum, key) => sum + (wholeCount(c[key]) ?? 0), 0);
+}
+
+/** The badge's number as the server has it now; 0 when it can't be read. Never fails. */
+export async function updateOrderCountFromMer(): Promise<number> {
+  try {
+    return orderBadgeSum(
+      await ServiceManager.shopService.getStoreStatusCount({ sid: MemoryCache.sid, type: "2" }),
+    );
+  } catch (e) {
+    debugPrint("merchant order counts not loaded: ", e);
+    return 0;
+  }
+}

@@ -10,7 +10,6 @@ export function rowsOf<T>(o: JsonObject, read: (row: JsonObject) => T, key = "da
   return v.filter((e) => e !== null && e !== undefined).map((e) => read(asObject(e, key)));
 }
 
-
 /** The frame every list reply here shares: its rows, status and count. */
 export interface RowsPage<T> {
   data_list: T[];

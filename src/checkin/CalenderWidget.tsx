@@ -14,7 +14,15 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { SignEvent } from "../core/events/SignEvent";
 import { MemoryCache } from "../core/MemoryCache";
 import { ScreenUtil } from "../core/ScreenUtil";
-import { argb, Curves, PageController, PageView, Spinner, StatefulComponent } from "../toolkit";
+import {
+  argb,
+  Curves,
+  GestureDetector,
+  PageController,
+  PageView,
+  Spinner,
+  StatefulComponent,
+} from "../toolkit";
 
 export const kMonths = 36;
 const kWeekdays = ["日", "一", "二", "三", "四", "五", "六"];
@@ -117,25 +125,23 @@ export class CalenderWidget extends StatefulComponent<CalenderWidgetProps> {
     return (
       <div style={{ ...styles.box, height: ScreenUtil.setWidth(380) }} data-calendar="">
         <div style={styles.titleRow}>
-          <div
-            role="button"
-            aria-label="上个月"
-            style={{ ...styles.arrow, opacity: i === kMonths - 1 ? 0.5 : 1 }}
-            onClick={() => this.go(i + 1)}
-          >
-            ‹
-          </div>
+          <GestureDetector onTap={() => this.go(i + 1)} style={tapStyle}>
+            <div
+              role="button"
+              aria-label="上个月"
+              style={{ ...styles.arrow, opacity: i === kMonths - 1 ? 0.5 : 1 }}
+            >
+              ‹
+            </div>
+          </GestureDetector>
           <div style={styles.title} data-month-title="">
             {monthTitle(this.months[i])}
           </div>
-          <div
-            role="button"
-            aria-label="下个月"
-            style={{ ...styles.arrow, opacity: i === 0 ? 0.5 : 1 }}
-            onClick={() => this.go(i - 1)}
-          >
-            ›
-          </div>
+          <GestureDetector onTap={() => this.go(i - 1)} style={tapStyle}>
+            <div role="button" aria-label="下个月" style={{ ...styles.arrow, opacity: i === 0 ? 0.5 : 1 }}>
+              ›
+            </div>
+          </GestureDetector>
         </div>
         <div style={styles.weekdays}>
           {kWeekdays.map((d) => (
@@ -222,22 +228,23 @@ export class Calendar extends StatefulComponent<CalendarProps> {
           const look = dayLook(day);
           return (
             <div key={day.date ?? i} style={styles.cell}>
-              <div
-                role="button"
-                aria-label={day.date ?? ""}
-                data-day={day.date ?? ""}
-                data-sign={day.is_sign ?? ""}
-                style={{
-                  ...styles.circle,
-                  width: circle,
-                  height: circle,
-                  background: look.fill,
-                  color: look.color,
-                }}
-                onClick={() => this.tap(day)}
-              >
-                {dayNumber(day.date)}
-              </div>
+              <GestureDetector onTap={() => this.tap(day)} style={tapStyle}>
+                <div
+                  role="button"
+                  aria-label={day.date ?? ""}
+                  data-day={day.date ?? ""}
+                  data-sign={day.is_sign ?? ""}
+                  style={{
+                    ...styles.circle,
+                    width: circle,
+                    height: circle,
+                    background: look.fill,
+                    color: look.color,
+                  }}
+                >
+                  {dayNumber(day.date)}
+                </div>
+              </GestureDetector>
             </div>
           );
         })}
@@ -273,3 +280,5 @@ const styles = {
     cursor: "pointer",
   },
 } satisfies Record<string, CSSProperties>;
+
+const tapStyle: CSSProperties = { display: "contents" };

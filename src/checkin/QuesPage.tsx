@@ -23,7 +23,7 @@ import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { Checkbox } from "../framework/switch/Checkbox";
-import { Navigator } from "../toolkit";
+import { GestureDetector, Navigator } from "../toolkit";
 
 const kNone = "*";
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -154,15 +154,16 @@ export class QuesPage extends PageState {
     return (
       <div key={key} style={styles.option} data-option={key} data-on={on ? "1" : "0"}>
         {this.isSingle ? (
-          <div
-            role="radio"
-            aria-checked={on}
-            aria-label={text ?? ""}
-            style={{ ...styles.radio, borderColor: MyColors.active_color2 }}
-            onClick={() => this.toggle(key)}
-          >
-            {on ? <div style={{ ...styles.radioDot, background: MyColors.active_color2 }} /> : null}
-          </div>
+          <GestureDetector onTap={() => this.toggle(key)} style={tapStyle}>
+            <div
+              role="radio"
+              aria-checked={on}
+              aria-label={text ?? ""}
+              style={{ ...styles.radio, borderColor: MyColors.active_color2 }}
+            >
+              {on ? <div style={{ ...styles.radioDot, background: MyColors.active_color2 }} /> : null}
+            </div>
+          </GestureDetector>
         ) : (
           <Checkbox
             value={on}
@@ -171,9 +172,9 @@ export class QuesPage extends PageState {
             onChanged={locked ? null : () => this.toggle(key)}
           />
         )}
-        <span style={styles.optionText} onClick={() => this.toggle(key)}>
-          {text ?? ""}
-        </span>
+        <GestureDetector onTap={() => this.toggle(key)} style={tapStyle}>
+          <span style={styles.optionText}>{text ?? ""}</span>
+        </GestureDetector>
       </div>
     );
   }
@@ -201,22 +202,26 @@ export class QuesPage extends PageState {
             <AssetImage src="assets/v2/ques_dog.png" width={90} height={90} fit="contain" />
           </div>
           {this.showTip ? (
-            <div style={{ ...styles.tip, backgroundImage: `url(${assetUrl("assets/v2/ques_tip.png")})` }} data-tip="">
+            <div
+              style={{ ...styles.tip, backgroundImage: `url(${assetUrl("assets/v2/ques_tip.png")})` }}
+              data-tip=""
+            >
               <span style={styles.tipText}>{q.des ?? ""}</span>
             </div>
           ) : null}
-          <div
-            role="button"
-            aria-label={this.label}
-            aria-disabled={!this.active}
-            style={{
-              ...styles.action,
-              backgroundImage: `url(${assetUrl(`assets/v2/${this.active ? "ques_btn_y" : "ques_btn_n"}.png`)})`,
-            }}
-            onClick={this.tapAction}
-          >
-            {this.label}
-          </div>
+          <GestureDetector onTap={this.tapAction} style={tapStyle}>
+            <div
+              role="button"
+              aria-label={this.label}
+              aria-disabled={!this.active}
+              style={{
+                ...styles.action,
+                backgroundImage: `url(${assetUrl(`assets/v2/${this.active ? "ques_btn_y" : "ques_btn_n"}.png`)})`,
+              }}
+            >
+              {this.label}
+            </div>
+          </GestureDetector>
         </CustomPaint>
       </div>,
     ];
@@ -291,3 +296,5 @@ const styles = {
     cursor: "pointer",
   },
 } satisfies Record<string, CSSProperties>;
+
+const tapStyle: CSSProperties = { display: "contents" };

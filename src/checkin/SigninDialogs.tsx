@@ -7,26 +7,28 @@ import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
-import { argb, Navigator, showDialog } from "../toolkit";
+import { argb, GestureDetector, Navigator, showDialog } from "../toolkit";
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
   return (
     <div style={styles.card} role="dialog" aria-label={label} data-signin-dialog={label}>
-      <div
-        role="button"
-        aria-label="关闭"
-        style={styles.close}
-        onClick={() => Navigator.pop()}
-      >
-        <AssetImage src="assets/v3/dialog_close.png" width={22} height={22} fit="contain" />
-      </div>
+      <GestureDetector onTap={() => Navigator.pop()} style={tapStyle}>
+        <div role="button" aria-label="关闭" style={styles.close}>
+          <AssetImage src="assets/v3/dialog_close.png" width={22} height={22} fit="contain" />
+        </div>
+      </GestureDetector>
       {children}
     </div>
   );
 }
 
 /** Today's check-in went through: `days` in a row so far. */
-export function showSigninSuccDialog({ days }: { days: number; reward: number }): Promise<boolean | undefined> {
+export function showSigninSuccDialog({
+  days,
+}: {
+  days: number;
+  reward: number;
+}): Promise<boolean | undefined> {
   return showDialog<boolean>({
     barrierDismissible: true,
     builder: () => (
@@ -78,7 +80,6 @@ export function showRetroactiveDialog({ onDismiss }: { onDismiss?: () => void } 
   });
 }
 
-
 const styles = {
   card: {
     position: "relative",
@@ -98,3 +99,5 @@ const styles = {
   days: { color: argb(0xff00bfa5), fontSize: 20, fontWeight: 700, margin: "0 4px" },
   note: { fontSize: 12, color: "#999", marginTop: -6 },
 } satisfies Record<string, CSSProperties>;
+
+const tapStyle: CSSProperties = { display: "contents" };

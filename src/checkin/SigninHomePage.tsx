@@ -17,7 +17,7 @@ import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBar
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
-import { argb, TabController } from "../toolkit";
+import { argb, GestureDetector, TabController } from "../toolkit";
 import { CalenderWidget, todayText } from "./CalenderWidget";
 import { showRetroactiveDialog, showSigninSuccDialog } from "./SigninDialogs";
 import { OtherWidget, TaskWidget } from "./TaskWidget";
@@ -93,14 +93,11 @@ export class SigninHomePage extends PageState {
         <div style={{ ...styles.bar, paddingTop: top }}>
           {Common.backWidget({ color: "#fff" })}
           <div style={styles.title}>签到</div>
-          <div
-            role="button"
-            aria-label="规则"
-            style={styles.rules}
-            onClick={() => void openPage("SigninRulePage", {})}
-          >
-            规则
-          </div>
+          <GestureDetector onTap={() => void openPage("SigninRulePage", {})} style={tapStyle}>
+            <div role="button" aria-label="规则" style={styles.rules}>
+              规则
+            </div>
+          </GestureDetector>
         </div>
         <div style={{ ...styles.panel, top: top + 48 }}>
           <NestedScrollView
@@ -164,3 +161,5 @@ const styles = {
   },
   strip: { height: 40, boxSizing: "border-box", borderBottom: "1px solid #eee", background: "#fff" },
 } satisfies Record<string, CSSProperties>;
+
+const tapStyle: CSSProperties = { display: "contents" };

@@ -68,12 +68,9 @@ export class TaskWidget extends StatefulComponent<TaskWidgetProps> {
     const { update } = this.props;
     if (this.props.type === 1)
       return [
-        this._item(
-          "每日登录签到+1活跃值",
-          this.props.isSignin,
-          () => this.props.onSignin?.(),
-          { b1: "签到" },
-        ),
+        this._item("每日登录签到+1活跃值", this.props.isSignin, () => this.props.onSignin?.(), {
+          b1: "签到",
+        }),
         this._item("转发互助动态给更多的人+1爱心值", done(data?.task_share), () => {
           void openPage("QiTabPage", {}).then(() => update());
         }),
@@ -86,7 +83,10 @@ export class TaskWidget extends StatefulComponent<TaskWidgetProps> {
         void openPage("SkillCardNewPage", {}).then(() => update());
       }),
       this._item("成功邀请好友注册送道具", done(data?.task_regist), () => {
-        void openPage("WebViewPage", { title: "邀请有奖", url: `${appConfig?.appServerAddress ?? ""}/Share` });
+        void openPage("WebViewPage", {
+          title: "邀请有奖",
+          url: `${appConfig?.appServerAddress ?? ""}/Share`,
+        });
       }),
       this._item(
         "完成用户调研+100Hollin币",
@@ -107,7 +107,13 @@ export class TaskWidget extends StatefulComponent<TaskWidgetProps> {
 
 const kGuide: Array<[string, string, string, string, string]> = [
   ["技能用户", "未添加技能名片：", "找不到你", "已添加技能名片：", "发布种田=被展示+推广"],
-  ["带货用户", "普通用户：", "只上架商品=没曝光率", "高级带货：", "上架商品+发布种田和展厅=主动推广且曝光率高"],
+  [
+    "带货用户",
+    "普通用户：",
+    "只上架商品=没曝光率",
+    "高级带货：",
+    "上架商品+发布种田和展厅=主动推广且曝光率高",
+  ],
   ["相亲用户", "未实名：", "不可信", "实名：", "真实和真诚的保证，多板块互动增加成功率"],
   ["企业用户", "未认证：", "可信度低，搜索不到你", "已认证：", "发布种田和展厅=免费推广和宣传"],
 ];
@@ -156,8 +162,20 @@ const styles = {
     overflow: "hidden",
     textOverflow: "ellipsis",
   },
-  guide: { height: "100%", overflowY: "auto", overscrollBehavior: "contain", background: "#f5f5f5", padding: "0 12px" },
-  heading: { fontSize: 14, color: "#333", textDecoration: "underline", padding: "16px 0 8px", textAlign: "center" },
+  guide: {
+    height: "100%",
+    overflowY: "auto",
+    overscrollBehavior: "contain",
+    background: "#f5f5f5",
+    padding: "0 12px",
+  },
+  heading: {
+    fontSize: 14,
+    color: "#333",
+    textDecoration: "underline",
+    padding: "16px 0 8px",
+    textAlign: "center",
+  },
   card: { background: "#fff", borderRadius: 8, padding: "12px 14px", marginTop: 10 },
   kind: { fontSize: 15, fontWeight: 700, color: "#333", marginBottom: 6 },
   line: { fontSize: 13, color: "#666", lineHeight: "22px", wordBreak: "break-all" },

@@ -19,11 +19,12 @@ import { DashPathPainter } from "../controls/paint/DashPathPainter";
 import { DataManager } from "../core/DataManager";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { Checkbox } from "../framework/switch/Checkbox";
-import { GestureDetector, Navigator } from "../toolkit";
+import { GestureDetector } from "../toolkit";
 
 const kNone = "*";
 const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
@@ -64,7 +65,7 @@ export class QuesPage extends PageState {
 
   private async askToLeave(): Promise<void> {
     const ok = await showAlertMessageDialog({ content: "确定要退出答题吗", showCancel: true });
-    if (ok === true && this.mounted && this.route) Navigator.removeRoute(this.route);
+    if (ok === true && this.mounted) closeOwnRoute(this.route);
   }
 
   private get questions(): ResearchEntityDataList[] {
@@ -133,7 +134,7 @@ export class QuesPage extends PageState {
         this.showToast2("提交成功，+100Hollin币");
         const status = DataManager.instance.nUInfo;
         if (status) status.isSubmitQuestion = true;
-        if (this.route) Navigator.removeRoute(this.route);
+        closeOwnRoute(this.route);
       } else this.showToast2("提交失败");
       return true;
     });

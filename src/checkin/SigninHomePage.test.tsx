@@ -2,7 +2,10 @@ import { act, fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { checkinOf, dayText, daysAgo } from "../../dev-server/seed/checkins";
 import { openPage, routeNames } from "../app/routes";
+import { NUInfo } from "../api/people/NUInfo";
+import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
+import { Navigator } from "../toolkit";
 import { SignEvent } from "../core/events/SignEvent";
 import {
   findDialog,
@@ -118,5 +121,20 @@ describe("the new-user tasks", () => {
     tapText("取消");
     await until(() => expect(live("[data-alert-dialog]")).toBeNull());
     expect(routeNames().at(-1)).toBe("SigninHomePage");
+  });
+
+  it("turns the questionnaire row done once the questionnaire went through", async () => {
+    DataManager.instance.nUInfo = Object.assign(new NUInfo(), { isSubmitQuestion: false });
+    await openCheckin(1002);
+    act(() => void fireEvent.click(live('[data-tab-index="1"]')!));
+    await until(() => expect(live('[data-task-list="2"]')).not.toBeNull());
+    tap(rowButton("完成用户调研+100Hollin币"));
+    await findDialog("一分钟时间，让您了解Tesmora。");
+    tapText("确定");
+    await until(() => expect(routeNames().at(-1)).toBe("QuesPage"));
+    // As the questionnaire does once the server took the answers.
+    DataManager.instance.nUInfo!.isSubmitQuestion = true;
+    act(() => Navigator.pop());
+    await until(() => expect(row("完成用户调研+100Hollin币").dataset.done).toBe("1"));
   });
 });

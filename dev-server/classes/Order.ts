@@ -9,6 +9,7 @@ import {
   VIDEO_OFFERS,
   wallet,
 } from "../seed/coins";
+import { grantMakeUp } from "../seed/checkins";
 import { addMessage } from "../seed/messages";
 import { int, text } from "../seed/params";
 import { addHeld, heldCount, recordUse, toolById } from "../seed/tools";
@@ -46,6 +47,7 @@ export const Order: ClassHandlers = {
     const { order } = createOrder(userId, Number(pack.money), Number(pack.gold), "recharge");
     order.paid = true;
     book(userId, order.gold, "充值", "App Store", order.amount);
+    grantMakeUp(userId);
     return { ...status(1, "充值成功"), recharge_id: order.recharge_id, app_pay_request_data: "" };
   },
 

@@ -1,6 +1,6 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
-import { checkinOf, dayText, daysAgo } from "../seed/checkins";
+import { checkinOf, dayText, daysAgo, today as checkinDay } from "../seed/checkins";
 import { addMessage } from "../seed/messages";
 import {
   addCards,
@@ -125,14 +125,25 @@ export const UserInfoOne: ClassHandlers = {
     };
   },
 
-  /** Makes up a missed day of the last 30; today and later are checked in on the calendar. */
+  /**
+   * Without `date`, today's check-in (once a day). With one, a missed day of the last 30 made up,
+   * which spends one paid top-up that has not yet paid for a make-up.
+   */
   addUserSign(p, ctx) {
     const state = checkinOf(requireUser(ctx));
-    const date = text(p, "date") ?? "";
+    const date = text(p, "date");
     const today = daysAgo(0);
+    if (date === null || date === "") {
+      const day = dayText(today);
+      if (state.days.has(day)) return status(0, "今天已经签到过了");
+      state.days.add(day);
+      return status(1, "签到成功");
+    }
     const missed = Array.from({ length: 30 }, (_, i) => dayText(daysAgo(i + 1, today)));
     if (!missed.includes(date)) return status(0, "该日期不能补签");
     if (state.days.has(date)) return status(0, "该日期已签到");
+    if (state.makeUps < 1) return status(0, "充值成功后才能补签");
+    state.makeUps--;
     state.days.add(date);
     return status(1, "补签成功");
   },
@@ -423,18 +434,25 @@ export const UserInfoOne: ClassHandlers = {
     return status(1);
   },
 
-  /** The days of a month ("yyyy-MM"), "1" for a day checked in. */
+  /**
+   * The days of a month ("yyyy-MM") up to today: "1" checked in, "2" missed (a make-up may follow),
+   * "0" open; `week` 0 is Sunday. A month after today's has no days.
+   */
   getUserMonthSignList(p, ctx) {
     const state = checkinOf(requireUser(ctx));
-    const m = /^(\d{4})-(\d{1,2})/.exec(text(p, "date") ?? "");
-    const today = daysAgo(0);
-    const year = m ? Number(m[1]) : today.getFullYear();
-    const month = m ? Number(m[2]) - 1 : today.getMonth();
+    const m = /^(\d{4})-(\d{1,2})$/.exec(text(p, "date") ?? "");
+    if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return status(0, "日期格式错误");
+    const today = checkinDay();
+    const [year, month] = [Number(m[1]), Number(m[2]) - 1];
     const length = new Date(year, month + 1, 0).getDate();
-    const data = Array.from({ length }, (_, i) => {
-      const date = dayText(new Date(year, month, i + 1));
-      return { date, is_sign: state.days.has(date) ? "1" : "0" };
-    });
+    const data = [];
+    for (let i = 1; i <= length; i++) {
+      const d = new Date(year, month, i);
+      if (d > today) break;
+      const date = dayText(d);
+      const isSign = state.days.has(date) ? "1" : d < today ? "2" : "0";
+      data.push({ week: d.getDay(), date, is_sign: isSign });
+    }
     return { ...status(1, ""), data };
   },
 
@@ -443,12 +461,21 @@ export const UserInfoOne: ClassHandlers = {
     return { ...status(1, ""), data_list: QUESTIONS };
   },
 
-  /** The questionnaire's answers, a list of records under `keys`. */
+  /** One answer per question, each naming options of that question (one only for a single choice). */
   setUserReply(p, ctx) {
     const viewer = requireUser(ctx);
     const answers = p.keys;
-    if (!Array.isArray(answers) || answers.some((a) => a === null || typeof a !== "object"))
-      return status(0, "参数错误");
+    if (!Array.isArray(answers) || answers.length !== QUESTIONS.length) return status(0, "请回答全部问题");
+    for (const [i, q] of QUESTIONS.entries()) {
+      const a = answers[i] as { id?: unknown; key?: unknown } | null;
+      const ids = q.question_key.map((k) => k.id);
+      const keys = a && Array.isArray(a.key) ? a.key : null;
+      if (!a || a.id !== q.id || !keys || keys.length === 0) return status(0, "请回答全部问题");
+      if (keys.some((k) => typeof k !== "string" || !ids.includes(k))) return status(0, "选项不存在");
+      if (q.type === "1" && keys.length !== 1) return status(0, "单选题只能选一项");
+      if (q.type !== "1" && (keys.length < 2 || new Set(keys).size !== keys.length))
+        return status(0, "多选题至少选两项");
+    }
     people.value.replies.set(viewer, answers);
     switchesOf(viewer).question_user_status = true;
     return status(1, "提交成功");

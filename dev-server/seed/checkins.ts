@@ -8,6 +8,17 @@ export interface CheckinState {
   task_share: string;
   task_regist: string;
   task_skill: string;
+  /** Paid top-ups not yet spent on a make-up: one make-up each. */
+  makeUps: number;
+}
+
+/** The day the stand-in takes for today; the control endpoint moves it (null: the machine's). */
+export const checkinToday = seeded<{ date: Date | null }>(() => ({ date: null }));
+
+/** Today at midnight, by the stand-in's clock. */
+export function today(): Date {
+  const d = checkinToday.value.date ?? new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 export function dayText(d: Date): string {
@@ -15,7 +26,7 @@ export function dayText(d: Date): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-export function daysAgo(n: number, from = new Date()): Date {
+export function daysAgo(n: number, from = today()): Date {
   return new Date(from.getFullYear(), from.getMonth(), from.getDate() - n);
 }
 
@@ -28,6 +39,7 @@ export const checkins = seeded(() => {
     task_share: "1",
     task_regist: "0",
     task_skill: "1",
+    makeUps: 0,
   });
   map.set(1002, {
     days: new Set([0, 1].map((n) => dayText(daysAgo(n)))),
@@ -35,6 +47,7 @@ export const checkins = seeded(() => {
     task_share: "0",
     task_regist: "0",
     task_skill: "1",
+    makeUps: 0,
   });
   return map;
 });
@@ -42,8 +55,20 @@ export const checkins = seeded(() => {
 export function checkinOf(userId: number): CheckinState {
   let s = checkins.value.get(userId);
   if (!s) {
-    s = { days: new Set(), task_friend: "0", task_share: "0", task_regist: "0", task_skill: "0" };
+    s = {
+      days: new Set(),
+      task_friend: "0",
+      task_share: "0",
+      task_regist: "0",
+      task_skill: "0",
+      makeUps: 0,
+    };
     checkins.value.set(userId, s);
   }
   return s;
+}
+
+/** A paid top-up earns its payer one make-up check-in. */
+export function grantMakeUp(userId: number): void {
+  checkinOf(userId).makeUps++;
 }

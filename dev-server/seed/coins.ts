@@ -4,6 +4,7 @@
  */
 import { createHmac, randomBytes } from "node:crypto";
 import { seeded } from "../store";
+import { grantMakeUp } from "./checkins";
 import { ago, stamp } from "./clock";
 import { userById } from "./users";
 
@@ -195,7 +196,10 @@ export function payOrder(orderString: string): boolean {
   if (!order) return false;
   if (!order.paid) {
     order.paid = true;
-    if (order.kind === "recharge") book(order.user_id, order.gold, "充值", "支付宝", order.amount);
+    if (order.kind === "recharge") {
+      book(order.user_id, order.gold, "充值", "支付宝", order.amount);
+      grantMakeUp(order.user_id);
+    }
   }
   return true;
 }

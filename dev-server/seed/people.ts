@@ -45,15 +45,43 @@ export function addCards(userId: number, kind: number, delta: number): void {
   people.value.cards.set(`${userId}:${kind}`, cardsHeld(userId, kind) + delta);
 }
 
+/** The questionnaire: single choice ("1") and multiple choice ("2", and "3" answered like it). */
 export const QUESTIONS = [
   {
     id: "1",
     title: "你是通过什么渠道知道Tesmora的？",
     type: "1",
-    options: ["朋友推荐", "应用商店", "短视频", "其他"],
+    des: "感谢你的回答，邀请好友注册还能领道具哦",
+    question_key: [
+      { id: "11", text: "朋友推荐" },
+      { id: "12", text: "应用商店" },
+      { id: "13", text: "短视频" },
+      { id: "14", text: "其他" },
+    ],
   },
-  { id: "2", title: "你最常用的功能是？", type: "2", options: ["相亲", "种田", "商店", "零工"] },
-  { id: "3", title: "你对我们还有什么建议？", type: "3", options: [] },
+  {
+    id: "2",
+    title: "你最常用的功能是？（至少选两项）",
+    type: "2",
+    des: "我们会把你常用的功能做得更好",
+    question_key: [
+      { id: "21", text: "相亲" },
+      { id: "22", text: "种田" },
+      { id: "23", text: "商店" },
+      { id: "24", text: "零工" },
+    ],
+  },
+  {
+    id: "3",
+    title: "你希望我们增加哪些内容？（至少选两项）",
+    type: "3",
+    des: "",
+    question_key: [
+      { id: "31", text: "更多同城活动" },
+      { id: "32", text: "更多公益互助" },
+      { id: "33", text: "更多技能名片" },
+    ],
+  },
 ];
 
 export const MINI_PROGRAMS = [

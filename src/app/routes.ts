@@ -357,7 +357,8 @@ export const routeTable = {
     async () => (await import("../circle/detail/InterestDetailPagers")).InterestTotalVideoDetailPage,
   ),
   TongSingleSearchResultPage: placeholder<object>("TongSingleSearchResultPage", "搜索"),
-  SigninHomePage: placeholder<object>("SigninHomePage", "签到"),
+  SigninHomePage: page<object>(async () => (await import("../checkin/SigninHomePage")).SigninHomePage),
+  SigninRulePage: page<object>(async () => (await import("../checkin/SigninRulePage")).SigninRulePage),
   /** The mine tab opens its own with `flag` true. */
   NewDynamicPage: page<{ userId: string; isOwn?: boolean; flag?: boolean }>(async () => {
     const { NewDynamicPage } = await import("../dynamic/posts/NewDynamicPage");
@@ -602,7 +603,7 @@ export const routeTable = {
   AddEmergencyContactPage: page<object>(
     async () => (await import("../meetup/alarm/AddEmergencyContactPage")).AddEmergencyContactPage,
   ),
-  QuesPage: placeholder<object>("QuesPage", "问卷调查"),
+  QuesPage: page<object>(async () => (await import("../checkin/QuesPage")).QuesPage),
   /** With a record it shows at once; with only `goodsId` it loads the goods. */
   GoodsDetailPage: page<{
     goods?: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;

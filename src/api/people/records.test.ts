@@ -1,6 +1,8 @@
 import { JsonKindError } from "../json";
 import { GiftEntity } from "./GiftEntity";
 import { NUInfo } from "./NUInfo";
+import { MonthSigninEntity } from "./MonthSigninEntity";
+import { QuesItem, ResearchEntity } from "./ResearchEntity";
 import { SigninEntity } from "./SigninEntity";
 import { FocusEntity } from "./FocusEntity";
 import { FriendEntity } from "./FriendEntity";
@@ -60,6 +62,42 @@ describe("check-in record", () => {
       data: { list: [] },
     });
     expect(SigninEntity.fromMap(null)).toBeNull();
+  });
+
+  it("reads a month's days with a text week, a numeric state, and a data member that is no list", () => {
+    const m = MonthSigninEntity.fromMap({
+      status_code: 1,
+      data: [{ week: "3", date: "2021-03-03", is_sign: 2 }, null, { week: 4.0, date: 20210304 }],
+    });
+    expect(m?.data.map((d) => [d.week, d.date, d.is_sign])).toEqual([
+      [3, "2021-03-03", "2"],
+      [4, "20210304", null],
+    ]);
+    expect(MonthSigninEntity.fromMap({ data: { a: 1 } })?.data).toEqual([]);
+    expect(MonthSigninEntity.fromMap(null)).toBeNull();
+  });
+});
+
+describe("questionnaire", () => {
+  it("reads questions and options as texts, drops null rows, and writes answers as copies", () => {
+    const r = ResearchEntity.fromMap({
+      status_code: "1",
+      data_list: [
+        { id: 7, title: "渠道？", type: 1, des: "谢谢", question_key: [{ id: 12, text: "朋友" }, null] },
+        null,
+        { id: "8", title: "功能？", question_key: "none" },
+      ],
+    });
+    expect(r?.statusCode).toBe(1);
+    expect(r?.dataList.map((q) => [q.id, q.type, q.questionKey.map((k) => k.id)])).toEqual([
+      ["7", "1", ["12"]],
+      ["8", null, []],
+    ]);
+    const keys = ["12"];
+    const answer = new QuesItem("7", keys).toMap();
+    keys.push("13");
+    expect(answer).toEqual({ id: "7", key: ["12"] });
+    expect(new QuesItem("8", null).toMap()).toEqual({ id: "8", key: [] });
   });
 });
 

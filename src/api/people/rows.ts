@@ -1,18 +1,13 @@
 import { asObject, type JsonObject } from "../json";
-import { intLenient, textAny } from "../lenient";
+import { intLenient, textAny, textsOf } from "../lenient";
+
+export { textsOf };
 
 /** The rows of `data_list`; absent, or not a list, gives none; a null row is left out. */
 export function rowsOf<T>(o: JsonObject, read: (row: JsonObject) => T, key = "data_list"): T[] {
   const v = o[key];
   if (!Array.isArray(v)) return [];
   return v.filter((e) => e !== null && e !== undefined).map((e) => read(asObject(e, key)));
-}
-
-/** A record of the given text keys, each the value's text form or null. */
-export function textsOf<K extends string>(o: JsonObject, keys: readonly K[]): Record<K, string | null> {
-  const r = {} as Record<K, string | null>;
-  for (const k of keys) r[k] = textAny(o, k);
-  return r;
 }
 
 /** The frame every list reply here shares: its rows, status and count. */

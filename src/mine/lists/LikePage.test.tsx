@@ -22,7 +22,14 @@ import {
   tapText,
   until,
 } from "../../testing";
-import { longPress, openList, scrollRouteListToEnd, tallList, topRoute, whileClockRuns } from "./lists.testkit";
+import {
+  longPress,
+  openList,
+  scrollRouteListToEnd,
+  tallList,
+  topRoute,
+  whileClockRuns,
+} from "./lists.testkit";
 
 const server = standInServer();
 beforeEach(() => {

@@ -63,7 +63,6 @@ export function pullDown(testid: string): void {
   });
 }
 
-
 /** A viewport tall enough for every row of the list of that test id, so the list builds them all. */
 export function tallList(testId: string): void {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {

@@ -18,7 +18,7 @@ import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView } from "../../toolkit";
-import { countOf, userIdOf } from "./ids";
+import { userIdOf, wholeNumber } from "./numbers";
 import { loadPage, failureLayer, retryPage, type PageLoad } from "./pagedLoads";
 
 const kPageSize = 20;
@@ -164,7 +164,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
     if (!this.idle) return;
     this.idle = false;
     try {
-      const old = countOf(row.count);
+      const old = wholeNumber(row.count);
       this.rebuild(() => {
         row.status = to;
         if (old !== null) row.count = String(follow ? old + 1 : Math.max(0, old - 1));

@@ -12,7 +12,7 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { argb, Navigator, showModalBottomSheet } from "../../toolkit";
-import { userIdOf } from "./ids";
+import { userIdOf } from "./numbers";
 
 export interface LikeItemProps {
   data: LikeData;

@@ -18,7 +18,7 @@ import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView } from "../../toolkit";
-import { countOf } from "./ids";
+import { wholeNumber } from "./numbers";
 import { LikeItem, likeItemExtent, noticeGestures } from "./LikeItem";
 import { kReloadingKinds, openNoticeTarget } from "./noticeTargets";
 import { failureLayer, loadPage, retryPage, type PageLoad } from "./pagedLoads";
@@ -162,7 +162,7 @@ export class LikePage extends PageState<LikePageProps> {
 
   /** One fewer after a delete, never below 0; a total that is no number stays. */
   private _reviseCount(): void {
-    const n = countOf(this.total);
+    const n = wholeNumber(this.total);
     if (n === null) return;
     this.total = String(n > 0 ? n - 1 : 0);
   }

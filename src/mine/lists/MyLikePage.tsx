@@ -19,7 +19,7 @@ import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView } from "../../toolkit";
-import { userIdOf } from "./ids";
+import { userIdOf } from "./numbers";
 import { failureLayer, loadPage, retryPage, type PageLoad } from "./pagedLoads";
 
 const kPageSize = 10;

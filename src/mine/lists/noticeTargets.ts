@@ -9,7 +9,7 @@ import { homeShared } from "../../core/homeShared";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyPageRoute } from "../../core/MyPageRoute";
 import { Navigator } from "../../toolkit";
-import { userIdOf } from "./ids";
+import { userIdOf } from "./numbers";
 
 type BranchDetailProps = RouteParams<"BranchDetailPage">;
 

@@ -12,3 +12,9 @@ export function wholeNumber(text: string | null | undefined): number | null {
 export function countOf(text: string | null | undefined): number {
   return Math.max(0, wholeNumber(text) ?? 0);
 }
+
+/** A user id as the lists' rows carry it: a positive whole number, else null (nothing to open). */
+export function userIdOf(text: string | null | undefined): number | null {
+  const n = wholeNumber(text);
+  return n !== null && n > 0 ? n : null;
+}

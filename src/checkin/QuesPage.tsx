@@ -217,7 +217,7 @@ export class QuesPage extends PageState {
               aria-disabled={!this.active}
               style={{
                 ...styles.action,
-                backgroundImage: `url(${assetUrl(`assets/v2/${this.active ? "ques_btn_y" : "ques_btn_n"}.png`)})`,
+                backgroundImage: `url(${assetUrl(this.active ? "assets/v2/ques_btn_y.png" : "assets/v2/ques_btn_n.png")})`,
               }}
             >
               {this.label}

@@ -527,6 +527,7 @@ const data: Entry[] = [
   { path: "assets/json/address.json", kind: "data", source: "npm:@vant/area-data", size: [0, 0] },
   { path: "assets/html/reg_protocol.html", kind: "page", source: "html/reg_protocol.html", size: [0, 0] },
   { path: "assets/html/declaration.html", kind: "page", source: "html/declaration.html", size: [0, 0] },
+  { path: "assets/html/auth_faq.html", kind: "page", source: "html/auth_faq.html", size: [0, 0] },
 ];
 
 /** The chat faces: index → the Fluent Emoji drawing that stands for the face's label. */

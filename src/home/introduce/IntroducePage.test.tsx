@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { DataManager } from "../../core/DataManager";
 import { findLive, live, routeNames, standInServer, tap, tapText, until } from "../../testing";
-import { openOver, pageOpened, placeholderOpened, signInAs } from "../home.testkit";
+import { openOver, pageOpened, signInAs } from "../home.testkit";
 
 const server = standInServer();
 
@@ -111,6 +111,6 @@ describe("the introduction page", () => {
   it("opens the own store for a verified user", async () => {
     await openIntroduce(VERIFIED);
     tapButton("个人商店");
-    expect(await placeholderOpened("StoreHomePage")).toEqual({});
+    expect(await pageOpened("StoreHomePage")).toEqual({});
   });
 });

@@ -225,7 +225,9 @@ describe("the goods editor's video", () => {
     act(() => void fireEvent.click(within(video).getByRole("button", { name: "添加" })));
     await until(() => expect(finishRecording).not.toBeNull());
     act(() => {
-      finishRecording!(new VideoInfo("/rec/v.mp4", 0, "/rec/v.jpg", 720, 1280));
+      // A clip the stand-in issued, as the edit page hands it on.
+      const clip = ugckitStandin.finishedClip();
+      finishRecording!(new VideoInfo(clip.video_path, 0, clip.cover_path, 720, 1280));
       Navigator.pop();
     });
     await until(() => expect(routeNames().at(-1)).toBe("ShopAddAndRevisePage"));

@@ -25,7 +25,12 @@ const TITLES = [
   "闲置",
   "心愿",
 ];
-const PICTURES = ["ico_gift.png", "ico_join_hands.png", "ico_join_system.png", "ico_publicity.png"];
+const PICTURES = [
+  "/assets/images/ico_gift.png",
+  "/assets/images/ico_join_hands.png",
+  "/assets/images/ico_join_system.png",
+  "/assets/images/ico_publicity.png",
+];
 
 function manyNotices(): LikeData[] {
   const now = Date.now();
@@ -37,7 +42,7 @@ function manyNotices(): LikeData[] {
       table_id: String(kind),
       user_id: "1001",
       join_id: String(3000 + i),
-      img_url: i % 3 === 0 ? null : `/assets/images/${PICTURES[i % PICTURES.length]}`,
+      img_url: i % 3 === 0 ? null : PICTURES[i % PICTURES.length],
       content: `第${i + 1}条内容：周末一起去湖边走走吧`,
       add_time: `${time.getFullYear()}-${String(time.getMonth() + 1).padStart(2, "0")}-${String(time.getDate()).padStart(2, "0")} ${String(time.getHours()).padStart(2, "0")}:${String(time.getMinutes()).padStart(2, "0")}:00`,
       is_read: i % 4 === 0 ? "0" : "1",

@@ -153,6 +153,8 @@ export class AddressChoosePage extends PageState<object> {
   }
 
   private async search(isKeywordSearch: boolean): Promise<void> {
+    // The map is hidden while searching: a late camera move asks nothing round its centre.
+    if (!isKeywordSearch && this.isSearching) return;
     const run = ++this.run;
     let rows: LocationInfo[];
     try {

@@ -4,6 +4,7 @@
  * the server is started with a run's token, answers only a POST that carries that token, and sends
  * no CORS header: a web page the developer happens to visit can neither call it nor read it.
  */
+import { setUpgradeMode } from "./classes/Settings";
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, readBody, BodyTooLarge } from "./http";
@@ -130,6 +131,10 @@ export async function handleControl(
         reportedVideoTime: videoCalls.value.lastReported.get(user.user_id) ?? null,
       });
     }
+    case "/__control/upgrade":
+      // The newest client a test sets: "none", "optional" or "forced".
+      setUpgradeMode(json.mode === "optional" || json.mode === "forced" ? json.mode : "none");
+      return reply(res, 200, { ok: true });
     case "/__control/reports":
       // What users reported, for tests to read back.
       return reply(res, 200, relations.value.reports);

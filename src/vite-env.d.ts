@@ -25,4 +25,6 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST_BASE?: string;
   readonly VITE_FACEID_API_URL?: string;
   readonly VITE_APK_DOWNLOAD_URL?: string;
+  readonly VITE_CUSTOMER_SERVICE_QQ?: string;
+  readonly VITE_APP_VERSION_NAME?: string;
 }

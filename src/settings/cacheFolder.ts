@@ -1,20 +1,21 @@
 /**
  * The app's cache folder as the settings screen sees it: its size in bytes, and emptying it.
- * An entry that cannot be read or removed is logged and left; its siblings still count or go.
+ * An entry that cannot be read or removed is logged and left; its siblings still count or go,
+ * and a folder goes once everything in it went.
  */
 import { debugPrint } from "../base/debug";
 import { AppFiles } from "../plugins/filesystem";
 
-async function cachePath(): Promise<string> {
-  return AppFiles.directoryPath("cache");
-}
+const cache = { directory: "cache" } as const;
+
+const child = (folder: string, name: string) => (folder === "" ? name : `${folder}/${name}`);
 
 async function sizeOf(path: string, kind: "file" | "directory"): Promise<number> {
   try {
-    if (kind === "file") return (await AppFiles.read(path)).length;
+    if (kind === "file") return (await AppFiles.read(path, cache)).length;
     let total = 0;
-    for (const entry of await AppFiles.readdir(path))
-      total += await sizeOf(`${path}/${entry.name}`, entry.type);
+    for (const entry of await AppFiles.readdir(path, cache))
+      total += await sizeOf(child(path, entry.name), entry.type);
     return total;
   } catch (e) {
     debugPrint("cache entry not measured: ", path, e);
@@ -22,38 +23,34 @@ async function sizeOf(path: string, kind: "file" | "directory"): Promise<number>
   }
 }
 
-async function removeBelow(path: string): Promise<void> {
-  let entries;
+/** Removes what is below the folder `path`, then the folder itself unless it is the root. */
+async function removeFolder(path: string): Promise<void> {
   try {
-    entries = await AppFiles.readdir(path);
-  } catch (e) {
-    debugPrint("cache folder not listed: ", path, e);
-    return;
-  }
-  for (const entry of entries) {
-    const child = `${path}/${entry.name}`;
-    try {
-      if (entry.type === "directory") await removeBelow(child);
-      else await AppFiles.remove(child);
-    } catch (e) {
-      debugPrint("cache entry not removed: ", child, e);
+    for (const entry of await AppFiles.readdir(path, cache)) {
+      const below = child(path, entry.name);
+      try {
+        if (entry.type === "directory") await removeFolder(below);
+        else await AppFiles.remove(below, cache);
+      } catch (e) {
+        debugPrint("cache entry not removed: ", below, e);
+      }
     }
+    if (path !== "") await AppFiles.rmdir(path, cache);
+  } catch (e) {
+    debugPrint("cache folder not removed: ", path, e);
   }
 }
 
 export const cacheFolder = {
-  /** The bytes of every file below the cache folder; 0 when there is none. */
+  /** The bytes of every file below the cache folder. */
   async size(): Promise<number> {
-    const path = await cachePath();
-    const kind = (await AppFiles.stat(path))?.type;
-    const size = kind === undefined ? 0 : await sizeOf(path, kind);
+    const size = await sizeOf("", "directory");
     debugPrint("临时目录大小: ", size);
     return size;
   },
 
-  /** Removes every file below the cache folder. */
+  /** Removes everything below the cache folder that can be removed. */
   async clear(): Promise<void> {
-    const path = await cachePath();
-    if ((await AppFiles.stat(path))?.type === "directory") await removeBelow(path);
+    await removeFolder("");
   },
 };

@@ -9,6 +9,7 @@ import {
   findDialog,
   inputValue,
   lastSmsCode,
+  live,
   statusTexts,
   routeNames,
   standInServer,
@@ -22,7 +23,7 @@ import { open, signIn } from "./settings.testkit";
 const server = standInServer();
 const kOwn = "13800138001";
 
-const captchaButton = () => document.querySelector<HTMLElement>("[data-captcha-button] [role=button]")!;
+const captchaButton = () => live("[data-captcha-button] [role=button]")!;
 const button = (title: string) => screen.getByText(title).closest<HTMLElement>("[aria-disabled]")!;
 
 async function openStep1(): Promise<string> {

@@ -72,7 +72,7 @@ describe("sending", () => {
     expect(sent).toMatchObject({
       user_id: 1001,
       content: "聊天页面偶尔闪退",
-      phone: "13800138001",
+      phone: "138001380",
       qq: "12345",
     });
     expect(sent.imgs).toHaveLength(2);

@@ -19,10 +19,9 @@ import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { countersOf } from "../seed/noticeCounters";
 import { id, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
-import { checkCode, sendCode } from "../seed/sms";
 import { imSignature } from "../seed/tokens";
 import { heldCount, props, toolById, TOOLS } from "../seed/tools";
-import { closeSessionsOf, type SeedUser, userById, users } from "../seed/users";
+import { type SeedUser, userById, users } from "../seed/users";
 
 /** Name and avatar of a user in a row of a list. */
 function rowOf(u: SeedUser): Params {

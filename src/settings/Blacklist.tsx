@@ -12,6 +12,7 @@ import { debugPrint } from "../base/debug";
 import { Avatar } from "../controls/Avatar";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
+import { InnerTap } from "../controls/InnerTap";
 import { TapArea } from "../controls/TapArea";
 import { wholeNumber } from "../core/StringUtil";
 import { MyColors } from "../core/MyColors";
@@ -130,9 +131,9 @@ export class Blacklist extends PageState {
             <AssetImage src="assets/images/icon_avatar_default_mine.webp" width={40} height={40} />
           )}
           <span style={styles.name}>{name}</span>
-          <TapArea onTap={() => void this._onRemove(userId, name)} style={styles.remove}>
-            <span role="button">移除</span>
-          </TapArea>
+          <InnerTap label="移除" onTap={() => void this._onRemove(userId, name)} style={styles.remove}>
+            移除
+          </InnerTap>
         </div>
       </TapArea>
     );
@@ -167,20 +168,22 @@ export class Blacklist extends PageState {
     }
     const items = this.rows.items;
     return [
-      <RefresLoadingIndicator
-        key="list"
-        onRefresh={this._onRefresh}
-        child={
-          <ListView
-            style={styles.list}
-            itemCount={items.length === 0 ? 1 : items.length + 1}
-            itemBuilder={(i) => {
-              if (items.length === 0) return this._notContent();
-              return i < items.length ? this._buildItem(items[i]) : this.buildFooter();
-            }}
-          />
-        }
-      />,
+      <div key="list" style={styles.list} data-blacklist-rows={items.length}>
+        <RefresLoadingIndicator
+          onRefresh={this._onRefresh}
+          child={
+            <ListView
+              data-testid="blacklist"
+              style={styles.list}
+              itemCount={items.length === 0 ? 1 : items.length + 1}
+              itemBuilder={(i) => {
+                if (items.length === 0) return this._notContent();
+                return i < items.length ? this._buildItem(items[i]) : this.buildFooter();
+              }}
+            />
+          }
+        />
+      </div>,
     ];
   }
 }

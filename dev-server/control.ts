@@ -135,6 +135,9 @@ export async function handleControl(
       // The newest client a test sets: "none", "optional" or "forced".
       setUpgradeMode(json.mode === "optional" || json.mode === "forced" ? json.mode : "none");
       return reply(res, 200, { ok: true });
+    case "/__control/feedback":
+      // What users sent through the feedback form, for tests to read back.
+      return reply(res, 200, relations.value.feedback);
     case "/__control/reports":
       // What users reported, for tests to read back.
       return reply(res, 200, relations.value.reports);

@@ -54,10 +54,10 @@ async function png(colour: string): Promise<Buffer> {
 
 it("shows the settings from the mine tab: the rows, the video switch, the cache and the version dialog", async () => {
   await resetServer();
-  await control("upgrade", { mode: "optional" });
   const opened = await openPhonePage();
   const { page, context } = opened;
   await openHome(opened, 1001);
+  await control("upgrade", { mode: "optional" });
   const settings = await openSettings(page);
   await expect.poll(() => settings.getByText("2.6.0").count()).toBe(1);
   await screenshot(page, "settings-page");

@@ -8,38 +8,20 @@ import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
-import { PageState, type PageStateOptions } from "../framework/PageState";
-import { TextEditingController } from "../toolkit";
+import type { PageStateOptions } from "../framework/PageState";
+import { CodeStepPage } from "./CodeStepPage";
 import { CodeRow, FormColumn, MaskedPhone, ownPhone, StepButton } from "./securityForm";
 
 /** The pause before the check, so the waiting cover does not flash. */
 export const kCheckDelayMs = 300;
 
-export class ModifyPasswordStep1Page extends PageState {
-  private readonly codeController = new TextEditingController();
-  private enabled = false;
-
+export class ModifyPasswordStep1Page extends CodeStepPage {
   override get pageOptions(): PageStateOptions {
     return { title: "修改密码", isShowDataLoadState: false };
   }
 
-  override initState(): void {
-    this.codeController.addListener(this.onCodeChanged);
-  }
-
-  override dispose(): void {
-    this.codeController.dispose();
-  }
-
-  private readonly onCodeChanged = () => {
-    const enabled = this.codeController.text !== "";
-    if (enabled !== this.enabled) this.rebuild(() => (this.enabled = enabled));
-  };
-
-  private readonly onNext = () => void this.runBusy(() => this.check());
-
-  private async check(): Promise<void> {
-    const smsToken = this.codeController.text;
+  protected async check(code: string): Promise<void> {
+    const smsToken = code;
     await new Promise((done) => setTimeout(done, kCheckDelayMs));
     let reply;
     try {

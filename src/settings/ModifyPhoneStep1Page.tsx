@@ -8,40 +8,23 @@ import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
 import { pageRoute } from "../app/routes";
 import { Common } from "../core/Common";
-import { PageState, type PageStateOptions } from "../framework/PageState";
-import { Navigator, TextEditingController } from "../toolkit";
+import type { PageStateOptions } from "../framework/PageState";
+import { Navigator } from "../toolkit";
+import { CodeStepPage } from "./CodeStepPage";
 import { CodeRow, FormColumn, MaskedPhone, ownPhone, StepButton } from "./securityForm";
 
-export class ModifyPhoneStep1Page extends PageState {
-  private readonly codeController = new TextEditingController();
-  private enabled = false;
-
+export class ModifyPhoneStep1Page extends CodeStepPage {
   override get pageOptions(): PageStateOptions {
     return { title: "验证手机号", isShowDataLoadState: false };
   }
 
-  override initState(): void {
-    this.codeController.addListener(this.onCodeChanged);
-  }
-
-  override dispose(): void {
-    this.codeController.dispose();
-  }
-
-  private readonly onCodeChanged = () => {
-    const enabled = this.codeController.text !== "";
-    if (enabled !== this.enabled) this.rebuild(() => (this.enabled = enabled));
-  };
-
-  private readonly onNext = () => void this.runBusy(() => this.check());
-
-  private async check(): Promise<void> {
+  protected async check(code: string): Promise<void> {
     let reply;
     try {
       reply = (
         await ServiceManager.userService.checkVerify({
           mobile: ownPhone(),
-          smsToken: this.codeController.text,
+          smsToken: code,
           type: 2,
         })
       ).data;

@@ -133,12 +133,9 @@ export class SettingsPage extends PageState {
 
   createBody(): ReactNode[] {
     return [
-      <Loading
-        key="list"
-        isLoading={this.isClearing}
-        title={this.loadingTitle}
-        childs={<div style={styles.list}>{this.buildRows()}</div>}
-      />,
+      <div key="list" style={styles.list}>
+        <Loading isLoading={this.isClearing} title={this.loadingTitle} childs={this.buildRows()} />
+      </div>,
     ];
   }
 

@@ -23,8 +23,7 @@ import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { MyAsset } from "../media/MyAsset";
 import { MyAssetThumb } from "../media/MyAssetThumb";
-import { PlatformException } from "../plugins/channel";
-import { GalleryErrors, MultiImagePicker } from "../plugins/gallery";
+import { pickMorePictures } from "../media/pickerData";
 import { argb } from "../toolkit";
 
 export const kMaxFeedbackPictures = 3;
@@ -45,24 +44,11 @@ export class Userfeedback extends PageState {
     return { title: "意见反馈", isShowDataLoadState: false };
   }
 
+  /** A cancelled pick adds nothing and says nothing; a failed one says "获取图片失败". */
   private readonly addPictures = async (field: FormFieldState<MyAsset[]>) => {
-    const free = kMaxFeedbackPictures - (field.value ?? []).length;
-    const made: MyAsset[] = [];
-    try {
-      const assets = await MultiImagePicker.pickImages({
-        maxImages: free,
-        enableCamera: true,
-        look: Common.imagePickerPotion,
-      });
-      for (const asset of assets) made.push(new MyAsset(asset, await Common.getUploadImageData(asset)));
-    } catch (e) {
-      // Leaving the picker is the user's choice, not a failure.
-      if (!(e instanceof PlatformException && e.code === GalleryErrors.cancelled))
-        Common.sToast("获取图片失败");
-      return;
-    }
-    if (!this.mounted) return;
-    field.didChange([...(field.value ?? []), ...made.slice(0, free)]);
+    const made = await pickMorePictures(field.value ?? [], kMaxFeedbackPictures);
+    if (!this.mounted || made.length === 0) return;
+    field.didChange([...(field.value ?? []), ...made]);
   };
 
   /** The keys of every picture in order, uploading those without one; null when one got none. */

@@ -263,8 +263,18 @@ it("stops at the forced upgrade at start-up and downloads the package", async ()
   await page.getByText("版本过低，需要升级到最新版本").waitFor({ timeout: 15_000 });
   await page.waitForTimeout(400);
   await screenshot(page, "settings-forced-upgrade");
+  // The small package arrives fast: remember each look the button takes.
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { upgradeLooks: Set<string> }).upgradeLooks = seen;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes("下载中")) seen.add("下载中");
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.getByText("立即升级").tap();
-  await page.getByText("下载中").waitFor();
+  await expect
+    .poll(() => page.evaluate(() => [...(window as unknown as { upgradeLooks: Set<string> }).upgradeLooks]))
+    .toEqual(["下载中"]);
   // Handed to the installer, the dialog stays: the app may go no further.
   await page.getByText("立即升级").waitFor({ timeout: 15_000 });
   expect(await page.locator('[data-route="HomePage"]').count()).toBe(0);

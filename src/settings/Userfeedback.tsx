@@ -149,31 +149,41 @@ export class Userfeedback extends PageState {
               builder={(field) => this._createImages(field)}
             />
             <div style={styles.divider} />
-            <TextFormField
-              label="手机号"
-              prefix={<span style={styles.label}>手机号：</span>}
-              border="none"
-              hintText="请输入您的手机号"
-              keyboardType="phone"
-              inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
-              // Blanks only are no number.
-              validator={(v) => (withoutBlanks(v) === "" ? "请输入手机号" : null)}
-              onSaved={(v) => (this.phone = withoutBlanks(v))}
-            />
+            <div style={styles.field}>
+              <TextFormField
+                label="手机号"
+                prefix={<span style={styles.label}>手机号：</span>}
+                border="none"
+                hintText="请输入您的手机号"
+                keyboardType="phone"
+                inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
+                // Blanks only are no number.
+                validator={(v) => (withoutBlanks(v) === "" ? "请输入手机号" : null)}
+                onSaved={(v) => (this.phone = withoutBlanks(v))}
+              />
+            </div>
             <div style={styles.divider} />
-            <TextFormField
-              label="QQ号"
-              prefix={<span style={styles.label}>QQ号：</span>}
-              border="none"
-              hintText="请输入您QQ号"
-              keyboardType="phone"
-              onSaved={(v) => (this.qq = withoutBlanks(v))}
-            />
+            <div style={styles.field}>
+              <TextFormField
+                label="QQ号"
+                prefix={<span style={styles.label}>QQ号：</span>}
+                border="none"
+                hintText="请输入您QQ号"
+                keyboardType="phone"
+                onSaved={(v) => (this.qq = withoutBlanks(v))}
+              />
+            </div>
             <div style={styles.divider} />
           </div>
         </Form>
         <div style={styles.submit}>
-          <RoundButton title="提交" width={230} height={44} onTap={() => void this._onSubmit()} />
+          <RoundButton
+            title="提交"
+            width={230}
+            height={44}
+            titleStyle={styles.submitText}
+            onTap={() => void this._onSubmit()}
+          />
         </div>
       </div>,
     ];
@@ -216,5 +226,7 @@ const styles = {
     cursor: "pointer",
   },
   hint: { fontSize: 12, color: MyColors.font_color_black3, whiteSpace: "pre" },
+  field: { minHeight: 48, display: "flex", flexDirection: "column", justifyContent: "center", fontSize: 15 },
+  submitText: { color: "#fff", fontSize: 16 },
   submit: { display: "flex", justifyContent: "center", marginTop: 86, paddingBottom: 30 },
 } satisfies Record<string, CSSProperties>;

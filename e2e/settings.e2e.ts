@@ -14,6 +14,7 @@ import {
   screenshot,
   seedSession,
   sessionOf,
+  swipe,
 } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
@@ -244,7 +245,9 @@ it("removes a user from the blacklist and pages through the rest", async () => {
   await screenshot(page, "settings-blacklist-confirm");
   await confirm.getByText("移除", { exact: true }).tap();
   await expect.poll(() => list.locator(`[data-blacklist-row="${removed}"]`).count()).toBe(0);
-  await list.locator('[data-testid="blacklist"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // A finger pushes the list up; what is left of the first page no longer fills the screen.
+  const cdp = await context.newCDPSession(page);
+  await swipe(cdp, page, [187, 550], [187, 150], 12);
   await expect
     .poll(() => list.locator("[data-blacklist-rows]").getAttribute("data-blacklist-rows"))
     .toBe("19");

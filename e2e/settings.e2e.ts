@@ -242,6 +242,7 @@ it("removes a user from the blacklist and pages through the rest", async () => {
   await first.getByRole("button", { name: "移除" }).tap();
   const confirm = page.locator("[data-alert-dialog]");
   await confirm.getByText(/从黑名单中移除吗？/).waitFor();
+  await page.waitForTimeout(400);
   await screenshot(page, "settings-blacklist-confirm");
   await confirm.getByText("移除", { exact: true }).tap();
   await expect.poll(() => list.locator(`[data-blacklist-row="${removed}"]`).count()).toBe(0);

@@ -7,8 +7,6 @@ import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import {
   injectFault,
-  lastSmsCode,
-  live,
   routeNames,
   standInServer,
   statusTexts,
@@ -18,27 +16,20 @@ import {
   type,
   until,
 } from "../testing";
-import { answerDialog, open, signIn } from "./settings.testkit";
+import { answerDialog, captchaButton, openFromMenu, requestCode } from "./settings.testkit";
 
 const server = standInServer();
 const kOwn = "13800138001";
 
-const captchaButton = () => live("[data-captcha-button] [role=button]")!;
-
 async function openStep1(): Promise<string> {
-  const sid = await signIn(server);
-  open("CountAndSafePage", {});
-  await until(() => expect(screen.getByText("申请注销账号")).toBeTruthy());
-  tapText("申请注销账号");
+  const sid = await openFromMenu(server, "申请注销账号");
   await until(() => expect(screen.getByLabelText("手机号")).toBeTruthy());
   return sid;
 }
 
 async function toReasons(): Promise<void> {
   type("手机号", kOwn);
-  tap(captchaButton());
-  await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
-  type("验证码", lastSmsCode(kOwn));
+  type("验证码", await requestCode(kOwn));
   tapText("下一步");
   await until(() => expect(routeNames()).toEqual(["/", "CountAndSafePage", "CancelReasonPage"]));
   await until(() => expect(screen.getByText("选择注销原因（必填）")).toBeTruthy());
@@ -70,8 +61,7 @@ describe("step 1", () => {
   it("shows a refused code as a toast and stays", async () => {
     await openStep1();
     type("手机号", kOwn);
-    tap(captchaButton());
-    await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
+    await requestCode(kOwn);
     type("验证码", "000000");
     tapText("下一步");
     await until(() => expect(toastText()).toBe("验证码错误"));

@@ -9,40 +9,26 @@ import {
   findDialog,
   inputValue,
   lastSmsCode,
-  live,
   statusTexts,
   routeNames,
   standInServer,
-  tap,
   tapText,
   type,
   until,
 } from "../testing";
-import { open, signIn } from "./settings.testkit";
+import { openFromMenu, requestCode, stepButton } from "./settings.testkit";
 
 const server = standInServer();
 const kOwn = "13800138001";
 
-const captchaButton = () => live("[data-captcha-button] [role=button]")!;
-const button = (title: string) => screen.getByText(title).closest<HTMLElement>("[aria-disabled]")!;
-
 async function openStep1(): Promise<string> {
-  const sid = await signIn(server);
-  open("CountAndSafePage", {});
-  await until(() => expect(screen.getByText("修改密码")).toBeTruthy());
-  tapText("修改密码");
+  const sid = await openFromMenu(server, "修改密码");
   await until(() => expect(screen.getByText("设置密码需要先验证您的手机号")).toBeTruthy());
   return sid;
 }
 
-async function requestCode(): Promise<string> {
-  tap(captchaButton());
-  await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
-  return lastSmsCode(kOwn);
-}
-
 async function toStep2(): Promise<void> {
-  type("验证码", await requestCode());
+  type("验证码", await requestCode(kOwn));
   tapText("下一步");
   await until(() =>
     expect(routeNames().slice(-2)).toEqual(["ModifyPasswordStep1Page", "ModifyPasswordStep2Page"]),
@@ -53,11 +39,11 @@ describe("step 1", () => {
   it("shows the own number masked and lights 下一步 while the code field holds text", async () => {
     await openStep1();
     expect(screen.getByText("138****8001")).toBeTruthy();
-    expect(button("下一步").getAttribute("aria-disabled")).toBe("true");
+    expect(stepButton("下一步").getAttribute("aria-disabled")).toBe("true");
     type("验证码", "1");
-    expect(button("下一步").getAttribute("aria-disabled")).toBe("false");
+    expect(stepButton("下一步").getAttribute("aria-disabled")).toBe("false");
     type("验证码", "");
-    expect(button("下一步").getAttribute("aria-disabled")).toBe("true");
+    expect(stepButton("下一步").getAttribute("aria-disabled")).toBe("true");
   });
 
   it("opens step 2 above itself once the server accepts the code; back finds the code still typed", async () => {
@@ -71,7 +57,7 @@ describe("step 1", () => {
 
   it("keeps the user on step 1 with the server's words for a wrong code", async () => {
     await openStep1();
-    await requestCode();
+    await requestCode(kOwn);
     type("验证码", "000000");
     tapText("下一步");
     await findDialog("验证码错误或已过期");
@@ -95,7 +81,7 @@ describe("step 2", () => {
     await openStep1();
     await toStep2();
     type("设置新密码", password);
-    expect(button("完成").getAttribute("aria-disabled")).toBe(String(!lit));
+    expect(stepButton("完成").getAttribute("aria-disabled")).toBe(String(!lit));
   });
 
   it("sets the new password with the checked code, then leaves the login screen alone without the session", async () => {

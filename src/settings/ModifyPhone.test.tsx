@@ -15,15 +15,13 @@ import {
   type,
   until,
 } from "../testing";
-import { open, signIn } from "./settings.testkit";
+import { captchaButton, open, requestCode, signIn, stepButton } from "./settings.testkit";
 
 const server = standInServer();
 const kOwn = "13800138001";
 const kNew = "13912345678";
 
-const captchaButton = () => live("[data-captcha-button] [role=button]")!;
 const faint = () => live("[data-captcha-button]")!.style.opacity === "0.2";
-const button = (title: string) => screen.getByText(title).closest<HTMLElement>("[aria-disabled]")!;
 
 async function openMenu(): Promise<void> {
   await signIn(server);
@@ -31,17 +29,11 @@ async function openMenu(): Promise<void> {
   await until(() => expect(screen.getByText("修改手机号")).toBeTruthy());
 }
 
-async function codeTo(phone: string): Promise<string> {
-  tap(captchaButton());
-  await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
-  return lastSmsCode(phone);
-}
-
 async function toStep2(): Promise<void> {
   await openMenu();
   tapText("修改手机号");
   await until(() => expect(screen.getByText("验证码将发送到")).toBeTruthy());
-  type("验证码", await codeTo(kOwn));
+  type("验证码", await requestCode(kOwn));
   tapText("下一步，验证新手机号");
   await until(() => expect(routeNames()).toEqual(["/", "CountAndSafePage", "ModifyPhoneStep2Page"]));
   // The replaced step has left the screen.
@@ -94,15 +86,15 @@ describe("step 2", () => {
   it("lights 完成绑定 from either field: a code typed first, then a valid number", async () => {
     await toStep2();
     type("验证码", "123456");
-    expect(button("完成绑定").getAttribute("aria-disabled")).toBe("true");
+    expect(stepButton("完成绑定").getAttribute("aria-disabled")).toBe("true");
     type("新手机号", kNew);
-    expect(button("完成绑定").getAttribute("aria-disabled")).toBe("false");
+    expect(stepButton("完成绑定").getAttribute("aria-disabled")).toBe("false");
   });
 
   it("binds the new number, keeps it in the cached profile and returns to the menu", async () => {
     await toStep2();
     type("新手机号", kNew);
-    type("验证码", await codeTo(kNew));
+    type("验证码", await requestCode(kNew));
     tapText("完成绑定");
     await until(() => expect(routeNames()).toEqual(["/", "CountAndSafePage"]));
     expect(toastText()).toBe("修改成功");
@@ -122,7 +114,7 @@ describe("step 2", () => {
   it("shows a refused change as a toast and stays", async () => {
     await toStep2();
     type("新手机号", kNew);
-    await codeTo(kNew);
+    await requestCode(kNew);
     type("验证码", "000000");
     tapText("完成绑定");
     await until(() => expect(toastText()).toBe("验证码错误或已过期"));

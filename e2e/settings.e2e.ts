@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { BrowserContext, Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { expect, it } from "vitest";
 import {
@@ -33,6 +33,16 @@ async function openSettings(page: Page): Promise<Locator> {
   const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
   await mine.getByLabel("设置").tap();
   return onTop(page, "SettingsPage");
+}
+
+/** A fresh server, user 1001 at home, then "设置" and "账号与安全". */
+async function openAccountMenu(): Promise<{ page: Page; context: BrowserContext; menu: Locator }> {
+  await resetServer();
+  const opened = await openPhonePage();
+  await openHome(opened, 1001);
+  const settings = await openSettings(opened.page);
+  await settings.getByText("账号与安全").tap();
+  return { ...opened, menu: await onTop(opened.page, "CountAndSafePage") };
 }
 
 const routeNames = (page: Page) =>
@@ -112,13 +122,7 @@ it("hides the privacy row from a married user", async () => {
 });
 
 it("changes the phone number, then the password, and logs in with both", async () => {
-  await resetServer();
-  const opened = await openPhonePage();
-  const { page, context } = opened;
-  await openHome(opened, 1001);
-  const settings = await openSettings(page);
-  await settings.getByText("账号与安全").tap();
-  const menu = await onTop(page, "CountAndSafePage");
+  const { page, context, menu } = await openAccountMenu();
   await screenshot(page, "settings-account-menu");
 
   await menu.getByText("修改手机号").tap();
@@ -157,13 +161,7 @@ it("changes the phone number, then the password, and logs in with both", async (
 });
 
 it("cancels the account: only the login screen is left, also after a reload", async () => {
-  await resetServer();
-  const opened = await openPhonePage();
-  const { page, context } = opened;
-  await openHome(opened, 1001);
-  const settings = await openSettings(page);
-  await settings.getByText("账号与安全").tap();
-  const menu = await onTop(page, "CountAndSafePage");
+  const { page, context, menu } = await openAccountMenu();
   await menu.getByText("申请注销账号").tap();
   const step1 = await onTop(page, "CancelCheckCaptchaPage");
   await step1.getByLabel("手机号").fill("13800138001");

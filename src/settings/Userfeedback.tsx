@@ -13,16 +13,14 @@ import { FormField } from "../controls/form/FormField";
 import type { FormFieldState } from "../controls/form/FormFieldState";
 import { TextFormField } from "../controls/form/TextFormField";
 import { TextInputFormatter } from "../controls/form/TextInputFormatter";
-import { ImageButton } from "../controls/ImageButton";
 import { RoundButton } from "../controls/RoundButton";
-import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { MyAsset } from "../media/MyAsset";
-import { MyAssetThumb } from "../media/MyAssetThumb";
+import { PictureRow } from "../media/grids/PictureRow";
 import { pickMorePictures } from "../media/pickerData";
 import { argb } from "../toolkit";
 
@@ -91,29 +89,14 @@ export class Userfeedback extends PageState {
   private _createImages(field: FormFieldState<MyAsset[]>): ReactNode {
     const list = field.value ?? [];
     return (
-      <div style={styles.pictures} data-feedback-pictures={list.length}>
-        {list.map((p, i) => (
-          <span key={i} style={styles.thumb}>
-            <MyAssetThumb myAsset={p} width={62} height={62} quality={75} />
-            <TapArea onTap={() => field.didChange(list.filter((x) => x !== p))} style={styles.remove}>
-              <span role="button" aria-label="删除图片">
-                ×
-              </span>
-            </TapArea>
-          </span>
-        ))}
-        {list.length < kMaxFeedbackPictures && (
-          <>
-            <ImageButton
-              image="assets/images/icon_update_image.webp"
-              imageWidth={62}
-              imageHeight={62}
-              onTap={() => void this.addPictures(field)}
-            />
-            <span style={styles.hint}>{"  最多上传3张"}</span>
-          </>
-        )}
-      </div>
+      <PictureRow
+        pictures={list}
+        max={kMaxFeedbackPictures}
+        hint={"  最多上传3张"}
+        name="feedback"
+        onAdd={() => void this.addPictures(field)}
+        onRemove={(p) => field.didChange(list.filter((x) => x !== p))}
+      />
     );
   }
 
@@ -209,23 +192,6 @@ const styles = {
     color: MyColors.font_color_black1,
     fontFamily: "inherit",
   },
-  pictures: { display: "flex", alignItems: "center", gap: 8, padding: "10px 0" },
-  thumb: { position: "relative", width: 62, height: 62, flex: "none" },
-  remove: {
-    position: "absolute",
-    top: -6,
-    right: -6,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    background: argb(0xffff3b30),
-    color: "#fff",
-    fontSize: 14,
-    lineHeight: "18px",
-    textAlign: "center",
-    cursor: "pointer",
-  },
-  hint: { fontSize: 12, color: MyColors.font_color_black3, whiteSpace: "pre" },
   field: { minHeight: 48, display: "flex", flexDirection: "column", justifyContent: "center", fontSize: 15 },
   submitText: { color: "#fff", fontSize: 16 },
   submit: { display: "flex", justifyContent: "center", marginTop: 86, paddingBottom: 30 },

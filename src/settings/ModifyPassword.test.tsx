@@ -7,12 +7,14 @@ import { MemoryCache } from "../core/MemoryCache";
 import { Navigator } from "../toolkit";
 import {
   findDialog,
+  injectFault,
   inputValue,
   lastSmsCode,
   statusTexts,
   routeNames,
   standInServer,
   tapText,
+  toastText,
   type,
   until,
 } from "../testing";
@@ -63,6 +65,16 @@ describe("step 1", () => {
     await findDialog("验证码错误或已过期");
     expect(routeNames()).not.toContain("ModifyPasswordStep2Page");
     expect(inputValue("验证码")).toBe("000000");
+  });
+
+  it("tells a check that got no answer and stays, the code kept", async () => {
+    await openStep1();
+    type("验证码", await requestCode(kOwn));
+    injectFault({ call: "User.checkVerify", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("下一步");
+    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    expect(routeNames()).not.toContain("ModifyPasswordStep2Page");
+    expect(inputValue("验证码")).toBe(lastSmsCode(kOwn));
   });
 });
 

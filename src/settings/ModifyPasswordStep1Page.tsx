@@ -6,8 +6,9 @@
 import type { ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
-import { debugPrint } from "../base/debug";
+import { userMessage } from "../api/userMessage";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { Common } from "../core/Common";
 import type { PageStateOptions } from "../framework/PageState";
 import { CodeStepPage } from "./CodeStepPage";
 import { CodeRow, FormColumn, MaskedPhone, ownPhone, StepButton } from "./securityForm";
@@ -20,8 +21,7 @@ export class ModifyPasswordStep1Page extends CodeStepPage {
     return { title: "修改密码", isShowDataLoadState: false };
   }
 
-  protected async check(code: string): Promise<void> {
-    const smsToken = code;
+  protected async check(smsToken: string): Promise<void> {
     await new Promise((done) => setTimeout(done, kCheckDelayMs));
     let reply;
     try {
@@ -29,7 +29,7 @@ export class ModifyPasswordStep1Page extends CodeStepPage {
         await ServiceManager.userService.checkVerify({ mobile: ownPhone(), smsToken, type: 1, sid: null })
       ).data;
     } catch (e) {
-      debugPrint("code check failed: ", e);
+      if (this.mounted) Common.sToast(userMessage(e));
       return;
     }
     if (!this.mounted) return;

@@ -4,6 +4,7 @@
  * the server is started with a run's token, answers only a POST that carries that token, and sends
  * no CORS header: a web page the developer happens to visit can neither call it nor read it.
  */
+import { setUpgradeMode } from "./classes/Settings";
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, readBody, BodyTooLarge } from "./http";
@@ -146,6 +147,13 @@ export async function handleControl(
       checkinToday.value.date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
       return reply(res, 200, { ok: true });
     }
+    case "/__control/upgrade":
+      // The newest client a test sets: "none", "optional" or "forced".
+      setUpgradeMode(json.mode === "optional" || json.mode === "forced" ? json.mode : "none");
+      return reply(res, 200, { ok: true });
+    case "/__control/feedback":
+      // What users sent through the feedback form, for tests to read back.
+      return reply(res, 200, relations.value.feedback);
     case "/__control/reports":
       // What users reported, for tests to read back.
       return reply(res, 200, relations.value.reports);

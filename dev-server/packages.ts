@@ -11,11 +11,23 @@ import { seeded } from "./store";
 export const PACKAGE_SIZE = 96 * 1024;
 const CHUNK = 16 * 1024;
 
-/** The package's bytes: a zip header, then a repeating pattern. */
+/**
+ * What the package says of itself, where a real one carries its manifest and signature: the
+ * app's id, the fingerprint of the key it is signed with, its whole size. The browser's
+ * file-opener stand-in reads this line, as a phone's installer checks the real ones.
+ */
+export const PACKAGE_IDENTITY = {
+  package: "com.tesmora.app",
+  signer: "standin-release-key",
+  size: PACKAGE_SIZE,
+};
+
+/** The package's bytes: a zip header, its identity line, then a repeating pattern. */
 export function packageBytes(): Buffer {
   const b = Buffer.alloc(PACKAGE_SIZE);
   for (let i = 0; i < b.length; i++) b[i] = (i * 31 + 7) & 0xff;
   Buffer.from([0x50, 0x4b, 0x03, 0x04]).copy(b, 0);
+  Buffer.from(`TESMORA-PACKAGE ${JSON.stringify(PACKAGE_IDENTITY)}\n`, "utf8").copy(b, 4);
   return b;
 }
 

@@ -26,4 +26,6 @@ interface ImportMetaEnv {
   readonly VITE_FACEID_API_URL?: string;
   readonly VITE_APK_DOWNLOAD_URL?: string;
   readonly VITE_WALLET_HELP_URL?: string;
+  readonly VITE_CUSTOMER_SERVICE_QQ?: string;
+  readonly VITE_APP_VERSION_NAME?: string;
 }

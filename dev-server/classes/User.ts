@@ -1,4 +1,5 @@
 import { requireUser } from "../auth";
+import { isCancelled, settingsUserHandlers } from "./Settings";
 import { type CallContext, type ClassHandlers, type Params, status } from "../rpc";
 import { seeded, sessions } from "../store";
 import { stamp } from "../seed/clock";
@@ -207,6 +208,7 @@ function onceOnlyRefusal(prof: Record<string, unknown>, p: Params): ReturnType<t
 }
 
 export const User: ClassHandlers = {
+  ...settingsUserHandlers,
   // Account
 
   iLogin(p) {
@@ -227,6 +229,7 @@ export const User: ClassHandlers = {
       return status(101, "账号或密码错误");
     }
     failures.value.delete(account);
+    if (isCancelled(user.user_id)) return status(0, "该账号已注销");
     return signedIn(user, "登录成功");
   },
 
@@ -288,31 +291,6 @@ export const User: ClassHandlers = {
 
   iResetPassword(p) {
     return resetPassword(p, "token");
-  },
-
-  /** Checks a code without using it up: the change that follows sends it again. */
-  checkVerify(p) {
-    const purpose: SmsPurpose | null =
-      int(p, "type") === 1 ? "reset" : int(p, "type") === 2 ? "change" : null;
-    if (purpose === null) return status(0, "未知的验证类型");
-    return checkCode(purpose, text(p, "mobile"), text(p, "sms_token"), false)
-      ? status(1, "验证通过")
-      : status(101, "验证码错误或已过期");
-  },
-
-  iGetChangeMobileVerify(p, ctx) {
-    requireUser(ctx);
-    return captcha("change", text(p, "mobile"), false);
-  },
-
-  iChangeMobile(p, ctx) {
-    const user = me(ctx);
-    const mobile = text(p, "mobile");
-    if (!isPhoneNumber(mobile)) return status(0, "手机号码格式错误");
-    if (userByMobile(mobile)) return status(0, "该手机号已被使用");
-    if (!checkCode("change", mobile, text(p, "sms_token"), true)) return status(101, "验证码错误或已过期");
-    user.mobile = mobile;
-    return status(1, "手机号已更换");
   },
 
   iCheckAuth(_p, ctx) {
@@ -752,21 +730,6 @@ export const User: ClassHandlers = {
       if (list[i].target_user_id === userId && ids.includes(list[i].message_id)) list.splice(i, 1);
     }
     return list.length < before ? status(1, "删除成功") : status(0, "消息不存在");
-  },
-
-  ISendFeedback(p, ctx) {
-    const userId = requireUser(ctx);
-    const content = (text(p, "content") ?? "").trim();
-    if (content === "") return status(0, "请填写反馈内容");
-    relations.value.feedback.push({
-      user_id: userId,
-      content,
-      qq: text(p, "qq"),
-      phone: p.phone ?? null,
-      imgs: p.imgs ?? [],
-      at: stamp(),
-    });
-    return status(1, "感谢您的反馈，我们会尽快处理");
   },
 
   /** `form_userId` is an app user's id, or a partner-network id, kept as given. */

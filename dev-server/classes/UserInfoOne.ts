@@ -1,4 +1,5 @@
 import { requireUser } from "../auth";
+import { settingsUserInfoOneHandlers } from "./Settings";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { checkinOf, dayText, daysAgo, today as checkinDay } from "../seed/checkins";
 import { addMessage } from "../seed/messages";
@@ -19,9 +20,8 @@ import { followSeen, likeNotices } from "../seed/likeNotices";
 import { countersOf } from "../seed/noticeCounters";
 import { id, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
-import { checkCode, sendCode } from "../seed/sms";
 import { heldCount, props, TOOLS } from "../seed/tools";
-import { closeSessionsOf, type SeedUser, userById, users } from "../seed/users";
+import { type SeedUser, userById, users } from "../seed/users";
 
 /** Name and avatar of a user in a row of a list. */
 function rowOf(u: SeedUser): Params {
@@ -67,6 +67,7 @@ const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "�
 /** Server class "UserInfoOne". */
 export const UserInfoOne: ClassHandlers = {
   ...shortVideoHandlers,
+  ...settingsUserInfoOneHandlers,
   /** The props the user holds, with the coin balance. */
   getMyToolList(_p, ctx) {
     const userId = requireUser(ctx);
@@ -482,35 +483,6 @@ export const UserInfoOne: ClassHandlers = {
   },
 
   // Account cancellation
-
-  /** The code goes only to the caller's own number. */
-  getUserOffMobileVerify(p, ctx) {
-    const user = userById(requireUser(ctx)) as SeedUser;
-    const mobile = text(p, "mobile");
-    if (mobile !== user.mobile) return status(0, "请输入本账号绑定的手机号");
-    const sent = sendCode("cancel", mobile);
-    if (!sent) return status(0, "验证码发送过于频繁，请稍后再试");
-    return { ...status(1, "验证码已发送"), sms_token: sent.token };
-  },
-
-  checkUserOffMobileVerify(p, ctx) {
-    const user = userById(requireUser(ctx)) as SeedUser;
-    const mobile = text(p, "mobile");
-    if (mobile !== user.mobile || !checkCode("cancel", mobile, text(p, "sms_token"), true))
-      return status(0, "验证码错误");
-    people.value.cancelTokens.set(user.user_id, mobile);
-    return status(1, "验证通过");
-  },
-
-  /** Cancels the account once its number was proved; every session of it ends. */
-  setUserOff(p, ctx) {
-    const viewer = requireUser(ctx);
-    if (!people.value.cancelTokens.has(viewer)) return status(0, "请先验证手机号");
-    people.value.cancelTokens.delete(viewer);
-    people.value.cancelled.set(viewer, text(p, "cancel_reason") ?? "");
-    closeSessionsOf(viewer);
-    return status(1, "账号已注销");
-  },
 
   /** Likes ("1") or withdraws the like ("2") of a comment on a dynamic (table "1"). */
   setCommentZan(p, ctx) {

@@ -93,6 +93,8 @@ export const relations = seeded(() => ({
   blacklists: new Map<number, Set<number>>([
     [1001, new Set([1006])],
     [2005, new Set([1001])],
+    // A list long enough for three pages of ten.
+    [1005, new Set(Array.from({ length: 23 }, (_, i) => 2031 + i))],
   ]),
   /** "a|b" (lower id first) to a running forced chat. */
   forcedChats: new Map<string, { start: Date; minutes: number }>([

@@ -226,7 +226,7 @@ export const routeTable = {
     "ApplyRefundPage",
     "申请退款",
   ),
-  Blacklist: placeholder<object>("Blacklist", "黑名单"),
+  Blacklist: page<object>(async () => (await import("../settings/Blacklist")).Blacklist),
   /** `type` "1" a dynamic, "2" a showroom post. */
   WriteActivityPage: page<{ type: "1" | "2" }>(
     async () => (await import("../mine/WriteActivityPage")).WriteActivityPage,
@@ -434,7 +434,25 @@ export const routeTable = {
     async () => (await import("../call/AgencyFeePage")).AgencyFeePage,
   ),
   /** The settings page with the video-call switch. */
-  SettingsPage: placeholder<object>("SettingsPage", "设置"),
+  SettingsPage: page<object>(async () => (await import("../settings/SettingsPage")).SettingsPage),
+  CountAndSafePage: page<object>(async () => (await import("../settings/CountAndSafePage")).CountAndSafePage),
+  ModifyPasswordStep1Page: page<object>(
+    async () => (await import("../settings/ModifyPasswordStep1Page")).ModifyPasswordStep1Page,
+  ),
+  ModifyPasswordStep2Page: page<import("../settings/ModifyPasswordStep2Page").ModifyPasswordStep2PageProps>(
+    async () => (await import("../settings/ModifyPasswordStep2Page")).ModifyPasswordStep2Page,
+  ),
+  ModifyPhoneStep1Page: page<object>(
+    async () => (await import("../settings/ModifyPhoneStep1Page")).ModifyPhoneStep1Page,
+  ),
+  ModifyPhoneStep2Page: page<object>(
+    async () => (await import("../settings/ModifyPhoneStep2Page")).ModifyPhoneStep2Page,
+  ),
+  CancelCheckCaptchaPage: page<object>(
+    async () => (await import("../settings/CancelCheckCaptchaPage")).CancelCheckCaptchaPage,
+  ),
+  CancelReasonPage: page<object>(async () => (await import("../settings/CancelReasonPage")).CancelReasonPage),
+  Userfeedback: page<object>(async () => (await import("../settings/Userfeedback")).Userfeedback),
   /** Coins exchanged for video-call minutes. */
   ChargeVideoTimePage: page<object>(
     async () => (await import("../wallet/ChargeVideoTimePage")).ChargeVideoTimePage,

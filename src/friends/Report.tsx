@@ -6,9 +6,7 @@
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { debugPrint } from "../base/debug";
-import { ImageButton } from "../controls/ImageButton";
 import { RoundButton } from "../controls/RoundButton";
-import { TapArea } from "../controls/TapArea";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { Form } from "../controls/form/Form";
 import { FormField } from "../controls/form/FormField";
@@ -22,7 +20,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { MyAsset } from "../media/MyAsset";
-import { MyAssetThumb } from "../media/MyAssetThumb";
+import { PictureRow } from "../media/grids/PictureRow";
 import { GalleryErrors, MultiImagePicker } from "../plugins/gallery";
 import { PlatformException } from "../plugins/channel";
 import { Navigator, argb } from "../toolkit";
@@ -167,29 +165,14 @@ export class Report extends PageState<ReportProps> {
   private _createImages(field: FormFieldState<MyAsset[]>): ReactNode {
     const list = field.value ?? [];
     return (
-      <div style={styles.pictures} data-report-pictures={list.length}>
-        {list.map((p, i) => (
-          <span key={i} style={styles.thumb}>
-            <MyAssetThumb myAsset={p} width={62} height={62} />
-            <TapArea onTap={() => field.didChange(list.filter((x) => x !== p))} style={styles.remove}>
-              <span role="button" aria-label="删除图片">
-                ×
-              </span>
-            </TapArea>
-          </span>
-        ))}
-        {list.length < kMaxPictures && (
-          <>
-            <ImageButton
-              image="assets/images/icon_update_image.webp"
-              imageWidth={62}
-              imageHeight={62}
-              onTap={() => void this.addPictures(field)}
-            />
-            <span style={styles.hint}>最多上传3张</span>
-          </>
-        )}
-      </div>
+      <PictureRow
+        pictures={list}
+        max={kMaxPictures}
+        hint="最多上传3张"
+        name="report"
+        onAdd={() => void this.addPictures(field)}
+        onRemove={(p) => field.didChange(list.filter((x) => x !== p))}
+      />
     );
   }
 
@@ -271,22 +254,5 @@ const styles = {
     color: MyColors.font_color_black1,
     fontFamily: "inherit",
   },
-  pictures: { display: "flex", alignItems: "center", gap: 8, padding: "10px 0" },
-  thumb: { position: "relative", width: 62, height: 62, flex: "none" },
-  remove: {
-    position: "absolute",
-    top: -6,
-    right: -6,
-    width: 18,
-    height: 18,
-    borderRadius: 9,
-    background: argb(0xffff3b30),
-    color: "#fff",
-    fontSize: 14,
-    lineHeight: "18px",
-    textAlign: "center",
-    cursor: "pointer",
-  },
-  hint: { fontSize: 12, color: MyColors.font_color_black3 },
   submit: { display: "flex", justifyContent: "center", marginTop: 86, paddingBottom: 30 },
 } satisfies Record<string, CSSProperties>;

@@ -452,6 +452,11 @@ describe("UserService account roads on the stand-in", () => {
 
   it("changes the phone number with a code sent to the new one", async () => {
     const s = service();
+    // The present number is proved first, as the change's first step does.
+    const own = (await s.getDetail({ sid })).data.mobile ?? "";
+    await s.getCaptchaForModifyPhoneNumber({ mobile: own, sid });
+    const ownCode = (await lastSms(server.url))?.code ?? "";
+    expect((await s.checkVerify({ mobile: own, sid, smsToken: ownCode, type: 2 })).data.status_code).toBe(1);
     const mobile = "13600136000";
     expect((await s.getCaptchaForModifyPhoneNumber({ mobile, sid })).data.sms_token).toMatch(/^[0-9a-f]+$/);
     const code = (await lastSms(server.url))?.code ?? "";

@@ -115,9 +115,10 @@ async function fetchPackage(
   if (total !== -1 && received !== total) throw new Error(`package ended at ${received} of ${total} bytes`);
 }
 
-function failed(job: AbortController, error: unknown): void {
+function failed(job: AbortController, error: unknown, onFailed?: () => void): void {
   // A download stopped for a newer one ends quietly: the newer one owns the screen now.
   if (job !== running) return;
+  onFailed?.();
   running = null;
   debugPrint("package download failed:", error);
   stopTimer();
@@ -187,11 +188,14 @@ export const ApkDownloader = {
     }
   },
 
-  /** The forced upgrade: callbacks only; no notification, and the dialog opens the package. */
+  /**
+   * The forced upgrade: callbacks only; no notification, and the dialog opens the package.
+   * `onFailed` hears of a download that could not start or broke off, so the dialog can offer it again.
+   */
   async downloadApkonForce(
     onProgress: DownloadProgress,
     onDone: DownloadDone,
-    _options: { version?: string | null } = {},
+    { onFailed }: { version?: string | null; onFailed?: () => void } = {},
   ): Promise<void> {
     const job = begin();
     try {
@@ -201,9 +205,9 @@ export const ApkDownloader = {
         .then(() => {
           if (finished(job, path)) onDone(path);
         })
-        .catch((e: unknown) => failed(job, e));
+        .catch((e: unknown) => failed(job, e, onFailed));
     } catch (e) {
-      failed(job, e);
+      failed(job, e, onFailed);
     }
   },
 

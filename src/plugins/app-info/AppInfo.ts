@@ -7,6 +7,8 @@
 /** What answers in the host's place where no host runs. */
 export interface BrowserAppInfo {
   readonly buildNumber: string;
+  /** The version's display name ("2.6.0"). */
+  readonly versionName: string;
   exit(): void;
 }
 
@@ -25,6 +27,13 @@ export class AppInfo {
     if (browserAppInfo) return browserAppInfo.buildNumber;
     const { App } = await import("@capacitor/app");
     return (await App.getInfo()).build;
+  }
+
+  /** The package's version name, as the settings screen shows it. */
+  static async versionName(): Promise<string> {
+    if (browserAppInfo) return browserAppInfo.versionName;
+    const { App } = await import("@capacitor/app");
+    return (await App.getInfo()).version;
   }
 
   /**

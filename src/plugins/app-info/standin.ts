@@ -8,6 +8,7 @@ import { setBrowserAppInfo } from "./AppInfo";
 export const appInfoStandin = {
   // Read by name: the bundler then puts this one setting in, not the whole set.
   buildNumber: String(import.meta.env.VITE_APP_BUILD_NUMBER ?? "260"),
+  versionName: String(import.meta.env.VITE_APP_VERSION_NAME ?? "2.6.0"),
   exitRequests: 0,
   exit(): void {
     this.exitRequests++;

@@ -64,6 +64,11 @@ export const AppFiles = {
     await Filesystem.deleteFile(at(path, where));
   },
 
+  /** Removes an empty folder; fails when it still holds something. */
+  async rmdir(path: string, where?: FileLocation): Promise<void> {
+    await Filesystem.rmdir({ ...at(path, where), recursive: false });
+  },
+
   /** What stands at the path, or null when nothing can be found there. */
   async stat(path: string, where?: FileLocation): Promise<FileStat | null> {
     try {

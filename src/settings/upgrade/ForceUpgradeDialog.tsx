@@ -2,7 +2,8 @@
  * The forced upgrade: the app may go no further than this dialog, which never closes itself.
  * "退出" closes the app. The upgrade button acts once: on Android it downloads the package while
  * the dialog shows the progress, then hands it to the system installer; elsewhere it opens the
- * store page and closes the app.
+ * store page and closes the app. A download that fails gives the button back, so the user is not
+ * left with "退出" alone.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { RoundButton } from "../../controls/RoundButton";
@@ -43,13 +44,22 @@ export class ForceUpgradeDialog extends StatefulComponent<ForceUpgradeDialogProp
       return;
     }
     this.rebuild(() => (this.progress = 0.01));
-    void Common.downloadApkonForce(this.onProgress, this.onDone, { version: this.props.versionName }).catch(
-      (e: unknown) => reportError(e),
-    );
+    void Common.downloadApkonForce(this.onProgress, this.onDone, {
+      version: this.props.versionName,
+      onFailed: this.onFailed,
+    }).catch((e: unknown) => reportError(e));
   };
 
   private readonly onProgress = (percent: number) => {
     this.rebuild(() => (this.progress = percent / 100));
+  };
+
+  /** The download routines said "下载安装包出错": "立即升级" may start it again. */
+  private readonly onFailed = () => {
+    this.rebuild(() => {
+      this.started = false;
+      this.progress = 0.0;
+    });
   };
 
   private readonly onDone = (path: string) => {

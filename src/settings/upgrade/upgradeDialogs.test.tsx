@@ -13,6 +13,7 @@ const texts = { updateContent: "1. 新增心愿树", fileUrl: "/download/x.apk",
 
 let progress: DownloadProgress = () => {};
 let done: DownloadDone = () => {};
+let failed: () => void = () => {};
 let downloads: {
   downloadApk: ReturnType<typeof spyDownloadApk>;
   downloadApkonForce: ReturnType<typeof spyDownloadApkonForce>;
@@ -20,9 +21,10 @@ let downloads: {
 };
 const spyDownloadApk = () => vi.spyOn(Common, "downloadApk").mockResolvedValue();
 const spyDownloadApkonForce = () =>
-  vi.spyOn(Common, "downloadApkonForce").mockImplementation(async (p, d) => {
+  vi.spyOn(Common, "downloadApkonForce").mockImplementation(async (p, d, options) => {
     progress = p;
     done = d;
+    failed = options?.onFailed ?? (() => {});
   });
 const spyOpenFile = () =>
   vi.spyOn(ApkDownloader, "openFile").mockResolvedValue({ type: "done", message: "" });
@@ -130,6 +132,18 @@ describe("ForceUpgradeDialog", () => {
     tapAndWait(screen.getByText("退出"));
     await flush();
     expect(appInfoStandin.exitRequests).toBe(1);
+  });
+
+  it("a failed download gives 立即升级 back, and a tap then starts the download again", () => {
+    open(() => <ForceUpgradeDialog {...texts} flag={false} />);
+    tapAndWait(upgradeButton());
+    act(() => progress(30));
+    act(() => failed());
+    expect(upgradeButton().textContent).toBe("立即升级");
+    expect(bar()).toBeNull();
+    tapAndWait(upgradeButton());
+    expect(downloads.downloadApkonForce).toHaveBeenCalledTimes(2);
+    expect(upgradeButton().textContent).toBe("下载中");
   });
 
   it("on iOS the upgrade button opens the store page and closes the app, once", async () => {

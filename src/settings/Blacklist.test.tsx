@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { relations } from "../../dev-server/seed/relations";
+import { ServiceManager } from "../api/ServiceManager";
+import { Navigator } from "../toolkit";
+import { findDialog, flush, injectFault, live, routeNames, standInServer, tap, until } from "../testing";
+import { answerDialog, open, signIn } from "./settings.testkit";
+
+const server = standInServer();
+
+const kViewport = 4000;
+const kContent = 10_000;
+
+// jsdom lays nothing out: the list gets a phone's height and a long content, so its rows are
+// built and its end is far from its top.
+beforeEach(() => {
+  for (const [name, value] of [
+    ["clientHeight", kViewport],
+    ["scrollHeight", kContent],
+  ] as const) {
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, name)!;
+    vi.spyOn(Element.prototype, name, "get").mockImplementation(function (this: Element) {
+      if ((this as HTMLElement).dataset?.testid === "blacklist") return value;
+      return own.get!.call(this) as number;
+    });
+  }
+});
+
+/** How many rows the list holds; the list builds only those in view. */
+const rowCount = () => Number(live("[data-blacklist-rows]")?.dataset.blacklistRows ?? 0);
+const rows = () =>
+  [...document.querySelectorAll<HTMLElement>("[data-blacklist-row]")].map((r) => r.dataset.blacklistRow);
+const footer = () => live("[data-footer-state]")?.textContent ?? null;
+const list = () => live('[data-testid="blacklist"]')!;
+
+async function openList(userId = 1005, count = 10): Promise<void> {
+  await signIn(server, userId);
+  open("Blacklist", {});
+  await until(() => expect(live("[data-blacklist-loading]")).toBeNull());
+  await until(() => expect(rowCount()).toBe(count));
+}
+
+/** The list scrolled to `offset` and come to rest there. */
+function scrollTo(offset: number): void {
+  act(() => {
+    list().scrollTop = offset;
+    fireEvent.scroll(list());
+    fireEvent(list(), new Event("scrollend"));
+  });
+}
+
+let pulls = 0;
+/** A scroll that comes to rest at the end (a pixel apart each time, so the list moves). */
+const pullUp = () => scrollTo(kContent - kViewport - (pulls++ % 2));
+
+function pullDown(): void {
+  scrollTo(0);
+  const el = list();
+  const touch = (y: number) => ({ identifier: 1, clientX: 100, clientY: y, target: el });
+  act(() => {
+    fireEvent.touchStart(el, { touches: [touch(100)], changedTouches: [touch(100)] });
+    for (let y = 120; y <= 500; y += 20)
+      fireEvent.touchMove(el, { touches: [touch(y)], changedTouches: [touch(y)] });
+    fireEvent.touchEnd(el, { touches: [], changedTouches: [touch(500)] });
+  });
+}
+
+describe("paging", () => {
+  it("shows a spinner until the first reply, then pages of ten until 没有更多数据", async () => {
+    await signIn(server, 1005);
+    open("Blacklist", {});
+    await until(() => expect(live("[data-blacklist-loading]")).not.toBeNull());
+    await until(() => expect(rowCount()).toBe(10));
+    expect(footer()).toContain("加载更多");
+    pullUp();
+    await until(() => expect(rowCount()).toBe(20));
+    pullUp();
+    await until(() => expect(rowCount()).toBe(23));
+    expect(footer()).toContain("没有更多数据");
+  });
+
+  it("a failed pull-up keeps the rows and says 刷新失败; the next one asks for the same page", async () => {
+    const pages = vi.spyOn(ServiceManager.userService, "getBlackList");
+    await openList();
+    injectFault({ call: "User.iGetBlackList", fault: { kind: "http", status: 502 }, times: 1 });
+    pullUp();
+    await until(() => expect(footer()).toContain("刷新失败"));
+    expect(rowCount()).toBe(10);
+    pullUp();
+    await until(() => expect(rowCount()).toBe(20));
+    expect(pages.mock.calls.map(([args]) => args?.page)).toEqual([1, 2, 2]);
+  });
+
+  it("a pull-down after a pull-up shows page 1 alone again", async () => {
+    await openList();
+    pullUp();
+    await until(() => expect(rowCount()).toBe(20));
+    pullDown();
+    await until(() => expect(rowCount()).toBe(10));
+    expect(footer()).toContain("加载更多");
+  });
+
+  it("drops a pull-up answered after a pull-down", async () => {
+    await openList();
+    const users = ServiceManager.userService;
+    const send = users.getBlackList.bind(users);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const pages = vi.spyOn(users, "getBlackList").mockImplementation(async (args) => {
+      if (args?.page !== 1) await held;
+      return send(args);
+    });
+    pullUp();
+    await until(() => expect(footer()).toContain("加载中..."));
+    pullDown();
+    await until(() => expect(pages.mock.calls.map(([a]) => a?.page)).toEqual([2, 1]));
+    await until(() => expect(footer()).toContain("加载更多"));
+    release();
+    await pages.mock.results[0].value;
+    await flush();
+    expect(rowCount()).toBe(10);
+  });
+
+  it("an empty list says so", async () => {
+    await signIn(server, 1002);
+    open("Blacklist", {});
+    await until(() => expect(screen.getByText("暂时木有记录哦~")).toBeTruthy());
+    expect(rows()).toEqual([]);
+  });
+});
+
+describe("a row", () => {
+  it("opens the user's profile", async () => {
+    await openList(1001, 1);
+    tap(live("[data-blacklist-row] span")!);
+    await until(() => expect(routeNames().at(-1)).toBe("UserInfoPage"));
+    expect(Navigator.routes.at(-1)!.settings.arguments).toEqual({ userId: 1006 });
+  });
+
+  it("is removed after the confirmation, on the server too; the last one leaves the empty view", async () => {
+    await openList(1001, 1);
+    tap(within(live("[data-blacklist-row]")!).getByRole("button", { name: "移除" }));
+    const name = live("[data-blacklist-row]")!.textContent!.replace("移除", "");
+    await answerDialog(`确定将${name}从黑名单中移除吗？`, "移除");
+    await until(() => expect(screen.getByText("暂时木有记录哦~")).toBeTruthy());
+    expect(relations.value.blacklists.get(1001)?.has(1006)).toBe(false);
+  });
+
+  it("stays when the confirmation is cancelled, and when the removal fails", async () => {
+    await openList(1001, 1);
+    const removal = vi.spyOn(ServiceManager.userService, "cancelBlackListUser");
+    tap(within(live("[data-blacklist-row]")!).getByRole("button", { name: "移除" }));
+    const name = live("[data-blacklist-row]")!.textContent!.replace("移除", "");
+    await answerDialog(`确定将${name}从黑名单中移除吗？`, "取消");
+    expect(removal).not.toHaveBeenCalled();
+    injectFault({ call: "User.BlackCancelListUser", fault: { kind: "code", code: 10005 } });
+    tap(within(live("[data-blacklist-row]")!).getByRole("button", { name: "移除" }));
+    await answerDialog(`确定将${name}从黑名单中移除吗？`, "移除");
+    await findDialog("移除失败");
+    expect(rows()).toEqual(["1006"]);
+    expect(relations.value.blacklists.get(1001)?.has(1006)).toBe(true);
+  });
+});

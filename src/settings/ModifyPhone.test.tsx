@@ -1,0 +1,124 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { userById } from "../../dev-server/seed/users";
+import { MemoryCache } from "../core/MemoryCache";
+import { Navigator } from "../toolkit";
+import {
+  injectFault,
+  live,
+  lastSmsCode,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  type,
+  until,
+} from "../testing";
+import { captchaButton, open, requestCode, signIn, stepButton } from "./settings.testkit";
+
+const server = standInServer();
+const kOwn = "13800138001";
+const kNew = "13912345678";
+
+const faint = () => live("[data-captcha-button]")!.style.opacity === "0.2";
+
+async function openMenu(): Promise<void> {
+  await signIn(server);
+  open("CountAndSafePage", {});
+  await until(() => expect(screen.getByText("修改手机号")).toBeTruthy());
+}
+
+async function toStep2(): Promise<void> {
+  await openMenu();
+  tapText("修改手机号");
+  await until(() => expect(screen.getByText("验证码将发送到")).toBeTruthy());
+  type("验证码", await requestCode(kOwn));
+  tapText("下一步，验证新手机号");
+  await until(() => expect(routeNames()).toEqual(["/", "CountAndSafePage", "ModifyPhoneStep2Page"]));
+  // The replaced step has left the screen.
+  await until(() => expect(screen.getAllByLabelText("验证码")).toHaveLength(1));
+}
+
+describe("the account and security menu", () => {
+  it("shows its three rows without the network and opens each flow above itself", async () => {
+    injectFault({ call: "*.*", fault: { kind: "http", status: 502 } });
+    await signIn(server).catch(() => undefined);
+    open("CountAndSafePage", {});
+    await until(() => expect(screen.getByText("申请注销账号")).toBeTruthy());
+    const text = document.body.textContent ?? "";
+    expect(text.indexOf("修改手机号")).toBeLessThan(text.indexOf("修改密码"));
+    expect(text.indexOf("修改密码")).toBeLessThan(text.indexOf("申请注销账号"));
+    tapText("申请注销账号");
+    await until(() => expect(routeNames()).toEqual(["/", "CountAndSafePage", "CancelCheckCaptchaPage"]));
+  });
+});
+
+describe("step 1", () => {
+  it("refuses a code typed before any was asked for", async () => {
+    await openMenu();
+    tapText("修改手机号");
+    await until(() => expect(screen.getByText("138****8001")).toBeTruthy());
+    type("验证码", "123456");
+    tapText("下一步，验证新手机号");
+    await until(() => expect(toastText()).toBe("验证码错误"));
+    expect(routeNames().at(-1)).toBe("ModifyPhoneStep1Page");
+  });
+
+  it("gives way to step 2 once the server accepts the code, so back lands on the menu", async () => {
+    await toStep2();
+    Navigator.pop();
+    await until(() => expect(routeNames()).toEqual(["/", "CountAndSafePage"]));
+  });
+});
+
+describe("step 2", () => {
+  it("keeps the code button faint until the number has 11 digits; a faint tap only tells the format", async () => {
+    await toStep2();
+    type("新手机号", kNew.slice(0, 10));
+    expect(faint()).toBe(true);
+    tap(captchaButton());
+    await until(() => expect(toastText()).toBe("手机号码格式错误"));
+    type("新手机号", kNew);
+    expect(faint()).toBe(false);
+  });
+
+  it("lights 完成绑定 from either field: a code typed first, then a valid number", async () => {
+    await toStep2();
+    type("验证码", "123456");
+    expect(stepButton("完成绑定").getAttribute("aria-disabled")).toBe("true");
+    type("新手机号", kNew);
+    expect(stepButton("完成绑定").getAttribute("aria-disabled")).toBe("false");
+  });
+
+  it("binds the new number, keeps it in the cached profile and returns to the menu", async () => {
+    await toStep2();
+    type("新手机号", kNew);
+    type("验证码", await requestCode(kNew));
+    tapText("完成绑定");
+    await until(() => expect(routeNames()).toEqual(["/", "CountAndSafePage"]));
+    expect(toastText()).toBe("修改成功");
+    expect(userById(1001)!.mobile).toBe(kNew);
+    expect(MemoryCache.userDetail!.mobile).toBe(kNew);
+  });
+
+  it("sends no code to a number another account uses", async () => {
+    await toStep2();
+    type("新手机号", "13800138002");
+    tap(captchaButton());
+    await until(() => expect(toastText()).toBe("该手机号已被使用"));
+    expect(captchaButton().textContent).toBe("获取验证码");
+    expect(() => lastSmsCode("13800138002")).toThrow();
+  });
+
+  it("shows a refused change as a toast and stays", async () => {
+    await toStep2();
+    type("新手机号", kNew);
+    await requestCode(kNew);
+    type("验证码", "000000");
+    tapText("完成绑定");
+    await until(() => expect(toastText()).toBe("验证码错误或已过期"));
+    expect(routeNames().at(-1)).toBe("ModifyPhoneStep2Page");
+    expect(userById(1001)!.mobile).toBe(kOwn);
+  });
+});

@@ -276,7 +276,7 @@ const styles = {
     alignItems: "center",
     justifyContent: "center",
     fontSize: 13,
-    boxShadow: "0 1px 3px rgba(0,0,0,0.12)",
+    boxSizing: "border-box",
     cursor: "pointer",
   },
 } satisfies Record<string, CSSProperties>;

@@ -151,6 +151,15 @@ describe("video-call outcomes", () => {
     await until(() => expect(top()).toBe("VideoChatPage"));
     await act(async () => void Navigator.pop(outcome));
     await until(() => expect(done()).toBe(true));
+    // A cancelled call's record also goes to the partner; waiting for it keeps it out of the next test's host.
+    if (outcome === "已取消")
+      await until(() =>
+        expect(
+          standinFor("dim_method")!.calls.some(
+            (x) => (x.arguments as { desc?: string } | null)?.desc === `SendVideoShow_${outcome}`,
+          ),
+        ).toBe(true),
+      );
     expect(c.messages.map((m) => m.elements)).toEqual([
       [{ type: "Custom", desc: `SendVideoShow_${outcome}` }],
     ]);

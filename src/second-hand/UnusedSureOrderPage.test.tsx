@@ -1,16 +1,18 @@
 import { act, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
 import { ServiceManager } from "../api/ServiceManager";
 import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
 import { openPage } from "../app/routes";
 import { alipayStandin } from "../plugins/alipay/standin";
 import {
+  fakeClock,
   findDialog,
   findLive,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   tapText,
@@ -23,6 +25,7 @@ const server = standInServer();
 
 afterEach(() => {
   alipayStandin.outcome = "ask";
+  vi.useRealTimers();
 });
 
 /** Opens the checkout of item `id` as user 1001; `closed` settles with what it pops with. */
@@ -113,6 +116,20 @@ describe("the second-hand checkout", () => {
       expect(sold("3101")).toBe(false);
     },
   );
+
+  it("Alipay still processing: the buyer's orders asked, told to look later, closed with false, never dropped", async () => {
+    const { closed } = await openCheckout("3101");
+    alipayStandin.outcome = "processing";
+    const wire = recordWire();
+    vi.useFakeTimers(fakeClock);
+    tapText("立即支付");
+    for (let i = 0; i < 8 && routeNames().length > 1; i++) await run(1000);
+    expect(routeNames()).toEqual(["/"]);
+    await expect(closed()).resolves.toBe(false);
+    expect(callsOf(wire, "getStoreOrderList")).toHaveLength(4);
+    expect(callsOf(wire, "delIdleOrder")).toEqual([]);
+    expect(toastText()).toBe("支付结果确认中，请稍后在订单中查看");
+  });
 
   it("a price the server no longer has: its words in a dialog, nothing paid or dropped", async () => {
     await openCheckout("3101", (g) => (g.price = "1"));

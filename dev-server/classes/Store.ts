@@ -21,6 +21,7 @@ import {
   shopOrderString,
 } from "../seed/shop";
 import { checkPassword, hashPassword, avatarOf, nickNameOf, userById } from "../seed/users";
+import { unusedHandlers } from "./unused";
 
 const NO_RIGHT = "无权操作";
 const STATE_CHANGED = "订单状态已变更，请刷新后再试";
@@ -85,7 +86,7 @@ function variantOut(g: Goods, s: Variant): Params {
   };
 }
 
-function goodsOut(g: Goods, viewer: number, extra: Params = {}): Params {
+export function goodsOut(g: Goods, viewer: number, extra: Params = {}): Params {
   return {
     video_data: g.video_data,
     goods_info: g.variants.map((s) => variantOut(g, s)),
@@ -347,6 +348,7 @@ function idleCommentOut(c: IdleComment): Params {
 
 /** Server class "Store". */
 export const Store: ClassHandlers = {
+  ...unusedHandlers,
   // Goods, favourites, basket and store.
 
   getGoodsList(p, ctx) {

@@ -7,6 +7,7 @@ import { createHmac, randomBytes } from "node:crypto";
 import { seeded } from "../store";
 import { ago, stamp } from "./clock";
 import { hashPassword } from "./users";
+import { moreBikes, moreIdleComments } from "./unused";
 
 export interface Variant {
   id: string;
@@ -687,7 +688,7 @@ function collectEveryFourth(o: Order): Order {
 }
 
 export const shop = seeded(() => {
-  const goodsList = [...seedGoods(), ...moreGoods()];
+  const goodsList = [...seedGoods(), ...moreGoods(), ...moreBikes(goods)];
   return {
     goods: goodsList,
     // 25 favourites of user 1001.
@@ -769,6 +770,7 @@ export const shop = seeded(() => {
     /** When a user last passed the identity check, for setting a new pay password without the old. */
     cardChecks: new Map<number, number>(),
     idleComments: [
+      ...moreIdleComments(),
       {
         id: "9501",
         g_id: "3101",

@@ -402,14 +402,18 @@ export const routeTable = {
     "评价",
   ),
   SearchUnusedPage: placeholder<object>("SearchUnusedPage", "搜索闲置"),
-  UnusedDetailPage: placeholder<{
+  UnusedDetailPage: page<{
     goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
     goodsId: string | null;
     flag: boolean;
     tableId: string | null;
     joinId: string | null;
     isInit: boolean;
-  }>("UnusedDetailPage", "闲置详情"),
+  }>(async () => (await import("../second-hand/UnusedDetailPage")).UnusedDetailPage),
+  /** Pops with true once the item is paid. */
+  UnusedSureOrderPage: page<{ goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel }, boolean>(
+    async () => (await import("../second-hand/UnusedSureOrderPage")).UnusedSureOrderPage,
+  ),
   UnusedAddOrRevisePage: placeholder<
     { isAdd: boolean; goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null },
     import("../api/shop/ShopModelEntityData").ShopGoodsModel

@@ -1,0 +1,164 @@
+import { act, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { ServiceManager } from "../api/ServiceManager";
+import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
+import { openPage } from "../app/routes";
+import {
+  injectFault,
+  recordWire,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  type,
+  until,
+} from "../testing";
+import { listViewports } from "./secondHand.testkit";
+import { callsOf } from "../shop/shop.testkit";
+
+const server = standInServer();
+
+listViewports("unused-detail-scroll");
+
+async function goodsOf(id: string): Promise<ShopGoodsModel> {
+  return (await ServiceManager.shopService.getGoodsInfo({ id }))!;
+}
+
+/** Opens the item as a grid cell does (the record at once) or as a notice does (by its ids only). */
+async function openItem(viewer: number, id: string, from: "cell" | "notice" = "cell") {
+  server.login(viewer);
+  const goods = from === "cell" ? await goodsOf(id) : null;
+  renderApp(() => <div>首页</div>);
+  act(() => {
+    void openPage("UnusedDetailPage", {
+      goods,
+      goodsId: goods ? id : null,
+      flag: from === "cell",
+      tableId: from === "notice" ? "11" : null,
+      joinId: from === "notice" ? id : null,
+      isInit: from === "cell",
+    });
+  });
+  return goods;
+}
+
+const header = () => document.querySelector("[data-comment-header]")?.textContent;
+const rows = () =>
+  [...document.querySelectorAll("[data-comment-id]")].map((el) => el.getAttribute("data-comment-id"));
+/** A scroll that comes to rest at the list's end: the next page is asked for. */
+function scrollToEnd() {
+  const el = document.querySelector<HTMLElement>("[data-testid=unused-detail-scroll]")!;
+  act(() => {
+    el.scrollTop = 19_990;
+    el.dispatchEvent(new Event("scroll"));
+    el.dispatchEvent(new Event("scrollend"));
+  });
+}
+const views = () => document.querySelector("[data-views]")?.textContent;
+
+describe("a second-hand item's page", () => {
+  it("shows the handed record at once, counts the view once and pages the comments after the last id", async () => {
+    const wire = recordWire();
+    await openItem(1001, "3101");
+    // The record is there before anything loads.
+    await until(() => expect(document.querySelector("[data-unused-detail='3101']")).not.toBeNull());
+    expect(callsOf(wire, "getIdleComment")).toEqual([]);
+    expect(screen.getByText("九成新山地自行车，通勤用")).toBeTruthy();
+    expect(document.querySelector("[data-freight]")!.textContent).toBe("自己拿");
+    expect(document.querySelector("[data-price]")!.textContent).toBe("¥650");
+    await until(() => expect(rows()).toHaveLength(20));
+    expect(views()).toBe("24人浏览过");
+    // 27 comments and one reply.
+    expect(header()).toBe("评论（28）");
+    expect(callsOf(wire, "idleCountInc")).toEqual([{ sid: expect.any(String), id: "3101" }]);
+
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(27));
+    const pages = callsOf(wire, "getIdleComment");
+    expect(pages[0]).not.toHaveProperty("last_id");
+    expect(pages[1]).toMatchObject({ g_id: "3101", page_size: 20, last_id: rows()[19] });
+    expect(new Set(rows()).size).toBe(27);
+    expect(callsOf(wire, "idleCountInc")).toHaveLength(1);
+  });
+
+  it("the seller's own item: no bar, no menu, no view counted", async () => {
+    const wire = recordWire();
+    await openItem(1002, "3101");
+    await until(() => expect(rows()).toHaveLength(20));
+    expect(document.querySelector("[data-buy-bar]")).toBeNull();
+    expect(screen.queryByLabelText("更多")).toBeNull();
+    expect(views()).toBe("23人浏览过");
+    expect(callsOf(wire, "idleCountInc")).toEqual([]);
+  });
+
+  it("an item without comments says so and shows 0", async () => {
+    await openItem(1001, "3102");
+    await until(() => screen.getByText("暂无评论"));
+    expect(header()).toBe("评论（0）");
+    expect(document.querySelector("[data-freight]")!.textContent).toBe("到付");
+  });
+
+  it("from a notice: the loading cover, then the item read by table and id", async () => {
+    const wire = recordWire();
+    await openItem(1001, "3102", "notice");
+    await until(() => expect(document.querySelector("[data-view=loading]")).not.toBeNull());
+    expect(document.querySelector("[data-unused-detail]")).toBeNull();
+    await until(() => expect(document.querySelector("[data-unused-detail='3102']")).not.toBeNull());
+    expect(document.querySelector("[data-view=loading]")).toBeNull();
+    expect(callsOf(wire, "getZanOneList")).toEqual([
+      { sid: expect.any(String), table_id: "11", join_id: "3102" },
+    ]);
+    expect(views()).toBe("9人浏览过");
+  });
+
+  it("a failed read shows the error view, and 刷新试试 loads again", async () => {
+    await openItem(1001, "3102");
+    injectFault({ call: "Store.getGoodsInfo", fault: { kind: "http", status: 500 }, times: 1 });
+    const retry = await until(() => screen.getByText("刷新试试"));
+    tap(retry);
+    await until(() => screen.getByText("暂无评论"));
+    expect(screen.queryByText("刷新试试")).toBeNull();
+  });
+});
+
+describe("commenting and buying", () => {
+  it("a comment is listed last and counted; tapping one's own comment keeps a plain comment", async () => {
+    const wire = recordWire();
+    await openItem(1001, "3102");
+    await until(() => screen.getByText("暂无评论"));
+    type("评论:", "还能再便宜点吗");
+    tapText("发送");
+    await until(() => expect(rows()).toHaveLength(1));
+    expect(header()).toBe("评论（1）");
+    expect(callsOf(wire, "idleAddComment")[0]).toMatchObject({
+      content: "还能再便宜点吗",
+      g_id: "3102",
+      to_user_id: "1004",
+      type: 1,
+    });
+    expect(screen.getByText("还能再便宜点吗")).toBeTruthy();
+
+    // The seller answers; the buyer taps the seller's reply and answers it.
+    server.login(1004);
+    await ServiceManager.shopService.comment({
+      content: "最低 75",
+      g_id: "3102",
+      p_id: rows()[0]!,
+      toUserId: "1001",
+      type: 2,
+    });
+    server.login(1001);
+    // The buyer taps the own comment: still a plain comment.
+    tap(screen.getByText("还能再便宜点吗"));
+    expect(screen.getByLabelText("评论:")).toBeTruthy();
+  });
+
+  it("立即购买 opens the checkout with the item", async () => {
+    await openItem(1001, "3102");
+    await until(() => screen.getByText("暂无评论"));
+    tapText("立即购买");
+    await until(() => expect(routeNames()).toEqual(["/", "UnusedDetailPage", "UnusedSureOrderPage"]));
+    await until(() => expect(document.querySelector("[data-goods-price]")?.textContent).toBe("¥80.5"));
+  });
+});

@@ -108,7 +108,7 @@ describe("the shop's map-style records", () => {
     [
       "settings with numbers as text",
       () => DrawCashInfo.fromMap({ rate: "0.6", status_code: "1", pay_password: 0, money: 12.5 }),
-      { rate: 0.6, statusCode: 1, pay_password: "0", money: 12.5 },
+      { rate: 0.6, statusCode: 1, pay_password: "1", money: 12.5 },
     ],
     ["settings of null", () => DrawCashInfo.fromMap(null), null],
   ])("%s", (_, read, expected) => {

@@ -510,7 +510,40 @@ export const routeTable = {
   AuthResultPage: placeholder<{ status: number; reasons: string | null }>("AuthResultPage", "认证管理"),
   /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
   CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
-  TixianHomePage: placeholder<object>("TixianHomePage", "钱包"),
+  TixianHomePage: page<object>(
+    async () => (await import("../merchant/withdrawal/TixianHomePage")).TixianHomePage,
+  ),
+  /** Pops with true after a withdrawal below the settings' `true_money`. */
+  DrawCashPage: page<import("../merchant/withdrawal/DrawCashPage").DrawCashPageProps, boolean>(
+    async () => (await import("../merchant/withdrawal/DrawCashPage")).DrawCashPage,
+  ),
+  DrawCashCompletePage: page<object>(
+    async () => (await import("../merchant/withdrawal/DrawCashCompletePage")).DrawCashCompletePage,
+  ),
+  PayPasswordAddOrRevise: page<
+    import("../merchant/withdrawal/PayPasswordAddOrRevise").PayPasswordAddOrReviseProps
+  >(async () => (await import("../merchant/withdrawal/PayPasswordAddOrRevise")).PayPasswordAddOrRevise),
+  VerifyIdentityPage: page<import("../merchant/withdrawal/VerifyIdentityPage").VerifyIdentityPageProps>(
+    async () => (await import("../merchant/withdrawal/VerifyIdentityPage")).VerifyIdentityPage,
+  ),
+  PasswordManagePage: page<import("../merchant/withdrawal/PasswordManagePage").PasswordManagePageProps>(
+    async () => (await import("../merchant/withdrawal/PasswordManagePage")).PasswordManagePage,
+  ),
+  /** Pops with the account tapped. */
+  AlipayAccountPage: page<object, import("../api/shop/AlipayEntity").AlipayData>(
+    async () => (await import("../merchant/withdrawal/AlipayAccountPage")).AlipayAccountPage,
+  ),
+  /** Pops with true once saved. */
+  AlipayAccountsAddOrRevise: page<
+    import("../merchant/withdrawal/AlipayAccountsAddOrRevise").AlipayAccountsAddOrReviseProps,
+    boolean
+  >(async () => (await import("../merchant/withdrawal/AlipayAccountsAddOrRevise")).AlipayAccountsAddOrRevise),
+  DrawCashListPage: page<object>(
+    async () => (await import("../merchant/withdrawal/DrawCashListPage")).DrawCashListPage,
+  ),
+  DrawCashDetailPage: page<import("../merchant/withdrawal/DrawCashDetailPage").DrawCashDetailPageProps>(
+    async () => (await import("../merchant/withdrawal/DrawCashDetailPage")).DrawCashDetailPage,
+  ),
   /** Opened in a life-cycled route; `wallet.current.loadData()` reloads it. */
   WalletPage: placeholder<{ wallet: { current: { loadData(): void } | null } }>("WalletPage", "Hollin币"),
   /** `index` 0 opens the help list, 1 the horn list. */

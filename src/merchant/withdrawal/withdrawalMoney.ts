@@ -5,6 +5,9 @@
 import type { DrawCashInfo } from "../../api/shop/DrawCashInfo";
 import { realText } from "../../api/json";
 
+/** What a withdrawal says when the settings are missing or incomplete. */
+export const kServerBusy = "服务器繁忙，请稍后再试";
+
 /** An amount in yuan as whole fen. */
 export const fenOf = (yuan: number): number => Math.round(yuan * 100);
 

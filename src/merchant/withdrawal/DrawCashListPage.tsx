@@ -1,8 +1,8 @@
 /**
- * The user's withdrawal records as the server lists them, all in one reply: pull down to refresh;
- * there is no further page. A tap opens the record's detail.
+ * The user's withdrawal records as the server lists them, all in one reply (a user has few): pull
+ * down to refresh; there is no further page. A tap opens the record's detail.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { Fragment, type CSSProperties, type ReactNode } from "react";
 import type { DrawcashData, DrawcashEntity } from "../../api/shop/DrawcashEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
@@ -12,7 +12,7 @@ import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
-import { argb, ListView, MediaQuery } from "../../toolkit";
+import { argb, MediaQuery, ScrollView } from "../../toolkit";
 import { drawCashStatus } from "./drawCashStatus";
 
 const kLoadDelayMs = 400;
@@ -91,14 +91,13 @@ export class DrawCashListPage extends PageState {
         <RefresLoadingIndicator
           onRefresh={this.onRefresh}
           child={
-            <ListView
-              itemCount={records.length}
-              estimatedItemExtent={80}
-              itemBuilder={(i) => this.itemWidget(records[i])}
-              paddingTop={10}
-              paddingBottom={50 + MediaQuery.of().padding.bottom}
-              style={styles.list}
-            />
+            <ScrollView style={styles.list}>
+              <div style={{ paddingTop: 10, paddingBottom: 50 + MediaQuery.of().padding.bottom }}>
+                {records.map((r, i) => (
+                  <Fragment key={r.id ?? `i${i}`}>{this.itemWidget(r)}</Fragment>
+                ))}
+              </div>
+            </ScrollView>
           }
         />
       </div>,

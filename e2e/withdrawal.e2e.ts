@@ -1,6 +1,15 @@
 import type { Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
-import { openHome, openHomeTab, phoneBrowser, resetServer, route, rpc, screenshot } from "./support/browser";
+import {
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  route,
+  rpc,
+  screenshot,
+  swipe,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -57,6 +66,19 @@ it("钱包: sets the pay password, adds an account, withdraws, reads the records
   await accounts.getByText("chenzy@example.com").waitFor();
   await page.waitForTimeout(400);
   await screenshot(page, "withdrawal-accounts");
+  // The old account slid left and unbound.
+  const oldRow = accounts.locator('[data-account-row="4502"]');
+  const box = (await oldRow.boundingBox())!;
+  const cdp = await opened.context.newCDPSession(page);
+  await swipe(cdp, page, [box.x + 300, box.y + 33], [box.x + 120, box.y + 33], 12);
+  await oldRow.getByText("解绑").waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, "withdrawal-account-unbind");
+  await oldRow.getByText("解绑").tap();
+  await page.getByText("确认解绑支付宝账号").waitFor();
+  await page.getByText("确定").tap();
+  await toast(page, "解除绑定成功");
+  await expect.poll(() => oldRow.count()).toBe(0);
   await accounts.getByText("chenzy@example.com").tap();
   await request.getByText("chenzy@example.com").waitFor();
   await expect.poll(() => route(page, "AlipayAccountPage").count()).toBe(0);

@@ -61,6 +61,8 @@ export class AlipayItemWidget extends StatefulComponent<AlipayItemWidgetProps> {
   private opening = false;
   private readonly controller = new AnimationController({ duration: 1000 });
   private busSub: Subscription | null = null;
+  /** The finger went down on "修改": its tap is the button's, not a pick of the row. */
+  private onReviseButton = false;
 
   override initState(): void {
     this.props.data.isMenuOpen = false;
@@ -117,6 +119,7 @@ export class AlipayItemWidget extends StatefulComponent<AlipayItemWidgetProps> {
   };
 
   private readonly onTap = () => {
+    if (this.onReviseButton) return;
     // Read before the bus delivers: an open row only closes.
     const wasOpen = this.props.data.isMenuOpen;
     EventBusUtil.eventBus.fire(kCloseAllDeleteBtn);
@@ -132,7 +135,12 @@ export class AlipayItemWidget extends StatefulComponent<AlipayItemWidgetProps> {
     const open = this.props.data.isMenuOpen;
     const cardWidth = MediaQuery.of().size.width - 20;
     return (
-      <div style={styles.row} data-account-row={this.props.data.id ?? ""}>
+      <div
+        style={styles.row}
+        data-account-row={this.props.data.id ?? ""}
+        // Capture runs outside in: cleared here first, set again on the way to "修改".
+        onPointerDownCapture={() => (this.onReviseButton = false)}
+      >
         <GestureDetector
           style={styles.cardArea}
           onTap={this.onTap}
@@ -147,7 +155,10 @@ export class AlipayItemWidget extends StatefulComponent<AlipayItemWidgetProps> {
             <span style={{ width: 21 }} />
             <AssetImage src="assets/shop/tixian_alipay_icon.png" width={30} color="#fff" />
             <span style={styles.identity}>{this.props.data.identity ?? ""}</span>
-            <div style={{ pointerEvents: open ? "none" : "auto" }} onPointerDown={(e) => e.stopPropagation()}>
+            <div
+              style={{ pointerEvents: open ? "none" : "auto" }}
+              onPointerDownCapture={() => (this.onReviseButton = true)}
+            >
               <RoundButton
                 width={61}
                 height={32}

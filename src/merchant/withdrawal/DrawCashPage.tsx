@@ -141,7 +141,7 @@ export class DrawCashPage extends PageState<DrawCashPageProps> {
               hintText={hint}
               hintStyle={styles.hint}
               textStyle={styles.amountText}
-              keyboardType="number"
+              keyboardType="decimal"
               border="underline"
               prefix={<span style={styles.yuan}>¥</span>}
               inputFormatters={[TextInputFormatter.lengthLimiting(10)]}

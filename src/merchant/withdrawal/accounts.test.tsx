@@ -35,9 +35,9 @@ const at = (x: number, y = 30) => ({
   clientY: y,
 });
 
-/** A finger across the row's card by `dx`, in a few steps. */
-function drag(row: HTMLElement, dx: number) {
-  const el = card(row);
+/** A finger across the row's card (or from `from` in it) by `dx`, in a few steps. */
+function drag(row: HTMLElement, dx: number, from: Element = card(row)) {
+  const el = from;
   act(() => {
     fireEvent.pointerDown(el, at(250));
     for (let i = 1; i <= 5; i++) fireEvent.pointerMove(el, at(250 + (dx * i) / 5));
@@ -122,6 +122,14 @@ describe("the payee account list", () => {
     await until(() => expect(revealed(rows()[0])).toBe(kMenuWidth));
     tap(card(rows()[0]));
     await until(() => expect(revealed(rows()[0])).toBe(0));
+    expect(routeNames()).toEqual(["/", "AlipayAccountPage"]);
+  });
+
+  it("a drag that starts on 修改 slides the row too, and opens no editor", async () => {
+    await openList();
+    await until(() => expect(rows()).toHaveLength(1));
+    drag(rows()[0], -150, within(rows()[0]).getByText("修改"));
+    await until(() => expect(revealed(rows()[0])).toBe(kMenuWidth));
     expect(routeNames()).toEqual(["/", "AlipayAccountPage"]);
   });
 

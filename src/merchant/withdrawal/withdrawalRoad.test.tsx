@@ -111,6 +111,18 @@ describe("the withdrawal request", () => {
     await until(() => screen.getByText(identity));
   }
 
+  it("the amount field takes ten characters on the decimal keyboard; the button greys while it is empty", async () => {
+    await openRequest();
+    const field = screen.getByLabelText("提现金额") as HTMLInputElement;
+    expect(field.inputMode).toBe("decimal");
+    expect(screen.getByText("提现金额不能低于10.0")).toBeTruthy();
+    const face = () => screen.getByText("立即提现").parentElement!.style.background;
+    expect(face()).toBe("rgb(232, 232, 232)");
+    type("提现金额", "12345678901");
+    expect(field.value).toBe("1234567890");
+    await until(() => expect(face()).toBe("rgb(206, 146, 99)"));
+  });
+
   it("with no account and no amount asks for the account first", async () => {
     await openRequest();
     tapText("立即提现");

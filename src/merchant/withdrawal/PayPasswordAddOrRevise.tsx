@@ -7,16 +7,16 @@ import type { CSSProperties, ReactNode } from "react";
 import type { DrawCashInfo } from "../../api/shop/DrawCashInfo";
 import { ServiceManager } from "../../api/ServiceManager";
 import { pageRoute } from "../../app/routes";
-import { RoundButton } from "../../controls/RoundButton";
 import { TapWidget } from "../../controls/TapWidget";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { StringUtil } from "../../core/StringUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { argb, MediaQuery, Navigator, TextEditingController } from "../../toolkit";
+import { argb, Navigator, TextEditingController } from "../../toolkit";
 import { kPayPasswordLength } from "./InputPasswordWidget";
 import { PayPasswordField } from "./PayPasswordField";
 import { showPasswordSetSucDialog } from "./PasswordSetSucDialog";
+import { FormSureButton, formStyles } from "./withdrawalForm";
 
 export interface PayPasswordAddOrReviseProps {
   /** True: set without the current password (a first setting or a reset). */
@@ -104,7 +104,7 @@ export class PayPasswordAddOrRevise extends PageState<PayPasswordAddOrReviseProp
     const { isAdd, isForget } = this.props;
     const newLabel = this.isNewLabel;
     return [
-      <div key="form" style={styles.scroll}>
+      <div key="form" style={formStyles.scroll}>
         {isAdd && !isForget ? <div style={styles.firstHint}>*首次设置提现密码</div> : null}
         {isAdd ? null : (
           <PayPasswordField label="当前密码：　　" hint="输入当前提现密码" controller={this.oldController} />
@@ -119,16 +119,7 @@ export class PayPasswordAddOrRevise extends PageState<PayPasswordAddOrReviseProp
           hint={newLabel ? "请再次确认新提现密码" : "请再次输入密码"}
           controller={this.confirmController}
         />
-        <div style={styles.button}>
-          <RoundButton
-            width={MediaQuery.of().size.width - 40}
-            height={41}
-            title="确认"
-            bgColor={MyColors.active_color}
-            titleStyle={styles.buttonText}
-            onTap={this.onSure}
-          />
-        </div>
+        <FormSureButton title="确认" onTap={this.onSure} />
         {isAdd ? null : (
           <div style={styles.forget}>
             <TapWidget onTap={() => void this.onForget()}>
@@ -142,16 +133,6 @@ export class PayPasswordAddOrRevise extends PageState<PayPasswordAddOrReviseProp
 }
 
 const styles = {
-  scroll: {
-    position: "absolute",
-    inset: 0,
-    overflowY: "auto",
-    overscrollBehavior: "none",
-    background: argb(0xfff5f5f5),
-    paddingTop: 10,
-  },
   firstHint: { fontSize: 12, color: argb(0xffe02020), padding: "0 15px 10px" },
-  button: { display: "flex", justifyContent: "center", paddingTop: 50 },
-  buttonText: { fontSize: 16, color: "#fff" },
   forget: { textAlign: "center", paddingTop: 16, fontSize: 13, color: MyColors.font_color_black3 },
 } satisfies Record<string, CSSProperties>;

@@ -6,6 +6,7 @@ import type { CSSProperties, FormEvent, ReactNode } from "react";
 import { MyColors } from "../../core/MyColors";
 import type { TextEditingController } from "../../toolkit";
 import { kPayPasswordLength } from "./InputPasswordWidget";
+import { formStyles } from "./withdrawalForm";
 
 export interface PayPasswordFieldProps {
   label: string;
@@ -25,8 +26,8 @@ export function PayPasswordField({ label, hint, controller }: PayPasswordFieldPr
     follow(controller, field.value);
   };
   return (
-    <label style={styles.row}>
-      <span style={styles.label}>{label}</span>
+    <label style={formStyles.row}>
+      <span style={formStyles.label}>{label}</span>
       <input
         type="password"
         inputMode="numeric"
@@ -43,21 +44,6 @@ export function PayPasswordField({ label, hint, controller }: PayPasswordFieldPr
 }
 
 const styles = {
-  row: {
-    display: "flex",
-    alignItems: "center",
-    height: 55,
-    padding: "0 15px",
-    background: "#fff",
-    borderBottom: `1px solid ${MyColors.divider_color_new}`,
-  },
-  label: {
-    fontSize: 15,
-    fontWeight: 700,
-    color: MyColors.font_color_black1,
-    whiteSpace: "pre",
-    flex: "none",
-  },
   input: {
     flex: 1,
     minWidth: 0,

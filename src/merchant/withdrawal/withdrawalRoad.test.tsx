@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
+import { ServiceManager } from "../../api/ServiceManager";
 import { DrawCashInfo } from "../../api/shop/DrawCashInfo";
 import {
   injectFault,
@@ -93,6 +94,25 @@ describe("the withdrawal home", () => {
     act(() => Navigator.pop());
     await until(() => expect(balance()).toBe("¥500.0"));
     expect(callsOf(wire, "getStoreConfig")).toHaveLength(2);
+  });
+});
+
+describe("the withdrawal home's fetches", () => {
+  it("take the latest one asked for, whichever answers last", async () => {
+    const answers: Array<(info: DrawCashInfo) => void> = [];
+    vi.spyOn(ServiceManager.shopService, "getStoreConfig").mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    await openWithdrawalPage(server, "TixianHomePage", {});
+    await until(() => expect(answers).toHaveLength(1));
+    tap(entry("提现支付管理"));
+    await until(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1](new DrawCashInfo({ ...settingsOf1001(), money: 200 })));
+    await onTop("PasswordManagePage");
+    await act(async () => answers[0](new DrawCashInfo({ ...settingsOf1001(), money: 100 })));
+    act(() => Navigator.pop());
+    await onTop("TixianHomePage");
+    expect(balance()).toBe("¥200.0");
   });
 });
 

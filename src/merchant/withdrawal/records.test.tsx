@@ -1,8 +1,21 @@
-import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
 import { DrawcashData } from "../../api/shop/DrawcashEntity";
-import { injectFault, recordWire, standInServer, tap, tapText, until } from "../../testing";
+import { openPage, routeTable } from "../../app/routes";
+import {
+  fakeClock,
+  injectFault,
+  live,
+  recordWire,
+  renderApp,
+  routeNames,
+  run,
+  standInServer,
+  tap,
+  tapText,
+  until,
+} from "../../testing";
 import { argb, MediaQuery } from "../../toolkit";
 import { drawCashStatus } from "./drawCashStatus";
 import { callsOf, onTop, openWithdrawalPage } from "./withdrawal.testkit";
@@ -79,5 +92,29 @@ describe("the withdrawal records", () => {
     MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
     await openWithdrawalPage(server, "DrawCashListPage", {});
     await until(() => screen.getByText("提现金额 200.50元"));
+  });
+});
+
+describe("the lists' first load", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<["AlipayAccountPage" | "DrawCashListPage", string]>([
+    ["AlipayAccountPage", "getUserAccountList"],
+    ["DrawCashListPage", "getUserCashList"],
+  ])("%s lies under the loading cover for 400 ms before it asks", async (name, method) => {
+    await routeTable[name].load();
+    vi.useFakeTimers(fakeClock);
+    const wire = recordWire();
+    server.login(1001);
+    renderApp(() => <div>启动页</div>);
+    await act(async () => void openPage(name, {}));
+    expect(routeNames()).toEqual(["/", name]);
+    expect(live('[data-view="loading"]')).not.toBeNull();
+    await run(399);
+    expect(callsOf(wire, method)).toEqual([]);
+    await run(1);
+    expect(callsOf(wire, method)).toHaveLength(1);
+    vi.useRealTimers();
+    await until(() => expect(live('[data-view="loading"]')).toBeNull());
   });
 });

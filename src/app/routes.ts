@@ -207,23 +207,20 @@ export const routeTable = {
   >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
   /** Pops with true once the shipment (`isAdd`) or its new number was saved into `item`. */
-  ExpressAddAndRevisePage: placeholder<
-    { isAdd: boolean; item: import("../api/shop/OrderEntity").OrderEntityData },
+  ExpressAddAndRevisePage: page<
+    import("../order/after-sale/ExpressAddAndRevisePage").ExpressAddAndRevisePageProps,
     boolean
-  >("ExpressAddAndRevisePage", "物流信息"),
-  ExpressPage: placeholder<{ item: import("../api/shop/OrderEntity").OrderEntityData }>(
-    "ExpressPage",
-    "查看物流",
+  >(async () => (await import("../order/after-sale/ExpressAddAndRevisePage")).ExpressAddAndRevisePage),
+  ExpressPage: page<import("../order/after-sale/ExpressPage").ExpressPageProps>(
+    async () => (await import("../order/after-sale/ExpressPage")).ExpressPage,
   ),
   /** Pops with true once the review was sent (the row's `status` is then "5"). */
-  CommentPage: placeholder<{ data: import("../api/shop/OrderEntity").OrderEntityData }, boolean>(
-    "CommentPage",
-    "评价",
+  CommentPage: page<import("../order/after-sale/CommentPage").CommentPageProps, boolean>(
+    async () => (await import("../order/after-sale/CommentPage")).CommentPage,
   ),
   /** Pops with true once the application was sent (the row's `status` is then "6"). */
-  ApplyRefundPage: placeholder<{ data: import("../api/shop/OrderEntity").OrderEntityData }, boolean>(
-    "ApplyRefundPage",
-    "申请退款",
+  ApplyRefundPage: page<import("../order/after-sale/ApplyRefundPage").ApplyRefundPageProps, boolean>(
+    async () => (await import("../order/after-sale/ApplyRefundPage")).ApplyRefundPage,
   ),
   Blacklist: placeholder<object>("Blacklist", "黑名单"),
   /** `type` "1" a dynamic, "2" a showroom post. */

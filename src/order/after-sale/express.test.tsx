@@ -203,12 +203,15 @@ describe("the tracking page", () => {
     await until(() => expect(steps()).toHaveLength(3));
   });
 
-  it("copies the row's number, or the empty text, and says so", async () => {
+  it("copies the row's number and says so", async () => {
     await openTracking();
     await until(() => expect(steps()).toHaveLength(3));
     tapText("复制");
     await toastShows("已复制到剪切板");
     expect(clipboardStandin.text).toBe("SF100000007103");
+  });
+
+  it("a row without a number copies the empty text", async () => {
     await openTracking(orderRow({ id: "7103", status: "3", delivery_id: null }));
     await until(() => expect(steps()).toHaveLength(3));
     tapText("复制");

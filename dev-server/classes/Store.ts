@@ -858,7 +858,8 @@ export const Store: ClassHandlers = {
     const me = requireUser(ctx);
     const o = shop.value.orders.find((x) => x.id === need(p, "order_id") && x.paid);
     const grade = int(p, "grade");
-    const content = need(p, "content").trim();
+    // A face alone is a review: the text may be empty.
+    const content = (text(p, "content") ?? "").trim();
     const pictures = images(p, "img_data");
     if (grade === null || grade < 1 || grade > 3) bad("参数 grade 应为 1 到 3");
     if (!o) return refuse("订单不存在");

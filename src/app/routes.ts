@@ -368,9 +368,8 @@ export const routeTable = {
     { isAdd: boolean; goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null },
     import("../api/shop/ShopModelEntityData").ShopGoodsModel
   >("ShopAddAndRevisePage", "编辑商品"),
-  CommentListPage: placeholder<{ goodsId: string; userId: string | null; isHotel: boolean }>(
-    "CommentListPage",
-    "评价",
+  CommentListPage: page<import("../order/after-sale/CommentListPage").CommentListPageProps>(
+    async () => (await import("../order/after-sale/CommentListPage")).CommentListPage,
   ),
   SearchUnusedPage: placeholder<object>("SearchUnusedPage", "搜索闲置"),
   UnusedDetailPage: placeholder<{
@@ -570,10 +569,9 @@ export const routeTable = {
   /** The basket, also the shop home's basket section. */
   MyCartPage: page<object>(async () => (await import("../shop/basket/MyCartPage")).MyCartPage),
   /** The seller's answer to a review; pops with true once posted, the answer written into `comment.reply`. */
-  ReplayPage: placeholder<
-    { comment: import("../api/shop/CommentEntity").CommentEntityData; data: null },
-    boolean
-  >("ReplayPage", "回复"),
+  ReplayPage: page<import("../order/after-sale/ReplayPage").ReplayPageProps, boolean>(
+    async () => (await import("../order/after-sale/ReplayPage")).ReplayPage,
+  ),
   MapPage: page<{ latitude: string; longitude: string; title: string; address: string }>(
     async () => (await import("../shop/map/MapPage")).MapPage,
   ),

@@ -44,6 +44,11 @@ export class CommentListPage extends PageState<CommentListPageProps> {
     },
   });
 
+  /** The reviews shown, in order. */
+  get reviews(): readonly CommentEntityData[] {
+    return this.list.items;
+  }
+
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: false };
   }
@@ -100,7 +105,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
     return r.more;
   }
 
-  private readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
     type === OnRefreshType.Refresh ? this.loadFirst() : this.loadMore();
 
   createBody(): ReactNode[] {
@@ -121,6 +126,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
                 )
               }
               style={styles.fill}
+              data-testid="review-list-view"
             />
           }
         />

@@ -1,6 +1,6 @@
 /** What the after-sale screens' tests share: the wheel of a choice row, pictures, the rows sent. */
 import { act, fireEvent, screen } from "@testing-library/react";
-import { expect } from "vitest";
+import { beforeEach, expect, vi } from "vitest";
 import { OrderEntityData } from "../../api/shop/OrderEntity";
 import { galleryStandin } from "../../plugins/gallery/standin";
 import { findLive, live, tap, tapText, toastText, until } from "../../testing";
@@ -62,3 +62,15 @@ export const toastShows = (text: string) => until(() => expect(toastText()).toBe
 /** 1001's order rows as the order pages hand them over. */
 export const orderRow = (init: Partial<OrderEntityData>) =>
   new OrderEntityData({ img_url: "", name: "手工牛肉干", pro_name: "麻辣 200g", ...init });
+
+/** jsdom lays nothing out: the review list gets a tall viewport so its rows are built. */
+export function reviewViewport(): void {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === "review-list-view" ? 30000 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === "review-list-view" ? 375 : 0;
+    });
+  });
+}

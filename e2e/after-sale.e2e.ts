@@ -1,8 +1,7 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
-  dragWheel,
   openHome,
   openHomeTab,
   phoneBrowser,
@@ -25,6 +24,19 @@ const entry = (page: Page, routeName: string, id: string) =>
   route(page, routeName).locator("[data-testid=order-entry]", {
     has: page.locator(`[data-order-id="${id}"]`),
   });
+
+/** The order's entry in the list on top, scrolled to: the lists build only the rows in view. */
+async function findEntry(page: Page, routeName: string, id: string): Promise<Locator> {
+  const row = entry(page, routeName, id);
+  await route(page, routeName).locator("[data-testid=order-entry]").first().waitFor();
+  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
 
 interface OrderRow {
   id: string;
@@ -56,6 +68,23 @@ async function recordLaunches(page: Page): Promise<void> {
   });
 }
 
+/** Opens the choice row and moves its wheel `downs` rows down from its head, then confirms. */
+async function pick(page: Page, row: Locator, downs: number): Promise<void> {
+  await row.tap();
+  const sheet = page.locator("[data-bottom-sheet]");
+  const wheel = sheet.locator("[data-wheel]");
+  await wheel.waitFor();
+  await page.waitForTimeout(500); // the sheet slides in
+  await wheel.focus();
+  for (let i = 0; i < downs; i++) {
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(300);
+  await sheet.getByText("确定", { exact: true }).tap();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
 describe("after-sale in a real browser", () => {
@@ -71,14 +100,14 @@ describe("after-sale in a real browser", () => {
     await merchant.page.locator('[data-gallery-frame="orders"]').getByTestId("open-merchant-orders").tap();
     const home = route(merchant.page, "MerchantOrderHomePage");
     await home.getByRole("button", { name: "待发货" }).tap();
-    const row = entry(merchant.page, "MerchantOrderTabPage", id);
-    await row.waitFor();
+    const row = await findEntry(merchant.page, "MerchantOrderTabPage", id);
     await row.getByRole("button", { name: "确认发货" }).tap();
     const form = route(merchant.page, "ExpressAddAndRevisePage");
     await form.getByText("添加物流").waitFor();
-    await form.getByRole("button", { name: "物流公司：" }).tap();
-    await dragWheel(merchant.page, merchant.page.locator("[data-wheel]"), 2);
-    await merchant.page.getByText("确定").tap();
+    await pick(merchant.page, form.getByRole("button", { name: "物流公司：" }), 2);
+    await expect
+      .poll(() => form.getByRole("button", { name: "物流公司：" }).textContent())
+      .toContain("中通快递");
     await form.getByLabel("输入物流单号").fill("ZT7788990011");
     await merchant.page.waitForTimeout(450);
     await screenshot(merchant.page, "after-sale-ship");
@@ -94,7 +123,7 @@ describe("after-sale in a real browser", () => {
     await recordLaunches(buyer.page);
     let mine = await openHomeTab(buyer.page, "我的", "Mine3Page", '[role=button][aria-label="待收货"]');
     await mine.getByRole("button", { name: "待收货" }).tap();
-    await entry(buyer.page, "MyOrderTabPage", id).getByRole("button", { name: "查看物流" }).tap();
+    await (await findEntry(buyer.page, "MyOrderTabPage", id)).getByRole("button", { name: "查看物流" }).tap();
     const tracking = route(buyer.page, "ExpressPage");
     await tracking.locator("[data-step]").first().waitFor();
     expect(await tracking.getByText("单号：ZT7788990011").count()).toBe(1);
@@ -112,7 +141,7 @@ describe("after-sale in a real browser", () => {
     await buyer.page.reload();
     mine = await openHomeTab(buyer.page, "我的", "Mine3Page", '[role=button][aria-label="待评价"]');
     await mine.getByRole("button", { name: "待评价" }).tap();
-    await entry(buyer.page, "MyOrderTabPage", id).getByRole("button", { name: "去评价" }).tap();
+    await (await findEntry(buyer.page, "MyOrderTabPage", id)).getByRole("button", { name: "去评价" }).tap();
     const review = route(buyer.page, "CommentPage");
     await review.getByRole("button", { name: "很棒" }).tap();
     await review.getByLabel("对这个商品满意吗？留个好评吧").fill("包装结实，味道很好。");
@@ -128,7 +157,7 @@ describe("after-sale in a real browser", () => {
     await route(merchant.page, "MerchantOrderHomePage").getByRole("button", { name: "待发货" }).tap();
     const tabs = route(merchant.page, "MerchantOrderTabPage");
     await tabs.getByText("全部", { exact: true }).first().tap();
-    await entry(merchant.page, "MerchantOrderTabPage", id).getByTestId("order-status").tap();
+    await (await findEntry(merchant.page, "MerchantOrderTabPage", id)).getByTestId("order-status").tap();
     const detail = route(merchant.page, "OrderDetailPage");
     await detail.getByText(waiting.name, { exact: true }).first().tap();
     const goods = route(merchant.page, "GoodsDetailPage");
@@ -162,17 +191,16 @@ describe("after-sale in a real browser", () => {
     await openHome(buyer, kBuyer);
     const mine = await openHomeTab(buyer.page, "我的", "Mine3Page", '[role=button][aria-label="待收货"]');
     await mine.getByRole("button", { name: "待收货" }).tap();
-    await entry(buyer.page, "MyOrderTabPage", shipped.id).getByTestId("order-status").tap();
+    await (await findEntry(buyer.page, "MyOrderTabPage", shipped.id)).getByTestId("order-status").tap();
     const detail = route(buyer.page, "OrderDetailPage");
     await detail.getByRole("button", { name: "取消订单" }).tap();
     const form = route(buyer.page, "ApplyRefundPage");
     await form.getByText("退款信息").waitFor();
-    await form.getByRole("button", { name: "是否收到快递：" }).tap();
-    await dragWheel(buyer.page, buyer.page.locator("[data-wheel]"), 2);
-    await buyer.page.getByText("确定").tap();
-    await form.getByRole("button", { name: "退款原因：" }).tap();
-    await dragWheel(buyer.page, buyer.page.locator("[data-wheel]"), 1);
-    await buyer.page.getByText("确定").tap();
+    await pick(buyer.page, form.getByRole("button", { name: "是否收到快递：" }), 2);
+    await pick(buyer.page, form.getByRole("button", { name: "退款原因：" }), 1);
+    await expect
+      .poll(() => form.getByRole("button", { name: "退款原因：" }).textContent())
+      .toContain("不想要了");
     await form.getByLabel("补充描述，便于卖家处理售后").fill("一直没收到，不要了");
     await buyer.page.waitForTimeout(450);
     await screenshot(buyer.page, "after-sale-refund");

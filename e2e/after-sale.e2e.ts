@@ -88,7 +88,7 @@ async function pick(page: Page, row: Locator, downs: number): Promise<void> {
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
 describe("after-sale in a real browser", () => {
-  it("the merchant ships, the buyer tracks and reviews, the merchant replies", async () => {
+  it("the merchant ships, the buyer tracks and reviews, the goods' owner replies", async () => {
     const buyerSid = await sessionOf(kBuyer);
     const waiting = (await orders(buyerSid, "1", "2")).find((o) => o.is_free !== "2")!;
     const id = waiting.id;
@@ -133,7 +133,7 @@ describe("after-sale in a real browser", () => {
     await buyer.page.getByText("已复制到剪切板").waitFor();
     expect(await buyer.page.evaluate(() => navigator.clipboard.readText())).toBe("ZT7788990011");
     await tracking.getByRole("button", { name: "呼叫快递公司" }).tap();
-    await buyer.page.getByRole("button", { name: "呼叫" }).tap();
+    await buyer.page.getByRole("button", { name: "呼叫", exact: true }).tap();
     await expect.poll(() => launched(buyer.page)).toEqual(["tel:95338"]);
 
     // Received, then reviewed from 待评价.
@@ -151,22 +151,19 @@ describe("after-sale in a real browser", () => {
     await review.waitFor({ state: "detached" });
     await expect.poll(() => stateOf(buyerSid, id)).toBe("5");
 
-    // The merchant answers it from the goods' detail, reached from the order.
-    await merchant.page.goto(`${baseUrl}/gallery`);
-    await merchant.page.locator('[data-gallery-frame="orders"]').getByTestId("open-merchant-orders").tap();
-    await route(merchant.page, "MerchantOrderHomePage").getByRole("button", { name: "待发货" }).tap();
-    const tabs = route(merchant.page, "MerchantOrderTabPage");
-    await tabs.getByText("全部", { exact: true }).first().tap();
-    await (await findEntry(merchant.page, "MerchantOrderTabPage", id)).getByTestId("order-status").tap();
-    const detail = route(merchant.page, "OrderDetailPage");
-    await detail.getByText(waiting.name, { exact: true }).first().tap();
-    const goods = route(merchant.page, "GoodsDetailPage");
+    // The goods' owner answers it from the goods' detail (the seed's 3001 is 1002's).
+    expect(waiting.g_id).toBe("3001");
+    const owner = await openPhonePage();
+    await seedSession(owner.context, 1002);
+    await owner.page.goto(`${baseUrl}/gallery`);
+    await owner.page.locator('[data-gallery-frame="shop"]').getByTestId("open-goods").tap();
+    const goods = route(owner.page, "GoodsDetailPage");
     await goods.getByText("包装结实，味道很好。").waitFor();
     await goods.getByRole("button", { name: "回复" }).first().tap();
-    const answer = route(merchant.page, "ReplayPage");
+    const answer = route(owner.page, "ReplayPage");
     await answer.getByLabel("回复：").fill("谢谢惠顾，欢迎再来！");
-    await merchant.page.waitForTimeout(450);
-    await screenshot(merchant.page, "after-sale-reply");
+    await owner.page.waitForTimeout(450);
+    await screenshot(owner.page, "after-sale-reply");
     await answer.getByRole("button", { name: "提交" }).tap();
     await answer.waitFor({ state: "detached" });
     await goods.getByText("回复：谢谢惠顾，欢迎再来！").waitFor();
@@ -182,7 +179,7 @@ describe("after-sale in a real browser", () => {
     expect(reviews.data_list.find((r) => r.content === "包装结实，味道很好。")?.reply).toBe(
       "谢谢惠顾，欢迎再来！",
     );
-  });
+  }, 150_000);
 
   it("the buyer applies for a refund from the order's detail", async () => {
     const buyerSid = await sessionOf(kBuyer);

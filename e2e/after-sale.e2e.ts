@@ -167,6 +167,13 @@ describe("after-sale in a real browser", () => {
     await answer.getByRole("button", { name: "提交" }).tap();
     await answer.waitFor({ state: "detached" });
     await goods.getByText("回复：谢谢惠顾，欢迎再来！").waitFor();
+    // Every review of the goods, the answered one with its reply.
+    await goods.getByText("查看全部").tap();
+    const list = route(owner.page, "CommentListPage");
+    await list.getByText("回复：谢谢惠顾，欢迎再来！").waitFor();
+    expect(await list.getByText("商品评价（1）").count()).toBe(1);
+    await owner.page.waitForTimeout(450);
+    await screenshot(owner.page, "after-sale-review-list");
     const reviews = await rpc<{ data_list: Array<{ content: string; reply: string }> }>(
       "Store",
       "getComment",

@@ -1,4 +1,7 @@
 import type { ClassHandlers } from "../rpc";
+import { afterSaleHotelHandlers } from "./AfterSale";
 
 /** Server class "Hotel". */
-export const Hotel: ClassHandlers = {};
+export const Hotel: ClassHandlers = {
+  ...afterSaleHotelHandlers,
+};

@@ -168,7 +168,8 @@ export const CASH_CONFIG = { rate: 0.6, one_money: 5000, day_money: 20000, min_m
 /** The real-name records a forgotten pay password is checked against. */
 export const REAL_NAMES = new Map<number, { true_name: string; id_card: string }>([
   [1001, { true_name: "林小满", id_card: "330106199203151228" }],
-  [1002, { true_name: "陈志远", id_card: "510107198807214517" }],
+  // An ID number may end in the check letter X.
+  [1002, { true_name: "陈志远", id_card: "51010719880721451X" }],
   [1004, { true_name: "赵一鸣", id_card: "420103199011020035" }],
   [1005, { true_name: "周晓雯", id_card: "320106199405184422" }],
 ]);

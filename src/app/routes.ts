@@ -208,23 +208,20 @@ export const routeTable = {
   >(async () => (await import("../dynamic/DynamicTotalImageDetailPage")).DynamicTotalImageDetailPage),
   // Pages of areas still to come.
   /** Pops with true once the shipment (`isAdd`) or its new number was saved into `item`. */
-  ExpressAddAndRevisePage: placeholder<
-    { isAdd: boolean; item: import("../api/shop/OrderEntity").OrderEntityData },
+  ExpressAddAndRevisePage: page<
+    import("../order/after-sale/ExpressAddAndRevisePage").ExpressAddAndRevisePageProps,
     boolean
-  >("ExpressAddAndRevisePage", "物流信息"),
-  ExpressPage: placeholder<{ item: import("../api/shop/OrderEntity").OrderEntityData }>(
-    "ExpressPage",
-    "查看物流",
+  >(async () => (await import("../order/after-sale/ExpressAddAndRevisePage")).ExpressAddAndRevisePage),
+  ExpressPage: page<import("../order/after-sale/ExpressPage").ExpressPageProps>(
+    async () => (await import("../order/after-sale/ExpressPage")).ExpressPage,
   ),
   /** Pops with true once the review was sent (the row's `status` is then "5"). */
-  CommentPage: placeholder<{ data: import("../api/shop/OrderEntity").OrderEntityData }, boolean>(
-    "CommentPage",
-    "评价",
+  CommentPage: page<import("../order/after-sale/CommentPage").CommentPageProps, boolean>(
+    async () => (await import("../order/after-sale/CommentPage")).CommentPage,
   ),
   /** Pops with true once the application was sent (the row's `status` is then "6"). */
-  ApplyRefundPage: placeholder<{ data: import("../api/shop/OrderEntity").OrderEntityData }, boolean>(
-    "ApplyRefundPage",
-    "申请退款",
+  ApplyRefundPage: page<import("../order/after-sale/ApplyRefundPage").ApplyRefundPageProps, boolean>(
+    async () => (await import("../order/after-sale/ApplyRefundPage")).ApplyRefundPage,
   ),
   Blacklist: page<object>(async () => (await import("../settings/Blacklist")).Blacklist),
   /** `type` "1" a dynamic, "2" a showroom post. */
@@ -397,9 +394,8 @@ export const routeTable = {
   UnusedItem: page<import("../shop/UnusedItem").UnusedItemProps>(
     async () => (await import("../shop/UnusedItem")).UnusedItem,
   ),
-  CommentListPage: placeholder<{ goodsId: string; userId: string | null; isHotel: boolean }>(
-    "CommentListPage",
-    "评价",
+  CommentListPage: page<import("../order/after-sale/CommentListPage").CommentListPageProps>(
+    async () => (await import("../order/after-sale/CommentListPage")).CommentListPage,
   ),
   SearchUnusedPage: placeholder<object>("SearchUnusedPage", "搜索闲置"),
   UnusedDetailPage: page<{
@@ -602,7 +598,40 @@ export const routeTable = {
   ),
   /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
   CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
-  TixianHomePage: placeholder<object>("TixianHomePage", "钱包"),
+  TixianHomePage: page<object>(
+    async () => (await import("../merchant/withdrawal/TixianHomePage")).TixianHomePage,
+  ),
+  /** Pops with true after a withdrawal below the settings' `true_money`. */
+  DrawCashPage: page<import("../merchant/withdrawal/DrawCashPage").DrawCashPageProps, boolean>(
+    async () => (await import("../merchant/withdrawal/DrawCashPage")).DrawCashPage,
+  ),
+  DrawCashCompletePage: page<object>(
+    async () => (await import("../merchant/withdrawal/DrawCashCompletePage")).DrawCashCompletePage,
+  ),
+  PayPasswordAddOrRevise: page<
+    import("../merchant/withdrawal/PayPasswordAddOrRevise").PayPasswordAddOrReviseProps
+  >(async () => (await import("../merchant/withdrawal/PayPasswordAddOrRevise")).PayPasswordAddOrRevise),
+  VerifyIdentityPage: page<import("../merchant/withdrawal/VerifyIdentityPage").VerifyIdentityPageProps>(
+    async () => (await import("../merchant/withdrawal/VerifyIdentityPage")).VerifyIdentityPage,
+  ),
+  PasswordManagePage: page<import("../merchant/withdrawal/PasswordManagePage").PasswordManagePageProps>(
+    async () => (await import("../merchant/withdrawal/PasswordManagePage")).PasswordManagePage,
+  ),
+  /** Pops with the account tapped. */
+  AlipayAccountPage: page<object, import("../api/shop/AlipayEntity").AlipayData>(
+    async () => (await import("../merchant/withdrawal/AlipayAccountPage")).AlipayAccountPage,
+  ),
+  /** Pops with true once saved. */
+  AlipayAccountsAddOrRevise: page<
+    import("../merchant/withdrawal/AlipayAccountsAddOrRevise").AlipayAccountsAddOrReviseProps,
+    boolean
+  >(async () => (await import("../merchant/withdrawal/AlipayAccountsAddOrRevise")).AlipayAccountsAddOrRevise),
+  DrawCashListPage: page<object>(
+    async () => (await import("../merchant/withdrawal/DrawCashListPage")).DrawCashListPage,
+  ),
+  DrawCashDetailPage: page<import("../merchant/withdrawal/DrawCashDetailPage").DrawCashDetailPageProps>(
+    async () => (await import("../merchant/withdrawal/DrawCashDetailPage")).DrawCashDetailPage,
+  ),
   /** Opened in a life-cycled route; `wallet.current.loadData()` reloads it. */
   WalletPage: page<import("../wallet/WalletPage").WalletPageProps>(
     async () => (await import("../wallet/WalletPage")).WalletPage,
@@ -634,10 +663,9 @@ export const routeTable = {
   /** The basket, also the shop home's basket section. */
   MyCartPage: page<object>(async () => (await import("../shop/basket/MyCartPage")).MyCartPage),
   /** The seller's answer to a review; pops with true once posted, the answer written into `comment.reply`. */
-  ReplayPage: placeholder<
-    { comment: import("../api/shop/CommentEntity").CommentEntityData; data: null },
-    boolean
-  >("ReplayPage", "回复"),
+  ReplayPage: page<import("../order/after-sale/ReplayPage").ReplayPageProps, boolean>(
+    async () => (await import("../order/after-sale/ReplayPage")).ReplayPage,
+  ),
   MapPage: page<{ latitude: string; longitude: string; title: string; address: string }>(
     async () => (await import("../shop/map/MapPage")).MapPage,
   ),

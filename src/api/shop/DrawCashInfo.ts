@@ -14,6 +14,8 @@ function realLenient(o: JsonObject, key: string): number | null {
   throw new JsonKindError(key, "a number", v);
 }
 
+const flag = (shown: string | null) => (shown === null || shown === "" ? shown : "1");
+
 /** The withdrawal settings and balance, shared by the withdrawal pages. */
 export class DrawCashInfo {
   statusMessage: string | null = null;
@@ -25,7 +27,10 @@ export class DrawCashInfo {
   min_money: number | null = null;
   /** From this amount a request waits for processing. */
   true_money: number | null = null;
-  /** Empty or absent: no pay password set. */
+  /**
+   * Whether a pay password is set: "1" when the server sends any non-empty text, else empty or
+   * absent. Only the flag is kept, never what the server sent.
+   */
   pay_password: string | null = null;
   /** The balance that can be withdrawn, in CNY. */
   money: number | null = null;
@@ -45,7 +50,7 @@ export class DrawCashInfo {
       day_money: realLenient(o, "day_money"),
       min_money: realLenient(o, "min_money"),
       true_money: realLenient(o, "true_money"),
-      pay_password: text(o, "pay_password"),
+      pay_password: flag(text(o, "pay_password")),
       money: realLenient(o, "money"),
     });
   }

@@ -12,6 +12,7 @@ import { AddressEntity } from "./AddressEntity";
 import { AlipayEntity } from "./AlipayEntity";
 import { CartEntity } from "./CartEntity";
 import { CommentEntity } from "./CommentEntity";
+import { addCommentParams, type AddCommentArgs, getCommentParams, type GetCommentArgs } from "./commentCalls";
 import { DrawCashInfo } from "./DrawCashInfo";
 import { DrawcashEntity } from "./DrawcashEntity";
 import { ExpressEntity } from "./ExpressEntity";
@@ -388,45 +389,13 @@ export class ShopService extends BaseService {
     return true;
   }
 
-  getComment({
-    sid = ApiSession.sid,
-    pageSize,
-    lastId,
-    g_id,
-  }: Sid & { pageSize?: N; lastId?: S; g_id?: S } = {}): Promise<CommentEntity | null> {
-    return this.call(
-      "getComment",
-      { sid, page_size: pageSize, last_id: lastId, g_id },
-      CommentEntity.fromMap,
-    );
+  getComment({ sid = ApiSession.sid, ...rest }: Partial<GetCommentArgs> = {}): Promise<CommentEntity | null> {
+    return this.call("getComment", getCommentParams({ sid, ...rest }), CommentEntity.fromMap);
   }
 
   /** A buyer's review of an order (`type` "1", `grade` 1 to 3). */
-  addComment({
-    sid = ApiSession.sid,
-    user_id,
-    order_id,
-    type,
-    grade,
-    content,
-    img_data,
-    g_id,
-    parent_id,
-  }: Sid & {
-    user_id?: S;
-    order_id?: S;
-    type?: S;
-    grade?: N;
-    content?: S;
-    img_data?: GlobalImageData[] | null;
-    g_id?: S;
-    parent_id?: S;
-  } = {}): Promise<PubDonationData> {
-    return this.call(
-      "addComment",
-      { sid, user_id, order_id, type, grade, content, img_data, g_id, parent_id },
-      PubDonationData.fromJson,
-    );
+  addComment({ sid = ApiSession.sid, ...rest }: Partial<AddCommentArgs> = {}): Promise<PubDonationData> {
+    return this.call("addComment", addCommentParams({ sid, ...rest }), PubDonationData.fromJson);
   }
 
   getLogisticsList({ sid = ApiSession.sid, id }: Sid & { id?: S } = {}): Promise<ExpressEntity | null> {

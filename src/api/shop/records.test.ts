@@ -108,7 +108,7 @@ describe("the shop's map-style records", () => {
     [
       "settings with numbers as text",
       () => DrawCashInfo.fromMap({ rate: "0.6", status_code: "1", pay_password: 0, money: 12.5 }),
-      { rate: 0.6, statusCode: 1, pay_password: "0", money: 12.5 },
+      { rate: 0.6, statusCode: 1, pay_password: "1", money: 12.5 },
     ],
     ["settings of null", () => DrawCashInfo.fromMap(null), null],
   ])("%s", (_, read, expected) => {
@@ -128,12 +128,16 @@ describe("the shop's map-style records", () => {
       () => OrderEntity.fromMap({ data_list: [{ add_time: "tomorrow" }] }),
     ],
     ["less_time given as a number", () => OrderEntityData.fromMap({ less_time: 1230 })],
-    ["a tracking step without a date", () => ExpressData.fromMap({ list: [{ datetime: "刚刚" }] })],
     ["an address with a bad add_time", () => AddressEntity.fromMap({ data_list: [{ add_time: "昨天" }] })],
     ["a rate given as a truth value", () => DrawCashInfo.fromMap({ rate: true })],
     ["a summary flag given as a number", () => ExpressAbstractStatus.fromMap({ has_active: 1 })],
   ])("fails on %s", (_, read) => {
     expect(read).toThrow(JsonKindError);
+  });
+
+  it("reads a tracking step whose date can't be read without its time, keeping its remark", () => {
+    const data = ExpressData.fromMap({ list: [{ datetime: "刚刚", remark: "已揽收" }] })!;
+    expect(data.list.map((s) => [s?.datetime, s?.remark])).toEqual([[null, "已揽收"]]);
   });
 
   it("takes in an edited goods item but keeps its distance", () => {

@@ -17,7 +17,9 @@ import { argb, StatefulComponent, type TextEditingController } from "../../toolk
 import { CommittedTextGuard, type CommittedTextGuardOptions } from "../dialogs/CommittedTextGuard";
 import { filterOf, maxLengthOf, type TextInputFormatter } from "./TextInputFormatter";
 
-export type TextInputType = "text" | "number" | "phone" | "emailAddress" | "url" | "datetime" | "multiline";
+/** "decimal": digits and a decimal point (an amount of money). */
+export type TextInputType =
+  "text" | "number" | "decimal" | "phone" | "emailAddress" | "url" | "datetime" | "multiline";
 
 export interface EdgeInsetsValue {
   top?: number;
@@ -61,11 +63,13 @@ const kError = argb(0xffd32f2f);
 
 function inputKind(type: TextInputType | null | undefined): {
   type: string;
-  inputMode?: "text" | "numeric" | "tel" | "email" | "url";
+  inputMode?: "text" | "numeric" | "decimal" | "tel" | "email" | "url";
 } {
   switch (type) {
     case "number":
       return { type: "text", inputMode: "numeric" };
+    case "decimal":
+      return { type: "text", inputMode: "decimal" };
     case "phone":
       return { type: "tel", inputMode: "tel" };
     case "emailAddress":

@@ -34,6 +34,8 @@ export function createUrlLauncherStandin(): StandinHost {
     launch: (args) => {
       const { url } = args as { url: string };
       urlLauncherStandin.launched.push(url);
+      // Browser tests read what was handed over from the page.
+      globalThis.dispatchEvent?.(new CustomEvent("standin-url-launch", { detail: url }));
       return urlLauncherStandin.answer;
     },
   });

@@ -1,0 +1,174 @@
+/**
+ * The withdrawal side of server class "Store": payee accounts, the settings and balance, the pay
+ * password and the withdrawals themselves. Every call acts for the user of `sid`; the pay
+ * password is kept as a digest and only whether one is set ever leaves the server.
+ */
+import { requireUser } from "../auth";
+import { type ClassHandlers, type Params, status } from "../rpc";
+import { stamp } from "../seed/clock";
+import { badRequest, num, requiredText, text } from "../seed/params";
+import { CASH_CONFIG, REAL_NAMES, nextShopId, payOutFen, shop } from "../seed/shop";
+import { checkPassword, hashPassword, userById } from "../seed/users";
+
+const NO_RIGHT = "无权操作";
+const NEED_REAL_NAME = "请先完成实名认证";
+/** A forgotten pay password may be replaced without the old one this long after the identity check. */
+const CARD_CHECK_MS = 10 * 60_000;
+
+const need = requiredText;
+const refuse = (message: string) => status(0, message);
+const verified = (userId: number) => userById(userId)?.profile.audit_status === "1";
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+
+function optText(p: Params, key: string): string | null {
+  if (p[key] === undefined || p[key] === null) return null;
+  const v = text(p, key);
+  if (v === null) badRequest(`参数 ${key} 应为文本`);
+  return v;
+}
+
+export const withdrawalHandlers: ClassHandlers = {
+  addUserAccount(p, ctx) {
+    const me = requireUser(ctx);
+    if (!verified(me)) return refuse(NEED_REAL_NAME);
+    const identity = need(p, "identity").trim();
+    const name = need(p, "name").trim();
+    if (!/^(1\d{10}|[^@\s]+@[^@\s]+\.[^@\s]+)$/.test(identity)) return refuse("请输入正确的支付宝账号");
+    const editId = optText(p, "id");
+    const now = stamp();
+    if (editId !== null) {
+      const a = shop.value.accounts.find((x) => x.id === editId);
+      if (!a) return refuse("账户不存在");
+      if (a.user_id !== me) return refuse(NO_RIGHT);
+      Object.assign(a, { identity, name, update_time: now });
+      return { ...status(1, "修改成功"), id: a.id };
+    }
+    const a = { id: nextShopId(), user_id: me, identity, name, add_time: now, update_time: now };
+    shop.value.accounts.push(a);
+    return { ...status(1, "添加成功"), id: a.id };
+  },
+
+  delUserAccount(p, ctx) {
+    const me = requireUser(ctx);
+    const a = shop.value.accounts.find((x) => x.id === need(p, "id"));
+    if (!a) return refuse("账户不存在");
+    if (a.user_id !== me) return refuse(NO_RIGHT);
+    shop.value.accounts = shop.value.accounts.filter((x) => x !== a);
+    return status(1, "解绑成功");
+  },
+
+  getUserAccountList(_p, ctx) {
+    const me = requireUser(ctx);
+    const own = shop.value.accounts.filter((a) => a.user_id === me);
+    return {
+      ...status(1, ""),
+      data: own.map((a) => ({
+        update_time: a.update_time,
+        user_id: String(a.user_id),
+        identity: a.identity,
+        name: a.name,
+        id: a.id,
+        add_time: a.add_time,
+      })),
+    };
+  },
+
+  /**
+   * A withdrawal: the account must be the caller's, the pay password right, the amount within
+   * the balance and limits, and the fee and pay-out those this server computes.
+   */
+  addUserCash(p, ctx) {
+    const me = requireUser(ctx);
+    if (!verified(me)) return refuse(NEED_REAL_NAME);
+    const identity = need(p, "identity");
+    const name = need(p, "name");
+    const money = num(p, "money");
+    const rate = num(p, "rate");
+    const payMoney = num(p, "pay_money");
+    const password = optText(p, "pay_password") ?? "";
+    if (money === null || rate === null || payMoney === null)
+      badRequest("参数 money、rate、pay_money 应为数字");
+    if (!shop.value.accounts.some((a) => a.user_id === me && a.identity === identity && a.name === name))
+      return refuse("请选择提现账户");
+    const digest = shop.value.payPasswords.get(me);
+    if (!digest) return refuse("请先设置提现密码");
+    if (password === "") return refuse("请输入提现密码");
+    if (!checkPassword(password, digest)) return refuse("提现密码错误");
+    const fen = Math.round(money * 100);
+    if (Math.abs(fen - money * 100) > 1e-6 || fen <= 0) return refuse("请输入正确的金额");
+    if (fen < CASH_CONFIG.min_money * 100) return refuse(`单笔最低提现${CASH_CONFIG.min_money}元`);
+    if (fen > CASH_CONFIG.one_money * 100) return refuse(`单笔最高提现${CASH_CONFIG.one_money}元`);
+    const balance = shop.value.balances.get(me) ?? 0;
+    if (fen > balance) return refuse("可提现余额不足");
+    if (rate !== CASH_CONFIG.rate || Math.round(payMoney * 100) !== payOutFen(fen, rate))
+      return refuse("手续费有误");
+    shop.value.balances.set(me, balance - fen);
+    const now = stamp();
+    shop.value.withdrawals.push({
+      id: nextShopId(),
+      user_id: me,
+      identity,
+      name,
+      money: yuan(fen),
+      rate: String(rate),
+      pay_money: yuan(payOutFen(fen, rate)),
+      status: "1",
+      refusal: "",
+      out_biz_no: "",
+      transfer_time: "",
+      add_time: now,
+      update_time: now,
+    });
+    return status(1, fen >= CASH_CONFIG.true_money * 100 ? "提现申请已提交，请等待审核" : "提现成功");
+  },
+
+  getUserCashList(_p, ctx) {
+    const me = requireUser(ctx);
+    const own = shop.value.withdrawals
+      .filter((w) => w.user_id === me)
+      .sort((a, b) => Number(b.id) - Number(a.id));
+    return {
+      ...status(1, ""),
+      count: String(own.length),
+      data_list: own.map(({ user_id, ...w }) => ({ ...w, user_id: String(user_id), check_user: "" })),
+    };
+  },
+
+  getStoreConfig(_p, ctx) {
+    const me = requireUser(ctx);
+    return {
+      ...status(1, ""),
+      ...CASH_CONFIG,
+      // Only whether one is set; the digest never leaves the server.
+      pay_password: shop.value.payPasswords.has(me) ? "1" : "",
+      money: (shop.value.balances.get(me) ?? 0) / 100,
+    };
+  },
+
+  setPayPass(p, ctx) {
+    const me = requireUser(ctx);
+    const next = need(p, "pay_password");
+    const old = optText(p, "old_pay_password") ?? "";
+    if (!/^\d{6}$/.test(next)) return refuse("请输入6位数字密码");
+    const digest = shop.value.payPasswords.get(me);
+    if (digest) {
+      const checkedAt = shop.value.cardChecks.get(me);
+      const fresh = checkedAt !== undefined && Date.now() - checkedAt <= CARD_CHECK_MS;
+      if (old === "" ? !fresh : !checkPassword(old, digest)) return refuse("原提现密码错误");
+    }
+    shop.value.payPasswords.set(me, hashPassword(next));
+    shop.value.cardChecks.delete(me);
+    return status(1, "设置成功");
+  },
+
+  checkUserCard(p, ctx) {
+    const me = requireUser(ctx);
+    const card = need(p, "audit_id_card").trim().toUpperCase();
+    const name = need(p, "true_name").trim();
+    const record = REAL_NAMES.get(me);
+    if (!record || !verified(me)) return refuse(NEED_REAL_NAME);
+    if (record.true_name !== name || record.id_card !== card) return refuse("姓名或身份证号不正确");
+    shop.value.cardChecks.set(me, Date.now());
+    return status(1, "验证成功");
+  },
+};

@@ -1,0 +1,1 @@
+var e=class{item;image;constructor(e,t=null){this.item=e,this.image=t}};export{e as t};

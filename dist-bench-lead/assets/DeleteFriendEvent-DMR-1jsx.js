@@ -1,0 +1,1 @@
+var e=class{userId;constructor(e){this.userId=e}};export{e as t};

@@ -1,0 +1,1 @@
+var e=class{index;constructor(e){this.index=e}};export{e as t};

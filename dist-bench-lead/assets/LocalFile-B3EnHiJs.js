@@ -1,0 +1,1 @@
+var e=class{path;constructor(e){this.path=e}};export{e as t};

@@ -1,0 +1,1 @@
+var e=e=>typeof e==`object`&&!!e&&`latitude`in e&&`longitude`in e;export{e as t};

@@ -1,0 +1,1 @@
+var e=class{date;constructor(e){this.date=e}};export{e as t};

@@ -1,0 +1,1 @@
+var e=class{show;constructor(e){this.show=e}};export{e as t};

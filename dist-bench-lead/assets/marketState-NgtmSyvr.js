@@ -1,0 +1,1 @@
+var e={mTags:[],BRANH_SHOW_HEADER:!0};export{e as t};

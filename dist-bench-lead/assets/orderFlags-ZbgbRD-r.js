@@ -1,0 +1,1 @@
+var e=!1,t={get value(){return e},set(t){e=t}};export{t};

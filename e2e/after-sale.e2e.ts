@@ -1,0 +1,215 @@
+import type { Locator, Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  baseUrl,
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  route,
+  rpc,
+  screenshot,
+  seedSession,
+  sessionOf,
+} from "./support/browser";
+
+const openPhonePage = phoneBrowser();
+beforeEach(() => resetServer());
+
+// The busy pair of the seed: 1006 buys from 1003's store.
+const kBuyer = 1006;
+const kMerchant = 1003;
+
+const entry = (page: Page, routeName: string, id: string) =>
+  route(page, routeName).locator("[data-testid=order-entry]", {
+    has: page.locator(`[data-order-id="${id}"]`),
+  });
+
+/** The order's entry in the list on top, scrolled to: the lists build only the rows in view. */
+async function findEntry(page: Page, routeName: string, id: string): Promise<Locator> {
+  const row = entry(page, routeName, id);
+  await route(page, routeName).locator("[data-testid=order-entry]").first().waitFor();
+  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+interface OrderRow {
+  id: string;
+  status: string;
+  is_free: string;
+  g_id: string;
+  name: string;
+}
+
+async function orders(sid: string, type: "1" | "2", status: string): Promise<OrderRow[]> {
+  const r = await rpc<{ data_list: OrderRow[] }>("Store", "getStoreOrderList", {
+    sid,
+    type,
+    status,
+    page_size: 200,
+  });
+  return r.data_list;
+}
+
+const stateOf = async (sid: string, id: string) =>
+  (await orders(sid, "1", "-1")).find((o) => o.id === id)?.status;
+
+/** Every address the phone handed to the system's launcher. */
+async function recordLaunches(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { launched: string[] };
+    w.launched = [];
+    window.addEventListener("standin-url-launch", (e) => w.launched.push((e as CustomEvent<string>).detail));
+  });
+}
+
+/** Opens the choice row and moves its wheel `downs` rows down from its head, then confirms. */
+async function pick(page: Page, row: Locator, downs: number): Promise<void> {
+  await row.tap();
+  const sheet = page.locator("[data-bottom-sheet]");
+  const wheel = sheet.locator("[data-wheel]");
+  await wheel.waitFor();
+  await page.waitForTimeout(500); // the sheet slides in
+  await wheel.focus();
+  for (let i = 0; i < downs; i++) {
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(300);
+  await sheet.getByText("确定", { exact: true }).tap();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
+const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+
+describe("after-sale in a real browser", () => {
+  it("the merchant ships, the buyer tracks and reviews, the goods' owner replies", async () => {
+    const buyerSid = await sessionOf(kBuyer);
+    const waiting = (await orders(buyerSid, "1", "2")).find((o) => o.is_free !== "2")!;
+    const id = waiting.id;
+
+    // The merchant ships from the sold orders' 待发货 tab.
+    const merchant = await openPhonePage();
+    await seedSession(merchant.context, kMerchant);
+    await merchant.page.goto(`${baseUrl}/gallery`);
+    await merchant.page.locator('[data-gallery-frame="orders"]').getByTestId("open-merchant-orders").tap();
+    const home = route(merchant.page, "MerchantOrderHomePage");
+    await home.getByRole("button", { name: "待发货" }).tap();
+    const row = await findEntry(merchant.page, "MerchantOrderTabPage", id);
+    await row.getByRole("button", { name: "确认发货" }).tap();
+    const form = route(merchant.page, "ExpressAddAndRevisePage");
+    await form.getByText("添加物流").waitFor();
+    await pick(merchant.page, form.getByRole("button", { name: "物流公司：" }), 2);
+    await expect
+      .poll(() => form.getByRole("button", { name: "物流公司：" }).textContent())
+      .toContain("中通快递");
+    await form.getByLabel("输入物流单号").fill("ZT7788990011");
+    await merchant.page.waitForTimeout(450);
+    await screenshot(merchant.page, "after-sale-ship");
+    await form.getByRole("button", { name: "确认" }).tap();
+    await merchant.page.getByText("提交成功").first().waitFor();
+    await form.waitFor({ state: "detached" });
+    await expect.poll(() => stateOf(buyerSid, id)).toBe("3");
+
+    // The buyer follows the parcel from 待收货.
+    const buyer = await openPhonePage();
+    await buyer.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: baseUrl });
+    await openHome(buyer, kBuyer);
+    await recordLaunches(buyer.page);
+    let mine = await openHomeTab(buyer.page, "我的", "Mine3Page", '[role=button][aria-label="待收货"]');
+    await mine.getByRole("button", { name: "待收货" }).tap();
+    await (await findEntry(buyer.page, "MyOrderTabPage", id)).getByRole("button", { name: "查看物流" }).tap();
+    const tracking = route(buyer.page, "ExpressPage");
+    await tracking.locator("[data-step]").first().waitFor();
+    expect(await tracking.getByText("单号：ZT7788990011").count()).toBe(1);
+    await buyer.page.waitForTimeout(450);
+    await screenshot(buyer.page, "after-sale-tracking");
+    await tracking.getByRole("button", { name: "复制" }).tap();
+    await buyer.page.getByText("已复制到剪切板").waitFor();
+    expect(await buyer.page.evaluate(() => navigator.clipboard.readText())).toBe("ZT7788990011");
+    await tracking.getByRole("button", { name: "呼叫快递公司" }).tap();
+    await buyer.page.getByRole("button", { name: "呼叫", exact: true }).tap();
+    await expect.poll(() => launched(buyer.page)).toEqual(["tel:95338"]);
+
+    // Received, then reviewed from 待评价.
+    await rpc("Store", "setReceiveStatus", { sid: buyerSid, id, type: "1" });
+    await buyer.page.reload();
+    mine = await openHomeTab(buyer.page, "我的", "Mine3Page", '[role=button][aria-label="待评价"]');
+    await mine.getByRole("button", { name: "待评价" }).tap();
+    await (await findEntry(buyer.page, "MyOrderTabPage", id)).getByRole("button", { name: "去评价" }).tap();
+    const review = route(buyer.page, "CommentPage");
+    await review.getByRole("button", { name: "很棒" }).tap();
+    await review.getByLabel("对这个商品满意吗？留个好评吧").fill("包装结实，味道很好。");
+    await buyer.page.waitForTimeout(450);
+    await screenshot(buyer.page, "after-sale-review");
+    await review.getByRole("button", { name: "提交" }).tap();
+    await review.waitFor({ state: "detached" });
+    await expect.poll(() => stateOf(buyerSid, id)).toBe("5");
+
+    // The goods' owner answers it from the goods' detail (the seed's 3001 is 1002's).
+    expect(waiting.g_id).toBe("3001");
+    const owner = await openPhonePage();
+    await seedSession(owner.context, 1002);
+    await owner.page.goto(`${baseUrl}/gallery`);
+    await owner.page.locator('[data-gallery-frame="shop"]').getByTestId("open-goods").tap();
+    const goods = route(owner.page, "GoodsDetailPage");
+    await goods.getByText("包装结实，味道很好。").waitFor();
+    await goods.getByRole("button", { name: "回复" }).first().tap();
+    const answer = route(owner.page, "ReplayPage");
+    await answer.getByLabel("回复：").fill("谢谢惠顾，欢迎再来！");
+    await owner.page.waitForTimeout(450);
+    await screenshot(owner.page, "after-sale-reply");
+    await answer.getByRole("button", { name: "提交" }).tap();
+    await answer.waitFor({ state: "detached" });
+    await goods.getByText("回复：谢谢惠顾，欢迎再来！").waitFor();
+    // Every review of the goods, the answered one with its reply.
+    await goods.getByText("查看全部").tap();
+    const list = route(owner.page, "CommentListPage");
+    await list.getByText("回复：谢谢惠顾，欢迎再来！").waitFor();
+    expect(await list.getByText("商品评价（1）").count()).toBe(1);
+    await owner.page.waitForTimeout(450);
+    await screenshot(owner.page, "after-sale-review-list");
+    const reviews = await rpc<{ data_list: Array<{ content: string; reply: string }> }>(
+      "Store",
+      "getComment",
+      {
+        sid: buyerSid,
+        g_id: waiting.g_id,
+        page_size: 20,
+      },
+    );
+    expect(reviews.data_list.find((r) => r.content === "包装结实，味道很好。")?.reply).toBe(
+      "谢谢惠顾，欢迎再来！",
+    );
+  }, 150_000);
+
+  it("the buyer applies for a refund from the order's detail", async () => {
+    const buyerSid = await sessionOf(kBuyer);
+    const shipped = (await orders(buyerSid, "1", "3")).find((o) => o.is_free !== "2")!;
+    const buyer = await openPhonePage();
+    await openHome(buyer, kBuyer);
+    const mine = await openHomeTab(buyer.page, "我的", "Mine3Page", '[role=button][aria-label="待收货"]');
+    await mine.getByRole("button", { name: "待收货" }).tap();
+    await (await findEntry(buyer.page, "MyOrderTabPage", shipped.id)).getByTestId("order-status").tap();
+    const detail = route(buyer.page, "OrderDetailPage");
+    await detail.getByRole("button", { name: "取消订单" }).tap();
+    const form = route(buyer.page, "ApplyRefundPage");
+    await form.getByText("退款信息").waitFor();
+    await pick(buyer.page, form.getByRole("button", { name: "是否收到快递：" }), 2);
+    await pick(buyer.page, form.getByRole("button", { name: "退款原因：" }), 1);
+    await expect
+      .poll(() => form.getByRole("button", { name: "退款原因：" }).textContent())
+      .toContain("不想要了");
+    await form.getByLabel("补充描述，便于卖家处理售后").fill("一直没收到，不要了");
+    await buyer.page.waitForTimeout(450);
+    await screenshot(buyer.page, "after-sale-refund");
+    await form.getByRole("button", { name: "提交" }).tap();
+    await form.waitFor({ state: "detached" });
+    await expect.poll(() => stateOf(buyerSid, shipped.id)).toBe("6");
+  });
+});

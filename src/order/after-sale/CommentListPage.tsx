@@ -1,0 +1,140 @@
+/**
+ * Every review of a goods item or a hotel, 20 at a time in the server's order, each with the
+ * owner's reply. A pull at the top starts the list again and wins over a next page still under
+ * way; a next page that fails keeps the rows shown and says so.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { CommentEntity, CommentEntityData } from "../../api/shop/CommentEntity";
+import { ServiceManager } from "../../api/ServiceManager";
+import { userMessage } from "../../api/userMessage";
+import { GradientAppBar } from "../../framework/GradientAppBar";
+import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { PagedList } from "../../framework/refresh/PagedList";
+import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { ListView, MediaQuery } from "../../toolkit";
+import { OrderCommentItem } from "./OrderCommentItem";
+
+export interface CommentListPageProps {
+  /** The goods' or the hotel's id, sent as `g_id`. */
+  goodsId: string;
+  /** The owner's id: rows offer "回复" when it is the viewer's. */
+  userId: string | null;
+  isHotel: boolean;
+}
+
+export const kReviewPageSize = 20;
+const kLoadDelayMs = 400;
+
+export class CommentListPage extends PageState<CommentListPageProps> {
+  private count: string | null = null;
+  /** Counts the first pages asked for; only the latest one's count is shown. */
+  private firstLoads = 0;
+  private more = false;
+  private readonly list = new PagedList<CommentEntityData>({
+    keyOf: (r) => r.id,
+    pageSize: kReviewPageSize,
+    fetchPage: async (page) => {
+      const first = page === 1;
+      const load = first ? ++this.firstLoads : this.firstLoads;
+      const reply = await this.fetch(first ? null : (this.list.items.at(-1)?.id ?? null));
+      if (first && load === this.firstLoads) this.count = reply?.count ?? null;
+      return reply?.dataList ?? [];
+    },
+  });
+
+  /** The reviews shown, in order. */
+  get reviews(): readonly CommentEntityData[] {
+    return this.list.items;
+  }
+
+  override get pageOptions(): PageStateOptions {
+    return { title: "", isInitBody: false };
+  }
+
+  override createAppBar(): PreferredSizeWidget {
+    return (
+      <PreferredSize height={50}>
+        <GradientAppBar title={`商品评价（${this.count ?? 0}）`} isShowShadow={false} />
+      </PreferredSize>
+    );
+  }
+
+  override initState(): void {
+    void this.loadFirst({ showLoading: true, isDelayed: true });
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    void this.loadFirst({ showLoading: true });
+  }
+
+  private fetch(lastId: string | null): Promise<CommentEntity | null> {
+    const args = { pageSize: kReviewPageSize, lastId, g_id: this.props.goodsId };
+    return this.props.isHotel
+      ? ServiceManager.hotelService.getComment(args)
+      : ServiceManager.shopService.getComment(args);
+  }
+
+  /** The first page, replacing the list; a failure shows the network-error view. */
+  private async loadFirst({ showLoading = false, isDelayed = false } = {}): Promise<boolean> {
+    let more = false;
+    await this.visitNetwork(
+      async () => {
+        if (isDelayed) await new Promise((resolve) => setTimeout(resolve, kLoadDelayMs));
+        const r = await this.list.refresh();
+        if (r.kind === "failed") throw r.error;
+        if (r.kind === "done") more = this.more = r.more;
+        return this.list.items.length > 0;
+      },
+      { showLoading },
+    );
+    return more;
+  }
+
+  private async loadMore(): Promise<boolean> {
+    if (!this.more || this.list.items.length === 0) return false;
+    const r = await this.list.loadMore();
+    if (r.kind === "failed") {
+      this.showMessage(userMessage(r.error));
+      return false;
+    }
+    if (r.kind === "stale") return false;
+    this.rebuild(() => (this.more = r.more));
+    return r.more;
+  }
+
+  readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
+    type === OnRefreshType.Refresh ? this.loadFirst() : this.loadMore();
+
+  createBody(): ReactNode[] {
+    const rows = this.list.items;
+    return [
+      <div key="list" style={styles.fill} data-review-list="">
+        <RefresLoadingIndicator
+          onRefresh={this.onRefresh}
+          child={
+            <ListView
+              itemCount={rows.length + 1}
+              estimatedItemExtent={150}
+              itemBuilder={(i) =>
+                i < rows.length ? (
+                  <OrderCommentItem key={rows[i].id} data={rows[i]} userId={this.props.userId} />
+                ) : (
+                  <div key="end" style={{ height: MediaQuery.of().padding.bottom }} />
+                )
+              }
+              style={styles.fill}
+              data-testid="review-list-view"
+            />
+          }
+        />
+      </div>,
+    ];
+  }
+}
+
+const styles = {
+  fill: { position: "absolute", inset: 0, height: "100%" },
+} satisfies Record<string, CSSProperties>;

@@ -234,11 +234,6 @@ export function payCustomOrder(orderString: string): boolean {
   return true;
 }
 
-/** Whether a payment of this order string is booked, for tests and the order pages. */
-export function customPaymentOf(outTradeNo: string): CustomPayment | null {
-  return customGoods.value.payments.find((x) => x.out_trade_no === outTradeNo) ?? null;
-}
-
 export const customGoodsHandlers: ClassHandlers = {
   add(p, ctx) {
     const me = requireUser(ctx);

@@ -91,6 +91,9 @@ export function customOrderButtons(o: Bar, isBuyer: boolean, host: CustomHostKin
   }
 }
 
+export type CustomOrderPageName =
+  "CustomPayOrderPage" | "CustomApplyRefundPage" | "CustomExpressAddAndRevisePage" | "CustomExpressPage";
+
 /** What an action needs of the page that shows the order. */
 export interface CustomOrderHost {
   readonly kind: CustomHostKind;
@@ -100,7 +103,7 @@ export interface CustomOrderHost {
   /** Runs a call under the loading cover; a failure is reported by the host and gives undefined. */
   call<T>(work: () => Promise<T>): Promise<T | undefined>;
   toast(text: string): void;
-  open(name: string, params: Record<string, unknown>): Promise<unknown>;
+  open(name: CustomOrderPageName, params: Record<string, unknown>): Promise<unknown>;
   /** List and search: reload from the top. Detail: load the record again and merge it. */
   reload(): Promise<void>;
   /** Detail only: leave the page with a result. */

@@ -481,10 +481,9 @@ export const routeTable = {
     model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel;
   }>("CustomGoodsDetails2Page", "定制商品"),
   /** Pays a custom order's first payment or its balance; pops with true once paid. */
-  CustomPayOrderPage: placeholder<
-    { model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel; isFirstPay: boolean },
-    boolean
-  >("CustomPayOrderPage", "支付"),
+  CustomPayOrderPage: page<import("../custom-goods/CustomPayOrderPage").CustomPayOrderPageProps, boolean>(
+    async () => (await import("../custom-goods/CustomPayOrderPage")).CustomPayOrderPage,
+  ),
   /** The buyer's refund request of a paid custom order; pops with true once accepted. */
   CustomApplyRefundPage: placeholder<
     { model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel },

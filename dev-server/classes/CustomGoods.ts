@@ -9,6 +9,7 @@ import { stamp } from "../seed/clock";
 import {
   type CustomImage,
   type CustomOrder,
+  blankOrder,
   customGoods,
   type CustomPayment,
   signCustomPayment,
@@ -253,39 +254,15 @@ export const customGoodsHandlers: ClassHandlers = {
     if (!Number.isInteger(buyer) || buyer === me || !userById(buyer) || !isFriend(me, buyer))
       return refuse("只能为好友发起定制");
     const s = customGoods.value;
-    const o: CustomOrder = {
-      id: String(s.nextId++),
+    const newId = String(s.nextId++);
+    const o = blankOrder({
+      id: newId,
       create_user_id: me,
       to_user_id: buyer,
       name: "",
-      describe: "",
-      phone: "",
-      type: "1",
-      priceFen: 0,
-      frontFen: 0,
-      postageFen: 0,
-      is_free: "0",
-      final_is_pay: "0",
-      order_status: "1",
-      before_refund: null,
-      refund_status: "",
-      refund_reason_wap: "",
-      refund_reason_more: "",
-      img_data: [],
-      video_data: null,
-      file_id: "",
-      make_img_data: [],
-      userAddress: "",
-      realName: "",
-      userPhone: "",
-      final_order_num: `CG${Date.now()}${s.nextId}`,
-      front_pay_time: "",
-      final_pay_time: "",
-      delivery_name: "",
-      delivery_id: "",
-      send_time: "",
+      final_order_num: `CG${Date.now()}${newId}`,
       create_time: stamp(),
-    };
+    });
     applyForm(o, p);
     s.orders.push(o);
     return { ...status(1, "发起成功"), id: o.id };

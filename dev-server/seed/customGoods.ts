@@ -77,16 +77,15 @@ const picture = (n: number): CustomImage => ({
 
 let serial = 0;
 
-function order(
-  init: Partial<CustomOrder> & Pick<CustomOrder, "create_user_id" | "to_user_id" | "name">,
+/** A record to confirm with nothing paid, shipped or refunded yet. */
+export function blankOrder(
+  init: Partial<CustomOrder> & Pick<CustomOrder, "id" | "create_user_id" | "to_user_id" | "name">,
 ): CustomOrder {
-  serial += 1;
   return {
-    id: String(5100 + serial),
-    describe: "按照照片定制，颜色偏暖一些",
-    phone: "13900001002",
+    describe: "",
+    phone: "",
     type: "1",
-    priceFen: 26000,
+    priceFen: 0,
     frontFen: 0,
     postageFen: 0,
     is_free: "0",
@@ -96,22 +95,38 @@ function order(
     refund_status: "",
     refund_reason_wap: "",
     refund_reason_more: "",
-    img_data: [picture(serial), picture(serial + 1)],
+    img_data: [],
     video_data: null,
     file_id: "",
     make_img_data: [],
     userAddress: "",
     realName: "",
     userPhone: "",
-    final_order_num: `CG2026120${String(serial).padStart(4, "0")}`,
+    final_order_num: "",
     front_pay_time: "",
     final_pay_time: "",
     delivery_name: "",
     delivery_id: "",
     send_time: "",
-    create_time: `2026-12-${String(1 + (serial % 20)).padStart(2, "0")} 10:00:00`,
+    create_time: "",
     ...init,
   };
+}
+
+function order(
+  init: Partial<CustomOrder> & Pick<CustomOrder, "create_user_id" | "to_user_id" | "name">,
+): CustomOrder {
+  serial += 1;
+  return blankOrder({
+    id: String(5100 + serial),
+    describe: "按照照片定制，颜色偏暖一些",
+    phone: "13900001002",
+    priceFen: 26000,
+    img_data: [picture(serial), picture(serial + 1)],
+    final_order_num: `CG2026120${String(serial).padStart(4, "0")}`,
+    create_time: `2026-12-${String(1 + (serial % 20)).padStart(2, "0")} 10:00:00`,
+    ...init,
+  });
 }
 
 const paidAt = "2026-12-20 09:30:00";

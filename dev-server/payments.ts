@@ -8,6 +8,7 @@ import { BODY_LIMITS, bodyWithin, sendJson as reply } from "./http";
 import { payOrder } from "./seed/coins";
 import { faults, takeFault } from "./store";
 import { payShopOrder } from "./seed/shop";
+import { payCustomOrder } from "./classes/CustomGoods";
 
 /** Answers a request under "/__pay/". */
 export async function handlePayment(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -31,6 +32,8 @@ export async function handlePayment(req: IncomingMessage, res: ServerResponse, p
     reply(res, 200, { paid: false, pending: true });
     return;
   }
-  const paid = typeof orderString === "string" && (payOrder(orderString) || payShopOrder(orderString));
+  const paid =
+    typeof orderString === "string" &&
+    (payOrder(orderString) || payShopOrder(orderString) || payCustomOrder(orderString));
   reply(res, 200, { paid });
 }

@@ -517,16 +517,44 @@ export const routeTable = {
     async () => (await import("../friends/MessageSettingsPage")).MessageSettingsPage,
   ),
   /** A custom-goods order; `onChatCallback` gets the revised notice when it is revised from a chat. */
-  CustomGoodsDetailPage: placeholder<{
-    id: string | null;
-    fromChat: boolean;
-    onChatCallback: ((notice: unknown) => void) | null;
-  }>("CustomGoodsDetailPage", "定制详情"),
+  CustomGoodsDetailPage: page<
+    import("../custom-goods/CustomGoodsDetailPage").CustomGoodsDetailPageProps,
+    boolean
+  >(async () => (await import("../custom-goods/CustomGoodsDetailPage")).CustomGoodsDetailPage),
   /** A new custom-goods order for a friend; pops with the notice map when it is for that friend. */
   CustomGoodsAddAndRevisePage: placeholder<
-    { isNew: boolean; order: null; friendId: string; friendName: string | null; handBack: boolean },
+    {
+      isNew: boolean;
+      order: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel | null;
+      friendId: string;
+      friendName: string | null;
+      handBack: boolean;
+    },
     unknown
   >("CustomGoodsAddAndRevisePage", "发起定制"),
+  /** The custom goods item of an order, with its make-progress entries. */
+  CustomGoodsDetails2Page: placeholder<{
+    model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel;
+  }>("CustomGoodsDetails2Page", "定制商品"),
+  /** Pays a custom order's first payment or its balance; pops with true once paid. */
+  CustomPayOrderPage: page<import("../custom-goods/CustomPayOrderPage").CustomPayOrderPageProps, boolean>(
+    async () => (await import("../custom-goods/CustomPayOrderPage")).CustomPayOrderPage,
+  ),
+  /** The buyer's refund request of a paid custom order; pops with true once accepted. */
+  CustomApplyRefundPage: placeholder<
+    { model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel },
+    boolean
+  >("CustomApplyRefundPage", "申请退款"),
+  /** The shipping number of a custom order, added or revised; pops with true once saved. */
+  CustomExpressAddAndRevisePage: placeholder<
+    { isAdd: boolean; model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel },
+    boolean
+  >("CustomExpressAddAndRevisePage", "添加物流"),
+  /** The logistics track of a shipped custom order. */
+  CustomExpressPage: placeholder<{ model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel }>(
+    "CustomExpressPage",
+    "物流信息",
+  ),
   // The home screen's four tab bodies.
   IntersetTong: page<import("../circle/IntersetTong").IntersetTongProps>(
     async () => (await import("../circle/IntersetTong")).IntersetTong,

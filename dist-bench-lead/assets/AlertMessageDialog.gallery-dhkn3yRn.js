@@ -1,3 +1,0 @@
-import{t as e}from"./GalleryResult-BzZnCe8D.js";import{n as t}from"./AlertMessageDialog-DVQ2apNY.js";import{An as n}from"./index-CLtavzA2.js";var r=n(),i={title:`控件 · 提示对话框`,render:()=>r.jsx(e,{name:`alert`,demos:[{label:`单个按钮`,open:()=>t({content:`验证码已发送，请注意查收`})},{label:`确认取消`,open:()=>t({content:`确定要取消这个订单吗？`,isShowTitle:!0,showCancel:!0,warningTex:`取消后订单不可恢复`})},{label:`只能按钮关闭`,open:()=>t({content:`发现新版本，更新后才能继续使用。
-1、修复已知问题
-2、优化聊天体验`,isShowTitle:!0,title:`版本更新`,button:`立即更新`,textIsCenter:!1},{barrierDismissible:!1})}]})};export{i as default};

@@ -1,1 +1,0 @@
-var e=class{item;image;constructor(e,t=null){this.item=e,this.image=t}};export{e as t};

@@ -1,1 +1,0 @@
-import{An as e,En as t,qn as n}from"./index-CLtavzA2.js";var r=e();function i({child:e}){let t=n().size.width;return r.jsx(`div`,{style:{...o.card,maxWidth:Math.max(0,t-108)},"data-common-dialog":``,children:e})}function a({child:e}){t({builder:()=>r.jsx(i,{child:e})})}var o={card:{background:`#fff`,borderRadius:6,overflow:`hidden`}};export{a as t};

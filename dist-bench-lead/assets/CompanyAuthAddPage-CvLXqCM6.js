@@ -1,1 +1,0 @@
-import{r as e,t}from"./AuditedCardForm-CG-Fvt_Q.js";var n=class extends t{constructor(t){super(t,e)}};export{n as CompanyAuthAddPage};

@@ -1,1 +1,0 @@
-import{t as e}from"./GalleryResult-BzZnCe8D.js";import{n as t}from"./DatePicker-8WzNvMhC.js";import{An as n}from"./index-CLtavzA2.js";var r=n(),i={title:`控件 · 日期选择`,render:()=>r.jsx(e,{name:`date`,demos:[{label:`选择生日`,open:t}]})};export{i as default};

@@ -1,1 +1,0 @@
-var e=class{userId;constructor(e){this.userId=e}};export{e as t};

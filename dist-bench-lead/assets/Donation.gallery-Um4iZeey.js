@@ -1,1 +1,0 @@
-import{t as e}from"./GalleryOpeners-CrAH2nAW.js";import{An as t,c as n}from"./index-CLtavzA2.js";var r=t(),i=[[`open-qi`,`互助`,()=>n(`QiTabPage`,{})]],a={title:`互助 · 求助站`,render:()=>r.jsx(`div`,{style:{padding:`4px 16px 16px`},"data-gallery-frame":`donation`,children:r.jsx(e,{openers:i})})};export{a as default};

@@ -1,1 +1,0 @@
-import{t as e}from"./CommentSheet-BuvkrEe6.js";import{n as t}from"./dynamicComments-B2j445gG.js";function n(n,r){return e(`DynamicCommentPage`,{commentList:r,countText:()=>n.comment_count??`0`,isPostAuthor:()=>{let e=t();return e!==null&&n.create_user_id===e},listTestId:`dynamic-comments`})}export{n as t};

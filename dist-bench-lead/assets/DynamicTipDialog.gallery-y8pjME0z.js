@@ -1,1 +1,0 @@
-import{t as e}from"./GalleryResult-BzZnCe8D.js";import{t}from"./DynamicTipDialog-wqgT1sGL.js";import{An as n}from"./index-CLtavzA2.js";var r=n(),i={title:`控件 · 视频时长规则`,render:()=>r.jsx(e,{name:`dynamic-tip`,demos:[{label:`查看规则`,open:t}]})};export{i as default};

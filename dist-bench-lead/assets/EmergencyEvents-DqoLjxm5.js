@@ -1,1 +1,0 @@
-var e=function(e){return e.TYPE_EMERGENCY=`EmergencyType.TYPE_EMERGENCY`,e.TYPE_HORN=`EmergencyType.TYPE_HORN`,e}({}),t=class{type;constructor(e){this.type=e}},n=class{id;constructor(e){this.id=e}},r=class{isShowSatellite;constructor(e){this.isShowSatellite=e}},i=0,a=class{id;seq=++i;constructor(e=null){this.id=e}};export{a,e as i,r as n,t as r,n as t};

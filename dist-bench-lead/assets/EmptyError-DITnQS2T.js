@@ -1,1 +1,0 @@
-import{sr as e}from"./index-CLtavzA2.js";var t=e(function(e){return function(){e(this),this.name=`EmptyError`,this.message=`no elements in sequence`}});export{t};

@@ -1,1 +1,0 @@
-import{o as e}from"./ImageProvider-BRTHpuBM.js";var t=class{url;tag;thumbProvider;imageProvider;constructor(e,t=null,n=null,r=null){this.url=e,this.tag=t,this.thumbProvider=n,this.imageProvider=r}};function n(t){for(let n of t)n.thumbProvider&&e.evict(n.thumbProvider),n.imageProvider&&e.evict(n.imageProvider)}export{n,t};

@@ -1,1 +1,0 @@
-import{Ar as e,Dr as t}from"./index-CLtavzA2.js";var n=e(t(),1),r=n.createContext(null);function i({keepAlive:e=!0,children:t}){let i=n.useContext(r);return n.useLayoutEffect(()=>{if(i&&e)return i(!0),()=>i(!1)},[i,e]),t}export{r as n,i as t};

@@ -1,1 +1,0 @@
-var e=class{linkId;static text=`link_chat_quit_group`;constructor(e){this.linkId=e}};export{e as t};

@@ -1,1 +1,0 @@
-var e=class{index;constructor(e){this.index=e}};export{e as t};

@@ -1,1 +1,0 @@
-var e=class{path;constructor(e){this.path=e}};export{e as t};

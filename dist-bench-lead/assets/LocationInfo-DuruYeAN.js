@@ -1,1 +1,0 @@
-var e=e=>typeof e==`object`&&!!e&&`latitude`in e&&`longitude`in e;export{e as t};

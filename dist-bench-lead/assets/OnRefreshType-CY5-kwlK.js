@@ -1,1 +1,0 @@
-var e=function(e){return e.Refresh=`Refresh`,e.Loading=`Loading`,e}({});export{e as t};

@@ -1,1 +1,0 @@
-var e=function(e){return e.OS_ALL=`OS_ALL`,e.OS_SEND=`OS_SEND`,e.OS_RECEIVE=`OS_RECEIVE`,e.OS_COMMENT=`OS_COMMENT`,e.OS_REFUND=`OS_REFUND`,e.OS_SURE=`OS_SURE`,e.OS_FINISH=`OS_FINISH`,e}({}),t={OS_ALL:`-1`,OS_SURE:`1`,OS_SEND:`2`,OS_RECEIVE:`3`,OS_COMMENT:`4`,OS_FINISH:`5`,OS_REFUND:`6`};function n(e){return t[e]??`-1`}var r=e=>e?`1`:`2`;export{n,r,e as t};

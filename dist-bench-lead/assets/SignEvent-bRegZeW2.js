@@ -1,1 +1,0 @@
-var e=class{date;constructor(e){this.date=e}};export{e as t};

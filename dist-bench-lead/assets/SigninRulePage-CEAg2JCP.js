@@ -1,3 +1,0 @@
-import{t as e}from"./PageState-C3weXmok.js";import{An as t}from"./index-CLtavzA2.js";var n=t(),r=[`1、用户每天可签到一次（0点-24点）；`,`2、每周连续签到7天，可领取满勤奖；`,`3、充值一次即可补签一天，补签计入连续签到天数；`,`4、活动主办方将在法律允许范围内，对活动做出必要说明和解释。如遇到不可抗因素，活动方拥有取消本次活动的权力。`],i=class extends e{get pageOptions(){return{title:`签到规则`,isInitBody:!0}}createBody(){return[n.jsx(`div`,{style:a.text,"data-signin-rules":``,children:r.join(`
-
-`)},`rules`)]}},a={text:{position:`absolute`,inset:0,overflowY:`auto`,padding:15,whiteSpace:`pre-wrap`,fontSize:14,lineHeight:`22px`,color:`#000`}};export{i as SigninRulePage};

@@ -1,1 +1,0 @@
-var e=class{img_url;type;constructor(e=null,t=null){this.img_url=e,this.type=t}toJson(){return{img_url:this.img_url,type:this.type}}toJSON(){return this.toJson()}};export{e as t};

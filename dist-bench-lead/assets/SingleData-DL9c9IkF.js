@@ -1,1 +1,0 @@
-var e=class{marital_status;is_play_friend;is_find_friend;constructor(e,t,n){this.marital_status=e,this.is_play_friend=t,this.is_find_friend=n}};export{e as t};

@@ -1,1 +1,0 @@
-import{An as e,_n as t}from"./index-CLtavzA2.js";var n=e();function r({children:e,onTap:r}){return n.jsx(t,{onTap:r??void 0,onDoubleTap:i,style:a.tap,children:e})}function i(){}var a={tap:{display:`contents`}};export{r as t};

@@ -1,1 +1,0 @@
-var e=class{_text;listeners=new Set;constructor(e=``){this._text=e}get text(){return this._text}set text(e){if(e!==this._text){this._text=e;for(let e of[...this.listeners])e()}}clear(){this.text=``}addListener(e){this.listeners.add(e)}removeListener(e){this.listeners.delete(e)}dispose(){this.listeners.clear()}};export{e as t};

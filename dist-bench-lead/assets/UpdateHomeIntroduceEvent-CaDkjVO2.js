@@ -1,1 +1,0 @@
-var e=class{show;constructor(e){this.show=e}};export{e as t};

@@ -1,3 +1,0 @@
-import{t as e}from"./RoundButton-v2KDXOPy.js";import{An as t,En as n,pn as r}from"./index-CLtavzA2.js";import{t as i}from"./ForceUpgradeDialog-CW_83AKV.js";import{t as a}from"./UpgradeDialog-Dnx0RYe6.js";var o=t(),s={updateContent:`1. 新增心愿树
-2. 优化聊天体验
-3. 修复已知问题`,fileUrl:null,versionName:`2.6.0`},c={title:`设置 · 升级弹窗`,render(){return o.jsxs(`div`,{style:l.row,children:[o.jsx(e,{width:130,height:36,title:`可选升级`,bgColor:r.active_color2,titleStyle:l.title,onTap:()=>void n({builder:()=>o.jsx(a,{...s,flag:!0})})}),o.jsx(e,{width:130,height:36,title:`强制升级`,bgColor:r.active_color2,titleStyle:l.title,onTap:()=>void n({builder:()=>o.jsx(i,{...s,flag:!1})})})]})}},l={row:{display:`flex`,gap:12,padding:16,flexWrap:`wrap`},title:{color:`#fff`,fontSize:14}};export{c as default};

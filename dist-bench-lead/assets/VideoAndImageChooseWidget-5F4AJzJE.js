@@ -1,1 +1,0 @@
-import{t as e}from"./ChooserState-BlbwjE8p.js";var t=class extends e{look(){return{}}};export{t};

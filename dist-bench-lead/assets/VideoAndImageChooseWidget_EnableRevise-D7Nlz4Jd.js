@@ -1,1 +1,0 @@
-import{t as e}from"./ChooserState-BlbwjE8p.js";var t=class extends e{constructor(e){super(e),e.initImges&&this.images.push(...e.initImges),e.initVideo&&(this.video=e.initVideo)}look(){let{wholeWidth:e,videoWidth:t,addWidget:n,addImg:r}=this.props;return{wholeWidth:e,videoWidth:t,addWidget:n,addImg:r}}};export{t};

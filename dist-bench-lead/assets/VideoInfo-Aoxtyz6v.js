@@ -1,1 +1,0 @@
-var e=class{video_path;index;cover_path;width;height;constructor(e=null,t=null,n=null,r=null,i=null){this.video_path=e,this.index=t,this.cover_path=n,this.width=r,this.height=i}};export{e as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./WebPageState-Cp7a4EsV.js";var t=class extends e{pageUrl(){return this.props.url}allowsInlineHtml(){return!0}};export{t as WebViewPage};

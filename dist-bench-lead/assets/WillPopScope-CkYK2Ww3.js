@@ -1,1 +1,0 @@
-import{Ar as e,Cr as t,Dr as n,kn as r}from"./index-CLtavzA2.js";var i=e(n(),1);function a({onWillPop:e,children:n}){let a=t(),o=i.useRef(e);i.useEffect(()=>{o.current=e});let s=e!==null;return i.useEffect(()=>{if(!s||!(a instanceof r))return;let e=()=>o.current?.()??!0;return a.addScopedWillPopCallback(e),()=>a.removeScopedWillPopCallback(e)},[a,s]),n}export{a as t};

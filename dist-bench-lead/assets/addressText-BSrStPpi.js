@@ -1,1 +1,0 @@
-function e(e){return[e.province,e.city,e.district,e.detail].map(e=>e??``).join(``)}export{e as t};

@@ -1,1 +1,0 @@
-import{M as e}from"./index-CLtavzA2.js";var t=new e(`app_settings`),n={async open(e=`permissions`){await t.invokeMethod(`openSettings`,{target:e})}};export{n as t};

@@ -1,1 +1,0 @@
-import{n as e,t}from"./index-CLtavzA2.js";async function n(){await e.requestAudioFocus(t.Gain_Transient)}async function r(){try{await e.abandonAudioFocus()}catch{}}export{n,r as t};

@@ -1,1 +1,0 @@
-import{c as e}from"./index-CLtavzA2.js";import{n as t}from"./AlertMessageDialog-DVQ2apNY.js";var n=`网络错误，请稍后再试`;async function r(n){await t({content:n??``,showCancel:!0,button:`充值`})===!0&&await e(`ChargePage`,{signinDate:null})}function i(e){return t({content:e??``,button:`确定`})}export{r as n,i as r,n as t};

@@ -1,1 +1,0 @@
-var e={setText:async e=>{await navigator.clipboard.writeText(e)}},t={async setData(t){try{return await e.setText(t),!0}catch{return!1}},setEngine(t){e=t}};export{t};

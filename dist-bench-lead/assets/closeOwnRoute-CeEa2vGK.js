@@ -1,1 +1,0 @@
-import{jn as e}from"./index-CLtavzA2.js";function t(t,n){t&&t.isActive&&(t.isCurrent?e.pop(n):(t.didComplete(n),e.removeRoute(t)))}export{t};

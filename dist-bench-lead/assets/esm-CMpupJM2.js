@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-4FX3K8Um.js","assets/index-CLtavzA2.js","assets/index-B8n7g9r4.css"])))=>i.map(i=>d[i]);
-import{Qt as e,yr as t}from"./index-CLtavzA2.js";var n=t(`App`,{web:()=>e(()=>import(`./web-4FX3K8Um.js`).then(e=>new e.AppWeb),__vite__mapDeps([0,1,2]))});export{n as App};

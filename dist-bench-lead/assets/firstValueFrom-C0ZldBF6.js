@@ -1,1 +1,0 @@
-import{t as e}from"./EmptyError-DITnQS2T.js";import{ar as t}from"./index-CLtavzA2.js";function n(n,r){var i=typeof r==`object`;return new Promise(function(a,o){var s=new t({next:function(e){a(e),s.unsubscribe()},error:o,complete:function(){i?a(r.defaultValue):o(new e)}});n.subscribe(s)})}export{n as t};

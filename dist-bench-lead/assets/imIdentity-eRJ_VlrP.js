@@ -1,1 +1,0 @@
-var e=/^user([1-9]\d{0,15})$/;function t(t){let n=e.exec(t??``);if(!n)return null;let r=Number(n[1]);return Number.isSafeInteger(r)?r:null}export{t};

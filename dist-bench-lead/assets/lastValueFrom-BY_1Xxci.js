@@ -1,1 +1,0 @@
-import{t as e}from"./EmptyError-DITnQS2T.js";function t(t,n){var r=typeof n==`object`;return new Promise(function(i,a){var o=!1,s;t.subscribe({next:function(e){s=e,o=!0},error:a,complete:function(){o?i(s):r?i(n.defaultValue):a(new e)}})})}export{t};

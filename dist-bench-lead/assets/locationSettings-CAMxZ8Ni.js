@@ -1,1 +1,0 @@
-import{hr as e,wr as t}from"./index-CLtavzA2.js";import{n}from"./AlertMessageDialog-DVQ2apNY.js";import{t as r}from"./app-settings-CLAl8y5B.js";async function i(){e.isIOS&&await n({content:`请去设置中打开位置权限`,showCancel:!1,button:`确定`})&&await r.open(`app`).catch(e=>t(`settings:`,e))}export{i as t};

@@ -1,1 +1,0 @@
-import{er as e,tr as t}from"./index-CLtavzA2.js";function n(n,r){return t(function(t,i){var a=0;t.subscribe(e(i,function(e){i.next(n.call(r,e,a++))}))})}export{n as t};

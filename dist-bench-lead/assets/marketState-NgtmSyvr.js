@@ -1,1 +1,0 @@
-var e={mTags:[],BRANH_SHOW_HEADER:!0};export{e as t};

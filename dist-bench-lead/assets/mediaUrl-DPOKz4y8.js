@@ -1,1 +1,0 @@
-import{Zt as e}from"./index-CLtavzA2.js";var t=()=>!1;function n(n){if(n==null||n.trim()===``)return``;try{let r=e.serverAddress??globalThis.location?.origin,i=new URL(n,r??void 0);return i.protocol===`https:`||i.protocol===`http:`&&(r&&new URL(r).origin===i.origin||t())?i.href:``}catch{return``}}export{n as t};

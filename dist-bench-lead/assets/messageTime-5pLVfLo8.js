@@ -1,1 +1,0 @@
-import{m as e}from"./index-CLtavzA2.js";function t(t){return t===`0`?e.brachMessageList:e.linkMessageList}function n(e){if(!e||Number.isNaN(e.getTime()))return``;let t=e=>String(e).padStart(2,`0`);return`${t(e.getMonth()+1)}/${t(e.getDate())} ${t(e.getHours())}:${t(e.getMinutes())}`}export{t as n,n as t};

@@ -1,1 +1,0 @@
-function e(e){let t=(e??``).trim();if(!/^-?\d+$/.test(t))return null;let n=Number(t);return Number.isSafeInteger(n)?n:null}function t(t){return Math.max(0,e(t)??0)}function n(t){let n=e(t);return n!==null&&n>0?n:null}export{n,e as r,t};

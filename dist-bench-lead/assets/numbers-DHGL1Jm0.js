@@ -1,1 +1,0 @@
-function e(e){let t=e?.trim()??``;return/^\d+$/.test(t)?Number(t):null}var t=e=>e==null||e===``?`0`:e;export{e as n,t};

@@ -1,1 +1,0 @@
-var e=!1,t={get value(){return e},set(t){e=t}};export{t};

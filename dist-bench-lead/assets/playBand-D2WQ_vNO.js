@@ -1,1 +1,0 @@
-function e(e,t){let n=e>0&&t>0&&Number.isFinite(e/t)?e/t:1;return n>=.65?{box:n,scale:e===980&&t===720?49/48:1,aspect:n}:{box:.75,scale:3/(4*n),aspect:n}}function t(e,t){let n=e.top+(e.bottom-e.top)/2;return t/3<n&&n<2*t/3}function n(e,t,n){return e.bottom<n+50||e.top>t-50}export{n,e as r,t};

@@ -1,1 +1,0 @@
-import{Jn as e}from"./index-CLtavzA2.js";function t(t){return e(function(e,n){return t<=n})}export{t};

@@ -1,1 +1,0 @@
-import{Ar as e,Dr as t}from"./index-CLtavzA2.js";var n=e(t(),1);function r(e,t){let[r,i]=n.useState(0);return n.useLayoutEffect(()=>{let n=e.current;if(!n||t!=null)return;let r=()=>i(n.getBoundingClientRect().width);if(r(),typeof ResizeObserver>`u`)return;let a=new ResizeObserver(r);return a.observe(n),()=>a.disconnect()},[e,t]),t??r}export{r as t};

@@ -1,1 +1,0 @@
-import{qt as e}from"./index-CLtavzA2.js";var t=`网络错误，请稍后再试`;function n(n,r=t){return n instanceof e&&n.statusMessage?n.statusMessage:r}export{n,t};

@@ -1,1 +1,0 @@
-import"./index-CLtavzA2.js";import{f as e}from"./Common-DiopqX6w.js";function t(e){return typeof e==`string`&&/^\s*-?\d+\s*$/.test(e)?Number(e):0}async function n(){let t=await e.request([`camera`,`microphone`]);return t.camera===`granted`&&t.microphone===`granted`}async function r(){try{return await n()}catch{return!1}}export{r as n,t as r,n as t};

@@ -1,1 +1,0 @@
-async function e(e,t,n,{delayMs:r=0,showLoading:i=!1,onDone:a}={}){let o=!1;return await e.visitNetwork(async()=>{r>0&&await new Promise(e=>setTimeout(e,r));let e=await n();if(e.kind===`failed`&&t()===0)throw e.error;return e.kind===`done`&&(o=e.more,a?.()),t()>0},{showLoading:i}),o}export{e as t};

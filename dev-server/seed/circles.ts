@@ -6,6 +6,7 @@
  */
 import { seeded } from "../store";
 import { ago } from "./clock";
+import { travelPosts } from "./skillSearch";
 
 export type Stance = "1" | "2";
 
@@ -154,6 +155,7 @@ function sampleComments(): CircleComment[] {
 
 export const circles = seeded(() => {
   const posts = Array.from({ length: 59 }, (_, i) => samplePost(i));
+  posts.push(...travelPosts());
   // An own video post of 1001, still under review.
   posts.push({
     ...samplePost(2),

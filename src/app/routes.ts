@@ -324,12 +324,9 @@ export const routeTable = {
     },
     string | boolean
   >("DynamicTotalVideoDetailPage", "视频详情"),
-  SkillInfoPage: placeholder<{
-    isOwn: boolean;
-    data: import("../api/skill/SkillNewData").SkillNewData | null;
-    isInit: boolean;
-    isClearImageProvider: boolean;
-  }>("SkillInfoPage", "名片详情"),
+  SkillInfoPage: page<import("../skill/detail/SkillInfoPage").SkillInfoPageProps>(
+    async () => (await import("../skill/detail/SkillInfoPage")).SkillInfoPage,
+  ),
   /** One user's posts of a kind as a profile's tab body ("2" under the skill cards); `flag` true for the own. */
   DynamicListMyPage: page<{ userId: string | null; type: "1" | "2"; flag: boolean }>(async () => {
     const { DynamicListMyPage } = await import("../dynamic/posts/DynamicListMyPage");

@@ -488,10 +488,9 @@ export const routeTable = {
   CarrerSingleSkillHomePage: page<object>(
     async () => (await import("../skill/CarrerSingleSkillHomePage")).CarrerSingleSkillHomePage,
   ),
-  SkillSingleSearchResultPage: placeholder<{ longitude: string; latitude: string }>(
-    "SkillSingleSearchResultPage",
-    "搜索",
-  ),
+  SkillSingleSearchResultPage: page<
+    import("../skill/search/SkillSingleSearchResultPage").SkillSingleSearchResultPageProps
+  >(async () => (await import("../skill/search/SkillSingleSearchResultPage")).SkillSingleSearchResultPage),
   WishHomePage: placeholder<object>("WishHomePage", "愿望树"),
   Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
   // The mine tab's own pages and the pages its entries open.

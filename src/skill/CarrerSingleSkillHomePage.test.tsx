@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
 import { homeShared } from "../core/homeShared";
-import { openOver, pageOpened, placeholderOpened, signInAs } from "../home/home.testkit";
+import { openOver, pageOpened, signInAs } from "../home/home.testkit";
 import { AMapLocation } from "../plugins/location";
 import {
   injectFault,
@@ -104,7 +104,7 @@ describe("the skill-card market", () => {
   it("opens the search with zero coordinates when there is no fix", async () => {
     await openMarket();
     await tap(live('[aria-label="搜索"] img')!);
-    expect(await placeholderOpened("SkillSingleSearchResultPage")).toEqual({ longitude: "0", latitude: "0" });
+    expect(await pageOpened("SkillSingleSearchResultPage")).toEqual({ longitude: "0", latitude: "0" });
   });
 });
 

@@ -26,8 +26,8 @@ export function HistoryBlock({
       </div>
       <div style={styles.chips}>
         {items.map((t) => (
-          <GestureDetector key={t} style={styles.chip} onTap={() => onTerm(t)} data-history-chip={t}>
-            {`\u3000${t}\u3000`}
+          <GestureDetector key={t} style={styles.chip} onTap={() => onTerm(t)}>
+            <span data-history-chip={t}>{`\u3000${t}\u3000`}</span>
           </GestureDetector>
         ))}
       </div>

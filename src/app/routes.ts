@@ -345,7 +345,9 @@ export const routeTable = {
   InterestTotalVideoDetailPage: page<import("../circle/detailRoutes").InterestVideoDetailParams, string>(
     async () => (await import("../circle/detail/InterestDetailPagers")).InterestTotalVideoDetailPage,
   ),
-  TongSingleSearchResultPage: placeholder<object>("TongSingleSearchResultPage", "搜索"),
+  TongSingleSearchResultPage: page<object>(
+    async () => (await import("../circle/search/TongSingleSearchResultPage")).TongSingleSearchResultPage,
+  ),
   SigninHomePage: placeholder<object>("SigninHomePage", "签到"),
   /** The mine tab opens its own with `flag` true. */
   NewDynamicPage: page<{ userId: string; isOwn?: boolean; flag?: boolean }>(async () => {

@@ -151,7 +151,7 @@ describe("the history and the city of a pick", () => {
   ])("%s gives %s", (area, city) => expect(cityOfPick(area)).toBe(city));
 
   it("keeps ten terms, newest first, and neither repeats nor moves a known one", async () => {
-    const { SearchHistory } = await import("./SearchHistory");
+    const { SearchHistory } = await import("../../controls/search/SearchHistory");
     const h = new SearchHistory("test_history");
     for (let i = 1; i <= 11; i++) h.add(`t${i}`);
     h.add("t5");

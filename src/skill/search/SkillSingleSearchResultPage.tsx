@@ -18,8 +18,8 @@ import { SearchAppbar } from "../../framework/SearchAppbar";
 import { StaggeredGrid } from "../../framework/StaggeredGrid";
 import { GestureDetector, MediaQuery, ScrollView, TextEditingController } from "../../toolkit";
 import { SkillItemWidget3 } from "../items/SkillItemWidget3";
-import { HistoryBlock, searchStyles } from "./searchViews";
-import { SearchRefused, SearchResultPage, kSearchPageSize } from "./SearchResultPage";
+import { HistoryBlock, searchStyles } from "../../controls/search/searchViews";
+import { SearchRefused, SearchResultPage, kSearchPageSize } from "../../controls/search/SearchResultPage";
 
 export interface SkillSingleSearchResultPageProps {
   /** The last fix's coordinates as decimal texts, "0" without one; sent with every search. */

@@ -7,7 +7,6 @@
  * was asked for, whatever came of it.
  */
 import type { ReactNode } from "react";
-import { userMessage } from "../../api/userMessage";
 import { PageState } from "../../framework/PageState";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
@@ -16,6 +15,7 @@ import { SearchHistory } from "./SearchHistory";
 export const kSearchPageSize = 20;
 const kFirstPageDelayMs = 350;
 export const kSearchRefused = "获取数据失败";
+export const kMoreFailed = "加载失败，请稍后再试";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -100,7 +100,7 @@ export abstract class SearchResultPage<T, P = object> extends PageState<P> {
     const r = await this.list.loadMore();
     if (r.kind === "stale") return false;
     if (r.kind === "failed") {
-      this.showToast2(r.error instanceof SearchRefused ? kSearchRefused : userMessage(r.error));
+      this.showToast2(r.error instanceof SearchRefused ? kSearchRefused : kMoreFailed);
       return false;
     }
     this.rebuild(() => (this.results = [...this.list.items]));

@@ -1,7 +1,7 @@
 /** The history block both search pages show before a search: the heading, the delete icon, the chips. */
 import type { CSSProperties, ReactNode } from "react";
-import { AssetImage } from "../../controls/image/AssetImage";
-import { TapWidget } from "../../controls/TapWidget";
+import { AssetImage } from "../image/AssetImage";
+import { TapWidget } from "../TapWidget";
 import { MyColors } from "../../core/MyColors";
 import { argb, GestureDetector } from "../../toolkit";
 

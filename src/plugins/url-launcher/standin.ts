@@ -34,6 +34,9 @@ export function createUrlLauncherStandin(): StandinHost {
     launch: (args) => {
       const { url } = args as { url: string };
       urlLauncherStandin.launched.push(url);
+      // What a browser test reads of the launches, as it can't reach this module.
+      if (typeof document !== "undefined")
+        document.documentElement.dataset.launchedUrls = urlLauncherStandin.launched.join(" ");
       return urlLauncherStandin.answer;
     },
   });

@@ -33,7 +33,8 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
   await screenshot(page, "skill-search-history");
   await search.getByRole("searchbox").fill("摄影");
   await search.getByText("确定", { exact: true }).tap();
-  await expect.poll(() => cardIds(page), { timeout: 15_000 }).toHaveLength(20);
+  // The grid draws only the cells near the view.
+  await expect.poll(async () => (await cardIds(page)).length, { timeout: 15_000 }).toBeGreaterThan(3);
   await page.waitForTimeout(600);
   await screenshot(page, "skill-search-results");
 
@@ -44,12 +45,15 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
     .poll(
       async () => {
         await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return (await cardIds(page)).length;
+        // The first page's oldest card lies above the second page's cards.
+        const ids = (await cardIds(page)).map(Number);
+        return ids.some((id) => id < Math.min(...firstPage.map(Number)) - 20);
       },
       { timeout: 15_000 },
     )
-    .toBeGreaterThan(20);
-  const second = (await cardIds(page)).find((id) => !firstPage.includes(id))!;
+    .toBe(true);
+  const oldest = Math.min(...firstPage.map(Number));
+  const second = (await cardIds(page)).find((id) => Number(id) < oldest - 20)!;
   await page.waitForTimeout(400);
   await screenshot(page, "skill-search-second-page");
   const cell = search.locator(`[data-skill-card="${second}"]`);

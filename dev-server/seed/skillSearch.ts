@@ -13,7 +13,8 @@ export const kTwentyTerm = "航拍";
 /** A term no card holds. */
 export const kNoneTerm = "潜水";
 
-const OWNERS = [3001, 3002, 3003, 1002, 1003];
+// The sample friends only: the hand-written users keep their own card slots free.
+const OWNERS = [3001, 3002, 3003];
 const PICTURES = ["branch01.png", "branch02.png", "branch04.png", "branch08.png", "branch12.png"];
 const KINDS = ["人像摄影", "婚礼摄影", "宠物摄影", "产品摄影", "毕业摄影"];
 
@@ -113,4 +114,15 @@ export function travelPosts(): CirclePost[] {
       deleted: false,
     };
   });
+}
+
+/** Takes the photography cards out again, for tests that page through the whole short market. */
+export async function dropPhotoCards(): Promise<void> {
+  const { skills } = await import("./skills");
+  const first = 101;
+  skills.value.splice(
+    0,
+    skills.value.length,
+    ...skills.value.filter((c) => c.id < first || c.id >= first + kPhotoCards),
+  );
 }

@@ -14,6 +14,7 @@ import {
   until,
   type SentCall,
 } from "../testing";
+import { dropPhotoCards } from "../../dev-server/seed/skillSearch";
 import { skills } from "../../dev-server/seed/skills";
 
 const server = standInServer();
@@ -76,6 +77,7 @@ describe("the skill-card market", () => {
   });
 
   it("pages on after a full page with the 20th card's id, and stops after a short one", async () => {
+    await dropPhotoCards();
     const sent = recordWire();
     await openMarket();
     await until(() => expect(cardsIn("all")).toHaveLength(20));

@@ -86,7 +86,7 @@ export function travelPosts(): CirclePost[] {
     const tall = i % 4 === 0;
     return {
       detail_id: 4001 + i,
-      user_id: [1002, 1003, 1004, 1005][i % 4],
+      user_id: OWNERS[i % OWNERS.length],
       circle_id: "3",
       content: `${PLACES[i % PLACES.length]}旅行第${i + 1}天，风景和美食都超出预期，推荐大家去走走。`,
       img_data: [

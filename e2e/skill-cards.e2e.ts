@@ -57,8 +57,8 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
   await page.waitForTimeout(400);
   await screenshot(page, "skill-search-second-page");
   const cell = search.locator(`[data-skill-card="${second}"]`);
-  await cell.scrollIntoViewIfNeeded();
-  await cell.locator("div").last().tap();
+  // The text under the picture: the picture itself opens the viewer.
+  await cell.getByText(/人评论$/).tap();
 
   const card = route(page, "SkillInfoPage");
   await card.locator('[data-testid="skill-info"]').waitFor({ timeout: 15_000 });

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { of } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { CircleService } from "../../api/circle/CircleService";
 import { TongEntity } from "../../api/circle/TongEntity";
 import { gSp } from "../../core/globals";
+import { scrollGridToEnd, searchFor } from "../../controls/search/search.testkit";
 import { openOver, signInAs } from "../../home/home.testkit";
 import {
   injectFault,
@@ -29,19 +30,7 @@ async function openSearch() {
   await openOver("TongSingleSearchResultPage", {}, "[data-search-history]");
 }
 
-function searchFor(term: string) {
-  fireEvent.input(screen.getByRole("searchbox"), { target: { value: term } });
-  tap(screen.getByText("确定"));
-}
-
-function scrollToEnd() {
-  const el = live('[data-testid="tong-search-grid"]')!;
-  act(() => {
-    el.scrollTop = 19_000;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
-}
+const scrollToEnd = () => scrollGridToEnd("tong-search-grid");
 
 describe("the circle post search", () => {
   it("finds a term's posts, pages on by the 20th post's id and keeps the term", async () => {

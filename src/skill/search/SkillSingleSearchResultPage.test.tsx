@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { SkillNewDataList } from "../../api/skill/SkillNewDataList";
 import { SkillService } from "../../api/skill/SkillService";
 import { gSp } from "../../core/globals";
 import { homeShared } from "../../core/homeShared";
 import type { AMapLocation } from "../../plugins/location";
+import { scrollGridToEnd, searchFor } from "../../controls/search/search.testkit";
 import { openOver, signInAs } from "../../home/home.testkit";
 import {
   injectFault,
@@ -35,19 +36,7 @@ async function openSearch() {
   );
 }
 
-function searchFor(term: string) {
-  fireEvent.input(screen.getByRole("searchbox"), { target: { value: term } });
-  tap(screen.getByText("确定"));
-}
-
-function scrollToEnd() {
-  const el = live('[data-testid="skill-search-grid"]')!;
-  act(() => {
-    el.scrollTop = 19_000;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
-}
+const scrollToEnd = () => scrollGridToEnd("skill-search-grid");
 
 describe("the skill search", () => {
   it("finds a term's cards in any city, pages on by the 20th card's id and keeps the term", async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { DynamicService } from "../../api/dynamic/DynamicService";
 import { ServiceManager } from "../../api/ServiceManager";
 import type { SkillNewData } from "../../api/skill/SkillNewData";
 import { openOver, signInAs } from "../../home/home.testkit";
@@ -148,5 +149,21 @@ describe("the skill card page", () => {
     expect(pages).toHaveLength(3);
     expect(pages[2]).toContain("watermark/");
     expect(handed).toHaveLength(2);
+  });
+
+  it("looks a card up by its keys behind the loading cover, no earlier than 400 ms after opening", async () => {
+    await signInAs(server, 1005);
+    const card = await cardOf(101);
+    const lookup = vi.spyOn(DynamicService.prototype, "getSkillInfo").mockResolvedValue(card);
+    const opened = Date.now();
+    await openOver(
+      "SkillInfoPage",
+      { isOwn: false, data: null, table_id: "5", join_id: "101", isInit: false, isClearImageProvider: true },
+      '[data-view="loading"]',
+    );
+    expect(live('[data-testid="skill-info"]')).toBeNull();
+    await until(() => expect(live('[data-testid="skill-info"]')).not.toBeNull());
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(400);
+    expect(lookup).toHaveBeenCalledWith({ table_id: "5", join_id: "101" });
   });
 });

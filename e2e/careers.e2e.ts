@@ -62,13 +62,14 @@ it("careers tab, the skill-card market, its tabs, the second page and a card", a
 
   await market(page).getByText("全部", { exact: true }).tap();
   // The grid draws only the cards near the view: the second page shows by a card of its own
-  // (303, older than the first page's twenty) once the list has been scrolled to its end.
+  // (303, older than the first page's twenty) as the list is scrolled on past its first page,
+  // a screen at a time, since further pages follow it.
   const list = market(page).locator('[data-testid="skill-list-all"]');
   const secondPage = market(page).locator('[data-skill-tab="全部"] [data-skill-card="303"]');
   await expect
     .poll(
       async () => {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await list.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
         return secondPage.count();
       },
       { timeout: 15_000 },

@@ -4,6 +4,7 @@ import { skills } from "../seed/skills";
 import { callInterface } from "../server";
 import { resetStore, sessions } from "../store";
 import { storedObjects } from "../uploads";
+import { dropPhotoCards } from "../seed/skillSearch";
 
 type Reply = Record<string, unknown>;
 type Card = { id: string; type: string; status: string; img_data: { img_url: string }[] };
@@ -62,6 +63,7 @@ describe("the skill market list", () => {
     ((await data(1005, "skillList", params)).data_list as Card[]).map((c) => Number(c.id));
 
   it("pages published cards newest first after last_id, and ends with a short page", async () => {
+    await dropPhotoCards();
     const first = await ids({ page_size: 20 });
     expect(first).toHaveLength(20);
     expect(first).toEqual([...first].sort((a, b) => b - a));

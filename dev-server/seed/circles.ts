@@ -7,6 +7,7 @@
 import { seeded } from "../store";
 import { ago } from "./clock";
 import { travelPosts } from "./travelPosts";
+import { travelPosts as searchTravelPosts } from "./skillSearch";
 
 export type Stance = "1" | "2";
 
@@ -155,6 +156,7 @@ function sampleComments(): CircleComment[] {
 
 export const circles = seeded(() => {
   const posts = Array.from({ length: 59 }, (_, i) => samplePost(i));
+  posts.push(...travelPosts());
   // An own video post of 1001, still under review.
   posts.push({
     ...samplePost(2),
@@ -176,7 +178,7 @@ export const circles = seeded(() => {
     tag: "小吃",
     stances: new Map(),
   });
-  posts.push(...travelPosts());
+  posts.push(...searchTravelPosts());
   return { posts, comments: sampleComments(), nextPostId: 6001, nextCommentId: 9501 };
 });
 

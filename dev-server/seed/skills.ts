@@ -1,6 +1,7 @@
 /** Skill cards: personal skill cards ("1"), skill certificates ("2") and company cards ("3"). */
 import { seeded } from "../store";
 import { ago } from "./clock";
+import { photoCardComments, photoCards } from "./skillSearch";
 
 export interface SkillCard {
   id: number;
@@ -133,6 +134,7 @@ export const skills = seeded((): SkillCard[] => [
     created: ago(90),
   },
   ...marketCards(),
+  ...photoCards(),
 ]);
 
 const MARKET_PICTURES = [
@@ -236,4 +238,5 @@ export const skillComments = seeded((): SkillComment[] => [
     content: "修得很快，推荐。",
     time: ago(5),
   },
+  ...photoCardComments(),
 ]);

@@ -326,15 +326,9 @@ export const routeTable = {
     import("../dynamic/video/DynamicTotalVideoDetailPage").DynamicTotalVideoDetailPageProps,
     string | boolean
   >(async () => (await import("../dynamic/video/DynamicTotalVideoDetailPage")).DynamicTotalVideoDetailPage),
-  SkillInfoPage: placeholder<{
-    isOwn: boolean;
-    data: import("../api/skill/SkillNewData").SkillNewData | null;
-    /** A notice's keys, by which the page looks the card up when `data` is null. */
-    table_id?: string | null;
-    join_id?: string | null;
-    isInit: boolean;
-    isClearImageProvider: boolean;
-  }>("SkillInfoPage", "名片详情"),
+  SkillInfoPage: page<import("../skill/detail/SkillInfoPage").SkillInfoPageProps>(
+    async () => (await import("../skill/detail/SkillInfoPage")).SkillInfoPage,
+  ),
   /** One user's posts of a kind as a profile's tab body ("2" under the skill cards); `flag` true for the own. */
   DynamicListMyPage: page<{ userId: string | null; type: "1" | "2"; flag: boolean }>(async () => {
     const { DynamicListMyPage } = await import("../dynamic/posts/DynamicListMyPage");
@@ -353,7 +347,9 @@ export const routeTable = {
   InterestTotalVideoDetailPage: page<import("../circle/detailRoutes").InterestVideoDetailParams, string>(
     async () => (await import("../circle/detail/InterestDetailPagers")).InterestTotalVideoDetailPage,
   ),
-  TongSingleSearchResultPage: placeholder<object>("TongSingleSearchResultPage", "搜索"),
+  TongSingleSearchResultPage: page<object>(
+    async () => (await import("../circle/search/TongSingleSearchResultPage")).TongSingleSearchResultPage,
+  ),
   SigninHomePage: page<object>(async () => (await import("../checkin/SigninHomePage")).SigninHomePage),
   SigninRulePage: page<object>(async () => (await import("../checkin/SigninRulePage")).SigninRulePage),
   /** The mine tab opens its own with `flag` true. */
@@ -565,10 +561,9 @@ export const routeTable = {
   CarrerSingleSkillHomePage: page<object>(
     async () => (await import("../skill/CarrerSingleSkillHomePage")).CarrerSingleSkillHomePage,
   ),
-  SkillSingleSearchResultPage: placeholder<{ longitude: string; latitude: string }>(
-    "SkillSingleSearchResultPage",
-    "搜索",
-  ),
+  SkillSingleSearchResultPage: page<
+    import("../skill/search/SkillSingleSearchResultPage").SkillSingleSearchResultPageProps
+  >(async () => (await import("../skill/search/SkillSingleSearchResultPage")).SkillSingleSearchResultPage),
   WishHomePage: placeholder<object>("WishHomePage", "愿望树"),
   Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
   // The mine tab's own pages and the pages its entries open.

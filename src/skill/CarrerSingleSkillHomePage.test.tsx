@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
 import { homeShared } from "../core/homeShared";
-import { openOver, pageOpened, placeholderOpened, signInAs } from "../home/home.testkit";
+import { openOver, pageOpened, signInAs } from "../home/home.testkit";
 import { AMapLocation } from "../plugins/location";
 import {
   injectFault,
@@ -14,6 +14,7 @@ import {
   until,
   type SentCall,
 } from "../testing";
+import { dropPhotoCards } from "../../dev-server/seed/skillSearch";
 import { skills } from "../../dev-server/seed/skills";
 
 const server = standInServer();
@@ -76,6 +77,7 @@ describe("the skill-card market", () => {
   });
 
   it("pages on after a full page with the 20th card's id, and stops after a short one", async () => {
+    await dropPhotoCards();
     const sent = recordWire();
     await openMarket();
     await until(() => expect(cardsIn("all")).toHaveLength(20));
@@ -104,7 +106,7 @@ describe("the skill-card market", () => {
   it("opens the search with zero coordinates when there is no fix", async () => {
     await openMarket();
     await tap(live('[aria-label="搜索"] img')!);
-    expect(await placeholderOpened("SkillSingleSearchResultPage")).toEqual({ longitude: "0", latitude: "0" });
+    expect(await pageOpened("SkillSingleSearchResultPage")).toEqual({ longitude: "0", latitude: "0" });
   });
 });
 

@@ -1,5 +1,5 @@
 import { asObject, JsonKindError, optInt, optString } from "../json";
-import { lenientIntText } from "../common/kinds";
+import { lenientIntText, parseIntText } from "../common/kinds";
 import { recordList } from "../lenient";
 import { CircleEntity } from "./CircleEntity";
 import { nestedObject } from "./postReaders";
@@ -91,11 +91,19 @@ export class TongEntity {
   circle_activity: TongActivity | null = null;
   /** The next city page of the first tab; a numeric text fails. */
   next_page: number | null = null;
+  /** The payload's own code (1 success); null when it sends none. */
+  status_code: number | null = null;
+  status_message: string | null = null;
 
   static fromJson(json: unknown): TongEntity {
     const o = asObject(json, "TongEntity");
     const r = new TongEntity();
     r.circleData = recordList(o, "circle_data", CircleEntity.fromJson);
+    // Read leniently: the feeds never looked at these, so no kind of value may fail a page.
+    const code = o.status_code;
+    r.status_code =
+      typeof code === "number" ? Math.trunc(code) : typeof code === "string" ? parseIntText(code) : null;
+    r.status_message = typeof o.status_message === "string" ? o.status_message : null;
     r.synopsis = nestedObject(o, "synopsis", TongSynopsEntity.fromJson);
     r.type = recordList(o, "circle", TongTypeEntity.fromJson);
     r.group = nestedObject(o, "group", TongEnDataGroup.fromJson);

@@ -18,7 +18,11 @@ import {
   type ReplyTarget,
   type SendAnswer,
 } from "../../controls/comments/CommentThread";
-import { kTongCommentTable, tongCommentSettings } from "../../controls/comments/tongComments";
+import {
+  kTongCommentTable,
+  madeTongComment,
+  tongCommentSettings,
+} from "../../controls/comments/tongComments";
 import { MemoryCache } from "../../core/MemoryCache";
 import { mediaUrl } from "../../media/mediaUrl";
 
@@ -52,18 +56,16 @@ export function circleCommentSettings(): CommentRowSettings<TongCommant> {
 /** The comment the list shows at once after the server accepted it. */
 function madeComment(text: string, answer: TongCommant): TongCommant {
   const me = MemoryCache.userDetail;
-  return Object.assign(new TongCommant(), {
+  return madeTongComment(new TongCommant(), {
     id: answer.id,
-    user_id: viewerId(),
-    nick_name: me?.nick_name ?? null,
-    avatar: me?.avatar ?? null,
-    gender: me?.gender ?? null,
-    content: text,
+    text,
     time: dateTimeText(new Date()),
-    reply: [],
-    count: 0,
-    is_comment_zan: "0",
-    zan_count: "0",
+    author: {
+      user_id: viewerId(),
+      nick_name: me?.nick_name ?? null,
+      avatar: me?.avatar ?? null,
+      gender: me?.gender ?? null,
+    },
   });
 }
 

@@ -79,3 +79,31 @@ export function tongCommentSettings<T extends TongCommentRecord>(
     openReport: calls.openReport,
   };
 }
+
+/** Who wrote a comment made on this device: the signed-in user. */
+export interface TongCommentAuthor {
+  user_id: string | null;
+  nick_name: string | null;
+  avatar: string | null;
+  gender: string | null;
+}
+
+/**
+ * The comment a list shows at once after the server accepted it, filled into `blank`: the
+ * server's id, the author, the text and time, no replies or likes yet.
+ */
+export function madeTongComment<T extends TongCommentRecord>(
+  blank: T,
+  { id, text, time, author }: { id: string | null; text: string; time: string; author: TongCommentAuthor },
+): T {
+  return Object.assign(blank, {
+    id,
+    ...author,
+    content: text,
+    time,
+    reply: [],
+    count: 0,
+    is_comment_zan: "0",
+    zan_count: "0",
+  });
+}

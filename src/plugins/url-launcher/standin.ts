@@ -36,6 +36,9 @@ export function createUrlLauncherStandin(): StandinHost {
       urlLauncherStandin.launched.push(url);
       // Browser tests read what was handed over from the page.
       globalThis.dispatchEvent?.(new CustomEvent("standin-url-launch", { detail: url }));
+      // What a browser test reads of the launches, as it can't reach this module.
+      if (typeof document !== "undefined")
+        document.documentElement.dataset.launchedUrls = urlLauncherStandin.launched.join(" ");
       return urlLauncherStandin.answer;
     },
   });

@@ -1,0 +1,119 @@
+/**
+ * Skill cards and the two searches in a real browser: from the careers tab to the market, a
+ * search for "摄影" paged on, a card of the second page liked, called and answered; then the
+ * circles' search for "旅行".
+ */
+import type { Page } from "playwright-core";
+import { beforeEach, expect, it } from "vitest";
+import { openHome, openHomeTab, phoneBrowser, resetServer, route, screenshot } from "./support/browser";
+
+const openPhonePage = phoneBrowser();
+beforeEach(() => resetServer());
+
+const cardIds = (page: Page) =>
+  route(page, "SkillSingleSearchResultPage")
+    .locator("[data-skill-card]")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-skill-card")));
+
+it("careers → the market → search 摄影 → page 2 → a card: like, call, reply", async () => {
+  const opened = await openPhonePage();
+  const { page, errors } = opened;
+  await openHome(opened, 1005, "?os=ios");
+  const tab = await openHomeTab(page, "Hollin", "CareerTopWidget", '[data-career-tile="技能名片"]');
+  await page.waitForTimeout(600);
+  const box = (await tab.locator('[data-career-tile="技能名片"] img').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const market = route(page, "CarrerSingleSkillHomePage");
+  await market.locator("[data-skill-card]").first().waitFor({ timeout: 15_000 });
+  await market.locator('[aria-label="搜索"]').first().tap();
+
+  const search = route(page, "SkillSingleSearchResultPage");
+  await search.locator("[data-search-history]").waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, "skill-search-history");
+  await search.getByRole("searchbox").fill("摄影");
+  await search.getByText("确定", { exact: true }).tap();
+  // The grid draws only the cells near the view.
+  await expect.poll(async () => (await cardIds(page)).length, { timeout: 15_000 }).toBeGreaterThan(3);
+  await page.waitForTimeout(600);
+  await screenshot(page, "skill-search-results");
+
+  // The second page: cards older than the first twenty.
+  const firstPage = await cardIds(page);
+  const grid = search.locator('[data-testid="skill-search-grid"]');
+  await expect
+    .poll(
+      async () => {
+        await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        // The first page's oldest card lies above the second page's cards.
+        const ids = (await cardIds(page)).map(Number);
+        return ids.some((id) => id < Math.min(...firstPage.map(Number)) - 20);
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  const oldest = Math.min(...firstPage.map(Number));
+  const second = (await cardIds(page)).find((id) => Number(id) < oldest - 20)!;
+  await page.waitForTimeout(400);
+  await screenshot(page, "skill-search-second-page");
+  const cell = search.locator(`[data-skill-card="${second}"]`);
+  // The text under the picture: the picture itself opens the viewer.
+  await cell.getByText(/人评论$/).tap();
+
+  const card = route(page, "SkillInfoPage");
+  await card.locator('[data-testid="skill-info"]').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await screenshot(page, "skill-card");
+
+  await card.locator('[data-testid="skill-like"]').tap();
+  await expect.poll(() => card.locator('[data-testid="skill-like"]').getAttribute("data-liked")).toBe("1");
+  await expect.poll(() => card.locator('[data-testid="skill-likers"]').textContent()).toMatch(/人认可$/);
+
+  await card.locator('[data-testid="skill-call"]').tap();
+  const dialog = page.getByText("呼叫", { exact: true });
+  await dialog.waitFor({ timeout: 10_000 });
+  await screenshot(page, "skill-card-call");
+  await dialog.tap();
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.dataset.launchedUrls ?? ""))
+    .toMatch(/^tel:1\d{10}$/);
+
+  // A comment, then a reply under it from the row.
+  await card.locator('[data-testid="skill-comment-pill"]').tap();
+  await page.getByLabel("评论").fill("拍得很好，想约周末");
+  await page.getByLabel("提交").tap();
+  await card.getByText("拍得很好，想约周末").waitFor({ timeout: 10_000 });
+  await expect.poll(() => card.locator('[data-testid="skill-comment-count"]').textContent()).toBe("评论 (1)");
+  await page.waitForTimeout(400);
+  await screenshot(page, "skill-card-comment");
+  expect(errors).toEqual([]);
+});
+
+it("circles → search 旅行 → the posts, a second page", async () => {
+  const opened = await openPhonePage();
+  const { page, errors } = opened;
+  await openHome(opened, 1005, "?os=ios");
+  const circles = await openHomeTab(page, "种田", "IntersetTong", "[data-circle-cell]");
+  await circles.getByText("搜索感兴趣的内容").tap();
+  const search = route(page, "TongSingleSearchResultPage");
+  await search.locator("[data-search-history]").waitFor({ timeout: 15_000 });
+  await search.getByRole("searchbox").fill("旅行");
+  await search.getByText("确定", { exact: true }).tap();
+  const cells = search.locator("[data-circle-cell]");
+  await expect.poll(() => cells.count(), { timeout: 15_000 }).toBeGreaterThan(3);
+  await page.waitForTimeout(800);
+  await screenshot(page, "circle-search-results");
+  const grid = search.locator('[data-testid="tong-search-grid"]');
+  const ids = () => cells.evaluateAll((els) => els.map((e) => e.getAttribute("data-circle-cell")));
+  const first = await ids();
+  await expect
+    .poll(
+      async () => {
+        await grid.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return (await ids()).some((id) => id !== null && Number(id) < Math.min(...first.map(Number)));
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,97 @@
+import { screen } from "@testing-library/react";
+import { of } from "rxjs";
+import { describe, expect, it, vi } from "vitest";
+import { CircleService } from "../../api/circle/CircleService";
+import { TongEntity } from "../../api/circle/TongEntity";
+import { gSp } from "../../core/globals";
+import { scrollGridToEnd, searchFor } from "../../controls/search/search.testkit";
+import { openOver, signInAs } from "../../home/home.testkit";
+import {
+  injectFault,
+  live,
+  recordWire,
+  standInServer,
+  tap,
+  toastText,
+  until,
+  type SentCall,
+} from "../../testing";
+import { kTongHistoryKey } from "./TongSingleSearchResultPage";
+
+const server = standInServer();
+
+const calls = (sent: SentCall[]) =>
+  sent.filter((c) => c.method === "getAllCircle").map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const posts = () =>
+  [...document.querySelectorAll("[data-circle-cell]")].map((e) => e.getAttribute("data-circle-cell"));
+
+async function openSearch() {
+  await signInAs(server, 1005);
+  await openOver("TongSingleSearchResultPage", {}, "[data-search-history]");
+}
+
+const scrollToEnd = () => scrollGridToEnd("tong-search-grid");
+
+describe("the circle post search", () => {
+  it("finds a term's posts, pages on by the 20th post's id and keeps the term", async () => {
+    const sent = recordWire();
+    await openSearch();
+    searchFor("旅行");
+    await until(() => expect(posts()).toHaveLength(20));
+    const twentieth = posts()[19];
+    expect(calls(sent)[0]).toEqual({
+      sid: expect.any(String),
+      page_size: 20,
+      search_content: "旅行",
+      status: 1,
+    });
+    expect(gSp.getStringList(kTongHistoryKey)).toEqual(["旅行"]);
+    scrollToEnd();
+    await until(() => expect(posts()).toHaveLength(40));
+    expect(calls(sent).at(-1)).toMatchObject({ last_id: twentieth });
+  });
+
+  it.each([
+    ["no post holds the term", () => undefined, "不存在的词"],
+    [
+      "the reply is refused",
+      () =>
+        vi
+          .spyOn(CircleService.prototype, "getAllCircle")
+          .mockReturnValueOnce(of(Object.assign(new TongEntity(), { status_code: 0 }))),
+      "旅行",
+    ],
+  ])("shows the empty view when %s", async (_case, arrange, term) => {
+    await openSearch();
+    arrange();
+    searchFor(term);
+    await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+    expect(posts()).toEqual([]);
+  });
+
+  it("keeps the grid with a toast when a later page fails, and shows the error view for a failed first page", async () => {
+    await openSearch();
+    searchFor("旅行");
+    await until(() => expect(posts()).toHaveLength(20));
+    injectFault({ call: "Circle.getAllCircle", fault: { kind: "http", status: 500 }, times: 1 });
+    scrollToEnd();
+    await until(() => expect(toastText()).not.toBeNull());
+    expect(posts()).toHaveLength(20);
+    injectFault({ call: "Circle.getAllCircle", fault: { kind: "http", status: 500 }, times: 1 });
+    searchFor("大理");
+    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    tap(screen.getByText("刷新试试"));
+    await until(() => expect(posts().length).toBeGreaterThan(0));
+  });
+
+  it("clears the whole history at once", async () => {
+    await openSearch();
+    searchFor("旅行");
+    await until(() => expect(posts()).toHaveLength(20));
+    searchFor("");
+    await until(() => expect(live('[data-history-chip="旅行"]')).not.toBeNull());
+    tap(live('[data-testid="history-clear"]')!);
+    await until(() => expect(live("[data-history-chip]")).toBeNull());
+    expect(gSp.getStringList(kTongHistoryKey)).toEqual([]);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * The circle post search: the history before a search, then the posts of a term as the circles'
+ * two-column grid. A reply whose `status_code` is not 1 counts as a refusal, not as no posts.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import { firstValueFrom } from "rxjs";
+import type { CircleEntity } from "../../api/circle/CircleEntity";
+import { ServiceManager } from "../../api/ServiceManager";
+import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { SearchAppbar } from "../../framework/SearchAppbar";
+import { HistoryBlock, searchStyles } from "../../controls/search/searchViews";
+import { kSearchPageSize, SearchRefused, SearchResultPage } from "../../controls/search/SearchResultPage";
+import { MediaQuery, ScrollView, TextEditingController } from "../../toolkit";
+import { CircleGrid } from "../CircleGrid";
+
+export const kTongHistoryKey = "tong_single_search_list";
+
+export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
+  private readonly bar = new TextEditingController();
+
+  get historyKey(): string {
+    return kTongHistoryKey;
+  }
+
+  idOf(post: CircleEntity): string | null {
+    return post.detail_id;
+  }
+
+  async fetchPage(term: string, lastId: string | null): Promise<CircleEntity[]> {
+    // No cache: a search answer is never shown from an earlier one.
+    const r = await firstValueFrom(
+      ServiceManager.circleService.getAllCircle({
+        pageSize: kSearchPageSize,
+        lastId,
+        search_content: term,
+        status: 1,
+        isCache: false,
+        isReadCache: false,
+      }),
+    );
+    if (r.status_code !== 1) throw new SearchRefused(r.status_message ?? "");
+    return r.circleData;
+  }
+
+  private readonly onTerm = (term: string) => {
+    this.bar.text = term;
+    void this.search(term);
+  };
+
+  override createAppBar(): PreferredSizeWidget {
+    return (
+      <PreferredSize height={50}>
+        <SearchAppbar
+          hint="输入关键字"
+          showSearchIcon
+          controller={this.bar}
+          onSearch={(t) => void this.search(t)}
+        />
+      </PreferredSize>
+    );
+  }
+
+  buildHistory(): ReactNode {
+    return (
+      <ScrollView key="history" style={searchStyles.column}>
+        <HistoryBlock items={this.history.items} onTerm={this.onTerm} onClear={this.clearHistory} />
+        <div style={{ height: MediaQuery.of().padding.bottom + 50 }} />
+      </ScrollView>
+    );
+  }
+
+  buildResults(posts: readonly CircleEntity[]): ReactNode {
+    return (
+      <div key="results" style={styles.fill}>
+        <RefresLoadingIndicator
+          onRefresh={this.onRefresh}
+          child={
+            <ScrollView style={styles.scroll} data-testid="tong-search-grid">
+              <CircleGrid
+                posts={posts}
+                isSelf={false}
+                noMore={false}
+                onDeleted={(id) => this.remove(id)}
+                titleRoom={{ wrapped: 24, single: 5 }}
+                titleWidth={(w) => (w - 15) / 2}
+              />
+            </ScrollView>
+          }
+        />
+      </div>
+    );
+  }
+}
+
+const styles = {
+  fill: { position: "absolute", inset: 0 },
+  scroll: { width: "100%", height: "100%", overflowY: "auto" },
+} satisfies Record<string, CSSProperties>;

@@ -1,0 +1,131 @@
+/**
+ * What the skill and circle search pages share: the history view before a search, then one term's
+ * results on `PagedList`, 20 a page after the last item's id. The newest first page wins (an older
+ * answer is dropped); a refused first page of a new term shows the empty view, not the last
+ * term's results; a failed later page keeps the grid and says so in a toast; a network failure
+ * of a first page shows the network-error view. A term enters the history once its first page
+ * was asked for, whatever came of it.
+ */
+import type { ReactNode } from "react";
+import { PageState } from "../../framework/PageState";
+import { PagedList } from "../../framework/refresh/PagedList";
+import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { SearchHistory } from "./SearchHistory";
+
+export const kSearchPageSize = 20;
+const kFirstPageDelayMs = 350;
+export const kSearchRefused = "获取数据失败";
+export const kMoreFailed = "加载失败，请稍后再试";
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A page the server refused (its `status_code` not 1). */
+export class SearchRefused extends Error {}
+
+export abstract class SearchResultPage<T, P = object> extends PageState<P> {
+  private _history: SearchHistory | null = null;
+  /** The results shown; null while the history shows. */
+  results: T[] | null = null;
+  searchText: string | null = null;
+  private readonly list = new PagedList<T, string>({
+    keyOf: (item) => this.idOf(item),
+    pageSize: kSearchPageSize,
+    fetchPage: (page, term) => this.fetchPage(term, page <= 1 ? null : this.lastId()),
+  });
+
+  abstract get historyKey(): string;
+  abstract idOf(item: T): string | null;
+  /** One page of `term` after `lastId`; rejects with `SearchRefused` when the server refused it. */
+  abstract fetchPage(term: string, lastId: string | null): Promise<T[]>;
+
+  override get pageOptions() {
+    return { title: "", isInitBody: true };
+  }
+
+  get history(): SearchHistory {
+    return (this._history ??= new SearchHistory(this.historyKey));
+  }
+
+  private lastId(): string | null {
+    const items = this.list.items;
+    return items.length === 0 ? null : this.idOf(items[items.length - 1]!);
+  }
+
+  /** The search bar's "确定" or a chip: an empty term brings the history back. */
+  search(term: string | null): Promise<boolean> {
+    this.searchText = term;
+    if (term === null || term.trim() === "") {
+      this.rebuild(() => {
+        this.results = null;
+        this.setEmpty(false);
+        this.isNetworkError = false;
+      });
+      return Promise.resolve(false);
+    }
+    return this.loadFirst(true);
+  }
+
+  override onReloadData(): void {
+    this.isNetworkError = false;
+    this.setEmpty(null);
+    void this.loadFirst(true);
+  }
+
+  /** Page 1 of the term in force; true when it was full, so another may follow. */
+  async loadFirst(showLoading: boolean): Promise<boolean> {
+    const term = this.searchText ?? "";
+    let more = false;
+    await this.visitNetwork(
+      async () => {
+        await wait(kFirstPageDelayMs);
+        const r = await this.list.load(1, term);
+        if (r.kind === "stale") return this.results === null || this.results.length > 0;
+        if (r.kind === "failed") {
+          if (!(r.error instanceof SearchRefused)) throw r.error;
+          this.showToast2(kSearchRefused);
+          this.results = [];
+          return false;
+        }
+        more = r.more;
+        this.results = [...this.list.items];
+        return this.results.length > 0;
+      },
+      { showLoading },
+    );
+    if (this.history.add(term)) this.rebuild();
+    return more;
+  }
+
+  private async loadMore(): Promise<boolean> {
+    const r = await this.list.loadMore();
+    if (r.kind === "stale") return false;
+    if (r.kind === "failed") {
+      this.showToast2(r.error instanceof SearchRefused ? kSearchRefused : kMoreFailed);
+      return false;
+    }
+    this.rebuild(() => (this.results = [...this.list.items]));
+    return r.more;
+  }
+
+  readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
+    type === OnRefreshType.Refresh ? this.loadFirst(false) : this.loadMore();
+
+  /** Drops a result (its detail page reported it deleted). */
+  remove(id: string): void {
+    this.list.remove(id);
+    this.rebuild(() => (this.results = this.results?.filter((i) => this.idOf(i) !== id) ?? null));
+  }
+
+  readonly clearHistory = (): void => {
+    this.rebuild(() => this.history.clear());
+  };
+
+  /** The body before a search. */
+  abstract buildHistory(): ReactNode;
+  /** The results' grid. */
+  abstract buildResults(results: readonly T[]): ReactNode;
+
+  createBody(): ReactNode[] {
+    return [this.results === null ? this.buildHistory() : this.buildResults(this.results)];
+  }
+}

@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { DynamicService } from "../../api/dynamic/DynamicService";
+import { ServiceManager } from "../../api/ServiceManager";
+import type { SkillNewData } from "../../api/skill/SkillNewData";
+import { openOver, signInAs } from "../../home/home.testkit";
+import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
+import {
+  findDialog,
+  injectFault,
+  live,
+  recordWire,
+  standInServer,
+  type SentCall,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../../testing";
+import { seedCard } from "../skill.testkit";
+
+const server = standInServer();
+
+async function cardOf(id: number): Promise<SkillNewData> {
+  const list = await ServiceManager.skillService.skillList({ page_size: 50, last_id: String(id + 1) });
+  return list.data_list.find((c) => c.id === String(id))!;
+}
+
+async function openCard(id: number, viewer = 1005): Promise<SkillNewData> {
+  await signInAs(server, viewer);
+  const card = await cardOf(id);
+  await openOver(
+    "SkillInfoPage",
+    { isOwn: false, data: card, isInit: true, isClearImageProvider: false },
+    '[data-testid="skill-info"]',
+  );
+  return card;
+}
+
+const calls = (sent: SentCall[], m: string) => sent.filter((c) => c.method === m);
+
+function scrollToEnd() {
+  const el = live('[data-testid="skill-info"]')!;
+  act(() => {
+    Object.defineProperty(el, "scrollHeight", { value: 20_000, configurable: true });
+    el.scrollTop = 19_900;
+    el.dispatchEvent(new Event("scroll"));
+  });
+}
+
+describe("the skill card page", () => {
+  it("shows the tiles, the author and the first 20 comments, then pages on near the end", async () => {
+    const sent = recordWire();
+    await openCard(101);
+    expect(live('[data-tile="price"]')!.textContent).toBe("面议");
+    expect(live('[data-tile="title"]')!.textContent).toBe("#人像摄影#");
+    expect(live('[data-testid="skill-comment-count"]')!.textContent).toBe("评论 (29)");
+    await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));
+    // The first comment carries two of its five replies, each with "回复".
+    const first = live("[data-comment-list]")!.textContent!;
+    expect(first).toMatch(/谢谢支持！.*回复.*下次还找你/);
+    expect(first).not.toContain("随时约");
+    scrollToEnd();
+    await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(24));
+    const pages = calls(sent, "getSkillComment").map((c) => JSON.parse(c.params) as unknown);
+    expect(pages.at(-1)).toMatchObject({ id: "101", page_size: 20, last_id: "9120" });
+  });
+
+  it("likes with one request, changes the caller's card in place and takes the like back to a floor of 0", async () => {
+    const sent = recordWire();
+    const card = await openCard(102);
+    expect(screen.getByText("送个小爱心吧～")).toBeTruthy();
+    const heart = live('[data-testid="skill-like"]')!;
+    tap(heart);
+    await until(() => expect(live('[data-testid="skill-like"]')!.getAttribute("data-liked")).toBe("1"));
+    expect(calls(sent, "skillZan")).toHaveLength(1);
+    expect([card.is_zan, card.zan_count, card.zan_list.map((z) => z.user_id)]).toEqual(["1", "1", ["1005"]]);
+    expect(live('[data-testid="skill-likers"]')!.textContent).toBe("1人认可");
+    card.zan_count = "0";
+    tap(live('[data-testid="skill-like"]')!);
+    await until(() => expect(card.is_zan).toBe("0"));
+    expect([card.zan_count, card.zan_list]).toEqual(["0", []]);
+  });
+
+  it.each([
+    ["13800138007", "138****8007", ["tel:13800138007"]],
+    ["12345", null, []],
+  ])("calls %s behind a masked dialog, or says the number is wrong", async (phone, masked, launched) => {
+    const own = seedCard(3002, { phone });
+    await openCard(own.id);
+    tap(live('[data-testid="skill-call"]')!);
+    if (masked === null) {
+      await until(() => expect(toastText()).toBe("电话号码错误"));
+    } else {
+      const dialog = await findDialog(masked);
+      tap(within(dialog).getByText("呼叫"));
+    }
+    await until(() => expect(urlLauncherStandin.launched).toEqual(launched));
+  });
+
+  it("hides the star on the viewer's own card and the call without a phone", async () => {
+    const own = seedCard(1005, { phone: "" });
+    await openCard(own.id);
+    expect(live('[data-testid="skill-collect"]')).toBeNull();
+    expect(live('[data-testid="skill-call"]')).toBeNull();
+    expect(screen.getByText("暂无评论")).toBeTruthy();
+  });
+
+  it("replies under a comment: the hint names the user, the replies are read again with the new one", async () => {
+    await openCard(101);
+    await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));
+    tap(screen.getByText("拍得真好，第2次约拍也很满意。"));
+    tap(live('[data-testid="skill-comment-pill"]')!);
+    const input = await until(() => screen.getByLabelText("回复"));
+    fireEvent.change(input, { target: { value: "请问周末有档期吗" } });
+    tap(screen.getByLabelText("提交"));
+    await until(() => expect(screen.getByText("请问周末有档期吗")).toBeTruthy());
+    expect(live('[data-testid="skill-comment-count"]')!.textContent).toBe("评论 (30)");
+  });
+
+  it("shows the network-error view when the comments fail, and reloads from it", async () => {
+    injectFault({ call: "Skill.getSkillComment", fault: { kind: "http", status: 500 }, times: 1 });
+    await signInAs(server, 1005);
+    const card = await cardOf(101);
+    await openOver(
+      "SkillInfoPage",
+      { isOwn: false, data: card, isInit: true, isClearImageProvider: false },
+      "body",
+    );
+    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    tapText("刷新试试");
+    await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));
+  });
+
+  it("keeps the caller's picture list as it was for a certificate card", async () => {
+    const cert = seedCard(3002, { type: "2", auth_images: ["https://img.tesmora.cn/auth/1.png"] });
+    await signInAs(server, 1005);
+    const card = await cardOf(cert.id);
+    const { ImageInfoData } = await import("../../media/viewer/ImageInfoData");
+    const handed = card.img_data.map((i) => new ImageInfoData(i.img_url ?? ""));
+    await openOver(
+      "SkillInfoPage",
+      { isOwn: false, data: card, isInit: true, imgInfos: handed, isClearImageProvider: false },
+      '[data-testid="skill-info"]',
+    );
+    const pages = [...document.querySelectorAll("[data-pager-page]")].map((e) =>
+      e.getAttribute("data-pager-page")!,
+    );
+    expect(pages).toHaveLength(3);
+    expect(pages[2]).toContain("watermark/");
+    expect(handed).toHaveLength(2);
+  });
+
+  it("looks a card up by its keys behind the loading cover, no earlier than 400 ms after opening", async () => {
+    await signInAs(server, 1005);
+    const card = await cardOf(101);
+    const lookup = vi.spyOn(DynamicService.prototype, "getSkillInfo").mockResolvedValue(card);
+    const opened = Date.now();
+    await openOver(
+      "SkillInfoPage",
+      { isOwn: false, data: null, table_id: "5", join_id: "101", isInit: false, isClearImageProvider: true },
+      '[data-view="loading"]',
+    );
+    expect(live('[data-testid="skill-info"]')).toBeNull();
+    await until(() => expect(live('[data-testid="skill-info"]')).not.toBeNull());
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(400);
+    expect(lookup).toHaveBeenCalledWith({ table_id: "5", join_id: "101" });
+  });
+});

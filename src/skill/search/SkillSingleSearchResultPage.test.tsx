@@ -1,0 +1,152 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { SkillNewDataList } from "../../api/skill/SkillNewDataList";
+import { SkillService } from "../../api/skill/SkillService";
+import { gSp } from "../../core/globals";
+import { homeShared } from "../../core/homeShared";
+import type { AMapLocation } from "../../plugins/location";
+import { scrollGridToEnd, searchFor } from "../../controls/search/search.testkit";
+import { openOver, signInAs } from "../../home/home.testkit";
+import {
+  injectFault,
+  live,
+  recordWire,
+  standInServer,
+  tap,
+  toastText,
+  until,
+  type SentCall,
+} from "../../testing";
+import { kTwentyTerm } from "../../../dev-server/seed/skillSearch";
+import { cityOfPick, kSkillHistoryKey } from "./SkillSingleSearchResultPage";
+
+const server = standInServer();
+
+const listCalls = (sent: SentCall[]) =>
+  sent.filter((c) => c.method === "skillList").map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const cards = () =>
+  [...document.querySelectorAll("[data-skill-card]")].map((e) => e.getAttribute("data-skill-card"));
+
+async function openSearch() {
+  await signInAs(server, 1005);
+  await openOver(
+    "SkillSingleSearchResultPage",
+    { longitude: "120.1", latitude: "30.2" },
+    "[data-search-history]",
+  );
+}
+
+const scrollToEnd = () => scrollGridToEnd("skill-search-grid");
+
+describe("the skill search", () => {
+  it("finds a term's cards in any city, pages on by the 20th card's id and keeps the term", async () => {
+    const sent = recordWire();
+    await openSearch();
+    searchFor("摄影");
+    await until(() => expect(cards()).toHaveLength(20));
+    const twentieth = cards()[19];
+    expect(listCalls(sent)[0]).toEqual({
+      sid: expect.any(String),
+      page_size: 20,
+      content: "摄影",
+      longitude: "120.1",
+      latitude: "30.2",
+    });
+    // Written at once, not only when the page closes.
+    expect(gSp.getStringList(kSkillHistoryKey)).toEqual(["摄影"]);
+    scrollToEnd();
+    await until(() => expect(cards()).toHaveLength(40));
+    expect(listCalls(sent).at(-1)).toMatchObject({ last_id: twentieth });
+  });
+
+  it("stops after a full page that was the last, and shows the empty view for a term without cards", async () => {
+    const sent = recordWire();
+    await openSearch();
+    searchFor(kTwentyTerm);
+    await until(() => expect(cards()).toHaveLength(20));
+    scrollToEnd();
+    await until(() => expect(listCalls(sent)).toHaveLength(2));
+    expect(cards()).toHaveLength(20);
+    searchFor("潜水");
+    await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+  });
+
+  it("keeps the grid with a toast when a later page fails", async () => {
+    await openSearch();
+    searchFor("摄影");
+    await until(() => expect(cards()).toHaveLength(20));
+    injectFault({ call: "Skill.skillList", fault: { kind: "http", status: 500 }, times: 1 });
+    scrollToEnd();
+    await until(() => expect(toastText()).not.toBeNull());
+    expect(cards()).toHaveLength(20);
+  });
+
+  it("shows the empty view, not the last term's cards, when a new term is refused", async () => {
+    await openSearch();
+    searchFor("摄影");
+    await until(() => expect(cards()).toHaveLength(20));
+    const refused = Object.assign(new SkillNewDataList(), { status_code: 0, data_list: [] });
+    vi.spyOn(SkillService.prototype, "skillList").mockResolvedValueOnce(refused);
+    searchFor("婚礼");
+    await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+    expect(toastText()).toBe("获取数据失败");
+    expect(cards()).toEqual([]);
+  });
+
+  it("lets only the newest first page land", async () => {
+    await openSearch();
+    searchFor("摄影");
+    searchFor(kTwentyTerm);
+    await until(() => expect(cards()).toHaveLength(20));
+    await new Promise((r) => setTimeout(r, 500));
+    expect(document.body.textContent).toContain(kTwentyTerm);
+    expect(gSp.getStringList(kSkillHistoryKey)).toEqual([kTwentyTerm, "摄影"]);
+  });
+
+  it("shows the network-error view for a failed first page and reloads from it", async () => {
+    await openSearch();
+    injectFault({ call: "Skill.skillList", fault: { kind: "http", status: 500 }, times: 1 });
+    searchFor("摄影");
+    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    tap(screen.getByText("刷新试试"));
+    await until(() => expect(cards()).toHaveLength(20));
+  });
+
+  it("sends the chosen city from the next request on, and an empty term shows the history again", async () => {
+    const sent = recordWire();
+    await openSearch();
+    searchFor("摄影");
+    await until(() => expect(cards()).toHaveLength(20));
+    searchFor("");
+    await until(() => expect(live("[data-search-history]")).not.toBeNull());
+    expect(listCalls(sent)).toHaveLength(1);
+    homeShared.location = { city: "上海市" } as AMapLocation;
+    tap(live('[data-testid="city-fix"]')!);
+    await until(() => expect(live('[data-testid="search-city"]')!.textContent).toBe("上海市"));
+    expect(listCalls(sent)).toHaveLength(1);
+    tap(live('[data-history-chip="摄影"]')!);
+    await until(() => expect(listCalls(sent)).toHaveLength(2));
+    expect(listCalls(sent)[1]).toMatchObject({ city_name: "上海市", content: "摄影" });
+    await until(() => expect(cards().length).toBeGreaterThan(0));
+    expect((screen.getByRole("searchbox") as HTMLInputElement).value).toBe("摄影");
+  });
+});
+
+describe("the history and the city of a pick", () => {
+  it.each([
+    ["广东省-广州市-越秀区", "广州市"],
+    ["上海市-上海市-黄浦区", "上海市"],
+    ["全部-全部-全部", "全部"],
+  ])("%s gives %s", (area, city) => expect(cityOfPick(area)).toBe(city));
+
+  it("keeps ten terms, newest first, and neither repeats nor moves a known one", async () => {
+    const { SearchHistory } = await import("../../controls/search/SearchHistory");
+    const h = new SearchHistory("test_history");
+    for (let i = 1; i <= 11; i++) h.add(`t${i}`);
+    h.add("t5");
+    expect(h.items).toEqual(["t11", "t10", "t9", "t8", "t7", "t6", "t5", "t4", "t3", "t2"]);
+    expect(new SearchHistory("test_history").items).toEqual(h.items);
+    h.clear();
+    expect(gSp.getStringList("test_history")).toEqual([]);
+  });
+});

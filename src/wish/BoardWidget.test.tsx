@@ -1,4 +1,3 @@
-import { act } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeClock, injectFault, recordWire, renderApp, run, standInServer, tap, tapText } from "../testing";
 import { BoardWidget, likeCountText } from "./BoardWidget";

@@ -36,7 +36,7 @@ export function applyLikeEvent(w: WishData, e: WishClickLickEvent): boolean {
  */
 export async function toggleLike(w: WishData, type: number): Promise<boolean> {
   const liked = isLiked(w);
-  let done = false;
+  let done: boolean;
   try {
     const reply = await ServiceManager.wishService.addZan({
       sid: MemoryCache.sid,

@@ -29,7 +29,7 @@ import {
 } from "../toolkit";
 import { likeIcon, showWishDialog } from "./WishDailog";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
-import { authorIdOf, changeLikeCount, toggleLike } from "./wishLikes";
+import { authorIdOf, changeLikeCount, likeTap } from "./wishLikes";
 
 export const kBoardMinHeight = 210;
 export const kBoardDuration = 350;
@@ -284,7 +284,7 @@ const kMedals = ["/assets/v3/top1.png", "/assets/v3/top2.png", "/assets/v3/top3.
 
 /** One row: rank, avatar, text, like count and like icon. */
 export class BoardWidgetItem extends StatefulComponent<BoardWidgetItemProps> {
-  private isRequesting = false;
+  private readonly like = likeTap();
 
   private readonly _onTapContent = async (): Promise<void> => {
     EventBusUtil.eventBus.fire(new BubblePauseEvent(true));
@@ -302,13 +302,7 @@ export class BoardWidgetItem extends StatefulComponent<BoardWidgetItemProps> {
   };
 
   private readonly _onLike = async (): Promise<void> => {
-    if (this.isRequesting) return;
-    this.isRequesting = true;
-    try {
-      if (await toggleLike(this.props.data, this.props.type)) this.rebuild();
-    } finally {
-      this.isRequesting = false;
-    }
+    if (await this.like(this.props.data, this.props.type)) this.rebuild();
   };
 
   private _getOrderWidget(index: number): ReactNode {

@@ -16,7 +16,7 @@ import { ScreenUtil } from "../core/ScreenUtil";
 import { frameScheduler, GestureDetector, StatefulComponent } from "../toolkit";
 import { likeIcon, showWishDialog } from "./WishDailog";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
-import { applyLikeEvent, authorIdOf, isLiked, kBubbleLikeType, toggleLike } from "./wishLikes";
+import { applyLikeEvent, authorIdOf, isLiked, kBubbleLikeType, likeTap } from "./wishLikes";
 
 export const kBubblePageSize = 20;
 /** Pixels per 16 ms. */
@@ -186,7 +186,7 @@ export interface BubbleWidgetItemProps {
 
 /** One bubble: the avatar over the pill's left end, the text on one line, the like icon. */
 export class BubbleWidgetItem extends StatefulComponent<BubbleWidgetItemProps> {
-  private isRequesting = false;
+  private readonly like = likeTap();
   private sub: Subscription | null = null;
 
   override initState(): void {
@@ -214,13 +214,7 @@ export class BubbleWidgetItem extends StatefulComponent<BubbleWidgetItemProps> {
   };
 
   private readonly _onLike = async (): Promise<void> => {
-    if (this.isRequesting) return;
-    this.isRequesting = true;
-    try {
-      if (await toggleLike(this.props.data, kBubbleLikeType)) this.rebuild();
-    } finally {
-      this.isRequesting = false;
-    }
+    if (await this.like(this.props.data, kBubbleLikeType)) this.rebuild();
   };
 
   build(): ReactNode {

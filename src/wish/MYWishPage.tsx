@@ -9,7 +9,8 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { argb, Navigator } from "../toolkit";
+import { argb } from "../toolkit";
+import { runWishAction } from "./wishAction";
 
 export interface MYWishPageProps {
   wish?: WishData | null;
@@ -29,15 +30,10 @@ export class MYWishPage extends PageState<MYWishPageProps> {
       button: "确认",
     });
     if (sure !== true) return;
-    await this.visitNetwork(
-      async () => {
-        const reply = await ServiceManager.wishService.closeMyWish({ sid: MemoryCache.sid, id: wish.id });
-        if (reply?.statusCode === 1) {
-          this.showToast2("关闭愿望成功");
-          if (this.mounted) Navigator.pop(true);
-        } else this.showToast2(reply?.statusMessage ?? "");
-      },
-      { showLoading: true, showNetworkError: false },
+    await runWishAction(
+      this,
+      () => ServiceManager.wishService.closeMyWish({ sid: MemoryCache.sid, id: wish.id }),
+      "关闭愿望成功",
     );
   };
 

@@ -12,7 +12,8 @@ import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { argb, MediaQuery, Navigator, TextEditingController } from "../toolkit";
+import { argb, MediaQuery, TextEditingController } from "../toolkit";
+import { runWishAction } from "./wishAction";
 
 export const kWishMaxChars = 30;
 
@@ -65,20 +66,16 @@ export class WishAddPage extends PageState<object> {
     const content = this._contentController.text;
     if (content === "") return this.showToast2("请写下你的愿望");
     if (this._selectedTag === null || this._selectedTag === "") return this.showToast2("请选择你的愿望类型");
-    await this.visitNetwork(
-      async () => {
-        const reply = await ServiceManager.wishService.addWish({
+    await runWishAction(
+      this,
+      () =>
+        ServiceManager.wishService.addWish({
           sid: MemoryCache.sid,
           content,
           tag_name: this._selectedTag,
           is_show: this._isPrivate ? "2" : "1",
-        });
-        if (reply?.statusCode === 1) {
-          this.showToast2("抛出愿望成功");
-          if (this.mounted) Navigator.pop(true);
-        } else this.showToast2(reply?.statusMessage ?? "");
-      },
-      { showLoading: true, showNetworkError: false },
+        }),
+      "抛出愿望成功",
     );
   };
 

@@ -8,21 +8,15 @@ import { Common } from "../core/Common";
 import { Other } from "../core/Other";
 import { ScreenUtil } from "../core/ScreenUtil";
 import { argb, GestureDetector, showDialog, StatefulComponent } from "../toolkit";
-import { isLiked, kBubbleLikeType, toggleLike } from "./wishLikes";
+import { isLiked, kBubbleLikeType, likeTap } from "./wishLikes";
 
 export const likeIcon = (liked: boolean) => (liked ? "/assets/v3/wish_zan_h.png" : "/assets/v3/wish_zan.png");
 
 export class WishDailog extends StatefulComponent<{ data: WishData }> {
-  private busy = false;
+  private readonly like = likeTap();
 
   private readonly _onLike = async (): Promise<void> => {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      if (await toggleLike(this.props.data, kBubbleLikeType)) this.rebuild();
-    } finally {
-      this.busy = false;
-    }
+    if (await this.like(this.props.data, kBubbleLikeType)) this.rebuild();
   };
 
   build(): ReactNode {

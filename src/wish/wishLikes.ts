@@ -62,3 +62,20 @@ export function authorIdOf(w: WishData): number | null {
   const n = Number(w.create_user_id);
   return Number.isSafeInteger(n) ? n : null;
 }
+
+/**
+ * A control's like tap: a tap while its own request is in flight is ignored. Resolves true when
+ * the like changed, so the control redraws.
+ */
+export function likeTap(): (w: WishData, type: number) => Promise<boolean> {
+  let busy = false;
+  return async (w, type) => {
+    if (busy) return false;
+    busy = true;
+    try {
+      return await toggleLike(w, type);
+    } finally {
+      busy = false;
+    }
+  };
+}

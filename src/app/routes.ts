@@ -153,6 +153,14 @@ export const routeTable = {
     async () => (await import("../people/scan/KTLScanResultFromGroup")).KTLScanResultFromGroup,
   ),
 
+  /** The wishing tree. */
+  WishHomePage: page<object>(async () => (await import("../wish/WishHomePage")).WishHomePage),
+  /** Throwing a wish; pops with true once thrown. */
+  WishAddPage: page<object, boolean>(async () => (await import("../wish/WishAddPage")).WishAddPage),
+  /** The user's current wish; pops with true once closed. */
+  MYWishPage: page<import("../wish/MYWishPage").MYWishPageProps, boolean>(
+    async () => (await import("../wish/MYWishPage")).MYWishPage,
+  ),
   /** A user's profile; the match-making card hands over its record and pictures (`isInit`). */
   UserInfoPage: page<import("../people/UserInfoPage").UserInfoPageProps>(
     async () => (await import("../people/UserInfoPage")).UserInfoPage,

@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeClock, injectFault, recordWire, renderApp, run, standInServer, tap, tapText } from "../testing";
+import { BoardWidget, likeCountText } from "./BoardWidget";
+import { heardEvents, serverLikes, signIn } from "./wish.testkit";
+
+const server = standInServer();
+
+beforeEach(() => vi.useFakeTimers(fakeClock));
+afterEach(() => vi.useRealTimers());
+
+const tab = (type: number) => document.querySelector<HTMLElement>(`[data-board-tab="${type}"]`);
+const rows = (type: number) => [...(tab(type)?.querySelectorAll<HTMLElement>("[data-board-row]") ?? [])];
+const row = (type: number, id: string) => tab(type)!.querySelector<HTMLElement>(`[data-board-row="${id}"]`)!;
+const countOf = (type: number, id: string) => row(type, id).querySelector("[data-like-count]")!.textContent;
+
+/** Runs the clock until the tab's first load has ended (its reply comes over the wire). */
+async function loaded(type: number): Promise<void> {
+  await run(300);
+  for (let i = 0; i < 400 && (!tab(type) || tab(type)!.querySelector("[data-view=loading]") !== null); i++)
+    await run(20);
+}
+async function showBoard(onChanged: (open: boolean) => void = () => {}): Promise<void> {
+  await signIn(server);
+  renderApp(() => <BoardWidget onChangedIsShow={onChanged} />);
+  await loaded(1);
+}
+async function showTab(index: number): Promise<void> {
+  tap(document.querySelector(`[role=tab][data-tab-index="${index}"]`)!);
+  await loaded(index + 1);
+}
+
+describe("the board's like count", () => {
+  it.each<[string | null, string]>([
+    ["999", "999"],
+    ["1000", "999+"],
+    ["0012", "0012"],
+    ["abc", "0"],
+    [null, "0"],
+  ])("%s shows %s", (zan, shown) => {
+    expect(likeCountText(zan)).toBe(shown);
+  });
+});
+
+describe("the wish board", () => {
+  it("ranks the first three rows with medals and numbers the rest; the newest tab has no ranks", async () => {
+    await showBoard();
+    const ranks = rows(1).map((r) => r.querySelector("[data-rank]"));
+    expect(
+      ranks.slice(0, 4).map((r) => r?.querySelector("img")?.getAttribute("src") ?? r?.textContent),
+    ).toEqual(["/assets/v3/top1.png", "/assets/v3/top2.png", "/assets/v3/top3.png", "4"]);
+    const sent = recordWire();
+    await showTab(1);
+    expect(rows(2).length).toBeGreaterThan(0);
+    expect(rows(2).every((r) => r.querySelector("[data-rank]") === null)).toBe(true);
+    expect(sent.map((c) => JSON.parse(c.params))).toEqual([{ sid: expect.any(String), type: 2 }]);
+  });
+
+  it("opens in 350 ms, pausing the bubbles only once open, and resumes them once closed", async () => {
+    const heard = heardEvents();
+    const changes: boolean[] = [];
+    await showBoard((open) => changes.push(open));
+    const handle = document.querySelector<HTMLElement>("[aria-label=愿望榜单]")!;
+    tap(handle);
+    await run(200);
+    tap(handle); // ignored while moving
+    expect([heard.pauses, changes]).toEqual([[], []]);
+    await run(200);
+    expect([heard.pauses, changes]).toEqual([[true], [true]]);
+    tap(handle);
+    await run(400);
+    expect([heard.pauses, changes]).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+  });
+
+  it("counts a like of a rising-list row once there, and once more in the ranked list", async () => {
+    const heard = heardEvents();
+    await showBoard();
+    await showTab(2);
+    const id = rows(3)[0].getAttribute("data-board-row")!;
+    const before = Number(countOf(3, id));
+    tap(row(3, id).querySelector("[aria-label=点赞]")!);
+    await run(100);
+    expect([countOf(3, id), serverLikes(id)]).toEqual([String(before + 1), true]);
+    expect(heard.likes).toEqual([{ isZan: "1", id, type: 3 }]);
+    await showTab(0);
+    expect(countOf(1, id)).toBe(String(before + 1));
+    expect(row(1, id).querySelector("img[src$='wish_zan_h.png']")).toBeTruthy();
+  });
+
+  it("shows the network-error view for a failed first load, and 刷新试试 loads again", async () => {
+    injectFault({ call: "Wish.getWishList", fault: { kind: "http", status: 502 }, times: 1 });
+    await showBoard();
+    expect(rows(1)).toEqual([]);
+    tapText("刷新试试");
+    await run(400);
+    expect(rows(1).length).toBeGreaterThan(0);
+  });
+});

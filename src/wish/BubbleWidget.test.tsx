@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  fakeClock,
+  flush,
+  injectFault,
+  recordedReplies,
+  recordWire,
+  renderApp,
+  run,
+  standInServer,
+  tap,
+  toastText,
+  until,
+} from "../testing";
+import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
+import { bubbleLead, BubbleWidget, kBubbleRetryMs } from "./BubbleWidget";
+import { fire, heardEvents, serverLikes, signIn } from "./wish.testkit";
+
+const server = standInServer();
+
+const wish = (i: number, extra: object = {}) => ({
+  id: 500 + i,
+  content: `愿望${i}`,
+  is_zan: "0",
+  zan_count: 7,
+  create_user_id: 1003,
+  ...extra,
+});
+const page = (n: number, from = 0) => ({
+  body: {
+    code: 10001,
+    data: { status_code: 1, data_list: Array.from({ length: n }, (_, i) => wish(from + i)) },
+  },
+});
+const offset = () => Number(document.querySelector("[data-bubbles]")?.getAttribute("data-offset") ?? "NaN");
+const bubbles = () =>
+  [...document.querySelectorAll("[data-bubble]")].map((b) => b.getAttribute("data-bubble"));
+
+/** Signs in, answers the list calls with `replies` when given, and shows the area. */
+async function show(height = 300, ...replies: ReturnType<typeof page>[]): Promise<void> {
+  await signIn(server);
+  if (replies.length > 0) recordedReplies(...replies);
+  renderApp(() => <BubbleWidget width={375} height={height} />);
+}
+
+/** Until the first bubbles are built; on the fake clock the frames must run for them. */
+async function shown(): Promise<void> {
+  for (let i = 0; i < 200 && bubbles().length === 0; i++) await run(16);
+  expect(bubbles().length).toBeGreaterThan(0);
+}
+
+describe("the bubbles' motion", () => {
+  beforeEach(() => vi.useFakeTimers(fakeClock));
+  afterEach(() => vi.useRealTimers());
+
+  it("rises 0.3 px every 16 ms and stands still while paused", async () => {
+    await show(300, page(3));
+    await shown();
+    const start = offset();
+    await run(160);
+    expect(offset() - start).toBeCloseTo(3, 0);
+    fire(new BubblePauseEvent(true));
+    await run(16);
+    const held = offset();
+    await run(500);
+    expect(offset()).toBe(held);
+    fire(new BubblePauseEvent(false));
+    await run(160);
+    expect(offset() - held).toBeCloseTo(3, 0);
+  });
+
+  it("fetches the first page again, without last_id, when the last bubble has left", async () => {
+    const sent = recordWire();
+    await show(100);
+    await shown();
+    // The seeded list is shorter than a page: it ends after its rows and the area's height.
+    await run(60_000);
+    const lists = sent.filter((c) => c.method === "getWishList").map((c) => JSON.parse(c.params));
+    expect(lists.length).toBeGreaterThanOrEqual(2);
+    expect(lists.every((p) => p.last_id === undefined && p.type === 2 && p.page_size === 20)).toBe(true);
+  });
+
+  it("shows nothing for an empty first page", async () => {
+    await show(300, page(0));
+    await run(1000);
+    expect(document.querySelector("[data-bubbles]")?.children.length).toBe(0);
+  });
+
+  it("tries a failed first load again after a while", async () => {
+    const sent = recordWire();
+    injectFault({ call: "Wish.getWishList", fault: { kind: "http", status: 502 }, times: 1 });
+    await show();
+    await run(100);
+    expect(bubbles()).toEqual([]);
+    await run(kBubbleRetryMs);
+    await shown();
+    expect(sent.filter((c) => c.method === "getWishList")).toHaveLength(2);
+  });
+
+  it("asks for one more page after a full page, with the 20th wish's id, and never after a short one", async () => {
+    await show(100, page(20), page(19, 20));
+    await shown();
+    await run(80_000);
+    await flush();
+    const lists = vi
+      .mocked(globalThis.fetch)
+      .mock.calls.map(([, init]) => new URLSearchParams(String(init?.body)))
+      .filter((f) => f.get("method") === "getWishList")
+      .map((f) => JSON.parse(f.get("params")!).last_id);
+    expect(lists).toEqual([undefined, "519"]);
+  });
+});
+
+describe("a bubble's row", () => {
+  it.each<[number, number]>([
+    [10, 120],
+    [11, 50],
+    [17, 50],
+    [18, 0],
+  ])("a text of %i code units gets a lead of %i", (length, lead) => {
+    expect(bubbleLead(length)).toBe(lead);
+  });
+
+  it("likes its wish once for two quick taps and follows likes made elsewhere", async () => {
+    const heard = heardEvents();
+    const sent = recordWire();
+    await show();
+    await until(() => expect(bubbles().length).toBeGreaterThan(0));
+    const row = document.querySelector<HTMLElement>("[data-bubble]")!;
+    const id = row.getAttribute("data-bubble");
+    const icon = () =>
+      document.querySelector(`[data-bubble="${id}"] [aria-label=点赞] img`)!.getAttribute("src");
+    tap(row.querySelector("[aria-label=点赞]")!);
+    tap(row.querySelector("[aria-label=点赞]")!);
+    await until(() => expect(icon()).toContain("wish_zan_h.png"));
+    expect(sent.filter((c) => c.method === "addZan").map((c) => JSON.parse(c.params))).toEqual([
+      { sid: expect.any(String), id, type: "1" },
+    ]);
+    expect(serverLikes(id)).toBe(true);
+    await until(() => expect(heard.likes).toEqual([{ isZan: "1", id, type: -99 }]));
+    // A board row taking the like back reaches the bubble whatever its type.
+    fire(new WishClickLickEvent("0", id!, 3));
+    await until(() => expect(icon()).toContain("wish_zan.png"));
+  });
+
+  it("shows 操作失败 when the like is refused and keeps the icon", async () => {
+    await show();
+    await until(() => expect(bubbles().length).toBeGreaterThan(0));
+    injectFault({ call: "Wish.addZan", fault: { kind: "code", code: 10005 }, times: 1 });
+    const like = document.querySelector<HTMLElement>("[data-bubble] [aria-label=点赞]")!;
+    tap(like);
+    await until(() => expect(toastText()).toBe("操作失败"));
+    expect(like.querySelector("img")!.getAttribute("src")).toContain("wish_zan.png");
+  });
+});

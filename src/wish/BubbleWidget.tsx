@@ -1,0 +1,278 @@
+/**
+ * The newest wishes rising as bubbles over the tree: a list the user cannot drag, moved 0.3 px per
+ * 16 ms on the frame clock; when the last bubble has left the top the list is fetched again. Rows
+ * are placed by arithmetic (100 px apart) and only those near the visible strip are built.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { Subscription } from "rxjs";
+import { ServiceManager } from "../api/ServiceManager";
+import type { WishData } from "../api/wish/WishData";
+import { openPage } from "../app/routes";
+import { Common } from "../core/Common";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { MemoryCache } from "../core/MemoryCache";
+import { Other } from "../core/Other";
+import { ScreenUtil } from "../core/ScreenUtil";
+import { frameScheduler, GestureDetector, StatefulComponent } from "../toolkit";
+import { likeIcon, showWishDialog } from "./WishDailog";
+import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
+import { applyLikeEvent, authorIdOf, isLiked, kBubbleLikeType, likeTap } from "./wishLikes";
+
+export const kBubblePageSize = 20;
+/** Pixels per 16 ms. */
+export const kBubbleStep = 0.3;
+export const kBubblePitch = 100;
+/** A failed load of a cycle's first page is tried again after this. */
+export const kBubbleRetryMs = 5_000;
+/** The list asks for more once its end is this near. */
+const kLoadMoreReach = 800;
+
+/** The blank before a bubble, by its text's length in UTF-16 code units. */
+export const bubbleLead = (length: number): number => (length <= 10 ? 120 : length <= 17 ? 50 : 0);
+/** A text of this many code units fills the row's width rather than its own. */
+const kWideText = 20;
+
+export interface BubbleWidgetProps {
+  width: number;
+  height: number;
+}
+
+export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
+  readonly pageSize = kBubblePageSize;
+  list: WishData[] | null = null;
+  hasData = false;
+  isPause = false;
+  offset = 0;
+  /** Counts the stream's cycles, so a page asked in an earlier one is dropped. */
+  private cycle = 0;
+  /** The "more" flag of the load-more rule: true until a load-more answers false. */
+  private more = true;
+  private loadingMore = false;
+  private frame: number | null = null;
+  private lastFrame: number | null = null;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private pauseSub: Subscription | null = null;
+
+  override initState(): void {
+    void this._loadData(null);
+    this.pauseSub = EventBusUtil.eventBus.on(BubblePauseEvent).subscribe((e) => {
+      if (this.mounted) this.isPause = e.isPause;
+    });
+    this.scheduleFrame();
+  }
+
+  override dispose(): void {
+    this.pauseSub?.unsubscribe();
+    if (this.frame !== null) frameScheduler().cancelFrame(this.frame);
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.frame = null;
+  }
+
+  /** The furthest offset: the last bubble has just left the top. */
+  get maxOffset(): number {
+    return (this.list?.length ?? 0) * kBubblePitch + this.props.height;
+  }
+
+  private scheduleFrame(): void {
+    this.frame = frameScheduler().requestFrame(this.onFrame);
+  }
+
+  private readonly onFrame = (): void => {
+    if (!this.mounted) return;
+    const now = frameScheduler().now();
+    const elapsed = this.lastFrame === null ? 16 : Math.min(100, now - this.lastFrame);
+    this.lastFrame = now;
+    this.tick(elapsed);
+    this.scheduleFrame();
+  };
+
+  private tick(elapsed: number): void {
+    if (!this.hasData || this.isPause || !this.list) return;
+    let next = this.offset + (kBubbleStep * elapsed) / 16;
+    if (next >= this.maxOffset) {
+      this.hasData = false;
+      this.list.length = 0;
+      this.cycle += 1;
+      this.more = true;
+      void this._loadData(null);
+      next = 1.0;
+    }
+    this.offset = next;
+    this.rebuild();
+    if (this.hasData && this.more && !this.loadingMore && this.maxOffset - next <= kLoadMoreReach) {
+      this.more = false;
+      this.loadingMore = true;
+      void this._onLoadMore().then((more) => {
+        this.more = more;
+        this.loadingMore = false;
+      });
+    }
+  }
+
+  /** One page; true when it came back full. A first page that fails is tried again later. */
+  async _loadData(lastId: string | null): Promise<boolean> {
+    const cycle = this.cycle;
+    let received = 0;
+    try {
+      const reply = await ServiceManager.wishService.getWishList({
+        sid: MemoryCache.sid,
+        type: 2,
+        last_id: lastId,
+        page_size: this.pageSize,
+      });
+      if (!this.mounted || cycle !== this.cycle) return false;
+      if (reply?.status_code === 1) {
+        received = reply.data_list.length;
+        if (lastId === null) {
+          this.list = reply.data_list;
+          this.offset = 0;
+        } else (this.list ??= []).push(...reply.data_list);
+      } else if (lastId === null) this.retryLater();
+    } catch {
+      if (lastId === null && this.mounted && cycle === this.cycle) this.retryLater();
+      return false;
+    }
+    this.rebuild(() => (this.hasData = (this.list?.length ?? 0) > 0));
+    return received === this.pageSize;
+  }
+
+  private retryLater(): void {
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      if (this.mounted && !this.hasData) void this._loadData(null);
+    }, kBubbleRetryMs);
+  }
+
+  /** More wishes only while the list holds exactly one page. */
+  private async _onLoadMore(): Promise<boolean> {
+    const list = this.list;
+    if (!list || list.length !== this.pageSize) return false;
+    return this._loadData(list[list.length - 1].id);
+  }
+
+  private readonly onPause = (pause: boolean) => {
+    this.isPause = pause;
+  };
+
+  build(): ReactNode {
+    const { width, height } = this.props;
+    const list = this.list;
+    if (!this.hasData || !list) return <div style={{ width, height }} data-bubbles="" />;
+    // Row i's top in content coordinates is height + i * pitch; the view shows [offset, offset + height].
+    const first = Math.max(0, Math.floor((this.offset - height) / kBubblePitch) - 1);
+    const last = Math.min(list.length - 1, Math.ceil(this.offset / kBubblePitch) + 1);
+    const rows: ReactNode[] = [];
+    for (let i = first; i <= last; i++) {
+      const top = height + i * kBubblePitch - this.offset;
+      rows.push(
+        <div key={`${this.cycle}-${i}`} style={{ ...styles.row, transform: `translateY(${top}px)` }}>
+          <BubbleWidgetItem data={list[i]} onPause={this.onPause} />
+        </div>,
+      );
+    }
+    return (
+      <div style={{ ...styles.area, width, height }} data-bubbles="" data-offset={this.offset.toFixed(1)}>
+        {rows}
+      </div>
+    );
+  }
+}
+
+export interface BubbleWidgetItemProps {
+  data: WishData;
+  onPause: (pause: boolean) => void;
+}
+
+/** One bubble: the avatar over the pill's left end, the text on one line, the like icon. */
+export class BubbleWidgetItem extends StatefulComponent<BubbleWidgetItemProps> {
+  private readonly like = likeTap();
+  private sub: Subscription | null = null;
+
+  override initState(): void {
+    this.sub = EventBusUtil.eventBus.on(WishClickLickEvent).subscribe((e) => {
+      if (this.mounted && applyLikeEvent(this.props.data, e)) this.rebuild();
+    });
+  }
+
+  override dispose(): void {
+    this.sub?.unsubscribe();
+  }
+
+  private readonly _onTapContent = async (): Promise<void> => {
+    this.props.onPause(true);
+    await showWishDialog(this.props.data);
+    this.props.onPause(false);
+  };
+
+  private readonly _onTapAvatar = async (): Promise<void> => {
+    const userId = authorIdOf(this.props.data);
+    if (userId === null) return;
+    this.props.onPause(true);
+    await openPage("UserInfoPage", { userId });
+    this.props.onPause(false);
+  };
+
+  private readonly _onLike = async (): Promise<void> => {
+    if (await this.like(this.props.data, kBubbleLikeType)) this.rebuild();
+  };
+
+  build(): ReactNode {
+    const w = this.props.data;
+    const text = w.content ?? "";
+    const wide = text.length >= kWideText;
+    const pillWidth = wide ? Math.max(120, (ScreenUtil.screenWidth || 375) - 80) : undefined;
+    return (
+      <div style={styles.item} data-bubble={w.id ?? ""}>
+        <div style={{ width: bubbleLead(text.length), flex: "none" }} data-lead="" />
+        <div style={styles.pillWrap}>
+          {Common.TapWidget({
+            onTap: () => void this._onTapContent(),
+            child: (
+              <div style={{ ...styles.pill, width: pillWidth }} data-pill="">
+                {text}
+              </div>
+            ),
+          })}
+          <div style={styles.avatar}>
+            {Common.avatar(Other.thumbUrl(w.avatar, { width: 100, height: 100 }), {
+              width: 34,
+              height: 34,
+              radio: 17,
+              onTap: () => void this._onTapAvatar(),
+            })}
+          </div>
+        </div>
+        <GestureDetector onTap={() => void this._onLike()}>
+          <div role="button" aria-label="点赞" style={styles.like}>
+            <img src={likeIcon(isLiked(w))} alt="" style={styles.likeIcon} />
+          </div>
+        </GestureDetector>
+      </div>
+    );
+  }
+}
+
+const styles = {
+  area: { position: "relative", overflow: "hidden", pointerEvents: "auto" },
+  row: { position: "absolute", left: 0, right: 0, top: 0, willChange: "transform" },
+  item: { display: "flex", alignItems: "center", height: 40, paddingLeft: 10, boxSizing: "border-box" },
+  pillWrap: { position: "relative", minWidth: 0, display: "flex" },
+  pill: {
+    height: 34,
+    lineHeight: "34px",
+    borderRadius: 17,
+    background: "rgba(255, 255, 255, 0.85)",
+    color: "#333",
+    fontSize: 13,
+    padding: "0 14px 0 42px",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    boxSizing: "border-box",
+    maxWidth: "calc(100vw - 80px)",
+  },
+  avatar: { position: "absolute", left: 0, top: 0 },
+  like: { padding: 6, flex: "none" },
+  likeIcon: { width: 22, height: 22, display: "block" },
+} satisfies Record<string, CSSProperties>;

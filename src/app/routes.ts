@@ -572,7 +572,6 @@ export const routeTable = {
   SkillSingleSearchResultPage: page<
     import("../skill/search/SkillSingleSearchResultPage").SkillSingleSearchResultPageProps
   >(async () => (await import("../skill/search/SkillSingleSearchResultPage")).SkillSingleSearchResultPage),
-  WishHomePage: placeholder<object>("WishHomePage", "愿望树"),
   Mine3Page: page<object>(async () => (await import("../mine/Mine3Page")).Mine3Page),
   // The mine tab's own pages and the pages its entries open.
   MyHome: page<object>(async () => (await import("../mine/MyHome")).MyHome),

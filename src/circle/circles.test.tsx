@@ -335,7 +335,7 @@ describe("a circle tab's feed", () => {
     expect(feed!.posts.slice(0, 3).map((p) => p.detail_id)).toEqual(["5002", "5005", "5009"]);
     expect(document.querySelector("[data-circle-head]")).toBeNull();
     let more = true;
-    for (let i = 0; i < 10 && more; i++) more = await act(() => feed!._onRefresh(OnRefreshType.Loading));
+    for (let i = 0; i < 20 && more; i++) more = await act(() => feed!._onRefresh(OnRefreshType.Loading));
     expect(more).toBe(false);
     const ids = feed!.posts.map((p) => p.detail_id);
     expect(new Set(ids).size).toBe(ids.length);

@@ -125,9 +125,18 @@ export class WishAddPage extends PageState<object> {
           onTap: () => this.rebuild(() => (this._isPrivate = !this._isPrivate)),
           child: (
             <div style={styles.privacy} role="switch" aria-checked={this._isPrivate}>
-              <span style={{ color: this._isPrivate ? MyColors.active_color2 : MyColors.font_color_black3 }}>
-                {this._isPrivate ? "🔒" : "🔓"}
-              </span>
+              <svg
+                aria-hidden
+                width={16}
+                height={16}
+                viewBox="0 0 24 24"
+                fill="none"
+                stroke={this._isPrivate ? MyColors.active_color2 : MyColors.font_color_black3}
+                strokeWidth={2}
+              >
+                <rect x={5} y={11} width={14} height={10} rx={2} />
+                <path d={this._isPrivate ? "M8 11V7a4 4 0 0 1 8 0v4" : "M8 11V7a4 4 0 0 1 7.5-2"} />
+              </svg>
               <span style={styles.privacyText}>私密发布</span>
             </div>
           ),

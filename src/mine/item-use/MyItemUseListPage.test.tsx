@@ -92,8 +92,11 @@ describe("MyItemUseListPage", () => {
     const sent = recordWire();
     await openRecords(1003);
     await until(() => expect(held()).toBe(30));
-    scrollToEnd("item-use-list");
-    await until(() => expect(held()).toBe(42));
+    // The list may still be settling its first page on a busy machine: scroll until it asks for more.
+    await until(() => {
+      if (held() === 30) scrollToEnd("item-use-list");
+      expect(held()).toBe(42);
+    });
     props.value.uses.splice(0, props.value.uses.length);
     seedUses(3);
     pullDown("item-use-list");

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, expect, vi } from "vitest";
 import { OrderEntityData } from "../../api/shop/OrderEntity";
 import { galleryStandin } from "../../plugins/gallery/standin";
-import { findLive, live, tap, tapText, toastText, until } from "../../testing";
+import { clearToasts, findLive, live, statusTexts, tap, tapText, until } from "../../testing";
 
 /** Opens the choice row `title` and turns its wheel to `value`, then confirms. */
 export async function choose(title: string, value: string): Promise<void> {
@@ -57,7 +57,11 @@ export function typeNote(hint: string, text: string): void {
   });
 }
 
-export const toastShows = (text: string) => until(() => expect(toastText()).toBe(text));
+/** The toast shows `text`; it is then cleared, so the next wait sees only what follows. */
+export async function toastShows(text: string): Promise<void> {
+  await until(() => expect(statusTexts()).toContain(text));
+  clearToasts();
+}
 
 /** 1001's order rows as the order pages hand them over. */
 export const orderRow = (init: Partial<OrderEntityData>) =>

@@ -114,25 +114,36 @@ export class CommentListPage extends PageState<CommentListPageProps> {
       <div key="list" style={styles.fill} data-review-list="">
         <RefresLoadingIndicator
           onRefresh={this.onRefresh}
-          child={
-            <ListView
-              itemCount={rows.length + 1}
-              estimatedItemExtent={150}
-              itemBuilder={(i) =>
-                i < rows.length ? (
-                  <OrderCommentItem key={rows[i].id} data={rows[i]} userId={this.props.userId} />
-                ) : (
-                  <div key="end" style={{ height: MediaQuery.of().padding.bottom }} />
-                )
-              }
-              style={styles.fill}
-              data-testid="review-list-view"
-            />
-          }
+          child={<ReviewList rows={rows} userId={this.props.userId} />}
         />
       </div>,
     ];
   }
+}
+
+/** The reviews in a virtualised list, as the page and the gallery's long list draw them. */
+export function ReviewList({
+  rows,
+  userId,
+}: {
+  rows: readonly CommentEntityData[];
+  userId: string | null;
+}): ReactNode {
+  return (
+    <ListView
+      itemCount={rows.length + 1}
+      estimatedItemExtent={150}
+      itemBuilder={(i) =>
+        i < rows.length ? (
+          <OrderCommentItem key={rows[i].id} data={rows[i]} userId={userId} />
+        ) : (
+          <div key="end" style={{ height: MediaQuery.of().padding.bottom }} />
+        )
+      }
+      style={styles.fill}
+      data-testid="review-list-view"
+    />
+  );
 }
 
 const styles = {

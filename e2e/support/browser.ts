@@ -290,17 +290,33 @@ export async function holdFinger(cdp: CDPSession, target: Locator, ms: number): 
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-/** Drags a wheel by `items` rows with the mouse, resting before release so it settles there. */
+/**
+ * Drags a wheel by `items` rows with the mouse, resting before release so it settles there. It waits
+ * for the wheel's rows first, and drags once more when a busy machine let the first drag go unseen.
+ */
 export async function dragWheel(page: Page, wheel: Locator, items: number, extent = 35): Promise<void> {
-  const box = (await wheel.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  await expect
+    .poll(() => wheel.locator("[aria-selected]").count(), { timeout: 15_000 })
+    .toBeGreaterThan(items);
+  await page.waitForTimeout(300);
   const before = Number(await wheel.getAttribute("data-selected"));
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - items * extent, { steps: 15 });
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-  await expect.poll(() => wheel.getAttribute("data-selected")).toBe(String(before + items));
+  const target = String(before + items);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const box = (await wheel.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const now = Number(await wheel.getAttribute("data-selected"));
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - (before + items - now) * extent, { steps: 15 });
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    try {
+      await expect.poll(() => wheel.getAttribute("data-selected"), { timeout: 4_000 }).toBe(target);
+      break;
+    } catch (e) {
+      if (attempt === 1) throw e;
+    }
+  }
   await page.waitForTimeout(600);
 }

@@ -230,3 +230,24 @@ export async function timeOpenings(page, { opener, screen, rows, mark, runs }) {
   }
   return times;
 }
+
+/**
+ * A long list opened from its gallery section: the median time from the opener's tap to the first
+ * frame that shows its rows (reported as `paintLabel`, against `paintGoal` when given), then the
+ * frame times of a fling at 4× CPU slowdown (reported as `flingLabel`).
+ */
+export async function galleryListBench(
+  { browser, baseUrl, report },
+  { section, opener, screen, rows, mark, paintLabel, paintGoal, flingLabel, runs = 7 },
+) {
+  const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, section);
+  try {
+    const times = await timeOpenings(page, { opener, screen, rows, mark, runs });
+    report(`${paintLabel} (median of ${runs})`, Math.round(median(times)), "ms", paintGoal);
+    await page.waitForTimeout(500);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    reportFrames(report, flingLabel, await measureFrames(page, () => fling(cdp, page)));
+  } finally {
+    await context.close();
+  }
+}

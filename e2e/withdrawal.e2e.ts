@@ -49,7 +49,8 @@ it("钱包: sets the pay password, adds an account, withdraws, reads the records
   await page.getByRole("dialog").getByText("确认").tap();
   const request = route(page, "DrawCashPage");
   await request.getByText("添加提现支付宝").waitFor();
-  expect(await route(page, "PayPasswordAddOrRevise").count()).toBe(0);
+  // The editor's route leaves with its transition.
+  await expect.poll(() => route(page, "PayPasswordAddOrRevise").count()).toBe(0);
 
   // A new payee account, picked from the list.
   await request.getByText("添加提现支付宝").tap();

@@ -22,6 +22,9 @@ export const fakeClock: Parameters<typeof vi.useFakeTimers>[0] = {
 /** Past this a wait counts as a hang: a wait ends on what it looks for, however long a busy machine takes. */
 export const kHang = 20_000;
 
+/** How long one act of a wait under a fake clock lasts, in real milliseconds. */
+const kFakeClockSlice = 100;
+
 /**
  * Until `check` passes. Testing Library's wait runs on the page's own timers, which a fake clock
  * stops; there Vitest's wait, on the real timers, takes over. On the real clock the wait ends only
@@ -34,11 +37,21 @@ export async function until<T>(check: () => T, timeout = kHang): Promise<T> {
     await settle();
     return found;
   }
-  let result: T | undefined;
-  await act(async () => {
-    result = await vi.waitFor(check, { timeout, interval: 20 });
-  });
-  return result as T;
+  // React draws what an async act scheduled only when the act ends, so one act over the whole
+  // wait would never show an update that arrives during it: wait in short acts instead.
+  let lastError: unknown = null;
+  for (let waited = 0; waited < timeout; waited += kFakeClockSlice) {
+    let found: { value: T } | null = null;
+    await act(async () => {
+      try {
+        found = { value: await vi.waitFor(check, { timeout: kFakeClockSlice, interval: 20 }) };
+      } catch (e) {
+        lastError = e;
+      }
+    });
+    if (found !== null) return (found as { value: T }).value;
+  }
+  throw lastError;
 }
 
 /**

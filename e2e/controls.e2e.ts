@@ -47,3 +47,25 @@ it("like button: the like is reported once its animation has run, and the tips c
   expect(errors).toEqual([]);
   await context.close();
 });
+
+it("a tap that takes its control away sends no click to what lies under it", async () => {
+  const { page, errors, context } = await openPhonePage();
+  const section = await openGallerySection(page, "手势 · 轻点不穿透");
+  // Seen before the app's own listeners: the browser's click after the finger lifts.
+  await page.evaluate(() => {
+    (window as unknown as { clicks: number }).clicks = 0;
+    window.addEventListener("click", () => ((window as unknown as { clicks: number }).clicks += 1), true);
+  });
+  const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
+
+  await section.locator("[data-cover]").tap();
+  await expect.poll(clicks).toBe(1);
+  expect(await section.locator("[data-cover]").count()).toBe(0);
+  expect(await section.locator("[data-under]").textContent()).toBe("下层按钮 · 点击 0 次");
+
+  await section.locator("[data-under]").tap();
+  await expect.poll(() => section.locator("[data-under]").textContent()).toBe("下层按钮 · 点击 1 次");
+  await screenshot(page, "controls-tap-through");
+  expect(errors).toEqual([]);
+  await context.close();
+});

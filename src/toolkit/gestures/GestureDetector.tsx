@@ -14,6 +14,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
+import { guardClickAfterTap } from "./clickGuard";
 import { TapRecognizer, type TapHandlers } from "./TapRecognizer";
 
 export interface DragStartDetails {
@@ -84,7 +85,9 @@ export function useTapGestures(props: TapHandlers) {
       if (e.button === 0) recognizer.pointerDown(at(e));
     },
     onPointerMove: (e: ReactPointerEvent) => recognizer.pointerMove(at(e)),
-    onPointerUp: (e: ReactPointerEvent) => recognizer.pointerUp(at(e)),
+    onPointerUp: (e: ReactPointerEvent) => {
+      if (recognizer.pointerUp(at(e))) guardClickAfterTap(e.currentTarget, e.timeStamp);
+    },
     onPointerCancel: () => recognizer.cancel(),
     touchAction: undefined as CSSProperties["touchAction"],
   };

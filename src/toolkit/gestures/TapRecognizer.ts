@@ -84,8 +84,9 @@ export class TapRecognizer {
     if (this.down && far(this.down, at, kTouchSlop)) this.cancel();
   }
 
-  pointerUp(at: TapDetails): void {
-    if (!this.down) return;
+  /** Whether a tap or double tap was delivered now. */
+  pointerUp(at: TapDetails): boolean {
+    if (!this.down) return false;
     this.clearLongPress();
     this.down = null;
     const h = this.handlers();
@@ -93,16 +94,17 @@ export class TapRecognizer {
       this.secondTap = false;
       this.clearPending();
       h.onDoubleTap?.();
-      return;
+      return true;
     }
     this.tapDownSent = false;
     if (h.onDoubleTap) {
       const timer = setTimeout(() => this.flushPendingTap(), kDoubleTapTimeout);
       this.pending = { at, timer };
-      return;
+      return false;
     }
     h.onTapUp?.(at);
     h.onTap?.();
+    return true;
   }
 
   /** The pointer was taken by something else (a drag, a scroll) or moved too far. */

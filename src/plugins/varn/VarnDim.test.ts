@@ -335,6 +335,17 @@ describe("a reply of the wrong kind fails the operation", () => {
     await expect(call()).rejects.toThrow(TypeError);
   });
 
+  it("reads a message whose content is no JSON as a gap, in a history page and in new messages", async () => {
+    reply = [msgMap(), msgMap({ content: "{type", timeStamp: 2 }), msgMap({ timeStamp: 3 })];
+    const page = await VarnDim.loadMessage({ userID: "a" });
+    expect(page!.map((m) => m?.timeStamp ?? null)).toEqual([1, null, 3]);
+
+    VarnDim.init();
+    const batch = firstValueFrom(VarnDim.onNewMessage);
+    await callback.callApp("onNewMessage", [msgMap({ content: "not json" }), msgMap({ timeStamp: 4 })]);
+    expect((await batch).map((m) => m?.timeStamp ?? null)).toEqual([null, 4]);
+  });
+
   it("passes a platform error on unchanged, and a method the host lacks as missing", async () => {
     const refusal = new PlatformException("6208", "用户名或密码错误");
     host.answer("loginWithName", () => {

@@ -3,6 +3,7 @@
  * reply becomes a value or a record; the native half's events arrive on "message_callback". No
  * operation catches: a platform error or a reply of the wrong kind fails the caller's promise.
  */
+import { debugPrint } from "../../base/debug";
 import { asapScheduler, observeOn, Subject, type Observable } from "rxjs";
 import { MethodChannel, type MethodCall } from "../channel";
 import { isMap, type HostMap } from "./readers";
@@ -50,6 +51,20 @@ async function list<T, O>(
   return Array.isArray(reply) ? reply.map(read) : otherwise;
 }
 
+/**
+ * A message as the list shows it: one the app can't read (content from another client that is no
+ * JSON) is a gap in the list, not the failure of the whole page.
+ */
+function listedMessage(e: unknown): KTLMessage | null {
+  try {
+    return KTLMessage.fromMap(e);
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    debugPrint("partner message not read:", error);
+    return null;
+  }
+}
+
 export type FriendRequestCallback = (request: KTLFriendRequestData | null) => void;
 export type GroupRemovedCallback = (groupID: string) => void;
 
@@ -83,7 +98,7 @@ export class VarnDim {
         if (args === null || args === undefined) return null;
         if (!Array.isArray(args)) throw new TypeError('"onNewMessage" carries no list');
         if (args.length === 0) return null;
-        VarnDim.controller.next(args.map((e) => KTLMessage.fromMap(e)));
+        VarnDim.controller.next(args.map(listedMessage));
         return null;
       }
       case "newFriendRequest": {
@@ -155,7 +170,7 @@ export class VarnDim {
     timestamp?: number | null;
     count?: number | null;
   } = {}): Promise<Array<KTLMessage | null> | null> {
-    return list("loadMessage", { userID, timestamp, count }, (e) => KTLMessage.fromMap(e), null);
+    return list("loadMessage", { userID, timestamp, count }, listedMessage, null);
   }
 
   /** `text` is the JSON text of the content's map. */

@@ -390,7 +390,8 @@ describe("the pager", () => {
     for (let i = 1; i <= 10; i++) fireEvent.pointerMove(viewport, at(100 + 30 * i));
     fireEvent.pointerUp(viewport, at(400));
     await until(() => expect(shownPage()).toBe("0"));
-    expect(frame()).toBe("light");
+    // The status bar follows the page once the pager has reported it.
+    await until(() => expect(frame()).toBe("light"));
     expect(video()).toBe(el);
     expect(el.paused).toBe(true);
   });

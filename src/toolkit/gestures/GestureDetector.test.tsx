@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GestureDetector } from "./GestureDetector";
 import { InkWell } from "./InkWell";
@@ -105,5 +106,45 @@ describe("InkWell", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(splashes()).toBe(0);
+  });
+});
+
+describe("the click after a tap", () => {
+  function TapAway({ onUnder }: { onUnder: () => void }) {
+    const [shown, setShown] = useState(true);
+    return (
+      <div>
+        <button type="button" onClick={onUnder}>
+          under
+        </button>
+        {shown ? (
+          <GestureDetector onTap={() => setShown(false)}>
+            <span>cover</span>
+          </GestureDetector>
+        ) : null}
+      </div>
+    );
+  }
+
+  const click = (at: [number, number], detail: number) => ({ clientX: at[0], clientY: at[1], detail });
+
+  it.each([
+    ["the browser's own click at the tap's place, on what lay under", click([5, 5], 1), 0],
+    ["a click far from the tap", click([200, 5], 1), 1],
+    ["a click from the keyboard or a script", click([5, 5], 0), 1],
+  ])("%s", (_, init, reached) => {
+    const onUnder = vi.fn();
+    render(<TapAway onUnder={onUnder} />);
+    const cover = screen.getByText("cover");
+    act(() => {
+      fireEvent.pointerDown(cover, pointer(5, 5));
+      fireEvent.pointerUp(cover, pointer(5, 5));
+    });
+    expect(screen.queryByText("cover")).toBeNull();
+    fireEvent.click(screen.getByText("under"), init);
+    expect(onUnder).toHaveBeenCalledTimes(reached);
+    // Only the first click is looked at.
+    fireEvent.click(screen.getByText("under"), init);
+    expect(onUnder).toHaveBeenCalledTimes(reached + 1);
   });
 });

@@ -86,7 +86,7 @@ export function useTapGestures(props: TapHandlers) {
     },
     onPointerMove: (e: ReactPointerEvent) => recognizer.pointerMove(at(e)),
     onPointerUp: (e: ReactPointerEvent) => {
-      if (recognizer.pointerUp(at(e))) guardClickAfterTap(e.currentTarget, e.timeStamp);
+      if (recognizer.pointerUp(at(e))) guardClickAfterTap(e.currentTarget, e.clientX, e.clientY, e.timeStamp);
     },
     onPointerCancel: () => recognizer.cancel(),
     touchAction: undefined as CSSProperties["touchAction"],

@@ -16,6 +16,7 @@ import {
 import { listFor, profileFor } from "../seed/profileViews";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
+import { donations } from "../seed/donations";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { followSeen, likeNotices } from "../seed/likeNotices";
 import { countersOf } from "../seed/noticeCounters";
@@ -513,7 +514,7 @@ export const UserInfoOne: ClassHandlers = {
     return status(1, "屏蔽成功");
   },
 
-  /** Counts one share of a dynamic ("1") or a skill card ("5"). */
+  /** Counts one share of a dynamic ("1"), a donation request ("3") or offer ("4"), or a skill card ("5"). */
   setShareCount(p, ctx) {
     requireUser(ctx);
     const type = text(p, "type");
@@ -521,6 +522,11 @@ export const UserInfoOne: ClassHandlers = {
     if (type === "1") {
       const d = dynamicById(target);
       if (!d) return status(0, "动态不存在或已删除");
+      d.share_count += 1;
+    } else if (type === "3" || type === "4") {
+      const side = type === "3" ? "1" : "2";
+      const d = donations.value.list.find((x) => x.id === String(target) && x.side === side && !x.deleted);
+      if (!d) return status(0, "内容不存在或已删除");
       d.share_count += 1;
     } else if (type === "5") {
       const card = skills.value.find((c) => c.id === target);

@@ -13,15 +13,11 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { type SingleProfile, SingleTag } from "../controls/SingleTag";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
-import { HHDialogRoute } from "../core/HHDialogRoute";
 import { MemoryCache } from "../core/MemoryCache";
 import { Other } from "../core/Other";
-import { NetworkImage } from "../media/image/ImageProvider";
 import { mediaUrl } from "../media/mediaUrl";
-import { PlayLocalVideoPage } from "../media/video/PlayLocalVideoPage";
-import { evictImageInfos, ImageInfoData } from "../media/viewer/ImageInfoData";
-import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
-import { Navigator, StatefulComponent } from "../toolkit";
+import { StatefulComponent } from "../toolkit";
+import { openPostVideo, PostPictureGrid, PostPictures } from "./postMedia";
 import { VideoTile } from "./VideoTile";
 
 /** One picture of a party. */
@@ -65,18 +61,12 @@ export const kClickDetailZan = "click_donation_detail_zan";
 const thumb = (url: string | null | undefined, side: number) =>
   Other.thumbUrl(mediaUrl(url), { width: side, height: side });
 
-function sameUrls(images: readonly DImageData[] | null | undefined, infos: ImageInfoData[] | null): boolean {
-  const list = images && images.length > 0 ? images : null;
-  if (list === null || infos === null) return list === null && infos === null;
-  return list.length === infos.length && list.every((p, i) => mediaUrl(p.imgurl) === infos[i].url);
-}
-
 export class DetailItem extends StatefulComponent<DetailItemProps> {
   /** Once liked, the card stays liked unless the server refuses the like. */
   private liked = this.props.isZan === 1 ? 1 : 0;
   /** Supporters shown, the viewer's own avatar first once liked here. */
   private supporters: string[] | null = null;
-  private infos: ImageInfoData[] | null = null;
+  private readonly pictures = new PostPictures();
   private liking = false;
 
   get id(): string | null | undefined {
@@ -93,25 +83,8 @@ export class DetailItem extends StatefulComponent<DetailItemProps> {
     if (old.zanImageUrl !== this.props.zanImageUrl) this.supporters = null;
   }
 
-  /** Before every drawing: new infos only when the pictures themselves changed. */
-  private syncInfos(): void {
-    if (sameUrls(this.props.images, this.infos)) return;
-    this.releaseInfos();
-    this.infos = this.buildInfos();
-  }
-
   override dispose(): void {
-    this.releaseInfos();
-  }
-
-  private buildInfos(): ImageInfoData[] | null {
-    const images = this.props.images;
-    return images && images.length > 0 ? images.map((p) => new ImageInfoData(mediaUrl(p.imgurl))) : null;
-  }
-
-  private releaseInfos(): void {
-    if (this.infos) evictImageInfos(this.infos);
-    this.infos = null;
+    this.pictures.release();
   }
 
   private get shownSupporters(): readonly string[] {
@@ -157,69 +130,26 @@ export class DetailItem extends StatefulComponent<DetailItemProps> {
     if (this.props.userId && Number.isSafeInteger(userId)) void openPage("UserInfoPage", { userId });
   };
 
-  private openPicture(index: number): void {
-    if (!this.infos || this.infos[index].url === "") return;
-    openPicSwiper3(this.infos, index, { isShowSave: true, isOnlyClearLargeImageCache: true });
-  }
-
-  /** Only a video the app may load gets a player. */
-  private readonly openVideo = () => {
-    const v = this.props.videoData;
-    const url = mediaUrl(v?.video_url);
-    if (!v || url === "") return;
-    void Navigator.push(
-      new HHDialogRoute({
-        pageBuilder: () => (
-          <PlayLocalVideoPage
-            videoUrl={url}
-            width={v.width ?? null}
-            height={v.height ?? null}
-            showAppBar
-            autoPlay
-          />
-        ),
-        settings: { name: "PlayLocalVideoPage" },
-      }),
-    );
-  };
-
   private middle(): ReactNode {
     const { content, fileId, videoData } = this.props;
     if (fileId) {
       return (
         <div style={styles.videoRow}>
-          <VideoTile coverUrl={videoData?.cover_url} onTap={this.openVideo} />
+          <VideoTile coverUrl={videoData?.cover_url} onTap={() => openPostVideo(videoData)} />
           <div style={styles.videoText}>{content ?? ""}</div>
         </div>
       );
     }
-    this.syncInfos();
-    const infos = this.infos;
+    // New entries only when the pictures themselves changed.
+    const infos = this.pictures.sync(
+      "",
+      this.props.images?.map((p) => p.imgurl),
+    );
     return (
       <>
         <div style={styles.content}>{content ?? ""}</div>
         <div style={{ height: 8 }} />
-        {infos ? (
-          <div style={styles.grid} data-picture-grid="">
-            {infos.map((info, i) => {
-              const src = info.url ? Other.thumbUrl(info.url, { width: 256, height: 256 }) : "";
-              return (
-                <div key={i} role="button" style={styles.tile} onClick={() => this.openPicture(i)}>
-                  {src ? (
-                    <img
-                      alt=""
-                      src={src}
-                      style={styles.picture}
-                      onLoad={(e) => void (info.thumbProvider = new NetworkImage(e.currentTarget.src))}
-                    />
-                  ) : (
-                    <div style={{ ...styles.picture, background: "#eee" }} />
-                  )}
-                </div>
-              );
-            })}
-          </div>
-        ) : null}
+        {infos ? <PostPictureGrid infos={infos} /> : null}
       </>
     );
   }
@@ -282,8 +212,6 @@ export class DetailItem extends StatefulComponent<DetailItemProps> {
   }
 }
 
-const side = "calc((100% - 10px) / 3 - 0.01px)";
-
 const styles = {
   card: { display: "flex", alignItems: "flex-start", padding: "10px 15px" },
   column: { marginLeft: 10, flex: 1, minWidth: 0 },
@@ -296,9 +224,6 @@ const styles = {
     whiteSpace: "pre-wrap",
     wordBreak: "break-word",
   },
-  grid: { display: "flex", flexWrap: "wrap", gap: 5 },
-  tile: { width: side, aspectRatio: "1", display: "block" },
-  picture: { width: "100%", height: "100%", objectFit: "cover", borderRadius: 5, display: "block" },
   videoRow: { display: "flex", alignItems: "flex-start" },
   videoText: { minHeight: 80, marginLeft: 10, flex: 1, minWidth: 0, fontSize: 15, color: "#333" },
   address: { marginTop: 8, fontSize: 13, color: "#666" },

@@ -1,17 +1,23 @@
 /**
  * One donation request or offer in a list: the poster, the post's state or the action button,
  * its text with its pictures or its video cover, and a bottom row of share count, "支持ta" and
- * "评论". Every tap but the support's look is reported to the list by a `btn_status`.
+ * "评论". The card itself shares the post and opens its pictures and its video; every other tap
+ * is reported to the list by a `btn_status`.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { useState } from "react";
 import type { DonationModelDataDataList } from "../api/donation/DonationModelData";
+import { ServiceManager } from "../api/ServiceManager";
 import { Avatar } from "../controls/Avatar";
 import { AssetImage } from "../controls/image/AssetImage";
 import { SingleTag } from "../controls/SingleTag";
+import { debugPrint } from "../base/debug";
+import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { Other } from "../core/Other";
 import { mediaUrl } from "../media/mediaUrl";
+import { StatefulComponent } from "../toolkit";
+import { openPostVideo, PostPictureGrid, PostPictures } from "./postMedia";
 import { VideoTile } from "./VideoTile";
 
 export enum btn_status {
@@ -54,37 +60,6 @@ function StateArea({ data, isSend, progressStatus, onValueChanged }: DonationIte
     >
       {isSend ? "我想要" : "帮助ta"}
     </button>
-  );
-}
-
-function Middle({ data }: { data: DonationModelDataDataList }): ReactNode {
-  const text = <div style={styles.content}>{data.create_content ?? ""}</div>;
-  if (data.file_id) {
-    return (
-      <div style={styles.videoRow}>
-        <VideoTile coverUrl={data.video_data?.cover_url} />
-        <div style={styles.videoText}>{text}</div>
-      </div>
-    );
-  }
-  const pictures = data.img_data ?? [];
-  return (
-    <>
-      {text}
-      <div style={{ height: 8 }} />
-      {pictures.length > 0 ? (
-        <div style={styles.grid} data-picture-grid="">
-          {pictures.map((p, i) => {
-            const src = thumb(p.img_url, 256);
-            return src ? (
-              <img key={i} alt="" src={src} style={styles.picture} />
-            ) : (
-              <div key={i} style={{ ...styles.picture, background: "#eee" }} />
-            );
-          })}
-        </div>
-      ) : null}
-    </>
   );
 }
 
@@ -136,51 +111,104 @@ export function BottomButton({
   );
 }
 
-export function DonationItem(props: DonationItemProps): ReactNode {
-  const { data, onValueChanged } = props;
-  const hasPictures = !!data.img_data && data.img_data.length > 0;
-  return (
-    <div
-      style={styles.card}
-      data-donation-id={data.id ?? ""}
-      onClick={() => onValueChanged(btn_status.BUTTON_GoToNEXT)}
-    >
-      <div style={styles.header}>
-        <span
-          role="button"
-          aria-label="头像"
-          onClick={(e) => {
-            e.stopPropagation();
-            onValueChanged(btn_status.BUTTON_AVATOR);
-          }}
-        >
-          <Avatar url={thumb(data.avatar, 100)} width={35} height={35} radio={10} />
-        </span>
-        <div style={styles.names}>
-          <div style={styles.nameLine}>
-            <b>{data.nick_name ?? ""}</b>
-            <span style={{ width: 9 }} />
-            <SingleTag data={data} />
-          </div>
-          <div style={styles.time}>{data.create_time ?? ""}</div>
-        </div>
-        <StateArea {...props} />
-      </div>
-      <Middle data={data} />
-      <div style={{ height: hasPictures ? 13 : 0 }} />
-      <div style={styles.divider} />
-      <BottomButton
-        // A support the server refused comes back as is_zan 0 and starts the row afresh.
-        key={`${data.id ?? ""}:${data.is_zan ?? 0}`}
-        isSupported={data.is_zan === 1}
-        shareCount={data.share_count}
-        onValueChanged={onValueChanged}
-      />
-    </div>
-  );
-}
+export class DonationItem extends StatefulComponent<DonationItemProps> {
+  /** The viewer's entries of the post shown; the row may show another post later. */
+  private readonly pictures = new PostPictures();
 
-const side = "calc((100% - 10px) / 3 - 0.01px)";
+  override dispose(): void {
+    this.pictures.release();
+  }
+
+  /**
+   * The share sheet, told to the list at once; a share sent counts one more on the card and on
+   * the server (whose answer isn't looked at).
+   */
+  private readonly _onShare = () => {
+    const { data, isSend } = this.props;
+    const first = data.img_data?.[0]?.img_url ?? "";
+    void Common.shareToWeixin(data.id ?? "", data.create_content ?? "", first, isSend ? 2 : 1, {
+      onShareSucc: () => {
+        this.rebuild(() => (data.share_count = String(shareCountOf(data.share_count) + 1)));
+        ServiceManager.userInfoOneService
+          .setShareCount({ id: data.id ?? "", type: isSend ? "4" : "3" })
+          .catch((e: unknown) => debugPrint("donation share count:", e));
+      },
+    });
+  };
+
+  private readonly onBottom = (status: btn_status) => {
+    if (status === btn_status.BUTTON_SHARE) this._onShare();
+    this.props.onValueChanged(status);
+  };
+
+  private _middleContentWidget(): ReactNode {
+    const data = this.props.data;
+    const text = <div style={styles.content}>{data.create_content ?? ""}</div>;
+    if (data.file_id) {
+      return (
+        <div style={styles.videoRow}>
+          <VideoTile coverUrl={data.video_data?.cover_url} onTap={() => openPostVideo(data.video_data)} />
+          <div style={styles.videoText}>{text}</div>
+        </div>
+      );
+    }
+    const infos = this.pictures.sync(
+      data.id ?? "",
+      data.img_data?.map((p) => p.img_url),
+    );
+    return (
+      <>
+        {text}
+        <div style={{ height: 8 }} />
+        {infos ? <PostPictureGrid infos={infos} /> : null}
+      </>
+    );
+  }
+
+  override build(): ReactNode {
+    const { data, onValueChanged } = this.props;
+    const hasPictures = !!data.img_data && data.img_data.length > 0;
+    return (
+      <div
+        style={styles.card}
+        data-donation-id={data.id ?? ""}
+        onClick={() => onValueChanged(btn_status.BUTTON_GoToNEXT)}
+      >
+        <div style={styles.header}>
+          <span
+            role="button"
+            aria-label="头像"
+            onClick={(e) => {
+              e.stopPropagation();
+              onValueChanged(btn_status.BUTTON_AVATOR);
+            }}
+          >
+            <Avatar url={thumb(data.avatar, 100)} width={35} height={35} radio={10} />
+          </span>
+          <div style={styles.names}>
+            <div style={styles.nameLine}>
+              <b>{data.nick_name ?? ""}</b>
+              <span style={{ width: 9 }} />
+              <SingleTag data={data} />
+            </div>
+            <div style={styles.time}>{data.create_time ?? ""}</div>
+          </div>
+          <StateArea {...this.props} />
+        </div>
+        {this._middleContentWidget()}
+        <div style={{ height: hasPictures ? 13 : 0 }} />
+        <div style={styles.divider} />
+        <BottomButton
+          // A support the server refused comes back as is_zan 0 and starts the row afresh.
+          key={`${data.id ?? ""}:${data.is_zan ?? 0}`}
+          isSupported={data.is_zan === 1}
+          shareCount={data.share_count}
+          onValueChanged={this.onBottom}
+        />
+      </div>
+    );
+  }
+}
 
 const styles = {
   card: { padding: "15px 15px 10px", cursor: "pointer" },
@@ -208,8 +236,6 @@ const styles = {
     WebkitBoxOrient: "vertical",
     overflow: "hidden",
   },
-  grid: { display: "flex", flexWrap: "wrap", gap: 5 },
-  picture: { width: side, aspectRatio: "1", objectFit: "cover", borderRadius: 5 },
   videoRow: { display: "flex" },
   videoText: { height: 80, margin: "0 10px", flex: 1, minWidth: 0 },
   divider: { height: 1, background: "#ccc", margin: "0 -15px" },

@@ -13,7 +13,19 @@ export function VideoTile({
 }): ReactNode {
   const cover = Other.thumbUrl(mediaUrl(coverUrl), { width: 256, height: 256 });
   return (
-    <div role={onTap ? "button" : undefined} style={styles.tile} onClick={onTap} data-video-tile="">
+    <div
+      role={onTap ? "button" : undefined}
+      style={styles.tile}
+      onClick={
+        onTap &&
+        ((e) => {
+          // The tile's own tap: the card under it doesn't open too.
+          e.stopPropagation();
+          onTap();
+        })
+      }
+      data-video-tile=""
+    >
       {cover ? <img key={cover} alt="" src={cover} style={styles.cover} /> : null}
       <AssetImage src="assets/v2/vi_icon.png" width={16} style={styles.play} />
     </div>

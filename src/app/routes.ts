@@ -419,11 +419,12 @@ export const routeTable = {
     import("../api/shop/ShopModelEntityData").ShopGoodsModel
   >("UnusedAddOrRevisePage", "编辑闲置"),
   /** A seller's custom goods, the store page's third tab; it reports its scroll to `onUpdate`. */
-  HisCustomGoodsListWidget: placeholder<{
-    userId: string;
-    onUpdate: (offset: number) => void;
-    index: number;
-  }>("HisCustomGoodsListWidget", "定制"),
+  HisCustomGoodsListWidget: page<
+    import("../custom-goods/goods-list/HisCustomGoodsListWidget").HisCustomGoodsListWidgetProps
+  >(
+    async () =>
+      (await import("../custom-goods/goods-list/HisCustomGoodsListWidget")).HisCustomGoodsListWidget,
+  ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: page<import("../friends/Report").ReportProps>(
     async () => (await import("../friends/Report")).Report,
@@ -641,7 +642,9 @@ export const routeTable = {
     "定制订单",
   ),
   /** The user's own custom goods with their count. */
-  CustomMyGoodsListPage: placeholder<object>("CustomMyGoodsListPage", "定制商品"),
+  CustomMyGoodsListPage: page<object>(
+    async () => (await import("../custom-goods/goods-list/CustomMyGoodsListPage")).CustomMyGoodsListPage,
+  ),
   TixianHomePage: page<object>(
     async () => (await import("../merchant/withdrawal/TixianHomePage")).TixianHomePage,
   ),

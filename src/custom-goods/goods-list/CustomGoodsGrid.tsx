@@ -174,7 +174,11 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
             top={top}
             displacement={40}
             child={
-              <ScrollView style={styles.scroll} controller={this.controller} data-testid="custom-goods-scroll">
+              <ScrollView
+                style={styles.scroll}
+                controller={this.controller}
+                data-testid="custom-goods-scroll"
+              >
                 {rows !== null && rows.length > 0 ? this.grid(rows) : null}
               </ScrollView>
             }

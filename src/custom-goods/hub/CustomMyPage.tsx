@@ -19,39 +19,34 @@ import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { SettingButton2 } from "../../framework/settings/SettingButton2";
 import { argb, MediaQuery } from "../../toolkit";
-import { loadOrderCounters, openOrderSum, type CustomSide } from "./orderCounters";
+import { CounterLoads, loadOrderCounters, openOrderSum, type CustomSide } from "./orderCounters";
 
 const on = (flag: string | null | undefined) => flag === "1";
 
 export class CustomMyPage extends PageState {
   /** The sums by side; 0 until a reply arrives. */
   private counts: Record<CustomSide, number> = { "1": 0, "2": 0 };
-  private round = 0;
+  private readonly counters = new CounterLoads(
+    () => Promise.all([loadOrderCounters("1"), loadOrderCounters("2")]),
+    ([buyer, merchant]) =>
+      this.rebuild(() => (this.counts = { "1": openOrderSum(buyer), "2": openOrderSum(merchant) })),
+  );
 
   override get pageOptions(): PageStateOptions {
     return { title: null, isInitBody: true };
   }
 
   override initState(): void {
-    void this.loadCounters();
+    this.counters.reload();
   }
 
   override dispose(): void {
-    this.round++;
-  }
-
-  /** Both sums again; a slower older reply never overwrites a newer one. */
-  private async loadCounters(): Promise<void> {
-    const round = ++this.round;
-    const [buyer, merchant] = await Promise.all([loadOrderCounters("1"), loadOrderCounters("2")]);
-    if (round !== this.round) return;
-    this.rebuild(() => (this.counts = { "1": openOrderSum(buyer), "2": openOrderSum(merchant) }));
+    this.counters.stop();
   }
 
   /** Opens a page; its return brings the counters up to date. */
-  private async visit(opened: Promise<unknown>): Promise<void> {
-    await opened;
-    if (this.mounted) void this.loadCounters();
+  private visit(opened: Promise<unknown>): Promise<void> {
+    return this.counters.afterReturn(opened);
   }
 
   private readonly onLaunch = () => {

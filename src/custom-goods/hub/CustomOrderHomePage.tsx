@@ -12,7 +12,7 @@ import { BadgerIcon } from "../../controls/BadgerIcon";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { GestureDetector } from "../../toolkit";
-import { loadOrderCounters, shownCount, type CustomSide } from "./orderCounters";
+import { CounterLoads, loadOrderCounters, shownCount, type CustomSide } from "./orderCounters";
 
 interface HomeSetting {
   title: string;
@@ -35,7 +35,10 @@ const kButtons: ReadonlyArray<{ label: string; icon: string; width: number; coun
 
 abstract class CustomOrderHomePage extends PageState {
   private counts = new OrderCountData();
-  private round = 0;
+  private readonly counters = new CounterLoads(
+    () => loadOrderCounters(this.setting.side),
+    (reply) => this.rebuild(() => (this.counts = reply ?? new OrderCountData())),
+  );
 
   protected abstract get setting(): HomeSetting;
 
@@ -44,22 +47,17 @@ abstract class CustomOrderHomePage extends PageState {
   }
 
   override initState(): void {
-    void this.loadCounters();
+    this.counters.reload();
   }
 
   override dispose(): void {
-    this.round++;
+    this.counters.stop();
   }
 
-  private async loadCounters(): Promise<void> {
-    const round = ++this.round;
-    const reply = await loadOrderCounters(this.setting.side);
-    if (round === this.round) this.rebuild(() => (this.counts = reply ?? new OrderCountData()));
-  }
-
-  private async _goToCustomOrderListPage(initialIndex: number): Promise<void> {
-    await openPage("CustomOrderTabPage", { initialIndex, isBuyer: this.setting.isBuyer });
-    if (this.mounted) void this.loadCounters();
+  private _goToCustomOrderListPage(initialIndex: number): Promise<void> {
+    return this.counters.afterReturn(
+      openPage("CustomOrderTabPage", { initialIndex, isBuyer: this.setting.isBuyer }),
+    );
   }
 
   private _btnItem(b: (typeof kButtons)[number], index: number): ReactNode {

@@ -39,3 +39,35 @@ export async function loadOrderCounters(side: CustomSide): Promise<OrderCountDat
     return null;
   }
 }
+
+/**
+ * A page's counter loads: each reply is handed over only while it is the latest one asked for,
+ * and none after `stop`. The pages ask on opening and when a page they opened closes.
+ */
+export class CounterLoads<T> {
+  private round = 0;
+  private stopped = false;
+
+  constructor(
+    private readonly load: () => Promise<T>,
+    private readonly apply: (value: T) => void,
+  ) {}
+
+  reload(): void {
+    if (this.stopped) return;
+    const round = ++this.round;
+    void this.load().then((value) => {
+      if (round === this.round && !this.stopped) this.apply(value);
+    });
+  }
+
+  /** Asks again once `opened`, a page pushed from here, has closed. */
+  async afterReturn(opened: Promise<unknown>): Promise<void> {
+    await opened;
+    this.reload();
+  }
+
+  stop(): void {
+    this.stopped = true;
+  }
+}

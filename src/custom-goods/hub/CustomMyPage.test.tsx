@@ -1,10 +1,12 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { switchesOf } from "../../../dev-server/seed/featureSwitches";
 import { ServiceManager } from "../../api/ServiceManager";
 import { OrderCountData } from "../../api/shop/OrderCountData";
 import { DataManager } from "../../core/DataManager";
 import { placeholderOpened } from "../../home/home.testkit";
+import { Mine3Page } from "../../mine/Mine3Page";
+import { openMineTab } from "../../mine/mine.testkit";
 import { findLive, injectFault, recordWire, routeNames, standInServer, tap, until } from "../../testing";
 import { Navigator } from "../../toolkit";
 import { kBuyer, kMerchant, open, signInWithSwitches, tapButton } from "../custom.testkit";
@@ -179,5 +181,18 @@ describe("the entries and the launch", () => {
     await until(() => expect(document.body.textContent).toContain("为保证安全，真实可靠，请实名认证"));
     expect(routeNames().at(-1)).not.toBe("CustomGoodsAddAndRevisePage");
     expect(routeNames()).toContain("CustomMyPage");
+  });
+});
+
+describe("from the mine page", () => {
+  it("opens after the switches were loaded again, so a switch turned on since shows", async () => {
+    await signInWithSwitches(server, kBuyer);
+    // Changed on the server after this app last read the switches.
+    Object.assign(switchesOf(kBuyer), { is_shop_buy: "0", is_shop_content: "0", is_custom_content: "1" });
+    await openMineTab(() => <Mine3Page />);
+    const entryButton = await findLive('[data-mine-entry="定制订单"]');
+    fireEvent.click(entryButton);
+    await findLive("[data-route=CustomMyPage] [data-hub-header]");
+    await until(() => expect(entries()).toEqual(["订单查看", "客户订单5"]));
   });
 });

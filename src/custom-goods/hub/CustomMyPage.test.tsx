@@ -131,6 +131,14 @@ describe("the counters", () => {
     await until(() => expect(routeNames().at(-1)).toBe("CustomBuyerOrderHomePage"));
   });
 
+  it("shows no badge while the counters are on their way", async () => {
+    vi.spyOn(ServiceManager.customShopService, "getStoreStatusCount").mockReturnValue(new Promise(() => {}));
+    await signInWithSwitches(server, kBuyer);
+    await openHub();
+    expect(entries()).toEqual(["定制商品", "订单查看", "商家订单", "", "客户订单"]);
+    expect(hub().querySelectorAll("[data-badge]")).toHaveLength(0);
+  });
+
   it("asks on opening and on each return, never on a redraw", async () => {
     await signInWithSwitches(server, kBuyer);
     const sent = recordWire();

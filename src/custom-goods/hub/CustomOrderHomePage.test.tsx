@@ -104,6 +104,14 @@ describe("the badges", () => {
     expect(await placeholderOpened("CustomOrderTabPage")).toEqual({ initialIndex: 3, isBuyer: true });
   });
 
+  it("reads 0 everywhere while the counters are on their way, and the buttons open", async () => {
+    vi.spyOn(ServiceManager.customShopService, "getStoreStatusCount").mockReturnValue(new Promise(() => {}));
+    await openHome("CustomMerchantOrderHomePage", kMerchant);
+    expect(badges("CustomMerchantOrderHomePage")).toEqual([null, null, null, null]);
+    tap(button("CustomMerchantOrderHomePage", "待退款"));
+    expect(await placeholderOpened("CustomOrderTabPage")).toEqual({ initialIndex: 4, isBuyer: false });
+  });
+
   it("asks again when the list it opened closes", async () => {
     const sent = recordWire();
     const asked = () => sent.filter((c) => c.method === "getStoreStatusCount").length;

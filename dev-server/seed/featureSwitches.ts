@@ -24,7 +24,15 @@ const plain = (): Switches => ({
 
 export const switches = seeded(() => {
   const map = new Map<number, Switches>();
-  map.set(1001, { ...plain(), question_user_status: true, video_max_time: "60", is_shop_buy: "1" });
+  // 1001 buys custom goods from 1002 and makes them for 1005: every custom entry of the hub.
+  map.set(1001, {
+    ...plain(),
+    question_user_status: true,
+    video_max_time: "60",
+    is_shop_buy: "1",
+    is_shop_content: "1",
+    is_custom_content: "1",
+  });
   map.set(1004, {
     ...plain(),
     is_company_audit: "1",

@@ -419,11 +419,12 @@ export const routeTable = {
     import("../api/shop/ShopModelEntityData").ShopGoodsModel
   >("UnusedAddOrRevisePage", "编辑闲置"),
   /** A seller's custom goods, the store page's third tab; it reports its scroll to `onUpdate`. */
-  HisCustomGoodsListWidget: placeholder<{
-    userId: string;
-    onUpdate: (offset: number) => void;
-    index: number;
-  }>("HisCustomGoodsListWidget", "定制"),
+  HisCustomGoodsListWidget: page<
+    import("../custom-goods/goods-list/HisCustomGoodsListWidget").HisCustomGoodsListWidgetProps
+  >(
+    async () =>
+      (await import("../custom-goods/goods-list/HisCustomGoodsListWidget")).HisCustomGoodsListWidget,
+  ),
   /** Reports a user; `userId` may carry the IM prefix "user". */
   Report: page<import("../friends/Report").ReportProps>(
     async () => (await import("../friends/Report")).Report,
@@ -627,7 +628,23 @@ export const routeTable = {
     async () => (await import("../account/verification/AuthResultPage")).AuthResultPage,
   ),
   /** `index` the shop-order tab: 0 全部, 1 待发货, 2 待收货, 3 待评价, 4 退款. */
-  CustomMyPage: placeholder<object>("CustomMyPage", "定制订单"),
+  /** The custom orders hub: launch, the own custom goods and both sides' orders with their counters. */
+  CustomMyPage: page<object>(async () => (await import("../custom-goods/hub/CustomMyPage")).CustomMyPage),
+  CustomBuyerOrderHomePage: page<object>(
+    async () => (await import("../custom-goods/hub/CustomOrderHomePage")).CustomBuyerOrderHomePage,
+  ),
+  CustomMerchantOrderHomePage: page<object>(
+    async () => (await import("../custom-goods/hub/CustomOrderHomePage")).CustomMerchantOrderHomePage,
+  ),
+  /** One side's custom orders in five tabs: 0 全部, 1 待确认, 2 待发货, 3 待收货, 4 待退款. */
+  CustomOrderTabPage: placeholder<{ initialIndex: number; isBuyer: boolean }>(
+    "CustomOrderTabPage",
+    "定制订单",
+  ),
+  /** The user's own custom goods with their count. */
+  CustomMyGoodsListPage: page<object>(
+    async () => (await import("../custom-goods/goods-list/CustomMyGoodsListPage")).CustomMyGoodsListPage,
+  ),
   TixianHomePage: page<object>(
     async () => (await import("../merchant/withdrawal/TixianHomePage")).TixianHomePage,
   ),

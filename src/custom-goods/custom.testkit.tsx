@@ -2,7 +2,10 @@
 import { act } from "@testing-library/react";
 import { expect } from "vitest";
 import { openPage, type RouteName, type RouteParams } from "../app/routes";
-import { findDialog, renderApp, tap, until } from "../testing";
+import { refreshOwnProfile } from "../account/session";
+import { DataManager } from "../core/DataManager";
+import { MemoryCache } from "../core/MemoryCache";
+import { findDialog, renderApp, tap, until, type StandInServer } from "../testing";
 
 /** Merchant 1002 makes for buyer 1001; 1003 is a friend of neither. */
 export const kMerchant = 1002;
@@ -42,4 +45,19 @@ export async function answer(question: string, choice: "确定" | "取消"): Pro
   const box = await findDialog(question);
   tapButton(box, choice);
   await until(() => expect(document.body.textContent).not.toContain(question));
+}
+
+/**
+ * A seeded user signed in with the own profile, verified or not, and the feature switches loaded
+ * as the mine page loads them before it opens the hub.
+ */
+export async function signInWithSwitches(
+  server: StandInServer,
+  userId: number,
+  { verified = true }: { verified?: boolean } = {},
+): Promise<void> {
+  server.login(userId);
+  await refreshOwnProfile();
+  if (MemoryCache.userDetail) MemoryCache.userDetail.audit_status = verified ? "1" : "0";
+  await DataManager.instance.initUserStatus();
 }

@@ -244,7 +244,13 @@ export class HisStorePage extends PageState<HisStorePageProps> {
                 />
               ))}
               <div key="custom" style={styles.fill}>
-                {embedPage("HisCustomGoodsListWidget", { userId, onUpdate: this.onUpdate, index: 2 })}
+                {embedPage("HisCustomGoodsListWidget", {
+                  userId,
+                  onUpdate: this.onUpdate,
+                  index: 2,
+                  topInset: inset,
+                  page: this,
+                })}
               </div>
             </ExtendedTabBarView>
           </NotificationListener>

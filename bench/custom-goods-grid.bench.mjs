@@ -1,0 +1,27 @@
+// Frame times of the own custom goods grid in Chromium at 4× CPU slowdown: flinging 1,000 custom
+// goods cells under the page's app bar. Needs a build with the gallery (VITE_GALLERY). `run` is
+// called by the bench runner; `node bench/custom-goods-grid.bench.mjs` runs it alone on dist-bench
+// (BENCH_STATIC names another build).
+import { fling, gallerySectionPage, measureFrames, reportFrames, runAlone } from "./support/frames.mjs";
+
+const kSection = "定制 · 订单、卖家与千件商品";
+const kCells = "[data-route=CustomMyGoodsListPage] [data-custom-goods-cell]";
+
+export async function run({ browser, baseUrl, report }) {
+  const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, kSection);
+  try {
+    await page.getByTestId("open-thousand-custom").click();
+    await page.locator(kCells).first().waitFor({ timeout: 15_000 });
+    await page.getByText("1000件").waitFor();
+    await page.waitForTimeout(800);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const flung = await measureFrames(page, () => fling(cdp, page));
+    const built = await page.locator(kCells).count();
+    if (built === 0 || built === 1000) throw new Error(`the grid built ${built} cells`);
+    reportFrames(report, "custom goods: flinging the own 1,000-goods grid", flung);
+  } finally {
+    await context.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runAlone(run);

@@ -1,0 +1,105 @@
+/**
+ * A seller's custom goods, the third tab of the seller's store page: the goods made for paying
+ * buyers (states 2, 3, 5, 6) in the shared grid under the page's header. It reports its scroll to
+ * the page, which collapses the header; when the page's scroll ends on this tab it snaps the
+ * header fully open or fully shut. The page measures its header once and hands the height down,
+ * so a failed store header leaves the plain inset and the list as they are.
+ */
+import { createRef, type ReactNode } from "react";
+import type { Subscription } from "rxjs";
+import { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
+import { ServiceManager } from "../../api/ServiceManager";
+import { EventBusUtil } from "../../core/EventBusUtil";
+import { HisStoreMoveEndEvent } from "../../core/events/HisStoreMoveEndEvent";
+import { Curves, StatefulComponent } from "../../toolkit";
+import { CustomGoodsGrid, kCustomGoodsPageSize } from "./CustomGoodsGrid";
+import { kMadeStates } from "./CustomMyGoodsListPage";
+
+/** The store header without a notice (64) and the tab strip (44). */
+export const kStoreInset = 108;
+const kTabStrip = 44;
+
+/**
+ * How far the grid scrolls when the store's scroll ends with its header `collapsed` of `full`: on
+ * to fully shut from half way, back to fully open below half; nothing when it is either already.
+ */
+export function headerSnap(full: number, collapsed: number): number {
+  const a = Math.max(0, full);
+  if (collapsed === 0 || collapsed === a) return 0;
+  return collapsed >= a / 2 ? a - collapsed : -collapsed;
+}
+
+/**
+ * What a visitor's tab holds of a record: the cell's fields alone, so no buyer, address or
+ * payment of another's order stays in memory or reaches the detail page from here.
+ */
+export function shopWindowRecord(o: CustomGoodsModel): CustomGoodsModel {
+  const kept = new CustomGoodsModel();
+  kept.id = o.id;
+  kept.name = o.name;
+  kept.price = o.price;
+  kept.img_data = o.img_data;
+  return kept;
+}
+
+export interface HisCustomGoodsListWidgetProps {
+  userId: string;
+  onUpdate?: ((offset: number) => void) | null;
+  /** The tab's place in the store page. */
+  index: number;
+  /** The page's header and tab strip over the list, as the page measured them. */
+  topInset?: number;
+  /** The store page whose scroll-end events this tab follows. */
+  page?: object;
+}
+
+export class HisCustomGoodsListWidget extends StatefulComponent<HisCustomGoodsListWidgetProps> {
+  private readonly grid = createRef<CustomGoodsGrid>();
+  private subscription: Subscription | null = null;
+
+  override initState(): void {
+    this.subscription = EventBusUtil.eventBus.on(HisStoreMoveEndEvent).subscribe((e) => this.onMoveEnd(e));
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  private get topInset(): number {
+    return this.props.topInset ?? kStoreInset;
+  }
+
+  private onMoveEnd(e: HisStoreMoveEndEvent): void {
+    if (!this.mounted || e.tabIndex !== this.props.index) return;
+    if (this.props.page !== undefined && e.page !== this.props.page) return;
+    const by = headerSnap(this.topInset - kTabStrip, e.collapsedHeight);
+    const controller = this.grid.current?.controller;
+    if (by === 0 || !controller) return;
+    void controller.animateTo(controller.offset + by, { duration: 200, curve: Curves.decelerate });
+  }
+
+  private readonly fetchPage = async (lastId: string | null) => {
+    const reply = await ServiceManager.customShopService.getOrderList({
+      create_user_id: this.props.userId,
+      order_status: kMadeStates,
+      page_size: kCustomGoodsPageSize,
+      last_id: lastId,
+    });
+    if (reply) reply.dataList = reply.dataList.map(shopWindowRecord);
+    return reply;
+  };
+
+  build(): ReactNode {
+    return (
+      <CustomGoodsGrid
+        ref={this.grid}
+        data-testid="his-custom-goods"
+        fetchPage={this.fetchPage}
+        topInset={this.topInset}
+        bottomInset={150}
+        viewsGap={50}
+        onScroll={this.props.onUpdate}
+      />
+    );
+  }
+}

@@ -50,8 +50,9 @@ const sideOf = (id: string, side: "1" | "2") =>
 
 describe("the donation card's share", () => {
   it.each([
-    ["a request", false, "2601", "1", 1, "3"],
-    ["an offer", true, "2801", "2", 2, "4"],
+    // The server counts a request's share by type "3" and an offer's by "4".
+    ["a request", false, "2601", "1", 1],
+    ["an offer", true, "2801", "2", 2],
   ] as const)(
     "%s shares with its first picture and counts one share once it is sent",
     async (_, isSend, id, side, type) => {

@@ -196,12 +196,13 @@ export const hotels = seeded(() => {
     user_phone: "13800138005",
     paid: true,
   }));
-  const collects: HotelCollect[] = list.map((h, i) => ({ c_id: 9600 + i, user_id: 1001, g_id: h.id }));
+  // Newest first: 6601 heads the list.
+  const collects: HotelCollect[] = list.map((h, i) => ({ c_id: 9612 - i, user_id: 1001, g_id: h.id }));
   collects.push({ c_id: 9700, user_id: 1002, g_id: "6602" }, { c_id: 9701, user_id: 1002, g_id: "6605" });
   const reviews: HotelReview[] = [
-    review("6801", "6601", 1004, "院子很安静，早上推窗就是湖。", "谢谢喜欢，欢迎再来！"),
+    review("6801", "6601", 1004, "院子很安静，早上推窗就是湖。"),
     review("6802", "6601", 1005, "老板很热情，推荐了好几家本地小馆子。"),
-    review("6803", "6601", 1003, "房间干净，床很舒服。"),
+    review("6803", "6601", 1003, "房间干净，床很舒服。", "谢谢喜欢，欢迎再来！"),
     review("6804", "6601", 1004, "停车方便，离断桥步行十分钟。"),
     review("6805", "6613", 1002, "湖景房视野很好。"),
     review("6806", "6613", 1004, "早餐品种少了点。"),

@@ -82,7 +82,8 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
         this.props.onLoaded?.(collectedCount(reply.count, this.rows.length));
         return this.rows.length > 0;
       },
-      { showLoading },
+      // A later page that fails keeps the rows and says so; only a list with nothing shows the error view.
+      { showLoading, showNetworkError: lastId === null },
     );
     return more;
   }
@@ -142,7 +143,11 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
         {this.collection !== null ? (
           <RefresLoadingIndicator
             onRefresh={this.onRefresh}
-            child={<ScrollView style={styles.scroll}>{rows.map((h, i) => this.row(h, i))}</ScrollView>}
+            child={
+              <ScrollView style={styles.scroll} data-testid="hotel-collection-scroll">
+                {rows.map((h, i) => this.row(h, i))}
+              </ScrollView>
+            }
           />
         ) : null}
         {this.isNetworkError ? <div style={styles.cover}>{this.createNetworkError()}</div> : null}

@@ -85,11 +85,15 @@ async function openCollection(context: BrowserContext, page: Page) {
   return collections;
 }
 
-async function chooseDay(page: Page, field: string, text: string) {
+async function chooseDay(page: Page, field: string, text: string, shot?: string) {
   await route(page, "HotelDetailPage").getByRole("button", { name: field }).tap();
   const picker = page.locator("[data-stay-picker]");
   await picker.waitFor();
   await picker.getByRole("button", { name: text, exact: true }).tap();
+  if (shot) {
+    await page.waitForTimeout(300);
+    await screenshot(page, shot);
+  }
   await picker.getByRole("button", { name: "确定" }).tap();
   await picker.waitFor({ state: "detached" });
 }
@@ -121,10 +125,13 @@ describe("hotel bookings", () => {
     await screenshot(page, "hotel-detail");
 
     const [start, end] = [day(2), day(4)];
-    await chooseDay(page, "开始时间", start);
-    await chooseDay(page, "结束时间", end);
+    await chooseDay(page, "开始时间", start, "hotel-picker-start");
+    await chooseDay(page, "结束时间", end, "hotel-picker-end");
     expect(await detail.locator("[data-nights]").textContent()).toBe("2天");
     await screenshot(page, "hotel-detail-stay");
+    await detail.locator("[data-hotel-review]").last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, "hotel-detail-reviews");
 
     const counts = hotelCalls(page, "getDateCount");
     await detail.getByRole("button", { name: "订购" }).tap();

@@ -171,7 +171,7 @@ export const Hotel: ClassHandlers = {
     return {
       ...status(1, ""),
       data_list: h.rooms.map((r) => ({
-        img: r.img?.img_url ?? "",
+        img: r.img?.img_url ?? null,
         price: Number(r.price),
         pro_name: r.pro_name,
         min_count: roomsFree(r, stay.start, stay.end),

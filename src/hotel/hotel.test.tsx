@@ -28,6 +28,7 @@ import {
   type SentCall,
 } from "../testing";
 import { MediaQuery } from "../toolkit";
+import { installFakeMedia } from "../media/video/fakeMedia";
 import { HotelCollectionPage } from "./HotelCollectionPage";
 import { dayAfter, dayText } from "./hotelText";
 
@@ -397,6 +398,38 @@ const sheet = () => document.querySelector<HTMLElement>("[data-hotel-sheet]")!;
 const quantity = () => sheet().querySelector("[data-quantity]")!.getAttribute("data-quantity");
 const inSheet = (label: string) => sheet().querySelector(`[aria-label="${label}"]`)!;
 
+describe("the hotel's video", () => {
+  const mark = () => document.querySelector("[data-play-mark]");
+  const bar = () =>
+    Number(document.querySelector("[data-video-progress]")!.getAttribute("data-video-progress"));
+
+  it("black with an empty bar until ready; a tap plays and pauses; it pauses under another page", async () => {
+    const media = installFakeMedia();
+    await openDetail("6601");
+    const cell = document.querySelector("[data-hotel-video]")!;
+    expect(cell.querySelector("[data-video-ratio]")!.getAttribute("data-video-ratio")).toBe(
+      String(720 / 1280),
+    );
+    expect([mark(), bar()]).toEqual([null, 0]);
+    await until(() => expect(media.loads).toHaveLength(1));
+    const video = media.loads[0];
+    media.ready(video, 10.6);
+    await until(() => expect(mark()).not.toBeNull());
+    expect(media.playingElements()).toEqual([]);
+    tap(screen.getByRole("button", { name: "播放" }));
+    await until(() => expect(media.playingElements()).toEqual([video]));
+    expect(mark()).toBeNull();
+    media.advance(video, 4.9);
+    await until(() => expect(bar()).toBeCloseTo(4000 / 10600));
+    tap(screen.getByRole("button", { name: "暂停" }));
+    await until(() => expect(media.playingElements()).toEqual([]));
+    tap(screen.getByRole("button", { name: "播放" }));
+    await until(() => expect(media.playingElements()).toEqual([video]));
+    tap(screen.getByRole("button", { name: "分享" }));
+    await until(() => expect(media.playingElements()).toEqual([]));
+  });
+});
+
 describe("the room sheet", () => {
   it("chooses the first free type; a full one is struck and inert; plus stops at the rooms free", async () => {
     // 6601's double room is taken for the nights asked, so 大床房 (5) is chosen and 双床房 full.
@@ -435,6 +468,20 @@ describe("the room sheet", () => {
     expect(quantity()).toBe("1");
     expect(sheet().textContent).toContain("¥388.0");
     expect(sheet().textContent).toContain("家庭套房：");
+  });
+
+  it.each<[string, string | null, string]>([
+    ["its own picture", "/assets/images/branch01.png", "/assets/images/branch01.png"],
+    ["an empty square for an empty address", "", ""],
+    ["the hotel's first picture without one", null, "/assets/images/link02.jpg"],
+  ])("the head shows the chosen type's picture: %s", async (_, img, shown) => {
+    const h = hotels.value.list.find((x) => x.id === "6601")!;
+    h.rooms[0].img = img === null ? null : { img_url: img, type: "1", width: 1, height: 1 };
+    await openSheet();
+    const picture = sheet().querySelector("[data-sheet-picture]")!;
+    expect(picture.getAttribute("data-sheet-picture")).toEqual(
+      shown === "" ? "" : expect.stringContaining(shown),
+    );
   });
 
   it("立即订购 closes the sheet and opens the booking with the type, the number and the days", async () => {

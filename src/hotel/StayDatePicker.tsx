@@ -70,7 +70,7 @@ export class StayDatePicker extends StatefulComponent<StayDatePickerProps> {
     return (
       <div style={styles.card} data-stay-picker="">
         <div style={styles.head}>{dayText(this.chosen)}</div>
-        <div style={styles.grid}>
+        <div style={{ ...styles.grid, ...styles.weekdays }}>
           {kWeekdays.map((w) => (
             <div key={w} style={styles.weekday}>
               {w}
@@ -125,7 +125,8 @@ const styles = {
     fontWeight: 600,
     padding: "16px 20px",
   },
-  months: { maxHeight: 300, overflowY: "auto" },
+  weekdays: { position: "relative", zIndex: 1, background: "#fff", paddingBottom: 4 },
+  months: { position: "relative", maxHeight: 300, overflowY: "auto" },
   monthTitle: { fontSize: 14, color: "#333", fontWeight: 600, padding: "10px 6px 6px" },
   grid: { display: "grid", gridTemplateColumns: "repeat(7, 1fr)", padding: "0 10px", rowGap: 4 },
   weekday: { textAlign: "center", fontSize: 12, color: "#999", padding: "8px 0 0" },

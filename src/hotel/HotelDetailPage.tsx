@@ -371,12 +371,15 @@ export class HotelDetailPage extends PageState<HotelDetailPageProps> {
   private reviewRow(r: CommentEntityData, i: number): ReactNode {
     return (
       <div key={`${r.id ?? ""}-${i}`} style={styles.review} data-hotel-review={r.id ?? ""}>
-        {Common.avatar(mediaUrl(Other.thumbUrl(r.avatar, { width: 100, height: 100 })), {
-          width: 32,
-          height: 32,
-          radio: 16,
-          onTap: () => this.openProfile(r.create_user_id),
-        })}
+        <TapArea onTap={() => this.openProfile(r.create_user_id)}>
+          <span role="button" aria-label={r.nick_name ?? ""} data-reviewer="" style={styles.avatarTap}>
+            {Common.avatar(mediaUrl(Other.thumbUrl(r.avatar, { width: 100, height: 100 })), {
+              width: 32,
+              height: 32,
+              radio: 16,
+            })}
+          </span>
+        </TapArea>
         <div style={styles.reviewBody}>
           <div style={styles.reviewHead}>
             <span style={styles.reviewer}>{r.nick_name ?? ""}</span>
@@ -514,12 +517,20 @@ export class HotelDetailPage extends PageState<HotelDetailPageProps> {
         <div style={styles.line} />
         {own ? null : (
           <div style={styles.store}>
-            {Common.avatar(mediaUrl(Other.thumbUrl(h.store_img, { width: 50, height: 50 })), {
-              width: 32,
-              height: 32,
-              radio: 16,
-              onTap: () => this.openProfile(h.userId),
-            })}
+            <TapArea onTap={() => this.openProfile(h.userId)}>
+              <span
+                role="button"
+                aria-label={h.store_name ?? ""}
+                data-store-picture=""
+                style={styles.avatarTap}
+              >
+                {Common.avatar(mediaUrl(Other.thumbUrl(h.store_img, { width: 50, height: 50 })), {
+                  width: 32,
+                  height: 32,
+                  radio: 16,
+                })}
+              </span>
+            </TapArea>
             <span style={styles.storeName}>{h.store_name ?? ""}</span>
             <TapArea
               onTap={() => void openPage("CareerGoodsHome", { index: 0, userId: h.userId, flag: false })}
@@ -650,6 +661,7 @@ const styles = {
   store: { display: "flex", alignItems: "center", gap: 10, padding: "12px 16px" },
   storeName: { flex: 1, fontSize: 14, color: "#333" },
   smallButton: small,
+  avatarTap: { display: "inline-flex", flex: "none" },
   section: { borderTop: "8px solid #f7f7f7", padding: "0 16px" },
   reviewHeader: { display: "flex", alignItems: "center", justifyContent: "space-between", height: 44 },
   sectionTitle: { fontSize: 15, fontWeight: 600, color: "#333" },

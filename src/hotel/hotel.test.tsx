@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hotels, kFullHotelId } from "../../dev-server/seed/hotels";
 import { BuyHotelSpecModel } from "../api/hotel/BuyHotelSpecList";
@@ -27,6 +27,7 @@ import {
   until,
   type SentCall,
 } from "../testing";
+import { PlatformException, standinFor } from "../plugins/channel";
 import { MediaQuery } from "../toolkit";
 import { installFakeMedia } from "../media/video/fakeMedia";
 import { HotelCollectionPage } from "./HotelCollectionPage";
@@ -265,14 +266,85 @@ describe("the hotel detail page", () => {
   });
 
   it("the owner sees no star, stay, store or bar, and answers a review in place", async () => {
+    const sent = recordWire();
     await openDetail("6613");
     await until(() => expect(document.querySelectorAll("[data-hotel-review]")).toHaveLength(2));
     expect(document.querySelector("[data-star]")).toBeNull();
     expect(document.querySelector("[data-stay]")).toBeNull();
     expect(screen.queryByText("进店逛逛")).toBeNull();
     expect(screen.queryByText("订购")).toBeNull();
-    tap(screen.getAllByText("回复")[0]);
+    const row = document.querySelector('[data-hotel-review="6806"]')!;
+    tap([...row.querySelectorAll("[role=button]")].find((b) => b.textContent === "回复")!);
     await until(() => expect(top()).toBe("ReplayPage"));
+    const note = screen.getByLabelText<HTMLTextAreaElement>("回复：");
+    act(() => {
+      note.value = "感谢建议，早餐会加品种";
+      fireEvent.input(note);
+    });
+    tapText("提交");
+    await until(() => expect(top()).toBe("HotelDetailPage"));
+    await until(() =>
+      expect(row.querySelector("[data-reply]")?.textContent).toBe("回复：感谢建议，早餐会加品种"),
+    );
+    expect(callsOf(sent, "getComment")).toHaveLength(1);
+    expect(hotels.value.reviews.find((r) => r.id === "6806")?.reply).toBe("感谢建议，早餐会加品种");
+  });
+
+  it.each<[string, () => Element, string]>([
+    ["查看全部 opens the hotel's review list", () => screen.getByText("查看全部"), "CommentListPage"],
+    ["进店逛逛 opens the seller's store", () => screen.getByText("进店逛逛"), "CareerGoodsHome"],
+    [
+      "a reviewer's avatar opens the profile",
+      () => document.querySelector("[data-reviewer]")!,
+      "UserInfoPage",
+    ],
+    [
+      "the store picture opens the seller's profile",
+      () => document.querySelector("[data-store-picture]")!,
+      "UserInfoPage",
+    ],
+  ])("%s", async (_, target, route) => {
+    await openDetail("6601");
+    await until(() => expect(document.querySelectorAll("[data-hotel-review]")).toHaveLength(3));
+    tap(target());
+    await until(() => expect(top()).toBe(route));
+  });
+
+  it("联系卖家 opens the chat of the seller's conversation; without one nothing opens", async () => {
+    const im = standinFor("dim_method")!;
+    im.answer("getConversation", () => {
+      throw new PlatformException("im_not_logged_in", "未登录");
+    });
+    await openDetail("6601");
+    tapText("联系卖家");
+    await until(() => expect(im.calls.some((c) => c.method === "getConversation")).toBe(true));
+    expect(top()).toBe("HotelDetailPage");
+    im.answer("getConversation", (a) => ({
+      type: "C2C",
+      id: (a as { id: string }).id,
+      unreadMessageCount: 0,
+    }));
+    tapText("联系卖家");
+    await until(() => expect(top()).toBe("ChatPage"));
+    expect(im.calls.filter((c) => c.method === "getConversation").map((c) => c.arguments)).toEqual([
+      { type: "C2C", id: "user1002" },
+      { type: "C2C", id: "user1002" },
+    ]);
+  });
+
+  it("the star: 收藏成功 turns it on; a failed call says 操作失败 and keeps it", async () => {
+    hotels.value.collects = hotels.value.collects.filter((c) => c.g_id !== "6604");
+    await openDetail("6604");
+    const star = () => document.querySelector("[data-testid=hotel-detail] [data-star]")!;
+    expect(star().getAttribute("data-star")).toBe("off");
+    tap(star());
+    await until(() => expect(star().getAttribute("data-star")).toBe("on"));
+    await shows("收藏成功");
+    injectFault({ call: "Hotel.addHotelCollect", fault: { kind: "http", status: 502 }, times: 1 });
+    clearToasts();
+    tap(star());
+    await shows("操作失败");
+    expect(star().getAttribute("data-star")).toBe("on");
   });
 
   it("the stay: 0天 until both days; the end asks for a start first; a new start clears the end", async () => {

@@ -663,6 +663,19 @@ describe("the booking page", () => {
     if (outcome === "pay") expect(booking?.paid).toBe(true);
   });
 
+  it("the loading cover lies over the page from the booking to the end of the payment", async () => {
+    const sent = recordWire();
+    await openOrder();
+    tapText("立即支付");
+    await until(() => expect(alipayStandin.asking).toBe(true));
+    expect(document.querySelector("[data-view=loading]")).not.toBeNull();
+    alipayStandin.respond("cancel");
+    await shows("支付失败");
+    await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
+    expect(callsOf(sent, "addHotelOrder")).toHaveLength(1);
+    expect(top()).toBe("HotelOrderPage");
+  });
+
   it("a refused booking shows the server's text in a dialog and pays nothing", async () => {
     const sent = recordWire();
     await openOrder({ spec: spec({ price: 1 }) });

@@ -282,13 +282,13 @@ export class HotelDetailPage extends PageState<HotelDetailPageProps> {
     h: HotelGoodsModel,
     start: Date,
     end: Date,
-    specs: Array<BuyHotelSpecModel | null>,
+    rooms: Array<BuyHotelSpecModel | null>,
   ): void {
     void showModalBottomSheet({
       backgroundColor: "transparent",
       isScrollControlled: true,
       settings: { name: "NowBuyWidget" },
-      builder: () => <NowBuyWidget data={h} startDate={start} endDate={end} specs={specs} />,
+      builder: () => <NowBuyWidget data={h} startDate={start} endDate={end} rooms={rooms} />,
     });
   }
 

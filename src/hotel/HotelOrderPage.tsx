@@ -35,7 +35,7 @@ export interface HotelOrderPageProps {
   data: HotelGoodsModel;
   startDate: Date;
   endDate: Date;
-  spec: BuyHotelSpecModel;
+  room: BuyHotelSpecModel;
   quantity: number;
 }
 
@@ -62,14 +62,14 @@ export class HotelOrderPage extends PageState<HotelOrderPageProps> {
 
   /** The room's own picture, else the hotel's first. */
   private get imgStr(): string | null {
-    const img = this.props.spec.img;
+    const img = this.props.room.img;
     if (img !== null && img !== "") return img;
     return this.props.data.img_data[0]?.img_url ?? null;
   }
 
   private get totalMoney(): string {
-    const { spec, startDate, endDate } = this.props;
-    return totalMoney(this.quantity, spec.price, startDate, endDate);
+    const { room, startDate, endDate } = this.props;
+    return totalMoney(this.quantity, room.price, startDate, endDate);
   }
 
   readonly onBuy = (): Promise<void> | undefined => {
@@ -79,7 +79,7 @@ export class HotelOrderPage extends PageState<HotelOrderPageProps> {
       Common.sToast("请输入正确的手机号码");
       return undefined;
     }
-    const { data, spec, startDate, endDate } = this.props;
+    const { data, room, startDate, endDate } = this.props;
     const hotel = ServiceManager.hotelService;
     return this.visitNetwork(
       async () => {
@@ -92,9 +92,9 @@ export class HotelOrderPage extends PageState<HotelOrderPageProps> {
                 end_date: dayText(endDate),
                 total_num: this.quantity,
                 total_price: this.totalMoney,
-                price: spec.price,
+                price: room.price,
                 g_id: data.id,
-                p_id: spec.id,
+                p_id: room.id,
                 user_phone: phone,
                 cancel_hour: data.cancel_hour,
                 user_id: data.userId,
@@ -118,7 +118,7 @@ export class HotelOrderPage extends PageState<HotelOrderPageProps> {
   };
 
   createBody(): ReactNode[] {
-    const { data, spec, startDate, endDate } = this.props;
+    const { data, room, startDate, endDate } = this.props;
     const bottom = MediaQuery.of().padding.bottom;
     const img = mediaUrl(Other.thumbUrl(this.imgStr, { width: 200, height: 200 }));
     return [
@@ -143,12 +143,12 @@ export class HotelOrderPage extends PageState<HotelOrderPageProps> {
           </div>
           <div style={styles.roomTexts}>
             <div style={styles.name}>{data.name ?? ""}</div>
-            <span style={styles.tag}>{spec.pro_name ?? ""}</span>
+            <span style={styles.tag}>{room.pro_name ?? ""}</span>
             <div style={styles.priceLine}>
-              <span style={styles.price}>¥{roomPriceText(spec.price)}</span>
+              <span style={styles.price}>¥{roomPriceText(room.price)}</span>
               <QuantityControl
                 value={this.quantity}
-                max={spec.min_count ?? 0}
+                max={room.min_count ?? 0}
                 onChange={(n) => this.rebuild(() => (this.quantity = n))}
               />
             </div>

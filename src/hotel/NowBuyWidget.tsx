@@ -22,7 +22,7 @@ export interface NowBuyWidgetProps {
   data: HotelGoodsModel;
   startDate: Date;
   endDate: Date;
-  specs: Array<BuyHotelSpecModel | null>;
+  rooms: Array<BuyHotelSpecModel | null>;
 }
 
 export class NowBuyWidget extends StatefulComponent<NowBuyWidgetProps> {
@@ -35,7 +35,7 @@ export class NowBuyWidget extends StatefulComponent<NowBuyWidgetProps> {
   }
 
   private initChooseModel(): void {
-    this.chosen = this.props.specs.find((s): s is BuyHotelSpecModel => s?.isFree === true) ?? null;
+    this.chosen = this.props.rooms.find((s): s is BuyHotelSpecModel => s?.isFree === true) ?? null;
     this.quantity = 1;
   }
 
@@ -46,11 +46,11 @@ export class NowBuyWidget extends StatefulComponent<NowBuyWidgetProps> {
   }
 
   private readonly onNowBuy = () => {
-    const spec = this.chosen;
-    if (spec === null) return;
+    const room = this.chosen;
+    if (room === null) return;
     Navigator.pop();
     const { data, startDate, endDate } = this.props;
-    void openPage("HotelOrderPage", { data, startDate, endDate, spec, quantity: this.quantity });
+    void openPage("HotelOrderPage", { data, startDate, endDate, room, quantity: this.quantity });
   };
 
   private chip(s: BuyHotelSpecModel, i: number): ReactNode {
@@ -59,13 +59,13 @@ export class NowBuyWidget extends StatefulComponent<NowBuyWidgetProps> {
     const label = s.pro_name ?? "";
     if (chosen)
       return (
-        <div key={`${s.id}-${i}`} style={{ ...styles.chip, ...styles.chosen }} data-spec="chosen">
+        <div key={`${s.id}-${i}`} style={{ ...styles.chip, ...styles.chosen }} data-room="chosen">
           {label}
         </div>
       );
     if (full)
       return (
-        <div key={`${s.id}-${i}`} style={{ ...styles.chip, ...styles.full }} data-spec="full">
+        <div key={`${s.id}-${i}`} style={{ ...styles.chip, ...styles.full }} data-room="full">
           {label}
         </div>
       );
@@ -74,7 +74,7 @@ export class NowBuyWidget extends StatefulComponent<NowBuyWidgetProps> {
         key={`${s.id}-${i}`}
         onTap={() => this.rebuild(() => ((this.chosen = s), (this.quantity = 1)))}
       >
-        <div role="button" style={styles.chip} data-spec="free">
+        <div role="button" style={styles.chip} data-room="free">
           {label}
         </div>
       </TapArea>
@@ -82,7 +82,7 @@ export class NowBuyWidget extends StatefulComponent<NowBuyWidgetProps> {
   }
 
   build(): ReactNode {
-    const spec = this.chosen;
+    const room = this.chosen;
     const img = this.imgStr;
     const url = img === null || img === "" ? "" : mediaUrl(Other.thumbUrl(img, { width: 200, height: 200 }));
     const bottom = MediaQuery.of().padding.bottom;
@@ -93,8 +93,8 @@ export class NowBuyWidget extends StatefulComponent<NowBuyWidgetProps> {
             {url === "" ? null : <img src={url} alt="" style={styles.image} />}
           </div>
           <div style={styles.headTexts}>
-            <div style={styles.price}>¥{roomPriceText(spec?.price ?? null)}</div>
-            <div style={styles.free}>{`可预订${spec?.min_count ?? 0}件`}</div>
+            <div style={styles.price}>¥{roomPriceText(room?.price ?? null)}</div>
+            <div style={styles.free}>{`可预订${room?.min_count ?? 0}件`}</div>
           </div>
           <TapArea onTap={() => Navigator.pop()}>
             <span role="button" aria-label="关闭" style={styles.close}>
@@ -106,15 +106,15 @@ export class NowBuyWidget extends StatefulComponent<NowBuyWidgetProps> {
         <div style={styles.specRow}>
           <span style={styles.label}>规格：</span>
           <div style={styles.chips}>
-            {this.props.specs.map((s, i) => (s === null ? null : this.chip(s, i)))}
+            {this.props.rooms.map((s, i) => (s === null ? null : this.chip(s, i)))}
           </div>
         </div>
         <div style={styles.line} />
         <div style={styles.countRow}>
-          <span style={styles.label}>{`${spec?.pro_name ?? ""}：`}</span>
+          <span style={styles.label}>{`${room?.pro_name ?? ""}：`}</span>
           <QuantityControl
             value={this.quantity}
-            max={spec?.min_count ?? 0}
+            max={room?.min_count ?? 0}
             onChange={(n) => this.rebuild(() => (this.quantity = n))}
           />
         </div>

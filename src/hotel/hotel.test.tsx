@@ -520,9 +520,9 @@ describe("the room sheet", () => {
     await openSheet();
     expect(sheet().textContent).toContain("¥188.0");
     expect(sheet().textContent).toContain("可预订2件");
-    const chips = [...sheet().querySelectorAll("[data-spec]")].map((c) => [
+    const chips = [...sheet().querySelectorAll("[data-room]")].map((c) => [
       c.textContent,
-      c.getAttribute("data-spec"),
+      c.getAttribute("data-room"),
     ]);
     expect(chips).toEqual([
       ["大床房", "chosen"],
@@ -534,9 +534,9 @@ describe("the room sheet", () => {
     tap(inSheet("增加"));
     tap(inSheet("增加"));
     expect(quantity()).toBe("2");
-    tap(sheet().querySelector('[data-spec="full"]')!);
+    tap(sheet().querySelector('[data-room="full"]')!);
     expect(quantity()).toBe("2");
-    tap(sheet().querySelector('[data-spec="free"]')!);
+    tap(sheet().querySelector('[data-room="free"]')!);
     expect(quantity()).toBe("1");
     expect(sheet().textContent).toContain("¥388.0");
     expect(sheet().textContent).toContain("家庭套房：");
@@ -567,7 +567,7 @@ describe("the room sheet", () => {
 });
 
 describe("the booking page", () => {
-  const spec = (extra: Partial<BuyHotelSpecModel> = {}) =>
+  const room = (extra: Partial<BuyHotelSpecModel> = {}) =>
     new BuyHotelSpecModel({
       id: "6701",
       pro_name: "大床房",
@@ -578,7 +578,7 @@ describe("the booking page", () => {
     });
 
   async function openOrder(
-    o: { quantity?: number; spec?: BuyHotelSpecModel; from?: number; to?: number } = {},
+    o: { quantity?: number; room?: BuyHotelSpecModel; from?: number; to?: number } = {},
   ) {
     MemoryCache.userDetail = Object.assign(new UserDetailTo(), { mobile: "13800138001" });
     const data = await hotelRecord("6601");
@@ -587,7 +587,7 @@ describe("the booking page", () => {
       data,
       startDate: dayAfter(today(), o.from ?? 1),
       endDate: dayAfter(today(), o.to ?? 3),
-      spec: o.spec ?? spec(),
+      room: o.room ?? room(),
       quantity: o.quantity ?? 1,
     });
     await until(() => expect(top()).toBe("HotelOrderPage"));
@@ -678,7 +678,7 @@ describe("the booking page", () => {
 
   it("a refused booking shows the server's text in a dialog and pays nothing", async () => {
     const sent = recordWire();
-    await openOrder({ spec: spec({ price: 1 }) });
+    await openOrder({ room: room({ price: 1 }) });
     tapText("立即支付");
     await findDialog("房价已变更，请重新下单");
     expect(alipayStandin.orders).toEqual([]);

@@ -9,6 +9,7 @@ import { payOrder } from "./seed/coins";
 import { faults, takeFault } from "./store";
 import { payShopOrder } from "./seed/shop";
 import { payCustomOrder } from "./classes/CustomGoods";
+import { payHotelOrder } from "./seed/hotels";
 
 /** Answers a request under "/__pay/". */
 export async function handlePayment(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -34,6 +35,9 @@ export async function handlePayment(req: IncomingMessage, res: ServerResponse, p
   }
   const paid =
     typeof orderString === "string" &&
-    (payOrder(orderString) || payShopOrder(orderString) || payCustomOrder(orderString));
+    (payOrder(orderString) ||
+      payShopOrder(orderString) ||
+      payCustomOrder(orderString) ||
+      payHotelOrder(orderString));
   reply(res, 200, { paid });
 }

@@ -607,9 +607,16 @@ export const routeTable = {
     async () => (await import("../mine/collection/CollectionPage")).CollectionPage,
   ),
   /** The collected hotel offers, the collections page's "线上预定" tab; `onLoaded` hears their number. */
-  HotelCollectionPage: placeholder<{ onLoaded?: ((count: number) => void) | null }>(
-    "HotelCollectionPage",
-    "线上预定",
+  HotelCollectionPage: page<import("../hotel/HotelCollectionPage").HotelCollectionPageProps>(
+    async () => (await import("../hotel/HotelCollectionPage")).HotelCollectionPage,
+  ),
+  /** One hotel offer; opened with the collection's record (`id` only read without one). */
+  HotelDetailPage: page<import("../hotel/HotelDetailPage").HotelDetailPageProps>(
+    async () => (await import("../hotel/HotelDetailPage")).HotelDetailPage,
+  ),
+  /** The booking of the rooms chosen in the detail page's sheet, paid through Alipay. */
+  HotelOrderPage: page<import("../hotel/HotelOrderPage").HotelOrderPageProps>(
+    async () => (await import("../hotel/HotelOrderPage")).HotelOrderPage,
   ),
   /** The gifts the user received, one card per kind. */
   MyGiftPage: page<object>(async () => (await import("../mine/gifts/MyGiftPage")).MyGiftPage),

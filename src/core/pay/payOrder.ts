@@ -50,8 +50,11 @@ export interface OrderPaymentUi {
 
 export interface OrderPayment {
   create(): Promise<CreatedOrder>;
-  /** Whether the server has the order paid. */
-  isPaid(outTradeNo: string): Promise<boolean>;
+  /**
+   * Whether the server has the order paid. Absent for a seller whose server has no such call:
+   * Alipay's "9000" is then the answer, and an unknown outcome stays "checking".
+   */
+  isPaid?: (outTradeNo: string) => Promise<boolean>;
   /** Drops the unpaid order; started only for a plain failure, never awaited. */
   deleteOrder?: (outTradeNo: string) => Promise<unknown>;
   /** Run in order after a payment, each awaited; one that fails does not undo the payment. */
@@ -93,10 +96,10 @@ export async function payOrder(order: OrderPayment): Promise<OrderPaymentResult>
     return "refused";
   }
   const tradeNo = created.out_trade_no ?? "";
-  const deleteOrder = order.deleteOrder;
+  const { deleteOrder, isPaid } = order;
   const outcome = await payByAlipay({
     orderString: created.data ?? "",
-    isPaid: () => checkPaid(() => order.isPaid(tradeNo)),
+    isPaid: isPaid ? () => checkPaid(() => isPaid(tradeNo)) : undefined,
     deleteOrder: deleteOrder && tradeNo !== "" ? () => deleteOrder(tradeNo) : undefined,
   });
   switch (outcome.kind) {

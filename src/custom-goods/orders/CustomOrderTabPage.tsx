@@ -2,7 +2,7 @@
  * The custom orders of one side under five tabs, with the search of that side. The buyer's
  * custom tab of the shop orders shows the same tabs (`CustomOrderTabs`).
  */
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { openPage } from "../../app/routes";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import type { PreferredSizeWidget } from "../../framework/PreferredSize";
@@ -37,11 +37,13 @@ export class CustomOrderTabs extends StatefulComponent<{ initialIndex: number; i
 
   override build(): ReactNode {
     return (
-      <OrderTabsFrame controller={this.tabs.controller} labels={kTabs.map((t) => t.label)}>
-        {kTabs.map((t, i) => (
-          <CustomOrderListPage key={t.label} status={t.status} isBuyer={this.props.isBuyer} index={i} />
-        ))}
-      </OrderTabsFrame>
+      <div style={styles.box} data-testid="custom-order-tabs">
+        <OrderTabsFrame controller={this.tabs.controller} labels={kTabs.map((t) => t.label)}>
+          {kTabs.map((t, i) => (
+            <CustomOrderListPage key={t.label} status={t.status} isBuyer={this.props.isBuyer} index={i} />
+          ))}
+        </OrderTabsFrame>
+      </div>
     );
   }
 }
@@ -61,3 +63,7 @@ export class CustomOrderTabPage extends PageState<CustomOrderTabPageProps> {
     ];
   }
 }
+
+const styles = {
+  box: { position: "absolute", inset: 0 },
+} satisfies Record<string, CSSProperties>;

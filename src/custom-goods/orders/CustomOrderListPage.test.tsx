@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { customGoods } from "../../../dev-server/seed/customGoods";
 import { nickNameOf } from "../../../dev-server/seed/users";
+import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMerchantListEvent } from "../../core/events/UpdateMerchantListEvent";
 import {
@@ -9,6 +10,7 @@ import {
   findLive,
   injectFault,
   recordedReplies,
+  renderApp,
   routeNames,
   run,
   standInServer,
@@ -42,6 +44,17 @@ const scrollToEnd = () => {
   el.dispatchEvent(new Event("scroll"));
   el.dispatchEvent(new Event("scrollend"));
 };
+
+/** The buyer's tab page opened on the fake clock, its code loaded on the real one first. */
+async function openOnFakeClock() {
+  await import("./CustomOrderTabPage");
+  vi.useFakeTimers(fakeClock);
+  const orderList = sent("GoodsOrder", "orderList");
+  server.login(kBuyer);
+  renderApp();
+  void openPage("CustomOrderTabPage", { initialIndex: 0, isBuyer: true });
+  return orderList;
+}
 
 const statusOf = (id: string) => row(id).querySelector("[data-testid=custom-order-status]")!.textContent;
 const selectedTab = () => document.querySelector("[role=tab][aria-selected=true]")?.textContent;
@@ -149,14 +162,7 @@ describe("a tab's views", () => {
   });
 
   it("loading: the cover at once, the request 400 ms later", async () => {
-    await import("./CustomOrderTabPage");
-    vi.useFakeTimers(fakeClock);
-    const orderList = sent("GoodsOrder", "orderList");
-    server.login(kBuyer);
-    const { renderApp } = await import("../../testing");
-    renderApp();
-    const { openPage } = await import("../../app/routes");
-    void openPage("CustomOrderTabPage", { initialIndex: 0, isBuyer: true });
+    const orderList = await openOnFakeClock();
     await run(399);
     expect(orderList()).toHaveLength(0);
     expect(document.querySelector("[data-view=loading]")).not.toBeNull();
@@ -167,14 +173,7 @@ describe("a tab's views", () => {
 
 describe("the tab event", () => {
   it("reloads the list at its position once the first-load guard is over, and no other", async () => {
-    await import("./CustomOrderTabPage");
-    vi.useFakeTimers(fakeClock);
-    const orderList = sent("GoodsOrder", "orderList");
-    server.login(kBuyer);
-    const { renderApp } = await import("../../testing");
-    renderApp();
-    const { openPage } = await import("../../app/routes");
-    void openPage("CustomOrderTabPage", { initialIndex: 0, isBuyer: true });
+    const orderList = await openOnFakeClock();
     await run(400);
     await until(() => expect(rowIds().length).toBeGreaterThan(0));
     EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(0));
@@ -202,7 +201,7 @@ describe("the tab event", () => {
 });
 
 describe("the rows' actions", () => {
-  it("the merchant's cancel of a shipped order is the paid-order cancel, its toast before the reload", async () => {
+  it("the merchant's cancel of a shipped order is the paid-order cancel, then the tab reloads from the top", async () => {
     const cancelStore = sent("GoodsOrder", "cancelStore");
     const orderList = sent("GoodsOrder", "orderList");
     await openAs(server, kMerchant, "CustomOrderTabPage", { initialIndex: 3, isBuyer: false });
@@ -210,9 +209,10 @@ describe("the rows' actions", () => {
     tapButton(row(kSeed.shipped), "取消订单");
     await answer("确认取消订单吗？", "确定");
     await until(() => expect(statusTexts()).toContain("取消订单成功"));
-    const listsAtToast = orderList().length;
     expect(cancelStore()).toEqual([expect.objectContaining({ id: kSeed.shipped })]);
-    await until(() => expect(orderList().length).toBe(listsAtToast + 1));
+    // The runner's own table holds the toast before the reload; here the reload is from the top.
+    await until(() => expect(orderList()).toHaveLength(2));
+    expect(orderList()[1]).not.toHaveProperty("last_id");
     await until(() => expect(rowIds()).toEqual([]));
     expect(stored(kSeed.shipped)?.order_status).toBe("6");
   });

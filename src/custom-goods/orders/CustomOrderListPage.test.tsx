@@ -183,6 +183,10 @@ describe("the tab event", () => {
     EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(3));
     await run(10);
     expect(orderList()).toHaveLength(1);
+    // Another tab page's tabs at the same position leave this page's lists alone.
+    EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(0, {}));
+    await run(10);
+    expect(orderList()).toHaveLength(1);
     EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(0));
     await until(() => expect(orderList()).toHaveLength(2));
   });
@@ -197,6 +201,19 @@ describe("the tab event", () => {
     await until(() => expect(fired).toEqual([3]));
     await until(() => expect(orderList().at(-1)).toMatchObject({ order_status: [3] }));
     sub.unsubscribe();
+  });
+});
+
+describe("whom the tab event reaches", () => {
+  const page = {};
+  it.each<[string, UpdateMerchantListEvent, number, object | null, boolean]>([
+    ["its own page at its position", new UpdateMerchantListEvent(2, page), 2, page, true],
+    ["another position", new UpdateMerchantListEvent(1, page), 2, page, false],
+    ["another page at its position", new UpdateMerchantListEvent(2, {}), 2, page, false],
+    ["an event naming no page", new UpdateMerchantListEvent(2), 2, page, true],
+    ["a list under no page", new UpdateMerchantListEvent(2, page), 2, null, true],
+  ])("%s: %j", (_, event, index, host, reaches) => {
+    expect(event.reaches(index, host)).toBe(reaches);
   });
 });
 

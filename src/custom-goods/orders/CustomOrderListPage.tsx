@@ -21,6 +21,8 @@ export interface CustomOrderListPageProps {
   isBuyer: boolean;
   /** The tab's position in its host, matched against the tab event. */
   index: number;
+  /** The host's tab controller, which the tab event names; none hears every host's. */
+  host?: object | null;
 }
 
 const kStatusNumber: Record<CustomOrderTab, number> = {

@@ -33,6 +33,8 @@ import {
 } from "./orders.testkit";
 
 const server = standInServer();
+/** 1002's order for 1001, received and not yet reviewed. */
+const kReceived = "5133";
 customViewport();
 afterEach(() => vi.useRealTimers());
 
@@ -105,6 +107,8 @@ describe("a tab's views", () => {
     expect(statusOf(kSeed.toConfirm)).toBe("待确认");
     expect(statusOf(kSeed.shipped)).toBe("待收货");
     expect(statusOf(kSeed.refunded)).toBe("已退款");
+    expect(statusOf(kReceived)).toBe("待评论");
+    expect(buttonsOf(row(kReceived))).toEqual([]);
     expect(row(kSeed.refunded).textContent).toContain("退款原因：不想要了");
     expect(row(kSeed.toMake).textContent).not.toContain("退款原因");
     expect(buttonsOf(row(kSeed.toConfirm))).toEqual(["取消订单", "确认订单"]);
@@ -116,6 +120,7 @@ describe("a tab's views", () => {
     await openAs(server, kMerchant, "CustomOrderTabPage", { initialIndex: 0, isBuyer: false });
     await until(() => expect(rowIds()).toContain(kSeed.toConfirm));
     expect(statusOf(kSeed.toConfirm)).toBe("待确认");
+    expect(statusOf(kReceived)).toBe("交易成功");
     expect(row(kSeed.toConfirm).textContent).toContain(nickNameOf(kBuyer));
   });
 

@@ -20,6 +20,7 @@ import {
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { unusedHandlers } from "./unused";
 import { withdrawalHandlers } from "./Withdrawal";
+import { customParcel, isParcel } from "./GoodsOrder";
 
 const NO_RIGHT = "无权操作";
 const STATE_CHANGED = "订单状态已变更，请刷新后再试";
@@ -886,8 +887,10 @@ export const Store: ClassHandlers = {
   },
 
   getLogisticsList(p, ctx) {
-    const o = orderFor(p, requireUser(ctx), "either");
-    if (!isOrder(o)) return o;
+    const me = requireUser(ctx);
+    // A custom order's parcel is tracked by the same call, under its own id.
+    const o = customParcel(p, me) ?? orderFor(p, me, "either");
+    if (!isParcel(o)) return o;
     if (o.is_free === "2") return refuse("自提订单没有物流信息");
     if (o.delivery_id === "") return refuse("订单还未发货");
     const t0 = new Date(o.send_time.replace(" ", "T")).getTime() || Date.now();

@@ -2,7 +2,8 @@
  * The custom goods made to order between friends, one record per item and its order, and the
  * payments the Alipay stand-in may redeem for them. Merchant 1002 makes for buyer 1001 an order in
  * nearly every state and kind, merchant 1004 for buyer 1002 a deposit order to confirm and a refund
- * under way; merchant 1001 has 23 orders to make for buyer 1005, more than a page.
+ * under way; merchant 1001 has 23 orders to make for buyer 1005, more than a page; last, 1002's
+ * order for 1001 received and not yet reviewed.
  */
 import { createHmac, randomBytes } from "node:crypto";
 import { seeded } from "../store";
@@ -214,6 +215,25 @@ export const customGoods = seeded(() => {
         front_pay_time: paidAt,
       }),
     );
+  // Received and not yet reviewed: a deposit order with its balance and postage paid.
+  orders.push(
+    order({
+      ...pair,
+      name: "木质书签套装",
+      type: "2",
+      frontFen: 3000,
+      priceFen: 9000,
+      is_free: "1",
+      postageFen: 800,
+      final_is_pay: "1",
+      order_status: "4",
+      ...delivered,
+      final_pay_time: paidAt,
+      delivery_name: "中通快递",
+      delivery_id: "ZT2026121800",
+      send_time: "2026-12-18 11:00:00",
+    }),
+  );
   return {
     orders,
     payments: [] as CustomPayment[],

@@ -546,20 +546,34 @@ export const routeTable = {
     async () => (await import("../custom-goods/CustomPayOrderPage")).CustomPayOrderPage,
   ),
   /** The buyer's refund request of a paid custom order; pops with true once accepted. */
-  CustomApplyRefundPage: placeholder<
-    { model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel },
+  CustomApplyRefundPage: page<
+    import("../custom-goods/orders/CustomApplyRefundPage").CustomApplyRefundPageProps,
     boolean
-  >("CustomApplyRefundPage", "申请退款"),
+  >(async () => (await import("../custom-goods/orders/CustomApplyRefundPage")).CustomApplyRefundPage),
   /** The shipping number of a custom order, added or revised; pops with true once saved. */
-  CustomExpressAddAndRevisePage: placeholder<
-    { isAdd: boolean; model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel },
+  CustomExpressAddAndRevisePage: page<
+    import("../custom-goods/orders/CustomExpressAddAndRevisePage").CustomExpressAddAndRevisePageProps,
     boolean
-  >("CustomExpressAddAndRevisePage", "添加物流"),
-  /** The logistics track of a shipped custom order. */
-  CustomExpressPage: placeholder<{ model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel }>(
-    "CustomExpressPage",
-    "物流信息",
+  >(
+    async () =>
+      (await import("../custom-goods/orders/CustomExpressAddAndRevisePage")).CustomExpressAddAndRevisePage,
   ),
+  /** The logistics track of a shipped custom order. */
+  CustomExpressPage: page<import("../custom-goods/orders/CustomExpressPage").CustomExpressPageProps>(
+    async () => (await import("../custom-goods/orders/CustomExpressPage")).CustomExpressPage,
+  ),
+  /** One side's custom orders under five tabs; `initialIndex` 0 全部 … 4 待退款. */
+  CustomOrderTabPage: page<import("../custom-goods/orders/CustomOrderTabPage").CustomOrderTabPageProps>(
+    async () => (await import("../custom-goods/orders/CustomOrderTabPage")).CustomOrderTabPage,
+  ),
+  /** The five custom-order tabs without a page around them: the buyer's 定制订单 of the shop orders. */
+  CustomOrderTabs: page<{ initialIndex: number; isBuyer: boolean }>(
+    async () => (await import("../custom-goods/orders/CustomOrderTabPage")).CustomOrderTabs,
+  ),
+  /** A keyword search over one side's custom orders. */
+  CustomGoodsSearchPage: page<
+    import("../custom-goods/orders/CustomGoodsSearchPage").CustomGoodsSearchPageProps
+  >(async () => (await import("../custom-goods/orders/CustomGoodsSearchPage")).CustomGoodsSearchPage),
   // The home screen's four tab bodies.
   IntersetTong: page<import("../circle/IntersetTong").IntersetTongProps>(
     async () => (await import("../circle/IntersetTong")).IntersetTong,

@@ -10,10 +10,8 @@ import { type CustomGoodsModel, customRole, type CustomRole } from "../api/custo
 import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
 import { openPage } from "../app/routes";
-import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
-import { DataManager } from "../core/DataManager";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { StringAction, WidgetAction } from "../framework/AppBarAction";
@@ -22,7 +20,7 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { Clipboard } from "../plugins/clipboard";
 import { Dim } from "../plugins/dim";
-import { argb, MediaQuery, Navigator } from "../toolkit";
+import { argb, MediaQuery } from "../toolkit";
 import {
   customOrderButtons,
   type CustomOrderHost,
@@ -31,6 +29,7 @@ import {
 } from "./customOrderActions";
 import { CustomOrderButtons } from "./CustomOrderButtons";
 import { CustomOrderItem } from "./CustomOrderItem";
+import { customOrderHost } from "./orders/customOrderHost";
 import { type CustomOrderTab, tabOfState } from "./customOrderStatus";
 import { customGoodsSettings } from "./customSettings";
 
@@ -173,31 +172,7 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     });
 
   private host(): CustomOrderHost {
-    return {
-      kind: "detail",
-      isBuyer: this.isBuyer,
-      confirm: async (question) =>
-        (await showAlertMessageDialog({ content: question, showCancel: true })) === true && this.mounted,
-      call: async (work) => {
-        let out;
-        await this.visitNetwork(
-          async () => {
-            out = await work();
-          },
-          { showLoading: true, showNetworkError: false },
-        );
-        return out;
-      },
-      toast: (text) => Common.sToast(text),
-      open: (name, params) => openPage(name, params as never),
-      reload: () => this._updateData(),
-      close: (result) => Navigator.pop(result),
-      expressNames: async () => {
-        const data = DataManager.instance;
-        if ((data.expressNames ?? []).length === 0) await data.initExpressNames();
-        return data.expressNames ?? [];
-      },
-    };
+    return customOrderHost(this, { kind: "detail", isBuyer: this.isBuyer, reload: () => this._updateData() });
   }
 
   private readonly _onTapItem = (action: OrderItemCallbackStatus) =>

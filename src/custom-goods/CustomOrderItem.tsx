@@ -10,7 +10,7 @@ import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { type CustomOrderTab, customStatusText } from "./customOrderStatus";
-import { OwnTaps } from "./OwnTaps";
+import { OwnTaps } from "../controls/OwnTaps";
 
 export interface CustomOrderItemProps {
   data: CustomGoodsModel;

@@ -4,6 +4,7 @@
  * record is always reloaded from the server after a move, never given a state here.
  */
 import type { CustomGoodsModel } from "../api/custom-shop/CustomGoodsModel";
+import type { RowButton } from "../controls/RowButtons";
 import type { PubDonationData } from "../api/donation/PubDonationData";
 import { ServiceManager } from "../api/ServiceManager";
 
@@ -28,12 +29,7 @@ const A = OrderItemCallbackStatus;
 
 export type CustomHostKind = "list" | "search" | "detail";
 
-export interface CustomOrderButton {
-  title: string;
-  action: OrderItemCallbackStatus;
-  /** Filled in the accent colour; else outlined. */
-  primary: boolean;
-}
+export type CustomOrderButton = RowButton<OrderItemCallbackStatus>;
 
 const b = (title: string, action: OrderItemCallbackStatus, primary = false): CustomOrderButton => ({
   title,

@@ -1,43 +1,11 @@
 /** A row of order buttons, right-aligned, 10 apart. */
-import type { CSSProperties } from "react";
-import { RoundButton } from "../controls/RoundButton";
-import { MyColors } from "../core/MyColors";
+import { RowButtons } from "../controls/RowButtons";
 import type { OrderButton } from "./orderButtons";
 import type { OrderItemCallbackStatus } from "./OrderItemCallbackStatus";
-import { OwnTaps } from "./OwnTaps";
 
-export function OrderButtons({
-  buttons,
-  onTap,
-}: {
+export function OrderButtons(props: {
   buttons: readonly OrderButton[];
   onTap: (action: OrderItemCallbackStatus) => void;
 }) {
-  return (
-    <OwnTaps>
-      <div style={styles.row} data-testid="order-buttons">
-        {buttons.map((button) => (
-          <RoundButton
-            key={button.title}
-            width={65}
-            height={29}
-            radio={5}
-            title={button.title}
-            isBorder={!button.primary}
-            borderColor={button.primary ? undefined : "#dddddd"}
-            borderBgColor="#fff"
-            bgColor={MyColors.active_color2}
-            titleStyle={button.primary ? styles.primary : styles.secondary}
-            onTap={() => onTap(button.action)}
-          />
-        ))}
-      </div>
-    </OwnTaps>
-  );
+  return <RowButtons {...props} testId="order-buttons" />;
 }
-
-const styles = {
-  row: { display: "flex", justifyContent: "flex-end", gap: 10 },
-  primary: { fontSize: 12, color: "#fff" },
-  secondary: { fontSize: 12, color: MyColors.font_color_black1 },
-} satisfies Record<string, CSSProperties>;

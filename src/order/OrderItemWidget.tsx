@@ -11,7 +11,7 @@ import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { orderStatusText } from "./orderButtons";
 import type { OrderStatus } from "./OrderStatus";
-import { OwnTaps } from "./OwnTaps";
+import { OwnTaps } from "../controls/OwnTaps";
 
 export interface OrderItemWidgetProps {
   data: OrderEntityData;

@@ -4,15 +4,11 @@
  * whether the buyer fetches the goods himself.
  */
 import type { OrderEntityData } from "../api/shop/OrderEntity";
+import type { RowButton } from "../controls/RowButtons";
 import { OrderItemCallbackStatus as A } from "./OrderItemCallbackStatus";
 import { OrderStatus } from "./OrderStatus";
 
-export interface OrderButton {
-  title: string;
-  action: A;
-  /** Filled in the accent colour; else outlined. */
-  primary: boolean;
-}
+export type OrderButton = RowButton<A>;
 
 type Row = Pick<OrderEntityData, "status" | "refund_status" | "is_free" | "type">;
 

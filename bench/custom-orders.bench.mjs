@@ -1,0 +1,118 @@
+// A merchant's 全部 custom-order tab of 1,000 orders in Chromium at 4× CPU slowdown: frame times
+// while flinging through it once it holds them all, and from the top while the next pages of
+// twenty arrive. The server's list is answered in the page from 1,000 made-up orders, so only the
+// screen is measured. Needs a build with the gallery (VITE_GALLERY).
+// `run` is called by the bench runner; `node bench/custom-orders.bench.mjs` runs it alone
+// (BENCH_STATIC names the build's folder).
+import {
+  fling,
+  keepSeededSession,
+  measureFrames,
+  openSection,
+  phoneContext,
+  reportFrames,
+  runAlone,
+} from "./support/frames.mjs";
+
+const kSection = "定制订单 · 客户与商家";
+const kOrders = 1000;
+
+const states = ["1", "2", "3", "4", "5", "6"];
+const orders = Array.from({ length: kOrders }, (_, i) => {
+  const id = String(60000 + kOrders - i);
+  const status = states[i % states.length];
+  const deposit = i % 3 === 0;
+  return {
+    id,
+    create_user_id: "1001",
+    to_user_id: "1002",
+    nick_name: "林小满",
+    avatar: "",
+    to_nick_name: "远方小铺",
+    to_avatar: "",
+    name: `手绘帆布包 第${i + 1}单，按照照片定制，颜色偏暖一些`,
+    img_data: [{ img_url: "/assets/images/link02.jpg", type: "1", width: 435, height: 320 }],
+    type: deposit ? "2" : "1",
+    front_price: deposit ? "50.00" : "0.00",
+    price: "260.00",
+    is_free: i % 4 === 0 ? "2" : "1",
+    final_is_pay: i % 2 ? "1" : "0",
+    order_status: status,
+    refund_status: status === "6" ? (i % 2 ? "1" : "2") : "",
+    refund_reason_wap: status === "6" ? "尺寸不合适，想换一个小一点的" : "",
+    refund_reason_more: "",
+    delivery_name: status === "3" ? "顺丰速运" : "",
+    delivery_id: status === "3" ? `SF${id}` : "",
+  };
+});
+
+function page(params) {
+  const size = Number(params.page_size ?? 20);
+  const start = params.last_id ? orders.findIndex((o) => o.id === params.last_id) + 1 : 0;
+  return {
+    status_code: 1,
+    status_message: "",
+    count: String(kOrders),
+    data_list: orders.slice(start, start + size),
+  };
+}
+
+/** A phone showing the merchant's 全部 tab of the made-up orders, its first page drawn. */
+async function openTab(browser, baseUrl) {
+  const context = await phoneContext(browser);
+  await keepSeededSession(context, baseUrl);
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  await tab.route("**/Interface", async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? "");
+    if (form.get("class") !== "GoodsOrder" || form.get("method") !== "orderList") return route.continue();
+    const body = JSON.stringify({ code: 10001, data: page(JSON.parse(form.get("params") ?? "{}")) });
+    return route.fulfill({ status: 200, contentType: "application/json; charset=utf-8", body });
+  });
+  await openSection(tab, baseUrl, kSection);
+  await tab.getByTestId("open-custom-merchant-orders").click();
+  const tabs = tab.locator('[data-route="CustomOrderTabPage"]');
+  await tabs.locator("[role=tab]", { hasText: "全部" }).click();
+  await tab.locator('[data-testid="custom-order-list-0"] [data-custom-order]').first().waitFor();
+  return { context, tab, cdp };
+}
+
+const listOf = (tab) =>
+  tab.locator('[data-testid="custom-order-list-0"] [data-testid="custom-order-list-view"]');
+
+export async function run({ browser, baseUrl, report }) {
+  // All 1,000 orders, page by page, then flung from the middle.
+  {
+    const { context, tab, cdp } = await openTab(browser, baseUrl);
+    try {
+      const list = listOf(tab);
+      const last = tab.locator(`[data-custom-order="${orders.at(-1).id}"]`);
+      for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await tab.waitForTimeout(100);
+      }
+      if ((await last.count()) === 0) throw new Error("the tab did not load all its orders");
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+      await tab.waitForTimeout(800);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const frames = await measureFrames(tab, () => fling(cdp, tab));
+      reportFrames(report, `custom order tab of ${kOrders} orders, flinging`, frames);
+    } finally {
+      await context.close();
+    }
+  }
+  // From the top, the next pages of twenty arriving as the list nears its end.
+  {
+    const { context, tab, cdp } = await openTab(browser, baseUrl);
+    try {
+      await tab.waitForTimeout(800);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      const frames = await measureFrames(tab, () => fling(cdp, tab));
+      reportFrames(report, "custom order tab from the top, flinging while pages arrive", frames);
+    } finally {
+      await context.close();
+    }
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runAlone(run);

@@ -1,0 +1,127 @@
+/**
+ * The loads and row taps the custom order lists and the search share: a page at a time under the
+ * frame's `visitNetwork` (the first one after 400 ms under the cover), pulls and further pages
+ * for the refresh indicator, the reload from the top, and the row taps (the detail page, then a
+ * reload; every other action through the runner, one at a time per row and action).
+ */
+import { createRef } from "react";
+import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
+import { ApiError } from "../../api/ApiError";
+import { userMessage } from "../../api/userMessage";
+import { openPage } from "../../app/routes";
+import type { FrameState } from "../../framework/FrameState";
+import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import type { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { ScrollController } from "../../toolkit";
+import {
+  type CustomHostKind,
+  OrderItemCallbackStatus as A,
+  runCustomOrderAction,
+} from "../customOrderActions";
+import type { CustomOrderTab } from "../customOrderStatus";
+import { customOrderHost } from "./customOrderHost";
+import { customOrderPages, type CustomOrderQuery } from "./customOrderPaging";
+
+export const kFirstLoadDelayMs = 400;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+type Frame = Pick<FrameState<object>, "mounted" | "visitNetwork" | "rebuild" | "showToast2">;
+
+export interface FeedSetup {
+  kind: Exclude<CustomHostKind, "detail">;
+  isBuyer: () => boolean;
+  /** The tab the rows show and the detail page is opened with. */
+  tab: () => CustomOrderTab;
+  /** What a first page asks for; later pages keep it. */
+  query: () => CustomOrderQuery;
+  /** Each first page that arrived. */
+  onFirstPage?: () => void;
+}
+
+export class CustomOrderFeed {
+  readonly list = customOrderPages();
+  readonly refreshKey = createRef<RefresLoadingIndicator>();
+  readonly scrollController = new ScrollController();
+  private readonly running = new Set<string>();
+
+  constructor(
+    private readonly frame: Frame,
+    private readonly setup: FeedSetup,
+  ) {}
+
+  get rows(): readonly CustomGoodsModel[] {
+    return this.list.items;
+  }
+
+  /** True when a full page came, so a further page may follow. */
+  async load(page: number, { isDelayed = false, showLoading = false } = {}): Promise<boolean> {
+    let more = false;
+    await this.frame.visitNetwork(
+      async () => {
+        if (isDelayed) await delay(kFirstLoadDelayMs);
+        const r = await (page === 1 ? this.list.load(1, this.setup.query()) : this.list.load(page));
+        if (r.kind === "failed") {
+          // A refusal in the payload is told in the server's words before the error view.
+          if (r.error instanceof ApiError && r.error.statusMessage)
+            this.frame.showToast2(userMessage(r.error));
+          throw r.error;
+        }
+        if (r.kind === "done") {
+          more = r.more;
+          if (page === 1) this.setup.onFirstPage?.();
+        }
+        return this.list.items.length > 0;
+      },
+      { showLoading },
+    );
+    return more;
+  }
+
+  /** The first load of a screen: after the wait, under the cover. */
+  readonly firstLoad = (): Promise<boolean> => this.load(1, { isDelayed: true, showLoading: true });
+
+  readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
+    this.load(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
+
+  /** With rows: back to the top under the pull indicator; without: the first load again. */
+  readonly reloadFromTop = async (): Promise<void> => {
+    if (this.list.items.length === 0) {
+      await this.firstLoad();
+      return;
+    }
+    this.scrollController.jumpTo(0);
+    await this.refreshKey.current?.show();
+  };
+
+  readonly onTapItem = (action: A, o: CustomGoodsModel): void => {
+    const key = `${action}:${o.id ?? ""}`;
+    if (this.running.has(key)) return;
+    this.running.add(key);
+    void this.act(action, o).finally(() => this.running.delete(key));
+  };
+
+  private async act(action: A, o: CustomGoodsModel): Promise<void> {
+    if (action === A.OI_GOTO_DETAIL) {
+      await openPage("CustomGoodsDetailPage", {
+        model: o,
+        id: null,
+        orderStatus: this.setup.tab(),
+        fromChat: false,
+      });
+      if (this.frame.mounted) await this.reloadFromTop();
+      return;
+    }
+    const host = customOrderHost(this.frame, {
+      kind: this.setup.kind,
+      isBuyer: this.setup.isBuyer(),
+      reload: this.reloadFromTop,
+    });
+    try {
+      await runCustomOrderAction(action, o, host);
+    } catch (e) {
+      this.frame.showToast2(userMessage(e));
+    }
+    this.frame.rebuild();
+  }
+}

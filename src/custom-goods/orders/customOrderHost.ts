@@ -1,0 +1,48 @@
+/**
+ * The one way a screen hosts the custom orders' actions: its dialogs, its loading cover, its
+ * toasts and the pages the actions open, with the screen's own reload.
+ */
+import { openPage } from "../../app/routes";
+import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { Common } from "../../core/Common";
+import { DataManager } from "../../core/DataManager";
+import type { FrameState } from "../../framework/FrameState";
+import { Navigator } from "../../toolkit";
+import type { CustomHostKind, CustomOrderHost } from "../customOrderActions";
+
+export interface HostSetup {
+  kind: CustomHostKind;
+  isBuyer: boolean;
+  /** List and search: from the top; detail: the record again. */
+  reload: () => Promise<void>;
+}
+
+type Frame = Pick<FrameState<object>, "mounted" | "visitNetwork">;
+
+export function customOrderHost(frame: Frame, { kind, isBuyer, reload }: HostSetup): CustomOrderHost {
+  return {
+    kind,
+    isBuyer,
+    confirm: async (question) =>
+      (await showAlertMessageDialog({ content: question, showCancel: true })) === true && frame.mounted,
+    call: async (work) => {
+      let out;
+      await frame.visitNetwork(
+        async () => {
+          out = await work();
+        },
+        { showLoading: true, showNetworkError: false },
+      );
+      return out;
+    },
+    toast: (text) => Common.sToast(text),
+    open: (name, params) => openPage(name, params as never),
+    reload,
+    close: (result) => Navigator.pop(result),
+    expressNames: async () => {
+      const data = DataManager.instance;
+      if ((data.expressNames ?? []).length === 0) await data.initExpressNames();
+      return data.expressNames ?? [];
+    },
+  };
+}

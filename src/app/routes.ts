@@ -657,11 +657,6 @@ export const routeTable = {
   CustomMerchantOrderHomePage: page<object>(
     async () => (await import("../custom-goods/hub/CustomOrderHomePage")).CustomMerchantOrderHomePage,
   ),
-  /** One side's custom orders in five tabs: 0 全部, 1 待确认, 2 待发货, 3 待收货, 4 待退款. */
-  CustomOrderTabPage: placeholder<{ initialIndex: number; isBuyer: boolean }>(
-    "CustomOrderTabPage",
-    "定制订单",
-  ),
   /** The user's own custom goods with their count. */
   CustomMyGoodsListPage: page<object>(
     async () => (await import("../custom-goods/goods-list/CustomMyGoodsListPage")).CustomMyGoodsListPage,

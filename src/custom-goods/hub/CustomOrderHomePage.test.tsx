@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { OrderCountData } from "../../api/shop/OrderCountData";
-import { placeholderOpened } from "../../home/home.testkit";
+import { pageOpened } from "../../home/home.testkit";
 import { findLive, injectFault, recordWire, standInServer, tap, until } from "../../testing";
 import { Navigator } from "../../toolkit";
 import { kBuyer, kMerchant, open } from "../custom.testkit";
@@ -41,7 +41,7 @@ describe("the two homes", () => {
         sent.filter((c) => c.method === "getStoreStatusCount").map((c) => JSON.parse(c.params).type),
       ).toEqual([side]);
       tap(button(name, "待发货"));
-      expect(await placeholderOpened("CustomOrderTabPage")).toEqual({ initialIndex: 2, isBuyer });
+      expect(await pageOpened("CustomOrderTabPage")).toEqual({ initialIndex: 2, isBuyer });
     },
   );
 
@@ -60,13 +60,13 @@ describe("the two homes", () => {
           )!
         : button("CustomMerchantOrderHomePage", label);
     tap(target);
-    expect(await placeholderOpened("CustomOrderTabPage")).toEqual({ initialIndex, isBuyer: false });
+    expect(await pageOpened("CustomOrderTabPage")).toEqual({ initialIndex, isBuyer: false });
   });
 
   it("opens the tab 0 from the arrow too", async () => {
     await openHome("CustomBuyerOrderHomePage", kBuyer);
     tap(home("CustomBuyerOrderHomePage").querySelector("img[src='/assets/shop/or_arrow.png']")!);
-    expect(await placeholderOpened("CustomOrderTabPage")).toEqual({ initialIndex: 0, isBuyer: true });
+    expect(await pageOpened("CustomOrderTabPage")).toEqual({ initialIndex: 0, isBuyer: true });
   });
 });
 
@@ -101,7 +101,7 @@ describe("the badges", () => {
     await act(async () => {});
     expect(badges("CustomBuyerOrderHomePage")).toEqual([null, null, null, null]);
     tap(button("CustomBuyerOrderHomePage", "待收货"));
-    expect(await placeholderOpened("CustomOrderTabPage")).toEqual({ initialIndex: 3, isBuyer: true });
+    expect(await pageOpened("CustomOrderTabPage")).toEqual({ initialIndex: 3, isBuyer: true });
   });
 
   it("reads 0 everywhere while the counters are on their way, and the buttons open", async () => {
@@ -109,7 +109,7 @@ describe("the badges", () => {
     await openHome("CustomMerchantOrderHomePage", kMerchant);
     expect(badges("CustomMerchantOrderHomePage")).toEqual([null, null, null, null]);
     tap(button("CustomMerchantOrderHomePage", "待退款"));
-    expect(await placeholderOpened("CustomOrderTabPage")).toEqual({ initialIndex: 4, isBuyer: false });
+    expect(await pageOpened("CustomOrderTabPage")).toEqual({ initialIndex: 4, isBuyer: false });
   });
 
   it("asks again when the list it opened closes", async () => {
@@ -118,7 +118,7 @@ describe("the badges", () => {
     await openHome("CustomBuyerOrderHomePage", kBuyer);
     await until(() => expect(asked()).toBe(1));
     tap(button("CustomBuyerOrderHomePage", "待确认"));
-    await placeholderOpened("CustomOrderTabPage");
+    await pageOpened("CustomOrderTabPage");
     expect(asked()).toBe(1);
     act(() => Navigator.pop());
     await until(() => expect(asked()).toBe(2));

@@ -414,10 +414,11 @@ export const routeTable = {
   UnusedSureOrderPage: page<{ goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel }, boolean>(
     async () => (await import("../second-hand/UnusedSureOrderPage")).UnusedSureOrderPage,
   ),
-  UnusedAddOrRevisePage: placeholder<
-    { isAdd: boolean; goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null },
+  /** A revise pops with the item as read again from the server; a publish pops with nothing. */
+  UnusedAddOrRevisePage: page<
+    import("../second-hand/UnusedAddOrRevisePage").UnusedAddOrRevisePageProps,
     import("../api/shop/ShopModelEntityData").ShopGoodsModel
-  >("UnusedAddOrRevisePage", "编辑闲置"),
+  >(async () => (await import("../second-hand/UnusedAddOrRevisePage")).UnusedAddOrRevisePage),
   /** A seller's custom goods, the store page's third tab; it reports its scroll to `onUpdate`. */
   HisCustomGoodsListWidget: placeholder<{
     userId: string;

@@ -287,7 +287,10 @@ export const routeTable = {
   StoreManagePage: page<object>(
     async () => (await import("../merchant/manage/StoreManagePage")).StoreManagePage,
   ),
-  UnusedManagePage: placeholder<object>("UnusedManagePage", "闲置管理"),
+  /** The own second-hand items on sale and taken off; its tabs fire and hear `UpdateStoreManageList`. */
+  UnusedManagePage: page<object>(
+    async () => (await import("../second-hand/UnusedManagePage")).UnusedManagePage,
+  ),
   AddNoticePage: page<object>(async () => (await import("../merchant/AddNoticePage")).AddNoticePage),
   MyIncomePage: page<object>(async () => (await import("../merchant/MyIncomePage")).MyIncomePage),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */

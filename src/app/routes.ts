@@ -404,7 +404,9 @@ export const routeTable = {
   CommentListPage: page<import("../order/after-sale/CommentListPage").CommentListPageProps>(
     async () => (await import("../order/after-sale/CommentListPage")).CommentListPage,
   ),
-  SearchUnusedPage: placeholder<object>("SearchUnusedPage", "搜索闲置"),
+  SearchUnusedPage: page<object>(
+    async () => (await import("../second-hand/SearchUnusedPage")).SearchUnusedPage,
+  ),
   UnusedDetailPage: page<{
     goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
     goodsId: string | null;

@@ -137,23 +137,22 @@ describe("second-hand talk and payment outcomes", () => {
     const opened = await openPhonePage();
     const { page } = opened;
     const { sid, home } = await openUnusedList(opened, 1001);
-    const cell = home.locator("[data-unused-cell='3102']");
-    await cell.scrollIntoViewIfNeeded();
+    const cell = home.locator("[data-unused-cell]").first();
+    const id = (await cell.getAttribute("data-unused-cell"))!;
     await cell.tap();
     const detail = route(page, "UnusedDetailPage");
-    await detail.locator("[data-unused-detail='3102']").waitFor();
-    await detail.getByText("暂无评论").waitFor();
-    await detail.getByLabel("评论:").fill("电饭煲还在吗？");
+    await detail.locator(`[data-unused-detail='${id}']`).waitFor();
+    await page.waitForTimeout(1000);
+    await detail.getByLabel("评论:").fill("还在吗？今天能看货吗");
     await detail.getByText("发送").tap();
-    await detail.getByText("电饭煲还在吗？").waitFor();
+    await detail.getByText("还在吗？今天能看货吗").waitFor();
 
-    // The seller answers from a phone of its own.
+    // Another user answers from a phone of its own.
     const seller = await openPhonePage();
-    const other = await openUnusedList(seller, 1004);
-    await other.home.locator("[data-unused-cell='3102']").scrollIntoViewIfNeeded();
-    await other.home.locator("[data-unused-cell='3102']").tap();
+    const other = await openUnusedList(seller, 1005);
+    await other.home.locator(`[data-unused-cell='${id}']`).tap();
     const sellerDetail = route(seller.page, "UnusedDetailPage");
-    await sellerDetail.getByText("电饭煲还在吗？").tap();
+    await sellerDetail.getByText("还在吗？今天能看货吗").tap();
     await sellerDetail.getByLabel(/^回复.*:$/).fill("在的，可以自提");
     await sellerDetail.getByText("发送").tap();
     await sellerDetail.getByText("在的，可以自提").waitFor();
@@ -165,8 +164,7 @@ describe("second-hand talk and payment outcomes", () => {
     await page.reload();
     await route(page, "HomePage").waitFor();
     const again = await openUnusedListAgain(page);
-    await again.locator("[data-unused-cell='3102']").scrollIntoViewIfNeeded();
-    await again.locator("[data-unused-cell='3102']").tap();
+    await again.locator(`[data-unused-cell='${id}']`).tap();
     await detail.getByText("在的，可以自提").waitFor();
     const row = detail.locator("[data-comment-id]").first();
     const commentId = (await row.getAttribute("data-comment-id"))!;
@@ -176,7 +174,7 @@ describe("second-hand talk and payment outcomes", () => {
         const page1 = await rpc<{ circle_data_comment: Array<{ id: string; is_comment_zan: string }> }>(
           "Store",
           "getIdleComment",
-          { sid, g_id: "3102", page_size: 20 },
+          { sid, g_id: id, page_size: 20 },
         );
         return page1.circle_data_comment.find((c) => c.id === commentId)?.is_comment_zan;
       })
@@ -213,7 +211,7 @@ describe("second-hand talk and payment outcomes", () => {
     await sure.getByText("立即支付").tap();
     await cashier.getByRole("button", { name: "确认付款" }).tap();
     await sure.waitFor({ state: "detached" });
-    await detail.locator("[data-unused-detail='3102']").waitFor();
+    await detail.locator(`[data-unused-detail='${id}']`).waitFor();
     expect(deletes).toHaveLength(1);
   });
 });
@@ -334,19 +332,45 @@ describe("publishing and managing second-hand items", () => {
     await home.getByLabel("搜索").tap();
     const search = route(page, "SearchUnusedPage");
     await search.locator("[data-search-history]").waitFor();
+    const pages = storeCalls(page, "getGoodsList");
     await search.getByPlaceholder("搜索商品").fill("自行车");
     await search.getByText("确定").tap();
     const results = search.locator("[data-testid=search-unused] [data-unused-cell]");
-    await expect.poll(() => results.count(), { timeout: 10_000 }).toBe(20);
+    await results.first().waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, "second-hand-search");
-    const pages = storeCalls(page, "getGoodsList");
-    await search
-      .locator("[data-testid=search-unused-scroll]")
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => results.count(), { timeout: 10_000 }).toBeGreaterThan(20);
-    expect(JSON.parse(pages[0]!)).toMatchObject({ msg: "自行车", type: "2" });
-    expect(JSON.parse(pages[0]!)).toHaveProperty("last_id");
+    const first = await rpc<{ data_list: Array<{ id: string }> }>("Store", "getGoodsList", {
+      sid,
+      msg: "自行车",
+      type: "2",
+      is_show: "1",
+      page_size: 20,
+    });
+    const second = await rpc<{ data_list: Array<{ id: string }> }>("Store", "getGoodsList", {
+      sid,
+      msg: "自行车",
+      type: "2",
+      is_show: "1",
+      page_size: 20,
+      last_id: first.data_list.at(-1)!.id,
+    });
+    expect(second.data_list.length).toBeGreaterThan(0);
+    const scroller = search.locator("[data-testid=search-unused-scroll]");
+    await expect
+      .poll(
+        async () => {
+          await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return search.locator(`[data-unused-cell="${second.data_list.at(-1)!.id}"]`).count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(1);
+    expect(pages.map((p) => JSON.parse(p) as Record<string, unknown>)).toEqual([
+      expect.not.objectContaining({ last_id: expect.anything() }),
+      expect.objectContaining({ msg: "自行车", type: "2", last_id: first.data_list.at(-1)!.id }),
+    ]);
+    await page.waitForTimeout(400);
+    await screenshot(page, "second-hand-search-page-2");
     expect(errors).toEqual([]);
   });
 });

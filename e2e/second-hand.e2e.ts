@@ -35,16 +35,7 @@ describe("second-hand goods", () => {
     const opened = await openPhonePage();
     const { page } = opened;
     await openHome(opened, 1001);
-    await page.getByRole("tab", { name: "我的" }).tap();
-    await page
-      .getByText(/购物\s*车/)
-      .first()
-      .tap();
-    const home = route(page, "CareerGoodsHome");
-    await home.locator("[data-shop-section='1']").waitFor();
-    await home.getByText("商品", { exact: true }).last().tap();
-    await home.locator("[data-goods-cell]").first().waitFor();
-    await home.getByText("闲置", { exact: true }).tap();
+    const home = await openUnusedGrid(page);
     const cell = home.locator("[data-unused-cell]").first();
     await cell.waitFor();
     const id = (await cell.getAttribute("data-unused-cell"))!;
@@ -95,11 +86,9 @@ describe("second-hand goods", () => {
   });
 });
 
-/** Mine → 购物车 → 商品 → 闲置: the shop home with the second-hand grid showing. */
-async function openUnusedList(opened: PhonePage, userId: number): Promise<{ sid: string; home: Locator }> {
-  const { page } = opened;
-  const sid = await openHome(opened, userId);
-  await page.getByRole("tab", { name: "我的" }).tap();
+/** 购物车 (on the mine page; the mine tab first unless it shows) → 商品 → 闲置: the grid showing. */
+async function openUnusedGrid(page: Page, onMine = false): Promise<Locator> {
+  if (!onMine) await page.getByRole("tab", { name: "我的" }).tap();
   await page
     .getByText(/购物\s*车/)
     .first()
@@ -110,7 +99,13 @@ async function openUnusedList(opened: PhonePage, userId: number): Promise<{ sid:
   await home.locator("[data-goods-cell]").first().waitFor();
   await home.getByText("闲置", { exact: true }).tap();
   await home.locator("[data-unused-cell]").first().waitFor();
-  return { sid, home };
+  return home;
+}
+
+/** A fresh app of `userId` at the shop home's second-hand grid. */
+async function openUnusedList(opened: PhonePage, userId: number): Promise<{ sid: string; home: Locator }> {
+  const sid = await openHome(opened, userId);
+  return { sid, home: await openUnusedGrid(opened.page) };
 }
 
 /** A finger down and up on the element itself. */
@@ -163,7 +158,7 @@ describe("second-hand talk and payment outcomes", () => {
     // A pull shows the answer; a like is the viewer's on the server.
     await page.reload();
     await route(page, "HomePage").waitFor();
-    const again = await openUnusedListAgain(page);
+    const again = await openUnusedGrid(page);
     await again.locator(`[data-unused-cell='${id}']`).tap();
     await detail.getByText("在的，可以自提").waitFor();
     const row = detail.locator("[data-comment-id]").first();
@@ -215,22 +210,6 @@ describe("second-hand talk and payment outcomes", () => {
     expect(deletes).toHaveLength(1);
   });
 });
-
-/** After a reload the home shows again: the same road to the second-hand grid. */
-async function openUnusedListAgain(page: Page): Promise<Locator> {
-  await page.getByRole("tab", { name: "我的" }).tap();
-  await page
-    .getByText(/购物\s*车/)
-    .first()
-    .tap();
-  const home = route(page, "CareerGoodsHome");
-  await home.locator("[data-shop-section='1']").waitFor();
-  await home.getByText("商品", { exact: true }).last().tap();
-  await home.locator("[data-goods-cell]").first().waitFor();
-  await home.getByText("闲置", { exact: true }).tap();
-  await home.locator("[data-unused-cell]").first().waitFor();
-  return home;
-}
 
 describe("publishing and managing second-hand items", () => {
   it("publish from the own store, take it off the shelf and back in 闲置管理, and search to page 2", async () => {
@@ -319,16 +298,7 @@ describe("publishing and managing second-hand items", () => {
     await manage.waitFor({ state: "detached" });
     await page.goBack();
     await storeHome.waitFor({ state: "detached" });
-    await page
-      .getByText(/购物\s*车/)
-      .first()
-      .tap();
-    const home = route(page, "CareerGoodsHome");
-    await home.locator("[data-shop-section='1']").waitFor();
-    await home.getByText("商品", { exact: true }).last().tap();
-    await home.locator("[data-goods-cell]").first().waitFor();
-    await home.getByText("闲置", { exact: true }).tap();
-    await home.locator("[data-unused-cell]").first().waitFor();
+    const home = await openUnusedGrid(page, true);
     await home.getByLabel("搜索").tap();
     const search = route(page, "SearchUnusedPage");
     await search.locator("[data-search-history]").waitFor();

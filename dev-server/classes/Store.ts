@@ -18,7 +18,7 @@ import {
   shopOrderString,
 } from "../seed/shop";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { unusedHandlers } from "./unused";
+import { idleCommentZan, unusedHandlers } from "./unused";
 import { withdrawalHandlers } from "./Withdrawal";
 import { customParcel, isParcel } from "./GoodsOrder";
 
@@ -321,7 +321,7 @@ function dropUnpaid(p: Params, userId: number): Params {
   return status(1, "");
 }
 
-function idleCommentOut(c: IdleComment): Params {
+function idleCommentOut(c: IdleComment, viewer: number): Params {
   const replies = c.p_id === null ? shop.value.idleComments.filter((r) => r.p_id === c.id) : [];
   return {
     id: c.id,
@@ -337,9 +337,8 @@ function idleCommentOut(c: IdleComment): Params {
     g_id: c.g_id,
     p_id: c.p_id,
     count: replies.length,
-    reply: replies.slice(0, 2).map(idleCommentOut),
-    is_comment_zan: "0",
-    zan_count: "0",
+    reply: replies.slice(0, 2).map((r) => idleCommentOut(r, viewer)),
+    ...idleCommentZan(c.id, viewer),
   };
 }
 
@@ -1055,21 +1054,26 @@ export const Store: ClassHandlers = {
   },
 
   getIdleComment(p, ctx) {
-    requireUser(ctx);
+    const me = requireUser(ctx);
     const gid = need(p, "g_id");
     const top = shop.value.idleComments.filter((c) => c.g_id === gid && c.p_id === null);
     return {
-      circle_data_comment: pageAfter(top, p, 20).map(idleCommentOut),
+      circle_data_comment: pageAfter(top, p, 20).map((c) => idleCommentOut(c, me)),
       zan: [],
       comment_count: String(shop.value.idleComments.filter((c) => c.g_id === gid).length),
     };
   },
 
   getIdleCommentReply(p, ctx) {
-    requireUser(ctx);
+    const me = requireUser(ctx);
     const parent = need(p, "id");
     const replies = shop.value.idleComments.filter((c) => c.p_id === parent);
-    return { reply: pageAfter(replies, p, 20).reverse().map(idleCommentOut), count: replies.length };
+    return {
+      reply: pageAfter(replies, p, 20)
+        .reverse()
+        .map((c) => idleCommentOut(c, me)),
+      count: replies.length,
+    };
   },
 
   /** A comment on a second-hand item (`type` 1) or a reply under the thread `p_id` (2). */
@@ -1107,7 +1111,7 @@ export const Store: ClassHandlers = {
       time: stamp(),
     };
     shop.value.idleComments.push(c);
-    return { ...status(1, "评论成功"), ...idleCommentOut(c) };
+    return { ...status(1, "评论成功"), ...idleCommentOut(c, me) };
   },
 
   /** The buyer orders a second-hand item at its price, to be paid through Alipay. */

@@ -1,6 +1,7 @@
 import { requireUser } from "../auth";
 import { settingsUserInfoOneHandlers } from "./Settings";
 import { likeSkillComment } from "./skillComments";
+import { likeIdleComment } from "./unused";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { checkinOf, dayText, daysAgo, today as checkinDay } from "../seed/checkins";
 import { addMessage } from "../seed/messages";
@@ -490,6 +491,7 @@ export const UserInfoOne: ClassHandlers = {
   setCommentZan(p, ctx) {
     const userId = requireUser(ctx);
     if (text(p, "table_id") === "5") return likeSkillComment(p, userId);
+    if (text(p, "table_id") === "10") return likeIdleComment(p, userId);
     const type = text(p, "type");
     if (text(p, "table_id") !== "1") return status(0, "不支持的点赞对象");
     if (type !== "1" && type !== "2") return status(0, "参数错误");

@@ -7,7 +7,7 @@ import { createHmac, randomBytes } from "node:crypto";
 import { seeded } from "../store";
 import { ago, stamp } from "./clock";
 import { hashPassword } from "./users";
-import { moreBikes, moreIdleComments } from "./unused";
+import { moreBikes, moreIdleComments, ownIdleGoods } from "./unused";
 
 export interface Variant {
   id: string;
@@ -689,7 +689,7 @@ function collectEveryFourth(o: Order): Order {
 }
 
 export const shop = seeded(() => {
-  const goodsList = [...seedGoods(), ...moreGoods(), ...moreBikes(goods)];
+  const goodsList = [...seedGoods(), ...moreGoods(), ...moreBikes(goods), ...ownIdleGoods(goods)];
   return {
     goods: goodsList,
     // 25 favourites of user 1001.

@@ -30,6 +30,44 @@ export function moreBikes(
   );
 }
 
+/** Two of user 1001's own items already taken off the shelf, for the management page's second tab. */
+export function ownIdleGoods(
+  goods: (g: Partial<Goods> & Pick<Goods, "id" | "user_id" | "name" | "variants">) => Goods,
+): Goods[] {
+  const place = {
+    latitude: 30.2799,
+    longitude: 120.1477,
+    location_address: "杭州市西湖区黄龙",
+    city_name: "杭州市",
+  };
+  return [
+    goods({
+      id: "3540",
+      user_id: 1001,
+      type: "2",
+      name: "宿舍小台灯，可调光",
+      is_free: "0",
+      price: "15",
+      is_show: "0",
+      variants: [],
+      views: 2,
+      ...place,
+    }),
+    goods({
+      id: "3541",
+      user_id: 1001,
+      type: "2",
+      name: "二手吉他，送琴包",
+      is_free: "2",
+      price: "260",
+      is_show: "0",
+      variants: [],
+      views: 11,
+      ...place,
+    }),
+  ];
+}
+
 /** Comments 9601… on 3101, oldest first, each by one of three visitors. */
 export function moreIdleComments(): IdleComment[] {
   const lines = ["还在吗？", "可以小刀吗？", "同城可以自提吗？", "刹车好用吗？", "有发票吗？"];
@@ -42,4 +80,9 @@ export function moreIdleComments(): IdleComment[] {
     content: `${lines[i % lines.length]}（${i + 1}）`,
     time: ago(60 - i),
   }));
+}
+
+/** Two visitors already like the first comment on 3101. */
+export function seedIdleCommentLikes(): Map<string, Set<number>> {
+  return new Map([["9601", new Set([1003, 1005])]]);
 }

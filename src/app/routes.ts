@@ -287,7 +287,10 @@ export const routeTable = {
   StoreManagePage: page<object>(
     async () => (await import("../merchant/manage/StoreManagePage")).StoreManagePage,
   ),
-  UnusedManagePage: placeholder<object>("UnusedManagePage", "闲置管理"),
+  /** The own second-hand items on sale and taken off; its tabs fire and hear `UpdateStoreManageList`. */
+  UnusedManagePage: page<object>(
+    async () => (await import("../second-hand/UnusedManagePage")).UnusedManagePage,
+  ),
   AddNoticePage: page<object>(async () => (await import("../merchant/AddNoticePage")).AddNoticePage),
   MyIncomePage: page<object>(async () => (await import("../merchant/MyIncomePage")).MyIncomePage),
   /** The odd-jobs market; also a tab body of the odd-jobs screen. */
@@ -401,7 +404,9 @@ export const routeTable = {
   CommentListPage: page<import("../order/after-sale/CommentListPage").CommentListPageProps>(
     async () => (await import("../order/after-sale/CommentListPage")).CommentListPage,
   ),
-  SearchUnusedPage: placeholder<object>("SearchUnusedPage", "搜索闲置"),
+  SearchUnusedPage: page<object>(
+    async () => (await import("../second-hand/SearchUnusedPage")).SearchUnusedPage,
+  ),
   UnusedDetailPage: page<{
     goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null;
     goodsId: string | null;
@@ -414,10 +419,11 @@ export const routeTable = {
   UnusedSureOrderPage: page<{ goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel }, boolean>(
     async () => (await import("../second-hand/UnusedSureOrderPage")).UnusedSureOrderPage,
   ),
-  UnusedAddOrRevisePage: placeholder<
-    { isAdd: boolean; goods: import("../api/shop/ShopModelEntityData").ShopGoodsModel | null },
+  /** A revise pops with the item as read again from the server; a publish pops with nothing. */
+  UnusedAddOrRevisePage: page<
+    import("../second-hand/UnusedAddOrRevisePage").UnusedAddOrRevisePageProps,
     import("../api/shop/ShopModelEntityData").ShopGoodsModel
-  >("UnusedAddOrRevisePage", "编辑闲置"),
+  >(async () => (await import("../second-hand/UnusedAddOrRevisePage")).UnusedAddOrRevisePage),
   /** A seller's custom goods, the store page's third tab; it reports its scroll to `onUpdate`. */
   HisCustomGoodsListWidget: page<
     import("../custom-goods/goods-list/HisCustomGoodsListWidget").HisCustomGoodsListWidgetProps

@@ -122,6 +122,40 @@ describe("a second-hand item's page", () => {
   });
 });
 
+describe("likes on an item's comments", () => {
+  const likeOf = (id: string) =>
+    document.querySelector(`[data-comment-id='${id}'] [data-like-count]`)!.parentElement!;
+  const countOf = (id: string) => likeOf(id).textContent;
+
+  it("a like is kept on the server for that viewer; another viewer sees only the count", async () => {
+    const wire = recordWire();
+    await openItem(1001, "3101");
+    await until(() => expect(rows()).toHaveLength(20));
+    const id = rows()[0]!;
+    const before = countOf(id);
+    tap(likeOf(id));
+    await until(() => expect(countOf(id)).not.toBe(before));
+    expect(callsOf(wire, "setCommentZan")).toEqual([
+      { sid: expect.any(String), id, type: "1", table_id: "10" },
+    ]);
+    const seen = async (viewer: number) => {
+      server.login(viewer);
+      const page = await ServiceManager.shopService.getIdleComment({ g_id: "3101", pageSize: 20 });
+      const c = page.circle_data_comment.find((x) => x.id === id)!;
+      return [c.is_comment_zan, c.zan_count];
+    };
+    expect(await seen(1001)).toEqual(["1", "1"]);
+    expect(await seen(1004)).toEqual(["0", "1"]);
+
+    // Taken back: gone on the server too.
+    server.login(1001);
+    tap(likeOf(id));
+    await until(() => expect(countOf(id)).toBe(before));
+    expect(callsOf(wire, "setCommentZan")[1]).toMatchObject({ id, type: "2" });
+    expect(await seen(1001)).toEqual(["0", "0"]);
+  });
+});
+
 describe("commenting and buying", () => {
   it("a comment is listed last and counted; tapping one's own comment keeps a plain comment", async () => {
     const wire = recordWire();

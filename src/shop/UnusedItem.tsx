@@ -21,6 +21,17 @@ import {
 } from "./GoodsItem";
 import { distanceLabel, goodsPrice } from "./goodsText";
 
+/**
+ * A second-hand item has its own price and no variants: the first variant's price when there is
+ * one, else the item's own, else "未知".
+ */
+export function unusedPrice(g: ShopGoodsModel): string {
+  const fromVariant = goodsPrice(g);
+  return fromVariant === "未知" && g.price !== null && g.price !== undefined && g.price !== ""
+    ? g.price
+    : fromVariant;
+}
+
 export interface UnusedItemProps extends GoodsItemProps {
   /** True: the seller row under the picture; false: the name and price lines. */
   isShowAvatar: boolean;
@@ -112,7 +123,7 @@ export class UnusedItem extends StatefulComponent<UnusedItemProps> {
             <div style={styles.lines}>
               <div style={cardStyles.name}>{g.name ?? ""}</div>
               <div style={styles.priceLine}>
-                <span style={cardStyles.price}>¥{goodsPrice(g)}</span>
+                <span style={cardStyles.price}>¥{unusedPrice(g)}</span>
               </div>
             </div>
           )}

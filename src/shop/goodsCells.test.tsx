@@ -120,10 +120,14 @@ describe("a goods card", () => {
     await until(() => expect(routeNames()).toEqual(["/", "UserInfoPage"]));
   });
 
-  it("without the seller row, no variants shows ¥未知 even with an own price", () => {
-    const g = goods({ name: "旧书", price: "30", goods_info: [] });
+  it.each([
+    ["its own price", { price: "30", goods_info: [] }, "¥30"],
+    ["a variant's price before its own", { price: "30", goods_info: [variant("9")] }, "¥9"],
+    ["no price at all", { goods_info: [] }, "¥未知"],
+  ])("without the seller row, a second-hand item without variants shows %s", (_, fields, shown) => {
+    const g = goods({ name: "旧书", ...fields });
     renderApp(() => <UnusedItem goods={g} isManage={false} isShow="1" isRevise isShowAvatar={false} />);
-    expect(screen.getByText("¥未知")).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it("a shelf badge without a handler does nothing", async () => {

@@ -76,6 +76,29 @@ describe("making a wish", () => {
     expect(ownWish()).toMatchObject({ content: " 只给自己 ", tag: "健康", is_show: "2" });
   });
 
+  it.each([
+    ["an error reply", { kind: "http", status: 500 } as const],
+    ["a refused call", { kind: "code", code: 10005 } as const],
+  ])("keeps the text and tells %s on the page's bar", async (_, fault) => {
+    await openAdd();
+    type("愿望", "明年去看海");
+    tapTag("健康");
+    injectFault({ call: "Wish.addWish", fault, times: 1 });
+    tapText("抛出愿望");
+    // The page's own snack bar, inside its route (`messageBarText` reads another control).
+    const bar = await until(() => {
+      const found = [...document.querySelectorAll('[data-route="WishAddPage"] [role=status]')].find((e) =>
+        e.textContent?.includes("网络错误"),
+      );
+      expect(found).toBeDefined();
+      return found!;
+    });
+    expect(bar.textContent).toBe("网络错误，请稍后再试");
+    expect(routeNames()).toContain("WishAddPage");
+    expect(inputValue("愿望")).toBe("明年去看海");
+    expect(ownWish()).toBeNull();
+  });
+
   it("shows the server's refusal and stays", async () => {
     await openAdd();
     type("愿望", "再来一个");

@@ -1,14 +1,16 @@
 import { act } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { openPage } from "../app/routes";
 import { MemoryCache } from "../core/MemoryCache";
 import {
+  fakeClock,
   findDialog,
   injectFault,
   inputValue,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   tapText,
@@ -166,6 +168,24 @@ describe("the wishing-tree home page", () => {
     await until(() =>
       expect(document.querySelector("[data-wish-days]")?.textContent).toMatch(/^许愿第[1-9]\d*天$/),
     );
+  });
+
+  it("swings each sign about its top between the two tilts, on the frame clock", async () => {
+    vi.useFakeTimers(fakeClock);
+    await openHome();
+    const sign = document.querySelector<HTMLElement>("[data-sign]")!;
+    const angle = () => Number(/rotate\((-?[\d.e-]+)rad\)/.exec(sign.style.transform)![1]);
+    const seen: number[] = [];
+    for (let t = 0; t < 3200; t += 100) {
+      await run(100);
+      seen.push(angle());
+    }
+    const tilt = Math.PI / 16;
+    expect(Math.max(...seen)).toBeGreaterThan(tilt * 0.8);
+    expect(Math.min(...seen)).toBeLessThan(-tilt * 0.8);
+    expect(seen.every((a) => Math.abs(a) <= tilt + 1e-9)).toBe(true);
+    // The same element turns: a frame redraws no sign.
+    expect(document.querySelector("[data-sign]")).toBe(sign);
   });
 
   it("keeps the tree when the own wish fails to load, with day 0", async () => {

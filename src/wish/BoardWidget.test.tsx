@@ -60,14 +60,23 @@ describe("the wish board", () => {
     const changes: boolean[] = [];
     await showBoard((open) => changes.push(open));
     const handle = document.querySelector<HTMLElement>("[aria-label=愿望榜单]")!;
+    const height = () => parseFloat(document.querySelector<HTMLElement>("[data-board]")!.style.height);
+    expect(height()).toBe(210);
     tap(handle);
     await run(200);
     tap(handle); // ignored while moving
     expect([heard.pauses, changes]).toEqual([[], []]);
+    const midway = height();
+    expect(midway).toBeGreaterThan(210);
     await run(200);
     expect([heard.pauses, changes]).toEqual([[true], [true]]);
+    expect(height()).toBeGreaterThan(midway);
+    const open = height();
     tap(handle);
-    await run(400);
+    await run(200);
+    expect(height()).toBeLessThan(open);
+    await run(200);
+    expect(height()).toBe(210);
     expect([heard.pauses, changes]).toEqual([
       [true, false],
       [true, false],

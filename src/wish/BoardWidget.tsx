@@ -72,7 +72,31 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
     this.animationController.dispose();
   }
 
-  private readonly onTick = () => this.rebuild();
+  private panel: HTMLDivElement | null = null;
+  private arrow: HTMLImageElement | null = null;
+  private readonly setPanel = (el: HTMLDivElement | null) => {
+    this.panel = el;
+  };
+  private readonly setArrow = (el: HTMLImageElement | null) => {
+    this.arrow = el;
+  };
+
+  /** A frame of the run sizes the panel and turns the arrow; the lists are not built again. */
+  private readonly onTick = () => {
+    if (!this.panel || !this.arrow) return this.rebuild();
+    const { height, turn } = this.frame();
+    this.panel.style.height = `${height}px`;
+    this.arrow.style.transform = turn;
+  };
+
+  private frame(): { height: number; turn: string } {
+    const t = this.animation.value;
+    const screen = ScreenUtil.screenHeight || window.innerHeight || 667;
+    return {
+      height: this.minHeight + t * (screen - this.minHeight - (104 + Common.status_height)),
+      turn: `rotate(${Math.PI * t}rad)`,
+    };
+  }
 
   private readonly onStatus = (status: string) => {
     if (status === "completed") {
@@ -105,17 +129,21 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
   }
 
   build(): ReactNode {
-    const t = this.animation.value;
-    const screen = ScreenUtil.screenHeight || window.innerHeight || 667;
-    const height = this.minHeight + t * (screen - this.minHeight - (104 + Common.status_height));
+    const { height, turn } = this.frame();
     return (
-      <div style={{ ...styles.panel, height }} data-board="" data-board-open={this.isShow ? "1" : "0"}>
+      <div
+        ref={this.setPanel}
+        style={{ ...styles.panel, height }}
+        data-board=""
+        data-board-open={this.isShow ? "1" : "0"}
+      >
         <GestureDetector onTap={this.onHandle}>
           <div style={styles.handle} role="button" aria-label="愿望榜单">
             <img
+              ref={this.setArrow}
               src="/assets/v3/wish_arrow_up.png"
               alt=""
-              style={{ ...styles.arrow, transform: `rotate(${Math.PI * t}rad)` }}
+              style={{ ...styles.arrow, transform: turn }}
             />
           </div>
         </GestureDetector>

@@ -3,14 +3,7 @@
 // cards, and all of them are paged in before the fling, so the grid really holds 1,000 cells.
 // Opened as a user does: the careers tab, then "技能名片".
 // `run` is called by the bench runner; `node bench/skill-grid.bench.mjs` runs it alone on dist-bench.
-import {
-  fling,
-  keepSeededSession,
-  measureFrames,
-  phoneContext,
-  reportFrames,
-  runAlone,
-} from "./support/frames.mjs";
+import { fling, measureFrames, openCareersTile, reportFrames, runAlone } from "./support/frames.mjs";
 
 const kCards = 1000;
 const kinds = ["人像摄影", "上门修电脑", "钢琴陪练", "宠物美容", "家电清洗"];
@@ -62,20 +55,8 @@ async function answerMarket(page) {
 }
 
 export async function run({ browser, baseUrl, report }) {
-  const context = await phoneContext(browser);
+  const { context, page, cdp } = await openCareersTile(browser, baseUrl, "技能名片", answerMarket);
   try {
-    await keepSeededSession(context, baseUrl);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await answerMarket(page);
-    await page.goto(`${baseUrl}/`);
-    await page.getByRole("tab", { name: "Hollin" }).tap({ timeout: 30_000 });
-    // The tile's label lies over its picture: a finger on the tile's middle, as a user's.
-    const tile = page.locator('[data-career-tile="技能名片"] img');
-    await tile.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(600);
-    const box = await tile.boundingBox();
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const list = page.locator('[data-testid="skill-list-all"]');
     await list.locator("[data-skill-card]").first().waitFor({ timeout: 30_000 });
     // Every page in, at full speed: the last card is id 1.

@@ -3,7 +3,7 @@
 // board opens and closes over them, three times. Opened as a user does: the careers tab, then
 // "愿望树".
 // `run` is called by the bench runner; `node bench/wish.bench.mjs` runs it alone on dist-bench.
-import { keepSeededSession, measureFrames, phoneContext, reportFrames, runAlone } from "./support/frames.mjs";
+import { measureFrames, openCareersTile, reportFrames, runAlone } from "./support/frames.mjs";
 
 const kBubbles = 200;
 const texts = [
@@ -53,19 +53,8 @@ async function answerBubbles(page) {
 }
 
 export async function run({ browser, baseUrl, report }) {
-  const context = await phoneContext(browser);
+  const { context, page, cdp } = await openCareersTile(browser, baseUrl, "愿望树", answerBubbles);
   try {
-    await keepSeededSession(context, baseUrl);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await answerBubbles(page);
-    await page.goto(`${baseUrl}/`);
-    await page.getByRole("tab", { name: "Hollin" }).tap({ timeout: 30_000 });
-    const tile = page.locator('[data-career-tile="愿望树"]');
-    await tile.waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(600);
-    const box = await tile.boundingBox();
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const home = page.locator('[data-route="WishHomePage"]');
     await home.locator("[data-bubble] [data-pill]").first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);

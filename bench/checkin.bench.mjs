@@ -28,6 +28,7 @@ export async function run({ browser, baseUrl, report }) {
         await page.waitForTimeout(600);
       }
     });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     reportFrames(report, "check-in: swiping back through 12 months", frames);
   } finally {
     await context.close();

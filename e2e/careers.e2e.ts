@@ -77,7 +77,8 @@ it("careers tab, the skill-card market, its tabs, the second page and a card", a
     .toBe(1);
   await page.waitForTimeout(400);
   await screenshot(page, "skill-market-second-page");
-  await secondPage.tap();
+  // The text under the picture: the picture itself opens the viewer.
+  await secondPage.getByText(/人评论$/).tap();
   await page.locator('[data-route="SkillInfoPage"]').waitFor({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });

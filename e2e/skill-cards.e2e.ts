@@ -5,7 +5,16 @@
  */
 import type { Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
-import { openHome, openHomeTab, phoneBrowser, resetServer, route, screenshot } from "./support/browser";
+import {
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  route,
+  rpc,
+  screenshot,
+  sessionOf,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -37,6 +46,28 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
   await expect.poll(async () => (await cardIds(page)).length, { timeout: 15_000 }).toBeGreaterThan(3);
   await page.waitForTimeout(600);
   await screenshot(page, "skill-search-results");
+
+  // Someone else has asked on each card of the second page before it loads, so there is a
+  // comment to answer.
+  const asker = await sessionOf(1004);
+  const seen = await rpc<{ data_list: { id: string }[] }>("Skill", "skillList", {
+    sid: asker,
+    content: "摄影",
+    page_size: 20,
+  });
+  const next = await rpc<{ data_list: { id: string }[] }>("Skill", "skillList", {
+    sid: asker,
+    content: "摄影",
+    page_size: 20,
+    last_id: seen.data_list.at(-1)!.id,
+  });
+  for (const c of next.data_list)
+    await rpc("Skill", "skillCommentAdd", {
+      sid: asker,
+      id: c.id,
+      content: "周六下午可以拍外景吗？",
+      type: 1,
+    });
 
   // The second page: cards older than the first twenty.
   const firstPage = await cardIds(page);
@@ -78,14 +109,48 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
     .poll(() => page.evaluate(() => document.documentElement.dataset.launchedUrls ?? ""))
     .toMatch(/^tel:1\d{10}$/);
 
-  // A comment, then a reply under it from the row.
+  // A comment, then a reply under the other user's comment from its row.
+  await card.getByText("周六下午可以拍外景吗？").waitFor({ timeout: 10_000 });
   await card.locator('[data-testid="skill-comment-pill"]').tap();
   await page.getByLabel("评论").fill("拍得很好，想约周末");
   await page.getByLabel("提交").tap();
   await card.getByText("拍得很好，想约周末").waitFor({ timeout: 10_000 });
-  await expect.poll(() => card.locator('[data-testid="skill-comment-count"]').textContent()).toBe("评论 (1)");
+  await expect.poll(() => card.locator('[data-testid="skill-comment-count"]').textContent()).toBe("评论 (2)");
   await page.waitForTimeout(400);
   await screenshot(page, "skill-card-comment");
+
+  await card.getByText("周六下午可以拍外景吗？").tap();
+  await expect.poll(() => card.locator('[data-testid="skill-comment-pill"]').textContent()).toMatch(/^回复/);
+  await card.locator('[data-testid="skill-comment-pill"]').tap();
+  await page.getByLabel("回复").fill("可以的，下午光线正好");
+  await page.getByLabel("提交").tap();
+  const thread = card.locator("[data-comment-list]");
+  await expect
+    .poll(() => thread.textContent(), { timeout: 10_000 })
+    .toMatch(/周六下午可以拍外景吗？.*回复.*可以的，下午光线正好/);
+  await expect
+    .poll(() => card.locator('[data-testid="skill-comment-pill"]').textContent())
+    .toMatch(/^立即评论/);
+  await page.waitForTimeout(400);
+  await screenshot(page, "skill-card-reply");
+
+  // The info dragged down past the band: the pictures fill all but the window's foot, the pill hides.
+  const info = card.locator('[data-testid="skill-info"]');
+  const collapsed = Number(await card.locator('[data-testid="skill-pictures"]').getAttribute("data-height"));
+  await info.evaluate((el) => el.scrollTo({ top: el.scrollTop - 120 }));
+  await expect.poll(() => info.evaluate((el) => el.scrollTop), { timeout: 10_000 }).toBe(0);
+  await expect.poll(() => card.locator('[data-testid="skill-comment-pill"]').count()).toBe(0);
+  const expanded = Number(await card.locator('[data-testid="skill-pictures"]').getAttribute("data-height"));
+  expect(expanded).toBe(667 - 135);
+  await page.waitForTimeout(300);
+  await screenshot(page, "skill-card-expanded");
+  await info.evaluate((el) => el.scrollTo({ top: 90 }));
+  await expect
+    .poll(() => card.locator('[data-testid="skill-pictures"]').getAttribute("data-height"), {
+      timeout: 10_000,
+    })
+    .toBe(String(collapsed));
+  await expect.poll(() => card.locator('[data-testid="skill-comment-pill"]').count()).toBe(1);
   expect(errors).toEqual([]);
 });
 

@@ -6,6 +6,7 @@ import { badRequest, id, int, text } from "../seed/params";
 import { type SkillCard, type SkillComment, skillComments, skills } from "../seed/skills";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
+import { commentLikesFor } from "./skillComments";
 
 const refuse = (message: string) => status(0, message);
 const GONE = "名片不存在或已删除";
@@ -122,8 +123,11 @@ const pageSize = (p: Params, fallback: number) =>
   Math.min(PAGE_MAX, Math.max(1, id(p, "page_size") ?? fallback));
 const repliesTo = (c: SkillComment) => skillComments.value.filter((r) => r.parent_id === c.id);
 
-/** A comment as the app reads it: ids as texts, the count of its replies a number. */
-function commentOut(c: SkillComment, withReplies: boolean): Params {
+/**
+ * A comment as `viewer` reads it: ids as texts, the count of its replies a number, the likes from
+ * those stored for it.
+ */
+function commentOut(c: SkillComment, viewer: number, withReplies: boolean): Params {
   const replies = repliesTo(c);
   const who = (u: number) => userById(u)?.profile ?? {};
   return {
@@ -143,10 +147,9 @@ function commentOut(c: SkillComment, withReplies: boolean): Params {
     content: c.content,
     time: c.time,
     status: "1",
-    is_comment_zan: "0",
-    zan_count: "0",
+    ...commentLikesFor(c.id, viewer),
     count: replies.length,
-    reply: withReplies ? replies.slice(0, 2).map((r) => commentOut(r, false)) : [],
+    reply: withReplies ? replies.slice(0, 2).map((r) => commentOut(r, viewer, false)) : [],
   };
 }
 
@@ -299,12 +302,12 @@ export const Skill: ClassHandlers = {
     };
     skillComments.value.push(comment);
     card.comment_count += 1;
-    return { ...commentOut(comment, false), ...status(1, "评论成功") };
+    return { ...commentOut(comment, viewer, false), ...status(1, "评论成功") };
   },
 
   /** A card's comments, oldest first after `last_id`, each with its first replies; the likers. */
   getSkillComment(p, ctx) {
-    requireUser(ctx);
+    const viewer = requireUser(ctx);
     const card = skills.value.find((c) => c.id === id(p, "id"));
     if (!card) return refuse(GONE);
     const lastId = id(p, "last_id");
@@ -314,7 +317,7 @@ export const Skill: ClassHandlers = {
       .slice(0, pageSize(p, 10));
     return {
       ...status(1, ""),
-      circle_data_comment: top.map((c) => commentOut(c, true)),
+      circle_data_comment: top.map((c) => commentOut(c, viewer, true)),
       zan: card.zan.map((u) => ({
         user_id: String(u),
         nick_name: nickNameOf(u),
@@ -330,13 +333,13 @@ export const Skill: ClassHandlers = {
 
   /** The replies under one comment, oldest first after `last_id`, with their number. */
   getSkillOneComment(p, ctx) {
-    requireUser(ctx);
+    const viewer = requireUser(ctx);
     const parent = skillComments.value.find((c) => c.id === id(p, "id"));
     if (!parent) return refuse("评论不存在或已删除");
     const all = repliesTo(parent).sort((a, b) => a.id - b.id);
     const lastId = id(p, "last_id");
     const page = all.filter((c) => lastId === null || c.id > lastId).slice(0, pageSize(p, 20));
-    return { ...status(1, ""), reply: page.map((c) => commentOut(c, false)), count: all.length };
+    return { ...status(1, ""), reply: page.map((c) => commentOut(c, viewer, false)), count: all.length };
   },
 
   /** Collects a card ("2") or withdraws the collection ("1"). */

@@ -3,15 +3,29 @@ import { callInterface } from "../server";
 import { resetStore, sessions } from "../store";
 import { skillCommentLikes } from "./skillComments";
 
-const like = async (userId: number, params: Record<string, unknown>) => {
+async function call<T>(userId: number, cls: string, method: string, params: Record<string, unknown>) {
   sessions.value.set(`sid-${userId}`, userId);
   const form = new URLSearchParams({
-    class: "UserInfoOne",
-    method: "setCommentZan",
-    params: JSON.stringify({ sid: `sid-${userId}`, table_id: "5", ...params }),
+    class: cls,
+    method,
+    params: JSON.stringify({ sid: `sid-${userId}`, ...params }),
   });
-  return (await callInterface(form)) as { data: { status_code: number } };
-};
+  return ((await callInterface(form)) as { data: T }).data;
+}
+const like = async (userId: number, params: Record<string, unknown>) => ({
+  data: await call<{ status_code: number }>(userId, "UserInfoOne", "setCommentZan", {
+    table_id: "5",
+    ...params,
+  }),
+});
+
+interface CommentRead {
+  id: string;
+  is_comment_zan: string;
+  zan_count: string;
+  reply: CommentRead[];
+}
+const likesOf = (c: CommentRead | undefined) => (c ? [c.is_comment_zan, c.zan_count] : null);
 
 describe("likes of skill-card comments", () => {
   beforeEach(() => resetStore());
@@ -31,4 +45,38 @@ describe("likes of skill-card comments", () => {
       expect((await like(1005, params)).data.status_code).toBe(0);
     },
   );
+
+  describe("as each viewer reads them", () => {
+    beforeEach(async () => {
+      // 9101 is liked by 1005 and 1004, its first reply 9201 by 1004 only.
+      for (const [u, c] of [
+        [1005, "9101"],
+        [1004, "9101"],
+        [1004, "9201"],
+        [1003, "9102"],
+      ] as const)
+        await like(u, { id: c, type: "1" });
+      await like(1003, { id: "9102", type: "2" });
+    });
+
+    it.each([
+      [1005, ["1", "2"], ["0", "1"], ["0", "0"]],
+      [1004, ["1", "2"], ["1", "1"], ["0", "0"]],
+      [1002, ["0", "2"], ["0", "1"], ["0", "0"]],
+    ])("viewer %i: the comment, its reply and a like taken back", async (viewer, comment, reply, taken) => {
+      const page = await call<{ circle_data_comment: CommentRead[] }>(viewer, "Skill", "getSkillComment", {
+        id: "101",
+        page_size: 20,
+      });
+      const first = page.circle_data_comment.find((c) => c.id === "9101");
+      expect(likesOf(first)).toEqual(comment);
+      expect(likesOf(first?.reply.find((r) => r.id === "9201"))).toEqual(reply);
+      expect(likesOf(page.circle_data_comment.find((c) => c.id === "9102"))).toEqual(taken);
+      const replies = await call<{ reply: CommentRead[] }>(viewer, "Skill", "getSkillOneComment", {
+        id: "9101",
+        page_size: 9999,
+      });
+      expect(likesOf(replies.reply.find((r) => r.id === "9201"))).toEqual(reply);
+    });
+  });
 });

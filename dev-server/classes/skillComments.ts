@@ -7,6 +7,12 @@ import { seeded } from "../store";
 /** Comment id to the users who like it. */
 export const skillCommentLikes = seeded(() => new Map<number, Set<number>>());
 
+/** A comment's like state as `viewer` reads it: whether they like it, and how many do. */
+export function commentLikesFor(commentId: number, viewer: number): Params {
+  const likes = skillCommentLikes.value.get(commentId);
+  return { is_comment_zan: likes?.has(viewer) ? "1" : "0", zan_count: String(likes?.size ?? 0) };
+}
+
 /** `type` "1" likes the comment `id`, "2" takes the like back; repeating either changes nothing. */
 export function likeSkillComment(p: Params, viewer: number): Params {
   const type = text(p, "type");

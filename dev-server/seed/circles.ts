@@ -7,7 +7,6 @@
 import { seeded } from "../store";
 import { ago } from "./clock";
 import { travelPosts } from "./travelPosts";
-import { travelPosts as searchTravelPosts } from "./skillSearch";
 
 export type Stance = "1" | "2";
 
@@ -178,7 +177,6 @@ export const circles = seeded(() => {
     tag: "小吃",
     stances: new Map(),
   });
-  posts.push(...searchTravelPosts());
   return { posts, comments: sampleComments(), nextPostId: 6001, nextCommentId: 9501 };
 });
 

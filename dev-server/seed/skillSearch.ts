@@ -1,9 +1,8 @@
 /**
- * Search samples: 46 published "摄影" cards (exactly 20 of them mention "航拍", none "潜水"), card
- * 101 with 24 comments whose first carries 5 replies, and 46 circle posts about "旅行". Their ids
- * lie below the hand-written ones, so the newest-first market and feeds open as before.
+ * Search samples: 46 published "摄影" cards (exactly 20 of them mention "航拍", none "潜水") and
+ * card 101 with 24 comments whose first carries 5 replies. Their ids lie below the hand-written
+ * ones, so the newest-first market opens as before. The posts about "旅行" are in ./travelPosts.
  */
-import type { CirclePost } from "./circles";
 import { ago } from "./clock";
 import type { SkillCard, SkillComment } from "./skills";
 
@@ -76,44 +75,6 @@ export function photoCardComments(): SkillComment[] {
       time: ago(9, 5 - k),
     });
   return out;
-}
-
-const PLACES = ["大理", "三亚", "西藏", "青岛", "厦门", "桂林"];
-
-/** Circle posts about travel, in circle "3", some with a tag, one in four a tall picture. */
-export function travelPosts(): CirclePost[] {
-  return Array.from({ length: 46 }, (_, i): CirclePost => {
-    const tall = i % 4 === 0;
-    return {
-      detail_id: 4001 + i,
-      user_id: OWNERS[i % OWNERS.length],
-      circle_id: "3",
-      content: `${PLACES[i % PLACES.length]}旅行第${i + 1}天，风景和美食都超出预期，推荐大家去走走。`,
-      img_data: [
-        {
-          img_url: `/assets/introduce/${["xiangqin", "branch", "interest", "qi"][i % 4]}.webp`,
-          type: "1",
-          width: tall ? 380 : 690,
-          height: tall ? 690 : 380,
-        },
-      ],
-      video_data: null,
-      file_id: null,
-      tag: i % 2 === 0 ? "旅行" : null,
-      status: "1",
-      area: ["浙江省", "杭州市", "西湖区"],
-      location_address: null,
-      latitude: null,
-      longitude: null,
-      g_id: null,
-      goods_describe: null,
-      time: ago(30 + i),
-      share_count: 0,
-      top: false,
-      stances: new Map(),
-      deleted: false,
-    };
-  });
 }
 
 /** Takes the photography cards out again, for tests that page through the whole short market. */

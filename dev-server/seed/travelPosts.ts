@@ -1,7 +1,7 @@
 /**
- * Forty-eight older circle posts about travel, for the circle search: every one says "旅行",
- * every fourth is a video, and each video has an address of its own (the query tells them apart,
- * so one video's start pauses the others).
+ * Forty-eight older circle posts about travel, for the circle search: every one says "旅行", every
+ * other one carries the tag, every fourth is a video with an address of its own (the query tells
+ * them apart, so one video's start pauses the others), and one picture post in four is tall.
  */
 import { ago } from "./clock";
 import type { CirclePost } from "./circles";
@@ -15,6 +15,7 @@ export function travelPosts(): CirclePost[] {
   return Array.from({ length: kTravelPosts }, (_, i): CirclePost => {
     const detail_id = 4800 + i;
     const video = i % 4 === 1;
+    const tall = i % 4 === 0;
     return {
       detail_id,
       user_id: 1003 + (i % 4),
@@ -22,7 +23,14 @@ export function travelPosts(): CirclePost[] {
       content: `${PLACES[i % PLACES.length]}：${NOTES[i % NOTES.length]}（${i + 1}）`,
       img_data: video
         ? []
-        : [{ img_url: "/assets/introduce/interest.webp", type: "1", width: 690, height: 380 }],
+        : [
+            {
+              img_url: `/assets/introduce/${["xiangqin", "branch", "interest", "qi"][i % 4]}.webp`,
+              type: "1",
+              width: tall ? 380 : 690,
+              height: tall ? 690 : 380,
+            },
+          ],
       video_data: video
         ? {
             video_url: `/assets/v2/send_video.mp4?v=${detail_id}`,
@@ -33,9 +41,9 @@ export function travelPosts(): CirclePost[] {
           }
         : null,
       file_id: video ? `vod-${detail_id}` : null,
-      tag: "旅行",
+      tag: i % 2 === 0 ? "旅行" : null,
       status: "1",
-      area: null,
+      area: i % 3 === 0 ? ["浙江省", "杭州市", "西湖区"] : null,
       location_address: null,
       latitude: null,
       longitude: null,

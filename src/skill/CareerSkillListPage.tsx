@@ -13,7 +13,7 @@ import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../framework/StaggeredGrid";
 import { MediaQuery, ScrollView } from "../toolkit";
-import { SkillItemWidget3 } from "./SkillItemWidget3";
+import { SkillItemWidget3 } from "./items/SkillItemWidget3";
 
 export interface CareerSkillListPageProps {
   /** "1" personal cards, "2" certificates, "3" companies; none for every kind. */
@@ -106,7 +106,7 @@ export class CareerSkillListPage extends PageState<CareerSkillListPageProps> {
                 tileOf={() => ({ span: 2, height: side + 75 + 5 })}
                 itemBuilder={(i) => (
                   <div key={cards[i].id ?? i} style={i % 2 === 0 ? styles.left : styles.right}>
-                    <SkillItemWidget3 data={cards[i]} size={side} />
+                    <SkillItemWidget3 data={cards[i]} width={side} height={side + 75} />
                   </div>
                 )}
               />

@@ -60,14 +60,30 @@ describe("the wish board", () => {
     const changes: boolean[] = [];
     await showBoard((open) => changes.push(open));
     const handle = document.querySelector<HTMLElement>("[aria-label=愿望榜单]")!;
+    // What shows of the panel: its height less the part slid below the screen's foot.
+    const height = () => {
+      const panel = document.querySelector<HTMLElement>("[data-board]")!;
+      const slid = /translate3d\(0, ([\d.]+)px, 0\)/.exec(panel.style.transform)?.[1] ?? "0";
+      return parseFloat(panel.style.height) - parseFloat(slid);
+    };
+    expect(height()).toBe(210);
     tap(handle);
     await run(200);
     tap(handle); // ignored while moving
     expect([heard.pauses, changes]).toEqual([[], []]);
+    const midway = height();
+    expect(midway).toBeGreaterThan(210);
     await run(200);
     expect([heard.pauses, changes]).toEqual([[true], [true]]);
+    expect(height()).toBeGreaterThan(midway);
+    // At rest the panel is as tall as what shows: its list ends on the screen.
+    expect(document.querySelector<HTMLElement>("[data-board]")!.style.transform).toBe("none");
+    const open = height();
     tap(handle);
-    await run(400);
+    await run(200);
+    expect(height()).toBeLessThan(open);
+    await run(200);
+    expect(height()).toBe(210);
     expect([heard.pauses, changes]).toEqual([
       [true, false],
       [true, false],

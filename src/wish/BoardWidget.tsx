@@ -72,7 +72,40 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
     this.animationController.dispose();
   }
 
-  private readonly onTick = () => this.rebuild();
+  private panel: HTMLDivElement | null = null;
+  private arrow: HTMLImageElement | null = null;
+  private readonly setPanel = (el: HTMLDivElement | null) => {
+    this.panel = el;
+  };
+  private readonly setArrow = (el: HTMLImageElement | null) => {
+    this.arrow = el;
+  };
+
+  /**
+   * A frame of the run moves the panel and turns the arrow; the lists are not built again. While
+   * it runs the panel has its open height and slides, so no frame lays out or paints it anew; at
+   * rest it has the height it shows.
+   */
+  private readonly onTick = () => {
+    if (!this.panel || !this.arrow) return this.rebuild();
+    const { height, slide, turn } = this.frame();
+    this.panel.style.height = `${height}px`;
+    this.panel.style.transform = slide;
+    this.arrow.style.transform = turn;
+  };
+
+  private frame(): { height: number; slide: string; turn: string } {
+    const t = this.animation.value;
+    const screen = ScreenUtil.screenHeight || window.innerHeight || 667;
+    const open = screen - (104 + Common.status_height);
+    const shown = this.minHeight + t * (open - this.minHeight);
+    const running = this.animationController.isAnimating;
+    return {
+      height: running ? open : shown,
+      slide: running ? `translate3d(0, ${open - shown}px, 0)` : "none",
+      turn: `rotate(${Math.PI * t}rad)`,
+    };
+  }
 
   private readonly onStatus = (status: string) => {
     if (status === "completed") {
@@ -105,17 +138,21 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
   }
 
   build(): ReactNode {
-    const t = this.animation.value;
-    const screen = ScreenUtil.screenHeight || window.innerHeight || 667;
-    const height = this.minHeight + t * (screen - this.minHeight - (104 + Common.status_height));
+    const { height, slide, turn } = this.frame();
     return (
-      <div style={{ ...styles.panel, height }} data-board="" data-board-open={this.isShow ? "1" : "0"}>
+      <div
+        ref={this.setPanel}
+        style={{ ...styles.panel, height, transform: slide }}
+        data-board=""
+        data-board-open={this.isShow ? "1" : "0"}
+      >
         <GestureDetector onTap={this.onHandle}>
           <div style={styles.handle} role="button" aria-label="愿望榜单">
             <img
+              ref={this.setArrow}
               src="/assets/v3/wish_arrow_up.png"
               alt=""
-              style={{ ...styles.arrow, transform: `rotate(${Math.PI * t}rad)` }}
+              style={{ ...styles.arrow, transform: turn }}
             />
           </div>
         </GestureDetector>
@@ -353,6 +390,7 @@ const styles = {
     display: "flex",
     flexDirection: "column",
     zIndex: 2,
+    willChange: "transform",
   },
   handle: { height: 30, display: "flex", alignItems: "center", justifyContent: "center", flex: "none" },
   arrow: { width: 28, height: 14 },

@@ -13,7 +13,7 @@ import {
   until,
 } from "../testing";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
-import { bubbleLead, BubbleWidget, kBubbleRetryMs } from "./BubbleWidget";
+import { bubbleLead, bubbleRows, BubbleWidget, kBubbleRetryMs } from "./BubbleWidget";
 import { fire, heardEvents, serverLikes, signIn } from "./wish.testkit";
 
 const server = standInServer();
@@ -67,6 +67,34 @@ describe("the bubbles' motion", () => {
     fire(new BubblePauseEvent(false));
     await run(160);
     expect(offset() - held).toBeCloseTo(3, 0);
+  });
+
+  it("moves one strip each frame and builds rows again only as a row comes into view", async () => {
+    await show(300, page(8));
+    await shown();
+    const strip = document.querySelector<HTMLElement>("[data-bubbles] > div")!;
+    const built = [...document.querySelectorAll("[data-bubble]")];
+    await run(160);
+    expect([...document.querySelectorAll("[data-bubble]")]).toEqual(built);
+    const moved = /translate3d\(0, (-?[\d.]+)px, 0\)/.exec(strip.style.transform)!;
+    expect(Number(moved[1])).toBeCloseTo(-offset(), 1);
+    // Row i stands at 300 + 100 i on the strip: each comes up from the area's foot.
+    const tops = [...strip.children].map((r) => (r as HTMLElement).style.top);
+    expect(tops).toEqual(built.map((_, i) => `${300 + 100 * i}px`));
+    // 100 px more brings the next row.
+    await run(5400);
+    expect(bubbles().length).toBe(built.length + 1);
+  });
+
+  it.each([
+    [0, 0, 1],
+    [99, 0, 2],
+    [250, 0, 4],
+    [650, 2, 8],
+    [1500, 11, 16],
+    [2300, 19, 19],
+  ])("at offset %i builds rows %i to %i of 20 in a 300 px area", (at, first, last) => {
+    expect(bubbleRows(at, 300, 20)).toEqual({ first, last });
   });
 
   it("fetches the first page again, without last_id, when the last bubble has left", async () => {

@@ -1,7 +1,9 @@
 /**
  * The newest wishes rising as bubbles over the tree: a list the user cannot drag, moved 0.3 px per
  * 16 ms on the frame clock; when the last bubble has left the top the list is fetched again. Rows
- * are placed by arithmetic (100 px apart) and only those near the visible strip are built.
+ * are placed by arithmetic (100 px apart) on one strip, and only those near the visible part are
+ * built. A frame moves the strip alone (one transform, drawn by the compositor); the rows are
+ * built again only when a row comes into or leaves that part.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -32,6 +34,15 @@ export const bubbleLead = (length: number): number => (length <= 10 ? 120 : leng
 /** A text of this many code units fills the row's width rather than its own. */
 const kWideText = 20;
 
+/** The rows built at `offset`: those in the view, and one either side. */
+export function bubbleRows(offset: number, height: number, count: number): { first: number; last: number } {
+  // Row i's top on the strip is height + i * pitch; the view shows [offset, offset + height].
+  return {
+    first: Math.max(0, Math.floor((offset - height) / kBubblePitch) - 1),
+    last: Math.min(count - 1, Math.ceil(offset / kBubblePitch) + 1),
+  };
+}
+
 export interface BubbleWidgetProps {
   width: number;
   height: number;
@@ -52,6 +63,10 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
   private lastFrame: number | null = null;
   private retry: ReturnType<typeof setTimeout> | null = null;
   private pauseSub: Subscription | null = null;
+  private area: HTMLDivElement | null = null;
+  private strip: HTMLDivElement | null = null;
+  /** The rows of the last build, as `first:last`. */
+  private builtRows = "";
 
   override initState(): void {
     void this._loadData(null);
@@ -98,7 +113,9 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
       next = 1.0;
     }
     this.offset = next;
-    this.rebuild();
+    const { first, last } = bubbleRows(next, this.props.height, this.list.length);
+    if (`${first}:${last}` !== this.builtRows || this.strip === null) this.rebuild();
+    else this.moveStrip();
     if (this.hasData && this.more && !this.loadingMore && this.maxOffset - next <= kLoadMoreReach) {
       this.more = false;
       this.loadingMore = true;
@@ -136,6 +153,18 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
     return received === this.pageSize;
   }
 
+  private moveStrip(): void {
+    if (this.strip) this.strip.style.transform = stripTransform(this.offset);
+    if (this.area) this.area.dataset.offset = this.offset.toFixed(1);
+  }
+
+  private readonly setArea = (el: HTMLDivElement | null) => {
+    this.area = el;
+  };
+  private readonly setStrip = (el: HTMLDivElement | null) => {
+    this.strip = el;
+  };
+
   private retryLater(): void {
     if (this.retry !== null) clearTimeout(this.retry);
     this.retry = setTimeout(() => {
@@ -158,26 +187,36 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
   build(): ReactNode {
     const { width, height } = this.props;
     const list = this.list;
-    if (!this.hasData || !list) return <div style={{ width, height }} data-bubbles="" />;
-    // Row i's top in content coordinates is height + i * pitch; the view shows [offset, offset + height].
-    const first = Math.max(0, Math.floor((this.offset - height) / kBubblePitch) - 1);
-    const last = Math.min(list.length - 1, Math.ceil(this.offset / kBubblePitch) + 1);
+    if (!this.hasData || !list) {
+      this.builtRows = "";
+      return <div style={{ width, height }} data-bubbles="" />;
+    }
+    const { first, last } = bubbleRows(this.offset, height, list.length);
+    this.builtRows = `${first}:${last}`;
     const rows: ReactNode[] = [];
     for (let i = first; i <= last; i++) {
-      const top = height + i * kBubblePitch - this.offset;
       rows.push(
-        <div key={`${this.cycle}-${i}`} style={{ ...styles.row, transform: `translateY(${top}px)` }}>
+        <div key={`${this.cycle}-${i}`} style={{ ...styles.row, top: height + i * kBubblePitch }}>
           <BubbleWidgetItem data={list[i]} onPause={this.onPause} />
         </div>,
       );
     }
     return (
-      <div style={{ ...styles.area, width, height }} data-bubbles="" data-offset={this.offset.toFixed(1)}>
-        {rows}
+      <div
+        ref={this.setArea}
+        style={{ ...styles.area, width, height }}
+        data-bubbles=""
+        data-offset={this.offset.toFixed(1)}
+      >
+        <div ref={this.setStrip} style={{ ...styles.strip, transform: stripTransform(this.offset) }}>
+          {rows}
+        </div>
       </div>
     );
   }
 }
+
+const stripTransform = (offset: number) => `translate3d(0, ${-offset}px, 0)`;
 
 export interface BubbleWidgetItemProps {
   data: WishData;
@@ -255,7 +294,8 @@ export class BubbleWidgetItem extends StatefulComponent<BubbleWidgetItemProps> {
 
 const styles = {
   area: { position: "relative", overflow: "hidden", pointerEvents: "auto" },
-  row: { position: "absolute", left: 0, right: 0, top: 0, willChange: "transform" },
+  strip: { position: "absolute", left: 0, right: 0, top: 0, height: 0, willChange: "transform" },
+  row: { position: "absolute", left: 0, right: 0 },
   item: { display: "flex", alignItems: "center", height: 40, paddingLeft: 10, boxSizing: "border-box" },
   pillWrap: { position: "relative", minWidth: 0, display: "flex" },
   pill: {

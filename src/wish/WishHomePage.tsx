@@ -196,7 +196,14 @@ export class WishBoardWidget extends StatefulComponent<{ text: string }> {
     this.second.dispose();
   }
 
-  private readonly redraw = () => this.rebuild();
+  private element: HTMLDivElement | null = null;
+  private readonly setElement = (el: HTMLDivElement | null) => {
+    this.element = el;
+  };
+  /** A frame of the swing turns the sign alone; nothing is built again. */
+  private readonly redraw = () => {
+    if (this.element) this.element.style.transform = `rotate(${this.angle}rad)`;
+  };
 
   /** The tilt in radians: +A at rest, through upright to -A. */
   get angle(): number {
@@ -205,7 +212,11 @@ export class WishBoardWidget extends StatefulComponent<{ text: string }> {
 
   build(): ReactNode {
     return (
-      <div style={{ ...styles.sign, transform: `rotate(${this.angle}rad)` }} data-sign={this.props.text}>
+      <div
+        ref={this.setElement}
+        style={{ ...styles.sign, transform: `rotate(${this.angle}rad)` }}
+        data-sign={this.props.text}
+      >
         <img src="/assets/v3/wish_board.png" alt="" style={styles.signPic} />
         <div style={styles.signText}>
           {[...this.props.text].map((c, i) => (
@@ -249,7 +260,7 @@ const styles = {
   },
   badgeText: { fontSize: 13, color: "#333" },
   cover: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 3 },
-  sign: { position: "relative", width: 22, transformOrigin: "50% 0" },
+  sign: { position: "relative", width: 22, transformOrigin: "50% 0", willChange: "transform" },
   signPic: { width: 22, display: "block" },
   signText: {
     position: "absolute",

@@ -1,14 +1,16 @@
 import { act } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { openPage } from "../app/routes";
 import { MemoryCache } from "../core/MemoryCache";
 import {
+  fakeClock,
   findDialog,
   injectFault,
   inputValue,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   tapText,
@@ -74,6 +76,29 @@ describe("making a wish", () => {
     tapText("抛出愿望");
     expect(await result).toBe(true);
     expect(ownWish()).toMatchObject({ content: " 只给自己 ", tag: "健康", is_show: "2" });
+  });
+
+  it.each([
+    ["an error reply", { kind: "http", status: 500 } as const],
+    ["a refused call", { kind: "code", code: 10005 } as const],
+  ])("keeps the text and tells %s on the page's bar", async (_, fault) => {
+    await openAdd();
+    type("愿望", "明年去看海");
+    tapTag("健康");
+    injectFault({ call: "Wish.addWish", fault, times: 1 });
+    tapText("抛出愿望");
+    // The page's own snack bar, inside its route (`messageBarText` reads another control).
+    const bar = await until(() => {
+      const found = [...document.querySelectorAll('[data-route="WishAddPage"] [role=status]')].find((e) =>
+        e.textContent?.includes("网络错误"),
+      );
+      expect(found).toBeDefined();
+      return found!;
+    });
+    expect(bar.textContent).toBe("网络错误，请稍后再试");
+    expect(routeNames()).toContain("WishAddPage");
+    expect(inputValue("愿望")).toBe("明年去看海");
+    expect(ownWish()).toBeNull();
   });
 
   it("shows the server's refusal and stays", async () => {
@@ -143,6 +168,24 @@ describe("the wishing-tree home page", () => {
     await until(() =>
       expect(document.querySelector("[data-wish-days]")?.textContent).toMatch(/^许愿第[1-9]\d*天$/),
     );
+  });
+
+  it("swings each sign about its top between the two tilts, on the frame clock", async () => {
+    vi.useFakeTimers(fakeClock);
+    await openHome();
+    const sign = document.querySelector<HTMLElement>("[data-sign]")!;
+    const angle = () => Number(/rotate\((-?[\d.e-]+)rad\)/.exec(sign.style.transform)![1]);
+    const seen: number[] = [];
+    for (let t = 0; t < 3200; t += 100) {
+      await run(100);
+      seen.push(angle());
+    }
+    const tilt = Math.PI / 16;
+    expect(Math.max(...seen)).toBeGreaterThan(tilt * 0.8);
+    expect(Math.min(...seen)).toBeLessThan(-tilt * 0.8);
+    expect(seen.every((a) => Math.abs(a) <= tilt + 1e-9)).toBe(true);
+    // The same element turns: a frame redraws no sign.
+    expect(document.querySelector("[data-sign]")).toBe(sign);
   });
 
   it("keeps the tree when the own wish fails to load, with day 0", async () => {

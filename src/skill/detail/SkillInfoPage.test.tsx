@@ -1,15 +1,19 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DynamicService } from "../../api/dynamic/DynamicService";
 import { ServiceManager } from "../../api/ServiceManager";
 import type { SkillNewData } from "../../api/skill/SkillNewData";
 import { openOver, signInAs } from "../../home/home.testkit";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
+import { MediaQuery } from "../../toolkit";
+import { collapseLayout } from "./pictureCollapse";
 import {
+  fakeClock,
   findDialog,
   injectFault,
   live,
   recordWire,
+  run,
   standInServer,
   type SentCall,
   tap,
@@ -165,5 +169,68 @@ describe("the skill card page", () => {
     await until(() => expect(live('[data-testid="skill-info"]')).not.toBeNull());
     expect(Date.now() - opened).toBeGreaterThanOrEqual(400);
     expect(lookup).toHaveBeenCalledWith({ table_id: "5", join_id: "101" });
+  });
+});
+
+describe("the collapsing pictures", () => {
+  // jsdom lays nothing out: the page's view gets a content height, so it scrolls as a phone's would.
+  let restore: () => void = () => {};
+  beforeEach(() => {
+    const spy = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(5000);
+    restore = () => spy.mockRestore();
+  });
+  afterEach(() => restore());
+
+  const view = () => live('[data-testid="skill-info"]')!;
+  const pictureHeight = () => Number(live('[data-testid="skill-pictures"]')!.getAttribute("data-height"));
+  const pill = () => live('[data-testid="skill-comment-pill"]');
+  function scrollTo(offset: number) {
+    act(() => {
+      view().scrollTop = offset;
+      view().dispatchEvent(new Event("scroll"));
+    });
+  }
+  const letGo = () => act(() => void view().dispatchEvent(new Event("scrollend")));
+
+  async function openCollapsed() {
+    await openCard(101);
+    const { size, padding } = MediaQuery.of();
+    const layout = collapseLayout(size.height, padding.top);
+    expect(view().scrollTop).toBe(layout.collapseOffset);
+    expect(pictureHeight()).toBe(layout.headerHeight);
+    vi.useFakeTimers(fakeClock);
+    return layout;
+  }
+
+  it("opens collapsed; a drag let go inside the band snaps back 10 ms after it ends, in 100 ms", async () => {
+    const { collapseOffset, headerHeight } = await openCollapsed();
+    scrollTo(collapseOffset - 30);
+    expect(pictureHeight()).toBe(headerHeight + 30);
+    letGo();
+    await run(9);
+    expect(view().scrollTop).toBe(collapseOffset - 30);
+    await run(60);
+    expect(view().scrollTop).toBeGreaterThan(collapseOffset - 30);
+    await run(60);
+    expect(view().scrollTop).toBe(collapseOffset);
+    expect(pill()).not.toBeNull();
+  });
+
+  it("expands past the band over 350 ms and hides the pill, and collapses again when pushed up", async () => {
+    const { collapseOffset } = await openCollapsed();
+    scrollTo(collapseOffset - 60);
+    await run(200);
+    expect(view().scrollTop).toBeGreaterThan(0);
+    // While the run lasts a scroll starts nothing else.
+    scrollTo(view().scrollTop);
+    await run(160);
+    expect(view().scrollTop).toBe(0);
+    expect(pill()).toBeNull();
+    letGo();
+    await run(200);
+    scrollTo(80);
+    await run(360);
+    expect(view().scrollTop).toBe(collapseOffset);
+    expect(pill()).not.toBeNull();
   });
 });

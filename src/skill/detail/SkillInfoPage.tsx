@@ -26,7 +26,18 @@ import { evictImageInfos, type ImageInfoData } from "../../media/viewer/ImageInf
 import { openPicSwiper2 } from "../../media/viewer/openPicSwiper2";
 import { PicSwiperItem2 } from "../../media/viewer/PicSwiperItem2";
 import { UrlLauncher } from "../../plugins/url-launcher";
-import { argb, GestureDetector, MediaQuery, ScrollController, ScrollView } from "../../toolkit";
+import {
+  argb,
+  GestureDetector,
+  MediaQuery,
+  NotificationListener,
+  ScrollController,
+  ScrollEndNotification,
+  ScrollView,
+  StatefulComponent,
+  type ScrollNotification,
+} from "../../toolkit";
+import { collapseLayout, PictureCollapse, pictureAreaHeight, type CollapseLayout } from "./pictureCollapse";
 import {
   maskedPhone,
   pagerPictures,
@@ -63,7 +74,13 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
   private subscription: Subscription | null = null;
   /** The action kinds with a request out: one request per tap, never two at once. */
   private readonly pending = new Set<"like" | "collect">();
-  private readonly scroll = new ScrollController();
+  /** The page opens collapsed: the view starts at the collapse offset. */
+  private readonly scroll = new ScrollController(SkillInfoPage.layoutNow().collapseOffset);
+  private readonly collapse = new PictureCollapse(
+    this.scroll,
+    () => SkillInfoPage.layoutNow(),
+    () => this.rebuild(),
+  );
   /** Whether the last page of comments was full, so another may follow. */
   private moreComments = false;
 
@@ -86,6 +103,7 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
     this.subscription?.unsubscribe();
     this.thread?.dispose();
     this.scroll.removeListener(this.onScroll);
+    this.collapse.dispose();
     const handed = new Set(this.props.imgInfos ?? []);
     // The caller evicts what it handed in; the entries made here are this page's own.
     evictImageInfos(
@@ -93,6 +111,17 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
     );
     super.dispose();
   }
+
+  private static layoutNow(): CollapseLayout {
+    const { size, padding } = MediaQuery.of();
+    return collapseLayout(size.height, padding.top);
+  }
+
+  /** Only the outer view's own end snaps; a list scrolling inside it is not this page's. */
+  private readonly onNotification = (n: ScrollNotification): boolean => {
+    if (n instanceof ScrollEndNotification && n.depth === 0) this.collapse.onScrollEnd();
+    return false;
+  };
 
   private preparePictures() {
     this.pictures = pagerPictures(this.card, this.props.imgInfos ?? null);
@@ -312,23 +341,35 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
     const card = this.card;
     if (card === null) return [];
     const { size, padding } = MediaQuery.of();
-    const pagerHeight = Math.round(size.width * 0.75);
+    const layout = collapseLayout(size.height, padding.top);
     const isMine = viewerId() === card.create_user_id;
     const collected = card.is_collect === "1";
     return [
-      <ScrollView key="page" style={styles.scroll} controller={this.scroll} data-testid="skill-info">
-        {this.buildPager(pagerHeight)}
-        <div style={styles.sheet}>
-          {this.buildTop(card)}
-          {this.buildLike(card)}
-          <div
-            style={styles.count}
-            data-testid="skill-comment-count"
-          >{`评论 (${card.comment_count ?? "0"})`}</div>
-          {this.thread !== null ? <CommentList thread={this.thread} isPostAuthor={this.props.isOwn} /> : null}
-          <div style={{ height: 100 + padding.bottom }} />
-        </div>
-      </ScrollView>,
+      <NotificationListener key="page" onNotification={this.onNotification}>
+        <ScrollView style={styles.scroll} controller={this.scroll} data-testid="skill-info">
+          <div style={{ height: layout.collapseOffset }} />
+          <div style={{ ...styles.pinned, height: layout.headerHeight }} />
+          {/* At least a window tall, so the view always reaches the collapse offset. */}
+          <div style={{ minHeight: size.height - layout.headerHeight }}>
+            {this.buildTop(card)}
+            {this.buildLike(card)}
+            <div
+              style={styles.count}
+              data-testid="skill-comment-count"
+            >{`评论 (${card.comment_count ?? "0"})`}</div>
+            {this.thread !== null ? (
+              <CommentList thread={this.thread} isPostAuthor={this.props.isOwn} />
+            ) : null}
+            <div style={{ height: 100 + padding.bottom }} />
+          </div>
+        </ScrollView>
+      </NotificationListener>,
+      <CollapsingPictures
+        key="pictures"
+        scroll={this.scroll}
+        layout={layout}
+        build={(height) => this.buildPager(height)}
+      />,
       <div key="bar" style={{ ...styles.bar, top: padding.top }}>
         {Common.backWidget({ color: "#fff" })}
         {isMine ? null : (
@@ -343,30 +384,77 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
           </TapWidget>
         )}
       </div>,
-      <div key="pill" style={{ ...styles.pillRow, bottom: 20 + padding.bottom }}>
-        <TapWidget onTap={() => void this.onComment()}>
-          <div style={styles.pill} data-testid="skill-comment-pill">
-            {this.thread?.target ? this.thread.hint : "立即评论"}
-            <span style={{ marginLeft: 6 }}>›</span>
-          </div>
-        </TapWidget>
-      </div>,
+      this.collapse.expanded ? null : (
+        <div key="pill" style={{ ...styles.pillRow, bottom: 20 + padding.bottom }}>
+          <TapWidget onTap={() => void this.onComment()}>
+            <div style={styles.pill} data-testid="skill-comment-pill">
+              {this.thread?.target ? this.thread.hint : "立即评论"}
+              <span style={{ marginLeft: 6 }}>›</span>
+            </div>
+          </TapWidget>
+        </div>
+      ),
     ];
+  }
+}
+
+/** Strip along the pictures' foot that the info seems to start with. */
+const kHandleStrip = 20;
+
+interface CollapsingPicturesProps {
+  scroll: ScrollController;
+  layout: CollapseLayout;
+  build: (pagerHeight: number) => ReactNode;
+}
+
+/** The picture area over the page: the one part redrawn as the page scrolls. */
+class CollapsingPictures extends StatefulComponent<CollapsingPicturesProps> {
+  private readonly onScroll = () => this.rebuild();
+
+  override initState(): void {
+    this.props.scroll.addListener(this.onScroll);
+    this.rebuild();
+  }
+
+  override dispose(): void {
+    this.props.scroll.removeListener(this.onScroll);
+  }
+
+  build(): ReactNode {
+    const { scroll, layout, build } = this.props;
+    const height = pictureAreaHeight(layout, scroll.hasClients ? scroll.offset : layout.collapseOffset);
+    return (
+      <div style={{ ...styles.pictures, height }} data-testid="skill-pictures" data-height={height}>
+        {build(height - kHandleStrip)}
+        <div style={styles.strip}>
+          <div style={styles.handle} />
+        </div>
+      </div>
+    );
   }
 }
 
 const styles = {
   scroll: { position: "absolute", inset: 0, overflowY: "auto", background: "#fff" },
   pager: { display: "flex", scrollSnapType: "x mandatory", background: argb(0xff333333) },
-  page: { position: "relative", flex: "0 0 100vw", width: "100vw", scrollSnapAlign: "start" },
+  page: { position: "relative", flex: "0 0 100%", width: "100%", scrollSnapAlign: "start" },
   fill: { position: "absolute", inset: 0, width: "100%", height: "100%" },
-  sheet: {
-    position: "relative",
-    marginTop: -16,
+  pinned: { position: "sticky", top: 0, background: "#fff" },
+  pictures: { position: "absolute", left: 0, right: 0, top: 0, overflow: "hidden", background: "#fff" },
+  strip: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: kHandleStrip,
     background: "#fff",
     borderRadius: "16px 16px 0 0",
-    paddingTop: 16,
+    display: "flex",
+    justifyContent: "center",
+    alignItems: "center",
+    pointerEvents: "none",
   },
+  handle: { width: 36, height: 4, borderRadius: 2, background: argb(0xffdddddd) },
   top: { padding: "0 15px" },
   tiles: { display: "flex", gap: 10 },
   tile: {

@@ -146,6 +146,9 @@ function ModalRouteView({ route, offstage }: { route: ModalRoute; offstage: bool
         style={{
           ...styles.layer,
           visibility: offstage ? "hidden" : undefined,
+          // A covered page costs nothing per frame of the page over it; its layout and scroll
+          // positions are kept for when it shows again.
+          contentVisibility: offstage ? "hidden" : undefined,
           pointerEvents: leaving || offstage ? "none" : undefined,
         }}
         inert={offstage || leaving}

@@ -61,8 +61,12 @@ describe("the custom orders hub, in a real browser", () => {
     await status("待确认").tap();
     const tabs = route(page, "CustomOrderTabPage");
     await tabs.waitFor();
-    const params = await tabs.locator("[data-placeholder]").getAttribute("data-params");
-    expect(JSON.parse(params ?? "null")).toEqual({ initialIndex: 1, isBuyer: true });
+    // The buyer's list opens at 待确认, its rows the buyer's own orders waiting there.
+    await expect
+      .poll(() => tabs.locator('[role="tab"][aria-selected="true"]').textContent())
+      .toContain("待确认");
+    await tabs.getByTestId("custom-order-list-1").locator("[data-testid=custom-order-row]").first().waitFor();
+    await screenshot(page, "custom-buyer-tab");
 
     await page.goBack();
     await tabs.waitFor({ state: "detached" });

@@ -80,7 +80,7 @@ async function fill({ price = "260", pictureCount = 2 } = {}) {
 async function chooseFriend(userId: string) {
   tap(screen.getByLabelText("指定好友"));
   await until(() => expect(document.querySelector(`[data-friend-row="${userId}"]`)).not.toBeNull());
-  tap(document.querySelector(`[data-friend-row="${userId}"]`)!);
+  tap(document.querySelector(`[data-friend-row="${userId}"] [role=radio]`)!);
   tapText("确定");
   await until(() => expect(formOpen()).toBe(true));
 }

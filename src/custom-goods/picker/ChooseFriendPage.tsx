@@ -179,20 +179,13 @@ function FriendRow({
       <AssetImage src="assets/images/ico_home_me_gray.webp" width={20} />
     </span>
   );
+  // The avatar's picture opens the profile instead of choosing, so it sits beside the row's tap area.
   return (
     <div style={styles.rowBox}>
-      <GestureDetector onTap={onChoose}>
-        <div style={styles.row} data-friend-row={data.user_id ?? ""} data-chosen={chosen}>
-          <span style={styles.avatarBox}>
-            {openProfile ? (
-              <GestureDetector onTap={openProfile}>
-                <span data-friend-avatar="" style={{ display: "flex" }}>
-                  {avatar}
-                </span>
-              </GestureDetector>
-            ) : (
-              avatar
-            )}
+      <div style={styles.row} data-friend-row={data.user_id ?? ""} data-chosen={chosen}>
+        <GestureDetector onTap={openProfile ?? onChoose}>
+          <span style={styles.avatarBox} data-friend-avatar={openProfile ? "picture" : "none"}>
+            {avatar}
             {!data.isVarnData && (
               <span style={styles.gender}>
                 <AssetImage
@@ -202,6 +195,8 @@ function FriendRow({
               </span>
             )}
           </span>
+        </GestureDetector>
+        <GestureDetector onTap={onChoose} style={styles.rest}>
           <span style={styles.name}>{data.remark_name ?? data.nickName ?? ""}</span>
           <SingleTag data={data} />
           <span style={{ flex: 1 }} />
@@ -213,8 +208,8 @@ function FriendRow({
           >
             {chosen ? <span style={styles.radioOn} /> : null}
           </span>
-        </div>
-      </GestureDetector>
+        </GestureDetector>
+      </div>
       <div style={styles.divider} />
     </div>
   );
@@ -223,8 +218,9 @@ function FriendRow({
 const styles = {
   fill: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" },
   rowBox: { height: kRowHeight, boxSizing: "border-box" },
-  row: { height: 54, display: "flex", alignItems: "center", paddingLeft: 15, paddingRight: 34, gap: 10 },
-  avatarBox: { position: "relative", width: 36, height: 36, flex: "none" },
+  row: { height: 54, display: "flex", alignItems: "stretch", paddingLeft: 15, paddingRight: 34 },
+  rest: { flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 10, paddingLeft: 10 },
+  avatarBox: { position: "relative", width: 36, height: 36, flex: "none", alignSelf: "center" },
   placeholder: {
     width: 36,
     height: 36,

@@ -6,7 +6,7 @@ import { pairKey, relations } from "../../dev-server/seed/relations";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
-import { pageOpened, placeholderOpened } from "../home/home.testkit";
+import { pageOpened } from "../home/home.testkit";
 import { callsOf, host } from "../message/message.testkit";
 import { cameraStandin } from "../plugins/camera/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
@@ -399,7 +399,7 @@ describe("a friend's chat", () => {
     await findLive('[data-testid="chat-settings"]');
     tap(live('[data-testid="chat-more-button"]')!);
     tap(live('[data-more-item="goods"]')!);
-    expect(await placeholderOpened("CustomGoodsAddAndRevisePage")).toMatchObject({
+    expect(await pageOpened("CustomGoodsAddAndRevisePage")).toMatchObject({
       friendId: "1002",
       isNew: true,
     });
@@ -422,7 +422,7 @@ describe("a friend's chat", () => {
     const rows = rowTexts().length;
     tap(live('[data-testid="chat-more-button"]')!);
     tap(live('[data-more-item="goods"]')!);
-    await placeholderOpened("CustomGoodsAddAndRevisePage");
+    await pageOpened("CustomGoodsAddAndRevisePage");
     act(() => Navigator.pop());
     await until(() => expect(routeNames().at(-1)).toBe("ChatPage"));
     expect(rowTexts()).toHaveLength(rows);

@@ -538,9 +538,14 @@ export const routeTable = {
     async () => (await import("../custom-goods/picker/ChooseFriendPage")).ChooseFriendPage,
   ),
   /** The custom goods item of an order, with its make-progress entries. */
-  CustomGoodsDetails2Page: placeholder<{
-    model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel;
-  }>("CustomGoodsDetails2Page", "定制商品"),
+  CustomGoodsDetails2Page: page<
+    import("../custom-goods/goods/CustomGoodsDetails2Page").CustomGoodsDetails2PageProps
+  >(async () => (await import("../custom-goods/goods/CustomGoodsDetails2Page")).CustomGoodsDetails2Page),
+  /** The merchant's report of one step of the making; pops with true once stored. */
+  CustomMakeProgressPage: page<
+    import("../custom-goods/goods/CustomMakeProgressPage").CustomMakeProgressPageProps,
+    boolean
+  >(async () => (await import("../custom-goods/goods/CustomMakeProgressPage")).CustomMakeProgressPage),
   /** Pays a custom order's first payment or its balance; pops with true once paid. */
   CustomPayOrderPage: page<import("../custom-goods/CustomPayOrderPage").CustomPayOrderPageProps, boolean>(
     async () => (await import("../custom-goods/CustomPayOrderPage")).CustomPayOrderPage,

@@ -42,7 +42,7 @@ const kSteps = ["发起定制", "对方确认", "完成制作", "结算订单"] 
 
 export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PageProps> {
   private model: CustomGoodsModel | null = this.props.model ?? null;
-  private imageInfos: ImageInfoData[] | null = null;
+  private imageInfos: ImageInfoData[] | null = this.model ? infosOf(this.model) : null;
   /** Sources made for pictures still loading; kept in their entry once loaded. */
   private readonly loading = new WeakMap<ImageInfoData, { thumb: NetworkImage; full: NetworkImage }>();
   private readonly made: ImageProvider[] = [];
@@ -54,7 +54,6 @@ export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PagePr
 
   override initState(): void {
     if (this.model === null) void this._loadData();
-    else this._initImageProvider();
   }
 
   override dispose(): void {
@@ -82,7 +81,7 @@ export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PagePr
 
   private _initImageProvider(): void {
     if (this.imageInfos) evictImageInfos(this.imageInfos);
-    this.imageInfos = (this.model?.img_data ?? []).map((i) => new ImageInfoData(i.img_url ?? ""));
+    this.imageInfos = this.model ? infosOf(this.model) : null;
   }
 
   /** Neither party of the order, or no record to tell by. */
@@ -262,6 +261,8 @@ export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PagePr
     ];
   }
 }
+
+const infosOf = (o: CustomGoodsModel) => o.img_data.map((i) => new ImageInfoData(i.img_url ?? ""));
 
 function openProgress(pictures: GlobalImageData[], index: number): void {
   openPicSwiper2(

@@ -107,6 +107,7 @@ describe("the swiper", () => {
 
   it("drops the pictures' sources from the cache when it closes", async () => {
     await openWith(await recordOf(kSeed.toMake));
+    await findLive("[data-picture-page]");
     const evict = vi.spyOn(imageCache, "evict");
     act(() => Navigator.pop());
     await until(() => expect(routeNames()).not.toContain("CustomGoodsDetails2Page"));

@@ -132,25 +132,28 @@ it("the merchant launches from the chat, the buyer confirms and pays; a deposit 
   await expect.poll(async () => (await orderOf(b.sid, id)).order_status, { timeout: 10_000 }).toBe("2");
   await detail.getByRole("button", { name: "确认订单" }).waitFor({ state: "detached" });
 
-  // The deposit order of the pair, passed into the chat as a card.
-  await control("hub", {
-    op: "message",
-    from: MERCHANT,
-    to: BUYER,
-    elements: [
-      {
-        type: "Text",
-        text: JSON.stringify({
-          id: DEPOSIT_OWING,
-          name: "刺绣抱枕",
-          content: "按照照片定制",
-          price: 180,
-          front_price: 50,
-          type: "custom_goods_msg_type",
-        }),
-      },
-    ],
-  });
+  // The deposit order of the pair, passed into each chat as a card: the other side's message
+  // shows live.
+  const depositNotice = (from: number, to: number) =>
+    control("hub", {
+      op: "message",
+      from,
+      to,
+      elements: [
+        {
+          type: "Text",
+          text: JSON.stringify({
+            id: DEPOSIT_OWING,
+            name: "刺绣抱枕",
+            content: "按照照片定制",
+            price: 180,
+            front_price: 50,
+            type: "custom_goods_msg_type",
+          }),
+        },
+      ],
+    });
+  await depositNotice(BUYER, MERCHANT);
   const depositCard = m.chat.locator(`[data-goods-card="${DEPOSIT_OWING}"]`);
   await depositCard.waitFor({ timeout: 15_000 });
   await depositCard.tap();
@@ -175,6 +178,7 @@ it("the merchant launches from the chat, the buyer confirms and pays; a deposit 
   // The buyer pays the balance from the same card.
   const bDeposit = b.page.locator(`[data-route="ChatPage"] [data-goods-card="${DEPOSIT_OWING}"]`);
   await b.page.goBack();
+  await depositNotice(MERCHANT, BUYER);
   await detail.waitFor({ state: "detached" });
   await bDeposit.waitFor({ timeout: 15_000 });
   await bDeposit.tap();

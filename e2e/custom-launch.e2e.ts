@@ -115,6 +115,7 @@ it("the merchant launches from the chat, the buyer confirms and pays; a deposit 
     "1",
   ]);
   expect(stored.img_data).toHaveLength(2);
+  await m.page.waitForTimeout(500);
   await screenshot(m.page, "custom-launch-card-merchant");
 
   const b = await chatOf(BUYER, MERCHANT);
@@ -169,6 +170,7 @@ it("the merchant launches from the chat, the buyer confirms and pays; a deposit 
   const entry = m.page.locator('[data-route="CustomMakeProgressPage"]');
   await entry.getByLabel("制作过程").fill("绣好了正面的花样，正在缝合");
   await pickPictures(m.page, entry.locator("[data-chooser=pictures]"), 1);
+  await m.page.waitForTimeout(500);
   await screenshot(m.page, "custom-make-progress");
   await entry.getByText("确认添加").tap();
   await entry.waitFor({ state: "detached", timeout: 15_000 });
@@ -190,5 +192,6 @@ it("the merchant launches from the chat, the buyer confirms and pays; a deposit 
     .poll(async () => (await orderOf(b.sid, DEPOSIT_OWING)).final_is_pay, { timeout: 10_000 })
     .toBe("1");
   await bDetail.getByRole("button", { name: "支付尾款" }).waitFor({ state: "detached", timeout: 10_000 });
+  await b.page.waitForTimeout(600);
   await screenshot(b.page, "custom-balance-paid");
 });

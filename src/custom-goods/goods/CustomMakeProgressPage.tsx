@@ -120,13 +120,13 @@ export class CustomMakeProgressPage extends PageState<CustomMakeProgressPageProp
             this.rebuild(() => (this.describe = v));
           }}
         />
-        <div data-chooser="pictures" style={{ marginTop: 12 }}>
+        <div data-chooser="pictures" style={styles.chooser}>
           <VideoAndImageChooseWidget_EnableRevise
             horizontalPadding={12}
             spacing={8}
             max_image={3}
             chooseModel={ChooseModel.Image}
-            wholeWidth={width}
+            wholeWidth={width - 24}
             addImg="assets/shop/goods_img_add.png"
             initImges={null}
             initVideo={null}
@@ -165,5 +165,6 @@ const styles = {
     fontSize: 14,
     lineHeight: "20px",
   },
+  chooser: { marginTop: 12, padding: "0 12px" },
   sure: { display: "flex", justifyContent: "center", marginTop: 60 },
 } satisfies Record<string, CSSProperties>;

@@ -110,9 +110,9 @@ describe("the swiper", () => {
     await findLive("[data-picture-page]");
     const evict = vi.spyOn(imageCache, "evict");
     act(() => Navigator.pop());
-    await until(() => expect(routeNames()).not.toContain("CustomGoodsDetails2Page"));
-    // Two pictures: the thumbnail and the full source of each.
-    expect(evict.mock.calls.length).toBeGreaterThanOrEqual(4);
+    // Two pictures: the thumbnail and the full source of each, once the page has gone.
+    await until(() => expect(evict.mock.calls.length).toBeGreaterThanOrEqual(4));
+    expect(routeNames()).not.toContain("CustomGoodsDetails2Page");
   });
 });
 

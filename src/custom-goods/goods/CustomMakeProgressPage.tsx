@@ -11,11 +11,9 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { userMessage } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { RoundButton } from "../../controls/RoundButton";
-import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { StringUtil } from "../../core/StringUtil";
-import { NoUploadTokenError } from "../../core/upload/MediaUpload";
 import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { ChooseModel } from "../../media/ChooseModel";
@@ -23,19 +21,16 @@ import type { MediaValue } from "../../media/chooser/ChooserState";
 import { VideoAndImageChooseWidget_EnableRevise } from "../../media/chooser/VideoAndImageChooseWidget_EnableRevise";
 import { MyAsset } from "../../media/MyAsset";
 import { argb, MediaQuery, type Route } from "../../toolkit";
+import { PickedUploads, SubmitStopped } from "../pickedUploads";
 
 export interface CustomMakeProgressPageProps {
   model: CustomGoodsModel;
 }
 
-const kUploadFailed = "图片上传失败，请重试";
-
-class SaveStopped extends Error {}
-
 export class CustomMakeProgressPage extends PageState<CustomMakeProgressPageProps> {
   private describe = "";
   private images: MyAsset[] = [];
-  private readonly uploaded = new Map<MyAsset, string>();
+  private readonly uploads = new PickedUploads();
   private saving = false;
 
   override get pageOptions(): PageStateOptions {
@@ -61,34 +56,13 @@ export class CustomMakeProgressPage extends PageState<CustomMakeProgressPageProp
       await this.runBusy(() => this.send());
     } catch (e) {
       debugPrint("make progress not saved:", e);
-      if (this.mounted) this.showMessage(e instanceof SaveStopped ? e.message : userMessage(e));
+      if (this.mounted) this.showMessage(e instanceof SubmitStopped ? e.message : userMessage(e));
     }
-  }
-
-  private async upload(p: MyAsset): Promise<GlobalImageData> {
-    let key = this.uploaded.get(p);
-    if (key === undefined) {
-      try {
-        key = await Common.uploadOneImage(p);
-      } catch (e) {
-        if (e instanceof NoUploadTokenError) throw new SaveStopped(kUploadFailed);
-        throw e;
-      }
-      // An empty key stores no picture: the entry would show a hole.
-      if (key === "") throw new SaveStopped(kUploadFailed);
-      this.uploaded.set(p, key);
-    }
-    return new GlobalImageData({
-      img_url: key,
-      type: null,
-      width: p.asset.originalWidth,
-      height: p.asset.originalHeight,
-    });
   }
 
   private async send(): Promise<void> {
     const img_data: GlobalImageData[] = [];
-    for (const p of this.images) img_data.push(await this.upload(p));
+    for (const p of this.images) img_data.push(await this.uploads.entry(p));
     const reply = await ServiceManager.customShopService.makeImgData({
       sid: MemoryCache.sid,
       id: this.props.model.id,

@@ -28,7 +28,6 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { NoUploadTokenError } from "../../core/upload/MediaUpload";
 import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
@@ -38,6 +37,7 @@ import type { MediaValue } from "../../media/chooser/ChooserState";
 import { VideoAndImageChooseWidget_EnableRevise } from "../../media/chooser/VideoAndImageChooseWidget_EnableRevise";
 import { MyAsset } from "../../media/MyAsset";
 import { VideoInfo } from "../../media/VideoInfo";
+import { PickedUploads, SubmitStopped } from "../pickedUploads";
 import { Dim } from "../../plugins/dim";
 import { Ugckit } from "../../plugins/ugckit";
 import { argb, GestureDetector, MediaQuery, Platform, type Route } from "../../toolkit";
@@ -70,12 +70,8 @@ const kShipping: ReadonlyArray<[ShippingChoice, string]> = [
 ];
 const kGuardMs = 800;
 export const kNoticeFailed = "订单已创建，通知发送失败";
-const kUploadFailed = "图片上传失败，请重试";
 const kVideoFailed = "视频上传失败，请重试";
 const kIdeographicSpace = "\u3000";
-
-/** A submission stopped with a text of its own. */
-class SubmitStopped extends Error {}
 
 interface UploadedVideo {
   video_data: Record<string, unknown>;
@@ -97,7 +93,7 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
   private video: GlobalVideoData | VideoInfo | null = null;
   private canSubmit = true;
   private guardTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly uploaded = new Map<MyAsset, string>();
+  private readonly uploads = new PickedUploads();
   private published: { from: VideoInfo; as: UploadedVideo } | null = null;
   /** The stored order's notice and its buyer, once stored: a retry only sends it again. */
   private stored: { notice: CustomGoodsNotice; to: string } | null = null;
@@ -217,31 +213,10 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
     }
   }
 
-  /** A picked picture's entry, uploaded once in this visit; an empty key is no stored picture. */
-  private async upload(p: MyAsset): Promise<GlobalImageData> {
-    let key = this.uploaded.get(p);
-    if (key === undefined) {
-      try {
-        key = await Common.uploadOneImage(p);
-      } catch (e) {
-        if (e instanceof NoUploadTokenError) throw new SubmitStopped(kUploadFailed);
-        throw e;
-      }
-      if (key === "") throw new SubmitStopped(kUploadFailed);
-      this.uploaded.set(p, key);
-    }
-    return new GlobalImageData({
-      img_url: key,
-      type: null,
-      width: p.asset.originalWidth,
-      height: p.asset.originalHeight,
-    });
-  }
-
   private async pictures(): Promise<GlobalImageData[]> {
     const out: GlobalImageData[] = [];
     for (const p of this.images) {
-      if (p instanceof MyAsset) out.push(await this.upload(p));
+      if (p instanceof MyAsset) out.push(await this.uploads.entry(p));
       else
         out.push(
           new GlobalImageData({

@@ -3,6 +3,7 @@ import sharp from "sharp";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { injectImFailure } from "../../dev-server/hub/imControl";
 import { pairKey, relations } from "../../dev-server/seed/relations";
+import { real } from "../api/json";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
@@ -414,6 +415,38 @@ describe("a friend's chat", () => {
     act(() => Navigator.pop(notice));
     await until(() => expect(live("[data-goods-card]")?.textContent).toBe("定制：生日蛋糕两层总价：100.0"));
     await until(() => expect(lastStatus()).toBe(outcome));
+  });
+
+  it("opens a goods card's order for this chat's partner and sends a revision's notice handed back", async () => {
+    fromPeer([
+      {
+        type: "Text",
+        text: '{"id":"5101","name":"手绘帆布包","content":"蓝色","price":260.0,"front_price":null,"type":"custom_goods_msg_type"}',
+      },
+    ]);
+    await openChat();
+    tap(await findLive('[data-goods-card="5101"]'));
+    const args = (await pageOpened("CustomGoodsDetailPage")) as {
+      id: string;
+      fromChat: boolean;
+      chatPartnerId: string;
+      onChatCallback: (n: unknown) => void;
+    };
+    expect([args.id, args.fromChat, args.chatPartnerId]).toEqual(["5101", true, "1002"]);
+    const before = document.querySelectorAll('[data-goods-card="5101"]').length;
+    act(() =>
+      args.onChatCallback({
+        id: "5101",
+        name: "手绘帆布包（修改）",
+        content: "蓝色",
+        price: real(300),
+        front_price: null,
+        type: "custom_goods_msg_type",
+      }),
+    );
+    act(() => Navigator.pop());
+    await until(() => expect(document.querySelectorAll('[data-goods-card="5101"]')).toHaveLength(before + 1));
+    await until(() => expect(document.body.textContent).toContain("定制：手绘帆布包（修改）蓝色总价：300.0"));
   });
 
   it("adds nothing when the order form closes without an order", async () => {

@@ -336,6 +336,28 @@ describe("revising", () => {
     await until(() => expect(statusTexts()).toContain("修改成功"));
   });
 
+  it("revises a full-price order to a deposit with postage, and the server stores the new terms", async () => {
+    const wire = recordWire();
+    const o = await order();
+    const result = openForm({ isNew: false, order: o, friendId: o.to_user_id, friendName: o.to_nick_name });
+    await until(() => expect(formOpen()).toBe(true));
+    tap(screen.getByLabelText("付款方式"));
+    await dragWheelOne(await findDialogSheet());
+    tapText("确定");
+    await until(() => expect(screen.getByLabelText("定金")).toBeTruthy());
+    typeInto("定金", "60");
+    tap(screen.getByRole("radio", { name: "不包邮" }));
+    typeInto("快递费用", "12.5");
+    tapText("确认修改");
+    await result;
+    const [sent] = callsOf(wire, "add");
+    expect(sent).toMatchObject({ id: kSeed.toConfirm, type: 2, front_price: 60, is_free: 1, postage: 12.5 });
+    const stored = orders().find((x) => x.id === kSeed.toConfirm)!;
+    expect([stored.type, stored.frontFen, stored.is_free, stored.postageFen]).toEqual(["2", 6000, "1", 1250]);
+    // The revised pictures still name the record's own pictures.
+    expect(stored.img_data.map((i) => i.img_url)).toEqual(o.img_data.map((i) => i.img_url));
+  });
+
   it("reads an unknown shipping choice as 包邮", async () => {
     const o = await order();
     o.is_free = "x";

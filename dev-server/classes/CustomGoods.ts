@@ -18,6 +18,7 @@ import { int, num, text } from "../seed/params";
 import { isFriend } from "../seed/relations";
 import { shop } from "../seed/shop";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
+import { servedAddress, storedKeyOf } from "../uploads";
 
 const refuse = (message: string) => status(0, message);
 const NO_RIGHT = "无权操作";
@@ -42,13 +43,30 @@ function findOrder(p: Params): CustomOrder | null {
   return customGoods.value.orders.find((o) => o.id === id) ?? null;
 }
 
+/** A picture as answered: an upload by the address it is served at. */
+const served = (i: CustomImage): CustomImage => ({ ...i, img_url: String(servedAddress(i.img_url)) });
+
+/**
+ * A picture as sent back by a revision: the app sends the last part of the address it was shown,
+ * which names an upload, or one of the record's pictures by its file name.
+ */
+function resolvePicture(i: CustomImage, before: CustomImage[]): CustomImage {
+  if (storedKeyOf(i.img_url) !== null) return { ...i, img_url: storedKeyOf(i.img_url)! };
+  const kept = before.find((b) => b.img_url.endsWith(`/${i.img_url}`));
+  return kept ? { ...i, img_url: kept.img_url } : i;
+}
+
 /** A record as the app reads it; an outsider sees no contact, address or refund. */
 function recordOut(o: CustomOrder, me: number): Params {
   const party = roleOf(o, me) !== "outsider";
   return {
     id: o.id,
-    video_data: o.video_data,
-    img_data: o.img_data,
+    video_data: o.video_data && {
+      ...o.video_data,
+      video_url: servedAddress(o.video_data.video_url),
+      cover_url: servedAddress(o.video_data.cover_url),
+    },
+    img_data: o.img_data.map(served),
     file_id: o.file_id,
     create_user_id: String(o.create_user_id),
     to_user_id: String(o.to_user_id),
@@ -73,7 +91,7 @@ function recordOut(o: CustomOrder, me: number): Params {
     delivery_name: o.delivery_name,
     delivery_id: o.delivery_id,
     send_time: o.send_time,
-    make_img_data: o.make_img_data,
+    make_img_data: o.make_img_data.map((e) => ({ ...e, img_data: e.img_data.map(served) })),
     ...(party
       ? {
           phone: o.phone,
@@ -150,7 +168,7 @@ function applyForm(o: CustomOrder, p: Params): void {
   o.frontFen = o.type === "2" ? (fen(p, "front_price") ?? 0) : 0;
   o.is_free = String(int(p, "is_free")) as CustomOrder["is_free"];
   o.postageFen = o.is_free === "1" ? (fen(p, "postage") ?? 0) : 0;
-  o.img_data = images(p, "img_data") ?? [];
+  o.img_data = (images(p, "img_data") ?? []).map((i) => resolvePicture(i, o.img_data));
   const video = p.video_data;
   o.video_data = video && typeof video === "object" ? (video as Record<string, unknown>) : null;
   o.file_id = o.video_data ? (text(p, "file_id") ?? "") : "";

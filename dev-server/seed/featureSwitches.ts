@@ -42,6 +42,8 @@ export const switches = seeded(() => {
   });
   // Hidden from the match-making lists.
   map.set(2006, { ...plain(), is_index_open: "2" });
+  // The merchant 1002's circle of friends (the custom-order picker's) keeps off those lists too.
+  for (let id = 3101; id <= 3124; id++) map.set(id, { ...plain(), is_index_open: "2" });
   return map;
 });
 

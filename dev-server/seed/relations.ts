@@ -37,7 +37,16 @@ export interface FriendRequest {
 export const relations = seeded(() => ({
   /** "follower>followed". */
   follows: new Set(["1001>1002", "1002>1001", "1003>1002", "1005>1002", "1004>1001"]),
-  friends: new Set(["1001|1002", "1001|1005", "1002|1004", "1001|3001", "1001|3002", "1001|3003"]),
+  friends: new Set([
+    "1001|1002",
+    "1001|1005",
+    "1002|1004",
+    "1001|3001",
+    "1001|3002",
+    "1001|3003",
+    // The merchant 1002's circle for the custom-order friend picker.
+    ...Array.from({ length: 22 }, (_, i) => `1002|${3101 + i}`),
+  ]),
   friendRequests: [
     { from: 1003, to: 1001, status: "0", at: ago(0, 1) },
     // Older ones, seen already: they fill the new-friends page's two sections.
@@ -46,6 +55,9 @@ export const relations = seeded(() => ({
     { from: 2006, to: 1001, status: "0", at: ago(5), read: true },
     { from: 2008, to: 1001, status: "4", at: ago(4), read: true },
     { from: 2007, to: 1001, status: "0", at: ago(6), read: true },
+    // Beside 1002's friends: one still asking, one who withdrew.
+    { from: 3123, to: 1002, status: "0", at: ago(1), read: true },
+    { from: 3124, to: 1002, status: "4", at: ago(2), read: true },
   ] as FriendRequest[],
   contacts: [
     {

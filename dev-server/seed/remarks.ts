@@ -16,6 +16,18 @@ export const remarks = seeded(
   () =>
     new Map<number, Remark[]>([
       [
+        1002,
+        [
+          {
+            user_id: 3110,
+            remake: "星星裁缝",
+            is_play_friend: "0",
+            is_find_friend: "0",
+            marital_status: "未婚",
+          },
+        ],
+      ],
+      [
         1001,
         [
           { user_id: 1002, remake: "小周", is_play_friend: "1", is_find_friend: "0", marital_status: "未婚" },

@@ -370,9 +370,62 @@ const FRIEND_SAMPLES: Sample[] = [
   lat: "30.3200",
 }));
 
+/**
+ * The merchant 1002's circle for the custom-order friend picker: names under many letters, a
+ * lower-case and an upper-case Latin name, a digit, a sign and an emoji (all under "#"), one
+ * named by a remark, and two who only asked (one still asking, one who withdrew).
+ */
+export const PICKER_FRIEND_NICKS = [
+  "安然",
+  "白露",
+  "蔡小米",
+  "丁一",
+  "方圆",
+  "高山",
+  "黄小鸭",
+  "金铃",
+  "孔雀蓝",
+  "刘星",
+  "马小跳",
+  "宁静",
+  "欧阳晴",
+  "乔木",
+  "孙悟净",
+  "唐果",
+  "万里",
+  "mia",
+  "Leo",
+  "520工作室",
+  "🌸花花",
+  "@阿飞",
+  "许愿",
+  "叶子",
+] as const;
+
+const PICKER_FRIEND_SAMPLES: Sample[] = PICKER_FRIEND_NICKS.map((nick, i) => ({
+  id: 3101 + i,
+  mobile: `1370000${3101 + i}`,
+  nick,
+  gender: i % 2 === 0 ? "女" : "男",
+  birthday: "1994-03-12",
+  city: ["浙江省", "杭州市", "西湖区"],
+  profession: "",
+  marital: "未婚",
+  avatar: i % 3 === 0 ? null : DEFAULT_AVATAR,
+  signature: "",
+  audit: "1",
+  trueName: "示例用户",
+  gold: 10,
+  height: "168",
+  education: "本科",
+  income: "5-10万",
+  lng: "120.1300",
+  lat: "30.2600",
+}));
+
 export const users = seeded(() => {
   const map = new Map<number, SeedUser>();
-  for (const s of [...SAMPLES, ...MATCH_SAMPLES, ...FRIEND_SAMPLES]) {
+  for (const s of [...SAMPLES, ...MATCH_SAMPLES, ...FRIEND_SAMPLES, ...PICKER_FRIEND_SAMPLES]) {
     map.set(s.id, {
       user_id: s.id,
       mobile: s.mobile,

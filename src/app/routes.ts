@@ -533,20 +533,26 @@ export const routeTable = {
     boolean
   >(async () => (await import("../custom-goods/CustomGoodsDetailPage")).CustomGoodsDetailPage),
   /** A new custom-goods order for a friend; pops with the notice map when it is for that friend. */
-  CustomGoodsAddAndRevisePage: placeholder<
-    {
-      isNew: boolean;
-      order: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel | null;
-      friendId: string;
-      friendName: string | null;
-      handBack: boolean;
-    },
-    unknown
-  >("CustomGoodsAddAndRevisePage", "发起定制"),
+  CustomGoodsAddAndRevisePage: page<
+    import("../custom-goods/launch/CustomGoodsAddAndRevisePage").CustomGoodsAddAndRevisePageProps,
+    Record<string, unknown>
+  >(
+    async () =>
+      (await import("../custom-goods/launch/CustomGoodsAddAndRevisePage")).CustomGoodsAddAndRevisePage,
+  ),
+  /** One friend for a custom order; pops with the chosen friend's record. */
+  ChooseFriendPage: page<object, import("../api/people/FriendEntity").FriendEntityDataList>(
+    async () => (await import("../custom-goods/picker/ChooseFriendPage")).ChooseFriendPage,
+  ),
   /** The custom goods item of an order, with its make-progress entries. */
-  CustomGoodsDetails2Page: placeholder<{
-    model: import("../api/custom-shop/CustomGoodsModel").CustomGoodsModel;
-  }>("CustomGoodsDetails2Page", "定制商品"),
+  CustomGoodsDetails2Page: page<
+    import("../custom-goods/goods/CustomGoodsDetails2Page").CustomGoodsDetails2PageProps
+  >(async () => (await import("../custom-goods/goods/CustomGoodsDetails2Page")).CustomGoodsDetails2Page),
+  /** The merchant's report of one step of the making; pops with true once stored. */
+  CustomMakeProgressPage: page<
+    import("../custom-goods/goods/CustomMakeProgressPage").CustomMakeProgressPageProps,
+    boolean
+  >(async () => (await import("../custom-goods/goods/CustomMakeProgressPage")).CustomMakeProgressPage),
   /** Pays a custom order's first payment or its balance; pops with true once paid. */
   CustomPayOrderPage: page<import("../custom-goods/CustomPayOrderPage").CustomPayOrderPageProps, boolean>(
     async () => (await import("../custom-goods/CustomPayOrderPage")).CustomPayOrderPage,

@@ -3,10 +3,11 @@ import sharp from "sharp";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { injectImFailure } from "../../dev-server/hub/imControl";
 import { pairKey, relations } from "../../dev-server/seed/relations";
+import { real } from "../api/json";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
-import { pageOpened, placeholderOpened } from "../home/home.testkit";
+import { pageOpened } from "../home/home.testkit";
 import { callsOf, host } from "../message/message.testkit";
 import { cameraStandin } from "../plugins/camera/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
@@ -399,7 +400,7 @@ describe("a friend's chat", () => {
     await findLive('[data-testid="chat-settings"]');
     tap(live('[data-testid="chat-more-button"]')!);
     tap(live('[data-more-item="goods"]')!);
-    expect(await placeholderOpened("CustomGoodsAddAndRevisePage")).toMatchObject({
+    expect(await pageOpened("CustomGoodsAddAndRevisePage")).toMatchObject({
       friendId: "1002",
       isNew: true,
     });
@@ -416,13 +417,45 @@ describe("a friend's chat", () => {
     await until(() => expect(lastStatus()).toBe(outcome));
   });
 
+  it("opens a goods card's order for this chat's partner and sends a revision's notice handed back", async () => {
+    fromPeer([
+      {
+        type: "Text",
+        text: '{"id":"5101","name":"手绘帆布包","content":"蓝色","price":260.0,"front_price":null,"type":"custom_goods_msg_type"}',
+      },
+    ]);
+    await openChat();
+    tap(await findLive('[data-goods-card="5101"]'));
+    const args = (await pageOpened("CustomGoodsDetailPage")) as {
+      id: string;
+      fromChat: boolean;
+      chatPartnerId: string;
+      onChatCallback: (n: unknown) => void;
+    };
+    expect([args.id, args.fromChat, args.chatPartnerId]).toEqual(["5101", true, "1002"]);
+    const before = document.querySelectorAll('[data-goods-card="5101"]').length;
+    act(() =>
+      args.onChatCallback({
+        id: "5101",
+        name: "手绘帆布包（修改）",
+        content: "蓝色",
+        price: real(300),
+        front_price: null,
+        type: "custom_goods_msg_type",
+      }),
+    );
+    act(() => Navigator.pop());
+    await until(() => expect(document.querySelectorAll('[data-goods-card="5101"]')).toHaveLength(before + 1));
+    await until(() => expect(document.body.textContent).toContain("定制：手绘帆布包（修改）蓝色总价：300.0"));
+  });
+
   it("adds nothing when the order form closes without an order", async () => {
     await openChat();
     await findLive('[data-testid="chat-settings"]');
     const rows = rowTexts().length;
     tap(live('[data-testid="chat-more-button"]')!);
     tap(live('[data-more-item="goods"]')!);
-    await placeholderOpened("CustomGoodsAddAndRevisePage");
+    await pageOpened("CustomGoodsAddAndRevisePage");
     act(() => Navigator.pop());
     await until(() => expect(routeNames().at(-1)).toBe("ChatPage"));
     expect(rowTexts()).toHaveLength(rows);

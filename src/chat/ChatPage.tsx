@@ -13,6 +13,7 @@
 import type { ComponentType, CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { openPage } from "../app/routes";
+import { encodeJson } from "../api/json";
 import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
@@ -457,7 +458,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
       handBack: false,
     });
     if (notice === null || typeof notice !== "object" || Array.isArray(notice) || this.disposed) return;
-    this.sendNotice(JSON.stringify(notice));
+    this.sendNotice(encodeJson(notice));
   }
 
   /** The video-call entry. */

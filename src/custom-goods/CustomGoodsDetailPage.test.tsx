@@ -13,9 +13,14 @@ const page = () => document.querySelector("[data-route=CustomGoodsDetailPage]")!
 const text = () => page().textContent ?? "";
 const bar = () => page().querySelector("[data-testid=custom-detail-bar]")!;
 
-async function openById(userId: number, id: string, onChatCallback: ((n: unknown) => void) | null = null) {
+async function openById(
+  userId: number,
+  id: string,
+  onChatCallback: ((n: unknown) => void) | null = null,
+  chatPartnerId: string | null = null,
+) {
   server.login(userId);
-  open("CustomGoodsDetailPage", { id, fromChat: true, onChatCallback });
+  open("CustomGoodsDetailPage", { id, fromChat: true, onChatCallback, chatPartnerId });
   await findLive("[data-testid=custom-detail]");
 }
 
@@ -133,15 +138,27 @@ describe("the detail's actions", () => {
     await until(() => expect(buttonsOf(bar())).toEqual(["取消订单"]));
   });
 
-  it("hands a revision's notice to the chat once, then reloads", async () => {
+  it("hands a revision's notice to the chat with the buyer once, then reloads", async () => {
     const chat = vi.fn();
-    await openById(kMerchant, kSeed.toConfirm, chat);
+    await openById(kMerchant, kSeed.toConfirm, chat, String(kBuyer));
     tap(screen.getByText("修改"));
     await until(() => expect(routeNames().at(-1)).toBe("CustomGoodsAddAndRevisePage"));
+    expect(Navigator.routes.at(-1)!.settings.arguments).toMatchObject({ isNew: false, handBack: true });
     stored(kSeed.toConfirm).name = "改过的帆布包";
     Navigator.pop({ id: kSeed.toConfirm, type: "custom_goods_msg_type" });
     await until(() => expect(text()).toContain("改过的帆布包"));
     expect(chat).toHaveBeenCalledTimes(1);
     expect(chat).toHaveBeenCalledWith({ id: kSeed.toConfirm, type: "custom_goods_msg_type" });
+  });
+
+  it("lets the form send the notice when the card's chat is with someone else", async () => {
+    const chat = vi.fn();
+    await openById(kMerchant, kSeed.toConfirm, chat, "1004");
+    tap(screen.getByText("修改"));
+    await until(() => expect(routeNames().at(-1)).toBe("CustomGoodsAddAndRevisePage"));
+    expect(Navigator.routes.at(-1)!.settings.arguments).toMatchObject({ handBack: false });
+    Navigator.pop({ id: kSeed.toConfirm, type: "custom_goods_msg_type" });
+    await until(() => expect(routeNames().at(-1)).toBe("CustomGoodsDetailPage"));
+    expect(chat).not.toHaveBeenCalled();
   });
 });

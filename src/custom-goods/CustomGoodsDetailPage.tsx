@@ -40,6 +40,8 @@ export interface CustomGoodsDetailPageProps {
   /** The tab it was opened from; the search gives OS_ALL, a chat none. */
   orderStatus?: CustomOrderTab | null;
   fromChat?: boolean;
+  /** The partner of the chat whose card opened the page. */
+  chatPartnerId?: string | null;
   /** A chat's hand-back of the notice of a revision made here. */
   onChatCallback?: ((notice: unknown) => void) | null;
 }
@@ -158,15 +160,18 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     this.once("revise", async () => {
       const o = this.model;
       if (!o || this.role !== "merchant") return;
+      // The chat sends the notice in its own list, so only a chat with this order's buyer may;
+      // from any other chat (a card passed on) the form sends it to the buyer itself.
+      const handBack =
+        this.props.fromChat === true && !!o.to_user_id && this.props.chatPartnerId === o.to_user_id;
       const notice = await openPage("CustomGoodsAddAndRevisePage", {
         isNew: false,
         order: o,
         friendId: o.to_user_id ?? "",
         friendName: o.to_nick_name,
-        handBack: this.props.fromChat === true,
+        handBack,
       });
-      // The chat sends the notice in the open conversation; it only ever shows this order's buyer.
-      if (notice !== null && typeof notice === "object" && !Array.isArray(notice))
+      if (handBack && notice !== null && typeof notice === "object" && !Array.isArray(notice))
         this.props.onChatCallback?.(notice);
       if (this.mounted) await this._updateData();
     });

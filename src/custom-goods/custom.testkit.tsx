@@ -1,11 +1,13 @@
 /** What the custom goods screens' tests share beside the test kit. */
-import { act } from "@testing-library/react";
-import { expect } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { expect, vi } from "vitest";
+import { im } from "../../dev-server/hub/im";
 import { openPage, type RouteName, type RouteParams } from "../app/routes";
 import { refreshOwnProfile } from "../account/session";
 import { DataManager } from "../core/DataManager";
 import { MemoryCache } from "../core/MemoryCache";
-import { findDialog, renderApp, tap, until, type StandInServer } from "../testing";
+import { galleryStandin } from "../plugins/gallery/standin";
+import { findDialog, renderApp, type SentCall, type StandInServer, tap, until } from "../testing";
 
 /** Merchant 1002 makes for buyer 1001; 1003 is a friend of neither. */
 export const kMerchant = 1002;
@@ -61,3 +63,46 @@ export async function signInWithSwitches(
   if (MemoryCache.userDetail) MemoryCache.userDetail.audit_status = verified ? "1" : "0";
   await DataManager.instance.initUserStatus();
 }
+
+/** The custom goods notices that went out over the IM relay from one user to another, oldest first. */
+export function imTextsBetween(from: number, to: number): string[] {
+  const out: string[] = [];
+  for (const list of im.value.history.values())
+    for (const m of list)
+      if (m.sender === `user${from}` && m.target === `user${to}` && m.status === kSent)
+        for (const e of m.elements)
+          if (e.type === "Text" && typeof e.text === "string" && e.text.includes("custom_goods_msg_type"))
+            out.push(e.text);
+  return out;
+}
+const kSent = 2;
+
+/** The parameters of each call of `method` on the wire. */
+export const callsOf = (sent: SentCall[], method: string) =>
+  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+
+/** Picks pictures of that size into the chooser under `root`. */
+export async function pickInto(root: HTMLElement, count: number, width = 800, height = 600) {
+  galleryStandin.queuePick(Array.from({ length: count }, (_, i) => ({ name: `p${i}.jpg`, width, height })));
+  const before = root.querySelectorAll("[data-cell]").length;
+  act(() => void fireEvent.click(within(root).getByRole("button", { name: "添加" })));
+  await until(() => expect(root.querySelectorAll("[data-cell]").length).toBe(before + count));
+}
+
+export const typeInto = (label: string, value: string) => {
+  const el = screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement;
+  act(() => void fireEvent.change(el, { target: { value } }));
+};
+
+/** jsdom lays nothing out: the letter list gets a phone's height, so every row is built. */
+export function giveFriendListAHeight(): void {
+  const height = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;
+  vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
+    if ((this as HTMLElement).dataset?.testid === "az-list") return 4000;
+    return height.get!.call(this) as number;
+  });
+}
+
+/** The friend rows shown by the picker: user id and shown name, in order. */
+export const pickerRows = () =>
+  [...document.querySelectorAll<HTMLElement>("[data-friend-row]")].map((r) => r.dataset.friendRow ?? "");

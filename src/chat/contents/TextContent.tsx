@@ -3,6 +3,7 @@
  * "custom_goods_msg_type"), the goods card that opens the goods' detail page.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { encodeJson } from "../../api/json";
 import { openPage } from "../../app/routes";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
@@ -77,9 +78,11 @@ function GoodsCard({ notice, color, chat }: { notice: GoodsNotice; color: string
     void openPage("CustomGoodsDetailPage", {
       id: notice.id,
       fromChat: true,
+      // The detail page hands a revision's notice back only when this chat's partner is the buyer.
+      chatPartnerId: chat.peerUserId,
       onChatCallback: (revised: unknown) => {
         if (revised !== null && typeof revised === "object" && !Array.isArray(revised))
-          chat.sendNotice(JSON.stringify(revised));
+          chat.sendNotice(encodeJson(revised));
       },
     });
   };

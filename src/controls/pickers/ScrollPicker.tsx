@@ -49,6 +49,8 @@ export class ScrollPicker extends Component<ScrollPickerProps> {
 export interface ShowScrollPickerOptions {
   count: number;
   builder: (index: number) => ReactNode;
+  /** The item the wheel opens on (the first by default). */
+  initialItem?: number;
 }
 
 /**
@@ -58,11 +60,19 @@ export interface ShowScrollPickerOptions {
 export async function showScrollPicker({
   count,
   builder,
+  initialItem,
 }: ShowScrollPickerOptions): Promise<number | undefined> {
   if (count <= 0) return undefined;
   let chosen: number | undefined;
   await showModalBottomSheet({
-    builder: () => <ScrollPicker count={count} builder={builder} onItemSelected={(i) => (chosen = i)} />,
+    builder: () => (
+      <ScrollPicker
+        count={count}
+        builder={builder}
+        initialItem={initialItem}
+        onItemSelected={(i) => (chosen = i)}
+      />
+    ),
   });
   return chosen;
 }

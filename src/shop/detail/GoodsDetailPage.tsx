@@ -33,7 +33,7 @@ import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { wholeNumber } from "../checkout/orderLines";
 import { showPurchaseSheet } from "./PurchaseSheets";
 import { variantsOf } from "./purchaseRules";
-import { VideoPlayWidget } from "./VideoPlayWidget";
+import { VideoPlayWidget } from "../../media/video/VideoPlayWidget";
 
 export interface GoodsDetailPageProps {
   /** The record the opener holds; shown at once and never fetched again. */

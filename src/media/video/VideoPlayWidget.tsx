@@ -9,7 +9,7 @@ import { Subject, type Subscription } from "rxjs";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { TapArea } from "../../controls/TapArea";
 import { MyColors } from "../../core/MyColors";
-import { playProgress } from "../../media/video/PlayLocalVideoPage";
+import { playProgress } from "./PlayLocalVideoPage";
 import { StatefulComponent, StreamBuilder } from "../../toolkit";
 import { NetworkVideoPlayer } from "./videoPlayer";
 

@@ -4,7 +4,7 @@ import { switchesOf } from "../../../dev-server/seed/featureSwitches";
 import { ServiceManager } from "../../api/ServiceManager";
 import { OrderCountData } from "../../api/shop/OrderCountData";
 import { DataManager } from "../../core/DataManager";
-import { placeholderOpened } from "../../home/home.testkit";
+import { pageOpened } from "../../home/home.testkit";
 import { Mine3Page } from "../../mine/Mine3Page";
 import { openMineTab } from "../../mine/mine.testkit";
 import { findLive, injectFault, recordWire, routeNames, standInServer, tap, until } from "../../testing";
@@ -173,7 +173,7 @@ describe("the entries and the launch", () => {
     await signInWithSwitches(server, kMerchant);
     await openHub();
     tapButton(hub(), "发起定制");
-    expect(await placeholderOpened("CustomGoodsAddAndRevisePage")).toEqual({
+    expect(await pageOpened("CustomGoodsAddAndRevisePage")).toEqual({
       isNew: true,
       order: null,
       friendId: "",

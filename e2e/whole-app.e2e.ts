@@ -4,11 +4,19 @@
  * end of chats, calls, orders and gigs. A step that fails skips the rest; every screen is pictured
  * in test-results/screenshots/road-*.png.
  */
-import type { Browser } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect } from "vitest";
-import { baseUrl, lastSms, launchWithFakeMedia, resetServer, route, swipe } from "./support/browser";
+import {
+  baseUrl,
+  lastSms,
+  launchWithFakeMedia,
+  openHomeTab,
+  resetServer,
+  route,
+  swipe,
+} from "./support/browser";
 import { avatarPicture, pickRow, settle } from "./support/forms";
-import { onTop, roadPhone, roadSteps, shot, type RoadPhone } from "./support/road";
+import { leave, onTop, roadPhone, roadSteps, shot, type RoadPhone } from "./support/road";
 
 let browser: Browser;
 let a: RoadPhone;
@@ -22,6 +30,15 @@ afterAll(() => browser?.close());
 const { step } = roadSteps(() => [a, b].filter(Boolean));
 const kPhone = "13712345678";
 const kPassword = "pass1234";
+
+const routeNames = (page: Page) =>
+  page.locator("[data-route]").evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route")));
+
+/** A finger at the element's middle where it is now (the wish tree's bubbles never rest). */
+async function touch(page: Page, el: Locator): Promise<void> {
+  const box = (await el.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 describe.sequential("the whole app by taps", () => {
   step("first start: splash, the guide's three pages, the agreement", async () => {
@@ -106,5 +123,79 @@ describe.sequential("the whole app by taps", () => {
       await page.locator(`[data-tab-page="${body}"]`).locator(ready).first().waitFor({ timeout: 15_000 });
       await shot(page, `road-tab-${body}`);
     }
+  });
+
+  step("the wish tree from the careers tab: the tree, the board, a wish thrown", async () => {
+    const { page } = a;
+    const tab = await openHomeTab(page, "Hollin", "CareerTopWidget", '[data-career-tile="愿望树"]');
+    await touch(page, tab.locator('[data-career-tile="愿望树"]'));
+    const home = await onTop(page, "WishHomePage");
+    await home.locator("[data-sign]").first().waitFor();
+    await page.waitForTimeout(1000);
+    await shot(page, "road-wish-tree");
+    await home.getByRole("button", { name: "愿望榜单" }).tap();
+    await home.locator("[data-board-row]").first().waitFor();
+    await shot(page, "road-wish-board");
+    await page.goBack();
+    await home.locator('[data-board-open="0"]').waitFor();
+    await touch(page, home.getByRole("button", { name: "许愿" }));
+    const add = await onTop(page, "WishAddPage");
+    await add.getByLabel("愿望").fill("希望明年带爸妈去一趟海边");
+    await add.locator("[data-wish-tag]").first().tap();
+    await shot(page, "road-wish-add");
+    await add.getByText("抛出愿望").tap();
+    await add.waitFor({ state: "detached" });
+    await touch(page, home.getByRole("button", { name: "我的愿望" }));
+    await onTop(page, "MYWishPage").then((mine) => mine.getByText("希望明年带爸妈去一趟海边").waitFor());
+    await shot(page, "road-wish-mine");
+    await page.goBack();
+    await onTop(page, "WishHomePage");
+    await page.goBack();
+    await onTop(page, "HomePage");
+  });
+
+  step("the daily check-in from the circles tab", async () => {
+    const { page } = a;
+    const circles = await openHomeTab(page, "种田", "IntersetTong", "[data-circle-cell]");
+    await circles.getByRole("button", { name: "签到" }).tap();
+    const home = await onTop(page, "SigninHomePage");
+    await home.locator("[data-calendar] [data-month]").first().waitFor();
+    await shot(page, "road-checkin");
+    const signRow = home.locator('[data-task="每日登录签到+1活跃值"]');
+    await signRow.getByRole("button", { name: "签到" }).tap();
+    const done = page.locator('[data-signin-dialog="每日签到"]');
+    await done.getByText(/^已签到1天/).waitFor();
+    await shot(page, "road-checkin-done");
+    await done.getByRole("button", { name: "我知道了" }).tap();
+    await signRow.getByRole("button", { name: "已完成" }).waitFor();
+    await leave(page, "SigninHomePage");
+  });
+
+  step("settings, log out, and log back in with the new account", async () => {
+    const { page } = a;
+    const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
+    await shot(page, "road-mine");
+    await mine.getByLabel("设置").tap();
+    const settings = await onTop(page, "SettingsPage");
+    await shot(page, "road-settings");
+    await settings.getByText("账号与安全").tap();
+    await onTop(page, "CountAndSafePage");
+    await shot(page, "road-account-safety");
+    await page.goBack();
+    await onTop(page, "SettingsPage");
+    await settings.getByText("退出登录", { exact: true }).tap();
+    const confirm = page.locator("[data-alert-dialog]", { hasText: "确定退出登录？" });
+    await confirm.waitFor();
+    await shot(page, "road-logout-confirm");
+    await confirm.getByText("退出", { exact: true }).tap();
+    const login = await onTop(page, "SelectLoginTypePage");
+    expect(await routeNames(page)).toEqual(["SelectLoginTypePage"]);
+    await login.getByLabel("账号", { exact: true }).fill(kPhone);
+    await login.getByLabel("密码", { exact: true }).fill(kPassword);
+    await login.getByRole("checkbox").tap();
+    await shot(page, "road-login-again");
+    await login.getByText("登录", { exact: true }).tap();
+    await route(page, "HomePage").locator('[role="tablist"]').last().waitFor({ timeout: 15_000 });
+    await shot(page, "road-home-again");
   });
 });

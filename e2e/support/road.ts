@@ -3,6 +3,7 @@
  * frozen loading covers, steps that stop the road at the first one that fails, and the gestures
  * and pictures several browser tests use.
  */
+import { mkdirSync } from "node:fs";
 import type { Browser, CDPSession, Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { expect, it } from "vitest";
@@ -94,6 +95,16 @@ export function roadSteps(phones: () => RoadPhone[]) {
           expect(news).toEqual([]);
         } catch (e) {
           broken = true;
+          mkdirSync("test-results/failures", { recursive: true });
+          for (const [i, p] of phones().entries()) {
+            const file = `test-results/failures/${name.replace(/[^\p{L}\p{N}]+/gu, "-").slice(0, 60)}-${i + 1}.png`;
+            await p.page.screenshot({ path: file }).catch(() => undefined);
+            const routes = await p.page
+              .locator("[data-route]")
+              .evaluateAll((ls) => ls.map((l) => l.getAttribute("data-route")))
+              .catch(() => []);
+            console.log(`phone ${i + 1} at ${routes.join(" > ")}`);
+          }
           throw e;
         }
       },
@@ -166,4 +177,15 @@ export async function keptSession(phone: PhonePage, userId: number): Promise<str
     localStorage.setItem("CapacitorStorage.is_show_agreement_dialog", "false");
   });
   return sid;
+}
+
+/**
+ * Leaves the page on top, `name`, by its app bar's back arrow, and waits until it has gone and the
+ * page under it is on top again.
+ */
+export async function leave(page: Page, name: string): Promise<void> {
+  const top = page.locator(`[data-route="${name}"]`).last();
+  await top.getByLabel("返回").first().tap();
+  await top.waitFor({ state: "detached" });
+  await page.waitForTimeout(400);
 }

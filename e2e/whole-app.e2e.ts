@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect } from "vitest";
 import {
   baseUrl,
+  control,
   lastSms,
   launchWithFakeMedia,
   openHomeTab,
@@ -16,7 +17,18 @@ import {
   swipe,
 } from "./support/browser";
 import { avatarPicture, pickRow, settle } from "./support/forms";
-import { leave, onTop, roadPhone, roadSteps, shot, type RoadPhone } from "./support/road";
+import {
+  chooseFiles,
+  hold,
+  jpeg,
+  keptSession,
+  leave,
+  onTop,
+  roadPhone,
+  roadSteps,
+  shot,
+  type RoadPhone,
+} from "./support/road";
 
 let browser: Browser;
 let a: RoadPhone;
@@ -168,7 +180,8 @@ describe.sequential("the whole app by taps", () => {
     await shot(page, "road-checkin-done");
     await done.getByRole("button", { name: "我知道了" }).tap();
     await signRow.getByRole("button", { name: "已完成" }).waitFor();
-    await leave(page, "SigninHomePage");
+    // The system back leaves this page open once its dialog has closed: the arrow, then.
+    await leave(page, "SigninHomePage", "arrow");
   });
 
   step("settings, log out, and log back in with the new account", async () => {
@@ -197,5 +210,117 @@ describe.sequential("the whole app by taps", () => {
     await login.getByText("登录", { exact: true }).tap();
     await route(page, "HomePage").locator('[role="tablist"]').last().waitFor({ timeout: 15_000 });
     await shot(page, "road-home-again");
+  });
+});
+
+/** A seeded user's phone at the home shell, its session kept from an earlier sign-in. */
+async function seededPhone(userId: number): Promise<RoadPhone> {
+  const phone = await roadPhone(browser);
+  await keptSession(phone, userId);
+  await phone.page.goto(`${baseUrl}/`);
+  await route(phone.page, "HomePage").locator('[role="tablist"]').last().waitFor({ timeout: 15_000 });
+  return phone;
+}
+
+/** From the Messages tab into the conversation of this row. */
+async function openConversation(phone: RoadPhone, key: string, chatRoute: string): Promise<Locator> {
+  await openHomeTab(phone.page, "消息", "MessageHome", "[data-counter]");
+  const row = phone.page.locator(`[data-tab-page="MessageHome"] [data-conversation="${key}"] [data-row-name]`);
+  await row.tap({ timeout: 15_000 });
+  return onTop(phone.page, chatRoute);
+}
+
+const texts = (chat: Locator, mark = "data-chat-text") =>
+  chat.locator(`[${mark}]`).evaluateAll((els) => els.map((e) => e.textContent ?? ""));
+
+describe.sequential("two seeded users, by taps", () => {
+  let aChat: Locator;
+  let bChat: Locator;
+
+  step("a one-to-one chat: a text, a picture and a voice clip, each live at the other phone", async () => {
+    // Call minutes for the call further on, read as the app starts.
+    await control("user", { userId: 1001, video_time: 100 });
+    a = await seededPhone(1001);
+    b = await seededPhone(1002);
+    aChat = await openConversation(a, "user1002", "ChatPage");
+    bChat = await openConversation(b, "user1001", "ChatPage");
+    await shot(a.page, "road-chat");
+
+    await aChat.getByLabel("聊天输入").fill("周六见，七点地铁口");
+    await aChat.getByTestId("chat-send").tap();
+    await expect.poll(async () => (await texts(bChat)).at(-1)).toBe("周六见，七点地铁口");
+
+    await aChat.getByTestId("chat-more-button").tap();
+    await aChat.locator('[data-chat-panel="more"]').waitFor();
+    await shot(a.page, "road-chat-more");
+    await chooseFiles(a.page, aChat.locator('[data-more-item="photos"]'), [
+      { name: "green.jpg", mimeType: "image/jpeg", buffer: await jpeg(600, 900, "#4a8") },
+    ]);
+    await expect.poll(() => bChat.locator("[data-chat-image^=http]").count(), { timeout: 15_000 }).toBe(1);
+    await shot(b.page, "road-chat-picture");
+
+    await aChat.getByTestId("chat-to-voice").tap();
+    const bar = aChat.locator("[data-voice-bar]");
+    await bar.waitFor();
+    await hold(a.cdp, bar, 2400);
+    const received = bChat.locator('[data-voice-bubble="2"]');
+    await received.waitFor({ timeout: 15_000 });
+    await received.tap();
+    await expect.poll(() => received.getAttribute("data-voice-playing")).toBe("true");
+    await shot(b.page, "road-chat-voice");
+    await aChat.getByTestId("chat-to-text").tap().catch(() => undefined);
+  });
+
+  step("a video call from the chat, answered by the second phone", async () => {
+    await b.page.waitForFunction(() => performance.now() > 15_000, null, { timeout: 20_000 });
+    if ((await aChat.locator('[data-chat-panel="more"]').count()) === 0)
+      await aChat.getByTestId("chat-more-button").tap();
+    await aChat.locator('[data-more-item="video"]').tap();
+    // The first use asks to turn calls on in the settings first.
+    const hint = a.page.locator("[data-alert-dialog]");
+    await hint.getByText("前往设置开启视频通话后才能使用").waitFor();
+    await shot(a.page, "road-call-hint");
+    await hint.getByText("取消").tap();
+    await hint.waitFor({ state: "detached" });
+    await aChat.locator('[data-more-item="video"]').tap();
+    const call = route(a.page, "VideoChatPage");
+    await call.locator("[data-call-waiting]").waitFor();
+    const incoming = route(b.page, "VideoChatPage");
+    await incoming.locator("[data-call-waiting]").waitFor({ timeout: 15_000 });
+    await shot(b.page, "road-call-incoming");
+    await incoming.getByRole("button", { name: "接听" }).tap();
+    await call.locator('[data-call-state="connected"]').waitFor();
+    await shot(a.page, "road-call-connected");
+    await call.getByRole("button", { name: "挂断" }).tap();
+    await call.waitFor({ state: "detached", timeout: 15_000 });
+    await incoming.waitFor({ state: "detached", timeout: 15_000 });
+    await aChat.locator("[data-call-text]").waitFor();
+    await leave(a.page, "ChatPage");
+    await leave(b.page, "ChatPage");
+  });
+
+  step("a group chat from 零工消息", async () => {
+    await openHomeTab(a.page, "消息", "MessageHome", "[data-counter]");
+    await a.page.locator('[data-summary-row="group-0"]').tap();
+    const groups = await onTop(a.page, "GroupMsgPage");
+    await shot(a.page, "road-group-list");
+    await groups.locator('[data-group-row="@TGS#2BRANCH1002"]').tap();
+    const group = await onTop(a.page, "GroupChatPage");
+    await group.locator("[data-member-strip] [data-member]").nth(2).waitFor();
+    await shot(a.page, "road-group-chat");
+    await leave(a.page, "GroupChatPage");
+    await leave(a.page, "GroupMsgPage");
+  });
+
+  step("a partner-network chat", async () => {
+    const chat = await openConversation(a, "varn:u:tsm_1005>tsm_1001", "ChatPageVarn");
+    await chat.locator("[data-partner-chat]").waitFor();
+    await chat.getByLabel("聊天输入").fill("书展见！");
+    await chat.getByTestId("chat-send").tap();
+    await expect.poll(() => chat.locator("[data-partner-row]").last().getAttribute("data-partner-status")).toBe(
+      "SendSucc",
+    );
+    await shot(a.page, "road-partner-chat");
+    await leave(a.page, "ChatPageVarn");
   });
 });

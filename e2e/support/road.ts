@@ -180,12 +180,21 @@ export async function keptSession(phone: PhonePage, userId: number): Promise<str
 }
 
 /**
- * Leaves the page on top, `name`, by its app bar's back arrow, and waits until it has gone and the
- * page under it is on top again.
+ * Leaves the page on top, `name`, and waits until it has gone and the page under it has settled.
+ * By the system back: a tap on an app bar's back arrow can still fall through to the page below.
+ * `arrow` taps the arrow instead, for a page the system back doesn't close.
  */
-export async function leave(page: Page, name: string): Promise<void> {
+export async function leave(page: Page, name: string, how: "back" | "arrow" = "back"): Promise<void> {
   const top = page.locator(`[data-route="${name}"]`).last();
-  await top.getByLabel("返回").first().tap();
+  if (how === "arrow") {
+    await top.getByLabel("返回").first().tap();
+  } else {
+    // A back first closes what the page has open over itself (a panel, a sheet).
+    for (let i = 0; i < 3 && (await top.count()) > 0; i++) {
+      await page.goBack();
+      await top.waitFor({ state: "detached", timeout: 2_000 }).catch(() => undefined);
+    }
+  }
   await top.waitFor({ state: "detached" });
   await page.waitForTimeout(400);
 }

@@ -225,7 +225,9 @@ async function seededPhone(userId: number): Promise<RoadPhone> {
 /** From the Messages tab into the conversation of this row. */
 async function openConversation(phone: RoadPhone, key: string, chatRoute: string): Promise<Locator> {
   await openHomeTab(phone.page, "消息", "MessageHome", "[data-counter]");
-  const row = phone.page.locator(`[data-tab-page="MessageHome"] [data-conversation="${key}"] [data-row-name]`);
+  const row = phone.page.locator(
+    `[data-tab-page="MessageHome"] [data-conversation="${key}"] [data-row-name]`,
+  );
   await row.tap({ timeout: 15_000 });
   return onTop(phone.page, chatRoute);
 }
@@ -268,7 +270,10 @@ describe.sequential("two seeded users, by taps", () => {
     await received.tap();
     await expect.poll(() => received.getAttribute("data-voice-playing")).toBe("true");
     await shot(b.page, "road-chat-voice");
-    await aChat.getByTestId("chat-to-text").tap().catch(() => undefined);
+    await aChat
+      .getByTestId("chat-to-text")
+      .tap()
+      .catch(() => undefined);
   });
 
   step("a video call from the chat, answered by the second phone", async () => {
@@ -317,10 +322,69 @@ describe.sequential("two seeded users, by taps", () => {
     await chat.locator("[data-partner-chat]").waitFor();
     await chat.getByLabel("聊天输入").fill("书展见！");
     await chat.getByTestId("chat-send").tap();
-    await expect.poll(() => chat.locator("[data-partner-row]").last().getAttribute("data-partner-status")).toBe(
-      "SendSucc",
-    );
+    await expect
+      .poll(() => chat.locator("[data-partner-row]").last().getAttribute("data-partner-status"))
+      .toBe("SendSucc");
     await shot(a.page, "road-partner-chat");
     await leave(a.page, "ChatPageVarn");
+  });
+
+  step("a feed post with a picture; the second phone finds it, likes it and comments", async () => {
+    const text = "西湖边的晚霞，美得不像话";
+    await route(a.page, "HomePage").getByRole("button", { name: "发布" }).tap();
+    const chooser = await onTop(a.page, "TotalPublishPage");
+    await shot(a.page, "road-publish-chooser");
+    await chooser.locator('[data-publish-item="遇见"]').tap();
+    const writer = await onTop(a.page, "WriteActivityPage");
+    await writer.getByLabel("内容").fill(text);
+    await writer.getByRole("button", { name: "添加" }).tap();
+    await chooseFiles(a.page, a.page.getByText("（相册）"), [
+      { name: "晚霞.jpg", mimeType: "image/jpeg", buffer: await jpeg(600, 400, "#f0a36b") },
+    ]);
+    await expect.poll(() => writer.locator("[data-cell]").count()).toBe(1);
+    await shot(a.page, "road-feed-write");
+    await writer.getByRole("button", { name: "发布" }).tap();
+    await a.page.getByText("发布成功").waitFor();
+    await writer.waitFor({ state: "detached" });
+    await leave(a.page, "TotalPublishPage");
+
+    const tab = await openHomeTab(b.page, "Hollin", "CareerTopWidget", '[data-career-tile="单身俱乐部"]');
+    await touch(b.page, tab.locator('[data-career-tile="单身俱乐部"]'));
+    const club = await onTop(b.page, "HomeGeneralPage");
+    await club.getByText("遇见", { exact: true }).first().tap();
+    const post = club.locator("[data-dynamic-id]", { hasText: text }).first();
+    await post.waitFor({ timeout: 15_000 });
+    await shot(b.page, "road-feed");
+    await post.getByRole("button", { name: "点赞" }).tap();
+    await post.getByRole("button", { name: "已赞" }).waitFor();
+    await post.getByText(text).tap();
+    const detail = await onTop(b.page, "DynamicTotalImageDetailPage");
+    await detail.getByRole("textbox").fill("真好看，在哪个位置拍的？");
+    await detail.getByText("发送").tap();
+    await detail.getByText("真好看，在哪个位置拍的？").waitFor();
+    await shot(b.page, "road-feed-commented");
+    await leave(b.page, "DynamicTotalImageDetailPage");
+    await leave(b.page, "HomeGeneralPage");
+  });
+
+  step("a circle post with a picture from 种田", async () => {
+    await route(a.page, "HomePage").getByRole("button", { name: "发布" }).tap();
+    await (await onTop(a.page, "TotalPublishPage")).locator('[data-publish-item="种田"]').tap();
+    const publish = await onTop(a.page, "InterestNewPage");
+    await publish.locator("[data-theme-bar]").tap();
+    const themes = await onTop(a.page, "InterestTagPage");
+    await themes.getByText("#小吃").tap();
+    await publish.locator("[data-theme-bar]").getByText("小吃").waitFor();
+    await publish.getByLabel("正文").fill("巷口新开的生煎铺，底脆汤多，排队半小时也值。");
+    await publish.getByRole("button", { name: "添加", exact: true }).first().tap();
+    await chooseFiles(a.page, a.page.getByText("（相册）"), [
+      { name: "生煎.jpg", mimeType: "image/jpeg", buffer: await jpeg(900, 600, "#d8a46a") },
+    ]);
+    await expect.poll(() => publish.locator("[data-cell]").count(), { timeout: 10_000 }).toBe(1);
+    await shot(a.page, "road-circle-publish");
+    await publish.getByText("发布", { exact: true }).last().tap();
+    await a.page.getByText("发布成功").waitFor({ timeout: 15_000 });
+    await publish.waitFor({ state: "detached" });
+    if ((await route(a.page, "TotalPublishPage").count()) > 0) await leave(a.page, "TotalPublishPage");
   });
 });

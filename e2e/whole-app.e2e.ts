@@ -14,6 +14,7 @@ import {
   openHomeTab,
   resetServer,
   route,
+  rpc,
   swipe,
 } from "./support/browser";
 import { avatarPicture, pickRow, settle } from "./support/forms";
@@ -214,12 +215,68 @@ describe.sequential("the whole app by taps", () => {
 });
 
 /** A seeded user's phone at the home shell, its session kept from an earlier sign-in. */
-async function seededPhone(userId: number): Promise<RoadPhone> {
+async function seededPhone(userId: number): Promise<[RoadPhone, string]> {
   const phone = await roadPhone(browser);
-  await keptSession(phone, userId);
+  const sid = await keptSession(phone, userId);
   await phone.page.goto(`${baseUrl}/`);
   await route(phone.page, "HomePage").locator('[role="tablist"]').last().waitFor({ timeout: 15_000 });
-  return phone;
+  return [phone, sid];
+}
+
+interface OrderRow {
+  id: string;
+  status: string;
+  refund_status: string;
+  g_id: string;
+}
+
+/** The user's orders as buyer ("1") or seller ("2"), from the server. */
+async function ordersOf(sid: string, type: "1" | "2"): Promise<OrderRow[]> {
+  const r = await rpc<{ data_list: OrderRow[] }>("Store", "getStoreOrderList", {
+    sid,
+    type,
+    status: "-1",
+    page_size: 200,
+  });
+  return r.data_list;
+}
+
+/** The order's entry in the list on top, scrolled to: the lists build only the rows in view. */
+async function findEntry(page: Page, routeName: string, id: string): Promise<Locator> {
+  const list = route(page, routeName).last();
+  const row = list.locator("[data-testid=order-entry]", { has: page.locator(`[data-order-id="${id}"]`) });
+  await list.locator("[data-testid=order-entry]").first().waitFor();
+  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+async function confirmDialog(page: Page, question: RegExp): Promise<void> {
+  const box = page.locator("[data-alert-dialog]", { hasText: question });
+  await box.waitFor();
+  await box.getByRole("button", { name: "确定" }).tap();
+  await box.waitFor({ state: "detached" });
+}
+
+/** Opens the choice row and moves its wheel `downs` rows down from its head, then confirms. */
+async function pickWheel(page: Page, row: Locator, downs: number): Promise<void> {
+  await row.tap();
+  const sheet = page.locator("[data-bottom-sheet]");
+  const wheel = sheet.locator("[data-wheel]");
+  await wheel.waitFor();
+  await page.waitForTimeout(500);
+  await wheel.focus();
+  for (let i = 0; i < downs; i++) {
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(300);
+  await sheet.getByText("确定", { exact: true }).tap();
+  await expect.poll(() => sheet.count()).toBe(0);
 }
 
 /** From the Messages tab into the conversation of this row. */
@@ -236,14 +293,18 @@ const texts = (chat: Locator, mark = "data-chat-text") =>
   chat.locator(`[${mark}]`).evaluateAll((els) => els.map((e) => e.textContent ?? ""));
 
 describe.sequential("two seeded users, by taps", () => {
+  let aSid = "";
+  let bSid = "";
+  let orderId = "";
+  let refundId = "";
   let aChat: Locator;
   let bChat: Locator;
 
   step("a one-to-one chat: a text, a picture and a voice clip, each live at the other phone", async () => {
     // Call minutes for the call further on, read as the app starts.
     await control("user", { userId: 1001, video_time: 100 });
-    a = await seededPhone(1001);
-    b = await seededPhone(1002);
+    [a, aSid] = await seededPhone(1001);
+    [b, bSid] = await seededPhone(1002);
     aChat = await openConversation(a, "user1002", "ChatPage");
     bChat = await openConversation(b, "user1001", "ChatPage");
     await shot(a.page, "road-chat");
@@ -386,5 +447,190 @@ describe.sequential("two seeded users, by taps", () => {
     await a.page.getByText("发布成功").waitFor({ timeout: 15_000 });
     await publish.waitFor({ state: "detached" });
     if ((await route(a.page, "TotalPublishPage").count()) > 0) await leave(a.page, "TotalPublishPage");
+  });
+
+  step("the shop: the basket, a search, the goods page, the checkout paid through Alipay", async () => {
+    const { page } = a;
+    const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
+    await mine
+      .getByText(/购物\s*车/)
+      .first()
+      .tap();
+    const home = await onTop(page, "CareerGoodsHome");
+    const basket = home.locator("[data-shop-section='1']");
+    await basket.getByText(/^购物篮（\d+）$/).waitFor();
+    await shot(page, "road-shop-basket");
+    await home.getByText("商品", { exact: true }).last().tap();
+    await home.locator("[data-goods-cell]").first().waitFor();
+    await shot(page, "road-shop-goods");
+    await home.getByLabel("搜索").tap();
+    const search = await onTop(page, "SearchGoodsPage");
+    await search.getByPlaceholder("搜索商品").fill("咖啡");
+    await search.getByText("确定").tap();
+    await search.locator('[data-goods-cell="3001"]').waitFor();
+    await shot(page, "road-shop-search");
+    await search.locator('[data-goods-cell="3001"]').tap();
+    const detail = await onTop(page, "GoodsDetailPage");
+    await detail.getByText("云南保山小粒咖啡，冷萃 18 小时，冲水即饮。").waitFor();
+    await shot(page, "road-shop-detail");
+    await detail.getByText("立即购买").tap();
+    const sheet = page.locator("[data-purchase-sheet]");
+    await sheet.waitFor();
+    await shot(page, "road-shop-buy-sheet");
+    await sheet.getByText("立即购买").tap();
+    const sure = await onTop(page, "SureOrderPage");
+    await sure.getByText("选择收货地址").tap();
+    const addresses = await onTop(page, "AddressHomePage");
+    await addresses.locator("[data-address-row]").first().getByText("林小满").tap();
+    await sure.locator("[data-chosen-address]").waitFor();
+    await shot(page, "road-shop-checkout");
+    const before = new Set((await ordersOf(aSid, "1")).map((o) => o.id));
+    await sure.getByText("立即支付").tap();
+    const cashier = page.locator("[data-alipay-standin]");
+    await cashier.waitFor();
+    await shot(page, "road-shop-alipay");
+    await cashier.getByRole("button", { name: "确认付款" }).tap();
+    await page.getByRole("status").getByText("支付成功").waitFor();
+    await sure.waitFor({ state: "detached" });
+    const bought = (await ordersOf(aSid, "1")).filter((o) => !before.has(o.id) && o.g_id === "3001");
+    expect(bought).toHaveLength(1);
+    orderId = bought[0].id;
+    await leave(page, "GoodsDetailPage");
+    await leave(page, "SearchGoodsPage");
+    await leave(page, "CareerGoodsHome");
+  });
+
+  step("the order: the seller ships it, the buyer receives and reviews it", async () => {
+    // The seller's side: 我的 → 商店 → 售卖订单.
+    const mine = await openHomeTab(b.page, "我的", "Mine3Page", "[data-mine-counter]");
+    await mine.locator('[data-mine-entry="商店"]').tap();
+    const store = await onTop(b.page, "StoreHomePage");
+    await shot(b.page, "road-store-home");
+    await store.getByText("售卖订单").tap();
+    const sold = await onTop(b.page, "MerchantOrderHomePage");
+    await shot(b.page, "road-sold-orders");
+    // A paid order waits for the seller's confirmation first when the shop asks for it.
+    if ((await ordersOf(bSid, "2")).find((o) => o.id === orderId)?.status === "1") {
+      await sold.getByRole("button", { name: "待确认" }).tap();
+      const row = await findEntry(b.page, "MerchantOrderTabPage", orderId);
+      await row.getByRole("button", { name: "确认订单" }).tap();
+      await confirmDialog(b.page, /确认/);
+      await leave(b.page, "MerchantOrderTabPage");
+    }
+    await sold.getByRole("button", { name: "待发货" }).tap();
+    const row = await findEntry(b.page, "MerchantOrderTabPage", orderId);
+    await shot(b.page, "road-sold-to-ship");
+    await row.getByRole("button", { name: "确认发货" }).tap();
+    const form = await onTop(b.page, "ExpressAddAndRevisePage");
+    await pickWheel(b.page, form.getByRole("button", { name: "物流公司：" }), 2);
+    await form.getByLabel("输入物流单号").fill("ZT7788990011");
+    await shot(b.page, "road-ship");
+    await form.getByRole("button", { name: "确认" }).tap();
+    await b.page.getByText("提交成功").first().waitFor();
+    await form.waitFor({ state: "detached" });
+    await leave(b.page, "MerchantOrderTabPage");
+    await leave(b.page, "MerchantOrderHomePage");
+    await leave(b.page, "StoreHomePage");
+
+    const { page } = a;
+    const buyer = await openHomeTab(page, "我的", "Mine3Page", '[role=button][aria-label="待收货"]');
+    await buyer.getByRole("button", { name: "待收货" }).tap();
+    await onTop(page, "MyOrderTabPage");
+    await (await findEntry(page, "MyOrderTabPage", orderId)).getByTestId("order-status").tap();
+    const detail = await onTop(page, "OrderDetailPage");
+    await detail.getByText("订单编号：").waitFor();
+    await shot(page, "road-order-detail");
+    await detail.getByTestId("order-detail-bar").getByRole("button", { name: "确认收货" }).tap();
+    await confirmDialog(page, /确认已经收到货了吗？/);
+    await page.getByText("确认收货成功").first().waitFor();
+    await leave(page, "OrderDetailPage");
+    await leave(page, "MyOrderTabPage");
+    await buyer.getByRole("button", { name: "待评价" }).tap();
+    await onTop(page, "MyOrderTabPage");
+    await (await findEntry(page, "MyOrderTabPage", orderId)).getByRole("button", { name: "去评价" }).tap();
+    const review = await onTop(page, "CommentPage");
+    await review.getByRole("button", { name: "很棒" }).tap();
+    await review.getByLabel("对这个商品满意吗？留个好评吧").fill("包装结实，味道很好。");
+    await shot(page, "road-review");
+    await review.getByRole("button", { name: "提交" }).tap();
+    await review.waitFor({ state: "detached" });
+    await expect
+      .poll(async () => (await ordersOf(aSid, "1")).find((o) => o.id === orderId)?.status)
+      .toBe("5");
+    await leave(page, "MyOrderTabPage");
+  });
+
+  step("a refund: the buyer asks it on a basket order, the seller agrees", async () => {
+    const { page } = a;
+    const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
+    await mine
+      .getByText(/购物\s*车/)
+      .first()
+      .tap();
+    const home = await onTop(page, "CareerGoodsHome");
+    const basket = home.locator("[data-shop-section='1']");
+    const coffee = basket.locator('[data-cart-row="6001"]');
+    await coffee.waitFor();
+    await coffee.getByRole("checkbox").first().tap();
+    await expect.poll(() => basket.locator("[data-cart-total]").textContent()).not.toMatch(/^\D*0(\.00)?$/);
+    await shot(page, "road-basket-marked");
+    const before = new Set((await ordersOf(aSid, "1")).map((o) => o.id));
+    await basket.getByText("结算").tap();
+    const sure = await onTop(page, "SureOrderPage");
+    await sure.getByText("选择收货地址").tap();
+    await (
+      await onTop(page, "AddressHomePage")
+    )
+      .locator("[data-address-row]")
+      .first()
+      .getByText("林小满")
+      .tap();
+    await sure.locator("[data-chosen-address]").waitFor();
+    await sure.getByText("立即支付").tap();
+    await page.locator("[data-alipay-standin]").getByRole("button", { name: "确认付款" }).tap();
+    await page.getByRole("status").getByText("支付成功").waitFor();
+    await sure.waitFor({ state: "detached" });
+    const bought = (await ordersOf(aSid, "1")).filter((o) => !before.has(o.id));
+    expect(bought).toHaveLength(1);
+    refundId = bought[0].id;
+    await leave(page, "CareerGoodsHome");
+
+    // Not confirmed by the seller yet, the order stands under 全部 (待发货 lists confirmed ones).
+    const buyer = await openHomeTab(page, "我的", "Mine3Page", '[role=button][aria-label="待发货"]');
+    await buyer.getByRole("button", { name: "待发货" }).tap();
+    const orders = await onTop(page, "MyOrderTabPage");
+    await orders.getByText("全部", { exact: true }).first().tap();
+    await (await findEntry(page, "MyOrderTabPage", refundId)).getByTestId("order-status").tap();
+    const detail = await onTop(page, "OrderDetailPage");
+    await detail.getByRole("button", { name: "取消订单" }).tap();
+    const form = await onTop(page, "ApplyRefundPage");
+    await pickWheel(page, form.getByRole("button", { name: "是否收到快递：" }), 2);
+    await pickWheel(page, form.getByRole("button", { name: "退款原因：" }), 1);
+    await form.getByLabel("补充描述，便于卖家处理售后").fill("拍多了，不要了");
+    await shot(page, "road-refund-ask");
+    await form.getByRole("button", { name: "提交" }).tap();
+    await form.waitFor({ state: "detached" });
+    await expect
+      .poll(async () => (await ordersOf(aSid, "1")).find((o) => o.id === refundId)?.status)
+      .toBe("6");
+
+    const seller = await openHomeTab(b.page, "我的", "Mine3Page", "[data-mine-counter]");
+    await seller.locator('[data-mine-entry="商店"]').tap();
+    await (await onTop(b.page, "StoreHomePage")).getByText("售卖订单").tap();
+    const sold = await onTop(b.page, "MerchantOrderHomePage");
+    await sold.getByRole("button", { name: "待退款" }).tap();
+    const row = await findEntry(b.page, "MerchantOrderTabPage", refundId);
+    await shot(b.page, "road-refund-pending");
+    await row.getByRole("button", { name: "确认退款" }).tap();
+    await confirmDialog(b.page, /确认退款吗？/);
+    await b.page.getByText("退款成功").first().waitFor();
+    await expect
+      .poll(async () => (await ordersOf(aSid, "1")).find((o) => o.id === refundId)?.refund_status)
+      .toBe("2");
+    await leave(b.page, "MerchantOrderTabPage");
+    await leave(b.page, "MerchantOrderHomePage");
+    await leave(b.page, "StoreHomePage");
+    await leave(page, "OrderDetailPage");
+    await leave(page, "MyOrderTabPage");
   });
 });

@@ -633,4 +633,64 @@ describe.sequential("two seeded users, by taps", () => {
     await leave(page, "OrderDetailPage");
     await leave(page, "MyOrderTabPage");
   });
+
+  step("a gig published from 零工 and taken by the second phone from the market", async () => {
+    const { page } = a;
+    await route(page, "HomePage").getByRole("button", { name: "发布" }).first().tap();
+    await (await onTop(page, "TotalPublishPage")).locator('[data-publish-item="零工"]').tap();
+    await page.locator("[data-publish-type-dialog]").getByText("寻找零工").tap();
+    const tags = await onTop(page, "BranchTagPage");
+    await tags.locator('[data-tag-button="搬家搬运"]').tap();
+    await shot(page, "road-gig-tags");
+    await tags.getByText("确定").tap();
+    const form = await onTop(page, "BranchNeedPublishPage");
+    await form.locator("[data-gig-form=need]").waitFor();
+    await chooseFiles(page, form.getByRole("button", { name: "添加图片" }), [
+      { name: "冰箱.jpg", mimeType: "image/jpeg", buffer: await jpeg(800, 600, "#cfe3f2") },
+    ]);
+    await expect.poll(() => form.locator("[data-cell]").count(), { timeout: 10_000 }).toBe(1);
+    await form.getByText("定位", { exact: true }).tap();
+    const places = await onTop(page, "AddressChoosePage");
+    await places.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
+    await shot(page, "road-gig-place");
+    await places.locator('[data-place-row="1"]').dispatchEvent("pointerdown");
+    await form.locator("[data-work-area]").filter({ hasText: "杭州市" }).waitFor();
+    for (const row of ["工作日期：", "工作时间："]) {
+      await form.getByRole("button", { name: row }).tap();
+      await page.locator("[data-time-slot-picker]").waitFor();
+      await page.locator("[data-time-slot-picker]").getByText("确定").tap();
+      await page.locator("[data-time-slot-picker]").waitFor({ state: "detached" });
+    }
+    await form.getByLabel("零工费用").fill("120");
+    await shot(page, "road-gig-form");
+    await form.getByText("发布", { exact: true }).tap();
+    await form.waitFor({ state: "detached", timeout: 15_000 });
+    for (const name of ["BranchTagPage", "TotalPublishPage"])
+      if ((await route(page, name).count()) > 0) await leave(page, name);
+    const gigs = await rpc<{ data_list: Array<{ id: string; create_content: string }> }>(
+      "Branch",
+      "iGetCreOrReclist",
+      { sid: aSid, create_user_id: 1001, page_size: 50 },
+    );
+    const gig = gigs.data_list.find((g) => g.create_content === "搬家搬运")!;
+    expect(gig).toBeDefined();
+
+    const tab = await openHomeTab(b.page, "Hollin", "CareerTopWidget", '[data-career-tile="零工兼职"]');
+    await touch(b.page, tab.locator('[data-career-tile="零工兼职"]'));
+    const market = await onTop(b.page, "BranchTabPage");
+    const row = market.locator(`[data-market-row="${gig.id}"]`);
+    await row.waitFor({ timeout: 15_000 });
+    await shot(b.page, "road-gig-market");
+    await row.tap();
+    const detail = (await onTop(b.page, "BranchDetailPage")).locator(`[data-branch-detail="${gig.id}"]`);
+    await detail.waitFor();
+    await shot(b.page, "road-gig-detail");
+    await detail.getByText("接单", { exact: true }).tap();
+    const sure = b.page.locator("[data-alert-dialog]").filter({ hasText: "确定接受吗" });
+    await sure.getByText("确定", { exact: true }).tap();
+    await expect.poll(() => detail.getAttribute("data-vision"), { timeout: 10_000 }).toBe("V_YOU");
+    await shot(b.page, "road-gig-taken");
+    await leave(b.page, "BranchDetailPage");
+    await leave(b.page, "BranchTabPage");
+  });
 });

@@ -289,6 +289,33 @@ async function openConversation(phone: RoadPhone, key: string, chatRoute: string
   return onTop(phone.page, chatRoute);
 }
 
+/** The emergency page from the home shell's floating button, its first-use tutorial closed. */
+async function emergencyPanel(phone: RoadPhone): Promise<Locator> {
+  const { page } = phone;
+  await page
+    .locator("[data-emergency-status]:not([data-emergency-status='99'])")
+    .waitFor({ timeout: 15_000 });
+  // The circles tab's header covers the button's upper part: the finger lands on its lower edge.
+  await page.locator("[data-emergency-status]").tap({ position: { x: 30, y: 54 } });
+  const panel = await onTop(page, "EmergencyPage");
+  await panel.locator("[data-emergency-tab]").waitFor();
+  const tutorial = page.locator("[data-tourial]");
+  await tutorial.getByRole("button", { name: "我知道了" }).tap({ timeout: 10_000 });
+  await expect.poll(() => tutorial.count()).toBe(0);
+  return panel;
+}
+
+/**
+ * A tap dispatched on the element itself: the emergency panel slides in without the wrapper that
+ * lets its controls take taps in Chromium, so a finger there lands on the barrier.
+ */
+async function press(target: Locator): Promise<void> {
+  await target.waitFor();
+  for (const type of ["pointerdown", "pointerup"]) {
+    await target.dispatchEvent(type, { pointerId: 1, isPrimary: true, button: 0, pointerType: "touch" });
+  }
+}
+
 const texts = (chat: Locator, mark = "data-chat-text") =>
   chat.locator(`[${mark}]`).evaluateAll((els) => els.map((e) => e.textContent ?? ""));
 
@@ -692,5 +719,56 @@ describe.sequential("two seeded users, by taps", () => {
     await shot(b.page, "road-gig-taken");
     await leave(b.page, "BranchDetailPage");
     await leave(b.page, "BranchTabPage");
+  });
+
+  step("an emergency help post from the floating button; the first phone joins its group chat", async () => {
+    const text = "南山路附近走失一只白色小狗，戴红色项圈，见到请在群里说一声！";
+    const bPanel = await emergencyPanel(b);
+    await shot(b.page, "road-emergency");
+    await press(bPanel.getByRole("button", { name: "发布" }));
+    const form = await onTop(b.page, "EmergencyHelpPublishPage");
+    await form.locator("[data-help-publish]").waitFor();
+    await form.getByLabel("求助内容").fill(text);
+    await chooseFiles(b.page, form.getByRole("button", { name: "添加图片" }), [
+      { name: "小狗.jpg", mimeType: "image/jpeg", buffer: await jpeg(800, 600, "#f4f1ea") },
+    ]);
+    await expect.poll(() => form.locator("[data-cell]").count(), { timeout: 10_000 }).toBe(1);
+    await form.getByText("定位", { exact: true }).tap();
+    const places = await onTop(b.page, "AddressChoosePage");
+    await places.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
+    await places.locator('[data-place-row="0"]').dispatchEvent("pointerdown");
+    await places.waitFor({ state: "detached" });
+    await shot(b.page, "road-emergency-form");
+    await form.getByText("发布", { exact: true }).tap();
+    await form.waitFor({ state: "detached", timeout: 15_000 });
+    await b.page.getByText("发布成功").waitFor();
+
+    const aPanel = await emergencyPanel(a);
+    const card = aPanel.locator("[data-help-post]").filter({ hasText: text });
+    await card.waitFor({ timeout: 15_000 });
+    await press(card.locator("[data-help-text]"));
+    const detail = await onTop(a.page, "EmergencyDetailPage");
+    await detail.locator("[data-help-detail]").waitFor();
+    await shot(a.page, "road-emergency-detail");
+    await detail.getByText("帮助", { exact: true }).tap();
+    await a.page.locator("[data-alert-dialog]").getByText("确定").tap();
+    await a.page.getByText("加入帮助成功").waitFor();
+    await detail.getByLabel("聊天输入").fill("我在南山路口，好像看到它往西湖边跑了");
+    await detail.getByTestId("chat-send").tap();
+    await expect
+      .poll(() => detail.locator("[data-group-row]").last().getAttribute("data-chat-status"))
+      .toBe("SendSucc");
+    await shot(a.page, "road-emergency-chat");
+
+    const own = bPanel.locator("[data-help-post]").filter({ hasText: text });
+    await own.waitFor({ timeout: 15_000 });
+    await press(own.locator("[data-help-text]"));
+    const bDetail = await onTop(b.page, "EmergencyDetailPage");
+    await bDetail.getByText("我在南山路口，好像看到它往西湖边跑了").waitFor({ timeout: 15_000 });
+    await shot(b.page, "road-emergency-chat-author");
+    for (const phone of [a, b]) {
+      await leave(phone.page, "EmergencyDetailPage");
+      await leave(phone.page, "EmergencyPage");
+    }
   });
 });

@@ -158,7 +158,18 @@ export async function swipe(
 
 /** A call of this file's server's control endpoint, with the token ./server.ts made for it. */
 export async function control<T = unknown>(
-  path: "reset" | "sms" | "fault" | "login" | "hub" | "user" | "reports" | "audit" | "upgrade" | "feedback",
+  path:
+    | "reset"
+    | "sms"
+    | "fault"
+    | "login"
+    | "hub"
+    | "user"
+    | "reports"
+    | "audit"
+    | "upgrade"
+    | "feedback"
+    | "held",
   body: unknown = {},
 ): Promise<T> {
   const token = process.env.E2E_CONTROL_TOKEN;

@@ -120,4 +120,16 @@ describe("the control endpoint", () => {
     resetStore();
     expect((await held).status).toBe(200);
   });
+
+  it("answers a refuse fault as a reply whose payload refuses with the message", async () => {
+    faults.value.set("User.iLogin", { fault: { kind: "refuse", message: "今日次数已用完" }, times: 1 });
+    const res = await fetch(`${mounted.base}/Interface`, {
+      method: "POST",
+      body: new URLSearchParams({ class: "User", method: "iLogin", params: "{}" }),
+    });
+    expect(await res.json()).toEqual({
+      code: 10001,
+      data: { status_code: 0, status_message: "今日次数已用完" },
+    });
+  });
 });

@@ -100,6 +100,13 @@ function applyFault(fault: Fault, res: ServerResponse): boolean {
     case "http":
       send(res, fault.status, "Internal Server Error", "text/plain; charset=utf-8");
       return true;
+    case "refuse":
+      send(
+        res,
+        200,
+        JSON.stringify({ code: SUCCESS_CODE, data: { status_code: 0, status_message: fault.message } }),
+      );
+      return true;
     case "garbage":
       send(res, 200, "<html>not json", "text/html; charset=utf-8");
       return true;

@@ -45,6 +45,8 @@ export type Fault =
   | { kind: "http"; status: number }
   | { kind: "stall" }
   | { kind: "garbage" }
+  // A reply that went through but whose payload refuses: status_code 0 and this message.
+  | { kind: "refuse"; message: string }
   // Keeps the reply until the test releases it (`releaseHeld`), then answers as usual: a stall a
   // test can end when it likes, without waiting out a client's time-out.
   | { kind: "hold" };

@@ -183,6 +183,72 @@ const cases: Case[] = [
       };
     },
   },
+  {
+    area: "gigs: a gig published",
+    call: "Branch.newCreateBranch",
+    fault: { kind: "http", status: 500 },
+    shows: kNetwork,
+    async open({ page }) {
+      await route(page, "HomePage").getByRole("button", { name: "发布" }).first().tap();
+      await (await onTop(page, "TotalPublishPage")).locator('[data-publish-item="零工"]').tap();
+      await page.locator("[data-publish-type-dialog]").getByText("寻找零工").tap();
+      const tags = await onTop(page, "BranchTagPage");
+      await tags.locator('[data-tag-button="搬家搬运"]').tap();
+      await tags.getByText("确定").tap();
+      const form = await onTop(page, "BranchNeedPublishPage");
+      await form.getByText("定位", { exact: true }).tap();
+      const places = await onTop(page, "AddressChoosePage");
+      await places.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
+      await places.locator('[data-place-row="1"]').dispatchEvent("pointerdown");
+      await form.locator("[data-work-area]").filter({ hasText: "杭州市" }).waitFor();
+      for (const row of ["工作日期：", "工作时间："]) {
+        await form.getByRole("button", { name: row }).tap();
+        await page.locator("[data-time-slot-picker]").getByText("确定").tap();
+        await page.locator("[data-time-slot-picker]").waitFor({ state: "detached" });
+      }
+      const field = form.getByLabel("零工费用");
+      await field.fill("120");
+      return {
+        field,
+        text: "120",
+        send: () => form.getByText("发布", { exact: true }).tap(),
+        done: () => form.waitFor({ state: "detached", timeout: 15_000 }),
+      };
+    },
+  },
+  {
+    area: "settings: feedback",
+    call: "User.ISendFeedback",
+    fault: { kind: "code", code: 10005 },
+    shows: "提交失败",
+    async open({ page }) {
+      const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
+      await mine.getByLabel("设置").tap();
+      await (await onTop(page, "SettingsPage")).getByText("意见反馈").tap();
+      const form = await onTop(page, "Userfeedback");
+      const text = "聊天页面偶尔闪退";
+      const field = form.getByLabel("反馈内容");
+      await field.fill(text);
+      await form.getByLabel("手机号").fill("13800138001");
+      return {
+        field,
+        text,
+        send: () => form.getByText("提交").tap(),
+        retry: async () => {
+          const failed = page.locator("[data-alert-dialog]", { hasText: "提交失败" });
+          await failed.getByText("确定").tap();
+          await failed.waitFor({ state: "detached" });
+          await form.getByText("提交").tap();
+        },
+        done: async () => {
+          const box = page.locator("[data-alert-dialog]");
+          await box.getByText("提交成功").waitFor();
+          await box.getByText("确定").tap();
+          await onTop(page, "SettingsPage");
+        },
+      };
+    },
+  },
 ];
 
 let touchPage: RoadPhone["page"] | null = null;

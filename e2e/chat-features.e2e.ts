@@ -11,6 +11,7 @@ import {
   seedSession,
   type PhonePage,
 } from "./support/browser";
+import { hold } from "./support/road";
 
 // Chromium's fake microphone and camera stand in for the phone's, granted without a prompt.
 let browser: Browser;
@@ -45,20 +46,6 @@ async function inChat(
   await chat.locator(`[data-chat-page="user${peer}"]`).waitFor();
   await page.waitForTimeout(450);
   return { ...phone, cdp: await phone.context.newCDPSession(page), chat, sid };
-}
-
-/** A finger held on the element for `ms`, moved up by `up` before it lifts. */
-async function hold(cdp: CDPSession, target: Locator, ms: number, up = 0): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await new Promise((done) => setTimeout(done, ms));
-  if (up > 0) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - up }] });
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** The home shell takes call invitations only once its 5-second start-up window is over. */

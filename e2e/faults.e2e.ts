@@ -16,6 +16,7 @@ import {
   resetServer,
   route,
 } from "./support/browser";
+import { openCirclePublish, openGigForm, openGoodsSearch, openShopHome } from "./support/areas";
 import { chooseFiles, jpeg, keptSession, onTop, roadPhone, shot, type RoadPhone } from "./support/road";
 
 let browser: Browser;
@@ -71,16 +72,7 @@ const cases: Case[] = [
     fault: { kind: "garbage" },
     shows: "啊哦，网络迷路了",
     async open({ page }) {
-      const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
-      await mine
-        .getByText(/购物\s*车/)
-        .first()
-        .tap();
-      const home = await onTop(page, "CareerGoodsHome");
-      await home.getByText("商品", { exact: true }).last().tap();
-      await home.locator("[data-goods-cell]").first().waitFor();
-      await home.getByLabel("搜索").tap();
-      const search = await onTop(page, "SearchGoodsPage");
+      const search = await openGoodsSearch(page, await openShopHome(page));
       const field = search.getByPlaceholder("搜索商品");
       await field.fill("咖啡");
       return {
@@ -98,12 +90,7 @@ const cases: Case[] = [
     fault: { kind: "refuse", message: "今日发布次数已用完" },
     shows: "今日发布次数已用完",
     async open({ page }) {
-      await route(page, "HomePage").getByRole("button", { name: "发布" }).tap();
-      await (await onTop(page, "TotalPublishPage")).locator('[data-publish-item="种田"]').tap();
-      const publish = await onTop(page, "InterestNewPage");
-      await publish.locator("[data-theme-bar]").tap();
-      await (await onTop(page, "InterestTagPage")).getByText("#小吃").tap();
-      await publish.locator("[data-theme-bar]").getByText("小吃").waitFor();
+      const publish = await openCirclePublish(page);
       const text = "巷口新开的生煎铺，底脆汤多。";
       const field = publish.getByLabel("正文");
       await field.fill(text);
@@ -189,23 +176,7 @@ const cases: Case[] = [
     fault: { kind: "http", status: 500 },
     shows: kNetwork,
     async open({ page }) {
-      await route(page, "HomePage").getByRole("button", { name: "发布" }).first().tap();
-      await (await onTop(page, "TotalPublishPage")).locator('[data-publish-item="零工"]').tap();
-      await page.locator("[data-publish-type-dialog]").getByText("寻找零工").tap();
-      const tags = await onTop(page, "BranchTagPage");
-      await tags.locator('[data-tag-button="搬家搬运"]').tap();
-      await tags.getByText("确定").tap();
-      const form = await onTop(page, "BranchNeedPublishPage");
-      await form.getByText("定位", { exact: true }).tap();
-      const places = await onTop(page, "AddressChoosePage");
-      await places.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
-      await places.locator('[data-place-row="1"]').dispatchEvent("pointerdown");
-      await form.locator("[data-work-area]").filter({ hasText: "杭州市" }).waitFor();
-      for (const row of ["工作日期：", "工作时间："]) {
-        await form.getByRole("button", { name: row }).tap();
-        await page.locator("[data-time-slot-picker]").getByText("确定").tap();
-        await page.locator("[data-time-slot-picker]").waitFor({ state: "detached" });
-      }
+      const form = await openGigForm(page);
       const field = form.getByLabel("零工费用");
       await field.fill("120");
       return {

@@ -17,6 +17,15 @@ import {
   rpc,
   swipe,
 } from "./support/browser";
+import {
+  findEntry,
+  openCirclePublish,
+  openGigForm,
+  openGoodsSearch,
+  openShopHome,
+  payAtCheckout,
+  pickWheel,
+} from "./support/areas";
 import { avatarPicture, pickRow, settle } from "./support/forms";
 import {
   chooseFiles,
@@ -241,42 +250,11 @@ async function ordersOf(sid: string, type: "1" | "2"): Promise<OrderRow[]> {
   return r.data_list;
 }
 
-/** The order's entry in the list on top, scrolled to: the lists build only the rows in view. */
-async function findEntry(page: Page, routeName: string, id: string): Promise<Locator> {
-  const list = route(page, routeName).last();
-  const row = list.locator("[data-testid=order-entry]", { has: page.locator(`[data-order-id="${id}"]`) });
-  await list.locator("[data-testid=order-entry]").first().waitFor();
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(250);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
-}
-
 async function confirmDialog(page: Page, question: RegExp): Promise<void> {
   const box = page.locator("[data-alert-dialog]", { hasText: question });
   await box.waitFor();
   await box.getByRole("button", { name: "确定" }).tap();
   await box.waitFor({ state: "detached" });
-}
-
-/** Opens the choice row and moves its wheel `downs` rows down from its head, then confirms. */
-async function pickWheel(page: Page, row: Locator, downs: number): Promise<void> {
-  await row.tap();
-  const sheet = page.locator("[data-bottom-sheet]");
-  const wheel = sheet.locator("[data-wheel]");
-  await wheel.waitFor();
-  await page.waitForTimeout(500);
-  await wheel.focus();
-  for (let i = 0; i < downs; i++) {
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(200);
-  }
-  await page.waitForTimeout(300);
-  await sheet.getByText("确定", { exact: true }).tap();
-  await expect.poll(() => sheet.count()).toBe(0);
 }
 
 /** From the Messages tab into the conversation of this row. */
@@ -456,13 +434,7 @@ describe.sequential("two seeded users, by taps", () => {
   });
 
   step("a circle post with a picture from 种田", async () => {
-    await route(a.page, "HomePage").getByRole("button", { name: "发布" }).tap();
-    await (await onTop(a.page, "TotalPublishPage")).locator('[data-publish-item="种田"]').tap();
-    const publish = await onTop(a.page, "InterestNewPage");
-    await publish.locator("[data-theme-bar]").tap();
-    const themes = await onTop(a.page, "InterestTagPage");
-    await themes.getByText("#小吃").tap();
-    await publish.locator("[data-theme-bar]").getByText("小吃").waitFor();
+    const publish = await openCirclePublish(a.page);
     await publish.getByLabel("正文").fill("巷口新开的生煎铺，底脆汤多，排队半小时也值。");
     await publish.getByRole("button", { name: "添加", exact: true }).first().tap();
     await chooseFiles(a.page, a.page.getByText("（相册）"), [
@@ -478,20 +450,13 @@ describe.sequential("two seeded users, by taps", () => {
 
   step("the shop: the basket, a search, the goods page, the checkout paid through Alipay", async () => {
     const { page } = a;
-    const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
-    await mine
-      .getByText(/购物\s*车/)
-      .first()
-      .tap();
-    const home = await onTop(page, "CareerGoodsHome");
-    const basket = home.locator("[data-shop-section='1']");
-    await basket.getByText(/^购物篮（\d+）$/).waitFor();
+    const home = await openShopHome(page);
+    await home
+      .locator("[data-shop-section='1']")
+      .getByText(/^购物篮（\d+）$/)
+      .waitFor();
     await shot(page, "road-shop-basket");
-    await home.getByText("商品", { exact: true }).last().tap();
-    await home.locator("[data-goods-cell]").first().waitFor();
-    await shot(page, "road-shop-goods");
-    await home.getByLabel("搜索").tap();
-    const search = await onTop(page, "SearchGoodsPage");
+    const search = await openGoodsSearch(page, home);
     await search.getByPlaceholder("搜索商品").fill("咖啡");
     await search.getByText("确定").tap();
     await search.locator('[data-goods-cell="3001"]').waitFor();
@@ -506,19 +471,8 @@ describe.sequential("two seeded users, by taps", () => {
     await shot(page, "road-shop-buy-sheet");
     await sheet.getByText("立即购买").tap();
     const sure = await onTop(page, "SureOrderPage");
-    await sure.getByText("选择收货地址").tap();
-    const addresses = await onTop(page, "AddressHomePage");
-    await addresses.locator("[data-address-row]").first().getByText("林小满").tap();
-    await sure.locator("[data-chosen-address]").waitFor();
-    await shot(page, "road-shop-checkout");
     const before = new Set((await ordersOf(aSid, "1")).map((o) => o.id));
-    await sure.getByText("立即支付").tap();
-    const cashier = page.locator("[data-alipay-standin]");
-    await cashier.waitFor();
-    await shot(page, "road-shop-alipay");
-    await cashier.getByRole("button", { name: "确认付款" }).tap();
-    await page.getByRole("status").getByText("支付成功").waitFor();
-    await sure.waitFor({ state: "detached" });
+    await payAtCheckout(page, sure, (name) => shot(page, `road-shop-${name}`));
     const bought = (await ordersOf(aSid, "1")).filter((o) => !before.has(o.id) && o.g_id === "3001");
     expect(bought).toHaveLength(1);
     orderId = bought[0].id;
@@ -589,12 +543,7 @@ describe.sequential("two seeded users, by taps", () => {
 
   step("a refund: the buyer asks it on a basket order, the seller agrees", async () => {
     const { page } = a;
-    const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
-    await mine
-      .getByText(/购物\s*车/)
-      .first()
-      .tap();
-    const home = await onTop(page, "CareerGoodsHome");
+    const home = await openShopHome(page);
     const basket = home.locator("[data-shop-section='1']");
     const coffee = basket.locator('[data-cart-row="6001"]');
     await coffee.waitFor();
@@ -603,20 +552,7 @@ describe.sequential("two seeded users, by taps", () => {
     await shot(page, "road-basket-marked");
     const before = new Set((await ordersOf(aSid, "1")).map((o) => o.id));
     await basket.getByText("结算").tap();
-    const sure = await onTop(page, "SureOrderPage");
-    await sure.getByText("选择收货地址").tap();
-    await (
-      await onTop(page, "AddressHomePage")
-    )
-      .locator("[data-address-row]")
-      .first()
-      .getByText("林小满")
-      .tap();
-    await sure.locator("[data-chosen-address]").waitFor();
-    await sure.getByText("立即支付").tap();
-    await page.locator("[data-alipay-standin]").getByRole("button", { name: "确认付款" }).tap();
-    await page.getByRole("status").getByText("支付成功").waitFor();
-    await sure.waitFor({ state: "detached" });
+    await payAtCheckout(page, await onTop(page, "SureOrderPage"));
     const bought = (await ordersOf(aSid, "1")).filter((o) => !before.has(o.id));
     expect(bought).toHaveLength(1);
     refundId = bought[0].id;
@@ -663,31 +599,11 @@ describe.sequential("two seeded users, by taps", () => {
 
   step("a gig published from 零工 and taken by the second phone from the market", async () => {
     const { page } = a;
-    await route(page, "HomePage").getByRole("button", { name: "发布" }).first().tap();
-    await (await onTop(page, "TotalPublishPage")).locator('[data-publish-item="零工"]').tap();
-    await page.locator("[data-publish-type-dialog]").getByText("寻找零工").tap();
-    const tags = await onTop(page, "BranchTagPage");
-    await tags.locator('[data-tag-button="搬家搬运"]').tap();
-    await shot(page, "road-gig-tags");
-    await tags.getByText("确定").tap();
-    const form = await onTop(page, "BranchNeedPublishPage");
-    await form.locator("[data-gig-form=need]").waitFor();
+    const form = await openGigForm(page, (name) => shot(page, `road-${name}`));
     await chooseFiles(page, form.getByRole("button", { name: "添加图片" }), [
       { name: "冰箱.jpg", mimeType: "image/jpeg", buffer: await jpeg(800, 600, "#cfe3f2") },
     ]);
     await expect.poll(() => form.locator("[data-cell]").count(), { timeout: 10_000 }).toBe(1);
-    await form.getByText("定位", { exact: true }).tap();
-    const places = await onTop(page, "AddressChoosePage");
-    await places.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
-    await shot(page, "road-gig-place");
-    await places.locator('[data-place-row="1"]').dispatchEvent("pointerdown");
-    await form.locator("[data-work-area]").filter({ hasText: "杭州市" }).waitFor();
-    for (const row of ["工作日期：", "工作时间："]) {
-      await form.getByRole("button", { name: row }).tap();
-      await page.locator("[data-time-slot-picker]").waitFor();
-      await page.locator("[data-time-slot-picker]").getByText("确定").tap();
-      await page.locator("[data-time-slot-picker]").waitFor({ state: "detached" });
-    }
     await form.getByLabel("零工费用").fill("120");
     await shot(page, "road-gig-form");
     await form.getByText("发布", { exact: true }).tap();

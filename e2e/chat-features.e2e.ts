@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
   control,
+  holdFinger,
   launchWithFakeMedia,
   phonePage,
   resetServer,
@@ -11,7 +12,6 @@ import {
   seedSession,
   type PhonePage,
 } from "./support/browser";
-import { hold } from "./support/road";
 
 // Chromium's fake microphone and camera stand in for the phone's, granted without a prompt.
 let browser: Browser;
@@ -75,8 +75,8 @@ describe("the chat's features between two users", () => {
     const bar = a.chat.locator("[data-voice-bar]");
     await bar.waitFor();
     // A slide of 20 up cancels: nothing goes.
-    await hold(a.cdp, bar, 1500, 40);
-    await hold(a.cdp, bar, 2400);
+    await holdFinger(a.cdp, bar, 1500, 40);
+    await holdFinger(a.cdp, bar, 2400);
     const sent = a.chat.locator('[data-voice-bubble="2"]');
     await sent.waitFor();
     await expect.poll(() => a.chat.locator("[data-voice-bubble]").count()).toBe(1);

@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect } from "vitest";
 import {
   baseUrl,
   control,
+  holdFinger,
   lastSms,
   launchWithFakeMedia,
   openHomeTab,
@@ -29,7 +30,6 @@ import {
 import { avatarPicture, pickRow, settle } from "./support/forms";
 import {
   chooseFiles,
-  hold,
   jpeg,
   keptSession,
   leave,
@@ -330,7 +330,7 @@ describe.sequential("two seeded users, by taps", () => {
     await aChat.getByTestId("chat-to-voice").tap();
     const bar = aChat.locator("[data-voice-bar]");
     await bar.waitFor();
-    await hold(a.cdp, bar, 2400);
+    await holdFinger(a.cdp, bar, 2400);
     const received = bChat.locator('[data-voice-bubble="2"]');
     await received.waitFor({ timeout: 15_000 });
     await received.tap();

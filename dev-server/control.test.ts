@@ -4,7 +4,7 @@ import { CONTROL_TOKEN_HEADER, newControlToken } from "./control";
 import { startServer } from "./server";
 import { userById } from "./seed/users";
 import { videoCalls } from "./seed/videoCalls";
-import { smsLog } from "./store";
+import { faults, heldCalls, resetStore, smsLog } from "./store";
 import { serverUnderTest } from "./testing";
 
 const token = newControlToken();
@@ -80,5 +80,56 @@ describe("the control endpoint", () => {
 
   it.each([[""], ["short-token"]])("will not start with the guessable token %j", async (weak) => {
     await expect(startServer({ port: 0, control: { token: weak } })).rejects.toThrow(/control token/);
+  });
+
+  it("holds a call's reply under a hold fault until released, then answers it as usual, once", async () => {
+    const post = (path: string, body: unknown) =>
+      fetch(`${mounted.base}/__control/${path}`, {
+        method: "POST",
+        headers: { [CONTROL_TOKEN_HEADER]: token },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<Record<string, unknown>>);
+    const rpc = () =>
+      fetch(`${mounted.base}/Interface`, {
+        method: "POST",
+        body: new URLSearchParams({ class: "User", method: "iLogin", params: JSON.stringify({}) }),
+      }).then((r) => r.json() as Promise<{ code: number }>);
+    const unheld = await rpc();
+    await post("fault", { class: "User", method: "iLogin", fault: { kind: "hold" }, times: 1 });
+    let answered = false;
+    const held = rpc().then((envelope) => {
+      answered = true;
+      return envelope;
+    });
+    await expect.poll(async () => (await post("held", {})).held).toEqual(["User.iLogin"]);
+    expect(answered).toBe(false);
+    expect(await post("held", { release: true })).toEqual({ released: ["User.iLogin"] });
+    expect(await held).toEqual(unheld);
+    // The fault was for one call: the next one goes straight through.
+    expect(await rpc()).toEqual(unheld);
+    expect((await post("held", {})).held).toEqual([]);
+  });
+
+  it("lets a held reply go on when the server is reset", async () => {
+    faults.value.set("User.iLogin", { fault: { kind: "hold" } });
+    const held = fetch(`${mounted.base}/Interface`, {
+      method: "POST",
+      body: new URLSearchParams({ class: "User", method: "iLogin", params: "{}" }),
+    });
+    await expect.poll(() => heldCalls()).toEqual(["User.iLogin"]);
+    resetStore();
+    expect((await held).status).toBe(200);
+  });
+
+  it("answers a refuse fault as a reply whose payload refuses with the message", async () => {
+    faults.value.set("User.iLogin", { fault: { kind: "refuse", message: "今日次数已用完" }, times: 1 });
+    const res = await fetch(`${mounted.base}/Interface`, {
+      method: "POST",
+      body: new URLSearchParams({ class: "User", method: "iLogin", params: "{}" }),
+    });
+    expect(await res.json()).toEqual({
+      code: 10001,
+      data: { status_code: 0, status_message: "今日次数已用完" },
+    });
   });
 });

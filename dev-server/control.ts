@@ -14,7 +14,7 @@ import { userById } from "./seed/users";
 import { contactBetween, relations } from "./seed/relations";
 import { videoCalls } from "./seed/videoCalls";
 import { auditControl } from "./verification";
-import { faults, resetStore, sessions, smsLog, type Fault } from "./store";
+import { faults, heldCalls, releaseHeld, resetStore, sessions, smsLog, type Fault } from "./store";
 
 /** The request header that carries the run's token. */
 export const CONTROL_TOKEN_HEADER = "x-tesmora-control";
@@ -103,6 +103,10 @@ export async function handleControl(
       else faults.value.set(key, { fault: json.fault as Fault, times: json.times as number | undefined });
       return reply(res, 200, { ok: true });
     }
+    case "/__control/held":
+      // The calls whose replies a "hold" fault keeps back now; { release: true } lets them go on.
+      if (json.release === true) return reply(res, 200, { released: releaseHeld() });
+      return reply(res, 200, { held: heldCalls() });
     case "/__control/hub":
       try {
         return reply(res, 200, { ok: true, result: hubControl(json) ?? null });

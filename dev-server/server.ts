@@ -9,7 +9,7 @@ import { serveOutsideServices } from "./outsideServices";
 import { serveSharePage } from "./sharePages";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
 import { attachHub } from "./hub";
-import { sessions, takeFault, type Fault } from "./store";
+import { holdReply, sessions, takeFault, type Fault } from "./store";
 
 export interface ServerOptions {
   port: number;
@@ -82,8 +82,11 @@ async function handleInterface(req: IncomingMessage, res: ServerResponse) {
     return;
   }
   const form = new URLSearchParams(body.toString("utf8"));
-  const fault = takeFault(form.get("class") ?? "", form.get("method") ?? "");
-  if (fault && applyFault(fault, res)) return;
+  const cls = form.get("class") ?? "";
+  const method = form.get("method") ?? "";
+  const fault = takeFault(cls, method);
+  if (fault?.kind === "hold") await holdReply(`${cls}.${method}`);
+  else if (fault && applyFault(fault, res)) return;
   const envelope = await callInterface(form);
   send(res, 200, JSON.stringify(envelope));
 }
@@ -97,12 +100,21 @@ function applyFault(fault: Fault, res: ServerResponse): boolean {
     case "http":
       send(res, fault.status, "Internal Server Error", "text/plain; charset=utf-8");
       return true;
+    case "refuse":
+      send(
+        res,
+        200,
+        JSON.stringify({ code: SUCCESS_CODE, data: { status_code: 0, status_message: fault.message } }),
+      );
+      return true;
     case "garbage":
       send(res, 200, "<html>not json", "text/html; charset=utf-8");
       return true;
     case "stall":
       // Never answers; the client's time-out has to end the call.
       return true;
+    case "hold":
+      return false;
   }
 }
 

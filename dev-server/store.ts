@@ -41,7 +41,15 @@ export const sessions = seeded(() => new Map<string, number>());
 export const smsLog = seeded(() => [] as Array<{ phone: string; code: string; at: number }>);
 
 export type Fault =
-  { kind: "code"; code: number } | { kind: "http"; status: number } | { kind: "stall" } | { kind: "garbage" };
+  | { kind: "code"; code: number }
+  | { kind: "http"; status: number }
+  | { kind: "stall" }
+  | { kind: "garbage" }
+  // A reply that went through but whose payload refuses: status_code 0 and this message.
+  | { kind: "refuse"; message: string }
+  // Keeps the reply until the test releases it (`releaseHeld`), then answers as usual: a stall a
+  // test can end when it likes, without waiting out a client's time-out.
+  | { kind: "hold" };
 
 /** Faults injected by tests, by "Class.method"; `times` counts down, absent means always. */
 export const faults = seeded(() => new Map<string, { fault: Fault; times?: number }>());
@@ -55,3 +63,26 @@ export function takeFault(cls: string, method: string): Fault | null {
   }
   return entry.fault;
 }
+
+/** Replies kept back by a "hold" fault, oldest first: each one's release lets it go on. */
+const held: Array<{ call: string; release: () => void }> = [];
+
+/** Waits until the test releases this held reply ("Class.method"). */
+export function holdReply(call: string): Promise<void> {
+  return new Promise((release) => held.push({ call, release }));
+}
+
+/** The calls whose replies are held now, oldest first. */
+export function heldCalls(): string[] {
+  return held.map((h) => h.call);
+}
+
+/** Lets every held reply go on; answers the calls released. */
+export function releaseHeld(): string[] {
+  const released = held.splice(0);
+  for (const h of released) h.release();
+  return released.map((h) => h.call);
+}
+
+// A reset lets held replies go on rather than leave their requests open for good.
+onReset(() => void releaseHeld());

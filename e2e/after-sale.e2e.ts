@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
@@ -12,6 +12,7 @@ import {
   seedSession,
   sessionOf,
 } from "./support/browser";
+import { findEntry, pickWheel } from "./support/areas";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -19,24 +20,6 @@ beforeEach(() => resetServer());
 // The busy pair of the seed: 1006 buys from 1003's store.
 const kBuyer = 1006;
 const kMerchant = 1003;
-
-const entry = (page: Page, routeName: string, id: string) =>
-  route(page, routeName).locator("[data-testid=order-entry]", {
-    has: page.locator(`[data-order-id="${id}"]`),
-  });
-
-/** The order's entry in the list on top, scrolled to: the lists build only the rows in view. */
-async function findEntry(page: Page, routeName: string, id: string): Promise<Locator> {
-  const row = entry(page, routeName, id);
-  await route(page, routeName).locator("[data-testid=order-entry]").first().waitFor();
-  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
-    await page.mouse.move(187, 400);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(250);
-  }
-  await row.scrollIntoViewIfNeeded();
-  return row;
-}
 
 interface OrderRow {
   id: string;
@@ -68,23 +51,6 @@ async function recordLaunches(page: Page): Promise<void> {
   });
 }
 
-/** Opens the choice row and moves its wheel `downs` rows down from its head, then confirms. */
-async function pick(page: Page, row: Locator, downs: number): Promise<void> {
-  await row.tap();
-  const sheet = page.locator("[data-bottom-sheet]");
-  const wheel = sheet.locator("[data-wheel]");
-  await wheel.waitFor();
-  await page.waitForTimeout(500); // the sheet slides in
-  await wheel.focus();
-  for (let i = 0; i < downs; i++) {
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(200);
-  }
-  await page.waitForTimeout(300);
-  await sheet.getByText("确定", { exact: true }).tap();
-  await expect.poll(() => sheet.count()).toBe(0);
-}
-
 const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
 describe("after-sale in a real browser", () => {
@@ -104,7 +70,7 @@ describe("after-sale in a real browser", () => {
     await row.getByRole("button", { name: "确认发货" }).tap();
     const form = route(merchant.page, "ExpressAddAndRevisePage");
     await form.getByText("添加物流").waitFor();
-    await pick(merchant.page, form.getByRole("button", { name: "物流公司：" }), 2);
+    await pickWheel(merchant.page, form.getByRole("button", { name: "物流公司：" }), 2);
     await expect
       .poll(() => form.getByRole("button", { name: "物流公司：" }).textContent())
       .toContain("中通快递");
@@ -200,8 +166,8 @@ describe("after-sale in a real browser", () => {
     await detail.getByRole("button", { name: "取消订单" }).tap();
     const form = route(buyer.page, "ApplyRefundPage");
     await form.getByText("退款信息").waitFor();
-    await pick(buyer.page, form.getByRole("button", { name: "是否收到快递：" }), 2);
-    await pick(buyer.page, form.getByRole("button", { name: "退款原因：" }), 1);
+    await pickWheel(buyer.page, form.getByRole("button", { name: "是否收到快递：" }), 2);
+    await pickWheel(buyer.page, form.getByRole("button", { name: "退款原因：" }), 1);
     await expect
       .poll(() => form.getByRole("button", { name: "退款原因：" }).textContent())
       .toContain("不想要了");

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
   control,
+  holdFinger,
   launchWithFakeMedia,
   phonePage,
   resetServer,
@@ -47,20 +48,6 @@ async function inChat(
   return { ...phone, cdp: await phone.context.newCDPSession(page), chat, sid };
 }
 
-/** A finger held on the element for `ms`, moved up by `up` before it lifts. */
-async function hold(cdp: CDPSession, target: Locator, ms: number, up = 0): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  await new Promise((done) => setTimeout(done, ms));
-  if (up > 0) {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - up }] });
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
 /** The home shell takes call invitations only once its 5-second start-up window is over. */
 const pastStartWindow = (page: Page) =>
   page.waitForFunction(() => performance.now() > 15_000, null, { timeout: 20_000 });
@@ -88,8 +75,8 @@ describe("the chat's features between two users", () => {
     const bar = a.chat.locator("[data-voice-bar]");
     await bar.waitFor();
     // A slide of 20 up cancels: nothing goes.
-    await hold(a.cdp, bar, 1500, 40);
-    await hold(a.cdp, bar, 2400);
+    await holdFinger(a.cdp, bar, 1500, 40);
+    await holdFinger(a.cdp, bar, 2400);
     const sent = a.chat.locator('[data-voice-bubble="2"]');
     await sent.waitFor();
     await expect.poll(() => a.chat.locator("[data-voice-bubble]").count()).toBe(1);

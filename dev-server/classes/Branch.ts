@@ -14,7 +14,7 @@ import {
 } from "../seed/params";
 import { offlineGroupMessages } from "../seed/remarks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
-import { storedObjects } from "../uploads";
+import { servedAddress, storedObjects } from "../uploads";
 import { LOOKUP_TABLES } from "./UserInfo";
 
 const bad: (message: string) => never = badRequest;
@@ -32,7 +32,8 @@ function postOut(g: Gig, viewer: number): Params {
     create_time: g.create_time,
     latitude: String(g.latitude),
     is_play_friend: String(creator.is_play_friend ?? "0"),
-    img_data: g.img_data,
+    // Kept as the storage keys the app sent; answered at the address the storage serves them.
+    img_data: g.img_data.map((i) => ({ ...i, img_url: servedAddress(i.img_url) })),
     avatar: avatarOf(g.create_user_id),
     tag_other: TAG_GROUPS.tag_other.some((t) => t[0] === g.tags_id) ? TAG_NAMES.get(g.tags_id) : null,
     is_count: g.takers.length < g.count ? "1" : "0",

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { callInterface } from "../server";
 import { addHeld, heldCount } from "../seed/tools";
 import { createUser, openSession, type SeedUser, userById } from "../seed/users";
+import { storedObjects } from "../uploads";
 import { IM_APP_ID } from "./Common";
 
 async function call(cls: string, method: string, params: Record<string, unknown>) {
@@ -89,5 +90,37 @@ describe("a user's posts across a blacklist", () => {
     expect(await postsOf(1003, 1002)).toBe(0);
     await call("User", "BlackCancelListUser", { sid, report_userId: 1003 });
     expect(await postsOf(1002, 1003)).toBeGreaterThan(0);
+  });
+});
+
+describe("a published dynamic's pictures", () => {
+  it("are answered at the address the storage serves them, outside addresses as sent", async () => {
+    const user = seeded();
+    const sid = openSession(user);
+    const key = "5fa550751297eacc98088e1f66cb1a921798393413929.jpg";
+    storedObjects.value.set(key, {
+      bucket: "tesmora",
+      key,
+      userId: user.user_id,
+      fileName: key,
+      contentType: "image/jpeg",
+      bytes: Buffer.from([0xff, 0xd8]),
+    });
+    const pictures = [key, "https://example.com/a.jpg"].map((img_url) => ({ img_url, type: "0" }));
+    expect(
+      (await call("User", "iAddDynamic", { sid, content: "晚霞", img_data: pictures })).status_code,
+    ).toBe(1);
+    const page = await call("User", "iGetDynamicList_2", {
+      sid,
+      user_id: user.user_id,
+      type: "1",
+      page_size: 10,
+    });
+    const first = (page.data_list as Array<{ content: string; img_data: Array<{ img_url: string }> }>)[0];
+    expect(first.content).toBe("晚霞");
+    expect(first.img_data.map((i) => i.img_url)).toEqual([
+      `/qiniu/files/${key}`,
+      "https://example.com/a.jpg",
+    ]);
   });
 });

@@ -158,7 +158,18 @@ export async function swipe(
 
 /** A call of this file's server's control endpoint, with the token ./server.ts made for it. */
 export async function control<T = unknown>(
-  path: "reset" | "sms" | "fault" | "login" | "hub" | "user" | "reports" | "audit" | "upgrade" | "feedback",
+  path:
+    | "reset"
+    | "sms"
+    | "fault"
+    | "login"
+    | "hub"
+    | "user"
+    | "reports"
+    | "audit"
+    | "upgrade"
+    | "feedback"
+    | "held",
   body: unknown = {},
 ): Promise<T> {
   const token = process.env.E2E_CONTROL_TOKEN;
@@ -279,14 +290,18 @@ export function mediaBrowser(): () => Browser {
   };
 }
 
-/** A finger held on the middle of the element for `ms`. */
-export async function holdFinger(cdp: CDPSession, target: Locator, ms: number): Promise<void> {
+/** A finger held on the middle of the element for `ms`, moved up by `up` before it lifts. */
+export async function holdFinger(cdp: CDPSession, target: Locator, ms: number, up = 0): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("the element to hold is not shown");
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
   await new Promise((done) => setTimeout(done, ms));
+  if (up > 0) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: y - up }] });
+    await new Promise((done) => setTimeout(done, 100));
+  }
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 

@@ -10,6 +10,8 @@ import { verificationState } from "../../dev-server/verification";
 import { standinFor } from "../plugins/channel";
 
 export type { Fault };
+/** Lets every reply a `{ kind: "hold" }` fault keeps back go on; answers the calls released. */
+export { heldCalls, releaseHeld } from "../../dev-server/store";
 
 export type InjectedFault =
   /** A server call ("Class.method", "Class.*" or "*.*") answers `fault`: the next `times` calls, else every one. */

@@ -4,7 +4,7 @@
  * before every test. How a screen test is written here: README.md beside this file.
  */
 export { advance, fakeClock, flush, kHang, run, settle, until } from "./clock";
-export { injectFault, type Fault, type InjectedFault } from "./faults";
+export { heldCalls, injectFault, releaseHeld, type Fault, type InjectedFault } from "./faults";
 export {
   clearToasts,
   confirmMessage,

@@ -1,0 +1,116 @@
+/** Roads into areas that several browser tests walk: the shop, order lists, the publish forms. */
+import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
+import { openHomeTab, route } from "./browser";
+import { onTop } from "./road";
+
+/** The order's entry in the list on top, scrolled to: the lists build only the rows in view. */
+export async function findEntry(page: Page, routeName: string, id: string): Promise<Locator> {
+  const list = route(page, routeName).last();
+  const row = list.locator("[data-testid=order-entry]", { has: page.locator(`[data-order-id="${id}"]`) });
+  await list.locator("[data-testid=order-entry]").first().waitFor();
+  for (let i = 0; i < 30 && (await row.count()) === 0; i++) {
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+  }
+  await row.scrollIntoViewIfNeeded();
+  return row;
+}
+
+/** Opens the choice row and moves its wheel `downs` rows down from its head, then confirms. */
+export async function pickWheel(page: Page, row: Locator, downs: number): Promise<void> {
+  await row.tap();
+  const sheet = page.locator("[data-bottom-sheet]");
+  const wheel = sheet.locator("[data-wheel]");
+  await wheel.waitFor();
+  await page.waitForTimeout(500); // the sheet slides in
+  await wheel.focus();
+  for (let i = 0; i < downs; i++) {
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(300);
+  await sheet.getByText("确定", { exact: true }).tap();
+  await expect.poll(() => sheet.count()).toBe(0);
+}
+
+/** 我的 → 购物车: the shop home, on its basket. */
+export async function openShopHome(page: Page): Promise<Locator> {
+  const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
+  await mine
+    .getByText(/购物\s*车/)
+    .first()
+    .tap();
+  return onTop(page, "CareerGoodsHome");
+}
+
+/** From the shop home: "商品", then its search page. */
+export async function openGoodsSearch(page: Page, home: Locator): Promise<Locator> {
+  await home.getByText("商品", { exact: true }).last().tap();
+  await home.locator("[data-goods-cell]").first().waitFor();
+  await home.getByLabel("搜索").tap();
+  return onTop(page, "SearchGoodsPage");
+}
+
+/** The checkout sent to the first seeded address and paid in the Alipay stand-in's cashier. */
+export async function payAtCheckout(page: Page, sure: Locator, shoot?: (name: string) => Promise<void>) {
+  await sure.getByText("选择收货地址").tap();
+  const addresses = await onTop(page, "AddressHomePage");
+  await addresses.locator("[data-address-row]").first().getByText("林小满").tap();
+  await sure.locator("[data-chosen-address]").waitFor();
+  await shoot?.("checkout");
+  await sure.getByText("立即支付").tap();
+  const cashier = page.locator("[data-alipay-standin]");
+  await cashier.waitFor();
+  await shoot?.("alipay");
+  await cashier.getByRole("button", { name: "确认付款" }).tap();
+  await page.getByRole("status").getByText("支付成功").waitFor();
+  await sure.waitFor({ state: "detached" });
+}
+
+/** The home shell's "发布" chooser, then this item's page. */
+export async function openPublish(page: Page, item: string): Promise<Locator> {
+  await route(page, "HomePage").getByRole("button", { name: "发布" }).first().tap();
+  const chooser = await onTop(page, "TotalPublishPage");
+  await chooser.locator(`[data-publish-item="${item}"]`).tap();
+  return chooser;
+}
+
+/** "种田" from the chooser: the circle publish form, with the theme #小吃 chosen. */
+export async function openCirclePublish(page: Page): Promise<Locator> {
+  await openPublish(page, "种田");
+  const publish = await onTop(page, "InterestNewPage");
+  await publish.locator("[data-theme-bar]").tap();
+  await (await onTop(page, "InterestTagPage")).getByText("#小吃").tap();
+  await publish.locator("[data-theme-bar]").getByText("小吃").waitFor();
+  return publish;
+}
+
+/**
+ * "零工" → "寻找零工" → the tag 搬家搬运: the gig form with the second place of the map chooser and
+ * both ranges left as offered. `shoot` pictures the tags and the places on the way.
+ */
+export async function openGigForm(page: Page, shoot?: (name: string) => Promise<void>): Promise<Locator> {
+  await openPublish(page, "零工");
+  await page.locator("[data-publish-type-dialog]").getByText("寻找零工").tap();
+  const tags = await onTop(page, "BranchTagPage");
+  await tags.locator('[data-tag-button="搬家搬运"]').tap();
+  await shoot?.("gig-tags");
+  await tags.getByText("确定").tap();
+  const form = await onTop(page, "BranchNeedPublishPage");
+  await form.locator("[data-gig-form=need]").waitFor();
+  await form.getByText("定位", { exact: true }).tap();
+  const places = await onTop(page, "AddressChoosePage");
+  await places.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
+  await shoot?.("gig-place");
+  await places.locator('[data-place-row="1"]').dispatchEvent("pointerdown");
+  await form.locator("[data-work-area]").filter({ hasText: "杭州市" }).waitFor();
+  for (const row of ["工作日期：", "工作时间："]) {
+    await form.getByRole("button", { name: row }).tap();
+    await page.locator("[data-time-slot-picker]").waitFor();
+    await page.locator("[data-time-slot-picker]").getByText("确定").tap();
+    await page.locator("[data-time-slot-picker]").waitFor({ state: "detached" });
+  }
+  return form;
+}

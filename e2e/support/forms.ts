@@ -1,0 +1,42 @@
+/** Form gestures and pictures the account roads share. */
+import type { Locator, Page } from "playwright-core";
+import sharp from "sharp";
+import { expect } from "vitest";
+
+/** A picture to choose as the avatar: a portrait-like drawing, larger than the crop. */
+export async function avatarPicture(): Promise<Buffer> {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600">
+    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#f6d3b3"/><stop offset="1" stop-color="#ce9263"/></linearGradient></defs>
+    <rect width="800" height="600" fill="url(#g)"/>
+    <circle cx="400" cy="250" r="120" fill="#fff3e6"/>
+    <circle cx="360" cy="235" r="14" fill="#5b3a29"/><circle cx="440" cy="235" r="14" fill="#5b3a29"/>
+    <path d="M350 295 q50 40 100 0" stroke="#5b3a29" stroke-width="10" fill="none" stroke-linecap="round"/>
+    <path d="M220 600 q180 -260 360 0" fill="#609662"/>
+  </svg>`;
+  return sharp(Buffer.from(svg)).png().toBuffer();
+}
+
+/** Waits out page transitions and sheets. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+}
+
+export async function confirmSheet(page: Page): Promise<void> {
+  await page.locator("[data-bottom-sheet]").getByText("确定", { exact: true }).tap();
+  await expect.poll(() => page.locator("[data-bottom-sheet]").count()).toBe(0);
+}
+
+/** Opens a form row's sheet, presses `key` `steps` times on its first wheel and confirms. */
+export async function pickRow(page: Page, row: Locator, steps: number, key = "ArrowDown"): Promise<void> {
+  await row.tap();
+  const wheel = page.locator("[data-bottom-sheet] [role=listbox]").first();
+  await wheel.waitFor();
+  await settle(page);
+  for (let i = 0; i < steps; i++) {
+    await wheel.focus();
+    await page.keyboard.press(key);
+    await page.waitForTimeout(300);
+  }
+  await confirmSheet(page);
+}

@@ -9,6 +9,8 @@ import { chromium } from "playwright-core";
 import { ensureBrowser, findChromium, freePort, runTool, startTool, stop, waitForUrl } from "./lib.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// Where the bench build goes: BENCH_STATIC names another folder (dist-bench-* is ignored by git).
+const outDir = process.env.BENCH_STATIC ?? "dist-bench";
 const results = [];
 const report = (name, value, unit, goal) => {
   results.push({ name, value, unit, goal });
@@ -22,17 +24,17 @@ const median = (xs) => {
 async function bundle() {
   const code = await runTool(
     "vite",
-    ["build", "--mode", "e2e", "--outDir", "dist-bench", "--emptyOutDir", "--logLevel", "warn"],
+    ["build", "--mode", "e2e", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     {
       VITE_APP_SERVER_ADDRESS: "",
     },
   );
   if (code !== 0) throw new Error("build failed");
-  const html = readFileSync("dist-bench/index.html", "utf8");
+  const html = readFileSync(join(outDir, "index.html"), "utf8");
   const entry = html.match(/<script type="module"[^>]*src="\/([^"]+)"/)[1];
-  const gz = (f) => gzipSync(readFileSync(join("dist-bench", f))).length;
+  const gz = (f) => gzipSync(readFileSync(join(outDir, f))).length;
   report("entry chunk (gzip)", +(gz(entry) / 1024).toFixed(1), "KB", "< 120 KB");
-  const chunks = readdirSync("dist-bench/assets").filter((f) => f.endsWith(".js"));
+  const chunks = readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js"));
   report("chunks", chunks.length, "files");
 }
 
@@ -42,7 +44,7 @@ async function inBrowser() {
   const port = await freePort();
   const server = startTool("tsx", ["dev-server/main.ts"], {
     TESMORA_SERVER_PORT: String(port),
-    TESMORA_STATIC: "dist-bench",
+    TESMORA_STATIC: outDir,
   });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -79,7 +81,9 @@ async function inBrowser() {
     }
     for (const f of listBench(".bench.mjs")) {
       const { run } = await import(pathToFileURL(join("bench", f)).href);
+      const t0 = Date.now();
       await run({ browser, baseUrl: base, report });
+      console.log(`-- ${f}: ${Math.round((Date.now() - t0) / 1000)} s`);
     }
   } finally {
     await browser.close();

@@ -270,6 +270,7 @@ export class BaseService {
 interface TimeoutWindow {
   readonly controller: AbortController;
   readonly timeoutMs: number;
+  readonly opened: number;
   /** Until when calls may join; the calls of the window are aborted `timeoutMs` after that. */
   readonly closes: number;
   calls: number;
@@ -283,12 +284,23 @@ let openWindow: TimeoutWindow | null = null;
 
 function joinTimeoutWindow(timeoutMs: number): TimeoutWindow {
   const now = Date.now();
-  let w = openWindow;
-  if (!w || now >= w.closes || w.calls >= kWindowCalls || w.timeoutMs !== timeoutMs) {
-    if (w && w.waiting === 0) stopTimer(w);
+  const open = openWindow;
+  let w: TimeoutWindow;
+  // A clock set back (as tests do) opens a new window too.
+  if (
+    open &&
+    now >= open.opened &&
+    now < open.closes &&
+    open.calls < kWindowCalls &&
+    open.timeoutMs === timeoutMs
+  ) {
+    w = open;
+  } else {
+    if (open && open.waiting === 0) stopTimer(open);
     w = {
       controller: new AbortController(),
       timeoutMs,
+      opened: now,
       closes: now + Math.min(1_000, timeoutMs / 10),
       calls: 0,
       waiting: 0,

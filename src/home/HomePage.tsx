@@ -7,7 +7,7 @@
  *
  * The class also carries the shell's process-wide facts that other areas read.
  */
-import { createRef, type CSSProperties, type ReactNode } from "react";
+import { createRef, memo, type CSSProperties, type ReactNode } from "react";
 import { embedPage, openPage, routeNames } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
@@ -198,8 +198,19 @@ export class HomePage extends PageState<HomePageProps> {
 
   // Actions
 
+  /**
+   * Every redraw but a tab switch redraws the tab bodies too (they read the shell's facts); a switch
+   * redraws only the two tabs it shows and hides.
+   */
+  private tabRevision = 0;
+
+  override rebuild(fn?: () => void): void {
+    this.tabRevision++;
+    super.rebuild(fn);
+  }
+
   private switchTo(index: number): void {
-    this.rebuild(() => {
+    super.rebuild(() => {
       this.curIndex = index;
       this.builtTabs.add(index);
       HomePage.homeTabIndex = index;
@@ -322,9 +333,12 @@ export class HomePage extends PageState<HomePageProps> {
               data-tab-page={tab.page}
               aria-hidden={i !== this.curIndex}
             >
-              {tab.page === "CareerTopWidget"
-                ? embedPage("CareerTopWidget", { gotoSkillPage: this.gotoSkillPage })
-                : embedPage<"IntersetTong">(tab.page as "IntersetTong", {})}
+              <TabBody
+                page={tab.page}
+                shown={i === this.curIndex}
+                revision={this.tabRevision}
+                gotoSkillPage={this.gotoSkillPage}
+              />
             </div>
           ) : null,
         )}
@@ -425,6 +439,22 @@ export class HomePage extends PageState<HomePageProps> {
 }
 
 sharedStatics(Object.keys(homeShared) as Array<keyof HomeShared>);
+
+interface TabBodyProps {
+  page: TabPageName;
+  /** Only for the redraw: a tab shown again may refresh what it shows. */
+  shown: boolean;
+  /** Only for the redraw: the shell's redraws that are not a tab switch. */
+  revision: number;
+  gotoSkillPage: () => void;
+}
+
+/** A tab's page, drawn again only when it is shown or hidden and on the shell's other redraws. */
+const TabBody = memo(function TabBody({ page, gotoSkillPage }: TabBodyProps): ReactNode {
+  return page === "CareerTopWidget"
+    ? embedPage("CareerTopWidget", { gotoSkillPage })
+    : embedPage<"IntersetTong">(page as "IntersetTong", {});
+});
 
 const plusBar: CSSProperties = {
   position: "absolute",

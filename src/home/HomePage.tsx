@@ -8,7 +8,7 @@
  * The class also carries the shell's process-wide facts that other areas read.
  */
 import { createRef, memo, type CSSProperties, type ReactNode } from "react";
-import { embedPage, openPage, routeNames } from "../app/routes";
+import { embedPage, openPage, routeNames, routeTable } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
@@ -169,6 +169,7 @@ export class HomePage extends PageState<HomePageProps> {
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly session: HomeSession = this.props.session ?? createHomeSession();
   private emergencyRedraws: { unsubscribe(): void } | null = null;
+  private prefetch: number | null = null;
   /** The element the home tutorial lays itself over. */
   private readonly root = createRef<HTMLDivElement>();
 
@@ -183,10 +184,21 @@ export class HomePage extends PageState<HomePageProps> {
     this.emergencyRedraws = this.session.emergencyBtn.subscribe(() => this.rebuild());
     // The IM start always answers, so the body shows once it is over, whatever its outcome.
     void this.visitNetwork(() => startHome(this.session), { showNetworkError: false });
+    // The other tabs' chunks load once the start is quiet, so a tab's first tap only draws it.
+    if (typeof requestIdleCallback === "function") {
+      this.prefetch = requestIdleCallback(
+        () => {
+          this.prefetch = null;
+          for (const tab of tabs) void routeTable[tab.page].load().catch(() => {});
+        },
+        { timeout: 3_000 },
+      );
+    }
   }
 
   override dispose(): void {
     if (this.backTimer !== null) clearTimeout(this.backTimer);
+    if (this.prefetch !== null) cancelIdleCallback(this.prefetch);
     this.emergencyRedraws?.unsubscribe();
     disposeHome(this.session);
   }

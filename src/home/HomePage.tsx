@@ -483,7 +483,8 @@ const styles = {
   // Its own stacking context: a tab's sticky header (z-index 1) stays under the floating buttons.
   pager: { position: "absolute", inset: 0, isolation: "isolate" },
   tabPage: { position: "absolute", inset: 0 },
-  tabHidden: { position: "absolute", inset: 0, display: "none" },
+  // Not drawn, but laid out as it stands: showing it again is quick, and its lists keep their rows.
+  tabHidden: { position: "absolute", inset: 0, contentVisibility: "hidden" },
   loading: {
     position: "absolute",
     inset: 0,

@@ -4,7 +4,8 @@
 // goes to the console and to test-results/bench.json; the run ends with each figure that has a
 // budget beside it, met or not. A bench that fails is reported and the run goes on.
 // BENCH_STATIC: the build's folder (dist-bench unless told); BENCH_ONLY: a pattern of the bench
-// files to run (all unless told); BENCH_RUNS: the splash's runs.
+// files to run (all unless told); BENCH_RUNS: the splash's runs; BENCH_REPEAT: how many times the
+// browser benches run (once unless told), each figure then being the median of its runs.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -18,11 +19,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 // Where the bench build goes: BENCH_STATIC names another folder (dist-bench-* is ignored by git).
 const outDir = process.env.BENCH_STATIC ?? "dist-bench";
 const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null;
+const REPEAT = Number(process.env.BENCH_REPEAT ?? 1);
 const started = Date.now();
 
-const results = [];
+/** Every figure by its name, with the values of its runs. */
+const figures = new Map();
 const report = (name, value, unit, goal) => {
-  results.push({ name, value, unit, goal });
+  const f = figures.get(name) ?? { name, values: [], unit, goal };
+  f.values.push(value);
+  figures.set(name, f);
   console.log(`${name}: ${value} ${unit}${goal ? `  (goal: ${goal})` : ""}`);
 };
 const failures = [];
@@ -181,11 +186,14 @@ async function inBrowser() {
     const base = `http://127.0.0.1:${port}`;
     await waitForUrl(`${base}/`);
     if (!only || only.test("splash")) await attempt("splash", () => splash(browser, base));
-    for (const f of listBench(".bench.mjs")) {
-      await attempt(f, async () => {
-        const { run } = await import(pathToFileURL(join("bench", f)).href);
-        await run({ browser, baseUrl: base, report });
-      });
+    for (let round = 1; round <= REPEAT; round++) {
+      if (REPEAT > 1) console.log(`== browser benches, run ${round} of ${REPEAT}`);
+      for (const f of listBench(".bench.mjs")) {
+        await attempt(f, async () => {
+          const { run } = await import(pathToFileURL(join("bench", f)).href);
+          await run({ browser, baseUrl: base, report });
+        });
+      }
     }
   } finally {
     await browser.close();
@@ -220,10 +228,14 @@ await inBrowser();
 await benchFiles();
 
 console.log(`\nBudgets (${Math.round((Date.now() - started) / 60000)} min in all):`);
+const results = [...figures.values()].map((f) => {
+  const value = +median(f.values).toFixed(2);
+  return { ...f, value, met: meets(value, f.goal) };
+});
 for (const r of results) {
-  r.met = meets(r.value, r.goal);
-  if (r.met !== null)
-    console.log(`  ${r.met ? "met " : "OVER"}  ${r.name}: ${r.value} ${r.unit} (goal: ${r.goal})`);
+  if (r.met === null) continue;
+  const runs = r.values.length > 1 ? `, median of ${r.values.length} runs: ${r.values.join(", ")}` : "";
+  console.log(`  ${r.met ? "met " : "OVER"}  ${r.name}: ${r.value} ${r.unit} (goal: ${r.goal}${runs})`);
 }
 for (const f of failures) console.log(`  FAILED  ${f.name}`);
 mkdirSync("test-results", { recursive: true });

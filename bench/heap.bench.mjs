@@ -6,7 +6,7 @@
 // ticking once it is closed shows here.
 // `run` is called by the bench runner; `node bench/heap.bench.mjs` runs it alone on dist-bench.
 /* global document */
-import { keepSeededSession, phoneContext, round1, runAlone } from "./support/frames.mjs";
+import { homeScreenPage, round1, runAlone } from "./support/frames.mjs";
 
 const kTabs = ["种田", "Hollin", "消息", "我的"];
 const kCareerTiles = ["单身俱乐部", "求助站", "商店", "技能名片", "愿望树", "零工兼职"];
@@ -56,14 +56,10 @@ async function heap(cdp) {
 }
 
 export async function run({ browser, baseUrl, report }) {
-  const context = await phoneContext(browser);
+  const { context, page, cdp } = await homeScreenPage(browser, baseUrl, (_page, cdp) =>
+    cdp.send("HeapProfiler.enable"),
+  );
   try {
-    await keepSeededSession(context, baseUrl);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("HeapProfiler.enable");
-    await page.goto(`${baseUrl}/`);
-    await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(2000);
     const start = await heap(cdp);
     await walk(page);

@@ -5,7 +5,7 @@
 // Warm: the tab tapped again once every tab was built.
 // `run` is called by the bench runner; `node bench/home-tabs.bench.mjs` runs it alone on dist-bench.
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { keepSeededSession, median, phoneContext, round1, runAlone } from "./support/frames.mjs";
+import { homeScreenPage, median, round1, runAlone } from "./support/frames.mjs";
 
 const RUNS = Number(process.env.BENCH_HOME_TAB_RUNS ?? 5);
 
@@ -59,16 +59,11 @@ export async function run({ browser, baseUrl, report }) {
   const cold = new Map(kTabs.map((t) => [t.name, []]));
   const warm = new Map(kTabs.map((t) => [t.name, []]));
   for (let i = 0; i < RUNS; i++) {
-    const context = await phoneContext(browser);
+    const { context, page, cdp } = await homeScreenPage(browser, baseUrl, (page) =>
+      page.addInitScript(keepLifts),
+    );
     try {
-      await keepSeededSession(context, baseUrl);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await page.addInitScript(keepLifts);
-      await page.goto(`${baseUrl}/`);
       const first = kTabs[0];
-      const bar = page.locator('[data-route="HomePage"] [role="tablist"]').last();
-      await bar.waitFor({ timeout: 30_000 });
       const barAt = await page.evaluate(() => performance.now());
       const firstPainted = await page.evaluate(shownAfter, `[data-tab-page="${first.body}"] ${first.ready}`);
       cold.get(first.name).push(firstPainted - barAt);

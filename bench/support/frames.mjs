@@ -251,3 +251,18 @@ export async function galleryListBench(
     await context.close();
   }
 }
+
+/**
+ * A phone-sized touch context signed in as the seeded user, its page on the home screen (the tab
+ * bar drawn) and its CDP session; `prepare(page)` runs before the app is opened.
+ */
+export async function homeScreenPage(browser, baseUrl, prepare = async () => {}) {
+  const context = await phoneContext(browser);
+  await keepSeededSession(context, baseUrl);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await prepare(page, cdp);
+  await page.goto(`${baseUrl}/`);
+  await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 30_000 });
+  return { context, page, cdp };
+}

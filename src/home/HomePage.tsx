@@ -484,7 +484,8 @@ const styles = {
   pager: { position: "absolute", inset: 0, isolation: "isolate" },
   tabPage: { position: "absolute", inset: 0 },
   // Not drawn, but laid out as it stands: showing it again is quick, and its lists keep their rows.
-  tabHidden: { position: "absolute", inset: 0, contentVisibility: "hidden" },
+  // Its box stays, over the tab on show: it lets the touches through.
+  tabHidden: { position: "absolute", inset: 0, contentVisibility: "hidden", pointerEvents: "none" },
   loading: {
     position: "absolute",
     inset: 0,

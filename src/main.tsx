@@ -63,9 +63,9 @@ async function main(): Promise<void> {
   }
   // The real-name gates open the verification page by this builder. Their module brings the
   // session and the server's whole surface, which the first screen has no use for: it loads after.
-  void import("./account/realNameGate").then(({ setAuthPageBuilder }) =>
-    setAuthPageBuilder(() => embedPage("AuthPage", {})),
-  );
+  void import("./account/realNameGate")
+    .then(({ setAuthPageBuilder }) => setAuthPageBuilder(() => embedPage("AuthPage", {})))
+    .catch((e: unknown) => CrashReporter.report(e));
   mount(MyApp.build());
 
   void CrashReporter.init({

@@ -1,6 +1,6 @@
 /**
- * The RPC client's cost: 1,000 sequential calls through `BaseService` to the stand-in server on
- * loopback against 1,000 plain `fetch` calls of the same bodies, in one run, and the time until a
+ * The RPC client's cost: 2,000 sequential calls through `BaseService` to the stand-in server on
+ * loopback against 2,000 plain `fetch` calls of the same bodies, in one run, and the time until a
  * cached `requestStream` emits its stored reply. Prints one JSON line per figure.
  * Run: npx tsx bench/rpc.bench.ts
  */
@@ -20,8 +20,8 @@ const { BaseService } = await import("../src/api/BaseService");
 const { MemoryCache } = await import("../src/core/MemoryCache");
 const { TongSmallTitleEntity } = await import("../src/api/circle/TongSmallTitleEntity");
 
-const CALLS = Number(process.env.BENCH_CALLS ?? 1000);
-const ROUNDS = 20;
+const CALLS = Number(process.env.BENCH_CALLS ?? 2000);
+const ROUNDS = 80;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -76,15 +76,22 @@ try {
 
   await time(viaClient, 200);
   await time(viaFetch, 200);
-  // Alternating rounds, so that drift of the machine weighs on both alike. The median round
-  // of each side is its figure, which one round slowed by other work on the machine does not move.
+  // Short alternating rounds, so that drift of the machine weighs on both alike: each round's
+  // figure is the client's time over the plain calls' beside it, and the median round's is the
+  // overhead, which rounds slowed by other work on the machine do not move.
   const clientRounds: number[] = [];
   const plainRounds: number[] = [];
+  const ratios: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     // Which goes first swaps every round, so neither always pays the other's garbage.
-    if (r % 2 === 0) plainRounds.push(await time(viaFetch, CALLS / ROUNDS, "plain"));
-    clientRounds.push(await time(viaClient, CALLS / ROUNDS, "client"));
-    if (r % 2 === 1) plainRounds.push(await time(viaFetch, CALLS / ROUNDS, "plain"));
+    const first = r % 2 === 0 ? "plain" : "client";
+    const a = await time(first === "plain" ? viaFetch : viaClient, CALLS / ROUNDS, first);
+    const second = first === "plain" ? "client" : "plain";
+    const b = await time(second === "plain" ? viaFetch : viaClient, CALLS / ROUNDS, second);
+    const [plain, client] = first === "plain" ? [a, b] : [b, a];
+    plainRounds.push(plain);
+    clientRounds.push(client);
+    ratios.push(client / plain);
   }
   const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
   report(`${CALLS} sequential calls through BaseService`, Math.round(sum(clientRounds)), "ms");
@@ -92,9 +99,9 @@ try {
   // CPU time is what the client itself adds, whatever else the machine is busy with.
   const cpuOverhead = cpu.client / cpu.plain - 1;
   report("BaseService CPU time over plain fetch", Math.round(cpuOverhead * 1000) / 10, "%");
-  const medianOverhead = median(clientRounds) / median(plainRounds) - 1;
+  const medianOverhead = median(ratios) - 1;
   report(
-    `BaseService overhead over plain fetch (median of ${ROUNDS} rounds)`,
+    `BaseService overhead over plain fetch (median of ${ROUNDS} paired rounds)`,
     Math.round(medianOverhead * 1000) / 10,
     "%",
     "< 10 %",

@@ -3,7 +3,6 @@
  */
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { setAuthPageBuilder } from "./account/realNameGate";
 import { MyApp, setHomeBuilder } from "./app/MyApp";
 import { embedPage } from "./app/routes";
 import { StartError } from "./app/StartError";
@@ -62,8 +61,11 @@ async function main(): Promise<void> {
     const { GalleryPage } = await import("./app/gallery/GalleryPage");
     setHomeBuilder(() => <GalleryPage />);
   }
-  // The real-name gates open the verification page by this builder.
-  setAuthPageBuilder(() => embedPage("AuthPage", {}));
+  // The real-name gates open the verification page by this builder. Their module brings the
+  // session and the server's whole surface, which the first screen has no use for: it loads after.
+  void import("./account/realNameGate")
+    .then(({ setAuthPageBuilder }) => setAuthPageBuilder(() => embedPage("AuthPage", {})))
+    .catch((e: unknown) => CrashReporter.report(e));
   mount(MyApp.build());
 
   void CrashReporter.init({

@@ -253,22 +253,33 @@ export async function galleryListBench(
 }
 
 /**
+ * A phone-sized touch context signed in as the seeded user, its page on the home screen (the tab
+ * bar drawn) and its CDP session; `prepare(page)` runs before the app is opened.
+ */
+export async function homeScreenPage(browser, baseUrl, prepare = async () => {}) {
+  const context = await phoneContext(browser);
+  await keepSeededSession(context, baseUrl);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await prepare(page, cdp);
+  await page.goto(`${baseUrl}/`);
+  await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 30_000 });
+  return { context, page, cdp };
+}
+
+/**
  * A seeded user's home in a phone-sized touch context, the careers tab, then a finger on the
  * middle of its tile `title` (the tile's label lies over its picture), with the server's answers
  * set by `answer(page)` first; answers the context, the page and its CDP session.
  */
 export async function openCareersTile(browser, baseUrl, title, answer = async () => {}) {
-  const context = await phoneContext(browser);
-  await keepSeededSession(context, baseUrl);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await answer(page);
-  await page.goto(`${baseUrl}/`);
+  const opened = await homeScreenPage(browser, baseUrl, answer);
+  const { page } = opened;
   await page.getByRole("tab", { name: "Hollin" }).tap({ timeout: 30_000 });
   const tile = page.locator(`[data-career-tile="${title}"]`);
   await tile.waitFor({ timeout: 30_000 });
   await page.waitForTimeout(600);
   const box = await tile.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  return { context, page, cdp };
+  return opened;
 }

@@ -131,6 +131,93 @@ describe("request", () => {
   });
 });
 
+describe("time-outs", () => {
+  interface Call {
+    signal: AbortSignal;
+    answer(): void;
+  }
+
+  /** A network whose calls wait until answered, and fail as a transport does when their signal aborts. */
+  function waitingNetwork() {
+    const calls: Call[] = [];
+    vi.spyOn(globalThis, "fetch").mockImplementation(
+      (_url, init) =>
+        new Promise<Response>((done, fail) => {
+          const signal = init!.signal!;
+          signal.addEventListener("abort", () => fail(new DOMException("aborted", "AbortError")));
+          calls.push({ signal, answer: () => done(new Response(JSON.stringify(ok({})))) });
+        }),
+    );
+    return calls;
+  }
+
+  /** The outcome of a call, read without awaiting it. */
+  function watch(call: Promise<unknown>) {
+    const seen: { settled: boolean; error?: unknown } = { settled: false };
+    call.then(
+      () => (seen.settled = true),
+      (e: unknown) => Object.assign(seen, { settled: true, error: e }),
+    );
+    return seen;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    BaseService.timeoutMs = 1_000;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    BaseService.timeoutMs = 60_000;
+  });
+
+  it("drops a stalled call at the transport after its time-out, not before, and spares the call that answered", async () => {
+    const calls = waitingNetwork();
+    const service = new BaseService("User");
+    const stalled = watch(service.request("slow", {}));
+    await vi.advanceTimersByTimeAsync(50);
+    const answered = watch(service.request("quick", {}));
+    await vi.advanceTimersByTimeAsync(0);
+    calls[1].answer();
+    await vi.advanceTimersByTimeAsync(949);
+    expect(stalled.settled).toBe(false);
+    expect(answered).toEqual({ settled: true });
+    // Each call gets between the time-out and a tenth more.
+    await vi.advanceTimersByTimeAsync(101);
+    expect(stalled.error).toBeInstanceOf(RequestTimeoutError);
+    expect(calls[0].signal.aborted).toBe(true);
+    expect(answered).toEqual({ settled: true });
+  });
+
+  it("gives a call started later its own whole time-out", async () => {
+    const calls = waitingNetwork();
+    const service = new BaseService("User");
+    const first = watch(service.request("a", {}));
+    await vi.advanceTimersByTimeAsync(900);
+    const later = watch(service.request("b", {}));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(first.error).toBeInstanceOf(RequestTimeoutError);
+    expect(later.settled).toBe(false);
+    expect(calls[1].signal.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(later.error).toBeInstanceOf(RequestTimeoutError);
+  });
+
+  it("leaves no timer running once every call has answered", async () => {
+    const calls = waitingNetwork();
+    const service = new BaseService("User");
+    const all = Promise.all([service.request("a", {}), service.request("b", {})]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    for (const call of calls) call.answer();
+    await all;
+    expect(vi.getTimerCount()).toBe(0);
+    // A call after a quiet spell is timed again.
+    const next = watch(service.request("c", {}));
+    await vi.advanceTimersByTimeAsync(1_100);
+    expect(next.error).toBeInstanceOf(RequestTimeoutError);
+  });
+});
+
 describe("toObject", () => {
   const service = () => new BaseService("User");
 

@@ -240,14 +240,13 @@ export class BaseService {
     dropNulls(params);
     const json = encodeJson(params);
     if (DEBUG_MODE) debugPrint({ class: this.classWord, method, params: json });
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new RequestTimeoutError(this.url)), BaseService.timeoutMs);
+    const window = joinTimeoutWindow(BaseService.timeoutMs);
     try {
       const reply = await fetch(this.url, {
         method: "POST",
         headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
         body: `class=${formValue(this.classWord)}&method=${formValue(method)}&params=${formValue(json)}`,
-        signal: abort.signal,
+        signal: window.controller.signal,
       });
       debugPrint(`POST ${this.url}`);
       const body = new Uint8Array(await reply.arrayBuffer());
@@ -255,11 +254,81 @@ export class BaseService {
       if (DEBUG_MODE && printReply) debugPrint("-----------Response-----------", decodeBody(res));
       return res;
     } catch (e) {
-      throw abort.signal.aborted && abort.signal.reason instanceof RequestTimeoutError
-        ? abort.signal.reason
-        : e;
+      throw window.controller.signal.aborted ? new RequestTimeoutError(this.url) : e;
     } finally {
-      clearTimeout(timer);
+      leaveTimeoutWindow(window);
     }
   }
+}
+
+/**
+ * Calls started within a short window share one abort controller, whose timer aborts, once the
+ * window's time-out is over, the calls of the window still waiting: each call gets between
+ * `timeoutMs` and a tenth more. A controller of its own for every call cost as much as the rest
+ * of the client on loopback (the transport follows a caller's signal with work of its own).
+ */
+interface TimeoutWindow {
+  readonly controller: AbortController;
+  readonly timeoutMs: number;
+  readonly opened: number;
+  /** Until when calls may join; the calls of the window are aborted `timeoutMs` after that. */
+  readonly closes: number;
+  calls: number;
+  waiting: number;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/** Calls of one window at most, so that no signal gathers the transport's listeners unbounded. */
+const kWindowCalls = 16;
+let openWindow: TimeoutWindow | null = null;
+
+function joinTimeoutWindow(timeoutMs: number): TimeoutWindow {
+  const now = Date.now();
+  const open = openWindow;
+  let w: TimeoutWindow;
+  // A clock set back (as tests do) opens a new window too.
+  if (
+    open &&
+    now >= open.opened &&
+    now < open.closes &&
+    open.calls < kWindowCalls &&
+    open.timeoutMs === timeoutMs
+  ) {
+    w = open;
+  } else {
+    if (open && open.waiting === 0) stopTimer(open);
+    w = {
+      controller: new AbortController(),
+      timeoutMs,
+      opened: now,
+      closes: now + Math.min(1_000, timeoutMs / 10),
+      calls: 0,
+      waiting: 0,
+      timer: null,
+    };
+    openWindow = w;
+  }
+  w.calls++;
+  // The timer runs only while a call of the window waits, so an idle client leaves none behind.
+  if (w.waiting++ === 0) {
+    const ended = w;
+    ended.timer = setTimeout(
+      () => {
+        ended.timer = null;
+        if (openWindow === ended) openWindow = null;
+        ended.controller.abort();
+      },
+      ended.closes + timeoutMs - now,
+    );
+  }
+  return w;
+}
+
+function leaveTimeoutWindow(w: TimeoutWindow): void {
+  if (--w.waiting === 0) stopTimer(w);
+}
+
+function stopTimer(w: TimeoutWindow): void {
+  if (w.timer !== null) clearTimeout(w.timer);
+  w.timer = null;
 }

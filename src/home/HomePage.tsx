@@ -7,8 +7,8 @@
  *
  * The class also carries the shell's process-wide facts that other areas read.
  */
-import { createRef, type CSSProperties, type ReactNode } from "react";
-import { embedPage, openPage, routeNames } from "../app/routes";
+import { createRef, memo, type CSSProperties, type ReactNode } from "react";
+import { embedPage, openPage, routeNames, routeTable } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
@@ -169,6 +169,7 @@ export class HomePage extends PageState<HomePageProps> {
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly session: HomeSession = this.props.session ?? createHomeSession();
   private emergencyRedraws: { unsubscribe(): void } | null = null;
+  private prefetch: number | null = null;
   /** The element the home tutorial lays itself over. */
   private readonly root = createRef<HTMLDivElement>();
 
@@ -183,10 +184,21 @@ export class HomePage extends PageState<HomePageProps> {
     this.emergencyRedraws = this.session.emergencyBtn.subscribe(() => this.rebuild());
     // The IM start always answers, so the body shows once it is over, whatever its outcome.
     void this.visitNetwork(() => startHome(this.session), { showNetworkError: false });
+    // The other tabs' chunks load once the start is quiet, so a tab's first tap only draws it.
+    if (typeof requestIdleCallback === "function") {
+      this.prefetch = requestIdleCallback(
+        () => {
+          this.prefetch = null;
+          for (const tab of tabs) void routeTable[tab.page].load().catch(() => {});
+        },
+        { timeout: 3_000 },
+      );
+    }
   }
 
   override dispose(): void {
     if (this.backTimer !== null) clearTimeout(this.backTimer);
+    if (this.prefetch !== null) cancelIdleCallback(this.prefetch);
     this.emergencyRedraws?.unsubscribe();
     disposeHome(this.session);
   }
@@ -198,8 +210,19 @@ export class HomePage extends PageState<HomePageProps> {
 
   // Actions
 
+  /**
+   * Every redraw but a tab switch redraws the tab bodies too (they read the shell's facts); a switch
+   * redraws only the two tabs it shows and hides.
+   */
+  private tabRevision = 0;
+
+  override rebuild(fn?: () => void): void {
+    this.tabRevision++;
+    super.rebuild(fn);
+  }
+
   private switchTo(index: number): void {
-    this.rebuild(() => {
+    super.rebuild(() => {
       this.curIndex = index;
       this.builtTabs.add(index);
       HomePage.homeTabIndex = index;
@@ -322,9 +345,12 @@ export class HomePage extends PageState<HomePageProps> {
               data-tab-page={tab.page}
               aria-hidden={i !== this.curIndex}
             >
-              {tab.page === "CareerTopWidget"
-                ? embedPage("CareerTopWidget", { gotoSkillPage: this.gotoSkillPage })
-                : embedPage<"IntersetTong">(tab.page as "IntersetTong", {})}
+              <TabBody
+                page={tab.page}
+                shown={i === this.curIndex}
+                revision={this.tabRevision}
+                gotoSkillPage={this.gotoSkillPage}
+              />
             </div>
           ) : null,
         )}
@@ -426,6 +452,22 @@ export class HomePage extends PageState<HomePageProps> {
 
 sharedStatics(Object.keys(homeShared) as Array<keyof HomeShared>);
 
+interface TabBodyProps {
+  page: TabPageName;
+  /** Only for the redraw: a tab shown again may refresh what it shows. */
+  shown: boolean;
+  /** Only for the redraw: the shell's redraws that are not a tab switch. */
+  revision: number;
+  gotoSkillPage: () => void;
+}
+
+/** A tab's page, drawn again only when it is shown or hidden and on the shell's other redraws. */
+const TabBody = memo(function TabBody({ page, gotoSkillPage }: TabBodyProps): ReactNode {
+  return page === "CareerTopWidget"
+    ? embedPage("CareerTopWidget", { gotoSkillPage })
+    : embedPage<"IntersetTong">(page as "IntersetTong", {});
+});
+
 const plusBar: CSSProperties = {
   position: "absolute",
   left: "50%",
@@ -441,7 +483,9 @@ const styles = {
   // Its own stacking context: a tab's sticky header (z-index 1) stays under the floating buttons.
   pager: { position: "absolute", inset: 0, isolation: "isolate" },
   tabPage: { position: "absolute", inset: 0 },
-  tabHidden: { position: "absolute", inset: 0, display: "none" },
+  // Not drawn, but laid out as it stands: showing it again is quick, and its lists keep their rows.
+  // Its box stays, over the tab on show: it lets the touches through.
+  tabHidden: { position: "absolute", inset: 0, contentVisibility: "hidden", pointerEvents: "none" },
   loading: {
     position: "absolute",
     inset: 0,

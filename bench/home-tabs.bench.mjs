@@ -1,0 +1,103 @@
+// Each home tab's first screen after its tap, at 4× CPU slowdown in Chromium, signed in as the
+// seeded user: from the finger's lift on the tab to the end of the first frame that shows the
+// tab's first rows. Cold: the first tap of a tab in a fresh context (its chunk not loaded yet);
+// the home opens on the circles tab, so its cold figure counts from the home screen's tab bar.
+// Warm: the tab tapped again once every tab was built.
+// `run` is called by the bench runner; `node bench/home-tabs.bench.mjs` runs it alone on dist-bench.
+/* global window, document, requestAnimationFrame, MutationObserver */
+import { homeScreenPage, median, round1, runAlone } from "./support/frames.mjs";
+
+const RUNS = Number(process.env.BENCH_HOME_TAB_RUNS ?? 5);
+
+const kTabs = [
+  { name: "种田", body: "IntersetTong", ready: "[data-circle-cell]" },
+  { name: "Hollin", body: "CareerTopWidget", ready: "[data-career-tile]" },
+  { name: "消息", body: "MessageHome", ready: "[data-message-header]" },
+  { name: "我的", body: "Mine3Page", ready: "[data-mine-counter]" },
+];
+
+/**
+ * Run in the page: resolves with the time just after the first frame in which something matching
+ * `selector` is on show (a hidden tab's rows are not).
+ */
+function shownAfter(selector) {
+  return new Promise((resolve) => {
+    const shown = () => {
+      const el = document.querySelector(selector);
+      return el !== null && el.checkVisibility({ visibilityProperty: true });
+    };
+    const done = () =>
+      requestAnimationFrame(() => {
+        // Runs after the frame's style, layout and paint.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      });
+    if (shown()) return done();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+/** Run in the page: keeps the time of the last finger lift. */
+function keepLifts() {
+  window.addEventListener("pointerup", (e) => (window.__lift = e.timeStamp), { capture: true });
+}
+
+async function timeTap(page, tab) {
+  const painted = page.evaluate(shownAfter, `[data-tab-page="${tab.body}"] ${tab.ready}`);
+  await page.getByRole("tab", { name: tab.name }).tap();
+  const end = await painted;
+  return end - (await page.evaluate(() => window.__lift));
+}
+
+export async function run({ browser, baseUrl, report }) {
+  const cold = new Map(kTabs.map((t) => [t.name, []]));
+  const warm = new Map(kTabs.map((t) => [t.name, []]));
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page, cdp } = await homeScreenPage(browser, baseUrl, (page) =>
+      page.addInitScript(keepLifts),
+    );
+    try {
+      const first = kTabs[0];
+      const barAt = await page.evaluate(() => performance.now());
+      const firstPainted = await page.evaluate(shownAfter, `[data-tab-page="${first.body}"] ${first.ready}`);
+      cold.get(first.name).push(firstPainted - barAt);
+      await page.waitForTimeout(1000);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      for (const tab of kTabs.slice(1)) {
+        cold.get(tab.name).push(await timeTap(page, tab));
+        await page.waitForTimeout(800);
+      }
+      for (const tab of kTabs) {
+        warm.get(tab.name).push(await timeTap(page, tab));
+        await page.waitForTimeout(500);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  for (const tab of kTabs) {
+    const after = tab === kTabs[0] ? "after the home screen's tab bar" : "after its tap";
+    report(
+      `home tab ${tab.name}: first screen painted ${after}, cold, 4× CPU (median of ${RUNS})`,
+      round1(median(cold.get(tab.name))),
+      "ms",
+      "< 300 ms",
+    );
+  }
+  for (const tab of kTabs) {
+    report(
+      `home tab ${tab.name}: first screen painted after its tap, warm, 4× CPU (median of ${RUNS})`,
+      round1(median(warm.get(tab.name))),
+      "ms",
+      "< 100 ms",
+    );
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await runAlone(run);

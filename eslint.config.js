@@ -98,7 +98,7 @@ const restricted = [
 const storageAdapters = ["src/plugins/filesystem/index.ts", "src/plugins/secure-storage/index.ts"];
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "dist-bench", "node_modules", "public", "test-results"] },
+  { ignores: ["dist", "dist-e2e", "dist-bench", "dist-bench-*", "node_modules", "public", "test-results"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

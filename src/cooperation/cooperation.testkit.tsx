@@ -9,7 +9,7 @@ import { openPage, type RouteName, type RouteParams } from "../app/routes";
 import { HomePage } from "../home/HomePage";
 import { Dim } from "../plugins/dim";
 import { AMapLocation } from "../plugins/location";
-import { findLive, renderApp, type StandInServer, until } from "../testing";
+import { findLive, renderApp, type StandInServer, until, scrollToListEnd } from "../testing";
 
 export const kHangzhouFix = new AMapLocation({ latitude: 30.27, longitude: 120.15 }, "浙江省", "杭州市");
 
@@ -73,16 +73,9 @@ export function labelIn(root: Element, label: string): HTMLElement | null {
   );
 }
 
-let scrolls = 0;
-
 /** Scrolls the first live list of that test id (inside `root` when given) to its end. */
 export function scrollToEnd(testid = "coll-list", root: ParentNode = document): void {
-  const el = [...root.querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)].find(live)!;
-  act(() => {
-    el.scrollTop = 79_000 + (scrolls++ % 100);
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd([...root.querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)].find(live)!);
 }
 
 /** A post record as the lists hold it. */

@@ -5,7 +5,7 @@ import { refreshOwnProfile } from "../account/session";
 import { openPage } from "../app/routes";
 import { HomePage } from "../home/HomePage";
 import { AMapLocation } from "../plugins/location";
-import { findLive, renderApp, type StandInServer, until } from "../testing";
+import { findLive, renderApp, type StandInServer, until, scrollToListEnd } from "../testing";
 
 /** The stand-in's 杭州市, a few hundred metres from its posts. */
 export const kHangzhouFix = new AMapLocation({ latitude: 30.259, longitude: 120.13 }, "浙江省", "杭州市");
@@ -86,16 +86,8 @@ export const hasButton = (id: string, label: string, page: MarketPageName = "Bra
     (e) => e.textContent === label && e.children.length === 0,
   );
 
-let scrolls = 0;
-
 export function scrollToEnd(page: MarketPageName = "BranchNeedPage"): void {
-  const el = pageEl(page)!.querySelector<HTMLElement>('[data-testid="market-list"]')!;
-  act(() => {
-    // A new position each time, so every call is a move of its own.
-    el.scrollTop = 39_000 + (scrolls++ % 100);
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(pageEl(page)!.querySelector<HTMLElement>('[data-testid="market-list"]')!);
 }
 
 /** A tab of the market home; its tab bar answers the click a finger's tap ends in. */

@@ -3,7 +3,7 @@ import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, expect, onTestFinished, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
 import { openPage, type RouteName, type RouteParams } from "../app/routes";
-import { findDialog, recordWire, renderApp, type SentCall, tap, until } from "../testing";
+import { findDialog, recordWire, renderApp, type SentCall, tap, until, scrollToListEnd } from "../testing";
 
 /** The busy pair of the seed: 1006 buys from 1003. */
 export const kBuyer = 1006;
@@ -78,14 +78,11 @@ export const orderById = (id: string) => shop.value.orders.find((o) => o.id === 
 
 /** A scroll that comes to rest at the end of the list: the next page is asked for. */
 export function scrollToEnd(testId = "order-list-view"): void {
-  const el = [...document.querySelectorAll<HTMLElement>(`[data-testid=${testId}]`)].find(
-    (e) => e.closest("[inert]") === null,
-  )!;
-  act(() => {
-    el.scrollTop = 10;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(
+    [...document.querySelectorAll<HTMLElement>(`[data-testid=${testId}]`)].find(
+      (e) => e.closest("[inert]") === null,
+    )!,
+  );
 }
 
 export { fireEvent };

@@ -1,7 +1,6 @@
 /** What the shop's screen tests share: lists that lay out in jsdom, scrolls, the wire's goods calls. */
-import { act } from "@testing-library/react";
 import { beforeEach } from "vitest";
-import type { SentCall } from "../testing";
+import { scrollToListEnd, type SentCall } from "../testing";
 import { MediaQuery } from "../toolkit";
 
 /** jsdom lays nothing out: the shop's lists get a tall viewport, so their rows are built. */
@@ -12,16 +11,8 @@ export function shopViewports(): void {
 }
 
 /** A scroll of list `testId` that comes to rest at its end: the next page is asked for. */
-let nudge = 0;
 export function scrollToEnd(testId: string): void {
-  const el = document.querySelector<HTMLElement>(`[data-testid=${testId}-scroll]`)!;
-  // A new position each time, so the view sees a scroll.
-  nudge = (nudge + 1) % 50;
-  act(() => {
-    el.scrollTop = 19_000 + nudge;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(document.querySelector<HTMLElement>(`[data-testid=${testId}-scroll]`)!);
 }
 
 /** The parameters of each call of `method`. */

@@ -23,6 +23,7 @@ export {
   pointer,
   renderApp,
   routeNames,
+  scrollToListEnd,
   tap,
   tapAndWait,
   tapBarrier,

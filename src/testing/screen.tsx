@@ -93,3 +93,18 @@ export function type(label: string, text: string): void {
 }
 
 export const inputValue = (label: string): string => (screen.getByLabelText(label) as HTMLInputElement).value;
+
+let scrollNudge = 0;
+
+/**
+ * A list's scroller moved far down and let go: to a new place each time, so a list that already
+ * stands at its end still sees a move and asks for its next page.
+ */
+export function scrollToListEnd(el: HTMLElement): void {
+  scrollNudge = (scrollNudge + 1) % 100;
+  act(() => {
+    el.scrollTop = 79_000 + scrollNudge;
+    el.dispatchEvent(new Event("scroll"));
+    el.dispatchEvent(new Event("scrollend"));
+  });
+}

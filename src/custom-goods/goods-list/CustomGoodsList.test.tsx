@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { customGoods } from "../../../dev-server/seed/customGoods";
 import { ServiceManager } from "../../api/ServiceManager";
-import { placeholderOpened } from "../../home/home.testkit";
+import { pageOpened } from "../../home/home.testkit";
 import { callsOf, shopViewports } from "../../shop/shop.testkit";
 import {
   fakeClock,
@@ -141,7 +141,7 @@ describe("the own custom goods", () => {
     await until(() => expect(cells().length).toBeGreaterThan(0));
     const cell = list().querySelector<HTMLElement>("[data-custom-goods-cell]")!;
     tap(cell.firstElementChild!);
-    const params = (await placeholderOpened("CustomGoodsDetails2Page")) as { model: { id: string } };
+    const params = (await pageOpened("CustomGoodsDetails2Page")) as { model: { id: string } };
     expect(params.model.id).toBe(cell.dataset.customGoodsCell);
   });
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { customGoods } from "../../../dev-server/seed/customGoods";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { HisStoreMoveEndEvent } from "../../core/events/HisStoreMoveEndEvent";
-import { placeholderOpened } from "../../home/home.testkit";
+import { pageOpened } from "../../home/home.testkit";
 import { callsOf, shopViewports } from "../../shop/shop.testkit";
 import { HisStorePage } from "../../shop/shopping/HisStorePage";
 import { findLive, injectFault, recordWire, renderApp, standInServer, tap, until } from "../../testing";
@@ -75,7 +75,7 @@ describe("a seller's custom goods tab", () => {
     await until(() => expect(cells().length).toBeGreaterThan(0));
     const first = tab().querySelector<HTMLElement>("[data-custom-goods-cell]")!;
     tap(first.firstElementChild!);
-    const { model } = (await placeholderOpened("CustomGoodsDetails2Page")) as {
+    const { model } = (await pageOpened("CustomGoodsDetails2Page")) as {
       model: Record<string, unknown>;
     };
     const stored = customGoods.value.orders.find((o) => o.id === first.dataset.customGoodsCell)!;

@@ -7,7 +7,7 @@ import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { openPage } from "../../app/routes";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Dim } from "../../plugins/dim";
-import { renderApp, sessionOf, type StandInServer, until } from "../../testing";
+import { renderApp, sessionOf, type StandInServer, until, scrollToListEnd } from "../../testing";
 
 /** User 1001 signed in, verified or not, and logged in to the IM stand-in. */
 export async function signIn(server: StandInServer, { verified = true } = {}): Promise<void> {
@@ -42,12 +42,7 @@ export const listScroller = () =>
 
 /** A scroll that comes to rest at the end of the list: the next page is asked for. */
 export function scrollToEnd(): void {
-  const el = listScroller();
-  act(() => {
-    el.scrollTop = 10;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(listScroller());
 }
 
 /** jsdom lays nothing out: the list's viewport gets the phone's height so its rows are built. */

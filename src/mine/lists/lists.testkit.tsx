@@ -4,7 +4,15 @@ import { beforeEach, vi } from "vitest";
 import { openPage, type RouteName, type RouteParams } from "../../app/routes";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { MemoryCache } from "../../core/MemoryCache";
-import { findLive, pointer, renderApp, run, sessionOf, type StandInServer } from "../../testing";
+import {
+  findLive,
+  pointer,
+  renderApp,
+  run,
+  sessionOf,
+  type StandInServer,
+  scrollToListEnd,
+} from "../../testing";
 import { Navigator, type Route } from "../../toolkit";
 
 /** The user signed in as the app keeps a session. */
@@ -30,12 +38,7 @@ export function listViewport(...testids: string[]): void {
 
 /** A scroll that comes to rest at the end of the list: the next page is asked for. */
 export function scrollToEnd(testid: string): void {
-  const el = list(testid);
-  act(() => {
-    el.scrollTop = 10;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(list(testid));
 }
 
 /** A finger pulling the list down from its top past the threshold, then letting go. */

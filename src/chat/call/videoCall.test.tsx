@@ -134,9 +134,19 @@ describe("video-call checks", () => {
 
   it("the call page gets the conversation, the partner, the caller's side and the server's room", async () => {
     const { entry } = await chat();
-    tapCall(entry);
+    const done = tapCall(entry);
     await until(() => expect(top()).toBe("VideoChatPage"));
     expect(document.querySelector("[data-video-call]")?.getAttribute("data-video-call")).toMatch(/^\d+$/);
+    // Hung up here, its record sent, so it can't land in the next test's chat.
+    await act(async () => void Navigator.pop("已取消"));
+    await until(() => expect(done()).toBe(true));
+    await until(() =>
+      expect(
+        standinFor("dim_method")!.calls.some(
+          (x) => (x.arguments as { desc?: string } | null)?.desc === "SendVideoShow_已取消",
+        ),
+      ).toBe(true),
+    );
   });
 });
 

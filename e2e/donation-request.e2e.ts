@@ -37,7 +37,8 @@ async function openArea(opened: PhonePage, userId: number): Promise<Locator> {
 }
 
 async function openRequest(opened: PhonePage, list: Locator, id: string): Promise<Locator> {
-  await list.locator(`[data-donation-id="${id}"]`).tap();
+  // "评论" opens the detail as the card's body does; the card's middle may be a picture, which opens the viewer.
+  await list.locator(`[data-donation-id="${id}"]`).getByText("评论", { exact: true }).tap();
   const detail = route(opened.page, "DonationDetailPage");
   await detail.locator("[data-request-detail]").waitFor({ timeout: 15_000 });
   return detail;

@@ -22,7 +22,7 @@ export type RoadPhone = PhonePage & {
 
 /**
  * A phone page that also records failed requests and reports, as a console error, any loading
- * cover (an element marked aria-busy) that stays up longer than `kFrozenCoverMs`.
+ * cover in sight (an element marked aria-busy) that stays up longer than `kFrozenCoverMs`.
  */
 export async function roadPhone(browser: Browser): Promise<RoadPhone> {
   const phone = await phonePage(browser);
@@ -31,7 +31,12 @@ export async function roadPhone(browser: Browser): Promise<RoadPhone> {
     const told = new WeakSet<Element>();
     setInterval(() => {
       const now = performance.now();
-      const covers = new Set(document.querySelectorAll('[aria-busy="true"]'));
+      // Only a cover someone can see: a hidden tab or a covered page may wait for its turn.
+      const covers = new Set(
+        [...document.querySelectorAll('[aria-busy="true"]')].filter(
+          (el) => el.checkVisibility?.({ visibilityProperty: true }) ?? true,
+        ),
+      );
       for (const el of since.keys()) if (!covers.has(el)) since.delete(el);
       for (const el of covers) {
         const first = since.get(el);

@@ -374,8 +374,24 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
   override componentDidUpdate(prevProps: Readonly<P>): void {
     super.componentDidUpdate(prevProps);
     this.updateTabController();
+    // A redraw over the same elements needs no new measuring: the resize observer hears of every
+    // change of their sizes. Measuring forces a layout, once a frame while the tabs swipe.
+    if (this.resizeObserver && this.props.tabs.length === prevProps.tabs.length && this.sameObserved())
+      return;
     this.observe();
     this.measure();
+  }
+
+  /** The elements the resize observer watches, as they were last given to it. */
+  private observed: ReadonlyArray<Element | null | undefined> = [];
+
+  private observedNow(): Array<Element | null | undefined> {
+    return [this.strip, ...this.contents, this.scrollController?.scrollElement];
+  }
+
+  private sameObserved(): boolean {
+    const now = this.observedNow();
+    return now.length === this.observed.length && now.every((e, i) => e === this.observed[i]);
   }
 
   override dispose(): void {
@@ -482,6 +498,7 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
   private observe() {
     const ro = this.resizeObserver;
     if (!ro) return;
+    this.observed = this.observedNow();
     ro.disconnect();
     if (this.strip) ro.observe(this.strip);
     for (const c of this.contents) if (c) ro.observe(c);

@@ -55,13 +55,20 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
     content: "摄影",
     page_size: 20,
   });
-  const next = await rpc<{ data_list: { id: string }[] }>("Skill", "skillList", {
-    sid: asker,
-    content: "摄影",
-    page_size: 20,
-    last_id: seen.data_list.at(-1)!.id,
-  });
-  for (const c of next.data_list)
+  // Every card past the first page: scrolling to the end may bring in more than the second.
+  const later: { id: string }[] = [];
+  for (let last = seen.data_list.at(-1)!.id; ;) {
+    const next = await rpc<{ data_list: { id: string }[] }>("Skill", "skillList", {
+      sid: asker,
+      content: "摄影",
+      page_size: 20,
+      last_id: last,
+    });
+    if (next.data_list.length === 0) break;
+    later.push(...next.data_list);
+    last = next.data_list.at(-1)!.id;
+  }
+  for (const c of later)
     await rpc("Skill", "skillCommentAdd", {
       sid: asker,
       id: c.id,
@@ -112,7 +119,7 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
   // A comment, then a reply under the other user's comment from its row.
   await card.getByText("周六下午可以拍外景吗？").waitFor({ timeout: 10_000 });
   await card.locator('[data-testid="skill-comment-pill"]').tap();
-  await page.getByLabel("评论").fill("拍得很好，想约周末");
+  await page.getByRole("textbox", { name: "评论" }).fill("拍得很好，想约周末");
   await page.getByLabel("提交").tap();
   await card.getByText("拍得很好，想约周末").waitFor({ timeout: 10_000 });
   await expect.poll(() => card.locator('[data-testid="skill-comment-count"]').textContent()).toBe("评论 (2)");

@@ -5,12 +5,14 @@
 // `run` is called by the bench runner; `node bench/custom-orders.bench.mjs` runs it alone
 // (BENCH_STATIC names the build's folder).
 import {
+  answerCalls,
   fling,
   keepSeededSession,
   measureFrames,
   openSection,
   phoneContext,
   reportFrames,
+  rowsPage,
   runAlone,
 } from "./support/frames.mjs";
 
@@ -46,29 +48,15 @@ const orders = Array.from({ length: kOrders }, (_, i) => {
   };
 });
 
-function page(params) {
-  const size = Number(params.page_size ?? 20);
-  const start = params.last_id ? orders.findIndex((o) => o.id === params.last_id) + 1 : 0;
-  return {
-    status_code: 1,
-    status_message: "",
-    count: String(kOrders),
-    data_list: orders.slice(start, start + size),
-  };
-}
-
 /** A phone showing the merchant's 全部 tab of the made-up orders, its first page drawn. */
 async function openTab(browser, baseUrl) {
   const context = await phoneContext(browser);
   await keepSeededSession(context, baseUrl);
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);
-  await tab.route("**/Interface", async (route) => {
-    const form = new URLSearchParams(route.request().postData() ?? "");
-    if (form.get("class") !== "GoodsOrder" || form.get("method") !== "orderList") return route.continue();
-    const body = JSON.stringify({ code: 10001, data: page(JSON.parse(form.get("params") ?? "{}")) });
-    return route.fulfill({ status: 200, contentType: "application/json; charset=utf-8", body });
-  });
+  await answerCalls(tab, (method, params, cls) =>
+    cls === "GoodsOrder" && method === "orderList" ? rowsPage(params, orders, 20) : undefined,
+  );
   await openSection(tab, baseUrl, kSection);
   await tab.getByTestId("open-custom-merchant-orders").click();
   const tabs = tab.locator('[data-route="CustomOrderTabPage"]');

@@ -5,12 +5,14 @@
 // Needs a build with the gallery (VITE_GALLERY).
 // `run` is called by the bench runner; `node bench/orders.bench.mjs` runs it alone on dist-bench.
 import {
+  answerCalls,
   fling,
   keepSeededSession,
   measureFrames,
   openSection,
   phoneContext,
   reportFrames,
+  rowsPage,
   runAlone,
 } from "./support/frames.mjs";
 
@@ -49,29 +51,15 @@ const orders = Array.from({ length: kOrders }, (_, i) => {
   };
 });
 
-function page(params) {
-  const size = Number(params.page_size ?? 10);
-  const start = params.last_id ? orders.findIndex((o) => o.id === params.last_id) + 1 : 0;
-  return {
-    status_code: 1,
-    status_message: "",
-    count: String(kOrders),
-    data_list: orders.slice(start, start + size),
-  };
-}
-
 /** A phone showing the buyer's 全部 tab of the made-up orders, its first page drawn. */
 async function openTab(browser, baseUrl) {
   const context = await phoneContext(browser);
   await keepSeededSession(context, baseUrl);
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);
-  await tab.route("**/Interface", async (route) => {
-    const form = new URLSearchParams(route.request().postData() ?? "");
-    if (form.get("method") !== "getStoreOrderList") return route.continue();
-    const body = JSON.stringify({ code: 10001, data: page(JSON.parse(form.get("params") ?? "{}")) });
-    return route.fulfill({ status: 200, contentType: "application/json; charset=utf-8", body });
-  });
+  await answerCalls(tab, (method, params) =>
+    method === "getStoreOrderList" ? rowsPage(params, orders, 10) : undefined,
+  );
   await openSection(tab, baseUrl, kSection);
   await tab.getByTestId("open-my-orders").click();
   await tab.getByText("查看全部").click();

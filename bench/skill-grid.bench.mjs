@@ -3,7 +3,15 @@
 // cards, and all of them are paged in before the fling, so the grid really holds 1,000 cells.
 // Opened as a user does: the careers tab, then "技能名片".
 // `run` is called by the bench runner; `node bench/skill-grid.bench.mjs` runs it alone on dist-bench.
-import { fling, measureFrames, openCareersTile, reportFrames, runAlone } from "./support/frames.mjs";
+import {
+  answerCalls,
+  fling,
+  measureFrames,
+  numberedPage,
+  openCareersTile,
+  reportFrames,
+  runAlone,
+} from "./support/frames.mjs";
 
 const kCards = 1000;
 const kinds = ["人像摄影", "上门修电脑", "钢琴陪练", "宠物美容", "家电清洗"];
@@ -37,21 +45,9 @@ function card(id) {
 }
 
 async function answerMarket(page) {
-  await page.route("**/Interface", async (route) => {
-    const form = new URLSearchParams(route.request().postData() ?? "");
-    const params = JSON.parse(form.get("params") ?? "{}");
-    if (form.get("method") !== "skillList" || params.type !== undefined) return route.continue();
-    const last = params.last_id ? Number(params.last_id) : kCards + 1;
-    const ids = Array.from({ length: 20 }, (_, i) => last - 1 - i).filter((id) => id >= 1);
-    return route.fulfill({
-      status: 200,
-      contentType: "application/json",
-      body: JSON.stringify({
-        code: 10001,
-        data: { status_code: 1, status_message: "", count: String(kCards), data_list: ids.map(card) },
-      }),
-    });
-  });
+  await answerCalls(page, (method, params) =>
+    method === "skillList" && params.type === undefined ? numberedPage(params, kCards, card) : undefined,
+  );
 }
 
 export async function run({ browser, baseUrl, report }) {

@@ -5,8 +5,10 @@
 /* global window, document */
 // `run` is called by the bench runner; `node bench/video-posts.bench.mjs` runs it alone on dist-bench.
 import {
+  answerCalls,
   fling,
   measureFrames,
+  numberedPage,
   openSection,
   phoneContext,
   reportFrames,
@@ -54,21 +56,9 @@ function post(id) {
 
 /** Answers the feed's pages: 20 by the last id, down to 500 video posts. */
 async function answerServer(page) {
-  await page.route("**/Interface", async (route) => {
-    const form = new URLSearchParams(route.request().postData() ?? "");
-    const params = JSON.parse(form.get("params") ?? "{}");
-    if (form.get("method") !== "iGetDynamicListCycle") return route.continue();
-    const last = params.last_id ? Number(params.last_id) : kPosts + 1;
-    const ids = Array.from({ length: 20 }, (_, i) => last - 1 - i).filter((id) => id >= 1);
-    return route.fulfill({
-      status: 200,
-      contentType: "application/json",
-      body: JSON.stringify({
-        code: 10001,
-        data: { status_code: 1, status_message: "", count: String(kPosts), data_list: ids.map(post) },
-      }),
-    });
-  });
+  await answerCalls(page, (method, params) =>
+    method === "iGetDynamicListCycle" ? numberedPage(params, kPosts, post) : undefined,
+  );
 }
 
 /** Samples, every 20 ms, how many videos play; answers the most seen. */

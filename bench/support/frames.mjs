@@ -283,3 +283,39 @@ export async function openCareersTile(browser, baseUrl, title, answer = async ()
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return opened;
 }
+
+/**
+ * Answers the app's server calls in `page` by `answer(method, params, cls)`: the reply's `data`, or
+ * undefined to let the call through to the stand-in server.
+ */
+export async function answerCalls(page, answer) {
+  await page.route("**/Interface", async (route) => {
+    const form = new URLSearchParams(route.request().postData() ?? "");
+    const data = answer(form.get("method"), JSON.parse(form.get("params") ?? "{}"), form.get("class"));
+    if (data === undefined) return route.continue();
+    return route.fulfill({
+      status: 200,
+      contentType: "application/json; charset=utf-8",
+      body: JSON.stringify({ code: 10001, data }),
+    });
+  });
+}
+
+/** A page of `count` made-up rows numbered down from `count`, the ones after `last_id`. */
+export function numberedPage(params, count, row, size = 20) {
+  const last = params.last_id ? Number(params.last_id) : count + 1;
+  const ids = Array.from({ length: size }, (_, i) => last - 1 - i).filter((id) => id >= 1);
+  return { status_code: 1, status_message: "", count: String(count), data_list: ids.map(row) };
+}
+
+/** A page of `rows`, the ones after the row whose id is `last_id`. */
+export function rowsPage(params, rows, size) {
+  const n = Number(params.page_size ?? size);
+  const start = params.last_id ? rows.findIndex((o) => o.id === params.last_id) + 1 : 0;
+  return {
+    status_code: 1,
+    status_message: "",
+    count: String(rows.length),
+    data_list: rows.slice(start, start + n),
+  };
+}

@@ -37,13 +37,6 @@ export interface EditorForm {
 
 const page = <P, R = undefined>(load: () => Promise<ComponentType<P>>): Page<P, R> => ({ load });
 
-/** A page of an area not built yet: the shared placeholder under the page's title. */
-const placeholder = <P, R = undefined>(routeName: string, title: string): Page<P, R> =>
-  page<P, R>(async () => {
-    const { PlaceholderPage } = await import("./PlaceholderPage");
-    return (params: P) => createElement(PlaceholderPage, { routeName, title, params });
-  });
-
 /** Every route name with its page. The value types are what the route pops with. */
 export const routeTable = {
   HomePage: page<{ startTabIndex: number; startFlag: boolean }>(

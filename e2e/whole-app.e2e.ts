@@ -190,8 +190,7 @@ describe.sequential("the whole app by taps", () => {
     await shot(page, "road-checkin-done");
     await done.getByRole("button", { name: "我知道了" }).tap();
     await signRow.getByRole("button", { name: "已完成" }).waitFor();
-    // The system back leaves this page open once its dialog has closed: the arrow, then.
-    await leave(page, "SigninHomePage", "arrow");
+    await leave(page, "SigninHomePage");
   });
 
   step("settings, log out, and log back in with the new account", async () => {

@@ -6,12 +6,10 @@
 // (BENCH_STATIC names the build's folder).
 import {
   answerCalls,
-  fling,
   keepSeededSession,
-  measureFrames,
   openSection,
+  pagedListFlings,
   phoneContext,
-  reportFrames,
   rowsPage,
   runAlone,
 } from "./support/frames.mjs";
@@ -68,39 +66,14 @@ async function openTab(browser, baseUrl) {
 const listOf = (tab) =>
   tab.locator('[data-testid="custom-order-list-0"] [data-testid="custom-order-list-view"]');
 
-export async function run({ browser, baseUrl, report }) {
-  // All 1,000 orders, page by page, then flung from the middle.
-  {
-    const { context, tab, cdp } = await openTab(browser, baseUrl);
-    try {
-      const list = listOf(tab);
-      const last = tab.locator(`[data-custom-order="${orders.at(-1).id}"]`);
-      for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await tab.waitForTimeout(100);
-      }
-      if ((await last.count()) === 0) throw new Error("the tab did not load all its orders");
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
-      await tab.waitForTimeout(800);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const frames = await measureFrames(tab, () => fling(cdp, tab));
-      reportFrames(report, `custom order tab of ${kOrders} orders, flinging`, frames);
-    } finally {
-      await context.close();
-    }
-  }
-  // From the top, the next pages of twenty arriving as the list nears its end.
-  {
-    const { context, tab, cdp } = await openTab(browser, baseUrl);
-    try {
-      await tab.waitForTimeout(800);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const frames = await measureFrames(tab, () => fling(cdp, tab));
-      reportFrames(report, "custom order tab from the top, flinging while pages arrive", frames);
-    } finally {
-      await context.close();
-    }
-  }
+export async function run(bench) {
+  await pagedListFlings(bench, {
+    open: openTab,
+    list: listOf,
+    last: (tab) => tab.locator(`[data-custom-order="${orders.at(-1).id}"]`),
+    label: `custom order tab of ${kOrders} orders`,
+    pageText: "custom order tab from the top, flinging while pages arrive",
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runAlone(run);

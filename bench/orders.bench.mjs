@@ -6,12 +6,10 @@
 // `run` is called by the bench runner; `node bench/orders.bench.mjs` runs it alone on dist-bench.
 import {
   answerCalls,
-  fling,
   keepSeededSession,
-  measureFrames,
   openSection,
+  pagedListFlings,
   phoneContext,
-  reportFrames,
   rowsPage,
   runAlone,
 } from "./support/frames.mjs";
@@ -67,39 +65,14 @@ async function openTab(browser, baseUrl) {
   return { context, tab, cdp };
 }
 
-export async function run({ browser, baseUrl, report }) {
-  // All 1,000 orders, page by page, then flung from the middle.
-  {
-    const { context, tab, cdp } = await openTab(browser, baseUrl);
-    try {
-      const list = tab.getByTestId("order-list-view");
-      const last = tab.locator(`[data-order-id="${orders.at(-1).id}"]`);
-      for (let i = 0; i < 400 && (await last.count()) === 0; i++) {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        await tab.waitForTimeout(100);
-      }
-      if ((await last.count()) === 0) throw new Error("the tab did not load all its orders");
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
-      await tab.waitForTimeout(800);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const frames = await measureFrames(tab, () => fling(cdp, tab));
-      reportFrames(report, `order tab of ${kOrders} orders, flinging`, frames);
-    } finally {
-      await context.close();
-    }
-  }
-  // From the top, the next pages of ten arriving as the list nears its end.
-  {
-    const { context, tab, cdp } = await openTab(browser, baseUrl);
-    try {
-      await tab.waitForTimeout(800);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      const frames = await measureFrames(tab, () => fling(cdp, tab));
-      reportFrames(report, "order tab from the top, flinging while pages arrive", frames);
-    } finally {
-      await context.close();
-    }
-  }
+export async function run(bench) {
+  await pagedListFlings(bench, {
+    open: openTab,
+    list: (tab) => tab.getByTestId("order-list-view"),
+    last: (tab) => tab.locator(`[data-order-id="${orders.at(-1).id}"]`),
+    label: `order tab of ${kOrders} orders`,
+    pageText: "order tab from the top, flinging while pages arrive",
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await runAlone(run);

@@ -319,3 +319,39 @@ export function rowsPage(params, rows, size) {
     data_list: rows.slice(start, start + n),
   };
 }
+
+/**
+ * The two flings of a paged order list: every page loaded and then flung from the middle, and
+ * flung from the top while its next pages arrive. `open(browser, baseUrl)` gives a fresh phone on
+ * the list (`{ context, tab, cdp }`); `list(tab)` is its scroller and `last(tab)` its last row.
+ */
+export async function pagedListFlings({ browser, baseUrl, report }, { open, list, last, label, pageText }) {
+  {
+    const { context, tab, cdp } = await open(browser, baseUrl);
+    try {
+      const scroller = list(tab);
+      const end = last(tab);
+      for (let i = 0; i < 400 && (await end.count()) === 0; i++) {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await tab.waitForTimeout(100);
+      }
+      if ((await end.count()) === 0) throw new Error(`${label} did not load all its rows`);
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+      await tab.waitForTimeout(800);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      reportFrames(report, `${label}, flinging`, await measureFrames(tab, () => fling(cdp, tab)));
+    } finally {
+      await context.close();
+    }
+  }
+  {
+    const { context, tab, cdp } = await open(browser, baseUrl);
+    try {
+      await tab.waitForTimeout(800);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      reportFrames(report, pageText, await measureFrames(tab, () => fling(cdp, tab)));
+    } finally {
+      await context.close();
+    }
+  }
+}

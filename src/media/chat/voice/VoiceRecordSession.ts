@@ -34,6 +34,7 @@ export class VoiceRecordSession {
   private readonly recorder: AudioRecorder;
   private dragStartY: number | null = null;
   private starting: Promise<void> | null = null;
+  private finishing: Promise<void> = Promise.resolve();
   private recordPath: string | null = null;
   private recordStart = 0;
   private closed = false;
@@ -53,10 +54,12 @@ export class VoiceRecordSession {
 
   /** The finger went down on the bar at height `y`. */
   press(y: number): void {
-    if (this.closed || this.starting) return;
+    if (this.closed || this.dragStartY !== null) return;
     this.dragStartY = y;
     this._state.next("recording");
-    this.starting = this.startRecording();
+    // A press soon after a release starts once the last clip is closed and the focus given back:
+    // the recorder takes one recording at a time.
+    this.starting = this.finishing.then(() => this.startRecording());
   }
 
   /** The finger moved to height `y` while down. */
@@ -87,7 +90,12 @@ export class VoiceRecordSession {
     if (this.dragStartY === null) return;
     this.dragStartY = null;
     this._state.next("none");
-    await this.completeRecording(cancelled);
+    const starting = this.starting;
+    this.starting = null;
+    this.finishing = this.completeRecording(starting, cancelled).catch((e) =>
+      debugPrint("chat: recording did not end cleanly", e),
+    );
+    await this.finishing;
   }
 
   private async startRecording(): Promise<void> {
@@ -105,9 +113,8 @@ export class VoiceRecordSession {
     }
   }
 
-  private async completeRecording(cancelled: boolean): Promise<void> {
-    await this.starting;
-    this.starting = null;
+  private async completeRecording(starting: Promise<void> | null, cancelled: boolean): Promise<void> {
+    await starting;
     const path = this.recordPath;
     this.recordPath = null;
     if (path === null) return;

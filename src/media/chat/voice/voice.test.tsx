@@ -5,7 +5,7 @@ import { AppFiles } from "../../../plugins/filesystem";
 import { dizizoHostState } from "../../../plugins/dizizo/standin";
 import { kCannedClip, recorderStandin } from "../../../plugins/recorder/standin";
 import { fakeClock, flush, injectFault, pointer, run, until } from "../../../testing";
-import { recordedPath } from "../../audio/AudioRecorder";
+import { AudioRecorder, recordedPath } from "../../audio/AudioRecorder";
 import { VoiceBubble, voiceBubbleWidth } from "./VoiceBubble";
 import { kVoiceNotDownloadedText, VoicePlayback, type VoiceInOrder } from "./VoicePlayback";
 import { VoiceRecordBar, VoiceRecordOverlay } from "./VoiceRecordBar";
@@ -38,12 +38,13 @@ describe("hold to talk", () => {
   beforeEach(() => vi.useFakeTimers(fakeClock));
   afterEach(() => vi.useRealTimers());
 
-  function recordBar() {
+  function recordBar(recorder?: AudioRecorder) {
     const recorded: Array<[string, number]> = [];
     const errors: string[] = [];
     const session = new VoiceRecordSession({
       onRecorded: (path, seconds) => recorded.push([path, seconds]),
       showError: (t) => errors.push(t),
+      recorder,
     });
     render(
       <>
@@ -137,6 +138,34 @@ describe("hold to talk", () => {
     await run(1200);
     await finger.up();
     expect(recorded).toHaveLength(1);
+  });
+
+  it("a press while the last clip still closes waits for it, then records and keeps the focus", async () => {
+    let closeFirst!: () => void;
+    const firstClosed = new Promise<void>((done) => (closeFirst = done));
+    let stops = 0;
+    const recorder = new (class extends AudioRecorder {
+      override async stop() {
+        if (stops++ === 0) await firstClosed;
+        return super.stop();
+      }
+    })();
+    const { recorded, errors, finger, bar } = recordBar(recorder);
+    finger.down();
+    await until(() => expect(recorderStandin.recording).toBe(true));
+    await run(1500);
+    act(() => void fireEvent.pointerUp(bar(), pointer(100, 300)));
+    await flush();
+    finger.down();
+    await flush();
+    closeFirst();
+    await until(() => expect(recorderStandin.starts).toHaveLength(2));
+    await until(() => expect(recorderStandin.recording).toBe(true));
+    await run(2000);
+    expect(dizizoHostState.audioFocus).toBe(true);
+    await finger.up();
+    expect(errors).toEqual([]);
+    expect(recorded.map(([, s]) => s)).toEqual([1, 2]);
   });
 
   it("a gesture taken over drops the clip and frees the recorder", async () => {

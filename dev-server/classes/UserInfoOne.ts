@@ -67,6 +67,11 @@ import { shortVideoHandlers } from "./shortVideo";
 
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
 
+/** The day an account was made ("yyyy-MM-dd"): no day before it counts as missed. */
+function joinedDay(userId: number): string {
+  return userById(userId)?.created.slice(0, 10) ?? "";
+}
+
 /** Server class "UserInfoOne". */
 export const UserInfoOne: ClassHandlers = {
   ...shortVideoHandlers,
@@ -103,12 +108,13 @@ export const UserInfoOne: ClassHandlers = {
   getUserSignList(_p, ctx) {
     const userId = requireUser(ctx);
     const state = checkinOf(userId);
+    const joined = joinedDay(userId);
     const today = daysAgo(0);
     const monday = daysAgo((today.getDay() + 6) % 7, today);
     const list = Array.from({ length: 7 }, (_, i) => {
       const d = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i);
       const date = dayText(d);
-      const isSign = state.days.has(date) ? "1" : d < today ? "2" : "0";
+      const isSign = state.days.has(date) ? "1" : d < today && date >= joined ? "2" : "0";
       return { date, week: WEEKDAYS[d.getDay()], is_sign: isSign };
     });
     let streak = 0;
@@ -134,7 +140,8 @@ export const UserInfoOne: ClassHandlers = {
    * which spends one paid top-up that has not yet paid for a make-up.
    */
   addUserSign(p, ctx) {
-    const state = checkinOf(requireUser(ctx));
+    const userId = requireUser(ctx);
+    const state = checkinOf(userId);
     const date = text(p, "date");
     const today = daysAgo(0);
     if (date === null || date === "") {
@@ -144,7 +151,7 @@ export const UserInfoOne: ClassHandlers = {
       return status(1, "签到成功");
     }
     const missed = Array.from({ length: 30 }, (_, i) => dayText(daysAgo(i + 1, today)));
-    if (!missed.includes(date)) return status(0, "该日期不能补签");
+    if (!missed.includes(date) || date < joinedDay(userId)) return status(0, "该日期不能补签");
     if (state.days.has(date)) return status(0, "该日期已签到");
     if (state.makeUps < 1) return status(0, "充值成功后才能补签");
     state.makeUps--;
@@ -443,7 +450,9 @@ export const UserInfoOne: ClassHandlers = {
    * "0" open; `week` 0 is Sunday. A month after today's has no days.
    */
   getUserMonthSignList(p, ctx) {
-    const state = checkinOf(requireUser(ctx));
+    const userId = requireUser(ctx);
+    const state = checkinOf(userId);
+    const joined = joinedDay(userId);
     const m = /^(\d{4})-(\d{1,2})$/.exec(text(p, "date") ?? "");
     if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return status(0, "日期格式错误");
     const today = checkinDay();
@@ -454,7 +463,7 @@ export const UserInfoOne: ClassHandlers = {
       const d = new Date(year, month, i);
       if (d > today) break;
       const date = dayText(d);
-      const isSign = state.days.has(date) ? "1" : d < today ? "2" : "0";
+      const isSign = state.days.has(date) ? "1" : d < today && date >= joined ? "2" : "0";
       data.push({ week: d.getDay(), date, is_sign: isSign });
     }
     return { ...status(1, ""), data };

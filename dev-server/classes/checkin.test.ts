@@ -18,6 +18,7 @@ const sidOf = (userId: number) => openSession(userById(userId)!);
 beforeEach(() => {
   resetStore();
   checkinToday.value.date = new Date(2026, 2, 5);
+  for (const id of [1001, 1002]) userById(id)!.created = "2025-06-01 08:00:00";
 });
 
 describe("check-ins on the stand-in", () => {
@@ -62,6 +63,25 @@ describe("check-ins on the stand-in", () => {
     ]);
     expect(await call("getUserMonthSignList", { sid, date: "2026-04" })).toMatchObject({ data: [] });
     expect(await call("getUserMonthSignList", { sid, date: "2026-3-1" })).toMatchObject({ status_code: 0 });
+  });
+
+  it("misses no day before the account was made, and makes none of them up", async () => {
+    userById(1002)!.created = "2026-03-03 21:00:00";
+    const sid = sidOf(1002);
+    const march = (await call("getUserMonthSignList", { sid, date: "2026-03" })).data as Reply[];
+    expect(march.map((d) => d.is_sign)).toEqual(["0", "0", "2", "1", "1"]);
+    const week = ((await call("getUserSignList", { sid })).data as { list: Reply[] }).list;
+    expect(week.slice(0, 4).map((d) => [d.date, d.is_sign])).toEqual([
+      ["2026-03-02", "0"],
+      ["2026-03-03", "2"],
+      ["2026-03-04", "1"],
+      ["2026-03-05", "1"],
+    ]);
+    grantMakeUp(1002);
+    expect(await call("addUserSign", { sid, date: "2026-03-02" })).toMatchObject({
+      status_message: "该日期不能补签",
+    });
+    expect(await call("addUserSign", { sid, date: "2026-03-03" })).toMatchObject({ status_code: 1 });
   });
 });
 

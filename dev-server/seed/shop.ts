@@ -184,9 +184,9 @@ export const STORE_NAMES = new Map<number, string>([
 const PICTURES = [
   "ico_publicity.png",
   "donation66.png",
-  "link02.jpg",
-  "branch01.png",
-  "branch02.png",
+  "ico_gift.png",
+  "ico_join_system.png",
+  "sys_msg_hand.png",
   "ico_join_hands.png",
 ];
 const pic = (name: string, w = 435, h = 320) => ({
@@ -246,10 +246,10 @@ function seedGoods(): Goods[] {
       describe: "五香、麻辣两种口味，真空独立包装。",
       variants: [variant("5003", "五香 250g", "48.00", 100), variant("5004", "麻辣 250g", "48.00", 80)],
       sale_count: 342,
-      img_data: [pic("branch01.png"), pic("branch02.png"), pic("link02.jpg")],
+      img_data: [pic("ico_gift.png"), pic("ico_join_system.png"), pic("donation66.png", 320, 320)],
       video_data: {
         video_url: "/assets/v2/send_video.mp4",
-        cover_url: "/assets/images/branch01.png",
+        cover_url: "/assets/images/ico_gift.png",
         video_cover_webp: "",
         width: 576,
         height: 576,

@@ -429,8 +429,9 @@ export const customGoodsHandlers: ClassHandlers = {
   makeImgData(p, ctx) {
     return move(p, requireUser(ctx), "merchant", ["2"], (o) => {
       if (o.make_img_data.length >= MAX_PROGRESS) return refuse(`最多上传${MAX_PROGRESS}次制作进度`);
+      // Pictures are optional for a progress entry; the app sends an empty list without them.
       const pics = images(p, "img_data");
-      if (pics === null || pics.length < 1 || pics.length > 9) return refuse("请上传1至9张图片");
+      if (pics === null || pics.length > 9) return refuse("最多上传9张图片");
       if (!filled(p, "describe")) return refuse("请输入制作进度描述");
       o.make_img_data.push({ img_data: pics, describe: (text(p, "describe") ?? "").trim() });
       return status(1, "上传成功");

@@ -399,6 +399,15 @@ describe("the stand-in's orders", () => {
       1,
       "上传成功",
     ],
+    [
+      "the merchant reports progress in words only",
+      MERCHANT,
+      byRole(MERCHANT, (sid) =>
+        custom().makeImgData({ sid, id: SEED.toMake, img_data: [], describe: "打版" }),
+      ),
+      1,
+      "上传成功",
+    ],
   ])("%s", async (_, _user, call, code, message) => {
     const r = await call();
     expect([r.statusCode, r.statusMessage]).toEqual([code, message]);

@@ -178,8 +178,9 @@ describe("adding a make-progress entry", () => {
     tap(screen.getByLabelText("添加制作过程"));
     await until(() => expect(routeNames().at(-1)).toBe("CustomMakeProgressPage"));
     typeInto("制作过程", "只有文字");
+    injectFault({ call: "GoodsOrder.makeImgData", fault: { kind: "refuse", message: "订单状态已变更" } });
     tapText("确认添加");
-    await until(() => expect(statusTexts()).toContain("请上传1至9张图片"));
+    await until(() => expect(statusTexts()).toContain("订单状态已变更"));
     expect(routeNames().at(-1)).toBe("CustomMakeProgressPage");
     act(() => Navigator.pop());
     await until(() => expect(routeNames().at(-1)).toBe("CustomGoodsDetails2Page"));

@@ -9,25 +9,15 @@ import { createRef, type CSSProperties, type ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { embedPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
-import { gSp } from "../core/globals";
+import { kGoodsSearchKey, SearchHistory } from "../controls/search/SearchHistory";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { SearchAppbar } from "../framework/SearchAppbar";
 import { argb, GestureDetector, MediaQuery, TextEditingController } from "../toolkit";
 import { kUnusedPageSize, UnusedEmpty, UnusedGrid } from "./UnusedGrid";
 
-/** The preference both searches keep their history under. */
-export const kSearchHistoryKey = "goods_search_list";
-const kMaxHistory = 10;
-
-/** The history after searching `text`: a new text goes first (the oldest beyond ten drops); a known one keeps its place. */
-export function historyWith(history: readonly string[], text: string): string[] {
-  if (text === "" || history.includes(text)) return [...history];
-  return [text, ...history].slice(0, kMaxHistory);
-}
-
 export class SearchUnusedPage extends PageState {
-  private history: string[] = [...(gSp.getStringList(kSearchHistoryKey) ?? [])];
+  private readonly history = new SearchHistory(kGoodsSearchKey);
   /** The text of the search shown; null while the history shows. */
   private searched: string | null = null;
   private readonly controller = new TextEditingController();
@@ -49,11 +39,6 @@ export class SearchUnusedPage extends PageState {
     this.controller.removeListener(this.onText);
   }
 
-  private writeHistory(history: string[]): void {
-    this.history = history;
-    void gSp.setStringList(kSearchHistoryKey, history);
-  }
-
   private search(text: string): void {
     this.rebuild(() => (this.searched = text));
     this.grid.current?.reload();
@@ -64,8 +49,7 @@ export class SearchUnusedPage extends PageState {
       this.rebuild();
       return;
     }
-    const next = historyWith(this.history, text);
-    if (next.join("\n") !== this.history.join("\n")) this.writeHistory(next);
+    this.history.add(text);
     this.search(text);
   };
 
@@ -75,7 +59,7 @@ export class SearchUnusedPage extends PageState {
   };
 
   private readonly onDeleteRecord = () => {
-    this.rebuild(() => this.writeHistory([]));
+    this.rebuild(() => this.history.clear());
   };
 
   override createAppBar(): PreferredSizeWidget {
@@ -102,7 +86,7 @@ export class SearchUnusedPage extends PageState {
         </div>
         <div style={{ height: 17 }} />
         <div style={styles.chips}>
-          {this.history.map((h) => (
+          {this.history.items.map((h) => (
             <GestureDetector key={h} style={styles.chip} onTap={() => this.onChip(h)}>
               <span data-history-chip={h}>{`\u3000${h}\u3000`}</span>
             </GestureDetector>

@@ -7,7 +7,7 @@
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { ServiceManager } from "../../api/ServiceManager";
 import { AssetImage } from "../../controls/image/AssetImage";
-import { gSp } from "../../core/globals";
+import { kGoodsSearchKey, SearchHistory } from "../../controls/search/SearchHistory";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { SearchAppbar } from "../../framework/SearchAppbar";
@@ -15,12 +15,11 @@ import { GestureDetector, MediaQuery, TextEditingController } from "../../toolki
 import { GoodsItem } from "../GoodsItem";
 import { GoodsList, kGoodsGrid } from "../GoodsList";
 import { GoodsEmptyView } from "./AllStoreLists";
-import { kGoodsSearchKey, withSearch } from "./searchHistory";
 
 const kPageSize = 20;
 
 export class SearchGoodsPage extends PageState {
-  history: string[] = [...(gSp.getStringList(kGoodsSearchKey) ?? [])];
+  private readonly history = new SearchHistory(kGoodsSearchKey);
   /** The text of the search shown; null while the history shows. */
   private searched: string | null = null;
   private readonly controller = new TextEditingController();
@@ -43,12 +42,6 @@ export class SearchGoodsPage extends PageState {
 
   override dispose(): void {
     this.controller.removeListener(this.onText);
-    void gSp.setStringList(kGoodsSearchKey, this.history);
-  }
-
-  private writeHistory(history: string[]): void {
-    this.history = history;
-    void gSp.setStringList(kGoodsSearchKey, history);
   }
 
   private search(text: string): void {
@@ -61,8 +54,7 @@ export class SearchGoodsPage extends PageState {
       this.rebuild();
       return;
     }
-    const next = withSearch(this.history, text);
-    if (next.join("\n") !== this.history.join("\n")) this.writeHistory(next);
+    this.history.add(text);
     this.search(text);
   };
 
@@ -72,7 +64,7 @@ export class SearchGoodsPage extends PageState {
   };
 
   private readonly _onDeleteRecord = () => {
-    this.rebuild(() => this.writeHistory([]));
+    this.rebuild(() => this.history.clear());
   };
 
   override createAppBar(): PreferredSizeWidget {
@@ -95,7 +87,7 @@ export class SearchGoodsPage extends PageState {
           </GestureDetector>
         </div>
         <div style={styles.chips}>
-          {this.history.map((h) => (
+          {this.history.items.map((h) => (
             <GestureDetector key={h} style={styles.chip} onTap={() => this.onChip(h)}>
               <span data-history-chip={h}>{`\u3000${h}\u3000`}</span>
             </GestureDetector>

@@ -26,6 +26,7 @@ import {
   tapText,
   until,
   type SentCall,
+  scrollToListEnd,
 } from "../testing";
 import { PlatformException, standinFor } from "../plugins/channel";
 import { MediaQuery } from "../toolkit";
@@ -49,10 +50,7 @@ const shows = (text: string) => until(() => expect(statusTexts()).toContain(text
 const top = () => routeNames().at(-1);
 
 function scrollToEnd(): void {
-  const el = document.querySelector<HTMLElement>("[data-testid=hotel-collection-scroll]")!;
-  el.scrollTop = 19_000;
-  el.dispatchEvent(new Event("scroll"));
-  el.dispatchEvent(new Event("scrollend"));
+  scrollToListEnd(document.querySelector<HTMLElement>("[data-testid=hotel-collection-scroll]")!);
 }
 
 describe("the collection tab", () => {

@@ -1,165 +1,30 @@
 /**
  * The paged two-column grid of the merchant's own goods that the store page's tabs and the shelf
- * tabs show: pages of 20 after the `id` of the last item held, a pull at the top for the first page
- * again, the next page when a scroll comes to rest near the end, and the empty, network-error and
- * loading views. Only the latest first page counts; a failed later page keeps the goods and says
- * so in a toast; the network-error view is for a grid with nothing to show.
+ * tabs show (the framework's `GoodsGrid`): the first page 400 ms after it first shows, and a
+ * failed first page keeps the goods it holds and says so in a toast.
  */
 import type { CSSProperties, ReactNode } from "react";
-import type { ShopGoodsModel, ShopModelEntityData } from "../api/shop/ShopModelEntityData";
-import { userMessage } from "../api/userMessage";
-import { debugPrint } from "../base/debug";
-import { OnRefreshType } from "../framework/refresh/OnRefreshType";
-import { PagedList } from "../framework/refresh/PagedList";
-import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
-import { StaggeredGrid } from "../framework/StaggeredGrid";
-import { TabState } from "../framework/TabState";
-import { NetworkErrorView } from "../framework/views/NetworkErrorView";
-import { MediaQuery, ScrollController, ScrollView } from "../toolkit";
+import { GoodsGrid, kGoodsPageSize, type GoodsGridProps } from "../framework/refresh/GoodsGrid";
 
-export const kOwnPageSize = 20;
-/** Width to height of a card. */
-const kRatio = 0.77;
+export const kOwnPageSize = kGoodsPageSize;
 
-export interface OwnGoodsGridProps {
-  /** One page after `lastId` (null: the first). */
-  fetchPage: (lastId: string | null) => Promise<ShopModelEntityData | null>;
-  cell: (g: ShopGoodsModel) => ReactNode;
-  empty: () => ReactNode;
-  /** Told every reply taken. */
-  onPage?: ((reply: ShopModelEntityData) => void) | null;
-  "data-testid"?: string;
-}
+export type OwnGoodsGridProps = GoodsGridProps;
 
-export class OwnGoodsGrid extends TabState<OwnGoodsGridProps> {
-  private reply: ShopModelEntityData | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  readonly controller = new ScrollController();
-  private readonly list = new PagedList<ShopGoodsModel, undefined>({
-    keyOf: (g) => g.id,
-    pageSize: kOwnPageSize,
-    fetchPage: async (page) => {
-      const last = page <= 1 ? null : (this.list.items.at(-1)?.id ?? null);
-      const reply = await this.props.fetchPage(last);
-      this.reply = reply;
-      return reply?.dataList ?? [];
-    },
-  });
-
-  /** Whether a first page has arrived. */
-  get hasLoaded(): boolean {
-    return this.isEmpty !== null;
+export class OwnGoodsGrid extends GoodsGrid {
+  protected override firstDelay(): number {
+    return 400;
   }
 
-  get goods(): readonly ShopGoodsModel[] {
-    return this.list.items;
+  protected override bottomGap(): number {
+    return 150;
   }
 
-  override initState(): void {
-    this.reload({ delay: 400 });
+  protected override keepsGoodsOnFailedFirstPage(): boolean {
+    return true;
   }
 
-  override dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-  }
-
-  /** The first page again under the loading cover, after `delay` ms; replaces what is held. */
-  reload({ delay = 0 }: { delay?: number } = {}): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.rebuild(() => {
-      this.isLoading = true;
-      this.isNetworkError = false;
-    });
-    const go = () => {
-      this.timer = null;
-      void this.loadPage(true).then(() => this.rebuild(() => (this.isLoading = false)));
-    };
-    if (delay > 0) this.timer = setTimeout(go, delay);
-    else go();
-  }
-
-  /** Drops every item of `id` (taken off or put back on the shelf). */
-  remove(id: string | null): void {
-    if (id === null) return;
-    this.rebuild(() => {
-      this.list.remove(id);
-      this.isEmpty = this.list.items.length === 0;
-    });
-  }
-
-  override onReloadData(): void {
-    this.reload();
-  }
-
-  /** Whether a full page came back. */
-  private async loadPage(first: boolean): Promise<boolean> {
-    const result = first ? await this.list.refresh() : await this.list.loadMore();
-    if (result.kind === "stale" || !this.mounted) return false;
-    if (result.kind === "failed") {
-      debugPrint("own goods page failed", result.error);
-      if (this.list.items.length > 0) this.showToast2(userMessage(result.error));
-      else this.rebuild(() => (this.isNetworkError = true));
-      return false;
-    }
-    this.rebuild(() => {
-      this.isEmpty = this.list.items.length === 0;
-      this.isNetworkError = false;
-    });
-    if (this.reply !== null) this.props.onPage?.(this.reply);
-    return result.more;
-  }
-
-  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
-    if (type === OnRefreshType.Refresh) {
-      if (this.timer !== null) clearTimeout(this.timer);
-      const more = await this.loadPage(true);
-      if (this.isLoading) this.rebuild(() => (this.isLoading = false));
-      return more;
-    }
-    if (this.list.items.length === 0 || !isCurrent()) return false;
-    return this.loadPage(false);
-  };
-
-  private grid(rows: readonly ShopGoodsModel[]): ReactNode {
-    const width = MediaQuery.of().size.width;
-    const tile = { span: 1, height: (width - 35) / 2 / kRatio };
-    return (
-      <StaggeredGrid
-        crossAxisCount={2}
-        mainAxisSpacing={10}
-        crossAxisSpacing={15}
-        padding={{ left: 10, top: 15, right: 10, bottom: 150 + MediaQuery.of().padding.bottom }}
-        itemCount={rows.length}
-        keyOf={(i) => rows[i].id ?? String(i)}
-        tileOf={() => tile}
-        itemBuilder={(i) => this.props.cell(rows[i])}
-      />
-    );
-  }
-
-  override build(): ReactNode {
-    super.build();
-    const id = this.props["data-testid"];
-    const rows = this.list.items;
-    return (
-      <div style={styles.page} data-testid={id}>
-        <RefresLoadingIndicator
-          onRefresh={this.onRefresh}
-          child={
-            <ScrollView style={styles.scroll} controller={this.controller} data-testid={id && `${id}-scroll`}>
-              {this.isEmpty === true ? <div style={styles.empty}>{this.props.empty()}</div> : null}
-              {rows.length > 0 ? this.grid(rows) : null}
-            </ScrollView>
-          }
-        />
-        {this.isNetworkError ? (
-          <div style={{ ...styles.cover, background: "#fff" }}>
-            <NetworkErrorView topGap={40} onReloadData={() => this.onReloadData()} />
-          </div>
-        ) : null}
-        {this.isLoading ? <div style={styles.cover}>{this.creatLoading()}</div> : null}
-      </div>
-    );
+  protected override failureLabel(): string {
+    return "own goods page failed";
   }
 }
 
@@ -184,10 +49,6 @@ export function OwnGoodsEmpty({
 }
 
 const styles = {
-  page: { position: "relative", width: "100%", height: "100%", overflow: "hidden", background: "#fff" },
-  scroll: { height: "100%" },
-  empty: { position: "relative", height: "100%" },
   emptyBox: { display: "flex", flexDirection: "column", alignItems: "center", height: "100%", gap: 10 },
   emptyText: { color: "#999", fontSize: 14 },
-  cover: { position: "absolute", inset: 0, background: "transparent" },
 } satisfies Record<string, CSSProperties>;

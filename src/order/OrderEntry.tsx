@@ -3,8 +3,9 @@
  * description for the merchant, the delivery block of an order awaiting confirmation, and the
  * buttons; a tap outside the buttons opens the detail.
  */
-import { memo, type CSSProperties } from "react";
-import { ListView, MediaQuery, type ScrollController } from "../toolkit";
+import type { CSSProperties } from "react";
+import type { ScrollController } from "../toolkit";
+import { VersionedRows } from "../controls/VersionedRows";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
@@ -30,16 +31,8 @@ export interface OrderEntryProps {
 const versionOf = (o: OrderEntityData): string =>
   [o.status, o.refund_status, o.delivery_name, o.delivery_id].join("\u0000");
 
-export function OrderEntry(props: OrderEntryProps) {
-  return <DrawnEntry {...props} version={versionOf(props.data)} />;
-}
-
-const DrawnEntry = memo(function DrawnEntry({
-  data: o,
-  status,
-  isBuyer,
-  onTapItem,
-}: OrderEntryProps & { version: string }) {
+/** One entry (drawn again by `OrderRows` only when its order's version changes). */
+export function OrderEntry({ data: o, status, isBuyer, onTapItem }: OrderEntryProps) {
   const refundLines = !isBuyer && o.status === "6";
   const buttons = listButtons(o, isBuyer);
   const onTap = (action: OrderItemCallbackStatus) => onTapItem(action, o);
@@ -83,32 +76,29 @@ const DrawnEntry = memo(function DrawnEntry({
       </div>
     ),
   });
-});
+}
 
 /** The rows of a list or a search, built as they scroll into view, clear of the bottom inset. */
 export function OrderRows({
   rows,
-  status,
-  isBuyer,
-  onTapItem,
   controller,
   "data-testid": testId,
+  ...entry
 }: Omit<OrderEntryProps, "data"> & {
   rows: readonly OrderEntityData[];
   controller?: ScrollController;
   "data-testid": string;
 }) {
   return (
-    <ListView
+    <VersionedRows
       data-testid={testId}
       controller={controller}
-      itemCount={rows.length}
+      rows={rows}
+      keyOf={(o) => o.id}
+      versionOf={versionOf}
+      Row={OrderEntry}
+      with={entry}
       estimatedItemExtent={190}
-      paddingBottom={50 + MediaQuery.of().padding.bottom}
-      itemBuilder={(i) => (
-        <OrderEntry key={rows[i].id} data={rows[i]} status={status} isBuyer={isBuyer} onTapItem={onTapItem} />
-      )}
-      style={styles.list}
     />
   );
 }
@@ -121,7 +111,6 @@ const clamp2: CSSProperties = {
 };
 
 const styles = {
-  list: { height: "100%" },
   entry: {
     display: "flex",
     flexDirection: "column",

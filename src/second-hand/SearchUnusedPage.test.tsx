@@ -17,7 +17,7 @@ import {
   tapText,
   until,
 } from "../testing";
-import { historyWith, kSearchHistoryKey } from "./SearchUnusedPage";
+import { kGoodsSearchKey, withTerm } from "../controls/search/SearchHistory";
 
 const server = standInServer();
 shopViewports();
@@ -39,7 +39,7 @@ const bikes = () =>
 const results = () => cardIds(document.querySelector("[data-testid=search-unused]")!);
 
 async function openSearch(history: string[] = []) {
-  await gSp.setStringList(kSearchHistoryKey, history);
+  await gSp.setStringList(kGoodsSearchKey, history);
   server.login(1001);
   renderApp(() => <div>首页</div>);
   act(() => void openPage("SearchUnusedPage", {}));
@@ -54,7 +54,7 @@ describe("the second-hand search's history", () => {
     ["a known text keeps its place", ["a", "b", "c"], "c", ["a", "b", "c"]],
     ["an empty text changes nothing", ["a"], "", ["a"]],
   ])("%s", (_, history, text, next) => {
-    expect(historyWith(history, text)).toEqual(next);
+    expect(withTerm(history, text)).toEqual(next);
   });
 });
 
@@ -65,7 +65,7 @@ describe("searching second-hand items", () => {
     expect(chips()).toEqual(["台灯"]);
     search("自行车");
     // Written before the page is left: the goods search sees it too.
-    expect(gSp.getStringList(kSearchHistoryKey)).toEqual(["自行车", "台灯"]);
+    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["自行车", "台灯"]);
     await until(() => expect(results()).toHaveLength(20));
     expect(callsOf(wire, "getGoodsList")[0]).toEqual({
       sid: expect.any(String),
@@ -100,12 +100,12 @@ describe("searching second-hand items", () => {
     tap(document.querySelector("[data-history-chip=自行车]")!);
     await until(() => expect(results().length).toBeGreaterThan(0));
     expect(input().value).toBe("自行车");
-    expect(gSp.getStringList(kSearchHistoryKey)).toEqual(["台灯", "自行车"]);
+    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["台灯", "自行车"]);
     typeText("");
     await until(() => expect(chips()).toHaveLength(2));
     tap(screen.getByLabelText("清空历史记录"));
     await until(() => expect(chips()).toEqual([]));
-    expect(gSp.getStringList(kSearchHistoryKey)).toEqual([]);
+    expect(gSp.getStringList(kGoodsSearchKey)).toEqual([]);
   });
 
   it("an empty 确定 asks nothing and keeps the history", async () => {

@@ -1,161 +1,71 @@
 /**
- * Finds second-hand items on sale by a text. Before a search, and again once the field is
- * emptied, it shows the history (ten texts, newest first, shared with the goods search); after one
- * a grid of item cells that pages on. The history is written whenever it changes, so a search
- * made here shows in the goods search at once, even when the app is killed afterwards. Only the
- * latest search's pages count.
+ * Finds second-hand items on sale by a text (the framework's `GoodsSearchPage`, whose history the
+ * goods search shares): after a search a grid of item cells that pages on. Only the latest
+ * search's pages count.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { embedPage } from "../app/routes";
-import { AssetImage } from "../controls/image/AssetImage";
-import { gSp } from "../core/globals";
-import { PageState, type PageStateOptions } from "../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
-import { SearchAppbar } from "../framework/SearchAppbar";
-import { argb, GestureDetector, MediaQuery, TextEditingController } from "../toolkit";
+import type { PageStateOptions } from "../framework/PageState";
+import { GoodsSearchPage, type HistoryLook } from "../framework/search/GoodsSearchPage";
+import { argb, MediaQuery } from "../toolkit";
 import { kUnusedPageSize, UnusedEmpty, UnusedGrid } from "./UnusedGrid";
 
-/** The preference both searches keep their history under. */
-export const kSearchHistoryKey = "goods_search_list";
-const kMaxHistory = 10;
-
-/** The history after searching `text`: a new text goes first (the oldest beyond ten drops); a known one keeps its place. */
-export function historyWith(history: readonly string[], text: string): string[] {
-  if (text === "" || history.includes(text)) return [...history];
-  return [text, ...history].slice(0, kMaxHistory);
-}
-
-export class SearchUnusedPage extends PageState {
-  private history: string[] = [...(gSp.getStringList(kSearchHistoryKey) ?? [])];
-  /** The text of the search shown; null while the history shows. */
-  private searched: string | null = null;
-  private readonly controller = new TextEditingController();
+export class SearchUnusedPage extends GoodsSearchPage {
   private readonly grid = createRef<UnusedGrid>();
 
   override get pageOptions(): PageStateOptions {
     return { title: "", resizeToAvoidBottomPadding: false };
   }
 
-  private readonly onText = () => {
-    if (this.controller.text === "" && this.searched !== null) this.rebuild(() => (this.searched = null));
-  };
-
-  override initState(): void {
-    this.controller.addListener(this.onText);
-  }
-
-  override dispose(): void {
-    this.controller.removeListener(this.onText);
-  }
-
-  private writeHistory(history: string[]): void {
-    this.history = history;
-    void gSp.setStringList(kSearchHistoryKey, history);
-  }
-
-  private search(text: string): void {
-    this.rebuild(() => (this.searched = text));
+  protected override reloadResults(): void {
     this.grid.current?.reload();
   }
 
-  private readonly onSearch = (text: string) => {
-    if (text === "") {
-      this.rebuild();
-      return;
-    }
-    const next = historyWith(this.history, text);
-    if (next.join("\n") !== this.history.join("\n")) this.writeHistory(next);
-    this.search(text);
-  };
-
-  private readonly onChip = (text: string) => {
-    this.controller.text = text;
-    this.search(text);
-  };
-
-  private readonly onDeleteRecord = () => {
-    this.rebuild(() => this.writeHistory([]));
-  };
-
-  override createAppBar(): PreferredSizeWidget {
-    return (
-      <PreferredSize height={50}>
-        <SearchAppbar controller={this.controller} hint="搜索商品" showSearchIcon onSearch={this.onSearch} />
-      </PreferredSize>
-    );
+  protected override historyLook(): HistoryLook {
+    return {
+      box: { ...styles.history, paddingBottom: 50 + MediaQuery.of().padding.bottom },
+      bin: { width: 15, box: styles.delete },
+      gap: 17,
+      chips: styles.chips,
+      chip: styles.chip,
+    };
   }
 
-  private historyView(): ReactNode {
+  protected override results(text: () => string): ReactNode {
     return (
-      <div
-        style={{ ...styles.history, paddingBottom: 50 + MediaQuery.of().padding.bottom }}
-        data-search-history=""
-      >
-        <div style={styles.heading}>
-          <span style={styles.headingText}>历史记录</span>
-          <GestureDetector onTap={this.onDeleteRecord}>
-            <span role="button" aria-label="清空历史记录" style={styles.delete}>
-              <AssetImage src="assets/v3/record_del.png" width={15} />
-            </span>
-          </GestureDetector>
-        </div>
-        <div style={{ height: 17 }} />
-        <div style={styles.chips}>
-          {this.history.map((h) => (
-            <GestureDetector key={h} style={styles.chip} onTap={() => this.onChip(h)}>
-              <span data-history-chip={h}>{`\u3000${h}\u3000`}</span>
-            </GestureDetector>
-          ))}
-        </div>
-      </div>
+      <UnusedGrid
+        ref={this.grid}
+        data-testid="search-unused"
+        fetchPage={(lastId) =>
+          ServiceManager.shopService.getGoodsList({
+            pageSize: kUnusedPageSize,
+            lastId,
+            is_show: "1",
+            msg: text(),
+            type: "2",
+          })
+        }
+        cell={(g) =>
+          embedPage("UnusedItem", {
+            goods: g,
+            isManage: false,
+            isShow: "1",
+            onReviseShowStatus: null,
+            isRevise: true,
+            isShowAvatar: false,
+          })
+        }
+        empty={() => (
+          <UnusedEmpty picture="assets/v3/goods_null.png" text="没有相关商品" width={64} gap={18} bold />
+        )}
+      />
     );
-  }
-
-  createBody(): ReactNode[] {
-    const text = () => this.searched ?? "";
-    return [
-      <div key="search" style={styles.body}>
-        <div style={{ ...styles.fill, display: this.searched === null ? "none" : "block" }}>
-          <UnusedGrid
-            ref={this.grid}
-            data-testid="search-unused"
-            fetchPage={(lastId) =>
-              ServiceManager.shopService.getGoodsList({
-                pageSize: kUnusedPageSize,
-                lastId,
-                is_show: "1",
-                msg: text(),
-                type: "2",
-              })
-            }
-            cell={(g) =>
-              embedPage("UnusedItem", {
-                goods: g,
-                isManage: false,
-                isShow: "1",
-                onReviseShowStatus: null,
-                isRevise: true,
-                isShowAvatar: false,
-              })
-            }
-            empty={() => (
-              <UnusedEmpty picture="assets/v3/goods_null.png" text="没有相关商品" width={64} gap={18} bold />
-            )}
-          />
-        </div>
-        {this.searched === null ? this.historyView() : null}
-      </div>,
-    ];
   }
 }
 
 const styles = {
-  body: { position: "absolute", inset: 0, background: "#fff" },
-  fill: { position: "absolute", inset: 0 },
   history: { padding: "9px 10px 0" },
-  heading: { display: "flex", justifyContent: "space-between", alignItems: "center", height: 28 },
-  headingText: { fontSize: 15, fontWeight: 600, color: "#333" },
   delete: { display: "flex", padding: 6 },
   chips: { display: "flex", flexWrap: "wrap", gap: 15 },
   chip: {

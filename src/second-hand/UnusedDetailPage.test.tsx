@@ -13,6 +13,7 @@ import {
   tapText,
   type,
   until,
+  scrollToListEnd,
 } from "../testing";
 import { listViewports } from "./secondHand.testkit";
 import { callsOf } from "../shop/shop.testkit";
@@ -48,12 +49,7 @@ const rows = () =>
   [...document.querySelectorAll("[data-comment-id]")].map((el) => el.getAttribute("data-comment-id"));
 /** A scroll that comes to rest at the list's end: the next page is asked for. */
 function scrollToEnd() {
-  const el = document.querySelector<HTMLElement>("[data-testid=unused-detail-scroll]")!;
-  act(() => {
-    el.scrollTop = 19_990;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(document.querySelector<HTMLElement>("[data-testid=unused-detail-scroll]")!);
 }
 const views = () => document.querySelector("[data-views]")?.textContent;
 

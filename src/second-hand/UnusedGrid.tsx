@@ -1,173 +1,29 @@
 /**
- * The paged two-column grid of second-hand items that the management tabs and the search show:
- * pages of 20 after the `id` of the last item held, a pull at the top for the first page again,
- * the next page when a scroll comes to rest near the end, and the empty, network-error and
- * loading views. Only the latest first page counts, so a slow answer to an earlier search or
- * reload never lands on the newer one. A failed later page keeps the items and says so in a
- * toast; the network-error view is for a grid with nothing to show, and its "刷新试试" loads the
- * first page again.
+ * The paged two-column grid of second-hand items that the management tabs and the search show
+ * (the framework's `GoodsGrid`): the first page waits for `reload` unless `initialDelay` is given,
+ * and a failed first page shows the network-error view.
  */
 import type { CSSProperties, ReactNode } from "react";
-import type { ShopGoodsModel, ShopModelEntityData } from "../api/shop/ShopModelEntityData";
-import { userMessage } from "../api/userMessage";
-import { debugPrint } from "../base/debug";
-import { OnRefreshType } from "../framework/refresh/OnRefreshType";
-import { PagedList } from "../framework/refresh/PagedList";
-import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
-import { StaggeredGrid } from "../framework/StaggeredGrid";
-import { TabState } from "../framework/TabState";
-import { NetworkErrorView } from "../framework/views/NetworkErrorView";
-import { MediaQuery, ScrollController, ScrollView } from "../toolkit";
+import { GoodsGrid, kGoodsPageSize, type GoodsGridProps } from "../framework/refresh/GoodsGrid";
 
-export const kUnusedPageSize = 20;
-/** Width to height of a card. */
-const kRatio = 0.77;
+export const kUnusedPageSize = kGoodsPageSize;
 
-export interface UnusedGridProps {
-  /** One page after `lastId` (null: the first). */
-  fetchPage: (lastId: string | null) => Promise<ShopModelEntityData | null>;
-  cell: (g: ShopGoodsModel) => ReactNode;
-  empty: () => ReactNode;
-  /** Told every reply taken. */
-  onPage?: ((reply: ShopModelEntityData) => void) | null;
+export interface UnusedGridProps extends GoodsGridProps {
   /** Load the first page when the grid first shows, after this many ms; none: wait for `reload`. */
   initialDelay?: number | null;
-  "data-testid"?: string;
 }
 
-export class UnusedGrid extends TabState<UnusedGridProps> {
-  private reply: ShopModelEntityData | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  readonly controller = new ScrollController();
-  private readonly list = new PagedList<ShopGoodsModel, undefined>({
-    keyOf: (g) => g.id,
-    pageSize: kUnusedPageSize,
-    fetchPage: async (page) => {
-      const last = page <= 1 ? null : (this.list.items.at(-1)?.id ?? null);
-      const reply = await this.props.fetchPage(last);
-      this.reply = reply;
-      return reply?.dataList ?? [];
-    },
-  });
-
-  /** Whether a first page has arrived. */
-  get hasLoaded(): boolean {
-    return this.isEmpty !== null;
+export class UnusedGrid extends GoodsGrid<UnusedGridProps> {
+  protected override firstDelay(): number | null {
+    return this.props.initialDelay ?? null;
   }
 
-  get goods(): readonly ShopGoodsModel[] {
-    return this.list.items;
+  protected override bottomGap(): number {
+    return 50;
   }
 
-  override initState(): void {
-    const delay = this.props.initialDelay;
-    if (delay !== null && delay !== undefined) this.reload({ delay });
-  }
-
-  override dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-  }
-
-  /** The first page again under the loading cover, after `delay` ms; replaces what is held. */
-  reload({ delay = 0 }: { delay?: number } = {}): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.rebuild(() => {
-      this.isLoading = true;
-      this.isNetworkError = false;
-    });
-    const go = () => {
-      this.timer = null;
-      void this.loadPage(true).then((r) => {
-        if (r !== "stale") this.rebuild(() => (this.isLoading = false));
-      });
-    };
-    if (delay > 0) this.timer = setTimeout(go, delay);
-    else go();
-  }
-
-  /** Drops every item of `id` (taken off or put back on the shelf). */
-  remove(id: string | null): void {
-    if (id === null) return;
-    this.rebuild(() => {
-      this.list.remove(id);
-      this.isEmpty = this.list.items.length === 0;
-    });
-  }
-
-  override onReloadData(): void {
-    this.reload();
-  }
-
-  /** Whether a full page came back; "stale" when a newer first page took over. */
-  private async loadPage(first: boolean): Promise<boolean | "stale"> {
-    const result = first ? await this.list.refresh() : await this.list.loadMore();
-    if (result.kind === "stale") return "stale";
-    if (!this.mounted) return false;
-    if (result.kind === "failed") {
-      debugPrint("second-hand page failed:", result.error);
-      if (this.list.items.length > 0 && !first) this.showToast2(userMessage(result.error));
-      else this.rebuild(() => (this.isNetworkError = true));
-      return false;
-    }
-    this.rebuild(() => {
-      this.isEmpty = this.list.items.length === 0;
-      this.isNetworkError = false;
-    });
-    if (this.reply !== null) this.props.onPage?.(this.reply);
-    return result.more;
-  }
-
-  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
-    if (type === OnRefreshType.Refresh) {
-      if (this.timer !== null) clearTimeout(this.timer);
-      const more = await this.loadPage(true);
-      if (more !== "stale" && this.isLoading) this.rebuild(() => (this.isLoading = false));
-      return more === true;
-    }
-    if (this.list.items.length === 0 || !isCurrent()) return false;
-    return (await this.loadPage(false)) === true;
-  };
-
-  private grid(rows: readonly ShopGoodsModel[]): ReactNode {
-    const width = MediaQuery.of().size.width;
-    const tile = { span: 1, height: (width - 35) / 2 / kRatio };
-    return (
-      <StaggeredGrid
-        crossAxisCount={2}
-        mainAxisSpacing={10}
-        crossAxisSpacing={15}
-        padding={{ left: 10, top: 15, right: 10, bottom: 50 + MediaQuery.of().padding.bottom }}
-        itemCount={rows.length}
-        keyOf={(i) => rows[i]!.id ?? String(i)}
-        tileOf={() => tile}
-        itemBuilder={(i) => this.props.cell(rows[i]!)}
-      />
-    );
-  }
-
-  override build(): ReactNode {
-    super.build();
-    const id = this.props["data-testid"];
-    const rows = this.list.items;
-    return (
-      <div style={styles.page} data-testid={id}>
-        <RefresLoadingIndicator
-          onRefresh={this.onRefresh}
-          child={
-            <ScrollView style={styles.scroll} controller={this.controller} data-testid={id && `${id}-scroll`}>
-              {this.isEmpty === true ? <div style={styles.empty}>{this.props.empty()}</div> : null}
-              {rows.length > 0 ? this.grid(rows) : null}
-            </ScrollView>
-          }
-        />
-        {this.isNetworkError ? (
-          <div style={{ ...styles.cover, background: "#fff" }}>
-            <NetworkErrorView topGap={40} onReloadData={() => this.onReloadData()} />
-          </div>
-        ) : null}
-        {this.isLoading ? <div style={styles.cover}>{this.creatLoading()}</div> : null}
-      </div>
-    );
+  protected override failureLabel(): string {
+    return "second-hand page failed:";
   }
 }
 
@@ -197,10 +53,6 @@ export function UnusedEmpty({
 }
 
 const styles = {
-  page: { position: "relative", width: "100%", height: "100%", overflow: "hidden", background: "#fff" },
-  scroll: { height: "100%" },
-  empty: { position: "relative", height: "100%" },
   emptyBox: { display: "flex", flexDirection: "column", alignItems: "center", height: "100%" },
   emptyText: { color: "#999", fontSize: 14 },
-  cover: { position: "absolute", inset: 0, background: "transparent" },
 } satisfies Record<string, CSSProperties>;

@@ -21,7 +21,7 @@ import { callsOf, cardIds, rowIds, scrollToEnd, shopViewports } from "./shop.tes
 import { HisStorePage, collapseAfter } from "./shopping/HisStorePage";
 import { snapDistance } from "./shopping/HisStoreLists";
 import { SearchGoodsPage } from "./shopping/SearchGoodsPage";
-import { kGoodsSearchKey, withSearch } from "./shopping/searchHistory";
+import { kGoodsSearchKey, withTerm } from "../controls/search/SearchHistory";
 
 const server = standInServer();
 shopViewports();
@@ -155,7 +155,7 @@ describe("the goods search", () => {
     ],
     ["an empty text changes nothing", ["a"], "", ["a"]],
   ])("history: %s", (_, history, text, next) => {
-    expect(withSearch(history, text)).toEqual(next);
+    expect(withTerm(history, text)).toEqual(next);
   });
 
   async function openSearch(history: string[] = []) {

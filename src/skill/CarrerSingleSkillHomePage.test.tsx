@@ -13,6 +13,7 @@ import {
   toastText,
   until,
   type SentCall,
+  scrollToListEnd,
 } from "../testing";
 import { dropPhotoCards } from "../../dev-server/seed/skillSearch";
 import { skills } from "../../dev-server/seed/skills";
@@ -27,15 +28,8 @@ const cardsIn = (type: string) =>
     e.getAttribute("data-skill-card"),
   );
 
-let nudge = 0;
 function scrollToEnd(type: string) {
-  const el = live(`[data-testid="skill-list-${type}"]`)!;
-  nudge = (nudge + 1) % 50;
-  act(() => {
-    el.scrollTop = 19_000 + nudge;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(live(`[data-testid="skill-list-${type}"]`)!);
 }
 
 async function openMarket() {

@@ -17,6 +17,7 @@ import {
   tap,
   tapText,
   until,
+  scrollToListEnd,
 } from "../testing";
 import { addLedgerEntries, shownRows, signedIn } from "./wallet.testkit";
 
@@ -43,12 +44,7 @@ async function openList(): Promise<void> {
 
 /** A scroll that comes to rest at the end of the list asks for the next page. */
 async function scrollToEnd(): Promise<void> {
-  const el = document.querySelector<HTMLElement>(`${list} [data-testid=trans-list]`)!;
-  act(() => {
-    el.scrollTop = 10;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(document.querySelector<HTMLElement>(`${list} [data-testid=trans-list]`)!);
   await run(400);
 }
 

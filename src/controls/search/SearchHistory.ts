@@ -5,6 +5,14 @@
 import { gSp } from "../../core/globals";
 
 export const kHistoryMax = 10;
+/** The preference the goods search and the second-hand search share their history under. */
+export const kGoodsSearchKey = "goods_search_list";
+
+/** The history after searching `term`: a new term goes first (the oldest beyond ten drops); a known one keeps its place. */
+export function withTerm(history: readonly string[], term: string | null): string[] {
+  if (term === null || term === "" || history.includes(term)) return [...history];
+  return [term, ...history].slice(0, kHistoryMax);
+}
 
 export class SearchHistory {
   private list: string[];
@@ -19,8 +27,9 @@ export class SearchHistory {
 
   /** Puts a new term in front; the oldest goes past 10. True when the list changed. */
   add(term: string | null): boolean {
-    if (term === null || term === "" || this.list.includes(term)) return false;
-    this.list = [term, ...this.list].slice(0, kHistoryMax);
+    const next = withTerm(this.list, term);
+    if (next.length === this.list.length && next.every((t, i) => t === this.list[i])) return false;
+    this.list = next;
     void gSp.setStringList(this.key, this.list);
     return true;
   }

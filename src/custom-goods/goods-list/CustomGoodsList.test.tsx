@@ -14,6 +14,7 @@ import {
   tap,
   tapText,
   until,
+  scrollToListEnd,
 } from "../../testing";
 import { kBuyer, kMerchant, kOutsider, open } from "../custom.testkit";
 import { cellHeight } from "./CustomGoodsGrid";
@@ -31,16 +32,9 @@ const made = (userId: number) =>
     .map((o) => o.id)
     .sort((a, b) => Number(b) - Number(a));
 
-let nudge = 0;
 /** A scroll of the grid that comes to rest at its end: the next page is asked for. */
 function scrollToEnd(): void {
-  const el = list().querySelector<HTMLElement>("[data-testid=custom-goods-scroll]")!;
-  nudge = (nudge + 1) % 50;
-  act(() => {
-    el.scrollTop = 19_000 + nudge;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(list().querySelector<HTMLElement>("[data-testid=custom-goods-scroll]")!);
 }
 
 function openOwnList(userId: number): void {

@@ -21,10 +21,11 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { imageCache, type ImageProvider, NetworkImage } from "../../media/image/ImageProvider";
+import { imageCache, NetworkImage } from "../../media/image/ImageProvider";
 import { ProviderImage } from "../../media/image/ProviderImage";
 import { VideoPlayWidget } from "../../media/video/VideoPlayWidget";
 import { evictImageInfos, ImageInfoData } from "../../media/viewer/ImageInfoData";
+import { PictureSources } from "../../media/viewer/PictureSources";
 import { openPicSwiper2 } from "../../media/viewer/openPicSwiper2";
 import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
 import { PicSwiperItem2 } from "../../media/viewer/PicSwiperItem2";
@@ -43,9 +44,7 @@ const kSteps = ["发起定制", "对方确认", "完成制作", "结算订单"] 
 export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PageProps> {
   private model: CustomGoodsModel | null = this.props.model ?? null;
   private imageInfos: ImageInfoData[] | null = this.model ? infosOf(this.model) : null;
-  /** Sources made for pictures still loading; kept in their entry once loaded. */
-  private readonly loading = new WeakMap<ImageInfoData, { thumb: NetworkImage; full: NetworkImage }>();
-  private readonly made: ImageProvider[] = [];
+  private readonly sources = new PictureSources();
   private page = 0;
 
   override get pageOptions(): PageStateOptions {
@@ -57,8 +56,7 @@ export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PagePr
   }
 
   override dispose(): void {
-    if (this.imageInfos) evictImageInfos(this.imageInfos);
-    for (const source of this.made) imageCache.evict(source);
+    this.sources.evict(this.imageInfos);
     super.dispose();
   }
 
@@ -100,19 +98,6 @@ export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PagePr
     if (saved === true && this.mounted) await this._loadData();
   };
 
-  private sourcesOf(info: ImageInfoData): { thumb: ImageProvider; full: ImageProvider } {
-    let made = this.loading.get(info);
-    if (!made) {
-      made = {
-        thumb: new NetworkImage(Other.thumbUrl(info.url, { width: 200, height: 200 })),
-        full: new NetworkImage(info.url),
-      };
-      this.loading.set(info, made);
-      this.made.push(made.thumb, made.full);
-    }
-    return { thumb: info.thumbProvider ?? made.thumb, full: info.imageProvider ?? made.full };
-  }
-
   private openViewer(index: number): void {
     const infos = this.imageInfos;
     if (!infos?.[index]) return;
@@ -120,7 +105,7 @@ export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PagePr
   }
 
   private picturePage(info: ImageInfoData, index: number, position: number): ReactNode {
-    const { thumb, full } = this.sourcesOf(info);
+    const { thumb, full } = this.sources.of(info);
     return (
       <TapArea key={`p${index}`} style={styles.slide} onTap={() => this.openViewer(index)}>
         <div style={styles.cover} data-picture-page={position}>

@@ -22,6 +22,7 @@ import { debugPrint } from "../../base/debug";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { pickerItemText, showScrollPicker } from "../../controls/pickers/ScrollPicker";
+import { DotRadio, OrderNoticeTip } from "../../controls/form/DotRadio";
 import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
@@ -377,22 +378,18 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
   private shipping(value: ShippingChoice, text: string): ReactNode {
     const on = this.isFree === value;
     return (
-      <GestureDetector
+      <DotRadio
         key={value}
+        on={on}
+        text={text}
+        color={MyColors.active_color2}
         onTap={() =>
           this.rebuild(() => {
             this.isFree = value;
             this.postage = "";
           })
         }
-      >
-        <span role="radio" aria-checked={on} style={styles.radio}>
-          <span style={{ ...styles.dot, borderColor: on ? MyColors.active_color2 : "#ccc" }}>
-            {on ? <span style={styles.dotOn} /> : null}
-          </span>
-          {text}
-        </span>
-      </GestureDetector>
+      />
     );
   }
 
@@ -532,12 +529,7 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
             onTap={this._onTapSure}
           />
         </div>
-        <div style={styles.tip}>
-          <div style={{ fontWeight: 700, marginBottom: 6 }}>掌握订单通知</div>
-          <div>1、微信搜索【Tesmora】关注公众号</div>
-          <div>2、点击【个人中心】绑定注册手机号码</div>
-          <div>3、按照提示绑定成功后就可以收到订单通知啦</div>
-        </div>
+        <OrderNoticeTip style={styles.tip} />
         <div style={{ height: 30 + MediaQuery.of().padding.bottom }} />
       </div>,
     ];
@@ -590,18 +582,6 @@ const styles = {
   arrow: { color: MyColors.font_color_black3, marginLeft: 6 },
   clear: { display: "flex", marginLeft: 6 },
   radios: { display: "flex", gap: 16 },
-  radio: { display: "flex", alignItems: "center", gap: 6, fontSize: 14, cursor: "pointer" },
-  dot: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    border: "1.5px solid #ccc",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    boxSizing: "border-box",
-  },
-  dotOn: { width: 8, height: 8, borderRadius: 4, background: MyColors.active_color2 },
   mediaLabel: { padding: "10px 15px 6px" },
   chooser: { padding: "0 15px" },
   sure: { display: "flex", justifyContent: "center", marginTop: 24 },

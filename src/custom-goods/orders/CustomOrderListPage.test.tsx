@@ -18,6 +18,7 @@ import {
   tap,
   tapText,
   until,
+  scrollToListEnd,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
 import { answer, buttonsOf, kBuyer, kMerchant, kOutsider, kSeed, tapButton } from "../custom.testkit";
@@ -38,14 +39,12 @@ const kReceived = "5133";
 customViewport();
 afterEach(() => vi.useRealTimers());
 
-const scrollToEnd = () => {
-  const el = [...document.querySelectorAll<HTMLElement>("[data-testid=custom-order-list-view]")].find(
-    (e) => e.closest("[inert]") === null,
-  )!;
-  el.scrollTop = 10;
-  el.dispatchEvent(new Event("scroll"));
-  el.dispatchEvent(new Event("scrollend"));
-};
+const scrollToEnd = () =>
+  scrollToListEnd(
+    [...document.querySelectorAll<HTMLElement>("[data-testid=custom-order-list-view]")].find(
+      (e) => e.closest("[inert]") === null,
+    )!,
+  );
 
 /** The buyer's tab page opened on the fake clock, its code loaded on the real one first. */
 async function openOnFakeClock() {

@@ -3,12 +3,13 @@
  * supplement while the order is in refund, and the action bar; a tap outside the buttons and the
  * avatar opens the order.
  */
-import { memo, type CSSProperties } from "react";
+import type { CSSProperties } from "react";
+import { VersionedRows } from "../../controls/VersionedRows";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { StringUtil } from "../../core/StringUtil";
-import { ListView, MediaQuery, type ScrollController } from "../../toolkit";
+import type { ScrollController } from "../../toolkit";
 import { type CustomHostKind, customOrderButtons, OrderItemCallbackStatus } from "../customOrderActions";
 import { CustomOrderButtons } from "../CustomOrderButtons";
 import { CustomOrderItem } from "../CustomOrderItem";
@@ -26,17 +27,8 @@ export interface CustomOrderRowProps {
 const versionOf = (o: CustomGoodsModel): string =>
   [o.order_status, o.refund_status, o.final_is_pay, o.delivery_name, o.delivery_id].join("\u0000");
 
-export function CustomOrderRow(props: CustomOrderRowProps) {
-  return <DrawnRow {...props} version={versionOf(props.data)} />;
-}
-
-const DrawnRow = memo(function DrawnRow({
-  data: o,
-  status,
-  isBuyer,
-  host,
-  onTapItem,
-}: CustomOrderRowProps & { version: string }) {
+/** One row (drawn again by `CustomOrderRows` only when its order's version changes). */
+export function CustomOrderRow({ data: o, status, isBuyer, host, onTapItem }: CustomOrderRowProps) {
   const inRefund = o.order_status === "6";
   const buttons = customOrderButtons(o, isBuyer, host);
   return Common.TapWidget({
@@ -62,7 +54,7 @@ const DrawnRow = memo(function DrawnRow({
       </div>
     ),
   });
-});
+}
 
 /** The rows, built as they scroll into view, clear of the bottom inset. */
 export function CustomOrderRows({
@@ -76,20 +68,20 @@ export function CustomOrderRows({
   "data-testid": string;
 }) {
   return (
-    <ListView
+    <VersionedRows
       data-testid={testId}
       controller={controller}
-      itemCount={rows.length}
+      rows={rows}
+      keyOf={(o) => o.id}
+      versionOf={versionOf}
+      Row={CustomOrderRow}
+      with={row}
       estimatedItemExtent={170}
-      paddingBottom={50 + MediaQuery.of().padding.bottom}
-      itemBuilder={(i) => <CustomOrderRow key={rows[i].id} data={rows[i]} {...row} />}
-      style={styles.list}
     />
   );
 }
 
 const styles = {
-  list: { height: "100%" },
   row: {
     display: "flex",
     flexDirection: "column",

@@ -15,6 +15,7 @@ import type { ShopGoodsModel } from "../../api/shop/ShopModelEntityData";
 import { userMessage } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { DotRadio, OrderNoticeTip } from "../../controls/form/DotRadio";
 import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
@@ -263,7 +264,11 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
   private radio(value: 0 | 1, text: string): ReactNode {
     const on = this.isFree === value;
     return (
-      <GestureDetector
+      <DotRadio
+        on={on}
+        text={text}
+        color={MyColors.active_color}
+        style={styles.radio}
         onTap={() => {
           if (on) return;
           this.rebuild(() => {
@@ -271,14 +276,7 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
             if (value === 1) this.postage = "";
           });
         }}
-      >
-        <span role="radio" aria-checked={on} style={styles.radio}>
-          <span style={{ ...styles.dot, borderColor: on ? MyColors.active_color : "#ccc" }}>
-            {on ? <span style={styles.dotOn} /> : null}
-          </span>
-          {text}
-        </span>
-      </GestureDetector>
+      />
     );
   }
 
@@ -394,12 +392,7 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
             onTap={this.onTapSure}
           />
         </div>
-        <div style={styles.tip}>
-          <div style={{ fontWeight: 700, marginBottom: 6 }}>掌握订单通知</div>
-          <div>1、微信搜索【Tesmora】关注公众号</div>
-          <div>2、点击【个人中心】绑定注册手机号码</div>
-          <div>3、按照提示绑定成功后就可以收到订单通知啦</div>
-        </div>
+        <OrderNoticeTip style={styles.tip} />
         <div style={{ height: 50 + MediaQuery.of().padding.bottom }} />
       </div>,
     ];
@@ -442,18 +435,7 @@ const styles = {
   chooser: { padding: "0 15px" },
   phoneRow: { display: "flex", alignItems: "center", margin: "0 15px" },
   shipRow: { display: "flex", alignItems: "center", gap: 18, paddingRight: 15 },
-  radio: { display: "flex", alignItems: "center", gap: 6, fontSize: 14, paddingTop: 6, cursor: "pointer" },
-  dot: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
-    border: "1.5px solid #ccc",
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    boxSizing: "border-box",
-  },
-  dotOn: { width: 8, height: 8, borderRadius: 4, background: MyColors.active_color },
+  radio: { paddingTop: 6 },
   addRow: { display: "flex", alignItems: "center", gap: 6, padding: "12px 15px", fontSize: 14 },
   sure: { display: "flex", justifyContent: "center", marginTop: 20 },
   tip: {

@@ -83,13 +83,7 @@ export async function openList<N extends RouteName>(name: N, params: RouteParams
 
 /** A scroll that comes to rest at the end of the list asks for the next page. */
 export async function scrollRouteListToEnd(route: string, testId: string): Promise<void> {
-  const el = document.querySelector<HTMLElement>(`[data-route=${route}] [data-testid=${testId}]`)!;
-  act(() => {
-    // A new position each time, as a finger moves the list further.
-    el.scrollTop += 10;
-    el.dispatchEvent(new Event("scroll"));
-    el.dispatchEvent(new Event("scrollend"));
-  });
+  scrollToListEnd(document.querySelector<HTMLElement>(`[data-route=${route}] [data-testid=${testId}]`)!);
   await run(400);
 }
 

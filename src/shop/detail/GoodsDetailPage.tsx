@@ -25,9 +25,9 @@ import { WeixinShare } from "../../core/share/WeixinShare";
 import { UrlLauncher } from "../../plugins/url-launcher";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
-import { imageCache, NetworkImage, type ImageProvider } from "../../media/image/ImageProvider";
 import { ProviderImage } from "../../media/image/ProviderImage";
 import { ImageInfoData } from "../../media/viewer/ImageInfoData";
+import { PictureSources } from "../../media/viewer/PictureSources";
 import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { wholeNumber } from "../checkout/orderLines";
@@ -77,12 +77,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
 
   override dispose(): void {
     // The pictures of a closed page don't stay in memory.
-    for (const info of this.imageInfos ?? []) {
-      const made = this.loadingSources.get(info);
-      for (const source of [info.thumbProvider, info.imageProvider, made?.thumb, made?.full]) {
-        if (source) imageCache.evict(source);
-      }
-    }
+    this.sources.evict(this.imageInfos);
     super.dispose();
   }
 
@@ -233,20 +228,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
 
   /** One entry per picture, its sources kept once they have loaded. */
   private imageInfos: ImageInfoData[] | null = this.goods ? imageInfosOf(this.goods) : null;
-  /** Sources made for pictures still loading; kept in their entry once loaded. */
-  private readonly loadingSources = new WeakMap<ImageInfoData, { thumb: NetworkImage; full: NetworkImage }>();
-
-  private sourcesOf(info: ImageInfoData): { thumb: ImageProvider; full: ImageProvider } {
-    let made = this.loadingSources.get(info);
-    if (!made) {
-      made = {
-        thumb: new NetworkImage(Other.thumbUrl(info.url, { width: 200, height: 200 })),
-        full: new NetworkImage(info.url),
-      };
-      this.loadingSources.set(info, made);
-    }
-    return { thumb: info.thumbProvider ?? made.thumb, full: info.imageProvider ?? made.full };
-  }
+  private readonly sources = new PictureSources();
 
   private readonly openViewer = (index: number) => {
     const pics = this.imageInfos;
@@ -255,7 +237,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
   };
 
   private picturePage(info: ImageInfoData, index: number): ReactNode {
-    const { thumb, full } = this.sourcesOf(info);
+    const { thumb, full } = this.sources.of(info);
     return (
       <TapArea key={index} style={styles.slide} onTap={() => this.openViewer(index)}>
         <div style={styles.cover} data-picture-page={index}>

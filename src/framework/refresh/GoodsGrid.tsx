@@ -1,0 +1,191 @@
+/**
+ * The paged two-column grid of goods cards after the `id` of the last item held: pages of 20, a
+ * pull at the top for the first page again, the next page when a scroll comes to rest near the
+ * end, and the empty, network-error and loading views. Only the latest first page counts, so a
+ * slow answer to an earlier reload never lands on the newer one (and never lifts its loading
+ * cover). A failed later page keeps the goods and says so in a toast; the network-error view is
+ * for a grid with nothing to show, and its "刷新试试" loads the first page again.
+ *
+ * A grid of an area extends it and says when it first loads, its gap below the last row and
+ * whether a failed first page keeps what it holds.
+ */
+import type { CSSProperties, ReactNode } from "react";
+import type { ShopGoodsModel, ShopModelEntityData } from "../../api/shop/ShopModelEntityData";
+import { userMessage } from "../../api/userMessage";
+import { debugPrint } from "../../base/debug";
+import { MediaQuery, ScrollController, ScrollView } from "../../toolkit";
+import { StaggeredGrid } from "../StaggeredGrid";
+import { TabState } from "../TabState";
+import { NetworkErrorView } from "../views/NetworkErrorView";
+import { OnRefreshType } from "./OnRefreshType";
+import { PagedList } from "./PagedList";
+import { RefresLoadingIndicator } from "./RefresLoadingIndicator";
+
+export const kGoodsPageSize = 20;
+/** Width to height of a card. */
+const kRatio = 0.77;
+
+export interface GoodsGridProps {
+  /** One page after `lastId` (null: the first). */
+  fetchPage: (lastId: string | null) => Promise<ShopModelEntityData | null>;
+  cell: (g: ShopGoodsModel) => ReactNode;
+  empty: () => ReactNode;
+  /** Told every reply taken. */
+  onPage?: ((reply: ShopModelEntityData) => void) | null;
+  "data-testid"?: string;
+}
+
+export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> extends TabState<P> {
+  private reply: ShopModelEntityData | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  readonly controller = new ScrollController();
+  private readonly list: PagedList<ShopGoodsModel, undefined> = new PagedList<ShopGoodsModel, undefined>({
+    keyOf: (g) => g.id,
+    pageSize: kGoodsPageSize,
+    fetchPage: async (page): Promise<ReadonlyArray<ShopGoodsModel | null>> => {
+      const last = page <= 1 ? null : (this.list.items.at(-1)?.id ?? null);
+      const reply = await this.props.fetchPage(last);
+      this.reply = reply;
+      return reply?.dataList ?? [];
+    },
+  });
+
+  /** Ms before the first page loads when the grid first shows; null: it waits for `reload`. */
+  protected abstract firstDelay(): number | null;
+  /** The free space below the last row, above the bottom inset. */
+  protected abstract bottomGap(): number;
+  /** Whether a failed first page keeps the goods held (with a toast) over the network-error view. */
+  protected keepsGoodsOnFailedFirstPage(): boolean {
+    return false;
+  }
+  /** What the debug print calls a failed page. */
+  protected abstract failureLabel(): string;
+
+  /** Whether a first page has arrived. */
+  get hasLoaded(): boolean {
+    return this.isEmpty !== null;
+  }
+
+  get goods(): readonly ShopGoodsModel[] {
+    return this.list.items;
+  }
+
+  override initState(): void {
+    const delay = this.firstDelay();
+    if (delay !== null) this.reload({ delay });
+  }
+
+  override dispose(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+  }
+
+  /** The first page again under the loading cover, after `delay` ms; replaces what is held. */
+  reload({ delay = 0 }: { delay?: number } = {}): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.rebuild(() => {
+      this.isLoading = true;
+      this.isNetworkError = false;
+    });
+    const go = () => {
+      this.timer = null;
+      void this.loadPage(true).then((r) => {
+        if (r !== "stale") this.rebuild(() => (this.isLoading = false));
+      });
+    };
+    if (delay > 0) this.timer = setTimeout(go, delay);
+    else go();
+  }
+
+  /** Drops every item of `id` (taken off or put back on the shelf). */
+  remove(id: string | null): void {
+    if (id === null) return;
+    this.rebuild(() => {
+      this.list.remove(id);
+      this.isEmpty = this.list.items.length === 0;
+    });
+  }
+
+  override onReloadData(): void {
+    this.reload();
+  }
+
+  /** Whether a full page came back; "stale" when a newer first page took over. */
+  private async loadPage(first: boolean): Promise<boolean | "stale"> {
+    const result = first ? await this.list.refresh() : await this.list.loadMore();
+    if (result.kind === "stale") return "stale";
+    if (!this.mounted) return false;
+    if (result.kind === "failed") {
+      debugPrint(this.failureLabel(), result.error);
+      const keep = this.list.items.length > 0 && (!first || this.keepsGoodsOnFailedFirstPage());
+      if (keep) this.showToast2(userMessage(result.error));
+      else this.rebuild(() => (this.isNetworkError = true));
+      return false;
+    }
+    this.rebuild(() => {
+      this.isEmpty = this.list.items.length === 0;
+      this.isNetworkError = false;
+    });
+    if (this.reply !== null) this.props.onPage?.(this.reply);
+    return result.more;
+  }
+
+  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
+    if (type === OnRefreshType.Refresh) {
+      if (this.timer !== null) clearTimeout(this.timer);
+      const more = await this.loadPage(true);
+      if (more !== "stale" && this.isLoading) this.rebuild(() => (this.isLoading = false));
+      return more === true;
+    }
+    if (this.list.items.length === 0 || !isCurrent()) return false;
+    return (await this.loadPage(false)) === true;
+  };
+
+  private grid(rows: readonly ShopGoodsModel[]): ReactNode {
+    const width = MediaQuery.of().size.width;
+    const tile = { span: 1, height: (width - 35) / 2 / kRatio };
+    return (
+      <StaggeredGrid
+        crossAxisCount={2}
+        mainAxisSpacing={10}
+        crossAxisSpacing={15}
+        padding={{ left: 10, top: 15, right: 10, bottom: this.bottomGap() + MediaQuery.of().padding.bottom }}
+        itemCount={rows.length}
+        keyOf={(i) => rows[i]!.id ?? String(i)}
+        tileOf={() => tile}
+        itemBuilder={(i) => this.props.cell(rows[i]!)}
+      />
+    );
+  }
+
+  override build(): ReactNode {
+    super.build();
+    const id = this.props["data-testid"];
+    const rows = this.list.items;
+    return (
+      <div style={styles.page} data-testid={id}>
+        <RefresLoadingIndicator
+          onRefresh={this.onRefresh}
+          child={
+            <ScrollView style={styles.scroll} controller={this.controller} data-testid={id && `${id}-scroll`}>
+              {this.isEmpty === true ? <div style={styles.empty}>{this.props.empty()}</div> : null}
+              {rows.length > 0 ? this.grid(rows) : null}
+            </ScrollView>
+          }
+        />
+        {this.isNetworkError ? (
+          <div style={{ ...styles.cover, background: "#fff" }}>
+            <NetworkErrorView topGap={40} onReloadData={() => this.onReloadData()} />
+          </div>
+        ) : null}
+        {this.isLoading ? <div style={styles.cover}>{this.creatLoading()}</div> : null}
+      </div>
+    );
+  }
+}
+
+const styles = {
+  page: { position: "relative", width: "100%", height: "100%", overflow: "hidden", background: "#fff" },
+  scroll: { height: "100%" },
+  empty: { position: "relative", height: "100%" },
+  cover: { position: "absolute", inset: 0, background: "transparent" },
+} satisfies Record<string, CSSProperties>;

@@ -108,6 +108,41 @@ describe("TabBar (MyTabBar)", () => {
     expect(labelWrapper("关注").style.transform).toBe("");
   });
 
+  it("a new selection restyles the labels in place: each keeps its element, one left behind keeps no scale", () => {
+    const c = new TabController({ length: 3 });
+    render(
+      <TabBar
+        controller={c}
+        tabs={["推荐", "附近", "关注"].map((t) => (
+          <Tab key={t} text={t} />
+        ))}
+        indicatorWeight={2}
+        labelColor={0xff333333}
+        unselectedLabelColor={0xff999999}
+        labelStyle={{ fontSize: 21 }}
+        unselectedLabelStyle={{ fontSize: 14 }}
+      />,
+    );
+    const label = screen.getByText("关注");
+    // Every transform between the label and its tab.
+    const transforms = () => {
+      const found: string[] = [];
+      for (let el = label.parentElement; el && el.getAttribute("role") !== "tab"; el = el.parentElement)
+        if (el.style.transform) found.push(el.style.transform);
+      return found;
+    };
+    act(() => {
+      c.index = 2;
+    });
+    expect(transforms()).toEqual(["scale(1.5)"]);
+    act(() => {
+      c.index = 0;
+    });
+    expect(screen.getByText("关注")).toBe(label);
+    expect(transforms()).toEqual([]);
+    expect(labelWrapper("关注").style.color).toBe("rgb(153, 153, 153)");
+  });
+
   it("half-way through a swipe both labels stand at the midpoint of colour and scale", () => {
     const c = new TabController({ length: 2 });
     render(

@@ -70,8 +70,9 @@ export function ListView({
             style={{
               ...styles.row,
               height: itemExtentOf?.(item.index) ?? itemExtent,
-              // A 2D move: rows must not each become a compositor layer.
-              transform: `translateY(${item.start}px)`,
+              // Placed by its offset, not a transform: a transform per row would give every row a
+              // node of its own in the compositor's trees, which are walked again every frame.
+              top: item.start,
             }}
           >
             <Row index={item.index} builder={itemBuilder} />
@@ -88,5 +89,5 @@ const Row = memo(function Row({ index, builder }: { index: number; builder: (ind
 
 const styles = {
   content: { position: "relative", width: "100%" },
-  row: { position: "absolute", top: 0, left: 0, width: "100%" },
+  row: { position: "absolute", left: 0, width: "100%" },
 } satisfies Record<string, CSSProperties>;

@@ -74,5 +74,13 @@ export function CustomPaint({ painter, style }: CustomPaintProps) {
 }
 
 const styles = {
-  canvas: { position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" },
+  canvas: {
+    position: "absolute",
+    inset: 0,
+    width: "100%",
+    height: "100%",
+    pointerEvents: "none",
+    // Sized by its box alone: a new bitmap size (set on every resize) lays out nothing around it.
+    contain: "strict",
+  },
 } satisfies Record<string, CSSProperties>;

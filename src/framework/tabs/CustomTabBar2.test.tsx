@@ -85,8 +85,8 @@ describe("TabBar (MyTabBar)", () => {
     return el!;
   }
 
-  it("draws the selected label scaled to the selected size in its colour; the others at their own", () => {
-    const c = new TabController({ length: 3, initialIndex: 1 });
+  /** 推荐, 附近 and 关注: labels laid out at 14 and scaled to 21 when selected, #333 over #999. */
+  function openThreeTabs(c: TabController) {
     render(
       <TabBar
         controller={c}
@@ -100,6 +100,11 @@ describe("TabBar (MyTabBar)", () => {
         unselectedLabelStyle={{ fontSize: 14 }}
       />,
     );
+  }
+
+  it("draws the selected label scaled to the selected size in its colour; the others at their own", () => {
+    const c = new TabController({ length: 3, initialIndex: 1 });
+    openThreeTabs(c);
     const selected = labelWrapper("附近");
     expect(selected.style.transform).toBe("scale(1.5)");
     expect(selected.style.color).toBe("rgb(51, 51, 51)");
@@ -110,19 +115,7 @@ describe("TabBar (MyTabBar)", () => {
 
   it("a new selection restyles the labels in place: each keeps its element, one left behind keeps no scale", () => {
     const c = new TabController({ length: 3 });
-    render(
-      <TabBar
-        controller={c}
-        tabs={["推荐", "附近", "关注"].map((t) => (
-          <Tab key={t} text={t} />
-        ))}
-        indicatorWeight={2}
-        labelColor={0xff333333}
-        unselectedLabelColor={0xff999999}
-        labelStyle={{ fontSize: 21 }}
-        unselectedLabelStyle={{ fontSize: 14 }}
-      />,
-    );
+    openThreeTabs(c);
     const label = screen.getByText("关注");
     // Every transform between the label and its tab.
     const transforms = () => {

@@ -8,6 +8,9 @@ import { BadgerIcon } from "../controls/BadgerIcon";
 import { MyColors } from "../core/MyColors";
 import { argb, GestureDetector } from "../toolkit";
 
+/** The height of every conversation row. */
+export const kConversationRowHeight = 64;
+
 export interface ConversationRowFrameProps {
   avatar: ReactNode;
   /** Null: the avatar takes the row's tap. */
@@ -57,7 +60,7 @@ export function ConversationRowFrame(p: ConversationRowFrameProps) {
 const styles = {
   row: {
     boxSizing: "border-box",
-    height: 64,
+    height: kConversationRowHeight,
     display: "flex",
     alignItems: "center",
     paddingLeft: 10,

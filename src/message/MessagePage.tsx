@@ -26,7 +26,7 @@ import { TabState } from "../framework/TabState";
 import { Dim } from "../plugins/dim";
 import { KTLConversation } from "../plugins/varn";
 import { argb, ListView, Navigator } from "../toolkit";
-import { ConversationRowFrame } from "./ConversationRowFrame";
+import { ConversationRowFrame, kConversationRowHeight } from "./ConversationRowFrame";
 import { MessageListHeader } from "./header/MessageListHeader";
 import { hasSummaryRows, MessageSummaryRows } from "./header/MessageSummaryRows";
 import { rowTime } from "./rowTime";
@@ -87,6 +87,16 @@ export class MessagePage extends TabState {
   // Actions
 
   private readonly redraw = () => this.rebuild();
+
+  /**
+   * Row heights by whether the summary entry leads the list: every conversation row is 64 high and
+   * placed without measuring; the summary entry is measured. One function per case, so the list
+   * lays its rows out again only when the entry comes or goes.
+   */
+  private readonly extents = [
+    (): number => kConversationRowHeight,
+    (i: number): number | undefined => (i === 0 ? undefined : kConversationRowHeight),
+  ];
 
   private onTapConversation(item: ConversationItem): void {
     markRead(item.userId);
@@ -186,7 +196,8 @@ export class MessagePage extends TabState {
           ) : (
             <ListView
               itemCount={itemCount}
-              estimatedItemExtent={64}
+              estimatedItemExtent={kConversationRowHeight}
+              itemExtentOf={this.extents[headerCount]}
               paddingBottom={80}
               style={styles.list}
               itemBuilder={(i) =>

@@ -85,8 +85,8 @@ describe("TabBar (MyTabBar)", () => {
     return el!;
   }
 
-  it("draws the selected label scaled to the selected size in its colour; the others at their own", () => {
-    const c = new TabController({ length: 3, initialIndex: 1 });
+  /** 推荐, 附近 and 关注: labels laid out at 14 and scaled to 21 when selected, #333 over #999. */
+  function openThreeTabs(c: TabController) {
     render(
       <TabBar
         controller={c}
@@ -100,12 +100,40 @@ describe("TabBar (MyTabBar)", () => {
         unselectedLabelStyle={{ fontSize: 14 }}
       />,
     );
+  }
+
+  it("draws the selected label scaled to the selected size in its colour; the others at their own", () => {
+    const c = new TabController({ length: 3, initialIndex: 1 });
+    openThreeTabs(c);
     const selected = labelWrapper("附近");
     expect(selected.style.transform).toBe("scale(1.5)");
     expect(selected.style.color).toBe("rgb(51, 51, 51)");
     expect(selected.style.fontSize).toBe("14px");
     expect(labelWrapper("关注").style.color).toBe("rgb(153, 153, 153)");
     expect(labelWrapper("关注").style.transform).toBe("");
+  });
+
+  it("a new selection restyles the labels in place: each keeps its element, one left behind keeps no scale", () => {
+    const c = new TabController({ length: 3 });
+    openThreeTabs(c);
+    const label = screen.getByText("关注");
+    // Every transform between the label and its tab.
+    const transforms = () => {
+      const found: string[] = [];
+      for (let el = label.parentElement; el && el.getAttribute("role") !== "tab"; el = el.parentElement)
+        if (el.style.transform) found.push(el.style.transform);
+      return found;
+    };
+    act(() => {
+      c.index = 2;
+    });
+    expect(transforms()).toEqual(["scale(1.5)"]);
+    act(() => {
+      c.index = 0;
+    });
+    expect(screen.getByText("关注")).toBe(label);
+    expect(transforms()).toEqual([]);
+    expect(labelWrapper("关注").style.color).toBe("rgb(153, 153, 153)");
   });
 
   it("half-way through a swipe both labels stand at the midpoint of colour and scale", () => {

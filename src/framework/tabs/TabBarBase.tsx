@@ -268,37 +268,51 @@ export function tabOffsetsEqual(a: number[] | null, b: number[] | null): boolean
 }
 
 interface TabStyleProps {
-  animation: Animation<number>;
+  /** Null: the slot is left as the row draws it (a wrapper without a look of its own). */
+  animation: Animation<number> | null;
   selected: boolean;
   look: (t: number, selected: boolean) => LabelLook;
   children?: ReactNode;
 }
 
-/** Restyles its slot on every change of its animation, without a React render. */
+/**
+ * Restyles its slot on every change of its animation, without a React render. Every slot keeps one,
+ * live or not, so a change of the selected tab restyles slots instead of building them anew (which
+ * would hand the resize observer new elements and measure the bar again).
+ */
 class TabStyle extends Component<TabStyleProps> {
   private el: HTMLDivElement | null = null;
   private last = "";
 
   override componentDidMount(): void {
-    this.props.animation.addListener(this.apply);
+    this.props.animation?.addListener(this.apply);
   }
 
   override componentDidUpdate(prev: TabStyleProps): void {
     if (prev.animation !== this.props.animation) {
-      prev.animation.removeListener(this.apply);
-      this.props.animation.addListener(this.apply);
+      prev.animation?.removeListener(this.apply);
+      this.props.animation?.addListener(this.apply);
+      if (!this.props.animation) this.clear();
     }
     this.apply();
   }
 
   override componentWillUnmount(): void {
-    this.props.animation.removeListener(this.apply);
+    this.props.animation?.removeListener(this.apply);
+  }
+
+  /** Drops the look the listener wrote, which React does not know of. */
+  private clear() {
+    this.last = "";
+    const el = this.el;
+    if (el) Object.assign(el.style, { color: "", fontSize: "", fontWeight: "", transform: "" });
   }
 
   private readonly apply = () => {
     const el = this.el;
-    if (!el) return;
-    const { style, scale } = this.props.look(this.props.animation.value, this.props.selected);
+    const animation = this.props.animation;
+    if (!el || !animation) return;
+    const { style, scale } = this.props.look(animation.value, this.props.selected);
     const key = `${style.color}|${style.fontSize}|${style.fontWeight}|${scale}`;
     if (key === this.last) return;
     this.last = key;
@@ -315,7 +329,9 @@ class TabStyle extends Component<TabStyleProps> {
   };
 
   override render(): ReactNode {
-    const { style, scale } = this.props.look(this.props.animation.value, this.props.selected);
+    const animation = this.props.animation;
+    if (!animation) return <div ref={this.setEl}>{this.props.children}</div>;
+    const { style, scale } = this.props.look(animation.value, this.props.selected);
     return (
       <div
         ref={this.setEl}
@@ -597,16 +613,20 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
 
   private readonly look = (t: number, selected: boolean) => this.labelLook(t, selected);
 
+  // One ref callback per place, so a redraw does not detach and attach every slot again.
+  private readonly slotRefs: Array<(el: HTMLDivElement | null) => void> = [];
+  private readonly contentRefs: Array<(el: HTMLDivElement | null) => void> = [];
+
   private slotRef(i: number) {
-    return (el: HTMLDivElement | null) => {
+    return (this.slotRefs[i] ??= (el) => {
       this.slots[i] = el;
-    };
+    });
   }
 
   private contentRef(i: number) {
-    return (el: HTMLDivElement | null) => {
+    return (this.contentRefs[i] ??= (el) => {
       this.contents[i] = el;
-    };
+    });
   }
 
   private readonly setStrip = (el: HTMLDivElement | null) => {
@@ -654,21 +674,16 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
     }
     const painter = this.painterFor(controller);
     const slots = this.props.tabs.map((tab, i) => {
-      let slot: ReactNode = (
-        <div style={{ ...styles.slotInner, padding }}>
-          <div ref={this.contentRef(i)} style={styles.content}>
-            {tab}
-          </div>
-        </div>
-      );
       const s = styled.get(i);
-      if (s) {
-        slot = (
-          <TabStyle animation={s.animation} selected={s.selected} look={this.look}>
-            {slot}
-          </TabStyle>
-        );
-      }
+      const slot = (
+        <TabStyle animation={s?.animation ?? null} selected={s?.selected ?? false} look={this.look}>
+          <div style={{ ...styles.slotInner, padding }}>
+            <div ref={this.contentRef(i)} style={styles.content}>
+              {tab}
+            </div>
+          </div>
+        </TabStyle>
+      );
       return (
         <div
           key={i}

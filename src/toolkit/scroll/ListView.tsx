@@ -14,8 +14,11 @@ export interface ListViewProps {
   itemBuilder: (index: number) => ReactNode;
   /** Every row's height; leave out for rows of their own heights. */
   itemExtent?: number;
-  /** Each row's own fixed height, placed without measuring (rows of a few known kinds). */
-  itemExtentOf?: (index: number) => number;
+  /**
+   * Each row's own fixed height, placed without measuring (rows of a few known kinds); undefined
+   * for a row of its own height, which is measured.
+   */
+  itemExtentOf?: (index: number) => number | undefined;
   /** A first guess at a row's height when rows are measured. */
   estimatedItemExtent?: number;
   controller?: ScrollController;
@@ -57,26 +60,30 @@ export function ListView({
   useLayoutEffect(() => {
     if (itemExtentOf) virtualizer.measure();
   }, [itemExtentOf, virtualizer]);
-  const fixed = itemExtent !== undefined || itemExtentOf !== undefined;
-  const measure = fixed ? undefined : virtualizer.measureElement;
+  // A row of a known height is placed without measuring it: no resize observer, no layout read.
+  const extentOf = (index: number) => itemExtentOf?.(index) ?? itemExtent;
   return (
     <ScrollView controller={scroll} style={style} data-testid={testId}>
       <div style={{ ...styles.content, height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={measure}
-            style={{
-              ...styles.row,
-              height: itemExtentOf?.(item.index) ?? itemExtent,
-              // A 2D move: rows must not each become a compositor layer.
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            <Row index={item.index} builder={itemBuilder} />
-          </div>
-        ))}
+        {virtualizer.getVirtualItems().map((item) => {
+          const height = extentOf(item.index);
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={height === undefined ? virtualizer.measureElement : undefined}
+              style={{
+                ...styles.row,
+                height,
+                // Placed by its offset, not a transform: a transform per row would give every row a
+                // node of its own in the compositor's trees, which are walked again every frame.
+                top: item.start,
+              }}
+            >
+              <Row index={item.index} builder={itemBuilder} />
+            </div>
+          );
+        })}
       </div>
     </ScrollView>
   );
@@ -88,5 +95,5 @@ const Row = memo(function Row({ index, builder }: { index: number; builder: (ind
 
 const styles = {
   content: { position: "relative", width: "100%" },
-  row: { position: "absolute", top: 0, left: 0, width: "100%" },
+  row: { position: "absolute", left: 0, width: "100%" },
 } satisfies Record<string, CSSProperties>;

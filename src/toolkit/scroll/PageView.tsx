@@ -383,8 +383,14 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
 
   // Building.
 
+  private pagesOf: { children: ReactNode; pages: ReactElement[] } | null = null;
+
+  /** The pages of the current children (asked several times a frame while a finger moves them). */
   private pages(): ReactElement[] {
-    return Children.toArray(this.props.children).filter(isValidElement);
+    const children = this.props.children;
+    if (!this.pagesOf || this.pagesOf.children !== children)
+      this.pagesOf = { children, pages: Children.toArray(children).filter(isValidElement) };
+    return this.pagesOf.pages;
   }
 
   private builtIndexes(pages: ReactElement[]): Set<number> {

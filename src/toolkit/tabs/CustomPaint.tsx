@@ -22,12 +22,38 @@ export interface CustomPaintProps {
 export function CustomPaint({ painter, style }: CustomPaintProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const size = useRef<Size>({ width: 0, height: 0 });
-  const previous = useRef<CustomPainter | null>(null);
+  /** Draws the current painter at the last size. */
+  const draw = useRef<() => void>(() => {});
 
+  // The size: told by a resize observer once the box is laid out (its first report comes before
+  // the first paint), so neither a mount nor a new painter reads the layout and forces it early.
   useLayoutEffect(() => {
     const el = canvas.current;
     if (!el) return;
-    const draw = () => {
+    const resize = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      if (width === size.current.width && height === size.current.height) return;
+      size.current = { width, height };
+      const dpr = window.devicePixelRatio || 1;
+      el.width = Math.round(width * dpr);
+      el.height = Math.round(height * dpr);
+      draw.current();
+    };
+    if (typeof ResizeObserver !== "function") {
+      resize();
+      return;
+    }
+    const observer = new ResizeObserver(resize);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // Every new painter is drawn; an unchanged one only on its repaint source.
+  useLayoutEffect(() => {
+    const el = canvas.current;
+    if (!el) return;
+    const paint = () => {
       const { width, height } = size.current;
       // A box that is not laid out (or a test document without layout) has nothing to paint.
       if (width === 0 || height === 0) return;
@@ -38,35 +64,23 @@ export function CustomPaint({ painter, style }: CustomPaintProps) {
       ctx.clearRect(0, 0, width, height);
       painter?.paint(ctx, { width, height });
     };
-    const resize = () => {
-      const width = el.clientWidth;
-      const height = el.clientHeight;
-      if (width === size.current.width && height === size.current.height) return;
-      size.current = { width, height };
-      const dpr = window.devicePixelRatio || 1;
-      el.width = Math.round(width * dpr);
-      el.height = Math.round(height * dpr);
-      draw();
-    };
-    resize();
-    // Every new painter is drawn; an unchanged one only on its repaint source.
-    previous.current = painter;
-    draw();
-    painter?.repaint?.addListener(draw);
-    let observer: ResizeObserver | null = null;
-    if (typeof ResizeObserver === "function") {
-      observer = new ResizeObserver(resize);
-      observer.observe(el);
-    }
-    return () => {
-      painter?.repaint?.removeListener(draw);
-      observer?.disconnect();
-    };
+    draw.current = paint;
+    paint();
+    painter?.repaint?.addListener(paint);
+    return () => painter?.repaint?.removeListener(paint);
   }, [painter]);
 
   return <canvas ref={canvas} aria-hidden style={{ ...styles.canvas, ...style }} />;
 }
 
 const styles = {
-  canvas: { position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" },
+  canvas: {
+    position: "absolute",
+    inset: 0,
+    width: "100%",
+    height: "100%",
+    pointerEvents: "none",
+    // Sized by its box alone: a new bitmap size (set on every resize) lays out nothing around it.
+    contain: "strict",
+  },
 } satisfies Record<string, CSSProperties>;

@@ -1,0 +1,53 @@
+import { render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { ListView } from "./ListView";
+
+/** The built rows' wrappers by index: their offset and the height set on them. */
+function rows(container: HTMLElement) {
+  return [...container.querySelectorAll<HTMLElement>("[data-index]")].map((el) => ({
+    index: Number(el.dataset.index),
+    top: el.style.top,
+    height: el.style.height,
+  }));
+}
+
+describe("ListView's row heights", () => {
+  // A viewport 300 high (a document without layout has none, and shows no rows), in which
+  // whatever is measured comes out 40 high.
+  const viewport = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;
+  const measured = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight")!;
+  beforeEach(() => {
+    Object.defineProperty(Element.prototype, "clientHeight", { configurable: true, get: () => 300 });
+    Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 40 });
+  });
+  afterEach(() => {
+    Object.defineProperty(Element.prototype, "clientHeight", viewport);
+    Object.defineProperty(HTMLElement.prototype, "offsetHeight", measured);
+  });
+
+  it.each([
+    {
+      name: "one height for every row, none measured",
+      props: { itemExtent: 50 },
+      expected: [
+        { index: 0, top: "0px", height: "50px" },
+        { index: 1, top: "50px", height: "50px" },
+        { index: 2, top: "100px", height: "50px" },
+      ],
+    },
+    {
+      name: "a first row of its own height, measured, then rows of a known one, not measured",
+      props: { itemExtentOf: (i: number) => (i === 0 ? undefined : 64), estimatedItemExtent: 100 },
+      expected: [
+        { index: 0, top: "0px", height: "" },
+        { index: 1, top: "40px", height: "64px" },
+        { index: 2, top: "104px", height: "64px" },
+      ],
+    },
+  ])("$name: each row is placed at the sum of the heights above it", ({ props, expected }) => {
+    const { container } = render(
+      <ListView itemCount={3} itemBuilder={(i) => <span>row {i}</span>} overscan={3} {...props} />,
+    );
+    expect(rows(container)).toEqual(expected);
+  });
+});

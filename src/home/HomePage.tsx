@@ -7,7 +7,16 @@
  *
  * The class also carries the shell's process-wide facts that other areas read.
  */
-import { createRef, memo, type CSSProperties, type ReactNode } from "react";
+import {
+  createElement,
+  createRef,
+  memo,
+  useEffect,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { embedPage, openPage, routeNames, routeTable } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
@@ -22,6 +31,7 @@ import { ListResetDizizoHomeEvent } from "../core/events/ListResetDizizoHomeEven
 import { ListResetTongEvent } from "../core/events/ListResetTongEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { gSp } from "../core/globals";
+import { homeTabShows } from "../core/homeTabShows";
 import { pushSlideInPanel } from "../core/HHDialogRoute";
 import { MyColors } from "../core/MyColors";
 import { wholeNumber } from "../core/StringUtil";
@@ -189,7 +199,7 @@ export class HomePage extends PageState<HomePageProps> {
       this.prefetch = requestIdleCallback(
         () => {
           this.prefetch = null;
-          for (const tab of tabs) void routeTable[tab.page].load().catch(() => {});
+          for (const tab of tabs) void loadTabPage(tab.page).catch(() => {});
         },
         { timeout: 3_000 },
       );
@@ -212,7 +222,7 @@ export class HomePage extends PageState<HomePageProps> {
 
   /**
    * Every redraw but a tab switch redraws the tab bodies too (they read the shell's facts); a switch
-   * redraws only the two tabs it shows and hides.
+   * redraws no tab page, only the wrappers it shows and hides, and tells `homeTabShows`.
    */
   private tabRevision = 0;
 
@@ -227,6 +237,7 @@ export class HomePage extends PageState<HomePageProps> {
       this.builtTabs.add(index);
       HomePage.homeTabIndex = index;
     });
+    homeTabShows.next(index);
   }
 
   private readonly changePage = (index: number) => {
@@ -345,12 +356,7 @@ export class HomePage extends PageState<HomePageProps> {
               data-tab-page={tab.page}
               aria-hidden={i !== this.curIndex}
             >
-              <TabBody
-                page={tab.page}
-                shown={i === this.curIndex}
-                revision={this.tabRevision}
-                gotoSkillPage={this.gotoSkillPage}
-              />
+              <TabBody page={tab.page} revision={this.tabRevision} gotoSkillPage={this.gotoSkillPage} />
             </div>
           ) : null,
         )}
@@ -454,18 +460,41 @@ sharedStatics(Object.keys(homeShared) as Array<keyof HomeShared>);
 
 interface TabBodyProps {
   page: TabPageName;
-  /** Only for the redraw: a tab shown again may refresh what it shows. */
-  shown: boolean;
   /** Only for the redraw: the shell's redraws that are not a tab switch. */
   revision: number;
   gotoSkillPage: () => void;
 }
 
-/** A tab's page, drawn again only when it is shown or hidden and on the shell's other redraws. */
+/** The tab pages whose chunks are loaded. */
+const tabPages = new Map<TabPageName, ComponentType<object>>();
+
+function loadTabPage(page: TabPageName): Promise<ComponentType<object>> {
+  const entry = routeTable[page] as { load(): Promise<ComponentType<object>> };
+  return entry.load().then((component) => {
+    tabPages.set(page, component);
+    return component;
+  });
+}
+
+/**
+ * A tab's page, drawn again only on the shell's redraws that are not a switch. A page whose chunk
+ * is in is drawn in the same render (no suspense, whose reveal would wait for a later frame);
+ * before that the tab is blank until its chunk comes.
+ */
 const TabBody = memo(function TabBody({ page, gotoSkillPage }: TabBodyProps): ReactNode {
-  return page === "CareerTopWidget"
-    ? embedPage("CareerTopWidget", { gotoSkillPage })
-    : embedPage<"IntersetTong">(page as "IntersetTong", {});
+  const [component, setComponent] = useState(() => tabPages.get(page) ?? null);
+  useEffect(() => {
+    if (component) return;
+    let live = true;
+    loadTabPage(page).then(
+      (loaded) => live && setComponent(() => loaded),
+      (e: unknown) => debugPrint(`tab page ${page} not loaded: `, e),
+    );
+    return () => void (live = false);
+  }, [page, component]);
+  if (!component) return null;
+  const props: object = page === "CareerTopWidget" ? { gotoSkillPage } : {};
+  return createElement(component, props);
 });
 
 const plusBar: CSSProperties = {

@@ -46,6 +46,16 @@ export const kSkillTagKey = "12skill_tag";
 const kMineTab = 3;
 const kSnapZone = 50;
 
+/** Runs `fn` once the next frame is painted; answers its cancel. */
+function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** The background picture: the first gallery photo, else the avatar. */
 export function bgImageOf(detail: UserDetailTo | null): string {
   const first = detail?.life_circle_imgs_new?.[0];
@@ -127,13 +137,23 @@ export class Mine3Page extends TabState {
     });
   }
 
+  /** Cancels the counter loads waiting for the tab's frame. */
+  private cancelShownLoad: (() => void) | null = null;
+
+  // The switch's tap draws the tab first; its counter requests start once that frame is painted.
   private readonly onTabShown = (tab: number) => {
-    if (tab === kMineTab && this.shownTab !== kMineTab) this.loadCounters();
+    if (tab === kMineTab && this.shownTab !== kMineTab && this.cancelShownLoad === null) {
+      this.cancelShownLoad = afterNextPaint(() => {
+        this.cancelShownLoad = null;
+        this.loadCounters();
+      });
+    }
     this.shownTab = tab;
   };
 
   override dispose(): void {
     this.tabShows?.unsubscribe();
+    this.cancelShownLoad?.();
     this.countRound++;
     this.snap?.dispose();
     if (this.scrollEndTimer !== null) clearTimeout(this.scrollEndTimer);

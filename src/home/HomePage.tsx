@@ -200,6 +200,8 @@ export class HomePage extends PageState<HomePageProps> {
         () => {
           this.prefetch = null;
           for (const tab of tabs) void loadTabPage(tab.page).catch(() => {});
+          // The messages tab's "好友" page, a chunk of its own.
+          void routeTable.FriendNewPage.load().catch(() => {});
         },
         { timeout: 3_000 },
       );

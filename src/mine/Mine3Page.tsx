@@ -19,6 +19,7 @@ import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { debugPrint } from "../base/debug";
 import { BadgerIcon } from "../controls/BadgerIcon";
 import { showSkillDialog } from "../controls/dialogs/SkillDialog";
+import { afterNextPaint } from "../core/afterNextPaint";
 import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -45,16 +46,6 @@ import { reloadOwnProfile } from "./ownProfile";
 export const kSkillTagKey = "12skill_tag";
 const kMineTab = 3;
 const kSnapZone = 50;
-
-/** Runs `fn` once the next frame is painted; answers its cancel. */
-function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(fn, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
 
 /** The background picture: the first gallery photo, else the avatar. */
 export function bgImageOf(detail: UserDetailTo | null): string {

@@ -38,7 +38,14 @@ import { wholeNumber } from "../core/StringUtil";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { AppInfo } from "../plugins/app-info/AppInfo";
 import { Dim } from "../plugins/dim";
-import { argb, MediaQuery, showModalBottomSheet, WillPopScope, type AppLifecycleState } from "../toolkit";
+import {
+  argb,
+  MediaQuery,
+  showModalBottomSheet,
+  StatefulComponent,
+  WillPopScope,
+  type AppLifecycleState,
+} from "../toolkit";
 import { EmergencyButtonSlot } from "./EmergencyButtonSlot";
 import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
 import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
@@ -224,7 +231,7 @@ export class HomePage extends PageState<HomePageProps> {
 
   /**
    * Every redraw but a tab switch redraws the tab bodies too (they read the shell's facts); a switch
-   * redraws no tab page, only the wrappers it shows and hides, and tells `homeTabShows`.
+   * redraws only the pager's wrappers and the bar (no tab page), and tells `homeTabShows`.
    */
   private tabRevision = 0;
 
@@ -233,12 +240,18 @@ export class HomePage extends PageState<HomePageProps> {
     super.rebuild(fn);
   }
 
+  /** Redraws of the parts a switch changes: the pager's wrappers and the bar. */
+  private readonly switchScopes = new Set<() => void>();
+  private readonly addSwitchScope = (redraw: () => void) => {
+    this.switchScopes.add(redraw);
+    return () => void this.switchScopes.delete(redraw);
+  };
+
   private switchTo(index: number): void {
-    super.rebuild(() => {
-      this.curIndex = index;
-      this.builtTabs.add(index);
-      HomePage.homeTabIndex = index;
-    });
+    this.curIndex = index;
+    this.builtTabs.add(index);
+    HomePage.homeTabIndex = index;
+    for (const redraw of this.switchScopes) redraw();
     homeTabShows.next(index);
   }
 
@@ -338,11 +351,11 @@ export class HomePage extends PageState<HomePageProps> {
   createBody(): ReactNode[] {
     return [
       <div key="ground" style={styles.ground} />,
-      this.buildPager(),
+      <SwitchScope key="pager" build={() => this.buildPager()} add={this.addSwitchScope} />,
       this.buildAlarmButton(),
       this.buildQuesBubble(),
       this.buildEmergencySlot(),
-      this.buildBar(),
+      <SwitchScope key="bar" build={() => this.buildBar()} add={this.addSwitchScope} />,
       this.buildIntroduceHint(),
     ];
   }
@@ -459,6 +472,29 @@ export class HomePage extends PageState<HomePageProps> {
 }
 
 sharedStatics(Object.keys(homeShared) as Array<keyof HomeShared>);
+
+interface SwitchScopeProps {
+  build: () => ReactNode;
+  /** Adds the scope's redraw to those of a switch; answers its removal. */
+  add: (redraw: () => void) => () => void;
+}
+
+/** A part of the home screen that a tab switch redraws alone; every other redraw of the shell redraws it too. */
+class SwitchScope extends StatefulComponent<SwitchScopeProps> {
+  private remove: (() => void) | null = null;
+
+  override initState(): void {
+    this.remove = this.props.add(() => this.rebuild());
+  }
+
+  override dispose(): void {
+    this.remove?.();
+  }
+
+  build(): ReactNode {
+    return this.props.build();
+  }
+}
 
 interface TabBodyProps {
   page: TabPageName;

@@ -519,8 +519,9 @@ function loadTabPage(page: TabPageName): Promise<ComponentType<object>> {
  * is in is drawn in the same render (no suspense, whose reveal would wait for a later frame);
  * before that the tab is blank until its chunk comes.
  */
-const TabBody = memo(function TabBody({ page, gotoSkillPage }: TabBodyProps): ReactNode {
+const TabBody = memo(function TabBody({ page, revision, gotoSkillPage }: TabBodyProps): ReactNode {
   const [component, setComponent] = useState(() => tabPages.get(page) ?? null);
+  // A chunk that failed to come is asked for again at the shell's next redraw.
   useEffect(() => {
     if (component) return;
     let live = true;
@@ -529,7 +530,7 @@ const TabBody = memo(function TabBody({ page, gotoSkillPage }: TabBodyProps): Re
       (e: unknown) => debugPrint(`tab page ${page} not loaded: `, e),
     );
     return () => void (live = false);
-  }, [page, component]);
+  }, [page, component, revision]);
   if (!component) return null;
   const props: object = page === "CareerTopWidget" ? { gotoSkillPage } : {};
   return createElement(component, props);

@@ -63,12 +63,13 @@ export async function run({ browser, baseUrl, report }) {
       page.addInitScript(keepLifts),
     );
     try {
+      // The first tab too is timed at 4×, as its figure says.
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const first = kTabs[0];
       const barAt = await page.evaluate(() => performance.now());
       const firstPainted = await page.evaluate(shownAfter, `[data-tab-page="${first.body}"] ${first.ready}`);
       cold.get(first.name).push(firstPainted - barAt);
       await page.waitForTimeout(1000);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       for (const tab of kTabs.slice(1)) {
         cold.get(tab.name).push(await timeTap(page, tab));
         await page.waitForTimeout(800);

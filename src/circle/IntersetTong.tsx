@@ -193,7 +193,7 @@ export class IntersetTong extends TabState<IntersetTongProps> {
         pinnedHeight={pinnedHeight}
         body={
           <div style={styles.fill}>
-            <div style={{ ...styles.layer, visibility: this.headIndex === 0 ? "visible" : "hidden" }}>
+            <div style={this.headIndex === 0 ? styles.layer : styles.layerHidden}>
               <ExtendedTabBarView controller={this.tabController}>
                 {names.map((n, i) => (
                   <IntersetTongType
@@ -207,7 +207,7 @@ export class IntersetTong extends TabState<IntersetTongProps> {
                 ))}
               </ExtendedTabBarView>
             </div>
-            <div style={{ ...styles.layer, visibility: this.headIndex === 1 ? "visible" : "hidden" }}>
+            <div style={this.headIndex === 1 ? styles.layer : styles.layerHidden}>
               <InterestFollowPage loaded={ignore} />
             </div>
           </div>
@@ -234,7 +234,9 @@ export class IntersetTong extends TabState<IntersetTongProps> {
 const styles = {
   page: { position: "relative", width: "100%", height: "100%", background: "#fff", overflow: "hidden" },
   fill: { position: "relative", width: "100%", height: "100%" },
-  layer: { position: "absolute", inset: 0 },
+  layer: { position: "absolute", inset: 0, visibility: "visible" },
+  // Kept laid out as it stands but not drawn: the tab's frames, and showing the tab again, skip it.
+  layerHidden: { position: "absolute", inset: 0, visibility: "hidden", contentVisibility: "hidden" },
   topBar: { display: "flex", alignItems: "center", gap: 12, background: "#fff", paddingLeft: 15 },
   search: {
     flex: 1,

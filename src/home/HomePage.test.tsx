@@ -3,6 +3,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MineZanAndSkill } from "../api/dynamic/MineZanAndSkill";
 import { NUInfo } from "../api/people/NUInfo";
+import { ServiceManager } from "../api/ServiceManager";
 import { renderFrame, startWith } from "../app/start.testkit";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -156,6 +157,27 @@ describe("the tabs", () => {
     expect(firedBy(() => tap(tabNamed(label)))).toEqual(events);
     await run(400);
     expect(HomePage.homeTabIndex).toBe(index);
+  });
+});
+
+describe("the mine tab's counters", () => {
+  it("load again each time the tab comes back on show, and not on other switches", async () => {
+    const counts = vi.spyOn(ServiceManager.userInfoOneService, "getPersonalCount");
+    await openHome();
+    tap(tabNamed("我的"));
+    await runUntil(() => expect(live('[data-tab-page="Mine3Page"] [data-mine-counter]')).not.toBeNull());
+    await runUntil(() => expect(counts).toHaveBeenCalled());
+    await run(400);
+    const first = counts.mock.calls.length;
+    for (const label of ["种田", "Hollin", "消息"]) {
+      tap(tabNamed(label));
+      await run(400);
+    }
+    expect(counts).toHaveBeenCalledTimes(first);
+    tap(tabNamed("我的"));
+    await run(400);
+    expect(counts).toHaveBeenCalledTimes(first + 1);
+    counts.mockRestore();
   });
 });
 

@@ -7,7 +7,16 @@
  *
  * The class also carries the shell's process-wide facts that other areas read.
  */
-import { createRef, memo, type CSSProperties, type ReactNode } from "react";
+import {
+  createElement,
+  createRef,
+  memo,
+  useEffect,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import { embedPage, openPage, routeNames, routeTable } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
@@ -22,13 +31,21 @@ import { ListResetDizizoHomeEvent } from "../core/events/ListResetDizizoHomeEven
 import { ListResetTongEvent } from "../core/events/ListResetTongEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { gSp } from "../core/globals";
+import { homeTabShows } from "../core/homeTabShows";
 import { pushSlideInPanel } from "../core/HHDialogRoute";
 import { MyColors } from "../core/MyColors";
 import { wholeNumber } from "../core/StringUtil";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { AppInfo } from "../plugins/app-info/AppInfo";
 import { Dim } from "../plugins/dim";
-import { argb, MediaQuery, showModalBottomSheet, WillPopScope, type AppLifecycleState } from "../toolkit";
+import {
+  argb,
+  MediaQuery,
+  showModalBottomSheet,
+  StatefulComponent,
+  WillPopScope,
+  type AppLifecycleState,
+} from "../toolkit";
 import { EmergencyButtonSlot } from "./EmergencyButtonSlot";
 import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
 import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
@@ -189,7 +206,9 @@ export class HomePage extends PageState<HomePageProps> {
       this.prefetch = requestIdleCallback(
         () => {
           this.prefetch = null;
-          for (const tab of tabs) void routeTable[tab.page].load().catch(() => {});
+          for (const tab of tabs) void loadTabPage(tab.page).catch(() => {});
+          // The messages tab's "好友" page, a chunk of its own.
+          void routeTable.FriendNewPage.load().catch(() => {});
         },
         { timeout: 3_000 },
       );
@@ -212,7 +231,7 @@ export class HomePage extends PageState<HomePageProps> {
 
   /**
    * Every redraw but a tab switch redraws the tab bodies too (they read the shell's facts); a switch
-   * redraws only the two tabs it shows and hides.
+   * redraws only the pager's wrappers and the bar (no tab page), and tells `homeTabShows`.
    */
   private tabRevision = 0;
 
@@ -221,12 +240,19 @@ export class HomePage extends PageState<HomePageProps> {
     super.rebuild(fn);
   }
 
+  /** Redraws of the parts a switch changes: the pager's wrappers and the bar. */
+  private readonly switchScopes = new Set<() => void>();
+  private readonly addSwitchScope = (redraw: () => void) => {
+    this.switchScopes.add(redraw);
+    return () => void this.switchScopes.delete(redraw);
+  };
+
   private switchTo(index: number): void {
-    super.rebuild(() => {
-      this.curIndex = index;
-      this.builtTabs.add(index);
-      HomePage.homeTabIndex = index;
-    });
+    this.curIndex = index;
+    this.builtTabs.add(index);
+    HomePage.homeTabIndex = index;
+    for (const redraw of this.switchScopes) redraw();
+    homeTabShows.next(index);
   }
 
   private readonly changePage = (index: number) => {
@@ -325,11 +351,11 @@ export class HomePage extends PageState<HomePageProps> {
   createBody(): ReactNode[] {
     return [
       <div key="ground" style={styles.ground} />,
-      this.buildPager(),
+      <SwitchScope key="pager" build={() => this.buildPager()} add={this.addSwitchScope} />,
       this.buildAlarmButton(),
       this.buildQuesBubble(),
       this.buildEmergencySlot(),
-      this.buildBar(),
+      <SwitchScope key="bar" build={() => this.buildBar()} add={this.addSwitchScope} />,
       this.buildIntroduceHint(),
     ];
   }
@@ -345,12 +371,7 @@ export class HomePage extends PageState<HomePageProps> {
               data-tab-page={tab.page}
               aria-hidden={i !== this.curIndex}
             >
-              <TabBody
-                page={tab.page}
-                shown={i === this.curIndex}
-                revision={this.tabRevision}
-                gotoSkillPage={this.gotoSkillPage}
-              />
+              <TabBody page={tab.page} revision={this.tabRevision} gotoSkillPage={this.gotoSkillPage} />
             </div>
           ) : null,
         )}
@@ -452,20 +473,67 @@ export class HomePage extends PageState<HomePageProps> {
 
 sharedStatics(Object.keys(homeShared) as Array<keyof HomeShared>);
 
+interface SwitchScopeProps {
+  build: () => ReactNode;
+  /** Adds the scope's redraw to those of a switch; answers its removal. */
+  add: (redraw: () => void) => () => void;
+}
+
+/** A part of the home screen that a tab switch redraws alone; every other redraw of the shell redraws it too. */
+class SwitchScope extends StatefulComponent<SwitchScopeProps> {
+  private remove: (() => void) | null = null;
+
+  override initState(): void {
+    this.remove = this.props.add(() => this.rebuild());
+  }
+
+  override dispose(): void {
+    this.remove?.();
+  }
+
+  build(): ReactNode {
+    return this.props.build();
+  }
+}
+
 interface TabBodyProps {
   page: TabPageName;
-  /** Only for the redraw: a tab shown again may refresh what it shows. */
-  shown: boolean;
   /** Only for the redraw: the shell's redraws that are not a tab switch. */
   revision: number;
   gotoSkillPage: () => void;
 }
 
-/** A tab's page, drawn again only when it is shown or hidden and on the shell's other redraws. */
-const TabBody = memo(function TabBody({ page, gotoSkillPage }: TabBodyProps): ReactNode {
-  return page === "CareerTopWidget"
-    ? embedPage("CareerTopWidget", { gotoSkillPage })
-    : embedPage<"IntersetTong">(page as "IntersetTong", {});
+/** The tab pages whose chunks are loaded. */
+const tabPages = new Map<TabPageName, ComponentType<object>>();
+
+function loadTabPage(page: TabPageName): Promise<ComponentType<object>> {
+  const entry = routeTable[page] as { load(): Promise<ComponentType<object>> };
+  return entry.load().then((component) => {
+    tabPages.set(page, component);
+    return component;
+  });
+}
+
+/**
+ * A tab's page, drawn again only on the shell's redraws that are not a switch. A page whose chunk
+ * is in is drawn in the same render (no suspense, whose reveal would wait for a later frame);
+ * before that the tab is blank until its chunk comes.
+ */
+const TabBody = memo(function TabBody({ page, revision, gotoSkillPage }: TabBodyProps): ReactNode {
+  const [component, setComponent] = useState(() => tabPages.get(page) ?? null);
+  // A chunk that failed to come is asked for again at the shell's next redraw.
+  useEffect(() => {
+    if (component) return;
+    let live = true;
+    loadTabPage(page).then(
+      (loaded) => live && setComponent(() => loaded),
+      (e: unknown) => debugPrint(`tab page ${page} not loaded: `, e),
+    );
+    return () => void (live = false);
+  }, [page, component, revision]);
+  if (!component) return null;
+  const props: object = page === "CareerTopWidget" ? { gotoSkillPage } : {};
+  return createElement(component, props);
 });
 
 const plusBar: CSSProperties = {

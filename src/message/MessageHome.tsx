@@ -5,10 +5,11 @@
  * The home shell fires "reset_message_page" when the user comes back to this tab: it shows "消息"
  * again.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { Subject, type Subscription } from "rxjs";
 import { embedPage, openPage } from "../app/routes";
 import { showPopover } from "../controls/PopoverButton";
+import { afterNextPaint } from "../core/afterNextPaint";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { homeShared } from "../core/homeShared";
@@ -190,7 +191,7 @@ export class MessageHome extends PageState {
         <div style={styles.pages}>
           <ExtendedTabBarView controller={this.tabController}>
             <div key="friends" style={styles.page}>
-              {embedPage("FriendNewPage", {})}
+              <AfterFirstPaint build={() => embedPage("FriendNewPage", {})} />
             </div>
             <MessagePage key="messages" />
           </ExtendedTabBarView>
@@ -198,6 +199,13 @@ export class MessageHome extends PageState {
       </div>,
     ];
   }
+}
+
+/** A part not on show at first (the "好友" page): built once the tab's first frame is painted. */
+function AfterFirstPaint({ build }: { build: () => ReactNode }): ReactNode {
+  const [ready, setReady] = useState(false);
+  useEffect(() => afterNextPaint(() => setReady(true)), []);
+  return ready ? build() : null;
 }
 
 const styles = {

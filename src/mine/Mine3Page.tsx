@@ -19,12 +19,14 @@ import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { debugPrint } from "../base/debug";
 import { BadgerIcon } from "../controls/BadgerIcon";
 import { showSkillDialog } from "../controls/dialogs/SkillDialog";
+import { afterNextPaint } from "../core/afterNextPaint";
 import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateHomeIntroduceEvent } from "../core/events/UpdateHomeIntroduceEvent";
 import { gSp } from "../core/globals";
 import { homeShared } from "../core/homeShared";
+import { homeTabShows } from "../core/homeTabShows";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
@@ -101,8 +103,9 @@ export class Mine3Page extends TabState {
   private scrollEndTimer: ReturnType<typeof setTimeout> | null = null;
   private snapDelay: ReturnType<typeof setTimeout> | null = null;
   private snap: AnimationController | null = null;
-  /** The tab shown at the last redraw, to see the mine tab come back. */
+  /** The tab shown last, to see the mine tab come back. */
   private shownTab = -1;
+  private tabShows: Subscription | null = null;
 
   private social: MineCountData | null = null;
   private buyer: OrderCountData | null = null;
@@ -117,6 +120,7 @@ export class Mine3Page extends TabState {
     void this._loadDetail();
     this.bgImage = bgImageOf(MemoryCache.userDetail);
     this.shownTab = homeShared.homeTabIndex;
+    this.tabShows = homeTabShows.subscribe(this.onTabShown);
     requestAnimationFrame(() => {
       const el = this.scroller.current;
       if (el) el.scrollTop = this.collapsedOffset;
@@ -124,13 +128,23 @@ export class Mine3Page extends TabState {
     });
   }
 
-  override didUpdateWidget(): void {
-    const tab = homeShared.homeTabIndex;
-    if (tab === kMineTab && this.shownTab !== kMineTab) this.loadCounters();
+  /** Cancels the counter loads waiting for the tab's frame. */
+  private cancelShownLoad: (() => void) | null = null;
+
+  // The switch's tap draws the tab first; its counter requests start once that frame is painted.
+  private readonly onTabShown = (tab: number) => {
+    if (tab === kMineTab && this.shownTab !== kMineTab && this.cancelShownLoad === null) {
+      this.cancelShownLoad = afterNextPaint(() => {
+        this.cancelShownLoad = null;
+        this.loadCounters();
+      });
+    }
     this.shownTab = tab;
-  }
+  };
 
   override dispose(): void {
+    this.tabShows?.unsubscribe();
+    this.cancelShownLoad?.();
     this.countRound++;
     this.snap?.dispose();
     if (this.scrollEndTimer !== null) clearTimeout(this.scrollEndTimer);

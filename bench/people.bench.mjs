@@ -4,6 +4,7 @@
 // `run` is called by the bench runner; `node bench/people.bench.mjs` runs it alone on dist-bench.
 import {
   keepSeededSession,
+  openSection,
   phoneContext,
   quantile,
   round1,
@@ -19,7 +20,9 @@ export async function run({ browser, baseUrl, report }) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${baseUrl}/gallery`);
+    // The opener's section alone, as the other list benches open theirs: the whole gallery keeps
+    // every section's live demos (progress bars, spinners) running under the card page.
+    await openSection(page, baseUrl, "人 · 相亲与资料");
     await page.getByTestId("open-match-home").click();
     const cycle = page.locator('[data-route="HomeGeneralPage"] [data-scene="-1"]');
     await cycle.locator("[data-user-card]").first().waitFor({ timeout: 20_000 });

@@ -48,19 +48,22 @@ try {
     const res = await service.request("getCircleName", { sid });
     return service.toObject(res, (p) => p, { usbStatus: true });
   };
-  // The same form body, posted and read with nothing else around it.
-  const body = new URLSearchParams({
-    class: "Circle",
-    method: "getCircleName",
-    params: JSON.stringify({ sid }),
-  });
+  // The same call done by hand: the same form body built from the call's params, the same
+  // headers, the reply read as JSON and its envelope checked, with nothing else around it. A
+  // body built once outside the loop and a reply left unchecked would charge the client for work
+  // any caller of the server does.
+  const url = `${address}/Interface`;
+  const headers = { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" };
   const viaFetch = async () => {
-    const res = await fetch(`${address}/Interface`, {
-      method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-      body: body.toString(),
+    const body = new URLSearchParams({
+      class: "Circle",
+      method: "getCircleName",
+      params: JSON.stringify({ sid }),
     });
-    return JSON.parse(await res.text()) as unknown;
+    const res = await fetch(url, { method: "POST", headers, body: body.toString() });
+    const reply = JSON.parse(await res.text()) as { code?: unknown; data?: { status_code?: unknown } };
+    if (reply.code !== 10001 || reply.data?.status_code !== 1) throw new Error("call refused");
+    return reply.data;
   };
 
   const cpu = { client: 0, plain: 0 };

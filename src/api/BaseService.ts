@@ -107,6 +107,11 @@ function formValue(text: string): string {
   return encodeURIComponent(text).replace(/%20/g, "+");
 }
 
+// One headers map for every call: the transport copies it, nothing changes it.
+const kFormHeaders: Readonly<Record<string, string>> = {
+  "Content-Type": "application/x-www-form-urlencoded; charset=utf-8",
+};
+
 /** Drops the entries without a value from the caller's own map, as the server never sees them. */
 function dropNulls(params: Params): void {
   for (const key of Object.keys(params)) {
@@ -119,9 +124,12 @@ export class BaseService {
   static timeoutMs = 60_000;
 
   readonly url: string;
+  /** The form's fields up to the method name, the same for every call of this service. */
+  private readonly classField: string;
 
   constructor(readonly classWord: string) {
     this.url = `${ApiConfig.serverAddress ?? ""}/Interface`;
+    this.classField = `class=${formValue(classWord)}&method=`;
   }
 
   /** Sends one call and hands on the whole reply, whatever its HTTP status. */
@@ -217,7 +225,7 @@ export class BaseService {
     try {
       body = (await this.send(method, params, false)).body;
       const text = utf8.decode(body);
-      debugPrint("-----------Response-----------", text);
+      if (DEBUG_MODE) debugPrint("-----------Response-----------", text);
       value = conversion(envelopePayload(readEnvelope(text), options.datakey, options.usbStatus));
     } catch (e) {
       out.error(e);
@@ -236,22 +244,26 @@ export class BaseService {
   }
 
   private async send(method: string, params: Params, printReply = true): Promise<HttpResponse> {
-    debugPrint("-----------Request-----------");
     dropNulls(params);
     const json = encodeJson(params);
-    if (DEBUG_MODE) debugPrint({ class: this.classWord, method, params: json });
+    if (DEBUG_MODE) {
+      debugPrint("-----------Request-----------");
+      debugPrint({ class: this.classWord, method, params: json });
+    }
     const window = joinTimeoutWindow(BaseService.timeoutMs);
     try {
       const reply = await fetch(this.url, {
         method: "POST",
-        headers: { "Content-Type": "application/x-www-form-urlencoded; charset=utf-8" },
-        body: `class=${formValue(this.classWord)}&method=${formValue(method)}&params=${formValue(json)}`,
+        headers: kFormHeaders,
+        body: `${this.classField}${formValue(method)}&params=${formValue(json)}`,
         signal: window.controller.signal,
       });
-      debugPrint(`POST ${this.url}`);
       const body = new Uint8Array(await reply.arrayBuffer());
       const res: HttpResponse = { status: reply.status, headers: reply.headers, body };
-      if (DEBUG_MODE && printReply) debugPrint("-----------Response-----------", decodeBody(res));
+      if (DEBUG_MODE) {
+        debugPrint(`POST ${this.url}`);
+        if (printReply) debugPrint("-----------Response-----------", decodeBody(res));
+      }
       return res;
     } catch (e) {
       throw window.controller.signal.aborted ? new RequestTimeoutError(this.url) : e;

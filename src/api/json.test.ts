@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { encodeJson, JsonKindError, optInt, optRealText, optString, real } from "./json";
 
@@ -25,6 +26,29 @@ describe("kind checks", () => {
 });
 
 describe("encodeJson", () => {
+  it("writes a flat map of texts, numbers, truth values and nulls as JSON.stringify does", () => {
+    const flat = fc.dictionary(
+      fc.string(),
+      fc.oneof(
+        fc.string(),
+        fc.double(),
+        fc.integer(),
+        fc.boolean(),
+        fc.constant(null),
+        fc.constant(undefined),
+      ),
+    );
+    fc.assert(
+      fc.property(flat, (map) => {
+        expect(encodeJson(map)).toBe(JSON.stringify(map));
+      }),
+    );
+  });
+
+  it("keeps a real's fraction part in a map that also holds flat values", () => {
+    expect(encodeJson({ sid: "s", price: real(30), page: 1 })).toBe('{"sid":"s","price":30.0,"page":1}');
+  });
+
   it("writes marked reals with a fraction part and leaves the rest as JSON.stringify does", () => {
     expect(encodeJson({ a: real(30), b: 30, c: [real(1.25)], d: "\u0000real0\u0000" })).toBe(
       '{"a":30.0,"b":30,"c":[1.25],"d":"\\u0000real0\\u0000"}',

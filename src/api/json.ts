@@ -102,7 +102,23 @@ export const real = (n: number): JsonReal => new JsonReal(n);
 
 /** `JSON.stringify` that writes `JsonReal` values with a fraction part. */
 export function encodeJson(value: unknown): string {
+  // Most calls send a flat map of texts and numbers, which the platform's writer writes alike.
+  if (isFlatMap(value)) return JSON.stringify(value);
   return encode(value) ?? "null";
+}
+
+/** A plain object whose values are all texts, numbers, truth values or null. */
+function isFlatMap(value: unknown): boolean {
+  if (value === null || typeof value !== "object" || Array.isArray(value) || value instanceof JsonReal) {
+    return false;
+  }
+  if (typeof (value as { toJSON?: unknown }).toJSON === "function") return false;
+  for (const key in value) {
+    if (!Object.hasOwn(value, key)) continue;
+    const item = (value as Record<string, unknown>)[key];
+    if (item !== null && typeof item === "object") return false;
+  }
+  return true;
 }
 
 function encode(v: unknown): string | undefined {

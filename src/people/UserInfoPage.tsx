@@ -94,7 +94,10 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private readonly anchor = createRef<HTMLDivElement>();
   private readonly menuAnchor = createRef<HTMLDivElement>();
   private followEnabled = true;
-  /** The post tabs are built after the first frame, so the header shows at once. */
+  /**
+   * The post tabs are built after the first frame, so the header shows at once: a frame callback
+   * runs before the frame it belongs to is painted, so the tabs wait for the one after.
+   */
   private tabsReady = false;
   private tabsFrame: number | null = null;
 
@@ -111,8 +114,10 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     void this.loadData(true);
     this.initImageProvider();
     this.tabsFrame = requestAnimationFrame(() => {
-      this.tabsFrame = null;
-      this.rebuild(() => (this.tabsReady = true));
+      this.tabsFrame = requestAnimationFrame(() => {
+        this.tabsFrame = null;
+        this.rebuild(() => (this.tabsReady = true));
+      });
     });
   }
 

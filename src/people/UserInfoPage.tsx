@@ -18,6 +18,7 @@ import { assetUrl } from "../controls/image/AssetImage";
 import { showPopover } from "../controls/PopoverButton";
 import { RoundButton } from "../controls/RoundButton";
 import { TapArea } from "../controls/TapArea";
+import { afterNextPaint } from "../core/afterNextPaint";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { goChat } from "../core/goChat";
@@ -94,12 +95,9 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private readonly anchor = createRef<HTMLDivElement>();
   private readonly menuAnchor = createRef<HTMLDivElement>();
   private followEnabled = true;
-  /**
-   * The post tabs are built after the first frame, so the header shows at once: a frame callback
-   * runs before the frame it belongs to is painted, so the tabs wait for the one after.
-   */
+  /** The post tabs are built once the first frame is painted, so the header shows at once. */
   private tabsReady = false;
-  private tabsFrame: number | null = null;
+  private cancelTabs: (() => void) | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { isInitBody: this.props.isInit === true };
@@ -113,16 +111,14 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     if (this.data) this.rebuild(() => this.applyMarried());
     void this.loadData(true);
     this.initImageProvider();
-    this.tabsFrame = requestAnimationFrame(() => {
-      this.tabsFrame = requestAnimationFrame(() => {
-        this.tabsFrame = null;
-        this.rebuild(() => (this.tabsReady = true));
-      });
+    this.cancelTabs = afterNextPaint(() => {
+      this.cancelTabs = null;
+      this.rebuild(() => (this.tabsReady = true));
     });
   }
 
   override dispose(): void {
-    if (this.tabsFrame !== null) cancelAnimationFrame(this.tabsFrame);
+    this.cancelTabs?.();
     this.tabController?.dispose();
     this.postCounts.complete();
     for (const p of this.madeProviders) imageCache.evict(p);

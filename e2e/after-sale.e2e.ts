@@ -1,4 +1,3 @@
-import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
@@ -12,7 +11,7 @@ import {
   seedSession,
   sessionOf,
 } from "./support/browser";
-import { findEntry, pickWheel } from "./support/areas";
+import { checkTracking, findEntry, pickWheel, recordLaunches } from "./support/areas";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -41,17 +40,6 @@ async function orders(sid: string, type: "1" | "2", status: string): Promise<Ord
 
 const stateOf = async (sid: string, id: string) =>
   (await orders(sid, "1", "-1")).find((o) => o.id === id)?.status;
-
-/** Every address the phone handed to the system's launcher. */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { launched: string[] };
-    w.launched = [];
-    window.addEventListener("standin-url-launch", (e) => w.launched.push((e as CustomEvent<string>).detail));
-  });
-}
-
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
 
 describe("after-sale in a real browser", () => {
   it("the merchant ships, the buyer tracks and reviews, the goods' owner replies", async () => {
@@ -90,17 +78,7 @@ describe("after-sale in a real browser", () => {
     let mine = await openHomeTab(buyer.page, "我的", "Mine3Page", '[role=button][aria-label="待收货"]');
     await mine.getByRole("button", { name: "待收货" }).tap();
     await (await findEntry(buyer.page, "MyOrderTabPage", id)).getByRole("button", { name: "查看物流" }).tap();
-    const tracking = route(buyer.page, "ExpressPage");
-    await tracking.locator("[data-step]").first().waitFor();
-    expect(await tracking.getByText("单号：ZT7788990011").count()).toBe(1);
-    await buyer.page.waitForTimeout(450);
-    await screenshot(buyer.page, "after-sale-tracking");
-    await tracking.getByRole("button", { name: "复制" }).tap();
-    await buyer.page.getByText("已复制到剪切板").waitFor();
-    expect(await buyer.page.evaluate(() => navigator.clipboard.readText())).toBe("ZT7788990011");
-    await tracking.getByRole("button", { name: "呼叫快递公司" }).tap();
-    await buyer.page.getByRole("button", { name: "呼叫", exact: true }).tap();
-    await expect.poll(() => launched(buyer.page)).toEqual(["tel:95338"]);
+    await checkTracking(buyer.page, "ExpressPage", "ZT7788990011", "after-sale-tracking");
 
     // Received, then reviewed from 待评价.
     await rpc("Store", "setReceiveStatus", { sid: buyerSid, id, type: "1" });

@@ -13,6 +13,7 @@ import {
   sessionOf,
   type PhonePage,
 } from "./support/browser";
+import { checkTracking, pickWheel, recordLaunches } from "./support/areas";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -65,33 +66,6 @@ async function confirm(page: Page, question: string): Promise<void> {
   await box.waitFor({ state: "detached" });
 }
 
-/** Every address the phone handed to the system's launcher. */
-async function recordLaunches(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { launched: string[] };
-    w.launched = [];
-    window.addEventListener("standin-url-launch", (e) => w.launched.push((e as CustomEvent<string>).detail));
-  });
-}
-const launched = (page: Page) => page.evaluate(() => (window as unknown as { launched: string[] }).launched);
-
-/** Opens the choice row and moves its wheel `downs` rows down from its head, then confirms. */
-async function pick(page: Page, choice: Locator, downs: number): Promise<void> {
-  await choice.tap();
-  const sheet = page.locator("[data-bottom-sheet]");
-  const wheel = sheet.locator("[data-wheel]");
-  await wheel.waitFor();
-  await page.waitForTimeout(500); // the sheet slides in
-  await wheel.focus();
-  for (let i = 0; i < downs; i++) {
-    await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(200);
-  }
-  await page.waitForTimeout(300);
-  await sheet.getByText("确定", { exact: true }).tap();
-  await expect.poll(() => sheet.count()).toBe(0);
-}
-
 /** The merchant's custom orders from the gallery, on 待发货. */
 async function merchantOrders(): Promise<PhonePage> {
   const merchant = await openPhonePage();
@@ -132,7 +106,7 @@ describe("custom orders in a real browser", () => {
     await toShip.getByRole("button", { name: "确认发货" }).tap();
     const form = route(merchant.page, "CustomExpressAddAndRevisePage");
     await form.getByText("添加物流").waitFor();
-    await pick(merchant.page, form.getByRole("button", { name: "物流公司：" }), 1);
+    await pickWheel(merchant.page, form.getByRole("button", { name: "物流公司：" }), 1);
     await form.getByLabel("输入物流单号").fill("SF-1");
     await form.getByRole("button", { name: "确认" }).tap();
     await merchant.page.getByText("请输入正确的物流单号").first().waitFor();
@@ -152,17 +126,12 @@ describe("custom orders in a real browser", () => {
     await buyer.page.waitForTimeout(450);
     await screenshot(buyer.page, "custom-orders-buyer-to-receive");
     await shipped.getByRole("button", { name: "查看物流" }).tap();
-    const tracking = route(buyer.page, "CustomExpressPage");
-    await tracking.locator("[data-step]").first().waitFor();
-    expect(await tracking.getByText("单号：SF20261227").count()).toBe(1);
-    await buyer.page.waitForTimeout(450);
-    await screenshot(buyer.page, "custom-orders-tracking");
-    await tracking.getByRole("button", { name: "复制" }).tap();
-    await buyer.page.getByText("已复制到剪切板").waitFor();
-    expect(await buyer.page.evaluate(() => navigator.clipboard.readText())).toBe("SF20261227");
-    await tracking.getByRole("button", { name: "呼叫快递公司" }).tap();
-    await buyer.page.getByRole("button", { name: "呼叫", exact: true }).tap();
-    await expect.poll(() => launched(buyer.page)).toEqual(["tel:95338"]);
+    const tracking = await checkTracking(
+      buyer.page,
+      "CustomExpressPage",
+      "SF20261227",
+      "custom-orders-tracking",
+    );
     await buyer.page.goBack();
     await tracking.waitFor({ state: "detached" });
 

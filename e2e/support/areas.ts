@@ -1,7 +1,7 @@
 /** Roads into areas that several browser tests walk: the shop, order lists, the publish forms. */
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { openHomeTab, route } from "./browser";
+import { openHomeTab, route, screenshot } from "./browser";
 import { onTop } from "./road";
 
 /** The order's entry in the list on top, scrolled to: the lists build only the rows in view. */
@@ -33,6 +33,43 @@ export async function pickWheel(page: Page, row: Locator, downs: number): Promis
   await page.waitForTimeout(300);
   await sheet.getByText("确定", { exact: true }).tap();
   await expect.poll(() => sheet.count()).toBe(0);
+}
+
+/** Every address the phone hands to the system's launcher from now on, kept in the page. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { launched: string[] };
+    w.launched = [];
+    window.addEventListener("standin-url-launch", (e) => w.launched.push((e as CustomEvent<string>).detail));
+  });
+}
+
+/** The addresses handed to the launcher since `recordLaunches`. */
+export const launched = (page: Page) =>
+  page.evaluate(() => (window as unknown as { launched: string[] }).launched);
+
+/**
+ * The tracking page on top (`routeName`) shows `number`; "复制" copies it and "呼叫快递公司" calls
+ * the express company. Needs `recordLaunches` first.
+ */
+export async function checkTracking(
+  page: Page,
+  routeName: string,
+  number: string,
+  shot: string,
+): Promise<Locator> {
+  const tracking = route(page, routeName);
+  await tracking.locator("[data-step]").first().waitFor();
+  expect(await tracking.getByText(`单号：${number}`).count()).toBe(1);
+  await page.waitForTimeout(450);
+  await screenshot(page, shot);
+  await tracking.getByRole("button", { name: "复制" }).tap();
+  await page.getByText("已复制到剪切板").waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(number);
+  await tracking.getByRole("button", { name: "呼叫快递公司" }).tap();
+  await page.getByRole("button", { name: "呼叫", exact: true }).tap();
+  await expect.poll(() => launched(page)).toEqual(["tel:95338"]);
+  return tracking;
 }
 
 /** 我的 → 购物车: the shop home, on its basket. */

@@ -243,6 +243,9 @@ export const customGoods = seeded(() => {
   };
 });
 
+/** What the buyer pays in all: the price and, when shipping is charged, the postage. */
+export const customPaidFen = (o: CustomOrder): number => o.priceFen + (o.is_free === "1" ? o.postageFen : 0);
+
 export function signCustomPayment(body: string): string {
   return createHmac("sha256", customGoods.value.secret).update(body).digest("hex");
 }

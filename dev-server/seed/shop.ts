@@ -90,6 +90,8 @@ export interface Order {
   type: "1" | "2";
   is_free: string;
   paid: boolean;
+  /** When an unpaid order lapses and gives its stock back; null once paid. */
+  expires_at: number | null;
   add_time: string;
   update_time: string;
   pay_time: string;
@@ -466,6 +468,7 @@ export function shopOrder(
     type: "1",
     is_free: "0",
     paid: true,
+    expires_at: null,
     add_time: ago(day + 1),
     update_time: ago(day),
     pay_time: ago(day + 1),
@@ -926,7 +929,8 @@ export function shopOrderString(outTradeNo: string, totalFen: number, subject: s
 
 /**
  * Books a shop or second-hand trade paid when the order string is one this server signed: its
- * orders enter the lists and the sold counts; a second-hand item is sold. False otherwise.
+ * orders enter the lists and the sold counts, a second-hand item is sold, and the basket rows it
+ * paid for go. False otherwise, and for a trade that lapsed unpaid.
  */
 export function payShopOrder(orderString: string): boolean {
   const at = orderString.lastIndexOf("&sign=");
@@ -936,13 +940,16 @@ export function payShopOrder(orderString: string): boolean {
   const trade = /out_trade_no=([A-Z0-9]+)/.exec(body)?.[1];
   const orders = shop.value.orders.filter((o) => o.out_trade_no === trade);
   if (orders.length === 0) return false;
+  if (orders.some((o) => !o.paid && o.expires_at !== null && o.expires_at <= Date.now())) return false;
   // A second-hand item sells once: a later buyer's payment of it is refused.
   const goodsOf = (o: Order) => shop.value.goods.find((x) => x.id === o.g_id);
   if (orders.some((o) => !o.paid && goodsOf(o)?.type === "2" && goodsOf(o)?.sold)) return false;
   for (const o of orders) {
     if (o.paid) continue;
     o.paid = true;
+    o.expires_at = null;
     o.pay_time = stamp();
+    shop.value.cart = shop.value.cart.filter((r) => !(r.user_id === o.buyer && o.cart_ids.includes(r.id)));
     const g = shop.value.goods.find((x) => x.id === o.g_id);
     if (g) {
       g.sale_count += o.total_num;

@@ -145,7 +145,8 @@ function formProblem(p: Params): string | null {
   if (type === 2) {
     const front = fen(p, "front_price");
     if (front === null || front <= 0) return "定金应大于0";
-    if (front >= price) return "定金应小于总金额";
+    // A deposit of the whole price leaves a balance of the postage alone, or nothing.
+    if (front > price) return "定金必须小于或等于总金额";
   }
   const isFree = int(p, "is_free");
   if (isFree !== 0 && isFree !== 1 && isFree !== 2) return "请选择邮寄方式";

@@ -65,6 +65,14 @@ describe("a completed sale", () => {
     },
   );
 
+  it("counts a sale received before anything read the seller's money", async () => {
+    // User 1005 starts with 88.00 and 128.00 earned by 7004; 7003 brings 74.00.
+    expect(
+      (await call("Store", "setReceiveStatus", { sid: sid(1001), id: "7003", type: "1" })).status_code,
+    ).toBe(1);
+    expect(await moneyOf(1005)).toEqual({ balance: 16_200, profit: 20_200 });
+  });
+
   it("a paid hotel stay credits the hotel's seller once the stay is over, not before", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     // User 1001 books one double room of 6602 (user 1004's) for tonight and pays.

@@ -234,8 +234,14 @@ export const customGoods = seeded(() => {
       send_time: "2026-12-18 11:00:00",
     }),
   );
+  const earnedAtStart = new Map<number, number>();
+  for (const o of orders)
+    if (o.order_status === "4" || o.order_status === "5")
+      earnedAtStart.set(o.create_user_id, (earnedAtStart.get(o.create_user_id) ?? 0) + customPaidFen(o));
   return {
     orders,
+    /** Fen each merchant earned by the seed's orders already received. */
+    earnedAtStart,
     payments: [] as CustomPayment[],
     secret: randomBytes(16).toString("hex"),
     nextId: 5100 + serial + 1,

@@ -691,8 +691,18 @@ function collectEveryFourth(o: Order): Order {
   };
 }
 
+/** Fen each seller earned by the seed's orders already received. */
+function earnedBy(orders: Order[]): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const o of orders)
+    if (o.paid && (o.status === "4" || o.status === "5"))
+      out.set(o.seller, (out.get(o.seller) ?? 0) + Math.round(Number(o.total_price) * 100));
+  return out;
+}
+
 export const shop = seeded(() => {
   const goodsList = [...seedGoods(), ...moreGoods(), ...moreBikes(goods), ...ownIdleGoods(goods)];
+  const orders = seedOrders(goodsList);
   return {
     goods: goodsList,
     // 25 favourites of user 1001.
@@ -711,7 +721,8 @@ export const shop = seeded(() => {
       { id: "6006", user_id: 1001, g_id: "3002", p_id: "5099", cart_num: 1, add_time: ago(6) },
       { id: "6007", user_id: 1004, g_id: "3006", p_id: "5009", cart_num: 1, add_time: ago(1) },
     ] as CartRow[],
-    orders: seedOrders(goodsList),
+    orders,
+    earnedAtStart: earnedBy(orders),
     reviews: [
       review("8001", "3002", "7005", 1001, 1002, "1", "肉干很有嚼劲，麻辣味正宗！"),
       review("8002", "3002", "", 1004, 1002, "2", "包装很好，发货快。"),

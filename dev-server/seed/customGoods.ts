@@ -68,7 +68,7 @@ export interface CustomPayment {
 }
 
 // The app's own illustrations stand in for photos of the work.
-const PICTURES = ["donation66.png", "link02.jpg", "branch01.png", "branch02.png"];
+const PICTURES = ["ico_gift.png", "donation66.png", "ico_join_system.png", "ico_publicity.png"];
 const picture = (n: number): CustomImage => ({
   img_url: `/assets/images/${PICTURES[n % PICTURES.length]}`,
   type: "1",

@@ -76,14 +76,15 @@ export interface HotelReview {
   add_time: string;
 }
 
+// Full-size sample photos, drawn by tools/artwork.
 const pic = (name: string, w = 435, h = 320): HotelPicture => ({
-  img_url: `/assets/images/${name}`,
+  img_url: `/assets/samples/${name}`,
   type: "1",
   width: w,
   height: h,
 });
 
-const PICTURES = ["link02.jpg", "branch01.png", "branch02.png", "donation66.png", "ico_publicity.png"];
+const ROOMS = ["room_lake.png", "room_twin.png", "room_suite.png"];
 
 /** A calendar day `days` after the local today, as "yyyy-MM-dd". */
 export function dayText(days: number, from: Date = new Date()): string {
@@ -121,7 +122,7 @@ function hotel(i: number): HotelOffer {
       pro_name: "大床房",
       price: String(188 + i * 10),
       stock: 5,
-      img: pic(PICTURES[i % 5]),
+      img: pic("room_lake.png"),
     },
     {
       id: String(base + 2),
@@ -135,7 +136,7 @@ function hotel(i: number): HotelOffer {
       pro_name: "家庭套房",
       price: String(388 + i * 10),
       stock: 2,
-      img: pic(PICTURES[(i + 1) % 5]),
+      img: pic("room_suite.png"),
     },
   ];
   return {
@@ -151,13 +152,13 @@ function hotel(i: number): HotelOffer {
     cancel_hour: String(12 + (i % 7)),
     img_data:
       id === "6601"
-        ? [pic("link02.jpg"), pic("branch01.png"), pic("branch02.png")]
-        : [pic(PICTURES[i % 5]), pic(PICTURES[(i + 2) % 5])],
+        ? [pic("hotel_courtyard.png"), pic("room_lake.png"), pic("room_twin.png")]
+        : [pic(i % 2 ? ROOMS[i % 3] : "hotel_courtyard.png"), pic(ROOMS[(i + 1) % 3])],
     video:
       id === "6601"
         ? {
             video_url: "/assets/v2/send_video.mp4",
-            cover_url: "/assets/images/link02.jpg",
+            cover_url: "/assets/samples/hotel_courtyard.png",
             width: 720,
             height: 1280,
           }

@@ -160,10 +160,13 @@ describe("editing and deleting a card", () => {
     const reply = await data(1001, "skillUpdate", {
       ...personal,
       id: "301",
-      img_data: [{ img_url: "branch02.png" }, { img_url: "p1.png" }],
+      img_data: [{ img_url: "skill_teaching.png" }, { img_url: "p1.png" }],
     });
     expect(reply).toMatchObject({ status_code: 1 });
-    expect(skills.value.find((c) => c.id === 301)!.images).toEqual(["/assets/images/branch02.png", "p1.png"]);
+    expect(skills.value.find((c) => c.id === 301)!.images).toEqual([
+      "/assets/samples/skill_teaching.png",
+      "p1.png",
+    ]);
   });
 
   it.each([

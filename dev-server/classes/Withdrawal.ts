@@ -27,6 +27,33 @@ function optText(p: Params, key: string): string | null {
   return v;
 }
 
+/**
+ * Settles a withdrawal in progress as the payment service would: { id, status: "2" } paid out,
+ * { id, status: "3", refusal } refused with its reason and the amount back in the balance.
+ * Throws on anything else, for the control endpoint to answer.
+ */
+export function settleWithdrawal(json: Record<string, unknown>): Record<string, unknown> {
+  const w = shop.value.withdrawals.find((x) => x.id === String(json.id));
+  if (!w) throw new Error("no such withdrawal");
+  if (w.status !== "1") throw new Error("the withdrawal is settled already");
+  const now = stamp();
+  if (json.status === "2") {
+    w.out_biz_no = `TX${w.id}${now.replace(/\D/g, "").slice(0, 8)}`;
+    w.transfer_time = now;
+  } else if (json.status === "3") {
+    const refusal = typeof json.refusal === "string" ? json.refusal.trim() : "";
+    if (refusal === "") throw new Error("a refusal needs its reason");
+    w.refusal = refusal;
+    const balances = shop.value.balances;
+    balances.set(w.user_id, (balances.get(w.user_id) ?? 0) + Math.round(Number(w.money) * 100));
+  } else {
+    throw new Error('status is "2" (paid) or "3" (refused)');
+  }
+  w.status = String(json.status);
+  w.update_time = now;
+  return { ...w, balance: (shop.value.balances.get(w.user_id) ?? 0) / 100 };
+}
+
 export const withdrawalHandlers: ClassHandlers = {
   addUserAccount(p, ctx) {
     const me = requireUser(ctx);

@@ -90,6 +90,8 @@ export interface Order {
   type: "1" | "2";
   is_free: string;
   paid: boolean;
+  /** When an unpaid order lapses and gives its stock back; null once paid. */
+  expires_at: number | null;
   add_time: string;
   update_time: string;
   pay_time: string;
@@ -466,6 +468,7 @@ export function shopOrder(
     type: "1",
     is_free: "0",
     paid: true,
+    expires_at: null,
     add_time: ago(day + 1),
     update_time: ago(day),
     pay_time: ago(day + 1),
@@ -688,8 +691,18 @@ function collectEveryFourth(o: Order): Order {
   };
 }
 
+/** Fen each seller earned by the seed's orders already received. */
+function earnedBy(orders: Order[]): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const o of orders)
+    if (o.paid && (o.status === "4" || o.status === "5"))
+      out.set(o.seller, (out.get(o.seller) ?? 0) + Math.round(Number(o.total_price) * 100));
+  return out;
+}
+
 export const shop = seeded(() => {
   const goodsList = [...seedGoods(), ...moreGoods(), ...moreBikes(goods), ...ownIdleGoods(goods)];
+  const orders = seedOrders(goodsList);
   return {
     goods: goodsList,
     // 25 favourites of user 1001.
@@ -708,7 +721,8 @@ export const shop = seeded(() => {
       { id: "6006", user_id: 1001, g_id: "3002", p_id: "5099", cart_num: 1, add_time: ago(6) },
       { id: "6007", user_id: 1004, g_id: "3006", p_id: "5009", cart_num: 1, add_time: ago(1) },
     ] as CartRow[],
-    orders: seedOrders(goodsList),
+    orders,
+    earnedAtStart: earnedBy(orders),
     reviews: [
       review("8001", "3002", "7005", 1001, 1002, "1", "肉干很有嚼劲，麻辣味正宗！"),
       review("8002", "3002", "", 1004, 1002, "2", "包装很好，发货快。"),
@@ -926,7 +940,8 @@ export function shopOrderString(outTradeNo: string, totalFen: number, subject: s
 
 /**
  * Books a shop or second-hand trade paid when the order string is one this server signed: its
- * orders enter the lists and the sold counts; a second-hand item is sold. False otherwise.
+ * orders enter the lists and the sold counts, a second-hand item is sold, and the basket rows it
+ * paid for go. False otherwise, and for a trade that lapsed unpaid.
  */
 export function payShopOrder(orderString: string): boolean {
   const at = orderString.lastIndexOf("&sign=");
@@ -936,13 +951,16 @@ export function payShopOrder(orderString: string): boolean {
   const trade = /out_trade_no=([A-Z0-9]+)/.exec(body)?.[1];
   const orders = shop.value.orders.filter((o) => o.out_trade_no === trade);
   if (orders.length === 0) return false;
+  if (orders.some((o) => !o.paid && o.expires_at !== null && o.expires_at <= Date.now())) return false;
   // A second-hand item sells once: a later buyer's payment of it is refused.
   const goodsOf = (o: Order) => shop.value.goods.find((x) => x.id === o.g_id);
   if (orders.some((o) => !o.paid && goodsOf(o)?.type === "2" && goodsOf(o)?.sold)) return false;
   for (const o of orders) {
     if (o.paid) continue;
     o.paid = true;
+    o.expires_at = null;
     o.pay_time = stamp();
+    shop.value.cart = shop.value.cart.filter((r) => !(r.user_id === o.buyer && o.cart_ids.includes(r.id)));
     const g = shop.value.goods.find((x) => x.id === o.g_id);
     if (g) {
       g.sale_count += o.total_num;

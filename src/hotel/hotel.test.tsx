@@ -543,7 +543,7 @@ describe("the room sheet", () => {
   it.each<[string, string | null, string]>([
     ["its own picture", "/assets/images/branch01.png", "/assets/images/branch01.png"],
     ["an empty square for an empty address", "", ""],
-    ["the hotel's first picture without one", null, "/assets/images/link02.jpg"],
+    ["the hotel's first picture without one", null, "/assets/samples/hotel_courtyard.png"],
   ])("the head shows the chosen type's picture: %s", async (_, img, shown) => {
     const h = hotels.value.list.find((x) => x.id === "6601")!;
     h.rooms[0].img = img === null ? null : { img_url: img, type: "1", width: 1, height: 1 };

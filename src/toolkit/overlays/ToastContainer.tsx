@@ -69,10 +69,16 @@ function startTimer(entry: ToastEntry) {
   timer = setTimeout(() => dismiss(entry.id), entry.options.duration ?? defaults.duration);
 }
 
-/** Hides the toast showing, if any. */
-export function dismissAllToast(): void {
+/** Hides the toast showing, if any; without `fade` it is gone at once. */
+export function dismissAllToast({ fade = true }: { fade?: boolean } = {}): void {
   const entry = store.get();
-  if (entry) dismiss(entry.id);
+  if (!entry) return;
+  if (fade) {
+    dismiss(entry.id);
+  } else {
+    clearTimer();
+    store.set(null);
+  }
 }
 
 export interface ToastContainerProps {

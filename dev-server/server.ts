@@ -189,6 +189,9 @@ export async function startServer(options: ServerOptions): Promise<Server> {
     };
     run().catch(fail);
   });
+  // The client closes its idle connections first: a server that closed one at the moment the
+  // client reused it reset that request (Node's fetch keeps a connection up to 10 minutes).
+  server.keepAliveTimeout = 60 * 60_000;
   attachHub(server);
   return new Promise((done, fail) => {
     server.once("error", fail);

@@ -11,7 +11,10 @@ import {
 } from "../seed/matchSamples";
 import { messages } from "../seed/messages";
 import { relations } from "../seed/relations";
+import { circles } from "../seed/circles";
+import { dynamicById } from "../seed/dynamics";
 import { cardsHeld } from "../seed/people";
+import { skills } from "../seed/skills";
 import { openSession, userById } from "../seed/users";
 
 type Reply = Record<string, unknown>;
@@ -193,5 +196,33 @@ describe("account cancellation", () => {
     ).toMatchObject({
       status_code: 0,
     });
+  });
+});
+
+describe("shares", () => {
+  const circlePost = (detailId: number) => circles.value.posts.find((p) => p.detail_id === detailId)!;
+  const card = (id: number) => skills.value.find((c) => c.id === id)!;
+
+  it.each([
+    ["a dynamic", "1", "3005", () => dynamicById(3005)!.share_count],
+    ["a circle post", "2", "5045", () => circlePost(5045).share_count],
+    ["a skill card", "5", "301", () => card(301).share_count],
+  ])("counts one share of %s", async (_, type, id, count) => {
+    const before = count();
+    expect(await call("setShareCount", { sid: sidOf(1001), id, type })).toMatchObject({ status_code: 1 });
+    expect(count()).toBe(before + 1);
+  });
+
+  it("does not count a circle post the viewer may not see", async () => {
+    const hidden = circles.value.posts.find((p) => p.status === "2")!;
+    const stranger = [1001, 1002, 1003].find((u) => u !== hidden.user_id)!;
+    const before = hidden.share_count;
+    const reply = await call("setShareCount", {
+      sid: sidOf(stranger),
+      id: String(hidden.detail_id),
+      type: "2",
+    });
+    expect(reply).toMatchObject({ status_code: 0 });
+    expect(hidden.share_count).toBe(before);
   });
 });

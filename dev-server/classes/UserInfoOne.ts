@@ -17,6 +17,7 @@ import {
 import { listFor, profileFor } from "../seed/profileViews";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
+import { postById, visiblePost } from "../seed/circles";
 import { donations } from "../seed/donations";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { followSeen, likeNotices } from "../seed/likeNotices";
@@ -525,15 +526,22 @@ export const UserInfoOne: ClassHandlers = {
     return status(1, "屏蔽成功");
   },
 
-  /** Counts one share of a dynamic ("1"), a donation request ("3") or offer ("4"), or a skill card ("5"). */
+  /**
+   * Counts one share of a dynamic ("1"), a circle post ("2"), a donation request ("3") or offer
+   * ("4"), or a skill card ("5").
+   */
   setShareCount(p, ctx) {
-    requireUser(ctx);
+    const viewer = requireUser(ctx);
     const type = text(p, "type");
     const target = id(p, "id");
     if (type === "1") {
       const d = dynamicById(target);
       if (!d) return status(0, "动态不存在或已删除");
       d.share_count += 1;
+    } else if (type === "2") {
+      const post = postById(target);
+      if (!post || !visiblePost(post, viewer)) return status(0, "动态不存在或已删除");
+      post.share_count += 1;
     } else if (type === "3" || type === "4") {
       const side = type === "3" ? "1" : "2";
       const d = donations.value.list.find((x) => x.id === String(target) && x.side === side && !x.deleted);

@@ -325,11 +325,13 @@ describe("the top-up page on Android", () => {
   });
 
   it("a second tap while the order is still at a slow server sends nothing", async () => {
-    // Long enough that the first order is surely still out at the second tap.
-    BaseService.timeoutMs = 3_000;
     injectFault({ call: "NewGold.iRecharge", fault: { kind: "stall" }, times: 1 });
     await openPage();
     const sent = recordWire();
+    // Long enough that the first order is surely still out at the second tap, and short only while
+    // the stalled order is out: an answered call may take seconds on a busy machine.
+    const timeout = BaseService.timeoutMs;
+    BaseService.timeoutMs = 3_000;
     const orders = () => sent.filter((s) => s.method === "iRecharge");
     tap(payButton());
     await until(() => expect(orders()).toHaveLength(1));
@@ -337,6 +339,7 @@ describe("the top-up page on Android", () => {
     tap(payButton());
     // The stalled order ends by its time-out; only then may a tap order again.
     await snackShows("网络错误，请稍后再试");
+    BaseService.timeoutMs = timeout;
     expect(orders()).toHaveLength(1);
     expect(alipayStandin.orders).toEqual([]);
     alipayStandin.outcome = "cancel";

@@ -107,6 +107,8 @@ export default defineConfig(({ command }) => {
       restoreMocks: true,
       // A bound against a hang, not a speed check: a few of the kit's waits (20 s each) fit in it.
       testTimeout: 60_000,
+      // A file's stand-in server starts in its hooks, which a busy machine can hold up for seconds.
+      hookTimeout: 60_000,
     },
   };
 });

@@ -716,7 +716,6 @@ export const Store: ClassHandlers = {
         (content === "" ||
           o.name.includes(content) ||
           o.order_num.includes(content) ||
-          o.out_trade_no === content ||
           o.pro_name.includes(content)),
     );
     return { ...status(1, ""), count: String(list.length), data_list: pageAfter(list, p).map(orderOut) };

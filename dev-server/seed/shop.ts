@@ -199,7 +199,8 @@ const pic = (name: string, w = 435, h = 320) => ({
 });
 const pictureOf = (id: string) => PICTURES[Number(id) % PICTURES.length];
 
-function variant(id: string, pro_name: string, price: string, stock: number, buy_count = 0): Variant {
+/** `buy_count`, the purchase limit, is 1 or more: the merchant editor takes no other. */
+function variant(id: string, pro_name: string, price: string, stock: number, buy_count: number): Variant {
   return { id, pro_name, price, stock, buy_count, img: null };
 }
 
@@ -246,7 +247,10 @@ function seedGoods(): Goods[] {
       user_id: 1002,
       name: "川西高原牦牛肉干",
       describe: "五香、麻辣两种口味，真空独立包装。",
-      variants: [variant("5003", "五香 250g", "48.00", 100), variant("5004", "麻辣 250g", "48.00", 80)],
+      variants: [
+        variant("5003", "五香 250g", "48.00", 100, 10),
+        variant("5004", "麻辣 250g", "48.00", 80, 10),
+      ],
       sale_count: 342,
       img_data: [pic("ico_gift.png"), pic("ico_join_system.png"), pic("donation66.png", 320, 320)],
       video_data: {
@@ -263,7 +267,7 @@ function seedGoods(): Goods[] {
       name: "竹编收纳篮（已下架）",
       describe: "手工竹编，适合放置杂物。",
       is_show: "0",
-      variants: [variant("5005", "中号", "35.00", 12)],
+      variants: [variant("5005", "中号", "35.00", 12, 5)],
     }),
     goods({
       id: "3004",
@@ -280,7 +284,7 @@ function seedGoods(): Goods[] {
       user_id: 1005,
       name: "刺绣帆布包",
       describe: "原创图案手工刺绣，可定制姓名缩写。",
-      variants: [variant("5008", "米白", "128.00", 10)],
+      variants: [variant("5008", "米白", "128.00", 10, 2)],
       sale_count: 37,
     }),
     goods({
@@ -288,7 +292,7 @@ function seedGoods(): Goods[] {
       user_id: 1001,
       name: "西湖龙井明前茶 100g",
       describe: "梅家坞茶园直发，罐装。",
-      variants: [variant("5009", "100g 罐装", "158.00", 30)],
+      variants: [variant("5009", "100g 罐装", "158.00", 30, 6)],
       sale_count: 12,
     }),
     goods({
@@ -298,7 +302,7 @@ function seedGoods(): Goods[] {
       describe: "杭州十景，8 张一套。",
       is_free: "1",
       postage: "5",
-      variants: [variant("5010", "8 张", "25.00", 60)],
+      variants: [variant("5010", "8 张", "25.00", 60, 10)],
       sale_count: 5,
     }),
     goods({
@@ -386,7 +390,7 @@ function moreGoods(): Goods[] {
         describe: "店主自制，小批量现货，下单后两天内发货。",
         is_free: i % 4 === 0 ? "1" : "0",
         postage: i % 4 === 0 ? "6" : "0",
-        variants: [variant(String(5200 + i), "标准款", `${(19.9 + i * 3).toFixed(2)}`, 20 + i)],
+        variants: [variant(String(5200 + i), "标准款", `${(19.9 + i * 3).toFixed(2)}`, 20 + i, 5)],
         sale_count: i * 7,
         add_time: ago(40 + i),
       }),
@@ -400,7 +404,7 @@ function moreGoods(): Goods[] {
         user_id: 1001,
         name: `我的好物 ${i + 1}`,
         describe: "自家出品。",
-        variants: [variant(String(5300 + i), "默认", `${(10 + i).toFixed(2)}`, 10)],
+        variants: [variant(String(5300 + i), "默认", `${(10 + i).toFixed(2)}`, 10, 3)],
       }),
     );
   }

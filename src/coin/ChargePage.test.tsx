@@ -257,17 +257,16 @@ describe("the top-up page on Android", () => {
     expect(await leave()).toBe(false);
   });
 
-  it("takes Alipay's 9000 for a payment only once the coins are booked", async () => {
-    const before = await balance();
+  it("takes Alipay's 9000 for a payment even before the balance shows the coins", async () => {
     await openPage(daysAgo(4));
     vi.spyOn(Alipay, "pay").mockResolvedValue({ resultStatus: "9000", result: "", memo: "" });
     const sent = recordWire();
     tap(payButton());
-    await confirmMessage(kChecking);
-    expect(await balance()).toBe(before);
-    expect(events).toEqual([]);
-    expect(sent.map((s) => s.method)).not.toContain("addUserSign");
-    expect(await leave()).toBe(false);
+    await confirmMessage("支付成功");
+    expect(await closed).toBe(true);
+    expect(ChargePage.isCharged).toBe(true);
+    expect(events).toEqual(["charge_succ"]);
+    expect(sent.map((s) => s.method)).toContain("addUserSign");
   });
 
   it("an order string the server did not sign is not paid", async () => {
@@ -387,7 +386,8 @@ describe("the top-up page on Android", () => {
     tap(payButton());
     await findDialog("支付成功");
     expect(checkIn).not.toHaveBeenCalled();
-    expect(sent.map((s) => s.method)).toEqual(["iRecharge", "iGetCashGold", "iGetCashGold"]);
+    // The balance read before paying is compared only when Alipay does not know.
+    expect(sent.map((s) => s.method)).toEqual(["iRecharge", "iGetCashGold"]);
   });
 });
 

@@ -633,9 +633,9 @@ describe("the booking page", () => {
   it.each<[string, AlipayOutcome, boolean, string, boolean]>([
     ["cancelled (6001)", "cancel", true, "支付失败", false],
     ["failed (4000)", "fail", true, "支付失败", false],
-    ["processing (8000)", "processing", false, "支付结果确认中，请稍后在订单中查看", true],
-    ["unknown (6004)", "unknown", false, "支付结果确认中，请稍后在订单中查看", true],
-    ["no answer", "no_answer", false, "支付结果确认中，请稍后在订单中查看", true],
+    ["processing (8000)", "processing", false, "支付结果确认中，请勿重复预订", true],
+    ["unknown (6004)", "unknown", false, "支付结果确认中，请勿重复预订", true],
+    ["no answer", "no_answer", false, "支付结果确认中，请勿重复预订", true],
     ["paid (9000)", "pay", false, "支付成功", true],
   ])("a payment %s", async (_, outcome, deleted, text, closes) => {
     const sent = recordWire();

@@ -6,7 +6,7 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
-import { badRequest, num, requiredText, text } from "../seed/params";
+import { badRequest, num, requiredText, text, wholeFen } from "../seed/params";
 import { CASH_CONFIG, REAL_NAMES, nextShopId, payOutFen, shop } from "../seed/shop";
 import { checkPassword, hashPassword, userById } from "../seed/users";
 
@@ -94,8 +94,8 @@ export const withdrawalHandlers: ClassHandlers = {
     if (!digest) return refuse("请先设置提现密码");
     if (password === "") return refuse("请输入提现密码");
     if (!checkPassword(password, digest)) return refuse("提现密码错误");
-    const fen = Math.round(money * 100);
-    if (Math.abs(fen - money * 100) > 1e-6 || fen <= 0) return refuse("请输入正确的金额");
+    const fen = wholeFen(money);
+    if (fen === null || fen <= 0) return refuse("请输入正确的金额");
     if (fen < CASH_CONFIG.min_money * 100) return refuse(`单笔最低提现${CASH_CONFIG.min_money}元`);
     if (fen > CASH_CONFIG.one_money * 100) return refuse(`单笔最高提现${CASH_CONFIG.one_money}元`);
     const balance = shop.value.balances.get(me) ?? 0;

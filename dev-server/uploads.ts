@@ -160,7 +160,6 @@ function download(res: ServerResponse, rawKey: string): void {
   res.writeHead(200, {
     ...servedHeaders(o.contentType),
     "Content-Length": String(o.bytes.length),
-    "Access-Control-Allow-Origin": "*",
   });
   res.end(o.bytes);
 }

@@ -116,7 +116,7 @@ async function upload(req: IncomingMessage, res: ServerResponse, url: URL): Prom
 function download(req: IncomingMessage, res: ServerResponse, name: string): void {
   const file = vodFiles.value.get(name);
   if (!file) return sendJson(res, 404, { error: "no such file" });
-  const headers = { ...servedHeaders(file.contentType), "Access-Control-Allow-Origin": "*" };
+  const headers = servedHeaders(file.contentType);
   const size = file.bytes.length;
   sendRanged(res, headers, size, req.headers.range, (range) =>
     res.end(range ? file.bytes.subarray(range.start, range.end + 1) : file.bytes),

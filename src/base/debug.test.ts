@@ -144,7 +144,7 @@ describe("debug prints", () => {
     const { InitConfig } = await import("../plugins/dizizo/InitConfig");
     const { BaseService } = await import("../api/BaseService");
     const config = new InitConfig();
-    config.appServerAddress = "http://stand-in.test";
+    config.appServerAddress = "https://stand-in.test";
     setAppConfig(config);
     vi.spyOn(globalThis, "fetch").mockResolvedValue(
       new Response('{"code":10001,"data":{"sid":"new-sid","user_id":"7","mobile":"13912345678"}}'),

@@ -10,9 +10,9 @@ const LOOPBACK = /^(localhost|127(\.[0-9]{1,3}){3}|\[::1\])$/i;
 
 /** Whether this build may use plain http to this machine: read at each call, so tests can switch it. */
 export function plainLoopbackAllowed(): boolean {
-  // `env` is missing when the module runs outside Vite (the benchmark under tsx).
-  const env = import.meta.env;
-  return env?.PROD !== true || env?.VITE_STANDIN_HOSTS === "true";
+  // `env` is missing when the module runs outside Vite (the benchmark under tsx). Each setting is
+  // named alone: the build would otherwise inline every setting it has.
+  return import.meta.env?.PROD !== true || import.meta.env?.VITE_STANDIN_HOSTS === "true";
 }
 
 /** Whether `address` (a whole address, never a bare path) is one this build may use. */

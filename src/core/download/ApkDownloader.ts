@@ -14,7 +14,7 @@ import { FileOpener, type OpenResult } from "../../plugins/file-opener";
 import { defaultNotificationSettings, LocalNotifications } from "../../plugins/local-notifications";
 import { Common } from "../Common";
 import { debugPrint } from "../../base/debug";
-import { plainLoopbackAllowed, secureAddress } from "../../base/secureAddress";
+import { secureAddress } from "../../base/secureAddress";
 import { LocalFiles } from "../files/LocalFiles";
 import { saveResponseBody } from "../files/saveResponseBody";
 import { OutsideServices } from "../OutsideServices";
@@ -65,11 +65,11 @@ function begin(): AbortController {
 }
 
 /**
- * Whether the package may be fetched from `address`: over https only. A development or test
- * build (never a phone build) also fetches over http from this machine, where the stand-in
- * server serves the package.
+ * Whether the package may be fetched from `address`: over https only. A development build (never
+ * a production one, the browser tests' included) also fetches over http from this machine, where
+ * the stand-in server serves the package.
  */
-export function packageAddressAllowed(address: string, devBuild: boolean = plainLoopbackAllowed()): boolean {
+export function packageAddressAllowed(address: string, devBuild: boolean = !import.meta.env.PROD): boolean {
   return secureAddress(address, devBuild);
 }
 

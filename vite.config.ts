@@ -26,6 +26,41 @@ function originOf(address: string | undefined): string | null {
   return origin === "null" ? null : origin;
 }
 
+/** The address settings a build's policy and code reach out to. */
+const ADDRESS_SETTINGS = [
+  "VITE_APP_SERVER_ADDRESS",
+  "VITE_QINIU_UPLOAD_URL",
+  "VITE_IMAGE_HOST_BASE",
+  "VITE_FACEID_API_URL",
+  "VITE_APK_DOWNLOAD_URL",
+  "VITE_IMAGE_HOSTS",
+  "VITE_IMAGE_WATERMARK_URL",
+  "VITE_WALLET_HELP_URL",
+] as const;
+
+const LOOPBACK_HOST = /^(localhost|127(\.[0-9]{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The address settings a phone build may not ship: plain http, or this machine (a phone's own
+ * loopback is whatever app listens there). Its policy would otherwise let in no real server.
+ */
+export function undeployableAddresses(env: Record<string, string | undefined>): string[] {
+  return ADDRESS_SETTINGS.flatMap((name) =>
+    (env[name] ?? "")
+      .split(/\s+/)
+      .filter(Boolean)
+      .filter((address) => {
+        try {
+          const url = new URL(address);
+          return url.protocol !== "https:" || LOOPBACK_HOST.test(url.hostname);
+        } catch {
+          return true;
+        }
+      })
+      .map((address) => `${name}=${address}`),
+  );
+}
+
 const sha256 = (text: string) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 
 const cspMeta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
@@ -42,6 +77,12 @@ export function withContentPolicy(
 ): string {
   const found = cspMeta.exec(html);
   if (!found) throw new Error("index.html has no Content-Security-Policy");
+  // A phone build: no stand-in hosts and no development server.
+  if (env.VITE_STANDIN_HOSTS !== "true" && nonce === null) {
+    const refused = undeployableAddresses(env);
+    if (refused.length)
+      throw new Error(`a phone build reaches its servers over https only: ${refused.join(", ")}`);
+  }
   const policy = parsePolicy(found[2]);
   const add = (name: string, ...sources: Array<string | null>) => {
     const set = policy.get(name) ?? new Set<string>();

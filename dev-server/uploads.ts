@@ -6,9 +6,10 @@
 import { createHash } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { boundaryOf, MultipartError, parseMultipart } from "./multipart";
-import { BODY_LIMITS, bodyWithin, sendJson, UPLOAD_QUOTA } from "./http";
+import { BODY_LIMITS, bodyWithin, sendJson } from "./http";
 import { checkUploadToken } from "./seed/tokens";
 import { seeded } from "./store";
+import { countsAgainstQuota, storageQuota, withinQuota } from "./storageQuota";
 
 export interface StoredObject {
   bucket: string;
@@ -26,9 +27,6 @@ export const storedObjects = seeded(() => new Map<string, StoredObject>());
 
 /** Test switch: the next uploads answer this HTTP status instead of storing. */
 export const uploadFaults = seeded(() => ({ status: null as number | null, times: 0 }));
-
-/** Each user's stored objects together stay under this; a test may lower it. */
-export const storageQuota = seeded(() => ({ bytes: UPLOAD_QUOTA }));
 
 const FILES = "/qiniu/files/";
 
@@ -110,9 +108,8 @@ async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const old = storedObjects.value.get(key);
   // As the real storage does: the same key may be sent again only with the same content.
   if (old && !old.bytes.equals(filePart.data)) return sendJson(res, 614, { error: "file exists" });
-  const quota = storageQuota.value.bytes;
-  if (storedBytesOf(grant.userId, key) + filePart.data.length > quota) {
-    return sendJson(res, 413, { error: `storage quota of ${quota} bytes used up` });
+  if (!withinQuota(grant.userId, filePart.data.length, key)) {
+    return sendJson(res, 413, { error: `storage quota of ${storageQuota.value.bytes} bytes used up` });
   }
   storedObjects.value.set(key, {
     bucket: grant.bucket,
@@ -125,14 +122,14 @@ async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> 
   sendJson(res, 200, { hash, key });
 }
 
-/** What the user's objects take, leaving out the one under `except` (a key sent again). */
-function storedBytesOf(userId: number, except: string): number {
+// What the user's objects take, leaving out the one under a key sent again.
+countsAgainstQuota((userId, replacing) => {
   let sum = 0;
   for (const o of storedObjects.value.values()) {
-    if (o.userId === userId && o.key !== except) sum += o.bytes.length;
+    if (o.userId === userId && o.key !== replacing) sum += o.bytes.length;
   }
   return sum;
-}
+});
 
 /**
  * Only pictures, sound and video show inline, as the exact type sent and never sniffed; anything
@@ -163,7 +160,6 @@ function download(res: ServerResponse, rawKey: string): void {
   res.writeHead(200, {
     ...servedHeaders(o.contentType),
     "Content-Length": String(o.bytes.length),
-    "Access-Control-Allow-Origin": "*",
   });
   res.end(o.bytes);
 }

@@ -262,3 +262,49 @@ describe("commenting on a card", () => {
     expect((await call(1005, "skillCommentAdd", { id: "301", content: "好", type: 3 })).code).not.toBe(10001);
   });
 });
+
+describe("a user's cards as another user sees them", () => {
+  const cardsOf = async (viewer: number, owner: number) =>
+    (await data(viewer, "skillUserList", { user_id: String(owner) })).data_list as Reply[];
+
+  it("the owner gets every card whole; another user only the published ones, without name or proof", async () => {
+    const own = await cardsOf(1001, 1001);
+    expect(own.map((c) => [c.id, c.status])).toEqual([
+      ["302", "0"],
+      ["301", "1"],
+    ]);
+    expect(own[0]).toMatchObject({ true_name: "林小满", phone: "13800138001" });
+    expect(own[0].auth_img_data).toEqual([{ img_url: "/assets/images/branch06.png" }]);
+
+    const seen = await cardsOf(1005, 1001);
+    expect(seen.map((c) => c.id)).toEqual(["301"]);
+    skills.value.find((c) => c.id === 302)!.status = "1";
+    const published = (await cardsOf(1005, 1001)).find((c) => c.id === "302")!;
+    expect(published).toMatchObject({ true_name: null, phone: null, auth_img_data: [] });
+  });
+
+  it.each<[string, number, string, string | null]>([
+    ["a phone switched on, to another user", 1005, "301", "13800138001"],
+    ["a phone switched off, to another user", 1005, "303", null],
+    ["a phone switched off, to its owner", 1002, "303", "13800138002"],
+  ])("sends %s as %s", async (_, viewer, cardId, phone) => {
+    const owner = skills.value.find((c) => String(c.id) === cardId)!.user_id;
+    const listed = (await data(viewer, "skillList", { type: "1", page_size: 50 })).data_list as Reply[];
+    expect(listed.find((c) => c.id === cardId)?.phone).toBe(phone);
+    expect((await cardsOf(viewer, owner)).find((c) => c.id === cardId)?.phone).toBe(phone);
+  });
+
+  it("lists a published certificate's proof for its watermarked page, never the holder's name", async () => {
+    skills.value.find((c) => c.id === 302)!.status = "1";
+    const listed = (await data(1005, "skillList", { type: "2", page_size: 50 })).data_list as Reply[];
+    expect(listed.find((c) => c.id === "302")).toMatchObject({
+      true_name: null,
+      auth_img_data: [{ img_url: "/assets/images/branch06.png" }],
+    });
+    const company = (await data(1005, "skillList", { type: "3", page_size: 50 })).data_list as Reply[];
+    expect(company.find((c) => c.id === "304")).toMatchObject({
+      company_phone: "027-85551234",
+      auth_img_data: [],
+    });
+  });
+});

@@ -49,6 +49,17 @@ describe("a profile as another user sees it", () => {
     expect(Object.entries(empty).filter(([k, v]) => k.startsWith("hope_") && v !== "")).toEqual([]);
   });
 
+  it("carries a card's phone only where its owner switched it on, in the profile and the lists", async () => {
+    const sid = sidOf(1002);
+    expect(await call("getUserDetail_3", { sid, user_id: "1001" })).toMatchObject({
+      skill_name: ["钢琴陪练"],
+      phone: "",
+    });
+    const listed = rows(await call("getUserListCycle", { sid, scene_id: 666, page_size: 100 }));
+    expect(listed.filter((u) => u.phone !== "").map((u) => u.user_id)).toEqual([String(WITH_PHONE_ID)]);
+    expect(listed.some((u) => (u.skill_name as string[]).length > 0 && u.phone === "")).toBe(true);
+  });
+
   it.each([
     ["an unknown user", { user_id: String(UNKNOWN_ID) }],
     ["no user id", {}],

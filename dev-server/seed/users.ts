@@ -114,7 +114,8 @@ export interface Sample {
   income: string;
   lng: string;
   lat: string;
-  skills?: Array<{ name: string; content: string }>;
+  /** Skill tags of the profile; `shown` when the owner lets others see the card's phone. */
+  skills?: Array<{ name: string; content: string; shown?: boolean }>;
   /** Gallery pictures besides the avatar. */
   photos?: string[];
   /** No partner requirements filled in. */
@@ -329,7 +330,7 @@ function sampleProfile(s: Sample): Profile {
       city_name: s.city[1],
       longitude: s.lng,
       latitude: s.lat,
-      is_phone: "0",
+      is_phone: k.shown === true ? "1" : "0",
       content: k.content,
       img_data: [],
     })),

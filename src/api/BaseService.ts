@@ -4,6 +4,7 @@
  */
 import { type Observable, ReplaySubject } from "rxjs";
 import { DEBUG_MODE, debugPrint } from "../base/debug";
+import { secureAddress } from "../base/secureAddress";
 import { ApiConfig } from "./ApiConfig";
 import { ApiError } from "./ApiError";
 import { ApiSession } from "./ApiSession";
@@ -132,6 +133,20 @@ export class BaseService {
     this.classField = `class=${formValue(classWord)}&method=`;
   }
 
+  /**
+   * Whether the calls may go to `url`: every call carries the session, and some a password or an
+   * SMS code. Without a server address the page's own origin serves.
+   */
+  private get secure(): boolean {
+    let address: string;
+    try {
+      address = new URL(this.url, globalThis.location?.href).href;
+    } catch {
+      return false;
+    }
+    return secureAddress(address);
+  }
+
   /** Sends one call and hands on the whole reply, whatever its HTTP status. */
   request(method: string, params: Params): Promise<HttpResponse> {
     return this.send(method, params);
@@ -244,6 +259,7 @@ export class BaseService {
   }
 
   private async send(method: string, params: Params, printReply = true): Promise<HttpResponse> {
+    if (!this.secure) throw new TypeError(`server address refused (https only): ${this.url}`);
     dropNulls(params);
     const json = encodeJson(params);
     if (DEBUG_MODE) {

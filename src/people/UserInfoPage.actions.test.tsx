@@ -8,6 +8,7 @@ import { userById, users } from "../../dev-server/seed/users";
 import { ApiResponse } from "../api/ApiResponse";
 import { BaseStatusTo } from "../api/BaseStatusTo";
 import { ServiceManager } from "../api/ServiceManager";
+import { SkillNewData } from "../api/skill/SkillNewData";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import { weChatShareStandin } from "../plugins/wechat-share/standin";
@@ -223,6 +224,20 @@ describe("联系", () => {
   ])("is not offered for %s", async (_, userId) => {
     await signIn(server);
     await openProfile({ userId });
+    expect(screen.queryByText("联系")).toBeNull();
+  });
+
+  it("is not offered for a card whose phone is switched off, whatever number the profile carries", async () => {
+    const service = ServiceManager.userInfoOneService;
+    const read = service.getUserDetail_V3.bind(service);
+    vi.spyOn(service, "getUserDetail_V3").mockImplementation(async (args) => {
+      const profile = await read(args);
+      if (profile) profile.skill_data = Object.assign(new SkillNewData(), { is_phone: "0" });
+      return profile;
+    });
+    await signIn(server);
+    await openProfile({ userId: WITH_PHONE_ID });
+    await until(() => expect(screen.getByText("道具/信笺")).toBeTruthy());
     expect(screen.queryByText("联系")).toBeNull();
   });
 });

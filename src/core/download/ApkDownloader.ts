@@ -14,6 +14,7 @@ import { FileOpener, type OpenResult } from "../../plugins/file-opener";
 import { defaultNotificationSettings, LocalNotifications } from "../../plugins/local-notifications";
 import { Common } from "../Common";
 import { debugPrint } from "../../base/debug";
+import { secureAddress } from "../../base/secureAddress";
 import { LocalFiles } from "../files/LocalFiles";
 import { saveResponseBody } from "../files/saveResponseBody";
 import { OutsideServices } from "../OutsideServices";
@@ -63,23 +64,13 @@ function begin(): AbortController {
   return running;
 }
 
-// Hosts that name this machine; a phone's own loopback is served by whatever app listens there.
-const LOOPBACK = /^(localhost|127(\.[0-9]{1,3}){3}|\[::1\])$/i;
-
 /**
- * Whether the package may be fetched from `address`: over https only. A development or test
- * build (never a production one) also fetches over http from this machine, where the stand-in
- * server serves the package.
+ * Whether the package may be fetched from `address`: over https only. A development build (never
+ * a production one, the browser tests' included) also fetches over http from this machine, where
+ * the stand-in server serves the package.
  */
 export function packageAddressAllowed(address: string, devBuild: boolean = !import.meta.env.PROD): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === "https:") return true;
-  return devBuild && url.protocol === "http:" && LOOPBACK.test(url.hostname);
+  return secureAddress(address, devBuild);
 }
 
 function requireAllowed(address: string): string {

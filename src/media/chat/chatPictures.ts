@@ -7,13 +7,14 @@
 import { debugPrint } from "../../base/debug";
 import { Common } from "../../core/Common";
 import { LocalChatImageData } from "../../core/LocalChatImageData";
+import { kChatPicturesFolder } from "../../core/files/userFiles";
 import { ImagePicker, PickSource } from "../picker/ImagePicker";
 import { AppFiles } from "../../plugins/filesystem";
 import { MultiImagePicker } from "../../plugins/gallery";
 import { pictureSize } from "../image/pictureSize";
 
 export const kMaxChatPictures = 10;
-export const kChatFolder = "chat";
+export const kChatFolder = kChatPicturesFolder;
 
 /** A copy's file name: unique, and only plain characters of the picked name. */
 export function copyName(picked: string, now = Date.now()): string {

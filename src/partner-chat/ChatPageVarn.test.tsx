@@ -234,6 +234,22 @@ describe("sending a text", () => {
     expect(peerConversation()?.lastMessage?.content?.data).toBe("我十点在门口等你");
   });
 
+  it("while the network is slow to answer, a second tap on 发送 sends nothing more", async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    host("varn_dim", {}).answer("sendMessage", () => new Promise<boolean>((r) => (answer = r)));
+    await openChat();
+    await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
+    type("聊天输入", "马上到");
+    tap(live('[data-testid="chat-send"]')!);
+    await until(() => expect(rowTexts().at(-1)).toBe("马上到"));
+    expect(inputValue("聊天输入")).toBe("");
+    tap(live('[data-testid="chat-send"]')!);
+    answer(true);
+    await until(() => expect(peerConversation()?.lastMessage?.content?.data).toBe("马上到"));
+    expect(callsOf(host("varn_dim", {}), "sendMessage")).toHaveLength(1);
+    expect(rowTexts().filter((t) => t === "马上到")).toHaveLength(1);
+  });
+
   it("with a sensitive word inside a longer word: a toast, nothing sent, the text kept", async () => {
     DataManager.instance.sensitive_lists = ["赌博"];
     await openChat();

@@ -274,7 +274,7 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
     return ok;
   }
 
-  /** The bar's text; false (kept in the field) for a sensitive word. */
+  /** The bar's text; false (back into the field) for a sensitive word or a failed send. */
   private readonly sendTextMessage = async (text: string): Promise<boolean> => {
     if (findSensitiveWord(text, DataManager.instance.sensitive_lists) !== null) {
       Common.sToast(kSensitiveText, { offset: -20 });
@@ -282,7 +282,6 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
     }
     const m = outgoing(this.props, textContent(text));
     this.append(m);
-    // A failed text stays in the field for another try.
     return this.deliver(m);
   };
 

@@ -445,6 +445,8 @@ describe("received voice, video and file messages", () => {
     expect(await AppFiles.stat(`${root}/../../shared_prefs/a.aac`).catch(() => null)).toBeNull();
     const bubbles = () => [...document.querySelectorAll<HTMLElement>("[data-voice-bubble]")];
     await until(() => expect(bubbles()).toHaveLength(3));
+    // The partner chat's shape: the peer's bubbles stand taller than the own one.
+    expect(bubbles().map((b) => b.style.height)).toEqual(["60px", "40px", "60px"]);
     tap(bubbles()[0]);
     await until(() => expect(played).toHaveLength(1));
     act(() => void played[0].dispatchEvent(new Event("ended")));

@@ -132,6 +132,7 @@ export function VoiceContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
         element={{ file: path ?? "", duration: m.content?.duration ?? 0 }}
         isSelf={host.isSelf(m)}
         playback={host.playback}
+        variant="partner"
       />
     </div>
   );

@@ -27,7 +27,7 @@ import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { SnackBar } from "../framework/SnackBar";
-import { pickGalleryPictures, takeCameraPicture } from "../media/chat/chatPictures";
+import { pickGalleryPictures, takeCameraPictureCopy } from "../media/chat/chatPictures";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import {
   KTLConversation,
@@ -341,7 +341,8 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
   }
 
   private async pickCamera(): Promise<void> {
-    const picture = await takeCameraPicture();
+    // A photo whose size can't be read appends nothing.
+    const picture = await takeCameraPictureCopy();
     if (picture && !this.disposed) this.appendPicture(picture.path, picture.width, picture.height);
   }
 

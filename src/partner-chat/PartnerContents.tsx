@@ -12,7 +12,12 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { NetworkImage } from "../media/image/ImageProvider";
-import { openBubblePicture, useBubblePicture } from "../media/image/useBubblePicture";
+import { CircularProgress } from "../media/CircularProgress";
+import {
+  openBubblePicture,
+  useLoadingBubblePicture,
+  type PictureProgress,
+} from "../media/image/useBubblePicture";
 import { ProviderImage } from "../media/image/ProviderImage";
 import type { KTLMessage } from "../plugins/varn";
 import { argb } from "../toolkit";
@@ -67,7 +72,8 @@ export function TipContent({ m }: { m: KTLMessage }) {
 
 /**
  * A picture: a local file for a picture this screen made (which the bubble asks the screen to
- * send), a network picture for an http(s) address, the placeholder for anything else.
+ * send), a network picture for an http(s) address, the placeholder for anything else. While the
+ * picture comes, a ring shows the share of its bytes loaded (turning while the total is unknown).
  */
 export function ImageContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHost }) {
   const own = host.isSelf(m);
@@ -77,7 +83,7 @@ export function ImageContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
     if (host.isLocalPicture(m) && url !== "") return { kind: "file" as const, url };
     return null;
   });
-  const provider = useBubblePicture(source);
+  const { provider, loading, onShown } = useLoadingBubblePicture(source);
   useEffect(() => host.sendPendingPicture(m), [host, m]);
   const aspect = aspectOf(m.content?.width ?? null, m.content?.height ?? null);
   const open = () => {
@@ -95,13 +101,23 @@ export function ImageContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
           <AssetImage src="assets/images/ico_msg_picture.png" width={48} height={48} />
         </div>
         {provider ? (
-          <div style={{ ...styles.picture, aspectRatio: String(aspect) }}>
-            <ProviderImage provider={provider} fit="cover" />
+          <div style={{ ...styles.picture, aspectRatio: String(aspect), opacity: loading ? 0 : 1 }}>
+            <ProviderImage provider={provider} fit="cover" onLoad={onShown} />
+          </div>
+        ) : null}
+        {loading ? (
+          <div style={styles.progress} data-partner-image-progress={shareOf(loading) ?? ""}>
+            <CircularProgress size={36} stroke={2} color={MyColors.active_color2} value={shareOf(loading)} />
           </div>
         ) : null}
       </div>
     ),
   });
+}
+
+/** The share of a picture's bytes loaded, or null while its total is unknown. */
+function shareOf(p: PictureProgress): number | null {
+  return p.total > 0 ? Math.min(1, p.received / p.total) : null;
 }
 
 /** The local file of a voice message: the screen's own recording, else its download in the cache. */
@@ -270,6 +286,13 @@ const styles = {
     justifyContent: "center",
   },
   picture: { position: "relative", width: "100%" },
+  progress: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
   video: {
     width: 100,
     height: 100,

@@ -7,6 +7,7 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
 import { homeShared } from "../core/homeShared";
 import { OutsideServices } from "../core/OutsideServices";
+import { PartnerFiles } from "../core/files/PartnerFiles";
 import { MediaUpload } from "../core/upload/MediaUpload";
 import { callsOf, host } from "../message/message.testkit";
 import { AppFiles } from "../plugins/filesystem";
@@ -551,13 +552,14 @@ describe("received voice, video and file messages", () => {
     const real = globalThis.fetch;
     const fetched: string[] = [];
     vi.stubGlobal("fetch", (url: string, init?: RequestInit) => {
-      if (!String(url).startsWith("https://img.tesmora.cn/")) return real(url, init);
+      if (!/^https?:\/\/img\.tesmora\.cn\//.test(String(url))) return real(url, init);
       fetched.push(String(url));
       return new Promise<Response>((r) => answers.set(String(url), r));
     });
     const videoUrl = "https://img.tesmora.cn/v?attname=../../clip.mp4";
     fromOther(PEER, ME, { type: "video", url: videoUrl });
     fromOther(PEER, ME, { type: "file", url: "https://img.tesmora.cn/f=report.pdf", name: "季度报告" });
+    fromOther(PEER, ME, { type: "file", url: "http://img.tesmora.cn/f=plain.pdf", name: "明文传输" });
     await openChat();
     const video = await until(() => {
       const v = live("[data-partner-video]");
@@ -571,10 +573,15 @@ describe("received voice, video and file messages", () => {
     await until(async () => expect(await AppFiles.stat(video.dataset.partnerVideo!)).not.toBeNull());
     tap(video);
     await until(() => expect(routeNames().at(-1)).toBe("PlayLocalVideoPage"));
-    expect(live("[data-partner-file]")?.textContent).toBe("季度报告");
-    expect(live("[data-partner-file]")?.dataset.partnerFile).toMatch(
-      /\/varnfile\/[0-9a-f]{16}\/report\.pdf$/,
-    );
+    const [report, plain] = [...document.querySelectorAll<HTMLElement>("[data-partner-file]")];
+    expect([report.textContent, plain.textContent]).toEqual(["季度报告", "明文传输"]);
+    // Files lie in the conversation's folder of the app's private storage.
+    const folder = await PartnerFiles.conversationFolder(PEER);
+    await until(() => expect(report.dataset.partnerFile).toMatch(/\/[0-9a-f]{16}\/report\.pdf$/));
+    expect(report.dataset.partnerFile!.startsWith(`${folder}/`)).toBe(true);
+    await until(() => expect(fetched).toContain("https://img.tesmora.cn/f=report.pdf"));
+    // A file over plain http is never fetched.
+    expect(fetched.filter((u) => u.startsWith("http:"))).toEqual([]);
     expect(fetched.filter((u) => u.includes("attname"))).toHaveLength(1);
   });
 });

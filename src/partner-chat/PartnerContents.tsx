@@ -21,7 +21,7 @@ import {
 import { ProviderImage } from "../media/image/ProviderImage";
 import type { KTLMessage } from "../plugins/varn";
 import { argb } from "../toolkit";
-import { cachePath, externalPath, fetchInto, fileExists } from "./partnerFiles";
+import { cachePath, fetchInto, fetchReceivedFile, fileExists, receivedFilePath } from "./partnerFiles";
 import { aspectOf, isWebUrl, receivedFileName, voiceCacheName } from "./partnerMessages";
 
 /** What the bubbles use of the chat screen. */
@@ -158,7 +158,7 @@ export function VoiceContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
 async function videoPathOf(url: string | null): Promise<string | null> {
   if (!isWebUrl(url)) return null;
   const path = await cachePath(`varnvideo/${receivedFileName(url)}`);
-  if (path !== null) void fetchInto(url, path);
+  if (path !== null) void fetchInto(url, path, { secure: true });
   return path;
 }
 
@@ -189,18 +189,19 @@ export function VideoContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
   });
 }
 
-export function FileContent({ m }: { m: KTLMessage }) {
+/** A received file, fetched into the folder of its conversation (`address`); a tap does nothing. */
+export function FileContent({ m, address }: { m: KTLMessage; address: string }) {
   const url = m.content?.url ?? null;
   const [path, setPath] = useState<string | null>(null);
   useEffect(() => {
     if (!isWebUrl(url)) return;
     let live = true;
-    void externalPath(receivedFileName(url)).then((p) => {
-      if (p !== null) void fetchInto(url, p);
+    void receivedFilePath(address, receivedFileName(url)).then((p) => {
+      if (p !== null) void fetchReceivedFile(address, url, p);
       if (live) setPath(p);
     });
     return () => void (live = false);
-  }, [url]);
+  }, [url, address]);
   return Common.TapWidget({
     onTap: () => undefined,
     child: (

@@ -365,7 +365,8 @@ describe("a dropped connection", () => {
     const seen = intoTheApp();
     const texts: string[] = [];
     Dim.onNewMessage.subscribe((m) => texts.push(String(first(m).text)));
-    drop(A);
+    // As a browser test asks the hub for it.
+    expect(hubControl({ op: "dropConnections", user: 1001 })).toBe(1);
     await expect(b.Dim.sendTextMessage("C2C", A, "你掉线了吗？")).resolves.toBe(true);
     await until(() => expect(texts).toEqual(["你掉线了吗？"]));
     await until(() => expect(isOnline(A)).toBe(true));

@@ -121,7 +121,8 @@ describe("a link that keeps its connection", () => {
     holder(link, [], () => held);
     let tries = 0;
     link.states.subscribe((s) => void (s === "connecting" && tries++));
-    const nextFailure = () => firstValueFrom(link.states.pipe(filter((s: HubLinkState) => s === "disconnected")));
+    const nextFailure = () =>
+      firstValueFrom(link.states.pipe(filter((s: HubLinkState) => s === "disconnected")));
     let failed = nextFailure();
     await expect(link.call("hub_test", "echo", null)).rejects.toBeInstanceOf(PlatformException);
     await failed;

@@ -14,11 +14,11 @@ import { FileOpener, type OpenResult } from "../../plugins/file-opener";
 import { defaultNotificationSettings, LocalNotifications } from "../../plugins/local-notifications";
 import { Common } from "../Common";
 import { debugPrint } from "../../base/debug";
-import { secureAddress } from "../../base/secureAddress";
 import { LocalFiles } from "../files/LocalFiles";
 import { saveResponseBody } from "../files/saveResponseBody";
 import { OutsideServices } from "../OutsideServices";
 import { requireOk } from "../upload/HttpStatusError";
+import { downloadAddressAllowed } from "./downloadAddress";
 
 export const APK_TYPE = "application/vnd.android.package-archive";
 const PACKAGE_FILE = "qmx.apk";
@@ -64,14 +64,8 @@ function begin(): AbortController {
   return running;
 }
 
-/**
- * Whether the package may be fetched from `address`: over https only. A development build (never
- * a production one, the browser tests' included) also fetches over http from this machine, where
- * the stand-in server serves the package.
- */
-export function packageAddressAllowed(address: string, devBuild: boolean = !import.meta.env.PROD): boolean {
-  return secureAddress(address, devBuild);
-}
+/** Whether the package may be fetched from `address`: the downloads' rule, https only. */
+export const packageAddressAllowed = downloadAddressAllowed;
 
 function requireAllowed(address: string): string {
   if (!packageAddressAllowed(address)) throw new Error(`package address refused (https only): ${address}`);

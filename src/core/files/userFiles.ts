@@ -7,13 +7,14 @@
  */
 import type { AppDirectory } from "../../plugins/filesystem";
 import { appFolders } from "./appFolders";
+import { PartnerFiles } from "./PartnerFiles";
 
 /** Under documents: copies of the pictures sent in a chat. */
 export const kChatPicturesFolder = "chat";
 /** Under documents: the single-picture picker's upload-size copies. */
 export const kPickedImagesFolder = "pick_image";
 /** The partner chat's received files, in whichever of the app's directories holds them. */
-export const kPartnerFilesFolder = "varnfile";
+export const kPartnerFilesFolder = PartnerFiles.folderName;
 
 export const kUserFolders: ReadonlyArray<{ directory: AppDirectory; path: string }> = [
   { directory: "cache", path: "" },

@@ -24,12 +24,17 @@ beforeEach(() => resetServer());
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const chatOf = (page: Page) => route(page, "ChatPage");
 
-/** `userId` signed in on a kept session, from the home screen's "消息" into the chat with `peer`. */
+/**
+ * `userId` signed in on a kept session, from the home screen's "消息" into the chat with `peer`;
+ * with `clock` the page runs on Playwright's clock, which a test can move on.
+ */
 async function inChat(
   userId: number,
   peer: number,
+  { clock = false } = {},
 ): Promise<PhonePage & { cdp: CDPSession; chat: Locator; sid: string }> {
   const phone = await phonePage(browser);
+  if (clock) await phone.context.clock.install();
   const sid = await seedSession(phone.context, userId);
   await phone.context.addInitScript(() => {
     localStorage.setItem("CapacitorStorage.IS_FIRST", "false");
@@ -149,9 +154,10 @@ describe("the chat's features between two users", () => {
     await shot(a.page, "chat-gift-refused");
   });
 
-  it("video call: the first-use hint, then B answers, until A's 5 seconds run out", async () => {
-    await control("user", { userId: 1001, video_time: 5 });
-    const a = await inChat(1001, 1002);
+  it("video call: the first-use hint, then B answers, until A's 3 minutes and 5 seconds run out", async () => {
+    // A call needs more than 3 minutes: A's clock is moved over all but the last 5 seconds.
+    await control("user", { userId: 1001, video_time: 185 });
+    const a = await inChat(1001, 1002, { clock: true });
     const b = await inChat(1002, 1001);
     await more(a.chat, "video");
     await dialog(a.page).getByText("前往设置开启视频通话后才能使用").waitFor();
@@ -171,12 +177,13 @@ describe("the chat's features between two users", () => {
     await incoming.locator('[data-call-state="connected"]').waitFor();
     await call.locator('[data-call-state="connected"]').waitFor();
     await shot(a.page, "call-connected");
-    // The caller's 5 seconds run out on both phones.
+    await a.page.clock.runFor(180_000);
+    // The caller's last 5 seconds run out on both phones.
     await call.waitFor({ state: "detached", timeout: 15_000 });
     await incoming.waitFor({ state: "detached", timeout: 15_000 });
     const own = a.chat.locator("[data-call-text]");
     await own.waitFor();
-    expect(await own.textContent()).toBe("视频时间：00:05");
+    expect(await own.textContent()).toBe("视频时间：03:05");
     await expect
       .poll(
         async () =>
@@ -185,13 +192,13 @@ describe("the chat's features between two users", () => {
       .toBe("0");
     const theirs = b.chat.locator("[data-call-text]");
     await theirs.waitFor();
-    expect(await theirs.textContent()).toBe("视频时间：00:05");
+    expect(await theirs.textContent()).toBe("视频时间：03:05");
     await a.page.waitForTimeout(800);
     await shot(a.page, "chat-call-record");
   });
 
   it("video call: B refuses, and A's chat says 对方已拒绝", async () => {
-    await control("user", { userId: 1001, video_time: 100 });
+    await control("user", { userId: 1001, video_time: 600 });
     const a = await inChat(1001, 1002);
     const b = await inChat(1002, 1001);
     await more(a.chat, "video");

@@ -1,6 +1,6 @@
 /** A chat screen reduced to what the chat's features use: a message list drawn by the test's row. */
-import { useState, type ReactNode } from "react";
-import { Message, TIMMessageStatus, type DimElement } from "../plugins/dim";
+import { useEffect, useState, type ReactNode } from "react";
+import { Dim, Message, TIMMessageStatus, type DimElement } from "../plugins/dim";
 import { renderApp } from "../testing";
 import type { ChatHost } from "./chatHost";
 
@@ -42,7 +42,13 @@ export function renderTestChat(initial: Message[], row: (m: Message, chat: TestC
     isDisposed: () => chat.disposed,
     peerNickName: () => "陈志远",
     appendLocal(elements) {
-      const m = Message.create({
+      const m = chat.createLocal(elements);
+      chat.messages.push(m);
+      draw();
+      return m;
+    },
+    createLocal: (elements) =>
+      Message.create({
         time: Math.floor(Date.now() / 1000),
         count: elements.length,
         elements,
@@ -51,11 +57,7 @@ export function renderTestChat(initial: Message[], row: (m: Message, chat: TestC
         conversationType: "C2C",
         conversationId: kPeer,
         status: TIMMessageStatus.Sending,
-      });
-      chat.messages.push(m);
-      draw();
-      return m;
-    },
+      }),
     setMsgStatus(m, status) {
       m.status = status;
       draw();
@@ -70,6 +72,15 @@ export function renderTestChat(initial: Message[], row: (m: Message, chat: TestC
   function List() {
     const [, set] = useState(0);
     draw = () => set((n) => n + 1);
+    // Like the screen, the chat shows what comes in on IM's stream for its conversation.
+    useEffect(() => {
+      const s = Dim.onNewMessage.subscribe((m) => {
+        if (m.conversationId !== kPeer) return;
+        chat.messages.push(m);
+        draw();
+      });
+      return () => s.unsubscribe();
+    }, []);
     return (
       <div>
         {chat.messages.map((m, i) => (

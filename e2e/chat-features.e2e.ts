@@ -25,14 +25,10 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const chatOf = (page: Page) => route(page, "ChatPage");
 
 /**
- * `userId` signed in on a kept session, from the home screen's "消息" into the chat with `peer`;
- * with `clock` the page runs on Playwright's clock, which a test can move on.
+ * `userId` signed in on a kept session, at the home screen; with `clock` the page runs on
+ * Playwright's clock, which a test can move on.
  */
-async function inChat(
-  userId: number,
-  peer: number,
-  { clock = false } = {},
-): Promise<PhonePage & { cdp: CDPSession; chat: Locator; sid: string }> {
+async function atHome(userId: number, { clock = false } = {}): Promise<PhonePage & { sid: string }> {
   const phone = await phonePage(browser);
   if (clock) await phone.context.clock.install();
   const sid = await seedSession(phone.context, userId);
@@ -40,9 +36,17 @@ async function inChat(
     localStorage.setItem("CapacitorStorage.IS_FIRST", "false");
     localStorage.setItem("CapacitorStorage.is_show_agreement_dialog", "false");
   });
+  await phone.page.goto(`${baseUrl}/`);
+  await phone.page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
+  return { ...phone, sid };
+}
+
+/** From the home screen's "消息" into the chat with `peer`. */
+async function openChatWith(
+  phone: PhonePage & { sid: string },
+  peer: number,
+): Promise<PhonePage & { cdp: CDPSession; chat: Locator; sid: string }> {
   const { page } = phone;
-  await page.goto(`${baseUrl}/`);
-  await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
   await page.getByRole("tab", { name: "消息" }).tap();
   const row = page.locator(`[data-tab-page="MessageHome"] [data-conversation="user${peer}"] [data-row-name]`);
   await row.waitFor();
@@ -50,8 +54,12 @@ async function inChat(
   const chat = chatOf(page);
   await chat.locator(`[data-chat-page="user${peer}"]`).waitFor();
   await page.waitForTimeout(450);
-  return { ...phone, cdp: await phone.context.newCDPSession(page), chat, sid };
+  return { ...phone, cdp: await phone.context.newCDPSession(page), chat };
 }
+
+/** `userId` signed in, from the home screen's "消息" into the chat with `peer`. */
+const inChat = async (userId: number, peer: number, options: { clock?: boolean } = {}) =>
+  openChatWith(await atHome(userId, options), peer);
 
 /** The home shell takes call invitations only once its 5-second start-up window is over. */
 const pastStartWindow = (page: Page) =>
@@ -124,6 +132,47 @@ describe("the chat's features between two users", () => {
     expect(await atA.textContent()).toMatch(/接受了你的见面邀请！请注意安全/);
     await b.page.waitForTimeout(600);
     await shot(b.page, "chat-invitation-accepted");
+  });
+
+  it("invitations sent while B's chat was closed: B opens it, accepts one and declines the other", async () => {
+    const a = await inChat(1001, 1002);
+    const home = await atHome(1002);
+    for (let i = 0; i < 2; i++) {
+      await more(a.chat, "meeting");
+      await dialog(a.page).getByText("确定向对方发送约会邀请吗？").waitFor();
+      await dialog(a.page).getByText("确定", { exact: true }).tap();
+      await dialog(a.page).waitFor({ state: "detached" });
+    }
+    const sent = a.chat.locator('[data-chat-status="SendSucc"] [data-invite-card="closed"]');
+    await expect.poll(() => sent.count()).toBe(2);
+
+    const b = await openChatWith(home, 1001);
+    const open = b.chat.locator('[data-invite-card="open"]');
+    await expect.poll(() => open.count()).toBe(2);
+    await shot(b.page, "chat-invitations-after-closed");
+    await open.first().getByText("接受").tap();
+    await dialog(b.page)
+      .getByText(/^约会警示/)
+      .waitFor();
+    await dialog(b.page).getByText("确定", { exact: true }).tap();
+    await b.chat.locator('[data-invite-notice="Invite_Accept"]').waitFor();
+    await expect.poll(() => open.count()).toBe(1);
+    await open.getByText("婉拒").tap();
+    await b.chat.locator('[data-invite-notice="Invite_Refuse"]').waitFor();
+    expect(await open.count()).toBe(0);
+    expect(await b.chat.locator('[data-invite-notice="Invite_Accept"]').count()).toBe(1);
+    await b.page.waitForTimeout(600);
+    await shot(b.page, "chat-invitations-answered");
+
+    const accepted = a.chat.locator('[data-invite-notice="Invite_Accept"]');
+    await accepted.waitFor();
+    expect(await accepted.textContent()).toMatch(/^陈志远接受了你的见面邀请！请注意安全/);
+    const declined = a.chat.locator('[data-invite-notice="Invite_Refuse"]');
+    await declined.waitFor();
+    expect(await declined.textContent()).toBe("陈志远婉拒了你的见面邀请！");
+    // Back home, B's emergency alarm is at hand after the acceptance.
+    await b.page.goBack();
+    await b.page.getByRole("button", { name: "一键报警" }).waitFor();
   });
 
   it("a gift goes to B; a gift the server refuses shows its words and sends nothing", async () => {

@@ -189,6 +189,16 @@ describe("the chat's features between two users", () => {
     await a.chat.locator("[data-chat-gift]").first().waitFor();
     await b.chat.locator("[data-chat-gift]").first().waitFor();
     expect(await b.chat.locator("[data-chat-gift]").first().textContent()).toContain("玫瑰");
+    // The receiver sees the seeded gift's picture from the image host over the chat; the sender doesn't.
+    const overlay = b.chat.locator("[data-gift-overlay] img");
+    await overlay.waitFor();
+    await expect
+      .poll(() => overlay.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+      .toBeGreaterThan(0);
+    await b.page.bringToFront();
+    await b.page.waitForTimeout(2200);
+    await screenshot(b.page, "chat-gift-overlay");
+    expect(await a.chat.locator("[data-gift-overlay]").count()).toBe(0);
     await expect.poll(() => rose.locator("[data-gift-count]").textContent()).toBe("（2）");
 
     // Elsewhere the last two roses go: the panel still shows two, the server has none.

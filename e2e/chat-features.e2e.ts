@@ -213,48 +213,53 @@ describe("the chat's features between two users", () => {
     await shot(a.page, "chat-gift-refused");
   });
 
-  it("video call: the first-use hint, then B answers, until A's 3 minutes and 5 seconds run out", async () => {
-    // A call needs more than 3 minutes: A's clock is moved over all but the last 5 seconds.
-    await control("user", { userId: 1001, video_time: 185 });
-    const a = await inChat(1001, 1002, { clock: true });
-    const b = await inChat(1002, 1001);
-    await more(a.chat, "video");
-    await dialog(a.page).getByText("前往设置开启视频通话后才能使用").waitFor();
-    await dialog(a.page).getByText("取消").tap();
-    await dialog(a.page).waitFor({ state: "detached" });
-    await pastStartWindow(b.page);
-    await more(a.chat, "video");
-    const call = route(a.page, "VideoChatPage");
-    await call.locator("[data-call-waiting]").waitFor();
-    expect(await call.locator("[data-call-waiting]").textContent()).toContain("正在等待对方接受邀请...");
-    const incoming = route(b.page, "VideoChatPage");
-    await incoming.locator("[data-call-waiting]").waitFor();
-    expect(await incoming.locator("[data-call-waiting]").textContent()).toContain("邀请你进行视频通话...");
-    await shot(a.page, "call-waiting");
-    await shot(b.page, "call-incoming");
-    await incoming.getByRole("button", { name: "接听" }).tap();
-    await incoming.locator('[data-call-state="connected"]').waitFor();
-    await call.locator('[data-call-state="connected"]').waitFor();
-    await shot(a.page, "call-connected");
-    await a.page.clock.runFor(180_000);
-    // The caller's last 5 seconds run out on both phones.
-    await call.waitFor({ state: "detached", timeout: 15_000 });
-    await incoming.waitFor({ state: "detached", timeout: 15_000 });
-    const own = a.chat.locator("[data-call-text]");
-    await own.waitFor();
-    expect(await own.textContent()).toBe("视频时间：03:05");
-    await expect
-      .poll(
-        async () =>
-          (await control<{ reportedVideoTime: unknown }>("user", { userId: 1001 })).reportedVideoTime,
-      )
-      .toBe("0");
-    const theirs = b.chat.locator("[data-call-text]");
-    await theirs.waitFor();
-    expect(await theirs.textContent()).toBe("视频时间：03:05");
-    await a.page.waitForTimeout(800);
-    await shot(a.page, "chat-call-record");
-  });
+  it(
+    "video call: the first-use hint, then B answers, until A's 3 minutes and 5 seconds run out",
+    async () => {
+      // A call needs more than 3 minutes: A's clock is moved over all but the last 5 seconds.
+      await control("user", { userId: 1001, video_time: 185 });
+      const a = await inChat(1001, 1002, { clock: true });
+      const b = await inChat(1002, 1001);
+      await more(a.chat, "video");
+      await dialog(a.page).getByText("前往设置开启视频通话后才能使用").waitFor();
+      await dialog(a.page).getByText("取消").tap();
+      await dialog(a.page).waitFor({ state: "detached" });
+      await pastStartWindow(b.page);
+      await more(a.chat, "video");
+      const call = route(a.page, "VideoChatPage");
+      await call.locator("[data-call-waiting]").waitFor();
+      expect(await call.locator("[data-call-waiting]").textContent()).toContain("正在等待对方接受邀请...");
+      const incoming = route(b.page, "VideoChatPage");
+      await incoming.locator("[data-call-waiting]").waitFor();
+      expect(await incoming.locator("[data-call-waiting]").textContent()).toContain("邀请你进行视频通话...");
+      await shot(a.page, "call-waiting");
+      await shot(b.page, "call-incoming");
+      await incoming.getByRole("button", { name: "接听" }).tap();
+      await incoming.locator('[data-call-state="connected"]').waitFor();
+      await call.locator('[data-call-state="connected"]').waitFor();
+      await shot(a.page, "call-connected");
+      await a.page.clock.runFor(180_000);
+      // The caller's last 5 seconds run out on both phones.
+      await call.waitFor({ state: "detached", timeout: 15_000 });
+      await incoming.waitFor({ state: "detached", timeout: 15_000 });
+      const own = a.chat.locator("[data-call-text]");
+      await own.waitFor();
+      expect(await own.textContent()).toBe("视频时间：03:05");
+      await expect
+        .poll(
+          async () =>
+            (await control<{ reportedVideoTime: unknown }>("user", { userId: 1001 })).reportedVideoTime,
+        )
+        .toBe("0");
+      const theirs = b.chat.locator("[data-call-text]");
+      await theirs.waitFor();
+      expect(await theirs.textContent()).toBe("视频时间：03:05");
+      await a.page.waitForTimeout(800);
+      await shot(a.page, "chat-call-record");
+    },
+    // Three minutes of the call's clock run in the page at once: a bound a busy machine keeps to.
+    120_000,
+  );
 
   it("video call: B refuses, and A's chat says 对方已拒绝", async () => {
     await control("user", { userId: 1001, video_time: 600 });

@@ -30,8 +30,15 @@ export function fromPeer(element: DimElement, msgUniqueId = 6_100_000_000_000_12
   });
 }
 
-/** Renders the chat's list through `row`, over the app's overlays; answers the host. */
-export function renderTestChat(initial: Message[], row: (m: Message, chat: TestChat) => ReactNode): TestChat {
+/**
+ * Renders the chat's list through `row`, over the app's overlays; answers the host. With
+ * `incoming`, the list also takes what comes in on IM's stream for its conversation, as the screen does.
+ */
+export function renderTestChat(
+  initial: Message[],
+  row: (m: Message, chat: TestChat) => ReactNode,
+  { incoming = false } = {},
+): TestChat {
   let draw = () => {};
   const chat: TestChat = {
     conversation: { type: "C2C", id: kPeer },
@@ -72,8 +79,8 @@ export function renderTestChat(initial: Message[], row: (m: Message, chat: TestC
   function List() {
     const [, set] = useState(0);
     draw = () => set((n) => n + 1);
-    // Like the screen, the chat shows what comes in on IM's stream for its conversation.
     useEffect(() => {
+      if (!incoming) return;
       const s = Dim.onNewMessage.subscribe((m) => {
         if (m.conversationId !== kPeer) return;
         chat.messages.push(m);

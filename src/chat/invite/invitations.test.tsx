@@ -48,11 +48,14 @@ const key = (m: Message) => inviteKey(kPeer, m)!;
 async function chatWith(messages: Message[]) {
   server.login(1001);
   const db = await SqfliteDatabase.get();
-  const chat: TestChat = renderTestChat(messages, (m, c) =>
-    invitationContent(m, c.peerNickName(), {
-      onAccept: (inv) => void showSafety(() => acceptInvitation(c, db, inv)),
-      onDecline: (inv) => void declineInvitation(c, db, inv),
-    }),
+  const chat: TestChat = renderTestChat(
+    messages,
+    (m, c) =>
+      invitationContent(m, c.peerNickName(), {
+        onAccept: (inv) => void showSafety(() => acceptInvitation(c, db, inv)),
+        onDecline: (inv) => void declineInvitation(c, db, inv),
+      }),
+    { incoming: true },
   );
   return { chat, db };
 }

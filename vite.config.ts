@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { createHash, randomBytes } from "node:crypto";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
 const port = Number(process.env.TESMORA_PORT ?? 5173);
@@ -131,13 +131,17 @@ function contentSecurityPolicy(nonce: string | null): Plugin {
   };
 }
 
-export default defineConfig(({ command }) => {
+export default defineConfig(({ command, mode }) => {
   // A fresh nonce at each start of the development server, for the scripts and styles it injects.
   const nonce = command === "serve" ? randomBytes(16).toString("base64") : null;
+  // The server names its stored pictures by path; in development the page's origin is this one,
+  // so those paths are passed on to the stand-in server, which serves them.
+  const server = loadEnv(mode, process.cwd(), "VITE_").VITE_APP_SERVER_ADDRESS;
+  const proxy = server ? { "/qiniu/files/": server } : undefined;
   return {
     plugins: [react(), contentSecurityPolicy(nonce)],
     html: nonce ? { cspNonce: nonce } : {},
-    server: { port, strictPort: true, host: "127.0.0.1" },
+    server: { port, strictPort: true, host: "127.0.0.1", proxy },
     preview: { port, strictPort: true, host: "127.0.0.1" },
     build: { target: "es2022", chunkSizeWarningLimit: 800 },
     test: {

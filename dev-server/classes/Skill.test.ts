@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { skills } from "../seed/skills";
+import { CERTIFICATE, skills } from "../seed/skills";
 import { callInterface } from "../server";
 import { resetStore, sessions } from "../store";
 import { storedObjects } from "../uploads";
@@ -274,7 +274,7 @@ describe("a user's cards as another user sees them", () => {
       ["301", "1"],
     ]);
     expect(own[0]).toMatchObject({ true_name: "林小满", phone: "13800138001" });
-    expect(own[0].auth_img_data).toEqual([{ img_url: "/assets/images/branch06.png" }]);
+    expect(own[0].auth_img_data).toEqual([{ img_url: CERTIFICATE }]);
 
     const seen = await cardsOf(1005, 1001);
     expect(seen.map((c) => c.id)).toEqual(["301"]);
@@ -299,7 +299,7 @@ describe("a user's cards as another user sees them", () => {
     const listed = (await data(1005, "skillList", { type: "2", page_size: 50 })).data_list as Reply[];
     expect(listed.find((c) => c.id === "302")).toMatchObject({
       true_name: null,
-      auth_img_data: [{ img_url: "/assets/images/branch06.png" }],
+      auth_img_data: [{ img_url: CERTIFICATE }],
     });
     const company = (await data(1005, "skillList", { type: "3", page_size: 50 })).data_list as Reply[];
     expect(company.find((c) => c.id === "304")).toMatchObject({

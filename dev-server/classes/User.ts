@@ -748,19 +748,17 @@ export const User: ClassHandlers = {
     return status(1, "举报成功，我们会尽快核实处理");
   },
 
-  /** `type` 1 reads the recorded answer, 0 records one. */
+  /**
+   * `type` 1 reads the recorded answer (an invitation nobody answered yet is open: 0), 0 records
+   * one. Each user reads and writes only under their own keys.
+   */
   CheckInvit(p, ctx) {
     const userId = requireUser(ctx);
     const mid = text(p, "mid");
     if (!mid) return status(0, "缺少消息编号");
     const key = `${userId}:${mid}`;
     const answers = relations.value.invitations;
-    if (int(p, "type") === 1) {
-      const a = answers.get(key);
-      return a === undefined
-        ? { ...status(0, "暂无记录"), content: "0" }
-        : { ...status(1, ""), content: String(a) };
-    }
+    if (int(p, "type") === 1) return { ...status(1, ""), content: String(answers.get(key) ?? 0) };
     const answer = int(p, "status");
     if (answer !== 1 && answer !== 2) return status(0, "未知的处理结果");
     answers.set(key, answer);

@@ -148,7 +148,10 @@ describe("the viewer's toggles", () => {
 });
 
 describe("letter cards", () => {
-  it("spend a card, reach the receiver as a 713 notice, and an answer is free", async () => {
+  const answer = (from: number, to: number, tool_id: string, content = "你也好") =>
+    call("useHaveTool", { sid: sidOf(from), target_user_id: String(to), tool_id, content, type: "1" });
+
+  it("spend a card, reach the receiver as a 713 notice, and the receiver answers it once for free", async () => {
     const before = cardsHeld(1001, 20);
     const sent = await call("useHaveTool", {
       sid: sidOf(1001),
@@ -161,9 +164,34 @@ describe("letter cards", () => {
     const notice = messages.value.find((m) => m.target_user_id === 1002 && m.app_id === "713");
     expect(notice).toMatchObject({ from_user_id: 1001, id_in_app: "20", tool_content: "你好呀" });
     const held = cardsHeld(1002, 20);
-    const answer = { sid: sidOf(1002), target_user_id: "1001", tool_id: "20", content: "你也好", type: "1" };
-    expect(await call("useHaveTool", answer)).toMatchObject({ status_code: 1 });
+    expect(await answer(1002, 1001, "20")).toMatchObject({ status_code: 1 });
     expect(cardsHeld(1002, 20)).toBe(held);
+    expect(messages.value.find((m) => m.target_user_id === 1001 && m.from_user_id === 1002)).toMatchObject({
+      app_id: "713",
+      id_in_app: "20",
+      tool_content: "你也好",
+    });
+    // The one card is answered: a second free answer is refused and sends nothing.
+    const count = messages.value.length;
+    expect(await answer(1002, 1001, "20", "再说一次")).toMatchObject({ status_code: 0 });
+    expect(messages.value).toHaveLength(count);
+  });
+
+  it("the seeded 交友 card from 周晓雯 can be answered", async () => {
+    expect(await answer(1001, 1005, "23", " ")).toMatchObject({ status_code: 1 });
+  });
+
+  it.each([
+    ["no card from the target at all", 1001, 1002, "20"],
+    ["a card of another kind", 1001, 1005, "20"],
+    ["a card the target got, not sent", 1005, 1001, "23"],
+  ])("a free answer is refused with %s", async (_, from, to, kind) => {
+    const count = messages.value.length;
+    const held = cardsHeld(from, Number(kind));
+    const reply = await answer(from, to, kind);
+    expect(reply).toMatchObject({ status_code: 0, status_message: "没有可以回复的信笺" });
+    expect(messages.value).toHaveLength(count);
+    expect(cardsHeld(from, Number(kind))).toBe(held);
   });
 
   it.each([

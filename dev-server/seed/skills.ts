@@ -32,7 +32,8 @@ export interface SkillCard {
 
 // Full-size sample photos (tools/artwork draws them), and the verified card for certificates.
 const pic = (name: string) => `/assets/samples/${name}`;
-const CERTIFICATE = "/assets/images/ico_publicity.png";
+/** The proof picture a certificate card carries. */
+export const CERTIFICATE = "/assets/images/ico_publicity.png";
 
 export const skills = seeded((): SkillCard[] => [
   {

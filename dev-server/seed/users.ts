@@ -19,7 +19,7 @@ export interface SeedUser {
   password: string;
   wechat_open_id: string | null;
   gold: number;
-  /** Video-call minutes bought, kept by the server only. */
+  /** The video-call time left, in seconds (minutes are bought, seconds are spent). */
   video_time: number;
   profile: Profile;
   created: string;
@@ -433,7 +433,7 @@ export const users = seeded(() => {
       password: hashPassword(SAMPLE_PASSWORD),
       wechat_open_id: s.id === 1002 ? "wx-open-1002" : null,
       gold: s.gold,
-      video_time: s.id === 1002 ? 30 : 0,
+      video_time: s.id === 1002 ? 30 * 60 : 0,
       profile: sampleProfile(s),
       created: ago(200 - (s.id % 100)),
       last_login: null,

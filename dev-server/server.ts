@@ -151,11 +151,24 @@ function serveStatic(
   return false;
 }
 
+/**
+ * Idle connections stay open for an hour while clients are told 5 s, so a client always closes its
+ * idle connection first: a server that closed one as the client reused it reset that request.
+ */
+const kKeepOpenMs = 60 * 60_000;
+
+function keepAliveLonger(req: IncomingMessage, res: ServerResponse): void {
+  if (/\bclose\b/i.test(req.headers.connection ?? "")) return;
+  res.setHeader("Connection", "keep-alive");
+  res.setHeader("Keep-Alive", "timeout=5");
+}
+
 export async function startServer(options: ServerOptions): Promise<Server> {
   if (options.control) checkControlOptions(options.control);
   const control = options.control ?? null;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
+    keepAliveLonger(req, res);
     const fail = (e: unknown) => {
       console.error("stand-in server:", e);
       if (!res.headersSent) send(res, 500, JSON.stringify({ code: 500, msg: "服务器内部错误" }));
@@ -186,9 +199,7 @@ export async function startServer(options: ServerOptions): Promise<Server> {
     };
     run().catch(fail);
   });
-  // The client closes its idle connections first: a server that closed one at the moment the
-  // client reused it reset that request (Node's fetch keeps a connection up to 10 minutes).
-  server.keepAliveTimeout = 60 * 60_000;
+  server.keepAliveTimeout = kKeepOpenMs;
   attachHub(server);
   return new Promise((done, fail) => {
     server.once("error", fail);

@@ -197,7 +197,7 @@ describe("live messages", () => {
     });
     try {
       fromPeer([{ type: "Custom", desc: JSON.stringify({ id: 2, name: "玫瑰", img: picture() }) }]);
-      await vi.waitFor(() => expect(live("[data-gift-overlay]")).not.toBeNull(), { timeout: 5000 });
+      await until(() => expect(live("[data-gift-overlay]")).not.toBeNull());
       await act(async () => void (await vi.advanceTimersByTimeAsync(8000)));
       expect(live("[data-gift-overlay]")).not.toBeNull();
       await act(async () => void (await vi.advanceTimersByTimeAsync(1500)));

@@ -315,9 +315,18 @@ describe("pictures", () => {
     const { reloads } = heard();
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
+    // The upload waits for the test, so the bubble is seen while it is being sent.
+    const upload = MediaUpload.uploadOneImageFromByteData.bind(MediaUpload);
+    let letUploadGo!: () => void;
+    const gate = new Promise<void>((done) => (letUploadGo = done));
+    vi.spyOn(MediaUpload, "uploadOneImageFromByteData").mockImplementation(async (...a) => {
+      await gate;
+      return upload(...a);
+    });
     pick(2160, 1920);
     await until(() => expect(rowTexts().at(-1)).toBe("[image]"));
     expect(lastStatus()).toBe("Sending");
+    letUploadGo();
     await until(() => expect(lastStatus()).toBe("SendSucc"));
     const sent = talkOf(ME, PEER).at(-1)!;
     expect(sent).toMatchObject({ type: "image", target: PEER, width: 1080, height: 960 });

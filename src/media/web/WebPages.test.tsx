@@ -17,6 +17,7 @@ import {
   WebViewPage_VARN,
   type MiniProgramCard,
 } from "./WebViewPage_VARN";
+import { until } from "../../testing";
 
 const card = (over: Partial<MiniProgramCard> = {}) => ({
   content: {
@@ -366,7 +367,7 @@ describe("WebViewPage share", () => {
         await act(async () => void (await webViewStandin.sendEvent(id, "share")));
         await wait();
         tapTarget(target);
-        await vi.waitFor(() => expect(weChatShareStandin.shares).toHaveLength(i + 1));
+        await until(() => expect(weChatShareStandin.shares).toHaveLength(i + 1));
         await wait(300);
       }
       expect(weChatShareStandin.shares[0]).toMatchObject({

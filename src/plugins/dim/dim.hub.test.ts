@@ -224,7 +224,7 @@ describe("two users on the hub", () => {
     b.Dim.onForceOffline = off;
     const again = await secondApp();
     await signIn(again.Dim, B);
-    await vi.waitFor(() => expect(off).toHaveBeenCalledTimes(1));
+    await until(() => expect(off).toHaveBeenCalledTimes(1));
     await expect(b.Dim.getSelfProfile()).rejects.toMatchObject({ code: "6014" });
     await expect(again.Dim.getSelfProfile()).resolves.toMatchObject({ identifier: B, nickName: "赵一鸣" });
   });
@@ -243,7 +243,7 @@ describe("two users on the hub", () => {
     // Besides the seeded group conversations, the one call invitation.
     expect((await Dim.getConversationList()).filter((c) => c.type === "C2C")).toHaveLength(1);
     injectForcedLogout(1001);
-    await vi.waitFor(() => expect(off).toHaveBeenCalledTimes(1));
+    await until(() => expect(off).toHaveBeenCalledTimes(1));
   });
 
   it.each([

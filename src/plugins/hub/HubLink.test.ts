@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { HubError, registerHubChannel, type HubConnection } from "../../../dev-server/hub";
 import { originAllowed } from "../../../dev-server/hub/hub";
 import { resetStore } from "../../../dev-server/store";
-import { kHang, standInServer } from "../../testing";
+import { standInServer, until } from "../../testing";
 import { PlatformException } from "../channel";
 import { HubLink, hubUrl, type HubLinkState } from "./HubLink";
 
@@ -77,7 +77,7 @@ describe("the hub link", () => {
     const conn = seen.at(-1)!;
     resetStore();
     expect(conn.open).toBe(false);
-    await vi.waitFor(() => expect(link.isOpen).toBe(false));
+    await until(() => expect(link.isOpen).toBe(false));
     await expect(link.call("hub_test", "echo", "再来")).resolves.toBe("再来");
     link.close();
   });
@@ -108,7 +108,7 @@ describe("a link that keeps its connection", () => {
     await link.call("hub_test", "pushMe", null);
     seen.at(-1)!.close();
     // Nobody calls now: the link connects on its own.
-    await vi.waitFor(() => expect(order).toHaveLength(4), { timeout: kHang });
+    await until(() => expect(order).toHaveLength(4));
     expect(link.isOpen).toBe(true);
     link.close();
   });

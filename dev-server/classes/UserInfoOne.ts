@@ -18,6 +18,7 @@ import { listFor, profileFor } from "../seed/profileViews";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
 import { donations } from "../seed/donations";
+import { postById, visiblePost } from "../seed/circles";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { followSeen, likeNotices } from "../seed/likeNotices";
 import { countersOf } from "../seed/noticeCounters";
@@ -527,13 +528,17 @@ export const UserInfoOne: ClassHandlers = {
 
   /** Counts one share of a dynamic ("1"), a donation request ("3") or offer ("4"), or a skill card ("5"). */
   setShareCount(p, ctx) {
-    requireUser(ctx);
+    const viewer = requireUser(ctx);
     const type = text(p, "type");
     const target = id(p, "id");
     if (type === "1") {
       const d = dynamicById(target);
       if (!d) return status(0, "动态不存在或已删除");
       d.share_count += 1;
+    } else if (type === "2") {
+      const post = postById(target);
+      if (!post || !visiblePost(post, viewer)) return status(0, "内容不存在或已删除");
+      post.share_count += 1;
     } else if (type === "3" || type === "4") {
       const side = type === "3" ? "1" : "2";
       const d = donations.value.list.find((x) => x.id === String(target) && x.side === side && !x.deleted);

@@ -10,10 +10,14 @@ import { MediaQuery } from "../../toolkit";
 const server = standInServer();
 let media: FakeMedia;
 
-// jsdom lays nothing out: the pagers get a phone's width so they can turn.
+// jsdom lays nothing out: the pagers get a phone's width so they can turn, the picture post's
+// list a phone's height so its rows are built.
 beforeEach(() => {
   MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(375);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === "interest-info-scroll" ? 667 : 0;
+  });
   media = installFakeMedia();
 });
 
@@ -95,7 +99,7 @@ describe("the picture post beside its author", () => {
       });
     });
     await until(() => expect(q('[data-interest-info="5001"]')).not.toBeNull());
-    act(() => void fireEvent.click(avatar('[data-interest-info="5001"]')));
+    act(() => void fireEvent.click(avatar('[data-interest-info="5001"] [data-post-author]')));
     await until(() => expect(shownPage()).toBe("1"));
     expect(routeNames()).toEqual(["/", "InterestTotalImageDetailPage"]);
     swipePager(300);

@@ -29,9 +29,9 @@ const shownPage = () => {
 };
 const avatar = (scope: string) => q(`${scope} img`)!;
 
-/** A finger across the pager, `dx` sideways. */
-function swipePager(dx: number) {
-  const viewport = q("[data-page]")!.parentElement!.parentElement!;
+/** A finger across the pager (or the pager inside it that holds `inner`), `dx` sideways. */
+function swipePager(dx: number, inner?: string) {
+  const viewport = q(inner ? `${inner} [data-page]` : "[data-page]")!.parentElement!.parentElement!;
   const at = (clientX: number) => ({ pointerId: 7, pointerType: "touch", button: 0, clientX, clientY: 300 });
   fireEvent.pointerDown(viewport, at(200));
   for (let i = 1; i <= 10; i++) fireEvent.pointerMove(viewport, at(200 + (dx * i) / 10));
@@ -105,5 +105,34 @@ describe("the picture post beside its author", () => {
     swipePager(300);
     await until(() => expect(shownPage()).toBe("0"));
     expect(q('[data-interest-info="5001"]')).not.toBeNull();
+  });
+
+  it("a swipe across the pictures turns the pictures, one across the rest turns to the profile", async () => {
+    server.login(1001);
+    const post = await ServiceManager.circleService.getTypeCircleInfo({ id: "5011" });
+    renderApp(() => <div>首页</div>);
+    act(() => {
+      void openPage("InterestTotalImageDetailPage", {
+        isSelf: false,
+        circle: post,
+        zanData: post.like_user_datas,
+        isInit: true,
+        imgInfos: null,
+        isClearImageProvider: true,
+        userId: post.create_user_id,
+        thumbSize: null,
+        id: post.detail_id,
+      });
+    });
+    const shownPicture = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-post-pictures] [data-page]")].find(
+        (p) => p.getAttribute("aria-hidden") !== "true",
+      )?.dataset.page;
+    await until(() => expect(shownPicture()).toBe("0"));
+    swipePager(-300, "[data-post-pictures]");
+    await until(() => expect(shownPicture()).toBe("1"));
+    expect(shownPage()).toBe("0");
+    swipePager(-300);
+    await until(() => expect(shownPage()).toBe("1"));
   });
 });

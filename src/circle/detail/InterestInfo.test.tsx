@@ -9,6 +9,7 @@ import { weChatShareStandin } from "../../plugins/wechat-share/standin";
 import {
   clearToasts,
   findDialog,
+  injectFault,
   recordWire,
   renderApp,
   routeNames,
@@ -122,6 +123,48 @@ async function pullToRefresh(): Promise<void> {
   });
   await act(async () => {});
 }
+
+describe("opened from a like notice, without the post", () => {
+  function openFromNotice() {
+    server.login(1001);
+    renderApp(() => <div>首页</div>);
+    act(() => {
+      void openPage("InterestTotalImageDetailPage", {
+        isSelf: false,
+        circle: null,
+        table_id: "2",
+        join_id: "5011",
+        isShowDelete: false,
+        zanData: [],
+        isInit: false,
+        imgInfos: null,
+        isClearImageProvider: true,
+        userId: "1002",
+        thumbSize: null,
+        id: null,
+      });
+    });
+  }
+
+  it("only the loading layer, then the post the notice names", async () => {
+    openFromNotice();
+    await until(() => expect(q("[data-view=loading]")).not.toBeNull());
+    expect(q("[data-interest-info]")).toBeNull();
+    await until(() => expect(q('[data-interest-info="5011"]')).not.toBeNull());
+    expect(q("[data-view=loading]")).toBeNull();
+    expect(q("[data-post-pictures]")!.dataset.postPictures).toBe("3");
+  });
+
+  it("a failed look-up shows the network error view with a back button; 刷新试试 loads the post", async () => {
+    injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
+    openFromNotice();
+    await until(() => expect(q("[data-view=network-error]")).not.toBeNull());
+    expect(q('[aria-label="返回"]')).not.toBeNull();
+    tap(screen.getByText("刷新试试"));
+    await until(() => expect(q('[data-interest-info="5011"]')).not.toBeNull());
+    expect(q("[data-view=network-error]")).toBeNull();
+  });
+});
 
 describe("the picture area", () => {
   it.each([

@@ -29,6 +29,7 @@ import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { NetworkErrorView } from "../../framework/views/NetworkErrorView";
 import { NetworkImage } from "../../media/image/ImageProvider";
 import { mediaUrl } from "../../media/mediaUrl";
 import { evictSources, imageInfosOf, kDotStrip, PicturePager } from "../../media/PicturePager";
@@ -462,6 +463,17 @@ export class InterestInfo extends PageState<InterestInfoProps> {
     );
   }
 
+  /** The page has no app bar: the failed look-up keeps a back button over the view. */
+  override createNetworkError(): ReactNode {
+    const top = Common.status_height;
+    return (
+      <div style={styles.cover}>
+        <div style={{ ...styles.appBarRow, top }}>{Common.backWidget()}</div>
+        <NetworkErrorView topGap={top + kBar + 40} onReloadData={() => this.onReloadData()} />
+      </div>
+    );
+  }
+
   createBody(): ReactNode[] {
     const post = this.circle;
     if (post === null) return [];
@@ -599,6 +611,7 @@ const styles = {
     alignItems: "center",
     paddingRight: 4,
   },
+  cover: { position: "absolute", inset: 0, background: "#fff" },
   // The bar lets touches through to the pictures but on its buttons.
   touchable: { pointerEvents: "auto" },
   barAuthor: { display: "flex", alignItems: "center", gap: 8, pointerEvents: "auto" },

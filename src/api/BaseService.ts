@@ -4,7 +4,7 @@
  */
 import { type Observable, ReplaySubject } from "rxjs";
 import { DEBUG_MODE, debugPrint } from "../base/debug";
-import { secureAddress } from "../base/secureAddress";
+import { plainLoopbackAllowed, secureAddress } from "../base/secureAddress";
 import { ApiConfig } from "./ApiConfig";
 import { ApiError } from "./ApiError";
 import { ApiSession } from "./ApiSession";
@@ -127,6 +127,8 @@ export class BaseService {
   readonly url: string;
   /** The form's fields up to the method name, the same for every call of this service. */
   private readonly classField: string;
+  /** Whether `url` may be called, under the address rule it was judged by. */
+  private secureFor: { plainLoopback: boolean; ok: boolean } | null = null;
 
   constructor(readonly classWord: string) {
     this.url = `${ApiConfig.serverAddress ?? ""}/Interface`;
@@ -138,13 +140,18 @@ export class BaseService {
    * SMS code. Without a server address the page's own origin serves.
    */
   private get secure(): boolean {
-    let address: string;
-    try {
-      address = new URL(this.url, globalThis.location?.href).href;
-    } catch {
-      return false;
+    // Judged once per address rule: parsing the address at every call would cost each call.
+    const plainLoopback = plainLoopbackAllowed();
+    if (this.secureFor?.plainLoopback !== plainLoopback) {
+      let address: string | null = null;
+      try {
+        address = new URL(this.url, globalThis.location?.href).href;
+      } catch {
+        // no address at all: refused below
+      }
+      this.secureFor = { plainLoopback, ok: address !== null && secureAddress(address, plainLoopback) };
     }
-    return secureAddress(address);
+    return this.secureFor.ok;
   }
 
   /** Sends one call and hands on the whole reply, whatever its HTTP status. */

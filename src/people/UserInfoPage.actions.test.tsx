@@ -28,7 +28,7 @@ import {
   until,
 } from "../testing";
 import { kAuthGateText, kBlacklistedText, kFriendRequestSentText } from "./friendActions";
-import { openProfile, signIn, tapLive } from "./profile/profile.testkit";
+import { openProfile, postsLoaded, signIn, tapLive } from "./profile/profile.testkit";
 import { pageOpened } from "../home/home.testkit";
 import { maskedPhone } from "./UserInfoPage";
 
@@ -108,6 +108,7 @@ describe("发消息 and 加好友", () => {
   it("on the own profile says 不能添加自己为好友 and sends nothing", async () => {
     await signIn(server);
     await openProfile({ userId: 1001 });
+    await postsLoaded();
     const sent = recordWire();
     await tapLive("加好友");
     await until(() => expect(toastText()).toBe("不能添加自己为好友"));
@@ -151,6 +152,7 @@ describe("发消息 and 加好友", () => {
   it("reads a missing own verification state from the server before it judges", async () => {
     await signIn(server, 1001, { audit: null, im: true });
     await openProfile({ userId: 2010 });
+    await postsLoaded();
     const sent = recordWire();
     await tapLive("加好友");
     await findDialog("等待好友审核同意(30539)");

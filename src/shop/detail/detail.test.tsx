@@ -364,7 +364,8 @@ describe("goods page", () => {
   });
 
   it("a buyer sees no 回复 button", async () => {
-    await openDetail({ goodsId: "3001" });
+    // The goods whose seller answers reviews above, as a buyer sees them.
+    await openDetail({ goodsId: "3002" });
     await until(() => document.querySelector("[data-review]"));
     expect(screen.queryByText("回复")).toBeNull();
   });

@@ -82,7 +82,10 @@ describe("hold to talk", () => {
       to: (y: number) => act(() => void fireEvent.pointerMove(bar(), pointer(100, y))),
       up: async () => {
         act(() => void fireEvent.pointerUp(bar(), pointer(100, 300)));
-        await until(() => expect(recorderStandin.recording).toBe(false));
+        // The release ends with the focus given back, a call through the host that may take a while.
+        await until(() =>
+          expect([recorderStandin.recording, dizizoHostState.audioFocus]).toEqual([false, false]),
+        );
         await flush();
       },
     };

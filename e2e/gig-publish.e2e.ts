@@ -44,7 +44,7 @@ describe("publishing a gig in a real browser", () => {
     await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
     await page.waitForTimeout(400);
     await screenshot(page, "gig-publish-chooser");
-    await chooser.locator('[data-place-row="1"]').dispatchEvent("pointerdown");
+    await chooser.locator('[data-place-row="1"]').tap();
     await form.locator("[data-work-area]").filter({ hasText: "杭州市" }).waitFor();
 
     for (const row of ["工作日期：", "工作时间："]) {

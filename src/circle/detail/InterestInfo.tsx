@@ -25,7 +25,7 @@ import { WidgetAction } from "../../framework/AppBarAction";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { GestureDetector } from "../../toolkit";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { circleCommentThread } from "../comments/circleComments";
 import type { InterestImageDetailParams } from "../detailRoutes";
 import { deleteOwnPost, likePost, opposePost } from "../postStance";

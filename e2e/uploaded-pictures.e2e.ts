@@ -53,7 +53,7 @@ async function press(target: Locator): Promise<void> {
 
 /**
  * The pictures in `scope` that did not load, once every eager one has settled, and the pictures
- * and backgrounds the browser failed to fetch since `since`.
+ * and backgrounds the browser failed to fetch since the last look (taken out of `failures`).
  */
 async function failedPictures(scope: Locator, failures: string[]): Promise<string[]> {
   const eager = scope.locator('img:not([loading="lazy"])');

@@ -199,7 +199,13 @@ describe("a second press just after a tap", () => {
       "remove",
       { cover: 1, under: 1, clicks: 1 },
     ],
-    ["took its control away, far from the tap", 60, [150, 5], "remove", { cover: 1, under: 1, clicks: 1 }],
+    [
+      "took its control away, outside the box it stood in",
+      60,
+      [40, 5],
+      "remove",
+      { cover: 1, under: 1, clicks: 1 },
+    ],
     ["left its control standing", 60, [5, 5], "stay", { cover: 2, under: 0, clicks: 0 }],
   ] as const)("after a tap that %s, %i ms later at %j", (_, ms, at, away, expected) => {
     const counts = { cover: 0, under: 0, clicks: 0 };

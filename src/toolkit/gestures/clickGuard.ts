@@ -6,17 +6,26 @@
  * links inside it still work. A click from the keyboard or from script (no press count) always
  * passes.
  *
- * A quick second tap at that spot meets the same change: a double tap on a button that closes its
- * page would tap the page underneath. So a press within the double-tap interval, near the tap,
- * is swallowed whole (down, moves, up and its click) when the control that took the tap has gone
- * or lies under another route since. While the control still stands, the press is its own.
+ * A quick second tap on that control meets the same change: a double tap on a button that closes
+ * its page would tap the page underneath. So a press within the double-tap interval, inside the
+ * box the control stood in, is swallowed whole (down, moves, up and its click) when the control
+ * has gone or lies under another route since. While the control still stands, the press is its
+ * own; a quick tap on the next control of a form, outside that box, is never taken for one.
  */
-import { kDoubleTapSlop, kDoubleTapTimeout } from "./TapRecognizer";
+import { kDoubleTapTimeout, kTouchSlop } from "./TapRecognizer";
 
 /** Longer than any browser takes between the finger lifting and its click. */
 const kGuardMs = 800;
 /** How far from the tap the browser's click may land, in px. */
 const kGuardSlop = 18;
+
+/** Where a control stood when it took a tap. */
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 interface Guard {
   /** Where the click may still land; null: nowhere. */
@@ -27,7 +36,7 @@ interface Guard {
 }
 
 let armed: Guard | null = null;
-let armedPress: Guard | null = null;
+let armedPress: { control: Element; box: Box; until: number } | null = null;
 /** The pointer of a swallowed press, until it lifts. */
 let swallowing: number | null = null;
 let listening = false;
@@ -56,8 +65,9 @@ const onClickCapture = (e: MouseEvent) => {
 const onPointerDownCapture = (e: PointerEvent) => {
   const guard = armedPress;
   armedPress = null;
-  if (guard === null || e.timeStamp > guard.until || !near(e, guard, kDoubleTapSlop)) return;
-  if (guard.control !== null && !away(guard.control)) return;
+  if (guard === null || e.timeStamp > guard.until || !away(guard.control)) return;
+  const { box } = guard;
+  if (e.clientX < box.left || e.clientX > box.right || e.clientY < box.top || e.clientY > box.bottom) return;
   swallowing = e.pointerId;
   swallow(e);
 };
@@ -87,7 +97,18 @@ function listen() {
 export function guardClickAfterTap(control: Element, x: number, y: number, at: number): void {
   listen();
   armed = { control, x, y, until: at + kGuardMs };
-  armedPress = { control, x, y, until: at + kDoubleTapTimeout };
+  armedPress = { control, box: boxOf(control, x, y), until: at + kDoubleTapTimeout };
+}
+
+/** The control's box; one that draws no box of its own (`display: contents`) counts as the touch's. */
+function boxOf(control: Element, x: number, y: number): Box {
+  const r = control.getBoundingClientRect();
+  if (r.width > 0 && r.height > 0) return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  const first = control.firstElementChild?.getBoundingClientRect();
+  if (first && first.width > 0 && first.height > 0) {
+    return { left: first.left, top: first.top, right: first.right, bottom: first.bottom };
+  }
+  return { left: x - kTouchSlop, top: y - kTouchSlop, right: x + kTouchSlop, bottom: y + kTouchSlop };
 }
 
 /**

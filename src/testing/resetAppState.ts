@@ -53,7 +53,7 @@ import { varnStandin } from "../plugins/varn/standin";
 import { webViewStandin } from "../plugins/webview/standin";
 import { wechatAuthStandin } from "../plugins/wechat-auth/standin";
 import { weChatShareStandin } from "../plugins/wechat-share/standin";
-import { debugResetTapGuard, dismissAllToast, dismissTipDialog, MediaQuery, Platform } from "../toolkit";
+import { dismissAllToast, dismissTipDialog, MediaQuery, Platform } from "../toolkit";
 import { serverUrl } from "./server";
 
 const kBuildNumber = appInfoStandin.buildNumber;
@@ -66,7 +66,6 @@ export async function resetAppState(): Promise<void> {
   resetSingletons();
   dismissAllToast();
   dismissTipDialog();
-  debugResetTapGuard();
   const config = await DizizoPlugin.getInitConfig();
   config.appServerAddress = serverUrl() ?? config.appServerAddress;
   setAppConfig(config);

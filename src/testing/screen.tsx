@@ -6,7 +6,6 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { MyPageRoute } from "../core/MyPageRoute";
 import {
-  debugResetTapGuard,
   Navigator,
   NavigatorHost,
   ProgressOverlayContainer,
@@ -56,14 +55,10 @@ export const pointer = (x: number, y: number) => ({
   clientY: y,
 });
 
-/**
- * A finger down and up on `el`; buttons that absorb double taps act 300 ms later. Each tap is a
- * person's next one, not the second of a double tap on what an earlier tap took away.
- */
+/** A finger down and up on `el`; buttons that absorb double taps act 300 ms later. */
 export function tap(el: Element): void {
   // A person cannot touch a route that is leaving or covered.
   if (el.closest("[inert]")) throw new Error(`tapped an unreachable element: ${el.outerHTML.slice(0, 120)}`);
-  debugResetTapGuard();
   act(() => {
     fireEvent.pointerDown(el, pointer(5, 5));
     fireEvent.pointerUp(el, pointer(5, 5));

@@ -130,7 +130,6 @@ export {
   type TapHandlers,
 } from "./gestures/TapRecognizer";
 export { InkWell, type InkWellProps } from "./gestures/InkWell";
-export { debugResetTapGuard } from "./gestures/clickGuard";
 
 export * from "./tabs/TabController";
 export * from "./tabs/DefaultTabController";

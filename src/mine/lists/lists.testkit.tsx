@@ -13,7 +13,7 @@ import {
   type StandInServer,
   scrollToListEnd,
 } from "../../testing";
-import { debugResetTapGuard, Navigator, type Route } from "../../toolkit";
+import { Navigator, type Route } from "../../toolkit";
 
 /** The user signed in as the app keeps a session. */
 export async function signIn(server: StandInServer, userId: number): Promise<void> {
@@ -104,9 +104,8 @@ export async function whileClockRuns(check: () => void): Promise<void> {
   }
 }
 
-/** Holds a finger on `el` past the long-press time: a person's next press, as the kit's `tap` is. */
+/** Holds a finger on `el` past the long-press time. */
 export async function longPress(el: Element): Promise<void> {
-  debugResetTapGuard();
   act(() => void fireEvent.pointerDown(el, pointer(5, 5)));
   await run(600);
   act(() => void fireEvent.pointerUp(el, pointer(5, 5)));

@@ -150,8 +150,20 @@ describe("the click after a tap", () => {
 });
 
 describe("a second press just after a tap", () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  let hour = 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // An hour after the test before: no tap of its is still near.
+    vi.setSystemTime(Date.UTC(2030, 0, 1, hour++));
+    // Every element lays out at 0…20 × 0…20, as the cover does on a screen.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 20, height: 20 }),
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   type Counts = { cover: number; under: number; clicks: number };
 

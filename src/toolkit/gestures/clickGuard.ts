@@ -12,7 +12,7 @@
  * has gone or lies under another route since. While the control still stands, the press is its
  * own; a quick tap on the next control of a form, outside that box, is never taken for one.
  */
-import { kDoubleTapTimeout, kTouchSlop } from "./TapRecognizer";
+import { kDoubleTapTimeout } from "./TapRecognizer";
 
 /** Longer than any browser takes between the finger lifting and its click. */
 const kGuardMs = 800;
@@ -97,26 +97,18 @@ function listen() {
 export function guardClickAfterTap(control: Element, x: number, y: number, at: number): void {
   listen();
   armed = { control, x, y, until: at + kGuardMs };
-  armedPress = { control, box: boxOf(control, x, y), until: at + kDoubleTapTimeout };
-}
-
-/** The control's box; one that draws no box of its own (`display: contents`) counts as the touch's. */
-function boxOf(control: Element, x: number, y: number): Box {
-  const r = control.getBoundingClientRect();
-  if (r.width > 0 && r.height > 0) return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-  const first = control.firstElementChild?.getBoundingClientRect();
-  if (first && first.width > 0 && first.height > 0) {
-    return { left: first.left, top: first.top, right: first.right, bottom: first.bottom };
-  }
-  return { left: x - kTouchSlop, top: y - kTouchSlop, right: x + kTouchSlop, bottom: y + kTouchSlop };
+  const box = boxOf(control);
+  armedPress = box === null ? null : { control, box, until: at + kDoubleTapTimeout };
 }
 
 /**
- * Forgets the last tap: what follows is no click or second press of it. Tests call it where a
- * new tap stands for a person's next one, which no finger makes within a double tap's time.
+ * The box the control stands in; one that draws none of its own (`display: contents`) stands in
+ * its first child's. Null without layout: then nothing tells where a second press would land.
  */
-export function debugResetTapGuard(): void {
-  armed = null;
-  armedPress = null;
-  swallowing = null;
+function boxOf(control: Element): Box | null {
+  for (const r of [control.getBoundingClientRect(), control.firstElementChild?.getBoundingClientRect()]) {
+    if (r && r.width > 0 && r.height > 0)
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  }
+  return null;
 }

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { baseUrl, lastSms, phoneBrowser, screenshot } from "./support/browser";
+import { baseUrl, lastSms, phoneBrowser, rpc, screenshot } from "./support/browser";
 import { avatarPicture, pickRow, settle } from "./support/forms";
 
 const openPhonePage = phoneBrowser();
@@ -162,15 +162,52 @@ it("logs in a seeded user, after a wrong password was refused", async () => {
   await context.close();
 });
 
-it("shows the password reset form", async () => {
+/** A new account with only a number and a password, as a registration leaves it. */
+async function registeredNumber(phone: string): Promise<void> {
+  await rpc("User", "iGetRegistMobileVerify", { mobile: phone });
+  const code = await lastSmsCode(phone);
+  await rpc("User", "iRegister", { mobile: phone, password: "old-pass", sms_token: code });
+}
+
+it.each([
+  ["a complete profile", "HomePage", "13800138002"],
+  ["a profile still to complete", "SetInvitationCodePage", "13766668888"],
+])("a reset for %s opens %s above the form, which stays under it with its texts", async (_, next, phone) => {
+  if (next === "SetInvitationCodePage") await registeredNumber(phone);
   const { page, errors, context } = await startedPage({ agreed: true });
   const login = top(page, "SelectLoginTypePage");
   await login.getByText("  忘记密码？").tap();
   const reset = top(page, "ResetPasswordStep1Page");
   await reset.getByText("设置新密码，开启Tesmora~").waitFor();
   await settle(page);
-  await reset.getByLabel("账号", { exact: true }).fill("13800138002");
-  await screenshot(page, "account-reset");
+  await reset.getByLabel("账号", { exact: true }).fill(phone);
+  await reset.getByText("获取验证码").tap();
+  await reset.getByText("重新获取（60）").waitFor();
+  const code = await lastSmsCode(phone);
+  await reset.getByLabel("验证码").fill(code);
+  await reset.getByLabel("密码", { exact: true }).fill("654321");
+  if (next === "HomePage") await screenshot(page, "account-reset");
+  await reset.getByText("确认修改").tap();
+
+  const routes = () =>
+    page.locator("[data-route]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
+  await expect
+    .poll(routes, { timeout: 15_000 })
+    .toEqual(["SelectLoginTypePage", "ResetPasswordStep1Page", next]);
+  await settle(page);
+  if (next === "HomePage") {
+    // The home screen's back key never closes it: the form lies under it all the same.
+    await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+    return context.close();
+  }
+  await page.goBack();
+  await expect.poll(routes).toEqual(["SelectLoginTypePage", "ResetPasswordStep1Page"]);
+  await settle(page);
+  expect(await reset.getByLabel("账号", { exact: true }).inputValue()).toBe(phone);
+  expect(await reset.getByLabel("验证码").inputValue()).toBe(code);
+  expect(await reset.getByLabel("密码", { exact: true }).inputValue()).toBe("654321");
+  await screenshot(page, "account-reset-back");
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -48,7 +48,7 @@ it("like button: the like is reported once its animation has run, and the tips c
   await context.close();
 });
 
-it("a tap that takes its control away sends no click to what lies under it", async () => {
+it("a tap that takes its control away sends no click, nor a quick second tap, to what lies under it", async () => {
   const { page, errors, context } = await openPhonePage();
   const section = await openGallerySection(page, "手势 · 轻点不穿透");
   // Seen before the app's own listeners: the browser's click after the finger lifts.
@@ -58,11 +58,18 @@ it("a tap that takes its control away sends no click to what lies under it", asy
   });
   const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
 
-  await section.locator("[data-cover]").tap();
-  await expect.poll(clicks).toBe(1);
+  // A double tap: the second tap lands where the cover was, and is swallowed whole.
+  const box = (await section.locator("[data-cover]").boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(x, y);
+  await expect.poll(clicks).toBe(2);
   expect(await section.locator("[data-cover]").count()).toBe(0);
   expect(await section.locator("[data-under]").textContent()).toBe("下层按钮 · 点击 0 次");
 
+  // A person's next tap, once the double-tap time is over, reaches the button.
+  await page.waitForTimeout(350);
   await section.locator("[data-under]").tap();
   await expect.poll(() => section.locator("[data-under]").textContent()).toBe("下层按钮 · 点击 1 次");
   await screenshot(page, "controls-tap-through");

@@ -84,17 +84,20 @@ describe("cooperation posts between two users", () => {
       await wheel.waitFor();
       await a.page.waitForTimeout(400); // the sheet slides in
     };
-    // The wheel takes the keys as it opens ("请选择" heads it), then a drag moves it on from there.
+    // The wheel opens on "10", which "确定" takes unmoved; it takes the keys as it opens, then a
+    // drag moves it on from there.
     await openDays();
-    for (const selected of ["1", "2"]) {
-      await a.page.keyboard.press("ArrowDown");
-      await expect.poll(() => wheel.getAttribute("data-selected")).toBe(selected);
-    }
+    expect(await wheel.getAttribute("data-selected")).toBe("0");
+    await confirmDays();
+    await expect.poll(() => days.textContent()).toBe("10");
+    await openDays();
+    await a.page.keyboard.press("ArrowDown");
+    await expect.poll(() => wheel.getAttribute("data-selected")).toBe("1");
     await a.page.waitForTimeout(300);
     await confirmDays();
     await expect.poll(() => days.textContent()).toBe("20");
     await openDays();
-    expect(await wheel.getAttribute("data-selected")).toBe("2");
+    expect(await wheel.getAttribute("data-selected")).toBe("1");
     await dragWheel(a.page, wheel, 1, 25);
     await confirmDays();
     await expect.poll(() => days.textContent()).toBe("30");

@@ -93,7 +93,7 @@ describe("a help post between its author and a neighbour", () => {
     await form.getByText("定位", { exact: true }).tap();
     const chooser = route(a.page, "AddressChoosePage");
     await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
-    await chooser.locator('[data-place-row="0"]').dispatchEvent("pointerdown");
+    await chooser.locator('[data-place-row="0"]').tap();
     await chooser.waitFor({ state: "detached" });
     await holdFinger(a.cdp, form.locator("[data-voice-button]"), 3300);
     await form.locator("[data-help-clip]").waitFor();

@@ -44,8 +44,12 @@ describe("publishing a gig in a real browser", () => {
     await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
     await page.waitForTimeout(400);
     await screenshot(page, "gig-publish-chooser");
-    await chooser.locator('[data-place-row="1"]').dispatchEvent("pointerdown");
+    await chooser.locator('[data-place-row="1"]').tap();
     await form.locator("[data-work-area]").filter({ hasText: "杭州市" }).waitFor();
+    // The detailed address takes the focus for the house number.
+    await expect
+      .poll(() => form.getByLabel("详细地址").evaluate((el) => el === document.activeElement))
+      .toBe(true);
 
     for (const row of ["工作日期：", "工作时间："]) {
       await form.getByRole("button", { name: row }).tap();

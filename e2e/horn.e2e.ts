@@ -77,7 +77,7 @@ it("one user publishes a horn post; a second user nearby opens, collects and hid
   const chooser = route(one.page, "AddressChoosePage");
   await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
   await one.page.waitForTimeout(400);
-  await chooser.locator('[data-place-row="1"]').dispatchEvent("pointerdown");
+  await chooser.locator('[data-place-row="1"]').tap();
   await expect.poll(() => form.getByLabel("地址").inputValue(), { timeout: 10_000 }).not.toBe("");
   await one.page.waitForTimeout(400);
   await screenshot(one.page, "horn-publish");

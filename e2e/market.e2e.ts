@@ -1,7 +1,7 @@
 /**
- * The odd-jobs market in a real browser. The careers tab that leads to it is still to come, so
- * the market opens from its gallery section, which also takes the location fix the home shell
- * would have taken; from there on everything is done by touch.
+ * The odd-jobs market in a real browser. Most tests open it from its gallery section, which also
+ * takes the location fix the home shell would have taken; the header test reaches it from the
+ * careers tab as a person does. From there on everything is done by touch.
  */
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -10,11 +10,14 @@ import {
   baseUrl,
   brokenPictures,
   control,
+  openHome,
+  openHomeTab,
   phoneBrowser,
   resetServer,
   rpc,
   screenshot,
   seedSession,
+  swipe,
 } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
@@ -152,4 +155,76 @@ describe("the odd-jobs market in a real browser", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+it("reached from the careers tab, each list's header collapses under a dragging finger and comes back", async () => {
+  const opened = await openPhonePage();
+  const { page, errors } = opened;
+  await openHome(opened, 1001);
+  const tab = await openHomeTab(page, "Hollin", "CareerTopWidget", '[data-career-tile="零工兼职"]');
+  await page.waitForTimeout(600);
+  // Touched at the tile's place, as the careers test does: the tab's layer keeps Playwright waiting.
+  const box = (await tab.locator('[data-career-tile="零工兼职"] img').boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const market = route(page, "BranchTabPage");
+  await market
+    .locator('[data-market-page="BranchNeedPage"] [data-market-row]')
+    .first()
+    .waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  const nested = market.locator('[data-testid="branch-nested"]');
+  const header = () => nested.evaluate((el) => el.scrollTop);
+  const barTitle = market.locator("[data-branchpage]").getByText("零工", { exact: true }).first();
+  const opacity = () => barTitle.evaluate((el) => getComputedStyle(el).opacity);
+  const cdp = await opened.context.newCDPSession(page);
+  const body = (await nested.boundingBox())!;
+  const x = body.x + body.width / 2;
+
+  for (const [label, list] of [
+    ["零工", "BranchNeedPage"],
+    ["求雇", "BranchSendPage"],
+    ["合作", "BranchCollPage"],
+  ]) {
+    if (label !== "零工") {
+      await market.locator("[data-branchpage]").getByText(label, { exact: true }).first().tap();
+      await page.waitForTimeout(600);
+    }
+    const rows = market
+      .locator(`[data-market-page="${list}"]`)
+      .locator("[data-market-row], [data-coll-item]");
+    await rows.first().waitFor({ timeout: 15_000 });
+    expect([await header(), await opacity()]).toEqual([0, "0"]);
+    const scroller = rows.first().evaluateHandle((row) => {
+      let e = row.parentElement;
+      while (e && !(getComputedStyle(e).overflowY === "auto" && e.scrollHeight > e.clientHeight))
+        e = e.parentElement;
+      return e!;
+    });
+    const inner = async () => (await scroller).evaluate((el) => el.scrollTop);
+    // Still, once a fling has run out.
+    const settled = async () => {
+      let last = -1;
+      await expect.poll(async () => (last === (last = await inner()) ? "still" : "moving")).toBe("still");
+    };
+
+    // The finger drags the list up: the header goes first, the bar's small title fades in.
+    await swipe(cdp, page, [x, body.y + 360], [x, body.y + 120]);
+    await expect.poll(opacity).toBe("1");
+    expect(await header()).toBeGreaterThanOrEqual(80);
+    if (label === "零工") {
+      await page.waitForTimeout(400);
+      await screenshot(page, "market-header-collapsed");
+    }
+    await settled();
+
+    // Dragged down, the list goes back to its top first, and then the header comes back.
+    for (let i = 0; i < 4 && (await header()) > 0; i++) {
+      await swipe(cdp, page, [x, body.y + 120], [x, body.y + 440]);
+      await settled();
+      if ((await header()) < 80) expect(await inner()).toBe(0);
+    }
+    expect([await header(), await opacity()]).toEqual([0, "0"]);
+  }
+  expect(errors).toEqual([]);
+  await opened.context.close();
 });

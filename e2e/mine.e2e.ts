@@ -134,3 +134,49 @@ it("a dynamic with a picture goes out from the publish chooser", async () => {
   await expect.poll(() => route(page, "WriteActivityPage").count()).toBe(0);
   expect(errors).toEqual([]);
 });
+
+it.each([60, 120])(
+  "a second tap on 发布 %i ms after the first publishes once and reaches nothing underneath",
+  async (gap) => {
+    const opened = await openPhonePage();
+    const { page, errors } = opened;
+    const sid = await openHome(opened, 1001);
+    await page.getByRole("button", { name: "发布" }).tap();
+    const chooser = route(page, "TotalPublishPage");
+    await chooser.locator('[data-publish-item="遇见"]').tap();
+    const writer = route(page, "WriteActivityPage");
+    const text = `西湖边的晚霞 ${gap}`;
+    await writer.getByLabel("内容").fill(text);
+    await writer.getByRole("button", { name: "添加" }).tap();
+    await page.getByText("（相册）").waitFor();
+    const fileChooser = page.waitForEvent("filechooser");
+    await page.getByText("（相册）").click();
+    const picture = await sharp({ create: { width: 60, height: 40, channels: 3, background: "#f0a36b" } })
+      .png()
+      .toBuffer();
+    await (await fileChooser).setFiles([{ name: "晚霞.png", mimeType: "image/png", buffer: picture }]);
+    await expect.poll(() => writer.locator("[data-cell]").count()).toBe(1);
+    await page.waitForTimeout(400);
+
+    // Two taps at one spot, the second after the publish may have closed the page already.
+    const box = (await writer.getByRole("button", { name: "发布" }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(gap);
+    await page.touchscreen.tap(x, y);
+    await page.getByText("发布成功").waitFor();
+    await expect.poll(() => writer.count()).toBe(0);
+    // Longer than the chooser's cards wait to tell a tap from a double tap.
+    await page.waitForTimeout(800);
+    expect(await page.locator("[data-publish-type-dialog]").count()).toBe(0);
+    expect(await page.locator("[data-route]").last().getAttribute("data-route")).toBe("TotalPublishPage");
+    const mine = await rpc<{ data_list: { content: string }[] }>("User", "iGetDynamicListCycle", {
+      sid,
+      type: "1",
+      page: 1,
+      page_size: 50,
+    });
+    expect(mine.data_list.filter((d) => d.content === text)).toHaveLength(1);
+    expect(errors).toEqual([]);
+  },
+);

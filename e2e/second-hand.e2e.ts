@@ -249,7 +249,7 @@ describe("publishing and managing second-hand items", () => {
       await form.getByText("定位").tap();
       const chooser = route(page, "AddressChoosePage");
       await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
-      await chooser.locator('[data-place-row="0"]').dispatchEvent("pointerdown");
+      await chooser.locator('[data-place-row="0"]').tap();
       await chooser.waitFor({ state: "detached" });
     }
     await expect.poll(() => form.getByLabel("地址").inputValue()).not.toBe("");

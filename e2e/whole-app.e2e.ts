@@ -651,7 +651,7 @@ describe.sequential("two seeded users, by taps", () => {
     await form.getByText("定位", { exact: true }).tap();
     const places = await onTop(b.page, "AddressChoosePage");
     await places.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
-    await places.locator('[data-place-row="0"]').dispatchEvent("pointerdown");
+    await places.locator('[data-place-row="0"]').tap();
     await places.waitFor({ state: "detached" });
     await shot(b.page, "road-emergency-form");
     await form.getByText("发布", { exact: true }).tap();

@@ -141,7 +141,7 @@ export async function openGigForm(page: Page, shoot?: (name: string) => Promise<
   const places = await onTop(page, "AddressChoosePage");
   await places.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
   await shoot?.("gig-place");
-  await places.locator('[data-place-row="1"]').dispatchEvent("pointerdown");
+  await places.locator('[data-place-row="1"]').tap();
   await form.locator("[data-work-area]").filter({ hasText: "杭州市" }).waitFor();
   for (const row of ["工作日期：", "工作时间："]) {
     await form.getByRole("button", { name: row }).tap();

@@ -77,3 +77,21 @@ export function modeSettings(mode: string, root: string): Record<string, string>
     Object.assign(process.env, saved);
   }
 }
+
+/**
+ * A build of the app that talks to the server at `serverAddress` while it is served from another
+ * origin, as in development (`npm start`): server paths that skip the app's address rule are then
+ * read against the app's own origin and fail. Answers the build's folder; `dispose` removes it.
+ */
+export async function buildApart(serverAddress: string): Promise<{ dir: string; dispose: () => void }> {
+  const dir = resolve(`dist-e2e/apart-${process.pid}-${Date.now()}`);
+  await withBuildEnv({ VITE_APP_SERVER_ADDRESS: serverAddress }, () =>
+    build({
+      mode: "e2e",
+      logLevel: "warn",
+      build: { outDir: dir, emptyOutDir: true },
+      plugins: [refuseTestModules()],
+    }),
+  );
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}

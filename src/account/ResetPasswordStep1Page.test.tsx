@@ -65,6 +65,9 @@ describe("password reset", () => {
     expect(MemoryCache.sid).not.toBeNull();
     expect(MemoryCache.userDetail).toBeNull();
     expect(gSp.getString("sid")).toBeNull();
+    act(() => void Navigator.maybePop());
+    await waitFor(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]));
+    expect([inputValue("账号"), inputValue("密码")]).toEqual(["13933334444", "654321"]);
   });
 
   it("shows a wrong code's refusal in a message bar, not a dialog, and keeps the old password", async () => {

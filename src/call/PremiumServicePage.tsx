@@ -18,6 +18,7 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { argb } from "../toolkit";
 import { TapArea } from "../controls/TapArea";
 import { kBondNetworkErrorText, kShortOfCoins, offerTopUp, showPrompt } from "./bondReplies";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface PremiumServicePageProps {
   /** The peer's app user id. */
@@ -151,8 +152,12 @@ export class PremiumServicePage extends PageState<PremiumServicePageProps> {
     const avatar = (url: string | null, key: string) => (
       <div key={key} style={styles.avatarBox}>
         <AssetImage src={frame} width={48} height={48} style={styles.frame} />
-        {url ? (
-          <img src={Other.thumbUrl(url, { width: 100, height: 100 })} alt="" style={styles.avatar} />
+        {mediaUrl(url) ? (
+          <img
+            src={Other.thumbUrl(mediaUrl(url), { width: 100, height: 100 })}
+            alt=""
+            style={styles.avatar}
+          />
         ) : null}
       </div>
     );

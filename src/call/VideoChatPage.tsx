@@ -37,6 +37,7 @@ import {
 } from "./callSignals";
 import { CallRing } from "./CallRing";
 import { SmallVideoView, type SmallViewOffset } from "./SmallVideoView";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface VideoChatPageProps {
   /** "user" + the peer's user id. */
@@ -434,7 +435,7 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   // Layers
 
   private _avatar(url: unknown): ReactNode {
-    const src = typeof url === "string" && url !== "" ? Other.thumbUrl(url, { width: 100, height: 100 }) : "";
+    const src = typeof url === "string" ? Other.thumbUrl(mediaUrl(url), { width: 100, height: 100 }) : "";
     if (src === "")
       return <AssetImage src="assets/images/icon_avatar_default_mine.webp" style={styles.avatar} />;
     return <img src={src} alt="" style={styles.avatar} />;

@@ -62,6 +62,7 @@ import { GiftOverlay } from "./GiftOverlay";
 import { moreItems } from "./moreItems";
 import { pickGalleryPictures, takeCameraPicture } from "../media/chat/chatPictures";
 import { findSensitiveWord } from "../core/sensitiveWords";
+import { mediaUrl } from "../core/mediaUrl";
 
 export type ChatPageProps = ChatPageArgs;
 
@@ -256,8 +257,9 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     try {
       const o: unknown = JSON.parse(desc);
       const img = o !== null && typeof o === "object" ? (o as Record<string, unknown>).img : undefined;
-      if (typeof img !== "string") return;
-      this.giftImage = img;
+      // A peer's text: only an address of an allowed kind is drawn.
+      if (typeof img !== "string" || mediaUrl(img) === "") return;
+      this.giftImage = mediaUrl(img);
       if (this.giftTimer !== null) clearTimeout(this.giftTimer);
       void this.giftController.forward(0);
     } catch {

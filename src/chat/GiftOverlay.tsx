@@ -7,7 +7,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Other } from "../core/Other";
 import { OutsideServices } from "../core/OutsideServices";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { AnimatedBuilder, type AnimationController } from "../toolkit";
 
 /** The address the overlay loads the picture from; null when it is not on the image host. */

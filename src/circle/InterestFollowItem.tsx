@@ -17,7 +17,7 @@ import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";

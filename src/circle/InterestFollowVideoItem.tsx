@@ -13,7 +13,7 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { homeShared } from "../core/homeShared";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { VideoPlayerController } from "../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../media/video/VideoPlayerView";
 import {

@@ -14,7 +14,7 @@ import { TileLike } from "../controls/TileLike";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { PostTileCover } from "../media/grids/PostTileCover";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { GestureDetector, StatefulComponent } from "../toolkit";
 import { type CellSize, kCellTextBlock, thumbDataSize } from "./cardSizes";
 import { likePost } from "./postStance";

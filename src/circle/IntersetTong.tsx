@@ -18,7 +18,7 @@ import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { ScreenUtil } from "../core/ScreenUtil";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { NestedScrollView } from "../framework/NestedScrollView";

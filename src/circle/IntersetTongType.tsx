@@ -17,7 +17,7 @@ import { UpdateHomeIntroduceEvent } from "../core/events/UpdateHomeIntroduceEven
 import { homeShared } from "../core/homeShared";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ApiConfig } from "../api/ApiConfig";
 import { ChargeOptionTo } from "../api/order/ChargeOptionTo";
 import { ItemTo } from "../api/game/ItemTo";
 import { ChargeOption } from "./ChargeOption";
@@ -21,7 +22,8 @@ describe("QmxItem", () => {
       id: 2,
       name: "红玫瑰",
       price: 9.9,
-      imageUrl: "/r.png",
+      // A path of the server's, read against its address.
+      imageUrl: new URL("/r.png", ApiConfig.serverAddress!).href,
       function: "我的说明",
       count: 3,
       type: "2",

@@ -1,4 +1,5 @@
 import type { ItemTo } from "../api/game/ItemTo";
+import { mediaUrl } from "../core/mediaUrl";
 
 /** The server's decimal texts, read strictly: a text that is not one fails the load it is in. */
 export function parseIntText(text: string | null): number {
@@ -15,7 +16,7 @@ export function parseRealText(text: string | null): number {
 
 /** The first picture of a prop, or "" without one. */
 function firstImage(item: ItemTo): string {
-  return item.web_img?.[0]?.img_url ?? "";
+  return mediaUrl(item.web_img?.[0]?.img_url);
 }
 
 /** The props whose shop entry goes inactive once the user holds one. */

@@ -1,8 +1,9 @@
 /**
- * A user's picture clipped to `radio` over the grey placeholder; without a picture, the grey box
- * alone, always round.
+ * A user's picture clipped to `radio` over the grey placeholder; without a picture (or with an
+ * address of no allowed kind), the grey box alone, always round.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { mediaUrl } from "../core/mediaUrl";
 import { MyColors } from "../core/MyColors";
 
 export interface AvatarProps {
@@ -25,10 +26,12 @@ export function Avatar({
   onTap,
 }: AvatarProps): ReactNode {
   const box: CSSProperties = { width, height, flex: "none" };
+  // The server's own paths are read against its address.
+  const src = mediaUrl(url);
   const inner =
-    url != null && url !== "" ? (
+    src !== "" ? (
       <div style={{ ...box, ...styles.clip, borderRadius: radio }}>
-        <img key={imageKey} src={url} alt="" style={styles.image} />
+        <img key={imageKey} src={src} alt="" style={styles.image} />
       </div>
     ) : (
       // Without a picture the box is always round: its radius is its width.

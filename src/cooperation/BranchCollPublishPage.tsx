@@ -25,7 +25,6 @@ import { argb, GestureDetector, Navigator, TextEditingController } from "../tool
 import { kCollReloadEvent } from "./BranchCollPage";
 import { locatePost } from "./collLocation";
 
-const kChoose = "请选择";
 const kDays = ["10", "20", "30"];
 
 /** City, district and street of a fix, run together. */
@@ -182,11 +181,11 @@ export class BranchCollPublishPage extends PageState {
         />
         <FormItem<string>
           title="发布时间（天）："
-          hint={kChoose}
-          nullValue={kChoose}
+          hint="请选择"
+          // No "请选择" entry on the wheel: it opens on "10", which "确定" chooses as it stands.
           list={kDays}
           initialValue={this.days}
-          onSaved2={(v) => (this.days = v === kChoose ? null : v)}
+          onSaved2={(v) => (this.days = v)}
         />
         <div style={{ ...styles.line, marginBottom: 14 }} />
         {this.buildChip()}

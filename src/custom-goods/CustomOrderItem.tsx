@@ -11,6 +11,7 @@ import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { type CustomOrderTab, customStatusText } from "./customOrderStatus";
 import { OwnTaps } from "../controls/OwnTaps";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface CustomOrderItemProps {
   data: CustomGoodsModel;
@@ -28,7 +29,7 @@ export function CustomOrderItem({ data: o, isBuyer, status }: CustomOrderItemPro
   const avatar = isBuyer ? o.avatar : o.to_avatar;
   const name = isBuyer ? o.nick_name : o.to_nick_name;
   const partnerId = isBuyer ? o.create_user_id : o.to_user_id;
-  const picture = o.img_data[0]?.img_url;
+  const picture = mediaUrl(o.img_data[0]?.img_url);
   return (
     <div style={styles.box} data-custom-order={o.id ?? ""}>
       <div style={styles.header}>

@@ -234,6 +234,7 @@ describe("what the page shows", () => {
     });
     await screen.findByText("立即支付");
     const imgs = [...payPage().querySelectorAll("[data-testid=custom-pay] img")];
-    expect(imgs.map((i) => i.getAttribute("src"))).toEqual(shown);
+    // The server's paths, read against its address.
+    expect(imgs.map((i) => i.getAttribute("src"))).toEqual(shown.map((p) => `${server.url}${p}`));
   });
 });

@@ -14,6 +14,7 @@ import { AlipayUnavailableError, payOrder } from "../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { Other } from "../core/Other";
 import { argb, MediaQuery, Navigator } from "../toolkit";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface CustomPayOrderPageProps {
   model: CustomGoodsModel;
@@ -112,7 +113,7 @@ export class CustomPayOrderPage extends PageState<CustomPayOrderPageProps> {
 
   createBody(): ReactNode[] {
     const { model, isFirstPay } = this.props;
-    const picture = model.img_data[0]?.img_url;
+    const picture = mediaUrl(model.img_data[0]?.img_url);
     const { label, amount } = amountLine(model, isFirstPay);
     const bottom = MediaQuery.of().padding.bottom;
     return [

@@ -15,7 +15,7 @@ import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
 import { Other } from "../core/Other";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { StatefulComponent } from "../toolkit";
 import { openPostVideo, PostPictureGrid, PostPictures } from "./postMedia";
 import { VideoTile } from "./VideoTile";

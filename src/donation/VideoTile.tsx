@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Other } from "../core/Other";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 
 export function VideoTile({
   coverUrl,

@@ -13,7 +13,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { NetworkImage } from "../media/image/ImageProvider";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { MyAsset } from "../media/MyAsset";
 import { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";

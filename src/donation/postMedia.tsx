@@ -8,7 +8,7 @@ import type { GlobalVideoData } from "../api/common/GlobalVideoData";
 import { HHDialogRoute } from "../core/HHDialogRoute";
 import { Other } from "../core/Other";
 import { NetworkImage } from "../media/image/ImageProvider";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { PlayLocalVideoPage } from "../media/video/PlayLocalVideoPage";
 import { evictImageInfos, ImageInfoData } from "../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";

@@ -27,7 +27,7 @@ import { argb, ListView, MediaQuery, ScrollController, StreamBuilder } from "../
 import { ActionBar, DetailMenuButton, detailActions, type DetailActions } from "./detailActions";
 import { evictSources, fillSources, imageInfosOf, kDotStrip, PicturePager } from "../media/PicturePager";
 import { createTimeText, detailImageHeight, isOwn } from "./dynamicLayout";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import type { DCommantDataList } from "../api/dynamic/DCommantDataList";
 import { CommentInputBar } from "../controls/comments/CommentInputBar";
 import { CommentListFooter } from "../controls/comments/CommentList";

@@ -19,7 +19,7 @@ import { argb, MediaQuery, StatefulComponent } from "../toolkit";
 import { likeDynamic, shareDynamic } from "./dynamicActions";
 import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
 import { ageAndCity, cardImageHeight, countText, createTimeText, videoHeight } from "./dynamicLayout";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import { InnerTap } from "../controls/InnerTap";
 import { VIDEO_SCENE, VideoPlayItem } from "./video/VideoPlayItem";

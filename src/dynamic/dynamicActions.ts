@@ -9,7 +9,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { countOf, dynamicIdOf, localStamp } from "./dynamicLayout";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 
 export const kLikeFailedText = "点赞失败，请稍后再试";
 

@@ -11,7 +11,7 @@ import {
   localStamp,
   videoHeight,
 } from "./dynamicLayout";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 
 const W = 375;
 const withPicture = (width: number | null, height: number | null) =>

@@ -33,6 +33,7 @@ import { VoicePlayButton } from "../media/voice/VoicePlayButton";
 import { Navigator, StatefulComponent } from "../toolkit";
 import { distanceText, isOwnPost } from "./helpPost";
 import { openEmergencyDetail } from "./openEmergencyDetail";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface EmergencyItemProps {
   itemModel: EmergencyEntityDataList;
@@ -275,7 +276,7 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
             </div>
             {(p.voice ?? "") !== "" ? (
               <div style={styles.voice}>
-                <VoicePlayButton voiceUrl={p.voice} voiceTime={p.voice_len} id={p.id} />
+                <VoicePlayButton voiceUrl={mediaUrl(p.voice)} voiceTime={p.voice_len} id={p.id} />
               </div>
             ) : null}
             {(p.content ?? "") !== "" ? (

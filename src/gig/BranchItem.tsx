@@ -16,6 +16,7 @@ import { evictImageInfos, ImageInfoData } from "../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
 import { argb, StatefulComponent } from "../toolkit";
 import { isNearbyHelp } from "./marketText";
+import { mediaUrl } from "../core/mediaUrl";
 
 export enum btn_status {
   BUTTON_AVATAR = "BUTTON_AVATAR",
@@ -57,7 +58,7 @@ export class BranchItem extends StatefulComponent<BranchItemProps> {
     if (!this.made) {
       this.made = true;
       const pics = this.props.itemModel.img_data;
-      if (pics && pics.length > 0) this.infos = pics.map((p) => new ImageInfoData(p.img_url ?? ""));
+      if (pics && pics.length > 0) this.infos = pics.map((p) => new ImageInfoData(mediaUrl(p.img_url)));
     }
     return this.infos;
   }

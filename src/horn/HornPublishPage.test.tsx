@@ -46,8 +46,7 @@ async function pickPlace(): Promise<void> {
     "南山路",
   );
   tap(live("[aria-label=定位]")!);
-  const row = await findLive("[data-place-row='0']");
-  act(() => void fireEvent.pointerDown(row));
+  tap(await findLive("[data-place-row='0']"));
   await until(() => expect(inputValue("地址")).not.toBe(""));
 }
 

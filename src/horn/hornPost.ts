@@ -1,6 +1,7 @@
 /** What the horn screens read off a horn post the same way. */
 import type { HornEntityDataList } from "../api/help/HornEntity";
 import { MemoryCache } from "../core/MemoryCache";
+import { mediaUrl } from "../core/mediaUrl";
 
 /** The user published this post. */
 export function isOwnHorn(post: HornEntityDataList): boolean {
@@ -46,8 +47,7 @@ export function hornRouteLink(post: HornEntityDataList, os: "ios" | "android"): 
   return `${scheme}://route/plan/?dlat=${q(point.lat)}&dlon=${q(point.lon)}&dev=0&t=0`;
 }
 
-/** A clip's address the player takes: one on the app's own server is made absolute. */
+/** A clip's address the player takes: the server's paths are read against its address. */
 export function playableVoice(voice: string | null): string {
-  if (voice === null || voice === "") return "";
-  return voice.startsWith("/") && !voice.startsWith("//") ? new URL(voice, window.location.href).href : voice;
+  return mediaUrl(voice);
 }

@@ -17,7 +17,7 @@ import { Other } from "../core/Other";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { GestureDetector, ScrollView } from "../toolkit";
 import { collectHotel } from "./hotelCollect";
 import { hotelPrice } from "./hotelText";

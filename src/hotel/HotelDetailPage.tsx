@@ -29,7 +29,7 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
 import { NetworkImage } from "../media/image/ImageProvider";
 import { ProviderImage } from "../media/image/ProviderImage";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { evictImageInfos, ImageInfoData } from "../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
 import { Dim } from "../plugins/dim";

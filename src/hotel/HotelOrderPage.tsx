@@ -27,7 +27,7 @@ import { AlipayUnavailableError, payOrder } from "../core/pay/payOrder";
 import { StringUtil } from "../core/StringUtil";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { MediaQuery, ScrollView, TextEditingController } from "../toolkit";
 import { dayText, roomPriceText, totalMoney } from "./hotelText";
 import { QuantityControl } from "./QuantityControl";

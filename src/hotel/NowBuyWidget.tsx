@@ -13,7 +13,7 @@ import { RoundButton } from "../controls/RoundButton";
 import { TapArea } from "../controls/TapArea";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { MediaQuery, Navigator, StatefulComponent } from "../toolkit";
 import { roomPriceText } from "./hotelText";
 import { QuantityControl } from "./QuantityControl";

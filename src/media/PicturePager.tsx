@@ -13,7 +13,7 @@ import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
 import { PageController, PageView, StatefulComponent, StreamBuilder } from "../toolkit";
 import { imageCache, NetworkImage } from "./image/ImageProvider";
 import { ProviderImage } from "./image/ProviderImage";
-import { mediaUrl } from "./mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { ImageInfoData } from "./viewer/ImageInfoData";
 
 /** One entry per picture address, the sources still to be made; one that may not load is empty. */

@@ -29,6 +29,7 @@ import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredS
 import { groupChatMedia } from "../media/chat/groupChatMedia";
 import { Dim } from "../plugins/dim";
 import { argb, GestureDetector, Navigator } from "../toolkit";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface LinkGroupChatProps {
   groupId: string;
@@ -176,7 +177,12 @@ export class LinkGroupChat extends PageState<LinkGroupChatProps> {
         {this.members.map((m) => (
           <GestureDetector key={m.identifier} onTap={() => this.openMember(m)} style={styles.user}>
             {m.avatar ? (
-              <img src={Other.thumbUrl(m.avatar)} alt="" style={styles.avatar} data-member={m.identifier} />
+              <img
+                src={Other.thumbUrl(mediaUrl(m.avatar))}
+                alt=""
+                style={styles.avatar}
+                data-member={m.identifier}
+              />
             ) : (
               <span style={{ ...styles.avatar, ...styles.bordered }} data-member={m.identifier}>
                 <AssetImage src={kDefaultAvatar} width={36} height={36} fit="cover" />

@@ -37,15 +37,16 @@ import { AnimationController, argb, Curves, MediaQuery, Navigator, StatefulCompo
 import { MineIcon, type MineIconName } from "./MineIcon";
 import { badgeCount, loadBuyerCounts, loadCustomTotal, loadSocialCounts } from "./mineCounters";
 import { reloadOwnProfile } from "./ownProfile";
+import { mediaUrl } from "../core/mediaUrl";
 
 export const kSkillTagKey = "12skill_tag";
 const kMineTab = 3;
 const kSnapZone = 50;
 
-/** The background picture: the first gallery photo, else the avatar. */
+/** The background picture: the first gallery photo, else the avatar; read against the server's address. */
 export function bgImageOf(detail: UserDetailTo | null): string {
   const first = detail?.life_circle_imgs_new?.[0];
-  return (first ? first.img_url : detail?.avatar) ?? "";
+  return mediaUrl(first ? first.img_url : detail?.avatar);
 }
 
 interface PictureProps {
@@ -391,7 +392,7 @@ export class Mine3Page extends TabState {
         }}
       >
         <div style={styles.avatarRow} data-mine-avatar="">
-          {Common.avatar(Other.thumbUrl(detail?.avatar), {
+          {Common.avatar(Other.thumbUrl(mediaUrl(detail?.avatar)), {
             width: w(70),
             height: w(70),
             radio: w(35),

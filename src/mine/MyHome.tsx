@@ -34,6 +34,7 @@ import { Dim } from "../plugins/dim";
 import { KTLUserInfo, VarnDim } from "../plugins/varn";
 import { argb, MediaQuery, TabController } from "../toolkit";
 import { deepCopy, isStored } from "./ownProfile";
+import { mediaUrl } from "../core/mediaUrl";
 
 const kSignHint = "写一句签名,让更多人记住你哦!";
 const kBucket = "tesmora";
@@ -324,7 +325,7 @@ export class MyHome extends PageState {
     const purple = 0xff8e6cf0;
     return (
       <div style={styles.header}>
-        {Common.avatar(Other.thumbUrl(d?.avatar), {
+        {Common.avatar(Other.thumbUrl(mediaUrl(d?.avatar)), {
           width: 66,
           height: 66,
           radio: 33,

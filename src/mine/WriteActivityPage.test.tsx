@@ -10,7 +10,7 @@ import { RecordVideoPageHook } from "../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../media/VideoInfo";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { ugckitStandin } from "../plugins/ugckit/standin";
-import { recordWire, renderApp, routeNames, standInServer, tapText, toastText, until } from "../testing";
+import { recordWire, renderApp, routeNames, standInServer, tap, tapText, toastText, until } from "../testing";
 import { MediaQuery, Navigator } from "../toolkit";
 import { pubRecordKey } from "./WriteActivityPage";
 
@@ -44,7 +44,7 @@ async function addPictures(n: number, kindOne = false) {
 }
 
 function publish() {
-  fireEvent.click(screen.getByRole("button", { name: "发布" }));
+  tap(screen.getByRole("button", { name: "发布" }));
 }
 
 /** The `iAddDynamic` requests sent, as the server read them. */

@@ -26,7 +26,7 @@ import { VideoAndImageChooseWidget } from "../media/chooser/VideoAndImageChooseW
 import { MyAsset } from "../media/MyAsset";
 import { VideoInfo } from "../media/VideoInfo";
 import { Ugckit } from "../plugins/ugckit";
-import { argb, Navigator, Spinner } from "../toolkit";
+import { argb, GestureDetector, Navigator, Spinner } from "../toolkit";
 
 export interface WriteActivityPageProps {
   /** "2" a showroom post; anything else a dynamic. */
@@ -173,9 +173,12 @@ export class WriteActivityPage extends PageState<WriteActivityPageProps> {
           onEditData={this.onMedia}
           chooseModel={this.isShowroom ? ChooseModel.Image : null}
         />
-        <div role="button" style={styles.button} onClick={() => void this.writeActivity()}>
-          发布
-        </div>
+        {/* A tap, so a quick second one meets the toolkit's guard once the page has closed. */}
+        <GestureDetector onTap={() => void this.writeActivity()}>
+          <div role="button" style={styles.button}>
+            发布
+          </div>
+        </GestureDetector>
       </div>,
       this.busy ? (
         <div key="busy" style={styles.overlay} data-publish-busy="">

@@ -33,6 +33,7 @@ import { isNeedUpdateOrderList } from "./orderFlags";
 import { OrderItemCallbackStatus as A } from "./OrderItemCallbackStatus";
 import { OrderItemWidget } from "./OrderItemWidget";
 import type { OrderStatus } from "./OrderStatus";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface OrderDetailPageProps {
   data: OrderEntityData;
@@ -65,8 +66,9 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
         imgs.length === 0
           ? null
           : imgs.map((p) => {
-              const info = new ImageInfoData(p.img_url ?? "");
-              info.thumbProvider = new NetworkImage(Other.thumbUrl(p.img_url, { width: 300, height: 300 }));
+              const url = mediaUrl(p.img_url);
+              const info = new ImageInfoData(url);
+              info.thumbProvider = new NetworkImage(Other.thumbUrl(url, { width: 300, height: 300 }));
               return info;
             });
     }

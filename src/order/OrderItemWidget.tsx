@@ -12,6 +12,7 @@ import { Other } from "../core/Other";
 import { orderStatusText } from "./orderButtons";
 import type { OrderStatus } from "./OrderStatus";
 import { OwnTaps } from "../controls/OwnTaps";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface OrderItemWidgetProps {
   data: OrderEntityData;
@@ -51,7 +52,7 @@ export function OrderItemWidget({ data: o, status, isBuyer }: OrderItemWidgetPro
           {o.img_url ? (
             <img
               alt=""
-              src={Other.thumbUrl(o.img_url, { width: 300, height: 300 })}
+              src={Other.thumbUrl(mediaUrl(o.img_url), { width: 300, height: 300 })}
               style={styles.img}
               draggable={false}
             />

@@ -15,6 +15,7 @@ import { SettingsButton } from "../framework/settings/SettingsButton";
 import { VarnDim, type KTLGroupInfo, type KTLGroupMemberInfo, type KTLUserInfo } from "../plugins/varn";
 import { argb, GestureDetector, Navigator } from "../toolkit";
 import { isWebUrl } from "./partnerMessages";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface GroupInfoPageProps {
   members: KTLGroupMemberInfo[];
@@ -109,7 +110,7 @@ export function MemberItem({ id, groupInfo }: { id: string; groupInfo: KTLGroupI
     return () => void (live = false);
   }, [id]);
   const owner = user !== null && user.userID !== null && user.userID === groupInfo.owner;
-  const portrait = isWebUrl(user?.portrait) ? Other.thumbUrl(user.portrait) : null;
+  const portrait = isWebUrl(user?.portrait) ? Other.thumbUrl(mediaUrl(user.portrait)) : null;
   return (
     <GestureDetector onTap={() => void openPage("KtlScanResultPage", { userId: id, title: "群组成员" })}>
       <div style={styles.tile} data-member={id} data-owner={owner}>

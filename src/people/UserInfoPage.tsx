@@ -40,7 +40,7 @@ import { argb, MediaQuery, Navigator, StreamBuilder, TabController, type Animati
 import { sendLetterCard } from "./cards/sendLetterCard";
 import { addFriend } from "./friendActions";
 import { HeInfoDialog } from "./HeInfoDialog";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { FiveScoreBars } from "./profile/FiveScoreBars";
 import { ProfileGallery } from "./profile/ProfileGallery";
 import { showPropsSheet } from "./profile/PropsSheet";

@@ -34,7 +34,7 @@ import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredS
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
 import { LoopingVideo } from "../media/video/LoopingVideo";

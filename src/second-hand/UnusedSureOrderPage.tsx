@@ -18,7 +18,7 @@ import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { AlipayUnavailableError, payOrder } from "../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 import { argb, MediaQuery, Navigator } from "../toolkit";
 import { addressLine, freightLine, unusedPicture } from "./unusedText";
 

@@ -19,7 +19,7 @@ import {
 } from "../controls/comments/CommentThread";
 import { kTongCommentTable, tongCommentSettings } from "../controls/comments/tongComments";
 import { MemoryCache } from "../core/MemoryCache";
-import { mediaUrl } from "../media/mediaUrl";
+import { mediaUrl } from "../core/mediaUrl";
 
 export const kIdlePageSize = 20;
 /** Every reply of a thread in one request. */

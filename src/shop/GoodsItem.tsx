@@ -10,6 +10,7 @@ import { openPage } from "../app/routes";
 import { Other } from "../core/Other";
 import { GestureDetector, StatefulComponent } from "../toolkit";
 import { goodsPrice, isOwnSeller } from "./goodsText";
+import { mediaUrl } from "../core/mediaUrl";
 
 export interface GoodsItemProps {
   goods: ShopGoodsModel;
@@ -113,7 +114,7 @@ export class GoodsItem extends StatefulComponent<GoodsItemProps> {
 
   build(): ReactNode {
     const g = this.props.goods;
-    const url = Other.thumbUrl(g.img_data[0]?.img_url, { width: 512, height: 512 });
+    const url = Other.thumbUrl(mediaUrl(g.img_data[0]?.img_url), { width: 512, height: 512 });
     const badges = ownerBadges({ ...this.props, withComment: true });
     return (
       <div style={{ width: "100%", height: "100%" }} data-goods-cell={g.id ?? ""}>

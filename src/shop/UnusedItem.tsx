@@ -20,6 +20,7 @@ import {
   type GoodsItemProps,
 } from "./GoodsItem";
 import { distanceLabel, goodsPrice } from "./goodsText";
+import { mediaUrl } from "../core/mediaUrl";
 
 /**
  * A second-hand item has its own price and no variants: the first variant's price when there is
@@ -95,7 +96,7 @@ export class UnusedItem extends StatefulComponent<UnusedItemProps> {
 
   build(): ReactNode {
     const g = this.props.goods;
-    const url = Other.thumbUrl(unusedPicture(g), { width: 512, height: 512 });
+    const url = Other.thumbUrl(mediaUrl(unusedPicture(g)), { width: 512, height: 512 });
     const badges = ownerBadges({ ...this.props, withComment: false });
     const distance = distanceLabel(g.distance);
     return (

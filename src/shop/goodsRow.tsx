@@ -4,6 +4,7 @@ import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
 import { Other } from "../core/Other";
 import { GestureDetector } from "../toolkit";
 import { goodsRowPrice } from "./goodsText";
+import { mediaUrl } from "../core/mediaUrl";
 
 export const kGoodsRowHeight = 120;
 
@@ -16,7 +17,7 @@ export function GoodsRow({
   onTap: () => void;
   trailing?: ReactNode;
 }) {
-  const url = Other.thumbUrl(goods.img_data[0]?.img_url, { width: 200, height: 200 });
+  const url = Other.thumbUrl(mediaUrl(goods.img_data[0]?.img_url), { width: 200, height: 200 });
   return (
     <div style={{ width: "100%", height: "100%" }} data-goods-row={goods.id ?? ""}>
       <GestureDetector style={styles.row} onTap={onTap}>

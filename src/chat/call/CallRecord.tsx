@@ -9,6 +9,7 @@ import { TapArea } from "../../controls/TapArea";
 import { Other } from "../../core/Other";
 import type { Message } from "../../plugins/dim";
 import { wrapMessageContent } from "../contents/CallRecordContent";
+import { mediaUrl } from "../../core/mediaUrl";
 
 const kDefaultAvatar = "assets/images/icon_avatar_default_mine.webp";
 
@@ -28,7 +29,7 @@ export interface CallRecordProps {
 }
 
 function avatar(url: string | null | undefined, onTap?: () => void): ReactNode {
-  const src = url ? Other.thumbUrl(url) : kDefaultAvatar;
+  const src = mediaUrl(url) ? Other.thumbUrl(mediaUrl(url)) : kDefaultAvatar;
   const img = <AssetImage src={src} width={40} height={40} fit="cover" style={styles.avatar} />;
   return onTap ? <TapArea onTap={onTap}>{img}</TapArea> : img;
 }

@@ -24,7 +24,7 @@ import {
   tongCommentSettings,
 } from "../../controls/comments/tongComments";
 import { MemoryCache } from "../../core/MemoryCache";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 
 /** The replies a listed comment shows before its "查看N条评论 >" link. */
 const kRepliesShown = 2;

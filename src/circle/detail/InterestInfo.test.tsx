@@ -21,7 +21,7 @@ import {
   type,
   until,
 } from "../../testing";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { MediaQuery, Navigator } from "../../toolkit";
 import { pictureAreaHeight, topBarOpacity } from "./InterestInfo";
 

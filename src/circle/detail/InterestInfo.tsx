@@ -31,7 +31,7 @@ import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { NetworkErrorView } from "../../framework/views/NetworkErrorView";
 import { NetworkImage } from "../../media/image/ImageProvider";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { evictSources, imageInfosOf, kDotStrip, PicturePager } from "../../media/PicturePager";
 import type { ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { openPicSwiper2 } from "../../media/viewer/openPicSwiper2";

@@ -6,7 +6,6 @@
  * is given.
  */
 import {
-  createRef,
   type CompositionEvent,
   type CSSProperties,
   type FormEvent,
@@ -14,6 +13,7 @@ import {
   type ReactNode,
 } from "react";
 import { argb, StatefulComponent, type TextEditingController } from "../../toolkit";
+import type { FocusNode } from "../chat/FocusNode";
 import { CommittedTextGuard, type CommittedTextGuardOptions } from "../dialogs/CommittedTextGuard";
 import { filterOf, maxLengthOf, type TextInputFormatter } from "./TextInputFormatter";
 
@@ -53,6 +53,8 @@ export interface TextFieldProps {
   onSubmitted?: ((text: string) => void) | null;
   /** Accessible name of the input. */
   label?: string;
+  /** The screen's handle on the input's focus. */
+  focusNode?: FocusNode | null;
 }
 
 // The app theme's text fields.
@@ -82,7 +84,7 @@ function inputKind(type: TextInputType | null | undefined): {
 }
 
 export class TextField extends StatefulComponent<TextFieldProps> {
-  private readonly input = createRef<HTMLInputElement>();
+  private readonly input: { current: HTMLInputElement | null } = { current: null };
   private focused = false;
   private text = this.props.controller?.text ?? this.props.initialValue ?? "";
   private readonly guard: CommittedTextGuard;
@@ -163,8 +165,14 @@ export class TextField extends StatefulComponent<TextFieldProps> {
   };
 
   private setFocused(focused: boolean) {
+    this.props.focusNode?.report(focused);
     this.rebuild(() => (this.focused = focused));
   }
+
+  private readonly attachInput = (el: HTMLInputElement | null) => {
+    this.input.current = el;
+    this.props.focusNode?.attach(el);
+  };
 
   build(): ReactNode {
     const p = this.props;
@@ -196,7 +204,7 @@ export class TextField extends StatefulComponent<TextFieldProps> {
                 </span>
               ) : null}
               <input
-                ref={this.input}
+                ref={this.attachInput}
                 defaultValue={this.text}
                 type={p.obscureText ? "password" : kind.type}
                 inputMode={kind.inputMode}

@@ -7,6 +7,7 @@ import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { openPage } from "../../app/routes";
 import { Other } from "../../core/Other";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface CustomGoodsItemProps {
   data: CustomGoodsModel;
@@ -24,7 +25,7 @@ export class CustomGoodsItem extends StatefulComponent<CustomGoodsItemProps> {
 
   build(): ReactNode {
     const g = this.props.data;
-    const url = Other.thumbUrl(g.img_data[0]?.img_url, { width: 512, height: 512 });
+    const url = Other.thumbUrl(mediaUrl(g.img_data[0]?.img_url), { width: 512, height: 512 });
     return (
       <div style={styles.cell} data-custom-goods-cell={g.id ?? ""}>
         <GestureDetector style={styles.card} onTap={this.onInfo}>

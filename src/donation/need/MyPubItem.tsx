@@ -3,7 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { DonationModelDataDataList } from "../../api/donation/DonationModelData";
 import { Common } from "../../core/Common";
 import { Other } from "../../core/Other";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface MyPubItemProps {
   item: DonationModelDataDataList;

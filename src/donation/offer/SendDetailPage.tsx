@@ -16,7 +16,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { loadAreaList } from "../../core/loadAreaList";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { MediaQuery } from "../../toolkit";
 import { DetailItem } from "../DetailItem";
 import { CommentSection, detailStyles, PostedMessage } from "../detailParts";

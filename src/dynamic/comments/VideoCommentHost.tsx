@@ -14,7 +14,7 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, GestureDetector, MediaQuery } from "../../toolkit";
 import { openDynamicCommentPage } from "./DynamicCommentPage";
 import { dynamicCommentThread } from "./dynamicComments";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface VideoCommentHostProps {
   data: DDynamicDataDataList;

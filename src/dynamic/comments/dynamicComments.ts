@@ -21,7 +21,7 @@ import {
 } from "../../controls/comments/CommentThread";
 import { MemoryCache } from "../../core/MemoryCache";
 import { dynamicIdOf } from "../dynamicLayout";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 
 /** The table of dynamics in the like and complaint calls. */
 const kDynamicTable = "1";

@@ -18,7 +18,7 @@ import { Other } from "../../core/Other";
 import { GestureDetector, StatefulComponent } from "../../toolkit";
 import { likeDynamic } from "../dynamicActions";
 import { PostTileCover } from "../../media/grids/PostTileCover";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { coverThumbSize, kPostTextBlock } from "./postTiles";
 
 export interface PostCellProps {

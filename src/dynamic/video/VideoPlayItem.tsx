@@ -14,7 +14,7 @@ import type { GlobalVideoData } from "../../api/common/GlobalVideoData";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { PauseOtherVideo } from "../../core/events/PauseOtherVideo";
 import { MyColors } from "../../core/MyColors";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { inMiddleThird, scrolledAway, videoBox } from "../../media/video/playBand";
 import type { VideoCallbacks } from "../../media/video/VideoCallbacks";
 import { VideoPlayerController } from "../../media/video/VideoPlayerController";

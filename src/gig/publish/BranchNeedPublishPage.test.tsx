@@ -14,6 +14,7 @@ import {
   clearToasts,
   findLive,
   injectFault,
+  live,
   inputValue,
   recordWire,
   renderApp,
@@ -148,6 +149,19 @@ describe("the gig form", () => {
     await toastShows("发表失败");
     expect(routeNames()).toEqual(["/", "BranchNeedPublishPage"]);
     expect(inputValue("零工费用")).toBe("50");
+  });
+
+  it("a chosen place fills the work area and the detailed address, which takes the focus; backing out changes nothing", async () => {
+    await openForm();
+    tapText("定位");
+    await until(() => expect(routeNames().at(-1)).toBe("AddressChoosePage"));
+    act(() => void Navigator.pop());
+    await until(() => expect(routeNames().at(-1)).toBe("BranchNeedPublishPage"));
+    expect(live("[data-work-area]")!.textContent).toBe("省市区县、乡镇等");
+    expect(document.activeElement).not.toBe(screen.getByLabelText("详细地址"));
+    await choosePlace(place);
+    expect(inputValue("详细地址")).toBe("中山北路581号");
+    expect(document.activeElement).toBe(screen.getByLabelText("详细地址"));
   });
 
   it.each([

@@ -8,6 +8,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { SimpleImageTo } from "../../api/common/SimpleImageTo";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
+import { FocusNode } from "../../controls/chat/FocusNode";
 import { FormItem } from "../../controls/form/FormItem";
 import { TextField } from "../../controls/form/TextField";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
@@ -28,6 +29,7 @@ const kCounts = Array.from({ length: 30 }, (_, i) => String(i + 1));
 export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
   private readonly content = new TextEditingController();
   private readonly address = new TextEditingController();
+  private readonly addressFocus = new FocusNode();
   private timeSlot: string | null = null;
   private appointDate: string | null = null;
   private count = "1";
@@ -50,6 +52,7 @@ export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
 
   override dispose(): void {
     for (const c of [this.content, this.address]) c.dispose();
+    this.addressFocus.dispose();
     super.dispose();
   }
 
@@ -69,6 +72,8 @@ export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
       this.address.text = chosen.address ?? "";
       this.requestCity = chosen.city || this.located?.city || null;
     });
+    // The street and house number are still to be typed.
+    this.addressFocus.requestFocus();
     if (!homeShared.location) void this.locate();
   };
 
@@ -162,6 +167,7 @@ export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
         <TextField
           controller={this.address}
           label="详细地址"
+          focusNode={this.addressFocus}
           prefix={<span style={formStyles.label}>详细地址：</span>}
           hintText="街道、楼牌号等"
           hintStyle={formStyles.hint}

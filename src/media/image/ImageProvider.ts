@@ -7,6 +7,7 @@
 import { Capacitor } from "@capacitor/core";
 import { assetUrl } from "../../controls/image/AssetImage";
 import { Base64 } from "../../base/Base64";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export abstract class ImageProvider {
   /** How often a failed load is tried again, and how long to wait between tries (ms). */
@@ -34,8 +35,9 @@ export class NetworkImage extends ImageProvider {
     this.cache = cache;
   }
   readonly cache: boolean;
+  /** The server's paths are read against its address; an address of no allowed kind loads nothing. */
   override get src(): string {
-    return this.url;
+    return mediaUrl(this.url);
   }
 }
 

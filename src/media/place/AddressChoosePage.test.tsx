@@ -6,7 +6,7 @@ import { amapStandin } from "../../plugins/amap/standin";
 import { amapSearchStandin, kFixturePlaces } from "../../plugins/amap-search/standin";
 import { AMapLocation } from "../../plugins/location";
 import { permissionsStandin } from "../../plugins/permissions/standin";
-import { findLive, live, renderApp, routeNames, toastText, until } from "../../testing";
+import { findLive, live, pointer, renderApp, routeNames, tap, toastText, until } from "../../testing";
 import type { AddressChoice } from "../../api/common/LocationInfo";
 
 const southHill = { latitude: 30.259, longitude: 120.1302 };
@@ -49,7 +49,7 @@ describe("the place chooser", () => {
     const first = document.querySelector("[data-place-row='0'] div div") as HTMLElement;
     expect(first.style.color).toBe("rgb(243, 25, 25)");
     const second = rowTitles()[1];
-    act(() => void fireEvent.pointerDown(document.querySelector("[data-place-row='1']")!));
+    tap(document.querySelector("[data-place-row='1']")!);
     const chosen = await result.chosen;
     expect(chosen).toMatchObject({ city: "杭州市", province: "浙江省", title: second });
     expect(routeNames()).toEqual(["/"]);
@@ -114,7 +114,7 @@ describe("the place chooser", () => {
     const result = await openChooser();
     await until(() => expect(rowTitles()).toEqual(["无名小店"]));
     expect(screen.getByText("浙江省杭州市南山路1号")).toBeTruthy();
-    act(() => void fireEvent.pointerDown(document.querySelector("[data-place-row='0']")!));
+    tap(document.querySelector("[data-place-row='0']")!);
     expect(await result.chosen).toMatchObject({ province: "浙江省", city: "杭州市", district: "西湖区" });
   });
 
@@ -156,5 +156,47 @@ describe("the place chooser", () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(amapSearchStandin.searches.length).toBe(asked + 2);
     expect(amapSearchStandin.failNext).toBe(1);
+  });
+});
+
+describe("a row of the place chooser", () => {
+  const row = (i: number) => document.querySelector(`[data-place-row='${i}']`)!;
+
+  it.each([
+    ["lifts after dragging the list", "up"],
+    ["is taken by the list's scrolling", "cancel"],
+  ])("chooses nothing when the finger %s, and a tap then chooses", async (_, end) => {
+    knownFix();
+    const result = await openChooser();
+    await until(() => expect(rowTitles().length).toBeGreaterThan(5));
+    // A touch keeps its first element as target while it moves over the rows below.
+    act(() => {
+      fireEvent.pointerDown(row(0), pointer(100, 20));
+      for (const y of [30, 60, 120, 180]) fireEvent.pointerMove(row(0), pointer(100, y));
+      if (end === "up") fireEvent.pointerUp(row(0), pointer(100, 180));
+      else fireEvent.pointerCancel(row(0), pointer(100, 180));
+    });
+    expect(routeNames()).toEqual(["/", "AddressChoosePage"]);
+    const third = rowTitles()[2];
+    tap(row(2));
+    expect(await result.chosen).toMatchObject({ title: third });
+  });
+
+  it("keeps the search field's focus under the finger, so a keyword row is chosen on the lift", async () => {
+    knownFix();
+    const result = await openChooser();
+    act(() => input().focus());
+    typeKeyword("孤山");
+    await until(() => expect(rowTitles()).toContain("浙江博物馆孤山馆区"));
+    const i = rowTitles().indexOf("浙江博物馆孤山馆区");
+    // A default press would move the focus off the field, which ends the search and its rows.
+    let pressed = true;
+    act(() => {
+      pressed = fireEvent.pointerDown(row(i), pointer(5, 5)) && fireEvent.mouseDown(row(i));
+    });
+    expect(pressed).toBe(false);
+    expect(document.activeElement).toBe(input());
+    act(() => void fireEvent.pointerUp(row(i), pointer(5, 5)));
+    expect(await result.chosen).toMatchObject({ title: "浙江博物馆孤山馆区" });
   });
 });

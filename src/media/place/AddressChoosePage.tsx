@@ -4,9 +4,10 @@
  * Without the location permission it closes at once with 0. Searches may overlap: only the
  * newest one's rows are shown, and they swap in when it ends, so the list never shows half a run.
  */
-import type { CSSProperties, FormEvent, ReactNode } from "react";
+import type { CSSProperties, FormEvent, ReactNode, SyntheticEvent } from "react";
 import type { Subscription } from "rxjs";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { TapArea } from "../../controls/TapArea";
 import { homeShared } from "../../core/homeShared";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
@@ -273,31 +274,31 @@ export class AddressChoosePage extends PageState<object> {
   private buildRow(info: LocationInfo, i: number): ReactNode {
     const first = i === 0;
     return (
-      <div
-        key={i}
-        role="button"
-        style={styles.row}
-        data-place-row={i}
-        // On the finger's touch: lifting it would first blur the input and rebuild the list.
-        onPointerDown={(e) => {
-          e.preventDefault();
-          this.choose(info);
-        }}
-      >
-        {first ? (
-          <AssetImage src="assets/images/location2.png" width={24} height={24} />
-        ) : (
-          <span style={styles.dot}>
-            <span style={styles.dotInner} />
-          </span>
-        )}
-        <div style={styles.rowText}>
-          <div style={{ ...styles.title, color: first ? argb(0xfff31919) : argb(0xff333333) }}>
-            {info.title}
+      // Chosen on a tap: a finger that drags the list to scroll it chooses nothing.
+      <TapArea key={i} onTap={() => this.choose(info)}>
+        <div
+          role="button"
+          style={styles.row}
+          data-place-row={i}
+          // The search field keeps its focus while the finger is down, so the keyword rows stay.
+          onPointerDown={keepFocus}
+          onMouseDown={keepFocus}
+        >
+          {first ? (
+            <AssetImage src="assets/images/location2.png" width={24} height={24} />
+          ) : (
+            <span style={styles.dot}>
+              <span style={styles.dotInner} />
+            </span>
+          )}
+          <div style={styles.rowText}>
+            <div style={{ ...styles.title, color: first ? argb(0xfff31919) : argb(0xff333333) }}>
+              {info.title}
+            </div>
+            <div style={styles.sub}>{`${info.province ?? ""}${info.city ?? ""}${info.address ?? ""}`}</div>
           </div>
-          <div style={styles.sub}>{`${info.province ?? ""}${info.city ?? ""}${info.address ?? ""}`}</div>
         </div>
-      </div>
+      </TapArea>
     );
   }
 
@@ -318,6 +319,8 @@ export class AddressChoosePage extends PageState<object> {
     ];
   }
 }
+
+const keepFocus = (e: SyntheticEvent) => e.preventDefault();
 
 function SearchIcon(): ReactNode {
   return (

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openPage } from "../../app/routes";
 import { openOverStart, tap, until } from "../../testing";
 import { Navigator } from "../../toolkit";
-import { playableUrl } from "./videoPlayer";
+import { ApiConfig } from "../../api/ApiConfig";
+import { playableVideoUrl } from "./VideoPlayerController";
 import { VideoPlayWidget } from "./VideoPlayWidget";
 
 /** The element's clock and state, as a loaded video would have them. */
@@ -103,12 +104,14 @@ describe("goods video player", () => {
 
   it.each([
     ["https://v.example/a.mp4", "https://v.example/a.mp4"],
-    ["/assets/v2/send_video.mp4", "/assets/v2/send_video.mp4"],
+    ["/qiniu/files/a.mp4", "server:/qiniu/files/a.mp4"],
     ["//elsewhere.example/a.mp4", null],
     ["javascript:alert(1)", null],
     ["data:video/mp4;base64,AAAA", null],
     ["", null],
   ])("plays %j from %j", (url, playable) => {
-    expect(playableUrl(url)).toBe(playable);
+    // A path is the server's, not the page's.
+    const expected = playable?.replace(/^server:/, new URL(ApiConfig.serverAddress!).origin) ?? null;
+    expect(playableVideoUrl(url)).toBe(expected);
   });
 });

@@ -5,7 +5,7 @@
  * every change of the value (position, duration, playing, buffering, error).
  */
 import { debugPrint } from "../../base/debug";
-import { mediaUrl } from "../mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { AppLifecycle } from "../../toolkit";
 

@@ -14,7 +14,7 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { GestureDetector, MediaQuery } from "../../toolkit";
-import { mediaUrl } from "../mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import type { VideoPlayerController, VideoValue } from "./VideoPlayerController";
 import { VideoPlayerView } from "./VideoPlayerView";
 import { kBarHeight, VideoProgressBar } from "./VideoProgressBar";

@@ -5,6 +5,7 @@
  * goods pages can move onto that one by changing this module alone.
  */
 import { debugPrint } from "../../base/debug";
+import { playableVideoUrl } from "./VideoPlayerController";
 
 export interface VideoValue {
   playing: boolean;
@@ -14,11 +15,6 @@ export interface VideoValue {
 }
 
 export type VideoListener = () => void;
-
-/** Only http(s) addresses and paths on the app's own server play; anything else never loads. */
-export function playableUrl(url: string): string | null {
-  return /^https?:\/\/\S+$/i.test(url) || /^\/(?!\/)\S*$/.test(url) ? url : null;
-}
 
 const kEvents = [
   "loadedmetadata",
@@ -48,7 +44,8 @@ export class NetworkVideoPlayer {
 
   /** Resolves true once the video can play, false when it can't be loaded. */
   prepare(): Promise<boolean> {
-    const src = playableUrl(this.url);
+    // The app's one rule: the server's paths are read against its address.
+    const src = playableVideoUrl(this.url);
     if (src === null) return Promise.resolve(false);
     const v = this.element;
     return new Promise<boolean>((resolve) => {

@@ -6,6 +6,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export const kDefaultAvatar = "assets/images/icon_avatar_default_mine.webp";
 
@@ -29,7 +30,7 @@ export function GroupAvatar({ urls, width }: GroupAvatarProps): ReactNode {
         return url ? (
           <img
             key={i}
-            src={Other.thumbUrl(url, { width: 100, height: 100 })}
+            src={Other.thumbUrl(mediaUrl(url), { width: 100, height: 100 })}
             alt=""
             style={{ ...styles.image, ...tile }}
             data-tile="image"

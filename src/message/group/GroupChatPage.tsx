@@ -17,6 +17,7 @@ import { Dim } from "../../plugins/dim";
 import { argb, GestureDetector, MediaQuery } from "../../toolkit";
 import { ChatWidget } from "./ChatWidget";
 import { kDefaultAvatar } from "./GroupAvatar";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface GroupChatPageProps {
   item: GroupConversationItem;
@@ -176,8 +177,8 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
               onTap={() => this.openMember(m)}
               style={styles.member}
             >
-              {m.avatar ? (
-                <img src={m.avatar} alt="" style={styles.avatar} data-member={m.identifier ?? ""} />
+              {mediaUrl(m.avatar) ? (
+                <img src={mediaUrl(m.avatar)} alt="" style={styles.avatar} data-member={m.identifier ?? ""} />
               ) : (
                 <span data-member={m.identifier ?? ""}>
                   <AssetImage src={kDefaultAvatar} width={40} height={40} fit="cover" style={styles.avatar} />

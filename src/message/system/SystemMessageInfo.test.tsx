@@ -123,7 +123,8 @@ describe("what the page shows", () => {
       return found[found.length - 1];
     });
     const img = avatar.querySelector("img")!;
-    expect(img.getAttribute("src")).toBe("/a/b.jpg");
+    // The sender's avatar path is the server's.
+    expect(img.getAttribute("src")).toBe(`${server.url}/a/b.jpg`);
     act(() => void img.dispatchEvent(new Event("error")));
     await until(() =>
       expect(avatar.querySelector("img")?.getAttribute("src")).toContain("icon_avatar_default_mine"),

@@ -20,6 +20,7 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { Navigator } from "../../toolkit";
 import { acceptFriendRequest, confirmApplyFriend, kAccept, kRefuseFriend } from "./answerFriendRequest";
 import { infoKind, isRequestKind } from "./systemMessageKinds";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface SystemMessageInfoProps {
   message: SystemMessageTo;
@@ -147,8 +148,8 @@ export class SystemMessageInfo extends PageState<SystemMessageInfoProps> {
   }
 
   private buildAvatar(): ReactNode {
-    const url = this.props.message.from_avatar;
-    const own = url != null && url !== "" && !this.avatarFailed;
+    const url = mediaUrl(this.props.message.from_avatar);
+    const own = url !== "" && !this.avatarFailed;
     return (
       <div style={styles.avatar} onClick={this._gotoPersionInfo} data-testid="sender-avatar">
         {own ? (

@@ -18,6 +18,7 @@ import { TabState } from "../../framework/TabState";
 import { argb, GestureDetector, ListView } from "../../toolkit";
 import { countOf } from "../lists/numbers";
 import { visitPage } from "../lists/visitPage";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface SkillCollectionWidgetProps {
   /** Hears the number of collected cards after each load. */
@@ -118,7 +119,7 @@ function openCard(card: SkillNewData): void {
 
 /** One collected card: picture, kind, price, place and author. */
 function SkillRow({ card }: { card: SkillNewData }): ReactNode {
-  const picture = card.img_data[0]?.img_url ?? null;
+  const picture = mediaUrl(card.img_data[0]?.img_url);
   return (
     <GestureDetector onTap={() => openCard(card)}>
       <div style={styles.row} data-skill-card={card.id ?? ""}>

@@ -70,7 +70,8 @@ describe("MyGiftPage", () => {
     await until(() => expect(cards()).toHaveLength(2));
     const [rose, pack] = cards();
     expect(rose.textContent).toBe("玫瑰送给心仪的人，魅力值+13查看");
-    expect(rose.querySelector("img")?.getAttribute("src")).toBe("/qiniu/files/gift-rose.png");
+    // The server's path, read against its address.
+    expect(rose.querySelector("img")?.getAttribute("src")).toBe(`${server.url}/qiniu/files/gift-rose.png`);
     expect(pack.querySelector("img")).toBeNull();
     expect(pack.textContent).toContain("新人礼包");
     tap(rose);

@@ -13,6 +13,7 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, GestureDetector, ListView } from "../../toolkit";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export class MyGiftPage extends PageState {
   private gifts: ItemUseTo[] | null = null;
@@ -74,7 +75,7 @@ export class MyGiftPage extends PageState {
   }
 
   itemWidget(gift: ItemUseTo, index: number): ReactNode {
-    const picture = gift.web_img?.[0]?.img_url ?? null;
+    const picture = mediaUrl(gift.web_img?.[0]?.img_url);
     return (
       <GestureDetector
         key={`${gift.tool_id ?? ""}-${index}`}

@@ -19,6 +19,7 @@ import { PreferredSize, type PreferredSizeWidget } from "../../framework/Preferr
 import { Clipboard } from "../../plugins/clipboard";
 import { UrlLauncher } from "../../plugins/url-launcher";
 import { argb, MediaQuery } from "../../toolkit";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface ExpressPageProps {
   item: OrderEntityData;
@@ -99,7 +100,11 @@ export class ExpressPage extends PageState<ExpressPageProps> {
     const order = this.props.item;
     return (
       <div style={styles.header} key="header">
-        <img alt="" src={Other.thumbUrl(order.img_url, { width: 300, height: 300 })} style={styles.thumb} />
+        <img
+          alt=""
+          src={Other.thumbUrl(mediaUrl(order.img_url), { width: 300, height: 300 })}
+          style={styles.thumb}
+        />
         <span style={styles.grey}>单号：{order.delivery_id ?? ""}</span>
         <TapWidget onTap={() => void this.onCopy()}>
           <span style={styles.copy} role="button">

@@ -17,6 +17,7 @@ import { NetworkImage } from "../../media/image/ImageProvider";
 import { evictImageInfos, ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
 import { argb, StatefulComponent } from "../../toolkit";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface OrderCommentItemProps {
   data: CommentEntityData;
@@ -27,7 +28,7 @@ export interface OrderCommentItemProps {
 /** One viewer entry per picture of the review, in its order; null without pictures. */
 export function reviewPictures(review: CommentEntityData): ImageInfoData[] | null {
   const pics = review.img_data;
-  return pics.length > 0 ? pics.map((p) => new ImageInfoData(p.img_url ?? "")) : null;
+  return pics.length > 0 ? pics.map((p) => new ImageInfoData(mediaUrl(p.img_url))) : null;
 }
 
 /** The reviewer's profile, when the review names a whole-number user. */

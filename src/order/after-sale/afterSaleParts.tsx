@@ -15,6 +15,7 @@ import type { MediaValue } from "../../media/chooser/ChooserState";
 import { VideoAndImageChooseWidget_EnableRevise } from "../../media/chooser/VideoAndImageChooseWidget_EnableRevise";
 import { MyAsset } from "../../media/MyAsset";
 import { argb, MediaQuery } from "../../toolkit";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export const kNoteMax = 200;
 
@@ -24,7 +25,7 @@ export function GoodsRow({ order, size = 80 }: { order: OrderEntityData; size?: 
     <div style={styles.goods} data-goods-row="">
       <img
         alt=""
-        src={Other.thumbUrl(order.img_url, { width: 300, height: 300 })}
+        src={Other.thumbUrl(mediaUrl(order.img_url), { width: 300, height: 300 })}
         style={{ ...styles.goodsImage, width: size, height: size }}
       />
       <div style={styles.goodsText}>

@@ -15,7 +15,7 @@ import { Other } from "../../core/Other";
 import { ScreenUtil } from "../../core/ScreenUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, MediaQuery } from "../../toolkit";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { cardKind } from "./cardKinds";
 import { sendLetterCard } from "./sendLetterCard";
 

@@ -33,7 +33,7 @@ import { ProviderImage } from "../../media/image/ProviderImage";
 import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
 import { argb, GestureDetector, Navigator, PageController, PageView, StatefulComponent } from "../../toolkit";
 import { addFriend } from "../friendActions";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 
 /** Whether the first tap on × is still to explain itself instead of shielding. */
 export const kShieldTipKey = "shield_user1";

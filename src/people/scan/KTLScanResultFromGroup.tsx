@@ -12,7 +12,7 @@ import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { VarnDim, type KTLGroupInfo } from "../../plugins/varn";
 import { closeOwnRoute } from "../../framework/closeOwnRoute";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { ScanResultButton, scanStyles } from "./ScanResultButton";
 
 export interface KTLScanResultFromGroupProps {

@@ -9,7 +9,7 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { VarnDim, type KTLUserInfo } from "../../plugins/varn";
 import { closeOwnRoute } from "../../framework/closeOwnRoute";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 import { ScanResultButton, scanStyles } from "./ScanResultButton";
 
 export interface KtlScanResultPageProps {

@@ -23,6 +23,7 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { argb, MediaQuery } from "../../toolkit";
 import { allMarked, basketTotal, checkoutOf, reasonLine, statusLabel } from "./cartRows";
+import { mediaUrl } from "../../core/mediaUrl";
 
 const kBarHeight = 58;
 
@@ -299,7 +300,7 @@ export class MyCartPage extends PageState {
           >
             <img
               alt=""
-              src={Other.thumbUrl(row.img_url, { width: 200, height: 200 })}
+              src={Other.thumbUrl(mediaUrl(row.img_url), { width: 200, height: 200 })}
               style={styles.picture}
             />
             <div style={styles.text}>

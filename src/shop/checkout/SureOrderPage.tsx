@@ -21,6 +21,7 @@ import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { addressText } from "../address/addressText";
 import { StepBox } from "./StepBox";
 import { canAddOne, orderTotal } from "./orderLines";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface SureOrderPageProps {
   orderInfos: OrderInfo[];
@@ -143,7 +144,7 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
         <div style={styles.goods}>
           <img
             alt=""
-            src={Other.thumbUrl(line.img_url, { width: 200, height: 200 })}
+            src={Other.thumbUrl(mediaUrl(line.img_url), { width: 200, height: 200 })}
             style={styles.picture}
           />
           <div style={styles.goodsText}>

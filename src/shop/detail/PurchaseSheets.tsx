@@ -26,6 +26,7 @@ import {
   variantsOf,
   startSpec,
 } from "./purchaseRules";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface PurchaseSheetProps {
   data: ShopGoodsModel;
@@ -61,7 +62,7 @@ abstract class PurchaseSheet extends StatefulComponent<PurchaseSheetProps> {
   }
 
   private header(): ReactNode {
-    const url = headerImage(this.props.data, this.chosen);
+    const url = mediaUrl(headerImage(this.props.data, this.chosen));
     return (
       <div style={styles.header}>
         {url ? (

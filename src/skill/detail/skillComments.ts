@@ -22,7 +22,7 @@ import {
   tongCommentSettings,
 } from "../../controls/comments/tongComments";
 import { MemoryCache } from "../../core/MemoryCache";
-import { mediaUrl } from "../../media/mediaUrl";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export const kSkillCommentPage = 20;
 /** The replies a listed comment shows before its "查看N条评论 >" link. */

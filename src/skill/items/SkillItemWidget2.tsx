@@ -15,6 +15,7 @@ import type { ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { argb, StatefulComponent } from "../../toolkit";
 import { openProfileOf } from "../detail/skillComments";
 import { cardLines, cardPictures, freePictures, openCardPage, showPictures } from "./skillItems";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface SkillItemWidget2Props {
   data: SkillNewData;
@@ -41,7 +42,7 @@ export class SkillItemWidget2 extends StatefulComponent<SkillItemWidget2Props> {
     }
     const side = ScreenUtil.setWidth(136);
     const lines = cardLines(data);
-    const first = data.img_data[0]?.img_url ?? null;
+    const first = mediaUrl(data.img_data[0]?.img_url);
     const isPrice = lines.bottom.includes("价格");
     return (
       <div style={{ marginTop }}>

@@ -12,6 +12,7 @@ import { Other } from "../../core/Other";
 import type { ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { argb, StatefulComponent } from "../../toolkit";
 import { cardPictures, freePictures, openCardPage, priceText, showPictures } from "./skillItems";
+import { mediaUrl } from "../../core/mediaUrl";
 
 export interface SkillItemWidget3Props {
   data: SkillNewData;
@@ -36,7 +37,7 @@ export class SkillItemWidget3 extends StatefulComponent<SkillItemWidget3Props> {
 
   build(): ReactNode {
     const { data, width, height } = this.props;
-    const first = data.img_data[0]?.img_url ?? null;
+    const first = mediaUrl(data.img_data[0]?.img_url);
     const side = { width, height: Math.max(0, height - 75) };
     return (
       <TapWidget onTap={() => openCardPage(data, this.pictures)}>

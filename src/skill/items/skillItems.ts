@@ -5,11 +5,12 @@ import { StringUtil } from "../../core/StringUtil";
 import { evictImageInfos, ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../../media/viewer/openPicSwiper3";
 import { viewerId } from "../detail/skillComments";
+import { mediaUrl } from "../../core/mediaUrl";
 
 /** The card's pictures as records the viewer and the detail page fill; null without pictures. */
 export function cardPictures(card: SkillNewData): ImageInfoData[] | null {
   if (card.img_data.length === 0) return null;
-  return card.img_data.map((i) => new ImageInfoData(i.img_url ?? ""));
+  return card.img_data.map((i) => new ImageInfoData(mediaUrl(i.img_url)));
 }
 
 /** Drops the images the records hold from the cache. */

@@ -148,3 +148,88 @@ describe("the click after a tap", () => {
     expect(onUnder).toHaveBeenCalledTimes(reached + 1);
   });
 });
+
+describe("a second press just after a tap", () => {
+  let hour = 0;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // An hour after the test before: no tap of its is still near.
+    vi.setSystemTime(Date.UTC(2030, 0, 1, hour++));
+    // Every element lays out at 0…20 × 0…20, as the cover does on a screen.
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 20, height: 20 }),
+    );
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  type Counts = { cover: number; under: number; clicks: number };
+
+  /** A cover that its tap takes away, covers over or leaves, over a control; both count what reaches them. */
+  function Stack({ away, counts }: { away: "remove" | "cover" | "stay"; counts: Counts }) {
+    const [tapped, setTapped] = useState(false);
+    const onCover = () => {
+      counts.cover++;
+      setTapped(true);
+    };
+    return (
+      <div>
+        <GestureDetector onTap={() => counts.under++}>
+          <button type="button" onClick={() => counts.clicks++}>
+            under
+          </button>
+        </GestureDetector>
+        <div inert={tapped && away === "cover" ? true : undefined}>
+          {tapped && away === "remove" ? null : (
+            <GestureDetector onTap={onCover}>
+              <span>cover</span>
+            </GestureDetector>
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  /** Down, up and the browser's click, at `at`. */
+  function press(el: Element, at: readonly [number, number]) {
+    act(() => {
+      fireEvent.pointerDown(el, pointer(...at));
+      fireEvent.pointerUp(el, pointer(...at));
+      fireEvent.click(el, { clientX: at[0], clientY: at[1], detail: 1 });
+    });
+  }
+
+  it.each([
+    ["took its control away", 60, [5, 5], "remove", { cover: 1, under: 0, clicks: 0 }],
+    ["left its control under another route", 120, [8, 5], "cover", { cover: 1, under: 0, clicks: 0 }],
+    [
+      "took its control away, once the double-tap time is over",
+      320,
+      [5, 5],
+      "remove",
+      { cover: 1, under: 1, clicks: 1 },
+    ],
+    [
+      "took its control away, outside the box it stood in",
+      60,
+      [40, 5],
+      "remove",
+      { cover: 1, under: 1, clicks: 1 },
+    ],
+    ["left its control standing", 60, [5, 5], "stay", { cover: 2, under: 0, clicks: 0 }],
+  ] as const)("after a tap that %s, %i ms later at %j", (_, ms, at, away, expected) => {
+    const counts = { cover: 0, under: 0, clicks: 0 };
+    render(<Stack away={away} counts={counts} />);
+    press(screen.getByText("cover"), [5, 5]);
+    act(() => void vi.advanceTimersByTime(ms));
+    // The finger lands on what lies at the spot now.
+    press(screen.getByText(away === "stay" ? "cover" : "under"), at);
+    expect(counts).toEqual(expected);
+    // Only the press right after the tap is looked at.
+    act(() => void vi.advanceTimersByTime(ms));
+    press(screen.getByText("under"), at);
+    expect(counts.under).toBe(expected.under + 1);
+  });
+});

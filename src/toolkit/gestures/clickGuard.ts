@@ -5,31 +5,110 @@
  * the tap's place, is let through only inside the control that took the tap, so native inputs and
  * links inside it still work. A click from the keyboard or from script (no press count) always
  * passes.
+ *
+ * A quick second tap on that control meets the same change: a double tap on a button that closes
+ * its page would tap the page underneath. So a press within the double-tap interval, inside the
+ * box the control stood in, is swallowed whole (down, moves, up and its click) when the control
+ * has gone or lies under another route since. While the control still stands, the press is its
+ * own; a quick tap on the next control of a form, outside that box, is never taken for one.
  */
+import { kDoubleTapTimeout } from "./TapRecognizer";
 
 /** Longer than any browser takes between the finger lifting and its click. */
 const kGuardMs = 800;
 /** How far from the tap the browser's click may land, in px. */
 const kGuardSlop = 18;
 
-let armed: { control: Element; x: number; y: number; until: number } | null = null;
+/** Where a control stood when it took a tap. */
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+interface Guard {
+  /** Where the click may still land; null: nowhere. */
+  control: Element | null;
+  x: number;
+  y: number;
+  until: number;
+}
+
+let armed: Guard | null = null;
+let armedPress: { control: Element; box: Box; until: number } | null = null;
+/** The pointer of a swallowed press, until it lifts. */
+let swallowing: number | null = null;
 let listening = false;
+
+const near = (e: MouseEvent, guard: Guard, slop: number) =>
+  Math.hypot(e.clientX - guard.x, e.clientY - guard.y) <= slop;
+
+/** Gone from the page, or on a route that another one covers now. */
+const away = (control: Element) => !control.isConnected || control.closest("[inert]") !== null;
+
+function swallow(e: Event) {
+  e.stopImmediatePropagation();
+  e.preventDefault();
+}
 
 const onClickCapture = (e: MouseEvent) => {
   const guard = armed;
   armed = null;
   if (guard === null || e.detail === 0 || e.timeStamp > guard.until) return;
-  if (Math.hypot(e.clientX - guard.x, e.clientY - guard.y) > kGuardSlop) return;
-  if (guard.control.isConnected && e.target instanceof Node && guard.control.contains(e.target)) return;
-  e.stopPropagation();
-  e.preventDefault();
+  if (!near(e, guard, kGuardSlop)) return;
+  const { control } = guard;
+  if (control?.isConnected && e.target instanceof Node && control.contains(e.target)) return;
+  swallow(e);
 };
 
-/** Arms the guard for the click that follows a tap taken by `control` at (`x`, `y`) at time `at`. */
-export function guardClickAfterTap(control: Element, x: number, y: number, at: number): void {
-  if (!listening) {
-    window.addEventListener("click", onClickCapture, { capture: true });
-    listening = true;
+const onPointerDownCapture = (e: PointerEvent) => {
+  const guard = armedPress;
+  armedPress = null;
+  if (guard === null || e.timeStamp > guard.until || !away(guard.control)) return;
+  const { box } = guard;
+  if (e.clientX < box.left || e.clientX > box.right || e.clientY < box.top || e.clientY > box.bottom) return;
+  swallowing = e.pointerId;
+  swallow(e);
+};
+
+const onPointerRestCapture = (e: PointerEvent) => {
+  if (e.pointerId !== swallowing) return;
+  swallow(e);
+  if (e.type === "pointermove") return;
+  swallowing = null;
+  // Nothing takes the click the browser sends after it.
+  if (e.type === "pointerup")
+    armed = { control: null, x: e.clientX, y: e.clientY, until: e.timeStamp + kGuardMs };
+};
+
+function listen() {
+  if (listening) return;
+  listening = true;
+  const capture = { capture: true };
+  window.addEventListener("click", onClickCapture, capture);
+  window.addEventListener("pointerdown", onPointerDownCapture, capture);
+  for (const type of ["pointermove", "pointerup", "pointercancel"] as const) {
+    window.addEventListener(type, onPointerRestCapture, capture);
   }
+}
+
+/** Arms the guard for the click and the next press that follow a tap taken by `control` at (`x`, `y`) at time `at`. */
+export function guardClickAfterTap(control: Element, x: number, y: number, at: number): void {
+  listen();
   armed = { control, x, y, until: at + kGuardMs };
+  const box = boxOf(control);
+  armedPress = box === null ? null : { control, box, until: at + kDoubleTapTimeout };
+}
+
+/**
+ * The box the control stands in; one that draws none of its own (`display: contents`) stands in
+ * its first child's. Null without layout: then nothing tells where a second press would land.
+ */
+function boxOf(control: Element): Box | null {
+  for (const r of [control.getBoundingClientRect(), control.firstElementChild?.getBoundingClientRect()]) {
+    if (r && r.width > 0 && r.height > 0)
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+  }
+  return null;
 }

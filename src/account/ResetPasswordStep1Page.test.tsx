@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { checkPassword, createUser, userByMobile } from "../../dev-server/seed/users";
 import { ServiceManager } from "../api/ServiceManager";
@@ -17,6 +17,7 @@ import {
   tap,
   tapText,
   type,
+  until,
 } from "../testing";
 import { holdUserCalls, withAccountServer } from "./account.testkit";
 
@@ -32,7 +33,7 @@ async function resetWith(
   await openOverStart("ResetPasswordStep1Page", () => <ResetPasswordStep1Page />);
   type("账号", phone);
   await act(async () => tap(captchaButton()));
-  await waitFor(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
+  await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
   type("验证码", code ?? lastSmsCode(phone));
   type("密码", password);
   tapText("确认修改");
@@ -41,9 +42,7 @@ async function resetWith(
 describe("password reset", () => {
   it("sets the new password, logs in with it and opens the home screen above the form", async () => {
     await resetWith(seeded);
-    await waitFor(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page", "HomePage"]), {
-      timeout: 3000,
-    });
+    await until(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page", "HomePage"]));
     const user = userByMobile(seeded)!;
     expect(checkPassword("654321", user.password)).toBe(true);
     expect(MemoryCache.userId).toBe(user.user_id);
@@ -51,22 +50,19 @@ describe("password reset", () => {
     expect(gSp.getString("sid")).toBe(MemoryCache.sid);
     // Under the home screen (whose back key never closes it): the form with its texts.
     act(() => Navigator.pop());
-    await waitFor(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]));
+    await until(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]));
     expect(inputValue("账号")).toBe(seeded);
   });
 
   it("leads an account with an incomplete profile to the invitation code without keeping the profile", async () => {
     createUser("13933334444", "old-password");
     await resetWith("13933334444");
-    await waitFor(
-      () => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page", "SetInvitationCodePage"]),
-      { timeout: 3000 },
-    );
+    await until(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page", "SetInvitationCodePage"]));
     expect(MemoryCache.sid).not.toBeNull();
     expect(MemoryCache.userDetail).toBeNull();
     expect(gSp.getString("sid")).toBeNull();
     act(() => void Navigator.maybePop());
-    await waitFor(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]));
+    await until(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]));
     expect([inputValue("账号"), inputValue("密码")]).toEqual(["13933334444", "654321"]);
   });
 
@@ -95,19 +91,19 @@ describe("password reset", () => {
     await resetWith(seeded);
     expect(await messageBarText()).toBe("网络错误，请稍后再试");
     expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]);
-    await waitFor(() => expect(document.querySelector("[data-busy]")).toBeNull());
+    await until(() => expect(document.querySelector("[data-busy]")).toBeNull());
   });
 
   it("takes a second tap on 确认修改 while the chain runs as nothing", async () => {
     const { spy: reset, release } = holdUserCalls("newResetPassword");
     await resetWith(seeded);
-    await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+    await until(() => expect(reset).toHaveBeenCalledTimes(1));
     tapText("确认修改");
     // Past the button's double-tap interval, after which a tap would send.
     await new Promise((done) => setTimeout(done, 400));
     expect(reset).toHaveBeenCalledTimes(1);
     release();
-    await waitFor(() => expect(routeNames().at(-1)).toBe("HomePage"), { timeout: 3000 });
+    await until(() => expect(routeNames().at(-1)).toBe("HomePage"));
   });
 
   it("sends no code to a number that has no account", async () => {

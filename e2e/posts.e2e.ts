@@ -83,7 +83,9 @@ describe("comments and the own posts in a real browser", () => {
     await expect.poll(() => hub.locator("[data-hub-tabs]").textContent()).toContain("展厅(1)");
     const showroom = hub.locator('[data-posts-list="2"]');
     await showroom.locator("[data-post-cover]").first().waitFor();
-    await showroom.getByText("已认证").waitFor();
+    // The published card; the certificate still under review stays off the list.
+    await showroom.getByText("已实名").waitFor();
+    expect(await showroom.getByText("中小学教师资格证").count()).toBe(0);
     await page.waitForTimeout(450);
     expect(await brokenPictures(showroom)).toEqual([]);
     await screenshot(page, "posts-hub-showroom");
@@ -99,7 +101,9 @@ describe("comments and the own posts in a real browser", () => {
       .tap();
     await pager.waitFor({ state: "detached" });
     await showroom.locator("[data-post-cover]").waitFor({ state: "detached" });
-    await showroom.getByText("已认证").waitFor();
+    // The published card; the certificate still under review stays off the list.
+    await showroom.getByText("已实名").waitFor();
+    expect(await showroom.getByText("中小学教师资格证").count()).toBe(0);
     const left = await rpc<{ data_list: Array<{ dynamic_id: string }> }>("User", "iGetDynamicList_2", {
       sid,
       user_id: 1001,

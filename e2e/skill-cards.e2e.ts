@@ -91,7 +91,16 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
     )
     .toBe(true);
   const oldest = Math.min(...firstPage.map(Number));
-  const second = (await cardIds(page)).find((id) => Number(id) < oldest - 20)!;
+  // A second-page card in sight: the grid drops the cells far from the view as it scrolls.
+  const second = await grid.evaluate((el, below) => {
+    const view = el.getBoundingClientRect();
+    const inSight = [...el.querySelectorAll("[data-skill-card]")].filter((c) => {
+      const box = c.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom;
+    });
+    return inSight.map((c) => c.getAttribute("data-skill-card")!).find((id) => Number(id) < below)!;
+  }, oldest - 20);
+  expect(second).toBeTruthy();
   await page.waitForTimeout(400);
   await screenshot(page, "skill-search-second-page");
   const cell = search.locator(`[data-skill-card="${second}"]`);

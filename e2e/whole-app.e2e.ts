@@ -754,7 +754,8 @@ describe.sequential("two seeded users, by taps", () => {
     await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
     await page.locator('[data-mine-entry="钱包"]').tap();
     const home = await onTop(page, "TixianHomePage");
-    await expect.poll(() => home.getByTestId("withdrawal-balance").textContent()).toBe("¥560.0");
+    // The seeded ¥560.0 and the coffee the first phone bought and received: ¥59.90 and ¥8 postage.
+    await expect.poll(() => home.getByTestId("withdrawal-balance").textContent()).toBe("¥627.9");
     await shot(page, "road-wallet");
     await home.getByRole("button", { name: "提现", exact: true }).tap();
     const editor = await onTop(page, "PayPasswordAddOrRevise");
@@ -779,7 +780,7 @@ describe.sequential("two seeded users, by taps", () => {
     await shot(page, "road-withdrawal-password");
     await field.pressSequentially("246810");
     await page.getByRole("status").getByText("提现成功").waitFor();
-    await expect.poll(() => home.getByTestId("withdrawal-balance").textContent()).toBe("¥460.0");
+    await expect.poll(() => home.getByTestId("withdrawal-balance").textContent()).toBe("¥527.9");
     await shot(page, "road-withdrawn");
     await leave(page, "TixianHomePage");
   });

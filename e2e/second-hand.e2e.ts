@@ -3,7 +3,6 @@ import sharp from "sharp";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   control,
-  dragWheel,
   openHome,
   openHomeTab,
   phoneBrowser,
@@ -12,6 +11,7 @@ import {
   screenshot,
   type PhonePage,
 } from "./support/browser";
+import { fillSecondHandForm } from "./support/areas";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -232,27 +232,7 @@ describe("publishing and managing second-hand items", () => {
     const form = route(page, "UnusedAddOrRevisePage");
     await form.locator("[data-unused-publish=add]").waitFor();
     await form.getByLabel("内容").fill("九成新书桌，搬家转让");
-    const files = page.waitForEvent("filechooser");
-    await form.getByRole("button", { name: "添加" }).click();
-    const sheetRow = page.getByText("（相册）");
-    if (await sheetRow.isVisible().catch(() => false)) await sheetRow.click();
-    await (await files).setFiles([{ name: "书桌.png", mimeType: "image/png", buffer: await picture() }]);
-    await expect.poll(() => form.locator("[data-cell]").count(), { timeout: 10_000 }).toBe(1);
-    await form.getByLabel("价格").fill("120");
-    await form.getByRole("button", { name: "运费：" }).tap();
-    await dragWheel(page, page.locator("[data-wheel]").last(), 1);
-    await page.getByText("确定", { exact: true }).last().tap();
-    await form.getByRole("button", { name: "运费：" }).getByText("包邮").waitFor();
-    // The place: the app's fix when it has one, else the chooser.
-    await page.waitForTimeout(1500);
-    if ((await form.getByLabel("地址").inputValue()) === "") {
-      await form.getByText("定位").tap();
-      const chooser = route(page, "AddressChoosePage");
-      await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
-      await chooser.locator('[data-place-row="0"]').tap();
-      await chooser.waitFor({ state: "detached" });
-    }
-    await expect.poll(() => form.getByLabel("地址").inputValue()).not.toBe("");
+    await fillSecondHandForm(page, form, await picture());
     await page.waitForTimeout(300);
     await screenshot(page, "second-hand-publish");
     await form.locator("[data-submit]").getByText("发布").tap();

@@ -11,7 +11,6 @@ import { hostApp, type AppHost } from "./support/appHost";
 import { buildApart } from "./support/build";
 import {
   baseUrl,
-  dragWheel,
   openHomeTab,
   phoneBrowser,
   resetServer,
@@ -19,6 +18,7 @@ import {
   screenshot,
   seedSession,
 } from "./support/browser";
+import { fillSecondHandForm } from "./support/areas";
 import { avatarPicture, settle } from "./support/forms";
 
 const openPhonePage = phoneBrowser();
@@ -187,28 +187,7 @@ it("a new avatar, a goods item and a second-hand item show on every page that sh
   const form = route(page, "UnusedAddOrRevisePage");
   await form.locator("[data-unused-publish=add]").waitFor();
   await form.getByLabel("内容").fill("九成新书桌，搬家转让");
-  const unusedFiles = page.waitForEvent("filechooser");
-  await form.getByRole("button", { name: "添加" }).click();
-  const sheetRow = page.getByText("（相册）");
-  if (await sheetRow.isVisible().catch(() => false)) await sheetRow.click();
-  await (
-    await unusedFiles
-  ).setFiles([{ name: "书桌.png", mimeType: "image/png", buffer: await picture("#8aa86b") }]);
-  await expect.poll(() => form.locator("[data-cell]").count(), { timeout: 10_000 }).toBe(1);
-  await form.getByLabel("价格").fill("120");
-  await form.getByRole("button", { name: "运费：" }).tap();
-  await dragWheel(page, page.locator("[data-wheel]").last(), 1);
-  await page.getByText("确定", { exact: true }).last().tap();
-  await form.getByRole("button", { name: "运费：" }).getByText("包邮").waitFor();
-  await page.waitForTimeout(1500);
-  if ((await form.getByLabel("地址").inputValue()) === "") {
-    await form.getByText("定位").tap();
-    const places = route(page, "AddressChoosePage");
-    await places.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
-    await places.locator('[data-place-row="0"]').tap();
-    await places.waitFor({ state: "detached" });
-  }
-  await expect.poll(() => form.getByLabel("地址").inputValue()).not.toBe("");
+  await fillSecondHandForm(page, form, await picture("#8aa86b"));
   await form.locator("[data-submit]").getByText("发布").tap();
   await form.waitFor({ state: "detached", timeout: 15_000 });
   await store.getByText("闲置", { exact: true }).tap();

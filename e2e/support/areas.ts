@@ -1,7 +1,7 @@
 /** Roads into areas that several browser tests walk: the shop, order lists, the publish forms. */
 import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
-import { openHomeTab, route, screenshot } from "./browser";
+import { dragWheel, openHomeTab, route, screenshot } from "./browser";
 import { onTop } from "./road";
 
 /** The order's entry in the list on top, scrolled to: the lists build only the rows in view. */
@@ -150,4 +150,31 @@ export async function openGigForm(page: Page, shoot?: (name: string) => Promise<
     await page.locator("[data-time-slot-picker]").waitFor({ state: "detached" });
   }
   return form;
+}
+
+/**
+ * Fills the second-hand form `form` after its text: `photo` from the album, ¥120, free postage
+ * and a place (the app's fix when it has one, else the chooser's first row).
+ */
+export async function fillSecondHandForm(page: Page, form: Locator, photo: Buffer): Promise<void> {
+  const files = page.waitForEvent("filechooser");
+  await form.getByRole("button", { name: "添加" }).click();
+  const sheetRow = page.getByText("（相册）");
+  if (await sheetRow.isVisible().catch(() => false)) await sheetRow.click();
+  await (await files).setFiles([{ name: "书桌.png", mimeType: "image/png", buffer: photo }]);
+  await expect.poll(() => form.locator("[data-cell]").count(), { timeout: 10_000 }).toBe(1);
+  await form.getByLabel("价格").fill("120");
+  await form.getByRole("button", { name: "运费：" }).tap();
+  await dragWheel(page, page.locator("[data-wheel]").last(), 1);
+  await page.getByText("确定", { exact: true }).last().tap();
+  await form.getByRole("button", { name: "运费：" }).getByText("包邮").waitFor();
+  await page.waitForTimeout(1500);
+  if ((await form.getByLabel("地址").inputValue()) === "") {
+    await form.getByText("定位").tap();
+    const chooser = route(page, "AddressChoosePage");
+    await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });
+    await chooser.locator('[data-place-row="0"]').tap();
+    await chooser.waitFor({ state: "detached" });
+  }
+  await expect.poll(() => form.getByLabel("地址").inputValue()).not.toBe("");
 }

@@ -20,6 +20,7 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { NetworkErrorView } from "../framework/views/NetworkErrorView";
+import { topBarOpacity } from "../framework/topBarOpacity";
 import { openPicSwiper2 } from "../media/viewer/openPicSwiper2";
 import { PicSwiperItem2 } from "../media/viewer/PicSwiperItem2";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
@@ -161,9 +162,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
   };
 
   private readonly onScroll = () => {
-    const s = this.scrollController.offset;
-    const h = this.scrollHeight;
-    this.opacity.next(s < 10 ? 0 : s > h - 10 ? 1 : s / h);
+    this.opacity.next(topBarOpacity(this.scrollController.offset, this.scrollHeight));
     const icon = this.zanKey.current;
     if (!icon) return;
     const hidden = icon.getBoundingClientRect().top < Common.status_height;

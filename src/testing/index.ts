@@ -21,6 +21,7 @@ export {
   inputValue,
   openOverStart,
   pointer,
+  pullToRefresh,
   renderApp,
   routeNames,
   scrollToListEnd,

@@ -77,6 +77,28 @@ export function tapText(text: string): void {
   tap(all[all.length - 1]);
 }
 
+/**
+ * A finger pulling the list `el` down from its top past the refresh threshold, then letting go.
+ * The test viewport is 3000 high: the pull passes a third of it, overscroll counting half.
+ */
+export function pullToRefresh(el: Element): void {
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true });
+    const t = [{ identifier: 0, clientX: 100, clientY: y }];
+    Object.defineProperties(e, {
+      touches: { value: type === "touchend" ? [] : t },
+      changedTouches: { value: t },
+    });
+    el.dispatchEvent(e);
+  };
+  act(() => {
+    touch("touchstart", 100);
+    touch("touchmove", 110);
+    for (let y = 200; y <= 2400; y += 100) touch("touchmove", y);
+    touch("touchend", 2400);
+  });
+}
+
 /** The barrier of the top pop-up route. */
 export function tapBarrier(): void {
   const barriers = document.querySelectorAll<HTMLElement>("[data-barrier]");

@@ -20,10 +20,12 @@ import {
   toastText,
   type,
   until,
+  pullToRefresh,
 } from "../../testing";
 import { mediaUrl } from "../../core/mediaUrl";
 import { MediaQuery, Navigator } from "../../toolkit";
-import { pictureAreaHeight, topBarOpacity } from "./InterestInfo";
+import { topBarOpacity } from "../../framework/topBarOpacity";
+import { pictureAreaHeight } from "./InterestInfo";
 
 const server = standInServer();
 const kList = "interest-info-scroll";
@@ -103,24 +105,8 @@ function scrollTo(top: number): void {
 }
 
 /** A finger pulling the list down from its top past the threshold, then letting go. */
-async function pullToRefresh(): Promise<void> {
-  const el = q(`[data-testid=${kList}]`)!;
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true });
-    const t = [{ identifier: 0, clientX: 100, clientY: y }];
-    Object.defineProperties(e, {
-      touches: { value: type === "touchend" ? [] : t },
-      changedTouches: { value: t },
-    });
-    el.dispatchEvent(e);
-  };
-  act(() => {
-    touch("touchstart", 100);
-    touch("touchmove", 110);
-    // The viewport is 3000 high: the pull must pass a third of it, overscroll counting half.
-    for (let y = 200; y <= 2400; y += 100) touch("touchmove", y);
-    touch("touchend", 2400);
-  });
+async function pullDown(): Promise<void> {
+  pullToRefresh(q(`[data-testid=${kList}]`)!);
   await act(async () => {});
 }
 
@@ -450,7 +436,7 @@ describe("the comments", () => {
     // Meanwhile someone liked the post on the server.
     seedPost(5001).stances.set(1006, "1");
     const likes = Number(post.type_endorse);
-    await pullToRefresh();
+    await pullDown();
     await until(() => expect(sent(wire, "getTypeCircleInfo")).toHaveLength(reads + 1));
     await until(() => expect(sent(wire, "getNewCircleDetail")).toHaveLength(2));
     expect(sent(wire, "getNewCircleDetail")[1]).not.toHaveProperty("last_id");
@@ -462,7 +448,7 @@ describe("the comments", () => {
     await until(() => expect(screen.getByText("暂无评论")).toBeTruthy());
     expect(rows()).toEqual([]);
     const before = wire.length;
-    await pullToRefresh();
+    await pullDown();
     await act(async () => {});
     expect(wire.slice(before)).toEqual([]);
   });

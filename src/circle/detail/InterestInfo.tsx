@@ -27,6 +27,7 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { topBarOpacity } from "../../framework/topBarOpacity";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { NetworkErrorView } from "../../framework/views/NetworkErrorView";
@@ -65,13 +66,6 @@ export function pictureAreaHeight(first: GlobalImageData | undefined, screenWidt
   if (ratio > 1.05) return 550;
   if (ratio >= 0.95) return screenWidth + 100;
   return 300;
-}
-
-/** The top bar's opacity after scrolling `offset` of a header `headerHeight` high. */
-export function topBarOpacity(offset: number, headerHeight: number): number {
-  if (offset < 10) return 0;
-  if (offset > headerHeight - 10) return 1;
-  return Math.min(1, offset / headerHeight);
 }
 
 /** "2021-03-05 09:07": the post's time without its seconds. */

@@ -14,6 +14,7 @@ import {
   tap,
   tapText,
   until,
+  pullToRefresh,
 } from "../../testing";
 import { isUnread, listViewport, openList, row, rowIds, rows, scrollToEnd, signIn } from "./system.testkit";
 import { listKind } from "./systemMessageKinds";
@@ -199,7 +200,7 @@ describe("selection", () => {
       1,
     );
     addMessage(1001, null, "712", "新通知");
-    await pullToRefresh();
+    await pullDown();
     await until(() => expect(rowIds()[0]).toBe("5030"));
     expect([checkbox("5030").checked, checkbox("5001").checked, checkbox("5002").checked]).toEqual([
       false,
@@ -263,26 +264,10 @@ describe("selection", () => {
 });
 
 /** A finger pulling the list down from its top past the threshold, then letting go. */
-async function pullToRefresh(): Promise<void> {
-  const el = document.querySelector<HTMLElement>(
-    "[data-route=SystemMessageListPage] [data-testid=system-message-list]",
-  )!;
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true });
-    const t = [{ identifier: 0, clientX: 100, clientY: y }];
-    Object.defineProperties(e, {
-      touches: { value: type === "touchend" ? [] : t },
-      changedTouches: { value: t },
-    });
-    el.dispatchEvent(e);
-  };
-  act(() => {
-    touch("touchstart", 100);
-    touch("touchmove", 110);
-    // The viewport is 3000 high here: the pull must pass a third of it, overscroll counting half.
-    for (let y = 200; y <= 2400; y += 100) touch("touchmove", y);
-    touch("touchend", 2400);
-  });
+async function pullDown(): Promise<void> {
+  pullToRefresh(
+    document.querySelector("[data-route=SystemMessageListPage] [data-testid=system-message-list]")!,
+  );
   await act(async () => {});
 }
 

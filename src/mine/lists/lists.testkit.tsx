@@ -12,6 +12,7 @@ import {
   sessionOf,
   type StandInServer,
   scrollToListEnd,
+  pullToRefresh,
 } from "../../testing";
 import { Navigator, type Route } from "../../toolkit";
 
@@ -44,26 +45,11 @@ export function scrollToEnd(testid: string): void {
 /** A finger pulling the list down from its top past the threshold, then letting go. */
 export function pullDown(testid: string): void {
   const el = list(testid);
-  const touch = (type: string, y: number) => {
-    const e = new Event(type, { bubbles: true, cancelable: true });
-    const t = [{ identifier: 0, clientX: 100, clientY: y }];
-    Object.defineProperties(e, {
-      touches: { value: type === "touchend" ? [] : t },
-      changedTouches: { value: t },
-    });
-    el.dispatchEvent(e);
-  };
   act(() => {
     el.scrollTop = 0;
     el.dispatchEvent(new Event("scroll"));
   });
-  act(() => {
-    touch("touchstart", 100);
-    touch("touchmove", 110);
-    // The viewport is 3000 high: the pull must pass a third of it, overscroll counting half.
-    for (let y = 200; y <= 2400; y += 100) touch("touchmove", y);
-    touch("touchend", 2400);
-  });
+  pullToRefresh(el);
 }
 
 /** A viewport tall enough for every row of the list of that test id, so the list builds them all. */

@@ -2,8 +2,8 @@
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach } from "vitest";
-import { startServer, type ServerOptions } from "./server";
-import { resetStore } from "./store";
+import { callInterface, startServer, type ServerOptions } from "./server";
+import { resetStore, sessions } from "./store";
 
 export function serverUnderTest(options: Omit<ServerOptions, "port"> = {}): { readonly base: string } {
   let server: Server | undefined;
@@ -18,4 +18,20 @@ export function serverUnderTest(options: Omit<ServerOptions, "port"> = {}): { re
       return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     },
   };
+}
+
+/** One call of a server class's method, signed in as `userId`, straight through the interface. */
+export async function callAs(
+  userId: number,
+  cls: string,
+  method: string,
+  params: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  sessions.value.set(`sid-${userId}`, userId);
+  const form = new URLSearchParams({
+    class: cls,
+    method,
+    params: JSON.stringify({ sid: `sid-${userId}`, ...params }),
+  });
+  return (await callInterface(form)).data as Record<string, unknown>;
 }

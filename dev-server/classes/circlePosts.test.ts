@@ -1,20 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { circles } from "../seed/circles";
-import { callInterface } from "../server";
-import { resetStore, sessions } from "../store";
+import { resetStore } from "../store";
+import { callAs } from "../testing";
 
 type Reply = Record<string, unknown>;
 
-const call = async (userId: number, cls: string, method: string, params: Reply = {}) => {
-  sessions.value.set(`sid-${userId}`, userId);
-  const form = new URLSearchParams({
-    class: cls,
-    method,
-    params: JSON.stringify({ sid: `sid-${userId}`, ...params }),
-  });
-  return (await callInterface(form)).data as Reply;
-};
+const call = callAs;
 const post = (userId: number, id: string) => call(userId, "Circle", "getTypeCircleInfo", { id });
 
 beforeEach(() => resetStore());

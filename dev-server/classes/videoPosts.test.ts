@@ -5,20 +5,13 @@ import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { circles } from "../seed/circles";
 import { kTravelPosts } from "../seed/travelPosts";
-import { callInterface, startServer } from "../server";
-import { resetStore, sessions } from "../store";
+import { startServer } from "../server";
+import { resetStore } from "../store";
+import { callAs } from "../testing";
 
 type Reply = Record<string, unknown>;
 
-const call = async (userId: number, cls: string, method: string, params: Reply = {}) => {
-  sessions.value.set(`sid-${userId}`, userId);
-  const form = new URLSearchParams({
-    class: cls,
-    method,
-    params: JSON.stringify({ sid: `sid-${userId}`, ...params }),
-  });
-  return (await callInterface(form)).data as Reply;
-};
+const call = callAs;
 const lookup = (userId: number, table_id: unknown, join_id: unknown) =>
   call(userId, "UserInfo", "getZanOneList", { table_id, join_id });
 

@@ -80,24 +80,29 @@ describe("the video post beside its author", () => {
   });
 });
 
+/** The picture post's pager, opened as a circle feed opens it. */
+async function openPicturePost(id: string, isSelf: boolean): Promise<void> {
+  const post = await ServiceManager.circleService.getTypeCircleInfo({ id });
+  renderApp(() => <div>首页</div>);
+  act(() => {
+    void openPage("InterestTotalImageDetailPage", {
+      isSelf,
+      circle: post,
+      zanData: post.like_user_datas,
+      isInit: true,
+      imgInfos: null,
+      isClearImageProvider: true,
+      userId: post.create_user_id,
+      thumbSize: null,
+      id: post.detail_id,
+    });
+  });
+}
+
 describe("the picture post beside its author", () => {
   it("the avatar turns to the profile inside the pager, the post's page kept beside it", async () => {
     server.login(1002);
-    const post = await ServiceManager.circleService.getTypeCircleInfo({ id: "5001" });
-    renderApp(() => <div>首页</div>);
-    act(() => {
-      void openPage("InterestTotalImageDetailPage", {
-        isSelf: true,
-        circle: post,
-        zanData: post.like_user_datas,
-        isInit: true,
-        imgInfos: null,
-        isClearImageProvider: true,
-        userId: post.create_user_id,
-        thumbSize: null,
-        id: post.detail_id,
-      });
-    });
+    await openPicturePost("5001", true);
     await until(() => expect(q('[data-interest-info="5001"]')).not.toBeNull());
     act(() => void fireEvent.click(avatar('[data-interest-info="5001"] [data-post-author]')));
     await until(() => expect(shownPage()).toBe("1"));
@@ -109,21 +114,7 @@ describe("the picture post beside its author", () => {
 
   it("a swipe across the pictures turns the pictures, one across the rest turns to the profile", async () => {
     server.login(1001);
-    const post = await ServiceManager.circleService.getTypeCircleInfo({ id: "5011" });
-    renderApp(() => <div>首页</div>);
-    act(() => {
-      void openPage("InterestTotalImageDetailPage", {
-        isSelf: false,
-        circle: post,
-        zanData: post.like_user_datas,
-        isInit: true,
-        imgInfos: null,
-        isClearImageProvider: true,
-        userId: post.create_user_id,
-        thumbSize: null,
-        id: post.detail_id,
-      });
-    });
+    await openPicturePost("5011", false);
     const shownPicture = () =>
       [...document.querySelectorAll<HTMLElement>("[data-post-pictures] [data-page]")].find(
         (p) => p.getAttribute("aria-hidden") !== "true",

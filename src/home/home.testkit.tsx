@@ -24,7 +24,6 @@ export async function openOver<N extends RouteName>(name: N, params: RouteParams
   return findLive(shows);
 }
 
-/** Waits until the top route is the placeholder of `name`, and answers what it was opened with. */
 /** The user whose profile the top route shows, once it shows. */
 export async function profileOpened(): Promise<number> {
   await until(() => expect(routeNames().at(-1)).toBe("UserInfoPage"));
@@ -38,6 +37,7 @@ export async function pageOpened(name: RouteName): Promise<unknown> {
   return Navigator.routes.at(-1)!.settings.arguments;
 }
 
+/** Waits until the top route is the placeholder of `name`, and answers what it was opened with. */
 export async function placeholderOpened(name: RouteName): Promise<unknown> {
   await until(() => expect(routeNames().at(-1)).toBe(name));
   const page = await findLive(`[data-placeholder="${name}"]`);

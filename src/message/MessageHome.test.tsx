@@ -6,8 +6,8 @@ import { MineZanAndSkill } from "../api/dynamic/MineZanAndSkill";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { homeShared } from "../core/homeShared";
 import { standinFor } from "../plugins/channel";
-import { Platform } from "../toolkit";
-import { findLive, live, tap, tapBarrier, until } from "../testing";
+import { Navigator, Platform } from "../toolkit";
+import { findLive, live, routeNames, tap, tapBarrier, until } from "../testing";
 import { openOver, placeholderOpened } from "./message.testkit";
 import { messageBadgeCount } from "./MessageHome";
 
@@ -72,8 +72,13 @@ describe("the corner control", () => {
     expect(corner()).toBe("menu");
     tapTab("好友");
     await until(() => expect(corner()).toBe("search"));
+    // The friend page is built once the tab's first frame is out; its search opens over it.
+    await findLive('[data-tab-page="friends"] [data-page-stack]');
     tap(live('[data-corner="search"]')!);
     await until(() => expect(texts).toContain("search_friend"));
+    await until(() => expect(routeNames().at(-1)).toBe("FriendSearchPage"));
+    act(() => Navigator.pop());
+    await until(() => expect(routeNames().at(-1)).toBe("MessageHome"));
     tapTab("消息");
     await until(() => expect(corner()).toBe("menu"));
   });

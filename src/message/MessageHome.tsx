@@ -190,7 +190,7 @@ export class MessageHome extends PageState {
         </div>
         <div style={styles.pages}>
           <ExtendedTabBarView controller={this.tabController}>
-            <div key="friends" style={styles.page}>
+            <div key="friends" style={styles.page} data-tab-page="friends">
               <AfterFirstPaint build={() => embedPage("FriendNewPage", {})} />
             </div>
             <MessagePage key="messages" />

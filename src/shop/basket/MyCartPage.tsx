@@ -347,7 +347,7 @@ export class MyCartPage extends PageState {
           <span style={styles.totalLabel}>
             合计：
             <span style={styles.total} data-cart-total="">
-              {` ¥${basketTotal(this.rows)}\u3000`}
+              {` ¥${this.cartEntity ? basketTotal(this.rows) : "0"}\u3000`}
             </span>
           </span>
         )}

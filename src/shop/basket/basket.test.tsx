@@ -68,14 +68,15 @@ describe("basket rows", () => {
     expect(checkout.kind === "lines" && checkout.cartIds).toEqual(["1", "3"]);
   });
 
-  it.each<[string, Partial<CartEntityDataList>, string]>([
-    ["nothing buyable marked", { stock: "0" }, "none"],
-    ["a limit that isn't a whole number", { buy_count: "两" }, "unreadable"],
-  ])("%s", (_, fields, kind) => {
+  it.each<[string, Partial<CartEntityDataList>, string, string]>([
+    ["nothing buyable marked", { stock: "0" }, "none", "0.00"],
+    ["a limit that isn't a whole number", { buy_count: "两" }, "unreadable", "0"],
+    ["a price that doesn't read", { price: "一元" }, "lines", "0"],
+  ])("%s", (_, fields, kind, total) => {
     const r = row({ price: "1", cart_num: "1", buy_count: "3", ...fields });
     r.isSelected = true;
     expect(checkoutOf([r]).kind).toBe(kind);
-    expect(basketTotal([r])).toBe("0.00");
+    expect(basketTotal([r])).toBe(total);
   });
 });
 
@@ -105,6 +106,13 @@ describe("basket page", () => {
     expect(markOf("6005")).toBeNull();
     expect(markOf("6001")).not.toBeNull();
     expect(total()).toBe("¥0.00");
+  });
+
+  it("reads 0 before the basket has come", async () => {
+    server.login(1001);
+    vi.useFakeTimers(fakeClock);
+    await openOverStart("MyCartPage", () => <MyCartPage />);
+    expect(total()).toBe("¥0");
   });
 
   it("with nothing buyable marked 结算 says so and opens nothing", async () => {

@@ -39,14 +39,18 @@ export function checkoutOf(rows: readonly CartEntityDataList[]): Checkout {
   return { kind: "lines", orderInfos, cartIds: marked.map((r) => r.id ?? "") };
 }
 
-/** "合计": exactly what the checkout would send, before postage; "0.00" with nothing to send. */
+/**
+ * "合计": exactly what the checkout would send, before postage; "0.00" with nothing to send, "0"
+ * when an amount of it doesn't read.
+ */
 export function basketTotal(rows: readonly CartEntityDataList[]): string {
   const checkout = checkoutOf(rows);
-  if (checkout.kind !== "lines") return "0.00";
+  if (checkout.kind === "none") return "0.00";
+  if (checkout.kind === "unreadable") return "0";
   let sum = 0;
   for (const line of checkout.orderInfos) {
     const price = cents(line.price);
-    if (price === null) return "0.00";
+    if (price === null) return "0";
     sum += price * (line.total_num ?? 0);
   }
   return (sum / 100).toFixed(2);

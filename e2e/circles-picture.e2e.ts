@@ -10,6 +10,7 @@ import {
   screenshot,
   swipe,
 } from "./support/browser";
+import { findCircleCell } from "./support/areas";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -19,14 +20,7 @@ async function findCell(page: Page, scope: Locator, tab: string, circleId: strin
   await scope.getByRole("tablist").getByText(tab).tap();
   const feed = scope.locator(`[data-circle-feed="${circleId}"]`);
   await feed.locator("[data-circle-cell]").first().waitFor();
-  const cell = feed.locator(`[data-circle-cell="${detailId}"]`);
-  const scroller = feed.locator('[data-testid^="circle-feed-"]');
-  for (let i = 0; i < 12 && (await cell.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 600));
-    await page.waitForTimeout(500);
-  }
-  await cell.scrollIntoViewIfNeeded();
-  return cell;
+  return findCircleCell(page, feed, detailId);
 }
 
 /** The dot the carousel stands on, from 0. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
+import { findCircleCell } from "./support/areas";
 import { openHome, openHomeTab, phoneBrowser, resetServer, route, screenshot } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
@@ -11,18 +12,6 @@ async function openCircleTab(scope: Locator, name: string, circleId: string): Pr
   const feed = scope.locator(`[data-circle-feed="${circleId}"]`);
   await feed.locator("[data-circle-cell]").first().waitFor();
   return feed;
-}
-
-/** Scrolls the circle feed down until the post's cell is there, and shows it. */
-async function findCell(page: Page, feed: Locator, detailId: string): Promise<Locator> {
-  const cell = feed.locator(`[data-circle-cell="${detailId}"]`);
-  const scroller = feed.locator('[data-testid^="circle-feed-"]');
-  for (let i = 0; i < 12 && (await cell.count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, 600));
-    await page.waitForTimeout(500);
-  }
-  await cell.scrollIntoViewIfNeeded();
-  return cell;
 }
 
 const cellLikes = async (cell: Locator) => Number(await cell.locator("[data-cell-likes]").textContent());
@@ -69,7 +58,7 @@ describe("the circles home in a real browser", () => {
     await screenshot(page, "circles-tab-end");
 
     // The picture post with the seeded comments and replies: like, comment, reply.
-    const cell = await findCell(page, feed, "5001");
+    const cell = await findCircleCell(page, feed, "5001");
     const likesBefore = await cellLikes(cell);
     const info = await openPicturePost(page, cell, "5001");
     await info.locator(".comment-row").first().waitFor();
@@ -101,7 +90,7 @@ describe("the circles home in a real browser", () => {
 
     // An own post, deleted from its page: its card leaves the tab.
     const food = await openCircleTab(scope, "美食探店", "5");
-    const own = await findCell(page, food, "5061");
+    const own = await findCircleCell(page, food, "5061");
     const ownPage = await openPicturePost(page, own, "5061");
     await route(page, "InterestTotalImageDetailPage").locator("[data-post-menu]").tap();
     await page.getByRole("menuitem").tap();

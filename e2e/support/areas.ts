@@ -178,3 +178,15 @@ export async function fillSecondHandForm(page: Page, form: Locator, photo: Buffe
   }
   await expect.poll(() => form.getByLabel("地址").inputValue()).not.toBe("");
 }
+
+/** Scrolls the circle feed down until the post's cell is there, and shows it. */
+export async function findCircleCell(page: Page, feed: Locator, detailId: string): Promise<Locator> {
+  const cell = feed.locator(`[data-circle-cell="${detailId}"]`);
+  const scroller = feed.locator('[data-testid^="circle-feed-"]');
+  for (let i = 0; i < 12 && (await cell.count()) === 0; i++) {
+    await scroller.evaluate((el) => el.scrollBy(0, 600));
+    await page.waitForTimeout(500);
+  }
+  await cell.scrollIntoViewIfNeeded();
+  return cell;
+}

@@ -25,6 +25,38 @@ export function exceedsMaxLines(options: Omit<TextMeasureOptions, "style">): boo
   return measure(options).exceeded;
 }
 
+let canvas: OffscreenCanvasRenderingContext2D | null | undefined;
+let family = "";
+let canvasFont = "";
+
+/**
+ * Whether `text` fits on one line `width` wide at `fontSize`, as `textHeight`'s box lays it out:
+ * a line break starts a new line and trailing blanks hang. Measured on a canvas in the page's
+ * font, so it lays out nothing (a grid asks it for every cell of a page at once); null where
+ * there is no canvas (a test's document), for the box to answer.
+ */
+export function fitsOneLine(text: string, fontSize: number, width: number): boolean | null {
+  if (canvas === undefined) {
+    canvas = typeof document === "undefined" ? null : safeContext();
+    if (canvas) family = getComputedStyle(document.body).fontFamily;
+  }
+  if (!canvas) return null;
+  const shown = text.trimEnd();
+  if (/[\n\r\u2028\u2029]/.test(shown)) return false;
+  // Each font assignment parses it anew.
+  const font = `${fontSize}px ${family}`;
+  if (font !== canvasFont) canvas.font = canvasFont = font;
+  return canvas.measureText(shown).width <= width;
+}
+
+function safeContext(): OffscreenCanvasRenderingContext2D | null {
+  try {
+    return typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(1, 1).getContext("2d");
+  } catch {
+    return null;
+  }
+}
+
 let measureBox: HTMLDivElement | null = null;
 
 function measure({ text, fontSize, maxLines, maxWidth, minWidth, style }: TextMeasureOptions): {

@@ -39,6 +39,8 @@ export interface IntersetTongTypeProps {
   /** Handed to every cell. */
   isSelf: boolean;
   onUpdate?: (value: number) => void;
+  /** Called once the feed's first load has ended, whatever its outcome. */
+  onFirstLoad?: () => void;
 }
 
 export const kCirclePageSize = 20;
@@ -70,7 +72,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
   }
 
   override initState(): void {
-    void this._load({ isDelayed: true });
+    void this._load({ isDelayed: true }).finally(() => this.props.onFirstLoad?.());
     this.subscriptions.push(
       EventBusUtil.eventBus.on(ListResetTongEvent).subscribe((e) => {
         if (!this.mounted || e.index !== this.props.index) return;

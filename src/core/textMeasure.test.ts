@@ -22,11 +22,9 @@ describe("whether a text fits on one line", () => {
       },
       measureText: (t: string) => ({ width: 10 * [...t].length }),
     };
-    vi.stubGlobal(
-      "OffscreenCanvas",
-      class {
-        getContext = () => context;
-      },
+    vi.stubGlobal("OffscreenCanvas", class {});
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+      context as unknown as CanvasRenderingContext2D,
     );
     const measure = (await import("./textMeasure")).fitsOneLine;
     expect(measure(text, 13, 30)).toBe(fits);

@@ -25,7 +25,7 @@ export function exceedsMaxLines(options: Omit<TextMeasureOptions, "style">): boo
   return measure(options).exceeded;
 }
 
-let canvas: OffscreenCanvasRenderingContext2D | null | undefined;
+let canvas: CanvasRenderingContext2D | null | undefined;
 let family = "";
 let canvasFont = "";
 
@@ -49,9 +49,12 @@ export function fitsOneLine(text: string, fontSize: number, width: number): bool
   return canvas.measureText(shown).width <= width;
 }
 
-function safeContext(): OffscreenCanvasRenderingContext2D | null {
+function safeContext(): CanvasRenderingContext2D | null {
+  // A page's own canvas shares the document's fonts, warm by now; an offscreen one loads its own.
+  // Where there is no offscreen canvas there is no real one either (a test's document).
+  if (typeof OffscreenCanvas === "undefined") return null;
   try {
-    return typeof OffscreenCanvas === "undefined" ? null : new OffscreenCanvas(1, 1).getContext("2d");
+    return document.createElement("canvas").getContext("2d");
   } catch {
     return null;
   }

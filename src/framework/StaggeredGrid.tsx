@@ -118,7 +118,8 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
   private remeasure = false;
   /** Whether tiles beyond the visible part are built: once the first tiles in sight are painted. */
   private overscanning = false;
-  private builtTiles = false;
+  /** Whether the last build left out tiles beyond the edges. */
+  private leftOut = false;
   private cancelOverscan: (() => void) | null = null;
 
   override initState(): void {
@@ -129,7 +130,7 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
 
   override componentDidUpdate(prevProps: Readonly<StaggeredGridProps>): void {
     super.componentDidUpdate(prevProps);
-    if (this.overscanning || !this.builtTiles || this.cancelOverscan !== null) return;
+    if (this.overscanning || !this.leftOut || this.cancelOverscan !== null) return;
     this.cancelOverscan = afterNextPaint(() => {
       this.cancelOverscan = null;
       this.rebuild(() => (this.overscanning = true));
@@ -218,7 +219,7 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
         </div>,
       );
     }
-    this.builtTiles = this.width > 0 && shown.length > 0;
+    this.leftOut = this.width > 0 && shown.length < itemCount;
     return (
       <div
         ref={(el) => {

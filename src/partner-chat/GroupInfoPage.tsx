@@ -15,6 +15,7 @@ import { SettingsButton } from "../framework/settings/SettingsButton";
 import { VarnDim, type KTLGroupInfo, type KTLGroupMemberInfo, type KTLUserInfo } from "../plugins/varn";
 import { argb, GestureDetector, Navigator } from "../toolkit";
 import { isWebUrl } from "./partnerMessages";
+import { screenWait } from "../base/screenWait";
 
 export interface GroupInfoPageProps {
   members: KTLGroupMemberInfo[];
@@ -51,7 +52,7 @@ export class GroupInfoPage extends PageState<GroupInfoPageProps> {
     const groupID = this.props.groupID;
     void this.visitNetwork(
       async () => {
-        await new Promise((r) => setTimeout(r, kLeaveDelay));
+        await screenWait(kLeaveDelay);
         const ok = dismiss ? await VarnDim.dismissGroup({ groupID }) : await VarnDim.quitGroup({ groupID });
         if (ok !== true) {
           this.showToast2("操作失败");

@@ -23,6 +23,7 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { argb, MediaQuery } from "../../toolkit";
 import { allMarked, basketTotal, checkoutOf, reasonLine, statusLabel } from "./cartRows";
+import { screenWait } from "../../base/screenWait";
 
 const kBarHeight = 58;
 
@@ -63,7 +64,7 @@ export class MyCartPage extends PageState {
     const load = ++this.loads;
     void this.visitNetwork(
       async () => {
-        if (isDelayed) await new Promise((resolve) => setTimeout(resolve, 400));
+        if (isDelayed) await screenWait(400);
         const reply = await ServiceManager.shopService.getCartOneList({});
         if (load !== this.loads) return (this.cartEntity?.dataList.length ?? 0) > 0;
         this.cartEntity = reply;

@@ -119,6 +119,17 @@ const tabs: Tab[] = [
   },
 ];
 
+/** The pages a tap on a home tab opens most: their chunks load once the start is quiet. */
+const kOpenedFromTabs = [
+  "FriendNewPage",
+  "ChatPage",
+  "UserInfoPage",
+  "InterestTotalImageDetailPage",
+  "NewDynamicPage",
+  "CareerGoodsHome",
+  "SettingsPage",
+] as const;
+
 /** Whether the introduction hint shows: always before its first tap, then for a week. */
 export function introduceHintShows(now: number, firstTapAt: number | null): boolean {
   return now - (firstTapAt ?? now) <= kIntroduceShowMs;
@@ -213,8 +224,8 @@ export class HomePage extends PageState<HomePageProps> {
         () => {
           this.prefetch = null;
           for (const tab of tabs) void loadTabPage(tab.page).catch(() => {});
-          // The messages tab's "好友" page, a chunk of its own.
-          void routeTable.FriendNewPage.load().catch(() => {});
+          // The messages tab's "好友" page, a chunk of its own, and the pages the tabs open most.
+          for (const page of kOpenedFromTabs) void routeTable[page].load().catch(() => {});
         },
         { timeout: 3_000 },
       );

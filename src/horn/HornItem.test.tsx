@@ -124,6 +124,8 @@ describe("the horn card's star", () => {
     // Past the double-tap window, so the second tap counts as one of its own.
     await act(() => new Promise((r) => setTimeout(r, 400)));
     tap(star(card)!);
+    // The tap is taken once its double-tap window is over, while the first call still runs.
+    await act(() => new Promise((r) => setTimeout(r, 400)));
     release();
     await until(() => expect(star(card)?.dataset.hornStar).toBe("1"));
     expect(collect).toHaveBeenCalledTimes(1);

@@ -56,10 +56,17 @@ const views = () => document.querySelector("[data-views]")?.textContent;
 describe("a second-hand item's page", () => {
   it("shows the handed record at once, counts the view once and pages the comments after the last id", async () => {
     const wire = recordWire();
+    // The record is there before anything loads: the comments asked for when it first shows.
+    const askedAtFirstShow = new Promise<unknown[]>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector("[data-unused-detail='3101']") === null) return;
+        observer.disconnect();
+        resolve(callsOf(wire, "getIdleComment"));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     await openItem(1001, "3101");
-    // The record is there before anything loads.
-    await until(() => expect(document.querySelector("[data-unused-detail='3101']")).not.toBeNull());
-    expect(callsOf(wire, "getIdleComment")).toEqual([]);
+    expect(await askedAtFirstShow).toEqual([]);
     expect(screen.getByText("九成新山地自行车，通勤用")).toBeTruthy();
     expect(document.querySelector("[data-freight]")!.textContent).toBe("自己拿");
     expect(document.querySelector("[data-price]")!.textContent).toBe("¥650");

@@ -2,10 +2,10 @@
 // slowdown in Chromium, signed in as a seeded user: from the finger's lift on the page's entry in
 // its list to the end of the first frame that shows the page with its data. Each page is opened
 // twice in a fresh phone: first while its area's code may not be loaded yet (then its goal is
-// 500 ms, else 300 ms), and again after going back (300 ms). The server's replies are answered
-// at once from a first walk of the same road, so the figures are the app's own; a page's own
-// waits (a load that waits before asking, as its screen says) are printed apart from the work,
-// which is what the goal judges.
+// 500 ms, else 300 ms), and again after going back (300 ms). The server's replies and the chat
+// hub's reads are answered at once, in the page, from a first walk of the same road, so the
+// figures are the app's own; a page's own waits (a load that waits before asking, as its screen
+// says) are printed apart from the work, which is what the goal judges.
 // `run` is called by the bench runner; `node bench/page-open.bench.mjs` runs it alone on
 // dist-bench; BENCH_PAGE_OPEN_ONLY picks pages by a pattern of their names.
 /* global window, document, requestAnimationFrame, MutationObserver */
@@ -229,28 +229,21 @@ const kHubReads = new Set([
   "getMessage",
 ]);
 
-/**
- * Answers the chat hub's reading calls from `replies` at once (or records them there), and lets
- * every other frame through both ways.
- */
-async function answerHub(page, replies, record) {
+/** Records the chat hub's reading calls into `replies`; every frame goes through both ways. */
+async function recordHub(page, replies) {
   await page.routeWebSocket("**/hub", (ws) => {
     const server = ws.connectToServer();
     const asked = new Map();
     ws.onMessage((m) => {
       const frame = JSON.parse(String(m));
-      const key = `${frame.channel}.${frame.method} ${JSON.stringify(frame.args ?? null)}`;
-      if (frame.id !== undefined && kHubReads.has(frame.method)) {
-        const known = replies.get(key);
-        if (!record && known) return ws.send(JSON.stringify({ ...known, id: frame.id }));
-        if (record) asked.set(frame.id, key);
-      }
+      if (frame.id !== undefined && kHubReads.has(frame.method))
+        asked.set(frame.id, `${frame.channel}.${frame.method} ${JSON.stringify(frame.args ?? null)}`);
       server.send(m);
     });
     server.onMessage((m) => {
       const frame = JSON.parse(String(m));
       if (asked.has(frame.id)) {
-        replies.set(asked.get(frame.id), frame);
+        replies.set(asked.get(frame.id), { frame });
         asked.delete(frame.id);
       }
       ws.send(m);
@@ -258,29 +251,74 @@ async function answerHub(page, replies, record) {
   });
 }
 
-/**
- * A signed-in phone on the home screen whose server and chat-hub reads are recorded into
- * `replies` (when `record`) or answered from it at once (the rest go to the server).
- */
-export async function phone(browser, baseUrl, account, replies, record) {
-  const context = await phoneContext(browser);
-  await keepSeededSession(context, baseUrl, { account });
-  await context.addInitScript(keepLifts);
-  const page = await context.newPage();
+/** Records the server's replies into `replies`. */
+async function recordCalls(page, replies) {
   await page.route("**/Interface", async (route) => {
-    const key = callKey(route.request());
-    const known = replies.get(key);
-    if (!record && known) return route.fulfill({ status: 200, contentType: known.type, body: known.body });
     try {
       const response = await route.fetch();
       const body = await response.body();
-      if (record) replies.set(key, { type: response.headers()["content-type"], body });
+      replies.set(callKey(route.request()), {
+        type: response.headers()["content-type"],
+        body: body.toString("utf8"),
+      });
       await route.fulfill({ response, body });
     } catch {
       // The phone was closed while the call was out.
     }
   });
-  await answerHub(page, replies, record);
+}
+
+/**
+ * Run in the page before its scripts: answers the server calls and the chat hub's reads that
+ * `recorded` holds at once, in the page itself; the rest go out as ever.
+ */
+function answerInPage({ recorded, reads }) {
+  const replies = new Map(recorded);
+  const hubReads = new Set(reads);
+  const realFetch = window.fetch;
+  window.fetch = function (input, init) {
+    const url = typeof input === "string" ? input : input.url;
+    if (url.endsWith("/Interface") && typeof init?.body === "string") {
+      const form = new URLSearchParams(init.body);
+      const params = JSON.parse(form.get("params") ?? "{}");
+      delete params.sid;
+      const known = replies.get(`${form.get("class")}.${form.get("method")} ${JSON.stringify(params)}`);
+      if (known)
+        return Promise.resolve(
+          new Response(known.body, { status: 200, headers: { "content-type": known.type } }),
+        );
+    }
+    return realFetch.apply(this, arguments);
+  };
+  const send = WebSocket.prototype.send;
+  WebSocket.prototype.send = function (data) {
+    const frame = typeof data === "string" ? JSON.parse(data) : null;
+    if (frame?.id !== undefined && hubReads.has(frame.method)) {
+      const known = replies.get(`${frame.channel}.${frame.method} ${JSON.stringify(frame.args ?? null)}`);
+      if (known) {
+        const answer = JSON.stringify({ ...known.frame, id: frame.id });
+        setTimeout(() => this.dispatchEvent(new MessageEvent("message", { data: answer })), 0);
+        return;
+      }
+    }
+    return send.call(this, data);
+  };
+}
+
+/**
+ * A signed-in phone on the home screen whose server replies and chat-hub reads are recorded into
+ * `replies` (when `record`) or answered from it at once, in the page (the rest go out as ever).
+ */
+export async function phone(browser, baseUrl, account, replies, record) {
+  const context = await phoneContext(browser);
+  await keepSeededSession(context, baseUrl, { account });
+  await context.addInitScript(keepLifts);
+  if (!record) await context.addInitScript(answerInPage, { recorded: [...replies], reads: [...kHubReads] });
+  const page = await context.newPage();
+  if (record) {
+    await recordCalls(page, replies);
+    await recordHub(page, replies);
+  }
   const scripts = [];
   page.on("request", (r) => {
     if (r.resourceType() === "script") scripts.push(r.url());

@@ -8,6 +8,11 @@
 export const kScreenWaitMark = "screen-wait";
 
 export function screenWait(ms: number): Promise<void> {
-  globalThis.performance?.mark?.(kScreenWaitMark, { detail: ms });
+  markScreenWait(ms);
   return new Promise<void>((done) => setTimeout(done, ms));
+}
+
+/** Marks a wait of `ms` that starts now and that the caller times itself (a control's timer). */
+export function markScreenWait(ms: number): void {
+  globalThis.performance?.mark?.(kScreenWaitMark, { detail: ms });
 }

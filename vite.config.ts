@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { createHash, randomBytes } from "node:crypto";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 
 const port = Number(process.env.TESMORA_PORT ?? 5173);
@@ -26,6 +26,41 @@ function originOf(address: string | undefined): string | null {
   return origin === "null" ? null : origin;
 }
 
+/** The address settings a build's policy and code reach out to. */
+const ADDRESS_SETTINGS = [
+  "VITE_APP_SERVER_ADDRESS",
+  "VITE_QINIU_UPLOAD_URL",
+  "VITE_IMAGE_HOST_BASE",
+  "VITE_FACEID_API_URL",
+  "VITE_APK_DOWNLOAD_URL",
+  "VITE_IMAGE_HOSTS",
+  "VITE_IMAGE_WATERMARK_URL",
+  "VITE_WALLET_HELP_URL",
+] as const;
+
+const LOOPBACK_HOST = /^(localhost|127(\.[0-9]{1,3}){3}|\[::1\])$/i;
+
+/**
+ * The address settings a phone build may not ship: plain http, or this machine (a phone's own
+ * loopback is whatever app listens there). Its policy would otherwise let in no real server.
+ */
+export function undeployableAddresses(env: Record<string, string | undefined>): string[] {
+  return ADDRESS_SETTINGS.flatMap((name) =>
+    (env[name] ?? "")
+      .split(/\s+/)
+      .filter(Boolean)
+      .filter((address) => {
+        try {
+          const url = new URL(address);
+          return url.protocol !== "https:" || LOOPBACK_HOST.test(url.hostname);
+        } catch {
+          return true;
+        }
+      })
+      .map((address) => `${name}=${address}`),
+  );
+}
+
 const sha256 = (text: string) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
 
 const cspMeta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/;
@@ -42,6 +77,12 @@ export function withContentPolicy(
 ): string {
   const found = cspMeta.exec(html);
   if (!found) throw new Error("index.html has no Content-Security-Policy");
+  // A phone build: no stand-in hosts and no development server.
+  if (env.VITE_STANDIN_HOSTS !== "true" && nonce === null) {
+    const refused = undeployableAddresses(env);
+    if (refused.length)
+      throw new Error(`a phone build reaches its servers over https only: ${refused.join(", ")}`);
+  }
   const policy = parsePolicy(found[2]);
   const add = (name: string, ...sources: Array<string | null>) => {
     const set = policy.get(name) ?? new Set<string>();
@@ -90,13 +131,17 @@ function contentSecurityPolicy(nonce: string | null): Plugin {
   };
 }
 
-export default defineConfig(({ command }) => {
+export default defineConfig(({ command, mode }) => {
   // A fresh nonce at each start of the development server, for the scripts and styles it injects.
   const nonce = command === "serve" ? randomBytes(16).toString("base64") : null;
+  // The server names its stored pictures by path; in development the page's origin is this one,
+  // so those paths are passed on to the stand-in server, which serves them.
+  const server = loadEnv(mode, process.cwd(), "VITE_").VITE_APP_SERVER_ADDRESS;
+  const proxy = server ? { "/qiniu/files/": server } : undefined;
   return {
     plugins: [react(), contentSecurityPolicy(nonce)],
     html: nonce ? { cspNonce: nonce } : {},
-    server: { port, strictPort: true, host: "127.0.0.1" },
+    server: { port, strictPort: true, host: "127.0.0.1", proxy },
     preview: { port, strictPort: true, host: "127.0.0.1" },
     build: { target: "es2022", chunkSizeWarningLimit: 800 },
     test: {
@@ -107,6 +152,8 @@ export default defineConfig(({ command }) => {
       restoreMocks: true,
       // A bound against a hang, not a speed check: a few of the kit's waits (20 s each) fit in it.
       testTimeout: 60_000,
+      // A file's stand-in server starts in its hooks, which a busy machine can hold up for seconds.
+      hookTimeout: 60_000,
     },
   };
 });

@@ -1,10 +1,11 @@
 /**
  * The test control endpoint under "/__control/": reset the seed, read the last SMS code, inject
- * faults, open a session for a seeded user. It can sign in as anyone, so it is mounted only when
+ * faults, open a session for a seeded user, settle a withdrawal. It can sign in as anyone, so it is mounted only when
  * the server is started with a run's token, answers only a POST that carries that token, and sends
  * no CORS header: a web page the developer happens to visit can neither call it nor read it.
  */
 import { setUpgradeMode } from "./classes/Settings";
+import { settleWithdrawal } from "./classes/Withdrawal";
 import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, readBody, BodyTooLarge } from "./http";
@@ -141,6 +142,13 @@ export async function handleControl(
       // Approves or refuses a user's real-name submission: { userId, approve: true | refuse, ahead? }.
       try {
         return reply(res, 200, { ok: true, ...auditControl(json, (id) => userById(id)?.profile ?? null) });
+      } catch (e) {
+        return reply(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
+      }
+    case "/__control/withdrawal":
+      // Settles a withdrawal in progress: { id, status: "2" } paid, { id, status: "3", refusal } refused.
+      try {
+        return reply(res, 200, { ok: true, withdrawal: settleWithdrawal(json) });
       } catch (e) {
         return reply(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
       }

@@ -73,8 +73,31 @@ export function send(
   body: string | Buffer,
   type = "application/json; charset=utf-8",
 ): void {
-  res.writeHead(status, { "Content-Type": type, "Access-Control-Allow-Origin": "*" });
+  res.writeHead(status, { "Content-Type": type });
   res.end(body);
+}
+
+const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
+/** Whether a page's origin is one of this machine's (the app, its development server). */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === "http:" || url.protocol === "https:") && LOOPBACK.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Lets the app's own pages read the answer across origins (the development app runs on another
+ * port than this server), and no other: with a seeded password any page could sign in otherwise.
+ * Set before the answer's head, which keeps it.
+ */
+export function allowLoopbackOrigin(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader("Vary", "Origin");
+  const origin = req.headers.origin;
+  if (origin !== undefined && isLoopbackOrigin(origin)) res.setHeader("Access-Control-Allow-Origin", origin);
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

@@ -4,7 +4,8 @@ import { CONTROL_TOKEN_HEADER, newControlToken } from "./control";
 import { BODY_LIMITS } from "./http";
 import { uploadToken } from "./seed/tokens";
 import { serverUnderTest } from "./testing";
-import { storageQuota, storedObjects } from "./uploads";
+import { storageQuota } from "./storageQuota";
+import { storedObjects } from "./uploads";
 
 const token = newControlToken();
 const server = serverUnderTest({ control: { token } });

@@ -54,7 +54,6 @@ export async function servePackage(req: IncomingMessage, res: ServerResponse, ur
   }
   const headers: Record<string, string> = {
     "Content-Type": "application/vnd.android.package-archive",
-    "Access-Control-Allow-Origin": "*",
   };
   const omitLength = f.omitLength;
   const cutAfter = f.cutAfter;

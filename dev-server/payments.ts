@@ -10,6 +10,7 @@ import { faults, takeFault } from "./store";
 import { payShopOrder } from "./seed/shop";
 import { payCustomOrder } from "./classes/CustomGoods";
 import { payHotelOrder } from "./seed/hotels";
+import { keepOrdersLive } from "./seed/orderLife";
 
 /** Answers a request under "/__pay/". */
 export async function handlePayment(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -33,6 +34,8 @@ export async function handlePayment(req: IncomingMessage, res: ServerResponse, p
     reply(res, 200, { paid: false, pending: true });
     return;
   }
+  // A trade that lapsed unpaid is gone before it could be booked.
+  keepOrdersLive();
   const paid =
     typeof orderString === "string" &&
     (payOrder(orderString) ||

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { callInterface } from "./server";
+import { serverUnderTest } from "./testing";
 
 const form = (fields: Record<string, string>) => new URLSearchParams(fields);
 
@@ -16,5 +17,59 @@ describe("the interface endpoint", () => {
     const reply = await callInterface(body);
     expect(reply.code).toBe(10002);
     expect(reply.msg).toBeTruthy();
+  });
+});
+
+describe("answers across origins", () => {
+  const server = serverUnderTest({ staticDirs: ["public"] });
+  const login = { class: "User", method: "iLogin", params: '{"account":"13800138001","password":"123456"}' };
+
+  const doors: Array<[string, (origin: string) => Promise<Response>]> = [
+    [
+      "a login at /Interface",
+      (origin) =>
+        fetch(`${server.base}/Interface`, {
+          method: "POST",
+          headers: { origin, "content-type": "application/x-www-form-urlencoded" },
+          body: new URLSearchParams(login),
+        }),
+    ],
+    [
+      "the payment door",
+      (origin) =>
+        fetch(`${server.base}/__pay/alipay`, {
+          method: "POST",
+          headers: { origin },
+          body: '{"orderString":"x"}',
+        }),
+    ],
+    [
+      "a static file",
+      (origin) => fetch(`${server.base}/assets/images/branch01.png`, { headers: { origin } }),
+    ],
+    ["the storage's files", (origin) => fetch(`${server.base}/qiniu/files/none`, { headers: { origin } })],
+    [
+      "a preflight",
+      (origin) =>
+        fetch(`${server.base}/Interface`, {
+          method: "OPTIONS",
+          headers: { origin, "access-control-request-method": "POST" },
+        }),
+    ],
+  ];
+
+  it.each(doors)("%s: readable by the app's own pages on this machine", async (_, ask) => {
+    for (const origin of ["http://127.0.0.1:5173", "http://localhost:4173", "http://[::1]:8787"]) {
+      const res = await ask(origin);
+      expect(res.headers.get("access-control-allow-origin")).toBe(origin);
+      expect(res.headers.get("vary")).toContain("Origin");
+    }
+  });
+
+  it.each(doors)("%s: not readable by another site's page", async (_, ask) => {
+    for (const origin of ["http://evil.example", "https://127.0.0.1.evil.example", "null"]) {
+      const res = await ask(origin);
+      expect(res.headers.get("access-control-allow-origin")).toBeNull();
+    }
   });
 });

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { classes } from "./classes";
 import { checkControlOptions, type ControlOptions, handleControl } from "./control";
-import { BODY_LIMITS, bodyWithin, send, sendRanged } from "./http";
+import { allowLoopbackOrigin, BODY_LIMITS, bodyWithin, send, sendRanged } from "./http";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { serveSharePage } from "./sharePages";
@@ -143,10 +143,7 @@ function serveStatic(
       if (extname(decoded) !== "" || !existsSync(index)) continue;
       target = index;
     }
-    const headers = {
-      "Content-Type": MIME[extname(target).toLowerCase()] ?? "application/octet-stream",
-      "Access-Control-Allow-Origin": "*",
-    };
+    const headers = { "Content-Type": MIME[extname(target).toLowerCase()] ?? "application/octet-stream" };
     sendRanged(res, headers, statSync(target).size, rangeHeader, (range) =>
       (range ? createReadStream(target, range) : createReadStream(target)).pipe(res),
     );
@@ -155,25 +152,38 @@ function serveStatic(
   return false;
 }
 
+/**
+ * Idle connections stay open for an hour while clients are told 5 s, so a client always closes its
+ * idle connection first: a server that closed one as the client reused it reset that request.
+ */
+const kKeepOpenMs = 60 * 60_000;
+
+function keepAliveLonger(req: IncomingMessage, res: ServerResponse): void {
+  if (/\bclose\b/i.test(req.headers.connection ?? "")) return;
+  res.setHeader("Connection", "keep-alive");
+  res.setHeader("Keep-Alive", "timeout=5");
+}
+
 export async function startServer(options: ServerOptions): Promise<Server> {
   if (options.control) checkControlOptions(options.control);
   const control = options.control ?? null;
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://localhost");
-    if (serveOutsideServices(req, res, url)) return;
+    keepAliveLonger(req, res);
     const fail = (e: unknown) => {
       console.error("stand-in server:", e);
       if (!res.headersSent) send(res, 500, JSON.stringify({ code: 500, msg: "服务器内部错误" }));
       else res.end();
     };
-    // Before the CORS answer below: the control endpoint answers no preflight.
+    // Before any CORS header: the control endpoint answers no page of any origin.
     if (url.pathname.startsWith("/__control/")) {
       handleControl(req, res, url.pathname, control).catch(fail);
       return;
     }
+    allowLoopbackOrigin(req, res);
+    if (serveOutsideServices(req, res, url)) return;
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
-        "Access-Control-Allow-Origin": "*",
         "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
         "Access-Control-Allow-Headers": "Content-Type",
       });
@@ -191,6 +201,7 @@ export async function startServer(options: ServerOptions): Promise<Server> {
     };
     run().catch(fail);
   });
+  server.keepAliveTimeout = kKeepOpenMs;
   attachHub(server);
   return new Promise((done, fail) => {
     server.once("error", fail);

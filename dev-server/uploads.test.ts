@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { callInterface } from "./server";
 import { uploadToken } from "./seed/tokens";
+import { TOOLS } from "./seed/tools";
 import { openSession, userById } from "./seed/users";
 import { serverUnderTest } from "./testing";
 
@@ -84,5 +85,23 @@ describe("a stored upload in the server's answers", () => {
       await call("User", "iUpdate", { sid, avatar });
       expect((await call("User", "iDetail", { sid })).avatar).toBe(avatar);
     }
+  });
+});
+
+describe("the image host's own pictures", () => {
+  it("serve the gifts' pictures from the start, as pictures; nobody uploads over them", async () => {
+    const [gift] = TOOLS.filter((t) => t.type === "2").flatMap((t) => t.images);
+    expect(gift).toMatch(/^\/qiniu\/files\//);
+    const res = await fetch(`${server.base}${gift}`);
+    expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/png"]);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    expect([...bytes.subarray(1, 4)].map((b) => String.fromCharCode(b)).join("")).toBe("PNG");
+
+    const form = new FormData();
+    form.append("key", decodeURIComponent(gift.slice("/qiniu/files/".length)));
+    form.append("token", uploadToken(1001, "tesmora"));
+    form.append("file", new Blob(["not a rose"], { type: "image/png" }), "f.png");
+    expect((await fetch(`${server.base}/qiniu/upload`, { method: "POST", body: form })).status).toBe(614);
+    expect((await fetch(`${server.base}${gift}`)).headers.get("content-length")).toBe(String(bytes.length));
   });
 });

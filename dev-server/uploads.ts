@@ -4,11 +4,13 @@
  * counts only when this server issued it for a bucket that exists and it has not expired.
  */
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { boundaryOf, MultipartError, parseMultipart } from "./multipart";
-import { BODY_LIMITS, bodyWithin, sendJson, UPLOAD_QUOTA } from "./http";
+import { BODY_LIMITS, bodyWithin, sendJson } from "./http";
 import { checkUploadToken } from "./seed/tokens";
 import { seeded } from "./store";
+import { countsAgainstQuota, storageQuota, withinQuota } from "./storageQuota";
 
 export interface StoredObject {
   bucket: string;
@@ -27,10 +29,24 @@ export const storedObjects = seeded(() => new Map<string, StoredObject>());
 /** Test switch: the next uploads answer this HTTP status instead of storing. */
 export const uploadFaults = seeded(() => ({ status: null as number | null, times: 0 }));
 
-/** Each user's stored objects together stay under this; a test may lower it. */
-export const storageQuota = seeded(() => ({ bytes: UPLOAD_QUOTA }));
-
 const FILES = "/qiniu/files/";
+
+/**
+ * Pictures the image host publishes of its own from the start (the gifts'), by key, with the app
+ * artwork each shows. Nobody uploads over them.
+ */
+const PUBLISHED = new Map<string, string>([
+  ["gift-rose.png", "images/ico_gift.png"],
+  ["gift-balloon.png", "images/ico_gift.png"],
+]);
+const ASSETS = new URL("../public/assets/", import.meta.url);
+const publishedBytes = new Map<string, Buffer>();
+
+/** The address the image host serves one of its own pictures at. */
+export function publishedPicture(key: string): string {
+  if (!PUBLISHED.has(key)) throw new Error(`no published picture ${key}`);
+  return FILES + encodeURIComponent(key);
+}
 
 /** The stored key that an upload's key or its served address names, when this server holds it. */
 export function storedKeyOf(value: string): string | null {
@@ -109,10 +125,10 @@ async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const hash = createHash("sha1").update(filePart.data).digest("base64url");
   const old = storedObjects.value.get(key);
   // As the real storage does: the same key may be sent again only with the same content.
-  if (old && !old.bytes.equals(filePart.data)) return sendJson(res, 614, { error: "file exists" });
-  const quota = storageQuota.value.bytes;
-  if (storedBytesOf(grant.userId, key) + filePart.data.length > quota) {
-    return sendJson(res, 413, { error: `storage quota of ${quota} bytes used up` });
+  if (PUBLISHED.has(key) || (old && !old.bytes.equals(filePart.data)))
+    return sendJson(res, 614, { error: "file exists" });
+  if (!withinQuota(grant.userId, filePart.data.length, key)) {
+    return sendJson(res, 413, { error: `storage quota of ${storageQuota.value.bytes} bytes used up` });
   }
   storedObjects.value.set(key, {
     bucket: grant.bucket,
@@ -125,14 +141,14 @@ async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> 
   sendJson(res, 200, { hash, key });
 }
 
-/** What the user's objects take, leaving out the one under `except` (a key sent again). */
-function storedBytesOf(userId: number, except: string): number {
+// What the user's objects take, leaving out the one under a key sent again.
+countsAgainstQuota((userId, replacing) => {
   let sum = 0;
   for (const o of storedObjects.value.values()) {
-    if (o.userId === userId && o.key !== except) sum += o.bytes.length;
+    if (o.userId === userId && o.key !== replacing) sum += o.bytes.length;
   }
   return sum;
-}
+});
 
 /**
  * Only pictures, sound and video show inline, as the exact type sent and never sniffed; anything
@@ -158,12 +174,23 @@ function download(res: ServerResponse, rawKey: string): void {
   } catch {
     return sendJson(res, 400, { error: "bad key" });
   }
+  const asset = PUBLISHED.get(key);
+  if (asset !== undefined) {
+    let bytes = publishedBytes.get(key);
+    if (!bytes) publishedBytes.set(key, (bytes = readFileSync(new URL(asset, ASSETS))));
+    res.writeHead(200, {
+      ...servedHeaders("image/png"),
+      "Content-Length": String(bytes.length),
+      "Access-Control-Allow-Origin": "*",
+    });
+    res.end(bytes);
+    return;
+  }
   const o = storedObjects.value.get(key);
   if (!o) return sendJson(res, 404, { error: "no such file" });
   res.writeHead(200, {
     ...servedHeaders(o.contentType),
     "Content-Length": String(o.bytes.length),
-    "Access-Control-Allow-Origin": "*",
   });
   res.end(o.bytes);
 }

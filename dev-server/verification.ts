@@ -45,7 +45,6 @@ export async function serveVerification(req: IncomingMessage, res: ServerRespons
   }
   if (req.method === "OPTIONS") {
     res.writeHead(204, {
-      "Access-Control-Allow-Origin": "*",
       "Access-Control-Allow-Methods": "POST, OPTIONS",
       "Access-Control-Allow-Headers": ALLOWED_HEADERS,
     });

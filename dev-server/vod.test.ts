@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { callInterface } from "./server";
+import { uploadToken } from "./seed/tokens";
 import { openSession, userById } from "./seed/users";
+import { storageQuota } from "./storageQuota";
 import { serverUnderTest } from "./testing";
 import { VOD_SIG_LIFETIME_MS, vodFiles } from "./vod";
 
@@ -94,5 +96,30 @@ describe("stored videos", () => {
   it("a range past the end is unsatisfiable", async () => {
     const reply = (await (await upload(await signature(1001))).json()) as { video_url: string };
     expect((await fetch(reply.video_url, { headers: { Range: "bytes=40-" } })).status).toBe(416);
+  });
+});
+
+describe("the storage quota", () => {
+  const storageUpload = (bytes: number) => {
+    const form = new FormData();
+    form.append("key", `note-${bytes}`);
+    form.append("token", uploadToken(1001, "tesmora"));
+    form.append("file", new Blob([Buffer.alloc(bytes)], { type: "image/png" }), "a.png");
+    return fetch(`${server.base}/qiniu/upload`, { method: "POST", body: form });
+  };
+
+  it("counts a user's videos and covers with the rest of the user's uploads", async () => {
+    // One upload is the 20-byte clip and a 6-byte cover.
+    storageQuota.value.bytes = 60;
+    expect((await upload(await signature(1001))).status).toBe(200);
+    expect((await upload(await signature(1001))).status).toBe(200);
+    const refused = await upload(await signature(1001));
+    expect([refused.status, await refused.json()]).toEqual([413, { error: expect.any(String) }]);
+    expect([...vodFiles.value.values()].filter((f) => f.userId === 1001)).toHaveLength(4);
+    expect((await upload(await signature(1002))).status).toBe(200);
+
+    expect((await storageUpload(9)).status).toBe(413);
+    expect((await storageUpload(8)).status).toBe(200);
+    expect((await upload(await signature(1001))).status).toBe(413);
   });
 });

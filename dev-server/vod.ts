@@ -2,12 +2,14 @@
  * The video cloud stand-in: the upload of a short video with its cover ("POST /vod/upload", a JSON
  * body of `sig`, `video` and `cover`, each file as `{ type, base64 }`) and the stored files
  * ("GET /vod/files/<id>.<ext>", in parts on request, so players can seek). An upload counts only
- * under a signature this server issued for it: unused, unexpired, and it names the uploader.
+ * under a signature this server issued for it: unused, unexpired, and it names the uploader; what
+ * it stores counts against the uploader's storage quota like any other upload.
  */
 import { randomBytes } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, bodyWithin, sendJson, sendRanged } from "./http";
 import { seeded } from "./store";
+import { countsAgainstQuota, storageQuota, withinQuota } from "./storageQuota";
 import { servedHeaders } from "./uploads";
 
 /** How long a signature allows its one upload. */
@@ -28,6 +30,12 @@ const grants = seeded(() => new Map<string, Grant>());
 /** Stored files by their name under /vod/files/; a reset empties the cloud. */
 export const vodFiles = seeded(() => new Map<string, VodFile>());
 const counter = seeded(() => ({ next: 1 }));
+
+countsAgainstQuota((userId) => {
+  let sum = 0;
+  for (const f of vodFiles.value.values()) if (f.userId === userId) sum += f.bytes.length;
+  return sum;
+});
 
 /** A fresh signature allowing `userId` one upload within the lifetime. */
 export function issueVodSignature(userId: number, now = Date.now()): string {
@@ -89,6 +97,9 @@ async function upload(req: IncomingMessage, res: ServerResponse, url: URL): Prom
     return sendJson(res, 400, { error: "a video and a cover picture are needed" });
   const userId = typeof form.sig === "string" ? spendVodSignature(form.sig) : null;
   if (userId === null) return sendJson(res, 401, { error: "bad signature" });
+  if (!withinQuota(userId, video.bytes.length + cover.bytes.length)) {
+    return sendJson(res, 413, { error: `storage quota of ${storageQuota.value.bytes} bytes used up` });
+  }
   const n = counter.value.next++;
   const videoName = `${n}.${EXTENSIONS[video.type]}`;
   const coverName = `${n}-cover.${EXTENSIONS[cover.type]}`;
@@ -105,7 +116,7 @@ async function upload(req: IncomingMessage, res: ServerResponse, url: URL): Prom
 function download(req: IncomingMessage, res: ServerResponse, name: string): void {
   const file = vodFiles.value.get(name);
   if (!file) return sendJson(res, 404, { error: "no such file" });
-  const headers = { ...servedHeaders(file.contentType), "Access-Control-Allow-Origin": "*" };
+  const headers = servedHeaders(file.contentType);
   const size = file.bytes.length;
   sendRanged(res, headers, size, req.headers.range, (range) =>
     res.end(range ? file.bytes.subarray(range.start, range.end + 1) : file.bytes),

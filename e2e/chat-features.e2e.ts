@@ -24,20 +24,29 @@ beforeEach(() => resetServer());
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const chatOf = (page: Page) => route(page, "ChatPage");
 
-/** `userId` signed in on a kept session, from the home screen's "消息" into the chat with `peer`. */
-async function inChat(
-  userId: number,
-  peer: number,
-): Promise<PhonePage & { cdp: CDPSession; chat: Locator; sid: string }> {
+/**
+ * `userId` signed in on a kept session, at the home screen; with `clock` the page runs on
+ * Playwright's clock, which a test can move on.
+ */
+async function atHome(userId: number, { clock = false } = {}): Promise<PhonePage & { sid: string }> {
   const phone = await phonePage(browser);
+  if (clock) await phone.context.clock.install();
   const sid = await seedSession(phone.context, userId);
   await phone.context.addInitScript(() => {
     localStorage.setItem("CapacitorStorage.IS_FIRST", "false");
     localStorage.setItem("CapacitorStorage.is_show_agreement_dialog", "false");
   });
+  await phone.page.goto(`${baseUrl}/`);
+  await phone.page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
+  return { ...phone, sid };
+}
+
+/** From the home screen's "消息" into the chat with `peer`. */
+async function openChatWith(
+  phone: PhonePage & { sid: string },
+  peer: number,
+): Promise<PhonePage & { cdp: CDPSession; chat: Locator; sid: string }> {
   const { page } = phone;
-  await page.goto(`${baseUrl}/`);
-  await page.locator('[data-route="HomePage"] [role="tablist"]').last().waitFor({ timeout: 15_000 });
   await page.getByRole("tab", { name: "消息" }).tap();
   const row = page.locator(`[data-tab-page="MessageHome"] [data-conversation="user${peer}"] [data-row-name]`);
   await row.waitFor();
@@ -45,8 +54,12 @@ async function inChat(
   const chat = chatOf(page);
   await chat.locator(`[data-chat-page="user${peer}"]`).waitFor();
   await page.waitForTimeout(450);
-  return { ...phone, cdp: await phone.context.newCDPSession(page), chat, sid };
+  return { ...phone, cdp: await phone.context.newCDPSession(page), chat };
 }
+
+/** `userId` signed in, from the home screen's "消息" into the chat with `peer`. */
+const inChat = async (userId: number, peer: number, options: { clock?: boolean } = {}) =>
+  openChatWith(await atHome(userId, options), peer);
 
 /** The home shell takes call invitations only once its 5-second start-up window is over. */
 const pastStartWindow = (page: Page) =>
@@ -121,6 +134,47 @@ describe("the chat's features between two users", () => {
     await shot(b.page, "chat-invitation-accepted");
   });
 
+  it("invitations sent while B's chat was closed: B opens it, accepts one and declines the other", async () => {
+    const a = await inChat(1001, 1002);
+    const home = await atHome(1002);
+    for (let i = 0; i < 2; i++) {
+      await more(a.chat, "meeting");
+      await dialog(a.page).getByText("确定向对方发送约会邀请吗？").waitFor();
+      await dialog(a.page).getByText("确定", { exact: true }).tap();
+      await dialog(a.page).waitFor({ state: "detached" });
+    }
+    const sent = a.chat.locator('[data-chat-status="SendSucc"] [data-invite-card="closed"]');
+    await expect.poll(() => sent.count()).toBe(2);
+
+    const b = await openChatWith(home, 1001);
+    const open = b.chat.locator('[data-invite-card="open"]');
+    await expect.poll(() => open.count()).toBe(2);
+    await shot(b.page, "chat-invitations-after-closed");
+    await open.first().getByText("接受").tap();
+    await dialog(b.page)
+      .getByText(/^约会警示/)
+      .waitFor();
+    await dialog(b.page).getByText("确定", { exact: true }).tap();
+    await b.chat.locator('[data-invite-notice="Invite_Accept"]').waitFor();
+    await expect.poll(() => open.count()).toBe(1);
+    await open.getByText("婉拒").tap();
+    await b.chat.locator('[data-invite-notice="Invite_Refuse"]').waitFor();
+    expect(await open.count()).toBe(0);
+    expect(await b.chat.locator('[data-invite-notice="Invite_Accept"]').count()).toBe(1);
+    await b.page.waitForTimeout(600);
+    await shot(b.page, "chat-invitations-answered");
+
+    const accepted = a.chat.locator('[data-invite-notice="Invite_Accept"]');
+    await accepted.waitFor();
+    expect(await accepted.textContent()).toMatch(/^陈志远接受了你的见面邀请！请注意安全/);
+    const declined = a.chat.locator('[data-invite-notice="Invite_Refuse"]');
+    await declined.waitFor();
+    expect(await declined.textContent()).toBe("陈志远婉拒了你的见面邀请！");
+    // Back home, B's emergency alarm is at hand after the acceptance.
+    await b.page.goBack();
+    await b.page.getByRole("button", { name: "一键报警" }).waitFor();
+  });
+
   it("a gift goes to B; a gift the server refuses shows its words and sends nothing", async () => {
     const a = await inChat(1001, 1002);
     const b = await inChat(1002, 1001);
@@ -135,6 +189,16 @@ describe("the chat's features between two users", () => {
     await a.chat.locator("[data-chat-gift]").first().waitFor();
     await b.chat.locator("[data-chat-gift]").first().waitFor();
     expect(await b.chat.locator("[data-chat-gift]").first().textContent()).toContain("玫瑰");
+    // The receiver sees the seeded gift's picture from the image host over the chat; the sender doesn't.
+    const overlay = b.chat.locator("[data-gift-overlay] img");
+    await overlay.waitFor();
+    await expect
+      .poll(() => overlay.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+      .toBeGreaterThan(0);
+    await b.page.bringToFront();
+    await b.page.waitForTimeout(2200);
+    await screenshot(b.page, "chat-gift-overlay");
+    expect(await a.chat.locator("[data-gift-overlay]").count()).toBe(0);
     await expect.poll(() => rose.locator("[data-gift-count]").textContent()).toBe("（2）");
 
     // Elsewhere the last two roses go: the panel still shows two, the server has none.
@@ -149,49 +213,56 @@ describe("the chat's features between two users", () => {
     await shot(a.page, "chat-gift-refused");
   });
 
-  it("video call: the first-use hint, then B answers, until A's 5 seconds run out", async () => {
-    await control("user", { userId: 1001, video_time: 5 });
-    const a = await inChat(1001, 1002);
-    const b = await inChat(1002, 1001);
-    await more(a.chat, "video");
-    await dialog(a.page).getByText("前往设置开启视频通话后才能使用").waitFor();
-    await dialog(a.page).getByText("取消").tap();
-    await dialog(a.page).waitFor({ state: "detached" });
-    await pastStartWindow(b.page);
-    await more(a.chat, "video");
-    const call = route(a.page, "VideoChatPage");
-    await call.locator("[data-call-waiting]").waitFor();
-    expect(await call.locator("[data-call-waiting]").textContent()).toContain("正在等待对方接受邀请...");
-    const incoming = route(b.page, "VideoChatPage");
-    await incoming.locator("[data-call-waiting]").waitFor();
-    expect(await incoming.locator("[data-call-waiting]").textContent()).toContain("邀请你进行视频通话...");
-    await shot(a.page, "call-waiting");
-    await shot(b.page, "call-incoming");
-    await incoming.getByRole("button", { name: "接听" }).tap();
-    await incoming.locator('[data-call-state="connected"]').waitFor();
-    await call.locator('[data-call-state="connected"]').waitFor();
-    await shot(a.page, "call-connected");
-    // The caller's 5 seconds run out on both phones.
-    await call.waitFor({ state: "detached", timeout: 15_000 });
-    await incoming.waitFor({ state: "detached", timeout: 15_000 });
-    const own = a.chat.locator("[data-call-text]");
-    await own.waitFor();
-    expect(await own.textContent()).toBe("视频时间：00:05");
-    await expect
-      .poll(
-        async () =>
-          (await control<{ reportedVideoTime: unknown }>("user", { userId: 1001 })).reportedVideoTime,
-      )
-      .toBe("0");
-    const theirs = b.chat.locator("[data-call-text]");
-    await theirs.waitFor();
-    expect(await theirs.textContent()).toBe("视频时间：00:05");
-    await a.page.waitForTimeout(800);
-    await shot(a.page, "chat-call-record");
-  });
+  it(
+    "video call: the first-use hint, then B answers, until A's 3 minutes and 5 seconds run out",
+    async () => {
+      // A call needs more than 3 minutes: A's clock is moved over all but the last 5 seconds.
+      await control("user", { userId: 1001, video_time: 185 });
+      const a = await inChat(1001, 1002, { clock: true });
+      const b = await inChat(1002, 1001);
+      await more(a.chat, "video");
+      await dialog(a.page).getByText("前往设置开启视频通话后才能使用").waitFor();
+      await dialog(a.page).getByText("取消").tap();
+      await dialog(a.page).waitFor({ state: "detached" });
+      await pastStartWindow(b.page);
+      await more(a.chat, "video");
+      const call = route(a.page, "VideoChatPage");
+      await call.locator("[data-call-waiting]").waitFor();
+      expect(await call.locator("[data-call-waiting]").textContent()).toContain("正在等待对方接受邀请...");
+      const incoming = route(b.page, "VideoChatPage");
+      await incoming.locator("[data-call-waiting]").waitFor();
+      expect(await incoming.locator("[data-call-waiting]").textContent()).toContain("邀请你进行视频通话...");
+      await shot(a.page, "call-waiting");
+      await shot(b.page, "call-incoming");
+      await incoming.getByRole("button", { name: "接听" }).tap();
+      await incoming.locator('[data-call-state="connected"]').waitFor();
+      await call.locator('[data-call-state="connected"]').waitFor();
+      await shot(a.page, "call-connected");
+      await a.page.clock.runFor(180_000);
+      // The caller's last 5 seconds run out on both phones.
+      await call.waitFor({ state: "detached", timeout: 15_000 });
+      await incoming.waitFor({ state: "detached", timeout: 15_000 });
+      const own = a.chat.locator("[data-call-text]");
+      await own.waitFor();
+      expect(await own.textContent()).toBe("视频时间：03:05");
+      await expect
+        .poll(
+          async () =>
+            (await control<{ reportedVideoTime: unknown }>("user", { userId: 1001 })).reportedVideoTime,
+        )
+        .toBe("0");
+      const theirs = b.chat.locator("[data-call-text]");
+      await theirs.waitFor();
+      expect(await theirs.textContent()).toBe("视频时间：03:05");
+      await a.page.waitForTimeout(800);
+      await shot(a.page, "chat-call-record");
+    },
+    // Three minutes of the call's clock run in the page at once: a bound a busy machine keeps to.
+    120_000,
+  );
 
   it("video call: B refuses, and A's chat says 对方已拒绝", async () => {
-    await control("user", { userId: 1001, video_time: 100 });
+    await control("user", { userId: 1001, video_time: 600 });
     const a = await inChat(1001, 1002);
     const b = await inChat(1002, 1001);
     await more(a.chat, "video");

@@ -167,3 +167,30 @@ it("A and B chat: history pages, text, a refused word, a face and two pictures, 
   expect(a.errors).toEqual([]);
   expect(b.errors).toEqual([]);
 });
+
+it("after the chat connection drops, both sides chat on: A is signed in again by itself", async () => {
+  const a = await chatOf(1001, 1002);
+  const b = await chatOf(1002, 1001);
+  await expect.poll(async () => (await texts(b.chat)).at(-1)).toBe("记得穿防滑鞋");
+
+  // The hub drops A's connection, as a lost network or a server restart does.
+  expect(await control("hub", { op: "dropConnections", user: 1001 })).toMatchObject({ result: 1 });
+  await say(b.page, b.chat, "刚才是不是断线了？");
+  await expect.poll(async () => (await texts(a.chat)).at(-1)).toBe("刚才是不是断线了？");
+  await say(a.page, a.chat, "是的，现在又连上了");
+  await expect.poll(() => lastRow(a.chat).getAttribute("data-chat-status")).toBe("SendSucc");
+  await expect.poll(async () => (await texts(b.chat)).at(-1)).toBe("是的，现在又连上了");
+
+  // Once more, with B's connection this time.
+  expect(await control("hub", { op: "dropConnections", user: 1002 })).toMatchObject({ result: 1 });
+  await say(b.page, b.chat, "我这边也断了一下");
+  await expect.poll(() => lastRow(b.chat).getAttribute("data-chat-status")).toBe("SendSucc");
+  await expect.poll(async () => (await texts(a.chat)).at(-1)).toBe("我这边也断了一下");
+  // Every text shows once on each side.
+  expect((await texts(a.chat)).filter((t) => t === "刚才是不是断线了？")).toHaveLength(1);
+  await a.page.waitForTimeout(500);
+  await screenshot(a.page, "chat-after-reconnect");
+
+  expect(a.errors).toEqual([]);
+  expect(b.errors).toEqual([]);
+});

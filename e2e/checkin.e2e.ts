@@ -1,6 +1,17 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openHome, openHomeTab, phoneBrowser, resetServer, route, rpc, screenshot } from "./support/browser";
+import {
+  allowConsoleErrors,
+  brokenPictures,
+  control,
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  route,
+  rpc,
+  screenshot,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -90,6 +101,43 @@ describe("the daily check-in in a real browser", () => {
       .waitFor();
     await screenshot(page, "checkin-rules");
     expect(errors).toEqual([]);
+    await opened.context.close();
+  });
+
+  it("without its record keeps the top bar and a retry; a month that failed loads again on a tap", async () => {
+    allowConsoleErrors(/500/, "the check-in record and a month fail on purpose");
+    const fail = (method: string, on: boolean) =>
+      control("fault", {
+        class: "UserInfoOne",
+        method,
+        fault: on ? { kind: "http", status: 500 } : null,
+      });
+    // The record the app loads at its start fails as well.
+    await fail("getUserSignList", true);
+    const opened = await openPhonePage();
+    const { page } = opened;
+    await openHome(opened, 1003);
+    const circles = await openHomeTab(page, "种田", "IntersetTong", "[data-circle-cell]");
+    await circles.getByRole("button", { name: "签到" }).tap();
+    const home = route(page, "SigninHomePage");
+    const retry = home.getByText("刷新试试");
+    await retry.waitFor();
+    expect(await home.locator("[data-signin-bar]").textContent()).toContain("签到");
+    expect(await brokenPictures(home)).toEqual([]);
+    await screenshot(page, "checkin-no-record");
+
+    await fail("getUserSignList", false);
+    await fail("getUserMonthSignList", true);
+    await retry.tap();
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
+    const failed = home.locator(`[data-month-failed="${month}"]`);
+    await failed.getByText("加载失败，点击重试").waitFor();
+    await screenshot(page, "checkin-month-failed");
+    await fail("getUserMonthSignList", false);
+    await failed.tap();
+    await home.locator(`[data-month="${month}"]`).waitFor();
+    expect(await failed.count()).toBe(0);
     await opened.context.close();
   });
 });

@@ -83,6 +83,9 @@ describe("the circles home in a real browser", () => {
     await page.getByText("发送").tap();
     await expect.poll(() => header.textContent()).toBe(`评论（${comments + 1}）`);
     await info.getByText("下次一起去").tap();
+    // The tap scrolled the post's action row away, and a desktop browser opens no keyboard: the
+    // comment bar shows the short row instead of 发送 until the row is back.
+    await info.getByTestId("interest-info-scroll").evaluate((el) => el.scrollTo(0, 0));
     const reply = page.getByLabel(/^回复.+:$/);
     await reply.fill("好呀，算我一个");
     await page.getByText("发送").tap();
@@ -101,6 +104,7 @@ describe("the circles home in a real browser", () => {
     const own = await findCell(page, food, "5061");
     const ownPage = await openPicturePost(page, own, "5061");
     await route(page, "InterestTotalImageDetailPage").locator("[data-post-menu]").tap();
+    await page.getByRole("menuitem").tap();
     const sure = page.locator("[data-alert-dialog]");
     await sure.getByText("确定删除吗").waitFor();
     await page.waitForTimeout(300);

@@ -45,6 +45,26 @@ async function longPress(cdp: CDPSession, page: Page, target: Locator): Promise<
 }
 
 describe("the Messages tab in a real browser", () => {
+  it("on 好友 the 消息 title carries its count at its upper right, clear of the glyphs", async () => {
+    const opened = await openPhonePage();
+    const { page } = opened;
+    const home = await openMessageHome(opened);
+    const titles = home.locator("[role=tab]");
+    await titles.filter({ hasText: "好友" }).tap();
+    const messages = titles.filter({ hasText: "消息" });
+    const badge = messages.locator("[data-badge]");
+    await badge.waitFor({ state: "visible" });
+    await page.waitForTimeout(500);
+    const text = (await messages.getByText("消息", { exact: true }).boundingBox())!;
+    const mark = (await badge.boundingBox())!;
+    // Right of the title's last glyph, and above its middle.
+    expect(mark.x).toBeGreaterThanOrEqual(text.x + text.width - 0.5);
+    expect(mark.x).toBeLessThanOrEqual(text.x + text.width + 4);
+    expect(mark.y + mark.height).toBeLessThanOrEqual(text.y + text.height / 2 + 1);
+    expect(mark.y + mark.height).toBeGreaterThan(text.y);
+    await screenshot(page, "message-home-friends-badge");
+  });
+
   it("lifts a conversation with a new message, deletes one on a long press and opens a chat", async () => {
     const opened = await openPhonePage();
     const { context, page } = opened;

@@ -51,6 +51,25 @@ describe("the like notices in a real browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a like of a meet-up opens the meet-up itself", async () => {
+    const opened = await openPhonePage();
+    const { page, errors } = opened;
+    await openHome(opened, 1001);
+    const messages = await openHomeTab(page, "消息", "MessageHome", "[data-message-header]");
+    await messages.locator('[data-counter="点赞"]').tap();
+    const notices = route(page, "LikePage");
+    const like = notices.locator('[data-notice-row="9008"]');
+    await like.waitFor({ timeout: 15_000 });
+    await like.tap();
+    const detail = route(page, "LinkDetailPage");
+    await detail.locator('[data-link-detail="1502"]').waitFor({ timeout: 15_000 });
+    expect(await detail.locator("[data-requirement]").first().textContent()).toBe("去哪：吃饭");
+    expect(await detail.locator('[data-view="network-error"]').count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, "notices-like-meetup");
+    expect(errors).toEqual([]);
+  });
+
   it("the comments open from 通知 and quote a reply's own text", async () => {
     const opened = await openPhonePage();
     const { page, errors } = opened;

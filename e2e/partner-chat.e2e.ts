@@ -133,6 +133,11 @@ describe("partner chat between two phones", () => {
     const clip = bChat.locator("[data-partner-voice]").last();
     await expect.poll(() => clip.getAttribute("data-partner-voice")).toBe("2");
     await shot(a.page, "partner-chat-voice");
+    // The peer's bubble stands 60 high, rounded on its right only.
+    expect(await clip.locator("[data-voice-bubble]").evaluate((e) => getComputedStyle(e).height)).toBe(
+      "60px",
+    );
+    await shot(b.page, "partner-chat-voice-received");
 
     // A user card of the first friend.
     await aChat.getByTestId("chat-to-text").tap();

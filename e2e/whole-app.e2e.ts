@@ -305,8 +305,8 @@ describe.sequential("two seeded users, by taps", () => {
   let bChat: Locator;
 
   step("a one-to-one chat: a text, a picture and a voice clip, each live at the other phone", async () => {
-    // Call minutes for the call further on, read as the app starts.
-    await control("user", { userId: 1001, video_time: 100 });
+    // Call time (seconds) for the call further on, read as the app starts.
+    await control("user", { userId: 1001, video_time: 600 });
     [a, aSid] = await seededPhone(1001);
     [b, bSid] = await seededPhone(1002);
     aChat = await openConversation(a, "user1002", "ChatPage");

@@ -11,9 +11,11 @@ import {
   type CustomOrder,
   blankOrder,
   customGoods,
+  customPaidFen,
   type CustomPayment,
   signCustomPayment,
 } from "../seed/customGoods";
+import { creditSale } from "../seed/earnings";
 import { int, num, text } from "../seed/params";
 import { isFriend } from "../seed/relations";
 import { shop } from "../seed/shop";
@@ -143,7 +145,8 @@ function formProblem(p: Params): string | null {
   if (type === 2) {
     const front = fen(p, "front_price");
     if (front === null || front <= 0) return "定金应大于0";
-    if (front >= price) return "定金应小于总金额";
+    // A deposit of the whole price leaves a balance of the postage alone, or nothing.
+    if (front > price) return "定金必须小于或等于总金额";
   }
   const isFree = int(p, "is_free");
   if (isFree !== 0 && isFree !== 1 && isFree !== 2) return "请选择邮寄方式";
@@ -239,8 +242,14 @@ export function payCustomOrder(orderString: string): boolean {
   if (!pay || !o) return false;
   if (pay.paid) return true;
   if (pay.kind === "first" && o.order_status === "1") {
-    o.order_status = o.type === "1" && !hasLogistics(o) ? "3" : "2";
     o.front_pay_time = stamp();
+    // A deposit of the whole price with nothing to post leaves no balance to pay.
+    if (o.type === "2" && finalFen(o) + postageOf(o) === 0) {
+      o.final_is_pay = "1";
+      o.final_pay_time = o.front_pay_time;
+    }
+    const owed = o.type === "2" && o.final_is_pay === "0";
+    o.order_status = !owed && !hasLogistics(o) ? "3" : "2";
     deliverTo(o);
   } else if (pay.kind === "balance" && o.order_status === "2" && o.final_is_pay === "0") {
     o.final_is_pay = "1";
@@ -403,6 +412,7 @@ export const customGoodsHandlers: ClassHandlers = {
   setReceiveStatus(p, ctx) {
     return move(p, requireUser(ctx), "buyer", ["3"], (o) => {
       o.order_status = "5";
+      creditSale("custom", o.id, o.create_user_id, customPaidFen(o));
       return status(1, "确认收货成功");
     });
   },

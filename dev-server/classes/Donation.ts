@@ -81,19 +81,38 @@ function listOut(d: Item, viewer: number): Params {
 const whereOf = (w: { area: string[]; address: string }) =>
   w.area.every((a) => a === "") && w.address === "" ? "" : [...w.area, w.address].join("/");
 
+const HIDDEN_DETAIL = "*".repeat(17);
+
+/** 138****8001; a number too short to keep its ends shows nothing of itself. */
+function maskedPhone(phone: string): string {
+  if (phone === "") return "";
+  return phone.length < 11 ? "***" : `${phone.slice(0, 3)}****${phone.slice(7)}`;
+}
+
+/** 林**: the first character kept. */
+function maskedName(name: string): string {
+  const chars = Array.from(name);
+  return chars.length === 0 ? "" : chars[0] + "*".repeat(Math.max(1, chars.length - 1));
+}
+
+/** The area as it stands, the detailed address hidden. */
+const maskedWhere = (w: { area: string[]; address: string }) =>
+  whereOf(w) === "" ? "" : [...w.area, HIDDEN_DETAIL].join("/");
+
 function partiesOut(d: Item, viewer: number): Params {
   const r = d.recipient;
-  // Where the thing goes and how to reach its taker is for the two parties only.
-  const party = r !== null && (viewer === d.create_user_id || viewer === r.user_id);
+  // The contact data is whole for the two parties only; anyone else gets it masked, as the pages
+  // show it, so what a third viewer may not see never leaves the server.
+  const party = viewer === d.create_user_id || (r !== null && viewer === r.user_id);
   const msg = (m: Item["creator_message"]) =>
     m ? { create_time: m.create_time, img_data: served(m.img_data), content: m.content } : null;
   return {
     ...status(1, ""),
     data_list: {
       create_user_list: {
-        contacts_phone: d.contacts_phone,
+        contacts_phone: party ? d.contacts_phone : maskedPhone(d.contacts_phone),
         create_user_id: String(d.create_user_id),
-        address: whereOf(d),
+        address: party ? whereOf(d) : maskedWhere(d),
         create_time: d.create_time,
         comment_list: msg(d.creator_message),
         nick_name: nickOf(d.create_user_id),
@@ -109,7 +128,7 @@ function partiesOut(d: Item, viewer: number): Params {
       recipient_user_list: r
         ? {
             recipient_user_id: String(r.user_id),
-            address: party ? whereOf(r) : "",
+            address: party ? whereOf(r) : maskedWhere(r),
             create_time: r.create_time,
             comment_list: msg(r.message),
             nick_name: nickOf(r.user_id),
@@ -117,8 +136,8 @@ function partiesOut(d: Item, viewer: number): Params {
             avatar: avatarOf(r.user_id),
             content: r.content,
             ...flags(r.user_id),
-            contacts_phone: party ? r.contacts_phone : "",
-            contacts: party ? r.contacts : "",
+            contacts_phone: party ? r.contacts_phone : maskedPhone(r.contacts_phone),
+            contacts: party ? r.contacts : maskedName(r.contacts),
           }
         : null,
       zan_list: d.likes.map((l) => ({

@@ -112,6 +112,45 @@ describe("the stand-in's offers", () => {
       address: "浙江省/杭州市/滨江区/江南大道 8栋/502",
     });
     expect(await taker(1002)).toMatchObject({ contacts: "周舟" });
-    expect(await taker(1004)).toMatchObject({ contacts_phone: "", contacts: "", address: "" });
+    expect(await taker(1004)).toMatchObject({
+      contacts_phone: "136****5432",
+      contacts: "周*",
+      address: "浙江省/杭州市/滨江区/*****************",
+    });
+  });
+});
+
+describe("a request's contact data", () => {
+  // 2602 is 1004's request, taken on by 1001; 2601 is 1002's, still open.
+  const parties = async (viewer: number, id: string) =>
+    (await call(viewer, "iGetDonationComment", { id })).data_list as Record<string, Record<string, unknown>>;
+
+  it.each([
+    ["the requester", 1004],
+    ["the donor", 1001],
+  ])("is whole for %s", async (_, viewer) => {
+    const { create_user_list, recipient_user_list } = await parties(viewer, "2602");
+    expect(create_user_list).toMatchObject({
+      contacts_phone: "13812345678",
+      contacts: "联系人",
+      address: "浙江省/杭州市/西湖区/文三路 90 号",
+    });
+    expect(recipient_user_list).toMatchObject({ contacts_phone: "13900001001", contacts: "林小满" });
+  });
+
+  it.each([
+    ["a request with a donor", "2602"],
+    ["an open request", "2601"],
+  ])("goes masked to anyone else, on %s", async (_, id) => {
+    const { create_user_list, recipient_user_list } = await parties(1005, id);
+    expect(create_user_list).toMatchObject({
+      contacts_phone: "138****5678",
+      contacts: "联系人",
+      address: "浙江省/杭州市/西湖区/*****************",
+    });
+    expect(JSON.stringify({ create_user_list, recipient_user_list })).not.toMatch(
+      /13812345678|文三路|13900001001/,
+    );
+    if (recipient_user_list) expect(recipient_user_list).toMatchObject({ contacts: "林**" });
   });
 });

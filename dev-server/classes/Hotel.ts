@@ -16,6 +16,7 @@ import {
   type HotelOffer,
   type HotelRoom,
 } from "../seed/hotels";
+import { unpaidUntil } from "../seed/orderLife";
 import { badRequest, int, num, requiredText, text } from "../seed/params";
 import { avatarOf, nickNameOf } from "../seed/users";
 import { afterSaleHotelHandlers } from "./AfterSale";
@@ -180,7 +181,7 @@ export const Hotel: ClassHandlers = {
     };
   },
 
-  /** An unpaid booking; it holds no room until paid. */
+  /** An unpaid booking: it holds its rooms until paid, dropped or lapsed. */
   addHotelOrder(p, ctx) {
     const me = requireUser(ctx);
     const stay = stayOf(p);
@@ -202,6 +203,10 @@ export const Hotel: ClassHandlers = {
     const nights = nightsOf(stay.start, stay.end).length;
     const total = count * priceFen * nights;
     if (fenOf(text(p, "total_price")) !== total) return refuse("订单金额不符");
+    // A guest holds one unpaid booking of a room type: asking again replaces it.
+    hotels.value.bookings = hotels.value.bookings.filter(
+      (b) => b.paid || b.buyer !== me || b.p_id !== room.id,
+    );
     if (roomsFree(room, stay.start, stay.end) < count) return refuse("房间不足，请重新选择");
     const id = String(hotels.value.nextId++);
     const booking = {
@@ -217,6 +222,7 @@ export const Hotel: ClassHandlers = {
       total_fen: total,
       user_phone: phone,
       paid: false,
+      expires_at: unpaidUntil(),
     };
     hotels.value.bookings.push(booking);
     return {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { callInterface } from "../server";
 import { sessions } from "../store";
+import { wallet } from "../seed/coins";
 import { userById } from "../seed/users";
 
 async function call(cls: string, method: string, params: Record<string, unknown>) {
@@ -58,5 +59,32 @@ describe("exchanging coins for video-call minutes", () => {
       coins - (bought ? Number(gold) : 0),
       seconds + bought * 60,
     ]);
+  });
+});
+
+describe("a top-up order", () => {
+  it.each([
+    [1.1, "1.10", 11],
+    [2.3, "2.30", 23],
+    [19.9, "19.90", 199],
+    [0.29 + 1, "1.29", 12],
+    [1, "1.00", 10],
+    [50_000, "50000.00", 500_000],
+  ])("takes %d yuan, ordered as %s with %i coins", async (amount, total, gold) => {
+    const reply = await call("NewGold", "iRecharge", { sid: sessionOf(1002), amount, pay_method: 1 });
+    expect(reply.status_code).toBe(1);
+    expect(reply.app_pay_request_data).toContain(`&total_amount=${total}&`);
+    const order = wallet.value.orders.find((o) => o.recharge_id === reply.recharge_id)!;
+    expect(order).toMatchObject({ user_id: 1002, gold });
+  });
+
+  it.each([
+    ["a part of a fen", 1.005],
+    ["below one yuan", 0.99],
+    ["over the limit", 50_000.01],
+    ["a text", "10"],
+  ])("refuses %s", async (_, amount) => {
+    const reply = await call("NewGold", "iRecharge", { sid: sessionOf(1002), amount, pay_method: 1 });
+    expect(reply).toMatchObject({ status_code: 0, status_message: "充值金额有误" });
   });
 });

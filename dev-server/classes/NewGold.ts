@@ -1,7 +1,7 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
 import { book, createOrder, ledgerDetailOut, ledgerOut, videoMinutesPrice, wallet } from "../seed/coins";
-import { id, int, num } from "../seed/params";
+import { id, int, num, wholeFen } from "../seed/params";
 import { userById } from "../seed/users";
 
 /** Coins per CNY. */
@@ -14,10 +14,9 @@ export const NewGold: ClassHandlers = {
     const userId = requireUser(ctx);
     const amount = num(p, "amount");
     if (int(p, "pay_method") !== 1) return status(0, "不支持的支付方式");
-    if (amount === null || amount < 1 || amount > 50_000 || !Number.isInteger(amount * 100)) {
-      return status(0, "充值金额有误");
-    }
-    const { order, orderString } = createOrder(userId, amount, Math.floor(amount * RATE), "recharge");
+    const fen = wholeFen(amount);
+    if (amount === null || fen === null || fen < 100 || fen > 5_000_000) return status(0, "充值金额有误");
+    const { order, orderString } = createOrder(userId, fen / 100, Math.floor((fen * RATE) / 100), "recharge");
     return { ...status(1, ""), recharge_id: order.recharge_id, app_pay_request_data: orderString };
   },
 

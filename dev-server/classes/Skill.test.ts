@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
-import { skills } from "../seed/skills";
+import { CERTIFICATE, skills } from "../seed/skills";
 import { callInterface } from "../server";
 import { resetStore, sessions } from "../store";
 import { storedObjects } from "../uploads";
@@ -160,10 +160,13 @@ describe("editing and deleting a card", () => {
     const reply = await data(1001, "skillUpdate", {
       ...personal,
       id: "301",
-      img_data: [{ img_url: "branch02.png" }, { img_url: "p1.png" }],
+      img_data: [{ img_url: "skill_teaching.png" }, { img_url: "p1.png" }],
     });
     expect(reply).toMatchObject({ status_code: 1 });
-    expect(skills.value.find((c) => c.id === 301)!.images).toEqual(["/assets/images/branch02.png", "p1.png"]);
+    expect(skills.value.find((c) => c.id === 301)!.images).toEqual([
+      "/assets/samples/skill_teaching.png",
+      "p1.png",
+    ]);
   });
 
   it.each([
@@ -257,5 +260,51 @@ describe("commenting on a card", () => {
 
   it("refuses a kind other than a comment or a reply as a bad request", async () => {
     expect((await call(1005, "skillCommentAdd", { id: "301", content: "好", type: 3 })).code).not.toBe(10001);
+  });
+});
+
+describe("a user's cards as another user sees them", () => {
+  const cardsOf = async (viewer: number, owner: number) =>
+    (await data(viewer, "skillUserList", { user_id: String(owner) })).data_list as Reply[];
+
+  it("the owner gets every card whole; another user only the published ones, without name or proof", async () => {
+    const own = await cardsOf(1001, 1001);
+    expect(own.map((c) => [c.id, c.status])).toEqual([
+      ["302", "0"],
+      ["301", "1"],
+    ]);
+    expect(own[0]).toMatchObject({ true_name: "林小满", phone: "13800138001" });
+    expect(own[0].auth_img_data).toEqual([{ img_url: CERTIFICATE }]);
+
+    const seen = await cardsOf(1005, 1001);
+    expect(seen.map((c) => c.id)).toEqual(["301"]);
+    skills.value.find((c) => c.id === 302)!.status = "1";
+    const published = (await cardsOf(1005, 1001)).find((c) => c.id === "302")!;
+    expect(published).toMatchObject({ true_name: null, phone: null, auth_img_data: [] });
+  });
+
+  it.each<[string, number, string, string | null]>([
+    ["a phone switched on, to another user", 1005, "301", "13800138001"],
+    ["a phone switched off, to another user", 1005, "303", null],
+    ["a phone switched off, to its owner", 1002, "303", "13800138002"],
+  ])("sends %s as %s", async (_, viewer, cardId, phone) => {
+    const owner = skills.value.find((c) => String(c.id) === cardId)!.user_id;
+    const listed = (await data(viewer, "skillList", { type: "1", page_size: 50 })).data_list as Reply[];
+    expect(listed.find((c) => c.id === cardId)?.phone).toBe(phone);
+    expect((await cardsOf(viewer, owner)).find((c) => c.id === cardId)?.phone).toBe(phone);
+  });
+
+  it("lists a published certificate's proof for its watermarked page, never the holder's name", async () => {
+    skills.value.find((c) => c.id === 302)!.status = "1";
+    const listed = (await data(1005, "skillList", { type: "2", page_size: 50 })).data_list as Reply[];
+    expect(listed.find((c) => c.id === "302")).toMatchObject({
+      true_name: null,
+      auth_img_data: [{ img_url: CERTIFICATE }],
+    });
+    const company = (await data(1005, "skillList", { type: "3", page_size: 50 })).data_list as Reply[];
+    expect(company.find((c) => c.id === "304")).toMatchObject({
+      company_phone: "027-85551234",
+      auth_img_data: [],
+    });
   });
 });

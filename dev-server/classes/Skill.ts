@@ -77,17 +77,24 @@ function ownCard(p: Params, viewer: number): SkillCard | string {
 
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
-/** A card as the app reads it: every scalar a text. */
-export function skillCardOut(c: SkillCard, viewer: number | null): Params {
+/**
+ * A card as the app reads it: every scalar a text. Another viewer gets the phone only when its
+ * owner switched it on, and never the holder's legal name; the audit's proof pictures go to
+ * another viewer only for a published certificate (its page shows them watermarked) and only
+ * where `proof` allows.
+ */
+export function skillCardOut(c: SkillCard, viewer: number | null, { proof = true } = {}): Params {
   const owner = userById(c.user_id);
   const p = owner?.profile ?? {};
   const str = (v: unknown) => (v === null || v === undefined ? null : String(v));
+  const own = viewer === c.user_id;
+  const showsProof = own || (proof && c.type === "2" && c.status === "1");
   return {
     id: String(c.id),
     create_time: c.created,
     create_user_id: String(c.user_id),
     skill_name: c.skill_name,
-    phone: c.phone,
+    phone: own || c.is_phone === "1" ? c.phone : null,
     is_open: c.is_open,
     city_name: c.city_name,
     latitude: c.latitude,
@@ -109,10 +116,10 @@ export function skillCardOut(c: SkillCard, viewer: number | null): Params {
     zan_list: c.zan.map((uid) => ({ avatar: str(userById(uid)?.profile.avatar), user_id: String(uid) })),
     share_count: String(c.share_count),
     status: c.status,
-    true_name: c.true_name,
+    true_name: own ? c.true_name : null,
     type: c.type,
     collect_count: String(c.collect.length),
-    auth_img_data: c.auth_images.map((img_url) => ({ img_url: servedAddress(img_url) })),
+    auth_img_data: showsProof ? c.auth_images.map((img_url) => ({ img_url: servedAddress(img_url) })) : [],
     audit_status: c.status === "0" ? "0" : "1",
     company_phone: c.company_phone,
   };
@@ -155,15 +162,18 @@ function commentOut(c: SkillComment, viewer: number, withReplies: boolean): Para
 
 /** Server class "Skill". */
 export const Skill: ClassHandlers = {
+  /** Every card of the owner for the owner; another viewer sees the published ones, without proofs. */
   skillUserList(p, ctx) {
     const viewer = requireUser(ctx);
     const owner = id(p, "user_id");
     if (owner === null) throw new RpcFault(BAD_REQUEST_CODE, "缺少 user_id");
-    const cards = skills.value.filter((c) => c.user_id === owner).sort((a, b) => b.id - a.id);
+    const cards = skills.value
+      .filter((c) => c.user_id === owner && (owner === viewer || c.status === "1"))
+      .sort((a, b) => b.id - a.id);
     return {
       ...status(1, ""),
       count: String(cards.length),
-      data_list: cards.map((c) => skillCardOut(c, viewer)),
+      data_list: cards.map((c) => skillCardOut(c, viewer, { proof: false })),
     };
   },
 

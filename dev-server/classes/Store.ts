@@ -3,6 +3,8 @@ import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { EXPRESS_COMPANIES, REFUND_NOT_RECEIVED, REFUND_RECEIVED } from "../seed/dictionaries";
 import { badRequest, distanceMetres, id as idParam, int, num, requiredText, text } from "../seed/params";
+import { creditSale, earnedFen } from "../seed/earnings";
+import { REFUND_ANSWER_MS, unpaidUntil } from "../seed/orderLife";
 import { isFollowing } from "../seed/relations";
 import {
   type Address,
@@ -152,7 +154,7 @@ function cartOut(r: CartRow): Params {
  */
 function lessTime(o: Order): string {
   if (o.refund_status !== "1" || o.refund_time === null) return "00-00";
-  const left = Math.max(0, o.refund_time + 24 * 3600_000 - Date.now());
+  const left = Math.max(0, o.refund_time + REFUND_ANSWER_MS - Date.now());
   const h = Math.floor(left / 3600_000);
   const m = Math.floor((left % 3600_000) / 60_000);
   return `${String(h).padStart(2, "0")}-${String(m).padStart(2, "0")}`;
@@ -291,6 +293,7 @@ function newOrder(
     type: g.type,
     is_free: g.is_free,
     paid: false,
+    expires_at: unpaidUntil(),
     add_time: now,
     update_time: now,
     pay_time: "",
@@ -640,10 +643,10 @@ export const Store: ClassHandlers = {
   getMyProfit(_p, ctx) {
     const me = requireUser(ctx);
     const sold = shop.value.orders.filter((o) => o.paid && o.seller === me);
-    const earned = sold.filter((o) => o.status === "4" || o.status === "5");
     return {
       ...status(1, ""),
-      profit: yuan(earned.reduce((n, o) => n + (fenOf(o.total_price) ?? 0), 0)),
+      // Every sale completed, of any kind: what the seller's balance was credited with.
+      profit: yuan(earnedFen(me)),
       all_count: String(sold.length),
       refund_count: String(sold.filter((o) => o.status === "6").length),
     };
@@ -713,7 +716,6 @@ export const Store: ClassHandlers = {
         (content === "" ||
           o.name.includes(content) ||
           o.order_num.includes(content) ||
-          o.out_trade_no === content ||
           o.pro_name.includes(content)),
     );
     return { ...status(1, ""), count: String(list.length), data_list: pageAfter(list, p).map(orderOut) };
@@ -758,6 +760,8 @@ export const Store: ClassHandlers = {
     o.status = o.type === "2" ? "5" : "4";
     o.receive_time = stamp();
     touch(o);
+    // Received, the sale is complete: refunds are asked only before.
+    creditSale("shop", o.id, o.seller, fenOf(o.total_price) ?? 0);
     return { ...status(1, "已确认收货"), status: o.status };
   },
 

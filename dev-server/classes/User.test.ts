@@ -124,3 +124,20 @@ describe("a published dynamic's pictures", () => {
     ]);
   });
 });
+
+describe("an invitation's answer", () => {
+  it("reads open until the invitee answers, and each user reads only their own key", async () => {
+    const invitee = openSession(userById(1001)!);
+    const other = openSession(userById(1002)!);
+    const read = (sid: string) => call("User", "CheckInvit", { sid, mid: "user10027001", type: 1 });
+    expect(await read(invitee)).toMatchObject({ status_code: 1, content: "0" });
+    expect(
+      await call("User", "CheckInvit", { sid: invitee, mid: "user10027001", status: 2, type: 0 }),
+    ).toMatchObject({ status_code: 1 });
+    expect(await read(invitee)).toMatchObject({ status_code: 1, content: "2" });
+    expect(await read(other)).toMatchObject({ status_code: 1, content: "0" });
+    expect(await call("User", "CheckInvit", { sid: invitee, mid: "", type: 1 })).toMatchObject({
+      status_code: 0,
+    });
+  });
+});

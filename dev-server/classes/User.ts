@@ -1,7 +1,8 @@
 import { requireUser } from "../auth";
 import { isCancelled, settingsUserHandlers } from "./Settings";
 import { type CallContext, type ClassHandlers, type Params, status } from "../rpc";
-import { seeded, sessions } from "../store";
+import { GUESS_MAX, GUESS_WINDOW_MS, guessLimit } from "../guessLimit";
+import { sessions } from "../store";
 import { stamp } from "../seed/clock";
 import { book } from "../seed/coins";
 import {
@@ -46,11 +47,8 @@ const PLAY_FRIEND_UNBIND_COST = 100;
 const HAND_IN_HAND_UNBIND_COST = 999;
 const SHORT_OF_COINS = 17;
 const PROFESSION_TOOL = 1;
-const MAX_LOGIN_FAILURES = 5;
-const LOCK_MS = 10 * 60_000;
-
 /** Failed password logins by phone number, to slow down guessing. */
-const failures = seeded(() => new Map<string, { count: number; since: number }>());
+const loginGuesses = guessLimit(GUESS_MAX, GUESS_WINDOW_MS);
 
 function me(ctx: CallContext): SeedUser {
   const user = userById(requireUser(ctx));
@@ -215,20 +213,14 @@ export const User: ClassHandlers = {
     const account = text(p, "account");
     const password = text(p, "password");
     if (!account || !password) return status(0, "请输入手机号和密码");
-    const now = Date.now();
-    const f = failures.value.get(account);
-    if (f && f.count >= MAX_LOGIN_FAILURES && now - f.since < LOCK_MS) {
-      return status(101, "密码错误次数过多，请10分钟后再试");
-    }
+    if (loginGuesses.locked(account)) return status(101, "密码错误次数过多，请10分钟后再试");
     const user = userByMobile(account);
     if (!user) return status(100, "该手机号未注册，请先注册");
     if (!user.password || !checkPassword(password, user.password)) {
-      const next =
-        f && now - f.since < LOCK_MS ? { count: f.count + 1, since: f.since } : { count: 1, since: now };
-      failures.value.set(account, next);
+      loginGuesses.failed(account);
       return status(101, "账号或密码错误");
     }
-    failures.value.delete(account);
+    loginGuesses.passed(account);
     if (isCancelled(user.user_id)) return status(0, "该账号已注销");
     return signedIn(user, "登录成功");
   },
@@ -756,19 +748,17 @@ export const User: ClassHandlers = {
     return status(1, "举报成功，我们会尽快核实处理");
   },
 
-  /** `type` 1 reads the recorded answer, 0 records one. */
+  /**
+   * `type` 1 reads the recorded answer (an invitation nobody answered yet is open: 0), 0 records
+   * one. Each user reads and writes only under their own keys.
+   */
   CheckInvit(p, ctx) {
     const userId = requireUser(ctx);
     const mid = text(p, "mid");
     if (!mid) return status(0, "缺少消息编号");
     const key = `${userId}:${mid}`;
     const answers = relations.value.invitations;
-    if (int(p, "type") === 1) {
-      const a = answers.get(key);
-      return a === undefined
-        ? { ...status(0, "暂无记录"), content: "0" }
-        : { ...status(1, ""), content: String(a) };
-    }
+    if (int(p, "type") === 1) return { ...status(1, ""), content: String(answers.get(key) ?? 0) };
     const answer = int(p, "status");
     if (answer !== 1 && answer !== 2) return status(0, "未知的处理结果");
     answers.set(key, answer);

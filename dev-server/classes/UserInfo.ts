@@ -87,6 +87,14 @@ function noticesOf(userId: number, type: "1" | "2"): LikeNotice[] {
     .sort((a, b) => b.id - a.id);
 }
 
+/** Whether the notice's content is still there for its owner: a look-up of it, where there is one, finds it. */
+function contentThere(n: LikeNotice, viewer: number): boolean {
+  if (!n.exists) return false;
+  const read = LOOKUP_TABLES[n.table_id];
+  const joinId = Number(n.join_id);
+  return read === undefined || (Number.isSafeInteger(joinId) && read(joinId, viewer) !== null);
+}
+
 function noticePage(p: Params, userId: number, type: "1" | "2"): Params {
   const pageSize = Math.min(50, Math.max(1, id(p, "page_size") ?? 20));
   const lastId = id(p, "last_id");
@@ -116,7 +124,7 @@ function noticePage(p: Params, userId: number, type: "1" | "2"): Params {
         comment_content: type === "2" ? n.reply_content : "",
         tags_type: n.tags_type,
         create_user_id: String(n.from),
-        is_cannel: n.exists ? "1" : "0",
+        is_cannel: contentThere(n, userId) ? "1" : "0",
         act_content: n.act_content,
         title_content: n.title_content,
         reply_content: n.reply_content,

@@ -11,7 +11,10 @@ import {
 } from "../seed/matchSamples";
 import { messages } from "../seed/messages";
 import { relations } from "../seed/relations";
+import { circles } from "../seed/circles";
+import { dynamicById } from "../seed/dynamics";
 import { cardsHeld } from "../seed/people";
+import { skills } from "../seed/skills";
 import { openSession, userById } from "../seed/users";
 
 type Reply = Record<string, unknown>;
@@ -44,6 +47,17 @@ describe("a profile as another user sees it", () => {
     });
     const empty = await call("getUserDetail_3", { sid, user_id: String(NO_REQUIREMENTS_ID) });
     expect(Object.entries(empty).filter(([k, v]) => k.startsWith("hope_") && v !== "")).toEqual([]);
+  });
+
+  it("carries a card's phone only where its owner switched it on, in the profile and the lists", async () => {
+    const sid = sidOf(1002);
+    expect(await call("getUserDetail_3", { sid, user_id: "1001" })).toMatchObject({
+      skill_name: ["钢琴陪练"],
+      phone: "",
+    });
+    const listed = rows(await call("getUserListCycle", { sid, scene_id: 666, page_size: 100 }));
+    expect(listed.filter((u) => u.phone !== "").map((u) => u.user_id)).toEqual([String(WITH_PHONE_ID)]);
+    expect(listed.some((u) => (u.skill_name as string[]).length > 0 && u.phone === "")).toBe(true);
   });
 
   it.each([
@@ -134,7 +148,10 @@ describe("the viewer's toggles", () => {
 });
 
 describe("letter cards", () => {
-  it("spend a card, reach the receiver as a 713 notice, and an answer is free", async () => {
+  const answer = (from: number, to: number, tool_id: string, content = "你也好") =>
+    call("useHaveTool", { sid: sidOf(from), target_user_id: String(to), tool_id, content, type: "1" });
+
+  it("spend a card, reach the receiver as a 713 notice, and the receiver answers it once for free", async () => {
     const before = cardsHeld(1001, 20);
     const sent = await call("useHaveTool", {
       sid: sidOf(1001),
@@ -147,9 +164,34 @@ describe("letter cards", () => {
     const notice = messages.value.find((m) => m.target_user_id === 1002 && m.app_id === "713");
     expect(notice).toMatchObject({ from_user_id: 1001, id_in_app: "20", tool_content: "你好呀" });
     const held = cardsHeld(1002, 20);
-    const answer = { sid: sidOf(1002), target_user_id: "1001", tool_id: "20", content: "你也好", type: "1" };
-    expect(await call("useHaveTool", answer)).toMatchObject({ status_code: 1 });
+    expect(await answer(1002, 1001, "20")).toMatchObject({ status_code: 1 });
     expect(cardsHeld(1002, 20)).toBe(held);
+    expect(messages.value.find((m) => m.target_user_id === 1001 && m.from_user_id === 1002)).toMatchObject({
+      app_id: "713",
+      id_in_app: "20",
+      tool_content: "你也好",
+    });
+    // The one card is answered: a second free answer is refused and sends nothing.
+    const count = messages.value.length;
+    expect(await answer(1002, 1001, "20", "再说一次")).toMatchObject({ status_code: 0 });
+    expect(messages.value).toHaveLength(count);
+  });
+
+  it("the seeded 交友 card from 周晓雯 can be answered", async () => {
+    expect(await answer(1001, 1005, "23", " ")).toMatchObject({ status_code: 1 });
+  });
+
+  it.each([
+    ["no card from the target at all", 1001, 1002, "20"],
+    ["a card of another kind", 1001, 1005, "20"],
+    ["a card the target got, not sent", 1005, 1001, "23"],
+  ])("a free answer is refused with %s", async (_, from, to, kind) => {
+    const count = messages.value.length;
+    const held = cardsHeld(from, Number(kind));
+    const reply = await answer(from, to, kind);
+    expect(reply).toMatchObject({ status_code: 0, status_message: "没有可以回复的信笺" });
+    expect(messages.value).toHaveLength(count);
+    expect(cardsHeld(from, Number(kind))).toBe(held);
   });
 
   it.each([
@@ -193,5 +235,33 @@ describe("account cancellation", () => {
     ).toMatchObject({
       status_code: 0,
     });
+  });
+});
+
+describe("shares", () => {
+  const circlePost = (detailId: number) => circles.value.posts.find((p) => p.detail_id === detailId)!;
+  const card = (id: number) => skills.value.find((c) => c.id === id)!;
+
+  it.each([
+    ["a dynamic", "1", "3005", () => dynamicById(3005)!.share_count],
+    ["a circle post", "2", "5045", () => circlePost(5045).share_count],
+    ["a skill card", "5", "301", () => card(301).share_count],
+  ])("counts one share of %s", async (_, type, id, count) => {
+    const before = count();
+    expect(await call("setShareCount", { sid: sidOf(1001), id, type })).toMatchObject({ status_code: 1 });
+    expect(count()).toBe(before + 1);
+  });
+
+  it("does not count a circle post the viewer may not see", async () => {
+    const hidden = circles.value.posts.find((p) => p.status === "2")!;
+    const stranger = [1001, 1002, 1003].find((u) => u !== hidden.user_id)!;
+    const before = hidden.share_count;
+    const reply = await call("setShareCount", {
+      sid: sidOf(stranger),
+      id: String(hidden.detail_id),
+      type: "2",
+    });
+    expect(reply).toMatchObject({ status_code: 0 });
+    expect(hidden.share_count).toBe(before);
   });
 });

@@ -4,7 +4,8 @@ import { likeSkillComment } from "./skillComments";
 import { likeIdleComment } from "./unused";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { checkinOf, dayText, daysAgo, today as checkinDay } from "../seed/checkins";
-import { addMessage } from "../seed/messages";
+import { stamp } from "../seed/clock";
+import { addMessage, messages } from "../seed/messages";
 import {
   addCards,
   cardById,
@@ -17,6 +18,7 @@ import {
 import { listFor, profileFor } from "../seed/profileViews";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
+import { postById, visiblePost } from "../seed/circles";
 import { donations } from "../seed/donations";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { followSeen, likeNotices } from "../seed/likeNotices";
@@ -260,7 +262,7 @@ export const UserInfoOne: ClassHandlers = {
 
   /**
    * Sends a letter card (or another prop) with a text. A card spends one of the sender's; an
-   * answer to a received card (`type` "1") is free.
+   * answer (`type` "1") is free, once for each card of that kind the target sent the caller.
    */
   useHaveTool(p, ctx) {
     const viewer = requireUser(ctx);
@@ -271,7 +273,19 @@ export const UserInfoOne: ClassHandlers = {
     const content = text(p, "content");
     if (content === null || content === "") return status(0, "请输入文字");
     if (content.length > 200) return status(0, "内容过长");
-    if (text(p, "type") !== "1") {
+    if (text(p, "type") === "1") {
+      const received = messages.value.find(
+        (m) =>
+          m.app_id === "713" &&
+          m.target_user_id === viewer &&
+          m.from_user_id === u.user_id &&
+          m.id_in_app === String(card.tool_id) &&
+          m.is_deal !== "1",
+      );
+      if (!received) return status(0, "没有可以回复的信笺");
+      received.is_deal = "1";
+      received.deal_time = stamp();
+    } else {
       if (cardsHeld(viewer, card.tool_id) < 1) return status(0, "信笺数量不足，请先购买");
       addCards(viewer, card.tool_id, -1);
     }
@@ -525,15 +539,22 @@ export const UserInfoOne: ClassHandlers = {
     return status(1, "屏蔽成功");
   },
 
-  /** Counts one share of a dynamic ("1"), a donation request ("3") or offer ("4"), or a skill card ("5"). */
+  /**
+   * Counts one share of a dynamic ("1"), a circle post ("2"), a donation request ("3") or offer
+   * ("4"), or a skill card ("5").
+   */
   setShareCount(p, ctx) {
-    requireUser(ctx);
+    const viewer = requireUser(ctx);
     const type = text(p, "type");
     const target = id(p, "id");
     if (type === "1") {
       const d = dynamicById(target);
       if (!d) return status(0, "动态不存在或已删除");
       d.share_count += 1;
+    } else if (type === "2") {
+      const post = postById(target);
+      if (!post || !visiblePost(post, viewer)) return status(0, "动态不存在或已删除");
+      post.share_count += 1;
     } else if (type === "3" || type === "4") {
       const side = type === "3" ? "1" : "2";
       const d = donations.value.list.find((x) => x.id === String(target) && x.side === side && !x.deleted);

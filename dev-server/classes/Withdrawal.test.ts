@@ -104,6 +104,71 @@ describe("the pay password", () => {
   });
 });
 
+describe("guessing the pay password or the identity", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const TOO_MANY = "错误次数过多，请10分钟后再试";
+  const withdraw = (pay_password: string, userId = 1001) =>
+    call("addUserCash", {
+      sid: sid(userId),
+      identity: "linxiaoman@example.com",
+      name: "林小满",
+      money: 100.0,
+      rate: 0.6,
+      pay_money: 99.4,
+      pay_password,
+    });
+  const change = (old: string) =>
+    call("setPayPass", { sid: sid(1001), pay_password: "222222", old_pay_password: old });
+  const check = (card: string, userId = 1001) =>
+    call("checkUserCard", { sid: sid(userId), true_name: "林小满", audit_id_card: card });
+
+  // Each door: a wrong try with its own refusal, and the right answer.
+  const doors: Array<[string, () => Promise<Reply>, string, () => Promise<Reply>]> = [
+    ["a withdrawal's pay password", () => withdraw("000000"), "提现密码错误", () => withdraw("135790")],
+    ["the old password of a change", () => change("000000"), "原提现密码错误", () => change("135790")],
+    [
+      "the identity check",
+      () => check("330106199203151229"),
+      "姓名或身份证号不正确",
+      () => check("330106199203151228"),
+    ],
+  ];
+
+  it.each(doors)(
+    "%s: five wrong tries, then shut to the right answer too for ten minutes",
+    async (_, wrong, refusal, right) => {
+      vi.useFakeTimers({ toFake: ["Date"] });
+      for (let i = 0; i < 5; i++) expect(outcome(await wrong())).toEqual([0, refusal]);
+      expect(outcome(await wrong())).toEqual([0, TOO_MANY]);
+      expect(outcome(await right())).toEqual([0, TOO_MANY]);
+      vi.advanceTimersByTime(10 * 60_000);
+      expect((await right()).status_code).toBe(1);
+    },
+  );
+
+  it.each(doors)("%s: a right answer forgets the wrong tries before it", async (_, wrong, refusal, right) => {
+    for (let i = 0; i < 4; i++) await wrong();
+    expect((await right()).status_code).toBe(1);
+    for (let i = 0; i < 4; i++) expect(outcome(await wrong())).toEqual([0, refusal]);
+  });
+
+  it("counts the doors together and for each user alone", async () => {
+    for (let i = 0; i < 3; i++) await withdraw("000000");
+    for (let i = 0; i < 2; i++) await check("330106199203151229");
+    for (const shut of [withdraw("135790"), change("135790"), check("330106199203151228")])
+      expect(outcome(await shut)).toEqual([0, TOO_MANY]);
+    expect(outcome(await check("51010719880721451X", 1002))).toEqual([0, "姓名或身份证号不正确"]);
+  });
+
+  it("takes back a passed identity check after a failed one", async () => {
+    expect((await check("330106199203151228")).status_code).toBe(1);
+    expect((await check("330106199203151229")).status_code).toBe(0);
+    expect(outcome(await change(""))).toEqual([0, "原提现密码错误"]);
+    expect((await withdraw("135790")).status_code).toBe(1);
+  });
+});
+
 describe("payee accounts", () => {
   it("lists, edits and unbinds only the caller's own", async () => {
     const list = await call("getUserAccountList", { sid: sid(1002) });

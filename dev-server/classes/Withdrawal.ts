@@ -6,14 +6,22 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
-import { badRequest, num, requiredText, text } from "../seed/params";
+import { badRequest, num, requiredText, text, wholeFen } from "../seed/params";
 import { CASH_CONFIG, REAL_NAMES, nextShopId, payOutFen, shop } from "../seed/shop";
 import { checkPassword, hashPassword, userById } from "../seed/users";
+import { GUESS_MAX, GUESS_WINDOW_MS, guessLimit } from "../guessLimit";
 
 const NO_RIGHT = "无权操作";
+const TOO_MANY = "错误次数过多，请10分钟后再试";
 const NEED_REAL_NAME = "请先完成实名认证";
 /** A forgotten pay password may be replaced without the old one this long after the identity check. */
 const CARD_CHECK_MS = 10 * 60_000;
+
+/**
+ * Wrong pay passwords and failed identity checks of a user, counted together: either one opens
+ * the withdrawal money, so guessing one while the other is locked gains nothing.
+ */
+const payGuesses = guessLimit(GUESS_MAX, GUESS_WINDOW_MS);
 
 const need = requiredText;
 const refuse = (message: string) => status(0, message);
@@ -25,6 +33,33 @@ function optText(p: Params, key: string): string | null {
   const v = text(p, key);
   if (v === null) badRequest(`参数 ${key} 应为文本`);
   return v;
+}
+
+/**
+ * Settles a withdrawal in progress as the payment service would: { id, status: "2" } paid out,
+ * { id, status: "3", refusal } refused with its reason and the amount back in the balance.
+ * Throws on anything else, for the control endpoint to answer.
+ */
+export function settleWithdrawal(json: Record<string, unknown>): Record<string, unknown> {
+  const w = shop.value.withdrawals.find((x) => x.id === String(json.id));
+  if (!w) throw new Error("no such withdrawal");
+  if (w.status !== "1") throw new Error("the withdrawal is settled already");
+  const now = stamp();
+  if (json.status === "2") {
+    w.out_biz_no = `TX${w.id}${now.replace(/\D/g, "").slice(0, 8)}`;
+    w.transfer_time = now;
+  } else if (json.status === "3") {
+    const refusal = typeof json.refusal === "string" ? json.refusal.trim() : "";
+    if (refusal === "") throw new Error("a refusal needs its reason");
+    w.refusal = refusal;
+    const balances = shop.value.balances;
+    balances.set(w.user_id, (balances.get(w.user_id) ?? 0) + Math.round(Number(w.money) * 100));
+  } else {
+    throw new Error('status is "2" (paid) or "3" (refused)');
+  }
+  w.status = String(json.status);
+  w.update_time = now;
+  return { ...w, balance: (shop.value.balances.get(w.user_id) ?? 0) / 100 };
 }
 
 export const withdrawalHandlers: ClassHandlers = {
@@ -93,9 +128,14 @@ export const withdrawalHandlers: ClassHandlers = {
     const digest = shop.value.payPasswords.get(me);
     if (!digest) return refuse("请先设置提现密码");
     if (password === "") return refuse("请输入提现密码");
-    if (!checkPassword(password, digest)) return refuse("提现密码错误");
-    const fen = Math.round(money * 100);
-    if (Math.abs(fen - money * 100) > 1e-6 || fen <= 0) return refuse("请输入正确的金额");
+    if (payGuesses.locked(me)) return refuse(TOO_MANY);
+    if (!checkPassword(password, digest)) {
+      payGuesses.failed(me);
+      return refuse("提现密码错误");
+    }
+    payGuesses.passed(me);
+    const fen = wholeFen(money);
+    if (fen === null || fen <= 0) return refuse("请输入正确的金额");
     if (fen < CASH_CONFIG.min_money * 100) return refuse(`单笔最低提现${CASH_CONFIG.min_money}元`);
     if (fen > CASH_CONFIG.one_money * 100) return refuse(`单笔最高提现${CASH_CONFIG.one_money}元`);
     const balance = shop.value.balances.get(me) ?? 0;
@@ -152,9 +192,15 @@ export const withdrawalHandlers: ClassHandlers = {
     if (!/^\d{6}$/.test(next)) return refuse("请输入6位数字密码");
     const digest = shop.value.payPasswords.get(me);
     if (digest) {
+      if (payGuesses.locked(me)) return refuse(TOO_MANY);
       const checkedAt = shop.value.cardChecks.get(me);
       const fresh = checkedAt !== undefined && Date.now() - checkedAt <= CARD_CHECK_MS;
-      if (old === "" ? !fresh : !checkPassword(old, digest)) return refuse("原提现密码错误");
+      if (old === "") {
+        if (!fresh) return refuse("原提现密码错误");
+      } else if (!checkPassword(old, digest)) {
+        payGuesses.failed(me);
+        return refuse("原提现密码错误");
+      } else payGuesses.passed(me);
     }
     shop.value.payPasswords.set(me, hashPassword(next));
     shop.value.cardChecks.delete(me);
@@ -167,7 +213,14 @@ export const withdrawalHandlers: ClassHandlers = {
     const name = need(p, "true_name").trim();
     const record = REAL_NAMES.get(me);
     if (!record || !verified(me)) return refuse(NEED_REAL_NAME);
-    if (record.true_name !== name || record.id_card !== card) return refuse("姓名或身份证号不正确");
+    if (payGuesses.locked(me)) return refuse(TOO_MANY);
+    if (record.true_name !== name || record.id_card !== card) {
+      payGuesses.failed(me);
+      // A wrong try takes back a check passed before it.
+      shop.value.cardChecks.delete(me);
+      return refuse("姓名或身份证号不正确");
+    }
+    payGuesses.passed(me);
     shop.value.cardChecks.set(me, Date.now());
     return status(1, "验证成功");
   },

@@ -1,4 +1,5 @@
 import type { ClassHandlers } from "../rpc";
+import { keepOrdersLive } from "../seed/orderLife";
 import { Branch } from "./Branch";
 import { Circle } from "./Circle";
 import { Collaborate } from "./Collaborate";
@@ -19,15 +20,28 @@ import { UserInfo } from "./UserInfo";
 import { UserInfoOne } from "./UserInfoOne";
 import { Wish } from "./Wish";
 
+/** The same handlers, each first bringing the orders up to now (refunds granted, unpaid ones lapsed). */
+function live(handlers: ClassHandlers): ClassHandlers {
+  return Object.fromEntries(
+    Object.entries(handlers).map(([name, handler]) => [
+      name,
+      (p, ctx) => {
+        keepOrdersLive();
+        return handler(p, ctx);
+      },
+    ]),
+  ) as ClassHandlers;
+}
+
 /** Handlers by server class word, then by server method name. */
 export const classes: Record<string, ClassHandlers> = {
   User,
   UserInfo,
   UserInfoOne,
   Common,
-  Store: { ...Store, ...StoreMerchant },
-  GoodsOrder,
-  Hotel,
+  Store: live({ ...Store, ...StoreMerchant }),
+  GoodsOrder: live(GoodsOrder),
+  Hotel: live(Hotel),
   Order,
   NewGold,
   Game,

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { callInterface } from "../server";
+import { LOOKUP_TABLES } from "./UserInfo";
+import { meetups } from "../seed/meetups";
 import { countersOf } from "../seed/noticeCounters";
 import { people } from "../seed/people";
 import { relations } from "../seed/relations";
@@ -33,6 +35,36 @@ describe("the like and comment notices", () => {
       expect(n.create_user_id).not.toBe("1001");
     }
     expect(likes.filter((n) => n.is_cannel === "0").map((n) => n.id)).toEqual(["9003"]);
+  });
+
+  it("lead to content the server's look-up finds, the one whose content is gone aside", async () => {
+    const all = [...(await notices("sid-a", "1")), ...(await notices("sid-a", "2"))];
+    const looked = all.filter(
+      (n) => LOOKUP_TABLES[n.table_id as string] !== undefined && n.is_cannel !== "0",
+    );
+    expect(looked.map((n) => n.table_id)).toContain("9");
+    for (const n of looked) {
+      const record = await data("UserInfo", "getZanOneList", {
+        sid: "sid-a",
+        table_id: n.table_id,
+        join_id: n.join_id,
+      });
+      expect([n.id, n.table_id, record.status_code]).toEqual([n.id, n.table_id, 1]);
+    }
+    const meetup = looked.find((n) => n.table_id === "9")!;
+    const record = await data("UserInfo", "getZanOneList", {
+      sid: "sid-a",
+      table_id: "9",
+      join_id: meetup.join_id,
+    });
+    expect(record.content).toBe(meetup.content);
+  });
+
+  it("say the content is gone once its look-up no longer finds it: a meet-up its creator cancelled", async () => {
+    const cancelled = () => notices("sid-a", "1").then((l) => l.find((n) => n.id === "9008")?.is_cannel);
+    expect(await cancelled()).toBe("1");
+    meetups.value.list.find((m) => m.id === "1502")!.status = "0";
+    expect(await cancelled()).toBe("0");
   });
 
   it("are read by their owner only, once, each read taking one off the unseen count", async () => {

@@ -17,6 +17,7 @@ import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type WebSocket } from "ws";
 import { onReset } from "../store";
+import { isLoopbackOrigin } from "../http";
 
 export const HUB_PATH = "/hub";
 /** A frame is a small map; pictures and voice travel as upload addresses, not in frames. */
@@ -128,20 +129,12 @@ function connect(socket: WebSocket): void {
   });
 }
 
-const LOOPBACK = new Set(["localhost", "127.0.0.1", "[::1]"]);
-
 /**
  * A WebSocket is not held to the page's origin by the browser, so the hub is: only pages served
  * from this machine (the app, its development server) and clients without a page (Node tests).
  */
 export function originAllowed(origin: string | undefined): boolean {
-  if (origin === undefined) return true;
-  try {
-    const url = new URL(origin);
-    return (url.protocol === "http:" || url.protocol === "https:") && LOOPBACK.has(url.hostname);
-  } catch {
-    return false;
-  }
+  return origin === undefined || isLoopbackOrigin(origin);
 }
 
 /** Serves the hub at `/hub` on `server`, beside its other paths. */

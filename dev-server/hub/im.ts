@@ -4,7 +4,10 @@
  * relations, so the RPC side and the IM side agree. Each user has conversations with unread
  * counts and last messages; stored messages page back through history; online messages reach
  * whoever is connected and are kept nowhere. A user is logged in on one connection at a time: a
- * second login forces the first offline.
+ * second login forces the first offline. A connection that drops without a logout leaves its user
+ * away: the same user's login made again after it ("resume", as the SDK signs in again by itself)
+ * gets the stored messages that came meanwhile, unless another connection took the login over,
+ * which refuses it as the service does a device signed in elsewhere.
  *
  * Pictures and voice clips reach the hub as addresses of the stand-in storage that the sender's
  * host uploaded to (with a storage token the hub gives a logged-in user); the hub accepts only
@@ -215,7 +218,15 @@ export const im = seeded(() => {
 
 /** Who is logged in where; connections end on a reset. */
 const online = new Map<string, HubConnection>();
-onReset(() => online.clear());
+/** Users whose connection dropped while logged in: the first message id they have not been handed. */
+const away = new Map<string, number>();
+onReset(() => {
+  online.clear();
+  away.clear();
+});
+
+/** New messages' unique ids count up from here. */
+const UNIQUE_BASE = 6_900_000_000;
 
 interface ConnState {
   appId: number | null;
@@ -353,7 +364,7 @@ function newMessage(sender: string, type: Kind, target: string, elements: Elemen
   const n = im.value.nextUnique++;
   return {
     msgId: `${Date.now().toString(36)}-${n}`,
-    msgUniqueId: 6_900_000_000 + n,
+    msgUniqueId: UNIQUE_BASE + n,
     time: Math.floor(Date.now() / 1000),
     sender,
     type,
@@ -606,6 +617,11 @@ function login(conn: HubConnection, a: Args): boolean {
   if (!good) throw new HubError("70003", "UserSig 校验失败，请重新获取");
   if (s.identity && s.identity !== id) logout(conn);
   const before = online.get(id);
+  // A login made again after a drop finds the user signed in elsewhere meanwhile.
+  if (a.resume === true && before && before !== conn) {
+    away.delete(id);
+    throw new HubError("6208", "账号已在其他设备登录");
+  }
   if (before && before !== conn) {
     const old = stateOf(before);
     old.identity = null;
@@ -615,7 +631,21 @@ function login(conn: HubConnection, a: Args): boolean {
   s.identity = id;
   online.set(id, conn);
   conn.push(IM_CHANNEL, "log", { tag: "imsdk", content: `login succ ${id}` });
+  const since = away.get(id);
+  away.delete(id);
+  if (a.resume === true && since !== undefined) for (const m of missedBy(id, since)) pushTo(id, m);
   return true;
+}
+
+/** The stored messages that reached `identity` from `since` on, oldest first. */
+function missedBy(identity: string, since: number): StoredMessage[] {
+  const missed: StoredMessage[] = [];
+  for (const list of im.value.history.values()) {
+    for (const m of list) {
+      if (m.msgUniqueId >= since && visible(m, identity) && receiversOf(m).includes(identity)) missed.push(m);
+    }
+  }
+  return missed.sort((x, y) => x.msgUniqueId - y.msgUniqueId);
 }
 
 function logout(conn: HubConnection): boolean {
@@ -820,6 +850,9 @@ registerHubChannel(IM_CHANNEL, {
   ),
   onClose(conn) {
     const s = stateOf(conn);
-    if (s.identity && online.get(s.identity) === conn) online.delete(s.identity);
+    if (s.identity && online.get(s.identity) === conn) {
+      online.delete(s.identity);
+      away.set(s.identity, UNIQUE_BASE + im.value.nextUnique);
+    }
   },
 });

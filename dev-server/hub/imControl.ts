@@ -4,18 +4,20 @@
  * `{ op, ... }` to `/__control/hub`, which `hubControl` answers.
  */
 import { storedObjects } from "../uploads";
-import { HubError } from "./hub";
+import { HubError, hubConnections } from "./hub";
 import {
   deliver,
   deliverOnline,
   failNext,
   forceOffline,
+  IM_CHANNEL,
   im,
   requestFriend,
   userIdOf,
   type Element,
   type StoredMessage,
 } from "./im";
+import { VARN_CHANNEL, varnIdOf } from "./varn";
 import { injectVarnMessage } from "./varnControl";
 
 /** An identity from "user1001" or 1001. */
@@ -76,6 +78,22 @@ export function injectCallInvitation(from: string | number, to: string | number,
   return deliver(caller, "C2C", identity(to), [{ type: "Custom", desc }]);
 }
 
+/**
+ * The hub drops every connection of the user's apps (signed in on the IM service or on the
+ * partner network), as a lost network or a server restart does; gives how many it dropped.
+ */
+export function dropConnections(who: string | number): number {
+  const imId = identity(who);
+  const partner = varnIdOf(userIdOf(imId)!);
+  const theirs = hubConnections().filter(
+    (c) =>
+      (c.state.get(IM_CHANNEL) as { identity?: string } | undefined)?.identity === imId ||
+      (c.state.get(VARN_CHANNEL) as { userID?: string } | undefined)?.userID === partner,
+  );
+  for (const c of theirs) c.close();
+  return theirs.length;
+}
+
 /** The next `times` calls of `method` fail with the service's error (every one when null). */
 export function injectImFailure(method: string, code: string, message = "", times: number | null = 1): void {
   failNext(method, code, message, times);
@@ -93,6 +111,8 @@ export function hubControl(body: Record<string, unknown>): unknown {
       return injectGroupNotice(String(body.group), body.elements as Element[] | undefined).msgId;
     case "forcedLogout":
       return injectForcedLogout(body.user as string);
+    case "dropConnections":
+      return dropConnections(body.user as string);
     case "callInvitation":
       return injectCallInvitation(body.from as string, body.to as string, Number(body.roomId)).msgId;
     case "varnMessage":

@@ -3,13 +3,15 @@
  * prefix followed by the user id), the login with the build's partner password, one-to-one and
  * group messages with their history, each user's conversation list, friends and requests, groups
  * and mini-program logins. The native half's events go to the app on "message_callback".
+ * An app instance names itself at its login ("instance"); when its connection drops while signed
+ * in, its login made again afterwards ("resume") is handed the messages that reached it meanwhile.
  */
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseEnv } from "node:util";
 import { users } from "../seed/users";
 import { relations } from "../seed/relations";
-import { seeded } from "../store";
+import { onReset, seeded } from "../store";
 import { HubError, hubConnections, registerHubChannel, type HubConnection } from "./hub";
 
 export const VARN_CHANNEL = "varn_dim";
@@ -208,12 +210,33 @@ interface Session {
   inited: boolean;
   nick: string | null;
   userID: string | null;
+  /** The app instance's own name for itself, given at its login. */
+  instance: string | null;
 }
 
 function session(conn: HubConnection): Session {
   let s = conn.state.get(VARN_CHANNEL) as Session | undefined;
-  if (!s) conn.state.set(VARN_CHANNEL, (s = { inited: false, nick: null, userID: null }));
+  if (!s) conn.state.set(VARN_CHANNEL, (s = { inited: false, nick: null, userID: null, instance: null }));
   return s;
+}
+
+/** App instances whose connection dropped while signed in: their account and the time they went. */
+const away = new Map<string, { userID: string; since: number }>();
+onReset(() => away.clear());
+
+/** The stored messages that reached `userID` after `since`, oldest first. */
+function missedBy(userID: string, since: number): VarnMessage[] {
+  const missed: VarnMessage[] = [];
+  for (const list of varn.value.history.values()) {
+    for (const m of list) {
+      if (m.timeStamp <= since || m.originalUser === userID) continue;
+      const reached = m.isGroup
+        ? (varn.value.groups.get(m.userID)?.members.includes(userID) ?? false)
+        : m.target === userID;
+      if (reached) missed.push(m);
+    }
+  }
+  return missed.sort((x, y) => x.timeStamp - y.timeStamp);
 }
 
 function me(conn: HubConnection): string {
@@ -418,6 +441,13 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
       throw new HubError("6208", "用户名或密码错误");
     }
     s.userID = name;
+    s.instance = typeof a.instance === "string" && a.instance !== "" ? a.instance : null;
+    const left = s.instance === null ? undefined : away.get(s.instance);
+    if (s.instance !== null) away.delete(s.instance);
+    if (a.resume === true && left?.userID === name) {
+      const missed = missedBy(name, left.since);
+      if (missed.length > 0) conn.push(VARN_CALLBACK, "onNewMessage", missed);
+    }
     return true;
   },
 
@@ -654,6 +684,11 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
 };
 
 registerHubChannel(VARN_CHANNEL, {
+  onClose(conn) {
+    const s = conn.state.get(VARN_CHANNEL) as Session | undefined;
+    // A tick of its own, so every message from now on is later than it.
+    if (s?.userID && s.instance) away.set(s.instance, { userID: s.userID, since: now() });
+  },
   methods: Object.fromEntries(
     Object.entries(methods).map(([name, fn]) => [
       name,

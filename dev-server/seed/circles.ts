@@ -2,7 +2,8 @@
  * The interest circles' sample posts and comments. User 1001 follows 1002, whose posts fill the
  * followed feed; circle "1" holds 45 posts; the city pages are 杭州市's; post 5001 carries 25
  * comments, the first with 5 replies; 5003 is an H.264 video post; 5060 (1001's own video) waits
- * for review; 5061 is a picture post of 1001's own.
+ * for review; 5061 is a picture post of 1001's own. Every fifth post names a place; 5001 (one
+ * picture) and 5011 (three) also recommend goods of their author's store.
  */
 import { seeded } from "../store";
 import { ago } from "./clock";
@@ -89,6 +90,12 @@ export const SAMPLE_VIDEO = {
 
 const NAMES = ["xiangqin", "branch", "interest", "qi", "store"];
 
+/** Picture posts of 1002 that recommend one of 1002's goods (the shop's seed). */
+const GOODS_TAGS: Record<number, { g_id: string; goods_describe: string }> = {
+  5001: { g_id: "3001", goods_describe: "手工冷萃咖啡液 12 支装" },
+  5011: { g_id: "3002", goods_describe: "川西高原牦牛肉干" },
+};
+
 function samplePost(i: number): CirclePost {
   const detail_id = 5001 + i;
   // Every other post is by 1002, whom 1001 follows; the rest by four other users.
@@ -114,8 +121,8 @@ function samplePost(i: number): CirclePost {
     location_address: i % 5 === 0 ? "杭州市西湖区文三路" : null,
     latitude: i % 5 === 0 ? "30.27" : null,
     longitude: i % 5 === 0 ? "120.15" : null,
-    g_id: null,
-    goods_describe: null,
+    g_id: GOODS_TAGS[detail_id]?.g_id ?? null,
+    goods_describe: GOODS_TAGS[detail_id]?.goods_describe ?? null,
     time: ago(0, 1 + i * 3),
     share_count: i % 4,
     top: i === 1 || i === 4 || i === 8,

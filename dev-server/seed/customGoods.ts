@@ -68,7 +68,7 @@ export interface CustomPayment {
 }
 
 // The app's own illustrations stand in for photos of the work.
-const PICTURES = ["donation66.png", "link02.jpg", "branch01.png", "branch02.png"];
+const PICTURES = ["ico_gift.png", "donation66.png", "ico_join_system.png", "ico_publicity.png"];
 const picture = (n: number): CustomImage => ({
   img_url: `/assets/images/${PICTURES[n % PICTURES.length]}`,
   type: "1",
@@ -234,14 +234,23 @@ export const customGoods = seeded(() => {
       send_time: "2026-12-18 11:00:00",
     }),
   );
+  const earnedAtStart = new Map<number, number>();
+  for (const o of orders)
+    if (o.order_status === "4" || o.order_status === "5")
+      earnedAtStart.set(o.create_user_id, (earnedAtStart.get(o.create_user_id) ?? 0) + customPaidFen(o));
   return {
     orders,
+    /** Fen each merchant earned by the seed's orders already received. */
+    earnedAtStart,
     payments: [] as CustomPayment[],
     secret: randomBytes(16).toString("hex"),
     nextId: 5100 + serial + 1,
     nextTrade: 1,
   };
 });
+
+/** What the buyer pays in all: the price and, when shipping is charged, the postage. */
+export const customPaidFen = (o: CustomOrder): number => o.priceFen + (o.is_free === "1" ? o.postageFen : 0);
 
 export function signCustomPayment(body: string): string {
   return createHmac("sha256", customGoods.value.secret).update(body).digest("hex");

@@ -55,6 +55,8 @@ export interface HotelBooking {
   total_fen: number;
   user_phone: string;
   paid: boolean;
+  /** When an unpaid booking lapses and frees its rooms; null once paid. */
+  expires_at: number | null;
 }
 
 export interface HotelCollect {
@@ -74,14 +76,15 @@ export interface HotelReview {
   add_time: string;
 }
 
+// Full-size sample photos, drawn by tools/artwork.
 const pic = (name: string, w = 435, h = 320): HotelPicture => ({
-  img_url: `/assets/images/${name}`,
+  img_url: `/assets/samples/${name}`,
   type: "1",
   width: w,
   height: h,
 });
 
-const PICTURES = ["link02.jpg", "branch01.png", "branch02.png", "donation66.png", "ico_publicity.png"];
+const ROOMS = ["room_lake.png", "room_twin.png", "room_suite.png"];
 
 /** A calendar day `days` after the local today, as "yyyy-MM-dd". */
 export function dayText(days: number, from: Date = new Date()): string {
@@ -119,7 +122,7 @@ function hotel(i: number): HotelOffer {
       pro_name: "大床房",
       price: String(188 + i * 10),
       stock: 5,
-      img: pic(PICTURES[i % 5]),
+      img: pic("room_lake.png"),
     },
     {
       id: String(base + 2),
@@ -133,7 +136,7 @@ function hotel(i: number): HotelOffer {
       pro_name: "家庭套房",
       price: String(388 + i * 10),
       stock: 2,
-      img: pic(PICTURES[(i + 1) % 5]),
+      img: pic("room_suite.png"),
     },
   ];
   return {
@@ -149,13 +152,13 @@ function hotel(i: number): HotelOffer {
     cancel_hour: String(12 + (i % 7)),
     img_data:
       id === "6601"
-        ? [pic("link02.jpg"), pic("branch01.png"), pic("branch02.png")]
-        : [pic(PICTURES[i % 5]), pic(PICTURES[(i + 2) % 5])],
+        ? [pic("hotel_courtyard.png"), pic("room_lake.png"), pic("room_twin.png")]
+        : [pic(i % 2 ? ROOMS[i % 3] : "hotel_courtyard.png"), pic(ROOMS[(i + 1) % 3])],
     video:
       id === "6601"
         ? {
             video_url: "/assets/v2/send_video.mp4",
-            cover_url: "/assets/images/link02.jpg",
+            cover_url: "/assets/samples/hotel_courtyard.png",
             width: 720,
             height: 1280,
           }
@@ -195,6 +198,7 @@ export const hotels = seeded(() => {
     total_fen: r.stock * Math.round(Number(r.price) * 100),
     user_phone: "13800138005",
     paid: true,
+    expires_at: null,
   }));
   // Newest first: 6601 heads the list.
   const collects: HotelCollect[] = list.map((h, i) => ({ c_id: 9612 - i, user_id: 1001, g_id: h.id }));
@@ -235,9 +239,16 @@ export function nightsOf(start: string, end: string): string[] {
   return out;
 }
 
-/** Rooms of `room` still free on every night of the stay: stock less the paid bookings of the busiest night. */
-export function roomsFree(room: HotelRoom, start: string, end: string): number {
-  const paid = hotels.value.bookings.filter((b) => b.paid && b.p_id === room.id);
+/** Whether a booking takes its rooms: paid, or unpaid and not lapsed yet. */
+const holds = (b: HotelBooking, now: number) => b.paid || (b.expires_at !== null && b.expires_at > now);
+
+/**
+ * Rooms of `room` still free on every night of the stay: stock less the bookings that hold rooms
+ * on the busiest night, `except` one of them.
+ */
+export function roomsFree(room: HotelRoom, start: string, end: string, except?: HotelBooking): number {
+  const now = Date.now();
+  const paid = hotels.value.bookings.filter((b) => b !== except && holds(b, now) && b.p_id === room.id);
   let busiest = 0;
   for (const night of nightsOf(start, end)) {
     const taken = paid
@@ -249,8 +260,8 @@ export function roomsFree(room: HotelRoom, start: string, end: string): number {
 }
 
 /**
- * Books a hotel stay paid when the order string is one this server signed and its rooms are still
- * free (another guest may have paid for the last ones meanwhile). False otherwise.
+ * Books a hotel stay paid when the order string is one this server signed and the booking has
+ * not lapsed: it has held its rooms since it was made. False otherwise.
  */
 export function payHotelOrder(orderString: string): boolean {
   const at = orderString.lastIndexOf("&sign=");
@@ -262,7 +273,9 @@ export function payHotelOrder(orderString: string): boolean {
   if (!b) return false;
   if (b.paid) return true;
   const room = hotelById(b.g_id)?.rooms.find((r) => r.id === b.p_id);
-  if (!room || roomsFree(room, b.start_date, b.end_date) < b.total_num) return false;
+  if (!room || !holds(b, Date.now()) || roomsFree(room, b.start_date, b.end_date, b) < b.total_num)
+    return false;
   b.paid = true;
+  b.expires_at = null;
   return true;
 }

@@ -98,7 +98,7 @@ function sample(i: number): Sample {
     hopeEmpty: id === NO_REQUIREMENTS_ID,
     skills:
       id === WITH_PHONE_ID
-        ? [{ name: "家电维修", content: "空调、冰箱、洗衣机上门维修。" }]
+        ? [{ name: "家电维修", content: "空调、冰箱、洗衣机上门维修。", shown: true }]
         : n % 5 === 0
           ? [{ name: "摄影", content: "婚纱照、写真，周末可约。" }]
           : undefined,

@@ -19,6 +19,16 @@ export function num(p: Params, key: string): number | null {
   return typeof v === "number" && Number.isFinite(v) ? v : null;
 }
 
+/**
+ * A yuan amount in whole fen, or null when it is no whole number of fen. Compared in fen, since
+ * 1.1 × 100 is no integer in binary floating point.
+ */
+export function wholeFen(yuan: number | null): number | null {
+  if (yuan === null || !Number.isFinite(yuan)) return null;
+  const fen = Math.round(yuan * 100);
+  return Math.abs(fen - yuan * 100) < 1e-6 ? fen : null;
+}
+
 /** An id the app sends as a number or as a text of digits, depending on the call. */
 export function id(p: Params, key: string): number | null {
   const v = p[key];

@@ -59,7 +59,7 @@ const SHOWN = [
 
 const flag = (b: boolean) => (b ? "1" : "0");
 
-type SkillCard = { name?: unknown; phone?: unknown };
+type SkillCard = { name?: unknown; phone?: unknown; is_phone?: unknown };
 
 /** `user` as `viewer` sees it, with the viewer's relation flags. */
 export function profileFor(viewer: number, user: SeedUser): Params {
@@ -67,7 +67,9 @@ export function profileFor(viewer: number, user: SeedUser): Params {
   const out: Params = { status_code: 1, status_message: "", user_id: String(user.user_id) };
   for (const k of SHOWN) out[k] = p[k] ?? null;
   const cards = (Array.isArray(p.skill_card) ? p.skill_card : []) as SkillCard[];
-  out.phone = typeof cards[0]?.phone === "string" ? cards[0].phone : "";
+  // Only a number its owner switched on for others to call.
+  const callable = cards.find((c) => c.is_phone === "1" && typeof c.phone === "string" && c.phone !== "");
+  out.phone = (callable?.phone as string | undefined) ?? "";
   out.skill_name = cards.map((c) => String(c.name ?? "")).filter((n) => n !== "");
   out.skill_data = null;
   out.life_circle_imgs = Array.isArray(p.life_circle_imgs) ? p.life_circle_imgs : [];

@@ -90,6 +90,8 @@ export interface Order {
   type: "1" | "2";
   is_free: string;
   paid: boolean;
+  /** When an unpaid order lapses and gives its stock back; null once paid. */
+  expires_at: number | null;
   add_time: string;
   update_time: string;
   pay_time: string;
@@ -197,7 +199,8 @@ const pic = (name: string, w = 435, h = 320) => ({
 });
 const pictureOf = (id: string) => PICTURES[Number(id) % PICTURES.length];
 
-function variant(id: string, pro_name: string, price: string, stock: number, buy_count = 0): Variant {
+/** `buy_count`, the purchase limit, is 1 or more: the merchant editor takes no other. */
+function variant(id: string, pro_name: string, price: string, stock: number, buy_count: number): Variant {
   return { id, pro_name, price, stock, buy_count, img: null };
 }
 
@@ -244,7 +247,10 @@ function seedGoods(): Goods[] {
       user_id: 1002,
       name: "川西高原牦牛肉干",
       describe: "五香、麻辣两种口味，真空独立包装。",
-      variants: [variant("5003", "五香 250g", "48.00", 100), variant("5004", "麻辣 250g", "48.00", 80)],
+      variants: [
+        variant("5003", "五香 250g", "48.00", 100, 10),
+        variant("5004", "麻辣 250g", "48.00", 80, 10),
+      ],
       sale_count: 342,
       img_data: [pic("ico_gift.png"), pic("ico_join_system.png"), pic("donation66.png", 320, 320)],
       video_data: {
@@ -261,7 +267,7 @@ function seedGoods(): Goods[] {
       name: "竹编收纳篮（已下架）",
       describe: "手工竹编，适合放置杂物。",
       is_show: "0",
-      variants: [variant("5005", "中号", "35.00", 12)],
+      variants: [variant("5005", "中号", "35.00", 12, 5)],
     }),
     goods({
       id: "3004",
@@ -278,7 +284,7 @@ function seedGoods(): Goods[] {
       user_id: 1005,
       name: "刺绣帆布包",
       describe: "原创图案手工刺绣，可定制姓名缩写。",
-      variants: [variant("5008", "米白", "128.00", 10)],
+      variants: [variant("5008", "米白", "128.00", 10, 2)],
       sale_count: 37,
     }),
     goods({
@@ -286,7 +292,7 @@ function seedGoods(): Goods[] {
       user_id: 1001,
       name: "西湖龙井明前茶 100g",
       describe: "梅家坞茶园直发，罐装。",
-      variants: [variant("5009", "100g 罐装", "158.00", 30)],
+      variants: [variant("5009", "100g 罐装", "158.00", 30, 6)],
       sale_count: 12,
     }),
     goods({
@@ -296,7 +302,7 @@ function seedGoods(): Goods[] {
       describe: "杭州十景，8 张一套。",
       is_free: "1",
       postage: "5",
-      variants: [variant("5010", "8 张", "25.00", 60)],
+      variants: [variant("5010", "8 张", "25.00", 60, 10)],
       sale_count: 5,
     }),
     goods({
@@ -384,7 +390,7 @@ function moreGoods(): Goods[] {
         describe: "店主自制，小批量现货，下单后两天内发货。",
         is_free: i % 4 === 0 ? "1" : "0",
         postage: i % 4 === 0 ? "6" : "0",
-        variants: [variant(String(5200 + i), "标准款", `${(19.9 + i * 3).toFixed(2)}`, 20 + i)],
+        variants: [variant(String(5200 + i), "标准款", `${(19.9 + i * 3).toFixed(2)}`, 20 + i, 5)],
         sale_count: i * 7,
         add_time: ago(40 + i),
       }),
@@ -398,7 +404,7 @@ function moreGoods(): Goods[] {
         user_id: 1001,
         name: `我的好物 ${i + 1}`,
         describe: "自家出品。",
-        variants: [variant(String(5300 + i), "默认", `${(10 + i).toFixed(2)}`, 10)],
+        variants: [variant(String(5300 + i), "默认", `${(10 + i).toFixed(2)}`, 10, 3)],
       }),
     );
   }
@@ -466,6 +472,7 @@ export function shopOrder(
     type: "1",
     is_free: "0",
     paid: true,
+    expires_at: null,
     add_time: ago(day + 1),
     update_time: ago(day),
     pay_time: ago(day + 1),
@@ -688,8 +695,18 @@ function collectEveryFourth(o: Order): Order {
   };
 }
 
+/** Fen each seller earned by the seed's orders already received. */
+function earnedBy(orders: Order[]): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const o of orders)
+    if (o.paid && (o.status === "4" || o.status === "5"))
+      out.set(o.seller, (out.get(o.seller) ?? 0) + Math.round(Number(o.total_price) * 100));
+  return out;
+}
+
 export const shop = seeded(() => {
   const goodsList = [...seedGoods(), ...moreGoods(), ...moreBikes(goods), ...ownIdleGoods(goods)];
+  const orders = seedOrders(goodsList);
   return {
     goods: goodsList,
     // 25 favourites of user 1001.
@@ -708,7 +725,8 @@ export const shop = seeded(() => {
       { id: "6006", user_id: 1001, g_id: "3002", p_id: "5099", cart_num: 1, add_time: ago(6) },
       { id: "6007", user_id: 1004, g_id: "3006", p_id: "5009", cart_num: 1, add_time: ago(1) },
     ] as CartRow[],
-    orders: seedOrders(goodsList),
+    orders,
+    earnedAtStart: earnedBy(orders),
     reviews: [
       review("8001", "3002", "7005", 1001, 1002, "1", "肉干很有嚼劲，麻辣味正宗！"),
       review("8002", "3002", "", 1004, 1002, "2", "包装很好，发货快。"),
@@ -926,7 +944,8 @@ export function shopOrderString(outTradeNo: string, totalFen: number, subject: s
 
 /**
  * Books a shop or second-hand trade paid when the order string is one this server signed: its
- * orders enter the lists and the sold counts; a second-hand item is sold. False otherwise.
+ * orders enter the lists and the sold counts, a second-hand item is sold, and the basket rows it
+ * paid for go. False otherwise, and for a trade that lapsed unpaid.
  */
 export function payShopOrder(orderString: string): boolean {
   const at = orderString.lastIndexOf("&sign=");
@@ -936,13 +955,16 @@ export function payShopOrder(orderString: string): boolean {
   const trade = /out_trade_no=([A-Z0-9]+)/.exec(body)?.[1];
   const orders = shop.value.orders.filter((o) => o.out_trade_no === trade);
   if (orders.length === 0) return false;
+  if (orders.some((o) => !o.paid && o.expires_at !== null && o.expires_at <= Date.now())) return false;
   // A second-hand item sells once: a later buyer's payment of it is refused.
   const goodsOf = (o: Order) => shop.value.goods.find((x) => x.id === o.g_id);
   if (orders.some((o) => !o.paid && goodsOf(o)?.type === "2" && goodsOf(o)?.sold)) return false;
   for (const o of orders) {
     if (o.paid) continue;
     o.paid = true;
+    o.expires_at = null;
     o.pay_time = stamp();
+    shop.value.cart = shop.value.cart.filter((r) => !(r.user_id === o.buyer && o.cart_ids.includes(r.id)));
     const g = shop.value.goods.find((x) => x.id === o.g_id);
     if (g) {
       g.sale_count += o.total_num;

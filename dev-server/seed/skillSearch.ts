@@ -14,8 +14,9 @@ export const kNoneTerm = "潜水";
 
 // The sample friends only: the hand-written users keep their own card slots free.
 const OWNERS = [3001, 3002, 3003];
-const PICTURES = ["branch01.png", "branch02.png", "branch04.png", "branch08.png", "branch12.png"];
 const KINDS = ["人像摄影", "婚礼摄影", "宠物摄影", "产品摄影", "毕业摄影"];
+const pictureOf = (kind: string) =>
+  `/assets/samples/${kind === "宠物摄影" ? "skill_pets" : "skill_camera"}.png`;
 
 export function photoCards(): SkillCard[] {
   return Array.from({ length: kPhotoCards }, (_, i): SkillCard => {
@@ -40,7 +41,7 @@ export function photoCards(): SkillCard[] {
       price: i % 4 === 0 ? "面议" : String(200 + i * 10),
       true_name: null,
       company_phone: null,
-      images: [`/assets/images/${PICTURES[i % PICTURES.length]}`],
+      images: [pictureOf(KINDS[i % KINDS.length])],
       auth_images: [],
       zan: i % 5 === 0 ? [1003, 1004] : [],
       collect: [],

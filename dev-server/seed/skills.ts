@@ -30,7 +30,10 @@ export interface SkillCard {
   created: string;
 }
 
-const pic = (name: string) => `/assets/images/${name}`;
+// Full-size sample photos (tools/artwork draws them), and the verified card for certificates.
+const pic = (name: string) => `/assets/samples/${name}`;
+/** The proof picture a certificate card carries. */
+export const CERTIFICATE = "/assets/images/ico_publicity.png";
 
 export const skills = seeded((): SkillCard[] => [
   {
@@ -50,7 +53,7 @@ export const skills = seeded((): SkillCard[] => [
     price: "120元/小时",
     true_name: null,
     company_phone: null,
-    images: [pic("branch01.png"), pic("branch02.png")],
+    images: [pic("skill_piano.png"), pic("skill_teaching.png")],
     auth_images: [],
     zan: [1002, 1003],
     collect: [1004],
@@ -75,8 +78,8 @@ export const skills = seeded((): SkillCard[] => [
     price: null,
     true_name: "林小满",
     company_phone: null,
-    images: [pic("branch04.png")],
-    auth_images: [pic("branch06.png")],
+    images: [pic("skill_teaching.png")],
+    auth_images: [CERTIFICATE],
     zan: [],
     collect: [],
     comment_count: 0,
@@ -100,7 +103,7 @@ export const skills = seeded((): SkillCard[] => [
     price: "上门费30元",
     true_name: null,
     company_phone: null,
-    images: [pic("branch08.png")],
+    images: [pic("skill_repair.png")],
     auth_images: [],
     zan: [1001],
     collect: [1001, 1005],
@@ -125,8 +128,8 @@ export const skills = seeded((): SkillCard[] => [
     price: null,
     true_name: null,
     company_phone: "027-85551234",
-    images: [pic("branch12.png")],
-    auth_images: [pic("donation66.png")],
+    images: [pic("skill_moving.png")],
+    auth_images: [CERTIFICATE],
     zan: [],
     collect: [],
     comment_count: 0,
@@ -137,30 +140,21 @@ export const skills = seeded((): SkillCard[] => [
   ...photoCards(),
 ]);
 
-const MARKET_PICTURES = [
-  "branch01.png",
-  "branch02.png",
-  "branch04.png",
-  "branch06.png",
-  "branch08.png",
-  "branch12.png",
-];
-
 /** Market cards of the sample friends, so a market tab runs past its first page. */
 function marketCards(): SkillCard[] {
-  const offers: Array<[string, string, string]> = [
-    ["吉他入门", "80元/小时", "民谣指弹，零基础三个月弹唱一首。"],
-    ["上门保洁", "35元/小时", "日常保洁、开荒保洁，自带工具。"],
-    ["宠物寄养", "50元/天", "家有小院，猫狗都可以，每天发照片。"],
-    ["摄影跟拍", "300元/场", "婚礼、聚会、毕业照跟拍，当天出片。"],
-    ["英语口语", "100元/小时", "外企十年，陪练日常和商务口语。"],
-    ["水电安装", "面议", "水管、电路、灯具安装维修。"],
-    ["手工烘焙", "68元/份", "生日蛋糕、饼干定制，提前一天预订。"],
-    ["书法教学", "60元/小时", "楷书行书，少儿成人都可以。"],
+  const offers: Array<[string, string, string, string]> = [
+    ["吉他入门", "80元/小时", "民谣指弹，零基础三个月弹唱一首。", "skill_guitar.png"],
+    ["上门保洁", "35元/小时", "日常保洁、开荒保洁，自带工具。", "skill_cleaning.png"],
+    ["宠物寄养", "50元/天", "家有小院，猫狗都可以，每天发照片。", "skill_pets.png"],
+    ["摄影跟拍", "300元/场", "婚礼、聚会、毕业照跟拍，当天出片。", "skill_camera.png"],
+    ["英语口语", "100元/小时", "外企十年，陪练日常和商务口语。", "skill_language.png"],
+    ["水电安装", "面议", "水管、电路、灯具安装维修。", "skill_plumbing.png"],
+    ["手工烘焙", "68元/份", "生日蛋糕、饼干定制，提前一天预订。", "skill_baking.png"],
+    ["书法教学", "60元/小时", "楷书行书，少儿成人都可以。", "skill_calligraphy.png"],
   ];
   const owners = [3001, 3002, 3003];
   return Array.from({ length: 26 }, (_, i) => {
-    const [skill_name, price, content] = offers[i % offers.length];
+    const [skill_name, price, content, picture] = offers[i % offers.length];
     return {
       id: 401 + i,
       user_id: owners[i % owners.length],
@@ -178,7 +172,7 @@ function marketCards(): SkillCard[] {
       price,
       true_name: null,
       company_phone: null,
-      images: [pic(MARKET_PICTURES[i % MARKET_PICTURES.length])],
+      images: [pic(picture)],
       auth_images: [],
       zan: [],
       collect: [],

@@ -1,5 +1,6 @@
 /** Props (the server says tools): the catalogue, who owns how many, and who used what on whom. */
 import { seeded } from "../store";
+import { publishedPicture } from "../uploads";
 import { ago, stamp } from "./clock";
 
 export interface Tool {
@@ -58,7 +59,7 @@ export const TOOLS: Tool[] = [
     only: false,
     is_recommend: true,
     desc: "一朵娇艳的玫瑰。",
-    images: [icon("ico_gift.png")],
+    images: [publishedPicture("gift-rose.png")],
   },
   {
     tool_id: 3,
@@ -71,7 +72,7 @@ export const TOOLS: Tool[] = [
     only: false,
     is_recommend: false,
     desc: "",
-    images: [icon("ico_gift.png")],
+    images: [publishedPicture("gift-balloon.png")],
   },
   {
     tool_id: 4,

@@ -19,7 +19,7 @@ export interface SeedUser {
   password: string;
   wechat_open_id: string | null;
   gold: number;
-  /** Video-call minutes bought, kept by the server only. */
+  /** The video-call time left, in seconds (minutes are bought, seconds are spent). */
   video_time: number;
   profile: Profile;
   created: string;
@@ -114,7 +114,8 @@ export interface Sample {
   income: string;
   lng: string;
   lat: string;
-  skills?: Array<{ name: string; content: string }>;
+  /** Skill tags of the profile; `shown` when the owner lets others see the card's phone. */
+  skills?: Array<{ name: string; content: string; shown?: boolean }>;
   /** Gallery pictures besides the avatar. */
   photos?: string[];
   /** No partner requirements filled in. */
@@ -329,7 +330,7 @@ function sampleProfile(s: Sample): Profile {
       city_name: s.city[1],
       longitude: s.lng,
       latitude: s.lat,
-      is_phone: "0",
+      is_phone: k.shown === true ? "1" : "0",
       content: k.content,
       img_data: [],
     })),
@@ -432,7 +433,7 @@ export const users = seeded(() => {
       password: hashPassword(SAMPLE_PASSWORD),
       wechat_open_id: s.id === 1002 ? "wx-open-1002" : null,
       gold: s.gold,
-      video_time: s.id === 1002 ? 30 : 0,
+      video_time: s.id === 1002 ? 30 * 60 : 0,
       profile: sampleProfile(s),
       created: ago(200 - (s.id % 100)),
       last_login: null,

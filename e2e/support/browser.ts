@@ -169,7 +169,8 @@ export async function control<T = unknown>(
     | "audit"
     | "upgrade"
     | "feedback"
-    | "held",
+    | "held"
+    | "withdrawal",
   body: unknown = {},
 ): Promise<T> {
   const token = process.env.E2E_CONTROL_TOKEN;

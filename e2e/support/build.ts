@@ -5,7 +5,7 @@
  */
 import { rmSync } from "node:fs";
 import { resolve } from "node:path";
-import { build, type Plugin } from "vite";
+import { build, loadEnv, type Plugin } from "vite";
 import type { TestProject } from "vitest/node";
 
 declare module "vitest" {
@@ -67,6 +67,17 @@ export async function withBuildEnv<T>(
     return await fn();
   } finally {
     for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
+    Object.assign(process.env, saved);
+  }
+}
+
+/** A mode's settings as its build reads them from the `.env` files, not the test runner's own. */
+export function modeSettings(mode: string, root: string): Record<string, string> {
+  const saved = { ...process.env };
+  for (const key of Object.keys(process.env)) if (key.startsWith("VITE_")) delete process.env[key];
+  try {
+    return loadEnv(mode, root);
+  } finally {
     Object.assign(process.env, saved);
   }
 }

@@ -153,7 +153,7 @@ describe("profile step 2: the save", () => {
     await pick("职业", 1);
     await pick("城市", 1);
     enter();
-    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     const [key, token, bytes] = vi.mocked(Qiniu.prototype.uploadByte).mock.calls[0];
     expect(key).toMatch(/^[0-9a-f]{32}\d{13}\.png$/);
     expect(token).toBeTruthy();
@@ -179,7 +179,7 @@ describe("profile step 2: the save", () => {
     await chooseAvatar();
     type("昵称", "老周");
     enter();
-    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(userById(userId)!.profile).toMatchObject({ nick_name: "老周", marital_status: "已婚" });
   });
 

@@ -41,7 +41,7 @@ describe("registration with an SMS code", () => {
     type("验证码", lastSmsCode(newPhone));
     type("密码", "abc123");
     tapText("注册");
-    await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
     const user = userByMobile(newPhone)!;
     expect(MemoryCache.userId).toBe(user.user_id);
     expect(MemoryCache.sid).not.toBeNull();
@@ -120,7 +120,7 @@ describe("registration with an SMS code", () => {
     expect(await messageBarText()).toBe("网络错误，请稍后再试");
     await waitFor(() => expect(document.querySelector("[data-busy]")).toBeNull());
     tapText("注册");
-    await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
   });
 
   it("closes itself on 已有账户？请登录", async () => {

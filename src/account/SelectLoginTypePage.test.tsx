@@ -113,7 +113,7 @@ describe("phone login against the stand-in server", () => {
     type("密码", "123456");
     tapText("登录");
     await waitFor(() => expect(document.querySelector("[data-busy]")).not.toBeNull());
-    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(MemoryCache.userId).toBe(1001);
     expect(MemoryCache.userDetail?.nick_name).toBeTruthy();
     // The session was saved before the home screen opened.
@@ -133,7 +133,7 @@ describe("phone login against the stand-in server", () => {
     await pause(400);
     expect(login).toHaveBeenCalledTimes(1);
     release();
-    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
   });
 
   it("waits 300 ms under the spinner before the login is sent", async () => {
@@ -156,7 +156,7 @@ describe("phone login against the stand-in server", () => {
     await openLogin();
     fillIn("13922223333", "abc123");
     tapText("登录");
-    await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
     expect(MemoryCache.sid).not.toBeNull();
     expect(gSp.getString("sid")).toBeNull();
     // Back from the invitation code: the form as it was typed.
@@ -253,7 +253,7 @@ describe("WeChat login", () => {
     act(() => void openPage("SelectLoginTypePage", {}));
     await waitFor(() => expect(routeNames()).toEqual(["/", "SelectLoginTypePage"]));
     await act(() => wechatAuthStandin.authorize({ openid: "oTest1", nickname: "山间小鹿", sex: 2 }));
-    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(MemoryCache.userDetail?.nick_name).toBe("山间小鹿");
     expect(MemoryCache.userDetail?.gender).toBe("女");
     expect(document.querySelector("[data-message-bar]")).toBeNull();
@@ -271,13 +271,13 @@ describe("WeChat login", () => {
     [undefined, null],
   ])("sex %s reaches the server as a new account's gender %s", async (sex, gender) => {
     await authorizeAndWait({ nickname: "阿青", sex });
-    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(MemoryCache.userDetail?.gender).toBe(gender);
   });
 
   it("logs in a WeChat user without a nickname as 微信用户", async () => {
     await authorizeAndWait({ nickname: "" });
-    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(MemoryCache.userDetail?.nick_name).toBe("微信用户");
   });
 
@@ -322,7 +322,7 @@ describe("WeChat login", () => {
     expect(MemoryCache.sid).toBeNull();
     // The run is over, so the next authorisation is taken, not dropped.
     await act(() => wechatAuthStandin.authorize({ nickname: "阿青" }).then(() => undefined));
-    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(document.querySelector("[data-message-bar]")).toBeNull();
   });
 
@@ -343,7 +343,7 @@ describe("WeChat login", () => {
         wechatAuthStandin.authorize({ nickname: "乙" }),
       ]);
     });
-    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]), { timeout: 3000 });
+    await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
     expect(wechatAuthStandin.requests.filter((u) => u.pathname === "/sns/oauth2/access_token")).toHaveLength(
       1,
     );

@@ -13,7 +13,7 @@ import { renderApp, routeNames, run, tap } from "../testing";
 describe("the real-name gate", () => {
   beforeAll(() => {
     const config = new InitConfig();
-    config.appServerAddress = "http://stand-in.test";
+    config.appServerAddress = "https://stand-in.test";
     setAppConfig(config);
   });
   beforeEach(() => {

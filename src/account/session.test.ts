@@ -14,6 +14,8 @@ import { UserDetailTo } from "../api/user/UserDetailTo";
 import { DataManager } from "../core/DataManager";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
+import { SqfliteDatabase } from "../core/SqfliteDatabase";
+import { type AppDirectory, AppFiles } from "../plugins/filesystem";
 import { secretStoreStandin } from "../plugins/secure-storage/standin";
 import { collect } from "../testing";
 import { refreshOwnProfile, signIn, signOut, type SignInOptions } from "./session";
@@ -135,7 +137,9 @@ describe("signOut", () => {
       expect((await collect(replies)).error).toBeUndefined();
     }
     const cache = await CacheFileManager.getInstance();
-    const cachedFiles = async () => (await replyCacheFiles.list(cache.path)).filter((f) => f.isFile);
+    // The folder itself goes with the rest of the cache.
+    const cachedFiles = async () =>
+      (await replyCacheFiles.list(cache.path).catch(() => [])).filter((f) => f.isFile);
     expect(await cachedFiles()).toHaveLength(2);
     expect(cache.memorySize).toBeGreaterThan(0);
     expect(phone ? [...held.keys()].sort() : []).toEqual(phone ? ["sid", "userDetail"] : []);
@@ -158,6 +162,38 @@ describe("signOut", () => {
     // The next start finds no session and no stored reply.
     expect(await MemoryCache.restore()).toBe(false);
     expect(await cache.file("any").getValue()).toBeNull();
+  });
+
+  it("leaves none of the user's searches, kept receipt, invitation answers or files", async () => {
+    await signIn(await loginReply(complete));
+    for (const key of ["goods_search_list", "skill_single_search_list", "tong_single_search_list"])
+      await gSp.setStringList(key, ["钢琴"]);
+    await gSp.setString("ios_pay_verifyPurchase", "MIIT8gYJ");
+    const db = await SqfliteDatabase.get();
+    await db.setAcceptStatus("invite-1", 1);
+    const left: Array<[AppDirectory, string]> = [
+      ["cache", "voice1735000000000"],
+      ["cache", "voice/clip.aac"],
+      ["cache", "varnvideo/a.mp4"],
+      ["cache", "varnvoice/b.amr"],
+      ["documents", "chat/p.jpg"],
+      ["documents", "pick_image/q.jpg"],
+      ["external", "varnfile/report.pdf"],
+      ["data", "varnfile/in/notes.doc"],
+    ];
+    const kept: Array<[AppDirectory, string]> = [["documents", "ring.mp3"]];
+    for (const [directory, path] of [...left, ...kept])
+      await AppFiles.write(path, new Uint8Array([1, 2]), { directory, recursive: true });
+
+    await signOut();
+
+    expect((await Preferences.keys()).keys.filter((k) => /search|pay/.test(k))).toEqual([]);
+    expect(await db.getAcceptStatus("invite-1")).toBeNull();
+    expect(await AppFiles.readdir("", { directory: "cache" })).toEqual([]);
+    for (const [directory, path] of left) expect(await AppFiles.stat(path, { directory })).toBeNull();
+    for (const folder of ["chat", "pick_image", "varnfile"])
+      expect(await AppFiles.stat(folder, { directory: "documents" })).toBeNull();
+    for (const [directory, path] of kept) expect(await AppFiles.stat(path, { directory })).not.toBeNull();
   });
 
   it("ends the session even when the reply cache cannot be emptied, and says so", async () => {

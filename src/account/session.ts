@@ -13,7 +13,11 @@ import { ServiceManager } from "../api/ServiceManager";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
 import { DataManager } from "../core/DataManager";
 import { MemoryCache } from "../core/MemoryCache";
+import { SearchHistory } from "../controls/search/SearchHistory";
+import { removeUserFiles } from "../core/files/userFiles";
 import { MSGManager } from "../core/MSGManager";
+import { AppStorePurchases } from "../core/pay/AppStorePurchases";
+import { SqfliteDatabase } from "../core/SqfliteDatabase";
 import { wholeNumber } from "../core/StringUtil";
 
 /** Where a sign-in leads on: the home screen, or the invitation step of an incomplete profile. */
@@ -123,9 +127,11 @@ export async function refreshOwnProfile(): Promise<boolean> {
 
 /**
  * Ends the session on this device (a logout, a forced log-out) and leaves nothing of the user: the
- * session id, user id, profile, city, address and scene go from memory and from the store, and
- * the stored replies from the reply cache, files and memory copies. The music settings and the
- * option dictionaries stay. Both halves run even when one fails; the first failure is passed on.
+ * session id, user id, profile, city, address and scene go from memory and from the store; the
+ * stored replies from the reply cache, files and memory copies; the search histories, a kept
+ * purchase receipt and the invitation answers; then every file the user recorded, picked or
+ * received (`core/files/userFiles`). The music settings and the option dictionaries stay. Every
+ * part runs even when another fails; the first failure is passed on.
  */
 export async function signOut(): Promise<void> {
   const ends = await Promise.allSettled([
@@ -133,6 +139,11 @@ export async function signOut(): Promise<void> {
     MSGManager.instance.clear(),
     MemoryCache.clearSession(),
     CacheFileManager.getInstance().then((cache) => cache.clear()),
+    SearchHistory.forgetAll(),
+    AppStorePurchases.forgetUnconfirmedReceipt(),
+    SqfliteDatabase.get().then((db) => db.clearAcceptStatus()),
   ]);
+  // After the parts above, whose own files are among these.
+  ends.push(...(await Promise.allSettled([removeUserFiles()])));
   for (const end of ends) if (end.status === "rejected") throw end.reason;
 }

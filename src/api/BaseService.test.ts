@@ -10,7 +10,7 @@ import { CacheFileManager } from "./CacheFileManager";
 import { JsonKindError, real } from "./json";
 import { type Fault, injectFault, startTestServer, type TestServer } from "../testing";
 
-const ADDRESS = "http://stand-in.test";
+const ADDRESS = "https://stand-in.test";
 
 function useAddress(address = ADDRESS) {
   ApiConfig.serverAddress = address;
@@ -83,7 +83,7 @@ describe("request", () => {
   it("posts the three form fields in order, to the address taken at construction", async () => {
     const sent = network(reply(200, ok({})));
     const service = new BaseService("Store");
-    useAddress("http://elsewhere.test");
+    useAddress("https://elsewhere.test");
     await service.request("getCompanies", { sid: "s-1", page: 2, price: real(30), name: "张三" });
     expect(sent).toEqual([
       {
@@ -128,6 +128,41 @@ describe("request", () => {
     const lost = new TypeError("fetch failed");
     network(lost);
     await expect(new BaseService("User").request("m", {})).rejects.toBe(lost);
+  });
+});
+
+describe("the server's address", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  // A phone build is a production build without the stand-in hosts; the browser tests' build
+  // carries them.
+  const builds: Record<string, () => void> = {
+    development: () => undefined,
+    "the browser tests'": () => {
+      vi.stubEnv("PROD", true);
+      vi.stubEnv("VITE_STANDIN_HOSTS", "true");
+    },
+    "a phone": () => {
+      vi.stubEnv("PROD", true);
+      vi.stubEnv("VITE_STANDIN_HOSTS", "");
+    },
+  };
+
+  it.each<[string, string, boolean]>([
+    ["a phone", "https://api.tesmora.test", true],
+    ["a phone", "http://127.0.0.1:8787", false],
+    ["a phone", "http://api.tesmora.test", false],
+    ["the browser tests'", "http://127.0.0.1:8787", true],
+    ["development", "http://localhost:8787", true],
+    ["development", "http://api.tesmora.test", false],
+  ])("in %s build, calls to %s go: %s", async (build, address, goes) => {
+    builds[build]();
+    useAddress(address);
+    const sent = network(reply(200, ok({})));
+    const call = new BaseService("User").request("iLogin", { account: "13800138001", password: "x" });
+    if (goes) await call;
+    else await expect(call).rejects.toThrow(/https only/);
+    expect(sent.map((s) => s.url)).toEqual(goes ? [`${address}/Interface`] : []);
   });
 });
 

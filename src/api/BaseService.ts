@@ -4,6 +4,7 @@
  */
 import { type Observable, ReplaySubject } from "rxjs";
 import { DEBUG_MODE, debugPrint } from "../base/debug";
+import { plainLoopbackAllowed, secureAddress } from "../base/secureAddress";
 import { ApiConfig } from "./ApiConfig";
 import { ApiError } from "./ApiError";
 import { ApiSession } from "./ApiSession";
@@ -126,10 +127,31 @@ export class BaseService {
   readonly url: string;
   /** The form's fields up to the method name, the same for every call of this service. */
   private readonly classField: string;
+  /** Whether `url` may be called, under the address rule it was judged by. */
+  private secureFor: { plainLoopback: boolean; ok: boolean } | null = null;
 
   constructor(readonly classWord: string) {
     this.url = `${ApiConfig.serverAddress ?? ""}/Interface`;
     this.classField = `class=${formValue(classWord)}&method=`;
+  }
+
+  /**
+   * Whether the calls may go to `url`: every call carries the session, and some a password or an
+   * SMS code. Without a server address the page's own origin serves.
+   */
+  private get secure(): boolean {
+    // Judged once per address rule: parsing the address at every call would cost each call.
+    const plainLoopback = plainLoopbackAllowed();
+    if (this.secureFor?.plainLoopback !== plainLoopback) {
+      let address: string | null = null;
+      try {
+        address = new URL(this.url, globalThis.location?.href).href;
+      } catch {
+        // no address at all: refused below
+      }
+      this.secureFor = { plainLoopback, ok: address !== null && secureAddress(address, plainLoopback) };
+    }
+    return this.secureFor.ok;
   }
 
   /** Sends one call and hands on the whole reply, whatever its HTTP status. */
@@ -244,6 +266,7 @@ export class BaseService {
   }
 
   private async send(method: string, params: Params, printReply = true): Promise<HttpResponse> {
+    if (!this.secure) throw new TypeError(`server address refused (https only): ${this.url}`);
     dropNulls(params);
     const json = encodeJson(params);
     if (DEBUG_MODE) {

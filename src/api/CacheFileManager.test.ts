@@ -3,6 +3,7 @@ import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { CacheFileManager } from "./CacheFileManager";
 import { real } from "./json";
 import { replyCacheFiles } from "./replyCacheFiles";
+import { until } from "../testing";
 
 const MiB = 1024 * 1024;
 const DAY = 86_400_000;
@@ -113,7 +114,7 @@ describe("the reply cache", () => {
     expect(await fileExists(old.file)).toBe(true);
     time.now += DAY;
     m.file("lookup2");
-    await vi.waitFor(async () => expect(await fileExists(old.file)).toBe(false));
+    await until(async () => expect(await fileExists(old.file)).toBe(false));
     expect((await old.getValue())?.length).toBe(10);
   });
 

@@ -763,14 +763,18 @@ type Entry<N extends RouteName> = (typeof routeTable)[N];
 export type RouteParams<N extends RouteName> = Entry<N> extends Page<infer P, unknown> ? P : never;
 export type RouteResult<N extends RouteName> = Entry<N> extends { readonly result?: infer R } ? R : never;
 
-/** The page's route, its chunk loaded; for `pushReplacement` and the other stack operations. */
+/**
+ * The page's route, its chunk loaded; for `pushReplacement` and the other stack operations. A
+ * route carries the page's name unless `routeName` gives the one its opener pushes it under.
+ */
 export async function pageRoute<N extends RouteName>(
   name: N,
   params: RouteParams<N>,
+  { routeName = name }: { routeName?: string } = {},
 ): Promise<Route<RouteResult<N>>> {
   const entry = routeTable[name] as unknown as Page<RouteParams<N>, RouteResult<N>>;
   const component = await entry.load();
-  return MyPageRoute<RouteResult<N>>(name, {
+  return MyPageRoute<RouteResult<N>>(routeName, {
     builder: (): ReactNode => createElement(component as ComponentType<object>, params as object),
     // Kept on the route, as a page's settings carry its arguments.
     arguments: params,

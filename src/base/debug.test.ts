@@ -28,6 +28,24 @@ describe("debug masking", () => {
       '{"real_name":"林小满","user_address":"浙江省杭州市","identity":"a@b.cn","data":"app_id=t&out_trade_no=SO1&total_amount=9.90&sign=ab"}',
       '{"real_name":"***","user_address":"***","identity":"***","data":"***"}',
     ],
+    ["a phone number after the country code", "手机 8613800138001 已绑定", "手机 86138****8001 已绑定"],
+    [
+      "a phone number written in groups, with the country code",
+      "call +86 138 0013 8001 or 0086-139-1234-5678",
+      "call +86 138****8001 or 0086-139****5678",
+    ],
+    ["a phone number in groups alone", "电话 138 0013 8001", "电话 138****8001"],
+    [
+      "single-quoted keys, as a script's object prints",
+      "{ 'password': 'p@ss', 'sid': \"sid-7\", 'page': 1 }",
+      "{ 'password':'***', 'sid':\"***\", 'page': 1 }",
+    ],
+    [
+      "a number under a secret key in a quote",
+      'bad reply {"pay_password":123456,"page":2',
+      'bad reply {"pay_password":"***","page":2',
+    ],
+    ["a longer number that only holds a phone's digits", "order 2861380013800199", "order 2861380013800199"],
     ["harmless text", "-----------Request-----------", "-----------Request-----------"],
   ])("hides %s", (_, text, masked) => {
     expect(maskText(text)).toBe(masked);
@@ -126,7 +144,7 @@ describe("debug prints", () => {
     const { InitConfig } = await import("../plugins/dizizo/InitConfig");
     const { BaseService } = await import("../api/BaseService");
     const config = new InitConfig();
-    config.appServerAddress = "http://stand-in.test";
+    config.appServerAddress = "https://stand-in.test";
     setAppConfig(config);
     vi.spyOn(globalThis, "fetch").mockResolvedValue(
       new Response('{"code":10001,"data":{"sid":"new-sid","user_id":"7","mobile":"13912345678"}}'),

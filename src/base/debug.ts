@@ -31,9 +31,16 @@ function hides(key: string, value: unknown): boolean {
 }
 
 /** A phone number keeps its first three and last four digits. */
-function maskPhone(digits: string): string {
+function maskPhone(number: string): string {
+  const digits = number.replace(/[ -]/g, "");
   return `${digits.slice(0, 3)}****${digits.slice(7)}`;
 }
+
+/**
+ * A mainland mobile number: eleven digits from a 1, maybe after the country code (86, +86, 0086)
+ * and maybe written in groups of 3-4-4 with blanks or hyphens.
+ */
+const PHONE = /(?<![0-9+])((?:\+|00)?86[ -]?)?(1[0-9]{2}[ -]?[0-9]{4}[ -]?[0-9]{4})(?![0-9])/g;
 
 /** Masks the numbers that give a person away wherever they stand in a text. */
 function maskNumbers(text: string): string {
@@ -42,7 +49,7 @@ function maskNumbers(text: string): string {
       /(?<![0-9])[1-9][0-9]{16}[0-9Xx](?![0-9A-Za-z])/g,
       (id) => `${id.slice(0, 4)}**********${id.slice(14)}`,
     )
-    .replace(/(?<![0-9])1[0-9]{10}(?![0-9])/g, maskPhone);
+    .replace(PHONE, (_, prefix: string | undefined, number: string) => (prefix ?? "") + maskPhone(number));
 }
 
 /** A payment's order string: whoever holds it can pay the order, so none of it is printed. */
@@ -79,9 +86,14 @@ export function maskText(text: string): string {
   }
   return maskNumbers(
     text
-      // A value cut off where an error message ends its quote of a reply is hidden up to the line's end.
-      .replace(/"([A-Za-z_]+)"\s*:\s*"(?:[^"\\\n]|\\.)*(?:"|$)/gm, (all, key: string) =>
-        isSecretKey(key) ? `"${key}":"${HIDDEN}"` : all,
+      // A key in either quote (JSON, a script's object); a value cut off where an error message ends
+      // its quote of a reply is hidden up to the line's end.
+      .replace(
+        /(["'])([A-Za-z_]+)\1\s*:\s*(?:(["'])(?:(?!\3)[^\\\n]|\\.)*(?:\3|$)|[0-9][0-9.]*)/gm,
+        (all, quote: string, key: string, valueQuote: string | undefined) => {
+          const q = valueQuote ?? quote;
+          return isSecretKey(key) ? `${quote}${key}${quote}:${q}${HIDDEN}${q}` : all;
+        },
       )
       .replace(/(^|[^A-Za-z0-9_])([A-Za-z_]+)=([^&\s"'#]*)/g, (all, lead: string, key: string) =>
         isSecretKey(key) ? `${lead}${key}=${HIDDEN}` : all,

@@ -22,7 +22,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { Other } from "../core/Other";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { askCallPermissions, videoMinutesLeft } from "../core/videoCallTime";
+import { askCallPermissions, videoSecondsLeft } from "../core/videoCallTime";
 import { Dim } from "../plugins/dim";
 import type { Route } from "../toolkit";
 import { DimTrtc, ListenerTypeEnum, VideoView, type VideoViewController } from "../plugins/trtc";
@@ -474,7 +474,7 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
     const timer =
       !this.props.isReceiver && this._isConnected ? (
         <CountDownWidget
-          count={Math.max(0, videoMinutesLeft(MemoryCache.userDetail?.video_time))}
+          count={Math.max(0, videoSecondsLeft(MemoryCache.userDetail?.video_time) ?? 0)}
           onTimeChanged={this.onTimeChanged}
         />
       ) : (

@@ -9,7 +9,18 @@ import { kCannedClip, recorderStandin } from "../plugins/recorder/standin";
 import { AppLifecycle, Navigator } from "../toolkit";
 import { openPage } from "../app/routes";
 import { Dim } from "../plugins/dim";
-import { findLive, live, pointer, recordWire, standInServer, tap, tapText, until } from "../testing";
+import {
+  findDialog,
+  findLive,
+  live,
+  pointer,
+  recordWire,
+  standInServer,
+  tap,
+  tapText,
+  until,
+} from "../testing";
+import { kSafetyWarningText } from "./safety/showSafety";
 import { fromPeer, giveChatListAHeight, ME, openChat, PEER_ID, signInWithIm } from "./chat.testkit";
 
 const server = standInServer();
@@ -73,12 +84,32 @@ describe("voice in the chat", () => {
 });
 
 describe("invitations in the chat", () => {
+  it("invitations that came while the chat was closed can be answered: one accepted, one declined", async () => {
+    fromPeer([{ type: "Custom", desc: "Invite_Request" }]);
+    fromPeer([{ type: "Custom", desc: "Invite_Request" }]);
+    await openChat();
+    await until(() => expect(document.querySelectorAll('[data-invite-card="open"]')).toHaveLength(2));
+    const answer = (text: string) => {
+      const card = live('[data-invite-card="open"]')!;
+      tap([...card.querySelectorAll<HTMLElement>("span")].find((e) => e.textContent === text)!);
+    };
+    answer("接受");
+    await findDialog(kSafetyWarningText);
+    tapText("确定");
+    await findLive('[data-invite-notice="Invite_Accept"]');
+    answer("婉拒");
+    await findLive('[data-invite-notice="Invite_Refuse"]');
+    expect(document.querySelectorAll('[data-invite-card="open"]')).toHaveLength(0);
+    expect(document.querySelectorAll('[data-invite-notice="Invite_Accept"]')).toHaveLength(1);
+    await until(() => expect([...relations.value.invitations.values()].sort()).toEqual([1, 2]));
+  });
+
   it("a live invitation shows the buttons; after 婉拒 a reopened chat shows it answered without asking", async () => {
     await openChat();
     fromPeer([{ type: "Custom", desc: "Invite_Request" }]);
-    await until(() => live('[data-invite-card="open"]'));
+    await findLive('[data-invite-card="open"]');
     tapText("婉拒");
-    await until(() => live('[data-invite-notice="Invite_Refuse"]'));
+    await findLive('[data-invite-notice="Invite_Refuse"]');
     expect(live('[data-invite-notice="Invite_Refuse"]')!.textContent).toBe("您拒绝了陈志远的见面的邀请！");
     expect(live('[data-invite-card="open"]')).toBeNull();
     const db = await SqfliteDatabase.get();
@@ -91,7 +122,7 @@ describe("invitations in the chat", () => {
     const conversation = await Dim.getConversation("C2C", PEER_ID);
     const args = { title: "陈志远", remark: null, userId: null, conversation, endTime: null, clockOffset: 0 };
     act(() => void openPage("ChatPage", args));
-    await until(() => live('[data-invite-card="closed"]'));
+    await findLive('[data-invite-card="closed"]');
     expect(wire.filter((c) => c.method === "CheckInvit")).toEqual([]);
     expect(live('[data-invite-card="open"]')).toBeNull();
   });

@@ -3,6 +3,7 @@ import sharp from "sharp";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { injectImFailure } from "../../dev-server/hub/imControl";
 import { pairKey, relations } from "../../dev-server/seed/relations";
+import { toolById } from "../../dev-server/seed/tools";
 import { real } from "../api/json";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -184,21 +185,26 @@ describe("live messages", () => {
     expect(rowTexts().slice(before, -1)).toEqual(shown === null ? [] : [shown]);
   });
 
-  it("shows a gift's picture from the image host for 2 s in, 5 s held and 2 s out", async () => {
+  it.each([
+    ["the image host's https address", () => "https://img.tesmora.cn/gift/rose.png"],
+    ["a seeded gift's picture", () => toolById(2)!.images[0]],
+  ])("shows a gift's picture (%s) for 2 s in, 5 s held and 2 s out", async (_, picture) => {
+    vi.stubEnv("VITE_IMAGE_HOST_BASE", `${server.url}/qiniu/files/`);
     await openChat();
     await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));
     vi.useFakeTimers({
       toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "performance", "Date"],
     });
     try {
-      fromPeer([{ type: "Custom", desc: '{"name":"玫瑰","img":"https://img.tesmora.cn/gift/rose.png"}' }]);
-      await vi.waitFor(() => expect(live("[data-gift-overlay]")).not.toBeNull(), { timeout: 5000 });
+      fromPeer([{ type: "Custom", desc: JSON.stringify({ id: 2, name: "玫瑰", img: picture() }) }]);
+      await until(() => expect(live("[data-gift-overlay]")).not.toBeNull());
       await act(async () => void (await vi.advanceTimersByTimeAsync(8000)));
       expect(live("[data-gift-overlay]")).not.toBeNull();
       await act(async () => void (await vi.advanceTimersByTimeAsync(1500)));
       expect(live("[data-gift-overlay]")).toBeNull();
     } finally {
       vi.useRealTimers();
+      vi.unstubAllEnvs();
     }
   });
 

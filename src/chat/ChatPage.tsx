@@ -113,6 +113,12 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
       this.appendLocal(m, elements);
       return m;
     },
+    createLocal: (elements) => {
+      const m = this.createMessage();
+      m.elements = elements;
+      m.count = 1;
+      return m;
+    },
     setMsgStatus: (m, status) => this.setMsgStatus(m, status),
     setNotice: (text) => void (this.disposed || this.rebuild(() => (this.notice = text))),
     redraw: () => void (this.disposed || this.rebuild()),

@@ -1,23 +1,29 @@
 /**
  * A received gift's picture over the chat: 150 × 150 in the middle, scaled by the screen's gift
- * animation (2 s in, held 5 s, 2 s out). Only pictures over https from the app's image host are
- * loaded; anything else shows nothing.
+ * animation (2 s in, held 5 s, 2 s out). Only pictures of the app's image host are loaded: its
+ * https addresses, or where the build publishes uploaded objects (the server's own paths are read
+ * against its address); anything else shows nothing.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { Other } from "../core/Other";
+import { OutsideServices } from "../core/OutsideServices";
+import { mediaUrl } from "../media/mediaUrl";
 import { AnimatedBuilder, type AnimationController } from "../toolkit";
 
-/** Whether the address is one the overlay may load. */
-export function isGiftPicture(url: string | null): url is string {
-  if (url === null) return false;
-  let u: URL;
-  try {
-    u = new URL(url);
-  } catch {
-    return false;
-  }
+/** The address the overlay loads the picture from; null when it is not on the image host. */
+export function giftPictureUrl(url: string | null): string | null {
+  const address = url === null ? "" : mediaUrl(url);
+  if (address === "") return null;
+  const u = new URL(address);
   const host = Other.imageHostMarker;
-  return u.protocol === "https:" && (u.hostname === host || u.hostname.endsWith(`.${host}`));
+  if (u.protocol === "https:" && (u.hostname === host || u.hostname.endsWith(`.${host}`))) return address;
+  let published: string;
+  try {
+    published = OutsideServices.imageHostBase;
+  } catch {
+    return null;
+  }
+  return address.startsWith(published) ? address : null;
 }
 
 export function GiftOverlay({
@@ -27,11 +33,12 @@ export function GiftOverlay({
   image: string | null;
   controller: AnimationController;
 }): ReactNode {
-  if (!isGiftPicture(image)) return null;
+  const src = giftPictureUrl(image);
+  if (src === null) return null;
   return (
-    <div style={styles.layer} data-gift-overlay={image}>
+    <div style={styles.layer} data-gift-overlay={src}>
       <AnimatedBuilder animation={controller}>
-        {(t: number) => <img src={image} alt="" style={{ ...styles.picture, transform: `scale(${t})` }} />}
+        {(t: number) => <img src={src} alt="" style={{ ...styles.picture, transform: `scale(${t})` }} />}
       </AnimatedBuilder>
     </div>
   );

@@ -1,6 +1,6 @@
 /** A chat screen reduced to what the chat's features use: a message list drawn by the test's row. */
-import { useState, type ReactNode } from "react";
-import { Message, TIMMessageStatus, type DimElement } from "../plugins/dim";
+import { useEffect, useState, type ReactNode } from "react";
+import { Dim, Message, TIMMessageStatus, type DimElement } from "../plugins/dim";
 import { renderApp } from "../testing";
 import type { ChatHost } from "./chatHost";
 
@@ -30,8 +30,15 @@ export function fromPeer(element: DimElement, msgUniqueId = 6_100_000_000_000_12
   });
 }
 
-/** Renders the chat's list through `row`, over the app's overlays; answers the host. */
-export function renderTestChat(initial: Message[], row: (m: Message, chat: TestChat) => ReactNode): TestChat {
+/**
+ * Renders the chat's list through `row`, over the app's overlays; answers the host. With
+ * `incoming`, the list also takes what comes in on IM's stream for its conversation, as the screen does.
+ */
+export function renderTestChat(
+  initial: Message[],
+  row: (m: Message, chat: TestChat) => ReactNode,
+  { incoming = false } = {},
+): TestChat {
   let draw = () => {};
   const chat: TestChat = {
     conversation: { type: "C2C", id: kPeer },
@@ -42,7 +49,13 @@ export function renderTestChat(initial: Message[], row: (m: Message, chat: TestC
     isDisposed: () => chat.disposed,
     peerNickName: () => "陈志远",
     appendLocal(elements) {
-      const m = Message.create({
+      const m = chat.createLocal(elements);
+      chat.messages.push(m);
+      draw();
+      return m;
+    },
+    createLocal: (elements) =>
+      Message.create({
         time: Math.floor(Date.now() / 1000),
         count: elements.length,
         elements,
@@ -51,11 +64,7 @@ export function renderTestChat(initial: Message[], row: (m: Message, chat: TestC
         conversationType: "C2C",
         conversationId: kPeer,
         status: TIMMessageStatus.Sending,
-      });
-      chat.messages.push(m);
-      draw();
-      return m;
-    },
+      }),
     setMsgStatus(m, status) {
       m.status = status;
       draw();
@@ -70,6 +79,15 @@ export function renderTestChat(initial: Message[], row: (m: Message, chat: TestC
   function List() {
     const [, set] = useState(0);
     draw = () => set((n) => n + 1);
+    useEffect(() => {
+      if (!incoming) return;
+      const s = Dim.onNewMessage.subscribe((m) => {
+        if (m.conversationId !== kPeer) return;
+        chat.messages.push(m);
+        draw();
+      });
+      return () => s.unsubscribe();
+    }, []);
     return (
       <div>
         {chat.messages.map((m, i) => (

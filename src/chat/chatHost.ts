@@ -16,6 +16,8 @@ export interface ChatHost {
    * list with a fresh notice line and scrolls to the end 300 ms later; answers the message.
    */
   appendLocal(elements: DimElement[]): Message;
+  /** The same local message (own, Sending, now), built but not shown. */
+  createLocal(elements: DimElement[]): Message;
   /** Records a local message's send outcome (SendSucc tells the conversation list). */
   setMsgStatus(message: Message, status: TIMMessageStatus): void;
   /** Replaces the notice line at the end of the list. */

@@ -3,13 +3,15 @@
  * sideways (older months to the left), each a grid of day circles coloured by the day's state. A
  * tap on today while it is open asks for the check-in, a tap on a missed day for a make-up; a
  * `SignEvent` marks its day at once. Each month page loads its own days and, once discarded by
- * the pager, loads them again when it comes back.
+ * the pager, loads them again when it comes back; a month that failed says so and loads again on
+ * a tap. Today is the server's day from the check-in record, the phone's only without one.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { MonthSigninData } from "../api/people/MonthSigninEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { debugPrint } from "../base/debug";
+import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { SignEvent } from "../core/events/SignEvent";
 import { MemoryCache } from "../core/MemoryCache";
@@ -32,6 +34,18 @@ const pad = (n: number) => String(n).padStart(2, "0");
 /** The device's local day, "yyyy-MM-dd". */
 export function todayText(now = new Date()): string {
   return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The server's day (`cur_data`) when the check-in record carries one, else the device's. */
+export function checkinToday(): string {
+  const day = DataManager.instance.signinData?.curData ?? "";
+  return /^\d{4}-\d{2}-\d{2}$/.test(day) ? day : todayText();
+}
+
+/** A "yyyy-MM-dd" text as a local date. */
+function dateOf(day: string): Date {
+  const [y, m, d] = day.split("-").map(Number);
+  return new Date(y, m - 1, d);
 }
 
 /** The current month first, then the 35 before it, "yyyy-MM". */
@@ -93,7 +107,7 @@ export interface CalenderWidgetProps {
 }
 
 export class CalenderWidget extends StatefulComponent<CalenderWidgetProps> {
-  private readonly months = monthList();
+  private readonly months = monthList(dateOf(checkinToday()));
   // Pages run oldest first, so the current month sits at the right-hand end.
   private readonly controller = new PageController({ initialPage: kMonths - 1 });
   private index = 0;
@@ -171,7 +185,7 @@ interface CalendarProps {
 /** One month page. */
 export class Calendar extends StatefulComponent<CalendarProps> {
   private list: MonthSigninData[] = [];
-  private loading = true;
+  private phase: "loading" | "failed" | "loaded" = "loading";
   private subscription: Subscription | null = null;
 
   override initState(): void {
@@ -183,7 +197,6 @@ export class Calendar extends StatefulComponent<CalendarProps> {
     this.subscription?.unsubscribe();
   }
 
-  /** A failed month keeps its spinner: coming back to it, or reopening the page, loads it again. */
   private async load(): Promise<void> {
     try {
       const reply = await ServiceManager.userInfoOneService.getUserMonthSignList({
@@ -193,12 +206,19 @@ export class Calendar extends StatefulComponent<CalendarProps> {
       if (!this.mounted) return;
       this.rebuild(() => {
         this.list = withFillers(reply?.data ?? []);
-        this.loading = false;
+        this.phase = "loaded";
       });
     } catch (e) {
       debugPrint("check-in month failed:", e);
+      if (this.mounted) this.rebuild(() => (this.phase = "failed"));
     }
   }
+
+  private readonly retry = () => {
+    if (this.phase !== "failed") return;
+    this.rebuild(() => (this.phase = "loading"));
+    void this.load();
+  };
 
   private onSigned(date: string): void {
     if (!this.mounted || !date.includes(this.props.month)) return;
@@ -207,16 +227,26 @@ export class Calendar extends StatefulComponent<CalendarProps> {
   }
 
   private tap(day: MonthSigninData): void {
-    if (day.date === todayText()) {
+    if (day.date === checkinToday()) {
       if (day.is_sign === "0") this.props.onSign?.();
     } else if (day.is_sign === "2" && day.date !== null) this.props.onSign2?.(day.date);
   }
 
   build(): ReactNode {
-    if (this.loading)
+    if (this.phase === "loading")
       return (
         <div style={styles.loading}>
           <Spinner radius={10} />
+        </div>
+      );
+    if (this.phase === "failed")
+      return (
+        <div style={styles.loading}>
+          <GestureDetector onTap={this.retry} style={tapStyle}>
+            <div role="button" style={styles.failed} data-month-failed={this.props.month}>
+              加载失败，点击重试
+            </div>
+          </GestureDetector>
         </div>
       );
     const circle = ScreenUtil.setWidth(30);
@@ -268,6 +298,7 @@ const styles = {
   weekday: { textAlign: "center", fontSize: 13, color: "#999", lineHeight: "28px" },
   pager: { flex: 1, position: "relative", minHeight: 0 },
   loading: { display: "flex", justifyContent: "center", paddingTop: 40 },
+  failed: { fontSize: 14, color: "#999", padding: "10px 20px", cursor: "pointer" },
   grid: { display: "grid", gridTemplateColumns: "repeat(7, 1fr)", padding: "0 8px", alignContent: "start" },
   cell: { aspectRatio: "1.2", display: "flex", alignItems: "center", justifyContent: "center" },
   circle: {

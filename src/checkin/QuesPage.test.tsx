@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { classes } from "../../dev-server/classes";
 import { openPage, routeNames } from "../app/routes";
 import { ServiceManager } from "../api/ServiceManager";
 import { DataManager } from "../core/DataManager";
@@ -26,6 +27,14 @@ async function openQues(): Promise<void> {
   act(() => void openPage("QuesPage", {}));
   await findLive('[data-ques-page="0"]');
 }
+
+/** The server's questionnaire replaced by `list`. */
+const questions = (list: unknown[]) =>
+  vi.spyOn(classes.UserInfoOne, "getQuestionList").mockReturnValue({
+    status_code: 1,
+    status_message: "",
+    data_list: list,
+  });
 
 const progress = () => live("[data-progress]")!.textContent;
 const action = () => live("[data-ques-page] [role=button][aria-disabled]")!;
@@ -100,6 +109,78 @@ describe("the questionnaire", () => {
     expect(send).toHaveBeenCalledTimes(2);
     expect(send.mock.calls[1][0]!.lits).toHaveLength(3);
     expect(send.mock.calls[1][0]!.lits![2]).toEqual({ id: "3", key: ["33", "31"] });
+  });
+
+  it("a multiple choice of one option needs one tick", async () => {
+    questions([
+      {
+        id: "7",
+        type: "2",
+        title: "是否愿意参加线下活动",
+        des: "",
+        question_key: [{ id: "71", text: "愿意" }],
+      },
+    ]);
+    const send = vi
+      .spyOn(ServiceManager.userInfoOneService, "setUserReply")
+      .mockResolvedValue({ statusCode: 1, statusMessage: "" } as never);
+    await openQues();
+    expect(action().getAttribute("aria-disabled")).toBe("true");
+    pick("71");
+    expect(action().getAttribute("aria-disabled")).toBe("false");
+    tap(action());
+    expect(action().getAttribute("aria-label")).toBe("提交");
+    tap(action());
+    await until(() => expect(routeNames()).not.toContain("QuesPage"));
+    expect(send.mock.calls[0][0]!.lits).toEqual([{ id: "7", key: ["71"] }]);
+  });
+
+  it("after a refusal a changed last answer replaces the first one", async () => {
+    questions([
+      {
+        id: "8",
+        type: "1",
+        title: "您从哪里知道Tesmora",
+        des: "",
+        question_key: [
+          { id: "81", text: "朋友介绍" },
+          { id: "82", text: "应用商店" },
+        ],
+      },
+    ]);
+    const send = vi
+      .spyOn(ServiceManager.userInfoOneService, "setUserReply")
+      .mockResolvedValueOnce({ statusCode: 0, statusMessage: "" } as never)
+      .mockResolvedValueOnce({ statusCode: 1, statusMessage: "" } as never);
+    await openQues();
+    pick("81");
+    tap(action());
+    await until(() => expect(statusTexts()).toContain("提交失败"));
+    pick("82");
+    tap(action());
+    await until(() => expect(routeNames()).not.toContain("QuesPage"));
+    expect(send.mock.calls.map((c) => c[0]!.lits)).toEqual([
+      [{ id: "8", key: ["81"] }],
+      [{ id: "8", key: ["82"] }],
+    ]);
+  });
+
+  it("a failed submission says so in the bar and keeps every answer for another try", async () => {
+    await openQues();
+    injectFault({ call: "UserInfoOne.setUserReply", fault: { kind: "http", status: 500 }, times: 1 });
+    await answerAll();
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(progress()).toBe("3 / 3");
+    expect(option("33").dataset.on).toBe("1");
+    const send = vi.spyOn(ServiceManager.userInfoOneService, "setUserReply");
+    tap(action());
+    await until(() => expect(routeNames()).not.toContain("QuesPage"));
+    expect(send.mock.calls[0][0]!.lits).toEqual([
+      { id: "1", key: ["12"] },
+      { id: "2", key: ["21", "23"] },
+      { id: "3", key: ["33", "31"] },
+    ]);
+    expect(DataManager.instance.nUInfo!.isSubmitQuestion).toBe(true);
   });
 
   it("shows the network-error view when the questions can't be loaded, and loads again", async () => {

@@ -1,8 +1,9 @@
 /**
  * The user survey ("用户调研"): the server's questions one at a time, single choice by radio
- * buttons and multiple choice (at least two, confirmed before moving on) by tick boxes; all
- * answers go in one request at the end. A submission the server takes announces its reward,
- * marks the survey done in the cached user status and closes the page; leaving asks first.
+ * buttons and multiple choice (at least two, or all of fewer, confirmed before moving on) by tick
+ * boxes; all answers go in one request at the end, one per question. A submission the server
+ * takes announces its reward, marks the survey done in the cached user status and closes the
+ * page; a refused or failed one keeps the answers for another try; leaving asks first.
  */
 import type { CSSProperties, ReactNode } from "react";
 import {
@@ -84,8 +85,13 @@ export class QuesPage extends PageState {
     return this.index >= this.questions.length - 1;
   }
 
+  /** Ticks a multiple choice needs: two, or every option of a question that has fewer. */
+  private get ticksNeeded(): number {
+    return Math.min(2, this.question?.questionKey.length ?? 0);
+  }
+
   private get active(): boolean {
-    return this.isSingle ? this.chosen !== kNone : this.ticked.length >= 2;
+    return this.isSingle ? this.chosen !== kNone : this.ticked.length >= this.ticksNeeded;
   }
 
   private get label(): string {
@@ -114,7 +120,9 @@ export class QuesPage extends PageState {
 
   private advance(): void {
     const q = this.question;
-    if (q) this.answers.ques.push(new QuesItem(q.id, this.isSingle ? [this.chosen] : [...this.ticked]));
+    // One answer per question: a second try of the last one replaces its first.
+    if (q)
+      this.answers.ques[this.index] = new QuesItem(q.id, this.isSingle ? [this.chosen] : [...this.ticked]);
     if (this.isLast) return void this.submit();
     this.rebuild(() => {
       this.index++;
@@ -124,20 +132,26 @@ export class QuesPage extends PageState {
     });
   }
 
-  /** A refused submission stays on the last question with its choice, ready to send again. */
+  /**
+   * A refused submission stays on the last question with its choice, ready to send again; a
+   * failed one says so in the bar and keeps every answer.
+   */
   private submit(): Promise<void> {
-    return this.visitNetwork(async () => {
-      const lits = this.answers.ques.map((q) => q.toMap());
-      while (lits.length > this.questions.length) lits.pop();
-      const reply = await ServiceManager.userInfoOneService.setUserReply({ sid: MemoryCache.sid, lits });
-      if (reply.statusCode === 1) {
-        this.showToast2("提交成功，+100Hollin币");
-        const status = DataManager.instance.nUInfo;
-        if (status) status.isSubmitQuestion = true;
-        closeOwnRoute(this.route);
-      } else this.showToast2("提交失败");
-      return true;
-    });
+    return this.visitNetwork(
+      async () => {
+        const lits = this.answers.ques.map((q) => q.toMap());
+        while (lits.length > this.questions.length) lits.pop();
+        const reply = await ServiceManager.userInfoOneService.setUserReply({ sid: MemoryCache.sid, lits });
+        if (reply.statusCode === 1) {
+          this.showToast2("提交成功，+100Hollin币");
+          const status = DataManager.instance.nUInfo;
+          if (status) status.isSubmitQuestion = true;
+          closeOwnRoute(this.route);
+        } else this.showToast2("提交失败");
+        return true;
+      },
+      { showNetworkError: false },
+    );
   }
 
   override createAppBar(): PreferredSizeWidget {

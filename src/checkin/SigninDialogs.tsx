@@ -22,11 +22,11 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
   );
 }
 
-/** Today's check-in went through: `days` in a row so far. */
+/** Today's check-in went through: `days` in a row so far, null when the server's count can't be read. */
 export function showSigninSuccDialog({
   days,
 }: {
-  days: number;
+  days: number | null;
   reward: number;
 }): Promise<boolean | undefined> {
   return showDialog<boolean>({
@@ -35,7 +35,13 @@ export function showSigninSuccDialog({
       <Card label="每日签到">
         <div style={styles.title}>每日签到</div>
         <div style={styles.line}>
-          已签到<span style={styles.days}>{days}</span>天，+1活跃值
+          {days === null ? (
+            "签到成功，+1活跃值"
+          ) : (
+            <>
+              已签到<span style={styles.days}>{days}</span>天，+1活跃值
+            </>
+          )}
         </div>
         <RoundButton
           title="我知道了"

@@ -1,6 +1,8 @@
-import { act, fireEvent } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { checkinOf, dayText, daysAgo } from "../../dev-server/seed/checkins";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { classes } from "../../dev-server/classes";
+import { checkinOf, checkinToday, dayText, daysAgo } from "../../dev-server/seed/checkins";
+import { faults } from "../../dev-server/store";
 import { openPage, routeNames } from "../app/routes";
 import { NUInfo } from "../api/people/NUInfo";
 import { DataManager } from "../core/DataManager";
@@ -37,12 +39,13 @@ const dayCell = (date: string) => findLive(`[data-day="${date}"]`);
 const kSignRow = "每日登录签到+1活跃值";
 
 describe("the check-in page", () => {
-  it("stays blank until the check-in record arrives, then shows the calendar and the tasks", async () => {
+  it("shows only its top bar until the check-in record arrives, then the calendar and the tasks", async () => {
     server.login(1001);
     renderApp();
     act(() => void openPage("SigninHomePage", {}));
     await until(() => expect(routeNames().at(-1)).toBe("SigninHomePage"));
     expect(live("[data-signin-home]")).toBeNull();
+    expect(live("[data-signin-bar]")!.textContent).toContain("签到");
     await findLive("[data-signin-home]");
     expect(live("[data-month-title]")!.textContent).toBe(
       `${todayText().slice(0, 4)}年 ${todayText().slice(5, 7)}月`,
@@ -75,6 +78,65 @@ describe("the check-in page", () => {
     tap(rowButton(kSignRow));
     await until(() => expect(statusTexts()).toContain("今天已经签到过了"));
     expect(live("[data-signin-dialog]")).toBeNull();
+  });
+
+  it("without a record keeps its top bar and a retry that loads it", async () => {
+    injectFault({ call: "UserInfoOne.getUserSignList", fault: { kind: "http", status: 500 }, times: 1 });
+    server.login(1001);
+    renderApp();
+    act(() => void openPage("SigninHomePage", {}));
+    const retry = await until(() => screen.getByText("刷新试试"));
+    expect(live("[data-signin-bar]")!.textContent).toContain("签到");
+    expect(live('[aria-label="规则"]')).not.toBeNull();
+    tap(retry);
+    await findLive("[data-signin-home]");
+    expect(screen.queryByText("刷新试试")).toBeNull();
+  });
+
+  it("a check-in that went through shows the dialog even when the new streak can't be read", async () => {
+    const events: SignEvent[] = [];
+    EventBusUtil.eventBus.on(SignEvent).subscribe((e) => events.push(e));
+    await openCheckin(1001);
+    const list = classes.UserInfoOne.getUserSignList;
+    vi.spyOn(classes.UserInfoOne, "getUserSignList").mockImplementation(async (p, ctx) => {
+      const reply = (await list(p, ctx)) as { data: Record<string, unknown> };
+      return { ...reply, data: { ...reply.data, day: "未知" } };
+    });
+    tap(rowButton(kSignRow));
+    const dialog = await findLive('[data-signin-dialog="每日签到"]');
+    expect(dialog.textContent).toContain("签到成功，+1活跃值");
+    expect(statusTexts()).not.toContain("网络错误，请稍后再试");
+    expect(events.map((e) => e.date)).toEqual([todayText()]);
+  });
+
+  it("takes today from the server's day, not the phone's", async () => {
+    const events: SignEvent[] = [];
+    EventBusUtil.eventBus.on(SignEvent).subscribe((e) => events.push(e));
+    // The server has already passed midnight; the phone has not.
+    const serverDay = daysAgo(-1);
+    checkinToday.value.date = serverDay;
+    await openCheckin(1001);
+    const title = `${dayText(serverDay).slice(0, 4)}年 ${dayText(serverDay).slice(5, 7)}月`;
+    expect(live("[data-month-title]")!.textContent).toBe(title);
+    const cell = await dayCell(dayText(serverDay));
+    expect(cell.dataset.sign).toBe("0");
+    tap(cell);
+    await findLive('[data-signin-dialog="每日签到"]');
+    expect(events.map((e) => e.date)).toEqual([dayText(serverDay)]);
+    await until(() => expect(live(`[data-day="${dayText(serverDay)}"]`)!.dataset.sign).toBe("1"));
+    expect(checkinOf(1001).days.has(dayText(serverDay))).toBe(true);
+  });
+
+  it("a month that failed to load says so and loads again on a tap", async () => {
+    injectFault({ call: "UserInfoOne.getUserMonthSignList", fault: { kind: "http", status: 500 } });
+    await openCheckin(1001);
+    const month = todayText().slice(0, 7);
+    const failed = await findLive(`[data-month-failed="${month}"]`);
+    expect(failed.textContent).toBe("加载失败，点击重试");
+    faults.value.delete("UserInfoOne.getUserMonthSignList");
+    tap(failed);
+    await dayCell(todayText());
+    expect(live(`[data-month-failed="${month}"]`)).toBeNull();
   });
 
   it("a done task says so and opens nothing", async () => {

@@ -2,7 +2,8 @@
  * The daily check-in ("签到"): the month calendar, today's check-in and the make-up of a missed
  * day through a top-up, and the coin tasks in three tabs. The check-in record lives in
  * `DataManager.signinData`, read at every rebuild and never copied; the page shows its content
- * once a record is there.
+ * once a record is there, and its top bar with a retry while none could be loaded. "Today" is
+ * the server's day (`cur_data`), not the phone's.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { openPage } from "../app/routes";
@@ -16,9 +17,10 @@ import { ScreenUtil } from "../core/ScreenUtil";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../framework/PageState";
+import { NetworkErrorView } from "../framework/views/NetworkErrorView";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { argb, GestureDetector, TabController } from "../toolkit";
-import { CalenderWidget, todayText } from "./CalenderWidget";
+import { CalenderWidget, checkinToday } from "./CalenderWidget";
 import { showRetroactiveDialog, showSigninSuccDialog } from "./SigninDialogs";
 import { OtherWidget, TaskWidget } from "./TaskWidget";
 import { screenWait } from "../base/screenWait";
@@ -30,12 +32,11 @@ export function todayIsSignin(): boolean {
   return data.list.find((e) => e.date === data.curData)?.isSign === "1";
 }
 
-/** The refreshed streak after a check-in went through: an unreadable one ends the action. */
-class NoStreak extends Error {}
-
 export class SigninHomePage extends PageState {
   private readonly tabController = new TabController({ length: 3 });
   private readonly onTab = () => this.rebuild();
+  /** Whether a load of the record has ended: without a record the page then offers a retry. */
+  private loaded = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: null, isInitBody: true };
@@ -55,21 +56,29 @@ export class SigninHomePage extends PageState {
   private readonly _loadData = async ({ isDelayed = true }: { isDelayed?: boolean } = {}) => {
     if (isDelayed) await screenWait(400);
     await DataManager.instance.updateSigninData();
-    this.rebuild();
+    this.rebuild(() => (this.loaded = true));
   };
+
+  private readonly retry = () =>
+    void this.visitNetwork(() => this._loadData({ isDelayed: false }), {
+      showLoading: true,
+      showNetworkError: false,
+    });
 
   private readonly _signin = () =>
     void this.visitNetwork(
       async () => {
         const reply = await ServiceManager.userInfoOneService.addUserSign({ sid: MemoryCache.sid });
         await DataManager.instance.updateSigninData();
+        if (reply.statusCode !== 1) {
+          Common.sToast(reply.statusMessage ?? "");
+          return;
+        }
+        // The check-in stands whatever the refreshed record says; an unreadable streak shows none.
         const text = DataManager.instance.signinData?.day ?? "";
-        if (!/^\d+$/.test(text)) throw new NoStreak();
-        const days = parseInt(text, 10);
-        if (reply.statusCode === 1) {
-          void showSigninSuccDialog({ days, reward: days === 7 ? 10 : 1 });
-          EventBusUtil.eventBus.fire(new SignEvent(todayText()));
-        } else Common.sToast(reply.statusMessage ?? "");
+        const days = /^\d+$/.test(text) ? parseInt(text, 10) : null;
+        void showSigninSuccDialog({ days, reward: days === 7 ? 10 : 1 });
+        EventBusUtil.eventBus.fire(new SignEvent(checkinToday()));
       },
       { showLoading: true, showNetworkError: false },
     );
@@ -83,13 +92,44 @@ export class SigninHomePage extends PageState {
     return <CalenderWidget onSign={this._signin} onSign2={this._signin2} />;
   }
 
-  createBody(): ReactNode[] {
-    if (!DataManager.instance.signinData) return [<div key="blank" style={styles.page} />];
-    const top = Common.status_height;
+  private content(): ReactNode {
     const update = () => void this._loadData({ isDelayed: false });
+    return (
+      <NestedScrollView
+        header={<div style={{ height: ScreenUtil.setWidth(380) }}>{this.header()}</div>}
+        pinned={
+          <div style={styles.strip}>
+            <CustomTabBar2
+              controller={this.tabController}
+              tabs={["每日任务", "新人任务", "玩转Tesmora"]}
+              height={38}
+              labelColor={0xff333333}
+              unselectedLabelColor={0xff666666}
+              indicatorColor={0xff609662}
+              indicatorWeight={3}
+              labelStyle={{ fontSize: 15, fontWeight: 700 }}
+              unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+            />
+          </div>
+        }
+        pinnedHeight={40}
+        body={
+          <ExtendedTabBarView controller={this.tabController}>
+            <TaskWidget type={1} onSignin={this._signin} isSignin={todayIsSignin()} update={update} />
+            <TaskWidget type={2} isSignin={false} update={update} />
+            <OtherWidget />
+          </ExtendedTabBarView>
+        }
+      />
+    );
+  }
+
+  createBody(): ReactNode[] {
+    const top = Common.status_height;
+    const record = Boolean(DataManager.instance.signinData);
     return [
-      <div key="page" style={styles.page} data-signin-home="">
-        <div style={{ ...styles.bar, paddingTop: top }}>
+      <div key="page" style={styles.page} data-signin-home={record ? "" : undefined}>
+        <div style={{ ...styles.bar, paddingTop: top }} data-signin-bar="">
           {Common.backWidget({ color: "#fff" })}
           <div style={styles.title}>签到</div>
           <GestureDetector onTap={() => void openPage("SigninRulePage", {})} style={tapStyle}>
@@ -98,34 +138,13 @@ export class SigninHomePage extends PageState {
             </div>
           </GestureDetector>
         </div>
-        <div style={{ ...styles.panel, top: top + 48 }}>
-          <NestedScrollView
-            header={<div style={{ height: ScreenUtil.setWidth(380) }}>{this.header()}</div>}
-            pinned={
-              <div style={styles.strip}>
-                <CustomTabBar2
-                  controller={this.tabController}
-                  tabs={["每日任务", "新人任务", "玩转Tesmora"]}
-                  height={38}
-                  labelColor={0xff333333}
-                  unselectedLabelColor={0xff666666}
-                  indicatorColor={0xff609662}
-                  indicatorWeight={3}
-                  labelStyle={{ fontSize: 15, fontWeight: 700 }}
-                  unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
-                />
-              </div>
-            }
-            pinnedHeight={40}
-            body={
-              <ExtendedTabBarView controller={this.tabController}>
-                <TaskWidget type={1} onSignin={this._signin} isSignin={todayIsSignin()} update={update} />
-                <TaskWidget type={2} isSignin={false} update={update} />
-                <OtherWidget />
-              </ExtendedTabBarView>
-            }
-          />
-        </div>
+        {record ? (
+          <div style={{ ...styles.panel, top: top + 48 }}>{this.content()}</div>
+        ) : this.loaded ? (
+          <div style={{ ...styles.panel, top: top + 48 }}>
+            <NetworkErrorView topGap={40} onReloadData={this.retry} />
+          </div>
+        ) : null}
       </div>,
     ];
   }

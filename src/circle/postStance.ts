@@ -28,7 +28,15 @@ export type StanceOutcome = "sent" | "busy" | "refused" | "blocked";
 /** Whether a stance request of this post is still out. */
 export const stanceBusy = (post: CircleEntity): boolean => pending.has(post);
 
-async function toggle(post: CircleEntity, type: "1" | "2", onChange: () => void): Promise<StanceOutcome> {
+/** Where a like puts the viewer among the likers: the cards append, the post pages put them first. */
+export type LikerPlace = "last" | "first";
+
+async function toggle(
+  post: CircleEntity,
+  type: "1" | "2",
+  onChange: () => void,
+  likerPlace: LikerPlace = "last",
+): Promise<StanceOutcome> {
   if (pending.has(post)) return "busy";
   pending.add(post);
   const from = post.is_support;
@@ -47,12 +55,11 @@ async function toggle(post: CircleEntity, type: "1" | "2", onChange: () => void)
     if (type === "1") {
       post.is_support = on ? "1" : "0";
       post.type_endorse = String(Math.max(0, count(post.type_endorse) + (on ? 1 : -1)));
-      if (on)
-        post.like_user_datas = [
-          ...post.like_user_datas,
-          new LikeUserData(MemoryCache.userDetail?.avatar ?? null, me()),
-        ];
-      else post.like_user_datas = post.like_user_datas.filter((l) => l.user_id !== me());
+      if (on) {
+        const liker = new LikeUserData(MemoryCache.userDetail?.avatar ?? null, me());
+        post.like_user_datas =
+          likerPlace === "first" ? [liker, ...post.like_user_datas] : [...post.like_user_datas, liker];
+      } else post.like_user_datas = post.like_user_datas.filter((l) => l.user_id !== me());
     } else {
       post.is_support = on ? "2" : "0";
       post.type_oppose = String(Math.max(0, count(post.type_oppose) + (on ? 1 : -1)));
@@ -70,13 +77,13 @@ async function toggle(post: CircleEntity, type: "1" | "2", onChange: () => void)
 export function likePost(
   post: CircleEntity,
   onChange: () => void,
-  { quietWhenOpposed = false }: { quietWhenOpposed?: boolean } = {},
+  { quietWhenOpposed = false, likerPlace }: { quietWhenOpposed?: boolean; likerPlace?: LikerPlace } = {},
 ): Promise<StanceOutcome> {
   if (post.is_support === "2") {
     if (!quietWhenOpposed) Common.sToast("已经踩过了哦~");
     return Promise.resolve("blocked");
   }
-  return toggle(post, "1", onChange);
+  return toggle(post, "1", onChange, likerPlace);
 }
 
 /** Opposes or takes the oppose back; not on one's own post, nor on a liked one. */

@@ -257,17 +257,16 @@ describe("the top-up page on Android", () => {
     expect(await leave()).toBe(false);
   });
 
-  it("takes Alipay's 9000 for a payment only once the coins are booked", async () => {
-    const before = await balance();
+  it("takes Alipay's 9000 for a payment even before the balance shows the coins", async () => {
     await openPage(daysAgo(4));
     vi.spyOn(Alipay, "pay").mockResolvedValue({ resultStatus: "9000", result: "", memo: "" });
     const sent = recordWire();
     tap(payButton());
-    await confirmMessage(kChecking);
-    expect(await balance()).toBe(before);
-    expect(events).toEqual([]);
-    expect(sent.map((s) => s.method)).not.toContain("addUserSign");
-    expect(await leave()).toBe(false);
+    await confirmMessage("支付成功");
+    expect(await closed).toBe(true);
+    expect(ChargePage.isCharged).toBe(true);
+    expect(events).toEqual(["charge_succ"]);
+    expect(sent.map((s) => s.method)).toContain("addUserSign");
   });
 
   it("an order string the server did not sign is not paid", async () => {
@@ -325,11 +324,13 @@ describe("the top-up page on Android", () => {
   });
 
   it("a second tap while the order is still at a slow server sends nothing", async () => {
-    // Long enough that the first order is surely still out at the second tap.
-    BaseService.timeoutMs = 3_000;
     injectFault({ call: "NewGold.iRecharge", fault: { kind: "stall" }, times: 1 });
     await openPage();
     const sent = recordWire();
+    // Long enough that the first order is surely still out at the second tap, and short only while
+    // the stalled order is out: an answered call may take seconds on a busy machine.
+    const timeout = BaseService.timeoutMs;
+    BaseService.timeoutMs = 3_000;
     const orders = () => sent.filter((s) => s.method === "iRecharge");
     tap(payButton());
     await until(() => expect(orders()).toHaveLength(1));
@@ -337,6 +338,7 @@ describe("the top-up page on Android", () => {
     tap(payButton());
     // The stalled order ends by its time-out; only then may a tap order again.
     await snackShows("网络错误，请稍后再试");
+    BaseService.timeoutMs = timeout;
     expect(orders()).toHaveLength(1);
     expect(alipayStandin.orders).toEqual([]);
     alipayStandin.outcome = "cancel";
@@ -384,7 +386,8 @@ describe("the top-up page on Android", () => {
     tap(payButton());
     await findDialog("支付成功");
     expect(checkIn).not.toHaveBeenCalled();
-    expect(sent.map((s) => s.method)).toEqual(["iRecharge", "iGetCashGold", "iGetCashGold"]);
+    // The balance read before paying is compared only when Alipay does not know.
+    expect(sent.map((s) => s.method)).toEqual(["iRecharge", "iGetCashGold"]);
   });
 });
 

@@ -3,9 +3,8 @@
  * amount, and one pay button: Alipay on Android, the App Store's in-app purchase on iOS (both
  * through `core/pay`).
  *
- * A payment is shown as successful only when the payment says so and the server has it: on
- * Android Alipay's "9000" once the balance shows the coins booked, on iOS a receipt the server
- * accepted. A page opened with the date of a missed check-in makes that day up after a successful
+ * A payment is shown as successful when the payment says so: on Android Alipay's "9000" (or,
+ * when Alipay does not know, a balance that has grown), on iOS a receipt the server accepted. A page opened with the date of a missed check-in makes that day up after a successful
  * payment. The page pops with true once a payment on it has succeeded, however it is left.
  *
  *   openChargePage();                  // a plain top-up
@@ -187,7 +186,7 @@ export class ChargePage extends PageState<ChargePageProps> {
     }
   }
 
-  /** Pays `orderString` through Alipay; `isPaid` asks the server whether the coins are booked. */
+  /** Pays `orderString` through Alipay; `isPaid` reads the balance when Alipay does not know. */
   async alipay(orderString: string, isPaid: () => Promise<boolean>): Promise<void> {
     // A top-up order is never deleted: an unpaid one simply stays unpaid at the server.
     const outcome = await payByAlipay({ orderString, isPaid });

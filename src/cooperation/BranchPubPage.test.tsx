@@ -106,6 +106,7 @@ describe("the published-posts hub", () => {
     tap(row);
     await until(() => expect(routeNames().at(-1)).toBe("BranchCollDetailPage"));
     await findLive('[data-coll-detail="3002"]');
-    expect(coll()).toBeTruthy();
+    // The hub stays underneath with its list (covered, so not live once the detail has slid in).
+    expect(document.querySelector('[data-pub-page="coll"] [data-pub-item="3002"]')).toBeTruthy();
   });
 });

@@ -59,6 +59,11 @@ export class SqfliteDatabase {
     return typeof value === "number" ? value : null;
   }
 
+  /** Forgets every stored decision (a logout): they are the signed-out user's answers. */
+  async clearAcceptStatus(): Promise<void> {
+    await this.db.run("DELETE FROM MsgAccept", []);
+  }
+
   async setAcceptStatus(id: string, value: number): Promise<void> {
     const changed = await this.db.run("UPDATE MsgAccept SET type=?, value=? WHERE id=?", [ACCEPT, value, id]);
     if (changed === 0)

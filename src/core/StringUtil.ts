@@ -15,6 +15,12 @@ export function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** A count text as a whole number of at least 0; null for anything else (3.0, -1, absent). */
+export function wholeCount(text: string | null | undefined): number | null {
+  const t = text?.trim() ?? "";
+  return /^\d+$/.test(t) ? Number(t) : null;
+}
+
 export class StringUtil {
   private constructor() {}
 

@@ -2,9 +2,9 @@
 import { debugPrint } from "../base/debug";
 import { Permissions } from "../plugins/permissions";
 
-/** The call time left (seconds) as the own profile says; a text that is no whole number counts 0. */
-export function videoMinutesLeft(videoTime: string | null | undefined): number {
-  return typeof videoTime === "string" && /^\s*-?\d+\s*$/.test(videoTime) ? Number(videoTime) : 0;
+/** The own profile's `video_time`: the call time left in seconds; null when it is no whole number. */
+export function videoSecondsLeft(videoTime: string | null | undefined): number | null {
+  return typeof videoTime === "string" && /^\s*-?\d+\s*$/.test(videoTime) ? Number(videoTime) : null;
 }
 
 /** Camera and microphone in one request; true only when both are granted. Fails when it can't ask. */

@@ -1,9 +1,10 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { customGoods } from "../../dev-server/seed/customGoods";
 import { ServiceManager } from "../api/ServiceManager";
 import { CustomGoodsModel } from "../api/custom-shop/CustomGoodsModel";
 import { openPage } from "../app/routes";
+import { Alipay } from "../plugins/alipay";
 import { alipayStandin, type AlipayOutcome } from "../plugins/alipay/standin";
 import { renderApp, routeNames, standInServer, until } from "../testing";
 import { act } from "@testing-library/react";
@@ -161,6 +162,15 @@ describe("CustomPayOrderPage", () => {
     await until(() => expect(document.body.textContent).toContain(toast));
     expect(routeNames().at(-1)).toBe("CustomPayOrderPage");
     expect(stored(kSeed.toConfirm).order_status).toBe("1");
+  });
+
+  it("takes Alipay's 9000 for the payment even while the order's record still reads unpaid", async () => {
+    vi.spyOn(Alipay, "pay").mockResolvedValue({ resultStatus: "9000", result: "", memo: "" });
+    const { closed } = await openPay(kBuyer, kSeed.toConfirm, true);
+    pay();
+    expect(await closed).toBe(true);
+    expect(stored(kSeed.toConfirm).order_status).toBe("1");
+    await until(() => expect(document.body.textContent).toContain("支付成功"));
   });
 
   it("leaves without a result while the payment is still being confirmed", async () => {

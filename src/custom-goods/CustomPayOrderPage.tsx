@@ -1,7 +1,8 @@
 /**
  * Pays a custom order through Alipay: the first payment (the full price, or the deposit) or a
- * deposit order's balance. The server makes the order string from the stored amounts; a payment
- * counts only once the server shows it booked, and nothing is dropped when it doesn't.
+ * deposit order's balance. The server makes the order string from the stored amounts; Alipay's
+ * "9000" is a payment; when Alipay does not know, the order's own state tells, and nothing is
+ * dropped while it doesn't.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { CustomGoodsModel } from "../api/custom-shop/CustomGoodsModel";
@@ -65,7 +66,7 @@ export class CustomPayOrderPage extends PageState<CustomPayOrderPageProps> {
     return { title: "支付", isInitBody: true };
   }
 
-  /** Whether the server has booked this payment: the order left "1", or its balance is paid. */
+  /** Whether the order's record shows this payment: the order left "1", or its balance is paid. */
   private async isPaid(): Promise<boolean> {
     const fresh = await ServiceManager.customShopService.getGoodsDetail({ id: this.props.model.id });
     if (!fresh) return false;

@@ -40,10 +40,9 @@ describe("the donation home", () => {
     expect([opacity("[data-small-title]"), opacity("[data-large-title]")]).toEqual(["0", "1"]);
     expect(live("[data-large-title]")!.textContent).toBe("互助用闲置做公益，交群友");
     await findLive('[data-donation-list="need"]');
-    // The offer list is built beside it, hidden until its tab is chosen.
-    await until(() => document.querySelector('[data-placeholder="DonationSendPage"]')!);
     fireEvent.click(stripTab("送出"));
     await until(() => expect(live("[data-donation-home]")!.getAttribute("data-donation-home")).toBe("1"));
+    await findLive('[data-donation-list="send"]');
     await until(() => expect(stripTab("送出").getAttribute("aria-selected")).toBe("true"));
     // The selected tab again changes nothing, and later tab changes leave the kept index alone.
     fireEvent.click(stripTab("送出"));

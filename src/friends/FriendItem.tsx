@@ -92,8 +92,9 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
       const me = await VarnDim.getUserInfo(d.myUserId);
       const peer = await VarnDim.getUserInfo(d.user_id);
       if (me === null || peer === null) return;
+      // The friend list pushes the partner chat under the one-to-one chat's route name.
       await Navigator.pushReplacement(
-        await pageRoute("ChatPageVarn", { me, peer, group: null, isGroup: false }),
+        await pageRoute("ChatPageVarn", { me, peer, group: null, isGroup: false }, { routeName: "ChatPage" }),
       );
       return;
     }

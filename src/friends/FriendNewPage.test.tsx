@@ -17,8 +17,9 @@ giveListsAHeight();
 const entry = (nickName: string | null, remark_name: string | null = null) =>
   new FriendEntityDataList({ nickName, remark_name, status: "1" });
 
-/** The partner network answering two friends of the own account "tsm_me". */
+/** The partner network answering two friends of the own account "tsm_me", one of them known. */
 function partnerFriends(): void {
+  const known: Record<string, string> = { tsm_7: "Bella", tsm_me: "林小满" };
   host("varn_dim", {
     getFriendList: () => [
       { userID: "tsm_me", friendID: "tsm_7", state: 1 },
@@ -26,7 +27,7 @@ function partnerFriends(): void {
     ],
     getUserInfo: (a) => {
       const id = (a as { userID: string }).userID;
-      return id === "tsm_7" ? { userID: id, displayName: "Bella", portrait: null } : null;
+      return known[id] ? { userID: id, displayName: known[id], portrait: null } : null;
     },
   });
 }
@@ -98,6 +99,18 @@ describe("the friend list", () => {
       "3号小馆",
     ]);
     expect(screen.getByText("6位好友")).toBeTruthy();
+  });
+
+  it("a partner friend's 发消息 puts the partner chat in the card's place, under the route name ChatPage", async () => {
+    await signIn(server);
+    partnerFriends();
+    void open("FriendNewPage", {});
+    await until(() => expect(friendRows().some((r) => r.includes("Bella"))).toBe(true));
+    tap(live("[data-friend-row='tsm_7'] [data-placeholder-avatar]")!);
+    await until(() => expect(live("[data-friend-card]")).not.toBeNull());
+    tapText("发消息");
+    await until(() => expect(live("[data-partner-chat]")?.dataset.partnerChat).toBe("tsm_7"));
+    expect(routeNames().slice(1)).toEqual(["FriendNewPage", "ChatPage"]);
   });
 
   it("on iOS shows no partner friends", async () => {

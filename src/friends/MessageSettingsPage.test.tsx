@@ -6,7 +6,17 @@ import { remarks } from "../../dev-server/seed/remarks";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { DeleteFriendEvent } from "../core/events/DeleteFriendEvent";
 import { Conversation, Profile } from "../plugins/dim";
-import { findDialog, live, routeNames, standInServer, tap, tapText, toastText, until } from "../testing";
+import {
+  confirmMessage,
+  findDialog,
+  live,
+  routeNames,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../testing";
 import { open, signIn } from "./friends.testkit";
 
 const server = standInServer();
@@ -75,7 +85,8 @@ describe("the contact settings", () => {
     await findDialog("添加成功");
     expect(isBlacklisted(1001, 1002)).toBe(true);
     expect(im.value.conversations.get("user1001")?.has("C2C:user1002")).toBe(false);
-    tapText("确定");
+    // The message closes before the page under it can be tapped again.
+    await confirmMessage("添加成功");
     tapText("黑名单");
     await findDialog("确认将陈志远加入黑名单？");
     tapText("添加");

@@ -6,10 +6,12 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { EmergencyVoiceStopEvent } from "../core/events/EmergencyEvents";
 import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import {
+  fakeClock,
   findDialog,
   live,
   openOverStart,
   recordWire,
+  run,
   standInServer,
   tap,
   tapText,
@@ -119,19 +121,20 @@ describe("the horn card's star", () => {
     });
     const post = hornPost({});
     const card = await show({ itemModel: post, isShowCollection: true });
+    // A star tap is delivered once the double-tap window has passed: the clock is the test's.
+    vi.useFakeTimers(fakeClock);
     tap(star(card)!);
+    await run(400);
     await until(() => expect(collect).toHaveBeenCalledTimes(1));
-    // Past the double-tap window, so the second tap counts as one of its own.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    // Delivered while the first call is still held.
     tap(star(card)!);
-    // The tap is taken once its double-tap window is over, while the first call still runs.
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    await run(400);
     release();
     await until(() => expect(star(card)?.dataset.hornStar).toBe("1"));
     expect(collect).toHaveBeenCalledTimes(1);
     expect(emergency.value.collected.has("1004:4002")).toBe(true);
-    await act(() => new Promise((r) => setTimeout(r, 400)));
     tap(star(card)!);
+    await run(400);
     await until(() => expect(star(card)?.dataset.hornStar).toBe("0"));
     expect([post.is_collect, emergency.value.collected.has("1004:4002")]).toEqual(["0", false]);
   });

@@ -6,7 +6,8 @@
  * The hotel's server has no call that tells whether a booking is paid, so Alipay's answer decides:
  * "9000" closes the page; a plain failure ("6001", "6002", "4000") drops the unpaid booking and
  * keeps the page for another try; an answer that does not know ("8000", "6004", another or none)
- * keeps the booking, says so and closes, since it may still be paid.
+ * keeps the booking, says so and closes, since it may still be paid. Bookings have no list to look
+ * in later, so that text only warns against paying twice.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { BuyHotelSpecModel } from "../api/hotel/BuyHotelSpecList";
@@ -40,6 +41,7 @@ export interface HotelOrderPageProps {
 }
 
 const kBarHeight = 58;
+const kBookingChecking = "支付结果确认中，请勿重复预订";
 
 export class HotelOrderPage extends PageState<HotelOrderPageProps> {
   private quantity = Math.max(1, this.props.quantity);
@@ -100,6 +102,7 @@ export class HotelOrderPage extends PageState<HotelOrderPageProps> {
                 user_id: data.userId,
               }),
             deleteOrder: (tradeNo) => hotel.delHotelOrder({ out_trade_no: tradeNo }),
+            texts: { checking: kBookingChecking },
             ui: {
               alert: (message) => showAlertMessageDialog({ content: message }),
               toast: (text) => this.showToast2(text),

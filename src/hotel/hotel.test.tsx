@@ -543,7 +543,7 @@ describe("the room sheet", () => {
   it.each<[string, string | null, string]>([
     ["its own picture", "/assets/images/branch01.png", "/assets/images/branch01.png"],
     ["an empty square for an empty address", "", ""],
-    ["the hotel's first picture without one", null, "/assets/images/link02.jpg"],
+    ["the hotel's first picture without one", null, "/assets/samples/hotel_courtyard.png"],
   ])("the head shows the chosen type's picture: %s", async (_, img, shown) => {
     const h = hotels.value.list.find((x) => x.id === "6601")!;
     h.rooms[0].img = img === null ? null : { img_url: img, type: "1", width: 1, height: 1 };
@@ -633,9 +633,9 @@ describe("the booking page", () => {
   it.each<[string, AlipayOutcome, boolean, string, boolean]>([
     ["cancelled (6001)", "cancel", true, "支付失败", false],
     ["failed (4000)", "fail", true, "支付失败", false],
-    ["processing (8000)", "processing", false, "支付结果确认中，请稍后在订单中查看", true],
-    ["unknown (6004)", "unknown", false, "支付结果确认中，请稍后在订单中查看", true],
-    ["no answer", "no_answer", false, "支付结果确认中，请稍后在订单中查看", true],
+    ["processing (8000)", "processing", false, "支付结果确认中，请勿重复预订", true],
+    ["unknown (6004)", "unknown", false, "支付结果确认中，请勿重复预订", true],
+    ["no answer", "no_answer", false, "支付结果确认中，请勿重复预订", true],
     ["paid (9000)", "pay", false, "支付成功", true],
   ])("a payment %s", async (_, outcome, deleted, text, closes) => {
     const sent = recordWire();

@@ -1,9 +1,10 @@
 import { render } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { MyAsset } from "./MyAsset";
 import { MyAssetThumb } from "./MyAssetThumb";
 import { uploadSizes } from "./pickerData";
+import { until } from "../testing";
 
 describe("upload and thumbnail sizes", () => {
   it.each([
@@ -33,7 +34,7 @@ describe("MyAssetThumb", () => {
       <MyAssetThumb myAsset={record} width={100} height={100} spinner={<i>读取中</i>} />,
     );
     expect(container.textContent).toBe("读取中");
-    await vi.waitFor(() => expect(container.querySelector('[data-asset-thumb="shown"]')).not.toBeNull());
+    await until(() => expect(container.querySelector('[data-asset-thumb="shown"]')).not.toBeNull());
     expect(galleryStandin.byteRequests.map((r) => [r.width, r.height, r.quality])).toEqual([
       [1080, 810, 75],
       [180, 135, 75],
@@ -50,7 +51,7 @@ describe("MyAssetThumb", () => {
       look: {} as never,
     });
     const { container } = render(<MyAssetThumb myAsset={new MyAsset(asset)} width={100} height={100} />);
-    await vi.waitFor(() => expect(galleryStandin.byteRequests).toHaveLength(1));
+    await until(() => expect(galleryStandin.byteRequests).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
     expect(container.querySelector('[data-asset-thumb="loading"] [role="progressbar"]')).not.toBeNull();
   });

@@ -27,6 +27,8 @@ import {
   toastText,
   until,
 } from "../testing";
+import { kWaitVoiceText } from "../controls/chat/group/GroupChat";
+import { standinFor } from "../plugins/channel";
 import { Navigator } from "../toolkit";
 import { kQuitText, type LinkGroupChatProps } from "./LinkGroupChat";
 
@@ -101,6 +103,30 @@ describe("quitting a meet-up", () => {
     await quit();
     await until(() => expect(toastText()).toBe("您还没有报名"));
     expect(routeNames()).toContain("LinkGroupChat");
+  });
+});
+
+describe("the meet-up chat's own ways", () => {
+  it("its notices are the page's toasts: at the bottom, on grey", async () => {
+    server.login(1004);
+    fakeIm([imMessage({ type: "Sound", duration: 3, uuid: "clip-not-here" })]);
+    await open({});
+    tap(await findLive("[data-group-voice]"));
+    await until(() => expect(toastText()).toBe(kWaitVoiceText));
+    const layer = document.querySelector<HTMLElement>("[role=status]")!;
+    expect(layer.style.justifyContent).toBe("flex-end");
+    expect((layer.firstElementChild as HTMLElement).style.background).toBe("rgb(77, 77, 77)");
+  });
+
+  it("closing gives the audio focus back", async () => {
+    server.login(1004);
+    fakeIm();
+    await open({});
+    const dizizo = standinFor("dizizo_plugin")!;
+    const gaveBack = () => dizizo.calls.filter((c) => c.method === "abandonAudioFocus").length;
+    const before = gaveBack();
+    act(() => Navigator.pop());
+    await until(() => expect(gaveBack()).toBe(before + 1));
   });
 });
 

@@ -1,13 +1,15 @@
 /**
  * The full-screen chat of a temporary group (a meet-up's, a gig's, a cooperation post's): the
  * group-chat engine in its meet-up kind under an app bar, with the members' avatars and, for a
- * meet-up's responder, the quit action. Opening marks the group read; closing drops it from the
- * new-group-message list and recounts both kinds of unread group messages.
+ * meet-up's responder, the quit action. Its notices are the page's toasts. Opening marks the group
+ * read; closing drops it from the new-group-message list, recounts both kinds of unread group
+ * messages and gives the audio focus back.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { releaseAudioFocus } from "../controls/chat/audioFocus";
 import { GroupChat } from "../controls/chat/group/GroupChat";
 import { kMeetupChat } from "../controls/chat/group/groupChatKinds";
 import { AssetImage } from "../controls/image/AssetImage";
@@ -81,6 +83,8 @@ export class LinkGroupChat extends PageState<LinkGroupChatProps> {
     void groups.getUnReadMsgForLJ({ type: "1" }).then(() => groups.getUnReadMsgForLJ({ type: "2" }));
     homeShared.isEnableShowNewMsgBtn = true;
     EventBusUtil.eventBus.fire(new UpdateMsgListEvent());
+    // Whatever played or recorded here, the device's audio goes back to the others.
+    void releaseAudioFocus();
   }
 
   private async loadMembers(): Promise<void> {
@@ -159,6 +163,7 @@ export class LinkGroupChat extends PageState<LinkGroupChatProps> {
             isEnableSendMsg
             kind={kMeetupChat}
             media={this.media}
+            toast={(text) => this.showToast2(text)}
           />
         </div>
       </div>,

@@ -8,9 +8,9 @@ import { openPage, type RouteName } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { TapWidget } from "../controls/TapWidget";
 import { MyColors } from "../core/MyColors";
+import { updateOrderCountFromMer } from "../core/orderBadge";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { SettingButton2 } from "../framework/settings/SettingButton2";
-import { updateOrderCountFromMer } from "./orderBadge";
 
 type Entry =
   "MyStorePage" | "AddNoticePage" | "StoreManagePage" | "UnusedManagePage" | "MerchantOrderHomePage";

@@ -6,6 +6,7 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateHomeIntroduceEvent } from "../core/events/UpdateHomeIntroduceEvent";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
+import { orderBadgeSum } from "../core/orderBadge";
 import {
   fakeClock,
   injectFault,
@@ -84,6 +85,15 @@ describe("the counters", () => {
     expect(badge("待发货")).toBe(shown);
     expect(cartBadge()).toBe(shown);
     expect(badge("商店")).toBe(shown);
+  });
+
+  it("the store badge reads the merchant's counters one by one, as the store home does", async () => {
+    const merchant = { or_sure: "x", or_send: "2", or_receive: "1", or_comment: "5", or_refund: "1" };
+    shopCounts({}, merchant);
+    await openHub();
+    await run0();
+    expect(orderBadgeSum(new OrderCountData(merchant))).toBe(4);
+    expect(badge("商店")).toBe("4");
   });
 
   it.each([

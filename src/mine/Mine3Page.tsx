@@ -29,18 +29,13 @@ import { homeShared } from "../core/homeShared";
 import { homeTabShows } from "../core/homeTabShows";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
+import { updateOrderCountFromMer } from "../core/orderBadge";
 import { Other } from "../core/Other";
 import { ScreenUtil } from "../core/ScreenUtil";
 import { TabState } from "../framework/TabState";
 import { AnimationController, argb, Curves, MediaQuery, Navigator, StatefulComponent } from "../toolkit";
 import { MineIcon, type MineIconName } from "./MineIcon";
-import {
-  badgeCount,
-  loadBuyerCounts,
-  loadCustomTotal,
-  loadMerchantTotal,
-  loadSocialCounts,
-} from "./mineCounters";
+import { badgeCount, loadBuyerCounts, loadCustomTotal, loadSocialCounts } from "./mineCounters";
 import { reloadOwnProfile } from "./ownProfile";
 
 export const kSkillTagKey = "12skill_tag";
@@ -169,7 +164,7 @@ export class Mine3Page extends TabState {
     };
     void loadSocialCounts().then((c) => apply(() => (this.social = c)));
     void loadBuyerCounts().then((c) => apply(() => (this.buyer = c)));
-    void loadMerchantTotal().then((n) => apply(() => (this.merchantTotal = n)));
+    void updateOrderCountFromMer().then((n) => apply(() => (this.merchantTotal = n)));
     void loadCustomTotal().then((n) => apply(() => (this.customTotal = n)));
   }
 

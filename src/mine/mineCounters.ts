@@ -1,23 +1,18 @@
 /**
- * The numbers of the mine tab: the four social counters, the buyer's order and basket counters,
- * the merchant's open orders and the custom orders of both sides. Each reading settles, never
- * fails; a failure reads as the screen shows it (zeros, no badge).
+ * The numbers of the mine tab: the four social counters, the buyer's order and basket counters
+ * and the custom orders of both sides (the merchant's open orders are the store badge of
+ * `core/orderBadge`). Each reading settles, never fails; a failure reads as the screen shows it
+ * (zeros, no badge).
  */
 import { ServiceManager } from "../api/ServiceManager";
 import type { MineCountData } from "../api/people/MineCountData";
 import type { OrderCountData } from "../api/shop/OrderCountData";
 import { debugPrint } from "../base/debug";
 import { MemoryCache } from "../core/MemoryCache";
-
-/** A counter text as a whole number; null for anything else. */
-export function counterValue(text: string | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : null;
-}
+import { wholeCount } from "../core/StringUtil";
 
 /** A badge's count: the counter read as a whole number, 0 when absent or not a number. */
-export const badgeCount = (text: string | null | undefined): number => counterValue(text) ?? 0;
+export const badgeCount = (text: string | null | undefined): number => wholeCount(text) ?? 0;
 
 const kOpenOrders = ["or_sure", "or_send", "or_receive", "or_refund"] as const;
 
@@ -41,23 +36,6 @@ export async function loadBuyerCounts(): Promise<OrderCountData | null> {
   }
 }
 
-/** The merchant's open orders: the sum up to the first counter that is missing or no number; 0 on failure. */
-export async function loadMerchantTotal(): Promise<number> {
-  try {
-    const c = await ServiceManager.shopService.getStoreStatusCount({ sid: MemoryCache.sid, type: "2" });
-    let sum = 0;
-    for (const key of kOpenOrders) {
-      const n = counterValue(c?.[key]);
-      if (n === null) break;
-      sum += n;
-    }
-    return sum;
-  } catch (e) {
-    debugPrint("merchant counts not loaded: ", e);
-    return 0;
-  }
-}
-
 /** The custom orders of both sides, buyer first; 0 when any of the eight counters is missing or a request fails. */
 export async function loadCustomTotal(): Promise<number> {
   try {
@@ -67,7 +45,7 @@ export async function loadCustomTotal(): Promise<number> {
     let sum = 0;
     for (const c of [buyer, merchant]) {
       for (const key of kOpenOrders) {
-        const n = counterValue(c?.[key]);
+        const n = wholeCount(c?.[key]);
         if (n === null) return 0;
         sum += n;
       }

@@ -10,7 +10,7 @@ import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { StringUtil } from "../core/StringUtil";
-import { hasDeliveryBlock, isPickUp, listButtons } from "./orderButtons";
+import { hasDeliveryBlock, isPickUp, listButtons, type OrderButton } from "./orderButtons";
 import { OrderButtons } from "./OrderButtons";
 import { OrderItemCallbackStatus } from "./OrderItemCallbackStatus";
 import { OrderItemWidget } from "./OrderItemWidget";
@@ -21,6 +21,8 @@ export interface OrderEntryProps {
   status: OrderStatus;
   isBuyer: boolean;
   onTapItem: (action: OrderItemCallbackStatus, data: OrderEntityData) => void;
+  /** The screen's button table; the list's unless told. */
+  buttonsOf?: (o: OrderEntityData, isBuyer: boolean) => OrderButton[];
 }
 
 /**
@@ -32,9 +34,15 @@ const versionOf = (o: OrderEntityData): string =>
   [o.status, o.refund_status, o.delivery_name, o.delivery_id].join("\u0000");
 
 /** One entry (drawn again by `OrderRows` only when its order's version changes). */
-export function OrderEntry({ data: o, status, isBuyer, onTapItem }: OrderEntryProps) {
+export function OrderEntry({
+  data: o,
+  status,
+  isBuyer,
+  onTapItem,
+  buttonsOf = listButtons,
+}: OrderEntryProps) {
   const refundLines = !isBuyer && o.status === "6";
-  const buttons = listButtons(o, isBuyer);
+  const buttons = buttonsOf(o, isBuyer);
   const onTap = (action: OrderItemCallbackStatus) => onTapItem(action, o);
   return Common.TapWidget({
     onTap: () => onTapItem(OrderItemCallbackStatus.OI_GOTO_DETAIL, o),

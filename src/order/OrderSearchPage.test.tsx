@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { standInServer, tapText, until } from "../testing";
+import { shop } from "../../dev-server/seed/shop";
 import {
   answer,
+  buttonsOf,
   entry,
   entryIds,
   kBuyer,
@@ -65,6 +67,23 @@ describe("searching orders", () => {
 });
 
 describe("actions in the search", () => {
+  it("offers the merchant no tracking on a shipped order; a pick-up one only 取消订单", async () => {
+    const shipped = (pickUp: boolean) =>
+      shop.value.orders.find(
+        (o) => o.seller === kMerchant && o.paid && o.status === "3" && (o.is_free === "2") === pickUp,
+      )!;
+    server.login(kMerchant);
+    open("OrderSearchPage", { isBuyer: false });
+    for (const [o, buttons] of [
+      [shipped(false), ["取消订单", "修改单号"]],
+      [shipped(true), ["取消订单"]],
+    ] as const) {
+      await search(o.order_num);
+      await until(() => expect(entryIds()).toEqual([o.id]));
+      expect(buttonsOf(entry(o.id))).toEqual(buttons);
+    }
+  });
+
   it.each([
     // order, side, button, question, keys sent, server state
     ["8012", false, "确认订单", "确定确认订单吗？", "setConfirmStatus", { is_free: "2" }, "3"],

@@ -13,7 +13,7 @@ import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndica
 import { SearchAppbar } from "../framework/SearchAppbar";
 import { argb } from "../toolkit";
 import { applyChange, confirmedCall } from "./orderActions";
-import { isPickUp } from "./orderButtons";
+import { isPickUp, searchButtons } from "./orderButtons";
 import { askAndCall, reviseExpress, shipOrder } from "./orderDispatch";
 import { OrderRows } from "./OrderEntry";
 import { OrderItemCallbackStatus as A } from "./OrderItemCallbackStatus";
@@ -142,6 +142,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
               status={OrderStatus.OS_ALL}
               isBuyer={isBuyer}
               onTapItem={this._onTapItem}
+              buttonsOf={searchButtons}
             />
           }
         />

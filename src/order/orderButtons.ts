@@ -1,7 +1,7 @@
 /**
  * What an order row says and offers: its status text by side and tab, and the button sets of the
- * list (and the search, which follows the list) and of the detail page, by state, side and
- * whether the buyer fetches the goods himself.
+ * list, the search and the detail page, by state, side and whether the buyer fetches the goods
+ * himself.
  */
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import type { RowButton } from "../controls/RowButtons";
@@ -67,7 +67,7 @@ export function orderStatusText(o: Row, tab: OrderStatus, isBuyer: boolean): str
   }
 }
 
-/** The buttons under a row of the order list and of the order search. */
+/** The buttons under a row of the order list. */
 export function listButtons(o: Row, isBuyer: boolean): OrderButton[] {
   const pickUp = isPickUp(o);
   if (isBuyer) {
@@ -87,6 +87,12 @@ export function listButtons(o: Row, isBuyer: boolean): OrderButton[] {
     default:
       return [];
   }
+}
+
+/** The buttons under a row of the order search: the list's, but a shipped order offers the merchant no tracking. */
+export function searchButtons(o: Row, isBuyer: boolean): OrderButton[] {
+  if (!isBuyer && o.status === "3") return isPickUp(o) ? [cancel] : [cancel, revise];
+  return listButtons(o, isBuyer);
 }
 
 /** The merchant's rows awaiting confirmation carry the delivery block above their buttons. */

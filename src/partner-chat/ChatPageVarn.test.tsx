@@ -7,9 +7,11 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
 import { homeShared } from "../core/homeShared";
 import { OutsideServices } from "../core/OutsideServices";
+import { PartnerFiles } from "../core/files/PartnerFiles";
 import { MediaUpload } from "../core/upload/MediaUpload";
 import { callsOf, host } from "../message/message.testkit";
 import { AppFiles } from "../plugins/filesystem";
+import { cameraStandin } from "../plugins/camera/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { kCannedClip, recorderStandin } from "../plugins/recorder/standin";
 import { CacheManager } from "../core/CacheManager";
@@ -234,6 +236,22 @@ describe("sending a text", () => {
     expect(peerConversation()?.lastMessage?.content?.data).toBe("我十点在门口等你");
   });
 
+  it("while the network is slow to answer, a second tap on 发送 sends nothing more", async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    host("varn_dim", {}).answer("sendMessage", () => new Promise<boolean>((r) => (answer = r)));
+    await openChat();
+    await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
+    type("聊天输入", "马上到");
+    tap(live('[data-testid="chat-send"]')!);
+    await until(() => expect(rowTexts().at(-1)).toBe("马上到"));
+    expect(inputValue("聊天输入")).toBe("");
+    tap(live('[data-testid="chat-send"]')!);
+    answer(true);
+    await until(() => expect(peerConversation()?.lastMessage?.content?.data).toBe("马上到"));
+    expect(callsOf(host("varn_dim", {}), "sendMessage")).toHaveLength(1);
+    expect(rowTexts().filter((t) => t === "马上到")).toHaveLength(1);
+  });
+
   it("with a sensitive word inside a longer word: a toast, nothing sent, the text kept", async () => {
     DataManager.instance.sensitive_lists = ["赌博"];
     await openChat();
@@ -297,9 +315,18 @@ describe("pictures", () => {
     const { reloads } = heard();
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
+    // The upload waits for the test, so the bubble is seen while it is being sent.
+    const upload = MediaUpload.uploadOneImageFromByteData.bind(MediaUpload);
+    let letUploadGo!: () => void;
+    const gate = new Promise<void>((done) => (letUploadGo = done));
+    vi.spyOn(MediaUpload, "uploadOneImageFromByteData").mockImplementation(async (...a) => {
+      await gate;
+      return upload(...a);
+    });
     pick(2160, 1920);
     await until(() => expect(rowTexts().at(-1)).toBe("[image]"));
     expect(lastStatus()).toBe("Sending");
+    letUploadGo();
     await until(() => expect(lastStatus()).toBe("SendSucc"));
     const sent = talkOf(ME, PEER).at(-1)!;
     expect(sent).toMatchObject({ type: "image", target: PEER, width: 1080, height: 960 });
@@ -328,7 +355,94 @@ describe("pictures", () => {
     expect(peerConversation()?.lastMessage?.content?.type).toBe("text");
   });
 
+  /** The camera hands back a photo of these bytes; the chat's tool "相机" is tapped. */
+  async function snap(bytes: Uint8Array) {
+    await AppFiles.write("snap.jpg", bytes, { directory: "cache" });
+    cameraStandin.nextPhoto = await AppFiles.uri("snap.jpg", { directory: "cache" });
+    tap(live('[data-testid="partner-tools"]')!);
+    tap(live('[data-partner-tool="相机"]')!);
+  }
+
+  it("a camera photo is copied unchanged into the documents folder chat and sent at its own size", async () => {
+    await openChat();
+    await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
+    await snap(jpeg);
+    await until(() => expect(rowTexts().at(-1)).toBe("[image]"));
+    await until(() => expect(lastStatus()).toBe("SendSucc"));
+    expect(talkOf(ME, PEER).at(-1)).toMatchObject({ type: "image", width: 64, height: 32 });
+    const copy = live("[data-partner-image]:not([data-partner-image=''])")!.dataset.partnerImage!;
+    expect(copy.startsWith(`${await AppFiles.directoryPath("documents")}/chat/`)).toBe(true);
+    expect(await AppFiles.read(copy)).toEqual(jpeg);
+  });
+
+  /** The picture host answering `url` with a body the test hands out in parts. */
+  function pictureHost(url: string, { announce = true } = {}) {
+    let body: ReadableStreamDefaultController<Uint8Array> | null = null;
+    const real = globalThis.fetch;
+    vi.stubGlobal("fetch", async (asked: string, init?: RequestInit) => {
+      if (String(asked) !== url) return real(asked, init);
+      const stream = new ReadableStream<Uint8Array>({ start: (c) => void (body = c) });
+      const headers: Record<string, string> = { "content-type": "image/jpeg" };
+      if (announce) headers["content-length"] = String(jpeg.length);
+      return new Response(stream, { headers });
+    });
+    return {
+      send: async (bytes: Uint8Array) => {
+        await until(() => expect(body).not.toBeNull());
+        body!.enqueue(bytes);
+      },
+      end: () => body!.close(),
+    };
+  }
+  const ring = () => live("[data-partner-image-progress]");
+
+  it("a received picture shows a ring of the share of its bytes loaded, then the picture in its place", async () => {
+    const url = "https://img.tesmora.cn/ring.jpg";
+    const net = pictureHost(url);
+    fromOther(PEER, ME, { type: "image", url, width: 64, height: 32 });
+    await openChat();
+    await until(() => expect(ring()).not.toBeNull());
+    expect(ring()!.querySelector("circle")!.getAttribute("stroke-width")).toBe("2");
+    await net.send(jpeg.slice(0, jpeg.length / 2));
+    await until(() => expect(ring()!.dataset.partnerImageProgress).toBe("0.5"));
+    expect(ring()!.querySelector("[role=progressbar]")!.getAttribute("aria-valuenow")).toBe("50");
+    await net.send(jpeg.slice(jpeg.length / 2));
+    net.end();
+    await until(() => expect(ring()).toBeNull());
+    const img = live<HTMLImageElement>("[data-partner-image] img:not([src*=ico_msg_picture])")!;
+    expect(img.getAttribute("src")).toMatch(/^(blob|data):/);
+  });
+
+  it("while a picture's total is unknown the ring turns", async () => {
+    const url = "https://img.tesmora.cn/turn.jpg";
+    const net = pictureHost(url, { announce: false });
+    fromOther(PEER, ME, { type: "image", url, width: 64, height: 32 });
+    await openChat();
+    await net.send(jpeg.slice(0, 10));
+    await until(() => expect(ring()?.querySelector("animateTransform")).not.toBeNull());
+    expect(ring()!.dataset.partnerImageProgress).toBe("");
+  });
+
+  it("a picture whose host can't be read from the page is left to the picture element, the ring gone once it draws", async () => {
+    const url = "https://img.tesmora.cn/cors.jpg";
+    const real = globalThis.fetch;
+    vi.stubGlobal("fetch", (asked: string, init?: RequestInit) =>
+      String(asked) === url ? Promise.reject(new TypeError("Failed to fetch")) : real(asked, init),
+    );
+    fromOther(PEER, ME, { type: "image", url, width: 64, height: 32 });
+    await openChat();
+    const img = await until(() => {
+      const i = live<HTMLImageElement>(`[data-partner-image] img[src="${url}"]`);
+      expect(i).not.toBeNull();
+      return i!;
+    });
+    expect(ring()).not.toBeNull();
+    act(() => void fireEvent.load(img));
+    await until(() => expect(ring()).toBeNull());
+  });
+
   it("a received picture with a local path shows the placeholder and its file is never read", async () => {
+    pictureHost("https://img.tesmora.cn/p.jpg");
     const read = vi.spyOn(AppFiles, "read");
     fromOther(PEER, ME, { type: "image", url: "/data/data/app/secret.jpg", width: 10, height: 10 });
     fromOther(PEER, ME, { type: "image", url: "https://img.tesmora.cn/p.jpg", width: 10, height: 20 });
@@ -339,8 +453,9 @@ describe("pictures", () => {
     const pictures = (el: Element) =>
       [...el.querySelectorAll("img")].filter((i) => !i.getAttribute("src")!.includes("ico_msg_picture"));
     expect(pictures(local)).toEqual([]);
-    expect(pictures(web)).toHaveLength(1);
+    expect(pictures(web)).toEqual([]);
     expect(web.dataset.partnerImage).toBe("https://img.tesmora.cn/p.jpg");
+    expect(web.querySelector("[data-partner-image-progress]")).not.toBeNull();
     expect(read.mock.calls.map((c) => c[0])).not.toContain("/data/data/app/secret.jpg");
     expect(callsOf(host("varn_dim", {}), "sendMessage")).toEqual([]);
   });
@@ -429,6 +544,8 @@ describe("received voice, video and file messages", () => {
     expect(await AppFiles.stat(`${root}/../../shared_prefs/a.aac`).catch(() => null)).toBeNull();
     const bubbles = () => [...document.querySelectorAll<HTMLElement>("[data-voice-bubble]")];
     await until(() => expect(bubbles()).toHaveLength(3));
+    // The partner chat's shape: the peer's bubbles stand taller than the own one.
+    expect(bubbles().map((b) => b.style.height)).toEqual(["60px", "40px", "60px"]);
     tap(bubbles()[0]);
     await until(() => expect(played).toHaveLength(1));
     act(() => void played[0].dispatchEvent(new Event("ended")));
@@ -444,13 +561,14 @@ describe("received voice, video and file messages", () => {
     const real = globalThis.fetch;
     const fetched: string[] = [];
     vi.stubGlobal("fetch", (url: string, init?: RequestInit) => {
-      if (!String(url).startsWith("https://img.tesmora.cn/")) return real(url, init);
+      if (!/^https?:\/\/img\.tesmora\.cn\//.test(String(url))) return real(url, init);
       fetched.push(String(url));
       return new Promise<Response>((r) => answers.set(String(url), r));
     });
     const videoUrl = "https://img.tesmora.cn/v?attname=../../clip.mp4";
     fromOther(PEER, ME, { type: "video", url: videoUrl });
     fromOther(PEER, ME, { type: "file", url: "https://img.tesmora.cn/f=report.pdf", name: "季度报告" });
+    fromOther(PEER, ME, { type: "file", url: "http://img.tesmora.cn/f=plain.pdf", name: "明文传输" });
     await openChat();
     const video = await until(() => {
       const v = live("[data-partner-video]");
@@ -464,10 +582,15 @@ describe("received voice, video and file messages", () => {
     await until(async () => expect(await AppFiles.stat(video.dataset.partnerVideo!)).not.toBeNull());
     tap(video);
     await until(() => expect(routeNames().at(-1)).toBe("PlayLocalVideoPage"));
-    expect(live("[data-partner-file]")?.textContent).toBe("季度报告");
-    expect(live("[data-partner-file]")?.dataset.partnerFile).toMatch(
-      /\/varnfile\/[0-9a-f]{16}\/report\.pdf$/,
-    );
+    const [report, plain] = [...document.querySelectorAll<HTMLElement>("[data-partner-file]")];
+    expect([report.textContent, plain.textContent]).toEqual(["季度报告", "明文传输"]);
+    // Files lie in the conversation's folder of the app's private storage.
+    const folder = await PartnerFiles.conversationFolder(PEER);
+    await until(() => expect(report.dataset.partnerFile).toMatch(/\/[0-9a-f]{16}\/report\.pdf$/));
+    expect(report.dataset.partnerFile!.startsWith(`${folder}/`)).toBe(true);
+    await until(() => expect(fetched).toContain("https://img.tesmora.cn/f=report.pdf"));
+    // A file over plain http is never fetched.
+    expect(fetched.filter((u) => u.startsWith("http:"))).toEqual([]);
     expect(fetched.filter((u) => u.includes("attname"))).toHaveLength(1);
   });
 });

@@ -27,7 +27,7 @@ import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { SnackBar } from "../framework/SnackBar";
-import { pickGalleryPictures, takeCameraPicture } from "../media/chat/chatPictures";
+import { pickGalleryPictures, takeCameraPictureCopy } from "../media/chat/chatPictures";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import {
   KTLConversation,
@@ -274,7 +274,7 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
     return ok;
   }
 
-  /** The bar's text; false (kept in the field) for a sensitive word. */
+  /** The bar's text; false (back into the field) for a sensitive word or a failed send. */
   private readonly sendTextMessage = async (text: string): Promise<boolean> => {
     if (findSensitiveWord(text, DataManager.instance.sensitive_lists) !== null) {
       Common.sToast(kSensitiveText, { offset: -20 });
@@ -282,7 +282,6 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
     }
     const m = outgoing(this.props, textContent(text));
     this.append(m);
-    // A failed text stays in the field for another try.
     return this.deliver(m);
   };
 
@@ -342,7 +341,8 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
   }
 
   private async pickCamera(): Promise<void> {
-    const picture = await takeCameraPicture();
+    // A photo whose size can't be read appends nothing.
+    const picture = await takeCameraPictureCopy();
     if (picture && !this.disposed) this.appendPicture(picture.path, picture.width, picture.height);
   }
 

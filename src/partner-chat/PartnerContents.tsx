@@ -12,11 +12,16 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { NetworkImage } from "../media/image/ImageProvider";
-import { openBubblePicture, useBubblePicture } from "../media/image/useBubblePicture";
+import { CircularProgress } from "../media/CircularProgress";
+import {
+  openBubblePicture,
+  useLoadingBubblePicture,
+  type PictureProgress,
+} from "../media/image/useBubblePicture";
 import { ProviderImage } from "../media/image/ProviderImage";
 import type { KTLMessage } from "../plugins/varn";
 import { argb } from "../toolkit";
-import { cachePath, externalPath, fetchInto, fileExists } from "./partnerFiles";
+import { cachePath, fetchInto, fetchReceivedFile, fileExists, receivedFilePath } from "./partnerFiles";
 import { aspectOf, isWebUrl, receivedFileName, voiceCacheName } from "./partnerMessages";
 
 /** What the bubbles use of the chat screen. */
@@ -67,7 +72,8 @@ export function TipContent({ m }: { m: KTLMessage }) {
 
 /**
  * A picture: a local file for a picture this screen made (which the bubble asks the screen to
- * send), a network picture for an http(s) address, the placeholder for anything else.
+ * send), a network picture for an http(s) address, the placeholder for anything else. While the
+ * picture comes, a ring shows the share of its bytes loaded (turning while the total is unknown).
  */
 export function ImageContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHost }) {
   const own = host.isSelf(m);
@@ -77,7 +83,7 @@ export function ImageContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
     if (host.isLocalPicture(m) && url !== "") return { kind: "file" as const, url };
     return null;
   });
-  const provider = useBubblePicture(source);
+  const { provider, loading, onShown } = useLoadingBubblePicture(source);
   useEffect(() => host.sendPendingPicture(m), [host, m]);
   const aspect = aspectOf(m.content?.width ?? null, m.content?.height ?? null);
   const open = () => {
@@ -95,13 +101,23 @@ export function ImageContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
           <AssetImage src="assets/images/ico_msg_picture.png" width={48} height={48} />
         </div>
         {provider ? (
-          <div style={{ ...styles.picture, aspectRatio: String(aspect) }}>
-            <ProviderImage provider={provider} fit="cover" />
+          <div style={{ ...styles.picture, aspectRatio: String(aspect), opacity: loading ? 0 : 1 }}>
+            <ProviderImage provider={provider} fit="cover" onLoad={onShown} />
+          </div>
+        ) : null}
+        {loading ? (
+          <div style={styles.progress} data-partner-image-progress={shareOf(loading) ?? ""}>
+            <CircularProgress size={36} stroke={2} color={MyColors.active_color2} value={shareOf(loading)} />
           </div>
         ) : null}
       </div>
     ),
   });
+}
+
+/** The share of a picture's bytes loaded, or null while its total is unknown. */
+function shareOf(p: PictureProgress): number | null {
+  return p.total > 0 ? Math.min(1, p.received / p.total) : null;
 }
 
 /** The local file of a voice message: the screen's own recording, else its download in the cache. */
@@ -132,6 +148,7 @@ export function VoiceContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
         element={{ file: path ?? "", duration: m.content?.duration ?? 0 }}
         isSelf={host.isSelf(m)}
         playback={host.playback}
+        variant="partner"
       />
     </div>
   );
@@ -141,7 +158,7 @@ export function VoiceContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
 async function videoPathOf(url: string | null): Promise<string | null> {
   if (!isWebUrl(url)) return null;
   const path = await cachePath(`varnvideo/${receivedFileName(url)}`);
-  if (path !== null) void fetchInto(url, path);
+  if (path !== null) void fetchInto(url, path, { secure: true });
   return path;
 }
 
@@ -172,18 +189,19 @@ export function VideoContent({ m, host }: { m: KTLMessage; host: PartnerBubbleHo
   });
 }
 
-export function FileContent({ m }: { m: KTLMessage }) {
+/** A received file, fetched into the folder of its conversation (`address`); a tap does nothing. */
+export function FileContent({ m, address }: { m: KTLMessage; address: string }) {
   const url = m.content?.url ?? null;
   const [path, setPath] = useState<string | null>(null);
   useEffect(() => {
     if (!isWebUrl(url)) return;
     let live = true;
-    void externalPath(receivedFileName(url)).then((p) => {
-      if (p !== null) void fetchInto(url, p);
+    void receivedFilePath(address, receivedFileName(url)).then((p) => {
+      if (p !== null) void fetchReceivedFile(address, url, p);
       if (live) setPath(p);
     });
     return () => void (live = false);
-  }, [url]);
+  }, [url, address]);
   return Common.TapWidget({
     onTap: () => undefined,
     child: (
@@ -269,6 +287,13 @@ const styles = {
     justifyContent: "center",
   },
   picture: { position: "relative", width: "100%" },
+  progress: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  },
   video: {
     width: 100,
     height: 100,

@@ -23,7 +23,7 @@ import {
   VoiceContent,
   type PartnerBubbleHost,
 } from "./PartnerContents";
-import { isWebUrl, needsTimeHeader, type PartnerConversation } from "./partnerMessages";
+import { addressOf, isWebUrl, needsTimeHeader, type PartnerConversation } from "./partnerMessages";
 
 export interface PartnerChatContext extends PartnerBubbleHost {
   readonly conversation: PartnerConversation;
@@ -131,7 +131,7 @@ const kinds: Record<string, Kind> = {
   image: { render: (m, _own, chat) => <ImageContent m={m} host={chat} /> },
   voice: { render: (m, _own, chat) => <VoiceContent m={m} host={chat} />, voice: true },
   video: { render: (m, _own, chat) => <VideoContent m={m} host={chat} /> },
-  file: { render: (m) => <FileContent m={m} /> },
+  file: { render: (m, _own, chat) => <FileContent m={m} address={addressOf(chat.conversation)} /> },
   card: { render: (m, own) => <CardContent m={m} own={own} /> },
 };
 

@@ -8,6 +8,7 @@ import { userById, users } from "../../dev-server/seed/users";
 import { ApiResponse } from "../api/ApiResponse";
 import { BaseStatusTo } from "../api/BaseStatusTo";
 import { ServiceManager } from "../api/ServiceManager";
+import { SkillNewData } from "../api/skill/SkillNewData";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import { weChatShareStandin } from "../plugins/wechat-share/standin";
@@ -27,7 +28,7 @@ import {
   until,
 } from "../testing";
 import { kAuthGateText, kBlacklistedText, kFriendRequestSentText } from "./friendActions";
-import { openProfile, signIn, tapLive } from "./profile/profile.testkit";
+import { openProfile, postsLoaded, signIn, tapLive } from "./profile/profile.testkit";
 import { pageOpened } from "../home/home.testkit";
 import { maskedPhone } from "./UserInfoPage";
 
@@ -107,6 +108,7 @@ describe("发消息 and 加好友", () => {
   it("on the own profile says 不能添加自己为好友 and sends nothing", async () => {
     await signIn(server);
     await openProfile({ userId: 1001 });
+    await postsLoaded();
     const sent = recordWire();
     await tapLive("加好友");
     await until(() => expect(toastText()).toBe("不能添加自己为好友"));
@@ -150,6 +152,7 @@ describe("发消息 and 加好友", () => {
   it("reads a missing own verification state from the server before it judges", async () => {
     await signIn(server, 1001, { audit: null, im: true });
     await openProfile({ userId: 2010 });
+    await postsLoaded();
     const sent = recordWire();
     await tapLive("加好友");
     await findDialog("等待好友审核同意(30539)");
@@ -223,6 +226,20 @@ describe("联系", () => {
   ])("is not offered for %s", async (_, userId) => {
     await signIn(server);
     await openProfile({ userId });
+    expect(screen.queryByText("联系")).toBeNull();
+  });
+
+  it("is not offered for a card whose phone is switched off, whatever number the profile carries", async () => {
+    const service = ServiceManager.userInfoOneService;
+    const read = service.getUserDetail_V3.bind(service);
+    vi.spyOn(service, "getUserDetail_V3").mockImplementation(async (args) => {
+      const profile = await read(args);
+      if (profile) profile.skill_data = Object.assign(new SkillNewData(), { is_phone: "0" });
+      return profile;
+    });
+    await signIn(server);
+    await openProfile({ userId: WITH_PHONE_ID });
+    await until(() => expect(screen.getByText("道具/信笺")).toBeTruthy());
     expect(screen.queryByText("联系")).toBeNull();
   });
 });

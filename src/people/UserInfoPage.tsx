@@ -562,6 +562,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
           {this.action("assets/v4/u4.png", "道具/信笺", () => this.showItemUse())}
           {!StringUtil.isEmpty(data.skill_phone) &&
             data.audit_status === "1" &&
+            data.skill_data?.is_phone !== "0" &&
             this.action("assets/v4/u3.png", "联系", () => this.onTellPhone())}
         </div>
         <div style={styles.scoreBox} data-testid="score-box">

@@ -267,13 +267,16 @@ describe("revising an item", () => {
 
 describe("when the save fails", () => {
   it("shows the cover while the server is silent, then the network message; everything stays", async () => {
-    BaseService.timeoutMs = 2_000;
     injectFault({ call: "Store.idleAdd", fault: { kind: "stall" }, times: 1 });
     await openForm("3103");
     const wire = recordWire();
+    // Short only for the stalled save: a call that does get answered may take seconds on a busy machine.
+    const timeout = BaseService.timeoutMs;
+    BaseService.timeoutMs = 2_000;
     submit();
     await until(() => expect(live("[data-view=loading]")).not.toBeNull());
     await until(() => expect(screen.getByRole("status").textContent).toContain("网络错误，请稍后再试"));
+    BaseService.timeoutMs = timeout;
     expect(live("[data-view=loading]")).toBeNull();
     expect(routeNames()).toEqual(["/", "UnusedAddOrRevisePage"]);
     expect(inputValue("内容")).toBe("考研英语资料一套");

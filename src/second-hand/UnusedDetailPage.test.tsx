@@ -1,13 +1,15 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
 import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
 import { openPage } from "../app/routes";
 import {
+  fakeClock,
   injectFault,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   tapText,
@@ -16,6 +18,7 @@ import {
   scrollToListEnd,
 } from "../testing";
 import { listViewports } from "./secondHand.testkit";
+import { kLoadDelay } from "./UnusedDetailPage";
 import { callsOf } from "../shop/shop.testkit";
 
 const server = standInServer();
@@ -56,17 +59,13 @@ const views = () => document.querySelector("[data-views]")?.textContent;
 describe("a second-hand item's page", () => {
   it("shows the handed record at once, counts the view once and pages the comments after the last id", async () => {
     const wire = recordWire();
-    // The record is there before anything loads: the comments asked for when it first shows.
-    const askedAtFirstShow = new Promise<unknown[]>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (document.querySelector("[data-unused-detail='3101']") === null) return;
-        observer.disconnect();
-        resolve(callsOf(wire, "getIdleComment"));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
+    // The page waits before it loads: on the test's clock, that wait is still on.
+    vi.useFakeTimers(fakeClock);
     await openItem(1001, "3101");
-    expect(await askedAtFirstShow).toEqual([]);
+    // The record is there before anything loads.
+    await until(() => expect(document.querySelector("[data-unused-detail='3101']")).not.toBeNull());
+    expect(callsOf(wire, "getIdleComment")).toEqual([]);
+    await run(kLoadDelay);
     expect(screen.getByText("九成新山地自行车，通勤用")).toBeTruthy();
     expect(document.querySelector("[data-freight]")!.textContent).toBe("自己拿");
     expect(document.querySelector("[data-price]")!.textContent).toBe("¥650");

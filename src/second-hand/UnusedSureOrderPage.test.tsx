@@ -1,18 +1,17 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { classes } from "../../dev-server/classes";
 import { shop } from "../../dev-server/seed/shop";
 import { ServiceManager } from "../api/ServiceManager";
 import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
 import { openPage } from "../app/routes";
 import { alipayStandin } from "../plugins/alipay/standin";
 import {
-  fakeClock,
   findDialog,
   findLive,
   recordWire,
   renderApp,
   routeNames,
-  run,
   standInServer,
   tap,
   tapText,
@@ -117,18 +116,38 @@ describe("the second-hand checkout", () => {
     },
   );
 
-  it("Alipay still processing: the buyer's orders asked, told to look later, closed with false, never dropped", async () => {
+  it("Alipay still processing: told to look later, closed with false, never dropped, nothing searched", async () => {
     const { closed } = await openCheckout("3101");
     alipayStandin.outcome = "processing";
     const wire = recordWire();
-    vi.useFakeTimers(fakeClock);
     tapText("立即支付");
-    for (let i = 0; i < 8 && routeNames().length > 1; i++) await run(1000);
-    expect(routeNames()).toEqual(["/"]);
     await expect(closed()).resolves.toBe(false);
-    expect(callsOf(wire, "getStoreOrderList")).toHaveLength(4);
+    expect(callsOf(wire, "getStoreOrderList")).toEqual([]);
     expect(callsOf(wire, "delIdleOrder")).toEqual([]);
     expect(toastText()).toBe("支付结果确认中，请稍后在订单中查看");
+  });
+
+  it.each<[string, typeof alipayStandin.outcome, boolean]>([
+    ["9000 from a server whose search finds nothing is paid", "pay", true],
+    ["8000 from a server that lists unpaid orders is not paid", "processing", false],
+  ])("%s", async (_, outcome, paid) => {
+    const search = classes.Store.getStoreOrderList;
+    vi.spyOn(classes.Store, "getStoreOrderList").mockImplementation((p, ctx) => {
+      if (outcome === "pay") return { status_code: 1, status_message: "", count: "0", data_list: [] };
+      const unpaid = shop.value.orders.filter((o) => !o.paid);
+      for (const o of unpaid) o.paid = true;
+      try {
+        return search(p, ctx);
+      } finally {
+        for (const o of unpaid) o.paid = false;
+      }
+    });
+    const { closed } = await openCheckout("3101");
+    alipayStandin.outcome = outcome;
+    tapText("立即支付");
+    await expect(closed()).resolves.toBe(paid);
+    expect(toastText()).toBe(paid ? "支付成功" : "支付结果确认中，请稍后在订单中查看");
+    expect(sold("3101")).toBe(paid);
   });
 
   it("a price the server no longer has: its words in a dialog, nothing paid or dropped", async () => {

@@ -2,7 +2,7 @@
  * The checkout of one second-hand item: the delivery address (none when the buyer fetches it),
  * the seller, the item and its price, the freight mode, and "立即支付", which creates the order at
  * the item's price and pays it through Alipay. The price is the only amount: freight costs
- * nothing here. The page pops with true once the server has the order paid.
+ * nothing here. The page pops with true once Alipay has the order paid.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { AddressData } from "../api/shop/AddressEntity";
@@ -29,17 +29,6 @@ export interface UnusedSureOrderPageProps {
 const kBarHeight = 58;
 /** How long the cover waits for a failed order's deletion, so a new tap doesn't meet it. */
 export const kDeleteWait = 3000;
-
-/** Whether the buyer's orders hold the trade, which they do only once it is paid. */
-async function isAmongMyOrders(tradeNo: string): Promise<boolean> {
-  const list = await ServiceManager.shopService.getStoreOrderList({
-    type: "1",
-    status: "-1",
-    content: tradeNo,
-    pageSize: 20,
-  });
-  return (list?.dataList ?? []).some((o) => o?.out_trade_no === tradeNo);
-}
 
 const shownPrice = (goods: ShopGoodsModel): string => goods.price ?? "0.0";
 
@@ -87,7 +76,6 @@ export class UnusedSureOrderPage extends PageState<UnusedSureOrderPageProps> {
                 g_id: goods.id ?? undefined,
                 user_id: goods.userId ?? undefined,
               }),
-            isPaid: isAmongMyOrders,
             deleteOrder,
             ui: {
               alert: (message) => showAlertMessageDialog({ content: message, isShowTitle: true }),

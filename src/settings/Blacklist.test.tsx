@@ -59,9 +59,10 @@ function pullDown(): void {
   const touch = (y: number) => ({ identifier: 1, clientX: 100, clientY: y, target: el });
   act(() => {
     fireEvent.touchStart(el, { touches: [touch(100)], changedTouches: [touch(100)] });
-    for (let y = 120; y <= 500; y += 20)
+    // The viewport is 4000 high: the pull must pass a sixth of it, overscroll counting half.
+    for (let y = 120; y <= 1600; y += 20)
       fireEvent.touchMove(el, { touches: [touch(y)], changedTouches: [touch(y)] });
-    fireEvent.touchEnd(el, { touches: [], changedTouches: [touch(500)] });
+    fireEvent.touchEnd(el, { touches: [], changedTouches: [touch(1600)] });
   });
 }
 

@@ -176,7 +176,8 @@ describe("the logout", () => {
     tapText("退出登录");
     await answerDialog("确定退出登录？", "退出");
     await until(() => expect(sessions.value.has(sid)).toBe(false));
-    expect(routeNames()).toEqual(["SelectLoginTypePage"]);
+    // The login screen alone; its agreement dialog may be up by now, as on any first start.
+    expect(routeNames().filter((name) => name !== null)).toEqual(["SelectLoginTypePage"]);
   });
 
   it("cancelled, keeps everything", async () => {

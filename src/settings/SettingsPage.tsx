@@ -25,7 +25,7 @@ import { imageCache } from "../media/image/ImageProvider";
 import { AppInfo } from "../plugins/app-info/AppInfo";
 import { argb, Platform, showDialog } from "../toolkit";
 import { endAccountSession, openLoginAlone } from "./accountExit";
-import { cacheFolder } from "./cacheFolder";
+import { cacheFolder } from "../core/files/appFolders";
 import { settingsConfig } from "./settingsConfig";
 import { UpgradeDialog } from "./upgrade/UpgradeDialog";
 import { screenWait } from "../base/screenWait";

@@ -39,7 +39,7 @@ describe("the slider", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  function show(cells = 20, thumbs: Array<Uint8Array | null> = []) {
+  function show(cells: number | number[] = 20, thumbs: Array<Uint8Array | null> = []) {
     const reports: RangeDuration[] = [];
     const onStart = vi.fn();
     const view = render(
@@ -48,17 +48,19 @@ describe("the slider", () => {
         onStart={onStart}
         onChooseDuration={(r) => reports.push(r)}
         thumbList={thumbs}
-        placeholders={Array.from({ length: cells }, (_, i) => i)}
+        placeholders={typeof cells === "number" ? Array.from({ length: cells }, (_, i) => i) : cells}
       />,
     );
     const label = () => view.container.querySelector("[data-span-label]")!.textContent;
     const handle = (which: "start" | "end") => view.container.querySelector(`[data-handle="${which}"]`)!;
-    const drag = (which: "start" | "end", dx: number) =>
+    /** One drag of the handle through the given movements. */
+    const drag = (which: "start" | "end", ...moves: number[]) =>
       act(() => {
         const h = handle(which);
-        fireEvent.pointerDown(h, pointer(100, 10));
-        fireEvent.pointerMove(h, pointer(100 + dx, 10));
-        fireEvent.pointerUp(h, pointer(100 + dx, 10));
+        let x = 100;
+        fireEvent.pointerDown(h, pointer(x, 10));
+        for (const dx of moves) fireEvent.pointerMove(h, pointer((x += dx), 10));
+        fireEvent.pointerUp(h, pointer(x, 10));
       });
     return { view, reports, onStart, label, handle, drag };
   }
@@ -69,18 +71,32 @@ describe("the slider", () => {
     expect(reports).toEqual([]);
   });
 
-  it.each<[string, "start" | "end", number, string, [number, number]]>([
-    ["the start handle dragged past its limit stops at it", "start", 400, "3.0s", [12000, 15000]],
-    ["the start handle dragged a cell in", "start", 33.5, "13.5s", [1500, 15000]],
-    ["the start handle dragged left of the bar stays at 0", "start", -50, "15.0s", [0, 15000]],
-    ["the end handle dragged a cell in", "end", -33.5, "13.5s", [0, 13500]],
-    ["the end handle dragged out of the bar stays at 0", "end", 80, "15.0s", [0, 15000]],
-  ])("%s", (_, which, dx, text, [from, to]) => {
+  it.each<[string, "start" | "end", number[], string, [number, number]]>([
+    ["the start handle dragged a cell in", "start", [33.5], "13.5s", [1500, 15000]],
+    ["the start handle dragged to its limit", "start", [268], "3.0s", [12000, 15000]],
+    ["a movement past the start handle's limit is dropped whole", "start", [269], "15.0s", [0, 15000]],
+    ["a movement left of the bar is dropped", "start", [-50], "15.0s", [0, 15000]],
+    // 100 is taken, 200 more would pass 268 and is dropped, the last 100 is taken: 200.
+    ["a drag keeps the movements that stay inside", "start", [100, 200, 100], "6.0s", [8955, 14955]],
+    ["the end handle dragged a cell in", "end", [-33.5], "13.5s", [0, 13500]],
+    ["a movement out of the bar's end is dropped", "end", [80], "15.0s", [0, 15000]],
+    ["the end handle keeps the movements that stay inside", "end", [-100, -200, -100], "6.0s", [0, 6000]],
+  ])("%s", (_, which, moves, text, [from, to]) => {
     const { label, reports, onStart, drag } = show();
-    drag(which, dx);
+    drag(which, ...moves);
     expect(label()).toBe(text);
     expect(onStart).toHaveBeenCalledTimes(1);
     expect(reports).toEqual([new RangeDuration(from, to)]);
+  });
+
+  it("with the other handle in, a handle stops short of keeping the shortest range", () => {
+    const { label, reports, drag } = show();
+    drag("end", -33.5);
+    drag("start", 235);
+    expect(label()).toBe("13.5s");
+    drag("start", 234.5);
+    expect(label()).toBe("3.0s");
+    expect(reports.at(-1)).toEqual(new RangeDuration(10500, 13500));
   });
 
   it("a scroll of the strip is told when it starts and reported once it rests", async () => {
@@ -94,6 +110,14 @@ describe("the slider", () => {
     expect(reports).toEqual([]);
     await run(kScrollRestMs);
     expect(reports).toEqual([new RangeDuration(1500, 16500)]);
+  });
+
+  it("cells are taken by position, whatever the placeholders hold", () => {
+    const svg = new TextEncoder().encode("<svg/>");
+    const { view } = show([5, 5, 5], [svg, null, svg]);
+    const cells = [...view.container.querySelectorAll("[data-cell]")];
+    expect(cells.map((c) => c.getAttribute("data-cell"))).toEqual(["0", "1", "2"]);
+    expect(cells.map((c) => c.querySelector("img") !== null)).toEqual([true, false, true]);
   });
 
   it("cells without their thumbnail stay blank and fill in at the next build", () => {

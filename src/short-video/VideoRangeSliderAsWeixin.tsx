@@ -91,13 +91,15 @@ export class VideoRangeSliderAsWeixin extends StatefulComponent<VideoRangeSlider
     if (!d || d.id !== e.pointerId) return;
     const dx = e.clientX - d.x;
     d.x = e.clientX;
-    // A handle stops at its limits rather than refusing a movement that would pass them.
+    // A movement that would carry the handle past a limit is dropped whole: the handle stays.
     if (d.end) {
-      const c = Math.min(Math.max(this.endOffset - dx, 0), handleLimit(this.props, this.startOffset));
-      if (c !== this.endOffset) this.rebuild(() => (this.endOffset = c));
+      const c = this.endOffset - dx;
+      if (dx !== 0 && c >= 0 && c <= handleLimit(this.props, this.startOffset))
+        this.rebuild(() => (this.endOffset = c));
     } else {
-      const c = Math.min(Math.max(this.startOffset + dx, 0), handleLimit(this.props, this.endOffset));
-      if (c !== this.startOffset) this.rebuild(() => (this.startOffset = c));
+      const c = this.startOffset + dx;
+      if (dx !== 0 && c >= 0 && c <= handleLimit(this.props, this.endOffset))
+        this.rebuild(() => (this.startOffset = c));
     }
   };
 
@@ -163,7 +165,7 @@ export class VideoRangeSliderAsWeixin extends StatefulComponent<VideoRangeSlider
           {`${(span / 1000).toFixed(1)}s`}
         </span>
         <div ref={(el) => void (this.strip = el)} style={styles.strip} onScroll={this.onScroll} data-strip="">
-          {placeholders.map((i) => {
+          {placeholders.map((_, i) => {
             const bytes = thumbList[i];
             return (
               <div key={i} style={{ ...styles.cell, width: this.cellWidth }} data-cell={i}>

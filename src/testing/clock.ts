@@ -32,8 +32,9 @@ const kFakeClockSlice = 100;
  * what it found can be tapped at once.
  */
 export async function until<T>(check: () => T, timeout = kHang): Promise<T> {
+  const passes = () => notYetIfNothing(check());
   if (!vi.isFakeTimers()) {
-    const found = await waitFor(check, { timeout });
+    const found = await waitFor(passes, { timeout });
     await settle();
     return found;
   }
@@ -44,7 +45,7 @@ export async function until<T>(check: () => T, timeout = kHang): Promise<T> {
     let found: { value: T } | null = null;
     await act(async () => {
       try {
-        found = { value: await vi.waitFor(check, { timeout: kFakeClockSlice, interval: 20 }) };
+        found = { value: await vi.waitFor(passes, { timeout: kFakeClockSlice, interval: 20 }) };
       } catch (e) {
         lastError = e;
       }
@@ -52,6 +53,16 @@ export async function until<T>(check: () => T, timeout = kHang): Promise<T> {
     if (found !== null) return (found as { value: T }).value;
   }
   throw lastError;
+}
+
+/**
+ * A check that answers `false` or `null` (a comparison that does not hold yet, an element not
+ * there yet) has not passed: a wait on it would otherwise end at once.
+ */
+function notYetIfNothing<T>(value: T): T {
+  if (value instanceof Promise) return value.then(notYetIfNothing) as T;
+  if (value === false || value === null) throw new Error(`not yet: the check answered ${String(value)}`);
+  return value;
 }
 
 /**

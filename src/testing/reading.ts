@@ -68,7 +68,10 @@ export const toastText = (): string | null =>
   [...document.querySelectorAll("[role=status]")].find((el) => !el.querySelector("[data-message-bar]"))
     ?.textContent ?? null;
 
-/** Closes the toast showing, so what follows shows its own. */
+/**
+ * Takes the toast showing away at once, so what follows shows its own: a fading one would still
+ * answer a wait for the same text.
+ */
 export function clearToasts(): void {
-  act(() => dismissAllToast());
+  act(() => dismissAllToast({ fade: false }));
 }

@@ -5,6 +5,7 @@
 import type { Observable } from "rxjs";
 import { vi } from "vitest";
 import { boundaryOf, type FormPart, parseMultipart } from "../../dev-server/multipart";
+import { kHang } from "./clock";
 
 export interface SentCall {
   cls: string;
@@ -50,8 +51,8 @@ export interface Outcome<T> {
   error: unknown;
 }
 
-/** Everything a stream delivers until it closes; fails when it stays open. */
-export function collect<T>(stream: Observable<T>, ms = 3000): Promise<Outcome<T>> {
+/** Everything a stream delivers until it closes; fails when it stays open (a hang, not a slow run). */
+export function collect<T>(stream: Observable<T>, ms = kHang): Promise<Outcome<T>> {
   return new Promise((done, fail) => {
     const out: Outcome<T> = { values: [], error: undefined };
     const timer = setTimeout(() => fail(new Error("stream still open")), ms);

@@ -588,6 +588,26 @@ const emoji: Entry[] = families.flatMap((f) =>
   })),
 );
 
+/** Photos the stand-in server seeds for hotel rooms and skill cards (no screen names them). */
+const samples: Entry[] = [
+  scene("assets/samples/room_lake.png", "roomLake", [217.5, 160]),
+  scene("assets/samples/room_twin.png", "roomTwin", [217.5, 160]),
+  scene("assets/samples/room_suite.png", "roomSuite", [217.5, 160]),
+  scene("assets/samples/hotel_courtyard.png", "hotelCourtyard", [217.5, 160]),
+  scene("assets/samples/skill_piano.png", "skillPiano", [217.5, 160]),
+  scene("assets/samples/skill_teaching.png", "skillTeaching", [217.5, 160]),
+  scene("assets/samples/skill_repair.png", "skillRepair", [217.5, 160]),
+  scene("assets/samples/skill_moving.png", "skillMoving", [217.5, 160]),
+  scene("assets/samples/skill_guitar.png", "skillGuitar", [217.5, 160]),
+  scene("assets/samples/skill_cleaning.png", "skillCleaning", [217.5, 160]),
+  scene("assets/samples/skill_pets.png", "skillPets", [217.5, 160]),
+  scene("assets/samples/skill_camera.png", "skillCamera", [217.5, 160]),
+  scene("assets/samples/skill_language.png", "skillLanguage", [217.5, 160]),
+  scene("assets/samples/skill_plumbing.png", "skillPlumbing", [217.5, 160]),
+  scene("assets/samples/skill_baking.png", "skillBaking", [217.5, 160]),
+  scene("assets/samples/skill_calligraphy.png", "skillCalligraphy", [217.5, 160]),
+];
+
 export const manifest: readonly Entry[] = [
   ...shell,
   ...homeTabs,
@@ -607,4 +627,5 @@ export const manifest: readonly Entry[] = [
   ...video,
   ...data,
   ...emoji,
+  ...samples,
 ];

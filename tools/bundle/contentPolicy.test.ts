@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { loadEnv } from "vite";
 import { describe, expect, it } from "vitest";
+import { modeSettings } from "../../e2e/support/build";
 import { withContentPolicy } from "../../vite.config";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -19,14 +19,15 @@ function policyOf(html: string): Map<string, string[]> {
   );
 }
 
-const phone = loadEnv("production", root);
-const browser = { ...loadEnv("e2e", root), VITE_APP_SERVER_ADDRESS: "" };
+const phone = modeSettings("production", root);
+const browser = { ...modeSettings("e2e", root), VITE_APP_SERVER_ADDRESS: "" };
+const development = modeSettings("development", root);
 
 describe("the page's content policy", () => {
   it.each([
     ["a phone build", phone, null],
     ["a browser build", browser, null],
-    ["the development server", { ...loadEnv("development", root) }, "n0nce"],
+    ["the development server", development, "n0nce"],
   ])("in %s lets no text run as code", (_, env, nonce) => {
     const policy = policyOf(withContentPolicy(page, env, nonce));
     expect(policy.get("default-src")).toEqual(["'self'"]);
@@ -60,9 +61,22 @@ describe("the page's content policy", () => {
   });
 
   it("on the development server admits its own nonce only", () => {
-    const policy = policyOf(withContentPolicy(page, loadEnv("development", root), "n0nce"));
+    const policy = policyOf(withContentPolicy(page, development, "n0nce"));
     expect(policy.get("script-src")).toContain("'nonce-n0nce'");
     expect(policy.get("style-src")).toEqual(["'self'", "'nonce-n0nce'"]);
+  });
+
+  it.each([
+    ["plain http", "VITE_APP_SERVER_ADDRESS", "http://api.tesmora.cn"],
+    ["this machine", "VITE_APP_SERVER_ADDRESS", "https://127.0.0.1:8787"],
+    ["this machine by name", "VITE_QINIU_UPLOAD_URL", "https://localhost/qiniu/upload"],
+    ["an image host over http", "VITE_IMAGE_HOSTS", "https://img.tesmora.cn http://cdn.tesmora.cn"],
+    ["a bare path", "VITE_FACEID_API_URL", "/faceid"],
+  ])("refuses a phone build whose addresses hold %s, which a browser build takes", (_, name, address) => {
+    const env = { ...phone, [name]: address };
+    expect(() => withContentPolicy(page, env, null)).toThrow(name);
+    expect(() => withContentPolicy(page, { ...env, VITE_STANDIN_HOSTS: "true" }, null)).not.toThrow();
+    expect(() => withContentPolicy(page, env, "n0nce")).not.toThrow();
   });
 
   it.each([

@@ -10,10 +10,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build, loadEnv, type Plugin } from "vite";
+import { build, type Plugin } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { standinAccount } from "../../dev-server/verification";
-import { refuseTestModules, withBuildEnv } from "../../e2e/support/build";
+import { modeSettings, refuseTestModules, withBuildEnv } from "../../e2e/support/build";
+import { undeployableAddresses } from "../../vite.config";
 import { findSecrets, secretSettings } from "./secretScan";
 
 const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
@@ -61,7 +62,7 @@ describe("the phone build", () => {
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
   it("carries no setting marked secret and none of the stand-in server's keys", () => {
-    const secrets = secretSettings({ ...loadEnv("production", root), ...planted });
+    const secrets = secretSettings({ ...modeSettings("production", root), ...planted });
     secrets.set("the stand-in verification SecretId", standinAccount.secretId);
     secrets.set("the stand-in verification SecretKey", standinAccount.secretKey);
     expect(secrets.size).toBeGreaterThanOrEqual(6);
@@ -76,6 +77,21 @@ describe("the phone build", () => {
       /http-equiv="Content-Security-Policy"\s+content="default-src 'self';[^"]*frame-src 'none'/,
     );
     expect(html).not.toMatch(/unsafe-eval|unsafe-inline/);
+  });
+
+  it("is a release build whose servers are reached over https, none on this machine", () => {
+    const settings = modeSettings("production", root);
+    expect(settings.VITE_DEBUG_MODE).not.toBe("true");
+    expect(undeployableAddresses(settings)).toEqual([]);
+    // What the host hands over at run time must be let in by the policy built from these.
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)![1];
+    const origins = policy.split(/[;\s]+/).filter((source) => source.includes("://"));
+    expect(origins).toContain(new URL(settings.VITE_APP_SERVER_ADDRESS).origin);
+    for (const origin of origins) {
+      expect(origin).toMatch(/^(https|wss):\/\//);
+      expect(new URL(origin).hostname).not.toMatch(/^(localhost|127\.|\[::1\])/);
+    }
   });
 
   it("holds no stand-in host and no module of the stand-in server", () => {

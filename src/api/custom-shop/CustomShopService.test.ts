@@ -239,7 +239,8 @@ describe("the stand-in's orders", () => {
   it.each<[string, Partial<CustomGoodsForm>, number, string]>([
     ["a friend, full price", {}, 1, "发起成功"],
     ["a friend, deposit", { type: 2, front_price: 100 }, 1, "发起成功"],
-    ["a deposit not below the total", { type: 2, front_price: 260 }, 0, "定金应小于总金额"],
+    ["a deposit of the whole total", { type: 2, front_price: 260 }, 1, "发起成功"],
+    ["a deposit above the total", { type: 2, front_price: 260.01 }, 0, "定金必须小于或等于总金额"],
     ["a zero total", { price: 0 }, 0, "总金额应大于0"],
     ["no pictures", { img_data: [] }, 0, "请上传1至9张图片"],
     ["someone who is not a friend", { to_user_id: "1003" }, 0, "只能为好友发起定制"],
@@ -456,6 +457,31 @@ describe("the stand-in's payments", () => {
     expect(await detail(BUYER, id)).toMatchObject({ order_status: state, realName: "林小满" });
     expect(await alipayPays(pay.data)).toBe(true);
     expect((await custom().orderPay({ id, type })).statusCode).toBe(0);
+  });
+
+  it.each<[string, Partial<CustomGoodsForm>, string, string]>([
+    ["posted free: nothing is left to pay", { is_free: 0, postage: null }, "2", "1"],
+    ["without logistics: it waits for receipt", { is_free: 2, postage: null }, "3", "1"],
+    ["with postage: the postage is the balance", {}, "2", "0"],
+  ])("a deposit of the whole price, %s", async (_, change, state, finalPaid) => {
+    const launched = await custom().addCustomGoods({
+      ...form,
+      type: 2,
+      front_price: 260,
+      ...change,
+      sid: await as(MERCHANT),
+    });
+    const id = launched.id ?? "";
+    expect(await alipayPays((await custom().orderPay({ id, type: "2" })).data)).toBe(true);
+    expect(await detail(BUYER, id)).toMatchObject({
+      order_status: state,
+      final_is_pay: finalPaid,
+      final_price: "0.00",
+    });
+    const balance = await custom().orderPay({ id, type: "1" });
+    // No second payment is asked for: the order has nothing owed.
+    if (finalPaid === "1") expect(balance.statusCode).toBe(0);
+    else expect(balance.data).toContain("total_amount=10.00");
   });
 
   it("takes the balance plus postage of a deposit order, and ships only after it", async () => {

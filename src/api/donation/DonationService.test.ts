@@ -346,9 +346,10 @@ describe("the stand-in donation area", () => {
     const seen = async (sid: string) =>
       (await donation().sendDonationComment({ sid, appId: id })).data.dataList?.recipient_user_list
         ?.contacts_phone;
+    // Whole to the giver, masked to a third user.
     expect([await seen(server.sid), await seen(await sessionOf(server.url, 1004))]).toEqual([
       "13900001001",
-      "",
+      "139****1001",
     ]);
   });
 });

@@ -235,8 +235,8 @@ describe("the stand-in hotel class", () => {
     expect(made.statusCode).toBe(1);
     const booking = hotels.value.bookings.find((b) => b.out_trade_no === made.out_trade_no)!;
     expect([booking.seller, booking.buyer, booking.paid]).toEqual([1004, 1001, false]);
-    // Unpaid, it holds nothing; paid, its rooms are gone for those nights.
-    expect((await hotel().getDateCount({ ...stay(1, 3), g_id: "6602" }))!.dataList[2]!.min_count).toBe(2);
+    // Unpaid, it holds its rooms already; paid, they stay taken for those nights.
+    expect((await hotel().getDateCount({ ...stay(1, 3), g_id: "6602" }))!.dataList[2]!.min_count).toBe(0);
     expect(payHotelOrder(made.data!)).toBe(true);
     expect((await hotel().getDateCount({ ...stay(2, 4), g_id: "6602" }))!.dataList[2]!.min_count).toBe(0);
     expect((await order({ price, total_price: total })).statusMessage).toBe("房间不足，请重新选择");

@@ -9,7 +9,7 @@ import { standinFor } from "../../plugins/channel";
 import { connectivityStandin } from "../../plugins/connectivity/standin";
 import { permissionsStandin } from "../../plugins/permissions/standin";
 import { Navigator } from "../../toolkit";
-import { fakeClock, injectFault, run, standInServer, tapText, toastText, until } from "../../testing";
+import { fakeClock, injectFault, run, standInServer, tap, tapText, toastText, until } from "../../testing";
 import { renderTestChat, type TestChat } from "../chatHost.testkit";
 import { Message } from "../../plugins/dim";
 import { callKind } from "../contents/CallRecordContent";
@@ -24,13 +24,13 @@ import {
   kPermissionFailedText,
   VideoCallEntry,
 } from "./videoCall";
-import { videoMinutesLeft } from "../../core/videoCallTime";
+import { videoSecondsLeft } from "../../core/videoCallTime";
 
 const server = standInServer();
 
-async function chat({ minutes = "10", firstUse = false } = {}) {
+async function chat({ seconds = "600" as string | null, firstUse = false } = {}) {
   server.login(1001);
-  MemoryCache.userDetail = UserDetailTo.from({ video_time: minutes });
+  MemoryCache.userDetail = UserDetailTo.from({ video_time: seconds });
   if (!firstUse) await gSp.setBool(kFirstVideoChatKey, false);
   const c: TestChat = renderTestChat([], () => null);
   return { c, entry: new VideoCallEntry(c) };
@@ -59,18 +59,50 @@ describe("video-call checks", () => {
   });
 
   it.each([
-    ["3 minutes: the top-up question", "3", "ChargeVideoTimePage"],
-    ["an unreadable count counts 0", "三分钟", "ChargeVideoTimePage"],
-    ["no count counts 0", null, "ChargeVideoTimePage"],
-    ["4 minutes: the call", "4", "VideoChatPage"],
-  ])("%s", async (_, minutes, page) => {
-    const { entry } = await chat({ minutes: minutes as string });
+    ["3 minutes: the top-up question", "180", "ChargeVideoTimePage"],
+    ["4 seconds: the top-up question", "4", "ChargeVideoTimePage"],
+    ["3 minutes and a second: the call", "181", "VideoChatPage"],
+  ])("%s", async (_, seconds, page) => {
+    const { entry } = await chat({ seconds });
     tapCall(entry);
     if (page === "ChargeVideoTimePage") {
       await until(() => screen.getByText(kNoMinutesText));
       tapText("充值");
     }
     await until(() => expect(top()).toBe(page));
+  });
+
+  it("minutes bought through the top-up question are seconds enough for the next tap", async () => {
+    const { entry } = await chat({ seconds: "0" });
+    const done = tapCall(entry);
+    await until(() => screen.getByText(kNoMinutesText));
+    tapText("充值");
+    const offer = await until(() => {
+      const tile = [
+        ...document.querySelectorAll<HTMLElement>("[data-route=ChargeVideoTimePage] [aria-pressed]"),
+      ];
+      const ten = tile.find((t) => t.textContent?.includes("10分钟"));
+      if (!ten) throw new Error("no offers yet");
+      return ten;
+    });
+    tap(offer);
+    tapText("兑换");
+    await until(() => expect(done()).toBe(true));
+    expect(MemoryCache.userDetail!.video_time).toBe(String(10 * 60));
+    tapCall(entry);
+    await until(() => expect(top()).toBe("VideoChatPage"));
+  });
+
+  it.each([
+    ["an unreadable time", "三分钟"],
+    ["a time in fractions", "200.5"],
+    ["no time at all", null],
+  ])("%s ends the chain without a word", async (_, seconds) => {
+    const { entry } = await chat({ seconds });
+    const done = tapCall(entry);
+    await until(() => expect(done()).toBe(true));
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+    expect(top()).toBe("/");
   });
 
   it.each([
@@ -246,12 +278,12 @@ describe("call records", () => {
   });
 
   it.each([
-    ["10", 10],
+    ["600", 600],
     [" 4 ", 4],
-    ["3.5", 0],
-    ["", 0],
-    [null, 0],
-  ])("minutes left of %j: %i", (text, minutes) => {
-    expect(videoMinutesLeft(text)).toBe(minutes);
+    ["3.5", null],
+    ["", null],
+    [null, null],
+  ])("seconds left of %j: %j", (text, seconds) => {
+    expect(videoSecondsLeft(text)).toBe(seconds);
   });
 });

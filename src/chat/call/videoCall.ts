@@ -15,7 +15,7 @@ import { gSp } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Connectivity } from "../../plugins/connectivity";
 import { TIMMessageStatus } from "../../plugins/dim";
-import { requestCallPermissions, videoMinutesLeft } from "../../core/videoCallTime";
+import { requestCallPermissions, videoSecondsLeft } from "../../core/videoCallTime";
 import { peerIdText, type ChatHost } from "../chatHost";
 
 export const kFirstVideoChatKey = "is_first_video_chat";
@@ -25,6 +25,8 @@ export const kMobileDataText = "正在使用移动网络下，并产生手机流
 export const kCallNetworkErrorText = "网络错误，请稍候再试";
 export const kPermissionFailedText = "获取权限失败";
 export const kCallRecordPrefix = "SendVideoShow_";
+/** A call needs more than 3 minutes left; the profile counts the time in seconds. */
+export const kLeastCallSeconds = 3 * 60;
 export const kFreeCallEndedText =
   "你好，Tesmora平台免费提供三分钟视频通话已结束，提倡大家可以线下见面，想要继续视频也可付费使用；";
 
@@ -46,7 +48,10 @@ export class VideoCallEntry {
       if (ok === true) await openPage("SettingsPage", {});
       return;
     }
-    if (videoMinutesLeft(MemoryCache.userDetail?.video_time) <= 3) {
+    const left = videoSecondsLeft(MemoryCache.userDetail?.video_time);
+    // A time that can't be read ends the chain without a word.
+    if (left === null) return;
+    if (left <= kLeastCallSeconds) {
       const ok = await showAlertMessageDialog({ content: kNoMinutesText, showCancel: true, button: "充值" });
       if (ok === true) await openPage("ChargeVideoTimePage", {});
       return;

@@ -12,7 +12,7 @@ import { handleSystemBack, Navigator } from "../../toolkit";
 import { fakeClock, recordWire, run, standInServer, toastText, until } from "../../testing";
 import { renderTestChat } from "../chatHost.testkit";
 import { giftDesc, kToolFailedText, kToolUsedText, onUseTool } from "./gifts";
-import { isGiftPicture } from "../GiftOverlay";
+import { giftPictureUrl } from "../GiftOverlay";
 
 const server = standInServer();
 const dim = () => standinFor("dim_method")!;
@@ -163,14 +163,25 @@ describe("sending a letter card", () => {
 });
 
 describe("the gift overlay's pictures", () => {
-  it.each([
-    ["https on the image host", "https://img.tesmora.cn/g/1.png", true],
-    ["http on the image host", "http://img.tesmora.cn/g/1.png", false],
-    ["another host", "https://evil.example/1.png", false],
-    ["a host that only starts like it", "https://img.tesmora.cn.evil.example/1.png", false],
-    ["a relative path", "/qiniu/files/x.png", false],
-    ["no address", null, false],
+  // Where this build publishes uploaded objects: the stand-in server's storage.
+  beforeEach(() => void vi.stubEnv("VITE_IMAGE_HOST_BASE", `${server.url}/qiniu/files/`));
+  afterEach(() => void vi.unstubAllEnvs());
+
+  it.each<[string, string | null, string | null]>([
+    ["https on the image host", "https://img.tesmora.cn/g/1.png", "https://img.tesmora.cn/g/1.png"],
+    ["http on the image host", "http://img.tesmora.cn/g/1.png", null],
+    ["another host", "https://evil.example/1.png", null],
+    ["a host that only starts like it", "https://img.tesmora.cn.evil.example/1.png", null],
+    [
+      "a published object, as the server names it",
+      "/qiniu/files/gift-rose.png",
+      "{server}/qiniu/files/gift-rose.png",
+    ],
+    ["another path of the server", "/assets/images/ico_gift.png", null],
+    ["a path that climbs out of the storage", "/qiniu/files/../Interface", null],
+    ["the storage's path on another server", "http://127.0.0.1:9/qiniu/files/gift-rose.png", null],
+    ["no address", null, null],
   ])("%s", (_, url, allowed) => {
-    expect(isGiftPicture(url)).toBe(allowed);
+    expect(giftPictureUrl(url)).toBe(allowed?.replace("{server}", server.url) ?? null);
   });
 });

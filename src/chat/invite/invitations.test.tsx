@@ -1,12 +1,21 @@
 import { act, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { relations } from "../../../dev-server/seed/relations";
+import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { ShowWarningEvent } from "../../core/events/ShowWarningEvent";
 import { SqfliteDatabase } from "../../core/SqfliteDatabase";
 import { standinFor } from "../../plugins/channel";
-import type { Message } from "../../plugins/dim";
-import { injectFault, recordWire, standInServer, tapText, until } from "../../testing";
+import { Dim, type Message } from "../../plugins/dim";
+import {
+  heldCalls,
+  injectFault,
+  recordWire,
+  releaseHeld,
+  standInServer,
+  tapText,
+  until,
+} from "../../testing";
 import { fromPeer, kPeer, renderTestChat, type TestChat } from "../chatHost.testkit";
 import { kSafetyWarningText, showSafety } from "../safety/showSafety";
 import { invitationContent } from "./InvitationContent";
@@ -39,11 +48,14 @@ const key = (m: Message) => inviteKey(kPeer, m)!;
 async function chatWith(messages: Message[]) {
   server.login(1001);
   const db = await SqfliteDatabase.get();
-  const chat: TestChat = renderTestChat(messages, (m, c) =>
-    invitationContent(m, c.peerNickName(), {
-      onAccept: (inv) => void showSafety(() => acceptInvitation(c, db, inv)),
-      onDecline: (inv) => void declineInvitation(c, db, inv),
-    }),
+  const chat: TestChat = renderTestChat(
+    messages,
+    (m, c) =>
+      invitationContent(m, c.peerNickName(), {
+        onAccept: (inv) => void showSafety(() => acceptInvitation(c, db, inv)),
+        onDecline: (inv) => void declineInvitation(c, db, inv),
+      }),
+    { incoming: true },
   );
   return { chat, db };
 }
@@ -106,9 +118,28 @@ describe("answering an invitation", () => {
     expect(relations.value.invitations.size).toBe(0);
   });
 
-  it("接受 asks the safety notice first: 取消 leaves it open, 确定 accepts and makes the alarm usable", async () => {
+  /** What goes onto IM's incoming stream (where the home shell reads), and the alarm events. */
+  function listen() {
+    const streamed: Message[] = [];
     const warnings: ShowWarningEvent[] = [];
-    const subscription = EventBusUtil.eventBus.on(ShowWarningEvent).subscribe((e) => warnings.push(e));
+    const subscriptions = [
+      Dim.onNewMessage.subscribe((m) => streamed.push(m)),
+      EventBusUtil.eventBus.on(ShowWarningEvent).subscribe((e) => warnings.push(e)),
+    ];
+    onTestFinished(() => subscriptions.forEach((s) => s.unsubscribe()));
+    const accepts = () => streamed.filter((m) => m.elements?.[0]?.desc === "Invite_Accept");
+    return { accepts, warnings, streamed };
+  }
+
+  async function accept() {
+    tapText("接受");
+    await until(() => screen.getByText(kSafetyWarningText));
+    tapText("确定");
+    await until(() => expect(sentCustoms()).toEqual([{ type: "C2C", id: kPeer, desc: "Invite_Accept" }]));
+  }
+
+  it("接受 asks the safety notice first: 取消 leaves it open, 确定 accepts and makes the alarm usable", async () => {
+    const { accepts, warnings } = listen();
     const m = invitation(0);
     const { chat, db } = await chatWith([m]);
     tapText("接受");
@@ -118,16 +149,53 @@ describe("answering an invitation", () => {
     expect(buttons()).toEqual(["接受", "婉拒"]);
     expect(sentCustoms()).toEqual([]);
 
-    tapText("接受");
-    await until(() => screen.getByText(kSafetyWarningText));
-    tapText("确定");
+    await accept();
     await until(() => screen.getByText(/^您已经接受陈志远的见面的邀请！/));
     expect(buttons()).toEqual([]);
-    expect(sentCustoms()).toEqual([{ type: "C2C", id: kPeer, desc: "Invite_Accept" }]);
-    await until(() => expect(warnings).toHaveLength(1));
-    subscription.unsubscribe();
-    expect(chat.messages.at(-1)?.status?.name).toBe("SendSucc");
+    expect(warnings).toHaveLength(1);
+    // The own notice came in once, through IM's stream, and the chat shows it once.
+    expect(accepts()).toHaveLength(1);
+    expect(accepts()[0]).toMatchObject({ isSelf: true, conversationId: kPeer, count: 1 });
+    expect(chat.messages.filter((x) => x.elements?.[0]?.desc === "Invite_Accept")).toHaveLength(1);
     await until(async () => expect(await db.getAcceptStatus(key(m))).toBe(1));
+    await until(() => expect(relations.value.invitations.get(`1001:${key(m)}`)).toBe(1));
+  });
+
+  it("the own acceptance waits for the server's confirmation; the alarm does not", async () => {
+    const { accepts, warnings } = listen();
+    injectFault({ call: "User.iApplyContactConfirm", fault: { kind: "hold" } });
+    await chatWith([invitation(0)]);
+    await accept();
+    await until(() => expect(warnings).toHaveLength(1));
+    await until(() => expect(heldCalls()).toEqual(["User.iApplyContactConfirm"]));
+    expect(accepts()).toEqual([]);
+    expect(screen.queryByText(/^您已经接受/)).toBeNull();
+    releaseHeld();
+    await until(() => screen.getByText(/^您已经接受陈志远的见面的邀请！/));
+    expect(accepts()).toHaveLength(1);
+  });
+
+  it.each([
+    ["a refusal still shows it", { kind: "refuse", message: "邀请不存在" } as const, 1],
+    ["a failed confirmation leaves it out", { kind: "http", status: 502 } as const, 0],
+    ["an unreadable reply leaves it out", { kind: "garbage" } as const, 0],
+  ])("the server's confirmation: %s", async (_, fault, shown) => {
+    const { accepts, warnings, streamed } = listen();
+    injectFault({ call: "User.iApplyContactConfirm", fault });
+    const confirms = vi.spyOn(ServiceManager.userService, "confirmContact");
+    const m = invitation(0);
+    const { db } = await chatWith([m]);
+    await accept();
+    await until(() => expect(confirms).toHaveBeenCalledTimes(1));
+    await confirms.mock.results[0].value.catch(() => null);
+    // A message put on the stream after the reply was read arrives after anything the answer put there.
+    Dim.pushMessage(fromPeer({ type: "Text", text: "之后" }));
+    await until(() => expect(streamed.at(-1)?.elements?.[0]?.text).toBe("之后"));
+    expect(accepts()).toHaveLength(shown);
+    // The answer stays recorded and the alarm usable either way.
+    await until(async () => expect(await db.getAcceptStatus(key(m))).toBe(1));
+    expect(warnings).toHaveLength(1);
+    expect(buttons()).toEqual([]);
   });
 });
 
@@ -171,12 +239,19 @@ describe("looking an invitation's answer up", () => {
   it.each([
     ["an answer on the server is kept locally", "user100271", 2, 2],
     ["the server's 0 (open) counts too", "user100272", 0, 0],
-    ["no record on the server: undetermined", "user100273", undefined, null],
+    ["nobody answered it yet: the server says open", "user100273", undefined, 0],
   ])("%s", async (_, mid, onServer, expected) => {
     const { db } = await chatWith([]);
     if (onServer !== undefined) relations.value.invitations.set(`1001:${mid}`, onServer);
     expect(await checkAcceptStatus(db, mid)).toBe(expected);
     expect(await db.getAcceptStatus(mid)).toBe(expected);
+  });
+
+  it("a refused lookup leaves it undetermined and keeps nothing", async () => {
+    injectFault({ call: "User.CheckInvit", fault: { kind: "refuse", message: "参数有误" } });
+    const { db } = await chatWith([]);
+    expect(await checkAcceptStatus(db, "user100274")).toBeNull();
+    expect(await db.getAcceptStatus("user100274")).toBeNull();
   });
 
   it("a failed server call fails the lookup", async () => {

@@ -5,7 +5,9 @@
  * the invitation's key (this side's conversation id followed by the message's `msgUniqueId`).
  *
  * An answer is recorded only once its message went out: while it is being sent the card shows no
- * buttons, and a send that fails brings them back, so the user can answer again.
+ * buttons, and a send that fails brings them back, so the user can answer again. A decline shows
+ * its own notice at once; an acceptance waits for the server's confirmation, then goes onto IM's
+ * incoming stream, where this chat shows it and the home shell makes the alarm usable.
  */
 import { ServiceManager } from "../../api/ServiceManager";
 import { debugPrint } from "../../base/debug";
@@ -109,10 +111,28 @@ async function answer(
   setInviteStatus(invitation, status);
   if (db) quietly(db.setAcceptStatus(key, status));
   quietly(ServiceManager.userService.setAcceptStatus({ msgId: key, status }));
-  quietly(ServiceManager.userService.confirmContact({ create_user_id: inviter, status: accepted ? 1 : 3 }));
-  const copy = host.appendLocal([customElement(desc)]);
-  host.setMsgStatus(copy, TIMMessageStatus.SendSucc);
+  if (accepted) {
+    void confirmThenShowAcceptance(host, inviter);
+  } else {
+    quietly(ServiceManager.userService.confirmContact({ create_user_id: inviter, status: 3 }));
+    const copy = host.appendLocal([customElement(desc)]);
+    host.setMsgStatus(copy, TIMMessageStatus.SendSucc);
+  }
   return true;
+}
+
+/**
+ * The acceptance on the server first; once its reply is read (whatever it says), the own notice
+ * goes onto IM's incoming stream, once. A confirmation that fails or can't be read shows none.
+ */
+async function confirmThenShowAcceptance(host: ChatHost, inviter: number): Promise<void> {
+  try {
+    await ServiceManager.userService.confirmContact({ create_user_id: inviter, status: 1 });
+  } catch (e) {
+    debugPrint("chat: acceptance not confirmed", e);
+    return;
+  }
+  Dim.pushMessage(host.createLocal([customElement(kInviteAccept)]));
 }
 
 /** "婉拒". */

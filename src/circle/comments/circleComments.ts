@@ -73,6 +73,7 @@ function circleCommentSource(
   post: CircleEntity,
   pageSize: number,
   lastId: () => string | null,
+  made: WeakSet<TongCommant>,
 ): CommentThreadSource<TongCommant> {
   return {
     pageSize,
@@ -100,7 +101,10 @@ function circleCommentSource(
             ? { toUserId: post.create_user_id, type: 1 }
             : { parenId: target.comment.id, toUserId: target.to.user_id, type: 2 }),
         });
-        return { accepted: true, made: target === null ? madeComment(text, answer) : null };
+        if (target !== null) return { accepted: true, made: null };
+        const comment = madeComment(text, answer);
+        made.add(comment);
+        return { accepted: true, made: comment };
       } catch (e) {
         return { accepted: false, message: userMessage(e) };
       }
@@ -111,11 +115,14 @@ function circleCommentSource(
 /** The comments of `post`; the header's total goes back into its `comment_count`. */
 export function circleCommentThread(post: CircleEntity, pageSize: number): CommentThread<TongCommant> {
   let thread: CommentThread<TongCommant> | null = null;
-  const source = circleCommentSource(post, pageSize, () => {
-    const items = thread?.items ?? [];
-    return items.length === 0 ? null : items[items.length - 1]!.id;
-  });
-  thread = new CommentThread(source, circleCommentSettings(), {
+  const made = new WeakSet<TongCommant>();
+  // The next page follows the last comment the server listed: one the viewer sent shows at the
+  // end at once, and is newer than those still to come.
+  const lastListed = () => {
+    const listed = (thread?.items ?? []).filter((c) => !made.has(c));
+    return listed.length === 0 ? null : listed[listed.length - 1]!.id;
+  };
+  thread = new CommentThread(circleCommentSource(post, pageSize, lastListed, made), circleCommentSettings(), {
     onCount: (count) => (post.comment_count = String(count)),
   });
   return thread;

@@ -10,10 +10,14 @@ import { MediaQuery } from "../../toolkit";
 const server = standInServer();
 let media: FakeMedia;
 
-// jsdom lays nothing out: the pagers get a phone's width so they can turn.
+// jsdom lays nothing out: the pagers get a phone's width so they can turn, the picture post's
+// list a phone's height so its rows are built.
 beforeEach(() => {
   MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(375);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === "interest-info-scroll" ? 667 : 0;
+  });
   media = installFakeMedia();
 });
 
@@ -25,9 +29,9 @@ const shownPage = () => {
 };
 const avatar = (scope: string) => q(`${scope} img`)!;
 
-/** A finger across the pager, `dx` sideways. */
-function swipePager(dx: number) {
-  const viewport = q("[data-page]")!.parentElement!.parentElement!;
+/** A finger across the pager (or the pager inside it that holds `inner`), `dx` sideways. */
+function swipePager(dx: number, inner?: string) {
+  const viewport = q(inner ? `${inner} [data-page]` : "[data-page]")!.parentElement!.parentElement!;
   const at = (clientX: number) => ({ pointerId: 7, pointerType: "touch", button: 0, clientX, clientY: 300 });
   fireEvent.pointerDown(viewport, at(200));
   for (let i = 1; i <= 10; i++) fireEvent.pointerMove(viewport, at(200 + (dx * i) / 10));
@@ -95,11 +99,40 @@ describe("the picture post beside its author", () => {
       });
     });
     await until(() => expect(q('[data-interest-info="5001"]')).not.toBeNull());
-    act(() => void fireEvent.click(avatar('[data-interest-info="5001"]')));
+    act(() => void fireEvent.click(avatar('[data-interest-info="5001"] [data-post-author]')));
     await until(() => expect(shownPage()).toBe("1"));
     expect(routeNames()).toEqual(["/", "InterestTotalImageDetailPage"]);
     swipePager(300);
     await until(() => expect(shownPage()).toBe("0"));
     expect(q('[data-interest-info="5001"]')).not.toBeNull();
+  });
+
+  it("a swipe across the pictures turns the pictures, one across the rest turns to the profile", async () => {
+    server.login(1001);
+    const post = await ServiceManager.circleService.getTypeCircleInfo({ id: "5011" });
+    renderApp(() => <div>首页</div>);
+    act(() => {
+      void openPage("InterestTotalImageDetailPage", {
+        isSelf: false,
+        circle: post,
+        zanData: post.like_user_datas,
+        isInit: true,
+        imgInfos: null,
+        isClearImageProvider: true,
+        userId: post.create_user_id,
+        thumbSize: null,
+        id: post.detail_id,
+      });
+    });
+    const shownPicture = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-post-pictures] [data-page]")].find(
+        (p) => p.getAttribute("aria-hidden") !== "true",
+      )?.dataset.page;
+    await until(() => expect(shownPicture()).toBe("0"));
+    swipePager(-300, "[data-post-pictures]");
+    await until(() => expect(shownPicture()).toBe("1"));
+    expect(shownPage()).toBe("0");
+    swipePager(-300);
+    await until(() => expect(shownPage()).toBe("1"));
   });
 });

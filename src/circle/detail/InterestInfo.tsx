@@ -1,256 +1,629 @@
 /**
- * A picture circle post on its own page: the author, the pictures, the text and tag, like and
- * oppose, the comments 50 a page with their replies, and the comment bar. The post record is
- * the opener's own, so the card shows the new counts when the page closes. The author deletes
- * the post from the menu; the page then closes with the post's `detail_id`, by which the feed
- * drops the card.
+ * A circle post with pictures (or no media) on its own page, the first page of its pager beside
+ * the author's profile: the pictures in a carousel with the goods and place tags, the action row,
+ * the author with the follow button, the text, and the comments 20 a page with pull to refresh,
+ * above the comment bar. The top bar lies over the pictures, clear at first; it turns white as
+ * the list scrolls and then shows the author. The post record is the opener's own, so the card
+ * shows the new counts when the page closes. The actions are shared with the video post page
+ * (`circlePostActions`); a like puts the viewer first among the likers.
  */
-import type { CSSProperties, ReactNode } from "react";
-import type { Subscription } from "rxjs";
-import { CircleEntity } from "../../api/circle/CircleEntity";
+import { createRef, type CSSProperties, type ReactNode } from "react";
+import { BehaviorSubject, type Subscription } from "rxjs";
+import type { CircleEntity } from "../../api/circle/CircleEntity";
+import type { GlobalImageData } from "../../api/common/GlobalImageData";
+import { dateTimeText } from "../../api/common/kinds";
 import type { TongCommant } from "../../api/circle/TongCommant";
-import { parseIntText } from "../../api/common/kinds";
 import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
-import { openPage } from "../../app/routes";
-import { Avatar } from "../../controls/Avatar";
 import { CommentInputBar } from "../../controls/comments/CommentInputBar";
 import { CommentListFooter } from "../../controls/comments/CommentList";
 import { CommentRow } from "../../controls/comments/CommentRow";
 import type { CommentThread } from "../../controls/comments/CommentThread";
+import { openInputDialogKeyboard } from "../../controls/dialogs/InputDialog";
+import { AssetImage } from "../../controls/image/AssetImage";
+import { TapArea } from "../../controls/TapArea";
+import { Common } from "../../core/Common";
+import { EventBusUtil } from "../../core/EventBusUtil";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { GradientAppBar } from "../../framework/GradientAppBar";
-import { WidgetAction } from "../../framework/AppBarAction";
+import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
-import { GestureDetector } from "../../toolkit";
+import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { NetworkErrorView } from "../../framework/views/NetworkErrorView";
+import { NetworkImage } from "../../media/image/ImageProvider";
 import { mediaUrl } from "../../media/mediaUrl";
+import { evictSources, imageInfosOf, kDotStrip, PicturePager } from "../../media/PicturePager";
+import type { ImageInfoData } from "../../media/viewer/ImageInfoData";
+import { openPicSwiper2 } from "../../media/viewer/openPicSwiper2";
+import { PicSwiperItem2 } from "../../media/viewer/PicSwiperItem2";
+import { argb, ListView, MediaQuery, ScrollController, Spinner, StreamBuilder } from "../../toolkit";
 import { circleCommentThread } from "../comments/circleComments";
 import type { InterestImageDetailParams } from "../detailRoutes";
-import { deleteOwnPost, likePost, opposePost } from "../postStance";
+import { circlePostActions, PostMenuButton, PostTags } from "./circlePostActions";
+import { PostReloads } from "./postReloads";
 
-/** Comments a page on the post's own page. */
-const kPageSize = 50;
+export type InterestInfoProps = Omit<InterestImageDetailParams, "userId"> & {
+  /** Turns the pager to the author's profile; run by a tap on the avatar. */
+  onJumpToUserDetailPage?: (() => void) | null;
+};
 
-export class InterestInfo extends PageState<
-  InterestImageDetailParams & { onJumpToUserDetailPage?: (() => void) | null }
-> {
-  private post: CircleEntity | null = this.props.circle;
-  private thread: CommentThread<TongCommant> | null = null;
-  private subscription: Subscription | null = null;
-  private failed: string | null = null;
+/** Top-level comments a page. */
+const kPageSize = 20;
+const kLoadDelayMs = 400;
+/** The top bar's height under the status bar. */
+const kBar = 50;
+/** The full action row's height, part of the distance over which the top bar turns white. */
+const kActionRow = 48;
+const kDefaultThumb = { width: 256, height: 256 };
+
+/** The picture area's height from the first picture's shape: tall, square-ish or wide. */
+export function pictureAreaHeight(first: GlobalImageData | undefined, screenWidth: number): number {
+  const w = first?.width;
+  const h = first?.height;
+  if (!w || !h) return screenWidth;
+  const ratio = h / w;
+  if (ratio > 1.05) return 550;
+  if (ratio >= 0.95) return screenWidth + 100;
+  return 300;
+}
+
+/** The top bar's opacity after scrolling `offset` of a header `headerHeight` high. */
+export function topBarOpacity(offset: number, headerHeight: number): number {
+  if (offset < 10) return 0;
+  if (offset > headerHeight - 10) return 1;
+  return Math.min(1, offset / headerHeight);
+}
+
+/** "2021-03-05 09:07": the post's time without its seconds. */
+function createTimeText(time: Date | null): string {
+  if (time === null) return "";
+  const text = dateTimeText(time);
+  return text.slice(0, text.lastIndexOf(":"));
+}
+
+const isViewer = (userId: string | null | undefined): boolean =>
+  MemoryCache.userId !== null && userId === String(MemoryCache.userId);
+
+export class InterestInfo extends PageState<InterestInfoProps> {
+  circle: CircleEntity | null = this.props.circle;
+  imgInfos: ImageInfoData[] | null = this.props.imgInfos;
+  /** The comments, once the post is known. */
+  thread: CommentThread<TongCommant> | null = null;
+  canFollow = true;
+  readonly reloads = new PostReloads();
+  /** The scroll distance over which the top bar turns white. */
+  headerHeight = 0;
+  /** The top bar's opacity, from 0 to 1; only the bar follows it. */
+  readonly progress = new BehaviorSubject(0);
+  /** The post's own action row has scrolled under the status bar: the comment bar shows a short one. */
+  isActionRowHidden = false;
+  readonly scrollController = new ScrollController();
+  /** The like icon of the post's own action row, whose place tells whether the row is hidden. */
+  private readonly likeIcon = createRef<HTMLDivElement>();
+  private threadChanges: Subscription | null = null;
+  private readonly actions = circlePostActions(this, { likerPlace: "first" });
 
   override get pageOptions(): PageStateOptions {
-    return { title: "详情", isShowDataLoadState: false };
+    return { title: null, isInitBody: this.props.isInit };
   }
 
   override initState(): void {
     super.initState();
-    void this.start();
+    if (this.circle !== null) {
+      this.initImageProvider();
+      this.commentThread(this.circle);
+    }
+    void this.loadData(null, { showLoading: this.circle === null, isDelayed: true });
+    this.scrollController.addListener(this.onScroll);
   }
 
   override dispose(): void {
-    this.subscription?.unsubscribe();
+    this.scrollController.removeListener(this.onScroll);
+    this.threadChanges?.unsubscribe();
     this.thread?.dispose();
+    this.progress.complete();
+    if (this.props.isClearImageProvider) this.disposeImageProvider();
     super.dispose();
   }
 
-  private get isOwn(): boolean {
-    const me = MemoryCache.userId;
-    return me !== null && this.post?.create_user_id === String(me);
+  get isOwn(): boolean {
+    return isViewer(this.circle?.create_user_id);
   }
 
-  /** Without a handed post, the post is read by its id first. */
-  private async start(): Promise<void> {
-    if (this.post === null) {
-      try {
-        const post = await ServiceManager.circleService.getTypeCircleInfo({ id: this.props.id });
-        if (!this.mounted) return;
-        this.post = post;
-      } catch (e) {
-        if (this.mounted) this.rebuild(() => (this.failed = userMessage(e)));
-        return;
-      }
-    }
-    const thread = circleCommentThread(this.post, kPageSize);
-    this.thread = thread;
-    this.subscription = thread.changes.subscribe(() => this.rebuild());
+  redrawPost(): void {
     this.rebuild();
-    await thread.refresh();
   }
 
-  private readonly retry = () => {
-    this.rebuild(() => (this.failed = null));
-    void this.start();
+  // Pictures
+
+  private initImageProvider(): void {
+    const post = this.circle;
+    if (this.imgInfos === null && post && post.img_data.length > 0)
+      this.imgInfos = imageInfosOf(post.img_data.map((i) => i.img_url));
+    // Thumbnails at the size the card asked for, so its cached ones show at once.
+    const size = this.props.thumbSize ?? kDefaultThumb;
+    for (const info of this.imgInfos ?? []) {
+      info.thumbProvider ??= new NetworkImage(Other.thumbUrl(info.url, size));
+      info.imageProvider ??= new NetworkImage(info.url);
+    }
+    this.headerHeight = this.imageIsEmpty ? 31 : 250;
+  }
+
+  private disposeImageProvider(): void {
+    if (!this.imgInfos) return;
+    // Pictures the opener handed over are its own to drop.
+    if (!this.props.isInit) evictSources(this.imgInfos);
+    this.imgInfos = null;
+  }
+
+  get imageIsEmpty(): boolean {
+    return !this.imgInfos || this.imgInfos.length === 0;
+  }
+
+  private imgHeight(): number {
+    const width = MediaQuery.of().size.width;
+    return this.imgInfos === null ? width : pictureAreaHeight(this.circle?.img_data[0], width);
+  }
+
+  // Loading
+
+  private commentThread(post: CircleEntity): CommentThread<TongCommant> {
+    if (!this.thread) {
+      this.thread = circleCommentThread(post, kPageSize);
+      this.threadChanges = this.thread.changes.subscribe(() => this.rebuild());
+    }
+    return this.thread;
+  }
+
+  private async fetchPost(): Promise<CircleEntity> {
+    const { id, table_id, join_id } = this.props;
+    if (id) return ServiceManager.circleService.getTypeCircleInfo({ id });
+    if (table_id)
+      return ServiceManager.dynamicService.getCircleInfo({ table_id, join_id: join_id ?? undefined });
+    throw new Error("no post to load");
+  }
+
+  /**
+   * The post again, then the first page of comments (no `lastId`) or the page after `lastId`;
+   * true when that page came full, so more may follow.
+   */
+  loadData(
+    lastId: string | null,
+    { isDelayed = false, showLoading = false }: { isDelayed?: boolean; showLoading?: boolean } = {},
+  ): Promise<boolean> {
+    let more = false;
+    return this.visitNetwork(
+      async () => {
+        if (isDelayed) await new Promise((r) => setTimeout(r, kLoadDelayMs));
+        const mark = this.reloads.mark();
+        const loaded = await this.fetchPost();
+        if (!this.mounted) return true;
+        if (this.circle === null) this.circle = loaded;
+        else this.reloads.apply(this.circle, loaded, mark);
+        const post = this.circle;
+        if (this.imgInfos === null) this.initImageProvider();
+        const top = Common.status_height;
+        const pictures = this.imgInfos?.length ?? 0;
+        this.headerHeight =
+          pictures === 0 ? top + 11 : this.imgHeight() + kActionRow + (pictures >= 2 ? kDotStrip : 0) - top;
+        const thread = this.commentThread(post);
+        more = lastId === null ? await thread.refresh() : await thread.loadMore();
+        return true;
+      },
+      // With the post on screen a failure keeps it and tells it in the bar.
+      { showLoading, showNetworkError: this.circle === null },
+    ).then(() => more);
+  }
+
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    void this.loadData(null, { showLoading: true });
+  }
+
+  /** A pull at the top reloads, one at the bottom asks for the next page; nothing without comments. */
+  private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+    const items = this.thread?.items ?? [];
+    if (items.length === 0) return false;
+    return this.loadData(type === OnRefreshType.Refresh ? null : (items[items.length - 1]!.id ?? null));
   };
 
-  private readonly onLike = () => {
-    if (this.post) void likePost(this.post, () => this.rebuild());
+  private readonly onScroll = () => {
+    this.progress.next(topBarOpacity(this.scrollController.offset, this.headerHeight));
+    const icon = this.likeIcon.current;
+    // Scrolled out of the list's built rows: the row keeps its last state.
+    if (!icon) return;
+    const hidden = icon.getBoundingClientRect().top < Common.status_height;
+    if (hidden !== this.isActionRowHidden) this.rebuild(() => (this.isActionRowHidden = hidden));
   };
 
-  private readonly onOppose = () => {
-    if (this.post) void opposePost(this.post, () => this.rebuild());
+  // Actions of this page alone
+
+  /** The comment button: a comment on the post, the field focused. */
+  private readonly onComment = () => {
+    this.thread?.clearTarget();
+    EventBusUtil.eventBus.fire(openInputDialogKeyboard);
   };
 
-  private readonly onDelete = async () => {
-    if (this.post) await deleteOwnPost(this, this.post);
+  private readonly openViewer = (index: number) => {
+    const pics = (this.imgInfos ?? []).map(
+      (e) => new PicSwiperItem2(e.url, "", e.imageProvider, e.thumbProvider),
+    );
+    openPicSwiper2(pics, index, {
+      isShowSave: true,
+      isEvictAll: false,
+      isEvictImage: false,
+      isInitThumb: true,
+    });
   };
 
-  private readonly onAvatar = () => {
-    // Inside the pager the profile is beside the post.
-    if (this.props.onJumpToUserDetailPage) return this.props.onJumpToUserDetailPage();
-    const id = parseIntText(this.post?.create_user_id ?? "");
-    if (id !== null) void openPage("UserInfoPage", { userId: id, data: null, flag: false });
-  };
+  private readonly onAvatar = () => this.props.onJumpToUserDetailPage?.();
 
-  override createAppBar(): PreferredSizeWidget {
+  // Drawing
+
+  private followButton(post: CircleEntity): ReactNode {
+    if (isViewer(post.create_user_id)) return null;
+    const followed = post.is_follow === 1;
+    // Each tap answers at once: the action itself lets one request out at a time.
     return (
-      <PreferredSize height={50}>
-        <GradientAppBar
-          title="详情"
-          rightAction={
-            this.isOwn
-              ? new WidgetAction({
-                  content: (
-                    <span aria-label="更多" data-post-menu="" style={styles.menu}>
-                      删除
-                    </span>
-                  ),
-                  onTap: () => void this.onDelete(),
-                })
-              : undefined
-          }
-        />
-      </PreferredSize>
+      <TapArea onTap={followed ? this.actions.unfollow : this.actions.follow}>
+        <div role="button" style={followed ? styles.followed : styles.follow} data-follow={post.is_follow}>
+          {followed ? "已关注" : "关注TA"}
+        </div>
+      </TapArea>
     );
   }
 
-  private postBlock(post: CircleEntity): ReactNode {
-    const liked = post.is_support === "1";
-    const opposed = post.is_support === "2";
+  private avatar(post: CircleEntity, size: number): ReactNode {
+    return Common.avatar(Other.thumbUrl(mediaUrl(post.avatar), { width: 100, height: 100 }), {
+      width: size,
+      height: size,
+      radio: size / 2,
+      onTap: this.props.onJumpToUserDetailPage ? this.onAvatar : null,
+    });
+  }
+
+  /** Like, oppose (the full row only), comments and share, each an icon and its count. */
+  private actionRow(post: CircleEntity, full: boolean): ReactNode {
+    const s = post.is_support;
+    const entry = (
+      label: string,
+      icon: ReactNode,
+      count: string | null,
+      onTap: () => void,
+      mark?: Record<string, string>,
+    ) => (
+      <TapArea onTap={onTap} style={styles.entry}>
+        <div role="button" aria-label={label} style={styles.entryInner} {...mark}>
+          {icon}
+          <span style={styles.count} data-count="">
+            {count || "0"}
+          </span>
+        </div>
+      </TapArea>
+    );
+    const liked = s === "1";
     return (
-      <div style={styles.post}>
-        <div style={styles.author}>
-          <Avatar url={mediaUrl(post.avatar)} width={40} height={40} radio={20} onTap={this.onAvatar} />
-          <div style={styles.authorText}>
-            <div style={styles.name}>{post.nick_name ?? ""}</div>
-            <div style={styles.small}>{post.circle_name ?? ""}</div>
-          </div>
-        </div>
-        <div style={styles.content}>{post.content ?? ""}</div>
-        {post.tag ? <div style={styles.tag}>#{post.tag}</div> : null}
-        <div style={styles.pictures}>
-          {post.img_data.map((img, i) => {
-            const url = mediaUrl(img.img_url);
-            return url === "" ? null : <img key={i} src={url} alt="" style={styles.picture} />;
-          })}
-        </div>
-        <div style={styles.actions}>
-          <GestureDetector style={styles.action} onTap={this.onLike}>
-            <span
-              data-post-like={liked ? "1" : "0"}
-              style={{ color: liked ? MyColors.active_color : MyColors.font_color_black2 }}
-            >
-              赞
-            </span>
-            <span data-like-count="">{post.type_endorse ?? "0"}</span>
-          </GestureDetector>
-          <GestureDetector style={styles.action} onTap={this.onOppose}>
-            <span
-              data-post-oppose={opposed ? "1" : "0"}
-              style={{ color: opposed ? MyColors.active_color : MyColors.font_color_black2 }}
-            >
-              踩
-            </span>
-            <span>{post.type_oppose ?? "0"}</span>
-          </GestureDetector>
+      <div style={full ? styles.actionRow : styles.shortRow} data-action-row={full ? "full" : "short"}>
+        {entry(
+          "赞",
+          <div ref={full ? this.likeIcon : undefined} style={styles.icon}>
+            <AssetImage
+              src={liked ? "assets/v2/zan_h.png" : "assets/v2/zan.png"}
+              width={22}
+              height={22}
+              color={liked ? MyColors.active_color : null}
+            />
+          </div>,
+          post.type_endorse,
+          this.actions.like,
+          { "data-post-like": liked ? "1" : "0" },
+        )}
+        {full
+          ? entry(
+              "踩",
+              <AssetImage
+                src={s === "2" ? "assets/images/in_had_h.png" : "assets/images/in_had.png"}
+                width={22}
+                height={22}
+                color={s === "2" ? MyColors.active_color2 : null}
+              />,
+              post.type_oppose,
+              this.actions.oppose,
+              { "data-post-oppose": s === "2" ? "1" : "0" },
+            )
+          : null}
+        {entry(
+          "评论",
+          <AssetImage src="assets/v2/comment.png" width={22} height={22} />,
+          post.comment_count,
+          this.onComment,
+        )}
+        {entry(
+          "分享",
+          <AssetImage src="assets/v2/share.png" width={22} height={22} />,
+          post.share_count,
+          this.actions.share,
+        )}
+      </div>
+    );
+  }
+
+  private pictures(post: CircleEntity): ReactNode {
+    const infos = this.imgInfos!;
+    const strip = infos.length >= 2 ? kDotStrip : 0;
+    const height = this.imgHeight();
+    return (
+      <div style={{ ...styles.pictureArea, height: height + strip }} data-post-pictures={infos.length}>
+        <PicturePager infos={infos} height={height + strip} indicator="dots" onTap={this.openViewer} />
+        <div style={styles.tags}>
+          <PostTags post={post} actions={this.actions} />
         </div>
       </div>
     );
   }
 
-  createBody(): ReactNode[] {
-    const post = this.post;
-    const thread = this.thread;
-    if (this.failed !== null)
-      return [
-        <div key="failed" style={styles.failed}>
-          <div>{this.failed}</div>
-          <GestureDetector style={styles.retry} onTap={this.retry}>
-            重新加载
-          </GestureDetector>
-        </div>,
-      ];
-    if (post === null || thread === null) return [<div key="wait" style={styles.column} />];
-    return [
-      <div key="page" style={styles.column} data-interest-info={post.detail_id ?? ""}>
-        <div style={styles.scroll}>
-          {this.postBlock(post)}
-          <div style={styles.commentHeader} data-comment-header="">
-            评论（{post.comment_count ?? "0"}）
+  private userInfo(post: CircleEntity): ReactNode {
+    const noPictures = this.imageIsEmpty;
+    return (
+      <div
+        style={{ ...styles.author, paddingTop: noPictures ? Common.status_height + kBar : 8 }}
+        data-post-author=""
+      >
+        <div style={styles.authorRow}>
+          {this.avatar(post, 40)}
+          <div style={styles.authorText}>
+            <div style={styles.nameRow}>
+              <span style={styles.name}>{post.nick_name ?? ""}</span>
+              <AssetImage
+                src={post.gender === "男" ? "assets/v2/man.png" : "assets/v2/woman.png"}
+                width={12}
+                height={12}
+                style={{ marginLeft: 4, flexShrink: 0 }}
+              />
+            </div>
+            <div style={styles.time}>{createTimeText(post.time)}</div>
           </div>
-          {thread.items.map((c, i) => (
-            <CommentRow
-              key={c.id ?? `at-${i}`}
-              comment={c}
-              settings={thread.settings}
-              isPostAuthor={this.isOwn}
-              onReply={(to, comment) => thread.choose(to, comment)}
-            />
-          ))}
-          <CommentListFooter thread={thread} />
+          {this.followButton(post)}
         </div>
-        <CommentInputBar thread={thread} />
+        <div style={styles.content}>{post.content ?? ""}</div>
+      </div>
+    );
+  }
+
+  private topWidget(post: CircleEntity): ReactNode {
+    const pictures = !this.imageIsEmpty;
+    return (
+      <div style={styles.top}>
+        {pictures ? this.pictures(post) : null}
+        {pictures ? this.actionRow(post, true) : null}
+        {this.userInfo(post)}
+        {pictures ? null : this.actionRow(post, true)}
+        <div style={styles.divider} />
+        <div style={styles.commentHeader} data-comment-header="">
+          {`评论（${post.comment_count ?? "0"}）`}
+        </div>
+      </div>
+    );
+  }
+
+  private row(post: CircleEntity, i: number): ReactNode {
+    if (i === 0) return this.topWidget(post);
+    const thread = this.thread;
+    const rows = thread?.items ?? [];
+    if (thread && i <= rows.length) {
+      const c = rows[i - 1];
+      return (
+        <CommentRow
+          comment={c}
+          settings={thread.settings}
+          isPostAuthor={this.props.isSelf}
+          onReply={(to, comment) => thread.choose(to, comment)}
+        />
+      );
+    }
+    if (!thread || !thread.loaded)
+      return (
+        <div style={styles.loadingRow} data-comments-loading="">
+          <Spinner radius={10} />
+        </div>
+      );
+    return <CommentListFooter thread={thread} />;
+  }
+
+  private customAppBar(post: CircleEntity, p: number): ReactNode {
+    const top = Common.status_height;
+    const shown = p > 0.99;
+    return (
+      <div style={{ ...styles.appBar, height: top + kBar }} data-top-bar={p}>
+        <div style={{ ...styles.appBarGround, opacity: p }} />
+        {this.imageIsEmpty ? (
+          <div style={{ ...styles.title, top, color: `rgba(0, 0, 0, ${Math.trunc((1 - p) * 255) / 255})` }}>
+            动态详情
+          </div>
+        ) : null}
+        <div style={{ ...styles.appBarRow, top }}>
+          <div style={styles.touchable}>{Common.backWidget()}</div>
+          {shown ? (
+            <div style={styles.barAuthor} data-bar-author="">
+              {this.avatar(post, 30)}
+              <span style={styles.barName}>{post.nick_name ?? ""}</span>
+              {Common.genderTag(post.gender)}
+            </div>
+          ) : null}
+          <span style={{ flex: 1 }} />
+          {this.isOwn ? (
+            <div style={styles.touchable}>
+              <PostMenuButton onDelete={() => void this.actions.remove()} />
+            </div>
+          ) : shown ? (
+            <div style={styles.barFollow}>{this.followButton(post)}</div>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+
+  /** The page has no app bar: the failed look-up keeps a back button over the view. */
+  override createNetworkError(): ReactNode {
+    const top = Common.status_height;
+    return (
+      <div style={styles.cover}>
+        <div style={{ ...styles.appBarRow, top }}>{Common.backWidget()}</div>
+        <NetworkErrorView topGap={top + kBar + 40} onReloadData={() => this.onReloadData()} />
+      </div>
+    );
+  }
+
+  createBody(): ReactNode[] {
+    const post = this.circle;
+    if (post === null) return [];
+    const keyboard = MediaQuery.of().viewInsets.bottom > 0;
+    const shortRow = !keyboard && this.isActionRowHidden;
+    return [
+      <div key="body" style={styles.body} data-interest-info={post.detail_id ?? ""}>
+        <div style={styles.listBox}>
+          <RefresLoadingIndicator
+            displacement={40}
+            onRefresh={this.onRefresh}
+            child={
+              <ListView
+                itemCount={2 + (this.thread?.items.length ?? 0)}
+                estimatedItemExtent={90}
+                itemBuilder={(i) => this.row(post, i)}
+                controller={this.scrollController}
+                style={styles.list}
+                data-testid="interest-info-scroll"
+              />
+            }
+          />
+        </div>
+        <div style={styles.inputRow}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            {this.thread ? (
+              <CommentInputBar thread={this.thread} barColor={kBarColor} showSendButton={!shortRow} />
+            ) : null}
+          </div>
+          {shortRow ? this.actionRow(post, false) : null}
+        </div>
+        <div style={{ height: MediaQuery.of().padding.bottom, background: kBarColor }} />
       </div>,
+      <StreamBuilder
+        key="bar"
+        stream={this.progress}
+        initialData={0}
+        builder={(p: number) => this.customAppBar(post, p)}
+      />,
     ];
   }
 }
 
+const kBarColor = argb(0xfff5f5f5);
+
 const styles = {
-  column: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" },
-  scroll: { flex: 1, minHeight: 0, overflowY: "auto" },
-  post: { padding: "12px 16px" },
-  author: { display: "flex", alignItems: "center", gap: 10 },
-  authorText: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: 600, color: MyColors.font_color_black1 },
-  small: { fontSize: 12, color: MyColors.font_color_black3 },
-  content: {
-    marginTop: 10,
+  body: { position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" },
+  // The list's own box must be bounded, or it builds every row of a long thread.
+  listBox: { flex: 1, minHeight: 0, position: "relative" },
+  list: { height: "100%" },
+  top: { background: "#fff" },
+  pictureArea: { position: "relative" },
+  tags: {
+    position: "absolute",
+    left: 12,
+    bottom: kDotStrip + 10,
+    display: "flex",
+    flexDirection: "column",
+    gap: 6,
+    pointerEvents: "none",
+  },
+  actionRow: {
+    display: "flex",
+    justifyContent: "space-around",
+    alignItems: "center",
+    height: kActionRow,
+    background: "#fff",
+  },
+  shortRow: { display: "flex", alignItems: "center", gap: 14, padding: "0 14px 0 4px" },
+  entry: { cursor: "pointer" },
+  entryInner: { display: "flex", alignItems: "center", gap: 5, padding: "6px 4px" },
+  icon: { display: "flex" },
+  count: { fontSize: 13, color: MyColors.font_color_black2 },
+  follow: {
+    width: 60,
+    height: 25,
+    boxSizing: "border-box",
+    borderRadius: 15,
+    border: `1px solid ${MyColors.active_color}`,
+    color: MyColors.active_color,
+    fontSize: 12,
+    lineHeight: "23px",
+    textAlign: "center",
+    cursor: "pointer",
+  },
+  followed: {
+    width: 60,
+    height: 25,
+    borderRadius: 15,
+    background: MyColors.active_color,
+    color: "#fff",
+    fontSize: 12,
+    lineHeight: "25px",
+    textAlign: "center",
+    cursor: "pointer",
+  },
+  author: { padding: "8px 14px 12px" },
+  authorRow: { display: "flex", alignItems: "center" },
+  authorText: { flex: 1, marginLeft: 10, minWidth: 0 },
+  nameRow: { display: "flex", alignItems: "center" },
+  name: {
     fontSize: 15,
-    lineHeight: "22px",
+    color: "#000",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+  },
+  time: { marginTop: 3, fontSize: 11, color: MyColors.font_color_black3 },
+  content: {
+    margin: "10px 0 0 50px",
+    fontSize: 14,
+    lineHeight: "21px",
     color: MyColors.font_color_black1,
     whiteSpace: "pre-wrap",
     wordBreak: "break-word",
   },
-  tag: { marginTop: 6, fontSize: 13, color: MyColors.active_color },
-  pictures: { display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 4, marginTop: 10 },
-  picture: { width: "100%", aspectRatio: "1", objectFit: "cover", borderRadius: 4, background: "#eee" },
-  actions: { display: "flex", gap: 24, marginTop: 12, fontSize: 14 },
-  action: {
+  divider: { height: 1, margin: "0 12px", background: argb(0xfff0f0f0) },
+  commentHeader: { padding: "14px 12px 6px", fontSize: 15, color: MyColors.font_color_black1 },
+  loadingRow: {
+    height: 60,
+    marginBottom: 20,
     display: "flex",
-    gap: 4,
-    alignItems: "center",
-    cursor: "pointer",
-    color: MyColors.font_color_black2,
-  },
-  commentHeader: {
-    padding: "10px 16px",
-    fontSize: 15,
-    fontWeight: 600,
-    color: MyColors.font_color_black1,
-    borderTop: `8px solid ${MyColors.divider_color_new}`,
-  },
-  menu: { fontSize: 14, color: MyColors.font_color_black2, padding: "0 12px" },
-  failed: {
-    position: "absolute",
-    inset: 0,
-    display: "flex",
-    flexDirection: "column",
     alignItems: "center",
     justifyContent: "center",
-    gap: 12,
-    color: MyColors.font_color_black3,
   },
-  retry: { color: MyColors.active_color, cursor: "pointer" },
+  inputRow: { display: "flex", alignItems: "center", background: kBarColor },
+  appBar: { position: "absolute", left: 0, top: 0, right: 0, pointerEvents: "none" },
+  appBarGround: { position: "absolute", inset: 0, background: "#fff" },
+  appBarRow: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    height: kBar,
+    display: "flex",
+    alignItems: "center",
+    paddingRight: 4,
+  },
+  cover: { position: "absolute", inset: 0, background: "#fff" },
+  // The bar lets touches through to the pictures but on its buttons.
+  touchable: { pointerEvents: "auto" },
+  barAuthor: { display: "flex", alignItems: "center", gap: 8, pointerEvents: "auto" },
+  barName: { fontSize: 15, fontWeight: 600, color: "#000" },
+  barFollow: { marginRight: 10, pointerEvents: "auto" },
+  title: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    height: kBar,
+    lineHeight: `${kBar}px`,
+    textAlign: "center",
+    fontSize: 17,
+  },
 } satisfies Record<string, CSSProperties>;

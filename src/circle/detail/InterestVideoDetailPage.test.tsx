@@ -25,13 +25,8 @@ import {
 } from "../../testing";
 import { AppLifecycle, MediaQuery, Navigator } from "../../toolkit";
 import { openVideoFromNotice, openVideoPost, q } from "./InterestVideoDetailPage.testkit";
-import {
-  seekBarValue,
-  seekTarget,
-  shortText,
-  timeFormat,
-  timeProgress,
-} from "./InterestVideoDetailPageTimes";
+import { seekBarValue, seekTarget, timeFormat, timeProgress } from "../../media/video/videoTimes";
+import { shortText } from "./circlePostActions";
 
 const server = standInServer();
 let media: FakeMedia;

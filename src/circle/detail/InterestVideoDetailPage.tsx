@@ -8,13 +8,12 @@
  * The page is the first page of the video pager, beside the author's profile; the pager pauses it
  * with `pauseVideo` when the profile is shown.
  */
-import { createRef, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { CircleEntity } from "../../api/circle/CircleEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import type { TongCommant } from "../../api/circle/TongCommant";
 import type { CommentThread } from "../../controls/comments/CommentThread";
 import { AssetImage } from "../../controls/image/AssetImage";
-import { TapArea } from "../../controls/TapArea";
 import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { debugPrint } from "../../base/debug";
@@ -22,16 +21,17 @@ import type { PageStateOptions } from "../../framework/PageState";
 import { FullScreenVideoPage } from "../../media/video/FullScreenVideoPage";
 import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
 import { MediaQuery, StreamBuilder } from "../../toolkit";
+import { circleCommentThread } from "../comments/circleComments";
 import type { InterestVideoDetailParams } from "../detailRoutes";
-import { videoDetailActions, type VideoDetailActions } from "./InterestVideoDetailPageActions";
-import { shortText } from "./InterestVideoDetailPageTimes";
+import { circlePostActions, PostMenuButton, PostTags } from "./circlePostActions";
+import { openInterestCommentPage } from "./InterestCommentPage";
+import { PostReloads } from "./postReloads";
 import {
   AuthorBlock,
   CommentField,
   CountButton,
   kExpanded,
   videoPageStyles,
-  videoText,
 } from "../../media/video/videoPageParts";
 import { screenWait } from "../../base/screenWait";
 
@@ -44,28 +44,16 @@ export type InterestVideoDetailPageProps = Omit<InterestVideoDetailParams, "user
 export const kVideoPagerRoute = "InterestTotalVideoDetailPage";
 const kLoadDelayMs = 400;
 const kSideMargin = 22;
-
-/** The fields an action changes, which a reload sent before the action must not take back. */
-const kActionFields = [
-  "is_support",
-  "type_endorse",
-  "type_oppose",
-  "like_user_datas",
-  "is_follow",
-  "share_count",
-  "comment_count",
-] as const;
+/** Comments a page in the dialog. */
+const kCommentPageSize = 100;
 
 export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDetailPageProps> {
   circle: CircleEntity | null = this.props.circle;
   /** The comments the dialog shows, made at its first opening and kept for the next. */
   commentList: CommentThread<TongCommant> | null = null;
   canFollow = true;
-  /** Counts the actions taken, so a reload sent before one keeps what it changed. */
-  actionCount = 0;
-  /** The author's menu button, under which the menu opens. */
-  readonly menuButton = createRef<HTMLDivElement>();
-  private readonly actions: VideoDetailActions = videoDetailActions(this);
+  readonly reloads = new PostReloads();
+  private readonly actions = circlePostActions(this);
 
   override get pageOptions(): PageStateOptions {
     return { title: null, isInitBody: this.props.isInit, resizeToAvoidBottomPadding: false };
@@ -101,23 +89,23 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
     return MemoryCache.userId !== null && this.circle?.create_user_id === String(MemoryCache.userId);
   }
 
-  /** After an action changed the post: the overlay shows it, and older reloads keep it. */
-  readonly changed = (): void => {
-    this.actionCount++;
+  redrawPost(): void {
     this.redrawOverlay();
-  };
-
-  /** Server calls of actions still under way: a reload answered meanwhile may not know them yet. */
-  private unsettled = 0;
-
-  /** Keeps what an action changed from every reload until its server call has settled. */
-  holdUntil(settled: Promise<unknown>): void {
-    this.unsettled++;
-    void settled.finally(() => {
-      this.unsettled--;
-      this.actionCount++;
-    });
   }
+
+  /** The goods or the map over the page: the video stops. */
+  beforeLeave(): void {
+    this.pauseVideo();
+  }
+
+  /** The comment dialog over the playing video; its list is kept for the next opening. */
+  private readonly openComments = () => {
+    const post = this.circle;
+    if (post === null) return;
+    this.commentList ??= circleCommentThread(post, kCommentPageSize);
+    // The counts the dialog changed show once it has closed.
+    void openInterestCommentPage(post, this.commentList).then(() => this.redrawOverlay());
+  };
 
   override onReloadData(): void {
     this.isNetworkError = false;
@@ -129,7 +117,7 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
       async () => {
         if (isDelayed) await screenWait(kLoadDelayMs);
         const { id, table_id, join_id } = this.props;
-        const actionsBefore = this.actionCount;
+        const mark = this.reloads.mark();
         let loaded: CircleEntity;
         if (id) loaded = await ServiceManager.circleService.getTypeCircleInfo({ id });
         else if (table_id)
@@ -143,27 +131,11 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
         if (post === null) {
           this.circle = loaded;
           if (loaded.video_data?.video_url) this.initVideo();
-        } else {
-          const kept = kActionFields.map((k) => [k, post[k]] as const);
-          post.copyWith(loaded);
-          if (this.actionCount !== actionsBefore || this.unsettled > 0)
-            Object.assign(post, Object.fromEntries(kept));
-        }
+        } else this.reloads.apply(post, loaded, mark);
         this.redrawOverlay();
         return true;
       },
       { showLoading, showNetworkError: false },
-    );
-  }
-
-  private tag(icon: string, text: string, label: string, onTap: () => void): ReactNode {
-    return (
-      <TapArea onTap={onTap} style={styles.tag}>
-        <div role="button" aria-label={label} style={styles.tagInner}>
-          <AssetImage src={icon} width={14} height={14} />
-          <span style={styles.tagText}>{text}</span>
-        </div>
-      </TapArea>
     );
   }
 
@@ -202,7 +174,7 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
     const s = post.is_support;
     return (
       <div style={styles.bar} data-action-bar="">
-        <CommentField onTap={a.comment} />
+        <CommentField onTap={this.openComments} />
         {this.count(
           s === "1" ? "assets/v2/zan_h.png" : "assets/v2/zan.png",
           post.type_endorse,
@@ -217,7 +189,7 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
           a.oppose,
           `oppose-${s}`,
         )}
-        {this.count("assets/v2/comment.png", post.comment_count, "评论数", a.comment)}
+        {this.count("assets/v2/comment.png", post.comment_count, "评论数", this.openComments)}
         {this.count("assets/v2/share.png", post.share_count, "分享", a.share)}
       </div>
     );
@@ -235,12 +207,7 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
         {this.seekBand(bottom)}
         <div style={{ ...styles.column, bottom }}>
           <div style={expanded ? styles.shadeOpen : styles.shade} />
-          {info && post.g_id
-            ? this.tag("assets/v3/store_bottom_2.png", shortText(post.goods_describe), "商品", a.goods)
-            : null}
-          {info && post.longitude
-            ? this.tag("assets/images/location3.png", shortText(post.location_address), "位置", a.location)
-            : null}
+          {info ? <PostTags post={post} actions={a} tagStyle={styles.tag} /> : null}
           {info ? this.userInfo(post) : null}
           <div style={{ height: 20 }} />
           {info ? this.actionBar(post) : this.playBar("middle")}
@@ -255,11 +222,7 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
       <div key="top" style={{ ...styles.topBar, height: 50 + top, paddingTop: top }}>
         {Common.backWidget({ color: "#fff" })}
         {this.circle !== null && this.isOwn ? (
-          <TapArea onTap={this.actions.openMenu}>
-            <div ref={this.menuButton} role="button" aria-label="更多" style={styles.menu} data-post-menu="">
-              <AssetImage src="assets/v2/user_info_1.png" width={22} height={22} />
-            </div>
-          </TapArea>
+          <PostMenuButton onDelete={() => void this.actions.remove()} color="#fff" />
         ) : null}
       </div>
     );
@@ -281,17 +244,5 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
 
 const styles = {
   ...videoPageStyles,
-  tag: { marginLeft: kSideMargin, marginBottom: 8, pointerEvents: "auto" },
-  tagInner: {
-    display: "flex",
-    alignItems: "center",
-    gap: 4,
-    maxWidth: 200,
-    padding: "3px 10px",
-    borderRadius: 12,
-    background: "rgba(0, 0, 0, 0.45)",
-    cursor: "pointer",
-  },
-  tagText: { ...videoText, fontSize: 12, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
-  menu: { width: 44, height: 44, display: "flex", alignItems: "center", justifyContent: "center" },
+  tag: { marginLeft: kSideMargin, marginBottom: 8 },
 } satisfies Record<string, CSSProperties>;

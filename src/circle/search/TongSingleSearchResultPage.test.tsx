@@ -16,7 +16,7 @@ import {
   until,
   type SentCall,
 } from "../../testing";
-import { kTongHistoryKey } from "./TongSingleSearchResultPage";
+import { kTongHistoryKey } from "../../controls/search/SearchHistory";
 
 const server = standInServer();
 

@@ -10,11 +10,10 @@ import { PreferredSize, type PreferredSizeWidget } from "../../framework/Preferr
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { SearchAppbar } from "../../framework/SearchAppbar";
 import { HistoryBlock, searchStyles } from "../../controls/search/searchViews";
+import { kTongHistoryKey } from "../../controls/search/SearchHistory";
 import { kSearchPageSize, SearchRefused, SearchResultPage } from "../../controls/search/SearchResultPage";
 import { MediaQuery, ScrollView, TextEditingController } from "../../toolkit";
 import { CircleGrid } from "../CircleGrid";
-
-export const kTongHistoryKey = "tong_single_search_list";
 
 export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
   private readonly bar = new TextEditingController();

@@ -1,8 +1,9 @@
 /**
  * The chat screens' input bar: a one-line field with "发送", or the caller's voice control, with a
  * 300 ms slide of the accent pill between the two. It sends nothing itself: the typed text goes to
- * `onSendText`. A handler that answers false refused the text, and the field keeps it so the user
- * can change it; any other answer (or none) empties the field.
+ * `onSendText`, and the field empties at once. A handler that answers false (at once or when the
+ * send has failed) refused the text: it comes back into the field, while the field is still empty,
+ * so the user can change it.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { AssetImage } from "../image/AssetImage";
@@ -19,7 +20,7 @@ import type { FocusNode } from "./FocusNode";
 
 export interface ChatImputBarProps {
   focusNode: FocusNode;
-  /** The typed text, whole and untrimmed; false keeps it in the field. */
+  /** The typed text, whole and untrimmed; false puts it back into the field. */
   onSendText?: ((text: string) => boolean | void | Promise<boolean | void>) | null;
   /** Shown in place of the field in voice mode. */
   voiceWidget?: ReactNode;
@@ -70,15 +71,15 @@ export class ChatImputBar extends StatefulComponent<ChatImputBarProps> {
   private async send(): Promise<void> {
     const text = this.text;
     const handler = this.props.onSendText;
-    if (!handler || text.length === 0) {
-      this.rebuild(() => (this.text = ""));
-      return;
-    }
-    const answer = await handler(text);
-    if (!this.mounted) return;
-    // A refused text stays for the user to change; a text typed meanwhile is not lost either.
-    if (answer === false || this.text !== text) return;
+    // The field empties as the text is handed on, so a second tap while it is on its way sends
+    // nothing more.
     this.rebuild(() => (this.text = ""));
+    if (!handler || text.length === 0) return;
+    const answer = await handler(text);
+    // A refused or failed text comes back for the user to change, unless the field has been used
+    // since.
+    if (answer !== false || !this.mounted || this.text !== "" || !this.textMode || this.switching) return;
+    this.rebuild(() => (this.text = text));
   }
 
   private toVoice(): void {

@@ -12,7 +12,7 @@ afterEach(() => void vi.useRealTimers());
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
 
 describe("the input bar", () => {
-  function bar(onSendText: ((t: string) => boolean | void) | null = () => {}) {
+  function bar(onSendText: ((t: string) => boolean | void | Promise<boolean>) | null = () => {}) {
     render(
       <ChatImputBar focusNode={new FocusNode()} onSendText={onSendText} voiceWidget={<b data-voice="" />} />,
     );
@@ -40,6 +40,40 @@ describe("the input bar", () => {
     type("聊天输入", "不行的话");
     await send();
     expect(inputValue("聊天输入")).toBe("不行的话");
+  });
+
+  /** A screen whose send of each text ends when the test says. */
+  function slowScreen() {
+    const got: string[] = [];
+    let settle: (ok: boolean) => void = () => undefined;
+    bar((t) => {
+      got.push(t);
+      return new Promise<boolean>((r) => (settle = r));
+    });
+    return { got, settle: async (ok: boolean) => (settle(ok), await act(flush)) };
+  }
+
+  it("empties the field as it hands a text on, so a second tap meanwhile hands nothing more", async () => {
+    const screen = slowScreen();
+    type("聊天输入", "在路上了");
+    await send();
+    expect(inputValue("聊天输入")).toBe("");
+    await send();
+    expect(screen.got).toEqual(["在路上了"]);
+    await screen.settle(true);
+    expect(inputValue("聊天输入")).toBe("");
+  });
+
+  it.each([
+    ["comes back into the still empty field", "", "在路上了"],
+    ["leaves a text typed meanwhile", "换个说法", "换个说法"],
+  ])("a text whose send failed %s", async (_, typedMeanwhile, field) => {
+    const screen = slowScreen();
+    type("聊天输入", "在路上了");
+    await send();
+    if (typedMeanwhile) type("聊天输入", typedMeanwhile);
+    await screen.settle(false);
+    expect(inputValue("聊天输入")).toBe(field);
   });
 
   it("switches to the voice control and back in 300 ms, with no button to tap meanwhile", async () => {

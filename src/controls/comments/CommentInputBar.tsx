@@ -13,6 +13,8 @@ import type { CommentThread } from "./CommentThread";
 export interface CommentInputBarProps<T extends object> {
   thread: CommentThread<T>;
   barColor?: string;
+  /** False hides the send button (the picture post page's, while its short action row shows). */
+  showSendButton?: boolean;
   /** After the server accepted a comment or a reply. */
   onSent?: () => void;
 }
@@ -49,7 +51,7 @@ export class CommentInputBar<T extends object> extends StatefulComponent<Comment
         onSend={this.onSend}
         sendLabel="发送"
         hintLabel={this.hint}
-        showSendButton
+        showSendButton={this.props.showSendButton ?? true}
         barColor={this.props.barColor ?? "#fff"}
       />
     );

@@ -55,6 +55,19 @@ describe("AlertMessageDialog outcome", () => {
     expect(Navigator.routes).toHaveLength(1);
   });
 
+  it("a confirm that comes through after another dialog was pushed above closes its own dialog", async () => {
+    const first = open({ content: "添加成功" });
+    // The tap waits out the double-tap time; meanwhile the app shows another message.
+    tap(screen.getByText("确定"));
+    const second = open({ content: "对方已在黑名单中" });
+    advance(400);
+    await flush();
+    expect([first.value, second.value]).toEqual([true, "pending"]);
+    advance(300);
+    expect(Navigator.routes).toHaveLength(2);
+    expect(screen.getByText("对方已在黑名单中")).toBeTruthy();
+  });
+
   it("a quick double tap on confirm neither closes nor calls back", () => {
     const onDismiss = vi.fn();
     const outcome = open({ onDismiss });

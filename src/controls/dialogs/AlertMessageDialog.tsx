@@ -1,13 +1,15 @@
 /**
  * The app's standard message box: a white card with an optional title, the message, an optional
  * warning line and one or two buttons. Confirm closes the dialog with true, cancel with false, a
- * barrier tap or the back key with no value. The button's callback runs after the dialog has been
- * asked to close, so a callback that pops again closes the screen under the dialog.
+ * barrier tap or the back key with no value. A button closes the dialog's own route, also when
+ * something was pushed above it before the tap came through. The button's callback runs after the
+ * dialog has been asked to close, so a callback that pops again closes the screen under the dialog.
  *
  *   const ok = await showAlertMessageDialog({ content: "确定删除吗？", showCancel: true });
  */
 import type { CSSProperties, ReactNode } from "react";
-import { argb, Navigator, showDialog, useMediaQuery } from "../../toolkit";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
+import { argb, Navigator, showDialog, useMediaQuery, useRoute } from "../../toolkit";
 import { RoundButton } from "../RoundButton";
 import { MyColors } from "../../core/MyColors";
 
@@ -49,12 +51,14 @@ export function AlertMessageDialog({
   sureBtnColor = argb(0xffce9263),
 }: AlertMessageDialogProps): ReactNode {
   const screenWidth = useMediaQuery().size.width;
+  const route = useRoute();
+  const close = (value: boolean) => (route ? closeOwnRoute(route, value) : Navigator.pop(value));
   const confirm = () => {
-    Navigator.pop(true);
+    close(true);
     onDismiss?.();
   };
   const dismiss = () => {
-    Navigator.pop(false);
+    close(false);
     onCancel?.();
   };
   const buttonLook = { height: 32, radio: 22, bgColor: "#fff" };

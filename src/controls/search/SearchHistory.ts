@@ -7,6 +7,11 @@ import { gSp } from "../../core/globals";
 export const kHistoryMax = 10;
 /** The preference the goods search and the second-hand search share their history under. */
 export const kGoodsSearchKey = "goods_search_list";
+/** The skill card search's history. */
+export const kSkillHistoryKey = "skill_single_search_list";
+/** The circle post search's history. */
+export const kTongHistoryKey = "tong_single_search_list";
+const kHistoryKeys = [kGoodsSearchKey, kSkillHistoryKey, kTongHistoryKey];
 
 /** The history after searching `term`: a new term goes first (the oldest beyond ten drops); a known one keeps its place. */
 export function withTerm(history: readonly string[], term: string | null): string[] {
@@ -37,5 +42,10 @@ export class SearchHistory {
   clear(): void {
     this.list = [];
     void gSp.setStringList(this.key, this.list);
+  }
+
+  /** Every search page's history goes (a logout): the next user sees none of these terms. */
+  static async forgetAll(): Promise<void> {
+    for (const key of kHistoryKeys) await gSp.remove(key);
   }
 }

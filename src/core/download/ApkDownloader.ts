@@ -18,6 +18,7 @@ import { LocalFiles } from "../files/LocalFiles";
 import { saveResponseBody } from "../files/saveResponseBody";
 import { OutsideServices } from "../OutsideServices";
 import { requireOk } from "../upload/HttpStatusError";
+import { downloadAddressAllowed } from "./downloadAddress";
 
 export const APK_TYPE = "application/vnd.android.package-archive";
 const PACKAGE_FILE = "qmx.apk";
@@ -63,24 +64,8 @@ function begin(): AbortController {
   return running;
 }
 
-// Hosts that name this machine; a phone's own loopback is served by whatever app listens there.
-const LOOPBACK = /^(localhost|127(\.[0-9]{1,3}){3}|\[::1\])$/i;
-
-/**
- * Whether the package may be fetched from `address`: over https only. A development or test
- * build (never a production one) also fetches over http from this machine, where the stand-in
- * server serves the package.
- */
-export function packageAddressAllowed(address: string, devBuild: boolean = !import.meta.env.PROD): boolean {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return false;
-  }
-  if (url.protocol === "https:") return true;
-  return devBuild && url.protocol === "http:" && LOOPBACK.test(url.hostname);
-}
+/** Whether the package may be fetched from `address`: the downloads' rule, https only. */
+export const packageAddressAllowed = downloadAddressAllowed;
 
 function requireAllowed(address: string): string {
   if (!packageAddressAllowed(address)) throw new Error(`package address refused (https only): ${address}`);

@@ -37,4 +37,27 @@ export const LocalFiles = {
   async makeFolder(path: string): Promise<void> {
     return AppFiles.mkdir(checkedPath(path));
   },
+
+  /** Gives a file another name, in place; what stood under the new name is replaced. */
+  async rename(from: string, to: string): Promise<void> {
+    return AppFiles.rename(checkedPath(from), checkedPath(to));
+  },
+
+  /** Removes a folder and all it holds; nothing standing there is no failure. */
+  async removeFolder(path: string): Promise<void> {
+    if ((await AppFiles.stat(checkedPath(path)))?.type !== "directory") return;
+    return AppFiles.rmdir(path, { recursive: true });
+  },
+
+  /** The bytes the files under a folder take, its folders' files included; 0 when there is none. */
+  async folderBytes(path: string): Promise<number> {
+    const stat = await AppFiles.stat(checkedPath(path));
+    if (stat?.type !== "directory") return stat?.size ?? 0;
+    let total = 0;
+    for (const entry of await AppFiles.readdir(path)) {
+      total +=
+        entry.type === "directory" ? await LocalFiles.folderBytes(`${path}/${entry.name}`) : entry.size;
+    }
+    return total;
+  },
 };

@@ -51,6 +51,12 @@ export interface AppStoreListener {
 /** Purchases some listener is taking to the server; the store's updates reach every listener. */
 const inFlight = new Set<string>();
 
+/**
+ * The preference of the last receipt the server did not confirm. Nothing reads it back: the store
+ * hands an unconfirmed purchase over again, so a logout drops it (`forgetUnconfirmedReceipt`).
+ */
+const kUnconfirmedReceiptKey = "ios_pay_verifyPurchase";
+
 export class AppStorePurchases {
   /** The one product bought as a consumable. */
   static readonly _kConsumableId = "coinType218_2180";
@@ -178,7 +184,12 @@ export class AppStorePurchases {
 
   /** The last receipt the server did not confirm; each one replaces the one before. */
   private async _saveVerifyPurchase(receipt: string): Promise<void> {
-    await gSp.setString("ios_pay_verifyPurchase", receipt);
+    await gSp.setString(kUnconfirmedReceiptKey, receipt);
+  }
+
+  /** Drops the kept receipt: it is the signed-out user's purchase. */
+  static async forgetUnconfirmedReceipt(): Promise<void> {
+    await gSp.remove(kUnconfirmedReceiptKey);
   }
 
   private setState(

@@ -24,12 +24,18 @@ const checking = (resultStatus: string | null): AlipayPayOutcome => ({ kind: "ch
 const failed = (resultStatus: string): AlipayPayOutcome => ({ kind: "failed", resultStatus });
 
 describe("payByAlipay", () => {
+  it.each<[Server]>([["paid"], ["unpaid"], ["unreachable"]])(
+    "9000 is paid without asking the server, whatever it would say (%s)",
+    async (server) => {
+      const result = await pay(() => Promise.resolve(answer("9000")), server);
+      expect(result).toEqual({ outcome: paid, asked: 0, deleted: 0 });
+    },
+  );
+
   it.each<[string, string | null, Server, AlipayPayOutcome]>([
-    ["9000 the server has paid", "9000", "paid", paid],
-    ["9000 the server has not booked", "9000", "unpaid", checking("9000")],
-    ["9000 with the server unreachable", "9000", "unreachable", checking("9000")],
     ["8000 the server has paid", "8000", "paid", paid],
     ["8000 not paid yet", "8000", "unpaid", checking("8000")],
+    ["8000 with the server unreachable", "8000", "unreachable", checking("8000")],
     ["6004", "6004", "unpaid", checking("6004")],
     ["5000", "5000", "unpaid", checking("5000")],
     ["a code Alipay does not list", "7777", "unpaid", checking("7777")],
@@ -62,7 +68,7 @@ describe("payByAlipay", () => {
     ["an unreadable answer", () => Promise.reject(new TypeError("not a map")), checking(null)],
     ["6001", () => Promise.resolve(answer("6001")), failed("6001")],
     ["no Alipay", () => Promise.reject(new PlatformException("alipay_unavailable")), { kind: "unavailable" }],
-  ])("with nothing to ask the server, Alipay's answer decides: %s", async (_, alipay, expected) => {
+  ])("with no field to read at the server, Alipay's answer decides: %s", async (_, alipay, expected) => {
     vi.spyOn(Alipay, "pay").mockImplementation(alipay);
     expect(await payByAlipay({ orderString: "o" })).toEqual(expected);
   });

@@ -58,13 +58,15 @@ async function settled<T>(work: Promise<T>): Promise<T> {
   return work;
 }
 
-const kPaid = ["pay out_trade_no=SO9&sign=x", "check SO9", "clean basket", "toast 支付成功", "close"];
+const kPaid = ["pay out_trade_no=SO9&sign=x", "clean basket", "toast 支付成功", "close"];
+const kConfirmed = ["pay out_trade_no=SO9&sign=x", "check SO9", "clean basket", "toast 支付成功", "close"];
 const kChecking = [
   "pay out_trade_no=SO9&sign=x",
   ...Array<string>(4).fill("check SO9"),
   "toast 支付结果确认中，请稍后在订单中查看",
   "close",
 ];
+const kUncheckedWait = ["pay out_trade_no=SO9&sign=x", "toast 支付结果确认中，请稍后在订单中查看", "close"];
 const failed = (): string[] => ["pay out_trade_no=SO9&sign=x", "delete SO9", "toast 支付失败"];
 
 describe("payOrder", () => {
@@ -72,12 +74,12 @@ describe("payOrder", () => {
 
   it.each<[string | null, number | null, string, string[]]>([
     ["9000", 1, "paid", kPaid],
-    ["8000", 1, "paid", kPaid],
-    ["6004", 1, "paid", kPaid],
-    ["5000", 1, "paid", kPaid],
-    [null, 1, "paid", kPaid],
-    ["7777", 1, "paid", kPaid],
-    ["9000", null, "checking", kChecking],
+    ["9000", null, "paid", kPaid],
+    ["8000", 1, "paid", kConfirmed],
+    ["6004", 1, "paid", kConfirmed],
+    ["5000", 1, "paid", kConfirmed],
+    [null, 1, "paid", kConfirmed],
+    ["7777", 1, "paid", kConfirmed],
     ["8000", null, "checking", kChecking],
     [null, null, "checking", kChecking],
     ["6001", 1, "failed", failed()],
@@ -90,9 +92,21 @@ describe("payOrder", () => {
     expect(seen).toEqual(steps);
   });
 
+  it.each<[string | null, string, string[]]>([
+    ["9000", "paid", kPaid],
+    ["8000", "checking", kUncheckedWait],
+    ["6004", "checking", kUncheckedWait],
+    [null, "checking", kUncheckedWait],
+    ["6001", "failed", failed()],
+  ])("with no field to read at the server, Alipay %s: %s", async (status, result, steps) => {
+    const { order, seen } = setUp(status, 1, { isPaid: undefined });
+    expect(await payOrder(order)).toBe(result);
+    expect(seen).toEqual(steps);
+  });
+
   it("keeps asking the server for three seconds before it gives up", async () => {
     vi.useFakeTimers(fakeClock);
-    const { order, seen } = setUp("9000", 3);
+    const { order, seen } = setUp("8000", 3);
     expect(await settled(payOrder(order))).toBe("paid");
     expect(seen.filter((s) => s.startsWith("check"))).toHaveLength(3);
   });

@@ -1,12 +1,11 @@
 /**
  * Paying one server order through Alipay from an order page: create the order, pay its order
- * string, then finish, wait or drop it by what Alipay and the server say. The rules of the
- * outcome are `payByAlipay`'s; this adds the page's side (texts, the refusal dialog, the success
- * actions and the close), which each selling area hands in:
+ * string, then finish, wait or drop it by what Alipay says. The rules of the outcome are
+ * `payByAlipay`'s; this adds the page's side (texts, the refusal dialog, the success actions and
+ * the close), which each selling area hands in:
  *
  *   await this.visitNetwork(() => payOrder({
  *     create: () => service.addStoreOrder({...}),
- *     isPaid: (tradeNo) => orderIsAmongMine(tradeNo),
  *     deleteOrder: (tradeNo) => service.delStoreOrder({ out_trade_no: tradeNo }),
  *     successActions: [() => service.delStoreOrderCat({ cart_id })],
  *     ui: { alert: (m) => Common.alert(m), toast: (t) => this.showToast2(t), close: () => Navigator.pop() },
@@ -30,7 +29,7 @@ export interface CreatedOrder {
 export interface OrderPaymentTexts {
   paid: string;
   failed: string;
-  /** Alipay did not know and the server has not booked it yet. */
+  /** Alipay did not know: the order stays and may still be paid. Names only a place the user has. */
   checking: string;
 }
 
@@ -51,8 +50,9 @@ export interface OrderPaymentUi {
 export interface OrderPayment {
   create(): Promise<CreatedOrder>;
   /**
-   * Whether the server has the order paid. Absent for a seller whose server has no such call:
-   * Alipay's "9000" is then the answer, and an unknown outcome stays "checking".
+   * Reads from a field the server keeps for the order whether it is paid; asked only when Alipay
+   * does not know. Absent where no record holds it (an order search is no such field): an unknown
+   * outcome then stays "checking".
    */
   isPaid?: (outTradeNo: string) => Promise<boolean>;
   /** Drops the unpaid order; started only for a plain failure, never awaited. */
@@ -72,7 +72,7 @@ export class AlipayUnavailableError extends Error {
   }
 }
 
-/** How often and how far apart the server is asked about a payment Alipay reported. */
+/** How often and how far apart the server is asked about a payment Alipay did not know of. */
 export const kPaidCheckDelays: readonly number[] = [0, 1000, 1000, 1000];
 
 /** Asks `isPaid` up to once per delay until it says yes; a failed question counts as "not yet". */

@@ -6,7 +6,17 @@ import { HisStoreMoveEndEvent } from "../../core/events/HisStoreMoveEndEvent";
 import { pageOpened } from "../../home/home.testkit";
 import { callsOf, shopViewports } from "../../shop/shop.testkit";
 import { HisStorePage } from "../../shop/shopping/HisStorePage";
-import { findLive, injectFault, recordWire, renderApp, standInServer, tap, until } from "../../testing";
+import {
+  findLive,
+  heldCalls,
+  injectFault,
+  recordWire,
+  releaseHeld,
+  renderApp,
+  standInServer,
+  tap,
+  until,
+} from "../../testing";
 import { ScrollController } from "../../toolkit";
 import { kMerchant, kOutsider } from "../custom.testkit";
 import { cellHeight } from "./CustomGoodsGrid";
@@ -110,9 +120,11 @@ describe("a seller's custom goods tab", () => {
   });
 
   it("shows the loading cover below the header while the first page comes", async () => {
+    injectFault({ call: "GoodsOrder.orderList", fault: { kind: "hold" }, times: 1 });
     await openCustomTab();
-    const cover = tab().querySelector("[data-view=loading]");
-    expect(cover).not.toBeNull();
+    await until(() => expect(heldCalls()).toEqual(["GoodsOrder.orderList"]));
+    expect(tab().querySelector("[data-view=loading]")).not.toBeNull();
+    releaseHeld();
     await until(() => expect(cells().length).toBeGreaterThan(0));
     expect(tab().querySelector("[data-view=loading]")).toBeNull();
   });

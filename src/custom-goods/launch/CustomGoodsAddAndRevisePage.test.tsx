@@ -15,6 +15,7 @@ import { ugckitStandin } from "../../plugins/ugckit/standin";
 import {
   clearToasts,
   findDialog,
+  injectFault,
   recordWire,
   renderApp,
   routeNames,
@@ -191,6 +192,13 @@ describe("launching from the custom hub", () => {
       },
       { type: 2, front_price: 60, is_free: 1, postage: 10 },
       { type: "2", frontFen: 6000, is_free: "1", postageFen: 1000 },
+    ],
+    [
+      "定金 of the whole total, 包邮",
+      "定金",
+      () => typeInto("定金", "260"),
+      { type: 2, front_price: 260, is_free: 0 },
+      { type: "2", frontFen: 26000, priceFen: 26000, is_free: "0" },
     ],
     [
       "全款, 非物流",
@@ -371,14 +379,14 @@ describe("failures", () => {
   it("shows the server's refusal and keeps the page with its input", async () => {
     openForm({ friendId: "1001", friendName: "林小满" });
     await fill();
-    tap(screen.getByLabelText("付款方式"));
-    await dragWheelOne(await findDialogSheet());
-    tapText("确定");
-    await until(() => expect(screen.getByLabelText("定金")).toBeTruthy());
-    typeInto("定金", "260");
+    injectFault({
+      call: "GoodsOrder.add",
+      fault: { kind: "refuse", message: "定制名称含有敏感词" },
+      times: 1,
+    });
     const before = orders().length;
     tapText("确认添加");
-    await until(() => expect(statusTexts()).toContain("定金应小于总金额"));
+    await until(() => expect(statusTexts()).toContain("定制名称含有敏感词"));
     expect(formOpen()).toBe(true);
     expect(value("定制名称")).toBe("手绘帆布包");
     expect(orders()).toHaveLength(before);

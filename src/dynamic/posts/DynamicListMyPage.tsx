@@ -94,7 +94,9 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
         if (first && this.props.type === "2" && this.skillList === null) {
           try {
             const cards = await ServiceManager.skillService.skillUserList({ user_id: this.props.userId });
-            if (generation === this.generation) this.skillList = cards.data_list;
+            // A card still under review is not shown on a profile, whatever the server sends.
+            if (generation === this.generation)
+              this.skillList = cards.data_list.filter((c) => c.status === "1");
           } catch (e) {
             cardFailure = e;
           }

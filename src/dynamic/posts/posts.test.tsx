@@ -141,14 +141,23 @@ describe("a user's posts list", () => {
   }
 
   it("the showroom shows the cards above the posts; the meeting list never shows cards", async () => {
+    skills.value.find((c) => c.id === 302)!.status = "1";
     showList("2");
     await until(() => expect(postTexts()).toEqual(["我的钢琴角，欢迎来坐坐。"]));
     expect(screen.getByText(/钢琴陪练/)).toBeTruthy();
     expect(cards()).toHaveLength(2);
-    // 302, a skill card, first; then 301, a verified personal card with its address row.
+    // 302, a skill certificate, first; then 301, a verified personal card with its address row.
     expect(screen.getAllByText("已认证")).toHaveLength(1);
     expect(screen.getAllByText("已实名")).toHaveLength(1);
     expect(screen.getAllByText(/详细地址：/)).toHaveLength(1);
+  });
+
+  it("the showroom leaves out a card under review, also one the server sends", async () => {
+    showList("2");
+    await until(() => expect(postTexts()).toEqual(["我的钢琴角，欢迎来坐坐。"]));
+    expect(cards()).toHaveLength(1);
+    expect(screen.queryByText(/中小学教师资格证/)).toBeNull();
+    expect(screen.getByText(/钢琴陪练/)).toBeTruthy();
   });
 
   it("the meeting list of a user lists the kind-1 posts and no card", async () => {
@@ -187,6 +196,7 @@ describe("a user's posts list", () => {
   });
 
   it("a card like is the server's; a refused one says so and keeps the card", async () => {
+    skills.value.find((c) => c.id === 302)!.status = "1";
     showList("2");
     await until(() => expect(cards()).toHaveLength(2));
     const zanOf = (i: number) => cards()[i].textContent;
@@ -202,6 +212,7 @@ describe("a user's posts list", () => {
   });
 
   it("a share counts once a target is picked and tells the server with type 5", async () => {
+    skills.value.find((c) => c.id === 302)!.status = "1";
     showList("2");
     await until(() => expect(cards()).toHaveLength(2));
     const shareOf = () => document.querySelectorAll("[data-card-count=share]")[0];

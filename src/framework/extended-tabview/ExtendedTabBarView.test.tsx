@@ -89,6 +89,18 @@ describe("ExtendedTabBarView", () => {
     expect(slots()).toEqual({ 1: "二:0" });
   });
 
+  it("a tap on a tab while the last tap's slide is in its last frame is not lost", async () => {
+    const { c } = setup();
+    fireEvent.click(screen.getByText("二", { selector: "span" }));
+    // The bar's run has ended; the pages, a frame behind it, have one frame to go.
+    await run(310);
+    expect([c.index, c.indexIsChanging, Object.keys(slots())]).toEqual([1, false, ["0", "1"]]);
+    fireEvent.click(screen.getByText("一", { selector: "span" }));
+    await run(1000);
+    expect(c.index).toBe(0);
+    expect(slots()).toEqual({ 0: "一:0" });
+  });
+
   it("a tap three tabs away slides the target in from next door, never showing the pages between, then restores the order", async () => {
     const { c } = setup();
     fireEvent.click(screen.getByText("一:0"));

@@ -158,7 +158,9 @@ export class ExtendedTabBarView extends StatefulComponent<ExtendedTabBarViewProp
           this.currentIndex = c.index;
         }
         c.offset = Math.max(-1, Math.min(1, page - c.index));
-      } else if (n instanceof ScrollEndNotification) {
+      } else if (n instanceof ScrollEndNotification && !c.indexIsChanging) {
+        // While a tab's run is under way its ticks move the pages: the end of a move it cut short
+        // (a tap on a tab while the last tap's slide was ending) is not a choice of page.
         c.index = Math.round(page);
         this.currentIndex = c.index;
       }

@@ -131,6 +131,19 @@ describe("pull to refresh", () => {
     expect(ref.current!.mode).toBeNull();
   });
 
+  it("a jump back to the top without a finger refreshes nothing", async () => {
+    const onRefresh = vi.fn(() => Promise.resolve(true));
+    const ref = setup(onRefresh);
+    act(() => {
+      send(new ScrollStartNotification(at(0), null));
+      send(new ScrollUpdateNotification(at(0), -3000, null));
+      send(new ScrollEndNotification(at(0)));
+    });
+    await flush(300);
+    expect(ref.current!.mode).toBeNull();
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
   it("show during a refresh returns the same promise and calls once", async () => {
     const answer = deferred<boolean>();
     const onRefresh = vi.fn(() => answer.promise);

@@ -82,7 +82,13 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
   private readonly handleScrollNotification = (n: ScrollNotification): boolean => {
     const predicate = this.props.notificationPredicate ?? defaultScrollNotificationPredicate;
     if (!predicate(n)) return false;
-    if (n instanceof ScrollStartNotification && extentBefore(n.metrics) === 0 && this.mode === null) {
+    // Only a finger starts a pull: a jump back to the top (a "to the top" tap) is no pull.
+    if (
+      n instanceof ScrollStartNotification &&
+      n.dragDetails !== null &&
+      extentBefore(n.metrics) === 0 &&
+      this.mode === null
+    ) {
       if (this.start(n.metrics.axisDirection)) this.rebuild(() => (this.mode = "drag"));
       return false;
     }

@@ -10,16 +10,11 @@ import type { GoodsManageCount } from "../../api/shop/GoodsManageCount";
 import { debugPrint } from "../../base/debug";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateStoreManageList } from "../../core/events/UpdateStoreManageList";
+import { wholeCount } from "../../core/StringUtil";
 import { TabController } from "../../toolkit";
 import { ExtendedTabBarView } from "../extended-tabview/ExtendedTabBarView";
 import { PageState } from "../PageState";
 import { CustomTabBar2 } from "../tabs/CustomTabBar2";
-
-/** A count text as a whole number of at least 0; null for anything else (3.0, -1, absent). */
-export function wholeCount(text: string | null | undefined): number | null {
-  const t = text?.trim() ?? "";
-  return /^\d+$/.test(t) ? Number(t) : null;
-}
 
 /** What a page hands each of its two tabs. */
 export interface ShelfTabHooks {

@@ -15,7 +15,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateStoreManageList } from "../../core/events/UpdateStoreManageList";
 import { StatefulComponent } from "../../toolkit";
 import type { GoodsGrid } from "../refresh/GoodsGrid";
-import { wholeCount } from "./ShelfManagePage";
+import { wholeCount } from "../../core/StringUtil";
 
 export interface ShelfTabProps {
   /** True: the goods on sale; false: those taken off. */

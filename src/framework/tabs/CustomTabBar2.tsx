@@ -160,5 +160,6 @@ export class CustomTabBar2 extends StatefulComponent<CustomTabBar2Props> {
 
 const styles = {
   tab: { position: "relative", cursor: "pointer" },
-  badge: { position: "absolute", top: 4, right: -5, pointerEvents: "none" },
+  // At the title's upper right: from its right edge, its lower half beside the glyphs' top.
+  badge: { position: "absolute", top: 1, left: "100%", marginLeft: 1, pointerEvents: "none", lineHeight: 0 },
 } satisfies Record<string, CSSProperties>;

@@ -270,7 +270,7 @@ describe("the takers' unread messages", () => {
     // Read elsewhere, back on the page: the badge goes.
     read.mockResolvedValue([conv("Group", group, 0)]);
     act(() => void openPage("TagPage", {}));
-    await until(() => routeNames().at(-1) === "TagPage");
+    await until(() => expect(routeNames().at(-1)).toBe("TagPage"));
     act(() => Navigator.pop());
     await until(() => expect(badge(taker)).toBeNull());
   });

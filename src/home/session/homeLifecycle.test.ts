@@ -7,7 +7,7 @@ import { ShowWarningEvent } from "../../core/events/ShowWarningEvent";
 import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 import { standinFor } from "../../plugins/channel";
 import { AMapLocation } from "../../plugins/location";
-import { fakeClock, flush, run, standInServer } from "../../testing";
+import { fakeClock, flush, run, standInServer, until } from "../../testing";
 import { AppLifecycle } from "../../toolkit";
 import {
   checkEmergencyButton,
@@ -147,7 +147,7 @@ describe("the start", () => {
   it("loads the server dictionaries", async () => {
     await startHome(session);
     await run(0);
-    await vi.waitFor(() => expect(DataManager.instance.signinData).not.toBeNull());
+    await until(() => expect(DataManager.instance.signinData).not.toBeNull());
   });
 });
 

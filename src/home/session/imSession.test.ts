@@ -263,7 +263,7 @@ describe("the session's start", () => {
     session.onForceOffline = off;
     await startImSession(session);
     injectForcedLogout(1004);
-    await vi.waitFor(() => expect(off).toHaveBeenCalledOnce());
+    await until(() => expect(off).toHaveBeenCalledOnce());
   });
 });
 

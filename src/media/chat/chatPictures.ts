@@ -1,19 +1,21 @@
 /**
- * The pictures the chats (one-to-one and group) send: up to 10 from the gallery, each copied as an upload-size JPEG into
+ * The pictures the chats send: up to 10 from the gallery, each copied as an upload-size JPEG into
  * the documents folder "chat" under a name of its own, or one photo from the camera, used where
- * the camera wrote it. Nothing is sent here: each picture becomes a local message whose bubble
- * asks the chat screen to send it.
+ * the camera wrote it (the one-to-one and group chats) or copied unchanged into "chat" (the
+ * partner chat). Nothing is sent here: each picture becomes a local message whose bubble asks the
+ * chat screen to send it.
  */
 import { debugPrint } from "../../base/debug";
 import { Common } from "../../core/Common";
 import { LocalChatImageData } from "../../core/LocalChatImageData";
+import { kChatPicturesFolder } from "../../core/files/userFiles";
 import { ImagePicker, PickSource } from "../picker/ImagePicker";
 import { AppFiles } from "../../plugins/filesystem";
 import { MultiImagePicker } from "../../plugins/gallery";
 import { pictureSize } from "../image/pictureSize";
 
 export const kMaxChatPictures = 10;
-export const kChatFolder = "chat";
+export const kChatFolder = kChatPicturesFolder;
 
 /** A copy's file name: unique, and only plain characters of the picked name. */
 export function copyName(picked: string, now = Date.now()): string {
@@ -73,4 +75,25 @@ export async function takeCameraPicture(picker = new ImagePicker()): Promise<Loc
     debugPrint("camera photo not read:", e);
   }
   return new LocalChatImageData(file.path, size?.width ?? 0, size?.height ?? 0);
+}
+
+/**
+ * One camera photo copied unchanged into the documents folder "chat", with the size its header
+ * gives; null when none was taken, when it can't be read, when its size can't be read, or when the
+ * copy can't be written.
+ */
+export async function takeCameraPictureCopy(picker = new ImagePicker()): Promise<LocalChatImageData | null> {
+  const file = await picker.getImage(PickSource.camera, { maxWidth: 1920, maxHeight: 1920 });
+  if (!file) return null;
+  let bytes: Uint8Array;
+  try {
+    bytes = await AppFiles.read(file.path);
+  } catch (e) {
+    debugPrint("camera photo not read:", e);
+    return null;
+  }
+  const size = pictureSize(bytes);
+  if (size === null) return null;
+  const copy = await Common.createFile(kChatFolder, copyName(file.path), bytes);
+  return copy === null ? null : new LocalChatImageData(copy, size.width, size.height);
 }

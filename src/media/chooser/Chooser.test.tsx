@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GlobalImageData } from "../../api/common/GlobalImageData";
 import { GlobalVideoData } from "../../api/common/GlobalVideoData";
 import { galleryStandin } from "../../plugins/gallery/standin";
@@ -12,6 +12,7 @@ import type { MediaValue } from "./ChooserState";
 import { RecordVideoPageHook } from "./RecordVideoPageHook";
 import { VideoAndImageChooseWidget } from "./VideoAndImageChooseWidget";
 import { VideoAndImageChooseWidget_EnableRevise } from "./VideoAndImageChooseWidget_EnableRevise";
+import { until } from "../../testing";
 
 const pics = (n: number, name = "p") =>
   Array.from({ length: n }, (_, i) => ({ name: `${name}${i}.jpg`, width: 3000, height: 4000 }));
@@ -56,7 +57,7 @@ async function flush() {
 async function tapAdd() {
   const before = reports.length;
   fireEvent.click(addCell());
-  await vi.waitFor(() => {
+  await until(() => {
     if (
       reports.length === before &&
       !document.body.textContent?.includes("失败") &&
@@ -172,7 +173,7 @@ describe("VideoAndImageChooseWidget reports", () => {
     expect(screen.getByText("视频")).toBeTruthy();
     galleryStandin.queuePick(pics(2));
     fireEvent.click(screen.getByText("图片"));
-    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    await until(() => expect(reports).toHaveLength(1));
     await flush();
     expect(names(reports[0])).toHaveLength(2);
     galleryStandin.queuePick(pics(1));

@@ -9,6 +9,7 @@ import { AutoThumbWidget } from "./AutoThumbWidget";
 import { AutoThumbWidget2 } from "./AutoThumbWidget2";
 import { CustomImagePicker, type CustomImageEntry } from "./CustomImagePicker";
 import { ImageUploader2 } from "./ImageUploader2";
+import { until } from "../../testing";
 
 const S = 304; // a = 150, b = 98.67, c = 73
 const a = 150;
@@ -398,7 +399,7 @@ describe("CustomImagePicker", () => {
       { name: "b.jpg", width: 500, height: 500 },
     ]);
     fireEvent.click(screen.getByRole("button", { name: "添加图片" }));
-    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    await until(() => expect(reports).toHaveLength(1));
     expect(galleryStandin.lastMaxImages).toBe(2);
     expect(reports[0]![0]).toBe("https://img.tesmora.cn/old.jpg");
     expect(reports[0]!.slice(1).every((e) => e instanceof MyAsset)).toBe(true);
@@ -427,6 +428,6 @@ describe("CustomImagePicker", () => {
     await act(async () => {
       await Promise.resolve();
     });
-    await vi.waitFor(() => expect(screen.getByTestId("swiper-bar").textContent).toBe("2 / 2"));
+    await until(() => expect(screen.getByTestId("swiper-bar").textContent).toBe("2 / 2"));
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { appSettingsStandin } from "../../plugins/app-settings/standin";
 import { cameraStandin } from "../../plugins/camera/standin";
 import { standinFor } from "../../plugins/channel";
@@ -7,7 +7,7 @@ import { galleryStandin } from "../../plugins/gallery/standin";
 import { MyPageRoute } from "../../core/MyPageRoute";
 import { Navigator, NavigatorHost } from "../../toolkit";
 import { ImagePicker, PickSource } from "./ImagePicker";
-import { injectFault } from "../../testing";
+import { injectFault, until } from "../../testing";
 
 beforeEach(() => {
   render(<NavigatorHost home={() => <div>资料页</div>} browserBack={false} />);
@@ -74,14 +74,14 @@ describe("showPickerDialog", () => {
     let result: unknown = "pending";
     act(() => void new ImagePicker().showPickerDialog().then((f) => (result = f)));
     fireEvent.click(screen.getByText("相册"));
-    await vi.waitFor(() => expect(result).not.toBe("pending"));
+    await until(() => expect(result).not.toBe("pending"));
     expect((result as { path: string }).path).toContain("pick_image/");
     expect(Navigator.routes).toHaveLength(1);
 
     let closed: unknown = "pending";
     act(() => void new ImagePicker().showPickerDialog().then((f) => (closed = f)));
     act(() => Navigator.pop());
-    await vi.waitFor(() => expect(closed).toBeNull());
+    await until(() => expect(closed).toBeNull());
   });
 
   it("after a refusal it gives nothing at once and offers the settings", async () => {
@@ -90,12 +90,12 @@ describe("showPickerDialog", () => {
     let result: unknown = "pending";
     act(() => void new ImagePicker().showPickerDialog().then((f) => (result = f)));
     fireEvent.click(screen.getByText("拍照"));
-    await vi.waitFor(() => expect(result).toBeNull());
+    await until(() => expect(result).toBeNull());
     await screen.findByText("已拒绝权限，去手动设置权限");
     await act(async () => {
       tap(screen.getByText("设置"));
       await new Promise((r) => setTimeout(r, 350));
     });
-    await vi.waitFor(() => expect(appSettingsStandin.opened).toEqual(["permissions"]));
+    await until(() => expect(appSettingsStandin.opened).toEqual(["permissions"]));
   });
 });

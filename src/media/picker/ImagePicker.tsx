@@ -7,6 +7,7 @@
 import type { CSSProperties } from "react";
 import { AlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { safeSegments } from "../../core/CacheManager";
+import { kPickedImagesFolder } from "../../core/files/userFiles";
 import { debugPrint } from "../../base/debug";
 import { AppSettings } from "../../plugins/app-settings";
 import { AppFiles } from "../../plugins/filesystem";
@@ -83,7 +84,7 @@ export class ImagePicker {
     // The copy keeps the picture's name, less what a file address would decode or cut at.
     const name = path.slice(path.lastIndexOf("/") + 1).replace(/[%?#]/g, "_");
     const bytes = await MediaUpload.getUploadImageData(assets[0]);
-    const written = await createFile("pick_image", name, bytes);
+    const written = await createFile(kPickedImagesFolder, name, bytes);
     return written ? new LocalFile(written) : null;
   }
 

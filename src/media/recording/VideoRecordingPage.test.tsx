@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { MyPageRoute } from "../../core/MyPageRoute";
 import { cameraStandin } from "../../plugins/camera/standin";
 import { standinFor } from "../../plugins/channel";
@@ -36,7 +36,7 @@ async function press() {
     await new Promise((r) => setTimeout(r, 350));
   });
 }
-const ready = () => vi.waitFor(() => expect(document.querySelector("[data-camera-preview]")).not.toBeNull());
+const ready = () => until(() => expect(document.querySelector("[data-camera-preview]")).not.toBeNull());
 
 describe("VideoRecordingPage", () => {
   it.each([
@@ -66,10 +66,10 @@ describe("VideoRecordingPage", () => {
     expect(starts).toHaveLength(1);
     expect((starts[0].arguments as { filePath: string }).filePath).toMatch(/Movies\/Tesmora\/face\d+\.mp4$/);
     await press();
-    await vi.waitFor(() => expect(done).toHaveLength(1));
+    await until(() => expect(done).toHaveLength(1));
     expect(done[0]).toBe((starts[0].arguments as { filePath: string }).filePath);
     expect(Navigator.routes).toHaveLength(1);
-    await vi.waitFor(() => expect(cameraStandin.openCount).toBe(0));
+    await until(() => expect(cameraStandin.openCount).toBe(0));
   });
 
   it("a failed start says so and allows another try", async () => {
@@ -97,7 +97,7 @@ describe("VideoRecordingPage", () => {
     await ready();
     await press();
     act(() => Navigator.pop());
-    await vi.waitFor(() => expect(cameraStandin.openCount).toBe(0));
+    await until(() => expect(cameraStandin.openCount).toBe(0));
     expect(done).toEqual([]);
   });
 });

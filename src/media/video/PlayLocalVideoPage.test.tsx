@@ -6,6 +6,7 @@ import { installStandinTransport, registerStandin, type StandinHost } from "../.
 import { createDizizoStandin } from "../../plugins/dizizo/standin";
 import { Navigator, NavigatorHost } from "../../toolkit";
 import { PlayLocalVideoPage, playProgress } from "./PlayLocalVideoPage";
+import { until } from "../../testing";
 
 const s = (seconds: number) => Math.round(seconds * 1e6);
 
@@ -63,13 +64,11 @@ describe("PlayLocalVideoPage", () => {
     const video = open({ videoPath: "blob:local-video", videoUrl: "https://v.example/ignored.mp4" });
     expect(video.src).toBe("blob:local-video");
     expect(video.loop).toBe(true);
-    await vi.waitFor(() =>
+    await until(() =>
       expect(host.calls.find((c) => c.method === "requestAudioFocus")?.arguments).toEqual({ focus: 1 }),
     );
     act(() => Navigator.pop());
-    await vi.waitFor(() => expect(host.calls.some((c) => c.method === "abandonAudioFocus")).toBe(true), {
-      timeout: 2000,
-    });
+    await until(() => expect(host.calls.some((c) => c.method === "abandonAudioFocus")).toBe(true));
   });
 
   it("with autoPlay off the play icon shows once ready, and a tap plays", () => {
@@ -83,9 +82,9 @@ describe("PlayLocalVideoPage", () => {
 
   it("APP_RESUME asks for focus again only while the player is the top page", async () => {
     open();
-    await vi.waitFor(() => expect(focusCalls()).toBe(1));
+    await until(() => expect(focusCalls()).toBe(1));
     EventBusUtil.eventBus.fire("APP_RESUME");
-    await vi.waitFor(() => expect(focusCalls()).toBe(2));
+    await until(() => expect(focusCalls()).toBe(2));
     act(() => void Navigator.push(MyPageRoute("Other", { builder: () => <div>别的页</div> })));
     EventBusUtil.eventBus.fire("APP_RESUME");
     await new Promise((r) => setTimeout(r, 20));

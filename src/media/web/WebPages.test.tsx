@@ -18,6 +18,7 @@ import {
   WebViewPage_VARN,
   type MiniProgramCard,
 } from "./WebViewPage_VARN";
+import { until } from "../../testing";
 
 const card = (over: Partial<MiniProgramCard> = {}) => ({
   content: {
@@ -170,16 +171,41 @@ describe("WebViewPage_VARN", () => {
   it.each([
     ["an id the server does not list", card({ target: "mini_99" })],
     ["the listed id at another origin", card({ url: "https://other.example/app" })],
-  ])("%s: the page shows, its Login is not answered", async (_, message) => {
-    await openVarn(message);
+    ["a share card of an id the server does not list", card({ cardType: "share", target: "mini_99" })],
+  ])(
+    "%s: the page shows, its Login and GetUserInfo are not answered, nothing is recorded",
+    async (_, message) => {
+      await openVarn(message);
+      press("确定");
+      await settle();
+      const id = lastView();
+      const page = `${new URL(message.content.url!).origin}/app`;
+      await act(async () => {
+        await webViewStandin.sendRequest(id, { type: "Login" }, page);
+        await webViewStandin.sendRequest(id, { type: "GetUserInfo", errCode: "0", callback: "cb7" }, page);
+      });
+      await settle();
+      expect(webViewStandin.ids).toEqual([id]);
+      expect(webViewStandin.repliesOf(id)).toEqual([]);
+      expect(varnLitappStandin.logins).toEqual([]);
+      expect(recorded).toEqual([]);
+    },
+  );
+
+  it("records a card only once the list, read before it and once, names it", async () => {
+    let answer: (listed: boolean) => void = () => undefined;
+    vi.mocked(miniProgramRegistry.isRegistered).mockImplementationOnce(
+      () => new Promise<boolean>((done) => (answer = done)),
+    );
+    await openVarn();
     press("确定");
     await settle();
-    const id = lastView();
-    const origin = new URL(message.content.url!).origin;
-    await act(async () => void (await webViewStandin.sendRequest(id, { type: "Login" }, `${origin}/app`)));
+    expect(miniProgramRegistry.isRegistered).toHaveBeenCalledWith("mini_42", "https://mini.example");
+    expect(recorded).toEqual([]);
+    await act(async () => answer(true));
     await settle();
-    expect(webViewStandin.repliesOf(id)).toEqual([]);
-    expect(varnLitappStandin.logins).toEqual([]);
+    expect(recorded).toHaveLength(1);
+    expect(miniProgramRegistry.isRegistered).toHaveBeenCalledTimes(1);
   });
 
   it("a refused login gets no reply", async () => {
@@ -348,7 +374,7 @@ describe("WebViewPage share", () => {
         await act(async () => void (await webViewStandin.sendEvent(id, "share")));
         await wait();
         tapTarget(target);
-        await vi.waitFor(() => expect(weChatShareStandin.shares).toHaveLength(i + 1));
+        await until(() => expect(weChatShareStandin.shares).toHaveLength(i + 1));
         await wait(300);
       }
       expect(weChatShareStandin.shares[0]).toMatchObject({

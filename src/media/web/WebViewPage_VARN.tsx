@@ -5,10 +5,12 @@
  * offers the invitation share when the page asks.
  *
  * The bridge hands out the user's partner-network id, name and portrait and logs mini-programs in,
- * so only the card's own page may use it: the card's address must be https, a request counts only
- * when the page that sent it is at the card's origin (the view may have gone elsewhere), a login is
- * for the card's address whatever the request names, and the callback echoed back must be a
- * script name (the page's side calls it).
+ * and any peer can send a card, so only a listed mini-program's own page may use it: the card's
+ * address must be https, the server must list ("miniInfo") the card's id at that origin, a request
+ * counts only when the page that sent it is at the card's origin (the view may have gone
+ * elsewhere), a login is for the card's address whatever the request names, and the callback
+ * echoed back must be a script name (the page's side calls it). The list is read once, when the
+ * view is made; only a card it lists is recorded with the server.
  */
 import { ServiceManager } from "../../api/ServiceManager";
 import { AlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
@@ -89,6 +91,8 @@ export interface WebViewPage_VARNProps {
 export class WebViewPage_VARN extends WebPageState<WebViewPage_VARNProps> {
   authorized = false;
   private frame: number | null = null;
+  /** Whether the server lists the card's mini-program at the card's origin; read with the view. */
+  private listed: Promise<boolean> = Promise.resolve(false);
 
   private get card(): MiniProgramCard {
     return this.props.message.content ?? {};
@@ -135,18 +139,27 @@ export class WebViewPage_VARN extends WebPageState<WebViewPage_VARNProps> {
 
   protected override onViewReady(controller: WebViewController): void {
     const card = this.card;
+    const origin = httpsOrigin(this.pageUrl());
+    this.listed =
+      origin === null
+        ? Promise.resolve(false)
+        : miniProgramRegistry.isRegistered(card.target ?? null, origin);
     if (card.cardType === "litapp") {
-      void Promise.resolve(
-        miniProgramRecorder.record({
-          sid: MemoryCache.sid,
-          ktlID: card.target ?? null,
-          url: card.url ?? null,
-          name: card.name ?? null,
-          display_name: card.displayName ?? null,
-          portrait: card.portrait ?? null,
-          theme: card.theme ?? null,
-        }),
-      ).catch(() => undefined);
+      void this.listed
+        .then((listed) =>
+          listed
+            ? miniProgramRecorder.record({
+                sid: MemoryCache.sid,
+                ktlID: card.target ?? null,
+                url: card.url ?? null,
+                name: card.name ?? null,
+                display_name: card.displayName ?? null,
+                portrait: card.portrait ?? null,
+                theme: card.theme ?? null,
+              })
+            : undefined,
+        )
+        .catch(() => undefined);
     }
     controller.onRequest((request) => this.onBridge(controller, request));
   }
@@ -158,8 +171,9 @@ export class WebViewPage_VARN extends WebPageState<WebViewPage_VARNProps> {
     if (message === null || typeof message !== "object" || Array.isArray(message)) return null;
     const request = message as Record<string, unknown>;
     const text = (v: unknown) => (v === undefined || v === null ? null : String(v));
+    if (request.type !== "Login" && request.type !== "GetUserInfo") return null;
+    if (!(await this.listed)) return null;
     if (request.type === "Login") {
-      if (!(await miniProgramRegistry.isRegistered(this.card.target ?? null, cardOrigin))) return null;
       const ok = await VarnLitapp.loginlitapp({ url: this.pageUrl(), target: this.card.target ?? null });
       if (ok) void controller.channel.invokeMethod("loadUrlFromVarnLogin").catch(() => undefined);
     } else if (request.type === "GetUserInfo") {

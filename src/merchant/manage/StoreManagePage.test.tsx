@@ -102,12 +102,18 @@ describe("goods management", () => {
     const g = seedShelves(1);
     const service = ServiceManager.shopService;
     const real = service.getGoodsList.bind(service);
+    // The page answers only once the counts show, so it is that page that must leave them.
+    let countsShown!: () => void;
+    const shown = new Promise<void>((done) => (countsShown = done));
     vi.spyOn(service, "getGoodsList").mockImplementation(async (args) => {
       const reply = await real(args);
+      await shown;
       if (reply) reply.count = "3.5";
       return reply;
     });
     await openAs(server, 1001, "StoreManagePage");
+    await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
+    countsShown();
     await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
     expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");

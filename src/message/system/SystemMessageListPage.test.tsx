@@ -155,10 +155,10 @@ describe("opening a notice", () => {
     await openList();
     tap(row("5004"));
     await until(() => expect(routeNames().at(-1)).toBe("ReceiveCardPage"));
-    // The card shows the notice's text and sender; a notice without a kind shows the first kind.
+    // The card shows the notice's text, its sender and its kind.
     const card = await findLive("[data-route=ReceiveCardPage] [data-testid=card-text]");
     expect(card.textContent).toBe("想认识你");
-    expect(live("[data-route=ReceiveCardPage]")?.textContent).toContain("周晓雯发送”爱慕卡“给你");
+    expect(live("[data-route=ReceiveCardPage]")?.textContent).toContain("周晓雯发送”交友卡“给你");
   });
 
   it("a failed mark-as-read shows nothing and fires nothing", async () => {

@@ -70,7 +70,7 @@ describe("MyGiftPage", () => {
     await until(() => expect(cards()).toHaveLength(2));
     const [rose, pack] = cards();
     expect(rose.textContent).toBe("玫瑰送给心仪的人，魅力值+13查看");
-    expect(rose.querySelector("img")?.getAttribute("src")).toBe("/assets/images/ico_gift.png");
+    expect(rose.querySelector("img")?.getAttribute("src")).toBe("/qiniu/files/gift-rose.png");
     expect(pack.querySelector("img")).toBeNull();
     expect(pack.textContent).toContain("新人礼包");
     tap(rose);

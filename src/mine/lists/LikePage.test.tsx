@@ -6,6 +6,7 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { AMapLocation } from "../../plugins/location";
 import { CupertinoPageRoute, Navigator } from "../../toolkit";
 import { likeNotices, readKey } from "../../../dev-server/seed/likeNotices";
+import { meetups } from "../../../dev-server/seed/meetups";
 import { countersOf } from "../../../dev-server/seed/noticeCounters";
 import {
   dialogText,
@@ -96,12 +97,12 @@ describe("opening a notice", () => {
       "7 with another tags_type",
       "9006",
       "BranchDetailPag2",
-      { table_id: "7", join_id: "2005", isNeed: false, city: "杭州" },
+      { table_id: "7", join_id: "2102", isNeed: false, city: "杭州" },
     ],
-    ["8", "9007", "BranchCollDetailPage", { table_id: "8", join_id: "1" }],
-    ["9", "9008", "LinkDetailPage", { table_id: "9", join_id: "1" }],
+    ["8", "9007", "BranchCollDetailPage", { table_id: "8", join_id: "3002" }],
+    ["9", "9008", "LinkDetailPage", { table_id: "9", join_id: "1502" }],
     ["10 the acting user's profile", "9009", "UserInfoPage", { userId: 1002 }],
-    ["11", "9010", "UnusedDetailPage", { tableId: "11", joinId: "1", goods: null, isInit: false }],
+    ["11", "9010", "UnusedDetailPage", { tableId: "11", joinId: "3103", goods: null, isInit: false }],
     ["12", "9011", "WishHomePage", {}],
   ] as const)(
     "of kind %s opens its page by name with the notice's keys, and marks it read",
@@ -140,6 +141,14 @@ describe("opening a notice", () => {
     expect(routeNames().at(-1)).not.toBe("DonationDetailPage");
     expect(sent.filter((c) => c.method === "setZanWarn")).toEqual([]);
     expect(dotOf("9003")).not.toBeNull();
+  });
+
+  it("of a meet-up its creator has cancelled says it is gone, rather than opening a page that can't load it", async () => {
+    meetups.value.list.find((m) => m.id === "1502")!.status = "0";
+    await openLikes();
+    await tapNotice("9008");
+    expect(await dialogText()).toContain("该内容已删除");
+    expect(routeNames()).not.toContain("LinkDetailPage");
   });
 
   it("of an unknown kind opens nothing but is still marked read", async () => {

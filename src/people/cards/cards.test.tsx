@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { messages } from "../../../dev-server/seed/messages";
+import { addMessage, messages } from "../../../dev-server/seed/messages";
 import { cardsHeld } from "../../../dev-server/seed/people";
 import { heldCount } from "../../../dev-server/seed/tools";
 import { ApiResponse } from "../../api/ApiResponse";
@@ -171,6 +171,11 @@ describe("a received card", () => {
 
   async function openCard(values: Record<string, unknown> = {}): Promise<void> {
     await signIn(server);
+    // The server holds the card the page shows: an answer is free only to a card it knows.
+    addMessage(1001, 1002, "713", "陈志远 送了你一张合作信笺", {
+      id_in_app: "21",
+      tool_content: "一起开个书店？",
+    });
     renderApp(() => <div>主页</div>);
     act(() => void openPage("ReceiveCardPage", { message: message(values) }));
     await findLive("[data-route=ReceiveCardPage] [data-testid=card-text]");
@@ -200,6 +205,28 @@ describe("a received card", () => {
     const answer = messages.value.find((m) => m.tool_content === "好主意")!;
     expect([answer.target_user_id, answer.from_user_id, answer.id_in_app]).toEqual([1002, 1001, "21"]);
     expect(cardsHeld(1001, 21)).toBe(held);
+    expect(routeNames()).toEqual(["/", "ReceiveCardPage"]);
+  });
+
+  it("a second answer to the same card is refused: 道具使用失败 and nothing sent", async () => {
+    await openCard();
+    const sends = vi.spyOn(ServiceManager.userInfoOneService, "useHaveTool");
+    const answerOnce = async (text: string) => {
+      await tapLive("回复");
+      await findLive("[data-route=SendCardPage] textarea");
+      write(text);
+      await tapLive("发送");
+      await until(() => expect(sends.mock.results.length).toBeGreaterThan(0));
+      await sends.mock.results.at(-1)!.value;
+      sends.mockClear();
+      await run(2100);
+    };
+    vi.useFakeTimers(fakeClock);
+    await answerOnce("好主意");
+    expect(toastText()).toBe("道具使用成功");
+    await answerOnce("再问一次");
+    expect(toastText()).toBe("道具使用失败");
+    expect(messages.value.some((m) => m.tool_content === "再问一次")).toBe(false);
     expect(routeNames()).toEqual(["/", "ReceiveCardPage"]);
   });
 

@@ -1,6 +1,6 @@
 /** What the profile tests share beside the test kit: the viewer signed in, the page opened as the app opens it. */
 import { act, screen } from "@testing-library/react";
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { IM_APP_ID } from "../../../dev-server/classes/Common";
 import { imSignature } from "../../../dev-server/seed/tokens";
 import { detailOf, userById } from "../../../dev-server/seed/users";
@@ -64,6 +64,22 @@ export async function openProfile(
   if (!start) return;
   await passStartWait();
   await findLive("[data-testid=user-info-page]");
+}
+
+/**
+ * The profile's first post tab has loaded its first page: what a test records after this is what
+ * its own taps sent, whatever time the fake clock moved on while it waited.
+ */
+export async function postsLoaded(): Promise<void> {
+  // The tab asks 400 ms after it is built.
+  if (vi.isFakeTimers()) await run(400);
+  await until(() => {
+    const list = live('[data-route=UserInfoPage] [data-posts-list="2"]');
+    expect(list).not.toBeNull();
+    expect(list!.querySelector("[data-view=loading]")).toBeNull();
+    // Its posts, or the empty view: what shows once the page came.
+    expect(list!.querySelector("[data-post-cover], [data-view=empty]")).not.toBeNull();
+  });
 }
 
 /** The live element showing exactly `text` on the top route. */

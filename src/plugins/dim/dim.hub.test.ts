@@ -16,13 +16,13 @@ import {
   injectMessage,
   hubControl,
 } from "../../../dev-server/hub/imControl";
-import { im } from "../../../dev-server/hub/im";
+import { im, isOnline } from "../../../dev-server/hub/im";
 import { storedObjects } from "../../../dev-server/uploads";
 import { relations } from "../../../dev-server/seed/relations";
 import { imSignature } from "../../../dev-server/seed/tokens";
 import { CacheManager } from "../../core/CacheManager";
-import { standInServer } from "../../testing";
-import { PlatformException } from "../channel";
+import { standInServer, until } from "../../testing";
+import { PlatformException, standinFor, type MethodCall } from "../channel";
 import { resetHubLink } from "../hub";
 import { AppFiles } from "../filesystem";
 import { Dim, Message, TIMFriendRelationType, TIMMessageStatus } from ".";
@@ -224,7 +224,7 @@ describe("two users on the hub", () => {
     b.Dim.onForceOffline = off;
     const again = await secondApp();
     await signIn(again.Dim, B);
-    await vi.waitFor(() => expect(off).toHaveBeenCalledTimes(1));
+    await until(() => expect(off).toHaveBeenCalledTimes(1));
     await expect(b.Dim.getSelfProfile()).rejects.toMatchObject({ code: "6014" });
     await expect(again.Dim.getSelfProfile()).resolves.toMatchObject({ identifier: B, nickName: "赵一鸣" });
   });
@@ -243,7 +243,7 @@ describe("two users on the hub", () => {
     // Besides the seeded group conversations, the one call invitation.
     expect((await Dim.getConversationList()).filter((c) => c.type === "C2C")).toHaveLength(1);
     injectForcedLogout(1001);
-    await vi.waitFor(() => expect(off).toHaveBeenCalledTimes(1));
+    await until(() => expect(off).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -333,5 +333,81 @@ describe("two users on the hub", () => {
     expect(await text).toMatchObject({ sender: "user1002", conversationId: "user1002" });
     expect(() => hubControl({ op: "nothing" })).toThrow("unknown op");
     expect(() => hubControl({ op: "message", from: 999, to: 1001, elements: [] })).toThrow("no such user");
+  });
+});
+
+describe("a dropped connection", () => {
+  /** The hub drops the connection `identity` is logged in on, as a network or a server restart does. */
+  function drop(identity: string): void {
+    const conn = hubConnections().find(
+      (c) => (c.state.get("dim_method") as { identity?: string } | undefined)?.identity === identity,
+    );
+    expect(conn).toBeDefined();
+    conn!.close();
+  }
+
+  /** The calls the host half makes into this file's app, as they arrive. */
+  function intoTheApp(): MethodCall[] {
+    const seen: MethodCall[] = [];
+    const host = standinFor("dim_method")!;
+    const answer = host.appHandler!;
+    host.appHandler = (call) => {
+      seen.push(call);
+      return answer(call);
+    };
+    return seen;
+  }
+  const logged = (seen: MethodCall[]) =>
+    seen.filter((c) => c.method === "log").map((c) => (c.arguments as { content: string }).content);
+
+  it("comes back by itself with A signed in again: what B sent meanwhile arrives, A's texts go out, the app hears how it went", async () => {
+    const b = await twoUsers();
+    const seen = intoTheApp();
+    const texts: string[] = [];
+    Dim.onNewMessage.subscribe((m) => texts.push(String(first(m).text)));
+    // As a browser test asks the hub for it.
+    expect(hubControl({ op: "dropConnections", user: 1001 })).toBe(1);
+    await expect(b.Dim.sendTextMessage("C2C", A, "你掉线了吗？")).resolves.toBe(true);
+    await until(() => expect(texts).toEqual(["你掉线了吗？"]));
+    await until(() => expect(isOnline(A)).toBe(true));
+    const got = next(b.Dim.onNewMessage, (m) => m.sender === A);
+    await expect(Dim.sendTextMessage("C2C", B, "刚才断网了，现在好了")).resolves.toBe(true);
+    expect(first(await got)).toEqual({ type: "Text", text: "刚才断网了，现在好了" });
+    // Live again: B's next text comes straight through, once.
+    await expect(b.Dim.sendTextMessage("C2C", A, "那就好")).resolves.toBe(true);
+    await until(() => expect(texts).toEqual(["你掉线了吗？", "那就好"]));
+    expect(logged(seen)).toEqual(
+      expect.arrayContaining(["onConnectFailed", "onConnecting", "onConnectSuccess", `login succ ${A}`]),
+    );
+  });
+
+  it("a call out when the connection drops fails; the next one connects again and goes out", async () => {
+    await twoUsers();
+    const out = Dim.sendTextMessage("C2C", B, "发送中断线");
+    drop(A);
+    await expect(out).rejects.toBeInstanceOf(PlatformException);
+    await expect(Dim.sendTextMessage("C2C", B, "再发一次")).resolves.toBe(true);
+  });
+
+  it("a login taken over elsewhere meanwhile ends A's session with the forced log-out", async () => {
+    await twoUsers();
+    const off = vi.fn();
+    Dim.onForceOffline = off;
+    drop(A);
+    const elsewhere = await secondApp();
+    await signIn(elsewhere.Dim, A);
+    await until(() => expect(off).toHaveBeenCalled());
+    // The other device keeps the login, and this one stays out.
+    await expect(elsewhere.Dim.getSelfProfile()).resolves.toMatchObject({ identifier: A });
+    await expect(Dim.getSelfProfile()).rejects.toMatchObject({ code: "6014" });
+  });
+
+  it("a signature the service no longer takes ends the login, with the line onUserSigExpired", async () => {
+    await twoUsers();
+    const seen = intoTheApp();
+    injectImFailure("login", "70003", "UserSig 已过期");
+    drop(A);
+    await until(() => expect(logged(seen)).toContain("onUserSigExpired"));
+    await expect(Dim.getSelfProfile()).rejects.toMatchObject({ code: "6014" });
   });
 });

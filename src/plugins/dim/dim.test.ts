@@ -18,6 +18,7 @@ import {
   TIMGroupMemberInfo,
   TIMMessageStatus,
 } from ".";
+import { until } from "../../testing";
 
 let host: StandinHost;
 beforeEach(() => {
@@ -396,7 +397,7 @@ describe("the native side's calls into the app", () => {
       TypeError,
     );
     await native("onNewMessage", { message });
-    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    await until(() => expect(seen).toHaveLength(1));
     sub.unsubscribe();
   });
 

@@ -9,6 +9,12 @@
  * voice clip into the app's cache, at the path the app's "obtain" answers, before the message is
  * handed over. A clip's name comes from outside: one that is not a plain file name is hashed, so
  * it can only name a file in the cache folder.
+ *
+ * As the SDK does, it keeps its connection: when the hub's connection drops and comes back, it
+ * starts the SDK and signs the same user in again by itself, and tells the app how the connection
+ * stands through "log" lines (tag "imsdk": "onConnecting", "onConnectSuccess", "onConnectFailed").
+ * A user signed in elsewhere meanwhile is told "onForceOffline"; a signature the hub no longer
+ * takes ends the login, with the line "onUserSigExpired".
  */
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
@@ -18,15 +24,22 @@ import { ApiConfig } from "../../api/ApiConfig";
 import { debugPrint } from "../../base/debug";
 import { PlatformException, StandinHost } from "../channel";
 import { AppFiles } from "../filesystem";
-import { hubLink, type HubLink, type HubPush } from "../hub";
+import { hubLink, type HubLink, type HubLinkState, type HubPush } from "../hub";
 
 const CHANNEL = "dim_method";
+/** The service's refusals of a login made again: signed in elsewhere, the signature refused. */
+const KICKED = "6208";
+const SIG_REFUSED = "70003";
+
+/** The SDK's connection events, as the lines it logs. */
+export const kConnectionEvents: Record<HubLinkState, string> = {
+  connecting: "onConnecting",
+  connected: "onConnectSuccess",
+  disconnected: "onConnectFailed",
+};
 
 /** Answered by the hub as the app sends them. */
 const FORWARDED = [
-  "initSdk",
-  "login",
-  "logout",
   "modifyProfile",
   "getSelfProfile",
   "getUsersProfile",
@@ -70,21 +83,60 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
   const server = options.server ?? (() => ApiConfig.serverAddress ?? globalThis.location?.origin ?? "");
   const host = new StandinHost(CHANNEL);
   let listening: HubLink | null = null;
-  let subscription: Subscription | null = null;
+  let subscriptions: Subscription[] = [];
+  let stopResume: (() => void) | null = null;
   let delivering: Promise<void> = Promise.resolve();
+  /** What the SDK was started with and the login it holds: both are made again on a new connection. */
+  let sdk: unknown = null;
+  let session: { id: unknown; signature: unknown } | null = null;
 
   const hub = (): HubLink => {
     const l = link();
     if (l !== listening) {
-      subscription?.unsubscribe();
+      for (const s of subscriptions) s.unsubscribe();
+      stopResume?.();
       listening = l;
-      subscription = l.pushes(CHANNEL).subscribe((p) => {
-        delivering = delivering.then(() => intoApp(p));
+      subscriptions = [
+        l.pushes(CHANNEL).subscribe((p) => toApp(p)),
+        l.states.subscribe((state) => connectionChanged(state)),
+      ];
+      stopResume = l.onConnect(CHANNEL, {
+        wantsConnection: () => session !== null,
+        onConnected: (send) => signInAgain(send),
       });
     }
     return l;
   };
   const call = (method: string, args: unknown) => hub().call(CHANNEL, method, args);
+  /** Into the app one after the other, in the order they came. */
+  const toApp = (p: HubPush) => {
+    // Signed out by the service: nothing to sign in again.
+    if (p.method === "onForceOffline") session = null;
+    delivering = delivering.then(() => intoApp(p));
+  };
+  const log = (content: string) =>
+    toApp({ channel: CHANNEL, method: "log", args: { tag: "imsdk", content } });
+
+  function connectionChanged(state: HubLinkState): void {
+    // The SDK reports its connection once it has been started.
+    if (sdk !== null) log(kConnectionEvents[state]);
+  }
+
+  /** On a new connection: the SDK started again and the same user signed in again. */
+  async function signInAgain(send: (method: string, args: unknown) => Promise<unknown>): Promise<void> {
+    if (sdk === null) return;
+    await send("initSdk", sdk);
+    const held = session;
+    if (held === null) return;
+    try {
+      await send("login", { ...held, resume: true });
+    } catch (e) {
+      if (session === held) session = null;
+      const code = e instanceof PlatformException ? e.code : "";
+      if (code === KICKED) toApp({ channel: CHANNEL, method: "onForceOffline", args: null });
+      else log(code === SIG_REFUSED ? "onUserSigExpired" : `relogin failed ${code}`);
+    }
+  }
 
   async function intoApp(p: HubPush): Promise<void> {
     try {
@@ -167,6 +219,21 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
   }
 
   for (const method of FORWARDED) host.answer(method, (args) => call(method, args));
+  host.answer("initSdk", async (args) => {
+    const reply = await call("initSdk", args);
+    sdk = args;
+    return reply;
+  });
+  host.answer("login", async (args) => {
+    const reply = await call("login", args);
+    const a = argsOf(args);
+    if (reply === true) session = { id: a.id, signature: a.signature };
+    return reply;
+  });
+  host.answer("logout", (args) => {
+    session = null;
+    return call("logout", args);
+  });
   host.answer("getMessage", async (args) => {
     const page = await call("getMessage", args);
     if (Array.isArray(page)) for (const m of page) await cacheVoices(m);

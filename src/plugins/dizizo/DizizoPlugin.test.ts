@@ -6,6 +6,7 @@ import {
   installStandinTransport,
 } from "../channel";
 import { AudioFocus, DizizoPlugin } from "./DizizoPlugin";
+import { InitConfig } from "./InitConfig";
 import { createDizizoStandin } from "./standin";
 
 const fullMap = {
@@ -28,6 +29,27 @@ let host = createDizizoStandin();
 beforeEach(() => {
   host = registerStandin(createDizizoStandin());
   installStandinTransport();
+});
+
+describe("the host's server address", () => {
+  it.each<[string, string, boolean, boolean]>([
+    ["https", "https://api.example.test", true, true],
+    ["http to this machine", "http://127.0.0.1:8787", true, false],
+    ["http to localhost", "http://localhost:8787", true, false],
+    ["http to another host", "http://api.example.test", false, false],
+    ["http to a host named like the loopback", "http://127.0.0.1.example.test", false, false],
+    ["a bare path", "/api", false, false],
+  ])("%s (%s): taken in a development or test build %s, in a phone build %s", (_, address, dev, phone) => {
+    const read = (plainLoopback: boolean) => () =>
+      InitConfig.formJson({ ...fullMap, APP_SERVER_ADDRESS: address }, plainLoopback);
+    for (const [plainLoopback, taken] of [
+      [true, dev],
+      [false, phone],
+    ]) {
+      if (taken) expect(read(plainLoopback)().appServerAddress).toBe(address);
+      else expect(read(plainLoopback)).toThrow(/APP_SERVER_ADDRESS/);
+    }
+  });
 });
 
 describe("getInitConfig", () => {

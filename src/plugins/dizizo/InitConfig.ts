@@ -1,3 +1,5 @@
+import { plainLoopbackAllowed, secureAddress } from "../../base/secureAddress";
+
 /** The host's configuration, read once at start and kept in `appConfig`. */
 export class InitConfig {
   imSdkAppId: number | null = null;
@@ -16,8 +18,12 @@ export class InitConfig {
   /** The partner network's password, the same for every account: a credential, never shown. */
   varnPassword: string | null = null;
 
-  /** Reads the host's map; fails when a value is of the wrong kind. A missing key stays empty. */
-  static formJson(json: unknown): InitConfig {
+  /**
+   * Reads the host's map; fails when a value is of the wrong kind, or when the server's address
+   * is not one the passwords, codes and session may travel to (https; in a development or test
+   * build also http to this machine). A missing key stays empty.
+   */
+  static formJson(json: unknown, plainLoopback: boolean = plainLoopbackAllowed()): InitConfig {
     if (json === null || typeof json !== "object" || Array.isArray(json)) {
       throw new TypeError("host configuration is not a map");
     }
@@ -37,6 +43,9 @@ export class InitConfig {
     c.baiduKey = text("BAIDU_API_KEY");
     c.amapKey = text("AMAP_KEY");
     c.appServerAddress = text("APP_SERVER_ADDRESS");
+    if (c.appServerAddress !== null && !secureAddress(c.appServerAddress, plainLoopback)) {
+      throw new TypeError('host configuration "APP_SERVER_ADDRESS" is not an https address');
+    }
     c.wechatAppId = text("WECHAT_APP_ID");
     c.buglyAppId = text("BUGLY_APP_ID");
     c.jpushAppKey = text("JPUSH_APPKEY");

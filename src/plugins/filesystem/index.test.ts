@@ -52,6 +52,21 @@ describe("AppFiles", () => {
     await expect(AppFiles.read("listed/a.bin", at)).rejects.toThrow();
   });
 
+  it("renames a file in place, over a file of that name, and removes a folder with all it holds", async () => {
+    const at = { directory: "data" } as const;
+    await AppFiles.write("moved/new.part", allBytes, { ...at, recursive: true });
+    await AppFiles.write("moved/new.bin", Uint8Array.of(7), at);
+    const root = await AppFiles.directoryPath("data");
+    await AppFiles.rename(`${root}/moved/new.part`, `${root}/moved/new.bin`);
+    expect(await AppFiles.read("moved/new.bin", at)).toEqual(allBytes);
+    expect(await AppFiles.stat("moved/new.part", at)).toBeNull();
+    // A browser reports the length of the text it keeps the bytes in, never less than the bytes.
+    expect((await AppFiles.stat("moved/new.bin", at))!.size).toBeGreaterThanOrEqual(256);
+    await AppFiles.write("moved/deep/x.bin", Uint8Array.of(1), { ...at, recursive: true });
+    await AppFiles.rmdir("moved", { ...at, recursive: true });
+    expect(await AppFiles.stat("moved", at)).toBeNull();
+  });
+
   describe("mkdir", () => {
     const at = { directory: "cache" } as const;
     it.each([

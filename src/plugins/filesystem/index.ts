@@ -30,6 +30,8 @@ export interface FileStat {
   type: "file" | "directory";
   /** When it was last written, in milliseconds since the epoch. */
   mtime: number;
+  /** A file's length in bytes as the platform reports it (a browser: the text it keeps them in, a little more). */
+  size: number;
 }
 
 export interface FileEntry extends FileStat {
@@ -64,16 +66,22 @@ export const AppFiles = {
     await Filesystem.deleteFile(at(path, where));
   },
 
-  /** Removes an empty folder; fails when it still holds something. */
-  async rmdir(path: string, where?: FileLocation): Promise<void> {
-    await Filesystem.rmdir({ ...at(path, where), recursive: false });
+  /** Removes an empty folder; fails when it still holds something, unless `recursive` removes that too. */
+  async rmdir(path: string, options: MakeOptions = {}): Promise<void> {
+    await Filesystem.rmdir({ ...at(path, options), recursive: options.recursive === true });
+  },
+
+  /** Moves a file to another name in place (its bytes are not read); replaces a file standing there. */
+  async rename(from: string, to: string, where?: FileLocation): Promise<void> {
+    const source = at(from, where);
+    await Filesystem.rename({ from: source.path, to, directory: source.directory });
   },
 
   /** What stands at the path, or null when nothing can be found there. */
   async stat(path: string, where?: FileLocation): Promise<FileStat | null> {
     try {
-      const { type, mtime } = await Filesystem.stat(at(path, where));
-      return { type, mtime };
+      const { type, mtime, size } = await Filesystem.stat(at(path, where));
+      return { type, mtime, size };
     } catch {
       return null;
     }
@@ -90,7 +98,7 @@ export const AppFiles = {
 
   async readdir(path: string, where?: FileLocation): Promise<FileEntry[]> {
     const { files } = await Filesystem.readdir(at(path, where));
-    return files.map(({ name, type, mtime }) => ({ name, type, mtime }));
+    return files.map(({ name, type, mtime, size }) => ({ name, type, mtime, size }));
   },
 
   /** The full path (a URI on phones) of a file or folder in one of the app's directories. */

@@ -1,11 +1,11 @@
-import { firstValueFrom } from "rxjs";
-import { describe, expect, it, vi } from "vitest";
+import { filter, firstValueFrom } from "rxjs";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { HubError, registerHubChannel, type HubConnection } from "../../../dev-server/hub";
 import { originAllowed } from "../../../dev-server/hub/hub";
 import { resetStore } from "../../../dev-server/store";
-import { standInServer } from "../../testing";
+import { standInServer, until } from "../../testing";
 import { PlatformException } from "../channel";
-import { HubLink, hubUrl } from "./HubLink";
+import { HubLink, hubUrl, type HubLinkState } from "./HubLink";
 
 const server = standInServer();
 const seen: HubConnection[] = [];
@@ -77,8 +77,76 @@ describe("the hub link", () => {
     const conn = seen.at(-1)!;
     resetStore();
     expect(conn.open).toBe(false);
-    await vi.waitFor(() => expect(link.isOpen).toBe(false));
+    await until(() => expect(link.isOpen).toBe(false));
     await expect(link.call("hub_test", "echo", "再来")).resolves.toBe("再来");
+    link.close();
+  });
+});
+
+describe("a link that keeps its connection", () => {
+  afterEach(() => void vi.useRealTimers());
+
+  /** A host half that holds a login while `held` is true and signs in again with an "echo". */
+  function holder(link: HubLink, order: string[], held = () => true) {
+    link.onConnect("hub_test", {
+      wantsConnection: held,
+      onConnected: async (send) => void order.push(String(await send("echo", "signed in"))),
+    });
+  }
+
+  it("connects again by itself after a drop, signing in again before the calls waiting for it", async () => {
+    const link = new HubLink(() => server.url);
+    const order: string[] = [];
+    holder(link, order);
+    await link.call("hub_test", "pushMe", null);
+    expect(order).toEqual(["signed in"]);
+    const dropped = firstValueFrom(link.states.pipe(filter((s: HubLinkState) => s === "disconnected")));
+    seen.at(-1)!.close();
+    await dropped;
+    await link.call("hub_test", "echo", "a call").then((v) => void order.push(String(v)));
+    expect(order).toEqual(["signed in", "signed in", "a call"]);
+    await link.call("hub_test", "pushMe", null);
+    seen.at(-1)!.close();
+    // Nobody calls now: the link connects on its own.
+    await until(() => expect(order).toHaveLength(4));
+    expect(link.isOpen).toBe(true);
+    link.close();
+  });
+
+  it("while the hub can't be reached, tries at once and then after each pause, the last repeated; without a login it waits for a call", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    let held = true;
+    // Nothing listens on port 9 of this machine.
+    const link = new HubLink(() => "http://127.0.0.1:9", { reconnectDelays: [0, 1000, 5000] });
+    holder(link, [], () => held);
+    let tries = 0;
+    link.states.subscribe((s) => void (s === "connecting" && tries++));
+    const nextFailure = () =>
+      firstValueFrom(link.states.pipe(filter((s: HubLinkState) => s === "disconnected")));
+    let failed = nextFailure();
+    await expect(link.call("hub_test", "echo", null)).rejects.toBeInstanceOf(PlatformException);
+    await failed;
+    expect(tries).toBe(1);
+    for (const [pause, count] of [
+      [0, 2],
+      [1000, 3],
+      [5000, 4],
+      [5000, 5],
+    ]) {
+      failed = nextFailure();
+      if (pause > 0) {
+        await vi.advanceTimersByTimeAsync(pause - 1);
+        expect(tries).toBe(count - 1);
+      }
+      await vi.advanceTimersByTimeAsync(pause > 0 ? 1 : 0);
+      await failed;
+      expect(tries).toBe(count);
+    }
+    held = false;
+    await vi.advanceTimersByTimeAsync(5000);
+    await failed;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(tries).toBe(6);
     link.close();
   });
 });

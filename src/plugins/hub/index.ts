@@ -2,7 +2,7 @@
 import { ApiConfig } from "../../api/ApiConfig";
 import { HubLink } from "./HubLink";
 
-export { HubLink, hubUrl, type HubPush } from "./HubLink";
+export { HubLink, hubUrl, type HubLinkState, type HubPush, type HubResume } from "./HubLink";
 
 let link: HubLink | null = null;
 

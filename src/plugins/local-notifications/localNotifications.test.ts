@@ -3,6 +3,7 @@ import { standinFor } from "../channel";
 import { chatChannel } from "./chatChannel";
 import { defaultNotificationSettings, LocalNotifications, type ShownNotification } from "./index";
 import { localNotificationsStandin } from "./standin";
+import { until } from "../../testing";
 
 const host = () => standinFor("local_notifications")!;
 
@@ -87,7 +88,7 @@ describe("the notifications stand-in in a browser", () => {
     ]);
     const focus = vi.spyOn(window, "focus").mockImplementation(() => undefined);
     browser.made[1].onclick?.();
-    await vi.waitFor(() => expect(onSelect).toHaveBeenCalledWith("1234"));
+    await until(() => expect(onSelect).toHaveBeenCalledWith("1234"));
     expect(focus).toHaveBeenCalled();
     await LocalNotifications.show(message(9));
     await LocalNotifications.cancel(9);

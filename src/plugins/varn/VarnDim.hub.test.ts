@@ -13,7 +13,9 @@ import {
 } from "../../../dev-server/hub/varnControl";
 import { createUser } from "../../../dev-server/seed/users";
 import { appConfig } from "../../core/globals";
-import { standInServer } from "../../testing";
+import { hubConnections } from "../../../dev-server/hub";
+import { kHang, standInServer } from "../../testing";
+import { standinFor } from "../channel";
 import { HubLink, resetHubLink } from "../hub";
 import { KtlMessageContent, VarnDim, type KTLFriendRequestData } from "./index";
 import { installVarnStandin } from "./standin";
@@ -219,5 +221,51 @@ describe("the partner network over the hub", () => {
       message: "发送失败",
     });
     expect(await VarnDim.sendMessage({ userID: B_ID, text: text("x") })).toBe(true);
+  });
+});
+
+describe("a dropped connection", () => {
+  /** The hub drops the connection `userID` is signed in on, as a network or a server restart does. */
+  function drop(userID: string): void {
+    const conn = hubConnections().find(
+      (c) => (c.state.get("varn_dim") as { userID?: string } | undefined)?.userID === userID,
+    );
+    expect(conn).toBeDefined();
+    conn!.close();
+  }
+
+  /** What the native half tells this instance's app of its connection ("initSDK"). */
+  function connectionEvents(): unknown[] {
+    const seen: unknown[] = [];
+    const host = standinFor("message_callback")!;
+    const answer = host.appHandler!;
+    host.appHandler = (call) => {
+      if (call.method === "initSDK") seen.push(call.arguments);
+      return answer(call);
+    };
+    return seen;
+  }
+
+  it("comes back by itself with A signed in again: what B sent meanwhile arrives once, A's messages go out", async () => {
+    const events = connectionEvents();
+    const texts: string[] = [];
+    VarnDim.onNewMessage.subscribe((batch) => texts.push(...batch.map((m) => m?.content?.data ?? "")));
+    drop(A_ID);
+    expect(await B.sendMessage({ userID: A_ID, text: text("刚才掉线了吗") })).toBe(true);
+    await vi.waitFor(() => expect(events).toEqual([false, true]), { timeout: kHang });
+    await vi.waitFor(() => expect(texts).toEqual(["刚才掉线了吗"]), { timeout: kHang });
+    const got = firstValueFrom(B.onNewMessage);
+    expect(await VarnDim.sendMessage({ userID: B_ID, text: text("又连上了") })).toBe(true);
+    expect((await got)[0]?.content?.data).toBe("又连上了");
+    expect(await B.sendMessage({ userID: A_ID, text: text("好的") })).toBe(true);
+    await vi.waitFor(() => expect(texts).toEqual(["刚才掉线了吗", "好的"]), { timeout: kHang });
+  });
+
+  it("a login the network refuses when made again ends the session, and the app hears so", async () => {
+    const events = connectionEvents();
+    failVarnCall("loginWithName", "6208", "用户名或密码错误");
+    drop(A_ID);
+    await vi.waitFor(() => expect(events).toEqual([false, false]), { timeout: kHang });
+    await expect(VarnDim.getUserID()).rejects.toMatchObject({ code: "6014" });
   });
 });

@@ -35,7 +35,14 @@ describe("basket rows", () => {
     ["off the shelf", { is_show: "0" }, "已下架", null, "该商品已下架不能购买"],
     ["out of stock", { stock: "0" }, "已无货", null, "该商品已无货请联系卖家"],
     ["its variant gone", { pro_name: undefined }, "已失效", null, "该商品已失效不能购买"],
-    ["an odd shelf mark with stock and variant is buyable", { is_show: "2" }, null, null, null],
+    [
+      "an odd shelf mark with stock and variant keeps its mark, shown as not on sale",
+      { is_show: "2" },
+      null,
+      null,
+      "该商品已失效不能购买",
+    ],
+    ["no shelf mark at all", { is_show: undefined }, null, null, "该商品已失效不能购买"],
   ])(
     "%s: the checkout label, the edit label and the reason",
     (_, fields, checkoutLabel, editLabel, reason) => {

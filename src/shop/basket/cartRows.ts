@@ -11,9 +11,13 @@ export function statusLabel(row: CartEntityDataList, isDeleteStatus: boolean): s
   return "已失效";
 }
 
-/** Why the row can't be bought, in place of its variant and price; null for a buyable row. */
+/**
+ * The line in place of its variant and price for a row not shown as on sale (on the shelf, in
+ * stock, with its variant); null for one that is. A shelf mark other than "0" and "1" keeps the
+ * row buyable but shows no price.
+ */
 export function reasonLine(row: CartEntityDataList): string | null {
-  if (!row.isInvalid) return null;
+  if (row.is_show === "1" && row.stock !== "0" && row.pro_name !== null) return null;
   if (row.is_show === "0") return "该商品已下架不能购买";
   if (row.stock === "0") return "该商品已无货请联系卖家";
   return "该商品已失效不能购买";

@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { classes } from "../../../dev-server/classes";
 import { shop } from "../../../dev-server/seed/shop";
 import { OrderInfo } from "../../api/shop/OrderInfo";
 import { alipayStandin } from "../../plugins/alipay/standin";
@@ -195,19 +196,58 @@ describe("paying the order", () => {
     },
   );
 
-  it("Alipay still processing: checked for a while, then told to look later, never dropped", async () => {
-    await openCheckout([coffee(1)]);
-    await openAddressList();
-    await chooseFirstAddress();
-    alipayStandin.outcome = "processing";
-    const sent = recordWire();
-    vi.useFakeTimers(fakeClock);
-    tap(payButton());
-    for (let i = 0; i < 8 && routeNames().length > 1; i++) await run(1000);
-    expect(routeNames()).toEqual(["/"]);
-    expect(calls(sent, "getStoreOrderList")).toHaveLength(4);
-    expect(calls(sent, "delStoreOrder")).toEqual([]);
+  it.each<[typeof alipayStandin.outcome]>([["processing"], ["unknown"], ["no_answer"]])(
+    "Alipay not knowing (%s): told to look later at once, closed, the order kept, the basket kept",
+    async (outcome) => {
+      const sent = await payWith(outcome, [coffee(1), candle(2)], ["6001", "6002"]);
+      await until(() => expect(routeNames()).toEqual(["/"]));
+      expect(toastText()).toBe("支付结果确认中，请稍后在订单中查看");
+      expect(calls(sent, "getStoreOrderList")).toEqual([]);
+      expect(calls(sent, "delStoreOrder")).toEqual([]);
+      expect(calls(sent, "delStoreOrderCat")).toEqual([]);
+      expect(shop.value.cart.map((r) => r.id)).toEqual(expect.arrayContaining(["6001", "6002"]));
+      const trade = alipayStandin.orders[0].match(/out_trade_no=([A-Z0-9]+)/)![1];
+      expect(shop.value.orders.filter((o) => o.out_trade_no === trade).map((o) => o.paid)).toEqual([
+        false,
+        false,
+      ]);
+    },
+  );
+
+  it("a server whose order search finds nothing: 9000 still says 支付成功 and cleans the basket", async () => {
+    vi.spyOn(classes.Store, "getStoreOrderList").mockReturnValue({
+      status_code: 1,
+      status_message: "",
+      count: "0",
+      data_list: [],
+    });
+    const sent = await payWith("pay", [coffee(1), candle(2)], ["6001", "6002"]);
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    expect(toastText()).toBe("支付成功");
+    expect(calls(sent, "delStoreOrderCat")).toHaveLength(1);
+    expect(shop.value.cart.map((r) => r.id)).not.toContain("6001");
+    expect(shop.value.cart.map((r) => r.id)).not.toContain("6002");
+  });
+
+  it("a server that lists unpaid orders too: 8000 is never counted as paid", async () => {
+    const search = classes.Store.getStoreOrderList;
+    // Lists every order of the buyer, paid or not, each with its trade number.
+    vi.spyOn(classes.Store, "getStoreOrderList").mockImplementation((p, ctx) => {
+      const unpaid = shop.value.orders.filter((o) => !o.paid);
+      for (const o of unpaid) o.paid = true;
+      try {
+        return search(p, ctx);
+      } finally {
+        for (const o of unpaid) o.paid = false;
+      }
+    });
+    const sent = await payWith("processing", [coffee(1)], ["6001"]);
+    await until(() => expect(routeNames()).toEqual(["/"]));
     expect(toastText()).toBe("支付结果确认中，请稍后在订单中查看");
+    expect(calls(sent, "delStoreOrderCat")).toEqual([]);
+    expect(shop.value.cart.map((r) => r.id)).toContain("6001");
+    const trade = alipayStandin.orders[0].match(/out_trade_no=([A-Z0-9]+)/)![1];
+    expect(shop.value.orders.filter((o) => o.out_trade_no === trade).map((o) => o.paid)).toEqual([false]);
   });
 
   it("a refused order shows the server's reason and opens no Alipay", async () => {

@@ -30,17 +30,6 @@ export interface SureOrderPageProps {
 
 const kBarHeight = 58;
 
-/** Whether the buyer's order list holds the trade, which it does only once the order is paid. */
-async function isAmongMyOrders(tradeNo: string): Promise<boolean> {
-  const list = await ServiceManager.shopService.getStoreOrderList({
-    type: "1",
-    status: "-1",
-    content: tradeNo,
-    pageSize: 20,
-  });
-  return (list?.dataList ?? []).some((o) => o?.out_trade_no === tradeNo);
-}
-
 export class SureOrderPage extends PageState<SureOrderPageProps> {
   private address: AddressData | null = null;
 
@@ -75,7 +64,6 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
               cart_id: cartIds,
               total_price: total,
             }),
-          isPaid: isAmongMyOrders,
           deleteOrder: (tradeNo) => shop.delStoreOrder({ out_trade_no: tradeNo }),
           successActions: [() => shop.delStoreOrderCat({ cart_id: cartIds })],
           ui: {

@@ -55,8 +55,8 @@ describe("order total", () => {
     [1, 3, 5, true],
     [3, 3, 5, false],
     [2, 9, 2, false],
-    [4, 5, 0, true],
-    [5, 5, 0, false],
+    [0, 5, 0, false],
+    [1, 5, 0, false],
   ])("quantity %i, stock %i, limit %i: may grow %s", (num, stock, limit, grows) => {
     expect(canAddOne(line("1", num, "0", null, stock, limit))).toBe(grows);
   });
@@ -80,7 +80,7 @@ describe("lines from the basket and the goods page", () => {
   it.each<[string, string, string, number | null]>([
     ["5", "3", "10", 3],
     ["5", "8", "2", 2],
-    ["5", "3", "0", 3],
+    ["5", "3", "0", 0],
     ["2", "8", "5", 2],
     ["两", "8", "5", null],
     ["2", "", "5", null],

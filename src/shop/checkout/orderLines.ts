@@ -12,11 +12,6 @@ export function wholeNumber(text: string | null | undefined): number | null {
   return Number(text.trim());
 }
 
-/** A purchase limit as a cap: 0 (or less) means the seller set none. */
-export function limitCap(buyCount: number): number {
-  return buyCount > 0 ? buyCount : Number.POSITIVE_INFINITY;
-}
-
 /** A decimal amount in cents; null when the text is no number. */
 export function cents(text: string | null | undefined): number | null {
   if (text === null || text === undefined || !/^\s*\d+(\.\d+)?\s*$/.test(text)) return null;
@@ -38,7 +33,7 @@ export function orderLineOfCartRow(row: CartEntityDataList): OrderInfo | null {
       user_id: row.user_id,
       total_postage: row.postage,
       price: row.price,
-      total_num: Math.min(num, stock, limitCap(buyCount)),
+      total_num: Math.min(num, stock, buyCount),
     },
     {
       nick_name: row.nick_name,
@@ -101,7 +96,7 @@ export function orderTotal(lines: readonly OrderInfo[]): string | null {
   return (sum / 100).toFixed(2);
 }
 
-/** Whether the line's quantity may grow: below both its stock and its purchase limit (0: none). */
+/** Whether the line's quantity may grow: below both its stock and its purchase limit. */
 export function canAddOne(line: OrderInfo): boolean {
-  return line.total_num !== null && line.total_num < line.stock && line.total_num < limitCap(line.buy_count);
+  return line.total_num !== null && line.total_num < line.stock && line.total_num < line.buy_count;
 }

@@ -55,7 +55,7 @@ describe("purchase rules", () => {
     [3, "3", "5", false],
     [2, "9", "2", false],
     [0, "x", "5", false],
-    [2, "3", "0", true],
+    [0, "3", "0", false],
   ])("at %i with stock %s and limit %s one more fits: %s", (count, stock, limit, fits) => {
     expect(canAddTo(count, variant("1", stock, limit))).toBe(fits);
   });
@@ -364,7 +364,8 @@ describe("goods page", () => {
   });
 
   it("a buyer sees no 回复 button", async () => {
-    await openDetail({ goodsId: "3001" });
+    // The goods whose seller answers reviews above, as a buyer sees them.
+    await openDetail({ goodsId: "3002" });
     await until(() => document.querySelector("[data-review]"));
     expect(screen.queryByText("回复")).toBeNull();
   });

@@ -1,7 +1,7 @@
 /** The rules both purchase sheets share: the start variant, the plus limit and the header picture. */
 import type { CartEntity } from "../../api/shop/CartEntity";
 import type { ShopGoodsModel, ShopSpecModel } from "../../api/shop/ShopModelEntityData";
-import { limitCap, wholeNumber } from "../checkout/orderLines";
+import { wholeNumber } from "../checkout/orderLines";
 
 export const kOutOfRange = "数量超出范围";
 
@@ -13,16 +13,16 @@ export function startSpec(goods: ShopGoodsModel): ShopSpecModel | null {
   return variantsOf(goods).find((s) => (wholeNumber(s.stock) ?? 0) > 0) ?? null;
 }
 
-/** Whether one more fits under both stock and purchase limit (0: none); false when either doesn't parse. */
+/** Whether one more fits under both stock and purchase limit; false when either doesn't parse. */
 export function canAddTo(count: number, variant: ShopSpecModel): boolean {
   const [stock, limit] = [wholeNumber(variant.stock), wholeNumber(variant.buy_count)];
-  return stock !== null && limit !== null && count < stock && count < limitCap(limit);
+  return stock !== null && limit !== null && count < stock && count < limit;
 }
 
 /** Whether a plus at `count` is refused with "数量超出范围" (nothing is said when a number doesn't parse). */
 export function isAtLimit(count: number, variant: ShopSpecModel): boolean {
   const [stock, limit] = [wholeNumber(variant.stock), wholeNumber(variant.buy_count)];
-  return stock !== null && limit !== null && (count >= stock || count >= limitCap(limit));
+  return stock !== null && limit !== null && (count >= stock || count >= limit);
 }
 
 /** The header picture: the variant's own when it carries one (even empty), else the goods item's first. */
@@ -42,7 +42,7 @@ export function basketStart(variant: ShopSpecModel, cart: CartEntity | null): nu
     count = wholeNumber(row.cart_num) ?? 0;
     const stock = wholeNumber(variant.stock) ?? 0;
     if (count > stock) count = stock;
-    const limit = limitCap(wholeNumber(variant.buy_count) ?? 0);
+    const limit = wholeNumber(variant.buy_count) ?? 0;
     if (count > limit) count = limit;
   }
   return Math.max(0, count);

@@ -110,6 +110,16 @@ describe("the skill card page", () => {
     expect(screen.getByText("暂无评论")).toBeTruthy();
   });
 
+  it.each([
+    ["another user's", 3002],
+    ["the viewer's own, which comes with its number", 1005],
+  ])("offers no call on %s card whose phone is switched off", async (_, owner) => {
+    const card = seedCard(owner, { phone: "13800138007", is_phone: "0" });
+    await openCard(card.id);
+    await until(() => expect(screen.getByText(card.content)).toBeTruthy());
+    expect(live('[data-testid="skill-call"]')).toBeNull();
+  });
+
   it("replies under a comment: the hint names the user, the replies are read again with the new one", async () => {
     await openCard(101);
     await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));

@@ -262,7 +262,8 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
         </div>
       );
     };
-    const phone = card.phone ?? "";
+    // A number its owner switched off is not offered, whatever the server sends.
+    const phone = card.is_phone === "0" ? "" : (card.phone ?? "");
     return (
       <div style={styles.top}>
         <div style={styles.tiles}>

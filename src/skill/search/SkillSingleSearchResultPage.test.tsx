@@ -18,7 +18,8 @@ import {
   type SentCall,
 } from "../../testing";
 import { kTwentyTerm } from "../../../dev-server/seed/skillSearch";
-import { cityOfPick, kSkillHistoryKey } from "./SkillSingleSearchResultPage";
+import { kSkillHistoryKey } from "../../controls/search/SearchHistory";
+import { cityOfPick } from "./SkillSingleSearchResultPage";
 
 const server = standInServer();
 

@@ -19,6 +19,7 @@ import { StaggeredGrid } from "../../framework/StaggeredGrid";
 import { GestureDetector, MediaQuery, ScrollView, TextEditingController } from "../../toolkit";
 import { SkillItemWidget3 } from "../items/SkillItemWidget3";
 import { HistoryBlock, searchStyles } from "../../controls/search/searchViews";
+import { kSkillHistoryKey } from "../../controls/search/SearchHistory";
 import { SearchRefused, SearchResultPage, kSearchPageSize } from "../../controls/search/SearchResultPage";
 
 export interface SkillSingleSearchResultPageProps {
@@ -27,7 +28,6 @@ export interface SkillSingleSearchResultPageProps {
   latitude: string;
 }
 
-export const kSkillHistoryKey = "skill_single_search_list";
 export const kAnyCity = "全部";
 const kMunicipalities = ["北京市", "天津市", "上海市", "重庆市"];
 

@@ -29,6 +29,8 @@ interface TipEntry {
   id: number;
   type: TipDialogType;
   tip: string | undefined;
+  /** Null for a tip that stays until dismissed. */
+  duration: number | null;
 }
 
 const store = new LayerStore<TipEntry | null>(null);
@@ -47,9 +49,15 @@ export function showTipDialog(options: TipDialogOptions): TipDialogHandle {
   if (timer !== null) clearTimeout(timer);
   timer = null;
   const id = ++nextId;
-  store.set({ id, type: options.type, tip: options.tip });
-  if (!options.persistent) timer = setTimeout(() => dismiss(id), options.duration ?? defaults.duration);
+  const duration = options.persistent ? null : (options.duration ?? defaults.duration);
+  store.set({ id, type: options.type, tip: options.tip, duration });
   return { dismiss: () => dismiss(id) };
+}
+
+/** A tip's time counts from when it is on screen, as a toast's does. */
+function startTimer(entry: TipEntry) {
+  if (timer !== null) clearTimeout(timer);
+  timer = entry.duration === null ? null : setTimeout(() => dismiss(entry.id), entry.duration);
 }
 
 /** A loading tip that stays until `dismiss()`. */
@@ -83,6 +91,9 @@ export function TipDialogContainer({
     defaults.duration = duration;
   }, [duration]);
   const entry = useLayer(store);
+  useLayoutEffect(() => {
+    if (entry !== null && store.get()?.id === entry.id) startTimer(entry);
+  }, [entry]);
   return (
     <div style={styles.container}>
       {children}

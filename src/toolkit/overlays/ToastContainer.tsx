@@ -2,7 +2,8 @@
  * Toasts: a short text in a dark rounded box above every route, gone after a while. One toast at a
  * time; a new one replaces the one showing. `showToast` works from anywhere; the frame wraps a
  * `ToastContainer` (with its defaults) around the navigator. Toast texts ignore the system font
- * scale (`textScaleFactor`, 1 by default).
+ * scale (`textScaleFactor`, 1 by default). A toast's time counts from when it is on screen, so a
+ * busy main thread that draws it late does not take it away unseen.
  */
 import { useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from "react";
 import { useAnimation, useAnimationController } from "../animation/AnimatedBuilder";
@@ -59,14 +60,25 @@ export function showToast(text: string, options: ToastOptions = {}): ToastHandle
   clearTimer();
   const id = ++nextId;
   store.set({ id, text, options, leaving: false });
-  timer = setTimeout(() => dismiss(id), options.duration ?? defaults.duration);
   return { dismiss: () => dismiss(id) };
 }
 
-/** Hides the toast showing, if any. */
-export function dismissAllToast(): void {
+/** Starts the time of the toast just put on screen. */
+function startTimer(entry: ToastEntry) {
+  clearTimer();
+  timer = setTimeout(() => dismiss(entry.id), entry.options.duration ?? defaults.duration);
+}
+
+/** Hides the toast showing, if any; without `fade` it is gone at once. */
+export function dismissAllToast({ fade = true }: { fade?: boolean } = {}): void {
   const entry = store.get();
-  if (entry) dismiss(entry.id);
+  if (!entry) return;
+  if (fade) {
+    dismiss(entry.id);
+  } else {
+    clearTimer();
+    store.set(null);
+  }
 }
 
 export interface ToastContainerProps {
@@ -146,6 +158,9 @@ function ToastView(props: {
   const offset = entry.options.offset ?? defaultOffsets[position];
   const controller = useAnimationController({ duration: 200 });
   const opacity = useAnimation(controller);
+  useLayoutEffect(() => {
+    if (!entry.leaving && store.get()?.id === entry.id) startTimer(entry);
+  }, [entry]);
   useEffect(() => {
     if (!entry.leaving) {
       void controller.forward();

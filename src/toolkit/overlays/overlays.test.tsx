@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { argb } from "../argb";
 import { Navigator } from "../navigator/Navigator";
@@ -70,6 +70,23 @@ describe("toasts", () => {
     expect(box.style.background).toBe("rgb(77, 77, 77)");
     expect(box.style.borderRadius).toBe("10px");
     expect(box.parentElement!.style.paddingBottom).toBe("60px");
+  });
+});
+
+describe("a toast or tip drawn late, as on a busy main thread", () => {
+  it.each([
+    // The toast's fade-out takes a few frames more.
+    ["a toast", () => void showToast("稍后才画出"), 2300, 300],
+    ["a tip", () => void showTipDialog({ type: "info", tip: "稍后才画出" }), 2000, 0],
+  ])("%s shows its whole time from when it is on screen", async (_, show, duration, fade) => {
+    cleanup();
+    show();
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    render(<Frame />);
+    await act(() => vi.advanceTimersByTimeAsync(duration - 1));
+    expect(screen.getByText("稍后才画出")).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(fade + 1));
+    expect(screen.queryByText("稍后才画出")).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setErrorReporter } from "../errors/errorReporting";
 import { PlatformView, PlatformViews, type PlatformViewFactoryProps } from "./PlatformView";
+import { until } from "../../testing";
 
 const unmounted: number[] = [];
 function Drawn({ viewId, viewType, creationParams }: PlatformViewFactoryProps) {
@@ -69,7 +70,7 @@ describe("inside the native host", () => {
     );
     // The host draws the view, not the factory.
     expect(screen.queryByTestId(/drawn-/)).toBeNull();
-    await vi.waitFor(() => expect(created).toHaveBeenCalled());
+    await until(() => expect(created).toHaveBeenCalled());
     const id = created.mock.calls[0]![0];
     expect(calls[0]).toEqual([
       "create",
@@ -96,7 +97,7 @@ describe("inside the native host", () => {
     const created = vi.fn();
     render(<PlatformView viewType="test/drawn" onPlatformViewCreated={created} />);
     refuse(new Error("no such view type"));
-    await vi.waitFor(() =>
+    await until(() =>
       expect(reported).toHaveBeenCalledWith(new Error("no such view type"), expect.anything()),
     );
     expect(created).not.toHaveBeenCalled();

@@ -34,6 +34,12 @@ import {
 } from "./ScrollNotification";
 
 const kDragSlop = 8;
+
+/**
+ * The moves a pager drags by. They bubble on to the pagers around it, which leave them alone: a
+ * pager inside another (a post's pictures inside the post-and-author pager) takes its own drags.
+ */
+const draggedMoves = new WeakSet<Event>();
 /** Slower than this (px/s) a release settles on the nearest page; faster, on the next one in its direction. */
 const kFlingTolerance = 20;
 
@@ -301,6 +307,12 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
   private readonly onPointerMove = (e: PointerEvent) => {
     const p = this.pointer;
     if (!p || p.id !== e.pointerId) return;
+    if (draggedMoves.has(e) && !p.dragging) {
+      // A pager inside this one drags by this finger.
+      this.pointer = null;
+      if (this.held) this.goBallistic(0);
+      return;
+    }
     const along = this.along(e);
     if (!p.dragging) {
       const moved = along - p.startAlong;
@@ -313,11 +325,13 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
       if (Math.abs(moved) <= kDragSlop || Math.abs(moved) < Math.abs(crossed) || this.dimension === 0) return;
       p.dragging = true;
       p.last = along;
+      draggedMoves.add(e);
       this.element?.setPointerCapture?.(e.pointerId);
       this.activity = "drag";
       this.dispatch(new ScrollStartNotification(this.metrics(), this.dragDetails(e, 0)));
       return;
     }
+    draggedMoves.add(e);
     const delta = along - p.last;
     p.last = along;
     this.samples.push({ t: frameScheduler().now(), v: along });

@@ -99,6 +99,25 @@ describe("ScrollView notifications", () => {
     expect(log).toEqual(["0:start@100", "0:update 100@100", "0:end@100"]);
   });
 
+  it("a finger on a list still moving ends that run and starts its own drag", () => {
+    const { el, log } = setup();
+    scrollTo(el, 300);
+    // Back at the top, the run not yet at rest, a finger pulls down.
+    scrollTo(el, 0);
+    touch(el, "touchstart", 100);
+    touch(el, "touchmove", 130);
+    touch(el, "touchend", 130);
+    expect(log).toEqual([
+      "0:start@300",
+      "0:update 300@300",
+      "0:update -300@0",
+      "0:end@0",
+      "0:start+drag@0",
+      "0:overscroll -30@0",
+      "0:end@0",
+    ]);
+  });
+
   it("a list inside a list reports one level deeper", () => {
     const { log } = setup();
     const inner = screen.getByTestId("inner");

@@ -175,6 +175,8 @@ export class ScrollView extends StatefulComponent<ScrollViewProps> {
         return;
       }
       this.dragging = true;
+      // A finger on a list still moving (a fling, a jump) ends that run: its drag is a new one.
+      if (this.activity === "moving") this.finish();
       this.begin(this.drag(along));
     }
     if (along === 0) return;

@@ -1,6 +1,9 @@
 import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCache } from "../../../core/MemoryCache";
+import { Dim } from "../../../plugins/dim";
+import { Profile } from "../../../plugins/dim/profile";
+import { ScrollController } from "../../../toolkit";
 import { dizizoHostState } from "../../../plugins/dizizo/standin";
 import { clearToasts, fakeClock, flush, run, tap, toastText, type, until } from "../../../testing";
 import { kGateText, kWaitVoiceText } from "./GroupChat";
@@ -67,6 +70,27 @@ describe("the two kinds of group chat", () => {
     im.push(text("二"));
     await until(() => expect(rows()).toHaveLength(2));
     expect(rows().map((r) => r.getAttribute("data-chat-status"))).toEqual(states);
+  });
+
+  it.each<[string, GroupChatKind, number]>([
+    ["help post runs to the end once more", kHelpChat, 2],
+    ["meet-up only redraws", kMeetupChat, 1],
+  ])("the members' avatars arriving after the history: %s", async (_, kind, runs) => {
+    vi.useFakeTimers(fakeClock);
+    const scrolls = vi.spyOn(ScrollController.prototype, "animateTo");
+    fakeIm([text("你好")]);
+    let answer: (p: Profile[]) => void = () => {};
+    vi.mocked(Dim.getUsersProfile).mockImplementation(() => new Promise((done) => (answer = done)));
+    openGroupChat(kind, fakeMedia().media);
+    await until(() => expect(rows()).toHaveLength(1));
+    await run(400);
+    expect(scrolls).toHaveBeenCalledTimes(1);
+    answer([Object.assign(new Profile(), { identifier: "user1002", avatar: "https://a.example/2.jpg" })]);
+    await until(() =>
+      expect(document.querySelector('[data-group-row] img[src*="a.example/2.jpg"]')).not.toBeNull(),
+    );
+    await run(400);
+    expect(scrolls).toHaveBeenCalledTimes(runs);
   });
 
   it.each<[string, GroupChatKind, number]>([

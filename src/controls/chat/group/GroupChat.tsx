@@ -57,6 +57,8 @@ export interface GroupChatProps {
   media: GroupChatMedia;
   /** Where history pages come from; the IM bridge unless told (the bench's long chat). */
   history?: (count: number, isReset: boolean) => Promise<Message[]>;
+  /** How the chat's notices ("等待语音下载", …) show; the toolkit's toast unless the page has its own. */
+  toast?: (text: string) => void;
 }
 
 export class GroupChat extends StatefulComponent<GroupChatProps> {
@@ -104,6 +106,11 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     if (this.focus.hasFocus) this.rebuild(() => (this.emojiOpen = this.pictureOpen = false));
   };
 
+  private toast(text: string): void {
+    if (this.props.toast) this.props.toast(text);
+    else showToast(text);
+  }
+
   private get gated(): boolean {
     return this.props.kind.gated && !this.props.isEnableSendMsg;
   }
@@ -132,7 +139,7 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
       this.rebuild(() => {
         for (const p of profiles) if (p.identifier) this.profiles.set(p.identifier, p.avatar ?? null);
       });
-      this.gotoBottom();
+      if (this.props.kind.scrollOnProfiles) this.gotoBottom();
     } catch (e) {
       debugPrint("group members not loaded:", e);
     }
@@ -190,7 +197,7 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
       return;
     }
     if (!(await this.props.media.fileExists(path))) {
-      showToast(kWaitVoiceText);
+      this.toast(kWaitVoiceText);
       return;
     }
     if (!this.mounted) return;
@@ -272,7 +279,7 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
 
   /** False (with the notice) when the user may not talk here yet. */
   private mayTalk(): boolean {
-    if (this.gated) showToast(kGateText);
+    if (this.gated) this.toast(kGateText);
     return !this.gated;
   }
 
@@ -361,7 +368,7 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     } catch (e) {
       debugPrint("group voice not recorded:", e);
       void releaseAudioFocus();
-      showToast(kRecordFailedText);
+      this.toast(kRecordFailedText);
       return null;
     }
   }

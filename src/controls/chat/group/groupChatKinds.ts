@@ -17,6 +17,8 @@ export interface GroupChatKind {
   promptOnIncoming: boolean;
   /** Time labels between messages 15 minutes apart. */
   timeLabels: boolean;
+  /** Whether the members' avatars arriving also run the list to its end (else only redraw it). */
+  scrollOnProfiles: boolean;
   /** Whether `isEnableSendMsg` gates the chat's sends. */
   gated: boolean;
   /** Loaded and received messages are shown as sent, whatever the IM side reports. */
@@ -31,6 +33,7 @@ export const kHelpChat: GroupChatKind = {
   historyPage: 100,
   promptOnIncoming: true,
   timeLabels: true,
+  scrollOnProfiles: true,
   gated: true,
   receivedAsSent: false,
   voiceHeight: 60,
@@ -42,6 +45,7 @@ export const kMeetupChat: GroupChatKind = {
   historyPage: 10,
   promptOnIncoming: false,
   timeLabels: false,
+  scrollOnProfiles: false,
   gated: false,
   receivedAsSent: true,
   voiceHeight: 40,

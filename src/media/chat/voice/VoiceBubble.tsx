@@ -1,6 +1,8 @@
 /**
  * A voice message's bubble: as wide as its length asks (80 + 1.5 per second, at least 120), the
- * seconds and an icon that animates while the voice plays; a tap plays or stops it.
+ * seconds and an icon that animates while the voice plays; a tap plays or stops it. The chats
+ * draw it 40 high with one square corner towards the avatar; the partner chat draws the peer's
+ * 60 high, rounds only the side away from the avatar and pushes the seconds and the icon apart.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -27,11 +29,34 @@ const partnerFrames = [
   "assets/images/icon_message_voice_playing_3_left.png",
 ];
 
+export type VoiceBubbleVariant = "chat" | "partner";
+
 export interface VoiceBubbleProps {
   element: VoiceElementLike;
   isSelf: boolean;
   playback: VoicePlayback;
+  /** The chats' bubble unless told. */
+  variant?: VoiceBubbleVariant;
 }
+
+interface Shape {
+  height: number;
+  borderRadius: string;
+  /** The gap between the seconds and the icon takes the room left. */
+  flexibleGap: boolean;
+}
+
+/** Height, corners and gap of each side's bubble. */
+const shapes: Record<VoiceBubbleVariant, { own: Shape; peer: Shape }> = {
+  chat: {
+    own: { height: 40, borderRadius: "12px 0 12px 12px", flexibleGap: false },
+    peer: { height: 40, borderRadius: "0 12px 12px 12px", flexibleGap: false },
+  },
+  partner: {
+    own: { height: 40, borderRadius: "12px 0 0 12px", flexibleGap: true },
+    peer: { height: 60, borderRadius: "0 12px 12px 0", flexibleGap: true },
+  },
+};
 
 export class VoiceBubble extends StatefulComponent<VoiceBubbleProps> {
   private subscription: Subscription | null = null;
@@ -63,21 +88,23 @@ export class VoiceBubble extends StatefulComponent<VoiceBubbleProps> {
       </span>
     );
     const playing = playback.playingKey !== null && playback.playingKey === key;
+    const shape = shapes[this.props.variant ?? "chat"][isSelf ? "own" : "peer"];
     return (
       <TapArea onTap={() => void playback.tap(key)}>
         <div
           style={{
             ...styles.bubble,
             width: voiceBubbleWidth(seconds),
+            height: shape.height,
             background: isSelf ? MyColors.active_color2 : "#ededed",
             justifyContent: isSelf ? "flex-end" : "flex-start",
-            borderRadius: isSelf ? "12px 0 12px 12px" : "0 12px 12px 12px",
+            borderRadius: shape.borderRadius,
           }}
           data-voice-bubble={seconds}
           data-voice-playing={playing ? "true" : "false"}
         >
           {isSelf ? text : icon}
-          <span style={styles.gap} />
+          <span style={shape.flexibleGap ? styles.flexibleGap : styles.gap} />
           {isSelf ? icon : text}
         </div>
       </TapArea>
@@ -88,7 +115,6 @@ export class VoiceBubble extends StatefulComponent<VoiceBubbleProps> {
 const styles = {
   bubble: {
     boxSizing: "border-box",
-    height: 40,
     padding: "0 20px",
     display: "flex",
     alignItems: "center",
@@ -96,4 +122,5 @@ const styles = {
   },
   seconds: { fontWeight: "bold", fontSize: 14 },
   gap: { width: 6 },
+  flexibleGap: { flex: 1, minWidth: 6 },
 } satisfies Record<string, CSSProperties>;

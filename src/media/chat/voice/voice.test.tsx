@@ -11,7 +11,7 @@ import { kVoiceNotDownloadedText, VoicePlayback, type VoiceInOrder } from "./Voi
 import { VoiceRecordBar, VoiceRecordOverlay } from "./VoiceRecordBar";
 import { kRecordFailedText, VoiceRecordSession } from "./VoiceRecordSession";
 
-describe("voice bubble width", () => {
+describe("the voice bubble", () => {
   it.each([
     [0, 120],
     [10, 120],
@@ -21,6 +21,30 @@ describe("voice bubble width", () => {
     [100, 230],
   ])("%i seconds: %d wide", (seconds, width) => {
     expect(voiceBubbleWidth(seconds)).toBe(width);
+  });
+
+  it.each([
+    ["chat", true, "40px", "12px 0 12px 12px", ""],
+    ["chat", false, "40px", "0 12px 12px 12px", ""],
+    ["partner", true, "40px", "12px 0 0 12px", "1"],
+    ["partner", false, "60px", "0 12px 12px 0", "1"],
+  ] as const)("%s, own %s: %s high, corners %s, flexible gap %s", (variant, isSelf, height, radius, flex) => {
+    const playback = new VoicePlayback({ showError: () => undefined, voicesInOrder: () => [] });
+    render(
+      <VoiceBubble
+        element={{ file: "", duration: 5 }}
+        isSelf={isSelf}
+        playback={playback}
+        variant={variant}
+      />,
+    );
+    const bubble = document.querySelector<HTMLElement>("[data-voice-bubble]")!;
+    const gap = bubble.children[1] as HTMLElement;
+    expect([bubble.style.height, bubble.style.borderRadius, gap.style.flexGrow]).toEqual([
+      height,
+      radius,
+      flex,
+    ]);
   });
 });
 
@@ -58,7 +82,10 @@ describe("hold to talk", () => {
       to: (y: number) => act(() => void fireEvent.pointerMove(bar(), pointer(100, y))),
       up: async () => {
         act(() => void fireEvent.pointerUp(bar(), pointer(100, 300)));
-        await until(() => expect(recorderStandin.recording).toBe(false));
+        // The release ends with the focus given back, a call through the host that may take a while.
+        await until(() =>
+          expect([recorderStandin.recording, dizizoHostState.audioFocus]).toEqual([false, false]),
+        );
         await flush();
       },
     };

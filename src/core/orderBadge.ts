@@ -1,13 +1,14 @@
 /**
- * The merchant's open orders, the number on the store home's "售卖订单" badge: the orders waiting
- * for confirmation, shipping, receipt and a refund answer. Each counter is read on its own, so one
- * the server sends badly counts 0 and the others still count.
+ * The merchant's open orders, the one number of the store badge on the store home's "售卖订单"
+ * and on the mine tab's "商店": the orders waiting for confirmation, shipping, receipt and a
+ * refund answer. Each counter is read on its own, so one the server sends badly counts 0 and the
+ * others still count.
  */
 import { ServiceManager } from "../api/ServiceManager";
 import type { OrderCountData } from "../api/shop/OrderCountData";
 import { debugPrint } from "../base/debug";
-import { MemoryCache } from "../core/MemoryCache";
-import { wholeCount } from "./numbers";
+import { MemoryCache } from "./MemoryCache";
+import { wholeCount } from "./StringUtil";
 
 const kOpenOrders = ["or_sure", "or_send", "or_receive", "or_refund"] as const;
 

@@ -7,6 +7,7 @@ import { allowLoopbackOrigin, BODY_LIMITS, bodyWithin, send, sendRanged } from "
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { serveSharePage } from "./sharePages";
+import { serveInlineFrame } from "./webViewFrame";
 import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
 import { attachHub } from "./hub";
 import { holdReply, sessions, takeFault, type Fault } from "./store";
@@ -193,6 +194,7 @@ export async function startServer(options: ServerOptions): Promise<Server> {
       if (url.pathname === "/Interface" && req.method === "POST") return handleInterface(req, res);
       if (url.pathname.startsWith("/__pay/")) return handlePayment(req, res, url.pathname);
       if (req.method === "GET" && url.pathname.startsWith("/Share/") && serveSharePage(url, res)) return;
+      if (req.method === "GET" && serveInlineFrame(url, res)) return;
       if (req.method === "GET" && serveStatic(options.staticDirs ?? [], url.pathname, req.headers.range, res))
         return;
       send(res, 404, "Not Found", "text/plain; charset=utf-8");

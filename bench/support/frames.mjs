@@ -355,3 +355,24 @@ export async function pagedListFlings({ browser, baseUrl, report }, { open, list
     }
   }
 }
+
+/**
+ * Run in the page (`page.evaluate(screenWaitsWithin, [from, to])`): how much of the span from
+ * `from` to `to` some screen's own wait covered: the union of the "screen-wait" marks (each as
+ * long as its detail says) cut to the span. The rest of the span is the app's work.
+ */
+export function screenWaitsWithin([from, to]) {
+  const spans = performance
+    .getEntriesByName("screen-wait")
+    .map((m) => [Math.max(from, m.startTime), Math.min(to, m.startTime + Number(m.detail))])
+    .filter(([a, b]) => b > a)
+    .sort((x, y) => x[0] - y[0]);
+  let covered = 0;
+  let reach = from;
+  for (const [a, b] of spans) {
+    const start = Math.max(a, reach);
+    if (b > start) covered += b - start;
+    reach = Math.max(reach, b);
+  }
+  return covered;
+}

@@ -49,15 +49,19 @@ export default async function setup(project: TestProject): Promise<(() => void) 
 }
 
 /**
- * Runs `fn` with the environment of a production build and the settings in `env` on top. The
- * test runner has put its own mode's settings into the environment, where they would override the
- * build's `.env` files.
+ * Runs `fn` with the environment of a production build (or of the development server, `nodeEnv`
+ * "development") and the settings in `env` on top. The test runner has put its own mode's settings
+ * into the environment, where they would override the build's `.env` files.
  */
-export async function withBuildEnv<T>(env: Record<string, string>, fn: () => Promise<T>): Promise<T> {
+export async function withBuildEnv<T>(
+  env: Record<string, string>,
+  fn: () => Promise<T>,
+  nodeEnv: "production" | "development" = "production",
+): Promise<T> {
   const saved = { ...process.env };
   for (const key of Object.keys(process.env)) if (key.startsWith("VITE_")) delete process.env[key];
   // Else the runner's NODE_ENV makes a development build of React.
-  process.env.NODE_ENV = "production";
+  process.env.NODE_ENV = nodeEnv;
   Object.assign(process.env, env);
   try {
     return await fn();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { webViewStandin } from "../plugins/webview/standin";
 import { handleSystemBack } from "../toolkit";
 import { showAgreementDialog } from "./AgreementDialog";
 import { htmlDataUri } from "./legalPages";
@@ -65,7 +66,9 @@ describe("AgreementDialog", () => {
     fireEvent.click(screen.getByText(link));
     await waitFor(() => expect(routeNames()).toEqual(["/", null, "WebViewPage"]));
     expect(String(fetchSpy.mock.calls[0][0])).toContain(path);
-    expect(screen.getByTitle(title).getAttribute("src")).toBe(htmlDataUri("<h1>服务协议</h1>"));
+    expect(screen.getByTitle(title)).toBeTruthy();
+    // The web view opened the page's data address (the browser's frame shows it through the stand-in).
+    expect(webViewStandin.urlOf(webViewStandin.ids.at(-1)!)).toBe(htmlDataUri("<h1>服务协议</h1>"));
     await act(() => handleSystemBack());
     await waitFor(() => expect(routeNames()).toEqual(["/", null]));
     expect(dialog()).not.toBeNull();

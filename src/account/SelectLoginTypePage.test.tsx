@@ -4,6 +4,7 @@ import { createUser } from "../../dev-server/seed/users";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { wechatAuthStandin } from "../plugins/wechat-auth/standin";
+import { webViewStandin } from "../plugins/webview/standin";
 import { openPage } from "../app/routes";
 import { handleSystemBack } from "../toolkit";
 import { agreementShownKey, SelectLoginTypePage } from "./SelectLoginTypePage";
@@ -233,7 +234,8 @@ describe("start of the screen", () => {
     await waitFor(() => expect(routeNames()).toEqual(["/", "WebViewPage"]));
     expect(fetchSpy).toHaveBeenCalledTimes(1);
     expect(String(fetchSpy.mock.calls[0][0])).toContain("assets/html/declaration.html");
-    expect(screen.getByTitle("隐私协议").getAttribute("src")).toBe(
+    expect(screen.getByTitle("隐私协议")).toBeTruthy();
+    expect(webViewStandin.urlOf(webViewStandin.ids.at(-1)!)).toBe(
       "data:text/html;charset=utf-8,%3Cp%3E%E9%9A%90%E7%A7%81%3C%2Fp%3E",
     );
   });

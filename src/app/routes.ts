@@ -781,6 +781,23 @@ export async function pageRoute<N extends RouteName>(
   });
 }
 
+/**
+ * Loads these pages' chunks once the main thread is free (at most `kPrefetchWaitMs` later), so the
+ * first tap on one of them only draws it. A list calls it for the pages its rows open.
+ */
+export function prefetchPages(...names: RouteName[]): () => void {
+  const load = () => {
+    for (const name of names) void (routeTable[name] as Page<unknown, unknown>).load().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback !== "function") {
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(load, { timeout: kPrefetchWaitMs });
+  return () => cancelIdleCallback(idle);
+}
+const kPrefetchWaitMs = 3_000;
+
 const embedded = new Map<RouteName, LazyExoticComponent<ComponentType<object>>>();
 
 /** The page as a part of another screen (a tab body), its chunk loaded when first shown. */

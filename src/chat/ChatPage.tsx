@@ -204,19 +204,19 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     } catch (e) {
       reportError(e, { context: "chat: database" });
     }
-    try {
-      await this.loadProfile();
-    } catch (e) {
-      reportError(e, { context: "chat: profiles" });
-    }
-    await this.loadMessages({ isReset: true });
+    // The profiles and the first page are read at once; the page is drawn once both are in.
+    const profiles = this.loadProfile().catch((e: unknown) => reportError(e, { context: "chat: profiles" }));
+    await this.loadMessages({ isReset: true, before: profiles });
   }
 
+  /** Both profiles, asked at once; the first page's redraw shows them. */
   private async loadProfile(): Promise<void> {
-    this.selfProfile = await Dim.getSelfProfile();
-    const peers = await Dim.getUsersProfile([this.conversation.id ?? ""]);
+    const [self, peers] = await Promise.all([
+      Dim.getSelfProfile(),
+      Dim.getUsersProfile([this.conversation.id ?? ""]),
+    ]);
+    this.selfProfile = self;
     this.peerProfile = peers[0] ?? null;
-    if (!this.disposed) this.rebuild();
   }
 
   /** The peer as the server tells it; a failed read leaves the chat as one with a stranger. */
@@ -268,16 +268,25 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   }
 
   /** One history page merged in; a failed page is told and a pull tries again. */
-  async loadMessages({ isReset = true }: { isReset?: boolean } = {}): Promise<void> {
+  async loadMessages({
+    isReset = true,
+    before,
+  }: {
+    isReset?: boolean;
+    /** Settles before the page is merged in. */
+    before?: Promise<unknown>;
+  } = {}): Promise<void> {
     const c = this.conversation;
     let page: Message[];
     try {
       page = await Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset });
     } catch (e) {
+      await before;
       debugPrint("chat history page failed:", e);
       if (!this.disposed) this.showError(userMessage(e, "消息加载失败，请下拉重试"));
       return;
     }
+    await before;
     const kept = page.filter(historyShows);
     await this.readStoredAnswers(kept);
     const older: Message[] = [];

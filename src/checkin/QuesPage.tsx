@@ -26,9 +26,9 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { Checkbox } from "../framework/switch/Checkbox";
 import { GestureDetector } from "../toolkit";
+import { screenWait } from "../base/screenWait";
 
 const kNone = "*";
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const frame = new DashPathPainter({ color: 0xff609662, radio: 12, dotWidth: 6, dotSpacing: 4 });
 const pill = new DashPathPainter({ color: 0xff609662, radio: 16, dotWidth: 4, dotSpacing: 3 });
 
@@ -54,7 +54,7 @@ export class QuesPage extends PageState {
   }
 
   private async load(): Promise<boolean> {
-    await delay(500);
+    await screenWait(500);
     const reply = await ServiceManager.userInfoOneService.getQuestionList({ sid: MemoryCache.sid });
     this.entity = reply;
     return (reply?.dataList.length ?? 0) > 0;

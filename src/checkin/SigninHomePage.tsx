@@ -23,8 +23,7 @@ import { argb, GestureDetector, TabController } from "../toolkit";
 import { CalenderWidget, checkinToday } from "./CalenderWidget";
 import { showRetroactiveDialog, showSigninSuccDialog } from "./SigninDialogs";
 import { OtherWidget, TaskWidget } from "./TaskWidget";
-
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+import { screenWait } from "../base/screenWait";
 
 /** Whether the server's today (`cur_data`) has a check-in; anything missing counts as none. */
 export function todayIsSignin(): boolean {
@@ -55,7 +54,7 @@ export class SigninHomePage extends PageState {
 
   /** `updateSigninData` keeps the old record on any failure, so this never fails. */
   private readonly _loadData = async ({ isDelayed = true }: { isDelayed?: boolean } = {}) => {
-    if (isDelayed) await delay(400);
+    if (isDelayed) await screenWait(400);
     await DataManager.instance.updateSigninData();
     this.rebuild(() => (this.loaded = true));
   };

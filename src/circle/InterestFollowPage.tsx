@@ -9,6 +9,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { TongEntity } from "../api/circle/TongEntity";
 import { ServiceManager } from "../api/ServiceManager";
+import { afterNextPaint } from "../core/afterNextPaint";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { MemoryCache } from "../core/MemoryCache";
@@ -33,6 +34,15 @@ import { kFollowListEnd, kFollowListStart } from "./InterestFollowVideoItem";
 export interface InterestFollowPageProps {
   /** Told half a second after each load whether the list is empty. */
   loaded?: ((empty: boolean) => void) | null;
+  /**
+   * While the feed lies hidden under the other head tab, its rows wait for this to settle (that
+   * tab's first screen painted) and then come one a frame, so building them holds up nothing on
+   * show; the posts load at once all the same. Absent, or once the feed is shown, the rows are
+   * built at once.
+   */
+  rowsAfter?: Promise<void> | null;
+  /** Whether the feed is on show. */
+  shown?: boolean;
 }
 
 export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps> {
@@ -42,12 +52,33 @@ export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps>
   readonly videoCallbacks = new VideoCallbacks();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private endTimer: ReturnType<typeof setTimeout> | null = null;
+  /** How many rows the list may build while the feed is hidden (see `rowsAfter`). */
+  private rowLimit = this.props.rowsAfter != null && this.props.shown !== true ? 0 : Infinity;
+  private cancelRow: (() => void) | null = null;
 
   override initState(): void {
     void this._loadData(null, { showLoading: true });
+    void this.props.rowsAfter?.then(() => this.addRow());
+  }
+
+  override didUpdateWidget(): void {
+    // Shown once, every row stays built.
+    if (this.props.shown === true) this.rowLimit = Infinity;
+  }
+
+  /** One more row, and the next once its frame is painted, until every row is built. */
+  private addRow(): void {
+    if (!this.mounted || this.rowLimit === Infinity) return;
+    if (this.rowLimit > this.posts.length) return void (this.rowLimit = Infinity);
+    this.rebuild(() => (this.rowLimit += 1));
+    this.cancelRow = afterNextPaint(() => {
+      this.cancelRow = null;
+      this.addRow();
+    });
   }
 
   override dispose(): void {
+    this.cancelRow?.();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     if (this.endTimer) clearTimeout(this.endTimer);
@@ -156,7 +187,10 @@ export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps>
           child={
             <NotificationListener onNotification={this.onNotification}>
               <ListView
-                itemCount={this.posts.length + 1}
+                itemCount={Math.min(
+                  this.props.shown === true ? Infinity : this.rowLimit,
+                  this.posts.length + 1,
+                )}
                 estimatedItemExtent={520}
                 itemBuilder={(i) => this.itemBuilder(i)}
                 controller={this.scrollController}

@@ -4,7 +4,17 @@ import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetTongEvent } from "../core/events/ListResetTongEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
-import { injectFault, live, renderApp, routeNames, standInServer, tap, until } from "../testing";
+import {
+  heldCalls,
+  injectFault,
+  live,
+  releaseHeld,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  until,
+} from "../testing";
 import { MediaQuery } from "../toolkit";
 import { circleHome } from "./circleHome";
 import { kFollowListEnd } from "./InterestFollowVideoItem";
@@ -77,5 +87,40 @@ describe("the circles home", () => {
     await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
     tap(screen.getByText("刷新试试"));
     await until(() => expect(live("[data-circle-cell]")).not.toBeNull());
+  });
+
+  describe("the followed feed under 全部", () => {
+    // Rows the list is given (jsdom lays nothing out, so none is drawn): its content's height.
+    const followCards = () =>
+      parseFloat(
+        live('[data-testid="follow-list"] > div')
+          ?.getAttribute("style")
+          ?.match(/height: ([\d.]+)px/)?.[1] ?? "0",
+      ) / 520;
+    const followLoaded = () =>
+      live("[data-follow-feed]") !== null && live('[data-follow-feed] [data-view="loading"]') === null;
+
+    it("loads its posts at once but builds its cards only once the circle feed's first screen is painted", async () => {
+      injectFault({ call: "Circle.getCircleLikelist", fault: { kind: "hold" }, times: 1 });
+      await DataManager.instance.initTongSmallTitle();
+      renderApp(() => <IntersetTong />);
+      await until(() => expect(followLoaded()).toBe(true));
+      await until(() => expect(heldCalls()).toHaveLength(1));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(followCards()).toBe(0);
+      releaseHeld();
+      await until(() => expect(live("[data-circle-cell]")).not.toBeNull());
+      await until(() => expect(followCards()).toBeGreaterThan(1));
+    });
+
+    it("builds its cards at once when shown before that", async () => {
+      injectFault({ call: "Circle.getCircleLikelist", fault: { kind: "hold" }, times: 1 });
+      await DataManager.instance.initTongSmallTitle();
+      renderApp(() => <IntersetTong />);
+      await until(() => expect(followLoaded()).toBe(true));
+      tap(head("关注"));
+      await until(() => expect(followCards()).toBeGreaterThan(1));
+      releaseHeld();
+    });
   });
 });

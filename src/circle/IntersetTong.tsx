@@ -10,6 +10,7 @@ import { openPage } from "../app/routes";
 import { Avatar } from "../controls/Avatar";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
+import { afterNextPaint } from "../core/afterNextPaint";
 import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -43,6 +44,14 @@ export class IntersetTong extends TabState<IntersetTongProps> {
   tabController: TabController | null = null;
   private failed = false;
   private subscriptions: Subscription[] = [];
+  private cancelRowsPaint: (() => void) | null = null;
+  /** Settles once the first circle feed's first load is painted: the followed feed's rows wait. */
+  private releaseFollowRows: () => void = () => undefined;
+  private readonly followRows = new Promise<void>((done) => (this.releaseFollowRows = done));
+  private readonly onFirstFeedLoad = () => {
+    if (!this.mounted || this.cancelRowsPaint) return;
+    this.cancelRowsPaint = afterNextPaint(this.releaseFollowRows);
+  };
 
   override initState(): void {
     circleHome.tabIndex = 0;
@@ -50,6 +59,7 @@ export class IntersetTong extends TabState<IntersetTongProps> {
   }
 
   override dispose(): void {
+    this.cancelRowsPaint?.();
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions = [];
     this.tabController?.dispose();
@@ -203,12 +213,13 @@ export class IntersetTong extends TabState<IntersetTongProps> {
                     title={n.circle_name ?? ""}
                     isSelf={this.props.isSelf ?? false}
                     onUpdate={ignore}
+                    onFirstLoad={i === 0 ? this.onFirstFeedLoad : undefined}
                   />
                 ))}
               </ExtendedTabBarView>
             </div>
             <div style={this.headIndex === 1 ? styles.layer : styles.layerHidden}>
-              <InterestFollowPage loaded={ignore} />
+              <InterestFollowPage loaded={ignore} rowsAfter={this.followRows} shown={this.headIndex === 1} />
             </div>
           </div>
         }

@@ -10,6 +10,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import type { TongEntity, TongSynopsEntity } from "../api/circle/TongEntity";
+import { screenWait } from "../base/screenWait";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetTongEvent } from "../core/events/ListResetTongEvent";
@@ -38,6 +39,8 @@ export interface IntersetTongTypeProps {
   /** Handed to every cell. */
   isSelf: boolean;
   onUpdate?: (value: number) => void;
+  /** Called once the feed's first load has ended, whatever its outcome. */
+  onFirstLoad?: () => void;
 }
 
 export const kCirclePageSize = 20;
@@ -51,8 +54,6 @@ export function shuffled<T>(items: readonly T[], random: () => number = Math.ran
   }
   return out;
 }
-
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
   /** Replaceable for tests. */
@@ -71,7 +72,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
   }
 
   override initState(): void {
-    void this._load({ isDelayed: true });
+    void this._load({ isDelayed: true }).finally(() => this.props.onFirstLoad?.());
     this.subscriptions.push(
       EventBusUtil.eventBus.on(ListResetTongEvent).subscribe((e) => {
         if (!this.mounted || e.index !== this.props.index) return;
@@ -98,7 +99,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
   }
 
   async _load({ isDelayed = false }: { isDelayed?: boolean } = {}): Promise<void> {
-    if (isDelayed) await wait(500);
+    if (isDelayed) await screenWait(500);
     if (!this.mounted) return;
     if (this.isAll) {
       this.nextPage = null;
@@ -159,7 +160,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
     let more = false;
     await this.visitNetwork(
       async () => {
-        if (isDelayed) await wait(400);
+        if (isDelayed) await screenWait(400);
         const service = ServiceManager.circleService;
         const page = await service.getCircleLikelist({
           sid: MemoryCache.sid,
@@ -196,7 +197,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
       this.nextPage = null;
       // The new generation starts now, so a page still out is dropped.
       this.begin(true);
-      await wait(500);
+      await screenWait(500);
       if (!this.mounted) return false;
       return this.isAll ? this._loadDataAll() : this._loadData(null);
     }

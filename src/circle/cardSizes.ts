@@ -1,6 +1,7 @@
 /** The sizes of the circle grids' cells, which the grids lay out before any picture has loaded. */
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { Common } from "../core/Common";
+import { fitsOneLine } from "../core/textMeasure";
 
 export interface CellSize {
   width: number;
@@ -32,21 +33,26 @@ const wraps = new WeakMap<CircleEntity, { key: string; wraps: boolean }>();
 
 /**
  * Whether the title takes two lines in a cell of this text width. Measured once per post, title
- * and width: a long grid asks for every cell's height at each redraw.
+ * and width, without a layout: a long grid asks for every cell's height at each redraw.
  */
 export function titleWraps(post: CircleEntity, textWidth: number): boolean {
   const key = `${textWidth}\n${titleOf(post)}`;
   const known = wraps.get(post);
   if (known?.key === key) return known.wraps;
-  const h = Common.textHeight({
-    text: titleOf(post),
-    fontSize: Common.fontSize13,
-    maxLines: 2,
-    minWidth: textWidth,
-    maxWidth: textWidth,
-  });
-  wraps.set(post, { key, wraps: h > 21 });
-  return h > 21;
+  const title = titleOf(post);
+  const fits = fitsOneLine(title, Common.fontSize13, textWidth);
+  const wrapped =
+    fits !== null
+      ? !fits
+      : Common.textHeight({
+          text: title,
+          fontSize: Common.fontSize13,
+          maxLines: 2,
+          minWidth: textWidth,
+          maxWidth: textWidth,
+        }) > 21;
+  wraps.set(post, { key, wraps: wrapped });
+  return wrapped;
 }
 
 /** The thumbnail asked of the image host: 512 wide, as high as the cell's picture box wants. */

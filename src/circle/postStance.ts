@@ -16,6 +16,7 @@ import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import type { PageState } from "../framework/PageState";
 import { Navigator } from "../toolkit";
+import { screenWait } from "../base/screenWait";
 
 const pending = new WeakSet<CircleEntity>();
 
@@ -127,7 +128,7 @@ export async function deleteOwnPost(
   if (!sure || !page.mounted) return;
   try {
     const res = await page.runBusy(async () => {
-      await new Promise((r) => setTimeout(r, kDeleteDelayMs));
+      await screenWait(kDeleteDelayMs);
       return ServiceManager.circleService.deleteOneCircle({ detail_id: post.detail_id });
     });
     if (res.statusCode !== 1) {

@@ -36,6 +36,7 @@ import { ChargeList } from "./ChargeList";
 import { ChargeOption } from "./ChargeOption";
 import { coinsOfProduct, productIdOf } from "./CoinProducts";
 import { lastTopUpCharged } from "./openChargePage";
+import { screenWait } from "../base/screenWait";
 
 export interface ChargePageProps {
   /** The missed check-in day to make up ("yyyy-MM-dd"); only the check-in page passes one. */
@@ -43,8 +44,6 @@ export interface ChargePageProps {
 }
 
 const kChecking = "支付结果确认中，请稍后查看Hollin币余额";
-
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export class ChargePage extends PageState<ChargePageProps> {
   /** Whether a payment succeeded on the top-up page opened last (set from what its route popped). */
@@ -108,7 +107,7 @@ export class ChargePage extends PageState<ChargePageProps> {
       const reply = await (Platform.isIOS
         ? service.getChargeOptions_ios(MemoryCache.sid)
         : service.getChargeOptions(MemoryCache.sid));
-      await delay(400);
+      await screenWait(400);
       options = (reply.data ?? []).flatMap((to) => (to === null ? [] : [ChargeOption.fromTo(to)]));
     } catch {
       return; // no packages: the grid keeps only what needs none

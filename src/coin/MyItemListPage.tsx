@@ -26,6 +26,7 @@ import { MyItemShopping } from "./MyItemShopping";
 import { MyItemTools } from "./MyItemTools";
 import { askPurchaseCount } from "./purchaseCount";
 import { QmxItem } from "./QmxItem";
+import { screenWait } from "../base/screenWait";
 
 export interface MyItemListPageProps {
   title: string;
@@ -34,8 +35,6 @@ export interface MyItemListPageProps {
 }
 
 const kTabs = ["我的道具", "道具商城", "使用记录"];
-
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export class MyItemListPage extends PageState<MyItemListPageProps> {
   /** The record tab: the prop-use records of the personal lists. */
@@ -84,7 +83,7 @@ export class MyItemListPage extends PageState<MyItemListPageProps> {
 
   private async _loadItems(): Promise<void> {
     try {
-      await delay(400);
+      await screenWait(400);
       const game = ServiceManager.gameService;
       const mine = (await game.getMyItemList({ sid: MemoryCache.sid, type: 0 })).data.data_list ?? [];
       const catalogue = (await lastValueFrom(game.getItemList({ page: 1, pageSize: 999 }))).data_list ?? [];

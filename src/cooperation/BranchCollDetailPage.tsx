@@ -27,6 +27,7 @@ import { CollItem } from "./CollItem";
 import { markInterest } from "./collInterest";
 import { isOpenPost, ownEntry, profileId, Vision, visionOf } from "./collRules";
 import { GroupUnread } from "./GroupUnread";
+import { screenWait } from "../base/screenWait";
 
 export interface BranchCollDetailProps {
   itemModel?: BrachItemModelDataList | null;
@@ -72,7 +73,7 @@ export class BranchCollDetailPage extends PageState<BranchCollDetailProps> {
   private async loadData(): Promise<void> {
     const { table_id, join_id } = this.props;
     await this.visitNetwork(async () => {
-      await new Promise((done) => setTimeout(done, kLoadDelay));
+      await screenWait(kLoadDelay);
       const found = await ServiceManager.dynamicService.getLAndGInfo({
         sid: MemoryCache.sid,
         table_id: table_id ?? null,

@@ -7,6 +7,7 @@
 import type { Observable } from "rxjs";
 import type { BrachItemModelData, BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { PagedList, type PageResult } from "../framework/refresh/PagedList";
+import { screenWait } from "../base/screenWait";
 
 export const kPageSize = 10;
 
@@ -82,7 +83,7 @@ export class PostFeed {
     if (more && this.preview !== null) return false;
     const host = this.host;
     if (showLoading) host?.rebuild(() => (host.isLoading = true));
-    if (isDelayed) await new Promise((done) => setTimeout(done, kDelayMs));
+    if (isDelayed) await screenWait(kDelayMs);
     const result: PageResult = more ? await this.list.loadMore() : await this.list.refresh();
     return this.settle(result, showLoading);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { injectFault, recordWire, standInServer } from "../testing";
+import { injectFault, recordWire, standInServer, until } from "../testing";
 import { relations } from "../../dev-server/seed/relations";
 import { standinFor } from "../plugins/channel";
 import { chatArguments, goChat } from "./goChat";
@@ -58,6 +58,16 @@ describe("the chat's arguments", () => {
     const args = await chatArguments("user1002", "王大锤", "");
     expect(args.endTime).toBeNull();
     expect(args.clockOffset).toBe(0);
+  });
+
+  it("asks for the conversation while the relation is still out", async () => {
+    let tell: (relation: number) => void = () => {};
+    const host = imAnswers(3).answer("checkFriends", () => new Promise<number>((r) => (tell = r)));
+    host.calls.length = 0;
+    const args = chatArguments("user1002", "王大锤", "");
+    await until(() => host.calls.some((c) => c.method === "getConversation"));
+    tell(3);
+    await expect(args).resolves.toMatchObject({ conversation: { id: "user1002" } });
   });
 
   it.each(["checkFriends", "getConversation"])("fails when the IM side's %s fails", async (method) => {

@@ -49,11 +49,15 @@ export async function chatArguments(
 ): Promise<ChatPageArgs> {
   let end: Date | null = null;
   let offset = 0;
+  // The conversation record does not hang on the relation: both are asked at once.
+  const conversationRead = Dim.getConversation("C2C", conversationId);
+  // Its failure is answered below, once the relation is in.
+  conversationRead.catch(() => {});
   const relation = await Dim.checkFriends(conversationId);
   if (relation !== TIMFriendRelationType.TIM_FRIEND_RELATION_TYPE_BOTH_WAY) {
     ({ end, offset } = await forcedChat(conversationId, Date.now()));
   }
-  const conversation = await Dim.getConversation("C2C", conversationId);
+  const conversation = await conversationRead;
   const endTime = end !== null && end.getTime() - Date.now() >= 1000 ? end : null;
   return { title: nickName, remark, userId: null, conversation, endTime, clockOffset: offset };
 }

@@ -16,9 +16,16 @@ export function mediaUrl(url: string | null | undefined): string {
     const u = new URL(url, server ?? undefined);
     if (u.protocol === "https:") return u.href;
     if (u.protocol !== "http:") return "";
-    const own = server ? new URL(server).origin === u.origin : false;
+    const own = server ? originOf(server) === u.origin : false;
     return own || developmentBuild() ? u.href : "";
   } catch {
     return "";
   }
+}
+
+// A grid asks for every cell's pictures at each build: the server's origin is read once.
+let known: { server: string; origin: string } | null = null;
+function originOf(server: string): string {
+  if (known?.server !== server) known = { server, origin: new URL(server).origin };
+  return known.origin;
 }

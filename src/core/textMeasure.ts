@@ -25,6 +25,41 @@ export function exceedsMaxLines(options: Omit<TextMeasureOptions, "style">): boo
   return measure(options).exceeded;
 }
 
+let canvas: CanvasRenderingContext2D | null | undefined;
+let family = "";
+let canvasFont = "";
+
+/**
+ * Whether `text` fits on one line `width` wide at `fontSize`, as `textHeight`'s box lays it out:
+ * a line break starts a new line and trailing blanks hang. Measured on a canvas in the page's
+ * font, so it lays out nothing (a grid asks it for every cell of a page at once); null where
+ * there is no canvas (a test's document), for the box to answer.
+ */
+export function fitsOneLine(text: string, fontSize: number, width: number): boolean | null {
+  if (canvas === undefined) {
+    canvas = typeof document === "undefined" ? null : safeContext();
+    if (canvas) family = getComputedStyle(document.body).fontFamily;
+  }
+  if (!canvas) return null;
+  const shown = text.trimEnd();
+  if (/[\n\r\u2028\u2029]/.test(shown)) return false;
+  // Each font assignment parses it anew.
+  const font = `${fontSize}px ${family}`;
+  if (font !== canvasFont) canvas.font = canvasFont = font;
+  return canvas.measureText(shown).width <= width;
+}
+
+function safeContext(): CanvasRenderingContext2D | null {
+  // A page's own canvas shares the document's fonts, warm by now; an offscreen one loads its own.
+  // Where there is no offscreen canvas there is no real one either (a test's document).
+  if (typeof OffscreenCanvas === "undefined") return null;
+  try {
+    return document.createElement("canvas").getContext("2d");
+  } catch {
+    return null;
+  }
+}
+
 let measureBox: HTMLDivElement | null = null;
 
 function measure({ text, fontSize, maxLines, maxWidth, minWidth, style }: TextMeasureOptions): {

@@ -25,6 +25,7 @@ import { partiesForViewer, requestRole } from "./need/requestParties";
 import { Target } from "./parties";
 import type { UploaderPhoto } from "./PhotoUploader";
 import { PhotoUploadRefused } from "./uploadPhotos";
+import { screenWait } from "../base/screenWait";
 
 export interface PartiesDetailProps {
   /** The parties as the opener fetched them; without them the page looks the record up. */
@@ -125,7 +126,7 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
   }
 
   private async _loadData(): Promise<boolean> {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screenWait(400);
     const { table_id, join_id } = this.props;
     const row = await lookups[this.kind].row({ table_id, join_id });
     const parties = await this.fetchParties(row.id);

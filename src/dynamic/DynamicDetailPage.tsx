@@ -37,6 +37,7 @@ import type { CommentThread } from "../controls/comments/CommentThread";
 import { Spinner } from "../toolkit";
 import { dynamicCommentThread } from "./comments/dynamicComments";
 import type { Subscription } from "rxjs";
+import { screenWait } from "../base/screenWait";
 
 export interface DynamicDetailPageProps {
   data?: DDynamicDataDataList | null;
@@ -114,7 +115,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
   async loadData({ isDelayed = false, showLoading = false } = {}): Promise<void> {
     await this.visitNetwork(
       async () => {
-        if (isDelayed) await new Promise((done) => setTimeout(done, 400));
+        if (isDelayed) await screenWait(400);
         if (this.data === null) {
           this.data = await ServiceManager.dynamicService.getDynamicInfo({
             sid: MemoryCache.sid,

@@ -23,6 +23,7 @@ import { countText, dynamicIdOf, isOwn } from "./dynamicLayout";
 import { userIdOf } from "./DynamicListItem";
 import { kShieldPrefix } from "./DynamicListPage";
 import { InnerTap } from "../controls/InnerTap";
+import { screenWait } from "../base/screenWait";
 
 export interface DetailActions {
   like(): void;
@@ -130,7 +131,7 @@ export function postActions(page: PostPage): Omit<DetailActions, "comment"> {
       page.visitNetwork(
         async () => {
           const d = page.data!;
-          await new Promise((done) => setTimeout(done, 350));
+          await screenWait(350);
           const reply = await ServiceManager.userService.removeDynamic({
             sid: MemoryCache.sid,
             dynamicId: dynamicIdOf(d),

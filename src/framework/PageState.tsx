@@ -123,8 +123,9 @@ export abstract class PageState<P = object> extends FrameState<P> {
     return <BusyCover />;
   }
 
+  /** None unless a page draws one: an empty slot costs the scaffold no layout at its redraws. */
   createFloatingButton(): ReactElement | null {
-    return <div style={styles.noButton} />;
+    return null;
   }
 
   /** Runs on each back request while `isExcuteOnPop` is true. */
@@ -271,5 +272,4 @@ const styles = {
   white: { background: "#fff" },
   transparent: { width: "100%", height: "100%", background: "transparent" },
   safeArea: { width: "100%", height: "100%", boxSizing: "border-box" },
-  noButton: { width: 0, height: 0 },
 } satisfies Record<string, CSSProperties>;

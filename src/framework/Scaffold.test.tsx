@@ -186,6 +186,20 @@ describe("Scaffold floating button", () => {
     document.querySelector('[data-slot="floatingActionButton"]')!.firstElementChild!
       .lastElementChild as HTMLElement;
 
+  it.each([
+    ["without a button reads no size while it redraws", null, 0],
+    ["with a button places it at each redraw", <button key="a">发布</button>, 1],
+  ])("%s", (_, button, placements) => {
+    const { rerender } = mountScaffold({ floatingActionButton: button });
+    const slot = document.querySelector<HTMLElement>('[data-slot="floatingActionButton"]')!;
+    slot.style.left = "";
+    const sizes = vi.spyOn(HTMLElement.prototype, "clientWidth", "get");
+    rerender(<Scaffold body={<div>页面</div>} floatingActionButton={button} />);
+    expect(sizes.mock.calls.length > 0).toBe(placements > 0);
+    expect(slot.style.left !== "").toBe(placements > 0);
+    sizes.mockRestore();
+  });
+
   it("shows a button present from the start at once", () => {
     mountScaffold({ floatingActionButton: <button key="a">发布</button> });
     expect(layer().style.transform).toBe("scale(1) rotate(360deg)");

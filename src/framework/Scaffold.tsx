@@ -279,6 +279,9 @@ export class Scaffold extends StatefulComponent<ScaffoldProps> {
     const root = this.rootRef.current;
     const fab = this.fabRef.current;
     if (!root || !fab || this.disposed) return;
+    // With no button drawn there is nothing to place: reading the sizes would lay out the whole
+    // page in the middle of every commit of every screen.
+    if (fab.querySelector(":scope > div > div > *") === null) return;
     const minInsets = this.minInsets();
     const scaffoldSize: Size = { width: root.clientWidth, height: root.clientHeight };
     const fabSize: Size = { width: fab.offsetWidth, height: fab.offsetHeight };

@@ -1,5 +1,6 @@
-import { render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, render } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { fakeClock, run } from "../testing";
 import { MediaQuery } from "../toolkit";
 import { layoutStaggered, StaggeredGrid } from "./StaggeredGrid";
 
@@ -78,5 +79,30 @@ describe("the grid on screen", () => {
     expect(tiles.map((t) => t.textContent)).toEqual(["格0", "格1", "格2"]);
     expect(tiles[1].style.height).toBe("100px");
     expect(tiles[2].style.transform).toBe(`translate(${5 + 2 * (col + 5)}px, ${5 + 200 + 3}px)`);
+  });
+
+  it("builds the tiles in sight first, and those beyond the edge once that frame is painted", async () => {
+    vi.useFakeTimers(fakeClock);
+    MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === "scroller" ? 300 : 0;
+    });
+    render(
+      <div data-testid="scroller" style={{ overflowY: "auto" }}>
+        <StaggeredGrid
+          {...options}
+          itemCount={20}
+          tileOf={() => ({ span: 4, height: 100 })}
+          itemBuilder={(i) => <span>格{i}</span>}
+        />
+      </div>,
+    );
+    const built = () =>
+      [...document.querySelectorAll("[data-staggered-grid] > div")].map((t) => t.textContent);
+    // Rows 103 apart from 5: three of them reach into the 300 in sight.
+    expect(built()).toEqual(["格0", "格1", "格2"]);
+    await act(() => run(50));
+    // Then 600 more below: the rows starting at most 900 down.
+    expect(built()).toEqual(Array.from({ length: 9 }, (_, i) => `格${i}`));
   });
 });

@@ -3,7 +3,8 @@
  * spans reach least far down, so tiles of different heights fill the columns without gaps. A
  * tile's height is given (the grid lays out before any picture has loaded) or, when null, taken
  * from what it draws. It builds only the tiles near the visible part of the scroll view around
- * it; a long list costs the layout arithmetic, not a thousand drawn tiles.
+ * it; a long list costs the layout arithmetic, not a thousand drawn tiles. The first tiles are
+ * built in sight only; those beyond the edges follow once that frame is painted.
  *
  *   <StaggeredGrid crossAxisCount={4} mainAxisSpacing={3} crossAxisSpacing={5}
  *     padding={{ left: 5, top: 5, right: 5, bottom: 50 }} itemCount={n}
@@ -12,6 +13,7 @@
  * The grid has no scroll position of its own: it sits in a page's (or a tab's) scroll view.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { afterNextPaint } from "../core/afterNextPaint";
 import { MediaQuery, StatefulComponent } from "../toolkit";
 import { ScrollFollower } from "./ScrollFollower";
 
@@ -114,6 +116,11 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
   private readonly tileObserver =
     typeof ResizeObserver === "undefined" ? null : new ResizeObserver((entries) => this.onTiles(entries));
   private remeasure = false;
+  /** Whether tiles beyond the visible part are built: once the first tiles in sight are painted. */
+  private overscanning = false;
+  /** Whether the last build left out tiles beyond the edges. */
+  private leftOut = false;
+  private cancelOverscan: (() => void) | null = null;
 
   override initState(): void {
     this.follower.attach(this.box);
@@ -121,7 +128,17 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
     this.onResize();
   }
 
+  override componentDidUpdate(prevProps: Readonly<StaggeredGridProps>): void {
+    super.componentDidUpdate(prevProps);
+    if (this.overscanning || !this.leftOut || this.cancelOverscan !== null) return;
+    this.cancelOverscan = afterNextPaint(() => {
+      this.cancelOverscan = null;
+      this.rebuild(() => (this.overscanning = true));
+    });
+  }
+
   override dispose(): void {
+    this.cancelOverscan?.();
     this.follower.detach();
     this.sizeObserver?.disconnect();
     this.tileObserver?.disconnect();
@@ -179,7 +196,8 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
       (i) => tiles[i].height ?? this.measured.get(this.keyAt(i)) ?? estimatedHeight,
       { ...options, width: this.width },
     );
-    const view = this.width > 0 ? this.follower.window(this.box, this.props.overscan ?? 600) : null;
+    const overscan = this.overscanning ? (this.props.overscan ?? 600) : 0;
+    const view = this.width > 0 ? this.follower.window(this.box, overscan) : null;
     const shown: ReactNode[] = [];
     for (let i = 0; i < itemCount; i++) {
       const r = layout.rects[i];
@@ -201,6 +219,7 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
         </div>,
       );
     }
+    this.leftOut = this.width > 0 && shown.length < itemCount;
     return (
       <div
         ref={(el) => {

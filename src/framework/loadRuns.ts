@@ -7,6 +7,7 @@ import type { Observable } from "rxjs";
 import { ApiError } from "../api/ApiError";
 import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
+import { screenWait } from "../base/screenWait";
 
 /** The flags of a page or tab that the runs drive, and its rebuild (ignored once unmounted). */
 export interface LoadStateHost {
@@ -76,7 +77,7 @@ export async function runVisitStream<T>(
   report: FailureReport,
 ): Promise<boolean> {
   if (showLoading && host.mounted) host.rebuild(() => (host.isLoading = true));
-  if (isDelayed) await new Promise((resolve) => setTimeout(resolve, 400));
+  if (isDelayed) await screenWait(400);
   return new Promise<boolean>((resolve) => {
     // Items that have arrived and not failed in their handler: while there is one, the page has
     // something to show and a later failure leaves it in place (the cached reply stays).

@@ -6,7 +6,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject, type Subscription } from "rxjs";
-import { embedPage, openPage } from "../app/routes";
+import { embedPage, openPage, prefetchPages } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { ImageButton } from "../controls/ImageButton";
 import { TapArea } from "../controls/TapArea";
@@ -58,6 +58,7 @@ export class Branchpage extends PageState {
   }
 
   override initState(): void {
+    prefetchPages("BranchDetailPage", "BranchDetailPag2");
     Branchpage.mTags = [];
     DataManager.instance.branchTabIndex = this.tabController.index;
     this.tabController.addListener(this.onTabChanged);

@@ -28,6 +28,7 @@ import { argb, Platform } from "../toolkit";
 import { BranchItem, btn_status } from "./BranchItem";
 import { marketState } from "./marketState";
 import { datesWithoutYears, distanceText, isNearbyHelp, lineDistance } from "./marketText";
+import { screenWait } from "../base/screenWait";
 
 export interface MarketKind {
   /** Gigs to take (零工) or hire-me ads (求雇). */
@@ -136,7 +137,7 @@ export class MarketFeed {
 
   readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      if (!this.kind.other) await new Promise((done) => setTimeout(done, 500));
+      if (!this.kind.other) await screenWait(500);
       if (!isCurrent()) return false;
       return this.loadData(null);
     }

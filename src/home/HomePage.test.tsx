@@ -1,3 +1,4 @@
+import { routeTable } from "../app/routes";
 import { EGYManager } from "../core/EGYManager";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -157,6 +158,27 @@ describe("the tabs", () => {
     expect(firedBy(() => tap(tabNamed(label)))).toEqual(events);
     await run(400);
     expect(HomePage.homeTabIndex).toBe(index);
+  });
+});
+
+describe("the shell's redraws", () => {
+  it("draw again the tabs that show the shell's facts, not the circles", async () => {
+    await openHome();
+    tap(tabNamed("消息"));
+    await runUntil(() => expect(live('[data-tab-page="MessageHome"] > *')).not.toBeNull());
+    const circles = (await routeTable.IntersetTong.load()) as unknown as { prototype: { build(): unknown } };
+    const messages = (await routeTable.MessageHome.load()) as unknown as {
+      prototype: { createBody(): unknown };
+    };
+    const circlesDrawn = vi.spyOn(circles.prototype, "build");
+    const messagesDrawn = vi.spyOn(messages.prototype, "createBody");
+    act(() => {
+      homeShared.chatMsgCount = 3;
+      redrawHome(session);
+    });
+    expect(badgeOf("消息")).toBe("3");
+    expect(messagesDrawn).toHaveBeenCalled();
+    expect(circlesDrawn).not.toHaveBeenCalled();
   });
 });
 

@@ -79,6 +79,8 @@ interface Tab {
   height: number;
   top?: number;
   page: TabPageName;
+  /** Whether the page draws the shell's facts (counters, lists), so the shell's redraws reach it. */
+  readsShell: boolean;
 }
 
 const tabs: Tab[] = [
@@ -88,6 +90,7 @@ const tabs: Tab[] = [
     activeIcon: "assets/v2/ins2_h.png",
     height: 31,
     page: "IntersetTong",
+    readsShell: false,
   },
   {
     label: "Hollin",
@@ -96,6 +99,7 @@ const tabs: Tab[] = [
     height: 25,
     top: 4,
     page: "CareerTopWidget",
+    readsShell: false,
   },
   {
     label: "消息",
@@ -103,6 +107,7 @@ const tabs: Tab[] = [
     activeIcon: "assets/v2/home3_h.png",
     height: 31,
     page: "MessageHome",
+    readsShell: true,
   },
   {
     label: "我的",
@@ -110,8 +115,20 @@ const tabs: Tab[] = [
     activeIcon: "assets/v2/home4_h.png",
     height: 31,
     page: "Mine3Page",
+    readsShell: true,
   },
 ];
+
+/** The pages a tap on a home tab opens most: their chunks load once the start is quiet. */
+const kOpenedFromTabs = [
+  "FriendNewPage",
+  "ChatPage",
+  "UserInfoPage",
+  "InterestTotalImageDetailPage",
+  "NewDynamicPage",
+  "CareerGoodsHome",
+  "SettingsPage",
+] as const;
 
 /** Whether the introduction hint shows: always before its first tap, then for a week. */
 export function introduceHintShows(now: number, firstTapAt: number | null): boolean {
@@ -207,8 +224,8 @@ export class HomePage extends PageState<HomePageProps> {
         () => {
           this.prefetch = null;
           for (const tab of tabs) void loadTabPage(tab.page).catch(() => {});
-          // The messages tab's "好友" page, a chunk of its own.
-          void routeTable.FriendNewPage.load().catch(() => {});
+          // The messages tab's "好友" page, a chunk of its own, and the pages the tabs open most.
+          for (const page of kOpenedFromTabs) void routeTable[page].load().catch(() => {});
         },
         { timeout: 3_000 },
       );
@@ -230,8 +247,9 @@ export class HomePage extends PageState<HomePageProps> {
   // Actions
 
   /**
-   * Every redraw but a tab switch redraws the tab bodies too (they read the shell's facts); a switch
-   * redraws only the pager's wrappers and the bar (no tab page), and tells `homeTabShows`.
+   * Every redraw but a tab switch redraws the tab bodies that read the shell's facts (and a tab
+   * whose chunk is not in yet, which asks for it again); a switch redraws only the pager's
+   * wrappers and the bar (no tab page), and tells `homeTabShows`.
    */
   private tabRevision = 0;
 
@@ -371,7 +389,11 @@ export class HomePage extends PageState<HomePageProps> {
               data-tab-page={tab.page}
               aria-hidden={i !== this.curIndex}
             >
-              <TabBody page={tab.page} revision={this.tabRevision} gotoSkillPage={this.gotoSkillPage} />
+              <TabBody
+                page={tab.page}
+                revision={tab.readsShell || !tabPages.has(tab.page) ? this.tabRevision : 0}
+                gotoSkillPage={this.gotoSkillPage}
+              />
             </div>
           ) : null,
         )}

@@ -21,6 +21,7 @@ import { mediaUrl } from "../core/mediaUrl";
 import { GestureDetector, ScrollView } from "../toolkit";
 import { collectHotel } from "./hotelCollect";
 import { hotelPrice } from "./hotelText";
+import { screenWait } from "../base/screenWait";
 
 export interface HotelCollectionPageProps {
   onLoaded?: ((count: number) => void) | null;
@@ -65,7 +66,7 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
     let more = false;
     await this.visitNetwork(
       async () => {
-        if (wait) await new Promise((resolve) => setTimeout(resolve, kFirstDelay));
+        if (wait) await screenWait(kFirstDelay);
         const reply = await ServiceManager.hotelService.getHotelCollectList({
           pageSize: kHotelPageSize,
           lastId,

@@ -47,6 +47,7 @@ import { dayAfter, dayText, hotelPrice, nightsBetween, nightsLabel } from "./hot
 import { NowBuyWidget } from "./NowBuyWidget";
 import { showStayDatePicker } from "./StayDatePicker";
 import { VideoPlayWidget } from "./VideoPlayWidget";
+import { screenWait } from "../base/screenWait";
 
 export interface HotelDetailPageProps {
   hotel: HotelGoodsModel | null;
@@ -112,7 +113,7 @@ export class HotelDetailPage extends PageState<HotelDetailPageProps> {
     await this.visitNetwork(
       async () => {
         if (this.hotel === null) {
-          await new Promise((resolve) => setTimeout(resolve, 400));
+          await screenWait(400);
           const h = await ServiceManager.hotelService.getHotelInfo({ id: this.props.id });
           if (h?.statusCode !== 1) {
             this.showToast2(h?.statusMessage ?? "获取数据失败");

@@ -27,6 +27,7 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { AutoThumbWidget } from "../media/grids/AutoThumbWidget";
 import { argb, Navigator } from "../toolkit";
+import { screenWait } from "../base/screenWait";
 
 export interface LinkDetailPageProps {
   /** The liked item's kind: "9" a meet-up. */
@@ -118,7 +119,7 @@ export class LinkDetailPage extends PageState<LinkDetailPageProps> {
   }
 
   private async loadData(): Promise<boolean> {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screenWait(400);
     const record = await ServiceManager.dynamicService.getLinkInfo({
       sid: MemoryCache.sid,
       join_id: this.props.join_id,

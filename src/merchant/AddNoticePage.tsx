@@ -18,10 +18,9 @@ import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
+import { screenWait } from "../base/screenWait";
 
 export const kNoticeMax = 80;
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class AddNoticePage extends PageState {
   private text = "";
@@ -92,7 +91,7 @@ export class AddNoticePage extends PageState {
     }
     const sure = await showAlertMessageDialog({ content: "确认删除公告吗？", showCancel: true });
     if (sure !== true) return;
-    await wait(500);
+    await screenWait(500);
     if (this.mounted) await this.send(null, "删除成功");
   };
 

@@ -6,8 +6,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { shownNumber } from "./numbers";
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+import { screenWait } from "../base/screenWait";
 
 const shown = shownNumber;
 
@@ -23,7 +22,7 @@ export class MyIncomePage extends PageState {
   }
 
   private async loadData(): Promise<void> {
-    await wait(400);
+    await screenWait(400);
     const reply = await ServiceManager.shopService.getMyProfit({ sid: MemoryCache.sid });
     if (reply.status_code === 1) this.data = reply;
     else this.showToast2("获取数据失败");

@@ -9,11 +9,13 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { Subject, type Subscription } from "rxjs";
 import { embedPage, openPage } from "../app/routes";
 import { showPopover } from "../controls/PopoverButton";
+import { debugPrint } from "../base/debug";
 import { afterNextPaint } from "../core/afterNextPaint";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { homeShared } from "../core/homeShared";
 import { MyColors } from "../core/MyColors";
+import { SqfliteDatabase } from "../core/SqfliteDatabase";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { PageState } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -74,11 +76,18 @@ export class MessageHome extends PageState {
   /** True while "好友" is the selected tab. */
   private readonly friendsTab = new Subject<boolean>();
   private textEvents: Subscription | null = null;
+  private cancelOpen: (() => void) | null = null;
   private menuAnchor: HTMLElement | null = null;
 
   // Lifecycle
 
   override initState(): void {
+    // A conversation's chat reads the local database: it is opened while the list is idle, so the
+    // first chat does not wait for it.
+    this.cancelOpen = afterNextPaint(() => {
+      this.cancelOpen = null;
+      SqfliteDatabase.get().catch((e: unknown) => debugPrint("chat database not opened ahead:", e));
+    });
     this.tabController.addListener(this.onTabChanged);
     this.textEvents = EventBusUtil.eventBus.on(String).subscribe((text) => {
       if (!this.mounted || text !== "reset_message_page") return;
@@ -87,6 +96,7 @@ export class MessageHome extends PageState {
   }
 
   override dispose(): void {
+    this.cancelOpen?.();
     this.textEvents?.unsubscribe();
     this.tabController.dispose();
     this.friendsTab.complete();

@@ -4,7 +4,7 @@
  * The shop tabs live in `ShopWidget`, which owns their controller.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { embedPage, openPage } from "../app/routes";
+import { embedPage, openPage, prefetchPages } from "../app/routes";
 import { TapWidget } from "../controls/TapWidget";
 import { MyColors } from "../core/MyColors";
 import { PageState, type PageStateOptions } from "../framework/PageState";
@@ -52,6 +52,11 @@ export class MyOrderTabPage extends PageState<MyOrderTabPageProps> {
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: true };
+  }
+
+  override initState(): void {
+    super.initState();
+    prefetchPages("OrderDetailPage");
   }
 
   override createAppBar(): PreferredSizeWidget {

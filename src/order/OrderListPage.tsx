@@ -23,6 +23,7 @@ import { isNeedUpdateOrderList } from "./orderFlags";
 import { OrderItemCallbackStatus as A } from "./OrderItemCallbackStatus";
 import { orderPages } from "./orderPaging";
 import { OrderStatus, serverStatusOf } from "./OrderStatus";
+import { screenWait } from "../base/screenWait";
 
 export interface OrderListPageProps {
   status: OrderStatus;
@@ -36,8 +37,6 @@ export interface OrderListPageProps {
 const kPageSize = 10;
 const kFirstLoadGuardMs = 1500;
 const kStartDelayMs = 400;
-
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export class OrderListPage extends TabState<OrderListPageProps> {
   private readonly list = orderPages(kPageSize);
@@ -71,7 +70,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
     let more = false;
     await this.visitNetwork(
       async () => {
-        if (isDelayed) await delay(kStartDelayMs);
+        if (isDelayed) await screenWait(kStartDelayMs);
         const r = await this.list.load(page, {
           status: serverStatusOf(this.props.status),
           isBuyer: this.props.isBuyer,

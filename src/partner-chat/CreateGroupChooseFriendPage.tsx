@@ -20,6 +20,7 @@ import { VarnDim, type KTLGroupInfo } from "../plugins/varn";
 import { MediaQuery, Navigator } from "../toolkit";
 import { loadPartnerFriends, type PartnerFriend } from "./partnerFriends";
 import { PickRow } from "./PickRow";
+import { screenWait } from "../base/screenWait";
 
 export interface CreateGroupChooseFriendPageProps {
   /** In invite mode the ids already in the group; none in create mode. */
@@ -69,7 +70,7 @@ export class CreateGroupChooseFriendPage extends PageState<CreateGroupChooseFrie
     await this.visitStream(
       replies,
       async () => {
-        if (this.rows.length > 0) await new Promise((r) => setTimeout(r, kRebuildDelay));
+        if (this.rows.length > 0) await screenWait(kRebuildDelay);
         await this.rebuildRows();
         return true;
       },

@@ -16,6 +16,7 @@ import { VarnDim, type KTLGroupInfo, type KTLGroupMemberInfo, type KTLUserInfo }
 import { argb, GestureDetector, Navigator } from "../toolkit";
 import { isWebUrl } from "./partnerMessages";
 import { mediaUrl } from "../core/mediaUrl";
+import { screenWait } from "../base/screenWait";
 
 export interface GroupInfoPageProps {
   members: KTLGroupMemberInfo[];
@@ -52,7 +53,7 @@ export class GroupInfoPage extends PageState<GroupInfoPageProps> {
     const groupID = this.props.groupID;
     void this.visitNetwork(
       async () => {
-        await new Promise((r) => setTimeout(r, kLeaveDelay));
+        await screenWait(kLeaveDelay);
         const ok = dismiss ? await VarnDim.dismissGroup({ groupID }) : await VarnDim.quitGroup({ groupID });
         if (ok !== true) {
           this.showToast2("操作失败");

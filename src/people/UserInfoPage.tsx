@@ -44,6 +44,7 @@ import { mediaUrl } from "../core/mediaUrl";
 import { FiveScoreBars } from "./profile/FiveScoreBars";
 import { ProfileGallery } from "./profile/ProfileGallery";
 import { showPropsSheet } from "./profile/PropsSheet";
+import { screenWait } from "../base/screenWait";
 
 export interface UserInfoPageProps {
   userId: number;
@@ -136,7 +137,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   }
 
   private async load(isDelayed: boolean): Promise<boolean> {
-    if (isDelayed) await new Promise((resolve) => setTimeout(resolve, kDelayMs));
+    if (isDelayed) await screenWait(kDelayMs);
     if (!this.mounted) return true;
     const service = ServiceManager.userInfoOneService;
     const fresh = await service.getUserDetail_V3({

@@ -36,6 +36,7 @@ import { VideoInfo } from "../media/VideoInfo";
 import { Ugckit } from "../plugins/ugckit";
 import { argb, MediaQuery, Navigator } from "../toolkit";
 import { askLocationSettings, oneFix } from "./unusedLocation";
+import { screenWait } from "../base/screenWait";
 
 export interface UnusedAddOrRevisePageProps {
   isAdd: boolean;
@@ -75,8 +76,6 @@ export function firstFailure(f: {
 
 /** A save step that failed with words of its own for the user. */
 class SaveFailure extends Error {}
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const parseCoordinate = (text: string | null): number | null => {
   const v = Number.parseFloat(text ?? "");
@@ -147,7 +146,7 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
       if (this.attempts <= kMaxAttempts) void this.locate();
       return;
     }
-    await delay(kFillDelay);
+    await screenWait(kFillDelay);
     if (!this.mounted || this.hasPlace) return;
     this.rebuild(() => {
       this.city = known.city;

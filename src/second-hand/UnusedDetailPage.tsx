@@ -41,6 +41,7 @@ import { LoopingVideo } from "../media/video/LoopingVideo";
 import { argb, MediaQuery, Navigator, ListView } from "../toolkit";
 import { idleCommentThread } from "./idleComments";
 import { freightTag, isOwnGoods, raisedCount, specPrice } from "./unusedText";
+import { screenWait } from "../base/screenWait";
 
 export interface UnusedDetailPageProps {
   goods: ShopGoodsModel | null;
@@ -57,8 +58,6 @@ export interface UnusedDetailPageProps {
 /** How long a full load waits before it asks, so the page's opening animation runs smoothly. */
 export const kLoadDelay = 400;
 const kMediaHeight = 310;
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
   goods: ShopGoodsModel | null = this.props.goods;
@@ -97,7 +96,7 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
 
   /** The item (it fails the page when it can't be read), the view, then page 1 of the comments. */
   private async load(): Promise<boolean> {
-    await delay(kLoadDelay);
+    await screenWait(kLoadDelay);
     const goods = await this.fetchGoods();
     if (!this.mounted) return true;
     this.goods = goods;
@@ -148,7 +147,7 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
   /** A pull reloads the item and page 1; the end of the list asks for the next page. */
   readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      await delay(kLoadDelay);
+      await screenWait(kLoadDelay);
       try {
         const goods = await this.fetchGoods();
         if (!this.mounted) return false;

@@ -21,6 +21,7 @@ import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { PagedList } from "../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { ListView, Spinner } from "../toolkit";
+import { screenWait } from "../base/screenWait";
 
 export const kBlacklistPageSize = 10;
 /** The pause before each page request. */
@@ -64,7 +65,7 @@ export class Blacklist extends PageState {
   }
 
   private async fetchPage(page: number): Promise<FriendItemTo[]> {
-    await new Promise((done) => setTimeout(done, kBlacklistDelayMs));
+    await screenWait(kBlacklistDelayMs);
     const reply = await ServiceManager.userService.getBlackList({ page, page_size: kBlacklistPageSize });
     this.count = reply.count;
     if (reply.status_code !== 1) throw new Error(reply.status_message ?? "blacklist refused");

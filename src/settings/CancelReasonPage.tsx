@@ -13,6 +13,7 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { GestureDetector } from "../toolkit";
 import { endAccountSession, openLoginAlone } from "./accountExit";
 import { FormColumn, StepButton } from "./securityForm";
+import { screenWait } from "../base/screenWait";
 
 export const kCancelReasons = ["不想用Tesmora了", "重新申请账号", "其他原因"] as const;
 /** The cover stays this long before the application is sent. */
@@ -36,7 +37,7 @@ export class CancelReasonPage extends PageState {
   };
 
   private async apply(reason: string): Promise<void> {
-    await new Promise((done) => setTimeout(done, kCancelDelayMs));
+    await screenWait(kCancelDelayMs);
     let reply;
     try {
       reply = await ServiceManager.userInfoOneService.setUserOff({ cancel_reason: reason });

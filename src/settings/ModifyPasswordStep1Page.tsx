@@ -12,6 +12,7 @@ import { Common } from "../core/Common";
 import type { PageStateOptions } from "../framework/PageState";
 import { CodeStepPage } from "./CodeStepPage";
 import { CodeRow, FormColumn, MaskedPhone, ownPhone, StepButton } from "./securityForm";
+import { screenWait } from "../base/screenWait";
 
 /** The pause before the check, so the waiting cover does not flash. */
 export const kCheckDelayMs = 300;
@@ -22,7 +23,7 @@ export class ModifyPasswordStep1Page extends CodeStepPage {
   }
 
   protected async check(smsToken: string): Promise<void> {
-    await new Promise((done) => setTimeout(done, kCheckDelayMs));
+    await screenWait(kCheckDelayMs);
     let reply;
     try {
       reply = (

@@ -28,6 +28,7 @@ import { endAccountSession, openLoginAlone } from "./accountExit";
 import { cacheFolder } from "../core/files/appFolders";
 import { settingsConfig } from "./settingsConfig";
 import { UpgradeDialog } from "./upgrade/UpgradeDialog";
+import { screenWait } from "../base/screenWait";
 
 /** The overlay of a clearing stays at least this long, so the user sees that something ran. */
 export const kClearCacheMs = 1000;
@@ -65,7 +66,7 @@ export class SettingsPage extends PageState {
       this.isClearing = true;
       this.loadingTitle = "正在清除缓存";
     });
-    await new Promise((done) => setTimeout(done, kClearCacheMs));
+    await screenWait(kClearCacheMs);
     try {
       imageCache.clear();
       await cacheFolder.clear();

@@ -5,7 +5,7 @@
  * built afresh each time. Arriving on the basket through the bar tells it to reload.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { embedPage } from "../app/routes";
+import { embedPage, prefetchPages } from "../app/routes";
 import { BottomBarItem } from "../controls/BottomBarItem";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MediaQuery, StatefulComponent } from "../toolkit";
@@ -31,6 +31,11 @@ const kEntries = [
 
 export class CareerGoodsHome extends StatefulComponent<CareerGoodsHomeProps> {
   current = [0, 1, 2].includes(this.props.index) ? this.props.index : 0;
+
+  override initState(): void {
+    prefetchPages("GoodsDetailPage");
+  }
+
   /** Sections built so far. */
   private readonly built = new Set<number>([this.current]);
 

@@ -14,6 +14,7 @@ import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndica
 import { StaggeredGrid } from "../framework/StaggeredGrid";
 import { MediaQuery, ScrollView } from "../toolkit";
 import { SkillItemWidget3 } from "./items/SkillItemWidget3";
+import { screenWait } from "../base/screenWait";
 
 export interface CareerSkillListPageProps {
   /** "1" personal cards, "2" certificates, "3" companies; none for every kind. */
@@ -23,8 +24,6 @@ export interface CareerSkillListPageProps {
 export const kSkillPageSize = 20;
 const kFirstPageDelayMs = 350;
 const kRefreshDelayMs = 500;
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The last fix's coordinates as decimal texts, or none. */
 function coordinates(): { longitude: string | null; latitude: string | null } {
@@ -55,7 +54,7 @@ export class CareerSkillListPage extends PageState<CareerSkillListPageProps> {
     const first = lastId === null;
     await this.visitNetwork(
       async () => {
-        if (first) await wait(kFirstPageDelayMs);
+        if (first) await screenWait(kFirstPageDelayMs);
         const reply = await ServiceManager.skillService.skillList({
           sid: MemoryCache.sid,
           page_size: kSkillPageSize,
@@ -80,7 +79,7 @@ export class CareerSkillListPage extends PageState<CareerSkillListPageProps> {
 
   private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      await wait(kRefreshDelayMs);
+      await screenWait(kRefreshDelayMs);
       return this.loadData(null, isCurrent);
     }
     const last = this.cards?.at(-1)?.id ?? null;

@@ -4,7 +4,7 @@
  * and keep their place while the user switches tabs.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { openPage } from "../app/routes";
+import { openPage, prefetchPages } from "../app/routes";
 import { ImageButton } from "../controls/ImageButton";
 import { Common } from "../core/Common";
 import { homeShared } from "../core/homeShared";
@@ -34,6 +34,7 @@ export class CarrerSingleSkillHomePage extends PageState {
   }
 
   override initState(): void {
+    prefetchPages("SkillInfoPage");
     this.tabController.addListener(this.onTabMovesHead);
   }
 

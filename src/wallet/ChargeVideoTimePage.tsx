@@ -22,6 +22,7 @@ import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { GestureDetector, MediaQuery } from "../toolkit";
 import { typedMinutes, videoMinutesCoins } from "./videoMinutes";
+import { screenWait } from "../base/screenWait";
 
 /** An offer as the page holds it: the server's, or the free-input entry it adds. */
 interface Offer {
@@ -53,7 +54,7 @@ export class ChargeVideoTimePage extends PageState {
   }
 
   private async loadOffers(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screenWait(400);
     if (!this.mounted) return;
     await this.visitNetwork(
       async () => {

@@ -15,6 +15,7 @@ import { MyColors } from "../core/MyColors";
 import { argb, ListView } from "../toolkit";
 import { Transaction } from "./Transaction";
 import { kTransRowHeight, TransItemWidget } from "./TransItemWidget";
+import { screenWait } from "../base/screenWait";
 
 const kPageSize = 10;
 
@@ -61,7 +62,7 @@ export class TransListPage extends PageState {
     await this.visitNetwork(
       async () => {
         // Lets the push transition, or the pull's spinner, settle before the request.
-        await new Promise((resolve) => setTimeout(resolve, 400));
+        await screenWait(400);
         const r = await this.list.load(page);
         if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
         more = r.kind === "done" && r.more;

@@ -18,6 +18,7 @@ import { SettingButton2 } from "../framework/settings/SettingButton2";
 import { argb, MediaQuery, StatefulComponent } from "../toolkit";
 import { Transaction } from "./Transaction";
 import { TransItemWidget } from "./TransItemWidget";
+import { screenWait } from "../base/screenWait";
 
 export interface WalletHandle {
   loadData(): Promise<void>;
@@ -55,7 +56,7 @@ export class WalletPage extends StatefulComponent<WalletPageProps> implements Wa
   async loadData(): Promise<void> {
     const generation = ++this.generation;
     // Lets the push transition end before the requests go out.
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screenWait(400);
     const current = () => this.mounted && generation === this.generation;
     if (!current()) return;
 

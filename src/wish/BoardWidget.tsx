@@ -30,6 +30,7 @@ import {
 import { likeIcon, showWishDialog } from "./WishDailog";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
 import { authorIdOf, changeLikeCount, likeTap } from "./wishLikes";
+import { screenWait } from "../base/screenWait";
 
 export const kBoardMinHeight = 210;
 export const kBoardDuration = 350;
@@ -219,7 +220,7 @@ export class BoardTabWidget extends StatefulComponent<BoardTabWidgetProps> {
       this.failedFirst = false;
       this.pageFailure = null;
     });
-    if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    if (delay > 0) await screenWait(delay);
     try {
       await this._loadData(null);
       if (this.list === null) this.failedFirst = true;
@@ -249,7 +250,7 @@ export class BoardTabWidget extends StatefulComponent<BoardTabWidgetProps> {
   }
 
   private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
-    if (type === OnRefreshType.Refresh) await new Promise((r) => setTimeout(r, 500));
+    if (type === OnRefreshType.Refresh) await screenWait(500);
     const list = this.list;
     if (!list || list.length === 0) return false;
     if (type === OnRefreshType.Loading && list.length !== this.props.pageSize) return false;

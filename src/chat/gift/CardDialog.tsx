@@ -6,6 +6,7 @@
 import { Common } from "../../core/Common";
 import { sendCardDialogRoute } from "../../media/video/SendCardDialog2";
 import { Navigator } from "../../toolkit";
+import { screenWait } from "../../base/screenWait";
 
 export const kCardDialogPause = 2000;
 
@@ -20,7 +21,7 @@ export function showCardDialog(): CardDialog {
   let closed = false;
   return {
     async closeAfterPause(toast) {
-      await new Promise((done) => setTimeout(done, kCardDialogPause));
+      await screenWait(kCardDialogPause);
       if (closed) return;
       closed = true;
       Common.sToast(toast);

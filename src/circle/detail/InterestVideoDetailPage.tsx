@@ -33,6 +33,7 @@ import {
   kExpanded,
   videoPageStyles,
 } from "../../media/video/videoPageParts";
+import { screenWait } from "../../base/screenWait";
 
 export type InterestVideoDetailPageProps = Omit<InterestVideoDetailParams, "userId"> & {
   /** Turns the pager to the author's profile; run by a tap on the avatar. */
@@ -114,7 +115,7 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
   _loadData({ showLoading = false, isDelayed = false }: { showLoading?: boolean; isDelayed?: boolean }) {
     return this.visitNetwork(
       async () => {
-        if (isDelayed) await new Promise((r) => setTimeout(r, kLoadDelayMs));
+        if (isDelayed) await screenWait(kLoadDelayMs);
         const { id, table_id, join_id } = this.props;
         const mark = this.reloads.mark();
         let loaded: CircleEntity;

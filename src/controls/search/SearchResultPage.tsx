@@ -11,13 +11,12 @@ import { PageState } from "../../framework/PageState";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { SearchHistory } from "./SearchHistory";
+import { screenWait } from "../../base/screenWait";
 
 export const kSearchPageSize = 20;
 const kFirstPageDelayMs = 350;
 export const kSearchRefused = "获取数据失败";
 export const kMoreFailed = "加载失败，请稍后再试";
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** A page the server refused (its `status_code` not 1). */
 export class SearchRefused extends Error {}
@@ -77,7 +76,7 @@ export abstract class SearchResultPage<T, P = object> extends PageState<P> {
     let more = false;
     await this.visitNetwork(
       async () => {
-        await wait(kFirstPageDelayMs);
+        await screenWait(kFirstPageDelayMs);
         const r = await this.list.load(1, term);
         if (r.kind === "stale") return this.results === null || this.results.length > 0;
         if (r.kind === "failed") {

@@ -21,10 +21,9 @@ import {
 import type { CustomOrderTab } from "../customOrderStatus";
 import { customOrderHost } from "./customOrderHost";
 import { customOrderPages, type CustomOrderQuery } from "./customOrderPaging";
+import { screenWait } from "../../base/screenWait";
 
 export const kFirstLoadDelayMs = 400;
-
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 type Frame = Pick<FrameState<object>, "mounted" | "visitNetwork" | "rebuild" | "showToast2">;
 
@@ -59,7 +58,7 @@ export class CustomOrderFeed {
     let more = false;
     await this.frame.visitNetwork(
       async () => {
-        if (isDelayed) await delay(kFirstLoadDelayMs);
+        if (isDelayed) await screenWait(kFirstLoadDelayMs);
         const r = await (page === 1 ? this.list.load(1, this.setup.query()) : this.list.load(page));
         if (r.kind === "failed") {
           // A refusal in the payload is told in the server's words before the error view.

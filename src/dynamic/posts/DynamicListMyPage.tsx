@@ -28,6 +28,7 @@ import { MediaQuery, ScrollView } from "../../toolkit";
 import { PostCell } from "./PostCell";
 import { postCellSize, postTileHeight } from "./postTiles";
 import { SkillCard } from "./SkillCard";
+import { screenWait } from "../../base/screenWait";
 
 export interface DynamicListMyPageProps {
   userId: string;
@@ -122,7 +123,7 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
 
   private readonly _onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await screenWait(500);
       return this._loadData(null);
     }
     const last = this.dynamicList.at(-1);

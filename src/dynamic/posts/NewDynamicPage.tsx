@@ -8,7 +8,7 @@
 import type { CSSProperties, ReactNode, UIEvent } from "react";
 import { parseIntText } from "../../api/common/kinds";
 import { ServiceManager } from "../../api/ServiceManager";
-import { embedPage, openPage } from "../../app/routes";
+import { embedPage, openPage, prefetchPages } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
 import { BackButton } from "../../controls/BackButton";
 import { Common } from "../../core/Common";
@@ -53,6 +53,7 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
   }
 
   override initState(): void {
+    prefetchPages("DynamicTotalImageDetailPage");
     void this._loadData();
     this.tabController.addListener(this.onTab);
   }

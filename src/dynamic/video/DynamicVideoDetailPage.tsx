@@ -34,6 +34,7 @@ import { dynamicCommentThread } from "../comments/dynamicComments";
 import { DetailMenuButton, postActions } from "../detailActions";
 import { isLiked, likeDynamic } from "../dynamicActions";
 import { countText, isOwn } from "../dynamicLayout";
+import { screenWait } from "../../base/screenWait";
 
 export interface DynamicVideoDetailPageProps {
   /** The dynamic as the opening list holds it; null to load it by `table_id` and `join_id`. */
@@ -108,7 +109,7 @@ export class DynamicVideoDetailPage extends FullScreenVideoPage<DynamicVideoDeta
   _loadData({ showLoading = false, isDelayed = false }: { showLoading?: boolean; isDelayed?: boolean }) {
     return this.visitNetwork(
       async () => {
-        if (isDelayed) await new Promise((r) => setTimeout(r, kLoadDelayMs));
+        if (isDelayed) await screenWait(kLoadDelayMs);
         const { table_id, join_id } = this.props;
         const loaded = await ServiceManager.dynamicService.getDynamicInfo({
           table_id: table_id ?? "",

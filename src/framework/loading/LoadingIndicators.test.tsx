@@ -1,7 +1,8 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Loading } from "./Loading";
-import { ruriArc } from "./RuriLoadingWidget";
+import { ruriArc, RuriLoadingWidget } from "./RuriLoadingWidget";
 import { ShadowRingIndicator } from "./ShadowRingIndicator";
 
 describe("Loading", () => {
@@ -30,6 +31,51 @@ describe("RuriLoadingWidget arcs", () => {
     const arc = ruriArc(v);
     expect(arc.start).toBeCloseTo(start);
     expect(arc.sweep).toBeCloseTo(sweep);
+  });
+});
+
+describe("RuriLoadingWidget out of sight", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("stops turning while out of sight and turns again once back in sight", () => {
+    const watched: Array<{ tell: IntersectionObserverCallback; stopped: boolean }> = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        private readonly entry: { tell: IntersectionObserverCallback; stopped: boolean };
+        constructor(tell: IntersectionObserverCallback) {
+          this.entry = { tell, stopped: false };
+          watched.push(this.entry);
+        }
+        observe() {}
+        disconnect() {
+          this.entry.stopped = true;
+        }
+      },
+    );
+    const ref = createRef<RuriLoadingWidget>();
+    const { unmount } = render(<RuriLoadingWidget ref={ref} />);
+    const turning = () => ref.current!["controller"].isAnimating;
+    const sight = (isIntersecting: boolean) =>
+      act(() =>
+        watched[0]!.tell([{ isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver),
+      );
+    expect(turning()).toBe(true);
+    sight(true);
+    expect(turning()).toBe(true);
+    sight(false);
+    expect(turning()).toBe(false);
+    sight(true);
+    expect(turning()).toBe(true);
+    unmount();
+    expect(watched[0]!.stopped).toBe(true);
+  });
+
+  it("turns where the document cannot tell what is in sight", () => {
+    vi.stubGlobal("IntersectionObserver", undefined);
+    const ref = createRef<RuriLoadingWidget>();
+    render(<RuriLoadingWidget ref={ref} />);
+    expect(ref.current!["controller"].isAnimating).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@
  * A 30 by 30 spinner of two grey arcs on opposite sides, shown over pictures and videos that are
  * still loading: each second the arcs grow to half circles, turn, and shrink away again.
  */
-import type { ReactNode } from "react";
+import { createRef, type CSSProperties, type ReactNode } from "react";
 import {
   AnimationController,
   argb,
@@ -58,20 +58,37 @@ function arc(
 export class RuriLoadingWidget extends StatefulComponent {
   private readonly controller = new AnimationController({ duration: 1000 });
   private readonly painter = new LoadingPaint(this.controller);
+  private readonly box = createRef<HTMLDivElement>();
+  private sight: IntersectionObserver | null = null;
 
   override initState(): void {
     void this.controller.repeat();
+    // A spinner out of sight (a pager's other pages, a row beyond the screen) draws no frame: a
+    // list of pictures still loading would otherwise paint every one of them each frame.
+    const el = this.box.current;
+    if (!el || typeof IntersectionObserver === "undefined") return;
+    this.sight = new IntersectionObserver((entries) => {
+      const seen = entries.at(-1)?.isIntersecting ?? false;
+      if (!seen) this.controller.stop();
+      else if (!this.controller.isAnimating) void this.controller.repeat();
+    });
+    this.sight.observe(el);
   }
 
   override dispose(): void {
+    this.sight?.disconnect();
     this.controller.dispose();
   }
 
   build(): ReactNode {
     return (
-      <div style={{ position: "relative", width: 30, height: 30 }} role="progressbar" aria-busy="true">
+      <div ref={this.box} style={styles.box} role="progressbar" aria-busy="true">
         <CustomPaint painter={this.painter} />
       </div>
     );
   }
 }
+
+const styles = {
+  box: { position: "relative", width: 30, height: 30 },
+} satisfies Record<string, CSSProperties>;

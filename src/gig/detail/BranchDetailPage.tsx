@@ -41,6 +41,7 @@ import { distanceText, lineDistance } from "../marketText";
 import { locatePlace } from "../publish/publishLocation";
 import { dialable, isOvertime, navigationLink, postPoint } from "./detailRules";
 import { detailSettings } from "./detailSettings";
+import { screenWait } from "../../base/screenWait";
 
 export interface BranchDetailProps {
   /** The post, when the opener has it; else it is looked up by `join_id` and `table_id`. */
@@ -83,7 +84,6 @@ const kLoadDelay = 400;
 const kAssetsIcon = "assets/images/branch08.png";
 export const kOvertimeText = "零工已超过24小时保护，无法呼叫。建议你联系客服处理";
 
-const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const myId = () => (MemoryCache.userId === null ? null : String(MemoryCache.userId));
 
 abstract class BranchDetailBase extends PageState<BranchDetailProps> {
@@ -143,7 +143,7 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   private async loadData(): Promise<void> {
     const { join_id, table_id } = this.props;
     await this.visitNetwork(async () => {
-      await wait(kLoadDelay);
+      await screenWait(kLoadDelay);
       const found = await ServiceManager.dynamicService.getLAndGInfo({
         sid: MemoryCache.sid,
         join_id: join_id ?? null,

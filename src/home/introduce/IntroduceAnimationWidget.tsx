@@ -3,7 +3,7 @@
  * carrying a label that alternates between "点我啊" and "追我啊". A tap on the dog reports `onTap`.
  * The home screen lays it as a strip across the full width; the strip itself lets touches through.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { createRef, type CSSProperties, type ReactNode } from "react";
 import {
   AnimationController,
   argbWithOpacity,
@@ -44,24 +44,46 @@ export class IntroduceAnimationWidget extends StatefulComponent<IntroduceAnimati
     this.controller.dispose();
   }
 
-  private readonly onTick = () => this.rebuild();
+  private readonly mover = createRef<HTMLDivElement>();
+  private readonly dog = createRef<HTMLDivElement>();
+
+  private left(): number {
+    return this.controller.value * MediaQuery.of().size.width;
+  }
+
+  // Each frame of a run moves the dog without a redraw: only its offset changes, which the
+  // compositor applies without a layout.
+  private readonly onTick = () => {
+    const left = this.left();
+    if (this.mover.current) this.mover.current.style.transform = `translateX(${left}px)`;
+    this.dog.current?.setAttribute("data-dog-left", String(left));
+  };
 
   private readonly run = () => {
     this.tapLabel = !this.tapLabel;
     this.controller.reset();
+    this.rebuild();
     void this.controller.forward();
   };
 
   build(): ReactNode {
-    const left = this.controller.value * MediaQuery.of().size.width;
+    const left = this.left();
     return (
       <div style={styles.strip} data-introduce-hint="1">
-        <GestureDetector onTap={this.props.onTap} style={{ ...styles.dog, left }}>
-          <div role="button" aria-label="Tesmora介绍" data-dog-left={left} style={styles.dogInner}>
-            <AssetImage src="assets/game/game_loading.webp" height={50} fit="fitHeight" />
-            <span style={styles.label}>{this.tapLabel ? "点我啊" : "追我啊"}</span>
-          </div>
-        </GestureDetector>
+        <div ref={this.mover} style={{ ...styles.dog, transform: `translateX(${left}px)` }}>
+          <GestureDetector onTap={this.props.onTap}>
+            <div
+              ref={this.dog}
+              role="button"
+              aria-label="Tesmora介绍"
+              data-dog-left={left}
+              style={styles.dogInner}
+            >
+              <AssetImage src="assets/game/game_loading.webp" height={50} fit="fitHeight" />
+              <span style={styles.label}>{this.tapLabel ? "点我啊" : "追我啊"}</span>
+            </div>
+          </GestureDetector>
+        </div>
       </div>
     );
   }
@@ -69,7 +91,7 @@ export class IntroduceAnimationWidget extends StatefulComponent<IntroduceAnimati
 
 const styles = {
   strip: { position: "relative", width: "100%", height: 50, overflow: "hidden", pointerEvents: "none" },
-  dog: { position: "absolute", top: 0, height: 50, pointerEvents: "auto", cursor: "pointer" },
+  dog: { position: "absolute", left: 0, top: 0, height: 50, pointerEvents: "auto", cursor: "pointer" },
   dogInner: { position: "relative", height: 50, display: "flex", alignItems: "center" },
   label: {
     position: "absolute",

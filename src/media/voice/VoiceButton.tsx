@@ -14,6 +14,7 @@ import { MyColors } from "../../core/MyColors";
 import { AppFiles } from "../../plugins/filesystem";
 import { StatefulComponent } from "../../toolkit";
 import { AudioRecorder, recordedPath } from "../audio/AudioRecorder";
+import { screenWait } from "../../base/screenWait";
 
 export const kMaxVoiceSeconds = 30;
 export const kRecordFailedText = "请开启录音及存储读写权限";
@@ -131,7 +132,7 @@ export class VoiceButton extends StatefulComponent<VoiceButtonProps> {
       if (this.press === p) this.press = null;
       return;
     }
-    if (Date.now() - p.startedAt < 1000) await new Promise((r) => setTimeout(r, kShortPressWait));
+    if (Date.now() - p.startedAt < 1000) await screenWait(kShortPressWait);
     if (this.press === p) this.press = null;
     if (this.mounted) this.rebuild(() => (this.isRecording = false));
     try {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ApiConfig } from "../../api/ApiConfig";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { setAppConfig } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
@@ -309,6 +310,12 @@ describe("WebViewPage addresses", () => {
     const frame = document.querySelector("iframe[data-webview]");
     expect(frame !== null).toBe(loaded);
     if (frame) expect(frame.getAttribute("sandbox")).toBe(sandbox);
+    // An inline page is written by the stand-in server's frame page, outside the app's policy.
+    const framePage = new URL("/__webview/inline", ApiConfig.serverAddress ?? location.origin).href;
+    if (frame)
+      expect(frame.getAttribute("src")).toBe(
+        url.startsWith("data:") ? `${framePage}#${encodeURIComponent(url)}` : url,
+      );
   });
 });
 

@@ -13,6 +13,7 @@ import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { AlipayItemWidget, kCloseAllDeleteBtn } from "./AlipayItemWidget";
+import { screenWait } from "../../base/screenWait";
 
 const kLoadDelayMs = 400;
 
@@ -32,7 +33,7 @@ export class AlipayAccountPage extends PageState {
   private loadData({ isDelayed = false, showLoading = true } = {}): Promise<void> {
     return this.visitNetwork(
       async () => {
-        if (isDelayed) await new Promise((resolve) => setTimeout(resolve, kLoadDelayMs));
+        if (isDelayed) await screenWait(kLoadDelayMs);
         const entity = await ServiceManager.shopService.getUserAccountList();
         this.rebuild(() => (this.entity = entity));
         return true;

@@ -14,6 +14,7 @@ import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, MediaQuery, ScrollView } from "../../toolkit";
 import { drawCashStatus } from "./drawCashStatus";
+import { screenWait } from "../../base/screenWait";
 
 const kLoadDelayMs = 400;
 const kRefreshDelayMs = 500;
@@ -40,7 +41,7 @@ export class DrawCashListPage extends PageState {
     const load = ++this.loads;
     return this.visitNetwork(
       async () => {
-        if (isDelayed) await new Promise((resolve) => setTimeout(resolve, kLoadDelayMs));
+        if (isDelayed) await screenWait(kLoadDelayMs);
         const entity = await ServiceManager.shopService.getUserCashList();
         if (load === this.loads) this.entity = entity;
         return (this.entity?.dataList.length ?? 0) > 0;
@@ -51,7 +52,7 @@ export class DrawCashListPage extends PageState {
 
   private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type !== OnRefreshType.Refresh) return false;
-    await new Promise((resolve) => setTimeout(resolve, kRefreshDelayMs));
+    await screenWait(kRefreshDelayMs);
     await this.loadData();
     return false;
   };

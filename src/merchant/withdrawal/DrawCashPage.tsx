@@ -28,6 +28,7 @@ import {
   kServerBusy,
   receivedYuan,
 } from "./withdrawalMoney";
+import { screenWait } from "../../base/screenWait";
 
 export interface DrawCashPageProps {
   drawCashInfo: DrawCashInfo;
@@ -82,7 +83,7 @@ export class DrawCashPage extends PageState<DrawCashPageProps> {
   ): void {
     void this.visitNetwork(
       async () => {
-        await new Promise((resolve) => setTimeout(resolve, kRequestDelayMs));
+        await screenWait(kRequestDelayMs);
         const reply = await ServiceManager.shopService.addUserCash({
           identity: account.identity,
           name: account.name,

@@ -12,6 +12,7 @@ import { StringUtil } from "../../core/StringUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { Navigator, TextEditingController } from "../../toolkit";
 import { FormSureButton, FormTextRow, formStyles } from "./withdrawalForm";
+import { screenWait } from "../../base/screenWait";
 
 export interface VerifyIdentityPageProps {
   drawCashInfo: DrawCashInfo;
@@ -54,7 +55,7 @@ export class VerifyIdentityPage extends PageState<VerifyIdentityPageProps> {
           return;
         }
         Common.sToast("身份验证成功");
-        await new Promise((resolve) => setTimeout(resolve, kNextDelayMs));
+        await screenWait(kNextDelayMs);
         if (!this.route?.isCurrent) return;
         const editor = await pageRoute("PayPasswordAddOrRevise", {
           isAdd: true,

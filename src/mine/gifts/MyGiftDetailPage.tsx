@@ -20,6 +20,7 @@ import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingInd
 import { argb, ListView, MediaQuery } from "../../toolkit";
 import { wholeNumber } from "../lists/numbers";
 import { visitPage } from "../lists/visitPage";
+import { screenWait } from "../../base/screenWait";
 
 export interface MyGiftDetailPageProps {
   /** The gift's id. */
@@ -28,8 +29,6 @@ export interface MyGiftDetailPageProps {
 
 const kPageSize = 50;
 const kPullWaitMs = 500;
-
-const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
   private readonly list: PagedList<GiftDetailData> = new PagedList<GiftDetailData>({
@@ -78,7 +77,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
 
   private readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Loading) return this._loadData(this.list.nextPage);
-    await wait(kPullWaitMs);
+    await screenWait(kPullWaitMs);
     return this._loadData(1);
   };
 

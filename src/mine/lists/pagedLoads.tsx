@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import type { FrameState } from "../../framework/FrameState";
 import type { PagedList } from "../../framework/refresh/PagedList";
 import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
+import { screenWait } from "../../base/screenWait";
 
 type Host = Pick<FrameState, "visitNetwork">;
 
@@ -30,7 +31,7 @@ export async function loadPage<T>(
   let more = false;
   await host.visitNetwork(
     async () => {
-      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      if (delay > 0) await screenWait(delay);
       const r = await list.load(page);
       if (r.kind === "failed" && shown() === 0) throw r.error;
       more = r.kind === "done" && r.more;

@@ -5,6 +5,7 @@
  */
 import type { VisitNetworkOptions } from "../../framework/loadRuns";
 import type { PageResult } from "../../framework/refresh/PagedList";
+import { screenWait } from "../../base/screenWait";
 
 export interface PageHost {
   visitNetwork(call: () => unknown, options?: VisitNetworkOptions): Promise<void>;
@@ -27,7 +28,7 @@ export async function visitPage(
   let more = false;
   await host.visitNetwork(
     async () => {
-      if (delayMs > 0) await new Promise((done) => setTimeout(done, delayMs));
+      if (delayMs > 0) await screenWait(delayMs);
       const r = await load();
       if (r.kind === "failed" && rowCount() === 0) throw r.error;
       if (r.kind === "done") {

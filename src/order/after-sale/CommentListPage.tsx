@@ -15,6 +15,7 @@ import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView, MediaQuery } from "../../toolkit";
 import { OrderCommentItem } from "./OrderCommentItem";
+import { screenWait } from "../../base/screenWait";
 
 export interface CommentListPageProps {
   /** The goods' or the hotel's id, sent as `g_id`. */
@@ -82,7 +83,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
     let more = false;
     await this.visitNetwork(
       async () => {
-        if (isDelayed) await new Promise((resolve) => setTimeout(resolve, kLoadDelayMs));
+        if (isDelayed) await screenWait(kLoadDelayMs);
         const r = await this.list.refresh();
         if (r.kind === "failed") throw r.error;
         if (r.kind === "done") more = this.more = r.more;

@@ -9,6 +9,7 @@ import { Common } from "../../core/Common";
 import { DataManager } from "../../core/DataManager";
 import { sendCardDialogRoute } from "../../media/video/SendCardDialog2";
 import { Navigator } from "../../toolkit";
+import { screenWait } from "../../base/screenWait";
 
 export const kCardDialogHoldMs = 2000;
 export const kCardSentText = "道具使用成功";
@@ -20,7 +21,7 @@ export async function sendLetterCard(send: () => Promise<PubDonationData>): Prom
   void Navigator.push(dialog);
   let closed = false;
   const close = async (ok: boolean) => {
-    await new Promise((resolve) => setTimeout(resolve, kCardDialogHoldMs));
+    await screenWait(kCardDialogHoldMs);
     if (closed) return;
     closed = true;
     Common.sToast(ok ? kCardSentText : kCardFailedText);

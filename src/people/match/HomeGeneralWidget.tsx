@@ -23,6 +23,7 @@ import { TabState } from "../../framework/TabState";
 import { PageController } from "../../toolkit";
 import { genderToShow, shieldOnServer, userKey } from "./matchList";
 import { MatchPager } from "./MatchPager";
+import { screenWait } from "../../base/screenWait";
 
 export interface HomeGeneralWidgetProps {
   /** The server's scene, or -1 for the cycling list. */
@@ -34,8 +35,6 @@ export interface HomeGeneralWidgetProps {
 export const kScenePageSize = 10;
 /** The text event a profile fires after shielding, followed by the user id. */
 export const kShieldEventPrefix = "onShield_user_";
-
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
   private readonly list = new PagedList<UserInfoEntityData>({
@@ -112,7 +111,7 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
 
   private readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      await delay(500);
+      await screenWait(500);
       return this.load(1);
     }
     return this.load(this.list.nextPage);

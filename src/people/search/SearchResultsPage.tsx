@@ -16,6 +16,7 @@ import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar
 import { argb, PageController } from "../../toolkit";
 import { genderToShow, shieldOnServer, userKey } from "../match/matchList";
 import { MatchPager } from "../match/MatchPager";
+import { screenWait } from "../../base/screenWait";
 
 export interface SearchResultsPageProps {
   /** Two whole ages joined by "-". */
@@ -28,8 +29,6 @@ export interface SearchResultsPageProps {
 }
 
 export const kSearchPageSize = 20;
-
-const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 export class SearchResultsPage extends PageState<SearchResultsPageProps> {
   private readonly list = new PagedList<UserInfoEntityData>({
@@ -75,7 +74,7 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
 
   /** True when a full page came, so a further page may follow. */
   private async _loadData(page: number, { showLoading = false } = {}): Promise<boolean> {
-    if (page === 1) await delay(400);
+    if (page === 1) await screenWait(400);
     if (!this.mounted) return false;
     let more = false;
     await this.visitNetwork(

@@ -8,6 +8,7 @@
  * origin the view was opened at.
  */
 import { useEffect, useRef } from "react";
+import { ApiConfig } from "../../api/ApiConfig";
 import { registerStandin, standinFor, StandinHost, type MethodCall } from "../channel";
 import { setWebViewRenderer, type WebViewRenderProps } from "./index";
 
@@ -77,6 +78,17 @@ function sandboxOf(url: string): string {
   return "allow-scripts allow-same-origin allow-forms allow-popups";
 }
 
+/**
+ * Where the frame loads `url`. A frame at a data: address would take on the app's content policy,
+ * which refuses the inline page's own styles; a phone's web view shows it under no policy of the
+ * app's. The stand-in server's frame page (at this path) writes the page from its fragment.
+ */
+function frameSource(url: string): string {
+  if (!/^data:text\/html[;,]/i.test(url.trim())) return url;
+  const server = ApiConfig.serverAddress || window.location.origin;
+  return `${new URL("/__webview/inline", server).href}#${encodeURIComponent(url.trim())}`;
+}
+
 function Frame({ id, url, title, style }: WebViewRenderProps) {
   const ref = useRef<HTMLIFrameElement>(null);
   useEffect(() => {
@@ -104,7 +116,7 @@ function Frame({ id, url, title, style }: WebViewRenderProps) {
   return (
     <iframe
       ref={ref}
-      src={url}
+      src={frameSource(url)}
       title={title ?? "web"}
       data-webview={id}
       sandbox={sandboxOf(url)}

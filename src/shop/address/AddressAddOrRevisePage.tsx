@@ -22,6 +22,7 @@ import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { argb, Navigator, TextEditingController } from "../../toolkit";
+import { screenWait } from "../../base/screenWait";
 
 export interface AddressAddOrRevisePageProps {
   isAddMode: boolean;
@@ -87,7 +88,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
     const editing = this.editing;
     void this.visitNetwork(
       async () => {
-        await new Promise((resolve) => setTimeout(resolve, 500));
+        await screenWait(500);
         const saved = {
           real_name: input.name,
           phone: input.phone,

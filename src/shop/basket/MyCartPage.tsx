@@ -24,6 +24,7 @@ import { PreferredSize, type PreferredSizeWidget } from "../../framework/Preferr
 import { argb, MediaQuery } from "../../toolkit";
 import { allMarked, basketTotal, checkoutOf, reasonLine, statusLabel } from "./cartRows";
 import { mediaUrl } from "../../core/mediaUrl";
+import { screenWait } from "../../base/screenWait";
 
 const kBarHeight = 58;
 
@@ -64,7 +65,7 @@ export class MyCartPage extends PageState {
     const load = ++this.loads;
     void this.visitNetwork(
       async () => {
-        if (isDelayed) await new Promise((resolve) => setTimeout(resolve, 400));
+        if (isDelayed) await screenWait(400);
         const reply = await ServiceManager.shopService.getCartOneList({});
         if (load !== this.loads) return (this.cartEntity?.dataList.length ?? 0) > 0;
         this.cartEntity = reply;

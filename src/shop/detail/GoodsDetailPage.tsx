@@ -34,6 +34,7 @@ import { wholeNumber } from "../checkout/orderLines";
 import { showPurchaseSheet } from "./PurchaseSheets";
 import { variantsOf } from "./purchaseRules";
 import { VideoPlayWidget } from "../../media/video/VideoPlayWidget";
+import { screenWait } from "../../base/screenWait";
 
 export interface GoodsDetailPageProps {
   /** The record the opener holds; shown at once and never fetched again. */
@@ -93,7 +94,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
   private async load(): Promise<void> {
     const shop = ServiceManager.shopService;
     if (!this.goods) {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await screenWait(400);
       const reply = await shop.getGoodsInfo({ id: this.props.goodsId ?? undefined });
       if (!reply || reply.statusCode !== 1) {
         Common.sToast(reply?.statusMessage ?? "");

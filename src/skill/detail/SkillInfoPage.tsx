@@ -48,6 +48,7 @@ import {
   type ToggleOutcome,
 } from "./skillCard";
 import { openProfileOf, skillCommentThread, viewerId } from "./skillComments";
+import { screenWait } from "../../base/screenWait";
 
 export interface SkillInfoPageProps {
   /** The viewer owns the card: no complaint sheet under its comments. */
@@ -65,7 +66,6 @@ export interface SkillInfoPageProps {
 }
 
 const kLookupDelayMs = 400;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class SkillInfoPage extends PageState<SkillInfoPageProps> {
   card: SkillNewData | null = this.props.data;
@@ -131,7 +131,7 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
     await this.visitNetwork(
       async () => {
         if (this.card === null) {
-          await wait(kLookupDelayMs);
+          await screenWait(kLookupDelayMs);
           this.card = await ServiceManager.dynamicService.getSkillInfo({
             table_id: this.props.table_id ?? null,
             join_id: this.props.join_id ?? null,

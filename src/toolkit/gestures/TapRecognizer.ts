@@ -8,6 +8,8 @@
  *   the double-tap interval (300 ms); a second tap within it fires `onDoubleTap` instead.
  * - `onLongPress` after the pointer has stayed down 500 ms; no tap follows.
  */
+import { markScreenWait } from "../../base/screenWait";
+
 export interface TapDetails {
   /** Position in client (viewport) coordinates. */
   x: number;
@@ -98,6 +100,8 @@ export class TapRecognizer {
     }
     this.tapDownSent = false;
     if (h.onDoubleTap) {
+      // The tap is taken once no second one can follow: a wait of the control's own.
+      markScreenWait(kDoubleTapTimeout);
       const timer = setTimeout(() => this.flushPendingTap(), kDoubleTapTimeout);
       this.pending = { at, timer };
       return false;

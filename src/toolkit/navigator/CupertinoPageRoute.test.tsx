@@ -54,6 +54,30 @@ describe("CupertinoPageRoute", () => {
     expect(wrapper("A").style.transform).toBe("");
   });
 
+  it("moves its sheet at every frame without drawing the page or its route again", () => {
+    let builds = 0;
+    const route = new CupertinoPageRoute({
+      settings: { name: "A" },
+      builder: () => {
+        builds++;
+        return <div>A</div>;
+      },
+    });
+    const transitions = vi.spyOn(route, "buildTransitions");
+    act(() => void Navigator.push(route));
+    const seen = new Set<string>();
+    for (let t = 0; t < 400; t += 16) {
+      act(() => vi.advanceTimersByTime(16));
+      seen.add(wrapper("A").style.transform);
+    }
+    act(() => vi.advanceTimersByTime(100));
+    expect(route.animation.status).toBe("completed");
+    // Many positions on the way; the route's view drawn at the start, at the end, and little else.
+    expect(seen.size).toBeGreaterThan(10);
+    expect(transitions.mock.calls.length).toBeLessThan(5);
+    expect(builds).toBe(1);
+  });
+
   it("decides a released swipe by distance and speed", () => {
     expect(shouldPopAfterSwipe(0.4, 0)).toBe(true); // past half the width
     expect(shouldPopAfterSwipe(0.6, 0)).toBe(false);

@@ -5,7 +5,7 @@
  * off while the page has a back guard (`WillPopScope`), so a guarded page is only left through its
  * guard.
  */
-import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { CurvedAnimation, type Animation } from "../animation/Animation";
 import { Curves } from "../animation/Curves";
 import { attachBackGesture, settleDurations, shouldPopAfterSwipe } from "./BackGesture";
@@ -67,11 +67,26 @@ export class CupertinoPageRoute<T = unknown> extends PageRoute<T> {
     );
   }
 
+  // The sheet moves by itself each frame (`PageSheet`): the route's view is drawn again only when
+  // the motion starts or ends.
+  protected override get transitionsFollowValues(): boolean {
+    return true;
+  }
+
   override buildTransitions(
     animation: Animation,
     secondaryAnimation: Animation,
     child: ReactNode,
   ): ReactNode {
+    return (
+      <PageSheet route={this} animation={animation} secondaryAnimation={secondaryAnimation}>
+        {this.fullscreenDialog ? child : <BackGestureArea route={this}>{child}</BackGestureArea>}
+      </PageSheet>
+    );
+  }
+
+  /** @internal The sheet's motion styles at the animations' current values. */
+  _sheetMotion(animation: Animation, secondaryAnimation: Animation): SheetMotion {
     // While a finger drives a page, its motion follows the finger: no curves.
     const linear = Navigator.userGestureInProgress;
     const p = linear || !this.primaryCurved ? animation.value : this.primaryCurved.value;
@@ -80,17 +95,11 @@ export class CupertinoPageRoute<T = unknown> extends PageRoute<T> {
       ? `translate3d(0, ${(1 - p) * 100}%, 0)`
       : `translate3d(${(1 - p) * 100 - (s * 100) / 3}%, 0, 0)`;
     const moving = p !== 1 || s !== 0;
-    const style: CSSProperties = {
-      ...styles.page,
-      transform: moving ? transform : undefined,
-      willChange: moving ? "transform" : undefined,
-      boxShadow: p < 1 && !this.fullscreenDialog ? styles.enteringShadow.boxShadow : undefined,
+    return {
+      transform: moving ? transform : "",
+      willChange: moving ? "transform" : "",
+      boxShadow: p < 1 && !this.fullscreenDialog ? styles.enteringShadow.boxShadow : "",
     };
-    return (
-      <div style={style}>
-        {this.fullscreenDialog ? child : <BackGestureArea route={this}>{child}</BackGestureArea>}
-      </div>
-    );
   }
 
   /** Whether a swipe back may start now. */
@@ -139,6 +148,60 @@ export class CupertinoPageRoute<T = unknown> extends PageRoute<T> {
     this.secondaryCurved?.dispose();
     super.dispose();
   }
+}
+
+interface SheetMotion {
+  transform: string;
+  willChange: string;
+  boxShadow: string;
+}
+
+/**
+ * The page's white sheet: its motion styles written straight onto it at each frame of either
+ * animation, so a slide redraws no page and lays nothing out.
+ */
+function PageSheet({
+  route,
+  animation,
+  secondaryAnimation,
+  children,
+}: {
+  route: CupertinoPageRoute;
+  animation: Animation;
+  secondaryAnimation: Animation;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const motion = route._sheetMotion(animation, secondaryAnimation);
+  useLayoutEffect(() => {
+    const follow = () => {
+      const el = ref.current;
+      if (!el) return;
+      const m = route._sheetMotion(animation, secondaryAnimation);
+      el.style.transform = m.transform;
+      el.style.willChange = m.willChange;
+      el.style.boxShadow = m.boxShadow;
+    };
+    // A frame may have passed between the drawing and this effect.
+    follow();
+    animation.addListener(follow);
+    secondaryAnimation.addListener(follow);
+    return () => {
+      animation.removeListener(follow);
+      secondaryAnimation.removeListener(follow);
+    };
+  }, [route, animation, secondaryAnimation]);
+  const style: CSSProperties = {
+    ...styles.page,
+    transform: motion.transform || undefined,
+    willChange: motion.willChange || undefined,
+    boxShadow: motion.boxShadow || undefined,
+  };
+  return (
+    <div ref={ref} style={style}>
+      {children}
+    </div>
+  );
 }
 
 function BackGestureArea({ route, children }: { route: CupertinoPageRoute; children: ReactNode }) {

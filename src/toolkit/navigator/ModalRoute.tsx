@@ -6,7 +6,6 @@
  */
 import { useEffect, useMemo, useReducer, useRef, type CSSProperties, type ReactNode } from "react";
 import type { Animation } from "../animation/Animation";
-import { useAnimation } from "../animation/AnimatedBuilder";
 import { Curves, type Curve } from "../animation/Curves";
 import { ErrorBoundary } from "../errors/ErrorBoundary";
 import { Navigator } from "./Navigator";
@@ -45,6 +44,15 @@ export abstract class ModalRoute<T = unknown> extends TransitionRoute<T> {
    * values see them change). Page routes build their page once; pop-up routes every frame.
    */
   protected get rebuildsPageOnAnimation(): boolean {
+    return false;
+  }
+
+  /**
+   * Whether the route's transitions follow the animation values by themselves (writing their own
+   * styles each frame): the route's view is then drawn again only when an animation's status
+   * changes, not on every frame. Needs no barrier and a page built once.
+   */
+  protected get transitionsFollowValues(): boolean {
     return false;
   }
 
@@ -107,13 +115,37 @@ export abstract class ModalRoute<T = unknown> extends TransitionRoute<T> {
   get _rebuildsPageOnAnimation(): boolean {
     return this.rebuildsPageOnAnimation;
   }
+
+  /** @internal */
+  get _redrawsOnStatusOnly(): boolean {
+    return (
+      this.transitionsFollowValues &&
+      !this.rebuildsPageOnAnimation &&
+      this.barrierColor === null &&
+      !this.barrierDismissible
+    );
+  }
+}
+
+/** The view drawn again on every frame of the route's animations, or only on their status changes. */
+function useRouteAnimation(animation: Animation, statusOnly: boolean): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!statusOnly) animation.addListener(bump);
+    animation.addStatusListener(bump);
+    return () => {
+      animation.removeListener(bump);
+      animation.removeStatusListener(bump);
+    };
+  }, [animation, statusOnly]);
 }
 
 function ModalRouteView({ route, offstage }: { route: ModalRoute; offstage: boolean }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => route._attachView(bump), [route]);
-  useAnimation(route.animation);
-  useAnimation(route.secondaryAnimation);
+  const statusOnly = route._redrawsOnStatusOnly;
+  useRouteAnimation(route.animation, statusOnly);
+  useRouteAnimation(route.secondaryAnimation, statusOnly);
   const animation = route.animation;
   const secondary = route.secondaryAnimation;
   const perFrame = route._rebuildsPageOnAnimation;

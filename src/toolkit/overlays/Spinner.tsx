@@ -1,12 +1,13 @@
 /**
  * The app's activity indicator, iOS style: twelve ticks round a centre, the brightest one stepping
- * round once a second with the others fading behind it. Drawn in SVG, so it turns without any
- * script. Every busy look (covers, overlays, tip dialogs, pickers) uses this one.
+ * round once a second with the others fading behind it. Drawn in SVG and turned a twelfth at a time
+ * by a style animation ("spinner-turn" in the global sheet), which the compositor runs: a busy
+ * cover costs the main thread no frame while its page loads. Every busy look (covers, overlays,
+ * tip dialogs, pickers) uses this one.
  */
 import type { CSSProperties, ReactNode } from "react";
 
 const tickAlphas = [147, 131, 114, 97, 81, 64, 47, 47, 47, 47, 47, 47];
-const steps = Array.from({ length: 12 }, (_, i) => `${i * 30} 0 0`).join(";");
 
 export interface SpinnerProps {
   /** Half the width; the ticks are a third of the width long. */
@@ -25,7 +26,7 @@ export function Spinner({ radius = 10, animating = true, color = "#3c3c44" }: Sp
       viewBox={`${-radius} ${-radius} ${radius * 2} ${radius * 2}`}
       role="progressbar"
       aria-label="加载中"
-      style={styles.svg}
+      style={animating ? styles.turning : styles.svg}
     >
       <g>
         {tickAlphas.map((alpha, j) => (
@@ -41,16 +42,6 @@ export function Spinner({ radius = 10, animating = true, color = "#3c3c44" }: Sp
             transform={`rotate(${-30 * j})`}
           />
         ))}
-        {animating ? (
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            values={steps}
-            calcMode="discrete"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        ) : null}
       </g>
     </svg>
   );
@@ -58,4 +49,5 @@ export function Spinner({ radius = 10, animating = true, color = "#3c3c44" }: Sp
 
 const styles = {
   svg: { display: "block", flex: "none" },
+  turning: { display: "block", flex: "none", animation: "spinner-turn 1s steps(12) infinite" },
 } satisfies Record<string, CSSProperties>;

@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NotificationListener } from "./NotificationListener";
 import { ScrollView } from "./ScrollView";
 import {
@@ -63,6 +63,15 @@ function scrollTo(el: HTMLElement, top: number) {
 }
 
 describe("ScrollView notifications", () => {
+  it("reads no offset as it mounts, and its first scroll is counted from 0", () => {
+    const reads = vi.spyOn(HTMLElement.prototype, "scrollTop", "get");
+    const { el, log } = setup();
+    expect(reads).not.toHaveBeenCalled();
+    reads.mockRestore();
+    scrollTo(el, 40);
+    expect(log).toContain("0:update 40@40");
+  });
+
   it("a finger pulling down at the top is overscroll from its travel, held back from the browser, and undone first when it moves back", () => {
     const { el, log } = setup();
     touch(el, "touchstart", 100);

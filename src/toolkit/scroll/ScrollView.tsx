@@ -72,7 +72,9 @@ export class ScrollView extends StatefulComponent<ScrollViewProps> {
     el.addEventListener("touchcancel", this.onTouchEnd);
     el.addEventListener("scroll", this.onScroll, { passive: true });
     el.addEventListener("scrollend", this.onScrollEnd);
-    this.lastPixels = this.pixels();
+    // A view just made stands at 0 (nothing could scroll it before its controller is attached);
+    // reading its offset would lay the new page out in the middle of its commit.
+    this.lastPixels = 0;
     this.attachController();
   }
 

@@ -45,9 +45,11 @@ describe("the page frame's views in the gallery", () => {
     expect(await frame.getByText("附近动态").isVisible()).toBe(true);
     expect(await frame.getByText("林小满").isVisible()).toBe(true);
     const coverBox = await cover.boundingBox();
-    const spinner = await cover.getByRole("progressbar").boundingBox();
-    expect(spinner).toMatchObject({ width: 20, height: 20 });
-    expect(spinner!.x + 10).toBeCloseTo(coverBox!.x + coverBox!.width / 2, 0);
+    // The spinner turns by its own transform: its size is the untransformed one, its centre stays.
+    const wheel = cover.getByRole("progressbar");
+    expect([await wheel.getAttribute("width"), await wheel.getAttribute("height")]).toEqual(["20", "20"]);
+    const spinner = (await wheel.boundingBox())!;
+    expect(spinner.x + spinner.width / 2).toBeCloseTo(coverBox!.x + coverBox!.width / 2, 0);
     // The cover takes the touches meant for the content below it.
     const hit = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-view="loading"]') !== null,

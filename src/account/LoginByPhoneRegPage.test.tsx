@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { userByMobile } from "../../dev-server/seed/users";
 import { gSp } from "../core/globals";
@@ -17,6 +17,7 @@ import {
   tapText,
   toastText,
   type,
+  until,
 } from "../testing";
 import { withAccountServer } from "./account.testkit";
 
@@ -37,18 +38,18 @@ describe("registration with an SMS code", () => {
   it("registers, keeps the session and puts the invitation code in its place", async () => {
     await openRegistration();
     await requestCode(newPhone);
-    await waitFor(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
+    await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
     type("验证码", lastSmsCode(newPhone));
     type("密码", "abc123");
     tapText("注册");
-    await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
+    await until(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
     const user = userByMobile(newPhone)!;
     expect(MemoryCache.userId).toBe(user.user_id);
     expect(MemoryCache.sid).not.toBeNull();
-    await waitFor(() => expect(gSp.getString("sid")).toBe(MemoryCache.sid));
+    await until(() => expect(gSp.getString("sid")).toBe(MemoryCache.sid));
     // A back step from the invitation code leads past the registration form.
     await act(() => handleSystemBack());
-    await waitFor(() => expect(routeNames()).toEqual(["/"]));
+    await until(() => expect(routeNames()).toEqual(["/"]));
   });
 
   it.each([
@@ -57,6 +58,7 @@ describe("registration with an SMS code", () => {
   ])("%s is refused in a dialog and the form keeps its texts", async (_, phone, code, text) => {
     await openRegistration();
     await requestCode(newPhone);
+    await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
     type("账号", phone);
     type("验证码", code);
     type("密码", "abc123");
@@ -92,7 +94,7 @@ describe("registration with an SMS code", () => {
   it("tests the number at the SMS-code button, whether or not 注册 is enabled", async () => {
     await openRegistration();
     await requestCode("1375555666");
-    await waitFor(() => expect(toastText()).toBe("手机号码格式错误"));
+    await until(() => expect(toastText()).toBe("手机号码格式错误"));
     expect(registerButton().getAttribute("style")).toContain("opacity: 0.4");
   });
 
@@ -114,18 +116,20 @@ describe("registration with an SMS code", () => {
     injectFault({ call: "User.iRegister", fault: { kind: "http", status: 502 }, times: 1 });
     await openRegistration();
     await requestCode(newPhone);
+    // The code is on its way once the countdown runs: only then is there one to read.
+    await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
     type("验证码", lastSmsCode(newPhone));
     type("密码", "abc123");
     tapText("注册");
     expect(await messageBarText()).toBe("网络错误，请稍后再试");
-    await waitFor(() => expect(document.querySelector("[data-busy]")).toBeNull());
+    await until(() => expect(document.querySelector("[data-busy]")).toBeNull());
     tapText("注册");
-    await waitFor(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
+    await until(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
   });
 
   it("closes itself on 已有账户？请登录", async () => {
     await openRegistration();
     fireEvent.click(screen.getByText("已有账户？请登录"));
-    await waitFor(() => expect(routeNames()).toEqual(["/"]));
+    await until(() => expect(routeNames()).toEqual(["/"]));
   });
 });

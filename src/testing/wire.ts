@@ -14,10 +14,15 @@ export interface SentCall {
   params: string;
 }
 
+const kFetch = globalThis.fetch;
+
 /** Records every call while still sending it to the stand-in. */
 export function recordWire(): SentCall[] {
   const sent: SentCall[] = [];
-  const realFetch = globalThis.fetch;
+  // A second recorder in one test takes over the same spy, so it sends through the first one's
+  // implementation (which still records), never through the spy itself.
+  const before = globalThis.fetch;
+  const realFetch = vi.isMockFunction(before) ? (before.getMockImplementation() ?? kFetch) : before;
   vi.spyOn(globalThis, "fetch").mockImplementation((url, init) => {
     const form = new URLSearchParams(String(init?.body ?? ""));
     if (String(url).endsWith("/Interface"))

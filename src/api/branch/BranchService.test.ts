@@ -373,3 +373,14 @@ describe("the stand-in market", () => {
     expect(tags.dataList?.tagSkill?.find((t) => t.id === "10")?.tagStatus).toBe("0");
   });
 });
+
+describe("two wire recorders in one test", () => {
+  it("both record a call, and it still reaches the server", async () => {
+    const first = recordWire();
+    const second = recordWire();
+    const tags = (await collect(branch().getAllTags({ sid: server.sid }))).values[0];
+    expect(tags.dataList?.tagPhysical?.length).toBeGreaterThan(0);
+    expect(first.map((c) => c.method)).toEqual(["igetAllTags"]);
+    expect(second.map((c) => c.method)).toEqual(["igetAllTags"]);
+  });
+});

@@ -23,9 +23,12 @@ const server = standInServer();
 
 async function openMarket() {
   server.login(1001);
+  const wire = recordWire();
   renderApp();
   act(() => void openPage("Branchpage", {}));
   await findLive("[data-branchpage]");
+  // The list's first load waits before it asks: a later wire would catch it unfiltered.
+  await until(() => expect(wire.some((c) => c.method === "iGetNewBranchList")).toBe(true));
 }
 
 async function openFilter() {

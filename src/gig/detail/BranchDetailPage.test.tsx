@@ -8,7 +8,7 @@ import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 import { Dim } from "../../plugins/dim";
 import { Conversation } from "../../plugins/dim/conversation";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
-import { Navigator } from "../../toolkit";
+import { AppLifecycle, Platform } from "../../toolkit";
 import {
   findLive,
   injectFault,
@@ -267,11 +267,12 @@ describe("the takers' unread messages", () => {
     read.mockResolvedValue([conv("Group", group, 120)]);
     act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
     await until(() => expect(taker.querySelector("[data-badge]")?.textContent).toBe(" 99+"));
-    // Read elsewhere, back on the page: the badge goes.
+    // Read elsewhere, the app back in front on iOS: the badge goes. (Coming back from a page above
+    // asks nothing by itself: only a rebuild of the page would.)
     read.mockResolvedValue([conv("Group", group, 0)]);
-    act(() => void openPage("TagPage", {}));
-    await until(() => expect(routeNames().at(-1)).toBe("TagPage"));
-    act(() => Navigator.pop());
+    Platform.debugOverride("ios");
+    act(() => AppLifecycle.reportFromHost("paused"));
+    act(() => AppLifecycle.reportFromHost("resumed"));
     await until(() => expect(badge(taker)).toBeNull());
   });
 

@@ -35,7 +35,18 @@ export interface EditorForm {
   current: { save(): void } | null;
 }
 
-const page = <P, R = undefined>(load: () => Promise<ComponentType<P>>): Page<P, R> => ({ load });
+export const page = <P, R = undefined>(load: () => Promise<ComponentType<P>>): Page<P, R> => {
+  // A page loaded once opens without another trip through the module loader; a failed load is
+  // tried again next time.
+  let loading: Promise<ComponentType<P>> | null = null;
+  return {
+    load: () =>
+      (loading ??= load().catch((e: unknown) => {
+        loading = null;
+        throw e;
+      })),
+  };
+};
 
 /** Every route name with its page. The value types are what the route pops with. */
 export const routeTable = {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { circles } from "../../../dev-server/seed/circles";
 import { nickNameOf } from "../../../dev-server/seed/users";
 import { ServiceManager } from "../../api/ServiceManager";
+import { kScreenWaitMark } from "../../base/screenWait";
 import { openPage } from "../../app/routes";
 import { Common } from "../../core/Common";
 import { weChatShareStandin } from "../../plugins/wechat-share/standin";
@@ -427,6 +428,18 @@ describe("the comments", () => {
     });
     await until(() => expect(rows()).toHaveLength(26));
     expect(sent(wire, "getNewCircleDetail").at(-1)).toMatchObject({ last_id: "9020", page_size: 20 });
+  });
+
+  it("the first load's 400 ms wait is marked as the screen's own; a pull reloads without one", async () => {
+    const waits = () =>
+      performance.getEntriesByName(kScreenWaitMark).map((m) => (m as PerformanceMark).detail as number);
+    performance.clearMarks(kScreenWaitMark);
+    const { wire } = await openPost(1001, "5001");
+    expect(waits()).toEqual([400]);
+    await until(() => expect(rows()).toHaveLength(20));
+    await pullDown();
+    await until(() => expect(sent(wire, "getNewCircleDetail")).toHaveLength(2));
+    expect(waits()).toEqual([400]);
   });
 
   it("a pull at the top reads the post and its first page again", async () => {

@@ -14,6 +14,7 @@ import type { GlobalImageData } from "../../api/common/GlobalImageData";
 import { dateTimeText } from "../../api/common/kinds";
 import type { TongCommant } from "../../api/circle/TongCommant";
 import { ServiceManager } from "../../api/ServiceManager";
+import { screenWait } from "../../base/screenWait";
 import { CommentInputBar } from "../../controls/comments/CommentInputBar";
 import { CommentListFooter } from "../../controls/comments/CommentList";
 import { CommentRow } from "../../controls/comments/CommentRow";
@@ -188,7 +189,7 @@ export class InterestInfo extends PageState<InterestInfoProps> {
     let more = false;
     return this.visitNetwork(
       async () => {
-        if (isDelayed) await new Promise((r) => setTimeout(r, kLoadDelayMs));
+        if (isDelayed) await screenWait(kLoadDelayMs);
         const mark = this.reloads.mark();
         const loaded = await this.fetchPost();
         if (!this.mounted) return true;

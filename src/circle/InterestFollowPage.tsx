@@ -6,6 +6,7 @@
  *
  * Each first-page load starts a generation; replies of an older one are dropped.
  */
+import type { CircleEntity } from "../api/circle/CircleEntity";
 import type { CSSProperties, ReactNode } from "react";
 import type { TongEntity } from "../api/circle/TongEntity";
 import { ServiceManager } from "../api/ServiceManager";
@@ -176,6 +177,17 @@ export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps>
     );
   };
 
+  private builtFor: { posts: CircleEntity[]; noMore: boolean; build: (i: number) => ReactNode } | null = null;
+
+  /** The row builder, new only when what the rows draw changes: a row added redraws no other. */
+  private rowBuilder(): (i: number) => ReactNode {
+    const built = this.builtFor;
+    if (built && built.posts === this.posts && built.noMore === this.noMore) return built.build;
+    const build = (i: number) => this.itemBuilder(i);
+    this.builtFor = { posts: this.posts, noMore: this.noMore, build };
+    return build;
+  }
+
   override build(): ReactNode {
     super.build();
     return (
@@ -192,7 +204,7 @@ export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps>
                   this.posts.length + 1,
                 )}
                 estimatedItemExtent={520}
-                itemBuilder={(i) => this.itemBuilder(i)}
+                itemBuilder={this.rowBuilder()}
                 controller={this.scrollController}
                 style={styles.list}
                 data-testid="follow-list"

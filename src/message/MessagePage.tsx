@@ -28,7 +28,7 @@ import { KTLConversation } from "../plugins/varn";
 import { argb, ListView, Navigator } from "../toolkit";
 import { ConversationRowFrame, kConversationRowHeight } from "./ConversationRowFrame";
 import { MessageListHeader } from "./header/MessageListHeader";
-import { hasSummaryRows, MessageSummaryRows } from "./header/MessageSummaryRows";
+import { MessageSummaryRows, summaryRowsHeight } from "./header/MessageSummaryRows";
 import { rowTime } from "./rowTime";
 import { mergeConversations, type ConversationShowMsgItem } from "./mergeConversations";
 import { lookupKey, VarnConversationRow } from "./VarnConversationRow";
@@ -89,14 +89,23 @@ export class MessagePage extends TabState {
   private readonly redraw = () => this.rebuild();
 
   /**
-   * Row heights by whether the summary entry leads the list: every conversation row is 64 high and
-   * placed without measuring; the summary entry is measured. One function per case, so the list
-   * lays its rows out again only when the entry comes or goes.
+   * Row heights by the summary entry's height (0: no entry): every conversation row is 64 high and
+   * the entry 64 a summary row, so nothing is measured. One function per height, so the list lays
+   * its rows out again only when the entry's height changes.
    */
-  private readonly extents = [
-    (): number => kConversationRowHeight,
-    (i: number): number | undefined => (i === 0 ? undefined : kConversationRowHeight),
-  ];
+  private readonly extents = new Map<number, (i: number) => number>();
+
+  private extentsFor(summaryHeight: number): (i: number) => number {
+    let extents = this.extents.get(summaryHeight);
+    if (!extents) {
+      extents =
+        summaryHeight === 0
+          ? () => kConversationRowHeight
+          : (i) => (i === 0 ? summaryHeight : kConversationRowHeight);
+      this.extents.set(summaryHeight, extents);
+    }
+    return extents;
+  }
 
   private onTapConversation(item: ConversationItem): void {
     markRead(item.userId);
@@ -182,7 +191,8 @@ export class MessagePage extends TabState {
     super.build();
     this._showMsgList = mergeConversations(homeShared.messageList, homeShared.varnConversations);
     this.generation++;
-    const headerCount = hasSummaryRows() ? 1 : 0;
+    const summaryHeight = summaryRowsHeight();
+    const headerCount = summaryHeight > 0 ? 1 : 0;
     const rows = this._showMsgList;
     const itemCount = rows.length + headerCount;
     return (
@@ -197,7 +207,7 @@ export class MessagePage extends TabState {
             <ListView
               itemCount={itemCount}
               estimatedItemExtent={kConversationRowHeight}
-              itemExtentOf={this.extents[headerCount]}
+              itemExtentOf={this.extentsFor(summaryHeight)}
               paddingBottom={80}
               style={styles.list}
               itemBuilder={(i) =>

@@ -18,6 +18,7 @@ describe("a scrollable bar", () => {
   const kViewport = 375;
   const restore: (() => void)[] = [];
   const scrollLefts = new WeakMap<Element, number>();
+  let leftReads = 0;
 
   function stub(name: string, get: (el: HTMLElement) => number, set?: (el: HTMLElement, v: number) => void) {
     const original =
@@ -40,7 +41,7 @@ describe("a scrollable bar", () => {
 
   beforeEach(() => {
     const isTab = (el: HTMLElement) => el.getAttribute("role") === "tab";
-    stub("offsetLeft", (el) => (isTab(el) ? Number(el.dataset.tabIndex) * kTab : 0));
+    stub("offsetLeft", (el) => (leftReads++, isTab(el) ? Number(el.dataset.tabIndex) * kTab : 0));
     stub("offsetWidth", (el) =>
       el.getAttribute("role") === "tablist" ? titles.length * kTab : isTab(el) ? kTab : 40,
     );
@@ -84,6 +85,31 @@ describe("a scrollable bar", () => {
       expect(open(index).offset()).toBe(offset);
     },
   );
+
+  it("with resize observers, reads no layout at mount and is placed once the observer reports", () => {
+    const reports: Array<() => void> = [];
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
+    try {
+      leftReads = 0;
+      const { offset } = open(3);
+      expect(leftReads).toBe(0);
+      act(() => reports.forEach((report) => report()));
+      expect(leftReads).toBeGreaterThan(0);
+      expect(offset()).toBe(162.5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it("a later change of index centres the new tab in 300 ms with the ease curve", () => {
     const { c, offset } = open(1);

@@ -6,6 +6,7 @@
  * the indicator is drawn narrower than its tab, by how much.
  */
 import { Component, type CSSProperties, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import {
   type Animation,
   type AnimationListener,
@@ -381,9 +382,13 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
   override initState(): void {
     this.updateTabController();
     if (typeof ResizeObserver === "function") {
-      this.resizeObserver = new ResizeObserver(() => this.measure());
+      // Its first report comes once the bar is laid out, before the first paint: the mount reads
+      // no layout (which would lay out the whole new screen early), and the indicator is drawn in
+      // the same frame.
+      this.resizeObserver = new ResizeObserver(() => this.measure(true));
+      this.observe();
+      return;
     }
-    this.observe();
     this.measure();
   }
 
@@ -395,7 +400,8 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
     if (this.resizeObserver && this.props.tabs.length === prevProps.tabs.length && this.sameObserved())
       return;
     this.observe();
-    this.measure();
+    // Newly observed elements are reported once laid out.
+    if (!this.resizeObserver) this.measure();
   }
 
   /** The elements the resize observer watches, as they were last given to it. */
@@ -522,7 +528,8 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
     if (viewport) ro.observe(viewport);
   }
 
-  private measure() {
+  /** `observed`: told by the resize observer, after the frame's layout and before its paint. */
+  private measure(observed = false) {
     const strip = this.strip;
     if (!strip) return;
     const n = this.props.tabs.length;
@@ -541,8 +548,9 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
     if (changed && this.painter) {
       this.painter.saveTabOffsets(this.layout);
       this.painter.markNeedsPaint();
-      // A layout change is a repaint even without a tick.
-      this.forceRepaint();
+      // A layout change is a repaint even without a tick; told before a paint, it is drawn in it.
+      if (observed) flushSync(() => this.forceRepaint());
+      else this.forceRepaint();
     }
     this.placeInitialScroll();
   }

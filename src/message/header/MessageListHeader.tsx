@@ -10,6 +10,7 @@ import { openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
 import { BadgerIcon } from "../../controls/BadgerIcon";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { afterNextPaint } from "../../core/afterNextPaint";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { homeShared } from "../../core/homeShared";
 import { MyColors } from "../../core/MyColors";
@@ -32,8 +33,19 @@ export function newFriendsCount(): string {
 }
 
 export class MessageListHeader extends StatefulComponent<MessageListHeaderProps> {
+  private cancelLoad: (() => void) | null = null;
+
   override initState(): void {
-    void this.loadSkillName();
+    // Asked once the tab's first frame is painted: sending it costs that frame, and its answer
+    // comes later all the same.
+    this.cancelLoad = afterNextPaint(() => {
+      this.cancelLoad = null;
+      void this.loadSkillName();
+    });
+  }
+
+  override dispose(): void {
+    this.cancelLoad?.();
   }
 
   /** Reloads the counters; a failure keeps the ones shown. */

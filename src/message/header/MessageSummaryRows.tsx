@@ -25,6 +25,18 @@ export function hasSummaryRows(): boolean {
   );
 }
 
+/** The height of each summary row. */
+const kSummaryRowHeight = 64;
+
+/** The first entry's height: one row each for the system message and the two kinds of groups. */
+export function summaryRowsHeight(): number {
+  const rows =
+    (homeShared.systemMsg !== null ? 1 : 0) +
+    (homeShared.brachMessageList.length > 0 ? 1 : 0) +
+    (homeShared.linkMessageList.length > 0 ? 1 : 0);
+  return rows * kSummaryRowHeight;
+}
+
 const kSystemTitles: Record<number, string> = { 1: "系统消息", 2: "任务消息", 3: "道具消息", 5: "场景消息" };
 
 export function systemTitle(type: string | null): string {
@@ -159,7 +171,13 @@ function SummaryRow({
 const ellipsis: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
 const styles = {
-  row: { height: 64, display: "flex", alignItems: "center", padding: "0 8px", background: "#fff" },
+  row: {
+    height: kSummaryRowHeight,
+    display: "flex",
+    alignItems: "center",
+    padding: "0 8px",
+    background: "#fff",
+  },
   tile: {
     width: 40,
     height: 40,

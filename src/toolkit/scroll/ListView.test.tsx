@@ -1,5 +1,5 @@
-import { render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ListView } from "./ListView";
 
 /** The built rows' wrappers by index: their offset and the height set on them. */
@@ -49,5 +49,46 @@ describe("ListView's row heights", () => {
       <ListView itemCount={3} itemBuilder={(i) => <span>row {i}</span>} overscan={3} {...props} />,
     );
     expect(rows(container)).toEqual(expected);
+  });
+});
+
+describe("ListView's box size where resize observers run", () => {
+  let reports: Array<() => void> = [];
+  let reads = 0;
+  let height = 300;
+  const viewport = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;
+  beforeEach(() => {
+    reports = [];
+    reads = 0;
+    height = 300;
+    Object.defineProperty(Element.prototype, "clientHeight", {
+      configurable: true,
+      get: () => (reads++, height),
+    });
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: () => void) {}
+        observe() {
+          reports.push(() => this.report());
+        }
+        disconnect() {}
+        unobserve() {}
+      },
+    );
+  });
+  afterEach(() => {
+    Object.defineProperty(Element.prototype, "clientHeight", viewport);
+    vi.unstubAllGlobals();
+  });
+
+  it("reads no layout at mount, builds the rows the window can show, then those its box can", () => {
+    const { container } = render(
+      <ListView itemCount={100} itemExtent={50} overscan={0} itemBuilder={(i) => <span>row {i}</span>} />,
+    );
+    expect(reads).toBe(0);
+    expect(rows(container)).toHaveLength(Math.ceil(window.innerHeight / 50));
+    act(() => reports.forEach((report) => report()));
+    expect(rows(container)).toHaveLength(300 / 50);
   });
 });

@@ -4,7 +4,7 @@
  * natively inside a `ScrollView`, so it reports scroll notifications and keeps its offset while it
  * stays mounted (a page kept alive in a pager comes back where it was left).
  */
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { ScrollController } from "./ScrollController";
 import { ScrollView } from "./ScrollView";
@@ -55,6 +55,7 @@ export function ListView({
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     useFlushSync: false,
+    observeElementRect: observeBoxSize,
   });
   // New row heights (a regrouped list) are laid out again before they are painted.
   useLayoutEffect(() => {
@@ -87,6 +88,24 @@ export function ListView({
       </div>
     </ScrollView>
   );
+}
+
+/**
+ * The list's box size, never read at mount (a read there lays out the whole new screen before its
+ * frame): the window's size until a resize observer tells the box's once it is laid out, so the
+ * first frame builds every row that can show.
+ */
+function observeBoxSize(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element || typeof ResizeObserver !== "function") return observeElementRect(instance, cb);
+  cb({ width: window.innerWidth, height: window.innerHeight });
+  // The callback comes after the layout, so the read is cheap.
+  const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
+  observer.observe(element);
+  return () => observer.disconnect();
 }
 
 const Row = memo(function Row({ index, builder }: { index: number; builder: (index: number) => ReactNode }) {

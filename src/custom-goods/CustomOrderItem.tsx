@@ -55,6 +55,7 @@ export function CustomOrderItem({ data: o, isBuyer, status }: CustomOrderItemPro
               src={Other.thumbUrl(picture, { width: 300, height: 300 })}
               style={styles.img}
               draggable={false}
+              decoding="async"
             />
           ) : (
             <AssetImage src="assets/images/icon_avatar_default_mine.webp" width={40} />

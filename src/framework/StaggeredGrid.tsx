@@ -121,6 +121,16 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
   /** Whether the last build left out tiles beyond the edges. */
   private leftOut = false;
   private cancelOverscan: (() => void) | null = null;
+  /** The last layout and what it was made of: a scroll rebuilds with the same props and width. */
+  private laidOut: {
+    props: StaggeredGridProps;
+    width: number;
+    measured: number;
+    layout: StaggeredLayout;
+    tiles: StaggeredTile[];
+  } | null = null;
+  /** Counts changes to `measured`, so a cached layout knows it is out of date. */
+  private measuredVersion = 0;
 
   override initState(): void {
     this.follower.attach(this.box);
@@ -158,6 +168,7 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
       const h = (e.target as HTMLElement).offsetHeight;
       if (this.measured.get(key) !== h) {
         this.measured.set(key, h);
+        this.measuredVersion++;
         changed = true;
       }
     }
@@ -176,6 +187,7 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
     const h = el.offsetHeight;
     if (key !== undefined && h > 0 && this.measured.get(key) !== h) {
       this.measured.set(key, h);
+      this.measuredVersion++;
       // One rebuild for all the tiles committed together, still before the paint.
       if (!this.remeasure) {
         this.remeasure = true;
@@ -187,15 +199,34 @@ export class StaggeredGrid extends StatefulComponent<StaggeredGridProps> {
     }
   };
 
-  build(): ReactNode {
-    const { itemCount, tileOf, itemBuilder, estimatedHeight = 200, style, ...options } = this.props;
+  /** Every tile's place; worked out again only when the props, the width or a drawn height change. */
+  private layout(): { layout: StaggeredLayout; tiles: StaggeredTile[] } {
+    const c = this.laidOut;
+    if (c && c.props === this.props && c.width === this.width && c.measured === this.measuredVersion)
+      return c;
+    const {
+      itemCount,
+      tileOf,
+      estimatedHeight = 200,
+      crossAxisCount,
+      mainAxisSpacing,
+      crossAxisSpacing,
+      padding,
+    } = this.props;
     const tiles = Array.from({ length: itemCount }, (_, i) => tileOf(i));
     const layout = layoutStaggered(
       itemCount,
       (i) => tiles[i],
       (i) => tiles[i].height ?? this.measured.get(this.keyAt(i)) ?? estimatedHeight,
-      { ...options, width: this.width },
+      { crossAxisCount, mainAxisSpacing, crossAxisSpacing, padding, width: this.width },
     );
+    this.laidOut = { props: this.props, width: this.width, measured: this.measuredVersion, layout, tiles };
+    return this.laidOut;
+  }
+
+  build(): ReactNode {
+    const { itemCount, itemBuilder, style } = this.props;
+    const { layout, tiles } = this.layout();
     const overscan = this.overscanning ? (this.props.overscan ?? 600) : 0;
     const view = this.width > 0 ? this.follower.window(this.box, overscan) : null;
     const shown: ReactNode[] = [];

@@ -64,6 +64,11 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
   /** Tabs built so far; a tab is built when first shown and kept afterwards. */
   private readonly built = new Set<number>([0]);
 
+  // The page builds again when the board has opened or closed; the board has drawn that itself.
+  override shouldComponentUpdate(next: Readonly<BoardWidgetProps>): boolean {
+    return next.onChangedIsShow !== this.props.onChangedIsShow;
+  }
+
   override initState(): void {
     this.animationController.addListener(this.onTick);
     this.animationController.addStatusListener(this.onStatus);
@@ -204,6 +209,12 @@ export class BoardTabWidget extends StatefulComponent<BoardTabWidgetProps> {
   /** The failure of a refresh or load-more, shown as a bar over the rows. */
   private pageFailure: unknown = null;
   private sub: Subscription | null = null;
+
+  // The board builds again as it opens and closes; a list draws again only on its own changes.
+  override shouldComponentUpdate(next: Readonly<BoardTabWidgetProps>): boolean {
+    const p = this.props;
+    return next.type !== p.type || next.isShowOrder !== p.isShowOrder || next.pageSize !== p.pageSize;
+  }
 
   override initState(): void {
     void this.firstLoad(300);

@@ -68,6 +68,11 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
   /** The rows of the last build, as `first:last`. */
   private builtRows = "";
 
+  // The page builds again as its board opens and closes; the bubbles draw on their own frames.
+  override shouldComponentUpdate(next: Readonly<BubbleWidgetProps>): boolean {
+    return next.width !== this.props.width || next.height !== this.props.height;
+  }
+
   override initState(): void {
     void this._loadData(null);
     this.pauseSub = EventBusUtil.eventBus.on(BubblePauseEvent).subscribe((e) => {

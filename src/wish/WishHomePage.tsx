@@ -177,6 +177,11 @@ export class WishBoardWidget extends StatefulComponent<{ text: string }> {
   private readonly c1 = new CurvedAnimation(this.first, easeInCubic, easeInCubic);
   private readonly c2 = new CurvedAnimation(this.second, easeOutCubic, easeOutCubic);
 
+  // The swing turns the sign on its own frames; the page's rebuilds leave it alone.
+  override shouldComponentUpdate(next: Readonly<{ text: string }>): boolean {
+    return next.text !== this.props.text;
+  }
+
   override initState(): void {
     this.first.addListener(this.redraw);
     this.second.addListener(this.redraw);

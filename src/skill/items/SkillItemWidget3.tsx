@@ -21,8 +21,24 @@ export interface SkillItemWidget3Props {
   height: number;
 }
 
+/** What a cell shows of its card: the card page may change the comment count in place. */
+const shownOf = (d: SkillNewData): string =>
+  [d.id, d.skill_name, d.content, d.price, d.comment_count, d.img_data[0]?.img_url].join("\u0000");
+
 export class SkillItemWidget3 extends StatefulComponent<SkillItemWidget3Props> {
   pictures: ImageInfoData[] | null = cardPictures(this.props.data);
+  private shown = "";
+
+  // A scrolling grid builds its cells again every frame: a cell draws again only when what it shows changes.
+  override shouldComponentUpdate(next: Readonly<SkillItemWidget3Props>): boolean {
+    const p = this.props;
+    return (
+      next.data !== p.data ||
+      next.width !== p.width ||
+      next.height !== p.height ||
+      shownOf(next.data) !== this.shown
+    );
+  }
 
   override didUpdateWidget(old: SkillItemWidget3Props): void {
     if (old.data.id === this.props.data.id) return;
@@ -39,6 +55,7 @@ export class SkillItemWidget3 extends StatefulComponent<SkillItemWidget3Props> {
     const { data, width, height } = this.props;
     const first = mediaUrl(data.img_data[0]?.img_url);
     const side = { width, height: Math.max(0, height - 75) };
+    this.shown = shownOf(data);
     return (
       <TapWidget onTap={() => openCardPage(data, this.pictures)}>
         <div style={{ ...styles.cell, width, height }} data-skill-card={data.id ?? ""}>
@@ -48,6 +65,7 @@ export class SkillItemWidget3 extends StatefulComponent<SkillItemWidget3Props> {
                 src={Other.thumbUrl(first, { width: 300, height: 300 })}
                 alt=""
                 draggable={false}
+                decoding="async"
                 style={{ ...styles.picture, ...side }}
                 data-skill-picture=""
               />

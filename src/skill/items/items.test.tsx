@@ -97,6 +97,15 @@ describe("the card items", () => {
     expect(other!.map((i) => i.url)).toEqual(["https://x.test/0.png"]);
   });
 
+  it("shows a comment count the card page changed in place on the list's next build", async () => {
+    const data = card({ id: "1", img_data: pics(1), comment_count: "2" });
+    await openOverStart("list", () => <Slot first={data} />);
+    expect(live("[data-skill-card]")!.textContent).toContain("2人评论");
+    data.comment_count = "3";
+    act(() => Slot.current!.show(data));
+    expect(live("[data-skill-card]")!.textContent).toContain("3人评论");
+  });
+
   it("opens the card page for a card without pictures, with no picture list", async () => {
     await openOverStart("list", () => <Slot first={card({ type: "2" })} wide />);
     expect(live("[data-skill-tag]")).toBeNull();

@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { AnimationController } from "../animation/AnimationController";
 import { Curves } from "../animation/Curves";
 import { argb } from "../argb";
-import { useGestures } from "./GestureDetector";
+import { useTapGestures } from "./GestureDetector";
 import type { TapDetails, TapHandlers } from "./TapRecognizer";
 
 export interface InkWellProps extends TapHandlers {
@@ -52,7 +52,12 @@ export function InkWell({
     if (id !== null) setReleased((r) => new Set(r).add(id));
   };
 
-  const { touchAction, ...bind } = useGestures({
+  // Taps only: the drag machinery would be built for nothing.
+  const {
+    touchAction,
+    recognizer: _,
+    ...bind
+  } = useTapGestures({
     ...handlers,
     onTapDown: (d: TapDetails) => {
       if (enabled && ref.current) {

@@ -6,6 +6,7 @@
  * the indicator is drawn narrower than its tab, by how much.
  */
 import { Component, type CSSProperties, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import {
   type Animation,
   type AnimationListener,
@@ -381,7 +382,17 @@ export abstract class TabBarBase<P extends TabBarBaseProps = TabBarBaseProps> ex
   override initState(): void {
     this.updateTabController();
     if (typeof ResizeObserver === "function") {
-      this.resizeObserver = new ResizeObserver(() => this.measure());
+      // The observer's first report comes right after the frame's layout and takes the first
+      // measure: read here, the sizes would force the new page's layout in the middle of its
+      // mount. That report draws the indicator at once, so the first frame already shows it.
+      let first = true;
+      this.resizeObserver = new ResizeObserver(() => {
+        if (!first) return this.measure();
+        first = false;
+        flushSync(() => this.measure());
+      });
+      this.observe();
+      return;
     }
     this.observe();
     this.measure();

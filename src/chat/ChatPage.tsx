@@ -197,16 +197,26 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     this.later(() => this.scrollToEnd());
   };
 
-  /** Each step on its own: a failed one is reported and the next still runs. */
-  private async init(): Promise<void> {
-    try {
-      this.database = await SqfliteDatabase.get();
-    } catch (e) {
-      reportError(e, { context: "chat: database" });
-    }
-    // The profiles and the first page are read at once; the page is drawn once both are in.
+  /**
+   * The first page, the profiles and the answers' store, asked for as the page is made: they come
+   * in while it mounts rather than after. The page is drawn once all three are in; a failed one is
+   * reported and the rest still run.
+   */
+  private readonly firstReads = (() => {
+    const c = this.conversation;
+    const page = Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset: true });
+    // Its failure is answered once the page is merged.
+    page.catch(() => {});
     const profiles = this.loadProfile().catch((e: unknown) => reportError(e, { context: "chat: profiles" }));
-    await this.loadMessages({ isReset: true, before: profiles });
+    const database = SqfliteDatabase.get().then(
+      (db) => void (this.database = db),
+      (e: unknown) => reportError(e, { context: "chat: database" }),
+    );
+    return { page, before: Promise.all([profiles, database]) };
+  })();
+
+  private async init(): Promise<void> {
+    await this.loadMessages({ isReset: true, ...this.firstReads });
   }
 
   /** Both profiles, asked at once; the first page's redraw shows them. */
@@ -271,15 +281,18 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   async loadMessages({
     isReset = true,
     before,
+    page: asked,
   }: {
     isReset?: boolean;
     /** Settles before the page is merged in. */
     before?: Promise<unknown>;
+    /** The page, when already asked for. */
+    page?: Promise<Message[]>;
   } = {}): Promise<void> {
     const c = this.conversation;
     let page: Message[];
     try {
-      page = await Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset });
+      page = await (asked ?? Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset }));
     } catch (e) {
       await before;
       debugPrint("chat history page failed:", e);

@@ -324,7 +324,9 @@ export class HornItem extends StatefulComponent<HornItemProps> {
 }
 
 const styles = {
-  card: { position: "relative", padding: "0 16px", background: "#fff" },
+  // Contained: a card scrolled into view lays out and paints alone, and one that leaves the
+  // painted band does not have the cards beside it painted again.
+  card: { position: "relative", padding: "0 16px", background: "#fff", contain: "layout paint" },
   content: { display: "flex", flexDirection: "column" },
   header: { display: "flex", alignItems: "center", paddingRight: 40 },
   nameColumn: { display: "flex", flexDirection: "column", marginLeft: 10, minWidth: 0 },

@@ -73,9 +73,10 @@ export class HornItem extends StatefulComponent<HornItemProps> {
   /** A collect call is under way: further star taps wait for it. */
   private collecting = false;
 
-  override initState(): void {
-    // The first drawing came before: it shows the pictures once they are made.
-    this.rebuild(() => this.takePost());
+  constructor(props: HornItemProps) {
+    super(props);
+    // Made before the first drawing, so a card scrolled into view is drawn once, not twice.
+    this.takePost();
   }
 
   override didUpdateWidget(): void {

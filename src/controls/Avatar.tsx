@@ -31,7 +31,7 @@ export function Avatar({
   const inner =
     src !== "" ? (
       <div style={{ ...box, ...styles.clip, borderRadius: radio }}>
-        <img key={imageKey} src={src} alt="" style={styles.image} />
+        <img key={imageKey} src={src} alt="" decoding="async" style={styles.image} />
       </div>
     ) : (
       // Without a picture the box is always round: its radius is its width.

@@ -232,6 +232,8 @@ const styles = {
     background: argb(0xfff7f7f7),
     borderRadius: 10,
     overflow: "hidden",
+    // A card scrolled into view lays out and paints alone.
+    contain: "layout paint",
   },
   media: { borderRadius: "10px 10px 0 0", overflow: "hidden" },
   video: { position: "relative" },

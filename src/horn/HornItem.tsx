@@ -73,9 +73,10 @@ export class HornItem extends StatefulComponent<HornItemProps> {
   /** A collect call is under way: further star taps wait for it. */
   private collecting = false;
 
-  override initState(): void {
-    // The first drawing came before: it shows the pictures once they are made.
-    this.rebuild(() => this.takePost());
+  constructor(props: HornItemProps) {
+    super(props);
+    // Made before the first drawing, so a card scrolled into view is drawn once, not twice.
+    this.takePost();
   }
 
   override didUpdateWidget(): void {
@@ -324,7 +325,9 @@ export class HornItem extends StatefulComponent<HornItemProps> {
 }
 
 const styles = {
-  card: { position: "relative", padding: "0 16px", background: "#fff" },
+  // Contained: a card scrolled into view lays out and paints alone, and one that leaves the
+  // painted band does not have the cards beside it painted again.
+  card: { position: "relative", padding: "0 16px", background: "#fff", contain: "layout paint" },
   content: { display: "flex", flexDirection: "column" },
   header: { display: "flex", alignItems: "center", paddingRight: 40 },
   nameColumn: { display: "flex", flexDirection: "column", marginLeft: 10, minWidth: 0 },

@@ -36,6 +36,11 @@ export function AssetImage({ src, width, height, fit = "contain", color, style }
     return <img src={url} alt="" draggable={false} style={{ ...img, ...style }} data-asset={src} />;
   }
   const mask = `url("${url}") center / ${maskSize(fit)} no-repeat`;
+  if (typeof width === "number" && typeof height === "number" && fit !== "fitWidth" && fit !== "fitHeight") {
+    // A box of known size is the tinted picture itself: one node where a list cell holds many.
+    const box: CSSProperties = { width, height, background: color, mask, WebkitMask: mask };
+    return <span style={{ ...styles.tinted, ...box, ...style }} data-asset={src} data-tint={color} />;
+  }
   return (
     <span style={{ ...styles.tinted, ...style }} data-asset={src} data-tint={color}>
       <img src={url} alt="" draggable={false} style={{ ...img, visibility: "hidden" }} />

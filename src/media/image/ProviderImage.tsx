@@ -52,6 +52,7 @@ export function ProviderImage({
       src={src}
       alt=""
       draggable={false}
+      decoding="async"
       data-testid={testId}
       onLoad={loaded}
       onError={failed}

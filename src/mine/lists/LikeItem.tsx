@@ -155,6 +155,8 @@ const styles = {
     paddingRight: 12,
     boxSizing: "border-box",
     background: "#fff",
+    // A row scrolled into view lays out and paints alone.
+    contain: "layout paint",
   },
   avatar: { position: "relative", width: 50, height: 50, flex: "none", marginRight: 10 },
   dot: {

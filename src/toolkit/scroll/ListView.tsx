@@ -69,20 +69,14 @@ export function ListView({
         {virtualizer.getVirtualItems().map((item) => {
           const height = extentOf(item.index);
           return (
-            <div
+            <Slot
               key={item.key}
-              data-index={item.index}
-              ref={height === undefined ? virtualizer.measureElement : undefined}
-              style={{
-                ...styles.row,
-                height,
-                // Placed by its offset, not a transform: a transform per row would give every row a
-                // node of its own in the compositor's trees, which are walked again every frame.
-                top: item.start,
-              }}
-            >
-              <Row index={item.index} builder={itemBuilder} />
-            </div>
+              index={item.index}
+              top={item.start}
+              height={height}
+              measure={height === undefined ? virtualizer.measureElement : undefined}
+              builder={itemBuilder}
+            />
           );
         })}
       </div>
@@ -108,6 +102,37 @@ function observeBoxSize(
   return () => observer.disconnect();
 }
 
+/**
+ * One shown row in its place. Its props are plain values, so a scroll step that only adds or drops
+ * rows at the edges leaves every other row as it was, without comparing its style again.
+ */
+const Slot = memo(function Slot({
+  index,
+  top,
+  height,
+  measure,
+  builder,
+}: {
+  index: number;
+  top: number;
+  height: number | undefined;
+  measure: ((node: Element | null) => void) | undefined;
+  builder: (index: number) => ReactNode;
+}) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      // Placed by its offset, not a transform: a transform per row would give every row a node of
+      // its own in the compositor's trees, which are walked again every frame.
+      style={{ ...styles.row, height, top }}
+    >
+      <Row index={index} builder={builder} />
+    </div>
+  );
+});
+
+// A row moved by a neighbour's new height keeps its content as built.
 const Row = memo(function Row({ index, builder }: { index: number; builder: (index: number) => ReactNode }) {
   return builder(index);
 });

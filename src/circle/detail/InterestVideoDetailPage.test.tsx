@@ -48,6 +48,13 @@ const countOf = (mark: string) => action(mark).querySelector("[data-count]")!.te
 const openVideo = (viewer: number, detailId?: string, change?: (post: CircleEntity) => void) =>
   openVideoPost(server, viewer, detailId, change);
 
+/** Post 5045 opened with these fields changed; the page's own reload, which would bring the server's back, is held. */
+const openChanged = (fields: Partial<CircleEntity>) =>
+  openVideo(1001, "5045", (p) => {
+    Object.assign(p, fields);
+    injectFault({ call: "Circle.getTypeCircleInfo", fault: { kind: "hold" } });
+  });
+
 /** The video's load answered: the page plays it. */
 async function videoReady(seconds = 10) {
   const el = await until(() => {
@@ -192,8 +199,7 @@ describe("the video post page", () => {
     ["goods only", { longitude: null, g_id: "77", goods_describe: "手工龙井茶酥" }, ["商品"]],
     ["neither", { longitude: "", g_id: "" }, []],
   ])("tags: %s", async (_name, fields, shown) => {
-    await openVideo(1001, "5045", (p) => Object.assign(p, fields));
-    // The refresh would bring the server's fields back.
+    await openChanged(fields);
     expect(["商品", "位置"].filter((t) => screen.queryByLabelText(t) !== null)).toEqual(shown);
     if (shown[0] === "位置") expect(screen.getByLabelText("位置").textContent).toBe("杭州市西湖区文三路1...");
   });
@@ -235,7 +241,7 @@ describe("the video post's actions", () => {
     ["oppose of an own post", "oppose", { create_user_id: "1001" }, "不能踩自己哦"],
   ])("%s: the toast, nothing sent", async (_name, mark, fields, toast) => {
     const wire = recordWire();
-    const { post } = await openVideo(1001, "5045", (p) => Object.assign(p, fields));
+    const { post } = await openChanged(fields);
     const before = { ...post };
     tap(action(mark));
     await until(() => expect(toastText()).toBe(toast));

@@ -180,6 +180,31 @@ describe("the shell's redraws", () => {
     expect(messagesDrawn).toHaveBeenCalled();
     expect(circlesDrawn).not.toHaveBeenCalled();
   });
+  it("leave a hidden tab as it was until it shows again, then draw it with what changed", async () => {
+    await openHome();
+    tap(tabNamed("消息"));
+    await runUntil(() => expect(live('[data-tab-page="MessageHome"] [data-message-page]')).not.toBeNull());
+    tap(tabNamed("种田"));
+    await run(400);
+    const messages = (await routeTable.MessageHome.load()) as unknown as {
+      prototype: { createBody(): unknown };
+    };
+    const messagesDrawn = vi.spyOn(messages.prototype, "createBody");
+    const innerBadge = () => Number(live("[data-message-home] [data-badge]")?.textContent ?? 0);
+    const before = innerBadge();
+    act(() => {
+      homeShared.chatMsgCount += 4;
+      redrawHome(session);
+    });
+    expect(messagesDrawn).not.toHaveBeenCalled();
+    expect(innerBadge()).toBe(before);
+    tap(tabNamed("消息"));
+    await run(400);
+    expect(messagesDrawn).toHaveBeenCalled();
+    // The messages tab's own tab bar shows the new count.
+    expect(innerBadge()).toBeGreaterThanOrEqual(before + 4);
+    messagesDrawn.mockRestore();
+  });
 });
 
 describe("the mine tab's counters", () => {

@@ -247,11 +247,14 @@ export class HomePage extends PageState<HomePageProps> {
   // Actions
 
   /**
-   * Every redraw but a tab switch redraws the tab bodies that read the shell's facts (and a tab
-   * whose chunk is not in yet, which asks for it again); a switch redraws only the pager's
-   * wrappers and the bar (no tab page), and tells `homeTabShows`.
+   * Every redraw but a tab switch redraws the tab body on show if it reads the shell's facts (or
+   * its chunk is not in yet, which asks for it again); a hidden one is redrawn when it shows
+   * again. A switch redraws the pager's wrappers and the bar (and a tab body that missed a
+   * redraw), and tells `homeTabShows`.
    */
   private tabRevision = 0;
+  /** The shell's redraw each tab body last drew: a hidden tab catches up once it shows again. */
+  private readonly drawnRevisions = tabs.map(() => 0);
 
   override rebuild(fn?: () => void): void {
     this.tabRevision++;
@@ -389,16 +392,20 @@ export class HomePage extends PageState<HomePageProps> {
               data-tab-page={tab.page}
               aria-hidden={i !== this.curIndex}
             >
-              <TabBody
-                page={tab.page}
-                revision={tab.readsShell || !tabPages.has(tab.page) ? this.tabRevision : 0}
-                gotoSkillPage={this.gotoSkillPage}
-              />
+              <TabBody page={tab.page} revision={this.revisionOf(i)} gotoSkillPage={this.gotoSkillPage} />
             </div>
           ) : null,
         )}
       </div>
     );
+  }
+
+  /** The redraw a tab body draws: the latest for the tab on show, the one it last drew while hidden. */
+  private revisionOf(index: number): number {
+    const tab = tabs[index]!;
+    if (!tab.readsShell && tabPages.has(tab.page)) return 0;
+    if (index === this.curIndex) this.drawnRevisions[index] = this.tabRevision;
+    return this.drawnRevisions[index]!;
   }
 
   private buildAlarmButton(): ReactNode {

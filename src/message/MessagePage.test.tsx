@@ -130,6 +130,20 @@ describe("an IM row", () => {
     expect(row("user1003").querySelector('[data-single-tag=""]')).toBeNull();
   });
 
+  it("a reloaded list shows what changed in a row: name, tag, preview and unread count", async () => {
+    homeShared.messageList.push(imRow(1002, { nickName: "王大锤", unread: 3, content: "你好" }));
+    await openList();
+    expect(row("user1002").querySelector("[data-badge]")?.textContent).toBe("3");
+    // The home shell's reload gives new row objects; only some of what they show changes.
+    homeShared.messageList = [imRow(1002, { nickName: "王大锤", unread: 0, content: "在吗" })];
+    homeShared.remarks.push(remark(1002, "老王", { is_play_friend: 2, is_find_friend: 2 }));
+    EventBusUtil.eventBus.fire(new UpdateMsgEvent());
+    await until(() => expect(rowText("user1002", "preview")).toBe("在吗"));
+    expect(row("user1002").querySelector("[data-badge]")).toBeNull();
+    expect(rowText("user1002", "name")).toBe("老王");
+    expect(row("user1002").querySelector('[data-single-tag=""]')).not.toBeNull();
+  });
+
   it.each([
     [0, null],
     [99, "99"],

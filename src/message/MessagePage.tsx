@@ -5,13 +5,13 @@
  * drawing merges the home shell's lists again, and it changes them only through the IM bridge and
  * the events that make the home shell reload them.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { memo, type CSSProperties, type ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { kNetworkErrorText } from "../api/userMessage";
 import { lifeCycledPageRoute, openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
-import { SingleTag } from "../controls/SingleTag";
+import { isSingle, SingleTag } from "../controls/SingleTag";
 import { Common } from "../core/Common";
 import { ConversationItem } from "../core/ConversationItem";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -107,29 +107,29 @@ export class MessagePage extends TabState {
     return extents;
   }
 
-  private onTapConversation(item: ConversationItem): void {
-    markRead(item.userId);
-    void goChat(item.userId, item.nickName, remarkOf(item.userId), (args) =>
-      this.pushChat(args, item.userId),
+  private readonly onTapConversation = (conversationId: string, nickName: string | null): void => {
+    markRead(conversationId);
+    void goChat(conversationId, nickName, remarkOf(conversationId), (args) =>
+      this.pushChat(args, conversationId),
     ).catch((e: unknown) => {
       debugPrint("chat not opened:", e);
       if (this.mounted) this.showToast2(kNetworkErrorText);
     });
-  }
+  };
 
   private async pushChat(args: ChatPageArgs, conversationId: string): Promise<void> {
     const route = await lifeCycledPageRoute("ChatPage", args, { onStop: () => markRead(conversationId) });
     void Navigator.push(route);
   }
 
-  private onTapAvatar(item: ConversationItem): void {
-    const userId = appUserIdOf(item.userId);
+  private readonly onTapAvatar = (conversationId: string): void => {
+    const userId = appUserIdOf(conversationId);
     if (userId === null) return;
     void openPage("UserInfoPage", { userId, flag: false });
-  }
+  };
 
   /** `_onRemoveConversation`: the row stays until the home shell has reloaded its list. */
-  private async onRemoveConversation(item: ConversationItem): Promise<void> {
+  private readonly onRemoveConversation = async (conversationId: string): Promise<void> => {
     const sure = await showAlertMessageDialog({
       content: "确认删除该会话吗？",
       showCancel: true,
@@ -137,7 +137,7 @@ export class MessagePage extends TabState {
     });
     if (sure !== true) return;
     try {
-      await Dim.deleteConversation("C2C", item.userId);
+      await Dim.deleteConversation("C2C", conversationId);
     } catch (e) {
       debugPrint("conversation not deleted:", e);
       this.showToast2("删除失败");
@@ -146,27 +146,25 @@ export class MessagePage extends TabState {
     EventBusUtil.eventBus.fire(new UpdateMsgListEvent());
     this.rebuild();
     this.showToast2("删除成功");
-  }
+  };
 
   // Build
 
   private parseMessage(item: ConversationItem): ReactNode {
-    const tagRecord = homeShared.remarks.find(isRecordOf(item.userId)) ?? null;
     return (
-      <ConversationRowFrame
-        rowKey={item.userId}
-        avatar={Common.avatar(Other.thumbUrl(item.avatar, { width: 100, height: 100 }), {
-          width: 37,
-          height: 37,
-        })}
-        onAvatarTap={() => this.onTapAvatar(item)}
+      <ImConversationRow
+        key={item.userId}
+        conversationId={item.userId}
+        nickName={item.nickName}
+        avatar={Other.thumbUrl(item.avatar, { width: 100, height: 100 })}
         name={displayNameOf(item)}
-        tags={<SingleTag data={tagRecord} />}
+        single={isSingle(homeShared.remarks.find(isRecordOf(item.userId)))}
         time={rowTime(item.time)}
         preview={item.content ?? ""}
         unread={item.unreadCount}
-        onTap={() => this.onTapConversation(item)}
-        onLongPress={() => void this.onRemoveConversation(item)}
+        onTap={this.onTapConversation}
+        onAvatarTap={this.onTapAvatar}
+        onRemove={this.onRemoveConversation}
       />
     );
   }
@@ -221,6 +219,45 @@ export class MessagePage extends TabState {
     );
   }
 }
+
+interface ImConversationRowProps {
+  conversationId: string;
+  nickName: string | null;
+  avatar: string | null | undefined;
+  name: string;
+  single: boolean;
+  time: string;
+  preview: string;
+  unread: number;
+  onTap: (conversationId: string, nickName: string | null) => void;
+  onAvatarTap: (conversationId: string) => void;
+  onRemove: (conversationId: string) => Promise<void>;
+}
+
+/**
+ * An IM conversation's row, drawn again only when what it shows changes: the home shell reloads
+ * its lists after every read mark, and a redraw of every row would hold up the chat being opened.
+ */
+const ImConversationRow = memo(function ImConversationRow(p: ImConversationRowProps) {
+  const { conversationId, nickName, onTap, onAvatarTap, onRemove } = p;
+  return (
+    <ConversationRowFrame
+      rowKey={conversationId}
+      avatar={Common.avatar(p.avatar, { width: 37, height: 37 })}
+      onAvatarTap={() => onAvatarTap(conversationId)}
+      name={p.name}
+      tags={<SingleTag data={p.single ? kSingle : null} />}
+      time={p.time}
+      preview={p.preview}
+      unread={p.unread}
+      onTap={() => onTap(conversationId, nickName)}
+      onLongPress={() => void onRemove(conversationId)}
+    />
+  );
+});
+
+/** A record that shows the "单身" tag. */
+const kSingle = { is_play_friend: 2, is_find_friend: 2 };
 
 const styles = {
   page: {

@@ -17,6 +17,7 @@ export {
   toastText,
 } from "./reading";
 export { resetAppState } from "./resetAppState";
+export { stubResizeObservers } from "./resizeObservers";
 export {
   inputValue,
   openOverStart,

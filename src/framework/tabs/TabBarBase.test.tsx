@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { advance, fakeClock } from "../../testing";
+import { advance, fakeClock, stubResizeObservers } from "../../testing";
 import { TabController } from "../../toolkit";
 import { Tab, TabBar } from "./MyTabBar";
 import { TabBar as TabBar2, Tab as Tab2 } from "./tabs";
@@ -87,18 +87,7 @@ describe("a scrollable bar", () => {
   );
 
   it("with resize observers, reads no layout at mount and is placed once the observer reports", () => {
-    const reports: Array<() => void> = [];
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly report: () => void) {}
-        observe() {
-          reports.push(() => this.report());
-        }
-        disconnect() {}
-        unobserve() {}
-      },
-    );
+    const reports = stubResizeObservers();
     try {
       leftReads = 0;
       const { offset } = open(3);

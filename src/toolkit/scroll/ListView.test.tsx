@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubResizeObservers } from "../../testing";
 import { ListView } from "./ListView";
 
 /** The built rows' wrappers by index: their offset and the height set on them. */
@@ -58,24 +59,13 @@ describe("ListView's box size where resize observers run", () => {
   let height = 300;
   const viewport = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;
   beforeEach(() => {
-    reports = [];
     reads = 0;
     height = 300;
     Object.defineProperty(Element.prototype, "clientHeight", {
       configurable: true,
       get: () => (reads++, height),
     });
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(private readonly report: () => void) {}
-        observe() {
-          reports.push(() => this.report());
-        }
-        disconnect() {}
-        unobserve() {}
-      },
-    );
+    reports = stubResizeObservers();
   });
   afterEach(() => {
     Object.defineProperty(Element.prototype, "clientHeight", viewport);

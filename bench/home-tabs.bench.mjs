@@ -5,8 +5,16 @@
 // Warm: the tab tapped again once every tab was built. A tab's own waits (the circle feed asks for
 // its first page half a second after it is built) are printed apart: the budget is for the work.
 // `run` is called by the bench runner; `node bench/home-tabs.bench.mjs` runs it alone on dist-bench.
-/* global window, document, requestAnimationFrame, MutationObserver */
-import { homeScreenPage, median, round1, runAlone, screenWaitsWithin } from "./support/frames.mjs";
+/* global window */
+import {
+  homeScreenPage,
+  keepLifts,
+  median,
+  round1,
+  runAlone,
+  screenWaitsWithin,
+  shownAfter,
+} from "./support/frames.mjs";
 
 const RUNS = Number(process.env.BENCH_HOME_TAB_RUNS ?? 5);
 
@@ -18,45 +26,13 @@ const kTabs = [
   { name: "我的", body: "Mine3Page", ready: "[data-mine-counter]" },
 ];
 
-/**
- * Run in the page: resolves with the time just after the first frame in which something matching
- * `selector` is on show (a hidden tab's rows are not).
- */
-function shownAfter(selector) {
-  return new Promise((resolve) => {
-    const shown = () => {
-      const el = document.querySelector(selector);
-      return el !== null && el.checkVisibility({ visibilityProperty: true });
-    };
-    const done = () =>
-      requestAnimationFrame(() => {
-        // Runs after the frame's style, layout and paint.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
-      });
-    if (shown()) return done();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      done();
-    });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-  });
-}
-
-/** Run in the page: keeps the time of the last finger lift. */
-function keepLifts() {
-  window.addEventListener("pointerup", (e) => (window.__lift = e.timeStamp), { capture: true });
-}
-
 /** A span of the page's clock: its length, and how much of it the tab's own waits took. */
 async function span(page, from, to) {
   return { total: to - from, waits: await page.evaluate(screenWaitsWithin, [from, to]) };
 }
 
 async function timeTap(page, tab) {
-  const painted = page.evaluate(shownAfter, `[data-tab-page="${tab.body}"] ${tab.ready}`);
+  const painted = page.evaluate(shownAfter, [`[data-tab-page="${tab.body}"]`, tab.ready]);
   await page.getByRole("tab", { name: tab.name }).tap();
   const end = await painted;
   return span(page, await page.evaluate(() => window.__lift), end);
@@ -74,7 +50,7 @@ export async function run({ browser, baseUrl, report }) {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const first = kTabs[0];
       const barAt = await page.evaluate(() => performance.now());
-      const firstPainted = await page.evaluate(shownAfter, `[data-tab-page="${first.body}"] ${first.ready}`);
+      const firstPainted = await page.evaluate(shownAfter, [`[data-tab-page="${first.body}"]`, first.ready]);
       cold.get(first.name).push(await span(page, barAt, firstPainted));
       await page.waitForTimeout(1000);
       for (const tab of kTabs.slice(1)) {

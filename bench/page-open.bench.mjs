@@ -8,14 +8,16 @@
 // says) are printed apart from the work, which is what the goal judges.
 // `run` is called by the bench runner; `node bench/page-open.bench.mjs` runs it alone on
 // dist-bench; BENCH_PAGE_OPEN_ONLY picks pages by a pattern of their names.
-/* global window, document, requestAnimationFrame, MutationObserver */
+/* global window */
 import {
+  keepLifts,
   keepSeededSession,
   median,
   phoneContext,
   round1,
   runAlone,
   screenWaitsWithin,
+  shownAfter,
 } from "./support/frames.mjs";
 
 const RUNS = Number(process.env.BENCH_PAGE_OPEN_RUNS ?? 3);
@@ -162,53 +164,6 @@ export const kPages = [
     ready: "text=账号与安全",
   },
 ];
-
-/** Run in the page: keeps the time of the last finger lift. */
-function keepLifts() {
-  window.addEventListener("pointerup", (e) => (window.__lift = e.timeStamp), { capture: true });
-}
-
-/**
- * Run in the page: resolves with the time just after the first frame in which something matching
- * `selector` inside the last element matching `screen` (the page's route) is on show.
- */
-function shownAfter([screen, selector]) {
-  return new Promise((resolve) => {
-    const shown = () => {
-      const top = [...document.querySelectorAll(screen)].at(-1);
-      const el = top?.querySelector(selector.startsWith("text=") ? "*" : selector);
-      if (selector.startsWith("text=")) {
-        const text = selector.slice(5);
-        const hit =
-          top &&
-          [...top.querySelectorAll("*")].find(
-            (e) => e.childElementCount === 0 && e.textContent?.includes(text),
-          );
-        return hit !== undefined && hit.checkVisibility({ visibilityProperty: true });
-      }
-      return el != null && el.checkVisibility({ visibilityProperty: true });
-    };
-    const done = () =>
-      requestAnimationFrame(() => {
-        // Runs after the frame's style, layout and paint.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(0);
-      });
-    if (shown()) return done();
-    const observer = new MutationObserver(() => {
-      if (!shown()) return;
-      observer.disconnect();
-      done();
-    });
-    observer.observe(document.body, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      characterData: true,
-    });
-  });
-}
 
 /** The key of a server call: its class, method and parameters but the session. */
 function callKey(request) {

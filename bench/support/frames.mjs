@@ -209,6 +209,50 @@ export function paintedAfter(selector) {
   });
 }
 
+/** Run in the page before its scripts: keeps the time of the last finger lift as `__lift`. */
+export function keepLifts() {
+  window.addEventListener("pointerup", (e) => (window.__lift = e.timeStamp), { capture: true });
+}
+
+/**
+ * Run in the page (`page.evaluate(shownAfter, [screen, selector])`): resolves with the time just
+ * after the first frame in which something matching `selector` (or "text=…", a leaf holding that
+ * text) inside the last element matching `screen` is on show; a hidden one is not.
+ */
+export function shownAfter([screen, selector]) {
+  return new Promise((resolve) => {
+    const shown = () => {
+      const top = [...document.querySelectorAll(screen)].at(-1);
+      if (!top) return false;
+      const el = selector.startsWith("text=")
+        ? [...top.querySelectorAll("*")].find(
+            (e) => e.childElementCount === 0 && e.textContent?.includes(selector.slice(5)),
+          )
+        : top.querySelector(selector);
+      return el != null && el.checkVisibility({ visibilityProperty: true });
+    };
+    const done = () =>
+      requestAnimationFrame(() => {
+        // Runs after the frame's style, layout and paint.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(0);
+      });
+    if (shown()) return done();
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe(document.body, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+}
+
 /**
  * Opens a gallery screen `runs` times by its opener's test id and goes back between runs: for each,
  * the time from the `mark` the screen sets as it opens to the first frame that shows `rows` inside

@@ -16,15 +16,6 @@ import { groupListOf } from "../group/groupLists";
 import { messageTime } from "./messageTime";
 import { wholeNumber } from "./wholeNumber";
 
-/** Whether the list has a first entry of summary rows at all. */
-export function hasSummaryRows(): boolean {
-  return (
-    homeShared.systemMsg !== null ||
-    homeShared.brachMessageList.length > 0 ||
-    homeShared.linkMessageList.length > 0
-  );
-}
-
 /** The height of each summary row. */
 const kSummaryRowHeight = 64;
 
@@ -59,7 +50,7 @@ export class MessageSummaryRows extends StatefulComponent {
   private readonly open = (opened: Promise<unknown>) => void opened.then(() => this.rebuild());
 
   override build(): ReactNode {
-    if (!hasSummaryRows()) return null;
+    if (summaryRowsHeight() === 0) return null;
     const system = homeShared.systemMsg;
     const gigs = homeShared.brachMessageList[0] as GroupConversationItem | undefined;
     const meetups = homeShared.linkMessageList[0] as GroupConversationItem | undefined;

@@ -3,7 +3,18 @@ import { describe, expect, it } from "vitest";
 import { props } from "../../../dev-server/seed/tools";
 import { ItemUseTo } from "../../api/game/ItemUseTo";
 import { openPage } from "../../app/routes";
-import { injectFault, live, recordWire, renderApp, standInServer, tapText, until } from "../../testing";
+import { Navigator } from "../../toolkit";
+import {
+  heldCalls,
+  injectFault,
+  live,
+  recordWire,
+  releaseHeld,
+  renderApp,
+  standInServer,
+  tapText,
+  until,
+} from "../../testing";
 import { listViewport, pullDown, scrollToEnd, signIn } from "../lists/lists.testkit";
 import { useSentence } from "./MyItemUseListPage";
 
@@ -102,6 +113,28 @@ describe("MyItemUseListPage", () => {
     pullDown("item-use-list");
     await until(() => expect(rows()).toHaveLength(3));
     expect(pagesAsked(sent)).toEqual([1, 2, 1]);
+  });
+
+  it("a pull at the end while only the cached page shows still pages on once the server's page has come", async () => {
+    seedUses(42);
+    await openRecords(1003);
+    await until(() => expect(held()).toBe(30));
+    // Opened again: the cached page shows while the server's is held back.
+    injectFault({ call: "Game.iGetUseToolList", fault: { kind: "hold" }, times: 1 });
+    const sent = recordWire();
+    act(() => Navigator.pop());
+    await until(() => expect(document.querySelector("[data-item-use-list]")).toBeNull());
+    act(() => void openPage("MyItemListPage", { title: "道具包", index: 2 }));
+    await until(() => expect(heldCalls().length).toBe(1));
+    await until(() => expect(held()).toBe(30));
+    scrollToEnd("item-use-list");
+    act(() => releaseHeld());
+    await until(() => expect(pagesAsked(sent)).toEqual([1]));
+    await until(() => {
+      if (held() === 30) scrollToEnd("item-use-list");
+      expect(held()).toBe(42);
+    });
+    expect(pagesAsked(sent)).toEqual([1, 2]);
   });
 
   it("a failed first page says so over the empty list, and 刷新试试 loads it", async () => {

@@ -77,7 +77,9 @@ export class MyItemUseListPage extends StatefulComponent {
 
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) return this._load(1);
-    if (!this.more || this.list.items.length === 0) return Promise.resolve(false);
+    if (!this.more) return Promise.resolve(false);
+    // Only the cached page shows yet: nothing to page from, but the server's page may have more.
+    if (this.list.items.length === 0) return Promise.resolve(!this.loaded);
     return this._load(this.list.nextPage);
   };
 

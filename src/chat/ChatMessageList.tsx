@@ -27,6 +27,8 @@ export interface ChatMessageListProps {
   controller: ScrollController;
   /** Loads the older page; resolves once it is merged (or failed). */
   onLoadOlder: () => Promise<void>;
+  /** The first message built; those before it come in a moment later, above the first screen. */
+  from?: number;
 }
 
 const localKeys = new WeakMap<Message, string>();
@@ -43,10 +45,13 @@ export function messageKey(m: Message): string {
 export function ChatMessageList(props: ChatMessageListProps): ReactNode {
   const { messages, controller, onLoadOlder } = props;
   const n = messages.length;
+  const from = Math.min(props.from ?? 0, n);
+  // Spacing and stamps still look at the whole list, so a row keeps its look once the rest is in.
   const itemBuilder = (i: number): ReactNode => {
-    if (i >= n) return <NoticeRow key="notice" text={props.notice} />;
-    const m = messages[i];
-    return <ChatRow key={messageKey(m)} {...props} index={i} message={m} />;
+    const index = from + i;
+    if (index >= n) return <NoticeRow key="notice" text={props.notice} />;
+    const m = messages[index];
+    return <ChatRow key={messageKey(m)} {...props} index={index} message={m} />;
   };
   return (
     <RefresLoadingIndicator
@@ -57,7 +62,7 @@ export function ChatMessageList(props: ChatMessageListProps): ReactNode {
       }}
       child={
         <ListView
-          itemCount={n + 1}
+          itemCount={n - from + 1}
           itemBuilder={itemBuilder}
           controller={controller}
           estimatedItemExtent={60}

@@ -123,6 +123,34 @@ describe("start-up", () => {
     expect(texts).toContain("pause_music");
   });
 
+  it("builds the newest rows first, then the page's older ones above, each with its stamp and spacing as in the whole page", async () => {
+    seedTexts(20);
+    const stamped = new Set<string>();
+    const spacing = new Map<string, string>();
+    let firstBatch: string[] | null = null;
+    const note = () => {
+      const rows = [...document.querySelectorAll<HTMLElement>("[data-chat-row]")];
+      if (rows.length > 0 && firstBatch === null) firstBatch = rowTexts();
+      for (const r of rows) {
+        const text = r.querySelector("[data-chat-text]")?.textContent ?? "";
+        if (r.querySelector("[data-chat-stamp]")) stamped.add(text);
+        const pad = `${r.style.paddingTop}/${r.style.paddingBottom}`;
+        if (spacing.has(text) && spacing.get(text) !== pad) spacing.set(text, "changed");
+        else spacing.set(text, pad);
+      }
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    afterThisTest.push(() => observer.disconnect());
+    await openChat();
+    await until(() => expect(rowTexts()).toHaveLength(20));
+    expect(firstBatch!.at(-1)).toBe("第20条");
+    expect(firstBatch!.length).toBeLessThan(20);
+    // The 20 came within a minute: the page's first row alone is stamped, whichever rows were built.
+    expect([...stamped]).toEqual(["第1条"]);
+    expect([...spacing.values()]).not.toContain("changed");
+  });
+
   it("pulls the older page above the rows, then nothing more once the history is done", async () => {
     seedTexts(25);
     await openChat();

@@ -11,6 +11,7 @@
  * (`buildHeaderAction`).
  */
 import type { ComponentType, CSSProperties, ReactNode } from "react";
+import { flushSync } from "react-dom";
 import type { Subscription } from "rxjs";
 import { openPage } from "../app/routes";
 import { encodeJson } from "../api/json";
@@ -71,6 +72,8 @@ export const kScrollDelay = 300;
 export const kNoticeScene = "603";
 export const kGiftIn = 2000;
 export const kGiftHold = 5000;
+/** The newest rows of the first page that are built for the first screen (they more than fill it). */
+export const kFirstScreenRows = 12;
 
 /** The gift panel drawn under the input row; it hands the chosen prop to `onUseTool`. */
 export interface GiftPanelProps {
@@ -105,6 +108,8 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   private readonly localPictures = new WeakSet<Message>();
   private readonly pendingPictures = new Set<Message>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The first message the list builds: the first page's older rows follow its first frame. */
+  private firstBuilt = 0;
   /** What the features (voice, invitations, gifts, calls) use of this screen. */
   private readonly host: ChatHost = {
     conversation: { type: this.props.conversation.type ?? "C2C", id: this.props.conversation.id ?? "" },
@@ -308,13 +313,30 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
       if (m.msgId !== null) this.listed.add(m.msgId);
       older.unshift(m);
     }
-    if (older.length > 0) this.keepViewWhile(() => this.messages.unshift(...older), isReset);
+    const first = this.messages.length === 0;
+    if (older.length > 0) {
+      this.keepViewWhile(() => {
+        this.messages.unshift(...older);
+        // The chat opens at its end: rows above the first screen wait for its first frame.
+        this.firstBuilt = isReset && first ? Math.max(0, this.messages.length - kFirstScreenRows) : 0;
+      }, isReset);
+    }
     if (this.disposed) return;
     this.rebuild();
     if (isReset) {
       this.jumpToEnd();
       this.later(() => this.scrollToEnd());
     }
+    if (this.firstBuilt > 0) requestAnimationFrame(() => this.later(() => this.buildAll(), 0));
+  }
+
+  /** The rows held back for the first screen, put in above it (the view follows the end meanwhile). */
+  private buildAll(): void {
+    if (this.disposed || this.firstBuilt === 0) return;
+    // Drawn at once and the view put back at the end before any frame shows the rows moved.
+    flushSync(() => this.rebuild(() => (this.firstBuilt = 0)));
+    const c = this.scrollController;
+    if (c.hasClients) c.jumpTo(c.maxScrollExtent);
   }
 
   /** Invitation cards of a history page get their stored answers. */
@@ -667,6 +689,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
                 peerAvatar={this.peerProfile?.avatar ?? null}
                 controller={this.scrollController}
                 onLoadOlder={() => this.loadMessages({ isReset: false })}
+                from={this.firstBuilt}
               />
             </GestureDetector>
             <ChatBottomArea

@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { stubResizeObservers } from "../../testing";
+import { fakeClock, stubResizeObservers } from "../../testing";
 import { ListView } from "./ListView";
 
 /** The built rows' wrappers by index: their offset and the height set on them. */
@@ -80,5 +81,40 @@ describe("ListView's box size where resize observers run", () => {
     expect(rows(container)).toHaveLength(Math.ceil(window.innerHeight / 50));
     act(() => reports.forEach((report) => report()));
     expect(rows(container)).toHaveLength(300 / 50);
+  });
+});
+
+describe("ListView's drawing while it scrolls", () => {
+  const viewport = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;
+  beforeEach(() => {
+    vi.useFakeTimers(fakeClock);
+    Object.defineProperty(Element.prototype, "clientHeight", { configurable: true, get: () => 275 });
+  });
+  afterEach(() => {
+    Object.defineProperty(Element.prototype, "clientHeight", viewport);
+    vi.useRealTimers();
+  });
+
+  it("draws the list again when the shown rows change, not when a run of scrolling starts or ends", () => {
+    const draws = vi.fn();
+    const { container } = render(
+      <Profiler id="list" onRender={draws}>
+        <ListView itemCount={100} itemExtent={50} overscan={0} itemBuilder={(i) => <span>row {i}</span>} />
+      </Profiler>,
+    );
+    const scroller = container.firstElementChild as HTMLElement;
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      act(() => void scroller.dispatchEvent(new Event("scroll")));
+    };
+    draws.mockClear();
+    // Rows 0–5 show in a box 275 high at 0 and at 20: the same rows, through the run and after
+    // it comes to rest.
+    scrollTo(20);
+    act(() => void vi.advanceTimersByTime(500));
+    expect(draws).not.toHaveBeenCalled();
+    scrollTo(120);
+    expect(draws).toHaveBeenCalled();
+    expect(rows(container).map((r) => r.index)).toEqual([2, 3, 4, 5, 6, 7]);
   });
 });

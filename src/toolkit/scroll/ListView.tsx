@@ -4,8 +4,15 @@
  * natively inside a `ScrollView`, so it reports scroll notifications and keeps its offset while it
  * stays mounted (a page kept alive in a pager comes back where it was left).
  */
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { memo, useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  Virtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from "@tanstack/react-virtual";
+import { memo, useLayoutEffect, useReducer, useState, type CSSProperties, type ReactNode } from "react";
 import { ScrollController } from "./ScrollController";
 import { ScrollView } from "./ScrollView";
 
@@ -45,16 +52,13 @@ export function ListView({
 }: ListViewProps) {
   const [own] = useState(() => new ScrollController());
   const scroll = controller ?? own;
-  // The virtualiser's functions change under it; this component is not memoised by the compiler.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const { virtualizer, items } = useRows({
     count: itemCount,
     getScrollElement: () => scroll.scrollElement,
     estimateSize: (i) => itemExtentOf?.(i) ?? itemExtent ?? estimatedItemExtent,
     overscan,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
-    useFlushSync: false,
     observeElementRect: observeBoxSize,
   });
   // New row heights (a regrouped list) are laid out again before they are painted.
@@ -66,7 +70,7 @@ export function ListView({
   return (
     <ScrollView controller={scroll} style={style} data-testid={testId}>
       <div style={{ ...styles.content, height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
+        {items.map((item) => {
           const height = extentOf(item.index);
           return (
             <Slot
@@ -82,6 +86,49 @@ export function ListView({
       </div>
     </ScrollView>
   );
+}
+
+/** The rows each list's last commit drew. */
+const drawnRows = new WeakMap<Virtualizer<HTMLElement, Element>, VirtualItem[]>();
+
+type RowsOptions = Pick<
+  VirtualizerOptions<HTMLElement, Element>,
+  | "count"
+  | "getScrollElement"
+  | "estimateSize"
+  | "overscan"
+  | "paddingStart"
+  | "paddingEnd"
+  | "observeElementRect"
+>;
+
+/**
+ * The virtualiser and the rows it shows. The list is drawn again only when those rows change (the
+ * range moved, a row got its height, the count changed): a fling's start and end, which the
+ * virtualiser also reports, leave the drawn rows as they are.
+ */
+function useRows(options: RowsOptions): {
+  virtualizer: Virtualizer<HTMLElement, Element>;
+  items: VirtualItem[];
+} {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance) => {
+      if (instance.getVirtualItems() !== drawnRows.get(instance)) redraw();
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  virtualizer.setOptions(resolved);
+  const items = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    drawnRows.set(virtualizer, items);
+  });
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  return { virtualizer, items };
 }
 
 /**

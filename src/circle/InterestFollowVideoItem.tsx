@@ -3,8 +3,9 @@
  * list comes to rest with the card in the middle third of the screen (or the first card near the
  * top), stops for every other video's start, a page pushed over the feed, a tab switch, the app
  * going to the background, and when its feed finds it scrolled away. Every start is preceded by
- * `PauseOtherVideo` with its address, so one feed video plays at a time. The player is made
- * unprepared and loads on its first play; only the overlay follows the player's changes.
+ * `PauseOtherVideo` with its address, so one feed video plays at a time. The player and its
+ * video element are made at the first play and load then; until then the card is its cover. Only
+ * the overlay follows the player's changes.
  */
 import type { ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -14,7 +15,7 @@ import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { homeShared } from "../core/homeShared";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import { mediaUrl } from "../core/mediaUrl";
-import { VideoPlayerController } from "../media/video/VideoPlayerController";
+import { playableVideoUrl, VideoPlayerController } from "../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../media/video/VideoPlayerView";
 import {
   InlineVideoOverlay,
@@ -58,7 +59,10 @@ export class InterestFollowVideoItem
   implements InlineVideoState
 {
   player: VideoPlayerController | null = null;
-  sourceUrl: string | null = null;
+  // Read from the first build on, so the card is drawn once as it is built.
+  sourceUrl: string | null = this.props.videoData.video_url;
+  /** The address the player would load; null when the post's may not be played. */
+  private playable: string | null = playableVideoUrl(this.sourceUrl);
   started = false;
   pausedByUser = false;
   loading = false;
@@ -82,8 +86,6 @@ export class InterestFollowVideoItem
       }),
     );
     this.props.videoCallbacks.addListener(this.update);
-    // The player exists from now on; the first build had none to show.
-    this.rebuild();
   }
 
   override didUpdateWidget(): void {
@@ -136,9 +138,18 @@ export class InterestFollowVideoItem
       this.player.removeListener(this.videoListener);
       this.player.dispose();
     }
-    // No player for an address that may not be played.
-    this.player = VideoPlayerController.network(this.sourceUrl, { looping: true });
-    this.player?.addListener(this.videoListener);
+    // A list of idle video elements would cost every frame they are built or scrolled in.
+    this.player = null;
+    this.playable = playableVideoUrl(this.sourceUrl);
+  }
+
+  /** The player, made at the first play; null for an address that may not be played. */
+  private ensurePlayer(): VideoPlayerController | null {
+    if (!this.player && this.playable !== null) {
+      this.player = new VideoPlayerController(this.playable, { looping: true });
+      this.player.addListener(this.videoListener);
+    }
+    return this.player;
   }
 
   private onText(e: string): void {
@@ -151,10 +162,12 @@ export class InterestFollowVideoItem
   }
 
   async _realPlay(): Promise<void> {
-    const player = this.player;
-    if (!this.mounted || this.listScrolling || !player) return;
+    if (!this.mounted || this.listScrolling) return;
+    const player = this.ensurePlayer();
+    if (!player) return;
     if (!player.isPrepared) {
-      this.loading = true;
+      // The video's element joins the card only now.
+      this.rebuild(() => (this.loading = true));
       this.videoListener();
       const ok = await player.initialize();
       if (player !== this.player || !this.mounted) return;
@@ -178,7 +191,7 @@ export class InterestFollowVideoItem
   }
 
   _autoPlay(): void {
-    if (!this.mounted || this.listScrolling || this.pausedByUser || !this.player) return;
+    if (!this.mounted || this.listScrolling || this.pausedByUser || this.playable === null) return;
     const mq = MediaQuery.of();
     const rect = this._getRect();
     if (rect.top === 0 && rect.bottom === 0) return;
@@ -203,9 +216,9 @@ export class InterestFollowVideoItem
   };
 
   private readonly onTap = (): void => {
+    if (this.playable === null) return;
     const player = this.player;
-    if (!player) return;
-    if (player.value.playing) {
+    if (player?.value.playing) {
       player.pause();
       this.pausedByUser = true;
     } else this.play();
@@ -227,7 +240,7 @@ export class InterestFollowVideoItem
           style={{ ...styles.box, aspectRatio: String(box) }}
           data-follow-video={this.sourceUrl ?? ""}
         >
-          {player ? (
+          {player && (this.loading || this.started) ? (
             <div
               style={{
                 ...styles.video,

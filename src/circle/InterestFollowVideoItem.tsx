@@ -209,10 +209,10 @@ export class InterestFollowVideoItem
 
   /** The feed's scroll listener: a playing card found off the screen pauses. */
   readonly update = (): void => {
-    if (!this.mounted || !this.started || !this.player) return;
+    // Only a playing video is measured: reading a rectangle while the list moves costs a layout.
+    if (!this.mounted || !this.started || !this.player?.value.playing) return;
     const mq = MediaQuery.of();
-    if (scrolledAway(this._getRect(), mq.size.height, mq.padding.top) && this.player.value.playing)
-      this.player.pause();
+    if (scrolledAway(this._getRect(), mq.size.height, mq.padding.top)) this.player.pause();
   };
 
   private readonly onTap = (): void => {

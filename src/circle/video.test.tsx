@@ -223,6 +223,10 @@ describe("the feed's video cards", () => {
     place("a", -300);
     act(() => callbacks.notify());
     expect(playing()).toEqual([]);
+    // A paused card is not measured while the list moves on.
+    const measures = vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length;
+    act(() => callbacks.notify());
+    expect(vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls).toHaveLength(measures);
   });
 
   it("takes the player's size for a video that came without one", async () => {

@@ -72,19 +72,12 @@ export class InterestFollowVideoItem
   private box: HTMLDivElement | null = null;
   private redraws = new Set<() => void>();
   private subscriptions: Subscription[] = [];
+  /** What stops the player from outside; held only while there is a player. */
+  private playerSubscriptions: Subscription[] = [];
 
   override initState(): void {
     this._readInit();
-    const bus = EventBusUtil.eventBus;
-    this.subscriptions.push(
-      bus.on(String).subscribe((e) => this.onText(e)),
-      bus.on(PauseOtherVideo).subscribe((e) => {
-        if (this.mounted && e.path !== this.sourceUrl && this.player?.value.playing) this.player.pause();
-      }),
-      AppLifecycle.changes.subscribe((state) => {
-        if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
-      }),
-    );
+    this.subscriptions.push(EventBusUtil.eventBus.on(String).subscribe((e) => this.onText(e)));
     this.props.videoCallbacks.addListener(this.update);
   }
 
@@ -99,9 +92,7 @@ export class InterestFollowVideoItem
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions = [];
     this.props.videoCallbacks.removeListener(this.update);
-    this.player?.removeListener(this.videoListener);
-    this.player?.dispose();
-    this.player = null;
+    this.releasePlayer();
     this.redraws.clear();
   }
 
@@ -134,13 +125,17 @@ export class InterestFollowVideoItem
     this.started = false;
     this.pausedByUser = false;
     this.loading = false;
-    if (this.player) {
-      this.player.removeListener(this.videoListener);
-      this.player.dispose();
-    }
     // A list of idle video elements would cost every frame they are built or scrolled in.
-    this.player = null;
+    this.releasePlayer();
     this.playable = playableVideoUrl(this.sourceUrl);
+  }
+
+  private releasePlayer(): void {
+    for (const s of this.playerSubscriptions) s.unsubscribe();
+    this.playerSubscriptions = [];
+    this.player?.removeListener(this.videoListener);
+    this.player?.dispose();
+    this.player = null;
   }
 
   /** The player, made at the first play; null for an address that may not be played. */
@@ -148,6 +143,14 @@ export class InterestFollowVideoItem
     if (!this.player && this.playable !== null) {
       this.player = new VideoPlayerController(this.playable, { looping: true });
       this.player.addListener(this.videoListener);
+      this.playerSubscriptions.push(
+        EventBusUtil.eventBus.on(PauseOtherVideo).subscribe((e) => {
+          if (this.mounted && e.path !== this.sourceUrl && this.player?.value.playing) this.player.pause();
+        }),
+        AppLifecycle.changes.subscribe((state) => {
+          if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
+        }),
+      );
     }
     return this.player;
   }

@@ -76,21 +76,12 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
   private box: HTMLDivElement | null = null;
   private redraws = new Set<() => void>();
   private subscriptions: Subscription[] = [];
+  /** What stops the player from outside; held only while there is a player. */
+  private playerSubscriptions: Subscription[] = [];
 
   override initState(): void {
     this._readInit();
-    const bus = EventBusUtil.eventBus;
-    this.subscriptions.push(
-      bus.on(String).subscribe((e) => this.onText(e)),
-      bus.on(PauseOtherVideo).subscribe((e) => {
-        if (!this.mounted || e.path === this.preparedUrl || !this.player) return;
-        // A load under way is stopped too, so it does not start once it is ready.
-        if (this.player.value.playing || this.isPreparing) this.player.pause();
-      }),
-      AppLifecycle.changes.subscribe((state) => {
-        if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
-      }),
-    );
+    this.subscriptions.push(EventBusUtil.eventBus.on(String).subscribe((e) => this.onText(e)));
     // No redraw: the video's element shows only once it is asked to play.
     this.props.videoCallbacks?.addListener(this.update);
   }
@@ -145,6 +136,8 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
   };
 
   private releasePlayer(): void {
+    for (const s of this.playerSubscriptions) s.unsubscribe();
+    this.playerSubscriptions = [];
     if (!this.player) return;
     this.player.removeListener(this.videoListener);
     this.player.dispose();
@@ -166,6 +159,16 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
     if (!this.player && this.playable !== null) {
       this.player = new VideoPlayerController(this.playable, { looping: true });
       this.player.addListener(this.videoListener);
+      this.playerSubscriptions.push(
+        EventBusUtil.eventBus.on(PauseOtherVideo).subscribe((e) => {
+          if (!this.mounted || e.path === this.preparedUrl || !this.player) return;
+          // A load under way is stopped too, so it does not start once it is ready.
+          if (this.player.value.playing || this.isPreparing) this.player.pause();
+        }),
+        AppLifecycle.changes.subscribe((state) => {
+          if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
+        }),
+      );
     }
     return this.player;
   }

@@ -3,8 +3,9 @@
  * list comes to rest with the card in the middle third of the screen (or the first card near the
  * top), stops for every other video's start, a page pushed over the feed, a tab switch, the app
  * going to the background, and when its feed finds it scrolled away. Every start is preceded by
- * `PauseOtherVideo` with its address, so one feed video plays at a time. The player is made
- * unprepared and loads on its first play; only the overlay follows the player's changes.
+ * `PauseOtherVideo` with its address, so one feed video plays at a time. The player and its
+ * video element are made at the first play and load then; until then the card is its cover. Only
+ * the overlay follows the player's changes.
  */
 import type { ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -14,7 +15,7 @@ import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { homeShared } from "../core/homeShared";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import { mediaUrl } from "../core/mediaUrl";
-import { VideoPlayerController } from "../media/video/VideoPlayerController";
+import { playableVideoUrl, VideoPlayerController } from "../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../media/video/VideoPlayerView";
 import {
   InlineVideoOverlay,
@@ -58,7 +59,10 @@ export class InterestFollowVideoItem
   implements InlineVideoState
 {
   player: VideoPlayerController | null = null;
-  sourceUrl: string | null = null;
+  // Read from the first build on, so the card is drawn once as it is built.
+  sourceUrl: string | null = this.props.videoData.video_url;
+  /** The address the player would load; null when the post's may not be played. */
+  private playable: string | null = playableVideoUrl(this.sourceUrl);
   started = false;
   pausedByUser = false;
   loading = false;
@@ -68,22 +72,13 @@ export class InterestFollowVideoItem
   private box: HTMLDivElement | null = null;
   private redraws = new Set<() => void>();
   private subscriptions: Subscription[] = [];
+  /** What stops the player from outside; held only while there is a player. */
+  private playerSubscriptions: Subscription[] = [];
 
   override initState(): void {
     this._readInit();
-    const bus = EventBusUtil.eventBus;
-    this.subscriptions.push(
-      bus.on(String).subscribe((e) => this.onText(e)),
-      bus.on(PauseOtherVideo).subscribe((e) => {
-        if (this.mounted && e.path !== this.sourceUrl && this.player?.value.playing) this.player.pause();
-      }),
-      AppLifecycle.changes.subscribe((state) => {
-        if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
-      }),
-    );
+    this.subscriptions.push(EventBusUtil.eventBus.on(String).subscribe((e) => this.onText(e)));
     this.props.videoCallbacks.addListener(this.update);
-    // The player exists from now on; the first build had none to show.
-    this.rebuild();
   }
 
   override didUpdateWidget(): void {
@@ -97,9 +92,7 @@ export class InterestFollowVideoItem
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions = [];
     this.props.videoCallbacks.removeListener(this.update);
-    this.player?.removeListener(this.videoListener);
-    this.player?.dispose();
-    this.player = null;
+    this.releasePlayer();
     this.redraws.clear();
   }
 
@@ -132,13 +125,34 @@ export class InterestFollowVideoItem
     this.started = false;
     this.pausedByUser = false;
     this.loading = false;
-    if (this.player) {
-      this.player.removeListener(this.videoListener);
-      this.player.dispose();
+    // A list of idle video elements would cost every frame they are built or scrolled in.
+    this.releasePlayer();
+    this.playable = playableVideoUrl(this.sourceUrl);
+  }
+
+  private releasePlayer(): void {
+    for (const s of this.playerSubscriptions) s.unsubscribe();
+    this.playerSubscriptions = [];
+    this.player?.removeListener(this.videoListener);
+    this.player?.dispose();
+    this.player = null;
+  }
+
+  /** The player, made at the first play; null for an address that may not be played. */
+  private ensurePlayer(): VideoPlayerController | null {
+    if (!this.player && this.playable !== null) {
+      this.player = new VideoPlayerController(this.playable, { looping: true });
+      this.player.addListener(this.videoListener);
+      this.playerSubscriptions.push(
+        EventBusUtil.eventBus.on(PauseOtherVideo).subscribe((e) => {
+          if (this.mounted && e.path !== this.sourceUrl && this.player?.value.playing) this.player.pause();
+        }),
+        AppLifecycle.changes.subscribe((state) => {
+          if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
+        }),
+      );
     }
-    // No player for an address that may not be played.
-    this.player = VideoPlayerController.network(this.sourceUrl, { looping: true });
-    this.player?.addListener(this.videoListener);
+    return this.player;
   }
 
   private onText(e: string): void {
@@ -151,10 +165,12 @@ export class InterestFollowVideoItem
   }
 
   async _realPlay(): Promise<void> {
-    const player = this.player;
-    if (!this.mounted || this.listScrolling || !player) return;
+    if (!this.mounted || this.listScrolling) return;
+    const player = this.ensurePlayer();
+    if (!player) return;
     if (!player.isPrepared) {
-      this.loading = true;
+      // The video's element joins the card only now.
+      this.rebuild(() => (this.loading = true));
       this.videoListener();
       const ok = await player.initialize();
       if (player !== this.player || !this.mounted) return;
@@ -178,7 +194,7 @@ export class InterestFollowVideoItem
   }
 
   _autoPlay(): void {
-    if (!this.mounted || this.listScrolling || this.pausedByUser || !this.player) return;
+    if (!this.mounted || this.listScrolling || this.pausedByUser || this.playable === null) return;
     const mq = MediaQuery.of();
     const rect = this._getRect();
     if (rect.top === 0 && rect.bottom === 0) return;
@@ -196,16 +212,16 @@ export class InterestFollowVideoItem
 
   /** The feed's scroll listener: a playing card found off the screen pauses. */
   readonly update = (): void => {
-    if (!this.mounted || !this.started || !this.player) return;
+    // Only a playing video is measured: reading a rectangle while the list moves costs a layout.
+    if (!this.mounted || !this.started || !this.player?.value.playing) return;
     const mq = MediaQuery.of();
-    if (scrolledAway(this._getRect(), mq.size.height, mq.padding.top) && this.player.value.playing)
-      this.player.pause();
+    if (scrolledAway(this._getRect(), mq.size.height, mq.padding.top)) this.player.pause();
   };
 
   private readonly onTap = (): void => {
+    if (this.playable === null) return;
     const player = this.player;
-    if (!player) return;
-    if (player.value.playing) {
+    if (player?.value.playing) {
       player.pause();
       this.pausedByUser = true;
     } else this.play();
@@ -227,7 +243,7 @@ export class InterestFollowVideoItem
           style={{ ...styles.box, aspectRatio: String(box) }}
           data-follow-video={this.sourceUrl ?? ""}
         >
-          {player ? (
+          {player && (this.loading || this.started) ? (
             <div
               style={{
                 ...styles.video,

@@ -134,13 +134,20 @@ describe("the feed's video cards", () => {
   it("starts the card in the middle when the list rests, loading it only then", async () => {
     place("a", 250);
     place("b", 560);
+    const made = vi.spyOn(document, "createElement");
+    const videosMade = () => made.mock.calls.filter(([tag]) => tag === "video").length;
     show(["a", "b"]);
     await run(500);
     expect(media.loads).toHaveLength(0);
+    // Until it plays a card is its cover: no video element, in the page or out of it.
+    expect(videosMade()).toBe(0);
+    expect(document.querySelector('[data-follow-video$="a.mp4"] [data-video-cover]')).not.toBeNull();
     await fire(kFollowListEnd);
     expect(media.loads).toHaveLength(1);
     await loadAll();
     expect(playing()).toEqual(["a"]);
+    expect(videosMade()).toBe(1);
+    expect(document.querySelectorAll("video")).toHaveLength(1);
     expect(cards[0].started).toBe(true);
   });
 
@@ -216,6 +223,10 @@ describe("the feed's video cards", () => {
     place("a", -300);
     act(() => callbacks.notify());
     expect(playing()).toEqual([]);
+    // A paused card is not measured while the list moves on.
+    const measures = vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls.length;
+    act(() => callbacks.notify());
+    expect(vi.mocked(HTMLElement.prototype.getBoundingClientRect).mock.calls).toHaveLength(measures);
   });
 
   it("takes the player's size for a video that came without one", async () => {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { injectMessage } from "../../dev-server/hub/imControl";
 import { collaborations, collGroupId } from "../../dev-server/seed/collaborations";
 import { ServiceManager } from "../api/ServiceManager";
 import { findLive, live, recordWire, routeNames, standInServer, tap, until } from "../testing";
+import { GroupUnread } from "./GroupUnread";
 import {
   countUnreadFetches,
   listViewports,
@@ -96,6 +97,27 @@ describe("the published-posts hub", () => {
     showTab("他的合作");
     await until(() => expect(pubRows().length).toBeGreaterThan(0));
     expect(sent.filter((c) => c.method === "getBranchUserGroup")).toEqual([]);
+  });
+
+  it("fades the big title into the bar's as the header collapses, drawing no row again", async () => {
+    await signIn(server, 1001);
+    await openHub(1001, true);
+    showTab("我的合作");
+    await findLive('[data-pub-item="3002"]');
+    const nested = live('[data-testid="pub-nested"]') as HTMLElement;
+    const big = () => (screen.getAllByText("我的零工兼职")[1].parentElement as HTMLElement).style.opacity;
+    const bar = () => (screen.getAllByText("我的零工兼职")[0] as HTMLElement).style.opacity;
+    expect([bar(), big()]).toEqual(["0", "1"]);
+    const rowsDrawn = vi.spyOn(GroupUnread.prototype, "countOf");
+    for (const top of [20, 40, 200]) {
+      nested.scrollTop = top;
+      act(() => void fireEvent.scroll(nested));
+    }
+    expect([bar(), big()]).toEqual(["1", "0"]);
+    nested.scrollTop = 20;
+    act(() => void fireEvent.scroll(nested));
+    expect([bar(), big()]).toEqual(["0.25", "0.75"]);
+    expect(rowsDrawn).not.toHaveBeenCalled();
   });
 
   it("opens a cooperation row's detail with the row's record", async () => {

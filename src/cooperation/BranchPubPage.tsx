@@ -5,6 +5,7 @@
  * on top or a message arrives, and shared with every row.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { BehaviorSubject } from "rxjs";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
@@ -32,7 +33,11 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
   readonly tabController = new TabController({ length: 4 });
   private readonly unread: GroupUnread | null = this.props.isOwn ? new GroupUnread(true) : null;
   private outer: HTMLElement | null = null;
-  private outerOffset = 0;
+  /**
+   * How far the big title has faded into the bar's, 0 to 1. Only the two titles follow it: the
+   * hub's tab bodies are not drawn again while the header collapses under a finger.
+   */
+  private readonly fade = new BehaviorSubject(0);
 
   override get pageOptions(): PageStateOptions {
     return { title: null, isInitBody: true };
@@ -51,6 +56,7 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
     this.unread?.stop();
     this.tabController.removeListener(this.onTabMovesHeader);
     this.tabController.dispose();
+    this.fade.complete();
   }
 
   override onResumed(): void {
@@ -73,12 +79,12 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
   };
 
   private readonly onOuterScroll = () => {
-    const offset = this.outer?.scrollTop ?? 0;
-    if (offset !== this.outerOffset) this.rebuild(() => (this.outerOffset = offset));
+    const fade = Math.min(1, Math.max(0, (this.outer?.scrollTop ?? 0) / kFade));
+    if (fade !== this.fade.value && !this.fade.closed) this.fade.next(fade);
   };
 
-  private get topOpacity(): number {
-    return Math.min(1, Math.max(0, this.outerOffset / kFade));
+  private faded(build: (fade: number) => ReactNode): ReactNode {
+    return <StreamBuilder stream={this.fade} initialData={this.fade.value} builder={build} />;
   }
 
   private tabBar(): ReactNode {
@@ -117,7 +123,6 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
 
   createBody(): ReactNode[] {
     const { userId } = this.props;
-    const fade = this.topOpacity;
     const common = (i: number) => ({ userId, itemModel: this.models[i], unread: this.unread });
     return [
       <div
@@ -129,18 +134,20 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
       >
         <div style={{ ...styles.bar, paddingTop: Common.status_height }}>
           {Common.backWidget()}
-          <div style={{ ...styles.barTitle, opacity: fade }}>{this.hubTitle}</div>
+          {this.faded((fade) => (
+            <div style={{ ...styles.barTitle, opacity: fade }}>{this.hubTitle}</div>
+          ))}
           <div style={{ width: 48 }} />
         </div>
         <div style={{ ...styles.nested, top: 56 + Common.status_height }}>
           <NestedScrollView
             data-testid="pub-nested"
-            header={
+            header={this.faded((fade) => (
               <div style={{ ...styles.header, opacity: 1 - fade }}>
                 <div style={styles.bigTitle}>{this.hubTitle}</div>
                 <div style={styles.slogan}>用擅长赚钱赚人脉</div>
               </div>
-            }
+            ))}
             pinned={this.tabBar()}
             pinnedHeight={35}
             body={

@@ -1,6 +1,7 @@
 /**
  * A post's pictures as a horizontal pager, one picture a page: the small processed thumbnail at
- * once, the loading figure over it, the full picture over both when it arrives. A card shows a page
+ * once, the loading figure over it (unless the picture was drawn before), the full picture over
+ * both when it arrives. A card shows a page
  * counter, a detail page dots under the pictures. The sources made here are kept in the picture
  * entries, so the owner can drop exactly these pictures from the cache later.
  */
@@ -13,6 +14,7 @@ import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
 import { PageController, PageView, StatefulComponent, StreamBuilder } from "../toolkit";
 import { imageCache, NetworkImage } from "./image/ImageProvider";
 import { ProviderImage } from "./image/ProviderImage";
+import { shownPictures } from "./image/shownPictures";
 import { mediaUrl } from "../core/mediaUrl";
 import { ImageInfoData } from "./viewer/ImageInfoData";
 
@@ -63,7 +65,9 @@ export class PicturePager extends StatefulComponent<PicturePagerProps> {
 
   private page(info: ImageInfoData, index: number): ReactNode {
     fillSources(info);
-    const done = this.loaded.has(info);
+    // A picture drawn before is there at once: a figure built for a frame or two would cost a
+    // card scrolled into view its canvas and a second drawing.
+    const done = this.loaded.has(info) || shownPictures.has(info.url);
     return (
       <TapArea key={index} style={styles.page} onTap={() => this.props.onTap(this.current.value)}>
         <ProviderImage provider={info.thumbProvider!} style={styles.fill} />
@@ -75,7 +79,10 @@ export class PicturePager extends StatefulComponent<PicturePagerProps> {
         <ProviderImage
           provider={info.imageProvider!}
           style={styles.fill}
-          onLoad={() => this.rebuild(() => this.loaded.add(info))}
+          onLoad={() => {
+            shownPictures.add(info.url);
+            if (!done) this.rebuild(() => this.loaded.add(info));
+          }}
         />
       </TapArea>
     );

@@ -135,15 +135,20 @@ describe("the list video item", () => {
   it("shows the cover until started, loads only at rest in the band, then plays with the line moving", async () => {
     place("a", 450);
     place("b", 800);
+    const made = vi.spyOn(document, "createElement");
+    const videosMade = () => made.mock.calls.filter(([tag]) => tag === "video").length;
     show([video("a"), video("b")]);
     await run(500);
     expect(media.loads).toHaveLength(0);
+    // A card is its cover until it plays: no video element is made for it before.
+    expect(videosMade()).toBe(0);
     expect(within("a", "[data-video-cover] img")?.getAttribute("src")).toBe("https://cdn.example.com/a.jpg");
     await fire("DYNAMIC_LIST_END");
     expect(media.loads).toHaveLength(1);
     expect(within("a", "[data-video-loading]")).not.toBeNull();
     await loadAll();
     expect(playing()).toEqual(["a"]);
+    expect(videosMade()).toBe(1);
     expect(within("a", "[data-video-cover]")).toBeNull();
     expect(within("a", "[data-video-loading]")).toBeNull();
     expect(media.loads[0].loop).toBe(true);

@@ -4,9 +4,9 @@
  * middle third, and pauses when scrolled away, when another video starts, when the app leaves,
  * or at a tap. Every start is preceded by `PauseOtherVideo` with its address, so one video of the
  * app plays at a time; a pause that comes while the video is still loading holds, so a late load
- * never starts a second one. The player is made unprepared and loads at its first play; a load
- * that fails leaves the cover, and the next tap or rest tries again. Only the overlay follows the
- * player's changes.
+ * never starts a second one. The player and its video element are made at the first play and
+ * load then; a load that fails leaves the cover, and the next tap or rest tries again. Only the
+ * overlay follows the player's changes.
  */
 import type { ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -17,7 +17,7 @@ import { MyColors } from "../../core/MyColors";
 import { mediaUrl } from "../../core/mediaUrl";
 import { inMiddleThird, scrolledAway, videoBox } from "../../media/video/playBand";
 import type { VideoCallbacks } from "../../media/video/VideoCallbacks";
-import { VideoPlayerController } from "../../media/video/VideoPlayerController";
+import { playableVideoUrl, VideoPlayerController } from "../../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../../media/video/VideoPlayerView";
 import {
   InlineVideoOverlay,
@@ -67,6 +67,8 @@ const kLook: InlineVideoLook = {
 export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> implements InlineVideoState {
   player: VideoPlayerController | null = null;
   preparedUrl: string | null = this.props.videoData.video_url;
+  /** The address the player would load; null when the post's may not be played. */
+  private playable: string | null = null;
   hasStarted = false;
   pausedByUser = false;
   isPreparing = false;
@@ -74,21 +76,12 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
   private box: HTMLDivElement | null = null;
   private redraws = new Set<() => void>();
   private subscriptions: Subscription[] = [];
+  /** What stops the player from outside; held only while there is a player. */
+  private playerSubscriptions: Subscription[] = [];
 
   override initState(): void {
     this._readInit();
-    const bus = EventBusUtil.eventBus;
-    this.subscriptions.push(
-      bus.on(String).subscribe((e) => this.onText(e)),
-      bus.on(PauseOtherVideo).subscribe((e) => {
-        if (!this.mounted || e.path === this.preparedUrl || !this.player) return;
-        // A load under way is stopped too, so it does not start once it is ready.
-        if (this.player.value.playing || this.isPreparing) this.player.pause();
-      }),
-      AppLifecycle.changes.subscribe((state) => {
-        if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
-      }),
-    );
+    this.subscriptions.push(EventBusUtil.eventBus.on(String).subscribe((e) => this.onText(e)));
     // No redraw: the video's element shows only once it is asked to play.
     this.props.videoCallbacks?.addListener(this.update);
   }
@@ -143,6 +136,8 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
   };
 
   private releasePlayer(): void {
+    for (const s of this.playerSubscriptions) s.unsubscribe();
+    this.playerSubscriptions = [];
     if (!this.player) return;
     this.player.removeListener(this.videoListener);
     this.player.dispose();
@@ -155,9 +150,27 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
     this.pausedByUser = false;
     this.isPreparing = false;
     this.releasePlayer();
-    // No player for an address that may not be played: the cover stays.
-    this.player = VideoPlayerController.network(this.preparedUrl, { looping: true });
-    this.player?.addListener(this.videoListener);
+    // No player until the first play (a list of idle video elements costs every frame they are
+    // built in), and none for an address that may not be played: the cover stays.
+    this.playable = playableVideoUrl(this.preparedUrl);
+  }
+
+  private ensurePlayer(): VideoPlayerController | null {
+    if (!this.player && this.playable !== null) {
+      this.player = new VideoPlayerController(this.playable, { looping: true });
+      this.player.addListener(this.videoListener);
+      this.playerSubscriptions.push(
+        EventBusUtil.eventBus.on(PauseOtherVideo).subscribe((e) => {
+          if (!this.mounted || e.path === this.preparedUrl || !this.player) return;
+          // A load under way is stopped too, so it does not start once it is ready.
+          if (this.player.value.playing || this.isPreparing) this.player.pause();
+        }),
+        AppLifecycle.changes.subscribe((state) => {
+          if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
+        }),
+      );
+    }
+    return this.player;
   }
 
   private onText(e: string): void {
@@ -172,8 +185,9 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
 
   /** Plays, loading first when needed; a load that fails or was paused meanwhile leaves the cover. */
   async _realPlay(): Promise<void> {
-    const player = this.player;
-    if (!this.mounted || this.listScrolling || !player || player.value.playing) return;
+    if (!this.mounted || this.listScrolling) return;
+    const player = this.ensurePlayer();
+    if (!player || player.value.playing) return;
     if (!player.isPrepared) {
       // The video's element joins the page only now: a list of idle ones would cost every frame.
       this.rebuild(() => (this.isPreparing = true));

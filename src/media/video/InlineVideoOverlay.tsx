@@ -10,6 +10,7 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { MyColors } from "../../core/MyColors";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
+import { shownPictures } from "../image/shownPictures";
 import { playProgress, type VideoPlayerController } from "./VideoPlayerController";
 
 /** The item the overlay draws: its player and state, and its redraw signal. */
@@ -30,9 +31,6 @@ export interface InlineVideoLook {
   trackColor: string;
 }
 
-/** Covers already drawn once, which the image cache holds. */
-const loadedCovers = new Set<string>();
-
 export function InlineVideoOverlay({
   item,
   cover,
@@ -47,7 +45,9 @@ export function InlineVideoOverlay({
   useEffect(() => item.onRedraw(() => redraw((n) => n + 1)), [item]);
   // The loading figure turns only until the cover is there (at once for a cover shown before):
   // a list of turning figures would cost every frame.
-  const [shownCover, setShownCover] = useState<string | null>(() => (loadedCovers.has(cover) ? cover : null));
+  const [shownCover, setShownCover] = useState<string | null>(() =>
+    shownPictures.has(cover) ? cover : null,
+  );
   const value = item.player?.value ?? null;
   return (
     <div style={styles.overlay}>
@@ -64,8 +64,7 @@ export function InlineVideoOverlay({
               alt=""
               style={styles.coverImg}
               onLoad={() => {
-                if (loadedCovers.size >= 500) loadedCovers.clear();
-                loadedCovers.add(cover);
+                shownPictures.add(cover);
                 setShownCover(cover);
               }}
             />

@@ -1,0 +1,34 @@
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderApp } from "../testing";
+import { imageInfosOf, PicturePager } from "./PicturePager";
+
+function show(url: string): HTMLElement {
+  renderApp(() => (
+    <div data-testid="pager">
+      <PicturePager infos={imageInfosOf([url])} height={250} indicator="counter" onTap={() => undefined} />
+    </div>
+  ));
+  return screen.getByTestId("pager");
+}
+const figure = (root: HTMLElement) => root.querySelector('[role="progressbar"]');
+/** The full picture: the page's last image, over the thumbnail. */
+const full = (root: HTMLElement) => [...root.querySelectorAll("img")].at(-1)!;
+
+describe("a pager's loading figure", () => {
+  it("shows until the picture arrives, and not again for a picture drawn before", () => {
+    const first = show("https://cdn.example.com/pager-a.webp");
+    expect(figure(first)).not.toBeNull();
+    fireEvent.load(full(first));
+    expect(figure(first)).toBeNull();
+    cleanup();
+
+    // Another card with the same picture: it is there at once.
+    const again = show("https://cdn.example.com/pager-a.webp");
+    expect(figure(again)).toBeNull();
+    expect(full(again).getAttribute("src")).toBe("https://cdn.example.com/pager-a.webp");
+    cleanup();
+
+    expect(figure(show("https://cdn.example.com/pager-b.webp"))).not.toBeNull();
+  });
+});

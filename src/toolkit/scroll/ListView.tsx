@@ -13,6 +13,7 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useReducer, useState, type CSSProperties, type ReactNode } from "react";
+import { MediaQuery } from "../MediaQuery";
 import { ScrollController } from "./ScrollController";
 import { ScrollView } from "./ScrollView";
 
@@ -142,7 +143,8 @@ function observeBoxSize(
 ): (() => void) | undefined {
   const element = instance.scrollElement;
   if (!element || typeof ResizeObserver !== "function") return observeElementRect(instance, cb);
-  cb({ width: window.innerWidth, height: window.innerHeight });
+  // The screen's size as last read: reading the window's here would lay out the new screen.
+  cb(MediaQuery.of().size);
   // The callback comes after the layout, so the read is cheap.
   const observer = new ResizeObserver(() => cb({ width: element.clientWidth, height: element.clientHeight }));
   observer.observe(element);

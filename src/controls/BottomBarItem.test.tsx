@@ -94,6 +94,37 @@ describe("BottomBarItem", () => {
     expect(look("消息")).toEqual({ picture: "assets/a1.png", tint: null, scale: 1, opacity: 1 });
   });
 
+  it("where elements animate, grows and settles the icon in the compositor with the same looks", () => {
+    const runs: Array<{ frames: Keyframe[]; finish: () => void }> = [];
+    const animate = vi.fn(function (frames: Keyframe[]) {
+      const run = { onfinish: null as (() => void) | null, cancel: vi.fn() };
+      runs.push({ frames, finish: () => act(() => run.onfinish?.()) });
+      return run;
+    });
+    Object.assign(HTMLElement.prototype, { animate });
+    try {
+      render(<Bar />);
+      tap(tab("消息"));
+      expect(runs).toHaveLength(1);
+      const grow = runs[0]!.frames;
+      expect(grow[0]).toEqual({ transform: "scale(1)" });
+      expect(grow.at(-1)).toEqual({ transform: "scale(1.2)" });
+      // Decelerating: past the middle of the growth at half the time.
+      expect(Number(/scale\(([\d.]+)\)/.exec(String(grow[15]!.transform))![1])).toBeCloseTo(1.15, 2);
+      expect(look("消息").picture).toBe("assets/n1.png");
+      runs[0]!.finish();
+      expect(look("消息").picture).toBe("assets/a1.png");
+      const settle = runs[1]!.frames;
+      expect(settle[0]).toEqual({ transform: "scale(1.2)", opacity: 0.6 });
+      expect(settle.at(-1)).toEqual({ transform: "scale(1)", opacity: 1 });
+      runs[1]!.finish();
+      expect(runs).toHaveLength(2);
+      expect(look("消息")).toEqual({ picture: "assets/a1.png", tint: null, scale: 1, opacity: 1 });
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it.each([
     [0, ""],
     [3, "3"],

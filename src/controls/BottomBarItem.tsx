@@ -3,7 +3,7 @@
  * owner to change page while the icon grows to 120 % and settles back with the active picture; a
  * tap on the current tab asks it to reload.
  */
-import type { CSSProperties } from "react";
+import { createRef, type CSSProperties } from "react";
 import {
   AnimationController,
   argb,
@@ -51,9 +51,29 @@ export interface BottomBarItemProps {
 }
 
 const kGrey = 0xff7d7d7d;
+const kHalfMs = 300;
+const kSamples = 30;
+
+/** The icon's look at `t` of the grow (0 rest, 1 grown to 120 %); settling, it fades by 40 % as well. */
+function iconFrame(t: number, settling: boolean): Keyframe {
+  const frame: Keyframe = { transform: `scale(${1 + 0.2 * t})` };
+  if (settling) frame.opacity = 1 - 0.4 * t;
+  return frame;
+}
+
+/** The grow (decelerating to 120 %) or the settle (back from it, easing in), sampled from its curve. */
+function iconFrames(settling: boolean): Keyframe[] {
+  const frames: Keyframe[] = [];
+  for (let i = 0; i <= kSamples; i++) {
+    const f = i / kSamples;
+    const t = settling ? Curves.easeIn.transform(1 - f) : Curves.decelerate.transform(f);
+    frames.push(iconFrame(t, settling));
+  }
+  return frames;
+}
 
 export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
-  readonly controller = new AnimationController({ duration: 300 });
+  readonly controller = new AnimationController({ duration: kHalfMs });
   readonly curved = new CurvedAnimation(this.controller, Curves.decelerate, Curves.easeIn);
   /** From the tap until the grow has ended. */
   switching = false;
@@ -65,7 +85,13 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
     this.controller.addListener(this.onTick);
   }
 
+  /** The icon; where the browser animates elements, its grow and settle run in the compositor. */
+  private readonly icon = createRef<HTMLDivElement>();
+  private running: Animation | null = null;
+
   override dispose() {
+    this.running?.cancel();
+    this.running = null;
     this.curved.dispose();
     this.controller.dispose();
   }
@@ -87,11 +113,39 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
     if (idIndex !== curIndex) {
       this.switching = true;
       onChangePage?.(idIndex);
-      void this.controller.forward();
+      if (!this.runOnCompositor()) void this.controller.forward();
     } else {
       onChangeLoad?.(idIndex);
     }
   };
+
+  /**
+   * The grow, then the settle with the active picture, as animations of the icon's own: no frame
+   * of the page is drawn for them, so the tab that shows is not held up. False where elements
+   * cannot be animated (the controller runs them then).
+   */
+  private runOnCompositor(): boolean {
+    const el = this.icon.current;
+    if (!el || typeof el.animate !== "function") return false;
+    this.running?.cancel();
+    const grow = el.animate(iconFrames(false), { duration: kHalfMs });
+    this.running = grow;
+    grow.onfinish = () => {
+      if (this.running !== grow) return;
+      this.rebuild(() => {
+        this.switching = false;
+        this.settling = true;
+      });
+      const settle = el.animate(iconFrames(true), { duration: kHalfMs });
+      this.running = settle;
+      settle.onfinish = () => {
+        if (this.running !== settle) return;
+        this.running = null;
+        this.rebuild(() => (this.settling = false));
+      };
+    };
+    return true;
+  }
 
   build() {
     const { activeIcon, normalIcon, curIndex, idIndex, btnStr, num = 0, height = 28, top = 0 } = this.props;
@@ -106,7 +160,7 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
     return (
       <GestureDetector onTap={this.onTap} style={styles.box}>
         <div role="tab" aria-selected={current} aria-label={btnStr} style={styles.fill}>
-          <div style={icon} data-icon="">
+          <div ref={this.icon} style={icon} data-icon="">
             <AssetImage
               src={!current || this.switching ? normalIcon : activeIcon}
               height={height}

@@ -55,6 +55,37 @@ describe("the running dog", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it("where elements animate, runs each crossing as the dog's own animation at an even pace", () => {
+    const runs: Array<{ frames: Keyframe[]; options: KeyframeAnimationOptions; cancel: () => void }> = [];
+    Object.assign(HTMLElement.prototype, {
+      animate: (frames: Keyframe[], options: KeyframeAnimationOptions) => {
+        const run = { frames, options, cancel: vi.fn() };
+        runs.push(run);
+        return run;
+      },
+    });
+    try {
+      const view = render(<IntroduceAnimationWidget onTap={() => {}} />);
+      advance(11_000);
+      expect(runs).toHaveLength(1);
+      expect(runs[0]!.frames).toEqual([
+        { transform: "translateX(-187.5px)" },
+        { transform: "translateX(562.5px)" },
+      ]);
+      expect(runs[0]!.options).toEqual({ duration: 10_000, easing: "linear", fill: "forwards" });
+      expect(label()).toBe("点我啊");
+      advance(11_000);
+      expect(runs).toHaveLength(2);
+      expect(runs[0]!.cancel).toHaveBeenCalled();
+      expect(label()).toBe("追我啊");
+      view.unmount();
+      expect(runs[1]!.cancel).toHaveBeenCalled();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it("stops its timer and its run when removed in the middle of a run", () => {
     const view = render(<IntroduceAnimationWidget onTap={() => {}} />);
     advance(15_000);

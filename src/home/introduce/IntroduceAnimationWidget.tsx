@@ -32,6 +32,8 @@ export class IntroduceAnimationWidget extends StatefulComponent<IntroduceAnimati
   });
   private timer: ReturnType<typeof setInterval> | null = null;
   private tapLabel = false;
+  /** The run the browser animates, where it animates elements. */
+  private running: Animation | null = null;
 
   override initState(): void {
     this.controller.addListener(this.onTick);
@@ -41,6 +43,8 @@ export class IntroduceAnimationWidget extends StatefulComponent<IntroduceAnimati
   override dispose(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
+    this.running?.cancel();
+    this.running = null;
     this.controller.dispose();
   }
 
@@ -63,8 +67,29 @@ export class IntroduceAnimationWidget extends StatefulComponent<IntroduceAnimati
     this.tapLabel = !this.tapLabel;
     this.controller.reset();
     this.rebuild();
-    void this.controller.forward();
+    if (!this.runOnCompositor()) void this.controller.forward();
   };
+
+  /**
+   * The run as an animation of the dog's own, at the same even pace: the page draws no frame for
+   * it, so a tap elsewhere is not held up behind one. It keeps the dog at the right until the next
+   * run. False where elements cannot be animated (the controller runs it then).
+   */
+  private runOnCompositor(): boolean {
+    const el = this.mover.current;
+    if (!el || typeof el.animate !== "function") return false;
+    this.running?.cancel();
+    const width = MediaQuery.of().size.width;
+    const { lowerBound, upperBound } = this.controller;
+    this.running = el.animate(
+      [
+        { transform: `translateX(${lowerBound * width}px)` },
+        { transform: `translateX(${upperBound * width}px)` },
+      ],
+      { duration: RUN_MS, easing: "linear", fill: "forwards" },
+    );
+    return true;
+  }
 
   build(): ReactNode {
     const left = this.left();

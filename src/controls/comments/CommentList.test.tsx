@@ -5,7 +5,7 @@ import { CommentList } from "./CommentList";
 import { CommentLoadError, CommentThread, type CommentPage } from "./CommentThread";
 import { note, noteServer, type Note } from "./comments.testkit";
 
-function listOf(pages: Array<CommentPage<Note> | Error>) {
+function listOf(pages: Array<CommentPage<Note> | Error>, server = noteServer()) {
   const asked: number[] = [];
   const thread = new CommentThread(
     {
@@ -15,9 +15,9 @@ function listOf(pages: Array<CommentPage<Note> | Error>) {
         const next = pages.shift()!;
         return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
       },
-      send: () => Promise.resolve({ accepted: false, message: null }),
+      send: () => Promise.resolve({ accepted: true, made: null }),
     },
-    noteServer().settings,
+    server.settings,
   );
   renderApp(() => <CommentList thread={thread} isPostAuthor={false} />);
   return { thread, asked };
@@ -49,6 +49,22 @@ describe("the rows of a thread in a page's own scroll", () => {
     await act(() => thread.refresh());
     expect(screen.getByText("暂无评论")).toBeTruthy();
     expect(screen.getByText("动态不存在或已删除")).toBeTruthy();
+  });
+
+  it("a reply accepted under a row shows in that row, whose record changed in place", async () => {
+    const server = noteServer();
+    const a = note("a", "2");
+    server.repliesAnswer = () =>
+      Promise.resolve({ replies: [note("r", "3", { to_nick_name: "用户2" })], count: 1 });
+    const { thread } = listOf([{ rows: [a, note("b", "3")], count: 2 }], server);
+    await act(() => thread.refresh());
+    const rowA = () => document.querySelector(".comment-row")!.textContent;
+    expect(rowA()).not.toContain("评论r");
+    thread.choose(a, a);
+    await act(() => thread.send("好"));
+    expect(server.replyAsks).toEqual(["a"]);
+    expect(rowA()).toContain("评论r");
+    expect(texts()).toEqual(["评论a", "评论b"]);
   });
 
   it("nothing shows under the rows before page 1 has answered", () => {

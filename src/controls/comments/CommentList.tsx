@@ -21,6 +21,13 @@ export interface CommentListProps<T extends object> {
 
 export class CommentList<T extends object> extends StatefulComponent<CommentListProps<T>> {
   private subscription: Subscription | null = null;
+  /**
+   * The row built for each record since the thread last changed. The column rebuilds as it learns
+   * the rows' heights and as the page scrolls; a row handed back unchanged is not drawn again.
+   */
+  private built = new Map<T, ReactNode>();
+
+  private readonly onReply = (to: T, comment: T) => this.props.thread.choose(to, comment);
 
   override initState(): void {
     this.follow();
@@ -30,17 +37,46 @@ export class CommentList<T extends object> extends StatefulComponent<CommentList
     if (old.thread !== this.props.thread) this.follow();
   }
 
+  override shouldComponentUpdate(next: CommentListProps<T>): boolean {
+    const now = this.props;
+    if (next.thread !== now.thread || next.isPostAuthor !== now.isPostAuthor || next.dense !== now.dense) {
+      this.built = new Map();
+    }
+    return true;
+  }
+
   override dispose(): void {
     this.subscription?.unsubscribe();
   }
 
   private follow() {
     this.subscription?.unsubscribe();
-    this.subscription = this.props.thread.changes.subscribe(() => this.rebuild());
+    this.subscription = this.props.thread.changes.subscribe(() => {
+      this.built = new Map();
+      this.rebuild();
+    });
+  }
+
+  private row(comment: T): ReactNode {
+    let row = this.built.get(comment);
+    if (row === undefined) {
+      const { thread, isPostAuthor, dense } = this.props;
+      row = (
+        <CommentRow
+          comment={comment}
+          settings={thread.settings}
+          isPostAuthor={isPostAuthor}
+          onReply={this.onReply}
+          dense={dense}
+        />
+      );
+      this.built.set(comment, row);
+    }
+    return row;
   }
 
   build(): ReactNode {
-    const { thread, isPostAuthor, dense } = this.props;
+    const { thread } = this.props;
     const rows = thread.items;
     return (
       <div data-comment-list="">
@@ -48,15 +84,7 @@ export class CommentList<T extends object> extends StatefulComponent<CommentList
         <WindowedColumn
           itemCount={rows.length}
           keyOf={(i) => thread.settings.adapter.id(rows[i]) ?? `c${i}`}
-          itemBuilder={(i) => (
-            <CommentRow
-              comment={rows[i]}
-              settings={thread.settings}
-              isPostAuthor={isPostAuthor}
-              onReply={(to, comment) => thread.choose(to, comment)}
-              dense={dense}
-            />
-          )}
+          itemBuilder={(i) => this.row(rows[i])}
         />
         <CommentListFooter thread={thread} />
       </div>

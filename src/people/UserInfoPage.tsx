@@ -96,7 +96,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   private readonly anchor = createRef<HTMLDivElement>();
   private readonly menuAnchor = createRef<HTMLDivElement>();
   private followEnabled = true;
-  /** The post tabs are built once the first frame is painted, so the header shows at once. */
+  /** The post tabs are built after the first frame that shows the profile, so the header shows at once. */
   private tabsReady = false;
   private cancelTabs: (() => void) | null = null;
 
@@ -112,6 +112,11 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     if (this.data) this.rebuild(() => this.applyMarried());
     void this.loadData(true);
     this.initImageProvider();
+    if (this.data) this.buildTabsAfterPaint();
+  }
+
+  private buildTabsAfterPaint(): void {
+    if (this.tabsReady || this.cancelTabs !== null) return;
     this.cancelTabs = afterNextPaint(() => {
       this.cancelTabs = null;
       this.rebuild(() => (this.tabsReady = true));
@@ -164,6 +169,8 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
       this.imageInfos = urls.map((url) => new ImageInfoData(url, `${url}_${tag}`));
     }
     this.initImageProvider();
+    // Opened without a record, the header is drawn first here too: the page shows it as this returns.
+    this.buildTabsAfterPaint();
     return true;
   }
 

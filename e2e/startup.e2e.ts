@@ -35,6 +35,30 @@ it("starts on the splash picture without console errors", async () => {
   await context.close();
 });
 
+it("shows the splash picture in every frame from the launch to the start-up screen", async () => {
+  const { page, errors, context } = await openPhonePage();
+  // Each frame records whether a splash picture covers the screen, until the start-up screen has one.
+  await context.addInitScript(() => {
+    const w = window as unknown as { splashFrames: boolean[] };
+    w.splashFrames = [];
+    const frame = () => {
+      const shown = [
+        ...document.querySelectorAll<HTMLImageElement>('img[src$="leadingPic/qidong.webp"]'),
+      ].some((img) => img.getBoundingClientRect().width === innerWidth);
+      w.splashFrames.push(shown);
+      if (!document.querySelector('[data-route="/"] img')) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.goto(`${baseUrl}/`);
+  await page.locator('[data-route="/"] img[src$="leadingPic/qidong.webp"]').waitFor();
+  const frames = await page.evaluate(() => (window as unknown as { splashFrames: boolean[] }).splashFrames);
+  // From the first frame with the launch picture on, none goes blank.
+  expect(frames.slice(frames.indexOf(true))).not.toContain(false);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 it("on a first run stays on the splash about two seconds, then swipes through the guide into the login screen", async () => {
   const { page, errors, context } = await openPhonePage();
   const cdp = await context.newCDPSession(page);

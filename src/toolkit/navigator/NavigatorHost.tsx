@@ -7,6 +7,7 @@
 import {
   memo,
   useLayoutEffect,
+  useReducer,
   useRef,
   useSyncExternalStore,
   type CSSProperties,
@@ -36,12 +37,16 @@ export function NavigatorHost({ home, observers = [], browserBack }: NavigatorHo
   const props = useRef({ home, observers });
   const useBrowserBack = browserBack ?? !Platform.isHost;
 
+  const [, drawAttached] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
     const { home: buildHome, observers: initialObservers } = props.current;
     navigatorInternals.attach(
       new CupertinoPageRoute({ builder: buildHome, settings: { name: "/" } }),
       initialObservers,
     );
+    // Drawn again before the first frame: the store's subscription only starts after the paint, and
+    // the first frame would show no route.
+    drawAttached();
     return () => navigatorInternals.detach();
   }, []);
 

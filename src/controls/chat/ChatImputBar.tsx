@@ -32,9 +32,6 @@ export class ChatImputBar extends StatefulComponent<ChatImputBarProps> {
   private textMode = true;
   private switching = false;
   private text = "";
-  private width = 0;
-  private box: HTMLDivElement | null = null;
-  private observer: ResizeObserver | null = null;
   private readonly controller = new AnimationController({ duration: kSwitchDuration });
   private readonly curve = new CurvedAnimation(this.controller, Curves.decelerate, Curves.decelerate);
 
@@ -43,7 +40,6 @@ export class ChatImputBar extends StatefulComponent<ChatImputBarProps> {
   }
 
   override dispose(): void {
-    this.observer?.disconnect();
     this.controller.dispose();
   }
 
@@ -52,20 +48,6 @@ export class ChatImputBar extends StatefulComponent<ChatImputBarProps> {
   private readonly onInput = (e: { currentTarget: HTMLInputElement }) => {
     const value = e.currentTarget.value;
     if (value !== this.text) this.rebuild(() => (this.text = value));
-  };
-
-  private readonly attachBox = (el: HTMLDivElement | null) => {
-    this.observer?.disconnect();
-    this.box = el;
-    if (!el) return;
-    this.width = el.clientWidth;
-    if (typeof ResizeObserver === "function") {
-      this.observer = new ResizeObserver(() => {
-        if (this.box && this.box.clientWidth !== this.width)
-          this.rebuild(() => (this.width = this.box!.clientWidth));
-      });
-      this.observer.observe(el);
-    }
   };
 
   private async send(): Promise<void> {
@@ -101,10 +83,10 @@ export class ChatImputBar extends StatefulComponent<ChatImputBarProps> {
 
   override build(): ReactNode {
     const t = this.curve.value;
-    const w = this.width;
-    const pill: CSSProperties = { ...styles.pill, left: (w - 66) * (1 - t), right: 46 * t + 2 };
+    // Placed against the bar's own width by the browser: nothing is measured as the bar mounts.
+    const pill: CSSProperties = { ...styles.pill, left: `calc((100% - 66px) * ${1 - t})`, right: 46 * t + 2 };
     return (
-      <div ref={this.attachBox} style={styles.bar} data-chat-input-bar={this.textMode ? "text" : "voice"}>
+      <div style={styles.bar} data-chat-input-bar={this.textMode ? "text" : "voice"}>
         <div style={pill} data-chat-pill="" />
         <div style={styles.row}>
           <div style={styles.main}>{this.buildMain()}</div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
 import { openPage } from "../app/routes";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -7,11 +7,13 @@ import { UpdateStoreManageList } from "../core/events/UpdateStoreManageList";
 import { cardIds } from "../merchant/merchant.testkit";
 import { callsOf, scrollToEnd, shopViewports } from "../shop/shop.testkit";
 import {
+  fakeClock,
   injectFault,
   live,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   statusTexts,
   tap,
@@ -157,12 +159,15 @@ describe("second-hand management", () => {
   });
 
   it("loading, then a failed first page shows the error view; 刷新试试 loads it", async () => {
+    // The tab's first page waits 400 ms under the loading cover: the test's own clock holds it there.
+    vi.useFakeTimers(fakeClock);
     injectFault({ call: "Store.getGoodsList", fault: { kind: "http", status: 500 }, times: 1 });
     await openManage();
-    await until(() => expect(grid("unused-on")!.querySelector("[data-view=loading]")).not.toBeNull());
+    expect(grid("unused-on")!.querySelector("[data-view=loading]")).not.toBeNull();
+    await run(400);
     const retry = await until(() => screen.getByText("刷新试试"));
     // The counts arrive on their own.
-    expect(titles()).toEqual(["正在出售商品（1）", "已下架商品（2）"]);
+    await until(() => expect(titles()).toEqual(["正在出售商品（1）", "已下架商品（2）"]));
     tap(retry);
     await until(() => expect(cardIds(grid("unused-on")!)).toEqual(["3103"]));
     expect(screen.queryByText("刷新试试")).toBeNull();

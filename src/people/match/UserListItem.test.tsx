@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PubDonationData } from "../../api/donation/PubDonationData";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -151,14 +151,17 @@ describe("the shield", () => {
 });
 
 describe("where taps lead", () => {
-  it("the card opens the profile with its record; a photo opens the viewer", async () => {
+  it("the card opens the profile with its record", async () => {
     await signInAs(server, 1001);
+    // The server knows user 2004 by another name, which the profile's own load writes into this
+    // very record: held back, the name on the profile can only come from the handed-over record.
+    injectFault({ call: "UserInfoOne.getUserDetail_3", fault: { kind: "hold" } });
     const data = record({ user_id: "2004", nick_name: "罗晓彤", avatar: "/a.png" });
     renderApp(() => <UserListItem data={data} />);
     tap(card().querySelector("[data-testid=facts]")!);
     await until(() => expect(routeNames().at(-1)).toBe("UserInfoPage"));
-    // The handed-over record shows at once: the name on the card and on the profile.
-    await until(() => expect(screen.getAllByText("罗晓彤").length).toBeGreaterThan(1));
+    const profile = await until(() => screen.getByTestId("user-info-page"));
+    expect(within(profile).getByText("罗晓彤")).toBeTruthy();
   });
 
   it("a tap on a photo opens the viewer, not the profile", async () => {

@@ -15,7 +15,8 @@ import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { homeShared } from "../core/homeShared";
 import type { VideoCallbacks } from "../media/video/VideoCallbacks";
 import { mediaUrl } from "../core/mediaUrl";
-import { playableVideoUrl, VideoPlayerController } from "../media/video/VideoPlayerController";
+import { type FeedPlayer, makeFeedPlayer } from "../media/video/feedPlayer";
+import { playableVideoUrl, type VideoPlayerController } from "../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../media/video/VideoPlayerView";
 import {
   InlineVideoOverlay,
@@ -24,7 +25,7 @@ import {
   type InlineVideoState,
 } from "../media/video/InlineVideoOverlay";
 import { inMiddleThird, scrolledAway, videoBox } from "../media/video/playBand";
-import { AppLifecycle, GestureDetector, MediaQuery, StatefulComponent } from "../toolkit";
+import { GestureDetector, MediaQuery, StatefulComponent } from "../toolkit";
 import { circleHome } from "./circleHome";
 
 export const kFollowListStart = "INTEREST_FOLLOW_LIST_START";
@@ -72,8 +73,8 @@ export class InterestFollowVideoItem
   private box: HTMLDivElement | null = null;
   private redraws = new Set<() => void>();
   private subscriptions: Subscription[] = [];
-  /** What stops the player from outside; held only while there is a player. */
-  private playerSubscriptions: Subscription[] = [];
+  /** The player and what stops it from outside; held only while there is a player. */
+  private feedPlayer: FeedPlayer | null = null;
 
   override initState(): void {
     this._readInit();
@@ -131,26 +132,18 @@ export class InterestFollowVideoItem
   }
 
   private releasePlayer(): void {
-    for (const s of this.playerSubscriptions) s.unsubscribe();
-    this.playerSubscriptions = [];
-    this.player?.removeListener(this.videoListener);
-    this.player?.dispose();
+    this.feedPlayer?.release();
+    this.feedPlayer = null;
     this.player = null;
   }
 
   /** The player, made at the first play; null for an address that may not be played. */
   private ensurePlayer(): VideoPlayerController | null {
     if (!this.player && this.playable !== null) {
-      this.player = new VideoPlayerController(this.playable, { looping: true });
-      this.player.addListener(this.videoListener);
-      this.playerSubscriptions.push(
-        EventBusUtil.eventBus.on(PauseOtherVideo).subscribe((e) => {
-          if (this.mounted && e.path !== this.sourceUrl && this.player?.value.playing) this.player.pause();
-        }),
-        AppLifecycle.changes.subscribe((state) => {
-          if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
-        }),
-      );
+      this.feedPlayer = makeFeedPlayer(this.playable, this.videoListener, (e, player) => {
+        if (this.mounted && e.path !== this.sourceUrl && player.value.playing) player.pause();
+      });
+      this.player = this.feedPlayer.player;
     }
     return this.player;
   }

@@ -17,7 +17,8 @@ import { MyColors } from "../../core/MyColors";
 import { mediaUrl } from "../../core/mediaUrl";
 import { inMiddleThird, scrolledAway, videoBox } from "../../media/video/playBand";
 import type { VideoCallbacks } from "../../media/video/VideoCallbacks";
-import { playableVideoUrl, VideoPlayerController } from "../../media/video/VideoPlayerController";
+import { type FeedPlayer, makeFeedPlayer } from "../../media/video/feedPlayer";
+import { playableVideoUrl, type VideoPlayerController } from "../../media/video/VideoPlayerController";
 import { VideoPlayerView } from "../../media/video/VideoPlayerView";
 import {
   InlineVideoOverlay,
@@ -25,7 +26,7 @@ import {
   type InlineVideoLook,
   type InlineVideoState,
 } from "../../media/video/InlineVideoOverlay";
-import { AppLifecycle, GestureDetector, MediaQuery, StatefulComponent } from "../../toolkit";
+import { GestureDetector, MediaQuery, StatefulComponent } from "../../toolkit";
 
 /** The kind of list an item lies in, which says whose list events steer it. */
 export enum VIDEO_SCENE {
@@ -76,8 +77,8 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
   private box: HTMLDivElement | null = null;
   private redraws = new Set<() => void>();
   private subscriptions: Subscription[] = [];
-  /** What stops the player from outside; held only while there is a player. */
-  private playerSubscriptions: Subscription[] = [];
+  /** The player and what stops it from outside; held only while there is a player. */
+  private feedPlayer: FeedPlayer | null = null;
 
   override initState(): void {
     this._readInit();
@@ -136,11 +137,8 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
   };
 
   private releasePlayer(): void {
-    for (const s of this.playerSubscriptions) s.unsubscribe();
-    this.playerSubscriptions = [];
-    if (!this.player) return;
-    this.player.removeListener(this.videoListener);
-    this.player.dispose();
+    this.feedPlayer?.release();
+    this.feedPlayer = null;
     this.player = null;
   }
 
@@ -157,18 +155,12 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
 
   private ensurePlayer(): VideoPlayerController | null {
     if (!this.player && this.playable !== null) {
-      this.player = new VideoPlayerController(this.playable, { looping: true });
-      this.player.addListener(this.videoListener);
-      this.playerSubscriptions.push(
-        EventBusUtil.eventBus.on(PauseOtherVideo).subscribe((e) => {
-          if (!this.mounted || e.path === this.preparedUrl || !this.player) return;
-          // A load under way is stopped too, so it does not start once it is ready.
-          if (this.player.value.playing || this.isPreparing) this.player.pause();
-        }),
-        AppLifecycle.changes.subscribe((state) => {
-          if (state === "paused" && this.player?.isPrepared && this.player.value.playing) this.player.pause();
-        }),
-      );
+      this.feedPlayer = makeFeedPlayer(this.playable, this.videoListener, (e, player) => {
+        if (!this.mounted || e.path === this.preparedUrl) return;
+        // A load under way is stopped too, so it does not start once it is ready.
+        if (player.value.playing || this.isPreparing) player.pause();
+      });
+      this.player = this.feedPlayer.player;
     }
     return this.player;
   }

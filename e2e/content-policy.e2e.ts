@@ -60,9 +60,15 @@ async function firstStart(appUrl: string, shot: string) {
   // The development server builds its modules at the first request: its start takes longer.
   await route(page, "scrlledPage").waitFor({ timeout: 30_000 });
   const indicator = page.locator("[data-guide-indicator]");
+  const track = page.locator("[data-testid=guide-pager] > div");
   for (const next of ["1", "2"]) {
     await swipe(cdp, page, [320, 400], [60, 400]);
     await expect.poll(() => indicator.getAttribute("data-guide-indicator")).toBe(next);
+    // At rest on that page: a swipe begun while the pager still settles takes over where it is, and
+    // on a slow machine a short one then settles back.
+    await expect
+      .poll(() => track.evaluate((t) => (t as HTMLElement).style.transform))
+      .toBe(`translate3d(-${Number(next) * 100}%, 0px, 0px)`);
   }
   await page.getByText("点击进入").tap();
 

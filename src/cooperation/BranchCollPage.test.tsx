@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { collaborations } from "../../dev-server/seed/collaborations";
+import { CacheFileManager } from "../api/CacheFileManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { AMapLocation } from "../plugins/location";
 import {
@@ -82,6 +83,9 @@ describe("the city's cooperation list", () => {
   });
 
   it("keeps the rows under a bar when a later page fails; the bar asks that page again", async () => {
+    // Without the first page an earlier test stored: it would show before the server's, and the
+    // fault meant for the next page could meet the server's first page still on its way.
+    await (await CacheFileManager.getInstance()).clear();
     await signIn(server, 1002);
     await openCollTab();
     await untilCards(10);

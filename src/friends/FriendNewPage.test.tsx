@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FriendEntityDataList } from "../api/people/FriendEntity";
 import { indexOffsets } from "../controls/AzIndexList";
+import { CacheFileManager } from "../api/CacheFileManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { loadPinyin } from "../core/pinyin";
 import { injectFault, live, routeNames, standInServer, tap, tapText, toastText, until } from "../testing";
@@ -135,6 +136,8 @@ describe("the friend list", () => {
 
   it("a failed first load shows the error view, whose retry loads the list", async () => {
     await signIn(server);
+    // No copy of an earlier test's list.
+    await (await CacheFileManager.getInstance()).clear();
     injectFault({ call: "UserInfoOne.getFriendList", fault: { kind: "http", status: 502 }, times: 1 });
     void open("FriendNewPage", {});
     await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());

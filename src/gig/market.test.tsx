@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { market } from "../../dev-server/seed/gigs";
+import { CacheFileManager } from "../api/CacheFileManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
 import { alipayStandin } from "../plugins/alipay/standin";
@@ -105,6 +106,8 @@ describe("the market's lists", () => {
     "%s, %s failing: the first page shows %s; 刷新试试 loads the list and clears it",
     async (page, call, text) => {
       await signIn(server, 1001);
+      // No first page kept from an earlier test: a stored page would count as an answer.
+      await (await CacheFileManager.getInstance()).clear();
       injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
       await openMarket(page === "BranchNeedOtherPage" ? page : "Branchpage");
       if (page === "BranchSendPage") tapTab("求雇");

@@ -5,14 +5,12 @@
  * what it needs after it, and nothing it changes reaches the next test.
  *
  * Files written through the file system stay for the rest of the test file: tests write their
- * fixtures once before all of them. The reply cache is the app's and goes: a page would otherwise
- * first show an earlier test's reply, one that test's later taps have made untrue.
+ * fixtures once before all of them.
  */
 import { Preferences } from "@capacitor/preferences";
 import { resetStore } from "../../dev-server/store";
 import { ApiSession } from "../api/ApiSession";
 import { BaseService } from "../api/BaseService";
-import { CacheFileManager } from "../api/CacheFileManager";
 import { TourialManager } from "../framework/tutorial/TourialManager";
 import { DataManager } from "../core/DataManager";
 import { EGYManager } from "../core/EGYManager";
@@ -71,9 +69,8 @@ export async function resetAppState(): Promise<void> {
   const config = await DizizoPlugin.getInitConfig();
   config.appServerAddress = serverUrl() ?? config.appServerAddress;
   setAppConfig(config);
-  // The preferences and the reply cache live in the page's storage, which a node test has none of.
+  // The preferences live in the page's storage, which a node test has none of.
   if (typeof localStorage !== "undefined") {
-    await (await CacheFileManager.getInstance()).clear();
     await Preferences.clear();
     localStorage.clear();
     sessionStorage.clear();

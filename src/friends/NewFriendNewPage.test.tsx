@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { im } from "../../dev-server/hub/im";
 import { injectImFailure } from "../../dev-server/hub/imControl";
 import { isFriend, relations } from "../../dev-server/seed/relations";
+import { CacheFileManager } from "../api/CacheFileManager";
 import { homeShared } from "../core/homeShared";
 import { KTLFriendRequestData } from "../plugins/varn";
 import { dialogText, injectFault, live, standInServer, tap, toastText, until } from "../testing";
@@ -9,6 +10,10 @@ import { callsOf, host, open, signIn } from "./friends.testkit";
 import { sectionLabel } from "./requestRows";
 
 const server = standInServer();
+
+// The reply cache outlives a test: the list an earlier test stored (answered after its own tap,
+// or landing only after that test ended) would show first, with that test's answers in it.
+beforeEach(async () => (await CacheFileManager.getInstance()).clear());
 
 const kHour = 3_600_000;
 const kDay = 24 * kHour;
@@ -35,7 +40,7 @@ function partnerRequest(userID: string, hoursAgo: number, isGroup = false): KTLF
   return r;
 }
 
-/** The page open with the server's reply drawn (a cached one may come first). */
+/** The page open with the server's reply drawn (no cached one comes first). */
 async function openPage(): Promise<void> {
   void open("NewFriendNewPage", {});
   await until(() => expect(rowIds()).toContain("2002"));

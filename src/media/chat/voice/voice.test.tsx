@@ -198,12 +198,16 @@ describe("hold to talk", () => {
   it("a gesture taken over drops the clip and frees the recorder", async () => {
     const { recorded, finger, bar } = recordBar();
     finger.down();
+    await until(() => expect(recorderStandin.recording).toBe(true));
     await run(1500);
     act(() => void fireEvent.pointerCancel(bar(), pointer(100, 300)));
-    await until(() => expect(recorderStandin.recording).toBe(false));
-    await flush();
+    // The focus goes back only once the recorder has stopped and closed its file.
+    await until(() =>
+      expect([recorderStandin.recording, dizizoHostState.audioFocus]).toEqual([false, false]),
+    );
+    // Deleting the dropped clip is the last step: a clip sent instead would stay.
+    await until(async () => expect(await AppFiles.stat(startedPath())).toBeNull());
     expect(recorded).toEqual([]);
-    expect(dizizoHostState.audioFocus).toBe(false);
   });
 
   it("a recorder that cannot start shows the permission text, gives the focus back and sends nothing", async () => {

@@ -56,6 +56,23 @@ export async function until<T>(check: () => T, timeout = kHang): Promise<T> {
 }
 
 /**
+ * Until `check` passes, without moving a fake clock (which `until` moves as it waits): for code
+ * that reads the time after what the test waits on, such as a length taken once a stop returned.
+ * It waits in turns of the real event loop.
+ */
+export async function untilStill<T>(check: () => T, timeout = kHang): Promise<T> {
+  const end = vi.getRealSystemTime() + timeout;
+  for (;;) {
+    try {
+      return notYetIfNothing(check());
+    } catch (e) {
+      if (vi.getRealSystemTime() > end) throw e;
+      await settle();
+    }
+  }
+}
+
+/**
  * A check that answers `false` or `null` (a comparison that does not hold yet, an element not
  * there yet) has not passed: a wait on it would otherwise end at once.
  */

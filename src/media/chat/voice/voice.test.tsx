@@ -4,7 +4,7 @@ import { CacheManager } from "../../../core/CacheManager";
 import { AppFiles } from "../../../plugins/filesystem";
 import { dizizoHostState } from "../../../plugins/dizizo/standin";
 import { kCannedClip, recorderStandin } from "../../../plugins/recorder/standin";
-import { fakeClock, flush, injectFault, pointer, run, until } from "../../../testing";
+import { fakeClock, flush, injectFault, pointer, run, until, untilStill } from "../../../testing";
 import { AudioRecorder, recordedPath } from "../../audio/AudioRecorder";
 import { VoiceBubble, voiceBubbleWidth } from "./VoiceBubble";
 import { kVoiceNotDownloadedText, VoicePlayback, type VoiceInOrder } from "./VoicePlayback";
@@ -82,8 +82,9 @@ describe("hold to talk", () => {
       to: (y: number) => act(() => void fireEvent.pointerMove(bar(), pointer(100, y))),
       up: async () => {
         act(() => void fireEvent.pointerUp(bar(), pointer(100, 300)));
-        // The release ends with the focus given back, a call through the host that may take a while.
-        await until(() =>
+        // The release ends with the focus given back, a call through the host that may take a while;
+        // the clip's length is taken after it, so the wait leaves the clock where the finger left.
+        await untilStill(() =>
           expect([recorderStandin.recording, dizizoHostState.audioFocus]).toEqual([false, false]),
         );
         await flush();

@@ -5,14 +5,17 @@ import { injectImFailure } from "../../dev-server/hub/imControl";
 import { pairKey, relations } from "../../dev-server/seed/relations";
 import { toolById } from "../../dev-server/seed/tools";
 import { real } from "../api/json";
+import { firstValueFrom } from "rxjs";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
+import { ChatFirstReads } from "../core/goChat";
 import { pageOpened } from "../home/home.testkit";
 import { callsOf, host } from "../message/message.testkit";
 import { cameraStandin } from "../plugins/camera/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { AppFiles } from "../plugins/filesystem";
+import { Dim } from "../plugins/dim";
 import { Navigator } from "../toolkit";
 import {
   findLive,
@@ -177,6 +180,18 @@ describe("start-up", () => {
     expect(rowTexts()).toEqual([]);
     pullDown();
     await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));
+  });
+
+  it("opened with the reads of its opener, also shows a message that came after them, once", async () => {
+    seedTexts(3);
+    const reads = new ChatFirstReads(PEER_ID);
+    await reads.page;
+    const came = firstValueFrom(Dim.onNewMessage);
+    fromPeer([{ type: "Text", text: "刚到" }]);
+    await came;
+    await openChat({ firstReads: reads });
+    await until(() => expect(rowTexts().at(-1)).toBe("刚到"));
+    expect(rowTexts().slice(-4)).toEqual(["第1条", "第2条", "第3条", "刚到"]);
   });
 
   it("does not double a message that came live while its page was loading", async () => {

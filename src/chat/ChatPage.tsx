@@ -24,7 +24,7 @@ import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
-import type { ChatPageArgs } from "../core/goChat";
+import { kChatPageSize, type ChatPageArgs } from "../core/goChat";
 import { appUserIdOf } from "../core/imIdentity";
 import type { LocalChatImageData } from "../core/LocalChatImageData";
 import { MemoryCache } from "../core/MemoryCache";
@@ -67,7 +67,7 @@ import { mediaUrl } from "../core/mediaUrl";
 
 export type ChatPageProps = ChatPageArgs;
 
-export const kPageSize = 20;
+export const kPageSize = kChatPageSize;
 export const kScrollDelay = 300;
 export const kNoticeScene = "603";
 export const kGiftIn = 2000;
@@ -167,6 +167,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     });
     this.focusNode.addListener(this.onFocusChange);
     this.subscription = Dim.onNewMessage.subscribe((m) => this.onNewMessage(m));
+    for (const m of this.earlyReads?.takeArrived() ?? []) this.onNewMessage(m);
     if (this.props.endTime !== null) this.forceChatText = "强制聊天\n{time}";
     void this.init();
     EventBusUtil.eventBus.fire("pause_music");
@@ -174,6 +175,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   }
 
   override dispose(): void {
+    this.earlyReads?.stop();
     this.stopVoice();
     this.features.dispose();
     this.disposed = true;
@@ -202,14 +204,18 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     this.later(() => this.scrollToEnd());
   };
 
+  /** The first page and profiles its opener asked for at the tap, when still fresh. */
+  private readonly earlyReads = this.props.firstReads?.claim() ?? null;
+
   /**
-   * The first page, the profiles and the answers' store, asked for as the page is made: they come
-   * in while it mounts rather than after. The page is drawn once all three are in; a failed one is
-   * reported and the rest still run.
+   * The first page, the profiles and the answers' store, asked for as the page is made (or taken
+   * from its opener): they come in while it mounts rather than after. The page is drawn once all
+   * three are in; a failed one is reported and the rest still run.
    */
   private readonly firstReads = (() => {
     const c = this.conversation;
-    const page = Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset: true });
+    const page =
+      this.earlyReads?.page ?? Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset: true });
     // Its failure is answered once the page is merged.
     page.catch(() => {});
     const profiles = this.loadProfile().catch((e: unknown) => reportError(e, { context: "chat: profiles" }));
@@ -226,9 +232,10 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   /** Both profiles, asked at once; the first page's redraw shows them. */
   private async loadProfile(): Promise<void> {
+    const early = this.earlyReads;
     const [self, peers] = await Promise.all([
-      Dim.getSelfProfile(),
-      Dim.getUsersProfile([this.conversation.id ?? ""]),
+      early?.self ?? Dim.getSelfProfile(),
+      early?.peers ?? Dim.getUsersProfile([this.conversation.id ?? ""]),
     ]);
     this.selfProfile = self;
     this.peerProfile = peers[0] ?? null;
@@ -322,7 +329,10 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
       }, isReset);
     }
     if (this.disposed) return;
-    this.rebuild();
+    // The first page is drawn in the task it came in, not a task later: when it was read ahead, the
+    // page's first frame already shows it.
+    if (isReset && first) flushSync(() => this.rebuild());
+    else this.rebuild();
     if (isReset) {
       this.jumpToEnd();
       this.later(() => this.scrollToEnd());

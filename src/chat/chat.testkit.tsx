@@ -4,6 +4,7 @@ import { vi } from "vitest";
 import { injectMessage } from "../../dev-server/hub/imControl";
 import type { Element as HubElement } from "../../dev-server/hub/im";
 import { openPage } from "../app/routes";
+import type { ChatFirstReads } from "../core/goChat";
 import { Dim } from "../plugins/dim";
 import { findLive, live, renderApp } from "../testing";
 
@@ -36,6 +37,8 @@ export interface OpenChatOptions {
   remark?: string | null;
   userId?: number | null;
   endTime?: Date | null;
+  /** The reads its opener asked for ahead. */
+  firstReads?: ChatFirstReads;
 }
 
 /** Opens the chat with the peer over a start screen, as the message list does. */
@@ -45,10 +48,12 @@ export async function openChat({
   remark = null,
   userId = null,
   endTime = null,
+  firstReads,
 }: OpenChatOptions = {}): Promise<HTMLElement> {
   const conversation = await Dim.getConversation("C2C", `user${peer}`);
   renderApp();
-  act(() => void openPage("ChatPage", { title, remark, userId, conversation, endTime, clockOffset: 0 }));
+  const args = { title, remark, userId, conversation, endTime, clockOffset: 0, firstReads };
+  act(() => void openPage("ChatPage", args));
   return findLive(`[data-chat-page="user${peer}"]`);
 }
 

@@ -5,7 +5,8 @@
  */
 import { ServiceManager } from "../api/ServiceManager";
 import { debugPrint } from "../base/debug";
-import { Dim, TIMFriendRelationType, type Conversation } from "../plugins/dim";
+import type { Subscription } from "rxjs";
+import { Dim, TIMFriendRelationType, type Conversation, type Message, type Profile } from "../plugins/dim";
 import { appUserIdOf } from "./imIdentity";
 
 /** What the chat screen is opened with. */
@@ -20,6 +21,63 @@ export interface ChatPageArgs {
   endTime: Date | null;
   /** The server's clock minus the device's, in milliseconds. */
   clockOffset: number;
+  /** The chat's first reads, asked for while these arguments were worked out; absent: it asks itself. */
+  firstReads?: ChatFirstReads;
+}
+
+/** A chat's history page size. */
+export const kChatPageSize = 20;
+
+/** How long first reads wait for their chat; a chat built later reads afresh. */
+const kFirstReadsKeptMs = 5_000;
+
+/**
+ * The newest history page and both profiles, asked for at the tap so they are in when the chat is
+ * built; the messages that come meanwhile are kept for the chat to take with them.
+ */
+export class ChatFirstReads {
+  readonly page: Promise<Message[]>;
+  readonly self: Promise<Profile>;
+  readonly peers: Promise<Profile[]>;
+  private arrived: Message[] = [];
+  private subscription: Subscription | null;
+  private expiry: ReturnType<typeof setTimeout> | null;
+
+  constructor(conversationId: string) {
+    // Listening from before the page is asked for: a message it misses is still seen.
+    this.subscription = Dim.onNewMessage.subscribe((m) => {
+      if (m.conversationId === conversationId) this.arrived.push(m);
+    });
+    this.page = Dim.getMessages("C2C", conversationId, kChatPageSize, { isReset: true });
+    this.self = Dim.getSelfProfile();
+    this.peers = Dim.getUsersProfile([conversationId]);
+    // Their failures are the chat's to answer.
+    for (const read of [this.page, this.self, this.peers]) read.catch(() => {});
+    this.expiry = setTimeout(() => this.stop(), kFirstReadsKeptMs);
+  }
+
+  /** The reads for the one chat that takes them; null once taken, stopped or too old. */
+  claim(): this | null {
+    if (this.expiry === null) return null;
+    clearTimeout(this.expiry);
+    this.expiry = null;
+    return this;
+  }
+
+  /** The messages that came since the reads were asked for; nothing is kept after this. */
+  takeArrived(): Message[] {
+    this.subscription?.unsubscribe();
+    this.subscription = null;
+    const arrived = this.arrived;
+    this.arrived = [];
+    return arrived;
+  }
+
+  stop(): void {
+    if (this.expiry !== null) clearTimeout(this.expiry);
+    this.expiry = null;
+    this.takeArrived();
+  }
 }
 
 /** The forced-chat end and clock offset; none when the record is incomplete or the read fails. */
@@ -46,6 +104,7 @@ export async function chatArguments(
   conversationId: string,
   nickName: string | null,
   remark: string | null,
+  firstReads?: ChatFirstReads,
 ): Promise<ChatPageArgs> {
   let end: Date | null = null;
   let offset = 0;
@@ -59,7 +118,7 @@ export async function chatArguments(
   }
   const conversation = await conversationRead;
   const endTime = end !== null && end.getTime() - Date.now() >= 1000 ? end : null;
-  return { title: nickName, remark, userId: null, conversation, endTime, clockOffset: offset };
+  return { title: nickName, remark, userId: null, conversation, endTime, clockOffset: offset, firstReads };
 }
 
 let opening = false;
@@ -76,9 +135,13 @@ export async function goChat(
 ): Promise<boolean> {
   if (opening) return false;
   opening = true;
+  const reads = new ChatFirstReads(conversationId);
   try {
-    await open(await chatArguments(conversationId, nickName, remark));
+    await open(await chatArguments(conversationId, nickName, remark, reads));
     return true;
+  } catch (e) {
+    reads.stop();
+    throw e;
   } finally {
     opening = false;
   }

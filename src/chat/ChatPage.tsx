@@ -357,9 +357,10 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   /** Rows put above the view leave the view where it is. */
   private keepViewWhile(change: () => void, atEnd: boolean): void {
     const el = this.scrollController.scrollElement;
-    const fromBottom = el ? el.scrollHeight - el.scrollTop : 0;
+    // A view that goes to the end reads nothing: a read here lays the new screen out.
+    if (!el || atEnd) return change();
+    const fromBottom = el.scrollHeight - el.scrollTop;
     change();
-    if (!el || atEnd) return;
     requestAnimationFrame(() => {
       if (!this.disposed) el.scrollTop = el.scrollHeight - fromBottom;
     });

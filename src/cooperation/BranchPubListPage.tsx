@@ -93,7 +93,7 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
     return (
       <ListView
         itemCount={rows.length + 2}
-        estimatedItemExtent={90}
+        estimatedItemExtent={100}
         itemBuilder={(i) => {
           if (i === 0) return <div style={{ height: 15 }} />;
           if (i === rows.length + 1) return <div style={{ height: MediaQuery.of().padding.bottom + 80 }} />;

@@ -25,7 +25,8 @@ export function Avatar({
   imageKey,
   onTap,
 }: AvatarProps): ReactNode {
-  const box: CSSProperties = { width, height, flex: "none" };
+  // Alone, the picture's box stands where the tap wrapper did: rows build one element fewer.
+  const box: CSSProperties = onTap ? { width, height, flex: "none" } : { width, height, ...styles.tap };
   // The server's own paths are read against its address.
   const src = mediaUrl(url);
   const inner =
@@ -37,8 +38,9 @@ export function Avatar({
       // Without a picture the box is always round: its radius is its width.
       <div style={{ ...box, background: MyColors.imageBGColor, borderRadius: width }} />
     );
+  if (!onTap) return inner;
   return (
-    <div onClick={onTap ?? undefined} style={styles.tap}>
+    <div onClick={onTap} style={styles.tap}>
       {inner}
     </div>
   );

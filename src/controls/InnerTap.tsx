@@ -3,9 +3,8 @@
  * finger stays its own, so the outer area does not act on the same tap.
  */
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
-import { TapArea } from "./TapArea";
-
-const stop = (e: PointerEvent) => e.stopPropagation();
+import { useTapGestures } from "../toolkit";
+import { tapFrame } from "./TapArea";
 
 export function InnerTap({
   label,
@@ -18,17 +17,18 @@ export function InnerTap({
   style?: CSSProperties;
   children?: ReactNode;
 }) {
-  return (
-    <div style={styles.contents} onPointerDown={stop} onPointerUp={stop}>
-      <TapArea onTap={onTap} style={styles.contents}>
-        <div role="button" aria-label={label} style={style}>
-          {children}
-        </div>
-      </TapArea>
-    </div>
-  );
+  const { touchAction, recognizer: _, ...taps } = useTapGestures({ onTap });
+  // One element: the button takes the finger, then keeps it from the outer area.
+  const bind = {
+    ...taps,
+    onPointerDown: (e: PointerEvent) => {
+      taps.onPointerDown(e);
+      e.stopPropagation();
+    },
+    onPointerUp: (e: PointerEvent) => {
+      taps.onPointerUp(e);
+      e.stopPropagation();
+    },
+  };
+  return tapFrame(bind, touchAction, true, { children, style, role: "button", "aria-label": label });
 }
-
-const styles = {
-  contents: { display: "contents" },
-} satisfies Record<string, CSSProperties>;

@@ -14,25 +14,38 @@ export function TapArea(props: GestureDetectorProps) {
 
 function PlainTapArea({ children, style, className, ...handlers }: GestureDetectorProps) {
   const { touchAction, recognizer: _, ...bind } = useTapGestures(handlers);
-  return frame(bind, touchAction, handlers.onTap !== undefined, { children, style, className });
+  return tapFrame(bind, touchAction, handlers.onTap !== undefined, { children, style, className });
 }
 
 function DragTapArea({ children, style, className, ...handlers }: GestureDetectorProps) {
   const { touchAction, ...bind } = useGestures(handlers);
-  return frame(bind, touchAction, handlers.onTap !== undefined, { children, style, className });
+  return tapFrame(bind, touchAction, handlers.onTap !== undefined, { children, style, className });
 }
 
-function frame(
+/** The element of a tap area: `bind` spread on it, with the click after a touch's tap swallowed. */
+export function tapFrame(
   bind: object,
   touchAction: CSSProperties["touchAction"],
   taps: boolean,
-  { children, style, className }: { children?: ReactNode; style?: CSSProperties; className?: string },
+  {
+    children,
+    style,
+    className,
+    ...attributes
+  }: {
+    children?: ReactNode;
+    style?: CSSProperties;
+    className?: string;
+    role?: string;
+    "aria-label"?: string;
+  },
 ) {
   const onTouchEnd = (e: TouchEvent) => {
     if (taps && e.cancelable) e.preventDefault();
   };
   return (
     <div
+      {...attributes}
       {...bind}
       onTouchEnd={onTouchEnd}
       className={className}

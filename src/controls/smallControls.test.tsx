@@ -21,8 +21,9 @@ describe("GenderTag and Avatar", () => {
 
   it("draws an avatar without a picture as a round grey box whatever radio says", () => {
     const { container } = render(<Avatar url="" width={40} height={40} radio={6} />);
-    const box = container.firstElementChild!.firstElementChild as HTMLElement;
+    const box = container.querySelector<HTMLElement>("div[style*='border-radius']")!;
     expect(box.style.borderRadius).toBe("40px");
+    expect(box.style.width).toBe("40px");
     expect(container.querySelector("img")).toBeNull();
   });
 

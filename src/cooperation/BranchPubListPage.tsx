@@ -93,7 +93,9 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
     return (
       <ListView
         itemCount={rows.length + 2}
-        estimatedItemExtent={90}
+        // A row of a post of two lines, the usual one: a row shown at its guessed height is not
+        // placed again, nor every row after it.
+        estimatedItemExtent={100}
         itemBuilder={(i) => {
           if (i === 0) return <div style={{ height: 15 }} />;
           if (i === rows.length + 1) return <div style={{ height: MediaQuery.of().padding.bottom + 80 }} />;

@@ -11,13 +11,29 @@ const developmentBuild = () => import.meta.env.VITE_DEBUG_MODE === "true";
  */
 export function mediaUrl(url: string | null | undefined): string {
   if (url === null || url === undefined || url.trim() === "") return "";
+  const server = ApiConfig.serverAddress ?? globalThis.location?.origin;
+  const development = developmentBuild();
+  // Rows ask again for the same avatars and covers at every build while a list scrolls.
+  const key = `${development ? 1 : 0} ${server ?? ""} ${url}`;
+  let read = reads.get(key);
+  if (read === undefined) {
+    read = readMediaUrl(url, server, development);
+    if (reads.size >= kReadsKept) reads.clear();
+    reads.set(key, read);
+  }
+  return read;
+}
+
+const kReadsKept = 2000;
+const reads = new Map<string, string>();
+
+function readMediaUrl(url: string, server: string | null | undefined, development: boolean): string {
   try {
-    const server = ApiConfig.serverAddress ?? globalThis.location?.origin;
     const u = new URL(url, server ?? undefined);
     if (u.protocol === "https:") return u.href;
     if (u.protocol !== "http:") return "";
     const own = server ? originOf(server) === u.origin : false;
-    return own || developmentBuild() ? u.href : "";
+    return own || development ? u.href : "";
   } catch {
     return "";
   }

@@ -71,13 +71,18 @@ describe("ListView's box size where resize observers run", () => {
   afterEach(() => {
     Object.defineProperty(Element.prototype, "clientHeight", viewport);
     vi.unstubAllGlobals();
+    delete (Element.prototype as Partial<Element>).scrollTo;
   });
 
   it("reads no layout at mount, builds the rows the window can show, then those its box can", () => {
+    // Writing a scroll offset lays the page out as a read does.
+    const scrollTo = vi.fn();
+    Object.defineProperty(Element.prototype, "scrollTo", { configurable: true, value: scrollTo });
     const { container } = render(
       <ListView itemCount={100} itemExtent={50} overscan={0} itemBuilder={(i) => <span>row {i}</span>} />,
     );
     expect(reads).toBe(0);
+    expect(scrollTo).not.toHaveBeenCalled();
     expect(rows(container)).toHaveLength(Math.ceil(window.innerHeight / 50));
     act(() => reports.forEach((report) => report()));
     expect(rows(container)).toHaveLength(300 / 50);

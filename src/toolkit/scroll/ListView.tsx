@@ -92,6 +92,18 @@ export function ListView({
 /** The rows each list's last commit drew. */
 const drawnRows = new WeakMap<Virtualizer<HTMLElement, Element>, VirtualItem[]>();
 
+/** Lists taking their first scroll box in this commit. */
+const attaching = new WeakSet<Virtualizer<HTMLElement, Element>>();
+
+/**
+ * The virtualiser writes its start offset into the box it takes. A new box already stands at the
+ * top, and the write of 0 there would only lay out the whole new screen inside the commit.
+ */
+const scrollToFn: VirtualizerOptions<HTMLElement, Element>["scrollToFn"] = (offset, options, instance) => {
+  if (attaching.has(instance) && offset + (options.adjustments ?? 0) === 0) return;
+  elementScroll(offset, options, instance);
+};
+
 type RowsOptions = Pick<
   VirtualizerOptions<HTMLElement, Element>,
   | "count"
@@ -115,7 +127,7 @@ function useRows(options: RowsOptions): {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
     observeElementOffset,
-    scrollToFn: elementScroll,
+    scrollToFn,
     ...options,
     onChange: (instance) => {
       if (instance.getVirtualItems() !== drawnRows.get(instance)) redraw();
@@ -128,7 +140,14 @@ function useRows(options: RowsOptions): {
     drawnRows.set(virtualizer, items);
   });
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
-  useLayoutEffect(() => virtualizer._willUpdate());
+  useLayoutEffect(() => {
+    if (virtualizer.scrollElement === null) attaching.add(virtualizer);
+    try {
+      virtualizer._willUpdate();
+    } finally {
+      attaching.delete(virtualizer);
+    }
+  });
   return { virtualizer, items };
 }
 

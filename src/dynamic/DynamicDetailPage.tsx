@@ -337,6 +337,9 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
               <ListView
                 itemCount={2 + this.commentRows.length}
                 estimatedItemExtent={90}
+                // About the comment module's 300 px: three rows beyond each edge keep a scroll fed,
+                // and a long thread's first screen builds only a few rows past the ones it shows.
+                overscan={3}
                 itemBuilder={(i) => this.itemBuilder(i)}
                 controller={this.scrollController}
                 style={styles.list}

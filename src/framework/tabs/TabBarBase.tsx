@@ -276,6 +276,8 @@ interface TabStyleProps {
   children?: ReactNode;
 }
 
+const kNothingWritten: readonly string[] = [];
+
 /**
  * Restyles its slot on every change of its animation, without a React render. Every slot keeps one,
  * live or not, so a change of the selected tab restyles slots instead of building them anew (which
@@ -283,7 +285,6 @@ interface TabStyleProps {
  */
 class TabStyle extends Component<TabStyleProps> {
   private el: HTMLDivElement | null = null;
-  private last = "";
 
   override componentDidMount(): void {
     this.props.animation?.addListener(this.apply);
@@ -304,25 +305,38 @@ class TabStyle extends Component<TabStyleProps> {
 
   /** Drops the look the listener wrote, which React does not know of. */
   private clear() {
-    this.last = "";
+    this.written = kNothingWritten;
     const el = this.el;
     if (el) Object.assign(el.style, { color: "", fontSize: "", fontWeight: "", transform: "" });
   }
+
+  /**
+   * The values last written, one per property: a swipe changes the colour (and the scale) every
+   * frame but the font rarely, and every write to the inline style is parsed and restyles the label.
+   */
+  private written: readonly string[] = kNothingWritten;
 
   private readonly apply = () => {
     const el = this.el;
     const animation = this.props.animation;
     if (!el || !animation) return;
     const { style, scale } = this.props.look(animation.value, this.props.selected);
-    const key = `${style.color}|${style.fontSize}|${style.fontWeight}|${scale}`;
-    if (key === this.last) return;
-    this.last = key;
-    Object.assign(el.style, {
-      color: style.color ?? "",
-      fontSize: style.fontSize === undefined ? "" : `${style.fontSize}px`,
-      fontWeight: style.fontWeight === undefined ? "" : String(style.fontWeight),
-      transform: scale === 1 ? "" : `scale(${scale})`,
-    });
+    const next = [
+      style.color ?? "",
+      style.fontSize === undefined ? "" : `${style.fontSize}px`,
+      style.fontWeight === undefined ? "" : String(style.fontWeight),
+      scale === 1 ? "" : `scale(${scale})`,
+    ];
+    const last = this.written;
+    if (last === kNothingWritten) {
+      Object.assign(el.style, { color: next[0], fontSize: next[1], fontWeight: next[2], transform: next[3] });
+    } else {
+      if (next[0] !== last[0]) el.style.color = next[0];
+      if (next[1] !== last[1]) el.style.fontSize = next[1];
+      if (next[2] !== last[2]) el.style.fontWeight = next[2];
+      if (next[3] !== last[3]) el.style.transform = next[3];
+    }
+    this.written = next;
   };
 
   private readonly setEl = (el: HTMLDivElement | null) => {

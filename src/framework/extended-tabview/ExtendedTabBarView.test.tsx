@@ -82,9 +82,9 @@ describe("ExtendedTabBarView", () => {
     fireEvent.click(screen.getByText("二", { selector: "span" }));
     await run(150);
     // Well past half a page at half time: the ease curve is quick at first.
-    expect(track().style.transform).toMatch(/translate3d\(-[67]\d\.\d+%/);
+    expect(track().style.transform).toMatch(/translate\(-[67]\d\.\d+%/);
     await run(200);
-    expect(track().style.transform).toBe("translate3d(-100%, 0, 0)");
+    expect(track().style.transform).toBe("translate(-100%, 0)");
     expect(c.index).toBe(1);
     expect(slots()).toEqual({ 1: "二:0" });
   });
@@ -174,7 +174,7 @@ describe("ExtendedTabBarView", () => {
     fireEvent.pointerDown(pager, { pointerId: 1, clientX: 100, clientY: 100 });
     fireEvent.pointerMove(pager, { pointerId: 1, clientX: 120, clientY: 100 });
     fireEvent.pointerMove(pager, { pointerId: 1, clientX: 300, clientY: 100 });
-    expect(track().style.transform).toBe("translate3d(0%, 0, 0)");
+    expect(track().style.transform).toBe("translate(0%, 0)");
     fireEvent.pointerUp(pager, { pointerId: 1, clientX: 300, clientY: 100 });
     await run(500);
     expect(c.index).toBe(0);

@@ -165,6 +165,7 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
     this.stopActivity(true);
     if (!wasMoving) this.dispatch(new ScrollStartNotification(this.metrics()));
     this.activity = "driven";
+    this.setMoving(true);
     const from = this._page;
     const clock = frameScheduler();
     const start = clock.now();
@@ -189,6 +190,7 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
     this.settleRun = null;
     const was = this.activity;
     this.activity = "idle";
+    this.setMoving(false);
     if (!keepScrolling && (was === "ballistic" || was === "driven") && this.mounted) {
       this.dispatch(new ScrollEndNotification(this.metrics()));
     }
@@ -199,6 +201,7 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
     const settle = this.settleRun;
     this.settleRun = null;
     this.activity = "idle";
+    this.setMoving(false);
     this.dispatch(new ScrollEndNotification(this.metrics()));
     settle?.();
   }
@@ -220,6 +223,7 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
     }
     if (this.activity === "idle") this.dispatch(new ScrollStartNotification(this.metrics()));
     this.activity = "ballistic";
+    this.setMoving(true);
     const spring = new Spring(this._page * dim - target * dim, velocity);
     const clock = frameScheduler();
     const start = clock.now();
@@ -269,7 +273,15 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
     const track = this.track;
     if (!track) return;
     const offset = -this._page * 100;
-    track.style.transform = this.vertical ? `translate3d(0, ${offset}%, 0)` : `translate3d(${offset}%, 0, 0)`;
+    track.style.transform = this.vertical ? `translate(0, ${offset}%)` : `translate(${offset}%, 0)`;
+  }
+
+  /**
+   * The track is a layer of its own only while it moves: at rest, a pager in a list's card stays
+   * in the list's layer, where a layer of its own would also lift what overlaps it.
+   */
+  private setMoving(moving: boolean) {
+    if (this.track) this.track.style.willChange = moving ? "transform" : "";
   }
 
   // Pointer handling.
@@ -328,6 +340,7 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
       draggedMoves.add(e);
       this.element?.setPointerCapture?.(e.pointerId);
       this.activity = "drag";
+      this.setMoving(true);
       this.dispatch(new ScrollStartNotification(this.metrics(), this.dragDetails(e, 0)));
       return;
     }
@@ -536,7 +549,7 @@ class Spring {
 
 const styles = {
   viewport: { position: "relative", overflow: "hidden", width: "100%", height: "100%" },
-  track: { position: "absolute", inset: 0, willChange: "transform" },
+  track: { position: "absolute", inset: 0 },
   // Each page lays out and paints on its own, so a change inside one costs nothing in the others.
   page: {
     position: "absolute",

@@ -68,7 +68,7 @@ async function firstStart(appUrl: string, shot: string) {
     // on a slow machine a short one then settles back.
     await expect
       .poll(() => track.evaluate((t) => (t as HTMLElement).style.transform))
-      .toBe(`translate3d(-${Number(next) * 100}%, 0px, 0px)`);
+      .toBe(`translate(-${Number(next) * 100}%, 0px)`);
   }
   await page.getByText("点击进入").tap();
 

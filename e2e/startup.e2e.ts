@@ -11,8 +11,7 @@ const guideOffset = (page: Page) =>
   page
     .locator('[data-testid="guide-pager"] > div')
     .evaluate(
-      (el) =>
-        0 - Number(/translate3d\((-?[\d.]+)%/.exec((el as HTMLElement).style.transform)?.[1] ?? 0) / 100,
+      (el) => 0 - Number(/translate\((-?[\d.]+)%/.exec((el as HTMLElement).style.transform)?.[1] ?? 0) / 100,
     );
 const guideIndex = (page: Page) =>
   page.locator("[data-guide-indicator]").evaluate((el) => Number((el as HTMLElement).dataset.guideIndicator));

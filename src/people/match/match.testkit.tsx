@@ -64,8 +64,8 @@ export function drag(list: Element, dy: number): void {
 
 /** Waits until the pager in `list` rests on that page. */
 export async function restsOn(list: Element, page: number): Promise<void> {
-  const track = () => list.querySelector<HTMLElement>("[data-testid=match-pager] [style*=translate3d]");
+  const track = () => list.querySelector<HTMLElement>("[data-testid=match-pager] [style*='translate(']");
   await until(() =>
-    expect(track()?.style.transform.replace("-0%", "0%")).toBe(`translate3d(0, ${-page * 100}%, 0)`),
+    expect(track()?.style.transform.replace("-0%", "0%")).toBe(`translate(0, ${-page * 100}%)`),
   );
 }

@@ -84,6 +84,11 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
     return { isInitBody: true, isEnableShowEmpty: false, isExcuteOnPop: true, isEnablePop: false };
   }
 
+  /** Open, its route not closed, and no ending taken yet. */
+  private get callGoesOn(): boolean {
+    return this.mounted && this._canQuit && this.route?.isActive !== false;
+  }
+
   private get peerRoomId(): string {
     return roomUserId(this.props.peerId);
   }
@@ -166,6 +171,8 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   private async _sendVideoMessage(): Promise<boolean> {
     try {
       this._userSign = await this._getSign();
+      // Ended or closed while the signature was on its way: no invitation to a call that is over.
+      if (!this.callGoesOn) return false;
       return await this.send(invitationText(this.props.roomId ?? 0, MemoryCache.userId ?? 0));
     } catch (e) {
       if (e instanceof ApiError && e.statusMessage && this.mounted) this.showToast2(e.statusMessage);
@@ -187,11 +194,11 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   }
 
   private async callerStart(): Promise<void> {
-    if (await this._sendVideoMessage()) {
-      if (this.mounted && this._canQuit) this.enterRoom(this._userSign!);
-      return;
-    }
-    if (this.takeQuit()) void this._onHalfwayQuit();
+    const invited = await this._sendVideoMessage();
+    // An ending meanwhile sent the partner what it needs; a closed page sends nothing more.
+    if (!this.callGoesOn) return;
+    if (invited) this.enterRoom(this._userSign!);
+    else if (this.takeQuit()) void this._onHalfwayQuit();
   }
 
   private readonly onListenerEvent = (type: ListenerTypeEnum, params: string): void => {

@@ -9,7 +9,18 @@ import { standinFor } from "../../plugins/channel";
 import { connectivityStandin } from "../../plugins/connectivity/standin";
 import { permissionsStandin } from "../../plugins/permissions/standin";
 import { Navigator } from "../../toolkit";
-import { fakeClock, injectFault, run, standInServer, tap, tapText, toastText, until } from "../../testing";
+import {
+  fakeClock,
+  heldCalls,
+  injectFault,
+  releaseHeld,
+  run,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../../testing";
 import { renderTestChat, type TestChat } from "../chatHost.testkit";
 import { Message } from "../../plugins/dim";
 import { callKind } from "../contents/CallRecordContent";
@@ -32,6 +43,8 @@ async function chat({ seconds = "600" as string | null, firstUse = false } = {})
   server.login(1001);
   MemoryCache.userDetail = UserDetailTo.from({ video_time: seconds });
   if (!firstUse) await gSp.setBool(kFirstVideoChatKey, false);
+  // As a signed-in IM would: a refused invitation makes the call page end itself mid-test.
+  standinFor("dim_method")!.answer("sendCustomMessage", () => true);
   const c: TestChat = renderTestChat([], () => null);
   return { c, entry: new VideoCallEntry(c) };
 }
@@ -169,16 +182,8 @@ describe("video-call checks", () => {
     const done = tapCall(entry);
     await until(() => expect(top()).toBe("VideoChatPage"));
     expect(document.querySelector("[data-video-call]")?.getAttribute("data-video-call")).toMatch(/^\d+$/);
-    // Hung up here, its record sent, so it can't land in the next test's chat.
     await act(async () => void Navigator.pop("已取消"));
     await until(() => expect(done()).toBe(true));
-    await until(() =>
-      expect(
-        standinFor("dim_method")!.calls.some(
-          (x) => (x.arguments as { desc?: string } | null)?.desc === "SendVideoShow_已取消",
-        ),
-      ).toBe(true),
-    );
   });
 });
 
@@ -193,15 +198,6 @@ describe("video-call outcomes", () => {
     await until(() => expect(top()).toBe("VideoChatPage"));
     await act(async () => void Navigator.pop(outcome));
     await until(() => expect(done()).toBe(true));
-    // A cancelled call's record also goes to the partner; waiting for it keeps it out of the next test's host.
-    if (outcome === "已取消")
-      await until(() =>
-        expect(
-          standinFor("dim_method")!.calls.some(
-            (x) => (x.arguments as { desc?: string } | null)?.desc === `SendVideoShow_${outcome}`,
-          ),
-        ).toBe(true),
-      );
     expect(c.messages.map((m) => m.elements)).toEqual([
       [{ type: "Custom", desc: `SendVideoShow_${outcome}` }],
     ]);
@@ -219,12 +215,7 @@ describe("video-call outcomes", () => {
 
   it("the call page's 取消 sends the record to the partner and closes with it", async () => {
     const { c, entry } = await chat();
-    standinFor("dim_method")!.answer("sendCustomMessage", () => true);
     const done = tapCall(entry);
-    const sent = () =>
-      standinFor("dim_method")!
-        .calls.filter((x) => x.method === "sendCustomMessage")
-        .map((x) => x.arguments);
     // The invitation goes out first; the room is the server's.
     await until(() => expect(sent()).toHaveLength(1));
     tapText("取消");
@@ -236,7 +227,46 @@ describe("video-call outcomes", () => {
     ]);
     expect(c.messages).toHaveLength(1);
   });
+
+  it("取消 while the invitation waits for its signature: no invitation follows the cancel", async () => {
+    injectFault({ call: "Common.iTxImTLSSig", fault: { kind: "hold" } });
+    const signRead = signatureRead();
+    const { entry } = await chat();
+    const done = tapCall(entry);
+    await until(() => expect(heldCalls()).toEqual(["Common.iTxImTLSSig"]));
+    tapText("取消");
+    await until(() => expect(done()).toBe(true));
+    releaseHeld();
+    await until(signRead);
+    expect(sent()).toEqual([
+      { type: "C2C", id: "user1002", desc: "SendVideoRefuseCancel" },
+      { type: "C2C", id: "user1002", desc: "SendVideoShow_已取消" },
+    ]);
+  });
 });
+
+const sent = () =>
+  standinFor("dim_method")!
+    .calls.filter((x) => x.method === "sendCustomMessage")
+    .map((x) => x.arguments);
+
+/** True once the client has read the reply to the signature request. */
+function signatureRead(): () => boolean {
+  let read = false;
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation(async (url, init) => {
+    const reply = await realFetch(url, init);
+    if (!String(init?.body ?? "").includes("iTxImTLSSig")) return reply;
+    const body = reply.arrayBuffer.bind(reply);
+    reply.arrayBuffer = async () => {
+      const bytes = await body();
+      read = true;
+      return bytes;
+    };
+    return reply;
+  });
+  return () => read;
+}
 
 describe("the double-tap guard", () => {
   beforeEach(() => vi.useFakeTimers(fakeClock));
@@ -244,7 +274,6 @@ describe("the double-tap guard", () => {
 
   it("two taps within a second open one call page; a tap a second later goes on", async () => {
     const { entry } = await chat();
-    standinFor("dim_method")!.answer("sendCustomMessage", () => true);
     tapCall(entry);
     tapCall(entry);
     await until(() => expect(top()).toBe("VideoChatPage"));

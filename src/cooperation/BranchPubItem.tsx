@@ -22,21 +22,19 @@ export const BranchPubItem = memo(function BranchPubItem({
   unread,
   onTap,
 }: BranchPubItemProps): ReactNode {
+  // The card is the tap area and the row: every wrapper whose only job was spacing is gone, and
+  // the name is the header's own text, so a built row is nine elements.
   return (
     <TapArea style={styles.card} onTap={() => onTap?.(post)}>
-      <div style={styles.row} data-pub-item={post.id ?? ""}>
-        {Common.avatar(Other.thumbUrl(post.avatar, { width: 100 }), { width: 35, height: 35, radio: 10 })}
-        <div style={styles.column}>
-          <div style={styles.top}>
-            <span style={styles.name}>{post.nick_name ?? ""}</span>
-            <span style={styles.time}>{post.create_time ?? ""}</span>
-          </div>
-          <div style={styles.bottom}>
-            <span style={styles.text}>{post.create_content ?? ""}</span>
-            <span style={styles.badge} data-unread={unread}>
-              <BadgerIcon size={20} color={0xffff0000} count={unread} fontSize={12} />
-            </span>
-          </div>
+      {Common.avatar(Other.thumbUrl(post.avatar, { width: 100 }), { width: 35, height: 35, radio: 10 })}
+      <div style={styles.column} data-pub-item={post.id ?? ""}>
+        <div style={styles.top}>
+          {post.nick_name ?? ""}
+          <span style={styles.time}>{post.create_time ?? ""}</span>
+        </div>
+        <div style={styles.bottom} data-unread={unread}>
+          <span style={styles.text}>{post.create_content ?? ""}</span>
+          <BadgerIcon size={20} color={0xffff0000} count={unread} fontSize={12} />
         </div>
       </div>
     </TapArea>
@@ -44,15 +42,34 @@ export const BranchPubItem = memo(function BranchPubItem({
 });
 
 const styles = {
-  card: { display: "block", margin: "0 15px 10px", borderRadius: 8, background: "#fff" },
-  row: { display: "flex", padding: 12, contain: "layout paint" },
+  card: {
+    display: "flex",
+    margin: "0 15px 10px",
+    padding: 12,
+    borderRadius: 8,
+    background: "#fff",
+    contain: "layout paint",
+  },
   column: { flex: 1, minWidth: 0, marginLeft: 10 },
-  top: { display: "flex", alignItems: "center", justifyContent: "space-between" },
-  name: { fontSize: 15, fontWeight: 700, color: MyColors.font_color_black1 },
-  time: { fontSize: 11, color: argb(0xff999999), whiteSpace: "nowrap", marginLeft: 8 },
-  bottom: { display: "flex", alignItems: "center", marginTop: 6 },
+  top: {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "space-between",
+    fontSize: 15,
+    fontWeight: 700,
+    color: MyColors.font_color_black1,
+  },
+  time: { fontSize: 11, fontWeight: 400, color: argb(0xff999999), whiteSpace: "nowrap", marginLeft: 8 },
+  // The badge's column keeps its 20 px and its gap with no badge, so the text wraps the same
+  // whether or not there are unread messages.
+  bottom: {
+    display: "grid",
+    gridTemplateColumns: "minmax(0, 1fr) minmax(20px, max-content)",
+    columnGap: 8,
+    alignItems: "center",
+    marginTop: 6,
+  },
   text: {
-    flex: 1,
     fontSize: 14,
     lineHeight: 1.5,
     color: argb(0xff666666),
@@ -62,5 +79,4 @@ const styles = {
     overflow: "hidden",
     wordBreak: "break-all",
   },
-  badge: { marginLeft: 8, minWidth: 20, display: "flex", justifyContent: "flex-end" },
 } satisfies Record<string, CSSProperties>;

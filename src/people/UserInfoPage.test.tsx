@@ -10,9 +10,11 @@ import { handleSystemBack } from "../toolkit";
 import {
   fakeClock,
   flush,
+  heldCalls,
   injectFault,
   live,
   recordWire,
+  releaseHeld,
   routeNames,
   run,
   standInServer,
@@ -100,6 +102,18 @@ describe("the layout", () => {
     await openProfile({ userId: 1002 });
     await until(() => expect(tabTexts().join("|")).toMatch(/展厅\(\d+\)\|种田\(0\)\|遇见\(\d+\)/));
     expect(screen.getByText("互助").nextSibling?.textContent).toBe("(0)");
+  });
+
+  it("draws post counts that come after the head shows, also after a rebuild of the page", async () => {
+    await signIn(server);
+    injectFault({ call: "UserInfo.iGetAllCount", fault: { kind: "hold" }, times: 1 });
+    await openProfile({ userId: 1002 });
+    await until(() => expect(tabTexts().join("|")).toBe("展厅(0)|种田(0)|遇见(0)"));
+    tap(screen.getByText("取消关注"));
+    await until(() => expect(screen.getByText("关注", { selector: "[role=button]" })).toBeTruthy());
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    releaseHeld();
+    await until(() => expect(tabTexts().join("|")).toBe("展厅(0)|种田(0)|遇见(8)"));
   });
 
   it("shows the own profile without the menu, with the follow button and the action row", async () => {

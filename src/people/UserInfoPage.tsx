@@ -99,6 +99,8 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   /** The post tabs are built after the first frame that shows the profile, so the header shows at once. */
   private tabsReady = false;
   private cancelTabs: (() => void) | null = null;
+  /** The tab head last built and what it was built from. */
+  private lastHead: { inputs: readonly unknown[]; node: ReactNode } | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { isInitBody: this.props.isInit === true };
@@ -584,48 +586,60 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
   }
 
   private headTabView(): ReactNode {
+    return <StreamBuilder stream={this.postCounts} initialData={this.postCounts.value} builder={this.head} />;
+  }
+
+  /**
+   * The tab head for these counts. The head starts from the latest counts, which the stream
+   * hands again as it mounts; that and each rebuild of the page with the same inputs give back
+   * the same element, which React leaves as it is, so the tab bar is built once for the first frame.
+   */
+  private readonly head = (counts: string[]): ReactNode => {
     const controller = this.tabController;
     const width = MediaQuery.of().size.width;
-    const barWidth = width * (this.married ? 0.5 : 0.6) - 1;
     const userId = Number(this.data?.userId);
+    const inputs = [counts, controller, this.married, width, userId] as const;
+    const last = this.lastHead;
+    if (last && inputs.every((x, i) => Object.is(x, last.inputs[i]))) return last.node;
+    const node = this.buildHead(counts, controller, width, userId);
+    this.lastHead = { inputs, node };
+    return node;
+  };
+
+  private buildHead(counts: string[], controller: TabController | null, width: number, userId: number) {
+    const barWidth = width * (this.married ? 0.5 : 0.6) - 1;
     return (
-      <StreamBuilder
-        stream={this.postCounts}
-        initialData={kZeroCounts}
-        builder={(counts: string[]) => (
-          <div style={styles.head}>
-            <div style={{ width: barWidth }}>
-              {controller && (
-                <CustomTabbar
-                  controller={controller}
-                  tabs={kTabsOf(this.married)}
-                  btabs={[`(${counts[1]})`, `(${counts[2]})`, `(${counts[0]})`].slice(0, controller.length)}
-                  tabWidth={40}
-                  tabHeight={56}
-                  numFontSize={11}
-                  indicatorWidth={4}
-                  normalFontSize={Common.fontSize_tabbar_normal}
-                  selectFontSize={Common.fontSize_tabbar_normal}
-                />
-              )}
-            </div>
-            <div style={styles.divider} />
-            <div style={styles.entries}>
-              <TapArea style={styles.entry} onTap={() => void openPage("PubPage", { userId, isOwn: false })}>
-                <span style={styles.entryLabel}>互助</span>
-                <span style={styles.entryCount}>({counts[3]})</span>
-              </TapArea>
-              <TapArea
-                style={styles.entry}
-                onTap={() => void openPage("BranchPubPage", { userId, isOwn: false })}
-              >
-                <span style={styles.entryLabel}>零工</span>
-                <span style={styles.entryCount}>({counts[5]})</span>
-              </TapArea>
-            </div>
-          </div>
-        )}
-      />
+      <div style={styles.head}>
+        <div style={{ width: barWidth }}>
+          {controller && (
+            <CustomTabbar
+              controller={controller}
+              tabs={kTabsOf(this.married)}
+              btabs={[`(${counts[1]})`, `(${counts[2]})`, `(${counts[0]})`].slice(0, controller.length)}
+              tabWidth={40}
+              tabHeight={56}
+              numFontSize={11}
+              indicatorWidth={4}
+              normalFontSize={Common.fontSize_tabbar_normal}
+              selectFontSize={Common.fontSize_tabbar_normal}
+            />
+          )}
+        </div>
+        <div style={styles.divider} />
+        <div style={styles.entries}>
+          <TapArea style={styles.entry} onTap={() => void openPage("PubPage", { userId, isOwn: false })}>
+            <span style={styles.entryLabel}>互助</span>
+            <span style={styles.entryCount}>({counts[3]})</span>
+          </TapArea>
+          <TapArea
+            style={styles.entry}
+            onTap={() => void openPage("BranchPubPage", { userId, isOwn: false })}
+          >
+            <span style={styles.entryLabel}>零工</span>
+            <span style={styles.entryCount}>({counts[5]})</span>
+          </TapArea>
+        </div>
+      </div>
     );
   }
 

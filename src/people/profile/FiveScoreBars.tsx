@@ -82,8 +82,8 @@ export function FiveScoreBars({
         {bar("信誉", data.hate, 0xff00d9d4, 0xff90f5d8, 20)}
       </div>
       <div style={styles.row}>
+        {/* Alone in its row it stands at the start, under the first column. */}
         {bar("邪恶", data.evil, 0xff474747, 0xff474747, 20)}
-        <div style={{ width }} />
       </div>
     </div>
   );

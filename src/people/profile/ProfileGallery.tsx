@@ -19,17 +19,21 @@ export interface ProfileGalleryProps {
 }
 
 function Slide({ entry, onTap }: { entry: ImageInfoData; onTap: () => void }): ReactNode {
+  const { thumbProvider, imageProvider } = entry;
+  // A small picture at the very address of the full one is that same picture under it: not drawn twice.
+  const thumb =
+    thumbProvider && !(imageProvider && imageProvider.src === thumbProvider.src) ? thumbProvider : null;
   return (
     <div style={styles.slide} data-testid="gallery-slide" data-url={entry.url}>
       <TapArea style={styles.layer} onTap={onTap}>
-        {entry.thumbProvider && <ProviderImage provider={entry.thumbProvider} style={styles.layer} />}
+        {thumb && <ProviderImage provider={thumb} style={styles.layer} />}
         {/* A picture the opener has shown already covers it at once: no figure to run under it. */}
-        {!(entry.imageProvider && imageCache.contains(entry.imageProvider)) && (
+        {!(imageProvider && imageCache.contains(imageProvider)) && (
           <div style={styles.loading}>
             <RuriLoadingWidget />
           </div>
         )}
-        {entry.imageProvider && <ProviderImage provider={entry.imageProvider} style={styles.layer} />}
+        {imageProvider && <ProviderImage provider={imageProvider} style={styles.layer} />}
       </TapArea>
     </div>
   );

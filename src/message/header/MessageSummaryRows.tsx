@@ -16,6 +16,9 @@ import { groupListOf } from "../group/groupLists";
 import { messageTime } from "./messageTime";
 import { wholeNumber } from "./wholeNumber";
 
+/** The pictures of the system row, the odd-jobs row and the meet-up row. */
+export const kSummaryIcons = ["assets/v4/h2.png", "assets/v4/h3.png", "assets/v4/h4.png"] as const;
+
 /** The height of each summary row. */
 const kSummaryRowHeight = 64;
 
@@ -58,11 +61,11 @@ export class MessageSummaryRows extends StatefulComponent {
       <div data-summary-rows>
         {system ? <SystemRow message={system} open={this.open} /> : null}
         {gigs ? (
-          <GroupRow icon="assets/v4/h3.png" title="零工消息" latest={gigs} type="0" open={this.open} />
+          <GroupRow icon={kSummaryIcons[1]} title="零工消息" latest={gigs} type="0" open={this.open} />
         ) : null}
         {meetups ? (
           <GroupRow
-            icon="assets/v4/h4.png"
+            icon={kSummaryIcons[2]}
             iconWidth={22}
             title="约会消息"
             latest={meetups}
@@ -80,7 +83,7 @@ type Opener = (opened: Promise<unknown>) => void;
 function SystemRow({ message, open }: { message: SystemMessageTo; open: Opener }): ReactNode {
   return (
     <SummaryRow
-      icon="assets/v4/h2.png"
+      icon={kSummaryIcons[0]}
       iconWidth={18}
       title={systemTitle(message.type)}
       time={message.send_time}

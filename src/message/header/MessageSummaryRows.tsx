@@ -153,7 +153,6 @@ function SummaryRow({
           </div>
           <div style={styles.line}>
             <span style={styles.preview}>{preview ?? ""}</span>
-            <span style={styles.gap} />
             <BadgerIcon size={14} color={0xffff0000} fontSize={8.6} count={unread ?? 0} />
           </div>
         </div>
@@ -194,6 +193,13 @@ const styles = {
     color: MyColors.font_color_black1,
   },
   time: { fontSize: 12, color: MyColors.font_color_black3, flex: "none" },
-  preview: { ...ellipsis, flex: 1, minWidth: 0, fontSize: 11, color: MyColors.font_color_black2 },
-  gap: { width: 70, flex: "none" },
+  // The room kept before the unread badge.
+  preview: {
+    ...ellipsis,
+    flex: 1,
+    minWidth: 0,
+    fontSize: 11,
+    color: MyColors.font_color_black2,
+    marginRight: 70,
+  },
 } satisfies Record<string, CSSProperties>;

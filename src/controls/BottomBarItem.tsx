@@ -72,6 +72,10 @@ function iconFrames(settling: boolean): Keyframe[] {
   return frames;
 }
 
+/** Sampled once: every tap of every bar runs the same two. */
+let sampled: { grow: Keyframe[]; settle: Keyframe[] } | null = null;
+const sampledFrames = () => (sampled ??= { grow: iconFrames(false), settle: iconFrames(true) });
+
 export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
   readonly controller = new AnimationController({ duration: kHalfMs });
   readonly curved = new CurvedAnimation(this.controller, Curves.decelerate, Curves.easeIn);
@@ -128,7 +132,8 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
     const el = this.icon.current;
     if (!el || typeof el.animate !== "function") return false;
     this.running?.cancel();
-    const grow = el.animate(iconFrames(false), { duration: kHalfMs });
+    const frames = sampledFrames();
+    const grow = el.animate(frames.grow, { duration: kHalfMs });
     this.running = grow;
     grow.onfinish = () => {
       if (this.running !== grow) return;
@@ -136,7 +141,7 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
         this.switching = false;
         this.settling = true;
       });
-      const settle = el.animate(iconFrames(true), { duration: kHalfMs });
+      const settle = el.animate(frames.settle, { duration: kHalfMs });
       this.running = settle;
       settle.onfinish = () => {
         if (this.running !== settle) return;

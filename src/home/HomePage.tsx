@@ -21,7 +21,7 @@ import { embedPage, openPage, routeNames, routeTable } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
-import { AssetImage } from "../controls/image/AssetImage";
+import { AssetImage, assetUrl } from "../controls/image/AssetImage";
 import { TapWidget } from "../controls/TapWidget";
 import { Common } from "../core/Common";
 import { TourialManager } from "../framework/tutorial/TourialManager";
@@ -223,7 +223,7 @@ export class HomePage extends PageState<HomePageProps> {
       this.prefetch = requestIdleCallback(
         () => {
           this.prefetch = null;
-          for (const tab of tabs) void loadTabPage(tab.page).catch(() => {});
+          for (const tab of tabs) void loadTabPage(tab.page).then(preloadPictures, () => {});
           // The messages tab's "好友" page, a chunk of its own, and the pages the tabs open most.
           for (const page of kOpenedFromTabs) void routeTable[page].load().catch(() => {});
         },
@@ -541,6 +541,23 @@ function loadTabPage(page: TabPageName): Promise<ComponentType<object>> {
     tabPages.set(page, component);
     return component;
   });
+}
+
+/** The pictures loaded ahead, held so the browser keeps them. */
+const preloaded: HTMLImageElement[] = [];
+
+/**
+ * A tab page may name the pictures of its first screen: they load with its chunk, so its first
+ * tap draws them at once instead of one more frame for each picture that comes.
+ */
+function preloadPictures(page: ComponentType<object>): void {
+  const paths = (page as { firstScreenPictures?: readonly string[] }).firstScreenPictures ?? [];
+  for (const path of paths) {
+    const img = new Image();
+    img.decoding = "async";
+    img.src = assetUrl(path);
+    preloaded.push(img);
+  }
 }
 
 /**

@@ -38,9 +38,7 @@ export function ConversationRowFrame(p: ConversationRowFrameProps) {
           <span style={styles.name} data-row-name="">
             {p.name}
           </span>
-          <span style={styles.gap} />
           {p.tags}
-          <span style={styles.flex} />
           <span style={styles.time} data-row-time="">
             {p.time}
           </span>
@@ -49,7 +47,6 @@ export function ConversationRowFrame(p: ConversationRowFrameProps) {
           <span style={styles.preview} data-row-preview="">
             {p.preview}
           </span>
-          <span style={styles.badgeGap} />
           <BadgerIcon size={14} color={0xfff44336} count={p.unread} fontSize={8.6} />
         </div>
       </GestureDetector>
@@ -89,10 +86,11 @@ const styles = {
     overflow: "hidden",
     textOverflow: "ellipsis",
     minWidth: 0,
+    // The gap before the tags; margins in place of spacer elements keep each row's nodes few.
+    marginRight: 9,
   },
-  gap: { width: 9, flex: "none" },
-  flex: { flex: 1 },
-  time: { fontSize: 12, color: MyColors.font_color_black3, flex: "none", marginLeft: 8 },
+  // The free width of the line goes before the time, which keeps 8 from what it follows.
+  time: { fontSize: 12, color: MyColors.font_color_black3, flex: "none", marginLeft: "auto", paddingLeft: 8 },
   preview: {
     flex: 1,
     minWidth: 0,
@@ -101,6 +99,7 @@ const styles = {
     whiteSpace: "nowrap",
     overflow: "hidden",
     textOverflow: "ellipsis",
+    // The room kept before the unread badge.
+    marginRight: 70,
   },
-  badgeGap: { width: 70, flex: "none" },
 } satisfies Record<string, CSSProperties>;

@@ -21,7 +21,10 @@ import { PageState } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { Permissions } from "../plugins/permissions";
 import { argb, GestureDetector, Navigator, StreamBuilder, TabController } from "../toolkit";
+import { kCounterIcons } from "./header/MessageListHeader";
+import { kSummaryIcons } from "./header/MessageSummaryRows";
 import { MessagePage } from "./MessagePage";
+import { kVarnPlaceholderIcon } from "./VarnConversationRow";
 
 const kTabs = ["好友", "消息"];
 
@@ -72,6 +75,13 @@ const menu: MenuEntry[] = [
 ];
 
 export class MessageHome extends PageState {
+  /** The pictures of the tab's first screen, loaded with its chunk so its first tap does not wait on them. */
+  static readonly firstScreenPictures: readonly string[] = [
+    ...kCounterIcons,
+    ...kSummaryIcons,
+    kVarnPlaceholderIcon,
+  ];
+
   private readonly tabController = new TabController({ length: 2, initialIndex: 1 });
   /** True while "好友" is the selected tab. */
   private readonly friendsTab = new Subject<boolean>();

@@ -32,7 +32,9 @@ import {
   remark,
   varnRow,
 } from "./message.testkit";
+import { groupItem } from "./group/group.testkit";
 import { mergeConversations } from "./mergeConversations";
+import { MessageHome } from "./MessageHome";
 
 const server = standInServer();
 beforeEach(giveListsAHeight);
@@ -108,6 +110,29 @@ describe("the merged list", () => {
     homeShared.messageList.push(imRow(1002));
     EventBusUtil.eventBus.fire(new UpdateMsgEvent());
     await until(() => expect(rows()).toEqual(["user1002"]));
+  });
+});
+
+describe("the pictures loaded ahead", () => {
+  /** The app's own pictures (not the server's) drawn inside `root`, as asset paths. */
+  const assetsIn = (root: Element) =>
+    [
+      ...[...root.querySelectorAll("img")].map((i) => new URL(i.src, location.href).pathname.slice(1)),
+      ...[...root.querySelectorAll("[data-asset]")].map((e) => e.getAttribute("data-asset")!),
+    ].filter((path) => path.startsWith("assets/"));
+
+  it("name every picture of the tab's first screen: counters, summary rows, a partner row without portrait", async () => {
+    imHost();
+    host("varn_dim", { getUserID: () => "tsm_me", getUserInfo: () => ({ userID: "tsm_1", portrait: null }) });
+    homeShared.systemMsg = new SystemMessageTo({ type: "1", content: "你好", send_time: new Date() });
+    homeShared.brachMessageList.push(groupItem("@TGS#2BRANCH1001", 1));
+    homeShared.linkMessageList.push(groupItem("@TGS#2MEETUP1001", 1));
+    homeShared.varnConversations.push(varnRow("tsm_1", "tsm_me"));
+    await openList();
+    await findLive("[data-varn-placeholder]");
+    const shown = assetsIn(live("[data-message-page]")!);
+    expect(shown.length).toBeGreaterThanOrEqual(8);
+    expect(MessageHome.firstScreenPictures).toEqual(expect.arrayContaining(shown));
   });
 });
 

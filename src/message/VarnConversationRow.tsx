@@ -27,6 +27,9 @@ import { rowTime } from "./rowTime";
 
 const kDeepOrange = 0xffff5722;
 
+/** The picture of a partner row whose record has no portrait. */
+export const kVarnPlaceholderIcon = "assets/images/ico_home_me_gray.webp";
+
 const previews: Record<string, string> = {
   card: "[卡片]",
   image: "[图片]",
@@ -222,7 +225,7 @@ export function VarnConversationRow({ conversation, generation, onChanged }: Var
     Common.avatar(Other.thumbUrl(portrait, { width: 100, height: 100 }), { width: 37, height: 37 })
   ) : (
     <span style={styles.placeholder} data-varn-placeholder="">
-      <img src="assets/images/ico_home_me_gray.webp" alt="" style={styles.personIcon} />
+      <img src={kVarnPlaceholderIcon} alt="" style={styles.personIcon} />
     </span>
   );
   return (

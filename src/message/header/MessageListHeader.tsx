@@ -18,6 +18,14 @@ import { GestureDetector, StatefulComponent } from "../../toolkit";
 import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 import { wholeNumber } from "./wholeNumber";
 
+/** The counters' pictures, in the order they show. */
+export const kCounterIcons = [
+  "assets/shop/msg_1.png",
+  "assets/shop/msg_2.png",
+  "assets/shop/msg_3.png",
+  "assets/shop/msg_4.png",
+] as const;
+
 export interface MessageListHeaderProps {
   /** Runs after the counters were reloaded, so the screen around can redraw its sums. */
   onCountersChanged?: (() => void) | null;
@@ -106,10 +114,10 @@ export class MessageListHeader extends StatefulComponent<MessageListHeaderProps>
         <div style={styles.row}>
           {(
             [
-              ["assets/shop/msg_1.png", "通知", counts?.comment_count, 20, this.openNotices],
-              ["assets/shop/msg_2.png", "点赞", counts?.zan_count, 23, this.openLikes],
-              ["assets/shop/msg_3.png", "粉丝", counts?.follow_count, 21, this.openFans],
-              ["assets/shop/msg_4.png", "新朋友", newFriendsCount(), 20, this.openNewFriends],
+              [kCounterIcons[0], "通知", counts?.comment_count, 20, this.openNotices],
+              [kCounterIcons[1], "点赞", counts?.zan_count, 23, this.openLikes],
+              [kCounterIcons[2], "粉丝", counts?.follow_count, 21, this.openFans],
+              [kCounterIcons[3], "新朋友", newFriendsCount(), 20, this.openNewFriends],
             ] as const
           ).map(([icon, label, count, iconWidth, onTap]) => (
             <Counter

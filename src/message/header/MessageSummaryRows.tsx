@@ -16,6 +16,9 @@ import { groupListOf } from "../group/groupLists";
 import { messageTime } from "./messageTime";
 import { wholeNumber } from "./wholeNumber";
 
+/** The pictures of the system row, the odd-jobs row and the meet-up row. */
+export const kSummaryIcons = ["assets/v4/h2.png", "assets/v4/h3.png", "assets/v4/h4.png"] as const;
+
 /** The height of each summary row. */
 const kSummaryRowHeight = 64;
 
@@ -58,11 +61,11 @@ export class MessageSummaryRows extends StatefulComponent {
       <div data-summary-rows>
         {system ? <SystemRow message={system} open={this.open} /> : null}
         {gigs ? (
-          <GroupRow icon="assets/v4/h3.png" title="零工消息" latest={gigs} type="0" open={this.open} />
+          <GroupRow icon={kSummaryIcons[1]} title="零工消息" latest={gigs} type="0" open={this.open} />
         ) : null}
         {meetups ? (
           <GroupRow
-            icon="assets/v4/h4.png"
+            icon={kSummaryIcons[2]}
             iconWidth={22}
             title="约会消息"
             latest={meetups}
@@ -80,7 +83,7 @@ type Opener = (opened: Promise<unknown>) => void;
 function SystemRow({ message, open }: { message: SystemMessageTo; open: Opener }): ReactNode {
   return (
     <SummaryRow
-      icon="assets/v4/h2.png"
+      icon={kSummaryIcons[0]}
       iconWidth={18}
       title={systemTitle(message.type)}
       time={message.send_time}
@@ -150,7 +153,6 @@ function SummaryRow({
           </div>
           <div style={styles.line}>
             <span style={styles.preview}>{preview ?? ""}</span>
-            <span style={styles.gap} />
             <BadgerIcon size={14} color={0xffff0000} fontSize={8.6} count={unread ?? 0} />
           </div>
         </div>
@@ -191,6 +193,13 @@ const styles = {
     color: MyColors.font_color_black1,
   },
   time: { fontSize: 12, color: MyColors.font_color_black3, flex: "none" },
-  preview: { ...ellipsis, flex: 1, minWidth: 0, fontSize: 11, color: MyColors.font_color_black2 },
-  gap: { width: 70, flex: "none" },
+  // The room kept before the unread badge.
+  preview: {
+    ...ellipsis,
+    flex: 1,
+    minWidth: 0,
+    fontSize: 11,
+    color: MyColors.font_color_black2,
+    marginRight: 70,
+  },
 } satisfies Record<string, CSSProperties>;

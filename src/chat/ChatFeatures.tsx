@@ -27,6 +27,12 @@ import { showSafety } from "./safety/showSafety";
 import { VoicePlayback, type VoiceElementLike } from "../media/chat/voice/VoicePlayback";
 import { VoiceRecordSession } from "../media/chat/voice/VoiceRecordSession";
 
+/** An invitation card of a history page: it shows its stored answer, read before it is listed. */
+export function waitsForStoredAnswer(m: Message): boolean {
+  const element = m.elements?.[0];
+  return element?.type === "Custom" && element.desc === "Invite_Request";
+}
+
 export class ChatFeatures {
   readonly playback: VoicePlayback;
   readonly recording: VoiceRecordSession;
@@ -83,7 +89,7 @@ export class ChatFeatures {
     const db = this.database();
     for (const m of page) {
       const element = m.elements?.[0];
-      if (element?.type !== "Custom" || element.desc !== "Invite_Request") continue;
+      if (element?.type !== "Custom" || !waitsForStoredAnswer(m)) continue;
       const key = inviteKey(this.host.conversation.id, m);
       if (db === null || key === null) continue;
       try {

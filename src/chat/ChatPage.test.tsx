@@ -194,6 +194,28 @@ describe("start-up", () => {
     expect(rowTexts().slice(-4)).toEqual(["第1条", "第2条", "第3条", "刚到"]);
   });
 
+  it("opened with its opener's reads all in, shows their rows and the peer's avatar in its first build", async () => {
+    seedTexts(3);
+    const reads = new ChatFirstReads(PEER_ID);
+    await Promise.all([reads.page, reads.self, reads.peers]);
+    await until(() => expect(reads.settled).not.toBeNull());
+    // What the page's first build put in, seen before anything it waits for comes in.
+    let first: string[] | null = null;
+    let avatars = 0;
+    const seen = new MutationObserver(() => {
+      if (first !== null || !document.querySelector("[data-chat-page]")) return;
+      first = rowTexts();
+      avatars = document.querySelectorAll("[data-chat-row] img").length;
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+    await openChat({ firstReads: reads });
+    seen.disconnect();
+    expect(first!.slice(-3)).toEqual(["第1条", "第2条", "第3条"]);
+    expect(avatars).toBeGreaterThan(0);
+    // Its opener's page is not merged a second time.
+    await until(() => expect(rowTexts().filter((t) => t === "第3条")).toHaveLength(1));
+  });
+
   it("does not double a message that came live while its page was loading", async () => {
     await openChat();
     await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));

@@ -51,7 +51,7 @@ import {
 } from "../toolkit";
 import type { GiftEntityDataList } from "../api/people/GiftEntityDataList";
 import { ChatBottomArea, type ChatPanel } from "./ChatBottomArea";
-import { ChatFeatures, ChatGiftPanel } from "./ChatFeatures";
+import { ChatFeatures, ChatGiftPanel, waitsForStoredAnswer } from "./ChatFeatures";
 import { sendLocal, type ChatHost } from "./chatHost";
 import { ForceChatCountdown } from "./safety/ForceChatCountdown";
 import { VoiceRecordBar, VoiceRecordOverlay } from "../media/chat/voice/VoiceRecordBar";
@@ -208,26 +208,46 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   private readonly earlyReads = this.props.firstReads?.claim() ?? null;
 
   /**
-   * The first page, the profiles and the answers' store, asked for as the page is made (or taken
-   * from its opener): they come in while it mounts rather than after. The page is drawn once all
-   * three are in; a failed one is reported and the rest still run.
+   * The first page and profiles when its opener's reads were all in as the page was made: the page
+   * is built with them, its first build showing the rows. A page with invitation cards waits for
+   * their stored answers, and so takes the road below.
+   */
+  private readonly builtWithFirstPage = (() => {
+    const answers = this.earlyReads?.settled;
+    if (!answers) return false;
+    const kept = answers.page.filter(historyShows);
+    if (kept.some(waitsForStoredAnswer)) return false;
+    this.selfProfile = answers.self;
+    this.peerProfile = answers.peers[0] ?? null;
+    this.mergePage(kept, true);
+    return true;
+  })();
+
+  /** The invitation answers' store, asked for as the page is made. */
+  private readonly databaseRead = SqfliteDatabase.get().then(
+    (db) => void (this.database = db),
+    (e: unknown) => reportError(e, { context: "chat: database" }),
+  );
+
+  /**
+   * Else the first page, the profiles and the answers' store, asked for as the page is made (or
+   * taken from its opener): they come in while it mounts rather than after. The page is drawn once
+   * all three are in; a failed one is reported and the rest still run.
    */
   private readonly firstReads = (() => {
+    if (this.builtWithFirstPage) return null;
     const c = this.conversation;
     const page =
       this.earlyReads?.page ?? Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset: true });
     // Its failure is answered once the page is merged.
     page.catch(() => {});
     const profiles = this.loadProfile().catch((e: unknown) => reportError(e, { context: "chat: profiles" }));
-    const database = SqfliteDatabase.get().then(
-      (db) => void (this.database = db),
-      (e: unknown) => reportError(e, { context: "chat: database" }),
-    );
-    return { page, before: Promise.all([profiles, database]) };
+    return { page, before: Promise.all([profiles, this.databaseRead]) };
   })();
 
   private async init(): Promise<void> {
-    await this.loadMessages({ isReset: true, ...this.firstReads });
+    if (this.firstReads === null) this.afterMerge(true);
+    else await this.loadMessages({ isReset: true, ...this.firstReads });
   }
 
   /** Both profiles, asked at once; the first page's redraw shows them. */
@@ -314,6 +334,17 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     await before;
     const kept = page.filter(historyShows);
     await this.readStoredAnswers(kept);
+    const first = this.mergePage(kept, isReset);
+    if (this.disposed) return;
+    // The first page is drawn in the task it came in, not a task later: when it was read ahead, the
+    // page's first frame already shows it.
+    if (isReset && first) flushSync(() => this.rebuild());
+    else this.rebuild();
+    this.afterMerge(isReset);
+  }
+
+  /** A page's messages not yet listed, put above the listed ones; true when none were listed. */
+  private mergePage(kept: readonly Message[], isReset: boolean): boolean {
     const older: Message[] = [];
     for (const m of kept) {
       if (m.msgId !== null && this.listed.has(m.msgId)) continue;
@@ -328,11 +359,11 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
         this.firstBuilt = isReset && first ? Math.max(0, this.messages.length - kFirstScreenRows) : 0;
       }, isReset);
     }
-    if (this.disposed) return;
-    // The first page is drawn in the task it came in, not a task later: when it was read ahead, the
-    // page's first frame already shows it.
-    if (isReset && first) flushSync(() => this.rebuild());
-    else this.rebuild();
+    return first;
+  }
+
+  /** Once a page is drawn: the first goes to the end, and its held-back rows follow its first frame. */
+  private afterMerge(isReset: boolean): void {
     if (isReset) {
       this.jumpToEnd();
       this.later(() => this.scrollToEnd());

@@ -39,6 +39,8 @@ export class ChatFirstReads {
   readonly page: Promise<Message[]>;
   readonly self: Promise<Profile>;
   readonly peers: Promise<Profile[]>;
+  /** The three reads' answers once all are in; absent while any is out or when one failed. */
+  private answers: { page: Message[]; self: Profile; peers: Profile[] } | null = null;
   private arrived: Message[] = [];
   private subscription: Subscription | null;
   private expiry: ReturnType<typeof setTimeout> | null;
@@ -52,7 +54,10 @@ export class ChatFirstReads {
     this.self = Dim.getSelfProfile();
     this.peers = Dim.getUsersProfile([conversationId]);
     // Their failures are the chat's to answer.
-    for (const read of [this.page, this.self, this.peers]) read.catch(() => {});
+    Promise.all([this.page, this.self, this.peers]).then(
+      ([page, self, peers]) => void (this.answers = { page, self, peers }),
+      () => {},
+    );
     this.expiry = setTimeout(() => this.stop(), kFirstReadsKeptMs);
   }
 
@@ -62,6 +67,11 @@ export class ChatFirstReads {
     clearTimeout(this.expiry);
     this.expiry = null;
     return this;
+  }
+
+  /** The answers when all three are already in, so a chat built now can show them at once. */
+  get settled(): { page: Message[]; self: Profile; peers: Profile[] } | null {
+    return this.answers;
   }
 
   /** The messages that came since the reads were asked for; nothing is kept after this. */

@@ -50,6 +50,16 @@ describe("the system-message poll", () => {
     expect(redraws).toBe(2);
   });
 
+  it("redraws for what changed only", async () => {
+    await getSystemMessage(session);
+    redraws = 0;
+    await getSystemMessage(session);
+    expect(redraws).toBe(0);
+    messages.value.find((m) => m.target_user_id === 1001 && m.is_read !== "1")!.is_read = "1";
+    await getSystemMessage(session);
+    expect(redraws).toBeGreaterThan(0);
+  });
+
   it("a count of 0 is stored", async () => {
     homeShared.sysmetMsgCount = 5;
     for (const m of messages.value) m.is_read = "1";

@@ -21,9 +21,11 @@ export async function getSystemMessage(session: HomeSession): Promise<void> {
     const count = await ServiceManager.commonService.getUnreadSystemMessageCount({ version: "2" });
     // A late answer for a page that went away stores nothing.
     if (count.data.status_code === 1 && !session.isDisposed) {
+      const before = homeShared.sysmetMsgCount;
       homeShared.sysmetMsgCount = count.data.un_read_count ?? 0;
       _updateMsgCount().catch((e: unknown) => debugPrint("app badge not set:", e));
-      redrawHome(session);
+      // Each mark-read polls again: an unchanged answer redraws no home shell.
+      if (homeShared.sysmetMsgCount !== before) redrawHome(session);
     }
     const list = await ServiceManager.commonService.getSystemMessageList({
       page: 1,
@@ -33,8 +35,9 @@ export async function getSystemMessage(session: HomeSession): Promise<void> {
     });
     const newest = list.data.data_list?.[0];
     if (list.code === SUCCESS_CODE && newest && !session.isDisposed) {
+      const before = homeShared.systemMsg;
       homeShared.systemMsg = newest;
-      redrawHome(session);
+      if (before === null || JSON.stringify(before) !== JSON.stringify(newest)) redrawHome(session);
     }
   } catch (e) {
     debugPrint("system messages not polled:", e);

@@ -23,9 +23,15 @@ const overlays: Record<Exclude<RecordState, "none">, { icon: string; text: strin
 /** Redraws on every change of the session's record state. */
 abstract class FollowsRecordState<P extends { session: VoiceRecordSession }> extends StatefulComponent<P> {
   private subscription: Subscription | null = null;
+  /** The state the first build draws: the states' first emission, at mount, is no change. */
+  private followed = this.props.session.state;
 
   override initState(): void {
-    this.subscription = this.props.session.states.subscribe(() => this.rebuild());
+    this.subscription = this.props.session.states.subscribe((state) => {
+      if (state === this.followed) return;
+      this.followed = state;
+      this.rebuild();
+    });
   }
 
   override dispose(): void {

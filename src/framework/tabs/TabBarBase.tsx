@@ -327,15 +327,12 @@ class TabStyle extends Component<TabStyleProps> {
       style.fontWeight === undefined ? "" : String(style.fontWeight),
       scale === 1 ? "" : `scale(${scale})`,
     ];
+    // Nothing written yet, every value differs from the empty record and is written.
     const last = this.written;
-    if (last === kNothingWritten) {
-      Object.assign(el.style, { color: next[0], fontSize: next[1], fontWeight: next[2], transform: next[3] });
-    } else {
-      if (next[0] !== last[0]) el.style.color = next[0];
-      if (next[1] !== last[1]) el.style.fontSize = next[1];
-      if (next[2] !== last[2]) el.style.fontWeight = next[2];
-      if (next[3] !== last[3]) el.style.transform = next[3];
-    }
+    if (next[0] !== last[0]) el.style.color = next[0];
+    if (next[1] !== last[1]) el.style.fontSize = next[1];
+    if (next[2] !== last[2]) el.style.fontWeight = next[2];
+    if (next[3] !== last[3]) el.style.transform = next[3];
     this.written = next;
   };
 

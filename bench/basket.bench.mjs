@@ -7,7 +7,7 @@ import { fling, gallerySectionPage, measureFrames, reportFrames, runAlone } from
 export async function run({ browser, baseUrl, report }) {
   const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, "商城 · 商品、购物篮与地址");
   try {
-    await page.getByTestId("open-basket-200").click();
+    await page.getByTestId("open-basket-200").tap();
     await page.locator('[data-route="MyCartPage"] [data-cart-row="90199"]').waitFor({ state: "attached" });
     await page.waitForTimeout(500);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

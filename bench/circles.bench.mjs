@@ -24,7 +24,7 @@ export async function run({ browser, baseUrl, report }) {
   {
     const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, kSection);
     try {
-      await page.getByText("网格全屏").click();
+      await page.getByText("网格全屏").tap();
       await page.locator('[data-testid="circle-grid-bench"] [data-circle-cell]').first().waitFor();
       await page.waitForTimeout(800);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -37,7 +37,7 @@ export async function run({ browser, baseUrl, report }) {
   {
     const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, kSection);
     try {
-      await page.getByText("关注全屏").click();
+      await page.getByText("关注全屏").tap();
       await page.locator('[data-testid="follow-feed-bench"] [data-follow-card]').first().waitFor();
       await page.waitForTimeout(800);
       // A tap plays the first video, as a person would start one; the fling then moves it away.

@@ -77,7 +77,7 @@ export async function run({ browser, baseUrl, report }) {
     });
 
     await page.reload();
-    await page.getByTestId("open-coop").click();
+    await page.getByTestId("open-coop").tap();
     const screen = page.locator('[data-route="BranchTabPage"]');
     await screen.locator("[data-branchpage]").waitFor({ timeout: 20_000 });
     await screen.getByRole("tab", { name: "我的" }).tap();

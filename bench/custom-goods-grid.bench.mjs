@@ -10,7 +10,7 @@ const kCells = "[data-route=CustomMyGoodsListPage] [data-custom-goods-cell]";
 export async function run({ browser, baseUrl, report }) {
   const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, kSection);
   try {
-    await page.getByTestId("open-thousand-custom").click();
+    await page.getByTestId("open-thousand-custom").tap();
     await page.locator(kCells).first().waitFor({ timeout: 15_000 });
     await page.getByText("1000件").waitFor();
     await page.waitForTimeout(800);

@@ -56,9 +56,9 @@ async function openTab(browser, baseUrl) {
     cls === "GoodsOrder" && method === "orderList" ? rowsPage(params, orders, 20) : undefined,
   );
   await openSection(tab, baseUrl, kSection);
-  await tab.getByTestId("open-custom-merchant-orders").click();
+  await tab.getByTestId("open-custom-merchant-orders").tap();
   const tabs = tab.locator('[data-route="CustomOrderTabPage"]');
-  await tabs.locator("[role=tab]", { hasText: "全部" }).click();
+  await tabs.locator("[role=tab]", { hasText: "全部" }).tap();
   await tab.locator('[data-testid="custom-order-list-0"] [data-custom-order]').first().waitFor();
   return { context, tab, cdp };
 }

@@ -131,7 +131,7 @@ export async function run({ browser, baseUrl, report }) {
     await answerServer(page);
     await page.addInitScript(markComments);
     await openSection(page, baseUrl, kSection);
-    await page.getByTestId("open-feed").click();
+    await page.getByTestId("open-feed").tap();
     const list = page.getByTestId("dynamic-list-scroll");
     await page.locator('[data-dynamic-id="1000"]').waitFor();
     // All 1,000 posts, page by page, before the fling is measured.
@@ -160,7 +160,7 @@ export async function run({ browser, baseUrl, report }) {
     const paints = [];
     for (let i = 0; i < 5; i++) {
       await openSection(page, baseUrl, kSection);
-      await page.getByTestId("open-dynamic-2998").click();
+      await page.getByTestId("open-dynamic-2998").tap();
       await page.waitForFunction(() => window.__paintedAt !== undefined);
       const [arrived, painted] = await page.evaluate(() => [window.__commentsAt, window.__paintedAt]);
       paints.push(painted - arrived);

@@ -8,7 +8,7 @@ export async function run({ browser, baseUrl, report }) {
   try {
     const page = await context.newPage();
     await openSection(page, baseUrl, "定制 · 选择好友");
-    await page.getByTestId("section-many-friends").click();
+    await page.getByTestId("section-many-friends").tap();
     const out = page.locator("[data-sectioning]");
     await out.waitFor({ timeout: 60_000 });
     const { times, rows, letters } = JSON.parse(await out.getAttribute("data-sectioning"));

@@ -50,7 +50,7 @@ export async function run({ browser, baseUrl, report }) {
     const page = await context.newPage();
     await openSection(page, baseUrl, "零工 · 详情");
     const form = await openGigForm(page, "open-gig-publish-crowded");
-    await form.getByText("定位", { exact: true }).click({ timeout: 20_000 });
+    await form.getByText("定位", { exact: true }).tap({ timeout: 20_000 });
     const rows = page.locator(`${kChooser} [data-place-row]`);
     await rows.first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(500);

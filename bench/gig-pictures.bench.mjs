@@ -43,19 +43,19 @@ function timePick({ form, count }) {
 
 /** The "寻找零工" form, opened from the gallery section through the tag choice. */
 export async function openGigForm(page, opener = "open-gig-publish") {
-  await page.getByTestId(opener).click();
+  await page.getByTestId(opener).tap();
   const tags = page.locator('[data-route="BranchTagPage"]');
-  await tags.locator('[data-tag-button="搬家搬运"]').click({ timeout: 20_000 });
-  await tags.getByText("确定").click();
+  await tags.locator('[data-tag-button="搬家搬运"]').tap({ timeout: 20_000 });
+  await tags.getByText("确定").tap();
   const form = page.locator(kForm);
   await form.locator("[data-gig-form=need]").waitFor({ timeout: 20_000 });
   return form;
 }
 
 async function leaveForm(page) {
-  await page.locator(`${kForm} [aria-label="返回"]`).first().click();
+  await page.locator(`${kForm} [aria-label="返回"]`).first().tap();
   await page.getByText("确认要退出发布吗").waitFor();
-  await page.getByText("确定", { exact: true }).last().click();
+  await page.getByText("确定", { exact: true }).last().tap();
   await page.locator(kForm).waitFor({ state: "detached" });
 }
 
@@ -71,7 +71,7 @@ export async function run({ browser, baseUrl, report }) {
       await openGigForm(page);
       const timing = page.evaluate(timePick, { form: kForm, count: 3 });
       const chooser = page.waitForEvent("filechooser");
-      await page.locator(kForm).getByRole("button", { name: "添加图片" }).click();
+      await page.locator(kForm).getByRole("button", { name: "添加图片" }).tap();
       await (await chooser).setFiles(files);
       times.push(await timing);
       await leaveForm(page);

@@ -35,10 +35,10 @@ export async function run({ browser, baseUrl, report }) {
     const open = page.getByTestId("group-chat-bench-open");
     await open.waitFor();
     for (let i = 0; i < kOpens; i++) {
-      await open.click();
+      await open.tap();
       await page.getByTestId("group-chat-bench").locator("[data-chat-row]").first().waitFor();
       await page.waitForTimeout(800);
-      if (i < kOpens - 1) await page.getByText("‹ 返回").click();
+      if (i < kOpens - 1) await page.getByText("‹ 返回").tap();
     }
     const paints = await waitForMeasures(page, "group-chat-first-paint", kOpens);
     report(
@@ -50,7 +50,7 @@ export async function run({ browser, baseUrl, report }) {
 
     const append = page.getByTestId("group-chat-bench-append");
     for (let i = 0; i < kAppends; i++) {
-      await append.click();
+      await append.tap();
       await page.waitForTimeout(30);
     }
     const appends = await waitForMeasures(page, "group-chat-append", kAppends);

@@ -36,9 +36,9 @@ export async function run({ browser, baseUrl, report }) {
     await opener.waitFor({ timeout: 20_000 });
 
     // The first visit stores the page.
-    await opener.click();
+    await opener.tap();
     await page.locator(`${kRoute} [data-market-row]`).nth(9).waitFor({ timeout: 20_000 });
-    await page.locator(`${kRoute} [aria-label="返回"]`).first().click();
+    await page.locator(`${kRoute} [aria-label="返回"]`).first().tap();
     await page.locator(kRoute).waitFor({ state: "detached" });
 
     // From now on the server's answer to the list waits, so the stored page is what paints.
@@ -54,7 +54,7 @@ export async function run({ browser, baseUrl, report }) {
       const times = [];
       for (let i = 0; i < RUNS; i++) {
         times.push(await page.evaluate(openAndTime, kRoute));
-        await page.locator(`${kRoute} [aria-label="返回"]`).first().click();
+        await page.locator(`${kRoute} [aria-label="返回"]`).first().tap();
         await page.locator(kRoute).waitFor({ state: "detached" });
         for (const r of held) await r.continue();
         held = [];

@@ -5,7 +5,7 @@ import { fling, gallerySectionPage, measureFrames, reportFrames, runAlone } from
 export async function run({ browser, baseUrl, report }) {
   const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, "消息 · 消息页");
   try {
-    await page.getByTestId("open-message-rows").click();
+    await page.getByTestId("open-message-rows").tap();
     await page.locator('[data-route="MessageHome"] [data-conversation="user2000"]').waitFor();
     await page.waitForTimeout(500);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

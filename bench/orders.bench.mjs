@@ -59,8 +59,8 @@ async function openTab(browser, baseUrl) {
     method === "getStoreOrderList" ? rowsPage(params, orders, 10) : undefined,
   );
   await openSection(tab, baseUrl, kSection);
-  await tab.getByTestId("open-my-orders").click();
-  await tab.getByText("查看全部").click();
+  await tab.getByTestId("open-my-orders").tap();
+  await tab.getByText("查看全部").tap();
   await tab.locator('[data-route="MyOrderTabPage"] [data-order-id]').first().waitFor();
   return { context, tab, cdp };
 }

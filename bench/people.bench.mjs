@@ -23,7 +23,7 @@ export async function run({ browser, baseUrl, report }) {
     // The opener's section alone, as the other list benches open theirs: the whole gallery keeps
     // every section's live demos (progress bars, spinners) running under the card page.
     await openSection(page, baseUrl, "人 · 相亲与资料");
-    await page.getByTestId("open-match-home").click();
+    await page.getByTestId("open-match-home").tap();
     const cycle = page.locator('[data-route="HomeGeneralPage"] [data-scene="-1"]');
     await cycle.locator("[data-user-card]").first().waitFor({ timeout: 20_000 });
     await page.waitForTimeout(800);

@@ -30,7 +30,7 @@ export async function run({ browser, baseUrl, report }) {
         paintedAfter,
         '[data-route="UserInfoPage"] [data-testid="user-info-page"]',
       );
-      await page.getByTestId("open-user-info-card").click();
+      await page.getByTestId("open-user-info-card").tap();
       const end = await painted;
       const start = await page.evaluate(() => performance.getEntriesByName("profile-open").at(-1).startTime);
       times.push(end - start);

@@ -23,7 +23,7 @@ async function paintComments({ browser, baseUrl, report }) {
     const { context, page } = await gallerySectionPage(browser, baseUrl, kSection);
     try {
       const painted = page.evaluate(paintedAfter, "[data-route=UnusedDetailPage] [data-comment-id]");
-      await page.getByTestId("open-thousand-idle-comments").click();
+      await page.getByTestId("open-thousand-idle-comments").tap();
       const end = await painted;
       const start = await page.evaluate(
         () => performance.getEntriesByName("idle-comments-arrived").at(-1).startTime,
@@ -46,7 +46,7 @@ async function paintComments({ browser, baseUrl, report }) {
 async function flingGrid({ browser, baseUrl, report }) {
   const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, kSection);
   try {
-    await page.getByTestId("open-thousand-unused").click();
+    await page.getByTestId("open-thousand-unused").tap();
     const cells = "[data-thousand-unused] [data-unused-cell]";
     await page.locator(cells).first().waitFor();
     await page.waitForTimeout(500);

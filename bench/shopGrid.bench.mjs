@@ -25,12 +25,12 @@ async function measure(browser, baseUrl, report, { label, open, cells }) {
 export async function run({ browser, baseUrl, report }) {
   await measure(browser, baseUrl, report, {
     label: "shop: flinging a 1,000-goods grid",
-    open: (page) => page.locator(`[data-gallery="${kSection}"]`).getByText("千件网格").click(),
+    open: (page) => page.locator(`[data-gallery="${kSection}"]`).getByText("千件网格").tap(),
     cells: "[data-thousand-goods] [data-goods-cell]",
   });
   await measure(browser, baseUrl, report, {
     label: "shop: flinging the shop home's 1,000-goods grid",
-    open: (page) => page.getByTestId("open-thousand-home").click(),
+    open: (page) => page.getByTestId("open-thousand-home").tap(),
     cells: "[data-page=AllStoreHomePage] [data-goods-cell]",
   });
 }

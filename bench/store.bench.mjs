@@ -10,7 +10,7 @@ const kCells = "[data-page=MyStorePage] [data-testid=store-goods] [data-goods-ce
 export async function run({ browser, baseUrl, report }) {
   const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, kSection);
   try {
-    await page.getByTestId("open-thousand-store").click();
+    await page.getByTestId("open-thousand-store").tap();
     await page.locator(kCells).first().waitFor({ timeout: 15_000 });
     await page.waitForTimeout(800);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

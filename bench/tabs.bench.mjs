@@ -15,7 +15,7 @@ const kSection = "框架 · 标签页与列表";
 export async function run({ browser, baseUrl, report }) {
   const { context, page, cdp } = await gallerySectionPage(browser, baseUrl, kSection);
   try {
-    await page.getByText("全屏查看").click();
+    await page.getByText("全屏查看").tap();
     await page.locator('[data-testid="feed-0"] [data-row="0"]').waitFor();
     await page.waitForTimeout(500);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

@@ -82,7 +82,7 @@ export async function run({ browser, baseUrl, report }) {
     const cdp = await context.newCDPSession(page);
     await answerServer(page);
     await openSection(page, baseUrl, kSection);
-    await page.getByTestId("open-feed").click();
+    await page.getByTestId("open-feed").tap();
     const list = page.getByTestId("dynamic-list-scroll");
     await page.locator(`[data-dynamic-id="${kPosts}"]`).waitFor();
     for (let i = 0; i < 60 && (await page.locator('[data-dynamic-id="1"]').count()) === 0; i++) {

@@ -110,7 +110,12 @@ export async function openSection(page, baseUrl, title) {
   await page.locator(`section[data-gallery="${title}"]`).waitFor();
 }
 
-/** A phone-sized touch context, as the browser tests use. */
+/**
+ * A phone-sized touch context, as the browser tests use. Benches open screens with a finger's tap,
+ * as a phone does: a mouse click leaves a pointer over the screen, and the browser then hit-tests
+ * under it and sends mouse and pointer hover events after every scroll step, which a phone never
+ * does.
+ */
 export const phoneContext = (browser) =>
   browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -262,7 +267,7 @@ export async function timeOpenings(page, { opener, screen, rows, mark, runs }) {
   const times = [];
   for (let i = 0; i < runs; i++) {
     const painted = page.evaluate(paintedAfter, `${screen} ${rows}`);
-    await page.getByTestId(opener).click();
+    await page.getByTestId(opener).tap();
     const end = await painted;
     const start = await page.evaluate((m) => performance.getEntriesByName(m).at(-1).startTime, mark);
     times.push(end - start);

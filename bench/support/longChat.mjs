@@ -27,10 +27,10 @@ export async function runLongChat({ browser, baseUrl, report }, { section, ids, 
     const open = page.getByTestId(`${ids}-open`);
     await open.waitFor();
     for (let i = 0; i < kOpens; i++) {
-      await open.click();
+      await open.tap();
       await page.getByTestId(ids).locator(row).first().waitFor();
       await page.waitForTimeout(300);
-      if (i < kOpens - 1) await page.getByText("‹ 返回").click();
+      if (i < kOpens - 1) await page.getByText("‹ 返回").tap();
     }
     let paints = await measures(page, `${marks}-first-paint`);
     for (let tries = 0; paints.length < kOpens && tries < 50; tries++) {
@@ -46,7 +46,7 @@ export async function runLongChat({ browser, baseUrl, report }, { section, ids, 
 
     const append = page.getByTestId(`${ids}-append`);
     for (let i = 0; i < kAppends; i++) {
-      await append.click();
+      await append.tap();
       await page.waitForTimeout(30);
     }
     const appends = await measures(page, `${marks}-append`);

@@ -190,6 +190,7 @@ const styles = {
     flexDirection: "column",
     background: "#fff",
     borderRadius: 6,
+    overflow: "hidden",
   },
   title: {
     margin: "6px 8px 0",

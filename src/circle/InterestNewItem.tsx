@@ -15,7 +15,7 @@ import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { PostTileCover } from "../media/grids/PostTileCover";
 import { mediaUrl } from "../core/mediaUrl";
-import { GestureDetector, StatefulComponent } from "../toolkit";
+import { StatefulComponent, useTapGestures } from "../toolkit";
 import { type CellSize, kCellTextBlock, thumbDataSize } from "./cardSizes";
 import { likePost } from "./postStance";
 
@@ -27,7 +27,45 @@ export interface InterestNewItemProps {
   onDeleted?: ((detailId: string) => void) | null;
 }
 
-const stop = (e: PointerEvent) => e.stopPropagation();
+/** The cell's own element takes its taps: no wrapper between the grid's tile and the card. */
+function CellFrame({
+  id,
+  style,
+  onTap,
+  children,
+}: {
+  id: string;
+  style: CSSProperties;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  const { touchAction: _, recognizer: __, ...bind } = useTapGestures({ onTap });
+  return (
+    <div {...bind} data-circle-cell={id} style={style}>
+      {children}
+    </div>
+  );
+}
+
+/** The author's picture: its taps open the profile and stay away from the cell's. */
+function AvatarTap({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  const { touchAction: _, recognizer: __, ...bind } = useTapGestures({ onTap });
+  return (
+    <div
+      {...bind}
+      onPointerDown={(e: PointerEvent) => {
+        bind.onPointerDown(e);
+        e.stopPropagation();
+      }}
+      onPointerUp={(e: PointerEvent) => {
+        bind.onPointerUp(e);
+        e.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
   private thumbSize = { width: 512, height: 512 };
@@ -66,6 +104,16 @@ export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
   private readonly onSupport = () =>
     void likePost(this.props.circle, () => this.rebuild(), { quietWhenOpposed: true });
 
+  private readonly onTap = () => void this.onInfo();
+
+  private framed: { width: number; style: CSSProperties } | null = null;
+
+  /** One style object per width, so a redraw of the cell leaves the element's style alone. */
+  private frameStyle({ width }: CellSize): CSSProperties {
+    if (this.framed?.width !== width) this.framed = { width, style: { ...styles.cell, width } };
+    return this.framed.style;
+  }
+
   private coverUrl(): string {
     const c = this.props.circle;
     if (c.file_id !== null) return mediaUrl(c.video_data?.video_cover_webp || c.video_data?.cover_url);
@@ -84,57 +132,68 @@ export class InterestNewItem extends StatefulComponent<InterestNewItemProps> {
     );
   }
 
+  private name(): ReactNode {
+    const c = this.props.circle;
+    return (
+      <>
+        <span style={styles.name}>{c.nick_name ?? ""}</span>
+        <GenderTag gender={c.gender} />
+      </>
+    );
+  }
+
   build(): ReactNode {
     const { circle: c, itemSize } = this.props;
     this.thumbSize = thumbDataSize(itemSize);
     const liked = c.is_support !== "0" && c.is_support !== "2";
     return (
-      <div data-circle-cell={c.detail_id ?? ""} style={{ width: itemSize.width }}>
-        <GestureDetector style={{ ...styles.cell, width: itemSize.width }} onTap={() => void this.onInfo()}>
-          <PostTileCover
-            url={this.coverUrl()}
-            video={c.file_id !== null}
-            pictureCount={c.img_data.length}
-            underReview={c.status === "2"}
-            height={itemSize.height - kCellTextBlock}
-          />
-          <div style={styles.block}>
-            {this.title()}
-            <div style={styles.author}>
-              <div onPointerDown={stop} onPointerUp={stop}>
-                <GestureDetector onTap={this.onAvatar}>
-                  <Avatar
-                    url={mediaUrl(Other.thumbUrl(c.avatar, { width: 100, height: 100 }))}
-                    width={22}
-                    height={22}
-                  />
-                </GestureDetector>
-              </div>
-              <div style={styles.who}>
-                <div style={styles.nameRow}>
-                  <span style={styles.name}>{c.nick_name ?? ""}</span>
-                  <GenderTag gender={c.gender} />
-                </div>
-                {c.skill_name ? <div style={styles.skill}>{c.skill_name}</div> : null}
-              </div>
-              <TileLike
-                liked={liked}
-                count={c.type_endorse ?? ""}
-                onTap={this.onSupport}
-                data-cell-likes={c.is_support ?? ""}
-              />
+      <CellFrame id={c.detail_id ?? ""} style={this.frameStyle(itemSize)} onTap={this.onTap}>
+        <PostTileCover
+          url={this.coverUrl()}
+          video={c.file_id !== null}
+          pictureCount={c.img_data.length}
+          underReview={c.status === "2"}
+          height={itemSize.height - kCellTextBlock}
+        />
+        {this.title()}
+        <div style={styles.author}>
+          <AvatarTap onTap={this.onAvatar}>
+            <Avatar
+              url={mediaUrl(Other.thumbUrl(c.avatar, { width: 100, height: 100 }))}
+              width={22}
+              height={22}
+            />
+          </AvatarTap>
+          {c.skill_name ? (
+            <div style={styles.who}>
+              <div style={styles.nameRow}>{this.name()}</div>
+              <div style={styles.skill}>{c.skill_name}</div>
             </div>
-          </div>
-        </GestureDetector>
-      </div>
+          ) : (
+            <div style={styles.whoAlone}>{this.name()}</div>
+          )}
+          <TileLike
+            liked={liked}
+            count={c.type_endorse ?? ""}
+            onTap={this.onSupport}
+            data-cell-likes={c.is_support ?? ""}
+          />
+        </div>
+      </CellFrame>
     );
   }
 }
 
 const styles = {
-  cell: { display: "flex", flexDirection: "column", background: "#fff", borderRadius: 6, overflow: "hidden" },
-  block: { background: "#fff", padding: "6px 8px 6px" },
+  cell: {
+    display: "flex",
+    flexDirection: "column",
+    background: "#fff",
+    borderRadius: 6,
+    overflow: "hidden",
+  },
   title: {
+    margin: "6px 8px 0",
     fontSize: 13,
     fontWeight: 600,
     lineHeight: "18px",
@@ -146,9 +205,11 @@ const styles = {
     wordBreak: "break-all",
   },
   tag: { color: MyColors.font_color_black3 },
-  author: { display: "flex", alignItems: "center", gap: 5, marginTop: 6 },
+  author: { display: "flex", alignItems: "center", gap: 5, margin: "6px 8px" },
   who: { display: "flex", flexDirection: "column", minWidth: 0, flex: 1 },
   nameRow: { display: "flex", alignItems: "center", minWidth: 0 },
+  // Without a skill line the name row stands in the column's place.
+  whoAlone: { display: "flex", alignItems: "center", minWidth: 0, flex: 1 },
   name: {
     fontSize: 11,
     color: MyColors.font_color_black2,

@@ -220,6 +220,14 @@ describe("a grid cell", () => {
     expect(c.like_user_datas.map((l) => l.user_id)).toEqual(["1003"]);
   });
 
+  it("opens the author's profile from the picture without opening the post", async () => {
+    showCell({ create_user_id: "1003", avatar: "/a.png", img_data: [img(1, 1)] });
+    tap(document.querySelector('[data-circle-cell] img[src$="/a.png"]')!);
+    await until(() => expect(routeNames()).toEqual(["/", "UserInfoPage"]));
+    await act(async () => {});
+    expect(routeNames()).toEqual(["/", "UserInfoPage"]);
+  });
+
   it.each<[string, unknown, string[]]>([
     ["a delete's id", "9", ["9"]],
     ["nothing", undefined, []],

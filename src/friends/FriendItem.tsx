@@ -45,6 +45,11 @@ export interface FriendItemProps {
 }
 
 const kRefuseFailed = "操作失败";
+const kManBadge = "/assets/v2/man.png";
+const kWomanBadge = "/assets/v2/woman.png";
+/** The avatar's square in the row (`rowStyles.avatarBox`). */
+const kAvatarBox = 40;
+const kPlaceholder = 34;
 const DIGITS = /^\d+$/;
 
 export class FriendItem extends StatefulComponent<FriendItemProps> {
@@ -150,12 +155,14 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
     if (DIGITS.test(id)) void openPage("UserInfoPage", { userId: Number(id) });
   };
 
-  private badge(): ReactNode {
+  /** Inside the placeholder it moves by the placeholder's margins, to sit where it does over a picture. */
+  private badge(inPlaceholder = false): ReactNode {
     const d = this.data;
     if (d.isVarnData) return null;
-    const badge = d.gender === "女" ? "/assets/v2/woman.png" : "/assets/v2/man.png";
+    const badge = d.gender === "女" ? kWomanBadge : kManBadge;
     // A background rather than an image element: a flinging list makes many rows a second.
-    return <span style={{ ...styles.badge, backgroundImage: `url("${badge}")` }} data-gender-badge={badge} />;
+    const style = inPlaceholder ? badgeInPlaceholder[badge] : badgeStyles[badge];
+    return <span style={style} data-gender-badge={badge} />;
   }
 
   build(): ReactNode {
@@ -181,10 +188,9 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
           )}
           <TapArea onTap={this._onShowDialog} style={styles.body}>
             {!hasPicture && (
-              <span style={rowStyles.avatarBox}>
-                <PlaceholderAvatar size={34} />
-                {this.badge()}
-              </span>
+              <PlaceholderAvatar size={kPlaceholder} box={kAvatarBox}>
+                {this.badge(true)}
+              </PlaceholderAvatar>
             )}
             <span style={{ ...rowStyles.name, maxWidth: isShowStatus ? 120 : 220 }}>{d.shownName}</span>
             {d.isVarnData ? (
@@ -192,7 +198,6 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
             ) : (
               <SingleTag data={d} />
             )}
-            <span style={rowStyles.fill} />
           </TapArea>
           {isShowStatus && this._rightBtn()}
         </div>
@@ -208,3 +213,15 @@ const styles = {
   body: { flex: 1, minWidth: 0, height: "100%", display: "flex", alignItems: "center" },
   badge: { position: "absolute", right: 2, bottom: 2, width: 12, height: 12, backgroundSize: "cover" },
 } satisfies Record<string, CSSProperties>;
+
+const badgeStyles: Record<string, CSSProperties> = {
+  [kManBadge]: { ...styles.badge, backgroundImage: `url("${kManBadge}")` },
+  [kWomanBadge]: { ...styles.badge, backgroundImage: `url("${kWomanBadge}")` },
+};
+// The placeholder stands at the box's left, centred from top to bottom.
+const kRight = 2 - (kAvatarBox - kPlaceholder);
+const kBottom = 2 - (kAvatarBox - kPlaceholder) / 2;
+const badgeInPlaceholder: Record<string, CSSProperties> = {
+  [kManBadge]: { ...badgeStyles[kManBadge], right: kRight, bottom: kBottom },
+  [kWomanBadge]: { ...badgeStyles[kWomanBadge], right: kRight, bottom: kBottom },
+};

@@ -38,9 +38,35 @@ export function SectionBar({ text }: { text: string }) {
   );
 }
 
-/** The grey circle of a user without a picture. */
-export function PlaceholderAvatar({ size }: { size: number }) {
-  return <span style={{ ...styles.placeholder, width: size, height: size }} data-placeholder-avatar="" />;
+/**
+ * The grey circle of a user without a picture; given a `box`, it stands in that square as a row's
+ * avatar box holds it (at the left, centred from top to bottom) by its margin, holding `children`
+ * (a badge) over it, with no wrapper of its own.
+ */
+export function PlaceholderAvatar({
+  size,
+  box,
+  children,
+}: {
+  size: number;
+  box?: number;
+  children?: ReactNode;
+}) {
+  const style: CSSProperties =
+    box === undefined
+      ? { ...styles.placeholder, width: size, height: size }
+      : {
+          ...styles.placeholder,
+          ...styles.boxed,
+          width: size,
+          height: size,
+          margin: `${(box - size) / 2}px ${box - size}px ${(box - size) / 2}px 0`,
+        };
+  return (
+    <span style={style} data-placeholder-avatar="">
+      {children}
+    </span>
+  );
 }
 
 /** "拒绝" and "同意". */
@@ -122,6 +148,7 @@ const styles = {
     backgroundRepeat: "no-repeat",
     flex: "none",
   },
+  boxed: { position: "relative" },
   answers: { display: "flex", alignItems: "center", flex: "none" },
   refuse: {
     fontSize: 13,

@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { mediaUrl } from "../core/mediaUrl";
+import { Other } from "../core/Other";
 import { renderApp } from "../testing";
 import { imageInfosOf, PicturePager } from "./PicturePager";
 
@@ -11,6 +13,7 @@ function show(url: string): HTMLElement {
   ));
   return screen.getByTestId("pager");
 }
+const kThumb = { width: 100, height: 100 };
 const figure = (root: HTMLElement) => root.querySelector('[role="progressbar"]');
 /** The full picture: the page's last image, over the thumbnail. */
 const full = (root: HTMLElement) => [...root.querySelectorAll("img")].at(-1)!;
@@ -30,5 +33,19 @@ describe("a pager's loading figure", () => {
     cleanup();
 
     expect(figure(show("https://cdn.example.com/pager-b.webp"))).not.toBeNull();
+  });
+});
+
+describe("a pager's pictures", () => {
+  const host = `https://${Other.imageHostMarker}/p/c.webp`;
+  it.each([
+    ["an image-host address: its thumbnail under it", host, [mediaUrl(Other.thumbUrl(host, kThumb)), host]],
+    [
+      "an address with no processed thumbnail: the picture once",
+      "https://cdn.example.com/c.webp",
+      ["https://cdn.example.com/c.webp"],
+    ],
+  ])("%s", (_, url, sources) => {
+    expect([...show(url).querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual(sources);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * A post's pictures as a horizontal pager, one picture a page: the small processed thumbnail at
  * once, the loading figure over it (unless the picture was drawn before), the full picture over
- * both when it arrives. A card shows a page
+ * both when it arrives (an address with no processed thumbnail is drawn once). A card shows a page
  * counter, a detail page dots under the pictures. The sources made here are kept in the picture
  * entries, so the owner can drop exactly these pictures from the cache later.
  */
@@ -68,9 +68,11 @@ export class PicturePager extends StatefulComponent<PicturePagerProps> {
     // A picture drawn before is there at once: a figure built for a frame or two would cost a
     // card scrolled into view its canvas and a second drawing.
     const done = this.loaded.has(info) || shownPictures.has(info.url);
+    // An address with no processed thumbnail gives the picture itself: drawn once, under nothing.
+    const thumb = info.thumbProvider!.src === info.imageProvider!.src ? null : info.thumbProvider!;
     return (
       <TapArea key={index} style={styles.page} onTap={() => this.props.onTap(this.current.value)}>
-        <ProviderImage provider={info.thumbProvider!} style={styles.fill} />
+        {thumb ? <ProviderImage provider={thumb} style={styles.fill} /> : null}
         {done ? null : (
           <div style={styles.loading}>
             <RuriLoadingWidget />

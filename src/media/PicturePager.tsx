@@ -16,7 +16,7 @@ import { imageCache, NetworkImage } from "./image/ImageProvider";
 import { ProviderImage } from "./image/ProviderImage";
 import { shownPictures } from "./image/shownPictures";
 import { mediaUrl } from "../core/mediaUrl";
-import { ImageInfoData } from "./viewer/ImageInfoData";
+import { distinctThumb, ImageInfoData } from "./viewer/ImageInfoData";
 
 /** One entry per picture address, the sources still to be made; one that may not load is empty. */
 export function imageInfosOf(urls: Array<string | null>): ImageInfoData[] {
@@ -68,8 +68,7 @@ export class PicturePager extends StatefulComponent<PicturePagerProps> {
     // A picture drawn before is there at once: a figure built for a frame or two would cost a
     // card scrolled into view its canvas and a second drawing.
     const done = this.loaded.has(info) || shownPictures.has(info.url);
-    // An address with no processed thumbnail gives the picture itself: drawn once, under nothing.
-    const thumb = info.thumbProvider!.src === info.imageProvider!.src ? null : info.thumbProvider!;
+    const thumb = distinctThumb(info);
     return (
       <TapArea key={index} style={styles.page} onTap={() => this.props.onTap(this.current.value)}>
         {thumb ? <ProviderImage provider={thumb} style={styles.fill} /> : null}

@@ -10,6 +10,15 @@ export class ImageInfoData {
   ) {}
 }
 
+/**
+ * The small picture to lay under the full one: none when it is that very picture (an address with
+ * no processed thumbnail), which would only be requested and painted twice.
+ */
+export function distinctThumb(info: ImageInfoData): ImageProvider | null {
+  const { thumbProvider, imageProvider } = info;
+  return thumbProvider && thumbProvider.src !== imageProvider?.src ? thumbProvider : null;
+}
+
 /** Drops both sources the viewer or a page kept in these entries from the image cache. */
 export function evictImageInfos(infos: readonly ImageInfoData[]): void {
   for (const info of infos) {

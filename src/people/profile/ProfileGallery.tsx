@@ -9,7 +9,7 @@ import { MyColors } from "../../core/MyColors";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
 import { imageCache } from "../../media/image/ImageProvider";
 import { ProviderImage } from "../../media/image/ProviderImage";
-import type { ImageInfoData } from "../../media/viewer/ImageInfoData";
+import { distinctThumb, type ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { PageView } from "../../toolkit";
 
 export interface ProfileGalleryProps {
@@ -19,10 +19,8 @@ export interface ProfileGalleryProps {
 }
 
 function Slide({ entry, onTap }: { entry: ImageInfoData; onTap: () => void }): ReactNode {
-  const { thumbProvider, imageProvider } = entry;
-  // A small picture at the very address of the full one is that same picture under it: not drawn twice.
-  const thumb =
-    thumbProvider && !(imageProvider && imageProvider.src === thumbProvider.src) ? thumbProvider : null;
+  const { imageProvider } = entry;
+  const thumb = distinctThumb(entry);
   return (
     <div style={styles.slide} data-testid="gallery-slide" data-url={entry.url}>
       <TapArea style={styles.layer} onTap={onTap}>

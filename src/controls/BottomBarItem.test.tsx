@@ -134,6 +134,40 @@ describe("BottomBarItem", () => {
     expect(tab("消息").querySelector("[data-badge]")?.textContent ?? "").toBe(text);
   });
 
+  it("an item a switch leaves as it was still acts on the owner's latest tab and shows its badge", () => {
+    const onChangePage = vi.fn();
+    const onChangeLoad = vi.fn();
+    function ThreeTabs({ num }: { num: number }) {
+      const [cur, setCur] = useState(0);
+      return ["首页", "消息", "我的"].map((label, i) => (
+        <BottomBarItem
+          key={i}
+          normalIcon={`assets/n${i}.png`}
+          activeIcon={`assets/a${i}.png`}
+          idIndex={i}
+          curIndex={cur}
+          btnStr={label}
+          num={i === 2 ? num : 0}
+          onChangePage={(idx) => {
+            onChangePage(idx);
+            setCur(idx);
+          }}
+          onChangeLoad={onChangeLoad}
+        />
+      ));
+    }
+    const { rerender } = render(<ThreeTabs num={0} />);
+    tap(tab("消息"));
+    rerender(<ThreeTabs num={4} />);
+    expect(tab("我的").querySelector("[data-badge]")?.textContent).toBe("4");
+    tap(tab("我的"));
+    expect(onChangePage.mock.calls).toEqual([[1], [2]]);
+    expect(tab("我的").getAttribute("aria-selected")).toBe("true");
+    expect(tab("消息").getAttribute("aria-selected")).toBe("false");
+    tap(tab("我的"));
+    expect(onChangeLoad).toHaveBeenCalledExactlyOnceWith(2);
+  });
+
   it("labels the current tab black at 13 and the others grey at 12", () => {
     render(<Bar />);
     expect(screen.getByText("首页").style).toMatchObject({ color: "rgb(0, 0, 0)", fontSize: "13px" });

@@ -112,6 +112,18 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
     }
   };
 
+  /**
+   * A switch gives every item a new `curIndex`; only the item it selects and the one it leaves
+   * look different, so the others are not drawn again (their props are still taken for the tap).
+   */
+  override shouldComponentUpdate(next: Readonly<BottomBarItemProps>): boolean {
+    const prev = this.props;
+    for (const key of Object.keys({ ...prev, ...next }) as Array<keyof BottomBarItemProps>) {
+      if (key !== "curIndex" && prev[key] !== next[key]) return true;
+    }
+    return (prev.curIndex === prev.idIndex) !== (next.curIndex === next.idIndex);
+  }
+
   onTap = () => {
     const { idIndex, curIndex, onChangePage, onChangeLoad } = this.props;
     if (idIndex !== curIndex) {

@@ -94,6 +94,17 @@ describe("BottomBarItem", () => {
     expect(look("消息")).toEqual({ picture: "assets/a1.png", tint: null, scale: 1, opacity: 1 });
   });
 
+  it("a switch tints and untints the pictures it has, making none", () => {
+    render(<Bar />);
+    const pictures = () => ["首页", "消息"].map((name) => icon(name).querySelector("img")!);
+    const before = pictures();
+    tap(tab("消息"));
+    act(() => vi.advanceTimersByTime(700));
+    expect(pictures().every((p, i) => p === before[i])).toBe(true);
+    expect(before.map((p) => p.getAttribute("src"))).toEqual(["/assets/n0.png", "/assets/a1.png"]);
+    expect(before.map((p) => p.style.visibility)).toEqual(["hidden", ""]);
+  });
+
   it("where elements animate, grows and settles the icon in the compositor with the same looks", () => {
     const runs: Array<{ frames: Keyframe[]; finish: () => void }> = [];
     const animate = vi.fn(function (frames: Keyframe[]) {

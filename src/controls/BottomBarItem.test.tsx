@@ -94,6 +94,17 @@ describe("BottomBarItem", () => {
     expect(look("消息")).toEqual({ picture: "assets/a1.png", tint: null, scale: 1, opacity: 1 });
   });
 
+  it("a switch tints and untints the pictures it has, making none", () => {
+    render(<Bar />);
+    const pictures = () => ["首页", "消息"].map((name) => icon(name).querySelector("img")!);
+    const before = pictures();
+    tap(tab("消息"));
+    act(() => vi.advanceTimersByTime(700));
+    expect(pictures().every((p, i) => p === before[i])).toBe(true);
+    expect(before.map((p) => p.getAttribute("src"))).toEqual(["/assets/n0.png", "/assets/a1.png"]);
+    expect(before.map((p) => p.style.visibility)).toEqual(["hidden", ""]);
+  });
+
   it("where elements animate, grows and settles the icon in the compositor with the same looks", () => {
     const runs: Array<{ frames: Keyframe[]; finish: () => void }> = [];
     const animate = vi.fn(function (frames: Keyframe[]) {
@@ -132,6 +143,40 @@ describe("BottomBarItem", () => {
   ])("badge for %s reads %j", (num, text) => {
     render(<Bar num={num} />);
     expect(tab("消息").querySelector("[data-badge]")?.textContent ?? "").toBe(text);
+  });
+
+  it("an item a switch leaves as it was still acts on the owner's latest tab and shows its badge", () => {
+    const onChangePage = vi.fn();
+    const onChangeLoad = vi.fn();
+    function ThreeTabs({ num }: { num: number }) {
+      const [cur, setCur] = useState(0);
+      return ["首页", "消息", "我的"].map((label, i) => (
+        <BottomBarItem
+          key={i}
+          normalIcon={`assets/n${i}.png`}
+          activeIcon={`assets/a${i}.png`}
+          idIndex={i}
+          curIndex={cur}
+          btnStr={label}
+          num={i === 2 ? num : 0}
+          onChangePage={(idx) => {
+            onChangePage(idx);
+            setCur(idx);
+          }}
+          onChangeLoad={onChangeLoad}
+        />
+      ));
+    }
+    const { rerender } = render(<ThreeTabs num={0} />);
+    tap(tab("消息"));
+    rerender(<ThreeTabs num={4} />);
+    expect(tab("我的").querySelector("[data-badge]")?.textContent).toBe("4");
+    tap(tab("我的"));
+    expect(onChangePage.mock.calls).toEqual([[1], [2]]);
+    expect(tab("我的").getAttribute("aria-selected")).toBe("true");
+    expect(tab("消息").getAttribute("aria-selected")).toBe("false");
+    tap(tab("我的"));
+    expect(onChangeLoad).toHaveBeenCalledExactlyOnceWith(2);
   });
 
   it("labels the current tab black at 13 and the others grey at 12", () => {

@@ -14,7 +14,7 @@ import {
   type AnimationStatus,
 } from "../toolkit";
 import { BadgerIcon } from "./BadgerIcon";
-import { AssetImage } from "./image/AssetImage";
+import { assetUrl } from "./image/AssetImage";
 
 /** The frosted bar the items stand in, along the bottom of its screen. */
 export const bottomBarStyle: CSSProperties = {
@@ -112,6 +112,18 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
     }
   };
 
+  /**
+   * A switch gives every item a new `curIndex`; only the item it selects and the one it leaves
+   * look different, so the others are not drawn again (their props are still taken for the tap).
+   */
+  override shouldComponentUpdate(next: Readonly<BottomBarItemProps>): boolean {
+    const prev = this.props;
+    for (const key of Object.keys({ ...prev, ...next }) as Array<keyof BottomBarItemProps>) {
+      if (key !== "curIndex" && prev[key] !== next[key]) return true;
+    }
+    return (prev.curIndex === prev.idIndex) !== (next.curIndex === next.idIndex);
+  }
+
   onTap = () => {
     const { idIndex, curIndex, onChangePage, onChangeLoad } = this.props;
     if (idIndex !== curIndex) {
@@ -159,18 +171,18 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
     const icon: CSSProperties = {
       ...styles.icon,
       paddingTop: top,
-      transform: t === 0 ? undefined : `scale(${1 + 0.2 * t})`,
+      // Never none: a transform that comes with the grow would lay the bar out again at the tap.
+      transform: `scale(${1 + 0.2 * t})`,
       opacity: this.settling ? 1 - 0.4 * t : undefined,
     };
     return (
       <GestureDetector onTap={this.onTap} style={styles.box}>
         <div role="tab" aria-selected={current} aria-label={btnStr} style={styles.fill}>
           <div ref={this.icon} style={icon} data-icon="">
-            <AssetImage
+            <BarIcon
               src={!current || this.switching ? normalIcon : activeIcon}
               height={height}
-              fit="fitHeight"
-              color={current ? null : argb(kGrey)}
+              tint={current ? null : argb(kGrey)}
             />
           </div>
           <span style={current ? styles.labelCurrent : styles.label}>{btnStr}</span>
@@ -181,6 +193,26 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
       </GestureDetector>
     );
   }
+}
+
+/**
+ * The item's picture at `height`, tinted unless `tint` is null: the same nodes either way (the
+ * picture, hidden under its tinted shape while tinted), so a switch restyles them and makes none.
+ */
+function BarIcon({ src, height, tint }: { src: string; height: number; tint: string | null }) {
+  const url = assetUrl(src);
+  const mask = `url("${url}") center / 100% 100% no-repeat`;
+  return (
+    <span style={styles.picture} data-asset={src} data-tint={tint ?? undefined}>
+      <img
+        src={url}
+        alt=""
+        draggable={false}
+        style={{ ...styles.pictureImg, height, visibility: tint ? "hidden" : undefined }}
+      />
+      <span style={tint ? { ...styles.tint, background: tint, mask, WebkitMask: mask } : styles.noTint} />
+    </span>
+  );
 }
 
 const label: CSSProperties = {
@@ -202,4 +234,8 @@ const styles = {
   label: { ...label, color: argb(kGrey), fontSize: 12 },
   labelCurrent: { ...label, color: argb(0xff000000), fontSize: 13 },
   badge: { position: "absolute", top: 0, right: 8, lineHeight: 0 },
+  picture: { position: "relative", display: "inline-block", flexShrink: 0, lineHeight: 0 },
+  pictureImg: { display: "block", flexShrink: 0, width: "auto", objectFit: "contain" },
+  tint: { position: "absolute", inset: 0 },
+  noTint: { display: "none" },
 } satisfies Record<string, CSSProperties>;

@@ -301,6 +301,16 @@ export class HomePage extends PageState<HomePageProps> {
     void openPage("TotalPublishPage", {});
   };
 
+  /** Made once: a switch redraws the bar, and the same element is not drawn again. */
+  private readonly publishButton = (
+    <TapWidget onTap={this.openPublish}>
+      <div role="button" aria-label="发布" style={styles.plus}>
+        <div style={styles.plusBarH} />
+        <div style={styles.plusBarV} />
+      </div>
+    </TapWidget>
+  );
+
   private readonly _showAlarmWindow = () => {
     void showModalBottomSheet({ builder: () => embedPage("AlarmWindow", {}) });
   };
@@ -472,12 +482,7 @@ export class HomePage extends PageState<HomePageProps> {
       <div key="bar" role="tablist" style={{ ...styles.bar, paddingBottom: MediaQuery.of().padding.bottom }}>
         {item(0)}
         {item(1)}
-        <TapWidget onTap={this.openPublish}>
-          <div role="button" aria-label="发布" style={styles.plus}>
-            <div style={styles.plusBarH} />
-            <div style={styles.plusBarV} />
-          </div>
-        </TapWidget>
+        {this.publishButton}
         {item(2)}
         {item(3)}
       </div>

@@ -131,6 +131,27 @@ function contentSecurityPolicy(nonce: string | null): Plugin {
   };
 }
 
+/** The folders of the chat screen's code, which the home fetches ahead while idle. */
+const kEagerFolders = /\/src\/(chat|controls\/chat|media\/chat)\//;
+
+/**
+ * Chunks with chat code ask V8 to compile all their functions when they load: they load ahead,
+ * while the home is idle, so a chat's first open does not stop to compile its functions one by
+ * one as they first run.
+ */
+export function eagerCompile(folders = kEagerFolders): Plugin {
+  return {
+    name: "eager-compile",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || !Object.keys(chunk.modules).some((id) => folders.test(id))) continue;
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   // A fresh nonce at each start of the development server, for the scripts and styles it injects.
   const nonce = command === "serve" ? randomBytes(16).toString("base64") : null;
@@ -139,7 +160,7 @@ export default defineConfig(({ command, mode }) => {
   const server = loadEnv(mode, process.cwd(), "VITE_").VITE_APP_SERVER_ADDRESS;
   const proxy = server ? { "/qiniu/files/": server } : undefined;
   return {
-    plugins: [react(), contentSecurityPolicy(nonce)],
+    plugins: [react(), contentSecurityPolicy(nonce), eagerCompile()],
     html: nonce ? { cspNonce: nonce } : {},
     server: { port, strictPort: true, host: "127.0.0.1", proxy },
     preview: { port, strictPort: true, host: "127.0.0.1" },

@@ -1,6 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { relations } from "../../dev-server/seed/relations";
+import { kNetworkErrorText } from "../api/userMessage";
 import { ConversationItem } from "../core/ConversationItem";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
@@ -21,6 +22,7 @@ import {
   tap,
   toastText,
   until,
+  untilStill,
 } from "../testing";
 import {
   callsOf,
@@ -202,6 +204,26 @@ describe("an IM row", () => {
     act(() => Navigator.pop());
     await until(() => expect(reloads).toHaveLength(2));
     expect(callsOf(im, "setAllMessagesRead")).toHaveLength(2);
+  });
+
+  it.each([
+    ["opened", false],
+    ["not opened", true],
+  ])("reloads the lists only after the next frame once the chat is %s", async (_, fails) => {
+    vi.useFakeTimers(fakeClock);
+    const im = imHost();
+    if (fails) im.fail("getConversation", "6014", "未登录");
+    homeShared.messageList.push(imRow(1002));
+    await openList();
+    const reloads = heard();
+    tap(row("user1002").querySelector("[data-row-name]")!);
+    await untilStill(() =>
+      expect(fails ? toastText() : routeNames().at(-1)).toBe(fails ? kNetworkErrorText : "ChatPage"),
+    );
+    expect(callsOf(im, "setAllMessagesRead")).toEqual([{ type: "C2C", id: "user1002" }]);
+    expect(reloads).toHaveLength(0);
+    await run(100);
+    expect(reloads).toHaveLength(1);
   });
 
   it("tells an IM failure while opening and opens nothing", async () => {

@@ -12,6 +12,7 @@ import { lifeCycledPageRoute, openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { isSingle, SingleTag } from "../controls/SingleTag";
+import { afterNextPaint } from "../core/afterNextPaint";
 import { Common } from "../core/Common";
 import { ConversationItem } from "../core/ConversationItem";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -51,8 +52,9 @@ export function displayNameOf(item: ConversationItem): string {
   return "未知昵称";
 }
 
-function markRead(conversationId: string): void {
-  void Dim.setAllMessagesRead("C2C", conversationId).then(
+/** Marks the conversation read; the home reloads its lists once `reloadAfter` (if any) settles too. */
+function markRead(conversationId: string, reloadAfter?: Promise<void>): void {
+  void Promise.all([Dim.setAllMessagesRead("C2C", conversationId), reloadAfter]).then(
     () => EventBusUtil.eventBus.fire(new UpdateMsgListEvent()),
     (e: unknown) => debugPrint("conversation not marked read:", e),
   );
@@ -108,13 +110,18 @@ export class MessagePage extends TabState {
   }
 
   private readonly onTapConversation = (conversationId: string, nickName: string | null): void => {
-    markRead(conversationId);
+    // The list lies under the chat by then: its reload waits for the chat's first frame rather
+    // than holding it up.
+    let opened = () => {};
+    markRead(conversationId, new Promise<void>((resolve) => (opened = resolve)));
     void goChat(conversationId, nickName, remarkOf(conversationId), (args) =>
       this.pushChat(args, conversationId),
-    ).catch((e: unknown) => {
-      debugPrint("chat not opened:", e);
-      if (this.mounted) this.showToast2(kNetworkErrorText);
-    });
+    )
+      .catch((e: unknown) => {
+        debugPrint("chat not opened:", e);
+        if (this.mounted) this.showToast2(kNetworkErrorText);
+      })
+      .finally(() => void afterNextPaint(opened));
   };
 
   private async pushChat(args: ChatPageArgs, conversationId: string): Promise<void> {

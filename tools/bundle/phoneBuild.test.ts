@@ -6,7 +6,7 @@
  * leak shows whether or not the repository's settings hold one.
  */
 import { randomBytes } from "node:crypto";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -92,6 +92,17 @@ describe("the phone build", () => {
       expect(origin).toMatch(/^(https|wss):\/\//);
       expect(new URL(origin).hostname).not.toMatch(/^(localhost|127\.|\[::1\])/);
     }
+  });
+
+  it("has V8 compile the chat's chunks as they load, and not the entry", () => {
+    const assets = join(outDir, "assets");
+    const eager = readdirSync(assets).filter(
+      (f) =>
+        f.endsWith(".js") &&
+        readFileSync(join(assets, f), "utf8").startsWith("//# allFunctionsCalledOnLoad\n"),
+    );
+    expect(eager.filter((f) => f.startsWith("ChatPage-"))).toHaveLength(1);
+    expect(eager.filter((f) => /^(index|HomePage|MessageHome)-/.test(f))).toEqual([]);
   });
 
   it("holds no stand-in host and no module of the stand-in server", () => {

@@ -36,7 +36,7 @@ export function Avatar({
       </div>
     ) : (
       // Without a picture the box is always round: its radius is its width.
-      <div style={{ ...box, background: MyColors.imageBGColor, borderRadius: width }} />
+      <div style={{ ...box, backgroundColor: MyColors.imageBGColor, borderRadius: width }} />
     );
   if (!onTap) return inner;
   return (
@@ -48,6 +48,6 @@ export function Avatar({
 
 const styles = {
   tap: { display: "inline-flex", flex: "none" },
-  clip: { position: "relative", overflow: "hidden", background: MyColors.imageBGColor },
+  clip: { position: "relative", overflow: "hidden", backgroundColor: MyColors.imageBGColor },
   image: { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" },
 } satisfies Record<string, CSSProperties>;

@@ -120,3 +120,20 @@ describe("sharing from the card", () => {
     expect(button("分享").textContent).toBe(count);
   });
 });
+
+describe("the author's row", () => {
+  const mark = () =>
+    [...document.querySelectorAll<HTMLElement>("span")]
+      .map((s) => /assets\/v2\/((wo)?man)\.png/.exec(s.style.backgroundImage)?.[1])
+      .filter(Boolean);
+  it.each([
+    ["男", "man"],
+    ["女", "woman"],
+    [null, "woman"],
+  ])("gender %s shows the %s mark, beside the age and city and the time", (gender, shown) => {
+    show(post({ gender, age: "28", work_area: "杭州市", create_time: "2026-12-01 08:30:00" }));
+    expect(mark()).toEqual([shown]);
+    expect(screen.getByText("28岁|杭州市")).toBeTruthy();
+    expect(screen.getByText("2026-12-01 08:30")).toBeTruthy();
+  });
+});

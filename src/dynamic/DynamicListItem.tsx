@@ -8,7 +8,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { DDynamicDataDataList } from "../api/dynamic/DDynamicDataDataList";
 import { openPage } from "../app/routes";
-import { AssetImage } from "../controls/image/AssetImage";
+import { AssetImage, assetUrl } from "../controls/image/AssetImage";
 import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
@@ -197,15 +197,9 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
         <TapArea style={styles.info} onTap={() => void this.onInfo()}>
           <div style={styles.row}>
             <span style={styles.name}>{d.nick_name ?? ""}</span>
-            <AssetImage
-              src={d.gender === "男" ? "assets/v2/man.png" : "assets/v2/woman.png"}
-              width={12}
-              height={12}
-              style={styles.gender}
-            />
-            <span style={{ ...styles.grey, ...styles.shrink }}>{ageAndCity(d.age, d.work_area)}</span>
-            <span style={styles.flex} />
-            <span style={styles.grey}>{createTimeText(d.create_time)}</span>
+            <span style={d.gender === "男" ? styles.man : styles.woman} />
+            <span style={styles.ageCity}>{ageAndCity(d.age, d.work_area)}</span>
+            <span style={styles.time}>{createTimeText(d.create_time)}</span>
           </div>
           <div style={styles.content}>{d.content ?? ""}</div>
           {this.bar()}
@@ -225,11 +219,22 @@ export class DynamicListItem extends StatefulComponent<DynamicListItemProps> {
 
 const grey = argb(0xff999999);
 
+/** The gender mark as the box's own background: no picture element to load for each card. */
+function gender(src: string): CSSProperties {
+  return {
+    flex: "none",
+    width: 12,
+    height: 12,
+    marginLeft: 8,
+    background: `url("${assetUrl(src)}") center / contain no-repeat`,
+  };
+}
+
 const styles = {
   card: {
     position: "relative",
     margin: "0 15px 10px",
-    background: argb(0xfff7f7f7),
+    backgroundColor: argb(0xfff7f7f7),
     borderRadius: 10,
     overflow: "hidden",
     // A card scrolled into view lays out and paints alone.
@@ -238,7 +243,7 @@ const styles = {
   media: { borderRadius: "10px 10px 0 0", overflow: "hidden" },
   video: { position: "relative" },
   badge: { position: "absolute", left: 0, top: 0 },
-  strip: { height: 10, background: "#fff" },
+  strip: { height: 10, backgroundColor: "#fff" },
   info: { margin: "2px 10px 0 60px" },
   row: { display: "flex", alignItems: "center", height: 30, whiteSpace: "nowrap", overflow: "hidden" },
   name: {
@@ -250,10 +255,19 @@ const styles = {
     overflow: "hidden",
     textOverflow: "ellipsis",
   },
-  gender: { marginLeft: 8, flex: "none" },
-  shrink: { flex: "0 1 auto", minWidth: 0, overflow: "hidden", textOverflow: "ellipsis" },
-  grey: { marginLeft: 10, fontSize: 12, color: grey, flex: "none" },
-  flex: { flex: 1, minWidth: 6 },
+  man: gender("assets/v2/man.png"),
+  woman: gender("assets/v2/woman.png"),
+  ageCity: {
+    marginLeft: 10,
+    fontSize: 12,
+    color: grey,
+    flex: "0 1 auto",
+    minWidth: 0,
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  },
+  // Pushed to the row's end, never nearer the city than the 6 + 10 a spacer between them kept.
+  time: { marginLeft: "auto", paddingLeft: 16, fontSize: 12, color: grey, flex: "none" },
   content: {
     margin: "11px 0 5px",
     fontSize: 14,
@@ -274,7 +288,7 @@ const styles = {
     width: 42,
     height: 42,
     borderRadius: 21,
-    background: "#fff",
+    backgroundColor: "#fff",
     display: "flex",
     alignItems: "center",
     justifyContent: "center",

@@ -49,3 +49,33 @@ describe("a pager's pictures", () => {
     expect([...show(url).querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual(sources);
   });
 });
+
+describe("a pager's indicator", () => {
+  const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn.example.com/i${i}.webp`);
+  const dots = (root: HTMLElement) =>
+    [...root.querySelectorAll<HTMLElement>("div")].filter((d) => d.style.borderRadius === "3.5px");
+  it.each([
+    ["counter", 1, "1/1", 0],
+    ["counter", 3, "1/3", 0],
+    ["dots", 1, null, 0],
+    ["dots", 3, null, 3],
+  ] as const)("%s of %i pictures", (indicator, n, counter, dotCount) => {
+    renderApp(() => (
+      <div data-testid="pager">
+        <PicturePager
+          infos={imageInfosOf(urls(n))}
+          height={250}
+          indicator={indicator}
+          onTap={() => undefined}
+        />
+      </div>
+    ));
+    expect(screen.queryByTestId("picture-counter")?.textContent ?? null).toBe(counter);
+    const shown = dots(screen.getByTestId("pager"));
+    expect(shown).toHaveLength(dotCount);
+    // The first page's dot is the dark one.
+    expect(shown.map((d) => d.style.background)).toEqual(
+      shown.map((_, i) => (i === 0 ? "rgb(51, 51, 51)" : "rgb(221, 221, 221)")),
+    );
+  });
+});

@@ -89,9 +89,27 @@ export class PicturePager extends StatefulComponent<PicturePagerProps> {
     );
   }
 
+  private readonly indicator = (page: number): ReactNode => {
+    const { infos, indicator, counterInset = kCounterInset } = this.props;
+    if (indicator === "counter") {
+      return (
+        <div style={{ ...styles.counter, ...counterInset }} data-testid="picture-counter">
+          {`${page + 1}/${infos.length}`}
+        </div>
+      );
+    }
+    if (infos.length < 2) return null;
+    return (
+      <div style={styles.dots}>
+        {infos.map((_, i) => (
+          <div key={i} style={{ ...styles.dot, background: i === page ? "#333" : "#ddd" }} />
+        ))}
+      </div>
+    );
+  };
+
   build(): ReactNode {
-    const { infos, height, indicator, counterInset = kCounterInset } = this.props;
-    const dots = indicator === "dots" && infos.length >= 2;
+    const { infos, height, indicator } = this.props;
     return (
       <div style={{ ...styles.box, height }}>
         <div style={{ ...styles.pictures, bottom: indicator === "dots" ? kDotStrip : 0 }}>
@@ -104,32 +122,21 @@ export class PicturePager extends StatefulComponent<PicturePagerProps> {
             </PageView>
           )}
         </div>
-        <StreamBuilder
-          stream={this.current}
-          initialData={0}
-          builder={(page: number) =>
-            indicator === "counter" ? (
-              <div style={{ ...styles.counter, ...counterInset }} data-testid="picture-counter">
-                {`${page + 1}/${infos.length}`}
-              </div>
-            ) : dots ? (
-              <div style={styles.dots}>
-                {infos.map((_, i) => (
-                  <div key={i} style={{ ...styles.dot, background: i === page ? "#333" : "#ddd" }} />
-                ))}
-              </div>
-            ) : null
-          }
-        />
+        {infos.length === 1 ? (
+          // One page never turns: the indicator is drawn once, with no stream to follow.
+          this.indicator(0)
+        ) : (
+          <StreamBuilder stream={this.current} initialData={0} builder={this.indicator} />
+        )}
       </div>
     );
   }
 }
 
 const styles = {
-  box: { position: "relative", width: "100%", overflow: "hidden", background: "#fff" },
-  pictures: { position: "absolute", left: 0, top: 0, right: 0, background: MyColors.imageBGColor },
-  page: { position: "relative", width: "100%", height: "100%", background: MyColors.imageBGColor },
+  box: { position: "relative", width: "100%", overflow: "hidden", backgroundColor: "#fff" },
+  pictures: { position: "absolute", left: 0, top: 0, right: 0, backgroundColor: MyColors.imageBGColor },
+  page: { position: "relative", width: "100%", height: "100%", backgroundColor: MyColors.imageBGColor },
   fill: { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" },
   loading: {
     position: "absolute",

@@ -38,13 +38,13 @@ export function AssetImage({ src, width, height, fit = "contain", color, style }
   const mask = `url("${url}") center / ${maskSize(fit)} no-repeat`;
   if (typeof width === "number" && typeof height === "number" && fit !== "fitWidth" && fit !== "fitHeight") {
     // A box of known size is the tinted picture itself: one node where a list cell holds many.
-    const box: CSSProperties = { width, height, background: color, mask, WebkitMask: mask };
+    const box: CSSProperties = { width, height, backgroundColor: color, mask, WebkitMask: mask };
     return <span style={{ ...styles.tinted, ...box, ...style }} data-asset={src} data-tint={color} />;
   }
   return (
     <span style={{ ...styles.tinted, ...style }} data-asset={src} data-tint={color}>
       <img src={url} alt="" draggable={false} style={{ ...img, visibility: "hidden" }} />
-      <span style={{ ...styles.tint, background: color, mask, WebkitMask: mask }} />
+      <span style={{ ...styles.tint, backgroundColor: color, mask, WebkitMask: mask }} />
     </span>
   );
 }

@@ -238,9 +238,13 @@ export function shownAfter([screen, selector]) {
     };
     const done = () =>
       requestAnimationFrame(() => {
-        // Runs after the frame's style, layout and paint.
+        // Runs right after the frame's style, layout and paint: a user-blocking task goes before
+        // the timers, loads and scheduled tasks already queued, which a posted message waits behind.
+        const end = () => resolve(performance.now());
+        if (window.scheduler?.postTask)
+          return void window.scheduler.postTask(end, { priority: "user-blocking" });
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port1.onmessage = end;
         channel.port2.postMessage(0);
       });
     if (shown()) return done();

@@ -10,16 +10,18 @@ function tap(el: Element) {
   });
 }
 
-/** Two tabs whose owner keeps the current one, as the home bar does. */
+/** Tabs (two unless told) whose owner keeps the current one, as the home bar does; `num` badges the last. */
 function Bar(props: {
   onChangePage?: (i: number) => void;
   onChangeLoad?: (i: number) => void;
   num?: number;
+  labels?: string[];
 }) {
   const [cur, setCur] = useState(0);
+  const labels = props.labels ?? ["首页", "消息"];
   return (
     <div>
-      {["首页", "消息"].map((label, i) => (
+      {labels.map((label, i) => (
         <BottomBarItem
           key={i}
           normalIcon={`assets/n${i}.png`}
@@ -27,7 +29,7 @@ function Bar(props: {
           idIndex={i}
           curIndex={cur}
           btnStr={label}
-          num={i === 1 ? props.num : 0}
+          num={i === labels.length - 1 ? props.num : 0}
           onChangePage={(idx) => {
             props.onChangePage?.(idx);
             setCur(idx);
@@ -148,28 +150,13 @@ describe("BottomBarItem", () => {
   it("an item a switch leaves as it was still acts on the owner's latest tab and shows its badge", () => {
     const onChangePage = vi.fn();
     const onChangeLoad = vi.fn();
-    function ThreeTabs({ num }: { num: number }) {
-      const [cur, setCur] = useState(0);
-      return ["首页", "消息", "我的"].map((label, i) => (
-        <BottomBarItem
-          key={i}
-          normalIcon={`assets/n${i}.png`}
-          activeIcon={`assets/a${i}.png`}
-          idIndex={i}
-          curIndex={cur}
-          btnStr={label}
-          num={i === 2 ? num : 0}
-          onChangePage={(idx) => {
-            onChangePage(idx);
-            setCur(idx);
-          }}
-          onChangeLoad={onChangeLoad}
-        />
-      ));
-    }
-    const { rerender } = render(<ThreeTabs num={0} />);
+    const three = ["首页", "消息", "我的"];
+    const bar = (num: number) => (
+      <Bar labels={three} num={num} onChangePage={onChangePage} onChangeLoad={onChangeLoad} />
+    );
+    const { rerender } = render(bar(0));
     tap(tab("消息"));
-    rerender(<ThreeTabs num={4} />);
+    rerender(bar(4));
     expect(tab("我的").querySelector("[data-badge]")?.textContent).toBe("4");
     tap(tab("我的"));
     expect(onChangePage.mock.calls).toEqual([[1], [2]]);

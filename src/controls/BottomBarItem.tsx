@@ -14,7 +14,7 @@ import {
   type AnimationStatus,
 } from "../toolkit";
 import { BadgerIcon } from "./BadgerIcon";
-import { assetUrl } from "./image/AssetImage";
+import { AssetImage } from "./image/AssetImage";
 
 /** The frosted bar the items stand in, along the bottom of its screen. */
 export const bottomBarStyle: CSSProperties = {
@@ -179,10 +179,12 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
       <GestureDetector onTap={this.onTap} style={styles.box}>
         <div role="tab" aria-selected={current} aria-label={btnStr} style={styles.fill}>
           <div ref={this.icon} style={icon} data-icon="">
-            <BarIcon
+            <AssetImage
               src={!current || this.switching ? normalIcon : activeIcon}
               height={height}
-              tint={current ? null : argb(kGrey)}
+              fit="fitHeight"
+              color={current ? null : argb(kGrey)}
+              steady
             />
           </div>
           <span style={current ? styles.labelCurrent : styles.label}>{btnStr}</span>
@@ -193,26 +195,6 @@ export class BottomBarItem extends StatefulComponent<BottomBarItemProps> {
       </GestureDetector>
     );
   }
-}
-
-/**
- * The item's picture at `height`, tinted unless `tint` is null: the same nodes either way (the
- * picture, hidden under its tinted shape while tinted), so a switch restyles them and makes none.
- */
-function BarIcon({ src, height, tint }: { src: string; height: number; tint: string | null }) {
-  const url = assetUrl(src);
-  const mask = `url("${url}") center / 100% 100% no-repeat`;
-  return (
-    <span style={styles.picture} data-asset={src} data-tint={tint ?? undefined}>
-      <img
-        src={url}
-        alt=""
-        draggable={false}
-        style={{ ...styles.pictureImg, height, visibility: tint ? "hidden" : undefined }}
-      />
-      <span style={tint ? { ...styles.tint, background: tint, mask, WebkitMask: mask } : styles.noTint} />
-    </span>
-  );
 }
 
 const label: CSSProperties = {
@@ -234,8 +216,4 @@ const styles = {
   label: { ...label, color: argb(kGrey), fontSize: 12 },
   labelCurrent: { ...label, color: argb(0xff000000), fontSize: 13 },
   badge: { position: "absolute", top: 0, right: 8, lineHeight: 0 },
-  picture: { position: "relative", display: "inline-block", flexShrink: 0, lineHeight: 0 },
-  pictureImg: { display: "block", flexShrink: 0, width: "auto", objectFit: "contain" },
-  tint: { position: "absolute", inset: 0 },
-  noTint: { display: "none" },
 } satisfies Record<string, CSSProperties>;

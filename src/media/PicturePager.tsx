@@ -122,12 +122,7 @@ export class PicturePager extends StatefulComponent<PicturePagerProps> {
             </PageView>
           )}
         </div>
-        {infos.length === 1 ? (
-          // One page never turns: the indicator is drawn once, with no stream to follow.
-          this.indicator(0)
-        ) : (
-          <StreamBuilder stream={this.current} initialData={0} builder={this.indicator} />
-        )}
+        <StreamBuilder stream={this.current} initialData={0} builder={this.indicator} />
       </div>
     );
   }

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { Subject } from "rxjs";
+import { BehaviorSubject, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { StreamBuilder } from "./StreamBuilder";
 
@@ -23,6 +23,28 @@ describe("StreamBuilder", () => {
     const before = builds;
     act(() => stream.next("一"));
     expect(builds).toBe(before + 1);
+  });
+
+  it.each([
+    ["the value already drawn", 0, 1, "值0"],
+    ["another value", 3, 2, "值3"],
+  ])("a stream that answers at once with %s draws %i time(s) at mount", (_, current, times, shown) => {
+    const stream = new BehaviorSubject(current);
+    let builds = 0;
+    render(
+      <StreamBuilder
+        stream={stream}
+        initialData={0}
+        builder={(v) => {
+          builds++;
+          return <span>{`值${v}`}</span>;
+        }}
+      />,
+    );
+    expect(builds).toBe(times);
+    expect(screen.getByText(shown)).toBeTruthy();
+    act(() => stream.next(current));
+    expect(builds).toBe(times + 1);
   });
 
   it("follows a new stream and lets go of the old one and, when it leaves, of the last", () => {

@@ -33,7 +33,14 @@ export class StreamBuilder<T> extends StatefulComponent<StreamBuilderProps<T>> {
   }
 
   private listen() {
-    this.subscription = this.props.stream.subscribe((v) => this.rebuild(() => (this.value = v)));
+    let subscribing = true;
+    this.subscription = this.props.stream.subscribe((v) => {
+      // A stream that answers its subscriber at once with the value already drawn (a subject's
+      // current value) is not an event: drawing it again would render every new builder twice.
+      if (subscribing && Object.is(v, this.value)) return;
+      this.rebuild(() => (this.value = v));
+    });
+    subscribing = false;
   }
 
   build(): ReactNode {

@@ -15,6 +15,11 @@ export interface AssetImageProps {
   fit?: BoxFit;
   /** CSS colour of the tint; none draws the picture in its own colours. */
   color?: string | null;
+  /**
+   * The same nodes tinted or not, so a picture whose tint comes and goes (a tab's icon) is
+   * restyled rather than made again.
+   */
+  steady?: boolean;
   style?: CSSProperties;
 }
 
@@ -24,7 +29,7 @@ export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL ?? "/"}${path}`;
 }
 
-export function AssetImage({ src, width, height, fit = "contain", color, style }: AssetImageProps) {
+export function AssetImage({ src, width, height, fit = "contain", color, steady, style }: AssetImageProps) {
   const url = assetUrl(src);
   const img: CSSProperties = {
     ...styles.img,
@@ -32,19 +37,28 @@ export function AssetImage({ src, width, height, fit = "contain", color, style }
     height: fit === "fitWidth" ? "auto" : height,
     objectFit: objectFit(fit),
   };
-  if (!color) {
+  if (!color && !steady) {
     return <img src={url} alt="" draggable={false} style={{ ...img, ...style }} data-asset={src} />;
   }
   const mask = `url("${url}") center / ${maskSize(fit)} no-repeat`;
-  if (typeof width === "number" && typeof height === "number" && fit !== "fitWidth" && fit !== "fitHeight") {
+  if (
+    color &&
+    !steady &&
+    typeof width === "number" &&
+    typeof height === "number" &&
+    fit !== "fitWidth" &&
+    fit !== "fitHeight"
+  ) {
     // A box of known size is the tinted picture itself: one node where a list cell holds many.
     const box: CSSProperties = { width, height, backgroundColor: color, mask, WebkitMask: mask };
     return <span style={{ ...styles.tinted, ...box, ...style }} data-asset={src} data-tint={color} />;
   }
   return (
-    <span style={{ ...styles.tinted, ...style }} data-asset={src} data-tint={color}>
-      <img src={url} alt="" draggable={false} style={{ ...img, visibility: "hidden" }} />
-      <span style={{ ...styles.tint, backgroundColor: color, mask, WebkitMask: mask }} />
+    <span style={{ ...styles.tinted, ...style }} data-asset={src} data-tint={color ?? undefined}>
+      <img src={url} alt="" draggable={false} style={{ ...img, visibility: color ? "hidden" : undefined }} />
+      <span
+        style={color ? { ...styles.tint, backgroundColor: color, mask, WebkitMask: mask } : styles.noTint}
+      />
     </span>
   );
 }
@@ -81,4 +95,5 @@ const styles = {
   img: { display: "block", flexShrink: 0 },
   tinted: { position: "relative", display: "inline-block", flexShrink: 0, lineHeight: 0 },
   tint: { position: "absolute", inset: 0 },
+  noTint: { display: "none" },
 } satisfies Record<string, CSSProperties>;

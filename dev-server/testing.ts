@@ -35,3 +35,29 @@ export async function callAs(
   });
   return (await callInterface(form)).data as Record<string, unknown>;
 }
+
+/**
+ * One call of a server class's method over HTTP, as the app makes it: a form post to the
+ * server's /Interface, signed in as `userId`. The envelope must have gone through (10001).
+ */
+export async function postAs(
+  base: string,
+  userId: number,
+  cls: string,
+  method: string,
+  params: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  sessions.value.set(`sid-${userId}`, userId);
+  const res = await fetch(`${base}/Interface`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({
+      class: cls,
+      method,
+      params: JSON.stringify({ sid: `sid-${userId}`, ...params }),
+    }),
+  });
+  const envelope = (await res.json()) as { code: number; data: Record<string, unknown> };
+  if (envelope.code !== 10001) throw new Error(`${cls}.${method}: envelope ${envelope.code}`);
+  return envelope.data;
+}

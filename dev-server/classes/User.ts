@@ -20,6 +20,7 @@ import { id, int, pageOf, paging, text } from "../seed/params";
 import {
   type ContactApply,
   contactBetween,
+  hasShielded,
   isBlacklisted,
   isFollowing,
   isFriend,
@@ -670,6 +671,7 @@ export const User: ClassHandlers = {
         (type === null || d.type === type) &&
         visibleTo(d, viewer) &&
         !isShielded(viewer, d.dynamic_id) &&
+        !hasShielded(viewer, d.user_id) &&
         !isBlacklisted(viewer, d.user_id) &&
         !isBlacklisted(d.user_id, viewer),
     );

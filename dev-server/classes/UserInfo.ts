@@ -257,14 +257,17 @@ export const UserInfo: ClassHandlers = {
     };
   },
 
-  /** Shields another user: their posts leave the caller's lists. */
+  /**
+   * Shields another user: they leave the caller's feed and match-making lists. A shield of its
+   * own, not the contact blacklist: it bars neither side from adding or messaging the other.
+   */
   iAddBlacklist(p, ctx) {
     const userId = requireUser(ctx);
     const other = otherUser(p, userId);
     if (typeof other !== "number") return other;
-    const lists = relations.value.blacklists;
-    if (!lists.has(userId)) lists.set(userId, new Set());
-    lists.get(userId)!.add(other);
+    const shields = relations.value.shields;
+    if (!shields.has(userId)) shields.set(userId, new Set());
+    shields.get(userId)!.add(other);
     return status(1, "屏蔽成功");
   },
 

@@ -3,7 +3,7 @@ import type { Params } from "../rpc";
 import { switchesOf } from "./featureSwitches";
 import { scenesOf } from "./matchSamples";
 import { people } from "./people";
-import { isBlacklisted, isFollowing, isFriend, pairKey } from "./relations";
+import { hasShielded, isBlacklisted, isFollowing, isFriend, pairKey } from "./relations";
 import { remarks } from "./remarks";
 import { type SeedUser, users } from "./users";
 
@@ -131,8 +131,8 @@ const EXACT = [
 ] as const;
 
 /**
- * The users a list shows `viewer`: never the viewer, the users the viewer shielded or those who
- * hid themselves ("is_index_open" "2"); then the scene and the filters. Words are matched as
+ * The users a list shows `viewer`: never the viewer, the users the viewer blacklisted or shielded,
+ * or those who hid themselves ("is_index_open" "2"); then the scene and the filters. Words are matched as
  * plain text, never as a pattern.
  */
 export function listFor(viewer: number, p: Params): SeedUser[] {
@@ -145,7 +145,8 @@ export function listFor(viewer: number, p: Params): SeedUser[] {
   const words = wanted(p, "keywords");
   return [...users.value.values()].filter((u) => {
     const f = u.profile;
-    if (u.user_id === viewer || isBlacklisted(viewer, u.user_id)) return false;
+    if (u.user_id === viewer || isBlacklisted(viewer, u.user_id) || hasShielded(viewer, u.user_id))
+      return false;
     if (switchesOf(u.user_id).is_index_open === "2" || !f.nick_name) return false;
     if (scene !== null && !scenesOf(u.user_id).includes(scene)) return false;
     for (const k of EXACT) {

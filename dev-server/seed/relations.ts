@@ -1,6 +1,6 @@
 /**
  * Who relates to whom on the stand-in: follows, friend requests, friends, the contact-exchange
- * and bond records, blacklists, forced chats, invitation answers, and what users sent in
+ * and bond records, blacklists, shields, forced chats, invitation answers, and what users sent in
  * (feedback, reports, SOS alarms).
  */
 import { seeded } from "../store";
@@ -108,6 +108,11 @@ export const relations = seeded(() => ({
     // A list long enough for three pages of ten.
     [1005, new Set(Array.from({ length: 23 }, (_, i) => 2031 + i))],
   ]),
+  /**
+   * Owner to the users they shielded ("不喜欢"): gone from the owner's feed and match-making lists.
+   * Unlike the blacklist it bars no contact either way.
+   */
+  shields: new Map<number, Set<number>>(),
   /** "a|b" (lower id first) to a running forced chat. */
   forcedChats: new Map<string, { start: Date; minutes: number }>([
     ["1001|1002", { start: new Date(Date.now() - 5 * 60_000), minutes: 30 }],
@@ -125,6 +130,10 @@ export const pairKey = (a: number, b: number) => (a < b ? `${a}|${b}` : `${b}|${
 
 export function isBlacklisted(owner: number, other: number): boolean {
   return relations.value.blacklists.get(owner)?.has(other) ?? false;
+}
+
+export function hasShielded(owner: number, other: number): boolean {
+  return relations.value.shields.get(owner)?.has(other) ?? false;
 }
 
 export function isFollowing(follower: number, followed: number): boolean {

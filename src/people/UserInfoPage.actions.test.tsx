@@ -265,7 +265,8 @@ describe("the menu", () => {
     expect(toastText()).toBe("屏蔽成功");
     await until(() => expect(heard).toContain("onShield_user_2010"));
     await until(() => expect(closedWith).toBe(true));
-    expect(relations.value.blacklists.get(1001)?.has(2010)).toBe(true);
+    expect(relations.value.shields.get(1001)?.has(2010)).toBe(true);
+    expect(relations.value.blacklists.get(1001)?.has(2010) ?? false).toBe(false);
     sub.unsubscribe();
   });
 
@@ -288,7 +289,7 @@ describe("the menu", () => {
     await tapLive("屏蔽");
     tapButtonIn(await findDialog("确定屏蔽此人，不再出现"), "取消");
     await until(() => expect(live("[data-alert-dialog]")).toBeNull());
-    expect(relations.value.blacklists.get(1001)?.has(2010) ?? false).toBe(false);
+    expect(relations.value.shields.get(1001)?.has(2010) ?? false).toBe(false);
   });
 
   it("reports the user through the report form", async () => {

@@ -292,7 +292,9 @@ describe("DynamicService on the stand-in", () => {
     await expect(service().shieldUser({ sid: server.sid, userId: "1003" })).resolves.toMatchObject({
       statusCode: 1,
     });
-    expect(relations.value.blacklists.get(1001)?.has(1003)).toBe(true);
+    // A shield, not the contact blacklist.
+    expect(relations.value.shields.get(1001)?.has(1003)).toBe(true);
+    expect(relations.value.blacklists.get(1001)?.has(1003) ?? false).toBe(false);
     const page = await new UserService().getDynamicList_Cycle({
       sid: server.sid,
       type: "1",

@@ -15,7 +15,7 @@ import {
   tapText,
   until,
 } from "../../testing";
-import { isBlacklisted } from "../../../dev-server/seed/relations";
+import { hasShielded, isBlacklisted } from "../../../dev-server/seed/relations";
 import { drag, holdCalls, restsOn, signInAs, withPagesOf } from "./match.testkit";
 
 const server = standInServer();
@@ -121,7 +121,9 @@ describe("the match-making home", () => {
     await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
     tap(screen.getAllByRole("button", { name: "不喜欢" })[0]);
     await until(() => expect(listed(-1)).toBe(9));
-    await until(() => expect(isBlacklisted(1001, Number(first))).toBe(true));
+    // A shield, not the contact blacklist.
+    await until(() => expect(hasShielded(1001, Number(first))).toBe(true));
+    expect(isBlacklisted(1001, Number(first))).toBe(false);
     expect(shownUserIds(-1)).not.toContain(first);
   });
 

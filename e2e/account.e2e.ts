@@ -126,6 +126,9 @@ it("registers a new user through the SMS code, the invitation code and both prof
     marital_status: "未婚",
     is_handicapped: "否",
   });
+  // The code typed at 输入邀请码 was the inviter's: the new account has a code of its own.
+  expect(detail.share_code).toMatch(/^\S+$/);
+  expect(detail.share_code).not.toBe("TS1001");
   // Stored under its digest key, answered as the address the storage serves it at.
   expect(detail.avatar).toMatch(/^\/qiniu\/files\/[0-9a-f]{32}\d{13}\.png$/);
   expect(detail.work_area).toMatch(/^.+-.+$/);

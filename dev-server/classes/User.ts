@@ -186,6 +186,21 @@ function dynamicPage(list: Dynamic[], p: Params, viewer: number) {
   };
 }
 
+/**
+ * The invitation code typed at registration names the inviter, once; the account's own code
+ * (which every later save sends back) stays the server's. A code nobody has credits no one.
+ */
+function noteInviter(user: SeedUser, typed: unknown): void {
+  const code = typeof typed === "string" ? typed.trim() : "";
+  if (user.inviter !== null || code === "") return;
+  const by = [...users.value.values()].find(
+    (u) => u.user_id !== user.user_id && u.profile.share_code === code,
+  );
+  if (!by) return;
+  user.inviter = by.user_id;
+  by.profile.share_invite_user_count = String(Number(by.profile.share_invite_user_count ?? 0) + 1);
+}
+
 /** Server class "User". */
 
 /** Fields set once and then kept: the nickname, and the profession, which a prop changes. */
@@ -338,7 +353,7 @@ export const User: ClassHandlers = {
     }
     const refusal = onceOnlyRefusal(prof, p);
     if (refusal) return refusal;
-    const hadCode = typeof prof.share_code === "string" && prof.share_code !== "";
+    const completing = typeof prof.nick_name !== "string" || prof.nick_name === "";
     for (const key of EDITABLE_TEXT) {
       const v = p[key];
       if (v === undefined) continue;
@@ -350,13 +365,7 @@ export const User: ClassHandlers = {
     if (Array.isArray(gallery)) prof.life_circle_imgs_new = gallery.map(picture);
     else if (gallery === "") prof.life_circle_imgs_new = [];
     if (Array.isArray(oldGallery)) prof.life_circle_imgs = [...oldGallery];
-    const code = prof.share_code;
-    const inviter = typeof code === "string" ? /^TS(\d+)$/.exec(code) : null;
-    if (!hadCode && inviter && Number(inviter[1]) !== user.user_id) {
-      const by = userById(Number(inviter[1]));
-      if (by)
-        by.profile.share_invite_user_count = String(Number(by.profile.share_invite_user_count ?? 0) + 1);
-    }
+    if (completing) noteInviter(user, p.share_code);
     return { ...detailOf(user), status_message: "保存成功" };
   },
 

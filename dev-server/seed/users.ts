@@ -22,6 +22,8 @@ export interface SeedUser {
   /** The video-call time left, in seconds (minutes are bought, seconds are spent). */
   video_time: number;
   profile: Profile;
+  /** Whose invitation code the account gave when it completed its profile; never sent out. */
+  inviter: number | null;
   created: string;
   last_login: string | null;
 }
@@ -85,7 +87,6 @@ export const EDITABLE_TEXT = [
   "area_1_name",
   "area_2_name",
   "area_3_name",
-  "share_code",
   "emergency_contactor",
   "is_handicapped",
   "is_have_car",
@@ -247,6 +248,9 @@ const SAMPLES: Sample[] = [
   },
 ];
 
+/** The account's own invitation code, which its invitation link carries. */
+const shareCodeOf = (userId: number) => `TS${userId}`;
+
 function ageOf(birthday: string): number {
   const b = new Date(birthday);
   const now = new Date();
@@ -308,7 +312,7 @@ function sampleProfile(s: Sample): Profile {
     area_3_name: s.city[2],
     scene_data: ["603", "604"],
     default_scene: "603",
-    share_code: `TS${s.id}`,
+    share_code: shareCodeOf(s.id),
     share_invite_user_count: String(s.id % 4),
     share_get_tool_count: String(s.id % 2),
     share_invite_recharge_user_count: "0",
@@ -435,6 +439,7 @@ export const users = seeded(() => {
       gold: s.gold,
       video_time: s.id === 1002 ? 30 * 60 : 0,
       profile: sampleProfile(s),
+      inviter: null,
       created: ago(200 - (s.id % 100)),
       last_login: null,
     });
@@ -454,8 +459,9 @@ export function userByMobile(mobile: string): SeedUser | null {
 /** A new account with an empty profile, to be filled by the profile steps. */
 export function createUser(mobile: string, password: string | null, openId: string | null = null): SeedUser {
   const ids = [...users.value.keys()];
+  const userId = Math.max(1000, ...ids) + 1;
   const user: SeedUser = {
-    user_id: Math.max(1000, ...ids) + 1,
+    user_id: userId,
     mobile,
     password: password === null ? "" : hashPassword(password),
     wechat_open_id: openId,
@@ -469,6 +475,7 @@ export function createUser(mobile: string, password: string | null, openId: stri
       active: "0",
       evil: "0",
       hate: "0",
+      share_code: shareCodeOf(userId),
       share_invite_user_count: "0",
       share_get_tool_count: "0",
       share_invite_recharge_user_count: "0",
@@ -476,6 +483,7 @@ export function createUser(mobile: string, password: string | null, openId: stri
       is_open_video: "1",
       skill_card: [],
     },
+    inviter: null,
     created: stamp(),
     last_login: null,
   };

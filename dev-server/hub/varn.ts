@@ -95,6 +95,11 @@ export const varn = seeded(() => {
     /** Unread messages per user and conversation key, for tests to read. */
     unread: new Map<string, Map<string, number>>(),
     litappLogins: [] as Array<{ userID: string; url: string; target: string }>,
+    /**
+     * "owner>groupID" for an owner's 同意 to an application of that group: the request the owner
+     * then deletes names the applicant it admits.
+     */
+    groupAgreements: new Set<string>(),
     /** The ids friend refusals named, for tests to read. */
     rejections: [] as Array<{ by: string; userID: string }>,
     /** Failures queued by tests, per method. */
@@ -571,15 +576,26 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
     varn.value.rejections.push({ by: self, userID: from });
     return true;
   },
+  /**
+   * Drops the answered request named by its two ids; the app sends `isGroup` false for an agreed
+   * group request too, so the ids alone name it (a group's id is no user's).
+   */
   deleteFriendRequest(a, conn) {
     const self = me(conn);
-    const isGroup = a.isGroup === true;
-    const list = varn.value.requests.get(self) ?? [];
-    const kept = list.filter(
-      (r) => !(r.isGroup === isGroup && r.userID === a.userID && (isGroup || r.friendID === a.friendID)),
+    const s = varn.value;
+    const list = s.requests.get(self) ?? [];
+    const answered = list.find((r) => r.userID === a.userID && r.friendID === a.friendID);
+    if (!answered) return false;
+    s.requests.set(
+      self,
+      list.filter((r) => r !== answered),
     );
-    varn.value.requests.set(self, kept);
-    return kept.length < list.length;
+    const agreement = `${self}>${answered.userID}`;
+    if (answered.isGroup && s.groupAgreements.delete(agreement)) {
+      const g = s.groups.get(answered.userID);
+      if (g?.owner === self && !g.members.includes(answered.friendID)) g.members.push(answered.friendID);
+    }
+    return true;
   },
 
   createGroup(a, conn) {
@@ -629,11 +645,8 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
     const g = group(text(a, "groupID"));
     const reason = typeof a.reason === "string" ? a.reason : null;
     if (g.owner === self) {
-      // The owner's answer to the applications waiting for this group: let them in.
-      const pending = (varn.value.requests.get(self) ?? []).filter(
-        (r) => r.isGroup && r.userID === g.groupID,
-      );
-      for (const r of pending) if (!g.members.includes(r.friendID)) g.members.push(r.friendID);
+      // The owner's 同意 names no applicant: the request deleted next does.
+      varn.value.groupAgreements.add(`${self}>${g.groupID}`);
       return true;
     }
     if (g.members.includes(self)) return true;
@@ -650,8 +663,9 @@ const methods: Record<string, (args: Map_, conn: HubConnection) => unknown> = {
     return true;
   },
   rejectGroup(a, conn) {
-    me(conn);
-    group(text(a, "groupID"));
+    const self = me(conn);
+    const g = group(text(a, "groupID"));
+    varn.value.groupAgreements.delete(`${self}>${g.groupID}`);
     return true;
   },
   quitGroup(a, conn) {

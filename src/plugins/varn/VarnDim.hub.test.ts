@@ -166,8 +166,13 @@ describe("the partner network over the hub", () => {
     const application = new Promise<KTLFriendRequestData | null>((done) => (VarnDim.newFriendRequest = done));
     expect(await B.joinGroup({ groupID, reason: "我是：小B" })).toBe(true);
     expect(await application).toMatchObject({ userID: groupID, friendID: B_ID, isGroup: true });
+    // The owner's answer as the request row gives it: join, then delete the request it answered.
     expect(await VarnDim.joinGroup({ groupID, reason: "林小满加入群聊" })).toBe(true);
+    expect(await VarnDim.deleteFriendRequest({ userID: groupID, friendID: B_ID })).toBe(true);
     expect((await B.getMemberInfo({ groupID })).map((m) => m!.ktlID)).toEqual([A_ID, B_ID]);
+    expect(await VarnDim.getFriendRequestList()).not.toContainEqual(
+      expect.objectContaining({ userID: groupID }),
+    );
     expect(await B.quitGroup({ groupID })).toBe(true);
     expect(await B.getGroupList()).toEqual([]);
   });

@@ -141,7 +141,7 @@ export async function handleControl(
     case "/__control/audit":
       // Approves or refuses a user's real-name submission: { userId, approve: true | refuse, ahead? }.
       try {
-        return reply(res, 200, { ok: true, ...auditControl(json, (id) => userById(id)?.profile ?? null) });
+        return reply(res, 200, { ok: true, ...auditControl(json, userById) });
       } catch (e) {
         return reply(res, 400, { ok: false, error: e instanceof Error ? e.message : String(e) });
       }

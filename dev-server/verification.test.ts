@@ -65,33 +65,38 @@ describe("the platform's audit desk", () => {
       photoKey: "k",
       similarity: 90,
     });
-    return { audit_status: "2", audit_refuse_options_text: "" } as Record<string, unknown>;
+    return { profile: { audit_status: "2", audit_refuse_options_text: "" }, id_card: null as string | null };
   };
 
   it.each([
-    [{ approve: true }, { audit_status: "1", true_name: "林晓曼", audit_refuse_options_text: "" }],
-    [{ refuse: "照片模糊" }, { audit_status: "3", audit_refuse_options_text: "照片模糊" }],
-  ])("decides a waiting submission: %j", (decision, after) => {
-    const profile = waiting();
-    expect(auditControl({ userId: 7, ...decision }, () => profile)).toEqual({
+    [
+      { approve: true },
+      { audit_status: "1", true_name: "林晓曼", audit_refuse_options_text: "" },
+      "11010519491231002X",
+    ],
+    [{ refuse: "照片模糊" }, { audit_status: "3", audit_refuse_options_text: "照片模糊" }, null],
+  ])("decides a waiting submission: %j", (decision, after, idCard) => {
+    const user = waiting();
+    expect(auditControl({ userId: 7, ...decision }, () => user)).toEqual({
       audit_status: after.audit_status,
     });
-    expect(profile).toMatchObject(after);
+    expect(user.profile).toMatchObject(after);
+    expect(user.id_card).toBe(idCard);
     expect(auditDesk.value.pending.has(7)).toBe(false);
   });
 
   it("refuses a decision with nothing waiting, for an unknown user, or without a verdict", () => {
-    const profile = { audit_status: "0" };
-    expect(() => auditControl({ userId: 8, approve: true }, () => profile)).toThrow("nothing waits");
+    const user = { profile: { audit_status: "0" }, id_card: null };
+    expect(() => auditControl({ userId: 8, approve: true }, () => user)).toThrow("nothing waits");
     expect(() => auditControl({ userId: 9, approve: true }, () => null)).toThrow("no such user");
     waiting();
-    expect(() => auditControl({ userId: 7, approve: "yes" }, () => profile)).toThrow("approve");
-    expect(profile.audit_status).toBe("0");
+    expect(() => auditControl({ userId: 7, approve: "yes" }, () => user)).toThrow("approve");
+    expect(user.profile.audit_status).toBe("0");
   });
 
   it("keeps a decision made ahead for the next submission, leaving the record as it is", () => {
-    const profile = { audit_status: "0" };
-    expect(auditControl({ userId: 10, refuse: "证件不符", ahead: true }, () => profile)).toEqual({
+    const user = { profile: { audit_status: "0" }, id_card: null };
+    expect(auditControl({ userId: 10, refuse: "证件不符", ahead: true }, () => user)).toEqual({
       audit_status: "0",
     });
     expect(auditDesk.value.ahead.get(10)).toEqual({ refuse: "证件不符" });

@@ -157,13 +157,17 @@ function isBase64(text: string): boolean {
   return text.length % 4 === 0 && /^[A-Za-z0-9+/]*={0,2}$/.test(text);
 }
 
-/** An 18-character mainland ID number with its check character (GB 11643). */
-export function validIdNumber(id: string): boolean {
-  if (!/^\d{17}[\dXx]$/.test(id)) return false;
+/** The check character of an ID number's first 17 digits (GB 11643). */
+export function idCheckCharacter(first17: string): string {
   const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
   let sum = 0;
-  for (let i = 0; i < 17; i++) sum += Number(id[i]) * weights[i];
-  return "10X98765432"[sum % 11] === id[17].toUpperCase();
+  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * weights[i];
+  return "10X98765432"[sum % 11];
+}
+
+/** An 18-character mainland ID number with its check character. */
+export function validIdNumber(id: string): boolean {
+  return /^\d{17}[\dXx]$/.test(id) && idCheckCharacter(id) === id[17].toUpperCase();
 }
 
 function header(req: IncomingMessage, name: string): string | null {
@@ -253,16 +257,25 @@ export const auditDesk = seeded(() => ({
 
 export type AuditDecision = { approve: true } | { refuse: string };
 
-/** A user's record as the server keeps it. */
-export type AuditedProfile = Record<string, unknown>;
+/** A user's record as the server keeps it: the profile, and the ID number an approval recorded. */
+export interface AuditedUser {
+  profile: Record<string, unknown>;
+  id_card: string | null;
+}
 
-/** Writes a decision into the user's record. */
-export function applyAudit(profile: AuditedProfile, decision: AuditDecision, trueName: string | null): void {
+/** Writes a decision into the user's record; an approval records the name and number submitted. */
+export function applyAudit(
+  user: AuditedUser,
+  decision: AuditDecision,
+  submitted: { trueName: string; idCard: string },
+): void {
+  const profile = user.profile;
   if ("approve" in decision) {
     profile.audit_status = "1";
     profile.audit_status_text = "已认证";
     profile.audit_refuse_options_text = "";
-    if (trueName !== null) profile.true_name = trueName;
+    profile.true_name = submitted.trueName;
+    user.id_card = submitted.idCard.toUpperCase();
   } else {
     profile.audit_status = "3";
     profile.audit_status_text = "认证失败";
@@ -276,11 +289,12 @@ export function applyAudit(profile: AuditedProfile, decision: AuditDecision, tru
  */
 export function auditControl(
   json: Record<string, unknown>,
-  profileOf: (userId: number) => AuditedProfile | null,
+  userOf: (userId: number) => AuditedUser | null,
 ): { audit_status: unknown } {
   const userId = Number(json.userId);
-  const profile = profileOf(userId);
-  if (!profile) throw new Error("no such user");
+  const user = userOf(userId);
+  if (!user) throw new Error("no such user");
+  const profile = user.profile;
   let decision: AuditDecision;
   if (json.approve === true) decision = { approve: true };
   else if (typeof json.refuse === "string") decision = { refuse: json.refuse };
@@ -293,6 +307,6 @@ export function auditControl(
   const waiting = desk.pending.get(userId);
   if (!waiting) throw new Error("nothing waits for a decision");
   desk.pending.delete(userId);
-  applyAudit(profile, decision, waiting.trueName);
+  applyAudit(user, decision, waiting);
   return { audit_status: profile.audit_status };
 }

@@ -295,7 +295,7 @@ export const UserInfo: ClassHandlers = {
     const ahead = auditDesk.value.ahead.get(userId);
     if (ahead) {
       auditDesk.value.ahead.delete(userId);
-      applyAudit(user.profile, ahead, name);
+      applyAudit(user, ahead, { trueName: name, idCard });
     } else {
       auditDesk.value.pending.set(userId, { trueName: name, idCard, photoKey, similarity });
       user.profile.audit_status = "2";

@@ -7,7 +7,7 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { badRequest, num, requiredText, text, wholeFen } from "../seed/params";
-import { CASH_CONFIG, REAL_NAMES, nextShopId, payOutFen, shop } from "../seed/shop";
+import { CASH_CONFIG, nextShopId, payOutFen, shop } from "../seed/shop";
 import { checkPassword, hashPassword, userById } from "../seed/users";
 import { GUESS_MAX, GUESS_WINDOW_MS, guessLimit } from "../guessLimit";
 
@@ -211,10 +211,11 @@ export const withdrawalHandlers: ClassHandlers = {
     const me = requireUser(ctx);
     const card = need(p, "audit_id_card").trim().toUpperCase();
     const name = need(p, "true_name").trim();
-    const record = REAL_NAMES.get(me);
-    if (!record || !verified(me)) return refuse(NEED_REAL_NAME);
+    // Against what the user's own real-name verification recorded.
+    const user = userById(me)!;
+    if (!verified(me) || user.id_card === null) return refuse(NEED_REAL_NAME);
     if (payGuesses.locked(me)) return refuse(TOO_MANY);
-    if (record.true_name !== name || record.id_card !== card) {
+    if (user.profile.true_name !== name || user.id_card !== card) {
       payGuesses.failed(me);
       // A wrong try takes back a check passed before it.
       shop.value.cardChecks.delete(me);

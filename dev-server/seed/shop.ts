@@ -167,15 +167,6 @@ export interface IdleComment {
 /** The withdrawal rules every user gets: fee in percent, limits in yuan. */
 export const CASH_CONFIG = { rate: 0.6, one_money: 5000, day_money: 20000, min_money: 10, true_money: 1000 };
 
-/** The real-name records a forgotten pay password is checked against. */
-export const REAL_NAMES = new Map<number, { true_name: string; id_card: string }>([
-  [1001, { true_name: "林小满", id_card: "330106199203151228" }],
-  // An ID number may end in the check letter X.
-  [1002, { true_name: "陈志远", id_card: "51010719880721451X" }],
-  [1004, { true_name: "赵一鸣", id_card: "420103199011020035" }],
-  [1005, { true_name: "周晓雯", id_card: "320106199405184422" }],
-]);
-
 export const STORE_NAMES = new Map<number, string>([
   [1001, "小满杂货铺"],
   [1002, "远方小铺"],

@@ -7,6 +7,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { seeded, sessions } from "../store";
 import { ago, stamp } from "./clock";
 import { servedAddress } from "../uploads";
+import { idCheckCharacter } from "../verification";
 import { MATCH_SAMPLES } from "./matchSamples";
 
 /** A profile as the server keeps it: every scalar a text except `age`. */
@@ -22,6 +23,8 @@ export interface SeedUser {
   /** The video-call time left, in seconds (minutes are bought, seconds are spent). */
   video_time: number;
   profile: Profile;
+  /** The ID number the real-name verification recorded; it never leaves the server. */
+  id_card: string | null;
   /** Whose invitation code the account gave when it completed its profile; never sent out. */
   inviter: number | null;
   created: string;
@@ -109,6 +112,8 @@ export interface Sample {
   signature: string;
   audit: "0" | "1";
   trueName: string | null;
+  /** The verified ID number; one is made from the birthday when a verified sample names none. */
+  idCard?: string;
   gold: number;
   height: string;
   education: string;
@@ -136,7 +141,8 @@ const SAMPLES: Sample[] = [
     avatar: DEFAULT_AVATAR,
     signature: "周末想去爬山，一起吗？",
     audit: "1",
-    trueName: "林晓曼",
+    trueName: "林小满",
+    idCard: "330106199203151228",
     gold: 680,
     height: "163",
     education: "本科",
@@ -158,6 +164,8 @@ const SAMPLES: Sample[] = [
     signature: "会修电脑，也会做川菜。",
     audit: "1",
     trueName: "陈志远",
+    // An ID number may end in the check letter X.
+    idCard: "51010719880721451X",
     gold: 1200,
     height: "178",
     education: "硕士",
@@ -199,6 +207,7 @@ const SAMPLES: Sample[] = [
     signature: "一手好菜，等你来尝。",
     audit: "1",
     trueName: "赵一鸣",
+    idCard: "420103199011020035",
     gold: 30,
     height: "175",
     education: "大专",
@@ -219,6 +228,7 @@ const SAMPLES: Sample[] = [
     signature: "白衣天使下班后也想被照顾。",
     audit: "1",
     trueName: "周晓雯",
+    idCard: "320106199405184422",
     gold: 300,
     height: "165",
     education: "本科",
@@ -247,6 +257,12 @@ const SAMPLES: Sample[] = [
     lat: "34.2222",
   },
 ];
+
+/** A well-formed ID number of the sample's birthday, told apart by the user id. */
+function sampleIdNumber(s: Sample): string {
+  const first17 = `330106${s.birthday.replaceAll("-", "")}${String(s.id % 1000).padStart(3, "0")}`;
+  return first17 + idCheckCharacter(first17);
+}
 
 /** The account's own invitation code, which its invitation link carries. */
 const shareCodeOf = (userId: number) => `TS${userId}`;
@@ -439,6 +455,7 @@ export const users = seeded(() => {
       gold: s.gold,
       video_time: s.id === 1002 ? 30 * 60 : 0,
       profile: sampleProfile(s),
+      id_card: s.audit === "1" ? (s.idCard ?? sampleIdNumber(s)) : null,
       inviter: null,
       created: ago(200 - (s.id % 100)),
       last_login: null,
@@ -483,6 +500,7 @@ export function createUser(mobile: string, password: string | null, openId: stri
       is_open_video: "1",
       skill_card: [],
     },
+    id_card: null,
     inviter: null,
     created: stamp(),
     last_login: null,

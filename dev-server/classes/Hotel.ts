@@ -203,11 +203,11 @@ export const Hotel: ClassHandlers = {
     const nights = nightsOf(stay.start, stay.end).length;
     const total = count * priceFen * nights;
     if (fenOf(text(p, "total_price")) !== total) return refuse("订单金额不符");
-    // A guest holds one unpaid booking of a room type: asking again replaces it.
-    hotels.value.bookings = hotels.value.bookings.filter(
-      (b) => b.paid || b.buyer !== me || b.p_id !== room.id,
-    );
-    if (roomsFree(room, stay.start, stay.end) < count) return refuse("房间不足，请重新选择");
+    // A guest holds one unpaid booking of a room type: asking again replaces it, counting its
+    // rooms as free; a refusal leaves it as it was.
+    const earlier = hotels.value.bookings.find((b) => !b.paid && b.buyer === me && b.p_id === room.id);
+    if (roomsFree(room, stay.start, stay.end, earlier) < count) return refuse("房间不足，请重新选择");
+    hotels.value.bookings = hotels.value.bookings.filter((b) => b !== earlier);
     const id = String(hotels.value.nextId++);
     const booking = {
       id,

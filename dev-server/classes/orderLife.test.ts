@@ -5,7 +5,7 @@ import { dayText, hotels } from "../seed/hotels";
 import { REFUND_ANSWER_MS, UNPAID_HOLD_MS } from "../seed/orderLife";
 import { shop } from "../seed/shop";
 import { openSession, userById } from "../seed/users";
-import { serverUnderTest } from "../testing";
+import { postAs, serverUnderTest } from "../testing";
 
 type Reply = Record<string, unknown>;
 
@@ -202,5 +202,24 @@ describe("an unpaid hotel booking", () => {
     expect(await pay(second.data)).toBe(true);
     later(UNPAID_HOLD_MS);
     expect(await suiteFree()).toBe(0);
+  });
+
+  it("asked again for more rooms than are free, is refused and keeps the first hold", async () => {
+    const price = Number(hotels.value.list.find((h) => h.id === "6602")!.rooms[2].price);
+    const ask = (userId: number, rooms: number) =>
+      postAs(server.base, userId, "Hotel", "addHotelOrder", {
+        ...stay,
+        total_num: rooms,
+        total_price: (rooms * 2 * price).toFixed(2),
+        price,
+        g_id: "6602",
+        p_id: "6713",
+        user_phone: "13800138001",
+      });
+    expect((await ask(1005, 1)).status_code).toBe(1);
+    const first = await ask(1001, 1);
+    expect(await ask(1001, 2)).toMatchObject({ status_code: 0, status_message: "房间不足，请重新选择" });
+    expect(await suiteFree()).toBe(0);
+    expect(await pay(first.data)).toBe(true);
   });
 });

@@ -193,7 +193,8 @@ export async function startServer(options: ServerOptions): Promise<Server> {
     const run = async () => {
       if (url.pathname === "/Interface" && req.method === "POST") return handleInterface(req, res);
       if (url.pathname.startsWith("/__pay/")) return handlePayment(req, res, url.pathname);
-      if (req.method === "GET" && url.pathname.startsWith("/Share/") && serveSharePage(url, res)) return;
+      const share = url.pathname === "/Share" || url.pathname.startsWith("/Share/");
+      if (req.method === "GET" && share && serveSharePage(url, res)) return;
       if (req.method === "GET" && serveInlineFrame(url, res)) return;
       if (req.method === "GET" && serveStatic(options.staticDirs ?? [], url.pathname, req.headers.range, res))
         return;

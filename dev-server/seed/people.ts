@@ -87,38 +87,3 @@ export const QUESTIONS = [
     ],
   },
 ];
-
-export const MINI_PROGRAMS = [
-  {
-    ktlID: "lit1001",
-    url: "https://litapp.tesmora.test/weather",
-    name: "weather",
-    display_name: "天气",
-    portrait: "/assets/v4/litapp.png",
-    theme: "#4A90E2",
-  },
-  {
-    ktlID: "lit1002",
-    url: "https://litapp.tesmora.test/calendar",
-    name: "calendar",
-    display_name: "万年历",
-    portrait: "/assets/v4/litapp.png",
-    theme: "#F5A623",
-  },
-  // One the server sends without a name (shown by its display name), one whose icon is the text "null".
-  {
-    ktlID: "lit1003",
-    url: "https://litapp.tesmora.test/express",
-    display_name: "快递查询",
-    portrait: "https://img.tesmora.cn/litapp/express.png",
-    theme: "https://img.tesmora.cn/litapp/express-theme.png",
-  },
-  {
-    ktlID: "lit1004",
-    url: "https://litapp.tesmora.test/bus",
-    name: "bus",
-    display_name: "公交",
-    portrait: "null",
-    theme: "https://img.tesmora.cn/litapp/bus-theme.png",
-  },
-];

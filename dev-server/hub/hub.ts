@@ -78,8 +78,27 @@ export async function callHub(conn: HubConnection, channel: string, method: stri
   return (await fn(args, conn)) ?? null;
 }
 
+/**
+ * How often the hub checks that a connection is still there. A browser answers the hub's ping by
+ * itself; a connection that answered nothing, not even a call, since the last check is gone (a
+ * network cut or a sleeping device the hub was never told of) and is closed, so its user is away.
+ */
+export const kHeartbeatMs = 30_000;
+
 function connect(socket: WebSocket): void {
   let open = true;
+  let heard = true;
+  const hear = () => void (heard = true);
+  const heartbeat = setInterval(() => {
+    if (!heard) {
+      socket.terminate();
+      closed();
+      return;
+    }
+    heard = false;
+    socket.ping();
+  }, kHeartbeatMs);
+  heartbeat.unref();
   const conn: HubConnection = {
     id: nextId++,
     state: new Map(),
@@ -97,13 +116,16 @@ function connect(socket: WebSocket): void {
   const closed = () => {
     if (!open) return;
     open = false;
+    clearInterval(heartbeat);
     live.delete(conn);
     for (const ch of channels.values()) ch.onClose?.(conn);
   };
   live.add(conn);
   socket.on("close", closed);
   socket.on("error", closed);
+  socket.on("pong", hear);
   socket.on("message", (data) => {
+    hear();
     let frame: { id?: unknown; channel?: unknown; method?: unknown; args?: unknown };
     try {
       frame = JSON.parse(String(data)) as typeof frame;

@@ -26,7 +26,7 @@ const LISTED = [
 
 /** What each page says of itself under the user's name. */
 const BLURBS: Record<string, string> = {
-  weather: "杭州 今天 多云转晴 18~26℃，东南风 2 级，适合出门散步。",
+  weather: "杭州 今天 多云转晴 18~26°C，东南风 2 级，适合出门散步。",
   calendar: "今天宜出行、会友、签约；忌动土。距离下一个节气还有 6 天。",
   express: "输入快递单号即可查询物流进度，支持顺丰、中通、圆通等常用快递。",
   bus: "附近站点：文三路口（12 路、28 路、K155 路），下一班约 4 分钟到站。",

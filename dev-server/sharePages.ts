@@ -51,7 +51,8 @@ function page(title: string, body: string, style = ""): string {
   return (
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>${escapeHtml(title)}</title><style>${STYLE}${style}</style></head><body>${body}</body></html>`
+    // No icon of its own, so a browser asks for no "/favicon.ico".
+    `<link rel="icon" href="data:,"><title>${escapeHtml(title)}</title><style>${STYLE}${style}</style></head><body>${body}</body></html>`
   );
 }
 

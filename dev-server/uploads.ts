@@ -47,10 +47,10 @@ const PUBLISHED = new Map<string, string>([
     `litapp-${m}-icon.png`,
     "v4/litapp.png",
   ]),
-  ["litapp-weather-theme.png", "samples/room_lake.png"],
+  ["litapp-weather-theme.png", "samples/hotel_courtyard.png"],
   ["litapp-calendar-theme.png", "samples/skill_calligraphy.png"],
   ["litapp-express-theme.png", "samples/skill_moving.png"],
-  ["litapp-bus-theme.png", "samples/hotel_courtyard.png"],
+  ["litapp-bus-theme.png", "samples/skill_moving.png"],
 ]);
 const ASSETS = new URL("../public/assets/", import.meta.url);
 const publishedBytes = new Map<string, Buffer>();

@@ -7,7 +7,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
 import { IM_APP_ID } from "./classes/Common";
-import { kHeartbeatMs } from "./hub/hub";
+import { heartbeat } from "./hub/hub";
 import { isOnline } from "./hub/im";
 import { imSignature } from "./seed/tokens";
 import { serverUnderTest } from "./testing";
@@ -24,7 +24,6 @@ interface Client {
 
 const open: WebSocket[] = [];
 afterEach(() => {
-  vi.useRealTimers();
   for (const s of open.splice(0)) s.terminate();
 });
 
@@ -69,16 +68,15 @@ const textsOf = (c: Client) =>
 
 describe("the hub's connections", () => {
   it("lets go of one that stops answering: its user is away, and the resumed login gets what came meanwhile", async () => {
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     const a = await client({ answersPings: false });
     const b = await client();
     await signIn(a, A, { instance: "phone-a" });
     await signIn(b, B, { instance: "phone-b" });
-    vi.advanceTimersByTime(kHeartbeatMs);
+    heartbeat();
     // B answers (a call, as its pong would); A's network is gone.
     await b.call("getSelfProfile", null);
     expect(isOnline(A)).toBe(true);
-    vi.advanceTimersByTime(kHeartbeatMs);
+    heartbeat();
     expect([isOnline(A), isOnline(B)]).toEqual([false, true]);
     await b.call("sendTextMessage", { type: "C2C", id: A, content: "醒了吗？" });
     const again = await client();

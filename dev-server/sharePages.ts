@@ -207,7 +207,7 @@ function invitationPage(): string {
       `<div class="box"><h2>活动说明</h2><p>每邀请一位好友注册都有奖励，邀请越多奖励越多。` +
       `邀请记录和奖励可在“我的”页查看。</p></div>` +
       `<button class="invite" type="button" id="invite">立即邀请</button>` +
-      // A phone's web view and the browser's frame both take the page's text events from here.
+      // The app's web view takes the page's text events as messages to the frame's host.
       `<script>document.getElementById("invite").addEventListener("click",function(){` +
       `if(window.parent!==window)window.parent.postMessage({tesmora:"event",data:"share"},"*");});</script>`,
     INVITE_STYLE,

@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
+  brokenPictures,
   launch,
   openHome,
   openHomeTab,
@@ -79,6 +80,14 @@ describe("the server's web pages in the app", () => {
     await invited.getByText("你的好友林小满邀请你加入Tesmora，成家立业！").waitFor();
     expect(await invited.locator(".code").innerText()).toBe(code);
     await screenshot(invited, "invitation-link-page");
+  });
+
+  it("a shared item's page as the friend opens it: the item and its pictures, all drawn", async () => {
+    const { page } = await phonePage(browser);
+    await page.goto(`${baseUrl}/Share/store?share=3001&type=10`);
+    await page.getByText("手工冷萃咖啡液", { exact: false }).first().waitFor();
+    expect(await brokenPictures(page.locator("body"))).toEqual([]);
+    await screenshot(page, "share-page-goods");
   });
 
   it("a mini-program card sent in a partner chat opens its page, which logs in through the app and shares", async () => {

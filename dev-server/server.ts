@@ -1,9 +1,11 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { classes } from "./classes";
 import { checkControlOptions, type ControlOptions, handleControl } from "./control";
 import { allowLoopbackOrigin, BODY_LIMITS, bodyWithin, send, sendRanged } from "./http";
+import { startMiniProgramSite } from "./litapps";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { serveSharePage } from "./sharePages";
@@ -19,6 +21,8 @@ export interface ServerOptions {
   staticDirs?: string[];
   /** Mounts the test control endpoint, guarded by this run's token; absent, there is none. */
   control?: ControlOptions;
+  /** The port of the mini-programs' https site beside this server; any free one when absent. */
+  miniProgramPort?: number;
 }
 
 const MIME: Record<string, string> = {
@@ -193,7 +197,8 @@ export async function startServer(options: ServerOptions): Promise<Server> {
     const run = async () => {
       if (url.pathname === "/Interface" && req.method === "POST") return handleInterface(req, res);
       if (url.pathname.startsWith("/__pay/")) return handlePayment(req, res, url.pathname);
-      if (req.method === "GET" && url.pathname.startsWith("/Share/") && serveSharePage(url, res)) return;
+      const share = url.pathname === "/Share" || url.pathname.startsWith("/Share/");
+      if (req.method === "GET" && share && serveSharePage(url, res)) return;
       if (req.method === "GET" && serveInlineFrame(url, res)) return;
       if (req.method === "GET" && serveStatic(options.staticDirs ?? [], url.pathname, req.headers.range, res))
         return;
@@ -203,8 +208,19 @@ export async function startServer(options: ServerOptions): Promise<Server> {
   });
   server.keepAliveTimeout = kKeepOpenMs;
   attachHub(server);
-  return new Promise((done, fail) => {
+  const host = options.host ?? "127.0.0.1";
+  await new Promise<void>((done, fail) => {
     server.once("error", fail);
-    server.listen(options.port, options.host ?? "127.0.0.1", () => done(server));
+    server.listen(options.port, host, () => done());
   });
+  const address = `http://${host}:${(server.address() as AddressInfo).port}`;
+  const site = await startMiniProgramSite(address, options.miniProgramPort ?? 0, host).catch((e: unknown) => {
+    server.close();
+    throw e;
+  });
+  server.once("close", () => {
+    site.closeAllConnections();
+    site.close();
+  });
+  return server;
 }

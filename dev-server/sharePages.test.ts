@@ -1,7 +1,11 @@
 // @vitest-environment node
 import type { AddressInfo } from "node:net";
 import { describe, expect, it } from "vitest";
+import { donations } from "./seed/donations";
 import { feed } from "./seed/dynamics";
+import { hotelById } from "./seed/hotels";
+import { shop } from "./seed/shop";
+import { userById } from "./seed/users";
 import { startServer } from "./server";
 import { standInServer } from "../src/testing";
 
@@ -16,17 +20,92 @@ describe("the share and article pages", () => {
   it.each([
     ["/Share/article?id=4", "签到领Hollin币"],
     ["/Share/donation?share=3005&type=3", "回锅肉"],
-    ["/Share/donation?share=abc&type=3", "动态不存在或已删除"],
+    ["/Share/donation?share=abc&type=3", "内容不存在或已删除"],
   ])("%s", async (path, text) => {
     const page = await get(path);
     expect([page.status, page.type]).toEqual([200, "text/html; charset=utf-8"]);
     expect(page.text).toContain(text);
   });
 
+  // Each kind the app shares, by the path word and the kind it sends with the id.
+  it.each([
+    ["a dynamic", "donation?share=3005&type=3", "周末做了一锅回锅肉"],
+    ["a circle post", "donation?share=5001&type=4", "桂花开得正好"],
+    ["a donation offer", "donation?share=2806&type=4", "十几本小说，自取"],
+    ["a donation request", "donation?share=2602&type=2", "学校图书角缺少课外书"],
+    ["a help post", "emergency?share=3001&type=5", "走失一位老人"],
+    ["a horn post", "emergency?share=4001&type=6", "新店开业，全场八折"],
+    ["goods", "store?share=3001&type=10", "手工冷萃咖啡液"],
+    ["a hotel", "hotel?share=6601&type=10", "湖畔小院民宿"],
+    ["a skill card", "collectList?share=301&type=4", "十年琴龄"],
+    ["a user", "user?share=1001&type=11", "林小满"],
+  ])("shows %s", async (_, path, text) => {
+    const page = await get(`/Share/${path}`);
+    expect([page.status, page.type]).toEqual([200, "text/html; charset=utf-8"]);
+    expect(page.text).toContain(text);
+    expect(page.text).not.toContain("内容不存在或已删除");
+  });
+
+  it.each([
+    ["a circle post's id read as a dynamic", "donation?share=5001&type=3"],
+    ["a request's id read as an offer", "donation?share=2602&type=4"],
+    ["a circle post under review", "donation?share=5060&type=4"],
+    ["an ended horn post", "emergency?share=4005&type=6"],
+    ["a hidden hotel", "hotel?share=6612&type=10"],
+    ["a skill card under audit", "collectList?share=302&type=4"],
+    ["an unknown user", "user?share=99999&type=11"],
+  ])("does not show %s", async (_, path) => {
+    expect((await get(`/Share/${path}`)).text).toContain("内容不存在或已删除");
+  });
+
+  it("shows no phone, address or legal name of the people behind an item", async () => {
+    const pages = await Promise.all(
+      [
+        "donation?share=2602&type=2",
+        "donation?share=2806&type=4",
+        "emergency?share=4001&type=6",
+        "store?share=3001&type=10",
+        "hotel?share=6601&type=10",
+        "user?share=1001&type=11",
+        "collectList?share=301&type=4",
+      ].map((p) => get(`/Share/${p}`)),
+    );
+    const donation = (id: string) => donations.value.list.find((d) => d.id === id)!;
+    const secrets = [
+      ...["2602", "2806"].flatMap((id) => [donation(id).contacts_phone, donation(id).address]),
+      ...["13800138001", "13800138003", "13900001001"],
+      String(userById(1001)!.profile.true_name),
+      hotelById("6601")!.phone,
+      shop.value.goods.find((g) => g.id === "3001")!.phone,
+    ].filter((s) => s !== "");
+    for (const page of pages) for (const secret of secrets) expect(page.text).not.toContain(secret);
+  });
+});
+
+describe("the invitation pages", () => {
+  it("the page the app opens asks the app to share when its button is pressed", async () => {
+    const page = await get("/Share");
+    expect([page.status, page.type]).toEqual([200, "text/html; charset=utf-8"]);
+    expect(page.text).toContain("立即邀请");
+    expect(page.text).toMatch(/postMessage\(\{tesmora:"event",data:"share"\}/);
+  });
+
+  it("the shared link shows the inviter and the inviter's own code, and nobody's for a wrong code", async () => {
+    const page = await get(`/Share/index_two?share=${String(userById(1001)!.profile.share_code)}`);
+    expect(page.text).toContain("你的好友林小满邀请你加入Tesmora，成家立业！");
+    expect(page.text).toContain(`>${String(userById(1001)!.profile.share_code)}<`);
+    expect(page.text).not.toContain(userById(1001)!.mobile);
+    for (const code of ["", "NOPE"]) {
+      expect((await get(`/Share/index_two?share=${code}`)).text).toContain("邀请码无效");
+    }
+  });
+});
+
+describe("what the pages are made of", () => {
   it("writes a post's markup as text", async () => {
     feed.value.dynamics.find((d) => d.dynamic_id === 3005)!.content = '<img src=x onerror="alert(1)">';
-    const page = await get("/Share/donation?share=3005");
-    expect(page.text).not.toContain("<img");
+    const page = await get("/Share/donation?share=3005&type=3");
+    expect(page.text).not.toContain("<img src=x");
     expect(page.text).toContain("&#60;img");
   });
 

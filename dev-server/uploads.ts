@@ -32,12 +32,25 @@ export const uploadFaults = seeded(() => ({ status: null as number | null, times
 const FILES = "/qiniu/files/";
 
 /**
- * Pictures the image host publishes of its own from the start (the gifts'), by key, with the app
- * artwork each shows. Nobody uploads over them.
+ * Pictures the image host publishes of its own from the start (the gifts', the letter cards', the
+ * listed mini-programs' icons and theme pictures), by key, with the app artwork each shows. Nobody
+ * uploads over them.
  */
 const PUBLISHED = new Map<string, string>([
   ["gift-rose.png", "images/ico_gift.png"],
   ["gift-balloon.png", "images/ico_gift.png"],
+  ["card-love.png", "v2/sc1.png"],
+  ["card-advice.png", "v2/sc2.png"],
+  ["card-work.png", "v2/sc3.png"],
+  ["card-friend.png", "v2/sc4.png"],
+  ...["weather", "calendar", "express", "bus"].map((m): [string, string] => [
+    `litapp-${m}-icon.png`,
+    "v4/litapp.png",
+  ]),
+  ["litapp-weather-theme.png", "samples/hotel_courtyard.png"],
+  ["litapp-calendar-theme.png", "samples/skill_calligraphy.png"],
+  ["litapp-express-theme.png", "samples/skill_moving.png"],
+  ["litapp-bus-theme.png", "samples/skill_moving.png"],
 ]);
 const ASSETS = new URL("../public/assets/", import.meta.url);
 const publishedBytes = new Map<string, Buffer>();

@@ -6,15 +6,8 @@ import { type ClassHandlers, type Params, status } from "../rpc";
 import { checkinOf, dayText, daysAgo, today as checkinDay } from "../seed/checkins";
 import { stamp } from "../seed/clock";
 import { addMessage, messages } from "../seed/messages";
-import {
-  addCards,
-  cardById,
-  cardsHeld,
-  LETTER_CARDS,
-  MINI_PROGRAMS,
-  people,
-  QUESTIONS,
-} from "../seed/people";
+import { miniPrograms } from "../litapps";
+import { addCards, cardById, cardsHeld, LETTER_CARDS, people, QUESTIONS } from "../seed/people";
 import { listFor, profileFor } from "../seed/profileViews";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
@@ -445,10 +438,11 @@ export const UserInfoOne: ClassHandlers = {
     return { ...status(1, ""), data_list: rows };
   },
 
-  /** A signature for one video upload, issued for the caller. */
+  /** The partner network's mini-programs the app lists. */
   miniInfo(_p, ctx) {
     requireUser(ctx);
-    return { ...status(1, ""), count: String(MINI_PROGRAMS.length), data_list: MINI_PROGRAMS };
+    const list = miniPrograms();
+    return { ...status(1, ""), count: String(list.length), data_list: list };
   },
 
   recordMiniInfo(p, ctx) {

@@ -15,6 +15,7 @@
  */
 import type { IncomingMessage, Server } from "node:http";
 import type { Duplex } from "node:stream";
+import { clearInterval, setInterval } from "node:timers";
 import { WebSocketServer, type WebSocket } from "ws";
 import { onReset } from "../store";
 import { isLoopbackOrigin } from "../http";
@@ -78,8 +79,35 @@ export async function callHub(conn: HubConnection, channel: string, method: stri
   return (await fn(args, conn)) ?? null;
 }
 
-function connect(socket: WebSocket): void {
+/**
+ * How often the hub checks that a connection is still there. A browser answers the hub's ping by
+ * itself; a connection that answered nothing, not even a call, since the last check is gone (a
+ * network cut or a sleeping device the hub was never told of) and is closed, so its user is away.
+ */
+export const kHeartbeatMs = 30_000;
+
+/** Each served hub's check of its connections, one step a beat. */
+const beats = new Map<Server, Set<() => void>>();
+
+/** One beat of every hub in this process, as its timer runs it. */
+export function heartbeat(): void {
+  for (const set of beats.values()) for (const beat of [...set]) beat();
+}
+
+function connect(socket: WebSocket, beatsOfServer: Set<() => void>): void {
   let open = true;
+  let heard = true;
+  const hear = () => void (heard = true);
+  const beat = () => {
+    if (!heard) {
+      socket.terminate();
+      closed();
+      return;
+    }
+    heard = false;
+    socket.ping();
+  };
+  beatsOfServer.add(beat);
   const conn: HubConnection = {
     id: nextId++,
     state: new Map(),
@@ -97,13 +125,16 @@ function connect(socket: WebSocket): void {
   const closed = () => {
     if (!open) return;
     open = false;
+    beatsOfServer.delete(beat);
     live.delete(conn);
     for (const ch of channels.values()) ch.onClose?.(conn);
   };
   live.add(conn);
   socket.on("close", closed);
   socket.on("error", closed);
+  socket.on("pong", hear);
   socket.on("message", (data) => {
+    hear();
     let frame: { id?: unknown; channel?: unknown; method?: unknown; args?: unknown };
     try {
       frame = JSON.parse(String(data)) as typeof frame;
@@ -140,7 +171,14 @@ export function originAllowed(origin: string | undefined): boolean {
 /** Serves the hub at `/hub` on `server`, beside its other paths. */
 export function attachHub(server: Server): void {
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
-  wss.on("connection", connect);
+  const own = new Set<() => void>();
+  beats.set(server, own);
+  wss.on("connection", (socket) => connect(socket, own));
+  // The timers module's own clock: a test's fake clock would beat faster than any answer comes.
+  const timer = setInterval(() => {
+    for (const beat of [...own]) beat();
+  }, kHeartbeatMs);
+  timer.unref();
   server.on("upgrade", (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? "/", "http://hub").pathname;
     if (path !== HUB_PATH || !originAllowed(req.headers.origin)) {
@@ -149,5 +187,9 @@ export function attachHub(server: Server): void {
     }
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit("connection", ws, req));
   });
-  server.on("close", () => wss.close());
+  server.on("close", () => {
+    clearInterval(timer);
+    beats.delete(server);
+    wss.close();
+  });
 }

@@ -6,8 +6,11 @@
  * whoever is connected and are kept nowhere. A user is logged in on one connection at a time: a
  * second login forces the first offline. A connection that drops without a logout leaves its user
  * away: the same user's login made again after it ("resume", as the SDK signs in again by itself)
- * gets the stored messages that came meanwhile, unless another connection took the login over,
- * which refuses it as the service does a device signed in elsewhere.
+ * gets the stored messages that came meanwhile, unless another device took the login over, which
+ * refuses it as the service does a device signed in elsewhere. An app instance names itself at its
+ * login ("instance"): when its connection drops on its side first (the hub still holds the old
+ * one), its resumed login takes the old connection's place, as the SDK resumes in place. A resumed
+ * login may say the last message it has ("lastUnique"); what came after it is delivered.
  *
  * Pictures and voice clips reach the hub as addresses of the stand-in storage that the sender's
  * host uploaded to (with a storage token the hub gives a logged-in user); the hub accepts only
@@ -233,12 +236,16 @@ interface ConnState {
   identity: string | null;
   /** Conversation key → msgId of the oldest message handed out by history paging. */
   cursors: Map<string, string | null>;
+  /** The app instance's own name for itself, given at its login. */
+  instance: string | null;
+  /** The first message unique id the login could have been handed. */
+  since: number;
 }
 
 function stateOf(conn: HubConnection): ConnState {
   let s = conn.state.get(IM_CHANNEL) as ConnState | undefined;
   if (!s) {
-    s = { appId: null, identity: null, cursors: new Map() };
+    s = { appId: null, identity: null, cursors: new Map(), instance: null, since: 0 };
     conn.state.set(IM_CHANNEL, s);
   }
   return s;
@@ -616,24 +623,37 @@ function login(conn: HubConnection, a: Args): boolean {
   }
   if (!good) throw new HubError("70003", "UserSig 校验失败，请重新获取");
   if (s.identity && s.identity !== id) logout(conn);
+  const instance = typeof a.instance === "string" && a.instance !== "" ? a.instance : null;
+  const resume = a.resume === true;
   const before = online.get(id);
-  // A login made again after a drop finds the user signed in elsewhere meanwhile.
-  if (a.resume === true && before && before !== conn) {
+  const old = before && before !== conn ? stateOf(before) : null;
+  const sameDevice = resume && instance !== null && old?.instance === instance;
+  // A login made again after a drop finds the user signed in on another device meanwhile.
+  if (resume && old && !sameDevice) {
     away.delete(id);
     throw new HubError("6208", "账号已在其他设备登录");
   }
-  if (before && before !== conn) {
-    const old = stateOf(before);
+  const last = typeof a.lastUnique === "number" && Number.isInteger(a.lastUnique) ? a.lastUnique : null;
+  // Gone on its side only: whatever reached the old connection after what the device last got.
+  let since = sameDevice ? Math.max(old.since, last === null ? 0 : last + 1) : away.get(id);
+  if (old) {
     old.identity = null;
     old.cursors.clear();
-    before.push(IM_CHANNEL, "onForceOffline", null);
+    // The device's own old connection is only let go (the heartbeat ends it); another device's
+    // is signed off.
+    if (!sameDevice) before!.push(IM_CHANNEL, "onForceOffline", null);
   }
   s.identity = id;
+  s.instance = instance;
+  s.since = sameDevice ? since! : UNIQUE_BASE + im.value.nextUnique;
   online.set(id, conn);
   conn.push(IM_CHANNEL, "log", { tag: "imsdk", content: `login succ ${id}` });
-  const since = away.get(id);
   away.delete(id);
-  if (a.resume === true && since !== undefined) for (const m of missedBy(id, since)) pushTo(id, m);
+  if (resume) {
+    // What the device has is known better than when the hub saw it go.
+    if (!sameDevice && last !== null && since !== undefined && last + 1 < since) since = last + 1;
+    if (since !== undefined) for (const m of missedBy(id, since)) pushTo(id, m);
+  }
   return true;
 }
 

@@ -1,5 +1,6 @@
 /** What the people service keeps beyond the profiles: likes, reminders, shares and answers. */
 import { seeded } from "../store";
+import { publishedPicture } from "../uploads";
 
 export const people = seeded(() => ({
   /** "liker>liked": likes of a profile. */
@@ -29,12 +30,15 @@ export const people = seeded(() => ({
   ]),
 }));
 
-/** Letter cards: a short text to another user; the tool id is the card's kind. */
+/**
+ * Letter cards: a short text to another user; the tool id is the card's kind. Their pictures are
+ * on the image host, as every prop's is: the receiver's chat shows only those.
+ */
 export const LETTER_CARDS = [
-  { tool_id: 20, tool_name: "爱慕信笺", img_url: "/assets/v2/sc1.png" },
-  { tool_id: 21, tool_name: "合作信笺", img_url: "/assets/v2/sc3.png" },
-  { tool_id: 22, tool_name: "请教信笺", img_url: "/assets/v2/sc2.png" },
-  { tool_id: 23, tool_name: "交友信笺", img_url: "/assets/v2/sc4.png" },
+  { tool_id: 20, tool_name: "爱慕信笺", img_url: publishedPicture("card-love.png") },
+  { tool_id: 21, tool_name: "合作信笺", img_url: publishedPicture("card-work.png") },
+  { tool_id: 22, tool_name: "请教信笺", img_url: publishedPicture("card-advice.png") },
+  { tool_id: 23, tool_name: "交友信笺", img_url: publishedPicture("card-friend.png") },
 ];
 
 export const cardById = (id: number | null) => LETTER_CARDS.find((c) => c.tool_id === id) ?? null;
@@ -81,40 +85,5 @@ export const QUESTIONS = [
       { id: "32", text: "更多公益互助" },
       { id: "33", text: "更多技能名片" },
     ],
-  },
-];
-
-export const MINI_PROGRAMS = [
-  {
-    ktlID: "lit1001",
-    url: "https://litapp.tesmora.test/weather",
-    name: "weather",
-    display_name: "天气",
-    portrait: "/assets/v4/litapp.png",
-    theme: "#4A90E2",
-  },
-  {
-    ktlID: "lit1002",
-    url: "https://litapp.tesmora.test/calendar",
-    name: "calendar",
-    display_name: "万年历",
-    portrait: "/assets/v4/litapp.png",
-    theme: "#F5A623",
-  },
-  // One the server sends without a name (shown by its display name), one whose icon is the text "null".
-  {
-    ktlID: "lit1003",
-    url: "https://litapp.tesmora.test/express",
-    display_name: "快递查询",
-    portrait: "https://img.tesmora.cn/litapp/express.png",
-    theme: "https://img.tesmora.cn/litapp/express-theme.png",
-  },
-  {
-    ktlID: "lit1004",
-    url: "https://litapp.tesmora.test/bus",
-    name: "bus",
-    display_name: "公交",
-    portrait: "null",
-    theme: "https://img.tesmora.cn/litapp/bus-theme.png",
   },
 ];

@@ -50,15 +50,20 @@ export interface PhonePage {
 
 /**
  * A phone-sized page (375×667) that collects console errors and page errors; the test fails on any
- * that it did not allow (`allowConsoleErrors`).
+ * that it did not allow (`allowConsoleErrors`). `trustsAnyCertificate` stands for a browser whose
+ * user accepted the certificate of the stand-in's https site (its mini-programs).
  */
-export async function phonePage(browser: Browser): Promise<PhonePage> {
+export async function phonePage(
+  browser: Browser,
+  { trustsAnyCertificate = false }: { trustsAnyCertificate?: boolean } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: "zh-CN",
+    ignoreHTTPSErrors: trustsAnyCertificate,
   });
   const errors: string[] = [];
   context.on("page", (page) => {
@@ -213,6 +218,8 @@ export async function seedSession(context: BrowserContext, userId: number): Prom
   const detail = await rpc("User", "iDetail", { sid });
   await context.addInitScript(
     ({ values }) => {
+      // The app's own page only: not the web pages it shows in frames, nor a new tab's blank page.
+      if (window.top !== window || !/^https?:/.test(location.protocol)) return;
       for (const [key, value] of Object.entries(values)) {
         localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
       }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MINI_PROGRAMS } from "../../dev-server/seed/people";
+import { miniPrograms } from "../../dev-server/litapps";
 import { varn } from "../../dev-server/hub/varnControl";
 import { pageOpened } from "../home/home.testkit";
 import { homeShared } from "../core/homeShared";
@@ -152,13 +152,13 @@ describe("mini-program cards", () => {
 
   it("lists the server's mini-programs by name, else display name; one chosen is sent as a card", async () => {
     await openList();
-    expect(pickNames()).toEqual(MINI_PROGRAMS.map((m) => m.name ?? m.display_name ?? ""));
+    expect(pickNames()).toEqual(miniPrograms().map((m) => m.name ?? m.display_name ?? ""));
     expect(pickNames()).toContain("快递查询");
     // An icon of the text "null" is the grey figure, not a picture.
     expect(row("bus").querySelector('img[src*="ico_home_me_gray"]')).not.toBeNull();
     tapText("确定");
     await until(() => expect(toastText()).toBe("请选择小程序"));
-    const app = MINI_PROGRAMS[1];
+    const app = miniPrograms()[1];
     tap(row(app.name ?? app.display_name ?? ""));
     tapText("确定");
     await until(() => expect(routeNames().at(-1)).toBe("ChatPageVarn"));

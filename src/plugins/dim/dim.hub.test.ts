@@ -23,7 +23,7 @@ import { imSignature } from "../../../dev-server/seed/tokens";
 import { CacheManager } from "../../core/CacheManager";
 import { standInServer, until } from "../../testing";
 import { PlatformException, standinFor, type MethodCall } from "../channel";
-import { resetHubLink } from "../hub";
+import { hubLink, resetHubLink } from "../hub";
 import { AppFiles } from "../filesystem";
 import { Dim, Message, TIMFriendRelationType, TIMMessageStatus } from ".";
 
@@ -400,6 +400,37 @@ describe("a dropped connection", () => {
     // The other device keeps the login, and this one stays out.
     await expect(elsewhere.Dim.getSelfProfile()).resolves.toMatchObject({ identifier: A });
     await expect(Dim.getSelfProfile()).rejects.toMatchObject({ code: "6014" });
+  });
+
+  it("a drop only this side noticed resumes in place: no forced log-out, what came meanwhile arrives once, A sends and receives", async () => {
+    const b = await twoUsers();
+    const off = vi.fn();
+    Dim.onForceOffline = off;
+    const texts: string[] = [];
+    Dim.onNewMessage.subscribe((m) => texts.push(String(first(m).text)));
+    const hubSide = hubConnections().find(
+      (c) => (c.state.get("dim_method") as { identity?: string } | undefined)?.identity === A,
+    );
+    // The browser gives the socket up (a network cut, a wake from sleep); the hub is told nothing.
+    const link = hubLink() as unknown as { socket: WebSocket | null };
+    const gone = link.socket!;
+    const noticed = gone.onclose!;
+    gone.onclose = gone.onmessage = gone.onerror = null;
+    noticed.call(gone, new CloseEvent("close"));
+    // While the hub still pushes to the old connection.
+    await expect(b.Dim.sendTextMessage("C2C", A, "你还在吗？")).resolves.toBe(true);
+    await until(() => expect(texts).toEqual(["你还在吗？"]));
+    await until(() => expect(isOnline(A)).toBe(true));
+    expect(
+      hubConnections().find((c) => (c.state.get("dim_method") as { identity?: string }).identity === A),
+    ).not.toBe(hubSide);
+    const got = next(b.Dim.onNewMessage, (m) => m.sender === A);
+    await expect(Dim.sendTextMessage("C2C", B, "在的，刚才网络断了")).resolves.toBe(true);
+    expect(first(await got)).toEqual({ type: "Text", text: "在的，刚才网络断了" });
+    await expect(b.Dim.sendTextMessage("C2C", A, "好的")).resolves.toBe(true);
+    await until(() => expect(texts).toEqual(["你还在吗？", "好的"]));
+    expect(off).not.toHaveBeenCalled();
+    gone.close();
   });
 
   it("a signature the service no longer takes ends the login, with the line onUserSigExpired", async () => {

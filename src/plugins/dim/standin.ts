@@ -13,8 +13,10 @@
  * As the SDK does, it keeps its connection: when the hub's connection drops and comes back, it
  * starts the SDK and signs the same user in again by itself, and tells the app how the connection
  * stands through "log" lines (tag "imsdk": "onConnecting", "onConnectSuccess", "onConnectFailed").
- * A user signed in elsewhere meanwhile is told "onForceOffline"; a signature the hub no longer
- * takes ends the login, with the line "onUserSigExpired".
+ * It resumes in place: the login names this app instance and the last message it got, so a drop
+ * that only this side noticed (the hub still holds the old connection) is no login elsewhere, and
+ * what came meanwhile arrives. A user signed in elsewhere meanwhile is told "onForceOffline"; a
+ * signature the hub no longer takes ends the login, with the line "onUserSigExpired".
  */
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
@@ -89,6 +91,12 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
   /** What the SDK was started with and the login it holds: both are made again on a new connection. */
   let sdk: unknown = null;
   let session: { id: unknown; signature: unknown } | null = null;
+  /** This app instance, as the hub tells it from another device signed in as the same user. */
+  const instance = Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) =>
+    b.toString(16).padStart(2, "0"),
+  ).join("");
+  /** The newest message the hub has handed this instance since the login. */
+  let lastUnique: number | null = null;
 
   const hub = (): HubLink => {
     const l = link();
@@ -112,6 +120,10 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
   const toApp = (p: HubPush) => {
     // Signed out by the service: nothing to sign in again.
     if (p.method === "onForceOffline") session = null;
+    if (p.method === "onNewMessage") {
+      const unique = argsOf(argsOf(p.args).message).msgUniqueId;
+      if (typeof unique === "number" && (lastUnique === null || unique > lastUnique)) lastUnique = unique;
+    }
     delivering = delivering.then(() => intoApp(p));
   };
   const log = (content: string) =>
@@ -129,7 +141,12 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
     const held = session;
     if (held === null) return;
     try {
-      await send("login", { ...held, resume: true });
+      await send("login", {
+        ...held,
+        instance,
+        resume: true,
+        ...(lastUnique === null ? {} : { lastUnique }),
+      });
     } catch (e) {
       if (session === held) session = null;
       const code = e instanceof PlatformException ? e.code : "";
@@ -225,9 +242,12 @@ export function createDimStandin(options: DimStandinOptions = {}): StandinHost {
     return reply;
   });
   host.answer("login", async (args) => {
-    const reply = await call("login", args);
     const a = argsOf(args);
-    if (reply === true) session = { id: a.id, signature: a.signature };
+    const reply = await call("login", { ...a, instance });
+    if (reply === true) {
+      if (session?.id !== a.id) lastUnique = null;
+      session = { id: a.id, signature: a.signature };
+    }
     return reply;
   });
   host.answer("logout", (args) => {

@@ -48,6 +48,8 @@ function ask(share: WebPageShare): Promise<boolean> {
       "position:fixed;inset:0;z-index:100000;background:rgba(0,0,0,.45);display:flex;align-items:center;justify-content:center;font-family:inherit",
     );
     mask.dataset.wechatStandin = "";
+    // What WeChat would open, for a browser test to follow.
+    mask.dataset.wechatPage = share.webPage;
     const card = el("div", "width:280px;background:#fff;border-radius:8px;overflow:hidden");
     const head = el(
       "div",

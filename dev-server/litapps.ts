@@ -1,0 +1,194 @@
+/**
+ * The partner network's mini-programs, as their own site serves them. The app loads a
+ * mini-program only from an https address the server lists it at, so they are served over TLS on
+ * a port of their own, with a certificate this process makes for this machine (a browser asks
+ * once to trust it; the browser tests trust it for their pages). Each page logs in through the
+ * app's bridge, shows the partner-network user it gets back, and asks the app for the invitation
+ * share: the page talks to its host with `parent.postMessage` ({ tesmora: "call", args } for a
+ * bridge request, { tesmora: "event", data } for a text event) and gets the reply methods back as
+ * { tesmora: "reply", method, args }.
+ */
+import { generateKeyPairSync, randomBytes, sign, X509Certificate } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { createServer, type Server } from "node:https";
+import type { AddressInfo } from "node:net";
+import { send } from "./http";
+import { publishedPicture } from "./uploads";
+
+/** The listed mini-programs: the page path on their site and the pictures the image host keeps. */
+const LISTED = [
+  { ktlID: "lit1001", page: "weather", name: "weather", display_name: "天气", pictures: "weather" },
+  { ktlID: "lit1002", page: "calendar", name: "calendar", display_name: "万年历", pictures: "calendar" },
+  // One the server sends without a name (shown by its display name), one whose icon is the text "null".
+  { ktlID: "lit1003", page: "express", display_name: "快递查询", pictures: "express" },
+  { ktlID: "lit1004", page: "bus", name: "bus", display_name: "公交", pictures: "bus", noIcon: true },
+] as const;
+
+/** What each page says of itself under the user's name. */
+const BLURBS: Record<string, string> = {
+  weather: "杭州 今天 多云转晴 18~26°C，东南风 2 级，适合出门散步。",
+  calendar: "今天宜出行、会友、签约；忌动土。距离下一个节气还有 6 天。",
+  express: "输入快递单号即可查询物流进度，支持顺丰、中通、圆通等常用快递。",
+  bus: "附近站点：文三路口（12 路、28 路、K155 路），下一班约 4 分钟到站。",
+};
+
+/** The addresses of the servers this process runs, the newest last: one http, one https each. */
+const running: Array<{ server: string; litapps: string }> = [];
+
+/** The mini-program list as the server answers it: every address whole, on this server's hosts. */
+export function miniPrograms(): Array<Record<string, string>> {
+  const site = running.at(-1) ?? { server: "http://127.0.0.1:8787", litapps: "https://127.0.0.1:8788" };
+  return LISTED.map((m) => ({
+    ktlID: m.ktlID,
+    url: `${site.litapps}/litapp/${m.page}`,
+    ...("name" in m ? { name: m.name } : {}),
+    display_name: m.display_name,
+    portrait: "noIcon" in m ? "null" : site.server + publishedPicture(`litapp-${m.pictures}-icon.png`),
+    theme: site.server + publishedPicture(`litapp-${m.pictures}-theme.png`),
+  }));
+}
+
+// DER, as much of it as a self-signed certificate needs.
+function der(tag: number, ...parts: Buffer[]): Buffer {
+  const body = Buffer.concat(parts);
+  const n = body.length;
+  const length =
+    n < 0x80 ? Buffer.from([n]) : n < 0x100 ? Buffer.from([0x81, n]) : Buffer.from([0x82, n >> 8, n & 0xff]);
+  return Buffer.concat([Buffer.from([tag]), length, body]);
+}
+const seq = (...parts: Buffer[]) => der(0x30, ...parts);
+function oid(dotted: string): Buffer {
+  const [a, b, ...rest] = dotted.split(".").map(Number);
+  const bytes = [40 * a + b];
+  for (const v of rest) {
+    const groups = [v & 0x7f];
+    for (let x = v >> 7; x > 0; x >>= 7) groups.unshift((x & 0x7f) | 0x80);
+    bytes.push(...groups);
+  }
+  return der(0x06, Buffer.from(bytes));
+}
+const utcTime = (d: Date) =>
+  der(0x17, Buffer.from(`${d.toISOString().slice(2, 19).replace(/[-T:]/g, "")}Z`, "ascii"));
+
+/** A key and a certificate for this machine's loopback names, valid for a year from yesterday. */
+function makeCertificate(): { key: string; cert: string } {
+  const { publicKey, privateKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
+  const ecdsaSha256 = seq(oid("1.2.840.10045.4.3.2"));
+  const name = seq(der(0x31, seq(oid("2.5.4.3"), der(0x0c, Buffer.from("Tesmora mini-programs")))));
+  const serial = randomBytes(16);
+  serial[0] &= 0x7f;
+  const day = 86_400_000;
+  const altNames = seq(der(0x87, Buffer.from([127, 0, 0, 1])), der(0x82, Buffer.from("localhost")));
+  const tbs = seq(
+    der(0xa0, der(0x02, Buffer.from([2]))),
+    der(0x02, serial),
+    ecdsaSha256,
+    name,
+    seq(utcTime(new Date(Date.now() - day)), utcTime(new Date(Date.now() + 365 * day))),
+    name,
+    publicKey.export({ type: "spki", format: "der" }),
+    der(0xa3, seq(seq(oid("2.5.29.17"), der(0x04, altNames)))),
+  );
+  const certificate = seq(tbs, ecdsaSha256, der(0x03, Buffer.from([0]), sign("sha256", tbs, privateKey)));
+  const body = certificate.toString("base64").replace(/.{64}/g, "$&\n");
+  const cert = `-----BEGIN CERTIFICATE-----\n${body.trimEnd()}\n-----END CERTIFICATE-----\n`;
+  if (!new X509Certificate(cert).verify(publicKey)) throw new Error("the mini-programs' certificate");
+  return { key: privateKey.export({ type: "pkcs8", format: "pem" }) as string, cert };
+}
+
+let certificate: { key: string; cert: string } | null = null;
+
+/** The certificate the mini-programs' site shows, made once a process. */
+export function miniProgramCertificate(): string {
+  certificate ??= makeCertificate();
+  return certificate.cert;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+const PAGE_SCRIPT = `
+(function () {
+  var host = window.parent !== window ? window.parent : null;
+  var state = document.getElementById("state");
+  function call(args) { if (host) host.postMessage({ tesmora: "call", args: args }, "*"); }
+  window.onVarnUser = function (info) {
+    document.getElementById("user").textContent = info && info.userName ? info.userName : "";
+    document.getElementById("id").textContent = info && info.userID ? "ID " + info.userID : "";
+    state.textContent = "已使用当前账户登录";
+    document.body.dataset.user = info && info.userID ? info.userID : "";
+  };
+  window.addEventListener("message", function (e) {
+    if (e.source !== host || !e.data || e.data.tesmora !== "reply") return;
+    if (e.data.method === "loadUrlFromVarnLogin") {
+      document.body.dataset.login = "1";
+      call({ type: "GetUserInfo", errCode: "0", callback: "onVarnUser" });
+    } else if (e.data.method === "loadUrlFromVarnGetUserInfo") {
+      var info = e.data.args || {};
+      var name = String(info.callback || "");
+      var fn = /^[A-Za-z_$][\\w$]*$/.test(name) ? window[name] : null;
+      if (typeof fn === "function") fn(info);
+    }
+  });
+  document.getElementById("share").addEventListener("click", function () {
+    if (host) host.postMessage({ tesmora: "event", data: "share" }, "*");
+  });
+  if (!host) { state.textContent = "请在 Tesmora 中打开"; return; }
+  state.textContent = "正在登录…";
+  call({ type: "Login", url: location.href });
+})();`;
+
+const PAGE_STYLE =
+  `body{margin:0;font:15px/1.6 sans-serif;color:#333;background:#f4f6f9}` +
+  `.head{padding:26px 20px 22px;color:#fff;background:linear-gradient(150deg,#3f8cff,#2b5fd9)}` +
+  `.head h1{margin:0 0 4px;font-size:22px}.head p{margin:0;font-size:13px;opacity:.9}` +
+  `.box{margin:14px;padding:14px 16px;border-radius:10px;background:#fff}` +
+  `.user{font-size:17px;font-weight:bold}.id{color:#999;font-size:12px}` +
+  `button{display:block;width:calc(100% - 28px);margin:20px 14px;padding:11px 0;border:0;` +
+  `border-radius:22px;background:#2b5fd9;color:#fff;font-size:16px}`;
+
+function miniProgramPage(m: (typeof LISTED)[number]): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>${escapeHtml(m.display_name)}</title><style>${PAGE_STYLE}</style></head><body>` +
+    `<div class="head"><h1>${escapeHtml(m.display_name)}</h1><p id="state"></p></div>` +
+    `<div class="box"><div class="user" id="user"></div><div class="id" id="id"></div></div>` +
+    `<div class="box">${escapeHtml(BLURBS[m.page] ?? "")}</div>` +
+    `<button type="button" id="share">分享给好友</button>` +
+    `<script>${PAGE_SCRIPT}</script></body></html>`
+  );
+}
+
+function serveMiniProgram(req: IncomingMessage, res: ServerResponse): void {
+  const url = new URL(req.url ?? "/", "https://localhost");
+  const m = LISTED.find((x) => url.pathname === `/litapp/${x.page}`);
+  if (req.method !== "GET" || !m) {
+    send(res, 404, "Not Found", "text/plain; charset=utf-8");
+    return;
+  }
+  res.setHeader("Cache-Control", "no-store");
+  send(res, 200, miniProgramPage(m), "text/html; charset=utf-8");
+}
+
+/**
+ * Starts the mini-programs' site beside the server at `serverAddress` and lists its mini-programs
+ * there from now on; closing it lists the previous server's again.
+ */
+export async function startMiniProgramSite(
+  serverAddress: string,
+  port: number,
+  host: string,
+): Promise<Server> {
+  certificate ??= makeCertificate();
+  const site = createServer({ key: certificate.key, cert: certificate.cert }, serveMiniProgram);
+  await new Promise<void>((done, fail) => {
+    site.once("error", fail);
+    site.listen(port, host, () => done());
+  });
+  const entry = { server: serverAddress, litapps: `https://${host}:${(site.address() as AddressInfo).port}` };
+  running.push(entry);
+  site.once("close", () => running.splice(running.indexOf(entry), 1));
+  return site;
+}

@@ -128,7 +128,9 @@ describe("the video post page", () => {
     injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
     await openVideoFromNotice(server);
     await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
-    const view = await until(() => q('[data-route="InterestTotalVideoDetailPage"] [data-view=network-error]')!);
+    const view = await until(() =>
+      q('[data-route="InterestTotalVideoDetailPage"] [data-view=network-error]')!,
+    );
     expect(view.textContent).toContain("啊哦，网络迷路了");
     expect(q('[data-view=network-error-back] [aria-label="返回"]')).not.toBeNull();
     await tapText("刷新试试");

@@ -1,7 +1,16 @@
 import type { BrowserContext, Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { beforeEach, expect, it } from "vitest";
-import { baseUrl, control, phoneBrowser, resetServer, rpc, screenshot, seedSession } from "./support/browser";
+import {
+  allowConsoleErrors,
+  baseUrl,
+  control,
+  phoneBrowser,
+  resetServer,
+  rpc,
+  screenshot,
+  seedSession,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -172,8 +181,29 @@ it("the merchant launches from the chat, the buyer confirms and pays; a deposit 
   await pickPictures(m.page, entry.locator("[data-chooser=pictures]"), 1);
   await m.page.waitForTimeout(500);
   await screenshot(m.page, "custom-make-progress");
+  // The reload after the entry fails once: the error view keeps the page's back, and its retry
+  // brings the new entry.
+  allowConsoleErrors(/502/, "the reload after the entry fails on purpose");
+  await control("fault", {
+    class: "GoodsOrder",
+    method: "orderDetaile",
+    fault: { kind: "http", status: 502 },
+    times: 1,
+  });
   await entry.getByText("确认添加").tap();
   await entry.waitFor({ state: "detached", timeout: 15_000 });
+  await goods.getByText("啊哦，网络迷路了").waitFor({ timeout: 10_000 });
+  const back = goods.locator('[data-view="network-error-back"]').getByLabel("返回");
+  expect(
+    await back.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+      return hit !== null && el.contains(hit);
+    }),
+  ).toBe(true);
+  await m.page.waitForTimeout(400);
+  await screenshot(m.page, "custom-goods-reload-failed");
+  await goods.getByText("刷新试试").tap();
   await expect.poll(() => goods.locator("[data-progress-entry]").count(), { timeout: 10_000 }).toBe(2);
   await expect.poll(() => goods.locator("[data-progress-tile]").count()).toBe(2);
 

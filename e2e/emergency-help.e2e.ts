@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { beforeEach, describe, expect, it } from "vitest";
+import { pickedPictureSizes } from "./support/forms";
 import {
   holdFinger,
   mediaBrowser,
@@ -90,6 +91,9 @@ describe("a help post between its author and a neighbour", () => {
       { name: "项圈.png", mimeType: "image/png", buffer: await picture("#f2e2cf", "#a88a6b") },
     ]);
     await expect.poll(() => form.locator("[data-cell]").count(), { timeout: 10_000 }).toBe(2);
+    // Each picture is drawn whole into its cell.
+    const fits = { cell: "70x70", picture: "70x70" };
+    expect(await pickedPictureSizes(form, 2)).toEqual([fits, fits]);
     await form.getByText("定位", { exact: true }).tap();
     const chooser = route(a.page, "AddressChoosePage");
     await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });

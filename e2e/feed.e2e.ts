@@ -192,3 +192,35 @@ it("share from a detail counts only when sent; shield another's post; delete one
   await expect.poll(() => card(page, "3000").count()).toBe(0);
   expect((await record(sid, "3000")).status_message).toBe("内容不存在或已删除");
 });
+
+it("a text-only card shows its author's picture whole", async () => {
+  const { page } = await openPhonePage();
+  await seedSession(page.context(), 1001);
+  await openFeed(page);
+  const list = feed(page).getByTestId("dynamic-list-scroll");
+  await expect
+    .poll(async () => {
+      if ((await card(page, "3001").count()) > 0) return true;
+      await list.evaluate((el) => el.scrollBy({ top: 400 }));
+      return false;
+    })
+    .toBe(true);
+  await card(page, "3001").evaluate((el) => el.scrollIntoView({ block: "center" }));
+  await page.waitForTimeout(300);
+  // Each edge of the author's picture is drawn, none cut off by the card or laid over.
+  const drawn = await card(page, "3001").evaluate((el) => {
+    const picture = el.querySelector("[data-testid=card-avatar] img")!;
+    const b = picture.getBoundingClientRect();
+    const cx = b.left + b.width / 2;
+    const cy = b.top + b.height / 2;
+    const points: Array<[number, number]> = [
+      [cx, b.top + 1],
+      [cx, b.bottom - 1],
+      [b.left + 1, cy],
+      [b.right - 1, cy],
+    ];
+    return points.map(([x, y]) => document.elementFromPoint(x, y) === picture);
+  });
+  expect(drawn).toEqual([true, true, true, true]);
+  await screenshot(page, "feed-text-card");
+});

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { beforeEach, expect, it } from "vitest";
 import { openHome, phoneBrowser, resetServer, route, rpc, screenshot, sessionOf } from "./support/browser";
+import { pickedPictureSizes } from "./support/forms";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -73,6 +74,8 @@ it("one user publishes a horn post; a second user nearby opens, collects and hid
   await form.getByRole("button", { name: "添加图片" }).click();
   await (await files).setFiles([{ name: "店面.png", mimeType: "image/png", buffer: await picture() }]);
   await expect.poll(() => form.locator("[data-cell]").count(), { timeout: 10_000 }).toBe(1);
+  // The picture is drawn whole into its cell.
+  expect(await pickedPictureSizes(form, 1)).toEqual([{ cell: "70x70", picture: "70x70" }]);
   await form.getByRole("button", { name: "定位" }).tap();
   const chooser = route(one.page, "AddressChoosePage");
   await chooser.locator("[data-place-row]").first().waitFor({ timeout: 10_000 });

@@ -51,6 +51,43 @@ describe("the like notices in a real browser", () => {
     expect(errors).toEqual([]);
   });
 
+  it("a circle post's notice whose look-up fails keeps a back button, and 刷新试试 brings the post", async () => {
+    const opened = await openPhonePage();
+    const { page } = opened;
+    allowConsoleErrors(/502/, "the look-up fails on purpose");
+    await openHome(opened, 1001);
+    const messages = await openHomeTab(page, "消息", "MessageHome", "[data-message-header]");
+    await messages.locator('[data-counter="点赞"]').tap();
+    const notices = route(page, "LikePage");
+    const like = notices.locator('[data-notice-row="9001"]');
+    await like.waitFor({ timeout: 15_000 });
+    await control("fault", {
+      class: "UserInfo",
+      method: "getZanOneList",
+      fault: { kind: "http", status: 502 },
+    });
+    await like.tap();
+    const pager = route(page, "InterestTotalImageDetailPage");
+    await pager.getByText("啊哦，网络迷路了").waitFor({ timeout: 15_000 });
+    const back = pager.locator('[data-view="network-error-back"]').getByLabel("返回");
+    // The button is the top thing where it is drawn, so a finger reaches it.
+    const reached = await back.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+    expect(reached).toBe(true);
+    await page.waitForTimeout(400);
+    await screenshot(page, "notices-circle-lookup-failed");
+
+    await control("fault", { class: "UserInfo", method: "getZanOneList", fault: null });
+    await pager.getByText("刷新试试").tap();
+    await pager.locator('[data-interest-info="5060"]').waitFor({ timeout: 15_000 });
+    await pager.getByLabel("返回").first().tap();
+    await pager.waitFor({ state: "detached", timeout: 15_000 });
+    await notices.waitFor();
+  });
+
   it("a like of a meet-up opens the meet-up itself", async () => {
     const opened = await openPhonePage();
     const { page, errors } = opened;

@@ -40,3 +40,25 @@ export async function pickRow(page: Page, row: Locator, steps: number, key = "Ar
   }
   await confirmSheet(page);
 }
+
+/**
+ * Waits until all `count` picked pictures in `form`'s picture cells are drawn, then gives each
+ * picture's drawn size and its cell's, as "WxH" texts.
+ */
+export async function pickedPictureSizes(
+  form: Locator,
+  count: number,
+): Promise<Array<{ cell: string; picture: string }>> {
+  await expect
+    .poll(() => form.locator("[data-cell] [data-asset-thumb=shown] img").count(), { timeout: 10_000 })
+    .toBe(count);
+  return form.locator("[data-cell]").evaluateAll((cells) =>
+    cells.map((cell) => {
+      const size = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return `${Math.round(r.width)}x${Math.round(r.height)}`;
+      };
+      return { cell: size(cell), picture: size(cell.querySelector("img")!) };
+    }),
+  );
+}

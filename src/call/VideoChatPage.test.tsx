@@ -12,6 +12,7 @@ import { standinFor } from "../plugins/channel";
 import { resetHubLink } from "../plugins/hub";
 import { permissionsStandin } from "../plugins/permissions/standin";
 import { fakeClock, live, renderApp, run, standInServer, tap, until } from "../testing";
+import { Navigator } from "../toolkit";
 import { CallEndEvent, recordOfSeconds } from "./callSignals";
 
 const server = standInServer();
@@ -123,6 +124,29 @@ describe("the caller", () => {
     );
     await closed();
     expect(result.value).toBe("已取消");
+  });
+});
+
+describe("the caller's page closed from outside", () => {
+  const closeFromOutside = () => act(() => void Navigator.pop());
+
+  it("after the invitation went out: the partner is told to stop ringing", async () => {
+    open(false);
+    await entered();
+    closeFromOutside();
+    await until(() => expect(sent()).toEqual([`SendVideoMSG_${room}_1001`, "SendVideoRefuseCancel"]));
+  });
+
+  it("while the invitation is on its way: the cancel follows once it has gone out", async () => {
+    open(false);
+    let took = (_: boolean) => {};
+    standinFor("dim_method")!.answer("sendCustomMessage", () => new Promise((r) => (took = r)));
+    await until(() => expect(sent()).toEqual([`SendVideoMSG_${room}_1001`]));
+    closeFromOutside();
+    await until(() => expect(routeNames()).not.toContain("VideoChatPage"));
+    standinFor("dim_method")!.answer("sendCustomMessage", () => true);
+    took(true);
+    await until(() => expect(sent()).toEqual([`SendVideoMSG_${room}_1001`, "SendVideoRefuseCancel"]));
   });
 });
 

@@ -74,6 +74,8 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   private noAnswer: ReturnType<typeof setTimeout> | null = null;
   private firstFrame: ReturnType<typeof setTimeout> | null = null;
   private signals: Subscription | null = null;
+  /** The invitation's send, once it has started: settles with whether the IM side took it. */
+  private invitation: Promise<boolean> | null = null;
   private closed = false;
   /** Made once each, so a redraw never makes a new native view. */
   private largeView: ReactNode = null;
@@ -110,6 +112,11 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   }
 
   override dispose(): void {
+    // Closed from outside with no ending taken: once the invitation has gone out, or goes out
+    // after all, the partner's phone is told to stop ringing.
+    if (!this.props.isReceiver && this.takeQuit()) {
+      void this.invitation?.then((invited) => (invited ? this.send(CallSignal.cancel) : false));
+    }
     if (!this.props.isReceiver) {
       const video_time = MemoryCache.userDetail?.video_time ?? "0";
       void ServiceManager.dynamicService
@@ -194,7 +201,8 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   }
 
   private async callerStart(): Promise<void> {
-    const invited = await this._sendVideoMessage();
+    this.invitation = this._sendVideoMessage();
+    const invited = await this.invitation;
     // An ending meanwhile sent the partner what it needs; a closed page sends nothing more.
     if (!this.callGoesOn) return;
     if (invited) this.enterRoom(this._userSign!);

@@ -139,11 +139,8 @@ export class ChatFeatures {
 
 /** The gift panel of the chat: the user's props as last loaded, reloaded after the props page. */
 export class ChatGiftPanel extends StatefulComponent<{ top: number; userTool: (tool: unknown) => void }> {
-  // The list as it stands when the panel opens; the home shell loaded it at start.
-  override initState(): void {
-    void this.reload();
-  }
-
+  // The list as it stands when the panel opens (the home shell loaded it at start); the panel
+  // itself reloads it once on opening, through `reload`.
   private readonly reload = async () => {
     await DataManager.instance
       .initMyGiftData()

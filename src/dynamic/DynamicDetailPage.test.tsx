@@ -87,6 +87,7 @@ describe("opening a dynamic", () => {
     const sent = recordWire();
     void openDetailByIds("3001", "1004");
     await until(() => screen.getByText("刷新试试"));
+    expect(document.querySelector('[data-view=network-error-back] [aria-label="返回"]')).not.toBeNull();
     tapText("刷新试试");
     // A text dynamic opened by ids has an empty picture list: the title shows.
     await until(() => within(page()).getByText("今天店里新上了热干面，欢迎来尝。"));

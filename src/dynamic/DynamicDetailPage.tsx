@@ -19,7 +19,6 @@ import { Other } from "../core/Other";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
-import { NetworkErrorView } from "../framework/views/NetworkErrorView";
 import { topBarOpacity } from "../framework/topBarOpacity";
 import { openPicSwiper2 } from "../media/viewer/openPicSwiper2";
 import { PicSwiperItem2 } from "../media/viewer/PicSwiperItem2";
@@ -366,15 +365,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
   }
 
   override createNetworkError(): ReactNode {
-    return (
-      <div style={styles.cover}>
-        <div style={{ ...styles.appBarRow, top: Common.status_height }}>{Common.backWidget()}</div>
-        <NetworkErrorView
-          topGap={Common.status_height + kBar + 40}
-          onReloadData={() => this.onReloadData()}
-        />
-      </div>
-    );
+    return this.networkErrorWithBack();
   }
 
   /** A failure told as a toast: this page has no snack bar. */
@@ -446,7 +437,6 @@ const styles = {
     textAlign: "center",
     fontSize: 17,
   },
-  cover: { position: "absolute", inset: 0, background: "#fff" },
   loadingRow: {
     height: 60,
     marginBottom: 20,

@@ -113,6 +113,22 @@ export abstract class PageState<P = object> extends FrameState<P> {
     return <NetworkErrorView topGap={topGap} onReloadData={() => this.onReloadData()} />;
   }
 
+  /**
+   * The network-error view of a page whose top bar is part of its body: the view replaces the
+   * body, so it keeps a back button (`back`, else the round one) where the bar's would be.
+   */
+  networkErrorWithBack(back: ReactNode = Common.backWidget()): ReactNode {
+    const top = MediaQuery.of().padding.top;
+    return (
+      <div style={styles.cover}>
+        <NetworkErrorView topGap={top + 50 + 40} onReloadData={() => this.onReloadData()} />
+        <div style={{ ...styles.backRow, top }} data-view="network-error-back">
+          {back}
+        </div>
+      </div>
+    );
+  }
+
   /** The look of `showMessage`'s snack bar. */
   createMessageBar(text: string): SnackBar {
     return pageSnackBar(text);
@@ -272,4 +288,7 @@ const styles = {
   white: { background: "#fff" },
   transparent: { width: "100%", height: "100%", background: "transparent" },
   safeArea: { width: "100%", height: "100%", boxSizing: "border-box" },
+  cover: { position: "absolute", inset: 0, background: "#fff" },
+  // After the view, so the button lies over it.
+  backRow: { position: "absolute", left: 0, height: 50, display: "flex", alignItems: "center" },
 } satisfies Record<string, CSSProperties>;

@@ -123,31 +123,26 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
     void this.refuse().finally(() => (this.answering = false));
   };
 
-  /** "已拒绝" at once; back to the answer controls when the IM network or the server turns it down. */
+  /**
+   * "已拒绝" at once; back to the answer controls only when the IM network turns it down. Once it
+   * has taken the refusal the answer stands: the server's record of it is sent without a look at
+   * the reply, so a failure there leaves "已拒绝" rather than answers the IM network would refuse.
+   */
   private async refuse(): Promise<void> {
     const d = this.data;
     this.rebuild(() => (d.status = "3"));
-    const back = () => this.rebuild(() => (d.status = "2"));
     const im = await Dim.addFriendResponse(`user${d.user_id}`, false).catch((e: unknown) => {
       debugPrint("friend refusal on the IM network failed:", e);
       return null;
     });
     if (im !== true) {
-      back();
+      this.rebuild(() => (d.status = "2"));
       if (im === null) Common.sToast(kRefuseFailed);
       return;
     }
-    try {
-      const reply = await ServiceManager.userService.confirmApplyFriend({
-        create_user_id: Number(d.user_id),
-        status: 3,
-      });
-      if (reply.data.status_code === 1) return;
-    } catch (e) {
-      debugPrint("friend refusal not recorded:", e);
-    }
-    back();
-    Common.sToast(kRefuseFailed);
+    await ServiceManager.userService
+      .confirmApplyFriend({ create_user_id: Number(d.user_id), status: 3 })
+      .catch((e: unknown) => debugPrint("friend refusal not recorded:", e));
   }
 
   private readonly openProfile = () => {

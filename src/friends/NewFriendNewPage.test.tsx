@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { act } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { im } from "../../dev-server/hub/im";
 import { injectImFailure } from "../../dev-server/hub/imControl";
 import { isFriend, relations } from "../../dev-server/seed/relations";
 import { CacheFileManager } from "../api/CacheFileManager";
+import { ServiceManager } from "../api/ServiceManager";
 import { homeShared } from "../core/homeShared";
 import { KTLFriendRequestData } from "../plugins/varn";
-import { dialogText, injectFault, live, standInServer, tap, toastText, until } from "../testing";
+import { dialogText, injectFault, live, standInServer, tap, toastText, until, type Fault } from "../testing";
 import { callsOf, host, open, signIn } from "./friends.testkit";
 import { sectionLabel } from "./requestRows";
 
@@ -124,19 +126,30 @@ describe("answering a server request", () => {
     await until(() => expect(request(1003).status).toBe("3"));
   });
 
-  it.each([
-    ["the IM network fails", () => injectImFailure("addFriendResponse", "30614", "没有这条好友申请")],
-    [
-      "the server refuses",
-      () => injectFault({ call: "User.iApplyFriendConfirm", fault: { kind: "http", status: 502 }, times: 1 }),
-    ],
-  ])("a refusal where %s says 操作失败 and brings the answers back", async (_, fail) => {
+  it("a refusal the IM network fails says 操作失败 and brings the answers back", async () => {
     await signIn(server);
-    fail();
+    injectImFailure("addFriendResponse", "30614", "没有这条好友申请");
     await openPage();
     tap(row("1003").querySelector("[data-answer=refuse]")!);
     await until(() => expect(toastText()).toBe("操作失败"));
     await until(() => expect(row("1003").textContent).toContain("同意"));
+  });
+
+  it.each<[string, Fault]>([
+    ["fails", { kind: "http", status: 502 }],
+    ["refuses", { kind: "refuse", message: "操作失败" }],
+  ])("a refusal the IM network took keeps 已拒绝 when the server then %s", async (_, fault) => {
+    await signIn(server);
+    injectFault({ call: "User.iApplyFriendConfirm", fault, times: 1 });
+    const record = vi.spyOn(ServiceManager.userService, "confirmApplyFriend");
+    await openPage();
+    tap(row("1003").querySelector("[data-answer=refuse]")!);
+    await until(() => expect(record).toHaveBeenCalledTimes(1));
+    // The row has handled the server's answer once this settles.
+    await act(async () => void (await Promise.allSettled(record.mock.results.map((r) => r.value))));
+    expect(row("1003").textContent).toContain("已拒绝");
+    expect(row("1003").querySelector("[data-answer=refuse]")).toBeNull();
+    expect(toastText()).toBeNull();
   });
 });
 

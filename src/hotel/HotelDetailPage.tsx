@@ -141,6 +141,11 @@ export class HotelDetailPage extends PageState<HotelDetailPageProps> {
     }
   }
 
+  /** The page's own top bar is in the body the view replaces. */
+  override createNetworkError(): ReactNode {
+    return this.networkErrorWithBack();
+  }
+
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
     void this.loadData({ showLoading: true });

@@ -242,6 +242,8 @@ describe("the hotel detail page", () => {
     await openDetail("9999", false);
     await shows("酒店不存在");
     await until(() => screen.getByText("刷新试试"));
+    // The page's own back button went with its body; the view keeps one.
+    expect(document.querySelector('[data-view=network-error-back] [aria-label="返回"]')).not.toBeNull();
     injectFault({ call: "Hotel.getHotelInfo", fault: { kind: "http", status: 502 }, times: 1 });
     tapText("刷新试试");
     await until(() => screen.getByText("刷新试试"));

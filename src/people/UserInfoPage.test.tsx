@@ -76,6 +76,8 @@ describe("loading a profile by id", () => {
     await openProfile({ userId: 1002 }, { start: false });
     await passStartWait();
     await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
+    // The page's own back button went with its body; the view keeps one.
+    expect(live('[data-view=network-error-back] [aria-label="返回"]')).not.toBeNull();
     vi.useFakeTimers(fakeClock);
     tap(screen.getByText("刷新试试"));
     await run(399);

@@ -132,6 +132,11 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
     for (const p of this.madeProviders) imageCache.evict(p);
   }
 
+  /** The page's own top bar is in the body the view replaces. */
+  override createNetworkError(): ReactNode {
+    return this.networkErrorWithBack();
+  }
+
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
     void this.loadData(true);

@@ -91,16 +91,33 @@ describe("second-hand management", () => {
     expect(goods("3103").is_show).toBe("0");
     await until(() => expect(titles()).toEqual(["正在出售商品（0）", "已下架商品（3）"]));
     await until(() => expect(screen.getAllByText("还没有商品哦").length).toBeGreaterThan(0));
-    await until(() => expect(cardIds(grid("unused-off")!).sort()).toEqual(["3103", "3540", "3541"]));
 
     act(() => void fireEvent.click(tabTitle("已下架商品")));
+    await until(() => expect(cardIds(grid("unused-off")!).sort()).toEqual(["3103", "3540", "3541"]));
     await shelfAction("3103", "重新上架");
     await until(() => screen.getByText("确认重新上架商品"));
     tapText("确定");
     await toastShows("重新上架成功");
     expect(goods("3103").is_show).toBe("1");
     await until(() => expect(titles()).toEqual(["正在出售商品（1）", "已下架商品（2）"]));
+    act(() => void fireEvent.click(tabTitle("正在出售商品")));
     await until(() => expect(cardIds(grid("unused-on")!)).toEqual(["3103"]));
+  });
+
+  it("an item taken off a shelf that keeps items shows in the other tab's loaded list when it is turned to", async () => {
+    moreOnSale(1);
+    await openManage();
+    act(() => void fireEvent.click(tabTitle("已下架商品")));
+    await until(() => expect(cardIds(grid("unused-off")!)).toHaveLength(2));
+    act(() => void fireEvent.click(tabTitle("正在出售商品")));
+    await shelfAction("3103", "下架");
+    await until(() => screen.getByText("确认下架商品"));
+    tapText("确定");
+    await toastShows("下架成功");
+    await until(() => expect(cardIds(grid("unused-on")!)).toEqual(["8000"]));
+    act(() => void fireEvent.click(tabTitle("已下架商品")));
+    await until(() => expect(cardIds(grid("unused-off")!).sort()).toEqual(["3103", "3540", "3541"]));
+    expect(titles()).toEqual(["正在出售商品（1）", "已下架商品（3）"]);
   });
 
   it.each<[string, () => void, string]>([

@@ -1,10 +1,10 @@
 /**
  * "闲置管理" (the framework's `ShelfManagePage`): the own second-hand items on sale and taken off,
  * each tab titled with its count. A shelf change asks first; the item leaves its tab, and the
- * other tab counts it at once and loads its first page again (when it has loaded one), so it
- * shows there without a pull. A loaded, empty tab turned to loads again.
+ * other tab counts it at once and shows it when next turned to, without a pull. A loaded, empty
+ * tab turned to loads again.
  */
-import { createRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { PubDonationData } from "../api/donation/PubDonationData";
 import type { GoodsManageCount } from "../api/shop/GoodsManageCount";
 import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
@@ -19,7 +19,6 @@ import { kUnusedPageSize, UnusedEmpty, UnusedGrid } from "./UnusedGrid";
 export class UnusedManagePage extends ShelfManagePage {
   protected override readonly pageName = "UnusedManagePage";
   protected override readonly countsFailure = "second-hand shelf counts not loaded:";
-  private readonly tabs = [createRef<UnusedManageTab>(), createRef<UnusedManageTab>()] as const;
 
   override get pageOptions(): PageStateOptions {
     return { title: "闲置管理" };
@@ -29,12 +28,8 @@ export class UnusedManagePage extends ShelfManagePage {
     return ServiceManager.shopService.getIsShowCount({ type: "2" });
   }
 
-  protected override afterMove(fromSale: boolean): void {
-    this.tabs[fromSale ? 1 : 0].current?.reloadIfLoaded();
-  }
-
   protected override shelfTab({ key, ...hooks }: ShelfTabHooks): ReactNode {
-    return <UnusedManageTab key={key} ref={this.tabs[hooks.isShow ? 0 : 1]} {...hooks} />;
+    return <UnusedManageTab key={key} {...hooks} />;
   }
 }
 
@@ -45,12 +40,6 @@ export interface UnusedManageTabProps extends ShelfTabProps {
 
 /** One tab: the own items of one shelf, each with its shelf action. */
 export class UnusedManageTab extends ShelfTab<UnusedManageTabProps, UnusedGrid> {
-  /** The other tab changed an item's shelf: a list already shown takes it in. */
-  reloadIfLoaded(): void {
-    const grid = this.grid.current;
-    if (grid?.hasLoaded) grid.reload();
-  }
-
   protected override async sendShelf(
     g: ShopGoodsModel,
     off: boolean,

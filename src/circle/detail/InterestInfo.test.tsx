@@ -146,7 +146,7 @@ describe("opened from a like notice, without the post", () => {
     injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
     openFromNotice();
     await until(() => expect(q("[data-view=network-error]")).not.toBeNull());
-    expect(q('[aria-label="返回"]')).not.toBeNull();
+    expect(q('[data-view=network-error-back] [aria-label="返回"]')).not.toBeNull();
     tap(screen.getByText("刷新试试"));
     await until(() => expect(q('[data-interest-info="5011"]')).not.toBeNull());
     expect(q("[data-view=network-error]")).toBeNull();

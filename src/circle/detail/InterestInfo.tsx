@@ -31,7 +31,6 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { topBarOpacity } from "../../framework/topBarOpacity";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
-import { NetworkErrorView } from "../../framework/views/NetworkErrorView";
 import { NetworkImage } from "../../media/image/ImageProvider";
 import { mediaUrl } from "../../core/mediaUrl";
 import { evictSources, imageInfosOf, kDotStrip, PicturePager } from "../../media/PicturePager";
@@ -460,13 +459,7 @@ export class InterestInfo extends PageState<InterestInfoProps> {
 
   /** The page has no app bar: the failed look-up keeps a back button over the view. */
   override createNetworkError(): ReactNode {
-    const top = Common.status_height;
-    return (
-      <div style={styles.cover}>
-        <div style={{ ...styles.appBarRow, top }}>{Common.backWidget()}</div>
-        <NetworkErrorView topGap={top + kBar + 40} onReloadData={() => this.onReloadData()} />
-      </div>
-    );
+    return this.networkErrorWithBack();
   }
 
   createBody(): ReactNode[] {
@@ -606,7 +599,6 @@ const styles = {
     alignItems: "center",
     paddingRight: 4,
   },
-  cover: { position: "absolute", inset: 0, background: "#fff" },
   // The bar lets touches through to the pictures but on its buttons.
   touchable: { pointerEvents: "auto" },
   barAuthor: { display: "flex", alignItems: "center", gap: 8, pointerEvents: "auto" },

@@ -124,6 +124,29 @@ describe("the video post page", () => {
     expect(q("[data-view=loading]")).toBeNull();
   });
 
+  it("opened from a like notice whose look-up fails: the bar, a back button and a retry that brings the post", async () => {
+    injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
+    await openVideoFromNotice(server);
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    const view = await until(() =>
+      q('[data-route="InterestTotalVideoDetailPage"] [data-view=network-error]')!,
+    );
+    expect(view.textContent).toContain("啊哦，网络迷路了");
+    expect(q('[data-view=network-error-back] [aria-label="返回"]')).not.toBeNull();
+    await tapText("刷新试试");
+    await until(() => expect(q("[data-action-bar]")).not.toBeNull());
+    expect(q("[data-view=network-error]")).toBeNull();
+    await videoReady();
+  });
+
+  it("the back button over the failed look-up closes the pager", async () => {
+    injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 } });
+    await openVideoFromNotice(server);
+    const back = await until(() => q('[data-view=network-error-back] [aria-label="返回"]')!);
+    tap(back);
+    await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
   it("a failed refresh keeps the handed post and tells it in the bar at the bottom", async () => {
     const { post } = await openVideo(1001, "5045", (p) => {
       p.type_endorse = "99";

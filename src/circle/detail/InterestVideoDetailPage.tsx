@@ -107,6 +107,10 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
     void openInterestCommentPage(post, this.commentList).then(() => this.redrawOverlay());
   };
 
+  override createNetworkError(): ReactNode {
+    return this.networkErrorWithBack();
+  }
+
   override onReloadData(): void {
     this.isNetworkError = false;
     void this._loadData({ showLoading: true, isDelayed: true });
@@ -119,13 +123,19 @@ export class InterestVideoDetailPage extends FullScreenVideoPage<InterestVideoDe
         const { id, table_id, join_id } = this.props;
         const mark = this.reloads.mark();
         let loaded: CircleEntity;
-        if (id) loaded = await ServiceManager.circleService.getTypeCircleInfo({ id });
-        else if (table_id)
-          loaded = await ServiceManager.dynamicService.getCircleInfo({
-            table_id,
-            join_id: join_id ?? undefined,
-          });
-        else return true;
+        try {
+          if (id) loaded = await ServiceManager.circleService.getTypeCircleInfo({ id });
+          else if (table_id)
+            loaded = await ServiceManager.dynamicService.getCircleInfo({
+              table_id,
+              join_id: join_id ?? undefined,
+            });
+          else return true;
+        } catch (e) {
+          // Without a post the page has nothing of its own to show, not even its back button.
+          if (this.circle === null) this.isNetworkError = true;
+          throw e;
+        }
         if (!this.mounted) return true;
         const post = this.circle;
         if (post === null) {

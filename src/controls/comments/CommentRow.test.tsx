@@ -142,6 +142,24 @@ describe("taps and presses", () => {
     expect(document.querySelector("[data-comment-sheet]") !== null).toBe(sheet);
   });
 
+  it.each<[string, () => Element]>([
+    ["the avatar", () => document.querySelector("[data-comment-avatar] > div")!],
+    ["the like column", () => likeButton()],
+    ["the more-replies link", () => screen.getByText(/查看1条评论/)],
+    ["the text", () => screen.getByText("评论a")],
+  ])("a long press on %s of another's comment opens the sheet", async (_, target) => {
+    vi.useFakeTimers(fakeClock);
+    const { server, onReply } = show(
+      note("a", "2", { reply: [note("r", "3", { content: "回复" })], count: 2 }),
+    );
+    longPress(target());
+    await run(400);
+    expect(document.querySelector("[data-comment-sheet]")).not.toBeNull();
+    // The press is the sheet's alone: no like, no profile, no reply, no more replies.
+    expect([server.likes, server.profiles, server.replyAsks]).toEqual([[], [], []]);
+    expect(onReply).not.toHaveBeenCalled();
+  });
+
   it("投诉 closes the sheet and reports the comment's author; the avatar opens the author's profile", async () => {
     vi.useFakeTimers(fakeClock);
     const { server, onReply } = show(

@@ -29,7 +29,10 @@ export interface CommentRowProps<T extends object> {
   dense?: boolean;
 }
 
-/** Keeps a tap or a press on an inner target from reaching the row around it. */
+/**
+ * Keeps a tap or a press on an inner target from reaching the row around it; each such target
+ * opens the row's report sheet on a long press itself.
+ */
 const own = (e: PointerEvent) => e.stopPropagation();
 
 export class CommentRow<T extends object> extends StatefulComponent<CommentRowProps<T>> {
@@ -140,7 +143,7 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
         className="comment-row"
       >
         <div onPointerDown={own} onPointerUp={own} style={styles.avatarBox} data-comment-avatar="">
-          <GestureDetector onTap={this.onAvatar}>
+          <GestureDetector onTap={this.onAvatar} onLongPress={this.showReportSheet}>
             <Avatar
               url={Other.thumbUrl(a.avatar(comment), { width: 100, height: 100 })}
               width={33}
@@ -162,7 +165,11 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
               {replies.map((r, i) => this.buildReply(r, i))}
               {hidden > 0 ? (
                 <div onPointerDown={own} onPointerUp={own}>
-                  <GestureDetector style={styles.more} onTap={() => void this.onMoreReplies()}>
+                  <GestureDetector
+                    style={styles.more}
+                    onTap={() => void this.onMoreReplies()}
+                    onLongPress={this.showReportSheet}
+                  >
                     查看{hidden}条评论 &gt;
                   </GestureDetector>
                 </div>
@@ -171,7 +178,11 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
           ) : null}
         </div>
         <div onPointerDown={own} onPointerUp={own} style={styles.likeBox}>
-          <GestureDetector style={styles.like} onTap={() => void this.onLike()}>
+          <GestureDetector
+            style={styles.like}
+            onTap={() => void this.onLike()}
+            onLongPress={this.showReportSheet}
+          >
             <AssetImage
               src={liked ? settings.likeIcon.liked : settings.likeIcon.unliked}
               color={liked ? settings.likeIcon.likedTint : null}

@@ -171,6 +171,33 @@ describe("adding a make-progress entry", () => {
     expect(page().querySelectorAll("[data-progress-tile]")).toHaveLength(2);
   });
 
+  describe("a reload after the entry that fails", () => {
+    async function addFailingReload() {
+      const o = await recordOf(kSeed.toMake);
+      await openWith(o);
+      tap(screen.getByLabelText("添加制作过程"));
+      await until(() => expect(routeNames().at(-1)).toBe("CustomMakeProgressPage"));
+      typeInto("制作过程", "已经开始裁剪");
+      injectFault({ call: "GoodsOrder.orderDetaile", fault: { kind: "http", status: 502 }, times: 1 });
+      tapText("确认添加");
+      await until(() => expect(routeNames().at(-1)).toBe("CustomGoodsDetails2Page"));
+      await until(() => expect(text()).toContain("啊哦，网络迷路了"));
+    }
+
+    it("刷新试试 loads the record again and lists the entry", async () => {
+      await addFailingReload();
+      tapText("刷新试试");
+      await until(() => expect(page().querySelectorAll("[data-progress-entry]")).toHaveLength(1));
+      expect(text()).not.toContain("啊哦，网络迷路了");
+    });
+
+    it("keeps the page's back button over the view", async () => {
+      await addFailingReload();
+      tap(page().querySelector<HTMLElement>('[data-view=network-error-back] [aria-label="返回"]')!);
+      await until(() => expect(routeNames()).toEqual(["/"]));
+    });
+  });
+
   it("shows the server's refusal and stays; leaving by back reloads nothing", async () => {
     const o = await recordOf(kSeed.toMake);
     const wire = recordWire();

@@ -60,8 +60,17 @@ export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PagePr
     super.dispose();
   }
 
-  private _loadData(): Promise<void> {
-    const hadRecord = this.model !== null;
+  /** The retry of the network-error view loads again under the loading layer. */
+  override onReloadData(): void {
+    this.isNetworkError = false;
+    void this._loadData({ showLoading: true });
+  }
+
+  override createNetworkError(): ReactNode {
+    return this.networkErrorWithBack(<div style={{ marginLeft: 10 }}>{this.backButton()}</div>);
+  }
+
+  private _loadData({ showLoading = this.model === null }: { showLoading?: boolean } = {}): Promise<void> {
     return this.visitNetwork(
       async () => {
         const fresh = await ServiceManager.customShopService.getGoodsDetail({
@@ -73,7 +82,7 @@ export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PagePr
         this._initImageProvider();
         return true;
       },
-      { showLoading: !hadRecord, showNetworkError: true },
+      { showLoading, showNetworkError: true },
     );
   }
 
@@ -237,13 +246,19 @@ export class CustomGoodsDetails2Page extends PageState<CustomGoodsDetails2PagePr
         <div style={{ height: 30 + bottom }} />
       </div>,
       <div key="back" style={{ ...styles.back, top: Common.status_height + 8 }}>
-        <TapArea onTap={() => Navigator.pop()}>
-          <span role="button" aria-label="返回" style={{ display: "flex" }}>
-            <AssetImage src="assets/shop/detail_back.png" width={32} height={32} />
-          </span>
-        </TapArea>
+        {this.backButton()}
       </div>,
     ];
+  }
+
+  private backButton(): ReactNode {
+    return (
+      <TapArea onTap={() => Navigator.pop()}>
+        <span role="button" aria-label="返回" style={{ display: "flex" }}>
+          <AssetImage src="assets/shop/detail_back.png" width={32} height={32} />
+        </span>
+      </TapArea>
+    );
   }
 }
 

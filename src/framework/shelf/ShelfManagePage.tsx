@@ -1,8 +1,8 @@
 /**
  * The shelf management of own goods: the goods on sale and those taken off in two tabs, each
  * titled with its count. The counts come from the server once, then from every page a tab loads;
- * a change of shelf moves one from a tab's count to the other's. Each tab change is told on the
- * bus (`UpdateStoreManageList`). An area's page extends it with its title, its count call and its
+ * a change of shelf moves one from a tab's count to the other's, and the other tab loads its list
+ * again when it is next shown. Each tab change is told on the bus (`UpdateStoreManageList`). An area's page extends it with its title, its count call and its
  * tab (a `ShelfTab`).
  */
 import type { CSSProperties, ReactNode } from "react";
@@ -25,12 +25,16 @@ export interface ShelfTabHooks {
   onloadedData: (count: number) => void;
   /** An item of this tab went to the other shelf. */
   onReviseSucc: () => void;
+  /** How many items came to this shelf from the other tab. */
+  movedIn: number;
 }
 
 export abstract class ShelfManagePage extends PageState {
   private readonly tabController = new TabController({ length: 2 });
   private onSale = 0;
   private offShelf = 0;
+  /** Items moved onto each shelf (on sale, taken off) since the page opened. */
+  private readonly movedIn = [0, 0];
 
   /** The page's `data-page` name. */
   protected abstract readonly pageName: string;
@@ -40,8 +44,6 @@ export abstract class ShelfManagePage extends PageState {
   protected abstract loadCounts(): Promise<GoodsManageCount | null>;
   /** One tab's list. */
   protected abstract shelfTab(hooks: ShelfTabHooks): ReactNode;
-  /** After the counts followed an item from one shelf to the other. */
-  protected afterMove(_fromSale: boolean): void {}
 
   private readonly onTab = () =>
     EventBusUtil.eventBus.fire(new UpdateStoreManageList(this.tabController.index));
@@ -82,8 +84,8 @@ export abstract class ShelfManagePage extends PageState {
         this.offShelf = Math.max(0, this.offShelf - 1);
         this.onSale++;
       }
+      this.movedIn[fromSale ? 1 : 0]++;
     });
-    this.afterMove(fromSale);
   }
 
   createBody(): ReactNode[] {
@@ -108,12 +110,14 @@ export abstract class ShelfManagePage extends PageState {
               isShow: true,
               onloadedData: (n) => this.rebuild(() => (this.onSale = n)),
               onReviseSucc: () => this.moved(true),
+              movedIn: this.movedIn[0],
             })}
             {this.shelfTab({
               key: "off",
               isShow: false,
               onloadedData: (n) => this.rebuild(() => (this.offShelf = n)),
               onReviseSucc: () => this.moved(false),
+              movedIn: this.movedIn[1],
             })}
           </ExtendedTabBarView>
         </div>

@@ -1,8 +1,8 @@
 /**
  * One tab of a shelf management page: the own goods of one shelf in a `GoodsGrid`, each card with
  * its shelf action. A change of shelf asks first, then moves the item and tells the page, whose
- * two counts follow. A tab change heard on the bus reloads the list only when it has loaded,
- * shows nothing and is the tab turned to. An area's tab extends it with its grid (on `grid`) and
+ * two counts follow. A tab change heard on the bus reloads the list when it has loaded, is the tab
+ * turned to, and shows nothing or lacks an item the other tab moved here. An area's tab extends it with its grid (on `grid`) and
  * the call that changes a shelf.
  */
 import { createRef, type RefObject } from "react";
@@ -24,6 +24,8 @@ export interface ShelfTabProps {
   onloadedData?: ((count: number) => void) | null;
   /** An item of this tab went to the other shelf. */
   onReviseSucc?: (() => void) | null;
+  /** How many items the other tab moved to this shelf; a new number makes the list stale. */
+  movedIn?: number;
 }
 
 export abstract class ShelfTab<
@@ -33,6 +35,8 @@ export abstract class ShelfTab<
   protected readonly grid: RefObject<G | null> = createRef<G>();
   private subscription: Subscription | null = null;
   private busy = false;
+  /** `movedIn` as of the list's last first page. */
+  private listedMoves = 0;
 
   /**
    * Puts `g` on sale (`off` false) or takes it off; the reply, or null when the call failed and
@@ -41,6 +45,7 @@ export abstract class ShelfTab<
   protected abstract sendShelf(g: ShopGoodsModel, off: boolean, grid: G): Promise<PubDonationData | null>;
 
   override initState(): void {
+    this.listedMoves = this.props.movedIn ?? 0;
     this.subscription = EventBusUtil.eventBus.on(UpdateStoreManageList).subscribe((e) => this.onTabEvent(e));
   }
 
@@ -50,8 +55,11 @@ export abstract class ShelfTab<
 
   private onTabEvent(e: UpdateStoreManageList): void {
     const grid = this.grid.current;
-    if (!this.mounted || !grid || !grid.hasLoaded || grid.goods.length > 0) return;
+    if (!this.mounted || !grid || !grid.hasLoaded) return;
     if (e.index !== (this.props.isShow ? 0 : 1)) return;
+    const moves = this.props.movedIn ?? 0;
+    if (grid.goods.length > 0 && moves === this.listedMoves) return;
+    this.listedMoves = moves;
     grid.reload({ delay: 400 });
   }
 

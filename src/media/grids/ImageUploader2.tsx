@@ -12,6 +12,8 @@ import { MyAssetThumb } from "../MyAssetThumb";
 import { LocalFile, type PictureEntry } from "./LocalFile";
 import { thumbImage } from "./PictureCell";
 
+const kCell = 70;
+
 export interface ImageUploader2Props {
   onChoose?: (() => void) | null;
   max_images?: number | null;
@@ -32,9 +34,8 @@ export function ImageUploader2({
           {typeof p === "string" ? (
             <ProviderImage provider={thumbImage(p, 200, 200)} />
           ) : p instanceof MyAsset ? (
-            <div style={styles.held}>
-              <MyAssetThumb myAsset={p} width={300} height={300} quality={75} />
-            </div>
+            // Drawn to the cell: the thumbnail's own size would show only its top-left corner.
+            <MyAssetThumb myAsset={p} width={kCell} height={kCell} quality={75} />
           ) : (
             <ProviderImage provider={new FileImage(p instanceof LocalFile ? p.path : String(p))} />
           )}
@@ -48,7 +49,7 @@ export function ImageUploader2({
       ))}
       {photos.length < max ? (
         <div role="button" aria-label="添加图片" style={styles.cell} onClick={() => onChoose?.()}>
-          <AssetImage src="assets/images/btn_upload_photo.png" width={70} height={70} fit="cover" />
+          <AssetImage src="assets/images/btn_upload_photo.png" width={kCell} height={kCell} fit="cover" />
         </div>
       ) : null}
     </div>
@@ -57,7 +58,6 @@ export function ImageUploader2({
 
 const styles = {
   wrap: { display: "flex", flexWrap: "wrap", gap: 12 },
-  cell: { position: "relative", width: 70, height: 70, flex: "none", overflow: "hidden" },
-  held: { width: 70, height: 70, overflow: "hidden" },
+  cell: { position: "relative", width: kCell, height: kCell, flex: "none", overflow: "hidden" },
   remove: { position: "absolute", top: 0, right: 0, padding: "0 0 10px 10px", cursor: "pointer" },
 } satisfies Record<string, CSSProperties>;

@@ -62,6 +62,29 @@ describe("goods management", () => {
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
   });
 
+  it("an item taken off a shelf that keeps goods shows in the other tab's loaded list when it is turned to", async () => {
+    const mine = shop.value.goods.filter((g) => g.user_id === 1001 && g.type === "1").slice(0, 4);
+    shop.value.goods = shop.value.goods.filter(
+      (g) => g.user_id !== 1001 || g.type !== "1" || mine.includes(g),
+    );
+    mine.forEach((g, i) => (g.is_show = i < 2 ? "1" : "0"));
+    const offBefore = 2;
+    await openAs(server, 1001, "StoreManagePage");
+    act(() => void fireEvent.click(tabTitle("已下架商品")));
+    await until(() => expect(cardIds(offGrid()!)).toHaveLength(offBefore));
+    act(() => void fireEvent.click(tabTitle("正在出售商品")));
+    const g = mine[0];
+    await shelfBadge(g.id, "下架");
+    await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
+    tapText("确定");
+    await until(() => expect(toastText()).toBe("下架成功"));
+    expect(cardIds(onGrid())).toEqual([mine[1].id]);
+    act(() => void fireEvent.click(tabTitle("已下架商品")));
+    await until(() => expect(cardIds(offGrid()!)).toContain(g.id));
+    expect(cardIds(offGrid()!)).toHaveLength(offBefore + 1);
+    expect(tabTitle("已下架商品").textContent).toBe(`已下架商品（${offBefore + 1}）`);
+  });
+
   it.each<[string, (id: string) => void, string]>([
     [
       "a refusal says 下架失败",

@@ -155,18 +155,34 @@ describe("the match-making home", () => {
     await until(() => expect(listed(-1)).toBe(10));
   });
 
-  it("an empty scene shows the empty picture and no pager", async () => {
-    const service = ServiceManager.userInfoOneService;
-    const real = service.getUserListCycle.bind(service);
-    vi.spyOn(service, "getUserListCycle").mockImplementation(async (a) => {
-      const reply = await real(a);
-      reply.data_list = [];
-      return reply;
+  describe("an empty scene", () => {
+    /** The cycling list answers no users until `filled` is called. */
+    async function openEmpty() {
+      const service = ServiceManager.userInfoOneService;
+      const real = service.getUserListCycle.bind(service);
+      let empty = true;
+      vi.spyOn(service, "getUserListCycle").mockImplementation(async (a) => {
+        const reply = await real(a);
+        if (empty) reply.data_list = [];
+        return reply;
+      });
+      await signInAs(server, 1001);
+      renderApp();
+      act(() => void openPage("HomeGeneralPage", { index: 0 }));
+      await until(() => expect(scene(-1).querySelector("[data-view=empty] img")).not.toBeNull());
+      expect(scene(-1).querySelectorAll("[data-user-card]")).toHaveLength(0);
+      return { filled: () => (empty = false) };
+    }
+
+    it.each<[string, () => void]>([
+      ["a pull", () => drag(scene(-1), 90)],
+      ["a tap on its selected tab", () => tapTab("缘分")],
+    ])("shows the empty picture, and %s loads it again", async (_, reload) => {
+      const { filled } = await openEmpty();
+      filled();
+      reload();
+      await until(() => expect(listed(-1)).toBe(10));
+      expect(scene(-1).querySelector("[data-view=empty]")).toBeNull();
     });
-    await signInAs(server, 1001);
-    renderApp();
-    act(() => void openPage("HomeGeneralPage", { index: 0 }));
-    await until(() => expect(scene(-1).querySelector("[data-view=empty] img")).not.toBeNull());
-    expect(scene(-1).querySelector("[data-testid=match-pager]")).toBeNull();
   });
 });

@@ -143,7 +143,8 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
             <div style={styles.below} />
           </div>
         ) : null}
-        {this.shown && users.length > 0 ? (
+        {/* Over the empty picture too: an empty scene is pulled or reset like a full one. */}
+        {this.shown ? (
           <MatchPager
             users={users}
             controller={this.pageController}

@@ -142,6 +142,8 @@ describe("the skill card page", () => {
       "body",
     );
     await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    // The page's own back button went with its body; the view keeps one.
+    expect(document.querySelector('[data-view=network-error-back] [aria-label="返回"]')).not.toBeNull();
     tapText("刷新试试");
     await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));
   });

@@ -94,6 +94,11 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
     void this.load(this.card === null);
   }
 
+  /** The page's own top bar is in the body the view replaces. */
+  override createNetworkError(): ReactNode {
+    return this.networkErrorWithBack();
+  }
+
   override onReloadData(): void {
     this.isNetworkError = false;
     void this.load(true);

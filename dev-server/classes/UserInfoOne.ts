@@ -64,7 +64,7 @@ function target(viewer: number, p: Params, key: string): SeedUser | string {
 }
 
 const nickOf = (u: SeedUser | null) => (u?.profile.nick_name as string | undefined) ?? "有人";
-import { skills } from "../seed/skills";
+import { cardSeenBy } from "../seed/skills";
 import { shortVideoHandlers } from "./shortVideo";
 
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
@@ -561,7 +561,7 @@ export const UserInfoOne: ClassHandlers = {
       if (!d) return status(0, "内容不存在或已删除");
       d.share_count += 1;
     } else if (type === "5") {
-      const card = skills.value.find((c) => c.id === target);
+      const card = cardSeenBy(target, viewer);
       if (!card) return status(0, "名片不存在或已删除");
       card.share_count += 1;
     } else {

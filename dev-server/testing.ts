@@ -35,3 +35,24 @@ export async function callAs(
   });
   return (await callInterface(form)).data as Record<string, unknown>;
 }
+
+/** One call over HTTP, as the app posts it, signed in as `userId`: the reply's envelope. */
+export async function postAs(
+  base: string,
+  userId: number,
+  cls: string,
+  method: string,
+  params: Record<string, unknown> = {},
+): Promise<{ code: number; data?: Record<string, unknown>; msg?: string }> {
+  sessions.value.set(`sid-${userId}`, userId);
+  const res = await fetch(`${base}/Interface`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({
+      class: cls,
+      method,
+      params: JSON.stringify({ sid: `sid-${userId}`, ...params }),
+    }),
+  });
+  return (await res.json()) as { code: number; data?: Record<string, unknown>; msg?: string };
+}

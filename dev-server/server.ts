@@ -8,7 +8,7 @@ import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { serveSharePage } from "./sharePages";
 import { serveInlineFrame } from "./webViewFrame";
-import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
+import { BAD_REQUEST_CODE, type Envelope, RpcFault, status, StatusRefusal, SUCCESS_CODE } from "./rpc";
 import { attachHub } from "./hub";
 import { holdReply, sessions, takeFault, type Fault } from "./store";
 
@@ -70,6 +70,7 @@ export async function callInterface(form: URLSearchParams): Promise<Envelope> {
     return { code: SUCCESS_CODE, data };
   } catch (e) {
     if (e instanceof RpcFault) return { code: e.code, msg: e.message };
+    if (e instanceof StatusRefusal) return { code: SUCCESS_CODE, data: status(0, e.message) };
     throw e;
   }
 }

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { classes } from "./classes";
 import { checkControlOptions, type ControlOptions, handleControl } from "./control";
-import { allowLoopbackOrigin, BODY_LIMITS, bodyWithin, send, sendRanged } from "./http";
+import { allowLoopbackOrigin, BODY_LIMITS, bodyWithin, hostAllowed, send, sendRanged } from "./http";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { serveSharePage } from "./sharePages";
@@ -169,6 +169,10 @@ export async function startServer(options: ServerOptions): Promise<Server> {
   if (options.control) checkControlOptions(options.control);
   const control = options.control ?? null;
   const server = createServer((req, res) => {
+    if (!hostAllowed(req.headers.host, options.host)) {
+      send(res, 421, "Misdirected Request", "text/plain; charset=utf-8");
+      return;
+    }
     const url = new URL(req.url ?? "/", "http://localhost");
     keepAliveLonger(req, res);
     const fail = (e: unknown) => {

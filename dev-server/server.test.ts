@@ -110,7 +110,7 @@ describe("the hosts it answers", () => {
     "refuses %s, another site's name pointed at this machine, before signing anyone in",
     async (host) => {
       const reply = await loginAt(server.base, host);
-      expect(reply.status).toBe(421);
+      expect(reply.status).toBe(403);
       expect(reply.body).not.toContain("sid");
     },
   );

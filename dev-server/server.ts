@@ -170,7 +170,7 @@ export async function startServer(options: ServerOptions): Promise<Server> {
   const control = options.control ?? null;
   const server = createServer((req, res) => {
     if (!hostAllowed(req.headers.host, options.host)) {
-      send(res, 421, "Misdirected Request", "text/plain; charset=utf-8");
+      send(res, 403, "Forbidden", "text/plain; charset=utf-8");
       return;
     }
     const url = new URL(req.url ?? "/", "http://localhost");

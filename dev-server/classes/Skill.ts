@@ -4,6 +4,7 @@ import { SKILL_SEARCH } from "../seed/dictionaries";
 import { stamp } from "../seed/clock";
 import { badRequest, id, int, text } from "../seed/params";
 import { cardSeenBy, type SkillCard, type SkillComment, skillComments, skills } from "../seed/skills";
+import { rewardTask } from "../seed/tasks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
 import { commentLikesFor } from "./skillComments";
@@ -248,6 +249,7 @@ export const Skill: ClassHandlers = {
       created: stamp(),
     };
     skills.value.push(card);
+    if (kind === "1") rewardTask(viewer, "skill");
     return { ...status(1, "提交成功"), id: String(card.id) };
   },
 

@@ -28,6 +28,7 @@ import {
 } from "../seed/relations";
 import { checkCode, isPhoneNumber, sendCode, type SmsPurpose } from "../seed/sms";
 import { addHeld, heldCount, recordUse } from "../seed/tools";
+import { rewardInvite } from "../seed/tasks";
 import {
   checkPassword,
   closeSessionsOf,
@@ -353,8 +354,10 @@ export const User: ClassHandlers = {
     const inviter = typeof code === "string" ? /^TS(\d+)$/.exec(code) : null;
     if (!hadCode && inviter && Number(inviter[1]) !== user.user_id) {
       const by = userById(Number(inviter[1]));
-      if (by)
+      if (by) {
         by.profile.share_invite_user_count = String(Number(by.profile.share_invite_user_count ?? 0) + 1);
+        rewardInvite(by.user_id);
+      }
     }
     return { ...detailOf(user), status_message: "保存成功" };
   },

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { CONTROL_TOKEN_HEADER, newControlToken } from "../control";
 import { QUESTIONS } from "../seed/people";
 import { heldCount } from "../seed/tools";
-import { createUser } from "../seed/users";
+import { createUser, userById } from "../seed/users";
 import { INVITE_REWARD_TOOL } from "../seed/tasks";
 import { postAs, serverUnderTest } from "../testing";
 import { storedObjects } from "../uploads";
@@ -126,11 +126,13 @@ describe("the other tasks", () => {
 
   it("a friend who registers with the invitation does the inviter's task and brings a prop", async () => {
     const held = heldCount(1004, INVITE_REWARD_TOOL);
+    const got = Number(userById(1004)!.profile.share_get_tool_count);
     const friend = createUser("13900009999", "123456");
     expect(await data(friend.user_id, "User", "iUpdate", { share_code: "TS1004" })).toMatchObject({
       status_code: 1,
     });
     expect((await tasks(1004)).task_regist).toBe("1");
     expect(heldCount(1004, INVITE_REWARD_TOOL)).toBe(held + 1);
+    expect(Number(userById(1004)!.profile.share_get_tool_count)).toBe(got + 1);
   });
 });

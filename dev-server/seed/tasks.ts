@@ -32,9 +32,10 @@ export function rewardTask(userId: number, task: keyof typeof COIN_TASKS): boole
 export function rewardInvite(inviterId: number): void {
   checkinOf(inviterId).task_regist = "1";
   addHeld(inviterId, INVITE_REWARD_TOOL, 1);
+  addToProfile(inviterId, "share_get_tool_count", 1);
 }
 
-function addToProfile(userId: number, key: "active" | "love", delta: number): void {
+function addToProfile(userId: number, key: "active" | "love" | "share_get_tool_count", delta: number): void {
   const profile = userById(userId)?.profile;
   if (profile) profile[key] = String((Number(profile[key]) || 0) + delta);
 }

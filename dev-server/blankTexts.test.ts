@@ -24,7 +24,7 @@ describe("a blank required text", () => {
       "Store",
       "addUserAccount",
       { identity: "13700001234", name: " " },
-      "请填写名称",
+      "请填写真实姓名",
     ],
   ])("%s is refused with a message naming the field", async (_, cls, method, params, message) => {
     const addresses = shop.value.addresses.length;

@@ -77,10 +77,10 @@ const FIELD_NAMES: Record<string, string> = {
  * A text that must be there and not blank. One the app never leaves out is a bad request when
  * missing; a blank one is what a user typed (spaces), refused with a message naming the field.
  */
-export function requiredText(p: Params, key: string): string {
+export function requiredText(p: Params, key: string, name = FIELD_NAMES[key] ?? key): string {
   const v = text(p, key);
   if (v === null) badRequest(`缺少参数 ${key}`);
-  if (v.trim() === "") throw new StatusRefusal(`请填写${FIELD_NAMES[key] ?? key}`);
+  if (v.trim() === "") throw new StatusRefusal(`请填写${name}`);
   return v;
 }
 

@@ -4,6 +4,7 @@
  * person takes the chat over.
  */
 import { SERVICE_USER_ID } from "../seed/users";
+import { HubError } from "./hub";
 import { answerAs, deliver } from "./im";
 
 export const SERVICE_IDENTITY = `user${SERVICE_USER_ID}`;
@@ -13,5 +14,10 @@ export const SERVICE_ANSWER =
 
 answerAs(SERVICE_IDENTITY, (m) => {
   if (m.sender === SERVICE_IDENTITY) return;
-  deliver(SERVICE_IDENTITY, "C2C", m.sender, [{ type: "Text", text: SERVICE_ANSWER }]);
+  try {
+    deliver(SERVICE_IDENTITY, "C2C", m.sender, [{ type: "Text", text: SERVICE_ANSWER }]);
+  } catch (e) {
+    // A sender who blocked the service or left meanwhile gets no answer.
+    if (!(e instanceof HubError)) throw e;
+  }
 });

@@ -89,6 +89,27 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** An address written out, which no name server can point elsewhere: "10.0.0.5", "[fe80::1]". */
+const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
+
+/**
+ * Whether a request's `Host` names this server: a loopback name, an address (a phone on the same
+ * network reaches it by the machine's address), or the host it was told to listen on. Any other
+ * name is a page whose name was pointed at this machine (DNS rebinding), which would then read the
+ * answers as its own and sign in with a seeded password.
+ */
+export function hostAllowed(host: string | undefined, listensOn: string | undefined): boolean {
+  if (host === undefined) return true;
+  let name: string;
+  try {
+    name = new URL(`http://${host}`).hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  if (name === "localhost" || name.endsWith(".localhost") || IP_LITERAL.test(name)) return true;
+  return listensOn !== undefined && name === listensOn.toLowerCase();
+}
+
 /**
  * Lets the app's own pages read the answer across origins (the development app runs on another
  * port than this server), and no other: with a seeded password any page could sign in otherwise.

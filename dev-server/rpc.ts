@@ -22,6 +22,9 @@ export class RpcFault extends Error {
   }
 }
 
+/** A refusal that ends a call with a successful envelope and a status message the user reads. */
+export class StatusRefusal extends Error {}
+
 export type Params = Record<string, unknown>;
 
 export interface CallContext {

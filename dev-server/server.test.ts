@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { request } from "node:http";
 import { describe, expect, it } from "vitest";
+import { hostAllowed } from "./http";
 import { callInterface } from "./server";
 import { serverUnderTest } from "./testing";
 
@@ -71,5 +73,50 @@ describe("answers across origins", () => {
       const res = await ask(origin);
       expect(res.headers.get("access-control-allow-origin")).toBeNull();
     }
+  });
+});
+
+describe("the hosts it answers", () => {
+  const server = serverUnderTest();
+  const login =
+    "class=User&method=iLogin&params=" + encodeURIComponent('{"account":"13800138001","password":"123456"}');
+
+  /** A login posted with `host` as the request's Host, as a browser sends the page's name. */
+  const loginAt = (base: string, host: string) =>
+    new Promise<{ status: number; body: string }>((done, fail) => {
+      const req = request(`${base}/Interface`, {
+        method: "POST",
+        headers: { host, "content-type": "application/x-www-form-urlencoded" },
+      });
+      req.on("response", (res) => {
+        let body = "";
+        res.on("data", (chunk: Buffer) => (body += chunk.toString()));
+        res.on("end", () => done({ status: res.statusCode ?? 0, body }));
+      });
+      req.on("error", fail);
+      req.end(login);
+    });
+
+  it.each(["127.0.0.1:8787", "localhost:5173", "[::1]:8787", "app.localhost", "192.168.1.20:8787"])(
+    "answers at %s: this machine by name or by address",
+    async (host) => {
+      const reply = await loginAt(server.base, host);
+      expect(reply.status).toBe(200);
+      expect(JSON.parse(reply.body)).toMatchObject({ code: 10001, data: { status_code: 1 } });
+    },
+  );
+
+  it.each(["evil.example:8787", "127.0.0.1.evil.example", "localhost.evil.example"])(
+    "refuses %s, another site's name pointed at this machine, before signing anyone in",
+    async (host) => {
+      const reply = await loginAt(server.base, host);
+      expect(reply.status).toBe(403);
+      expect(reply.body).not.toContain("sid");
+    },
+  );
+
+  it("answers at a name only when it was told to listen on it", () => {
+    expect(hostAllowed("devbox.lan:8787", "DevBox.lan")).toBe(true);
+    expect(hostAllowed("devbox.lan:8787", undefined)).toBe(false);
   });
 });

@@ -4,13 +4,13 @@ import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import { classes } from "./classes";
 import { checkControlOptions, type ControlOptions, handleControl } from "./control";
-import { allowLoopbackOrigin, BODY_LIMITS, bodyWithin, send, sendRanged } from "./http";
+import { allowLoopbackOrigin, BODY_LIMITS, bodyWithin, hostAllowed, send, sendRanged } from "./http";
 import { startMiniProgramSite } from "./litapps";
 import { handlePayment } from "./payments";
 import { serveOutsideServices } from "./outsideServices";
 import { serveSharePage } from "./sharePages";
 import { serveInlineFrame } from "./webViewFrame";
-import { BAD_REQUEST_CODE, type Envelope, RpcFault, SUCCESS_CODE } from "./rpc";
+import { BAD_REQUEST_CODE, type Envelope, RpcFault, status, StatusRefusal, SUCCESS_CODE } from "./rpc";
 import { attachHub } from "./hub";
 import { holdReply, sessions, takeFault, type Fault } from "./store";
 
@@ -74,6 +74,7 @@ export async function callInterface(form: URLSearchParams): Promise<Envelope> {
     return { code: SUCCESS_CODE, data };
   } catch (e) {
     if (e instanceof RpcFault) return { code: e.code, msg: e.message };
+    if (e instanceof StatusRefusal) return { code: SUCCESS_CODE, data: status(0, e.message) };
     throw e;
   }
 }
@@ -172,6 +173,10 @@ export async function startServer(options: ServerOptions): Promise<Server> {
   if (options.control) checkControlOptions(options.control);
   const control = options.control ?? null;
   const server = createServer((req, res) => {
+    if (!hostAllowed(req.headers.host, options.host)) {
+      send(res, 403, "Forbidden", "text/plain; charset=utf-8");
+      return;
+    }
     const url = new URL(req.url ?? "/", "http://localhost");
     keepAliveLonger(req, res);
     const fail = (e: unknown) => {

@@ -59,6 +59,8 @@ describe("the share and article pages", () => {
   });
 
   it("shows no phone, address or legal name of the people behind an item", async () => {
+    // A legal name apart from the nickname, so the page's nickname doesn't hide a leak.
+    userById(1001)!.profile.true_name = "林晓曼";
     const pages = await Promise.all(
       [
         "donation?share=2602&type=2",

@@ -5,6 +5,7 @@
  */
 import { describe, expect, it } from "vitest";
 import { CONTROL_TOKEN_HEADER, newControlToken } from "./control";
+import { skills } from "./seed/skills";
 import { serverUnderTest } from "./testing";
 
 const token = newControlToken();
@@ -52,6 +53,39 @@ describe("a stranger over HTTP", () => {
     const profile = await rpc("UserInfoOne", "getUserDetail_3", { sid, user_id: "1002" });
     expect(profile).toMatchObject({ status_code: 1, phone: "" });
     expect(JSON.stringify(profile)).not.toContain("13800138002");
+  });
+
+  it("reaches a card under audit as a card that is gone, where its owner still reaches it", async () => {
+    const stranger = await login("13800138005");
+    const owner = await login("13800138001");
+    const reach = (sid: string) =>
+      Promise.all([
+        rpc("Skill", "skillZan", { sid, id: "302", status: "2" }),
+        rpc("Skill", "skillCollect", { sid, id: "302", status: "2" }),
+        rpc("Skill", "getSkillComment", { sid, id: "302", page_size: 20 }),
+        rpc("UserInfoOne", "setShareCount", { sid, type: "5", id: "302" }),
+      ]);
+    for (const reply of await reach(stranger))
+      expect(reply).toMatchObject({ status_code: 0, status_message: "名片不存在或已删除" });
+    const own = (await rpc("Skill", "skillUserList", { sid: owner, user_id: "1001" })).data_list as Reply[];
+    expect(own.find((c) => c.id === "302")).toMatchObject({
+      zan_count: "0",
+      collect_count: "0",
+      share_count: "0",
+    });
+    for (const reply of await reach(owner)) expect(reply).toMatchObject({ status_code: 1 });
+  });
+
+  it("calls a published certificate's contact phone, which has no switch to turn it off", async () => {
+    const owner = await login("13800138001");
+    const stranger = await login("13800138005");
+    const own = (await rpc("Skill", "skillUserList", { sid: owner, user_id: "1001" })).data_list as Reply[];
+    expect(own.find((c) => c.id === "302")).toMatchObject({ type: "2", is_phone: null });
+    // The audit passes it.
+    skills.value.find((c) => c.id === 302)!.status = "1";
+    const seen = (await rpc("Skill", "skillList", { sid: stranger, type: "2", page_size: 50 }))
+      .data_list as Reply[];
+    expect(seen.find((c) => c.id === "302")).toMatchObject({ phone: "13800138001", true_name: null });
   });
 
   it("gets a donation request's contacts masked", async () => {

@@ -36,17 +36,14 @@ export async function callAs(
   return (await callInterface(form)).data as Record<string, unknown>;
 }
 
-/**
- * One call of a server class's method over HTTP, as the app makes it: a form post to the
- * server's /Interface, signed in as `userId`. The envelope must have gone through (10001).
- */
-export async function postAs(
+/** One call over HTTP, as the app posts it, signed in as `userId`: the reply's envelope. */
+export async function postEnvelope(
   base: string,
   userId: number,
   cls: string,
   method: string,
   params: Record<string, unknown> = {},
-): Promise<Record<string, unknown>> {
+): Promise<{ code: number; data?: Record<string, unknown>; msg?: string }> {
   sessions.value.set(`sid-${userId}`, userId);
   const res = await fetch(`${base}/Interface`, {
     method: "POST",
@@ -57,7 +54,18 @@ export async function postAs(
       params: JSON.stringify({ sid: `sid-${userId}`, ...params }),
     }),
   });
-  const envelope = (await res.json()) as { code: number; data: Record<string, unknown> };
+  return (await res.json()) as { code: number; data?: Record<string, unknown>; msg?: string };
+}
+
+/** The same call's data, where the envelope must have gone through (10001). */
+export async function postAs(
+  base: string,
+  userId: number,
+  cls: string,
+  method: string,
+  params: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const envelope = await postEnvelope(base, userId, cls, method, params);
   if (envelope.code !== 10001) throw new Error(`${cls}.${method}: envelope ${envelope.code}`);
-  return envelope.data;
+  return envelope.data ?? {};
 }

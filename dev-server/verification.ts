@@ -7,6 +7,7 @@
 import { createHash, createHmac, randomInt, randomUUID, timingSafeEqual } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, bodyWithin, sendJson } from "./http";
+import { rewardTask } from "./seed/tasks";
 import { seeded } from "./store";
 
 const ALNUM = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
@@ -308,5 +309,6 @@ export function auditControl(
   if (!waiting) throw new Error("nothing waits for a decision");
   desk.pending.delete(userId);
   applyAudit(user, decision, waiting);
+  if (profile.audit_status === "1") rewardTask(userId, "auth");
   return { audit_status: profile.audit_status };
 }

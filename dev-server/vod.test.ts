@@ -122,4 +122,13 @@ describe("the storage quota", () => {
     expect((await storageUpload(8)).status).toBe(200);
     expect((await upload(await signature(1001))).status).toBe(413);
   });
+
+  it("keeps the signature of an upload it refused, for the upload once there is room", async () => {
+    storageQuota.value.bytes = 20;
+    const sig = await signature(1001);
+    expect((await upload(sig)).status).toBe(413);
+    storageQuota.value.bytes = 60;
+    expect((await upload(sig)).status).toBe(200);
+    expect((await upload(sig)).status).toBe(401);
+  });
 });

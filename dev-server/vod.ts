@@ -44,12 +44,20 @@ export function issueVodSignature(userId: number, now = Date.now()): string {
   return sig;
 }
 
-/** Takes the signature: the uploader it names, or null when it is unknown, used or expired. */
-export function spendVodSignature(sig: string, now = Date.now()): number | null {
+/** The uploader a signature names, or null when it is unknown, used or expired; it stays unspent. */
+export function vodSignatureHolder(sig: string, now = Date.now()): number | null {
   const grant = grants.value.get(sig);
   if (!grant) return null;
+  if (grant.expires > now) return grant.userId;
   grants.value.delete(sig);
-  return grant.expires > now ? grant.userId : null;
+  return null;
+}
+
+/** Takes the signature: the uploader it names, or null when it is unknown, used or expired. */
+export function spendVodSignature(sig: string, now = Date.now()): number | null {
+  const userId = vodSignatureHolder(sig, now);
+  grants.value.delete(sig);
+  return userId;
 }
 
 const FILES = "/vod/files/";
@@ -95,11 +103,14 @@ async function upload(req: IncomingMessage, res: ServerResponse, url: URL): Prom
   const cover = filePart(form?.cover);
   if (!video?.type.startsWith("video/") || !cover?.type.startsWith("image/"))
     return sendJson(res, 400, { error: "a video and a cover picture are needed" });
-  const userId = typeof form.sig === "string" ? spendVodSignature(form.sig) : null;
-  if (userId === null) return sendJson(res, 401, { error: "bad signature" });
+  const sig = typeof form.sig === "string" ? form.sig : null;
+  const userId = sig === null ? null : vodSignatureHolder(sig);
+  if (sig === null || userId === null) return sendJson(res, 401, { error: "bad signature" });
+  // A refused upload keeps its signature: the user may free space and send again.
   if (!withinQuota(userId, video.bytes.length + cover.bytes.length)) {
     return sendJson(res, 413, { error: `storage quota of ${storageQuota.value.bytes} bytes used up` });
   }
+  spendVodSignature(sig);
   const n = counter.value.next++;
   const videoName = `${n}.${EXTENSIONS[video.type]}`;
   const coverName = `${n}-cover.${EXTENSIONS[cover.type]}`;

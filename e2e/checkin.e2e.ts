@@ -76,6 +76,8 @@ describe("the daily check-in in a real browser", () => {
       .getByText("确定")
       .tap();
     const ques = route(page, "QuesPage");
+    const coins = async () => (await rpc("NewGold", "iGetCashGold", { sid })).gold as number;
+    const before = await coins();
     await ques.locator('[data-ques-page="0"]').waitFor();
     await ques.getByText("朋友推荐").tap();
     await page.waitForTimeout(300);
@@ -93,6 +95,8 @@ describe("the daily check-in in a real browser", () => {
     await ques.waitFor({ state: "detached" });
     await survey.getByRole("button", { name: "已完成" }).waitFor();
     expect((await rpc("UserInfoOne", "getUserStatus", { sid })).question_user_status).toBe(true);
+    // "提交成功，+100Hollin币" is what the wallet then holds.
+    expect(await coins()).toBe(before + 100);
 
     // The rules.
     await home.getByRole("button", { name: "规则" }).tap();

@@ -73,6 +73,28 @@ describe("shop orders in a real browser", () => {
     await expect.poll(() => tabs.locator("[data-order-id]").count()).toBeGreaterThan(0);
   });
 
+  it("the order detail's 联系客服 opens the customer service's chat, which answers", async () => {
+    const opened = await openPhonePage();
+    const { page } = opened;
+    await openHome(opened, 1006);
+    const mine = await openHomeTab(page, "我的", "Mine3Page", '[role=button][aria-label="待收货"]');
+    await mine.getByRole("button", { name: "待收货" }).tap();
+    await entry(page, "MyOrderTabPage", "8034").getByTestId("order-status").tap();
+    const detail = route(page, "OrderDetailPage");
+    await detail.getByText("订单编号：").waitFor();
+    await detail.getByLabel("联系客服").tap();
+
+    const chat = route(page, "ChatPage");
+    await chat.locator('[data-chat-page="user2"]').waitFor();
+    await chat.getByText("Tesmora客服").first().waitFor();
+    await chat.getByLabel("聊天输入").fill("买的东西还没到，能帮忙查一下吗？");
+    await chat.getByTestId("chat-send").tap();
+    const texts = () => chat.locator("[data-chat-text]").evaluateAll((els) => els.map((e) => e.textContent));
+    await expect.poll(async () => (await texts()).at(-1)).toContain("这里是Tesmora客服");
+    await page.waitForTimeout(450);
+    await screenshot(page, "orders-service-chat");
+  });
+
   it("a merchant in a second context agrees to the refund the buyer sees pending", async () => {
     const buyer = await openPhonePage();
     const buyerSid = await openHome(buyer, 1006);

@@ -1,5 +1,7 @@
 // Runs the app in a browser with the stand-in server beside it.
-// TESMORA_PORT sets the app's port (5173), TESMORA_SERVER_PORT the server's (8787).
+// TESMORA_PORT sets the app's port (5173), TESMORA_SERVER_PORT the server's (8787) and
+// TESMORA_SERVER_HOST the address it listens on (127.0.0.1; 0.0.0.0 for a phone on the network,
+// which then reaches it by this machine's address: the server answers only such hosts).
 // `npm start -- --control` also mounts the server's test control endpoint, with a token made for
 // this run and left in .control-token (readable by this user only) until the run ends.
 import { randomBytes } from "node:crypto";

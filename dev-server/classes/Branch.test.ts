@@ -2,7 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { callInterface } from "../server";
 import { openSession, userById } from "../seed/users";
+import { market } from "../seed/gigs";
+import { postEnvelope, serverUnderTest } from "../testing";
 import { storedObjects } from "../uploads";
+
+const server = serverUnderTest();
 
 async function call(cls: string, method: string, params: Record<string, unknown>) {
   const form = new URLSearchParams({ class: cls, method, params: JSON.stringify(params) });
@@ -44,5 +48,21 @@ describe("a published gig's pictures", () => {
       own.data_list as Array<{ create_content: string; img_data: Array<{ img_url: string }> }>
     ).find((g) => g.create_content === "周六帮忙搬冰箱");
     expect(gig?.img_data.map((i) => i.img_url)).toEqual([`/qiniu/files/${key}`]);
+  });
+});
+
+describe("the market lists without a location fix", () => {
+  const open = (kind: string) => market.value.posts.filter((g) => g.kind === kind && g.status === "1");
+
+  it.each([
+    ["iGetNewBranchList", "1", false],
+    ["iGetNewBranchListHelp", "2", false],
+    ["iGetNewOtherBranchList", "1", true],
+    ["iGetNewOtherBranchListHelp", "2", true],
+  ])("%s answers without city_name: every open post is another city's", async (method, kind, others) => {
+    const reply = await postEnvelope(server.base, 1005, "Branch", method, { page_size: 50, is_open: "0" });
+    expect(reply.code).toBe(10001);
+    const ids = (reply.data!.data_list as Array<{ id: string }>).map((g) => g.id);
+    expect([ids.length, ids.length > 0]).toEqual([others ? open(kind).length : 0, others]);
   });
 });

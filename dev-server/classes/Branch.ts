@@ -89,7 +89,7 @@ function tagsOf(p: Params): string[] | null {
 function cityList(kind: "1" | "2", here: boolean) {
   return (p: Params, ctx: { userId: number | null }) => {
     const me = requireUser(ctx);
-    const city = need(p, "city_name");
+    const city = text(p, "city_name");
     const tags = tagsOf(p);
     return page(
       p,
@@ -98,7 +98,8 @@ function cityList(kind: "1" | "2", here: boolean) {
         g.kind === kind &&
         g.status === "1" &&
         showing(g) &&
-        (g.city_name === city) === here &&
+        // Without a fix there is no own city: every open post is another city's.
+        (city !== null && g.city_name === city) === here &&
         (tags === null || tags.includes(g.tags_id)),
     );
   };

@@ -17,6 +17,8 @@ import { userById } from "../seed/users";
 
 /** The largest single tip the server makes a payment order for, in yuan. */
 const MAX_REWARD = 50000;
+/** The most props one purchase takes: what the purchase dialog lets a user choose. */
+const MAX_TOOL_COUNT = 999;
 
 const IOS_RECEIPT = /^(?:[A-Za-z0-9+/=_-]{16,})$/;
 
@@ -71,7 +73,7 @@ export const Order: ClassHandlers = {
     const tool = toolById(int(p, "tool_id"));
     const count = int(p, "count") ?? 1;
     if (!tool || tool.tool_saler_type !== 3) return status(0, "道具不存在或已下架");
-    if (count < 1 || count > 99) return status(0, "购买数量有误");
+    if (count < 1 || count > MAX_TOOL_COUNT) return status(0, "购买数量有误");
     if (tool.only && (count > 1 || heldCount(userId, tool.tool_id) > 0)) return status(0, "该道具限购一件");
     if (tool.stock_count < count) return status(0, "库存不足");
     if (!book(userId, -tool.price * count, `购买道具：${tool.tool_name}`))

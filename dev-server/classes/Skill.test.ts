@@ -136,21 +136,33 @@ describe("editing and deleting a card", () => {
   }
 
   it.each<[string, Reply, Reply, string]>([
-    ["a certificate's new phone keeps it published", certificate, { phone: "2", status: "0" }, "1"],
+    ["a certificate's new phone keeps it published", certificate, { phone: "2", status: "1" }, "1"],
     [
-      "a certificate's new name sends it back to the audit",
+      "a certificate's new shown pictures alone keep it published",
+      certificate,
+      { img_data: [{ img_url: "p2.png" }], status: "1" },
+      "1",
+    ],
+    [
+      "a certificate the app sends back to the audit goes back",
+      certificate,
+      { content: "持证十年", status: "0" },
+      "0",
+    ],
+    [
+      "a certificate's new name sends it back to the audit, even if the app says not",
       certificate,
       { skill_name: "焊工证", status: "1" },
       "0",
     ],
     [
-      "a company's new licence sends it back",
+      "a company's new licence sends it back, even if the app says not",
       company,
       { auth_img_data: [{ img_url: "p2.png" }], status: "1" },
       "0",
     ],
     ["a personal card's new name stays published", personal, { skill_name: "修手机", status: "0" }, "1"],
-  ])("%s, whatever status the app sends", async (_, form, change, status) => {
+  ])("%s", async (_, form, change, status) => {
     const id = await published(form);
     expect(await data(1005, "skillUpdate", { ...form, ...change, id })).toMatchObject({ status_code: 1 });
     expect(skills.value.find((c) => String(c.id) === id)!.status).toBe(status);
@@ -280,7 +292,8 @@ describe("a user's cards as another user sees them", () => {
     expect(seen.map((c) => c.id)).toEqual(["301"]);
     skills.value.find((c) => c.id === 302)!.status = "1";
     const published = (await cardsOf(1005, 1001)).find((c) => c.id === "302")!;
-    expect(published).toMatchObject({ true_name: null, phone: null, auth_img_data: [] });
+    // A certificate has no phone switch: its phone is its contact, for anyone who may see it.
+    expect(published).toMatchObject({ true_name: null, phone: "13800138001", auth_img_data: [] });
   });
 
   it.each<[string, number, string, string | null]>([

@@ -3,7 +3,8 @@ import { type ClassHandlers, type Params, RpcFault, status, BAD_REQUEST_CODE } f
 import { SKILL_SEARCH } from "../seed/dictionaries";
 import { stamp } from "../seed/clock";
 import { badRequest, id, int, text } from "../seed/params";
-import { type SkillCard, type SkillComment, skillComments, skills } from "../seed/skills";
+import { cardSeenBy, type SkillCard, type SkillComment, skillComments, skills } from "../seed/skills";
+import { rewardTask } from "../seed/tasks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
 import { commentLikesFor } from "./skillComments";
@@ -78,8 +79,9 @@ function ownCard(p: Params, viewer: number): SkillCard | string {
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
 /**
- * A card as the app reads it: every scalar a text. Another viewer gets the phone only when its
- * owner switched it on, and never the holder's legal name; the audit's proof pictures go to
+ * A card as the app reads it: every scalar a text. Another viewer gets a personal card's phone
+ * only when its owner switched it on (the other kinds have no switch: their phone is the card's
+ * contact), and never the holder's legal name; the audit's proof pictures go to
  * another viewer only for a published certificate (its page shows them watermarked) and only
  * where `proof` allows.
  */
@@ -94,7 +96,7 @@ export function skillCardOut(c: SkillCard, viewer: number | null, { proof = true
     create_time: c.created,
     create_user_id: String(c.user_id),
     skill_name: c.skill_name,
-    phone: own || c.is_phone === "1" ? c.phone : null,
+    phone: own || c.type !== "1" || c.is_phone === "1" ? c.phone : null,
     is_open: c.is_open,
     city_name: c.city_name,
     latitude: c.latitude,
@@ -189,7 +191,7 @@ export const Skill: ClassHandlers = {
   /** Likes a card ("2") or withdraws the like ("1"); once per user. */
   skillZan(p, ctx) {
     const viewer = requireUser(ctx);
-    const card = skills.value.find((c) => c.id === id(p, "id"));
+    const card = cardSeenBy(id(p, "id"), viewer);
     if (!card) return status(0, "名片不存在或已删除");
     const want = p.status === undefined || p.status === null ? null : String(p.status);
     if (want !== "1" && want !== "2") return status(0, "参数错误");
@@ -247,12 +249,13 @@ export const Skill: ClassHandlers = {
       created: stamp(),
     };
     skills.value.push(card);
+    if (kind === "1") rewardTask(viewer, "skill");
     return { ...status(1, "提交成功"), id: String(card.id) };
   },
 
   /**
-   * The owner's edit. An audited kind goes back to the audit when what the audit judged changed;
-   * the app's `status` is not trusted for that.
+   * The owner's edit. An audited kind goes back to the audit when the app says so (`status` "0")
+   * or when what the audit judged changed, whatever the app says: its names or its proof pictures.
    */
   skillUpdate(p, ctx) {
     const viewer = requireUser(ctx);
@@ -262,9 +265,9 @@ export const Skill: ClassHandlers = {
     const fields = cardFields(p, card.type, card.images, card.auth_images);
     const reaudit =
       AUDITED.has(card.type) &&
-      (fields.skill_name !== card.skill_name ||
+      (text(p, "status") === "0" ||
+        fields.skill_name !== card.skill_name ||
         fields.true_name !== card.true_name ||
-        !sameList(fields.images, card.images) ||
         !sameList(fields.auth_images, card.auth_images));
     Object.assign(card, fields);
     if (reaudit) card.status = "0";
@@ -318,7 +321,7 @@ export const Skill: ClassHandlers = {
   /** A card's comments, oldest first after `last_id`, each with its first replies; the likers. */
   getSkillComment(p, ctx) {
     const viewer = requireUser(ctx);
-    const card = skills.value.find((c) => c.id === id(p, "id"));
+    const card = cardSeenBy(id(p, "id"), viewer);
     if (!card) return refuse(GONE);
     const lastId = id(p, "last_id");
     const top = skillComments.value
@@ -345,7 +348,7 @@ export const Skill: ClassHandlers = {
   getSkillOneComment(p, ctx) {
     const viewer = requireUser(ctx);
     const parent = skillComments.value.find((c) => c.id === id(p, "id"));
-    if (!parent) return refuse("评论不存在或已删除");
+    if (!parent || !cardSeenBy(parent.card_id, viewer)) return refuse("评论不存在或已删除");
     const all = repliesTo(parent).sort((a, b) => a.id - b.id);
     const lastId = id(p, "last_id");
     const page = all.filter((c) => lastId === null || c.id > lastId).slice(0, pageSize(p, 20));
@@ -355,7 +358,7 @@ export const Skill: ClassHandlers = {
   /** Collects a card ("2") or withdraws the collection ("1"). */
   skillCollect(p, ctx) {
     const viewer = requireUser(ctx);
-    const card = skills.value.find((c) => c.id === id(p, "id"));
+    const card = cardSeenBy(id(p, "id"), viewer);
     if (!card) return refuse(GONE);
     const want = text(p, "status");
     if (want !== "1" && want !== "2") return refuse("参数错误");

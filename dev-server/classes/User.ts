@@ -29,6 +29,7 @@ import {
 } from "../seed/relations";
 import { checkCode, isPhoneNumber, sendCode, type SmsPurpose } from "../seed/sms";
 import { addHeld, heldCount, recordUse } from "../seed/tools";
+import { rewardInvite } from "../seed/tasks";
 import {
   checkPassword,
   closeSessionsOf,
@@ -199,6 +200,7 @@ function noteInviter(user: SeedUser, typed: unknown): void {
   if (!by) return;
   user.inviter = by.user_id;
   by.profile.share_invite_user_count = String(Number(by.profile.share_invite_user_count ?? 0) + 1);
+  rewardInvite(by.user_id);
 }
 
 /** Server class "User". */

@@ -10,7 +10,8 @@ import { unseenStoreNotices } from "../seed/mineCounts";
 import { relations } from "../seed/relations";
 import { remarks } from "../seed/remarks";
 import { likeNotices, readKey, type LikeNotice } from "../seed/likeNotices";
-import { skills } from "../seed/skills";
+import { cardSeenBy, skills } from "../seed/skills";
+import { rewardTask } from "../seed/tasks";
 import { userById } from "../seed/users";
 import { meetupOut } from "./Link";
 import { callTimeBound, grantCallRoom, latestCallRoomOf, videoCalls } from "../seed/videoCalls";
@@ -34,8 +35,8 @@ export const LOOKUP_TABLES: Record<string, (joinId: number, viewer: number) => P
   "9": meetupOut,
   // A skill card: a published one, or the viewer's own under review.
   "5": (joinId, viewer) => {
-    const c = skills.value.find((x) => x.id === joinId);
-    return c && (c.status === "1" || c.user_id === viewer) ? skillCardOut(c, viewer) : null;
+    const c = cardSeenBy(joinId, viewer);
+    return c ? skillCardOut(c, viewer) : null;
   },
 };
 
@@ -296,6 +297,7 @@ export const UserInfo: ClassHandlers = {
     if (ahead) {
       auditDesk.value.ahead.delete(userId);
       applyAudit(user, ahead, { trueName: name, idCard });
+      if (user.profile.audit_status === "1") rewardTask(userId, "auth");
     } else {
       auditDesk.value.pending.set(userId, { trueName: name, idCard, photoKey, similarity });
       user.profile.audit_status = "2";

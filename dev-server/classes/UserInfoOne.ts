@@ -11,6 +11,7 @@ import { addCards, cardById, cardsHeld, LETTER_CARDS, people, QUESTIONS } from "
 import { listFor, profileFor } from "../seed/profileViews";
 import { partnerServerAddress, remarks } from "../seed/remarks";
 import { switchesOf } from "../seed/featureSwitches";
+import { rewardCheckin, rewardShare, rewardTask, sharedToday } from "../seed/tasks";
 import { postById, visiblePost } from "../seed/circles";
 import { donations } from "../seed/donations";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
@@ -57,7 +58,7 @@ function target(viewer: number, p: Params, key: string): SeedUser | string {
 }
 
 const nickOf = (u: SeedUser | null) => (u?.profile.nick_name as string | undefined) ?? "有人";
-import { skills } from "../seed/skills";
+import { cardSeenBy } from "../seed/skills";
 import { shortVideoHandlers } from "./shortVideo";
 
 const WEEKDAYS = ["周日", "周一", "周二", "周三", "周四", "周五", "周六"];
@@ -123,7 +124,7 @@ export const UserInfoOne: ClassHandlers = {
         list,
         day: String(streak),
         task_friend: state.task_friend,
-        task_share: state.task_share,
+        task_share: sharedToday(userId) ? "1" : "0",
         task_regist: state.task_regist,
         task_skill: state.task_skill,
       },
@@ -143,6 +144,7 @@ export const UserInfoOne: ClassHandlers = {
       const day = dayText(today);
       if (state.days.has(day)) return status(0, "今天已经签到过了");
       state.days.add(day);
+      rewardCheckin(userId);
       return status(1, "签到成功");
     }
     const missed = Array.from({ length: 30 }, (_, i) => dayText(daysAgo(i + 1, today)));
@@ -482,7 +484,11 @@ export const UserInfoOne: ClassHandlers = {
     return { ...status(1, ""), data_list: QUESTIONS };
   },
 
-  /** One answer per question, each naming options of that question (one only for a single choice). */
+  /**
+   * One answer per question, each naming options of that question: one for a single choice, two
+   * or more for a multiple choice (every option of one that has fewer). The first submission
+   * earns the survey's coins.
+   */
   setUserReply(p, ctx) {
     const viewer = requireUser(ctx);
     const answers = p.keys;
@@ -494,11 +500,13 @@ export const UserInfoOne: ClassHandlers = {
       if (!a || a.id !== q.id || !keys || keys.length === 0) return status(0, "请回答全部问题");
       if (keys.some((k) => typeof k !== "string" || !ids.includes(k))) return status(0, "选项不存在");
       if (q.type === "1" && keys.length !== 1) return status(0, "单选题只能选一项");
-      if (q.type !== "1" && (keys.length < 2 || new Set(keys).size !== keys.length))
+      const fewest = Math.min(2, ids.length);
+      if (q.type !== "1" && (keys.length < fewest || new Set(keys).size !== keys.length))
         return status(0, "多选题至少选两项");
     }
     people.value.replies.set(viewer, answers);
     switchesOf(viewer).question_user_status = true;
+    rewardTask(viewer, "question");
     return status(1, "提交成功");
   },
 
@@ -554,8 +562,9 @@ export const UserInfoOne: ClassHandlers = {
       const d = donations.value.list.find((x) => x.id === String(target) && x.side === side && !x.deleted);
       if (!d) return status(0, "内容不存在或已删除");
       d.share_count += 1;
+      rewardShare(viewer);
     } else if (type === "5") {
-      const card = skills.value.find((c) => c.id === target);
+      const card = cardSeenBy(target, viewer);
       if (!card) return status(0, "名片不存在或已删除");
       card.share_count += 1;
     } else {

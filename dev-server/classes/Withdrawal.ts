@@ -66,8 +66,8 @@ export const withdrawalHandlers: ClassHandlers = {
   addUserAccount(p, ctx) {
     const me = requireUser(ctx);
     if (!verified(me)) return refuse(NEED_REAL_NAME);
-    const identity = need(p, "identity").trim();
-    const name = need(p, "name").trim();
+    const identity = need(p, "identity", "支付宝账号").trim();
+    const name = need(p, "name", "真实姓名").trim();
     if (!/^(1\d{10}|[^@\s]+@[^@\s]+\.[^@\s]+)$/.test(identity)) return refuse("请输入正确的支付宝账号");
     const editId = optText(p, "id");
     const now = stamp();
@@ -115,8 +115,8 @@ export const withdrawalHandlers: ClassHandlers = {
   addUserCash(p, ctx) {
     const me = requireUser(ctx);
     if (!verified(me)) return refuse(NEED_REAL_NAME);
-    const identity = need(p, "identity");
-    const name = need(p, "name");
+    const identity = need(p, "identity", "支付宝账号");
+    const name = need(p, "name", "真实姓名");
     const money = num(p, "money");
     const rate = num(p, "rate");
     const payMoney = num(p, "pay_money");

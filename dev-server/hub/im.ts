@@ -381,6 +381,14 @@ function newMessage(sender: string, type: Kind, target: string, elements: Elemen
   };
 }
 
+/** Accounts that answer what reaches them, by identity: the customer service. */
+const answerers = new Map<string, (m: StoredMessage) => void>();
+
+/** Makes `identity` answer every one-to-one message sent to it, once its sender has been told. */
+export function answerAs(identity: string, answer: (m: StoredMessage) => void): void {
+  answerers.set(identity, answer);
+}
+
 /** Who a message reaches besides its sender. */
 function receiversOf(m: StoredMessage): string[] {
   if (m.type === "C2C") return [m.target];
@@ -434,6 +442,8 @@ export function deliver(
     touch(r, type, type === "C2C" ? sender : target, m, options.unread ?? true);
     pushTo(r, m);
   }
+  const answer = type === "C2C" ? answerers.get(target) : undefined;
+  if (answer) setImmediate(() => answer(m));
   return m;
 }
 

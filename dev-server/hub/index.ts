@@ -4,3 +4,4 @@ export type { HubChannel, HubConnection, HubMethod } from "./hub";
 import "./rooms";
 import "./varn";
 import "./im";
+import "./service";

@@ -1,13 +1,16 @@
-/** Daily check-ins and the three coin tasks, per user. */
+/** Daily check-ins and the tasks of the check-in page, per user. */
 import { seeded } from "../store";
 
 export interface CheckinState {
   /** Days checked in, "yyyy-MM-dd". */
   days: Set<string>;
   task_friend: string;
-  task_share: string;
+  /** The day the user last shared a mutual-help post: the daily share task is done on that day. */
+  shareDay: string | null;
   task_regist: string;
   task_skill: string;
+  /** The one-time tasks whose reward was booked. */
+  rewarded: Set<string>;
   /** Paid top-ups not yet spent on a make-up: one make-up each. */
   makeUps: number;
 }
@@ -36,17 +39,19 @@ export const checkins = seeded(() => {
   map.set(1001, {
     days: new Set([1, 2, 3, 5, 6].map((n) => dayText(daysAgo(n)))),
     task_friend: "0",
-    task_share: "1",
+    shareDay: dayText(today()),
     task_regist: "0",
     task_skill: "1",
+    rewarded: new Set(["skill"]),
     makeUps: 0,
   });
   map.set(1002, {
     days: new Set([0, 1].map((n) => dayText(daysAgo(n)))),
     task_friend: "1",
-    task_share: "0",
+    shareDay: null,
     task_regist: "0",
     task_skill: "1",
+    rewarded: new Set(["skill"]),
     makeUps: 0,
   });
   return map;
@@ -58,9 +63,10 @@ export function checkinOf(userId: number): CheckinState {
     s = {
       days: new Set(),
       task_friend: "0",
-      task_share: "0",
+      shareDay: null,
       task_regist: "0",
       task_skill: "0",
+      rewarded: new Set(),
       makeUps: 0,
     };
     checkins.value.set(userId, s);

@@ -40,8 +40,9 @@ export const switches = seeded(() => {
     is_custom_content: "1",
     is_shop_buy: "1",
   });
-  // Hidden from the match-making lists.
+  // Hidden from the match-making lists: a member, and the customer service.
   map.set(2006, { ...plain(), is_index_open: "2" });
+  map.set(2, { ...plain(), is_index_open: "2" });
   // The merchant 1002's circle of friends (the custom-order picker's) keeps off those lists too.
   for (let id = 3101; id <= 3124; id++) map.set(id, { ...plain(), is_index_open: "2" });
   return map;

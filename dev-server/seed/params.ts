@@ -2,7 +2,7 @@
  * Reading a call's parameters on the stand-in: each helper gives the value in the kind the app
  * sends, or null when it is absent or of another kind, so a handler can refuse it in words.
  */
-import { BAD_REQUEST_CODE, type Params, RpcFault } from "../rpc";
+import { BAD_REQUEST_CODE, type Params, RpcFault, StatusRefusal } from "../rpc";
 
 export function text(p: Params, key: string): string | null {
   const v = p[key];
@@ -53,10 +53,34 @@ export function badRequest(message: string): never {
   throw new RpcFault(BAD_REQUEST_CODE, message);
 }
 
-/** A text that must be there and not blank. */
-export function requiredText(p: Params, key: string): string {
+/** The names users know the typed fields by, for the refusal of a blank one. */
+const FIELD_NAMES: Record<string, string> = {
+  real_name: "收货人",
+  phone: "手机号",
+  province: "所在地区",
+  city: "所在地区",
+  district: "所在地区",
+  detail: "详细地址",
+  name: "名称",
+  identity: "账号",
+  true_name: "真实姓名",
+  audit_id_card: "身份证号",
+  pay_password: "支付密码",
+  content: "内容",
+  price: "价格",
+  delivery_name: "快递公司",
+  delivery_id: "快递单号",
+  refund_reason_wap: "退款原因",
+};
+
+/**
+ * A text that must be there and not blank. One the app never leaves out is a bad request when
+ * missing; a blank one is what a user typed (spaces), refused with a message naming the field.
+ */
+export function requiredText(p: Params, key: string, name = FIELD_NAMES[key] ?? key): string {
   const v = text(p, key);
-  if (v === null || v.trim() === "") badRequest(`缺少参数 ${key}`);
+  if (v === null) badRequest(`缺少参数 ${key}`);
+  if (v.trim() === "") throw new StatusRefusal(`请填写${name}`);
   return v;
 }
 

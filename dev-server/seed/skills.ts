@@ -140,6 +140,12 @@ export const skills = seeded((): SkillCard[] => [
   ...photoCards(),
 ]);
 
+/** A card as `viewer` may reach it: a published one, or the viewer's own under audit. */
+export function cardSeenBy(cardId: number | null, viewer: number): SkillCard | null {
+  const c = skills.value.find((x) => x.id === cardId);
+  return c && (c.status === "1" || c.user_id === viewer) ? c : null;
+}
+
 /** Market cards of the sample friends, so a market tab runs past its first page. */
 function marketCards(): SkillCard[] {
   const offers: Array<[string, string, string, string]> = [

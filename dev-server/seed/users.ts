@@ -444,8 +444,35 @@ const PICKER_FRIEND_SAMPLES: Sample[] = PICKER_FRIEND_NICKS.map((nick, i) => ({
   lat: "30.2600",
 }));
 
+/** The customer-service account the order pages open a chat with; nobody signs in as it. */
+export const SERVICE_USER_ID = 2;
+
+function serviceUser(): SeedUser {
+  return {
+    user_id: SERVICE_USER_ID,
+    // A service line, no mobile number: no code login takes it, and no password matches.
+    mobile: "4008000002",
+    password: "",
+    wechat_open_id: null,
+    gold: 0,
+    video_time: 0,
+    profile: {
+      nick_name: "Tesmora客服",
+      avatar: DEFAULT_AVATAR,
+      use_type: "1",
+      audit_status: "1",
+      audit_status_text: "已认证",
+      signature: "服务时间 9:00-21:00",
+    },
+    created: ago(400),
+    last_login: null,
+    id_card: null,
+    inviter: null,
+  };
+}
+
 export const users = seeded(() => {
-  const map = new Map<number, SeedUser>();
+  const map = new Map<number, SeedUser>([[SERVICE_USER_ID, serviceUser()]]);
   for (const s of [...SAMPLES, ...MATCH_SAMPLES, ...FRIEND_SAMPLES, ...PICKER_FRIEND_SAMPLES]) {
     map.set(s.id, {
       user_id: s.id,

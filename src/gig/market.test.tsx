@@ -2,6 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { market } from "../../dev-server/seed/gigs";
 import { CacheFileManager } from "../api/CacheFileManager";
+import { openPage } from "../app/routes";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
 import { alipayStandin } from "../plugins/alipay/standin";
@@ -202,6 +203,16 @@ describe("the market's lists", () => {
       true,
       false,
     ]);
+  });
+
+  it("without a location fix the city's tab is empty and the other cities list every open gig", async () => {
+    await signIn(server, 1001, null);
+    await (await CacheFileManager.getInstance()).clear();
+    await openMarket();
+    await until(() => screen.getByText("还没你可接单的零工哦，快去发布吧"));
+    expect(live('[data-view="network-error"]')).toBeNull();
+    act(() => void openPage("BranchNeedOtherPage", {}));
+    await until(() => expect(rowIds("BranchNeedOtherPage").length).toBeGreaterThan(0));
   });
 
   it("an empty city shows the gig list's empty text", async () => {

@@ -180,8 +180,7 @@ describe("sending an audited card", () => {
     ["SkillAuthAddPage", "nothing changed", () => {}, "1"],
     ["SkillAuthAddPage", "only the description", () => type("描述", "新的描述"), "1"],
     ["SkillAuthAddPage", "only the phone", () => type("联系电话", "13900002222"), "1"],
-    // The server audits every picture shown with the card, whatever the app asks.
-    ["SkillAuthAddPage", "a shown picture added", () => addPicture("displayImages"), "1", "0"],
+    ["SkillAuthAddPage", "a shown picture added", () => addPicture("displayImages"), "1"],
     ["SkillAuthAddPage", "the certificate's name", () => type("证书名称", "高级电工证"), "0"],
     ["SkillAuthAddPage", "the true name", () => type("真实姓名", "王二"), "0"],
     [

@@ -184,6 +184,13 @@ describe("address editor", () => {
     expect(JSON.parse(sent.find((s) => s.method === "addAdress")!.params)).not.toHaveProperty("id");
   });
 
+  it("a receiver name of spaces is refused by the server with the field it lacks", async () => {
+    await addThroughEditor(() => type("收货人", "  "));
+    await until(() => expect(toastText()).toBe("请填写收货人"));
+    expect(routeNames()).toEqual(["/", "AddressHomePage", "AddressAddOrRevisePage"]);
+    expect(statusTexts()).not.toContain("网络错误，请稍后再试");
+  });
+
   it("a reload that fails after an add says so and keeps what is shown", async () => {
     await addThroughEditor(() =>
       injectFault({ call: "Store.getAdressList", fault: { kind: "http", status: 502 }, times: 1 }),

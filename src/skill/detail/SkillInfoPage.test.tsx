@@ -120,6 +120,20 @@ describe("the skill card page", () => {
     expect(live('[data-testid="skill-call"]')).toBeNull();
   });
 
+  it("offers the call on another user's certificate, a kind without a phone switch", async () => {
+    const cert = seedCard(3002, {
+      type: "2",
+      phone: "13800138007",
+      is_phone: null,
+      is_open: null,
+      auth_images: ["https://img.tesmora.cn/auth/1.png"],
+    });
+    await openCard(cert.id);
+    await until(() => expect(screen.getByText(cert.content)).toBeTruthy());
+    tap(live('[data-testid="skill-call"]')!);
+    expect(await findDialog("138****8007")).toBeTruthy();
+  });
+
   it("replies under a comment: the hint names the user, the replies are read again with the new one", async () => {
     await openCard(101);
     await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));

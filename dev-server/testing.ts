@@ -35,3 +35,20 @@ export async function callAs(
   });
   return (await callInterface(form)).data as Record<string, unknown>;
 }
+
+/** One call of a server class's method over HTTP, as the app posts it: the payload of its reply. */
+export async function rpcOver(
+  base: string,
+  cls: string,
+  method: string,
+  params: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${base}/Interface`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ class: cls, method, params: JSON.stringify(params) }),
+  });
+  const envelope = (await res.json()) as { code: number; data: Record<string, unknown> };
+  if (envelope.code !== 10001) throw new Error(`${cls}.${method} answered ${envelope.code}`);
+  return envelope.data;
+}

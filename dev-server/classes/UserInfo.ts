@@ -3,8 +3,8 @@ import { postById, visiblePost } from "../seed/circles";
 import { postOut } from "./Circle";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { SENSITIVE_WORDS, TOP_POSTS } from "../seed/dictionaries";
-import { type Dynamic, dynamicById, dynamicOut, feed, isShielded, visibleTo } from "../seed/dynamics";
-import { countersOf, pendingFriendRequests } from "../seed/noticeCounters";
+import { dynamicById, dynamicOut, feed, isShielded, visibleTo } from "../seed/dynamics";
+import { countersOf, noticesOf, pendingFriendRequests, readAllNotices } from "../seed/noticeCounters";
 import { id, num, text } from "../seed/params";
 import { unseenStoreNotices } from "../seed/mineCounts";
 import { relations } from "../seed/relations";
@@ -38,54 +38,6 @@ export const LOOKUP_TABLES: Record<string, (joinId: number, viewer: number) => P
     return c && (c.status === "1" || c.user_id === viewer) ? skillCardOut(c, viewer) : null;
   },
 };
-
-/** The table of dynamics in lookups and notices. */
-const DYNAMIC_TABLE = "1";
-
-/** The like ("1") or comment ("2") notices on the user's own content, newest first. */
-function noticesOf(userId: number, type: "1" | "2"): LikeNotice[] {
-  const f = feed.value;
-  const own = new Map(f.dynamics.filter((d) => d.user_id === userId).map((d) => [d.dynamic_id, d]));
-  const deleted = f.deletedNotices.get(userId);
-  const onDynamic = (d: Dynamic, n: Pick<LikeNotice, "id" | "from" | "time" | "reply_content">) => ({
-    ...n,
-    type,
-    owner: userId,
-    table_id: DYNAMIC_TABLE,
-    join_id: String(d.dynamic_id),
-    content: d.content,
-    title_content: "动态",
-    act_content: type === "1" ? "赞了你的" : "评论了你的",
-    img_url: String(d.img_data[0]?.img_url ?? d.video_data?.cover_url ?? ""),
-    file_id: d.file_id,
-    tags_type: null,
-    exists: true,
-  });
-  const fromFeed: LikeNotice[] =
-    type === "1"
-      ? [...own.values()].flatMap((d) =>
-          d.likes.map((l) =>
-            onDynamic(d, { id: l.zan_id, from: l.user_id, time: l.time, reply_content: "" }),
-          ),
-        )
-      : f.comments.flatMap((c) => {
-          const d = own.get(c.dynamic_id);
-          return d
-            ? [
-                onDynamic(d, {
-                  id: c.comment_id,
-                  from: c.user_id,
-                  time: c.create_time,
-                  reply_content: c.content,
-                }),
-              ]
-            : [];
-        });
-  const others = likeNotices.value.extra.filter((n) => n.owner === userId && n.type === type);
-  return [...fromFeed, ...others]
-    .filter((n) => n.from !== userId && !deleted?.has(`${type}:${n.id}`))
-    .sort((a, b) => b.id - a.id);
-}
 
 /** Whether the notice's content is still there for its owner: a look-up of it, where there is one, finds it. */
 function contentThere(n: LikeNotice, viewer: number): boolean {
@@ -183,29 +135,22 @@ export const UserInfo: ClassHandlers = {
     };
   },
 
-  /** Marks like ("1") or comment ("2") notices seen: one with `id`, all without. */
+  /** Marks like ("1") or comment ("2") notices read: one with `id`, all without. */
   setZanWarn(p, ctx) {
     const userId = requireUser(ctx);
-    const c = countersOf(userId);
-    const type = text(p, "type");
-    const key = type === "1" ? "zan" : type === "2" ? "comment" : null;
-    if (key === null) return status(0, "未知的消息类型");
+    const type = noticeType(p);
+    if (type === null) return status(0, "未知的消息类型");
     if (p.id === undefined) {
-      c[key] = 0;
+      readAllNotices(userId, type);
       return status(1);
     }
     const noticeId = id(p, "id");
     if (noticeId === null) return status(0, "参数错误");
-    // Only the notice's owner reads it, and only once.
-    if (!noticesOf(userId, type as "1" | "2").some((n) => n.id === noticeId)) {
+    // Only the notice's owner reads it.
+    if (!noticesOf(userId, type).some((n) => n.id === noticeId)) {
       return status(0, "消息不存在或已删除");
     }
-    const read = likeNotices.value.read;
-    const k = readKey(userId, type as string, noticeId);
-    if (!read.has(k)) {
-      read.add(k);
-      c[key] = Math.max(0, c[key] - 1);
-    }
+    likeNotices.value.read.add(readKey(userId, type, noticeId));
     return status(1);
   },
 

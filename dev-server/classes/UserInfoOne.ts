@@ -22,7 +22,7 @@ import { postById, visiblePost } from "../seed/circles";
 import { donations } from "../seed/donations";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { followSeen, likeNotices } from "../seed/likeNotices";
-import { countersOf } from "../seed/noticeCounters";
+import { seeAllFollows } from "../seed/noticeCounters";
 import { id, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
 import { heldCount, props, TOOLS } from "../seed/tools";
@@ -169,19 +169,15 @@ export const UserInfoOne: ClassHandlers = {
   /** Marks follow notices seen: one with `id`, all without. */
   setFollowRead(p, ctx) {
     const viewer = requireUser(ctx);
-    const c = countersOf(viewer);
     if (p.id === undefined) {
-      c.follow = 0;
+      seeAllFollows(viewer);
       return status(1);
     }
     const fan = id(p, "id");
     if (fan === null) return status(0, "参数错误");
-    // Only the followed user reads a follow, and only once.
+    // Only the followed user reads a follow.
     if (!isFollowing(fan, viewer)) return status(0, "消息不存在或已删除");
-    if (!followSeen(viewer, fan)) {
-      likeNotices.value.followsSeen.add(`${viewer}<${fan}`);
-      c.follow = Math.max(0, c.follow - 1);
-    }
+    likeNotices.value.followsSeen.add(`${viewer}<${fan}`);
     return status(1);
   },
 

@@ -1,0 +1,91 @@
+// @vitest-environment node
+/**
+ * Counters over HTTP: each counts the rows it stands for, so the lists they sit above agree with
+ * them, and an action on the rows moves them.
+ */
+import { describe, expect, it } from "vitest";
+import { openSession, userById } from "../seed/users";
+import { rpcOver, serverUnderTest } from "../testing";
+
+type Row = Record<string, unknown>;
+
+const server = serverUnderTest();
+const sidOf = (userId: number) => openSession(userById(userId)!);
+const call = (userId: number, cls: string, method: string, params: Row = {}) =>
+  rpcOver(server.base, cls, method, { sid: sidOf(userId), ...params });
+
+const badges = (userId: number) => call(userId, "UserInfo", "getZanOrCommentCount");
+const rowsOf = async (userId: number, cls: string, method: string, params: Row) =>
+  (await call(userId, cls, method, { page_size: 50, ...params })).data_list as Row[];
+const unread = (rows: Row[], flag = "is_read") => rows.filter((r) => r[flag] !== "1").length;
+
+describe("the message centre's counters", () => {
+  const kinds: Array<[string, string, () => Promise<Row[]>, (userId: number) => Promise<Row>]> = [
+    [
+      "zan_count",
+      "likes",
+      () => rowsOf(1001, "UserInfo", "getZanWarnList", {}),
+      (u) => call(u, "UserInfo", "setZanWarn", { type: "1" }),
+    ],
+    [
+      "comment_count",
+      "comments",
+      () => rowsOf(1001, "UserInfo", "getCommentWarnList", {}),
+      (u) => call(u, "UserInfo", "setZanWarn", { type: "2" }),
+    ],
+    [
+      "follow_count",
+      "fans",
+      () => rowsOf(1001, "UserInfoOne", "getFollowList", { type: "2" }),
+      (u) => call(u, "UserInfoOne", "setFollowRead"),
+    ],
+  ];
+
+  it.each(kinds)(
+    "%s counts the unread %s, and marking all reads every row",
+    async (key, _, rows, markAll) => {
+      const before = await rows();
+      expect(unread(before)).toBeGreaterThan(0);
+      expect((await badges(1001))[key]).toBe(String(unread(before)));
+      expect(await markAll(1001)).toMatchObject({ status_code: 1 });
+      const after = await rows();
+      expect(after.map((r) => r.is_read)).toEqual(before.map(() => "1"));
+      expect((await badges(1001))[key]).toBe("0");
+    },
+  );
+
+  it("a new like after all were read counts one, and reading that one ends it", async () => {
+    await call(1001, "UserInfo", "setZanWarn", { type: "1" });
+    // 3003 is a dynamic of 1001's that no one liked yet.
+    expect(await call(1002, "Common", "iZan", { app_id: 401, id_in_app: 3003 })).toMatchObject({
+      status_code: 1,
+    });
+    expect((await badges(1001)).zan_count).toBe("1");
+    const fresh = (await rowsOf(1001, "UserInfo", "getZanWarnList", {})).filter((r) => r.is_read !== "1");
+    expect(fresh.map((r) => [r.join_id, r.create_user_id])).toEqual([["3003", "1002"]]);
+    await call(1001, "UserInfo", "setZanWarn", { type: "1", id: fresh[0].id });
+    expect((await badges(1001)).zan_count).toBe("0");
+  });
+});
+
+describe("the unread system messages", () => {
+  const listed = async () =>
+    (
+      await call(1001, "Common", "iGetMessageList", {
+        page: 1,
+        page_size: 100,
+        types: [1, 2, 3],
+        version: "2",
+      })
+    ).data_list as Row[];
+
+  it("count what the message list shows, so reading every listed message ends the count", async () => {
+    const rows = await listed();
+    const count = async () =>
+      (await call(1001, "Common", "iGetUnReadMessageCount", { version: "2" })).un_read_count;
+    expect(await count()).toBe(unread(rows));
+    for (const m of rows.filter((r) => r.is_read !== "1"))
+      await call(1001, "Common", "iUpdateMessage", { message_id: m.message_id, is_read: "1" });
+    expect(await count()).toBe(0);
+  });
+});

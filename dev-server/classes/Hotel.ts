@@ -71,6 +71,9 @@ function hotelOut(h: HotelOffer, viewer: number): Params {
   };
 }
 
+/** The user's collected hotels. */
+export const hotelCollectsOf = (userId: number) => hotels.value.collects.filter((c) => c.user_id === userId);
+
 const collectOf = (user: number, gid: string) =>
   hotels.value.collects.find((c) => c.user_id === user && c.g_id === gid);
 
@@ -247,7 +250,7 @@ export const Hotel: ClassHandlers = {
   /** The caller's collection, newest first, paged by `c_id`. */
   getHotelCollectList(p, ctx) {
     const me = requireUser(ctx);
-    const mine = hotels.value.collects.filter((c) => c.user_id === me).sort((a, b) => b.c_id - a.c_id);
+    const mine = hotelCollectsOf(me).sort((a, b) => b.c_id - a.c_id);
     const last = text(p, "last_id");
     const from = last === null ? 0 : mine.findIndex((c) => String(c.c_id) === last) + 1;
     const size = Math.min(100, Math.max(1, int(p, "page_size") ?? 10));

@@ -68,6 +68,10 @@ function pageAfter<T extends { id: string }>(items: T[], p: Params, size = 10): 
 
 const goodsById = (gid: string | null) => shop.value.goods.find((g) => g.id === gid) ?? null;
 
+/** The goods the user keeps as favourites. */
+export const goodsCollectedBy = (userId: number): Goods[] =>
+  shop.value.goods.filter((g) => shop.value.collects.has(`${userId}:${g.id}`));
+
 function variantOut(g: Goods, s: Variant): Params {
   return {
     img: s.img,
@@ -514,7 +518,7 @@ export const Store: ClassHandlers = {
 
   getGoodsCollectList(p, ctx) {
     const me = requireUser(ctx);
-    const list = shop.value.goods.filter((g) => shop.value.collects.has(`${me}:${g.id}`));
+    const list = goodsCollectedBy(me);
     return {
       ...status(1, ""),
       count: String(list.length),

@@ -1,5 +1,7 @@
 import { requireUser } from "../auth";
-import { postById, visiblePost } from "../seed/circles";
+import { circles, postById, visiblePost } from "../seed/circles";
+import { donations } from "../seed/donations";
+import { market } from "../seed/gigs";
 import { postOut } from "./Circle";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { SENSITIVE_WORDS, TOP_POSTS } from "../seed/dictionaries";
@@ -16,7 +18,7 @@ import { meetupOut } from "./Link";
 import { callTimeBound, grantCallRoom, latestCallRoomOf, videoCalls } from "../seed/videoCalls";
 import { storedKeyOf, storedObjects } from "../uploads";
 import { applyAudit, auditDesk, validIdNumber } from "../verification";
-import { skillCardOut } from "./Skill";
+import { skillCardOut, skillCardsCollectedBy } from "./Skill";
 
 /**
  * The records a look-up by table and id finds, by `table_id`; null when there is none the viewer
@@ -191,9 +193,7 @@ export const UserInfo: ClassHandlers = {
     const viewer = requireUser(ctx);
     const pageSize = Math.min(50, Math.max(1, id(p, "page_size") ?? 10));
     const lastId = id(p, "last_id");
-    const all = skills.value
-      .filter((c) => c.collect.includes(viewer) && c.status === "1")
-      .sort((a, b) => b.id - a.id);
+    const all = skillCardsCollectedBy(viewer).sort((a, b) => b.id - a.id);
     const rest = lastId === null ? all : all.filter((c) => c.id < lastId);
     return {
       ...status(1, ""),
@@ -251,8 +251,9 @@ export const UserInfo: ClassHandlers = {
   },
 
   /**
-   * One user's post counts joined by "_": dynamics, showroom posts, circle posts, help posts, a
-   * kind this stand-in keeps none of, gigs.
+   * One user's post counts joined by "_", as the lists behind them hold them: dynamics, showroom
+   * posts, circle posts the viewer may see, donation requests and offers, a kind this stand-in
+   * keeps none of, gigs and hire-me ads.
    */
   iGetAllCount(p, ctx) {
     const viewer = requireUser(ctx);
@@ -260,7 +261,13 @@ export const UserInfo: ClassHandlers = {
     const count = (type: string) =>
       feed.value.dynamics.filter((d) => d.user_id === owner && d.type === type && visibleTo(d, viewer))
         .length;
-    return { ...status(1, ""), data_list: [count("1"), count("2"), 0, 0, 0, 0].join("_") };
+    const circlePosts = circles.value.posts.filter((c) => c.user_id === owner && visiblePost(c, viewer));
+    const donated = donations.value.list.filter((d) => d.create_user_id === owner && !d.deleted);
+    const gigs = market.value.posts.filter((g) => g.create_user_id === owner);
+    return {
+      ...status(1, ""),
+      data_list: [count("1"), count("2"), circlePosts.length, donated.length, 0, gigs.length].join("_"),
+    };
   },
 
   /**

@@ -2,6 +2,10 @@ import { requireUser } from "../auth";
 import { settingsUserInfoOneHandlers } from "./Settings";
 import { likeSkillComment } from "./skillComments";
 import { likeIdleComment } from "./unused";
+import { hornsCollectedBy } from "./Help";
+import { hotelCollectsOf } from "./Hotel";
+import { skillCardsCollectedBy } from "./Skill";
+import { goodsCollectedBy } from "./Store";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { checkinOf, dayText, daysAgo, today as checkinDay } from "../seed/checkins";
 import { stamp } from "../seed/clock";
@@ -62,6 +66,13 @@ function target(viewer: number, p: Params, key: string): SeedUser | string {
   if (t === viewer) return "不能对自己操作";
   return userById(t) ?? "用户不存在";
 }
+
+/** What the user's "收藏" holds: skill cards, horn posts, goods and hotels. */
+const collectionCount = (userId: number): number =>
+  skillCardsCollectedBy(userId).length +
+  hornsCollectedBy(userId).length +
+  goodsCollectedBy(userId).length +
+  hotelCollectsOf(userId).length;
 
 const nickOf = (u: SeedUser | null) => (u?.profile.nick_name as string | undefined) ?? "有人";
 import { skills } from "../seed/skills";
@@ -216,7 +227,7 @@ export const UserInfoOne: ClassHandlers = {
     return {
       ...status(1, ""),
       user_info_zan_count: zans,
-      collect_count: String(who % 7),
+      collect_count: String(collectionCount(who)),
       me_follow_count: followed,
       follow_me_count: String(followers),
     };

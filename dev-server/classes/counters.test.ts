@@ -89,3 +89,66 @@ describe("the unread system messages", () => {
     expect(await count()).toBe(0);
   });
 });
+
+describe("a user's post counts", () => {
+  const countOf = async (viewer: number, cls: string, method: string, params: Row) =>
+    Number((await call(viewer, cls, method, { page_size: 50, ...params })).count);
+
+  // 1001 has two circle posts, one still under review, which only its author sees.
+  it.each([
+    [1001, 1001],
+    [1002, 1001],
+    [1001, 1004],
+  ])(
+    "seen by %i, %i's circle posts, donations and gigs are what the lists behind them hold",
+    async (viewer, owner) => {
+      const reply = await call(viewer, "UserInfo", "iGetAllCount", { user_id: String(owner) });
+      const counts = String(reply.data_list).split("_").map(Number);
+      const circlePosts = (await call(viewer, "Circle", "getUserComment", { user_id: owner, page_size: 100 }))
+        .circle_data as Row[];
+      const donations =
+        (await countOf(viewer, "Donation", "iGetDonationList", { create_user_id: owner })) +
+        (await countOf(viewer, "Donation", "SendDonationList", { create_user_id: owner }));
+      const gigs =
+        (await countOf(viewer, "Branch", "iGetCreOrReclist", { create_user_id: owner })) +
+        (await countOf(viewer, "Branch", "iGetCreOrReclistHelp", { user_id: owner }));
+      expect([counts[2], counts[3], counts[5]]).toEqual([circlePosts.length, donations, gigs]);
+      expect(counts[2] + counts[3] + counts[5]).toBeGreaterThan(0);
+    },
+  );
+
+  it("drop a circle post its author deleted", async () => {
+    const circlePosts = async () =>
+      Number(
+        String((await call(1001, "UserInfo", "iGetAllCount", { user_id: "1001" })).data_list).split("_")[2],
+      );
+    const before = await circlePosts();
+    expect(await call(1001, "Circle", "deleteOneCircle", { detail_id: 5061 })).toMatchObject({
+      status_code: 1,
+    });
+    expect(await circlePosts()).toBe(before - 1);
+  });
+});
+
+describe("the mine tab's 收藏", () => {
+  const collected = async () => Number((await call(1001, "UserInfoOne", "getPersonalCount")).collect_count);
+  const listed = async () => {
+    const counts = await Promise.all([
+      call(1001, "UserInfo", "skillUserCollectList", { page_size: 50 }),
+      call(1001, "Help", "collectHornList"),
+      call(1001, "Store", "getGoodsCollectList", { page_size: 50 }),
+      call(1001, "Hotel", "getHotelCollectList", { page_size: 50 }),
+    ]);
+    return counts.reduce((sum, r) => sum + Number(r.count), 0);
+  };
+
+  it("counts the collections of the four tabs, and follows a collect and an uncollect", async () => {
+    expect(await listed()).toBeGreaterThan(0);
+    expect(await collected()).toBe(await listed());
+    const hotels = (await call(1001, "Hotel", "getHotelCollectList", { page_size: 50 })).data_list as Row[];
+    await call(1001, "Hotel", "addHotelCollect", { g_id: hotels[0].id, type: "2" });
+    expect(await collected()).toBe(await listed());
+    await call(1001, "Store", "addStoreCollect", { g_id: "3001", type: "1" });
+    expect(await collected()).toBe(await listed());
+  });
+});

@@ -209,21 +209,19 @@ function deliverTo(o: CustomOrder): void {
   o.userPhone = a.phone;
 }
 
-/** The counters of one side, from the orders themselves; only a buyer with orders has a refund counter. */
+/** The counters of one side, from the orders themselves; a refund counts while it waits for an answer. */
 export function customCounters(me: number, side: "1" | "2"): Params {
   const mine = customGoods.value.orders.filter((o) =>
     side === "1" ? o.to_user_id === me : o.create_user_id === me,
   );
   const count = (s: CustomOrder["order_status"]) => String(mine.filter((o) => o.order_status === s).length);
-  const out: Params = {
+  return {
     or_sure: count("1"),
     or_send: count("2"),
     or_receive: count("3"),
     or_comment: count("4"),
+    or_refund: String(mine.filter((o) => o.order_status === "6" && o.refund_status === "1").length),
   };
-  if (side === "1" && mine.length > 0)
-    out.or_refund = String(mine.filter((o) => o.order_status === "6" && o.refund_status === "1").length);
-  return out;
 }
 
 /**

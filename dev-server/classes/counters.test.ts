@@ -152,3 +152,31 @@ describe("the mine tab's 收藏", () => {
     expect(await collected()).toBe(await listed());
   });
 });
+
+describe("the custom-order counters", () => {
+  const refunds = async (userId: number, side: "1" | "2") =>
+    (await call(userId, "GoodsOrder", "getStoreStatusCount", { type: side })).or_refund;
+
+  // 1004 answers 1002's refund, 1001 answers 1005's; 1001's own refund as a buyer was granted.
+  it.each<[string, number, "1" | "2", string]>([
+    ["a merchant with a refund to answer", 1001, "2", "1"],
+    ["the buyer who asked it", 1005, "1", "1"],
+    ["another merchant's", 1004, "2", "1"],
+    ["a buyer whose refund was granted", 1001, "1", "0"],
+    ["a user without custom orders", 1003, "2", "0"],
+  ])("count the refunds waiting for an answer: %s", async (_, userId, side, shown) => {
+    expect(await refunds(userId, side)).toBe(shown);
+  });
+
+  it("drop a refund once the merchant grants it", async () => {
+    const rows = (await call(1001, "GoodsOrder", "orderList", { create_user_id: "1001", order_status: [6] }))
+      .data_list as Row[];
+    expect(rows.map((r) => r.refund_status)).toEqual(["1"]);
+    expect(await call(1001, "GoodsOrder", "storeAgreeOrRefuse", { id: rows[0].id, type: "2" })).toMatchObject(
+      {
+        status_code: 1,
+      },
+    );
+    expect([await refunds(1001, "2"), await refunds(1005, "1")]).toEqual(["0", "0"]);
+  });
+});

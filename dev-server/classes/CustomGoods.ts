@@ -16,7 +16,7 @@ import {
   signCustomPayment,
 } from "../seed/customGoods";
 import { creditSale } from "../seed/earnings";
-import { int, num, text } from "../seed/params";
+import { int, num, pageAfterLast, text } from "../seed/params";
 import { isFriend } from "../seed/relations";
 import { shop } from "../seed/shop";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
@@ -324,10 +324,8 @@ export const customGoodsHandlers: ClassHandlers = {
       )
       .filter((o) => roleOf(o, me) !== "outsider" || ["2", "3", "5", "6"].includes(o.order_status))
       .sort((a, b) => Number(b.id) - Number(a.id));
-    const last = text(p, "last_id");
-    const start = last === null ? 0 : rows.findIndex((o) => o.id === last) + 1;
     const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 20));
-    const page = last !== null && start === 0 ? [] : rows.slice(start, start + size);
+    const page = pageAfterLast(p, rows, (o) => Number(o.id), size);
     return { ...status(1, ""), count: String(rows.length), data_list: page.map((o) => recordOut(o, me)) };
   },
 

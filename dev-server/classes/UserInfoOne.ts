@@ -26,8 +26,8 @@ import { postById, visiblePost } from "../seed/circles";
 import { donations } from "../seed/donations";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { followSeen, likeNotices } from "../seed/likeNotices";
-import { seeAllFollows } from "../seed/noticeCounters";
-import { id, pageOf, paging, text } from "../seed/params";
+import { fansOf, seeAllFollows } from "../seed/noticeCounters";
+import { id, pageAfterLast, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
 import { heldCount, props, TOOLS } from "../seed/tools";
 import { type SeedUser, userById, users } from "../seed/users";
@@ -45,12 +45,17 @@ function rowOf(u: SeedUser): Params {
   };
 }
 
-/** The rows after `last_id` (a user id of the previous page), `page_size` at a time. */
+const pageSizeOf = (p: Params) => Math.min(100, Math.max(1, id(p, "page_size") ?? 20));
+
+/** The users after `last_id` (a user id of the previous page), by user id, `page_size` at a time. */
 function afterLast(p: Params, ids: number[]): number[] {
-  const last = id(p, "last_id");
-  const size = Math.min(100, Math.max(1, id(p, "page_size") ?? 20));
-  const from = last === null ? 0 : ids.indexOf(last) + 1;
-  return last !== null && from === 0 ? [] : ids.slice(from, from + size);
+  return pageAfterLast(
+    p,
+    [...ids].sort((a, b) => a - b),
+    (u) => u,
+    pageSizeOf(p),
+    { ascending: true },
+  );
 }
 
 /** A page of a list of users, in full pages while more remain. */
@@ -353,7 +358,7 @@ export const UserInfoOne: ClassHandlers = {
     const ids = [...users.value.keys()].filter((u) =>
       type === "2" ? isFollowing(u, viewer) : isFollowing(viewer, u),
     );
-    const fansOf = (u: number) => [...users.value.keys()].filter((f) => isFollowing(f, u)).length;
+    const fanCount = (u: number) => fansOf(u).length;
     const rows = afterLast(p, ids).map((u) => {
       const user = userById(u) as SeedUser;
       const back = type === "2" ? isFollowing(viewer, u) : isFollowing(u, viewer);
@@ -361,7 +366,7 @@ export const UserInfoOne: ClassHandlers = {
         ...rowOf(user),
         id: String(u),
         follow_id: String(u),
-        count: String(fansOf(u)),
+        count: String(fanCount(u)),
         status: type === "2" ? (back ? "2" : "1") : back ? "1" : "0",
         is_read: type === "2" && !followSeen(viewer, u) ? "0" : "1",
         is_follow: type === "1" || isFollowing(viewer, u) ? "1" : "0",
@@ -433,22 +438,14 @@ export const UserInfoOne: ClassHandlers = {
     const received = props.value.uses
       .filter((u) => u.target_user_id === viewer && (tool === null || u.tool_id === tool))
       .sort((a, b) => b.id - a.id);
-    const page = new Set(
-      afterLast(
-        p,
-        received.map((u) => u.id),
-      ),
-    );
-    const rows = received
-      .filter((u) => page.has(u.id))
-      .map((u) => ({
-        tool_use_id: String(u.id),
-        user_id: String(u.user_id),
-        avatar: (userById(u.user_id)?.profile.avatar as string | undefined) ?? "",
-        content: u.content ?? "",
-        count: String(u.count ?? 1),
-        create_time: u.time,
-      }));
+    const rows = pageAfterLast(p, received, (u) => u.id, pageSizeOf(p)).map((u) => ({
+      tool_use_id: String(u.id),
+      user_id: String(u.user_id),
+      avatar: (userById(u.user_id)?.profile.avatar as string | undefined) ?? "",
+      content: u.content ?? "",
+      count: String(u.count ?? 1),
+      create_time: u.time,
+    }));
     return { ...status(1, ""), data_list: rows };
   },
 

@@ -95,3 +95,29 @@ describe("the page after a row that left the list", () => {
     expect(await rowsOf("Hotel", "getHotelCollectList", {})({ last_id: "x" })).toEqual([]);
   });
 });
+
+describe("the blacklist by page number", () => {
+  const ids = (r: Row) => (r.data_list as Row[]).map((x) => x.target_user_id);
+
+  // 1005 has blocked 23 users: three pages of ten.
+  it("skips no one after a removal from a page shown, and ends with every user left", async () => {
+    const sid = sidOf(1005);
+    const page = (n: number) =>
+      rpcOver(server.base, "User", "iGetBlackList", { sid, page: n, page_size: 10 });
+    const first = ids(await page(1));
+    expect(first).toHaveLength(10);
+    const removal = await rpcOver(server.base, "User", "BlackCancelListUser", {
+      sid,
+      report_userId: first[3],
+    });
+    expect(removal).toMatchObject({ status_code: 1 });
+    const second = await page(2);
+    const third = await page(3);
+    const shown = [...first.filter((u) => u !== first[3]), ...ids(second), ...ids(third)];
+    expect(third.count).toBe("22");
+    expect(new Set(shown).size).toBe(22);
+    expect(ids(await page(4))).toEqual([]);
+    // A first page reads the list afresh, without the gap.
+    expect(ids(await page(1))).toEqual(shown.slice(0, 10));
+  });
+});

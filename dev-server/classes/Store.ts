@@ -66,7 +66,7 @@ const refuse = (message: string) => status(0, message);
 const verified = (userId: number) => userById(userId)?.profile.audit_status === "1";
 const nickOf = nickNameOf;
 
-/** Items newest first, the page after the item `last_id` names. */
+/** Items newest first, the page after the place of the item `last_id` names. */
 function pageAfter<T extends { id: string }>(items: T[], p: Params, size = 10): T[] {
   const sorted = [...items].sort((a, b) => Number(b.id) - Number(a.id));
   const pageSize = Math.min(9999, Math.max(1, int(p, "page_size") ?? size));

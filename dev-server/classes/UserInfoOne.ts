@@ -355,10 +355,7 @@ export const UserInfoOne: ClassHandlers = {
     const viewer = requireUser(ctx);
     const type = text(p, "type");
     if (type !== "1" && type !== "2") return status(0, "参数错误");
-    const ids = [...users.value.keys()].filter((u) =>
-      type === "2" ? isFollowing(u, viewer) : isFollowing(viewer, u),
-    );
-    const fanCount = (u: number) => fansOf(u).length;
+    const ids = type === "2" ? fansOf(viewer) : [...users.value.keys()].filter((u) => isFollowing(viewer, u));
     const rows = afterLast(p, ids).map((u) => {
       const user = userById(u) as SeedUser;
       const back = type === "2" ? isFollowing(viewer, u) : isFollowing(u, viewer);
@@ -366,7 +363,7 @@ export const UserInfoOne: ClassHandlers = {
         ...rowOf(user),
         id: String(u),
         follow_id: String(u),
-        count: String(fanCount(u)),
+        count: String(fansOf(u).length),
         status: type === "2" ? (back ? "2" : "1") : back ? "1" : "0",
         is_read: type === "2" && !followSeen(viewer, u) ? "0" : "1",
         is_follow: type === "1" || isFollowing(viewer, u) ? "1" : "0",

@@ -36,28 +36,42 @@ export async function callAs(
   return (await callInterface(form)).data as Record<string, unknown>;
 }
 
-/** One call over HTTP, as the app posts it, signed in as `userId`: the reply's envelope. */
+type Envelope = { code: number; data?: Record<string, unknown>; msg?: string };
+
+/** One call of a server class's method over HTTP, as the app posts it: the reply's envelope. */
+async function post(
+  base: string,
+  cls: string,
+  method: string,
+  params: Record<string, unknown>,
+): Promise<Envelope> {
+  const res = await fetch(`${base}/Interface`, {
+    method: "POST",
+    headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ class: cls, method, params: JSON.stringify(params) }),
+  });
+  return (await res.json()) as Envelope;
+}
+
+/** The payload of an envelope that must have gone through (10001). */
+function payloadOf(envelope: Envelope, cls: string, method: string): Record<string, unknown> {
+  if (envelope.code !== 10001) throw new Error(`${cls}.${method}: envelope ${envelope.code}`);
+  return envelope.data ?? {};
+}
+
+/** One call over HTTP, signed in as `userId`: the reply's envelope. */
 export async function postEnvelope(
   base: string,
   userId: number,
   cls: string,
   method: string,
   params: Record<string, unknown> = {},
-): Promise<{ code: number; data?: Record<string, unknown>; msg?: string }> {
+): Promise<Envelope> {
   sessions.value.set(`sid-${userId}`, userId);
-  const res = await fetch(`${base}/Interface`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({
-      class: cls,
-      method,
-      params: JSON.stringify({ sid: `sid-${userId}`, ...params }),
-    }),
-  });
-  return (await res.json()) as { code: number; data?: Record<string, unknown>; msg?: string };
+  return post(base, cls, method, { sid: `sid-${userId}`, ...params });
 }
 
-/** The same call's data, where the envelope must have gone through (10001). */
+/** The same call's payload. */
 export async function postAs(
   base: string,
   userId: number,
@@ -65,7 +79,15 @@ export async function postAs(
   method: string,
   params: Record<string, unknown> = {},
 ): Promise<Record<string, unknown>> {
-  const envelope = await postEnvelope(base, userId, cls, method, params);
-  if (envelope.code !== 10001) throw new Error(`${cls}.${method}: envelope ${envelope.code}`);
-  return envelope.data ?? {};
+  return payloadOf(await postEnvelope(base, userId, cls, method, params), cls, method);
+}
+
+/** One call over HTTP with the parameters as given (a session of the caller's own, or none): its payload. */
+export async function rpcOver(
+  base: string,
+  cls: string,
+  method: string,
+  params: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  return payloadOf(await post(base, cls, method, params), cls, method);
 }

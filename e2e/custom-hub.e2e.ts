@@ -42,9 +42,10 @@ describe("the custom orders hub, in a real browser", () => {
     await hub.getByText("客户订单").waitFor();
     await expect
       .poll(() => entries.allTextContents())
-      .toEqual(["定制商品", "订单查看", "商家订单", "", "客户订单5"]);
+      .toEqual(["定制商品", "订单查看", "商家订单24", "", "客户订单5"]);
     await expect.poll(() => badgeOf(entries.nth(4)).textContent()).toBe("5");
-    await expect(badgeOf(entries.nth(2)).count()).resolves.toBe(0);
+    // As merchant: 23 to make and a refund to answer.
+    expect(await badgeOf(entries.nth(2)).textContent()).toBe("24");
     await page.waitForTimeout(500);
     await screenshot(page, "custom-hub");
 
@@ -74,7 +75,7 @@ describe("the custom orders hub, in a real browser", () => {
     await home.waitFor({ state: "detached" });
     await entries.nth(0).tap();
     const goods = route(page, "CustomMyGoodsListPage");
-    await goods.getByText("23件").waitFor();
+    await goods.getByText("24件").waitFor();
     await expect.poll(() => goods.locator("[data-custom-goods-cell]").count()).toBeGreaterThan(3);
     await page.waitForTimeout(600);
     await screenshot(page, "custom-my-goods");

@@ -67,25 +67,36 @@ describe("the gig groups from the Messages tab's head", () => {
 });
 
 describe("the Messages tab's counters", () => {
-  it("clears 点赞's badge once its page was seen, on the server too", async () => {
+  it("clears 点赞's badge once its page was seen, on the server too, and leaves no unread dot under it", async () => {
     const opened = await openPhonePage();
     const { page, errors } = opened;
     await openHome(opened, 1001);
     const likes = (
       await openHomeTab(page, "消息", "MessageHome", '[data-counter="点赞"] [data-badge]')
     ).locator('[data-counter="点赞"]');
-    expect(await badge(likes).textContent()).toBe("3");
+    // The badge counts the unread like notices the page lists.
+    expect(await badge(likes).textContent()).toBe("21");
     await likes.tap();
     const seen = route(page, "LikePage");
-    await seen.waitFor();
+    await seen.locator("[data-notice-row]").first().waitFor();
+    expect(await seen.locator("[data-unread-dot]").count()).toBeGreaterThan(0);
     await seen.getByLabel("返回").tap();
     await seen.waitFor({ state: "detached" });
     await expect.poll(() => badge(likes).count()).toBe(0);
     // A fresh start reads the same from the server.
     await page.reload();
     const again = await openHomeTab(page, "消息", "MessageHome", '[data-counter="通知"] [data-badge]');
-    expect(await badge(again.locator('[data-counter="点赞"]')).count()).toBe(0);
+    const likesAgain = again.locator('[data-counter="点赞"]');
+    expect(await badge(likesAgain).count()).toBe(0);
     await screenshot(page, "message-counters-seen");
+    // Every notice under the 0 badge reads as read.
+    await likesAgain.tap();
+    const read = route(page, "LikePage");
+    await read.locator("[data-notice-row]").first().waitFor();
+    expect(await read.locator("[data-notice-row]").count()).toBeGreaterThan(4);
+    expect(await read.locator("[data-unread-dot]").count()).toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, "message-likes-all-read");
     expect(errors).toEqual([]);
   });
 });

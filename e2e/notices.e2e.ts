@@ -22,7 +22,7 @@ describe("the like notices in a real browser", () => {
     await openHome(opened, 1001);
     const messages = await openHomeTab(page, "消息", "MessageHome", "[data-message-header]");
     const likes = messages.locator('[data-counter="点赞"]');
-    await expect.poll(() => likes.locator("[data-badge]").getAttribute("data-badge")).toBe("3");
+    await expect.poll(() => likes.locator("[data-badge]").getAttribute("data-badge")).toBe("21");
     await likes.tap();
 
     const notices = route(page, "LikePage");

@@ -9,6 +9,7 @@ import {
   id as idParam,
   int,
   num,
+  pageAfterLast,
   requiredText,
   text,
 } from "../seed/params";
@@ -72,10 +73,8 @@ function postOut(g: Gig, viewer: number): Params {
 /** Open posts of one kind, newest first, the page after `last_id`. */
 function page(p: Params, viewer: number, keep: (g: Gig) => boolean): Params {
   const list = market.value.posts.filter(keep).sort((a, b) => Number(b.id) - Number(a.id));
-  const last = text(p, "last_id");
-  const start = last === null ? 0 : list.findIndex((g) => g.id === last) + 1;
   const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 10));
-  const rows = last !== null && start === 0 ? [] : list.slice(start, start + size);
+  const rows = pageAfterLast(p, list, (g) => Number(g.id), size);
   return { ...status(1, ""), count: String(list.length), data_list: rows.map((g) => postOut(g, viewer)) };
 }
 

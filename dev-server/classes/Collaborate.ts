@@ -4,7 +4,7 @@ import { type ClassHandlers, type Params, status } from "../rpc";
 import { type CollPost, COLL_DAYS, collaborations, collGroupId } from "../seed/collaborations";
 import { stamp } from "../seed/clock";
 import { market } from "../seed/gigs";
-import { id as idParam, int, num, text } from "../seed/params";
+import { id as idParam, int, num, pageAfterLast, text } from "../seed/params";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { LOOKUP_TABLES } from "./UserInfo";
 
@@ -50,10 +50,8 @@ function postOut(c: CollPost, viewer: number): Params {
 /** Posts newest first, the page after `last_id`. */
 function page(p: Params, viewer: number, keep: (c: CollPost) => boolean): Params {
   const list = collaborations.value.posts.filter(keep).sort((a, b) => Number(b.id) - Number(a.id));
-  const last = text(p, "last_id");
-  const start = last === null ? 0 : list.findIndex((c) => c.id === last) + 1;
   const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 10));
-  const rows = last !== null && start === 0 ? [] : list.slice(start, start + size);
+  const rows = pageAfterLast(p, list, (c) => Number(c.id), size);
   return { ...status(1, ""), count: String(list.length), data_list: rows.map((c) => postOut(c, viewer)) };
 }
 

@@ -15,6 +15,8 @@ export const IM_APP_ID = "1400512345";
 const FEED_APP_ID = 401;
 const COMMENT_APP_ID = 402;
 const BUCKETS = new Set(["tesmora"]);
+/** The categories of the system-message list: system, task and props notices. */
+const LISTED_CATEGORIES = [1, 2, 3];
 
 /** The system messages of the kinds asked for, newest first. */
 function messagesFor(userId: number, types: unknown) {
@@ -63,9 +65,10 @@ export const Common: ClassHandlers = {
     };
   },
 
-  iGetUnReadMessageCount(p, ctx) {
+  /** The unread messages of the categories the message list shows, so reading every listed one ends the count. */
+  iGetUnReadMessageCount(_p, ctx) {
     const userId = requireUser(ctx);
-    const count = messagesFor(userId, null).filter((m) => m.is_read !== "1").length;
+    const count = messagesFor(userId, LISTED_CATEGORIES).filter((m) => m.is_read !== "1").length;
     return { ...status(1, ""), un_read_count: count };
   },
 

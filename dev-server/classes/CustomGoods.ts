@@ -16,7 +16,7 @@ import {
   signCustomPayment,
 } from "../seed/customGoods";
 import { creditSale } from "../seed/earnings";
-import { int, num, text } from "../seed/params";
+import { int, num, pageAfterLast, text } from "../seed/params";
 import { isFriend } from "../seed/relations";
 import { shop } from "../seed/shop";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
@@ -209,21 +209,19 @@ function deliverTo(o: CustomOrder): void {
   o.userPhone = a.phone;
 }
 
-/** The counters of one side, from the orders themselves; only a buyer with orders has a refund counter. */
+/** The counters of one side, from the orders themselves; a refund counts while it waits for an answer. */
 export function customCounters(me: number, side: "1" | "2"): Params {
   const mine = customGoods.value.orders.filter((o) =>
     side === "1" ? o.to_user_id === me : o.create_user_id === me,
   );
   const count = (s: CustomOrder["order_status"]) => String(mine.filter((o) => o.order_status === s).length);
-  const out: Params = {
+  return {
     or_sure: count("1"),
     or_send: count("2"),
     or_receive: count("3"),
     or_comment: count("4"),
+    or_refund: String(mine.filter((o) => o.order_status === "6" && o.refund_status === "1").length),
   };
-  if (side === "1" && mine.length > 0)
-    out.or_refund = String(mine.filter((o) => o.order_status === "6" && o.refund_status === "1").length);
-  return out;
 }
 
 /**
@@ -326,10 +324,8 @@ export const customGoodsHandlers: ClassHandlers = {
       )
       .filter((o) => roleOf(o, me) !== "outsider" || ["2", "3", "5", "6"].includes(o.order_status))
       .sort((a, b) => Number(b.id) - Number(a.id));
-    const last = text(p, "last_id");
-    const start = last === null ? 0 : rows.findIndex((o) => o.id === last) + 1;
     const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 20));
-    const page = last !== null && start === 0 ? [] : rows.slice(start, start + size);
+    const page = pageAfterLast(p, rows, (o) => Number(o.id), size);
     return { ...status(1, ""), count: String(rows.length), data_list: page.map((o) => recordOut(o, me)) };
   },
 

@@ -2,7 +2,7 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { type Donation as Item, donations } from "../seed/donations";
-import { badRequest, id as idParam, int, requiredText, text } from "../seed/params";
+import { badRequest, id as idParam, int, pageAfterLast, requiredText, text } from "../seed/params";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
 import { LOOKUP_TABLES } from "./UserInfo";
@@ -309,10 +309,8 @@ function list(side: "1" | "2") {
           (to === null || d.recipient?.user_id === to),
       )
       .sort((a, b) => Number(b.id) - Number(a.id));
-    const last = text(p, "last_id");
-    const start = last === null ? 0 : all.findIndex((d) => d.id === last) + 1;
     const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 10));
-    const rows = last !== null && start === 0 ? [] : all.slice(start, start + size);
+    const rows = pageAfterLast(p, all, (d) => Number(d.id), size);
     return { ...status(1, ""), count: String(all.length), data_list: rows.map((d) => listOut(d, me)) };
   };
 }

@@ -112,6 +112,10 @@ function postFields(p: Params): PostFields | string {
 
 const key = (userId: number, kind: string, id: string) => `${userId}:${kind}:${id}`;
 
+/** The horn posts the user collected. */
+export const hornsCollectedBy = (userId: number): HornPost[] =>
+  emergency.value.horns.filter((h) => emergency.value.collected.has(`${userId}:${h.id}`));
+
 /** One page of posts around the place, newest first, after `last_id`. */
 function pageOf<T extends { id: string; latitude: number; longitude: number }>(
   p: Params,
@@ -401,12 +405,10 @@ export const Help: ClassHandlers = {
   /** The horn posts the user collected, wherever they are; without a place, with no distance. */
   collectHornList(p, ctx) {
     const me = requireUser(ctx);
-    const { collected } = emergency.value;
-    const mine = (h: HornPost) => collected.has(`${me}:${h.id}`);
+    const mine = (h: HornPost) => emergency.value.collected.has(`${me}:${h.id}`);
     const rows: { post: HornPost; metres: number | null }[] = placeOf(p)
       ? pageOf(p, emergency.value.horns, Number.POSITIVE_INFINITY, mine)
-      : emergency.value.horns
-          .filter(mine)
+      : hornsCollectedBy(me)
           .reverse()
           .map((post) => ({ post, metres: null }));
     return {

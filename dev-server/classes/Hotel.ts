@@ -17,7 +17,7 @@ import {
   type HotelRoom,
 } from "../seed/hotels";
 import { unpaidUntil } from "../seed/orderLife";
-import { badRequest, int, num, requiredText, text } from "../seed/params";
+import { badRequest, int, num, pageAfterLast, requiredText, text } from "../seed/params";
 import { avatarOf, nickNameOf } from "../seed/users";
 import { afterSaleHotelHandlers } from "./AfterSale";
 
@@ -71,6 +71,9 @@ function hotelOut(h: HotelOffer, viewer: number): Params {
   };
 }
 
+/** The user's collected hotels. */
+export const hotelCollectsOf = (userId: number) => hotels.value.collects.filter((c) => c.user_id === userId);
+
 const collectOf = (user: number, gid: string) =>
   hotels.value.collects.find((c) => c.user_id === user && c.g_id === gid);
 
@@ -103,10 +106,8 @@ function fenOf(v: string | null): number | null {
 
 function reviewsPage(gid: string, p: Params): Params {
   const list = hotels.value.reviews.filter((r) => r.g_id === gid).sort((a, b) => Number(b.id) - Number(a.id));
-  const last = text(p, "last_id");
-  const from = last === null ? 0 : list.findIndex((r) => r.id === last) + 1;
   const size = Math.min(100, Math.max(1, int(p, "page_size") ?? 20));
-  const rows = last !== null && from === 0 ? [] : list.slice(from, from + size);
+  const rows = pageAfterLast(p, list, (r) => Number(r.id), size);
   const h = hotelById(gid)!;
   return {
     ...status(1, ""),
@@ -247,11 +248,9 @@ export const Hotel: ClassHandlers = {
   /** The caller's collection, newest first, paged by `c_id`. */
   getHotelCollectList(p, ctx) {
     const me = requireUser(ctx);
-    const mine = hotels.value.collects.filter((c) => c.user_id === me).sort((a, b) => b.c_id - a.c_id);
-    const last = text(p, "last_id");
-    const from = last === null ? 0 : mine.findIndex((c) => String(c.c_id) === last) + 1;
+    const mine = hotelCollectsOf(me).sort((a, b) => b.c_id - a.c_id);
     const size = Math.min(100, Math.max(1, int(p, "page_size") ?? 10));
-    const rows = last !== null && from === 0 ? [] : mine.slice(from, from + size);
+    const rows = pageAfterLast(p, mine, (c) => c.c_id, size);
     return {
       ...status(1, ""),
       count: String(mine.length),

@@ -85,6 +85,10 @@ const sameList = (a: string[], b: string[]) => a.length === b.length && a.every(
  * another viewer only for a published certificate (its page shows them watermarked) and only
  * where `proof` allows.
  */
+/** The published cards the user collected. */
+export const skillCardsCollectedBy = (userId: number): SkillCard[] =>
+  skills.value.filter((c) => c.collect.includes(userId) && c.status === "1");
+
 export function skillCardOut(c: SkillCard, viewer: number | null, { proof = true } = {}): Params {
   const owner = userById(c.user_id);
   const p = owner?.profile ?? {};

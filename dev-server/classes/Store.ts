@@ -2,7 +2,16 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { EXPRESS_COMPANIES, REFUND_NOT_RECEIVED, REFUND_RECEIVED } from "../seed/dictionaries";
-import { badRequest, distanceMetres, id as idParam, int, num, requiredText, text } from "../seed/params";
+import {
+  badRequest,
+  distanceMetres,
+  id as idParam,
+  int,
+  num,
+  pageAfterLast,
+  requiredText,
+  text,
+} from "../seed/params";
 import { creditSale, earnedFen } from "../seed/earnings";
 import { REFUND_ANSWER_MS, unpaidUntil } from "../seed/orderLife";
 import { isFollowing } from "../seed/relations";
@@ -57,16 +66,18 @@ const refuse = (message: string) => status(0, message);
 const verified = (userId: number) => userById(userId)?.profile.audit_status === "1";
 const nickOf = nickNameOf;
 
-/** Items newest first, the page after the item `last_id` names. */
+/** Items newest first, the page after the place of the item `last_id` names. */
 function pageAfter<T extends { id: string }>(items: T[], p: Params, size = 10): T[] {
   const sorted = [...items].sort((a, b) => Number(b.id) - Number(a.id));
-  const last = text(p, "last_id");
-  const start = last === null ? 0 : sorted.findIndex((x) => x.id === last) + 1;
   const pageSize = Math.min(9999, Math.max(1, int(p, "page_size") ?? size));
-  return start === 0 && last !== null ? [] : sorted.slice(start, start + pageSize);
+  return pageAfterLast(p, sorted, (x) => Number(x.id), pageSize);
 }
 
 const goodsById = (gid: string | null) => shop.value.goods.find((g) => g.id === gid) ?? null;
+
+/** The goods the user keeps as favourites. */
+export const goodsCollectedBy = (userId: number): Goods[] =>
+  shop.value.goods.filter((g) => shop.value.collects.has(`${userId}:${g.id}`));
 
 function variantOut(g: Goods, s: Variant): Params {
   return {
@@ -514,7 +525,7 @@ export const Store: ClassHandlers = {
 
   getGoodsCollectList(p, ctx) {
     const me = requireUser(ctx);
-    const list = shop.value.goods.filter((g) => shop.value.collects.has(`${me}:${g.id}`));
+    const list = goodsCollectedBy(me);
     return {
       ...status(1, ""),
       count: String(list.length),

@@ -2,7 +2,7 @@ import { requireUser } from "../auth";
 import { isCancelled, settingsUserHandlers } from "./Settings";
 import { type CallContext, type ClassHandlers, type Params, status } from "../rpc";
 import { GUESS_MAX, GUESS_WINDOW_MS, guessLimit } from "../guessLimit";
-import { sessions } from "../store";
+import { seeded, sessions } from "../store";
 import { stamp } from "../seed/clock";
 import { book } from "../seed/coins";
 import {
@@ -120,6 +120,9 @@ function contactOut(c: ContactApply, viewer: number): Record<string, unknown> {
     apply_hand_in_hand_is_me: c.hand_by === viewer ? "1" : "0",
   };
 }
+
+/** Each user's blacklist in the order its last pages were read, from the last first page on. */
+const blacklistReads = seeded(() => new Map<number, number[]>());
 
 function blackRowOut(owner: number, target: SeedUser, n: number): Record<string, unknown> {
   const t = target.profile;
@@ -583,14 +586,27 @@ export const User: ClassHandlers = {
     return status(1, "已移出黑名单");
   },
 
+  /**
+   * The blacklist by page number. A user taken off keeps a place until the next first page, so
+   * the pages after one already shown do not move up and skip a user; users added since follow.
+   */
   iGetBlackList(p, ctx) {
     const userId = requireUser(ctx);
     const { page, pageSize } = paging(p, 10);
-    const rows = [...(relations.value.blacklists.get(userId) ?? [])]
-      .map((uid) => userById(uid))
-      .filter((u): u is SeedUser => u !== null)
-      .map((u, i) => blackRowOut(userId, u, i + 1));
-    return { count: String(rows.length), ...status(1, ""), data_list: pageOf(rows, page, pageSize) };
+    const listed = [...(relations.value.blacklists.get(userId) ?? [])].filter(
+      (uid) => userById(uid) !== null,
+    );
+    const reads = blacklistReads.value;
+    const read = page === 1 ? [] : (reads.get(userId) ?? []);
+    const places = [...read, ...listed.filter((uid) => !read.includes(uid))];
+    reads.set(userId, places);
+    const still = new Set(listed);
+    const rows = places
+      .map((uid, i) => ({ uid, n: i + 1 }))
+      .slice((page - 1) * pageSize, page * pageSize)
+      .filter((e) => still.has(e.uid))
+      .map((e) => blackRowOut(userId, userById(e.uid)!, e.n));
+    return { count: String(listed.length), ...status(1, ""), data_list: rows };
   },
 
   /** Whether the other user has put the caller on their blacklist. */

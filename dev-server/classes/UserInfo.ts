@@ -1,10 +1,12 @@
 import { requireUser } from "../auth";
-import { postById, visiblePost } from "../seed/circles";
+import { circles, postById, visiblePost } from "../seed/circles";
+import { donations } from "../seed/donations";
+import { market } from "../seed/gigs";
 import { postOut } from "./Circle";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { SENSITIVE_WORDS, TOP_POSTS } from "../seed/dictionaries";
-import { type Dynamic, dynamicById, dynamicOut, feed, isShielded, visibleTo } from "../seed/dynamics";
-import { countersOf, pendingFriendRequests } from "../seed/noticeCounters";
+import { dynamicById, dynamicOut, feed, isShielded, visibleTo } from "../seed/dynamics";
+import { countersOf, noticesOf, pendingFriendRequests, readAllNotices } from "../seed/noticeCounters";
 import { id, num, text } from "../seed/params";
 import { unseenStoreNotices } from "../seed/mineCounts";
 import { relations } from "../seed/relations";
@@ -17,7 +19,7 @@ import { meetupOut } from "./Link";
 import { callTimeBound, grantCallRoom, latestCallRoomOf, videoCalls } from "../seed/videoCalls";
 import { storedKeyOf, storedObjects } from "../uploads";
 import { applyAudit, auditDesk, validIdNumber } from "../verification";
-import { skillCardOut } from "./Skill";
+import { skillCardOut, skillCardsCollectedBy } from "./Skill";
 
 /**
  * The records a look-up by table and id finds, by `table_id`; null when there is none the viewer
@@ -39,54 +41,6 @@ export const LOOKUP_TABLES: Record<string, (joinId: number, viewer: number) => P
     return c ? skillCardOut(c, viewer) : null;
   },
 };
-
-/** The table of dynamics in lookups and notices. */
-const DYNAMIC_TABLE = "1";
-
-/** The like ("1") or comment ("2") notices on the user's own content, newest first. */
-function noticesOf(userId: number, type: "1" | "2"): LikeNotice[] {
-  const f = feed.value;
-  const own = new Map(f.dynamics.filter((d) => d.user_id === userId).map((d) => [d.dynamic_id, d]));
-  const deleted = f.deletedNotices.get(userId);
-  const onDynamic = (d: Dynamic, n: Pick<LikeNotice, "id" | "from" | "time" | "reply_content">) => ({
-    ...n,
-    type,
-    owner: userId,
-    table_id: DYNAMIC_TABLE,
-    join_id: String(d.dynamic_id),
-    content: d.content,
-    title_content: "动态",
-    act_content: type === "1" ? "赞了你的" : "评论了你的",
-    img_url: String(d.img_data[0]?.img_url ?? d.video_data?.cover_url ?? ""),
-    file_id: d.file_id,
-    tags_type: null,
-    exists: true,
-  });
-  const fromFeed: LikeNotice[] =
-    type === "1"
-      ? [...own.values()].flatMap((d) =>
-          d.likes.map((l) =>
-            onDynamic(d, { id: l.zan_id, from: l.user_id, time: l.time, reply_content: "" }),
-          ),
-        )
-      : f.comments.flatMap((c) => {
-          const d = own.get(c.dynamic_id);
-          return d
-            ? [
-                onDynamic(d, {
-                  id: c.comment_id,
-                  from: c.user_id,
-                  time: c.create_time,
-                  reply_content: c.content,
-                }),
-              ]
-            : [];
-        });
-  const others = likeNotices.value.extra.filter((n) => n.owner === userId && n.type === type);
-  return [...fromFeed, ...others]
-    .filter((n) => n.from !== userId && !deleted?.has(`${type}:${n.id}`))
-    .sort((a, b) => b.id - a.id);
-}
 
 /** Whether the notice's content is still there for its owner: a look-up of it, where there is one, finds it. */
 function contentThere(n: LikeNotice, viewer: number): boolean {
@@ -184,29 +138,22 @@ export const UserInfo: ClassHandlers = {
     };
   },
 
-  /** Marks like ("1") or comment ("2") notices seen: one with `id`, all without. */
+  /** Marks like ("1") or comment ("2") notices read: one with `id`, all without. */
   setZanWarn(p, ctx) {
     const userId = requireUser(ctx);
-    const c = countersOf(userId);
-    const type = text(p, "type");
-    const key = type === "1" ? "zan" : type === "2" ? "comment" : null;
-    if (key === null) return status(0, "未知的消息类型");
+    const type = noticeType(p);
+    if (type === null) return status(0, "未知的消息类型");
     if (p.id === undefined) {
-      c[key] = 0;
+      readAllNotices(userId, type);
       return status(1);
     }
     const noticeId = id(p, "id");
     if (noticeId === null) return status(0, "参数错误");
-    // Only the notice's owner reads it, and only once.
-    if (!noticesOf(userId, type as "1" | "2").some((n) => n.id === noticeId)) {
+    // Only the notice's owner reads it.
+    if (!noticesOf(userId, type).some((n) => n.id === noticeId)) {
       return status(0, "消息不存在或已删除");
     }
-    const read = likeNotices.value.read;
-    const k = readKey(userId, type as string, noticeId);
-    if (!read.has(k)) {
-      read.add(k);
-      c[key] = Math.max(0, c[key] - 1);
-    }
+    likeNotices.value.read.add(readKey(userId, type, noticeId));
     return status(1);
   },
 
@@ -247,9 +194,7 @@ export const UserInfo: ClassHandlers = {
     const viewer = requireUser(ctx);
     const pageSize = Math.min(50, Math.max(1, id(p, "page_size") ?? 10));
     const lastId = id(p, "last_id");
-    const all = skills.value
-      .filter((c) => c.collect.includes(viewer) && c.status === "1")
-      .sort((a, b) => b.id - a.id);
+    const all = skillCardsCollectedBy(viewer).sort((a, b) => b.id - a.id);
     const rest = lastId === null ? all : all.filter((c) => c.id < lastId);
     return {
       ...status(1, ""),
@@ -311,8 +256,9 @@ export const UserInfo: ClassHandlers = {
   },
 
   /**
-   * One user's post counts joined by "_": dynamics, showroom posts, circle posts, help posts, a
-   * kind this stand-in keeps none of, gigs.
+   * One user's post counts joined by "_", as the lists behind them hold them: dynamics, showroom
+   * posts, circle posts the viewer may see, donation requests and offers, a kind this stand-in
+   * keeps none of, gigs and hire-me ads.
    */
   iGetAllCount(p, ctx) {
     const viewer = requireUser(ctx);
@@ -320,7 +266,13 @@ export const UserInfo: ClassHandlers = {
     const count = (type: string) =>
       feed.value.dynamics.filter((d) => d.user_id === owner && d.type === type && visibleTo(d, viewer))
         .length;
-    return { ...status(1, ""), data_list: [count("1"), count("2"), 0, 0, 0, 0].join("_") };
+    const circlePosts = circles.value.posts.filter((c) => c.user_id === owner && visiblePost(c, viewer));
+    const donated = donations.value.list.filter((d) => d.create_user_id === owner && !d.deleted);
+    const gigs = market.value.posts.filter((g) => g.create_user_id === owner);
+    return {
+      ...status(1, ""),
+      data_list: [count("1"), count("2"), circlePosts.length, donated.length, 0, gigs.length].join("_"),
+    };
   },
 
   /**

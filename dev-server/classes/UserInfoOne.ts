@@ -2,6 +2,10 @@ import { requireUser } from "../auth";
 import { settingsUserInfoOneHandlers } from "./Settings";
 import { likeSkillComment } from "./skillComments";
 import { likeIdleComment } from "./unused";
+import { hornsCollectedBy } from "./Help";
+import { hotelCollectsOf } from "./Hotel";
+import { skillCardsCollectedBy } from "./Skill";
+import { goodsCollectedBy } from "./Store";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { checkinOf, dayText, daysAgo, today as checkinDay } from "../seed/checkins";
 import { stamp } from "../seed/clock";
@@ -16,8 +20,8 @@ import { postById, visiblePost } from "../seed/circles";
 import { donations } from "../seed/donations";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { followSeen, likeNotices } from "../seed/likeNotices";
-import { countersOf } from "../seed/noticeCounters";
-import { id, pageOf, paging, text } from "../seed/params";
+import { fansOf, seeAllFollows } from "../seed/noticeCounters";
+import { id, pageAfterLast, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
 import { heldCount, props, TOOLS } from "../seed/tools";
 import { type SeedUser, userById, users } from "../seed/users";
@@ -35,12 +39,17 @@ function rowOf(u: SeedUser): Params {
   };
 }
 
-/** The rows after `last_id` (a user id of the previous page), `page_size` at a time. */
+const pageSizeOf = (p: Params) => Math.min(100, Math.max(1, id(p, "page_size") ?? 20));
+
+/** The users after `last_id` (a user id of the previous page), by user id, `page_size` at a time. */
 function afterLast(p: Params, ids: number[]): number[] {
-  const last = id(p, "last_id");
-  const size = Math.min(100, Math.max(1, id(p, "page_size") ?? 20));
-  const from = last === null ? 0 : ids.indexOf(last) + 1;
-  return last !== null && from === 0 ? [] : ids.slice(from, from + size);
+  return pageAfterLast(
+    p,
+    [...ids].sort((a, b) => a - b),
+    (u) => u,
+    pageSizeOf(p),
+    { ascending: true },
+  );
 }
 
 /** A page of a list of users, in full pages while more remain. */
@@ -56,6 +65,13 @@ function target(viewer: number, p: Params, key: string): SeedUser | string {
   if (t === viewer) return "不能对自己操作";
   return userById(t) ?? "用户不存在";
 }
+
+/** What the user's "收藏" holds: skill cards, horn posts, goods and hotels. */
+const collectionCount = (userId: number): number =>
+  skillCardsCollectedBy(userId).length +
+  hornsCollectedBy(userId).length +
+  goodsCollectedBy(userId).length +
+  hotelCollectsOf(userId).length;
 
 const nickOf = (u: SeedUser | null) => (u?.profile.nick_name as string | undefined) ?? "有人";
 import { cardSeenBy } from "../seed/skills";
@@ -164,19 +180,15 @@ export const UserInfoOne: ClassHandlers = {
   /** Marks follow notices seen: one with `id`, all without. */
   setFollowRead(p, ctx) {
     const viewer = requireUser(ctx);
-    const c = countersOf(viewer);
     if (p.id === undefined) {
-      c.follow = 0;
+      seeAllFollows(viewer);
       return status(1);
     }
     const fan = id(p, "id");
     if (fan === null) return status(0, "参数错误");
-    // Only the followed user reads a follow, and only once.
+    // Only the followed user reads a follow.
     if (!isFollowing(fan, viewer)) return status(0, "消息不存在或已删除");
-    if (!followSeen(viewer, fan)) {
-      likeNotices.value.followsSeen.add(`${viewer}<${fan}`);
-      c.follow = Math.max(0, c.follow - 1);
-    }
+    likeNotices.value.followsSeen.add(`${viewer}<${fan}`);
     return status(1);
   },
 
@@ -215,7 +227,7 @@ export const UserInfoOne: ClassHandlers = {
     return {
       ...status(1, ""),
       user_info_zan_count: zans,
-      collect_count: String(who % 7),
+      collect_count: String(collectionCount(who)),
       me_follow_count: followed,
       follow_me_count: String(followers),
     };
@@ -338,10 +350,7 @@ export const UserInfoOne: ClassHandlers = {
     const viewer = requireUser(ctx);
     const type = text(p, "type");
     if (type !== "1" && type !== "2") return status(0, "参数错误");
-    const ids = [...users.value.keys()].filter((u) =>
-      type === "2" ? isFollowing(u, viewer) : isFollowing(viewer, u),
-    );
-    const fansOf = (u: number) => [...users.value.keys()].filter((f) => isFollowing(f, u)).length;
+    const ids = type === "2" ? fansOf(viewer) : [...users.value.keys()].filter((u) => isFollowing(viewer, u));
     const rows = afterLast(p, ids).map((u) => {
       const user = userById(u) as SeedUser;
       const back = type === "2" ? isFollowing(viewer, u) : isFollowing(u, viewer);
@@ -349,7 +358,7 @@ export const UserInfoOne: ClassHandlers = {
         ...rowOf(user),
         id: String(u),
         follow_id: String(u),
-        count: String(fansOf(u)),
+        count: String(fansOf(u).length),
         status: type === "2" ? (back ? "2" : "1") : back ? "1" : "0",
         is_read: type === "2" && !followSeen(viewer, u) ? "0" : "1",
         is_follow: type === "1" || isFollowing(viewer, u) ? "1" : "0",
@@ -421,22 +430,14 @@ export const UserInfoOne: ClassHandlers = {
     const received = props.value.uses
       .filter((u) => u.target_user_id === viewer && (tool === null || u.tool_id === tool))
       .sort((a, b) => b.id - a.id);
-    const page = new Set(
-      afterLast(
-        p,
-        received.map((u) => u.id),
-      ),
-    );
-    const rows = received
-      .filter((u) => page.has(u.id))
-      .map((u) => ({
-        tool_use_id: String(u.id),
-        user_id: String(u.user_id),
-        avatar: (userById(u.user_id)?.profile.avatar as string | undefined) ?? "",
-        content: u.content ?? "",
-        count: String(u.count ?? 1),
-        create_time: u.time,
-      }));
+    const rows = pageAfterLast(p, received, (u) => u.id, pageSizeOf(p)).map((u) => ({
+      tool_use_id: String(u.id),
+      user_id: String(u.user_id),
+      avatar: (userById(u.user_id)?.profile.avatar as string | undefined) ?? "",
+      content: u.content ?? "",
+      count: String(u.count ?? 1),
+      create_time: u.time,
+    }));
     return { ...status(1, ""), data_list: rows };
   },
 

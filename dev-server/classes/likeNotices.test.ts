@@ -135,7 +135,8 @@ describe("the liked users", () => {
       );
     expect(await liked()).toEqual(["2007"]);
     await data("UserInfoOne", "userInfoZan", { sid: "sid-a", user_id: "1003" });
-    expect(await liked()).toEqual(["2007", "1003"]);
+    // By user id, so a page's place holds when a like is taken back.
+    expect(await liked()).toEqual(["1003", "2007"]);
     await data("UserInfoOne", "userInfoZan", { sid: "sid-a", user_id: "2007" });
     expect(await liked()).toEqual(["1003"]);
     expect(people.value.zans.has("1002>1001")).toBe(true);

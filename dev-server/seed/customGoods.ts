@@ -2,8 +2,8 @@
  * The custom goods made to order between friends, one record per item and its order, and the
  * payments the Alipay stand-in may redeem for them. Merchant 1002 makes for buyer 1001 an order in
  * nearly every state and kind, merchant 1004 for buyer 1002 a deposit order to confirm and a refund
- * under way; merchant 1001 has 23 orders to make for buyer 1005, more than a page; last, 1002's
- * order for 1001 received and not yet reviewed.
+ * under way; merchant 1001 has 23 orders to make for buyer 1005, more than a page, and a refund
+ * of 1005's to answer; last, 1002's order for 1001 received and not yet reviewed.
  */
 import { createHmac, randomBytes } from "node:crypto";
 import { seeded } from "../store";
@@ -232,6 +232,22 @@ export const customGoods = seeded(() => {
       delivery_name: "中通快递",
       delivery_id: "ZT2026121800",
       send_time: "2026-12-18 11:00:00",
+    }),
+  );
+  // A refund 1005 asks of merchant 1001.
+  orders.push(
+    order({
+      create_user_id: 1001,
+      to_user_id: 1005,
+      name: "手作香薰蜡烛礼盒",
+      order_status: "6",
+      before_refund: "2",
+      refund_status: "1",
+      refund_reason_wap: "买错了",
+      userAddress: "四川省成都市武侯区桐梓林 12 号",
+      realName: "周小雨",
+      userPhone: "13900001005",
+      front_pay_time: paidAt,
     }),
   );
   const earnedAtStart = new Map<number, number>();

@@ -19,7 +19,7 @@ describe("the notice counters", () => {
   it("are texts, the friend count being the pending friend requests", async () => {
     expect(await counts()).toMatchObject({
       status_code: 1,
-      zan_count: "3",
+      zan_count: "21",
       comment_count: "2",
       follow_count: "1",
       friend_count: "1",
@@ -39,14 +39,14 @@ describe("the notice counters", () => {
       "UserInfo",
       "setZanWarn",
       { type: "2" },
-      { zan_count: "3", comment_count: "0" },
+      { zan_count: "21", comment_count: "0" },
     ],
     [
       "setZanWarn with an id marks one like",
       "UserInfo",
       "setZanWarn",
       { type: "1", id: "9001" },
-      { zan_count: "2" },
+      { zan_count: "20" },
     ],
     [
       "setFollowRead without id clears the followers",
@@ -65,7 +65,7 @@ describe("the notice counters", () => {
     ["an id that is no number", "UserInfoOne", "setFollowRead", { sid: "sid-n", id: "x" }],
   ])("refuse %s and change nothing", async (_, cls, method, params) => {
     expect((await call(cls, method, params)).data).toMatchObject({ status_code: 0 });
-    expect(await counts()).toMatchObject({ zan_count: "3", comment_count: "2", follow_count: "1" });
+    expect(await counts()).toMatchObject({ zan_count: "21", comment_count: "2", follow_count: "1" });
   });
 
   it("need a session", async () => {

@@ -1,9 +1,12 @@
 /**
- * The unseen like, comment and follow notices behind the Messages tab's counters, per user. The
- * new-friends count is the user's pending friend requests, so it follows the relations.
+ * The like, comment and follow notices behind the Messages tab's counters, per user. Each counter
+ * counts the notices of its kind that their owner has not read, so marking rows read lowers it
+ * and a new like raises it. The new-friends count is the user's pending friend requests.
  */
-import { relations } from "./relations";
-import { seeded } from "../store";
+import { type Dynamic, feed } from "./dynamics";
+import { followSeen, likeNotices, type LikeNotice, readKey } from "./likeNotices";
+import { isFollowing, relations } from "./relations";
+import { users } from "./users";
 
 interface Counters {
   zan: number;
@@ -11,19 +14,79 @@ interface Counters {
   follow: number;
 }
 
-export const noticeCounters = seeded(
-  () =>
-    new Map<number, Counters>([
-      [1001, { zan: 3, comment: 2, follow: 1 }],
-      [1002, { zan: 150, comment: 0, follow: 4 }],
-    ]),
-);
+/** The table of dynamics in lookups and notices. */
+const DYNAMIC_TABLE = "1";
+
+/** The like ("1") or comment ("2") notices on the user's own content, newest first. */
+export function noticesOf(userId: number, type: "1" | "2"): LikeNotice[] {
+  const f = feed.value;
+  const own = new Map(f.dynamics.filter((d) => d.user_id === userId).map((d) => [d.dynamic_id, d]));
+  const deleted = f.deletedNotices.get(userId);
+  const onDynamic = (d: Dynamic, n: Pick<LikeNotice, "id" | "from" | "time" | "reply_content">) => ({
+    ...n,
+    type,
+    owner: userId,
+    table_id: DYNAMIC_TABLE,
+    join_id: String(d.dynamic_id),
+    content: d.content,
+    title_content: "动态",
+    act_content: type === "1" ? "赞了你的" : "评论了你的",
+    img_url: String(d.img_data[0]?.img_url ?? d.video_data?.cover_url ?? ""),
+    file_id: d.file_id,
+    tags_type: null,
+    exists: true,
+  });
+  const fromFeed: LikeNotice[] =
+    type === "1"
+      ? [...own.values()].flatMap((d) =>
+          d.likes.map((l) =>
+            onDynamic(d, { id: l.zan_id, from: l.user_id, time: l.time, reply_content: "" }),
+          ),
+        )
+      : f.comments.flatMap((c) => {
+          const d = own.get(c.dynamic_id);
+          return d
+            ? [
+                onDynamic(d, {
+                  id: c.comment_id,
+                  from: c.user_id,
+                  time: c.create_time,
+                  reply_content: c.content,
+                }),
+              ]
+            : [];
+        });
+  const others = likeNotices.value.extra.filter((n) => n.owner === userId && n.type === type);
+  return [...fromFeed, ...others]
+    .filter((n) => n.from !== userId && !deleted?.has(`${type}:${n.id}`))
+    .sort((a, b) => b.id - a.id);
+}
+
+/** The users who follow `userId`. */
+export function fansOf(userId: number): number[] {
+  return [...users.value.keys()].filter((u) => isFollowing(u, userId));
+}
+
+/** Marks every like ("1") or comment ("2") notice of the user read. */
+export function readAllNotices(userId: number, type: "1" | "2"): void {
+  const read = likeNotices.value.read;
+  for (const n of noticesOf(userId, type)) read.add(readKey(userId, type, n.id));
+}
+
+/** Marks every follow of the user seen. */
+export function seeAllFollows(userId: number): void {
+  for (const fan of fansOf(userId)) likeNotices.value.followsSeen.add(`${userId}<${fan}`);
+}
 
 export function countersOf(userId: number): Counters {
-  const all = noticeCounters.value;
-  let c = all.get(userId);
-  if (!c) all.set(userId, (c = { zan: 0, comment: 0, follow: 0 }));
-  return c;
+  const read = likeNotices.value.read;
+  const unread = (type: "1" | "2") =>
+    noticesOf(userId, type).filter((n) => !read.has(readKey(userId, type, n.id))).length;
+  return {
+    zan: unread("1"),
+    comment: unread("2"),
+    follow: fansOf(userId).filter((fan) => !followSeen(userId, fan)).length,
+  };
 }
 
 export function pendingFriendRequests(userId: number): number {

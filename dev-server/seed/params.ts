@@ -48,6 +48,26 @@ export function pageOf<T>(items: T[], page: number, pageSize: number): T[] {
   return items.slice((page - 1) * pageSize, page * pageSize);
 }
 
+/**
+ * The page after the row `last_id` names, found by that row's place in the list's order rather
+ * than by the row itself, so a row that left the list since (unliked, uncollected, moved to
+ * another state) still marks where the next page starts. `rows` are sorted by `keyOf`, highest
+ * first unless `ascending`. Without `last_id` the page starts at the top; a `last_id` that is no
+ * id names no place, and gets no rows.
+ */
+export function pageAfterLast<T>(
+  p: Params,
+  rows: readonly T[],
+  keyOf: (row: T) => number,
+  size: number,
+  { ascending = false } = {},
+): T[] {
+  if (p.last_id === undefined || p.last_id === null) return rows.slice(0, size);
+  const last = id(p, "last_id");
+  if (last === null) return [];
+  return rows.filter((r) => (ascending ? keyOf(r) > last : keyOf(r) < last)).slice(0, size);
+}
+
 /** A call whose parameters are missing or of the wrong kind is refused in the envelope. */
 export function badRequest(message: string): never {
   throw new RpcFault(BAD_REQUEST_CODE, message);

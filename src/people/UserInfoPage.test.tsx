@@ -102,8 +102,10 @@ describe("the layout", () => {
     expect(postCountsOf("9_8")).toEqual(["9", "8", "0", "0", "0", "0"]);
     await signIn(server);
     await openProfile({ userId: 1002 });
-    await until(() => expect(tabTexts().join("|")).toMatch(/展厅\(\d+\)\|种田\(0\)\|遇见\(\d+\)/));
-    expect(screen.getByText("互助").nextSibling?.textContent).toBe("(0)");
+    // 1002: 30 circle posts, 10 donation requests and offers, 13 gigs and hire-me ads.
+    await until(() => expect(tabTexts().join("|")).toBe("展厅(0)|种田(30)|遇见(8)"));
+    expect(screen.getByText("互助").nextSibling?.textContent).toBe("(10)");
+    expect(screen.getByText("零工").nextSibling?.textContent).toBe("(13)");
   });
 
   it("draws post counts that come after the head shows, also after a rebuild of the page", async () => {
@@ -115,7 +117,7 @@ describe("the layout", () => {
     await until(() => expect(screen.getByText("关注", { selector: "[role=button]" })).toBeTruthy());
     await until(() => expect(heldCalls()).toHaveLength(1));
     releaseHeld();
-    await until(() => expect(tabTexts().join("|")).toBe("展厅(0)|种田(0)|遇见(8)"));
+    await until(() => expect(tabTexts().join("|")).toBe("展厅(0)|种田(30)|遇见(8)"));
   });
 
   it("shows the own profile without the menu, with the follow button and the action row", async () => {

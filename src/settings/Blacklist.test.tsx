@@ -122,6 +122,40 @@ describe("paging", () => {
     expect(rowCount()).toBe(10);
   });
 
+  it("a removal from page 1 skips no one on the pages after it, and the list ends", async () => {
+    await openList();
+    const gone = rows()[3]!;
+    const row = () => live(`[data-blacklist-row="${gone}"]`)!;
+    const name = row().textContent!.replace("移除", "");
+    tap(within(row()).getByRole("button", { name: "移除" }));
+    await answerDialog(`确定将${name}从黑名单中移除吗？`, "移除");
+    await until(() => expect(rowCount()).toBe(9));
+    pullUp();
+    await until(() => expect(rowCount()).toBe(19));
+    pullUp();
+    // All 22 left: none skipped (rows are kept by user, so none counts twice).
+    await until(() => expect(rowCount()).toBe(22));
+    expect(rows()).not.toContain(gone);
+    expect(footer()).toContain("没有更多数据");
+  });
+
+  it("ends when a page brings no rows, whatever the count says", async () => {
+    const users = ServiceManager.userService;
+    const send = users.getBlackList.bind(users);
+    vi.spyOn(users, "getBlackList").mockImplementation(async (args) =>
+      Object.assign(await send(args), { count: 40 }),
+    );
+    await openList();
+    pullUp();
+    await until(() => expect(rowCount()).toBe(20));
+    pullUp();
+    await until(() => expect(rowCount()).toBe(23));
+    expect(footer()).toContain("加载更多");
+    pullUp();
+    await until(() => expect(footer()).toContain("没有更多数据"));
+    expect(rowCount()).toBe(23);
+  });
+
   it("an empty list says so", async () => {
     await signIn(server, 1002);
     open("Blacklist", {});

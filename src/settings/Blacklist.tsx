@@ -2,7 +2,9 @@
  * "黑名单": the users the logged-in user has blocked, ten a page in a pull-to-refresh list, each
  * removable after a confirmation; a tap on a row opens the user's profile. Every page 1 starts a
  * new generation, so a slow reply of the old list never lands on the new one; a failed pull-up
- * leaves the rows and the page count as they were, so the next pull asks for the same page.
+ * leaves the rows and the page count as they were, so the next pull asks for the same page. The
+ * list ends once every counted row is shown, or when a page brings none: then no count can be
+ * made up by pulling again.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { FriendItemTo } from "../api/user/FriendItemTo";
@@ -48,6 +50,8 @@ const kFooterIcons: Record<FooterState, string> = {
 
 export class Blacklist extends PageState {
   private count = 0;
+  /** The rows the last page brought. */
+  private lastRows = 0;
   private loaded = false;
   footer: FooterState = "idle";
   private readonly rows = new PagedList<FriendItemTo>({
@@ -69,11 +73,12 @@ export class Blacklist extends PageState {
     const reply = await ServiceManager.userService.getBlackList({ page, page_size: kBlacklistPageSize });
     this.count = reply.count;
     if (reply.status_code !== 1) throw new Error(reply.status_message ?? "blacklist refused");
+    this.lastRows = reply.data_list.length;
     return reply.data_list;
   }
 
   private get hasMore(): boolean {
-    return this.rows.items.length < this.count;
+    return this.rows.items.length < this.count && this.lastRows > 0;
   }
 
   private readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {

@@ -100,7 +100,8 @@ describe("CommonService readings", () => {
     expect([version.code, version.data.status_code, version.data.version_id]).toEqual([10001, 1, "260"]);
 
     const unread = await s.getUnreadSystemMessageCount({ sid: server.sid, version: "2" });
-    expect(unread.data.un_read_count).toBe(14);
+    // The unread ones of the 27 the list shows.
+    expect(unread.data.un_read_count).toBe(13);
 
     const page = await s.getSystemMessageList({
       sid: server.sid,
@@ -130,7 +131,7 @@ describe("CommonService readings", () => {
         .status_code,
     ).toBe(1);
     expect((await s.getUnreadSystemMessageCount({ sid: server.sid, version: "2" })).data.un_read_count).toBe(
-      13,
+      12,
     );
   });
 

@@ -178,8 +178,8 @@ describe("CustomShopService.getStoreStatusCount", () => {
 
   it.each<[string, number, string, object]>([
     ["a buyer with custom orders", 1001, "1", { or_sure: "1", or_receive: "1", or_refund: "0" }],
-    ["a side without a refund counter", 1001, "2", { or_sure: "0", or_refund: null }],
-    ["a user without custom orders", 1004, "1", { or_sure: "0", or_refund: null }],
+    ["a merchant with a refund to answer", 1001, "2", { or_sure: "0", or_refund: "1" }],
+    ["a user without custom orders", 1004, "1", { or_sure: "0", or_refund: "0" }],
     ["a merchant with a page and more to make", 1001, "2", { or_send: "23" }],
     ["a buyer with a refund under way", 1002, "1", { or_sure: "1", or_refund: "1" }],
   ])("reads the counters of %s", async (_, userId, type, expected) => {

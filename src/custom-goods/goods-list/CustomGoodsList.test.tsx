@@ -83,7 +83,7 @@ describe("the own custom goods", () => {
     openOwnList(kBuyer);
     const all = made(kBuyer);
     await until(() => expect(cells()).toEqual(all.slice(0, 20)));
-    expect(count()).toBe("23件");
+    expect(count()).toBe("24件");
     scrollToEnd();
     await until(() => expect(cells()).toEqual(all));
     expect(callsOf(sent, "orderList").at(-1)).toMatchObject({ last_id: all[19] });

@@ -93,12 +93,12 @@ describe("which entries show", () => {
 });
 
 describe("the counters", () => {
-  it("reads the server's counters: the customer's open orders, the merchant's without a refund counter", async () => {
+  it("reads the server's counters: the customer's open orders, the merchant's with a refund to answer", async () => {
     await signInWithSwitches(server, kBuyer);
     await openHub();
-    // 1 to confirm, 3 to ship, 1 shipped; the merchant side has no refund counter, so no sum.
+    // 1 to confirm, 3 to ship, 1 shipped; as merchant 23 to make and a refund to answer.
     await until(() => expect(badge("客户订单")).toBe("5"));
-    expect(badge("商家订单")).toBeNull();
+    await until(() => expect(badge("商家订单")).toBe("24"));
   });
 
   it.each<[string, Partial<OrderCountData>, string | null]>([

@@ -28,8 +28,8 @@ describe("the two homes", () => {
   it.each<[Home, number, string, string, boolean, Array<string | null>]>([
     // 1 to confirm, 3 to ship, 1 shipped, a refund settled.
     ["CustomBuyerOrderHomePage", kBuyer, "客户订单", "1", true, ["1", "3", "1", null]],
-    // 23 to ship for 1005; the merchant side has no refund counter.
-    ["CustomMerchantOrderHomePage", kBuyer, "商家订单", "2", false, [null, "23", null, null]],
+    // 23 to ship for 1005, and 1005's refund to answer.
+    ["CustomMerchantOrderHomePage", kBuyer, "商家订单", "2", false, [null, "23", null, "1"]],
   ])(
     "%s: its title, its side's counters, its side's list",
     async (name, userId, title, side, isBuyer, shown) => {

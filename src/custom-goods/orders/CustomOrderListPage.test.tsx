@@ -82,7 +82,7 @@ describe("the tabs' requests", () => {
   it("pages after the last row held, and stops after a short page", async () => {
     const orderList = sent("GoodsOrder", "orderList");
     const ids = customGoods.value.orders
-      .filter((o) => o.create_user_id === kBusyMerchant)
+      .filter((o) => o.create_user_id === kBusyMerchant && o.order_status === "2")
       .map((o) => o.id)
       .sort((a, b) => Number(b) - Number(a));
     await openAs(server, kBusyMerchant, "CustomOrderTabPage", { initialIndex: 2, isBuyer: false });

@@ -322,8 +322,9 @@ describe("the my-posts hub", () => {
 
   it("shows the server's counts", async () => {
     showHub("未婚");
-    // 1001: nine kind-1 posts ("遇见"), one kind-2 post ("展厅").
-    await until(() => expect(tabTexts()).toBe("展厅(1)种田(0)遇见(9)互助(0)零工(0)"));
+    // 1001: nine kind-1 posts ("遇见"), one kind-2 post ("展厅"), two circle posts (one under
+    // review), eight donation requests and offers, one gig.
+    await until(() => expect(tabTexts()).toBe("展厅(1)种田(2)遇见(9)互助(8)零工(1)"));
   });
 
   it("a failed count keeps the zeros", async () => {

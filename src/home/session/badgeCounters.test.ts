@@ -27,8 +27,11 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The unread messages of the categories the message list shows. */
 const unreadOf = (userId: number) =>
-  messages.value.filter((m) => m.target_user_id === userId && m.is_read !== "1").length;
+  messages.value.filter(
+    (m) => m.target_user_id === userId && ["1", "2", "3"].includes(m.type) && m.is_read !== "1",
+  ).length;
 const calls = (wire: Array<{ cls: string; method: string; params: string }>) =>
   wire.map((c) => `${c.cls}.${c.method} ${c.params.replace(/"sid":"[^"]*",?/, "")}`);
 const earlier = new SystemMessageTo({ message_id: "1", content: "早先的消息" });

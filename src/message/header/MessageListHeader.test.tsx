@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { noticeCounters } from "../../../dev-server/seed/noticeCounters";
+import { likeNotices } from "../../../dev-server/seed/likeNotices";
+import { countersOf } from "../../../dev-server/seed/noticeCounters";
 import { MineZanAndSkill } from "../../api/dynamic/MineZanAndSkill";
 import { ServiceManager } from "../../api/ServiceManager";
 import { SystemMessageTo } from "../../api/common/SystemMessageTo";
@@ -58,11 +59,13 @@ describe("the header's counters", () => {
   it("shows the server's counts, new friends with the unseen partner requests", async () => {
     partnerRequests(1);
     await openList(1001);
-    // 1001: 2 comments, 3 likes, 1 follower, 1 friend request pending.
-    await until(() => expect(counters(kLabels)).toEqual(["2", "3", "1", "2"]));
+    // 1001: 2 unread comments, 21 unread likes, 1 new follower, 1 friend request pending.
+    await until(() => expect(counters(kLabels)).toEqual(["2", "21", "1", "2"]));
   });
 
   it("shows 99+ from 100 on", async () => {
+    const like = likeNotices.value.extra.find((n) => n.id === 9004)!;
+    for (let i = 0; i < 100; i++) likeNotices.value.extra.push({ ...like, id: 19_000 + i, owner: 1002 });
     await openList(1002);
     await until(() => expect(counterBadge("点赞")).toBe(" 99+"));
   });
@@ -92,21 +95,9 @@ describe("the header's counters", () => {
 
 describe("coming back from a counter's page", () => {
   it.each([
-    [
-      "通知",
-      "LikePage",
-      { isLike: false },
-      ["0", "3", "1", "1"],
-      () => noticeCounters.value.get(1001)!.comment,
-    ],
-    ["点赞", "LikePage", { isLike: true }, ["2", "0", "1", "1"], () => noticeCounters.value.get(1001)!.zan],
-    [
-      "粉丝",
-      "FocusMePage",
-      { type: "followMe" },
-      ["2", "3", "0", "1"],
-      () => noticeCounters.value.get(1001)!.follow,
-    ],
+    ["通知", "LikePage", { isLike: false }, ["0", "21", "1", "1"], () => countersOf(1001).comment],
+    ["点赞", "LikePage", { isLike: true }, ["2", "0", "1", "1"], () => countersOf(1001).zan],
+    ["粉丝", "FocusMePage", { type: "followMe" }, ["2", "21", "0", "1"], () => countersOf(1001).follow],
   ])(
     "%s marks every notice of its kind seen, reloads and asks the shell to reload",
     async (label, route, params, after, left) => {

@@ -7,7 +7,7 @@ import { EmergencyPublishEvent, EmergencyType } from "../core/events/EmergencyEv
 import { homeShared } from "../core/homeShared";
 import { AMapLocation } from "../plugins/location";
 import {
-  advance,
+  run,
   fakeClock,
   injectFault,
   live,
@@ -73,10 +73,10 @@ describe("the nearby horn list", () => {
     vi.useFakeTimers(fakeClock);
     const sent = recordWire();
     await openOverStart("horn", () => <HornPage isCollection={false} />);
-    advance(399);
+    await run(399);
     expect(sent.filter((s) => s.method === "iHornList")).toEqual([]);
     expect(live("[data-view=loading]")).not.toBeNull();
-    advance(1);
+    await run(1);
     await until(() => expect(sent.filter((s) => s.method === "iHornList")).toHaveLength(1));
   });
 

@@ -111,6 +111,13 @@ describe("GameService readings", () => {
     expect(received?.data_list?.[0]?.have_count).toBe("3");
   });
 
+  it("asks for a user's received gifts by the id alone, also while signed in", async () => {
+    ApiSession.sid = sid;
+    const sent = recordWire();
+    await collect(service().getToolList_cache({ id: 1001 }));
+    expect(sent.map((c) => c.params)).toEqual(['{"id":1001}']);
+  });
+
   it("answers a user's received gifts without a session", async () => {
     const open = await collect(service().getToolList_cache({ id: 1001 }));
     expect(open.error).toBeUndefined();

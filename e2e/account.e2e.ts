@@ -91,6 +91,14 @@ it("registers a new user through the SMS code, the invitation code and both prof
   await screenshot(page, "account-crop");
   await page.getByText("保存", { exact: true }).tap();
   await step2.locator('[data-avatar="chosen"]').waitFor();
+  // An 800 × 600 photo comes back cropped to exactly the 1024 × 1024 asked for.
+  const cropped = await step2
+    .locator('[data-avatar="chosen"] img')
+    .evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+  expect(cropped).toEqual([1024, 1024]);
   await settle(page);
 
   await step2.getByLabel("昵称").fill("林间小鹿");

@@ -84,8 +84,8 @@ describe("cooperation posts between two users", () => {
       await wheel.waitFor();
       await a.page.waitForTimeout(400); // the sheet slides in
     };
-    // The wheel opens on "10", which "确定" takes unmoved; it takes the keys as it opens, then a
-    // drag moves it on from there.
+    // The wheel opens on "10" every time, which "确定" takes unmoved; it takes the keys as it opens,
+    // and a drag moves it on from there.
     await openDays();
     expect(await wheel.getAttribute("data-selected")).toBe("0");
     await confirmDays();
@@ -97,8 +97,8 @@ describe("cooperation posts between two users", () => {
     await confirmDays();
     await expect.poll(() => days.textContent()).toBe("20");
     await openDays();
-    expect(await wheel.getAttribute("data-selected")).toBe("1");
-    await dragWheel(a.page, wheel, 1, 25);
+    expect(await wheel.getAttribute("data-selected")).toBe("0");
+    await dragWheel(a.page, wheel, 2, 25);
     await confirmDays();
     await expect.poll(() => days.textContent()).toBe("30");
     await shot(a.page, "coop-publish");

@@ -176,6 +176,12 @@ describe("the shop in a real browser", () => {
     await home.locator("[data-goods-cell]").first().waitFor();
     await home.getByLabel("搜索").tap();
     const search = top(page, "SearchGoodsPage");
+    // The search hint is its own grey at the search size, not the theme's hint.
+    const hint = await search.getByPlaceholder("搜索商品").evaluate((el) => {
+      const s = getComputedStyle(el, "::placeholder");
+      return [s.color, s.fontSize];
+    });
+    expect(hint).toEqual(["rgb(146, 146, 146)", "12px"]);
     await search.getByPlaceholder("搜索商品").fill("陶瓷杯");
     await search.getByText("确定").tap();
     await search.locator("[data-goods-cell]").first().waitFor();

@@ -6,7 +6,7 @@ import { MyPageRoute } from "../core/MyPageRoute";
 import { HomePage } from "../home/HomePage";
 import { CupertinoPageRoute, Navigator, NavigatorHost } from "../toolkit";
 import { MyObserver } from "./MyObserver";
-import { routeNames } from "./routes";
+import { routeNames, routes } from "./routes";
 
 const page = (name: string) => MyPageRoute(name, { builder: () => <div>{name}</div> });
 const unnamed = () => new CupertinoPageRoute({ builder: () => <div>dialog</div>, settings: { name: null } });
@@ -31,22 +31,22 @@ describe("MyObserver and the route names on the stack", () => {
   it("records pushes and pops, bottom first", async () => {
     Navigator.push(page("A"));
     Navigator.push(page("B"));
-    expect(routeNames()).toEqual(["/", "A", "B"]);
+    expect(routes).toEqual(["/", "A", "B"]);
     Navigator.pop();
-    expect(routeNames()).toEqual(["/", "A"]);
+    expect(routes).toEqual(["/", "A"]);
     await flush();
   });
 
-  it("fires PauseOtherVideo with the empty path once the pushed route is on the stack", async () => {
+  it("fires PauseOtherVideo with the empty path before the pushed name is appended", async () => {
     const events = collectEvents();
     const fire = vi.spyOn(EventBusUtil.eventBus, "fire");
     fire.mockImplementationOnce((e) => {
-      expect(routeNames().at(-1)).toBe("A");
+      expect(routes.at(-1)).toBe("/");
       expect(e).toEqual(new PauseOtherVideo(""));
     });
     Navigator.push(page("A"));
     expect(fire).toHaveBeenCalledOnce();
-    expect(routeNames().at(-1)).toBe("A");
+    expect(routes.at(-1)).toBe("A");
     fire.mockRestore();
     Navigator.push(page("B"));
     await flush();
@@ -54,23 +54,25 @@ describe("MyObserver and the route names on the stack", () => {
     events.stop();
   });
 
-  it("on a replace only the replaced route gives way, even where its name stands twice", async () => {
+  it("on a replace removes every occurrence of the old name and appends the new one at the end", async () => {
     Navigator.push(page("A"));
     Navigator.push(page("X"));
     Navigator.push(page("A"));
-    expect(routeNames()).toEqual(["/", "A", "X", "A"]);
+    expect(routes).toEqual(["/", "A", "X", "A"]);
     Navigator.pushReplacement(page("B"));
+    expect(routes).toEqual(["/", "X", "B"]);
+    // The stack itself still holds the first A.
     expect(routeNames()).toEqual(["/", "A", "X", "B"]);
     await flush();
   });
 
-  it("removing an unnamed route keeps the other unnamed routes", async () => {
+  it("removing an unnamed route removes every unnamed entry", async () => {
     const d = unnamed();
     Navigator.push(unnamed());
     Navigator.push(page("A"));
     Navigator.push(d);
     Navigator.removeRoute(d);
-    expect(routeNames()).toEqual(["/", null, "A"]);
+    expect(routes).toEqual(["/", "A"]);
     await flush();
   });
 

@@ -2,29 +2,40 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { homeShared } from "../core/homeShared";
 import type { NavigatorObserver, Route } from "../toolkit";
-import { routeNames } from "./routes";
+import { routes } from "./routes";
 
-/** Fires the events screens wait for as the navigator's stack changes; the names come from the stack. */
+const nameOf = (route: Route | null | undefined): string | null => route?.settings.name ?? null;
+
+function removeAll(name: string | null): void {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i] === name) routes.splice(i, 1);
+}
+
+/** Keeps `routes` in step with the navigator and fires the events screens wait for. */
 export class MyObserver implements NavigatorObserver {
-  didPush(_route: Route): void {
+  didPush(route: Route): void {
     EventBusUtil.eventBus.fire(new PauseOtherVideo(""));
+    routes.push(nameOf(route));
     this.logicExact();
   }
 
   didPop(): void {
+    routes.pop();
     this.logicExact();
   }
 
-  didRemove(): void {
+  didRemove(route: Route): void {
+    removeAll(nameOf(route));
     this.logicExact();
   }
 
-  didReplace(): void {
+  didReplace({ newRoute, oldRoute }: { newRoute?: Route | null; oldRoute?: Route | null }): void {
+    removeAll(nameOf(oldRoute));
+    routes.push(nameOf(newRoute));
     this.logicExact();
   }
 
   logicExact(): void {
-    if (routeNames().at(-1) === "HomePage" && homeShared.homeTabIndex === 1) {
+    if (routes.at(-1) === "HomePage" && homeShared.homeTabIndex === 1) {
       EventBusUtil.eventBus.fire("CAREER_LIST_END");
     }
   }

@@ -162,6 +162,7 @@ export class InterestFollowItem extends StatefulComponent<InterestFollowItemProp
               indicator="counter"
               counterInset={kCounterInset}
               onTap={this.openViewer}
+              pinchZoom
             />
           </div>
         ),

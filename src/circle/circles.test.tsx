@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { circles } from "../../dev-server/seed/circles";
 import { CircleEntity } from "../api/circle/CircleEntity";
@@ -155,6 +155,25 @@ describe("the stance of a followed card", () => {
     c.copyWith(post({ detail_id: "5001", is_support: "1", type_endorse: "4" }));
     await until(() => expect(toastText()).toBe("赞"));
     expect([c.is_support, c.type_endorse]).toEqual(["1", "4"]);
+  });
+});
+
+describe("a followed card's pictures", () => {
+  it("two fingers zoom the page's picture while they are down; the pager stays on its page", () => {
+    const c = post({ detail_id: "5001", img_data: [img(600, 600), img(600, 600)] });
+    renderApp(() => <InterestFollowItem circle={c} videoCallbacks={new VideoCallbacks()} isFirstItem />);
+    const page = document.querySelectorAll<HTMLElement>("[data-pinch-scale]")[0];
+    const finger = (id: number, x: number) => ({ pointerId: id, clientX: x, clientY: 100, button: 0 });
+    act(() => {
+      fireEvent.pointerDown(page, finger(1, 100));
+      fireEvent.pointerDown(page, finger(2, 150));
+      fireEvent.pointerMove(page, finger(2, 200));
+    });
+    expect(page.dataset.pinchScale).toBe("2");
+    act(() => void fireEvent.pointerUp(page, finger(2, 200)));
+    expect(page.dataset.pinchScale).toBe("1");
+    act(() => void fireEvent.pointerUp(page, finger(1, 100)));
+    expect(screen.getByTestId("picture-counter").textContent).toBe("1/2");
   });
 });
 

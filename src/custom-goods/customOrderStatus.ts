@@ -23,14 +23,14 @@ type Row = Pick<CustomGoodsModel, "order_status" | "refund_status">;
 const refundText = (o: Row) => (o.refund_status === "1" ? "退款中" : "已退款");
 
 /**
- * The status text: by the order's own state on the 全部 tab (and in the search), by the tab
- * elsewhere. An order to confirm waits for the buyer on both sides.
+ * The status text: by the order's own state and the side on the 全部 tab (and in the search), by
+ * the tab elsewhere.
  */
 export function customStatusText(o: Row, tab: CustomOrderTab, isBuyer: boolean): string {
   if (tab === "OS_ALL") {
     switch (o.order_status) {
       case "1":
-        return "待确认";
+        return isBuyer ? "待发货" : "待确认";
       case "2":
         return "待发货";
       case "3":

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TextEditingController } from "../toolkit";
+import { argb, TextEditingController } from "../toolkit";
+import { Common } from "../core/Common";
 import { SearchAppbar } from "./SearchAppbar";
 import { tap } from "../testing";
 
@@ -17,6 +18,15 @@ const confirm = () => {
 };
 
 describe("SearchAppbar", () => {
+  it("draws the hint in its own grey at the search size, not the theme's hint", () => {
+    render(<SearchAppbar onSearch={() => {}} hint="搜索商品" showSearchIcon />);
+    const style = field().style;
+    expect([style.getPropertyValue("--hint-color"), style.getPropertyValue("--hint-font-size")]).toEqual([
+      argb(0xff929292),
+      `${Common.fontSize_search}px`,
+    ]);
+  });
+
   it("keeps the field at 15 characters", () => {
     render(<SearchAppbar onSearch={() => {}} hint="搜索商品" showSearchIcon />);
     fireEvent.input(field(), { target: { value: "一二三四五六七八九十一二三四五六" } });

@@ -124,6 +124,8 @@ const styles = {
     mask: "url(/assets/new/home_search.png) center / contain no-repeat",
   },
   input: {
+    ["--hint-color" as string]: argb(0xff929292),
+    ["--hint-font-size" as string]: `${Common.fontSize_search}px`,
     flex: 1,
     minWidth: 0,
     height: "100%",

@@ -6,7 +6,18 @@ import { DeleteHornItemEvent } from "../core/events/DeleteHornItemEvent";
 import { EmergencyPublishEvent, EmergencyType } from "../core/events/EmergencyEvents";
 import { homeShared } from "../core/homeShared";
 import { AMapLocation } from "../plugins/location";
-import { injectFault, live, openOverStart, recordWire, standInServer, tap, tapText, until } from "../testing";
+import {
+  run,
+  fakeClock,
+  injectFault,
+  live,
+  openOverStart,
+  recordWire,
+  standInServer,
+  tap,
+  tapText,
+  until,
+} from "../testing";
 import { giveListsAHeight, hornCard, hornCardIds, signIn } from "./horn.testkit";
 import { HornPage, type HornPageProps } from "./HornPage";
 
@@ -56,6 +67,19 @@ function addHorn(id: string, author: number): void {
 const star = (id: string) => hornCard(id).querySelector<HTMLElement>("[data-horn-star]")!;
 
 describe("the nearby horn list", () => {
+  it("asks for its first page 400 ms after it opens, under the loading overlay", async () => {
+    signIn(server, 1004);
+    homeShared.location = here();
+    vi.useFakeTimers(fakeClock);
+    const sent = recordWire();
+    await openOverStart("horn", () => <HornPage isCollection={false} />);
+    await run(399);
+    expect(sent.filter((s) => s.method === "iHornList")).toEqual([]);
+    expect(live("[data-view=loading]")).not.toBeNull();
+    await run(1);
+    await until(() => expect(sent.filter((s) => s.method === "iHornList")).toHaveLength(1));
+  });
+
   it("lists the posts within 2000 m of the fix, newest first, each with its distance", async () => {
     signIn(server, 1004);
     homeShared.location = here();

@@ -23,6 +23,7 @@ import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndica
 import { TabState } from "../framework/TabState";
 import { ListView } from "../toolkit";
 import { parseIntLoose } from "../api/lenient";
+import { screenWait } from "../base/screenWait";
 import { HornItem, type HornItemProps } from "./HornItem";
 
 /** One page holds every post: the server reaches only 2000 m, and there is no second page. */
@@ -43,7 +44,7 @@ export class HornPage extends TabState<HornPageProps> {
   private readonly subscriptions: Subscription[] = [];
 
   override initState(): void {
-    void this._loadData({ showLoading: true });
+    void this._loadData({ showLoading: true, isDelayed: true });
     this.subscriptions.push(
       EventBusUtil.eventBus.on(EmergencyPublishEvent).subscribe((e) => {
         if (e.type === EmergencyType.TYPE_HORN) void this._loadData();
@@ -71,9 +72,15 @@ export class HornPage extends TabState<HornPageProps> {
   }
 
   /** True when the page came back full. */
-  private async _loadData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
+  private async _loadData({
+    showLoading = false,
+    isDelayed = false,
+  }: { showLoading?: boolean; isDelayed?: boolean } = {}): Promise<boolean> {
     const seq = ++this.loadSeq;
     if (showLoading) this.rebuild(() => (this.isLoading = true));
+    // The first load lets the tab's opening settle before it asks.
+    if (isDelayed) await screenWait(400);
+    if (seq !== this.loadSeq || !this.mounted) return false;
     const fix = homeShared.location;
     const args = {
       sid: MemoryCache.sid,

@@ -1,7 +1,7 @@
 /**
- * The avatar crop page: the picture under a square frame, moved by dragging and enlarged with
- * the slider or the wheel. "保存" closes the page with the framed part as a PNG of the output
- * size; the back arrow closes it with nothing.
+ * The avatar crop page: the picture under a square frame, moved by dragging and zoomed by a
+ * pinch, the slider or the wheel. "保存" closes the page with the framed part as a PNG of the
+ * output size; the back arrow closes it with nothing.
  */
 import { createRef, type CSSProperties, type PointerEvent, type ReactNode, type WheelEvent } from "react";
 import { StringAction } from "../framework/AppBarAction";
@@ -11,6 +11,7 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { MyColors } from "../core/MyColors";
 import { argb, MediaQuery, reportError, type Route } from "../toolkit";
+import { PinchTracker } from "./PinchTracker";
 
 export interface CropperHeadProps {
   image: Blob;
@@ -30,6 +31,9 @@ export class CropperHead extends PageState<CropperHeadProps> {
   private dx = 0;
   private dy = 0;
   private drag: { x: number; y: number; id: number } | null = null;
+  private readonly fingers = new PinchTracker();
+  /** The zoom as a pinch began. */
+  private pinchZoom = 1;
   /** Set once 保存 was tapped: the page hands back one picture. */
   private saving = false;
 
@@ -77,10 +81,18 @@ export class CropperHead extends PageState<CropperHeadProps> {
 
   private readonly onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    this.drag = { x: e.clientX, y: e.clientY, id: e.pointerId };
+    if (this.fingers.down(e)) {
+      this.drag = null;
+      this.pinchZoom = this.zoom;
+    } else if (this.fingers.count === 1) this.drag = { x: e.clientX, y: e.clientY, id: e.pointerId };
   };
 
   private readonly onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const ratio = this.fingers.move(e);
+    if (ratio !== null) {
+      this.setZoom(this.pinchZoom * ratio);
+      return;
+    }
     const d = this.drag;
     if (!d || d.id !== e.pointerId) return;
     this.rebuild(() => {
@@ -91,8 +103,11 @@ export class CropperHead extends PageState<CropperHeadProps> {
     });
   };
 
-  private readonly onPointerUp = () => {
-    this.drag = null;
+  private readonly onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    this.fingers.up(e);
+    // The finger left after a pinch drags on from where it is.
+    const rest = this.fingers.single;
+    this.drag = rest ? { x: rest[1].x, y: rest[1].y, id: rest[0] } : null;
   };
 
   private readonly onWheel = (e: WheelEvent<HTMLDivElement>) => {
@@ -179,7 +194,6 @@ export class CropperHead extends PageState<CropperHeadProps> {
               visibility: n ? "visible" : "hidden",
             }}
           />
-          <div style={styles.circle} />
         </div>
         <input
           type="range"
@@ -215,14 +229,5 @@ const styles = {
     cursor: "move",
   },
   picture: { position: "absolute", maxWidth: "none", userSelect: "none", pointerEvents: "none" },
-  // The avatar is shown round: the corners outside the circle are dimmed.
-  circle: {
-    position: "absolute",
-    inset: 0,
-    borderRadius: "50%",
-    boxShadow: "0 0 0 9999px rgba(0, 0, 0, 0.45)",
-    border: "1px solid rgba(255, 255, 255, 0.8)",
-    pointerEvents: "none",
-  },
   slider: { accentColor: MyColors.active_color },
 } satisfies Record<string, CSSProperties>;

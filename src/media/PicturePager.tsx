@@ -12,8 +12,9 @@ import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { RuriLoadingWidget } from "../framework/loading/RuriLoadingWidget";
 import { PageController, PageView, StatefulComponent, StreamBuilder } from "../toolkit";
-import { imageCache, NetworkImage } from "./image/ImageProvider";
+import { imageCache, type ImageProvider, NetworkImage } from "./image/ImageProvider";
 import { ProviderImage } from "./image/ProviderImage";
+import { PinchZoom } from "./PinchZoom";
 import { shownPictures } from "./image/shownPictures";
 import { mediaUrl } from "../core/mediaUrl";
 import { distinctThumb, ImageInfoData } from "./viewer/ImageInfoData";
@@ -45,6 +46,8 @@ export interface PicturePagerProps {
   /** Where the counter sits from the bottom right corner. */
   counterInset?: { right: number; bottom: number };
   onTap: (index: number) => void;
+  /** Two fingers zoom a page's picture while they are down. */
+  pinchZoom?: boolean;
 }
 
 const kCounterInset = { right: 24, bottom: 7 };
@@ -71,6 +74,18 @@ export class PicturePager extends StatefulComponent<PicturePagerProps> {
     const thumb = distinctThumb(info);
     return (
       <TapArea key={index} style={styles.page} onTap={() => this.props.onTap(this.current.value)}>
+        {this.props.pinchZoom ? (
+          <PinchZoom>{this.pictures(info, thumb, done)}</PinchZoom>
+        ) : (
+          this.pictures(info, thumb, done)
+        )}
+      </TapArea>
+    );
+  }
+
+  private pictures(info: ImageInfoData, thumb: ImageProvider | null, done: boolean): ReactNode {
+    return (
+      <>
         {thumb ? <ProviderImage provider={thumb} style={styles.fill} /> : null}
         {done ? null : (
           <div style={styles.loading}>
@@ -85,7 +100,7 @@ export class PicturePager extends StatefulComponent<PicturePagerProps> {
             if (!done) this.rebuild(() => this.loaded.add(info));
           }}
         />
-      </TapArea>
+      </>
     );
   }
 

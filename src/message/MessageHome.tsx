@@ -198,6 +198,7 @@ export class MessageHome extends PageState {
               labelStyle={{ fontSize: 18, fontWeight: 700 }}
               unselectedLabelStyle={{ fontSize: 16, fontWeight: 400 }}
               labelHorPadding={14}
+              badgeAtTitleCorner
             />
           </div>
           <div style={styles.corner}>

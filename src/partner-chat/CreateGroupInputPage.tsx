@@ -85,7 +85,8 @@ export class CreateGroupInputPage extends PageState<CreateGroupInputPageProps> {
       this.showToast2("请选择头像");
       return;
     }
-    if (this.name.trim() === "") {
+    // Taken as typed: blanks are a name.
+    if (this.name === "") {
       this.showToast2("请输入群昵称");
       return;
     }

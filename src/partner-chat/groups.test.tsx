@@ -167,7 +167,7 @@ describe("the creation page", () => {
   it.each([
     ["neither picture nor name", false, "", "请选择头像"],
     ["a name only", false, "周末群", "请选择头像"],
-    ["a picture and a blank name", true, "   ", "请输入群昵称"],
+    ["a picture and no name", true, "", "请输入群昵称"],
   ])("%s: the toast names what is missing", async (_, head, name, toast) => {
     await openPage();
     if (head) await chooseHead();
@@ -175,6 +175,15 @@ describe("the creation page", () => {
     tapText("创建");
     await until(() => expect(toastText()).toBe(toast));
     expect(callsOf(host("varn_dim", {}), "createGroup")).toEqual([]);
+  });
+
+  it("takes a name of blanks as typed", async () => {
+    await openPage();
+    await chooseHead();
+    type("群昵称", "   ");
+    tapText("创建");
+    await until(() => expect(callsOf(host("varn_dim", {}), "createGroup")).toHaveLength(1));
+    expect(callsOf(host("varn_dim", {}), "createGroup")[0]).toMatchObject({ name: "   " });
   });
 
   it("keeps the first 10 characters of a longer name", async () => {

@@ -48,6 +48,11 @@ export interface GoodsListProps {
   onPage?: ((reply: ShopModelEntityData, held: number) => void) | null;
   /** Before the first load (a search not yet made): nothing is asked for until `reload`. */
   idle?: boolean;
+  /**
+   * Failures told by their kind rather than by what is held: a refused page in a toast, the empty
+   * view showing when no rows are held; a failed request in the network-error view, over rows held too.
+   */
+  failuresByKind?: boolean;
   "data-testid"?: string;
 }
 
@@ -131,8 +136,16 @@ export class GoodsList extends TabState<GoodsListProps> {
     } catch (e) {
       if (generation !== this.generation || !this.mounted) return { kind: "stale" };
       debugPrint("goods page failed", e);
-      const text = e instanceof RefusedPage ? e.message : userMessage(e);
-      if (this.rows !== null && this.rows.length > 0) this.showToast2(text);
+      const refused = e instanceof RefusedPage;
+      const text = refused ? e.message : userMessage(e);
+      const held = this.rows !== null && this.rows.length > 0;
+      if (this.props.failuresByKind) {
+        if (!refused) this.rebuild(() => (this.isNetworkError = true));
+        else {
+          this.showToast2(text);
+          if (!held) this.rebuild(() => (this.isEmpty = true));
+        }
+      } else if (held) this.showToast2(text);
       else this.rebuild(() => (this.isNetworkError = true));
       return { kind: "failed" };
     }

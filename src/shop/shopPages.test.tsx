@@ -273,6 +273,43 @@ describe("the favourite goods", () => {
     expect(document.querySelector("[data-star]")!.getAttribute("data-star")).toBe("on");
   });
 
+  it("a refused first page says 获取数据失败 over the empty view", async () => {
+    server.login(1001);
+    injectFault({ call: "Store.getGoodsCollectList", fault: { kind: "refuse", message: "拒绝" }, times: 1 });
+    renderApp(() => <GoodsCollectionPage />);
+    await until(() => expect(toastText()).toBe("获取数据失败"));
+    await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+    expect(document.querySelector("[data-view=network-error]")).toBeNull();
+  });
+
+  it.each([
+    [
+      "a refused page says 获取数据失败 and keeps the rows",
+      { kind: "refuse", message: "拒绝" } as const,
+      true,
+    ],
+    [
+      "a failed request covers the rows with the network-error view",
+      { kind: "http", status: 502 } as const,
+      false,
+    ],
+  ])("with rows held, %s", async (_, fault, rowsShow) => {
+    server.login(1001);
+    renderApp(() => <GoodsCollectionPage />);
+    await until(() => expect(rowIds()).toHaveLength(10));
+    injectFault({ call: "Store.getGoodsCollectList", fault, times: 1 });
+    scrollToEnd("goods-collection-list");
+    if (rowsShow) {
+      await until(() => expect(toastText()).toBe("获取数据失败"));
+      expect(document.querySelector("[data-view=network-error]")).toBeNull();
+      expect(screen.queryByText("暂无数据")).toBeNull();
+    } else {
+      await until(() => expect(document.querySelector("[data-view=network-error]")).not.toBeNull());
+      expect(toastText()).toBeNull();
+    }
+    expect(rowIds()).toHaveLength(10);
+  });
+
   it("a row opens the goods detail with the row's record", async () => {
     server.login(1001);
     renderApp(() => <GoodsCollectionPage />);

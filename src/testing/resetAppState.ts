@@ -45,6 +45,7 @@ import { pushStandin } from "../plugins/push/standin";
 import { recorderStandin } from "../plugins/recorder/standin";
 import { permissionsStandin } from "../plugins/permissions/standin";
 import { resetHomeShared } from "../home/session/homeShared";
+import { routes } from "../app/routes";
 import { resetHubLink } from "../plugins/hub";
 import { installStandins } from "../plugins/standins";
 import { trtcStandin } from "../plugins/trtc/standin";
@@ -136,6 +137,7 @@ function resetSession(): void {
 function resetSingletons(): void {
   (DataManager as unknown as { _instance: DataManager | null })._instance = null;
   resetHomeShared();
+  routes.length = 0;
   DataManager.locationSource = () => null;
   isNeedUpdateOrderList.set(false);
   (EventBusUtil as unknown as { bus: unknown }).bus = null;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GoldDetailTo } from "../api/gold/GoldDetailTo";
 import { GoldItemTo } from "../api/gold/GoldItemTo";
 import { parseValue } from "./TransDetailPage";
-import { amountText, signedAmount, Transaction } from "./Transaction";
+import { amountText, signedAmount, Transaction, walletSignedAmount } from "./Transaction";
 import { typedMinutes, videoMinutesCoins } from "./videoMinutes";
 
 describe("the sign of a ledger amount", () => {
@@ -17,6 +17,16 @@ describe("the sign of a ledger amount", () => {
   ])("type %s with %s coins is %s, shown %s", (type, gold, signed, text) => {
     expect(signedAmount(type, gold)).toBe(signed);
     expect(amountText(signedAmount(type, gold))).toBe(text);
+  });
+
+  it.each([
+    [1, 10, "+10.0"],
+    [2, 10, "-10.0"],
+    [3, 10, "-10.0"],
+    [null, 5, "-5.0"],
+    [1, -5, "+5.0"],
+  ])("in the wallet type %s with %s coins is shown %s", (type, gold, text) => {
+    expect(amountText(walletSignedAmount(type, gold))).toBe(text);
   });
 
   it("writes fractions as they are", () => expect(amountText(2.5)).toBe("+2.5"));

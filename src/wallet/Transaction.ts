@@ -15,12 +15,15 @@ export class Transaction {
   coin: number | null = null;
   id: number | null = null;
 
-  /** A ledger row: its amount signed, `coin` the balance of the ledger page that held it. */
-  static fromItem(item: GoldItemTo, totalGold: number | null): Transaction {
+  /**
+   * A ledger row: its amount signed by `sign` (the full list's rule unless told), `coin` the
+   * balance of the ledger page that held it.
+   */
+  static fromItem(item: GoldItemTo, totalGold: number | null, sign = signedAmount): Transaction {
     return Object.assign(new Transaction(), {
       title: item.description,
       transDate: item.create_time,
-      amount: signedAmount(item.type, item.gold),
+      amount: sign(item.type, item.gold),
       coin: totalGold,
       id: item.gold_id,
     });
@@ -41,13 +44,19 @@ export class Transaction {
   }
 }
 
-/**
- * Coins spent (type 2) count against the balance, every other kind for it. The wallet and the
- * ledger use this one rule, so an entry never changes sign between the two.
- */
+/** The full list's rule: coins spent (type 2) count against the balance, every other kind for it. */
 export function signedAmount(type: number | null, gold: number | null): number {
   const size = Math.abs(gold ?? 0);
   return type === 2 ? -size : size;
+}
+
+/**
+ * The wallet's own rule: only coins gained (type 1) count for the balance, every other kind
+ * against it, so a type-3 entry reads as a loss here and a gain in the full list.
+ */
+export function walletSignedAmount(type: number | null, gold: number | null): number {
+  const size = Math.abs(gold ?? 0);
+  return type === 1 ? size : -size;
 }
 
 /** A number as the ledger writes it: whole ones with ".0" (10 → "10.0"). */

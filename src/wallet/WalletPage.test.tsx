@@ -55,13 +55,26 @@ describe("the wallet", () => {
     for (const text of ["金币充值", "视频时间充值", "明细"]) expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it("shows -- before any reply", async () => {
+  it("signs only a gain (type 1) plus, so a type-3 entry reads -10.0 here", async () => {
+    await signedIn(server, 1001);
+    const added = addLedgerEntries(1001, 3);
+    added.forEach((e, i) => Object.assign(e, { type: 3 - i, gold: 10 }));
+    await openWallet();
+    await until(() => expect(rows()).toHaveLength(5));
+    expect(rows().slice(0, 3)).toEqual([
+      `${added[2].description}|+10.0`,
+      `${added[1].description}|-10.0`,
+      `${added[0].description}|-10.0`,
+    ]);
+  });
+
+  it("shows 0 before any reply", async () => {
     await signedIn(server, 1001);
     const pending = new Promise<ApiResponse<AvailableCoinTo>>(() => {});
     vi.spyOn(ServiceManager.newGoldService, "getAvailableCoin").mockReturnValue(pending);
     await openWallet();
     await until(() => expect(rows()).toHaveLength(4));
-    expect(balance()).toBe("--");
+    expect(balance()).toBe("0");
   });
 
   it("keeps what it shows when a reload fails", async () => {
@@ -93,7 +106,7 @@ describe("the wallet", () => {
       .mockImplementation(real);
     await openWallet();
     await until(() => expect(rows()).toHaveLength(4));
-    expect(balance()).toBe("--");
+    expect(balance()).toBe("0");
     // Coins spent elsewhere meanwhile; the reload after the ledger page closes shows them.
     userById(1001)!.gold -= 80;
     tapText("明细");

@@ -16,7 +16,7 @@ import { WidgetAction } from "../framework/AppBarAction";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { SettingButton2 } from "../framework/settings/SettingButton2";
 import { argb, MediaQuery, StatefulComponent } from "../toolkit";
-import { Transaction } from "./Transaction";
+import { Transaction, walletSignedAmount } from "./Transaction";
 import { TransItemWidget } from "./TransItemWidget";
 import { screenWait } from "../base/screenWait";
 
@@ -35,8 +35,7 @@ export const kWalletHelpUrl: string = import.meta.env.VITE_WALLET_HELP_URL ?? "h
 const kLedgerRows = 5;
 
 export class WalletPage extends StatefulComponent<WalletPageProps> implements WalletHandle {
-  /** Null until a balance reply names one: "--" then, never a made-up 0. */
-  private balance: number | null = null;
+  private balance = 0;
   private entries: Transaction[] = [];
   /** Each load counts up; a reply of an older load is dropped, so a slow one never overwrites a newer. */
   private generation = 0;
@@ -73,7 +72,10 @@ export class WalletPage extends StatefulComponent<WalletPageProps> implements Wa
       next: (page) => {
         if (!current()) return;
         const rows = (page.data_list ?? []).filter((e) => e !== null);
-        this.rebuild(() => (this.entries = rows.map((e) => Transaction.fromItem(e, page.total_gold))));
+        this.rebuild(
+          () =>
+            (this.entries = rows.map((e) => Transaction.fromItem(e, page.total_gold, walletSignedAmount))),
+        );
       },
       error: (e: unknown) => debugPrint("wallet ledger not loaded:", e),
     });
@@ -120,7 +122,7 @@ export class WalletPage extends StatefulComponent<WalletPageProps> implements Wa
         <div style={styles.headerLayer}>
           {this.createAppBar()}
           <div style={styles.balance} data-balance>
-            {this.balance === null ? "--" : String(this.balance)}
+            {String(this.balance)}
           </div>
         </div>
       </div>

@@ -41,11 +41,11 @@ describe("DonationService on the wire", () => {
           contacts_phone: "1",
           id: "2601",
           file_id: "f",
-          videoData: new GlobalVideoData().toJson(),
+          videoData: new GlobalVideoData().toMap(),
         }),
       "UpdateDonation",
       '{"sid":"S","content":"求书","express_fee":1,"contacts_phone":"1","id":"2601","file_id":"f",' +
-        '"video_data":{"video_url":null,"cover_url":null,"video_cover_webp":null,"width":null,"height":null}}',
+        '"video_data":{"video_url":null,"cover_url":null,"width":null,"height":null,"video_cover_webp":null}}',
     ],
     [
       "an edited offer puts id after express_fee",

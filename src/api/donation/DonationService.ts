@@ -12,7 +12,7 @@ type S = string | null | undefined;
 type N = number | null | undefined;
 type Sid = { sid?: S };
 
-/** The video of a donation as the request carries it (`GlobalVideoData.toJson`). */
+/** The video of a donation as the request carries it (`GlobalVideoData.toMap`: the WebP cover last). */
 type VideoMap = Record<string, unknown> | null | undefined;
 
 /** What a request or offer is published or edited with. */

@@ -46,9 +46,9 @@ describe("GameService on the wire", () => {
     ],
     [
       "getToolList_cache",
-      (s: GameService) => s.getToolList_cache({ id: 1001, sid: "S" }),
+      (s: GameService) => s.getToolList_cache({ id: 1001 }),
       "iGetOthersReceiveToolList",
-      '{"sid":"S","id":1001}',
+      '{"id":1001}',
     ],
   ])("%s", async (_, call, method, params) => {
     const sent = recordWire();
@@ -105,14 +105,21 @@ describe("GameService readings", () => {
   it("reads use records and received props", async () => {
     const uses = (await collect(service().getMyItemUseList({ sid, page: 1, page_size: 30 }))).values.at(-1);
     expect(uses?.data_list?.[0]).toMatchObject({ tool_id: "1", target_user_id: "" });
-    const received = (await collect(service().getToolList_cache({ id: 1001, sid }))).values.at(-1);
+    const received = (await collect(service().getToolList_cache({ id: 1001 }))).values.at(-1);
     // One row per gift kind, with how many came (two roses with one record, one with another).
     expect(received?.data_list?.map((u) => u?.tool_name)).toEqual(["玫瑰"]);
     expect(received?.data_list?.[0]?.have_count).toBe("3");
   });
 
+  it("asks for a user's received gifts by the id alone, also while signed in", async () => {
+    ApiSession.sid = sid;
+    const sent = recordWire();
+    await collect(service().getToolList_cache({ id: 1001 }));
+    expect(sent.map((c) => c.params)).toEqual(['{"id":1001}']);
+  });
+
   it("answers a user's received gifts without a session", async () => {
-    const open = await collect(service().getToolList_cache({ id: 1001, sid: null }));
+    const open = await collect(service().getToolList_cache({ id: 1001 }));
     expect(open.error).toBeUndefined();
     expect(open.values.at(-1)?.data_list?.map((u) => u?.tool_name)).toEqual(["玫瑰"]);
   });

@@ -57,14 +57,11 @@ export class GameService extends BaseService {
   }
 
   /**
-   * The props a user has received, one row per kind; every reply is cached under the user's id. The
-   * session goes along, though the server answers without one.
+   * The props a user has received, one row per kind; every reply is cached under the user's id. It
+   * names the user only: no session goes along.
    */
-  getToolList_cache({
-    id,
-    sid = ApiSession.sid,
-  }: { id?: Opt<number | string>; sid?: Opt<string> } = {}): Observable<ItemUseListTo> {
-    return this.requestStream("iGetOthersReceiveToolList", { sid, id }, ItemUseListTo.fromJson, {
+  getToolList_cache({ id }: { id?: Opt<number | string> } = {}): Observable<ItemUseListTo> {
+    return this.requestStream("iGetOthersReceiveToolList", { id }, ItemUseListTo.fromJson, {
       cacheKey: { id: [id ?? null] },
     });
   }

@@ -65,6 +65,13 @@ describe("ShopService on the wire", () => {
         '"data":[{"img":null,"price":"9.90","stock":"5","buy_count":"0","pro_name":"罐装","id":null}]}',
     ],
     [
+      "addGoods writes a video by its map, the WebP cover last",
+      (s) => s.addGoods({ sid: "S", title: "茶", file_id: "f1", video_data: video }),
+      "add",
+      '{"sid":"S","name":"茶","file_id":"f1",' +
+        '"video_data":{"video_url":"v.mp4","cover_url":"c.jpg","width":720,"height":1280,"video_cover_webp":null}}',
+    ],
+    [
       "delCartOnelist sends the ids as a list",
       (s) => s.delCartOnelist({ sid: "S", ids: ["1", "2"] }),
       "delCartOnelist",
@@ -213,7 +220,7 @@ describe("ShopService on the wire", () => {
         }),
       "idleAdd",
       '{"sid":"S","name":"车","latitude":30.0,"longitude":120.0,"location_address":"路","city_name":"杭州市",' +
-        '"video_data":{"video_url":"v.mp4","cover_url":"c.jpg","video_cover_webp":null,"width":720,"height":1280},"price":"650","img_data":[],"file_id":"f1","is_free":2}',
+        '"video_data":{"video_url":"v.mp4","cover_url":"c.jpg","width":720,"height":1280,"video_cover_webp":null},"price":"650","img_data":[],"file_id":"f1","is_free":2}',
     ],
     [
       "getIdleComment without a page size sends none",

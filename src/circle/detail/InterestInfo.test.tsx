@@ -11,6 +11,7 @@ import {
   clearToasts,
   findDialog,
   injectFault,
+  statusTexts,
   recordWire,
   renderApp,
   routeNames,
@@ -454,6 +455,27 @@ describe("the comments", () => {
     await until(() => expect(sent(wire, "getNewCircleDetail")).toHaveLength(2));
     expect(sent(wire, "getNewCircleDetail")[1]).not.toHaveProperty("last_id");
     await until(() => expect(countOf("赞")).toBe(String(likes + 1)));
+  });
+
+  it.each([
+    ["the post", "Circle.getTypeCircleInfo"],
+    ["the comments", "Circle.getNewCircleDetail"],
+  ])("a pull whose read of %s fails changes nothing visible", async (_, call) => {
+    const { wire } = await openPost(1001, "5001");
+    await until(() => expect(rows()).toHaveLength(20));
+    const reads = sent(wire, "getNewCircleDetail").length + sent(wire, "getTypeCircleInfo").length;
+    injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
+    await pullDown();
+    await until(() =>
+      expect(
+        sent(wire, "getNewCircleDetail").length + sent(wire, "getTypeCircleInfo").length,
+      ).toBeGreaterThan(reads),
+    );
+    // The pull's spinner goes once the load has settled.
+    await until(() => expect(q("[role=progressbar][aria-label=刷新]")).toBeNull());
+    expect(statusTexts()).toEqual([]);
+    expect(q("[data-view=network-error]")).toBeNull();
+    expect(rows()).toHaveLength(20);
   });
 
   it("no comments: 暂无评论, and a pull loads nothing", async () => {

@@ -204,10 +204,13 @@ export class InterestInfo extends PageState<InterestInfoProps> {
         more = lastId === null ? await thread.refresh() : await thread.loadMore();
         return true;
       },
-      // With the post on screen a failure keeps it and tells it in the bar.
+      // With the post on screen a failure keeps it as drawn (see showLoadFailure).
       { showLoading, showNetworkError: this.circle === null },
     ).then(() => more);
   }
+
+  /** A failed reload or next page with the post on screen changes nothing visible. */
+  protected override showLoadFailure(): void {}
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));

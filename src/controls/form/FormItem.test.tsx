@@ -146,7 +146,9 @@ describe("FormItem choice row", () => {
     expect(onSaved).toHaveBeenLastCalledWith("A");
 
     act(() => tap(valueOf("学历")));
-    choose(-1);
+    advance(300);
+    expect(document.querySelector("[data-wheel]")?.getAttribute("data-selected")).toBe("0");
+    choose(0);
     expect(onSaved2.mock.calls).toEqual([["A"], ["请选择"]]);
     expect(valueOf("学历").textContent).toBe("请选择");
     expect(valueOf("学历").style.color).toBe("rgb(153, 153, 153)");
@@ -155,10 +157,10 @@ describe("FormItem choice row", () => {
     expect(list).toEqual(["请选择", "A", "B"]);
   });
 
-  it("opens the wheel on the row's value with the keyboard focus, so keys turn it and an untouched confirm keeps the value", () => {
+  it("opens the wheel on the first entry whatever the value, with the keyboard focus, so keys turn it", () => {
     const list = ["10", "20", "30"];
     renderForm([
-      { title: "天数", nullValue: "请选择", list },
+      { title: "天数", hint: "请选择", nullValue: "请选择", list },
       { title: "电话", isPicker: false },
     ]);
     // Keys go where the focus is: a field left focused behind the sheet must not take them.
@@ -169,17 +171,35 @@ describe("FormItem choice row", () => {
     };
     const cases: { keys: string[]; shows: string }[] = [
       { keys: ["ArrowDown", "ArrowDown"], shows: "20" },
-      { keys: [], shows: "20" },
-      { keys: ["ArrowUp"], shows: "10" },
-      { keys: ["ArrowDown", "ArrowDown"], shows: "30" },
+      { keys: ["ArrowDown"], shows: "10" },
+      { keys: [], shows: "请选择" },
+      { keys: ["ArrowDown", "ArrowDown", "ArrowDown"], shows: "30" },
     ];
     for (const { keys, shows } of cases) {
       act(() => tap(valueOf("天数")));
       advance(300);
       const wheel = document.querySelector("[data-wheel]")!;
       expect(document.activeElement).toBe(wheel);
+      expect(wheel.getAttribute("data-selected")).toBe("0");
       keys.forEach(keyToFocused);
       choose(0);
+      expect(valueOf("天数").textContent).toBe(shows);
+    }
+  });
+
+  it("opens the wheel on the start it is given, whatever the value", () => {
+    renderForm([
+      { title: "天数", hint: "请选择", nullValue: "请选择", list: ["10", "20", "30"], wheelStart: "10" },
+    ]);
+    for (const [steps, shows] of [
+      [0, "10"],
+      [2, "30"],
+      [0, "10"],
+    ] as const) {
+      act(() => tap(valueOf("天数")));
+      advance(300);
+      expect(document.querySelector("[data-wheel]")?.getAttribute("data-selected")).toBe("1");
+      choose(steps);
       expect(valueOf("天数").textContent).toBe(shows);
     }
   });

@@ -44,6 +44,8 @@ export interface FormItemProps<T = string> {
   must?: boolean;
   inputFormatters?: readonly TextInputFormatter[] | null;
   enabled?: boolean;
+  /** The entry the wheel opens on; the first entry when not given, whatever the value is. */
+  wheelStart?: T | null;
   /** Told at once of the entry chosen on the wheel. */
   onSaved2?: ((chosen: T) => void) | null;
   horPadding?: number;
@@ -79,7 +81,7 @@ export class FormItem<T = string> extends StatefulComponent<FormItemProps<T>> {
   }
 
   private onShowPicker(field: FormFieldState<T>) {
-    const { builderPicker, nullValue } = this.props;
+    const { builderPicker, nullValue, wheelStart } = this.props;
     const list = this.list;
     // Nothing to choose from: no sheet, and nothing to report.
     if (!builderPicker && list.length === 0) return;
@@ -90,7 +92,7 @@ export class FormItem<T = string> extends StatefulComponent<FormItemProps<T>> {
         ) : (
           <ScrollPicker
             count={list.length}
-            initialItem={Math.max(0, list.indexOf(field.value ?? (nullValue as T)))}
+            initialItem={wheelStart != null ? Math.max(0, list.indexOf(wheelStart)) : 0}
             builder={(i) => <span style={styles.wheelItem}>{String(list[i])}</span>}
             onItemSelected={(i) => {
               const chosen = list[i];

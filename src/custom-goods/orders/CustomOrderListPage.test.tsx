@@ -102,8 +102,8 @@ describe("a tab's views", () => {
   it("main: the counterpart, the status by the order's state on 全部, the refund reason, the bar", async () => {
     await openAs(server, kBuyer, "CustomOrderTabPage", { initialIndex: 0, isBuyer: true });
     await until(() => expect(rowIds()).toContain(kSeed.toConfirm));
-    // Waiting for the buyer's confirmation reads the same on both sides.
-    expect(statusOf(kSeed.toConfirm)).toBe("待确认");
+    // On the buyer's side an order of state 1 reads 待发货; the merchant's reads 待确认.
+    expect(statusOf(kSeed.toConfirm)).toBe("待发货");
     expect(statusOf(kSeed.shipped)).toBe("待收货");
     expect(statusOf(kSeed.refunded)).toBe("已退款");
     expect(statusOf(kReceived)).toBe("待评论");
@@ -115,7 +115,7 @@ describe("a tab's views", () => {
     expect(row(kSeed.depositOwing).textContent).toContain("定金：¥50.00");
   });
 
-  it("the merchant's side reads 待确认 too, and shows the buyer", async () => {
+  it("the merchant's side reads 待确认, and shows the buyer", async () => {
     await openAs(server, kMerchant, "CustomOrderTabPage", { initialIndex: 0, isBuyer: false });
     await until(() => expect(rowIds()).toContain(kSeed.toConfirm));
     expect(statusOf(kSeed.toConfirm)).toBe("待确认");

@@ -145,6 +145,14 @@ describe("publishing an offer", () => {
         video_cover_webp: null,
       },
     });
+    // Written by its map: the WebP cover last.
+    expect(Object.keys(sent.video_data as object)).toEqual([
+      "video_url",
+      "cover_url",
+      "width",
+      "height",
+      "video_cover_webp",
+    ]);
     expect(ugckitStandin.uploads).toMatchObject([
       { video_path: "stub://video/1", cover_path: "stub://cover/1" },
     ]);

@@ -41,6 +41,8 @@ export interface RefresLoadingIndicatorProps {
   /** Which notifications drive the pull; by default those of the list right inside. */
   notificationPredicate?: (n: ScrollNotification) => boolean;
   semanticsValue?: string;
+  /** Drawn at the top in place of the spinner while the list is pulled down, by the pull's mode. */
+  header?: ((mode: RefresLoadingIndicatorMode) => ReactNode) | null;
 }
 
 const kDragExtentFactor = 0.25;
@@ -138,7 +140,11 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
     let value = (this.dragOffset ?? 0) / (viewportHeight * kDragExtentFactor);
     if (this.mode === "armed") value = Math.max(value, kArmed);
     this.positionController.value = Math.min(1, Math.max(0, value));
-    if (this.mode === "drag" && colourAlpha(this.positionController.value) === 255) this.mode = "armed";
+    if (this.mode === "drag" && colourAlpha(this.positionController.value) === 255) {
+      this.mode = "armed";
+      // A header says the pull is far enough; the spinner shows it by its own colour.
+      if (this.props.header) this.rebuild();
+    }
   }
 
   private showStep() {
@@ -208,7 +214,12 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
             {this.props.child}
           </NotificationListener>
         </NotificationListener>
-        {mode !== null && (
+        {mode !== null && this.props.header && this.isIndicatorAtTop !== false ? (
+          <div style={{ ...styles.header, top: this.props.top ?? 0 }} data-refresh-header={mode}>
+            {this.props.header(mode)}
+          </div>
+        ) : null}
+        {mode !== null && !(this.props.header && this.isIndicatorAtTop !== false) && (
           <RefreshSpinner
             position={this.positionController}
             scale={this.scaleController}
@@ -242,4 +253,5 @@ function colourAlpha(position: number): number {
 
 const styles = {
   stack: { position: "relative", width: "100%", height: "100%", overflow: "hidden" },
+  header: { position: "absolute", left: 0, right: 0, pointerEvents: "none" },
 } satisfies Record<string, CSSProperties>;

@@ -75,6 +75,24 @@ describe("CustomTabBar2", () => {
     rerender(bar(c, ["消息", "好友", "群组"], { counts: [5, 120] }));
     expect(screen.queryByText("5")).toBeNull();
   });
+
+  it.each([
+    [
+      "by default 4 from the tab's top, sticking out 5 past its right",
+      {},
+      { top: "4px", right: "-5px", left: "" },
+    ],
+    [
+      "at the title's corner when asked",
+      { badgeAtTitleCorner: true },
+      { top: "1px", right: "", left: "100%" },
+    ],
+  ])("places the badge %s", (_, extra, place) => {
+    const c = new TabController({ length: 2 });
+    render(bar(c, ["好友", "消息"], { counts: [0, 3], ...extra }));
+    const box = screen.getByText("3").parentElement!;
+    expect({ top: box.style.top, right: box.style.right, left: box.style.left }).toEqual(place);
+  });
 });
 
 describe("TabBar (MyTabBar)", () => {

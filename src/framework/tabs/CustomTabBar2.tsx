@@ -36,6 +36,8 @@ export interface CustomTabBar2Props {
   tabSize?: TabBarIndicatorSize | null;
   /** Left and right insets of the line; negative makes it longer than the label. */
   indicatorHorPadding?: number;
+  /** The badge at the title's upper right, clear of its last glyph, in place of the tab's corner. */
+  badgeAtTitleCorner?: boolean;
   /** Other names some screens use for the label colours, styles and padding. */
   selectedColor?: number;
   unselectedColor?: number;
@@ -128,7 +130,12 @@ export class CustomTabBar2 extends StatefulComponent<CustomTabBar2Props> {
         <div style={{ height: this.props.height ?? 30 }}>
           <Tab text={title} />
         </div>
-        <div style={{ ...styles.badge, visibility: index === this.currentIndex ? "hidden" : undefined }}>
+        <div
+          style={{
+            ...(this.props.badgeAtTitleCorner ? styles.titleBadge : styles.badge),
+            visibility: index === this.currentIndex ? "hidden" : undefined,
+          }}
+        >
           {showBadges && <BadgerIcon size={10} color={0xfff44336} count={counts[index]} fontSize={6} />}
         </div>
       </div>
@@ -160,6 +167,15 @@ export class CustomTabBar2 extends StatefulComponent<CustomTabBar2Props> {
 
 const styles = {
   tab: { position: "relative", cursor: "pointer" },
+  // Sticks out 5 to the right of the tab's box.
+  badge: { position: "absolute", top: 4, right: -5, pointerEvents: "none" },
   // At the title's upper right: from its right edge, its lower half beside the glyphs' top.
-  badge: { position: "absolute", top: 1, left: "100%", marginLeft: 1, pointerEvents: "none", lineHeight: 0 },
+  titleBadge: {
+    position: "absolute",
+    top: 1,
+    left: "100%",
+    marginLeft: 1,
+    pointerEvents: "none",
+    lineHeight: 0,
+  },
 } satisfies Record<string, CSSProperties>;

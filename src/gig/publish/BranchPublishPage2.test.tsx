@@ -38,16 +38,24 @@ describe("the quick-errand form", () => {
     type("我的电话", "");
     publish();
     await toastShows("请输入电话号码");
+    // Any phone text passes here, two digits too.
     type("我的电话", "12");
-    publish();
-    await toastShows("请输入正确的手机号码");
-    type("我的电话", "13800138001");
     publish();
     await toastShows("请选择发布时间");
     await chooseOnWheel("发布时间（分钟）：", "30");
     publish();
     await toastShows("请重新定位");
     expect(routeNames()).toEqual(["/", "BranchPublishPage2"]);
+  });
+
+  it("sends a two-digit phone as typed", async () => {
+    keepFix();
+    await openForm(true);
+    type("我的电话", "12");
+    await chooseOnWheel("发布时间（分钟）：", "20");
+    const sent = watchSent();
+    publish();
+    await until(() => expect(sent("newCreateBranch")).toMatchObject({ my_phone: "12" }));
   });
 
   it.each([

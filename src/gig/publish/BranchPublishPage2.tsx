@@ -10,7 +10,6 @@ import { TextField } from "../../controls/form/TextField";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { StringUtil } from "../../core/StringUtil";
 import { TextEditingController } from "../../toolkit";
 import type { ErrandPublishArgs } from "./publishArgs";
 import { formStyles, PublishFormPage } from "./PublishFormPage";
@@ -43,9 +42,8 @@ export class BranchPublishPage2 extends PublishFormPage<ErrandPublishArgs> {
 
   protected firstFailure(): string | null {
     if (this.content.text === "") return "请输入文字";
+    // Any number passes: the server judges its form.
     if (this.phone.text === "") return "请输入电话号码";
-    // Takers call this number, so it has to be one.
-    if (!StringUtil.isPhoneNumber(this.phone.text)) return "请输入正确的手机号码";
     if (!this.minutes) return "请选择发布时间";
     if (!this.located?.city) return "请重新定位";
     return null;

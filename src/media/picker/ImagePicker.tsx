@@ -102,7 +102,7 @@ export class ImagePicker {
       };
       void showModalBottomSheet({
         builder: () => (
-          <div style={styles.sheet}>
+          <div style={styles.sheet} data-image-picker="">
             <div role="button" style={styles.row} onClick={() => pick(PickSource.camera)}>
               拍照
             </div>

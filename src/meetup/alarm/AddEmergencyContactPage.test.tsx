@@ -40,7 +40,7 @@ const enabled = (page: HTMLElement) =>
 
 describe("what the number field keeps", () => {
   it.each([
-    ["a number pasted with spaces: digits first, then 11", "139 0013 9002", "13900139002"],
+    ["a number pasted with two spaces: cut to 11, then its digits", "139 0013 9002", "139001390"],
     ["a twelfth digit", "139001390021", "13900139002"],
     ["letters, a plus sign and hyphens", "+86-abc139", "86139"],
     ["nothing", "", ""],
@@ -59,6 +59,13 @@ describe("the emergency contact page", () => {
     expect(enabled(page)).toBe(false);
     type(kField, "13900139001");
     expect(enabled(page)).toBe(true);
+  });
+
+  it("a 13-character paste with two spaces keeps 9 digits and stays dimmed", async () => {
+    const page = await open(1004);
+    type(kField, "139 0013 9002");
+    expect(inputValue(kField)).toBe("139001390");
+    expect(enabled(page)).toBe(false);
   });
 
   it("saves a typed number: the profile holds it, the dialog's confirm closes the page", async () => {

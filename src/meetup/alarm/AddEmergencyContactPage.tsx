@@ -19,9 +19,9 @@ import { argb, GestureDetector, Navigator } from "../../toolkit";
 export const kWrongNumberText = "请使用正确的手机号";
 const kMobile = /^1\d{10}$/;
 
-/** What the field keeps of an input: its digits, then at most 11 of them. */
+/** What the field keeps of an input: its first 11 characters, then only their digits. */
 export function contactInput(text: string): string {
-  return text.replace(/\D/g, "").slice(0, 11);
+  return text.slice(0, 11).replace(/\D/g, "");
 }
 
 export class AddEmergencyContactPage extends PageState {

@@ -115,6 +115,38 @@ describe("MyItemUseListPage", () => {
     expect(pagesAsked(sent)).toEqual([1, 2, 1]);
   });
 
+  it("a full later page leaves 加载更多 at the end; a short one 没有更多数据", async () => {
+    seedUses(72);
+    await openRecords(1003);
+    await until(() => expect(held()).toBe(30));
+    expect(footer()).toBeNull();
+    await until(() => {
+      if (held() === 30) scrollToEnd("item-use-list");
+      expect(held()).toBe(60);
+    });
+    await until(() => expect(footer()).toBe("加载更多"));
+    await until(() => {
+      if (held() === 60) scrollToEnd("item-use-list");
+      expect(held()).toBe(72);
+    });
+    await until(() => expect(footer()).toBe("没有更多数据"));
+  });
+
+  it("a pull down says 正在拉取数据... in its header while the page is out, then 加载完成", async () => {
+    seedUses(3);
+    await openRecords(1003);
+    await until(() => expect(rows()).toHaveLength(3));
+    const header = () => document.querySelector("[data-item-use-list] [data-refresh-header]")?.textContent;
+    expect(header()).toBeUndefined();
+    injectFault({ call: "Game.iGetUseToolList", fault: { kind: "hold" }, times: 1 });
+    pullDown("item-use-list");
+    await until(() => expect(heldCalls().length).toBe(1));
+    expect(header()).toBe("正在拉取数据...");
+    act(() => releaseHeld());
+    await until(() => expect(header()).toBe("加载完成"));
+    await until(() => expect(header()).toBeUndefined());
+  });
+
   it("a pull at the end while only the cached page shows still pages on once the server's page has come", async () => {
     seedUses(42);
     await openRecords(1003);

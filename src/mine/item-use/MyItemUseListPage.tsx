@@ -15,10 +15,25 @@ import { MyColors } from "../../core/MyColors";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
-import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import {
+  RefresLoadingIndicator,
+  type RefresLoadingIndicatorMode,
+} from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView, StatefulComponent } from "../../toolkit";
 
 const kPageSize = 30;
+
+/** What the pull-down header says in each state of the pull. */
+const kHeaderTexts: Record<RefresLoadingIndicatorMode, string> = {
+  drag: "下拉刷新",
+  canceled: "下拉刷新",
+  armed: "",
+  snap: "正在拉取数据...",
+  refresh: "正在拉取数据...",
+  done: "加载完成",
+};
+
+type FooterState = "idle" | "ready" | "noMore";
 
 /** What a record says happened. */
 export function useSentence(record: ItemUseTo): string {
@@ -52,6 +67,7 @@ export class MyItemUseListPage extends StatefulComponent {
   private more = true;
   private loaded = false;
   private loadingMore = false;
+  private footerState: FooterState = "idle";
 
   override initState(): void {
     void this._load(1);
@@ -70,6 +86,8 @@ export class MyItemUseListPage extends StatefulComponent {
       if (r.kind === "done") {
         this.more = r.more;
         this.loaded = true;
+        if (!r.more) this.footerState = "noMore";
+        else if (page > 1) this.footerState = "ready";
       }
     });
     return r.kind === "done" && r.more;
@@ -89,6 +107,7 @@ export class MyItemUseListPage extends StatefulComponent {
         if (r.kind !== "done") return;
         this.more = r.more;
         this.loaded = true;
+        if (!r.more) this.footerState = "noMore";
       });
     });
   };
@@ -97,12 +116,19 @@ export class MyItemUseListPage extends StatefulComponent {
     const records: readonly ItemUseTo[] =
       this.loaded || this.list.items.length > 0 ? this.list.items : this.cached;
     const failure = this.list.failure;
-    const footer = this.loadingMore ? "加载中..." : !this.more && records.length > 0 ? "没有更多数据" : null;
+    const footer = this.loadingMore
+      ? "加载中..."
+      : this.footerState === "ready"
+        ? "加载更多"
+        : this.footerState === "noMore" && records.length > 0
+          ? "没有更多数据"
+          : null;
     const count = records.length === 0 ? 1 : records.length + (footer ? 1 : 0);
     return (
       <div style={styles.page} data-item-use-list={records.length}>
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
+          header={(mode) => <div style={styles.header}>{kHeaderTexts[mode]}</div>}
           child={
             <ListView
               data-testid="item-use-list"
@@ -165,6 +191,14 @@ const styles = {
     overflow: "hidden",
     textOverflow: "ellipsis",
     whiteSpace: "nowrap",
+  },
+  header: {
+    height: 40,
+    lineHeight: "40px",
+    textAlign: "center",
+    fontSize: 12,
+    color: MyColors.font_color_black3,
+    background: "#fff",
   },
   footer: { padding: "14px 0", textAlign: "center", fontSize: 12, color: MyColors.font_color_black3 },
   empty: { display: "flex", flexDirection: "column", alignItems: "center" },

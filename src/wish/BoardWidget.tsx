@@ -163,6 +163,7 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
             controller={this.tabController}
             tabs={kBoardTabs.map((t) => t.title)}
             isScrollable
+            labelHorPadding={12}
             height={36}
             labelColor={0xff333333}
             unselectedLabelColor={0xff999999}

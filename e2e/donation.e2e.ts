@@ -17,13 +17,34 @@ describe("the donation area in a real browser", () => {
     await frame.getByTestId("open-qi").tap();
     const area = route(page, "QiTabPage");
     const list = area.locator('[data-donation-list="need"]');
+    const rows = () => list.locator("[data-rows]").getAttribute("data-rows");
+    const scroller = list.getByTestId("donation-list");
     await list.locator("[data-donation-id]").first().waitFor({ timeout: 15_000 });
-    await expect.poll(() => list.locator("[data-donation-id]").count()).toBe(10);
+    await expect.poll(rows).toBe("10");
     await page.waitForTimeout(450);
     await screenshot(page, "donation-home");
 
-    await list.locator("[data-rows]").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => list.locator("[data-donation-id]").count()).toBe(20);
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(rows).toBe("20");
+
+    // Back at the top, a finger pulls the list down: the spinner shows, then the first page again.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await list.locator('[data-donation-id="2625"]').waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 187, y: 260 }] });
+    for (let i = 1; i <= 20; i++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: 187, y: 260 + i * 16 }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await expect(page.getByRole("progressbar", { name: "刷新" }).isVisible()).resolves.toBe(true);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(250);
+    await screenshot(page, "donation-pulled");
+    await expect.poll(rows, { timeout: 10_000 }).toBe("10");
+    await expect.poll(() => page.getByRole("progressbar", { name: "刷新" }).count()).toBe(0);
 
     await list.locator('[data-donation-id="2625"]').tap();
     await route(page, "DonationDetailPage").waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { baseUrl, phoneBrowser, resetServer, screenshot, seedSession } from "./support/browser";
+import { openHome, openHomeTab, phoneBrowser, resetServer, screenshot } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -8,13 +8,14 @@ beforeEach(() => resetServer());
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 describe("the donation area in a real browser", () => {
-  it("shows the request list under the 互助 header, pages it and opens a request", async () => {
-    const { context, page } = await openPhonePage();
-    await seedSession(context, 1001);
-    await page.goto(`${baseUrl}/gallery?os=ios`);
-    const frame = page.locator('[data-gallery-frame="donation"]');
-    await frame.waitFor();
-    await frame.getByTestId("open-qi").tap();
+  it("shows the request list under the 互助 header from the careers tab, pages it, is pulled and opens a request", async () => {
+    const opened = await openPhonePage();
+    const { context, page } = opened;
+    await openHome(opened, 1001, "?os=ios");
+    const careers = await openHomeTab(page, "Hollin", "CareerTopWidget", '[data-career-tile="求助站"]');
+    // A finger where the tile stands: the tab's layer keeps Playwright's stability check waiting.
+    const tile = (await careers.locator('[data-career-tile="求助站"]').boundingBox())!;
+    await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
     const area = route(page, "QiTabPage");
     const list = area.locator('[data-donation-list="need"]');
     const rows = () => list.locator("[data-rows]").getAttribute("data-rows");

@@ -49,8 +49,8 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
   private generation = 0;
   /** How long a pull waits before it asks (the public lists let the spinner show first). */
   protected readonly pullWaitMs: number = 500;
-  /** Whether a pull covers the list with the loading layer. */
-  protected readonly pullShowsLoading: boolean = false;
+  /** Whether the indicator's loads (a pull, the next page) cover the list with the loading layer. */
+  protected readonly indicatorShowsLoading: boolean = false;
   /** One look-up of a request's parties at a time. */
   private opening = false;
   private subscriptions: Subscription[] = [];
@@ -150,15 +150,12 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
 
   /** The indicator's pull (the first page again) and its load near the end (the next page). */
   private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
-    if (type === OnRefreshType.Refresh) {
-      if (this.pullWaitMs > 0) await screenWait(this.pullWaitMs);
-      if (!this.mounted) return false;
-      if (this.pullShowsLoading) this.rebuild(() => (this.isLoading = true));
-      return this.loadData(null);
-    }
+    if (type === OnRefreshType.Refresh && this.pullWaitMs > 0) await screenWait(this.pullWaitMs);
     const last = this.rows.at(-1)?.id;
     // Without the last row's id there is nothing to page after.
-    return last ? this.loadData(last) : false;
+    if (!this.mounted || (type === OnRefreshType.Loading && !last)) return false;
+    if (this.indicatorShowsLoading) this.rebuild(() => (this.isLoading = true));
+    return this.loadData(type === OnRefreshType.Refresh ? null : last!);
   };
 
   /** Opens a post only with its parties; a refusal is a toast and a reload, a failure a toast. */

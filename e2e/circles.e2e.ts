@@ -1,7 +1,15 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { findCircleCell } from "./support/areas";
-import { openHome, openHomeTab, phoneBrowser, resetServer, route, screenshot } from "./support/browser";
+import {
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  route,
+  screenshot,
+  swipe,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -132,6 +140,38 @@ describe("the circles home in a real browser", () => {
     // Back to all circles: the video stops.
     await scope.locator('[data-head-tab="全部"]').tap();
     await expect.poll(() => playingVideos(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it("once the top bar has scrolled away the pinned head offers the search; a circle change keeps it, a re-tap of the tab brings the bar back", async () => {
+    const opened = await openPhonePage();
+    const { page, errors } = opened;
+    await openHome(opened, 1001);
+    const scope = await openHomeTab(page, "种田", "IntersetTong", "[data-circle-cell]");
+    const outer = scope.locator('[data-testid="circles-home"]');
+    const search = scope.getByRole("button", { name: "搜索" });
+    const offset = () => outer.evaluate((el) => el.scrollTop);
+    const opacity = () => search.evaluate((el) => Number(getComputedStyle(el).opacity));
+    expect(await opacity()).toBe(0);
+
+    // A finger pushes the feed up: the top bar goes first, the head stays pinned.
+    const cdp = await opened.context.newCDPSession(page);
+    await swipe(cdp, page, [200, 520], [200, 300]);
+    await expect.poll(offset).toBe(56);
+    await expect.poll(opacity).toBe(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, "circles-pinned-head");
+    await search.tap();
+    await route(page, "TongSingleSearchResultPage").waitFor({ timeout: 15_000 });
+    await page.goBack();
+    await route(page, "TongSingleSearchResultPage").waitFor({ state: "detached" });
+
+    // Another circle under the pinned head keeps it pinned.
+    await openCircleTab(scope, "同城交友", "1");
+    expect(await offset()).toBe(56);
+    // The circles tab tapped again: the top bar with its search box comes back.
+    await page.getByRole("tab", { name: "种田" }).tap();
+    await expect.poll(offset).toBe(0);
     expect(errors).toEqual([]);
   });
 });

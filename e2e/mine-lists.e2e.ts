@@ -35,8 +35,22 @@ it("收藏 from the mine tab: the collected skill card, the count in the title, 
   const collections = route(page, "CollectionPage");
   await collections.locator('[data-skill-card="303"]').waitFor({ timeout: 15_000 });
   await expect.poll(() => collections.locator("header").textContent()).toContain("收藏 • 1");
+  // The full card: the name between "#", the description and the lines of a personal card.
+  const card = collections.locator('[data-skill-card="303"]');
+  await card.getByText("#家电维修#").waitFor();
+  expect(await card.locator("[data-skill-tag]").textContent()).toBe("个人");
+  expect(await card.locator("[data-skill-middle]").textContent()).toBe(
+    "地址：四川省成都市武侯区人民南路四段",
+  );
+  expect(await card.locator("[data-skill-bottom]").textContent()).toBe("价格：上门费30元");
   await page.waitForTimeout(400);
   await screenshot(page, "mine-collections-skill");
+  await card.getByRole("button", { name: "查看图片" }).tap();
+  await route(page, "PicSwiper3").waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  expect(await route(page, "SkillInfoPage").count()).toBe(0);
+  await page.goBack();
+  await route(page, "PicSwiper3").waitFor({ state: "detached" });
 
   await collections.getByText("小喇叭", { exact: true }).tap();
   await page.waitForTimeout(1200);

@@ -109,6 +109,13 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
 
   const card = route(page, "SkillInfoPage");
   await card.locator('[data-testid="skill-info"]').waitFor({ timeout: 15_000 });
+  // The pager's page shows the full picture over its thumbnail, not only the thumbnail.
+  const full = card.locator('[data-testid="skill-full-picture"]').first();
+  await expect
+    .poll(() =>
+      full.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
   await page.waitForTimeout(600);
   await screenshot(page, "skill-card");
 

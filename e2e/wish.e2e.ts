@@ -5,7 +5,15 @@
  */
 import type { Locator, Page } from "playwright-core";
 import { beforeEach, expect, it } from "vitest";
-import { openHome, openHomeTab, phoneBrowser, resetServer, route, screenshot } from "./support/browser";
+import {
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  route,
+  screenshot,
+  swipe,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -60,6 +68,15 @@ it("opens a bubble's wish and likes it, opens the board, throws a wish and close
   await home.locator("[data-board-row]").first().waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, "wish-board");
+  // A finger swipes from one list to the next: "新愿望" is selected and its rows come.
+  const cdp = await opened.context.newCDPSession(page);
+  const board = (await home.locator('[data-board-tab="1"]').boundingBox())!;
+  const y = board.y + 120;
+  await swipe(cdp, page, [320, y], [60, y]);
+  await expect.poll(() => home.locator('[role="tab"][aria-selected="true"]').textContent()).toBe("新愿望");
+  await home.locator('[data-board-tab="2"] [data-board-row]').first().waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, "wish-board-swiped");
   await page.goBack();
   await home.locator('[data-board-open="0"]').waitFor();
 

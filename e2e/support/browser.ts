@@ -29,8 +29,11 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A browser whose fake microphone and camera stand in for the phone's, granted without a prompt. */
-export function launchWithFakeMedia(): Promise<Browser> {
+/**
+ * A browser whose fake microphone and camera stand in for the phone's, granted without a prompt;
+ * the camera shows Chromium's moving test picture, or the frames of `videoFile` (a .y4m or .mjpeg).
+ */
+export function launchWithFakeMedia(videoFile?: string): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: [
@@ -38,6 +41,7 @@ export function launchWithFakeMedia(): Promise<Browser> {
       "--use-fake-device-for-media-stream",
       "--use-fake-ui-for-media-stream",
       "--autoplay-policy=no-user-gesture-required",
+      ...(videoFile ? [`--use-file-for-fake-video-capture=${videoFile}`] : []),
     ],
   });
 }

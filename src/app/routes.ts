@@ -405,6 +405,10 @@ export const routeTable = {
   UnusedItem: page<import("../shop/UnusedItem").UnusedItemProps>(
     async () => (await import("../shop/UnusedItem")).UnusedItem,
   ),
+  /** The full skill card row, embedded by the collections' skill-card tab. */
+  SkillItemWidget2: page<import("../skill/items/SkillItemWidget2").SkillItemWidget2Props>(
+    async () => (await import("../skill/items/SkillItemWidget2")).SkillItemWidget2,
+  ),
   CommentListPage: page<import("../order/after-sale/CommentListPage").CommentListPageProps>(
     async () => (await import("../order/after-sale/CommentListPage")).CommentListPage,
   ),

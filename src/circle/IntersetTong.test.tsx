@@ -123,4 +123,66 @@ describe("the circles home", () => {
       releaseHeld();
     });
   });
+
+  describe("the outer scroll", () => {
+    // The status bar is 0 in a browser: the top bar has gone at 56.
+    const gone = 56;
+    /** jsdom lays nothing out: the top bar and the pinned head over a 600-high view. */
+    function outer(): HTMLElement {
+      const el = live('[data-testid="circles-home"]')!;
+      Object.defineProperty(el, "clientHeight", { configurable: true, get: () => 600 });
+      Object.defineProperty(el, "scrollHeight", { configurable: true, get: () => 600 + gone });
+      return el;
+    }
+    const scrollTo = (el: HTMLElement, offset: number) =>
+      act(() => {
+        el.scrollTop = offset;
+        fireEvent.scroll(el);
+      });
+    const searchOpacity = () =>
+      Number(getComputedStyle(screen.getByRole("button", { name: "搜索" })).opacity);
+
+    it("fades the head's search in as the top bar goes, and the icon opens the search", async () => {
+      await show();
+      const el = outer();
+      expect(searchOpacity()).toBe(0);
+      scrollTo(el, 23);
+      expect(searchOpacity()).toBeCloseTo(23 / gone);
+      scrollTo(el, gone - 10);
+      expect(searchOpacity()).toBe(1);
+      scrollTo(el, gone);
+      expect(searchOpacity()).toBe(1);
+      tap(screen.getByRole("button", { name: "搜索" }));
+      await until(() => expect(routeNames()).toEqual(["/", "TongSingleSearchResultPage"]));
+    });
+
+    it.each([
+      ["tong_list_to_top", 20, 20],
+      ["tong_list_to_top", 20.5, 0],
+      ["tong_show_skill_top", 10, 10],
+      ["tong_show_skill_top", 30, 29.9],
+    ])("%s at %d leaves the outer view at %d", async (text, from, to) => {
+      await show();
+      const el = outer();
+      scrollTo(el, from);
+      const events = heard();
+      act(() => EventBusUtil.eventBus.fire(text));
+      // The bus delivers in a later turn: the page has heard it once this listener has.
+      await until(() => expect(events).toEqual([text]));
+      await act(async () => {});
+      expect(el.scrollTop).toBeCloseTo(to);
+    });
+
+    it.each([
+      [gone, gone],
+      [gone - 1, 0],
+    ])("a circle tab change at %d puts the outer view at %d", async (from, to) => {
+      await show();
+      const el = outer();
+      scrollTo(el, from);
+      act(() => fireEvent.click(screen.getByText("同城交友")));
+      await until(() => expect(DataManager.instance.tongTabIndex).toBe(1));
+      expect(el.scrollTop).toBe(to);
+    });
+  });
 });

@@ -4,8 +4,8 @@
  * per circle name. Both bodies are built at once and kept, so the followed feed loads at start.
  * Without circle names (their load failed) it shows the network-error view with a retry.
  */
-import type { CSSProperties, ReactNode } from "react";
-import type { Subscription } from "rxjs";
+import { createRef, type CSSProperties, type ReactNode } from "react";
+import { BehaviorSubject, type Subscription } from "rxjs";
 import { openPage } from "../app/routes";
 import { Avatar } from "../controls/Avatar";
 import { AssetImage } from "../controls/image/AssetImage";
@@ -25,7 +25,7 @@ import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBar
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { TabState } from "../framework/TabState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
-import { argb, GestureDetector, TabController } from "../toolkit";
+import { argb, GestureDetector, StreamBuilder, TabController } from "../toolkit";
 import { circleHome } from "./circleHome";
 import { InterestFollowPage } from "./InterestFollowPage";
 import { kFollowListEnd } from "./InterestFollowVideoItem";
@@ -38,6 +38,9 @@ export interface IntersetTongProps {
 
 const ignore = () => undefined;
 
+/** Where the top bar has scrolled away: its toolbar and the status bar. */
+const topBarGone = () => 56 + Common.status_height;
+
 export class IntersetTong extends TabState<IntersetTongProps> {
   /** 0 "全部", 1 "关注". */
   headIndex = 0;
@@ -48,6 +51,9 @@ export class IntersetTong extends TabState<IntersetTongProps> {
   /** Settles once the first circle feed's first load is painted: the followed feed's rows wait. */
   private releaseFollowRows: () => void = () => undefined;
   private readonly followRows = new Promise<void>((done) => (this.releaseFollowRows = done));
+  private readonly outer = createRef<NestedScrollView>();
+  /** The head's search icon fades in as the top bar's search box scrolls away. */
+  private readonly searchOpacity = new BehaviorSubject(0);
   private readonly onFirstFeedLoad = () => {
     if (!this.mounted || this.cancelRowsPaint) return;
     this.cancelRowsPaint = afterNextPaint(this.releaseFollowRows);
@@ -56,9 +62,20 @@ export class IntersetTong extends TabState<IntersetTongProps> {
   override initState(): void {
     circleHome.tabIndex = 0;
     this._initTabListener();
+    this.subscriptions.push(
+      EventBusUtil.eventBus.on(String).subscribe((text) => {
+        const outer = this.outer.current;
+        if (!this.mounted || !outer) return;
+        // A re-tap of the circles tab brings the top bar back; a feed just started nudges the
+        // outer view so its list takes the next drag.
+        if (text === "tong_list_to_top" && outer.offset > 20) outer.jumpTo(0);
+        else if (text === "tong_show_skill_top" && outer.offset > 10) outer.jumpTo(outer.offset - 0.1);
+      }),
+    );
   }
 
   override dispose(): void {
+    this.searchOpacity.complete();
     this.cancelRowsPaint?.();
     for (const s of this.subscriptions) s.unsubscribe();
     this.subscriptions = [];
@@ -78,6 +95,11 @@ export class IntersetTong extends TabState<IntersetTongProps> {
       DataManager.instance.tongTabIndex = controller.index;
       this.rebuild();
     });
+    // Another circle shows under the head as it stands: pinned stays pinned, else the bar comes back.
+    controller.addListener(() => {
+      const outer = this.outer.current;
+      if (outer) outer.jumpTo(outer.offset >= topBarGone() ? topBarGone() : 0);
+    });
     this.tabController = controller;
     this.rebuild();
   }
@@ -96,6 +118,13 @@ export class IntersetTong extends TabState<IntersetTongProps> {
       if (!this.failed) this._initTabListener();
     });
   }
+
+  private readonly onOuterOffset = (o: number): void => {
+    const gone = topBarGone();
+    if (o >= gone + 50 || this.searchOpacity.closed) return;
+    const opacity = o >= gone - 10 ? 1 : Math.min(o / gone, 1);
+    if (opacity !== this.searchOpacity.value) this.searchOpacity.next(opacity);
+  };
 
   private chooseHead(index: 0 | 1): void {
     if (this.headIndex === index) return;
@@ -149,6 +178,22 @@ export class IntersetTong extends TabState<IntersetTongProps> {
           <div style={{ width: 20 }} />
           {label("全部", 0)}
           <div style={{ flex: 1 }} />
+          <StreamBuilder
+            stream={this.searchOpacity}
+            initialData={this.searchOpacity.value}
+            builder={(opacity) => (
+              <GestureDetector onTap={() => void openPage("TongSingleSearchResultPage", {})}>
+                <div role="button" aria-label="搜索" style={{ ...styles.headSearch, opacity }}>
+                  <AssetImage
+                    src="assets/v3/career_search.png"
+                    width={22}
+                    height={22}
+                    color={argb(0xff999999)}
+                  />
+                </div>
+              </GestureDetector>
+            )}
+          />
           <div style={{ width: sw.setWidth(70), display: "flex", justifyContent: "center" }}>
             <RoundButton
               width={52}
@@ -197,7 +242,9 @@ export class IntersetTong extends TabState<IntersetTongProps> {
     const pinnedHeight = (this.headIndex === 0 ? 50 : 16) + sw.setWidth(35);
     return (
       <NestedScrollView
+        ref={this.outer}
         data-testid="circles-home"
+        onOffset={this.onOuterOffset}
         header={this.topBar()}
         pinned={this._headTabView()}
         pinnedHeight={pinnedHeight}
@@ -248,7 +295,15 @@ const styles = {
   layer: { position: "absolute", inset: 0, visibility: "visible" },
   // Kept laid out as it stands but not drawn: the tab's frames, and showing the tab again, skip it.
   layerHidden: { position: "absolute", inset: 0, visibility: "hidden", contentVisibility: "hidden" },
-  topBar: { display: "flex", alignItems: "center", gap: 12, background: "#fff", paddingLeft: 15 },
+  topBar: {
+    display: "flex",
+    alignItems: "center",
+    gap: 12,
+    background: "#fff",
+    paddingLeft: 15,
+    minHeight: 56,
+    boxSizing: "content-box",
+  },
   search: {
     flex: 1,
     height: 34,
@@ -263,5 +318,6 @@ const styles = {
   head: { background: "#fff" },
   headRow: { height: 50, display: "flex", alignItems: "center" },
   headLabel: { fontWeight: 700 },
+  headSearch: { display: "flex", padding: 4 },
   tabBar: { borderBottom: `3px solid ${argb(0xfff5f5f5)}` },
 } satisfies Record<string, CSSProperties>;

@@ -1,9 +1,10 @@
 /**
  * A public donation list, of requests or of offers: pages of ten by the last row's id, the stored
- * first page shown while the first load runs, a reload of the first page on pull, retry and the
- * list's two bus texts, and a post's detail page opened once its parties are fetched.
+ * first page shown while the first load runs (after the page's 400 ms), a reload of the first page
+ * on a pull of the refresh indicator, on retry and on the list's bus texts, the next page near the
+ * end, and a post's detail page opened once its parties are fetched.
  */
-import { Fragment, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import type { Observable, Subscription } from "rxjs";
 import { openPage } from "../app/routes";
 import type { ApiResponse } from "../api/ApiResponse";
@@ -12,13 +13,19 @@ import type { DonationModelData, DonationModelDataDataList } from "../api/donati
 import type { DataList, HelpObjectData } from "../api/donation/HelpObjectData";
 import type { PubDonationData } from "../api/donation/PubDonationData";
 import { userMessage } from "../api/userMessage";
+import { screenWait } from "../base/screenWait";
 import { AssetImage } from "../controls/image/AssetImage";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
+import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
+import { ListView, MediaQuery } from "../toolkit";
 import { btn_status, DonationItem } from "./DonationItem";
 
 export const kPageSize = 10;
+/** The page's own wait before its first load: the push transition runs first. */
+const kFirstWaitMs = 400;
 
 /** What tells one donation list from another: its calls, its bus texts and its detail page. */
 export interface DonationListKind {
@@ -38,23 +45,24 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
   protected abstract readonly kind: DonationListKind;
 
   rows: DonationModelDataDataList[] = [];
-  /** Whether a pull at the end asks for another page. */
-  hasMore = false;
   /** A first page asked for makes every older answer stale. */
   private generation = 0;
-  private loadingMore = false;
+  /** How long a pull waits before it asks (the public lists let the spinner show first). */
+  protected readonly pullWaitMs: number = 500;
+  /** Whether the indicator's loads (a pull, the next page) cover the list with the loading layer. */
+  protected readonly indicatorShowsLoading: boolean = false;
   /** One look-up of a request's parties at a time. */
   private opening = false;
   private subscriptions: Subscription[] = [];
 
   override initState(): void {
     const kept = this.keptRows();
-    if (kept.length > 0) {
-      this.rows = kept;
-      this.hasMore = kept.length % kPageSize === 0;
-    } else {
-      this.isLoading = true;
-      void this.loadData(null, { isReadCache: true });
+    if (kept.length > 0) this.rows = kept;
+    else {
+      this.rebuild(() => (this.isLoading = true));
+      void screenWait(kFirstWaitMs).then(() => {
+        if (this.mounted) void this.loadData(null, { isReadCache: true });
+      });
     }
     this.subscriptions.push(
       EventBusUtil.eventBus.on(String).subscribe((text) => {
@@ -114,7 +122,6 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
           received = page.dataList.length;
           this.rebuild(() => {
             this.rows = lastId === null ? page.dataList : [...this.rows, ...page.dataList];
-            this.hasMore = received === kPageSize;
             this.isEmpty = this.rows.length === 0;
             this.isLoading = false;
             this.isNetworkError = false;
@@ -125,10 +132,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
           if (generation === this.generation) {
             // Rows already shown stay, with a toast; the error view only for an empty list.
             if (this.rows.length > 0 || got) {
-              this.rebuild(() => {
-                this.isLoading = false;
-                this.hasMore = false;
-              });
+              this.rebuild(() => (this.isLoading = false));
               if (!got || lastId !== null) this.showToast2(userMessage(error));
             } else
               this.rebuild(() => {
@@ -144,20 +148,14 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
     });
   }
 
-  private async loadMore(): Promise<void> {
+  /** The indicator's pull (the first page again) and its load near the end (the next page). */
+  private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+    if (type === OnRefreshType.Refresh && this.pullWaitMs > 0) await screenWait(this.pullWaitMs);
     const last = this.rows.at(-1)?.id;
-    if (!this.hasMore || this.loadingMore || !last) return;
-    this.loadingMore = true;
-    try {
-      await this.loadData(last);
-    } finally {
-      this.loadingMore = false;
-    }
-  }
-
-  private readonly onScroll = (e: { currentTarget: HTMLElement }) => {
-    const el = e.currentTarget;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight < 300) void this.loadMore();
+    // Without the last row's id there is nothing to page after.
+    if (!this.mounted || (type === OnRefreshType.Loading && !last)) return false;
+    if (this.indicatorShowsLoading) this.rebuild(() => (this.isLoading = true));
+    return this.loadData(type === OnRefreshType.Refresh ? null : last!);
   };
 
   /** Opens a post only with its parties; a refusal is a toast and a reload, a failure a toast. */
@@ -233,12 +231,24 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
       <div style={styles.page} data-donation-list={this.kind.name}>
         {this.isEmpty ? this.createEmpty() : null}
         {this.rows.length > 0 ? (
-          <div style={styles.list} onScroll={this.onScroll} data-rows={this.rows.length}>
-            <div style={{ height: 15 }} />
-            {this.rows.map((row, i) => (
-              <Fragment key={row.id ?? `row-${i}`}>{this.buildRow(row)}</Fragment>
-            ))}
-            <div style={{ height: 80 }} />
+          <div style={styles.list} data-rows={this.rows.length}>
+            <RefresLoadingIndicator
+              onRefresh={this.onRefresh}
+              child={
+                <ListView
+                  data-testid="donation-list"
+                  itemCount={this.rows.length}
+                  estimatedItemExtent={220}
+                  paddingTop={15}
+                  paddingBottom={80 + MediaQuery.of().padding.bottom}
+                  itemBuilder={(i) => {
+                    const row = this.rows[i];
+                    return <div key={row.id ?? `row-${i}`}>{this.buildRow(row)}</div>;
+                  }}
+                  style={styles.scroller}
+                />
+              }
+            />
           </div>
         ) : null}
         {this.isNetworkError ? this.createNetworkError() : null}
@@ -250,7 +260,8 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
 
 const styles = {
   page: { position: "relative", width: "100%", height: "100%" },
-  list: { position: "absolute", inset: 0, overflowY: "auto" },
+  list: { position: "absolute", inset: 0 },
+  scroller: { height: "100%" },
   panel: { background: "#f7f7f7", borderRadius: 18, margin: "0 15px 15px" },
   empty: {
     display: "flex",

@@ -1,25 +1,34 @@
 import { act, fireEvent } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { openPage } from "../app/routes";
 import type { DataList } from "../api/donation/HelpObjectData";
 import { pageOpened } from "../home/home.testkit";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
+  fakeClock,
   findLive,
   injectFault,
   live,
   recordWire,
   renderApp,
   routeNames,
+  run,
   sessionOf,
   standInServer,
   statusTexts,
   toastText,
   until,
 } from "../testing";
+import {
+  donationViewport,
+  pullDonationList,
+  scrollDonationList,
+  scrollDonationListToTop,
+} from "./donation.testkit";
 
 const server = standInServer();
+donationViewport();
 
 async function openList(): Promise<void> {
   server.login(1001);
@@ -28,7 +37,6 @@ async function openList(): Promise<void> {
 }
 
 const rows = () => Number(live("[data-donation-list] [data-rows]")?.getAttribute("data-rows") ?? 0);
-const list = () => live("[data-donation-list] [data-rows]")!;
 const pages = (wire: ReturnType<typeof recordWire>) =>
   wire.filter((c) => c.method === "iGetDonationList").map((c) => JSON.parse(c.params).last_id ?? null);
 const card = (id: string) => live(`[data-donation-id="${id}"]`)!;
@@ -38,12 +46,13 @@ describe("the donation request list", () => {
     const wire = recordWire();
     await openList();
     await until(() => expect(rows()).toBe(10));
-    fireEvent.scroll(list());
+    scrollDonationList();
     await until(() => expect(rows()).toBe(20));
-    fireEvent.scroll(list());
+    scrollDonationList();
     await until(() => expect(rows()).toBe(25));
-    fireEvent.scroll(list());
+    scrollDonationList();
     expect(pages(wire)).toEqual([null, "2616", "2606"]);
+    scrollDonationListToTop();
     expect(live("[data-donation-id]")!.getAttribute("data-donation-id")).toBe("2625");
   });
 
@@ -51,7 +60,7 @@ describe("the donation request list", () => {
     await openList();
     await until(() => expect(rows()).toBe(10));
     injectFault({ call: "Donation.iGetDonationList", fault: { kind: "http", status: 502 }, times: 1 });
-    fireEvent.scroll(list());
+    scrollDonationList();
     await until(() => expect(toastText()).not.toBeNull());
     expect(rows()).toBe(10);
     expect(document.body.textContent).not.toContain("啊哦，网络迷路了");
@@ -80,7 +89,7 @@ describe("the donation request list", () => {
   it("shows the server's first page again on the bus texts", async () => {
     await openList();
     await until(() => expect(rows()).toBe(10));
-    fireEvent.scroll(list());
+    scrollDonationList();
     await until(() => expect(rows()).toBe(20));
     act(() => EventBusUtil.eventBus.fire("update_donation_data"));
     await until(() => expect(rows()).toBe(10));
@@ -106,4 +115,58 @@ describe("the donation request list", () => {
     await findLive("[data-empty]");
     expect(live("[data-empty]")!.textContent).toBe("暂无数据");
   });
+});
+
+describe("the public lists' waits and pull", () => {
+  // The pages' chunks load on the real clock before any test turns on its own.
+  beforeAll(() => Promise.all([import("./DonationNeedPage"), import("./offer/DonationSendPage")]));
+  const cases = [
+    ["DonationNeedPage", "iGetDonationList"],
+    ["DonationSendPage", "SendDonationList"],
+  ] as const;
+  // First pages only: jsdom lays nothing out, so every list stands at its end.
+  const asked = (wire: ReturnType<typeof recordWire>, method: string) =>
+    wire.filter((c) => c.method === method && JSON.parse(c.params).last_id === undefined);
+  const covered = () => live("[data-donation-list] [data-view=loading]") !== null;
+
+  it.each(cases)(
+    "%s asks for its first page 400 ms after it opens, under the loading layer",
+    async (page, method) => {
+      vi.useFakeTimers(fakeClock);
+      const wire = recordWire();
+      server.login(1001);
+      renderApp();
+      act(() => void openPage(page, {}));
+      await run(399);
+      expect(covered()).toBe(true);
+      expect(asked(wire, method)).toEqual([]);
+      await run(1);
+      await until(() => expect(rows()).toBe(10));
+      expect(asked(wire, method)).toHaveLength(1);
+      expect(covered()).toBe(false);
+    },
+  );
+
+  it.each(cases)(
+    "%s pulled down waits 500 ms, then shows the server's first page again",
+    async (page, method) => {
+      vi.useFakeTimers(fakeClock);
+      server.login(1001);
+      renderApp();
+      act(() => void openPage(page, {}));
+      await until(() => expect(rows()).toBe(10));
+      scrollDonationList();
+      await until(() => expect(rows()).toBe(20));
+      scrollDonationListToTop();
+      const wire = recordWire();
+      pullDonationList();
+      await run(499);
+      expect(asked(wire, method)).toEqual([]);
+      await run(1);
+      await until(() => expect(rows()).toBe(10));
+      expect(asked(wire, method)).toHaveLength(1);
+      // The spinner shows the pull; no loading layer covers the rows.
+      expect(covered()).toBe(false);
+    },
+  );
 });

@@ -2,9 +2,10 @@ import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { pageRoute, routeTable } from "../app/routes";
 import { decodeFrame } from "../plugins/qr-scanner";
+import { cameraStandin } from "../plugins/camera/standin";
 import { qrFrame, qrScannerStandin } from "../plugins/qr-scanner/standin";
 import { VarnDim } from "../plugins/varn";
-import { renderApp, routeNames, until } from "../testing";
+import { live, renderApp, routeNames, until } from "../testing";
 import { Navigator } from "../toolkit";
 import { qrModules } from "./QRPage";
 
@@ -84,6 +85,17 @@ describe("the scanner", () => {
     await open("ScanQRPage", {});
     await until(() => expect(qrScannerStandin.running).toBe(true));
   }
+
+  it("shows the back camera's live picture under the scan box; its pictures are the ones read", async () => {
+    await openScanner();
+    await until(() => live("[data-qr-preview] [data-camera-preview]"));
+    // The scene side, not the user's: shown as it is, not as in a mirror.
+    expect(live<HTMLElement>("[data-qr-preview] video")!.style.transform).toBe("none");
+    expect(cameraStandin.openCount).toBe(1);
+    await scan("ktln://group/42");
+    await until(() => expect(routeNames()).toEqual(["/", "KTLScanResultFromGroup"]));
+    await until(() => expect(cameraStandin.openCount).toBe(0));
+  });
 
   it.each([
     ["a user link", "ktln://user/abc", "KtlScanResultPage", { userId: "abc", title: "扫码结果" }],

@@ -30,7 +30,7 @@ import { createPushStandin } from "./push/standin";
 import { createAMapStandin } from "./amap/standin";
 import { createRecorderStandin } from "./recorder/standin";
 import { createConnectivityStandin } from "./connectivity/standin";
-import { createQrScannerStandin } from "./qr-scanner/standin";
+import { installQrScannerStandin } from "./qr-scanner/standin";
 import { createUgckitStandin } from "./ugckit/standin";
 import { createAMapSearchStandin } from "./amap-search/standin";
 
@@ -58,7 +58,7 @@ export function installStandins(): void {
   registerStandin(createAMapStandin());
   registerStandin(createRecorderStandin());
   registerStandin(createConnectivityStandin());
-  registerStandin(createQrScannerStandin());
+  installQrScannerStandin();
   registerStandin(createUgckitStandin());
   registerStandin(createAMapSearchStandin());
   installHapticsStandin();

@@ -1,3 +1,4 @@
+import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeClock, injectFault, recordWire, renderApp, run, standInServer, tap, tapText } from "../testing";
 import { BoardWidget, likeCountText } from "./BoardWidget";
@@ -25,7 +26,7 @@ async function showBoard(onChanged: (open: boolean) => void = () => {}): Promise
   await loaded(1);
 }
 async function showTab(index: number): Promise<void> {
-  tap(document.querySelector(`[role=tab][data-tab-index="${index}"]`)!);
+  act(() => document.querySelector<HTMLElement>(`[role=tab][data-tab-index="${index}"]`)!.click());
   await loaded(index + 1);
 }
 

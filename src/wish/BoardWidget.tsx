@@ -16,6 +16,8 @@ import { ScreenUtil } from "../core/ScreenUtil";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { PagedListFailureBar } from "../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
+import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
+import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { EmptyView } from "../framework/views/EmptyView";
 import { LoadingCover } from "../framework/views/LoadingCover";
 import { NetworkErrorView } from "../framework/views/NetworkErrorView";
@@ -24,8 +26,10 @@ import {
   CurvedAnimation,
   Curves,
   GestureDetector,
+  KeepAlive,
   ScrollView,
   StatefulComponent,
+  TabController,
 } from "../toolkit";
 import { likeIcon, showWishDialog } from "./WishDailog";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
@@ -60,9 +64,8 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
   readonly animation = new CurvedAnimation(this.animationController, Curves.easeOutQuad, Curves.easeInCubic);
   isShow = false;
   readonly minHeight = kBoardMinHeight;
-  private tab = 0;
-  /** Tabs built so far; a tab is built when first shown and kept afterwards. */
-  private readonly built = new Set<number>([0]);
+  /** The tab strip and the pages, which the user may tap or swipe; a page is built when first shown. */
+  readonly tabController = new TabController({ length: kBoardTabs.length, initialIndex: 0 });
 
   // The page builds again when the board has opened or closed; the board has drawn that itself.
   override shouldComponentUpdate(next: Readonly<BoardWidgetProps>): boolean {
@@ -76,6 +79,7 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
 
   override dispose(): void {
     this.animationController.dispose();
+    this.tabController.dispose();
   }
 
   private panel: HTMLDivElement | null = null;
@@ -135,14 +139,6 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
 
   private readonly onHandle = () => (this.isShow ? this.hide() : this.show());
 
-  private selectTab(i: number): void {
-    if (i === this.tab) return;
-    this.rebuild(() => {
-      this.tab = i;
-      this.built.add(i);
-    });
-  }
-
   build(): ReactNode {
     const { height, slide, turn } = this.frame();
     return (
@@ -162,33 +158,31 @@ export class BoardWidget extends StatefulComponent<BoardWidgetProps> {
             />
           </div>
         </GestureDetector>
-        <div style={styles.tabs} role="tablist">
-          {kBoardTabs.map((tab, i) => (
-            <GestureDetector key={tab.type} onTap={() => this.selectTab(i)}>
-              <div
-                role="tab"
-                aria-selected={i === this.tab}
-                data-tab-index={i}
-                style={i === this.tab ? styles.tabOn : styles.tabOff}
-              >
-                {tab.title}
-                {i === this.tab ? <div style={styles.indicator} /> : null}
-              </div>
-            </GestureDetector>
-          ))}
+        <div style={styles.tabs}>
+          <CustomTabBar2
+            controller={this.tabController}
+            tabs={kBoardTabs.map((t) => t.title)}
+            isScrollable
+            labelHorPadding={12}
+            height={36}
+            labelColor={0xff333333}
+            unselectedLabelColor={0xff999999}
+            indicatorColor={0xffce9263}
+            indicatorWeight={3}
+            labelStyle={{ fontSize: 17, fontWeight: 700 }}
+            unselectedLabelStyle={{ fontSize: 15, fontWeight: 400 }}
+          />
         </div>
         <div style={styles.pages}>
-          {kBoardTabs.map((tab, i) =>
-            this.built.has(i) ? (
-              <div
-                key={tab.type}
-                style={{ ...styles.page, display: i === this.tab ? "block" : "none" }}
-                data-board-tab={tab.type}
-              >
-                <BoardTabWidget type={tab.type} isShowOrder={tab.isShowOrder} pageSize={tab.pageSize} />
+          <ExtendedTabBarView controller={this.tabController}>
+            {kBoardTabs.map((tab) => (
+              <div key={tab.type} style={styles.page} data-board-tab={tab.type}>
+                <KeepAlive>
+                  <BoardTabWidget type={tab.type} isShowOrder={tab.isShowOrder} pageSize={tab.pageSize} />
+                </KeepAlive>
               </div>
-            ) : null,
-          )}
+            ))}
+          </ExtendedTabBarView>
         </div>
       </div>
     );
@@ -407,39 +401,13 @@ const styles = {
   handle: { height: 30, display: "flex", alignItems: "center", justifyContent: "center", flex: "none" },
   arrow: { width: 28, height: 14 },
   tabs: {
-    display: "flex",
-    gap: 22,
     background: "#fff",
-    padding: "10px 16px 0",
+    padding: "6px 6px 0",
     borderRadius: "14px 14px 0 0",
     flex: "none",
-    overflowX: "auto",
-  },
-  tabOn: {
-    position: "relative",
-    fontSize: 17,
-    fontWeight: 700,
-    color: MyColors.font_color_black1,
-    paddingBottom: 8,
-  },
-  tabOff: {
-    position: "relative",
-    fontSize: 15,
-    color: MyColors.font_color_black3,
-    paddingBottom: 8,
-    paddingTop: 2,
-  },
-  indicator: {
-    position: "absolute",
-    left: "25%",
-    right: "25%",
-    bottom: 2,
-    height: 3,
-    borderRadius: 2,
-    background: MyColors.active_color,
   },
   pages: { position: "relative", flex: 1, minHeight: 0, background: "#fff" },
-  page: { position: "absolute", inset: 0 },
+  page: { position: "relative", height: "100%" },
   tabPage: { position: "absolute", inset: 0, background: "#fff" },
   list: { height: "100%" },
   row: {

@@ -17,8 +17,10 @@ import {
   toastText,
   until,
 } from "../../testing";
+import { donationViewport, scrollDonationList } from "../donation.testkit";
 
 const server = standInServer();
+donationViewport();
 
 async function openList(): Promise<void> {
   server.login(1001);
@@ -28,7 +30,6 @@ async function openList(): Promise<void> {
 }
 
 const rows = () => Number(live('[data-donation-list="send"] [data-rows]')?.getAttribute("data-rows") ?? 0);
-const list = () => live('[data-donation-list="send"] [data-rows]')!;
 const card = (id: string) => live(`[data-donation-id="${id}"]`)!;
 const lists = (wire: ReturnType<typeof recordWire>) =>
   wire.filter((c) => c.method === "SendDonationList").map((c) => JSON.parse(c.params).last_id ?? null);
@@ -38,18 +39,18 @@ describe("the donation offer list", () => {
     const wire = recordWire();
     await openList();
     expect(live("[data-donation-id]")!.getAttribute("data-donation-id")).toBe("2825");
-    fireEvent.scroll(list());
+    scrollDonationList();
     await until(() => expect(rows()).toBe(20));
-    fireEvent.scroll(list());
+    scrollDonationList();
     await until(() => expect(rows()).toBe(25));
-    fireEvent.scroll(list());
+    scrollDonationList();
     expect(lists(wire)).toEqual([null, "2816", "2806"]);
   });
 
   it("keeps its rows with a toast when a later page fails", async () => {
     await openList();
     injectFault({ call: "Donation.SendDonationList", fault: { kind: "http", status: 502 }, times: 1 });
-    fireEvent.scroll(list());
+    scrollDonationList();
     await until(() => expect(toastText()).not.toBeNull());
     expect(rows()).toBe(10);
     expect(document.body.textContent).not.toContain("啊哦，网络迷路了");
@@ -62,7 +63,7 @@ describe("the donation offer list", () => {
     ["update_donation_data", 20],
   ])("after %s shows %i rows", async (text, shown) => {
     await openList();
-    fireEvent.scroll(list());
+    scrollDonationList();
     await until(() => expect(rows()).toBe(20));
     const wire = recordWire();
     act(() => EventBusUtil.eventBus.fire(text));

@@ -54,6 +54,9 @@ function kindOf(type: PubType, userId: number | null): DonationListKind {
 
 export class PubListPage extends DonationListPage<PubListPageProps> {
   protected readonly kind = kindOf(this.props.type, this.props.userId);
+  // A pull asks at once; a pull and the next page both load under the loading layer.
+  protected override readonly pullWaitMs = 0;
+  protected override readonly indicatorShowsLoading = true;
 
   protected override keptRows(): DonationModelDataDataList[] {
     return this.props.data ?? [];

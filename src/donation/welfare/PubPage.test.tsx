@@ -3,10 +3,24 @@ import { describe, expect, it } from "vitest";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { pageOpened } from "../../home/home.testkit";
-import { findLive, live, recordWire, renderApp, routeNames, standInServer, tap, until } from "../../testing";
+import {
+  findLive,
+  injectFault,
+  live,
+  pullToRefresh,
+  recordWire,
+  releaseHeld,
+  renderApp,
+  routeNames,
+  standInServer,
+  tap,
+  until,
+} from "../../testing";
 import { Navigator } from "../../toolkit";
+import { donationViewport } from "../donation.testkit";
 
 const server = standInServer();
+donationViewport();
 
 async function openHub(userId: number, isOwn: boolean, viewer = 1001) {
   server.login(viewer);
@@ -88,5 +102,20 @@ describe("the welfare hub", () => {
     donations.value.list.find((d) => d.id === "2622")!.deleted = true;
     act(() => EventBusUtil.eventBus.fire("update_donation_data"));
     await until(() => expect(idsOf("MY_NEED")).toEqual(["2616", "2610", "2604"]));
+  });
+
+  it("a pulled list asks for its first page at once, under the loading layer", async () => {
+    await openHub(1001, true);
+    await until(() => expect(idsOf("MY_NEED")).toHaveLength(4));
+    const wire = recordWire();
+    injectFault({ call: "Donation.iGetDonationList", fault: { kind: "hold" } });
+    pullToRefresh(listOf("MY_NEED")!.querySelector('[data-testid="donation-list"]')!);
+    // jsdom lays nothing out, so the list also stands at its end: only the first page counts here.
+    const firstPages = () => sent(wire, "iGetDonationList").filter((p) => p.last_id === undefined);
+    await until(() => expect(firstPages()).toHaveLength(1));
+    expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).not.toBeNull();
+    releaseHeld();
+    await until(() => expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).toBeNull());
+    expect(idsOf("MY_NEED")).toHaveLength(4);
   });
 });

@@ -4,6 +4,7 @@ import { skills } from "../../../dev-server/seed/skills";
 import { ServiceManager } from "../../api/ServiceManager";
 import { SkillNewDataList } from "../../api/skill/SkillNewDataList";
 import { openPage } from "../../app/routes";
+import { Navigator } from "../../toolkit";
 import {
   fakeClock,
   injectFault,
@@ -51,10 +52,36 @@ describe("CollectionPage", () => {
     await until(() => expect(title()).toContain("收藏 • 1"));
     const own = published().filter((c) => c.collect.includes(1001));
     expect(held()).toBe(own.length);
+    await until(() => card(String(own[0].id)));
     const row = card(String(own[0].id))!;
     expect(row.textContent).toContain(own[0].skill_name);
     tap(row);
     await until(() => expect(routeNames().at(-1)).toBe("SkillInfoPage"));
+  });
+
+  it("a collected card is the full card: name in #, description, kind lines and tag; its avatar and picture open their pages", async () => {
+    await openCollections(1001);
+    const seeded = published().find((c) => c.collect.includes(1001))!;
+    await until(() => card(String(seeded.id)));
+    const row = card(String(seeded.id))!;
+    expect(row.textContent).toContain(`#${seeded.skill_name}#`);
+    expect(row.textContent).toContain(seeded.content);
+    expect(row.querySelector("[data-skill-middle]")?.textContent).toBe(`地址：${seeded.location_address}`);
+    expect(row.querySelector("[data-skill-bottom]")?.textContent).toBe(`价格：${seeded.price}`);
+    expect(row.querySelector("[data-skill-tag]")?.textContent).toBe("个人");
+    expect(row.textContent).not.toContain("¥");
+
+    // The author's avatar is the last picture of the card, under its name.
+    tap([...row.querySelectorAll<HTMLElement>("img")].at(-1)!);
+    await until(() => expect(routeNames()).toContain("UserInfoPage"));
+    await run(500);
+    expect(routeNames()).toEqual(["/", "CollectionPage", "UserInfoPage"]);
+    act(() => void Navigator.pop());
+    await until(() => expect(routeNames()).toEqual(["/", "CollectionPage"]));
+    tap(card(String(seeded.id))!.querySelector<HTMLElement>("img")!);
+    await until(() => expect(routeNames()).toContain("PicSwiper3"));
+    await run(500);
+    expect(routeNames()).toEqual(["/", "CollectionPage", "PicSwiper3"]);
   });
 
   it("the skill-card tab is covered and asks nothing until its 400 ms have passed", async () => {

@@ -7,7 +7,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { SkillNewData } from "../../api/skill/SkillNewData";
 import { ServiceManager } from "../../api/ServiceManager";
-import { openPage } from "../../app/routes";
+import { embedPage } from "../../app/routes";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
@@ -15,10 +15,9 @@ import { PagedList } from "../../framework/refresh/PagedList";
 import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../../framework/TabState";
-import { argb, GestureDetector, ListView } from "../../toolkit";
+import { argb, ListView } from "../../toolkit";
 import { countOf } from "../lists/numbers";
 import { visitPage } from "../lists/visitPage";
-import { mediaUrl } from "../../core/mediaUrl";
 
 export interface SkillCollectionWidgetProps {
   /** Hears the number of collected cards after each load. */
@@ -27,8 +26,6 @@ export interface SkillCollectionWidgetProps {
 
 const kPageSize = 10;
 const kStartWaitMs = 400;
-
-const KINDS: Record<string, string> = { "1": "个人", "2": "技能", "3": "公司" };
 
 export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> {
   private total = 0;
@@ -90,8 +87,12 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
               <ListView
                 data-testid="skill-collection-list"
                 itemCount={cards.length}
-                estimatedItemExtent={110}
-                itemBuilder={(i) => <SkillRow key={cards[i].id ?? i} card={cards[i]} />}
+                estimatedItemExtent={146}
+                itemBuilder={(i) => (
+                  <div key={cards[i].id ?? i}>
+                    {embedPage("SkillItemWidget2", { data: cards[i], marginTop: 10 })}
+                  </div>
+                )}
                 style={styles.list}
               />
             }
@@ -107,77 +108,7 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
   }
 }
 
-function openCard(card: SkillNewData): void {
-  const me = MemoryCache.userId === null ? null : String(MemoryCache.userId);
-  void openPage("SkillInfoPage", {
-    isOwn: card.create_user_id === me,
-    data: card,
-    isInit: true,
-    isClearImageProvider: true,
-  });
-}
-
-/** One collected card: picture, kind, price, place and author. */
-function SkillRow({ card }: { card: SkillNewData }): ReactNode {
-  const picture = mediaUrl(card.img_data[0]?.img_url);
-  return (
-    <GestureDetector onTap={() => openCard(card)}>
-      <div style={styles.row} data-skill-card={card.id ?? ""}>
-        <div style={styles.picture}>
-          {picture ? <img src={picture} alt="" style={styles.pictureImg} /> : null}
-        </div>
-        <div style={styles.lines}>
-          <div style={styles.titleLine}>
-            <span style={styles.kind}>{KINDS[card.type ?? ""] ?? ""}</span>
-            <span style={styles.name}>{card.skill_name ?? ""}</span>
-          </div>
-          <div style={styles.price}>{card.price ? `¥${card.price}` : ""}</div>
-          <div style={styles.meta}>
-            <span>{card.nick_name ?? ""}</span>
-            <span>{card.city_name ?? ""}</span>
-          </div>
-        </div>
-      </div>
-    </GestureDetector>
-  );
-}
-
 const styles = {
   ground: { position: "relative", height: "100%", background: argb(MyColors.window_bg) },
   list: { height: "100%" },
-  row: {
-    margin: "10px 12px 0",
-    padding: 10,
-    display: "flex",
-    background: "#fff",
-    borderRadius: 8,
-  },
-  picture: { width: 80, height: 80, flex: "none", borderRadius: 6, overflow: "hidden", background: "#eee" },
-  pictureImg: { width: "100%", height: "100%", objectFit: "cover" },
-  lines: { flex: 1, minWidth: 0, marginLeft: 10, display: "flex", flexDirection: "column" },
-  titleLine: { display: "flex", alignItems: "center", gap: 6 },
-  kind: {
-    flex: "none",
-    padding: "1px 6px",
-    borderRadius: 4,
-    fontSize: 11,
-    color: "#fff",
-    background: MyColors.active_color,
-  },
-  name: {
-    fontSize: 15,
-    fontWeight: 700,
-    color: MyColors.font_color_black1,
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    whiteSpace: "nowrap",
-  },
-  price: { marginTop: 8, fontSize: 14, color: argb(0xffff5a3c) },
-  meta: {
-    marginTop: "auto",
-    display: "flex",
-    justifyContent: "space-between",
-    fontSize: 12,
-    color: MyColors.font_color_black3,
-  },
 } satisfies Record<string, CSSProperties>;

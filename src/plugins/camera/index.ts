@@ -1,6 +1,7 @@
 /**
- * The phone's cameras: the list of lenses, a controller that opens one with a live preview and
- * records video into a file, and the single-photo camera picker.
+ * The phone's cameras: the list of lenses, a controller that opens one with a live preview, hands
+ * its pictures to the app as they come (a code reader reads what the preview shows) and records
+ * video into a file, and the single-photo camera picker.
  */
 import { createElement, type CSSProperties, type ReactNode } from "react";
 import { BehaviorSubject, type Observable } from "rxjs";
@@ -26,6 +27,14 @@ export class CameraException extends Error {
   }
 }
 
+/** One picture of an open camera's image stream. */
+export interface CameraImage {
+  width: number;
+  height: number;
+  /** RGBA, four bytes a pixel, rows top first. */
+  data: Uint8ClampedArray;
+}
+
 export interface CameraValue {
   isInitialized: boolean;
   isRecordingVideo: boolean;
@@ -37,11 +46,25 @@ export interface CameraValue {
 const channel = new MethodChannel("camera");
 const controllers = new Map<number, CameraController>();
 
+function readImage(args: unknown): CameraImage | null {
+  const { width, height, data } = (args ?? {}) as { width?: unknown; height?: unknown; data?: unknown };
+  if (typeof width !== "number" || typeof height !== "number") return null;
+  // A typed array may come from another realm (the host's), so it is told by its view, not its class.
+  if (!(ArrayBuffer.isView(data) || Array.isArray(data))) return null;
+  const pixels = new Uint8ClampedArray(data as ArrayLike<number>);
+  return pixels.length === width * height * 4 ? { width, height, data: pixels } : null;
+}
+
 channel.setMethodCallHandler((call) => {
-  if (call.method !== "cameraError") return null;
-  const { textureId, description } = (call.arguments ?? {}) as { textureId?: number; description?: string };
+  const { textureId } = (call.arguments ?? {}) as { textureId?: number };
   const c = textureId === undefined ? undefined : controllers.get(textureId);
-  c?.update({ errorDescription: description ?? "camera error" });
+  if (call.method === "cameraError") {
+    const { description } = (call.arguments ?? {}) as { description?: string };
+    c?.update({ errorDescription: description ?? "camera error" });
+  } else if (call.method === "imageStreamFrame") {
+    const image = readImage(call.arguments);
+    if (image) c?.deliverImage(image);
+  }
   return null;
 });
 
@@ -76,6 +99,7 @@ export class CameraController {
   });
   textureId: number | null = null;
   private disposed = false;
+  private onImage: ((image: CameraImage) => void) | null = null;
 
   constructor(
     readonly description: CameraDescription,
@@ -117,6 +141,30 @@ export class CameraController {
     this.update({ isInitialized: true, aspectRatio: ratio });
   }
 
+  /** Hands every picture the preview shows to `onImage` until `stopImageStream`. */
+  async startImageStream(onImage: (image: CameraImage) => void): Promise<void> {
+    if (!this.value.isInitialized) throw new CameraException("Uninitialized", "相机尚未就绪");
+    if (this.onImage) throw new CameraException("AlreadyStreaming", "已在读取画面");
+    this.onImage = onImage;
+    try {
+      await cameraCall("startImageStream", { textureId: this.textureId });
+    } catch (e) {
+      this.onImage = null;
+      throw e;
+    }
+  }
+
+  async stopImageStream(): Promise<void> {
+    if (!this.onImage) return;
+    this.onImage = null;
+    await cameraCall("stopImageStream", { textureId: this.textureId }).catch(() => undefined);
+  }
+
+  /** @internal */
+  deliverImage(image: CameraImage): void {
+    if (!this.disposed) this.onImage?.(image);
+  }
+
   async startVideoRecording(filePath: string): Promise<void> {
     if (!this.value.isInitialized) throw new CameraException("Uninitialized", "相机尚未就绪");
     if (this.value.isRecordingVideo) throw new CameraException("AlreadyRecording", "正在录制");
@@ -136,6 +184,7 @@ export class CameraController {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
+    this.onImage = null;
     this.subject.complete();
     if (this.textureId === null) return;
     controllers.delete(this.textureId);

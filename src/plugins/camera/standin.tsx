@@ -1,8 +1,9 @@
 /**
- * The host half of "camera" in a browser: the front camera is the computer's camera through
- * getUserMedia and recordings are made by MediaRecorder; where there is no camera (headless, jsdom)
- * a drawn test picture stands in. A photo comes from a file input. Tests drive it through
- * `cameraStandin`.
+ * The host half of "camera" in a browser: a lens is the computer's camera through getUserMedia
+ * (facing the user or the scene as the lens does), recordings are made by MediaRecorder, and an
+ * image stream hands the app the preview's pictures a few times a second; where there is no camera
+ * (headless, jsdom) a drawn test picture stands in. A photo comes from a file input. Tests drive it
+ * through `cameraStandin`.
  */
 import { useEffect, useRef, type CSSProperties } from "react";
 import { PlatformException, StandinHost, standinFor } from "../channel";
@@ -11,6 +12,9 @@ import { setPreviewRenderer } from "./index";
 
 interface OpenCamera {
   stream: MediaStream | null;
+  front: boolean;
+  /** While the app reads its pictures: stops reading them. */
+  stopImages: (() => void) | null;
   recorder: MediaRecorder | null;
   chunks: Blob[];
   path: string | null;
@@ -38,6 +42,18 @@ export const cameraStandin = {
   get openCount(): number {
     return open.size;
   },
+  /** Whether the app is reading an open camera's pictures. */
+  get isStreaming(): boolean {
+    return [...open.values()].some((c) => c.stopImages !== null);
+  },
+  /** Shows the camera whose pictures the app reads this picture; false when none is read. */
+  async injectImage(image: { width: number; height: number; data: Uint8ClampedArray }): Promise<boolean> {
+    const textureId = [...open.entries()].find(([, c]) => c.stopImages !== null)?.[0];
+    const host = standinFor("camera");
+    if (textureId === undefined || !host) return false;
+    await host.callApp("imageStreamFrame", { textureId, ...image });
+    return true;
+  },
   reset(): void {
     for (const c of open.values()) release(c);
     open.clear();
@@ -47,6 +63,8 @@ export const cameraStandin = {
 };
 
 function release(c: OpenCamera) {
+  c.stopImages?.();
+  c.stopImages = null;
   c.stopDrawing?.();
   c.stream?.getTracks().forEach((t) => t.stop());
 }
@@ -78,11 +96,15 @@ function drawnStream(): { stream: MediaStream | null; stop: (() => void) | null 
   return { stream: canvas.captureStream(15), stop: () => clearInterval(timer) };
 }
 
-async function openStream(): Promise<{ stream: MediaStream | null; stop: (() => void) | null }> {
+async function openStream(
+  front: boolean,
+  audio: boolean,
+): Promise<{ stream: MediaStream | null; stop: (() => void) | null }> {
   const media = typeof navigator !== "undefined" ? navigator.mediaDevices : undefined;
   if (media?.getUserMedia) {
     try {
-      return { stream: await media.getUserMedia({ video: { facingMode: "user" }, audio: true }), stop: null };
+      const video = { facingMode: front ? "user" : "environment" };
+      return { stream: await media.getUserMedia({ video, audio }), stop: null };
     } catch (e) {
       if (e instanceof DOMException && e.name === "NotAllowedError") {
         throw new PlatformException("CameraAccessDenied", "没有相机权限");
@@ -92,8 +114,37 @@ async function openStream(): Promise<{ stream: MediaStream | null; stop: (() => 
   return drawnStream();
 }
 
+/**
+ * Reads the stream's pictures a few times a second and hands each to the app; answers what stops
+ * it. The pictures are scaled down to at most 640 wide, enough for a code reader.
+ */
+function readImages(textureId: number, stream: MediaStream): () => void {
+  const video = document.createElement("video");
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  void video.play?.()?.catch(() => undefined);
+  const canvas = document.createElement("canvas");
+  const g = canvas.getContext("2d", { willReadFrequently: true });
+  const timer = setInterval(() => {
+    if (!g || video.readyState < 2 || video.videoWidth === 0) return;
+    const scale = Math.min(1, 640 / video.videoWidth);
+    canvas.width = Math.round(video.videoWidth * scale);
+    canvas.height = Math.round(video.videoHeight * scale);
+    g.drawImage(video, 0, 0, canvas.width, canvas.height);
+    const { width, height, data } = g.getImageData(0, 0, canvas.width, canvas.height);
+    void standinFor("camera")?.callApp("imageStreamFrame", { textureId, width, height, data });
+  }, 200);
+  return () => {
+    clearInterval(timer);
+    video.pause();
+    video.srcObject = null;
+  };
+}
+
 function Preview({ textureId, style }: { textureId: number; style: CSSProperties }) {
   const ref = useRef<HTMLVideoElement>(null);
+  const front = open.get(textureId)?.front ?? true;
   useEffect(() => {
     const video = ref.current;
     const stream = open.get(textureId)?.stream ?? null;
@@ -107,7 +158,8 @@ function Preview({ textureId, style }: { textureId: number; style: CSSProperties
       muted
       playsInline
       data-camera-preview={textureId}
-      style={{ objectFit: "cover", transform: "scaleX(-1)", background: "#222", ...style }}
+      // The user's own side shows as in a mirror; the scene side as it is.
+      style={{ objectFit: "cover", transform: front ? "scaleX(-1)" : "none", background: "#222", ...style }}
     />
   );
 }
@@ -138,15 +190,42 @@ export function createCameraStandin(): StandinHost {
   setPreviewRenderer((textureId, style) => <Preview key={textureId} textureId={textureId} style={style} />);
   return new StandinHost("camera", {
     availableCameras: () => cameraStandin.cameras,
-    create: async () => {
-      const { stream, stop } = await openStream();
+    create: async (args) => {
+      const { name, enableAudio } = (args ?? {}) as { name?: string; enableAudio?: boolean };
+      const lens = cameraStandin.cameras.find((c) => c.name === name);
+      const front = lens?.lensDirection !== "back";
+      const { stream, stop } = await openStream(front, enableAudio !== false);
       const textureId = nextTexture++;
-      open.set(textureId, { stream, recorder: null, chunks: [], path: null, stopDrawing: stop });
+      open.set(textureId, {
+        stream,
+        front,
+        stopImages: null,
+        recorder: null,
+        chunks: [],
+        path: null,
+        stopDrawing: stop,
+      });
       const settings = stream?.getVideoTracks()[0]?.getSettings?.();
       const w = settings?.width ?? 480;
       const h = settings?.height ?? 640;
       // The preview is reported upright, as a phone held upright shows it.
       return { textureId, previewWidth: Math.min(w, h), previewHeight: Math.max(w, h) };
+    },
+    startImageStream: (args) => {
+      const { textureId } = args as { textureId: number };
+      const c = open.get(textureId);
+      if (!c) throw new PlatformException("CameraNotOpen", "相机未打开");
+      c.stopImages?.();
+      // Without a stream (jsdom) only pictures a test shows reach the app.
+      c.stopImages = c.stream && typeof document !== "undefined" ? readImages(textureId, c.stream) : () => {};
+      return null;
+    },
+    stopImageStream: (args) => {
+      const { textureId } = args as { textureId: number };
+      const c = open.get(textureId);
+      c?.stopImages?.();
+      if (c) c.stopImages = null;
+      return null;
     },
     startVideoRecording: (args) => {
       const { textureId, filePath } = args as { textureId: number; filePath: string };

@@ -1,14 +1,13 @@
 /**
- * The host half of "qr_scanner" in a browser: no camera; a test (or a browser test, through
- * `window.tesmoraQrScanner`) shows the camera a QR code of a text, drawn as the frame it would see.
+ * The QR scanner's test control in a browser: it shows the camera whose pictures the app reads a QR
+ * code of a text, drawn as the picture the camera would see (tests, and browser tests through
+ * `window.tesmoraQrScanner`). A browser's own camera is read as it is, through the camera stand-in.
  */
 import QRCode from "qrcode";
-import { StandinHost } from "../channel";
+import { cameraStandin } from "../camera/standin";
 
 const kModule = 4;
 const kQuiet = 4;
-
-let host: StandinHost | null = null;
 
 /** A frame showing the QR code of `text`: black modules on white with the quiet zone around. */
 export function qrFrame(text: string): { width: number; height: number; data: Uint8ClampedArray } {
@@ -27,43 +26,29 @@ export function qrFrame(text: string): { width: number; height: number; data: Ui
 }
 
 export const qrScannerStandin = {
-  /** Whether the camera is open. */
-  running: false,
-  /** Shows the open camera a code of `text`; false when no camera is open. */
-  async injectScan(text: string): Promise<boolean> {
-    if (!host || !this.running) return false;
-    await host.callApp("onFrame", qrFrame(text));
-    return true;
+  /** Whether the scanner reads the camera's pictures. */
+  get running(): boolean {
+    return cameraStandin.isStreaming;
   },
-  /** Shows the open camera a picture without a code. */
-  async injectBlank(): Promise<boolean> {
-    if (!host || !this.running) return false;
+  /** Shows the read camera a code of `text`; false when no camera is read. */
+  injectScan(text: string): Promise<boolean> {
+    return cameraStandin.injectImage(qrFrame(text));
+  },
+  /** Shows the read camera a picture without a code. */
+  injectBlank(): Promise<boolean> {
     const side = 64;
-    await host.callApp("onFrame", {
+    return cameraStandin.injectImage({
       width: side,
       height: side,
       data: new Uint8ClampedArray(side * side * 4).fill(255),
     });
-    return true;
   },
-  reset(): void {
-    this.running = false;
-  },
+  reset(): void {},
 };
 
-export function createQrScannerStandin(): StandinHost {
-  host = new StandinHost("qr_scanner", {
-    start: () => {
-      qrScannerStandin.running = true;
-      return true;
-    },
-    stop: () => {
-      qrScannerStandin.running = false;
-      return true;
-    },
-  });
+/** Lets a browser test show the camera a code. */
+export function installQrScannerStandin(): void {
   if (typeof window !== "undefined") {
     (window as unknown as { tesmoraQrScanner?: typeof qrScannerStandin }).tesmoraQrScanner = qrScannerStandin;
   }
-  return host;
 }

@@ -162,6 +162,24 @@ describe("the skill card page", () => {
     await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));
   });
 
+  it("draws each picture full size over its 300×300 thumbnail, not only once the viewer has it", async () => {
+    const pictures = ["https://img.tesmora.cn/skill/a.png", "https://img.tesmora.cn/skill/b.png"];
+    const seeded = seedCard(3002, { images: pictures });
+    await signInAs(server, 1005);
+    const card = await cardOf(seeded.id);
+    await openOver(
+      "SkillInfoPage",
+      { isOwn: false, data: card, isInit: true, isClearImageProvider: true },
+      '[data-testid="skill-info"]',
+    );
+    const layers = [...document.querySelectorAll("[data-pager-page]")].map((page) =>
+      [...page.querySelectorAll("img")].map((img) => decodeURIComponent(img.getAttribute("src")!)),
+    );
+    expect(layers).toEqual(
+      pictures.map((url) => [`${url}?imageMogr2/auto-orient/thumbnail/300x300>/blur/1x0/quality/75`, url]),
+    );
+  });
+
   it("keeps the caller's picture list as it was for a certificate card", async () => {
     const cert = seedCard(3002, { type: "2", auth_images: ["https://img.tesmora.cn/auth/1.png"] });
     await signInAs(server, 1005);

@@ -19,8 +19,8 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { StringUtil } from "../../core/StringUtil";
+import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
 import { PageState } from "../../framework/PageState";
-import { imageCache } from "../../media/image/ImageProvider";
 import { ProviderImage } from "../../media/image/ProviderImage";
 import { evictImageInfos, type ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { openPicSwiper2 } from "../../media/viewer/openPicSwiper2";
@@ -237,8 +237,16 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
           <TapWidget key={i} onTap={() => this.openViewer(i)}>
             <div style={{ ...styles.page, height }} data-pager-page={p.url}>
               {p.thumbProvider ? <ProviderImage provider={p.thumbProvider} style={styles.fill} /> : null}
-              {p.imageProvider && imageCache.contains(p.imageProvider) ? (
-                <ProviderImage provider={p.imageProvider} style={styles.fill} />
+              <div style={styles.pageLoading}>
+                <RuriLoadingWidget />
+              </div>
+              {/* The full picture covers the thumbnail once it has come. */}
+              {p.imageProvider ? (
+                <ProviderImage
+                  provider={p.imageProvider}
+                  style={styles.fill}
+                  data-testid="skill-full-picture"
+                />
               ) : null}
             </div>
           </TapWidget>
@@ -445,6 +453,14 @@ const styles = {
   pager: { display: "flex", scrollSnapType: "x mandatory", background: argb(0xff333333) },
   page: { position: "relative", flex: "0 0 100%", width: "100%", scrollSnapAlign: "start" },
   fill: { position: "absolute", inset: 0, width: "100%", height: "100%" },
+  pageLoading: {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    pointerEvents: "none",
+  },
   pinned: { position: "sticky", top: 0, background: "#fff" },
   pictures: { position: "absolute", left: 0, right: 0, top: 0, overflow: "hidden", background: "#fff" },
   strip: {

@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { SkillNewData } from "../../api/skill/SkillNewData";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { InnerTap } from "../../controls/InnerTap";
 import { TapWidget } from "../../controls/TapWidget";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
@@ -50,14 +51,14 @@ export class SkillItemWidget2 extends StatefulComponent<SkillItemWidget2Props> {
           <div style={{ ...styles.card, height: side }} data-skill-card={data.id ?? ""}>
             <div style={{ ...styles.pictureArea, width: side, height: side }}>
               {first !== null && first !== "" ? (
-                <TapWidget onTap={() => showPictures(this.pictures)}>
+                <InnerTap label="查看图片" onTap={() => showPictures(this.pictures)}>
                   <img
                     src={Other.thumbUrl(first, { width: 300, height: 300 })}
                     alt=""
                     draggable={false}
                     style={{ ...styles.picture, width: side, height: side }}
                   />
-                </TapWidget>
+                </InnerTap>
               ) : (
                 <div style={styles.placeholder}>
                   <AssetImage src="assets/v3/skill_null.png" width={side} height={side} fit="cover" />
@@ -71,13 +72,14 @@ export class SkillItemWidget2 extends StatefulComponent<SkillItemWidget2Props> {
                 </div>
               ) : null}
               <div style={styles.author}>
-                <div style={styles.avatarRing}>
-                  {Common.avatar(Other.thumbUrl(data.avatar, { width: 100, height: 100 }), {
-                    width: 22,
-                    height: 22,
-                    onTap: () => openProfileOf(data.create_user_id),
-                  })}
-                </div>
+                <InnerTap label="头像" onTap={() => openProfileOf(data.create_user_id)}>
+                  <div style={styles.avatarRing}>
+                    {Common.avatar(Other.thumbUrl(data.avatar, { width: 100, height: 100 }), {
+                      width: 22,
+                      height: 22,
+                    })}
+                  </div>
+                </InnerTap>
                 <span style={styles.nick}>{data.nick_name ?? ""}</span>
               </div>
             </div>

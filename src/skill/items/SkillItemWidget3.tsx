@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { SkillNewData } from "../../api/skill/SkillNewData";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { InnerTap } from "../../controls/InnerTap";
 import { TapWidget } from "../../controls/TapWidget";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
@@ -60,7 +61,7 @@ export class SkillItemWidget3 extends StatefulComponent<SkillItemWidget3Props> {
       <TapWidget onTap={() => openCardPage(data, this.pictures)}>
         <div style={{ ...styles.cell, width, height }} data-skill-card={data.id ?? ""}>
           {first !== null && first !== "" ? (
-            <TapWidget onTap={() => showPictures(this.pictures)}>
+            <InnerTap label="查看图片" onTap={() => showPictures(this.pictures)}>
               <img
                 src={Other.thumbUrl(first, { width: 300, height: 300 })}
                 alt=""
@@ -69,7 +70,7 @@ export class SkillItemWidget3 extends StatefulComponent<SkillItemWidget3Props> {
                 style={{ ...styles.picture, ...side }}
                 data-skill-picture=""
               />
-            </TapWidget>
+            </InnerTap>
           ) : (
             <AssetImage src="assets/v3/skill_null.png" width={side.width} height={side.height} fit="cover" />
           )}

@@ -1,9 +1,9 @@
 import { act } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SkillNewData } from "../../api/skill/SkillNewData";
 import { pageOpened } from "../../home/home.testkit";
 import { ImageInfoData } from "../../media/viewer/ImageInfoData";
-import { live, openOverStart, tap } from "../../testing";
+import { fakeClock, live, openOverStart, routeNames, run, tap, until } from "../../testing";
 import { Navigator, StatefulComponent } from "../../toolkit";
 import { SkillItemWidget2 } from "./SkillItemWidget2";
 import { SkillItemWidget3 } from "./SkillItemWidget3";
@@ -104,6 +104,21 @@ describe("the card items", () => {
     data.comment_count = "3";
     act(() => Slot.current!.show(data));
     expect(live("[data-skill-card]")!.textContent).toContain("3人评论");
+  });
+
+  it.each([
+    ["the full card's picture", true, "img", "PicSwiper3"],
+    ["the cell's picture", false, "[data-skill-picture]", "PicSwiper3"],
+    ["the full card's avatar", true, '[aria-label="头像"]', "UserInfoPage"],
+  ])("a tap on %s opens its own page alone, not the card page", async (_, wide, target, opened) => {
+    await openOverStart("list", () => <Slot first={card({ type: "1", img_data: pics(3) })} wide={wide} />);
+    vi.useFakeTimers(fakeClock);
+    tap(live("[data-skill-card]")!.querySelector<HTMLElement>(target)!);
+    await until(() => expect(routeNames()).toContain(opened));
+    // Past the card's double-tap wait, when its own tap would have been taken.
+    await run(500);
+    expect(routeNames().slice(-1)).toEqual([opened]);
+    expect(routeNames()).not.toContain("SkillInfoPage");
   });
 
   it("opens the card page for a card without pictures, with no picture list", async () => {

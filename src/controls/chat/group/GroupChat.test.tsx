@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCache } from "../../../core/MemoryCache";
 import { Dim } from "../../../plugins/dim";
 import { Profile } from "../../../plugins/dim/profile";
-import { ScrollController } from "../../../toolkit";
+import { MediaQuery, ScrollController } from "../../../toolkit";
 import { dizizoHostState } from "../../../plugins/dizizo/standin";
 import { clearToasts, fakeClock, flush, run, tap, toastText, type, until } from "../../../testing";
 import { kGateText, kWaitVoiceText } from "./GroupChat";
@@ -351,4 +351,26 @@ describe("hold to talk", () => {
     await flush();
     expect([recorder.isRecording, removed.length, im.sends.voice.mock.calls.length]).toEqual([false, 1, 0]);
   });
+});
+
+describe("the input row", () => {
+  it.each([
+    [375, 28, "0px 4px"],
+    [414, 30.912, "0px 4.416px"],
+  ])(
+    "on a window %i wide the toggles are %s wide, scaled from the 750-wide design",
+    async (width, size, pad) => {
+      MediaQuery.debugOverride({ size: { width, height: 667 } });
+      const im = fakeIm();
+      openGroupChat(kMeetupChat, fakeMedia().media);
+      await until(() => expect(im.page).toHaveBeenCalled());
+      for (const id of ["group-emoji-toggle", "group-picture-toggle"]) {
+        const toggle = document.querySelector<HTMLElement>(`[data-testid=${id}]`)!;
+        const picture = toggle.querySelector<HTMLElement>("img, [style*=mask]")!;
+        expect(parseFloat(picture.style.width)).toBeCloseTo(size, 6);
+        expect(parseFloat(picture.style.height)).toBeCloseTo(size, 6);
+        expect(toggle.parentElement!.style.padding).toBe(pad);
+      }
+    },
+  );
 });

@@ -60,6 +60,27 @@ describe("the two kinds of group chat", () => {
     },
   );
 
+  it.each<[string, GroupChatKind]>([
+    ["help post", kHelpChat],
+    ["meet-up", kMeetupChat],
+  ])("%s: a voice bubble is 80 and 1.5 a second wide, never under 120", async (_, kind) => {
+    const lengths = [1, 10, 26, 27, 40];
+    fakeIm(lengths.map((duration, i) => imMessage({ type: "Sound", duration, uuid: `clip${i}` })));
+    openGroupChat(kind, fakeMedia().media);
+    await until(() => expect(document.querySelectorAll("[data-group-voice]")).toHaveLength(lengths.length));
+    const widths = [...document.querySelectorAll<HTMLElement>("[data-group-voice]")].map((v) => [
+      v.getAttribute("data-group-voice"),
+      v.style.width,
+    ]);
+    expect(widths).toEqual([
+      ["1", "120px"],
+      ["10", "120px"],
+      ["26", "120px"],
+      ["27", "120.5px"],
+      ["40", "140px"],
+    ]);
+  });
+
   it.each<[string, GroupChatKind, (string | undefined)[]]>([
     ["help post shows the bridge's state", kHelpChat, ["Sending", "Sending"]],
     ["meet-up shows what arrived as sent", kMeetupChat, ["SendSucc", "SendSucc"]],

@@ -57,8 +57,8 @@ describe("a donation request between three users in real browsers", () => {
     await types.waitFor();
     await types.getByText("求助", { exact: true }).tap();
     const form = route(page, "PublishPage");
-    await form.locator("[data-publish-form]").waitFor();
-    await form.getByLabel("求助内容").fill(text);
+    await form.locator("[data-donation-publish]").waitFor();
+    await form.getByLabel("内容", { exact: true }).fill(text);
     await form.getByRole("button", { name: "添加", exact: true }).first().tap();
     await page.getByText("（相册）").waitFor();
     const chooser = page.waitForEvent("filechooser");

@@ -69,6 +69,34 @@ describe("the published-posts hub", () => {
     expect(live('[data-pub-item="3001"] [data-unread]')?.getAttribute("data-unread")).toBe("0");
   });
 
+  it.each<[string, boolean, string, string]>([
+    ["我做的", true, "iGetCreOrReclist", "recipient_user_id"],
+    ["帮我做", true, "iGetCreOrReclist", "create_user_id"],
+    ["我的求雇", true, "iGetCreOrReclistHelp", "user_id"],
+    ["他做的", false, "iGetCreOrReclist", "recipient_user_id"],
+    ["帮他做", false, "iGetCreOrReclist", "create_user_id"],
+    ["他的求雇", false, "iGetCreOrReclistHelp", "user_id"],
+  ])("the gig tab %s asks by its own key", async (label, isOwn, method, key) => {
+    await signIn(server, isOwn ? 1001 : 1005);
+    const sent = recordWire();
+    await openHub(1001, isOwn);
+    const gigCalls = () =>
+      sent
+        .filter((c) => c.cls === "Branch" && c.method.startsWith("iGetCreOrReclist"))
+        .map((c) => ({ method: c.method, params: JSON.parse(c.params) as Record<string, unknown> }));
+    // The first tab loads as the hub opens; any other loads when it is first shown.
+    await until(() => expect(gigCalls().length).toBeGreaterThan(0));
+    const isFirst = label === "我做的" || label === "他做的";
+    const before = isFirst ? 0 : gigCalls().length;
+    if (!isFirst) showTab(label);
+    await until(() => expect(gigCalls().length).toBeGreaterThan(before));
+    const { method: asked, params } = gigCalls()[before];
+    expect(asked).toBe(method);
+    expect(params).toMatchObject({ [key]: 1001, page_size: 10 });
+    for (const other of ["recipient_user_id", "create_user_id", "user_id"].filter((k) => k !== key))
+      expect(params).not.toHaveProperty(other);
+  });
+
   it("asks for the groups and the conversations once for fifty rows, paged ten at a time", async () => {
     fiftyPosts();
     await signIn(server, 1001);

@@ -1,3 +1,4 @@
+import { emergency, HELP_INTERVAL_DAYS } from "../../dev-server/seed/emergency";
 import { DataManager } from "./DataManager";
 import { MemoryCache } from "./MemoryCache";
 import { injectFault, sessionOf, startTestServer, type TestServer } from "../testing";
@@ -52,6 +53,7 @@ describe("the server dictionaries", () => {
 
   it("fills every dictionary from the stand-in after login", async () => {
     const dm = fresh();
+    emergency.value.lastHelp.set(1001, Date.now() - (HELP_INTERVAL_DAYS - 1.5) * 86_400_000);
     DataManager.locationSource = () => near;
     const results = await Promise.all([
       dm.updateSigninData(),
@@ -93,7 +95,7 @@ describe("the server dictionaries", () => {
     expect(dm.smallTitle?.[1]).toMatchObject({ id: "1", circle_name: "同城交友" });
     expect(dm.expressNames?.[0]).toBe("顺丰速运");
     expect(dm.status).toBe("3");
-    // 1001 may publish its next help post in two days.
+    // 1001 may publish its next help post in a day and a half: "2 days".
     expect(dm.canPublishHelp()).toBe(false);
     expect(dm.emergencyWaitDays()).toBe(2);
     expect(dm.isHornRunning()).toBe(false);
@@ -232,16 +234,16 @@ describe("the server dictionaries", () => {
 describe("the emergency publishing window", () => {
   const fetched = new Date(2024, 4, 15, 10, 0, 0);
   const at = (seconds: number) => new Date(fetched.getTime() + seconds * 1000);
-  const dm = () => {
+  const dm = (wait: number | null = 86_400, horn: number | null = 3_600, held = true) => {
     const d = fresh();
-    d.emergency_original_time = fetched;
-    d.emergency_pub_offset_time = 86_400;
-    d.emergency_horn_offset_time = 3_600;
+    d.emergency_original_time = held ? fetched : null;
+    d.emergency_pub_offset_time = wait;
+    d.emergency_horn_offset_time = horn;
     return d;
   };
 
   it.each([
-    ["right after the fetch", 0, 1, false, true],
+    ["right after the fetch: a full day left reads as two", 0, 2, false, true],
     ["one hour later", 3_600, 1, false, false],
     ["a second before the day is out", 86_399, 1, false, false],
     ["at 86400 seconds", 86_400, 0, true, false],
@@ -252,10 +254,31 @@ describe("the emergency publishing window", () => {
     expect(d.isHornRunning(at(seconds))).toBe(horn);
   });
 
-  it("counts a part of a day as a whole day", () => {
-    const d = dm();
-    d.emergency_pub_offset_time = 86_401;
-    expect(d.emergencyWaitDays(at(0))).toBe(2);
-    expect(d.emergencyWaitDays(at(1))).toBe(1);
+  it.each<[string, number | null, number, number | null]>([
+    ["an interval 90 s away: one day", 100, 10, 1],
+    ["exactly one day left: two days", 86_410, 10, 2],
+    ["a part of a day over one day: two days", 86_401, 0, 2],
+    ["an interval just over", 10, 10, 0],
+    ["a post just out: thirty days", 30 * 86_400, 5, 30],
+    ["a missing interval holds nothing back", null, 10, 0],
+  ])("the help wait: %s", (_, wait, elapsed, days) => {
+    const d = dm(wait, 50);
+    expect(d.emergencyWaitDays(at(elapsed))).toBe(days);
+    expect(d.canPublishHelp(at(elapsed))).toBe(days === 0);
+  });
+
+  it.each<[string, number | null, boolean]>([
+    ["a horn post running", 11, true],
+    ["no horn post", 0, false],
+    ["a missing horn time", null, false],
+  ])("the horn: %s", (_, horn, running) => {
+    expect(dm(999, horn).isHornRunning(at(10))).toBe(running);
+  });
+
+  it("holds nothing while the limits were never fetched", () => {
+    const d = dm(100, 100, false);
+    expect(d.emergencyWaitDays(at(10))).toBeNull();
+    expect(d.canPublishHelp(at(10))).toBe(false);
+    expect(d.isHornRunning(at(10))).toBe(false);
   });
 });

@@ -118,27 +118,25 @@ export class DataManager {
 
   /** Whether a help post may go out now; false while no window is held. */
   canPublishHelp(now: Date = new Date()): boolean {
-    const elapsed = this.emergencyElapsed(now);
-    const wait = this.emergency_pub_offset_time;
-    return elapsed !== null && wait !== null && elapsed >= wait;
+    return this.emergencyWaitDays(now) === 0;
   }
 
   /**
-   * The days left before the next help post ("距离下次发布还有 N 天"), counting a part of a day as
-   * a day; 0 when one may be published now, null while no window is held.
+   * The days the screens report before the next help post ("距离下次发布还有 N 天"): the seconds
+   * left divided by a day, rounded down, plus 1, so a full day left reads as 2. 0 when one may be
+   * published now (a missing wait holds nothing back), null while no window is held.
    */
   emergencyWaitDays(now: Date = new Date()): number | null {
     const elapsed = this.emergencyElapsed(now);
-    const wait = this.emergency_pub_offset_time;
-    if (elapsed === null || wait === null) return null;
-    return elapsed >= wait ? 0 : Math.ceil((wait - elapsed) / DAY_SECONDS);
+    if (elapsed === null) return null;
+    const wait = this.emergency_pub_offset_time ?? 0;
+    return elapsed >= wait ? 0 : Math.floor((wait - elapsed) / DAY_SECONDS) + 1;
   }
 
-  /** Whether the user's horn post still runs ("小喇叭发布中"). */
+  /** Whether the user's horn post still runs ("小喇叭发布中"); false while no window is held. */
   isHornRunning(now: Date = new Date()): boolean {
     const elapsed = this.emergencyElapsed(now);
-    const lasts = this.emergency_horn_offset_time;
-    return elapsed !== null && lasts !== null && elapsed < lasts;
+    return elapsed !== null && elapsed < (this.emergency_horn_offset_time ?? 0);
   }
 
   // Loaders.

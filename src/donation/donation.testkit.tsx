@@ -1,7 +1,11 @@
-/** What the donation list tests share: a viewport the list builds its rows in, and a finger on it. */
-import { act } from "@testing-library/react";
-import { beforeEach, vi } from "vitest";
-import { live, pullToRefresh, scrollToListEnd } from "../testing";
+/**
+ * What the donation tests share: a viewport the list builds its rows in, and a finger on it;
+ * picking pictures through the media chooser on the forms.
+ */
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, expect, vi } from "vitest";
+import { galleryStandin } from "../plugins/gallery/standin";
+import { live, pullToRefresh, scrollToListEnd, until } from "../testing";
 
 const kList = "donation-list";
 
@@ -29,4 +33,21 @@ export function scrollDonationListToTop(): void {
     el.scrollTop = 0;
     el.dispatchEvent(new Event("scroll"));
   });
+}
+
+export const addCell = () => screen.getByRole("button", { name: "添加" });
+
+/** The chooser's sheet rows answer clicks. */
+export async function sheetRow(hint: string): Promise<void> {
+  const row = (await until(() => screen.getByText(hint))).closest("[role=button]")!;
+  act(() => void fireEvent.click(row));
+}
+
+/** Picks these pictures from the album, through the sheet while the grid is empty. */
+export async function pickPictures(...names: string[]): Promise<void> {
+  galleryStandin.queuePick(names.map((name) => ({ name, width: 4000, height: 3000 })));
+  const before = document.querySelectorAll("[data-cell]").length;
+  act(() => void fireEvent.click(addCell()));
+  if (before === 0) await sheetRow("（相册）");
+  await until(() => expect(document.querySelectorAll("[data-cell]")).toHaveLength(before + names.length));
 }

@@ -18,59 +18,12 @@ import {
 } from "../testing";
 import { Navigator } from "../toolkit";
 import { openEmergencyPage, signIn } from "./emergency.testkit";
-import { publishWaitText } from "./publishLimits";
 
 const server = standInServer();
 
-const fetchedAgo = (seconds: number) => new Date(Date.UTC(2026, 0, 1, 0, 0, 0) - seconds * 1000);
-const now = new Date(Date.UTC(2026, 0, 1, 0, 0, 0));
 const alertSwitch = () => live<HTMLElement>("[role=switch]")!;
 const plus = () => live<HTMLElement>("[aria-label=发布]")!;
 const somewhere = () => new AMapLocation({ latitude: 30.2595, longitude: 120.1351 });
-
-describe("the publishing limits", () => {
-  it.each<
-    [
-      string,
-      "help" | "horn",
-      { intervalTime: number | null; hornTime: number | null; at: Date | null },
-      string | null,
-    ]
-  >([
-    [
-      "an interval 90 s away: one day",
-      "help",
-      { intervalTime: 100, hornTime: 0, at: fetchedAgo(10) },
-      "距离下次发布还有1天",
-    ],
-    [
-      "exactly one day left: two days",
-      "help",
-      { intervalTime: 86_410, hornTime: 0, at: fetchedAgo(10) },
-      "距离下次发布还有2天",
-    ],
-    ["an interval just over", "help", { intervalTime: 10, hornTime: 0, at: fetchedAgo(10) }, null],
-    [
-      "a post just out: thirty days",
-      "help",
-      { intervalTime: 30 * 86_400, hornTime: 0, at: fetchedAgo(5) },
-      "距离下次发布还有30天",
-    ],
-    ["a missing interval", "help", { intervalTime: null, hornTime: 50, at: fetchedAgo(10) }, null],
-    ["limits never fetched", "help", { intervalTime: 100, hornTime: 100, at: null }, null],
-    ["a horn post running", "horn", { intervalTime: 0, hornTime: 11, at: fetchedAgo(10) }, "小喇叭发布中"],
-    ["no horn post", "horn", { intervalTime: 999, hornTime: 0, at: fetchedAgo(10) }, null],
-    ["a missing horn time", "horn", { intervalTime: 999, hornTime: null, at: fetchedAgo(10) }, null],
-  ])("%s", (_, kind, l, text) => {
-    expect(
-      publishWaitText(
-        kind,
-        { emergencyTimeAt: l.at, intervalTime: l.intervalTime, hornTime: l.hornTime },
-        now,
-      ),
-    ).toBe(text);
-  });
-});
 
 describe("the emergency page's tabs and close", () => {
   it.each([
@@ -146,9 +99,12 @@ describe("the publish button", () => {
     expect(routeNames()).toEqual(["/", "EmergencyPage"]);
   });
 
-  it("opens the help form when the interval is over", async () => {
-    signIn(server, 1002);
-    await DataManager.instance.initEmergencyTime();
+  it.each([
+    ["the interval is over", 1002, true],
+    ["the limits never arrived, though a post holds the next one back", 1001, false],
+  ])("opens the help form when %s", async (_, userId, fetched) => {
+    signIn(server, userId);
+    if (fetched) await DataManager.instance.initEmergencyTime();
     await openEmergencyPage();
     tap(plus());
     await waitFor(() => expect(routeNames()).toEqual(["/", "EmergencyPage", "EmergencyHelpPublishPage"]));

@@ -29,7 +29,6 @@ import { Permissions } from "../plugins/permissions";
 import { Navigator, TabController } from "../toolkit";
 import { EmergencyHelpPage } from "./EmergencyHelpPage";
 import { askForLocationSettings } from "./locationSettings";
-import { publishWaitText } from "./publishLimits";
 
 export interface EmergencyPageProps {
   /** 0 the help list, 1 the horn list. */
@@ -141,9 +140,15 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
 
   private readonly _onPublish = async (): Promise<void> => {
     if (!Common.auditCheck({ onRefreshed: () => this.mounted && this.rebuild() })) return;
-    const wait = publishWaitText(this.isHornTab ? "horn" : "help", DataManager.instance, new Date());
-    if (wait !== null) {
-      this.showToast2(wait);
+    // Limits that never arrived hold nothing back.
+    const limits = DataManager.instance;
+    if (this.isHornTab && limits.isHornRunning()) {
+      this.showToast2("小喇叭发布中");
+      return;
+    }
+    const days = this.isHornTab ? null : limits.emergencyWaitDays();
+    if (days !== null && days > 0) {
+      this.showToast2(`距离下次发布还有${days}天`);
       return;
     }
     if (this.isHornTab) {

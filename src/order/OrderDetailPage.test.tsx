@@ -4,6 +4,8 @@ import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { clipboardStandin } from "../plugins/clipboard/standin";
 import { findLive, injectFault, routeNames, standInServer, tap, until } from "../testing";
+import { nickNameOf } from "../../dev-server/seed/users";
+import { pageOpened, signInIm } from "../home/home.testkit";
 import { answer, buttonsOf, kBuyer, kMerchant, open, orderById } from "./order.testkit";
 import { isNeedUpdateOrderList } from "./orderFlags";
 import { OrderStatus } from "./OrderStatus";
@@ -116,6 +118,25 @@ describe("the detail's actions", () => {
 });
 
 describe("the detail's openers", () => {
+  it.each<[string, boolean, string, number, string]>([
+    // the tapped control, the viewer's side, the chat it opens: title, user id, conversation
+    ["联系商家", true, nickNameOf(kMerchant), kMerchant, `user${kMerchant}`],
+    ["联系买家", false, nickNameOf(kBuyer), kBuyer, `user${kBuyer}`],
+    ["联系客服", true, "Tesmora客服", 2, "user2"],
+    ["联系客服", false, "Tesmora客服", 2, "user2"],
+  ])(
+    "%s (buyer %s) opens the chat with its partner",
+    async (control, isBuyer, title, userId, conversation) => {
+      await openDetail("8034", isBuyer);
+      await signInIm(isBuyer ? kBuyer : kMerchant);
+      tap(control === "联系客服" ? screen.getByLabelText(control) : screen.getByText(control));
+      const args = (await pageOpened("ChatPage")) as { title: string; userId: number; conversation: unknown };
+      expect(args.title).toBe(title);
+      expect(args.userId).toBe(userId);
+      expect(args.conversation).toMatchObject({ type: "C2C", id: conversation });
+    },
+  );
+
   it("a goods item off the shelf toasts and opens nothing; a failed check toasts too", async () => {
     await openDetail("8034", true);
     const goods = (await import("../../dev-server/seed/shop")).shop.value.goods.find((g) => g.id === "3001")!;

@@ -6,7 +6,9 @@ import { ServiceManager } from "../api/ServiceManager";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import {
+  heldCalls,
   injectFault,
+  releaseHeld,
   routeNames,
   standInServer,
   statusTexts,
@@ -48,6 +50,17 @@ describe("step 1", () => {
     tapText("下一步");
     await until(() => expect(toastText()).toBe(toast));
     expect(routeNames().at(-1)).toBe("CancelCheckCaptchaPage");
+  });
+
+  it("counts down only once the server has taken the request", async () => {
+    await openStep1();
+    type("手机号", kOwn);
+    injectFault({ call: "UserInfoOne.getUserOffMobileVerify", fault: { kind: "hold" } });
+    tap(captchaButton());
+    await until(() => expect(heldCalls()).toEqual(["UserInfoOne.getUserOffMobileVerify"]));
+    expect(captchaButton().textContent).toBe("获取验证码");
+    releaseHeld();
+    await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
   });
 
   it("sends no code to a valid number that is not the account's", async () => {

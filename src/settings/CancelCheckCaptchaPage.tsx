@@ -80,6 +80,7 @@ export class CancelCheckCaptchaPage extends PageState {
           phone={this.phoneController.text}
           keyboardType="text"
           request={this.requestCode}
+          countsAfterReply
         />
         <StepButton title="下一步" enabled={true} onTap={this.onNext} />
       </FormColumn>,

@@ -7,18 +7,21 @@ import { MemoryCache } from "../core/MemoryCache";
 import { Navigator } from "../toolkit";
 import {
   findDialog,
+  heldCalls,
   injectFault,
   inputValue,
   lastSmsCode,
   statusTexts,
+  releaseHeld,
   routeNames,
   standInServer,
+  tap,
   tapText,
   toastText,
   type,
   until,
 } from "../testing";
-import { openFromMenu, requestCode, stepButton } from "./settings.testkit";
+import { captchaButton, openFromMenu, requestCode, stepButton } from "./settings.testkit";
 
 const server = standInServer();
 const kOwn = "13800138001";
@@ -55,6 +58,16 @@ describe("step 1", () => {
     Navigator.pop();
     await until(() => expect(routeNames().at(-1)).toBe("ModifyPasswordStep1Page"));
     expect(inputValue("验证码")).toBe(lastSmsCode(kOwn));
+  });
+
+  it("counts down from the tap, before the server has answered", async () => {
+    await openStep1();
+    injectFault({ call: "User.iGetResetPasswordMobileVerify", fault: { kind: "hold" } });
+    tap(captchaButton());
+    await until(() => expect(heldCalls()).toEqual(["User.iGetResetPasswordMobileVerify"]));
+    expect(captchaButton().textContent).toBe("重新获取（60）");
+    releaseHeld();
+    await until(() => lastSmsCode(kOwn));
   });
 
   it("keeps the user on step 1 with the server's words for a wrong code", async () => {

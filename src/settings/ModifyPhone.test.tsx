@@ -4,9 +4,11 @@ import { userById } from "../../dev-server/seed/users";
 import { MemoryCache } from "../core/MemoryCache";
 import { Navigator } from "../toolkit";
 import {
+  heldCalls,
   injectFault,
   live,
   lastSmsCode,
+  releaseHeld,
   routeNames,
   standInServer,
   tap,
@@ -55,6 +57,18 @@ describe("the account and security menu", () => {
 });
 
 describe("step 1", () => {
+  it("counts down from the tap, before the server has answered", async () => {
+    await openMenu();
+    tapText("修改手机号");
+    await until(() => expect(screen.getByText("验证码将发送到")).toBeTruthy());
+    injectFault({ call: "User.iGetChangeMobileVerify", fault: { kind: "hold" } });
+    tap(captchaButton());
+    await until(() => expect(heldCalls()).toEqual(["User.iGetChangeMobileVerify"]));
+    expect(captchaButton().textContent).toBe("重新获取（60）");
+    releaseHeld();
+    await until(() => lastSmsCode(kOwn));
+  });
+
   it("refuses a code typed before any was asked for", async () => {
     await openMenu();
     tapText("修改手机号");

@@ -1,12 +1,13 @@
 /**
  * What the password, phone and cancellation screens share: the account's number, masked; an input
- * row; the SMS-code field with its button, which counts down only once the server accepts; and
- * the step button, faint and inert until its step may be taken.
+ * row; the SMS-code field with its button (counting down at once, or, for the cancellation, only
+ * once the server accepts); and the step button, faint and inert until its step may be taken.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { userMessage } from "../api/userMessage";
 import { TextField, type TextInputType } from "../controls/form/TextField";
 import { TextInputFormatter } from "../controls/form/TextInputFormatter";
+import { GetCaptchaButton } from "../controls/GetCaptchaButton";
 import { GetCaptchaButton2 } from "../controls/GetCaptchaButton2";
 import { RoundButton } from "../controls/RoundButton";
 import { MemoryCache } from "../core/MemoryCache";
@@ -65,8 +66,13 @@ export interface CodeRowProps {
   controller: TextEditingController;
   /** The number the code goes to, as the page last drew it. */
   phone: string;
-  /** The code request; null when the number may not receive one. */
+  /** The code request; it may answer null when the number may not receive one. */
   request: () => Promise<unknown>;
+  /**
+   * Count down only once the server accepts the request (the cancellation's button); by default
+   * the count-down starts with the tap and a refusal stops it.
+   */
+  countsAfterReply?: boolean;
   /** Faint while the number cannot receive a code. */
   faint?: boolean;
   keyboardType?: TextInputType;
@@ -76,6 +82,7 @@ export function CodeRow({
   controller,
   phone,
   request,
+  countsAfterReply = false,
   faint = false,
   keyboardType = "number",
 }: CodeRowProps) {
@@ -87,14 +94,18 @@ export function CodeRow({
       keyboardType={keyboardType}
       suffix={
         <div style={{ opacity: faint ? 0.2 : 1 }} data-captcha-button="">
-          <GetCaptchaButton2
-            isEnable={true}
-            phoneNumber={phone}
-            height={26}
-            fontSize={12}
-            onFunction={request}
-            failureText={userMessage}
-          />
+          {countsAfterReply ? (
+            <GetCaptchaButton2
+              isEnable={true}
+              phoneNumber={phone}
+              height={26}
+              fontSize={12}
+              onFunction={request}
+              failureText={userMessage}
+            />
+          ) : (
+            <GetCaptchaButton isEnable={true} phoneNumber={phone} onTap={request} failureText={userMessage} />
+          )}
         </div>
       }
     />

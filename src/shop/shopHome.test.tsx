@@ -15,6 +15,7 @@ import {
   toastText,
   until,
 } from "../testing";
+import { argb } from "../toolkit";
 import { CareerGoodsHome } from "./CareerGoodsHome";
 import { GoodsList, kGoodsGrid } from "./GoodsList";
 import { callsOf, cardIds, scrollToEnd, shopViewports } from "./shop.testkit";
@@ -113,6 +114,13 @@ describe("the second-hand range filter", () => {
     await until(() => expect(document.querySelector("[data-range-menu]")).not.toBeNull());
     tap(screen.getByText(row, { selector: "[data-range-menu] *" }));
   }
+
+  it("points down with a small triangle in the accent colour", async () => {
+    await openUnused();
+    const pointer = document.querySelector("[data-range-button] [data-canvas] path")!;
+    expect(pointer.getAttribute("d")).toBe("M0 0 L8 0 L4 5 L0 0");
+    expect(pointer.getAttribute("fill")).toBe(argb(0xffce9263));
+  });
 
   it("shows on 闲置 only; each range sends its keys, 全部 after 2km none", async () => {
     fixAt({ latLng: { latitude: 30.259, longitude: 120.1302 }, city: "杭州市" });

@@ -47,8 +47,23 @@ describe("a seller's store", () => {
     await until(() => expect(followButton()!.textContent).toBe(before));
   });
 
+  it("a refusal, following or unfollowing, keeps the button as it was and shows the server's words", async () => {
+    openStore("1002");
+    await until(() => expect(followButton()).not.toBeNull());
+    for (const round of [1, 2]) {
+      const before = followButton()!.textContent;
+      injectFault({ call: "User.*", fault: { kind: "refuse", message: `操作太频繁${round}` }, times: 1 });
+      tap(followButton()!);
+      await until(() => expect(toastText()).toBe(`操作太频繁${round}`));
+      expect(followButton()!.textContent).toBe(before);
+      // Then a follow or unfollow the server takes, so the next round starts from the other side.
+      tap(followButton()!);
+      await until(() => expect(followButton()!.textContent).not.toBe(before));
+    }
+  });
+
   it.each([
-    ["a refused call keeps the button and says 操作失败", { kind: "code", code: 10005 } as const, "操作失败"],
+    ["a server error keeps the button and says 操作失败", { kind: "code", code: 10005 } as const, "操作失败"],
     ["a failed call says 操作失败", { kind: "http", status: 502 } as const, "操作失败"],
   ])("%s", async (_, fault, text) => {
     openStore("1002");

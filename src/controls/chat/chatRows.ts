@@ -18,6 +18,11 @@ export function updateMessageIdIndex(messages: readonly Message[]): void {
 
 export const statusOf = (m: Message, fromEnd: number) => frameStatus(m.idIndex ?? 0, fromEnd);
 
+/** A voice bubble's width: 80 and 1.5 a second, at least 120. */
+export function voiceBubbleWidth(seconds: number): number {
+  return Math.max(120, 80 + 1.5 * seconds);
+}
+
 /** The row's top and bottom spacing: 12 instead of 6 between the two sides' newest bubbles. */
 export function rowSpacing(messages: readonly Message[], i: number): { top: number; bottom: number } {
   const n = messages.length;

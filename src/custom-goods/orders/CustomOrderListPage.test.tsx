@@ -176,23 +176,47 @@ describe("a tab's views", () => {
 });
 
 describe("the tab event", () => {
-  it("reloads the list at its position once the first-load guard is over, and no other", async () => {
+  /** The buyer's 全部 list loaded, its first-load guard running from the first page. */
+  async function loaded() {
     const orderList = await openOnFakeClock();
     await run(400);
     await until(() => expect(rowIds().length).toBeGreaterThan(0));
+    return orderList;
+  }
+  /** Long enough for a reload from the top to have asked for its page, had one started. */
+  const settle = () => run(1000);
+
+  it("is ignored within the first-load guard", async () => {
+    const orderList = await loaded();
     EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(0));
-    await run(10);
+    await settle();
     expect(orderList()).toHaveLength(1);
+  });
+
+  it.each<[string, UpdateMerchantListEvent, boolean]>([
+    ["an event naming no tab page at its position reloads it", new UpdateMerchantListEvent(0), true],
+    ["another position leaves it", new UpdateMerchantListEvent(3), false],
+    ["another tab page's tab at its position leaves it", new UpdateMerchantListEvent(0, {}), false],
+  ])("after the guard, %s", async (_, event, reloads) => {
+    const orderList = await loaded();
     await run(1500);
-    EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(3));
-    await run(10);
-    expect(orderList()).toHaveLength(1);
-    // Another tab page's tabs at the same position leave this page's lists alone.
-    EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(0, {}));
-    await run(10);
-    expect(orderList()).toHaveLength(1);
-    EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(0));
-    await until(() => expect(orderList()).toHaveLength(2));
+    EventBusUtil.eventBus.fire(event);
+    await settle();
+    expect(orderList()).toHaveLength(reloads ? 2 : 1);
+    if (reloads) expect(orderList()[1]).not.toHaveProperty("last_id");
+  });
+
+  it("its own tab page's tab coming back to it reloads it", async () => {
+    const orderList = await loaded();
+    await run(1500);
+    fireEvent.click([...document.querySelectorAll("[role=tab]")].find((t) => t.textContent === "待收货")!);
+    await until(() => expect(orderList().at(-1)).toMatchObject({ order_status: [3] }));
+    await settle();
+    const before = orderList().length;
+    fireEvent.click([...document.querySelectorAll("[role=tab]")].find((t) => t.textContent === "全部")!);
+    await settle();
+    expect(orderList()).toHaveLength(before + 1);
+    expect(orderList().at(-1)).not.toHaveProperty("order_status");
   });
 
   it("a tab change fires the event with the new tab's index, which loads that tab", async () => {

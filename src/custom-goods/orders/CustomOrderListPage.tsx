@@ -69,7 +69,7 @@ export class CustomOrderListPage extends TabState<CustomOrderListPageProps> {
   override initState(): void {
     void this.feed.firstLoad();
     this.subscription = EventBusUtil.eventBus.on(UpdateMerchantListEvent).subscribe((event) => {
-      if (this.mounted && event.index === this.props.index && !this.isFirstLoad)
+      if (this.mounted && event.reaches(this.props.index, this.props.host) && !this.isFirstLoad)
         void this.feed.reloadFromTop();
     });
   }

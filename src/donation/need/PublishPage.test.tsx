@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { donations } from "../../../dev-server/seed/donations";
+import { storedObjects } from "../../../dev-server/uploads";
 import { openPage } from "../../app/routes";
 import { GlobalImageData } from "../../api/common/GlobalImageData";
 import { GlobalVideoData } from "../../api/common/GlobalVideoData";
@@ -8,6 +9,7 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import {
+  fakeClock,
   findLive,
   injectFault,
   live,
@@ -16,12 +18,14 @@ import {
   routeNames,
   standInServer,
   tap,
+  tapAndWait,
   tapText,
   toastText,
   until,
 } from "../../testing";
 import type { RequestPublishArgs } from "./publishArgs";
-import { keptPictureRef } from "./PublishPage";
+import { keptPictureRef } from "../DonationPublishForm";
+import { pickPictures } from "../donation.testkit";
 
 const server = standInServer();
 
@@ -29,7 +33,7 @@ async function openForm(args: RequestPublishArgs = {}): Promise<void> {
   server.login(1001);
   renderApp();
   act(() => void openPage("PublishPage", args));
-  await findLive("[data-publish-form]");
+  await findLive("[data-donation-publish]");
 }
 
 const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
@@ -37,6 +41,7 @@ function fill(label: string, text: string): void {
   act(() => void fireEvent.change(screen.getByLabelText(label), { target: { value: text } }));
 }
 const pickRow = (title: string) => live(`[data-pick-row="${title}"]`)!.textContent;
+const feeRow = () => screen.getByRole("button", { name: "快递费：" }).textContent;
 const submit = () => tap(screen.getAllByText("发布").at(-1)!);
 const sent = (wire: ReturnType<typeof recordWire>, method: string) =>
   wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
@@ -51,8 +56,8 @@ describe("the request form's mode and pre-fill", () => {
     ["edit", { id: "2604", phone: "13900001001" }, "修改", false],
   ])("%s", async (_, args, title, button) => {
     await openForm(args);
-    expect(document.querySelector("[data-publish-form]")!.getAttribute("data-publish-form")).toBe(
-      title === "修改" ? "edit" : "publish",
+    expect(document.querySelector("[data-donation-publish]")!.getAttribute("data-donation-publish")).toBe(
+      title === "修改" ? "edit" : "new",
     );
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.queryByText("保存") !== null).toBe(!button);
@@ -73,13 +78,13 @@ describe("the request form's mode and pre-fill", () => {
     ["7", "到付"],
   ])("shows the fee code %s as %s", async (code, word) => {
     await openForm({ express_fee: code });
-    expect(pickRow("快递费：")).toContain(word);
+    expect(feeRow()).toContain(word);
   });
 });
 
 describe("the request form's checks", () => {
   it.each<[string, Record<string, string>, string]>([
-    ["a text of spaces", { 求助内容: "   " }, "请完善信息后再试"],
+    ["a text of spaces", { 内容: "   " }, "请完善信息后再试"],
     ["no contact", { "联系人：": "" }, "请完善信息后再试"],
     ["ten digits", { "电话：": "1390000100" }, "请输出正确的手机号"],
     ["not starting with 1", { "电话：": "23900001001" }, "请输出正确的手机号"],
@@ -87,7 +92,7 @@ describe("the request form's checks", () => {
   ])("refuses %s", async (_, change, toast) => {
     const wire = recordWire();
     await openForm(kWhere);
-    fill("求助内容", "求一台旧的电子琴");
+    fill("内容", "求一台旧的电子琴");
     for (const [label, text] of Object.entries(change)) fill(label, text);
     submit();
     await until(() => expect(toastText()).toBe(toast));
@@ -96,7 +101,7 @@ describe("the request form's checks", () => {
 
   it("refuses a form without an area", async () => {
     await openForm({ contacts: "林小满", phone: "13900001001" });
-    fill("求助内容", "求一台琴");
+    fill("内容", "求一台琴");
     fill("详细地址：", "文三路 90 号");
     submit();
     await until(() => expect(toastText()).toBe("请完善信息后再试"));
@@ -116,7 +121,7 @@ describe("publishing a request", () => {
     EventBusUtil.eventBus.on(String).subscribe((t) => events.push(t));
     EventBusUtil.eventBus.on(UpdateMineCount).subscribe((e) => events.push(e));
     await openForm(kWhere);
-    fill("求助内容", "  求一台旧的电子琴 ");
+    fill("内容", "  求一台旧的电子琴 ");
     // A second tap while the first is under way sends nothing more.
     const service = ServiceManager.donationService;
     const real = service.publishDonation.bind(service);
@@ -128,9 +133,10 @@ describe("publishing a request", () => {
     });
     submit();
     await until(() => expect(held).toHaveBeenCalledTimes(1));
-    submit();
     // Past the button's double-tap interval, so the second tap has acted if it ever would.
-    await new Promise((r) => setTimeout(r, 400));
+    vi.useFakeTimers(fakeClock);
+    tapAndWait(screen.getAllByText("发布").at(-1)!);
+    vi.useRealTimers();
     release();
     await until(() => expect(routeNames()).not.toContain("PublishPage"));
     expect(held).toHaveBeenCalledTimes(1);
@@ -153,14 +159,45 @@ describe("publishing a request", () => {
     expect(donations.value.list.at(-1)).toMatchObject({ create_user_id: 1001, contacts: "林小满" });
   });
 
+  it("uploads the picked pictures and sends their storage keys in order", async () => {
+    const wire = recordWire();
+    await openForm(kWhere);
+    fill("内容", "求两本绘本");
+    await pickPictures("a.jpg", "b.jpg");
+    submit();
+    await until(() => expect(routeNames()).not.toContain("PublishPage"));
+    const keys = (sent(wire, "CreateDonation")[0].img_data as Array<{ img_url: string; type: string }>).map(
+      (i) => i.img_url,
+    );
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(2);
+    // Bare storage keys of what 1001 stored.
+    expect(keys.every((k) => !k.includes("/") && storedObjects.value.get(k)?.userId === 1001)).toBe(true);
+  });
+
+  it("a picture the storage refuses fails the job rather than going out without it", async () => {
+    const wire = recordWire();
+    await openForm(kWhere);
+    fill("内容", "求两本绘本");
+    await pickPictures("a.jpg", "b.jpg");
+    injectFault({ call: "Common.iGetQiniuUploadToken", fault: { kind: "code", code: 10005 }, times: 1 });
+    submit();
+    await until(() => expect(toastText()).toBe("图片上传失败，请重试"));
+    expect(sent(wire, "CreateDonation")).toEqual([]);
+    expect(routeNames().at(-1)).toBe("PublishPage");
+    submit();
+    await until(() => expect(routeNames()).not.toContain("PublishPage"));
+    expect(sent(wire, "CreateDonation")[0].img_data).toHaveLength(2);
+  });
+
   it("keeps the form with a toast when the call fails", async () => {
     await openForm(kWhere);
-    fill("求助内容", "求一台琴");
+    fill("内容", "求一台琴");
     injectFault({ call: "Donation.CreateDonation", fault: { kind: "http", status: 502 }, times: 1 });
     submit();
     await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
     expect(routeNames().at(-1)).toBe("PublishPage");
-    expect(value("求助内容")).toBe("求一台琴");
+    expect(value("内容")).toBe("求一台琴");
   });
 
   it("asks before leaving, even an untouched form, and stays on 取消", async () => {

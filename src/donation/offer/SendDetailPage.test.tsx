@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { donations } from "../../../dev-server/seed/donations";
 import { openPage } from "../../app/routes";
-import { ApiResponse } from "../../api/ApiResponse";
-import { QiniuTokenTo } from "../../api/common/QiniuTokenTo";
 import { ServiceManager } from "../../api/ServiceManager";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { EventBusUtil } from "../../core/EventBusUtil";
@@ -234,14 +232,10 @@ describe("the two messages", () => {
     [
       "a refused photo upload",
       () =>
-        vi
-          .spyOn(ServiceManager.commonService, "getQiniuToken")
-          .mockResolvedValue(
-            new ApiResponse(
-              10001,
-              QiniuTokenTo.fromJson({ status_code: 0, status_message: "存储空间不存在" }),
-            ),
-          ),
+        injectFault({
+          call: "Common.iGetQiniuUploadToken",
+          fault: { kind: "refuse", message: "存储空间不存在" },
+        }),
       "图片上传失败，请重试",
     ],
     [
@@ -254,15 +248,7 @@ describe("the two messages", () => {
     await addPhotos(1);
     if (name !== "no text") typeInto("留言内容", "收到了");
     fault();
-    const wire = recordWire();
     tapButton("留言");
-    await new Promise((r) => setTimeout(r, 2000));
-    console.log(
-      "DBG",
-      statusTexts(),
-      wire.map((c) => c.method),
-      offer("2806").recipient!.message,
-    );
     await barShows(message);
     expect(composer()).not.toBeNull();
     expect(document.querySelectorAll("[data-photo]")).toHaveLength(1);

@@ -6,7 +6,6 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { RecordVideoPageHook } from "../../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../../media/VideoInfo";
-import { galleryStandin } from "../../plugins/gallery/standin";
 import { ugckitStandin } from "../../plugins/ugckit/standin";
 import { donations } from "../../../dev-server/seed/donations";
 import {
@@ -25,6 +24,7 @@ import {
   until,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
+import { addCell, pickPictures, sheetRow } from "../donation.testkit";
 import type { SendPublishPageProps } from "./SendPublishPage";
 
 const server = standInServer();
@@ -54,22 +54,6 @@ const sentOf = (wire: ReturnType<typeof recordWire>, method: string) =>
 function typeText(text: string) {
   const area = screen.getByLabelText("内容") as HTMLTextAreaElement;
   act(() => void fireEvent.change(area, { target: { value: text } }));
-}
-
-const addCell = () => screen.getByRole("button", { name: "添加" });
-
-/** The chooser's sheet rows answer clicks. */
-async function sheetRow(hint: string) {
-  const row = (await until(() => screen.getByText(hint))).closest("[role=button]")!;
-  act(() => void fireEvent.click(row));
-}
-
-async function pickPictures(...names: string[]) {
-  galleryStandin.queuePick(names.map((name) => ({ name, width: 4000, height: 3000 })));
-  const before = document.querySelectorAll("[data-cell]").length;
-  act(() => void fireEvent.click(addCell()));
-  if (before === 0) await sheetRow("（相册）");
-  await until(() => expect(document.querySelectorAll("[data-cell]")).toHaveLength(before + names.length));
 }
 
 async function recordVideo() {

@@ -6,7 +6,7 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
-import { DonationPublishForm, type DonationEditValues, type SentMedia } from "./DonationPublishForm";
+import { DonationPublishForm, type DonationEditValues, type SentMedia } from "../DonationPublishForm";
 
 export type SendPublishPageProps = DonationEditValues;
 

@@ -112,6 +112,36 @@ describe("taking", () => {
   });
 });
 
+describe("a post whose place is not known", () => {
+  it.each<[string, "BranchDetailPage" | "BranchDetailPag2", string | null, string, string]>([
+    // page, distance shown before taking, distance sent, distance shown as a taker
+    [
+      "the gig page shows none, sends an empty one and reads 0m once taken",
+      "BranchDetailPage",
+      null,
+      "",
+      "0m",
+    ],
+    ["the quick-errand page shows 0m and sends it", "BranchDetailPag2", "0m", "0m", "0m"],
+  ])("%s", async (_, name, before, sentDistance, after) => {
+    // A post without coordinates: its latitude is "0".
+    post("2002").latitude = 0;
+    await signIn(server, 1002);
+    renderApp();
+    act(() => void openPage(name, { join_id: "2002", table_id: "6", city: "杭州市", isNeed: true }));
+    await findLive('[data-branch-detail="2002"]');
+    await until(() => expect(live("[data-place]")).not.toBeNull());
+    expect(live("[data-distance]")?.textContent ?? null).toBe(before);
+    const sent = recordWire();
+    tapText("接单");
+    await until(() => screen.getByText("确定接受吗"));
+    tapText("确定");
+    await until(() => expect(vision()).toBe("V_YOU"));
+    expect(sentOf(sent, "newReceiptStatus")).toMatchObject([{ id: "2002", distance: sentDistance }]);
+    expect(live("[data-distance]")!.textContent).toBe(after);
+  });
+});
+
 describe("quitting and withdrawing", () => {
   it("a taker quits: the entry goes, the take button comes back", async () => {
     await openDetail(1001, "2003");

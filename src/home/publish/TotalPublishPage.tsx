@@ -23,8 +23,6 @@ import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { showBranchDialog } from "./BranchPublishDialog";
 import { showQiDialog } from "./QiPublishDialog";
 
-const DAY_SECONDS = 86_400;
-
 interface Item {
   index: number;
   icon: string;
@@ -47,12 +45,6 @@ const group2: Item[] = [
 /** The preference that allows one showroom post per user and day; absent or true allows it. */
 export function showroomKey(): string {
   return `${MemoryCache.userId}${getDateStr()}EnablePub`;
-}
-
-/** Whole seconds since the emergency limits arrived, or null while none are held. */
-function emergencyElapsed(): number | null {
-  const at = DataManager.instance.emergencyTimeAt;
-  return at === null ? null : Math.floor((Date.now() - at.getTime()) / 1000);
 }
 
 export class TotalPublishPage extends PageState {
@@ -138,11 +130,9 @@ export class TotalPublishPage extends PageState {
   }
 
   private gotoEmergencyHelp(): void {
-    const elapsed = emergencyElapsed();
-    if (elapsed === null) return;
-    const wait = DataManager.instance.intervalTime ?? 0;
-    if (elapsed < wait) {
-      const days = Math.floor((wait - elapsed) / DAY_SECONDS) + 1;
+    const days = DataManager.instance.emergencyWaitDays();
+    if (days === null) return;
+    if (days > 0) {
       this.showToast2(`距离下次发布还有${days}天`);
       return;
     }
@@ -150,9 +140,8 @@ export class TotalPublishPage extends PageState {
   }
 
   private gotoHorn(): void {
-    const elapsed = emergencyElapsed();
-    if (elapsed === null) return;
-    if (elapsed < (DataManager.instance.hornTime ?? 0)) {
+    if (DataManager.instance.emergencyTimeAt === null) return;
+    if (DataManager.instance.isHornRunning()) {
       this.showToast2("小喇叭发布中");
       return;
     }

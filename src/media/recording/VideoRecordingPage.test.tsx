@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MyPageRoute } from "../../core/MyPageRoute";
 import { cameraStandin } from "../../plugins/camera/standin";
 import { standinFor } from "../../plugins/channel";
-import { Navigator, NavigatorHost } from "../../toolkit";
+import { AppFiles } from "../../plugins/filesystem";
+import { kDoubleTapTimeout, Navigator, NavigatorHost } from "../../toolkit";
 import { VideoRecordingPage } from "./VideoRecordingPage";
-import { injectFault, until } from "../../testing";
+import { advance, fakeClock, flush, injectFault, until } from "../../testing";
 
 let done: string[];
 beforeEach(() => {
@@ -30,11 +31,16 @@ function tap(el: Element) {
   fireEvent.pointerDown(el, { button: 0, clientX: 5, clientY: 5 });
   fireEvent.pointerUp(el, { button: 0, clientX: 5, clientY: 5 });
 }
+/** A tap the button takes: it takes a tap once the double-tap time is over, here on the test's clock. */
 async function press() {
-  await act(async () => {
+  vi.useFakeTimers(fakeClock);
+  try {
     tap(button());
-    await new Promise((r) => setTimeout(r, 350));
-  });
+    advance(kDoubleTapTimeout);
+  } finally {
+    vi.useRealTimers();
+  }
+  await flush();
 }
 const ready = () => until(() => expect(document.querySelector("[data-camera-preview]")).not.toBeNull());
 
@@ -70,6 +76,28 @@ describe("VideoRecordingPage", () => {
     expect(done[0]).toBe((starts[0].arguments as { filePath: string }).filePath);
     expect(Navigator.routes).toHaveLength(1);
     await until(() => expect(cameraStandin.openCount).toBe(0));
+  });
+
+  it("a second tap while the first start is under way starts no second recording", async () => {
+    open();
+    await ready();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    standinFor("camera")!.answer("startVideoRecording", async () => {
+      await held;
+      return null;
+    });
+    const starts = () => standinFor("camera")!.calls.filter((c) => c.method === "startVideoRecording");
+    // A start begins by making the recording's folder, at once on the tap.
+    const folders = vi.spyOn(AppFiles, "mkdir");
+    await press();
+    await until(() => expect(starts()).toHaveLength(1));
+    expect(button().textContent).toBe("开始录制");
+    await press();
+    expect(folders).toHaveBeenCalledTimes(1);
+    release();
+    await until(() => expect(button().textContent).toBe("结束录制"));
+    expect(starts()).toHaveLength(1);
   });
 
   it("a failed start says so and allows another try", async () => {

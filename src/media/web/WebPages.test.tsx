@@ -12,13 +12,19 @@ import { webViewStandin } from "../../plugins/webview/standin";
 import { weChatShareStandin } from "../../plugins/wechat-share/standin";
 import { Navigator, NavigatorHost } from "../../toolkit";
 import { WebViewPage } from "./WebViewPage";
+import { WebViewPage_VARN, type MiniProgramCard } from "./WebViewPage_VARN";
 import {
-  miniProgramRecorder,
-  miniProgramRegistry,
-  WebViewPage_VARN,
-  type MiniProgramCard,
-} from "./WebViewPage_VARN";
-import { until } from "../../testing";
+  fakeClock,
+  heldCalls,
+  injectFault,
+  recordWire,
+  releaseHeld,
+  standInServer,
+  until,
+} from "../../testing";
+import { MINI_PROGRAMS, people } from "../../../dev-server/seed/people";
+
+const server = standInServer();
 
 const card = (over: Partial<MiniProgramCard> = {}) => ({
   content: {
@@ -33,17 +39,10 @@ const card = (over: Partial<MiniProgramCard> = {}) => ({
   },
 });
 
-let recorded: unknown[];
 beforeEach(() => {
   // The page's own tests need no partner-network login: canned answers over its stand-in.
   createVarnLitappStandin();
   vi.useFakeTimers();
-  recorded = [];
-  vi.spyOn(miniProgramRecorder, "record").mockImplementation((info) => void recorded.push(info));
-  // The server lists this card's mini-program at its origin.
-  vi.spyOn(miniProgramRegistry, "isRegistered").mockImplementation(
-    async (target, origin) => target === "mini_42" && origin === "https://mini.example",
-  );
   render(<NavigatorHost home={() => <div>聊天</div>} browserBack={false} />);
 });
 afterEach(() => vi.useRealTimers());
@@ -78,6 +77,28 @@ async function settle() {
 }
 
 describe("WebViewPage_VARN", () => {
+  /** The server's list names the cards' mini-program at its origin, beside its own. */
+  const kListed = {
+    ktlID: "mini_42",
+    url: "https://mini.example/home",
+    name: "appname",
+    display_name: "小程序",
+    portrait: "https://mini.example/p.png",
+    theme: "green",
+  };
+  let wire: ReturnType<typeof recordWire>;
+  const sentOf = (method: string) =>
+    wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+  beforeEach(() => {
+    // Server calls go over the wire: the clock is the test's, the I/O is real.
+    vi.useRealTimers();
+    vi.useFakeTimers(fakeClock);
+    server.login(1001);
+    MINI_PROGRAMS.push(kListed);
+    wire = recordWire();
+  });
+  afterEach(() => void MINI_PROGRAMS.splice(MINI_PROGRAMS.indexOf(kListed), 1));
+
   it("asks first; after 确定 it loads the card's address and records a litapp card", async () => {
     await openVarn();
     expect(screen.getByText("是否使用当前账户登录小程序")).toBeTruthy();
@@ -85,17 +106,21 @@ describe("WebViewPage_VARN", () => {
     press("确定");
     await settle();
     expect(webViewStandin.urlOf(lastView())).toBe("https://mini.example/app");
-    expect(recorded).toEqual([
-      {
-        sid: MemoryCache.sid,
-        ktlID: "mini_42",
-        url: "https://mini.example/app",
-        name: "appname",
-        display_name: "小程序",
-        portrait: "https://mini.example/p.png",
-        theme: "green",
-      },
-    ]);
+    await until(() => expect(sentOf("recordMiniInfo")).toHaveLength(1));
+    expect(sentOf("recordMiniInfo")[0]).toEqual({
+      sid: MemoryCache.sid,
+      ktlID: "mini_42",
+      url: "https://mini.example/app",
+      name: "appname",
+      display_name: "小程序",
+      portrait: "https://mini.example/p.png",
+      theme: "green",
+    });
+    await until(() =>
+      expect(people.value.miniOpened).toEqual([
+        { user_id: 1001, ktlID: "mini_42", url: "https://mini.example/app" },
+      ]),
+    );
   });
 
   it("取消 closes the dialog and the page in one step", async () => {
@@ -110,7 +135,10 @@ describe("WebViewPage_VARN", () => {
     press("确定");
     await settle();
     expect(webViewStandin.ids).toHaveLength(1);
-    expect(recorded).toEqual([]);
+    // The bridge answers once the list is read, and a record would have gone out by then.
+    await act(async () => void (await webViewStandin.sendRequest(lastView(), { type: "GetUserInfo" })));
+    expect(webViewStandin.repliesOf(lastView())).toHaveLength(1);
+    expect(sentOf("recordMiniInfo")).toEqual([]);
   });
 
   it.each([
@@ -188,24 +216,36 @@ describe("WebViewPage_VARN", () => {
       expect(webViewStandin.ids).toEqual([id]);
       expect(webViewStandin.repliesOf(id)).toEqual([]);
       expect(varnLitappStandin.logins).toEqual([]);
-      expect(recorded).toEqual([]);
+      expect(sentOf("recordMiniInfo")).toEqual([]);
     },
   );
 
-  it("records a card only once the list, read before it and once, names it", async () => {
-    let answer: (listed: boolean) => void = () => undefined;
-    vi.mocked(miniProgramRegistry.isRegistered).mockImplementationOnce(
-      () => new Promise<boolean>((done) => (answer = done)),
-    );
+  it("a list that cannot be read lets no request through and records nothing", async () => {
+    injectFault({ call: "UserInfoOne.miniInfo", fault: { kind: "http", status: 502 } });
     await openVarn();
     press("确定");
     await settle();
-    expect(miniProgramRegistry.isRegistered).toHaveBeenCalledWith("mini_42", "https://mini.example");
-    expect(recorded).toEqual([]);
-    await act(async () => answer(true));
+    const id = lastView();
+    await act(async () => {
+      await webViewStandin.sendRequest(id, { type: "Login" });
+      await webViewStandin.sendRequest(id, { type: "GetUserInfo", errCode: "0", callback: "cb7" });
+    });
+    expect(webViewStandin.repliesOf(id)).toEqual([]);
+    expect(varnLitappStandin.logins).toEqual([]);
+    expect(sentOf("recordMiniInfo")).toEqual([]);
+  });
+
+  it("records a card only once the list, read before it and once, names it", async () => {
+    injectFault({ call: "UserInfoOne.miniInfo", fault: { kind: "hold" } });
+    await openVarn();
+    press("确定");
     await settle();
-    expect(recorded).toHaveLength(1);
-    expect(miniProgramRegistry.isRegistered).toHaveBeenCalledTimes(1);
+    await until(() => expect(heldCalls()).toEqual(["UserInfoOne.miniInfo"]));
+    expect(sentOf("recordMiniInfo")).toEqual([]);
+    releaseHeld();
+    await until(() => expect(sentOf("recordMiniInfo")).toHaveLength(1));
+    await act(async () => void (await webViewStandin.sendRequest(lastView(), { type: "GetUserInfo" })));
+    expect(sentOf("miniInfo")).toHaveLength(1);
   });
 
   it("a refused login gets no reply", async () => {

@@ -31,29 +31,6 @@ export interface MiniProgramCard {
   theme?: string | null;
 }
 
-export interface MiniInfoRecord {
-  sid: string | null;
-  ktlID: string | null;
-  url: string | null;
-  name: string | null;
-  display_name: string | null;
-  portrait: string | null;
-  theme: string | null;
-}
-
-/**
- * How an opened "litapp" card reaches the server ("recordMiniInfo" of the people service). The
- * people area's service call is used once it offers it.
- */
-export const miniProgramRecorder = {
-  record: (info: MiniInfoRecord): Promise<unknown> | void => {
-    const service = ServiceManager.userInfoOneService as unknown as {
-      recordMiniInfo?: (args: MiniInfoRecord) => Promise<unknown>;
-    };
-    return service.recordMiniInfo?.(info);
-  },
-};
-
 /** A function name, maybe a dotted path to one: nothing else may be called back. */
 const kCallbackName = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 
@@ -71,17 +48,15 @@ function httpsOrigin(url: string | null): string | null {
  * Whether the server lists ("miniInfo") a mini-program of this id at this origin: only such a
  * page may log the user in. A list that cannot be read lets none.
  */
-export const miniProgramRegistry = {
-  async isRegistered(target: string | null, origin: string): Promise<boolean> {
-    if (target === null) return false;
-    try {
-      const list = await ServiceManager.userInfoOneService.getLitappList({ sid: MemoryCache.sid });
-      return (list?.data_list ?? []).some((app) => app.ktlID === target && httpsOrigin(app.url) === origin);
-    } catch {
-      return false;
-    }
-  },
-};
+async function isListed(target: string | null, origin: string): Promise<boolean> {
+  if (target === null) return false;
+  try {
+    const list = await ServiceManager.userInfoOneService.getLitappList({ sid: MemoryCache.sid });
+    return (list?.data_list ?? []).some((app) => app.ktlID === target && httpsOrigin(app.url) === origin);
+  } catch {
+    return false;
+  }
+}
 
 export interface WebViewPage_VARNProps {
   title: string;
@@ -140,15 +115,12 @@ export class WebViewPage_VARN extends WebPageState<WebViewPage_VARNProps> {
   protected override onViewReady(controller: WebViewController): void {
     const card = this.card;
     const origin = httpsOrigin(this.pageUrl());
-    this.listed =
-      origin === null
-        ? Promise.resolve(false)
-        : miniProgramRegistry.isRegistered(card.target ?? null, origin);
+    this.listed = origin === null ? Promise.resolve(false) : isListed(card.target ?? null, origin);
     if (card.cardType === "litapp") {
       void this.listed
         .then((listed) =>
           listed
-            ? miniProgramRecorder.record({
+            ? ServiceManager.userInfoOneService.recordMiniInfo({
                 sid: MemoryCache.sid,
                 ktlID: card.target ?? null,
                 url: card.url ?? null,

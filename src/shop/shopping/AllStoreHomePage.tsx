@@ -10,6 +10,8 @@ import { createRef, type CSSProperties, type ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { openPage } from "../../app/routes";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { CustomPaint } from "../../controls/paint/CustomPaint";
+import { TriangleCustomPainter } from "../../controls/paint/TriangleCustomPainter";
 import { showPopover } from "../../controls/PopoverButton";
 import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
@@ -28,6 +30,10 @@ export const kRanges: ReadonlyArray<{ row: string; label: string; index: number 
   { row: "同城", label: "同城", index: 1 },
   { row: "2km", label: "2km", index: 2 },
 ];
+
+/** The range button's small pointer, tip down. */
+const kRangePointer = new TriangleCustomPainter({ color: 0xffce9263, isUp: false });
+const kRangePointerSize = { width: 8, height: 5 };
 
 /** The big header's height: how far the outer scroll goes before the header has gone. */
 export const kHeaderExtent = 80;
@@ -144,7 +150,7 @@ export class AllStoreHomePage extends PageState {
         onClick={(e) => this.openRanges(e.currentTarget)}
       >
         <span>{this.rangeLabel}</span>
-        <span style={styles.triangle} />
+        <CustomPaint painter={kRangePointer} size={kRangePointerSize} />
       </div>
     );
   }
@@ -266,13 +272,6 @@ const styles = {
     color: "#ce9263",
     fontSize: 12,
     whiteSpace: "nowrap",
-  },
-  triangle: {
-    width: 0,
-    height: 0,
-    borderLeft: "4px solid transparent",
-    borderRight: "4px solid transparent",
-    borderTop: "5px solid #ce9263",
   },
   nested: { flex: 1, minHeight: 0, position: "relative" },
   menu: { display: "flex", flexDirection: "column" },

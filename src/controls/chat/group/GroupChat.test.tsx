@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCache } from "../../../core/MemoryCache";
 import { Dim } from "../../../plugins/dim";
 import { Profile } from "../../../plugins/dim/profile";
-import { ScrollController } from "../../../toolkit";
+import { MediaQuery, ScrollController } from "../../../toolkit";
 import { dizizoHostState } from "../../../plugins/dizizo/standin";
 import { clearToasts, fakeClock, flush, run, tap, toastText, type, until } from "../../../testing";
 import { kGateText, kWaitVoiceText } from "./GroupChat";
@@ -59,6 +59,27 @@ describe("the two kinds of group chat", () => {
       expect([emoji.style.width, emoji.style.height]).toEqual(["60px", boxed ? "70px" : ""]);
     },
   );
+
+  it.each<[string, GroupChatKind]>([
+    ["help post", kHelpChat],
+    ["meet-up", kMeetupChat],
+  ])("%s: a voice bubble is 80 and 1.5 a second wide, never under 120", async (_, kind) => {
+    const lengths = [1, 10, 26, 27, 40];
+    fakeIm(lengths.map((duration, i) => imMessage({ type: "Sound", duration, uuid: `clip${i}` })));
+    openGroupChat(kind, fakeMedia().media);
+    await until(() => expect(document.querySelectorAll("[data-group-voice]")).toHaveLength(lengths.length));
+    const widths = [...document.querySelectorAll<HTMLElement>("[data-group-voice]")].map((v) => [
+      v.getAttribute("data-group-voice"),
+      v.style.width,
+    ]);
+    expect(widths).toEqual([
+      ["1", "120px"],
+      ["10", "120px"],
+      ["26", "120px"],
+      ["27", "120.5px"],
+      ["40", "140px"],
+    ]);
+  });
 
   it.each<[string, GroupChatKind, (string | undefined)[]]>([
     ["help post shows the bridge's state", kHelpChat, ["Sending", "Sending"]],
@@ -351,4 +372,26 @@ describe("hold to talk", () => {
     await flush();
     expect([recorder.isRecording, removed.length, im.sends.voice.mock.calls.length]).toEqual([false, 1, 0]);
   });
+});
+
+describe("the input row", () => {
+  it.each([
+    [375, 28, "0px 4px"],
+    [414, 30.912, "0px 4.416px"],
+  ])(
+    "on a window %i wide the toggles are %s wide, scaled from the 750-wide design",
+    async (width, size, pad) => {
+      MediaQuery.debugOverride({ size: { width, height: 667 } });
+      const im = fakeIm();
+      openGroupChat(kMeetupChat, fakeMedia().media);
+      await until(() => expect(im.page).toHaveBeenCalled());
+      for (const id of ["group-emoji-toggle", "group-picture-toggle"]) {
+        const toggle = document.querySelector<HTMLElement>(`[data-testid=${id}]`)!;
+        const picture = toggle.querySelector<HTMLElement>("img, [style*=mask]")!;
+        expect(parseFloat(picture.style.width)).toBeCloseTo(size, 6);
+        expect(parseFloat(picture.style.height)).toBeCloseTo(size, 6);
+        expect(toggle.parentElement!.style.padding).toBe(pad);
+      }
+    },
+  );
 });

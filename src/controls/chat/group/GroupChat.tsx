@@ -7,6 +7,7 @@
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import { Subject, type Subscription } from "rxjs";
 import { debugPrint } from "../../../base/debug";
+import { Adapt } from "../../../core/Adapt";
 import { CacheManager } from "../../../core/CacheManager";
 import { MemoryCache } from "../../../core/MemoryCache";
 import { MyColors } from "../../../core/MyColors";
@@ -530,20 +531,23 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
         <span style={styles.holdLabel}>{label}</span>
       </div>
     );
+    // The input row's toggles scale with the window against the 750-wide design.
+    const icon = Adapt.px(56);
+    const toggle = { padding: `0 ${Adapt.px(8)}px` };
     return (
       <div style={styles.bottom} data-group-bottom="">
         <div style={styles.inputRow}>
           <div style={styles.inputBar}>
             <ChatImputBar focusNode={this.focus} onSendText={this.sendText} voiceWidget={voice} />
           </div>
-          <GestureDetector onTap={() => this.toggle("emoji")} style={styles.toggle}>
+          <GestureDetector onTap={() => this.toggle("emoji")} style={toggle}>
             <span aria-label="表情" data-testid="group-emoji-toggle" style={styles.contents}>
-              <AssetImage src="assets/v4/chat10.png" width={28} height={28} />
+              <AssetImage src="assets/v4/chat10.png" width={icon} height={icon} />
             </span>
           </GestureDetector>
-          <GestureDetector onTap={() => this.toggle("picture")} style={styles.toggle}>
+          <GestureDetector onTap={() => this.toggle("picture")} style={toggle}>
             <span aria-label="图片" data-testid="group-picture-toggle" style={styles.contents}>
-              <AssetImage src="assets/v4/chat12.png" width={28} height={28} />
+              <AssetImage src="assets/v4/chat12.png" width={icon} height={icon} />
             </span>
           </GestureDetector>
         </div>
@@ -646,7 +650,6 @@ const styles = {
     paddingRight: 6,
   },
   inputBar: { flex: 1, minWidth: 0 },
-  toggle: { padding: "0 4px" },
   contents: { display: "contents" },
   panel: { height: 200, borderTop: "0.5px solid #e5e5e5" },
   pictures: { display: "flex", justifyContent: "space-evenly", alignItems: "center" },

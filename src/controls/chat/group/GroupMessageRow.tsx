@@ -14,6 +14,7 @@ import { ImageFrameAnimation } from "../../anim/ImageFrameAnimation";
 import { AssetImage } from "../../image/AssetImage";
 import { ChatMessageFrame } from "../ChatMessageFrame";
 import { releaseAudioFocus } from "../audioFocus";
+import { voiceBubbleWidth } from "../chatRows";
 import {
   emojiIndexOf,
   firstOf,
@@ -59,8 +60,6 @@ export async function sendMessage(m: Message, redraw: () => void): Promise<void>
   }
   redraw();
 }
-
-export const voiceBubbleWidth = (seconds: number) => Math.max(120, 80 + 1.5 * seconds);
 
 const kOwnFrames = [
   "assets/images/icon_message_voice_ready_right.png",

@@ -7,14 +7,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { ImageFrameAnimation } from "../../../controls/anim/ImageFrameAnimation";
+import { voiceBubbleWidth } from "../../../controls/chat/chatRows";
 import { TapArea } from "../../../controls/TapArea";
 import { MyColors } from "../../../core/MyColors";
 import { StatefulComponent } from "../../../toolkit";
 import type { VoiceElementLike, VoicePlayback } from "./VoicePlayback";
-
-export function voiceBubbleWidth(seconds: number): number {
-  return Math.max(120, 80 + 1.5 * seconds);
-}
 
 const ownFrames = [
   "assets/images/icon_message_voice_ready_right.png",

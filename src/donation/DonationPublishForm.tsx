@@ -6,31 +6,31 @@
  * twice).
  */
 import type { CSSProperties, ReactNode } from "react";
-import type { ApiResponse } from "../../api/ApiResponse";
-import { GlobalImageData } from "../../api/common/GlobalImageData";
-import { GlobalVideoData } from "../../api/common/GlobalVideoData";
-import { SimpleImageTo } from "../../api/common/SimpleImageTo";
-import type { PubDonationData } from "../../api/donation/PubDonationData";
-import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
-import { debugPrint } from "../../base/debug";
-import { FormItem } from "../../controls/form/FormItem";
-import { RoundButton } from "../../controls/RoundButton";
-import { Common } from "../../core/Common";
-import { MemoryCache } from "../../core/MemoryCache";
-import { MyColors } from "../../core/MyColors";
-import { StringAction } from "../../framework/AppBarAction";
-import { GradientAppBar } from "../../framework/GradientAppBar";
-import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
-import { ChooseModel } from "../../media/ChooseModel";
-import type { MediaValue } from "../../media/chooser/ChooserState";
-import { VideoAndImageChooseWidget_EnableRevise } from "../../media/chooser/VideoAndImageChooseWidget_EnableRevise";
-import { MyAsset } from "../../media/MyAsset";
-import { VideoInfo } from "../../media/VideoInfo";
-import { Ugckit } from "../../plugins/ugckit";
-import { Navigator } from "../../toolkit";
-import { expressFeeText } from "../parties";
+import type { ApiResponse } from "../api/ApiResponse";
+import { GlobalImageData } from "../api/common/GlobalImageData";
+import { GlobalVideoData } from "../api/common/GlobalVideoData";
+import { SimpleImageTo } from "../api/common/SimpleImageTo";
+import type { PubDonationData } from "../api/donation/PubDonationData";
+import { ServiceManager } from "../api/ServiceManager";
+import { userMessage } from "../api/userMessage";
+import { debugPrint } from "../base/debug";
+import { FormItem } from "../controls/form/FormItem";
+import { RoundButton } from "../controls/RoundButton";
+import { Common } from "../core/Common";
+import { MemoryCache } from "../core/MemoryCache";
+import { MyColors } from "../core/MyColors";
+import { StringAction } from "../framework/AppBarAction";
+import { GradientAppBar } from "../framework/GradientAppBar";
+import { PageState, type PageStateOptions } from "../framework/PageState";
+import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
+import { ChooseModel } from "../media/ChooseModel";
+import type { MediaValue } from "../media/chooser/ChooserState";
+import { VideoAndImageChooseWidget_EnableRevise } from "../media/chooser/VideoAndImageChooseWidget_EnableRevise";
+import { MyAsset } from "../media/MyAsset";
+import { VideoInfo } from "../media/VideoInfo";
+import { Ugckit } from "../plugins/ugckit";
+import { Navigator } from "../toolkit";
+import { expressFeeText } from "./parties";
 
 export const kFeeWords = ["无所谓", "寄付", "到付"];
 export const kMaxMedia = 6;
@@ -43,7 +43,7 @@ export interface DonationEditValues {
   content?: string | null;
   file_id?: string | null;
   videoData?: GlobalVideoData | Record<string, unknown> | null;
-  images?: GlobalImageData[] | null;
+  images?: readonly GlobalImageData[] | null;
 }
 
 /** The media as a request carries it. */
@@ -105,7 +105,7 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
     const { content, express_fee, file_id, images, videoData } = props;
     if (content !== null && content !== undefined) this.content = content;
     if (express_fee !== null && express_fee !== undefined) this.feeWord = expressFeeText(express_fee);
-    this.media = !file_id ? (images ?? null) : videoOf(videoData);
+    this.media = !file_id ? (images ? [...images] : null) : videoOf(videoData);
   }
 
   override onWillPopCallback(): void {
@@ -239,7 +239,7 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
           spacing={8}
           chooseModel={ChooseModel.ImageAndVideo}
           onEditData={this.onMedia}
-          initImges={!file_id ? images : null}
+          initImges={!file_id && images ? [...images] : null}
           initVideo={file_id ? videoOf(videoData) : null}
         />
         <div style={{ height: 26 }} />

@@ -44,7 +44,6 @@ export interface FriendItemProps {
   reloadData?: (() => void) | null;
 }
 
-const kRefuseFailed = "操作失败";
 const kManBadge = "/assets/v2/man.png";
 const kWomanBadge = "/assets/v2/woman.png";
 /** The avatar's square in the row (`rowStyles.avatarBox`). */
@@ -124,7 +123,7 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
   };
 
   /**
-   * "已拒绝" at once; back to the answer controls only when the IM network turns it down. Once it
+   * "已拒绝" at once; back to the answer controls only when the IM network answers no. Once it
    * has taken the refusal the answer stands: the server's record of it is sent without a look at
    * the reply, so a failure there leaves "已拒绝" rather than answers the IM network would refuse.
    */
@@ -135,9 +134,10 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
       debugPrint("friend refusal on the IM network failed:", e);
       return null;
     });
+    // A failed call ends here and leaves "已拒绝"; only the network's no brings the answers back.
+    if (im === null) return;
     if (im !== true) {
       this.rebuild(() => (d.status = "2"));
-      if (im === null) Common.sToast(kRefuseFailed);
       return;
     }
     await ServiceManager.userService

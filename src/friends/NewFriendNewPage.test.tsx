@@ -6,6 +6,7 @@ import { isFriend, relations } from "../../dev-server/seed/relations";
 import { CacheFileManager } from "../api/CacheFileManager";
 import { ServiceManager } from "../api/ServiceManager";
 import { homeShared } from "../core/homeShared";
+import { Dim } from "../plugins/dim";
 import { KTLFriendRequestData } from "../plugins/varn";
 import { dialogText, injectFault, live, standInServer, tap, toastText, until, type Fault } from "../testing";
 import { callsOf, host, open, signIn } from "./friends.testkit";
@@ -126,13 +127,19 @@ describe("answering a server request", () => {
     await until(() => expect(request(1003).status).toBe("3"));
   });
 
-  it("a refusal the IM network fails says 操作失败 and brings the answers back", async () => {
+  it("a refusal whose IM call fails ends silently and keeps 已拒绝, with nothing recorded", async () => {
     await signIn(server);
     injectImFailure("addFriendResponse", "30614", "没有这条好友申请");
+    const record = vi.spyOn(ServiceManager.userService, "confirmApplyFriend");
+    const refusal = vi.spyOn(Dim, "addFriendResponse");
     await openPage();
     tap(row("1003").querySelector("[data-answer=refuse]")!);
-    await until(() => expect(toastText()).toBe("操作失败"));
-    await until(() => expect(row("1003").textContent).toContain("同意"));
+    await until(() => expect(refusal).toHaveBeenCalledTimes(1));
+    await act(async () => void (await Promise.allSettled(refusal.mock.results.map((r) => r.value))));
+    expect(row("1003").textContent).toContain("已拒绝");
+    expect(row("1003").querySelector("[data-answer=refuse]")).toBeNull();
+    expect(toastText()).toBeNull();
+    expect(record).not.toHaveBeenCalled();
   });
 
   it.each<[string, Fault]>([

@@ -4,9 +4,10 @@
  * https address (the app loads no other), with the certificate of the mini-programs' site trusted
  * as a browser that accepted it does, and the cards' pictures on the server.
  */
+import { X509Certificate } from "node:crypto";
 import { get as httpsGet } from "node:https";
 import { describe, expect, it } from "vitest";
-import { miniProgramCertificate } from "./litapps";
+import { makeCertificate, miniProgramCertificate } from "./litapps";
 import { serverUnderTest } from "./testing";
 
 const server = serverUnderTest();
@@ -74,5 +75,18 @@ describe("the listed mini-programs", () => {
         expect([res.status, res.headers.get("content-type")], String(picture)).toEqual([200, "image/png"]);
       }
     }
+  });
+});
+
+describe("the site's certificate", () => {
+  it.each([
+    ["a serial with a leading zero byte", [0x00, 0x01]],
+    ["a serial with its top bit set", [0xff, 0xff]],
+    ["a serial of zeros", [0x00, 0x00]],
+  ])("is one a strict reader takes, for %s", (_, head) => {
+    const serial = Buffer.alloc(16, 0x11);
+    serial.set(head);
+    const { cert } = makeCertificate(serial);
+    expect(new X509Certificate(cert).subjectAltName).toContain("127.0.0.1");
   });
 });

@@ -35,10 +35,13 @@ const BLURBS: Record<string, string> = {
 /** The addresses of the servers this process runs, the newest last: one http, one https each. */
 const running: Array<{ server: string; litapps: string }> = [];
 
+/** Mini-programs listed at another site's address, whole: none here; a test lists its own. */
+export const LISTED_ELSEWHERE: Array<Record<string, string>> = [];
+
 /** The mini-program list as the server answers it: every address whole, on this server's hosts. */
 export function miniPrograms(): Array<Record<string, string>> {
   const site = running.at(-1) ?? { server: "http://127.0.0.1:8787", litapps: "https://127.0.0.1:8788" };
-  return LISTED.map((m) => ({
+  const here = LISTED.map((m) => ({
     ktlID: m.ktlID,
     url: `${site.litapps}/litapp/${m.page}`,
     ...("name" in m ? { name: m.name } : {}),
@@ -46,6 +49,7 @@ export function miniPrograms(): Array<Record<string, string>> {
     portrait: "noIcon" in m ? "null" : site.server + publishedPicture(`litapp-${m.pictures}-icon.png`),
     theme: site.server + publishedPicture(`litapp-${m.pictures}-theme.png`),
   }));
+  return [...here, ...LISTED_ELSEWHERE];
 }
 
 // DER, as much of it as a self-signed certificate needs.
@@ -71,12 +75,12 @@ const utcTime = (d: Date) =>
   der(0x17, Buffer.from(`${d.toISOString().slice(2, 19).replace(/[-T:]/g, "")}Z`, "ascii"));
 
 /** A key and a certificate for this machine's loopback names, valid for a year from yesterday. */
-function makeCertificate(): { key: string; cert: string } {
+export function makeCertificate(serial = randomBytes(16)): { key: string; cert: string } {
   const { publicKey, privateKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
   const ecdsaSha256 = seq(oid("1.2.840.10045.4.3.2"));
   const name = seq(der(0x31, seq(oid("2.5.4.3"), der(0x0c, Buffer.from("Tesmora mini-programs")))));
-  const serial = randomBytes(16);
-  serial[0] &= 0x7f;
+  // A positive serial whose first byte isn't 0, so its DER integer is the minimal one strict readers ask for.
+  serial[0] = (serial[0] & 0x7f) | 0x40;
   const day = 86_400_000;
   const altNames = seq(der(0x87, Buffer.from([127, 0, 0, 1])), der(0x82, Buffer.from("localhost")));
   const tbs = seq(

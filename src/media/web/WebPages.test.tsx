@@ -22,7 +22,8 @@ import {
   standInServer,
   until,
 } from "../../testing";
-import { MINI_PROGRAMS, people } from "../../../dev-server/seed/people";
+import { LISTED_ELSEWHERE } from "../../../dev-server/litapps";
+import { people } from "../../../dev-server/seed/people";
 
 const server = standInServer();
 
@@ -94,10 +95,10 @@ describe("WebViewPage_VARN", () => {
     vi.useRealTimers();
     vi.useFakeTimers(fakeClock);
     server.login(1001);
-    MINI_PROGRAMS.push(kListed);
+    LISTED_ELSEWHERE.push(kListed);
     wire = recordWire();
   });
-  afterEach(() => void MINI_PROGRAMS.splice(MINI_PROGRAMS.indexOf(kListed), 1));
+  afterEach(() => void LISTED_ELSEWHERE.splice(LISTED_ELSEWHERE.indexOf(kListed), 1));
 
   it("asks first; after 确定 it loads the card's address and records a litapp card", async () => {
     await openVarn();

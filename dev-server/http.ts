@@ -89,6 +89,11 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+/** Text written into a page as text: no markup of its own, inside an element or an attribute. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
 /** An address written out, which no name server can point elsewhere: "10.0.0.5", "[fe80::1]". */
 const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
 

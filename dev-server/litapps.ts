@@ -12,7 +12,7 @@ import { generateKeyPairSync, randomBytes, sign, X509Certificate } from "node:cr
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { createServer, type Server } from "node:https";
 import type { AddressInfo } from "node:net";
-import { send } from "./http";
+import { escapeHtml, send } from "./http";
 import { publishedPicture } from "./uploads";
 
 /** The listed mini-programs: the page path on their site and the pictures the image host keeps. */
@@ -106,10 +106,6 @@ let certificate: { key: string; cert: string } | null = null;
 export function miniProgramCertificate(): string {
   certificate ??= makeCertificate();
   return certificate.cert;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 const PAGE_SCRIPT = `

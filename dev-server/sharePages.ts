@@ -9,7 +9,7 @@
  * markup here.
  */
 import type { ServerResponse } from "node:http";
-import { send } from "./http";
+import { escapeHtml, send } from "./http";
 import { postById } from "./seed/circles";
 import { TOP_POSTS } from "./seed/dictionaries";
 import { donations } from "./seed/donations";
@@ -30,10 +30,6 @@ const ARTICLE_BODIES = [
 
 /** Where a newcomer gets the app. */
 const DOWNLOAD = "/download/tesmora.apk";
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 const STYLE =
   `body{font:15px/1.7 sans-serif;margin:0;padding:16px 18px;color:#333;background:#fff}` +

@@ -45,7 +45,7 @@ export function issueVodSignature(userId: number, now = Date.now()): string {
 }
 
 /** The uploader a signature names, or null when it is unknown, used or expired; it stays unspent. */
-export function vodSignatureHolder(sig: string, now = Date.now()): number | null {
+function vodSignatureHolder(sig: string, now = Date.now()): number | null {
   const grant = grants.value.get(sig);
   if (!grant) return null;
   if (grant.expires > now) return grant.userId;

@@ -84,7 +84,7 @@ export async function callHub(conn: HubConnection, channel: string, method: stri
  * itself; a connection that answered nothing, not even a call, since the last check is gone (a
  * network cut or a sleeping device the hub was never told of) and is closed, so its user is away.
  */
-export const kHeartbeatMs = 30_000;
+const kHeartbeatMs = 30_000;
 
 /** Each served hub's check of its connections, one step a beat. */
 const beats = new Map<Server, Set<() => void>>();

@@ -7,10 +7,9 @@ import { SERVICE_USER_ID } from "../seed/users";
 import { HubError } from "./hub";
 import { answerAs, deliver } from "./im";
 
-export const SERVICE_IDENTITY = `user${SERVICE_USER_ID}`;
+const SERVICE_IDENTITY = `user${SERVICE_USER_ID}`;
 
-export const SERVICE_ANSWER =
-  "您好，这里是Tesmora客服，您的消息已收到，我们会尽快为您处理（服务时间 9:00-21:00）。";
+const SERVICE_ANSWER = "您好，这里是Tesmora客服，您的消息已收到，我们会尽快为您处理（服务时间 9:00-21:00）。";
 
 answerAs(SERVICE_IDENTITY, (m) => {
   if (m.sender === SERVICE_IDENTITY) return;

@@ -5,20 +5,13 @@
  * on the image host (where the storage publishes objects), so each has to be there and load.
  */
 import { describe, expect, it } from "vitest";
-import { serverUnderTest } from "./testing";
+import { rpcOver, serverUnderTest } from "./testing";
 
 const server = serverUnderTest();
 
 type Reply = Record<string, unknown>;
 
-async function rpc(cls: string, method: string, params: Reply): Promise<Reply> {
-  const res = await fetch(`${server.base}/Interface`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ class: cls, method, params: JSON.stringify(params) }),
-  });
-  return ((await res.json()) as { data: Reply }).data;
-}
+const rpc = (cls: string, method: string, params: Reply) => rpcOver(server.base, cls, method, params);
 
 describe("the pictures of props given in a chat", () => {
   // 1001 holds a gift and two kinds of letter card, 1002 a gift and two other kinds.

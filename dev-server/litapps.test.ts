@@ -8,20 +8,13 @@ import { X509Certificate } from "node:crypto";
 import { get as httpsGet } from "node:https";
 import { describe, expect, it } from "vitest";
 import { makeCertificate, miniProgramCertificate } from "./litapps";
-import { serverUnderTest } from "./testing";
+import { rpcOver, serverUnderTest } from "./testing";
 
 const server = serverUnderTest();
 
 type Reply = Record<string, unknown>;
 
-async function rpc(cls: string, method: string, params: Reply): Promise<Reply> {
-  const res = await fetch(`${server.base}/Interface`, {
-    method: "POST",
-    headers: { "Content-Type": "application/x-www-form-urlencoded" },
-    body: new URLSearchParams({ class: cls, method, params: JSON.stringify(params) }),
-  });
-  return ((await res.json()) as { data: Reply }).data;
-}
+const rpc = (cls: string, method: string, params: Reply) => rpcOver(server.base, cls, method, params);
 
 /** A GET over TLS that checks the site's certificate against the one it should show. */
 function getSecure(url: string): Promise<{ status: number; type: string; text: string }> {

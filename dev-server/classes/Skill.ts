@@ -78,6 +78,10 @@ function ownCard(p: Params, viewer: number): SkillCard | string {
 
 const sameList = (a: string[], b: string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
 
+/** The published cards the user collected. */
+export const skillCardsCollectedBy = (userId: number): SkillCard[] =>
+  skills.value.filter((c) => c.collect.includes(userId) && c.status === "1");
+
 /**
  * A card as the app reads it: every scalar a text. Another viewer gets a personal card's phone
  * only when its owner switched it on (the other kinds have no switch: their phone is the card's
@@ -85,10 +89,6 @@ const sameList = (a: string[], b: string[]) => a.length === b.length && a.every(
  * another viewer only for a published certificate (its page shows them watermarked) and only
  * where `proof` allows.
  */
-/** The published cards the user collected. */
-export const skillCardsCollectedBy = (userId: number): SkillCard[] =>
-  skills.value.filter((c) => c.collect.includes(userId) && c.status === "1");
-
 export function skillCardOut(c: SkillCard, viewer: number | null, { proof = true } = {}): Params {
   const owner = userById(c.user_id);
   const p = owner?.profile ?? {};

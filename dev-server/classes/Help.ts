@@ -405,12 +405,10 @@ export const Help: ClassHandlers = {
   /** The horn posts the user collected, wherever they are; without a place, with no distance. */
   collectHornList(p, ctx) {
     const me = requireUser(ctx);
-    const mine = (h: HornPost) => emergency.value.collected.has(`${me}:${h.id}`);
+    const mine = hornsCollectedBy(me);
     const rows: { post: HornPost; metres: number | null }[] = placeOf(p)
-      ? pageOf(p, emergency.value.horns, Number.POSITIVE_INFINITY, mine)
-      : hornsCollectedBy(me)
-          .reverse()
-          .map((post) => ({ post, metres: null }));
+      ? pageOf(p, mine, Number.POSITIVE_INFINITY, () => true)
+      : mine.reverse().map((post) => ({ post, metres: null }));
     return {
       ...status(1, ""),
       count: String(rows.length),

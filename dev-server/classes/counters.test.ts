@@ -4,15 +4,13 @@
  * them, and an action on the rows moves them.
  */
 import { describe, expect, it } from "vitest";
-import { openSession, userById } from "../seed/users";
-import { rpcOver, serverUnderTest } from "../testing";
+import { postAs, serverUnderTest } from "../testing";
 
 type Row = Record<string, unknown>;
 
 const server = serverUnderTest();
-const sidOf = (userId: number) => openSession(userById(userId)!);
 const call = (userId: number, cls: string, method: string, params: Row = {}) =>
-  rpcOver(server.base, cls, method, { sid: sidOf(userId), ...params });
+  postAs(server.base, userId, cls, method, params);
 
 const badges = (userId: number) => call(userId, "UserInfo", "getZanOrCommentCount");
 const rowsOf = async (userId: number, cls: string, method: string, params: Row) =>

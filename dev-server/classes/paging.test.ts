@@ -4,15 +4,13 @@
  * of the list, and pulls up; the next page still starts where that row stood.
  */
 import { describe, expect, it } from "vitest";
-import { openSession, userById } from "../seed/users";
-import { rpcOver, serverUnderTest } from "../testing";
+import { postAs, serverUnderTest } from "../testing";
 
 type Row = Record<string, unknown>;
 
 const server = serverUnderTest();
-const sidOf = (userId: number) => openSession(userById(userId)!);
 const call = (cls: string, method: string, params: Row = {}) =>
-  rpcOver(server.base, cls, method, { sid: sidOf(1001), ...params });
+  postAs(server.base, 1001, cls, method, params);
 const rowsOf = (cls: string, method: string, fixed: Row) => async (params: Row) =>
   (await call(cls, method, { ...fixed, ...params })).data_list as Row[];
 
@@ -101,13 +99,11 @@ describe("the blacklist by page number", () => {
 
   // 1005 has blocked 23 users: three pages of ten.
   it("skips no one after a removal from a page shown, and ends with every user left", async () => {
-    const sid = sidOf(1005);
     const page = (n: number) =>
-      rpcOver(server.base, "User", "iGetBlackList", { sid, page: n, page_size: 10 });
+      postAs(server.base, 1005, "User", "iGetBlackList", { page: n, page_size: 10 });
     const first = ids(await page(1));
     expect(first).toHaveLength(10);
-    const removal = await rpcOver(server.base, "User", "BlackCancelListUser", {
-      sid,
+    const removal = await postAs(server.base, 1005, "User", "BlackCancelListUser", {
       report_userId: first[3],
     });
     expect(removal).toMatchObject({ status_code: 1 });

@@ -65,7 +65,11 @@ describe("the platform's audit desk", () => {
       photoKey: "k",
       similarity: 90,
     });
-    return { profile: { audit_status: "2", audit_refuse_options_text: "" }, id_card: null as string | null };
+    return {
+      user_id: 7,
+      profile: { audit_status: "2", audit_refuse_options_text: "" },
+      id_card: null as string | null,
+    };
   };
 
   it.each([
@@ -86,7 +90,7 @@ describe("the platform's audit desk", () => {
   });
 
   it("refuses a decision with nothing waiting, for an unknown user, or without a verdict", () => {
-    const user = { profile: { audit_status: "0" }, id_card: null };
+    const user = { user_id: 8, profile: { audit_status: "0" }, id_card: null };
     expect(() => auditControl({ userId: 8, approve: true }, () => user)).toThrow("nothing waits");
     expect(() => auditControl({ userId: 9, approve: true }, () => null)).toThrow("no such user");
     waiting();
@@ -95,7 +99,7 @@ describe("the platform's audit desk", () => {
   });
 
   it("keeps a decision made ahead for the next submission, leaving the record as it is", () => {
-    const user = { profile: { audit_status: "0" }, id_card: null };
+    const user = { user_id: 10, profile: { audit_status: "0" }, id_card: null };
     expect(auditControl({ userId: 10, refuse: "证件不符", ahead: true }, () => user)).toEqual({
       audit_status: "0",
     });

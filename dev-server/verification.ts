@@ -260,11 +260,15 @@ export type AuditDecision = { approve: true } | { refuse: string };
 
 /** A user's record as the server keeps it: the profile, and the ID number an approval recorded. */
 export interface AuditedUser {
+  user_id: number;
   profile: Record<string, unknown>;
   id_card: string | null;
 }
 
-/** Writes a decision into the user's record; an approval records the name and number submitted. */
+/**
+ * Writes a decision into the user's record; an approval records the name and number submitted and
+ * books the verification task's reward.
+ */
 export function applyAudit(
   user: AuditedUser,
   decision: AuditDecision,
@@ -277,6 +281,7 @@ export function applyAudit(
     profile.audit_refuse_options_text = "";
     profile.true_name = submitted.trueName;
     user.id_card = submitted.idCard.toUpperCase();
+    rewardTask(user.user_id, "auth");
   } else {
     profile.audit_status = "3";
     profile.audit_status_text = "认证失败";
@@ -309,6 +314,5 @@ export function auditControl(
   if (!waiting) throw new Error("nothing waits for a decision");
   desk.pending.delete(userId);
   applyAudit(user, decision, waiting);
-  if (profile.audit_status === "1") rewardTask(userId, "auth");
   return { audit_status: profile.audit_status };
 }

@@ -13,7 +13,6 @@ import { relations } from "../seed/relations";
 import { remarks } from "../seed/remarks";
 import { likeNotices, readKey, type LikeNotice } from "../seed/likeNotices";
 import { cardSeenBy, skills } from "../seed/skills";
-import { rewardTask } from "../seed/tasks";
 import { userById } from "../seed/users";
 import { meetupOut } from "./Link";
 import { callTimeBound, grantCallRoom, latestCallRoomOf, videoCalls } from "../seed/videoCalls";
@@ -242,7 +241,6 @@ export const UserInfo: ClassHandlers = {
     if (ahead) {
       auditDesk.value.ahead.delete(userId);
       applyAudit(user, ahead, { trueName: name, idCard });
-      if (user.profile.audit_status === "1") rewardTask(userId, "auth");
     } else {
       auditDesk.value.pending.set(userId, { trueName: name, idCard, photoKey, similarity });
       user.profile.audit_status = "2";

@@ -18,7 +18,7 @@ import { emergency, isHornLive, isLive } from "./seed/emergency";
 import { hotelById } from "./seed/hotels";
 import { shop } from "./seed/shop";
 import { skills } from "./seed/skills";
-import { avatarOf, nickNameOf, userById, users } from "./seed/users";
+import { avatarOf, nickNameOf, userById, userByShareCode } from "./seed/users";
 import { servedAddress } from "./uploads";
 
 const ARTICLE_BODIES = [
@@ -212,8 +212,7 @@ function invitationPage(): string {
 
 /** The page an invitation link opens: who invites, and the code to type at registration. */
 function invitedPage(code: string): string {
-  const inviter =
-    code === "" ? undefined : [...users.value.values()].find((u) => u.profile.share_code === code);
+  const inviter = userByShareCode(code);
   if (!inviter) {
     return page("邀请你加入Tesmora", `<h1>邀请你加入Tesmora</h1><p>邀请码无效，请向好友重新索取</p>`);
   }

@@ -41,6 +41,7 @@ import {
   type SeedUser,
   userById,
   userByMobile,
+  userByShareCode,
   users,
 } from "../seed/users";
 
@@ -197,10 +198,8 @@ function dynamicPage(list: Dynamic[], p: Params, viewer: number) {
 function noteInviter(user: SeedUser, typed: unknown): void {
   const code = typeof typed === "string" ? typed.trim() : "";
   if (user.inviter !== null || code === "") return;
-  const by = [...users.value.values()].find(
-    (u) => u.user_id !== user.user_id && u.profile.share_code === code,
-  );
-  if (!by) return;
+  const by = userByShareCode(code);
+  if (!by || by.user_id === user.user_id) return;
   user.inviter = by.user_id;
   by.profile.share_invite_user_count = String(Number(by.profile.share_invite_user_count ?? 0) + 1);
   rewardInvite(by.user_id);

@@ -495,6 +495,13 @@ export function userById(userId: number | null): SeedUser | null {
   return userId === null ? null : (users.value.get(userId) ?? null);
 }
 
+/** The account whose own invitation code this is. */
+export function userByShareCode(code: string): SeedUser | null {
+  if (code === "") return null;
+  for (const u of users.value.values()) if (u.profile.share_code === code) return u;
+  return null;
+}
+
 export function userByMobile(mobile: string): SeedUser | null {
   for (const u of users.value.values()) if (u.mobile === mobile) return u;
   return null;

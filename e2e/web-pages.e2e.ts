@@ -1,4 +1,4 @@
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
@@ -14,6 +14,7 @@ import {
   sessionOf,
   type PhonePage,
 } from "./support/browser";
+import { onTop } from "./support/road";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -21,15 +22,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 beforeEach(() => resetServer());
-
-/** The page of this route name once it is on top and its slide has ended. */
-async function onTop(page: Page, name: string): Promise<Locator> {
-  const top = route(page, name).last();
-  await top.waitFor();
-  await expect.poll(() => page.locator("[data-route]").last().getAttribute("data-route")).toBe(name);
-  await page.waitForTimeout(400);
-  return top;
-}
 
 /** `userId` at home; a browser that accepted the mini-programs' certificate. */
 async function atHome(userId: number): Promise<PhonePage> {

@@ -6,6 +6,7 @@ import {
   baseUrl,
   control,
   phoneBrowser,
+  reachable,
   resetServer,
   rpc,
   screenshot,
@@ -194,13 +195,7 @@ it("the merchant launches from the chat, the buyer confirms and pays; a deposit 
   await entry.waitFor({ state: "detached", timeout: 15_000 });
   await goods.getByText("啊哦，网络迷路了").waitFor({ timeout: 10_000 });
   const back = goods.locator('[data-view="network-error-back"]').getByLabel("返回");
-  expect(
-    await back.evaluate((el) => {
-      const b = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-      return hit !== null && el.contains(hit);
-    }),
-  ).toBe(true);
+  expect(await reachable(back)).toBe(true);
   await m.page.waitForTimeout(400);
   await screenshot(m.page, "custom-goods-reload-failed");
   await goods.getByText("刷新试试").tap();

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { openHome, openHomeTab, phoneBrowser, resetServer, screenshot } from "./support/browser";
+import { openHome, openHomeTab, phoneBrowser, resetServer, screenshot, swipe } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -32,14 +32,7 @@ describe("the donation area in a real browser", () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await list.locator('[data-donation-id="2625"]').waitFor();
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: 187, y: 260 }] });
-    for (let i = 1; i <= 20; i++) {
-      await cdp.send("Input.dispatchTouchEvent", {
-        type: "touchMove",
-        touchPoints: [{ x: 187, y: 260 + i * 16 }],
-      });
-      await page.waitForTimeout(16);
-    }
+    await swipe(cdp, page, [187, 260], [187, 580], 20, false);
     await expect(page.getByRole("progressbar", { name: "刷新" }).isVisible()).resolves.toBe(true);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await page.waitForTimeout(250);

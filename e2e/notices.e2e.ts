@@ -5,6 +5,7 @@ import {
   openHome,
   openHomeTab,
   phoneBrowser,
+  reachable,
   resetServer,
   route,
   rpc,
@@ -71,12 +72,7 @@ describe("the like notices in a real browser", () => {
     await pager.getByText("啊哦，网络迷路了").waitFor({ timeout: 15_000 });
     const back = pager.locator('[data-view="network-error-back"]').getByLabel("返回");
     // The button is the top thing where it is drawn, so a finger reaches it.
-    const reached = await back.evaluate((el) => {
-      const b = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
-      return hit !== null && (el === hit || el.contains(hit));
-    });
-    expect(reached).toBe(true);
+    expect(await reachable(back)).toBe(true);
     await page.waitForTimeout(400);
     await screenshot(page, "notices-circle-lookup-failed");
 

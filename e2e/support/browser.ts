@@ -144,13 +144,14 @@ export async function openGallerySection(page: Page, title: string): Promise<Loc
   return section;
 }
 
-/** A finger moving from one point to another in `steps` frames. */
+/** A finger moving from one point to another in `steps` frames; it stays down when `lift` is false. */
 export async function swipe(
   cdp: CDPSession,
   page: Page,
   from: [number, number],
   to: [number, number],
   steps = 10,
+  lift = true,
 ): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", {
     type: "touchStart",
@@ -162,7 +163,7 @@ export async function swipe(
     await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
     await page.waitForTimeout(16);
   }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  if (lift) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** A call of this file's server's control endpoint, with the token ./server.ts made for it. */
@@ -275,6 +276,14 @@ export const brokenPictures = (scope: Locator): Promise<string[]> =>
       ),
     ).then((r) => r.filter((src): src is string => Boolean(src))),
   );
+
+/** Whether a finger on the middle of `target` lands on it: nothing else lies over it there. */
+export const reachable = (target: Locator): Promise<boolean> =>
+  target.evaluate((el) => {
+    const b = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    return hit !== null && el.contains(hit);
+  });
 
 /** The last SMS the server "sent". */
 export function lastSms(): Promise<{ phone: string; code: string } | null> {

@@ -207,6 +207,8 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
 
   build(): ReactNode {
     const mode = this.mode;
+    // A header takes the spinner's place at the top only.
+    const header = this.isIndicatorAtTop !== false ? this.props.header : null;
     return (
       <div style={styles.stack}>
         <NotificationListener onNotification={this.handleScrollNotification}>
@@ -214,12 +216,12 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
             {this.props.child}
           </NotificationListener>
         </NotificationListener>
-        {mode !== null && this.props.header && this.isIndicatorAtTop !== false ? (
+        {mode !== null && header ? (
           <div style={{ ...styles.header, top: this.props.top ?? 0 }} data-refresh-header={mode}>
-            {this.props.header(mode)}
+            {header(mode)}
           </div>
         ) : null}
-        {mode !== null && !(this.props.header && this.isIndicatorAtTop !== false) && (
+        {mode !== null && !header && (
           <RefreshSpinner
             position={this.positionController}
             scale={this.scaleController}

@@ -32,7 +32,6 @@ import { fileOpenerStandin } from "../plugins/file-opener/standin";
 import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import { contactPickerStandin } from "../plugins/contact-picker/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
-import { qrScannerStandin } from "../plugins/qr-scanner/standin";
 import { ugckitStandin } from "../plugins/ugckit/standin";
 import { hapticsStandin } from "../plugins/haptics/standin";
 import { clipboardStandin } from "../plugins/clipboard/standin";
@@ -101,7 +100,6 @@ function resetStandins(): void {
     urlLauncherStandin,
     contactPickerStandin,
     pushStandin,
-    qrScannerStandin,
     ugckitStandin,
     recorderStandin,
     varnLitappStandin,

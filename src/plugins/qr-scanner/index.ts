@@ -8,10 +8,8 @@ import { Observable } from "rxjs";
 import { debugPrint } from "../../base/debug";
 import type { CameraController, CameraImage } from "../camera";
 
-export type QrFrame = CameraImage;
-
 /** The text of the QR code in the frame, or null when it shows none. */
-export function decodeFrame(frame: QrFrame): string | null {
+export function decodeFrame(frame: CameraImage): string | null {
   const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: "dontInvert" });
   return code ? code.data : null;
 }

@@ -43,7 +43,6 @@ export const qrScannerStandin = {
       data: new Uint8ClampedArray(side * side * 4).fill(255),
     });
   },
-  reset(): void {},
 };
 
 /** Lets a browser test show the camera a code. */

@@ -579,6 +579,8 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   private onGift(): void {
     this.rebuild(() => (this.panel = this.panel === "gift" ? null : "gift"));
+    this.focusNode.unfocus();
+    this.later(() => this.scrollToEnd());
   }
 
   private togglePanel(panel: "emoji" | "more"): void {

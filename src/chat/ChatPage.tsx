@@ -130,11 +130,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     showError: (text) => void (this.disposed || this.showError(text)),
     isDisposed: () => this.disposed,
   };
-  readonly features = new ChatFeatures(
-    this.host,
-    () => this.database,
-    () => this.messages,
-  );
+  readonly features = new ChatFeatures(this.host, () => this.database);
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isShowDataLoadState: false, resizeToAvoidBottomPadding: true };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { injectFault, recordWire, standInServer, until } from "../testing";
+import { injectFault, recordWire, standInServer } from "../testing";
 import { relations } from "../../dev-server/seed/relations";
 import { standinFor } from "../plugins/channel";
 import { chatArguments, goChat } from "./goChat";

@@ -10,7 +10,9 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { ScreenUtil } from "../core/ScreenUtil";
+import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
+import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { argb } from "../toolkit";
 import { Radio } from "./Radio";
 
@@ -43,6 +45,15 @@ export class CompleteInfoStepGender extends PageState<CompleteInfoStepGenderProp
 
   override get pageOptions(): PageStateOptions {
     return { title: "完善资料1/2", isShowDataLoadState: false };
+  }
+
+  // The standard bar in a taller slot; the scaffold lets the bar take only the height it needs.
+  override createAppBar(): PreferredSizeWidget {
+    return (
+      <PreferredSize height={98}>
+        <GradientAppBar title={this.title} />
+      </PreferredSize>
+    );
   }
 
   private get detail(): UserDetailTo {

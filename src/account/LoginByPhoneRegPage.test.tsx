@@ -12,6 +12,7 @@ import {
   lastSmsCode,
   messageBarText,
   openOverStart,
+  recordWire,
   routeNames,
   tap,
   tapText,
@@ -112,7 +113,7 @@ describe("registration with an SMS code", () => {
     expect(inputValue("验证码")).toBe("123456");
   });
 
-  it("says so when the registration call fails without a reply, and lets the user try again", async () => {
+  it("shows nothing when the registration call fails without a reply, and lets the user try again", async () => {
     injectFault({ call: "User.iRegister", fault: { kind: "http", status: 502 }, times: 1 });
     await openRegistration();
     await requestCode(newPhone);
@@ -120,9 +121,11 @@ describe("registration with an SMS code", () => {
     await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
     type("验证码", lastSmsCode(newPhone));
     type("密码", "abc123");
+    const sent = recordWire();
     tapText("注册");
-    expect(await messageBarText()).toBe("网络错误，请稍后再试");
-    await until(() => expect(document.querySelector("[data-busy]")).toBeNull());
+    await until(() => sent.some((c) => c.method === "iRegister") && !document.querySelector("[data-busy]"));
+    expect(document.querySelector("[data-message-bar]")).toBeNull();
+    expect(MemoryCache.sid).toBeNull();
     tapText("注册");
     await until(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
   });

@@ -1,12 +1,12 @@
 /**
  * Registration with a mobile number, an SMS code and a password. A new account's session is kept
- * and the invitation-code screen takes this screen's place, the first step of filling in the
- * profile. Typing redraws only the two buttons that follow the fields; the busy cover keeps a
+ * and stored, and the invitation-code screen takes this screen's place, the first step of filling
+ * in the profile. Typing redraws only the two buttons that follow the fields; the busy cover keeps a
  * second tap from registering twice.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
+import type { SignUpTo } from "../api/user/SignUpTo";
 import { roadEndRoute } from "../app/startRoutes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
@@ -14,7 +14,7 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { MyColors } from "../core/MyColors";
 import { Navigator } from "../toolkit";
 import { PhoneCodePasswordPage } from "./PhoneCodePasswordPage";
-import { signIn } from "./session";
+import { signUp } from "./session";
 
 export class LoginByPhoneRegPage extends PhoneCodePasswordPage {
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -31,29 +31,32 @@ export class LoginByPhoneRegPage extends PhoneCodePasswordPage {
   };
 
   private async register(): Promise<void> {
+    let data: SignUpTo;
     try {
-      const data = (
+      data = (
         await ServiceManager.userService.newRegister({
           mobile: this.phoneController.text,
           smsToken: this.codeController.text,
           password: this.passwordController.text,
         })
       ).data;
-      if (data.status_code === 1) {
-        const route = await roadEndRoute(await signIn(data, { newAccount: true }));
-        if (this.mounted) void Navigator.pushReplacement(route);
-      } else if (!this.mounted) {
-        return;
-      } else if (data.status_code === 100 || data.status_code === 101) {
-        void showAlertMessageDialog({ content: data.status_message ?? "" });
-      } else {
-        this._showSanckBar(data.status_message ?? "");
-      }
     } catch (e) {
+      // No reply: the form stays for another tap, with no message.
       debugPrint("registration failed:", e);
-      if (this.mounted) this._showSanckBar(userMessage(e));
+      return;
     } finally {
       this.hideBusy();
+    }
+    if (data.status_code === 1) {
+      signUp(data);
+      const route = await roadEndRoute({ to: "invitation", mobile: null });
+      if (this.mounted) void Navigator.pushReplacement(route);
+    } else if (!this.mounted) {
+      return;
+    } else if (data.status_code === 100 || data.status_code === 101) {
+      void showAlertMessageDialog({ content: data.status_message ?? "" });
+    } else {
+      this._showSanckBar(data.status_message ?? "");
     }
   }
 

@@ -1,7 +1,9 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { checkPassword, createUser, userByMobile } from "../../dev-server/seed/users";
+import { ApiResponse } from "../api/ApiResponse";
 import { ServiceManager } from "../api/ServiceManager";
+import { UserDetailTo } from "../api/user/UserDetailTo";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { Navigator } from "../toolkit";
@@ -13,6 +15,7 @@ import {
   lastSmsCode,
   messageBarText,
   openOverStart,
+  recordWire,
   routeNames,
   tap,
   tapText,
@@ -86,12 +89,26 @@ describe("password reset", () => {
     expect(MemoryCache.sid).toBeNull();
   });
 
-  it("says so when a call of the chain fails without a reply", async () => {
+  it("shows nothing when a call of the chain fails without a reply; the login's session stays in memory", async () => {
     injectFault({ call: "User.iDetail", fault: { kind: "garbage" } });
+    const sent = recordWire();
     await resetWith(seeded);
-    expect(await messageBarText()).toBe("网络错误，请稍后再试");
+    await until(() => sent.some((c) => c.method === "iDetail") && !document.querySelector("[data-busy]"));
+    expect(document.querySelector("[data-message-bar]")).toBeNull();
     expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page"]);
-    await until(() => expect(document.querySelector("[data-busy]")).toBeNull());
+    expect(MemoryCache.userId).toBe(userByMobile(seeded)!.user_id);
+    expect(gSp.getString("sid")).toBeNull();
+  });
+
+  it("loads no circle names and takes a refused profile that holds a nickname and a gender home", async () => {
+    const sent = recordWire();
+    vi.spyOn(ServiceManager.userService, "getDetail").mockResolvedValue(
+      new ApiResponse(10001, UserDetailTo.fromJson({ status_code: 0, nick_name: "林小满", gender: "女" })),
+    );
+    await resetWith(seeded);
+    await until(() => expect(routeNames()).toEqual(["/", "ResetPasswordStep1Page", "HomePage"]));
+    expect(sent.some((c) => c.method === "getCircleName")).toBe(false);
+    expect(MemoryCache.userDetail?.nick_name).toBe("林小满");
   });
 
   it("takes a second tap on 确认修改 while the chain runs as nothing", async () => {

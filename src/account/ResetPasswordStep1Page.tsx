@@ -5,7 +5,6 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { roadEndRoute } from "../app/startRoutes";
 import { debugPrint } from "../base/debug";
 import { MyColors } from "../core/MyColors";
@@ -31,12 +30,12 @@ export class ResetPasswordStep1Page extends PhoneCodePasswordPage {
       if (reset.status_code !== 1) return this.refused(reset.status_message);
       const login = (await users.login({ account: mobile, password })).data;
       if (login.status_code !== 1) return this.refused(login.status_message);
-      const route = await roadEndRoute(await signIn(login));
+      const route = await roadEndRoute(await signIn(login, { afterReset: true }));
       // Either step goes above the form, so a back step finds it with its texts.
       if (this.mounted) void Navigator.push(route);
     } catch (e) {
+      // No reply: the form stays for another tap, with no message; a session begun stays.
       debugPrint("password reset failed:", e);
-      if (this.mounted) this._showSanckBar(userMessage(e));
     }
   }
 

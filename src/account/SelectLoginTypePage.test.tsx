@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createUser } from "../../dev-server/seed/users";
+import { ApiResponse } from "../api/ApiResponse";
+import { ServiceManager } from "../api/ServiceManager";
+import { SignInTo } from "../api/user/SignInTo";
+import { UserDetailTo } from "../api/user/UserDetailTo";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
 import { wechatAuthStandin } from "../plugins/wechat-auth/standin";
 import { webViewStandin } from "../plugins/webview/standin";
 import { openPage } from "../app/routes";
-import { handleSystemBack } from "../toolkit";
+import { handleSystemBack, setErrorReporter } from "../toolkit";
 import { agreementShownKey, SelectLoginTypePage } from "./SelectLoginTypePage";
 import {
   clearToasts,
@@ -14,7 +18,6 @@ import {
   fakeClock,
   injectFault,
   messageBarText,
-  recordWire,
   renderApp,
   routeNames,
   run,
@@ -311,19 +314,48 @@ describe("WeChat login", () => {
     expect(getComputedStyle(document.querySelector("[data-message-bar]")!).whiteSpace).toBe("pre-wrap");
   });
 
-  it("shows nothing when the profile after a WeChat login fails, and can be tried again", async () => {
-    const sent = recordWire();
-    injectFault({ call: "User.iDetail", fault: { kind: "http", status: 500 }, times: 1 });
+  it("shows nothing when the profile after a WeChat login fails: the session stays in memory, the error is reported", async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    try {
+      injectFault({ call: "User.iDetail", fault: { kind: "http", status: 500 }, times: 1 });
+      await authorizeAndWait({ nickname: "阿青" });
+      await until(() => reported.length === 1);
+      expect(document.querySelector("[data-message-bar]")).toBeNull();
+      expect(routeNames()).toEqual(["/"]);
+      expect(MemoryCache.sid).not.toBeNull();
+      expect(MemoryCache.userDetail).toBeNull();
+      expect(gSp.getString("sid")).toBeNull();
+      // The run was over before the profile failed, so the next authorisation is taken.
+      await act(() => wechatAuthStandin.authorize({ nickname: "阿青" }).then(() => undefined));
+      await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
+    } finally {
+      setErrorReporter(null);
+    }
+  });
+
+  it("ends the run before the profile comes, and keeps the profile whatever its status", async () => {
+    let answer: (reply: ApiResponse<UserDetailTo>) => void = () => {};
+    const detail = vi
+      .spyOn(ServiceManager.userService, "getDetail")
+      .mockImplementation(() => new Promise((done) => (answer = done)));
     await authorizeAndWait({ nickname: "阿青" });
-    await until(() => sent.some((c) => c.method === "iDetail"));
-    await until(() => MemoryCache.sid === null && document.querySelector('[aria-busy="false"]'));
-    expect(document.querySelector("[data-message-bar]")).toBeNull();
+    await until(() => detail.mock.calls.length === 1 && document.querySelector('[aria-busy="false"]'));
     expect(routeNames()).toEqual(["/"]);
-    expect(MemoryCache.sid).toBeNull();
-    // The run is over, so the next authorisation is taken, not dropped.
-    await act(() => wechatAuthStandin.authorize({ nickname: "阿青" }).then(() => undefined));
+    act(() => answer(new ApiResponse(10001, UserDetailTo.fromJson({ status_code: 0, nick_name: "阿青" }))));
     await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
-    expect(document.querySelector("[data-message-bar]")).toBeNull();
+    expect(MemoryCache.userDetail?.status_code).toBe(0);
+    await until(() => gSp.getString("userDetail")?.includes("阿青"));
+  });
+
+  it("fails the run on a user id that is no number, the session id already in memory", async () => {
+    vi.spyOn(ServiceManager.userService, "loginByWeixin").mockResolvedValue(
+      new ApiResponse(10001, SignInTo.fromJson({ status_code: 1, sid: "sid-wx", user_id: "abc" })),
+    );
+    await authorizeAndWait({ nickname: "阿青" });
+    expect(await messageBarText()).toBe("    微信授权登录失败");
+    expect([MemoryCache.sid, MemoryCache.userId]).toEqual(["sid-wx", null]);
+    expect(routeNames()).toEqual(["/"]);
   });
 
   it("fails without sending anything when the host holds no application secret", async () => {

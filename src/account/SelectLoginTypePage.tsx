@@ -174,9 +174,14 @@ export class SelectLoginTypePage extends AccountFormPage<SelectLoginTypePageProp
     const result = await wechatLogin(code);
     if (!this.mounted) return;
     if (result.ok) {
-      const home = await homeRoute();
-      if (this.mounted) void Navigator.pushAndRemoveUntil(home, () => false);
-    } else if (result.message !== "") this._showSanckBar(result.message);
+      // The run is over before the profile comes; the home screen opens once it has.
+      result.profile
+        .then(async () => {
+          const home = await homeRoute();
+          if (this.mounted) void Navigator.pushAndRemoveUntil(home, () => false);
+        })
+        .catch((e: unknown) => reportError(e));
+    } else this._showSanckBar(result.message);
     this.rebuild(() => (this.wechatBusy = false));
   }
 

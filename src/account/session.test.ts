@@ -42,32 +42,29 @@ const refusedProfile = () =>
       new ApiResponse(10001, UserDetailTo.fromJson({ status_code: 0, status_message: "账号已冻结" })),
     );
 
+const profile = (json: object) =>
+  vi
+    .spyOn(ServiceManager.userService, "getDetail")
+    .mockResolvedValue(new ApiResponse(10001, UserDetailTo.fromJson(json)));
+
 describe("signIn", () => {
   it.each<[string, typeof complete, SignInOptions, object, boolean, string | null]>([
     ["a complete profile leads home", complete, {}, { to: "home" }, true, "林小满"],
     [
-      "an incomplete one leads to the invitation step with the mobile, in memory only",
+      "an incomplete one leads to the invitation step with the mobile, kept in memory only",
       incomplete,
       {},
       { to: "invitation", mobile: incomplete.phone },
       false,
-      null,
+      "",
     ],
     [
-      "a new account's incomplete one is stored all the same",
-      incomplete,
-      { newAccount: true },
-      { to: "invitation", mobile: incomplete.phone },
-      true,
-      null,
-    ],
-    [
-      "the WeChat road leads home whatever the profile holds",
-      incomplete,
-      { askCompletion: false },
+      "after a reset a complete profile leads home",
+      complete,
+      { afterReset: true },
       { to: "home" },
       true,
-      null,
+      "林小满",
     ],
   ])("%s", async (_, account, options, end, stored, nick) => {
     if (account === incomplete) createUser(incomplete.phone, incomplete.password);
@@ -75,18 +72,37 @@ describe("signIn", () => {
     await expect(signIn(reply, options)).resolves.toEqual(end);
     expect([MemoryCache.sid, MemoryCache.userId]).toEqual([reply.sid, Number(reply.user_id)]);
     expect(gSp.getString("sid")).toBe(stored ? reply.sid : null);
-    // Only a road that leads home keeps the profile.
-    expect(MemoryCache.userDetail?.nick_name ?? null).toBe(nick);
-    expect(MemoryCache.userDetail === null).toBe((end as { to: string }).to !== "home");
-    // The circle names came before the profile.
-    expect(DataManager.instance.smallTitle?.length).toBeGreaterThan(0);
+    // The phone login keeps the profile on both roads.
+    expect(MemoryCache.userDetail).not.toBeNull();
+    expect(MemoryCache.userDetail?.nick_name ?? "").toBe(nick);
+    // Only the phone login loads the circle names, before the profile.
+    const names = DataManager.instance.smallTitle?.length ?? 0;
+    expect(names > 0).toBe(options.afterReset !== true);
   });
 
-  it.each<[string, () => void, SignInTo | null, (e: unknown) => void]>([
+  it("after a reset looks only at the nickname and gender, not the profile's status", async () => {
+    const reply = await loginReply(complete);
+    profile({ status_code: 0, nick_name: "林小满", gender: "女" });
+    await expect(signIn(reply, { afterReset: true })).resolves.toEqual({ to: "home" });
+    expect(MemoryCache.userDetail?.nick_name).toBe("林小满");
+    profile({ status_code: 1, nick_name: "林小满", gender: "" });
+    MemoryCache.userDetail = null;
+    await expect(signIn(reply, { afterReset: true })).resolves.toMatchObject({ to: "invitation" });
+    // On that road nothing more is kept.
+    expect(MemoryCache.userDetail).toBeNull();
+  });
+
+  it("goes on with no user id when the reply's user id is no number", async () => {
+    const { sid } = await loginReply(complete);
+    const reply = SignInTo.fromJson({ status_code: 1, sid, user_id: "abc" });
+    await expect(signIn(reply)).resolves.toEqual({ to: "home" });
+    expect([MemoryCache.sid, MemoryCache.userId]).toEqual([sid, null]);
+  });
+
+  it.each<[string, () => void, (e: unknown) => void]>([
     [
       "a refused profile, with the server's words",
       refusedProfile,
-      null,
       (e) => {
         expect(e).toBeInstanceOf(ApiError);
         expect(e).toMatchObject({ code: 0, statusMessage: "账号已冻结" });
@@ -95,23 +111,16 @@ describe("signIn", () => {
     [
       "a profile request that fails",
       () => faults.value.set("User.iDetail", { fault: { kind: "http", status: 500 } }),
-      null,
       (e) => expect(e).toBeInstanceOf(Error),
     ],
-    [
-      "a reply whose user id is no number",
-      () => {},
-      SignInTo.fromJson({ status_code: 1, sid: "sid-x", user_id: "abc" }),
-      (e) => expect(e).toBeInstanceOf(TypeError),
-    ],
-  ])("fails on %s and leaves the session as it was", async (_, arrange, given, check) => {
-    const reply = given ?? (await loginReply(complete));
+  ])("fails on %s, the new session in memory and nothing stored", async (_, arrange, check) => {
+    const reply = await loginReply(complete);
     arrange();
     MemoryCache.sid = "sid-before";
     MemoryCache.userId = 7;
     const error = await signIn(reply).catch((e: unknown) => e);
     check(error);
-    expect([MemoryCache.sid, MemoryCache.userId, MemoryCache.userDetail]).toEqual(["sid-before", 7, null]);
+    expect([MemoryCache.sid, MemoryCache.userId, MemoryCache.userDetail]).toEqual([reply.sid, 1001, null]);
     expect(gSp.getString("sid")).toBeNull();
   });
 });

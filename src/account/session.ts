@@ -1,9 +1,8 @@
 /**
  * The session: how one begins from a login reply (the phone login, the registration, the password
  * reset and the WeChat login all come here), how a stored one is resumed at start, how the own
- * profile is fetched again, and how it ends. Every road loads the circle names before the
- * profile, keeps a profile only when the server accepted it (`status_code` 1), and hands the
- * profile's mobile number on to the invitation step.
+ * profile is fetched again, and how it ends. Each sign-in road keeps its own rules on the circle
+ * names, the profile's status and when the session is stored.
  *
  *   const end = await signIn(reply.data);   // then open HomePage or the invitation step
  */
@@ -19,6 +18,7 @@ import { MSGManager } from "../core/MSGManager";
 import { AppStorePurchases } from "../core/pay/AppStorePurchases";
 import { SqfliteDatabase } from "../core/SqfliteDatabase";
 import { wholeNumber } from "../core/StringUtil";
+import { reportError } from "../toolkit";
 
 /** Where a sign-in leads on: the home screen, or the invitation step of an incomplete profile. */
 export type SignInEnd = { to: "home" } | { to: "invitation"; mobile: string | null };
@@ -33,13 +33,11 @@ export interface SessionReply {
 }
 
 export interface SignInOptions {
-  /** A new account: its session is stored at once, though its profile is not complete yet. */
-  newAccount?: boolean;
   /**
-   * Whether a profile without a nickname or a gender leads to the invitation step; the WeChat
-   * login, whose nickname and sex come from the open platform, always leads home.
+   * The road after a password reset: no circle names first, and the profile's status is not
+   * looked at; a profile with a nickname and a gender is complete.
    */
-  askCompletion?: boolean;
+  afterReset?: boolean;
 }
 
 const isBlank = (text: string | null | undefined) => text === null || text === undefined || text === "";
@@ -52,42 +50,61 @@ async function fetchProfile(): Promise<UserDetailTo> {
   return (await ServiceManager.userService.getDetail()).data;
 }
 
-function userIdOf(reply: SessionReply): number {
-  const id = typeof reply.user_id === "string" ? wholeNumber(reply.user_id) : reply.user_id;
-  if (id === null || !Number.isSafeInteger(id)) throw new TypeError("the server's user id is no number");
-  return id;
+const userIdOf = (reply: SessionReply): number | null =>
+  typeof reply.user_id === "string" ? wholeNumber(reply.user_id) : reply.user_id;
+
+/** The session id and user id of a reply the server accepted, in memory; a user id that is no number leaves none. */
+function beginSession(reply: SessionReply) {
+  MemoryCache.sid = reply.sid;
+  MemoryCache.userId = userIdOf(reply);
 }
 
 /**
- * Starts the session of a login reply the server accepted: the session id and user id, the
- * circle names and the profile. A complete profile is kept and the session stored before the
- * answer "home"; an incomplete one is not kept, and the session stays in memory only (a new
- * account's is stored) until the profile steps are done. Fails with the request's error, or an
- * `ApiError` with the server's words when it refuses the profile; the session in memory is then
- * as it was before.
+ * Starts the session of a login reply the server accepted: the session id and user id, then the
+ * profile. The phone login loads the circle names first and fails with an `ApiError` (the
+ * server's words) when the server refuses the profile. The profile is kept; a complete one has
+ * the session stored before the answer "home", an incomplete one leads to the invitation step
+ * with the session in memory only. A failure leaves the new session id and user id in memory.
  */
 export async function signIn(reply: SessionReply, options: SignInOptions = {}): Promise<SignInEnd> {
-  const { newAccount = false, askCompletion = true } = options;
-  const before = { sid: MemoryCache.sid, userId: MemoryCache.userId };
-  try {
-    if (isBlank(reply.sid)) throw new TypeError("the server handed out no session id");
-    MemoryCache.sid = reply.sid;
-    MemoryCache.userId = userIdOf(reply);
-    const detail = await fetchProfile();
-    // The home screen needs the profile of the session: a refused one is a failed login.
-    if (detail.status_code !== 1) throw new ApiError(detail.status_code, detail.status_message);
-    if (askCompletion && isIncomplete(detail)) {
-      if (newAccount) await MemoryCache.save();
-      return { to: "invitation", mobile: detail.mobile };
-    }
-    MemoryCache.userDetail = detail;
-    await MemoryCache.save();
-    return { to: "home" };
-  } catch (e) {
-    MemoryCache.sid = before.sid;
-    MemoryCache.userId = before.userId;
-    throw e;
+  const { afterReset = false } = options;
+  beginSession(reply);
+  const detail = afterReset ? (await ServiceManager.userService.getDetail()).data : await fetchProfile();
+  // The home screen needs the profile of the session: a refused one is a failed login.
+  if (!afterReset && detail.status_code !== 1) throw new ApiError(detail.status_code, detail.status_message);
+  if (isIncomplete(detail)) {
+    // The reset keeps nothing more on this road; the phone login keeps the profile in memory.
+    if (!afterReset) MemoryCache.userDetail = detail;
+    return { to: "invitation", mobile: detail.mobile };
   }
+  MemoryCache.userDetail = detail;
+  await MemoryCache.save();
+  return { to: "home" };
+}
+
+/** A new account's session: kept and stored at once (nothing waits for the store); the profile steps follow. */
+export function signUp(reply: SessionReply): void {
+  beginSession(reply);
+  MemoryCache.save().catch((e: unknown) => reportError(e));
+}
+
+/**
+ * The WeChat login's session: the session id, then the user id, which must be a number (the
+ * session id stays in memory when it is not: a `TypeError`). The profile is then asked for at
+ * once, and `profile` settles when it has come: kept whatever its status, and the session stored
+ * without waiting for the store. A failed profile request leaves the session in memory only.
+ */
+export function signInByWechat(reply: SessionReply): { profile: Promise<void> } {
+  MemoryCache.sid = reply.sid;
+  const userId = userIdOf(reply);
+  if (userId === null || !Number.isSafeInteger(userId))
+    throw new TypeError("the server's user id is no number");
+  MemoryCache.userId = userId;
+  const profile = ServiceManager.userService.getDetail().then(({ data }) => {
+    MemoryCache.userDetail = data;
+    MemoryCache.save().catch((e: unknown) => reportError(e));
+  });
+  return { profile };
 }
 
 /**

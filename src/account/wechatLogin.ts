@@ -1,21 +1,22 @@
 /**
  * The login from a WeChat authorisation: the one-time code is exchanged at the open platform for
  * an access token and the user's WeChat profile, the server logs that WeChat user in (making the
- * account on the first visit), and the session begins. Its road always ends at the home screen.
+ * account on the first visit), and the session begins. The run ends before the profile has come;
+ * the road then ends at the home screen once it has.
  *
  *   const result = await wechatLogin(response.code ?? "");
- *   if (!result.ok) this._showSanckBar(result.message);
+ *   if (result.ok) void result.profile.then(openHome);
+ *   else this._showSanckBar(result.message);
  */
 import { asObject, optInt, optString, type JsonObject } from "../api/json";
 import { ServiceManager } from "../api/ServiceManager";
 import { debugPrint } from "../base/debug";
 import { appConfig } from "../core/globals";
-import { wholeNumber } from "../core/StringUtil";
 import { WechatAuth } from "../plugins/wechat-auth";
-import { signIn } from "./session";
+import { signInByWechat } from "./session";
 
-/** A failure with an empty message shows nothing. */
-export type WechatLoginResult = { ok: true } | { ok: false; message: string };
+/** `profile` settles when the own profile has come and been kept. */
+export type WechatLoginResult = { ok: true; profile: Promise<void> } | { ok: false; message: string };
 
 export const wechatAuthFailed = "    微信授权登录失败";
 export const wechatInfoFailed = "获取微信用户信息失败";
@@ -70,15 +71,6 @@ async function exchange(code: string): Promise<WechatLoginResult> {
     })
   ).data;
   if (reply.status_code !== 1) return failed(wechatInfoFailed);
-  const userId = typeof reply.user_id === "string" ? wholeNumber(reply.user_id) : reply.user_id;
-  if (userId === null || userId === undefined || !Number.isSafeInteger(userId))
-    return failed(wechatAuthFailed);
-  try {
-    await signIn(reply, { askCompletion: false });
-  } catch (e) {
-    // The profile did not come: the screen stays as it was and can be tried again, with no bar.
-    debugPrint("WeChat profile failed:", e);
-    return failed("");
-  }
-  return { ok: true };
+  // A user id that is no number fails the run (caught above as the authorisation failure).
+  return { ok: true, ...signInByWechat(reply) };
 }

@@ -24,7 +24,7 @@ import {
   onMeeting,
 } from "./invite/invitations";
 import { showSafety } from "./safety/showSafety";
-import { VoicePlayback, type VoiceElementLike } from "../media/chat/voice/VoicePlayback";
+import { VoicePlayback } from "../media/chat/voice/VoicePlayback";
 import { VoiceRecordSession } from "../media/chat/voice/VoiceRecordSession";
 
 /** An invitation card of a history page: it shows its stored answer, read before it is listed. */
@@ -42,19 +42,9 @@ export class ChatFeatures {
     readonly host: ChatHost,
     /** The invitation answers' store, once the screen has opened it. */
     private readonly database: () => SqfliteDatabase | null,
-    /** The conversation's messages, oldest first. */
-    messages: () => readonly Message[],
   ) {
-    this.playback = new VoicePlayback({
-      showError: (t) => host.showError(t),
-      voicesInOrder: () =>
-        messages()
-          .filter((m) => m.elements?.[0]?.type === "Sound")
-          .map((m) => ({
-            key: this.playback.keyOf(m.elements![0] as VoiceElementLike),
-            isSelf: m.isSelf === true,
-          })),
-    });
+    // A voice that ends hands over to the next voice bubble built.
+    this.playback = new VoicePlayback({ showError: (t) => host.showError(t) });
     this.recording = new VoiceRecordSession({
       showError: (t) => host.showError(t),
       onRecorded: (path, seconds) => void this.sendVoice(path, seconds),

@@ -1,6 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
 import sharp from "sharp";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { im } from "../../dev-server/hub/im";
 import { injectImFailure } from "../../dev-server/hub/imControl";
 import { pairKey, relations } from "../../dev-server/seed/relations";
 import { toolById } from "../../dev-server/seed/tools";
@@ -16,14 +17,15 @@ import { cameraStandin } from "../plugins/camera/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { AppFiles } from "../plugins/filesystem";
 import { Dim } from "../plugins/dim";
-import { Navigator } from "../toolkit";
+import { Navigator, setErrorReporter } from "../toolkit";
 import {
   findLive,
   inputValue,
   live,
-  messageBarText,
   routeNames,
+  settle,
   standInServer,
+  statusTexts,
   tap,
   toastText,
   type,
@@ -167,19 +169,35 @@ describe("start-up", () => {
     expect(rowTexts()).toHaveLength(30);
   });
 
-  it("keeps the history going when the profiles cannot be read", async () => {
-    injectImFailure("getSelfProfile", "6014", "未登录");
-    await openChat();
-    await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));
+  it.each([
+    ["the profiles cannot be read", "getSelfProfile"],
+    ["the history page fails", "getMessage"],
+  ])("shows no history and no message when %s; live messages still come", async (_, method) => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    try {
+      injectImFailure(method, "6014", "未登录");
+      await openChat();
+      await until(() => reported.length === 1);
+      fromPeer([{ type: "Text", text: "在吗" }]);
+      await until(() => expect(rowTexts()).toEqual(["在吗"]));
+      expect(statusTexts()).toEqual([]);
+    } finally {
+      setErrorReporter(null);
+    }
   });
 
-  it("tells a failed history page, and a pull tries again", async () => {
-    injectImFailure("getMessage", "6014", "未登录");
+  it("a failed older page shows nothing, and a pull tries again", async () => {
     await openChat();
-    expect(await messageBarText()).toBe("消息加载失败，请下拉重试");
-    expect(rowTexts()).toEqual([]);
-    pullDown();
     await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));
+    const shown = rowTexts().length;
+    injectImFailure("getMessage", "6014", "未登录");
+    const failures = im.value.failures.size;
+    pullDown();
+    await until(() => im.value.failures.size < failures);
+    await settle();
+    expect(statusTexts()).toEqual([]);
+    expect(rowTexts()).toHaveLength(shown);
   });
 
   it("opened with the reads of its opener, also shows a message that came after them, once", async () => {
@@ -232,7 +250,7 @@ describe("live messages", () => {
     ["the peer's text", { from: 1002, elements: [{ type: "Text", text: "在吗" }] }, "在吗"],
     ["another user's text", { from: 1003, elements: [{ type: "Text", text: "在吗" }] }, null],
     ["a prop effect", { from: 1002, elements: [{ type: "Text", text: "TOOL_BANG_1_砰" }] }, null],
-    ["talk that starts TOOL_", { from: 1002, elements: [{ type: "Text", text: "TOOL_箱" }] }, "TOOL_箱"],
+    ["any text that starts TOOL_", { from: 1002, elements: [{ type: "Text", text: "TOOL_箱" }] }, null],
     ["a friend notice", { from: 1002, elements: [{ type: "Custom", desc: "ADD_FRIEND" }] }, null],
     [
       "a gift",
@@ -369,13 +387,15 @@ describe("sending", () => {
     expect(sent.every((p) => p.includes("/chat/"))).toBe(true);
   });
 
-  it("skips a picture whose copy cannot be written, and says so", async () => {
+  it("skips a picture whose copy cannot be written, silently", async () => {
     await openReady();
     galleryStandin.queuePick([{ name: "a.jpg", width: 300, height: 600, bytes: jpeg }]);
-    vi.spyOn(AppFiles, "write").mockRejectedValueOnce(new Error("disk full"));
+    const write = vi.spyOn(AppFiles, "write").mockRejectedValueOnce(new Error("disk full"));
     tap(live('[data-testid="chat-more-button"]')!);
     tap(live('[data-more-item="photos"]')!);
-    await until(() => expect(toastText()).toBe("图片处理失败"));
+    await until(() => expect(write).toHaveBeenCalled());
+    await settle();
+    expect(toastText()).toBeNull();
     expect(rowTexts()).not.toContain("[picture]");
   });
 

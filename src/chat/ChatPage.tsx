@@ -16,7 +16,6 @@ import type { Subscription } from "rxjs";
 import { openPage } from "../app/routes";
 import { encodeJson } from "../api/json";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { FocusNode } from "../controls/chat/FocusNode";
 import { AssetImage } from "../controls/image/AssetImage";
@@ -131,11 +130,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     showError: (text) => void (this.disposed || this.showError(text)),
     isDisposed: () => this.disposed,
   };
-  readonly features = new ChatFeatures(
-    this.host,
-    () => this.database,
-    () => this.messages,
-  );
+  readonly features = new ChatFeatures(this.host, () => this.database);
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isShowDataLoadState: false, resizeToAvoidBottomPadding: true };
@@ -224,30 +219,40 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   })();
 
   /** The invitation answers' store, asked for as the page is made. */
-  private readonly databaseRead = SqfliteDatabase.get().then(
-    (db) => void (this.database = db),
-    (e: unknown) => reportError(e, { context: "chat: database" }),
-  );
+  private readonly databaseRead = SqfliteDatabase.get().then((db) => void (this.database = db));
 
   /**
    * Else the first page, the profiles and the answers' store, asked for as the page is made (or
-   * taken from its opener): they come in while it mounts rather than after. The page is drawn once
-   * all three are in; a failed one is reported and the rest still run.
+   * taken from its opener): they come in while it mounts rather than after. They are taken in the
+   * start's order, the store, the profiles, the page: the first that failed ends the start there,
+   * and no history is shown.
    */
   private readonly firstReads = (() => {
-    if (this.builtWithFirstPage) return null;
+    if (this.builtWithFirstPage) {
+      this.databaseRead.catch((e: unknown) => reportError(e, { context: "chat: start" }));
+      return null;
+    }
     const c = this.conversation;
     const page =
       this.earlyReads?.page ?? Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset: true });
-    // Its failure is answered once the page is merged.
-    page.catch(() => {});
-    const profiles = this.loadProfile().catch((e: unknown) => reportError(e, { context: "chat: profiles" }));
-    return { page, before: Promise.all([profiles, this.databaseRead]) };
+    const profiles = this.loadProfile();
+    // Their failures are answered in the start's order, below.
+    for (const read of [page, profiles, this.databaseRead]) read.catch(() => {});
+    const before = (async () => {
+      await this.databaseRead;
+      await profiles;
+    })();
+    return { page, before };
   })();
 
   private async init(): Promise<void> {
-    if (this.firstReads === null) this.afterMerge(true);
-    else await this.loadMessages({ isReset: true, ...this.firstReads });
+    if (this.firstReads === null) return this.afterMerge(true);
+    try {
+      await this.loadMessages({ isReset: true, ...this.firstReads });
+    } catch (e) {
+      // The screen stays with live messages and sending; nothing is shown.
+      reportError(e, { context: "chat: start" });
+    }
   }
 
   /** Both profiles, asked at once; the first page's redraw shows them. */
@@ -274,6 +279,8 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
       debugPrint("chat: the peer's profile not read", e);
       return;
     }
+    // The first page, read ahead, is mostly drawn before this answer: without a redraw of its own
+    // the friend's menu and items would wait for the next message.
     if (!this.disposed) this.rebuild();
   }
 
@@ -309,7 +316,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     }
   }
 
-  /** One history page merged in; a failed page is told and a pull tries again. */
+  /** One history page merged in; fails when the page (or what it waits on) does. */
   async loadMessages({
     isReset = true,
     before,
@@ -322,16 +329,8 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     page?: Promise<Message[]>;
   } = {}): Promise<void> {
     const c = this.conversation;
-    let page: Message[];
-    try {
-      page = await (asked ?? Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset }));
-    } catch (e) {
-      await before;
-      debugPrint("chat history page failed:", e);
-      if (!this.disposed) this.showError(userMessage(e, "消息加载失败，请下拉重试"));
-      return;
-    }
     await before;
+    const page = await (asked ?? Dim.getMessages(c.type ?? "C2C", c.id ?? "", kPageSize, { isReset }));
     const kept = page.filter(historyShows);
     await this.readStoredAnswers(kept);
     const first = this.mergePage(kept, isReset);
@@ -529,12 +528,11 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   private async pickPhotos(): Promise<void> {
     try {
-      const { pictures, failed } = await pickGalleryPictures();
-      if (failed > 0) Common.sToast("图片处理失败");
+      // A picture that cannot be read is left out, silently.
+      const { pictures } = await pickGalleryPictures();
       if (!this.disposed) this.appendPictures(pictures);
     } catch (e) {
       debugPrint("chat pictures not read:", e);
-      Common.sToast("图片处理失败");
     }
   }
 
@@ -577,6 +575,8 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
 
   private onGift(): void {
     this.rebuild(() => (this.panel = this.panel === "gift" ? null : "gift"));
+    this.focusNode.unfocus();
+    this.later(() => this.scrollToEnd());
   }
 
   private togglePanel(panel: "emoji" | "more"): void {
@@ -730,7 +730,11 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
                 selfAvatar={this.selfProfile?.avatar ?? null}
                 peerAvatar={this.peerProfile?.avatar ?? null}
                 controller={this.scrollController}
-                onLoadOlder={() => this.loadMessages({ isReset: false })}
+                onLoadOlder={() =>
+                  this.loadMessages({ isReset: false }).catch((e: unknown) =>
+                    debugPrint("chat: an older page failed", e),
+                  )
+                }
                 from={this.firstBuilt}
               />
             </GestureDetector>

@@ -27,10 +27,16 @@ describe("which messages the chat shows", () => {
     ["a profile tip", [{ type: "ProfileTips" }], {}, false, false],
     ["a friend tip", [{ type: "SNSTips" }], {}, false, false],
     ["the new-friend signal", [{ type: "Custom", desc: "ADD_NEW_FRIEND" }], {}, false, false],
-    ["the friend-request signal", [{ type: "Custom", desc: "ADD_FRIEND" }], {}, false, false],
+    [
+      "the friend-request signal, shown from history only",
+      [{ type: "Custom", desc: "ADD_FRIEND" }],
+      {},
+      false,
+      true,
+    ],
     ["the forced-chat signal", [{ type: "Custom", desc: "FORCE_CHAT" }], {}, false, false],
     ["a prop effect", [{ type: "Text", text: "TOOL_WANG_0_汪" }], {}, false, false],
-    ["talk that starts TOOL_", [{ type: "Text", text: "TOOL_BOX 在哪买" }], {}, true, true],
+    ["any text that starts TOOL_", [{ type: "Text", text: "TOOL_BOX 在哪买" }], {}, false, false],
     [
       "a gift",
       [{ type: "Custom", desc: '{"id":3,"name":"玫瑰","img":"https://img.tesmora.cn/r.png"}' }],

@@ -13,20 +13,20 @@ export function firstElement(message: Message): DimElement | null {
 
 const textOf = (v: unknown): string | null => (typeof v === "string" ? v : null);
 
-/** The prop effects the home shell acts on; other texts that merely start "TOOL_" are talk. */
-const kToolSignal = /^TOOL_(BANG|WANG)_[01]_/;
-
 const kSystemKinds = new Set(["GroupSystem", "ProfileTips", "SNSTips"]);
-const kSignalDescs = new Set(["ADD_NEW_FRIEND", "ADD_FRIEND", "FORCE_CHAT"]);
+/** Signals never shown; "ADD_FRIEND" only arriving live is dropped, from history it shows. */
+const kSignalDescs = new Set(["ADD_NEW_FRIEND", "FORCE_CHAT"]);
 
-/** Whether the message's content may be shown in a chat at all (history and live alike). */
-export function isShownContent(message: Message): boolean {
+/** Whether the message's content may be shown in a chat (from history, or live with `live`). */
+export function isShownContent(message: Message, { live = false } = {}): boolean {
   const e = firstElement(message);
   if (e === null) return false;
   const type = textOf(e.type);
   if (type !== null && kSystemKinds.has(type)) return false;
-  if (type === "Custom" && kSignalDescs.has(textOf(e.desc) ?? "")) return false;
-  if (type === "Text" && kToolSignal.test(textOf(e.text) ?? "")) return false;
+  const desc = textOf(e.desc) ?? "";
+  if (type === "Custom" && (kSignalDescs.has(desc) || (live && desc === "ADD_FRIEND"))) return false;
+  // Every text beginning "TOOL_" is a prop signal's.
+  if (type === "Text" && (textOf(e.text) ?? "").startsWith("TOOL_")) return false;
   return true;
 }
 
@@ -41,7 +41,7 @@ export function liveShows(message: Message, peerId: string | null): boolean {
   if (peerId === null || message.conversationId !== peerId) return false;
   if (message.conversationType !== "C2C") return false;
   if (message.isSelf !== true && message.sender !== peerId) return false;
-  return isShownContent(message);
+  return isShownContent(message, { live: true });
 }
 
 /** The element's "desc" when the message is a custom one. */

@@ -11,14 +11,21 @@ import { UpdateMsgListEvent } from "./events/UpdateMsgListEvent";
 export const kAcceptedText = "添加好友成功";
 export const kAcceptFailedText = "添加好友失败";
 
+export interface AcceptFriendOptions {
+  /** Tells "添加好友失败" when the IM call fails; otherwise a failure ends silently. */
+  tellFailure?: boolean;
+}
+
 /**
- * True when the IM network took the acceptance; a false or failed answer tells "添加好友失败".
- * `onAccepted` runs as soon as the network agreed, before the sender is told.
+ * True when the IM network took the acceptance. A no from the network ends silently; a failed
+ * call too, unless `tellFailure` asks for "添加好友失败". `onAccepted` runs as soon as the network
+ * agreed, before the sender is told.
  */
 export async function acceptFriendOnIm(
   userId: number | string,
   tell: (text: string) => void,
   onAccepted?: () => void,
+  { tellFailure = false }: AcceptFriendOptions = {},
 ): Promise<boolean> {
   const imId = `user${userId}`;
   let agreed: boolean | null;
@@ -26,12 +33,10 @@ export async function acceptFriendOnIm(
     agreed = await Dim.addFriendResponse(imId, true);
   } catch (e) {
     debugPrint("friend accept failed:", e);
-    agreed = false;
-  }
-  if (agreed !== true) {
-    tell(kAcceptFailedText);
+    if (tellFailure) tell(kAcceptFailedText);
     return false;
   }
+  if (agreed !== true) return false;
   onAccepted?.();
   // The friendship holds from here; a lost notice to the sender does not undo it.
   await Dim.sendCustomMessage("C2C", imId, "ADD_NEW_FRIEND").catch((e: unknown) =>

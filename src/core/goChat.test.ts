@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { injectFault, recordWire, standInServer, until } from "../testing";
+import { injectFault, recordWire, standInServer } from "../testing";
 import { relations } from "../../dev-server/seed/relations";
 import { standinFor } from "../plugins/channel";
 import { chatArguments, goChat } from "./goChat";
@@ -51,23 +51,31 @@ describe("the chat's arguments", () => {
     expect(Math.abs(args.clockOffset)).toBeLessThan(2000);
   });
 
-  it("a failed forced-chat read still opens the chat, without countdown", async () => {
+  it("a failed forced-chat read opens no chat", async () => {
     server.login(1001);
     imAnswers(0);
     injectFault({ call: "User.iGetCompulsoryChat", fault: { kind: "http", status: 502 } });
-    const args = await chatArguments("user1002", "王大锤", "");
-    expect(args.endTime).toBeNull();
-    expect(args.clockOffset).toBe(0);
+    await expect(chatArguments("user1002", "王大锤", "")).rejects.toBeInstanceOf(Error);
   });
 
-  it("asks for the conversation while the relation is still out", async () => {
-    let tell: (relation: number) => void = () => {};
-    const host = imAnswers(3).answer("checkFriends", () => new Promise<number>((r) => (tell = r)));
+  it("asks for the relation, then the forced-chat record, then the conversation", async () => {
+    server.login(1001);
+    const host = imAnswers(0);
     host.calls.length = 0;
-    const args = chatArguments("user1002", "王大锤", "");
-    await until(() => host.calls.some((c) => c.method === "getConversation"));
-    tell(3);
-    await expect(args).resolves.toMatchObject({ conversation: { id: "user1002" } });
+    const wire = recordWire();
+    const order: string[] = [];
+    const seen = (what: string) => order.push(what);
+    host.answer("checkFriends", () => (seen("relation"), 0));
+    host.answer("getConversation", (a) => {
+      seen(
+        wire.some((c) => c.method === "iGetCompulsoryChat")
+          ? "conversation after the record"
+          : "conversation",
+      );
+      return { type: "C2C", id: (a as { id: string }).id, unreadMessageCount: 0 };
+    });
+    await chatArguments("user1002", "王大锤", "");
+    expect(order).toEqual(["relation", "conversation after the record"]);
   });
 
   it.each(["checkFriends", "getConversation"])("fails when the IM side's %s fails", async (method) => {

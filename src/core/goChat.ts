@@ -4,7 +4,6 @@
  * list, the profile and the match-making cards all open a chat through `goChat`.
  */
 import { ServiceManager } from "../api/ServiceManager";
-import { debugPrint } from "../base/debug";
 import type { Subscription } from "rxjs";
 import { Dim, TIMFriendRelationType, type Conversation, type Message, type Profile } from "../plugins/dim";
 import { appUserIdOf } from "./imIdentity";
@@ -90,26 +89,23 @@ export class ChatFirstReads {
   }
 }
 
-/** The forced-chat end and clock offset; none when the record is incomplete or the read fails. */
+/** The forced-chat end and clock offset; none when the record is incomplete. Fails when the read fails. */
 async function forcedChat(
   conversationId: string,
   now: number,
 ): Promise<{ end: Date | null; offset: number }> {
   const mid = appUserIdOf(conversationId);
   if (mid === null) return { end: null, offset: 0 };
-  try {
-    const record = await ServiceManager.userService.iGetCompulsoryChatGet({ mid });
-    const { length, start_time: start, service_time: service } = record;
-    if (length === null || start === null || service === null) return { end: null, offset: 0 };
-    return { end: new Date(start.getTime() + length * 60_000), offset: service.getTime() - now };
-  } catch (e) {
-    // The chat still opens, only without its countdown.
-    debugPrint("forced chat not read:", e);
-    return { end: null, offset: 0 };
-  }
+  const record = await ServiceManager.userService.iGetCompulsoryChatGet({ mid });
+  const { length, start_time: start, service_time: service } = record;
+  if (length === null || start === null || service === null) return { end: null, offset: 0 };
+  return { end: new Date(start.getTime() + length * 60_000), offset: service.getTime() - now };
 }
 
-/** The chat's arguments; fails when the IM side cannot tell the relation or the conversation. */
+/**
+ * The chat's arguments: the relation, then (unless friends both ways) the forced-chat record, then
+ * the conversation record. Fails when any of the three fails.
+ */
 export async function chatArguments(
   conversationId: string,
   nickName: string | null,
@@ -118,15 +114,11 @@ export async function chatArguments(
 ): Promise<ChatPageArgs> {
   let end: Date | null = null;
   let offset = 0;
-  // The conversation record does not hang on the relation: both are asked at once.
-  const conversationRead = Dim.getConversation("C2C", conversationId);
-  // Its failure is answered below, once the relation is in.
-  conversationRead.catch(() => {});
   const relation = await Dim.checkFriends(conversationId);
   if (relation !== TIMFriendRelationType.TIM_FRIEND_RELATION_TYPE_BOTH_WAY) {
     ({ end, offset } = await forcedChat(conversationId, Date.now()));
   }
-  const conversation = await conversationRead;
+  const conversation = await Dim.getConversation("C2C", conversationId);
   const endTime = end !== null && end.getTime() - Date.now() >= 1000 ? end : null;
   return { title: nickName, remark, userId: null, conversation, endTime, clockOffset: offset, firstReads };
 }

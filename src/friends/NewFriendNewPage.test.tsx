@@ -8,7 +8,17 @@ import { ServiceManager } from "../api/ServiceManager";
 import { homeShared } from "../core/homeShared";
 import { Dim } from "../plugins/dim";
 import { KTLFriendRequestData } from "../plugins/varn";
-import { dialogText, injectFault, live, standInServer, tap, toastText, until, type Fault } from "../testing";
+import {
+  dialogText,
+  injectFault,
+  live,
+  settle,
+  standInServer,
+  tap,
+  toastText,
+  until,
+  type Fault,
+} from "../testing";
 import { callsOf, host, open, signIn } from "./friends.testkit";
 import { sectionLabel } from "./requestRows";
 
@@ -110,12 +120,15 @@ describe("answering a server request", () => {
     expect(sent.flatMap((m) => m.elements.map((e) => e.desc))).toContain("ADD_NEW_FRIEND");
   });
 
-  it("an acceptance the IM network fails says 添加好友失败 and keeps the answers", async () => {
+  it("an acceptance the IM network fails ends silently and keeps the answers", async () => {
     await signIn(server);
     injectImFailure("addFriendResponse", "30614", "没有这条好友申请");
     await openPage();
+    const failures = im.value.failures.size;
     tap([...row("1003").querySelectorAll<HTMLElement>("*")].find((e) => e.textContent === "同意")!);
-    expect(await dialogText()).toContain("添加好友失败");
+    await until(() => im.value.failures.size < failures);
+    await settle();
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
     expect(row("1003").textContent).toContain("拒绝");
   });
 

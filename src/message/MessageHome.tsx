@@ -18,6 +18,8 @@ import { MyColors } from "../core/MyColors";
 import { SqfliteDatabase } from "../core/SqfliteDatabase";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { PageState } from "../framework/PageState";
+import { SnackBar } from "../framework/SnackBar";
+import { pageSnackBar } from "../framework/views/pageSnackBar";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { Permissions } from "../plugins/permissions";
 import { argb, GestureDetector, Navigator, StreamBuilder, TabController } from "../toolkit";
@@ -113,6 +115,18 @@ export class MessageHome extends PageState {
   }
 
   private readonly onTabChanged = () => this.friendsTab.next(this.tabController.index === 0);
+
+  /** The page's bar, marked as a message bar so it is told from a toast. */
+  override createMessageBar(text: string): SnackBar {
+    const bar = pageSnackBar(text);
+    return new SnackBar({
+      content: <span data-message-bar="">{bar.content}</span>,
+      backgroundColor: bar.backgroundColor,
+      duration: bar.duration,
+    });
+  }
+
+  private readonly showBar = (text: string) => this.showMessage(text);
 
   // Actions
 
@@ -214,7 +228,7 @@ export class MessageHome extends PageState {
             <div key="friends" style={styles.page} data-tab-page="friends">
               <AfterFirstPaint build={() => embedPage("FriendNewPage", {})} />
             </div>
-            <MessagePage key="messages" />
+            <MessagePage key="messages" showMessage={this.showBar} />
           </ExtendedTabBarView>
         </div>
       </div>,

@@ -1,7 +1,6 @@
 import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { relations } from "../../dev-server/seed/relations";
-import { kNetworkErrorText } from "../api/userMessage";
 import { ConversationItem } from "../core/ConversationItem";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
@@ -14,11 +13,14 @@ import {
   fakeClock,
   findDialog,
   findLive,
+  injectFault,
   live,
+  messageBarText,
   pointer,
   routeNames,
   run,
   standInServer,
+  statusTexts,
   tap,
   toastText,
   until,
@@ -218,7 +220,9 @@ describe("an IM row", () => {
     const reloads = heard();
     tap(row("user1002").querySelector("[data-row-name]")!);
     await untilStill(() =>
-      expect(fails ? toastText() : routeNames().at(-1)).toBe(fails ? kNetworkErrorText : "ChatPage"),
+      expect(fails ? callsOf(im, "getConversation").length : routeNames().at(-1)).toBe(
+        fails ? 1 : "ChatPage",
+      ),
     );
     expect(callsOf(im, "setAllMessagesRead")).toEqual([{ type: "C2C", id: "user1002" }]);
     expect(reloads).toHaveLength(0);
@@ -226,14 +230,23 @@ describe("an IM row", () => {
     expect(reloads).toHaveLength(1);
   });
 
-  it("tells an IM failure while opening and opens nothing", async () => {
-    imHost().fail("getConversation", "6014", "未登录");
-    homeShared.messageList.push(imRow(1002));
-    await openList();
-    tap(row("user1002").querySelector("[data-row-name]")!);
-    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
-    expect(live('[data-placeholder="ChatPage"]')).toBeNull();
-  });
+  it.each(["getConversation", "the forced-chat record"])(
+    "opens nothing and shows nothing when %s fails",
+    async (what) => {
+      vi.useFakeTimers(fakeClock);
+      const im = imHost().answer("checkFriends", () => 0);
+      if (what === "getConversation") im.fail("getConversation", "6014", "未登录");
+      else injectFault({ call: "User.iGetCompulsoryChat", fault: { kind: "http", status: 502 } });
+      homeShared.messageList.push(imRow(1002));
+      await openList();
+      const reloads = heard();
+      tap(row("user1002").querySelector("[data-row-name]")!);
+      // The read mark's reload comes once the attempt is over.
+      await until(() => expect(reloads).toHaveLength(1));
+      expect(statusTexts()).toEqual([]);
+      expect(routeNames().at(-1)).not.toBe("ChatPage");
+    },
+  );
 
   it("opens the profile from the avatar, by the checked user id", async () => {
     imHost();
@@ -262,7 +275,9 @@ describe("deleting an IM conversation", () => {
     const buttons = [...dialog.querySelectorAll("[role=button]")].map((b) => b.textContent);
     expect(buttons).toEqual(["取消", "删除"]);
     tap([...dialog.querySelectorAll("[role=button]")][1]);
-    await until(() => expect(toastText()).toBe(text));
+    // In the tab's bar at the bottom, not a toast.
+    expect(await messageBarText()).toBe(text);
+    expect(toastText()).toBeNull();
     expect(callsOf(im, "deleteConversation")).toEqual([{ type: "C2C", id: "user1002" }]);
     expect(events).toHaveLength(reloads);
     // The row goes only when the home shell has reloaded its list.

@@ -7,7 +7,6 @@
  */
 import { memo, type CSSProperties, type ReactNode } from "react";
 import type { Subscription } from "rxjs";
-import { kNetworkErrorText } from "../api/userMessage";
 import { lifeCycledPageRoute, openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
@@ -60,7 +59,12 @@ function markRead(conversationId: string, reloadAfter?: Promise<void>): void {
   );
 }
 
-export class MessagePage extends TabState {
+export interface MessagePageProps {
+  /** The Messages tab's bar at the bottom of the screen, 4 seconds. */
+  showMessage: (text: string) => void;
+}
+
+export class MessagePage extends TabState<MessagePageProps> {
   private _isDispose = false;
   private _showMsgList: ConversationShowMsgItem[] = [];
   /** Counts the drawings, so the partner rows look their records up again at each one. */
@@ -117,10 +121,8 @@ export class MessagePage extends TabState {
     void goChat(conversationId, nickName, remarkOf(conversationId), (args) =>
       this.pushChat(args, conversationId),
     )
-      .catch((e: unknown) => {
-        debugPrint("chat not opened:", e);
-        if (this.mounted) this.showToast2(kNetworkErrorText);
-      })
+      // No chat opens, and nothing is shown.
+      .catch((e: unknown) => debugPrint("chat not opened:", e))
       .finally(() => void afterNextPaint(opened));
   };
 
@@ -147,12 +149,12 @@ export class MessagePage extends TabState {
       await Dim.deleteConversation("C2C", conversationId);
     } catch (e) {
       debugPrint("conversation not deleted:", e);
-      this.showToast2("删除失败");
+      this.props.showMessage("删除失败");
       return;
     }
     EventBusUtil.eventBus.fire(new UpdateMsgListEvent());
     this.rebuild();
-    this.showToast2("删除成功");
+    this.props.showMessage("删除成功");
   };
 
   // Build
@@ -187,6 +189,7 @@ export class MessagePage extends TabState {
           conversation={data}
           generation={this.generation}
           onChanged={this.redraw}
+          onMessage={this.props.showMessage}
         />
       );
     return <div />;

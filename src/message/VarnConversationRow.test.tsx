@@ -4,7 +4,7 @@ import { PlaceholderPage } from "../app/PlaceholderPage";
 import { routeTable } from "../app/routes";
 import { homeShared } from "../core/homeShared";
 import { Navigator } from "../toolkit";
-import { fakeClock, findDialog, live, pointer, run, tap, toastText, until } from "../testing";
+import { fakeClock, findDialog, live, messageBarText, pointer, run, tap, toastText, until } from "../testing";
 import { callsOf, giveListsAHeight, host, openOver, placeholderOpened, varnRow } from "./message.testkit";
 import { forgetVarnRecords, varnPreview } from "./VarnConversationRow";
 
@@ -138,7 +138,9 @@ describe("deleting a partner conversation", () => {
 
   it("drops the row at once, told apart from the group with the same ids", async () => {
     const { varn, group } = await deleteFirst(() => true);
-    await until(() => expect(toastText()).toBe("删除成功"));
+    // In the tab's bar at the bottom, not a toast.
+    expect(await messageBarText()).toBe("删除成功");
+    expect(toastText()).toBeNull();
     expect(homeShared.varnConversations).toEqual([group]);
     expect(callsOf(varn, "deleteConversation")).toHaveLength(1);
     await until(() => expect(live('[data-conversation="varn:u:grp_9>tsm_me"]')).toBeNull());
@@ -154,7 +156,8 @@ describe("deleting a partner conversation", () => {
     ],
   ])("keeps the list when the bridge %s", async (_, answer) => {
     const { single, group } = await deleteFirst(answer);
-    await until(() => expect(toastText()).toBe("删除失败"));
+    expect(await messageBarText()).toBe("删除失败");
+    expect(toastText()).toBeNull();
     expect(homeShared.varnConversations).toEqual([single, group]);
   });
 });

@@ -163,7 +163,11 @@ const sameParties = (a: KTLMessage, b: KTLMessage) =>
   a.originalUser === b.originalUser;
 
 /** `_deleteVarnConversion`: asks, deletes at the network, and drops the row at once. */
-async function deleteVarnConversation(c: KTLConversation, onChanged: () => void): Promise<void> {
+async function deleteVarnConversation(
+  c: KTLConversation,
+  onChanged: () => void,
+  onMessage: (text: string) => void,
+): Promise<void> {
   const m = c.lastMessage;
   if (!m) return;
   const sure = await showAlertMessageDialog({
@@ -180,7 +184,7 @@ async function deleteVarnConversation(c: KTLConversation, onChanged: () => void)
     debugPrint("partner conversation not deleted:", e);
   }
   if (!deleted) {
-    Common.sToast("删除失败");
+    onMessage("删除失败");
     return;
   }
   const list = homeShared.varnConversations;
@@ -189,7 +193,7 @@ async function deleteVarnConversation(c: KTLConversation, onChanged: () => void)
     if (last && sameParties(last, m)) list.splice(i, 1);
   }
   onChanged();
-  Common.sToast("删除成功");
+  onMessage("删除成功");
 }
 
 export interface VarnConversationRowProps {
@@ -198,10 +202,17 @@ export interface VarnConversationRowProps {
   generation: number;
   /** The list is to redraw (a deletion, a closed chat). */
   onChanged: () => void;
+  /** The list's bar at the bottom of the screen. */
+  onMessage: (text: string) => void;
 }
 
 /** `_parseVarnMessage`. */
-export function VarnConversationRow({ conversation, generation, onChanged }: VarnConversationRowProps) {
+export function VarnConversationRow({
+  conversation,
+  generation,
+  onChanged,
+  onMessage,
+}: VarnConversationRowProps) {
   const m = conversation.lastMessage;
   const key = m ? lookupKey(m) : "";
   const [record, setRecord] = useState<KTLUserInfo | null>(() => kept.get(key) ?? null);
@@ -248,7 +259,7 @@ export function VarnConversationRow({ conversation, generation, onChanged }: Var
       preview={varnPreview(conversation)}
       unread={conversation.unreadCount ?? 0}
       onTap={open}
-      onLongPress={() => void deleteVarnConversation(conversation, onChanged)}
+      onLongPress={() => void deleteVarnConversation(conversation, onChanged, onMessage)}
     />
   );
 }

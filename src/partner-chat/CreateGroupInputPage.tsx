@@ -10,8 +10,6 @@ import { openPage } from "../app/routes";
 import { RoundButton } from "../controls/RoundButton";
 import { AssetImage } from "../controls/image/AssetImage";
 import { LocalFiles } from "../core/files/LocalFiles";
-import { EventBusUtil } from "../core/EventBusUtil";
-import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
 import { homeShared } from "../core/homeShared";
 import { MyColors } from "../core/MyColors";
 import { OutsideServices } from "../core/OutsideServices";
@@ -133,8 +131,6 @@ export class CreateGroupInputPage extends PageState<CreateGroupInputPageProps> {
       originalUser: own,
     });
     recordGroupConversation(record);
-    // The message centre shows the new group at once.
-    EventBusUtil.eventBus.fire(new UpdateMsgListEvent());
     this.showToast2("创建成功");
     Navigator.pop();
   }

@@ -81,6 +81,13 @@ interface BridgePlugin {
   ): Promise<PluginListenerHandle>;
 }
 
+/** A handler's failure as the host reads it: the channel's not-implemented reply, the host's own code, or "error". */
+function errorReply(err: unknown): { code: string; message?: string } {
+  if (err instanceof MissingPluginException) return { code: "unimplemented" };
+  if (err instanceof PlatformException) return { code: err.code, message: err.message };
+  return { code: "error", message: err instanceof Error ? err.message : String(err) };
+}
+
 /** The host's bridge plugin; the host answers errors with a code, a message and data. */
 export function installCapacitorTransport(): void {
   const bridge = registerPlugin<BridgePlugin>("MethodChannels");
@@ -95,11 +102,7 @@ export function installCapacitorTransport(): void {
       .then(() => handler({ method: e.method, arguments: e.args }))
       .then(
         (result) => bridge.reply({ id: e.id, result }),
-        (err: unknown) =>
-          bridge.reply({
-            id: e.id,
-            error: { code: "error", message: err instanceof Error ? err.message : String(err) },
-          }),
+        (err: unknown) => bridge.reply({ id: e.id, error: errorReply(err) }),
       );
   });
   setChannelTransport({

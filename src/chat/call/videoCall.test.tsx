@@ -120,7 +120,6 @@ describe("video-call checks", () => {
 
   it.each([
     ["Wi-Fi calls at once", "wifi", null, "VideoChatPage"],
-    ["another connected kind calls at once", "ethernet", null, "VideoChatPage"],
     ["mobile data asks first; 确定 calls", "mobile", "确定", "VideoChatPage"],
     ["mobile data asks first; 取消 starts nothing", "mobile", "取消", "/"],
   ])("%s", async (_, kind, answer, page) => {
@@ -136,8 +135,8 @@ describe("video-call checks", () => {
     expect(permissionsStandin.requests).toEqual(page === "/" ? [] : [["camera", "microphone"]]);
   });
 
-  it("no network shows the network text and asks nothing", async () => {
-    connectivityStandin.kind = "none";
+  it.each(["none", "ethernet"])("a %s connection shows the network text and asks nothing", async (kind) => {
+    connectivityStandin.kind = kind;
     const { c, entry } = await chat();
     const done = tapCall(entry);
     await until(() => expect(done()).toBe(true));
@@ -164,16 +163,16 @@ describe("video-call checks", () => {
       "对方已关闭视频通话",
     ],
     [
-      "the call fails on the way: the network text",
+      "the call fails on the way: nothing",
       () => injectFault({ call: "UserInfo.roomTrtc", fault: { kind: "http", status: 502 } }),
-      kCallNetworkErrorText,
+      null,
     ],
   ])("%s", async (_, fault, text) => {
     fault();
     const { c, entry } = await chat();
     const done = tapCall(entry);
     await until(() => expect(done()).toBe(true));
-    expect(c.errors).toEqual([text]);
+    expect(c.errors).toEqual(text === null ? [] : [text]);
     expect(top()).toBe("/");
   });
 
@@ -201,6 +200,8 @@ describe("video-call outcomes", () => {
     expect(c.messages.map((m) => m.elements)).toEqual([
       [{ type: "Custom", desc: `SendVideoShow_${outcome}` }],
     ]);
+    // The caller's copy stays Sending: no mark, and no reload of the conversations.
+    expect(c.messages[0].status?.name).toBe("Sending");
     expect(c.notice).toBe(notice ? kFreeCallEndedText : null);
   });
 

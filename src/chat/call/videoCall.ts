@@ -14,7 +14,6 @@ import { Common } from "../../core/Common";
 import { gSp } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Connectivity } from "../../plugins/connectivity";
-import { TIMMessageStatus } from "../../plugins/dim";
 import { requestCallPermissions, videoSecondsLeft } from "../../core/videoCallTime";
 import { peerIdText, type ChatHost } from "../chatHost";
 
@@ -60,17 +59,17 @@ export class VideoCallEntry {
     try {
       network = await Connectivity.checkConnectivity();
     } catch (e) {
-      // A host that cannot tell is no reason to refuse: the room request finds out.
+      // No answer from the host ends the chain.
       debugPrint("chat: connectivity unknown", e);
-      network = "unknown";
-    }
-    if (network === "none") {
-      this.host.showError(kCallNetworkErrorText);
       return;
     }
     if (network === "mobile") {
       const ok = await showAlertMessageDialog({ content: kMobileDataText, showCancel: true });
       if (ok !== true) return;
+    } else if (network !== "wifi") {
+      // Any connection but Wi-Fi or mobile data counts as none.
+      this.host.showError(kCallNetworkErrorText);
+      return;
     }
     await this.startCall();
   }
@@ -89,10 +88,10 @@ export class VideoCallEntry {
     try {
       roomId = await ServiceManager.dynamicService.roomTrtc({ user_id: peerUserId });
     } catch (e) {
-      if (!this.host.isDisposed())
-        this.host.showError(
-          e instanceof ApiError && e.statusMessage ? e.statusMessage : kCallNetworkErrorText,
-        );
+      // The server's refusal is told; any other failure is dropped.
+      debugPrint("chat: no room", e);
+      if (e instanceof ApiError && !this.host.isDisposed())
+        this.host.showError(e.statusMessage ? e.statusMessage : kCallNetworkErrorText);
       return;
     }
     if (roomId === null) {
@@ -107,9 +106,8 @@ export class VideoCallEntry {
       roomId,
     });
     if (typeof outcome !== "string" || this.host.isDisposed()) return;
-    const record = this.host.appendLocal([{ type: "Custom", desc: `${kCallRecordPrefix}${outcome}` }]);
-    // The call page sent the record to the partner itself; this is the caller's copy.
-    this.host.setMsgStatus(record, TIMMessageStatus.SendSucc);
+    // The call page sent the record to the partner itself; the caller's copy stays Sending (no mark).
+    this.host.appendLocal([{ type: "Custom", desc: `${kCallRecordPrefix}${outcome}` }]);
     if (outcome.includes("03:00")) this.host.setNotice(kFreeCallEndedText);
   }
 

@@ -6,10 +6,18 @@ import { BaseStatusTo } from "../../api/BaseStatusTo";
 import { GiftEntityDataList } from "../../api/people/GiftEntityDataList";
 import { ServiceManager } from "../../api/ServiceManager";
 import { routeNames } from "../../app/routes";
-import { DataManager } from "../../core/DataManager";
 import { standinFor } from "../../plugins/channel";
 import { handleSystemBack, Navigator } from "../../toolkit";
-import { fakeClock, recordWire, run, standInServer, toastText, until } from "../../testing";
+import {
+  fakeClock,
+  injectFault,
+  recordWire,
+  run,
+  settle,
+  standInServer,
+  toastText,
+  until,
+} from "../../testing";
 import { renderTestChat } from "../chatHost.testkit";
 import { giftDesc, kToolFailedText, kToolUsedText, onUseTool } from "./gifts";
 import { giftPictureUrl } from "../GiftOverlay";
@@ -62,16 +70,22 @@ describe("giving a gift", () => {
     expect(sent("sendOnlineMessage")).toEqual([]);
   });
 
-  it("a use the server refuses shows its words, sends nothing and reloads the props list", async () => {
+  it.each([
+    ["refuses", () => {}],
+    ["fails", () => injectFault({ call: "Order.*", fault: { kind: "http", status: 502 } })],
+  ])("a use the server %s does nothing more: no message, no gift, no reload", async (_, arrange) => {
+    arrange();
     const c = chat();
     const balloon = tool({ tool_id: "3", tool_name: "告白气球", type: "2" }); // 1001 holds none
     const changed = vi.fn();
+    const wire = recordWire();
     await onUseTool(c, balloon, changed);
-    await until(() => expect(toastText()).toBe("道具数量不足，请先购买"));
+    await settle();
+    expect(toastText()).toBeNull();
     expect(sent("sendCustomMessage")).toEqual([]);
     expect(c.messages).toEqual([]);
-    expect(changed).toHaveBeenCalledTimes(1);
-    expect(DataManager.instance.giftEntity?.dataList.map((t) => t.toolId)).toContain("2");
+    expect(changed).not.toHaveBeenCalled();
+    expect(wire.map((w) => w.method)).toEqual(["iUseTool"]);
   });
 
   it("a gift message the IM refuses is marked failed", async () => {

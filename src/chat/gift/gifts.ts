@@ -1,16 +1,14 @@
 /**
  * Gifts, props and letter cards given from a one-to-one chat. A gift or prop (kind "2") is used
  * on the server first; only a use the server took (1, or 9) sends the gift message, and for the
- * props 14 and 15 the online signal the partner's app reads. A refused use shows the server's
- * words and reloads the props list, so the panel shows the count that was lowered again. A letter
+ * props 14 and 15 the online signal the partner's app reads. A refused or failed use does nothing
+ * more. A letter
  * card (kind "88") is written on "SendCardPage" and sent behind a waiting dialog.
  */
 import type { GiftEntityDataList } from "../../api/people/GiftEntityDataList";
 import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
 import { openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
-import { Common } from "../../core/Common";
 import { DataManager } from "../../core/DataManager";
 import { appUserIdOf } from "../../core/imIdentity";
 import { Dim } from "../../plugins/dim";
@@ -49,11 +47,11 @@ export async function onUseTool(
   tool: GiftEntityDataList,
   onChanged: () => void = () => {},
 ): Promise<void> {
-  if (tool.type === "2") return giveGift(host, tool, onChanged);
+  if (tool.type === "2") return giveGift(host, tool);
   if (tool.type === "88") return giveCard(host, tool, onChanged);
 }
 
-async function giveGift(host: ChatHost, tool: GiftEntityDataList, onChanged: () => void): Promise<void> {
+async function giveGift(host: ChatHost, tool: GiftEntityDataList): Promise<void> {
   const toolId = wholeNumber(tool.toolId);
   const target = appUserIdOf(host.conversation.id);
   if (toolId === null || target === null) return;
@@ -61,17 +59,11 @@ async function giveGift(host: ChatHost, tool: GiftEntityDataList, onChanged: () 
   try {
     reply = (await ServiceManager.orderService.useItem({ tool_id: toolId, target_user_id: target })).data;
   } catch (e) {
-    reply = null;
-    Common.sToast(userMessage(e));
-  }
-  if (reply !== null && reply.status_code !== 1 && reply.status_code !== 9) {
-    Common.sToast(reply.status_message || kToolFailedText);
-  }
-  if (reply === null || (reply.status_code !== 1 && reply.status_code !== 9)) {
-    await reloadProps();
-    onChanged();
+    debugPrint("chat: prop not used", e);
     return;
   }
+  // A use the server refused does nothing more.
+  if (reply.status_code !== 1 && reply.status_code !== 9) return;
   await sendToolMessage(host, tool);
   const prefix = kSignals[tool.toolId ?? ""];
   if (prefix === undefined) return;

@@ -24,7 +24,6 @@ import {
   checkAcceptStatus,
   declineInvitation,
   inviteKey,
-  kAnswerFailedText,
   kInviteConfirmText,
   onMeeting,
 } from "./invitations";
@@ -95,7 +94,8 @@ describe("answering an invitation", () => {
     await until(() => screen.getByText("您拒绝了陈志远的见面的邀请！"));
     expect(buttons()).toEqual([]);
     expect(sentCustoms()).toEqual([{ type: "C2C", id: kPeer, desc: "Invite_Refuse" }]);
-    expect(chat.messages.at(-1)?.status?.name).toBe("SendSucc");
+    // The own notice stays Sending, which shows no mark.
+    expect(chat.messages.at(-1)?.status?.name).toBe("Sending");
     await until(async () => expect(await db.getAcceptStatus(key(m))).toBe(2));
     await until(() => expect(relations.value.invitations.get(`1001:${key(m)}`)).toBe(2));
     await until(() =>
@@ -110,9 +110,11 @@ describe("answering an invitation", () => {
     fault();
     const m = invitation(0);
     const { chat, db } = await chatWith([m]);
+    const sends = () => dim().calls.filter((c) => c.method === "sendCustomMessage").length;
     tapText("婉拒");
-    await until(() => expect(chat.errors).toEqual([kAnswerFailedText]));
-    expect(buttons()).toEqual(["接受", "婉拒"]);
+    await until(() => expect(sends()).toBe(1));
+    await until(() => expect(buttons()).toEqual(["接受", "婉拒"]));
+    expect(chat.errors).toEqual([]);
     expect(chat.messages).toHaveLength(1);
     expect(await db.getAcceptStatus(key(m))).toBeNull();
     expect(relations.value.invitations.size).toBe(0);

@@ -16,14 +16,13 @@ import { ShowWarningEvent } from "../../core/events/ShowWarningEvent";
 import { appUserIdOf } from "../../core/imIdentity";
 import type { SqfliteDatabase } from "../../core/SqfliteDatabase";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
-import { Dim, TIMMessageStatus, type Message } from "../../plugins/dim";
+import { Dim, type Message } from "../../plugins/dim";
 import { peerIdText, sendLocal, type ChatHost } from "../chatHost";
 
 export const kInviteRequest = "Invite_Request";
 export const kInviteAccept = "Invite_Accept";
 export const kInviteRefuse = "Invite_Refuse";
 export const kInviteConfirmText = "确定向对方发送约会邀请吗？";
-export const kAnswerFailedText = "发送失败，请稍后再试";
 
 /** Open, accepted, declined; none while undetermined or being answered. */
 export type InviteStatus = 0 | 1 | 2;
@@ -100,11 +99,9 @@ async function answer(
     debugPrint("chat: invitation answer not sent", e);
   }
   if (!sent) {
+    // The card offers its answers again; nothing is shown.
     setInviteStatus(invitation, 0);
-    if (!host.isDisposed()) {
-      host.redraw();
-      host.showError(kAnswerFailedText);
-    }
+    if (!host.isDisposed()) host.redraw();
     return false;
   }
   const status: InviteStatus = accepted ? 1 : 2;
@@ -115,8 +112,8 @@ async function answer(
     void confirmThenShowAcceptance(host, inviter);
   } else {
     quietly(ServiceManager.userService.confirmContact({ create_user_id: inviter, status: 3 }));
-    const copy = host.appendLocal([customElement(desc)]);
-    host.setMsgStatus(copy, TIMMessageStatus.SendSucc);
+    // The copy stays Sending, which shows no mark.
+    host.appendLocal([customElement(desc)]);
   }
   return true;
 }

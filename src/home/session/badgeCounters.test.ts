@@ -53,14 +53,11 @@ describe("the system-message poll", () => {
     expect(redraws).toBe(2);
   });
 
-  it("redraws for what changed only", async () => {
+  it("redraws after every answer it stores, also an unchanged one", async () => {
     await getSystemMessage(session);
     redraws = 0;
     await getSystemMessage(session);
-    expect(redraws).toBe(0);
-    messages.value.find((m) => m.target_user_id === 1001 && m.is_read !== "1")!.is_read = "1";
-    await getSystemMessage(session);
-    expect(redraws).toBeGreaterThan(0);
+    expect(redraws).toBe(2);
   });
 
   it("a count of 0 is stored", async () => {
@@ -167,10 +164,18 @@ describe("the mine counters", () => {
 
 describe("the alarm check", () => {
   it.each([
-    ["with an emergency contact: the alarm shows", "13900139001", true],
-    ["without one: it stays hidden though the envelope succeeds", "", false],
-  ])("%s", async (_, contact, shown) => {
-    userById(1001)!.profile.emergency_contactor = contact;
+    ["with an emergency contact: the alarm shows", () => "13900139001", true],
+    ["without one: it stays hidden though the envelope succeeds", () => "", false],
+    [
+      "a status other than 0 and 1 hides it too",
+      () => {
+        vi.spyOn(Common, "iOneKeyWarningCheck").mockReturnValue(status(2, "稍后再试"));
+        return "13900139001";
+      },
+      false,
+    ],
+  ])("%s", async (_, arrange, shown) => {
+    userById(1001)!.profile.emergency_contactor = arrange();
     homeShared.canWarning = !shown;
     await _checkCanWarning(session);
     expect([homeShared.canWarning, redraws]).toEqual([shown, 1]);

@@ -21,11 +21,9 @@ export async function getSystemMessage(session: HomeSession): Promise<void> {
     const count = await ServiceManager.commonService.getUnreadSystemMessageCount({ version: "2" });
     // A late answer for a page that went away stores nothing.
     if (count.data.status_code === 1 && !session.isDisposed) {
-      const before = homeShared.sysmetMsgCount;
       homeShared.sysmetMsgCount = count.data.un_read_count ?? 0;
       _updateMsgCount().catch((e: unknown) => debugPrint("app badge not set:", e));
-      // Each mark-read polls again: an unchanged answer redraws no home shell.
-      if (homeShared.sysmetMsgCount !== before) redrawHome(session);
+      redrawHome(session);
     }
     const list = await ServiceManager.commonService.getSystemMessageList({
       page: 1,
@@ -35,9 +33,8 @@ export async function getSystemMessage(session: HomeSession): Promise<void> {
     });
     const newest = list.data.data_list?.[0];
     if (list.code === SUCCESS_CODE && newest && !session.isDisposed) {
-      const before = homeShared.systemMsg;
       homeShared.systemMsg = newest;
-      if (before === null || JSON.stringify(before) !== JSON.stringify(newest)) redrawHome(session);
+      redrawHome(session);
     }
   } catch (e) {
     debugPrint("system messages not polled:", e);

@@ -132,7 +132,7 @@ describe("the location refresh", () => {
     expect(locationStandin.fixRequests).toBe(0);
   });
 
-  it("ticks every 180 seconds, skips the ticks while the app is in the background, and stops at dispose", async () => {
+  it("ticks every 180 seconds, in the background too, and stops at dispose", async () => {
     vi.useFakeTimers(fakeClock);
     homeShared.location = knownFix;
     locationStandin.apiKey = appConfig.amapKey;
@@ -144,13 +144,10 @@ describe("the location refresh", () => {
     expect(locationStandin.fixRequests).toBe(1);
     AppLifecycle.reportFromHost("paused");
     await run(2 * 180_000);
-    expect(locationStandin.fixRequests).toBe(1);
-    AppLifecycle.reportFromHost("resumed");
-    await run(180_000);
-    expect(locationStandin.fixRequests).toBe(2);
+    expect(locationStandin.fixRequests).toBe(3);
     disposeDeviceServices(device);
     await run(3 * 180_000);
-    expect(locationStandin.fixRequests).toBe(2);
+    expect(locationStandin.fixRequests).toBe(3);
   });
 
   it("a fix that lands after a log-out is not kept", async () => {
@@ -178,6 +175,7 @@ describe("the push registration", () => {
         appKey: appConfig.jpushAppKey,
         channel: appConfig.pushChannel,
         production: true,
+        debug: true,
       });
       expect(pushStandin.authorityRequests).toEqual(
         os === "ios" ? [{ sound: true, alert: true, badge: true }] : [],
@@ -200,13 +198,17 @@ describe("the push registration", () => {
   });
 
   it.each([
-    ["the tag", { method: "addTags" }],
-    ["the set-up", { method: "setup" }],
-  ])("ends without an alias when %s fails", async (_, { method }) => {
+    ["the tag, quietly", "addTags", false],
+    ["the set-up, which fails the registration", "setup", true],
+  ])("ends without an alias when %s fails", async (_, method, fails) => {
     MemoryCache.userId = 1001;
     MemoryCache.userDetail = profile("男");
     injectFault({ host: "jpush", method, code: "6001" });
-    await expect(initJPushSDK(device)).resolves.toBeUndefined();
+    const outcome = await initJPushSDK(device).then(
+      () => "done",
+      () => "failed",
+    );
+    expect(outcome).toBe(fails ? "failed" : "done");
     expect(pushStandin.alias).toBeNull();
   });
 

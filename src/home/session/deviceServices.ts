@@ -18,7 +18,7 @@
  * position the user cannot see it use.
  */
 import type { Subscription } from "rxjs";
-import { DEBUG_MODE, debugPrint } from "../../base/debug";
+import { debugPrint } from "../../base/debug";
 import { DataManager } from "../../core/DataManager";
 import { appConfig, gSp } from "../../core/globals";
 import { MemoryCache } from "../../core/MemoryCache";
@@ -137,35 +137,33 @@ export async function getLocation(state: DeviceServices): Promise<void> {
   }
 }
 
-/** A fix every three minutes; ticks while the app is in the background are skipped. */
+/** A fix every three minutes, in the background too. */
 export function startLocationTimer(state: DeviceServices): void {
   if (state.locationTimer !== null || state.isDisposed) return;
-  state.locationTimer = setInterval(() => {
-    if (!state.isPaused) void getLocation(state);
-  }, kLocationRefreshMs);
+  state.locationTimer = setInterval(() => void getLocation(state), kLocationRefreshMs);
 }
 
 // ---- push ----
 
 /**
- * Registers for push: the set-up with the build's key and channel, the iOS permission, the
- * user's gender as the one tag and the user id as the alias. Without a cached profile or a user
- * it stops before the tag; a profile without a gender gets no tag. Never fails: a failure ends
- * the registration with a debug line.
+ * Registers for push: the set-up with the build's key and channel (the SDK's debug output on),
+ * then the iOS permission, the user's gender as the one tag and the user id as the alias. Without
+ * a cached profile or a user it stops before the tag; a profile without a gender gets no tag. A
+ * failure of the set-up fails the registration; one of the steps after it ends the registration
+ * with a debug line.
  */
 export async function initJPushSDK(state: DeviceServices): Promise<void> {
   JPush.getRegistrationID().then(
     (id) => debugPrint(`jpush registration id: ${id}`),
     (e: unknown) => debugPrint("jpush error: ", e),
   );
+  await JPush.setup({
+    appKey: appConfig.jpushAppKey ?? "",
+    channel: appConfig.pushChannel ?? "",
+    production: true,
+    debug: true,
+  });
   try {
-    await JPush.setup({
-      appKey: appConfig.jpushAppKey ?? "",
-      channel: appConfig.pushChannel ?? "",
-      production: true,
-      // The SDK's own log lines stay out of release builds.
-      debug: DEBUG_MODE,
-    });
     await JPush.applyPushAuthority({ sound: true, alert: true, badge: true });
     const detail = MemoryCache.userDetail;
     const userId = MemoryCache.userId;

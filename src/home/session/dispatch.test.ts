@@ -277,10 +277,18 @@ describe("friend-request tips", () => {
   it.each<[string, MessageFields]>([
     ["without a pending request", fromPeer("user1002", tip(undefined))],
     ["sent by the user", fromPeer(me, tip(jian("user1002")), { conversationId: "user1002" })],
-    ["naming another requester", fromPeer("user1002", tip(jian("user1003")))],
-    ["in a group", { ...fromPeer("user1002", tip(jian("user1002"))), conversationType: "Group" }],
   ])("starts no flow %s", async (_, fields) => {
     await dispatched(fields, []);
+  });
+
+  it.each<[string, MessageFields]>([
+    [
+      "under the IM service's own sender",
+      { ...fromPeer("@TIM#SYSTEM", tip(jian("user1003"))), conversationType: "System" },
+    ],
+    ["naming another requester than its sender", fromPeer("user1002", tip(jian("user1003")))],
+  ])("starts the flow %s", async (_, fields) => {
+    await dispatched(fields, ["dialog 强制聊天结束，是否同意添加王建国为好友残忍拒绝同意"]);
   });
 });
 

@@ -3,10 +3,11 @@
  * managers, then the dispatch of the app's signalling kinds (friend-request tips, forced chats,
  * call invitations and their ends, prop notices, the meeting acceptance).
  *
- * A signal acts only when it comes from who may send it: call signals, forced chats, props and
- * friend-request tips only from the peer of a one-to-one conversation, who sent it themselves; a
- * call invitation only when it names that peer as the caller; a call's end only from the peer of
- * the open call. What a signal carries for display travels on as plain text.
+ * A signal acts only when it comes from who may send it: call signals, forced chats and props
+ * only from the peer of a one-to-one conversation, who sent it themselves; a call invitation only
+ * when it names that peer as the caller; a call's end only from the peer of the open call. A
+ * friend-request tip, which only the IM service makes, acts unless the user sent it. What a
+ * signal carries for display travels on as plain text.
  */
 import { GroupMsgData } from "../../api/branch/GroupMsgData";
 import { debugPrint } from "../../base/debug";
@@ -96,10 +97,8 @@ export function _onMesg(session: HomeSession, message: Message): void {
 function onFriendTip(session: HomeSession, message: Message, element: DimElement): void {
   const pendency = element.friendAddPendency;
   if (pendency === null || typeof pendency !== "object" || Array.isArray(pendency)) return;
+  // The IM service builds these tips (no peer can send one), under whatever sender it uses.
   if (message.sender === `user${MemoryCache.userId}`) return;
-  // The tip's requester must be the one whose tip it is.
-  const fromUser = (pendency as Record<string, unknown>).fromUser;
-  if (peerOf(message) === null || fromUser !== message.sender) return;
   void _parseAddfriend(session, pendency as Record<string, unknown>);
 }
 

@@ -51,7 +51,7 @@ async function agree(session: HomeSession, fromUser: string): Promise<void> {
   if (auth.status_code !== 1) {
     // The request stays unanswered; the user may answer it from the message centre once verified.
     const sure = await showAlertMessageDialog({
-      content: auth.status_message ?? "为保证安全，真实可靠，请实名认证",
+      content: auth.status_message ?? "",
     });
     if (sure === true) Common.openAuthPage(() => redrawHome(session));
     return;

@@ -129,19 +129,18 @@ describe("the start", () => {
     expect(count(job)).toBe(before + 2);
   });
 
-  it("skips the periodic jobs while the app is in the background and takes them up again in front", async () => {
+  it("keeps the periodic jobs ticking while the app is in the background", async () => {
     await startHome(session);
     await run(1_000);
     const polls = count("getSystemMessage");
     const counters = count("_updateBottomCount");
     AppLifecycle.reportFromHost("paused");
     await run(2 * kSystemMessagePollMs);
-    expect([count("getSystemMessage"), count("_updateBottomCount")]).toEqual([polls, counters]);
-    AppLifecycle.reportFromHost("resumed");
-    await run(kSystemMessagePollMs);
     await flush();
-    expect(count("getSystemMessage")).toBe(polls + 1);
-    expect(count("_updateBottomCount")).toBeGreaterThan(counters);
+    expect(count("getSystemMessage")).toBe(polls + 2);
+    expect(count("_updateBottomCount")).toBeGreaterThanOrEqual(
+      counters + (2 * kSystemMessagePollMs) / kEmergencyCheckMs,
+    );
   });
 
   it("loads the server dictionaries", async () => {

@@ -11,9 +11,8 @@
  * poll), the IM start, the end of the 5 s start window, the location fix every 180 s, the server
  * dictionaries, the emergency-button check every 10 s, the push registration.
  *
- * The periodic jobs skip their ticks while the app is in the background: nothing is asked of the
- * server or the device that the user cannot see used. The emergency button's status is asked on
- * its timer (and once at the start), never by a rebuild of the screen.
+ * The periodic jobs tick in the background too. The emergency button's status is asked on its
+ * timer (and once at the start), never by a rebuild of the screen.
  */
 import { debugPrint } from "../../base/debug";
 import { DataManager } from "../../core/DataManager";
@@ -23,7 +22,7 @@ import { PauseOtherVideo } from "../../core/events/PauseOtherVideo";
 import { ShowWarningEvent } from "../../core/events/ShowWarningEvent";
 import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 import { DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
-import type { AppLifecycleState } from "../../toolkit";
+import { reportError, type AppLifecycleState } from "../../toolkit";
 import { _checkCanWarning, _updateBottomCount, getSystemMessage } from "./badgeCounters";
 import { _initNewMsgCacheData, loadLatestMessage } from "./conversations";
 import { initJPushSDK, initNotifications, scheduleDelayedStart, startLocationTimer } from "./deviceServices";
@@ -45,11 +44,11 @@ function releaseAudioFocus(): void {
   DizizoPlugin.abandonAudioFocus().catch((e: unknown) => debugPrint("audio focus: ", e));
 }
 
-/** A periodic job of the run; its ticks while the app is in the background are skipped. */
+/** A periodic job of the run, from its start to the page's end. */
 function every(session: HomeSession, ms: number, job: () => void): void {
   session.timers.push(
     setInterval(() => {
-      if (!session.devices.isPaused && !session.isDisposed) job();
+      if (!session.isDisposed) job();
     }, ms),
   );
 }
@@ -144,7 +143,7 @@ export function startHome(session: HomeSession): Promise<true> {
   initAppData();
   quietly(session, refreshEmergencyStatus);
   every(session, kEmergencyCheckMs, () => quietly(session, checkEmergencyButton));
-  void initJPushSDK(session.devices);
+  initJPushSDK(session.devices).catch((e: unknown) => reportError(e));
   return imStart;
 }
 

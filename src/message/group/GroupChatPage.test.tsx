@@ -10,6 +10,7 @@ import {
   live,
   renderApp,
   routeNames,
+  settle,
   standInServer,
   statusTexts,
   tap,
@@ -111,17 +112,15 @@ describe("renaming the group", () => {
     expect(last.elements?.[0]).toMatchObject({ type: "GroupTips", groupName: "周末搬家帮手" });
   });
 
-  it("refuses a blank name without asking the IM side and stays editing", async () => {
+  it("sends a cleared name as it is; the IM side's refusal leaves the old name, with no message", async () => {
     await openGroup(1001, kGig);
     await startEditing();
-    // A call would use up this failure.
-    injectImFailure("modifyGroupInfo", "10007", "无操作权限");
     typeName("新名字");
-    typeName("   ");
+    typeName("");
     tapText("确定修改");
-    await until(() => expect(statusTexts()).toContain("群名不能为空"));
-    expect(field()).not.toBeNull();
-    expect(im.value.failures.has("modifyGroupInfo")).toBe(true);
+    await until(() => expect(field()).toBeNull());
+    expect(shownName()).toBe("周末搬家帮手");
+    expect(statusTexts()).toEqual([]);
     expect(hubName(kGig)).toBe("周末搬家帮手");
   });
 
@@ -145,13 +144,17 @@ describe("renaming the group", () => {
       () => injectImFailure("modifyGroupInfo", "10007", "无操作权限"),
       true,
     ],
-  ])("%s and shows 修改失败", async (_, arrange, staysEditing) => {
+  ])("%s, with no message", async (_, arrange, staysEditing) => {
     await openGroup(1001, kGig);
     await startEditing();
     arrange();
     typeName("没改成");
+    const failures = im.value.failures.size;
     tapText("确定修改");
-    await until(() => expect(statusTexts()).toContain("修改失败"));
+    // The answer is in once the field closes, or the injected failure is used up.
+    await until(() => (staysEditing ? im.value.failures.size < failures : field() === null));
+    await settle();
+    expect(statusTexts()).toEqual([]);
     expect(field() !== null).toBe(staysEditing);
     if (staysEditing) expect(field()!.value).toBe("没改成");
     else expect(shownName()).toBe("周末搬家帮手");

@@ -48,7 +48,6 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
   private typedName = this.name;
   private input: HTMLInputElement | null = null;
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
-  private renaming = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isShowDataLoadState: false };
@@ -95,32 +94,24 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
   };
 
   private readonly onRevise = async () => {
-    if (this.renaming) return;
     if (this.editing) {
+      // Sent as typed, blank included: the IM side decides.
       const wanted = this.typedName;
-      if (wanted.trim() === "") {
-        this.showMessage("群名不能为空");
-        return;
-      }
-      this.renaming = true;
       let changed: boolean | null;
       try {
-        changed = await this.runBusy(() =>
-          Dim.modifyGroupInfo({ group_id: this.props.item.groupId, group_name: wanted }),
-        );
+        changed = await Dim.modifyGroupInfo({ group_id: this.props.item.groupId, group_name: wanted });
       } catch (e) {
+        // Still editing, with the typed text, for another try.
         debugPrint("modifyGroupInfo", e);
-        this.showMessage("修改失败");
         return;
-      } finally {
-        this.renaming = false;
       }
+      if (!this.mounted) return;
       if (changed === true) {
         this.name = wanted;
         Dim.setAllMessagesRead("Group", this.props.item.groupId).catch((e: unknown) =>
           debugPrint("setAllMessagesRead", e),
         );
-      } else this.showMessage("修改失败");
+      }
     }
     this.rebuild(() => {
       this.typedName = this.name;

@@ -13,10 +13,12 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  settle,
   standInServer,
   tap,
   until,
 } from "../../testing";
+import { standinFor } from "../../plugins/channel";
 import { contentWithoutName } from "./SystemMessageInfo";
 import { infoKind } from "./systemMessageKinds";
 import { isUnread, listViewport, openList, row, signIn } from "./system.testkit";
@@ -66,7 +68,7 @@ describe("what the page shows", () => {
 
   it.each([
     ["a leading name", "王雨桐 请求添加你为好友", "王雨桐", " 请求添加你为好友"],
-    ["the name inside stays", "你和王雨桐成为好友", "王雨桐", "你和王雨桐成为好友"],
+    ["every occurrence taken out", "王雨桐说：你和王雨桐成为好友", "王雨桐", "说：你和成为好友"],
     ["no name", "系统维护", null, "系统维护"],
     ["no content", null, "王雨桐", ""],
   ])("content with %s", (_, content, name, expected) => {
@@ -75,7 +77,7 @@ describe("what the page shows", () => {
 
   it.each([
     ["an unread friend request", "5001", true],
-    ["an unread request already dealt with", "5013", false],
+    ["an unread request already dealt with", "5013", true],
     ["a read notice", "5007", false],
     ["an unread notice that is no request", "5002", false],
   ])("%s shows buttons: %s", async (_, id, shown) => {
@@ -93,7 +95,7 @@ describe("what the page shows", () => {
     expect(button("接受")).toBeUndefined();
   });
 
-  it("705 shows neither avatar nor name; a JPEG avatar shows, and the default only when it fails", async () => {
+  it("705 shows neither avatar nor name; a JPEG address shows the default avatar, so does a failed picture", async () => {
     await signIn(server);
     renderApp();
     const m = (fields: Partial<SystemMessageTo>) =>
@@ -117,19 +119,30 @@ describe("what the page shows", () => {
           }),
         }),
     );
-    const avatar = await until(() => {
-      const found = document.querySelectorAll<HTMLElement>("[data-testid=sender-avatar]");
-      if (found.length === 0) throw new Error("no avatar");
-      return found[found.length - 1];
-    });
+    const lastAvatar = () =>
+      until(() => {
+        const found = document.querySelectorAll<HTMLElement>("[data-testid=sender-avatar]");
+        if (found.length === 0) throw new Error("no avatar");
+        return found[found.length - 1];
+      });
+    const jpeg = await lastAvatar();
+    expect(jpeg.querySelector("img")?.getAttribute("src")).toContain("icon_avatar_default_mine");
+    expect(jpeg.parentElement?.textContent).toBe("赵一鸣 邀请你");
+    act(
+      () =>
+        void openPage("SystemMessageInfo", {
+          message: m({ app_id: "703", from_nick_name: "赵一鸣", from_avatar: "/a/b.png", content: "邀请你" }),
+        }),
+    );
+    await until(() => expect(document.querySelectorAll("[data-testid=sender-avatar]")).toHaveLength(2));
+    const avatar = await lastAvatar();
     const img = avatar.querySelector("img")!;
     // The sender's avatar path is the server's.
-    expect(img.getAttribute("src")).toBe(`${server.url}/a/b.jpg`);
+    expect(img.getAttribute("src")).toBe(`${server.url}/a/b.png`);
     act(() => void img.dispatchEvent(new Event("error")));
     await until(() =>
       expect(avatar.querySelector("img")?.getAttribute("src")).toContain("icon_avatar_default_mine"),
     );
-    expect(avatar.parentElement?.textContent).toBe("赵一鸣 邀请你");
   });
 });
 
@@ -158,19 +171,28 @@ describe("answering a friend request", () => {
     expect(relations.value.friendRequests[0].status).toBe("0");
   });
 
-  it.each([["an IM failure", () => injectImFailure("addFriendResponse", "30614", "没有这条好友申请")]])(
-    "accepted with %s: 添加好友失败, no ADD_NEW_FRIEND and the row stays unread",
-    async (_, fault) => {
-      await signIn(server);
-      await openNotice("5001");
-      fault();
-      await answer("接受");
-      await findDialog("添加好友失败");
-      expect(customSent("user1003")).toEqual([]);
-      expect(serverRead(5001)).toBe("0");
-      expect(isUnread("5001")).toBe(true);
-    },
-  );
+  it("accepted with an IM failure: 添加好友失败, no ADD_NEW_FRIEND and the row stays unread", async () => {
+    await signIn(server);
+    await openNotice("5001");
+    injectImFailure("addFriendResponse", "30614", "没有这条好友申请");
+    await answer("接受");
+    await findDialog("添加好友失败");
+    expect(customSent("user1003")).toEqual([]);
+    expect(serverRead(5001)).toBe("0");
+    expect(isUnread("5001")).toBe(true);
+  });
+
+  it("accepted with a no from the IM network: no notice and no ADD_NEW_FRIEND", async () => {
+    await signIn(server);
+    await openNotice("5001");
+    const im = standinFor("dim_method")!;
+    im.answer("addFriendResponse", () => false);
+    await answer("接受");
+    await until(() => expect(im.calls.some((c) => c.method === "addFriendResponse")).toBe(true));
+    await settle();
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+    expect(customSent("user1003")).toEqual([]);
+  });
 
   it("refused: the IM answer and the server's record with 3, no custom message, the row marked read", async () => {
     await signIn(server);
@@ -183,25 +205,39 @@ describe("answering a friend request", () => {
     await until(() => expect(serverRead(5001)).toBe("1"));
   });
 
-  it("refused while both the IM and the server fail: 添加好友失败, the page closes, the row stays unread", async () => {
+  it("refused with an IM failure: nothing shown, no server call, the page closes, the row stays unread", async () => {
     await signIn(server);
     await openNotice("5001");
     injectImFailure("addFriendResponse", "6012", "超时");
-    injectFault({ call: "User.iApplyFriendConfirm", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
     await answer("拒绝");
-    await findDialog("添加好友失败");
-    expect(top()).not.toBe("SystemMessageInfo");
+    await until(() => expect(top()).not.toBe("SystemMessageInfo"));
+    await settle();
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+    expect(sent.some((c) => c.method === "iApplyFriendConfirm")).toBe(false);
     expect(serverRead(5001)).toBe("0");
   });
 
-  it("a request already dealt with offers no answer, and opening it sends nothing", async () => {
+  it("refused when the server's record fails after the IM answer: nothing shown, the page closes", async () => {
+    await signIn(server);
+    await openNotice("5001");
+    injectFault({ call: "User.iApplyFriendConfirm", fault: { kind: "http", status: 502 }, times: 1 });
+    await answer("拒绝");
+    await until(() => expect(top()).not.toBe("SystemMessageInfo"));
+    await settle();
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+  });
+
+  it("a request already dealt with offers both answers, and either only closes the page", async () => {
     await signIn(server);
     await openList();
     const sent = recordWire();
     tap(row("5013"));
     await until(() => expect(top()).toBe("SystemMessageInfo"));
     await until(() => expect(document.body.textContent).toContain("李建国"));
-    expect([button("接受"), button("拒绝")]).toEqual([undefined, undefined]);
+    tap(button("接受")!);
+    await until(() => expect(top()).toBe("SystemMessageListPage"));
+    await settle();
     expect(sent).toEqual([]);
     expect(isUnread("5013")).toBe(true);
   });
@@ -233,21 +269,26 @@ describe("answering a bond request", () => {
     },
   );
 
-  it.each([
-    ["a refusal by the server", () => relations.value.contacts.splice(1, 1), "申请不存在或已处理"],
-    [
-      "a failed call",
-      () =>
-        injectFault({ call: "User.iApplyPlayFriendConfirm", fault: { kind: "http", status: 502 }, times: 1 }),
-      "网络错误，请稍后再试",
-    ],
-  ])("706 accepted with %s: its words, and the row stays unread", async (_, fault, words) => {
+  it("706 accepted with a refusal by the server: its words, and the row stays unread", async () => {
     await signIn(server);
     await openNotice("5003");
-    fault();
+    relations.value.contacts.splice(1, 1);
     await answer("接受");
-    await findDialog(words);
+    await findDialog("申请不存在或已处理");
     expect(serverRead(5003)).toBe("0");
+    expect(isUnread("5003")).toBe(true);
+  });
+
+  it("706 accepted with a failed call: nothing shown, and the row stays unread", async () => {
+    await signIn(server);
+    await openNotice("5003");
+    injectFault({ call: "User.iApplyPlayFriendConfirm", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    await answer("接受");
+    await until(() => expect(sent.some((c) => c.method === "iApplyPlayFriendConfirm")).toBe(true));
+    await until(() => expect(top()).toBe("SystemMessageListPage"));
+    await settle();
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
     expect(isUnread("5003")).toBe(true);
   });
 });

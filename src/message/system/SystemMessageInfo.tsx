@@ -8,7 +8,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { SystemMessageTo } from "../../api/common/SystemMessageTo";
 import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
 import { openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
@@ -36,14 +35,14 @@ function senderId(m: SystemMessageTo): number | null {
   return /^\d+$/.test(t) ? Number(t) : null;
 }
 
-/** The content without the sender's nick name where it leads the text. */
+/** The content without any occurrence of the sender's nick name. */
 export function contentWithoutName(content: string | null, name: string | null): string {
   const text = content ?? "";
   if (!name) return text;
-  return text.startsWith(name) ? text.slice(name.length) : text;
+  return text.split(name).join("");
 }
 
-/** A bond answer: the server's words in a message box; true when it went through. */
+/** A bond answer: the server's words in a message box, whatever its status; true when it went through. */
 async function answerBond(kind: "706" | "708", userId: number, code: number): Promise<boolean> {
   try {
     const s = ServiceManager.userService;
@@ -51,25 +50,20 @@ async function answerBond(kind: "706" | "708", userId: number, code: number): Pr
       kind === "706"
         ? await s.confirmPlayFriend({ create_user_id: userId, is_apply_play_friend: code })
         : await s.confirmProposal({ create_user_id: userId, is_apply_hand_in_hand: code });
-    const ok = reply.data.status_code === 1;
-    const text = reply.data.status_message ?? "";
-    if (text !== "" || !ok) void showAlertMessageDialog({ content: text || "操作失败" });
-    return ok;
+    void showAlertMessageDialog({ content: reply.data.status_message ?? "" });
+    return reply.data.status_code === 1;
   } catch (e) {
+    // A failed call shows nothing.
     debugPrint("bond answer failed:", e);
-    void showAlertMessageDialog({ content: userMessage(e) });
     return false;
   }
 }
 
 export class SystemMessageInfo extends PageState<SystemMessageInfoProps> {
-  // A request already dealt with offers no answer: a second one would only be refused.
+  // An unread request offers its answers; one already dealt with only closes the page on either.
   private readonly showButtons =
-    this.props.message.is_read !== "1" &&
-    this.props.message.is_deal !== "1" &&
-    isRequestKind(this.props.message.app_id);
+    this.props.message.is_read !== "1" && isRequestKind(this.props.message.app_id);
   private avatarFailed = false;
-  private answering = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: infoKind(this.props.message.app_id).title, isShowDataLoadState: false };
@@ -87,15 +81,13 @@ export class SystemMessageInfo extends PageState<SystemMessageInfoProps> {
   private readonly _onOk = (): void => {
     const m = this.props.message;
     const from = senderId(m);
-    if (m.is_deal === "1" || from === null || this.answering) return this.closePage();
+    if (m.is_deal === "1" || from === null) return this.closePage();
     if (m.app_id === "701") {
       const accepted = acceptFriendRequest(from, () => this.rebuild());
       // Not verified: the prompt shows, the page stays and nothing is answered.
       if (accepted === false) return;
-      this.answering = true;
       void this.answered(accepted);
     } else if (m.app_id === "706" || m.app_id === "708") {
-      this.answering = true;
       void this.answered(answerBond(m.app_id, from, kAccept));
     }
     this.closePage();
@@ -104,13 +96,10 @@ export class SystemMessageInfo extends PageState<SystemMessageInfoProps> {
   private readonly _onCancel = (): void => {
     const m = this.props.message;
     const from = senderId(m);
-    if (m.is_deal === "1" || from === null || this.answering) return this.closePage();
-    this.answering = true;
+    if (m.is_deal === "1" || from === null) return this.closePage();
     if (m.app_id === "701") {
       // The friend refusal is waited for before the page closes.
-      void this.runBusy(() => this.answered(confirmApplyFriend(from, kRefuseFriend))).then(() =>
-        this.closePage(),
-      );
+      void this.answered(confirmApplyFriend(from, kRefuseFriend)).then(() => this.closePage());
       return;
     }
     if (m.app_id === "706" || m.app_id === "708") void this.answered(answerBond(m.app_id, from, kRefuseBond));
@@ -149,7 +138,8 @@ export class SystemMessageInfo extends PageState<SystemMessageInfoProps> {
 
   private buildAvatar(): ReactNode {
     const url = mediaUrl(this.props.message.from_avatar);
-    const own = url !== "" && !this.avatarFailed;
+    // An address holding ".jpg" shows the default avatar.
+    const own = url !== "" && !(this.props.message.from_avatar ?? "").includes(".jpg") && !this.avatarFailed;
     return (
       <div style={styles.avatar} onClick={this._gotoPersionInfo} data-testid="sender-avatar">
         {own ? (

@@ -97,23 +97,27 @@ describe("pages", () => {
     ]);
   });
 
-  it("a failed page 2 keeps the list and shows a bar whose 刷新试试 asks for page 2 again", async () => {
+  it("a failed page 2 shows the network-error view, with no bar over the rows", async () => {
     await signIn(server);
     await openList();
     injectFault({ call: "Common.iGetMessageList", fault: { kind: "http", status: 502 }, times: 1 });
     const sent = recordWire();
     scrollToEnd();
-    const bar = await until(() => {
-      const found = document.querySelector<HTMLElement>("[data-view=page-failure]");
-      if (!found) throw new Error("no failure bar");
-      return found;
-    });
-    expect(rows()).toHaveLength(20);
-    expect(document.querySelector("[data-view=network-error]")).toBeNull();
-    tap([...bar.querySelectorAll<HTMLElement>("[role=button]")].find((b) => b.textContent === "刷新试试")!);
-    await until(() => expect(rows()).toHaveLength(27));
+    await until(() => expect(document.querySelector("[data-view=network-error]")).toBeTruthy());
     expect(document.querySelector("[data-view=page-failure]")).toBeNull();
-    expect(sent.map((c) => JSON.parse(c.params).page)).toEqual([2, 2]);
+    expect(sent.map((c) => JSON.parse(c.params).page)).toEqual([2]);
+  });
+
+  it("starts its first load without the loading view", async () => {
+    await signIn(server);
+    const { renderApp } = await import("../../testing");
+    const { openPage } = await import("../../app/routes");
+    const sent = recordWire();
+    renderApp();
+    act(() => void openPage("SystemMessageListPage", { type: 1 }));
+    await until(() => sent.some((c) => c.method === "iGetMessageList"));
+    expect(document.querySelector("[data-view=loading]")).toBeNull();
+    await until(() => expect(rows()).toHaveLength(20));
   });
 
   it("a failed first load shows the network-error view, and its button loads again", async () => {

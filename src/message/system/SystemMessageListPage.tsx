@@ -21,7 +21,6 @@ import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, GestureDetector, ListView } from "../../toolkit";
 import { kAnsweredEvent } from "./SystemMessageInfo";
@@ -71,7 +70,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
   }
 
   override initState(): void {
-    void this._loadData(1, { showLoading: true });
+    void this._loadData(1);
     this.subscription = EventBusUtil.eventBus.on(String).subscribe((event) => {
       if (event === kAnsweredEvent && this.mounted) void this.markRead(this.lastOpenedId);
     });
@@ -94,8 +93,8 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
     await this.visitNetwork(
       async () => {
         const r = await this.list.load(page);
-        // The first load's failure shows the network-error view; a later one keeps the rows under the bar.
-        if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
+        // Any failed page shows the network-error view; the rows and the next page stay as they were.
+        if (r.kind === "failed") throw r.error;
         more = r.kind === "done" && r.more;
         this.keepChoicesOnRows();
         return this.list.items.length > 0;
@@ -107,14 +106,6 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
 
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
-
-  private readonly retry = (): void => {
-    void this.visitNetwork(async () => {
-      await this.list.retry();
-      this.keepChoicesOnRows();
-      return this.list.items.length > 0;
-    });
-  };
 
   /** Choices of notices no longer listed are dropped. */
   private keepChoicesOnRows(): void {
@@ -213,8 +204,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
 
   createBody(): ReactNode[] {
     const items = this.list.items;
-    const failure = this.list.failure;
-    const layers: ReactNode[] = [
+    return [
       <div key="list" style={styles.page}>
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
@@ -230,10 +220,6 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
         />
       </div>,
     ];
-    if (failure !== null && items.length > 0) {
-      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
-    }
-    return layers;
   }
 
   private _parseSystemMessage(m: SystemMessageTo, index: number): ReactNode {

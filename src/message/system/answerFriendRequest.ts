@@ -8,7 +8,7 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { debugPrint } from "../../base/debug";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { Common } from "../../core/Common";
-import { acceptFriendOnIm, kAcceptFailedText as kFailed } from "../../core/friendAnswer";
+import { acceptFriendOnIm } from "../../core/friendAnswer";
 import { Dim } from "../../plugins/dim";
 
 export const kAccept = 1;
@@ -18,29 +18,29 @@ const tell = (content: string) => void showAlertMessageDialog({ content });
 
 /**
  * Answers the request of `userId` with 1 (accept) or 3 (refuse); true when the answer went
- * through. A false or failed answer shows "添加好友失败" or the server's message.
+ * through. A failed acceptance tells "添加好友失败", a no from the IM network nothing; a refusal
+ * tells nothing, and an IM failure ends it before the server is told.
  */
 export async function confirmApplyFriend(userId: number, code: number): Promise<boolean> {
-  if (code === kAccept) return acceptFriendOnIm(userId, tell);
-  const imId = `user${userId}`;
-  // The refusal is recorded on the server whatever the IM network answered.
-  const im = await Dim.addFriendResponse(imId, false).catch((e: unknown) => {
+  if (code === kAccept) return acceptFriendOnIm(userId, tell, undefined, { tellFailure: true });
+  let im: boolean | null;
+  try {
+    im = await Dim.addFriendResponse(`user${userId}`, false);
+  } catch (e) {
     debugPrint("friend refusal on the IM network failed:", e);
     return false;
-  });
+  }
+  // The refusal is recorded on the server whatever the IM network answered.
   try {
     const reply = await ServiceManager.userService.confirmApplyFriend({
       create_user_id: userId,
       status: code,
     });
-    if (reply.data.status_code === 1 || im === true) return true;
-    tell(reply.data.status_message || kFailed);
+    return reply.data.status_code === 1 || im === true;
   } catch (e) {
     debugPrint("friend refusal failed:", e);
-    if (im === true) return true;
-    tell(kFailed);
+    return im === true;
   }
-  return false;
 }
 
 /**

@@ -10,7 +10,9 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  settle,
   standInServer,
+  statusTexts,
   tap,
   tapText,
   until,
@@ -153,6 +155,19 @@ describe("the match-making home", () => {
     await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
     tapText("刷新试试");
     await until(() => expect(listed(-1)).toBe(10));
+  });
+
+  it("a failed later page shows no message and keeps its users", async () => {
+    await openHome();
+    injectFault({ call: "UserInfoOne.getUserListCycle", fault: { kind: "http", status: 502 }, times: 1 });
+    const wire = recordWire();
+    await drag(scene(-1), -80);
+    await until(() => expect(wire.some((c) => c.method === "getUserListCycle")).toBe(true));
+    await settle();
+    expect(listed(-1)).toBe(10);
+    expect(document.querySelector("[data-view=page-failure]")).toBeNull();
+    expect(live("[data-view=network-error]")).toBeNull();
+    expect(statusTexts()).toEqual([]);
   });
 
   describe("an empty scene", () => {

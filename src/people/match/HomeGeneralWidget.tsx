@@ -17,7 +17,6 @@ import { ListResetHomeEvent } from "../../core/events/ListResetHomeEvent";
 import { MemoryCache } from "../../core/MemoryCache";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import type { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../../framework/TabState";
 import { PageController } from "../../toolkit";
@@ -117,11 +116,6 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
     return this.load(this.list.nextPage);
   };
 
-  private readonly retry = (): void => {
-    const failed = this.list.failure;
-    if (failed !== null) void this.load(failed.page).catch(() => {});
-  };
-
   private readonly _onShield = (user: UserInfoEntityData): void => {
     const id = user.userId ?? "";
     shieldOnServer(id);
@@ -133,7 +127,6 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
   override build(): ReactNode {
     super.build();
     const users = this.users;
-    const failure = this.list.failure;
     return (
       <div style={styles.ground} data-scene={this.props.sceneId} data-users={this.shown ? users.length : -1}>
         {this.shown && users.length === 0 ? (
@@ -152,9 +145,6 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
             onShield={this._onShield}
             indicatorKey={this.indicatorKey}
           />
-        ) : null}
-        {failure !== null && users.length > 0 ? (
-          <PagedListFailureBar error={failure.error} onRetry={this.retry} />
         ) : null}
         {!this.shown && !this.isNetworkError ? this.creatLoading() : null}
         {this.isNetworkError ? this.createNetworkError() : null}

@@ -74,14 +74,14 @@ describe("the search results", () => {
     await until(() => expect(listed()).toBeGreaterThan(0));
   });
 
-  it("a failed later page keeps the users under a bar that asks for that page again", async () => {
+  it("a failed later page shows the network-error view, with no bar; 刷新试试 searches again", async () => {
     await openResults({ ages: "0-100", nick_name: "" });
     await until(() => expect(listed()).toBe(20));
     injectFault({ call: "UserInfoOne.getUserList", fault: { kind: "http", status: 502 }, times: 1 });
     drag(results(), -80);
-    await until(() => expect(document.querySelector("[data-view=page-failure]")).not.toBeNull());
-    expect(listed()).toBe(20);
+    await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
+    expect(document.querySelector("[data-view=page-failure]")).toBeNull();
     tapText("刷新试试");
-    await until(() => expect(listed()).toBe(listFor(1001, { gender: "2", ages: "0-100" }).length));
+    await until(() => expect(listed()).toBe(20));
   });
 });

@@ -12,7 +12,6 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import { argb, PageController } from "../../toolkit";
 import { genderToShow, shieldOnServer, userKey } from "../match/matchList";
 import { MatchPager } from "../match/MatchPager";
@@ -80,7 +79,8 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
     await this.visitNetwork(
       async () => {
         const r = await this.list.load(page);
-        if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
+        // Any failed page shows the network-error view; the rows and the page stay as they were.
+        if (r.kind === "failed") throw r.error;
         more = r.kind === "done" && r.more;
         if (r.kind === "done" && page === 1 && this.pageController.hasClients)
           this.pageController.jumpToPage(0);
@@ -93,11 +93,6 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
 
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
-
-  private readonly retry = (): void => {
-    const failed = this.list.failure;
-    if (failed !== null) void this._loadData(failed.page);
-  };
 
   private readonly _onShield = (user: UserInfoEntityData): void => {
     const id = user.userId ?? "";
@@ -118,8 +113,7 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
 
   createBody(): ReactNode[] {
     const users = this.users;
-    const failure = this.list.failure;
-    const layers: ReactNode[] = [
+    return [
       <div key="list" style={styles.page} data-testid="search-results" data-users={users.length}>
         {users.length > 0 ? (
           <MatchPager
@@ -133,10 +127,6 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
         )}
       </div>,
     ];
-    if (failure !== null && users.length > 0) {
-      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
-    }
-    return layers;
   }
 }
 

@@ -317,7 +317,9 @@ describe("the records", () => {
     expect(m.status).toBe(TIMMessageStatus.SendSucc);
     expect(m.idIndex).toBeNull();
     expect(Message.createFromJson({ ...message, status: 3 }).status).toBe(TIMMessageStatus.SendFail);
-    expect(() => Message.createFromJson({ ...message, status: 9 })).toThrow(RangeError);
+    // A state outside the known ones fails nothing: the message reads as delivered.
+    for (const status of [9, -1, "3"])
+      expect(Message.createFromJson({ ...message, status }).status).toBe(TIMMessageStatus.SendSucc);
   });
 
   it.each([

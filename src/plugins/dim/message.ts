@@ -113,7 +113,7 @@ export class Message {
   /**
    * Reads a native message map. A "status" the native side reports (an index, as history keeps
    * it) is kept, so a message that failed to send still shows as failed when loaded again;
-   * without one the message was delivered.
+   * without one, or with one this side does not know, the message was delivered.
    */
   static createFromJson(json: unknown): Message {
     const o = asObject(json, "message");
@@ -165,9 +165,8 @@ function optElements(o: JsonObject): DimElement[] | null {
 }
 
 function optStatus(o: JsonObject): TIMMessageStatus {
-  const index = optInt(o, "status");
-  if (index === null) return TIMMessageStatus.SendSucc;
-  const status = TIMMessageStatus.values[index];
-  if (!status) throw new RangeError(`"status": ${index} is no message state`);
-  return status;
+  const index = o.status;
+  // A state this side does not know (or none) is read as delivered, never as a failed read.
+  const status = typeof index === "number" ? TIMMessageStatus.values[index] : undefined;
+  return status ?? TIMMessageStatus.SendSucc;
 }

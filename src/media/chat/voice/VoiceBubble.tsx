@@ -46,8 +46,9 @@ interface Shape {
 /** Height, corners and gap of each side's bubble. */
 const shapes: Record<VoiceBubbleVariant, { own: Shape; peer: Shape }> = {
   chat: {
-    own: { height: 40, borderRadius: "12px 0 12px 12px", flexibleGap: false },
-    peer: { height: 40, borderRadius: "0 12px 12px 12px", flexibleGap: false },
+    // Both corners toward the sender's avatar square.
+    own: { height: 40, borderRadius: "12px 0 0 12px", flexibleGap: false },
+    peer: { height: 40, borderRadius: "0 12px 12px 0", flexibleGap: false },
   },
   partner: {
     own: { height: 40, borderRadius: "12px 0 0 12px", flexibleGap: true },

@@ -28,8 +28,12 @@ export interface VoiceInOrder {
 export interface VoicePlaybackOptions {
   /** The chat's error bar. */
   showError: (text: string) => void;
-  /** The conversation's voices in message order, oldest first. */
-  voicesInOrder: () => VoiceInOrder[];
+  /**
+   * The conversation's voices in message order, oldest first: a voice that ends hands over to the
+   * next one from the peer. Without it the next voice is the one whose bubble was first built after
+   * the ended one's.
+   */
+  voicesInOrder?: () => VoiceInOrder[];
   player?: AudioPlayer;
 }
 
@@ -132,9 +136,15 @@ export class VoicePlayback {
     if (this.current === ended) this.setCurrent(null);
   }
 
-  /** The first voice from the partner after `key` in message order. */
+  /** The voice that plays after `key`. */
   private nextAfter(key: string): string | null {
-    const voices = this.options.voicesInOrder();
+    const order = this.options.voicesInOrder;
+    if (order === undefined) {
+      const built = [...this.animations.keys()];
+      const at = built.indexOf(key);
+      return at < 0 ? null : (built[at + 1] ?? null);
+    }
+    const voices = order();
     const at = voices.findIndex((v) => v.key === key);
     if (at < 0) return null;
     return voices.slice(at + 1).find((v) => !v.isSelf)?.key ?? null;

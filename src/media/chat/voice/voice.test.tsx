@@ -25,8 +25,8 @@ describe("the voice bubble", () => {
   });
 
   it.each([
-    ["chat", true, "40px", "12px 0 12px 12px", ""],
-    ["chat", false, "40px", "0 12px 12px 12px", ""],
+    ["chat", true, "40px", "12px 0 0 12px", ""],
+    ["chat", false, "40px", "0 12px 12px 0", ""],
     ["partner", true, "40px", "12px 0 0 12px", "1"],
     ["partner", false, "60px", "0 12px 12px 0", "1"],
   ] as const)("%s, own %s: %s high, corners %s, flexible gap %s", (variant, isSelf, height, radius, flex) => {
@@ -253,14 +253,16 @@ describe("playing voices", () => {
 
   const bubble = (key: string) => document.querySelector(`[data-voice-key="${key}"] [data-voice-bubble]`)!;
 
-  it("one plays at a time; a voice that ends hands over to the next received one; after the last the focus goes back", async () => {
+  it("one plays at a time; a voice that ends hands over to the next bubble built, own ones too; after the last the focus goes back", async () => {
     const [a, mine, b] = [await clip("a.aac"), await clip("mine.aac"), await clip("b.aac")];
     const order = [
       { key: a, isSelf: false },
       { key: mine, isSelf: true },
       { key: b, isSelf: false },
     ];
-    const { p } = playback(() => order);
+    // The one-to-one chat gives no message order: its bubbles' build order decides.
+    const errors: string[] = [];
+    const p = new VoicePlayback({ showError: (t) => errors.push(t) });
     render(
       <>
         {order.map((v) => (
@@ -276,14 +278,28 @@ describe("playing voices", () => {
     expect(p.playingKey).toBe(a);
     await until(() => expect(bubble(a).getAttribute("data-voice-playing")).toBe("true"));
     expect(bubble(mine).getAttribute("data-voice-playing")).toBe("false");
-    // a ends: the own voice after it is skipped, b plays on.
+    // a ends: the own voice built after it plays on, then b.
     act(() => void played[1].dispatchEvent(new Event("ended")));
-    await until(() => expect(p.playingKey).toBe(b));
-    expect(played).toHaveLength(3);
-    expect(dizizoHostState.audioFocus).toBe(true);
+    await until(() => expect(p.playingKey).toBe(mine));
     act(() => void played[2].dispatchEvent(new Event("ended")));
+    await until(() => expect(p.playingKey).toBe(b));
+    expect(played).toHaveLength(4);
+    expect(dizizoHostState.audioFocus).toBe(true);
+    act(() => void played[3].dispatchEvent(new Event("ended")));
     await until(() => expect(p.playingKey).toBeNull());
     expect(dizizoHostState.audioFocus).toBe(false);
+  });
+
+  it("with a message order given (the partner chat) a voice hands over to the next one from the peer", async () => {
+    const [a, mine, b] = [await clip("a.aac"), await clip("mine.aac"), await clip("b.aac")];
+    const { p } = playback(() => [
+      { key: a, isSelf: false },
+      { key: mine, isSelf: true },
+      { key: b, isSelf: false },
+    ]);
+    await p.play(a);
+    act(() => void played[0].dispatchEvent(new Event("ended")));
+    await until(() => expect(p.playingKey).toBe(b));
   });
 
   it("a tap on the playing voice stops it and gives the focus back", async () => {

@@ -1,6 +1,9 @@
-/** A stand-in server for the file's node tests of the server itself, on a free port. */
+/** Stand-in servers for the files' node tests of the server itself, on free ports. */
+import { type ChildProcess, spawn } from "node:child_process";
 import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, createServer as createNetServer } from "node:net";
+import { join } from "node:path";
+import { createInterface } from "node:readline";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { callInterface, startServer, type ServerOptions } from "./server";
 import { resetStore, sessions } from "./store";
@@ -90,4 +93,89 @@ export async function rpcOver(
   params: Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
   return payloadOf(await post(base, cls, method, params), cls, method);
+}
+
+/** A free port of this machine's loopback, for a process that takes its port from its settings. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export interface ServerProcess {
+  readonly base: string;
+  /** Every line the process wrote to its console so far. */
+  readonly output: readonly string[];
+  /** The first line of its console that matches, once it is written. */
+  line(pattern: RegExp): Promise<string>;
+}
+
+/**
+ * The stand-in server in a process of its own, started as `npm start` starts it, on free ports
+ * and with `env` on top of this process's settings (a `TZ` of another zone, say); stopped after
+ * the file's tests. Read `base` inside the tests.
+ */
+export function serverProcess(env: Record<string, string> = {}): ServerProcess {
+  let child: ChildProcess | undefined;
+  let base = "";
+  let ended = false;
+  const output: string[] = [];
+  const waiting = new Set<() => void>();
+  const line = (pattern: RegExp) =>
+    new Promise<string>((done, fail) => {
+      const look = () => {
+        const found = output.find((l) => pattern.test(l));
+        if (found !== undefined) done(found);
+        else if (ended) fail(new Error(`the server ended before printing ${pattern}:\n${output.join("\n")}`));
+        else return;
+        waiting.delete(look);
+      };
+      waiting.add(look);
+      look();
+    });
+  beforeAll(async () => {
+    const port = await freePort();
+    child = spawn(join(import.meta.dirname, "../node_modules/.bin/tsx"), ["dev-server/main.ts"], {
+      cwd: join(import.meta.dirname, ".."),
+      env: {
+        ...process.env,
+        TESMORA_SERVER_PORT: String(port),
+        TESMORA_MINI_PROGRAM_PORT: String(await freePort()),
+        TESMORA_CONTROL_TOKEN: "",
+        ...env,
+      },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    for (const stream of [child.stdout!, child.stderr!]) {
+      createInterface({ input: stream }).on("line", (l) => {
+        output.push(l);
+        for (const look of [...waiting]) look();
+      });
+    }
+    child.once("exit", () => {
+      ended = true;
+      for (const look of [...waiting]) look();
+    });
+    await line(/^stand-in server on /);
+    base = `http://127.0.0.1:${port}`;
+  });
+  afterAll(async () => {
+    if (!child || ended) return;
+    const exited = new Promise((done) => child!.once("exit", done));
+    child.kill("SIGTERM");
+    await exited;
+  });
+  return {
+    get base() {
+      if (base === "") throw new Error("the server process starts before the file's tests");
+      return base;
+    },
+    output,
+    line,
+  };
 }

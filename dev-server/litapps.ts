@@ -86,7 +86,7 @@ export function miniPrograms(requestHost?: string): Array<Record<string, string>
 }
 
 function siteFor(requestHost: string | undefined): { server: string; litapps: string } {
-  let asked: URL | null = null;
+  let asked: URL | null;
   try {
     asked = requestHost ? new URL(`http://${requestHost}`) : null;
   } catch {

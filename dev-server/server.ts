@@ -222,10 +222,12 @@ export async function startServer(options: ServerOptions): Promise<Server> {
     server.listen(options.port, host, () => done());
   });
   const serverPort = (server.address() as AddressInfo).port;
-  const site = await startMiniProgramSite(serverPort, options.miniProgramPort ?? 0, host).catch((e: unknown) => {
-    server.close();
-    throw e;
-  });
+  const site = await startMiniProgramSite(serverPort, options.miniProgramPort ?? 0, host).catch(
+    (e: unknown) => {
+      server.close();
+      throw e;
+    },
+  );
   server.once("close", () => {
     site.closeAllConnections();
     site.close();

@@ -107,8 +107,9 @@ export function freePort(): Promise<number> {
   });
 }
 
-export interface ServerProcess {
-  readonly base: string;
+export interface StartedProcess {
+  /** The settings it was started with, on top of this process's. */
+  readonly settings: Readonly<Record<string, string>>;
   /** Every line the process wrote to its console so far. */
   readonly output: readonly string[];
   /** The first line of its console that matches, once it is written. */
@@ -116,14 +117,20 @@ export interface ServerProcess {
 }
 
 /**
- * The stand-in server in a process of its own, started as `npm start` starts it, on free ports
- * and with `env` on top of this process's settings (a `TZ` of another zone, say); stopped after
- * the file's tests. Read `base` inside the tests.
+ * A command of this project run in a process group of its own for the file's (or the describe
+ * block's) tests, with the settings `settings` makes on top of this process's; its console read
+ * line by line. Ready once it prints a line matching `ready`; stopped, group and all, after the
+ * tests.
  */
-export function serverProcess(env: Record<string, string> = {}): ServerProcess {
+export function processUnderTest(
+  command: string,
+  args: string[],
+  settings: () => Promise<Record<string, string>>,
+  ready: RegExp,
+): StartedProcess {
   let child: ChildProcess | undefined;
-  let base = "";
   let ended = false;
+  let used: Record<string, string> = {};
   const output: string[] = [];
   const waiting = new Set<() => void>();
   const line = (pattern: RegExp) =>
@@ -131,7 +138,7 @@ export function serverProcess(env: Record<string, string> = {}): ServerProcess {
       const look = () => {
         const found = output.find((l) => pattern.test(l));
         if (found !== undefined) done(found);
-        else if (ended) fail(new Error(`the server ended before printing ${pattern}:\n${output.join("\n")}`));
+        else if (ended) fail(new Error(`${command} ended before printing ${pattern}:\n${output.join("\n")}`));
         else return;
         waiting.delete(look);
       };
@@ -139,17 +146,12 @@ export function serverProcess(env: Record<string, string> = {}): ServerProcess {
       look();
     });
   beforeAll(async () => {
-    const port = await freePort();
-    child = spawn(join(import.meta.dirname, "../node_modules/.bin/tsx"), ["dev-server/main.ts"], {
+    used = await settings();
+    child = spawn(command, args, {
       cwd: join(import.meta.dirname, ".."),
-      env: {
-        ...process.env,
-        TESMORA_SERVER_PORT: String(port),
-        TESMORA_MINI_PROGRAM_PORT: String(await freePort()),
-        TESMORA_CONTROL_TOKEN: "",
-        ...env,
-      },
+      env: { ...process.env, ...used },
       stdio: ["ignore", "pipe", "pipe"],
+      detached: true,
     });
     for (const stream of [child.stdout!, child.stderr!]) {
       createInterface({ input: stream }).on("line", (l) => {
@@ -161,21 +163,55 @@ export function serverProcess(env: Record<string, string> = {}): ServerProcess {
       ended = true;
       for (const look of [...waiting]) look();
     });
-    await line(/^stand-in server on /);
-    base = `http://127.0.0.1:${port}`;
+    await line(ready);
   });
   afterAll(async () => {
     if (!child || ended) return;
     const exited = new Promise((done) => child!.once("exit", done));
-    child.kill("SIGTERM");
+    // The group: a script's own children (a watcher, a development server) end with it.
+    process.kill(-child.pid!, "SIGTERM");
     await exited;
   });
   return {
-    get base() {
-      if (base === "") throw new Error("the server process starts before the file's tests");
-      return base;
+    get settings() {
+      return used;
     },
     output,
     line,
+  };
+}
+
+export interface ServerProcess extends StartedProcess {
+  readonly base: string;
+}
+
+/**
+ * The stand-in server in a process of its own, started as `npm start` starts it, on free ports
+ * and with `env` on top of this process's settings (a `TZ` of another zone, say); stopped after
+ * the file's tests. Read `base` inside the tests.
+ */
+export function serverProcess(env: Record<string, string> = {}): ServerProcess {
+  const started = processUnderTest(
+    join(import.meta.dirname, "../node_modules/.bin/tsx"),
+    ["dev-server/main.ts"],
+    async () => ({
+      TESMORA_SERVER_PORT: String(await freePort()),
+      TESMORA_MINI_PROGRAM_PORT: String(await freePort()),
+      TESMORA_CONTROL_TOKEN: "",
+      ...env,
+    }),
+    /^stand-in server on /,
+  );
+  return {
+    get base() {
+      const port = started.settings.TESMORA_SERVER_PORT;
+      if (port === undefined) throw new Error("the server process starts before the file's tests");
+      return `http://127.0.0.1:${port}`;
+    },
+    get settings() {
+      return started.settings;
+    },
+    output: started.output,
+    line: started.line,
   };
 }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 /**
- * The stand-in server in a process of its own, as `npm start` runs it, on a machine whose clock is
- * in another zone than China's: what a developer reads on its console, and the times it writes.
+ * The stand-in server in a process of its own, as `npm start` runs it: what a developer reads on
+ * its console (the SMS codes, the start-up line), and the times it writes on a machine whose clock
+ * is in another zone than China's.
  */
 import { networkInterfaces } from "node:os";
 import { describe, expect, it } from "vitest";

@@ -170,6 +170,8 @@ export default defineConfig(({ command, mode }) => {
       environment: "jsdom",
       include: ["src/**/*.test.{ts,tsx}", "dev-server/**/*.test.ts", "tools/**/*.test.ts"],
       setupFiles: ["src/testing/setup.ts"],
+      // The app reads the server's times as the phone's own, and the phone is in China.
+      env: { TZ: "Asia/Shanghai" },
       restoreMocks: true,
       // A bound against a hang, not a speed check: a few of the kit's waits (20 s each) fit in it.
       testTimeout: 60_000,

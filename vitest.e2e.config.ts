@@ -4,6 +4,8 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
+    // The tests' own dates are a phone's in China, as the pages' clocks (e2e/support/browser.ts).
+    env: { TZ: "Asia/Shanghai" },
     testTimeout: 60000,
     hookTimeout: 60000,
     // A browser on a busy machine can take seconds to load and draw what a poll waits for.

@@ -11,6 +11,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { BODY_LIMITS, readBody, BodyTooLarge } from "./http";
 import { hubControl } from "./hub/imControl";
 import { checkinToday } from "./seed/checkins";
+import { instantOf } from "./seed/clock";
 import { userById } from "./seed/users";
 import { contactBetween, relations } from "./seed/relations";
 import { videoCalls } from "./seed/videoCalls";
@@ -156,7 +157,7 @@ export async function handleControl(
       // The day the check-in calendar takes for today ("yyyy-MM-dd"); null goes back to the machine's.
       const m = typeof json.date === "string" ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(json.date) : null;
       if (json.date !== null && !m) return reply(res, 400, { error: "date is not yyyy-MM-dd" });
-      checkinToday.value.date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+      checkinToday.value.date = m ? new Date(instantOf(`${json.date as string} 12:00`)) : null;
       return reply(res, 200, { ok: true });
     }
     case "/__control/upgrade":

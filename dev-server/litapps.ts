@@ -6,22 +6,27 @@
  * app's bridge, shows the partner-network user it gets back, and asks the app for the invitation
  * share: the page talks to its host with `parent.postMessage` ({ tesmora: "call", args } for a
  * bridge request, { tesmora: "event", data } for a text event) and gets the reply methods back as
- * { tesmora: "reply", method, args }.
+ * { tesmora: "reply", method, args }. The site's own address answers a page that lists them, so a
+ * developer who opened it to accept the certificate sees that it took.
+ *
+ * Every address is answered on the host the request came to: a phone that reaches this machine by
+ * its network address gets cards on that address, and the certificate names it.
  */
 import { generateKeyPairSync, randomBytes, sign, X509Certificate } from "node:crypto";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { createServer, type Server } from "node:https";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, isIPv4, isIPv6 } from "node:net";
+import { networkInterfaces } from "node:os";
 import { escapeHtml, send } from "./http";
 import { publishedPicture } from "./uploads";
 
 /** The listed mini-programs: the page path on their site and the pictures the image host keeps. */
 const LISTED = [
-  { ktlID: "lit1001", page: "weather", name: "weather", display_name: "天气", pictures: "weather" },
-  { ktlID: "lit1002", page: "calendar", name: "calendar", display_name: "万年历", pictures: "calendar" },
+  { ktlID: "lit1001", page: "weather", name: "天气", display_name: "天气", pictures: "weather" },
+  { ktlID: "lit1002", page: "calendar", name: "万年历", display_name: "万年历", pictures: "calendar" },
   // One the server sends without a name (shown by its display name), one whose icon is the text "null".
   { ktlID: "lit1003", page: "express", display_name: "快递查询", pictures: "express" },
-  { ktlID: "lit1004", page: "bus", name: "bus", display_name: "公交", pictures: "bus", noIcon: true },
+  { ktlID: "lit1004", page: "bus", name: "公交", display_name: "公交", pictures: "bus", noIcon: true },
 ] as const;
 
 /** What each page says of itself under the user's name. */
@@ -32,15 +37,43 @@ const BLURBS: Record<string, string> = {
   bus: "附近站点：文三路口（12 路、28 路、K155 路），下一班约 4 分钟到站。",
 };
 
-/** The addresses of the servers this process runs, the newest last: one http, one https each. */
-const running: Array<{ server: string; litapps: string }> = [];
+/** The servers this process runs, the newest last: each one's port and its mini-programs' site's. */
+const running: Array<{ listensOn: string; serverPort: number; sitePort: number }> = [];
 
 /** Mini-programs listed at another site's address, whole: none here; a test lists its own. */
 export const LISTED_ELSEWHERE: Array<Record<string, string>> = [];
 
-/** The mini-program list as the server answers it: every address whole, on this server's hosts. */
-export function miniPrograms(): Array<Record<string, string>> {
-  const site = running.at(-1) ?? { server: "http://127.0.0.1:8787", litapps: "https://127.0.0.1:8788" };
+const ANY_ADDRESS = new Set(["0.0.0.0", "::", "[::]"]);
+
+/** This machine's own addresses on its networks, IPv4 first, as a phone on them reaches it. */
+function networkAddresses(withV6: boolean): string[] {
+  const all = Object.values(networkInterfaces()).flatMap((list) => list ?? []);
+  const outside = all.filter((a) => !a.internal && (a.family === "IPv4" || withV6));
+  return outside
+    .sort((a, b) => (a.family === b.family ? 0 : a.family === "IPv4" ? -1 : 1))
+    .map((a) => a.address);
+}
+
+/**
+ * Where a browser reaches a server that listens on `listensOn`: that host, or for every address
+ * this machine's own addresses (loopback when it has none), first the one a phone would use.
+ */
+export function reachableHosts(listensOn: string): string[] {
+  if (!ANY_ADDRESS.has(listensOn)) return [listensOn];
+  const found = networkAddresses(listensOn !== "0.0.0.0");
+  return found.length > 0 ? found : ["127.0.0.1"];
+}
+
+/** A host as it stands in an address: an IPv6 literal in brackets. */
+export const inAddress = (host: string) => (isIPv6(host) ? `[${host}]` : host);
+
+/**
+ * The mini-program list as the server answers it, every address whole: on `requestHost`, the
+ * `Host` the request came to (which the server checked names this machine), else on the host the
+ * newest server listens on.
+ */
+export function miniPrograms(requestHost?: string): Array<Record<string, string>> {
+  const site = siteFor(requestHost);
   const here = LISTED.map((m) => ({
     ktlID: m.ktlID,
     url: `${site.litapps}/litapp/${m.page}`,
@@ -50,6 +83,23 @@ export function miniPrograms(): Array<Record<string, string>> {
     theme: site.server + publishedPicture(`litapp-${m.pictures}-theme.png`),
   }));
   return [...here, ...LISTED_ELSEWHERE];
+}
+
+function siteFor(requestHost: string | undefined): { server: string; litapps: string } {
+  let asked: URL | null;
+  try {
+    asked = requestHost ? new URL(`http://${requestHost}`) : null;
+  } catch {
+    asked = null;
+  }
+  const port = asked ? Number(asked.port || 80) : null;
+  const entry = running.find((r) => r.serverPort === port) ??
+    running.at(-1) ?? { listensOn: "127.0.0.1", serverPort: 8787, sitePort: 8788 };
+  const hostname = asked?.hostname ?? inAddress(reachableHosts(entry.listensOn)[0]);
+  return {
+    server: asked ? `http://${asked.host}` : `http://${hostname}:${entry.serverPort}`,
+    litapps: `https://${hostname}:${entry.sitePort}`,
+  };
 }
 
 // DER, as much of it as a self-signed certificate needs.
@@ -74,15 +124,44 @@ function oid(dotted: string): Buffer {
 const utcTime = (d: Date) =>
   der(0x17, Buffer.from(`${d.toISOString().slice(2, 19).replace(/[-T:]/g, "")}Z`, "ascii"));
 
-/** A key and a certificate for this machine's loopback names, valid for a year from yesterday. */
-export function makeCertificate(serial = randomBytes(16)): { key: string; cert: string } {
+/** The 16 bytes of an IPv6 address. */
+function ipv6Bytes(address: string): Buffer {
+  const [head, tail] = address.includes("::") ? address.split("::") : [address, null];
+  const groups = (part: string) => (part === "" ? [] : part.split(":"));
+  const front = groups(head);
+  const back = tail === null ? [] : groups(tail);
+  const middle = tail === null ? [] : Array<string>(8 - front.length - back.length).fill("0");
+  return Buffer.from(
+    [...front, ...middle, ...back].flatMap((g) => [parseInt(g, 16) >> 8, parseInt(g, 16) & 0xff]),
+  );
+}
+
+/** One name of the certificate's subject alternative names: an address or a host name. */
+function altName(name: string): Buffer {
+  const bare = name.replace(/^\[(.*)\]$/, "$1").replace(/%.*$/, "");
+  if (isIPv4(bare)) return der(0x87, Buffer.from(bare.split(".").map(Number)));
+  if (isIPv6(bare)) return der(0x87, ipv6Bytes(bare));
+  return der(0x82, Buffer.from(name));
+}
+
+/** The names the certificate of a site listening on `listensOn` gives: loopback and that host's. */
+export function certificateNames(listensOn: string): string[] {
+  const names = ["127.0.0.1", "localhost", ...reachableHosts(listensOn)];
+  return [...new Set(names.map((n) => n.toLowerCase()))];
+}
+
+/** A key and a certificate for these names of this machine, valid for a year from yesterday. */
+export function makeCertificate(
+  serial = randomBytes(16),
+  names = certificateNames("127.0.0.1"),
+): { key: string; cert: string } {
   const { publicKey, privateKey } = generateKeyPairSync("ec", { namedCurve: "P-256" });
   const ecdsaSha256 = seq(oid("1.2.840.10045.4.3.2"));
   const name = seq(der(0x31, seq(oid("2.5.4.3"), der(0x0c, Buffer.from("Tesmora mini-programs")))));
   // A positive serial whose first byte isn't 0, so its DER integer is the minimal one strict readers ask for.
   serial[0] = (serial[0] & 0x7f) | 0x40;
   const day = 86_400_000;
-  const altNames = seq(der(0x87, Buffer.from([127, 0, 0, 1])), der(0x82, Buffer.from("localhost")));
+  const altNames = seq(...names.map(altName));
   const tbs = seq(
     der(0xa0, der(0x02, Buffer.from([2]))),
     der(0x02, serial),
@@ -100,12 +179,20 @@ export function makeCertificate(serial = randomBytes(16)): { key: string; cert: 
   return { key: privateKey.export({ type: "pkcs8", format: "pem" }) as string, cert };
 }
 
-let certificate: { key: string; cert: string } | null = null;
+/** The sites' certificates, by the names they give, each made once a process. */
+const certificates = new Map<string, { key: string; cert: string }>();
 
-/** The certificate the mini-programs' site shows, made once a process. */
-export function miniProgramCertificate(): string {
-  certificate ??= makeCertificate();
-  return certificate.cert;
+function certificateFor(listensOn: string): { key: string; cert: string } {
+  const names = certificateNames(listensOn);
+  const key = names.join(" ");
+  let made = certificates.get(key);
+  if (!made) certificates.set(key, (made = makeCertificate(undefined, names)));
+  return made;
+}
+
+/** The certificate the mini-programs' site shows when it listens on `listensOn`. */
+export function miniProgramCertificate(listensOn = "127.0.0.1"): string {
+  return certificateFor(listensOn).cert;
 }
 
 const PAGE_SCRIPT = `
@@ -161,33 +248,44 @@ function miniProgramPage(m: (typeof LISTED)[number]): string {
   );
 }
 
+/** The site's own address: the certificate took, and here are the mini-programs. */
+function sitePage(): string {
+  const items = LISTED.map(
+    (m) => `<li><a href="/litapp/${m.page}">${escapeHtml("name" in m ? m.name : m.display_name)}</a></li>`,
+  ).join("");
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<title>Tesmora 小程序</title><style>${PAGE_STYLE}li{margin:6px 0}</style></head><body>` +
+    `<div class="head"><h1>Tesmora 小程序</h1><p>证书已接受，小程序页面可以在 Tesmora 中打开了。</p></div>` +
+    `<div class="box"><ul>${items}</ul></div></body></html>`
+  );
+}
+
 function serveMiniProgram(req: IncomingMessage, res: ServerResponse): void {
   const url = new URL(req.url ?? "/", "https://localhost");
   const m = LISTED.find((x) => url.pathname === `/litapp/${x.page}`);
-  if (req.method !== "GET" || !m) {
+  const page = m ? miniProgramPage(m) : url.pathname === "/" ? sitePage() : null;
+  if (req.method !== "GET" || page === null) {
     send(res, 404, "Not Found", "text/plain; charset=utf-8");
     return;
   }
   res.setHeader("Cache-Control", "no-store");
-  send(res, 200, miniProgramPage(m), "text/html; charset=utf-8");
+  send(res, 200, page, "text/html; charset=utf-8");
 }
 
 /**
- * Starts the mini-programs' site beside the server at `serverAddress` and lists its mini-programs
+ * Starts the mini-programs' site beside the server on `serverPort` and lists its mini-programs
  * there from now on; closing it lists the previous server's again.
  */
-export async function startMiniProgramSite(
-  serverAddress: string,
-  port: number,
-  host: string,
-): Promise<Server> {
-  certificate ??= makeCertificate();
+export async function startMiniProgramSite(serverPort: number, port: number, host: string): Promise<Server> {
+  const certificate = certificateFor(host);
   const site = createServer({ key: certificate.key, cert: certificate.cert }, serveMiniProgram);
   await new Promise<void>((done, fail) => {
     site.once("error", fail);
     site.listen(port, host, () => done());
   });
-  const entry = { server: serverAddress, litapps: `https://${host}:${(site.address() as AddressInfo).port}` };
+  const entry = { listensOn: host, serverPort, sitePort: (site.address() as AddressInfo).port };
   running.push(entry);
   site.once("close", () => running.splice(running.indexOf(entry), 1));
   return site;

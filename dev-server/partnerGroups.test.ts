@@ -92,3 +92,30 @@ describe("the owner's answer to a group application", () => {
     expect(await pending(owner)).toEqual([]);
   });
 });
+
+describe("the seeded group's members", () => {
+  it("have partner accounts with a name and a portrait, which their messages in the group carry", async () => {
+    const me = await signedIn(1001);
+    const talk = (await me("loadMessage", {
+      userID: GROUP,
+      timestamp: Date.now() + 1000,
+      count: 20,
+    })) as Array<{
+      originalUser: string;
+      content: string;
+    }>;
+    expect(talk.length).toBeGreaterThan(0);
+    for (const m of talk) {
+      const sender = (await me("getUserInfo", { userID: m.originalUser })) as Record<string, unknown>;
+      expect(
+        [sender.name, sender.portrait].every((v) => typeof v === "string" && v !== ""),
+        m.originalUser,
+      ).toBe(true);
+      expect(JSON.parse(m.content)).toMatchObject({
+        type: "text",
+        name: sender.name,
+        portrait: sender.portrait,
+      });
+    }
+  });
+});

@@ -30,6 +30,8 @@ export type Params = Record<string, unknown>;
 export interface CallContext {
   /** The user that the call's `sid` names, when it names a live session. */
   userId: number | null;
+  /** The `Host` the request came to, a name of this machine; absent for a call made in process. */
+  host?: string;
 }
 
 export type Handler = (params: Params, ctx: CallContext) => unknown;

@@ -42,8 +42,11 @@ const MIME: Record<string, string> = {
   ".woff2": "font/woff2",
 };
 
-/** Runs one RPC call: the three form fields in, the envelope out. */
-export async function callInterface(form: URLSearchParams): Promise<Envelope> {
+/**
+ * Runs one RPC call: the three form fields in, the envelope out. `host` is the `Host` the request
+ * came to, once the server has checked that it names this machine.
+ */
+export async function callInterface(form: URLSearchParams, host?: string): Promise<Envelope> {
   const keys = [...form.keys()];
   const cls = form.get("class");
   const method = form.get("method");
@@ -70,7 +73,7 @@ export async function callInterface(form: URLSearchParams): Promise<Envelope> {
     userId = sessions.value.get(p.sid) ?? null;
   }
   try {
-    const data = await handler(p, { userId });
+    const data = await handler(p, { userId, host });
     return { code: SUCCESS_CODE, data };
   } catch (e) {
     if (e instanceof RpcFault) return { code: e.code, msg: e.message };
@@ -93,7 +96,7 @@ async function handleInterface(req: IncomingMessage, res: ServerResponse) {
   const fault = takeFault(cls, method);
   if (fault?.kind === "hold") await holdReply(`${cls}.${method}`);
   else if (fault && applyFault(fault, res)) return;
-  const envelope = await callInterface(form);
+  const envelope = await callInterface(form, req.headers.host);
   send(res, 200, JSON.stringify(envelope));
 }
 
@@ -218,11 +221,13 @@ export async function startServer(options: ServerOptions): Promise<Server> {
     server.once("error", fail);
     server.listen(options.port, host, () => done());
   });
-  const address = `http://${host}:${(server.address() as AddressInfo).port}`;
-  const site = await startMiniProgramSite(address, options.miniProgramPort ?? 0, host).catch((e: unknown) => {
-    server.close();
-    throw e;
-  });
+  const serverPort = (server.address() as AddressInfo).port;
+  const site = await startMiniProgramSite(serverPort, options.miniProgramPort ?? 0, host).catch(
+    (e: unknown) => {
+      server.close();
+      throw e;
+    },
+  );
   server.once("close", () => {
     site.closeAllConnections();
     site.close();

@@ -1,6 +1,9 @@
-/** A stand-in server for the file's node tests of the server itself, on a free port. */
+/** Stand-in servers for the files' node tests of the server itself, on free ports. */
+import { type ChildProcess, spawn } from "node:child_process";
 import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, createServer as createNetServer } from "node:net";
+import { join } from "node:path";
+import { createInterface } from "node:readline";
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { callInterface, startServer, type ServerOptions } from "./server";
 import { resetStore, sessions } from "./store";
@@ -90,4 +93,125 @@ export async function rpcOver(
   params: Record<string, unknown>,
 ): Promise<Record<string, unknown>> {
   return payloadOf(await post(base, cls, method, params), cls, method);
+}
+
+/** A free port of this machine's loopback, for a process that takes its port from its settings. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once("error", fail);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+export interface StartedProcess {
+  /** The settings it was started with, on top of this process's. */
+  readonly settings: Readonly<Record<string, string>>;
+  /** Every line the process wrote to its console so far. */
+  readonly output: readonly string[];
+  /** The first line of its console that matches, once it is written. */
+  line(pattern: RegExp): Promise<string>;
+}
+
+/**
+ * A command of this project run in a process group of its own for the file's (or the describe
+ * block's) tests, with the settings `settings` makes on top of this process's; its console read
+ * line by line. Ready once it prints a line matching `ready`; stopped, group and all, after the
+ * tests.
+ */
+export function processUnderTest(
+  command: string,
+  args: string[],
+  settings: () => Promise<Record<string, string>>,
+  ready: RegExp,
+): StartedProcess {
+  let child: ChildProcess | undefined;
+  let ended = false;
+  let used: Record<string, string> = {};
+  const output: string[] = [];
+  const waiting = new Set<() => void>();
+  const line = (pattern: RegExp) =>
+    new Promise<string>((done, fail) => {
+      const look = () => {
+        const found = output.find((l) => pattern.test(l));
+        if (found !== undefined) done(found);
+        else if (ended) fail(new Error(`${command} ended before printing ${pattern}:\n${output.join("\n")}`));
+        else return;
+        waiting.delete(look);
+      };
+      waiting.add(look);
+      look();
+    });
+  beforeAll(async () => {
+    used = await settings();
+    child = spawn(command, args, {
+      cwd: join(import.meta.dirname, ".."),
+      env: { ...process.env, ...used },
+      stdio: ["ignore", "pipe", "pipe"],
+      detached: true,
+    });
+    for (const stream of [child.stdout!, child.stderr!]) {
+      createInterface({ input: stream }).on("line", (l) => {
+        output.push(l);
+        for (const look of [...waiting]) look();
+      });
+    }
+    child.once("exit", () => {
+      ended = true;
+      for (const look of [...waiting]) look();
+    });
+    await line(ready);
+  });
+  afterAll(async () => {
+    if (!child || ended) return;
+    const exited = new Promise((done) => child!.once("exit", done));
+    // The group: a script's own children (a watcher, a development server) end with it.
+    process.kill(-child.pid!, "SIGTERM");
+    await exited;
+  });
+  return {
+    get settings() {
+      return used;
+    },
+    output,
+    line,
+  };
+}
+
+export interface ServerProcess extends StartedProcess {
+  readonly base: string;
+}
+
+/**
+ * The stand-in server in a process of its own, started as `npm start` starts it, on free ports
+ * and with `env` on top of this process's settings (a `TZ` of another zone, say); stopped after
+ * the file's tests. Read `base` inside the tests.
+ */
+export function serverProcess(env: Record<string, string> = {}): ServerProcess {
+  const started = processUnderTest(
+    join(import.meta.dirname, "../node_modules/.bin/tsx"),
+    ["dev-server/main.ts"],
+    async () => ({
+      TESMORA_SERVER_PORT: String(await freePort()),
+      TESMORA_MINI_PROGRAM_PORT: String(await freePort()),
+      TESMORA_CONTROL_TOKEN: "",
+      ...env,
+    }),
+    /^stand-in server on /,
+  );
+  return {
+    get base() {
+      const port = started.settings.TESMORA_SERVER_PORT;
+      if (port === undefined) throw new Error("the server process starts before the file's tests");
+      return `http://127.0.0.1:${port}`;
+    },
+    get settings() {
+      return started.settings;
+    },
+    output: started.output,
+    line: started.line,
+  };
 }

@@ -8,6 +8,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   baseUrl,
+  CHINA_ZONE,
   launch,
   openHomeTab,
   resetServer,
@@ -31,7 +32,7 @@ beforeEach(() => {
   errors.length = 0;
 });
 
-async function phone(timezoneId?: string): Promise<{ context: BrowserContext; page: Page }> {
+async function phone(timezoneId = CHINA_ZONE): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,

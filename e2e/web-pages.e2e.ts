@@ -96,7 +96,7 @@ describe("the server's web pages in the app", () => {
     const picker = await onTop(page, "ChooseVarnCardPage");
     await picker.locator("[data-litapp-entry]").tap();
     const list = await onTop(page, "LitappListPage");
-    await list.getByText("weather", { exact: true }).tap();
+    await list.getByText("天气", { exact: true }).tap();
     await list.getByText("确定", { exact: true }).tap();
     await onTop(page, "ChatPageVarn");
 

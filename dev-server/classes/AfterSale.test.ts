@@ -54,6 +54,7 @@ describe("a reply to a review", () => {
     ["another user", 1001, {}, 0],
     ["the reviewer", 1004, { parent_id: "8002" }, 0],
     ["a missing review", 1002, { parent_id: "9999" }, 0],
+    ["the owner with an empty text", 1002, { content: "" }, 0],
   ])("is refused from %s", async (_, userId, extra, code) => {
     expect((await reply(userId, extra)).data.status_code).toBe(code);
     expect(reviewOf("8002")?.reply).toBe("");
@@ -61,7 +62,6 @@ describe("a reply to a review", () => {
 
   it.each<[string, Record<string, unknown>]>([
     ["a buyer's review type", { type: "1" }],
-    ["an empty text", { content: "" }],
     ["another goods item", { g_id: "3001" }],
   ])("is a bad request with %s", async (_, extra) => {
     expect((await reply(1002, extra)).code).not.toBe(10001);

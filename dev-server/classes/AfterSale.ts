@@ -21,8 +21,7 @@ export const afterSaleHotelHandlers: ClassHandlers = {
     const me = requireUser(ctx);
     if (text(p, "type") !== "2") badRequest("参数 type 应为 2");
     const review = shop.value.reviews.find((r) => r.id === requiredText(p, "parent_id"));
-    const content = text(p, "content");
-    if (content === null || content === "") badRequest("缺少参数 content");
+    const content = requiredText(p, "content");
     if (!review) return refuse("评价不存在");
     if (text(p, "g_id") !== review.g_id) badRequest("回复的评价与商品不符");
     // A goods item's owner is its seller; a hotel review keeps the hotel's owner itself.

@@ -5,7 +5,7 @@ import { CIRCLE_TAGS } from "../seed/circleTags";
 import { type CircleComment, type CirclePost, circles, postById, visiblePost } from "../seed/circles";
 import { CIRCLE_NAMES } from "../seed/dictionaries";
 import { badRequest, id, int, requiredText, text } from "../seed/params";
-import { isFollowing } from "../seed/relations";
+import { hasShielded, isFollowing } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
 
@@ -103,12 +103,16 @@ function threadAuthors(parent: CircleComment): Set<number> {
   return new Set([parent.user_id, ...replies.map((r) => r.user_id)]);
 }
 
+/** Whether a post stands in the viewer's lists: one they may see, by a user they did not shield. */
+const listedFor = (post: CirclePost, viewer: number) =>
+  visiblePost(post, viewer) && !hasShielded(viewer, post.user_id);
+
 /** Newest first; `last_id` is the last `detail_id` shown. */
 function postPage(p: Params, list: CirclePost[], viewer: number): Params[] {
   const size = Math.min(100, Math.max(1, id(p, "page_size") ?? 10));
   const lastId = id(p, "last_id");
   return list
-    .filter((post) => visiblePost(post, viewer) && (lastId === null || post.detail_id < lastId))
+    .filter((post) => listedFor(post, viewer) && (lastId === null || post.detail_id < lastId))
     .sort((a, b) => b.detail_id - a.detail_id)
     .slice(0, size)
     .map((post) => postOut(post, viewer));
@@ -209,7 +213,7 @@ export const Circle: ClassHandlers = {
     const list = circles.value.posts
       .filter(
         (post) =>
-          visiblePost(post, viewer) && post.status === "1" && (city === null || post.area?.[1] === city),
+          listedFor(post, viewer) && post.status === "1" && (city === null || post.area?.[1] === city),
       )
       .sort((a, b) => b.detail_id - a.detail_id);
     const rows = list.slice((page - 1) * 10, page * 10).map((post) => postOut(post, viewer));
@@ -222,7 +226,7 @@ export const Circle: ClassHandlers = {
 
   getCircleToplist(_p, ctx) {
     const viewer = requireUser(ctx);
-    const list = circles.value.posts.filter((post) => post.top && visiblePost(post, viewer));
+    const list = circles.value.posts.filter((post) => post.top && listedFor(post, viewer));
     return { ...status(1, ""), circle_data: list.map((post) => postOut(post, viewer)) };
   },
 

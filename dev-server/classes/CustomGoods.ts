@@ -226,8 +226,9 @@ export function customCounters(me: number, side: "1" | "2"): Params {
 
 /**
  * Books a payment when the order string is one this server signed: the first payment moves the
- * order to be made ("2"), or straight to "3" for a full price without logistics; the balance
- * marks it paid. Each payment counts once. False otherwise.
+ * order to be made ("2"), or straight to "3" for a full price without logistics; a full price, or
+ * a deposit order's balance, marks it paid (`final_is_pay` "1"), which is what the app reads
+ * before it lets the merchant ship. Each payment counts once. False otherwise.
  */
 export function payCustomOrder(orderString: string): boolean {
   const at = orderString.lastIndexOf("&sign=");
@@ -241,13 +242,13 @@ export function payCustomOrder(orderString: string): boolean {
   if (pay.paid) return true;
   if (pay.kind === "first" && o.order_status === "1") {
     o.front_pay_time = stamp();
-    // A deposit of the whole price with nothing to post leaves no balance to pay.
-    if (o.type === "2" && finalFen(o) + postageOf(o) === 0) {
+    // A full price leaves nothing to pay; nor does a deposit of the whole price with nothing to post.
+    if (o.type === "1") o.final_is_pay = "1";
+    else if (finalFen(o) + postageOf(o) === 0) {
       o.final_is_pay = "1";
       o.final_pay_time = o.front_pay_time;
     }
-    const owed = o.type === "2" && o.final_is_pay === "0";
-    o.order_status = !owed && !hasLogistics(o) ? "3" : "2";
+    o.order_status = o.final_is_pay === "1" && !hasLogistics(o) ? "3" : "2";
     deliverTo(o);
   } else if (pay.kind === "balance" && o.order_status === "2" && o.final_is_pay === "0") {
     o.final_is_pay = "1";
@@ -383,7 +384,7 @@ export const customGoodsHandlers: ClassHandlers = {
   setSendStatus(p, ctx) {
     return move(p, requireUser(ctx), "merchant", ["2"], (o) => {
       if (!hasLogistics(o)) return refuse("非物流订单无需发货");
-      if (o.type === "2" && o.final_is_pay !== "1") return refuse("买家尚未支付尾款");
+      if (o.final_is_pay !== "1") return refuse("买家尚未支付尾款");
       const problem = shippingProblem(p);
       if (problem) return refuse(problem);
       o.delivery_name = (text(p, "delivery_name") ?? "").trim();

@@ -2,6 +2,7 @@ import { requireUser } from "../auth";
 import { im } from "../hub/im";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
+import { pageAfterLast } from "../seed/params";
 import {
   distance,
   emergency,
@@ -126,20 +127,24 @@ function pageOf<T extends { id: string; latitude: number; longitude: number }>(
   const place = placeOf(p);
   if (!place) return [];
   const size = Math.max(1, Math.min(999, Math.trunc(coordinate(p.page_size) ?? 20)));
-  const last = textOf(p.last_id);
-  let list = posts
+  // Newest first; every post keeps its place, so one that left the list since (hidden, ended,
+  // out of reach) still marks where the next page starts.
+  const all = [...posts].reverse();
+  const order = new Map(all.map((post, i) => [post, i]));
+  const list = all
     .filter(shown)
     .map((post) => ({
       post,
       metres: Math.round(distance(place.lat, place.lng, post.latitude, post.longitude)),
     }))
-    .filter((e) => e.metres <= reach)
-    .reverse();
-  if (last !== null) {
-    const at = list.findIndex((e) => e.post.id === last);
-    list = at < 0 ? [] : list.slice(at + 1);
-  }
-  return list.slice(0, size);
+    .filter((e) => e.metres <= reach);
+  return pageAfterLast(p, list, (e) => order.get(e.post)!, size, {
+    ascending: true,
+    placeOf: (postId) => {
+      const at = all.findIndex((post) => post.id === String(postId));
+      return at < 0 ? null : at;
+    },
+  });
 }
 
 /** A post's stored pictures and clip as the storage serves them; seeded addresses stay. */

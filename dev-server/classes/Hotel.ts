@@ -152,8 +152,7 @@ export const Hotel: ClassHandlers = {
     const h = hotelById(text(p, "g_id"));
     if (!h) return afterSaleHotelHandlers.addComment(p, ctx);
     if (text(p, "type") !== "2") badRequest("参数 type 应为 2");
-    const content = text(p, "content");
-    if (content === null || content.trim() === "") badRequest("缺少参数 content");
+    const content = requiredText(p, "content");
     const review = hotels.value.reviews.find((r) => r.id === requiredText(p, "parent_id") && r.g_id === h.id);
     if (!review) return refuse("评价不存在");
     if (h.user_id !== me) return refuse("无权操作");

@@ -122,7 +122,6 @@ describe("publishing a card", () => {
     ["a picture that was never uploaded", { ...personal, img_data: [{ img_url: "nope.png" }] }],
     ["no pictures", { ...personal, img_data: [] }],
     ["a certificate without proof", { ...certificate, auth_img_data: [] }],
-    ["no name", { ...personal, skill_name: " " }],
   ])("refuses %s in the envelope", async (_, form) => {
     expect((await call(1005, "skillAdd", form)).code).not.toBe(10001);
   });

@@ -2,7 +2,7 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, RpcFault, status, BAD_REQUEST_CODE } from "../rpc";
 import { SKILL_SEARCH } from "../seed/dictionaries";
 import { stamp } from "../seed/clock";
-import { badRequest, id, int, text } from "../seed/params";
+import { badRequest, id, int, requiredText, text } from "../seed/params";
 import { cardSeenBy, type SkillCard, type SkillComment, skillComments, skills } from "../seed/skills";
 import { rewardTask } from "../seed/tasks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
@@ -37,20 +37,21 @@ function pictures(p: Params, key: string, kept: string[]): string[] {
 
 const blank = (v: string | null) => v === null || v.trim() === "";
 
+/** What each kind's form calls its name row. */
+const NAME_ROW: Record<SkillCard["type"], string> = { "1": "技能名称", "2": "证书名称", "3": "公司全称" };
+
 /** The fields a form sends, checked for its kind. */
 function cardFields(p: Params, kind: SkillCard["type"], keptImages: string[], keptAuth: string[]) {
-  const skill_name = text(p, "skill_name");
-  const content = text(p, "content");
-  if (blank(skill_name)) badRequest("缺少参数 skill_name");
-  if (blank(content)) badRequest("缺少参数 content");
+  const skill_name = requiredText(p, "skill_name", NAME_ROW[kind]);
+  const content = requiredText(p, "content", "描述");
   const images = pictures(p, "img_data", keptImages);
   if (images.length === 0) badRequest("至少上传一张图片");
   const auth_images = kind === "1" ? [] : pictures(p, "auth_img_data", keptAuth);
   if (kind !== "1" && auth_images.length === 0) badRequest("缺少认证图片");
   const personal = kind === "1";
   return {
-    skill_name: skill_name!.trim(),
-    content: content!,
+    skill_name: skill_name.trim(),
+    content,
     phone: kind === "3" ? null : text(p, "phone"),
     is_phone: personal ? text(p, "is_phone") : null,
     is_open: personal ? text(p, "is_open") : null,

@@ -1,6 +1,6 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
-import { stamp } from "../seed/clock";
+import { instantOf, stamp } from "../seed/clock";
 import { EXPRESS_COMPANIES, REFUND_NOT_RECEIVED, REFUND_RECEIVED } from "../seed/dictionaries";
 import {
   badRequest,
@@ -907,13 +907,13 @@ export const Store: ClassHandlers = {
     if (!isParcel(o)) return o;
     if (o.is_free === "2") return refuse("自提订单没有物流信息");
     if (o.delivery_id === "") return refuse("订单还未发货");
-    const t0 = new Date(o.send_time.replace(" ", "T")).getTime() || Date.now();
+    const t0 = instantOf(o.send_time) || Date.now();
     const at = (h: number) => stamp(new Date(t0 + h * 3600_000));
     const steps = [
       { datetime: at(0), remark: `【${o.delivery_name}】已揽收` },
       { datetime: at(8), remark: "快件已到达转运中心" },
       { datetime: at(20), remark: "快件正在派送中" },
-    ].filter((s) => new Date(s.datetime.replace(" ", "T")).getTime() <= Date.now());
+    ].filter((s) => instantOf(s.datetime) <= Date.now());
     return {
       ...status(1, ""),
       data: {

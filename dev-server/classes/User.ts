@@ -316,7 +316,8 @@ export const User: ClassHandlers = {
 
   /**
    * Takes only what the user may edit; "" clears a field, except the once-only ones, which a
-   * save without them keeps.
+   * save without them keeps. The save that completes the profile credits the invitation code it
+   * carries; `cancel_shield` "1" lifts the user's shields.
    */
   iUpdate(p, ctx) {
     const user = me(ctx);
@@ -357,7 +358,9 @@ export const User: ClassHandlers = {
     }
     const refusal = onceOnlyRefusal(prof, p);
     if (refusal) return refusal;
-    const completing = typeof prof.nick_name !== "string" || prof.nick_name === "";
+    const blank = (key: string) => typeof prof[key] !== "string" || prof[key] === "";
+    // The app asks for the invitation code while the nickname or the gender is missing.
+    const wasIncomplete = blank("nick_name") || blank("gender");
     for (const key of EDITABLE_TEXT) {
       const v = p[key];
       if (v === undefined) continue;
@@ -369,7 +372,9 @@ export const User: ClassHandlers = {
     if (Array.isArray(gallery)) prof.life_circle_imgs_new = gallery.map(picture);
     else if (gallery === "") prof.life_circle_imgs_new = [];
     if (Array.isArray(oldGallery)) prof.life_circle_imgs = [...oldGallery];
-    if (completing) noteInviter(user, p.share_code);
+    if (wasIncomplete && !blank("nick_name") && !blank("gender")) noteInviter(user, p.share_code);
+    // `cancel_shield` lifts the user's shields: those users and their posts show in the lists again.
+    if (p.cancel_shield === "1") relations.value.shields.delete(user.user_id);
     return { ...detailOf(user), status_message: "保存成功" };
   },
 
@@ -679,12 +684,16 @@ export const User: ClassHandlers = {
     const viewer = requireUser(ctx);
     const owner = id(p, "user_id") ?? viewer;
     const type = p.type === undefined || p.type === null ? null : String(p.type);
-    // As in the circle: a blacklist either way hides the posts.
-    const hidden = isBlacklisted(viewer, owner) || isBlacklisted(owner, viewer);
+    // As in the feed: a blacklist either way, or the viewer's shield of the owner, hides the posts.
+    const hidden = isBlacklisted(viewer, owner) || isBlacklisted(owner, viewer) || hasShielded(viewer, owner);
     const list = hidden
       ? []
       : feed.value.dynamics.filter(
-          (d) => d.user_id === owner && (type === null || d.type === type) && visibleTo(d, viewer),
+          (d) =>
+            d.user_id === owner &&
+            (type === null || d.type === type) &&
+            visibleTo(d, viewer) &&
+            !isShielded(viewer, d.dynamic_id),
         );
     return dynamicPage(list, p, viewer);
   },

@@ -8,7 +8,7 @@ import { skillCardsCollectedBy } from "./Skill";
 import { goodsCollectedBy } from "./Store";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { checkinOf, dayText, daysAgo, today as checkinDay } from "../seed/checkins";
-import { stamp } from "../seed/clock";
+import { addDays, stamp } from "../seed/clock";
 import { addMessage, messages } from "../seed/messages";
 import { miniPrograms } from "../litapps";
 import { addCards, cardById, cardsHeld, LETTER_CARDS, people, QUESTIONS } from "../seed/people";
@@ -122,12 +122,12 @@ export const UserInfoOne: ClassHandlers = {
     const state = checkinOf(userId);
     const joined = joinedDay(userId);
     const today = daysAgo(0);
-    const monday = daysAgo((today.getDay() + 6) % 7, today);
+    const monday = daysAgo((today.getUTCDay() + 6) % 7, today);
     const list = Array.from({ length: 7 }, (_, i) => {
-      const d = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + i);
+      const d = addDays(monday, i);
       const date = dayText(d);
       const isSign = state.days.has(date) ? "1" : d < today && date >= joined ? "2" : "0";
-      return { date, week: WEEKDAYS[d.getDay()], is_sign: isSign };
+      return { date, week: WEEKDAYS[d.getUTCDay()], is_sign: isSign };
     });
     let streak = 0;
     const from = state.days.has(dayText(today)) ? 0 : 1;
@@ -136,7 +136,7 @@ export const UserInfoOne: ClassHandlers = {
       ...status(1, ""),
       data: {
         cur_data: dayText(today),
-        cur_week: WEEKDAYS[today.getDay()],
+        cur_week: WEEKDAYS[today.getUTCDay()],
         list,
         day: String(streak),
         task_friend: state.task_friend,
@@ -444,7 +444,7 @@ export const UserInfoOne: ClassHandlers = {
   /** The partner network's mini-programs the app lists. */
   miniInfo(_p, ctx) {
     requireUser(ctx);
-    const list = miniPrograms();
+    const list = miniPrograms(ctx.host);
     return { ...status(1, ""), count: String(list.length), data_list: list };
   },
 
@@ -468,14 +468,14 @@ export const UserInfoOne: ClassHandlers = {
     if (!m || Number(m[2]) < 1 || Number(m[2]) > 12) return status(0, "日期格式错误");
     const today = checkinDay();
     const [year, month] = [Number(m[1]), Number(m[2]) - 1];
-    const length = new Date(year, month + 1, 0).getDate();
+    const length = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
     const data = [];
     for (let i = 1; i <= length; i++) {
-      const d = new Date(year, month, i);
+      const d = new Date(Date.UTC(year, month, i));
       if (d > today) break;
       const date = dayText(d);
       const isSign = state.days.has(date) ? "1" : d < today && date >= joined ? "2" : "0";
-      data.push({ week: d.getDay(), date, is_sign: isSign });
+      data.push({ week: d.getUTCDay(), date, is_sign: isSign });
     }
     return { ...status(1, ""), data };
   },

@@ -1,5 +1,6 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
+import { pageAfterLast } from "../seed/params";
 import { stamp } from "../seed/clock";
 import { avatarOf, nickNameOf } from "../seed/users";
 import {
@@ -99,14 +100,19 @@ export const Wish: ClassHandlers = {
     const order = ORDERS[Number(p.type)];
     const size = pageSizeOf(p.page_size);
     if (!order || size === null) return { ...status(0, "参数错误"), data_list: [] };
-    const list = wishes.value.list.filter((w) => visibleTo(w, user)).sort(order);
-    let start = 0;
-    if (p.last_id !== undefined && p.last_id !== null) {
-      const at = list.findIndex((w) => String(w.id) === textOf(p.last_id));
-      // A wish that left the list (closed meanwhile) ends the paging rather than repeating it.
-      start = at < 0 ? list.length : at + 1;
-    }
-    return { ...status(1), data_list: list.slice(start, start + size).map((w) => wishJson(w, user)) };
+    // Every wish in the list's order, so one that left the list since (closed, made private)
+    // still has its place.
+    const all = [...wishes.value.list].sort(order);
+    const place = new Map(all.map((w, i) => [w, i]));
+    const list = all.filter((w) => visibleTo(w, user));
+    const page = pageAfterLast(p, list, (w) => place.get(w)!, size, {
+      ascending: true,
+      placeOf: (wishId) => {
+        const at = all.findIndex((w) => w.id === wishId);
+        return at < 0 ? null : at;
+      },
+    });
+    return { ...status(1), data_list: page.map((w) => wishJson(w, user)) };
   },
 
   getMyWish(_p, ctx) {

@@ -151,6 +151,27 @@ describe("the mine tab's 收藏", () => {
   });
 });
 
+describe("the 喜欢 count", () => {
+  const liked = async (userId: number) =>
+    Number((await call(userId, "UserInfoOne", "getPersonalCount")).user_info_zan_count);
+  const likedByMe = async (userId: number) =>
+    Number((await call(userId, "UserInfoOne", "getMyInfoZan")).count);
+
+  // The count is of the likes the user's profile received; the list behind it, with a count of
+  // its own, is of the users the user liked.
+  it("counts the likes the user received, and a like the user gives moves only the list", async () => {
+    const [received, given] = [await liked(1001), await likedByMe(1001)];
+    expect(await call(1004, "UserInfoOne", "userInfoZan", { user_id: "1001" })).toMatchObject({
+      status_code: 1,
+    });
+    expect([await liked(1001), await likedByMe(1001)]).toEqual([received + 1, given]);
+    expect(await call(1001, "UserInfoOne", "userInfoZan", { user_id: "1006" })).toMatchObject({
+      status_code: 1,
+    });
+    expect([await liked(1001), await likedByMe(1001)]).toEqual([received + 1, given + 1]);
+  });
+});
+
 describe("the custom-order counters", () => {
   const refunds = async (userId: number, side: "1" | "2") =>
     (await call(userId, "GoodsOrder", "getStoreStatusCount", { type: side })).or_refund;

@@ -53,6 +53,22 @@ describe("an invitation code", () => {
     expect(userById(newcomer)!.profile.nick_name).toBe("新来的");
   });
 
+  it.each<[string, Reply, Reply, number]>([
+    [
+      "a nickname and no gender, on the save that fills the gender",
+      { nick_name: "老朋友" },
+      { gender: "男" },
+      1,
+    ],
+    ["neither: not credited while the gender stays blank", {}, { nick_name: "新来的" }, 0],
+  ])("typed by an account with %s", async (_, before, save, credited) => {
+    const newcomer = createUser("13700002005", "abc123");
+    Object.assign(newcomer.profile, before);
+    const count = await invitedBy(1002);
+    expect((await call(newcomer.user_id, "iUpdate", { ...save, share_code: "TS1002" })).status_code).toBe(1);
+    expect(await invitedBy(1002)).toBe(count + credited);
+  });
+
   it("of a seeded account is never taken over by a save that sends another's code", async () => {
     const before = await invitedBy(1002);
     await call(1001, "iUpdate", { share_code: String(await ownCode(1002)), signature: "新" });

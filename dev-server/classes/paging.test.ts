@@ -60,6 +60,30 @@ const cases: Array<[string, Case]> = [
     },
   ],
   [
+    "the newest wishes, after a wish's author closes it",
+    {
+      list: rowsOf("Wish", "getWishList", { type: 2 }),
+      idOf: (r) => r.id,
+      act: (r) => postAs(server.base, Number(r.create_user_id), "Wish", "closeMyWish", { id: r.id }),
+    },
+  ],
+  [
+    "the most liked wishes, after a wish's author closes it",
+    {
+      list: rowsOf("Wish", "getWishList", { type: 1 }),
+      idOf: (r) => r.id,
+      act: (r) => postAs(server.base, Number(r.create_user_id), "Wish", "closeMyWish", { id: r.id }),
+    },
+  ],
+  [
+    "the horn posts nearby, after hiding one",
+    {
+      list: rowsOf("Help", "iHornList", { latitude: 30.262, longitude: 120.14 }),
+      idOf: (r) => r.id,
+      act: (r) => call("Help", "helpOrHornScreen", { type: "2", id: r.id }),
+    },
+  ],
+  [
     "a merchant's custom orders to ship, after shipping one",
     {
       list: rowsOf("GoodsOrder", "orderList", { create_user_id: "1001", order_status: [2] }),

@@ -94,9 +94,10 @@ describe("a completed sale", () => {
     });
     expect(await paid.json()).toEqual({ paid: true });
     const before = await moneyOf(1004);
-    const midnight = new Date();
-    midnight.setHours(24, 0, 0, 0);
-    vi.setSystemTime(midnight.getTime() - 1000);
+    // The next midnight in China (UTC+8), where the stay's day ends.
+    const [hours8, day] = [8 * 3600_000, 86_400_000];
+    const midnight = Math.floor((Date.now() + hours8) / day) * day + day - hours8;
+    vi.setSystemTime(midnight - 1000);
     expect(await moneyOf(1004)).toEqual(before);
     vi.setSystemTime(midnight);
     const fen = Math.round(Number(room.price) * 100);

@@ -1,7 +1,12 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
+import { skills } from "../seed/skills";
 import { callInterface } from "../server";
 import { resetStore, sessions } from "../store";
+import { postAs, serverUnderTest } from "../testing";
 import { skillCommentLikes } from "./skillComments";
+
+const server = serverUnderTest();
 
 async function call<T>(userId: number, cls: string, method: string, params: Record<string, unknown>) {
   sessions.value.set(`sid-${userId}`, userId);
@@ -78,5 +83,20 @@ describe("likes of skill-card comments", () => {
       });
       expect(likesOf(replies.reply.find((r) => r.id === "9201"))).toEqual(reply);
     });
+  });
+});
+
+describe("the comments of a card that went back to its audit", () => {
+  it("are gone for a stranger, as the card is, and still there for its owner", async () => {
+    const card = skills.value.find((c) => c.id === 101)!;
+    card.status = "0";
+    const likeOver = (userId: number) =>
+      postAs(server.base, userId, "UserInfoOne", "setCommentZan", { table_id: "5", id: "9101", type: "1" });
+    expect(await postAs(server.base, 1005, "Skill", "getSkillComment", { id: "101" })).toMatchObject({
+      status_code: 0,
+    });
+    expect(await likeOver(1005)).toMatchObject({ status_code: 0, status_message: "评论不存在或已删除" });
+    expect(skillCommentLikes.value.get(9101)?.has(1005) ?? false).toBe(false);
+    expect(await likeOver(card.user_id)).toMatchObject({ status_code: 1 });
   });
 });

@@ -1,7 +1,7 @@
 /** Likes of skill-card comments (like table "5"), kept per comment; once per user. */
 import { type Params, status } from "../rpc";
 import { id, text } from "../seed/params";
-import { skillComments } from "../seed/skills";
+import { cardSeenBy, skillComments } from "../seed/skills";
 import { seeded } from "../store";
 
 /** Comment id to the users who like it. */
@@ -18,7 +18,8 @@ export function likeSkillComment(p: Params, viewer: number): Params {
   const type = text(p, "type");
   if (type !== "1" && type !== "2") return status(0, "参数错误");
   const comment = skillComments.value.find((c) => c.id === id(p, "id"));
-  if (!comment) return status(0, "评论不存在或已删除");
+  // A card the viewer may not see (deleted, or back in its audit) takes its comments with it.
+  if (!comment || !cardSeenBy(comment.card_id, viewer)) return status(0, "评论不存在或已删除");
   const likes = skillCommentLikes.value.get(comment.id) ?? new Set<number>();
   skillCommentLikes.value.set(comment.id, likes);
   if (type === "1") likes.add(viewer);

@@ -128,7 +128,8 @@ describe("the other tasks", () => {
     const held = heldCount(1004, INVITE_REWARD_TOOL);
     const got = Number(userById(1004)!.profile.share_get_tool_count);
     const friend = createUser("13900009999", "123456");
-    expect(await data(friend.user_id, "User", "iUpdate", { share_code: "TS1004" })).toMatchObject({
+    const completing = { share_code: "TS1004", nick_name: "新朋友", gender: "女" };
+    expect(await data(friend.user_id, "User", "iUpdate", completing)).toMatchObject({
       status_code: 1,
     });
     expect((await tasks(1004)).task_regist).toBe("1");

@@ -9,7 +9,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseEnv } from "node:util";
-import { users } from "../seed/users";
+import { nickNameOf, users } from "../seed/users";
+import { servedAddress } from "../uploads";
 import { relations } from "../seed/relations";
 import { onReset, seeded } from "../store";
 import { HubError, hubConnections, registerHubChannel, type HubConnection } from "./hub";
@@ -138,9 +139,30 @@ const SEEDED_TALK = {
   request: { from: 1004, reason: "我是赵一鸣，加个好友吧" },
 } as const;
 
+/** A partner account's portrait: the app user's avatar, none while the user has none. */
+function portraitOf(userId: number): string | null {
+  const avatar = users.value.get(userId)?.profile.avatar;
+  return typeof avatar === "string" && avatar !== "" ? String(servedAddress(avatar)) : null;
+}
+
 function seedTalk(state: Talk & Pick<VarnState, "groups" | "history" | "requests">): void {
   const start = Date.now();
-  const textOf = (data: string) => JSON.stringify({ type: "text", data });
+  // As the sender's client writes a text: all twelve keys, with the sender's names and portrait.
+  const textOf = (from: number, data: string) =>
+    JSON.stringify({
+      type: "text",
+      data,
+      cardType: null,
+      target: null,
+      name: nickNameOf(from),
+      displayName: nickNameOf(from),
+      portrait: portraitOf(from),
+      theme: null,
+      url: null,
+      duration: null,
+      width: null,
+      height: null,
+    });
 
   const me = varnIdOf(1001);
   const friend = varnIdOf(SEEDED_TALK.chat.with);
@@ -148,7 +170,7 @@ function seedTalk(state: Talk & Pick<VarnState, "groups" | "history" | "requests
   const chat = SEEDED_TALK.chat.lines.map(([from, data, minutesAgo]) => ({
     userID: varnIdOf(from),
     target: varnIdOf(from) === me ? friend : me,
-    content: textOf(data),
+    content: textOf(from, data),
     timeStamp: start - minutesAgo * 60_000,
     isGroup: false,
     originalUser: varnIdOf(from),
@@ -172,7 +194,7 @@ function seedTalk(state: Talk & Pick<VarnState, "groups" | "history" | "requests
   const talk = g.lines.map(([from, data, minutesAgo]) => ({
     userID: g.groupID,
     target: null,
-    content: textOf(data),
+    content: textOf(from, data),
     timeStamp: start - minutesAgo * 60_000,
     isGroup: true,
     originalUser: varnIdOf(from),
@@ -279,8 +301,15 @@ function profile(id: string | null): Map_ | null {
   const user = /^[1-9]\d*$/.test(digits) ? users.value.get(Number(digits)) : undefined;
   if (!user) return null;
   const nick = (user.profile.nick_name as string | null | undefined) ?? null;
-  // A fresh partner account carries no picture; the app's session start fills it in.
-  const made = { userID: id, displayName: nick, name: nick, portrait: null, urlSpace: null };
+  // The account bears the user's name and avatar; one without an avatar yet gets its picture
+  // from the app's session start.
+  const made = {
+    userID: id,
+    displayName: nick,
+    name: nick,
+    portrait: portraitOf(user.user_id),
+    urlSpace: null,
+  };
   varn.value.profiles.set(id, made);
   return made;
 }

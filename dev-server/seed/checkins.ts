@@ -1,5 +1,6 @@
 /** Daily check-ins and the tasks of the check-in page, per user. */
 import { seeded } from "../store";
+import { addDays, chinaDay, dayOf } from "./clock";
 
 export interface CheckinState {
   /** Days checked in, "yyyy-MM-dd". */
@@ -15,22 +16,18 @@ export interface CheckinState {
   makeUps: number;
 }
 
-/** The day the stand-in takes for today; the control endpoint moves it (null: the machine's). */
+/** The time the check-in days take for now; the control endpoint moves it (null: the clock's). */
 export const checkinToday = seeded<{ date: Date | null }>(() => ({ date: null }));
 
-/** Today at midnight, by the stand-in's clock. */
+/** Today in China, by the stand-in's clock: a calendar day (`chinaDay`). */
 export function today(): Date {
-  const d = checkinToday.value.date ?? new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+  return chinaDay(checkinToday.value.date?.getTime());
 }
 
-export function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+export const dayText = dayOf;
 
 export function daysAgo(n: number, from = today()): Date {
-  return new Date(from.getFullYear(), from.getMonth(), from.getDate() - n);
+  return addDays(from, -n);
 }
 
 export const checkins = seeded(() => {

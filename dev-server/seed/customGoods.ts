@@ -250,6 +250,8 @@ export const customGoods = seeded(() => {
       front_pay_time: paidAt,
     }),
   );
+  // A full-price order past its confirmation is paid whole: nothing is owed.
+  for (const o of orders) if (o.type === "1" && o.order_status !== "1") o.final_is_pay = "1";
   const earnedAtStart = new Map<number, number>();
   for (const o of orders)
     if (o.order_status === "4" || o.order_status === "5")

@@ -6,7 +6,7 @@
  */
 import { createHmac, randomBytes } from "node:crypto";
 import { seeded } from "../store";
-import { ago } from "./clock";
+import { addDays, ago, chinaDay, dayOf } from "./clock";
 
 export interface HotelPicture {
   img_url: string;
@@ -86,11 +86,9 @@ const pic = (name: string, w = 435, h = 320): HotelPicture => ({
 
 const ROOMS = ["room_lake.png", "room_twin.png", "room_suite.png"];
 
-/** A calendar day `days` after the local today, as "yyyy-MM-dd". */
+/** A calendar day `days` after today in China, as "yyyy-MM-dd". */
 export function dayText(days: number, from: Date = new Date()): string {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  return dayOf(addDays(chinaDay(from.getTime()), days));
 }
 
 /** The night the full hotel has no room left, days from today. */

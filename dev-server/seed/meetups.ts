@@ -1,5 +1,6 @@
 /** The meet-ups users joined, cancelled or left: their creators, responders, start and group. */
 import { seeded } from "../store";
+import { chinaMidnight } from "./clock";
 
 export interface Meetup {
   id: string;
@@ -77,9 +78,7 @@ export const meetups = seeded(() => {
     days: number,
   ): Meetup => {
     const { hour, hours, ...plan } = kPlans[Number(id) % kPlans.length]!;
-    const midnight = new Date();
-    midnight.setHours(0, 0, 0, 0);
-    const start = midnight.getTime() + days * DAY + hour * HOUR;
+    const start = chinaMidnight() + days * DAY + hour * HOUR;
     return {
       ...plan,
       img_data: plan.img_data.map((p) => ({ ...p })),

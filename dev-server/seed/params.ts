@@ -52,18 +52,24 @@ export function pageOf<T>(items: T[], page: number, pageSize: number): T[] {
  * The page after the row `last_id` names, found by that row's place in the list's order rather
  * than by the row itself, so a row that left the list since (unliked, uncollected, moved to
  * another state) still marks where the next page starts. `rows` are sorted by `keyOf`, highest
- * first unless `ascending`. Without `last_id` the page starts at the top; a `last_id` that is no
- * id names no place, and gets no rows.
+ * first unless `ascending`. By default a row's key is its id; a list in another order gives
+ * `placeOf`, the key of the row an id names (its place in the whole order, rows no longer shown
+ * included), null for none. Without `last_id` the page starts at the top; a `last_id` that names
+ * no place gets no rows.
  */
 export function pageAfterLast<T>(
   p: Params,
   rows: readonly T[],
   keyOf: (row: T) => number,
   size: number,
-  { ascending = false } = {},
+  {
+    ascending = false,
+    placeOf = (rowId: number): number | null => rowId,
+  }: { ascending?: boolean; placeOf?: (rowId: number) => number | null } = {},
 ): T[] {
   if (p.last_id === undefined || p.last_id === null) return rows.slice(0, size);
-  const last = id(p, "last_id");
+  const lastId = id(p, "last_id");
+  const last = lastId === null ? null : placeOf(lastId);
   if (last === null) return [];
   return rows.filter((r) => (ascending ? keyOf(r) > last : keyOf(r) < last)).slice(0, size);
 }

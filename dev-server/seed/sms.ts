@@ -1,6 +1,8 @@
 /**
- * SMS codes the stand-in "sends": each is logged for the test control endpoint, lives five
- * minutes, is tied to one purpose and one phone number, and is used up by the call it confirms.
+ * SMS codes the stand-in "sends": each is printed on the server's console (no message leaves the
+ * machine, so that is where a developer reads it) and logged for the test control endpoint; it
+ * lives five minutes, is tied to one purpose and one phone number, and is used up by the call it
+ * confirms.
  */
 import { randomBytes, randomInt } from "node:crypto";
 import { seeded, smsLog } from "../store";
@@ -33,6 +35,7 @@ export function sendCode(purpose: SmsPurpose, mobile: string, now = Date.now()):
   };
   pending.value.set(key, entry);
   smsLog.value.push({ phone: mobile, code: entry.code, at: now });
+  console.log(`stand-in SMS to ${mobile}: code ${entry.code}`);
   return entry;
 }
 

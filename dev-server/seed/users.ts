@@ -5,7 +5,7 @@
  */
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { seeded, sessions } from "../store";
-import { ago, stamp } from "./clock";
+import { ago, chinaDay, stamp } from "./clock";
 import { servedAddress } from "../uploads";
 import { idCheckCharacter } from "../verification";
 import { MATCH_SAMPLES } from "./matchSamples";
@@ -268,11 +268,12 @@ function sampleIdNumber(s: Sample): string {
 const shareCodeOf = (userId: number) => `TS${userId}`;
 
 function ageOf(birthday: string): number {
+  // "yyyy-MM-dd" reads as that day at 00:00 UTC, a calendar day as `chinaDay` gives one.
   const b = new Date(birthday);
-  const now = new Date();
-  let age = now.getFullYear() - b.getFullYear();
-  if (now.getMonth() < b.getMonth() || (now.getMonth() === b.getMonth() && now.getDate() < b.getDate()))
-    age--;
+  const now = chinaDay();
+  let age = now.getUTCFullYear() - b.getUTCFullYear();
+  const [m, bm] = [now.getUTCMonth(), b.getUTCMonth()];
+  if (m < bm || (m === bm && now.getUTCDate() < b.getUTCDate())) age--;
   return age;
 }
 

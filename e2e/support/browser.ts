@@ -10,6 +10,9 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { CONTROL_TOKEN_HEADER } from "../../dev-server/control";
 
+/** The zone of a phone's clock in China. */
+export const CHINA_ZONE = "Asia/Shanghai";
+
 /** The address of this file's stand-in server (./server.ts). */
 export const baseUrl = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8787";
 
@@ -53,7 +56,8 @@ export interface PhonePage {
 }
 
 /**
- * A phone-sized page (375×667) that collects console errors and page errors; the test fails on any
+ * A phone-sized page (375×667) with the clock of a phone in China (the app reads the server's
+ * times as the phone's own), that collects console errors and page errors; the test fails on any
  * that it did not allow (`allowConsoleErrors`). `trustsAnyCertificate` stands for a browser whose
  * user accepted the certificate of the stand-in's https site (its mini-programs).
  */
@@ -67,6 +71,7 @@ export async function phonePage(
     isMobile: true,
     hasTouch: true,
     locale: "zh-CN",
+    timezoneId: CHINA_ZONE,
     ignoreHTTPSErrors: trustsAnyCertificate,
   });
   const errors: string[] = [];

@@ -128,7 +128,8 @@ describe("the detail's actions", () => {
     await openById(kBuyer, kSeed.toConfirm);
     tapButton(bar(), "确认订单");
     await until(() => expect(routeNames().at(-1)).toBe("CustomPayOrderPage"));
-    stored(kSeed.toConfirm).order_status = "2";
+    // Paid in full meanwhile, as the server books it.
+    Object.assign(stored(kSeed.toConfirm), { order_status: "2", final_is_pay: "1" });
     Navigator.pop(null);
     await until(() => expect(routeNames().at(-1)).toBe("CustomGoodsDetailPage"));
     expect(buttonsOf(bar())).toEqual(["取消订单", "确认订单"]);

@@ -33,11 +33,18 @@ describe("customOrderButtons", () => {
       ["取消订单"],
     ],
     [
-      "buyer, full price (no balance whatever the flag)",
-      { order_status: "2", type: "1", final_is_pay: "0" },
+      "buyer, full price paid",
+      { order_status: "2", type: "1", final_is_pay: "1" },
       true,
       "list",
       ["取消订单"],
+    ],
+    [
+      "buyer, full price with final_is_pay 0 (the type is not read)",
+      { order_status: "2", type: "1", final_is_pay: "0" },
+      true,
+      "list",
+      ["取消订单", "支付尾款"],
     ],
     [
       "merchant, deposit owing, list",
@@ -48,11 +55,18 @@ describe("customOrderButtons", () => {
     ],
     ["merchant, deposit owing, search", { order_status: "2", ...deposit }, false, "search", ["取消订单"]],
     [
-      "merchant, full price, search",
-      { order_status: "2", type: "1", is_free: "1", final_is_pay: "0" },
+      "merchant, full price paid, search",
+      { order_status: "2", type: "1", is_free: "1", final_is_pay: "1" },
       false,
       "search",
       ["取消订单", "确认发货"],
+    ],
+    [
+      "merchant, full price with final_is_pay 0, search",
+      { order_status: "2", type: "1", is_free: "1", final_is_pay: "0" },
+      false,
+      "search",
+      ["取消订单"],
     ],
     ["merchant, no logistics", { order_status: "2", type: "1", is_free: "2" }, false, "detail", ["取消订单"]],
     [

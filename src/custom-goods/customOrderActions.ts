@@ -37,12 +37,12 @@ const b = (title: string, action: OrderItemCallbackStatus, primary = false): Cus
   primary,
 });
 
-type Bar = Pick<CustomGoodsModel, "order_status" | "is_free" | "type" | "final_is_pay" | "refund_status">;
+type Bar = Pick<CustomGoodsModel, "order_status" | "is_free" | "final_is_pay" | "refund_status">;
 
 const logistics = (o: Bar) => o.is_free !== "2";
-/** The merchant may ship once nothing is owed: a full-price order, or a deposit order's balance paid. */
-export const mayShip = (o: Bar): boolean => o.type === "1" || o.final_is_pay === "1";
-const owesBalance = (o: Bar) => o.type === "2" && o.final_is_pay === "0";
+/** The merchant may ship once nothing is owed, which the server marks by `final_is_pay` alone. */
+export const mayShip = (o: Bar): boolean => o.final_is_pay === "1";
+const owesBalance = (o: Bar) => o.final_is_pay === "0";
 
 /**
  * The buttons of one record, left to right. Reviews of custom orders do nothing yet, so none is

@@ -155,7 +155,7 @@ describe("mini-program cards", () => {
     expect(pickNames()).toEqual(miniPrograms().map((m) => m.name ?? m.display_name ?? ""));
     expect(pickNames()).toContain("快递查询");
     // An icon of the text "null" is the grey figure, not a picture.
-    expect(row("bus").querySelector('img[src*="ico_home_me_gray"]')).not.toBeNull();
+    expect(row("公交").querySelector('img[src*="ico_home_me_gray"]')).not.toBeNull();
     tapText("确定");
     await until(() => expect(toastText()).toBe("请选择小程序"));
     const app = miniPrograms()[1];

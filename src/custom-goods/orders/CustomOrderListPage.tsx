@@ -19,10 +19,8 @@ import { CustomOrderRows } from "./CustomOrderRows";
 export interface CustomOrderListPageProps {
   status: CustomOrderTab;
   isBuyer: boolean;
-  /** The tab's position in its host, matched against the tab event. */
+  /** The tab's position in its host, matched against the tab event of any tab page. */
   index: number;
-  /** The host's tab controller, which the tab event names; none hears every host's. */
-  host?: object | null;
 }
 
 const kStatusNumber: Record<CustomOrderTab, number> = {
@@ -69,7 +67,8 @@ export class CustomOrderListPage extends TabState<CustomOrderListPageProps> {
   override initState(): void {
     void this.feed.firstLoad();
     this.subscription = EventBusUtil.eventBus.on(UpdateMerchantListEvent).subscribe((event) => {
-      if (this.mounted && event.reaches(this.props.index, this.props.host) && !this.isFirstLoad)
+      // Any tab page's event at this position: a list back at its top loses nothing.
+      if (this.mounted && event.index === this.props.index && !this.isFirstLoad)
         void this.feed.reloadFromTop();
     });
   }

@@ -1,10 +1,9 @@
 /**
  * One side's custom orders, twenty at a time after the last row's id. Every first page starts a
  * new generation, so a pull wins over a further page still under way and the latest search over
- * an earlier one. Rows without a whole-number id are left out: they can be neither paged after
- * nor opened. A payload whose `status_code` is not 1 fails the page with the server's words.
+ * an earlier one. Every row the server sends is kept, one without an id too; the payload's
+ * `status_code` is not read.
  */
-import { ApiError } from "../../api/ApiError";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { ServiceManager } from "../../api/ServiceManager";
 import { MemoryCache } from "../../core/MemoryCache";
@@ -20,7 +19,15 @@ export interface CustomOrderQuery {
   content?: string | null;
 }
 
-const keyOf = (o: CustomGoodsModel) => (o.id !== null && /^\d+$/.test(o.id) ? o.id : null);
+/** A row without an id still shows: it is told apart by a key of its own. */
+const ownKeys = new WeakMap<CustomGoodsModel, string>();
+let ownKeyCount = 0;
+const keyOf = (o: CustomGoodsModel): string => {
+  if (o.id !== null) return o.id;
+  let key = ownKeys.get(o);
+  if (key === undefined) ownKeys.set(o, (key = `\u0000${++ownKeyCount}`));
+  return key;
+};
 
 export function customOrderPages(): PagedList<CustomGoodsModel, CustomOrderQuery> {
   const list: PagedList<CustomGoodsModel, CustomOrderQuery> = new PagedList({
@@ -36,9 +43,7 @@ export function customOrderPages(): PagedList<CustomGoodsModel, CustomOrderQuery
         last_id: page > 1 ? (list.items.at(-1)?.id ?? undefined) : undefined,
         content: q.content ?? undefined,
       });
-      if (entity === null) return [];
-      if (entity.statusCode !== 1) throw new ApiError(entity.statusCode, entity.statusMessage);
-      return entity.dataList;
+      return entity?.dataList ?? [];
     },
   });
   return list;

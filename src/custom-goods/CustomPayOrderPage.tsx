@@ -38,18 +38,16 @@ export function yuanText(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${tail}`;
 }
 
-/** Whether the order ships at its postage: not free ("0") and not without delivery ("2"). */
-const chargesPostage = (o: CustomGoodsModel) => o.is_free !== "0" && o.is_free !== "2";
-
 /**
  * What this payment totals, summed in fen so 19.9 + 0.2 shows 20.1: the full price or the balance
- * with the postage, the deposit alone. An amount that can't be read makes the total 0.
+ * with the postage (whatever `is_free` says: the server sends 0 where nothing is charged), the
+ * deposit alone. An amount that can't be read makes the total 0.
  */
 export function _getPayNum(o: CustomGoodsModel, isFirstPay: boolean): string {
   const deposit = o.type !== "1" && isFirstPay;
   const price = fenOf(o.type === "1" ? o.price : deposit ? o.front_price : o.final_price);
   if (price === null) return yuanText(0);
-  if (deposit || !chargesPostage(o) || o.postage === null || o.postage === undefined) return yuanText(price);
+  if (deposit || o.postage === null || o.postage === undefined) return yuanText(price);
   const postage = fenOf(o.postage);
   return yuanText(postage === null ? 0 : price + postage);
 }

@@ -1,6 +1,6 @@
 /**
  * The buyer's refund request of a paid custom order: the order's cell, the reason (five lines, at
- * most 200 characters) and "提交". The page closes with true once the server accepted;
+ * most 200 characters, counted) and "提交". The page closes with true once the server accepted;
  * a refusal keeps the reason for another try.
  */
 import type { CSSProperties, ReactNode } from "react";
@@ -71,6 +71,9 @@ export class CustomApplyRefundPage extends PageState<CustomApplyRefundPageProps>
             onFocus={() => this.rebuild(() => (this.focused = true))}
             onBlur={() => this.rebuild(() => (this.focused = false))}
           />
+          <div style={styles.counter} data-testid="reason-counter">
+            {[...this.reason].length}/{kReasonMax}
+          </div>
         </div>
         <div style={styles.submit}>
           <RoundButton
@@ -106,6 +109,7 @@ const styles = {
     outline: "none",
     fontFamily: "inherit",
   },
+  counter: { textAlign: "right", fontSize: 12, color: MyColors.font_color_black3, marginTop: 4 },
   submit: { display: "flex", justifyContent: "center", marginTop: 40 },
   submitText: { fontSize: 15, color: "#fff" },
 } satisfies Record<string, CSSProperties>;

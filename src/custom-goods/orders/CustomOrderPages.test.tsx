@@ -33,8 +33,7 @@ describe("the refund request", () => {
     const popped = await open();
     expect(live("[data-refund-form]")!.textContent).toContain(stored(kSeed.toMake)!.name);
     typeNote("退款原因", "  尺寸不对 ");
-    // The field counts nothing on screen.
-    expect(live("[data-refund-form]")!.textContent).not.toContain("/200");
+    expect(screen.getByTestId("reason-counter").textContent).toBe("7/200");
     tapText("提交");
     expect(await popped()).toBe(true);
     expect(cancelUser()).toEqual([

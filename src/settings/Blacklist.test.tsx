@@ -195,6 +195,18 @@ describe("paging", () => {
 });
 
 describe("a row", () => {
+  it("without a user id is listed as the server sent it", async () => {
+    const users = ServiceManager.userService;
+    const page = users.getBlackList.bind(users);
+    vi.spyOn(users, "getBlackList").mockImplementation(async (a) => {
+      const reply = await page(a);
+      for (const row of reply.data_list) row.target_user_id = null;
+      return reply;
+    });
+    await openList(1001, 1);
+    expect(rows()).toEqual([""]);
+  });
+
   it("opens the user's profile", async () => {
     await openList(1001, 1);
     tap(live("[data-blacklist-row] span")!);

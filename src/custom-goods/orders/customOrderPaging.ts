@@ -19,19 +19,13 @@ export interface CustomOrderQuery {
   content?: string | null;
 }
 
-/** A row without an id still shows: it is told apart by a key of its own. */
-const ownKeys = new WeakMap<CustomGoodsModel, string>();
-let ownKeyCount = 0;
-const keyOf = (o: CustomGoodsModel): string => {
-  if (o.id !== null) return o.id;
-  let key = ownKeys.get(o);
-  if (key === undefined) ownKeys.set(o, (key = `\u0000${++ownKeyCount}`));
-  return key;
-};
+const keyOf = (o: CustomGoodsModel) => o.id;
 
 export function customOrderPages(): PagedList<CustomGoodsModel, CustomOrderQuery> {
   const list: PagedList<CustomGoodsModel, CustomOrderQuery> = new PagedList({
     keyOf,
+    // A row without an id still shows.
+    keepKeyless: true,
     pageSize: kCustomPageSize,
     fetchPage: async (page, q) => {
       const me = String(MemoryCache.userId ?? "");

@@ -34,7 +34,6 @@ export function todayIsSignin(): boolean {
 export class SigninHomePage extends PageState {
   private readonly tabController = new TabController({ length: 3 });
   private readonly onTab = () => this.rebuild();
-  /** Whether a load of the record has ended: without a record the page then offers a retry. */
 
   override get pageOptions(): PageStateOptions {
     return { title: null, isInitBody: true };

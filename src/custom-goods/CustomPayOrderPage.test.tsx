@@ -6,7 +6,7 @@ import { CustomGoodsModel } from "../api/custom-shop/CustomGoodsModel";
 import { openPage } from "../app/routes";
 import { Alipay } from "../plugins/alipay";
 import { alipayStandin, type AlipayOutcome } from "../plugins/alipay/standin";
-import { renderApp, routeNames, standInServer, until } from "../testing";
+import { renderApp, routeNames, standInServer, statusTexts, until } from "../testing";
 import { act } from "@testing-library/react";
 import { kBuyer, kMerchant, kSeed, open, tapButton } from "./custom.testkit";
 import { _getPayNum, amountLine, fenOf, yuanText } from "./CustomPayOrderPage";
@@ -188,6 +188,17 @@ describe("CustomPayOrderPage", () => {
     await until(() => expect(document.body.textContent).toContain("无权操作"));
     expect(alipayStandin.orders).toEqual([]);
     expect(routeNames()).toContain("CustomPayOrderPage");
+    // The box is shown, not awaited: the cover is gone under it.
+    await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
+  });
+
+  it("an Alipay that can't be started shows the bar's own words and stays", async () => {
+    alipayStandin.outcome = "not_installed";
+    await openPay(kBuyer, kSeed.toConfirm, true);
+    pay();
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(statusTexts()).not.toContain("支付发生错误，请检查支付宝App是否安装");
+    expect(routeNames().at(-1)).toBe("CustomPayOrderPage");
   });
 });
 

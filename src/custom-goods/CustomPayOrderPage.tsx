@@ -10,7 +10,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
-import { AlipayUnavailableError, payOrder } from "../core/pay/payOrder";
+import { payOrder } from "../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { Other } from "../core/Other";
 import { argb, MediaQuery, Navigator } from "../toolkit";
@@ -76,23 +76,23 @@ export class CustomPayOrderPage extends PageState<CustomPayOrderPageProps> {
     const { model, isFirstPay } = this.props;
     const type = isFirstPay ? model.type : "1";
     void this.visitNetwork(
+      // An Alipay that can't be started fails the run: the bar tells it.
       async () => {
-        try {
-          const result = await payOrder({
-            create: () => ServiceManager.customShopService.orderPay({ id: model.id, type }),
-            isPaid: () => this.isPaid(),
-            ui: {
-              alert: (message) => showAlertMessageDialog({ content: message }),
-              toast: (text) => this.showToast2(text),
-              close: () => undefined,
+        const result = await payOrder({
+          create: () => ServiceManager.customShopService.orderPay({ id: model.id, type }),
+          isPaid: () => this.isPaid(),
+          ui: {
+            // The refusal's box is shown, not awaited: the run ends under it.
+            alert: (message) => {
+              void showAlertMessageDialog({ content: message });
+              return Promise.resolve();
             },
-          });
-          // A payment still being confirmed leaves the page without saying it was paid.
-          if (this.mounted && (result === "paid" || result === "checking")) Navigator.pop(result === "paid");
-        } catch (error) {
-          if (!(error instanceof AlipayUnavailableError)) throw error;
-          this.showMessage(error.message);
-        }
+            toast: (text) => this.showToast2(text),
+            close: () => undefined,
+          },
+        });
+        // A payment still being confirmed leaves the page without saying it was paid.
+        if (this.mounted && (result === "paid" || result === "checking")) Navigator.pop(result === "paid");
       },
       { showLoading: true, showNetworkError: false },
     );

@@ -6,7 +6,7 @@
  * the same page without the booking parts and answers reviews.
  *
  * Opened with the collection's record, the page shows it at once and loads only the reviews; a
- * failed review load stays in the review section with its own retry. Opened with an id only, it
+ * failed load of either shows the network-error view, whose retry loads again. Opened with an id only, it
  * loads the hotel first under the loading cover. The stay starts today at the earliest and lasts
  * at least one night, counted in calendar days.
  */

@@ -88,7 +88,7 @@ describe("the contact settings", () => {
     expect(screen.getByLabelText("备注")).toBeTruthy();
   });
 
-  it.each<[string, string, string, () => ReturnType<typeof vi.spyOn>]>([
+  it.each<[string, string, string, () => { mock: { results: { value: unknown }[] } }]>([
     [
       "the blacklist",
       "黑名单",

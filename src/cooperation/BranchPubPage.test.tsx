@@ -4,6 +4,8 @@ import { injectMessage } from "../../dev-server/hub/imControl";
 import { collaborations, collGroupId } from "../../dev-server/seed/collaborations";
 import { market } from "../../dev-server/seed/gigs";
 import { ServiceManager } from "../api/ServiceManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
 import {
   findLive,
   injectFault,
@@ -106,6 +108,12 @@ describe("the published-posts hub", () => {
       expect(live('[data-pub-item="3002"] [data-unread]')?.getAttribute("data-unread")).toBe("1"),
     );
     expect(live('[data-pub-item="3001"] [data-unread]')?.getAttribute("data-unread")).toBe("0");
+    // A count that fails afterwards leaves no badge, not the last one.
+    injectFault({ call: "Collaborate.getBranchUserGroup", fault: { kind: "http", status: 502 } });
+    act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
+    await until(() =>
+      expect(live('[data-pub-item="3002"] [data-unread]')?.getAttribute("data-unread")).toBe("0"),
+    );
   });
 
   it.each<[string, boolean, string, string]>([

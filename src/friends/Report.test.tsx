@@ -9,6 +9,7 @@ import { galleryStandin } from "../plugins/gallery/standin";
 import {
   findDialog,
   live,
+  recordWire,
   routeNames,
   standInServer,
   tap,
@@ -104,6 +105,18 @@ describe("the report form", () => {
     expect(relations.value.reports).toEqual([]);
     expect(pictureCount()).toBe(1);
     expect(live("[data-loading-mask], [data-busy-cover]")).toBeNull();
+  });
+
+  it("a report without an id is sent without one; the server's refusal shows 提交失败", async () => {
+    await openReport(null);
+    await chooseFirstType();
+    type("描述", "骗了我的钱");
+    const sent = recordWire();
+    tapText("提交");
+    await findDialog("提交失败");
+    const report = sent.find((c) => c.method === "ReportUser");
+    expect(JSON.parse(report!.params)).not.toHaveProperty("form_userId");
+    expect(relations.value.reports).toEqual([]);
   });
 
   it("a cancelled pick shows nothing; a failed one says 获取图片失败", async () => {

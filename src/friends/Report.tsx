@@ -102,11 +102,8 @@ export class Report extends PageState<ReportProps> {
     const form = this.form.current;
     if (!form?.validate()) return;
     form.save();
+    // A missing id goes as none: the server answers it.
     const target = reportTargetOf(this.props.userId);
-    if (target === null || target === "") {
-      void showAlertMessageDialog({ content: kFailed });
-      return;
-    }
     let accepted = false;
     this.showBusy();
     try {

@@ -62,6 +62,8 @@ export class HornPublishPage extends PageState {
   private readonly qiniu = new Qiniu();
   /** From the first passing check to the reply: a second "发布" does nothing. */
   private publishing = false;
+  /** Until the phone is first changed its clear button shows, even over an empty number. */
+  private phoneChanged = false;
 
   override get pageOptions(): PageStateOptions {
     return {
@@ -74,13 +76,13 @@ export class HornPublishPage extends PageState {
   }
 
   override initState(): void {
-    this.phone.addListener(this.redraw);
     this.phone.text = MemoryCache.userDetail?.mobile ?? "";
+    this.phone.addListener(this.onPhoneChanged);
     this.content.addListener(this.redraw);
   }
 
   override dispose(): void {
-    this.phone.removeListener(this.redraw);
+    this.phone.removeListener(this.onPhoneChanged);
     this.content.removeListener(this.redraw);
     this.content.dispose();
     this.phone.dispose();
@@ -92,6 +94,7 @@ export class HornPublishPage extends PageState {
   }
 
   private readonly redraw = () => this.rebuild();
+  private readonly onPhoneChanged = () => this.rebuild(() => (this.phoneChanged = true));
 
   // Pictures and place
 
@@ -151,7 +154,10 @@ export class HornPublishPage extends PageState {
       await this.runBusy(() => this.publish());
     } catch (e) {
       debugPrint("horn not published:", e);
-      if (this.mounted) this.showToast2(e instanceof RefusedUpload ? "发布失败" : userMessage(e));
+      // A refused token is told in a toast; a failed call in the page's bar.
+      if (!this.mounted) return;
+      if (e instanceof RefusedUpload) this.showToast2("发布失败");
+      else this.showMessage(userMessage(e));
     } finally {
       this.publishing = false;
     }
@@ -256,7 +262,7 @@ export class HornPublishPage extends PageState {
         inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
         textStyle={styles.value}
         suffix={
-          this.phone.text !== "" ? (
+          this.phone.text !== "" || !this.phoneChanged ? (
             <span role="button" aria-label="清除电话" style={styles.clear} onClick={() => this.phone.clear()}>
               <AssetImage src="assets/images/branch12.png" width={12} height={12} />
             </span>

@@ -17,6 +17,7 @@ import {
   findDialog,
   findLive,
   injectFault,
+  statusTexts,
   live,
   routeNames,
   standInServer,
@@ -127,14 +128,18 @@ describe("joining on the detail page", () => {
     expect(emergency.value.posts[0]!.recipients).not.toContain(1004);
   });
 
-  it("a join that fails on the way tells so and keeps the button", async () => {
+  it("a join that fails on the way shows the 4-second bar, no toast, and keeps the button", async () => {
     await openDetail(1004);
     injectFault({ call: "Help.ReceiptStatus", fault: { kind: "http", status: 502 } });
     await join();
-    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    await until(() => expect(panelBar()).toBe("网络错误，请稍后再试"));
+    expect(statusTexts()).toEqual(["网络错误，请稍后再试"]);
     expect(acceptButton()).not.toBeNull();
   });
 });
+
+/** The text of the bar shown over the detail's panel, if any. */
+const panelBar = () => live("[data-help-detail] [role=status]")?.textContent ?? null;
 
 describe("hiding on the detail page", () => {
   async function hide(): Promise<void> {
@@ -156,19 +161,22 @@ describe("hiding on the detail page", () => {
     sub.unsubscribe();
   });
 
-  it.each<[string, () => void, string]>([
-    ["refused", () => emergency.value.posts.splice(0, 1), "操作失败"],
+  it.each<[string, () => void, string, boolean]>([
+    ["refused", () => emergency.value.posts.splice(0, 1), "操作失败", false],
     [
       "failing",
       () => injectFault({ call: "Help.helpOrHornScreen", fault: { kind: "http", status: 502 } }),
       "网络错误，请稍后再试",
+      true,
     ],
-  ])("a hide %s leaves the page open", async (_, change, message) => {
+  ])("a hide %s leaves the page open", async (_, change, message, onBar) => {
     await openDetail(1004);
     change();
     clearToasts();
     await hide();
-    await until(() => expect(toastText()).toBe(message));
+    await until(() => expect(statusTexts()).toEqual([message]));
+    // A failed call is the panel's own 4-second bar; a refusal a toast.
+    expect(panelBar()).toBe(onBar ? message : null);
     expect(routeNames()).toContain("EmergencyDetailPage");
   });
 });

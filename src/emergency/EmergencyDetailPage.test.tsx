@@ -66,21 +66,23 @@ async function closeByStrip(): Promise<void> {
   await until(() => expect(routeNames()).not.toContain("EmergencyDetailPage"));
 }
 
-describe("who may write in a help post's chat", () => {
+describe("who may open the panels of a help post's chat", () => {
   it.each<[string, number, boolean]>([
     ["the author", 1003, true],
     ["a helper who joined", 1001, true],
     ["another user, not joined yet", 1004, false],
-  ])("%s", async (_, userId, mayWrite) => {
+  ])("%s", async (_, userId, mayOpen) => {
     const chat = await openDetail(userId);
-    expect(acceptButton() === null).toBe(mayWrite);
-    await sendText("有消息吗");
-    if (mayWrite) {
-      await until(() => expect(chat.sends.text).toHaveBeenCalledWith("Group", "@TGS#2HELP1001", "有消息吗"));
-    } else {
+    expect(acceptButton() === null).toBe(mayOpen);
+    tap(detail()!.querySelector("[data-testid=group-emoji-toggle]")!);
+    if (mayOpen) expect(detail()!.querySelector("[data-group-panel=emoji]")).not.toBeNull();
+    else {
       await until(() => expect(toastText()).toBe(kGateText));
-      expect(chat.sends.text).not.toHaveBeenCalled();
+      expect(detail()!.querySelector("[data-group-panel]")).toBeNull();
     }
+    // The input bar's text goes out either way.
+    await sendText("有消息吗");
+    await until(() => expect(chat.sends.text).toHaveBeenCalledWith("Group", "@TGS#2HELP1001", "有消息吗"));
   });
 
   it("a tap on the card inside the page opens nothing", async () => {

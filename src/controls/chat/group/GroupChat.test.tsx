@@ -58,6 +58,10 @@ describe("the two kinds of group chat", () => {
       expect(shown.style.fontSize).toBe(`${textSize}px`);
       const emoji = document.querySelector<HTMLElement>("[data-group-emoji]")!;
       expect([emoji.style.width, emoji.style.height]).toEqual(["60px", boxed ? "70px" : ""]);
+      // The help chat's input row is at least 51 high; the meet-up's takes its content's height.
+      expect(document.querySelector<HTMLElement>("[data-input-row]")!.style.minHeight).toBe(
+        boxed ? "51px" : "",
+      );
     },
   );
 

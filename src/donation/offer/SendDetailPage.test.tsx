@@ -7,6 +7,7 @@ import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MemoryCache } from "../../core/MemoryCache";
 import { pageOpened } from "../../home/home.testkit";
+import { GalleryErrors } from "../../plugins/gallery";
 import { galleryStandin } from "../../plugins/gallery/standin";
 import {
   findDialog,
@@ -223,6 +224,17 @@ describe("the two messages", () => {
     tap(live("[data-upload-tile]")!);
     await until(() => expect(document.querySelectorAll("[data-photo]").length).toBe(before + n));
   }
+
+  it.each([
+    ["cancelled", GalleryErrors.cancelled],
+    ["refused", GalleryErrors.photoAccessDenied],
+  ])("a %s photo pick says 获取图片失败 and adds nothing", async (_, error) => {
+    await openFromList(1002, "2806");
+    galleryStandin.queuePick({ error });
+    tap(live("[data-upload-tile]")!);
+    await until(() => expect(toastText()).toBe("获取图片失败"));
+    expect(document.querySelectorAll("[data-photo]")).toHaveLength(0);
+  });
 
   it("the taker's message goes with its photos and shows in place of the composer", async () => {
     await openFromList(1002, "2806");

@@ -125,6 +125,16 @@ describe("the hire-me form", () => {
     expect(market.value.posts.at(-1)).toMatchObject({ kind: "2", content: "搬家搬运" });
   });
 
+  it.each<[string, boolean, string]>([
+    ["grey while the page holds no fix", false, "rgb(153, 153, 153)"],
+    ["dark once it holds one", true, "rgb(51, 51, 51)"],
+  ])("the location chip is %s", async (_, fix, color) => {
+    if (fix) keepFix();
+    else permissionsStandin.set("location", "denied");
+    await openForm();
+    await until(() => expect(live("[data-location-chip]")!.style.color).toBe(color));
+  });
+
   it("the picker's own 请选择 entry is no area", async () => {
     watchSent({ areas: true });
     await openForm();

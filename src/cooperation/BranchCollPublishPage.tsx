@@ -202,7 +202,7 @@ export class BranchCollPublishPage extends PageState {
             width={280}
             height={44}
             radio={22}
-            bgColor={MyColors.active_color2}
+            bgColor={MyColors.active_color}
             title="发布"
             titleStyle={{ color: "#fff", fontSize: 16 }}
             onTap={() => void this.onPublish()}

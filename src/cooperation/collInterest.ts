@@ -45,7 +45,7 @@ export async function markInterest(
     button: "确定",
     cancel: "取消",
     showCancel: true,
-    sureBtnColor: MyColors.active_color2,
+    sureBtnColor: MyColors.active_color,
   });
   if (sure !== true) return false;
   let marked = false;

@@ -1,9 +1,8 @@
 /**
  * What the donation publish forms share: the text, up to six pictures or one video, who pays the
  * postage, the leave question, one job at a time, and the media turned into what a request
- * carries. A form adds its own rows and names its request; a failure is a toast and the form stays
- * as it was, so a second tap starts the whole job again (pictures already stored are not sent
- * twice).
+ * carries. A form adds its own rows and names its request and its edit mode; a failure is a toast
+ * and the form stays as it was, so a second tap starts the whole job again, uploads included.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { ApiResponse } from "../api/ApiResponse";
@@ -70,19 +69,16 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
   protected content = "";
   protected feeWord = kFeeWords[0];
   protected media: MediaValue = null;
-  /** Keys already stored, so a second try uploads only the rest. */
-  private readonly uploaded = new WeakMap<MyAsset, string>();
   /** From a passing check to the reply: a second "发布" or "保存" does nothing. */
   private working = false;
   private readonly feeChoices = kFeeWords.slice(1);
 
-  /** Edit mode exactly when the post's id is given. */
-  get isEdit(): boolean {
-    const id = this.props.id;
-    return id !== null && id !== undefined && id !== "";
-  }
+  /** Edit mode, as the form's own argument says (the post's id plays no part). */
+  abstract get isEdit(): boolean;
 
   protected abstract get hint(): string;
+  /** The colour of the "发布" button. */
+  protected abstract get publishColor(): string;
   /** The first failing check of the form's own rows, or null. */
   protected ownFailure(): string | null {
     return null;
@@ -120,7 +116,8 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
 
   private readonly onSubmit = async () => {
     if (this.working) return;
-    if (this.content.trim() === "") {
+    // A text of blanks counts as filled and goes out as typed.
+    if (this.content === "") {
       Common.sToast("请完善信息后再试");
       return;
     }
@@ -181,16 +178,12 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
 
   /** A picture the storage refused fails the job: a post never goes out short of one. */
   private async upload(picture: MyAsset): Promise<string> {
-    let key = this.uploaded.get(picture);
-    if (key !== undefined) return key;
     try {
-      key = await Common.uploadOneImage(picture);
+      return await Common.uploadOneImage(picture);
     } catch (e) {
       debugPrint("picture not uploaded:", e);
       throw new MediaFailure("图片上传失败，请重试");
     }
-    this.uploaded.set(picture, key);
-    return key;
   }
 
   // Build
@@ -263,7 +256,7 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
               width={280}
               height={44}
               radio={22}
-              bgColor={MyColors.active_color2}
+              bgColor={this.publishColor}
               titleStyle={{ color: "#fff", fontSize: 18 }}
               onTap={() => void this.onSubmit()}
             />

@@ -4,8 +4,8 @@
  * real-name state and the publishing interval before opening it.
  *
  * Every picture and the clip must be stored before the post goes out: a post that silently lost
- * a picture or its clip would reach the neighbours without what the author meant to show. Keys
- * already stored are kept, so another try uploads only the rest.
+ * a picture or its clip would reach the neighbours without what the author meant to show. Each
+ * try uploads them all anew.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { SimpleImageTo } from "../api/common/SimpleImageTo";
@@ -58,8 +58,6 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
   private location: { latitude: number; longitude: number } | null = null;
   private voice: VoiceData | null = null;
   private readonly pictures: MyAsset[] = [];
-  /** Storage keys of what an earlier try stored, by picture or clip path. */
-  private readonly stored = new Map<MyAsset | string, string>();
   /** From the first passing check to the reply: a second "发布" does nothing. */
   private publishing = false;
 
@@ -126,18 +124,13 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
     return null;
   }
 
-  private async storedKey(of: MyAsset | string, upload: () => Promise<string>): Promise<string> {
-    let key = this.stored.get(of);
-    if (key === undefined) {
-      try {
-        key = await upload();
-      } catch (e) {
-        if (e instanceof NoUploadTokenError) throw new NotStoredError();
-        throw e;
-      }
-      this.stored.set(of, key);
+  private async storedKey(upload: () => Promise<string>): Promise<string> {
+    try {
+      return await upload();
+    } catch (e) {
+      if (e instanceof NoUploadTokenError) throw new NotStoredError();
+      throw e;
     }
-    return key;
   }
 
   private readonly _onPublish = async () => {
@@ -164,11 +157,11 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
   private async send(): Promise<void> {
     const images: SimpleImageTo[] = [];
     for (const picture of this.pictures) {
-      const key = await this.storedKey(picture, () => MediaUpload.uploadOneImage(picture));
+      const key = await this.storedKey(() => MediaUpload.uploadOneImage(picture));
       images.push(new SimpleImageTo(key, "0"));
     }
     const clip = this.voice;
-    const voice = clip ? await this.storedKey(clip.path, () => MediaUpload.uploadVoice(clip.path)) : null;
+    const voice = clip ? await this.storedKey(() => MediaUpload.uploadVoice(clip.path)) : null;
     const place = this.location!;
     const reply = await ServiceManager.helpService.createHelp({
       sid: MemoryCache.sid,

@@ -119,12 +119,12 @@ describe("the report form", () => {
     expect(relations.value.reports).toEqual([]);
   });
 
-  it("a cancelled pick shows nothing; a failed one says 获取图片失败", async () => {
+  it.each([
+    ["cancelled", GalleryErrors.cancelled],
+    ["failed", GalleryErrors.photoAccessDenied],
+  ])("a %s pick says 获取图片失败 and adds nothing", async (_, error) => {
     await openReport("user1002");
-    galleryStandin.queuePick({ error: GalleryErrors.cancelled });
-    tap(live("[data-report-pictures] img[src*='icon_update_image'], [data-report-pictures] [data-image]")!);
-    galleryStandin.queuePick({ error: GalleryErrors.photoAccessDenied });
-    await until(() => expect(toastText()).toBeNull());
+    galleryStandin.queuePick({ error });
     tap(live("[data-report-pictures] img[src*='icon_update_image'], [data-report-pictures] [data-image]")!);
     await until(() => expect(toastText()).toBe("获取图片失败"));
     expect(pictureCount()).toBe(0);

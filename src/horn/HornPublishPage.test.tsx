@@ -263,15 +263,15 @@ describe("publishing a horn post", () => {
     expect([routeNames(), inputValue("内容")]).toEqual([["/", "HornPublishPage"], "开业大吉"]);
   });
 
-  it("a cancelled picker shows nothing; a refused one says 获取图片失败", async () => {
+  it.each([
+    ["cancelled", GalleryErrors.cancelled],
+    ["refused", GalleryErrors.photoAccessDenied],
+  ])("a %s picker says 获取图片失败 and adds nothing", async (_, error) => {
     signIn(server, 1001);
     await openForm();
-    galleryStandin.queuePick({ error: GalleryErrors.cancelled });
-    click("[aria-label=添加图片]");
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(toastText()).toBeNull();
-    galleryStandin.queuePick({ error: GalleryErrors.photoAccessDenied });
+    galleryStandin.queuePick({ error });
     click("[aria-label=添加图片]");
     await until(() => expect(toastText()).toBe("获取图片失败"));
+    expect(document.querySelectorAll("[data-cell]")).toHaveLength(0);
   });
 });

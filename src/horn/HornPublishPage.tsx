@@ -99,7 +99,8 @@ export class HornPublishPage extends PageState {
   // Pictures and place
 
   private readonly pickImage = async () => {
-    const picked = await pickMorePictures(this.pictures, kHornMaxPictures);
+    // The picker reports a cancel as a failure.
+    const picked = await pickMorePictures(this.pictures, kHornMaxPictures, { cancelIsFailure: true });
     if (picked.length > 0 && this.mounted)
       this.rebuild(() => this.pictures.push(...picked.slice(0, kHornMaxPictures - this.pictures.length)));
   };

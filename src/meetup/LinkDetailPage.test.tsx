@@ -119,15 +119,15 @@ describe("acting on a meet-up", () => {
     expect(buttons(page)).toEqual(["我要去"]);
   });
 
-  it("a failed action keeps the meet-up on screen", async () => {
-    const page = await open(1004, "1501");
+  it("a failed action shows the network-error view and changes nothing", async () => {
+    await open(1004, "1501");
     injectFault({ call: "Link.iCancelReceipt", fault: { kind: "http", status: 502 } });
     tapText("取消");
     await findDialog(kCancelQuestion);
     tapText("确认");
-    await until(() => expect(toastText()).not.toBe(""));
-    expect(live(`[data-link-detail="1501"]`)).toBe(page);
-    expect(buttons(page)).toEqual(["进入"]);
+    await findLive('[data-view="network-error"]');
+    expect(live(`[data-link-detail="1501"]`)).toBeNull();
+    expect(meetup("1501").responders).toEqual([1004]);
   });
 
   it("a failed load shows the network-error view", async () => {

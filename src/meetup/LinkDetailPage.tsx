@@ -141,18 +141,17 @@ export class LinkDetailPage extends PageState<LinkDetailPageProps> {
     });
   };
 
-  /** Runs an action whose refusal is told by the server's message; true when it was done. */
+  /**
+   * Runs an action whose refusal is told by the server's message; a failed call switches the page
+   * to its network-error view. True when it was done.
+   */
   private async act(call: () => Promise<PubDonationData>): Promise<boolean> {
     let done = false;
-    // A failed action keeps the meet-up on screen: only a message tells it.
-    await this.visitNetwork(
-      async () => {
-        const reply = await call();
-        done = reply.statusCode === 1;
-        if (!done) this.showToast2(reply.statusMessage ?? "操作失败");
-      },
-      { showNetworkError: false },
-    );
+    await this.visitNetwork(async () => {
+      const reply = await call();
+      done = reply.statusCode === 1;
+      if (!done) this.showToast2(reply.statusMessage ?? "操作失败");
+    });
     return done;
   }
 

@@ -114,6 +114,14 @@ describe("the head", () => {
     expect(tag("已实名")?.style.borderColor).toBe("rgb(46, 189, 107)");
     expect(tag("技能")?.style.background).not.toBe("transparent");
     expect(tag("公司")?.style.background).toBe("transparent");
+    // Each badge: text size 9 and no padding beyond the tag's own 2 a side.
+    for (const text of ["已实名", "技能", "公司"]) {
+      expect([tag(text)?.style.fontSize, tag(text)?.style.paddingLeft, tag(text)?.style.paddingTop]).toEqual([
+        "9px",
+        "2px",
+        "0px",
+      ]);
+    }
   });
 
   it("an unverified user sees a grey 未实名", async () => {

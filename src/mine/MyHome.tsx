@@ -341,19 +341,19 @@ export class MyHome extends PageState {
               text={audit ? "已实名" : "未实名"}
               color={audit ? 0xff2ebd6b : grey}
               isHollow
-              paddingH={4}
+              fontSize={9}
             />
             <CardTag
               text="技能"
               color={this._isSkill ? purple : grey}
               isHollow={!this._isSkill}
-              paddingH={4}
+              fontSize={9}
             />
             <CardTag
               text="公司"
               color={this._isCompany ? purple : grey}
               isHollow={!this._isCompany}
-              paddingH={4}
+              fontSize={9}
             />
           </div>
           {this._signatureWidget()}

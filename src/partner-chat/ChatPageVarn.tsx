@@ -511,7 +511,7 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
                       src="assets/v4/chat12.png"
                       width={25}
                       height={25}
-                      color={MyColors.active_color2}
+                      color={MyColors.active_color}
                     />
                   </span>
                 </GestureDetector>

@@ -1,6 +1,6 @@
 /**
  * The donation request form: "发布" a new request, or "修改" one of the user's own (edit mode
- * exactly when an `id` is given). Beside the text, the media and the express fee the offer form
+ * exactly when a `phone` is given). Beside the text, the media and the express fee the offer form
  * has too, a request carries the area and detailed address, the contact and the phone.
  */
 import type { CSSProperties, ReactNode } from "react";
@@ -9,6 +9,7 @@ import { showAreaPicker } from "../../controls/pickers/AreaPicker";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { loadAreaList } from "../../core/loadAreaList";
+import { MyColors } from "../../core/MyColors";
 import { DonationPublishForm, type SentMedia } from "../DonationPublishForm";
 import { splitAddress } from "../parties";
 import { kAcceptedText as kPublishedText } from "./DonationDetailPage";
@@ -17,14 +18,15 @@ import type { RequestPublishArgs } from "./publishArgs";
 const kIncomplete = "请完善信息后再试";
 const kBadPhone = "请输出正确的手机号";
 
-const filled = (text: string) => text.trim() !== "";
-
 export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
   private detail = "";
   private contacts = "";
   private phone = "";
-  /** Province, city and district, or none yet. */
-  private area: [string, string, string] | null = null;
+  /**
+   * Province, city and district; none before any choice (the row shows its hint), an empty area
+   * after the picker was confirmed on its placeholder (the row shows an empty value).
+   */
+  private area: [string, string, string] | [] | null = null;
 
   constructor(props: RequestPublishArgs) {
     super(props);
@@ -39,8 +41,16 @@ export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
     }
   }
 
+  get isEdit(): boolean {
+    return this.props.phone != null;
+  }
+
   protected get hint(): string {
     return "输入请求......";
+  }
+
+  protected get publishColor(): string {
+    return MyColors.active_color2;
   }
 
   private async pickArea(): Promise<void> {
@@ -49,18 +59,20 @@ export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
     const parts = chosen.split("-");
     this.rebuild(() => {
       this.area =
-        chosen.includes("请选择") || parts.length < 3 ? null : [parts[0], parts[1], parts.slice(2).join("-")];
+        chosen.includes("请选择") || parts.length < 3 ? [] : [parts[0], parts[1], parts.slice(2).join("-")];
     });
   }
 
+  /** Texts are not trimmed: blanks count as filled. */
   protected override ownFailure(): string | null {
-    if (![this.detail, this.contacts, this.phone].every(filled) || this.area === null) return kIncomplete;
+    if (![this.detail, this.contacts, this.phone].every((t) => t !== "") || !this.area?.length)
+      return kIncomplete;
     if (!/^1\d{10}$/.test(this.phone)) return kBadPhone;
     return null;
   }
 
   protected send({ images, file_id, videoData }: SentMedia, fee: 0 | 1 | 2) {
-    const [area_p_name, area_c_name, area_d_name] = this.area!;
+    const [area_p_name, area_c_name, area_d_name] = this.area as [string, string, string];
     const form = {
       content: this.content,
       images,
@@ -106,7 +118,7 @@ export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
       <div data-publish-form={this.isEdit ? "edit" : "publish"}>
         <div role="button" style={styles.pickRow} onClick={() => void this.pickArea()} data-pick-row="地址：">
           <span style={styles.fieldLabel}>地址：</span>
-          <span style={{ flex: 1, color: this.area ? "#333" : "#999" }}>
+          <span style={{ flex: 1, color: this.area ? "#333" : "#999" }} data-area-value="">
             {this.area ? this.area.join("-") : "请选择"}
           </span>
           <span style={{ color: "#ccc" }}>›</span>

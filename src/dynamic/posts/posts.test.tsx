@@ -149,6 +149,15 @@ describe("a user's posts list", () => {
     // 302, a skill certificate, first; then 301, a verified personal card with its address row.
     expect(screen.getAllByText("已认证")).toHaveLength(1);
     expect(screen.getAllByText("已实名")).toHaveLength(1);
+    // The badge is filled with its state's green at 26 %, its text in the green itself, size 13.
+    const badge = document.querySelector<HTMLElement>('[data-card-tag="已实名"]')!.style;
+    expect([
+      badge.backgroundColor,
+      badge.color,
+      badge.fontSize,
+      badge.paddingLeft,
+      badge.borderRadius,
+    ]).toEqual(["rgba(66, 193, 166, 0.259)", "rgb(66, 193, 166)", "13px", "6px", "22px"]);
     expect(screen.getAllByText(/详细地址：/)).toHaveLength(1);
   });
 

@@ -9,6 +9,9 @@ import { permissionsStandin } from "../../plugins/permissions/standin";
 import {
   fakeClock,
   findDialog,
+  injectFault,
+  recordWire,
+  statusTexts,
   findLive,
   inputValue,
   renderApp,
@@ -35,6 +38,9 @@ async function open(userId: number): Promise<HTMLElement> {
   await run(400);
   return findLive("[data-emergency-contact]");
 }
+let wire: ReturnType<typeof recordWire> = [];
+beforeEach(() => void (wire = recordWire()));
+const saves = () => wire.filter((c) => c.method === "iUpdate").length;
 const enabled = (page: HTMLElement) =>
   page.querySelector("[data-valid]")!.getAttribute("data-valid") === "true";
 
@@ -80,6 +86,25 @@ describe("the emergency contact page", () => {
     tapText("确定");
     await run(400);
     await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("a save whose request fails shows nothing and keeps the page; the next tap saves again", async () => {
+    const page = await open(1004);
+    type(kField, "13700137000");
+    injectFault({ call: "User.iUpdate", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("确认添加");
+    await run(300);
+    await until(() => expect(saves()).toBe(1));
+    await run(100);
+    expect([statusTexts(), document.querySelector("[data-alert-dialog]"), routeNames()]).toEqual([
+      [],
+      null,
+      ["/", "AddEmergencyContactPage"],
+    ]);
+    expect(enabled(page)).toBe(true);
+    tapText("确认添加");
+    await run(300);
+    await findDialog("保存成功");
   });
 
   it.each<[string, string | null, string]>([

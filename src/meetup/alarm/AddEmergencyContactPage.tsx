@@ -5,7 +5,6 @@
 import type { CSSProperties, FormEvent, ReactNode } from "react";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { RoundButton } from "../../controls/RoundButton";
@@ -28,7 +27,6 @@ export class AddEmergencyContactPage extends PageState {
   private text = MemoryCache.userDetail?.emergency_contactor ?? "";
   /** Dimmed until the text has been edited into a valid number. */
   private valid = false;
-  private saving = false;
   private input: HTMLInputElement | null = null;
 
   override get pageOptions(): PageStateOptions {
@@ -64,11 +62,10 @@ export class AddEmergencyContactPage extends PageState {
     }
   };
 
+  /** Each tap with a valid number saves on its own; a request that fails shows nothing and the page stays. */
   private readonly updateEmergencyContact = async () => {
     const current = MemoryCache.userDetail;
-    // One save at a time: a second tap while one runs would only repeat it.
-    if (!this.valid || this.saving || !current) return;
-    this.saving = true;
+    if (!this.valid || !current) return;
     try {
       const clone = UserDetailTo.fromJson(current.toJson());
       clone.emergency_contactor = this.text;
@@ -82,9 +79,7 @@ export class AddEmergencyContactPage extends PageState {
       const sure = await showAlertMessageDialog({ content: reply.status_message ?? "" });
       if (sure === true && this.mounted && this.route) Navigator.removeRoute(this.route);
     } catch (e) {
-      if (this.mounted) this.showToast2(userMessage(e));
-    } finally {
-      this.saving = false;
+      debugPrint("emergency contact not saved:", e);
     }
   };
 

@@ -4,7 +4,12 @@ import { Navigator } from "../../toolkit";
 import { fakeClock, flush, pointer, renderApp, run, tap, tapText, toastText, until } from "../../testing";
 import { CommentRow } from "./CommentRow";
 import { deferred, note, noteServer, type Note } from "./comments.testkit";
-import { kTongCommentTable, tongCommentSettings, type TongCommentTable } from "./tongComments";
+import {
+  kTongCommentTable,
+  tongCommentSettings,
+  type TongCommentRecord,
+  type TongCommentTable,
+} from "./tongComments";
 import { MyColors } from "../../core/MyColors";
 
 /** A colour as the browser writes it back in a style. */
@@ -187,16 +192,24 @@ describe("taps and presses", () => {
 });
 
 describe("each kind's look", () => {
-  const reply = note("r", "3", { content: "回复", time: "2000-01-01 08:00:00" });
+  const tong = (id: string, user: string, more: Partial<TongCommentRecord> = {}): TongCommentRecord => ({
+    ...note(id, user),
+    reply: [],
+    avatar: null,
+    gender: null,
+    to_nick_name: null,
+    ...more,
+  });
   function showKind(table: TongCommentTable) {
-    const settings = tongCommentSettings<Note>(table, {
+    const settings = tongCommentSettings<TongCommentRecord>(table, {
       setCommentZan: () => Promise.resolve(true),
       loadReplies: () => Promise.resolve(null),
       viewerId: () => "1",
       openProfile: () => undefined,
       openReport: () => undefined,
     });
-    const c = note("a", "2", { is_comment_zan: "1", reply: [reply], count: 2 });
+    const reply = tong("r", "3", { content: "回复", time: "2000-01-01 08:00:00" });
+    const c = tong("a", "2", { is_comment_zan: "1", reply: [reply], count: 2 });
     renderApp(() => <CommentRow comment={c} settings={settings} isPostAuthor={false} />);
   }
   const liked = () => likeButton().querySelector("[data-asset]")!;

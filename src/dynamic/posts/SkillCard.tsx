@@ -58,7 +58,15 @@ export function SkillCard({ card, onLike, onOpen, onShare }: SkillCardProps): Re
         <span style={styles.kind}>{skillKindTitle(card.type)}</span>
         <span style={styles.skill}> #{card.skill_name ?? ""}</span>
         <div style={styles.badgeBox}>
-          <CardTag text={badge} color={0x42333333} textColor={badgeColor} isHollow isRound fontSize={11} />
+          <CardTag
+            text={badge}
+            // The border is the text's colour at 0.26.
+            color={(0x42000000 | (badgeColor & 0xffffff)) >>> 0}
+            textColor={badgeColor}
+            isHollow
+            isRound
+            fontSize={11}
+          />
           {personal && !verified ? <span style={styles.warning}>注意金钱交易</span> : null}
         </div>
       </div>

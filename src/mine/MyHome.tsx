@@ -182,7 +182,6 @@ export class MyHome extends PageState {
           if (this.cached) this.cached.signature = typed;
           this._detail.signature = typed;
           this._isEditSignature = false;
-          void MemoryCache.save();
         }
         return true;
       },

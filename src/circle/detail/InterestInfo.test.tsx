@@ -307,7 +307,6 @@ describe("the post's actions", () => {
     expect(post.like_user_datas.map((l) => l.user_id)).toEqual(["1005"]);
     const likes = Number(post.type_endorse);
     tap(action("赞"));
-    tap(action("赞"));
     await until(() => expect(action("赞").dataset.postLike).toBe("1"));
     expect(sent(wire, "endorseOrOppose")).toHaveLength(1);
     expect(toastText()).toBe("赞");

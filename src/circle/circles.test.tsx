@@ -304,11 +304,14 @@ describe("a circle tab's feed", () => {
     await until(() => expect(screen.getByText("没有更多数据了哦~")).toBeTruthy());
   });
 
-  it("shows the empty view for a circle without posts, and stays pullable", async () => {
+  it("shows the empty view for a circle without posts, with nothing to pull and no answer to the tab reset", async () => {
     show("99");
     await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
-    expect(await act(() => feed!._onRefresh(OnRefreshType.Loading))).toBe(false);
-    expect(document.querySelector("[data-circle-feed] [data-staggered-grid]")).not.toBeNull();
+    expect(document.querySelector("[data-circle-feed] [data-staggered-grid]")).toBeNull();
+    const wire = recordWire();
+    act(() => EventBusUtil.eventBus.fire(new ListResetTongEvent(feed!.props.index)));
+    await act(async () => {});
+    expect(wire).toEqual([]);
   });
 
   it("shows the network-error view for a failed first page, and its retry loads", async () => {

@@ -158,7 +158,7 @@ export class MyHome extends PageState {
         void MemoryCache.save();
         this.showToast2("修改成功");
       } else {
-        this.showToast2(saved.status_message ?? "保存失败");
+        this.showToast2(saved.status_message ?? "");
       }
       return true;
     });

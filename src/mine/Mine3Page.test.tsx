@@ -15,6 +15,7 @@ import {
   run,
   standInServer,
   tapBarrier,
+  toastText,
   until,
 } from "../testing";
 import { MediaQuery, Navigator } from "../toolkit";
@@ -171,6 +172,18 @@ describe("the entries", () => {
       status,
       type: "1",
     });
+  });
+
+  it("the verification page, for an unsubmitted state, reloads the own record when it closes; a failed reload is told", async () => {
+    await openHub();
+    MemoryCache.userDetail!.audit_status = "0";
+    fireEvent.click(screen.getByRole("button", { name: "认证管理" }));
+    await until(() => expect(routeNames().at(-1)).toBe("AuthPage"));
+    const wire = recordWire();
+    injectFault({ call: "User.iDetail", fault: { kind: "http", status: 502 }, times: 1 });
+    act(() => Navigator.pop());
+    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    expect(wire.map((c) => c.method)).toContain("iDetail");
   });
 
   it("the verification result shows the state and the cached refusal reasons", async () => {

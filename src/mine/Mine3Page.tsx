@@ -293,12 +293,10 @@ export class Mine3Page extends TabState {
     const n = status === null ? null : /^\d+$/.test(status) ? Number(status) : null;
     // Not submitted, or a state this app can't read: the verification page.
     if (n === null || n === 0) {
-      Common.openAuthPage(() => {
-        if (this.mounted) {
-          this.rebuild();
-          this.loadCounters();
-        }
-      });
+      // Its close reloads the own record as the tab's start does, a failure told in the short message.
+      void lifeCycledPageRoute("AuthPage", {}, { onStop: () => void this._loadDetail() }).then((route) =>
+        Navigator.push(route),
+      );
       return;
     }
     void this.open(

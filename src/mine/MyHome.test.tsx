@@ -214,14 +214,16 @@ describe("the signature", () => {
     expect(sentSignatures(sent)).toEqual([]);
   });
 
-  it("a new signature is saved and shown", async () => {
+  it("a new signature is saved and shown, and not written to the preferences", async () => {
     await openMyHome();
     fireEvent.click(screen.getByRole("button", { name: "编辑签名" }));
     edit("签名", "喜欢做饭");
+    const stored = vi.spyOn(MemoryCache, "save");
     fireEvent.click(screen.getByRole("button", { name: "保存签名" }));
     await until(() => screen.getByText("喜欢做饭"));
     expect(MemoryCache.userDetail?.signature).toBe("喜欢做饭");
     expect(userById(1001)!.profile.signature).toBe("喜欢做饭");
+    expect(stored).not.toHaveBeenCalled();
   });
 
   it("a failed save stays in edit mode with the short message and changes nothing", async () => {

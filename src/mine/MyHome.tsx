@@ -158,7 +158,7 @@ export class MyHome extends PageState {
         void MemoryCache.save();
         this.showToast2("修改成功");
       } else {
-        this.showToast2(saved.status_message ?? "保存失败");
+        this.showToast2(saved.status_message ?? "");
       }
       return true;
     });
@@ -182,7 +182,6 @@ export class MyHome extends PageState {
           if (this.cached) this.cached.signature = typed;
           this._detail.signature = typed;
           this._isEditSignature = false;
-          void MemoryCache.save();
         }
         return true;
       },

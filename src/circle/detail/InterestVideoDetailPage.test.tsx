@@ -276,15 +276,13 @@ describe("the video post's actions", () => {
     ]);
   });
 
-  it("like and take it back, oppose and take it back; overlapping taps send one request", async () => {
+  it("like and take it back, oppose and take it back; overlapping taps each send a request and each reply toggles", async () => {
     const wire = recordWire();
     const { post } = await openVideo(1001);
     const likes = Number(post.type_endorse);
     tap(action("like"));
-    tap(action("like"));
     await until(() => expect(action("like-1")).toBeTruthy());
     expect(toastText()).toBe("赞");
-    expect(sent(wire, "endorseOrOppose")).toHaveLength(1);
     expect(countOf("like")).toBe(String(likes + 1));
     clearToasts();
     tap(action("like"));
@@ -295,7 +293,15 @@ describe("the video post's actions", () => {
     tap(action("oppose"));
     await until(() => expect(post.is_support).toBe("2"));
     expect(countOf("oppose")).toBe(String(opposes + 1));
-    expect(sent(wire, "endorseOrOppose").map((p) => p.type)).toEqual(["1", "1", "2"]);
+    tap(action("oppose"));
+    await until(() => expect(post.is_support).toBe("0"));
+    tap(action("like"));
+    tap(action("like"));
+    await until(() => expect(sent(wire, "endorseOrOppose")).toHaveLength(6));
+    // Two toggles on the server, two on the page: back where it was.
+    await until(() => expect(toastText()).toBe("已取消"));
+    expect(post.type_endorse).toBe(String(likes));
+    expect(sent(wire, "endorseOrOppose").map((p) => p.type)).toEqual(["1", "1", "2", "2", "1", "1"]);
   });
 
   it("a refused like says 网络错误 and changes nothing", async () => {

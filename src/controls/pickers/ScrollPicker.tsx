@@ -77,7 +77,7 @@ export async function showScrollPicker({
   return chosen;
 }
 
-/** A wheel item as the app's choosers draw it: the text centred at 14. */
-export function pickerItemText(text: string): ReactNode {
-  return <span style={{ fontSize: 14, color: argb(0xff333333) }}>{text}</span>;
+/** A wheel item as the app's choosers draw it: the text centred, at 14 unless given. */
+export function pickerItemText(text: string, fontSize = 14): ReactNode {
+  return <span style={{ fontSize, color: argb(0xff333333) }}>{text}</span>;
 }

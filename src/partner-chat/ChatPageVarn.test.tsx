@@ -477,7 +477,7 @@ describe("voice", () => {
     await until(() => expect(recorderStandin.recording).toBe(false));
   }
 
-  it("a 3-second clip is shown with its length, uploaded under a digest key and sent", async () => {
+  it("a 3-second clip is shown with its length, uploaded under its file name and sent", async () => {
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
     await holdToTalk(3);
@@ -486,12 +486,12 @@ describe("voice", () => {
     const sent = talkOf(ME, PEER).at(-1)!;
     expect(sent).toMatchObject({ type: "voice", duration: 3 });
     expect(sent.name).toMatch(/^varnvoice\d{13}\.aac$/);
-    expect(sent.url).toMatch(new RegExp(`^${OutsideServices.imageHostBase}[0-9a-f]{32}\\d{13}\\.aac$`));
+    expect(sent.url).toBe(`${OutsideServices.imageHostBase}${sent.name}`);
     expect(peerConversation()?.lastMessage?.content?.url).toBe(sent.url);
   });
 
   it("without an upload token the clip is marked failed and nothing is sent", async () => {
-    vi.spyOn(MediaUpload, "uploadSoundFile").mockResolvedValue("");
+    vi.spyOn(MediaUpload, "uploadFileFormPath").mockResolvedValue("");
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
     await holdToTalk(2);

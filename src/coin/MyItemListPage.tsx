@@ -119,7 +119,7 @@ export class MyItemListPage extends PageState<MyItemListPageProps> {
     const count = await askPurchaseCount({
       price: item.price,
       balance: () => this.balance,
-      isMutilNum: item.only === "1",
+      isMutilNum: item.only === 1,
     });
     if (count === null) return;
     let reply;
@@ -132,7 +132,7 @@ export class MyItemListPage extends PageState<MyItemListPageProps> {
     if (!this.mounted) return;
     const { status_code, status_message } = reply.data;
     if (status_code === 1) {
-      for (const s of this.shopList) if (s.only === "1" && s.id === item.id) s.canBuy = false;
+      for (const s of this.shopList) if (s.only === 1 && s.id === item.id) s.canBuy = false;
       this._addCommodity(item, count);
       this.showMessage(status_message ?? "购买成功");
       this.rebuild();

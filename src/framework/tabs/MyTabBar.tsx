@@ -50,7 +50,7 @@ export function Tab({ text }: { text: string }): ReactNode {
   useLayoutEffect(() => {
     const el = label.current;
     if (el) setOverflows(el.scrollWidth > el.clientWidth);
-  });
+  }, [text]);
   return (
     <div style={styles.tab}>
       <span

@@ -195,7 +195,9 @@ describe("load more", () => {
 
   it("a failed page request stops paging until the next refresh", async () => {
     let fail = true;
-    const onRefresh = vi.fn(() => (fail ? Promise.reject(new Error("网络错误")) : Promise.resolve(true)));
+    const onRefresh = vi.fn((_t: OnRefreshType) =>
+      fail ? Promise.reject(new Error("网络错误")) : Promise.resolve(true),
+    );
     const ref = setup(onRefresh);
     restAt(4500);
     await flush(0);

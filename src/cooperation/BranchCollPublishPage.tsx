@@ -184,7 +184,6 @@ export class BranchCollPublishPage extends PageState {
           hint="请选择"
           // No "请选择" entry on the wheel: it opens on "10", which "确定" chooses as it stands.
           list={kDays}
-          wheelStart="10"
           initialValue={this.days}
           onSaved2={(v) => (this.days = v)}
         />

@@ -94,7 +94,7 @@ export class EditInfoMineInfoPage extends StatefulComponent<EditInfoMineInfoPage
     const choices = valueTexts(MemoryCache.options?.profession_options);
     const index = await showScrollPicker({
       count: choices.length,
-      builder: (i) => pickerItemText(choices[i]),
+      builder: (i) => pickerItemText(choices[i], { fontSize: 15 }),
     });
     if (index === undefined) return;
     const profession = choices[index];

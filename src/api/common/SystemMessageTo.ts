@@ -27,7 +27,10 @@ export class SystemMessageTo {
   from_mobile: string | null = null;
   from_true_name: string | null = null;
   from_avatar: string | null = null;
-  /** The category: "1" system, "2" task, "3" props, "5" scene. The kind is `app_id`. */
+  /**
+   * The message's `type` as the server sends it; the message centre does not read it, it tells
+   * the kinds ("701", "706", ...) apart by `app_id`.
+   */
   type: string | null = null;
   tool_content: string | null = null;
 

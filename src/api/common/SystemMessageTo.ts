@@ -28,8 +28,9 @@ export class SystemMessageTo {
   from_true_name: string | null = null;
   from_avatar: string | null = null;
   /**
-   * The message's `type` as the server sends it; the message centre does not read it, it tells
-   * the kinds ("701", "706", ...) apart by `app_id`.
+   * The category ("1" system, "2" task, "3" props, "5" scene) that the message centre's summary
+   * row titles the newest message by; the message list tells the kinds ("701", "706", ...) apart
+   * by `app_id`, not by this.
    */
   type: string | null = null;
   tool_content: string | null = null;

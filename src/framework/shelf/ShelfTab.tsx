@@ -1,9 +1,9 @@
 /**
  * One tab of a shelf management page: the own goods of one shelf in a `GoodsGrid`, each card with
  * its shelf action. A change of shelf asks first, then moves the item and tells the page, whose
- * two counts follow. A tab change heard on the bus reloads the list when it has loaded, is the tab
- * turned to, and shows nothing or lacks an item the other tab moved here. An area's tab extends it with its grid (on `grid`) and
- * the call that changes a shelf.
+ * count of this tab follows. A tab change heard on the bus reloads the list only when it has
+ * loaded, is the tab turned to, and shows no goods. An area's tab extends it with its grid (on
+ * `grid`) and the call that changes a shelf.
  */
 import { createRef, type RefObject } from "react";
 import type { Subscription } from "rxjs";
@@ -24,8 +24,6 @@ export interface ShelfTabProps {
   onloadedData?: ((count: number) => void) | null;
   /** An item of this tab went to the other shelf. */
   onReviseSucc?: (() => void) | null;
-  /** How many items the other tab moved to this shelf; a new number makes the list stale. */
-  movedIn?: number;
 }
 
 export abstract class ShelfTab<
@@ -35,8 +33,6 @@ export abstract class ShelfTab<
   protected readonly grid: RefObject<G | null> = createRef<G>();
   private subscription: Subscription | null = null;
   private busy = false;
-  /** `movedIn` as of the list's last first page. */
-  private listedMoves = 0;
 
   /**
    * Puts `g` on sale (`off` false) or takes it off; the reply, or null when the call failed and
@@ -45,7 +41,6 @@ export abstract class ShelfTab<
   protected abstract sendShelf(g: ShopGoodsModel, off: boolean, grid: G): Promise<PubDonationData | null>;
 
   override initState(): void {
-    this.listedMoves = this.props.movedIn ?? 0;
     this.subscription = EventBusUtil.eventBus.on(UpdateStoreManageList).subscribe((e) => this.onTabEvent(e));
   }
 
@@ -56,10 +51,7 @@ export abstract class ShelfTab<
   private onTabEvent(e: UpdateStoreManageList): void {
     const grid = this.grid.current;
     if (!this.mounted || !grid || !grid.hasLoaded) return;
-    if (e.index !== (this.props.isShow ? 0 : 1)) return;
-    const moves = this.props.movedIn ?? 0;
-    if (grid.goods.length > 0 && moves === this.listedMoves) return;
-    this.listedMoves = moves;
+    if (e.index !== (this.props.isShow ? 0 : 1) || grid.goods.length > 0) return;
     grid.reload({ delay: 400 });
   }
 

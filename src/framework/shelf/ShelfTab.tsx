@@ -32,7 +32,6 @@ export abstract class ShelfTab<
 > extends StatefulComponent<P> {
   protected readonly grid: RefObject<G | null> = createRef<G>();
   private subscription: Subscription | null = null;
-  private busy = false;
 
   /**
    * Puts `g` on sale (`off` false) or takes it off; the reply, or null when the call failed and
@@ -55,10 +54,15 @@ export abstract class ShelfTab<
     grid.reload({ delay: 400 });
   }
 
+  /** A page whose total is no whole number counts as a failed load: the network-error view shows. */
   protected readonly onPage = (reply: ShopModelEntityData) => {
-    // An unreadable total keeps the goods shown and the count as it was.
     const n = wholeCount(reply.count);
-    if (n !== null) this.props.onloadedData?.(n);
+    if (n !== null) {
+      this.props.onloadedData?.(n);
+      return;
+    }
+    const grid = this.grid.current;
+    grid?.rebuild(() => (grid.isNetworkError = true));
   };
 
   protected async onReviseShowStatus(g: ShopGoodsModel): Promise<void> {
@@ -68,15 +72,16 @@ export abstract class ShelfTab<
       showCancel: true,
       cancel: "取消",
     });
-    if (sure !== true || !this.mounted || this.busy) return;
+    if (sure !== true || !this.mounted) return;
     const grid = this.grid.current;
     if (!grid) return;
-    this.busy = true;
+    // The change runs under the list's loading layer, which takes the touches meanwhile.
+    grid.rebuild(() => (grid.isLoading = true));
     let reply: PubDonationData | null;
     try {
       reply = await this.sendShelf(g, off, grid);
     } finally {
-      this.busy = false;
+      if (grid.mounted) grid.rebuild(() => (grid.isLoading = false));
     }
     if (reply === null || !this.mounted) return;
     if (reply.statusCode !== 1) {

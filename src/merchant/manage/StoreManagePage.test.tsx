@@ -124,7 +124,18 @@ describe("goods management", () => {
     fault(g.id);
     await shelfBadge(g.id, "下架");
     await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
+    // The change runs under the list's loading layer: the call is held until the layer is seen.
+    const service = ServiceManager.shopService;
+    const real = service.setIsShow.bind(service);
+    let go!: () => void;
+    const gate = new Promise<void>((done) => (go = done));
+    vi.spyOn(service, "setIsShow").mockImplementationOnce(async (args) => {
+      await gate;
+      return real(args);
+    });
     tapText("确定");
+    await until(() => expect(document.querySelector("[data-view=loading]")).not.toBeNull());
+    go();
     await until(() => expect(toastText()).toBe(text));
     expect(cardIds(onGrid())).toEqual([g.id]);
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
@@ -142,7 +153,7 @@ describe("goods management", () => {
     expect(callsOf(wire, "setIsShow")).toEqual([]);
   });
 
-  it("a page whose total is unreadable still shows its goods; the count stays as it was", async () => {
+  it("a page whose total is unreadable shows the network-error view; the count stays as it was", async () => {
     const g = seedShelves(1);
     const service = ServiceManager.shopService;
     const real = service.getGoodsList.bind(service);
@@ -158,8 +169,7 @@ describe("goods management", () => {
     await openAs(server, 1001, "StoreManagePage");
     await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
     countsShown();
-    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
-    expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
+    await until(() => expect(screen.getByText("啊哦，网络迷路了")).toBeTruthy());
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
   });
 

@@ -139,9 +139,9 @@ describe("DonationService readings", () => {
     );
     expect((await collect(donation().sendDonationList(args))).values).toHaveLength(1);
     expect((await collect(donation().sendDonationList(args))).values).toHaveLength(2);
-    expect((await collect(donation().sendDonationList({ ...args, isReadCache: false }))).values).toHaveLength(
-      1,
-    );
+    // The offers always show the stored first page, a reload included.
+    const reload = { ...args, isReadCache: false } as Parameters<DonationService["sendDonationList"]>[0];
+    expect((await collect(donation().sendDonationList(reload))).values).toHaveLength(2);
     const later = { ...args, last_id: "2805" };
     await collect(donation().sendDonationList(later));
     expect((await collect(donation().sendDonationList(later))).values).toHaveLength(1);

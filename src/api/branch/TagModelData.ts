@@ -59,15 +59,20 @@ export class TagModelDataDataList {
     return r;
   }
 
+  /** The two counts, then each tag group only when it is present. */
   toJson(): Record<string, unknown> {
-    return {
+    const out: Record<string, unknown> = {
       tag_count: this.tagCount,
       choose_tag_count: this.chooseTagCount,
-      tag_skill: tags(this.tagSkill),
-      tag_physical: tags(this.tagPhysical),
-      tag_small: tags(this.tagSmall),
-      tag_other: tags(this.tagOther),
     };
+    const groups: Array<[string, DataListTag[] | null]> = [
+      ["tag_skill", this.tagSkill],
+      ["tag_physical", this.tagPhysical],
+      ["tag_small", this.tagSmall],
+      ["tag_other", this.tagOther],
+    ];
+    for (const [key, list] of groups) if (list !== null) out[key] = tags(list);
+    return out;
   }
 }
 
@@ -87,9 +92,10 @@ export class TagModelData {
     return r;
   }
 
+  /** "data_list" only when present, then the status. */
   toJson(): Record<string, unknown> {
     return {
-      data_list: this.dataList?.toJson() ?? null,
+      ...(this.dataList !== null ? { data_list: this.dataList.toJson() } : {}),
       status_message: this.statusMessage,
       status_code: this.statusCode,
     };

@@ -234,7 +234,7 @@ export class ChargePage extends PageState<ChargePageProps> {
         Common.sToast("补签成功");
         EventBusUtil.eventBus.fire(new SignEvent(date));
       } else {
-        Common.sToast(reply.statusMessage ?? "补签失败");
+        Common.sToast(reply.statusMessage ?? "");
       }
     } catch (e) {
       // The payment stands; a failed call says nothing, only a refusal gives its reason.

@@ -154,7 +154,7 @@ describe("goods management", () => {
   });
 
   it("a page whose total is unreadable shows the network-error view; the count stays as it was", async () => {
-    const g = seedShelves(1);
+    seedShelves(1);
     const service = ServiceManager.shopService;
     const real = service.getGoodsList.bind(service);
     // The page answers only once the counts show, so it is that page that must leave them.

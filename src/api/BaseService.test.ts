@@ -367,14 +367,6 @@ describe("requestStream", () => {
     ["an envelope refused", reply(200, { code: 10003 }), asIs, ApiError],
     ["a failed status check", reply(200, ok({ status_code: 0, status_message: "没有权限" })), asIs, ApiError],
     ["a body that is not JSON", reply(200, "<html>not json"), asIs, SyntaxError],
-    [
-      "a reader that fails",
-      reply(200, ok({ status_code: 1 })),
-      () => {
-        throw new RangeError("bad record");
-      },
-      RangeError,
-    ],
   ])("stores nothing and closes with the error on %s", async (_, bad, read, kind) => {
     const sent = network(bad, reply(200, ok({ status_code: 1 })));
     const options = { ...firstPage, usbStatus: true };
@@ -384,6 +376,21 @@ describe("requestStream", () => {
     const next = await collect(service().requestStream("list", { page: 1 }, asIs, options));
     expect(next).toEqual({ values: [{ status_code: 1 }], error: undefined, closed: true });
     expect(sent).toHaveLength(2);
+  });
+
+  it("stores the reply before reading it, so a reply whose reader fails is still stored", async () => {
+    const sent = network(reply(200, ok({ status_code: 1, list: ["旧"] })));
+    const failing = () => {
+      throw new RangeError("bad record");
+    };
+    const failed = await collect(service().requestStream("list", { page: 1 }, failing, firstPage));
+    expect(failed.values).toEqual([]);
+    expect(failed.error).toBeInstanceOf(RangeError);
+    const next = await collect(
+      service().requestStream("list", { page: 1 }, asIs, { ...firstPage, refresh: false }),
+    );
+    expect(next).toEqual({ values: [{ status_code: 1, list: ["旧"] }], error: undefined, closed: true });
+    expect(sent).toHaveLength(1);
   });
 
   it("keeps a cache per listed value, per method name and per user, and none for values not allowed", async () => {

@@ -243,23 +243,17 @@ export class BaseService {
     options: ToObjectOptions,
   ): Promise<void> {
     let value: T;
-    let body: Uint8Array;
     try {
-      body = (await this.send(method, params, false)).body;
+      const body = (await this.send(method, params, false)).body;
       const text = utf8.decode(body);
       if (DEBUG_MODE) debugPrint("-----------Response-----------", text);
-      value = conversion(envelopePayload(readEnvelope(text), options.datakey, options.usbStatus));
+      const payload = envelopePayload(readEnvelope(text), options.datakey, options.usbStatus);
+      // A reply that passed the envelope rules is kept as it came, before its reader runs.
+      if (entry) await entry.saveValue(body).catch((e: unknown) => debugPrint("reply cache not written:", e));
+      value = conversion(payload);
     } catch (e) {
       out.error(e);
       return;
-    }
-    // Only a reply that was read is kept, so a bad one is never served from the cache later.
-    if (entry) {
-      try {
-        await entry.saveValue(body);
-      } catch (e) {
-        debugPrint("reply cache not written:", e);
-      }
     }
     out.next(value);
     out.complete();

@@ -95,22 +95,24 @@ describe("publishing a cooperation post", () => {
     expect(routeNames().at(-1)).toBe("BranchCollPublishPage");
   });
 
-  it("sends the untouched text, the own phone, the unmoved wheel's 10 and the fix; tells the lists and closes", async () => {
+  it("sends the untouched text, the own phone, the wheel's 10 and the fix; tells the lists and closes", async () => {
     await openForm();
     expect([inputValue("合作内容"), inputValue("我的电话")]).toEqual(["合作", "13800138001"]);
     await until(() => expect(chip()).toBe("杭州市上城区解放路"));
     const row = screen.getByRole("button", { name: "发布时间（天）：" });
     expect(row.textContent).toBe("请选择");
-    // The wheel, headed by "请选择", opens on "10" and "确定" takes it unmoved.
+    // The wheel, headed by "请选择", opens on its first entry whatever the value.
     tap(row);
     const wheel = await findLive("[data-wheel]");
-    await until(() => expect(selectedOf(wheel)).toBe("10"));
+    await until(() => expect(selectedOf(wheel)).toBe("请选择"));
     expect([...wheel.querySelectorAll("[aria-selected]")].map((e) => e.textContent)).toEqual([
       "请选择",
       "10",
       "20",
       "30",
     ]);
+    fireEvent.keyDown(wheel, { key: "ArrowDown" });
+    await until(() => expect(selectedOf(wheel)).toBe("10"));
     tapText("确定");
     await until(() => expect(live("[data-wheel]")).toBeNull());
     expect(row.textContent).toBe("10");

@@ -188,10 +188,9 @@ export class BranchCollPublishPage extends PageState {
         <FormItem<string>
           title="发布时间（天）："
           hint="请选择"
-          // "请选择" heads the wheel, which opens on "10": "确定" chooses it as it stands.
+          // "请选择" heads the wheel, which opens on it: confirming it leaves the days unchosen.
           list={this.dayChoices}
           nullValue={kNoDays}
-          wheelStart="10"
           initialValue={this.days}
           onSaved2={(v) => (this.days = v === kNoDays ? null : v)}
         />

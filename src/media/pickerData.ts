@@ -18,8 +18,8 @@ export function getScale(width: number, height: number): number {
 }
 
 /**
- * Upload size (the upload module's: pictures only shrink) and thumbnail size (a sixth of the
- * picture fitted into 1080 × 1920) of a picture of `width` × `height`.
+ * Upload size (the upload module's) and thumbnail size (a sixth of the picture fitted into
+ * 1080 × 1920) of a picture of `width` × `height`.
  */
 export function uploadSizes(
   width: number,

@@ -88,6 +88,19 @@ describe("the counters", () => {
     expect(badge("商店")).toBe(shown);
   });
 
+  it("draws its badges at size 14 in red 0xFFF44336, the digits at 8.6", async () => {
+    shopCounts({ or_send: "3", cart_count: "3" }, { or_sure: "3" });
+    await openHub();
+    await until(() => expect(badge("待发货")).toBe("3"));
+    const el = document.querySelector<HTMLElement>('[data-mine-entry="待发货"] [data-badge]')!;
+    expect(el.style).toMatchObject({
+      minWidth: "14px",
+      minHeight: "14px",
+      background: "rgb(244, 67, 54)",
+      fontSize: "8.6px",
+    });
+  });
+
   it("the store badge reads the merchant's counters one by one, as the store home does", async () => {
     const merchant = { or_sure: "x", or_send: "2", or_receive: "1", or_comment: "5", or_refund: "1" };
     shopCounts({}, merchant);

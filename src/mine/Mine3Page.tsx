@@ -485,7 +485,7 @@ export class Mine3Page extends TabState {
         <div style={{ ...styles.cardIcon, width: w(52), height: w(52) }}>
           <MineIcon name={icon} width={w(iconWidth)} color={MyColors.active_color} />
           <div style={styles.cardBadge}>
-            <BadgerIcon size={16} color={0xffff3b30} count={count} fontSize={10} />
+            <BadgerIcon size={14} color={0xfff44336} count={count} fontSize={8.6} />
           </div>
         </div>
         <div style={styles.cardText}>{text}</div>
@@ -505,7 +505,7 @@ export class Mine3Page extends TabState {
         <div style={styles.btnIcon}>
           <MineIcon name={icon} width={ScreenUtil.setWidth(iconWidth)} color={MyColors.active_color} />
           <div style={styles.btnBadge}>
-            <BadgerIcon size={16} color={0xffff3b30} count={count} fontSize={10} />
+            <BadgerIcon size={14} color={0xfff44336} count={count} fontSize={8.6} />
           </div>
         </div>
         <div style={styles.btnLabel}>{label}</div>

@@ -87,6 +87,7 @@ export class TagModelData {
     return r;
   }
 
+  /** "data_list" only when present, then the status. */
   toJson(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
     if (this.dataList !== null) out.data_list = this.dataList.toJson();

@@ -35,7 +35,6 @@ describe("the hotel record", () => {
     ['a room price 298 reads "298"', { goods_info: [{ price: 298 }] }, (h) => h.firstPrice, "298"],
     ['a room price 199.9 reads "199.9"', { goods_info: [{ price: 199.9 }] }, (h) => h.firstPrice, "199.9"],
     ["a room price text stays as sent", { goods_info: [{ price: "298.0" }] }, (h) => h.firstPrice, "298.0"],
-    ["an update_time that is no date reads null", { update_time: "昨天" }, (h) => h.update_time, null],
     ["a date with a blank reads", { add_time: "2021-05-01 12:30:00" }, (h) => h.add_time?.getHours(), 12],
     [
       "the video's sizes",
@@ -49,6 +48,8 @@ describe("the hotel record", () => {
 
   it.each<[string, Record<string, unknown>]>([
     ["a date of an object", { update_time: { y: 2021 } }],
+    ["an update_time text that is no date", { update_time: "昨天" }],
+    ["a room's add_time text that is no date", { goods_info: [{ add_time: "下周" }] }],
     ["a date of a list, in a room", { goods_info: [{ add_time: [2021, 5, 1] }] }],
     ["a status_code of a truth value", { status_code: true }],
     ["a latitude of an object", { latitude: {} }],

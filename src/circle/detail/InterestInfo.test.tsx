@@ -369,7 +369,8 @@ describe("the post's actions", () => {
     expect(q("[data-follow]") !== null).toBe(!own);
   });
 
-  it("a share counts once WeChat sent it, with the first picture, and tells the server", async () => {
+  it("a share counts as soon as a target is chosen, even one WeChat then cancels, and tells the server", async () => {
+    weChatShareStandin.outcome = "cancel";
     const { post, wire } = await openPost(1001);
     const shares = Number(post.share_count);
     tap(action("分享"));

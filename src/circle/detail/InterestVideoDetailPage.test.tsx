@@ -349,7 +349,7 @@ describe("the video post's actions", () => {
     expect(post.is_follow).toBe(1);
   });
 
-  it("a share counts once WeChat sent it, with the post's first picture or none", async () => {
+  it("each share counts as soon as a target is chosen, also one WeChat then cancels", async () => {
     const wire = recordWire();
     const { post } = await openVideo(1001);
     const shares = Number(post.share_count);
@@ -364,8 +364,8 @@ describe("the video post's actions", () => {
     tap(action("分享"));
     tapText(await until(() => screen.getByText("朋友圈").textContent!));
     await until(() => expect(weChatShareStandin.shares).toHaveLength(2));
-    expect(countOf("分享")).toBe(String(shares + 1));
-    weChatShareStandin.outcome = "send";
+    await until(() => expect(countOf("分享")).toBe(String(shares + 2)));
+    await until(() => expect(sent(wire, "setShareCount")).toHaveLength(2));
   });
 
   it("the comment dialog over the playing video; its new count shows after, its list at the next opening", async () => {

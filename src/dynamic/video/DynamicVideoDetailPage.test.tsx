@@ -293,7 +293,7 @@ describe("the video dynamic's actions", () => {
     await until(() => expect(screen.getByText("这条路我也走过")).toBeTruthy());
   });
 
-  it("a share counts once WeChat sent it, to the dynamic's encoded link", async () => {
+  it("a share counts once a target is chosen, to the dynamic's encoded link", async () => {
     const { d, wire } = await openHanded("2987", { change: (x) => (x.share_count = "4") });
     tap(action("分享"));
     tapText(await until(() => screen.getByText("微信好友").textContent!));

@@ -149,7 +149,10 @@ describe("the refund application", () => {
     await openRefund();
     await choose("是否收到快递：", "是");
     tap(screen.getByRole("button", { name: "退款原因：" }));
-    expect(live("[data-wheel]")).toBeNull();
+    const wheel = (await until(() => live("[data-wheel]")))!;
+    expect(wheel.querySelectorAll("[data-wheel-item]")).toHaveLength(0);
+    tapText("取消");
+    await until(() => expect(live("[data-wheel]")).toBeNull());
     tapText("提交");
     await toastShows("请选择退款原因");
   });

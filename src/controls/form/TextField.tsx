@@ -248,6 +248,9 @@ export class TextField extends StatefulComponent<TextFieldProps> {
       "aria-invalid": p.errorText ? true : undefined,
       autoComplete: p.obscureText ? "new-password" : "off",
       onInput: this.onInput,
+      // Some engines report a filled-in value (autofill, a dictation) by a change event alone; a
+      // change already seen as input finds the text accepted and passes nothing on again.
+      onChange: this.onInput,
       onCompositionStart: this.onCompositionStart,
       onCompositionEnd: this.onCompositionEnd,
       onKeyDown: this.onKeyDown,

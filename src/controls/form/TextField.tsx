@@ -40,6 +40,11 @@ export interface TextFieldProps {
   controller?: TextEditingController | null;
   /** The starting text when there is no controller. */
   initialValue?: string | null;
+  /**
+   * For an owner that keeps the text itself, without a controller: a new value replaces the
+   * field's text (what the user typed comes back through `onChanged`).
+   */
+  value?: string | null;
   obscureText?: boolean;
   keyboardType?: TextInputType | null;
   /** The keyboard's action key; on a field of several lines anything but "newline" also submits. */
@@ -123,7 +128,7 @@ function inputKind(type: TextInputType | null | undefined): {
 export class TextField extends StatefulComponent<TextFieldProps> {
   private readonly input: { current: Field | null } = { current: null };
   private focused = false;
-  private text = this.props.controller?.text ?? this.props.initialValue ?? "";
+  private text = this.props.controller?.text ?? this.props.value ?? this.props.initialValue ?? "";
   private readonly guard: CommittedTextGuard;
   private composing = false;
   /** The committed text last handed to the controller and to `onChanged`. */
@@ -153,6 +158,8 @@ export class TextField extends StatefulComponent<TextFieldProps> {
   }
 
   override didUpdateWidget(old: TextFieldProps): void {
+    const { value } = this.props;
+    if (value != null && value !== old.value) this.adopt(value);
     if (old.controller === this.props.controller) return;
     old.controller?.removeListener(this.controllerChanged);
     this.props.controller?.addListener(this.controllerChanged);
@@ -198,13 +205,18 @@ export class TextField extends StatefulComponent<TextFieldProps> {
 
   private readonly controllerChanged = () => {
     const controller = this.props.controller;
-    if (!controller || controller.text === this.committed) return;
-    this.text = this.committed = controller.text;
-    this.guard.reset(controller.text);
-    if (this.input.current) this.input.current.value = controller.text;
+    if (controller) this.adopt(controller.text);
+  };
+
+  /** Shows a text the owner set. */
+  private adopt(text: string) {
+    if (text === this.committed) return;
+    this.text = this.committed = text;
+    this.guard.reset(text);
+    if (this.input.current) this.input.current.value = text;
     this.fitLines();
     this.rebuild();
-  };
+  }
 
   /** A field of several lines is as high as its wrapped text, within its least and most lines. */
   private fitLines() {

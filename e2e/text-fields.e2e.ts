@@ -36,17 +36,18 @@ it("the hire-me text wraps onto up to five lines, then scrolls", async () => {
   await openPublish(page, "零工");
   await page.locator("[data-publish-type-dialog]").getByText("我要找活").tap();
   const tags = await onTop(page, "BranchTagPage");
-  await tags.locator("[data-tag-button]").first().tap();
+  await tags.locator('[data-tag-button="搬家搬运"]').tap();
   await tags.getByText("确定").tap();
   const form = await onTop(page, "BranchPublishSendPage");
   const box = form.getByLabel("内容");
 
-  const empty = await measure(box);
-  expect(empty.height).toBe(empty.line);
+  // It starts with the tag's text, one line.
+  const start = await measure(box);
+  expect(start.height).toBe(start.line);
 
-  // About two lines of text at this width.
-  await typeInto(page, box, "本人有三年搬家经验，力气大，做事细心，");
-  await expect.poll(async () => (await measure(box)).height / empty.line).toBe(2);
+  // Some thirty characters: two lines at this width.
+  await typeInto(page, box, "本人有三年搬家经验，力气大，做事细心，周末晚上都有空");
+  await expect.poll(async () => (await measure(box)).height / start.line).toBe(2);
 
   await typeInto(page, box, "周末和晚上都有空，可以帮忙搬运家具家电，也能拆装简单的床和柜子，".repeat(4));
   const full = await measure(box);

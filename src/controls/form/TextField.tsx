@@ -326,10 +326,13 @@ export class TextField extends StatefulComponent<TextFieldProps> {
       ...theme.hintStyle,
       ...p.hintStyle,
     };
+    // Beside lines of text, a label or a button stands by the first line.
+    const beside = (node: ReactNode) =>
+      node != null && this.multiline ? <div style={{ paddingTop: pad.top ?? 0 }}>{node}</div> : node;
     return (
       <div style={styles.field}>
         <div style={row}>
-          {p.prefix}
+          {beside(p.prefix)}
           <div style={area}>
             <div style={styles.inner}>
               {this.text === "" && p.hintText ? (
@@ -340,7 +343,7 @@ export class TextField extends StatefulComponent<TextFieldProps> {
               {this.buildInput()}
             </div>
           </div>
-          {p.suffix}
+          {beside(p.suffix)}
         </div>
         {p.errorText || p.maxLength != null ? (
           <div style={styles.below}>

@@ -159,6 +159,8 @@ export class BranchCollPublishPage extends PageState {
           controller={this.content}
           label="合作内容"
           keyboardType="multiline"
+          minLines={1}
+          maxLines={5}
           hintText="请输入合作内容"
           hintStyle={styles.hint}
           textStyle={styles.text}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { injectMessage } from "../../dev-server/hub/imControl";
 import { collaborations, collGroupId } from "../../dev-server/seed/collaborations";
 import { market } from "../../dev-server/seed/gigs";
 import { ServiceManager } from "../api/ServiceManager";
+import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
 import {
@@ -193,6 +194,26 @@ describe("the published-posts hub", () => {
     act(() => void fireEvent.scroll(nested));
     expect([bar(), big()]).toEqual(["0.25", "0.75"]);
     expect(rowsDrawn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a collapsed header stays collapsed", 0, 80, 80],
+    ["a partly collapsed header opens fully", 0, 40, 0],
+    ["under a status bar of 24, a collapsed header stays collapsed", 24, 80, 80],
+    ["under a status bar of 24, a partly collapsed header opens fully", 24, 40, 0],
+  ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
+    Common.status_height = statusHeight;
+    onTestFinished(() => void (Common.status_height = 0));
+    await signIn(server, 1001);
+    await openHub(1001, true);
+    const nested = live('[data-testid="pub-nested"]') as HTMLElement;
+    // A phone's layout: the header's own 80 is all the outer scroller can go.
+    Object.defineProperty(nested, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(nested, "scrollHeight", { configurable: true, value: 580 });
+    nested.scrollTop = offset;
+    act(() => void fireEvent.scroll(nested));
+    showTab("我的合作");
+    await until(() => expect(nested.scrollTop).toBe(after));
   });
 
   it("opens a cooperation row's detail with the row's record", async () => {

@@ -14,6 +14,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { FormItem } from "../controls/form/FormItem";
+import { TextField } from "../controls/form/TextField";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
@@ -209,18 +210,16 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
     return [
       <div key="form" style={styles.body} data-donation-publish={this.isEdit ? "edit" : "new"}>
         <div style={styles.textArea}>
-          <textarea
-            aria-label="内容"
-            style={styles.text}
-            rows={5}
+          <TextField
+            label="内容"
+            minLines={1}
+            maxLines={5}
             maxLength={kMaxContent}
-            placeholder={this.hint}
-            defaultValue={this.content}
-            onChange={(e) => this.rebuild(() => (this.content = e.currentTarget.value))}
+            textStyle={styles.text}
+            hintText={this.hint}
+            initialValue={this.content}
+            onChanged={(text) => (this.content = text)}
           />
-          <div style={styles.counter}>
-            {Array.from(this.content).length}/{kMaxContent}
-          </div>
           <div style={styles.guide}>
             介绍详细情况，快捷达成求助（不涉及金钱，只对闲置物品需求，应怀有感恩之心。）
           </div>
@@ -269,20 +268,18 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
 
 const styles = {
   body: { position: "absolute", inset: 0, overflowY: "auto", padding: "0 12px", boxSizing: "border-box" },
-  textArea: { position: "relative", paddingBottom: 20, borderBottom: "1px solid #e5e5e5" },
-  text: {
-    width: "100%",
-    boxSizing: "border-box",
-    border: "none",
-    outline: "none",
-    resize: "none",
-    padding: "12px 0 24px",
-    fontSize: 15,
-    lineHeight: "22px",
-    color: MyColors.font_color_black1,
+  // The guidance sits at the foot of the 20 kept below the field, clear of its counter.
+  textArea: { position: "relative", paddingBottom: 20 },
+  text: { fontSize: 15, lineHeight: "22px", color: MyColors.font_color_black1 },
+  guide: {
+    position: "absolute",
+    left: 0,
+    right: 48,
+    bottom: 0,
+    fontSize: 12,
+    lineHeight: "17px",
+    color: "#999",
   },
-  counter: { position: "absolute", right: 0, bottom: 4, fontSize: 12, color: "#999" },
-  guide: { marginRight: 48, fontSize: 12, lineHeight: "17px", color: "#999" },
   divider: { height: 1, background: "#eee" },
   buttonRow: { display: "flex", justifyContent: "center", padding: "60px 0" },
 } satisfies Record<string, CSSProperties>;

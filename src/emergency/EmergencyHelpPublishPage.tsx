@@ -16,6 +16,7 @@ import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { FormItem } from "../controls/form/FormItem";
 import { TextField } from "../controls/form/TextField";
+import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
@@ -226,13 +227,16 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
   createBody(): ReactNode[] {
     return [
       <div key="form" style={styles.scroll} data-help-publish="">
-        <textarea
-          aria-label="求助内容"
-          rows={5}
-          maxLength={300}
-          style={styles.text}
-          placeholder="紧急寻人寻物寻宠使用 (30天内发布一次)"
-          onInput={(e) => (this.content = e.currentTarget.value)}
+        <TextField
+          label="求助内容"
+          minLines={1}
+          maxLines={5}
+          inputFormatters={[TextInputFormatter.lengthLimiting(300)]}
+          textStyle={styles.text}
+          contentPadding={{ top: 6, bottom: 6 }}
+          border="none"
+          hintText="紧急寻人寻物寻宠使用 (30天内发布一次)"
+          onChanged={(text) => (this.content = text)}
         />
         {this.voice ? this.buildClip(this.voice) : null}
         <div style={styles.line} />
@@ -300,19 +304,7 @@ const styles = {
     padding: "12px 15px 30px",
     boxSizing: "border-box",
   },
-  text: {
-    width: "100%",
-    boxSizing: "border-box",
-    border: "none",
-    outline: "none",
-    resize: "none",
-    padding: "6px 0",
-    fontSize: 15,
-    lineHeight: "22px",
-    fontFamily: "inherit",
-    color: MyColors.font_color_black1,
-    background: "transparent",
-  },
+  text: { fontSize: 15, lineHeight: "22px", color: MyColors.font_color_black1 },
   hint: { fontSize: 14, color: MyColors.font_color_black3 },
   value: { fontSize: 14, color: argb(0xff333333) },
   line: { height: 1, background: argb(0xffeeeeee) },

@@ -303,7 +303,7 @@ describe("the tip", () => {
     await untilRows(10);
     // 2003 is a gig user 1001 has taken.
     tap(await rowButton("2003", "打赏"));
-    await until(() => screen.getByPlaceholderText("自愿打赏平台"));
+    await until(() => screen.getByText("自愿打赏平台"));
   }
 
   it.each([

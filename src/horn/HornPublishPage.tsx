@@ -296,17 +296,16 @@ export class HornPublishPage extends PageState {
   createBody(): ReactNode[] {
     return [
       <div key="form" style={styles.scroll} data-horn-publish="">
-        <textarea
-          aria-label="内容"
-          style={styles.content}
-          rows={5}
-          maxLength={kHornMaxText}
-          placeholder="让实体小店、商圈活动周边全知道"
-          onInput={(e) => {
-            const el = e.currentTarget;
-            if (el.value.length > kHornMaxText) el.value = el.value.slice(0, kHornMaxText);
-            this.content.text = el.value;
-          }}
+        <TextField
+          controller={this.content}
+          label="内容"
+          minLines={1}
+          maxLines={5}
+          inputFormatters={[TextInputFormatter.lengthLimiting(kHornMaxText)]}
+          textStyle={styles.content}
+          contentPadding={{ top: 6, bottom: 6 }}
+          border="none"
+          hintText="让实体小店、商圈活动周边全知道"
         />
         {this.buildVoice()}
         <div style={{ height: 14 }} />
@@ -357,19 +356,7 @@ const styles = {
     boxSizing: "border-box",
     background: "#fff",
   },
-  content: {
-    width: "100%",
-    minHeight: 22,
-    border: "none",
-    outline: "none",
-    resize: "none",
-    fontSize: 15,
-    lineHeight: "22px",
-    color: "#333",
-    padding: "6px 0",
-    boxSizing: "border-box",
-    fontFamily: "inherit",
-  },
+  content: { fontSize: 15, lineHeight: "22px", color: "#333" },
   voiceRow: { display: "flex", alignItems: "center", gap: 10, marginTop: 8 },
   voicePill: {
     width: 124,

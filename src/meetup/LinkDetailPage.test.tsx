@@ -138,6 +138,19 @@ describe("acting on a meet-up", () => {
     await run(400);
     await findLive('[data-view="network-error"]');
   });
+
+  it("刷新试试 after a failed load loads the meet-up again", async () => {
+    injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
+    server.login(1004);
+    renderApp();
+    act(() => void openPage("LinkDetailPage", { table_id: "9", join_id: "1501" }));
+    await run(400);
+    await findLive('[data-view="network-error"]');
+    await press("刷新试试");
+    await run(400);
+    await findLive(`[data-link-detail="1501"]`);
+    expect(live('[data-view="network-error"]')).toBeNull();
+  });
 });
 
 describe("a meet-up as the stand-in serves it", () => {

@@ -118,6 +118,12 @@ export class LinkDetailPage extends PageState<LinkDetailPageProps> {
     this.quitListening?.unsubscribe();
   }
 
+  /** "刷新试试" of the network-error view loads the meet-up again. */
+  override onReloadData(): void {
+    this.isNetworkError = false;
+    void this.visitNetwork(() => this.loadData());
+  }
+
   private async loadData(): Promise<boolean> {
     await screenWait(400);
     const record = await ServiceManager.dynamicService.getLinkInfo({

@@ -13,6 +13,7 @@ import { galleryStandin } from "../plugins/gallery/standin";
 import { MemoryCache } from "../core/MemoryCache";
 import {
   injectFault,
+  live,
   recordUploadForms,
   recordWire,
   renderApp,
@@ -183,6 +184,19 @@ describe("确定", () => {
     tapText("确定");
     await until(() => expect(saves(sent)).toHaveLength(1));
     expect(saves(sent)[0]).toMatchObject({ work_area: "四川省-成都市", hope_work_area: "浙江省-杭州市" });
+  });
+
+  it("a failed save shows the network-error view, and its 刷新试试 loads the profile and shows the form again", async () => {
+    await openMyHome();
+    edit("profession", "厨师");
+    injectFault({ call: "User.iUpdate", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("确定");
+    await until(() => expect(live('[data-view="network-error"]')).not.toBeNull());
+    const sent = recordWire();
+    tapText("刷新试试");
+    await until(() => expect(live('[data-view="network-error"]')).toBeNull());
+    expect(sent.map((c) => c.method)).toContain("iDetail");
+    await until(() => screen.getByLabelText("work_area"));
   });
 
   it("first two areas of null is the empty text", () => {

@@ -98,6 +98,12 @@ export class MyHome extends PageState {
     this._tabController.dispose();
   }
 
+  /** "刷新试试" of the network-error view loads the profile again, as the page does at its start. */
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    this._loadDetail();
+  }
+
   private get cached(): UserDetailTo | null {
     return MemoryCache.userDetail;
   }

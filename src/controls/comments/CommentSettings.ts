@@ -86,13 +86,20 @@ export async function reloadReplies<T extends object>(
 
 /**
  * The like count as the row shows it: up to four characters as they stand, longer counts in
- * ten-thousands with one decimal ("1.2w"); nothing, or a long text that is no number, gives "0".
+ * ten-thousands to the nearest tenth, an exact half going up ("1.2w", 12500 "1.3w"); nothing, or a
+ * long text that is no number, gives "0".
  */
 export function likeCountText(count: string | null | undefined): string {
   if (count === null || count === undefined || count === "") return "0";
   if (count.length <= 4) return count;
   if (!/^[+-]?\d+$/.test(count)) return "0";
-  return `${(Number.parseInt(count, 10) / 10000).toFixed(1)}w`;
+  // Counted in whole tenths, so an exact half stays exact (11500 / 10000 as a float is 1.149…).
+  const shifted = BigInt(count) + 500n;
+  const truncated = shifted / 1000n;
+  const tenths = shifted < 0n && shifted % 1000n !== 0n ? truncated - 1n : truncated;
+  const sign = tenths < 0n ? "-" : "";
+  const abs = tenths < 0n ? -tenths : tenths;
+  return `${sign}${abs / 10n}.${abs % 10n}w`;
 }
 
 /** The count one like up or down; a count that is no whole number stays as it was. */

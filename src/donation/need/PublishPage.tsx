@@ -5,6 +5,8 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../../api/ServiceManager";
+import { TextField } from "../../controls/form/TextField";
+import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { showAreaPicker } from "../../controls/pickers/AreaPicker";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
@@ -130,11 +132,20 @@ export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
         <div style={{ height: 26 }} />
         {this.field("联系人：", this.contacts, (v) => (this.contacts = v), { placeholder: "请输入您的姓名" })}
         <div style={{ height: 20 }} />
-        {this.field("电话：", this.phone, (v) => (this.phone = v.slice(0, 11)), {
-          placeholder: "请输入您的电话号码",
-          inputMode: "numeric",
-          maxLength: 11,
-        })}
+        <label style={styles.fieldRow}>
+          <span style={styles.fieldLabel}>电话：</span>
+          <TextField
+            label="电话："
+            initialValue={this.phone}
+            keyboardType="number"
+            inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
+            hintText="请输入您的电话号码"
+            textStyle={{ fontSize: 15 }}
+            contentPadding={{}}
+            border="none"
+            onChanged={(v) => (this.phone = v)}
+          />
+        </label>
         <div style={styles.note}>(协助达成后，要及时反馈，否则不能得到信誉分哦~)</div>
       </div>
     );

@@ -9,6 +9,8 @@ import { openPage } from "../../app/routes";
 import { ServiceManager } from "../../api/ServiceManager";
 import { Avatar } from "../../controls/Avatar";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { TextField } from "../../controls/form/TextField";
+import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { showAreaPicker } from "../../controls/pickers/AreaPicker";
 import { RoundButton } from "../../controls/RoundButton";
 import { SingleTag } from "../../controls/SingleTag";
@@ -139,11 +141,20 @@ export class SendDetailPage extends PartiesDetailPage {
       <div style={styles.form} data-want-form="">
         {this.field("联系人：", this.name, (v) => (this.name = v), { placeholder: "请输入您的姓名" })}
         <div style={{ height: 12 }} />
-        {this.field("电话：", this.phone, (v) => (this.phone = v.replace(/\D/g, "").slice(0, 11)), {
-          placeholder: "请输入您的电话号码",
-          inputMode: "numeric",
-          maxLength: 11,
-        })}
+        <label style={styles.formRow} onFocus={this.closeCommentInput}>
+          <span style={styles.formLabel}>电话：</span>
+          <TextField
+            label="电话："
+            initialValue={this.phone}
+            keyboardType="number"
+            inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(11)]}
+            hintText="请输入您的电话号码"
+            textStyle={{ fontSize: 14 }}
+            contentPadding={{}}
+            border="none"
+            onChanged={(v) => (this.phone = v)}
+          />
+        </label>
         <div role="button" aria-label="地址：" style={styles.formRow} onClick={() => void this.chooseArea()}>
           <span style={styles.formLabel}>地址：</span>
           <span style={{ ...styles.formValue, color: this.area ? "#333" : "#999" }}>

@@ -89,6 +89,8 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
           controller={this.content}
           label="内容"
           keyboardType="multiline"
+          minLines={1}
+          maxLines={5}
           hintText="请输入文字"
           hintStyle={formStyles.hint}
           textStyle={formStyles.text}
@@ -121,6 +123,8 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
         <TextField
           controller={this.addressRange}
           label="地址范围补充"
+          minLines={1}
+          maxLines={3}
           prefix={<span style={formStyles.label}>地址范围补充：</span>}
           textStyle={formStyles.value}
         />

@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userById } from "../../../dev-server/seed/users";
 import { refreshOwnProfile } from "../../account/session";
@@ -22,7 +22,7 @@ import {
   type,
   until,
 } from "../../testing";
-import { contactInput, kWrongNumberText } from "./AddEmergencyContactPage";
+import { kWrongNumberText } from "./AddEmergencyContactPage";
 
 const server = standInServer();
 // The save button answers once the double-tap interval has passed.
@@ -46,12 +46,23 @@ const enabled = (page: HTMLElement) =>
 
 describe("what the number field keeps", () => {
   it.each([
-    ["a number pasted with two spaces: cut to 11, then its digits", "139 0013 9002", "139001390"],
-    ["a twelfth digit", "139001390021", "13900139002"],
-    ["letters, a plus sign and hyphens", "+86-abc139", "86139"],
-    ["nothing", "", ""],
-  ])("%s", (_, typed, kept) => {
-    expect(contactInput(typed)).toBe(kept);
+    // what, user (1001 holds 13900139001), the field as edited, the caret, kept
+    ["a number pasted with two spaces: cut to 11, then its digits", 1004, "139 0013 9002", 13, "139001390"],
+    ["a twelfth digit at the end of a full field", 1001, "139001390012", 12, "13900139001"],
+    ["a digit typed in the middle of a full field", 1001, "139500139001", 4, "13900139001"],
+    ["letters, a plus sign and hyphens", 1004, "+86-abc139", 10, "86139"],
+    ["nothing", 1004, "", 0, ""],
+  ])("%s", async (_, userId, edited, caret, kept) => {
+    const page = await open(userId);
+    const field = screen.getByLabelText(kField) as HTMLInputElement;
+    act(() => {
+      field.value = edited;
+      field.setSelectionRange(caret, caret);
+      fireEvent.input(field);
+    });
+    expect(inputValue(kField)).toBe(kept);
+    // A number the user did not make is no edit into a valid one.
+    expect(enabled(page)).toBe(false);
   });
 });
 

@@ -154,6 +154,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
       controller: TextEditingController,
       max: number,
       phone = false,
+      maxLines = 1,
     ) => (
       <div style={styles.row}>
         <span style={styles.label}>{label}</span>
@@ -165,6 +166,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
             hintStyle={styles.hint}
             textStyle={styles.text}
             border="none"
+            maxLines={maxLines}
             keyboardType={phone ? "phone" : "text"}
             inputFormatters={
               phone
@@ -190,7 +192,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
           </span>
           <AssetImage src="assets/images/icon_arrow_right_grey.png" width={14} height={14} />
         </TapArea>
-        {field("详细地址：　", "如街道，门牌号", this.detailController, 30)}
+        {field("详细地址：　", "如街道，门牌号", this.detailController, 30, false, 5)}
         <div style={styles.button}>
           <RoundButton
             width={315}

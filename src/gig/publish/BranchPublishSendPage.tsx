@@ -135,6 +135,8 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
           prefix={<span style={formStyles.label}>可工作时间：</span>}
           inputFormatters={[TextInputFormatter.lengthLimiting(30)]}
           textStyle={formStyles.value}
+          // The separator under it is the page's own.
+          border="none"
         />
         <div style={{ height: 6 }} />
         {this.line()}

@@ -176,7 +176,7 @@ describe("the goods search", () => {
   async function openSearch(history: string[] = []) {
     await gSp.setStringList(kGoodsSearchKey, history);
     server.login(1001);
-    renderApp(() => <SearchGoodsPage />);
+    await openOverStart("SearchGoodsPage", () => <SearchGoodsPage />);
   }
   const input = () => screen.getByPlaceholderText("搜索商品") as HTMLInputElement;
   const typeText = (_: string, text: string) =>
@@ -187,7 +187,7 @@ describe("the goods search", () => {
   const chips = () =>
     [...document.querySelectorAll<HTMLElement>("[data-history-chip]")].map((c) => c.dataset.historyChip);
 
-  it("a search shows the matching goods on sale and is in the history at once", async () => {
+  it("a search shows the matching goods on sale; its text is stored when the page closes", async () => {
     const sent = recordWire();
     await openSearch(["台灯"]);
     expect(chips()).toEqual(["台灯"]);
@@ -197,10 +197,12 @@ describe("the goods search", () => {
       (g) => g.type === "1" && g.is_show === "1" && g.name.includes("陶瓷杯"),
     );
     await until(() => expect(cardIds().sort()).toEqual(want.map((g) => g.id).sort()));
-    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["陶瓷杯", "台灯"]);
     expect(callsOf(sent, "getGoodsList")).toEqual([
       { sid: expect.any(String), page_size: 20, is_show: "1", msg: "陶瓷杯", buy_status: "0" },
     ]);
+    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["台灯"]);
+    act(() => Navigator.pop());
+    await until(() => expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["陶瓷杯", "台灯"]));
   });
 
   it("nothing found: 没有相关商品; clearing the field brings the history back", async () => {

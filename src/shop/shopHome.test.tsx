@@ -6,6 +6,7 @@ import { DataManager, type LocationFix } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
   injectFault,
+  pullToRefresh,
   recordWire,
   renderApp,
   routeNames,
@@ -160,19 +161,37 @@ describe("the second-hand range filter", () => {
       expect(chip.textContent).toMatch(/^\d+m$|^[0-2]\.\dkm$/);
   });
 
-  it.each([
-    ["2km", null],
-    ["同城", { latLng: { latitude: 30.259, longitude: 120.1302 }, city: null }],
-  ])("%s without a fix: 定位失败, the label and the list stay", async (row, fix) => {
+  it.each<[string, LocationFix | null, Record<string, unknown>]>([
+    ["2km", null, { type: "2", distance: "2000" }],
+    ["同城", { latLng: { latitude: 30.259, longitude: 120.1302 }, city: null }, { type: "2" }],
+  ])("%s without a fix goes out without the range's location keys", async (row, fix, keys) => {
     fixAt(fix);
     const sent = recordWire();
     await openUnused();
     await until(() => expect(callsOf(sent, "getGoodsList").filter((c) => c.type === "2")).toHaveLength(1));
     await choose(row);
-    await until(() => expect(toastText()).toBe("定位失败"));
-    expect(document.querySelector("[data-range-button]")?.textContent).toBe("全部范围");
+    await until(() => expect(callsOf(sent, "getGoodsList").filter((c) => c.type === "2")).toHaveLength(2));
+    expect(rangeKeys(callsOf(sent, "getGoodsList").filter((c) => c.type === "2")[1])).toEqual(keys);
+    expect(document.querySelector("[data-range-button]")?.textContent).toBe(row);
+  });
+
+  it("2km with a fix that can't be read reloads nothing; the next pull carries the distance alone", async () => {
+    fixAt({
+      get latLng() {
+        return Promise.reject(new Error("no fix"));
+      },
+      city: "杭州市",
+    });
+    const sent = recordWire();
+    await openUnused();
+    const unusedCalls = () => callsOf(sent, "getGoodsList").filter((c) => c.type === "2");
+    await until(() => expect(unusedCalls()).toHaveLength(1));
+    await choose("2km");
     await act(async () => {});
-    expect(callsOf(sent, "getGoodsList").filter((c) => c.type === "2")).toHaveLength(1);
+    expect(unusedCalls()).toHaveLength(1);
+    pullToRefresh(screen.getByTestId("all-unused-list-scroll"));
+    await until(() => expect(unusedCalls()).toHaveLength(2));
+    expect(rangeKeys(unusedCalls()[1])).toEqual({ type: "2", distance: "2000" });
   });
 
   it.each([

@@ -1,15 +1,18 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
+import { ServiceManager } from "../api/ServiceManager";
 import { ShopGoodsModel, ShopModelEntityData } from "../api/shop/ShopModelEntityData";
 import { DataManager, type LocationFix } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
+  fakeClock,
   injectFault,
   pullToRefresh,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   tapText,
@@ -71,21 +74,36 @@ describe("the shops' goods grid", () => {
     expect(screen.queryByText("刷新试试")).toBeNull();
   });
 
-  it("a failed next page keeps the cards and says so", async () => {
-    openHome();
-    await until(() => expect(cardIds()).toHaveLength(20));
-    injectFault({ call: "Store.getGoodsList", fault: { kind: "code", code: 10005 }, times: 1 });
-    scrollToEnd("all-store-list");
-    await until(() => expect(toastText()).not.toBeNull());
-    expect(cardIds()).toHaveLength(20);
-    expect(screen.queryByText("刷新试试")).toBeNull();
-  });
+  it.each([
+    ["next page", () => scrollToEnd("all-store-list")],
+    ["refresh", () => pullToRefresh(screen.getByTestId("all-store-list-scroll"))],
+  ])(
+    "a failed %s covers the cards with the network-error view, no toast; 刷新试试 asks at once",
+    async (_, act_) => {
+      openHome();
+      await until(() => expect(cardIds()).toHaveLength(20));
+      injectFault({ call: "Store.getGoodsList", fault: { kind: "code", code: 10005 }, times: 1 });
+      act_();
+      await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+      expect(toastText()).toBeNull();
+      const asked = vi.spyOn(ServiceManager.shopService, "getGoodsList");
+      tapText("刷新试试");
+      expect(asked).toHaveBeenCalledWith(expect.objectContaining({ lastId: null }));
+      await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+    },
+  );
 
-  it("no goods: the empty view; 加入小店 opens the own store", async () => {
+  it("no goods: the empty view, which a pull doesn't reload; 加入小店 opens the own store", async () => {
     shop.value.goods = shop.value.goods.filter((g) => g.type !== "1");
+    vi.useFakeTimers(fakeClock);
+    const sent = recordWire();
     openHome();
     await until(() => expect(screen.getByText("还没有任何商品")).toBeTruthy());
     expect(screen.getByText("去加入小店发布商品吧")).toBeTruthy();
+    pullToRefresh(screen.getByText("还没有任何商品"));
+    await run(2000);
+    expect(callsOf(sent, "getGoodsList")).toHaveLength(1);
+    vi.useRealTimers();
     tapText("加入小店");
     await until(() => expect(routeNames()).toEqual(["/", "MyStorePage"]));
   });

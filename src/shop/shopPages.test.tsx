@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
+import { Common } from "../core/Common";
 import { gSp } from "../core/globals";
 import {
   injectFault,
   openOverStart,
+  pullToRefresh,
   recordWire,
   renderApp,
   routeNames,
@@ -80,6 +82,36 @@ describe("a seller's store", () => {
     openStore("1001");
     await until(() => expect(screen.getAllByText("TA还没有添加商品").length).toBeGreaterThan(0));
     expect(followButton()).toBeNull();
+  });
+
+  it.each([
+    ["without a notice, every load of a list asks for the header too", "1004", 2, 3, "64px"],
+    ["with a notice, a list asks for it once", "1002", 2, 2, "104px"],
+  ])("%s; the header is 64 and the notice high", async (_, seller, first, afterPull, height) => {
+    // jsdom lays no text out: a notice measures 40 high.
+    vi.spyOn(Common, "textHeight").mockReturnValue(40);
+    const sent = recordWire();
+    openStore(seller);
+    await until(() => expect(cardIds().length).toBeGreaterThan(0));
+    await until(() => expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(first));
+    await until(() =>
+      expect((document.querySelector("[data-store-header]") as HTMLElement).style.height).toBe(height),
+    );
+    const pages = callsOf(sent, "getGoodsList").length;
+    pullToRefresh(screen.getByTestId("his-store-list-0-scroll"));
+    await until(() => expect(callsOf(sent, "getGoodsList")).toHaveLength(pages + 1));
+    await until(() => expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(afterPull));
+  });
+
+  it("a list whose header fails covers its goods with the network-error view, no toast", async () => {
+    openStore("1004");
+    await until(() => expect(cardIds().length).toBeGreaterThan(0));
+    injectFault({ call: "Store.getUserStoreHeader", fault: { kind: "http", status: 502 }, times: 1 });
+    pullToRefresh(screen.getByTestId("his-store-list-0-scroll"));
+    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    expect(toastText()).toBeNull();
+    tapText("刷新试试");
+    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
   });
 
   it("a failed header shows an empty name, 0 sold and no follow button", async () => {
@@ -366,6 +398,19 @@ describe("the goods picker", () => {
     tap(document.querySelector(`[data-goods-row="${chosen}"] img`)!.parentElement!);
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect((picked as { id: string }).id).toBe(chosen);
+  });
+
+  it("a failed next page puts the network-error view over the rows; 刷新试试 starts over", async () => {
+    server.login(1001);
+    await openOverStart("ChooseGoodsPage", () => <ChooseGoodsPage />);
+    await until(() => expect(rowIds()).toHaveLength(20));
+    injectFault({ call: "Store.getGoodsList", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToEnd("choose-goods-list");
+    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    expect(toastText()).toBeNull();
+    tapText("刷新试试");
+    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+    expect(rowIds()).toHaveLength(20);
   });
 
   it("no goods on sale: 暂无数据; back hands nothing", async () => {

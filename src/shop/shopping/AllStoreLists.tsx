@@ -103,6 +103,9 @@ export class AllStorePage extends StatefulComponent {
         ref={this.list}
         data-testid="all-store-list"
         pageSize={kPageSize}
+        failures="errorView"
+        emptyPulls={false}
+        retryDelay={0}
         layout={kGoodsGrid}
         bottomInset={kBarRoom}
         fetchPage={(lastId) =>
@@ -159,6 +162,9 @@ export class AllUnusedPage extends StatefulComponent<AllUnusedPageProps> {
         idle={(this.props.initialRange ?? 0) !== 0}
         data-testid="all-unused-list"
         pageSize={kPageSize}
+        failures="errorView"
+        emptyPulls={false}
+        retryDelay={0}
         layout={kGoodsGrid}
         bottomInset={kBarRoom}
         fetchPage={(lastId) =>

@@ -20,6 +20,7 @@ import {
   until,
 } from "../../testing";
 import { openPage } from "../../app/routes";
+import { pageOpened, signInIm } from "../../home/home.testkit";
 import { imageCache } from "../../media/image/ImageProvider";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import { Navigator } from "../../toolkit";
@@ -150,23 +151,18 @@ describe("goods page", () => {
   });
 
   it.each([
-    ["reviews", "Store.getComment"],
-    ["basket rows", "Store.getCartOneList"],
-  ])("failed %s leave the page up: only the goods item can fail it", async (_, call) => {
-    injectFault({ call, fault: { kind: "http", status: 502 } });
-    const sent = recordWire();
-    await openDetail({ goodsId: "3001" });
-    await until(() => screen.getByText("云南保山小粒咖啡，冷萃 18 小时，冲水即饮。"));
-    expect(screen.queryByText("刷新试试", { exact: false })).toBeNull();
-    expect(screen.getByText("商品评价（0）")).toBeTruthy();
-    expect(calls(sent, "getCartOneList")).toHaveLength(1);
-    // Without its basket rows the buy-now sheet starts from an empty basket.
-    if (call === "Store.getCartOneList") {
-      tapText("立即购买");
-      const sheet = await findLive("[data-purchase-sheet]");
-      expect([...sheet.querySelectorAll("[data-count]")].map((c) => c.textContent)).toEqual(["0", "0"]);
-    }
-  });
+    ["reviews", "Store.getComment", 0],
+    ["basket rows", "Store.getCartOneList", 1],
+  ])(
+    "failed %s end the load in the error view; the steps after it are not asked",
+    async (_, call, baskets) => {
+      injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
+      const sent = recordWire();
+      await openDetail({ goodsId: "3001" });
+      await until(() => screen.getByText("刷新试试", { exact: false }));
+      expect(calls(sent, "getCartOneList")).toHaveLength(baskets);
+    },
+  );
 
   it("the error view of a goods item that failed has a way back", async () => {
     injectFault({ call: "Store.getGoodsInfo", fault: { kind: "http", status: 502 } });
@@ -199,6 +195,18 @@ describe("goods page", () => {
     await until(() => screen.getByLabelText("收藏"));
     expect(toastText()).toBe("取消收藏成功");
     expect(shop.value.collects.has("1001:3001")).toBe(false);
+  });
+
+  it("联系卖家 opens the chat of the seller's conversation, titled with the seller's nickname, with no countdown", async () => {
+    const goods = goodsWith({ user_id: "1002", nick_name: "卖家甲", is_show: "1", describe: "一件商品" });
+    const sent = recordWire();
+    await openDetail({ goods });
+    await signInIm(1001);
+    tapText("联系卖家");
+    const args = (await pageOpened("ChatPage")) as Record<string, unknown>;
+    expect(args).toMatchObject({ title: "卖家甲", userId: 1002, endTime: null });
+    expect(args.conversation).toMatchObject({ type: "C2C", id: "user1002" });
+    expect(sent.filter((c) => c.cls === "User")).toEqual([]);
   });
 
   it("the phone entry asks first and dials the full number", async () => {

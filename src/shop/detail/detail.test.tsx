@@ -252,6 +252,49 @@ describe("goods page", () => {
     expect(document.querySelector("[data-purchase-sheet]")).not.toBeNull();
   });
 
+  describe("the add-to-basket sheet's stepper", () => {
+    async function openAddSheet() {
+      const goods = goodsWith({
+        user_id: "1002",
+        is_show: "1",
+        goods_info: [
+          { id: "5101", pro_name: "大杯", price: "10", stock: "5", buy_count: "3" },
+          { id: "5102", pro_name: "小杯", price: "8", stock: "5", buy_count: "3" },
+        ],
+      });
+      await openDetail({ goods });
+      tapText("加入购物篮");
+      const sheet = await findLive("[data-purchase-sheet]");
+      const step = (label: "增加" | "减少") => tap(sheet.querySelector(`[aria-label=${label}]`)!);
+      const count = () => sheet.querySelector("[data-count]")!.textContent;
+      return { sheet, step, count };
+    }
+
+    it("goes 1, 2, 3 under stock 5 and limit 3, then says 数量超出范围; minus stops at 1", async () => {
+      const { step, count } = await openAddSheet();
+      expect(count()).toBe("1");
+      step("减少");
+      expect(count()).toBe("1");
+      step("增加");
+      step("增加");
+      expect(count()).toBe("3");
+      step("增加");
+      expect([count(), toastText()]).toEqual(["3", "数量超出范围"]);
+      for (let i = 0; i < 3; i++) step("减少");
+      expect(count()).toBe("1");
+    });
+
+    it("a tap on another chip sets the quantity back to 1", async () => {
+      const { sheet, step, count } = await openAddSheet();
+      step("增加");
+      step("增加");
+      expect(count()).toBe("3");
+      tap(screen.getByText("小杯", { selector: "[data-purchase-sheet] [data-chip]" }));
+      await until(() => expect(sheet.querySelector("[data-chip=chosen]")!.textContent).toBe("小杯"));
+      expect(count()).toBe("1");
+    });
+  });
+
   it("adding to the basket refreshes the rows the next buy-now sheet starts from", async () => {
     await openDetail({ goodsId: "3001" });
     await until(() => screen.getByText("加入购物篮"));

@@ -148,6 +148,7 @@ describe("the shop's map-style records", () => {
   it.each([
     ["59.90", 2, "119.80"],
     ["0.1", 3, "0.30"],
+    ["0.333", 3, "1.00"],
     ["abc", 2, "0.00"],
     ["9.9", null, "0.00"],
   ])("an order line of %s × %s costs %s", (price, num, total) => {

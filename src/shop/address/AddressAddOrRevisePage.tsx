@@ -166,11 +166,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
             textStyle={styles.text}
             border="none"
             keyboardType={phone ? "phone" : "text"}
-            inputFormatters={
-              phone
-                ? [TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(max)]
-                : [TextInputFormatter.lengthLimiting(max)]
-            }
+            inputFormatters={[TextInputFormatter.lengthLimiting(max)]}
           />
         </div>
       </div>

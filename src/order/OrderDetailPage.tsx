@@ -178,7 +178,7 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
       default:
         break;
     }
-    const call = confirmedCall(action, o, isBuyer, false);
+    const call = confirmedCall(action, o, isBuyer, "detail");
     if (call === null) return;
     const agreed = await askAndCall(this, call, (change) => applyChange(o, change));
     if (agreed) changed();

@@ -143,7 +143,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
         return;
       }
       default: {
-        const call = confirmedCall(action, o, isBuyer, true);
+        const call = confirmedCall(action, o, isBuyer, "list");
         if (call !== null) await askAndCall(this, call, (change) => this.updateOrDrop(o, change));
       }
     }

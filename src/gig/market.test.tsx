@@ -1,11 +1,13 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { market } from "../../dev-server/seed/gigs";
+import { BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { CacheFileManager } from "../api/CacheFileManager";
 import { openPage } from "../app/routes";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
 import { alipayStandin } from "../plugins/alipay/standin";
+import { AMapLocation } from "../plugins/location";
 import { Platform } from "../toolkit";
 import {
   findDialog,
@@ -24,6 +26,7 @@ import {
   until,
 } from "../testing";
 import { pageOpened } from "../home/home.testkit";
+import { MarketFeed } from "./MarketFeed";
 import {
   hasButton,
   listViewports,
@@ -280,6 +283,35 @@ describe("the market's lists", () => {
 });
 
 describe("taking a gig from the list", () => {
+  it("an other-city take keeps the group the server made for it, for the post's chat", async () => {
+    await signIn(server, 1001, new AMapLocation({ latitude: 31.19, longitude: 121.44 }, "上海市", "上海市"));
+    const post = BrachItemModelDataList.fromJson({
+      id: "2007",
+      city_name: "上海市",
+      is_count: "1",
+      latitude: "31.1886",
+      longitude: "121.4365",
+      tags_id: "11",
+    });
+    const host = {
+      visitNetwork: async (work: () => Promise<unknown>) => (await work(), true),
+      visitStream: async () => true,
+      showToast2: () => {},
+      rebuild: () => {},
+      mounted: true,
+      isNetworkError: false,
+    };
+    const feed = new MarketFeed(host as unknown as ConstructorParameters<typeof MarketFeed>[0], {
+      gigs: true,
+      other: true,
+    });
+    await feed.ensureAccept(post);
+    expect(post.is_recipient).toBe("1");
+    expect(post.recipient_userid.at(-1)?.group_id).toBe(
+      market.value.posts.find((g) => g.id === "2007")!.takers.at(-1)!.group_id,
+    );
+  });
+
   it("a verified user confirms: one request with the distance, the row taken, its detail opened", async () => {
     await signIn(server, 1001);
     await openMarket();

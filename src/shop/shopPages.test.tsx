@@ -4,17 +4,20 @@ import { shop } from "../../dev-server/seed/shop";
 import { Common } from "../core/Common";
 import { gSp } from "../core/globals";
 import {
+  fakeClock,
   injectFault,
   openOverStart,
   pullToRefresh,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   tapText,
   toastText,
   until,
+  untilStill,
 } from "../testing";
 import { Navigator } from "../toolkit";
 import { ChooseGoodsPage } from "./ChooseGoodsPage";
@@ -116,7 +119,13 @@ describe("a seller's store", () => {
 
   it("a failed header shows an empty name, 0 sold and no follow button", async () => {
     injectFault({ call: "Store.getUserStoreHeader", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    // The lists wait 400 ms before their first page: the page's own header is asked first.
+    vi.useFakeTimers(fakeClock);
     openStore("1002");
+    await untilStill(() => expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(1));
+    await run(500);
+    vi.useRealTimers();
     await until(() => expect(cardIds().length).toBeGreaterThan(0));
     expect(screen.getByText("已售卖0件")).toBeTruthy();
     expect(["很棒：0", "满意：0", "加油：0"].map((t) => screen.getByText(t))).toHaveLength(3);

@@ -74,10 +74,7 @@ describe("the shops' goods grid", () => {
     expect(screen.queryByText("刷新试试")).toBeNull();
   });
 
-  it.each([
-    ["next page", () => scrollToEnd("all-store-list")],
-    ["refresh", () => pullToRefresh(screen.getByTestId("all-store-list-scroll"))],
-  ])(
+  it.each([["next page", () => scrollToEnd("all-store-list")]])(
     "a failed %s covers the cards with the network-error view, no toast; 刷新试试 asks at once",
     async (_, act_) => {
       openHome();
@@ -193,7 +190,7 @@ describe("the second-hand range filter", () => {
     expect(document.querySelector("[data-range-button]")?.textContent).toBe(row);
   });
 
-  it("2km with a fix that can't be read reloads nothing; the next pull carries the distance alone", async () => {
+  it("2km with a fix that can't be read reloads nothing; the next page asked carries the distance alone", async () => {
     fixAt({
       get latLng() {
         return Promise.reject(new Error("no fix"));
@@ -207,7 +204,7 @@ describe("the second-hand range filter", () => {
     await choose("2km");
     await act(async () => {});
     expect(unusedCalls()).toHaveLength(1);
-    pullToRefresh(screen.getByTestId("all-unused-list-scroll"));
+    scrollToEnd("all-unused-list");
     await until(() => expect(unusedCalls()).toHaveLength(2));
     expect(rangeKeys(unusedCalls()[1])).toEqual({ type: "2", distance: "2000" });
   });

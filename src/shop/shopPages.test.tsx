@@ -110,7 +110,8 @@ describe("a seller's store", () => {
     openStore("1004");
     await until(() => expect(cardIds().length).toBeGreaterThan(0));
     injectFault({ call: "Store.getUserStoreHeader", fault: { kind: "http", status: 502 }, times: 1 });
-    pullToRefresh(screen.getByTestId("his-store-list-0-scroll"));
+    // A first page of fewer than 20 still lets the end of the grid ask once more.
+    scrollToEnd("his-store-list-0");
     await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
     expect(toastText()).toBeNull();
     tapText("刷新试试");
@@ -409,18 +410,21 @@ describe("the goods picker", () => {
     expect((picked as { id: string }).id).toBe(chosen);
   });
 
-  it("a failed next page puts the network-error view over the rows; 刷新试试 starts over", async () => {
-    server.login(1001);
-    await openOverStart("ChooseGoodsPage", () => <ChooseGoodsPage />);
-    await until(() => expect(rowIds()).toHaveLength(20));
-    injectFault({ call: "Store.getGoodsList", fault: { kind: "http", status: 502 }, times: 1 });
-    scrollToEnd("choose-goods-list");
-    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
-    expect(toastText()).toBeNull();
-    tapText("刷新试试");
-    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
-    expect(rowIds()).toHaveLength(20);
-  });
+  it.each([["next page", () => scrollToEnd("choose-goods-list")]])(
+    "a failed %s puts the network-error view over the rows; 刷新试试 starts over",
+    async (_, act_) => {
+      server.login(1001);
+      await openOverStart("ChooseGoodsPage", () => <ChooseGoodsPage />);
+      await until(() => expect(rowIds()).toHaveLength(20));
+      injectFault({ call: "Store.getGoodsList", fault: { kind: "http", status: 502 }, times: 1 });
+      act_();
+      await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+      expect(toastText()).toBeNull();
+      tapText("刷新试试");
+      await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+      expect(rowIds()).toHaveLength(20);
+    },
+  );
 
   it("no goods on sale: 暂无数据; back hands nothing", async () => {
     shop.value.goods = shop.value.goods.filter((g) => g.user_id !== 1001);

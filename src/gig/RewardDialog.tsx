@@ -1,6 +1,7 @@
 /**
- * The voluntary tip's amount: one numeric field of at most 7 digits under "取消" and "打赏". The
- * amount is checked before the dialog closes, so a text that is no whole number never leaves it.
+ * The voluntary tip's amount: one numeric field of at most 7 characters under "取消" and "打赏".
+ * A whole number, also one below 1, closes the dialog and goes to the list (which refuses one
+ * below 1); a text that is no whole number never leaves it.
  */
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { TextField } from "../controls/form/TextField";
@@ -8,9 +9,9 @@ import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { MyColors } from "../core/MyColors";
 import { argb, InkWell, Navigator, showDialog } from "../toolkit";
 
-const kAmount = /^\d{1,7}$/;
+const kAmount = /^-?\d+$/;
 
-/** The problem with the typed amount, or null when it is a whole number of up to 7 digits. */
+/** The problem with the typed amount, or null when it is a whole number. */
 export function rewardAmountError(text: string): string | null {
   if (text === "") return "输入金额";
   return kAmount.test(text) ? null : "请输入整数金额";

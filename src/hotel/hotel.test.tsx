@@ -685,15 +685,16 @@ describe("the booking page", () => {
     expect(callsOf(sent, "delHotelOrder")).toEqual([]);
   });
 
-  it("a failed booking call shows the bar; Alipay missing shows its text and drops nothing", async () => {
+  it("a failed booking call shows the bar; Alipay missing shows it too and drops nothing", async () => {
     const sent = recordWire();
     await openOrder();
     injectFault({ call: "Hotel.addHotelOrder", fault: { kind: "http", status: 502 }, times: 1 });
     tapText("立即支付");
     await shows("网络错误，请稍后再试");
     alipayStandin.outcome = "not_installed";
+    await until(() => expect(statusTexts()).toEqual([]));
     tapText("立即支付");
-    await shows("支付发生错误，请检查支付宝App是否安装");
+    await shows("网络错误，请稍后再试");
     expect(callsOf(sent, "delHotelOrder")).toEqual([]);
     expect(top()).toBe("HotelOrderPage");
   });

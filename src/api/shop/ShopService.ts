@@ -376,17 +376,17 @@ export class ShopService extends BaseService {
   }
 
   /**
-   * Fills `reason` with the reply's reasons: both lists are read first and then replaced
-   * together, so a reply missing one of them leaves both as they were. `reason` is not sent.
+   * Fills `reason` with the reply's reasons, the not-received list first: a reply whose
+   * received list cannot be read fails after the first list was already replaced. `reason`
+   * is not sent.
    */
-  async refundReasonList({ reason, sid = ApiSession.sid }: Sid & { reason: RefundReason }): Promise<boolean> {
-    const [notReceived, received] = await this.call("refundReasonList", { sid }, (p) => {
+  refundReasonList({ reason, sid = ApiSession.sid }: Sid & { reason: RefundReason }): Promise<boolean> {
+    return this.call("refundReasonList", { sid }, (p) => {
       const o = asObject(p);
-      return [names(o.data_no, "data_no"), names(o.data_yes, "data_yes")] as const;
+      reason.notReceivedReasons = names(o.data_no, "data_no");
+      reason.receivedReasons = names(o.data_yes, "data_yes");
+      return true;
     });
-    reason.notReceivedReasons = notReceived;
-    reason.receivedReasons = received;
-    return true;
   }
 
   getComment({ sid = ApiSession.sid, ...rest }: Partial<GetCommentArgs> = {}): Promise<CommentEntity | null> {

@@ -21,8 +21,6 @@ export interface CustomOrderListPageProps {
   isBuyer: boolean;
   /** The tab's position in its host, matched against the tab event. */
   index: number;
-  /** The host's tab controller, which the tab event names; none hears every host's. */
-  host?: object | null;
 }
 
 const kStatusNumber: Record<CustomOrderTab, number> = {
@@ -69,7 +67,7 @@ export class CustomOrderListPage extends TabState<CustomOrderListPageProps> {
   override initState(): void {
     void this.feed.firstLoad();
     this.subscription = EventBusUtil.eventBus.on(UpdateMerchantListEvent).subscribe((event) => {
-      if (this.mounted && event.reaches(this.props.index, this.props.host) && !this.isFirstLoad)
+      if (this.mounted && event.index === this.props.index && !this.isFirstLoad)
         void this.feed.reloadFromTop();
     });
   }

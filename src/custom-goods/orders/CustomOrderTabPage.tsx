@@ -40,13 +40,7 @@ export class CustomOrderTabs extends StatefulComponent<{ initialIndex: number; i
       <div style={styles.box} data-testid="custom-order-tabs">
         <OrderTabsFrame controller={this.tabs.controller} labels={kTabs.map((t) => t.label)}>
           {kTabs.map((t, i) => (
-            <CustomOrderListPage
-              key={t.label}
-              status={t.status}
-              isBuyer={this.props.isBuyer}
-              index={i}
-              host={this.tabs.controller}
-            />
+            <CustomOrderListPage key={t.label} status={t.status} isBuyer={this.props.isBuyer} index={i} />
           ))}
         </OrderTabsFrame>
       </div>

@@ -168,11 +168,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
             border="none"
             maxLines={maxLines}
             keyboardType={phone ? "phone" : "text"}
-            inputFormatters={
-              phone
-                ? [TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(max)]
-                : [TextInputFormatter.lengthLimiting(max)]
-            }
+            inputFormatters={[TextInputFormatter.lengthLimiting(max)]}
           />
         </div>
       </div>

@@ -11,6 +11,7 @@ import { ApiSession } from "./ApiSession";
 import { type CacheFile, CacheFileManager } from "./CacheFileManager";
 import { ApiResponse } from "./ApiResponse";
 import { asObject, encodeJson, type JsonObject, optInt, optString } from "./json";
+import { parseReply } from "./wholeReals";
 
 /** A whole reply as `request` hands it on. */
 export interface HttpResponse {
@@ -81,7 +82,7 @@ export function decodeBody(res: HttpResponse): string {
 
 /** The reply's envelope: the body must be a JSON object. */
 export function readEnvelope(text: string): JsonObject {
-  return asObject(JSON.parse(text) as unknown, "reply");
+  return asObject(parseReply(text), "reply");
 }
 
 /**

@@ -7,7 +7,7 @@ import type { GlobalImageData } from "../common/GlobalImageData";
 import type { GlobalVideoData } from "../common/GlobalVideoData";
 import { PubDonationData } from "../donation/PubDonationData";
 import { asList, asObject, real } from "../json";
-import { textForm } from "../lenient";
+import { textAt } from "../lenient";
 import { AddressEntity } from "./AddressEntity";
 import { AlipayEntity } from "./AlipayEntity";
 import { CartEntity } from "./CartEntity";
@@ -33,9 +33,8 @@ type Sid = { sid?: S };
 
 /** A list of names in their text forms; null entries name nothing and are left out. */
 function names(json: unknown, key: string): string[] {
-  return asList(json, key)
-    .filter((v) => v !== null && v !== undefined)
-    .map(textForm);
+  const list = asList(json, key);
+  return list.flatMap((v, i) => (v === null || v === undefined ? [] : [textAt(list, i)]));
 }
 
 /** A number the server reads as a real one (12 goes out as 12.0); absent stays absent. */

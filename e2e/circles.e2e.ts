@@ -86,8 +86,9 @@ describe("the circles home in a real browser", () => {
     const reply = page.getByLabel(/^回复.+:$/);
     await reply.fill("好呀，算我一个");
     await page.getByText("发送").tap();
-    await expect.poll(() => header.textContent()).toBe(`评论（${comments + 2}）`);
     await info.getByText("好呀，算我一个", { exact: true }).waitFor();
+    // A reply leaves the post's count as it was.
+    await expect.poll(() => header.textContent()).toBe(`评论（${comments + 1}）`);
     await page.waitForTimeout(300);
     await screenshot(page, "circle-post-commented");
 

@@ -84,21 +84,26 @@ describe("cooperation posts between two users", () => {
       await wheel.waitFor();
       await a.page.waitForTimeout(400); // the sheet slides in
     };
-    // The wheel opens on "10" every time, which "确定" takes unmoved; it takes the keys as it opens,
-    // and a drag moves it on from there.
+    // The wheel, headed by "请选择", opens on that first entry every time; it takes the keys as it
+    // opens, and a drag moves it on from there.
     await openDays();
     expect(await wheel.getAttribute("data-selected")).toBe("0");
+    await a.page.keyboard.press("ArrowDown");
+    await expect.poll(() => wheel.getAttribute("data-selected")).toBe("1");
+    await a.page.waitForTimeout(300);
     await confirmDays();
     await expect.poll(() => days.textContent()).toBe("10");
     await openDays();
+    expect(await wheel.getAttribute("data-selected")).toBe("0");
     await a.page.keyboard.press("ArrowDown");
-    await expect.poll(() => wheel.getAttribute("data-selected")).toBe("1");
+    await a.page.keyboard.press("ArrowDown");
+    await expect.poll(() => wheel.getAttribute("data-selected")).toBe("2");
     await a.page.waitForTimeout(300);
     await confirmDays();
     await expect.poll(() => days.textContent()).toBe("20");
     await openDays();
     expect(await wheel.getAttribute("data-selected")).toBe("0");
-    await dragWheel(a.page, wheel, 2, 25);
+    await dragWheel(a.page, wheel, 3, 25);
     await confirmDays();
     await expect.poll(() => days.textContent()).toBe("30");
     await shot(a.page, "coop-publish");

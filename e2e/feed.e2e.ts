@@ -152,7 +152,7 @@ it("the feed: an article, the footer, a like; a post's detail with a comment, a 
   await screenshot(page, "feed-after-detail");
 });
 
-it("share from a detail counts only when sent; shield another's post; delete one's own", async () => {
+it("share from a detail counts each chosen target, a share cancelled in WeChat too; shield another's post; delete one's own", async () => {
   const { context, page } = await openPhonePage();
   const sid = await seedSession(context, 1001);
   await openFeed(page);
@@ -167,13 +167,12 @@ it("share from a detail counts only when sent; shield another's post; delete one
   await wechat.waitFor();
   await screenshot(page, "detail-share-wechat");
   await wechat.getByRole("button", { name: "取消" }).tap();
-  await page.waitForTimeout(300);
-  expect(await share().innerText()).toBe(before);
+  await expect.poll(() => share().innerText()).toBe(String(Number(before) + 1));
   await share().tap();
   await page.getByText("朋友圈").tap();
   await wechat.getByRole("button", { name: "发送" }).tap();
-  await expect.poll(() => share().innerText()).toBe(String(Number(before) + 1));
-  await expect.poll(async () => (await record(sid, "3002")).share_count).toBe(String(Number(before) + 1));
+  await expect.poll(() => share().innerText()).toBe(String(Number(before) + 2));
+  await expect.poll(async () => (await record(sid, "3002")).share_count).toBe(String(Number(before) + 2));
 
   // Shield: the detail closes and the post leaves the feed.
   await menuEntry(page, "屏蔽", "确定屏蔽此动态，不再出现");

@@ -118,7 +118,7 @@ describe("the odd-jobs market in a real browser", () => {
     await context.close();
   });
 
-  it("a failed first page shows the error view, whose 刷新试试 brings the list", async () => {
+  it("a failed first page of 零工 shows its picture and words without a button; the tag filter's close brings the list", async () => {
     const { context, page } = await openPhonePage();
     await seedSession(context, 1001);
     allowConsoleErrors(/502/, "the gig list's first request fails on purpose");
@@ -130,11 +130,38 @@ describe("the odd-jobs market in a real browser", () => {
     });
     const market = await openMarket(page, '[data-view="network-error"]');
     const error = market.locator('[data-market-page="BranchNeedPage"] [data-view="network-error"]');
-    expect(await error.textContent()).toContain("亲，暂时没有网络哦~");
+    expect(await error.textContent()).toBe("亲，暂时没有网络哦~");
+    expect(await error.getByRole("button").count()).toBe(0);
     expect(await brokenPictures(error)).toEqual([]);
     await screenshot(page, "market-network-error");
-    await error.getByText("刷新试试").tap();
+    await market.getByLabel("筛选").tap();
+    const tags = route(page, "TagPage");
+    await tags.waitFor();
+    await page.waitForTimeout(400);
+    await page.goBack();
     await row(market, "2002").waitFor();
+    expect(await error.count()).toBe(0);
+    await context.close();
+  });
+
+  it("a failed first page of 求雇 shows the error view, whose 刷新试试 brings the list", async () => {
+    const { context, page } = await openPhonePage();
+    await seedSession(context, 1001);
+    allowConsoleErrors(/502/, "the hire-me list's first request fails on purpose");
+    const market = await openMarket(page);
+    await control("fault", {
+      class: "Branch",
+      method: "iGetNewBranchListHelp",
+      fault: { kind: "http", status: 502 },
+      times: 1,
+    });
+    await market.locator("[data-branchpage]").getByText("求雇", { exact: true }).first().tap();
+    const error = market.locator('[data-market-page="BranchSendPage"] [data-view="network-error"]');
+    await error.waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, "market-send-network-error");
+    await error.getByText("刷新试试").tap();
+    await market.locator('[data-market-page="BranchSendPage"] [data-market-row]').first().waitFor();
     expect(await error.count()).toBe(0);
     await context.close();
   });

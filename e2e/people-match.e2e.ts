@@ -84,7 +84,7 @@ it("from the home shell: introduction → 去相亲 → the scene lists, a swipe
   await search.getByTestId("age-range").waitFor();
   await page.waitForTimeout(500);
   await screenshot(page, "people-search-form");
-  await search.locator("input[type=search]").fill("");
+  await search.locator("[role=searchbox]").fill("");
   await search.getByText("确定").tap();
   const results = route(page, "SearchResultsPage");
   await results.locator("[data-user-card]").first().waitFor({ timeout: 15_000 });
@@ -93,7 +93,7 @@ it("from the home shell: introduction → 去相亲 → the scene lists, a swipe
 
   await page.goBack();
   await search.getByTestId("age-range").waitFor();
-  await search.locator("input[type=search]").fill("没有这个人");
+  await search.locator("[role=searchbox]").fill("没有这个人");
   await search.getByText("确定").tap();
   await results.getByText("木有搜索到您要找的人~").waitFor({ timeout: 15_000 });
   await page.waitForTimeout(500);

@@ -70,7 +70,8 @@ describe("comments and the own posts in a real browser", () => {
     await sheet.waitFor({ state: "detached" });
     await expect
       .poll(async () => Number(await video.locator("[data-video-comment-count]").textContent()))
-      .toBe(before + 2);
+      // The comment counts; the reply does not.
+      .toBe(before + 1);
     expect(errors).toEqual([]);
   });
 
@@ -83,9 +84,9 @@ describe("comments and the own posts in a real browser", () => {
     await expect.poll(() => hub.locator("[data-hub-tabs]").textContent()).toContain("展厅(1)");
     const showroom = hub.locator('[data-posts-list="2"]');
     await showroom.locator("[data-post-cover]").first().waitFor();
-    // The published card; the certificate still under review stays off the list.
+    // The published card, and the certificate still under review: the owner's list shows every card.
     await showroom.getByText("已实名").waitFor();
-    expect(await showroom.getByText("中小学教师资格证").count()).toBe(0);
+    expect(await showroom.getByText("中小学教师资格证").count()).toBe(1);
     await page.waitForTimeout(450);
     expect(await brokenPictures(showroom)).toEqual([]);
     await screenshot(page, "posts-hub-showroom");
@@ -101,9 +102,9 @@ describe("comments and the own posts in a real browser", () => {
       .tap();
     await pager.waitFor({ state: "detached" });
     await showroom.locator("[data-post-cover]").waitFor({ state: "detached" });
-    // The published card; the certificate still under review stays off the list.
+    // The published card, and the certificate still under review: the owner's list shows every card.
     await showroom.getByText("已实名").waitFor();
-    expect(await showroom.getByText("中小学教师资格证").count()).toBe(0);
+    expect(await showroom.getByText("中小学教师资格证").count()).toBe(1);
     const left = await rpc<{ data_list: Array<{ dynamic_id: string }> }>("User", "iGetDynamicList_2", {
       sid,
       user_id: 1001,

@@ -95,11 +95,13 @@ it("on a first run stays on the splash about two seconds, then swipes through th
 it("with a stored session the server accepts reaches the home screen", async () => {
   const sid = await sessionOf(1001);
   const profile = await rpc("User", "iDetail", { sid });
+  const options = await rpc("Common", "iGetSettingItemOptions", {});
   const prefs: Record<string, unknown> = {
     IS_FIRST: false,
     sid,
     userId: 1001,
     userDetail: JSON.stringify(profile),
+    options: JSON.stringify(options),
   };
   const { page, errors, context } = await openPhonePage();
   await context.addInitScript((values: Record<string, unknown>) => {

@@ -207,7 +207,8 @@ function publish(kind: "1" | "2") {
     const lng = num(p, "longitude");
     if (content === "") return refuse("请填写需求内容");
     if (!OPEN_TAGS.has(tag)) return refuse("请选择标签");
-    if (city === "") return refuse("请选择城市");
+    // A hire-me ad may go out from a device that could not locate: its area names where it works.
+    if (city === "" && (kind === "1" || errand)) return refuse("请选择城市");
     if (!/^1\d{10}$/.test(phone)) return refuse("请输入正确的手机号");
     if (errand) {
       if (showTime === null || !SHOW_TIMES.includes(showTime)) return refuse("展示时间有误");

@@ -159,8 +159,6 @@ function form(p: Params, withAddress: boolean): Partial<Item> | string {
     bad("参数 video_data 应为对象");
   const pictures = images(p);
   if (content === "") return "请填写内容";
-  // A request may go without pictures; an offer shows what it gives.
-  if (!withAddress && pictures.length === 0 && video === undefined) return "请至少上传一张图片或一段视频";
   const out: Partial<Item> = {
     content,
     img_data: pictures,

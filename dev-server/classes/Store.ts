@@ -372,7 +372,6 @@ export const Store: ClassHandlers = {
     const km = text(p, "distance") !== null ? Number(text(p, "distance")) / 1000 : null;
     const lat = num(p, "latitude");
     const lng = num(p, "longitude");
-    if (km !== null && (lat === null || lng === null)) bad("按距离查找需要 latitude 和 longitude");
     const list = shop.value.goods.filter(
       (g) =>
         g.type === type &&
@@ -382,8 +381,11 @@ export const Store: ClassHandlers = {
         (text(p, "buy_status") !== "0" || !g.sold) &&
         (msg === "" || g.name.includes(msg) || g.describe.includes(msg)) &&
         (city === null || g.city_name === city) &&
+        // Without the asker's place nothing lies within the distance.
         (km === null ||
-          (g.latitude !== null &&
+          (lat !== null &&
+            lng !== null &&
+            g.latitude !== null &&
             g.longitude !== null &&
             distanceMetres(lat!, lng!, g.latitude, g.longitude) <= km * 1000)),
     );

@@ -92,13 +92,8 @@ describe("the goods list's filters", () => {
     }
   });
 
-  it("a distance without coordinates is refused", async () => {
-    const form = new URLSearchParams({
-      class: "Store",
-      method: "getGoodsList",
-      params: JSON.stringify({ sid: sid(), page_size: 20, type: "2", distance: "2000" }),
-    });
-    expect((await callInterface(form)).code).not.toBe(10001);
+  it("a distance without coordinates finds nothing within it", async () => {
+    expect(await all({ is_show: "1", type: "2", distance: "2000" })).toEqual([]);
   });
 });
 

@@ -220,12 +220,14 @@ export async function rpc<T = Record<string, unknown>>(
 }
 
 /**
- * A session of a seeded user with its own profile, kept in the page's preferences as the app keeps
- * it, on a device that has been past the guide and the agreement.
+ * A session of a seeded user with its own profile and the option dictionaries, kept in the page's
+ * preferences as the app keeps them, on a device that has been past the guide and the agreement.
  */
 export async function seedSession(context: BrowserContext, userId: number): Promise<string> {
   const sid = await sessionOf(userId);
   const detail = await rpc("User", "iDetail", { sid });
+  // A device that has signed in keeps the option dictionaries beside the session.
+  const options = await rpc("Common", "iGetSettingItemOptions", {});
   await context.addInitScript(
     ({ values }) => {
       // The app's own page only: not the web pages it shows in frames, nor a new tab's blank page.
@@ -241,6 +243,7 @@ export async function seedSession(context: BrowserContext, userId: number): Prom
         sid,
         userId,
         userDetail: JSON.stringify(detail),
+        options: JSON.stringify(options),
       },
     },
   );

@@ -8,7 +8,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { InitConfig } from "../plugins/dizizo/InitConfig";
 import { Navigator } from "../toolkit";
 import { auditCheck, setAuthPageBuilder } from "./realNameGate";
-import { renderApp, routeNames, run, tap } from "../testing";
+import { renderApp, routeNames, run, tap, tapBarrier } from "../testing";
 
 describe("the real-name gate", () => {
   beforeAll(() => {
@@ -42,6 +42,29 @@ describe("the real-name gate", () => {
     expect(auditCheck()).toBe(true);
     await run();
     expect(Navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ["by default", {}, ["取消", "确定"]],
+    ["with one button", { showCancel: false }, ["确定"]],
+  ])("asks in the standard message box %s, without a title", async (_, options, buttons) => {
+    MemoryCache.userDetail = verified("0");
+    act(() => void auditCheck(options));
+    await run();
+    const box = document.querySelector("[data-alert-dialog]")!;
+    expect(box.textContent).toContain("为保证安全，真实可靠，请实名认证");
+    expect(box.textContent).not.toContain("提示");
+    expect([...box.querySelectorAll('[role="button"]')].map((b) => b.textContent)).toEqual(buttons);
+  });
+
+  it("a tap outside only closes the prompt", async () => {
+    MemoryCache.userDetail = verified("0");
+    setAuthPageBuilder(() => <div>实名认证页</div>);
+    act(() => void auditCheck());
+    await run();
+    tapBarrier();
+    await run();
+    expect(routeNames()).toEqual(["/"]);
   });
 
   it("answers false at once and asks; 取消 only closes the dialog", async () => {

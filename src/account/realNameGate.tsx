@@ -1,13 +1,14 @@
 /**
  * The real-name gate in front of actions that need a verified user: verified users pass at once;
- * others are asked whether to verify now, and "确定" opens the verification page. When that page
- * closes the own profile is fetched again, so the next check sees the new state.
+ * others are asked in the standard message box whether to verify now, and "确定" opens the
+ * verification page. When that page closes the own profile is fetched again, so the next check
+ * sees the new state.
  *
  *   if (!auditCheck({ dCon: "发布前请先实名认证" })) return;
  */
 import type { ReactNode } from "react";
 import { debugPrint } from "../base/debug";
-import { showConfirmDialog } from "../controls/dialogs/ConfirmDialog";
+import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { LifeCycledRoute } from "../core/LifeCycledRoute";
 import { MemoryCache } from "../core/MemoryCache";
 import { Navigator } from "../toolkit";
@@ -28,17 +29,19 @@ export interface AuditCheckOptions {
   dCon?: string;
   /** Runs after the verification page has closed and a valid own profile has been stored. */
   onRefreshed?: () => void;
+  /** Whether the prompt offers "取消" beside "确定"; by default it does. */
+  showCancel?: boolean;
 }
 
 /** True when the user's real name is verified; otherwise asks and answers false at once. */
 export function auditCheck({
   dCon = "为保证安全，真实可靠，请实名认证",
   onRefreshed,
+  showCancel = true,
 }: AuditCheckOptions = {}): boolean {
   if (MemoryCache.userDetail?.audit_status === "1") return true;
-  void showConfirmDialog(dCon).then((sure) => {
-    if (sure) openAuthPage(onRefreshed);
-  });
+  // "确定" closes the box first, then opens the page; "取消" or a tap outside only closes it.
+  void showAlertMessageDialog({ content: dCon, showCancel, onDismiss: () => openAuthPage(onRefreshed) });
   return false;
 }
 

@@ -7,7 +7,8 @@ import { ApiError } from "./ApiError";
 import { ApiSession } from "./ApiSession";
 import { BaseService, type HttpResponse, RequestTimeoutError } from "./BaseService";
 import { CacheFileManager } from "./CacheFileManager";
-import { JsonKindError, real } from "./json";
+import { type JsonObject, JsonKindError, optInt, real } from "./json";
+import { intLenient, recordList, textAny, textAt, textList } from "./lenient";
 import { type Fault, injectFault, startTestServer, type TestServer } from "../testing";
 
 const ADDRESS = "https://stand-in.test";
@@ -367,14 +368,6 @@ describe("requestStream", () => {
     ["an envelope refused", reply(200, { code: 10003 }), asIs, ApiError],
     ["a failed status check", reply(200, ok({ status_code: 0, status_message: "没有权限" })), asIs, ApiError],
     ["a body that is not JSON", reply(200, "<html>not json"), asIs, SyntaxError],
-    [
-      "a reader that fails",
-      reply(200, ok({ status_code: 1 })),
-      () => {
-        throw new RangeError("bad record");
-      },
-      RangeError,
-    ],
   ])("stores nothing and closes with the error on %s", async (_, bad, read, kind) => {
     const sent = network(bad, reply(200, ok({ status_code: 1 })));
     const options = { ...firstPage, usbStatus: true };
@@ -384,6 +377,21 @@ describe("requestStream", () => {
     const next = await collect(service().requestStream("list", { page: 1 }, asIs, options));
     expect(next).toEqual({ values: [{ status_code: 1 }], error: undefined, closed: true });
     expect(sent).toHaveLength(2);
+  });
+
+  it("stores the reply before reading it, so a reply whose reader fails is still stored", async () => {
+    const sent = network(reply(200, ok({ status_code: 1, list: ["旧"] })));
+    const failing = () => {
+      throw new RangeError("bad record");
+    };
+    const failed = await collect(service().requestStream("list", { page: 1 }, failing, firstPage));
+    expect(failed.values).toEqual([]);
+    expect(failed.error).toBeInstanceOf(RangeError);
+    const next = await collect(
+      service().requestStream("list", { page: 1 }, asIs, { ...firstPage, refresh: false }),
+    );
+    expect(next).toEqual({ values: [{ status_code: 1, list: ["旧"] }], error: undefined, closed: true });
+    expect(sent).toHaveLength(1);
   });
 
   it("keeps a cache per listed value, per method name and per user, and none for values not allowed", async () => {
@@ -516,6 +524,125 @@ describe("reply readers on any body", () => {
         }
       }),
       { numRuns: 60 },
+    );
+  });
+});
+
+describe("numbers read as text", () => {
+  const payload = (data: string) =>
+    new BaseService("Store").toObject(reply(200, `{"code":10001,"data":${data}}`), asIs);
+  const price = (o: JsonObject) => textAny(o, "price");
+
+  it.each<[string, string, (o: JsonObject) => unknown, unknown]>([
+    ["an integer without a point", '{"price":100}', price, "100"],
+    ["a fraction as written", '{"price":100.5}', price, "100.5"],
+    ["a real without fraction with its point", '{"price":100.0}', price, "100.0"],
+    ["298.0 with its point", '{"price": 298.0 }', price, "298.0"],
+    ["a real written with an exponent", '{"price":1E2}', price, "100.0"],
+    ["a text with zeros as it is", '{"price":"100.00"}', price, "100.00"],
+    [
+      "a text holding 1.0, is no number",
+      '{"name":"共1.0,\\"2.0\\",[3.0]","price":1}',
+      (o) => [textAny(o, "name"), price(o)],
+      ['共1.0,"2.0",[3.0]', "1"],
+    ],
+    [
+      "reals in a nested list of records",
+      '{"data_list":[{"goods_info":[{"price":298},{"price":298.0}]},{"goods_info":[{"price":5.0}]}]}',
+      (o) => recordList(o, "data_list", (r) => recordList(r, "goods_info", price)),
+      [["298", "298.0"], ["5.0"]],
+    ],
+    [
+      "reals in a list of texts",
+      '{"tags":[1.0,2,"3.0",[4.0]]}',
+      (o) => textList(o, "tags"),
+      ["1.0", "2", "3.0", "[4]"],
+    ],
+    [
+      "a real in an integer field is the integer",
+      '{"status_code":1.0,"count":3.0}',
+      (o) => [optInt(o, "status_code"), intLenient(o, "count"), o.count],
+      [1, 3, 3],
+    ],
+    ["after a text ending in a backslash", '{"path":"C:\\\\","price":2.0}', price, "2.0"],
+    ["a key written twice reads as its last value", '{"price":1.0,"price":1}', price, "1"],
+    ["an escaped key", '{"pr\\u0069ce":5.0}', price, "5.0"],
+  ])("%s", async (_, data, read, expected) => {
+    expect(read((await payload(data)) as JsonObject)).toEqual(expected);
+  });
+
+  it("reads a stored reply's reals as the network's", async () => {
+    network(reply(200, '{"code":10001,"data":{"price":100.0,"list":[{"price":2.0}]}}'));
+    const read = (p: unknown) => {
+      const o = p as JsonObject;
+      return [price(o), recordList(o, "list", price)];
+    };
+    const options = { cacheKey: { page: [1] }, refresh: false };
+    const call = () => collect(new BaseService("Store").requestStream("goods", { page: 1 }, read, options));
+    expect((await call()).values).toEqual([["100.0", ["2.0"]]]);
+    expect((await call()).values).toEqual([["100.0", ["2.0"]]]);
+  });
+
+  // Any reply: each number's text is the form it was written in, wherever it stands.
+  type Leaf = { n: number; written: string; text: string };
+  type Tree = Leaf | string | boolean | null | Tree[] | { [key: string]: Tree };
+  const isLeaf = (t: Tree): t is Leaf => t !== null && typeof t === "object" && "written" in t;
+  const leaf = fc.oneof(
+    fc.integer().map((n): Leaf => ({ n, written: String(n), text: String(n) })),
+    fc
+      .tuple(fc.integer({ min: -1e9, max: 1e9 }), fc.constantFrom(".0", ".000", "e0", ".0E+1", "0e-1"))
+      .map(([n, tail]): Leaf => {
+        const written = `${n}${tail}`;
+        const value = Number(written);
+        return { n: value, written, text: Number.isInteger(value) ? value.toFixed(1) : String(value) };
+      }),
+    fc
+      .double({ noDefaultInfinity: true, noNaN: true })
+      .filter((x) => !Number.isInteger(x))
+      .map((n): Leaf => ({ n, written: JSON.stringify(n), text: String(n) })),
+  );
+  const { tree } = fc.letrec<{ tree: Tree }>((tie) => ({
+    tree: fc.oneof(
+      { depthSize: "small", withCrossShrink: true },
+      leaf,
+      fc.string({ unit: "binary" }),
+      fc.constantFrom<Tree>(true, false, null, "1.0,", "[2.0]", ":3.0}"),
+      fc.array(tie("tree"), { maxLength: 4 }),
+      fc.dictionary(fc.string({ unit: "binary" }), tie("tree"), { maxKeys: 4 }),
+    ),
+  }));
+  const write = (t: Tree): string => {
+    if (isLeaf(t)) return t.written;
+    if (Array.isArray(t)) return `[${t.map(write).join(", ")}]`;
+    if (t !== null && typeof t === "object")
+      return `{${Object.entries(t)
+        .map(([k, v]) => `${JSON.stringify(k)} :${write(v)}`)
+        .join(",")}}`;
+    return JSON.stringify(t);
+  };
+  /** Every number's holder in the parsed reply, its key and its expected text. */
+  const numbers = (t: Tree, parsed: unknown, out: Array<[object, string | number, string]>) => {
+    const entries: Array<[string | number, Tree]> = Array.isArray(t)
+      ? t.map((v, i) => [i, v])
+      : t !== null && typeof t === "object" && !isLeaf(t)
+        ? Object.entries(t)
+        : [];
+    for (const [k, v] of entries) {
+      const holder = parsed as Record<string | number, unknown>;
+      if (isLeaf(v)) out.push([holder, k, v.text]);
+      else numbers(v, holder[k], out);
+    }
+    return out;
+  };
+
+  it("gives each number in any reply the text of its written form", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.dictionary(fc.string({ unit: "binary" }), tree, { maxKeys: 5 }), async (data) => {
+        const parsed = await payload(write(data));
+        for (const [holder, key, text] of numbers(data, parsed, []))
+          expect(textAt(holder as JsonObject, key)).toBe(text);
+      }),
+      { numRuns: 300, seed: 41 },
     );
   });
 });

@@ -11,6 +11,7 @@ import { ApiSession } from "./ApiSession";
 import { type CacheFile, CacheFileManager } from "./CacheFileManager";
 import { ApiResponse } from "./ApiResponse";
 import { asObject, encodeJson, type JsonObject, optInt, optString } from "./json";
+import { parseReply } from "./wholeReals";
 
 /** A whole reply as `request` hands it on. */
 export interface HttpResponse {
@@ -81,7 +82,7 @@ export function decodeBody(res: HttpResponse): string {
 
 /** The reply's envelope: the body must be a JSON object. */
 export function readEnvelope(text: string): JsonObject {
-  return asObject(JSON.parse(text) as unknown, "reply");
+  return asObject(parseReply(text), "reply");
 }
 
 /**
@@ -243,23 +244,17 @@ export class BaseService {
     options: ToObjectOptions,
   ): Promise<void> {
     let value: T;
-    let body: Uint8Array;
     try {
-      body = (await this.send(method, params, false)).body;
+      const body = (await this.send(method, params, false)).body;
       const text = utf8.decode(body);
       if (DEBUG_MODE) debugPrint("-----------Response-----------", text);
-      value = conversion(envelopePayload(readEnvelope(text), options.datakey, options.usbStatus));
+      const payload = envelopePayload(readEnvelope(text), options.datakey, options.usbStatus);
+      // A reply that passed the envelope rules is kept as it came, before its reader runs.
+      if (entry) await entry.saveValue(body).catch((e: unknown) => debugPrint("reply cache not written:", e));
+      value = conversion(payload);
     } catch (e) {
       out.error(e);
       return;
-    }
-    // Only a reply that was read is kept, so a bad one is never served from the cache later.
-    if (entry) {
-      try {
-        await entry.saveValue(body);
-      } catch (e) {
-        debugPrint("reply cache not written:", e);
-      }
     }
     out.next(value);
     out.complete();

@@ -102,7 +102,7 @@ describe("the reply cache", () => {
     expect((await m.file("k2").getValue())?.length).toBe(sizes[2] * MiB);
   });
 
-  it("deletes files not written for more than 7 whole days, keeping their memory copy", async () => {
+  it("deletes files not accessed for more than 7 whole days, keeping their memory copy", async () => {
     const { m, time } = manager();
     await m.getPath();
     const old = m.file("old");
@@ -116,6 +116,34 @@ describe("the reply cache", () => {
     m.file("lookup2");
     await until(async () => expect(await fileExists(old.file)).toBe(false));
     expect((await old.getValue())?.length).toBe(10);
+  });
+
+  it("counts a file's days from its last read, not from its writing", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      const start = Date.now();
+      const path = `test_cache_${++folder}`;
+      const first = new CacheFileManager({ path, clock: Date.now });
+      await first.getPath();
+      await first.file("read").saveValue(bytes(10));
+      await first.file("unread").saveValue(bytes(10));
+      // Six days on, a later start reads one of them from disk.
+      vi.setSystemTime(start + 6 * DAY);
+      const later = new CacheFileManager({ path, clock: Date.now });
+      const read = later.file("read");
+      expect((await read.getValue())?.length).toBe(10);
+      await until(async () => {
+        const files = await replyCacheFiles.list(path);
+        expect(files.find((f) => f.name === "read")?.mtime).toBeGreaterThanOrEqual(start + 6 * DAY);
+      });
+      // Eight days after the writing, two after the read.
+      vi.setSystemTime(start + 8 * DAY + 1);
+      later.file("lookup");
+      await until(async () => expect(await fileExists(`${path}/unread`)).toBe(false));
+      expect(await fileExists(read.file)).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("clears every entry: memory copies, files of this run and of earlier ones, and replies still on their way", async () => {

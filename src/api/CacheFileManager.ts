@@ -1,8 +1,8 @@
 /**
  * The reply cache: the raw bodies of good server replies, one file per cache key under the app's
  * cache directory, with a bounded copy in memory. `BaseService.requestStream` is its only user.
- * Files outlive the process (the user id is part of every key); age removes them, and a logout
- * removes them all with their memory copies (`clear`).
+ * Files outlive the process (the user id is part of every key); days without access remove them,
+ * and a logout removes them all with their memory copies (`clear`).
  */
 import { md5 } from "@noble/hashes/legacy.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
@@ -14,7 +14,7 @@ export interface CacheFileManagerOptions {
   path?: string;
   /** Memory budget of the bodies held, in bytes. */
   memoryMaxSize?: number;
-  /** Files not written for more whole days than this are deleted. */
+  /** Files not accessed for more whole days than this are deleted. */
   fileMaxDay?: number;
   /** Milliseconds since the epoch; tests move it to age files. */
   clock?: () => number;
@@ -41,6 +41,8 @@ export class CacheFile {
   /** Set by `drop`: the entry keeps and serves nothing from then on. */
   private dropped = false;
   private writing: Promise<void> = Promise.resolve();
+  /** Writes asked for and not yet landed. */
+  private queued = 0;
 
   constructor(
     /** The file, relative to the platform's cache directory. */
@@ -54,7 +56,11 @@ export class CacheFile {
     return this.bytes?.length ?? 0;
   }
 
-  /** The stored body: from memory, else from the file (kept in memory then), else null. */
+  /**
+   * The stored body: from memory, else from the file (kept in memory then), else null. A read
+   * from the file is an access: the platform keeps no access time, so the file is written back
+   * as it is, and its time of writing tells its last access.
+   */
   async getValue(): Promise<Uint8Array | null> {
     if (this.dropped) return null;
     if (this.bytes) return this.bytes;
@@ -62,6 +68,7 @@ export class CacheFile {
     if (read === null || this.dropped) return null;
     this.bytes = read;
     this.stamp = this.clock();
+    void this.write(read).catch(() => {});
     return this.bytes;
   }
 
@@ -69,9 +76,16 @@ export class CacheFile {
   async saveValue(bytes: Uint8Array): Promise<void> {
     if (this.dropped) return;
     this.bytes = bytes.slice();
-    const write = replyCacheFiles.write(this.file, bytes);
-    this.writing = write.catch(() => {});
-    await write;
+    await this.write(bytes);
+  }
+
+  /** Writes land in the order they were asked for, so an older body never lands over a newer one. */
+  private write(bytes: Uint8Array): Promise<void> {
+    const run = () => replyCacheFiles.write(this.file, bytes);
+    const write = this.queued === 0 ? run() : this.writing.then(run);
+    this.queued++;
+    this.writing = write.catch(() => {}).finally(() => void this.queued--);
+    return write;
   }
 
   /**
@@ -200,7 +214,7 @@ export class CacheFileManager {
     }
   }
 
-  /** Deletes, in the background, files last written more than `fileMaxDay` whole days ago. */
+  /** Deletes, in the background, files last accessed more than `fileMaxDay` whole days ago. */
   private async expireFiles(): Promise<void> {
     // One listing at a time is enough: lookups come far faster than files age.
     if (this.expiring) return;

@@ -3,7 +3,8 @@
  * and texts as numbers there, so these take a value's text form, or parse an integer out of a
  * text, where the strict readers of `json.ts` would fail.
  */
-import { type JsonObject, JsonKindError } from "./json";
+import { type JsonObject, JsonKindError, realText } from "./json";
+import { writtenAsWholeReal } from "./wholeReals";
 
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 
@@ -14,10 +15,19 @@ export function textForm(v: unknown): string {
   return JSON.stringify(v);
 }
 
-/** The text form of any value; absent or null gives null. */
+/**
+ * The text form of the value a reply's object or list holds at `key`: as `textForm`, but a number
+ * the server wrote as a real keeps its point (100.0 gives "100.0", 100 gives "100").
+ */
+export function textAt(holder: JsonObject | readonly unknown[], key: string | number): string {
+  const v: unknown = (holder as Record<string | number, unknown>)[key];
+  if (typeof v === "number" && writtenAsWholeReal(holder, key)) return realText(v);
+  return textForm(v);
+}
+
+/** The text form of any value, as `textAt` reads it; absent or null gives null. */
 export function textAny(o: JsonObject, key: string): string | null {
-  const v = o[key];
-  return absent(v) ? null : textForm(v);
+  return absent(o[key]) ? null : textAt(o, key);
 }
 
 const DECIMAL = /^\s*([+-]?\d+)\s*$/;
@@ -58,7 +68,7 @@ export function intLenient(
 /** The text forms of a list's elements; absent, or a value that is not a list, gives an empty list. */
 export function textList(o: JsonObject, key: string): string[] {
   const v = o[key];
-  return Array.isArray(v) ? v.map(textForm) : [];
+  return Array.isArray(v) ? v.map((_, i) => textAt(v, i)) : [];
 }
 
 /** A list of records; absent or null gives an empty list, anything but a list of objects fails. */

@@ -9,7 +9,10 @@ const cache = { directory: "cache" } as const;
 export interface CachedFileInfo {
   name: string;
   isFile: boolean;
-  /** When the file was last written, in milliseconds since the epoch. */
+  /**
+   * When the file was last written, in milliseconds since the epoch; the cache writes a file back
+   * when it reads it, so this is its last access.
+   */
   mtime: number;
 }
 

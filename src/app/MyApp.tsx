@@ -9,6 +9,8 @@ import { StartupPage } from "./StartupPage";
 import { applyThemeToDocument } from "./theme";
 
 export const appTitle = "Tesmora";
+/** The one supported locale: the language "zh" with the country code "CH". */
+export const supportedLocale = { languageCode: "zh", countryCode: "CH" } as const;
 
 let home: () => ReactNode = () => <StartupPage />;
 
@@ -23,6 +25,7 @@ export class MyApp {
   static build(): ReactNode {
     applyThemeToDocument();
     document.title = appTitle;
+    document.documentElement.lang = `${supportedLocale.languageCode}-${supportedLocale.countryCode}`;
     // Outside in: tip dialogs, then toasts (whose text ignores the system font scale), then the screens.
     return (
       <TipDialogContainer duration={2000} maskOpacity={0.3}>

@@ -66,7 +66,6 @@ describe("where the start leads", () => {
     ["no session at all", { IS_FIRST: false }],
     ["a session id without a profile", { IS_FIRST: false, sid: "sid-old" }],
     ["a profile without a session id", { IS_FIRST: false, userDetail: loggedIn.userDetail }],
-    ["an unreadable stored profile", { ...loggedIn, userDetail: "{not json" }],
   ])("with %s opens the login screen without asking the server", async (_, prefs) => {
     const server = await start(prefs);
     await run(2000);
@@ -151,6 +150,19 @@ describe("where the start leads", () => {
     tapAndWait(screen.getByText(button));
     await until(() => expect(routeNames()).toEqual(expected));
     expect(server.tokenLogin).toHaveBeenCalledTimes(checks);
+  });
+
+  it.each([
+    ["an unreadable stored profile", { ...loggedIn, userDetail: "{not json" }],
+    ["unreadable stored options", { ...loggedIn, options: "[1" }],
+    ["no stored options beside the session", { ...loggedIn, options: undefined }],
+  ])("with %s shows the network error instead of leading on", async (_, prefs) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const server = await start(prefs);
+    await until(() => expect(screen.getByText("网络错误，请稍后再试")).toBeTruthy());
+    await run(5000);
+    expect(routeNames()).toEqual(["/", null]);
+    expect(server.tokenLogin).not.toHaveBeenCalled();
   });
 
   it("a session that cannot be read back shows the network error, then opens the login screen", async () => {

@@ -768,11 +768,7 @@ export const routeTable = {
 // The media choosers sit below the areas: they reach the short-video camera through this hook.
 RecordVideoPageHook.builder = (onEditCompleted) => embedPage("RecordVideoPage", { onEditCompleted });
 
-/**
- * The route names as `MyObserver` books them, bottom first: a push appends, a pop drops the last,
- * a remove or a replace drops every entry of the old name, so this can differ from the stack.
- */
-export const routes: Array<string | null> = [];
+export { routes } from "../core/routes";
 
 /** The names on the navigator's stack, bottom first (null for an unnamed route such as a dialog). */
 export function routeNames(): Array<string | null> {

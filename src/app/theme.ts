@@ -3,8 +3,11 @@
  * and the look of text fields. Controls read it from here; the few page-wide parts (the cursor,
  * hint text) go onto the document as CSS variables.
  */
+import { InputDecorationTheme } from "../controls/form/InputDecorationTheme";
 import { MyColors } from "../core/MyColors";
 import { argb } from "../toolkit";
+
+const { contentPadding: pad } = InputDecorationTheme;
 
 export const AppTheme = {
   primaryColor: MyColors.active_color,
@@ -17,21 +20,20 @@ export const AppTheme = {
   backgroundColor: argb(0xffffffff),
   cursorColor: MyColors.active_color2,
   inputDecoration: {
-    hintStyle: { fontSize: 12, color: argb(0xffb3b3b3) },
-    suffixStyle: { fontSize: 13.5, color: argb(0xff343434) },
-    contentPadding: "18px 0",
-    border: `1px solid ${argb(0xfff0f0f0)}`,
-    focusedBorder: `1px solid ${MyColors.active_color}`,
-    /** Underline borders keep the standard top corner radius. */
-    borderRadius: "4px 4px 0 0",
-    isDense: false,
-    filled: false,
+    hintStyle: InputDecorationTheme.hintStyle,
+    suffixStyle: InputDecorationTheme.suffixStyle,
+    contentPadding: `${pad.top}px ${pad.right}px ${pad.bottom}px ${pad.left}px`,
+    border: `${InputDecorationTheme.borderWidth}px solid ${InputDecorationTheme.borderColor}`,
+    focusedBorder: `${InputDecorationTheme.borderWidth}px solid ${InputDecorationTheme.focusedBorderColor}`,
+    borderRadius: InputDecorationTheme.borderRadius,
+    isDense: InputDecorationTheme.isDense,
+    filled: InputDecorationTheme.filled,
   },
 } as const;
 
 export function applyThemeToDocument(root: HTMLElement = document.documentElement): void {
   root.style.setProperty("--cursor-color", AppTheme.cursorColor);
   root.style.setProperty("--hint-color", AppTheme.inputDecoration.hintStyle.color);
-  root.style.setProperty("--hint-size", `${AppTheme.inputDecoration.hintStyle.fontSize}px`);
+  root.style.setProperty("--hint-font-size", `${AppTheme.inputDecoration.hintStyle.fontSize}px`);
   root.style.setProperty("--accent-color", AppTheme.primaryColor);
 }

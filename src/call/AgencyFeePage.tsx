@@ -8,11 +8,11 @@ import { ServiceManager } from "../api/ServiceManager";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { TextField } from "../controls/form/TextField";
-import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
+import { StringUtil } from "../core/StringUtil";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { Navigator, TextEditingController, type Route } from "../toolkit";
@@ -22,11 +22,18 @@ export interface AgencyFeePageProps {
   targetUserId: number;
 }
 
-/** The red packet's coins, or null when the text is no valid amount. */
+/**
+ * The red packet's coins, or null when the text is no valid amount: read as a whole number (an
+ * empty text as 0), at least 100 and a multiple of 10.
+ */
 export function redPacketAmount(text: string): number | null {
-  if (!/^\d{1,9}$/.test(text)) return null;
-  const n = Number(text);
-  return n >= 100 && n % 10 === 0 ? n : null;
+  let n: number | null;
+  try {
+    n = StringUtil.parseInt(text, { defValue: 0 });
+  } catch {
+    return null;
+  }
+  return n !== null && n >= 100 && n % 10 === 0 ? n : null;
 }
 
 export class AgencyFeePage extends PageState<AgencyFeePageProps> {
@@ -100,7 +107,6 @@ export class AgencyFeePage extends PageState<AgencyFeePageProps> {
             controller={this.amountController}
             hintText="输入金额"
             keyboardType="number"
-            inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(9)]}
             border="none"
             prefix={<AssetImage src="assets/images/ico_game_recharge.webp" width={24} height={24} />}
             label="红包金额"

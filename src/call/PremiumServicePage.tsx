@@ -1,7 +1,8 @@
 /**
  * "增值服务": the two paid bonds between the user and one chat peer, the play-friend bond and the
  * hand-in-hand bond (proposed with a matchmaker red packet). A bond shows as in force, with both
- * avatars, once the server's contact list says so; the peer answers requests elsewhere.
+ * avatars, once the server's contact list says so; the peer answers requests elsewhere. A read
+ * only sets bonds; only an unbinding here clears one. Failures show nothing.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
@@ -10,14 +11,13 @@ import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
-import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { argb } from "../toolkit";
 import { TapArea } from "../controls/TapArea";
-import { kBondNetworkErrorText, kShortOfCoins, offerTopUp, showPrompt } from "./bondReplies";
+import { kShortOfCoins, offerTopUp, showPrompt } from "./bondReplies";
 import { mediaUrl } from "../core/mediaUrl";
 
 export interface PremiumServicePageProps {
@@ -49,7 +49,7 @@ export function bondsOf(
 export class PremiumServicePage extends PageState<PremiumServicePageProps> {
   playFriendAvatar: string | null = null;
   handInHandAvatar: string | null = null;
-  /** The buttons wait for the first answer: before it, nothing is known of the bonds. */
+  /** Whether a read has answered (marks the page for its watchers; the buttons don't wait for it). */
   private loaded = false;
 
   override get pageOptions(): PageStateOptions {
@@ -67,7 +67,10 @@ export class PremiumServicePage extends PageState<PremiumServicePageProps> {
     else this.hideBusy();
   }
 
-  /** Reads both bonds again; each answer decides both, so a bond ended elsewhere goes too. */
+  /**
+   * Reads the bonds again: a bond in force sets its avatar, and nothing is cleared, so a bond ended
+   * elsewhere shows until the page is opened again.
+   */
   async _init(): Promise<void> {
     try {
       const reply = await ServiceManager.userService.iGetContactList({
@@ -75,21 +78,24 @@ export class PremiumServicePage extends PageState<PremiumServicePageProps> {
         targetUserId: this.props.targetUserId,
       });
       const bonds = bondsOf(reply.data, MemoryCache.userId, this.props.targetUserId);
-      this.playFriendAvatar = bonds.playFriendAvatar;
-      this.handInHandAvatar = bonds.handInHandAvatar;
+      if (bonds.playFriendAvatar !== null) this.playFriendAvatar = bonds.playFriendAvatar;
+      if (bonds.handInHandAvatar !== null) this.handInHandAvatar = bonds.handInHandAvatar;
       this.loaded = true;
     } catch (e) {
       debugPrint("premium: bonds not read", e);
-      if (this.mounted) Common.sToast(kBondNetworkErrorText);
     }
     this.setIsLoading(false);
   }
 
-  /** One bond action: confirm, call, then the server's words and a fresh read. */
+  /**
+   * One bond action: confirm, call, then the server's words. A request reads the bonds again
+   * after any reply; an unbinding, after any reply but 17, clears its avatar at once and reads
+   * again under the cover (a bond the server still holds comes back).
+   */
   private async act(
     confirm: { content: string; button: string; warningTex?: string },
     call: () => Promise<{ data: { status_code: number | null; status_message: string | null } }>,
-    onDone?: () => void,
+    unbind?: () => void,
   ): Promise<void> {
     const ok = await showAlertMessageDialog({ ...confirm, showCancel: true });
     if (ok !== true || !this.mounted) return;
@@ -100,18 +106,18 @@ export class PremiumServicePage extends PageState<PremiumServicePageProps> {
     } catch (e) {
       debugPrint("premium: bond call failed", e);
       this.setIsLoading(false);
-      if (this.mounted) Common.sToast(kBondNetworkErrorText);
       return;
     }
     if (reply.status_code === kShortOfCoins) {
       this.setIsLoading(false);
-      if (this.mounted) await offerTopUp(reply.status_message);
+      if (this.mounted) void offerTopUp(reply.status_message);
+      if (!unbind) void this._init();
       return;
     }
-    // An avatar goes only when the server says the bond went.
-    if (reply.status_code === 1 && this.mounted) this.rebuild(onDone);
+    if (!unbind) this.setIsLoading(false);
     if (this.mounted) void showPrompt(reply.status_message);
-    await this._init();
+    void this._init();
+    if (unbind && this.mounted) this.rebuild(unbind);
   }
 
   private readonly _requestPlayFriend = () =>
@@ -171,7 +177,7 @@ export class PremiumServicePage extends PageState<PremiumServicePageProps> {
   }
 
   private pill(title: string, onTap: (() => void) | null, color = MyColors.active_color): ReactNode {
-    const enabled = this.loaded && onTap !== null;
+    const enabled = onTap !== null;
     return (
       <TapArea onTap={enabled ? onTap : undefined}>
         <div

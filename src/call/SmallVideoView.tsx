@@ -1,5 +1,5 @@
 /**
- * The small picture of a call, dragged anywhere on the page; a tap swaps the two pictures. Its
+ * The small picture of a call, dragged anywhere, also out of the page; a tap swaps the two pictures. Its
  * place comes through `offsets`, so a drag redraws this view only, not the page.
  */
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
@@ -49,15 +49,8 @@ export class SmallVideoView extends StatefulComponent<SmallVideoViewProps> {
     const dy = e.clientY - d.y;
     if (!d.moved && Math.hypot(dx, dy) < kTapSlop) return;
     d.moved = true;
-    const page = (e.currentTarget.offsetParent as HTMLElement | null)?.getBoundingClientRect();
-    const width = this.props.width;
-    // The view stays inside the page, whole.
-    const maxRight = page ? Math.max(0, page.width - width) : Infinity;
-    const maxTop = page ? Math.max(0, page.height - width * 2) : Infinity;
-    this.props.offsets.next({
-      right: clamp(d.start.right - dx, 0, maxRight),
-      top: clamp(d.start.top + dy, 0, maxTop),
-    });
+    // Nothing holds the view inside the page: it may be dragged partly or wholly out.
+    this.props.offsets.next({ right: d.start.right - dx, top: d.start.top + dy });
   };
 
   private readonly up = (): void => {
@@ -83,8 +76,6 @@ export class SmallVideoView extends StatefulComponent<SmallVideoViewProps> {
     );
   }
 }
-
-const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
 const styles = {
   view: { position: "absolute", overflow: "hidden", borderRadius: 4, background: "#222" },

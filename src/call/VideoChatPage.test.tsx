@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent } from "@testing-library/react";
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { roomsControl } from "../../dev-server/hub/roomsControl";
 import { userById } from "../../dev-server/seed/users";
@@ -11,7 +11,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { standinFor } from "../plugins/channel";
 import { resetHubLink } from "../plugins/hub";
 import { permissionsStandin } from "../plugins/permissions/standin";
-import { fakeClock, live, renderApp, run, standInServer, tap, until } from "../testing";
+import { fakeClock, live, renderApp, run, standInServer, tap, toastText, until } from "../testing";
 import { Navigator } from "../toolkit";
 import { CallEndEvent, recordOfSeconds } from "./callSignals";
 
@@ -55,16 +55,13 @@ const closed = () => until(() => expect(result.settled).toBe(true));
 const button = (label: string) => live(`[aria-label="${label}"]`)!;
 
 describe("the caller", () => {
-  it("sends the invitation, enters the room, and connects on the callee's video only", async () => {
+  it("sends the invitation, enters the room, and connects on a video that becomes available", async () => {
     open(false);
     await entered();
     expect(sent()).toEqual([`SendVideoMSG_${room}_1001`]);
     expect(homeShared.isVideoPage).toBe(true);
-    // Someone else's picture is no answer.
+    // The room's event is taken as it comes, whoever it names.
     peerVideo("user1003");
-    await new Promise((r) => setTimeout(r, 50));
-    expect(state()).toBe("in-room");
-    peerVideo();
     await until(() => expect(state()).toBe("connected"));
     expect(button("挂断")).toBeTruthy();
     expect(live("[data-count-down]")?.textContent).toBe("00:05");
@@ -114,7 +111,7 @@ describe("the caller", () => {
     expect(routeNames()).toHaveLength(under);
   });
 
-  it("a peer who leaves a connected call ends it with the time record", async () => {
+  it("a peer who leaves the room is only told of: 通话结束, and the call stays until an ending", async () => {
     open(false, "100");
     await entered();
     peerVideo();
@@ -122,8 +119,36 @@ describe("the caller", () => {
     act(() =>
       roomsControl.inject(room, "user1001", "RemoteUserLeaveRoom", { userId: "user1002", reason: 0 }),
     );
+    await until(() => expect(toastText()).toBe("通话结束"));
+    expect([result.settled, state(), sent().slice(1)]).toEqual([false, "connected", []]);
+  });
+
+  it("the back key closes a connected call at once without a result; the time record still goes out", async () => {
+    open(false, "100");
+    await entered();
+    peerVideo();
+    await until(() => expect(state()).toBe("connected"));
+    act(() => void Navigator.maybePop());
     await closed();
-    expect(result.value).toBe("已取消");
+    expect(result.value).toBeUndefined();
+    await until(() => expect(sent().slice(1)).toEqual(["SendVideoRefuseCancel", "SendVideoShow_已取消"]));
+    await until(() => expect(routeNames()).not.toContain("VideoChatPage"));
+    // Only the call's page went: the screen under it stays.
+    expect(routeNames()).toEqual(["/"]);
+  });
+
+  it("the small view goes where it is dragged, also out of the page", async () => {
+    open(false);
+    await entered();
+    await until(() => expect(live("[data-small-video]")).not.toBeNull());
+    const view = live<HTMLElement>("[data-small-video]")!;
+    const touch = view.lastElementChild as HTMLElement;
+    act(() => {
+      fireEvent.pointerDown(touch, { pointerId: 1, clientX: 300, clientY: 100 });
+      fireEvent.pointerMove(touch, { pointerId: 1, clientX: 900, clientY: -400 });
+      fireEvent.pointerUp(touch, { pointerId: 1, clientX: 900, clientY: -400 });
+    });
+    await until(() => expect([view.style.right, view.style.top]).toEqual(["-580px", "-460px"]));
   });
 });
 

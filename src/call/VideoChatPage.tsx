@@ -82,8 +82,7 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   private smallView: ReactNode = null;
 
   override get pageOptions(): PageStateOptions {
-    // The back key runs the ending, which closes the page with its record.
-    return { isInitBody: true, isEnableShowEmpty: false, isExcuteOnPop: true, isEnablePop: false };
+    return { isInitBody: true, isEnableShowEmpty: false, isExcuteOnPop: true };
   }
 
   /** Open, its route not closed, and no ending taken yet. */
@@ -217,23 +216,20 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
         this.rebuild(() => (this._isEnterRoom = true));
         return;
       case ListenerTypeEnum.UserVideoAvailable: {
-        // Only the peer of this call counts; anyone else in the room is ignored.
-        if (p.userId !== this.peerRoomId) return;
+        const userId = typeof p.userId === "string" ? p.userId : undefined;
         const view = this._isRemoteInLargeView ? this._largeViewController : this._smallViewController;
         if (p.available === true) {
           quietly(DimTrtc.setRemoteViewFillMode({ user_id: this.peerRoomId, mode: 0 }));
-          quietly(view?.startRemoteView({ userId: this.peerRoomId }));
+          quietly(view?.startRemoteView({ userId }));
           this.connect();
         } else {
-          quietly(view?.stopRemoteView({ userId: this.peerRoomId }));
+          quietly(view?.stopRemoteView({ userId }));
         }
         return;
       }
       case ListenerTypeEnum.RemoteUserLeaveRoom:
-        if (p.userId !== this.peerRoomId) return;
+        // Only said: the page stays until one of its endings.
         this.showToast2("通话结束");
-        // No paid time runs in an empty room.
-        if (this._isConnected) this.onPeerLeft();
         return;
       case ListenerTypeEnum.SdkError:
         this.showToast2("网络错误，通话中断");
@@ -301,10 +297,14 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
     }
   };
 
+  /**
+   * The back key runs the ending, then closes the page itself, without a result, unless the
+   * ending closed it already; a close the ending asks for later does nothing.
+   */
   override onWillPopCallback(): void {
-    // A second back press while an ending is sent closes at once.
-    if (!this._canQuit) this._popThisScene();
-    else this._onBack();
+    this._onBack();
+    this.isEnablePop = !this.closed;
+    this.closed = true;
   }
 
   private onPeerEnding(ending: PeerEnding): void {
@@ -312,12 +312,6 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
     if (ending === "refused") void this._sendShowMsg("对方已拒绝");
     else if (ending === "hungUp") void this._onHalfwayQuit();
     else this._popThisScene();
-  }
-
-  private onPeerLeft(): void {
-    if (!this.takeQuit()) return;
-    if (this.props.isReceiver) this._popThisScene();
-    else void this._onHalfwayQuit();
   }
 
   private onRoomError(): void {
@@ -344,45 +338,38 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
     this._popThisScene();
   };
 
-  private answering = false;
-
+  /** Each tap answers: the permissions, the signature, then the room. */
   private readonly answer = async (): Promise<void> => {
-    if (this.answering || !this._canQuit) return;
-    this.answering = true;
+    let granted: boolean;
     try {
-      let granted: boolean;
-      try {
-        granted = await askCallPermissions();
-      } catch (e) {
-        debugPrint("call: permissions not asked", e);
-        if (this.takeQuit()) {
-          void this.send(CallSignal.refuse);
-          this._popThisScene();
-        }
-        return;
+      granted = await askCallPermissions();
+    } catch (e) {
+      debugPrint("call: permissions not asked", e);
+      if (this.takeQuit()) {
+        void this.send(CallSignal.refuse);
+        this._popThisScene();
       }
-      if (!granted || !this.mounted) return;
-      let sign: string;
-      try {
-        sign = await this._getSign();
-      } catch (e) {
-        // The answer buttons stay: the user may answer again or refuse.
-        debugPrint("call: no signature to answer with", e);
-        return;
-      }
-      if (!this.mounted || !this._canQuit) return;
-      const { roomId, peerId } = this.props;
-      if (!roomId || !/^\d+$/.test(peerId)) {
-        if (!this.takeQuit()) return;
-        void this.send(CallSignal.cancel);
-        void this._onHalfwayQuit();
-        return;
-      }
-      this._userSign = sign;
-      this.enterRoom(sign);
-    } finally {
-      this.answering = false;
+      return;
     }
+    if (!granted || !this.mounted) return;
+    let sign: string;
+    try {
+      sign = await this._getSign();
+    } catch (e) {
+      // The answer buttons stay: the user may answer again or refuse.
+      debugPrint("call: no signature to answer with", e);
+      return;
+    }
+    if (!this.mounted || !this._canQuit) return;
+    const { roomId, peerId } = this.props;
+    if (roomId === null || roomId === undefined || !peerId) {
+      if (!this.takeQuit()) return;
+      void this.send(CallSignal.cancel);
+      void this._onHalfwayQuit();
+      return;
+    }
+    this._userSign = sign;
+    this.enterRoom(sign);
   };
 
   // The video views
@@ -450,7 +437,7 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
   // Layers
 
   private _avatar(url: unknown): ReactNode {
-    const src = typeof url === "string" ? Other.thumbUrl(mediaUrl(url), { width: 100, height: 100 }) : "";
+    const src = typeof url === "string" ? Other.thumbUrl(mediaUrl(url)) : "";
     if (src === "")
       return <AssetImage src="assets/images/icon_avatar_default_mine.webp" style={styles.avatar} />;
     return <img src={src} alt="" style={styles.avatar} />;

@@ -6,7 +6,6 @@ import { openPage } from "../app/routes";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 
 export const kShortOfCoins = 17;
-export const kBondNetworkErrorText = "网络错误，请稍后再试";
 
 /** The coin-shortage question; "充值" opens the top-up. */
 export async function offerTopUp(message: string | null): Promise<void> {

@@ -9,6 +9,8 @@ import {
   findDialog,
   injectFault,
   live,
+  recordWire,
+  releaseHeld,
   renderApp,
   standInServer,
   tapText,
@@ -101,17 +103,19 @@ describe("the premium services page", () => {
     await until(() => expect(routeNames().at(-1)).toBe("AgencyFeePage"));
   });
 
-  it("too few coins offers 充值, which opens the top-up", async () => {
+  it("too few coins offers 充值, which opens the top-up; the bonds are read again", async () => {
     await premium({ gold: 50 });
+    const sent = recordWire();
     tap(pill("play"));
     await findDialog("交往");
     tapText("交往");
     await findDialog("Hollin币不足，请先充值");
+    await until(() => expect(sent.map((c) => c.method)).toEqual(["iApplyPlayFriends", "iGetContactList"]));
     tapText("充值");
     await until(() => expect(routeNames().at(-1)).toBe("ChargePage"));
   });
 
-  it("a refused unbinding keeps the avatar; a failed one says 网络错误", async () => {
+  it("an unbinding short of coins keeps the avatar; a failed one shows nothing and keeps it", async () => {
     await premium({ play: "1", gold: 0 });
     tap(pill("play"));
     await findDialog("解除");
@@ -122,11 +126,55 @@ describe("the premium services page", () => {
     await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
     expect(live('[data-bond="play"][data-bound]')).not.toBeNull();
     injectFault({ call: "User.iPlayFriendUnBind", fault: { kind: "http", status: 502 } });
+    const sent = recordWire();
     tap(pill("play"));
     await findDialog("解除");
     tapText("解除");
-    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    await until(() => expect(sent.map((c) => c.method)).toContain("iPlayFriendUnBind"));
+    await until(() => expect(live("[data-busy]")).toBeNull());
+    // The question closes, and nothing follows it.
+    await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
+    expect(toastText()).toBeNull();
     expect(live('[data-bond="play"][data-bound]')).not.toBeNull();
+  });
+
+  it("a refused unbinding clears the avatar at once; the read after it brings it back", async () => {
+    await premium({ play: "1" });
+    injectFault({ call: "User.iPlayFriendUnBind", fault: { kind: "refuse", message: "稍后再试" }, times: 1 });
+    injectFault({ call: "User.iGetContactList", fault: { kind: "hold" } });
+    tap(pill("play"));
+    await findDialog("解除");
+    tapText("解除");
+    await findDialog("稍后再试");
+    await until(() => expect(live('[data-bond="play"][data-bound]')).toBeNull());
+    releaseHeld();
+    await until(() => expect(live('[data-bond="play"][data-bound]')).not.toBeNull());
+  });
+
+  it("a read never clears a bond: one ended elsewhere stays shown", async () => {
+    await premium({ play: "1", hand: "1" });
+    // The peer ends the hand-in-hand bond on their side; the user then unbinds the other.
+    contactBetween(1001, 1002).is_apply_hand_in_hand = "";
+    tap(pill("play"));
+    await findDialog("解除");
+    tapText("解除");
+    await findDialog("已解除玩伴关系");
+    await until(() => expect(live('[data-bond="play"][data-bound]')).toBeNull());
+    await until(() => expect(live("[data-busy]")).toBeNull());
+    expect(live('[data-bond="hand"][data-bound]')).not.toBeNull();
+  });
+
+  it("offers its buttons before the first read has answered, and a failed read says nothing", async () => {
+    server.login(1001);
+    injectFault({ call: "User.iGetContactList", fault: { kind: "http", status: 502 } });
+    renderApp(() => <div>聊天</div>);
+    act(() => void openPage("PremiumServicePage", { targetUserId: 1002 }));
+    await until(() => expect(live("[data-premium]")).not.toBeNull());
+    expect(pill("play").getAttribute("aria-disabled")).toBeNull();
+    expect(pill("hand").getAttribute("aria-disabled")).toBeNull();
+    tap(pill("hand"));
+    await findDialog("正式牵手前需先初步交往哦!");
+    expect(toastText()).toBeNull();
   });
 });
 
@@ -141,7 +189,9 @@ describe("the red packet", () => {
     ["999", null],
     ["1000", 1000],
     ["10.5", null],
-    ["1234567890", null],
+    ["-100", null],
+    ["一百", null],
+    ["1234567890", 1234567890],
   ])("%j gives %s", (text, amount) => {
     expect(redPacketAmount(text)).toBe(amount);
   });
@@ -167,6 +217,20 @@ describe("the red packet", () => {
     expect(userById(1001)!.gold).toBe(800);
     tapText("确定");
     await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("the amount field takes any text at any length; only a valid amount lights the button", async () => {
+    await redPacket(1000);
+    type("红包金额", "100元");
+    expect([(screen.getByLabelText("红包金额") as HTMLInputElement).value, sendEnabled()]).toEqual([
+      "100元",
+      "false",
+    ]);
+    type("红包金额", "12345678900");
+    expect([(screen.getByLabelText("红包金额") as HTMLInputElement).value, sendEnabled()]).toEqual([
+      "12345678900",
+      "true",
+    ]);
   });
 
   it("too few coins leaves the page open with the amount", async () => {

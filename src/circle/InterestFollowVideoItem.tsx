@@ -167,11 +167,9 @@ export class InterestFollowVideoItem
       this.videoListener();
       const ok = await player.initialize();
       if (player !== this.player || !this.mounted) return;
+      // A video that cannot be prepared keeps the loading look; the next tap or rest tries again.
+      if (!ok) return;
       this.loading = false;
-      if (!ok) {
-        this.videoListener();
-        return;
-      }
       this.started = true;
       await player.play();
       this.videoListener();

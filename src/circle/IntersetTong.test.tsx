@@ -80,13 +80,14 @@ describe("the circles home", () => {
     await until(() => expect(routeNames()).toEqual(["/", "TongSingleSearchResultPage"]));
   });
 
-  it("shows the network-error view without circle names, and its retry loads them", async () => {
+  it("shows nothing at all without circle names: no top bar, no head, no retry", async () => {
     injectFault({ call: "Circle.getCircleName", fault: { kind: "http", status: 502 }, times: 1 });
     await DataManager.instance.initTongSmallTitle();
     renderApp(() => <IntersetTong />);
-    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
-    tap(screen.getByText("刷新试试"));
-    await until(() => expect(live("[data-circle-cell]")).not.toBeNull());
+    await until(() => expect(live("[data-circles-home]")).not.toBeNull());
+    expect(live("[data-circles-home]")!.textContent).toBe("");
+    expect(screen.queryByText("刷新试试")).toBeNull();
+    expect(screen.queryByText("关注")).toBeNull();
   });
 
   describe("the followed feed under 全部", () => {

@@ -2,7 +2,7 @@
  * The circles home, the first tab of the home screen: a top bar with the search box and the own
  * avatar that scrolls away, a pinned head with "关注" / "全部" and "签到", and under "全部" one tab
  * per circle name. Both bodies are built at once and kept, so the followed feed loads at start.
- * Without circle names (their load failed) it shows the network-error view with a retry.
+ * Without circle names it shows nothing at all.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { BehaviorSubject, type Subscription } from "rxjs";
@@ -45,7 +45,6 @@ export class IntersetTong extends TabState<IntersetTongProps> {
   /** 0 "全部", 1 "关注". */
   headIndex = 0;
   tabController: TabController | null = null;
-  private failed = false;
   private subscriptions: Subscription[] = [];
   private cancelRowsPaint: (() => void) | null = null;
   /** Settles once the first circle feed's first load is painted: the followed feed's rows wait. */
@@ -104,21 +103,6 @@ export class IntersetTong extends TabState<IntersetTongProps> {
     this.rebuild();
   }
 
-  override onReloadData(): void {
-    this.rebuild(() => {
-      this.isNetworkError = false;
-      this.isLoading = true;
-    });
-    void DataManager.instance.initTongSmallTitle().then(() => {
-      this.failed = this.names.length === 0;
-      this.rebuild(() => {
-        this.isLoading = false;
-        this.isNetworkError = this.failed;
-      });
-      if (!this.failed) this._initTabListener();
-    });
-  }
-
   private readonly onOuterOffset = (o: number): void => {
     const gone = topBarGone();
     if (o >= gone + 50 || this.searchOpacity.closed) return;
@@ -162,7 +146,7 @@ export class IntersetTong extends TabState<IntersetTongProps> {
           data-head-tab={text}
           style={{
             ...styles.headLabel,
-            fontSize: sw.setHeight(25) > 0 ? Math.min(22, sw.setHeight(25)) : 22,
+            fontSize: sw.setHeight(25),
             color: this.headIndex === index ? MyColors.font_color_black1 : argb(0xffbbbbbb),
           }}
         >
@@ -171,7 +155,7 @@ export class IntersetTong extends TabState<IntersetTongProps> {
       </GestureDetector>
     );
     return (
-      <div style={styles.head}>
+      <div style={{ ...styles.head, paddingTop: Common.status_height }}>
         <div style={styles.headRow}>
           <div style={{ width: 30 }} />
           {label("关注", 1)}
@@ -230,16 +214,10 @@ export class IntersetTong extends TabState<IntersetTongProps> {
 
   createBody1(): ReactNode {
     const names = this.names;
-    if (names.length === 0 || !this.tabController) {
-      return (
-        <div style={styles.fill} data-circles-home="">
-          {this.isNetworkError || this.failed ? this.createNetworkError() : null}
-          {this.isLoading ? this.creatLoading() : null}
-        </div>
-      );
-    }
+    if (names.length === 0 || !this.tabController) return <div style={styles.fill} data-circles-home="" />;
     const sw = ScreenUtil.getInstance();
-    const pinnedHeight = (this.headIndex === 0 ? 50 : 16) + sw.setWidth(35);
+    // The pinned head sits below the status bar.
+    const pinnedHeight = Common.status_height + (this.headIndex === 0 ? 50 : 16) + sw.setWidth(35);
     return (
       <NestedScrollView
         ref={this.outer}
@@ -276,11 +254,6 @@ export class IntersetTong extends TabState<IntersetTongProps> {
 
   override build(): ReactNode {
     super.build();
-    if (this.names.length === 0 && !this.failed && !this.isNetworkError && !this.isLoading) {
-      // The names come with the session's start; none held means their load failed.
-      this.failed = true;
-      this.isNetworkError = true;
-    }
     return (
       <div style={styles.page} data-circles-home-tab={this.headIndex === 0 ? "全部" : "关注"}>
         {this.createBody1()}

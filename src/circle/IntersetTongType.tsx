@@ -242,27 +242,30 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
     return (
       <div style={styles.page} data-circle-feed={this.props.circleId ?? "all"}>
         {this.isEmpty === true ? <div style={styles.empty}>{this.createEmpty()}</div> : null}
-        <RefresLoadingIndicator
-          ref={(r) => {
-            this.refreshKey.current = r;
-          }}
-          onRefresh={this._onRefresh}
-          child={
-            <NotificationListener onNotification={this.onNotification}>
-              <ScrollView style={styles.scroll} data-testid={`circle-feed-${this.props.index}`}>
-                <CircleGrid
-                  posts={this.posts}
-                  isSelf={this.props.isSelf}
-                  head={this.isAll || this.posts.length === 0 ? undefined : this._buildHead()}
-                  noMore={this.noMore && this.posts.length > 2}
-                  onDeleted={this.onDeleted}
-                  titleRoom={{ wrapped: 22, single: 3 }}
-                  titleWidth={(w) => (w - 15) / 2 - 20}
-                />
-              </ScrollView>
-            </NotificationListener>
-          }
-        />
+        {/* No post, no indicator: neither a pull nor the tab reset reloads an empty feed. */}
+        {this.posts.length > 0 ? (
+          <RefresLoadingIndicator
+            ref={(r) => {
+              this.refreshKey.current = r;
+            }}
+            onRefresh={this._onRefresh}
+            child={
+              <NotificationListener onNotification={this.onNotification}>
+                <ScrollView style={styles.scroll} data-testid={`circle-feed-${this.props.index}`}>
+                  <CircleGrid
+                    posts={this.posts}
+                    isSelf={this.props.isSelf}
+                    head={this.isAll ? undefined : this._buildHead()}
+                    noMore={this.noMore && this.posts.length > 2}
+                    onDeleted={this.onDeleted}
+                    titleRoom={{ wrapped: 22, single: 3 }}
+                    titleWidth={(w) => (w - 15) / 2 - 20}
+                  />
+                </ScrollView>
+              </NotificationListener>
+            }
+          />
+        ) : null}
         {this.isNetworkError ? <div style={styles.cover}>{this.createNetworkError()}</div> : null}
         {this.isLoading ? this.creatLoading() : null}
       </div>

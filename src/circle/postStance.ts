@@ -1,9 +1,8 @@
 /**
  * Like and oppose of a circle post, for every screen that shows one (the feed cards and the post
- * pages). The post changes only after the server accepted the toggle. One request per post is
- * out at a time: a tap while one is out does nothing. The reply is applied to the stance the
- * request was sent from, so a reload that landed meanwhile and already shows the new stance is
- * not toggled twice.
+ * pages). The post changes only after the server accepted the toggle. Every tap sends its own
+ * request, and every accepted reply toggles the post once, from the stance it shows when the reply
+ * lands.
  */
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { LikeUserData } from "../api/circle/postMedia";
@@ -18,15 +17,10 @@ import type { PageState } from "../framework/PageState";
 import { Navigator } from "../toolkit";
 import { screenWait } from "../base/screenWait";
 
-const pending = new WeakSet<CircleEntity>();
-
 const me = (): string => (MemoryCache.userId === null ? "" : String(MemoryCache.userId));
 const count = (text: string | null): number => parseIntText(text ?? "") ?? 0;
 
-export type StanceOutcome = "sent" | "busy" | "refused" | "blocked";
-
-/** Whether a stance request of this post is still out. */
-export const stanceBusy = (post: CircleEntity): boolean => pending.has(post);
+export type StanceOutcome = "sent" | "refused" | "blocked";
 
 /** Where a like puts the viewer among the likers: the cards append, the post pages put them first. */
 export type LikerPlace = "last" | "first";
@@ -37,33 +31,26 @@ async function toggle(
   onChange: () => void,
   likerPlace: LikerPlace = "last",
 ): Promise<StanceOutcome> {
-  if (pending.has(post)) return "busy";
-  pending.add(post);
-  const from = post.is_support;
   try {
     await ServiceManager.circleService.onSupportCircle({ detail_id: post.detail_id, type });
   } catch (e) {
     debugPrint("stance not taken", e);
     Common.sToast("网络错误");
     return "refused";
-  } finally {
-    pending.delete(post);
   }
-  const on = from !== type;
-  // A reload that arrived meanwhile already shows the server's new stance.
-  if (post.is_support === from) {
-    if (type === "1") {
-      post.is_support = on ? "1" : "0";
-      post.type_endorse = String(Math.max(0, count(post.type_endorse) + (on ? 1 : -1)));
-      if (on) {
-        const liker = new LikeUserData(MemoryCache.userDetail?.avatar ?? null, me());
-        post.like_user_datas =
-          likerPlace === "first" ? [liker, ...post.like_user_datas] : [...post.like_user_datas, liker];
-      } else post.like_user_datas = post.like_user_datas.filter((l) => l.user_id !== me());
-    } else {
-      post.is_support = on ? "2" : "0";
-      post.type_oppose = String(Math.max(0, count(post.type_oppose) + (on ? 1 : -1)));
-    }
+  // From neither to this stance; from any other back to neither.
+  const on = (post.is_support ?? "0") === "0";
+  if (type === "1") {
+    post.is_support = on ? "1" : "0";
+    post.type_endorse = String(Math.max(0, count(post.type_endorse) + (on ? 1 : -1)));
+    if (on) {
+      const liker = new LikeUserData(MemoryCache.userDetail?.avatar ?? null, me());
+      post.like_user_datas =
+        likerPlace === "first" ? [liker, ...post.like_user_datas] : [...post.like_user_datas, liker];
+    } else post.like_user_datas = post.like_user_datas.filter((l) => l.user_id !== me());
+  } else {
+    post.is_support = on ? "2" : "0";
+    post.type_oppose = String(Math.max(0, count(post.type_oppose) + (on ? 1 : -1)));
   }
   Common.sToast(on ? (type === "1" ? "赞" : "踩") : "已取消");
   onChange();

@@ -151,6 +151,20 @@ describe("the feed's video cards", () => {
     expect(cards[0].started).toBe(true);
   });
 
+  it("a video that cannot be prepared keeps its loading look; the next tap prepares it again", async () => {
+    place("a", 250);
+    show(["a"]);
+    await fire(kFollowListEnd);
+    expect(media.loads).toHaveLength(1);
+    media.fail(media.loads[0]!);
+    await run(10);
+    expect([cards[0].shownLoading, cards[0].shownStarted]).toEqual([true, false]);
+    expect(document.querySelector('[data-follow-video$="a.mp4"] [data-video-cover]')).not.toBeNull();
+    tap(document.querySelector('[data-follow-video$="a.mp4"]')!);
+    await run(10);
+    expect(media.loads.length).toBeGreaterThan(1);
+  });
+
   it.each<[string, number, number]>([
     ["another home tab", 1, 1],
     ["the 全部 tab", 0, 0],

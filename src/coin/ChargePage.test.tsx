@@ -91,6 +91,12 @@ function daysAgo(n: number): string {
 }
 
 describe("the top-up page on Android", () => {
+  it("has an app bar 80 high under the status bar, titled 充值", async () => {
+    await openPage();
+    const bar = screen.getByText("充值").closest("header")!;
+    expect(parseFloat(bar.style.height) - parseFloat(bar.style.paddingTop || "0")).toBe(80);
+  });
+
   it("draws the server's packages with the first chosen, each by its line and coins", async () => {
     await openPage();
     expect(cells().map((c) => c.textContent)).toEqual([
@@ -221,15 +227,15 @@ describe("the top-up page on Android", () => {
     ["a back request", () => act(() => void Navigator.maybePop())],
     ["a pop without a value, as the edge swipe does", () => act(() => void Navigator.pop())],
   ])(
-    "tells the balances when the success message is closed outside, stays open, and leaves by %s with the payment",
+    "announces nothing when the success message is closed outside, stays open, and leaves by %s with the payment",
     async (_, goBack) => {
       await openPage();
       alipayStandin.outcome = "pay";
       tap(payButton());
       await findDialog("支付成功");
       tapBarrier();
-      await until(() => expect(events).toContain("charge_succ"));
-      expect(routeNames()).toEqual(["/", "ChargePage"]);
+      await until(() => expect(routeNames()).toEqual(["/", "ChargePage"]));
+      expect(events).toEqual([]);
       goBack();
       expect(await closed).toBe(true);
       expect(ChargePage.isCharged).toBe(true);
@@ -298,12 +304,33 @@ describe("the top-up page on Android", () => {
     expect(alipayStandin.orders).toEqual([]);
   });
 
-  it("says so when the order cannot be made", async () => {
+  it("shows nothing when the order cannot be made, and the page stays", async () => {
     await openPage();
     injectFault({ call: "NewGold.iRecharge", fault: { kind: "garbage" } });
+    const ordering = vi.spyOn(ServiceManager.newGoldService, "charge");
     tap(payButton());
-    await snackShows("网络错误，请稍后再试");
+    await until(() => expect(ordering).toHaveBeenCalledOnce());
+    await expect(ordering.mock.results[0].value).rejects.toThrow();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(screen.queryByRole("status")).toBeNull();
     expect(alipayStandin.orders).toEqual([]);
+    expect(routeNames()).toEqual(["/", "ChargePage"]);
+  });
+
+  it("hands an empty pay string to Alipay as it came, and says what Alipay says", async () => {
+    vi.spyOn(ServiceManager.newGoldService, "charge").mockResolvedValue(
+      new ApiResponse(
+        10001,
+        Object.assign(new ChargeResultTo(), { status_code: 1, app_pay_request_data: "" }),
+      ),
+    );
+    const pay = vi.spyOn(Alipay, "pay");
+    await openPage();
+    alipayStandin.outcome = "pay";
+    tap(payButton());
+    await confirmMessage("支付失败");
+    expect(pay).toHaveBeenCalledOnce();
+    expect(alipayStandin.paid).toEqual([]);
   });
 
   it("starts one payment at a time", async () => {
@@ -332,12 +359,14 @@ describe("the top-up page on Android", () => {
     const timeout = BaseService.timeoutMs;
     BaseService.timeoutMs = 3_000;
     const orders = () => sent.filter((s) => s.method === "iRecharge");
+    const ordering = vi.spyOn(ServiceManager.newGoldService, "charge");
     tap(payButton());
     await until(() => expect(orders()).toHaveLength(1));
     tap(payButton());
     tap(payButton());
     // The stalled order ends by its time-out; only then may a tap order again.
-    await snackShows("网络错误，请稍后再试");
+    await expect(ordering.mock.results[0].value).rejects.toThrow();
+    await new Promise((done) => setTimeout(done, 0));
     BaseService.timeoutMs = timeout;
     expect(orders()).toHaveLength(1);
     expect(alipayStandin.orders).toEqual([]);

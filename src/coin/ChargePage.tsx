@@ -13,7 +13,6 @@
 import { debugPrint } from "../base/debug";
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { TextField } from "../controls/form/TextField";
 import { TextInputFormatter } from "../controls/form/TextInputFormatter";
@@ -165,19 +164,16 @@ export class ChargePage extends PageState<ChargePageProps> {
       try {
         reply = await ordered;
       } catch (error) {
-        this.showMessage(userMessage(error));
+        // A failed order request shows nothing: the page stays as it was.
+        debugPrint("top-up order failed:", error);
         return;
       }
       if (reply.data.status_code !== 1) {
-        this.showMessage(reply.data.status_message ?? "下单失败");
+        this.showMessage(reply.data.status_message ?? "");
         return;
       }
-      const orderString = reply.data.app_pay_request_data;
-      if (!orderString) {
-        await tell("支付失败");
-        return;
-      }
-      await this.alipay(orderString, async () => {
+      // The pay string goes to Alipay as the server gave it; Alipay judges it.
+      await this.alipay(reply.data.app_pay_request_data ?? "", async () => {
         const [was, now] = [await before, await readBalance()];
         return was !== null && now !== null && now > was;
       });
@@ -194,10 +190,11 @@ export class ChargePage extends PageState<ChargePageProps> {
       case "paid": {
         this.markCharged();
         void this._etroactive();
-        // However the message is closed the coins are there, so the balances are told.
+        // Confirming the message tells the balances and closes the page; closing it otherwise only closes it.
         const confirmed = await tell("支付成功");
+        if (confirmed !== true) return;
         EventBusUtil.eventBus.fire("charge_succ");
-        if (confirmed === true) this.closePage();
+        this.closePage();
         return;
       }
       case "checking":
@@ -237,7 +234,7 @@ export class ChargePage extends PageState<ChargePageProps> {
         Common.sToast("补签成功");
         EventBusUtil.eventBus.fire(new SignEvent(date));
       } else {
-        Common.sToast(reply.statusMessage ?? "补签失败");
+        Common.sToast(reply.statusMessage ?? "");
       }
     } catch (e) {
       // The payment stands; a failed call says nothing, only a refusal gives its reason.
@@ -282,8 +279,8 @@ export class ChargePage extends PageState<ChargePageProps> {
 
   override createAppBar(): PreferredSizeWidget {
     return (
-      <PreferredSize height={50}>
-        <GradientAppBar title={this.title} onBack={() => this.closePage()} />
+      <PreferredSize height={80}>
+        <GradientAppBar title={this.title} barHeight={80} onBack={() => this.closePage()} />
       </PreferredSize>
     );
   }

@@ -98,11 +98,30 @@ describe("MyItemDetail", () => {
     await until(() => expect(routeNames()).toEqual(["/"]));
   });
 
-  it("says so when the purchase cannot be made, and stays open", async () => {
-    vi.spyOn(ServiceManager.orderService, "buyItem").mockRejectedValue(new TypeError("Failed to fetch"));
+  it("shows nothing when the purchase cannot be made, and stays open", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const buying = vi
+      .spyOn(ServiceManager.orderService, "buyItem")
+      .mockRejectedValue(new TypeError("Failed to fetch"));
     openCard(prop(), 680);
     await buyFromCard();
-    await until(() => expect(document.body.textContent).toContain("网络错误，请稍后再试"));
+    await until(() => expect(buying).toHaveBeenCalledOnce());
+    await new Promise((done) => setTimeout(done, 0));
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+    expect(document.body.textContent).not.toContain("网络错误，请稍后再试");
     expect(document.querySelector("[data-item-detail]")).toBeTruthy();
+  });
+
+  it.each([
+    ["a success", 1],
+    ["a refusal", 0],
+  ])("without a status_message, %s opens a message with no text of the app's own", async (_, status_code) => {
+    vi.spyOn(ServiceManager.orderService, "buyItem").mockResolvedValue(
+      new ApiResponse(10001, BaseStatusTo.fromJson({ status_code })),
+    );
+    openCard(prop(), 680);
+    await buyFromCard();
+    const message = await until(() => document.querySelector<HTMLElement>("[data-alert-dialog]")!);
+    expect(message.textContent).toBe("确定");
   });
 });

@@ -5,14 +5,12 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
-import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { argb, Navigator, useMediaQuery } from "../toolkit";
+import { argb, Navigator, reportError, useMediaQuery } from "../toolkit";
 import { askPurchaseCount } from "./purchaseCount";
 import type { QmxItem } from "./QmxItem";
 
@@ -34,13 +32,14 @@ async function onPay(item: QmxItem, balance: number): Promise<void> {
   try {
     reply = await ServiceManager.orderService.buyItem({ sid: MemoryCache.sid, tool_id: item.id, count });
   } catch (error) {
-    Common.sToast(userMessage(error));
+    // The card stays as it was; the failure goes to the crash reporter.
+    reportError(error);
     return;
   }
-  const { status_code, status_message } = reply.data;
-  // A refusal is told like a success; either way the card is done once it is read.
+  // The server's words, whatever its status code: a refusal is told like a success, and either
+  // way the card is done once it is read.
   await showAlertMessageDialog({
-    content: status_message ?? (status_code === 1 ? "购买成功" : "购买失败"),
+    content: reply.data.status_message ?? "",
     onDismiss: () => Navigator.pop(),
   });
 }

@@ -8,7 +8,9 @@ import { MemoryCache } from "../core/MemoryCache";
 import {
   confirmMessage,
   findLive,
+  heldCalls,
   injectFault,
+  releaseHeld,
   live,
   recordWire,
   renderApp,
@@ -171,17 +173,36 @@ describe("the props page", () => {
       () => ServiceManager.orderService.buyItem({ sid: MemoryCache.sid, tool_id: 4, count: 1 }),
       "该道具限购一件",
     ],
-    [
-      "a failed call says so",
-      () => injectFault({ call: "Order.iBuyTool", fault: { kind: "garbage" }, times: 1 }),
-      "网络错误，请稍后再试",
-    ],
   ])("%s and changes nothing", async (_, arrange, message) => {
     await openAs(1001);
     await arrange();
     await buy("隐身卡");
     await snackShows(message);
     expect(await ownTexts()).toEqual(["转职文书(1)", "玫瑰(3)"]);
+  });
+
+  it("a failed purchase call shows nothing and changes nothing", async () => {
+    await openAs(1001);
+    injectFault({ call: "Order.iBuyTool", fault: { kind: "garbage" }, times: 1 });
+    const buying = vi.spyOn(ServiceManager.orderService, "buyItem");
+    await buy("隐身卡");
+    await until(() => expect(buying).toHaveBeenCalledOnce());
+    await expect(buying.mock.results[0].value).rejects.toThrow();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(await ownTexts()).toEqual(["转职文书(1)", "玫瑰(3)"]);
+  });
+
+  it("after a purchase the changed shop shows with the balance's reply, not before", async () => {
+    await openAs(1001);
+    injectFault({ call: "NewGold.iGetCashGold", fault: { kind: "hold" }, times: 1 });
+    await buy("隐身卡");
+    await snackShows("购买成功");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    const looksActive = () => shopCell("隐身卡").querySelector('[style*="rgb(204, 204, 204)"]') === null;
+    expect(looksActive()).toBe(true);
+    await releaseHeld();
+    await until(() => expect(looksActive()).toBe(false));
   });
 
   it("reloads only the balance on charge_succ", async () => {
@@ -192,12 +213,16 @@ describe("the props page", () => {
     await until(() => expect(sent.map((s) => s.method)).toEqual(["iGetCashGold"]));
   });
 
-  it("shows the own props' empty view and says so when the lists cannot load", async () => {
+  it("shows the own props' empty view and says nothing when the lists cannot load", async () => {
     await signIn(server, 1001);
     injectFault({ call: "Game.iGetMyToolList", fault: { kind: "garbage" }, times: 1 });
+    const loading = vi.spyOn(ServiceManager.gameService, "getMyItemList");
     renderApp();
     act(() => void openPage("MyItemListPage", { title: "道具包", index: 0 }));
-    await snackShows("网络错误，请稍后再试");
+    await until(() => expect(loading).toHaveBeenCalledOnce());
+    await expect(loading.mock.results[0].value).rejects.toThrow();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(screen.queryByRole("status")).toBeNull();
     expect(screen.getByText("暂时木有道具哦~")).toBeTruthy();
     expect(document.querySelectorAll("[data-shop-item]")).toHaveLength(0);
   });

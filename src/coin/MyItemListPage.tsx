@@ -5,12 +5,12 @@
  *
  *   openPage("MyItemListPage", { title: "道具包", index: 1 });   // on the shop tab
  */
+import { debugPrint } from "../base/debug";
 import { embedPage } from "../app/routes";
 import type { CSSProperties, ReactNode } from "react";
 import { lastValueFrom, type Subscription } from "rxjs";
 import type { ItemTo } from "../api/game/ItemTo";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
 import { WidgetAction } from "../framework/AppBarAction";
@@ -97,8 +97,8 @@ export class MyItemListPage extends PageState<MyItemListPageProps> {
       }
       for (const item of shop) if (item !== null) this.shopList.push(QmxItem.shop(item, this.ownList));
     } catch (error) {
-      // What was read stays; the user should know the rest is missing.
-      this.showMessage(userMessage(error));
+      // The load ends here without a word or a redraw of its own; what was read stays.
+      debugPrint("props load failed:", error);
       return;
     }
     this.rebuild();
@@ -119,26 +119,27 @@ export class MyItemListPage extends PageState<MyItemListPageProps> {
     const count = await askPurchaseCount({
       price: item.price,
       balance: () => this.balance,
-      isMutilNum: item.only === "1",
+      isMutilNum: item.only === 1,
     });
     if (count === null) return;
     let reply;
     try {
       reply = await ServiceManager.orderService.buyItem({ sid: MemoryCache.sid, tool_id: item.id, count });
     } catch (error) {
-      this.showMessage(userMessage(error));
+      // A failed purchase request shows nothing and changes nothing.
+      debugPrint("prop purchase failed:", error);
       return;
     }
     if (!this.mounted) return;
     const { status_code, status_message } = reply.data;
     if (status_code === 1) {
-      for (const s of this.shopList) if (s.only === "1" && s.id === item.id) s.canBuy = false;
+      for (const s of this.shopList) if (s.only === 1 && s.id === item.id) s.canBuy = false;
       this._addCommodity(item, count);
-      this.showMessage(status_message ?? "购买成功");
-      this.rebuild();
+      this.showMessage(status_message ?? "");
+      // The changed lists appear with the balance's reply, which redraws the page.
       void this._loadCoin();
     } else {
-      this.showMessage(status_message ?? "购买失败");
+      this.showMessage(status_message ?? "");
     }
   };
 

@@ -28,7 +28,7 @@ describe("QmxItem", () => {
       count: 3,
       type: "2",
       canBuy: true,
-      only: "0",
+      only: 0,
     });
   });
 
@@ -50,6 +50,14 @@ describe("QmxItem", () => {
     ["a price that is no number", { tool_id: "2", price: "十" }],
   ])("fails on %s", (_, json) => {
     expect(() => QmxItem.shop(item(json), [])).toThrow(TypeError);
+  });
+
+  it.each([
+    ["1", 1],
+    ["0", 0],
+    [null, null],
+  ])("copies the server's only %j as the number %j", (only, expected) => {
+    expect(QmxItem.shop(item({ tool_id: "4", only }), []).only).toBe(expected);
   });
 
   it("leaves the picture empty without one, also when the first is missing", () => {

@@ -1,4 +1,5 @@
 import type { ItemTo } from "../api/game/ItemTo";
+import { parseIntLoose } from "../api/lenient";
 import { mediaUrl } from "../core/mediaUrl";
 
 /** The server's decimal texts, read strictly: a text that is not one fails the load it is in. */
@@ -19,6 +20,11 @@ function firstImage(item: ItemTo): string {
   return mediaUrl(item.web_img?.[0]?.img_url);
 }
 
+/** The server's "only" text as the number it holds; absent gives none. */
+function onlyValue(text: string | null): number | null {
+  return text === null ? null : parseIntLoose(text);
+}
+
 /** The props whose shop entry goes inactive once the user holds one. */
 const kHeldOnce = new Set(["2", "3", "7"]);
 
@@ -34,8 +40,8 @@ export class QmxItem {
   count: number | null = null;
   type: string | null = null;
   canBuy = true;
-  /** "1": bought one at a time. */
-  only: string | null = null;
+  /** The server's "only" value as a number; 1: bought one at a time. */
+  only: number | null = null;
 
   /** An owned prop, described by its catalogue entry. */
   static own(owned: ItemTo, catalogue: ItemTo): QmxItem {
@@ -48,7 +54,7 @@ export class QmxItem {
     q.count = owned.have_count;
     q.type = catalogue.type;
     q.canBuy = true;
-    q.only = owned.only;
+    q.only = onlyValue(owned.only);
     return q;
   }
 
@@ -64,7 +70,7 @@ export class QmxItem {
     q.type = item.type;
     const held = owned.filter((o) => o.id === q.id).length;
     q.canBuy = !(held === 1 && kHeldOnce.has(item.tool_id ?? ""));
-    q.only = item.only;
+    q.only = onlyValue(item.only);
     return q;
   }
 }

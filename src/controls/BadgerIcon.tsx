@@ -29,7 +29,7 @@ export function BadgerIcon({ size, color, count, fontSize }: BadgerIconProps) {
       }}
       data-badge={count}
     >
-      {badgeText(count)}
+      <span style={styles.digits}>{badgeText(count)}</span>
     </span>
   );
 }
@@ -45,4 +45,6 @@ const styles = {
     lineHeight: 1,
     whiteSpace: "pre",
   },
+  // Trimmed to the digits' own height, so they sit in the middle rather than above it.
+  digits: { display: "block", textBoxTrim: "trim-both", textBoxEdge: "cap alphabetic" },
 } satisfies Record<string, CSSProperties>;

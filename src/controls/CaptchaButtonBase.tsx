@@ -18,10 +18,14 @@ export interface CaptchaReply {
   readonly data: unknown;
 }
 
-/** The `status_code` and `status_message` of a reply; null when it is not a reply with data. */
-export function replyStatus(reply: unknown): { code: number; message: string } | null {
-  if (reply === null || typeof reply !== "object" || !("data" in reply)) return null;
-  const data = (reply as CaptchaReply).data as { status_code?: unknown; status_message?: unknown } | null;
+/** Whether a request's answer is a reply of the service (it carries a `data` member). */
+export function isCaptchaReply(reply: unknown): reply is CaptchaReply {
+  return reply !== null && typeof reply === "object" && "data" in reply;
+}
+
+/** The `status_code` and `status_message` of a reply's data; null when the reply carries no data. */
+export function replyStatus(reply: CaptchaReply): { code: number; message: string } | null {
+  const data = reply.data as { status_code?: unknown; status_message?: unknown } | null;
   if (data === null || typeof data !== "object") return null;
   return {
     code: Number(data.status_code),
@@ -57,11 +61,6 @@ export abstract class CaptchaButtonBase<P> extends StatefulComponent<P> {
       this.timeout = kCaptchaSeconds;
       this.timer = setInterval(() => this.tick(), 1000);
     });
-  }
-
-  protected stopCountDown(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.rebuild(() => (this.status = 0));
   }
 
   private tick() {

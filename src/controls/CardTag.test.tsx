@@ -30,6 +30,8 @@ describe("CardTag", () => {
     const el = box(props);
     expect(el.style).toMatchObject({ borderWidth: "1px", borderStyle: "solid", ...style });
     expect(el.textContent).toBe(props.text);
+    // No line limit: a long text may wrap.
+    expect(el.style.whiteSpace).not.toBe("nowrap");
   });
 
   it.each<[string, Partial<CardTagProps>, string[]]>([

@@ -51,5 +51,6 @@ export function CardTag({
 }
 
 const styles = {
-  tag: { display: "inline-block", flex: "none", whiteSpace: "nowrap", lineHeight: "normal" },
+  // No line limit: a long text wraps inside its box.
+  tag: { display: "inline-block", flex: "none", lineHeight: "normal" },
 } satisfies Record<string, CSSProperties>;

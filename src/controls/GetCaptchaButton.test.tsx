@@ -111,15 +111,16 @@ describe("GetCaptchaButton", () => {
     ["a refusal without a message", () => Promise.resolve(reply(2)), "网络错误，请稍后再试"],
     ["the server's error", () => Promise.reject(new ServerRefusal("手机号未注册")), "手机号未注册"],
     ["a network failure", () => Promise.reject(new TypeError("Failed to fetch")), "网络错误，请稍后再试"],
-  ])("%s stops the count-down, shows the message and can be tapped again", async (_, request, message) => {
+  ])("the count-down runs on after %s, and nothing is shown", async (_, request) => {
     const onTap = vi.fn(request);
     renderButton({ onTap });
     await act(async () => tap(pill()));
     await flush();
-    expect(label()).toBe("获取验证码");
-    expect(toast()).toBe(message);
+    advance(1000);
+    expect(label()).toBe("重新获取（59）");
+    expect(toast()).toBeNull();
     await act(async () => tap(pill()));
-    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it("keeps counting when the server accepts", async () => {
@@ -131,14 +132,15 @@ describe("GetCaptchaButton", () => {
     expect(toast()).toBeNull();
   });
 
-  it("sends nothing more while a request runs, even once the count-down is over", async () => {
+  it("once the count-down is over a tap asks again, even while the first request is still out", async () => {
     const onTap = vi.fn(() => new Promise(() => {}));
     renderButton({ onTap });
     await act(async () => tap(pill()));
     advance(61_000);
     expect(label()).toBe("获取验证码");
     await act(async () => tap(pill()));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(label()).toBe("重新获取（60）");
   });
 
   it("stops its timer when it leaves the screen", async () => {
@@ -177,6 +179,7 @@ describe("GetCaptchaButton2", () => {
     ["other answer (0)", reply(0, "手机号已注册"), "获取验证码", "手机号已注册", null],
     ["other answer (2)", reply(2, "系统繁忙"), "获取验证码", "系统繁忙", null],
     ["no reply", null, "获取验证码", "手机号码和账号不匹配", null],
+    ["a reply without data", { data: null }, "获取验证码", null, null],
     ["something else", { ok: true }, "获取验证码", "获取验证码失败", null],
   ])("%s", async (_, answer, shown, toastText, dialogText) => {
     renderButton2(() => Promise.resolve(answer));
@@ -190,24 +193,24 @@ describe("GetCaptchaButton2", () => {
   });
 
   it.each([
-    ["the server's error", new ServerRefusal("账号已注销"), "账号已注销"],
-    ["a network failure", new TypeError("Failed to fetch"), "网络错误，请稍后再试"],
-  ])("a failed request shows %s and stays idle", async (_, error, message) => {
+    ["the server's error", new ServerRefusal("账号已注销")],
+    ["a network failure", new TypeError("Failed to fetch")],
+  ])("a failed request (%s) shows nothing and stays idle", async (_, error) => {
     renderButton2(() => Promise.reject(error));
     await act(async () => tap(pill()));
     await flush();
     expect(label()).toBe("获取验证码");
-    expect(toast()).toBe(message);
+    expect(toast()).toBeNull();
   });
 
-  it("sends one request however often it is tapped while the request runs", async () => {
-    let answer!: (v: unknown) => void;
-    const onFunction = vi.fn(() => new Promise((resolve) => (answer = resolve)));
+  it("stays tappable while the request runs: a second tap sends a second request", async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    const onFunction = vi.fn(() => new Promise((resolve) => answers.push(resolve)));
     renderButton2(onFunction);
     await act(async () => tap(pill()));
     await act(async () => tap(pill()));
-    expect(onFunction).toHaveBeenCalledTimes(1);
-    await act(async () => answer(reply(1)));
+    expect(onFunction).toHaveBeenCalledTimes(2);
+    await act(async () => answers[0](reply(1)));
     await flush();
     expect(label()).toBe("重新获取（60）");
   });

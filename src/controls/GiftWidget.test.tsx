@@ -86,15 +86,21 @@ describe("GiftWidget", () => {
     await until(() => screen.getByText(kGiftUsedUpText));
   });
 
-  it("the choice follows its id across a reload; a prop gone from the list gives way to the first", () => {
-    const { reloadWith } = panel([prop("2", 1), prop("5", 3), prop("7", 1)]);
+  it("the choice follows its id across a reload; a prop gone from the list stays chosen with its old record", async () => {
+    const { calls, reloadWith } = panel([prop("2", 1), prop("5", 3, { price: 30 }), prop("7", 1)]);
     tap(cell("5"));
     expect(selected()).toBe("5");
-    reloadWith([prop("2", 4), prop("5", 9)]);
+    const kept = prop("5", 9, { price: 30 });
+    reloadWith([prop("2", 4), kept]);
     expect(selected()).toBe("5");
     expect(shownCount("5")).toBe("（9）");
     reloadWith([prop("2", 4)]);
-    expect(selected()).toBe("2");
+    // No tile carries the mark; the price and the gift are still the gone prop's.
+    expect(selected()).toBeNull();
+    expect(document.querySelector("[data-gift-price]")!.textContent).toBe("30");
+    give();
+    await until(() => expect(calls.userTool).toHaveBeenCalledWith(kept));
+    expect(kept.totalCount).toBe(8);
   });
 
   it("marks letter paper only", () => {

@@ -10,7 +10,7 @@
  *     reload={() => dataManager.initMyGiftData()} />
  *
  * It reloads once when it opens and each time the props page closes; the choice follows its
- * `toolId` across reloads.
+ * `toolId` across reloads, and stays on a prop the reload no longer lists.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { MyColors } from "../core/MyColors";
@@ -75,11 +75,12 @@ export class GiftWidget<T extends GiftItem> extends StatefulComponent<GiftWidget
 
   override didUpdateWidget(old: GiftWidgetProps<T>): void {
     if (old.tools === this.props.tools) return;
-    // The choice follows its id into the new list; a prop gone from it gives way to the first.
+    // The choice follows its id into the new list (the last match wins); a prop gone from it stays
+    // chosen with its old record.
     const id = this.selected.toolId;
     const same = this.props.tools.filter((t) => t.toolId === id).at(-1);
     // This runs after the build with the new list, so the mark is drawn again.
-    this.rebuild(() => (this.selected = same ?? this.props.tools[0] ?? this.buy));
+    if (same) this.rebuild(() => (this.selected = same));
   }
 
   private async openShop(): Promise<void> {

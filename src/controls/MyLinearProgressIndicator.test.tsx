@@ -31,9 +31,12 @@ describe("MyLinearProgressIndicator", () => {
     [0.005, [[0, 0.5]], "1%"],
     [0, [], "0%"],
     [1, [[0, 100]], "100%"],
-    // Past either end, both the drawing and the announcement are clamped.
-    [1.5, [[0, 100]], "100%"],
-    [-0.2, [], "0%"],
+    // Past either end the drawing is clamped and the announcement is not.
+    [1.5, [[0, 100]], "150%"],
+    [-0.2, [], "-20%"],
+    // Halves go away from zero.
+    [0.125, [[0, 12.5]], "13%"],
+    [-0.125, [], "-13%"],
     [NaN, [], "0%"],
   ])("value %s draws %j and announces %s", (value, drawn, announced) => {
     expect(bars(determinate(value))).toEqual(drawn);
@@ -67,8 +70,8 @@ describe("MyLinearProgressIndicator", () => {
 
   it.each([
     [0.456, "46%"],
-    [1.5, "100%"],
-    [-0.2, "0%"],
+    [1.5, "150%"],
+    [-0.2, "-20%"],
   ])("announces %s as %s, with its label", (value, text) => {
     render(<MyLinearProgressIndicator value={value} semanticsLabel="上传进度" semanticsValue="忽略" />);
     const bar = screen.getByRole("progressbar", { name: "上传进度" });

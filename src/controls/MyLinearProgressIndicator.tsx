@@ -52,17 +52,24 @@ const tail2 = new Interval(
   new Cubic(0.1, 0.0, 0.45, 1.0),
 );
 
-/**
- * The fraction drawn and announced: clamped to 0…1, and a value that is not a number counts as
- * nothing done, so the bar and its announcement always agree.
- */
+/** The fraction drawn: clamped to 0…1; a value that is not a number draws nothing. */
 export function drawnFraction(value: number): number {
   return Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value));
 }
 
+/**
+ * The whole percent announced for a known fraction, not clamped: 46 for 0.456, 150 for 1.5, -20
+ * for -0.2, halves away from zero. A value that is not a number has no percent and is read as 0.
+ */
+export function announcedPercent(value: number): number {
+  if (Number.isNaN(value)) return 0;
+  const p = value * 100;
+  return Math.sign(p) * Math.round(Math.abs(p)) || 0;
+}
+
 /** What assistive technology reads for a known fraction: "46%" for 0.456. */
 export function progressSemanticsValue(value: number): string {
-  return `${Math.round(drawnFraction(value) * 100)}%`;
+  return `${announcedPercent(value)}%`;
 }
 
 export class MyLinearProgressIndicatorPainter implements CustomPainter {
@@ -162,7 +169,7 @@ export class MyLinearProgressIndicator extends StatefulComponent<MyLinearProgres
         role="progressbar"
         aria-label={semanticsLabel ?? undefined}
         aria-valuetext={announced}
-        aria-valuenow={value != null ? Math.round(drawnFraction(value) * 100) : undefined}
+        aria-valuenow={value != null ? announcedPercent(value) : undefined}
         aria-valuemin={value != null ? 0 : undefined}
         aria-valuemax={value != null ? 100 : undefined}
         style={styles.box}

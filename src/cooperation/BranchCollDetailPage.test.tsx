@@ -68,14 +68,14 @@ describe("the creator's actions", () => {
     expect([postOf("3002").status, post.status]).toEqual(["2", "2"]);
   });
 
-  it("keeps the body and tells a failed close in a bar; the post stays open", async () => {
+  it("puts the error view in the body's place when a close fails; the post stays open", async () => {
     await signIn(server, 1001);
     await openWithRecord("3002");
     injectFault({ call: "Collaborate.isOpen", fault: { kind: "http", status: 502 }, times: 1 });
     tap(labelIn(page(), "关闭")!);
-    await until(() => expect(statusTexts()).toContain(kNetworkErrorText));
-    expect(live('[data-view="network-error"]')).toBeNull();
-    expect(labelIn(page(), "关闭")).not.toBeNull();
+    await findLive('[data-view="network-error"]');
+    expect(live("[data-coll-detail]")).toBeNull();
+    expect(statusTexts()).not.toContain(kNetworkErrorText);
     expect(postOf("3002").status).toBe("2");
   });
 
@@ -93,7 +93,7 @@ describe("the creator's actions", () => {
     const fetches = countUnreadFetches();
     await openById("3002");
     const row = () => live('[data-taker="1004"]')!;
-    await until(() => expect(row().textContent).toContain("消息1"));
+    await until(() => expect(row().textContent).toBe("  致电联系消息1"));
     expect(live('[data-taker="1002"]')!.textContent).not.toMatch(/消息\d/);
     // Rebuilds read the counts they have: closing redraws every row and fetches nothing.
     const fetched = fetches.count;
@@ -112,6 +112,7 @@ describe("the interested user's contact row", () => {
   it("calls the creator's number and opens the own group chat", async () => {
     await signIn(server, 1002);
     await openById("3002");
+    expect(live("[data-contact]")!.textContent).toBe("电话：    致电联系消息");
     tap(labelIn(live("[data-contact]")!, "  致电联系")!);
     tap(labelIn(await findDialog("13900001001"), "呼叫")!);
     await until(() => expect(urlLauncherStandin.launched).toEqual(["tel:13900001001"]));
@@ -134,7 +135,9 @@ describe("marking interest on the detail", () => {
     await signIn(server, 1005);
     const post = await openWithRecord("3010");
     tap(labelIn(card("3010"), "感兴趣")!);
-    tap(labelIn(await findDialog("确定接受吗"), "确定")!);
+    const dialog = await findDialog("确定接受吗");
+    expect(dialog.textContent).not.toContain("提示");
+    tap(labelIn(dialog, "确定")!);
     await findLive("[data-contact]");
     expect(labelIn(card("3010"), "感兴趣")).toBeNull();
     expect(card("3010").textContent).toContain("1人感兴趣");
@@ -151,6 +154,17 @@ describe("marking interest on the detail", () => {
     await until(() => expect(document.body.textContent).toContain("为保证安全，真实可靠，请实名认证"));
     expect(document.body.textContent).not.toContain("确定接受吗");
     expect(sent.filter((c) => c.method === "iReceiptStatus")).toEqual([]);
+  });
+
+  it("puts the error view in the body's place when the mark fails", async () => {
+    await signIn(server, 1005);
+    await openWithRecord("3010");
+    injectFault({ call: "Collaborate.iReceiptStatus", fault: { kind: "http", status: 502 }, times: 1 });
+    tap(labelIn(card("3010"), "感兴趣")!);
+    tap(labelIn(await findDialog("确定接受吗"), "确定")!);
+    await findLive('[data-view="network-error"]');
+    expect(live("[data-coll-detail]")).toBeNull();
+    expect(postOf("3010").interested).toEqual([]);
   });
 
   it("tells a refusal of a closed post in a toast and keeps the button", async () => {

@@ -92,7 +92,12 @@ export class BranchCollDetailPage extends PageState<BranchCollDetailProps> {
   private readonly onAccept = async () => {
     const post = this.post;
     if (!post) return;
-    const marked = await markInterest(this, post, { question: "确定接受吗", withMobile: false });
+    const marked = await markInterest(this, post, {
+      question: "确定接受吗",
+      title: null,
+      realName: true,
+      withMobile: false,
+    });
     if (marked && this.mounted) this.rebuild(() => (this.vision = visionOf(post)));
   };
 
@@ -100,18 +105,15 @@ export class BranchCollDetailPage extends PageState<BranchCollDetailProps> {
     const post = this.post;
     if (!post) return;
     const next = isOpenPost(post) ? "0" : "2";
-    await this.visitNetwork(
-      async () => {
-        const reply = await ServiceManager.collService.isOpen({
-          sid: MemoryCache.sid,
-          id: post.id,
-          status: next,
-        });
-        if (reply.statusCode === 1) post.status = next;
-        else this.showToast2(reply.statusMessage ?? "");
-      },
-      { showNetworkError: false },
-    );
+    await this.visitNetwork(async () => {
+      const reply = await ServiceManager.collService.isOpen({
+        sid: MemoryCache.sid,
+        id: post.id,
+        status: next,
+      });
+      if (reply.statusCode === 1) post.status = next;
+      else this.showToast2(reply.statusMessage ?? "");
+    });
   };
 
   private async callPhone(phone: string | null): Promise<void> {
@@ -170,7 +172,7 @@ export class BranchCollDetailPage extends PageState<BranchCollDetailProps> {
         <div style={styles.gap} />
         <TapArea style={styles.row} onTap={() => void this.callPhone(post.my_phone)}>
           <div style={styles.contact} data-contact="">
-            <span style={styles.text}>电话： </span>
+            <span style={styles.text}>{"电话：  "}</span>
             <AssetImage src="assets/new/tell.png" width={16} height={16} />
             <span style={styles.text}>{"  致电联系"}</span>
             <InnerTap
@@ -201,9 +203,8 @@ export class BranchCollDetailPage extends PageState<BranchCollDetailProps> {
               <div key={`${t.recipient_user_id ?? ""}-${i}`} data-taker={t.recipient_user_id ?? ""}>
                 <div style={styles.takerRow}>
                   {this.avatar(t)}
-                  <span style={styles.takerName}>{t.nick_name ?? ""}</span>
                   <InnerTap label="致电联系" onTap={() => void this.callPhone(t.mobile)}>
-                    <div style={styles.iconText}>
+                    <div style={{ ...styles.iconText, marginLeft: 10 }}>
                       <AssetImage src="assets/new/tell.png" width={16} height={16} />
                       <span style={styles.text}>{"  致电联系"}</span>
                     </div>
@@ -282,15 +283,6 @@ const styles = {
   contact: { display: "flex", alignItems: "center", minHeight: 32 },
   message: { display: "flex", alignItems: "center", gap: 4, marginLeft: 40 },
   takerRow: { display: "flex", alignItems: "center", padding: "10px 0" },
-  takerName: {
-    width: 80,
-    marginLeft: 8,
-    fontSize: 13,
-    color: argb(0xff666666),
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    whiteSpace: "nowrap",
-  },
   iconText: { display: "flex", alignItems: "center", gap: 2 },
   badge: { position: "absolute", top: -10, right: -18 },
   divider: { height: 0.5, background: argb(0xffeeeeee) },

@@ -82,7 +82,7 @@ describe("the city's cooperation list", () => {
     expect(live('[data-market-page="BranchCollPage"] [data-view="network-error"]')).toBeNull();
   });
 
-  it("keeps the rows under a bar when a later page fails; the bar asks that page again", async () => {
+  it("covers the list when a later page fails, keeps the view over a later success, and clears it by its button", async () => {
     // Without the first page an earlier test stored: it would show before the server's, and the
     // fault meant for the next page could meet the server's first page still on its way.
     await (await CacheFileManager.getInstance()).clear();
@@ -91,24 +91,52 @@ describe("the city's cooperation list", () => {
     await untilCards(10);
     injectFault({ call: "Collaborate.iGetCollaborateList", fault: { kind: "http", status: 502 }, times: 1 });
     scrollToEnd();
-    const bar = await findLive('[data-view="page-failure"]');
-    expect(cardIds()).toHaveLength(10);
-    tap(labelIn(bar, "刷新试试")!);
-    await untilCards(12);
+    const error = '[data-market-page="BranchCollPage"] [data-view="network-error"]';
+    await findLive(error);
     expect(live('[data-view="page-failure"]')).toBeNull();
+    // A post published meanwhile shows that the reload has landed.
+    const posts = collaborations.value.posts;
+    posts.push({ ...posts.find((c) => c.id === hangzhou()[0])!, id: "3999" });
+    const sent = recordWire();
+    act(() => EventBusUtil.eventBus.fire("update_branch_coll_page"));
+    await until(() => expect(cardIds()[0]).toBe("3999"));
+    expect(live(error)).not.toBeNull();
+    tap(labelIn(live(error)!, "刷新试试")!);
+    await until(() => expect(live(error)).toBeNull());
+    await untilCards(10);
+    expect(sentOf(sent, "iGetCollaborateList").map((p) => p.last_id)).toEqual([undefined, undefined]);
   });
 });
 
 describe("marking interest from the city list", () => {
-  it("asks an unverified user to verify and sends no mark", async () => {
+  it("asks an unverified user the titled question, with no real-name prompt; the server's refusal is told", async () => {
     await signIn(server, 1006);
-    const sent = recordWire();
     await openCollTab();
     await untilCards(10);
     tap(labelIn(card("3013"), "感兴趣")!);
-    await until(() => expect(document.body.textContent).toContain("为保证安全，真实可靠，请实名认证"));
-    expect(document.body.textContent).not.toContain("确定感兴趣吗");
-    expect(sentOf(sent, "iReceiptStatus")).toEqual([]);
+    const dialog = await findDialog("确定感兴趣吗");
+    expect(dialog.textContent).toContain("提示");
+    expect(document.body.textContent).not.toContain("为保证安全，真实可靠，请实名认证");
+    tap(labelIn(dialog, "确定")!);
+    await until(() => expect(statusTexts()).toContain("请先完成实名认证"));
+    expect(routeNames().at(-1)).not.toBe("BranchCollDetailPage");
+  });
+
+  it("covers the list with the error view when the mark fails; its retry loads the first page", async () => {
+    await signIn(server, 1004);
+    await openCollTab();
+    await untilCards(10);
+    injectFault({ call: "Collaborate.iReceiptStatus", fault: { kind: "http", status: 502 }, times: 1 });
+    tap(labelIn(card("3013"), "感兴趣")!);
+    tap(labelIn(await findDialog("确定感兴趣吗"), "确定")!);
+    const error = await findLive('[data-market-page="BranchCollPage"] [data-view="network-error"]');
+    expect(routeNames().at(-1)).not.toBe("BranchCollDetailPage");
+    const sent = recordWire();
+    tap(labelIn(error, "刷新试试")!);
+    await until(() => expect(sentOf(sent, "iGetCollaborateList").map((p) => p.last_id)).toEqual([undefined]));
+    await until(() =>
+      expect(live('[data-market-page="BranchCollPage"] [data-view="network-error"]')).toBeNull(),
+    );
   });
 
   it("sends nothing when the question is cancelled", async () => {
@@ -156,6 +184,18 @@ describe("marking interest from the city list", () => {
 });
 
 describe("the other cities' cooperation list", () => {
+  it("shows its error view without a button when the first page fails", async () => {
+    await signIn(server, 1003);
+    injectFault({
+      call: "Collaborate.iOtherCollaborateList",
+      fault: { kind: "http", status: 502 },
+      times: 1,
+    });
+    await open("BranchOtherCollPage", {}, '[data-view="network-error"]');
+    const error = live('[data-view="network-error"]')!;
+    expect(error.textContent).toBe("亲，暂时没有网络哦~");
+  });
+
   it("lists the other cities' posts without 感兴趣 and opens them without it", async () => {
     await signIn(server, 1001);
     await open("BranchOtherCollPage", {}, '[data-market-page="BranchOtherCollPage"]');

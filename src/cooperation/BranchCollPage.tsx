@@ -18,7 +18,7 @@ import { TabState } from "../framework/TabState";
 import { NetworkErrorView } from "../framework/views/NetworkErrorView";
 import { MediaQuery, ScrollController } from "../toolkit";
 import { markInterest } from "./collInterest";
-import { collEmpty, collPageFailure, collRows } from "./collList";
+import { collEmpty, collRows } from "./collList";
 import { kPageSize, PostFeed } from "./PostFeed";
 
 export const kCollReloadEvent = "update_branch_coll_page";
@@ -81,6 +81,7 @@ export class BranchCollPage extends TabState<BranchCollPageProps> {
   private readonly onRefresh = (type: OnRefreshType) => this.feed.load(type === OnRefreshType.Loading);
 
   override onReloadData(): void {
+    this.isNetworkError = false;
     void this.feed.load(false, { showLoading: true });
   }
 
@@ -98,7 +99,12 @@ export class BranchCollPage extends TabState<BranchCollPageProps> {
   };
 
   private readonly onAccept = async (post: BrachItemModelDataList) => {
-    const marked = await markInterest(this, post, { question: "确定感兴趣吗", withMobile: true });
+    const marked = await markInterest(this, post, {
+      question: "确定感兴趣吗",
+      title: "提示",
+      realName: false,
+      withMobile: true,
+    });
     if (!this.mounted) return;
     this.rebuild();
     if (marked) void this.openDetail(post);
@@ -138,7 +144,6 @@ export class BranchCollPage extends TabState<BranchCollPageProps> {
             )}
           />
         ) : null}
-        {collPageFailure(this.feed)}
         {this.isNetworkError ? this.createNetworkError() : null}
         {this.isLoading ? this.creatLoading() : null}
       </div>

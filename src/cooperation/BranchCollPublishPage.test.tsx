@@ -25,6 +25,7 @@ import {
   type,
   until,
 } from "../testing";
+import { userById } from "../../dev-server/seed/users";
 import { labelIn, open, signIn } from "./cooperation.testkit";
 
 const server = standInServer();
@@ -56,9 +57,11 @@ async function chooseDays(value: string): Promise<void> {
   tap(screen.getByRole("button", { name: "发布时间（天）：" }));
   const wheel = await findLive("[data-wheel]");
   await until(() => expect(selectedOf(wheel)).not.toBeNull());
+  const order = ["请选择", "10", "20", "30"];
   while (selectedOf(wheel) !== value) {
     const before = selectedOf(wheel);
-    fireEvent.keyDown(wheel, { key: "ArrowDown" });
+    const up = order.indexOf(value) < order.indexOf(before ?? "");
+    fireEvent.keyDown(wheel, { key: up ? "ArrowUp" : "ArrowDown" });
     await until(() => expect(selectedOf(wheel)).not.toBe(before));
   }
   tapText("确定");
@@ -92,21 +95,24 @@ describe("publishing a cooperation post", () => {
     expect(routeNames().at(-1)).toBe("BranchCollPublishPage");
   });
 
-  it("sends the untouched text, the own phone, the unmoved wheel's 10 and the fix; tells the lists and closes", async () => {
+  it("sends the untouched text, the own phone, the wheel's 10 and the fix; tells the lists and closes", async () => {
     await openForm();
     expect([inputValue("合作内容"), inputValue("我的电话")]).toEqual(["合作", "13800138001"]);
     await until(() => expect(chip()).toBe("杭州市上城区解放路"));
     const row = screen.getByRole("button", { name: "发布时间（天）：" });
     expect(row.textContent).toBe("请选择");
-    // The wheel opens on "10" and "确定" takes it unmoved.
+    // The wheel, headed by "请选择", opens on its first entry whatever the value.
     tap(row);
     const wheel = await findLive("[data-wheel]");
-    await until(() => expect(selectedOf(wheel)).toBe("10"));
+    await until(() => expect(selectedOf(wheel)).toBe("请选择"));
     expect([...wheel.querySelectorAll("[aria-selected]")].map((e) => e.textContent)).toEqual([
+      "请选择",
       "10",
       "20",
       "30",
     ]);
+    fireEvent.keyDown(wheel, { key: "ArrowDown" });
+    await until(() => expect(selectedOf(wheel)).toBe("10"));
     tapText("确定");
     await until(() => expect(live("[data-wheel]")).toBeNull());
     expect(row.textContent).toBe("10");
@@ -151,6 +157,36 @@ describe("publishing a cooperation post", () => {
     expect(collaborations.value.posts.length).toBe(before);
   });
 
+  it("says 发表失败 for a refusal, whatever the server's words, and keeps the form", async () => {
+    await openForm();
+    type("合作内容", "合作开店");
+    await chooseDays("20");
+    injectFault({ call: "Collaborate.iAdd", fault: { kind: "refuse", message: "内容含有敏感词" }, times: 1 });
+    publish();
+    await toastShows("发表失败");
+    expect(routeNames().at(-1)).toBe("BranchCollPublishPage");
+    expect(inputValue("合作内容")).toBe("合作开店");
+  });
+
+  it("leaves the days unchosen when the wheel's 请选择 is confirmed", async () => {
+    await openForm();
+    await chooseDays("20");
+    await chooseDays("请选择");
+    expect(screen.getByRole("button", { name: "发布时间（天）：" }).textContent).toBe("请选择");
+    publish();
+    await toastShows("请选择发布时间");
+  });
+
+  it("shows the clear mark at start, even over an empty own number, until the phone changes", async () => {
+    userById(1001)!.mobile = "";
+    await openForm();
+    expect(inputValue("我的电话")).toBe("");
+    expect(screen.queryByLabelText("清除电话")).not.toBeNull();
+    type("我的电话", "1");
+    type("我的电话", "");
+    await until(() => expect(screen.queryByLabelText("清除电话")).toBeNull());
+  });
+
   it("takes no twelfth digit, and clearing the phone hides the clear mark", async () => {
     await openForm();
     type("我的电话", "13900001234");
@@ -162,12 +198,24 @@ describe("publishing a cooperation post", () => {
     expect(screen.queryByLabelText("清除电话")).toBeNull();
   });
 
-  it("asks a fresh fix on every tap of the chip, even with a kept one", async () => {
+  it("takes the kept fix at start and at every tap of the chip, without asking the location service", async () => {
     await AMapLocationClient.setApiKey(appConfig.amapKey);
     permissionsStandin.set("location", "granted");
     await openForm();
     await until(() => expect(chip()).toBe("杭州市上城区解放路"));
+    tap(live("[data-location-chip]")!);
+    tap(live("[data-location-chip]")!);
+    await until(() => expect(chip()).toBe("杭州市上城区解放路"));
     expect(locationStandin.fixRequests).toBe(0);
+    expect(homeShared.location).toBe(kFix);
+  });
+
+  it("asks the location service at a tap of the chip when there is no fix yet", async () => {
+    await AMapLocationClient.setApiKey(appConfig.amapKey);
+    permissionsStandin.set("location", "denied");
+    await openForm(null);
+    expect(chip()).toBe("点击重新定位");
+    permissionsStandin.set("location", "granted");
     tap(live("[data-location-chip]")!);
     await until(() => expect(chip()).toBe("杭州市西湖区南山路"));
     expect(locationStandin.fixRequests).toBe(1);

@@ -26,6 +26,8 @@ import { kCollReloadEvent } from "./BranchCollPage";
 import { locatePost } from "./collLocation";
 
 const kDays = ["10", "20", "30"];
+/** The wheel's head entry: choosing it leaves the days unchosen. */
+const kNoDays = "请选择";
 
 /** City, district and street of a fix, run together. */
 const addressOf = (fix: AMapLocation) => `${fix.city ?? ""}${fix.district ?? ""}${fix.street ?? ""}`;
@@ -35,6 +37,10 @@ export class BranchCollPublishPage extends PageState {
   private readonly phone = new TextEditingController();
   private fix: AMapLocation | null = null;
   private days: string | null = null;
+  /** The row puts "请选择" at the head of its own copy of the choices. */
+  private readonly dayChoices = [...kDays];
+  /** Until the phone is first changed its clear mark shows, even over an empty number. */
+  private phoneChanged = false;
   /** Only the newest location pass writes: an older, slower fix never overwrites it. */
   private locateRun = 0;
   /** From the first passing check to the reply: a second "发布" does nothing. */
@@ -49,7 +55,7 @@ export class BranchCollPublishPage extends PageState {
   }
 
   override initState(): void {
-    void this.locate(false);
+    void this.locate();
     this.content.text = "合作";
     this.phone.text = MemoryCache.userDetail?.mobile ?? "";
     this.phone.addListener(this.onPhoneChanged);
@@ -65,12 +71,12 @@ export class BranchCollPublishPage extends PageState {
     Common.showExistPubDialog();
   }
 
-  private readonly onPhoneChanged = () => this.rebuild();
+  private readonly onPhoneChanged = () => this.rebuild(() => (this.phoneChanged = true));
 
-  /** A tap on the chip asks a fresh fix: the user taps because the kept one is wrong. */
-  private async locate(fresh: boolean): Promise<void> {
+  /** The app-wide last fix when there is one (at start and at every tap of the chip), else a new one. */
+  private async locate(): Promise<void> {
     const run = ++this.locateRun;
-    const fix = await locatePost({ fresh });
+    const fix = await locatePost();
     if (!fix || !this.mounted || run !== this.locateRun) return;
     this.rebuild(() => (this.fix = fix));
   }
@@ -120,7 +126,7 @@ export class BranchCollPublishPage extends PageState {
       this.showToast2(status.statusMessage ?? "");
       if (this.route) Navigator.removeRoute(this.route);
     } else {
-      this.showToast2(status.statusMessage || "发表失败");
+      this.showToast2("发表失败");
     }
   }
 
@@ -135,7 +141,7 @@ export class BranchCollPublishPage extends PageState {
   private buildChip(): ReactNode {
     const located = this.city !== "";
     return (
-      <GestureDetector onTap={() => void this.locate(true)}>
+      <GestureDetector onTap={() => void this.locate()}>
         <div role="button" style={styles.chip} data-location-chip="">
           <AssetImage src="assets/images/branch06.png" width={14} height={14} />
           <span style={{ color: located ? argb(0xff333333) : argb(0xff999999) }}>
@@ -153,6 +159,8 @@ export class BranchCollPublishPage extends PageState {
           controller={this.content}
           label="合作内容"
           keyboardType="multiline"
+          minLines={1}
+          maxLines={5}
           hintText="请输入合作内容"
           hintStyle={styles.hint}
           textStyle={styles.text}
@@ -167,7 +175,7 @@ export class BranchCollPublishPage extends PageState {
           inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(11)]}
           textStyle={styles.value}
           suffix={
-            this.phone.text !== "" ? (
+            this.phone.text !== "" || !this.phoneChanged ? (
               <span
                 role="button"
                 aria-label="清除电话"
@@ -182,11 +190,11 @@ export class BranchCollPublishPage extends PageState {
         <FormItem<string>
           title="发布时间（天）："
           hint="请选择"
-          // No "请选择" entry on the wheel: it opens on "10", which "确定" chooses as it stands.
-          list={kDays}
-          wheelStart="10"
+          // "请选择" heads the wheel, which opens on it: confirming it leaves the days unchosen.
+          list={this.dayChoices}
+          nullValue={kNoDays}
           initialValue={this.days}
-          onSaved2={(v) => (this.days = v)}
+          onSaved2={(v) => (this.days = v === kNoDays ? null : v)}
         />
         <div style={{ ...styles.line, marginBottom: 14 }} />
         {this.buildChip()}
@@ -195,7 +203,7 @@ export class BranchCollPublishPage extends PageState {
             width={280}
             height={44}
             radio={22}
-            bgColor={MyColors.active_color2}
+            bgColor={MyColors.active_color}
             title="发布"
             titleStyle={{ color: "#fff", fontSize: 16 }}
             onTap={() => void this.onPublish()}

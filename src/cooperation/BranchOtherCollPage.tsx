@@ -1,20 +1,19 @@
 /**
  * The cooperation posts of every other city, to look at: no card offers "感兴趣" and the detail
- * opens without it. Coming back from a post and a publish reload the first page.
+ * opens without it. Coming back from a post and a publish reload the first page. Its error view
+ * has no button: it stays until the page is closed.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import type { BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
-import { RoundButton } from "../controls/RoundButton";
-import { MyColors } from "../core/MyColors";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { argb, MediaQuery } from "../toolkit";
 import { cityFeed, onCollPublished } from "./BranchCollPage";
-import { collEmpty, collPageFailure, collRows } from "./collList";
+import { collEmpty, collRows } from "./collList";
 
 export class BranchOtherCollPage extends PageState {
   readonly feed = cityFeed(true);
@@ -33,10 +32,6 @@ export class BranchOtherCollPage extends PageState {
 
   override dispose(): void {
     this.subscription?.unsubscribe();
-  }
-
-  override onReloadData(): void {
-    void this.feed.load(false, { showLoading: true });
   }
 
   private async reload(): Promise<void> {
@@ -59,16 +54,6 @@ export class BranchOtherCollPage extends PageState {
       <div style={styles.error} data-view="network-error">
         <AssetImage src="assets/images/ico_network_error.png" width={203} height={154} />
         <div style={styles.errorText}>亲，暂时没有网络哦~</div>
-        <RoundButton
-          width={160}
-          height={44}
-          radio={22}
-          bgColor={MyColors.active_color2}
-          title="刷新试试"
-          titleStyle={{ color: "#fff", fontSize: 16 }}
-          margin="24px 0 0"
-          onTap={() => this.onReloadData()}
-        />
       </div>
     );
   }
@@ -90,7 +75,6 @@ export class BranchOtherCollPage extends PageState {
             { bottom: MediaQuery.of().padding.bottom + 50 },
           )}
         />
-        {collPageFailure(this.feed)}
       </div>,
     ];
   }

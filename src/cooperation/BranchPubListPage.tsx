@@ -16,7 +16,6 @@ import { TabState } from "../framework/TabState";
 import { NetworkErrorView } from "../framework/views/NetworkErrorView";
 import { argb, ListView, MediaQuery, StreamBuilder } from "../toolkit";
 import { BranchPubItem } from "./BranchPubItem";
-import { collEmpty, collPageFailure } from "./collList";
 import type { GroupUnread } from "./GroupUnread";
 import type { ItemModel } from "./ItemModel";
 import { kPageSize, PostFeed } from "./PostFeed";
@@ -46,6 +45,8 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
   protected abstract makeFeed(): PostFeed;
   protected abstract openDetail(post: BrachItemModelDataList): Promise<unknown>;
   abstract readonly pageName: string;
+  /** Whether an empty reply takes the list's place (else the list stays, pullable, over the empty view). */
+  protected abstract readonly emptyReplacesList: boolean;
 
   get feed(): PostFeed {
     return this.props.itemModel.feedOr(() => this.makeFeed());
@@ -72,11 +73,8 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
   private readonly onRefresh = (type: OnRefreshType) => this.load(type === OnRefreshType.Loading);
 
   override onReloadData(): void {
+    this.isNetworkError = false;
     void this.load(false, { showLoading: true });
-  }
-
-  override createEmpty(): ReactNode {
-    return collEmpty("暂无数据", 60);
   }
 
   override createNetworkError(): ReactNode {
@@ -118,30 +116,30 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
   override build(): ReactNode {
     super.build();
     const unread = this.props.unread;
-    const list =
-      this.feed.rows.length === 0 ? null : (
-        <RefresLoadingIndicator
-          displacement={40}
-          onRefresh={this.onRefresh}
-          child={
-            unread ? (
-              <StreamBuilder
-                stream={unread.state}
-                initialData={unread.state.value}
-                builder={() => this.rows()}
-              />
-            ) : (
-              this.rows()
-            )
-          }
-        />
-      );
+    const list = !this.feed.hasReply ? null : (
+      <RefresLoadingIndicator
+        displacement={40}
+        onRefresh={this.onRefresh}
+        child={
+          unread ? (
+            <StreamBuilder
+              stream={unread.state}
+              initialData={unread.state.value}
+              builder={() => this.rows()}
+            />
+          ) : (
+            this.rows()
+          )
+        }
+      />
+    );
+    const empty = this.isEmpty === true;
+    const error = this.isNetworkError && !(empty && this.emptyReplacesList);
     return (
       <div style={styles.page} data-pub-page={this.pageName}>
-        {this.isEmpty ? this.createEmpty() : null}
-        {list}
-        {collPageFailure(this.feed)}
-        {this.isNetworkError ? this.createNetworkError() : null}
+        {empty ? this.createEmpty() : null}
+        {empty && this.emptyReplacesList ? null : list}
+        {error ? this.createNetworkError() : null}
         {this.isLoading ? this.creatLoading() : null}
       </div>
     );
@@ -154,6 +152,7 @@ export interface BranchPubListPageProps extends PubListProps {
 
 /** One user's gigs or hire-me ads. */
 export class BranchPubListPage extends PubList<BranchPubListPageProps> {
+  protected readonly emptyReplacesList = false;
   get pageName() {
     return this.props.type;
   }
@@ -182,6 +181,7 @@ export class BranchPubListPage extends PubList<BranchPubListPageProps> {
 /** One user's cooperation posts, created or marked interested. */
 export class BranchPubCollPage extends PubList<PubListProps> {
   readonly pageName = "coll";
+  protected readonly emptyReplacesList = true;
   /** Only the first load reads the stored page; a pull or a further page asks the server alone. */
   private readCache = true;
 

@@ -1,9 +1,24 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { injectMessage } from "../../dev-server/hub/imControl";
 import { collaborations, collGroupId } from "../../dev-server/seed/collaborations";
+import { market } from "../../dev-server/seed/gigs";
 import { ServiceManager } from "../api/ServiceManager";
-import { findLive, live, recordWire, routeNames, standInServer, tap, until } from "../testing";
+import { Common } from "../core/Common";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
+import {
+  findLive,
+  injectFault,
+  live,
+  pullToRefresh,
+  recordWire,
+  releaseHeld,
+  routeNames,
+  standInServer,
+  tap,
+  until,
+} from "../testing";
 import { GroupUnread } from "./GroupUnread";
 import {
   countUnreadFetches,
@@ -31,6 +46,33 @@ function showTab(label: string): void {
 
 const coll = () => live('[data-pub-page="coll"]')!;
 const pubRows = () => [...(coll()?.querySelectorAll("[data-pub-item]") ?? [])];
+const tabPage = (name: string) => live(`[data-pub-page="${name}"]`)!;
+const rowsOf = (name: string) => tabPage(name).querySelectorAll("[data-pub-item]").length;
+
+/**
+ * Back at the top of a tab's list, then a pull past the threshold. The pull is measured against
+ * the list's height, so for the pull alone the list is a phone's screen high, not the laid-out
+ * length that builds every row.
+ */
+function pull(name: string): void {
+  const list = tabPage(name).querySelector<HTMLElement>('[data-testid="pub-list"]')!;
+  act(() => {
+    list.scrollTop = 0;
+    list.dispatchEvent(new Event("scroll"));
+    list.dispatchEvent(new Event("scrollend"));
+    Object.defineProperty(list, "clientHeight", { configurable: true, get: () => 667 });
+    pullToRefresh(list);
+    delete (list as { clientHeight?: number }).clientHeight;
+  });
+}
+
+/** Fifteen gigs user 1001 published, so the 帮我做 tab pages. */
+function fifteenGigs(): void {
+  const posts = market.value.posts;
+  const model = posts.find((g) => g.kind === "1")!;
+  for (let i = 0; i < 15; i++)
+    posts.push({ ...model, id: String(5000 + i), create_user_id: 1001, tags_id: "3", takers: [] });
+}
 
 /** Fifty posts of user 1001, each with one interested user and that user's group. */
 function fiftyPosts(): void {
@@ -67,6 +109,12 @@ describe("the published-posts hub", () => {
       expect(live('[data-pub-item="3002"] [data-unread]')?.getAttribute("data-unread")).toBe("1"),
     );
     expect(live('[data-pub-item="3001"] [data-unread]')?.getAttribute("data-unread")).toBe("0");
+    // A count that fails afterwards leaves no badge, not the last one.
+    injectFault({ call: "Collaborate.getBranchUserGroup", fault: { kind: "http", status: 502 } });
+    act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
+    await until(() =>
+      expect(live('[data-pub-item="3002"] [data-unread]')?.getAttribute("data-unread")).toBe("0"),
+    );
   });
 
   it.each<[string, boolean, string, string]>([
@@ -148,6 +196,26 @@ describe("the published-posts hub", () => {
     expect(rowsDrawn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a collapsed header stays collapsed", 0, 80, 80],
+    ["a partly collapsed header opens fully", 0, 40, 0],
+    ["under a status bar of 24, a collapsed header stays collapsed", 24, 80, 80],
+    ["under a status bar of 24, a partly collapsed header opens fully", 24, 40, 0],
+  ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
+    Common.status_height = statusHeight;
+    onTestFinished(() => void (Common.status_height = 0));
+    await signIn(server, 1001);
+    await openHub(1001, true);
+    const nested = live('[data-testid="pub-nested"]') as HTMLElement;
+    // A phone's layout: the header's own 80 is all the outer scroller can go.
+    Object.defineProperty(nested, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(nested, "scrollHeight", { configurable: true, value: 580 });
+    nested.scrollTop = offset;
+    act(() => void fireEvent.scroll(nested));
+    showTab("我的合作");
+    await until(() => expect(nested.scrollTop).toBe(after));
+  });
+
   it("opens a cooperation row's detail with the row's record", async () => {
     await signIn(server, 1001);
     await openHub(1001, true);
@@ -158,5 +226,78 @@ describe("the published-posts hub", () => {
     await findLive('[data-coll-detail="3002"]');
     // The hub stays underneath with its list (covered, so not live once the detail has slid in).
     expect(document.querySelector('[data-pub-page="coll"] [data-pub-item="3002"]')).toBeTruthy();
+  });
+});
+
+describe("the hub's list pages", () => {
+  it("shows the stored first page at every pull of a gig tab, before the server's", async () => {
+    fifteenGigs();
+    await signIn(server, 1001);
+    await openHub(1001, true);
+    showTab("帮我做");
+    await until(() => expect(rowsOf("MY_NEED")).toBe(10));
+    scrollToEnd("pub-list", tabPage("MY_NEED"));
+    await until(() => expect(rowsOf("MY_NEED")).toBeGreaterThan(10));
+    injectFault({ call: "Branch.iGetCreOrReclist", fault: { kind: "hold" } });
+    pull("MY_NEED");
+    await until(() => expect(rowsOf("MY_NEED")).toBe(10));
+    releaseHeld();
+  });
+
+  it.each([
+    ["帮我做", "MY_NEED", "Branch.iGetCreOrReclist"],
+    ["我的合作", "coll", "Collaborate.iGetCreOrReclist"],
+  ])(
+    "%s: a failed load-more hides the rows under the error view, which a later pull leaves up",
+    async (label, name, call) => {
+      fifteenGigs();
+      fiftyPosts();
+      await signIn(server, 1001);
+      await openHub(1001, true);
+      showTab(label);
+      await until(() => expect(rowsOf(name)).toBe(10));
+      injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
+      scrollToEnd("pub-list", tabPage(name));
+      const error = await findLive(`[data-pub-page="${name}"] [data-view="network-error"]`);
+      expect(live('[data-view="page-failure"]')).toBeNull();
+      const sent = recordWire();
+      pull(name);
+      await until(() => expect(sent.filter((c) => c.method === call.split(".")[1])).not.toHaveLength(0));
+      await until(() => expect(live(`[data-pub-page="${name}"] [data-view="loading"]`)).toBeNull());
+      expect(error.isConnected).toBe(true);
+    },
+  );
+
+  it("has the gig tab's error button load the first page again and take the view away", async () => {
+    fifteenGigs();
+    await signIn(server, 1001);
+    await openHub(1001, true);
+    showTab("帮我做");
+    await until(() => expect(rowsOf("MY_NEED")).toBe(10));
+    injectFault({ call: "Branch.iGetCreOrReclist", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToEnd("pub-list", tabPage("MY_NEED"));
+    const error = await findLive('[data-pub-page="MY_NEED"] [data-view="network-error"]');
+    const sent = recordWire();
+    tap([...error.querySelectorAll("*")].find((e) => e.textContent === "刷新试试" && !e.children.length)!);
+    await until(() => expect(live('[data-pub-page="MY_NEED"] [data-view="network-error"]')).toBeNull());
+    expect(sent.map((c) => JSON.parse(c.params).last_id as unknown)).toEqual([undefined]);
+  });
+
+  it("keeps an empty gig tab's list over the empty view, pullable; the cooperation tab's empty view takes the list's place", async () => {
+    market.value.posts = market.value.posts.filter((g) => g.create_user_id !== 1003);
+    collaborations.value.posts = collaborations.value.posts.filter(
+      (c) => c.create_user_id !== 1003 && !c.interested.some((i) => i.user_id === 1003),
+    );
+    await signIn(server, 1003);
+    await openHub(1003, true);
+    showTab("帮我做");
+    await until(() => expect(tabPage("MY_NEED").textContent).toContain("暂无数据"));
+    expect(tabPage("MY_NEED").querySelector('[data-testid="pub-list"]')).not.toBeNull();
+    const sent = recordWire();
+    pull("MY_NEED");
+    await until(() => expect(sent.filter((c) => c.method === "iGetCreOrReclist")).toHaveLength(1));
+    showTab("我的合作");
+    await until(() => expect(coll().textContent).toContain("暂无数据"));
+    expect(coll().querySelector('[data-testid="pub-list"]')).toBeNull();
   });
 });

@@ -4,7 +4,7 @@
  * carry the unread messages of their posts' groups, counted once when the hub opens, comes back
  * on top or a message arrives, and shared with every row.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { createRef, type CSSProperties, type ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
@@ -33,6 +33,7 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
   readonly tabController = new TabController({ length: 4 });
   private readonly unread: GroupUnread | null = this.props.isOwn ? new GroupUnread(true) : null;
   private outer: HTMLElement | null = null;
+  private readonly nested = createRef<NestedScrollView>();
   /**
    * How far the big title has faded into the bar's, 0 to 1. Only the two titles follow it: the
    * hub's tab bodies are not drawn again while the header collapses under a finger.
@@ -65,10 +66,8 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
 
   /** A new tab keeps the header collapsed when it was, else opens it fully. */
   private readonly onTabMovesHeader = () => {
-    const o = this.outer;
-    if (!o) return;
-    const collapsed = kFade + Common.status_height;
-    o.scrollTop = o.scrollTop >= collapsed ? collapsed : 0;
+    // The header goes only its own 80 under the bar, however high the status bar is.
+    this.nested.current?.holdCollapsed(kFade + Common.status_height);
     this.onOuterScroll();
   };
 
@@ -141,6 +140,7 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
         </div>
         <div style={{ ...styles.nested, top: 56 + Common.status_height }}>
           <NestedScrollView
+            ref={this.nested}
             data-testid="pub-nested"
             header={this.faded((fade) => (
               <div style={{ ...styles.header, opacity: 1 - fade }}>

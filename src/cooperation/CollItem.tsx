@@ -70,7 +70,7 @@ export function CollItem({
               width={64}
               height={26}
               radio={13}
-              bgColor={MyColors.active_color2}
+              bgColor={MyColors.active_color}
               title="感兴趣"
               titleStyle={styles.buttonText}
             />

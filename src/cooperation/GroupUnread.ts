@@ -1,7 +1,8 @@
 /**
  * The unread messages of the market's group chats, asked once for a whole screen: one conversation
  * fetch (and on the hub one group request) when the screen opens, comes back on top or a message
- * arrives, never per row or per build. Rows read the last counts, which stay while a fetch runs.
+ * arrives, never per row or per build. Rows read the last counts, which stay while a fetch runs;
+ * a failed fetch counts nothing.
  */
 import { BehaviorSubject, merge, type Subscription } from "rxjs";
 import type { BranchGroupData } from "../api/cooperation/BranchGroupData";
@@ -91,8 +92,9 @@ export class GroupUnread {
       );
       if (!this.state.closed) this.state.next({ byGroup, tabs });
     } catch (e) {
-      // The last counts stay; badges are a hint, not worth a message.
+      // No badges then; they are a hint, not worth a message.
       debugPrint("group unread counts not read:", e);
+      if (!this.state.closed) this.state.next(kNone);
     }
   }
 }

@@ -1,8 +1,10 @@
 /**
- * One market list paged by the last post's id: the stored first page shows while the server's is
- * on its way, a new first page drops the answers of the old list (`PagedList`), and a failed
- * page is kept for its retry. A list page holds a feed and draws `rows`; the hub keeps its feeds
- * in `ItemModel`s, so a tab built again shows its rows without asking.
+ * One market list paged by the last post's id: at every first page the stored copy shows while
+ * the server's is on its way, and a new first page drops the answers of the old list
+ * (`PagedList`). A page that fails with nothing of its own to show puts up the network-error
+ * view, which stays until its own button takes it away. A list page holds a feed and draws
+ * `rows`; the hub keeps its feeds in `ItemModel`s, so a tab built again shows its rows without
+ * asking.
  */
 import type { Observable } from "rxjs";
 import type { BrachItemModelData, BrachItemModelDataList } from "../api/branch/BrachItemModelData";
@@ -40,8 +42,10 @@ export class PostFeed {
     pageSize: kPageSize,
     fetchPage: (page) => this.fetch(page),
   });
-  /** Whether a first page has come at all (from the store or the server). */
+  /** Whether the first load has ended, whatever its outcome. */
   loaded = false;
+  /** Whether a page has come at all (from the store or the server). */
+  private answered = false;
 
   constructor(private readonly stream: PageStream) {}
 
@@ -49,10 +53,9 @@ export class PostFeed {
     return this.preview ?? this.list.items;
   }
 
-  /** The failure of a later page, kept with the rows on screen until it is asked again. */
-  get pageFailure(): unknown {
-    const f = this.list.failure;
-    return f !== null && (f.page > 1 || this.rows.length > 0) ? f.error : null;
+  /** Whether a page has come, even an empty one: until then a list has nothing to draw. */
+  get hasReply(): boolean {
+    return this.answered || this.preview !== null;
   }
 
   private fetch(page: number): Promise<ReadonlyArray<BrachItemModelDataList | null>> {
@@ -64,7 +67,7 @@ export class PostFeed {
       this.stream(lastId, first).subscribe({
         next: (reply) => {
           last = reply.dataList;
-          if (first && ticket === this.ticket && !this.loaded) {
+          if (first && ticket === this.ticket) {
             // The stored copy shows at once; the server's reply replaces it through the list.
             this.preview = last;
             this.host?.rebuild(() => this.host && (this.host.isEmpty = last!.length === 0));
@@ -77,10 +80,14 @@ export class PostFeed {
     });
   }
 
-  /** One page: the first when `more` is false. Answers whether another page may follow. */
+  /**
+   * One page: the first when `more` is false, or when no row is held (there is no last id to page
+   * after). Answers whether another page may follow.
+   */
   async load(more: boolean, { showLoading = false, isDelayed = false }: LoadOptions = {}): Promise<boolean> {
     // A stored page is not the server's list: the page after it waits for the server's first page.
     if (more && this.preview !== null) return false;
+    if (this.rows.length === 0) more = false;
     const host = this.host;
     if (showLoading) host?.rebuild(() => (host.isLoading = true));
     if (isDelayed) await screenWait(kDelayMs);
@@ -88,27 +95,18 @@ export class PostFeed {
     return this.settle(result, showLoading);
   }
 
-  /** Asks again for the page that failed. */
-  async retry({ showLoading = true }: LoadOptions = {}): Promise<boolean> {
-    const host = this.host;
-    if (showLoading) host?.rebuild(() => (host.isLoading = true));
-    return this.settle(await this.list.retry(), showLoading);
-  }
-
   private settle(result: PageResult, showLoading: boolean): boolean {
     const host = this.host;
     if (result.kind === "stale") return false;
     this.preview = null;
-    this.loaded = this.loaded || result.kind === "done";
+    this.loaded = true;
+    this.answered = this.answered || result.kind === "done";
     if (!host?.mounted) return result.kind === "done" && result.more;
     host.rebuild(() => {
       if (showLoading) host.isLoading = false;
-      if (result.kind === "done") {
-        host.isNetworkError = false;
-        host.isEmpty = this.list.items.length === 0;
-      } else if (this.rows.length === 0) {
-        host.isNetworkError = true;
-      }
+      // A later success leaves the error view up: only its own button takes it away.
+      if (result.kind === "done") host.isEmpty = this.list.items.length === 0;
+      else host.isNetworkError = true;
     });
     return result.kind === "done" && result.more;
   }

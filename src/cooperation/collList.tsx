@@ -1,8 +1,7 @@
-/** What the two cooperation lists share: the rows, the empty view and the failure bar. */
+/** What the two cooperation lists share: the rows and the empty view. */
 import type { CSSProperties, ReactNode } from "react";
 import type { BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { AssetImage } from "../controls/image/AssetImage";
-import { PagedListFailureBar } from "../framework/refresh/PagedListFailureBar";
 import { argb, ListView, type ScrollController } from "../toolkit";
 import { CollItem } from "./CollItem";
 import type { PostFeed } from "./PostFeed";
@@ -54,14 +53,6 @@ export function collEmpty(text: string, topGap: number): ReactNode {
       <AssetImage src="assets/images/donation66.png" width={160} height={160} />
       <div style={styles.emptyText}>{text}</div>
     </div>
-  );
-}
-
-/** A later page that failed: the rows stay, the bar asks for that page again. */
-export function collPageFailure(feed: PostFeed): ReactNode {
-  const error = feed.pageFailure;
-  return error === null ? null : (
-    <PagedListFailureBar error={error} onRetry={() => void feed.retry({ showLoading: false })} />
   );
 }
 

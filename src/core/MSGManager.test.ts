@@ -25,7 +25,6 @@ describe("reading the file under the list", () => {
   it.each<[string, string | null, string[], string[]]>([
     ["no file: the list as it was", null, ["g9"], ["g9:g9"]],
     ["an empty file", "", ["g9"], ["g9:g9"]],
-    ["an unreadable file counts as empty", "{不是", ["g9"], ["g9:g9"]],
     [
       "file entries after newer ones, a group's newer entry winning",
       '{"data_list":[{"group_id":"g1","msg_txt":"旧","time":"1"},{"group_id":"g2","msg_txt":"二","time":"1"}]}',
@@ -46,6 +45,15 @@ describe("reading the file under the list", () => {
     for (const g of added) m.addMsgFromGroupId(entry(g), { isWrite: false });
     await expect(m.readNewMsgCacheFile()).resolves.toBe(true);
     expect(ids(m)).toEqual(shown);
+  });
+
+  it("an unreadable file fails the read and leaves the list as it was", async () => {
+    await writeFile("{不是");
+    const m = MSGManager.instance;
+    m.initContext();
+    m.addMsgFromGroupId(entry("g9"), { isWrite: false });
+    await expect(m.readNewMsgCacheFile()).rejects.toThrow();
+    expect(ids(m)).toEqual(["g9:g9"]);
   });
 
   it("keeps each user's list in a file of their own, which signing out deletes", async () => {

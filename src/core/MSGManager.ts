@@ -79,21 +79,17 @@ export class MSGManager {
 
   /**
    * Reads the user's file under what arrived since the list was emptied: a group added meanwhile
-   * keeps its newer entry in front. A missing file is made empty; an unreadable one counts as
-   * empty (the next write replaces it).
+   * keeps its newer entry in front. A missing file is made empty. A file that can't be read or
+   * decoded fails the read and leaves the list as it was (the next write replaces the file).
    */
   async readNewMsgCacheFile(): Promise<boolean> {
     const file = newMsgCacheFile();
     if (file === null) return true;
     let stored: GroupMsgData[] = [];
-    try {
-      if (!(await AppFiles.stat(file, cache))) await AppFiles.write(file, new Uint8Array(), cache);
-      else {
-        const text = new TextDecoder().decode(await AppFiles.read(file, cache));
-        if (text.trim() !== "") stored = GroupMsgDataList.fromJson(JSON.parse(text)).data_list;
-      }
-    } catch (e) {
-      debugPrint("new-message cache not read:", e);
+    if (!(await AppFiles.stat(file, cache))) await AppFiles.write(file, new Uint8Array(), cache);
+    else {
+      const text = new TextDecoder().decode(await AppFiles.read(file, cache));
+      if (text.trim() !== "") stored = GroupMsgDataList.fromJson(JSON.parse(text)).data_list;
     }
     const kept = this.list.filter((d) => d.group_id !== null && this.fresh.has(d.group_id));
     const ids = new Set(kept.map((d) => d.group_id));

@@ -15,13 +15,9 @@ import { gSp } from "./globals";
 
 export type SavedKind = "String" | "int" | "bool" | "double";
 
-function readJson<T>(text: string | null, read: (json: unknown) => T): T | null {
-  if (text === null) return null;
-  try {
-    return read(JSON.parse(text) as unknown);
-  } catch {
-    return null;
-  }
+/** A stored record read back; a text that does not decode fails the restore. */
+function readJson<T>(text: string, read: (json: unknown) => T): T {
+  return read(JSON.parse(text) as unknown);
 }
 
 export class MemoryCache {
@@ -88,20 +84,26 @@ export class MemoryCache {
 
   /**
    * Reads the kept values back at start. The session (sid, user id, profile, options, city and
-   * address) is restored only when both a session id and a readable profile are stored; the
-   * music settings always, with their defaults when absent. True when a session was restored.
+   * address) is restored only when both a session id and a profile are stored; the music settings
+   * always, with their defaults when absent. True when a session was restored. A stored profile or
+   * options that do not decode, or no options beside a stored session, fail the restore, and memory
+   * keeps no part of that session.
    */
   static async restore(): Promise<boolean> {
     MemoryCache.musicOn = gSp.getBool("musicOn") ?? true;
     MemoryCache.musicIndex = gSp.getInt("musicIndex") ?? 0;
     MemoryCache.musicVolume = gSp.getDouble("musicVolume") ?? 0.5;
     const sid = await MemoryCache.readSecret("sid");
-    const detail = readJson(await MemoryCache.readSecret("userDetail"), (j) => UserDetailTo.fromJson(j));
-    if (sid === null || detail === null) return false;
+    const detailText = await MemoryCache.readSecret("userDetail");
+    if (sid === null || detailText === null) return false;
+    const detail = readJson(detailText, (j) => UserDetailTo.fromJson(j));
+    const optionsText = gSp.getString("options");
+    if (optionsText === null) throw new Error('no stored "options" beside the stored session');
+    const options = readJson(optionsText, (j) => OptionDictTo.fromJson(j));
     MemoryCache.sid = sid;
     MemoryCache.userId = gSp.getInt("userId");
     MemoryCache.userDetail = detail;
-    MemoryCache.options = readJson(gSp.getString("options"), (j) => OptionDictTo.fromJson(j));
+    MemoryCache.options = options;
     MemoryCache.city = gSp.getString("city");
     MemoryCache.address = gSp.getString("address");
     return true;

@@ -1,10 +1,9 @@
 /**
  * Scales design sizes to the screen. Screens are drawn against a design of `width` × `height`
  * (the start-up screen sets 375 × 667); `setWidth(30)` is 30 design pixels in logical pixels on
- * this screen. The screen facts follow the window: a browser window that is resized, a phone
- * that turns, a split screen, all give new values to the next build.
+ * this screen. The screen facts are those read at the last `init`, which the start-up screen
+ * makes at each of its builds.
  */
-import type { Subscription } from "rxjs";
 import { MediaQuery, type MediaQueryData } from "../toolkit";
 
 export interface ScreenUtilOptions {
@@ -28,7 +27,6 @@ export class ScreenUtil {
   private static _statusBarHeight = 0;
   private static _bottomBarHeight = 0;
   private static _textScaleFactor = 1;
-  private static following: Subscription | null = null;
 
   width = 1080;
   height = 1920;
@@ -36,14 +34,13 @@ export class ScreenUtil {
 
   private constructor() {}
 
-  /** Sets the design size and reads the screen; later changes of the window are followed. */
+  /** Sets the design size and reads the screen. */
   static init({ width = 1080, height = 1920, allowFontScaling = false }: ScreenUtilOptions = {}): ScreenUtil {
     const instance = (ScreenUtil._instance ??= new ScreenUtil());
     instance.width = width;
     instance.height = height;
     instance.allowFontScaling = allowFontScaling;
     ScreenUtil.read(MediaQuery.of());
-    ScreenUtil.following ??= MediaQuery.changes.subscribe((data) => ScreenUtil.read(data));
     return instance;
   }
 
@@ -118,10 +115,8 @@ export class ScreenUtil {
     return ScreenUtil.getInstance().scaleText;
   }
 
-  /** Tests: forget the instance and stop following the window. */
+  /** Tests: forget the instance. */
   static debugReset(): void {
-    ScreenUtil.following?.unsubscribe();
-    ScreenUtil.following = null;
     ScreenUtil._instance = null;
     ScreenUtil._mediaQueryData = null;
   }

@@ -32,14 +32,14 @@ describe("the new-group-message list", () => {
     expect(rows(next.list)).toEqual(rows(m.list));
   });
 
-  it("a missing file is made empty; a broken one leaves the list", async () => {
+  it("a missing file is made empty; a broken one fails the read and leaves the list", async () => {
     await AppFiles.remove("new_msg1-1001.json", cache).catch(() => undefined);
     const m = MSGManager.instance;
     await m.readNewMsgCacheFile();
     expect([await fileText(), m.list]).toEqual(["", []]);
     m.addMsgFromGroupId(new GroupMsgData("g1", "一", "1"), { isWrite: false });
     await AppFiles.write("new_msg1-1001.json", new TextEncoder().encode("{不是"), cache);
-    await m.readNewMsgCacheFile();
+    await expect(m.readNewMsgCacheFile()).rejects.toThrow();
     expect(rows(m.list)).toEqual([["g1", "一"]]);
   });
 });

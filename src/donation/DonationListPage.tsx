@@ -1,8 +1,9 @@
 /**
- * A public donation list, of requests or of offers: pages of ten by the last row's id, the stored
- * first page shown while the first load runs (after the page's 400 ms), a reload of the first page
- * on a pull of the refresh indicator, on retry and on the list's bus texts, the next page near the
- * end, and a post's detail page opened once its parties are fetched.
+ * A donation list, of requests or of offers: pages of ten by the last row's id, the stored first
+ * page shown where the list's kind reads it, a reload of the first page on a pull of the refresh
+ * indicator, on retry and on the list's bus texts, the next page near the end, and a post's detail
+ * page opened once its parties are fetched. A load that fails before any page of it arrived shows
+ * the network-error view over whatever the list shows.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Observable, Subscription } from "rxjs";
@@ -15,12 +16,14 @@ import type { PubDonationData } from "../api/donation/PubDonationData";
 import { userMessage } from "../api/userMessage";
 import { screenWait } from "../base/screenWait";
 import { AssetImage } from "../controls/image/AssetImage";
+import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
-import { ListView, MediaQuery } from "../toolkit";
+import { NetworkErrorView } from "../framework/views/NetworkErrorView";
+import { argb, ListView, MediaQuery } from "../toolkit";
 import { btn_status, DonationItem } from "./DonationItem";
 
 export const kPageSize = 10;
@@ -33,6 +36,11 @@ export interface DonationListKind {
   name: string;
   /** The texts after which the list shows the server's first page again. */
   reloadTexts: string[];
+  /**
+   * When the stored first page is shown before the server's: at the list's first load only, at
+   * every first-page load, or never.
+   */
+  cache: "first" | "always" | "never";
   pages(args: DonationListArgs & { isReadCache: boolean }): Observable<DonationModelData>;
   parties(appId: string): Promise<ApiResponse<HelpObjectData>>;
   like(appId: string | null): Promise<ApiResponse<PubDonationData>>;
@@ -51,17 +59,29 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
   protected readonly pullWaitMs: number = 500;
   /** Whether the indicator's loads (a pull, the next page) cover the list with the loading layer. */
   protected readonly indicatorShowsLoading: boolean = false;
-  /** One look-up of a request's parties at a time. */
-  private opening = false;
+  /** Whether a list that came back empty is still drawn, so it can be pulled. */
+  protected readonly showsEmptyList: boolean = false;
+  /** The space above the first row. */
+  protected readonly listTop: number = 15;
+  /** Whether the list holds a page (or rows kept from before), even an empty one. */
+  private hasData = false;
   private subscriptions: Subscription[] = [];
+
+  /** The space above the empty view's picture. */
+  protected get emptyGap(): number {
+    return 185.2 + Common.status_height;
+  }
 
   override initState(): void {
     const kept = this.keptRows();
-    if (kept.length > 0) this.rows = kept;
-    else {
+    if (kept !== null) {
+      this.rows = kept;
+      this.hasData = true;
+    }
+    if (kept === null || kept.length === 0) {
       this.rebuild(() => (this.isLoading = true));
       void screenWait(kFirstWaitMs).then(() => {
-        if (this.mounted) void this.loadData(null, { isReadCache: true });
+        if (this.mounted) void this.loadData(null, { atStart: true });
       });
     }
     this.subscriptions.push(
@@ -71,9 +91,9 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
     );
   }
 
-  /** Rows an owner kept from an earlier state of this list, shown without a load. */
-  protected keptRows(): DonationModelDataDataList[] {
-    return [];
+  /** Rows an owner kept from an earlier state of this list, shown without a load; null for none. */
+  protected keptRows(): DonationModelDataDataList[] | null {
+    return null;
   }
 
   /** Told the whole list after each page it took. */
@@ -109,9 +129,14 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
     void this.loadData(null);
   }
 
-  /** One page; a first page replaces the rows, a later one appends. Settles with "more may follow". */
-  loadData(lastId: string | null, { isReadCache = false } = {}): Promise<boolean> {
+  /**
+   * One page; a first page replaces the rows, a later one appends. Settles with "more may follow".
+   * `atStart` marks the list's first load, the one that reads the stored first page for a "first" kind.
+   */
+  loadData(lastId: string | null, { atStart = false } = {}): Promise<boolean> {
     const generation = lastId === null ? ++this.generation : this.generation;
+    const { cache } = this.kind;
+    const isReadCache = cache === "always" || (cache === "first" && atStart);
     let received = 0;
     let got = false;
     return new Promise((resolve) => {
@@ -122,23 +147,19 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
           received = page.dataList.length;
           this.rebuild(() => {
             this.rows = lastId === null ? page.dataList : [...this.rows, ...page.dataList];
+            this.hasData = true;
             this.isEmpty = this.rows.length === 0;
             this.isLoading = false;
-            this.isNetworkError = false;
           });
           this.onRows(this.rows);
         },
-        error: (error: unknown) => {
+        error: () => {
           if (generation === this.generation) {
-            // Rows already shown stay, with a toast; the error view only for an empty list.
-            if (this.rows.length > 0 || got) {
-              this.rebuild(() => (this.isLoading = false));
-              if (!got || lastId !== null) this.showToast2(userMessage(error));
-            } else
-              this.rebuild(() => {
-                this.isLoading = false;
-                this.isNetworkError = true;
-              });
+            // Before any page of this load: the error view covers the list; after the stored page, nothing.
+            this.rebuild(() => {
+              this.isLoading = false;
+              if (!got) this.isNetworkError = true;
+            });
           }
           resolve(false);
         },
@@ -151,23 +172,31 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
   /** The indicator's pull (the first page again) and its load near the end (the next page). */
   private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Refresh && this.pullWaitMs > 0) await screenWait(this.pullWaitMs);
+    if (!this.mounted) return false;
     const last = this.rows.at(-1)?.id;
-    // Without the last row's id there is nothing to page after.
-    if (!this.mounted || (type === OnRefreshType.Loading && !last)) return false;
+    let lastId: string | null = null;
+    if (type === OnRefreshType.Loading) {
+      // A list drawn empty asks for its first page; without the last row's id there is nothing to page after.
+      if (this.rows.length > 0 || !this.showsEmptyList) {
+        if (!last) return false;
+        lastId = last;
+      }
+    }
     if (this.indicatorShowsLoading) this.rebuild(() => (this.isLoading = true));
-    return this.loadData(type === OnRefreshType.Refresh ? null : last!);
+    return this.loadData(lastId);
   };
 
-  /** Opens a post only with its parties; a refusal is a toast and a reload, a failure a toast. */
+  /**
+   * Opens a post with its parties as the reply brings them. A reply without the post (a refusal
+   * reads so too) opens no page, which could not draw it: a toast says so.
+   */
   async gotoNext(row: DonationModelDataDataList): Promise<void> {
-    if (this.opening || !row.id) return;
-    this.opening = true;
+    if (!row.id) return;
     try {
       const reply = await this.kind.parties(row.id);
       const parties = reply.data.dataList;
       if (reply.data.statusCode !== 1 || !parties?.create_user_list) {
         this.showToast2(reply.data.statusMessage || "内容不存在或已删除");
-        void this.loadData(null);
         return;
       }
       const model = this.kind.forViewer(parties, MemoryCache.userId);
@@ -176,8 +205,6 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
       });
     } catch (error) {
       this.showToast2(userMessage(error));
-    } finally {
-      this.opening = false;
     }
   }
 
@@ -217,12 +244,17 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
 
   override createEmpty(): ReactNode {
     return (
-      <div style={styles.empty} data-empty="">
+      <div style={{ ...styles.empty, paddingTop: this.emptyGap }} data-empty="">
         <AssetImage src="assets/images/donation66.png" width={160} height={160} fit="cover" />
         <div style={{ height: 27 }} />
-        <span style={{ color: "#999" }}>暂无数据</span>
+        <span style={{ color: argb(0xff9a9a9a) }}>暂无数据</span>
       </div>
     );
+  }
+
+  /** The lists' own error view: the picture 140 below the top. */
+  override createNetworkError(): ReactNode {
+    return <NetworkErrorView topGap={140} onReloadData={() => this.onReloadData()} />;
   }
 
   override build(): ReactNode {
@@ -230,7 +262,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
     return (
       <div style={styles.page} data-donation-list={this.kind.name}>
         {this.isEmpty ? this.createEmpty() : null}
-        {this.rows.length > 0 ? (
+        {this.rows.length > 0 || (this.showsEmptyList && this.hasData) ? (
           <div style={styles.list} data-rows={this.rows.length}>
             <RefresLoadingIndicator
               onRefresh={this.onRefresh}
@@ -239,7 +271,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
                   data-testid="donation-list"
                   itemCount={this.rows.length}
                   estimatedItemExtent={220}
-                  paddingTop={15}
+                  paddingTop={this.listTop}
                   paddingBottom={80 + MediaQuery.of().padding.bottom}
                   itemBuilder={(i) => {
                     const row = this.rows[i];
@@ -262,11 +294,6 @@ const styles = {
   page: { position: "relative", width: "100%", height: "100%" },
   list: { position: "absolute", inset: 0 },
   scroller: { height: "100%" },
-  panel: { background: "#f7f7f7", borderRadius: 18, margin: "0 15px 15px" },
-  empty: {
-    display: "flex",
-    flexDirection: "column",
-    alignItems: "center",
-    paddingTop: 120,
-  },
+  panel: { background: argb(0xfff3f3f3), borderRadius: 18, margin: "0 15px 15px" },
+  empty: { display: "flex", flexDirection: "column", alignItems: "center" },
 } satisfies Record<string, CSSProperties>;

@@ -17,6 +17,7 @@ import {
   sessionOf,
   standInServer,
   statusTexts,
+  tapText,
   toastText,
   until,
 } from "../testing";
@@ -56,17 +57,19 @@ describe("the donation request list", () => {
     expect(live("[data-donation-id]")!.getAttribute("data-donation-id")).toBe("2625");
   });
 
-  it("keeps the rows with a toast when a later page fails", async () => {
+  it("a later page that fails covers the rows with the network-error view; 刷新试试 shows the first page", async () => {
     await openList();
     await until(() => expect(rows()).toBe(10));
     injectFault({ call: "Donation.iGetDonationList", fault: { kind: "http", status: 502 }, times: 1 });
     scrollDonationList();
-    await until(() => expect(toastText()).not.toBeNull());
+    await findLive("[data-donation-list] [data-view=network-error]");
+    expect([rows(), toastText()]).toEqual([10, null]);
+    tapText("刷新试试");
+    await until(() => expect(live("[data-donation-list] [data-view=network-error]")).toBeNull());
     expect(rows()).toBe(10);
-    expect(document.body.textContent).not.toContain("啊哦，网络迷路了");
   });
 
-  it("opens a request with its parties, and a vanished one with a toast and a reload", async () => {
+  it("opens a request with its parties; a vanished one opens nothing, with a toast, and the list stays", async () => {
     await openList();
     await until(() => expect(rows()).toBe(10));
     // Its creator deletes it meanwhile.
@@ -74,10 +77,12 @@ describe("the donation request list", () => {
       sid: await sessionOf(server.url, 1003),
       id: "2624",
     });
+    const wire = recordWire();
     fireEvent.click(card("2624"));
     await until(() => expect(statusTexts()).toContain("内容不存在"));
-    await until(() => expect(live('[data-donation-id="2624"]')).toBeNull());
     expect(routeNames()).not.toContain("DonationDetailPage");
+    expect(live('[data-donation-id="2624"]')).not.toBeNull();
+    expect(pages(wire)).toEqual([]);
     fireEvent.click(card("2625"));
     const params = (await pageOpened("DonationDetailPage")) as { id: string; model: DataList };
     expect(params).toMatchObject({ id: "2625", model: { create_user_list: { create_user_id: "1002" } } });

@@ -6,6 +6,7 @@ import { partiesForViewer } from "./need/requestParties";
 const requests: DonationListKind = {
   name: "need",
   reloadTexts: ["update_donation_data", "click_donation_detail_zan"],
+  cache: "first",
   pages: (args) => ServiceManager.donationService.getDonationList(args),
   parties: (appId) => ServiceManager.donationService.getDonationComment({ appId }),
   like: (appId) => ServiceManager.donationService.clickDonationZan({ appId }),

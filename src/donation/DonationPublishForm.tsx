@@ -1,9 +1,8 @@
 /**
  * What the donation publish forms share: the text, up to six pictures or one video, who pays the
  * postage, the leave question, one job at a time, and the media turned into what a request
- * carries. A form adds its own rows and names its request; a failure is a toast and the form stays
- * as it was, so a second tap starts the whole job again (pictures already stored are not sent
- * twice).
+ * carries. A form adds its own rows and names its request and its edit mode; a failure is a toast
+ * and the form stays as it was, so a second tap starts the whole job again, uploads included.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { ApiResponse } from "../api/ApiResponse";
@@ -15,6 +14,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { FormItem } from "../controls/form/FormItem";
+import { TextField } from "../controls/form/TextField";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
@@ -70,19 +70,16 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
   protected content = "";
   protected feeWord = kFeeWords[0];
   protected media: MediaValue = null;
-  /** Keys already stored, so a second try uploads only the rest. */
-  private readonly uploaded = new WeakMap<MyAsset, string>();
   /** From a passing check to the reply: a second "发布" or "保存" does nothing. */
   private working = false;
   private readonly feeChoices = kFeeWords.slice(1);
 
-  /** Edit mode exactly when the post's id is given. */
-  get isEdit(): boolean {
-    const id = this.props.id;
-    return id !== null && id !== undefined && id !== "";
-  }
+  /** Edit mode, as the form's own argument says (the post's id plays no part). */
+  abstract get isEdit(): boolean;
 
   protected abstract get hint(): string;
+  /** The colour of the "发布" button. */
+  protected abstract get publishColor(): string;
   /** The first failing check of the form's own rows, or null. */
   protected ownFailure(): string | null {
     return null;
@@ -120,7 +117,8 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
 
   private readonly onSubmit = async () => {
     if (this.working) return;
-    if (this.content.trim() === "") {
+    // A text of blanks counts as filled and goes out as typed.
+    if (this.content === "") {
       Common.sToast("请完善信息后再试");
       return;
     }
@@ -181,16 +179,12 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
 
   /** A picture the storage refused fails the job: a post never goes out short of one. */
   private async upload(picture: MyAsset): Promise<string> {
-    let key = this.uploaded.get(picture);
-    if (key !== undefined) return key;
     try {
-      key = await Common.uploadOneImage(picture);
+      return await Common.uploadOneImage(picture);
     } catch (e) {
       debugPrint("picture not uploaded:", e);
       throw new MediaFailure("图片上传失败，请重试");
     }
-    this.uploaded.set(picture, key);
-    return key;
   }
 
   // Build
@@ -216,18 +210,16 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
     return [
       <div key="form" style={styles.body} data-donation-publish={this.isEdit ? "edit" : "new"}>
         <div style={styles.textArea}>
-          <textarea
-            aria-label="内容"
-            style={styles.text}
-            rows={5}
+          <TextField
+            label="内容"
+            minLines={1}
+            maxLines={5}
             maxLength={kMaxContent}
-            placeholder={this.hint}
-            defaultValue={this.content}
-            onChange={(e) => this.rebuild(() => (this.content = e.currentTarget.value))}
+            textStyle={styles.text}
+            hintText={this.hint}
+            initialValue={this.content}
+            onChanged={(text) => (this.content = text)}
           />
-          <div style={styles.counter}>
-            {Array.from(this.content).length}/{kMaxContent}
-          </div>
           <div style={styles.guide}>
             介绍详细情况，快捷达成求助（不涉及金钱，只对闲置物品需求，应怀有感恩之心。）
           </div>
@@ -263,7 +255,7 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
               width={280}
               height={44}
               radio={22}
-              bgColor={MyColors.active_color2}
+              bgColor={this.publishColor}
               titleStyle={{ color: "#fff", fontSize: 18 }}
               onTap={() => void this.onSubmit()}
             />
@@ -276,20 +268,18 @@ export abstract class DonationPublishForm<P extends DonationEditValues> extends 
 
 const styles = {
   body: { position: "absolute", inset: 0, overflowY: "auto", padding: "0 12px", boxSizing: "border-box" },
-  textArea: { position: "relative", paddingBottom: 20, borderBottom: "1px solid #e5e5e5" },
-  text: {
-    width: "100%",
-    boxSizing: "border-box",
-    border: "none",
-    outline: "none",
-    resize: "none",
-    padding: "12px 0 24px",
-    fontSize: 15,
-    lineHeight: "22px",
-    color: MyColors.font_color_black1,
+  // The guidance sits at the foot of the 20 kept below the field, clear of its counter.
+  textArea: { position: "relative", paddingBottom: 20 },
+  text: { fontSize: 15, lineHeight: "22px", color: MyColors.font_color_black1 },
+  guide: {
+    position: "absolute",
+    left: 0,
+    right: 48,
+    bottom: 0,
+    fontSize: 12,
+    lineHeight: "17px",
+    color: "#999",
   },
-  counter: { position: "absolute", right: 0, bottom: 4, fontSize: 12, color: "#999" },
-  guide: { marginRight: 48, fontSize: 12, lineHeight: "17px", color: "#999" },
   divider: { height: 1, background: "#eee" },
   buttonRow: { display: "flex", justifyContent: "center", padding: "60px 0" },
 } satisfies Record<string, CSSProperties>;

@@ -1,14 +1,14 @@
 /**
  * What the request and offer detail pages share: loading the parties (handed over or looked up by
- * a notice's keys), the viewer's role, the message photos, one action at a time under the busy
- * cover, the reload after an action, the delete confirmation, and the public comments with their
+ * a notice's keys), the viewer's role, the message photos, the actions under the loading layer, the
+ * reload after an answer or message, the delete confirmation, and the public comments with their
  * input layer. Each page draws its own body and sends its own answers.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import type { DataList } from "../api/donation/HelpObjectData";
 import type { QiCommentEntityDataList } from "../api/donation/QiCommentEntity";
 import { ServiceManager } from "../api/ServiceManager";
-import { kNetworkErrorText, userMessage } from "../api/userMessage";
+import { userMessage } from "../api/userMessage";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { InputDialog } from "../controls/dialogs/InputDialog";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -63,6 +63,8 @@ const lookups = {
 export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
   protected abstract readonly kind: "1" | "2";
   protected abstract readonly reviseColor: string;
+  /** Whether the reload after a sent answer or message empties the composer (the request page's does). */
+  protected abstract readonly clearsComposerOnReload: boolean;
 
   protected role: Target | null = null;
   protected parties: DataList | null = null;
@@ -78,8 +80,6 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
   protected comments: QiCommentEntityDataList[] = [];
   protected readonly commentField = createRef<HTMLTextAreaElement | null>();
   protected showCommentInput = false;
-  /** One action at a time: a second tap while one runs does nothing. */
-  private acting = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: !!this.props.model };
@@ -123,6 +123,12 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
     const parties = reply.data.dataList;
     if (reply.data.statusCode !== 1 || !parties?.create_user_list) throw new NotFound();
     return parties;
+  }
+
+  /** The parties of a reload, or null when its reply brings no record the page could show. */
+  private async reloadedParties(): Promise<DataList | null> {
+    const parties = (await lookups[this.kind].parties(this.id)).data.dataList;
+    return parties?.create_user_list ? parties : null;
   }
 
   private async _loadData(): Promise<boolean> {
@@ -173,42 +179,58 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
 
   // Actions
 
-  /** Runs one action under the busy cover; a refusal or a failure is the page's 4 s bar. */
+  /**
+   * Sends an answer, a message or a request under the loading layer: a refusal is the page's 4 s
+   * bar with the server's words, a call that fails switches the page to its network-error view.
+   * A photo the storage gave no token for stops the action with the bar too.
+   */
   protected async act(work: () => Promise<Reply>, refused = "操作失败"): Promise<boolean> {
-    if (this.acting) return false;
-    this.acting = true;
-    let failure: string | null;
-    try {
-      const reply = await this.runBusy(work);
-      failure = reply.data.statusCode === 1 ? null : reply.data.statusMessage || refused;
-    } catch (error) {
-      failure = error instanceof PhotoUploadRefused ? error.message : userMessage(error);
-    } finally {
-      this.acting = false;
-    }
-    if (!this.mounted) return false;
-    if (failure !== null) this.showMessage(failure);
-    return failure === null;
-  }
-
-  /** After a sent message: the form empties and the answer's controls go at once; the reload follows. */
-  protected messageSent(): void {
-    this.rebuild(() => {
-      this.acceptFlag = false;
-      this.text = "";
-      this.photos = [];
+    let done = false;
+    await this.visitNetwork(async () => {
+      let reply: Reply;
+      try {
+        reply = await work();
+      } catch (error) {
+        if (!(error instanceof PhotoUploadRefused)) throw error;
+        this.showMessage(error.message);
+        return;
+      }
+      done = reply.data.statusCode === 1;
+      if (!done) this.showMessage(reply.data.statusMessage || refused);
     });
-    void this.reloadParties();
+    return done && this.mounted;
   }
 
-  protected async reloadParties(): Promise<void> {
-    try {
-      const parties = await this.runBusy(() => this.fetchParties(this.id));
-      if (this.mounted) this.rebuild(() => this.setParties(parties));
-    } catch (error) {
-      if (this.mounted)
-        this.showMessage(userMessage(error, error instanceof NotFound ? "内容不存在" : kNetworkErrorText));
-    }
+  /**
+   * After a sent answer, message or request: the parties again. A reply with the record clears the
+   * accept flag and shows the new record (the request page also empties its composer then); one
+   * without it changes nothing; a failed call is the 4 s bar.
+   */
+  protected async _acceptSucc(): Promise<void> {
+    await this.visitNetwork(
+      async () => {
+        const parties = await this.reloadedParties();
+        if (parties === null) return;
+        this.acceptFlag = false;
+        if (this.clearsComposerOnReload) {
+          this.text = "";
+          this.photos = [];
+        }
+        this.setParties(parties);
+      },
+      { showNetworkError: false },
+    );
+  }
+
+  /** After the edit page: the record the server holds now, when the reply brings it. */
+  protected async _reviseUpdate(): Promise<void> {
+    await this.visitNetwork(
+      async () => {
+        const parties = await this.reloadedParties();
+        if (parties !== null) this.setParties(parties);
+      },
+      { showNetworkError: false },
+    );
   }
 
   private readonly pickImage = async (): Promise<void> => {
@@ -223,7 +245,10 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
     this.rebuild(() => (this.photos = this.photos.filter((p) => p !== photo)));
   };
 
-  /** Asks, then deletes with `call`; on success tells the lists and closes this page's route. */
+  /**
+   * Asks, then deletes with `call` under the loading layer; on success tells the lists and closes
+   * this page's route. A refusal shows nothing; a failed call is the 4 s bar.
+   */
   protected async confirmDelete(call: () => Promise<Reply>, events: unknown[] = []): Promise<void> {
     const ok = await showAlertMessageDialog({
       content: "确定删除？",
@@ -233,7 +258,11 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
       showCancel: true,
     });
     if (ok !== true || !this.mounted) return;
-    if (!(await this.act(call, "删除失败"))) return;
+    let deleted = false;
+    await this.visitNetwork(async () => void (deleted = (await call()).data.statusCode === 1), {
+      showNetworkError: false,
+    });
+    if (!deleted || !this.mounted) return;
     EventBusUtil.eventBus.fire(kDeletedText);
     for (const event of events) EventBusUtil.eventBus.fire(event);
     if (this.route) Navigator.removeRoute(this.route);
@@ -319,10 +348,9 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
       <div
         key="input"
         style={{ ...layer, bottom, display: this.showCommentInput ? "block" : "none" }}
+        // The keyboard closes with the focus: the input goes with it, typed text and all kept.
         onBlur={(e) => {
-          const field = this.commentField.current;
-          if (field && field.value === "" && !e.currentTarget.contains(e.relatedTarget as Node | null))
-            this.closeCommentInput();
+          if (!e.currentTarget.contains(e.relatedTarget as Node | null)) this.closeCommentInput();
         }}
       >
         <InputDialog

@@ -1,6 +1,6 @@
 import { pageOpened } from "../home/home.testkit";
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { refreshOwnProfile } from "../account/session";
 import { openPage } from "../app/routes";
 import { DataManager } from "../core/DataManager";
@@ -8,6 +8,7 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetQiEvent } from "../core/events/ListResetQiEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { findLive, live, renderApp, standInServer, tap, tapText, until } from "../testing";
+import { MediaQuery } from "../toolkit";
 
 const server = standInServer();
 
@@ -30,6 +31,8 @@ const shownTab = () => live("[data-qi-tab]")!.getAttribute("data-qi-tab");
 const bodyShown = (i: number) => (live(`[data-tab-body="${i}"]`) as HTMLElement).style.display !== "none";
 const tab = (name: string) => screen.getByRole("tab", { name });
 const activeIcon = (name: string) => tab(name).querySelector("[data-asset]")!.getAttribute("data-asset");
+
+afterEach(() => MediaQuery.debugOverride(null));
 
 describe("the donation screen", () => {
   it("starts on the lists with 求助 active, the own welfare hub built beside it", async () => {
@@ -74,6 +77,28 @@ describe("the donation screen", () => {
     tap(tab("我的"));
     await until(() => expect(pauses.values).toHaveLength(1));
     expect(resets.values).toHaveLength(1);
+  });
+
+  it("draws its bar half an inset above 64 with round top corners, and the plus of two shaded 4 × 24 bars", async () => {
+    MediaQuery.debugOverride({ viewPadding: { bottom: 34 } });
+    await openQiTab(1001);
+    const bar = (tab("求助").closest("[role=tablist]") as HTMLElement).style;
+    expect([bar.height, bar.paddingBottom, bar.borderTopLeftRadius, bar.borderTopRightRadius]).toEqual([
+      "81px",
+      "17px",
+      "15px",
+      "15px",
+    ]);
+    const bars = [...document.querySelectorAll<HTMLElement>("[data-plus-bar]")].map((b) => [
+      b.style.width,
+      b.style.height,
+    ]);
+    expect(bars).toEqual([
+      ["24px", "4px"],
+      ["4px", "24px"],
+    ]);
+    expect(document.querySelector<HTMLElement>("[data-plus-bar]")!.style.boxShadow).not.toBe("");
+    expect(tab("求助").querySelector<HTMLElement>("[data-icon]")!.style.paddingTop).toBe("8px");
   });
 
   it.each<[string, "PublishPage" | "SendPublishPage"]>([

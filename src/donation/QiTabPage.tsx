@@ -15,7 +15,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { TabState } from "../framework/TabState";
 
 const tabs = [
-  { label: "求助", icon: "assets/v3/home6", height: 22 },
+  { label: "求助", icon: "assets/v3/home6", height: 22, top: 8 },
   { label: "我的", icon: "assets/v2/home4", height: 31 },
 ] as const;
 
@@ -58,6 +58,7 @@ export class QiTabPage extends TabState {
           onChangePage={this.changePage}
           onReloadFirst={this.reloadLists}
           onPlus={this.showQiDialog}
+          roundedBar
         />
       </div>
     );

@@ -7,6 +7,7 @@ import type { QiCommentEntityDataList } from "../api/donation/QiCommentEntity";
 import { QiCommentEntityDataList as CommentRow } from "../api/donation/QiCommentEntity";
 import { openPage } from "../app/routes";
 import { Avatar } from "../controls/Avatar";
+import { debugPrint } from "../base/debug";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
@@ -17,8 +18,7 @@ import { mediaUrl } from "../core/mediaUrl";
 import { MyAsset } from "../media/MyAsset";
 import { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
-import { PlatformException } from "../plugins/channel";
-import { GalleryErrors, MultiImagePicker } from "../plugins/gallery";
+import { MultiImagePicker } from "../plugins/gallery";
 import { PhotoUploader, type UploaderPhoto } from "./PhotoUploader";
 
 export const kMessagePhotos = 3;
@@ -31,8 +31,8 @@ export function messageInfos(
 }
 
 /**
- * Picks up to `free` photos, read at upload size; an empty list when the user went back, null
- * when picking or reading failed.
+ * Picks up to `free` photos, read at upload size; null when picking or reading failed, a cancel
+ * of the picker included.
  */
 export async function pickMessagePhotos(free: number): Promise<MyAsset[] | null> {
   if (free <= 0) return [];
@@ -46,7 +46,8 @@ export async function pickMessagePhotos(free: number): Promise<MyAsset[] | null>
     for (const asset of assets) made.push(new MyAsset(asset, await Common.getUploadImageData(asset)));
     return made;
   } catch (e) {
-    return e instanceof PlatformException && e.code === GalleryErrors.cancelled ? [] : null;
+    debugPrint("photos not picked:", e);
+    return null;
   }
 }
 

@@ -6,6 +6,7 @@ import {
   fullAddress,
   kMaskedAddress,
   maskContact,
+  maskTaker,
   roleOf,
   shortAddress,
   splitAddress,
@@ -80,6 +81,23 @@ describe("contacts by role", () => {
 
   it("can leave a requester's name in full", () => {
     expect(maskContact(Target.t_OTHER, contact, { maskName: false }).name).toBe("林小满");
+  });
+});
+
+describe("an offer's taker as a third viewer sees the receipt", () => {
+  it.each<[string, Partial<Contact>, object]>([
+    [
+      "full values",
+      { phone: "13698765432", name: "周舟", address: "浙江省/杭州市/滨江区/江南大道 8栋/502" },
+      { phone: "136****5432", name: "周*", address: `浙江省杭州市${kMaskedAddress}` },
+    ],
+    ["a three-character name", { name: "林小满" }, { name: "林**" }],
+    ["a one-character name", { name: "林" }, { name: "林" }],
+    ["a phone under 11 characters", { phone: "1369876543" }, { phone: "***" }],
+    ["an address without a second /", { address: "浙江省/杭州市" }, { address: "***" }],
+    ["nothing", { phone: null, name: "", address: null }, { phone: "***", name: "***", address: "***" }],
+  ])("%s", (_, c, shown) => {
+    expect(maskTaker({ phone: null, name: null, address: null, ...c })).toMatchObject(shown);
   });
 });
 

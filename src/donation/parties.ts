@@ -70,11 +70,26 @@ export function maskPhone(phone: string | null | undefined): string {
   return phone.slice(0, 3) + "****" + phone.slice(7);
 }
 
-/** 林** : the first character kept. */
+/** 林** : the first character kept, one "*" for each further one. */
 export function maskName(name: string | null | undefined): string {
   if (!name) return kHidden;
   const chars = Array.from(name);
-  return chars[0] + "*".repeat(Math.max(1, chars.length - 1));
+  return chars[0] + "*".repeat(chars.length - 1);
+}
+
+/**
+ * An offer's taker as a third viewer sees the receipt: the phone's first three and its 8th to
+ * 11th characters, the address's province and city run together before 17 asterisks, the name's
+ * first character; "***" for a value that does not fit its rule (a phone under 11 characters, an
+ * address without its second "/", nothing at all).
+ */
+export function maskTaker(c: Contact): ShownContact {
+  const phone =
+    c.phone && c.phone.length >= 11 ? `${c.phone.slice(0, 3)}****${c.phone.slice(7, 11)}` : kHidden;
+  const joined = (c.address ?? "").replace("/", "");
+  const cut = joined.indexOf("/");
+  const address = cut >= 0 ? joined.slice(0, cut) + kMaskedAddress : kHidden;
+  return { phone, name: maskName(c.name), address };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { feed } from "../../dev-server/seed/dynamics";
 import { relations } from "../../dev-server/seed/relations";
 import { DDynamicDataDataList } from "../api/dynamic/DDynamicDataDataList";
@@ -7,14 +7,18 @@ import { openPage } from "../app/routes";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
   findDialog,
+  heldCalls,
   injectFault,
+  pullToRefresh,
   recordWire,
+  releaseHeld,
   renderApp,
   routeNames,
   standInServer,
   tap,
   tapText,
   toastText,
+  type,
   until,
 } from "../testing";
 import { listViewports, openDetailByIds, scrollTo, signIn } from "./dynamic.testkit";
@@ -26,6 +30,13 @@ const page = () => document.querySelector<HTMLElement>("[data-route=DynamicTotal
 const commentIds = () =>
   [...page().querySelectorAll<HTMLElement>("[data-comment-id]")].map((r) => r.dataset.commentId);
 const header = () => within(page()).getByText(/^评论（/).textContent;
+/** A pull at the top of the detail list, on a phone-high viewport the pull can pass. */
+function pull(): void {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === "dynamic-detail-scroll" ? 3000 : 0;
+  });
+  pullToRefresh(screen.getByTestId("dynamic-detail-scroll"));
+}
 const calls = (sent: ReturnType<typeof recordWire>, method: string) =>
   sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
@@ -99,12 +110,29 @@ describe("opening a dynamic", () => {
     await until(() => within(page()).getByText("暂无评论"));
   });
 
-  it("failed comments show a retry row under the record", async () => {
+  it.each([
+    [
+      "a failed comment load keeps the loading row, offers no retry",
+      { kind: "http", status: 502 } as const,
+      null,
+    ],
+    [
+      "a refused one shows a plain 暂无评论",
+      { kind: "refuse", message: "动态不存在或已删除" } as const,
+      "暂无评论",
+    ],
+  ])("%s; a pull loads page 1 again", async (_, fault, footer) => {
     await signIn(server);
-    injectFault({ call: "User.iNewAllCommentList", fault: { kind: "code", code: 10005 }, times: 1 });
+    injectFault({ call: "User.iNewAllCommentList", fault, times: 1 });
     void openDetailByIds("3005");
-    await until(() => within(page()).getByText("刷新试试"));
-    tapText("刷新试试");
+    await until(() => within(page()).getByText("周末做了一锅回锅肉，有没有成都的朋友一起约饭？"));
+    await until(() => expect(page().querySelector("[data-view=loading]")).toBeNull());
+    expect(page().querySelector("[data-comment-footer]")?.textContent ?? null).toBe(footer);
+    expect(page().querySelector("[data-comment-loading]") !== null).toBe(footer === null);
+    expect(within(page()).queryByText("刷新试试")).toBeNull();
+    expect(within(page()).queryByText("动态不存在或已删除")).toBeNull();
+    expect(toastText()).toBeNull();
+    pull();
     await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
   });
 });
@@ -121,16 +149,64 @@ describe("the comment pages", () => {
     expect(calls(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2]);
   });
 
-  it("a failed further page keeps the rows and offers the page again", async () => {
+  it("a failed further page keeps the rows and shows nothing; no more is asked till a pull at the top", async () => {
     await signIn(server);
+    const sent = recordWire();
     void openDetailByIds("2998", "1004");
     await until(() => expect(commentIds()).toHaveLength(50));
     injectFault({ call: "User.iNewAllCommentList", fault: { kind: "http", status: 502 }, times: 1 });
     scrollTo("dynamic-detail-scroll", 19_500);
-    await until(() => within(page()).getByText("刷新试试"));
+    await until(() => expect(calls(sent, "iNewAllCommentList")).toHaveLength(2));
+    scrollTo("dynamic-detail-scroll", 19_600);
     expect(commentIds()).toHaveLength(50);
-    tapText("刷新试试");
-    await until(() => expect(commentIds()).toHaveLength(60));
+    expect(within(page()).queryByText("刷新试试")).toBeNull();
+    expect(calls(sent, "iNewAllCommentList")).toHaveLength(2);
+    scrollTo("dynamic-detail-scroll", 0);
+    pull();
+    await until(() => expect(calls(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2, 1]));
+  });
+});
+
+describe("writing", () => {
+  const send = () => tap(within(page()).getByText("发送"));
+
+  it("a reply raises the header by one and shows in its row; a refused comment ends the reply mode", async () => {
+    await signIn(server);
+    await openHanded(3005);
+    await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
+    tap(within(page()).getByText("我是厨师，可以切磋一下。"));
+    const hint = await until(() =>
+      within(page())
+        .getByLabelText(/^回复.+:$/)
+        .getAttribute("aria-label")!,
+    );
+    type(hint, "好呀，改天约");
+    send();
+    await until(() => within(page()).getByText("好呀，改天约"));
+    expect(header()).toBe("评论（3）");
+    expect(within(page()).getByLabelText("评论:")).toBeTruthy();
+    tap(within(page()).getByText("我是厨师，可以切磋一下。"));
+    await until(() => within(page()).getByLabelText(hint));
+    injectFault({ call: "Common.NewaddComment", fault: { kind: "refuse", message: "含有敏感词" }, times: 1 });
+    type(hint, "再说");
+    send();
+    await until(() => within(page()).getByLabelText("评论:"));
+    expect(header()).toBe("评论（3）");
+  });
+
+  it("a comment goes out under the loading layer", async () => {
+    await signIn(server);
+    await openHanded(3005);
+    await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
+    injectFault({ call: "Common.NewaddComment", fault: { kind: "hold" }, times: 1 });
+    type("评论:", "等一下");
+    send();
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    expect(page().querySelector("[data-view=loading]")).not.toBeNull();
+    releaseHeld();
+    await until(() => expect(commentIds()).toHaveLength(3));
+    expect(page().querySelector("[data-view=loading]")).toBeNull();
+    expect(header()).toBe("评论（3）");
   });
 });
 

@@ -9,7 +9,6 @@ import { createRef, type CSSProperties, type ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
 import type { DDynamicDataDataList } from "../api/dynamic/DDynamicDataDataList";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
@@ -29,7 +28,7 @@ import { evictSources, fillSources, imageInfosOf, kDotStrip, PicturePager } from
 import { createTimeText, detailImageHeight, isOwn } from "./dynamicLayout";
 import { mediaUrl } from "../core/mediaUrl";
 import type { DCommantDataList } from "../api/dynamic/DCommantDataList";
-import { CommentInputBar } from "../controls/comments/CommentInputBar";
+import { CommentInputBar, underLoadingLayer } from "../controls/comments/CommentInputBar";
 import { CommentListFooter } from "../controls/comments/CommentList";
 import { CommentRow } from "../controls/comments/CommentRow";
 import type { CommentThread } from "../controls/comments/CommentThread";
@@ -141,7 +140,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
   /** The thread of comments, 50 a page; its total goes into the record's `comment_count`. */
   private commentThread(d: DDynamicDataDataList): CommentThread<DCommantDataList> {
     if (!this.thread) {
-      this.thread = dynamicCommentThread(d, kCommentPageSize);
+      this.thread = dynamicCommentThread(d, kCommentPageSize, { detail: true });
       this.threadChanges = this.thread.changes.subscribe(() => this.rebuild());
     }
     return this.thread;
@@ -280,13 +279,14 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
             settings={thread.settings}
             isPostAuthor={isOwn(this.data?.create_user_id)}
             onReply={(to, comment) => thread.choose(to, comment)}
+            dense={true}
           />
         </div>
       );
     }
     if (!thread || !thread.loaded) {
       return (
-        <div style={styles.loadingRow}>
+        <div style={styles.loadingRow} data-comment-loading="">
           <Spinner radius={10} />
         </div>
       );
@@ -326,6 +326,8 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
   createBody(): ReactNode[] {
     if (!this.data) return [];
     const keyboard = MediaQuery.of().viewInsets.bottom > 0;
+    // With the keyboard down and the post's own bar scrolled away, the short bar takes the send's place.
+    const shortBar = !keyboard && this.isZanHidden;
     return [
       <div key="body" style={styles.body}>
         <div style={styles.listBox}>
@@ -349,9 +351,16 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
         </div>
         <div style={styles.inputRow}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            {this.thread ? <CommentInputBar thread={this.thread} barColor={argb(0xfff5f5f5)} /> : null}
+            {this.thread ? (
+              <CommentInputBar
+                thread={this.thread}
+                barColor={argb(0xfff5f5f5)}
+                showSendButton={!shortBar}
+                runSend={this.runSend}
+              />
+            ) : null}
           </div>
-          {!keyboard && this.isZanHidden ? <ActionBar page={this} inContent={false} /> : null}
+          {shortBar ? <ActionBar page={this} inContent={false} /> : null}
         </div>
         <div style={{ height: MediaQuery.of().padding.bottom, background: argb(0xfff5f5f5) }} />
       </div>,
@@ -368,14 +377,11 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     return this.networkErrorWithBack();
   }
 
-  /** A failure told as a toast: this page has no snack bar. */
-  protected override showLoadFailure(message: string): void {
-    this.showToast2(message);
-  }
+  /** This page's own frame has no snack bar: a failed load or action shows nothing. */
+  protected override showLoadFailure(): void {}
 
-  tellFailure(error: unknown, fallback?: string): void {
-    this.showToast2(userMessage(error, fallback));
-  }
+  /** A comment or reply goes out under the loading layer. */
+  private readonly runSend = underLoadingLayer(this);
 
   override build(): ReactNode {
     const layers: ReactNode[] = [];

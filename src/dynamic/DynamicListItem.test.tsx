@@ -101,7 +101,7 @@ describe("liking on the card", () => {
 describe("sharing from the card", () => {
   it.each([
     ["a share WeChat sent is counted and told to the server", "send" as const, "1", 1],
-    ["a cancelled share is not", "cancel" as const, "0", 0],
+    ["so is one WeChat then cancels: the target was chosen", "cancel" as const, "1", 1],
   ])("%s", async (_, outcome, count, calls) => {
     await signIn(server);
     weChatShareStandin.outcome = outcome;

@@ -59,7 +59,6 @@ export class DynamicListPage extends TabState {
   readonly videoCallbacks = new VideoCallbacks();
   private readonly refreshKey: { current: RefresLoadingIndicator | null } = { current: null };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private holdTimer: ReturnType<typeof setTimeout> | null = null;
   private endTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Subscription[] = [];
 
@@ -91,7 +90,6 @@ export class DynamicListPage extends TabState {
     this.subscriptions = [];
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    if (this.holdTimer) clearTimeout(this.holdTimer);
     if (this.endTimer) clearTimeout(this.endTimer);
     this.scrollController.removeListener(this.onScrollChanged);
   }
@@ -104,14 +102,12 @@ export class DynamicListPage extends TabState {
     this.timers.add(t);
   }
 
-  /** Every pause restarts the 2000 ms hold, so the last pause decides when playing may start again. */
+  /** Each pause schedules its own reset 2000 ms on; the first one due lets playing start again. */
   private holdAutoPlay(): void {
     this.autoPlay = false;
-    if (this.holdTimer) clearTimeout(this.holdTimer);
-    this.holdTimer = setTimeout(() => {
-      this.holdTimer = null;
+    this.later(2000, () => {
       this.autoPlay = true;
-    }, 2000);
+    });
   }
 
   private readonly onScrollChanged = () => this.videoCallbacks.notify();

@@ -137,7 +137,7 @@ export function postActions(page: PostPage): Omit<DetailActions, "comment"> {
             dynamicId: dynamicIdOf(d),
           });
           if (reply.data.status_code !== 1) {
-            page.showToast2(reply.data.status_message || "删除失败");
+            page.showToast2(reply.data.status_message ?? "");
             return true;
           }
           page.showToast2("删除成功");
@@ -260,7 +260,8 @@ const styles = {
     height: 44,
     background: "#fff",
   },
-  compact: { gap: 20, padding: "0 20px", background: "transparent" },
+  // 20 on both sides of the comment entry and after the share entry.
+  compact: { gap: 20, padding: "0 20px 0 0", background: "transparent" },
   entry: { display: "flex", alignItems: "center", gap: 5, cursor: "pointer" },
   count: { fontSize: 13, color: MyColors.font_color_black2 },
   menuButton: { width: 40, height: 40, display: "flex", alignItems: "center", justifyContent: "center" },

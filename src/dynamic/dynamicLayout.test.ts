@@ -38,6 +38,7 @@ describe("picture heights", () => {
   it.each([
     ["landscape 1920 × 1080", 1920, 1080, (W * 1080) / 1920],
     ["portrait 720 × 1280: four thirds at most", 720, 1280, (W * 4) / 3],
+    ["portrait 700 × 1000, ratio 0.7: raised to 0.75", 700, 1000, (W * 4) / 3],
     ["square", 500, 500, W],
     ["no size: square", null, null, W],
   ])("video %s", (_, w, h, height) => {

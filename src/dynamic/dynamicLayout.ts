@@ -5,7 +5,6 @@
 import { dateTimeText } from "../api/common/kinds";
 import type { DDynamicDataDataList } from "../api/dynamic/DDynamicDataDataList";
 import { MemoryCache } from "../core/MemoryCache";
-import { videoBox } from "../media/video/playBand";
 
 /** The creation time as year-month-day hour:minute; empty when the reply had none. */
 export function createTimeText(time: Date | null | undefined): string {
@@ -75,13 +74,14 @@ export function detailImageHeight(d: DDynamicDataDataList, screenWidth: number):
 }
 
 /**
- * The card's video height, the inline player's box: 0 without a video; a portrait video below
- * 0.65 sits in a 3:4 box, and a video without its size is shown square.
+ * The card's video height, where the avatar sits: 0 without a video; the width over the ratio
+ * width ÷ height raised to 0.75 at least, so a portrait video is never taller than four thirds of
+ * the width; a video without its size is shown square.
  */
 export function videoHeight(d: DDynamicDataDataList, screenWidth: number): number {
   if (d.file_id === null) return 0;
   const w = d.video_data?.width;
   const h = d.video_data?.height;
   if (!w || !h) return screenWidth;
-  return screenWidth / videoBox(w, h).box;
+  return screenWidth / Math.max(w / h, 0.75);
 }

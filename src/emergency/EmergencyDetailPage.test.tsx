@@ -17,6 +17,7 @@ import {
   findDialog,
   findLive,
   injectFault,
+  statusTexts,
   live,
   routeNames,
   standInServer,
@@ -65,21 +66,23 @@ async function closeByStrip(): Promise<void> {
   await until(() => expect(routeNames()).not.toContain("EmergencyDetailPage"));
 }
 
-describe("who may write in a help post's chat", () => {
+describe("who may open the panels of a help post's chat", () => {
   it.each<[string, number, boolean]>([
     ["the author", 1003, true],
     ["a helper who joined", 1001, true],
     ["another user, not joined yet", 1004, false],
-  ])("%s", async (_, userId, mayWrite) => {
+  ])("%s", async (_, userId, mayOpen) => {
     const chat = await openDetail(userId);
-    expect(acceptButton() === null).toBe(mayWrite);
-    await sendText("有消息吗");
-    if (mayWrite) {
-      await until(() => expect(chat.sends.text).toHaveBeenCalledWith("Group", "@TGS#2HELP1001", "有消息吗"));
-    } else {
+    expect(acceptButton() === null).toBe(mayOpen);
+    tap(detail()!.querySelector("[data-testid=group-emoji-toggle]")!);
+    if (mayOpen) expect(detail()!.querySelector("[data-group-panel=emoji]")).not.toBeNull();
+    else {
       await until(() => expect(toastText()).toBe(kGateText));
-      expect(chat.sends.text).not.toHaveBeenCalled();
+      expect(detail()!.querySelector("[data-group-panel]")).toBeNull();
     }
+    // The input bar's text goes out either way.
+    await sendText("有消息吗");
+    await until(() => expect(chat.sends.text).toHaveBeenCalledWith("Group", "@TGS#2HELP1001", "有消息吗"));
   });
 
   it("a tap on the card inside the page opens nothing", async () => {
@@ -127,14 +130,18 @@ describe("joining on the detail page", () => {
     expect(emergency.value.posts[0]!.recipients).not.toContain(1004);
   });
 
-  it("a join that fails on the way tells so and keeps the button", async () => {
+  it("a join that fails on the way shows the 4-second bar, no toast, and keeps the button", async () => {
     await openDetail(1004);
     injectFault({ call: "Help.ReceiptStatus", fault: { kind: "http", status: 502 } });
     await join();
-    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    await until(() => expect(panelBar()).toBe("网络错误，请稍后再试"));
+    expect(statusTexts()).toEqual(["网络错误，请稍后再试"]);
     expect(acceptButton()).not.toBeNull();
   });
 });
+
+/** The text of the bar shown over the detail's panel, if any. */
+const panelBar = () => live("[data-help-detail] [role=status]")?.textContent ?? null;
 
 describe("hiding on the detail page", () => {
   async function hide(): Promise<void> {
@@ -156,19 +163,22 @@ describe("hiding on the detail page", () => {
     sub.unsubscribe();
   });
 
-  it.each<[string, () => void, string]>([
-    ["refused", () => emergency.value.posts.splice(0, 1), "操作失败"],
+  it.each<[string, () => void, string, boolean]>([
+    ["refused", () => emergency.value.posts.splice(0, 1), "操作失败", false],
     [
       "failing",
       () => injectFault({ call: "Help.helpOrHornScreen", fault: { kind: "http", status: 502 } }),
       "网络错误，请稍后再试",
+      true,
     ],
-  ])("a hide %s leaves the page open", async (_, change, message) => {
+  ])("a hide %s leaves the page open", async (_, change, message, onBar) => {
     await openDetail(1004);
     change();
     clearToasts();
     await hide();
-    await until(() => expect(toastText()).toBe(message));
+    await until(() => expect(statusTexts()).toEqual([message]));
+    // A failed call is the panel's own 4-second bar; a refusal a toast.
+    expect(panelBar()).toBe(onBar ? message : null);
     expect(routeNames()).toContain("EmergencyDetailPage");
   });
 });

@@ -9,7 +9,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { EmergencyEntityDataList } from "../api/help/EmergencyEntity";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { TapWidget } from "../controls/TapWidget";
 import { Common } from "../core/Common";
@@ -20,6 +19,7 @@ import { homeShared } from "../core/homeShared";
 import { MemoryCache } from "../core/MemoryCache";
 import { MSGManager } from "../core/MSGManager";
 import { PageState, type PageStateOptions } from "../framework/PageState";
+import { Scaffold } from "../framework/Scaffold";
 import { ChatWidget } from "../media/chat/ChatWidget";
 import { Navigator } from "../toolkit";
 import { EmergencyItem } from "./EmergencyItem";
@@ -31,11 +31,8 @@ export interface EmergencyDetailPageProps {
 }
 
 export class EmergencyDetailPage extends PageState<EmergencyDetailPageProps> {
-  /** From the first tap to the reply: a second join or hide does nothing. */
-  private acting = false;
-
   override get pageOptions(): PageStateOptions {
-    return { isInitBody: true, isBackgroundTransparent: true, isShowDataLoadState: false };
+    return { isInitBody: true, isBackgroundTransparent: true };
   }
 
   private get post(): EmergencyEntityDataList {
@@ -54,18 +51,9 @@ export class EmergencyDetailPage extends PageState<EmergencyDetailPageProps> {
     homeShared.isEnableShowNewMsgBtn = true;
   }
 
-  /** Runs one join or hide under the busy cover; a failed call tells its reason. */
-  private async act(work: () => Promise<void>): Promise<void> {
-    if (this.acting) return;
-    this.acting = true;
-    try {
-      await this.runBusy(work);
-    } catch (e) {
-      debugPrint("help post action:", e);
-      if (this.mounted) this.showToast2(userMessage(e));
-    } finally {
-      this.acting = false;
-    }
+  /** Runs one join or hide under the loading layer; a failed call is the panel's 4-second bar. */
+  private act(work: () => Promise<void>): Promise<void> {
+    return this.visitNetwork(work, { showNetworkError: false });
   }
 
   private readonly _onAccept = (post: EmergencyEntityDataList) =>
@@ -111,37 +99,52 @@ export class EmergencyDetailPage extends PageState<EmergencyDetailPageProps> {
           <div style={styles.strip} data-help-detail-close="" />
         </TapWidget>
         <div style={styles.panel}>
-          <div style={{ height: Common.status_height, flex: "none" }} />
-          <div style={styles.bar}>
-            <div style={styles.back}>{Common.backWidget({ onBack: this.close })}</div>
-            <span style={styles.title}>紧急求助</span>
-          </div>
-          <div style={styles.card}>
-            <EmergencyItem
-              itemModel={post}
-              paddingTop={6}
-              paddingBottom={12}
-              isShowMsgCount={false}
-              isShowAddress={false}
-              isEnableGotoDetail={false}
-              onAccepted={this._onAccept}
-              onShield={this._onShield}
-            />
-          </div>
-          <div style={styles.divider} />
-          <div style={styles.chat} data-help-chat={concernsUser(post) ? "open" : "gated"}>
-            <ChatWidget groupId={post.groupId ?? ""} isEnableSendMsg={concernsUser(post)} />
-          </div>
+          <Scaffold
+            ref={this.scaffoldKey}
+            backgroundColor="#fff"
+            primary={false}
+            body={this.buildPanel(post)}
+          />
         </div>
       </div>,
     ];
+  }
+
+  /** The panel beside the strip, in its own scaffold so the page's bar shows over it. */
+  private buildPanel(post: EmergencyEntityDataList): ReactNode {
+    return (
+      <div style={styles.column}>
+        <div style={{ height: Common.status_height, flex: "none" }} />
+        <div style={styles.bar}>
+          <div style={styles.back}>{Common.backWidget({ onBack: this.close })}</div>
+          <span style={styles.title}>紧急求助</span>
+        </div>
+        <div style={styles.card}>
+          <EmergencyItem
+            itemModel={post}
+            paddingTop={6}
+            paddingBottom={12}
+            isShowMsgCount={false}
+            isShowAddress={false}
+            isEnableGotoDetail={false}
+            onAccepted={this._onAccept}
+            onShield={this._onShield}
+          />
+        </div>
+        <div style={styles.divider} />
+        <div style={styles.chat} data-help-chat={concernsUser(post) ? "open" : "gated"}>
+          <ChatWidget groupId={post.groupId ?? ""} isEnableSendMsg={concernsUser(post)} />
+        </div>
+      </div>
+    );
   }
 }
 
 const styles = {
   row: { position: "absolute", inset: 0, display: "flex" },
   strip: { width: 36, flex: "none", height: "100%" },
-  panel: { flex: 1, minWidth: 0, background: "#fff", display: "flex", flexDirection: "column" },
+  panel: { flex: 1, minWidth: 0, background: "#fff", position: "relative" },
+  column: { position: "absolute", inset: 0, display: "flex", flexDirection: "column" },
   bar: { position: "relative", height: 44, flex: "none", display: "flex", alignItems: "center" },
   back: { position: "absolute", left: 0, top: 0, bottom: 0, display: "flex", alignItems: "center" },
   title: { flex: 1, textAlign: "center", fontSize: 17, fontWeight: 700, color: "#333" },

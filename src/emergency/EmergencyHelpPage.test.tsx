@@ -83,13 +83,20 @@ describe("the help list's order", () => {
 });
 
 describe("the help list's loads", () => {
-  it("a failed first load offers 刷新试试, which loads again", async () => {
+  it("a failed first load leaves the list blank, with no view; the next load shows the posts", async () => {
     signIn(server, 1004);
     homeShared.location = nearPost();
     injectFault({ call: "Help.iHelpList", fault: { kind: "http", status: 502 }, times: 1 });
+    const loads = vi.spyOn(ServiceManager.helpService, "getEmergencyList");
     await openEmergencyPage(0);
-    await until(() => live("[data-view=network-error]"));
-    tapText("刷新试试");
+    await until(() => expect(loads).toHaveBeenCalledTimes(1));
+    await until(() => expect(live("[data-view=loading]")).toBeNull());
+    expect([live("[data-view=network-error]"), live("[data-view=empty]"), cardIds()]).toEqual([
+      null,
+      null,
+      [],
+    ]);
+    act(() => EventBusUtil.eventBus.fire(new EmergencyPublishEvent(EmergencyType.TYPE_EMERGENCY)));
     await until(() => expect(cardIds()).toEqual(["3001"]));
   });
 

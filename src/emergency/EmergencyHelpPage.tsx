@@ -5,8 +5,8 @@
  * place changed, and drops a post hidden from its detail page.
  *
  * Loads are numbered: a reply that a newer load overtook is dropped, so the list never shows an
- * older page or sorts on counts not yet read. A failed first load offers "刷新试试"; a later one
- * keeps the posts shown.
+ * older page or sorts on counts not yet read. A failed load shows nothing: the posts shown before
+ * stay, and before any success the list stays blank.
  */
 import { lastValueFrom, type Subscription } from "rxjs";
 import type { CSSProperties, ReactNode } from "react";
@@ -54,11 +54,6 @@ export class EmergencyHelpPage extends TabState {
     for (const s of this.subscriptions) s.unsubscribe();
   }
 
-  override onReloadData(): void {
-    this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData({ showLoading: true });
-  }
-
   private removePost(id: string | null): void {
     const entity = this.emergencyEntity;
     if (entity !== null) entity.dataList = entity.dataList.filter((p) => p === null || p.id !== id);
@@ -95,12 +90,7 @@ export class EmergencyHelpPage extends TabState {
       for (const post of posts) if (post !== null) post.unReadMsgCount = await this.unreadOf(post);
     } catch (e) {
       debugPrint("help list:", e);
-      if (seq === this.loadSeq && this.mounted) {
-        this.rebuild(() => {
-          this.isLoading = false;
-          this.isNetworkError = this.emergencyEntity === null;
-        });
-      }
+      if (seq === this.loadSeq && this.mounted) this.rebuild(() => (this.isLoading = false));
       return false;
     }
     if (seq !== this.loadSeq || !this.mounted) return false;
@@ -113,7 +103,6 @@ export class EmergencyHelpPage extends TabState {
       this.emergencyEntity = page;
       this.isEmpty = page.dataList.every((p) => p === null);
       this.isLoading = false;
-      this.isNetworkError = false;
     });
     return count === kHelpPageSize;
   }
@@ -211,7 +200,6 @@ export class EmergencyHelpPage extends TabState {
           />
         ) : null}
         {this.isLoading ? this.creatLoading() : null}
-        {this.isNetworkError ? this.createNetworkError() : null}
       </div>
     );
   }

@@ -217,7 +217,7 @@ describe("when a help post can't go out", () => {
     ["a picture", 1],
     ["the clip", 2],
   ])(
-    "no upload token for %s: 发布失败, nothing is sent; the next try stores only the rest",
+    "no upload token for %s: 发布失败, nothing is sent; the next try stores the picture and the clip anew",
     async (_, refused) => {
       await openForm();
       await pick("a.jpg");
@@ -234,7 +234,7 @@ describe("when a help post can't go out", () => {
       spy.mockRestore();
       publish();
       await until(() => expect(routeNames()).toEqual(["/"]));
-      expect(storedObjects.value.size).toBe(stored + (refused === 1 ? 2 : 1));
+      expect(storedObjects.value.size).toBe(stored + 2);
       expect(sentPosts(wire)).toHaveLength(1);
     },
   );

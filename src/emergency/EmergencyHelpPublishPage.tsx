@@ -4,8 +4,8 @@
  * real-name state and the publishing interval before opening it.
  *
  * Every picture and the clip must be stored before the post goes out: a post that silently lost
- * a picture or its clip would reach the neighbours without what the author meant to show. Keys
- * already stored are kept, so another try uploads only the rest.
+ * a picture or its clip would reach the neighbours without what the author meant to show. Each
+ * try uploads them all anew.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { SimpleImageTo } from "../api/common/SimpleImageTo";
@@ -16,6 +16,7 @@ import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { FormItem } from "../controls/form/FormItem";
 import { TextField } from "../controls/form/TextField";
+import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
@@ -58,8 +59,6 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
   private location: { latitude: number; longitude: number } | null = null;
   private voice: VoiceData | null = null;
   private readonly pictures: MyAsset[] = [];
-  /** Storage keys of what an earlier try stored, by picture or clip path. */
-  private readonly stored = new Map<MyAsset | string, string>();
   /** From the first passing check to the reply: a second "发布" does nothing. */
   private publishing = false;
 
@@ -126,18 +125,13 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
     return null;
   }
 
-  private async storedKey(of: MyAsset | string, upload: () => Promise<string>): Promise<string> {
-    let key = this.stored.get(of);
-    if (key === undefined) {
-      try {
-        key = await upload();
-      } catch (e) {
-        if (e instanceof NoUploadTokenError) throw new NotStoredError();
-        throw e;
-      }
-      this.stored.set(of, key);
+  private async storedKey(upload: () => Promise<string>): Promise<string> {
+    try {
+      return await upload();
+    } catch (e) {
+      if (e instanceof NoUploadTokenError) throw new NotStoredError();
+      throw e;
     }
-    return key;
   }
 
   private readonly _onPublish = async () => {
@@ -164,11 +158,11 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
   private async send(): Promise<void> {
     const images: SimpleImageTo[] = [];
     for (const picture of this.pictures) {
-      const key = await this.storedKey(picture, () => MediaUpload.uploadOneImage(picture));
+      const key = await this.storedKey(() => MediaUpload.uploadOneImage(picture));
       images.push(new SimpleImageTo(key, "0"));
     }
     const clip = this.voice;
-    const voice = clip ? await this.storedKey(clip.path, () => MediaUpload.uploadVoice(clip.path)) : null;
+    const voice = clip ? await this.storedKey(() => MediaUpload.uploadVoice(clip.path)) : null;
     const place = this.location!;
     const reply = await ServiceManager.helpService.createHelp({
       sid: MemoryCache.sid,
@@ -233,13 +227,16 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
   createBody(): ReactNode[] {
     return [
       <div key="form" style={styles.scroll} data-help-publish="">
-        <textarea
-          aria-label="求助内容"
-          rows={5}
-          maxLength={300}
-          style={styles.text}
-          placeholder="紧急寻人寻物寻宠使用 (30天内发布一次)"
-          onInput={(e) => (this.content = e.currentTarget.value)}
+        <TextField
+          label="求助内容"
+          minLines={1}
+          maxLines={5}
+          inputFormatters={[TextInputFormatter.lengthLimiting(300)]}
+          textStyle={styles.text}
+          contentPadding={{ top: 6, bottom: 6 }}
+          border="none"
+          hintText="紧急寻人寻物寻宠使用 (30天内发布一次)"
+          onChanged={(text) => (this.content = text)}
         />
         {this.voice ? this.buildClip(this.voice) : null}
         <div style={styles.line} />
@@ -307,19 +304,7 @@ const styles = {
     padding: "12px 15px 30px",
     boxSizing: "border-box",
   },
-  text: {
-    width: "100%",
-    boxSizing: "border-box",
-    border: "none",
-    outline: "none",
-    resize: "none",
-    padding: "6px 0",
-    fontSize: 15,
-    lineHeight: "22px",
-    fontFamily: "inherit",
-    color: MyColors.font_color_black1,
-    background: "transparent",
-  },
+  text: { fontSize: 15, lineHeight: "22px", color: MyColors.font_color_black1 },
   hint: { fontSize: 14, color: MyColors.font_color_black3 },
   value: { fontSize: 14, color: argb(0xff333333) },
   line: { height: 1, background: argb(0xffeeeeee) },

@@ -69,6 +69,19 @@ describe("the help card's place line", () => {
     await until(() => expect(document.querySelectorAll("[data-help-picture]")).toHaveLength(3));
   });
 
+  it("shows one picture for every entry of the post, an entry without an address too", async () => {
+    signIn(server, 1004);
+    const el = await show({
+      itemModel: post({
+        img_data: [
+          { img_url: "https://img.example/a.jpg", type: "0" },
+          { img_url: "", type: "0" },
+        ],
+      }),
+    });
+    await until(() => expect(el.querySelectorAll("[data-help-picture]")).toHaveLength(2));
+  });
+
   it("shows the place and distance in full-width brackets", async () => {
     signIn(server, 1004);
     const el = await show({ itemModel: post({ distance: "1500" }) });
@@ -124,6 +137,32 @@ describe("the help card's corner and detail", () => {
       await until(() => expect(el.querySelector("[data-help-unread]")?.textContent).toBe("4"));
     expect(el.querySelector("[data-help-unopened]") !== null).toBe(corner === "dot");
     if (corner !== "badge") expect(el.querySelector("[data-help-unread]")).toBeNull();
+  });
+
+  it("each drawing of the card asks the count afresh and shows none until the answer", async () => {
+    signIn(server, 1004);
+    const read = vi.spyOn(MSGManager.instance, "getUnReadMessages").mockResolvedValue(4);
+    let redraw: () => void = () => {};
+    const item = post({});
+    function Holder() {
+      const [n, setN] = useState(0);
+      redraw = () => setN(n + 1);
+      return <EmergencyItem itemModel={item} />;
+    }
+    await openOverStart("card", () => (
+      <div style={{ position: "absolute", inset: 0 }}>
+        <Holder />
+      </div>
+    ));
+    await until(() => expect(live("[data-help-unread]")?.textContent).toBe("4"));
+    let answer!: (n: number) => void;
+    read.mockImplementation(() => new Promise((r) => (answer = r)));
+    const asked = read.mock.calls.length;
+    act(() => redraw());
+    await until(() => expect(read.mock.calls.length).toBeGreaterThan(asked));
+    expect(live("[data-help-unread]")?.textContent).toBe("");
+    act(() => answer(2));
+    await until(() => expect(live("[data-help-unread]")?.textContent).toBe("2"));
   });
 
   it("opening the detail stops voice clips, marks the post read, and a refused mark brings the dot back", async () => {

@@ -10,7 +10,7 @@ import type { EmergencyEntityDataList } from "../api/help/EmergencyEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
-import { BadgerIcon } from "../controls/BadgerIcon";
+import { AskedCountBadge } from "../controls/AskedCountBadge";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { showPopover } from "../controls/PopoverButton";
@@ -66,20 +66,17 @@ function OwnTap({ children }: { children: ReactNode }) {
 export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
   private pictures: ImageInfoData[] | null = null;
   private shownId: string | null = null;
-  private unread = 0;
-  /** Each count request is numbered: only the newest one's answer shows. */
-  private unreadSeq = 0;
+  /** Counts the card's builds: each build asks the group's unread count afresh, from 0. */
+  private builds = 0;
   private readonly moreAnchor = createRef<HTMLDivElement>();
 
   // The card is first drawn before it takes its post's pictures: they show on the rebuild.
   override initState(): void {
     this.rebuild(() => this.takePost());
-    void this.getUnreadMsg();
   }
 
   override didUpdateWidget(): void {
     if (this.props.itemModel.id !== this.shownId) this.rebuild(() => this.takePost());
-    void this.getUnreadMsg();
   }
 
   override dispose(): void {
@@ -97,7 +94,7 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
   private takePost(): void {
     this.releasePictures();
     this.shownId = this.post.id;
-    const urls = this.post.img_data.map((d) => d?.img_url ?? "").filter((u) => u !== "");
+    const urls = this.post.img_data.map((d) => d?.img_url ?? "");
     // The thumbnail's source is the viewer's first picture, so it opens without a second load.
     this.pictures =
       urls.length > 0
@@ -121,20 +118,6 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
     return this.isSelf || this.post.is_read === "1";
   }
 
-  /** A count that can't be had shows nothing. */
-  private async getUnreadMsg(): Promise<void> {
-    if (this.props.isShowMsgCount === false || !this.showsBadge) return;
-    const seq = ++this.unreadSeq;
-    let count = 0;
-    try {
-      count = await MSGManager.instance.getUnReadMessages([this.post.groupId]);
-    } catch (e) {
-      debugPrint("help post unread count:", e);
-    }
-    if (seq === this.unreadSeq && this.mounted && count !== this.unread)
-      this.rebuild(() => (this.unread = count));
-  }
-
   // Actions
 
   private readonly _onAccept = async (): Promise<void> => {
@@ -151,7 +134,6 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
     const open = this.props.openDetail ?? openEmergencyDetail;
     await open(post);
     if (this.mounted) this.rebuild();
-    void this.getUnreadMsg();
   };
 
   /** A mark the server refused brings the dot back; a failed call leaves the post read here. */
@@ -240,15 +222,22 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
   private buildIndicator(): ReactNode {
     if (this.props.isShowMsgCount === false) return null;
     if (!this.showsBadge) return <div style={styles.dot} data-help-unopened="" />;
-    if (this.unread <= 0) return null;
+    // A count that can't be had shows nothing.
     return (
-      <div data-help-unread={this.unread}>
-        <BadgerIcon count={this.unread} size={18} color={0xffff0000} fontSize={11} />
+      <div data-help-unread="">
+        <AskedCountBadge
+          key={this.builds}
+          size={18}
+          color={0xffff0000}
+          fontSize={11}
+          load={() => MSGManager.instance.getUnReadMessages([this.post.groupId])}
+        />
       </div>
     );
   }
 
   build(): ReactNode {
+    this.builds++;
     const p = this.post;
     const isLast = this.props.isLast === true;
     const top = this.props.isFirst === true ? 16 : (this.props.paddingTop ?? 0);

@@ -453,18 +453,22 @@ describe("PageState and the screen", () => {
     ScreenUtil.debugReset();
   });
 
-  it("builds again when the window is resized, so scaled sizes follow", () => {
+  it("builds again when the window is resized; design sizes keep the scale of the start-up's init", () => {
     MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
     ScreenUtil.init({ width: 375, height: 667 });
     class ScaledPage extends PageState {
       createBody() {
-        return [<div key="w">宽度 {ScreenUtil.setWidth(100)}</div>];
+        return [
+          <div key="w">
+            窗口 {MediaQuery.of().size.width} 宽度 {ScreenUtil.setWidth(100)}
+          </div>,
+        ];
       }
     }
     render(<ScaledPage />);
-    expect(screen.getByText("宽度 100")).toBeTruthy();
+    expect(screen.getByText("窗口 375 宽度 100")).toBeTruthy();
     act(() => MediaQuery.debugOverride({ size: { width: 750, height: 1334 } }));
-    expect(screen.getByText("宽度 200")).toBeTruthy();
+    expect(screen.getByText("窗口 750 宽度 100")).toBeTruthy();
   });
 });
 

@@ -27,10 +27,26 @@ describe("SearchAppbar", () => {
     ]);
   });
 
-  it("keeps the field at 15 characters", () => {
-    render(<SearchAppbar onSearch={() => {}} hint="搜索商品" showSearchIcon />);
-    fireEvent.input(field(), { target: { value: "一二三四五六七八九十一二三四五六" } });
-    expect(field().value).toBe("一二三四五六七八九十一二三四五");
+  it.each([
+    // what, the field before, as edited, the caret, kept
+    ["a sixteenth character", "", "一二三四五六七八九十一二三四五六", 16, "一二三四五六七八九十一二三四五"],
+    [
+      "a character typed in the middle of a full field",
+      "一二三四五六七八九十一二三四五",
+      "一二三X四五六七八九十一二三四五",
+      4,
+      "一二三四五六七八九十一二三四五",
+    ],
+    ["a long paste: its first characters", "", "ABCDEFGHIJKLMNOPQRST", 20, "ABCDEFGHIJKLMNO"],
+  ])("keeps the field at 15 characters: %s", (_, before, edited, caret, kept) => {
+    const controller = new TextEditingController(before);
+    render(<SearchAppbar controller={controller} onSearch={() => {}} hint="搜索商品" showSearchIcon />);
+    act(() => {
+      field().value = edited;
+      field().setSelectionRange(caret, caret);
+      fireEvent.input(field());
+    });
+    expect([field().value, controller.text]).toEqual([kept, kept]);
   });
 
   it("the done key only closes the keyboard; 确定 searches, also with an empty field", () => {
@@ -52,6 +68,21 @@ describe("SearchAppbar", () => {
     expect(document.activeElement).not.toBe(field());
     confirm();
     expect(onSearch).toHaveBeenLastCalledWith("电饭煲");
+  });
+
+  it("setEditTextContent puts in the whole text, also past 15 characters", () => {
+    const onSearch = vi.fn();
+    const ref = createRef<SearchAppbar>();
+    render(<SearchAppbar ref={ref} onSearch={onSearch} hint="搜索商品" showSearchIcon />);
+    act(() => ref.current!.setEditTextContent("一二三四五六七八九十一二三四五六七"));
+    expect(field().value).toBe("一二三四五六七八九十一二三四五六七");
+    confirm();
+    expect(onSearch).toHaveBeenLastCalledWith("一二三四五六七八九十一二三四五六七");
+  });
+
+  it("draws no clear mark of the browser's own: a plain text field", () => {
+    render(<SearchAppbar onSearch={() => {}} hint="搜索商品" showSearchIcon />);
+    expect(field().type).toBe("text");
   });
 
   it("a caller's controller sees the typed text and can change the field", () => {

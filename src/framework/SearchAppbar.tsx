@@ -1,10 +1,12 @@
 /**
  * The app bar of the search screens: a back button, a rounded search box (an optional leading
- * control, the magnifier, a one-line field) and "确定", which hands the field's text to
- * `onSearch`. The keyboard's done key only closes the keyboard.
+ * control, the magnifier, a one-line field of at most 15 characters) and "确定", which hands the
+ * field's text to `onSearch`. The keyboard's done key only closes the keyboard.
  */
-import type { CSSProperties, ReactNode } from "react";
+import type { CompositionEvent, CSSProperties, FormEvent, KeyboardEvent, ReactNode } from "react";
 import { BackButton } from "../controls/BackButton";
+import { CommittedTextGuard } from "../controls/dialogs/CommittedTextGuard";
+import { formatEdit, TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { argb, InkWell, StatefulComponent, TextEditingController } from "../toolkit";
@@ -17,15 +19,22 @@ export interface SearchAppbarProps {
   showSearchIcon: boolean;
 }
 
-const kMaxLength = 15;
+const kFormatters = [TextInputFormatter.lengthLimiting(15)];
 
 export class SearchAppbar extends StatefulComponent<SearchAppbarProps> {
   readonly height = 50;
   /** Picked once, when the bar starts. */
   readonly controller: TextEditingController = this.props.controller ?? new TextEditingController();
   private input: HTMLInputElement | null = null;
+  /** The text field's own cap: a full field takes no more, a longer paste keeps its first 15. */
+  private readonly guard = new CommittedTextGuard({
+    format: (old, next) => formatEdit(kFormatters, old, next),
+  });
+  /** While the field itself hands its text to the controller. */
+  private fromField = false;
 
   override initState(): void {
+    this.guard.reset(this.controller.text);
     this.controller.addListener(this.onControllerText);
   }
 
@@ -33,24 +42,38 @@ export class SearchAppbar extends StatefulComponent<SearchAppbarProps> {
     this.controller.removeListener(this.onControllerText);
   }
 
-  /** Puts `text` into the field and closes the keyboard. */
+  /** Puts `text` into the field as it is and closes the keyboard. */
   setEditTextContent(text: string): void {
-    this.controller.text = text.slice(0, kMaxLength);
+    this.controller.text = text;
     this.input?.blur();
   }
 
   private readonly onControllerText = () => {
-    if (this.input && this.input.value !== this.controller.text) this.input.value = this.controller.text;
+    if (this.fromField) return;
+    const text = this.controller.text;
+    this.guard.reset(text);
+    if (this.input && this.input.value !== text) this.input.value = text;
   };
 
-  private readonly onInput = (e: React.FormEvent<HTMLInputElement>) => {
-    const el = e.currentTarget;
-    if (el.value.length > kMaxLength) el.value = [...el.value].slice(0, kMaxLength).join("");
+  /** The field's text, as the cap left it, goes to the controller. */
+  private shown(el: HTMLInputElement) {
+    this.fromField = true;
     this.controller.text = el.value;
+    this.fromField = false;
+  }
+
+  private readonly onInput = (e: FormEvent<HTMLInputElement>) => {
+    this.guard.onInput(e);
+    this.shown(e.currentTarget);
   };
 
-  private readonly onKeyDown = (e: React.KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === "Enter") {
+  private readonly onCompositionEnd = (e: CompositionEvent<HTMLInputElement>) => {
+    this.guard.onCompositionEnd(e);
+    this.shown(e.currentTarget);
+  };
+
+  private readonly onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === "Enter" && !this.guard.isComposing(e)) {
       e.preventDefault();
       e.currentTarget.blur();
     }
@@ -73,14 +96,19 @@ export class SearchAppbar extends StatefulComponent<SearchAppbarProps> {
         <div style={styles.box}>
           {this.props.prefix}
           {this.props.showSearchIcon && <span style={styles.icon} aria-hidden />}
+          {/* A plain text field: a search input would draw the browser's own clear mark. */}
           <input
             ref={this.setInput}
-            type="search"
+            type="text"
+            role="searchbox"
             enterKeyHint="done"
+            autoComplete="off"
             defaultValue={this.controller.text}
             placeholder={this.props.hint}
-            maxLength={kMaxLength}
             onInput={this.onInput}
+            onChange={this.onInput}
+            onCompositionStart={this.guard.onCompositionStart}
+            onCompositionEnd={this.onCompositionEnd}
             onKeyDown={this.onKeyDown}
             style={styles.input}
           />

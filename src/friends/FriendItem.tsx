@@ -51,10 +51,8 @@ const kAvatarBox = 40;
 const kPlaceholder = 34;
 const DIGITS = /^\d+$/;
 
+/** Taps are not held back while an answer runs: each tap answers again. */
 export class FriendItem extends StatefulComponent<FriendItemProps> {
-  /** An answer is under way: further taps on the answer controls are ignored. */
-  private answering = false;
-
   private get data(): FriendEntityDataList {
     return this.props.data;
   }
@@ -107,19 +105,17 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
   }
 
   private readonly _onAgress = () => {
-    if (this.answering || !Common.auditCheck()) return;
-    this.answering = true;
+    if (!Common.auditCheck()) return;
     void acceptFriendOnIm(
       this.data.user_id ?? "",
       (content) => void showAlertMessageDialog({ content }),
       () => this.rebuild(() => (this.data.status = "1")),
-    ).finally(() => (this.answering = false));
+    );
   };
 
   private readonly _onRefuse = () => {
-    if (this.answering || !Common.auditCheck()) return;
-    this.answering = true;
-    void this.refuse().finally(() => (this.answering = false));
+    if (!Common.auditCheck()) return;
+    void this.refuse();
   };
 
   /**

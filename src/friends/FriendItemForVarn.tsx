@@ -39,8 +39,6 @@ export const sameRequest = (a: KTLFriendRequestData, b: KTLFriendRequestData) =>
 
 export class FriendItemForVarn extends StatefulComponent<FriendItemForVarnProps> {
   private record: KTLUserInfo | KTLGroupInfo | null = null;
-  /** An answer is under way: further taps are ignored. */
-  private answering = false;
 
   override initState(): void {
     void this._loadData();
@@ -69,10 +67,11 @@ export class FriendItemForVarn extends StatefulComponent<FriendItemForVarnProps>
     return <SectionBar text={text} />;
   }
 
-  /** Runs an answer on the request and drop callback of the tap's moment; a false or failed step stops with "操作失败". */
+  /**
+   * Runs an answer on the request and drop callback of the tap's moment; a false step stops with
+   * "操作失败". Nothing holds a second tap back: it answers again.
+   */
   private answer(steps: (r: KTLFriendRequestData) => Promise<boolean | null>, done?: string) {
-    if (this.answering) return;
-    this.answering = true;
     const { data, onDetele } = this.props;
     void steps(data)
       .then((ok) => {
@@ -83,8 +82,7 @@ export class FriendItemForVarn extends StatefulComponent<FriendItemForVarnProps>
         onDetele?.();
         if (done) void showAlertMessageDialog({ content: done });
       })
-      .catch((e: unknown) => debugPrint("partner answer failed:", e))
-      .finally(() => (this.answering = false));
+      .catch((e: unknown) => debugPrint("partner answer failed:", e));
   }
 
   private readonly _onAgress = () => {

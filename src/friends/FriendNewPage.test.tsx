@@ -145,14 +145,18 @@ describe("the friend list", () => {
     await until(() => expect(screen.getByText("5位好友")).toBeTruthy());
   });
 
-  it("with a cached list on screen, a failed request keeps the list and says so", async () => {
+  it("with a cached list on screen, a failed request keeps the list and shows nothing", async () => {
     await signIn(server);
     void open("FriendNewPage", {});
     await until(() => expect(screen.getByText("5位好友")).toBeTruthy());
     injectFault({ call: "UserInfoOne.getFriendList", fault: { kind: "http", status: 502 } });
+    // The partner load starts once the failed reply has been handled.
+    let partnerAsked = false;
+    host("varn_dim", { getFriendList: () => ((partnerAsked = true), []) });
     void open("FriendNewPage", {});
-    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    await until(() => expect(partnerAsked).toBe(true));
     expect(live("[data-route=FriendNewPage]:last-child")?.textContent).toContain("5位好友");
+    expect([toastText(), live("[data-view=network-error]")]).toEqual([null, null]);
   });
 
   it("the Messages tab's search opens the friend search over the list; no match toasts", async () => {

@@ -4,9 +4,8 @@
  * The Messages tab's search ("search_friend") opens the friend search over the shown list.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { tap, type Subscription } from "rxjs";
+import type { Subscription } from "rxjs";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { FriendEntityDataList, type FriendEntity } from "../api/people/FriendEntity";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
@@ -79,7 +78,7 @@ export class FriendNewPage extends PageState {
     });
   }
 
-  /** The error view's retry loads without the cache. */
+  /** The error view's "刷新试试" loads again without the cache: a button there must do something. */
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
     void this._loadData({ isReadCache: false });
@@ -87,12 +86,8 @@ export class FriendNewPage extends PageState {
 
   /** The server's list (cache first), then the partner network's friends without waiting for them. */
   async _loadData({ isReadCache = true }: { isReadCache?: boolean } = {}): Promise<void> {
-    const replies = ServiceManager.userInfoOneService
-      .getFriendList({ sid: MemoryCache.sid, isReadCache })
-      .pipe(
-        // With a list on screen the failure only says so; before one, the error view shows.
-        tap({ error: (e: unknown) => void (this.reply !== null && this.showToast2(userMessage(e))) }),
-      );
+    // Before a list is shown a failure brings the error view; with one shown it changes nothing.
+    const replies = ServiceManager.userInfoOneService.getFriendList({ sid: MemoryCache.sid, isReadCache });
     await this.visitStream(
       replies,
       (reply) => {

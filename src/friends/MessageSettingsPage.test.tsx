@@ -1,17 +1,21 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { im } from "../../dev-server/hub/im";
 import { isBlacklisted, isFriend } from "../../dev-server/seed/relations";
 import { remarks } from "../../dev-server/seed/remarks";
+import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { DeleteFriendEvent } from "../core/events/DeleteFriendEvent";
-import { Conversation, Profile } from "../plugins/dim";
+import { Conversation, Dim, Profile } from "../plugins/dim";
+import { injectImFailure } from "../../dev-server/hub/imControl";
 import {
   confirmMessage,
   findDialog,
+  injectFault,
   live,
   routeNames,
   standInServer,
+  statusTexts,
   tap,
   tapText,
   toastText,
@@ -68,12 +72,54 @@ describe("the contact settings", () => {
     expect(live("[data-route=MessageSettingsPage]")?.textContent).toContain("老陈");
   });
 
-  it("a remark the server refuses shows its reason and keeps the field open", async () => {
+  it.each<[string, () => void]>([
+    ["refuses", () => {}],
+    [
+      "fails",
+      () => injectFault({ call: "UserInfoOne.setFriendRemarks", fault: { kind: "http", status: 502 } }),
+    ],
+  ])("a remark the server %s says 修改失败 and keeps the field open", async (_, fault) => {
+    // The stand-in refuses a remark for someone who is no friend.
     await openSettings(1004, "赵一鸣", "赵一鸣");
+    fault();
     tap(screen.getByLabelText("修改备注"));
     tap(screen.getByLabelText("保存备注"));
-    await until(() => expect(toastText()).toBe("对方不是你的好友"));
+    await until(() => expect(toastText()).toBe("修改失败"));
     expect(screen.getByLabelText("备注")).toBeTruthy();
+  });
+
+  it.each<[string, string, string, () => { mock: { results: { value: unknown }[] } }]>([
+    [
+      "the blacklist",
+      "黑名单",
+      "添加",
+      () => {
+        injectFault({ call: "User.BlacklistUser", fault: { kind: "http", status: 502 } });
+        return vi.spyOn(ServiceManager.userService, "addBlacklist");
+      },
+    ],
+    [
+      "the removal",
+      "删除好友",
+      "删除",
+      () => {
+        injectImFailure("deleteFriend", "6012", "请求超时");
+        return vi.spyOn(Dim, "deleteFriend");
+      },
+    ],
+  ])("a failed call of %s says nothing and keeps the page and the chat", async (_, row, sure, fail) => {
+    await openSettings(1002, "陈志远", "小周");
+    const call = fail();
+    tapText(row);
+    await findDialog(sure === "添加" ? "加入黑名单" : "确认删除");
+    tapText(sure);
+    await until(() => expect(call).toHaveBeenCalledTimes(1));
+    // The page has handled the failure once this settles.
+    await act(async () => void (await Promise.allSettled(call.mock.results.map((r) => r.value))));
+    expect(statusTexts()).toEqual([]);
+    expect(document.body.textContent).not.toMatch(/添加成功|网络错误|请求超时/);
+    expect(routeNames().at(-1)).toBe("MessageSettingsPage");
+    expect(im.value.conversations.get("user1001")?.has("C2C:user1002")).toBe(true);
   });
 
   it("blacklists after the question, deletes the conversation, and a second time shows the server's refusal", async () => {

@@ -5,7 +5,6 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
-import { kNetworkErrorText, userMessage } from "../api/userMessage";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
@@ -89,11 +88,12 @@ export class MessageSettingsPage extends PageState<MessageSettingsPageProps> {
           content,
         });
         if (reply.statusCode !== 1) {
-          Common.sToast(reply.statusMessage || "修改失败");
+          Common.sToast("修改失败");
           return;
         }
       } catch (e) {
-        Common.sToast(userMessage(e));
+        debugPrint("remark not saved:", e);
+        Common.sToast("修改失败");
         return;
       }
       const edit = this.props.editRemark;
@@ -128,8 +128,8 @@ export class MessageSettingsPage extends PageState<MessageSettingsPageProps> {
         targerId: String(id),
       });
     } catch (e) {
-      // No answer: the conversation stays.
-      Common.sToast(userMessage(e));
+      // No answer: nothing is said and the conversation stays.
+      debugPrint("blacklist not reached:", e);
       return;
     }
     // The conversation goes only once the server has taken the user on the list.
@@ -138,7 +138,7 @@ export class MessageSettingsPage extends PageState<MessageSettingsPageProps> {
         debugPrint("conversation not deleted:", e),
       );
       void showAlertMessageDialog({ content: "添加成功" });
-    } else void showAlertMessageDialog({ content: reply.data.status_message || kNetworkErrorText });
+    } else void showAlertMessageDialog({ content: reply.data.status_message ?? "" });
   };
 
   private readonly _onRemoveFriend = async () => {
@@ -154,7 +154,8 @@ export class MessageSettingsPage extends PageState<MessageSettingsPageProps> {
       await Dim.deleteFriend(this.imId);
       await Dim.deleteConversation("C2C", this.imId);
     } catch (e) {
-      Common.sToast(userMessage(e));
+      // A failed step ends the removal without a word; the page stays.
+      debugPrint("friend not removed:", e);
       return;
     }
     EventBusUtil.eventBus.fire(new DeleteFriendEvent(id));

@@ -10,8 +10,10 @@ import { Dim } from "../plugins/dim";
 import { KTLFriendRequestData } from "../plugins/varn";
 import {
   dialogText,
+  fakeClock,
   injectFault,
   live,
+  run,
   settle,
   standInServer,
   tap,
@@ -132,6 +134,29 @@ describe("answering a server request", () => {
     expect(row("1003").textContent).toContain("拒绝");
   });
 
+  it("a second 同意 while the IM network has not answered answers again", async () => {
+    await signIn(server);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const real = Dim.addFriendResponse.bind(Dim);
+    const accept = vi.spyOn(Dim, "addFriendResponse").mockImplementation(async (...a) => {
+      await held;
+      return real(...a);
+    });
+    await openPage();
+    const agree = () =>
+      [...row("1003").querySelectorAll<HTMLElement>("*")].find((e) => e.textContent === "同意")!;
+    // "同意" takes a tap once the double-tap window has passed: the clock is the test's.
+    vi.useFakeTimers(fakeClock);
+    tap(agree());
+    await run(400);
+    tap(agree());
+    await run(400);
+    await until(() => expect(accept).toHaveBeenCalledTimes(2));
+    release();
+    await until(() => expect(row("1003").textContent).toContain("已添加"));
+  });
+
   it("refusing shows 已拒绝 and is recorded on the server", async () => {
     await signIn(server);
     await openPage();
@@ -217,6 +242,28 @@ describe("answering a partner-network request", () => {
       { userID: "tsm2041", friendID: "tsm1001", isGroup: false },
     ]);
     expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+  });
+
+  it("a second 同意 while the first runs answers again", async () => {
+    await signIn(server);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const h = partnerHost();
+    h.answer("acceptFriend", () => held.then(() => true));
+    homeShared.varnFriendRequests.push(partnerRequest("tsm2041", 0.7));
+    await openPage();
+    const agree = () =>
+      [...live('[data-varn-request="tsm2041>tsm1001"]')!.querySelectorAll<HTMLElement>("*")].find(
+        (e) => e.textContent === "同意",
+      )!;
+    vi.useFakeTimers(fakeClock);
+    tap(agree());
+    await run(400);
+    tap(agree());
+    await run(400);
+    await until(() => expect(callsOf(h, "acceptFriend")).toHaveLength(2));
+    release();
+    await until(() => expect(live('[data-varn-request="tsm2041>tsm1001"]')).toBeNull());
   });
 
   it("an acceptance the partner network turns down says 操作失败 and keeps the row", async () => {

@@ -9,6 +9,7 @@ import { galleryStandin } from "../plugins/gallery/standin";
 import {
   findDialog,
   live,
+  recordWire,
   routeNames,
   standInServer,
   tap,
@@ -106,12 +107,24 @@ describe("the report form", () => {
     expect(live("[data-loading-mask], [data-busy-cover]")).toBeNull();
   });
 
-  it("a cancelled pick shows nothing; a failed one says 获取图片失败", async () => {
+  it("a report without an id is sent without one; the server's refusal shows 提交失败", async () => {
+    await openReport(null);
+    await chooseFirstType();
+    type("描述", "骗了我的钱");
+    const sent = recordWire();
+    tapText("提交");
+    await findDialog("提交失败");
+    const report = sent.find((c) => c.method === "ReportUser");
+    expect(JSON.parse(report!.params)).not.toHaveProperty("form_userId");
+    expect(relations.value.reports).toEqual([]);
+  });
+
+  it.each([
+    ["cancelled", GalleryErrors.cancelled],
+    ["failed", GalleryErrors.photoAccessDenied],
+  ])("a %s pick says 获取图片失败 and adds nothing", async (_, error) => {
     await openReport("user1002");
-    galleryStandin.queuePick({ error: GalleryErrors.cancelled });
-    tap(live("[data-report-pictures] img[src*='icon_update_image'], [data-report-pictures] [data-image]")!);
-    galleryStandin.queuePick({ error: GalleryErrors.photoAccessDenied });
-    await until(() => expect(toastText()).toBeNull());
+    galleryStandin.queuePick({ error });
     tap(live("[data-report-pictures] img[src*='icon_update_image'], [data-report-pictures] [data-image]")!);
     await until(() => expect(toastText()).toBe("获取图片失败"));
     expect(pictureCount()).toBe(0);

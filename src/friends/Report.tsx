@@ -21,8 +21,7 @@ import { MyColors } from "../core/MyColors";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { MyAsset } from "../media/MyAsset";
 import { PictureRow } from "../media/grids/PictureRow";
-import { GalleryErrors, MultiImagePicker } from "../plugins/gallery";
-import { PlatformException } from "../plugins/channel";
+import { MultiImagePicker } from "../plugins/gallery";
 import { Navigator, argb } from "../toolkit";
 
 export interface ReportProps {
@@ -88,10 +87,9 @@ export class Report extends PageState<ReportProps> {
       });
       made = [];
       for (const asset of assets) made.push(new MyAsset(asset, await Common.getUploadImageData(asset)));
-    } catch (e) {
-      // A cancelled pick is no failure to the user.
-      if (!(e instanceof PlatformException && e.code === GalleryErrors.cancelled))
-        Common.sToast("获取图片失败");
+    } catch {
+      // The picker reports a cancel or a refused permission as a failure too.
+      Common.sToast("获取图片失败");
       return;
     }
     if (!this.mounted) return;
@@ -102,11 +100,8 @@ export class Report extends PageState<ReportProps> {
     const form = this.form.current;
     if (!form?.validate()) return;
     form.save();
+    // A missing id goes as none: the server answers it.
     const target = reportTargetOf(this.props.userId);
-    if (target === null || target === "") {
-      void showAlertMessageDialog({ content: kFailed });
-      return;
-    }
     let accepted = false;
     this.showBusy();
     try {

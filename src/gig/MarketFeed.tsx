@@ -3,15 +3,15 @@
  * (the first page from the cache first), the rows with their bottom line, taking a gig or hiring
  * from a row, and the voluntary tip. Each page holds one feed and builds its own frame around it.
  *
- * A first-page load starts a new generation; answers of an older one are dropped, and a load-more
- * waits for the server's answer to the first page (a stored page is not the server's list).
+ * A first-page load starts a new generation; answers of an older one are dropped. A load-more
+ * asked while a first page is still on its way waits for it and then goes on from its last row,
+ * so paging never stops on a reload that has not answered yet.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { catchError, EMPTY, tap as onEach } from "rxjs";
+import { catchError, EMPTY } from "rxjs";
 import type { BrachItemModelData, BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { ReceiptItem } from "../api/branch/BrachItemModelData";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
@@ -28,6 +28,7 @@ import { argb, Platform } from "../toolkit";
 import { BranchItem, btn_status } from "./BranchItem";
 import { marketState } from "./marketState";
 import { datesWithoutYears, distanceText, isNearbyHelp, lineDistance } from "./marketText";
+import { debugPrint } from "../base/debug";
 import { screenWait } from "../base/screenWait";
 
 export interface MarketKind {
@@ -42,15 +43,15 @@ export const kNoFixText = "开启手机定位再试";
 
 type Host = Pick<
   FrameState<object>,
-  "visitStream" | "visitNetwork" | "showToast2" | "rebuild" | "mounted" | "isNetworkError" | "isLoading"
+  "visitStream" | "visitNetwork" | "showToast2" | "rebuild" | "mounted" | "isNetworkError"
 >;
 
 export class MarketFeed {
   listData: BrachItemModelData | null = null;
   currentCity: string | null = null;
   private generation = 0;
-  /** The server has answered the current generation's first page. */
-  private firstPageDone = false;
+  /** The first-page load on its way, if any. */
+  private firstPage: Promise<boolean> | null = null;
 
   constructor(
     private readonly host: Host,
@@ -87,33 +88,39 @@ export class MarketFeed {
   }
 
   /** One page; answers whether it came back full, so another may follow. */
-  async loadData(
+  loadData(
     lastId: string | null,
-    { showLoading = false, isDelayed = false }: { showLoading?: boolean; isDelayed?: boolean } = {},
+    options: { showLoading?: boolean; isDelayed?: boolean } = {},
+  ): Promise<boolean> {
+    if (lastId !== null) return this.load(lastId, options);
+    this.generation++;
+    const run = this.load(null, options);
+    this.firstPage = run;
+    void run.finally(() => {
+      if (this.firstPage === run) this.firstPage = null;
+    });
+    return run;
+  }
+
+  private async load(
+    lastId: string | null,
+    { showLoading = false, isDelayed = false }: { showLoading?: boolean; isDelayed?: boolean },
   ): Promise<boolean> {
     const first = lastId === null;
-    if (first) {
-      this.generation++;
-      this.firstPageDone = false;
-    } else if (!this.firstPageDone) return false;
     const generation = this.generation;
     const current = () => generation === this.generation;
-    let answers = 0;
     let lastCount = -1;
     let failed = false;
     const replies = this.stream(lastId).pipe(
-      onEach(() => answers++),
       catchError((error: unknown) => {
         failed = true;
-        // An older list's failure, or one over rows already shown, stays a toast.
+        // An older list's failure is no failure of the list shown.
         if (!current()) return EMPTY;
-        if (answers > 0 || !first) {
-          this.host.showToast2(userMessage(error));
-          return EMPTY;
-        }
         throw error;
       }),
     );
+    // A failure before any answer of this load shows the network-error view; after a stored
+    // page the rows stay as they are.
     await this.host.visitStream(
       replies,
       (page: BrachItemModelData) => {
@@ -126,12 +133,8 @@ export class MarketFeed {
       },
       { showLoading, isDelayed },
     );
-    if (!current()) return false;
-    if (failed) return false;
-    if (first) {
-      this.firstPageDone = true;
-      this.onFirstPage();
-    }
+    if (!current() || failed) return false;
+    if (first) this.onFirstPage();
     return lastCount === kPageSize;
   }
 
@@ -141,6 +144,9 @@ export class MarketFeed {
       if (!isCurrent()) return false;
       return this.loadData(null);
     }
+    // After a first page on its way: the next page follows its rows, not the ones it replaces.
+    while (this.firstPage) await this.firstPage;
+    if (!isCurrent()) return false;
     const lastId = this.rows.at(-1)?.id ?? null;
     if (lastId === null) return false;
     return this.loadData(lastId);
@@ -245,32 +251,29 @@ export class MarketFeed {
     else void this.onEnsureReward(amount);
   }
 
-  /** Busy from the order request until Alipay has answered. */
+  /** The payment order of the amount, then Alipay; no layer covers the list meanwhile. */
   async onEnsureReward(amount: number): Promise<void> {
-    this.host.rebuild(() => (this.host.isLoading = true));
+    let orderString: string;
     try {
-      let orderString: string | null = null;
-      try {
-        const reply = await ServiceManager.orderService.alipayPayOrderReward({
-          sid: MemoryCache.sid,
-          amount,
-          pay_method: "3",
-        });
-        if (reply.data.status_code === 1) orderString = reply.data.app_pay_request_data ?? "";
-      } catch {
-        orderString = null;
-      }
-      if (orderString === null) {
+      const reply = await ServiceManager.orderService.alipayPayOrderReward({
+        sid: MemoryCache.sid,
+        amount,
+        pay_method: "3",
+      });
+      if (reply.data.status_code !== 1) {
         this.host.showToast2("打赏失败");
         return;
       }
-      const outcome = await tipByAlipay(orderString);
-      if (outcome === "unavailable")
-        void showAlertMessageDialog({ content: "支付发生错误，请检查支付宝App是否安装", button: "确定" });
-      else this.host.showToast2(outcome === "paid" ? "打赏成功" : "打赏失败");
-    } finally {
-      if (this.host.mounted) this.host.rebuild(() => (this.host.isLoading = false));
+      orderString = reply.data.app_pay_request_data ?? "";
+    } catch (error) {
+      // The order request itself failed: the tip ends without a word.
+      debugPrint("tip order failed:", error);
+      return;
     }
+    const outcome = await tipByAlipay(orderString);
+    if (outcome === "unavailable")
+      void showAlertMessageDialog({ content: "支付发生错误，请检查支付宝App是否安装", button: "确定" });
+    else this.host.showToast2(outcome === "paid" ? "打赏成功" : "打赏失败");
   }
 
   // Rows

@@ -1,14 +1,17 @@
 /**
- * The voluntary tip's amount: one numeric field of at most 7 digits under "取消" and "打赏". The
- * amount is checked before the dialog closes, so a text that is no whole number never leaves it.
+ * The voluntary tip's amount: one numeric field of at most 7 characters under "取消" and "打赏".
+ * A whole number, also one below 1, closes the dialog and goes to the list (which refuses one
+ * below 1); a text that is no whole number never leaves it.
  */
 import { useState, type CSSProperties, type ReactNode } from "react";
+import { TextField } from "../controls/form/TextField";
+import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { MyColors } from "../core/MyColors";
 import { argb, InkWell, Navigator, showDialog } from "../toolkit";
 
-const kAmount = /^\d{1,7}$/;
+const kAmount = /^-?\d+$/;
 
-/** The problem with the typed amount, or null when it is a whole number of up to 7 digits. */
+/** The problem with the typed amount, or null when it is a whole number. */
 export function rewardAmountError(text: string): string | null {
   if (text === "") return "输入金额";
   return kAmount.test(text) ? null : "请输入整数金额";
@@ -25,19 +28,18 @@ export function RewardDialog(): ReactNode {
   return (
     <div style={styles.card} data-reward-dialog="">
       <div style={styles.field}>
-        <input
-          aria-label="打赏金额"
-          inputMode="numeric"
-          maxLength={7}
-          placeholder="自愿打赏平台"
-          // Read from the field itself: it also keeps what was pasted past the limit out.
-          onInput={(e) => {
-            const el = e.currentTarget;
-            if (el.value.length > 7) el.value = el.value.slice(0, 7);
-            setText(el.value);
-          }}
-          style={styles.input}
-        />
+        <div style={styles.input}>
+          <TextField
+            label="打赏金额"
+            keyboardType="number"
+            inputFormatters={[TextInputFormatter.lengthLimiting(7)]}
+            hintText="自愿打赏平台"
+            textStyle={{ fontSize: 15 }}
+            contentPadding={{ left: 10, right: 10 }}
+            border="none"
+            onChanged={setText}
+          />
+        </div>
         {error === null ? null : <div style={styles.error}>{error}</div>}
       </div>
       <div style={styles.rule} />
@@ -76,14 +78,11 @@ const styles = {
   },
   field: { padding: "24px 18px 16px" },
   input: {
-    width: "100%",
+    display: "flex",
     boxSizing: "border-box",
     height: 40,
-    padding: "0 10px",
-    fontSize: 15,
     border: `1px solid ${argb(0xffdddddd)}`,
     borderRadius: 4,
-    outline: "none",
   },
   error: { marginTop: 6, fontSize: 12, color: argb(0xffe53935) },
   rule: { height: 0.5, background: argb(0xffe5e5e5) },

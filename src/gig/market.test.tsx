@@ -1,18 +1,22 @@
 import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { market } from "../../dev-server/seed/gigs";
+import { BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { CacheFileManager } from "../api/CacheFileManager";
 import { openPage } from "../app/routes";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
 import { alipayStandin } from "../plugins/alipay/standin";
+import { AMapLocation } from "../plugins/location";
 import { Platform } from "../toolkit";
 import {
   findDialog,
   findLive,
+  heldCalls,
   injectFault,
   live,
   recordWire,
+  releaseHeld,
   routeNames,
   standInServer,
   statusTexts,
@@ -22,6 +26,7 @@ import {
   until,
 } from "../testing";
 import { pageOpened } from "../home/home.testkit";
+import { MarketFeed } from "./MarketFeed";
 import {
   hasButton,
   listViewports,
@@ -88,19 +93,59 @@ describe("the market's lists", () => {
     },
   );
 
-  it("a failed later page keeps the rows and tells it in a toast", async () => {
+  it("a failed later page puts the network-error view over the rows, no toast, and asks no further page", async () => {
     await signIn(server, 1001);
     await openMarket();
     await untilRows(10);
     injectFault({ call: "Branch.iGetNewBranchList", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
     scrollToEnd();
-    await until(() => expect(statusTexts().length).toBeGreaterThan(0));
+    await findLive('[data-market-page="BranchNeedPage"] [data-view="network-error"]');
+    expect(statusTexts()).toEqual([]);
     expect(rowIds()).toHaveLength(10);
+    scrollToEnd();
+    await act(async () => {});
+    expect(sentOf(sent, "iGetNewBranchList")).toHaveLength(1);
+  });
+
+  it("a failed first page after the stored one leaves the rows as they are, and paging goes on", async () => {
+    await signIn(server, 1001);
+    await openMarket();
+    await untilRows(10);
+    injectFault({ call: "Branch.iGetNewBranchList", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    act(() => EventBusUtil.eventBus.fire("update_branch_need_page"));
+    await until(() => expect(sentOf(sent, "iGetNewBranchList")).toHaveLength(1));
+    await act(async () => {});
     expect(live('[data-market-page="BranchNeedPage"] [data-view="network-error"]')).toBeNull();
+    expect(statusTexts()).toEqual([]);
+    scrollToEnd();
+    await untilRows(20);
+    expect(sentOf(sent, "iGetNewBranchList")[1]).toMatchObject({ last_id: hangzhouGigs()[9] });
+  });
+
+  it("a page scrolled to its end while the reload's first page is on its way goes on after it", async () => {
+    await signIn(server, 1001);
+    await openMarket();
+    await untilRows(10);
+    injectFault({ call: "Branch.iGetNewBranchList", fault: { kind: "hold" }, times: 1 });
+    const sent = recordWire();
+    // The tag filter closing reloads the list.
+    act(() => EventBusUtil.eventBus.fire("update_branch_need_page"));
+    await until(() => expect(heldCalls()).toEqual(["Branch.iGetNewBranchList"]));
+    scrollToEnd();
+    releaseHeld();
+    await untilRows(20);
+    scrollToEnd();
+    await untilRows(25);
+    expect(sentOf(sent, "iGetNewBranchList").map((p) => p.last_id)).toEqual([
+      undefined,
+      hangzhouGigs()[9],
+      hangzhouGigs()[19],
+    ]);
   });
 
   it.each([
-    ["BranchNeedPage", "Branch.iGetNewBranchList", "亲，暂时没有网络哦~"],
     ["BranchSendPage", "Branch.iGetNewBranchListHelp", "啊哦，网络迷路了"],
     ["BranchNeedOtherPage", "Branch.iGetNewOtherBranchList", "啊哦，网络迷路了"],
   ] as const)(
@@ -119,6 +164,19 @@ describe("the market's lists", () => {
       expect(live('[data-view="network-error"]')).toBeNull();
     },
   );
+
+  it("BranchNeedPage's failed first page shows 亲，暂时没有网络哦~ with no button; the next load clears it", async () => {
+    await signIn(server, 1001);
+    await (await CacheFileManager.getInstance()).clear();
+    injectFault({ call: "Branch.iGetNewBranchList", fault: { kind: "http", status: 502 }, times: 1 });
+    await openMarket();
+    const error = await findLive('[data-market-page="BranchNeedPage"] [data-view="network-error"]');
+    expect(error.textContent).toBe("亲，暂时没有网络哦~");
+    expect(within(error).queryByRole("button")).toBeNull();
+    act(() => EventBusUtil.eventBus.fire("update_branch_need_page"));
+    await untilRows(10);
+    expect(live('[data-market-page="BranchNeedPage"] [data-view="network-error"]')).toBeNull();
+  });
 
   it.each<[string, string[], () => unknown]>([
     [
@@ -225,6 +283,35 @@ describe("the market's lists", () => {
 });
 
 describe("taking a gig from the list", () => {
+  it("an other-city take keeps the group the server made for it, for the post's chat", async () => {
+    await signIn(server, 1001, new AMapLocation({ latitude: 31.19, longitude: 121.44 }, "上海市", "上海市"));
+    const post = BrachItemModelDataList.fromJson({
+      id: "2007",
+      city_name: "上海市",
+      is_count: "1",
+      latitude: "31.1886",
+      longitude: "121.4365",
+      tags_id: "11",
+    });
+    const host = {
+      visitNetwork: async (work: () => Promise<unknown>) => (await work(), true),
+      visitStream: async () => true,
+      showToast2: () => {},
+      rebuild: () => {},
+      mounted: true,
+      isNetworkError: false,
+    };
+    const feed = new MarketFeed(host as unknown as ConstructorParameters<typeof MarketFeed>[0], {
+      gigs: true,
+      other: true,
+    });
+    await feed.ensureAccept(post);
+    expect(post.is_recipient).toBe("1");
+    expect(post.recipient_userid.at(-1)?.group_id).toBe(
+      market.value.posts.find((g) => g.id === "2007")!.takers.at(-1)!.group_id,
+    );
+  });
+
   it("a verified user confirms: one request with the distance, the row taken, its detail opened", async () => {
     await signIn(server, 1001);
     await openMarket();
@@ -303,7 +390,7 @@ describe("the tip", () => {
     await untilRows(10);
     // 2003 is a gig user 1001 has taken.
     tap(await rowButton("2003", "打赏"));
-    await until(() => screen.getByPlaceholderText("自愿打赏平台"));
+    await until(() => screen.getByText("自愿打赏平台"));
   }
 
   it.each([
@@ -326,27 +413,30 @@ describe("the tip", () => {
     await until(() => expect((screen.getByLabelText("打赏金额") as HTMLInputElement).value).toBe("1234567"));
   });
 
-  it("0 closes the dialog and asks for a proper amount; 取消 sends nothing", async () => {
-    await openTip();
-    const sent = recordWire();
-    type("打赏金额", "0");
-    tapText("打赏");
-    await untilToast("请输入正确金额");
-    // The dialog plays its exit after the amount came back: the next one opens once it has gone,
-    // so the 取消 tapped below is the new dialog's and not the leaving one's.
-    await until(() => expect(document.querySelector("[data-reward-dialog]")).toBeNull());
-    tap(await rowButton("2003", "打赏"));
-    tap(within(await findLive("[data-reward-dialog]")).getByText("取消"));
-    await until(() => expect(document.querySelector("[data-reward-dialog]")).toBeNull());
-    expect(sentOf(sent, "alipayPayOrderReward")).toEqual([]);
-  });
+  it.each([["0"], ["-5"]])(
+    "%s closes the dialog and asks for a proper amount; 取消 sends nothing",
+    async (amount) => {
+      await openTip();
+      const sent = recordWire();
+      type("打赏金额", amount);
+      tapText("打赏");
+      await untilToast("请输入正确金额");
+      // The dialog plays its exit after the amount came back: the next one opens once it has gone,
+      // so the 取消 tapped below is the new dialog's and not the leaving one's.
+      await until(() => expect(document.querySelector("[data-reward-dialog]")).toBeNull());
+      tap(await rowButton("2003", "打赏"));
+      tap(within(await findLive("[data-reward-dialog]")).getByText("取消"));
+      await until(() => expect(document.querySelector("[data-reward-dialog]")).toBeNull());
+      expect(sentOf(sent, "alipayPayOrderReward")).toEqual([]);
+    },
+  );
 
   it.each([
     ["pay", "打赏成功"],
     ["cancel", "打赏失败"],
     ["processing", "打赏失败"],
     ["no_answer", "打赏失败"],
-  ] as const)("15 through Alipay (%s): busy until it answers, then %s", async (outcome, text) => {
+  ] as const)("15 through Alipay (%s): no loading layer while it runs, then %s", async (outcome, text) => {
     await openTip();
     const sent = recordWire();
     type("打赏金额", "15");
@@ -355,21 +445,23 @@ describe("the tip", () => {
     expect(sentOf(sent, "alipayPayOrderReward")).toEqual([
       { sid: expect.any(String), amount: 15, pay_method: "3" },
     ]);
-    expect(live('[data-market-page="BranchNeedPage"] [data-view="loading"]')).not.toBeNull();
+    expect(live('[data-market-page="BranchNeedPage"] [data-view="loading"]')).toBeNull();
     alipayStandin.respond(outcome);
     await untilToast(text);
-    expect(live('[data-market-page="BranchNeedPage"] [data-view="loading"]')).toBeNull();
   });
 
   it.each([
     ["an answer without data", { kind: "code", code: 10001 } as const],
     ["a failed order request", { kind: "http", status: 502 } as const],
-  ])("%s toasts 打赏失败 and opens no payment", async (_, fault) => {
+  ])("%s ends the tip without a word and opens no payment", async (_, fault) => {
     await openTip();
     injectFault({ call: "Order.alipayPayOrderReward", fault, times: 1 });
+    const sent = recordWire();
     type("打赏金额", "15");
     tapText("打赏");
-    await untilToast("打赏失败");
+    await until(() => expect(sentOf(sent, "alipayPayOrderReward")).toHaveLength(1));
+    await act(async () => {});
+    expect(statusTexts()).toEqual([]);
     expect(alipayStandin.orders).toEqual([]);
   });
 

@@ -7,10 +7,8 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import type { BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { AssetImage } from "../controls/image/AssetImage";
-import { RoundButton } from "../controls/RoundButton";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
-import { MyColors } from "../core/MyColors";
 import { PageState } from "../framework/PageState";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
@@ -19,10 +17,10 @@ import { argb, ListView, MediaQuery, ScrollController } from "../toolkit";
 import { MarketFeed, type MarketKind } from "./MarketFeed";
 
 /**
- * Space above the in-city lists' network-error views. The market's open header already takes the
- * screen's top, so a gap of their usual size would push "刷新试试" under the bottom bar.
+ * Space above the hire-me list's network-error view. Under the market's open header a gap of 140
+ * puts "刷新试试" under the bottom bar on a 667-high phone, where no finger reaches it.
  */
-const kErrorTopGap = 40;
+const kSendErrorTopGap = 40;
 
 /** What a post's detail page is opened with. */
 export interface BranchDetailArgs {
@@ -136,7 +134,7 @@ abstract class BranchCityPage extends TabState<BranchCityPageProps> {
             child={list(this.feed, MediaQuery.of().padding.bottom + 80, this.scrollController)}
           />
         ) : null}
-        {this.isNetworkError ? <div style={styles.cover}>{this.createNetworkError()}</div> : null}
+        {this.isNetworkError ? this.createNetworkError() : null}
         {this.isLoading ? this.creatLoading() : null}
       </div>
     );
@@ -150,21 +148,15 @@ export class BranchNeedPage extends BranchCityPage {
   readonly reloadEvent = "update_branch_need_page";
   readonly emptyText = "还没你可接单的零工哦，快去发布吧";
 
+  /** The picture and its words over the list, which stays visible and usable around them. */
   override createNetworkError(): ReactNode {
     return (
-      <div style={{ ...styles.needError, paddingTop: kErrorTopGap }} data-view="network-error">
+      <div
+        style={{ ...styles.needError, paddingTop: 185.2 + MediaQuery.of().padding.top }}
+        data-view="network-error"
+      >
         <AssetImage src="assets/images/ico_network_error.png" width={203} height={154} />
         <div style={styles.emptyText}>亲，暂时没有网络哦~</div>
-        <RoundButton
-          width={160}
-          height={44}
-          radio={22}
-          bgColor={MyColors.active_color2}
-          title="刷新试试"
-          titleStyle={{ color: "#fff", fontSize: 16 }}
-          margin="24px 0 0"
-          onTap={() => this.onReloadData()}
-        />
       </div>
     );
   }
@@ -200,7 +192,7 @@ export class BranchSendPage extends BranchCityPage {
   override createNetworkError(): ReactNode {
     return (
       <div style={{ ...styles.cover, background: "#fff" }}>
-        <NetworkErrorView topGap={kErrorTopGap} onReloadData={() => this.onReloadData()} />
+        <NetworkErrorView topGap={kSendErrorTopGap} onReloadData={() => this.onReloadData()} />
       </div>
     );
   }
@@ -278,6 +270,8 @@ const styles = {
     display: "flex",
     flexDirection: "column",
     alignItems: "center",
+    background: "transparent",
+    pointerEvents: "none",
   },
   cover: { position: "absolute", inset: 0 },
 } satisfies Record<string, CSSProperties>;

@@ -1,4 +1,5 @@
-import { routeTable } from "../app/routes";
+import { routes, routeTable } from "../app/routes";
+import { MyPageRoute } from "../core/MyPageRoute";
 import { EGYManager } from "../core/EGYManager";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -27,7 +28,7 @@ import {
   toastText,
   kHang,
 } from "../testing";
-import { handleSystemBack } from "../toolkit";
+import { AppLifecycle, handleSystemBack, Navigator } from "../toolkit";
 import {
   HomePage,
   introduceHintShows,
@@ -422,4 +423,31 @@ describe("the floating controls", () => {
       );
     },
   );
+});
+
+describe("back in front", () => {
+  it("tells the careers list when the observer's route names end with the home screen", async () => {
+    session = createHomeSession();
+    renderFrame(() => <div />);
+    act(
+      () =>
+        void Navigator.pushReplacement(
+          MyPageRoute("HomePage", {
+            builder: () => <HomePage startTabIndex={0} startFlag={true} session={session} />,
+          }),
+        ),
+    );
+    await runUntil(() => expect(screen.getByRole("tab", { name: "Hollin" })).toBeTruthy());
+    tap(tabNamed("Hollin"));
+    await run(400);
+    // Two pages of one name, the lower one removed: the observer drops both names, the stack
+    // keeps the upper page.
+    const lower = MyPageRoute("A", { builder: () => <div>甲</div> });
+    act(() => void Navigator.push(lower));
+    act(() => void Navigator.push(MyPageRoute("A", { builder: () => <div>乙</div> })));
+    act(() => Navigator.removeRoute(lower));
+    expect([routes.at(-1), routeNames().at(-1)]).toEqual(["HomePage", "A"]);
+    AppLifecycle.reportFromHost("paused");
+    expect(firedBy(() => AppLifecycle.reportFromHost("resumed"))).toEqual(["CAREER_LIST_END", "APP_RESUME"]);
+  });
 });

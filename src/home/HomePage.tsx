@@ -17,7 +17,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { embedPage, openPage, routeNames, routeTable } from "../app/routes";
+import { embedPage, openPage, routes, routeTable } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { BottomBarItem, bottomBarStyle } from "../controls/BottomBarItem";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
@@ -240,7 +240,7 @@ export class HomePage extends PageState<HomePageProps> {
   }
 
   override didChangeAppLifecycleState(state: AppLifecycleState): void {
-    const careersOnTop = routeNames().at(-1) === "HomePage" && this.curIndex === 1;
+    const careersOnTop = routes.at(-1) === "HomePage" && this.curIndex === 1;
     homeLifecycleChanged(this.session, state, careersOnTop);
   }
 

@@ -183,25 +183,28 @@ describe("the horn detail's menu", () => {
     expect(routeNames()).toEqual(["/", "Over"]);
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string | null]>([
     [
       // The stand-in holds no post 9999.
-      "a refused hide",
+      "a refused hide says 操作失败",
       () => {},
       "操作失败",
     ],
     [
-      "a failed hide",
+      "a failed hide says nothing",
       () => injectFault({ call: "Help.helpOrHornScreen", fault: { kind: "http", status: 502 } }),
-      "网络错误，请稍后再试",
+      null,
     ],
-  ])("%s keeps the page and says so", async (_, fault, words) => {
+  ])("%s and keeps the page", async (_, fault, words) => {
     signIn(server, 1004);
     const deleted: (string | null)[] = [];
     EventBusUtil.eventBus.on(DeleteHornItemEvent).subscribe((e) => deleted.push(e.id));
     const { page } = await openDetail({ id: "9999" });
     fault();
+    const sent = recordWire();
     await menuEntry(page, "不看该条内容");
+    await until(() => expect(sent.map((c) => c.method)).toContain("helpOrHornScreen"));
+    await until(() => expect(live("[data-busy]")).toBeNull());
     await until(() => expect(toastText()).toBe(words));
     expect([live("[data-horn-detail]") !== null, deleted]).toEqual([true, []]);
   });

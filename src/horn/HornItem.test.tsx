@@ -43,8 +43,8 @@ describe("the horn card's distance and route link", () => {
     ["1000", "1.0Km"],
     ["1234", "1.2Km"],
     ["15678", "15.7Km"],
-    ["12.5", "13m"],
-    ["999.6", "1.0Km"],
+    ["12.5", "0m"],
+    ["999.6", "0m"],
     ["abc", "0m"],
     ["", "0m"],
     [null, "0m"],
@@ -108,8 +108,17 @@ describe("the horn card's corner", () => {
   });
 });
 
+describe("the horn card's pictures", () => {
+  it("draws one thumbnail per picture entry, one without an address included", async () => {
+    signIn(server, 1004);
+    const post = hornPost({ img_data: [{ img_url: "https://cdn.example/1.jpg" }, { img_url: "" }, {}] });
+    const card = await show({ itemModel: post });
+    expect(card.querySelectorAll("[data-horn-picture]")).toHaveLength(3);
+  });
+});
+
 describe("the horn card's star", () => {
-  it("collects, uncollects, and ignores taps while a call runs", async () => {
+  it("collects and uncollects; a tap while a call runs sends its own call, and each reply applies its status", async () => {
     signIn(server, 1004);
     const service = ServiceManager.helpService;
     const real = service.collectHorn.bind(service);
@@ -126,12 +135,13 @@ describe("the horn card's star", () => {
     tap(star(card)!);
     await run(400);
     await until(() => expect(collect).toHaveBeenCalledTimes(1));
-    // Delivered while the first call is still held.
+    // Delivered while the first call is still held: the record still reads uncollected.
     tap(star(card)!);
     await run(400);
+    await until(() => expect(collect).toHaveBeenCalledTimes(2));
     release();
     await until(() => expect(star(card)?.dataset.hornStar).toBe("1"));
-    expect(collect).toHaveBeenCalledTimes(1);
+    expect(collect.mock.calls.map(([a]) => a?.status)).toEqual(["1", "1"]);
     expect(emergency.value.collected.has("1004:4002")).toBe(true);
     tap(star(card)!);
     await run(400);

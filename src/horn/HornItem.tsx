@@ -70,8 +70,6 @@ const toast = (text: string) => Common.sToast(text, { offset: -30 });
 export class HornItem extends StatefulComponent<HornItemProps> {
   private pictures: ImageInfoData[] | null = null;
   private shownId: string | null = null;
-  /** A collect call is under way: further star taps wait for it. */
-  private collecting = false;
 
   constructor(props: HornItemProps) {
     super(props);
@@ -94,7 +92,8 @@ export class HornItem extends StatefulComponent<HornItemProps> {
   private takePost(): void {
     this.releasePictures();
     this.shownId = this.post.id;
-    const urls = this.post.img_data.map((d) => d.img_url ?? "").filter((u) => u !== "");
+    // One picture per entry, an empty address included: the grid shows what the post holds.
+    const urls = this.post.img_data.map((d) => d.img_url ?? "");
     // The thumbnail's source is the viewer's first picture, so it opens without a second load.
     this.pictures =
       urls.length > 0
@@ -144,9 +143,8 @@ export class HornItem extends StatefulComponent<HornItemProps> {
     }
   }
 
+  /** Each tap sends its own call, and each reply applies its own status. */
   private readonly _onCollection = async (): Promise<void> => {
-    if (this.collecting) return;
-    this.collecting = true;
     const post = this.post;
     const status = post.is_collect === "1" ? "0" : "1";
     try {
@@ -165,8 +163,6 @@ export class HornItem extends StatefulComponent<HornItemProps> {
     } catch (e) {
       debugPrint("horn collect:", e);
       toast("操作失败");
-    } finally {
-      this.collecting = false;
     }
   };
 

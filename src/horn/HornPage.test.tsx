@@ -15,7 +15,7 @@ import {
   recordWire,
   standInServer,
   tap,
-  tapText,
+  statusTexts,
   until,
 } from "../testing";
 import { giveListsAHeight, hornCard, hornCardIds, signIn } from "./horn.testkit";
@@ -133,7 +133,7 @@ describe("the nearby horn list", () => {
     expect(hornCardIds()).toContain("4003");
   });
 
-  it("a failed first load offers 刷新试试, which loads again; a later failure keeps the posts", async () => {
+  it("a failed first load leaves the tab blank, with no view or message, until a horn post is published", async () => {
     signIn(server, 1004);
     homeShared.location = here();
     injectFault({ call: "Help.iHornList", fault: { kind: "http", status: 502 }, times: 1 });
@@ -142,8 +142,14 @@ describe("the nearby horn list", () => {
         <HornPage isCollection={false} />
       </div>
     ));
-    await until(() => live("[data-view=network-error]"));
-    tapText("刷新试试");
+    await until(() => expect(live("[data-horn-posts]")?.textContent).toBe(""));
+    await until(() => expect(live("[data-view=loading]")).toBeNull());
+    expect([live("[data-view=network-error]"), live("[data-view=empty]"), statusTexts()]).toEqual([
+      null,
+      null,
+      [],
+    ]);
+    act(() => EventBusUtil.eventBus.fire(new EmergencyPublishEvent(EmergencyType.TYPE_HORN)));
     await until(() => expect(hornCardIds()).toHaveLength(5));
     injectFault({ call: "Help.iHornList", fault: { kind: "http", status: 502 }, times: 1 });
     act(() => EventBusUtil.eventBus.fire(new EmergencyPublishEvent(EmergencyType.TYPE_HORN)));
@@ -166,6 +172,10 @@ describe("the collected horn list", () => {
     tap(star("4006"));
     await until(() => expect(hornCardIds()).toEqual(["4003"]));
     expect(emergency.value.collected.has("1004:4006")).toBe(false);
+    // The last one going leaves an empty list, not the empty view: only a load sets that.
+    tap(star("4003"));
+    await until(() => expect(hornCardIds()).toEqual([]));
+    expect(live("[data-view=empty]")).toBeNull();
   });
 
   it("shows the plain empty view with nothing collected, and counts 0", async () => {

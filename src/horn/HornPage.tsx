@@ -4,8 +4,9 @@
  * a horn post published, and dropping posts hidden from their detail page or uncollected in the
  * collected list.
  *
- * Loads are numbered: a reply that a newer load overtook is dropped. A failed first load offers
- * "刷新试试"; a later one keeps the posts shown.
+ * Loads are numbered: a reply that a newer load overtook is dropped. A failed load shows nothing
+ * and keeps what was shown (a blank tab after a failed first load, until a horn post is
+ * published). A removal only redraws: the empty view is a load's to set.
  */
 import { lastValueFrom, type Subscription } from "rxjs";
 import type { CSSProperties, ReactNode } from "react";
@@ -59,16 +60,10 @@ export class HornPage extends TabState<HornPageProps> {
     for (const s of this.subscriptions) s.unsubscribe();
   }
 
-  override onReloadData(): void {
-    this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData({ showLoading: true });
-  }
-
   private removePost(id: string | null): void {
     const entity = this.hornEntity;
     if (entity === null) return;
     entity.dataList = entity.dataList.filter((p) => p.id !== id);
-    this.isEmpty = entity.dataList.length === 0;
   }
 
   /** True when the page came back full. */
@@ -97,12 +92,7 @@ export class HornPage extends TabState<HornPageProps> {
       );
     } catch (e) {
       debugPrint("horn list:", e);
-      if (seq === this.loadSeq && this.mounted) {
-        this.rebuild(() => {
-          this.isLoading = false;
-          this.isNetworkError = this.hornEntity === null;
-        });
-      }
+      if (seq === this.loadSeq && this.mounted) this.rebuild(() => (this.isLoading = false));
       return false;
     }
     if (seq !== this.loadSeq || !this.mounted) return false;
@@ -113,7 +103,6 @@ export class HornPage extends TabState<HornPageProps> {
       this.hornEntity = page;
       this.isEmpty = page.dataList.length === 0;
       this.isLoading = false;
-      this.isNetworkError = false;
     });
     return page.dataList.length === kHornPageSize;
   }
@@ -184,7 +173,6 @@ export class HornPage extends TabState<HornPageProps> {
           />
         ) : null}
         {this.isLoading ? this.creatLoading() : null}
-        {this.isNetworkError ? this.createNetworkError() : null}
       </div>
     );
   }

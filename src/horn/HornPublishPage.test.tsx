@@ -12,6 +12,7 @@ import { galleryStandin } from "../plugins/gallery/standin";
 import { GalleryErrors } from "../plugins/gallery";
 import {
   findLive,
+  injectFault,
   inputValue,
   live,
   pointer,
@@ -102,6 +103,15 @@ describe("the horn form's checks", () => {
     click("[aria-label=清除电话]");
     await until(() => expect(inputValue("我的电话")).toBe(""));
     expect(live("[aria-label=清除电话]")).toBeNull();
+  });
+
+  it("shows the clear button at first, even over an empty number, until the phone changes", async () => {
+    signIn(server, 1001, { mobile: "" });
+    await openForm();
+    expect(live("[aria-label=清除电话]")).not.toBeNull();
+    type("我的电话", "1");
+    type("我的电话", "");
+    await until(() => expect(live("[aria-label=清除电话]")).toBeNull());
   });
 
   it("asks before leaving and stays when the question is cancelled", async () => {
@@ -236,15 +246,32 @@ describe("publishing a horn post", () => {
     expect([routeNames(), inputValue("内容")]).toEqual([["/", "HornPublishPage"], "开业大吉"]);
   });
 
-  it("a cancelled picker shows nothing; a refused one says 获取图片失败", async () => {
+  it("a failed post call shows the page's bar and keeps the form", async () => {
     signIn(server, 1001);
     await openForm();
-    galleryStandin.queuePick({ error: GalleryErrors.cancelled });
-    click("[aria-label=添加图片]");
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(toastText()).toBeNull();
-    galleryStandin.queuePick({ error: GalleryErrors.photoAccessDenied });
+    type("内容", "开业大吉");
+    await pickPlace();
+    injectFault({ call: "Help.createHorn", fault: { kind: "http", status: 502 }, times: 1 });
+    publish();
+    // The page's bar, light blue, not a toast.
+    const bar = () =>
+      [...document.querySelectorAll<HTMLElement>("[role=status]")].find(
+        (e) => e.textContent === "网络错误，请稍后再试",
+      );
+    await until(() => expect(bar()).toBeDefined());
+    expect(bar()!.style.background).toContain("165, 185, 231");
+    expect([routeNames(), inputValue("内容")]).toEqual([["/", "HornPublishPage"], "开业大吉"]);
+  });
+
+  it.each([
+    ["cancelled", GalleryErrors.cancelled],
+    ["refused", GalleryErrors.photoAccessDenied],
+  ])("a %s picker says 获取图片失败 and adds nothing", async (_, error) => {
+    signIn(server, 1001);
+    await openForm();
+    galleryStandin.queuePick({ error });
     click("[aria-label=添加图片]");
     await until(() => expect(toastText()).toBe("获取图片失败"));
+    expect(document.querySelectorAll("[data-cell]")).toHaveLength(0);
   });
 });

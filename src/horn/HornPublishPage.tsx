@@ -62,6 +62,8 @@ export class HornPublishPage extends PageState {
   private readonly qiniu = new Qiniu();
   /** From the first passing check to the reply: a second "发布" does nothing. */
   private publishing = false;
+  /** Until the phone is first changed its clear button shows, even over an empty number. */
+  private phoneChanged = false;
 
   override get pageOptions(): PageStateOptions {
     return {
@@ -74,13 +76,13 @@ export class HornPublishPage extends PageState {
   }
 
   override initState(): void {
-    this.phone.addListener(this.redraw);
     this.phone.text = MemoryCache.userDetail?.mobile ?? "";
+    this.phone.addListener(this.onPhoneChanged);
     this.content.addListener(this.redraw);
   }
 
   override dispose(): void {
-    this.phone.removeListener(this.redraw);
+    this.phone.removeListener(this.onPhoneChanged);
     this.content.removeListener(this.redraw);
     this.content.dispose();
     this.phone.dispose();
@@ -92,11 +94,13 @@ export class HornPublishPage extends PageState {
   }
 
   private readonly redraw = () => this.rebuild();
+  private readonly onPhoneChanged = () => this.rebuild(() => (this.phoneChanged = true));
 
   // Pictures and place
 
   private readonly pickImage = async () => {
-    const picked = await pickMorePictures(this.pictures, kHornMaxPictures);
+    // The picker reports a cancel as a failure.
+    const picked = await pickMorePictures(this.pictures, kHornMaxPictures, { cancelIsFailure: true });
     if (picked.length > 0 && this.mounted)
       this.rebuild(() => this.pictures.push(...picked.slice(0, kHornMaxPictures - this.pictures.length)));
   };
@@ -151,7 +155,10 @@ export class HornPublishPage extends PageState {
       await this.runBusy(() => this.publish());
     } catch (e) {
       debugPrint("horn not published:", e);
-      if (this.mounted) this.showToast2(e instanceof RefusedUpload ? "发布失败" : userMessage(e));
+      // A refused token is told in a toast; a failed call in the page's bar.
+      if (!this.mounted) return;
+      if (e instanceof RefusedUpload) this.showToast2("发布失败");
+      else this.showMessage(userMessage(e));
     } finally {
       this.publishing = false;
     }
@@ -256,7 +263,7 @@ export class HornPublishPage extends PageState {
         inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
         textStyle={styles.value}
         suffix={
-          this.phone.text !== "" ? (
+          this.phone.text !== "" || !this.phoneChanged ? (
             <span role="button" aria-label="清除电话" style={styles.clear} onClick={() => this.phone.clear()}>
               <AssetImage src="assets/images/branch12.png" width={12} height={12} />
             </span>
@@ -289,17 +296,16 @@ export class HornPublishPage extends PageState {
   createBody(): ReactNode[] {
     return [
       <div key="form" style={styles.scroll} data-horn-publish="">
-        <textarea
-          aria-label="内容"
-          style={styles.content}
-          rows={5}
-          maxLength={kHornMaxText}
-          placeholder="让实体小店、商圈活动周边全知道"
-          onInput={(e) => {
-            const el = e.currentTarget;
-            if (el.value.length > kHornMaxText) el.value = el.value.slice(0, kHornMaxText);
-            this.content.text = el.value;
-          }}
+        <TextField
+          controller={this.content}
+          label="内容"
+          minLines={1}
+          maxLines={5}
+          inputFormatters={[TextInputFormatter.lengthLimiting(kHornMaxText)]}
+          textStyle={styles.content}
+          contentPadding={{ top: 6, bottom: 6 }}
+          border="none"
+          hintText="让实体小店、商圈活动周边全知道"
         />
         {this.buildVoice()}
         <div style={{ height: 14 }} />
@@ -350,19 +356,7 @@ const styles = {
     boxSizing: "border-box",
     background: "#fff",
   },
-  content: {
-    width: "100%",
-    minHeight: 22,
-    border: "none",
-    outline: "none",
-    resize: "none",
-    fontSize: 15,
-    lineHeight: "22px",
-    color: "#333",
-    padding: "6px 0",
-    boxSizing: "border-box",
-    fontFamily: "inherit",
-  },
+  content: { fontSize: 15, lineHeight: "22px", color: "#333" },
   voiceRow: { display: "flex", alignItems: "center", gap: 10, marginTop: 8 },
   voicePill: {
     width: 124,

@@ -11,13 +11,13 @@ export function isOwnHorn(post: HornEntityDataList): boolean {
 const kNumber = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
 
 /**
- * Whole metres under 1000 as "350m", else kilometres to one place ("1.2Km"). A fractional
- * number is rounded to whole metres; anything that is no number gives "0m".
+ * Whole metres under 1000 as "350m", else kilometres to one place ("1.2Km"). Anything that is not
+ * whole metres in decimal digits ("12.5" as much as "abc") gives "0m".
  */
 export function hornDistanceText(distance: string | null): string {
   const text = distance ?? "";
-  if (!kNumber.test(text)) return "0m";
-  const n = Math.round(Number(text));
+  if (!/^[+-]?\d+$/.test(text)) return "0m";
+  const n = Number(text);
   return n < 1000 ? `${n}m` : `${(n / 1000).toFixed(1)}Km`;
 }
 

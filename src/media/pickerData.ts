@@ -18,8 +18,8 @@ export function getScale(width: number, height: number): number {
 }
 
 /**
- * Upload size (the upload module's: pictures only shrink) and thumbnail size (a sixth of the
- * picture fitted into 1080 × 1920) of a picture of `width` × `height`.
+ * Upload size (the upload module's) and thumbnail size (a sixth of the picture fitted into
+ * 1080 × 1920) of a picture of `width` × `height`.
  */
 export function uploadSizes(
   width: number,
@@ -55,15 +55,20 @@ export async function pickMyAssets(max: number): Promise<MyAsset[]> {
 
 /**
  * A form's "+" under its pictures: the pictures picked to join the `held` ones, up to `max` in
- * all. Going back from the picker gives none; a failed pick says "获取图片失败" and gives none.
+ * all. Going back from the picker gives none (with `cancelIsFailure`, the picker's cancel is a
+ * failure like any other); a failed pick says "获取图片失败" and gives none.
  */
-export async function pickMorePictures(held: readonly MyAsset[], max: number): Promise<MyAsset[]> {
+export async function pickMorePictures(
+  held: readonly MyAsset[],
+  max: number,
+  { cancelIsFailure = false }: { cancelIsFailure?: boolean } = {},
+): Promise<MyAsset[]> {
   const room = max - held.length;
   if (room < 1) return [];
   try {
     return (await pickMyAssets(room)).slice(0, room);
   } catch (e) {
-    if (e instanceof PlatformException && e.code === GalleryErrors.cancelled) return [];
+    if (!cancelIsFailure && e instanceof PlatformException && e.code === GalleryErrors.cancelled) return [];
     debugPrint("pictures not picked:", e);
     Common.sToast("获取图片失败");
     return [];

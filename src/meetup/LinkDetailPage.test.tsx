@@ -119,15 +119,15 @@ describe("acting on a meet-up", () => {
     expect(buttons(page)).toEqual(["我要去"]);
   });
 
-  it("a failed action keeps the meet-up on screen", async () => {
-    const page = await open(1004, "1501");
+  it("a failed action shows the network-error view and changes nothing", async () => {
+    await open(1004, "1501");
     injectFault({ call: "Link.iCancelReceipt", fault: { kind: "http", status: 502 } });
     tapText("取消");
     await findDialog(kCancelQuestion);
     tapText("确认");
-    await until(() => expect(toastText()).not.toBe(""));
-    expect(live(`[data-link-detail="1501"]`)).toBe(page);
-    expect(buttons(page)).toEqual(["进入"]);
+    await findLive('[data-view="network-error"]');
+    expect(live(`[data-link-detail="1501"]`)).toBeNull();
+    expect(meetup("1501").responders).toEqual([1004]);
   });
 
   it("a failed load shows the network-error view", async () => {
@@ -137,6 +137,19 @@ describe("acting on a meet-up", () => {
     act(() => void openPage("LinkDetailPage", { table_id: "9", join_id: "1501" }));
     await run(400);
     await findLive('[data-view="network-error"]');
+  });
+
+  it("刷新试试 after a failed load loads the meet-up again", async () => {
+    injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
+    server.login(1004);
+    renderApp();
+    act(() => void openPage("LinkDetailPage", { table_id: "9", join_id: "1501" }));
+    await run(400);
+    await findLive('[data-view="network-error"]');
+    await press("刷新试试");
+    await run(400);
+    await findLive(`[data-link-detail="1501"]`);
+    expect(live('[data-view="network-error"]')).toBeNull();
   });
 });
 

@@ -118,6 +118,12 @@ export class LinkDetailPage extends PageState<LinkDetailPageProps> {
     this.quitListening?.unsubscribe();
   }
 
+  /** "刷新试试" of the network-error view loads the meet-up again. */
+  override onReloadData(): void {
+    this.isNetworkError = false;
+    void this.visitNetwork(() => this.loadData());
+  }
+
   private async loadData(): Promise<boolean> {
     await screenWait(400);
     const record = await ServiceManager.dynamicService.getLinkInfo({
@@ -141,18 +147,17 @@ export class LinkDetailPage extends PageState<LinkDetailPageProps> {
     });
   };
 
-  /** Runs an action whose refusal is told by the server's message; true when it was done. */
+  /**
+   * Runs an action whose refusal is told by the server's message; a failed call switches the page
+   * to its network-error view. True when it was done.
+   */
   private async act(call: () => Promise<PubDonationData>): Promise<boolean> {
     let done = false;
-    // A failed action keeps the meet-up on screen: only a message tells it.
-    await this.visitNetwork(
-      async () => {
-        const reply = await call();
-        done = reply.statusCode === 1;
-        if (!done) this.showToast2(reply.statusMessage ?? "操作失败");
-      },
-      { showNetworkError: false },
-    );
+    await this.visitNetwork(async () => {
+      const reply = await call();
+      done = reply.statusCode === 1;
+      if (!done) this.showToast2(reply.statusMessage ?? "操作失败");
+    });
     return done;
   }
 

@@ -19,6 +19,8 @@ import { Profile } from "../plugins/dim/profile";
 import {
   findDialog,
   findLive,
+  injectFault,
+  live,
   tap,
   tapText,
   renderApp,
@@ -96,6 +98,21 @@ describe("quitting a meet-up", () => {
     expect(meetups.value.list.find((m) => m.id === "1501")!.responders).not.toContain(1004);
   });
 
+  it("a quit that fails on the way shows the network-error view; 刷新试试 brings the chat back", async () => {
+    server.login(1004);
+    const im = fakeIm();
+    await open({ linkId: "1501" });
+    injectFault({ call: "Link.iCancelReceipt", fault: { kind: "http", status: 502 }, times: 1 });
+    await quit();
+    await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
+    expect(live(`[data-link-group-chat="${GROUP}"]`)).toBeNull();
+    const pages = im.page.mock.calls.length;
+    tapText("刷新试试");
+    await findLive(`[data-link-group-chat="${GROUP}"]`);
+    await until(() => expect(im.page.mock.calls.length).toBeGreaterThan(pages));
+    expect(routeNames()).toContain("LinkGroupChat");
+  });
+
   it("a refused quit shows the server's word and stays", async () => {
     server.login(1003);
     fakeIm();
@@ -141,7 +158,7 @@ describe("closing the chat", () => {
     await open({});
     act(() => Navigator.pop());
     // A page of the test before may still be counting: only this page's two counts are read.
-    await until(() => expect(kinds.slice(-2)).toEqual(["1", "2"]));
+    await until(() => expect([...kinds.slice(-2)].sort()).toEqual(["1", "2"]));
     expect(MSGManager.instance.list.map((d) => d.group_id)).not.toContain(GROUP);
   });
 });

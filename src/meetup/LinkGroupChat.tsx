@@ -64,11 +64,7 @@ export class LinkGroupChat extends PageState<LinkGroupChatProps> {
 
   override get pageOptions(): PageStateOptions {
     // A title (even empty) asks for the bar of `createAppBar`; none leaves the page without one.
-    return {
-      title: this.props.isShowAppBar === false ? null : "",
-      isInitBody: true,
-      isShowDataLoadState: false,
-    };
+    return { title: this.props.isShowAppBar === false ? null : "", isInitBody: true };
   }
 
   override initState(): void {
@@ -81,7 +77,8 @@ export class LinkGroupChat extends PageState<LinkGroupChatProps> {
     this.media.player.dispose();
     const groups = MSGManager.instance;
     groups.removeMsgFromGroupId(this.props.groupId);
-    void groups.getUnReadMsgForLJ({ type: "1" }).then(() => groups.getUnReadMsgForLJ({ type: "2" }));
+    void groups.getUnReadMsgForLJ({ type: "1" });
+    void groups.getUnReadMsgForLJ({ type: "2" });
     homeShared.isEnableShowNewMsgBtn = true;
     EventBusUtil.eventBus.fire(new UpdateMsgListEvent());
     // Whatever played or recorded here, the device's audio goes back to the others.
@@ -118,20 +115,23 @@ export class LinkGroupChat extends PageState<LinkGroupChatProps> {
     });
   };
 
+  /** A quit that fails on the way puts the network-error view in the chat's place. */
   private async onQuit(): Promise<void> {
     const linkId = this.props.linkId ?? null;
-    await this.visitNetwork(
-      async () => {
-        const reply = await ServiceManager.linkService.cancelReceipt({ sid: MemoryCache.sid, id: linkId });
-        if (reply.statusCode !== 1) {
-          this.showToast2(reply.statusMessage ?? "退出失败");
-          return;
-        }
-        EventBusUtil.eventBus.fire(new LinkChatQuitGroupEvent(linkId));
-        if (this.mounted && this.route) Navigator.removeRoute(this.route);
-      },
-      { showNetworkError: false },
-    );
+    await this.visitNetwork(async () => {
+      const reply = await ServiceManager.linkService.cancelReceipt({ sid: MemoryCache.sid, id: linkId });
+      if (reply.statusCode !== 1) {
+        this.showToast2(reply.statusMessage ?? "退出失败");
+        return;
+      }
+      EventBusUtil.eventBus.fire(new LinkChatQuitGroupEvent(linkId));
+      if (this.mounted && this.route) Navigator.removeRoute(this.route);
+    });
+  }
+
+  /** "刷新试试" brings the chat back, which loads the group's messages again. */
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
   }
 
   override createAppBar(): PreferredSizeWidget {

@@ -15,6 +15,7 @@ import {
   run,
   standInServer,
   tapBarrier,
+  toastText,
   until,
 } from "../testing";
 import { MediaQuery, Navigator } from "../toolkit";
@@ -85,6 +86,19 @@ describe("the counters", () => {
     expect(badge("待发货")).toBe(shown);
     expect(cartBadge()).toBe(shown);
     expect(badge("商店")).toBe(shown);
+  });
+
+  it("draws its badges at size 14 in red 0xFFF44336, the digits at 8.6", async () => {
+    shopCounts({ or_send: "3", cart_count: "3" }, { or_sure: "3" });
+    await openHub();
+    await until(() => expect(badge("待发货")).toBe("3"));
+    const el = document.querySelector<HTMLElement>('[data-mine-entry="待发货"] [data-badge]')!;
+    expect(el.style).toMatchObject({
+      minWidth: "14px",
+      minHeight: "14px",
+      background: "rgb(244, 67, 54)",
+      fontSize: "8.6px",
+    });
   });
 
   it("the store badge reads the merchant's counters one by one, as the store home does", async () => {
@@ -171,6 +185,18 @@ describe("the entries", () => {
       status,
       type: "1",
     });
+  });
+
+  it("the verification page, for an unsubmitted state, reloads the own record when it closes; a failed reload is told", async () => {
+    await openHub();
+    MemoryCache.userDetail!.audit_status = "0";
+    fireEvent.click(screen.getByRole("button", { name: "认证管理" }));
+    await until(() => expect(routeNames().at(-1)).toBe("AuthPage"));
+    const wire = recordWire();
+    injectFault({ call: "User.iDetail", fault: { kind: "http", status: 502 }, times: 1 });
+    act(() => Navigator.pop());
+    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    expect(wire.map((c) => c.method)).toContain("iDetail");
   });
 
   it("the verification result shows the state and the cached refusal reasons", async () => {

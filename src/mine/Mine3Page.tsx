@@ -293,12 +293,10 @@ export class Mine3Page extends TabState {
     const n = status === null ? null : /^\d+$/.test(status) ? Number(status) : null;
     // Not submitted, or a state this app can't read: the verification page.
     if (n === null || n === 0) {
-      Common.openAuthPage(() => {
-        if (this.mounted) {
-          this.rebuild();
-          this.loadCounters();
-        }
-      });
+      // Its close reloads the own record as the tab's start does, a failure told in the short message.
+      void lifeCycledPageRoute("AuthPage", {}, { onStop: () => void this._loadDetail() }).then((route) =>
+        Navigator.push(route),
+      );
       return;
     }
     void this.open(
@@ -487,7 +485,7 @@ export class Mine3Page extends TabState {
         <div style={{ ...styles.cardIcon, width: w(52), height: w(52) }}>
           <MineIcon name={icon} width={w(iconWidth)} color={MyColors.active_color} />
           <div style={styles.cardBadge}>
-            <BadgerIcon size={16} color={0xffff3b30} count={count} fontSize={10} />
+            <BadgerIcon size={14} color={0xfff44336} count={count} fontSize={8.6} />
           </div>
         </div>
         <div style={styles.cardText}>{text}</div>
@@ -507,7 +505,7 @@ export class Mine3Page extends TabState {
         <div style={styles.btnIcon}>
           <MineIcon name={icon} width={ScreenUtil.setWidth(iconWidth)} color={MyColors.active_color} />
           <div style={styles.btnBadge}>
-            <BadgerIcon size={16} color={0xffff3b30} count={count} fontSize={10} />
+            <BadgerIcon size={14} color={0xfff44336} count={count} fontSize={8.6} />
           </div>
         </div>
         <div style={styles.btnLabel}>{label}</div>

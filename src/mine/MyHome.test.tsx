@@ -13,6 +13,7 @@ import { galleryStandin } from "../plugins/gallery/standin";
 import { MemoryCache } from "../core/MemoryCache";
 import {
   injectFault,
+  live,
   recordUploadForms,
   recordWire,
   renderApp,
@@ -114,6 +115,14 @@ describe("the head", () => {
     expect(tag("已实名")?.style.borderColor).toBe("rgb(46, 189, 107)");
     expect(tag("技能")?.style.background).not.toBe("transparent");
     expect(tag("公司")?.style.background).toBe("transparent");
+    // Each badge: text size 9 and no padding beyond the tag's own 2 a side.
+    for (const text of ["已实名", "技能", "公司"]) {
+      expect([tag(text)?.style.fontSize, tag(text)?.style.paddingLeft, tag(text)?.style.paddingTop]).toEqual([
+        "9px",
+        "2px",
+        "0px",
+      ]);
+    }
   });
 
   it("an unverified user sees a grey 未实名", async () => {
@@ -177,6 +186,19 @@ describe("确定", () => {
     expect(saves(sent)[0]).toMatchObject({ work_area: "四川省-成都市", hope_work_area: "浙江省-杭州市" });
   });
 
+  it("a failed save shows the network-error view, and its 刷新试试 loads the profile and shows the form again", async () => {
+    await openMyHome();
+    edit("profession", "厨师");
+    injectFault({ call: "User.iUpdate", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("确定");
+    await until(() => expect(live('[data-view="network-error"]')).not.toBeNull());
+    const sent = recordWire();
+    tapText("刷新试试");
+    await until(() => expect(live('[data-view="network-error"]')).toBeNull());
+    expect(sent.map((c) => c.method)).toContain("iDetail");
+    await until(() => screen.getByLabelText("work_area"));
+  });
+
   it("first two areas of null is the empty text", () => {
     expect(firstTwoAreas(null)).toBe("");
   });
@@ -206,14 +228,16 @@ describe("the signature", () => {
     expect(sentSignatures(sent)).toEqual([]);
   });
 
-  it("a new signature is saved and shown", async () => {
+  it("a new signature is saved and shown, and not written to the preferences", async () => {
     await openMyHome();
     fireEvent.click(screen.getByRole("button", { name: "编辑签名" }));
     edit("签名", "喜欢做饭");
+    const stored = vi.spyOn(MemoryCache, "save");
     fireEvent.click(screen.getByRole("button", { name: "保存签名" }));
     await until(() => screen.getByText("喜欢做饭"));
     expect(MemoryCache.userDetail?.signature).toBe("喜欢做饭");
     expect(userById(1001)!.profile.signature).toBe("喜欢做饭");
+    expect(stored).not.toHaveBeenCalled();
   });
 
   it("a failed save stays in edit mode with the short message and changes nothing", async () => {

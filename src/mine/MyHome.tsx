@@ -98,6 +98,12 @@ export class MyHome extends PageState {
     this._tabController.dispose();
   }
 
+  /** "刷新试试" of the network-error view loads the profile again, as the page does at its start. */
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    this._loadDetail();
+  }
+
   private get cached(): UserDetailTo | null {
     return MemoryCache.userDetail;
   }
@@ -158,7 +164,7 @@ export class MyHome extends PageState {
         void MemoryCache.save();
         this.showToast2("修改成功");
       } else {
-        this.showToast2(saved.status_message ?? "保存失败");
+        this.showToast2(saved.status_message ?? "");
       }
       return true;
     });
@@ -182,7 +188,6 @@ export class MyHome extends PageState {
           if (this.cached) this.cached.signature = typed;
           this._detail.signature = typed;
           this._isEditSignature = false;
-          void MemoryCache.save();
         }
         return true;
       },
@@ -341,19 +346,19 @@ export class MyHome extends PageState {
               text={audit ? "已实名" : "未实名"}
               color={audit ? 0xff2ebd6b : grey}
               isHollow
-              paddingH={4}
+              fontSize={9}
             />
             <CardTag
               text="技能"
               color={this._isSkill ? purple : grey}
               isHollow={!this._isSkill}
-              paddingH={4}
+              fontSize={9}
             />
             <CardTag
               text="公司"
               color={this._isCompany ? purple : grey}
               isHollow={!this._isCompany}
-              paddingH={4}
+              fontSize={9}
             />
           </div>
           {this._signatureWidget()}

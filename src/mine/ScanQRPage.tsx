@@ -1,7 +1,9 @@
 /**
- * The QR scanner: the back camera's live picture fills the page, and the codes in the same pictures
- * are read until one is a partner-network link, and that link's result page takes the scanner's place. Only a whole link is taken: "ktln://user/<id>" or
- * "ktln://group/<id>", the kind read from its prefix; any other text is ignored and scanning goes on.
+ * The QR scanner: the back camera's live picture fills the page under the scan box, and the codes in
+ * its pictures are read until one is a partner-network link, whose result page then takes the
+ * scanner's place. Any text holding "ktln:" counts as a link; its id is what follows the last "/",
+ * and the part before the id tells the kind: "group" first, then "user". The scanner takes one
+ * link per visit, also one of neither kind, which opens nothing.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -12,12 +14,17 @@ import { availableCameras, CameraController, CameraPreview } from "../plugins/ca
 import { QrScanner } from "../plugins/qr-scanner";
 import { argb, MediaQuery, Navigator } from "../toolkit";
 
-const kLink = /^ktln:\/\/(user|group)\/([^/?#\s]+)$/;
-
-/** The partner-network link in a scanned text: its kind and id; null for anything else. */
-export function parseKtlnLink(text: string): { kind: "user" | "group"; id: string } | null {
-  const m = kLink.exec(text);
-  return m ? { kind: m[1] as "user" | "group", id: m[2]! } : null;
+/**
+ * The partner-network link in a scanned text: its kind (null for neither) and id; null when the
+ * text is no link. The kind is read before the id, so a user whose id holds "group" stays a user.
+ */
+export function parseKtlnLink(text: string): { kind: "user" | "group" | null; id: string } | null {
+  if (!text.includes("ktln:")) return null;
+  const cut = text.lastIndexOf("/");
+  const before = cut < 0 ? "" : text.slice(0, cut);
+  const id = text.slice(cut + 1);
+  const kind = before.includes("group") ? "group" : before.includes("user") ? "user" : null;
+  return { kind, id };
 }
 
 export class ScanQRPage extends PageState {
@@ -64,11 +71,13 @@ export class ScanQRPage extends PageState {
 
   private _onScan(text: string): void {
     if (this.handled) return;
+    if (text === "") return;
     const link = parseKtlnLink(text);
     if (!link) return;
     this.handled = true;
     // One link per visit: the camera's pictures stop now rather than with the page.
     this.scans?.unsubscribe();
+    if (link.kind === null) return;
     const own = this.route;
     const opening =
       link.kind === "group"
@@ -95,7 +104,6 @@ export class ScanQRPage extends PageState {
         <div style={styles.strip} />
         <div style={{ ...styles.box, width: box, height: box }} />
         <div style={styles.strip} />
-        <div style={styles.hint}>将二维码放入框内，即可自动扫描</div>
       </div>,
     ];
   }
@@ -120,5 +128,4 @@ const styles = {
     borderRadius: 4,
     boxShadow: "0 0 0 2000px rgba(0,0,0,0.35)",
   },
-  hint: { position: "relative", marginTop: 8, fontSize: 13, color: argb(0xccffffff) },
 } satisfies Record<string, CSSProperties>;

@@ -11,6 +11,8 @@ import type { CSSProperties, ReactNode } from "react";
 import { GlobalImageData } from "../api/common/GlobalImageData";
 import { ServiceManager } from "../api/ServiceManager";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { TextField } from "../controls/form/TextField";
+import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMineCount } from "../core/events/UpdateMineCount";
@@ -157,13 +159,16 @@ export class WriteActivityPage extends PageState<WriteActivityPageProps> {
   createBody(): ReactNode[] {
     return [
       <div key="body" style={styles.body}>
-        <textarea
-          aria-label="内容"
-          style={styles.text}
-          rows={5}
-          maxLength={300}
-          placeholder={this.isShowroom ? "有人关注您时，这里是最好的宣传栏" : "发点我的动态..."}
-          onChange={(e) => (this.content = e.currentTarget.value)}
+        <TextField
+          label="内容"
+          minLines={1}
+          maxLines={5}
+          inputFormatters={[TextInputFormatter.lengthLimiting(300)]}
+          textStyle={styles.text}
+          contentPadding={{}}
+          border="none"
+          hintText={this.isShowroom ? "有人关注您时，这里是最好的宣传栏" : "发点我的动态..."}
+          onChanged={(text) => (this.content = text)}
         />
         {this.isShowroom ? null : <div style={styles.label}>上传视频或图片</div>}
         <VideoAndImageChooseWidget
@@ -191,16 +196,7 @@ export class WriteActivityPage extends PageState<WriteActivityPageProps> {
 
 const styles = {
   body: { position: "absolute", inset: 0, overflowY: "auto", padding: "12px 16px", boxSizing: "border-box" },
-  text: {
-    width: "100%",
-    boxSizing: "border-box",
-    border: "none",
-    outline: "none",
-    resize: "none",
-    fontSize: 15,
-    lineHeight: "22px",
-    color: MyColors.font_color_black1,
-  },
+  text: { fontSize: 15, lineHeight: "22px", color: MyColors.font_color_black1 },
   label: { margin: "12px 0 8px", fontSize: 14, color: MyColors.font_color_black2 },
   button: {
     margin: "28px auto 0",

@@ -1,9 +1,21 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { clipboardStandin } from "../plugins/clipboard/standin";
-import { findLive, injectFault, routeNames, standInServer, tap, until } from "../testing";
+import {
+  clearToasts,
+  findLive,
+  heldCalls,
+  injectFault,
+  recordWire,
+  releaseHeld,
+  routeNames,
+  standInServer,
+  statusTexts,
+  tap,
+  until,
+} from "../testing";
 import { nickNameOf } from "../../dev-server/seed/users";
 import { pageOpened, signInIm } from "../home/home.testkit";
 import { answer, buttonsOf, kBuyer, kMerchant, open, orderById } from "./order.testkit";
@@ -137,18 +149,33 @@ describe("the detail's openers", () => {
     },
   );
 
-  it("a goods item off the shelf toasts and opens nothing; a failed check toasts too", async () => {
+  it("a goods item off the shelf toasts and opens nothing; a failed check shows nothing", async () => {
     await openDetail("8034", true);
     const goods = (await import("../../dev-server/seed/shop")).shop.value.goods.find((g) => g.id === "3001")!;
     goods.is_show = "0";
     tap(screen.getByText("手工冷萃咖啡液 12 支装"));
     await until(() => expect(document.body.textContent).toContain("商品已下架"));
+    clearToasts();
     injectFault({ call: "Store.getGoodsIsShow", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
     tap(screen.getByText("手工冷萃咖啡液 12 支装"));
-    await until(() => expect(document.body.textContent).toContain("网络错误，请稍后再试"));
+    await until(() => expect(sent.filter((c) => c.method === "getGoodsIsShow")).toHaveLength(1));
+    await act(async () => {});
+    expect(statusTexts()).toEqual([]);
     expect(routeNames().at(-1)).toBe("OrderDetailPage");
     goods.is_show = "1";
     tap(screen.getByText("手工冷萃咖啡液 12 支装"));
     await until(() => expect(routeNames().at(-1)).toBe("GoodsDetailPage"));
+  });
+
+  it("a second tap on the goods row while the first look-up runs asks again", async () => {
+    await openDetail("8034", true);
+    injectFault({ call: "Store.getGoodsIsShow", fault: { kind: "hold" }, times: 2 });
+    tap(screen.getByText("手工冷萃咖啡液 12 支装"));
+    await until(() => expect(heldCalls()).toEqual(["Store.getGoodsIsShow"]));
+    tap(screen.getByText("手工冷萃咖啡液 12 支装"));
+    await until(() => expect(heldCalls()).toEqual(["Store.getGoodsIsShow", "Store.getGoodsIsShow"]));
+    releaseHeld();
+    await until(() => expect(routeNames().filter((n) => n === "GoodsDetailPage")).toHaveLength(2));
   });
 });

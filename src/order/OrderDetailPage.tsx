@@ -8,7 +8,7 @@
 import { Fragment, type CSSProperties, type ReactNode } from "react";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
+import { debugPrint } from "../base/debug";
 import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
@@ -48,8 +48,6 @@ const kServiceUserId = "2";
 export class OrderDetailPage extends PageState<OrderDetailPageProps> {
   /** The refund pictures for the viewer, made on first use; null when the order has none. */
   private madePictures: ImageInfoData[] | null | undefined = undefined;
-  /** One run at a time per tap handler: a second tap while the first waits does nothing. */
-  private readonly running = new Set<string>();
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: true };
@@ -84,35 +82,26 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
 
   // Actions
 
-  private async once(name: string, work: () => Promise<void>): Promise<void> {
-    if (this.running.has(name)) return;
-    this.running.add(name);
-    try {
-      await work();
-    } finally {
-      this.running.delete(name);
-    }
-  }
-
   private async copy(text: string): Promise<void> {
     const ok = await Clipboard.setData(text);
     Common.sToast(ok ? "已复制到剪切板" : "复制失败");
   }
 
-  private readonly _gotoGoodsDetail = () =>
-    this.once("goods", async () => {
-      const gid = this.props.data.g_id;
-      let shown: boolean;
-      try {
-        const reply = await ServiceManager.shopService.getGoodsIsShow({ g_id: gid ?? undefined });
-        shown = reply.statusCode === 1 && reply.is_show === "1";
-      } catch (e) {
-        Common.sToast(userMessage(e));
-        return;
-      }
-      if (!shown) Common.sToast("商品已下架");
-      else await openPage("GoodsDetailPage", { goods: null, goodsId: gid ?? "" });
-    });
+  // The three tap handlers run each tap on its own; a failed look-up shows nothing.
+
+  private readonly _gotoGoodsDetail = async () => {
+    const gid = this.props.data.g_id;
+    let shown: boolean;
+    try {
+      const reply = await ServiceManager.shopService.getGoodsIsShow({ g_id: gid ?? undefined });
+      shown = reply.statusCode === 1 && reply.is_show === "1";
+    } catch (e) {
+      debugPrint("goods shelf state not read:", e);
+      return;
+    }
+    if (!shown) Common.sToast("商品已下架");
+    else await openPage("GoodsDetailPage", { goods: null, goodsId: gid ?? "" });
+  };
 
   /** A chat opens only with an account id the IM side knows: digits alone. */
   private async openChat(userId: string | null, title: string): Promise<void> {
@@ -121,7 +110,7 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
     try {
       conversation = await Dim.getConversation("C2C", `user${userId}`);
     } catch (e) {
-      Common.sToast(userMessage(e, "会话打开失败"));
+      debugPrint("conversation not read:", e);
       return;
     }
     if (!this.mounted) return;
@@ -135,16 +124,14 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
     });
   }
 
-  private readonly _onCall = () =>
-    this.once("call", () => {
-      const o = this.props.data;
-      return this.props.isBuyer
-        ? this.openChat(o.userId, o.nick_name ?? "")
-        : this.openChat(o.create_user_id, o.create_nick_name ?? "");
-    });
+  private readonly _onCall = () => {
+    const o = this.props.data;
+    return this.props.isBuyer
+      ? this.openChat(o.userId, o.nick_name ?? "")
+      : this.openChat(o.create_user_id, o.create_nick_name ?? "");
+  };
 
-  private readonly _onCallCustomerService = () =>
-    this.once("service", () => this.openChat(kServiceUserId, "Tesmora客服"));
+  private readonly _onCallCustomerService = () => this.openChat(kServiceUserId, "Tesmora客服");
 
   private readonly _onTapItem = async (action: A): Promise<void> => {
     const o = this.props.data;
@@ -178,7 +165,7 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
       default:
         break;
     }
-    const call = confirmedCall(action, o, isBuyer, false);
+    const call = confirmedCall(action, o, isBuyer, "detail");
     if (call === null) return;
     const agreed = await askAndCall(this, call, (change) => applyChange(o, change));
     if (agreed) changed();

@@ -23,6 +23,8 @@ export interface OrderEntryProps {
   onTapItem: (action: OrderItemCallbackStatus, data: OrderEntityData) => void;
   /** The screen's button table; the list's unless told. */
   buttonsOf?: (o: OrderEntityData, isBuyer: boolean) => OrderButton[];
+  /** False (the search): every order reads as one that ships, its address shown. */
+  knowsPickUp?: boolean;
 }
 
 /**
@@ -40,6 +42,7 @@ export function OrderEntry({
   isBuyer,
   onTapItem,
   buttonsOf = listButtons,
+  knowsPickUp = true,
 }: OrderEntryProps) {
   const refundLines = !isBuyer && o.status === "6";
   const buttons = buttonsOf(o, isBuyer);
@@ -65,7 +68,7 @@ export function OrderEntry({
           <div style={styles.delivery}>
             <div style={styles.deliveryLines}>
               <b style={styles.label}>收货地址：</b>
-              {isPickUp(o) ? (
+              {knowsPickUp && isPickUp(o) ? (
                 <span style={styles.self}>自己拿</span>
               ) : (
                 <div style={styles.addressBox}>

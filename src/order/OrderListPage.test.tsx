@@ -1,5 +1,6 @@
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { openPage } from "../app/routes";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMerchantListEvent } from "../core/events/UpdateMerchantListEvent";
 import {
@@ -130,6 +131,33 @@ describe("the tab event", () => {
     await run(100);
     await until(() => expect(sent()).toHaveLength(2));
     expect(sent()[1]).not.toHaveProperty("last_id");
+  });
+});
+
+describe("the tab event across hubs", () => {
+  it("a merchant tab page settling on position 2 reloads the buyer's list at 2 open below it", async () => {
+    await import("./MerchantOrderTabPage");
+    await import("./MyOrderTabPage");
+    vi.useFakeTimers(fakeClock);
+    server.login(1001);
+    const sent = sentCalls("getStoreOrderList");
+    const asked = (type: string, status: string) =>
+      sent().filter((c) => c.type === type && c.status === status).length;
+    open("MyOrderTabPage", { index: 2 });
+    await run(400);
+    await until(() => expect(asked("1", "3")).toBe(1));
+    await run(1500);
+    act(() => void openPage("MerchantOrderTabPage", { index: 0 }));
+    await run(400);
+    await until(() => expect(asked("2", "-1")).toBe(1));
+    act(() => {
+      fireEvent.click(
+        [...document.querySelectorAll("[role=tab]")].filter((t) => t.textContent === "待发货").at(-1)!,
+      );
+    });
+    await run(1000);
+    await until(() => expect(asked("2", "2")).toBe(1));
+    await until(() => expect(asked("1", "3")).toBe(2));
   });
 });
 

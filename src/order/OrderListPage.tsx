@@ -30,8 +30,6 @@ export interface OrderListPageProps {
   isBuyer: boolean;
   /** The tab's position in its hub, matched against the tab event. */
   index: number;
-  /** The hub's tab controller, which the tab event names; none hears every hub's. */
-  host?: object | null;
 }
 
 const kPageSize = 10;
@@ -49,8 +47,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
   override initState(): void {
     void this._loadData(1, { isDelayed: true, showLoading: true });
     this.subscription = EventBusUtil.eventBus.on(UpdateMerchantListEvent).subscribe((event) => {
-      if (this.mounted && event.reaches(this.props.index, this.props.host) && !this.isFirstLoad)
-        this.reloadFromTop();
+      if (this.mounted && event.index === this.props.index && !this.isFirstLoad) this.reloadFromTop();
     });
   }
 
@@ -143,7 +140,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
         return;
       }
       default: {
-        const call = confirmedCall(action, o, isBuyer, true);
+        const call = confirmedCall(action, o, isBuyer, "list");
         if (call !== null) await askAndCall(this, call, (change) => this.updateOrDrop(o, change));
       }
     }

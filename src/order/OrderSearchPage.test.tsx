@@ -67,7 +67,7 @@ describe("searching orders", () => {
 });
 
 describe("actions in the search", () => {
-  it("offers the merchant no tracking on a shipped order; a pick-up one only 取消订单", async () => {
+  it("offers the merchant no tracking on a shipped order, a pick-up one alike", async () => {
     const shipped = (pickUp: boolean) =>
       shop.value.orders.find(
         (o) => o.seller === kMerchant && o.paid && o.status === "3" && (o.is_free === "2") === pickUp,
@@ -76,7 +76,7 @@ describe("actions in the search", () => {
     open("OrderSearchPage", { isBuyer: false });
     for (const [o, buttons] of [
       [shipped(false), ["取消订单", "修改单号"]],
-      [shipped(true), ["取消订单"]],
+      [shipped(true), ["取消订单", "修改单号"]],
     ] as const) {
       await search(o.order_num);
       await until(() => expect(entryIds()).toEqual([o.id]));
@@ -84,12 +84,23 @@ describe("actions in the search", () => {
     }
   });
 
+  it("shows the merchant a pick-up order awaiting confirmation with its address, not 自己拿", async () => {
+    server.login(kMerchant);
+    open("OrderSearchPage", { isBuyer: false });
+    const o = orderById("8012");
+    await search(o.order_num);
+    await until(() => expect(entryIds()).toEqual(["8012"]));
+    expect(entry("8012").textContent).not.toContain("自己拿");
+    expect(entry("8012").textContent).toContain("收货地址：");
+    expect(buttonsOf(entry("8012"))).toEqual(["取消订单", "确认订单"]);
+  });
+
   it.each([
     // order, side, button, question, keys sent, server state
-    ["8012", false, "确认订单", "确定确认订单吗？", "setConfirmStatus", { is_free: "2" }, "3"],
-    ["8035", true, "确认收货", "确认已经收到货了吗？", "setReceiveStatus", { type: "2" }, "5"],
+    ["8012", false, "确认订单", "确定确认订单吗？", "setConfirmStatus", { id: "8012" }, "3"],
+    ["8035", true, "确认收货", "确认已经收到货了吗？", "setReceiveStatus", { id: "8035" }, "5"],
   ] as const)(
-    "order %s: %s sends the list's keys and shows the list's state",
+    "order %s: %s sends the order's id alone and shows the state the server set",
     async (id, isBuyer, button, question, method, keys, state) => {
       server.login(isBuyer ? kBuyer : kMerchant);
       const sent = sentCalls(method);
@@ -99,7 +110,7 @@ describe("actions in the search", () => {
       tapButton(entry(id), button);
       await answer(question, "确定");
       await until(() => expect(sent()).toHaveLength(1));
-      expect(sent()[0]).toMatchObject({ id, ...keys });
+      expect(sent()[0]).toEqual({ sid: expect.any(String), ...keys });
       expect(orderById(id).status).toBe(state);
       // The row stays, in its new state.
       await until(() => expect(entryIds()).toContain(id));

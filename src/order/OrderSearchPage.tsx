@@ -108,7 +108,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
       default:
         break;
     }
-    const call = confirmedCall(action, o, isBuyer, false);
+    const call = confirmedCall(action, o, isBuyer, "search");
     if (call === null) return;
     await askAndCall(this, call, (change) => {
       if (change.kind === "reload") void this._loadData(1);
@@ -143,6 +143,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
               isBuyer={isBuyer}
               onTapItem={this._onTapItem}
               buttonsOf={searchButtons}
+              knowsPickUp={false}
             />
           }
         />

@@ -20,18 +20,20 @@ export interface ConfirmedCall {
 
 const kKnownStates = ["1", "2", "3", "4", "5"];
 
-/**
- * The confirmed call of an action, or null for the actions that open a page. `inList`: the list
- * reloads after a cancel instead of marking the row.
- */
+/** The screen an action runs on: the list reloads after a cancel, the search sends ids alone. */
+export type ActionScreen = "list" | "search" | "detail";
+
+/** The confirmed call of an action on `screen`, or null for the actions that open a page. */
 export function confirmedCall(
   action: A,
   o: OrderEntityData,
   isBuyer: boolean,
-  inList: boolean,
+  screen: ActionScreen,
 ): ConfirmedCall | null {
   const shop = ServiceManager.shopService;
   const id = o.id ?? undefined;
+  // The search's confirm, receipt and cancel name the order alone.
+  const keyed = screen !== "search";
   switch (action) {
     case A.OI_CANCEL:
       return {
@@ -40,23 +42,24 @@ export function confirmedCall(
         send: () =>
           shop.refundStoreOrder({
             id,
-            type: o.type ?? undefined,
-            is_free: !inList && isBuyer ? (o.is_free ?? undefined) : undefined,
+            type: keyed ? (o.type ?? undefined) : undefined,
+            is_free: screen === "detail" && isBuyer ? (o.is_free ?? undefined) : undefined,
           }),
-        change: () => (inList ? { kind: "reload" } : { kind: "set", status: "6", refund_status: "2" }),
+        change: () =>
+          screen === "list" ? { kind: "reload" } : { kind: "set", status: "6", refund_status: "2" },
       };
     case A.OI_M_SURE:
       return {
         question: "确定确认订单吗？",
         successText: "确认订单成功",
-        send: () => shop.setConfirmStatus({ id, is_free: o.is_free ?? undefined }),
+        send: () => shop.setConfirmStatus({ id, is_free: keyed ? (o.is_free ?? undefined) : undefined }),
         change: () => ({ kind: "set", status: o.is_free === "2" ? "3" : "2" }),
       };
     case A.OI_SURE_RECIVE:
       return {
         question: "确认已经收到货了吗？",
         successText: "确认收货成功",
-        send: () => shop.setReceiveStatus({ id, type: o.type ?? undefined }),
+        send: () => shop.setReceiveStatus({ id, type: keyed ? (o.type ?? undefined) : undefined }),
         change: () => ({ kind: "set", status: o.type === "2" ? "5" : "4" }),
       };
     case A.OI_REFUSE_REFUND:

@@ -39,33 +39,44 @@ describe("status text", () => {
 
 describe("button sets by state, side and pick-up", () => {
   it.each([
-    // status, refund, pick-up, list buyer, list merchant, search merchant, detail buyer, detail merchant
-    ["1", null, false, "", "取消订单,确认订单", "取消订单,确认订单", "取消订单", "取消订单,确认订单"],
-    ["1", null, true, "", "取消订单,确认订单", "取消订单,确认订单", "取消订单", "取消订单,确认订单"],
-    ["2", null, false, "", "取消订单,确认发货", "取消订单,确认发货", "取消订单", "取消订单,确认发货"],
-    ["2", null, true, "", "取消订单", "取消订单", "取消订单", "取消订单"],
+    // status, refund, pick-up, list buyer, list merchant, search buyer, search merchant, detail buyer, detail merchant
+    ["1", null, false, "", "取消订单,确认订单", "", "取消订单,确认订单", "取消订单", "取消订单,确认订单"],
+    ["1", null, true, "", "取消订单,确认订单", "", "取消订单,确认订单", "取消订单", "取消订单,确认订单"],
+    ["2", null, false, "", "取消订单,确认发货", "", "取消订单,确认发货", "取消订单", "取消订单,确认发货"],
+    ["2", null, true, "", "取消订单", "", "取消订单,确认发货", "取消订单", "取消订单"],
     [
       "3",
       null,
       false,
       "查看物流,确认收货",
       "查看物流,取消订单,修改单号",
+      "查看物流,确认收货",
       "取消订单,修改单号",
       "取消订单,查看物流,确认收货",
       "查看物流,取消订单,修改单号",
     ],
-    ["3", null, true, "确认收货", "取消订单", "取消订单", "取消订单,确认收货", "取消订单"],
-    ["4", null, false, "去评价", "", "", "去评价", ""],
-    ["5", null, false, "", "", "", "", ""],
-    ["6", "1", false, "", "取消退款,确认退款", "取消退款,确认退款", "撤回申请", "取消退款,确认退款"],
-    ["6", "2", false, "", "", "", "", ""],
-    ["0", null, false, "", "", "", "", ""],
-  ])("state %s refund %s pick-up %s", (status, refund, pickUp, lb, lm, sm, db, dm) => {
+    [
+      "3",
+      null,
+      true,
+      "确认收货",
+      "取消订单",
+      "查看物流,确认收货",
+      "取消订单,修改单号",
+      "取消订单,确认收货",
+      "取消订单",
+    ],
+    ["4", null, false, "去评价", "", "去评价", "", "去评价", ""],
+    ["5", null, false, "", "", "", "", "", ""],
+    ["6", "1", false, "", "取消退款,确认退款", "", "取消退款,确认退款", "撤回申请", "取消退款,确认退款"],
+    ["6", "2", false, "", "", "", "", "", ""],
+    ["0", null, false, "", "", "", "", "", ""],
+  ])("state %s refund %s pick-up %s", (status, refund, pickUp, lb, lm, sb, sm, db, dm) => {
     const o = row(status, { refund_status: refund ?? undefined, is_free: pickUp ? "2" : "1" });
     expect(titles(listButtons(o, true))).toBe(lb);
     expect(titles(listButtons(o, false))).toBe(lm);
-    // The buyer's search offers what his list does.
-    expect(titles(searchButtons(o, true))).toBe(lb);
+    // The search knows no pick-up orders.
+    expect(titles(searchButtons(o, true))).toBe(sb);
     expect(titles(searchButtons(o, false))).toBe(sm);
     expect(titles(detailButtons(o, true))).toBe(db);
     expect(titles(detailButtons(o, false))).toBe(dm);

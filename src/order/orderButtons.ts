@@ -89,10 +89,13 @@ export function listButtons(o: Row, isBuyer: boolean): OrderButton[] {
   }
 }
 
-/** The buttons under a row of the order search: the list's, but a shipped order offers the merchant no tracking. */
+/**
+ * The buttons under a row of the order search: the list's for an order that ships (the search
+ * knows no pick-up orders), but a shipped order offers the merchant no tracking.
+ */
 export function searchButtons(o: Row, isBuyer: boolean): OrderButton[] {
-  if (!isBuyer && o.status === "3") return isPickUp(o) ? [cancel] : [cancel, revise];
-  return listButtons(o, isBuyer);
+  if (!isBuyer && o.status === "3") return [cancel, revise];
+  return listButtons({ ...o, is_free: null }, isBuyer);
 }
 
 /** The merchant's rows awaiting confirmation carry the delivery block above their buttons. */

@@ -1,7 +1,7 @@
 /**
  * What the buyer's and the merchant's order homes share: the header with "查看全部", the row of
- * counters with their badges, the order-notice box, and the counters' loading, which keeps the
- * last counts when a request fails.
+ * counters with their badges, the order-notice box, and the counters' loading (none after a
+ * failed request: no badges).
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { OrderCountData } from "../api/shop/OrderCountData";
@@ -28,7 +28,7 @@ export function counterValue(text: string | null | undefined): number {
   return text != null && /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-/** The side's counters; null when the request failed, so the caller keeps what it shows. */
+/** The side's counters; null when the request failed. */
 export async function loadCounters(isBuyer: boolean): Promise<OrderCountData | null> {
   try {
     return await ServiceManager.shopService.getStoreStatusCount({ type: sideType(isBuyer) });

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
 import { OrderCountData } from "../api/shop/OrderCountData";
@@ -57,19 +57,29 @@ describe("the order homes", () => {
     },
   );
 
-  it("coming back from the tabs asks again, and a failed request keeps the counts shown", async () => {
+  it("coming back from the tabs asks nothing and leaves the counts as they were", async () => {
     server.login(kMerchant);
     const counters = sentCalls("getStoreStatusCount");
     open("MerchantOrderHomePage", {});
     await until(() => expect(badge("待确认")).toBe("12"));
-    injectFault({ call: "Store.getStoreStatusCount", fault: { kind: "code", code: 10005 }, times: 1 });
     tap(screen.getByRole("button", { name: "待发货" }));
     await until(() => expect(routeNames().at(-1)).toBe("MerchantOrderTabPage"));
     tap([...screen.getAllByLabelText("返回")].filter((el) => el.closest("[inert]") === null).at(-1)!);
-    await until(() => expect(counters()).toHaveLength(2));
     await until(() => expect(routeNames().at(-1)).toBe("MerchantOrderHomePage"));
+    await act(async () => {});
+    expect(counters()).toHaveLength(1);
     expect(badge("待确认")).toBe("12");
     // The merchant's home shows no review counter.
     expect(screen.queryByTestId("badge-待评价")).toBeNull();
+  });
+
+  it("a failed counter request shows no badges", async () => {
+    server.login(kMerchant);
+    injectFault({ call: "Store.getStoreStatusCount", fault: { kind: "code", code: 10005 }, times: 1 });
+    const counters = sentCalls("getStoreStatusCount");
+    open("MerchantOrderHomePage", {});
+    await until(() => expect(counters()).toHaveLength(1));
+    await act(async () => {});
+    for (const label of ["待确认", "待发货", "待收货", "待退款"]) expect(badge(label)).toBe("");
   });
 });

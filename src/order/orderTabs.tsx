@@ -34,7 +34,7 @@ export function OrderTabsView({
   return (
     <OrderTabsFrame controller={controller} labels={tabs.map((t) => t.label)}>
       {tabs.map((t, i) => (
-        <OrderListPage key={t.label} status={t.status} isBuyer={isBuyer} index={i} host={controller} />
+        <OrderListPage key={t.label} status={t.status} isBuyer={isBuyer} index={i} />
       ))}
     </OrderTabsFrame>
   );

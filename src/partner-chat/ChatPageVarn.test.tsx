@@ -265,13 +265,20 @@ describe("sending a text", () => {
     expect(talkOf(ME, PEER)).toHaveLength(before);
   });
 
-  it("to a new peer puts the conversation at the head of the list", async () => {
+  it("to a new peer is sent and shown, and no conversation is stored", async () => {
+    const before = homeShared.varnConversations.length;
     await openChat({ peer: "tsm_1003" });
     type("聊天输入", "你好，我是林小满");
     tap(live('[data-testid="chat-send"]')!);
     await until(() => expect(lastStatus()).toBe("SendSucc"));
-    const head = homeShared.varnConversations[0].lastMessage!;
-    expect([head.userID, head.target, head.content?.data]).toEqual([ME, "tsm_1003", "你好，我是林小满"]);
+    expect(talkOf(ME, "tsm_1003").at(-1)?.data).toBe("你好，我是林小满");
+    expect(homeShared.varnConversations).toHaveLength(before);
+    expect(
+      homeShared.varnConversations.some((c) =>
+        [c.lastMessage?.userID, c.lastMessage?.target].includes("tsm_1003"),
+      ),
+    ).toBe(false);
+    expect(callsOf(host("varn_dim", {}), "updateConversation")).toEqual([]);
   });
 
   it("in a group goes to the group with the own id as its sender", async () => {
@@ -477,21 +484,25 @@ describe("voice", () => {
     await until(() => expect(recorderStandin.recording).toBe(false));
   }
 
-  it("a 3-second clip is shown with its length, uploaded under a digest key and sent", async () => {
+  it("a 3-second clip is shown as sent at once, uploaded under its file name and sent", async () => {
+    const upload = vi.spyOn(MediaUpload, "uploadFileFormPath");
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
     await holdToTalk(3);
     await until(() => expect(rowTexts().at(-1)).toBe("[voice]"));
-    await until(() => expect(lastStatus()).toBe("SendSucc"));
+    // No sending mark while the clip goes up.
+    expect(lastStatus()).toBe("SendSucc");
+    await until(() => expect(upload).toHaveBeenCalledTimes(1));
+    await until(() => expect(talkOf(ME, PEER).at(-1)?.type).toBe("voice"));
     const sent = talkOf(ME, PEER).at(-1)!;
     expect(sent).toMatchObject({ type: "voice", duration: 3 });
     expect(sent.name).toMatch(/^varnvoice\d{13}\.aac$/);
-    expect(sent.url).toMatch(new RegExp(`^${OutsideServices.imageHostBase}[0-9a-f]{32}\\d{13}\\.aac$`));
+    expect(sent.url).toBe(`${OutsideServices.imageHostBase}${sent.name as string}`);
     expect(peerConversation()?.lastMessage?.content?.url).toBe(sent.url);
   });
 
   it("without an upload token the clip is marked failed and nothing is sent", async () => {
-    vi.spyOn(MediaUpload, "uploadSoundFile").mockResolvedValue("");
+    vi.spyOn(MediaUpload, "uploadFileFormPath").mockResolvedValue("");
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
     await holdToTalk(2);
@@ -522,7 +533,7 @@ describe("received voice, video and file messages", () => {
   }
   afterEach(() => vi.unstubAllGlobals());
 
-  it("clips are kept under a digest of their address and play on in list order, whoever sent them", async () => {
+  it("clips are kept under a digest of their address and play on in the order their bubbles came, whoever sent them", async () => {
     const played: HTMLMediaElement[] = [];
     vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(function (this: HTMLMediaElement) {
       played.push(this);
@@ -532,11 +543,21 @@ describe("received voice, video and file messages", () => {
     URL.createObjectURL ??= () => "blob:clip";
     URL.revokeObjectURL ??= () => {};
     const fetched = hostAnswers(kCannedClip);
-    const clip = (name: string, url: string) => ({ type: "voice", name, url, duration: 2 });
-    fromOther(PEER, ME, clip("../../shared_prefs/a.aac", "https://img.tesmora.cn/a.aac"));
-    fromOther(ME, PEER, clip("mine.aac", "https://img.tesmora.cn/mine.aac"));
-    fromOther(PEER, ME, clip("c.aac", "https://img.tesmora.cn/c.aac"));
+    // The oldest clip is a page further back: its bubble comes after the two newer ones'.
+    const talk = seedVarnTalk(ME, PEER, 21);
+    const clip = (i: number, from: string, name: string, url: string) =>
+      Object.assign(talk[i], {
+        userID: from,
+        target: from === ME ? PEER : ME,
+        originalUser: from,
+        content: JSON.stringify({ type: "voice", name, url, duration: 2 }),
+      });
+    clip(0, PEER, "../../shared_prefs/a.aac", "https://img.tesmora.cn/a.aac");
+    clip(19, ME, "mine.aac", "https://img.tesmora.cn/mine.aac");
+    clip(20, PEER, "c.aac", "https://img.tesmora.cn/c.aac");
     await openChat();
+    await until(() => expect(fetched).toHaveLength(2));
+    pullDown();
     await until(() => expect(fetched).toHaveLength(3));
     const root = await CacheManager.instance.root;
     const path = `${root}/${voiceCacheName("https://img.tesmora.cn/a.aac")}`;
@@ -546,13 +567,16 @@ describe("received voice, video and file messages", () => {
     await until(() => expect(bubbles()).toHaveLength(3));
     // The partner chat's shape: the peer's bubbles stand taller than the own one.
     expect(bubbles().map((b) => b.style.height)).toEqual(["60px", "40px", "60px"]);
-    tap(bubbles()[0]);
+    // The own clip first, then the newest, then the oldest: the order the bubbles came in.
+    tap(bubbles()[1]);
     await until(() => expect(played).toHaveLength(1));
     act(() => void played[0].dispatchEvent(new Event("ended")));
-    await until(() => expect(played).toHaveLength(2));
-    await until(() => expect(bubbles()[1].dataset.voicePlaying).toBe("true"));
-    act(() => void played[1].dispatchEvent(new Event("ended")));
     await until(() => expect(bubbles()[2].dataset.voicePlaying).toBe("true"));
+    act(() => void played[1].dispatchEvent(new Event("ended")));
+    await until(() => expect(bubbles()[0].dataset.voicePlaying).toBe("true"));
+    act(() => void played[2].dispatchEvent(new Event("ended")));
+    await until(() => expect(bubbles().every((b) => b.dataset.voicePlaying !== "true")).toBe(true));
+    expect(played).toHaveLength(3);
   });
 
   it("a video is fetched once into its folder, and a tap before it is there says so", async () => {

@@ -29,13 +29,7 @@ import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredS
 import { SnackBar } from "../framework/SnackBar";
 import { pickGalleryPictures, takeCameraPictureCopy } from "../media/chat/chatPictures";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
-import {
-  KTLConversation,
-  KTLMessage,
-  TIMMessageStatus,
-  VarnDim,
-  type KtlMessageContent,
-} from "../plugins/varn";
+import { KTLMessage, TIMMessageStatus, VarnDim, type KtlMessageContent } from "../plugins/varn";
 import {
   argb,
   Curves,
@@ -77,7 +71,7 @@ export function uploadSize(width: number, height: number): { width: number; heig
 
 /**
  * Stores a delivered message as its conversation's last message, here and on the network's side;
- * a conversation not listed yet (the first chat with someone) is put at the head of the list.
+ * a conversation not listed yet (the first chat with someone) stores nothing.
  */
 export function storeLastMessage(sent: KTLMessage): void {
   const list = homeShared.varnConversations;
@@ -90,8 +84,8 @@ export function storeLastMessage(sent: KTLMessage): void {
       (last.userID === sent.target && last.target === sent.userID)
     );
   });
-  if (match?.lastMessage) match.lastMessage.copyWith({ msg: sent });
-  else list.unshift(new KTLConversation(0, copyOf(sent)));
+  if (!match?.lastMessage) return;
+  match.lastMessage.copyWith({ msg: sent });
   VarnDim.updateConversation(sent).catch((e: unknown) => debugPrint("partner conversation not stored:", e));
 }
 
@@ -101,6 +95,21 @@ export function copyOf(m: KTLMessage, withContent: KtlMessageContent | null = m.
   c.copyWith({ msg: m });
   c.content = withContent ? content({ ...withContent }) : null;
   return c;
+}
+
+/** Voice messages' local paths, and the paths in the order they became known. */
+export class VoicePaths {
+  private readonly byMessage = new WeakMap<KTLMessage, string>();
+  readonly order: string[] = [];
+
+  get(m: KTLMessage): string | undefined {
+    return this.byMessage.get(m);
+  }
+
+  set(m: KTLMessage, path: string): void {
+    this.byMessage.set(m, path);
+    if (!this.order.includes(path)) this.order.push(path);
+  }
 }
 
 export class ChatPageVarn extends PageState<ChatPageVarnProps> implements PartnerChatContext {
@@ -119,16 +128,13 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
     showError: (text) => this.showError(text),
     clipName: () => `varnvoice${Date.now()}.aac`,
   });
+  /** Each voice message's local path, once known, in the order the bubbles first came. */
+  readonly voicePaths = new VoicePaths();
   readonly playback = new VoicePlayback({
     showError: (text) => this.showError(text),
-    // Every clip plays on to the next one in list order, whoever sent it.
-    voicesInOrder: () =>
-      this.msgList
-        .filter((m) => m.content?.type === "voice")
-        .map((m) => ({ key: this.voicePaths.get(m) ?? "", isSelf: false })),
+    // Every clip plays on to the next one in the order the bubbles were first built, whoever sent it.
+    voicesInOrder: () => this.voicePaths.order.map((key) => ({ key, isSelf: false })),
   });
-  /** Each voice message's local path, once known. */
-  readonly voicePaths = new WeakMap<KTLMessage, string>();
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isShowDataLoadState: false, resizeToAvoidBottomPadding: true };
@@ -327,8 +333,8 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
 
   private async pickPhotos(): Promise<void> {
     try {
-      const { pictures, failed } = await pickGalleryPictures({ maxImages: 1 });
-      if (failed > 0) Common.sToast("图片处理失败");
+      // A picture whose copy can't be written appends nothing, and nothing is said.
+      const { pictures } = await pickGalleryPictures({ maxImages: 1 });
       if (this.disposed) return;
       for (const p of pictures) {
         const size = uploadSize(p.width, p.height);
@@ -336,7 +342,6 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
       }
     } catch (e) {
       debugPrint("partner pictures not read:", e);
-      Common.sToast("图片处理失败");
     }
   }
 
@@ -350,10 +355,10 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
 
   private sendVoice(path: string, seconds: number): void {
     if (this.disposed) return;
+    // No sending mark while the clip is uploaded and sent: it shows as sent until it fails.
     const m = outgoing(
       this.props,
       content({ type: "voice", name: fileNameOf(path), url: path, duration: seconds }),
-      TIMMessageStatus.Sending,
     );
     this.voicePaths.set(m, path);
     this.append(m);
@@ -390,8 +395,8 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
         myUserId: myUserId ?? "",
       });
     } catch (e) {
+      // Nothing opens, and nothing is said.
       debugPrint("partner group members not read:", e);
-      this.showError("网络错误，请稍后再试");
     }
   };
 
@@ -506,7 +511,7 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
                       src="assets/v4/chat12.png"
                       width={25}
                       height={25}
-                      color={MyColors.active_color2}
+                      color={MyColors.active_color}
                     />
                   </span>
                 </GestureDetector>

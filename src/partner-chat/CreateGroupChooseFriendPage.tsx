@@ -2,8 +2,8 @@
  * Ticks partner friends for a new group (create mode: "确定" gives the page's place to the
  * creation page) or for an existing group (invite mode: "确定" invites them). The rows come from
  * the partner network; each delivery of the server's friend list rebuilds them, the newest
- * rebuild winning, and a tick stays on its friend across rebuilds. People already in the group
- * show a minus and cannot be ticked.
+ * rebuild winning, as new unticked rows. People already in the group show a minus and cannot be
+ * ticked.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -35,8 +35,6 @@ export const kRebuildDelay = 300;
 
 export class CreateGroupChooseFriendPage extends PageState<CreateGroupChooseFriendPageProps> {
   private rows: PartnerFriend[] = [];
-  /** The ticked friends' ids: a rebuild ticks the same friends again. */
-  private readonly ticked = new Set<string>();
   private generation = 0;
   private subscription: Subscription | null = null;
   private disposed = false;
@@ -91,7 +89,7 @@ export class CreateGroupChooseFriendPage extends PageState<CreateGroupChooseFrie
       return;
     }
     if (rows === null) return;
-    for (const r of rows) r.isChoosed = this.ticked.has(r.id);
+    // Ticks live in the rows: the new ones start unticked.
     this.rebuild(() => (this.rows = rows));
   }
 
@@ -101,11 +99,7 @@ export class CreateGroupChooseFriendPage extends PageState<CreateGroupChooseFrie
 
   private readonly toggle = (row: PartnerFriend) => {
     if (this.isMember(row.id)) return;
-    this.rebuild(() => {
-      row.isChoosed = !row.isChoosed;
-      if (row.isChoosed) this.ticked.add(row.id);
-      else this.ticked.delete(row.id);
-    });
+    this.rebuild(() => (row.isChoosed = !row.isChoosed));
   };
 
   private readonly confirm = () => {

@@ -32,7 +32,7 @@ export interface PartnerBubbleHost {
   sendPendingPicture(m: KTLMessage): void;
   readonly playback: VoicePlayback;
   /** Each voice message's local path, once it is known. */
-  readonly voicePaths: WeakMap<KTLMessage, string>;
+  readonly voicePaths: { get(m: KTLMessage): string | undefined; set(m: KTLMessage, path: string): void };
   showError(text: string): void;
 }
 

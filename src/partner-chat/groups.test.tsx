@@ -11,7 +11,9 @@ import { KTLGroupMemberInfo, VarnDim } from "../plugins/varn";
 import { Navigator } from "../toolkit";
 import {
   fakeClock,
+  injectFault,
   live,
+  releaseHeld,
   routeNames,
   run,
   standInServer,
@@ -71,6 +73,22 @@ describe("the member chooser", () => {
       ),
     );
     expect(ids).toEqual([byName.get(shown[0]!), byName.get(shown[1]!)]);
+  });
+
+  it("a fresh server reply after the stored one rebuilds the rows unticked", async () => {
+    // A first opening stores the server's friend list, which the next shows first.
+    await openCreate();
+    act(() => Navigator.pop());
+    await until(() => expect(routeNames().at(-1)).not.toBe("CreateGroupChooseFriendPage"));
+    injectFault({ call: "UserInfoOne.getFriendList", fault: { kind: "hold" } });
+    await openCreate();
+    const first = pickNames()[0]!;
+    tap(row(first));
+    expect(row(first).dataset.checked).toBe("true");
+    const rebuilt = vi.spyOn(VarnDim, "getFriendList");
+    releaseHeld();
+    await until(() => expect(rebuilt).toHaveBeenCalled());
+    await until(() => expect(row(first).dataset.checked).toBe("false"));
   });
 
   it("asks for someone when nothing is ticked", async () => {

@@ -46,7 +46,10 @@ export function sendPartnerPicture(m: KTLMessage, deliver: Deliver, fail: Fail):
   );
 }
 
-/** A voice clip: uploaded, then sent with the published address; the shown message keeps its file. */
+/**
+ * A voice clip: uploaded under its file name, then sent with the published address; the shown
+ * message keeps its file.
+ */
 export function sendPartnerVoice(m: KTLMessage, path: string, deliver: Deliver, fail: Fail): Promise<void> {
-  return publish(m, () => MediaUpload.uploadSoundFile(path), deliver, fail);
+  return publish(m, () => MediaUpload.uploadFileFormPath(path, { isSound: true }), deliver, fail);
 }

@@ -131,41 +131,38 @@ describe("发消息 and 加好友", () => {
     expect(sent.map((c) => c.method)).not.toContain("iApplyFriend");
   });
 
-  it.each([
-    ["the server takes the request", 1, "", kFriendRequestSentText],
-    ["the server refuses it with its reason", 0, "你们已经是好友了", "你们已经是好友了"],
-  ])("after the IM sent the request, %s", async (_, code, message, text) => {
+  it("after the IM sent the request, the server's request goes out unawaited and the dialog shows at once", async () => {
     await signIn(server, 1001, { im: true });
     await openProfile({ userId: 2010 });
     // The other side had asked on the IM already: the IM request goes through at once.
     im.value.oneWay.add("user2010>user1001");
+    // The server never answers: the dialog cannot be waiting for it.
     const apply = vi
       .spyOn(ServiceManager.userService, "applyFriend")
-      .mockResolvedValue(
-        new ApiResponse(10001, BaseStatusTo.fromJson({ status_code: code, status_message: message })),
-      );
+      .mockReturnValue(new Promise<ApiResponse<BaseStatusTo>>(() => {}));
     await tapLive("加好友");
-    await findDialog(text);
+    await findDialog(kFriendRequestSentText);
     expect(apply).toHaveBeenCalledWith({ target_user_id: 2010 });
   });
 
-  it("reads a missing own verification state from the server before it judges", async () => {
+  it("a missing own verification state passes the gate", async () => {
     await signIn(server, 1001, { audit: null, im: true });
     await openProfile({ userId: 2010 });
     await postsLoaded();
     const sent = recordWire();
     await tapLive("加好友");
     await findDialog("等待好友审核同意(30539)");
-    expect(sent.map((c) => c.method).slice(0, 2)).toEqual(["iDetail", "CheckBlackUser"]);
+    expect(sent.map((c) => c.method)[0]).toBe("CheckBlackUser");
   });
 
-  it("stops when the blacklist check fails, with 添加好友失败", async () => {
+  it("a failed blacklist check says 添加好友失败 and the request goes on", async () => {
     await signIn(server, 1001, { im: true });
     await openProfile({ userId: 2010 });
     injectFault({ call: "User.CheckBlackUser", fault: { kind: "http", status: 500 }, times: 1 });
     await tapLive("加好友");
     await until(() => expect(toastText()).toBe("添加好友失败"));
-    expect(relations.value.friendRequests.some((q) => q.from === 1001 && q.to === 2010)).toBe(false);
+    await findDialog("等待好友审核同意(30539)");
+    expect(relations.value.friendRequests.some((q) => q.from === 1001 && q.to === 2010)).toBe(true);
   });
 
   it("shows the IM's refusal with its code and asks the server nothing", async () => {
@@ -229,7 +226,7 @@ describe("联系", () => {
     expect(screen.queryByText("联系")).toBeNull();
   });
 
-  it("is not offered for a card whose phone is switched off, whatever number the profile carries", async () => {
+  it("is offered for a verified user with a phone, whatever the skill card's own phone switch says", async () => {
     const service = ServiceManager.userInfoOneService;
     const read = service.getUserDetail_V3.bind(service);
     vi.spyOn(service, "getUserDetail_V3").mockImplementation(async (args) => {
@@ -240,7 +237,7 @@ describe("联系", () => {
     await signIn(server);
     await openProfile({ userId: WITH_PHONE_ID });
     await until(() => expect(screen.getByText("道具/信笺")).toBeTruthy());
-    expect(screen.queryByText("联系")).toBeNull();
+    expect(screen.getByText("联系")).toBeTruthy();
   });
 });
 

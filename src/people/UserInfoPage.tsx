@@ -10,7 +10,6 @@ import type { GiftEntityDataList } from "../api/people/GiftEntityDataList";
 import type { MineCountData } from "../api/people/MineCountData";
 import type { UserInfoEntityData } from "../api/people/UserInfoEntityData";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { embedPage, openPage, pageRoute } from "../app/routes";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
@@ -385,8 +384,8 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
         });
         given = reply.data?.status_code === 1 || reply.data?.status_code === 9;
       } catch (e) {
+        // A request that failed shows nothing.
         debugPrint("prop not given:", e);
-        Common.sToast(userMessage(e, "赠送失败"));
         return;
       }
     }
@@ -576,7 +575,6 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
           {this.action("assets/v4/u4.png", "道具/信笺", () => this.showItemUse())}
           {!StringUtil.isEmpty(data.skill_phone) &&
             data.audit_status === "1" &&
-            data.skill_data?.is_phone !== "0" &&
             this.action("assets/v4/u3.png", "联系", () => this.onTellPhone())}
         </div>
         <div style={styles.scoreBox} data-testid="score-box">

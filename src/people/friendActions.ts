@@ -1,11 +1,10 @@
 /**
  * Asking another user to become a friend, from the profile page and from the match-making card:
  * the own real-name gate, the other side's blacklist, the IM friend request and then the server's.
- * Each step that says no ends the road with its message.
+ * The gate, a blacklist that says no and the IM's refusal each end the road with their message.
  */
 import { SUCCESS_CODE } from "../api/BaseService";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { Common } from "../core/Common";
@@ -23,22 +22,9 @@ function tell(content: string): Promise<unknown> {
 }
 
 /**
- * The own verification state; read again from the server when the cached record does not say,
- * so a record stored before the state was known neither lets an unverified user through nor
- * stops a verified one.
+ * The other side's blacklist: a check that says no ends the road with its dialog; a check that
+ * could not be made is told in a toast and the road goes on.
  */
-async function ownAuditStatus(): Promise<string | null> {
-  const known = MemoryCache.userDetail?.audit_status ?? null;
-  if (known !== null) return known;
-  try {
-    await Common.refreshOwnProfile();
-  } catch (e) {
-    debugPrint("own profile not read:", e);
-  }
-  return MemoryCache.userDetail?.audit_status ?? null;
-}
-
-/** The other side may be asked: only a carried-out check that says 1 lets the request go. */
 async function blacklistAllows(userId: string, onToast: (text: string) => void): Promise<boolean> {
   try {
     const reply = await ServiceManager.userService.checkBlackUser({
@@ -47,7 +33,7 @@ async function blacklistAllows(userId: string, onToast: (text: string) => void):
     });
     if (reply.code !== SUCCESS_CODE) {
       onToast(kAddFriendFailedText);
-      return false;
+      return true;
     }
     if (reply.data?.status_code !== 1) {
       void tell(kBlacklistedText);
@@ -57,7 +43,7 @@ async function blacklistAllows(userId: string, onToast: (text: string) => void):
   } catch (e) {
     debugPrint("blacklist check failed:", e);
     onToast(kAddFriendFailedText);
-    return false;
+    return true;
   }
 }
 
@@ -71,9 +57,8 @@ export async function addFriend(
   onRefreshed?: () => void,
 ): Promise<void> {
   if (userId === null || userId === "") return;
-  // An unknown state counts as not verified: the gate asks rather than letting it through.
-  const audit = (await ownAuditStatus()) ?? "0";
-  if (audit === "0") {
+  // Only a known "0" meets the gate; any other state, none included, passes.
+  if (MemoryCache.userDetail?.audit_status === "0") {
     void showAlertMessageDialog({
       content: kAuthGateText,
       onDismiss: () => Common.openAuthPage(onRefreshed),
@@ -90,11 +75,9 @@ export async function addFriend(
     return;
   }
   if (sent !== true) return;
-  try {
-    const reply = await ServiceManager.userService.applyFriend({ target_user_id: Number(userId) });
-    if (reply.code === SUCCESS_CODE && reply.data?.status_code === 1) void tell(kFriendRequestSentText);
-    else void tell(reply.data?.status_message || kAddFriendFailedText);
-  } catch (e) {
-    onToast(userMessage(e, kAddFriendFailedText));
-  }
+  // The server's request goes out unattended; the IM's answer is what the user is told.
+  ServiceManager.userService
+    .applyFriend({ target_user_id: Number(userId) })
+    .catch((e: unknown) => debugPrint("friend request not recorded:", e));
+  void tell(kFriendRequestSentText);
 }

@@ -18,6 +18,7 @@ import {
   until,
 } from "../testing";
 import { kGoodsSearchKey, withTerm } from "../controls/search/SearchHistory";
+import { isFirstRoute, Navigator } from "../toolkit";
 
 const server = standInServer();
 shopViewports();
@@ -59,13 +60,13 @@ describe("the second-hand search's history", () => {
 });
 
 describe("searching second-hand items", () => {
-  it("finds the items on sale 20 a page, the next page after the last id, and keeps the text at once", async () => {
+  it("finds the items on sale 20 a page, the next page after the last id, and keeps the text when it closes", async () => {
     const wire = recordWire();
     await openSearch(["台灯"]);
     expect(chips()).toEqual(["台灯"]);
     search("自行车");
-    // Written before the page is left: the goods search sees it too.
-    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["自行车", "台灯"]);
+    // Held until the page closes: the goods search sees it only then.
+    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["台灯"]);
     await until(() => expect(results()).toHaveLength(20));
     expect(callsOf(wire, "getGoodsList")[0]).toEqual({
       sid: expect.any(String),
@@ -82,6 +83,8 @@ describe("searching second-hand items", () => {
     // A cell opens the item.
     tap(document.querySelector(`[data-unused-cell='${results()[0]}'] > *`)!);
     await until(() => expect(routeNames().at(-1)).toBe("UnusedDetailPage"));
+    act(() => Navigator.popUntil(isFirstRoute));
+    await until(() => expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["自行车", "台灯"]));
   });
 
   it("nothing found: 没有相关商品; emptying the field brings the history back without a request", async () => {

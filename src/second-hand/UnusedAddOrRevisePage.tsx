@@ -16,6 +16,8 @@ import { ServiceManager } from "../api/ServiceManager";
 import { openPage, pageRoute } from "../app/routes";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { FormItem } from "../controls/form/FormItem";
+import { TextField } from "../controls/form/TextField";
+import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { TapArea } from "../controls/TapArea";
@@ -310,14 +312,17 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
     const inset = MediaQuery.of().padding.bottom;
     return [
       <div key="form" style={styles.body} data-unused-publish={this.props.isAdd ? "add" : "revise"}>
-        <textarea
-          aria-label="内容"
-          style={styles.text}
-          rows={Math.min(5, Math.max(1, this.name.split("\n").length))}
-          maxLength={300}
-          placeholder="闲置物品，闲置原因，闲置价格..."
+        <TextField
+          label="内容"
+          minLines={1}
+          maxLines={5}
+          inputFormatters={[TextInputFormatter.lengthLimiting(300)]}
+          textStyle={styles.text}
+          contentPadding={{ top: 14, bottom: 14 }}
+          border="none"
+          hintText="闲置物品，闲置原因，闲置价格..."
           value={this.name}
-          onChange={(e) => this.onName(e.currentTarget.value)}
+          onChanged={this.onName}
         />
         <div style={styles.chooser}>
           <VideoAndImageChooseWidget_EnableRevise
@@ -353,28 +358,33 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
         <div style={styles.divider} />
         <label style={styles.row}>
           <span style={styles.label}>价格：</span>
-          <input
-            aria-label="价格"
-            style={styles.input}
-            maxLength={80}
-            placeholder={"\u3000"}
+          <TextField
+            label="价格"
+            keyboardType="decimal"
+            inputFormatters={[TextInputFormatter.lengthLimiting(80)]}
+            textStyle={styles.input}
+            contentPadding={{}}
+            border="none"
+            hintText={"\u3000"}
             value={this.price}
-            inputMode="decimal"
-            onChange={(e) => this.onPrice(e.currentTarget.value)}
+            onChanged={this.onPrice}
           />
           <span style={styles.unit}>（元）</span>
         </label>
         <div style={styles.divider} />
         <div style={styles.row}>
           <span style={styles.label}>地址：</span>
-          <textarea
-            aria-label="地址"
-            style={{ ...styles.input, ...styles.addressInput }}
-            rows={Math.min(5, Math.max(1, Math.ceil(this.address.length / 16)))}
-            maxLength={80}
-            placeholder="如街道，门牌号"
+          <TextField
+            label="地址"
+            minLines={1}
+            maxLines={5}
+            inputFormatters={[TextInputFormatter.lengthLimiting(80)]}
+            textStyle={{ ...styles.input, ...styles.addressInput }}
+            contentPadding={{ top: 14, bottom: 14 }}
+            border="none"
+            hintText="如街道，门牌号"
             value={this.address}
-            onChange={(e) => this.onAddress(e.currentTarget.value)}
+            onChanged={this.onAddress}
           />
           <TapArea style={styles.locate} onTap={() => void this.choosePlace()}>
             <AssetImage src="assets/images/location3.png" width={16} height={16} />
@@ -407,18 +417,7 @@ const styles = {
     boxSizing: "border-box",
     background: "#fff",
   },
-  text: {
-    width: "100%",
-    boxSizing: "border-box",
-    border: "none",
-    outline: "none",
-    resize: "none",
-    padding: "14px 0",
-    fontSize: 15,
-    lineHeight: "22px",
-    color: MyColors.font_color_black1,
-    fontFamily: "inherit",
-  },
+  text: { fontSize: 15, lineHeight: "22px", color: MyColors.font_color_black1 },
   chooser: { display: "flex", justifyContent: "flex-start", margin: "0 -10px" },
   modes: { display: "flex", gap: 30, padding: "20px 0 14px" },
   mode: {
@@ -434,18 +433,8 @@ const styles = {
   divider: { height: 1, background: argb(0xffeeeeee) },
   row: { display: "flex", alignItems: "center", minHeight: 50, gap: 4 },
   label: { flex: "none", fontSize: 15, color: MyColors.font_color_black1 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    border: "none",
-    outline: "none",
-    fontSize: 15,
-    color: MyColors.font_color_black1,
-    background: "transparent",
-    fontFamily: "inherit",
-    padding: 0,
-  },
-  addressInput: { resize: "none", lineHeight: "21px", padding: "14px 0" },
+  input: { fontSize: 15, color: MyColors.font_color_black1 },
+  addressInput: { lineHeight: "21px" },
   unit: { flex: "none", fontSize: 15, color: MyColors.font_color_black3 },
   locate: {
     flex: "none",

@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { userById } from "../../dev-server/seed/users";
+import { ServiceManager } from "../api/ServiceManager";
 import { MemoryCache } from "../core/MemoryCache";
 import { Navigator } from "../toolkit";
 import {
@@ -139,12 +140,16 @@ describe("step 2", () => {
     expect(MemoryCache.userDetail!.mobile).toBe(kNew);
   });
 
-  it("sends no code to a number another account uses", async () => {
+  it("sends no code to a number another account uses; the reply is not read and the count-down runs", async () => {
     await toStep2();
     type("新手机号", "13800138002");
+    const ask = vi.spyOn(ServiceManager.userService, "getCaptchaForModifyPhoneNumber");
     tap(captchaButton());
-    await until(() => expect(toastText()).toBe("该手机号已被使用"));
-    expect(captchaButton().textContent).toBe("获取验证码");
+    await until(() => expect(ask).toHaveBeenCalledOnce());
+    await ask.mock.results[0].value;
+    await new Promise((done) => setTimeout(done, 0));
+    expect(captchaButton().textContent).toMatch(/^重新获取（\d+）$/);
+    expect(toastText()).toBeNull();
     expect(() => lastSmsCode("13800138002")).toThrow();
   });
 

@@ -22,7 +22,6 @@ import { PageState, type PageStateOptions } from "../framework/PageState";
 import { MyAsset } from "../media/MyAsset";
 import { PictureRow } from "../media/grids/PictureRow";
 import { pickMorePictures } from "../media/pickerData";
-import { argb } from "../toolkit";
 
 export const kMaxFeedbackPictures = 3;
 export const kMaxFeedbackLength = 300;
@@ -105,26 +104,18 @@ export class Userfeedback extends PageState {
       <div key="form" style={styles.body}>
         <Form ref={this.form} autovalidate>
           <div style={styles.rows}>
-            <FormField<string>
+            <TextFormField
+              label="反馈内容"
+              minLines={1}
+              maxLines={5}
+              maxLength={kMaxFeedbackLength}
+              textStyle={styles.textarea}
+              contentPadding={{ top: 10, bottom: 10 }}
+              border="none"
+              hintText="把您发现的BUG和宝贵的建议，告诉我们吧！"
               initialValue=""
               validator={(v) => (v === null || v === "" ? "请描述要报举的内容" : null)}
               onSaved={(v) => (this.content = v ?? "")}
-              builder={(field) => (
-                <>
-                  <textarea
-                    aria-label="反馈内容"
-                    rows={5}
-                    maxLength={kMaxFeedbackLength}
-                    style={styles.textarea}
-                    placeholder="把您发现的BUG和宝贵的建议，告诉我们吧！"
-                    onInput={(e) => field.didChange(e.currentTarget.value)}
-                  />
-                  <div style={styles.counter}>
-                    {(field.value ?? "").length}/{kMaxFeedbackLength}
-                  </div>
-                  {field.errorText && <div style={styles.error}>{field.errorText}</div>}
-                </>
-              )}
             />
             <FormField<MyAsset[]>
               initialValue={[]}
@@ -177,21 +168,8 @@ const styles = {
   body: { position: "absolute", inset: 0, overflowY: "auto", overscrollBehavior: "none", background: "#fff" },
   rows: { padding: "8px 15px 0" },
   label: { fontSize: 14, color: MyColors.font_color_black1, flex: "none", marginRight: 12 },
-  error: { color: argb(0xffd32f2f), fontSize: 12, marginTop: 2 },
-  counter: { textAlign: "right", fontSize: 12, color: MyColors.font_color_black3 },
   divider: { height: 1, background: MyColors.divider_color_new },
-  textarea: {
-    width: "100%",
-    boxSizing: "border-box",
-    border: "none",
-    outline: "none",
-    resize: "none",
-    padding: "10px 0",
-    fontSize: 14,
-    lineHeight: "20px",
-    color: MyColors.font_color_black1,
-    fontFamily: "inherit",
-  },
+  textarea: { fontSize: 14, lineHeight: "20px", color: MyColors.font_color_black1 },
   field: { minHeight: 48, display: "flex", flexDirection: "column", justifyContent: "center", fontSize: 15 },
   submitText: { color: "#fff", fontSize: 16 },
   submit: { display: "flex", justifyContent: "center", marginTop: 86, paddingBottom: 30 },

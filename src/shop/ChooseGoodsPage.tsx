@@ -21,6 +21,8 @@ export class ChooseGoodsPage extends PageState {
         <GoodsList
           data-testid="choose-goods-list"
           pageSize={kPageSize}
+          failures="errorView"
+          emptyPulls={false}
           layout={{ kind: "rows", height: kGoodsRowHeight }}
           bottomInset={50}
           fetchPage={(lastId) =>

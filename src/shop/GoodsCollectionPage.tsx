@@ -83,7 +83,7 @@ export class GoodsCollectionPage extends StatefulComponent<GoodsCollectionPagePr
         lastIdOf={(g) => g.c_id}
         layout={{ kind: "rows", height: kGoodsRowHeight }}
         bottomInset={30}
-        failuresByKind
+        failures="errorView"
         fetchPage={async (lastId) => {
           const reply = await ServiceManager.shopService.getGoodsCollectList({ pageSize: kPageSize, lastId });
           if (reply?.statusCode !== 1) throw new RefusedPage("获取数据失败");

@@ -4,9 +4,10 @@
  * page when a scroll comes to rest near the end, and the empty, network-error and loading views.
  *
  * Only the latest first page counts: a reply that arrives after a newer first page was asked for
- * (a refresh, a new filter or search) is dropped, so an old page never lands on the new list. A
- * failed load with rows held keeps them and says so in a toast; the network-error view is for a
- * list with nothing to show. The empty view sits inside the pulled list, so it still refreshes.
+ * (a refresh, a new filter or search) is dropped, so an old page never lands on the new list. By
+ * default a failed load with rows held keeps them and says so in a toast, the network-error view
+ * is for a list with nothing to show, and the empty view sits inside the pulled list, so it still
+ * refreshes; `failures` and `emptyPulls` choose otherwise.
  *
  *   <GoodsList ref={this.list} pageSize={20} fetchPage={(lastId) => service.getGoodsList({...})}
  *     layout={kGoodsGrid} cell={(g) => <GoodsItem goods={g} ... />} empty={() => <Empty />} />
@@ -49,10 +50,15 @@ export interface GoodsListProps {
   /** Before the first load (a search not yet made): nothing is asked for until `reload`. */
   idle?: boolean;
   /**
-   * Failures told by their kind rather than by what is held: a refused page in a toast, the empty
-   * view showing when no rows are held; a failed request in the network-error view, over rows held too.
+   * "toastWhenHeld" (the default): a failure with rows held is a toast over them, without rows the
+   * network-error view. "errorView": a failed request is the network-error view, over rows held
+   * too; a refused page (`RefusedPage`) a toast, the empty view showing when no rows are held.
    */
-  failuresByKind?: boolean;
+  failures?: "toastWhenHeld" | "errorView";
+  /** False: the empty view lies outside the pulled list, so nothing can be pulled from it. */
+  emptyPulls?: boolean;
+  /** The wait before the network-error view's retry asks; `firstDelay` (else 400 ms) by default. */
+  retryDelay?: number;
   "data-testid"?: string;
 }
 
@@ -126,7 +132,7 @@ export class GoodsList extends TabState<GoodsListProps> {
   }
 
   override onReloadData(): void {
-    this.reload({ delay: this.props.firstDelay ?? 400 });
+    this.reload({ delay: this.props.retryDelay ?? this.props.firstDelay ?? 400 });
   }
 
   private async loadPage(lastId: string | null, generation: number): Promise<PageOutcome> {
@@ -139,7 +145,7 @@ export class GoodsList extends TabState<GoodsListProps> {
       const refused = e instanceof RefusedPage;
       const text = refused ? e.message : userMessage(e);
       const held = this.rows !== null && this.rows.length > 0;
-      if (this.props.failuresByKind) {
+      if (this.props.failures === "errorView") {
         if (!refused) this.rebuild(() => (this.isNetworkError = true));
         else {
           this.showToast2(text);
@@ -207,6 +213,13 @@ export class GoodsList extends TabState<GoodsListProps> {
   override build(): ReactNode {
     super.build();
     const top = this.props.topInset ?? 0;
+    const emptyPulls = this.props.emptyPulls !== false;
+    const empty =
+      this.isEmpty === true ? (
+        <div style={{ ...styles.empty, paddingTop: top }} data-goods-empty="">
+          {this.props.empty()}
+        </div>
+      ) : null;
     return (
       <div style={styles.page} data-testid={this.props["data-testid"]}>
         <RefresLoadingIndicator
@@ -220,13 +233,12 @@ export class GoodsList extends TabState<GoodsListProps> {
                 this.props["data-testid"] === undefined ? undefined : `${this.props["data-testid"]}-scroll`
               }
             >
-              {this.isEmpty === true ? (
-                <div style={{ ...styles.empty, paddingTop: top }}>{this.props.empty()}</div>
-              ) : null}
+              {emptyPulls ? empty : null}
               {this.rows !== null && this.rows.length > 0 ? this.grid(this.rows) : null}
             </ScrollView>
           }
         />
+        {emptyPulls || empty === null ? null : <div style={{ ...styles.cover, top: 0 }}>{empty}</div>}
         {this.isNetworkError ? (
           <div style={{ ...styles.cover, top }}>
             <NetworkErrorView topGap={40} onReloadData={() => this.onReloadData()} />

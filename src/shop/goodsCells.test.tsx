@@ -32,6 +32,7 @@ describe("the texts of a goods card", () => {
     ["1000", "1.0km"],
     ["1500", "1.5km"],
     ["12345", "12.3km"],
+    ["1950", "1.9km"],
     ["", null],
     [null, null],
     ["很近", null],

@@ -22,7 +22,7 @@ export function distanceLabel(distance: string | null | undefined): string | nul
   if (!/^\s*\d+(\.\d+)?\s*$/.test(distance)) return null;
   const metres = Number(distance);
   if (!Number.isFinite(metres)) return null;
-  if (metres >= 1000) return `${(Math.round(metres / 100) / 10).toFixed(1)}km`;
+  if (metres >= 1000) return `${(metres / 1000).toFixed(1)}km`;
   return `${Math.floor(metres)}m`;
 }
 

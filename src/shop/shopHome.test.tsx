@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
+import { ServiceManager } from "../api/ServiceManager";
 import { ShopGoodsModel, ShopModelEntityData } from "../api/shop/ShopModelEntityData";
 import { DataManager, type LocationFix } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
+  fakeClock,
   injectFault,
+  pullToRefresh,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   tapText,
@@ -70,21 +74,33 @@ describe("the shops' goods grid", () => {
     expect(screen.queryByText("刷新试试")).toBeNull();
   });
 
-  it("a failed next page keeps the cards and says so", async () => {
-    openHome();
-    await until(() => expect(cardIds()).toHaveLength(20));
-    injectFault({ call: "Store.getGoodsList", fault: { kind: "code", code: 10005 }, times: 1 });
-    scrollToEnd("all-store-list");
-    await until(() => expect(toastText()).not.toBeNull());
-    expect(cardIds()).toHaveLength(20);
-    expect(screen.queryByText("刷新试试")).toBeNull();
-  });
+  it.each([["next page", () => scrollToEnd("all-store-list")]])(
+    "a failed %s covers the cards with the network-error view, no toast; 刷新试试 asks at once",
+    async (_, act_) => {
+      openHome();
+      await until(() => expect(cardIds()).toHaveLength(20));
+      injectFault({ call: "Store.getGoodsList", fault: { kind: "code", code: 10005 }, times: 1 });
+      act_();
+      await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+      expect(toastText()).toBeNull();
+      const asked = vi.spyOn(ServiceManager.shopService, "getGoodsList");
+      tapText("刷新试试");
+      expect(asked).toHaveBeenCalledWith(expect.objectContaining({ lastId: null }));
+      await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+    },
+  );
 
-  it("no goods: the empty view; 加入小店 opens the own store", async () => {
+  it("no goods: the empty view, which a pull doesn't reload; 加入小店 opens the own store", async () => {
     shop.value.goods = shop.value.goods.filter((g) => g.type !== "1");
+    vi.useFakeTimers(fakeClock);
+    const sent = recordWire();
     openHome();
     await until(() => expect(screen.getByText("还没有任何商品")).toBeTruthy());
     expect(screen.getByText("去加入小店发布商品吧")).toBeTruthy();
+    pullToRefresh(screen.getByText("还没有任何商品"));
+    await run(2000);
+    expect(callsOf(sent, "getGoodsList")).toHaveLength(1);
+    vi.useRealTimers();
     tapText("加入小店");
     await until(() => expect(routeNames()).toEqual(["/", "MyStorePage"]));
   });
@@ -160,19 +176,37 @@ describe("the second-hand range filter", () => {
       expect(chip.textContent).toMatch(/^\d+m$|^[0-2]\.\dkm$/);
   });
 
-  it.each([
-    ["2km", null],
-    ["同城", { latLng: { latitude: 30.259, longitude: 120.1302 }, city: null }],
-  ])("%s without a fix: 定位失败, the label and the list stay", async (row, fix) => {
+  it.each<[string, LocationFix | null, Record<string, unknown>]>([
+    ["2km", null, { type: "2", distance: "2000" }],
+    ["同城", { latLng: { latitude: 30.259, longitude: 120.1302 }, city: null }, { type: "2" }],
+  ])("%s without a fix goes out without the range's location keys", async (row, fix, keys) => {
     fixAt(fix);
     const sent = recordWire();
     await openUnused();
     await until(() => expect(callsOf(sent, "getGoodsList").filter((c) => c.type === "2")).toHaveLength(1));
     await choose(row);
-    await until(() => expect(toastText()).toBe("定位失败"));
-    expect(document.querySelector("[data-range-button]")?.textContent).toBe("全部范围");
+    await until(() => expect(callsOf(sent, "getGoodsList").filter((c) => c.type === "2")).toHaveLength(2));
+    expect(rangeKeys(callsOf(sent, "getGoodsList").filter((c) => c.type === "2")[1])).toEqual(keys);
+    expect(document.querySelector("[data-range-button]")?.textContent).toBe(row);
+  });
+
+  it("2km with a fix that can't be read reloads nothing; the next page asked carries the distance alone", async () => {
+    fixAt({
+      get latLng() {
+        return Promise.reject(new Error("no fix"));
+      },
+      city: "杭州市",
+    });
+    const sent = recordWire();
+    await openUnused();
+    const unusedCalls = () => callsOf(sent, "getGoodsList").filter((c) => c.type === "2");
+    await until(() => expect(unusedCalls()).toHaveLength(1));
+    await choose("2km");
     await act(async () => {});
-    expect(callsOf(sent, "getGoodsList").filter((c) => c.type === "2")).toHaveLength(1);
+    expect(unusedCalls()).toHaveLength(1);
+    scrollToEnd("all-unused-list");
+    await until(() => expect(unusedCalls()).toHaveLength(2));
+    expect(rangeKeys(unusedCalls()[1])).toEqual({ type: "2", distance: "2000" });
   });
 
   it.each([

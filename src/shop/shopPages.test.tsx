@@ -1,18 +1,23 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
+import { Common } from "../core/Common";
 import { gSp } from "../core/globals";
 import {
+  fakeClock,
   injectFault,
   openOverStart,
+  pullToRefresh,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   tapText,
   toastText,
   until,
+  untilStill,
 } from "../testing";
 import { Navigator } from "../toolkit";
 import { ChooseGoodsPage } from "./ChooseGoodsPage";
@@ -82,9 +87,46 @@ describe("a seller's store", () => {
     expect(followButton()).toBeNull();
   });
 
+  it.each([
+    ["without a notice, every load of a list asks for the header too", "1004", 2, 3, "64px"],
+    ["with a notice, a list asks for it once", "1002", 2, 2, "104px"],
+  ])("%s; the header is 64 and the notice high", async (_, seller, first, afterPull, height) => {
+    // jsdom lays no text out: a notice measures 40 high.
+    vi.spyOn(Common, "textHeight").mockReturnValue(40);
+    const sent = recordWire();
+    openStore(seller);
+    await until(() => expect(cardIds().length).toBeGreaterThan(0));
+    await until(() => expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(first));
+    await until(() =>
+      expect((document.querySelector("[data-store-header]") as HTMLElement).style.height).toBe(height),
+    );
+    const pages = callsOf(sent, "getGoodsList").length;
+    pullToRefresh(screen.getByTestId("his-store-list-0-scroll"));
+    await until(() => expect(callsOf(sent, "getGoodsList")).toHaveLength(pages + 1));
+    await until(() => expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(afterPull));
+  });
+
+  it("a list whose header fails covers its goods with the network-error view, no toast", async () => {
+    openStore("1004");
+    await until(() => expect(cardIds().length).toBeGreaterThan(0));
+    injectFault({ call: "Store.getUserStoreHeader", fault: { kind: "http", status: 502 }, times: 1 });
+    // A first page of fewer than 20 still lets the end of the grid ask once more.
+    scrollToEnd("his-store-list-0");
+    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    expect(toastText()).toBeNull();
+    tapText("刷新试试");
+    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+  });
+
   it("a failed header shows an empty name, 0 sold and no follow button", async () => {
     injectFault({ call: "Store.getUserStoreHeader", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    // The lists wait 400 ms before their first page: the page's own header is asked first.
+    vi.useFakeTimers(fakeClock);
     openStore("1002");
+    await untilStill(() => expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(1));
+    await run(500);
+    vi.useRealTimers();
     await until(() => expect(cardIds().length).toBeGreaterThan(0));
     expect(screen.getByText("已售卖0件")).toBeTruthy();
     expect(["很棒：0", "满意：0", "加油：0"].map((t) => screen.getByText(t))).toHaveLength(3);
@@ -176,7 +218,7 @@ describe("the goods search", () => {
   async function openSearch(history: string[] = []) {
     await gSp.setStringList(kGoodsSearchKey, history);
     server.login(1001);
-    renderApp(() => <SearchGoodsPage />);
+    await openOverStart("SearchGoodsPage", () => <SearchGoodsPage />);
   }
   const input = () => screen.getByPlaceholderText("搜索商品") as HTMLInputElement;
   const typeText = (_: string, text: string) =>
@@ -187,7 +229,7 @@ describe("the goods search", () => {
   const chips = () =>
     [...document.querySelectorAll<HTMLElement>("[data-history-chip]")].map((c) => c.dataset.historyChip);
 
-  it("a search shows the matching goods on sale and is in the history at once", async () => {
+  it("a search shows the matching goods on sale; its text is stored when the page closes", async () => {
     const sent = recordWire();
     await openSearch(["台灯"]);
     expect(chips()).toEqual(["台灯"]);
@@ -197,10 +239,12 @@ describe("the goods search", () => {
       (g) => g.type === "1" && g.is_show === "1" && g.name.includes("陶瓷杯"),
     );
     await until(() => expect(cardIds().sort()).toEqual(want.map((g) => g.id).sort()));
-    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["陶瓷杯", "台灯"]);
     expect(callsOf(sent, "getGoodsList")).toEqual([
       { sid: expect.any(String), page_size: 20, is_show: "1", msg: "陶瓷杯", buy_status: "0" },
     ]);
+    expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["台灯"]);
+    act(() => Navigator.pop());
+    await until(() => expect(gSp.getStringList(kGoodsSearchKey)).toEqual(["陶瓷杯", "台灯"]));
   });
 
   it("nothing found: 没有相关商品; clearing the field brings the history back", async () => {
@@ -365,6 +409,22 @@ describe("the goods picker", () => {
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect((picked as { id: string }).id).toBe(chosen);
   });
+
+  it.each([["next page", () => scrollToEnd("choose-goods-list")]])(
+    "a failed %s puts the network-error view over the rows; 刷新试试 starts over",
+    async (_, act_) => {
+      server.login(1001);
+      await openOverStart("ChooseGoodsPage", () => <ChooseGoodsPage />);
+      await until(() => expect(rowIds()).toHaveLength(20));
+      injectFault({ call: "Store.getGoodsList", fault: { kind: "http", status: 502 }, times: 1 });
+      act_();
+      await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+      expect(toastText()).toBeNull();
+      tapText("刷新试试");
+      await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+      expect(rowIds()).toHaveLength(20);
+    },
+  );
 
   it("no goods on sale: 暂无数据; back hands nothing", async () => {
     shop.value.goods = shop.value.goods.filter((g) => g.user_id !== 1001);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
+import { Common } from "../core/Common";
 import { homeShared } from "../core/homeShared";
 import { openOver, pageOpened, signInAs } from "../home/home.testkit";
 import { AMapLocation } from "../plugins/location";
@@ -145,6 +146,13 @@ describe("a market list's failures", () => {
 
 describe("the market's collapsing head", () => {
   const outer = () => live<HTMLElement>('[data-testid="skill-nested"]')!;
+  /** The head's own height: all the outer scroller can go. */
+  const kHeadTravel = 80;
+  /** The layout a phone gives the outer scroller: the page's height, and the head's travel more. */
+  const headTravels = (travel: number) => {
+    Object.defineProperty(outer(), "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(outer(), "scrollHeight", { configurable: true, value: 500 + travel });
+  };
   const scrollHead = (offset: number) =>
     act(() => {
       outer().scrollTop = offset;
@@ -168,11 +176,16 @@ describe("the market's collapsing head", () => {
   });
 
   it.each([
-    ["a collapsed head stays collapsed", 120, 80],
-    ["a head collapsed just so stays so", 80, 80],
-    ["a partly collapsed head opens fully", 50, 0],
-  ])("switching tabs: %s", async (_, offset, after) => {
+    ["a collapsed head stays collapsed", 0, 120, 80],
+    ["a head collapsed just so stays so", 0, 80, 80],
+    ["a partly collapsed head opens fully", 0, 50, 0],
+    ["under a status bar of 24, a collapsed head stays collapsed", 24, 80, 80],
+    ["under a status bar of 24, a partly collapsed head opens fully", 24, 50, 0],
+  ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
+    Common.status_height = statusHeight;
+    onTestFinished(() => void (Common.status_height = 0));
     await openMarket();
+    headTravels(kHeadTravel);
     scrollHead(offset);
     // The tab row answers clicks.
     act(() => void fireEvent.click(screen.getByText("技能")));

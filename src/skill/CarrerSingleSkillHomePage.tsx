@@ -3,7 +3,7 @@
  * category tabs and one card list per category. All four lists are built at once, load together
  * and keep their place while the user switches tabs.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { createRef, type CSSProperties, type ReactNode } from "react";
 import { openPage, prefetchPages } from "../app/routes";
 import { ImageButton } from "../controls/ImageButton";
 import { Common } from "../core/Common";
@@ -28,6 +28,7 @@ export class CarrerSingleSkillHomePage extends PageState {
   readonly tabController = new TabController({ length: kTabs.length });
   private outerOffset = 0;
   private outer: HTMLElement | null = null;
+  private readonly nested = createRef<NestedScrollView>();
 
   override get pageOptions() {
     return { title: null };
@@ -51,10 +52,8 @@ export class CarrerSingleSkillHomePage extends PageState {
 
   /** A new tab keeps a collapsed head collapsed, else opens it fully. */
   private readonly onTabMovesHead = () => {
-    const o = this.outer;
-    if (!o) return;
-    const collapsed = kFade + Common.status_height;
-    o.scrollTop = o.scrollTop >= collapsed ? collapsed : 0;
+    // The head goes only its own 80 under the bar, however high the status bar is.
+    this.nested.current?.holdCollapsed(kFade + Common.status_height);
     this.onOuterScroll();
   };
 
@@ -117,6 +116,7 @@ export class CarrerSingleSkillHomePage extends PageState {
         {this.appBar()}
         <div style={{ ...styles.nested, top: 56 + Common.status_height }}>
           <NestedScrollView
+            ref={this.nested}
             data-testid="skill-nested"
             header={
               <div style={{ ...styles.head, opacity: 1 - this.topOpacity }}>

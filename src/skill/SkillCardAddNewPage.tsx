@@ -6,6 +6,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { PubDonationData } from "../api/donation/PubDonationData";
 import { ServiceManager } from "../api/ServiceManager";
+import { FocusNode } from "../controls/chat/FocusNode";
+import { characterCount } from "../controls/dialogs/CommittedTextGuard";
+import { TextField } from "../controls/form/TextField";
+import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { MemoryCache } from "../core/MemoryCache";
@@ -13,7 +17,7 @@ import { MyColors } from "../core/MyColors";
 import type { CustomImageEntry } from "../media/grids/CustomImagePicker";
 import { argb, Platform } from "../toolkit";
 import { coordinates, hasSensitiveWord, imageList, isPhoneNumber, kNoCity, pictureKeys } from "./cardForm";
-import { edits, formStyles, SkillFormPage } from "./SkillFormPage";
+import { formStyles, SkillFormPage } from "./SkillFormPage";
 
 export const kNameTooLong = "技能名片最多输入6个字符";
 const kNameMax = 6;
@@ -21,6 +25,7 @@ const kNameMax = 6;
 export class SkillCardAddNewPage extends SkillFormPage {
   private content = "";
   private name = "";
+  private readonly nameFocus = new FocusNode();
   private phone = "";
   private address = "";
   private price = "";
@@ -83,8 +88,8 @@ export class SkillCardAddNewPage extends SkillFormPage {
   }
 
   /** The keyboard's done on the name: a name too long keeps the focus. */
-  private readonly onNameDone = (input: HTMLInputElement) => {
-    if (this.name.length <= kNameMax) input.blur();
+  private readonly onNameDone = () => {
+    if (this.name.length <= kNameMax) this.nameFocus.unfocus();
     else this.showToast2(kNameTooLong);
   };
 
@@ -120,18 +125,20 @@ export class SkillCardAddNewPage extends SkillFormPage {
     return (
       <label style={formStyles.row}>
         <span style={formStyles.label}>技能名称：</span>
-        <input
-          aria-label="技能名称"
-          style={formStyles.input}
+        <TextField
+          label="技能名称"
+          textStyle={formStyles.input}
+          contentPadding={{}}
+          border="none"
           value={this.name}
-          enterKeyHint="done"
+          focusNode={this.nameFocus}
+          textInputAction="done"
           // iOS composes Chinese in the field, so it is cut only at twice the length there.
-          {...edits((v) => this.rebuild(() => (this.name = v.slice(0, ios ? kNameMax * 2 : kNameMax))))}
-          onKeyDown={(e) => {
-            if (e.key === "Enter") this.onNameDone(e.currentTarget);
-          }}
+          inputFormatters={[TextInputFormatter.lengthLimiting(ios ? kNameMax * 2 : kNameMax)]}
+          onChanged={(v) => this.rebuild(() => (this.name = v))}
+          onSubmitted={this.onNameDone}
         />
-        {ios ? <span style={styles.nameCounter}>{`${this.name.length}/${kNameMax}`}</span> : null}
+        {ios ? <span style={styles.nameCounter}>{`${characterCount(this.name)}/${kNameMax}`}</span> : null}
         {this.switchButton("isOpen", "名片")}
       </label>
     );

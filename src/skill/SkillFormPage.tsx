@@ -12,6 +12,8 @@ import type { SkillNewData } from "../api/skill/SkillNewData";
 import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { TextField } from "../controls/form/TextField";
+import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { AssetImage } from "../controls/image/AssetImage";
 import { showAreaPicker } from "../controls/pickers/AreaPicker";
 import { Common } from "../core/Common";
@@ -35,17 +37,6 @@ export interface SkillFormProps {
 }
 
 export const kDeleteQuestion = "确定删除吗？";
-
-/**
- * The handlers of a field whose text the form holds: `input` too, as a text set by a script (the
- * end of a composition, autofill) reaches React's change only when its value tracker missed it.
- * Applying the same text twice is harmless.
- */
-export function edits(apply: (text: string) => void) {
-  const handler = (e: { currentTarget: HTMLInputElement | HTMLTextAreaElement }) =>
-    apply(e.currentTarget.value);
-  return { onInput: handler, onChange: handler };
-}
 
 export abstract class SkillFormPage extends PageState<SkillFormProps> {
   protected cityName = kNoCity;
@@ -189,14 +180,16 @@ export abstract class SkillFormPage extends PageState<SkillFormProps> {
     return (
       <label style={formStyles.row}>
         <span style={formStyles.label}>{label}</span>
-        <input
-          aria-label={label.replace(/：$/, "")}
-          style={color ? { ...formStyles.input, color } : formStyles.input}
+        <TextField
+          label={label.replace(/：$/, "")}
+          textStyle={color ? { ...formStyles.input, color } : formStyles.input}
+          contentPadding={{}}
+          border="none"
           value={value}
-          placeholder={hint}
-          inputMode={numeric ? "numeric" : undefined}
-          maxLength={max}
-          {...edits((v) => this.rebuild(() => set(max === undefined ? v : v.slice(0, max))))}
+          hintText={hint}
+          keyboardType={numeric ? "number" : "text"}
+          inputFormatters={max === undefined ? null : [TextInputFormatter.lengthLimiting(max)]}
+          onChanged={(v) => this.rebuild(() => set(v))}
         />
         {suffix}
       </label>
@@ -263,16 +256,18 @@ export abstract class SkillFormPage extends PageState<SkillFormProps> {
   protected contentBox(value: string, hint: string, set: (v: string) => void): ReactNode {
     return (
       <div style={formStyles.contentBox}>
-        <textarea
-          aria-label="描述"
-          style={formStyles.content}
-          rows={5}
+        <TextField
+          label="描述"
+          minLines={5}
+          maxLines={5}
           maxLength={200}
-          placeholder={hint}
+          textStyle={formStyles.content}
+          contentPadding={{}}
+          border="none"
           value={value}
-          {...edits((v) => this.rebuild(() => set(v.slice(0, 200))))}
+          hintText={hint}
+          onChanged={(v) => this.rebuild(() => set(v))}
         />
-        <div style={formStyles.counter}>{`${value.length}/200`}</div>
       </div>
     );
   }
@@ -297,16 +292,7 @@ export const formStyles = {
     cursor: "pointer",
   },
   label: { flex: "none", marginRight: 8 },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    border: "none",
-    outline: "none",
-    fontSize: 15,
-    background: "transparent",
-    color: MyColors.font_color_black1,
-    fontFamily: "inherit",
-  },
+  input: { fontSize: 15, color: MyColors.font_color_black1 },
   chevron: { color: argb(0xffcccccc), fontSize: 18 },
   contentBox: {
     margin: "12px 15px",
@@ -315,18 +301,7 @@ export const formStyles = {
     border: `1px solid ${argb(0xffe5e5e5)}`,
     borderRadius: 4,
   },
-  content: {
-    width: "100%",
-    boxSizing: "border-box",
-    border: "none",
-    outline: "none",
-    resize: "none",
-    fontSize: 15,
-    lineHeight: "22px",
-    fontFamily: "inherit",
-    background: "transparent",
-  },
-  counter: { textAlign: "right", fontSize: 12, color: MyColors.font_color_black3 },
+  content: { fontSize: 15, lineHeight: "22px" },
   heading: { fontSize: 15, fontWeight: 600, padding: "16px 0 10px" },
   pictures: { background: "#fff", padding: "0 15px 15px" },
   submit: { display: "flex", justifyContent: "center", padding: "30px 0 40px" },

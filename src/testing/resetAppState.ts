@@ -12,12 +12,14 @@ import { resetStore } from "../../dev-server/store";
 import { ApiSession } from "../api/ApiSession";
 import { BaseService } from "../api/BaseService";
 import { TourialManager } from "../framework/tutorial/TourialManager";
+import { Adapt } from "../core/Adapt";
 import { DataManager } from "../core/DataManager";
 import { EGYManager } from "../core/EGYManager";
 import { MSGManager } from "../core/MSGManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { setAppConfig, setGSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
+import { ScreenUtil } from "../core/ScreenUtil";
 import { SpStore } from "../core/SpStore";
 import { albumStandin } from "../plugins/album-saver/standin";
 import { alipayStandin } from "../plugins/alipay/standin";
@@ -144,5 +146,8 @@ function resetSingletons(): void {
   MSGManager.debugReset();
   Platform.debugOverride(null);
   MediaQuery.debugOverride(null);
+  // The scalers read the screen at their first use, as at a new start.
+  ScreenUtil.debugReset();
+  Adapt.debugReset();
   BaseService.timeoutMs = kTimeoutMs;
 }

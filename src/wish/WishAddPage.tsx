@@ -6,7 +6,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import type { WishModelData } from "../api/wish/WishData";
 import { TextField } from "../controls/form/TextField";
-import { TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
@@ -81,7 +80,6 @@ export class WishAddPage extends PageState<object> {
 
   createBody(): ReactNode[] {
     const tags = this._modelData?.tag ?? [];
-    const count = [...this._contentController.text].length;
     return [
       <div key="form" style={{ ...styles.scroll, paddingBottom: MediaQuery.of().padding.bottom + 30 }}>
         <div style={styles.box}>
@@ -89,14 +87,15 @@ export class WishAddPage extends PageState<object> {
             controller={this._contentController}
             label="愿望"
             keyboardType="multiline"
+            minLines={5}
+            maxLines={5}
             hintText="写下你的愿望"
             hintStyle={styles.hint}
             textStyle={styles.text}
-            inputFormatters={[TextInputFormatter.lengthLimiting(kWishMaxChars)]}
+            contentPadding={{}}
+            border="none"
+            maxLength={kWishMaxChars}
           />
-          <div style={styles.counter} data-wish-count="">
-            {count}/{kWishMaxChars}
-          </div>
         </div>
         {tags.length > 0 ? (
           <div style={styles.tags}>
@@ -174,8 +173,7 @@ const styles = {
     justifyContent: "space-between",
   },
   hint: { color: MyColors.font_color_black3, fontSize: 15 },
-  text: { color: MyColors.font_color_black1, fontSize: 15, lineHeight: "22px", minHeight: 110 },
-  counter: { alignSelf: "flex-end", fontSize: 12, color: MyColors.font_color_black3 },
+  text: { color: MyColors.font_color_black1, fontSize: 15, lineHeight: "22px" },
   tags: { display: "flex", flexWrap: "wrap", gap: 10, marginTop: 18 },
   tag: { padding: "5px 14px", borderRadius: 14, fontSize: 13 },
   privacy: { display: "flex", alignItems: "center", gap: 6, marginTop: 22, padding: "6px 0", width: "100%" },

@@ -34,8 +34,6 @@ export class DataListTag {
   }
 }
 
-const tags = (list: DataListTag[] | null) => list?.map((t) => t.toJson()) ?? null;
-
 /** The catalogue: four tag groups and the most tags the filter may choose. */
 export class TagModelDataDataList {
   tagCount: number | null = null;
@@ -59,15 +57,17 @@ export class TagModelDataDataList {
     return r;
   }
 
+  /** A group that was absent stays absent, not null. */
   toJson(): Record<string, unknown> {
-    return {
-      tag_count: this.tagCount,
-      choose_tag_count: this.chooseTagCount,
-      tag_skill: tags(this.tagSkill),
-      tag_physical: tags(this.tagPhysical),
-      tag_small: tags(this.tagSmall),
-      tag_other: tags(this.tagOther),
-    };
+    const out: Record<string, unknown> = { tag_count: this.tagCount, choose_tag_count: this.chooseTagCount };
+    const groups = [
+      ["tag_skill", this.tagSkill],
+      ["tag_physical", this.tagPhysical],
+      ["tag_small", this.tagSmall],
+      ["tag_other", this.tagOther],
+    ] as const;
+    for (const [key, list] of groups) if (list !== null) out[key] = list.map((t) => t.toJson());
+    return out;
   }
 }
 
@@ -87,11 +87,12 @@ export class TagModelData {
     return r;
   }
 
+  /** "data_list" only when present, then the status. */
   toJson(): Record<string, unknown> {
-    return {
-      data_list: this.dataList?.toJson() ?? null,
-      status_message: this.statusMessage,
-      status_code: this.statusCode,
-    };
+    const out: Record<string, unknown> = {};
+    if (this.dataList !== null) out.data_list = this.dataList.toJson();
+    out.status_message = this.statusMessage;
+    out.status_code = this.statusCode;
+    return out;
   }
 }

@@ -1,5 +1,5 @@
 import { asList, asObject, optString } from "../json";
-import { intLenient, textAny, textForm } from "../lenient";
+import { intLenient, textAny, textAt } from "../lenient";
 
 /** One circle type with its tags, as the circle-tags reply lists them. */
 export class TongTypeEntity {
@@ -31,7 +31,9 @@ export class TongTypeEntity {
     r.status_message = textAny(o, "status_message");
     const tags = o.tags;
     if (tags !== undefined && tags !== null)
-      r.tags = asList(tags, "tags").map((t) => (t === null || t === undefined ? null : textForm(t)));
+      r.tags = asList(tags, "tags").map((t, i, list) =>
+        t === null || t === undefined ? null : textAt(list, i),
+      );
     return r;
   }
 }

@@ -27,7 +27,11 @@ export class SystemMessageTo {
   from_mobile: string | null = null;
   from_true_name: string | null = null;
   from_avatar: string | null = null;
-  /** The category: "1" system, "2" task, "3" props, "5" scene. The kind is `app_id`. */
+  /**
+   * The category ("1" system, "2" task, "3" props, "5" scene) that the message centre's summary
+   * row titles the newest message by; the message list tells the kinds ("701", "706", ...) apart
+   * by `app_id`, not by this.
+   */
   type: string | null = null;
   tool_content: string | null = null;
 

@@ -78,12 +78,10 @@ describe("CollService's stored first pages", () => {
     expect((await collect(coll().getCollList(later))).values).toHaveLength(1);
   });
 
-  it("never shows one city's stored page for another city", async () => {
-    await collect(coll().getCollList({ sid: server.sid, ...first }));
-    const elsewhere = await collect(
-      coll().getCollList({ sid: server.sid, page_size: 10, city_name: "成都市" }),
-    );
-    expect(elsewhere.values.map(ids)).toEqual([["3101"]]);
+  it("replays the stored page after a move, until the new city's page replaces it", async () => {
+    const before = await collect(coll().getCollList({ sid: server.sid, ...first }));
+    const moved = await collect(coll().getCollList({ sid: server.sid, page_size: 10, city_name: "成都市" }));
+    expect(moved.values.map(ids)).toEqual([ids(before.values[0]), ["3101"]]);
   });
 
   it("stores one user's first page per listed user; without reading it still writes it", async () => {

@@ -40,10 +40,7 @@ export class CollService extends BaseService {
     return this.toObject(await this.request(method, params), read, { usbStatus: false });
   }
 
-  /**
-   * Only the first page is stored, per city: the stored page of one city must not stand in for
-   * another's while the user moves.
-   */
+  /** Only the first page is stored, under the method and the user: it shows until the server's page. */
   private cityList(method: string, a: CollListArgs): Observable<BrachItemModelData> {
     const params = {
       sid: a.sid === undefined ? ApiSession.sid : a.sid,
@@ -52,7 +49,7 @@ export class CollService extends BaseService {
       city_name: a.city_name,
     };
     return this.requestStream(method, params, BrachItemModelData.fromJson, {
-      cacheKey: { last_id: [null], city_name: [a.city_name ?? null] },
+      cacheKey: { last_id: [null] },
       usbStatus: false,
     });
   }

@@ -158,6 +158,35 @@ describe("CustomShopService replies", () => {
     });
   });
 
+  it("reads prices as the server wrote them: 100 as 100, 100.0 as 100.0, in a record and in a page", async () => {
+    recordedReplies(
+      { body: '{"code":10001,"data":{"id":5101,"price":100.0,"front_price":30,"final_price":70.5}}' },
+      {
+        body: '{"code":10001,"data":{"status_code":1.0,"count":2,"data_list":[{"price":100},{"price":100.0}]}}',
+      },
+    );
+    const r = await custom().getGoodsDetail({ id: "5101" });
+    expect([r?.id, r?.price, r?.front_price, r?.final_price]).toEqual(["5101", "100.0", "30", "70.5"]);
+    const page = await custom().getOrderList({});
+    expect([page?.statusCode, page?.count, page?.dataList.map((g) => g.price)]).toEqual([
+      1,
+      "2",
+      ["100", "100.0"],
+    ]);
+  });
+
+  it("reads a merchant counter sent as 3.0 as the text 3.0", async () => {
+    recordedReplies({
+      body: '{"code":10001,"data":{"or_sure":3,"or_send":3.0,"or_receive":"0","or_refund":0}}',
+    });
+    expect(await custom().getStoreStatusCount({ type: "2" })).toMatchObject({
+      or_sure: "3",
+      or_send: "3.0",
+      or_receive: "0",
+      or_refund: "0",
+    });
+  });
+
   it("reads a missing record as none, and fails an action whose data is missing", async () => {
     expect(await detail(BUYER, "999999")).toBeNull();
     recordedReplies({ body: { code: 10001, data: null } });

@@ -276,8 +276,8 @@ export class DonationService extends BaseService {
     return this.write("SendRecipientComment", { sid, id, content, img_data: images });
   }
 
-  /** Offers; a stored first page is shown first unless `isReadCache` is false (a reload). */
-  sendDonationList({ isReadCache = true, ...a }: DonationListArgs & { isReadCache?: boolean } = {}) {
-    return this.list("SendDonationList", a, isReadCache);
+  /** Offers; a stored first page is always shown first, reloads too. */
+  sendDonationList(a: DonationListArgs = {}) {
+    return this.list("SendDonationList", a, true);
   }
 }

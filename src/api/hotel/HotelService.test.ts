@@ -114,6 +114,17 @@ describe("HotelService on the wire", () => {
     expect([(error as ApiError).code, (error as ApiError).statusMessage]).toEqual([10005, null]);
   });
 
+  it("reads a room price sent as 298 as 298, and as 298.0 as 298.0", async () => {
+    recordedReplies({
+      body: '{"code":10001,"data":{"id":"6601","goods_info":[{"id":1,"price":298},{"id":2,"price":298.0}]}}',
+    });
+    const h = await hotel().getHotelInfo({ id: "6601" });
+    expect(h?.goodsInfo.map((s) => [s?.id, s?.price])).toEqual([
+      ["1", "298"],
+      ["2", "298.0"],
+    ]);
+  });
+
   it("a reply the reader can't take fails the call", async () => {
     recordedReplies({ body: { code: 10001, data: { id: "6601", img_data: [null] } } });
     await expect(hotel().getHotelInfo({ id: "6601" })).rejects.toThrow(TypeError);

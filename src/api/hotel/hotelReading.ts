@@ -37,14 +37,14 @@ export function real(o: JsonObject, key: string): number | null {
   throw new JsonKindError(key, "a real number", v);
 }
 
-/** A date and time ("2021-05-01 12:30:00" or ISO); a text that is no date fails the read. */
+/** A date and time ("2021-05-01 12:30:00" or ISO); a text that is no date fails the reading. */
 export function unusedDate(o: JsonObject, key: string): Date | null {
   const v = o[key];
   if (absent(v)) return null;
   if (typeof v !== "string" && typeof v !== "number") throw new JsonKindError(key, "a date", v);
-  const at = parseDateTime(String(v));
-  if (at === null) throw new JsonKindError(key, "a date", v);
-  return at;
+  const date = parseDateTime(String(v));
+  if (date === null) throw new JsonKindError(key, "a date", v);
+  return date;
 }
 
 /** One record per entry, null entries kept at their place; anything but a list reads empty. */

@@ -48,8 +48,8 @@ describe("the hotel record", () => {
 
   it.each<[string, Record<string, unknown>]>([
     ["a date of an object", { update_time: { y: 2021 } }],
-    ["an update_time that is no date", { update_time: "昨天" }],
-    ["a room's add_time that is no date", { goods_info: [{ add_time: "2021-13-01" }] }],
+    ["an update_time text that is no date", { update_time: "昨天" }],
+    ["a room's add_time text that is no date", { goods_info: [{ add_time: "下周" }] }],
     ["a date of a list, in a room", { goods_info: [{ add_time: [2021, 5, 1] }] }],
     ["a status_code of a truth value", { status_code: true }],
     ["a latitude of an object", { latitude: {} }],

@@ -45,14 +45,7 @@ export class ExpressProgressData {
   static fromMap(json: unknown): ExpressProgressData | null {
     const o = mapObject(json, "ExpressProgressData");
     if (!o) return null;
-    // A step whose time can't be read keeps its remark; only the time is left out.
-    let datetime: Date | null;
-    try {
-      datetime = date(o, "datetime");
-    } catch {
-      datetime = null;
-    }
-    return new ExpressProgressData({ datetime, remark: text(o, "remark") });
+    return new ExpressProgressData({ datetime: date(o, "datetime"), remark: text(o, "remark") });
   }
 }
 

@@ -53,7 +53,7 @@ export class OrderInfo implements OrderInfoDisplay {
     const price = Number(this.price ?? "");
     if (this.price === null || this.price.trim() === "" || !Number.isFinite(price) || this.total_num === null)
       return "0.00";
-    return ((Math.round(price * 100) * this.total_num) / 100).toFixed(2);
+    return (price * this.total_num).toFixed(2);
   }
 
   toJson(): Record<string, unknown> {

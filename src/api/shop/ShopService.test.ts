@@ -344,6 +344,17 @@ describe("ShopService readings", () => {
     await shop().refundReasonList({ reason });
     expect([reason.dataNo, reason.dataYes]).toEqual([["d"], []]);
   });
+
+  it("keeps the not-received reasons it replaced when the received list cannot be read", async () => {
+    recordedReplies(
+      { body: { code: 10001, data: { data_no: ["a"], data_yes: ["b"] } } },
+      { body: { code: 10001, data: { data_no: ["c"] } } },
+    );
+    const reason = new RefundReason();
+    await shop().refundReasonList({ reason });
+    await expect(shop().refundReasonList({ reason })).rejects.toBeInstanceOf(JsonKindError);
+    expect([reason.dataNo, reason.dataYes]).toEqual([["c"], ["b"]]);
+  });
 });
 
 describe("the stand-in store", () => {

@@ -7,7 +7,7 @@ import type { GlobalImageData } from "../common/GlobalImageData";
 import type { GlobalVideoData } from "../common/GlobalVideoData";
 import { PubDonationData } from "../donation/PubDonationData";
 import { asList, asObject, real } from "../json";
-import { textForm } from "../lenient";
+import { textAt } from "../lenient";
 import { AddressEntity } from "./AddressEntity";
 import { AlipayEntity } from "./AlipayEntity";
 import { CartEntity } from "./CartEntity";
@@ -33,9 +33,8 @@ type Sid = { sid?: S };
 
 /** A list of names in their text forms; null entries name nothing and are left out. */
 function names(json: unknown, key: string): string[] {
-  return asList(json, key)
-    .filter((v) => v !== null && v !== undefined)
-    .map(textForm);
+  const list = asList(json, key);
+  return list.flatMap((v, i) => (v === null || v === undefined ? [] : [textAt(list, i)]));
 }
 
 /** A number the server reads as a real one (12 goes out as 12.0); absent stays absent. */
@@ -376,17 +375,17 @@ export class ShopService extends BaseService {
   }
 
   /**
-   * Fills `reason` with the reply's reasons: both lists are read first and then replaced
-   * together, so a reply missing one of them leaves both as they were. `reason` is not sent.
+   * Fills `reason` with the reply's reasons, the not-received list first: a reply whose
+   * received list cannot be read fails after the first list was already replaced. `reason`
+   * is not sent.
    */
-  async refundReasonList({ reason, sid = ApiSession.sid }: Sid & { reason: RefundReason }): Promise<boolean> {
-    const [notReceived, received] = await this.call("refundReasonList", { sid }, (p) => {
+  refundReasonList({ reason, sid = ApiSession.sid }: Sid & { reason: RefundReason }): Promise<boolean> {
+    return this.call("refundReasonList", { sid }, (p) => {
       const o = asObject(p);
-      return [names(o.data_no, "data_no"), names(o.data_yes, "data_yes")] as const;
+      reason.notReceivedReasons = names(o.data_no, "data_no");
+      reason.receivedReasons = names(o.data_yes, "data_yes");
+      return true;
     });
-    reason.notReceivedReasons = notReceived;
-    reason.receivedReasons = received;
-    return true;
   }
 
   getComment({ sid = ApiSession.sid, ...rest }: Partial<GetCommentArgs> = {}): Promise<CommentEntity | null> {

@@ -131,13 +131,12 @@ describe("the shop's map-style records", () => {
     ["an address with a bad add_time", () => AddressEntity.fromMap({ data_list: [{ add_time: "昨天" }] })],
     ["a rate given as a truth value", () => DrawCashInfo.fromMap({ rate: true })],
     ["a summary flag given as a number", () => ExpressAbstractStatus.fromMap({ has_active: 1 })],
+    [
+      "a tracking step whose time is no date",
+      () => ExpressData.fromMap({ list: [{ datetime: "刚刚", remark: "已揽收" }] }),
+    ],
   ])("fails on %s", (_, read) => {
     expect(read).toThrow(JsonKindError);
-  });
-
-  it("reads a tracking step whose date can't be read without its time, keeping its remark", () => {
-    const data = ExpressData.fromMap({ list: [{ datetime: "刚刚", remark: "已揽收" }] })!;
-    expect(data.list.map((s) => [s?.datetime, s?.remark])).toEqual([[null, "已揽收"]]);
   });
 
   it("takes in an edited goods item but keeps its distance", () => {
@@ -149,6 +148,7 @@ describe("the shop's map-style records", () => {
   it.each([
     ["59.90", 2, "119.80"],
     ["0.1", 3, "0.30"],
+    ["0.333", 3, "1.00"],
     ["abc", 2, "0.00"],
     ["9.9", null, "0.00"],
   ])("an order line of %s × %s costs %s", (price, num, total) => {

@@ -17,7 +17,8 @@ export type GalleryOpener = readonly [id: string, label: string, open: () => unk
  * the loads a start-up would have made for the session.
  */
 export async function withKeptSession(open: () => unknown, prepare?: () => Promise<unknown>): Promise<void> {
-  if (MemoryCache.sid === null && !(await MemoryCache.restore())) Common.sToast("未登录：页面将显示空数据");
+  if (MemoryCache.sid === null && !(await MemoryCache.restore().catch(() => false)))
+    Common.sToast("未登录：页面将显示空数据");
   else await prepare?.();
   open();
 }

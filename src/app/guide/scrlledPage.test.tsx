@@ -6,7 +6,7 @@ import { SignInTo } from "../../api/user/SignInTo";
 import { MemoryCache } from "../../core/MemoryCache";
 import { Navigator } from "../../toolkit";
 import { scrlledPage as ScrlledPage } from "./scrlledPage";
-import { fakeClock, routeNames, run, tap, tapAndWait, until } from "../../testing";
+import { fakeClock, routeNames, run, tap, tapAndWait, toastText, until } from "../../testing";
 import { loggedIn, renderFrame, serverAnswers, startWith, storedProfile } from "../start.testkit";
 
 // The road ends on the home screen; the home page's own start (the IM logins against a server these
@@ -126,12 +126,16 @@ describe("the guide pages", () => {
     expect(enter()).not.toBeNull();
   });
 
-  it("a failed road says why and stays; a further tap tries again", async () => {
+  it("a failed road shows nothing and stays; a further tap tries again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     await openGuide(loggedIn, true);
     const server = serverAnswers({ token: new ApiError(10002, "服务器维护中") });
     await toLastPage();
     tapAndWait(enter()!);
-    await until(() => expect(screen.getByText("服务器维护中")).toBeTruthy());
+    await until(() => expect(server.tokenLogin).toHaveBeenCalledTimes(1));
+    await run(1000);
+    expect(screen.queryByText("服务器维护中")).toBeNull();
+    expect(toastText()).toBeNull();
     expect(routeNames()).toEqual(["/"]);
     server.tokenLogin.mockResolvedValueOnce(new ApiResponse(10001, SignInTo.fromJson({ status_code: 0 })));
     tapAndWait(enter()!);

@@ -1,16 +1,15 @@
 /**
  * The guide of the first start: three full-screen pictures to swipe through, a page indicator,
  * and on the last picture the enter button, which runs the start-up screen's session road and
- * leads on to the home screen, the invitation-code step or the login screen. A failed road says
- * why and leaves the guide as it was, so a further tap tries again.
+ * leads on to the home screen, the invitation-code step or the login screen. A failed road shows
+ * nothing and leaves the guide as it was, so a further tap tries again.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { resumeSession } from "../../account/session";
-import { userMessage } from "../../api/userMessage";
 import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
-import { PageView, StatefulComponent } from "../../toolkit";
+import { PageView, reportError, StatefulComponent } from "../../toolkit";
 import { leadOn } from "../startRoutes";
 
 export interface scrlledPageProps {
@@ -39,7 +38,8 @@ export class scrlledPage extends StatefulComponent<scrlledPageProps> {
       const end = await resumeSession(this.props.sessionRestored);
       if (this.mounted) await leadOn(end, this.route);
     } catch (e) {
-      if (this.mounted) Common.sToast(userMessage(e));
+      // The crash reporter hears of it; the user sees the guide as it was.
+      reportError(e);
     } finally {
       this.running = false;
     }

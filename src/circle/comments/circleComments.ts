@@ -2,7 +2,7 @@
  * The comments of a circle post on the shared comment module: the row settings (likes in table
  * "2", all replies of a comment by `getCircleComment`) and the thread of one post (pages of
  * `getNewCircleDetail` after the last comment's id, comments and replies by `CommentCircle`).
- * The header's total is the server's count plus each comment or reply it accepted since.
+ * The header's total is the server's count plus each comment it accepted since; a reply leaves it.
  */
 import type { CircleEntity } from "../../api/circle/CircleEntity";
 import { TongCommant } from "../../api/circle/TongCommant";
@@ -38,7 +38,12 @@ export function circleCommentSettings(): CommentRowSettings<TongCommant> {
       return r.statusCode === 1;
     },
     async loadReplies(commentId) {
-      const r = await ServiceManager.circleService.getCircleComment({ commentId, pageSize: 9999 });
+      let r;
+      try {
+        r = await ServiceManager.circleService.getCircleComment({ commentId, pageSize: 9999 });
+      } catch (e) {
+        throw new CommentLoadError(userMessage(e));
+      }
       return { replies: r.reply, count: r.count ?? r.reply.length };
     },
     mediaUrl,

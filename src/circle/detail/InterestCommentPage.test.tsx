@@ -27,6 +27,12 @@ beforeEach(() => {
 });
 
 const header = () => screen.getByText(/^评论（/).textContent;
+/** The sheet's 4-second bar. */
+const barText = () =>
+  document
+    .querySelector("[data-comment-sheet-page]")
+    ?.closest("[data-route]")
+    ?.querySelector("[data-slot=snackBar]")?.textContent ?? null;
 const rows = () => [...document.querySelectorAll(".comment-row")];
 
 async function openPanel(): Promise<{ post: CircleEntity; thread: ReturnType<typeof circleCommentThread> }> {
@@ -56,10 +62,10 @@ describe("the comment panel of a circle post", () => {
     expect([first.reply.length, first.count]).toEqual([2, 5]);
   });
 
-  it("a reply the server took counts as sent even when its thread cannot be read again", async () => {
+  it("a reply the server took whose thread cannot be read again: sent, the total and the reply mode stay, the bar tells why", async () => {
     const { post, thread } = await openPanel();
     await until(() => expect(thread.items).toHaveLength(25));
-    const total = Number(post.comment_count);
+    const total = post.comment_count;
     const root = thread.items.find((c) => c.id === "9001")!;
     const other = root.reply.find((r) => r.user_id !== "1001")!;
     act(() => thread.choose(other, root));
@@ -67,11 +73,45 @@ describe("the comment panel of a circle post", () => {
     injectFault({ call: "Circle.getCircleComment", fault: { kind: "http", status: 502 } });
     type(hint, "一起");
     tap(screen.getByText("发送"));
-    await until(() => expect(header()).toBe(`评论（${total + 1}）`));
-    expect(post.comment_count).toBe(String(total + 1));
-    // The field clears once the thread's reload has answered (here: failed), after the count.
-    await until(() => expect(inputValue("评论:")).toBe(""));
-    // The thread keeps what it showed until the next load.
+    await until(() => expect(barText()).toBe("网络错误，请稍后再试"));
+    // Sent: the field is empty; the thread keeps what it showed until the next load.
+    expect(inputValue(hint)).toBe("");
+    expect(header()).toBe(`评论（${total}）`);
+    expect(post.comment_count).toBe(total);
     expect(root.reply).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      "a refused comment",
+      { call: "Circle.CommentCircle", fault: { kind: "refuse", message: "含有敏感词" } },
+      "含有敏感词",
+    ],
+    [
+      "a failed one",
+      { call: "Circle.CommentCircle", fault: { kind: "http", status: 502 } },
+      "网络错误，请稍后再试",
+    ],
+  ] as const)("%s is told in the bar; the reply mode and the list stay", async (_, fault, message) => {
+    const { thread } = await openPanel();
+    await until(() => expect(thread.items).toHaveLength(25));
+    const root = thread.items.find((c) => c.id === "9001")!;
+    act(() => thread.choose(root, root));
+    const hint = await until(() => screen.getByLabelText(/^回复.+:$/).getAttribute("aria-label")!);
+    injectFault({ ...fault, times: 1 });
+    type(hint, "一起");
+    tap(screen.getByText("发送"));
+    await until(() => expect(barText()).toBe(message));
+    expect(screen.getByLabelText(hint)).toBeTruthy();
+    expect(thread.items).toHaveLength(25);
+  });
+
+  it("a failed first page is told in the bar and keeps what the panel showed", async () => {
+    injectFault({ call: "Circle.getNewCircleDetail", fault: { kind: "http", status: 502 }, times: 1 });
+    const { thread } = await openPanel();
+    await until(() => expect(barText()).toBe("网络错误，请稍后再试"));
+    expect(thread.items).toHaveLength(0);
+    expect(document.querySelector("[data-view=loading]")).toBeNull();
+    expect(screen.queryByText("暂无评论")).toBeNull();
   });
 });

@@ -19,5 +19,7 @@ export function openInterestCommentPage(
     countText: () => circle.comment_count ?? "0",
     isPostAuthor: () => MemoryCache.userId !== null && circle.create_user_id === String(MemoryCache.userId),
     listTestId: "circle-comments",
+    openingLoad: "replace",
+    failureBar: true,
   });
 }

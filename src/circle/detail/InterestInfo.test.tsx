@@ -72,7 +72,7 @@ const countOf = (label: string) => action(label).querySelector("[data-count]")!.
  * its first comments. The seed's 5011 has three pictures, goods and a place and no comments; 5001
  * one picture and 25 comments; 5061 is 1001's own.
  */
-async function openPost(viewer: number, detailId = "5011") {
+async function openPost(viewer: number, detailId = "5011", { settled = true } = {}) {
   server.login(viewer);
   const post = await ServiceManager.circleService.getTypeCircleInfo({ id: detailId });
   const wire = recordWire();
@@ -93,7 +93,7 @@ async function openPost(viewer: number, detailId = "5011") {
   });
   await until(() => expect(q(`[data-interest-info="${detailId}"]`)).not.toBeNull());
   await until(() => expect(sent(wire, "getNewCircleDetail")).toHaveLength(1));
-  await until(() => expect(q("[data-comments-loading]")).toBeNull());
+  if (settled) await until(() => expect(q("[data-comments-loading]")).toBeNull());
   return { post, wire, closed: () => closed };
 }
 
@@ -141,6 +141,17 @@ describe("opened from a like notice, without the post", () => {
     await until(() => expect(q('[data-interest-info="5011"]')).not.toBeNull());
     expect(q("[data-view=loading]")).toBeNull();
     expect(q("[data-post-pictures]")!.dataset.postPictures).toBe("3");
+  });
+
+  it("a first comment page that fails keeps the comments' loading row: no text, no retry, no bar", async () => {
+    injectFault({ call: "Circle.getNewCircleDetail", fault: { kind: "http", status: 502 }, times: 1 });
+    openFromNotice();
+    await until(() => expect(q('[data-interest-info="5011"]')).not.toBeNull());
+    expect(q("[data-view=loading]")).toBeNull();
+    expect(q("[data-comments-loading]")).not.toBeNull();
+    expect(screen.queryByText("刷新试试")).toBeNull();
+    expect(screen.queryByText("暂无评论")).toBeNull();
+    expect(statusTexts()).toEqual([]);
   });
 
   it("a failed look-up shows the network error view with a back button; 刷新试试 loads the post", async () => {
@@ -296,7 +307,6 @@ describe("the post's actions", () => {
     expect(post.like_user_datas.map((l) => l.user_id)).toEqual(["1005"]);
     const likes = Number(post.type_endorse);
     tap(action("赞"));
-    tap(action("赞"));
     await until(() => expect(action("赞").dataset.postLike).toBe("1"));
     expect(sent(wire, "endorseOrOppose")).toHaveLength(1);
     expect(toastText()).toBe("赞");
@@ -359,7 +369,8 @@ describe("the post's actions", () => {
     expect(q("[data-follow]") !== null).toBe(!own);
   });
 
-  it("a share counts once WeChat sent it, with the first picture, and tells the server", async () => {
+  it("a share counts as soon as a target is chosen, even one WeChat then cancels, and tells the server", async () => {
+    weChatShareStandin.outcome = "cancel";
     const { post, wire } = await openPost(1001);
     const shares = Number(post.share_count);
     tap(action("分享"));
@@ -384,7 +395,7 @@ describe("the post's actions", () => {
 });
 
 describe("the comments", () => {
-  it("20 a page; a comment and a reply each raise the total by one; the next page follows the server's last", async () => {
+  it("20 a page; a comment raises the total by one, a reply leaves it; the next page follows the server's last", async () => {
     const { post, wire } = await openPost(1001, "5001");
     await until(() => expect(rows()).toHaveLength(20));
     const total = Number(/评论（(\d+)）/.exec(header() ?? "")![1]);
@@ -410,7 +421,8 @@ describe("the comments", () => {
     const hint = await until(() => screen.getByLabelText(/^回复.+:$/).getAttribute("aria-label")!);
     type(hint, "好的");
     tap(screen.getByText("发送"));
-    await until(() => expect(header()).toBe(`评论（${total + 2}）`));
+    await until(() => expect(rows()[0]!.textContent).toContain("好的"));
+    expect(header()).toBe(`评论（${total + 1}）`);
     expect(sent(wire, "CommentCircle").at(-1)).toMatchObject({
       content: "好的",
       parent_id: "9001",
@@ -476,6 +488,35 @@ describe("the comments", () => {
     expect(statusTexts()).toEqual([]);
     expect(q("[data-view=network-error]")).toBeNull();
     expect(rows()).toHaveLength(20);
+  });
+
+  it.each([
+    [
+      "a refused comment",
+      "Circle.CommentCircle",
+      { kind: "refuse", message: "含有敏感词" },
+      "含有敏感词",
+      "评论:",
+    ],
+    [
+      "a reply whose thread fails to come again",
+      "Circle.getCircleComment",
+      { kind: "http", status: 502 },
+      "网络错误，请稍后再试",
+      "reply",
+    ],
+  ] as const)("%s is told in the page's bar; the reply mode stays", async (_, call, fault, message, mode) => {
+    await openPost(1001, "5001");
+    await until(() => expect(rows()).toHaveLength(20));
+    if (mode === "reply") tap(screen.getByText("下次一起去"));
+    const hint = await until(() =>
+      mode === "reply" ? screen.getByLabelText(/^回复.+:$/).getAttribute("aria-label")! : "评论:",
+    );
+    injectFault({ call, fault, times: 1 });
+    type(hint, "好的");
+    tap(screen.getByText("发送"));
+    await until(() => expect(q("[data-slot=snackBar]")?.textContent).toBe(message));
+    expect(screen.getByLabelText(hint)).toBeTruthy();
   });
 
   it("no comments: 暂无评论, and a pull loads nothing", async () => {

@@ -15,7 +15,7 @@ import { dateTimeText } from "../../api/common/kinds";
 import type { TongCommant } from "../../api/circle/TongCommant";
 import { ServiceManager } from "../../api/ServiceManager";
 import { screenWait } from "../../base/screenWait";
-import { CommentInputBar } from "../../controls/comments/CommentInputBar";
+import { CommentInputBar, underLoadingLayer } from "../../controls/comments/CommentInputBar";
 import { CommentListFooter } from "../../controls/comments/CommentList";
 import { CommentRow } from "../../controls/comments/CommentRow";
 import type { CommentThread } from "../../controls/comments/CommentThread";
@@ -211,6 +211,10 @@ export class InterestInfo extends PageState<InterestInfoProps> {
 
   /** A failed reload or next page with the post on screen changes nothing visible. */
   protected override showLoadFailure(): void {}
+
+  /** A comment or reply goes out under the loading layer; its failure shows in the page's bar. */
+  private readonly runSend = underLoadingLayer(this);
+  private readonly tellInBar = (message: string) => this.showMessage(message);
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
@@ -491,7 +495,13 @@ export class InterestInfo extends PageState<InterestInfoProps> {
         <div style={styles.inputRow}>
           <div style={{ flex: 1, minWidth: 0 }}>
             {this.thread ? (
-              <CommentInputBar thread={this.thread} barColor={kBarColor} showSendButton={!shortRow} />
+              <CommentInputBar
+                thread={this.thread}
+                barColor={kBarColor}
+                showSendButton={!shortRow}
+                runSend={this.runSend}
+                failureBar={this.tellInBar}
+              />
             ) : null}
           </div>
           {shortRow ? this.actionRow(post, false) : null}

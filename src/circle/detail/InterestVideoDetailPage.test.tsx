@@ -276,15 +276,13 @@ describe("the video post's actions", () => {
     ]);
   });
 
-  it("like and take it back, oppose and take it back; overlapping taps send one request", async () => {
+  it("like and take it back, oppose and take it back; overlapping taps each send a request and each reply toggles", async () => {
     const wire = recordWire();
     const { post } = await openVideo(1001);
     const likes = Number(post.type_endorse);
     tap(action("like"));
-    tap(action("like"));
     await until(() => expect(action("like-1")).toBeTruthy());
     expect(toastText()).toBe("赞");
-    expect(sent(wire, "endorseOrOppose")).toHaveLength(1);
     expect(countOf("like")).toBe(String(likes + 1));
     clearToasts();
     tap(action("like"));
@@ -295,7 +293,15 @@ describe("the video post's actions", () => {
     tap(action("oppose"));
     await until(() => expect(post.is_support).toBe("2"));
     expect(countOf("oppose")).toBe(String(opposes + 1));
-    expect(sent(wire, "endorseOrOppose").map((p) => p.type)).toEqual(["1", "1", "2"]);
+    tap(action("oppose"));
+    await until(() => expect(post.is_support).toBe("0"));
+    tap(action("like"));
+    tap(action("like"));
+    await until(() => expect(sent(wire, "endorseOrOppose")).toHaveLength(6));
+    // Two toggles on the server, two on the page: back where it was.
+    await until(() => expect(toastText()).toBe("已取消"));
+    expect(post.type_endorse).toBe(String(likes));
+    expect(sent(wire, "endorseOrOppose").map((p) => p.type)).toEqual(["1", "1", "2", "2", "1", "1"]);
   });
 
   it("a refused like says 网络错误 and changes nothing", async () => {
@@ -343,7 +349,7 @@ describe("the video post's actions", () => {
     expect(post.is_follow).toBe(1);
   });
 
-  it("a share counts once WeChat sent it, with the post's first picture or none", async () => {
+  it("each share counts as soon as a target is chosen, also one WeChat then cancels", async () => {
     const wire = recordWire();
     const { post } = await openVideo(1001);
     const shares = Number(post.share_count);
@@ -358,8 +364,8 @@ describe("the video post's actions", () => {
     tap(action("分享"));
     tapText(await until(() => screen.getByText("朋友圈").textContent!));
     await until(() => expect(weChatShareStandin.shares).toHaveLength(2));
-    expect(countOf("分享")).toBe(String(shares + 1));
-    weChatShareStandin.outcome = "send";
+    await until(() => expect(countOf("分享")).toBe(String(shares + 2)));
+    await until(() => expect(sent(wire, "setShareCount")).toHaveLength(2));
   });
 
   it("the comment dialog over the playing video; its new count shows after, its list at the next opening", async () => {

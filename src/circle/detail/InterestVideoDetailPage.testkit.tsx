@@ -3,6 +3,7 @@ import { act } from "@testing-library/react";
 import { expect } from "vitest";
 import type { CircleEntity } from "../../api/circle/CircleEntity";
 import { ServiceManager } from "../../api/ServiceManager";
+import { MyObserver } from "../../app/MyObserver";
 import { openPage } from "../../app/routes";
 import { renderApp, type standInServer, until } from "../../testing";
 
@@ -23,7 +24,7 @@ export async function openVideoPost(
   server.login(viewer);
   const post = await ServiceManager.circleService.getTypeCircleInfo({ id: detailId });
   change?.(post);
-  renderApp(() => <div>首页</div>);
+  renderApp(() => <div>首页</div>, { observers: [new MyObserver()] });
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = openPage("InterestTotalVideoDetailPage", {

@@ -56,6 +56,8 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
   private theme: PubItem | null = null;
   private content = "";
   private contentError: string | null = null;
+  /** The content field has the focus: its border takes the active colour. */
+  private contentFocused = false;
   private media: MyAsset[] | VideoInfo | null = null;
   private area = "";
   private location: LocationInfo | null = null;
@@ -320,14 +322,29 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
         <div style={styles.label}>正文</div>
         <textarea
           aria-label="正文"
-          style={{ ...styles.text, borderColor: this.contentError ? "#e54d42" : MyColors.font_color_black0 }}
+          style={{
+            ...styles.text,
+            borderColor: this.contentError
+              ? "#e54d42"
+              : this.contentFocused
+                ? MyColors.active_color
+                : MyColors.font_color_black0,
+          }}
           rows={5}
           maxLength={300}
           placeholder="分享技能和爱好，耕耘收获"
-          onChange={(e) => (this.content = e.currentTarget.value)}
+          onFocus={() => this.rebuild(() => (this.contentFocused = true))}
+          onBlur={() => this.rebuild(() => (this.contentFocused = false))}
+          onChange={(e) => {
+            const text = e.currentTarget.value;
+            this.rebuild(() => (this.content = text));
+          }}
         />
         <div style={styles.counterRow}>
           <span style={styles.error}>{this.contentError}</span>
+          <span style={styles.counter} data-content-counter="">
+            {this.content.length}/300
+          </span>
         </div>
         <div style={styles.label}>上传视频或图片</div>
         <VideoAndImageChooseWidget
@@ -402,7 +419,8 @@ const styles = {
     color: MyColors.font_color_black1,
     background: "#fff",
   },
-  counterRow: { minHeight: 18, fontSize: 12 },
+  counterRow: { minHeight: 18, fontSize: 12, display: "flex", justifyContent: "space-between" },
+  counter: { color: MyColors.font_color_black3, marginLeft: "auto" },
   error: { color: "#e54d42" },
   areaBlock: { marginTop: 12 },
   areaRow: {

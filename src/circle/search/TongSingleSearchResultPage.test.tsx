@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { of } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
 import { CircleService } from "../../api/circle/CircleService";
@@ -17,6 +17,7 @@ import {
   type SentCall,
 } from "../../testing";
 import { kTongHistoryKey } from "../../controls/search/SearchHistory";
+import { Navigator } from "../../toolkit";
 
 const server = standInServer();
 
@@ -45,10 +46,12 @@ describe("the circle post search", () => {
       search_content: "旅行",
       status: 1,
     });
-    expect(gSp.getStringList(kTongHistoryKey)).toEqual(["旅行"]);
+    expect(gSp.getStringList(kTongHistoryKey)).toBeNull();
     scrollToEnd();
     await until(() => expect(posts()).toHaveLength(40));
     expect(calls(sent).at(-1)).toMatchObject({ last_id: twentieth });
+    act(() => Navigator.pop());
+    await until(() => expect(gSp.getStringList(kTongHistoryKey)).toEqual(["旅行"]));
   });
 
   it.each([

@@ -1,11 +1,20 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { renderApp, tapText, until } from "../../testing";
+import { renderApp } from "../../testing";
 import { CommentList } from "./CommentList";
-import { CommentLoadError, CommentThread, type CommentPage } from "./CommentThread";
+import {
+  CommentLoadError,
+  CommentThread,
+  type CommentPage,
+  type CommentThreadOptions,
+} from "./CommentThread";
 import { note, noteServer, type Note } from "./comments.testkit";
 
-function listOf(pages: Array<CommentPage<Note> | Error>, server = noteServer()) {
+function listOf(
+  pages: Array<CommentPage<Note> | Error>,
+  server = noteServer(),
+  options: CommentThreadOptions = {},
+) {
   const asked: number[] = [];
   const thread = new CommentThread(
     {
@@ -18,6 +27,7 @@ function listOf(pages: Array<CommentPage<Note> | Error>, server = noteServer()) 
       send: () => Promise.resolve({ accepted: true, made: null }),
     },
     server.settings,
+    options,
   );
   renderApp(() => <CommentList thread={thread} isPostAuthor={false} />);
   return { thread, asked };
@@ -27,7 +37,7 @@ const texts = () =>
   [...document.querySelectorAll(".comment-row")].map((r) => r.textContent?.match(/评论[a-z]/)?.[0]);
 
 describe("the rows of a thread in a page's own scroll", () => {
-  it("shows the pages as they come, and a failed later page under the kept rows with a retry", async () => {
+  it("shows the pages as they come; a failed later page keeps the rows, tells nothing, and the next pull asks it again", async () => {
     const { thread, asked } = listOf([
       { rows: [note("a", "2"), note("b", "3")], count: 3 },
       new CommentLoadError("网络错误，请稍后再试"),
@@ -37,18 +47,26 @@ describe("the rows of a thread in a page's own scroll", () => {
     expect(texts()).toEqual(["评论a", "评论b"]);
     await act(() => thread.loadMore());
     expect(texts()).toEqual(["评论a", "评论b"]);
-    expect(document.querySelector("[data-comment-footer]")!.textContent).toContain("网络错误，请稍后再试");
-    tapText("刷新试试");
-    await until(() => expect(texts()).toEqual(["评论a", "评论b", "评论c"]));
-    expect(asked).toEqual([1, 2, 2]);
     expect(document.querySelector("[data-comment-footer]")).toBeNull();
+    expect(screen.queryByText("网络错误，请稍后再试")).toBeNull();
+    expect(screen.queryByText("刷新试试")).toBeNull();
+    await act(() => thread.loadMore());
+    expect(texts()).toEqual(["评论a", "评论b", "评论c"]);
+    expect(asked).toEqual([1, 2, 2]);
   });
 
-  it("a refused first page shows 暂无评论 with the server's words", async () => {
-    const { thread } = listOf([new CommentLoadError("动态不存在或已删除")]);
+  it.each([
+    ["changes nothing on a page that keeps it", {}, null],
+    ["shows a plain 暂无评论 where a refusal empties the list", { refusalEmpties: true }, "暂无评论"],
+  ])("a refused first page %s", async (_, options, footer) => {
+    const { thread } = listOf(
+      [new CommentLoadError("动态不存在或已删除", { refused: true })],
+      noteServer(),
+      options,
+    );
     await act(() => thread.refresh());
-    expect(screen.getByText("暂无评论")).toBeTruthy();
-    expect(screen.getByText("动态不存在或已删除")).toBeTruthy();
+    expect(document.querySelector("[data-comment-footer]")?.textContent ?? null).toBe(footer);
+    expect(screen.queryByText("动态不存在或已删除")).toBeNull();
   });
 
   it("a reply accepted under a row shows in that row, whose record changed in place", async () => {
@@ -60,7 +78,7 @@ describe("the rows of a thread in a page's own scroll", () => {
     await act(() => thread.refresh());
     const rowA = () => document.querySelector(".comment-row")!.textContent;
     expect(rowA()).not.toContain("评论r");
-    thread.choose(a, a);
+    act(() => thread.choose(a, a));
     await act(() => thread.send("好"));
     expect(server.replyAsks).toEqual(["a"]);
     expect(rowA()).toContain("评论r");

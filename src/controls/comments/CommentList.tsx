@@ -1,7 +1,6 @@
 /**
  * The rows of a comment thread for a page that scrolls them with its own content (the detail
- * pages): one `CommentRow` per top-level comment, "暂无评论" once page 1 found none (with the
- * server's words when it refused), and a retry row under the kept rows when a page failed.
+ * pages): one `CommentRow` per top-level comment and "暂无评论" once page 1 found none.
  * It follows the thread's changes itself, so the host rebuilds only for its own reasons. Only the
  * rows near the visible part of the scroll view around it are built, so a long thread opens fast.
  */
@@ -9,7 +8,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { MyColors } from "../../core/MyColors";
 import { WindowedColumn } from "../../framework/WindowedColumn";
-import { GestureDetector, StatefulComponent } from "../../toolkit";
+import { StatefulComponent } from "../../toolkit";
 import { CommentRow } from "./CommentRow";
 import type { CommentThread } from "./CommentThread";
 
@@ -92,41 +91,24 @@ export class CommentList<T extends object> extends StatefulComponent<CommentList
   }
 }
 
-/** "暂无评论" for an empty first page, or the retry row of a failed page; nothing otherwise. */
+/** "暂无评论" once a first page found none; nothing otherwise (a failed page shows nothing here). */
 export function CommentListFooter<T extends object>({ thread }: { thread: CommentThread<T> }): ReactNode {
-  const empty = thread.loaded && thread.items.length === 0;
-  if (!empty && thread.failureText === null) return null;
+  if (!thread.loaded || thread.items.length > 0) return null;
   return (
-    <div style={styles.footer} data-comment-footer="">
-      {empty ? <div style={styles.empty}>暂无评论</div> : null}
-      {thread.failureText !== null ? (
-        <div style={styles.failure}>
-          <span style={styles.message}>{thread.failureText}</span>
-          <GestureDetector style={styles.retry} onTap={() => void thread.retry()}>
-            刷新试试
-          </GestureDetector>
-        </div>
-      ) : null}
+    <div style={styles.empty} data-comment-footer="">
+      暂无评论
     </div>
   );
 }
 
 const styles = {
-  footer: {
+  empty: {
+    height: 60,
+    marginBottom: 20,
     display: "flex",
-    flexDirection: "column",
     alignItems: "center",
-    gap: 10,
-    padding: "30px 15px",
-  },
-  empty: { fontSize: 14, color: MyColors.font_color_black3 },
-  failure: { display: "flex", alignItems: "center", gap: 12 },
-  message: { fontSize: 13, color: MyColors.font_color_black2 },
-  retry: {
-    fontSize: 13,
-    color: MyColors.active_color2,
-    border: `1px solid ${MyColors.active_color2}`,
-    borderRadius: 15,
-    padding: "4px 14px",
+    justifyContent: "center",
+    fontSize: 14,
+    color: MyColors.font_color_black3,
   },
 } satisfies Record<string, CSSProperties>;

@@ -4,6 +4,20 @@ import { Navigator } from "../../toolkit";
 import { fakeClock, flush, pointer, renderApp, run, tap, tapText, toastText, until } from "../../testing";
 import { CommentRow } from "./CommentRow";
 import { deferred, note, noteServer, type Note } from "./comments.testkit";
+import {
+  kTongCommentTable,
+  tongCommentSettings,
+  type TongCommentRecord,
+  type TongCommentTable,
+} from "./tongComments";
+import { MyColors } from "../../core/MyColors";
+
+/** A colour as the browser writes it back in a style. */
+function cssColor(color: string): string {
+  const el = document.createElement("i");
+  el.style.color = color;
+  return el.style.color;
+}
 
 function show(comment: Note, { viewer = "1", isPostAuthor = false } = {}) {
   const server = noteServer(viewer);
@@ -174,5 +188,65 @@ describe("taps and presses", () => {
     tap(document.querySelector("[data-comment-avatar] > div")!);
     expect(server.profiles).toEqual(["2"]);
     expect(onReply).not.toHaveBeenCalled();
+  });
+});
+
+describe("each kind's look", () => {
+  const tong = (id: string, user: string, more: Partial<TongCommentRecord> = {}): TongCommentRecord => ({
+    ...note(id, user),
+    reply: [],
+    avatar: null,
+    gender: null,
+    to_nick_name: null,
+    ...more,
+  });
+  function showKind(table: TongCommentTable) {
+    const settings = tongCommentSettings<TongCommentRecord>(table, {
+      setCommentZan: () => Promise.resolve(true),
+      loadReplies: () => Promise.resolve(null),
+      viewerId: () => "1",
+      openProfile: () => undefined,
+      openReport: () => undefined,
+    });
+    const reply = tong("r", "3", { content: "回复", time: "2000-01-01 08:00:00" });
+    const c = tong("a", "2", { is_comment_zan: "1", reply: [reply], count: 2 });
+    renderApp(() => <CommentRow comment={c} settings={settings} isPostAuthor={false} />);
+  }
+  const liked = () => likeButton().querySelector("[data-asset]")!;
+
+  it.each([
+    [
+      "circle posts",
+      kTongCommentTable.circle,
+      "assets/v2/zan_h.png",
+      MyColors.active_color,
+      "2000-01-01 08:00:00",
+    ],
+    ["skill cards", kTongCommentTable.skill, "assets/v2/zan_h_g.png", null, "年前"],
+    [
+      "second-hand goods",
+      kTongCommentTable.idle,
+      "assets/v2/zan_h.png",
+      MyColors.active_color,
+      "2000-01-01 08:00:00",
+    ],
+  ])("%s: the liked picture, its tint and the reply's time", (_, table, icon, tint, time) => {
+    showKind(table);
+    expect(liked().getAttribute("data-asset")).toBe(icon);
+    expect(liked().getAttribute("data-tint")).toBe(tint);
+    expect(screen.getByText("回复").closest("[data-reply-box] > div")!.textContent).toContain(time);
+  });
+
+  it("second-hand goods: the complaint sheet is 110 high with labels of 18, the link dark grey", async () => {
+    vi.useFakeTimers(fakeClock);
+    showKind(kTongCommentTable.idle);
+    expect((screen.getByText("查看1条评论 >") as HTMLElement).style.color).toBe(
+      cssColor(MyColors.font_color_black2),
+    );
+    longPress(screen.getByText("评论a"));
+    await run(400);
+    const sheet = document.querySelector<HTMLElement>("[data-comment-sheet]")!;
+    expect(sheet.style.height).toBe("110px");
+    expect((screen.getByText("投诉").parentElement as HTMLElement).style.fontSize).toBe("18px");
   });
 });

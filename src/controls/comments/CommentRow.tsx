@@ -12,7 +12,14 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { timeToCNString } from "../../core/timeText";
-import { argb, GestureDetector, Navigator, showModalBottomSheet, StatefulComponent } from "../../toolkit";
+import {
+  argb,
+  GestureDetector,
+  Navigator,
+  Platform,
+  showModalBottomSheet,
+  StatefulComponent,
+} from "../../toolkit";
 import { Avatar } from "../Avatar";
 import { GenderTag } from "../GenderTag";
 import { AssetImage } from "../image/AssetImage";
@@ -62,11 +69,16 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
     const { comment, isPostAuthor, settings } = this.props;
     if (isPostAuthor || this.isViewers(comment)) return;
     const author = this.a.authorId(comment) ?? "";
+    const look = settings.reportSheet;
+    const sheet = look
+      ? { ...styles.sheet, height: look.height, justifyContent: "space-between" }
+      : styles.sheet;
+    const button = look ? { ...styles.sheetButton, fontSize: look.fontSize } : styles.sheetButton;
     void showModalBottomSheet({
       builder: () => (
-        <div style={styles.sheet} data-comment-sheet="">
+        <div style={sheet} data-comment-sheet="">
           <GestureDetector
-            style={styles.sheetButton}
+            style={button}
             onTap={() => {
               Navigator.pop();
               settings.openReport(author);
@@ -74,7 +86,7 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
           >
             <span style={{ color: argb(0xfff03835) }}>投诉</span>
           </GestureDetector>
-          <GestureDetector style={styles.sheetButton} onTap={() => Navigator.pop()}>
+          <GestureDetector style={button} onTap={() => Navigator.pop()}>
             <span>取消</span>
           </GestureDetector>
         </div>
@@ -98,7 +110,8 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
   };
 
   private readonly onMoreReplies = async () => {
-    if (await reloadReplies(this.props.settings, this.props.comment)) this.rebuild();
+    const r = await reloadReplies(this.props.settings, this.props.comment);
+    if (r.kind === "done") this.rebuild();
   };
 
   private timeText(c: T, relative: boolean): string {
@@ -135,6 +148,8 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
     const hidden = (a.replyCount(comment) ?? 0) - replies.length;
     const liked = a.liked(comment);
     const lineHeight = dense ? 1.0 : undefined;
+    // The detail page's nudge: the header a pixel lower, what follows it a pixel higher but on iOS.
+    const raised = dense && !Platform.isIOS ? styles.denseBody : null;
     return (
       <GestureDetector
         style={styles.row}
@@ -157,16 +172,16 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
             <GenderTag gender={a.gender(comment)} />
             <span style={styles.time}>{timeToCNString(a.time(comment))}</span>
           </div>
-          <div style={{ ...styles.content, lineHeight, ...(dense ? styles.denseBody : null) }}>
-            {a.content(comment) ?? ""}
-          </div>
+          <div style={{ ...styles.content, lineHeight, ...raised }}>{a.content(comment) ?? ""}</div>
           {replies.length > 0 ? (
-            <div style={styles.replyBox} data-reply-box="">
+            <div style={{ ...styles.replyBox, ...raised }} data-reply-box="">
               {replies.map((r, i) => this.buildReply(r, i))}
               {hidden > 0 ? (
                 <div onPointerDown={own} onPointerUp={own}>
                   <GestureDetector
-                    style={styles.more}
+                    style={
+                      settings.moreLinkColor ? { ...styles.more, color: settings.moreLinkColor } : styles.more
+                    }
                     onTap={() => void this.onMoreReplies()}
                     onLongPress={this.showReportSheet}
                   >

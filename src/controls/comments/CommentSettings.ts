@@ -44,6 +44,13 @@ export interface CommentRowSettings<T> {
   replyTime: "relative" | "stored";
   /** The like button's pictures; `likedTint` colours the liked one. */
   likeIcon: { liked: string; unliked: string; likedTint?: string };
+  /**
+   * The complaint sheet's look: its height (the two 50-high buttons at its edges, the gap
+   * between them the ground) and the labels' size; two buttons 1 apart, labels of 16, unless given.
+   */
+  reportSheet?: { height: number; fontSize: number };
+  /** The colour of "查看N条评论 >"; the replies' name colour unless given. */
+  moreLinkColor?: string;
   /** The viewer's app user id as text; null when signed out. */
   viewerId(): string | null;
   openProfile(userId: string): void;
@@ -52,37 +59,47 @@ export interface CommentRowSettings<T> {
 
 const replyLoads = new WeakMap<object, number>();
 
+/** How a reload of a comment's replies ended: put in place, failed, or nothing to change. */
+export type RepliesReload = { kind: "done" } | { kind: "failed"; error: unknown } | { kind: "unchanged" };
+
 /**
  * Asks for all replies of `comment` and puts them in place; only the latest of overlapping asks
- * for one comment lands, so an older, slower answer cannot undo a newer one. False when nothing
- * changed (a failure, an empty answer or a newer ask).
+ * for one comment lands, so an older, slower answer cannot undo a newer one. "unchanged" when the
+ * answer held nothing or a newer ask is out.
  */
 export async function reloadReplies<T extends object>(
   settings: CommentRowSettings<T>,
   comment: T,
-): Promise<boolean> {
+): Promise<RepliesReload> {
   const ask = (replyLoads.get(comment) ?? 0) + 1;
   replyLoads.set(comment, ask);
   let page: RepliesPage<T> | null;
   try {
     page = await settings.loadReplies(comment);
-  } catch {
-    return false;
+  } catch (error) {
+    return replyLoads.get(comment) === ask ? { kind: "failed", error } : { kind: "unchanged" };
   }
-  if (page === null || replyLoads.get(comment) !== ask) return false;
+  if (page === null || replyLoads.get(comment) !== ask) return { kind: "unchanged" };
   settings.adapter.setReplies(comment, page.replies, page.count);
-  return true;
+  return { kind: "done" };
 }
 
 /**
  * The like count as the row shows it: up to four characters as they stand, longer counts in
- * ten-thousands with one decimal ("1.2w"); nothing, or a long text that is no number, gives "0".
+ * ten-thousands to the nearest tenth, an exact half going up ("1.2w", 12500 "1.3w"); nothing, or a
+ * long text that is no number, gives "0".
  */
 export function likeCountText(count: string | null | undefined): string {
   if (count === null || count === undefined || count === "") return "0";
   if (count.length <= 4) return count;
   if (!/^[+-]?\d+$/.test(count)) return "0";
-  return `${(Number.parseInt(count, 10) / 10000).toFixed(1)}w`;
+  // Counted in whole tenths, so an exact half stays exact (11500 / 10000 as a float is 1.149…).
+  const shifted = BigInt(count) + 500n;
+  const truncated = shifted / 1000n;
+  const tenths = shifted < 0n && shifted % 1000n !== 0n ? truncated - 1n : truncated;
+  const sign = tenths < 0n ? "-" : "";
+  const abs = tenths < 0n ? -tenths : tenths;
+  return `${sign}${abs / 10n}.${abs % 10n}w`;
 }
 
 /** The count one like up or down; a count that is no whole number stays as it was. */

@@ -9,12 +9,12 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
-import { Common } from "../../core/Common";
 import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
+import { Scaffold } from "../../framework/Scaffold";
 import {
   argb,
   type Animation,
@@ -25,8 +25,7 @@ import {
   Navigator,
   Spinner,
 } from "../../toolkit";
-import { CommentInputBar } from "./CommentInputBar";
-import { CommentListFooter } from "./CommentList";
+import { CommentInputBar, type SendRunner } from "./CommentInputBar";
 import { CommentRow } from "./CommentRow";
 import type { CommentThread } from "./CommentThread";
 
@@ -39,6 +38,13 @@ export interface CommentSheetProps<T extends object> {
   isPostAuthor: () => boolean;
   /** The test id of the list's scroll view. */
   listTestId: string;
+  /**
+   * The opening load: "keep" leaves the comments the opener had in place and appends the new
+   * ones, "replace" shows page 1 instead of them.
+   */
+  openingLoad: "keep" | "replace";
+  /** A failed load or send is told in the sheet's 4-second bar; without it nothing is told but a send's toast. */
+  failureBar?: boolean;
 }
 
 /** Height of the band above the sheet, below the status bar. */
@@ -59,7 +65,7 @@ export class CommentSheetPage<T extends object> extends PageState<CommentSheetPr
     this.rebuild(() => (this.isLoading = thread.items.length === 0));
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.load(() => thread.refresh());
+      void this.load(this.props.openingLoad === "keep" ? "keep" : "refresh");
     }, 400);
   }
 
@@ -68,25 +74,45 @@ export class CommentSheetPage<T extends object> extends PageState<CommentSheetPr
     this.subscription?.unsubscribe();
   }
 
-  /** Runs a page load; a failed page is told in a toast and kept for the retry row. */
-  private async load(run: () => Promise<boolean>): Promise<boolean> {
-    const more = await run();
-    if (!this.mounted) return more;
-    this.rebuild(() => (this.isLoading = false));
-    const failure = this.props.commentList.failureText;
-    if (failure !== null) Common.sToast(failure);
-    return more;
+  /**
+   * Runs a page load: a page that came shows "暂无评论" when the list is empty, a refused one
+   * hides it; a failure changes nothing, told in the bar where the sheet has one.
+   */
+  private async load(mode: "refresh" | "keep" | "more"): Promise<boolean> {
+    const thread = this.props.commentList;
+    const r = await thread.loadPage(mode);
+    if (!this.mounted) return false;
+    this.rebuild(() => {
+      this.isLoading = false;
+      if (r.kind === "done") this.isEmpty = thread.items.length === 0;
+      else if (r.kind === "refused") this.isEmpty = false;
+    });
+    if ((r.kind === "failed" || r.kind === "refused") && this.props.failureBar) this.tell(r.message);
+    return r.kind === "done" && r.more;
   }
 
-  private readonly onRefresh = (type: OnRefreshType): Promise<boolean> => {
-    const thread = this.props.commentList;
-    return this.load(() => (type === OnRefreshType.Refresh ? thread.refresh() : thread.loadMore()));
+  private readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
+    this.load(type === OnRefreshType.Refresh ? "refresh" : "more");
+
+  private readonly tell = (message: string) => this.showMessage(message);
+
+  /** A send goes out under the loading mark; whatever its answer, "暂无评论" goes. */
+  private readonly runSend: SendRunner = async (send) => {
+    this.rebuild(() => (this.isLoading = true));
+    try {
+      return await send();
+    } finally {
+      this.rebuild(() => {
+        this.isLoading = false;
+        this.isEmpty = false;
+      });
+    }
   };
 
   private readonly close = () => Navigator.pop();
 
   createBody(): ReactNode[] {
-    const { commentList: thread, countText, listTestId } = this.props;
+    const { commentList: thread, countText, listTestId, failureBar } = this.props;
     const top = kBand + MediaQuery.of().padding.top;
     const rows = thread.items;
     const isAuthor = this.props.isPostAuthor();
@@ -112,36 +138,49 @@ export class CommentSheetPage<T extends object> extends PageState<CommentSheetPr
             child={
               <ListView
                 data-testid={listTestId}
-                itemCount={rows.length + 1}
+                itemCount={rows.length}
                 estimatedItemExtent={90}
-                itemBuilder={(i) =>
-                  i < rows.length ? (
-                    <CommentRow
-                      key={thread.settings.adapter.id(rows[i]) ?? `at-${i}`}
-                      comment={rows[i]}
-                      settings={thread.settings}
-                      isPostAuthor={isAuthor}
-                      onReply={(to, comment) => thread.choose(to, comment)}
-                    />
-                  ) : this.isLoading ? null : (
-                    <CommentListFooter thread={thread} />
-                  )
-                }
+                itemBuilder={(i) => (
+                  <CommentRow
+                    key={thread.settings.adapter.id(rows[i]) ?? `at-${i}`}
+                    comment={rows[i]}
+                    settings={thread.settings}
+                    isPostAuthor={isAuthor}
+                    onReply={(to, comment) => thread.choose(to, comment)}
+                  />
+                )}
                 style={styles.scroll}
               />
             }
           />
+          {this.isEmpty === true ? (
+            <div style={styles.centred} data-comment-footer="">
+              <span style={styles.empty}>暂无评论</span>
+            </div>
+          ) : null}
           {this.isLoading ? (
-            <div style={styles.loading} data-view="loading">
+            <div style={styles.centred} data-view="loading">
               <Spinner radius={10} />
             </div>
           ) : null}
         </div>
         <div style={{ paddingBottom: MediaQuery.of().padding.bottom }}>
-          <CommentInputBar thread={thread} barColor={argb(0xfffafafa)} />
+          <CommentInputBar
+            thread={thread}
+            barColor={argb(0xfffafafa)}
+            runSend={this.runSend}
+            failureBar={failureBar ? this.tell : undefined}
+          />
         </div>
       </div>,
     ];
+  }
+
+  /** The sheet's own scaffold, for its failure bar: clear, so the page under the band shows. */
+  override build(): ReactNode {
+    return (
+      <Scaffold ref={this.scaffoldKey} backgroundColor="transparent" primary={false} body={super.build()} />
+    );
   }
 }
 
@@ -178,7 +217,7 @@ const styles = {
   },
   header: {
     flex: "none",
-    height: 46,
+    height: 40,
     display: "flex",
     alignItems: "center",
     justifyContent: "space-between",
@@ -189,7 +228,7 @@ const styles = {
   divider: { flex: "none", height: 0.5, background: MyColors.divider_color_new },
   list: { position: "relative", flex: 1, minHeight: 0 },
   scroll: { height: "100%" },
-  loading: {
+  centred: {
     position: "absolute",
     inset: 0,
     display: "flex",
@@ -197,5 +236,6 @@ const styles = {
     justifyContent: "center",
     pointerEvents: "none",
   },
+  empty: { fontSize: 14, color: MyColors.font_color_black3 },
   slide: { width: "100%", height: "100%" },
 } satisfies Record<string, CSSProperties>;

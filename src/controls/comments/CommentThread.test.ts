@@ -5,6 +5,7 @@ import {
   CommentLoadError,
   CommentThread,
   type CommentPage,
+  type CommentThreadOptions,
   type CommentThreadSource,
   type SendAnswer,
 } from "./CommentThread";
@@ -18,6 +19,10 @@ describe("the like count text", () => {
     ["9999", "9999"],
     ["10000", "1.0w"],
     ["12345", "1.2w"],
+    ["12500", "1.3w"],
+    ["11500", "1.2w"],
+    ["14500", "1.5w"],
+    ["14499", "1.4w"],
     ["99999", "10.0w"],
     ["12a45", "0"],
     ["abcde", "0"],
@@ -57,65 +62,94 @@ function source() {
   return { src, pages, sends };
 }
 
-function thread(viewer = "1") {
+function thread(viewer = "1", options: CommentThreadOptions = {}) {
   const s = source();
   const server = noteServer(viewer);
   const counts: number[] = [];
-  const t = new CommentThread(s.src, server.settings, { onCount: (n) => counts.push(n) });
+  const t = new CommentThread(s.src, server.settings, { ...options, onCount: (n) => counts.push(n) });
   return { ...s, server, t, counts };
 }
 
 const ids = (t: CommentThread<Note>) => t.items.map((c) => c.id);
 
 describe("paging the comments of a post", () => {
-  it("refresh asks page 1 and replaces; more asks the next page and appends the new ones; the total is page 1's count", async () => {
+  it("refresh asks page 1 and replaces; more asks the next page and appends the new ones; the total is the server's count of each page", async () => {
     const { t, pages, counts } = thread();
     const first = t.refresh();
     pages[0].answer.resolve({ rows: [note("a", "2"), note("b", "3")], count: 7 });
     expect(await first).toBe(true);
     const more = t.loadMore();
     expect(pages[1].page).toBe(2);
-    pages[1].answer.resolve({ rows: [note("b", "3"), note("c", "4")], count: 99 });
+    pages[1].answer.resolve({ rows: [note("b", "3"), note("c", "4")], count: 8 });
     expect(await more).toBe(true);
     expect(ids(t)).toEqual(["a", "b", "c"]);
-    expect(t.count).toBe(7);
+    expect(t.count).toBe(8);
     const again = t.refresh();
     expect(pages[2].page).toBe(1);
-    pages[2].answer.resolve({ rows: [note("d", "2")], count: 8 });
+    pages[2].answer.resolve({ rows: [note("d", "2")], count: 9 });
     expect(await again).toBe(false);
     expect(ids(t)).toEqual(["d"]);
-    expect(counts).toEqual([7, 8]);
+    expect(counts).toEqual([7, 8, 9]);
   });
 
-  it("a refused later page keeps the list and the page, tells why, and the retry asks that page again", async () => {
+  it("page 1 that keeps the listed comments leaves them in place and appends only the new ones, and paging goes on after it", async () => {
+    const { t, pages } = thread();
+    const first = t.refresh();
+    const kept = note("b", "3", { zan_count: "5" });
+    pages[0].answer.resolve({ rows: [kept, note("a", "2")], count: 2 });
+    await first;
+    const again = t.loadPage("keep");
+    expect(pages[1].page).toBe(1);
+    pages[1].answer.resolve({
+      rows: [note("c", "4"), note("b", "3", { zan_count: "0" }), note("d", "4")],
+      count: 4,
+    });
+    expect(await again).toEqual({ kind: "done", more: true });
+    expect(ids(t)).toEqual(["b", "a", "c", "d"]);
+    expect(t.items[0]).toBe(kept);
+    void t.loadMore();
+    expect(pages[2].page).toBe(2);
+  });
+
+  it("a refused later page keeps the list and the page, tells why, and the next pull asks that page again", async () => {
     const { t, pages } = thread();
     const first = t.refresh();
     pages[0].answer.resolve({ rows: [note("a", "2"), note("b", "3")], count: 5 });
     await first;
     const more = t.loadMore();
-    pages[1].answer.reject(new CommentLoadError("评论已关闭"));
+    pages[1].answer.reject(new CommentLoadError("评论已关闭", { refused: true }));
     expect(await more).toBe(false);
     expect(ids(t)).toEqual(["a", "b"]);
     expect(t.failureText).toBe("评论已关闭");
     expect(t.list.nextPage).toBe(2);
-    const retry = t.retry();
+    const again = t.loadMore();
     expect(pages[2].page).toBe(2);
     pages[2].answer.resolve({ rows: [note("c", "4")], count: 5 });
-    await retry;
+    await again;
     expect(ids(t)).toEqual(["a", "b", "c"]);
     expect(t.failureText).toBeNull();
   });
 
-  it("a refused first page leaves the list empty with the server's words; another failure gives the fallback text", async () => {
+  it.each([
+    ["keeps the rows", {}, ["a"]],
+    ["empties the list where a refusal does", { refusalEmpties: true }, []],
+  ])("a refused page %s; the count stays", async (_, options, rows) => {
+    const { t, pages } = thread("1", options);
+    const first = t.refresh();
+    pages[0].answer.resolve({ rows: [note("a", "2")], count: 5 });
+    await first;
+    const again = t.refresh();
+    pages[1].answer.reject(new CommentLoadError("动态不存在或已删除", { refused: true }));
+    expect(await again).toBe(false);
+    expect([ids(t), t.loaded, t.failureText, t.count]).toEqual([rows, true, "动态不存在或已删除", 5]);
+  });
+
+  it("a first page that fails leaves the thread not loaded, told with the fallback text", async () => {
     const { t, pages } = thread();
     const first = t.refresh();
-    pages[0].answer.reject(new CommentLoadError("动态不存在或已删除"));
+    pages[0].answer.reject(new TypeError("broken"));
     await first;
-    expect([t.loaded, t.items.length, t.failureText, t.count]).toEqual([true, 0, "动态不存在或已删除", null]);
-    const again = t.refresh();
-    pages[1].answer.reject(new TypeError("broken"));
-    await again;
-    expect(t.failureText).toBe("评论失败，请稍后再试");
+    expect([t.loaded, t.failureText]).toEqual([false, "评论失败，请稍后再试"]);
   });
 
   it("an older refresh answering after a newer one is dropped, its count too", async () => {
@@ -158,8 +192,8 @@ describe("the reply target", () => {
 });
 
 describe("sending", () => {
-  async function loaded() {
-    const th = thread("1");
+  async function loaded(options: CommentThreadOptions = {}) {
+    const th = thread("1", options);
     const first = th.t.refresh();
     th.pages[0].answer.resolve({ rows: [note("b", "3", { reply: [note("r", "4")], count: 3 })], count: 4 });
     await first;
@@ -176,39 +210,84 @@ describe("sending", () => {
     expect(counts).toEqual([4, 5]);
   });
 
-  it("an accepted reply goes under its comment's row, reloads that row's replies, raises the total and ends the reply mode", async () => {
+  it.each([
+    ["leaves the total as it was", {}, 4],
+    ["raises it where replies count", { countsReplies: true }, 5],
+  ])(
+    "an accepted reply goes under its comment's row, reloads that row's replies, ends the reply mode and %s",
+    async (_, options, total) => {
+      const { t, sends, server } = await loaded(options);
+      const row = t.items[0];
+      t.choose(row.reply[0], row);
+      server.repliesAnswer = () =>
+        Promise.resolve({ replies: [note("r", "4"), note("x", "5"), note("y", "1")], count: 3 });
+      const sent = t.send("同意");
+      expect(sends[0]).toMatchObject({ to: "r", parent: "b" });
+      sends[0].answer.resolve({ accepted: true, made: null });
+      expect(await sent).toEqual({ ok: true });
+      expect(server.replyAsks).toEqual(["b"]);
+      expect(row.reply.map((r) => r.id)).toEqual(["r", "x", "y"]);
+      expect([t.count, t.target, t.hint]).toEqual([total, null, "评论:"]);
+    },
+  );
+
+  it("an accepted reply whose replies fail to come again keeps the reply mode and says why", async () => {
     const { t, sends, server } = await loaded();
     const row = t.items[0];
-    t.choose(row.reply[0], row);
-    server.repliesAnswer = () =>
-      Promise.resolve({ replies: [note("r", "4"), note("x", "5"), note("y", "1")], count: 3 });
+    t.choose(row, row);
+    server.repliesAnswer = () => Promise.reject(new CommentLoadError("评论不存在"));
     const sent = t.send("同意");
-    expect(sends[0]).toMatchObject({ to: "r", parent: "b" });
     sends[0].answer.resolve({ accepted: true, made: null });
-    expect(await sent).toEqual({ ok: true });
-    expect(server.replyAsks).toEqual(["b"]);
-    expect(row.reply.map((r) => r.id)).toEqual(["r", "x", "y"]);
-    expect([t.count, t.target, t.hint]).toEqual([5, null, "评论:"]);
+    expect(await sent).toEqual({ ok: true, replyFailure: "评论不存在" });
+    expect([row.reply.map((r) => r.id), t.hint]).toEqual([["r"], "回复用户3:"]);
   });
 
   it.each([
-    ["a refusal with words", { accepted: false, message: "含有敏感词" } as const, "含有敏感词"],
-    ["a refusal without words", { accepted: false, message: null } as const, "评论失败，请稍后再试"],
-  ])("%s changes nothing and keeps the reply target", async (_, answer, message) => {
-    const { t, sends } = await loaded();
+    [
+      "a refusal with words",
+      { accepted: false, message: "含有敏感词", refused: true } as const,
+      {},
+      "含有敏感词",
+      "回复用户3:",
+    ],
+    [
+      "a refusal without words",
+      { accepted: false, message: null, refused: true } as const,
+      {},
+      "评论失败，请稍后再试",
+      "回复用户3:",
+    ],
+    [
+      "a failed call",
+      { accepted: false, message: null } as const,
+      { refusalEndsReply: true },
+      "评论失败，请稍后再试",
+      "回复用户3:",
+    ],
+    [
+      "a refusal where it ends the reply mode",
+      { accepted: false, message: "含有敏感词", refused: true } as const,
+      { refusalEndsReply: true },
+      "含有敏感词",
+      "评论:",
+    ],
+  ])("%s adds nothing; the hint after it", async (_, answer, options, message, hint) => {
+    const { t, sends } = await loaded(options);
     t.choose(t.items[0], t.items[0]);
     const sent = t.send("好");
     sends[0].answer.resolve(answer);
     expect(await sent).toEqual({ ok: false, message });
-    expect([ids(t), t.count, t.hint]).toEqual([["b"], 4, "回复用户3:"]);
+    expect([ids(t), t.count, t.hint]).toEqual([["b"], 4, hint]);
   });
 
-  it("a failed call is told with the fallback text; a second send while one is out sends nothing", async () => {
+  it("each send goes out on its own, and a failed call is told with the fallback text", async () => {
     const { t, sends } = await loaded();
-    const sent = t.send("一");
-    expect(await t.send("二")).toEqual({ ok: false, message: "" });
+    const one = t.send("一");
+    const two = t.send("二");
+    expect(sends.map((s) => s.text)).toEqual(["一", "二"]);
     sends[0].answer.reject(new TypeError("offline"));
-    expect(await sent).toEqual({ ok: false, message: "评论失败，请稍后再试" });
-    expect(sends).toHaveLength(1);
+    sends[1].answer.resolve({ accepted: true, made: note("n", "1") });
+    expect(await one).toEqual({ ok: false, message: "评论失败，请稍后再试" });
+    expect(await two).toEqual({ ok: true });
   });
 });

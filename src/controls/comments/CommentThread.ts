@@ -1,11 +1,11 @@
 /**
  * The comments of one post as the pages that list them share them: pages of top-level comments
- * (page 1 replaces, later pages append comments not yet listed, an answer of an older refresh is
- * dropped, a failed page keeps the list and can be asked again), the total shown in the header,
- * the reply target with the input's hint, and sending a comment or a reply.
+ * (page 1 replaces, or keeps the listed ones and appends the new; later pages append comments not
+ * yet listed; an answer of an older refresh is dropped; a failed page keeps the list), the total
+ * shown in the header, the reply target with the input's hint, and sending a comment or a reply.
  *
- * The total is the server's count of page 1, plus one per comment or reply the server accepts
- * here. The typed text is the caller's to keep until `send` answers `ok`.
+ * The total is the server's count, plus one per comment the server accepts here (and per reply,
+ * where the page counts replies). The typed text is the caller's to keep until `send` answers `ok`.
  *
  *   const thread = new CommentThread(source, settings, { onCount: (n) => (post.comment_count = String(n)) });
  *   await thread.refresh();
@@ -19,12 +19,17 @@ import { openInputDialogKeyboard } from "../dialogs/InputDialog";
 import { reloadReplies, type CommentRowSettings } from "./CommentSettings";
 
 export const kCommentFailed = "评论失败，请稍后再试";
+/** A failure that carries no words of the server's. */
+export const kNetworkFailed = "网络错误，请稍后再试";
 
-/** A page the server refused or could not give; `message` is what the user is told. */
+/** A page the server refused (`refused`) or could not give; `message` is what the user is told. */
 export class CommentLoadError extends Error {
-  constructor(message: string) {
+  readonly refused: boolean;
+
+  constructor(message: string, { refused = false }: { refused?: boolean } = {}) {
     super(message);
     this.name = "CommentLoadError";
+    this.refused = refused;
   }
 }
 
@@ -42,7 +47,11 @@ export interface ReplyTarget<T> {
 
 export type SendAnswer<T> =
   | { accepted: true; /** The new top-level comment to list; null for a reply. */ made: T | null }
-  | { accepted: false; message: string | null };
+  | {
+      accepted: false;
+      message: string | null;
+      /** The server answered no (not a failed call). */ refused?: boolean;
+    };
 
 export interface CommentThreadSource<T> {
   pageSize: number;
@@ -52,38 +61,66 @@ export interface CommentThreadSource<T> {
   send(text: string, target: ReplyTarget<T> | null): Promise<SendAnswer<T>>;
 }
 
-export type SendOutcome = { ok: true } | { ok: false; message: string };
+/**
+ * How a send ended. An accepted reply whose replies could not be loaded again keeps its reply
+ * target and carries `replyFailure`, the words for it.
+ */
+export type SendOutcome = { ok: true; replyFailure?: string } | { ok: false; message: string };
+
+/** How a page load ended; `message` is what the user may be told. */
+export type LoadOutcome =
+  | { kind: "done"; more: boolean }
+  | { kind: "refused"; message: string }
+  | { kind: "failed"; message: string }
+  | { kind: "stale" };
+
+export interface CommentThreadOptions {
+  /** Where the header's total goes (the post's own count). */
+  onCount?: (count: number) => void;
+  /** An accepted reply raises the total too; elsewhere only a comment on the post does. */
+  countsReplies?: boolean;
+  /** A comment or reply the server refused ends the reply mode; elsewhere it is kept. */
+  refusalEndsReply?: boolean;
+  /** A page the server refused empties the list ("暂无评论"); elsewhere it changes nothing. */
+  refusalEmpties?: boolean;
+}
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof CommentLoadError && error.message !== "" ? error.message : fallback;
+}
 
 export class CommentThread<T extends object> {
   readonly list: PagedList<T>;
   /** Every change the rows or the header should show. */
   readonly changes = new Subject<void>();
-  /** The total of the header; null until page 1 said. */
+  /** The total of the header; null until a page said. */
   count: number | null = null;
   target: ReplyTarget<T> | null = null;
-  /** True once page 1 has answered, well or not. */
+  /** True once a first page has come (or a refused one emptied the list). */
   loaded = false;
   /** What the last failed page was told; null after a page came. */
   failureText: string | null = null;
-  private sending = false;
+  /** The count of the page last fetched. */
+  private pageCount: number | null = null;
+  /** The rows listed when the last page 1 arrived, for a load that keeps them. */
+  private listedBefore: readonly T[] = [];
 
   constructor(
     private readonly source: CommentThreadSource<T>,
     readonly settings: CommentRowSettings<T>,
-    private readonly options: { onCount?: (count: number) => void } = {},
+    private readonly options: CommentThreadOptions = {},
   ) {
     this.list = new PagedList<T>({
       keyOf: (c) => settings.adapter.id(c),
       pageSize: source.pageSize,
       fetchPage: async (page) => {
         const p = await source.fetchPage(page);
-        if (page === 1) this.pendingCount = p.count;
+        this.pageCount = p.count;
+        if (page <= 1) this.listedBefore = this.list.items;
         return p.rows;
       },
     });
   }
-
-  private pendingCount: number | null = null;
 
   get items(): readonly T[] {
     return this.list.items;
@@ -96,33 +133,49 @@ export class CommentThread<T extends object> {
   }
 
   /** Page 1 again, replacing the list; true when a further page may follow. */
-  refresh(): Promise<boolean> {
-    return this.load(1);
+  async refresh(): Promise<boolean> {
+    return moreOf(await this.loadPage("refresh"));
   }
 
-  loadMore(): Promise<boolean> {
-    return this.load(this.list.nextPage);
+  async loadMore(): Promise<boolean> {
+    return moreOf(await this.loadPage("more"));
   }
 
-  /** Asks again for the page that failed. */
-  async retry(): Promise<boolean> {
-    const page = this.list.failure?.page ?? 1;
-    return this.load(page);
-  }
-
-  private async load(page: number): Promise<boolean> {
+  /**
+   * A page: "refresh" is page 1 replacing the list, "keep" page 1 with the listed comments kept
+   * in place and only new ones appended, "more" the next page.
+   */
+  async loadPage(mode: "refresh" | "keep" | "more"): Promise<LoadOutcome> {
+    const page = mode === "more" ? this.list.nextPage : 1;
     const r = await this.list.load(page);
-    if (r.kind === "stale") return false;
-    if (page <= 1) this.loaded = true;
+    if (r.kind === "stale") return r;
     if (r.kind === "failed") {
-      this.failureText = r.error instanceof CommentLoadError ? r.error.message : kCommentFailed;
+      const refused = r.error instanceof CommentLoadError && r.error.refused;
+      const message = messageOf(r.error, kCommentFailed);
+      this.failureText = message;
+      if (refused && this.options.refusalEmpties) {
+        for (const c of [...this.list.items]) this.list.remove(this.settings.adapter.id(c) ?? "");
+        this.loaded = true;
+      }
       this.changes.next();
-      return false;
+      return { kind: refused ? "refused" : "failed", message };
     }
+    if (mode === "keep") this.keepListed();
+    this.loaded = true;
     this.failureText = null;
-    if (page <= 1 && this.pendingCount !== null) this.setCount(this.pendingCount);
+    if (this.pageCount !== null) this.setCount(this.pageCount);
     this.changes.next();
-    return r.more;
+    return r;
+  }
+
+  /** After a page 1: the rows listed before stay as they were, the page's new ones follow. */
+  private keepListed(): void {
+    const key = (c: T) => this.settings.adapter.id(c);
+    const before = this.listedBefore;
+    const known = new Set(before.map(key));
+    const got = [...this.list.items];
+    for (const c of got) this.list.remove(key(c) ?? "");
+    for (const c of [...before, ...got.filter((c) => !known.has(key(c)))]) this.list.append(c);
   }
 
   private setCount(count: number) {
@@ -143,34 +196,39 @@ export class CommentThread<T extends object> {
     this.changes.next();
   }
 
-  /** Sends `text` to the current target; one send at a time. */
+  /** Sends `text` to the current target; each send goes out on its own. */
   async send(text: string): Promise<SendOutcome> {
-    if (this.sending) return { ok: false, message: "" };
-    this.sending = true;
     const target = this.target;
     let answer: SendAnswer<T>;
     try {
       answer = await this.source.send(text, target);
     } catch {
       answer = { accepted: false, message: null };
-    } finally {
-      this.sending = false;
     }
     if (!answer.accepted) {
-      return {
-        ok: false,
-        message: answer.message === null || answer.message === "" ? kCommentFailed : answer.message,
-      };
+      if (answer.refused && this.options.refusalEndsReply && target !== null && this.target === target) {
+        this.target = null;
+        this.changes.next();
+      }
+      return { ok: false, message: answer.message || kCommentFailed };
     }
-    if (this.target === target) this.target = null;
     if (answer.made !== null) this.list.append(answer.made);
-    this.setCount((this.count ?? 0) + 1);
+    if (target === null || this.options.countsReplies) this.setCount((this.count ?? 0) + 1);
     this.changes.next();
-    if (target !== null && (await reloadReplies(this.settings, target.comment))) this.changes.next();
+    if (target === null) return { ok: true };
+    // The reply shows once its comment's replies came again; till then the reply mode stays.
+    const r = await reloadReplies(this.settings, target.comment);
+    if (r.kind === "failed") return { ok: true, replyFailure: messageOf(r.error, kNetworkFailed) };
+    if (this.target === target) this.target = null;
+    this.changes.next();
     return { ok: true };
   }
 
   dispose(): void {
     this.changes.complete();
   }
+}
+
+function moreOf(r: LoadOutcome): boolean {
+  return r.kind === "done" && r.more;
 }

@@ -1,8 +1,9 @@
 /**
  * The comment record shared by circle posts, skill cards and second-hand goods (`TongCommant`),
- * read by its shape so the row needs nothing from the service layer. The three kinds differ
- * only in the like table and in where all replies of a comment come from.
+ * read by its shape so the row needs nothing from the service layer. The three kinds differ in
+ * the like table, where all replies of a comment come from, and a little in their rows' look.
  */
+import { MyColors } from "../../core/MyColors";
 import type { CommentAdapter, CommentRowSettings, RepliesPage } from "./CommentSettings";
 
 /** The fields of a `TongCommant` the rows read and write. */
@@ -63,7 +64,33 @@ export interface TongCommentCalls<T> {
   openReport(userId: string): void;
 }
 
-/** The row settings of one kind; replies show their time as the server wrote it. */
+/** The accent-tinted like of the circles and second-hand goods. */
+const kTintedLike = {
+  liked: "assets/v2/zan_h.png",
+  unliked: "assets/v2/zan.png",
+  likedTint: MyColors.active_color,
+};
+
+/** How each kind draws its rows: the like picture, the replies' time, the complaint sheet, the link. */
+const kLooks: Record<
+  TongCommentTable,
+  Pick<CommentRowSettings<object>, "likeIcon" | "replyTime" | "reportSheet" | "moreLinkColor">
+> = {
+  [kTongCommentTable.circle]: { likeIcon: kTintedLike, replyTime: "stored" },
+  // Skill cards: the grey-heart like and relative reply times, as their dynamics' rows.
+  [kTongCommentTable.skill]: {
+    likeIcon: { liked: "assets/v2/zan_h_g.png", unliked: "assets/v2/zan.png" },
+    replyTime: "relative",
+  },
+  [kTongCommentTable.idle]: {
+    likeIcon: kTintedLike,
+    replyTime: "stored",
+    reportSheet: { height: 110, fontSize: 18 },
+    moreLinkColor: MyColors.font_color_black2,
+  },
+};
+
+/** The row settings of one kind; each kind's look is its own (`kLooks`). */
 export function tongCommentSettings<T extends TongCommentRecord>(
   table: TongCommentTable,
   calls: TongCommentCalls<T>,
@@ -72,8 +99,7 @@ export function tongCommentSettings<T extends TongCommentRecord>(
     adapter: tongCommentAdapter<T>(calls.mediaUrl),
     sendLike: (c, like) => calls.setCommentZan(c.id, like ? "1" : "2", table),
     loadReplies: (c) => calls.loadReplies(c.id),
-    replyTime: "stored",
-    likeIcon: { liked: "assets/v2/zan_h.png", unliked: "assets/v2/zan.png", likedTint: "#ce9263" },
+    ...kLooks[table],
     viewerId: calls.viewerId,
     openProfile: calls.openProfile,
     openReport: calls.openReport,

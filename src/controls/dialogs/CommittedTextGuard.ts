@@ -16,7 +16,8 @@ const segmenter =
     ? new Intl.Segmenter("zh", { granularity: "grapheme" })
     : null;
 
-function characters(text: string): string[] {
+/** The text's characters as a reader counts them. */
+export function characters(text: string): string[] {
   if (!segmenter) return Array.from(text);
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
@@ -30,6 +31,11 @@ export interface CommittedTextGuardOptions {
   maxLength?: number;
   /** Rewrites committed text (e.g. keeps digits only). */
   filter?: (text: string) => string;
+  /**
+   * Makes the accepted text of an edit from the text accepted before (`old`) to the field's
+   * (`next`); given, it stands in for `maxLength` and `filter`.
+   */
+  format?: (old: string, next: string) => string;
   /** Told about every accepted change of the text, compositions included. */
   onChanged?: (text: string) => void;
 }
@@ -76,7 +82,11 @@ export class CommittedTextGuard {
   };
 
   private apply(field: Field): void {
-    const { maxLength, filter } = this.options;
+    const { maxLength, filter, format } = this.options;
+    if (format) {
+      this.applyFormat(field, format);
+      return;
+    }
     let next = filter ? filter(field.value) : field.value;
     let caret: number | null = null;
     if (maxLength !== undefined) {
@@ -96,6 +106,22 @@ export class CommittedTextGuard {
       field.value = next;
       const at = caret ?? next.length;
       field.setSelectionRange?.(at, at);
+    }
+    this.accepted = next;
+    this.report(next);
+  }
+
+  private applyFormat(field: Field, format: (old: string, next: string) => string): void {
+    const value = field.value;
+    const next = format(this.accepted, value);
+    if (next !== value) {
+      const at = field.selectionStart ?? value.length;
+      // A refused edit leaves the caret where the edit began; a cut keeps it inside what is kept.
+      const caret = value.startsWith(next)
+        ? Math.min(at, next.length)
+        : Math.max(0, Math.min(next.length, at - (value.length - next.length)));
+      field.value = next;
+      field.setSelectionRange?.(caret, caret);
     }
     this.accepted = next;
     this.report(next);

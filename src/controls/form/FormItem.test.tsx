@@ -187,10 +187,8 @@ describe("FormItem choice row", () => {
     }
   });
 
-  it("opens the wheel on the start it is given, whatever the value", () => {
-    renderForm([
-      { title: "天数", hint: "请选择", nullValue: "请选择", list: ["10", "20", "30"], wheelStart: "10" },
-    ]);
+  it("opens the wheel on its first entry, whatever the value", () => {
+    renderForm([{ title: "天数", hint: "请选择", list: ["10", "20", "30"] }]);
     for (const [steps, shows] of [
       [0, "10"],
       [2, "30"],
@@ -198,7 +196,7 @@ describe("FormItem choice row", () => {
     ] as const) {
       act(() => tap(valueOf("天数")));
       advance(300);
-      expect(document.querySelector("[data-wheel]")?.getAttribute("data-selected")).toBe("1");
+      expect(document.querySelector("[data-wheel]")?.getAttribute("data-selected")).toBe("0");
       choose(steps);
       expect(valueOf("天数").textContent).toBe(shows);
     }
@@ -229,10 +227,14 @@ describe("FormItem choice row", () => {
     expect(onSaved).toHaveBeenCalledWith("上海");
   });
 
-  it("over an empty list opens nothing and reports nothing", () => {
+  it("over an empty list opens a sheet with an empty wheel, and its 确定 reports nothing", () => {
     const onSaved2 = vi.fn();
     const { form } = renderForm([{ title: "技能", hint: "请选择", list: [], onSaved2, onSaved: onSaved2 }]);
     act(() => tap(valueOf("技能")));
+    advance(300);
+    expect(Navigator.routes).toHaveLength(2);
+    expect(document.querySelectorAll("[data-wheel] [data-wheel-item]")).toHaveLength(0);
+    act(() => tap(screen.getByText("确定")));
     advance(300);
     expect(Navigator.routes).toHaveLength(1);
     expect(onSaved2).not.toHaveBeenCalled();

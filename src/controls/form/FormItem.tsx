@@ -44,8 +44,6 @@ export interface FormItemProps<T = string> {
   must?: boolean;
   inputFormatters?: readonly TextInputFormatter[] | null;
   enabled?: boolean;
-  /** The entry the wheel opens on; the first entry when not given, whatever the value is. */
-  wheelStart?: T | null;
   /** Told at once of the entry chosen on the wheel. */
   onSaved2?: ((chosen: T) => void) | null;
   horPadding?: number;
@@ -81,10 +79,9 @@ export class FormItem<T = string> extends StatefulComponent<FormItemProps<T>> {
   }
 
   private onShowPicker(field: FormFieldState<T>) {
-    const { builderPicker, nullValue, wheelStart } = this.props;
+    const { builderPicker, nullValue } = this.props;
     const list = this.list;
-    // Nothing to choose from: no sheet, and nothing to report.
-    if (!builderPicker && list.length === 0) return;
+    // The wheel opens on the first entry, whatever the value is; an empty list gives an empty wheel.
     void showModalBottomSheet({
       builder: () =>
         builderPicker ? (
@@ -92,7 +89,6 @@ export class FormItem<T = string> extends StatefulComponent<FormItemProps<T>> {
         ) : (
           <ScrollPicker
             count={list.length}
-            initialItem={wheelStart != null ? Math.max(0, list.indexOf(wheelStart)) : 0}
             builder={(i) => <span style={styles.wheelItem}>{String(list[i])}</span>}
             onItemSelected={(i) => {
               const chosen = list[i];

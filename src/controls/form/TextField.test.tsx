@@ -84,3 +84,126 @@ describe("TextField", () => {
     expect(field().value).toBe("👍🏽好");
   });
 });
+
+describe("the field's cap", () => {
+  /** Puts `value` into the field with the caret at `caret`, as a key or a paste would. */
+  function edit(el: HTMLInputElement | HTMLTextAreaElement, value: string, caret = value.length) {
+    act(() => {
+      el.value = value;
+      el.setSelectionRange(caret, caret);
+      fireEvent.input(el);
+    });
+  }
+
+  it.each<[string, TextInputFormatter[], number | null, string, string, number, string, number]>([
+    // what, formatters, maxLength, start, edited to, caret, kept, caret after
+    [
+      "a key in the middle of a full field",
+      [TextInputFormatter.lengthLimiting(11)],
+      null,
+      "13900139002",
+      "139500139002",
+      4,
+      "13900139002",
+      3,
+    ],
+    ["a key at the end of a full field", [], 11, "13900139002", "139001390025", 12, "13900139002", 11],
+    ["a long paste into an empty field", [], 5, "", "一二三四五六七", 7, "一二三四五", 5],
+    ["a paste into the middle of a field with room", [], 5, "12", "1abcdef2", 7, "1abcd", 5],
+    ["emoji, one character each", [], 3, "", "👍🏽😀🇨🇳x", 12, "👍🏽😀🇨🇳", 10],
+    [
+      "the cut, then the digits, in the order given",
+      [TextInputFormatter.lengthLimiting(11), TextInputFormatter.digitsOnly],
+      null,
+      "",
+      "139 0013 9002",
+      13,
+      "139001390",
+      9,
+    ],
+  ])("%s", (_, formatters, maxLength, start, edited, caret, kept, caretAfter) => {
+    const controller = new TextEditingController(start);
+    render(
+      <TextField controller={controller} label="搜索" inputFormatters={formatters} maxLength={maxLength} />,
+    );
+    edit(field(), edited, caret);
+    expect([field().value, controller.text, field().selectionStart]).toEqual([kept, kept, caretAfter]);
+  });
+
+  it("counts the characters it holds against its maxLength, emoji one each", () => {
+    render(<TextField label="搜索" maxLength={300} minLines={1} maxLines={5} />);
+    const counter = () => document.querySelector("[data-counter]")!.textContent;
+    expect(counter()).toBe("0/300");
+    const box = screen.getByLabelText("搜索") as HTMLTextAreaElement;
+    edit(box, "😀".repeat(150));
+    expect(counter()).toBe("150/300");
+    edit(box, "😀".repeat(301));
+    expect(counter()).toBe("300/300");
+    expect([...box.value]).toHaveLength(300);
+  });
+});
+
+describe("the field's lines", () => {
+  it.each<[string, { minLines?: number; maxLines?: number | null }, string | null, string, string]>([
+    ["one line by default", {}, null, "", ""],
+    ["growing from one line to five", { minLines: 1, maxLines: 5 }, "1", "1lh", "5lh"],
+    ["growing from one line to three", { maxLines: 3 }, "1", "1lh", "3lh"],
+    ["exactly five lines", { minLines: 5, maxLines: 5 }, "5", "5lh", "5lh"],
+    ["growing without a limit", { maxLines: null }, "1", "1lh", ""],
+  ])("%s", (_, lines, rows, min, max) => {
+    render(<TextField label="搜索" {...lines} />);
+    const el = field();
+    expect(el.tagName).toBe(rows === null ? "INPUT" : "TEXTAREA");
+    expect([el.getAttribute("rows"), el.style.minHeight, el.style.maxHeight]).toEqual([rows, min, max]);
+  });
+
+  it("Enter breaks the line, unless the field names another action key, which submits", () => {
+    const onSubmitted = vi.fn();
+    const { rerender } = render(
+      <TextField label="搜索" minLines={1} maxLines={5} onSubmitted={onSubmitted} />,
+    );
+    expect(fireEvent.keyDown(field(), { key: "Enter" })).toBe(true);
+    expect(onSubmitted).not.toHaveBeenCalled();
+    rerender(
+      <TextField label="搜索" minLines={1} maxLines={5} textInputAction="done" onSubmitted={onSubmitted} />,
+    );
+    expect(field().getAttribute("enterkeyhint")).toBe("done");
+    expect(fireEvent.keyDown(field(), { key: "Enter" })).toBe(false);
+    expect(onSubmitted).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the theme's look", () => {
+  it("draws the theme's hint, padding and underline where the field brings none of its own", () => {
+    render(<TextField label="搜索" hintText="请输入" />);
+    const hint = screen.getByText("请输入");
+    expect([hint.style.fontSize, hint.style.color]).toEqual(["12px", "rgb(179, 179, 179)"]);
+    const area = hint.parentElement!.parentElement!;
+    expect([area.style.paddingTop, area.style.paddingBottom, area.style.paddingLeft]).toEqual([
+      "18px",
+      "18px",
+      "0px",
+    ]);
+    const row = area.parentElement!;
+    expect(row.style.borderBottom).toBe("1px solid rgb(240, 240, 240)");
+    act(() => field().focus());
+    expect(row.style.borderBottom).toBe("1px solid rgb(206, 146, 99)");
+  });
+
+  it("keeps a field's own hint, padding and border", () => {
+    render(
+      <TextField
+        label="搜索"
+        hintText="请输入"
+        hintStyle={{ fontSize: 14, color: "rgb(1, 2, 3)" }}
+        contentPadding={{ top: 7 }}
+        border="none"
+      />,
+    );
+    const hint = screen.getByText("请输入");
+    expect([hint.style.fontSize, hint.style.color]).toEqual(["14px", "rgb(1, 2, 3)"]);
+    const area = hint.parentElement!.parentElement!;
+    expect([area.style.paddingTop, area.style.paddingBottom]).toEqual(["7px", "0px"]);
+    expect(area.parentElement!.style.borderBottom).toBe("");
+  });
+});

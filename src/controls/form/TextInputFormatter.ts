@@ -1,16 +1,21 @@
 /**
- * Rules a text field applies to the text the user commits (never to an input method's
- * composition in progress): length limits counted in characters as a reader sees them, and
- * filters.
+ * Rules a text field applies, in the order given, to the text the user commits (never to an
+ * input method's composition in progress): length limits counted in characters as a reader sees
+ * them, and filters.
  *
- *   inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(11)]}
+ *   inputFormatters={[TextInputFormatter.lengthLimiting(11), TextInputFormatter.digitsOnly]}
  */
+import { characterCount, characters } from "../dialogs/CommittedTextGuard";
+
 export type TextInputFormatter =
   | { readonly kind: "length"; readonly maxLength: number }
   | { readonly kind: "filter"; readonly apply: (text: string) => string };
 
 export const TextInputFormatter = {
-  /** At most `maxLength` characters; input past a full field is not taken. */
+  /**
+   * At most `maxLength` characters: a full field does not take the input, and a longer text put
+   * into a field that is not full keeps its first `maxLength` characters.
+   */
   lengthLimiting(maxLength: number): TextInputFormatter {
     return { kind: "length", maxLength };
   },
@@ -34,21 +39,20 @@ export const TextInputFormatter = {
   },
 };
 
-/** The smallest length limit of the list, if any. */
-export function maxLengthOf(
+/**
+ * What the field holds after an edit from `old` to `next`: each formatter in turn, as it stands
+ * in the list, is given the text before the edit and the text the one before it made.
+ */
+export function formatEdit(
   formatters: readonly TextInputFormatter[] | null | undefined,
-): number | undefined {
-  let max: number | undefined;
-  for (const f of formatters ?? [])
-    if (f.kind === "length") max = max === undefined ? f.maxLength : Math.min(max, f.maxLength);
-  return max;
-}
-
-/** The filters of the list, applied in order. */
-export function filterOf(
-  formatters: readonly TextInputFormatter[] | null | undefined,
-): ((text: string) => string) | undefined {
-  const filters = (formatters ?? []).filter((f) => f.kind === "filter");
-  if (filters.length === 0) return undefined;
-  return (text) => filters.reduce((t, f) => f.apply(t), text);
+  old: string,
+  next: string,
+): string {
+  let text = next;
+  for (const f of formatters ?? []) {
+    if (f.kind === "filter") text = f.apply(text);
+    else if (characterCount(text) > f.maxLength)
+      text = characterCount(old) >= f.maxLength ? old : characters(text).slice(0, f.maxLength).join("");
+  }
+  return text;
 }

@@ -84,6 +84,16 @@ describe("ScrollPicker", () => {
   });
 });
 
+describe("pickerItemText", () => {
+  it.each([
+    ["the choosers' usual size", undefined, "14px"],
+    ["the size a chooser asks for (the profession wheel's 15)", 15, "15px"],
+  ])("draws a wheel entry at %s", (_, fontSize, px) => {
+    render(<>{pickerItemText("教师", fontSize)}</>);
+    expect(screen.getByText("教师").style.fontSize).toBe(px);
+  });
+});
+
 describe("showScrollPicker", () => {
   it("settles with the chosen index, or undefined when cancelled", async () => {
     let chosen: number | undefined | "pending" = "pending";
@@ -113,9 +123,16 @@ describe("showScrollPicker", () => {
     expect(chosen).toBeUndefined();
   });
 
-  it("opens nothing over an empty list", async () => {
-    const result = await showScrollPicker({ count: 0, builder: () => null });
-    expect(result).toBeUndefined();
+  it("over an empty list opens a sheet with an empty wheel, whose 确定 chooses nothing", async () => {
+    let chosen: number | undefined | "pending" = "pending";
+    act(() => void showScrollPicker({ count: 0, builder: () => null }).then((v) => (chosen = v)));
+    advance(300);
+    expect(Navigator.routes).toHaveLength(2);
+    expect(wheels().at(-1)!.querySelectorAll("[data-wheel-item]")).toHaveLength(0);
+    tap(screen.getByText("确定"));
+    advance(300);
+    await flush();
+    expect(chosen).toBeUndefined();
     expect(Navigator.routes).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * A search page's past terms in the preferences store: newest first, at most 10, a term already
- * there neither added again nor moved. Every change is written at once, so a killed app keeps it.
+ * there neither added again nor moved. New terms stay in memory until the page closes and calls
+ * `save()`; clearing is written at once, so a cleared history stays cleared even in a killed app.
  */
 import { gSp } from "../../core/globals";
 
@@ -20,6 +21,9 @@ export function withTerm(history: readonly string[], term: string | null): strin
 }
 
 export class SearchHistory {
+  /** Counts the sign-outs: a history read before one is never written back after it. */
+  private static session = 0;
+  private readonly session = SearchHistory.session;
   private list: string[];
 
   constructor(private readonly key: string) {
@@ -35,17 +39,27 @@ export class SearchHistory {
     const next = withTerm(this.list, term);
     if (next.length === this.list.length && next.every((t, i) => t === this.list[i])) return false;
     this.list = next;
-    void gSp.setStringList(this.key, this.list);
     return true;
   }
 
+  /** Empties the history, in the store too. */
   clear(): void {
     this.list = [];
-    void gSp.setStringList(this.key, this.list);
+    this.write();
+  }
+
+  /** Writes the terms held; the page calls it when it closes. */
+  save(): void {
+    this.write();
+  }
+
+  private write(): void {
+    if (this.session === SearchHistory.session) void gSp.setStringList(this.key, this.list);
   }
 
   /** Every search page's history goes (a logout): the next user sees none of these terms. */
   static async forgetAll(): Promise<void> {
+    SearchHistory.session++;
     for (const key of kHistoryKeys) await gSp.remove(key);
   }
 }

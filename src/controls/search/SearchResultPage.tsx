@@ -4,7 +4,7 @@
  * answer is dropped); a refused first page of a new term shows the empty view, not the last
  * term's results; a failed later page keeps the grid and says so in a toast; a network failure
  * of a first page shows the network-error view. A term enters the history once its first page
- * was asked for, whatever came of it.
+ * was asked for, whatever came of it; the history is written when the page closes.
  */
 import type { ReactNode } from "react";
 import { PageState } from "../../framework/PageState";
@@ -43,6 +43,10 @@ export abstract class SearchResultPage<T, P = object> extends PageState<P> {
 
   get history(): SearchHistory {
     return (this._history ??= new SearchHistory(this.historyKey));
+  }
+
+  override dispose(): void {
+    this._history?.save();
   }
 
   private lastId(): string | null {

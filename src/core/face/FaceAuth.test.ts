@@ -162,12 +162,12 @@ describe("the selfie after the check", () => {
     ["an error status", () => injectFault({ verification: 500 })],
     ["no account on the host", () => hostAccount(null)],
   ];
-  it.each(roads)("is deleted after %s", async (_, arrange, sequence) => {
+  it.each(roads)("is left where the recorder put it after %s", async (_, arrange, sequence) => {
     const auth = new FaceAuth();
     const issued = (await auth.videoActionOrder()).ActionSequence;
     arrange();
     await auth.videoFaceIdCard(video, "张三", ID, sequence ?? issued).catch(() => undefined);
-    expect(await LocalFiles.kind(video)).toBeNull();
+    expect(await LocalFiles.kind(video)).toBe("file");
   });
 });
 

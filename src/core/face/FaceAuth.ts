@@ -6,7 +6,6 @@
  */
 import { Base64 } from "../../base/Base64";
 import { FaceIdAccount } from "../../plugins/faceid-account";
-import { AppFiles } from "../../plugins/filesystem";
 import { LocalFiles } from "../files/LocalFiles";
 import type { ActionResponse } from "./ActionResponse";
 import { TencentCloudOcr } from "./TencentCloudOcr";
@@ -19,10 +18,7 @@ export class FaceAuth {
     return TencentCloudOcr.actionOrderFaceIDCardOCR(secretId, secretKey);
   }
 
-  /**
-   * Sends the video at `videoPath` with the name and ID number exactly as given. The selfie is
-   * the user's face: its file goes once the call has ended, whatever the outcome.
-   */
+  /** Sends the video at `videoPath` with the name and ID number exactly as given. */
   async videoFaceIdCard(
     videoPath: string,
     name: string,
@@ -43,9 +39,6 @@ export class FaceAuth {
       return await TencentCloudOcr.videoFaceIDCardOCR(secretId, secretKey, request);
     } finally {
       request.VideoBase64 = null;
-      await Promise.resolve()
-        .then(() => AppFiles.remove(LocalFiles.checkPath(videoPath)))
-        .catch(() => undefined);
     }
   }
 }

@@ -12,8 +12,10 @@
  *   }), { showNetworkError: false });
  *
  * Run it inside the page's `visitNetwork` with the cover on: whatever throws (the creation call,
- * an Alipay that can't be started) ends in the page's failure bar, and then no order is dropped.
+ * an Alipay that can't be started) ends in the page's failure bar ("网络错误，请稍后再试" unless the
+ * server said more), and then no order is dropped.
  */
+import { kNetworkErrorText } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { payByAlipay, type AlipayPayOutcome } from "./payByAlipay";
 
@@ -65,10 +67,13 @@ export interface OrderPayment {
 
 export type OrderPaymentResult = "refused" | AlipayPayOutcome["kind"];
 
-/** Thrown when Alipay cannot be started; the page's failure bar shows its message. */
+/**
+ * Thrown when the pay call itself fails (Alipay can't be started): a failure that carries no
+ * message of the server's, so the page's failure bar shows the network text.
+ */
 export class AlipayUnavailableError extends Error {
   constructor() {
-    super("支付发生错误，请检查支付宝App是否安装");
+    super(kNetworkErrorText);
   }
 }
 

@@ -114,14 +114,25 @@ describe("the share sheet", () => {
     ]);
   });
 
-  it("a share the user cancels in WeChat is not reported as sent", async () => {
-    weChatShareStandin.outcome = "cancel";
+  it.each([
+    ["waits in WeChat's own screen", () => void (weChatShareStandin.outcome = "ask")],
+    ["cancels in WeChat", () => void (weChatShareStandin.outcome = "cancel")],
+    [
+      "is refused by WeChat",
+      () =>
+        injectFault({
+          host: "wechat_share",
+          method: "shareWebPage",
+          code: "NOT_INSTALLED",
+          message: "微信未安装",
+        }),
+    ],
+  ])("the chosen target is reported once, at once, also when the share then %s", async (_, spoil) => {
+    spoil();
     const onShareSucc = vi.fn();
     await open(onShareSucc);
     await tap("朋友圈");
-    expect(weChatShareStandin.shares).toHaveLength(1);
-    expect(onShareSucc).not.toHaveBeenCalled();
-    expect(reported).toEqual([]);
+    expect(onShareSucc).toHaveBeenCalledOnce();
   });
 
   it("取消 shares nothing and reports nothing", async () => {
@@ -133,18 +144,17 @@ describe("the share sheet", () => {
     expect(weChatShareStandin.shares).toEqual([]);
   });
 
-  it("reports nothing when WeChat refuses, and the failure goes to the crash reporter", async () => {
+  it("a share WeChat refuses goes to the crash reporter, and the user sees nothing", async () => {
     injectFault({
       host: "wechat_share",
       method: "shareWebPage",
       code: "NOT_INSTALLED",
       message: "微信未安装",
     });
-    const onShareSucc = vi.fn();
-    await open(onShareSucc);
+    await open();
     await tap("微信好友");
-    expect(onShareSucc).not.toHaveBeenCalled();
     expect(reported).toHaveLength(1);
     expect(reported[0]).toMatchObject({ code: "NOT_INSTALLED" });
+    expect(screen.queryByText("微信未安装")).toBeNull();
   });
 });

@@ -25,15 +25,10 @@ export function shareUrl(id: ShareId, type: number, parms = "donation"): string 
   return `${server}/Share/${q(parms)}?share=${q(String(id))}&type=${q(String(type))}`;
 }
 
-/** WeChat's answer to a share: an error code of 0 is a share sent; the user's cancel is -2. */
-function isSent(result: unknown): boolean {
-  return result !== null && typeof result === "object" && (result as { errCode?: unknown }).errCode === 0;
-}
-
 export const WeixinShare = {
   /**
-   * Opens the share sheet and settles at once. `onShareSucc` runs once WeChat reports the share
-   * sent, so a cancelled or failed share is never counted.
+   * Opens the share sheet and settles at once. `onShareSucc` runs as soon as a target is chosen:
+   * it reports the user's choice, not what WeChat then does with the message.
    */
   shareToWeixin(
     id: ShareId,
@@ -46,12 +41,8 @@ export const WeixinShare = {
       debugPrint(log);
       Navigator.pop();
       // The sheet doesn't wait for WeChat; a failed share goes to the crash reporter.
-      WeixinShare.doShare(scene, id, con, imageUrl, type, { parms }).then(
-        (sent) => {
-          if (sent) onShareSucc?.();
-        },
-        (e: unknown) => reportError(e),
-      );
+      WeixinShare.doShare(scene, id, con, imageUrl, type, { parms }).catch((e: unknown) => reportError(e));
+      onShareSucc?.();
     };
     void showModalBottomSheet({
       builder: () => (
@@ -64,7 +55,7 @@ export const WeixinShare = {
     return Promise.resolve();
   },
 
-  /** Hands WeChat the web-page message of the item; settles with whether WeChat sent it. */
+  /** Hands WeChat the web-page message of the item; settles once WeChat has answered. */
   async doShare(
     scene: WeChatScene,
     id: ShareId,
@@ -72,7 +63,7 @@ export const WeixinShare = {
     imageUrl: string,
     type: number,
     { parms = "donation" }: ShareOptions = {},
-  ): Promise<boolean> {
+  ): Promise<void> {
     const result = await WeChatShare.shareWebPage({
       scene,
       webPage: shareUrl(id, type, parms),
@@ -82,6 +73,5 @@ export const WeixinShare = {
       transaction: `webpage${Date.now()}`,
     });
     debugPrint("share result ", result);
-    return isSent(result);
   },
 };

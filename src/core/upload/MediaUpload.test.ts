@@ -42,12 +42,16 @@ const picked = async (name: string, data: Uint8Array = jpeg): Promise<PickedImag
 
 describe("object keys of picked images", () => {
   it.each([
-    ["a picked IMG_1.JPG", "/storage/emulated/0/DCIM/IMG_1.JPG", ".jpg"],
-    ["a PNG, whose bytes were re-encoded as JPEG", "/storage/emulated/0/DCIM/shot.2024.png", ".jpg"],
-    ["a HEIC photo", "/var/mobile/Media/DCIM/100APPLE/IMG_0001.HEIC", ".jpg"],
-    ["a path without a dot, never the path", "/storage/emulated/0/DCIM/photo", ".jpg"],
-    ["a path whose last dot leads into folders", "/storage/emulated/0/DCIM/a.x/../../etc", ".jpg"],
-  ])("uploadOneImage: the key of %s ends jpg", async (_, path, ending) => {
+    ["a picked IMG_1.JPG, case kept", "/storage/emulated/0/DCIM/IMG_1.JPG", ".JPG"],
+    ["a name with two dots, after the last", "/storage/emulated/0/DCIM/shot.2024.png", ".png"],
+    ["a HEIC photo", "/var/mobile/Media/DCIM/100APPLE/IMG_0001.HEIC", ".HEIC"],
+    [
+      "a path without a dot: the whole path",
+      "/storage/emulated/0/DCIM/photo",
+      "./storage/emulated/0/DCIM/photo",
+    ],
+    ["a path whose last dot lies in a folder", "/storage/emulated/0/DCIM/a.x/etc", ".x/etc"],
+  ])("uploadOneImage: the key of %s ends with the path's extension", async (_, path, ending) => {
     vi.spyOn(MultiImagePicker, "requestFilePath").mockResolvedValue(path);
     const key = await MediaUpload.uploadOneImage(await picked("x"));
     expect(key).toMatch(/^[0-9a-f]{32}\d{13}\./);
@@ -129,11 +133,11 @@ describe("getUploadImageData", () => {
   it.each([
     [4000, 3000, 1080, 810],
     [3000, 4000, 1080, 1440],
-    [500, 500, 500, 500],
+    [500, 500, 1080, 1080],
     [1000, 3000, 640, 1920],
     [1080, 1920, 1080, 1920],
     [1081, 1920, 1080, 1918],
-    [720, 1280, 720, 1280],
+    [720, 1280, 1080, 1920],
     [1920, 3840, 960, 1920],
   ])("%i × %i is asked for at %i × %i, quality 75", async (w, h, width, height) => {
     const asset = await pickOne("x.jpg", w, h);

@@ -41,12 +41,12 @@ export class NoUploadTokenError extends Error {
 }
 
 /**
- * The size a picture of `width` × `height` is read at for uploading: shrunk, proportions kept,
- * until it fits 1080 × 1920, each side rounded down; a picture that fits already keeps its size,
- * since enlarging it only adds bytes. Throws for a size that has no upload size (0, negative, NaN).
+ * The size a picture of `width` × `height` is read at for uploading: scaled up or down,
+ * proportions kept, until it just fits 1080 × 1920, each side rounded down. Throws for a size
+ * that has no upload size (0, negative, NaN).
  */
 export function uploadFit(width: number, height: number): [number, number] {
-  const s = Math.max(width / MAX_WIDTH, height / MAX_HEIGHT, 1);
+  const s = Math.max(width / MAX_WIDTH, height / MAX_HEIGHT);
   const fitted: [number, number] = [Math.floor(width / s), Math.floor(height / s)];
   if (!fitted.every((side) => side > 0 && Number.isFinite(side))) {
     throw new RangeError(`no upload size for a ${width} × ${height} picture`);
@@ -90,15 +90,14 @@ export const MediaUpload = {
 
   /**
    * The stored object's key; fails with `NoUploadTokenError` when the server issued no token. The
-   * bytes are the re-encoded JPEG of `getUploadImageData`, so the key ends "jpg" whatever the
-   * picked file was called (a ".png" or ".HEIC" name would mislabel them, and a device path never
-   * lands in a key). The file must still be reachable: a picture the gallery lost fails here.
+   * key's extension is the picked file's, as written after the last "." of its path (a path
+   * without one gives the whole path). A picture the gallery lost fails here.
    */
   async uploadOneImage(image: PickedImage): Promise<string> {
-    await MultiImagePicker.requestFilePath(image.asset.identifier);
+    const path = await MultiImagePicker.requestFilePath(image.asset.identifier);
     const data = image.cropByteData;
     if (data === null) throw new Error("the image has no bytes to upload");
-    const key = MediaUpload.qiniu.generateDataKey(data, "jpg");
+    const key = MediaUpload.qiniu.generateDataKey(data, path.slice(path.lastIndexOf(".") + 1));
     const token = await uploadToken();
     if (token === null) throw new NoUploadTokenError();
     await MediaUpload.qiniu.uploadByte(key, token, data);
@@ -110,18 +109,6 @@ export const MediaUpload = {
     const token = await uploadToken();
     if (token === null) return "";
     await MediaUpload.qiniu.uploadByte(key, token, data);
-    return key;
-  },
-
-  /**
-   * Uploads a recorded clip under the digest of its content, the time and ".aac", as pictures
-   * are keyed, so a clip's name never becomes a key; "" when the server issued no token.
-   */
-  async uploadSoundFile(path: string): Promise<string> {
-    const key = `${await MediaUpload.qiniu.generateKey2(path)}.aac`;
-    const token = await uploadToken();
-    if (token === null) return "";
-    await MediaUpload.qiniu.upload(key, token, path, { isAudio: true });
     return key;
   },
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { customGoods } from "../../../dev-server/seed/customGoods";
+import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { HisStoreMoveEndEvent } from "../../core/events/HisStoreMoveEndEvent";
 import { pageOpened } from "../../home/home.testkit";
@@ -59,6 +60,8 @@ async function openCustomTab(seller = kMerchant): Promise<void> {
 
 describe("a seller's custom goods tab", () => {
   it("lists the seller's paid custom goods under the store's measured header", async () => {
+    // jsdom lays no text out: the notice measures 40 high.
+    vi.spyOn(Common, "textHeight").mockReturnValue(40);
     const sent = recordWire();
     await openCustomTab();
     await until(() => expect(cells()).toEqual(made(kMerchant)));
@@ -68,8 +71,8 @@ describe("a seller's custom goods tab", () => {
     // The store has a notice: the header grew past 108 and the grid starts below it.
     expect(page!.headerHeight + 44).toBeGreaterThan(kStoreInset);
     expect(firstRowTop()).toBe(page!.headerHeight + 44 + 10);
-    // Measured once, by the store page.
-    expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(1);
+    // Measured by the store page (and by the goods tab built with it, which measures its own).
+    expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(2);
   });
 
   it("keeps 108 and the list when the store header fails", async () => {
@@ -80,30 +83,19 @@ describe("a seller's custom goods tab", () => {
     expect(tab().textContent).not.toContain("刷新试试");
   });
 
-  it("keeps only the cell's fields and opens the detail with them", async () => {
+  it("opens the detail with the whole record: a visitor sees the requirement and the make progress", async () => {
     await openCustomTab();
-    await until(() => expect(cells().length).toBeGreaterThan(0));
-    const first = tab().querySelector<HTMLElement>("[data-custom-goods-cell]")!;
-    tap(first.firstElementChild!);
-    const { model } = (await pageOpened("CustomGoodsDetails2Page")) as {
-      model: Record<string, unknown>;
-    };
-    const stored = customGoods.value.orders.find((o) => o.id === first.dataset.customGoodsCell)!;
-    expect(model).toMatchObject({
-      id: stored.id,
-      name: stored.name,
-      price: (stored.priceFen / 100).toFixed(2),
-    });
-    expect((model.img_data as unknown[]).length).toBe(stored.img_data.length);
-    for (const gone of [
-      "to_user_id",
-      "create_user_id",
-      "describe",
-      "order_status",
-      "front_price",
-      "delivery_id",
-    ])
-      expect(model[gone] ?? null).toBeNull();
+    const stored = customGoods.value.orders.find((o) => o.name === "刺绣抱枕")!;
+    const cell = await findLive(`[data-custom-goods-cell="${stored.id}"]`);
+    tap(cell.firstElementChild!);
+    const { model } = (await pageOpened("CustomGoodsDetails2Page")) as { model: Record<string, unknown> };
+    expect(model).toMatchObject({ id: stored.id, describe: stored.describe });
+    const detail = await findLive('[data-route="CustomGoodsDetails2Page"]');
+    await until(() => expect(detail.textContent).toContain(stored.describe));
+    expect(detail.textContent).toContain("已完成打版");
+    // An outsider: no prices, no add tile.
+    expect(detail.textContent).not.toContain("总价：");
+    expect(detail.querySelector('[aria-label="添加制作过程"]')).toBeNull();
   });
 
   it("shows the empty view for a seller without custom goods", async () => {

@@ -7,7 +7,6 @@
  */
 import { createRef, type ReactNode } from "react";
 import type { Subscription } from "rxjs";
-import { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { HisStoreMoveEndEvent } from "../../core/events/HisStoreMoveEndEvent";
@@ -27,19 +26,6 @@ export function headerSnap(full: number, collapsed: number): number {
   const a = Math.max(0, full);
   if (collapsed === 0 || collapsed === a) return 0;
   return collapsed >= a / 2 ? a - collapsed : -collapsed;
-}
-
-/**
- * What a visitor's tab holds of a record: the cell's fields alone, so no buyer, address or
- * payment of another's order stays in memory or reaches the detail page from here.
- */
-export function shopWindowRecord(o: CustomGoodsModel): CustomGoodsModel {
-  const kept = new CustomGoodsModel();
-  kept.id = o.id;
-  kept.name = o.name;
-  kept.price = o.price;
-  kept.img_data = o.img_data;
-  return kept;
 }
 
 export interface HisCustomGoodsListWidgetProps {
@@ -78,16 +64,15 @@ export class HisCustomGoodsListWidget extends StatefulComponent<HisCustomGoodsLi
     void controller.animateTo(controller.offset + by, { duration: 200, curve: Curves.decelerate });
   }
 
-  private readonly fetchPage = async (lastId: string | null) => {
-    const reply = await ServiceManager.customShopService.getOrderList({
+  // The records as the server sends them: the detail page they open shows what it is given, and
+  // the server leaves out what a visitor may not see.
+  private readonly fetchPage = (lastId: string | null) =>
+    ServiceManager.customShopService.getOrderList({
       create_user_id: this.props.userId,
       order_status: kMadeStates,
       page_size: kCustomGoodsPageSize,
       last_id: lastId,
     });
-    if (reply) reply.dataList = reply.dataList.map(shopWindowRecord);
-    return reply;
-  };
 
   build(): ReactNode {
     return (

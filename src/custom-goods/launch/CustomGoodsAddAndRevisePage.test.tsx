@@ -23,6 +23,7 @@ import {
   statusTexts,
   tap,
   tapText,
+  findLive,
   until,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
@@ -256,7 +257,7 @@ describe("launching from the custom hub", () => {
     expect([sent.is_free, sent.postage]).toEqual([0, undefined]);
   });
 
-  it("opens the payment wheel at the current choice and empties the deposit on a change", async () => {
+  it("opens the payment wheel at 全款 whatever the current choice, and empties the deposit on a change", async () => {
     openForm({ friendId: "1001", friendName: "林小满" });
     await fill();
     tap(screen.getByLabelText("付款方式"));
@@ -264,13 +265,13 @@ describe("launching from the custom hub", () => {
     tapText("确定");
     await until(() => expect(screen.getByLabelText("定金")).toBeTruthy());
     typeInto("定金", "50");
-    // Confirming the untouched wheel keeps 定金 (and its amount is emptied as on every choice).
+    // The wheel opens at 全款 again: confirming it untouched chooses 全款, and the deposit goes.
     tap(screen.getByLabelText("付款方式"));
     const wheel = await findDialogSheet();
-    expect(wheel.getAttribute("data-selected")).toBe("1");
+    expect(wheel.getAttribute("data-selected")).toBe("0");
     tapText("确定");
-    await until(() => expect(value("定金")).toBe(""));
-    expect(screen.getByLabelText("付款方式").textContent).toContain("定金");
+    await until(() => expect(screen.queryByLabelText("定金")).toBeNull());
+    expect(screen.getByLabelText("付款方式").textContent).toContain("全款");
   });
 });
 
@@ -516,9 +517,9 @@ describe("the video", () => {
 });
 
 /** The wheel of the open bottom sheet. */
-async function findDialogSheet(): Promise<HTMLElement> {
-  await until(() => expect(document.querySelector("[data-wheel]")).not.toBeNull());
-  return document.querySelector<HTMLElement>("[data-wheel]")!;
+/** The wheel of the sheet on top (not one still leaving). */
+function findDialogSheet(): Promise<HTMLElement> {
+  return findLive("[data-wheel]");
 }
 
 /** Turns the two-item wheel to its second item, "定金". */

@@ -166,7 +166,6 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
     const i = await showScrollPicker({
       count: kPayments.length,
       builder: (k) => pickerItemText(kPayments[k]),
-      initialItem: this.isFullPayment ? 0 : 1,
     });
     if (i === undefined || !this.mounted) return;
     this.rebuild(() => {

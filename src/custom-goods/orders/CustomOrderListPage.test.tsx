@@ -196,9 +196,8 @@ describe("the tab event", () => {
   });
 
   it.each<[string, UpdateMerchantListEvent, boolean]>([
-    ["an event naming no tab page at its position reloads it", new UpdateMerchantListEvent(0), true],
+    ["an event at its position, from whichever tab page, reloads it", new UpdateMerchantListEvent(0), true],
     ["another position leaves it", new UpdateMerchantListEvent(3), false],
-    ["another tab page's tab at its position reloads it too", new UpdateMerchantListEvent(0, {}), true],
   ])("after the guard, %s", async (_, event, reloads) => {
     const orderList = await loaded();
     await run(1500);
@@ -231,19 +230,6 @@ describe("the tab event", () => {
     await until(() => expect(fired).toEqual([3]));
     await until(() => expect(orderList().at(-1)).toMatchObject({ order_status: [3] }));
     sub.unsubscribe();
-  });
-});
-
-describe("whom the tab event reaches", () => {
-  const page = {};
-  it.each<[string, UpdateMerchantListEvent, number, object | null, boolean]>([
-    ["its own page at its position", new UpdateMerchantListEvent(2, page), 2, page, true],
-    ["another position", new UpdateMerchantListEvent(1, page), 2, page, false],
-    ["another page at its position", new UpdateMerchantListEvent(2, {}), 2, page, false],
-    ["an event naming no page", new UpdateMerchantListEvent(2), 2, page, true],
-    ["a list under no page", new UpdateMerchantListEvent(2, page), 2, null, true],
-  ])("%s: %j", (_, event, index, host, reaches) => {
-    expect(event.reaches(index, host)).toBe(reaches);
   });
 });
 

@@ -19,7 +19,7 @@ import { CustomOrderRows } from "./CustomOrderRows";
 export interface CustomOrderListPageProps {
   status: CustomOrderTab;
   isBuyer: boolean;
-  /** The tab's position in its host, matched against the tab event of any tab page. */
+  /** The tab's position in its host, matched against the tab event. */
   index: number;
 }
 
@@ -67,7 +67,6 @@ export class CustomOrderListPage extends TabState<CustomOrderListPageProps> {
   override initState(): void {
     void this.feed.firstLoad();
     this.subscription = EventBusUtil.eventBus.on(UpdateMerchantListEvent).subscribe((event) => {
-      // Any tab page's event at this position: a list back at its top loses nothing.
       if (this.mounted && event.index === this.props.index && !this.isFirstLoad)
         void this.feed.reloadFromTop();
     });

@@ -14,7 +14,9 @@ import { Navigator } from "../../toolkit";
 import {
   findDialog,
   findLive,
+  heldCalls,
   injectFault,
+  releaseHeld,
   live,
   statusTexts,
   recordWire,
@@ -221,7 +223,6 @@ describe("answering a request", () => {
           ),
       "图片上传失败，请重试",
     ],
-    ["a failed transfer", () => injectFault({ upload: 500 }), "网络错误，请稍后再试"],
   ])("fails the answer on %s and keeps the form", async (_, fault, bar) => {
     const wire = recordWire();
     await openFromList(1001, "2601");
@@ -237,6 +238,19 @@ describe("answering a request", () => {
   });
 });
 
+it("an answer that fails on a photo transfer puts the network-error view in the page's place", async () => {
+  const wire = recordWire();
+  await openFromList(1001, "2601");
+  typeMessage("我有一台");
+  await addPhotos(1);
+  injectFault({ upload: 500 });
+  await tapButton("接受");
+  await answerDialog("确定接受援助吗", "确定");
+  await findLive("[data-view=network-error]");
+  expect(wire.filter((c) => c.method === "RecipientDonation")).toEqual([]);
+  expect(live("[data-request-detail]")).toBeNull();
+});
+
 describe("the follow-up message", () => {
   it("posts the requester's message with its photos and shows it in place of the composer", async () => {
     await openFromList(1004, "2602");
@@ -248,14 +262,27 @@ describe("the follow-up message", () => {
     expect(request("2602").creator_message?.img_data).toHaveLength(2);
   });
 
-  it("keeps the text when the call fails", async () => {
+  it("a call that fails shows the network-error view; its retry brings the page back with the text kept", async () => {
     await openFromList(1004, "2602");
     typeMessage("收到了");
     injectFault({ call: "Donation.CreateDonationComment", fault: { kind: "http", status: 502 }, times: 1 });
     await tapButton("留言");
-    await barShows("网络错误，请稍后再试");
-    expect((live('[aria-label="留言内容"]') as HTMLInputElement).value).toBe("收到了");
+    await findLive("[data-view=network-error]");
     expect(request("2602").creator_message).toBeNull();
+    tap(screen.getByText("刷新试试"));
+    await findLive("[data-request-detail]");
+    expect((live('[aria-label="留言内容"]') as HTMLInputElement).value).toBe("收到了");
+  });
+
+  it("the composer empties when the reload brings the new record, not before", async () => {
+    await openFromList(1004, "2602");
+    typeMessage("收到了，谢谢");
+    injectFault({ call: "Donation.iGetDonationComment", fault: { kind: "hold" }, times: 1 });
+    await tapButton("留言");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    expect((live('[aria-label="留言内容"]') as HTMLInputElement).value).toBe("收到了，谢谢");
+    releaseHeld();
+    await until(() => expect(live("[data-posted-message]")?.textContent).toContain("收到了，谢谢"));
   });
 });
 
@@ -271,16 +298,19 @@ describe("the requester's edit and delete", () => {
     expect(texts).toContain("click_donation_detail_zan");
   });
 
-  it("stays with the server's reason when the request was taken on meanwhile", async () => {
+  it("stays, showing nothing, when the server refuses the delete (the request was taken on meanwhile)", async () => {
     await openFromList(1002, "2601");
     await ServiceManager.donationService.acceptDonationRequre({
       sid: await sessionOf(server.url, 1003),
       id: "2601",
       content: "我来",
     });
+    const wire = recordWire();
     await tapButton("删除");
     await answerDialog("确定删除？", "删除");
-    await barShows("已有人接受，不能修改或删除");
+    await until(() => expect(wire.map((c) => c.method)).toContain("DeleteDonation"));
+    await until(() => expect(live("[data-view=loading]")).toBeNull());
+    expect(statusTexts()).toEqual([]);
     expect(routeNames().at(-1)).toBe("DonationDetailPage");
     expect(request("2601").deleted).toBe(false);
   });

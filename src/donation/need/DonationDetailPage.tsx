@@ -33,14 +33,18 @@ const kNoText = "请输入文字";
 export class DonationDetailPage extends PartiesDetailPage {
   protected readonly kind = "1";
   protected readonly reviseColor = MyColors.active_color;
+  protected readonly clearsComposerOnReload = true;
 
   // Actions
 
-  /** Uploads the photos and sends the message or answer; a refusal keeps the text and photos. */
+  /**
+   * Uploads the photos and sends the message or answer; a refusal keeps the text and photos, a
+   * success reloads the parties (which empties the composer).
+   */
   private async sendMessage(send: (images: Awaited<ReturnType<typeof uploadPhotos>>) => Promise<Reply>) {
     const photos = this.photos;
     const sent = await this.act(async () => send(await uploadPhotos(photos)));
-    if (sent) this.messageSent();
+    if (sent) void this._acceptSucc();
     return sent;
   }
 
@@ -89,7 +93,7 @@ export class DonationDetailPage extends PartiesDetailPage {
       videoData: c.video_data,
       express_fee: c.express_fee,
     });
-    if (this.mounted) await this.reloadParties();
+    if (this.mounted) await this._reviseUpdate();
   }
 
   // Drawing

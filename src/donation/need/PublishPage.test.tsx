@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { donations } from "../../../dev-server/seed/donations";
 import { storedObjects } from "../../../dev-server/uploads";
 import { openPage } from "../../app/routes";
@@ -29,6 +29,10 @@ import { pickPictures } from "../donation.testkit";
 
 const server = standInServer();
 
+let nextArea: string | undefined;
+vi.mock("../../controls/pickers/AreaPicker", () => ({ showAreaPicker: () => Promise.resolve(nextArea) }));
+afterEach(() => void (nextArea = undefined));
+
 async function openForm(args: RequestPublishArgs = {}): Promise<void> {
   server.login(1001);
   renderApp();
@@ -48,11 +52,18 @@ const sent = (wire: ReturnType<typeof recordWire>, method: string) =>
 
 const kWhere = { address: "浙江省/杭州市/滨江区/江南大道 8栋/502", contacts: "林小满", phone: "13900001001" };
 
+/** A new request (no phone argument) with its area, detail, contact and phone filled in. */
+async function openNewFilled(): Promise<void> {
+  await openForm({ address: kWhere.address, contacts: kWhere.contacts });
+  fill("电话：", kWhere.phone);
+}
+
 describe("the request form's mode and pre-fill", () => {
   it.each<[string, RequestPublishArgs, string, boolean]>([
     // name, arguments, title, bottom button
     ["new", {}, "发布", true],
-    ["a phone without an id is still a new request", { phone: "13900001001" }, "发布", true],
+    ["a phone without an id edits", { phone: "13900001001" }, "修改", false],
+    ["an id without a phone is a new request", { id: "2604" }, "发布", true],
     ["edit", { id: "2604", phone: "13900001001" }, "修改", false],
   ])("%s", async (_, args, title, button) => {
     await openForm(args);
@@ -84,14 +95,13 @@ describe("the request form's mode and pre-fill", () => {
 
 describe("the request form's checks", () => {
   it.each<[string, Record<string, string>, string]>([
-    ["a text of spaces", { 内容: "   " }, "请完善信息后再试"],
     ["no contact", { "联系人：": "" }, "请完善信息后再试"],
     ["ten digits", { "电话：": "1390000100" }, "请输出正确的手机号"],
     ["not starting with 1", { "电话：": "23900001001" }, "请输出正确的手机号"],
     ["a letter", { "电话：": "1390000100a" }, "请输出正确的手机号"],
   ])("refuses %s", async (_, change, toast) => {
     const wire = recordWire();
-    await openForm(kWhere);
+    await openNewFilled();
     fill("内容", "求一台旧的电子琴");
     for (const [label, text] of Object.entries(change)) fill(label, text);
     submit();
@@ -100,11 +110,34 @@ describe("the request form's checks", () => {
   });
 
   it("refuses a form without an area", async () => {
-    await openForm({ contacts: "林小满", phone: "13900001001" });
+    await openForm({ contacts: "林小满" });
+    fill("电话：", "13900001001");
     fill("内容", "求一台琴");
     fill("详细地址：", "文三路 90 号");
     submit();
     await until(() => expect(toastText()).toBe("请完善信息后再试"));
+  });
+
+  it("an area confirmed on its placeholder shows an empty value and is refused", async () => {
+    const wire = recordWire();
+    await openNewFilled();
+    fill("内容", "求一台琴");
+    expect(live("[data-area-value]")!.textContent).toBe("浙江省-杭州市-滨江区");
+    nextArea = "浙江省-请选择-请选择";
+    act(() => void fireEvent.click(live('[data-pick-row="地址："]')!));
+    await until(() => expect(live("[data-area-value]")!.textContent).toBe(""));
+    submit();
+    await until(() => expect(toastText()).toBe("请完善信息后再试"));
+    expect(sent(wire, "CreateDonation")).toEqual([]);
+  });
+
+  it("passes a text of spaces only and sends it unchanged", async () => {
+    const wire = recordWire();
+    await openNewFilled();
+    fill("内容", "   ");
+    submit();
+    await until(() => expect(sent(wire, "CreateDonation")).toHaveLength(1));
+    expect(sent(wire, "CreateDonation")[0].content).toBe("   ");
   });
 
   it("takes at most eleven characters of phone", async () => {
@@ -120,7 +153,7 @@ describe("publishing a request", () => {
     const events: unknown[] = [];
     EventBusUtil.eventBus.on(String).subscribe((t) => events.push(t));
     EventBusUtil.eventBus.on(UpdateMineCount).subscribe((e) => events.push(e));
-    await openForm(kWhere);
+    await openNewFilled();
     fill("内容", "  求一台旧的电子琴 ");
     // A second tap while the first is under way sends nothing more.
     const service = ServiceManager.donationService;
@@ -161,7 +194,7 @@ describe("publishing a request", () => {
 
   it("uploads the picked pictures and sends their storage keys in order", async () => {
     const wire = recordWire();
-    await openForm(kWhere);
+    await openNewFilled();
     fill("内容", "求两本绘本");
     await pickPictures("a.jpg", "b.jpg");
     submit();
@@ -177,7 +210,7 @@ describe("publishing a request", () => {
 
   it("a picture the storage refuses fails the job rather than going out without it", async () => {
     const wire = recordWire();
-    await openForm(kWhere);
+    await openNewFilled();
     fill("内容", "求两本绘本");
     await pickPictures("a.jpg", "b.jpg");
     injectFault({ call: "Common.iGetQiniuUploadToken", fault: { kind: "code", code: 10005 }, times: 1 });
@@ -190,8 +223,26 @@ describe("publishing a request", () => {
     expect(sent(wire, "CreateDonation")[0].img_data).toHaveLength(2);
   });
 
+  it("a try after a refusal uploads every picture again", async () => {
+    const wire = recordWire();
+    await openNewFilled();
+    fill("内容", "求两本绘本");
+    await pickPictures("a.jpg", "b.jpg");
+    injectFault({
+      call: "Donation.CreateDonation",
+      fault: { kind: "refuse", message: "内容不合规" },
+      times: 1,
+    });
+    submit();
+    await until(() => expect(toastText()).toBe("内容不合规"));
+    submit();
+    await until(() => expect(routeNames()).not.toContain("PublishPage"));
+    expect(sent(wire, "CreateDonation")).toHaveLength(2);
+    expect(sent(wire, "iGetQiniuUploadToken")).toHaveLength(4);
+  });
+
   it("keeps the form with a toast when the call fails", async () => {
-    await openForm(kWhere);
+    await openNewFilled();
     fill("内容", "求一台琴");
     injectFault({ call: "Donation.CreateDonation", fault: { kind: "http", status: 502 }, times: 1 });
     submit();

@@ -1,14 +1,17 @@
 /**
  * The donation request form: "发布" a new request, or "修改" one of the user's own (edit mode
- * exactly when an `id` is given). Beside the text, the media and the express fee the offer form
+ * exactly when a `phone` is given). Beside the text, the media and the express fee the offer form
  * has too, a request carries the area and detailed address, the contact and the phone.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../../api/ServiceManager";
+import { TextField } from "../../controls/form/TextField";
+import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { showAreaPicker } from "../../controls/pickers/AreaPicker";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { loadAreaList } from "../../core/loadAreaList";
+import { MyColors } from "../../core/MyColors";
 import { DonationPublishForm, type SentMedia } from "../DonationPublishForm";
 import { splitAddress } from "../parties";
 import { kAcceptedText as kPublishedText } from "./DonationDetailPage";
@@ -17,14 +20,15 @@ import type { RequestPublishArgs } from "./publishArgs";
 const kIncomplete = "请完善信息后再试";
 const kBadPhone = "请输出正确的手机号";
 
-const filled = (text: string) => text.trim() !== "";
-
 export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
   private detail = "";
   private contacts = "";
   private phone = "";
-  /** Province, city and district, or none yet. */
-  private area: [string, string, string] | null = null;
+  /**
+   * Province, city and district; none before any choice (the row shows its hint), an empty area
+   * after the picker was confirmed on its placeholder (the row shows an empty value).
+   */
+  private area: [string, string, string] | [] | null = null;
 
   constructor(props: RequestPublishArgs) {
     super(props);
@@ -39,8 +43,16 @@ export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
     }
   }
 
+  get isEdit(): boolean {
+    return this.props.phone != null;
+  }
+
   protected get hint(): string {
     return "输入请求......";
+  }
+
+  protected get publishColor(): string {
+    return MyColors.active_color2;
   }
 
   private async pickArea(): Promise<void> {
@@ -49,18 +61,20 @@ export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
     const parts = chosen.split("-");
     this.rebuild(() => {
       this.area =
-        chosen.includes("请选择") || parts.length < 3 ? null : [parts[0], parts[1], parts.slice(2).join("-")];
+        chosen.includes("请选择") || parts.length < 3 ? [] : [parts[0], parts[1], parts.slice(2).join("-")];
     });
   }
 
+  /** Texts are not trimmed: blanks count as filled. */
   protected override ownFailure(): string | null {
-    if (![this.detail, this.contacts, this.phone].every(filled) || this.area === null) return kIncomplete;
+    if (![this.detail, this.contacts, this.phone].every((t) => t !== "") || !this.area?.length)
+      return kIncomplete;
     if (!/^1\d{10}$/.test(this.phone)) return kBadPhone;
     return null;
   }
 
   protected send({ images, file_id, videoData }: SentMedia, fee: 0 | 1 | 2) {
-    const [area_p_name, area_c_name, area_d_name] = this.area!;
+    const [area_p_name, area_c_name, area_d_name] = this.area as [string, string, string];
     const form = {
       content: this.content,
       images,
@@ -106,7 +120,7 @@ export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
       <div data-publish-form={this.isEdit ? "edit" : "publish"}>
         <div role="button" style={styles.pickRow} onClick={() => void this.pickArea()} data-pick-row="地址：">
           <span style={styles.fieldLabel}>地址：</span>
-          <span style={{ flex: 1, color: this.area ? "#333" : "#999" }}>
+          <span style={{ flex: 1, color: this.area ? "#333" : "#999" }} data-area-value="">
             {this.area ? this.area.join("-") : "请选择"}
           </span>
           <span style={{ color: "#ccc" }}>›</span>
@@ -118,11 +132,20 @@ export class PublishPage extends DonationPublishForm<RequestPublishArgs> {
         <div style={{ height: 26 }} />
         {this.field("联系人：", this.contacts, (v) => (this.contacts = v), { placeholder: "请输入您的姓名" })}
         <div style={{ height: 20 }} />
-        {this.field("电话：", this.phone, (v) => (this.phone = v.slice(0, 11)), {
-          placeholder: "请输入您的电话号码",
-          inputMode: "numeric",
-          maxLength: 11,
-        })}
+        <label style={styles.fieldRow}>
+          <span style={styles.fieldLabel}>电话：</span>
+          <TextField
+            label="电话："
+            initialValue={this.phone}
+            keyboardType="number"
+            inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
+            hintText="请输入您的电话号码"
+            textStyle={{ fontSize: 15 }}
+            contentPadding={{}}
+            border="none"
+            onChanged={(v) => (this.phone = v)}
+          />
+        </label>
         <div style={styles.note}>(协助达成后，要及时反馈，否则不能得到信誉分哦~)</div>
       </div>
     );

@@ -4,7 +4,7 @@
  * contact never reach the page's state, the screen or the route's arguments.
  */
 import { CreateUserList, DataList, RecipientUserList } from "../../api/donation/HelpObjectData";
-import { maskContact, maskPhone, roleOf, splitAddress, Target } from "../parties";
+import { maskPhone, maskTaker, roleOf, splitAddress, Target } from "../parties";
 
 export function requestRole(parties: DataList, viewerId: number | null): Target {
   const creator = parties.create_user_list;
@@ -32,14 +32,14 @@ export function partiesForViewer(parties: DataList, viewerId: number | null): Da
     creator.address = areaOnly(creator.address);
   }
   if (recipient) {
-    const shown = maskContact(Target.t_OTHER, {
+    const shown = maskTaker({
       phone: recipient.contacts_phone,
       name: recipient.contacts,
       address: recipient.address,
     });
     recipient.contacts_phone = shown.phone;
     recipient.contacts = shown.name;
-    recipient.address = null;
+    recipient.address = shown.address;
   }
   return copy;
 }

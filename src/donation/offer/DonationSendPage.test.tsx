@@ -6,7 +6,9 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { pageOpened } from "../../home/home.testkit";
 import {
   findLive,
+  heldCalls,
   injectFault,
+  releaseHeld,
   live,
   recordWire,
   renderApp,
@@ -47,13 +49,12 @@ describe("the donation offer list", () => {
     expect(lists(wire)).toEqual([null, "2816", "2806"]);
   });
 
-  it("keeps its rows with a toast when a later page fails", async () => {
+  it("a later page that fails covers the rows with the network-error view, no toast", async () => {
     await openList();
     injectFault({ call: "Donation.SendDonationList", fault: { kind: "http", status: 502 }, times: 1 });
     scrollDonationList();
-    await until(() => expect(toastText()).not.toBeNull());
-    expect(rows()).toBe(10);
-    expect(document.body.textContent).not.toContain("啊哦，网络迷路了");
+    await findLive('[data-donation-list="send"] [data-view=network-error]');
+    expect([rows(), toastText()]).toEqual([10, null]);
   });
 
   it.each([
@@ -66,10 +67,17 @@ describe("the donation offer list", () => {
     scrollDonationList();
     await until(() => expect(rows()).toBe(20));
     const wire = recordWire();
+    if (shown === 10) injectFault({ call: "Donation.SendDonationList", fault: { kind: "hold" }, times: 1 });
     act(() => EventBusUtil.eventBus.fire(text));
+    // Every first-page load shows the stored first page before the server's.
     await until(() => expect(rows()).toBe(shown));
-    // A reload asks the server; it never puts the stored first page up again.
     expect(lists(wire)).toEqual(shown === 10 ? [null] : []);
+    if (shown === 10) {
+      expect(heldCalls()).toHaveLength(1);
+      releaseHeld();
+      await until(() => expect(heldCalls()).toEqual([]));
+      await until(() => expect(rows()).toBe(10));
+    }
   });
 
   it.each([
@@ -86,16 +94,18 @@ describe("the donation offer list", () => {
     });
   });
 
-  it("a vanished offer is a toast and a reload, and opens nothing", async () => {
+  it("a vanished offer is a toast, and opens nothing; the list stays", async () => {
     await openList();
     await ServiceManager.donationService.sendDeleteDonation({
       sid: await sessionOf(server.url, 1003),
       id: "2824",
     });
+    const wire = recordWire();
     fireEvent.click(card("2824"));
     await until(() => expect(statusTexts()).toContain("内容不存在"));
-    await until(() => expect(live('[data-donation-id="2824"]')).toBeNull());
     expect(routeNames()).not.toContain("SendDetailPage");
+    expect(live('[data-donation-id="2824"]')).not.toBeNull();
+    expect(lists(wire)).toEqual([]);
   });
 
   it("takes back a support the server failed, and keeps one it took", async () => {

@@ -6,6 +6,7 @@ import { partiesForViewer } from "../need/requestParties";
 const offers: DonationListKind = {
   name: "send",
   reloadTexts: ["update_donation_send_data", "click_donation_detail_zan"],
+  cache: "always",
   pages: (args) => ServiceManager.donationService.sendDonationList(args),
   parties: (appId) => ServiceManager.donationService.sendDonationComment({ appId }),
   like: (appId) => ServiceManager.donationService.sendDonationZan({ appId }),

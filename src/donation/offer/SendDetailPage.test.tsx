@@ -7,6 +7,7 @@ import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MemoryCache } from "../../core/MemoryCache";
 import { pageOpened } from "../../home/home.testkit";
+import { GalleryErrors } from "../../plugins/gallery";
 import { galleryStandin } from "../../plugins/gallery/standin";
 import {
   findDialog,
@@ -36,7 +37,12 @@ const offer = (id: string) => donations.value.list.find((d) => d.id === id)!;
 // a message, the taker not yet. 2825 is 1002's and nobody has it; 2804 is 1001's, open.
 
 /** As the lists open it: the parties fetched first (as `viewer` may hold them), then the page. */
-async function openFromList(viewer: number, id: string, fetchAs = viewer): Promise<void> {
+async function openFromList(
+  viewer: number,
+  id: string,
+  fetchAs = viewer,
+  isShowAcceptBtn?: boolean,
+): Promise<void> {
   server.login(viewer);
   MemoryCache.userDetail = Object.assign(new UserDetailTo(), {
     nick_name: "林小满",
@@ -48,7 +54,7 @@ async function openFromList(viewer: number, id: string, fetchAs = viewer): Promi
     sid: await sessionOf(server.url, fetchAs),
     appId: id,
   });
-  act(() => void openPage("SendDetailPage", { model: reply.data.dataList, id, isZan: 0 }));
+  act(() => void openPage("SendDetailPage", { model: reply.data.dataList, id, isZan: 0, isShowAcceptBtn }));
   await findLive("[data-send-detail]");
 }
 
@@ -93,8 +99,8 @@ describe("the offer detail by role", () => {
   it.each<[string, number, string[], boolean]>([
     ["the giver", 1003, ["周舟", "13698765432", "浙江省杭州市滨江区江南大道 8栋/502"], false],
     ["the taker", 1002, ["周舟", "13698765432", "浙江省杭州市滨江区江南大道 8栋/502"], true],
-  ])("%s sees the taker's receipt whole", async (_, viewer, rows, composes) => {
-    await openFromList(viewer, "2806");
+  ])("%s sees the taker's receipt whole once the accept flag is off", async (_, viewer, rows, composes) => {
+    await openFromList(viewer, "2806", viewer, false);
     expect(receiptRows()).toEqual(rows);
     expect(hasText("周末可以来拿")).toBe(true);
     expect(composer() !== null).toBe(composes);
@@ -104,12 +110,18 @@ describe("the offer detail by role", () => {
 
   it("a third viewer sees the receipt masked even from full values, and nothing to act on", async () => {
     // The giver's own reply carries everything; the page masks it where it reads it.
-    await openFromList(1004, "2806", 1003);
-    expect(receiptRows()).toEqual(["周*", "136****5432", "***"]);
+    await openFromList(1004, "2806", 1003, false);
+    expect(receiptRows()).toEqual(["周*", "136****5432", "浙江省杭州市*****************"]);
     expect(document.body.innerHTML).not.toContain("13698765432");
     expect(document.body.innerHTML).not.toContain("江南大道");
     expect(composer()).toBeNull();
     expect(hasText("我想要")).toBe(false);
+  });
+
+  it("opened from a list (the accept flag on) shows no receipt while a taker is there", async () => {
+    await openFromList(1003, "2806");
+    expect(live("[data-receipt-block]")).toBeNull();
+    expect(hasText("周末可以来拿")).toBe(true);
   });
 
   it.each([
@@ -213,6 +225,17 @@ describe("the two messages", () => {
     await until(() => expect(document.querySelectorAll("[data-photo]").length).toBe(before + n));
   }
 
+  it.each([
+    ["cancelled", GalleryErrors.cancelled],
+    ["refused", GalleryErrors.photoAccessDenied],
+  ])("a %s photo pick says 获取图片失败 and adds nothing", async (_, error) => {
+    await openFromList(1002, "2806");
+    galleryStandin.queuePick({ error });
+    tap(live("[data-upload-tile]")!);
+    await until(() => expect(toastText()).toBe("获取图片失败"));
+    expect(document.querySelectorAll("[data-photo]")).toHaveLength(0);
+  });
+
   it("the taker's message goes with its photos and shows in place of the composer", async () => {
     await openFromList(1002, "2806");
     const wire = recordWire();
@@ -238,11 +261,6 @@ describe("the two messages", () => {
         }),
       "图片上传失败，请重试",
     ],
-    [
-      "a failed call",
-      () => injectFault({ call: "Donation.SendRecipientComment", fault: { kind: "http", status: 502 } }),
-      "网络错误，请稍后再试",
-    ],
   ])("%s is told in the bar and keeps the composer", async (name, fault, message) => {
     await openFromList(1002, "2806");
     await addPhotos(1);
@@ -252,6 +270,16 @@ describe("the two messages", () => {
     await barShows(message);
     expect(composer()).not.toBeNull();
     expect(document.querySelectorAll("[data-photo]")).toHaveLength(1);
+    expect(offer("2806").recipient!.message).toBeNull();
+  });
+
+  it("a message whose call fails puts the network-error view in the page's place", async () => {
+    await openFromList(1002, "2806");
+    typeInto("留言内容", "收到了");
+    injectFault({ call: "Donation.SendRecipientComment", fault: { kind: "http", status: 502 } });
+    tapButton("留言");
+    await findLive("[data-view=network-error]");
+    expect(live("[data-send-detail]")).toBeNull();
     expect(offer("2806").recipient!.message).toBeNull();
   });
 
@@ -291,7 +319,7 @@ describe("the giver's edit and delete", () => {
     expect(heard).toEqual(["click_donation_detail_zan"]);
   });
 
-  it("a refused delete shows the server's reason and stays", async () => {
+  it("a refused delete shows nothing and stays", async () => {
     await openFromList(1001, "2804");
     // Taken meanwhile.
     await ServiceManager.donationService.sendRecipientDonation({
@@ -304,15 +332,33 @@ describe("the giver's edit and delete", () => {
       contacts: "王五",
       contacts_phone: "13900009999",
     });
+    const wire = recordWire();
     tapButton("删除");
     await answerDialog("确定删除？", "删除");
-    await barShows("已有人接受，不能修改或删除");
+    await until(() => expect(wire.map((c) => c.method)).toContain("SendDeleteDonation"));
+    await until(() => expect(live("[data-view=loading]")).toBeNull());
+    expect(statusTexts()).toEqual([]);
     expect(routeNames().at(-1)).toBe("SendDetailPage");
     expect(offer("2804").deleted).toBe(false);
   });
 });
 
 describe("the offer's comments", () => {
+  it("the comment input goes when the keyboard closes, also over a typed text, which it keeps", async () => {
+    await openFromList(1004, "2801");
+    act(() => void fireEvent.click(screen.getByText("写一句评论吧")));
+    const field = screen.getByLabelText("评论:") as HTMLTextAreaElement;
+    const layer = () => field.closest<HTMLElement>('[style*="position: absolute"]')!;
+    await until(() => expect(layer().style.display).toBe("block"));
+    act(() => {
+      field.value = "我也想要";
+      fireEvent.input(field);
+    });
+    act(() => void fireEvent.blur(field));
+    expect(layer().style.display).toBe("none");
+    expect(field.value).toBe("我也想要");
+  });
+
   it("a sent comment is added at the end and counted", async () => {
     await openFromList(1004, "2801");
     await until(() => expect(live("[data-comment-count]")!.getAttribute("data-comment-count")).toBe("1"));

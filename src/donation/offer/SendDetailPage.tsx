@@ -9,6 +9,8 @@ import { openPage } from "../../app/routes";
 import { ServiceManager } from "../../api/ServiceManager";
 import { Avatar } from "../../controls/Avatar";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { TextField } from "../../controls/form/TextField";
+import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { showAreaPicker } from "../../controls/pickers/AreaPicker";
 import { RoundButton } from "../../controls/RoundButton";
 import { SingleTag } from "../../controls/SingleTag";
@@ -35,6 +37,7 @@ const kTakerHint = "收到物资，拍几张照，说几句话吧";
 export class SendDetailPage extends PartiesDetailPage {
   protected readonly kind = "2";
   protected readonly reviseColor = "#333";
+  protected readonly clearsComposerOnReload = false;
   // The request form.
   private name = "";
   private phone = "";
@@ -54,8 +57,9 @@ export class SendDetailPage extends PartiesDetailPage {
     this.rebuild(() => (this.area = chosen.includes(kChoose) ? "" : chosen));
   };
 
+  /** The form's values go as typed: a blank name or address counts as filled. */
   private readonly tapWant = async (): Promise<void> => {
-    const [name, phone, detail] = [this.name.trim(), this.phone.trim(), this.detail.trim()];
+    const [name, phone, detail] = [this.name, this.phone, this.detail];
     if (!phone || !detail || !name || !this.area) return this.showMessage("请完善资料");
     if (!/^1\d{10}$/.test(phone)) return this.showMessage("请输出正确的手机号");
     const ok = await showAlertMessageDialog({
@@ -76,14 +80,13 @@ export class SendDetailPage extends PartiesDetailPage {
       }),
     );
     if (!asked) return;
-    // The form and "我想要" go at once; the receipt follows with the reload.
-    this.rebuild(() => (this.acceptFlag = false));
+    // The form and "我想要" give way to the receipt once the reload brings the taker.
+    void this._acceptSucc();
     EventBusUtil.eventBus.fire(kAskedText);
-    void this.reloadParties();
   };
 
   private readonly _onLeaving = async (): Promise<void> => {
-    if (!this.text.trim()) return this.showMessage("请输入文字");
+    if (!this.text) return this.showMessage("请输入文字");
     const service = ServiceManager.donationService;
     const content = this.text;
     const photos = this.photos;
@@ -94,7 +97,8 @@ export class SendDetailPage extends PartiesDetailPage {
         ? service.sendCreateComment(args)
         : service.sendRecipientComment(args);
     });
-    if (sent) this.messageSent();
+    // The reload shows the posted message; the composer keeps its text and photos.
+    if (sent) void this._acceptSucc();
   };
 
   private readonly tapDelete = () =>
@@ -111,7 +115,7 @@ export class SendDetailPage extends PartiesDetailPage {
       videoData: c.video_data,
       images: c.img_data,
     });
-    if (this.mounted) await this.reloadParties();
+    if (this.mounted) await this._reviseUpdate();
   }
 
   // Drawing
@@ -137,11 +141,20 @@ export class SendDetailPage extends PartiesDetailPage {
       <div style={styles.form} data-want-form="">
         {this.field("联系人：", this.name, (v) => (this.name = v), { placeholder: "请输入您的姓名" })}
         <div style={{ height: 12 }} />
-        {this.field("电话：", this.phone, (v) => (this.phone = v.replace(/\D/g, "").slice(0, 11)), {
-          placeholder: "请输入您的电话号码",
-          inputMode: "numeric",
-          maxLength: 11,
-        })}
+        <label style={styles.formRow} onFocus={this.closeCommentInput}>
+          <span style={styles.formLabel}>电话：</span>
+          <TextField
+            label="电话："
+            initialValue={this.phone}
+            keyboardType="number"
+            inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(11)]}
+            hintText="请输入您的电话号码"
+            textStyle={{ fontSize: 14 }}
+            contentPadding={{}}
+            border="none"
+            onChanged={(v) => (this.phone = v)}
+          />
+        </label>
         <div role="button" aria-label="地址：" style={styles.formRow} onClick={() => void this.chooseArea()}>
           <span style={styles.formLabel}>地址：</span>
           <span style={{ ...styles.formValue, color: this.area ? "#333" : "#999" }}>
@@ -251,7 +264,7 @@ export class SendDetailPage extends PartiesDetailPage {
         {giverComposes ? <div style={detailStyles.band} /> : null}
         <div style={{ height: 12 }} />
         {this._isEnableAccept ? this._acceptInfoWidget() : null}
-        {taker ? this._receiptWidget() : null}
+        {!this.acceptFlag && taker ? this._receiptWidget() : null}
         {taker?.comment_list ? (
           <>
             <div style={{ height: 10 }} />
@@ -268,7 +281,7 @@ export class SendDetailPage extends PartiesDetailPage {
               width={280}
               height={44}
               radio={22}
-              bgColor={MyColors.active_color2}
+              bgColor={MyColors.active_color}
               titleStyle={{ color: "#fff", fontSize: 16 }}
               onTap={() => void this.tapWant()}
             />

@@ -23,7 +23,7 @@ import {
   toastText,
   until,
 } from "../../testing";
-import { Navigator } from "../../toolkit";
+import { Navigator, argb } from "../../toolkit";
 import { addCell, pickPictures, sheetRow } from "../donation.testkit";
 import type { SendPublishPageProps } from "./SendPublishPage";
 
@@ -162,29 +162,53 @@ describe("publishing an offer", () => {
     expect((screen.getByLabelText("内容") as HTMLTextAreaElement).value).toBe("旧滑板车");
   });
 
-  it.each([
-    ["nothing typed", ""],
-    ["spaces only", "   "],
-  ])("%s answers 请完善信息后再试 and sends nothing", async (_, text) => {
+  it("nothing typed answers 请完善信息后再试 and sends nothing", async () => {
     await openForm();
     const wire = recordWire();
-    typeText(text);
+    typeText("");
     publish();
     await until(() => expect(toastText()).toBe("请完善信息后再试"));
     expect(sentOf(wire, "addDonation")).toEqual([]);
   });
 
-  it("a refusal shows the server's reason and keeps the form; a second tap sends again", async () => {
+  it("a text of spaces only passes the check and goes out unchanged", async () => {
+    await openForm();
+    const wire = recordWire();
+    typeText("   ");
+    publish();
+    await until(() => expect(sentOf(wire, "addDonation")).toHaveLength(1));
+    expect(sentOf(wire, "addDonation")[0].content).toBe("   ");
+  });
+
+  it("a text with no picture and no video is published", async () => {
     await openForm();
     const wire = recordWire();
     typeText("没有图片的送出");
     publish();
-    await until(() => expect(toastText()).toBe("请至少上传一张图片或一段视频"));
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    expect(sentOf(wire, "addDonation")[0]).toMatchObject({ content: "没有图片的送出", img_data: [] });
+    expect(newest()).toMatchObject({ side: "2", content: "没有图片的送出" });
+  });
+
+  it("a refusal shows the server's reason and keeps the form; a second tap uploads and sends again", async () => {
+    await openForm();
+    const wire = recordWire();
+    typeText("两张图");
+    await pickPictures("a.jpg", "b.jpg");
+    injectFault({ call: "Donation.addDonation", fault: { kind: "refuse", message: "内容不合规" }, times: 1 });
+    publish();
+    await until(() => expect(toastText()).toBe("内容不合规"));
     expect(routeNames().at(-1)).toBe("SendPublishPage");
-    await pickPictures("c.jpg");
     publish();
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect(sentOf(wire, "addDonation")).toHaveLength(2);
+    expect(sentOf(wire, "iGetQiniuUploadToken")).toHaveLength(4);
+  });
+
+  it("its 发布 is in the active colour", async () => {
+    await openForm();
+    const box = screen.getByRole("button", { name: "发布" }).parentElement!;
+    expect(box.style.background).toBe(argb(0xffce9263));
   });
 
   it("a picture the storage refuses fails the job rather than going out without it", async () => {
@@ -209,6 +233,23 @@ describe("publishing an offer", () => {
     await until(() => screen.getByText("确认要退出发布吗"));
     tapText("确定");
     await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+});
+
+describe("the offer form's mode", () => {
+  it.each<[string, SendPublishPageProps, boolean]>([
+    ["an id without a fee code is a new offer", { id: "2804", content: "闲置的瑜伽垫两张" }, false],
+    ["an empty fee code edits", { express_fee: "" }, true],
+  ])("%s", async (_, props, edits) => {
+    await openForm(props);
+    expect(live("[data-donation-publish]")!.getAttribute("data-donation-publish")).toBe(
+      edits ? "edit" : "new",
+    );
+    expect([screen.queryByText("修改") !== null, screen.queryByText("保存") !== null]).toEqual([
+      edits,
+      edits,
+    ]);
+    expect(screen.queryByRole("button", { name: "发布" }) === null).toBe(edits);
   });
 });
 

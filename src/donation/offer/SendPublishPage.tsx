@@ -6,13 +6,23 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
+import { MyColors } from "../../core/MyColors";
 import { DonationPublishForm, type DonationEditValues, type SentMedia } from "../DonationPublishForm";
 
 export type SendPublishPageProps = DonationEditValues;
 
 export class SendPublishPage extends DonationPublishForm<SendPublishPageProps> {
+  /** Edit mode exactly when an `express_fee` is given (an empty one counts). */
+  get isEdit(): boolean {
+    return this.props.express_fee != null;
+  }
+
   protected get hint(): string {
     return "输入内容......";
+  }
+
+  protected get publishColor(): string {
+    return MyColors.active_color;
   }
 
   protected send({ images, file_id, videoData }: SentMedia, fee: 0 | 1 | 2) {

@@ -1,8 +1,8 @@
 /**
  * One list of a user's welfare hub: the requests or offers the user created or received, paged
- * like the public lists. Its rows outlive a rebuild of the hub (`data`, `onLoadedData`), and it
- * shows the server's first page again whenever a detail page it opened is closed, besides the
- * bus texts of the public lists.
+ * like the public lists. Its rows outlive a rebuild of the hub (`data`, `onLoadedData`). It hears
+ * no bus text: it shows the server's first page again, under the loading layer, whenever a detail
+ * page it opened is closed. A list that came back empty is still drawn, so it can be pulled.
  */
 import type { ReactNode } from "react";
 import type { DonationModelDataDataList } from "../../api/donation/DonationModelData";
@@ -30,8 +30,6 @@ export interface PubListPageProps {
   onLoadedData?: ((rows: DonationModelDataDataList[]) => void) | null;
 }
 
-const kReloadTexts = ["update_donation_data", "update_donation_send_data", "click_donation_detail_zan"];
-
 function kindOf(type: PubType, userId: number | null): DonationListKind {
   const service = ServiceManager.donationService;
   const isNeed = type === PubType.MY_NEED || type === PubType.MY_NEED_ACC;
@@ -39,7 +37,9 @@ function kindOf(type: PubType, userId: number | null): DonationListKind {
   const filter = byRecipient ? { recipient_user_id: userId } : { create_user_id: userId };
   return {
     name: type,
-    reloadTexts: kReloadTexts,
+    reloadTexts: [],
+    // The offer lists show their stored first page before every server one; the request lists never.
+    cache: isNeed ? "never" : "always",
     pages: (args) =>
       isNeed
         ? service.getDonationList({ ...args, ...filter })
@@ -57,9 +57,15 @@ export class PubListPage extends DonationListPage<PubListPageProps> {
   // A pull asks at once; a pull and the next page both load under the loading layer.
   protected override readonly pullWaitMs = 0;
   protected override readonly indicatorShowsLoading = true;
+  protected override readonly showsEmptyList = true;
+  protected override readonly listTop = 20;
 
-  protected override keptRows(): DonationModelDataDataList[] {
-    return this.props.data ?? [];
+  protected override get emptyGap(): number {
+    return 88;
+  }
+
+  protected override keptRows(): DonationModelDataDataList[] | null {
+    return this.props.data ?? null;
   }
 
   protected override onRows(rows: DonationModelDataDataList[]): void {
@@ -67,6 +73,7 @@ export class PubListPage extends DonationListPage<PubListPageProps> {
   }
 
   protected override onDetailClosed(): void {
+    this.rebuild(() => (this.isLoading = true));
     void this.loadData(null);
   }
 

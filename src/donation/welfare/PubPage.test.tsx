@@ -9,6 +9,7 @@ import {
   live,
   pullToRefresh,
   recordWire,
+  heldCalls,
   releaseHeld,
   renderApp,
   routeNames,
@@ -70,12 +71,17 @@ describe("the welfare hub", () => {
     );
   });
 
-  it("a list with nothing shows 暂无数据", async () => {
+  it("a list with nothing shows 暂无数据 under an empty list that can still be pulled", async () => {
     await openHub(1001, true);
     showTab("送给我");
     await until(() =>
       expect(listOf("MY_SEND_ACC")!.querySelector("[data-empty]")?.textContent).toBe("暂无数据"),
     );
+    const wire = recordWire();
+    pullToRefresh(listOf("MY_SEND_ACC")!.querySelector('[data-testid="donation-list"]')!);
+    await until(() => expect(sent(wire, "SendDonationList").length).toBeGreaterThan(0));
+    // Every ask of an empty list is for its first page.
+    expect(sent(wire, "SendDonationList").every((p) => p.last_id === undefined)).toBe(true);
   });
 
   it("opens an offer with its parties and shows the server's first page again once it is closed", async () => {
@@ -95,13 +101,42 @@ describe("the welfare hub", () => {
     expect(routeNames()).toEqual(["/", "PubPage"]);
   });
 
-  it("shows the first page again on the bus texts", async () => {
+  it("the reload after a closed detail page runs under the loading layer", async () => {
     await openHub(1001, true);
     await until(() => expect(idsOf("MY_NEED")).toHaveLength(4));
-    const { donations } = await import("../../../dev-server/seed/donations");
-    donations.value.list.find((d) => d.id === "2622")!.deleted = true;
-    act(() => EventBusUtil.eventBus.fire("update_donation_data"));
-    await until(() => expect(idsOf("MY_NEED")).toEqual(["2616", "2610", "2604"]));
+    tap(listOf("MY_NEED")!.querySelector("[data-pub-item]")!);
+    await pageOpened("DonationDetailPage");
+    injectFault({ call: "Donation.iGetDonationList", fault: { kind: "hold" }, times: 1 });
+    act(() => Navigator.pop());
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).not.toBeNull();
+    releaseHeld();
+    await until(() => expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).toBeNull());
+    expect(idsOf("MY_NEED")).toHaveLength(4);
+  });
+
+  it("a request list never shows a stored first page: opened again, it waits for the server's", async () => {
+    await openHub(1001, true);
+    await until(() => expect(idsOf("MY_NEED")).toHaveLength(4));
+    act(() => Navigator.pop());
+    await until(() => expect(listOf("MY_NEED")).toBeNull());
+    injectFault({ call: "Donation.iGetDonationList", fault: { kind: "hold" } });
+    act(() => void openPage("PubPage", { userId: 1001, isOwn: true }));
+    await until(() => expect(heldCalls().length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(idsOf("MY_NEED")).toEqual([]);
+    releaseHeld();
+    await until(() => expect(idsOf("MY_NEED")).toHaveLength(4));
+  });
+
+  it("hears none of the lists' bus texts", async () => {
+    await openHub(1001, true);
+    await until(() => expect(idsOf("MY_NEED")).toHaveLength(4));
+    const wire = recordWire();
+    for (const text of ["update_donation_data", "update_donation_send_data", "click_donation_detail_zan"])
+      act(() => EventBusUtil.eventBus.fire(text));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(wire.map((c) => c.method)).toEqual([]);
   });
 
   it("a pulled list asks for its first page at once, under the loading layer", async () => {

@@ -4,8 +4,11 @@ import { dynamicById, dynamicOut, feed } from "../../../dev-server/seed/dynamics
 import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import {
   fakeClock,
+  heldCalls,
   injectFault,
   inputValue,
+  pullToRefresh,
+  releaseHeld,
   renderApp,
   routeNames,
   run,
@@ -87,6 +90,19 @@ describe("the comment sheet of a video dynamic", () => {
     });
   });
 
+  it("a comment goes out under the loading mark", async () => {
+    openSheet();
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    injectFault({ call: "Common.NewaddComment", fault: { kind: "hold" }, times: 1 });
+    type("评论:", "等一下");
+    tap(sendButton());
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    expect(document.querySelector("[data-view=loading]")).not.toBeNull();
+    releaseHeld();
+    await until(() => expect(rowTexts().at(-1)).toBe("等一下"));
+    expect(document.querySelector("[data-view=loading]")).toBeNull();
+  });
+
   it("a reply to another's comment goes under that row with the answered name", async () => {
     openSheet();
     await until(() => expect(rowTexts()).toHaveLength(2));
@@ -97,9 +113,41 @@ describe("the comment sheet of a video dynamic", () => {
     await until(() => expect(screen.getByText("好呀，改天约")).toBeTruthy());
     const saved = feed.value.comments.at(-1)!;
     expect(saved).toMatchObject({ parent_comment_id: 4003, to_user_id: 1004 });
-    // Back to a plain comment; a reply doesn't count in the sheet's list of comments.
+    // Back to a plain comment; a reply leaves the dynamic's count as it was.
     expect(screen.getByLabelText("评论:")).toBeTruthy();
     expect(rowTexts()).toHaveLength(2);
+    expect(header()).toBe("评论（2）");
+  });
+
+  it("a refused reply ends the reply mode; a failed one keeps it", async () => {
+    openSheet();
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    tapText("我是厨师，可以切磋一下。");
+    const hint = await until(() => screen.getByLabelText(/^回复.+:$/).getAttribute("aria-label")!);
+    injectFault({ call: "Common.NewaddComment", fault: { kind: "http", status: 502 }, times: 1 });
+    type(hint, "好呀");
+    tap(sendButton());
+    await until(() => expect(toastText()).toBe("评论失败，请稍后再试"));
+    expect(screen.getByLabelText(hint)).toBeTruthy();
+    injectFault({ call: "Common.NewaddComment", fault: { kind: "refuse", message: "含有敏感词" }, times: 1 });
+    tap(sendButton());
+    await until(() => expect(screen.getByLabelText("评论:")).toBeTruthy());
+    expect(feed.value.comments.some((c) => c.content === "好呀")).toBe(false);
+  });
+
+  it("an accepted reply whose replies fail to come again keeps the reply mode and tells nothing", async () => {
+    openSheet();
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    tapText("我是厨师，可以切磋一下。");
+    const hint = await until(() => screen.getByLabelText(/^回复.+:$/).getAttribute("aria-label")!);
+    injectFault({ call: "User.iNewOneCommentList", fault: { kind: "http", status: 502 }, times: 1 });
+    type(hint, "好呀，改天约");
+    tap(sendButton());
+    await until(() => expect(feed.value.comments.at(-1)!.content).toBe("好呀，改天约"));
+    await until(() => expect(inputValue(hint)).toBe(""));
+    expect(screen.getByLabelText(hint)).toBeTruthy();
+    expect(screen.queryByText("好呀，改天约")).toBeNull();
+    expect(toastText()).toBeNull();
   });
 
   it.each([
@@ -128,14 +176,27 @@ describe("the comment sheet of a video dynamic", () => {
     expect(header()).toBe("评论（2）");
   });
 
-  it("a refused first page shows 暂无评论 with the server's words; 刷新试试 loads it", async () => {
-    injectFault({ call: "User.iNewAllCommentList", fault: { kind: "http", status: 500 }, times: 1 });
+  it.each([
+    ["fails", { kind: "http", status: 500 } as const],
+    ["is refused", { kind: "refuse", message: "动态不存在或已删除" } as const],
+  ])("a first page that %s shows nothing, not even 暂无评论; a pull loads it", async (_, fault) => {
+    injectFault({ call: "User.iNewAllCommentList", fault, times: 1 });
     openSheet();
-    await until(() => expect(screen.getByText("暂无评论")).toBeTruthy());
-    expect(document.querySelector("[data-comment-footer]")!.textContent).toContain("网络错误，请稍后再试");
-    expect(toastText()).toBe("网络错误，请稍后再试");
-    tapText("刷新试试");
+    await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
+    expect(screen.queryByText("暂无评论")).toBeNull();
+    expect(screen.queryByText("刷新试试")).toBeNull();
+    expect(toastText()).toBeNull();
+    await pullToRefresh(screen.getByTestId("dynamic-comments"));
     await until(() => expect(rowTexts()).toHaveLength(2));
+  });
+
+  it("a dynamic without comments ends with 暂无评论 and the server's count; an own comment takes its place", async () => {
+    openSheet(3006);
+    await until(() => expect(screen.getByText("暂无评论")).toBeTruthy());
+    expect(header()).toBe("评论（0）");
+    type("评论:", "第一条");
+    tap(sendButton());
+    await until(() => expect(rowTexts()).toEqual(["第一条"]));
     expect(screen.queryByText("暂无评论")).toBeNull();
   });
 
@@ -147,9 +208,18 @@ describe("the comment sheet of a video dynamic", () => {
     await until(() => expect(document.querySelector("[data-comment-sheet-page]")).toBeNull());
     expect(routeNames()).toEqual(["/"]);
     expect(routeNames()).toEqual(["/"]);
+    // Another user commented meanwhile: it comes first on the server's page 1.
+    feed.value.comments.push({
+      ...feed.value.comments.find((c) => c.comment_id === 4003)!,
+      comment_id: 4100,
+      content: "新来的评论",
+      likes: new Set(),
+    });
     act(() => void openDynamicCommentPage(d, thread));
     expect(rowTexts()).toHaveLength(2);
     expect(document.querySelector("[data-view=loading]")).toBeNull();
     expect(Navigator.routes).toHaveLength(2);
+    // The comments listed stay in place; only the new one is added, at the end.
+    await until(() => expect(rowTexts()).toEqual(["我是厨师，可以切磋一下。", "看起来好香！", "新来的评论"]));
   });
 });

@@ -22,5 +22,7 @@ export function openDynamicCommentPage(
       return me !== null && dynamicData.create_user_id === me;
     },
     listTestId: "dynamic-comments",
+    // The opener's comments stay where they are; only new ones are added.
+    openingLoad: "keep",
   });
 }

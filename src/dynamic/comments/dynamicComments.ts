@@ -124,7 +124,7 @@ export function dynamicCommentSource(
         throw new CommentLoadError(userMessage(e));
       }
       if (r.data === null || r.data.statusCode !== 1) {
-        throw new CommentLoadError(r.data?.statusMessage || "评论加载失败，请稍后再试");
+        throw new CommentLoadError(r.data?.statusMessage ?? "", { refused: true });
       }
       return { rows: r.data.dataList, count: parseIntText(r.data.count ?? "") };
     },
@@ -132,7 +132,7 @@ export function dynamicCommentSource(
       let r;
       try {
         r = await ServiceManager.commonService.newAddComment({
-          activityId: dynamicIdOf(dynamic),
+          activityId: dynamic.dynamic_id,
           content: text,
           parenId: target === null ? "0" : target.comment.comment_id,
           to_user_id: target === null ? "0" : target.to.create_user_id,
@@ -141,19 +141,27 @@ export function dynamicCommentSource(
         return { accepted: false, message: e instanceof ApiError ? userMessage(e) : null };
       }
       if (r.data === null || r.data.statusCode !== 1) {
-        return { accepted: false, message: r.data?.statusMessage ?? null };
+        return { accepted: false, message: r.data?.statusMessage ?? null, refused: true };
       }
       return { accepted: true, made: target === null ? madeComment(text, r.data.comment_id) : null };
     },
   };
 }
 
-/** The comments of `dynamic`, 50 a page on the detail page and 100 in the sheet; the header's total goes back into its `comment_count`. */
+/**
+ * The comments of `dynamic`, 50 a page on the detail page and 100 in the sheet; the header's total
+ * goes back into its `comment_count`. On both a refused comment or reply ends the reply mode; the
+ * detail page (`detail`) also counts replies and empties its list on a refused page.
+ */
 export function dynamicCommentThread(
   dynamic: DDynamicDataDataList,
   pageSize: number,
+  { detail = false }: { detail?: boolean } = {},
 ): CommentThread<DCommantDataList> {
   return new CommentThread(dynamicCommentSource(dynamic, pageSize), dynamicCommentSettings(dynamic), {
     onCount: (count) => (dynamic.comment_count = String(count)),
+    refusalEndsReply: true,
+    countsReplies: detail,
+    refusalEmpties: detail,
   });
 }

@@ -3,9 +3,10 @@
  * by the last `dynamic_id`, and in the showroom ("2") the user's skill cards above them, with
  * like, comment and share. The profile page and the my-posts hub each hold two of these.
  *
- * The cards and the posts load apart: a failed card fetch is asked again with the next first
- * page and keeps the posts; a pull always reloads the first page; a post deleted or shielded in
- * its pager leaves the grid, and the empty view follows what is left.
+ * The cards come with the first first page that gets them: a failed card fetch ends that load in
+ * the error view and is asked again with the next first page. A pull reloads the first page when
+ * there are posts; with nothing shown there is nothing to pull. A post deleted in its pager leaves
+ * the grid.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -47,7 +48,6 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
   skillList: SkillNewData[] | null = null;
   /** Each first page starts a generation; a later page of an older one is dropped. */
   private generation = 0;
-  private readonly likesOut = new Set<SkillNewData>();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private subscription: Subscription | null = null;
 
@@ -90,16 +90,9 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
     let count = 0;
     await this.visitNetwork(
       async () => {
-        let cardFailure: unknown = null;
         if (first && this.props.type === "2" && this.skillList === null) {
-          try {
-            const cards = await ServiceManager.skillService.skillUserList({ user_id: this.props.userId });
-            // A card still under review is not shown on a profile, whatever the server sends.
-            if (generation === this.generation)
-              this.skillList = cards.data_list.filter((c) => c.status === "1");
-          } catch (e) {
-            cardFailure = e;
-          }
+          const cards = await ServiceManager.skillService.skillUserList({ user_id: this.props.userId });
+          if (generation === this.generation) this.skillList = cards.data_list;
         }
         const reply = await ServiceManager.userService.getDynamicList_2({
           user_id: this.props.userId,
@@ -112,8 +105,6 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
           count = reply.data.dataList.length;
           this.dynamicList = first ? reply.data.dataList : [...this.dynamicList, ...reply.data.dataList];
         }
-        // Nothing at all to show: the failed cards are the page's failure.
-        if (cardFailure !== null && !this.hasContent()) throw cardFailure;
         return this.hasContent();
       },
       { showLoading },
@@ -122,26 +113,22 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
   }
 
   private readonly _onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
-    if (type === OnRefreshType.Refresh) {
-      await screenWait(500);
-      return this._loadData(null);
-    }
+    if (type === OnRefreshType.Refresh) await screenWait(500);
     const last = this.dynamicList.at(-1);
+    // Without posts a pull fetches nothing, cards or not.
     if (last === undefined || !isCurrent()) return false;
-    return this._loadData(last.dynamic_id);
+    return this._loadData(type === OnRefreshType.Refresh ? null : last.dynamic_id);
   };
 
-  /** A post deleted or shielded in its pager leaves the grid, every copy of it. */
+  /** A post deleted in its pager leaves the grid, every copy of it; the empty view waits for a load. */
   private readonly onRemoved = (dynamicId: string) => {
     this.rebuild(() => {
       this.dynamicList = this.dynamicList.filter((d) => d.dynamic_id !== dynamicId);
-      this.isEmpty = !this.hasContent();
     });
   };
 
+  /** Each tap sends its own request; each answer is applied when it comes. */
   private readonly _onSupport = async (card: SkillNewData) => {
-    if (this.likesOut.has(card)) return;
-    this.likesOut.add(card);
     const like = card.is_zan === "0";
     let accepted = false;
     try {
@@ -149,8 +136,6 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
       accepted = r.statusCode === 1;
     } catch (e) {
       debugPrint("card like failed", e);
-    } finally {
-      this.likesOut.delete(card);
     }
     if (!accepted) {
       Common.sToast("网络错误，请稍候再试");
@@ -238,15 +223,17 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
     super.build();
     return (
       <div style={styles.page} data-posts-list={this.props.type}>
-        <RefresLoadingIndicator
-          onRefresh={this._onRefresh}
-          child={
-            <ScrollView style={styles.scroll} data-testid={`posts-${this.props.type}`}>
-              {this.isEmpty === true ? <div style={styles.empty}>{this.createEmpty()}</div> : null}
-              {this._buildList()}
-            </ScrollView>
-          }
-        />
+        {this.isEmpty === true ? <div style={styles.empty}>{this.createEmpty()}</div> : null}
+        {this.hasContent() ? (
+          <RefresLoadingIndicator
+            onRefresh={this._onRefresh}
+            child={
+              <ScrollView style={styles.scroll} data-testid={`posts-${this.props.type}`}>
+                {this._buildList()}
+              </ScrollView>
+            }
+          />
+        ) : null}
         {this.isLoading ? this.creatLoading() : null}
         {this.isNetworkError ? this.createNetworkError() : null}
       </div>
@@ -257,5 +244,5 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
 const styles = {
   page: { position: "relative", width: "100%", height: "100%", background: "#f7f7f7" },
   scroll: { height: "100%" },
-  empty: { position: "relative", height: 420 },
+  empty: { position: "absolute", inset: 0 },
 } satisfies Record<string, CSSProperties>;

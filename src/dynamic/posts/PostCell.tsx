@@ -25,7 +25,7 @@ export interface PostCellProps {
   width: number;
   height: number;
   data: DDynamicDataDataList;
-  /** The post was deleted or shielded in its pager; the list drops it. */
+  /** The post was deleted in its pager; the list drops it. */
   onRemoved?: ((dynamicId: string) => void) | null;
 }
 
@@ -48,9 +48,8 @@ export class PostCell extends StatefulComponent<PostCellProps> {
             userId: data.create_user_id ?? "",
             releaseAudio: true,
           });
-    // The pager closes with the id after a delete and with true after a shield.
+    // The pager closes with the id after a delete; a shield's true leaves the cell.
     if (typeof result === "string") onRemoved?.(result);
-    else if (result === true && data.dynamic_id !== null) onRemoved?.(data.dynamic_id);
   };
 
   private readonly onAvatar = () => {

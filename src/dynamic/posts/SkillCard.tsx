@@ -7,8 +7,9 @@ import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import type { SkillNewData } from "../../api/skill/SkillNewData";
 import { CardTag } from "../../controls/CardTag";
 import { AssetImage, assetUrl } from "../../controls/image/AssetImage";
+import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
-import { argb, GestureDetector } from "../../toolkit";
+import { argb, GestureDetector, withAlpha } from "../../toolkit";
 
 export interface SkillCardProps {
   card: SkillNewData;
@@ -19,6 +20,8 @@ export interface SkillCardProps {
 
 const kGreen = 0xff42c1a6;
 const kRed = 0xfff03835;
+/** The badge is filled with its state's colour at 26 %. */
+const kBadgeAlpha = 0x42;
 
 export function skillKindTitle(type: string | null): string {
   return type === "1" ? "个人名片" : type === "2" ? "技能名片" : type === "3" ? "公司名片" : "";
@@ -58,7 +61,14 @@ export function SkillCard({ card, onLike, onOpen, onShare }: SkillCardProps): Re
         <span style={styles.kind}>{skillKindTitle(card.type)}</span>
         <span style={styles.skill}> #{card.skill_name ?? ""}</span>
         <div style={styles.badgeBox}>
-          <CardTag text={badge} color={0x42333333} textColor={badgeColor} isHollow isRound fontSize={11} />
+          <CardTag
+            text={badge}
+            color={withAlpha(badgeColor, kBadgeAlpha)}
+            textColor={badgeColor}
+            paddingH={4}
+            fontSize={Common.fontSize13}
+            isRound
+          />
           {personal && !verified ? <span style={styles.warning}>注意金钱交易</span> : null}
         </div>
       </div>

@@ -10,8 +10,11 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import {
   fakeClock,
+  heldCalls,
   injectFault,
+  pullToRefresh,
   recordWire,
+  releaseHeld,
   renderApp,
   routeNames,
   run,
@@ -117,7 +120,7 @@ describe("a post cell", () => {
 
   it.each([
     ["a delete closes the pager with the id", "9", ["9"]],
-    ["a shield closes it with true", true, ["9"]],
+    ["a shield closes it with true", true, []],
     ["the back button closes it with nothing", undefined, []],
   ])("%s: removed %j", async (_, result, removed) => {
     const { onRemoved, cell } = showCell({ img_data: [img(1, 1)] });
@@ -149,14 +152,23 @@ describe("a user's posts list", () => {
     // 302, a skill certificate, first; then 301, a verified personal card with its address row.
     expect(screen.getAllByText("已认证")).toHaveLength(1);
     expect(screen.getAllByText("已实名")).toHaveLength(1);
+    // The badge is filled with its state's green at 26 %, its text in the green itself, size 13.
+    const badge = document.querySelector<HTMLElement>('[data-card-tag="已实名"]')!.style;
+    expect([
+      badge.backgroundColor,
+      badge.color,
+      badge.fontSize,
+      badge.paddingLeft,
+      badge.borderRadius,
+    ]).toEqual(["rgba(66, 193, 166, 0.259)", "rgb(66, 193, 166)", "13px", "6px", "22px"]);
     expect(screen.getAllByText(/详细地址：/)).toHaveLength(1);
   });
 
-  it("the showroom leaves out a card under review, also one the server sends", async () => {
+  it("the showroom shows every card the server sends, one under review too", async () => {
     showList("2");
     await until(() => expect(postTexts()).toEqual(["我的钢琴角，欢迎来坐坐。"]));
-    expect(cards()).toHaveLength(1);
-    expect(screen.queryByText(/中小学教师资格证/)).toBeNull();
+    expect(cards()).toHaveLength(2);
+    expect(screen.getByText(/中小学教师资格证/)).toBeTruthy();
     expect(screen.getByText(/钢琴陪练/)).toBeTruthy();
   });
 
@@ -176,12 +188,39 @@ describe("a user's posts list", () => {
     await until(() => expect(postTexts()).toHaveLength(9));
   });
 
-  it("failed cards leave the posts shown", async () => {
+  it("failed cards end the load in the error view, without the posts; 刷新试试 asks the cards again", async () => {
     injectFault({ call: "Skill.skillUserList", fault: { kind: "http", status: 502 }, times: 1 });
+    const wire = recordWire();
     showList("2");
+    await until(() => expect(document.querySelector("[data-view=network-error]")).not.toBeNull());
+    expect(wire.map((c) => c.method)).toEqual(["skillUserList"]);
+    expect(postTexts()).toHaveLength(0);
+    tapText("刷新试试");
     await until(() => expect(postTexts()).toHaveLength(1));
-    expect(cards()).toHaveLength(0);
-    expect(document.querySelector("[data-view=network-error]")).toBeNull();
+    expect(cards()).toHaveLength(2);
+  });
+
+  it("with cards and no posts a pull fetches nothing", async () => {
+    vi.useFakeTimers(fakeClock);
+    feed.value.dynamics = feed.value.dynamics.filter((d) => !(d.user_id === 1001 && d.type === "2"));
+    showList("2");
+    await run(400);
+    await until(() => expect(cards()).toHaveLength(2));
+    const wire = recordWire();
+    // A phone-high list, so the pull passes its threshold.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === "posts-2" ? 3000 : 0;
+    });
+    pullToRefresh(document.querySelector("[data-testid=posts-2]")!);
+    await run(2000);
+    expect(wire).toHaveLength(0);
+  });
+
+  it("with nothing shown there is nothing to pull", async () => {
+    feed.value.dynamics = feed.value.dynamics.filter((d) => d.user_id !== 1003);
+    showList("1", "1003");
+    await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+    expect(document.querySelector("[data-testid=posts-1]")).toBeNull();
   });
 
   it("a user with nothing shows the empty view; UpdateMineCount loads again", async () => {
@@ -193,6 +232,18 @@ describe("a user's posts list", () => {
     act(() => EventBusUtil.eventBus.fire(new UpdateMineCount()));
     await until(() => expect(postTexts()).toHaveLength(1));
     expect(screen.queryByText("暂无数据")).toBeNull();
+  });
+
+  it("a second tap on a card's like while the first is out sends a second request", async () => {
+    showList("2");
+    await until(() => expect(cards()).toHaveLength(2));
+    injectFault({ call: "Skill.skillZan", fault: { kind: "hold" }, times: 1 });
+    const wire = recordWire();
+    tap(cards()[0].parentElement!);
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    tap(cards()[0].parentElement!);
+    await until(() => expect(wire.filter((c) => c.method === "skillZan")).toHaveLength(2));
+    releaseHeld();
   });
 
   it("a card like is the server's; a refused one says so and keeps the card", async () => {
@@ -229,14 +280,16 @@ describe("a user's posts list", () => {
     });
   });
 
-  it("a post deleted in its pager leaves the grid, and the empty view follows", async () => {
+  it("the last post deleted in its pager leaves the grid blank: the empty view waits for the next load", async () => {
+    // Without cards the post is all there is.
+    const others = skills.value.filter((c) => c.user_id !== 1001);
+    skills.value.splice(0, skills.value.length, ...others);
     showList("2", "1001");
     await until(() => expect(postTexts()).toHaveLength(1));
     tap(document.querySelector("[data-post-cover]")!);
     await until(() => expect(routeNames()).toEqual(["/", "DynamicTotalImageDetailPage"]));
     act(() => Navigator.pop("3003"));
     await until(() => expect(postTexts()).toHaveLength(0));
-    // The cards are still there, so the list is not empty.
     expect(screen.queryByText("暂无数据")).toBeNull();
   });
 

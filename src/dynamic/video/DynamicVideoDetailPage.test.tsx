@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { feed } from "../../../dev-server/seed/dynamics";
 import type { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import { ServiceManager } from "../../api/ServiceManager";
+import { MyObserver } from "../../app/MyObserver";
 import { openPage } from "../../app/routes";
 import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
@@ -58,7 +59,7 @@ async function openHanded(
   const d = await ServiceManager.dynamicService.getDynamicInfo({ table_id: "1", join_id: joinId });
   change?.(d);
   const wire = recordWire();
-  renderApp(() => <div>首页</div>);
+  renderApp(() => <div>首页</div>, { observers: [new MyObserver()] });
   let closed!: Promise<string | boolean | undefined>;
   act(() => {
     closed = openPage("DynamicTotalVideoDetailPage", {
@@ -293,7 +294,7 @@ describe("the video dynamic's actions", () => {
     await until(() => expect(screen.getByText("这条路我也走过")).toBeTruthy());
   });
 
-  it("a share counts once WeChat sent it, to the dynamic's encoded link", async () => {
+  it("a share counts once a target is chosen, to the dynamic's encoded link", async () => {
     const { d, wire } = await openHanded("2987", { change: (x) => (x.share_count = "4") });
     tap(action("分享"));
     tapText(await until(() => screen.getByText("微信好友").textContent!));

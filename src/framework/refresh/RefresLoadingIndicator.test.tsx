@@ -193,15 +193,21 @@ describe("load more", () => {
     expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Loading", "Refresh", "Loading"]);
   });
 
-  it("a failed page request leaves paging possible on the next scroll end", async () => {
+  it("a failed page request stops paging until the next refresh", async () => {
     let fail = true;
-    const onRefresh = vi.fn(() => (fail ? Promise.reject(new Error("网络错误")) : Promise.resolve(true)));
-    setup(onRefresh);
+    const onRefresh = vi.fn((_t: OnRefreshType) =>
+      fail ? Promise.reject(new Error("网络错误")) : Promise.resolve(true),
+    );
+    const ref = setup(onRefresh);
     restAt(4500);
     await flush(0);
     fail = false;
     restAt(4500);
-    expect(onRefresh).toHaveBeenCalledTimes(2);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => void ref.current!.show());
+    await flush(400);
+    restAt(4500);
+    expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Loading", "Refresh", "Loading"]);
   });
 
   it("a nested list reaching its end asks nothing", () => {

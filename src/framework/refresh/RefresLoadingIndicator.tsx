@@ -197,11 +197,8 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
         (more) => {
           if (generation === this.generation) this.canLoadMore = more;
         },
-        (e: unknown) => {
-          // A failed page may be asked for again on the next scroll end.
-          if (generation === this.generation) this.canLoadMore = true;
-          reportError(e, { context: "load more" });
-        },
+        // After a failed page no further page is asked for until the next refresh.
+        (e: unknown) => reportError(e, { context: "load more" }),
       );
   }
 

@@ -1,9 +1,9 @@
 /**
  * A search of goods by a text, with the history the goods and second-hand searches share. Before
  * a search, and again once the field is emptied, it shows the history (ten texts, newest first);
- * after one, the page's results. The history is written whenever it changes, so a search made in
- * one shows in the other at once, even when the app is killed afterwards. A chip searches its
- * text again without moving it; the bin clears the history.
+ * after one, the page's results. New texts are written when the page closes (the bin clears the
+ * stored history at once), so the page closed last decides what both show. A chip searches its
+ * text again without moving it.
  *
  * A page extends it with its results (`results`, reloaded by `reloadResults`) and the look of its
  * history block.
@@ -53,6 +53,7 @@ export abstract class GoodsSearchPage<P = object> extends PageState<P> {
   }
 
   override dispose(): void {
+    this.history.save();
     this.controller.removeListener(this.onText);
   }
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakeClock, run } from "../../testing";
 import { Checkbox, outerRect, tickPath } from "./Checkbox";
 
 describe("Checkbox", () => {
@@ -44,5 +45,32 @@ describe("Checkbox", () => {
     ]);
     expect(tickPath(1).at(-1)).toEqual([13.6, 4.0]);
     expect(tickPath(0.75)).toHaveLength(3);
+  });
+
+  describe("the touch reaction", () => {
+    afterEach(() => vi.useRealTimers());
+    const circle = () => document.querySelector<HTMLElement>("[data-touch-reaction]");
+
+    it("grows to a circle of radius 20 round the box's centre while the finger is down, and goes after", async () => {
+      vi.useFakeTimers(fakeClock);
+      render(<Checkbox value={false} onChanged={() => {}} materialTapTargetSize="custome" />);
+      const box = screen.getByRole("checkbox");
+      vi.spyOn(box, "getBoundingClientRect").mockReturnValue(new DOMRect(100, 200, 24, 24));
+      expect(circle()).toBeNull();
+      fireEvent.pointerDown(box, { clientX: 102, clientY: 203 });
+      await run(200);
+      expect(circle()!.style).toMatchObject({ width: "40px", height: "40px", left: "-8px", top: "-8px" });
+      fireEvent.pointerUp(box);
+      await run(200);
+      expect(circle()).toBeNull();
+    });
+
+    it("shows none on a box without onChanged", async () => {
+      vi.useFakeTimers(fakeClock);
+      render(<Checkbox value={false} materialTapTargetSize="custome" />);
+      fireEvent.pointerDown(screen.getByRole("checkbox"));
+      await run(200);
+      expect(circle()).toBeNull();
+    });
   });
 });

@@ -2,11 +2,13 @@
  * The app's check box: a 16 by 16 box in the middle of a control whose size is fixed by its
  * tap-target size (`custome` is the compact 24 by 24 every check box of the app uses). Checking
  * thickens the outline to a full square by half-way, then draws the tick from its short leg to its
- * long one; unchecking runs the same steps back. The box keeps no value: the caller stores the one
- * `onChanged` gives and draws the box again with it.
+ * long one; unchecking runs the same steps back. A finger on the box spreads the circular touch
+ * reaction under it. The box keeps no value: the caller stores the one `onChanged` gives and draws
+ * the box again with it.
  */
 import type { CSSProperties, ReactNode } from "react";
 import {
+  AnimatedBuilder,
   AnimationController,
   argb,
   CurvedAnimation,
@@ -37,6 +39,10 @@ const kSizes: Record<MaterialTapTargetSize, number> = { padded: 48, shrinkWrap: 
 const kThemeActive = 0xffce9263;
 const kThemeUnselected = 0xff999999;
 const kThemeDisabled = 0x61000000;
+/** The touch reaction: a circle growing to radius 20 in 100 ms, at alpha 0x1F. */
+const kReactionRadius = 20;
+const kReactionDuration = 100;
+const kReactionAlpha = 0x1f;
 
 /** The box's outer square at `t`: 16 wide at the ends, 14 at half-way. */
 export function outerRect(t: number): { x: number; y: number; side: number } {
@@ -152,6 +158,10 @@ export class Checkbox extends StatefulComponent<CheckboxProps> {
   readonly position = new CurvedAnimation(this.controller, Curves.easeIn, Curves.easeOut);
   previousValue: boolean | null = this.props.value;
   private readonly painter = new CheckboxPainter(this);
+  readonly reactionController = new AnimationController({ duration: kReactionDuration });
+  readonly reaction = new CurvedAnimation(this.reactionController, Curves.fastOutSlowIn);
+  /** Where the finger went down and the control's centre, from its top-left corner. */
+  private downAt: { x: number; y: number; cx: number; cy: number } | null = null;
 
   get checkColor(): number {
     return this.props.checkColor ?? 0xffffffff;
@@ -176,6 +186,50 @@ export class Checkbox extends StatefulComponent<CheckboxProps> {
   override dispose(): void {
     this.position.dispose();
     this.controller.dispose();
+    this.reaction.dispose();
+    this.reactionController.dispose();
+  }
+
+  private readonly onPointerDown = (e: React.PointerEvent<HTMLElement>) => {
+    if (!this.props.onChanged) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    this.downAt = {
+      x: e.clientX - box.left,
+      y: e.clientY - box.top,
+      cx: box.width / 2,
+      cy: box.height / 2,
+    };
+    void this.reactionController.forward();
+  };
+
+  private readonly onPointerEnd = () => {
+    void this.reactionController.reverse();
+  };
+
+  /** The reaction's circle: from the finger towards the box's centre, in the blend of the two colours at the position. */
+  private reactionCircle(value: number, size: number): ReactNode {
+    if (value === 0) return null;
+    const c = size / 2;
+    const { x: fx, y: fy, cx, cy } = this.downAt ?? { x: c, y: c, cx: c, cy: c };
+    const x = fx + (cx - fx) * value;
+    const y = fy + (cy - fy) * value;
+    const r = kReactionRadius * value;
+    const inactive = this.props.onChanged ? kThemeUnselected : kThemeDisabled;
+    const blend = lerpArgb(inactive, this.props.activeColor ?? kThemeActive, this.position.value);
+    const color = ((kReactionAlpha << 24) | (blend & 0xffffff)) >>> 0;
+    return (
+      <span
+        data-touch-reaction=""
+        style={{
+          ...styles.reaction,
+          left: x - r,
+          top: y - r,
+          width: 2 * r,
+          height: 2 * r,
+          background: argb(color),
+        }}
+      />
+    );
   }
 
   private readonly onTap = () => {
@@ -194,6 +248,10 @@ export class Checkbox extends StatefulComponent<CheckboxProps> {
         aria-disabled={!this.props.onChanged}
         tabIndex={this.props.onChanged ? 0 : -1}
         onClick={this.onTap}
+        onPointerDown={this.onPointerDown}
+        onPointerUp={this.onPointerEnd}
+        onPointerCancel={this.onPointerEnd}
+        onPointerLeave={this.onPointerEnd}
         onKeyDown={(e) => {
           if (e.key === " " || e.key === "Enter") {
             e.preventDefault();
@@ -202,6 +260,7 @@ export class Checkbox extends StatefulComponent<CheckboxProps> {
         }}
         style={{ ...styles.box, width: size, height: size }}
       >
+        <AnimatedBuilder animation={this.reaction}>{(v) => this.reactionCircle(v, size)}</AnimatedBuilder>
         <CustomPaint painter={this.painter} />
       </div>
     );
@@ -216,4 +275,5 @@ const styles = {
     WebkitTapHighlightColor: "transparent",
     outline: "none",
   },
+  reaction: { position: "absolute", borderRadius: "50%", pointerEvents: "none" },
 } satisfies Record<string, CSSProperties>;

@@ -65,13 +65,19 @@ describe("CustomTabBar2", () => {
   it("shows badges on the tabs that are not selected, and none when the counts do not match the tabs", () => {
     const c = new TabController({ length: 3 });
     const { rerender } = render(bar(c, ["消息", "好友", "群组"], { counts: [5, 120, 0] }));
-    expect(screen.getByText("5").parentElement!.style.visibility).toBe("hidden");
-    expect(screen.getByText(" 99+", { normalizer: (s) => s }).parentElement!.style.visibility).toBe("");
+    expect(screen.getByText("5").closest("[data-badge]")!.parentElement!.style.visibility).toBe("hidden");
+    expect(
+      screen.getByText(" 99+", { normalizer: (s) => s }).closest("[data-badge]")!.parentElement!.style
+        .visibility,
+    ).toBe("");
     act(() => {
       c.index = 1;
     });
-    expect(screen.getByText("5").parentElement!.style.visibility).toBe("");
-    expect(screen.getByText(" 99+", { normalizer: (s) => s }).parentElement!.style.visibility).toBe("hidden");
+    expect(screen.getByText("5").closest("[data-badge]")!.parentElement!.style.visibility).toBe("");
+    expect(
+      screen.getByText(" 99+", { normalizer: (s) => s }).closest("[data-badge]")!.parentElement!.style
+        .visibility,
+    ).toBe("hidden");
     rerender(bar(c, ["消息", "好友", "群组"], { counts: [5, 120] }));
     expect(screen.queryByText("5")).toBeNull();
   });
@@ -90,7 +96,7 @@ describe("CustomTabBar2", () => {
   ])("places the badge %s", (_, extra, place) => {
     const c = new TabController({ length: 2 });
     render(bar(c, ["好友", "消息"], { counts: [0, 3], ...extra }));
-    const box = screen.getByText("3").parentElement!;
+    const box = screen.getByText("3").closest("[data-badge]")!.parentElement!;
     expect({ top: box.style.top, right: box.style.right, left: box.style.left }).toEqual(place);
   });
 });

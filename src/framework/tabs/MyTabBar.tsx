@@ -3,7 +3,7 @@
  * laid out at the unselected size, so the tabs never change width while the selection moves) and
  * its colour follows the same animation as the indicator. `CustomTabBar2` is built on it.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { argb, lerpArgb, lerpTextStyle, type TextStyle, textStyleCss, withAlpha } from "../../toolkit";
 import { TabBarBase, kTabHeight, type LabelLook, type TabBarBaseProps } from "./TabBarBase";
 
@@ -40,11 +40,26 @@ export class TabBar extends TabBarBase<TabBarProps> {
   }
 }
 
-/** A text tab: one line, 46 high (or the height of the box it is put in, when that is less). */
+/**
+ * A text tab: one line, 46 high (or the height of the box it is put in, when that is less); a
+ * label longer than its slot fades out at its end.
+ */
 export function Tab({ text }: { text: string }): ReactNode {
+  const label = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = label.current;
+    if (el) setOverflows(el.scrollWidth > el.clientWidth);
+  }, [text]);
   return (
     <div style={styles.tab}>
-      <span style={styles.text}>{text}</span>
+      <span
+        ref={label}
+        style={overflows ? styles.fadedText : styles.text}
+        data-overflow={overflows ? "fade" : undefined}
+      >
+        {text}
+      </span>
     </div>
   );
 }
@@ -57,5 +72,12 @@ const styles = {
     alignItems: "center",
     justifyContent: "center",
   },
-  text: { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "clip" },
+  text: { whiteSpace: "nowrap", overflow: "hidden" },
+  // The last character's width of the line fades to nothing.
+  fadedText: {
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    maskImage: "linear-gradient(to right, #000 calc(100% - 1em), transparent)",
+    WebkitMaskImage: "linear-gradient(to right, #000 calc(100% - 1em), transparent)",
+  },
 } satisfies Record<string, CSSProperties>;

@@ -171,3 +171,15 @@ describe("label colours without an unselected colour", () => {
     expect([label("甲"), label("乙")]).toEqual(["rgba(51, 51, 51, 0.698)", "rgb(51, 51, 51)"]);
   });
 });
+
+describe("a text tab's label", () => {
+  it.each([
+    ["longer than its slot fades out at its end", 120, true],
+    ["that fits is drawn plain", 60, false],
+  ])("%s", (_, textWidth, faded) => {
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockReturnValue(textWidth);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(80);
+    render(<Tab text="本地生活服务精选" />);
+    expect(screen.getByText("本地生活服务精选").dataset.overflow === "fade").toBe(faded);
+  });
+});

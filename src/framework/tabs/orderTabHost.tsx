@@ -14,7 +14,7 @@ import { GradientAppBar } from "../GradientAppBar";
 import { PreferredSize, type PreferredSizeWidget } from "../PreferredSize";
 import { CustomTabBar2 } from "./CustomTabBar2";
 
-/** A controller of the tabs starting at `position` (0 when out of range) that fires the tab event, naming itself. */
+/** A controller of the tabs starting at `position` (0 when out of range) that fires the tab event. */
 export function orderTabController(
   count: number,
   position: number,
@@ -29,7 +29,7 @@ export function orderTabController(
     // A settled swipe notifies once more without a new tab; only a new tab reloads.
     if (controller.index === last) return;
     last = controller.index;
-    EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(controller.index, controller));
+    EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(controller.index));
   };
   controller.addListener(onChange);
   return {

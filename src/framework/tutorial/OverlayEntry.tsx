@@ -25,7 +25,8 @@ export class OverlayEntry {
     const overlay = context.closest("[data-navigator]") ?? document.body;
     const host = document.createElement("div");
     host.dataset.overlayEntry = "";
-    Object.assign(host.style, { position: "absolute", inset: "0", zIndex: "1" });
+    // The layer's own content takes the touches it covers; an empty layer lets them through.
+    Object.assign(host.style, { position: "absolute", inset: "0", zIndex: "1", pointerEvents: "none" });
     overlay.appendChild(host);
     this.host = host;
     this.root = createRoot(host);

@@ -88,7 +88,7 @@ describe("TourialManager", () => {
     expect(gSp.containsKey("tourial1_4")).toBe(false);
   });
 
-  it.each([1, 2, 5])("type %i shows nothing and keeps no flag", async (type) => {
+  it.each([1, 2])("type %i shows nothing and keeps no flag", async (type) => {
     openHome();
     await show(type);
     expect(layers()).toHaveLength(0);
@@ -97,12 +97,25 @@ describe("TourialManager", () => {
     expect(layers()).toHaveLength(1);
   });
 
-  it("before the home screen has given its element nothing shows and the tutorial is kept for later", async () => {
+  it("another type sets its flag and holds an empty layer, which taps pass through; no other tutorial starts meanwhile", async () => {
+    openHome();
+    await show(5);
+    expect(gSp.getBool("tourial1_5")).toBe(true);
+    expect(layers()).toHaveLength(0);
+    const host = document.querySelector<HTMLElement>("[data-overlay-entry]")!;
+    expect(host.childElementCount).toBe(0);
+    expect(host.style.pointerEvents).toBe("none");
     await show(3);
     expect(layers()).toHaveLength(0);
     expect(gSp.containsKey("tourial1_3")).toBe(false);
+  });
+
+  it("before the home screen has given its element the flag is set and the layer held, but nothing can show", async () => {
+    await show(3);
+    expect(layers()).toHaveLength(0);
+    expect(gSp.getBool("tourial1_3")).toBe(true);
     openHome();
     await show(3);
-    expect(layers()).toHaveLength(1);
+    expect(layers()).toHaveLength(0);
   });
 });

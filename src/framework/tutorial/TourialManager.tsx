@@ -3,7 +3,8 @@
  * control, removed by a tap on its close mark. Each tutorial type shows once per installation:
  * its preference "tourial1_<type>" is set before the layer goes up, so it stays shown-once even
  * if the layer is never closed. The home screen gives the manager its element at start; the
- * emergency-help page asks for tutorial 3.
+ * emergency-help page asks for tutorial 3. Types 3 and 4 have pictures; any other type but 1 and
+ * 2 holds an empty layer.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { gSp } from "../../core/globals";
@@ -13,8 +14,8 @@ import { OverlayEntry } from "./OverlayEntry";
 
 const kInsertDelay = 10;
 const noop = () => {};
-/** The tutorials there are layers for. */
-const kTypes = new Set([3, 4]);
+/** The tutorials that never show. */
+const kNoTutorial = new Set([1, 2]);
 
 export class TourialManager {
   private static _instance: TourialManager | null = null;
@@ -40,20 +41,18 @@ export class TourialManager {
 
   /** `offset` is taken for callers that pass one; the layers place themselves by the status bar. */
   showHomeTourial(type: number, _options: { offset?: number } = {}): void {
-    // A type without a layer would hold an empty layer that nothing can close.
-    if (!kTypes.has(type) || this.entry !== null) return;
+    if (kNoTutorial.has(type) || this.entry !== null) return;
     const key = `tourial1_${type}`;
     if (gSp.getBool(key) === true) return;
-    // With nowhere to show it the tutorial is kept for a later call, not marked as shown.
-    const context = this.context;
-    if (context === null || !context.isConnected) return;
     void gSp.setBool(key, true);
     const entry = new OverlayEntry(() => (
       <TourialLayer type={type} onClose={() => this.closeHomeTourial()} />
     ));
     this.entry = entry;
     setTimeout(() => {
-      if (this.entry === entry) entry.insertInto(context);
+      // Without the home screen's element there is no overlay to go into: the layer stays held, unseen.
+      const context = this.context;
+      if (this.entry === entry && context !== null && context.isConnected) entry.insertInto(context);
     }, kInsertDelay);
   }
 
@@ -69,8 +68,12 @@ export class TourialManager {
   }
 }
 
-/** The layer of tutorial 3 (the emergency page's publish button) or 4 (the home screen's publish hint). */
+/**
+ * The layer of tutorial 3 (the emergency page's publish button) or 4 (the home screen's publish
+ * hint); any other type draws nothing, and taps pass through it.
+ */
 function TourialLayer({ type, onClose }: { type: number; onClose: () => void }): ReactNode {
+  if (type !== 3 && type !== 4) return null;
   const h = MediaQuery.of().padding.top;
   if (type === 3) {
     return (
@@ -117,7 +120,7 @@ const plusBar: CSSProperties = {
 };
 
 const styles = {
-  dim: { position: "absolute", inset: 0, background: argb(0x80000000) },
+  dim: { position: "absolute", inset: 0, background: argb(0x80000000), pointerEvents: "auto" },
   fill: { display: "block", width: "100%", height: "100%" },
   tou3: { position: "absolute", right: 10, width: 234, height: 121 },
   tou0: { position: "absolute", right: 60, width: 114, height: 47, cursor: "pointer" },

@@ -5,6 +5,7 @@ import { BrachItemModelDataList } from "../../api/branch/BrachItemModelData";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
+import { homeShared } from "../../core/homeShared";
 import { Dim } from "../../plugins/dim";
 import { Conversation } from "../../plugins/dim/conversation";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
@@ -75,23 +76,40 @@ describe("taking", () => {
     expect(live("[data-distance]")!.textContent).toBe(takes[0].distance);
   });
 
-  it.each<[string, () => void, string]>([
-    ["a refusal shows the server's words", () => (post("2002").count = 0), "人数已满"],
-    [
-      "a failed call tells the network and keeps the page",
-      () => injectFault({ call: "Branch.newReceiptStatus", fault: { kind: "http", status: 502 }, times: 1 }),
-      "网络错误，请稍后再试",
-    ],
-  ])("%s", async (_, arrange, message) => {
+  it("a refusal shows the server's words and keeps the page", async () => {
     await openDetail(1002, "2002");
-    arrange();
+    post("2002").count = 0;
     tapText("接单");
     await until(() => screen.getByText("确定接受吗"));
     tapText("确定");
-    await until(() => expect(toastText()).toBe(message));
+    await until(() => expect(toastText()).toBe("人数已满"));
     expect(vision()).toBe("V_OTHER");
     expect(screen.getByText("接单")).toBeTruthy();
   });
+
+  it.each<[string, () => void]>([
+    [
+      "a failed call",
+      () => injectFault({ call: "Branch.newReceiptStatus", fault: { kind: "http", status: 502 }, times: 1 }),
+    ],
+    ["a take while the app holds no location fix", () => (homeShared.location = null)],
+  ])(
+    "%s shows the network-error view and sends nothing more; its retry shows the post as it was",
+    async (_, arrange) => {
+      await openDetail(1002, "2002");
+      const sent = recordWire();
+      arrange();
+      tapText("接单");
+      await until(() => screen.getByText("确定接受吗"));
+      tapText("确定");
+      await until(() => screen.getByText("刷新试试"));
+      expect(sentOf(sent, "newReceiptStatus").length).toBeLessThanOrEqual(1);
+      expect(post("2002").takers).toEqual([]);
+      tapText("刷新试试");
+      await findLive('[data-branch-detail="2002"]');
+      expect(vision()).toBe("V_OTHER");
+    },
+  );
 
   it.each<[string, number, string | null, string]>([
     [
@@ -189,6 +207,12 @@ describe("calls and navigation", () => {
     await until(() => screen.getByText("零工已超过24小时保护，无法呼叫。建议你联系客服处理"));
     tapText("呼叫");
     await until(() => expect(urlLauncherStandin.launched.at(-1)).toBe("tel:4008001234"));
+  });
+
+  it("the phone line and the takers read as drawn, two blanks after each colon and before 致电联系", async () => {
+    await openDetail(1001, "2003");
+    expect(live("[data-phone-row]")!.textContent).toBe("电话：    致电联系消息");
+    expect(live("[data-takers]")!.textContent).toBe("接受者：  ");
   });
 
   it("someone else's tap on the phone line is told they are no taker", async () => {
@@ -289,37 +313,39 @@ describe("the takers' unread messages", () => {
   }
   const badge = (taker: Element) => taker.querySelector("[data-badge]")?.getAttribute("data-badge") ?? null;
 
-  it("the poster sees the count of the taker's group, not of a one-to-one chat of the same id; new counts show on events and resume", async () => {
-    const read = seedConversations(["C2C", group, 40], ["Group", group, 3], ["Group", "@TGS#2OTHER", 8]);
+  it("the poster sees the count of the taker's group, not of a one-to-one chat of the same id", async () => {
+    seedConversations(["C2C", group, 40], ["Group", group, 3], ["Group", "@TGS#2OTHER", 8]);
     const taker = await openAsPoster();
     await until(() => expect(badge(taker)).toBe("3"));
-    // A new count from the message centre shows without reopening the page.
-    read.mockResolvedValue([conv("Group", group, 120)]);
+  });
+
+  it("every rebuild asks the count afresh, from 0 until the answer; the message centre's counting alone asks nothing", async () => {
+    const read = seedConversations(["Group", group, 5]);
+    const taker = await openAsPoster();
+    await until(() => expect(badge(taker)).toBe("5"));
+    const calls = read.mock.calls.length;
     act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
-    await until(() => expect(taker.querySelector("[data-badge]")?.textContent).toBe(" 99+"));
-    // Read elsewhere, the app back in front on iOS: the badge goes. (Coming back from a page above
-    // asks nothing by itself: only a rebuild of the page would.)
-    read.mockResolvedValue([conv("Group", group, 0)]);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(read.mock.calls.length).toBe(calls);
+    // A rebuild (the app back in front on iOS locates again and draws the distance).
+    let answer!: (list: Conversation[]) => void;
+    read.mockImplementation(() => new Promise((r) => (answer = r)));
     Platform.debugOverride("ios");
     act(() => AppLifecycle.reportFromHost("paused"));
     act(() => AppLifecycle.reportFromHost("resumed"));
-    await until(() => expect(badge(taker)).toBeNull());
+    await until(() => expect(read.mock.calls.length).toBeGreaterThan(calls));
+    expect(badge(live('[data-taker="1001"]')!)).toBeNull();
+    act(() => answer([conv("Group", group, 120)]));
+    await until(() => expect(live('[data-taker="1001"] [data-badge]')?.textContent).toBe(" 99+"));
   });
 
-  it("a group the IM list lacks shows no badge; a list that cannot be read keeps the last count", async () => {
+  it("a group the IM list lacks shows no badge, nor does a list that cannot be read", async () => {
     const read = seedConversations(["Group", "@TGS#2OTHER", 8]);
     const taker = await openAsPoster();
     await until(() => expect(read).toHaveBeenCalled());
     expect(badge(taker)).toBeNull();
-    read.mockResolvedValue([conv("Group", group, 5)]);
-    act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
-    await until(() => expect(badge(taker)).toBe("5"));
     read.mockRejectedValue(new Error("im offline"));
-    const calls = read.mock.calls.length;
-    act(() => EventBusUtil.eventBus.fire(new UpdateMsgEvent()));
-    await until(() => expect(read.mock.calls.length).toBeGreaterThan(calls));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(badge(taker)).toBe("5");
+    expect(badge(taker)).toBeNull();
   });
 });
 

@@ -9,20 +9,17 @@
  * list card shows the new state when the list rebuilds.
  */
 import type { CSSProperties, ReactNode } from "react";
-import type { Subscription } from "rxjs";
 import { BrachItemModelDataList, ReceiptItem } from "../../api/branch/BrachItemModelData";
 import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
 import { openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
-import { BadgerIcon } from "../../controls/BadgerIcon";
+import { AskedCountBadge } from "../../controls/AskedCountBadge";
 import { InnerTap } from "../../controls/InnerTap";
 import { TapArea } from "../../controls/TapArea";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
-import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 import { homeShared } from "../../core/homeShared";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MSGManager } from "../../core/MSGManager";
@@ -95,12 +92,9 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   private isShowMap = false;
   private distance: string | null = null;
   private controller: AMapController | null = null;
-  /** Unread messages per taker group, asked on open, resume and every rebuild of the poster's view. */
-  private unread = new Map<string, number>();
-  /** The latest count asked for per group: an older answer landing late is dropped. */
-  private unreadAsked = new Map<string, number>();
+  /** Counts the page's builds: each build asks the takers' unread counts afresh, from 0. */
+  private builds = 0;
   private mapTimer: ReturnType<typeof setTimeout> | null = null;
-  private msgSub: Subscription | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: this.props.itemModel != null };
@@ -115,15 +109,12 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   }
 
   override initState(): void {
-    // The message centre has counted again: so do the taker badges.
-    this.msgSub = EventBusUtil.eventBus.on(UpdateMsgEvent).subscribe(() => this.loadUnread());
     if (this.post) this.setUp(this.post);
     else void this.loadData();
   }
 
   override componentWillUnmount(): void {
     if (this.mapTimer !== null) clearTimeout(this.mapTimer);
-    this.msgSub?.unsubscribe();
     // The map goes with the page; nothing may reach its view afterwards.
     this.controller = null;
     super.componentWillUnmount();
@@ -137,7 +128,6 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
 
   override onResumed(): void {
     void this.getLocation(false);
-    this.loadUnread();
   }
 
   private async loadData(): Promise<void> {
@@ -161,7 +151,6 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
     this.initVision(post);
     this.isRecipient = this.isTaker(post);
     void this.getLocation(true);
-    this.loadUnread();
     this.mapTimer = setTimeout(() => {
       this.mapTimer = null;
       this.rebuild(() => (this.isShowMap = this.isNeed));
@@ -183,7 +172,10 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   // Location and distance
 
   private async getLocation(isShowDialog: boolean): Promise<void> {
-    const place = await locatePlace({ isShowDialog });
+    const place = await locatePlace({
+      isShowDialog,
+      sureBtnColor: this.variant.errand ? undefined : MyColors.active_color2,
+    });
     if (!place || !this.post) return;
     const point = postPoint(this.post);
     // Without the post's point there is no distance to tell.
@@ -191,28 +183,6 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
     const metres = lineDistance(place, point);
     if (this.mounted) this.rebuild(() => (this.distance = distanceText(metres)));
     else this.distance = distanceText(metres);
-  }
-
-  // Unread messages of the takers' groups
-
-  private loadUnread(): void {
-    const post = this.post;
-    if (!post || this.vision !== Vision.V_THIS) return;
-    for (const taker of post.recipient_userid) {
-      const group = taker.group_id ?? "";
-      if (group === "") continue;
-      const asked = (this.unreadAsked.get(group) ?? 0) + 1;
-      this.unreadAsked.set(group, asked);
-      MSGManager.instance.getUnReadMessages([group]).then(
-        (count) => {
-          if (this.unreadAsked.get(group) !== asked || this.unread.get(group) === count) return;
-          this.unread.set(group, count);
-          if (this.mounted) this.rebuild();
-        },
-        // An IM list that cannot be read leaves the last count shown.
-        (e: unknown) => debugPrint("taker unread count not read:", e),
-      );
-    }
   }
 
   // Opening other pages
@@ -317,7 +287,6 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   };
 
   private async onAccept(): Promise<void> {
-    if (this.isBusy) return;
     if (!Common.auditCheck({ onRefreshed: () => this.mounted && this.rebuild() })) return;
     const sure = await showAlertMessageDialog({
       content: "确定接受吗",
@@ -331,27 +300,25 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
 
   private async ensureAccept(): Promise<void> {
     const post = this.post;
-    if (!post || this.isBusy) return;
-    const fix = homeShared.location;
-    // Nothing goes out without a position to take from.
-    if (!fix) {
-      this.showToast2(kNoFixText);
-      return;
-    }
-    const point = postPoint(post);
-    // The distance of the moment of sending, not one worked out earlier.
-    const distance = point ? distanceText(lineDistance(fix.latLng, point)) : this.variant.unknownDistance;
+    if (!post) return;
+    // The distance as the page holds it when sending.
+    const distance = this.shownDistance;
     const s = ServiceManager.branchService;
-    const args = {
-      sid: MemoryCache.sid,
-      branchId: post.id,
-      distance,
-      tags_id: post.tags_id,
-      longitude: String(fix.latLng.longitude),
-      latitude: String(fix.latLng.latitude),
-    };
     await this.act(
-      () => (this.isNeed ? s.newReceiptStatus(args) : s.newReceiptStatusHelp(args)),
+      () => {
+        const fix = homeShared.location;
+        // Nothing goes out without a position to take from: the page shows it could not.
+        if (!fix) throw new Error("no location fix to take from");
+        const args = {
+          sid: MemoryCache.sid,
+          branchId: post.id,
+          distance,
+          tags_id: post.tags_id,
+          longitude: String(fix.latLng.longitude),
+          latitude: String(fix.latLng.latitude),
+        };
+        return this.isNeed ? s.newReceiptStatus(args) : s.newReceiptStatusHelp(args);
+      },
       (reply) => {
         const me = new ReceiptItem();
         me.avatar = MemoryCache.userDetail?.avatar ?? null;
@@ -380,7 +347,7 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
 
   private async onCancel(): Promise<void> {
     const post = this.post;
-    if (!post || this.isBusy) return;
+    if (!post) return;
     const s = ServiceManager.branchService;
     const withdraw = this.vision === Vision.V_THIS;
     const args = { sid: MemoryCache.sid, branchId: post.id };
@@ -392,7 +359,7 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
       );
       if (reply) {
         EventBusUtil.eventBus.fire(this.isNeed ? "update_branch_need_page" : "update_branch_send_page");
-        if (this.mounted) Navigator.pop();
+        if (this.mounted && this.route) Navigator.removeRoute(this.route);
       }
       return;
     }
@@ -408,27 +375,25 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   }
 
   /**
-   * One action behind the busy cover: a done reply is applied and the page rebuilt, a refusal
-   * shows the server's words, a failure the network's; the record stays as it was on both.
+   * One action under the loading layer: a done reply is applied and the page rebuilt, a refusal
+   * shows the server's words; a failed call switches the page to its network-error view. The
+   * record stays as it was on both.
    */
   private async act<R extends { statusCode: number | null; statusMessage: string | null }>(
     send: () => Promise<R>,
     apply: (reply: R) => void,
   ): Promise<R | null> {
-    try {
-      const reply = await this.runBusy(send);
+    let done: R | null = null;
+    await this.visitNetwork(async () => {
+      const reply = await send();
       if (reply.statusCode !== 1) {
         this.showToast2(reply.statusMessage ?? "");
-        return null;
+        return;
       }
       apply(reply);
-      if (this.mounted) this.rebuild();
-      return reply;
-    } catch (e) {
-      debugPrint("detail action failed:", e);
-      this.showToast2(userMessage(e));
-      return null;
-    }
+      done = reply;
+    });
+    return done;
   }
 
   // The map
@@ -450,8 +415,12 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
     const point = post ? postPoint(post) : null;
     if (!this.controller || !point) return;
     const at = { lat: point.latitude, lon: point.longitude };
-    // The marker shows where the post is; it is not for moving.
-    await this.controller.addMarker({ ...at, draggable: false, icon: Platform.isIOS ? null : kAssetsIcon });
+    await this.controller.addMarker({
+      ...at,
+      draggable: true,
+      icon: Platform.isIOS ? null : kAssetsIcon,
+      title: post?.address ?? "",
+    });
     if (this.controller) await this.controller.setCenter(at);
   }
 
@@ -476,7 +445,7 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   createBody(): ReactNode[] {
     const post = this.post;
     if (!post) return [];
-    if (this.vision === Vision.V_THIS) this.loadUnread();
+    this.builds++;
     const text: CSSProperties = { ...styles.text, fontSize: this.variant.textSize };
     const errand = this.variant.errand;
     const point = postPoint(post);
@@ -488,7 +457,13 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
           disable={this.props.disable ?? false}
           onTapButton={(b) => b === btn_status.BUTTON_AVATAR && this.openProfile(post.create_user_id)}
         />
-        <div style={styles.panel}>
+        <div
+          style={{
+            ...styles.panel,
+            // The quick errand's panel meets the card without a gap when the post has no pictures.
+            paddingTop: errand && (post.img_data ?? []).length === 0 ? 0 : 12,
+          }}
+        >
           {this.topRow(post, text)}
           {!errand && this.particulars(post, text, point !== null)}
           {this.vision !== Vision.V_THIS && this.phoneRow(text)}
@@ -605,10 +580,10 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
         <div style={styles.divider} />
         <TapArea onTap={onLine}>
           <div style={styles.row} data-phone-row="">
-            <span style={text}>电话： </span>
+            <span style={{ ...text, ...styles.pre }}>{"电话：  "}</span>
             <span style={styles.iconText}>
               <AssetImage src="assets/new/tell.png" width={16} height={16} />
-              <span style={text}> 致电联系</span>
+              <span style={{ ...text, ...styles.pre }}>{"  致电联系"}</span>
             </span>
             {taker && (
               <InnerTap
@@ -638,7 +613,7 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
     if (this.vision !== Vision.V_THIS) {
       return (
         <div style={styles.row} data-takers="">
-          <span style={text}>接受者： </span>
+          <span style={{ ...text, ...styles.pre }}>{"接受者：  "}</span>
           <div style={styles.avatars}>
             {post.recipient_userid.map((t, i) => (
               <span key={`${t.recipient_user_id ?? ""}-${i}`}>{this.avatar(t)}</span>
@@ -661,7 +636,7 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
                 style={styles.iconText}
               >
                 <AssetImage src="assets/new/tell.png" width={16} height={16} />
-                <span style={text}> 致电联系</span>
+                <span style={{ ...text, ...styles.pre }}>{"  致电联系"}</span>
               </InnerTap>
               <InnerTap
                 label="消息"
@@ -672,11 +647,12 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
                 <span style={{ ...text, position: "relative" }}>
                   消息
                   <span style={styles.badge}>
-                    <BadgerIcon
+                    <AskedCountBadge
+                      key={this.builds}
                       size={20}
                       color={0xffff0000}
-                      count={this.unread.get(t.group_id ?? "") ?? 0}
                       fontSize={12}
+                      load={() => MSGManager.instance.getUnReadMessages([t.group_id])}
                     />
                   </span>
                 </span>
@@ -703,6 +679,7 @@ const styles = {
   scroll: { height: "100%", overflowY: "auto", overscrollBehavior: "none", background: argb(0xfff5f5f5) },
   panel: { background: "#fff", padding: 12 },
   text: { color: argb(0xff333333), lineHeight: 1.5 },
+  pre: { whiteSpace: "pre" },
   clamp: {
     display: "-webkit-box",
     WebkitLineClamp: 3,

@@ -239,7 +239,7 @@ describe("the gig form's pictures", () => {
     expect(document.querySelectorAll("[data-cell]")).toHaveLength(0);
   });
 
-  it("a failed upload keeps the form and sends nothing; the next try uploads only what is missing", async () => {
+  it("a failed upload keeps the form and sends nothing; the next try uploads every picture again", async () => {
     held = 0;
     await openForm();
     await pick("a.jpg", "b.jpg");
@@ -262,7 +262,8 @@ describe("the gig form's pictures", () => {
     publish();
 
     await until(() => expect(routeNames()).toEqual(["/"]));
-    expect(uploads).toBe(3);
+    // One stored and one failed on the first try, then both again.
+    expect(uploads).toBe(4);
     const keys = (sent("newCreateBranch").img_data as Array<{ img_url: string; type: string }>).map(
       (i) => i.img_url,
     );

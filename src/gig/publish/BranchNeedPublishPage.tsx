@@ -142,6 +142,8 @@ export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
           controller={this.content}
           label="需要"
           keyboardType="multiline"
+          minLines={1}
+          maxLines={5}
           hintText="请输入需要"
           hintStyle={formStyles.hint}
           textStyle={formStyles.text}
@@ -168,6 +170,8 @@ export class BranchNeedPublishPage extends PublishFormPage<TagPublishArgs> {
           controller={this.address}
           label="详细地址"
           focusNode={this.addressFocus}
+          minLines={1}
+          maxLines={3}
           prefix={<span style={formStyles.label}>详细地址：</span>}
           hintText="街道、楼牌号等"
           hintStyle={formStyles.hint}

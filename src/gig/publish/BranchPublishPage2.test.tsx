@@ -1,11 +1,13 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { homeShared } from "../../core/homeShared";
+import { locationStandin } from "../../plugins/location/standin";
 import { permissionsStandin } from "../../plugins/permissions/standin";
 import {
   findLive,
+  live,
   inputValue,
   renderApp,
   routeNames,
@@ -96,5 +98,30 @@ describe("the quick-errand form", () => {
     await toastShows("发表失败");
     expect(routeNames()).toEqual(["/", "BranchPublishPage2"]);
     expect(homeShared.location).not.toBeNull();
+  });
+});
+
+describe("the forms' location chip and phone row", () => {
+  it("with an app-wide fix the chip takes that fix again: no permission asked, no new fix", async () => {
+    keepFix();
+    await openForm(true);
+    const chip = live("[data-location-chip]")!;
+    expect(chip.textContent).toBe("杭州市上城区解放路");
+    tapText("杭州市上城区解放路");
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect([permissionsStandin.requests, locationStandin.fixRequests]).toEqual([[], 0]);
+    expect(live("[data-location-chip]")!.textContent).toBe("杭州市上城区解放路");
+  });
+
+  it("the clear button shows over an empty phone until its first change, then follows the text", async () => {
+    keepFix();
+    await openForm(true);
+    if (inputValue("我的电话") !== "") throw new Error("the form must open on an empty phone here");
+    const clear = () => screen.queryByRole("button", { name: "清除电话" });
+    expect([inputValue("我的电话"), clear() !== null]).toEqual(["", true]);
+    type("我的电话", "1");
+    expect(clear()).not.toBeNull();
+    type("我的电话", "");
+    expect(clear()).toBeNull();
   });
 });

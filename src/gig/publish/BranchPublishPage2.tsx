@@ -74,6 +74,8 @@ export class BranchPublishPage2 extends PublishFormPage<ErrandPublishArgs> {
           controller={this.content}
           label="内容"
           keyboardType="multiline"
+          minLines={1}
+          maxLines={5}
           hintText={this.props.isGig ? " 请输入需要" : "请输入文字"}
           hintStyle={formStyles.hint}
           textStyle={formStyles.text}

@@ -107,7 +107,7 @@ describe("the hire-me form", () => {
     await until(() => expect(events).toContain("update_branch_send_page"));
   });
 
-  it("without a fix it sends the chosen area's city and no located address", async () => {
+  it("without a fix it goes out without a city or a located address, and is published", async () => {
     permissionsStandin.set("location", "denied");
     const sent = watchSent({ areas: true });
     await openForm();
@@ -121,8 +121,18 @@ describe("the hire-me form", () => {
     await until(() => expect(routeNames()).toEqual(["/"]));
     const params = sent("newCreateBranchHelp");
     expect(params).not.toHaveProperty("location_address");
-    expect(typeof params.city_name).toBe("string");
-    expect(String(params.work_address)).toContain(String(params.city_name));
+    expect(params).not.toHaveProperty("city_name");
+    expect(market.value.posts.at(-1)).toMatchObject({ kind: "2", content: "搬家搬运" });
+  });
+
+  it.each<[string, boolean, string]>([
+    ["grey while the page holds no fix", false, "rgb(153, 153, 153)"],
+    ["dark once it holds one", true, "rgb(51, 51, 51)"],
+  ])("the location chip is %s", async (_, fix, color) => {
+    if (fix) keepFix();
+    else permissionsStandin.set("location", "denied");
+    await openForm();
+    await until(() => expect(live("[data-location-chip]")!.style.color).toBe(color));
   });
 
   it("the picker's own 请选择 entry is no area", async () => {

@@ -1,7 +1,7 @@
 /**
  * The hire-me form: a worker's text, up to three pictures, the area they take jobs in, a free
  * supplement to it, a free working time, a deadline in days, a phone number, a fee and the wanted
- * employer gender. It sends no coordinates; without a fix the city sent is the chosen area's.
+ * employer gender. It sends no coordinates; without a fix it sends no city and no located address.
  */
 import type { ReactNode } from "react";
 import type { SimpleImageTo } from "../../api/common/SimpleImageTo";
@@ -58,13 +58,6 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
     return null;
   }
 
-  /** The fix's city; without a fix, the city of the chosen area, so the ad lands in a city list. */
-  private get city(): string | null {
-    const fixed = this.located?.city;
-    if (fixed) return fixed;
-    return this.area?.split("-")[1] || null;
-  }
-
   protected send(images: SimpleImageTo[]) {
     return ServiceManager.branchService.createBranchHelp({
       sid: MemoryCache.sid,
@@ -75,7 +68,7 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
       location_address: this.located?.locationText ?? null,
       address: this.addressRange.text,
       count: "1",
-      city_name: this.city,
+      city_name: this.located?.city ?? null,
       ids: this.props.tagId,
       gender: genderText(this.gender),
       my_phone: this.phone.text,
@@ -96,6 +89,8 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
           controller={this.content}
           label="内容"
           keyboardType="multiline"
+          minLines={1}
+          maxLines={5}
           hintText="请输入文字"
           hintStyle={formStyles.hint}
           textStyle={formStyles.text}
@@ -128,6 +123,8 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
         <TextField
           controller={this.addressRange}
           label="地址范围补充"
+          minLines={1}
+          maxLines={3}
           prefix={<span style={formStyles.label}>地址范围补充：</span>}
           textStyle={formStyles.value}
         />
@@ -138,6 +135,8 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
           prefix={<span style={formStyles.label}>可工作时间：</span>}
           inputFormatters={[TextInputFormatter.lengthLimiting(30)]}
           textStyle={formStyles.value}
+          // The separator under it is the page's own.
+          border="none"
         />
         <div style={{ height: 6 }} />
         {this.line()}

@@ -47,8 +47,8 @@ export abstract class PublishFormPage<P> extends PageState<P> {
   protected gender = 2;
   protected located: LocatedPlace | null = null;
   protected readonly pictures: MyAsset[] = [];
-  /** Keys already stored, so a second try after a failed one uploads only the rest. */
-  private readonly uploaded = new WeakMap<MyAsset, string>();
+  /** Whether the phone row shows its clear button: on until the phone's first change, then while it holds text. */
+  private phoneHasText = true;
   /** From the first passing check to the reply: a second "发布" does nothing. */
   private publishing = false;
   /** Whether the newest pass is the one writing: an older, slower fix never overwrites it. */
@@ -88,10 +88,10 @@ export abstract class PublishFormPage<P> extends PageState<P> {
     void this.locate({ isShowDialog: false });
   }
 
-  private readonly onPhoneChanged = () => this.rebuild();
+  private readonly onPhoneChanged = () => this.rebuild(() => (this.phoneHasText = this.phone.text !== ""));
 
   /** Every pass replaces what the form knows of where it is. */
-  protected async locate(options: { isShowDialog?: boolean; fresh?: boolean } = {}): Promise<void> {
+  protected async locate(options: { isShowDialog?: boolean } = {}): Promise<void> {
     const run = ++this.locateRun;
     const place = await locatePlace(options);
     if (!place || !this.mounted || run !== this.locateRun) return;
@@ -118,21 +118,19 @@ export abstract class PublishFormPage<P> extends PageState<P> {
     });
   };
 
-  /** Uploads the pictures in order; null when one could not be stored (nothing is sent then). */
+  /**
+   * Uploads the pictures in order, every try anew; null when one could not be stored (nothing is
+   * sent then).
+   */
   private async uploadPictures(): Promise<SimpleImageTo[] | null> {
     const images: SimpleImageTo[] = [];
     for (const picture of this.pictures) {
-      let key = this.uploaded.get(picture);
-      if (key === undefined) {
-        try {
-          key = await Common.uploadOneImage(picture);
-        } catch (e) {
-          debugPrint("picture not uploaded:", e);
-          return null;
-        }
-        this.uploaded.set(picture, key);
+      try {
+        images.push(new SimpleImageTo(await Common.uploadOneImage(picture), "0"));
+      } catch (e) {
+        debugPrint("picture not uploaded:", e);
+        return null;
       }
-      images.push(new SimpleImageTo(key, "0"));
     }
     return images;
   }
@@ -208,9 +206,9 @@ export abstract class PublishFormPage<P> extends PageState<P> {
     );
   }
 
-  /** The chip takes a fresh fix: the user asks because the kept one is wrong. */
+  /** The chip locates again: the app-wide fix when there is one, else a new one. */
   protected buildLocationChip(): ReactNode {
-    return <LocationChip place={this.located} onTap={() => void this.locate({ fresh: true })} />;
+    return <LocationChip place={this.located} onTap={() => void this.locate()} />;
   }
 
   protected buildPhoneRow(): ReactNode {
@@ -223,7 +221,7 @@ export abstract class PublishFormPage<P> extends PageState<P> {
         inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
         textStyle={formStyles.value}
         suffix={
-          this.phone.text !== "" ? (
+          this.phoneHasText ? (
             <span role="button" aria-label="清除电话" style={styles.clear} onClick={() => this.phone.clear()}>
               <AssetImage src="assets/images/branch12.png" width={12} height={12} />
             </span>

@@ -32,9 +32,11 @@ export function placeOf(fix: AMapLocation): LocatedPlace {
 }
 
 /** Tells the user where the location permission is switched on (iOS only). */
-export async function showLocationSettingsDialog(): Promise<void> {
+export async function showLocationSettingsDialog({
+  sureBtnColor,
+}: { sureBtnColor?: string } = {}): Promise<void> {
   if (!Platform.isIOS) return;
-  const ok = await showAlertMessageDialog({ content: "请去设置中打开位置权限" });
+  const ok = await showAlertMessageDialog({ content: "请去设置中打开位置权限", sureBtnColor });
   if (ok) await AppSettings.open("app");
 }
 
@@ -48,14 +50,17 @@ async function locationGranted(): Promise<boolean> {
 }
 
 /**
- * The pass: the app-wide fix when one is kept (unless `fresh`), else a new one. Null without a
- * fix (refused, failed).
+ * The pass: the app-wide fix when one is kept, else a new one. Null without a fix (refused,
+ * failed). `sureBtnColor` colours the settings dialog's button.
  */
-export async function locatePlace({ isShowDialog = true, fresh = false } = {}): Promise<LocatedPlace | null> {
+export async function locatePlace({
+  isShowDialog = true,
+  sureBtnColor,
+}: { isShowDialog?: boolean; sureBtnColor?: string } = {}): Promise<LocatedPlace | null> {
   const known = homeShared.location;
-  if (known && !fresh) return placeOf(known);
+  if (known) return placeOf(known);
   if (!(await locationGranted())) {
-    if (isShowDialog) await showLocationSettingsDialog();
+    if (isShowDialog) await showLocationSettingsDialog({ sureBtnColor });
     return null;
   }
   try {
@@ -68,12 +73,13 @@ export async function locatePlace({ isShowDialog = true, fresh = false } = {}): 
   }
 }
 
-/** The chip that shows where the form was located; a tap locates again. */
+/** The chip that shows where the form was located, grey until a fix is held; a tap locates again. */
 export function LocationChip({ place, onTap }: { place: LocatedPlace | null; onTap: () => void }): ReactNode {
   const text = place && place.city !== "" && place.locationText !== "" ? place.locationText : "点击重新定位";
+  const color = place ? argb(0xff333333) : argb(0xff999999);
   return (
     <GestureDetector onTap={onTap}>
-      <div role="button" style={styles.chip} data-location-chip="">
+      <div role="button" style={{ ...styles.chip, color }} data-location-chip="">
         <AssetImage src="assets/images/branch06.png" width={14} height={14} />
         <span>{text}</span>
       </div>
@@ -90,6 +96,5 @@ const styles = {
     borderRadius: 30,
     background: argb(0xfff5f5f5),
     fontSize: 12,
-    color: argb(0xff666666),
   },
 } satisfies Record<string, CSSProperties>;

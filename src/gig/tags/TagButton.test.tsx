@@ -93,3 +93,32 @@ describe("reading the catalogue", () => {
     expect(read).toThrow(expect.objectContaining({ code, statusMessage: message }));
   });
 });
+
+describe("writing the catalogue back", () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "absent groups stay out; every tag keeps its five keys",
+      {
+        status_code: 1,
+        data_list: { tag_count: 3, tag_physical: [{ id: "1", tag_name: "跑腿" }], tag_other: [] },
+      },
+      {
+        data_list: {
+          tag_count: 3,
+          choose_tag_count: null,
+          tag_physical: [{ tag_name: "跑腿", id: "1", tag_status: null, is_choose_tag: null, tag_img: null }],
+          tag_other: [],
+        },
+        status_message: null,
+        status_code: 1,
+      },
+    ],
+    [
+      "an absent catalogue stays out",
+      { status_code: 0, status_message: "请先登录" },
+      { status_message: "请先登录", status_code: 0 },
+    ],
+  ])("%s", (_, json, written) => {
+    expect(TagModelData.fromJson(json).toJson()).toStrictEqual(written);
+  });
+});

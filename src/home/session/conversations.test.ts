@@ -1,3 +1,4 @@
+import { AppFiles } from "../../plugins/filesystem";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { offlineGroupMessages } from "../../../dev-server/seed/remarks";
 import { EventBusUtil } from "../../core/EventBusUtil";
@@ -433,6 +434,16 @@ describe("the group-message cache after the start", () => {
     injectFault({ call: "Branch.iChatGrouopMessage", fault: { kind: "http", status: 500 } });
     await _initNewMsgCacheData();
     expect(reported).toHaveLength(1);
+    expect(offlineGroupMessages.value.get(1001)).toHaveLength(1);
+  });
+
+  it("an unreadable cache file stops the merge: nothing is asked of the server, which keeps its messages", async () => {
+    server.login(1001);
+    setErrorReporter(() => {});
+    await AppFiles.write("new_msg1-1001.json", new TextEncoder().encode("{不是"), { directory: "cache" });
+    const wire = recordWire();
+    await _initNewMsgCacheData();
+    expect(wire.map((c) => c.method)).toEqual([]);
     expect(offlineGroupMessages.value.get(1001)).toHaveLength(1);
   });
 });

@@ -11,7 +11,8 @@ import { AudioRecorder } from "../audio/AudioRecorder";
 import { imageCache, MemoryImage, NetworkImage, type ImageProvider } from "../image/ImageProvider";
 import { ProviderImage } from "../image/ProviderImage";
 import { openPicSwiper2 } from "../viewer/openPicSwiper2";
-import { pickGalleryPictures, takeCameraPicture } from "./chatPictures";
+import { ImagePicker, PickSource } from "../picker/ImagePicker";
+import { pickGalleryPictures } from "./chatPictures";
 import { PicSwiperItem2 } from "../viewer/PicSwiperItem2";
 
 /** A bubble's picture: this device's file read into memory, or the network address. */
@@ -50,7 +51,8 @@ export function groupChatMedia(): GroupChatMedia {
     recorder: new AudioRecorder(),
     fileExists: (path) => AudioPlayer.exists(path),
     removeFile: (path) => AppFiles.remove(path),
-    takePhoto: () => takeCameraPicture(),
+    // As the camera took it: no size limits.
+    takePhoto: async () => (await new ImagePicker().getImage(PickSource.camera))?.path ?? null,
     pickPictures: async () => (await pickGalleryPictures()).pictures,
     picture: (url, local) => <BubblePicture url={url} local={local} />,
     openPicture: (url) =>

@@ -119,7 +119,7 @@ describe("VideoAndImageChooseWidget reports", () => {
     await tapAdd();
     expect(galleryStandin.byteRequests.slice(0, 2)).toMatchObject([
       { width: 1080, height: 1440, quality: 75 },
-      { width: 720, height: 1280, quality: 75 },
+      { width: 1080, height: 1920, quality: 75 },
     ]);
     galleryStandin.queuePick(pics(2));
     await tapAdd();

@@ -24,7 +24,7 @@ describe("getImage", () => {
     const picker = new ImagePicker();
     const first = await picker.getImage(PickSource.gallery);
     expect(first?.path).toMatch(/pick_image\/IMG_0001\.HEIC$/);
-    expect(galleryStandin.byteRequests.at(-1)).toMatchObject({ width: 540, height: 960, quality: 75 });
+    expect(galleryStandin.byteRequests.at(-1)).toMatchObject({ width: 1080, height: 1920, quality: 75 });
     galleryStandin.queuePick([{ name: "IMG_0001.HEIC", width: 540, height: 960 }]);
     const second = await new ImagePicker().getImage(PickSource.gallery);
     expect(second?.path).toBe(first?.path);

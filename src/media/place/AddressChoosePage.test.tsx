@@ -71,6 +71,21 @@ describe("the place chooser", () => {
     expect(cityShown()).toBe("绍兴市");
   });
 
+  it("every change of the focused field searches at once, also while an input method composes", async () => {
+    knownFix();
+    await openChooser();
+    act(() => input().focus());
+    act(() => void fireEvent.compositionStart(input()));
+    for (const text of ["g", "gu", "孤"]) typeKeyword(text);
+    await until(() =>
+      expect(amapSearchStandin.searches.filter((q) => q.kind === "keyword").map((q) => q.keyword)).toEqual([
+        "g",
+        "gu",
+        "孤",
+      ]),
+    );
+  });
+
   it("searching hides the map and empties the list; typing searches in the city; 取消 brings the map back", async () => {
     knownFix();
     await openChooser();

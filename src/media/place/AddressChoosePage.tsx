@@ -41,7 +41,6 @@ export function locationInfoOf(poi: Poi): LocationInfo {
 
 export class AddressChoosePage extends PageState<object> {
   private keyword = "";
-  private composing = false;
   private controller: AMapController | null = null;
   private moves: Subscription | null = null;
   private center: LatLng | null = null;
@@ -200,19 +199,15 @@ export class AddressChoosePage extends PageState<object> {
     });
   };
 
+  /** Every change of the field's value searches, keystroke by keystroke, with no merging. */
   private readonly onInput = (e: FormEvent<HTMLInputElement>) => {
     const input = e.currentTarget;
-    if (this.composing) return;
-    this.commit(input);
-  };
-
-  private commit(input: HTMLInputElement): void {
     const text = [...input.value].slice(0, kMaxKeyword).join("");
     if (text !== input.value) input.value = text;
     if (text === this.keyword) return;
     this.rebuild(() => (this.keyword = text));
     if (this.isSearching) void this.search(true);
-  }
+  };
 
   private choose(info: LocationInfo): void {
     this.close(info);
@@ -236,11 +231,6 @@ export class AddressChoosePage extends PageState<object> {
             onChange={this.onInput}
             onFocus={this.onFocus}
             onBlur={this.onBlur}
-            onCompositionStart={() => (this.composing = true)}
-            onCompositionEnd={(e) => {
-              this.composing = false;
-              this.commit(e.currentTarget);
-            }}
           />
         </div>
         {this.isSearching ? (

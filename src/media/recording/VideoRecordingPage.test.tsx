@@ -68,6 +68,13 @@ describe("VideoRecordingPage", () => {
     // The start goes through the camera and the file system: wait for it, not for the clock.
     await until(() => expect(screen.getByText("录制中")).toBeTruthy());
     expect(button().textContent).toBe("结束录制");
+    // The band lies across the preview's box at the top of the circle, not inside the round clip.
+    const band = screen.getByText("录制中");
+    const box = band.parentElement!;
+    expect(box.style.borderRadius).toBe("");
+    const [w, h] = [parseFloat(box.style.width), parseFloat(box.style.height)];
+    expect(parseFloat(band.style.top)).toBeCloseTo((h * (1 - w / h)) / 2);
+    expect([band.style.left, band.style.right]).toEqual(["0px", "0px"]);
     const starts = standinFor("camera")!.calls.filter((c) => c.method === "startVideoRecording");
     expect(starts).toHaveLength(1);
     expect((starts[0].arguments as { filePath: string }).filePath).toMatch(/Movies\/Tesmora\/face\d+\.mp4$/);

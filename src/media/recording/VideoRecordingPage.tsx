@@ -167,8 +167,9 @@ export class VideoRecordingPage extends PageState<VideoRecordingPageProps> {
             controller={c}
             style={{ width: w, height: h, marginLeft: -(w - side) / 2, marginTop: -(h - side) / 2 }}
           />
-          {this.isRecording ? <div style={{ ...styles.band, top: 0 }}>录制中</div> : null}
         </div>
+        {/* Across the whole box, at the circle's top: not inside the round clip. */}
+        {this.isRecording ? <div style={{ ...styles.band, top: (h * (1 - ratio)) / 2 }}>录制中</div> : null}
       </div>
     );
   }

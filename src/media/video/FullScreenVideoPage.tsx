@@ -15,8 +15,8 @@
 import type { ReactNode } from "react";
 import { Subject, type Subscription } from "rxjs";
 import { EventBusUtil } from "../../core/EventBusUtil";
+import { routes } from "../../core/routes";
 import { PageState } from "../../framework/PageState";
-import { Navigator } from "../../toolkit";
 import {
   PlayBar,
   requestVideoFocus,
@@ -62,8 +62,7 @@ export abstract class FullScreenVideoPage<P> extends PageState<P> {
     requestVideoFocus();
     this.resumeEvents = EventBusUtil.eventBus.on(String).subscribe((event) => {
       if (!this.mounted) return;
-      if (event === "APP_RESUME" && Navigator.routes.at(-1)?.settings.name === this.pagerRoute)
-        requestVideoFocus();
+      if (event === "APP_RESUME" && routes.at(-1) === this.pagerRoute) requestVideoFocus();
     });
   }
 

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MyPageRoute } from "../../core/MyPageRoute";
+import { routes } from "../../core/routes";
+import { MyObserver } from "../../app/MyObserver";
 import { installStandinTransport, registerStandin, type StandinHost } from "../../plugins/channel";
 import { createDizizoStandin } from "../../plugins/dizizo/standin";
 import { Navigator, NavigatorHost } from "../../toolkit";
@@ -41,23 +43,21 @@ describe("PlayLocalVideoPage", () => {
       Object.defineProperty(this, "paused", { value: true, configurable: true });
       this.dispatchEvent(new Event("pause"));
     });
-    render(<NavigatorHost home={() => <div>发布页</div>} browserBack={false} />);
+    render(
+      <NavigatorHost home={() => <div>发布页</div>} observers={[new MyObserver()]} browserBack={false} />,
+    );
   });
   afterEach(() => vi.restoreAllMocks());
 
   function open(props: Partial<React.ComponentProps<typeof PlayLocalVideoPage>> = {}) {
-    act(
-      () =>
-        void Navigator.push(
-          MyPageRoute("PlayLocalVideoPage", {
-            builder: () => (
-              <PlayLocalVideoPage videoUrl="https://v.example/a.mp4" showAppBar autoPlay {...props} />
-            ),
-          }),
-        ),
-    );
-    return screen.getByTestId("local-video") as HTMLVideoElement;
+    const route = MyPageRoute("PlayLocalVideoPage", {
+      builder: () => <PlayLocalVideoPage videoUrl="https://v.example/a.mp4" showAppBar autoPlay {...props} />,
+    });
+    act(() => void Navigator.push(route));
+    opened.push(route);
+    return screen.getAllByTestId("local-video").at(-1) as HTMLVideoElement;
   }
+  const opened: ReturnType<typeof MyPageRoute>[] = [];
   const focusCalls = () => host.calls.filter((c) => c.method === "requestAudioFocus").length;
 
   it("loops the file it is given, asks for transient focus, and gives it back when it closes", async () => {
@@ -88,6 +88,26 @@ describe("PlayLocalVideoPage", () => {
     act(() => void Navigator.push(MyPageRoute("Other", { builder: () => <div>别的页</div> })));
     EventBusUtil.eventBus.fire("APP_RESUME");
     await new Promise((r) => setTimeout(r, 20));
+    expect(focusCalls()).toBe(2);
+  });
+
+  it("APP_RESUME follows the observer's route names, not the stack", async () => {
+    opened.length = 0;
+    open();
+    open();
+    await until(() => expect(focusCalls()).toBe(2));
+    // Removing the lower player drops both names from the observer's list; the upper stays on the stack.
+    act(() => Navigator.removeRoute(opened[0]!));
+    expect(routes.at(-1)).not.toBe("PlayLocalVideoPage");
+    const delivered = new Promise<void>((resolve) => {
+      const sub = EventBusUtil.eventBus.on(String).subscribe((e) => {
+        if (e !== "APP_RESUME") return;
+        sub.unsubscribe();
+        resolve();
+      });
+    });
+    EventBusUtil.eventBus.fire("APP_RESUME");
+    await delivered;
     expect(focusCalls()).toBe(2);
   });
 

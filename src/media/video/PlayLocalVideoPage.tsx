@@ -9,6 +9,7 @@ import { AssetImage } from "../../controls/image/AssetImage";
 import { BackButton } from "../../controls/BackButton";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MyColors } from "../../core/MyColors";
+import { routes } from "../../core/routes";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { SystemUiOverlayStyle } from "../../framework/SystemUiOverlayStyle";
 import { AudioFocus, DizizoPlugin } from "../../plugins/dizizo/DizizoPlugin";
@@ -70,7 +71,7 @@ export class PlayLocalVideoPage extends PageState<PlayLocalVideoPageProps> {
     focus();
     this.events = EventBusUtil.eventBus.on(String).subscribe((event) => {
       if (!this.mounted) return;
-      if (event === "APP_RESUME" && Navigator.routes.at(-1)?.settings.name === "PlayLocalVideoPage") focus();
+      if (event === "APP_RESUME" && routes.at(-1) === "PlayLocalVideoPage") focus();
     });
   }
 

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openPage } from "../../app/routes";
-import { openOverStart, tap, until } from "../../testing";
+import { openOverStart, routeNames, tap, until } from "../../testing";
 import { Navigator } from "../../toolkit";
 import { ApiConfig } from "../../api/ApiConfig";
 import { playableVideoUrl } from "./VideoPlayerController";
@@ -85,17 +85,16 @@ describe("goods video player", () => {
     expect(progress()).toBe("0%");
   });
 
-  it("pauses when a page covers it, and stops and lets go of the video when it goes", async () => {
+  it("plays on while a page covers it, and stops and lets go of the video when it goes", async () => {
     await openPlayer();
     ready();
     tap(screen.getByLabelText("播放"));
     await until(() => expect(video().paused).toBe(false));
     const element = video();
     await act(async () => void openPage("MyCartPage", {}));
-    await until(() => expect(element.paused).toBe(true));
+    await until(() => expect(routeNames().at(-1)).toBe("MyCartPage"));
+    expect(element.paused).toBe(false);
     await act(async () => void Navigator.pop());
-    tap(screen.getByLabelText("播放"));
-    await until(() => expect(element.paused).toBe(false));
     await act(async () => void Navigator.pop());
     await until(() => expect(element.isConnected).toBe(false));
     expect(element.paused).toBe(true);

@@ -1,11 +1,11 @@
 /**
  * The one video of a goods item in a page of a detail page's picture header: the picture at the
  * video's own ratio on black, the play mark while it is ready and paused, a tap plays or pauses,
- * and a thin bar shows the progress in whole seconds. It loops, and pauses while another page
- * lies over its page.
+ * and a thin bar shows the progress in whole seconds. It loops, and follows no page or app
+ * event: it plays on under another page until it is disposed.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
-import { Subject, type Subscription } from "rxjs";
+import { Subject } from "rxjs";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { TapArea } from "../../controls/TapArea";
 import { MyColors } from "../../core/MyColors";
@@ -25,7 +25,6 @@ export class VideoPlayWidget extends StatefulComponent<VideoPlayWidgetProps> {
   private readonly changes = new Subject<boolean>();
   private readonly box = createRef<HTMLDivElement>();
   private unmount: (() => void) | null = null;
-  private routeChanges: Subscription | null = null;
 
   private readonly videoListener = () => this.changes.next(true);
 
@@ -37,15 +36,9 @@ export class VideoPlayWidget extends StatefulComponent<VideoPlayWidgetProps> {
     this.player.setLooping(true);
     this.player.addListener(this.videoListener);
     if (this.box.current) this.unmount = this.player.mountIn(this.box.current);
-    // Covered by another page (a sheet, the viewer, a pushed page): the sound must not go on.
-    this.routeChanges =
-      this.route?.currentChanges.subscribe((current) => {
-        if (!current) this.player.pause();
-      }) ?? null;
   }
 
   override dispose(): void {
-    this.routeChanges?.unsubscribe();
     this.player.removeListener(this.videoListener);
     this.unmount?.();
     this.player.dispose();

@@ -1,8 +1,9 @@
 /**
- * Press and hold to record one voice clip (at most 30 seconds) into a file of its own in the
- * temporary folder; the owner is handed its path and whole seconds. A press shorter than a second
- * still records a second. A release before the recorder has started, or the button leaving the
- * screen, drops the clip and deletes its file.
+ * Press and hold to record one voice clip into a file of its own in the temporary folder; the
+ * owner is handed its path and whole seconds. The countdown shows 30 to 0 and ends the clip on
+ * its 31st tick. A press shorter than a second waits a second before it stops, so the clip holds
+ * one; a release before the recorder has started waits so too, then stops what has started. No
+ * clip file is deleted here.
  */
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import { debugPrint } from "../../base/debug";
@@ -44,9 +45,10 @@ export interface VoiceButtonProps {
 }
 
 interface Press {
-  /** When the recorder answered; null until then. */
+  /** When the countdown began (the recorder answered); null until then. */
   startedAt: number | null;
   path: string | null;
+  /** The press has been stopped (released, cancelled, counted out). */
   ended: boolean;
 }
 
@@ -61,16 +63,17 @@ export class VoiceButton extends StatefulComponent<VoiceButtonProps> {
     this.stopTimer();
     const p = this.press;
     this.press = null;
-    if (p) {
-      p.ended = true;
-      void this.drop(p);
-    }
+    if (p) p.ended = true;
+    // Leaving the screen stops the recorder and hands nothing on.
+    if (this.recorder.isRecording)
+      this.recorder.stop().catch((e: unknown) => debugPrint("voice not stopped:", e));
     void releaseAudioFocus();
   }
 
   private readonly onDown = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     if (this.press) return;
+    // A new press starts its own clip: no start time of an earlier one is kept.
     const p: Press = { startedAt: null, path: null, ended: false };
     this.press = p;
     void this.start(p);
@@ -88,7 +91,7 @@ export class VoiceButton extends StatefulComponent<VoiceButtonProps> {
       target = await CacheManager.instance.obtain(`voice${Date.now()}`);
     } catch (e) {
       debugPrint("voice clip path not made:", e);
-      this.press = null;
+      if (this.press === p) this.press = null;
       return;
     }
     void takeAudioFocus().catch((e: unknown) => debugPrint("audio focus not taken:", e));
@@ -97,13 +100,18 @@ export class VoiceButton extends StatefulComponent<VoiceButtonProps> {
     } catch (e) {
       debugPrint("voice not recorded:", e);
       void releaseAudioFocus();
+      p.path = null;
       if (this.press === p) this.press = null;
       Common.sToast(kRecordFailedText);
       return;
     }
-    p.startedAt = Date.now();
-    // Released (or gone) before the recorder answered: the late recording is stopped and dropped.
-    if (p.ended || !this.mounted) return void this.drop(p);
+    if (!this.mounted) return;
+    if (p.ended && this.press !== p) {
+      // The stop has already run and found nothing recording: this late start is stopped at once.
+      this.recorder.stop().catch((e: unknown) => debugPrint("late voice not stopped:", e));
+      void releaseAudioFocus();
+      return;
+    }
     this.rebuild(() => (this.isRecording = true));
     this.startTimer(p);
   }
@@ -111,10 +119,13 @@ export class VoiceButton extends StatefulComponent<VoiceButtonProps> {
   private startTimer(p: Press): void {
     this.stopTimer();
     this.countdown = kMaxVoiceSeconds;
+    p.startedAt = Date.now();
     this.timer = setInterval(() => {
       this.countdown--;
-      if (this.countdown <= 0) void this.stop(p);
-      else this.rebuild();
+      if (this.countdown < 0) {
+        this.stopTimer();
+        void this.stop(p);
+      } else this.rebuild();
     }, 1000);
   }
 
@@ -126,34 +137,20 @@ export class VoiceButton extends StatefulComponent<VoiceButtonProps> {
   private async stop(p: Press): Promise<void> {
     if (p.ended) return;
     p.ended = true;
-    this.stopTimer();
-    if (p.startedAt === null) {
-      // Not started yet: `start` drops it when the recorder answers.
-      if (this.press === p) this.press = null;
-      return;
-    }
-    if (Date.now() - p.startedAt < 1000) await screenWait(kShortPressWait);
+    // Not started yet, or under a second ago: wait, so what the recorder has started holds a second.
+    if (p.startedAt === null || Date.now() - p.startedAt < 1000) await screenWait(kShortPressWait);
     if (this.press === p) this.press = null;
+    this.stopTimer();
     if (this.mounted) this.rebuild(() => (this.isRecording = false));
     try {
       if (!this.recorder.isRecording) return;
-      await this.recorder.stop();
+      void this.recorder.stop().catch((e: unknown) => debugPrint("voice not stopped:", e));
       void releaseAudioFocus();
-      const length = Math.max(1, Math.min(kMaxVoiceSeconds, Math.floor((Date.now() - p.startedAt) / 1000)));
+      const length = Math.max(1, Math.floor((Date.now() - (p.startedAt ?? Date.now())) / 1000));
       if (p.path !== null && this.mounted) this.props.onVoiced?.(new VoiceData(p.path, length));
     } catch (e) {
       debugPrint("voice not stopped:", e);
     }
-  }
-
-  private async drop(p: Press): Promise<void> {
-    try {
-      if (this.recorder.isRecording) await this.recorder.stop();
-      if (p.path !== null) await AppFiles.remove(p.path);
-    } catch (e) {
-      debugPrint("dropped clip not deleted:", e);
-    }
-    void releaseAudioFocus();
   }
 
   override build(): ReactNode {

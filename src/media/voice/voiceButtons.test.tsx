@@ -76,28 +76,34 @@ describe("the voice record button", () => {
     expect([recorder.isRecording, button().textContent]).toEqual([false, "按住说话..."]);
   });
 
-  it("holding on stops by itself at 30 seconds, counting down", async () => {
+  it("holding on counts 30 down to 0 and ends the clip itself on the 31st tick, 31 seconds long", async () => {
     down();
     await recording();
     await run(10_000);
     expect(document.querySelector("[data-voice-countdown]")!.textContent).toBe("20");
     await run(20_000);
+    expect(document.querySelector("[data-voice-countdown]")!.textContent).toBe("0");
+    expect(voiced).toEqual([]);
+    await run(1000);
     await flush();
-    expect(voiced.map((v) => v.length)).toEqual([30]);
+    expect(voiced.map((v) => v.length)).toEqual([31]);
     expect(recorder.isRecording).toBe(false);
   });
 
-  it("a release before the recorder started drops the late clip and deletes it", async () => {
+  it("a release before the recorder started waits 999 ms, then stops it and hands the clip on; no file is deleted", async () => {
     recorder.defer = true;
     const removed = vi.spyOn(AppFiles, "remove").mockResolvedValue();
     down();
     await settleUntil(() => recorder.waiting);
     up();
-    await run(2000);
+    await run(500);
     recorder.answer();
-    await settleUntil(() => removed.mock.calls.length > 0);
-    expect(removed).toHaveBeenCalledWith(expect.stringMatching(/\/voice\d+$/));
-    expect([voiced.length, recorder.isRecording]).toEqual([0, false]);
+    await run(400);
+    expect(voiced).toEqual([]);
+    await run(200);
+    await settleUntil(() => voiced.length === 1);
+    expect(voiced.map((v) => [/\/voice\d+$/.test(v.path), v.length])).toEqual([[true, 1]]);
+    expect([recorder.isRecording, removed.mock.calls.length]).toEqual([false, 0]);
     recorder.defer = false;
     down();
     await recording();

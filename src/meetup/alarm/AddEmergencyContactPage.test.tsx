@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { userById } from "../../../dev-server/seed/users";
 import { refreshOwnProfile } from "../../account/session";
@@ -9,6 +9,9 @@ import { permissionsStandin } from "../../plugins/permissions/standin";
 import {
   fakeClock,
   findDialog,
+  injectFault,
+  recordWire,
+  statusTexts,
   findLive,
   inputValue,
   renderApp,
@@ -19,7 +22,7 @@ import {
   type,
   until,
 } from "../../testing";
-import { contactInput, kWrongNumberText } from "./AddEmergencyContactPage";
+import { kWrongNumberText } from "./AddEmergencyContactPage";
 
 const server = standInServer();
 // The save button answers once the double-tap interval has passed.
@@ -35,17 +38,31 @@ async function open(userId: number): Promise<HTMLElement> {
   await run(400);
   return findLive("[data-emergency-contact]");
 }
+let wire: ReturnType<typeof recordWire> = [];
+beforeEach(() => void (wire = recordWire()));
+const saves = () => wire.filter((c) => c.method === "iUpdate").length;
 const enabled = (page: HTMLElement) =>
   page.querySelector("[data-valid]")!.getAttribute("data-valid") === "true";
 
 describe("what the number field keeps", () => {
   it.each([
-    ["a number pasted with two spaces: cut to 11, then its digits", "139 0013 9002", "139001390"],
-    ["a twelfth digit", "139001390021", "13900139002"],
-    ["letters, a plus sign and hyphens", "+86-abc139", "86139"],
-    ["nothing", "", ""],
-  ])("%s", (_, typed, kept) => {
-    expect(contactInput(typed)).toBe(kept);
+    // what, user (1001 holds 13900139001), the field as edited, the caret, kept
+    ["a number pasted with two spaces: cut to 11, then its digits", 1004, "139 0013 9002", 13, "139001390"],
+    ["a twelfth digit at the end of a full field", 1001, "139001390012", 12, "13900139001"],
+    ["a digit typed in the middle of a full field", 1001, "139500139001", 4, "13900139001"],
+    ["letters, a plus sign and hyphens", 1004, "+86-abc139", 10, "86139"],
+    ["nothing", 1004, "", 0, ""],
+  ])("%s", async (_, userId, edited, caret, kept) => {
+    const page = await open(userId);
+    const field = screen.getByLabelText(kField) as HTMLInputElement;
+    act(() => {
+      field.value = edited;
+      field.setSelectionRange(caret, caret);
+      fireEvent.input(field);
+    });
+    expect(inputValue(kField)).toBe(kept);
+    // A number the user did not make is no edit into a valid one.
+    expect(enabled(page)).toBe(false);
   });
 });
 
@@ -80,6 +97,25 @@ describe("the emergency contact page", () => {
     tapText("确定");
     await run(400);
     await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("a save whose request fails shows nothing and keeps the page; the next tap saves again", async () => {
+    const page = await open(1004);
+    type(kField, "13700137000");
+    injectFault({ call: "User.iUpdate", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("确认添加");
+    await run(300);
+    await until(() => expect(saves()).toBe(1));
+    await run(100);
+    expect([statusTexts(), document.querySelector("[data-alert-dialog]"), routeNames()]).toEqual([
+      [],
+      null,
+      ["/", "AddEmergencyContactPage"],
+    ]);
+    expect(enabled(page)).toBe(true);
+    tapText("确认添加");
+    await run(300);
+    await findDialog("保存成功");
   });
 
   it.each<[string, string | null, string]>([

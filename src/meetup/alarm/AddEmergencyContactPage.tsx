@@ -2,12 +2,13 @@
  * The one emergency contact the SOS text goes to: a mainland mobile number kept in the own
  * profile, typed or picked from the device's contacts. It can be replaced, not cleared.
  */
-import type { CSSProperties, FormEvent, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { TextField } from "../../controls/form/TextField";
+import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { RoundButton } from "../../controls/RoundButton";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
@@ -19,25 +20,20 @@ import { argb, GestureDetector, Navigator } from "../../toolkit";
 export const kWrongNumberText = "请使用正确的手机号";
 const kMobile = /^1\d{10}$/;
 
-/** What the field keeps of an input: its first 11 characters, then only their digits. */
-export function contactInput(text: string): string {
-  return text.slice(0, 11).replace(/\D/g, "");
-}
+/** What the field keeps of an input: at most 11 characters (a full field takes no more), then their digits. */
+const kContactFormatters = [TextInputFormatter.lengthLimiting(11), TextInputFormatter.digitsOnly];
 
 export class AddEmergencyContactPage extends PageState {
   private text = MemoryCache.userDetail?.emergency_contactor ?? "";
   /** Dimmed until the text has been edited into a valid number. */
   private valid = false;
-  private saving = false;
-  private input: HTMLInputElement | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { title: "添加紧急联系人", isShowDataLoadState: false };
   }
 
+  /** What the field keeps, or a picked number. */
   private setText(text: string): void {
-    // The field shows what it keeps: filtered input, or a picked number.
-    if (this.input && this.input.value !== text) this.input.value = text;
     const valid = kMobile.test(text);
     debugPrint("enabled:", valid);
     this.rebuild(() => {
@@ -46,9 +42,7 @@ export class AddEmergencyContactPage extends PageState {
     });
   }
 
-  private readonly onInput = (e: FormEvent<HTMLInputElement>) => {
-    this.setText(contactInput(e.currentTarget.value));
-  };
+  private readonly onInput = (text: string) => this.setText(text);
 
   private readonly pickContact = async () => {
     try {
@@ -64,11 +58,10 @@ export class AddEmergencyContactPage extends PageState {
     }
   };
 
+  /** Each tap with a valid number saves on its own; a request that fails shows nothing and the page stays. */
   private readonly updateEmergencyContact = async () => {
     const current = MemoryCache.userDetail;
-    // One save at a time: a second tap while one runs would only repeat it.
-    if (!this.valid || this.saving || !current) return;
-    this.saving = true;
+    if (!this.valid || !current) return;
     try {
       const clone = UserDetailTo.fromJson(current.toJson());
       clone.emergency_contactor = this.text;
@@ -82,9 +75,7 @@ export class AddEmergencyContactPage extends PageState {
       const sure = await showAlertMessageDialog({ content: reply.status_message ?? "" });
       if (sure === true && this.mounted && this.route) Navigator.removeRoute(this.route);
     } catch (e) {
-      if (this.mounted) this.showToast2(userMessage(e));
-    } finally {
-      this.saving = false;
+      debugPrint("emergency contact not saved:", e);
     }
   };
 
@@ -100,15 +91,16 @@ export class AddEmergencyContactPage extends PageState {
         <div style={styles.note}>·现在可添加一个紧急联系人</div>
         <div style={styles.note}>·目前仅支持号码归属地为中国大陆的手机号码</div>
         <div style={styles.field}>
-          <input
-            aria-label="紧急联系人电话"
-            type="tel"
-            inputMode="tel"
-            placeholder="请输入紧急联系人电话"
-            ref={(el) => void (this.input = el)}
-            defaultValue={this.text}
-            onInput={this.onInput}
-            style={styles.input}
+          <TextField
+            label="紧急联系人电话"
+            keyboardType="phone"
+            inputFormatters={kContactFormatters}
+            hintText="请输入紧急联系人电话"
+            value={this.text}
+            onChanged={this.onInput}
+            textStyle={styles.input}
+            contentPadding={{}}
+            border="none"
           />
           <span style={styles.bar} />
           <GestureDetector onTap={() => void this.pickContact()} style={styles.pick}>
@@ -143,7 +135,7 @@ const styles = {
     borderRadius: 6,
     background: argb(0xfff5f5f5),
   },
-  input: { flex: 1, minWidth: 0, border: "none", background: "transparent", fontSize: 16, outline: "none" },
+  input: { fontSize: 16 },
   bar: { width: 0.5, height: 18, background: argb(0xffcccccc), margin: "0 10px" },
   pick: { fontSize: 14, color: MyColors.font_color_black1, whiteSpace: "nowrap" },
   button: { display: "flex", justifyContent: "center" },

@@ -20,7 +20,7 @@ import {
   toastText,
   until,
 } from "../../testing";
-import { emergencySmsText, kLocatingText, kNoContactText, kSendFailedText, smsUrl } from "./AlarmWindow";
+import { emergencySmsText, kNoContactText, smsUrl } from "./AlarmWindow";
 
 const server = standInServer();
 
@@ -87,13 +87,13 @@ const sms = () => urlLauncherStandin.launched.filter((u) => u.startsWith("sms:")
 const calls = () => urlLauncherStandin.launched.filter((u) => u === "tel:110");
 
 describe("the SOS window", () => {
-  it("without a fix a press only locates; the press after the fix sends the text", async () => {
+  it("without a fix a press only locates and shows nothing; the press after the fix sends the text", async () => {
     permissionsStandin.set("location", "granted");
     await openWindow(1001);
     homeShared.location = null;
     tapText("发送紧急短信");
-    await until(() => expect(toastText()).toBe(kLocatingText));
     await until(() => expect(MemoryCache.address).toBe("浙江省杭州市西湖区南山路149号"));
+    expect(toastText()).toBeNull();
     expect(sms()).toEqual([]);
     expect(relations.value.warnings).toHaveLength(0);
     await until(() => expect(MemoryCache.userDetail?.longitude).toBe(String(locationStandin.fix.longitude)));
@@ -132,12 +132,14 @@ describe("the SOS window", () => {
       () => injectFault({ call: "Common.iOneKeyWarning", fault: { kind: "http", status: 502 } }),
     ],
     ["a text no app took", () => void (urlLauncherStandin.answer = false)],
-  ])("%s says 发送失败，请直接拨打110", async (_, fail) => {
+  ])("%s: the answers are not read, the text goes out all the same and nothing is shown", async (_, fail) => {
     await openWindow(1001);
     homeShared.location = locationOf();
     fail();
     tapText("发送紧急短信");
-    await until(() => expect(toastText()).toBe(kSendFailedText));
+    await until(() => expect(sms()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(toastText()).toBeNull();
   });
 });
 

@@ -1,8 +1,10 @@
 /**
  * The SOS sheet "安全中心": an SMS with the user's name and place to the one emergency contact,
- * or a call to 110. Both need a location fix; without one a press only starts locating (and says
- * so), and the next press works. Each action reports the one-key warning first. The window keeps
- * nothing itself: it works from the session's profile, place text and fix at the press.
+ * or a call to 110. The SMS needs a location fix: without one a press only starts locating, and
+ * the next press works. A press of "拨打110" dials whatever the fix: an emergency call is never
+ * held back. With a fix each action reports the one-key warning first, whose answer is not read,
+ * as the SMS's is not. The window keeps nothing itself: it works from the session's profile, place
+ * text and fix at the press.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
@@ -11,7 +13,6 @@ import { openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../../controls/image/AssetImage";
-import { Common } from "../../core/Common";
 import { homeShared } from "../../core/homeShared";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
@@ -21,8 +22,6 @@ import { Permissions } from "../../plugins/permissions";
 import { UrlLauncher } from "../../plugins/url-launcher";
 import { argb, GestureDetector, Navigator, Platform } from "../../toolkit";
 
-export const kLocatingText = "正在定位…";
-export const kSendFailedText = "发送失败，请直接拨打110";
 export const kNoContactText = "你还没有设置紧急联系人";
 
 /** The message to the contact; a missing piece leaves nothing, a missing place reads "定位中". */
@@ -50,9 +49,9 @@ export function smsUrl(number: string | null | undefined, text: string): string 
   return `sms:${number}?body=${encodeURIComponent(text)}`;
 }
 
-function reportWarning(): Promise<boolean> {
+function reportWarning(): void {
   const detail = MemoryCache.userDetail;
-  return ServiceManager.commonService
+  ServiceManager.commonService
     .warning({
       sid: MemoryCache.sid,
       longitude: detail?.longitude,
@@ -60,13 +59,7 @@ function reportWarning(): Promise<boolean> {
       address: MemoryCache.address,
       type: "2",
     })
-    .then(
-      (r) => r.data.status_code === 1,
-      (e: unknown) => {
-        debugPrint("warning not reported:", e);
-        return false;
-      },
-    );
+    .catch((e: unknown) => debugPrint("warning not reported:", e));
 }
 
 /** Asks for the location permission when needed, then starts one fix. */
@@ -114,11 +107,10 @@ function showEmergencyContact(): void {
 
 async function sendEmergencySms(): Promise<void> {
   if (homeShared.location === null) {
-    Common.sToast(kLocatingText);
     await locate();
     return;
   }
-  const warned = reportWarning();
+  reportWarning();
   debugPrint("_sendEmergencySms");
   const detail = MemoryCache.userDetail;
   const number = detail?.emergency_contactor;
@@ -131,22 +123,22 @@ async function sendEmergencySms(): Promise<void> {
     return;
   }
   const text = emergencySmsText(detail, MemoryCache.address);
+  if (Platform.isIOS) {
+    DizizoPlugin.sendSMS({ number, msg: text }).catch((e: unknown) => debugPrint("SMS not handed over:", e));
+    return;
+  }
+  // A contact that is no mobile number gets no "sms:" address: its text could not rewrite the link.
   const url = smsUrl(number, text);
-  let sent: Promise<boolean>;
-  if (url === null) sent = Promise.resolve(false);
-  else if (Platform.isIOS) sent = DizizoPlugin.sendSMS({ number, msg: text }).then((ok) => ok === true);
-  else sent = UrlLauncher.launch(url);
-  const [warnedOk, sentOk] = await Promise.all([warned, sent.catch(() => false)]);
-  if (!warnedOk || !sentOk) Common.sToast(kSendFailedText);
+  if (url !== null) UrlLauncher.launch(url).catch((e: unknown) => debugPrint("SMS not opened:", e));
 }
 
 function callPolice(): void {
   debugPrint("_callPolice");
   const hadFix = homeShared.location !== null;
   void locate();
-  // The call goes out at every press: a missing fix or a failed warning never holds back 110.
-  if (hadFix) void reportWarning();
-  void UrlLauncher.launch("tel:110");
+  // The call goes out at every press: a missing fix never holds back 110.
+  if (hadFix) reportWarning();
+  UrlLauncher.launch("tel:110").catch((e: unknown) => debugPrint("110 not dialled:", e));
 }
 
 export function AlarmWindow(): ReactNode {

@@ -5,7 +5,17 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateStoreManageList } from "../../core/events/UpdateStoreManageList";
 import { shopViewports } from "../../shop/shop.testkit";
-import { injectFault, recordWire, standInServer, tap, tapText, toastText, until } from "../../testing";
+import {
+  fakeClock,
+  injectFault,
+  recordWire,
+  run,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../../testing";
 import { callsOf, cardIds, openAs } from "../merchant.testkit";
 
 const server = standInServer();
@@ -37,7 +47,7 @@ async function shelfBadge(id: string, text: string) {
 }
 
 describe("goods management", () => {
-  it("titles both tabs with their counts; taking the only item off the shelf and back moves it and both counts", async () => {
+  it("titles both tabs with their counts; a shelf change lowers its own tab's count, and the other's waits for its load", async () => {
     const g = seedShelves(2);
     await openAs(server, 1001, "StoreManagePage");
     await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
@@ -50,19 +60,26 @@ describe("goods management", () => {
     expect(g.is_show).toBe("0");
     await until(() => expect(screen.getAllByText("还没有商品哦").length).toBeGreaterThan(0));
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（0）");
-    expect(tabTitle("已下架商品").textContent).toBe("已下架商品（3）");
+    expect(tabTitle("已下架商品").textContent).toBe("已下架商品（2）");
+    // Its first showing loads the taken-off list, whose page brings the server's count.
     act(() => void fireEvent.click(tabTitle("已下架商品")));
     await until(() => expect(cardIds(offGrid()!)).toContain(g.id));
+    await until(() => expect(tabTitle("已下架商品").textContent).toBe("已下架商品（3）"));
     await shelfBadge(g.id, "重新上架");
     await until(() => expect(screen.getByText("确认重新上架商品")).toBeTruthy());
     tapText("确定");
     await until(() => expect(toastText()).toBe("重新上架成功"));
     expect(g.is_show).toBe("1");
     expect(tabTitle("已下架商品").textContent).toBe("已下架商品（2）");
+    expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（0）");
+    // The on-sale list shows nothing, so turning to it loads it again.
+    act(() => void fireEvent.click(tabTitle("正在出售商品")));
+    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
   });
 
-  it("an item taken off a shelf that keeps goods shows in the other tab's loaded list when it is turned to", async () => {
+  it("an item taken off the shelf is not in the other tab's loaded list of goods, which is not loaded again", async () => {
+    vi.useFakeTimers(fakeClock);
     const mine = shop.value.goods.filter((g) => g.user_id === 1001 && g.type === "1").slice(0, 4);
     shop.value.goods = shop.value.goods.filter(
       (g) => g.user_id !== 1001 || g.type !== "1" || mine.includes(g),
@@ -79,10 +96,14 @@ describe("goods management", () => {
     tapText("确定");
     await until(() => expect(toastText()).toBe("下架成功"));
     expect(cardIds(onGrid())).toEqual([mine[1].id]);
+    const sent = recordWire();
     act(() => void fireEvent.click(tabTitle("已下架商品")));
-    await until(() => expect(cardIds(offGrid()!)).toContain(g.id));
-    expect(cardIds(offGrid()!)).toHaveLength(offBefore + 1);
-    expect(tabTitle("已下架商品").textContent).toBe(`已下架商品（${offBefore + 1}）`);
+    // Past the 400 ms a reload would wait.
+    await run(600);
+    expect(cardIds(offGrid()!)).toHaveLength(offBefore);
+    expect(cardIds(offGrid()!)).not.toContain(g.id);
+    expect(callsOf(sent, "getGoodsList")).toEqual([]);
+    expect(tabTitle("已下架商品").textContent).toBe(`已下架商品（${offBefore}）`);
   });
 
   it.each<[string, (id: string) => void, string]>([
@@ -103,7 +124,18 @@ describe("goods management", () => {
     fault(g.id);
     await shelfBadge(g.id, "下架");
     await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
+    // The change runs under the list's loading layer: the call is held until the layer is seen.
+    const service = ServiceManager.shopService;
+    const real = service.setIsShow.bind(service);
+    let go!: () => void;
+    const gate = new Promise<void>((done) => (go = done));
+    vi.spyOn(service, "setIsShow").mockImplementationOnce(async (args) => {
+      await gate;
+      return real(args);
+    });
     tapText("确定");
+    await until(() => expect(document.querySelector("[data-view=loading]")).not.toBeNull());
+    go();
     await until(() => expect(toastText()).toBe(text));
     expect(cardIds(onGrid())).toEqual([g.id]);
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
@@ -121,8 +153,8 @@ describe("goods management", () => {
     expect(callsOf(wire, "setIsShow")).toEqual([]);
   });
 
-  it("a page whose total is unreadable still shows its goods; the count stays as it was", async () => {
-    const g = seedShelves(1);
+  it("a page whose total is unreadable shows the network-error view; the count stays as it was", async () => {
+    seedShelves(1);
     const service = ServiceManager.shopService;
     const real = service.getGoodsList.bind(service);
     // The page answers only once the counts show, so it is that page that must leave them.
@@ -137,8 +169,7 @@ describe("goods management", () => {
     await openAs(server, 1001, "StoreManagePage");
     await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
     countsShown();
-    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
-    expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
+    await until(() => expect(screen.getByText("啊哦，网络迷路了")).toBeTruthy());
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
   });
 

@@ -165,6 +165,9 @@ describe("answering a friend request", () => {
     const sent = recordWire();
     tap(button("接受")!);
     await until(() => expect(document.body.textContent).toContain("为保证安全，真实可靠，请实名认证"));
+    // The standard message box with its one confirm button.
+    const prompt = document.querySelector("[data-alert-dialog]")!;
+    expect([...prompt.querySelectorAll('[role="button"]')].map((b) => b.textContent)).toEqual(["确定"]);
     expect(top()).not.toBe("SystemMessageListPage");
     expect(routeNames()).toContain("SystemMessageInfo");
     expect(sent).toEqual([]);

@@ -49,6 +49,7 @@ export async function confirmApplyFriend(userId: number, code: number): Promise<
  * was fetched again after the verification page closed.
  */
 export function acceptFriendRequest(userId: number, onVerified?: () => void): Promise<boolean> | false {
-  if (!Common.auditCheck({ onRefreshed: onVerified })) return false;
+  // The prompt here has its one confirm button.
+  if (!Common.auditCheck({ onRefreshed: onVerified, showCancel: false })) return false;
   return confirmApplyFriend(userId, kAccept);
 }

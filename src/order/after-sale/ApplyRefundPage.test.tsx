@@ -164,7 +164,10 @@ describe("the refund application", () => {
     await openRefund();
     await choose("是否收到快递：", "是");
     tap(screen.getByRole("button", { name: "退款原因：" }));
-    expect(live("[data-wheel]")).toBeNull();
+    const wheel = (await until(() => live("[data-wheel]")))!;
+    expect(wheel.querySelectorAll("[data-wheel-item]")).toHaveLength(0);
+    tapText("取消");
+    await until(() => expect(live("[data-wheel]")).toBeNull());
     tapText("提交");
     await toastShows("请选择退款原因");
   });
@@ -178,7 +181,10 @@ describe("the refund application", () => {
     await until(() => expect(DataManager.instance.refundReason.receivedReasons.length).toBeGreaterThan(0));
     // Their arrival redraws nothing: the row still holds the empty list it was built with.
     tap(screen.getByRole("button", { name: "退款原因：" }));
-    expect(live("[data-wheel]")).toBeNull();
+    const wheel = (await until(() => live("[data-wheel]")))!;
+    expect(wheel.querySelectorAll("[data-wheel-item]")).toHaveLength(0);
+    tapText("取消");
+    await until(() => expect(live("[data-wheel]")).toBeNull());
     await choose("是否收到快递：", "是");
     expect(await wheelHead("退款原因：")).toEqual(["请选择", "商品质量问题"]);
   });

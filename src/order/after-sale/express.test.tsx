@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
+import { JsonKindError } from "../../api/json";
 import { ExpressEntity } from "../../api/shop/ExpressEntity";
 import { DataManager } from "../../core/DataManager";
 import { openWithdrawalPage as openPageAs } from "../../merchant/withdrawal/withdrawal.testkit";
@@ -153,20 +154,18 @@ describe("a tracking step's time", () => {
     expect(stepTime(at)).toEqual({ day, time });
   });
 
-  it("a step whose time can't be read keeps its remark; the others keep theirs", () => {
-    const e = ExpressEntity.fromMap({
-      status_code: 1,
-      data: {
-        list: [
-          { datetime: "2026-03-07 09:05:00", remark: "派送中" },
-          { datetime: "昨天", remark: "已揽收" },
-        ],
-      },
-    })!;
-    expect(e.data!.list.map((s) => [s!.datetime?.getMinutes() ?? null, s!.remark])).toEqual([
-      [5, "派送中"],
-      [null, "已揽收"],
-    ]);
+  it("a step whose time can't be read fails the whole tracking read", () => {
+    const read = () =>
+      ExpressEntity.fromMap({
+        status_code: 1,
+        data: {
+          list: [
+            { datetime: "2026-03-07 09:05:00", remark: "派送中" },
+            { datetime: "昨天", remark: "已揽收" },
+          ],
+        },
+      });
+    expect(read).toThrow(JsonKindError);
   });
 });
 

@@ -154,6 +154,15 @@ describe("giving a prop from a profile", () => {
     await giveFromProfile("2");
     await until(() => expect(toastText()).toBe(text));
   });
+
+  it("a request that fails shows nothing", async () => {
+    const use = vi.spyOn(ServiceManager.orderService, "useItem").mockRejectedValue(new TypeError("offline"));
+    await giveFromProfile("2");
+    await until(() => expect(use).toHaveBeenCalled());
+    await act(() => use.mock.results[0]!.value.catch(() => undefined));
+    await act(async () => {});
+    expect(toastText()).toBeNull();
+  });
 });
 
 describe("a received card", () => {

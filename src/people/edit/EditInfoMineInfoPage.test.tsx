@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ServiceManager } from "../../api/ServiceManager";
 import { OptionDictTo } from "../../api/common/OptionDictTo";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { MemoryCache } from "../../core/MemoryCache";
 import {
   dialogText,
   injectFault,
+  recordWire,
   renderApp,
   routeNames,
   standInServer,
@@ -79,11 +81,18 @@ describe("the basic-facts editor", () => {
       true,
     ],
     ["unset, they take input", { gender: null, profession: "", birthday: null, marital_status: null }, false],
-    ["an empty marital state still takes input, or it could never be set", { marital_status: "" }, false],
+    ["an empty marital state or disability locks its row", { marital_status: "", is_handicapped: "" }, true],
   ])("%s", (_, fields, locked) => {
     openEditor(fields as Partial<UserDetailTo>);
     const rows = Object.keys(fields).map(
-      (k) => ({ gender: "性别", profession: "职业", birthday: "生日", marital_status: "婚姻状态" })[k]!,
+      (k) =>
+        ({
+          gender: "性别",
+          profession: "职业",
+          birthday: "生日",
+          marital_status: "婚姻状态",
+          is_handicapped: "是否是残疾人士",
+        })[k]!,
     );
     for (const row of rows) expect([row, disabled(row)]).toEqual([row, locked]);
   });
@@ -127,7 +136,7 @@ describe("the basic-facts editor", () => {
 });
 
 describe("the profession change by prop", () => {
-  it("with the prop: the wheel without 请选择, the server spends it, and the row, the copy and the cache take it", async () => {
+  it("with the prop: the wheel of every entry at 15, 请选择 too; the server spends it, and the row, the copy and the cache take it", async () => {
     await signInAs(server, 1001);
     const { copy, save } = openEditor({ profession: "教师" });
     expect(disabled("职业")).toBe(true);
@@ -137,10 +146,14 @@ describe("the profession change by prop", () => {
     await until(() => expect(screen.getAllByRole("listbox")).toHaveLength(1));
     // The asking dialog is gone before the wheel's 确定 is tapped, so that tap and the next dialog are the wheel's.
     await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
-    expect(screen.queryAllByText("请选择").filter((e) => e.closest("[role=listbox]"))).toHaveLength(0);
+    const first = screen.queryAllByText("请选择").filter((e) => e.closest("[role=listbox]"));
+    expect(first).toHaveLength(1);
+    expect((first[0] as HTMLElement).style.fontSize).toBe("15px");
     const wheel = screen.getByRole("listbox");
     fireEvent.keyDown(wheel, { key: "ArrowDown" });
     await until(() => expect(wheel.getAttribute("data-selected")).toBe("1"));
+    fireEvent.keyDown(wheel, { key: "ArrowDown" });
+    await until(() => expect(wheel.getAttribute("data-selected")).toBe("2"));
     tapText("确定");
     expect(await dialogText()).toContain("职业已修改");
     expect(userById(1001)!.profile.profession).toBe("医生");
@@ -161,25 +174,35 @@ describe("the profession change by prop", () => {
     await until(() => expect(routeNames().at(-1)).toBe("MyItemListPage"));
   });
 
-  it("a failed props request is told as a toast and changes nothing", async () => {
+  it("a failed props request shows nothing and changes nothing", async () => {
     await signInAs(server, 1001);
+    const wire = recordWire();
     injectFault({ call: "Game.iGetMyToolList", fault: { kind: "http", status: 502 } });
     openEditor({ profession: "教师" });
     tapText("使用转职文书修改");
-    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    await until(() => expect(wire.some((c) => c.method === "iGetMyToolList")).toBe(true));
+    await act(async () => {});
+    expect(toastText()).toBeNull();
     expect(document.querySelector("[data-alert-dialog]")).toBeNull();
   });
 
-  it("a failed change is told as a toast; the row keeps its profession", async () => {
+  it("a failed change shows nothing; the row keeps its profession", async () => {
     await signInAs(server, 1001);
-    injectFault({ call: "User.iUpdateProfession", fault: { kind: "http", status: 502 } });
+    const change = vi
+      .spyOn(ServiceManager.userService, "modifyProfession")
+      .mockRejectedValue(new TypeError("offline"));
     openEditor({ profession: "教师" });
     tapText("使用转职文书修改");
     await dialogText();
     tapText("确定");
     await until(() => expect(screen.getAllByRole("listbox")).toHaveLength(1));
+    await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
     tapText("确定");
-    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    await until(() => expect(change).toHaveBeenCalled());
+    await act(() => change.mock.results[0]!.value.catch(() => undefined));
+    await act(async () => {});
+    expect(toastText()).toBeNull();
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
     expect(rowText("职业")).toBe("教师");
     expect(heldCount(1001, 1)).toBe(1);
   });

@@ -7,7 +7,6 @@
  * which the server spends at once.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
-import { userMessage } from "../../api/userMessage";
 import { ServiceManager } from "../../api/ServiceManager";
 import type { UserDetailTo } from "../../api/user/UserDetailTo";
 import { openPage } from "../../app/routes";
@@ -19,7 +18,6 @@ import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { DatePicker } from "../../controls/pickers/DatePicker";
 import { pickerItemText, showScrollPicker } from "../../controls/pickers/ScrollPicker";
 import { TapArea } from "../../controls/TapArea";
-import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MediaQuery, reportError, StatefulComponent } from "../../toolkit";
 import { kChoose, valueTexts } from "./choices";
@@ -72,8 +70,8 @@ export class EditInfoMineInfoPage extends StatefulComponent<EditInfoMineInfoPage
     try {
       holds = await this.holdsProfessionTool();
     } catch (e) {
+      // A failed look-up shows nothing.
       debugPrint("props not read:", e);
-      if (this.mounted) Common.sToast(userMessage(e));
       return;
     }
     if (!this.mounted) return;
@@ -90,11 +88,11 @@ export class EditInfoMineInfoPage extends StatefulComponent<EditInfoMineInfoPage
   };
 
   private async _reviseProfession(): Promise<void> {
-    // "请选择" is no profession, so it is not offered for the prop.
-    const choices = valueTexts(MemoryCache.options?.profession_options);
+    // Every entry the server sends, "请选择" included.
+    const choices = valueTexts(MemoryCache.options?.profession_options, null);
     const index = await showScrollPicker({
       count: choices.length,
-      builder: (i) => pickerItemText(choices[i]),
+      builder: (i) => pickerItemText(choices[i], 15),
     });
     if (index === undefined) return;
     const profession = choices[index];
@@ -102,7 +100,8 @@ export class EditInfoMineInfoPage extends StatefulComponent<EditInfoMineInfoPage
     try {
       reply = (await ServiceManager.userService.modifyProfession({ sid: MemoryCache.sid, profession })).data;
     } catch (e) {
-      if (this.mounted) Common.sToast(userMessage(e));
+      // A failed request shows nothing and changes nothing.
+      debugPrint("profession not changed:", e);
       return;
     }
     if (reply.status_code === 1) {
@@ -223,13 +222,13 @@ export class EditInfoMineInfoPage extends StatefulComponent<EditInfoMineInfoPage
             <EditorDivider />
             {this.birthdayRow()}
             <EditorDivider />
-            {/* Editable while unset; an empty text counts as unset too, or the user could never set it. */}
+            {/* Editable only while absent: an empty text already locks them. */}
             {this.choiceRow("婚姻状态", "marital_status", valueTexts(o?.marital_status_options), {
-              locked: !isBlank(d.marital_status),
+              locked: d.marital_status !== null,
             })}
             <EditorDivider />
             {this.choiceRow("是否是残疾人士", "is_handicapped", valueTexts(o?.is_handicapped_options), {
-              locked: !isBlank(d.is_handicapped),
+              locked: d.is_handicapped !== null,
             })}
           </EditorCard>
           <EditorDivider />

@@ -6,7 +6,7 @@ export const kChoose = "请选择";
 /** The dictionary's `value` texts in its order, without those equal to `leaveOut`. */
 export function valueTexts(
   items: ReadonlyArray<DictItemTo | null> | null | undefined,
-  leaveOut = kChoose,
+  leaveOut: string | null = kChoose,
 ): string[] {
   return (items ?? []).flatMap((item) =>
     item?.value != null && item.value !== leaveOut ? [item.value] : [],

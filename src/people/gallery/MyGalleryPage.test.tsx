@@ -16,7 +16,6 @@ import {
   renderApp,
   routeNames,
   standInServer,
-  statusTexts,
   tapText,
   toastText,
   until,
@@ -88,7 +87,7 @@ describe("the photo gallery", () => {
     expect(wire.filter((c) => c.method === "iUpdate")).toEqual([]);
   });
 
-  it("a removed and an added photo are saved in group order, other groups kept; the page closes with true", async () => {
+  it("a removed and an added photo are saved in group order, other groups dropped; the page closes with true", async () => {
     const uploads = recordUploadForms();
     const { closed } = await openGallery();
     click(within(life()).getAllByRole("button", { name: "删除" })[0]);
@@ -96,12 +95,12 @@ describe("the photo gallery", () => {
     save();
     await expect(closed()).resolves.toBe(true);
     expect(uploads).toHaveLength(1);
-    expect(savedGallery()).toEqual(["1:/life2.png", "2:/hobby1.png", "2:new", "3:/any1.png", "9:/old.png"]);
-    expect(MemoryCache.userDetail!.life_circle_imgs_new!.map((g) => g.img_url)).toContain("/old.png");
+    expect(savedGallery()).toEqual(["1:/life2.png", "2:/hobby1.png", "2:new", "3:/any1.png"]);
+    expect(MemoryCache.userDetail!.life_circle_imgs_new!.map((g) => g.img_url)).not.toContain("/old.png");
     expect(toastText()).toBe("保存成功");
   });
 
-  it("a refused upload token fails the save: the page stays and no profile is sent", async () => {
+  it("a refused upload token fails the save: the network-error view, and no profile is sent", async () => {
     const wire = recordWire();
     const real = ServiceManager.commonService.getQiniuToken.bind(ServiceManager.commonService);
     vi.spyOn(ServiceManager.commonService, "getQiniuToken").mockImplementation(async (a) => {
@@ -112,12 +111,12 @@ describe("the photo gallery", () => {
     await openGallery();
     await addPictures(life, ["a.jpg"]);
     save();
-    await until(() => expect(statusTexts()).toContain("图片上传失败，请稍后再试"));
+    await until(() => expect(document.querySelector("[data-view=network-error]")).not.toBeNull());
     expect(routeNames().at(-1)).toBe("MyGalleryPage");
     expect(wire.filter((c) => c.method === "iUpdate")).toEqual([]);
   });
 
-  it("after a failed upload, saving again uploads only the photo not stored yet", async () => {
+  it("a failed upload shows the network-error view; saving again uploads every picked photo again", async () => {
     const uploads = recordUploadForms();
     const { closed } = await openGallery();
     await addPictures(hobby, ["a.jpg", "b.jpg"]);
@@ -129,28 +128,40 @@ describe("the photo gallery", () => {
       return real(a);
     });
     save();
-    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    await until(() => expect(document.querySelector("[data-view=network-error]")).not.toBeNull());
     expect(uploads).toHaveLength(1);
     save();
     await expect(closed()).resolves.toBe(true);
-    expect(uploads).toHaveLength(2);
+    expect(uploads).toHaveLength(3);
     expect(savedGallery().filter((g) => g === "2:new")).toHaveLength(2);
   });
 
-  it("a refused save keeps the page open with 保存失败 and the cached record as it was", async () => {
+  it("a refused save closes the page with no value and 保存失败; the cached record is as it was", async () => {
     const refused = UserDetailTo.fromJson({ status_code: 0, status_message: "资料格式有误" });
     vi.spyOn(ServiceManager.userService, "modifyDetail").mockResolvedValue(new ApiResponse(10001, refused));
-    await openGallery();
+    const { closed } = await openGallery();
     click(within(life()).getAllByRole("button", { name: "删除" })[0]);
     const before = MemoryCache.userDetail!.life_circle_imgs_new!.length;
     save();
-    await until(() => expect(toastText()).toBe("保存失败"));
-    expect(routeNames().at(-1)).toBe("MyGalleryPage");
+    await expect(closed()).resolves.toBeUndefined();
+    expect(toastText()).toBe("保存失败");
     expect(MemoryCache.userDetail!.life_circle_imgs_new).toHaveLength(before);
   });
 
+  it("刷新试试 of the network-error view runs the save again", async () => {
+    vi.spyOn(ServiceManager.userService, "modifyDetail").mockRejectedValueOnce(
+      new TypeError("Failed to fetch"),
+    );
+    const { closed } = await openGallery();
+    click(within(life()).getAllByRole("button", { name: "删除" })[0]);
+    save();
+    await until(() => expect(document.querySelector("[data-view=network-error]")).not.toBeNull());
+    tapText("刷新试试");
+    await expect(closed()).resolves.toBe(true);
+  });
+
   it.each([
-    ["a cancelled pick says nothing", { error: GalleryErrors.cancelled }, null],
+    ["a cancelled pick says so too", { error: GalleryErrors.cancelled }, "获取图片失败"],
     ["a refused access says so", { error: GalleryErrors.photoAccessDenied }, "获取图片失败"],
     [
       "an unreadable picture adds none of the pick",

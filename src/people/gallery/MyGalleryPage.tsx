@@ -4,20 +4,19 @@
  * ones one after another and saves the whole list with the own profile. The page closes with true
  * after a save the server took.
  *
- * A photo uploaded once is kept as its stored key, so saving again after a failure does not
- * upload it twice. A refused save or a failure keeps the page open with the user's photos. Photos
- * of a group this page does not show stay in the saved list.
+ * A refused save closes the page with no value and "保存失败". A failed one shows the
+ * network-error view and keeps the page's photos; 保存 then runs the whole save again, picked
+ * photos uploaded again. Photos of a group this page does not show are not saved back.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ImageData } from "../../api/user/ImageData";
 import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { debugPrint } from "../../base/debug";
 import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { MediaUpload, NoUploadTokenError } from "../../core/upload/MediaUpload";
+import { MediaUpload } from "../../core/upload/MediaUpload";
 import { StringAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
@@ -26,8 +25,6 @@ import { AutoThumbWidget2 } from "../../media/grids/AutoThumbWidget2";
 import type { PictureEntry } from "../../media/grids/LocalFile";
 import { MyAsset } from "../../media/MyAsset";
 import { pickMyAssets } from "../../media/pickerData";
-import { GalleryErrors } from "../../plugins/gallery";
-import { PlatformException } from "../../plugins/channel";
 import { argb, MediaQuery } from "../../toolkit";
 import { closeOwnRoute } from "../../framework/closeOwnRoute";
 
@@ -48,13 +45,12 @@ export class MyGalleryPage extends PageState {
     { group: "2", title: "兴趣爱好（3张）", hint: "上传你的兴趣爱好或旅途照片，给自己加分", photos: [] },
     { group: "3", title: "任意照片（3张）", hint: "上传你想展示的照片", photos: [] },
   ];
-  /** Photos of groups not shown here, kept as they are. */
-  private readonly others: ImageData[] = [];
   private isChanged = false;
   private saving = false;
 
   override get pageOptions(): PageStateOptions {
-    return { title: "我的相册", isShowDataLoadState: false };
+    // The body from the start; a failed save lays the network-error view over it.
+    return { title: "我的相册", isInitBody: true };
   }
 
   constructor(props: object) {
@@ -67,7 +63,6 @@ export class MyGalleryPage extends PageState {
     for (const image of MemoryCache.userDetail?.life_circle_imgs_new ?? []) {
       const group = this.groups.find((g) => g.group === image.group);
       if (group && image.img_url) group.photos.push(image.img_url);
-      else this.others.push(image);
     }
   }
 
@@ -80,8 +75,7 @@ export class MyGalleryPage extends PageState {
     try {
       picked = await pickMyAssets(limit);
     } catch (e) {
-      // Going back from the picker is no failure.
-      if (e instanceof PlatformException && e.code === GalleryErrors.cancelled) return;
+      // A cancelled pick too.
       debugPrint("photos not picked:", e);
       if (this.mounted) Common.sToast("获取图片失败");
       return;
@@ -109,47 +103,44 @@ export class MyGalleryPage extends PageState {
       return;
     }
     this.saving = true;
-    void this.runBusy(() => this.save()).finally(() => (this.saving = false));
+    void this.visitNetwork(() => this.save(), { showLoading: true }).finally(() => (this.saving = false));
   };
 
-  private async save(): Promise<void> {
-    try {
-      const list: ImageData[] = [];
-      for (const group of this.groups) {
-        for (let i = 0; i < group.photos.length; i++) {
-          let photo = group.photos[i];
-          if (photo instanceof MyAsset) {
-            photo = await MediaUpload.uploadOneImage(photo);
-            // Kept as stored from now on, so a second try does not upload it again.
-            group.photos[i] = photo;
-          }
-          list.push(new ImageData(photo, group.group));
-        }
+  /** "刷新试试" of the network-error view tries the save again, as 保存 does. */
+  override onReloadData(): void {
+    this.rebuild(() => (this.isNetworkError = false));
+    this._onSave();
+  }
+
+  /** A failure ends the save in the network-error view, photos uploaded so far kept as picked. */
+  private async save(): Promise<boolean> {
+    const list: ImageData[] = [];
+    for (const group of this.groups) {
+      for (const photo of group.photos) {
+        const url = photo instanceof MyAsset ? await MediaUpload.uploadOneImage(photo) : photo;
+        list.push(new ImageData(url, group.group));
       }
-      list.push(...this.others);
-      const own = MemoryCache.userDetail;
-      if (!own) throw new Error("no own profile cached");
-      const copy = UserDetailTo.fromJson(own.toJson());
-      copy.life_circle_imgs_new = list;
-      const reply = await ServiceManager.userService.modifyDetail({
-        sid: MemoryCache.sid,
-        detail: copy,
-        cancel_shield: true,
-        isModifyPhotos: true,
-      });
-      if (reply.data.status_code !== 1) {
-        if (this.mounted) this.showToast2("保存失败");
-        return;
-      }
-      MemoryCache.userDetail = reply.data;
-      await MemoryCache.save();
-      closeOwnRoute(this.route, true);
-      this.showToast2("保存成功");
-    } catch (e) {
-      debugPrint("gallery not saved:", e);
-      const text = e instanceof NoUploadTokenError ? "图片上传失败，请稍后再试" : userMessage(e);
-      if (this.mounted) this.showMessage(text);
     }
+    const own = MemoryCache.userDetail;
+    if (!own) throw new Error("no own profile cached");
+    const copy = UserDetailTo.fromJson(own.toJson());
+    copy.life_circle_imgs_new = list;
+    const reply = await ServiceManager.userService.modifyDetail({
+      sid: MemoryCache.sid,
+      detail: copy,
+      cancel_shield: true,
+      isModifyPhotos: true,
+    });
+    if (reply.data.status_code !== 1) {
+      closeOwnRoute(this.route);
+      this.showToast2("保存失败");
+      return true;
+    }
+    MemoryCache.userDetail = reply.data;
+    await MemoryCache.save();
+    closeOwnRoute(this.route, true);
+    this.showToast2("保存成功");
+    return true;
   }
 
   // Build

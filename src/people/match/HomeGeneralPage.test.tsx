@@ -136,6 +136,24 @@ describe("the match-making home", () => {
     await until(() => expect(listed(-1)).toBe(9));
   });
 
+  it("a user shielded meanwhile whom a later page brings back is listed again", async () => {
+    const service = ServiceManager.userInfoOneService;
+    const real = service.getUserListCycle.bind(service);
+    // The server's second page brings back the first user of page 1 among nine new ones.
+    vi.spyOn(service, "getUserListCycle").mockImplementation(async (a) => {
+      const reply = await real(a);
+      if (a?.page === 2) reply.data_list.splice(0, 1, (await real({ ...a, page: 1 })).data_list[0]);
+      return reply;
+    });
+    await openHome();
+    const first = shownUserIds(-1)[0]!;
+    act(() => EventBusUtil.eventBus.fire(`onShield_user_${first}`));
+    await until(() => expect(listed(-1)).toBe(9));
+    await drag(scene(-1), -80);
+    // Nine left and all ten of page 2: the shielded user is among them again.
+    await until(() => expect(listed(-1)).toBe(19));
+  });
+
   it("a tap on the selected tab reloads its list from page 1", async () => {
     const wire = recordWire();
     await openHome();

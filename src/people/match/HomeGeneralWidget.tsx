@@ -2,7 +2,7 @@
  * One match-making scene as a vertical pager of user cards, ten users a page: the cycling list
  * (scene -1, sent as 666) or a scene of the server (14 代子女, 28 左膀右臂). It starts 300 ms after
  * it is made, reloads on a pull or on a tap of its selected tab, asks for the next page near the
- * end, and drops a user shielded here or on a profile page.
+ * end, and drops the entries of a user shielded here or on a profile page.
  *
  * Rows are kept by user id: a user a later page repeats is listed once, and a page that comes
  * after a newer first page is dropped. Only a failed first load shows the network-error view;
@@ -41,8 +41,6 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
     pageSize: kScenePageSize,
     fetchPage: async (page) => (await this.fetchPage(page)).data_list,
   });
-  /** Users shielded while listed; a later page does not bring them back. */
-  private readonly shielded = new Set<string>();
   /** Requests out now; resets and shield events wait for a quiet list. */
   private inFlight = 0;
   /** False until the first reply has been applied: the loading layer shows. */
@@ -60,7 +58,7 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
       }),
       EventBusUtil.eventBus.on(String).subscribe((text) => {
         if (!text.includes("onShield_user") || this.inFlight > 0 || !this.shown) return;
-        this.rebuild(() => this.shielded.add(text.slice(text.lastIndexOf("_") + 1)));
+        this.rebuild(() => this.list.remove(text.slice(text.lastIndexOf("_") + 1)));
       }),
     );
   }
@@ -78,8 +76,8 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
     void this.load(1).catch(() => {});
   }
 
-  private get users(): UserInfoEntityData[] {
-    return this.list.items.filter((u) => !this.shielded.has(u.userId ?? ""));
+  private get users(): readonly UserInfoEntityData[] {
+    return this.list.items;
   }
 
   // Loads and actions
@@ -119,7 +117,8 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
   private readonly _onShield = (user: UserInfoEntityData): void => {
     const id = user.userId ?? "";
     shieldOnServer(id);
-    this.rebuild(() => this.shielded.add(id));
+    // Every entry of the user goes; a later page may bring the user back.
+    this.rebuild(() => this.list.remove(id));
   };
 
   // Build

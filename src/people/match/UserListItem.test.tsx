@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { PubDonationData } from "../../api/donation/PubDonationData";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -116,7 +116,7 @@ describe("the like", () => {
     expect(likedOnServer(1001, "2007")).toBe(true);
   });
 
-  it("one request at a time: a tap during a request is sent after it, and both land", async () => {
+  it("each tap sends its own request, judged against the state that tap set", async () => {
     await signInAs(server, 1001);
     const data = record({ user_id: "2003", user_info_zan: "0" });
     const held = holdCalls(ServiceManager.userInfoOneService, "userInfoZan");
@@ -125,14 +125,14 @@ describe("the like", () => {
     await until(() => expect(held.held).toBe(1));
     tap(heart()); // taken back while the like is out
     expect(data.userInfoZan).toBe("0");
-    tap(heart()); // and liked again, once its short play has ended
-    await until(() => expect(data.userInfoZan).toBe("1"));
-    expect(held.spy).toHaveBeenCalledTimes(1);
+    await until(() => expect(held.held).toBe(2));
     held.releaseNext();
-    await until(() => expect(likedOnServer(1001, "2003")).toBe(true));
-    // The wish equals what the server holds now: no second request.
-    expect(held.spy).toHaveBeenCalledTimes(1);
-    expect(data.userInfoZan).toBe("1");
+    held.releaseNext();
+    await act(() => Promise.all(held.spy.mock.results.map((r) => r.value as Promise<unknown>)));
+    // The server toggled twice; both answered 1, so the heart stays as the last tap left it.
+    expect(held.spy).toHaveBeenCalledTimes(2);
+    expect(likedOnServer(1001, "2003")).toBe(false);
+    expect(data.userInfoZan).toBe("0");
   });
 });
 

@@ -11,7 +11,6 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { ServiceManager } from "../../api/ServiceManager";
 import type { UserInfoEntityData } from "../../api/people/UserInfoEntityData";
-import { kNetworkErrorText } from "../../api/userMessage";
 import { lifeCycledPageRoute, openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
@@ -43,13 +42,6 @@ export interface UserListItemProps {
   /** The list drops the user. */
   onShield?: (() => void) | null;
 }
-
-/** What the server last confirmed of a record's like, and whether a like request is out. */
-interface LikeSync {
-  confirmed: boolean;
-  busy: boolean;
-}
-const likeSyncs = new WeakMap<UserInfoEntityData, LikeSync>();
 
 /** The picture entries of a user: the avatar, then the gallery, keyed by address and user. */
 export function imageInfosOf(data: UserInfoEntityData): ImageInfoData[] {
@@ -87,42 +79,27 @@ export class UserListItem extends StatefulComponent<UserListItemProps> {
     void openPage("UserInfoPage", { userId, data, imageInfos: this._imageInfos, isInit: true });
   };
 
-  private readonly _onLike = (isLike: boolean): void => {
-    const data = this.props.data;
-    if (!likeSyncs.has(data)) likeSyncs.set(data, { confirmed: !isLike, busy: false });
-    data.userInfoZan = isLike ? "1" : "0";
-    void this.syncLike(data);
-  };
-
   /**
-   * One request at a time: the server's like is a toggle, so two at once could cross. Taps made
-   * meanwhile only change the wish, which the next request catches up with; a refusal or a failure
-   * puts the heart back to what the server holds.
+   * The heart shows the new state at once; each tap sends its own request, and a reply that is
+   * not 1, or a failed call, puts back the state its own tap changed.
    */
-  private async syncLike(data: UserInfoEntityData): Promise<void> {
-    const sync = likeSyncs.get(data)!;
-    if (sync.busy) return;
-    while ((data.userInfoZan === "1") !== sync.confirmed) {
-      sync.busy = true;
-      let done = false;
-      try {
-        const reply = await ServiceManager.userInfoOneService.userInfoZan({
-          sid: MemoryCache.sid,
-          user_id: data.userId,
-        });
-        done = reply.statusCode === 1;
-      } catch (e) {
-        debugPrint("like not sent:", e);
-      }
-      sync.busy = false;
-      if (!done) {
-        data.userInfoZan = sync.confirmed ? "1" : "0";
-        this.rebuild();
-        return;
-      }
-      sync.confirmed = !sync.confirmed;
+  private readonly _onLike = async (isLike: boolean): Promise<void> => {
+    const data = this.props.data;
+    data.userInfoZan = isLike ? "1" : "0";
+    let done = false;
+    try {
+      const reply = await ServiceManager.userInfoOneService.userInfoZan({
+        sid: MemoryCache.sid,
+        user_id: data.userId,
+      });
+      done = reply.statusCode === 1;
+    } catch (e) {
+      debugPrint("like not sent:", e);
     }
-  }
+    if (done) return;
+    data.userInfoZan = isLike ? "0" : "1";
+    this.rebuild();
+  };
 
   private readonly _onShield = (): void => {
     const due = gSp.getBool(kShieldTipKey) ?? true;
@@ -147,10 +124,7 @@ export class UserListItem extends StatefulComponent<UserListItemProps> {
     }
     void goChat(`user${data.userId}`, data.nickName, data.remake, async (args) => {
       void Navigator.push(await lifeCycledPageRoute("ChatPage", args, {}));
-    }).catch((e: unknown) => {
-      debugPrint("chat not opened:", e);
-      Common.sToast(kNetworkErrorText);
-    });
+    }).catch((e: unknown) => debugPrint("chat not opened:", e));
   };
 
   // Build

@@ -1,10 +1,9 @@
 /**
- * A scanned group of the partner network: its picture and name, and "加入群聊" once the group
- * record has come. The join asks with the id from the code; it closes the page once the request
- * went out, and says so; a refusal or a failure is told and the page stays.
+ * A scanned group of the partner network: its picture and name, and "加入群聊" from the start. The
+ * join asks with the id from the code under the loading layer and closes the page whatever the
+ * answer; a failed call is told in the bar and the page stays.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { userMessage } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
@@ -22,10 +21,10 @@ export interface KTLScanResultFromGroupProps {
 
 export class KTLScanResultFromGroup extends PageState<KTLScanResultFromGroupProps> {
   private group: KTLGroupInfo | null = null;
-  private joining = false;
 
   override get pageOptions(): PageStateOptions {
-    return { title: "扫描结果", isShowDataLoadState: false };
+    // The body at once; the loading layer over it while a join is asked.
+    return { title: "扫描结果", isInitBody: true };
   }
 
   override initState(): void {
@@ -39,33 +38,21 @@ export class KTLScanResultFromGroup extends PageState<KTLScanResultFromGroupProp
       debugPrint("partner group not read:", e);
     }
     this.rebuild();
-    if (this.group === null && this.mounted) this.showToast2("未找到该群聊");
   }
 
-  private readonly _onAdd = async (): Promise<void> => {
-    if (this.joining || this.group === null) return;
-    this.joining = true;
-    try {
-      const asked = await this.runBusy(() =>
-        VarnDim.joinGroup({
+  private readonly _onAdd = (): Promise<void> =>
+    this.visitNetwork(
+      async () => {
+        await VarnDim.joinGroup({
           groupID: this.props.groupId,
           reason: `我是：${MemoryCache.userDetail?.nick_name ?? ""}`,
-        }),
-      );
-      if (!this.mounted) return;
-      if (asked === true) {
-        this.showToast2("申请已发送");
+        });
+        // Whatever the answer.
         closeOwnRoute(this.route);
-      } else {
-        this.showToast2("申请发送失败");
-      }
-    } catch (e) {
-      debugPrint("join not asked:", e);
-      if (this.mounted) this.showToast2(userMessage(e));
-    } finally {
-      this.joining = false;
-    }
-  };
+        return true;
+      },
+      { showLoading: true, showNetworkError: false },
+    );
 
   createBody(): ReactNode[] {
     const g = this.group;
@@ -76,7 +63,7 @@ export class KTLScanResultFromGroup extends PageState<KTLScanResultFromGroupProp
           {picture ? <img src={picture} alt="" style={scanStyles.image} /> : null}
         </div>
         <div style={styles.name}>{g?.name ?? ""}</div>
-        {g !== null ? <ScanResultButton title="加入群聊" onTap={() => void this._onAdd()} /> : null}
+        <ScanResultButton title="加入群聊" onTap={() => void this._onAdd()} />
       </div>,
     ];
   }

@@ -22,7 +22,6 @@ export class KtlScanResultPage extends PageState<KtlScanResultPageProps> {
   private user: KTLUserInfo | null = null;
   private isFriend = false;
   private ownId: string | null = null;
-  private sending = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: this.props.title, isShowDataLoadState: false };
@@ -51,8 +50,7 @@ export class KtlScanResultPage extends PageState<KtlScanResultPageProps> {
       closeOwnRoute(this.route);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
+    // Each tap sends its own request.
     try {
       const sent = await VarnDim.inviteFriend({
         userID: this.props.userId,
@@ -64,8 +62,6 @@ export class KtlScanResultPage extends PageState<KtlScanResultPageProps> {
       }
     } catch (e) {
       debugPrint("friend request not sent:", e);
-    } finally {
-      this.sending = false;
     }
   };
 

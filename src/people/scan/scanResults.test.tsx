@@ -55,6 +55,19 @@ describe("a scanned partner-network user", () => {
     expect(toastText()).toBe("发送成功");
   });
 
+  it("a tap while a request is out sends another", async () => {
+    let answer: (v: boolean) => void = () => {};
+    const invite = vi
+      .spyOn(VarnDim, "inviteFriend")
+      .mockImplementation(() => new Promise<boolean>((done) => (answer = done)));
+    await openUser("u2");
+    tapText("加入通讯录");
+    await until(() => expect(invite).toHaveBeenCalledTimes(1));
+    tapText("加入通讯录");
+    await until(() => expect(invite).toHaveBeenCalledTimes(2));
+    answer(false);
+  });
+
   it("a record that cannot be read leaves the page empty", async () => {
     vi.spyOn(VarnDim, "getUserInfo").mockRejectedValue(new Error("6011"));
     renderApp();
@@ -73,35 +86,38 @@ describe("a scanned partner-network group", () => {
   }
   const group = () => KTLGroupInfo.fromMap({ groupID: "g1", name: "杭州徒步群", portrait: "/g.png" });
 
-  it("加入群聊 shows only once the record came; a missing record is told", async () => {
+  it("a missing record is silent; 加入群聊 shows at once and works", async () => {
+    const join = vi.spyOn(VarnDim, "joinGroup").mockResolvedValue(true);
     await openGroup(null);
-    await until(() => expect(toastText()).toBe("未找到该群聊"));
-    expect(screen.queryByText("加入群聊")).toBeNull();
+    await until(() => expect(VarnDim.getGroupInfo).toHaveBeenCalled());
+    tapText("加入群聊");
+    await until(() => expect(routeNames().at(-1)).toBe("/"));
+    expect(join).toHaveBeenCalledWith({ groupID: "g1", reason: "我是：林小满" });
+    expect(toastText()).toBeNull();
   });
 
-  it("a join asks with the code's id and the own name, says 申请已发送 and closes", async () => {
-    const join = vi.spyOn(VarnDim, "joinGroup").mockResolvedValue(true);
+  it.each([
+    ["taken", true],
+    ["answered false", false],
+  ])("a join %s asks with the code's id and the own name and closes without a word", async (_, answer) => {
+    const join = vi.spyOn(VarnDim, "joinGroup").mockResolvedValue(answer);
     await openGroup(group());
     await until(() => expect(screen.getByText("杭州徒步群")).toBeTruthy());
     tapText("加入群聊");
     await until(() => expect(routeNames().at(-1)).toBe("/"));
     expect(join).toHaveBeenCalledWith({ groupID: "g1", reason: "我是：林小满" });
-    expect(toastText()).toBe("申请已发送");
+    expect(toastText()).toBeNull();
   });
 
-  it.each([
-    ["answered false", () => vi.spyOn(VarnDim, "joinGroup").mockResolvedValue(false), "申请发送失败"],
-    [
-      "failing",
-      () => vi.spyOn(VarnDim, "joinGroup").mockRejectedValue(new Error("6017")),
-      "网络错误，请稍后再试",
-    ],
-  ])("a join %s is told and the page stays", async (_, arrange, text) => {
-    arrange();
+  it("a failing join shows the 4-second bar and the page stays", async () => {
+    vi.spyOn(VarnDim, "joinGroup").mockRejectedValue(new Error("6017"));
     await openGroup(group());
     await until(() => expect(screen.getByText("杭州徒步群")).toBeTruthy());
     tapText("加入群聊");
-    await until(() => expect(toastText()).toBe(text));
+    await until(() =>
+      expect(document.querySelector("[data-slot=snackBar]")?.textContent).toBe("网络错误，请稍后再试"),
+    );
+    expect(toastText()).toBe("网络错误，请稍后再试");
     expect(routeNames().at(-1)).toBe("KTLScanResultFromGroup");
   });
 });

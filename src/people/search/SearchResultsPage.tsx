@@ -49,7 +49,6 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
       ).data_list;
     },
   });
-  private readonly shielded = new Set<string>();
   private readonly pageController = new PageController({ initialPage: 0, keepPage: true });
 
   override get pageOptions(): PageStateOptions {
@@ -65,8 +64,8 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
     void this._loadData(1, { showLoading: true });
   }
 
-  private get users(): UserInfoEntityData[] {
-    return this.list.items.filter((u) => !this.shielded.has(u.userId ?? ""));
+  private get users(): readonly UserInfoEntityData[] {
+    return this.list.items;
   }
 
   // Loads and actions
@@ -82,8 +81,6 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
         // Any failed page shows the network-error view; the rows and the page stay as they were.
         if (r.kind === "failed") throw r.error;
         more = r.kind === "done" && r.more;
-        if (r.kind === "done" && page === 1 && this.pageController.hasClients)
-          this.pageController.jumpToPage(0);
         return this.users.length > 0;
       },
       { showLoading },
@@ -97,7 +94,8 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
   private readonly _onShield = (user: UserInfoEntityData): void => {
     const id = user.userId ?? "";
     shieldOnServer(id);
-    this.rebuild(() => this.shielded.add(id));
+    // Every entry of the user goes; a later page may bring the user back.
+    this.rebuild(() => this.list.remove(id));
   };
 
   // Build

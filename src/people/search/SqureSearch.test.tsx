@@ -29,7 +29,7 @@ async function openSearch() {
 }
 
 function keyword(text: string) {
-  const input = document.querySelector<HTMLInputElement>("input[type=search]")!;
+  const input = document.querySelector<HTMLInputElement>("[role=searchbox]")!;
   act(() => {
     input.value = text;
     fireEvent.input(input);

@@ -154,6 +154,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
       controller: TextEditingController,
       max: number,
       phone = false,
+      maxLines = 1,
     ) => (
       <div style={styles.row}>
         <span style={styles.label}>{label}</span>
@@ -165,12 +166,9 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
             hintStyle={styles.hint}
             textStyle={styles.text}
             border="none"
+            maxLines={maxLines}
             keyboardType={phone ? "phone" : "text"}
-            inputFormatters={
-              phone
-                ? [TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(max)]
-                : [TextInputFormatter.lengthLimiting(max)]
-            }
+            inputFormatters={[TextInputFormatter.lengthLimiting(max)]}
           />
         </div>
       </div>
@@ -190,7 +188,7 @@ export class AddressAddOrRevisePage extends PageState<AddressAddOrRevisePageProp
           </span>
           <AssetImage src="assets/images/icon_arrow_right_grey.png" width={14} height={14} />
         </TapArea>
-        {field("详细地址：　", "如街道，门牌号", this.detailController, 30)}
+        {field("详细地址：　", "如街道，门牌号", this.detailController, 30, false, 5)}
         <div style={styles.button}>
           <RoundButton
             width={315}

@@ -6,8 +6,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { AddressData, AddressEntity } from "../../api/shop/AddressEntity";
 import { ServiceManager } from "../../api/ServiceManager";
-import { kNetworkErrorText } from "../../api/userMessage";
-import { debugPrint } from "../../base/debug";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { TapArea } from "../../controls/TapArea";
 import { openPage } from "../../app/routes";
@@ -16,7 +14,6 @@ import { WidgetAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
-import { SnackBar } from "../../framework/SnackBar";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { addressText } from "./addressText";
 
@@ -42,65 +39,27 @@ export class AddressHomePage extends PageState<AddressHomePageProps> {
     this.loadData();
   }
 
-  private loadData(): void {
+  /**
+   * One load of the list. At opening the cached copy may come first and a failure with nothing
+   * shown brings the error view; after an add only the server's list is asked, and a failure keeps
+   * the rows (a refused reply says so in the page's bar, a broken connection says nothing).
+   */
+  private loadData({ isReadCache = true, isShowNetworkError = true } = {}): void {
     const load = ++this.loads;
     void this.visitStream(
-      ServiceManager.shopService.getAdressListFormCache({}),
+      ServiceManager.shopService.getAdressListFormCache({ isReadCache }),
       (entity) => {
         if (load !== this.loads) return undefined;
         this.entity = entity;
         return (entity?.dataList.length ?? 0) > 0;
       },
-      { showLoading: false, isDelayed: false, showNetworkError: true },
-    );
-  }
-
-  /** The server's list after an add; a failure keeps the rows on screen and says so. */
-  private reload(): void {
-    const load = ++this.loads;
-    ServiceManager.shopService.getAdressListFormCache({ isReadCache: false }).subscribe({
-      next: (entity) => {
-        if (load !== this.loads || !this.mounted) return;
-        this.rebuild(() => {
-          this.entity = entity;
-          this.isEmpty = (entity?.dataList.length ?? 0) === 0;
-        });
-      },
-      error: (error: unknown) => {
-        debugPrint("address reload failed:", error);
-        if (load === this.loads && this.mounted) this.showReloadFailure();
-      },
-    });
-  }
-
-  /** The failure bar of a reload, with a retry: the saved address is on the server but not shown yet. */
-  private showReloadFailure(): void {
-    const scaffold = this.scaffoldKey.current;
-    const retry = () => {
-      scaffold?.hideCurrentSnackBar({ reason: "action" });
-      this.reload();
-    };
-    scaffold?.showSnackBar(
-      new SnackBar({
-        content: (
-          <span style={styles.failure}>
-            <span style={styles.failureText}>{kNetworkErrorText}</span>
-            <TapArea onTap={retry}>
-              <span role="button" style={styles.retry}>
-                重试
-              </span>
-            </TapArea>
-          </span>
-        ),
-        // The look of the page's own message bar.
-        backgroundColor: argb(0xcca5b9e7),
-      }),
+      { showLoading: false, isDelayed: false, showNetworkError: isShowNetworkError },
     );
   }
 
   private readonly onAddOrReviseAddress = async () => {
     const saved = await openPage("AddressAddOrRevisePage", { isAddMode: true, data: null });
-    if (saved === true && this.mounted) this.reload();
+    if (saved === true && this.mounted) this.loadData({ isReadCache: false, isShowNetworkError: false });
   };
 
   private readonly onRevise = async (data: AddressData) => {
@@ -192,9 +151,6 @@ const styles = {
   phone: { fontSize: 14, color: MyColors.font_color_black3, marginLeft: 12 },
   address: { fontSize: 13, color: MyColors.font_color_black2, lineHeight: 1.4, wordBreak: "break-all" },
   edit: { fontSize: 14, color: MyColors.active_color, padding: "16px 0 16px 12px", flex: "none" },
-  failure: { display: "flex", alignItems: "center", justifyContent: "space-between", gap: 12 },
-  failureText: { color: argb(0xff2a395c), fontSize: 14 },
-  retry: { color: MyColors.active_color, fontSize: 14, fontWeight: 700, padding: "0 4px" },
   empty: {
     position: "absolute",
     inset: 0,

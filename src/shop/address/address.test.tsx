@@ -130,12 +130,16 @@ describe("address editor", () => {
     ["all empty", "", "", "", "请输入收货人"],
     ["a ten-digit phone", "林", "1390000100", "杭州", "请输入正确的手机号码"],
     ["a phone not starting with 1", "林", "23900001001", "杭州", "请输入正确的手机号码"],
+    ["a phone typed with spaces", "林", "139 0000 1", "杭州", "请输入正确的手机号码"],
+    ["a phone with a country code", "林", "+8613900", "杭州", "请输入正确的手机号码"],
     ["no region yet", "林", "13900001001", "杭州", "请选择所在城市"],
     ["a name of spaces passes; no detail", "  ", "13900001001", "", "请选择所在城市"],
   ])("%s gives its toast", async (_, name, phone, detail, toast) => {
     await openAdd();
     type("收货人", name);
     type("手机号码", phone);
+    // The field takes what is typed, up to 11 characters; only the save checks it.
+    expect(inputValue("手机号码")).toBe(phone);
     type("如街道，门牌号", detail);
     const sent = recordWire();
     vi.useFakeTimers(fakeClock);
@@ -191,18 +195,22 @@ describe("address editor", () => {
     expect(statusTexts()).not.toContain("网络错误，请稍后再试");
   });
 
-  it("a reload that fails after an add says so and keeps what is shown", async () => {
-    await addThroughEditor(() =>
-      injectFault({ call: "Store.getAdressList", fault: { kind: "http", status: 502 }, times: 1 }),
-    );
-    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试重试"));
-    expect(routeNames()).toEqual(["/", "AddressHomePage"]);
+  it.each([
+    [
+      "a refused reload after an add shows the 4 s bar",
+      { kind: "code", code: 10005 } as const,
+      ["网络错误，请稍后再试"],
+    ],
+    ["a reload after an add that breaks off says nothing", { kind: "http", status: 502 } as const, []],
+  ])("%s and keeps what is shown", async (_, fault, bar) => {
+    const sent = await addThroughEditor(() => injectFault({ call: "Store.getAdressList", fault, times: 1 }));
+    await until(() => expect(routeNames()).toEqual(["/", "AddressHomePage"]));
+    await until(() => expect(sent.filter((c) => c.method === "getAdressList")).toHaveLength(1));
+    await act(async () => {});
     expect(shop.value.addresses.some((a) => a.real_name === "周一")).toBe(true);
+    await until(() => expect(statusTexts().filter((t) => t !== "添加地址成功")).toEqual(bar));
     expect(rows()).toHaveLength(0);
-    // The retry asks the server again and shows the saved address.
-    tapText("重试");
-    await until(() => expect(rows()).toHaveLength(1));
-    expect(rowTexts()[0]).toContain("周一");
+    expect(document.querySelector('[data-view="network-error"]')).toBeNull();
   });
 
   it("picking the placeholder empties the region", async () => {

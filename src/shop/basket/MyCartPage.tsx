@@ -186,11 +186,13 @@ export class MyCartPage extends PageState {
   private onSureDelete(ids: string[]): Promise<void> {
     return this.visitNetwork(
       async () => {
-        let deleted = false;
+        let deleted: boolean;
         try {
           deleted = (await ServiceManager.shopService.delCartOnelist({ ids })).statusCode === 1;
         } catch (error) {
+          // A request that failed outright says nothing; the rows stay.
           debugPrint("basket delete failed:", error);
+          return this.rows.length > 0;
         }
         if (!deleted) {
           Common.sToast("删除失败");
@@ -252,9 +254,12 @@ export class MyCartPage extends PageState {
     );
   }
 
-  private mark(on: boolean, label: string, onTap: () => void): ReactNode {
+  /** A row's own controls take a long press too, so that a long press opens nothing but the row's delete. */
+  private readonly heldOnRow = () => {};
+
+  private mark(on: boolean, label: string, onTap: () => void, onLongPress?: () => void): ReactNode {
     return (
-      <TapArea onTap={onTap}>
+      <TapArea onTap={onTap} onLongPress={onLongPress}>
         <span
           role="checkbox"
           aria-checked={on}
@@ -271,58 +276,68 @@ export class MyCartPage extends PageState {
     const label = statusLabel(row, this.isDeleteStatus);
     const reason = reasonLine(row);
     return (
-      <div key={row.id ?? i} style={showStore ? styles.firstItem : styles.item} data-cart-row={row.id ?? ""}>
-        {showStore ? (
-          <div style={styles.store}>
-            <span style={styles.markSlot}>
-              {this.mark(row.isStoreSelected, "选择店铺", () => this.onTapStore(row))}
-            </span>
-            <TapArea style={styles.storeName} onTap={() => void this.openStore(row)}>
-              <AssetImage src="assets/shop/store_icon.png" width={16} height={16} />
-              <span>{row.store_name ?? ""}</span>
-              <AssetImage src="assets/images/icon_arrow_right_grey.png" width={12} height={12} />
-            </TapArea>
-          </div>
-        ) : null}
-        <div style={styles.goods}>
-          <span style={styles.markSlot}>
-            {label === null ? (
-              this.mark(row.isSelected, "选择商品", () => this.onTapItem(row))
-            ) : (
-              <span style={styles.label} data-status-label="">
-                {label}
+      <TapArea
+        key={row.id ?? i}
+        style={showStore ? styles.firstItem : styles.item}
+        onLongPress={() => void this.askDelete("确定删除该商品", [row.id ?? ""])}
+      >
+        <div data-cart-row={row.id ?? ""}>
+          {showStore ? (
+            <div style={styles.store}>
+              <span style={styles.markSlot}>
+                {this.mark(row.isStoreSelected, "选择店铺", () => this.onTapStore(row), this.heldOnRow)}
               </span>
-            )}
-          </span>
-          <TapArea
-            style={styles.goodsTap}
-            onTap={() => void this.openRow(row)}
-            onLongPress={() => void this.askDelete("确定删除该商品", [row.id ?? ""])}
-          >
-            <img
-              alt=""
-              src={Other.thumbUrl(mediaUrl(row.img_url), { width: 200, height: 200 })}
-              style={styles.picture}
-            />
-            <div style={styles.text}>
-              <div style={styles.name}>{row.name ?? ""}</div>
-              {reason === null ? (
-                <>
-                  <span style={styles.variant}>{row.pro_name ?? ""}</span>
-                  <span style={styles.price}>
-                    ¥<b style={styles.priceNumber}>{row.price ?? ""}</b>
-                  </span>
-                </>
+              <TapArea
+                style={styles.storeName}
+                onTap={() => void this.openStore(row)}
+                onLongPress={this.heldOnRow}
+              >
+                <AssetImage src="assets/shop/store_icon.png" width={16} height={16} />
+                <span>{row.store_name ?? ""}</span>
+                <AssetImage src="assets/images/icon_arrow_right_grey.png" width={12} height={12} />
+              </TapArea>
+            </div>
+          ) : null}
+          <div style={styles.goods}>
+            <span style={styles.markSlot}>
+              {label === null ? (
+                this.mark(row.isSelected, "选择商品", () => this.onTapItem(row), this.heldOnRow)
               ) : (
-                <span style={styles.reason} data-reason="">
-                  {reason}
+                <span style={styles.label} data-status-label="">
+                  {label}
                 </span>
               )}
-            </div>
-            <span style={styles.quantity}>x{row.cart_num ?? ""}</span>
-          </TapArea>
+            </span>
+            <TapArea
+              style={styles.goodsTap}
+              onTap={() => void this.openRow(row)}
+              onLongPress={this.heldOnRow}
+            >
+              <img
+                alt=""
+                src={Other.thumbUrl(mediaUrl(row.img_url), { width: 200, height: 200 })}
+                style={styles.picture}
+              />
+              <div style={styles.text}>
+                <div style={styles.name}>{row.name ?? ""}</div>
+                {reason === null ? (
+                  <>
+                    <span style={styles.variant}>{row.pro_name ?? ""}</span>
+                    <span style={styles.price}>
+                      ¥<b style={styles.priceNumber}>{row.price ?? ""}</b>
+                    </span>
+                  </>
+                ) : (
+                  <span style={styles.reason} data-reason="">
+                    {reason}
+                  </span>
+                )}
+              </div>
+              <span style={styles.quantity}>x{row.cart_num ?? ""}</span>
+            </TapArea>
+          </div>
         </div>
-      </div>
+      </TapArea>
     );
   }
 
@@ -393,12 +408,16 @@ const styles = {
   },
   goods: { display: "flex", alignItems: "center", gap: 8, padding: "10px 0 12px" },
   goodsTap: { flex: 1, minWidth: 0, display: "flex", gap: 10, position: "relative" },
+  // Both states from the same properties: a shorthand beside its longhand loses the colour on a redraw.
   mark: {
     display: "block",
     width: 18,
     height: 18,
     borderRadius: 9,
-    border: `1px solid ${argb(0xffcccccc)}`,
+    borderWidth: 1,
+    borderStyle: "solid",
+    borderColor: argb(0xffcccccc),
+    background: "transparent",
     fontSize: 12,
     lineHeight: "18px",
     textAlign: "center",

@@ -55,7 +55,7 @@ describe("basket rows", () => {
     },
   );
 
-  it("the total is what the checkout sends: buyable marked rows, capped quantities", () => {
+  it("the total covers every marked row as held, uncapped, those that can't be bought too; the checkout sends the buyable ones", () => {
     const rows = [
       row({ id: "1", price: "10.5", cart_num: "5", stock: "3", buy_count: "9" }),
       row({ id: "2", price: "2", cart_num: "1", stock: "0", buy_count: "9" }),
@@ -63,15 +63,16 @@ describe("basket rows", () => {
       row({ id: "4", price: "100", cart_num: "1", stock: "9", buy_count: "9" }),
     ];
     [0, 1, 2].forEach((i) => (rows[i].isSelected = true));
-    expect(basketTotal(rows)).toBe("34.00");
+    expect(basketTotal(rows)).toBe("57.00");
     const checkout = checkoutOf(rows);
     expect(checkout.kind === "lines" && checkout.cartIds).toEqual(["1", "3"]);
   });
 
   it.each<[string, Partial<CartEntityDataList>, string, string]>([
-    ["nothing buyable marked", { stock: "0" }, "none", "0.00"],
-    ["a limit that isn't a whole number", { buy_count: "两" }, "unreadable", "0"],
+    ["nothing buyable marked", { stock: "0" }, "none", "1.00"],
+    ["a limit that isn't a whole number", { buy_count: "两" }, "unreadable", "1.00"],
     ["a price that doesn't read", { price: "一元" }, "lines", "0"],
+    ["a quantity that doesn't read", { cart_num: "两" }, "unreadable", "0"],
   ])("%s", (_, fields, kind, total) => {
     const r = row({ price: "1", cart_num: "1", buy_count: "3", ...fields });
     r.isSelected = true;
@@ -123,7 +124,7 @@ describe("basket page", () => {
     expect(routeNames()).toEqual(["/", "MyCartPage"]);
   });
 
-  it("marking both rows of a store fills its mark; select all counts only what can be bought", async () => {
+  it("marking both rows of a store fills its mark; select all counts every row, one without a price reads 0", async () => {
     await openBasket();
     await until(() => screen.getByText("购物篮（6）"));
     tap(markOf("6002")!);
@@ -134,7 +135,8 @@ describe("basket page", () => {
     expect(storeMark!.getAttribute("aria-checked")).toBe("true");
     expect(total()).toBe("¥264.00");
     tap(screen.getByLabelText("全选"));
-    expect(total()).toBe("¥323.90");
+    // 6006's variant is gone and has no price.
+    expect(total()).toBe("¥0");
   });
 
   it("checks out the marked rows and reloads when the checkout closes", async () => {
@@ -168,17 +170,24 @@ describe("basket page", () => {
     ]);
   });
 
-  it("a failed delete says 删除失败 and keeps the rows", async () => {
+  it.each([
+    ["a refused delete says 删除失败", { kind: "refuse", message: "不能删除" } as const, "删除失败"],
+    ["a delete that fails outright says nothing", { kind: "http", status: 502 } as const, null],
+  ])("%s and keeps the rows", async (_, fault, toast) => {
     await openBasket();
     await until(() => screen.getByText("购物篮（6）"));
     tapText("编辑");
     await until(() => screen.getByText("完成"));
     tap(markOf("6001")!);
-    injectFault({ call: "Store.delCartOnelist", fault: { kind: "http", status: 502 } });
+    injectFault({ call: "Store.delCartOnelist", fault });
+    const sent = recordWire();
     tapText("删除");
     const ask = await findDialog("确定删除1个商品");
     tap([...ask.querySelectorAll("[role=button]")].find((b) => b.textContent === "删除")!);
-    await until(() => expect(toastText()).toBe("删除失败"));
+    await until(() => expect(sent.filter((c) => c.method === "delCartOnelist")).toHaveLength(1));
+    await until(() => expect(document.querySelector('[data-view="loading"]')).toBeNull());
+    expect(toastText()).toBe(toast);
+    expect(document.querySelector("[data-message-bar]")).toBeNull();
     expect(document.querySelectorAll("[data-cart-row]")).toHaveLength(6);
   });
 
@@ -199,6 +208,7 @@ describe("basket page", () => {
     const sent = recordWire();
     tap(cartRow("6004").querySelector("[data-reason]")!);
     await until(() => expect(sent.map((s) => s.method)).toContain("getGoodsInfo"));
+    await until(() => expect(sent.filter((s) => s.method === "getCartOneList")).toHaveLength(1));
     expect(routeNames()).toEqual(["/", "MyCartPage", "GoodsDetailPage"]);
     expect(JSON.parse(sent.find((s) => s.method === "getGoodsInfo")!.params)).toMatchObject({ id: "3001" });
     // A quiet reload that fails keeps the rows and shows no error view.
@@ -209,19 +219,31 @@ describe("basket page", () => {
     expect(screen.queryByText("刷新试试", { exact: false })).toBeNull();
   });
 
-  it("a long press asks to delete that one row", async () => {
+  it.each<[string, string, (row: HTMLElement) => Element]>([
+    ["its picture", "6002", (row) => row.querySelector("img")!],
+    ["its mark", "6002", (row) => row.querySelector("[aria-label=选择商品]")!],
+    ["its store header", "6003", (row) => row.querySelector("[aria-label=选择店铺]")!],
+    [
+      "its store's name",
+      "6003",
+      (row) => row.querySelector("[aria-label=选择店铺]")!.parentElement!.parentElement!.nextElementSibling!,
+    ],
+  ])("a long press on %s asks to delete that one row, and opens or marks nothing", async (_, id, target) => {
     await openBasket();
     await until(() => screen.getByText("购物篮（6）"));
+    const at = target(cartRow(id));
     vi.useFakeTimers(fakeClock);
-    act(() => void fireEvent.pointerDown(cartRow("6002").querySelector("img")!, pointer(5, 5)));
+    act(() => void fireEvent.pointerDown(at, pointer(5, 5)));
     await run(600);
-    act(() => void fireEvent.pointerUp(cartRow("6002").querySelector("img")!, pointer(5, 5)));
+    act(() => void fireEvent.pointerUp(at, pointer(5, 5)));
     vi.useRealTimers();
     const ask = await findDialog("确定删除该商品");
+    expect(routeNames().filter((n) => n !== null)).toEqual(["/", "MyCartPage"]);
+    expect(cartRow(id).querySelectorAll("[aria-checked=true]")).toHaveLength(0);
     tap([...ask.querySelectorAll("[role=button]")].find((b) => b.textContent === "删除")!);
     await until(() => expect(toastText()).toBe("删除成功"));
-    expect(cartRow("6002")).toBeNull();
-    expect(shop.value.cart.some((r) => r.id === "6002")).toBe(false);
+    expect(cartRow(id)).toBeNull();
+    expect(shop.value.cart.some((r) => r.id === id)).toBe(false);
   });
 
   it("a store with nothing buyable can't be marked in checkout mode", async () => {

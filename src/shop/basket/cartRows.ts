@@ -1,7 +1,7 @@
 /** What the basket shows of a row and what its marks lead to; the page and its rows share these. */
 import type { CartEntityDataList } from "../../api/shop/CartEntity";
 import type { OrderInfo } from "../../api/shop/OrderInfo";
-import { cents, orderLineOfCartRow } from "../checkout/orderLines";
+import { orderLineOfCartRow } from "../checkout/orderLines";
 
 /** The capsule in place of the mark: a row that can't be bought, in checkout mode. */
 export function statusLabel(row: CartEntityDataList, isDeleteStatus: boolean): string | null {
@@ -39,21 +39,27 @@ export function checkoutOf(rows: readonly CartEntityDataList[]): Checkout {
   return { kind: "lines", orderInfos, cartIds: marked.map((r) => r.id ?? "") };
 }
 
+/** A decimal number written as text; null for anything else. */
+function decimal(text: string | null | undefined): number | null {
+  if (text === null || text === undefined || text.trim() === "") return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
 /**
- * "合计": exactly what the checkout would send, before postage; "0.00" with nothing to send, "0"
- * when an amount of it doesn't read.
+ * "合计": price × quantity over every marked row as the basket holds it, rows that can't be
+ * bought included, quantities not capped, no postage; "0" when an amount of it doesn't read.
+ * The checkout works out its own total from the lines it sends.
  */
 export function basketTotal(rows: readonly CartEntityDataList[]): string {
-  const checkout = checkoutOf(rows);
-  if (checkout.kind === "none") return "0.00";
-  if (checkout.kind === "unreadable") return "0";
   let sum = 0;
-  for (const line of checkout.orderInfos) {
-    const price = cents(line.price);
-    if (price === null) return "0";
-    sum += price * (line.total_num ?? 0);
+  for (const row of rows) {
+    if (!row.isSelected) continue;
+    const [price, num] = [decimal(row.price), decimal(row.cart_num)];
+    if (price === null || num === null) return "0";
+    sum += price * num;
   }
-  return (sum / 100).toFixed(2);
+  return sum.toFixed(2);
 }
 
 /** Whether every row counts as marked; in checkout mode a row that can't be bought counts. */

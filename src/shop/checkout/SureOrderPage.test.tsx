@@ -174,6 +174,17 @@ describe("paying the order", () => {
     expect(calls(sent, "delStoreOrder")).toEqual([]);
   });
 
+  it("sends the chosen address as it is stored, blanks and all", async () => {
+    const stored = shop.value.addresses.find((a) => a.id === "4001")!;
+    Object.assign(stored, { real_name: " 林小满 ", detail: "文三路 90 号 2 幢 301 " });
+    const sent = await payWith("pay");
+    await until(() => expect(calls(sent, "addStoreOrder")).toHaveLength(1));
+    expect(JSON.parse(calls(sent, "addStoreOrder")[0].params)).toMatchObject({
+      real_name: " 林小满 ",
+      user_address: "浙江省杭州市西湖区文三路 90 号 2 幢 301 ",
+    });
+  });
+
   it("an order from the basket sends its rows and drops them once paid", async () => {
     const sent = await payWith("pay", [coffee(1), candle(2)], ["6001", "6002"]);
     await until(() => expect(routeNames()).toEqual(["/"]));
@@ -268,7 +279,7 @@ describe("paying the order", () => {
     [
       "an Alipay that can't be started",
       () => (alipayStandin.outcome = "not_installed"),
-      "支付发生错误，请检查支付宝App是否安装",
+      "网络错误，请稍后再试",
     ],
   ])("%s shows the failure bar and drops nothing", async (_, fault, bar) => {
     await openCheckout([coffee(1)]);

@@ -15,7 +15,7 @@ import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
-import { AlipayUnavailableError, payOrder } from "../../core/pay/payOrder";
+import { payOrder } from "../../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, MediaQuery, Navigator } from "../../toolkit";
 import { addressText } from "../address/addressText";
@@ -58,9 +58,9 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
         payOrder({
           create: () =>
             shop.addStoreOrder({
-              real_name: (address.real_name ?? "").trim(),
-              user_phone: (address.phone ?? "").trim(),
-              user_address: addressText(address).trim(),
+              real_name: address.real_name,
+              user_phone: address.phone,
+              user_address: addressText(address),
               order_info: this.props.orderInfos,
               cart_id: cartIds,
               total_price: total,
@@ -74,13 +74,7 @@ export class SureOrderPage extends PageState<SureOrderPageProps> {
               if (this.mounted) Navigator.pop();
             },
           },
-        }).then(
-          () => undefined,
-          (error: unknown) => {
-            if (!(error instanceof AlipayUnavailableError)) throw error;
-            this.showMessage(error.message);
-          },
-        ),
+        }).then(() => undefined),
       { showNetworkError: false },
     );
   };

@@ -16,12 +16,12 @@ import { AssetImage } from "../../controls/image/AssetImage";
 import { RoundButton } from "../../controls/RoundButton";
 import { TapArea } from "../../controls/TapArea";
 import { Common } from "../../core/Common";
-import { goChat } from "../../core/goChat";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { StringUtil } from "../../core/StringUtil";
 import { WeixinShare } from "../../core/share/WeixinShare";
+import { Dim } from "../../plugins/dim";
 import { UrlLauncher } from "../../plugins/url-launcher";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
@@ -103,18 +103,9 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
       this.goods = reply;
       this.imageInfos = imageInfosOf(reply);
     }
-    // Only the goods item itself can fail the page: without reviews it shows none, and without
-    // the basket rows the sheets start from an empty basket.
-    try {
-      this.commentEntity = await shop.getComment({ pageSize: 3, g_id: this.goods.id ?? undefined });
-    } catch (error) {
-      debugPrint("goods reviews failed:", error);
-    }
-    try {
-      this.cartEntity = await shop.getCartOneList({ g_id: this.props.goodsId ?? undefined });
-    } catch (error) {
-      debugPrint("goods basket rows failed:", error);
-    }
+    // One after the other: a failed step fails the page, and the steps after it are not asked.
+    this.commentEntity = await shop.getComment({ pageSize: 3, g_id: this.goods.id ?? undefined });
+    this.cartEntity = await shop.getCartOneList({ g_id: this.props.goodsId ?? undefined });
   }
 
   /** The framework's error view, with the way back the page's own header would have given. */
@@ -174,21 +165,25 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
     void showPurchaseSheet(isBuyNow, { data: goods, cart: this.cartEntity });
   };
 
-  private chatting = false;
-
   private readonly onCall = async () => {
     const goods = this.goods;
-    if (!goods || this.chatting) return;
-    this.chatting = true;
+    if (!goods) return;
+    let conversation;
     try {
-      await goChat(`user${goods.userId ?? ""}`, goods.nick_name, null, async (args) => {
-        void openPage("ChatPage", args);
-      });
+      conversation = await Dim.getConversation("C2C", `user${goods.userId ?? ""}`);
     } catch (error) {
-      debugPrint("chat with the seller failed:", error);
-    } finally {
-      this.chatting = false;
+      debugPrint("seller conversation not read:", error);
+      return;
     }
+    const userId = /^\d+$/.test(goods.userId ?? "") ? Number(goods.userId) : null;
+    await openPage("ChatPage", {
+      title: goods.nick_name,
+      remark: null,
+      userId,
+      conversation,
+      endTime: null,
+      clockOffset: 0,
+    });
   };
 
   private readonly onTellPhone = async () => {
@@ -438,7 +433,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
         <div style={styles.entries}>
           {StringUtil.isEmpty(goods.phone)
             ? null
-            : entry("电话", <span style={styles.phoneIcon}>☎</span>, () => void this.onTellPhone())}
+            : entry("电话", <PhoneForwardedIcon />, () => void this.onTellPhone())}
           {entry(
             "联系卖家",
             <AssetImage src="assets/shop/call.png" width={20} height={20} />,
@@ -472,11 +467,29 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
       </TapArea>,
       <TapArea key="share" style={{ ...styles.share, top }} onTap={this.onShare}>
         <span role="button" aria-label="分享" style={styles.shareIcon}>
-          ⇪
+          <svg aria-hidden width={18} height={18} viewBox="0 0 24 24" fill="#fff" data-icon="share">
+            <path d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z" />
+          </svg>
         </span>
       </TapArea>,
     ];
   }
+}
+
+/** The phone entry's icon: a receiver with an arrow going out. */
+function PhoneForwardedIcon() {
+  return (
+    <svg
+      aria-hidden
+      width={20}
+      height={20}
+      viewBox="0 0 24 24"
+      fill={MyColors.font_color_black1}
+      data-icon="phone-forwarded"
+    >
+      <path d="M18 11l5-5-5-5v3h-4v4h4v3zm2 4.5c-1.25 0-2.45-.2-3.57-.57-.35-.11-.74-.03-1.02.24l-2.2 2.2c-2.83-1.44-5.15-3.75-6.59-6.59l2.2-2.21c.28-.26.36-.65.25-1C8.7 6.45 8.5 5.25 8.5 4c0-.55-.45-1-1-1H4c-.55 0-1 .45-1 1 0 9.39 7.61 17 17 17 .55 0 1-.45 1-1v-3.5c0-.55-.45-1-1-1z" />
+    </svg>
+  );
 }
 
 const styles = {
@@ -591,7 +604,6 @@ const styles = {
   entries: { flex: 1, display: "flex", justifyContent: "space-evenly" },
   entry: { display: "flex", flexDirection: "column", alignItems: "center", gap: 2, minWidth: 40 },
   entryLabel: { fontSize: 10, color: MyColors.font_color_black2 },
-  phoneIcon: { fontSize: 18, lineHeight: "20px", color: MyColors.font_color_black1 },
   buy: {
     height: 40,
     lineHeight: "40px",
@@ -605,14 +617,12 @@ const styles = {
   back: { position: "absolute", left: 12 },
   share: { position: "absolute", right: 12 },
   shareIcon: {
-    display: "block",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
     width: 30,
     height: 30,
-    lineHeight: "30px",
-    textAlign: "center",
     borderRadius: 15,
-    color: "#fff",
     background: argb(0x66000000),
-    fontSize: 16,
   },
 } satisfies Record<string, CSSProperties>;

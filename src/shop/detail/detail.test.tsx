@@ -20,6 +20,7 @@ import {
   until,
 } from "../../testing";
 import { openPage } from "../../app/routes";
+import { pageOpened, signInIm } from "../../home/home.testkit";
 import { imageCache } from "../../media/image/ImageProvider";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import { Navigator } from "../../toolkit";
@@ -150,23 +151,18 @@ describe("goods page", () => {
   });
 
   it.each([
-    ["reviews", "Store.getComment"],
-    ["basket rows", "Store.getCartOneList"],
-  ])("failed %s leave the page up: only the goods item can fail it", async (_, call) => {
-    injectFault({ call, fault: { kind: "http", status: 502 } });
-    const sent = recordWire();
-    await openDetail({ goodsId: "3001" });
-    await until(() => screen.getByText("云南保山小粒咖啡，冷萃 18 小时，冲水即饮。"));
-    expect(screen.queryByText("刷新试试", { exact: false })).toBeNull();
-    expect(screen.getByText("商品评价（0）")).toBeTruthy();
-    expect(calls(sent, "getCartOneList")).toHaveLength(1);
-    // Without its basket rows the buy-now sheet starts from an empty basket.
-    if (call === "Store.getCartOneList") {
-      tapText("立即购买");
-      const sheet = await findLive("[data-purchase-sheet]");
-      expect([...sheet.querySelectorAll("[data-count]")].map((c) => c.textContent)).toEqual(["0", "0"]);
-    }
-  });
+    ["reviews", "Store.getComment", 0],
+    ["basket rows", "Store.getCartOneList", 1],
+  ])(
+    "failed %s end the load in the error view; the steps after it are not asked",
+    async (_, call, baskets) => {
+      injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
+      const sent = recordWire();
+      await openDetail({ goodsId: "3001" });
+      await until(() => screen.getByText("刷新试试", { exact: false }));
+      expect(calls(sent, "getCartOneList")).toHaveLength(baskets);
+    },
+  );
 
   it("the error view of a goods item that failed has a way back", async () => {
     injectFault({ call: "Store.getGoodsInfo", fault: { kind: "http", status: 502 } });
@@ -199,6 +195,18 @@ describe("goods page", () => {
     await until(() => screen.getByLabelText("收藏"));
     expect(toastText()).toBe("取消收藏成功");
     expect(shop.value.collects.has("1001:3001")).toBe(false);
+  });
+
+  it("联系卖家 opens the chat of the seller's conversation, titled with the seller's nickname, with no countdown", async () => {
+    const goods = goodsWith({ user_id: "1002", nick_name: "卖家甲", is_show: "1", describe: "一件商品" });
+    const sent = recordWire();
+    await openDetail({ goods });
+    await signInIm(1001);
+    tapText("联系卖家");
+    const args = (await pageOpened("ChatPage")) as Record<string, unknown>;
+    expect(args).toMatchObject({ title: "卖家甲", userId: 1002, endTime: null });
+    expect(args.conversation).toMatchObject({ type: "C2C", id: "user1002" });
+    expect(sent.filter((c) => c.cls === "User")).toEqual([]);
   });
 
   it("the phone entry asks first and dials the full number", async () => {
@@ -242,6 +250,49 @@ describe("goods page", () => {
     await run(400);
     expect(toastText()).toBe("最少购买1件");
     expect(document.querySelector("[data-purchase-sheet]")).not.toBeNull();
+  });
+
+  describe("the add-to-basket sheet's stepper", () => {
+    async function openAddSheet() {
+      const goods = goodsWith({
+        user_id: "1002",
+        is_show: "1",
+        goods_info: [
+          { id: "5101", pro_name: "大杯", price: "10", stock: "5", buy_count: "3" },
+          { id: "5102", pro_name: "小杯", price: "8", stock: "5", buy_count: "3" },
+        ],
+      });
+      await openDetail({ goods });
+      tapText("加入购物篮");
+      const sheet = await findLive("[data-purchase-sheet]");
+      const step = (label: "增加" | "减少") => tap(sheet.querySelector(`[aria-label=${label}]`)!);
+      const count = () => sheet.querySelector("[data-count]")!.textContent;
+      return { sheet, step, count };
+    }
+
+    it("goes 1, 2, 3 under stock 5 and limit 3, then says 数量超出范围; minus stops at 1", async () => {
+      const { step, count } = await openAddSheet();
+      expect(count()).toBe("1");
+      step("减少");
+      expect(count()).toBe("1");
+      step("增加");
+      step("增加");
+      expect(count()).toBe("3");
+      step("增加");
+      expect([count(), toastText()]).toEqual(["3", "数量超出范围"]);
+      for (let i = 0; i < 3; i++) step("减少");
+      expect(count()).toBe("1");
+    });
+
+    it("a tap on another chip sets the quantity back to 1", async () => {
+      const { sheet, step, count } = await openAddSheet();
+      step("增加");
+      step("增加");
+      expect(count()).toBe("3");
+      tap(screen.getByText("小杯", { selector: "[data-purchase-sheet] [data-chip]" }));
+      await until(() => expect(sheet.querySelector("[data-chip=chosen]")!.textContent).toBe("小杯"));
+      expect(count()).toBe("1");
+    });
   });
 
   it("adding to the basket refreshes the rows the next buy-now sheet starts from", async () => {

@@ -55,9 +55,7 @@ export class AllStoreHomePage extends PageState {
   private rangeLabel = kRanges[0].label;
   /** The last range chosen, for a second-hand tab built after the choice. */
   private rangeIndex = 0;
-  private previousIndex = 0;
   /** The label before the last choice, put back when that range found no fix. */
-  private previousLabel = kRanges[0].label;
   private readonly nested = createRef<NestedScrollView>();
   private readonly goods = createRef<AllStorePage>();
   private readonly unused = createRef<AllUnusedPage>();
@@ -103,19 +101,11 @@ export class AllStoreHomePage extends PageState {
   private chooseRange(range: (typeof kRanges)[number]): void {
     Navigator.pop();
     this.rebuild(() => {
-      this.previousLabel = this.rangeLabel;
       this.rangeLabel = range.label;
-      this.previousIndex = this.rangeIndex;
       this.rangeIndex = range.index;
     });
     EventBusUtil.eventBus.fire(new UpdateUnusedStoreListEvent(range.index));
   }
-
-  private readonly onRangeFailed = () =>
-    this.rebuild(() => {
-      this.rangeLabel = this.previousLabel;
-      this.rangeIndex = this.previousIndex;
-    });
 
   private readonly openRanges = (anchor: Element) => {
     void showPopover(anchor, {
@@ -218,12 +208,7 @@ export class AllStoreHomePage extends PageState {
             body={
               <ExtendedTabBarView controller={this.tabController}>
                 <AllStorePage key="goods" ref={this.goods} />
-                <AllUnusedPage
-                  key="unused"
-                  ref={this.unused}
-                  initialRange={this.rangeIndex}
-                  onRangeFailed={this.onRangeFailed}
-                />
+                <AllUnusedPage key="unused" ref={this.unused} initialRange={this.rangeIndex} />
               </ExtendedTabBarView>
             }
           />

@@ -10,7 +10,6 @@ import { openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
 import { RoundButton } from "../../controls/RoundButton";
 import { AssetImage } from "../../controls/image/AssetImage";
-import { Common } from "../../core/Common";
 import { DataManager, type LocationFix } from "../../core/DataManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateUnusedStoreListEvent } from "../../core/events/UpdateUnusedStoreListEvent";
@@ -33,25 +32,29 @@ export interface RangeFilter {
 }
 
 /**
- * The keys of range `index` (0 all, 1 same city, 2 within 2 km) at the fix; null when the range
- * needs a fix and there is none or it can't be read. Both coordinates come from one reading.
+ * The keys of range `index` (0 all, 1 same city, 2 within 2 km) at the fix: without a fix the
+ * range goes out without its location keys ("2km" keeps its distance). `readable` is false when
+ * the fix's coordinates can't be read; the keys set so far then stand, but nothing reloads.
  */
-export async function rangeFilter(index: number, fix: LocationFix | null): Promise<RangeFilter | null> {
+export async function rangeFilter(
+  index: number,
+  fix: LocationFix | null,
+): Promise<{ filter: RangeFilter; readable: boolean }> {
   if (index === 1) {
     const city = fix?.city;
-    return city === null || city === undefined || city === "" ? null : { city_name: city };
+    return { filter: city === null || city === undefined ? {} : { city_name: city }, readable: true };
   }
   if (index === 2) {
-    if (fix === null) return null;
+    if (fix === null) return { filter: { distance: "2000" }, readable: true };
     try {
       const { latitude, longitude } = await fix.latLng;
-      return { distance: "2000", latitude, longitude };
+      return { filter: { distance: "2000", latitude, longitude }, readable: true };
     } catch (e) {
       debugPrint("range fix unreadable", e);
-      return null;
+      return { filter: { distance: "2000" }, readable: false };
     }
   }
-  return {};
+  return { filter: {}, readable: true };
 }
 
 export function GoodsEmptyView({ text, hint }: { text: string; hint?: ReactNode }) {
@@ -100,6 +103,9 @@ export class AllStorePage extends StatefulComponent {
         ref={this.list}
         data-testid="all-store-list"
         pageSize={kPageSize}
+        failures="errorView"
+        emptyPulls={false}
+        retryDelay={0}
         layout={kGoodsGrid}
         bottomInset={kBarRoom}
         fetchPage={(lastId) =>
@@ -115,8 +121,6 @@ export class AllStorePage extends StatefulComponent {
 export interface AllUnusedPageProps {
   /** The range chosen before this tab was first built (its event came before it listened). */
   initialRange?: number;
-  /** A range that needs a fix found none: the home puts its label back. */
-  onRangeFailed?: (() => void) | null;
 }
 
 export class AllUnusedPage extends StatefulComponent<AllUnusedPageProps> {
@@ -144,15 +148,11 @@ export class AllUnusedPage extends StatefulComponent<AllUnusedPageProps> {
 
   private async onRange(index: number): Promise<void> {
     const ask = ++this.asked;
-    const filter = await rangeFilter(index, DataManager.locationSource());
+    this.filter = {};
+    const { filter, readable } = await rangeFilter(index, DataManager.locationSource());
     if (ask !== this.asked || !this.mounted) return;
-    if (filter === null) {
-      Common.sToast("定位失败");
-      this.props.onRangeFailed?.();
-      return;
-    }
     this.filter = filter;
-    this.list.current?.reload({ delay: 400 });
+    if (readable) this.list.current?.reload({ delay: 400 });
   }
 
   build(): ReactNode {
@@ -162,6 +162,9 @@ export class AllUnusedPage extends StatefulComponent<AllUnusedPageProps> {
         idle={(this.props.initialRange ?? 0) !== 0}
         data-testid="all-unused-list"
         pageSize={kPageSize}
+        failures="errorView"
+        emptyPulls={false}
+        retryDelay={0}
         layout={kGoodsGrid}
         bottomInset={kBarRoom}
         fetchPage={(lastId) =>

@@ -1,15 +1,18 @@
 /**
  * The "商品" and "闲置" tabs of a seller's store page: that seller's goods on the shelf in a grid
  * under the page's header. Each reports its scroll to the page, which collapses the header, and
- * when the page's scroll ends on its tab it snaps the header fully open or fully shut.
+ * when the page's scroll ends on its tab it snaps the header fully open or fully shut. Each keeps
+ * its own top inset: while it has seen no notice, every load fetches the store header too, and a
+ * notice moves the first row down by its height; a failed header fails the load.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { createRef } from "react";
 import type { Subscription } from "rxjs";
 import { ServiceManager } from "../../api/ServiceManager";
+import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { HisStoreMoveEndEvent } from "../../core/events/HisStoreMoveEndEvent";
-import { Curves, StatefulComponent } from "../../toolkit";
+import { Curves, MediaQuery, StatefulComponent } from "../../toolkit";
 import { GoodsItem } from "../GoodsItem";
 import { GoodsList, kGoodsGrid } from "../GoodsList";
 import { UnusedItem } from "../UnusedItem";
@@ -17,14 +20,14 @@ import { UnusedItem } from "../UnusedItem";
 const kPageSize = 20;
 /** The tab strip under the header. */
 export const kTabStrip = 44;
+/** The header without a notice (64) and the tab strip. */
+const kBaseInset = 64 + kTabStrip;
 
 export interface HisStoreListProps {
   userId: string;
   onUpdate?: ((offset: number) => void) | null;
   /** 0 the shop goods, 1 the second-hand goods. */
   index: number;
-  /** The page's header and tab strip over the list. */
-  topInset: number;
   /** The store page whose events this list follows. */
   page: object;
 }
@@ -42,6 +45,8 @@ export function snapDistance(headerHeight: number, collapsed: number): number {
 export class HisStoreList extends StatefulComponent<HisStoreListProps> {
   private readonly list = createRef<GoodsList>();
   private subscription: Subscription | null = null;
+  /** The space above the first row: the header and the tab strip as this list knows them. */
+  topInset = kBaseInset;
 
   override initState(): void {
     this.subscription = EventBusUtil.eventBus.on(HisStoreMoveEndEvent).subscribe((e) => this.onMoveEnd(e));
@@ -53,10 +58,36 @@ export class HisStoreList extends StatefulComponent<HisStoreListProps> {
 
   private onMoveEnd(e: HisStoreMoveEndEvent): void {
     if (!this.mounted || e.page !== this.props.page || e.tabIndex !== this.props.index) return;
-    const by = snapDistance(this.props.topInset - kTabStrip, e.collapsedHeight);
+    const by = snapDistance(this.topInset - kTabStrip, e.collapsedHeight);
     const controller = this.list.current?.controller;
     if (by === 0 || !controller) return;
     void controller.animateTo(controller.offset + by, { duration: 200, curve: Curves.decelerate });
+  }
+
+  private async fetchPage(lastId: string | null) {
+    const reply = await ServiceManager.shopService.getGoodsList({
+      pageSize: kPageSize,
+      lastId,
+      user_id: this.props.userId,
+      is_show: "1",
+      type: this.props.index === 1 ? "2" : undefined,
+    });
+    if (this.topInset <= kBaseInset) {
+      const header = await ServiceManager.shopService.getUserStoreHeader({ user_id: this.props.userId });
+      const notice = header?.store_notice ?? "";
+      if (notice !== "" && this.mounted) {
+        const width = MediaQuery.of().size.width - 75;
+        const height = Common.textHeight({
+          text: notice,
+          maxLines: 100,
+          fontSize: 14,
+          maxWidth: width,
+          minWidth: width,
+        });
+        this.rebuild(() => (this.topInset = kBaseInset + height));
+      }
+    }
+    return reply;
   }
 
   build(): ReactNode {
@@ -66,19 +97,13 @@ export class HisStoreList extends StatefulComponent<HisStoreListProps> {
         ref={this.list}
         data-testid={`his-store-list-${this.props.index}`}
         pageSize={kPageSize}
+        failures="errorView"
+        emptyPulls={false}
         layout={kGoodsGrid}
-        topInset={this.props.topInset}
+        topInset={this.topInset}
         bottomInset={150}
         onScroll={this.props.onUpdate}
-        fetchPage={(lastId) =>
-          ServiceManager.shopService.getGoodsList({
-            pageSize: kPageSize,
-            lastId,
-            user_id: this.props.userId,
-            is_show: "1",
-            type: unused ? "2" : undefined,
-          })
-        }
+        fetchPage={(lastId) => this.fetchPage(lastId)}
         cell={(g) =>
           unused ? (
             <UnusedItem goods={g} isManage={false} isShow="1" isRevise isShowAvatar={false} />

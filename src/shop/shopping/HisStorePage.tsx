@@ -2,8 +2,9 @@
  * One seller's store, seen by a buyer: an app bar with the seller's avatar, store name, goods sold
  * and a follow button; a header with the store notice and the review impressions that slides up
  * as the seller's lists scroll; the tabs "商品", "闲置" and "定制". The page measures its header
- * once and hands its height to the lists; a scroll that ends makes the shown list snap the header
- * open or shut through `HisStoreMoveEndEvent`, which names this page.
+ * once (and hands its height to the custom tab); a scroll that ends makes the shown list snap the header
+ * open or shut through `HisStoreMoveEndEvent`, which names this page. The goods lists measure
+ * their own inset from the header they fetch.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
@@ -103,7 +104,7 @@ export class HisStorePage extends PageState<HisStorePageProps> {
               fontSize: 14,
               maxWidth: width - 74,
               minWidth: width - 74,
-            }) + 10;
+            });
       this.rebuild(() => {
         this.header = header;
         this.headerHeight = kHeaderBase + extra;
@@ -238,7 +239,6 @@ export class HisStorePage extends PageState<HisStorePageProps> {
                   key={index}
                   userId={userId}
                   index={index}
-                  topInset={inset}
                   onUpdate={this.onUpdate}
                   page={this}
                 />

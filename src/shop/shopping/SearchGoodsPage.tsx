@@ -46,6 +46,8 @@ export class SearchGoodsPage extends GoodsSearchPage {
         idle
         data-testid="search-goods-list"
         pageSize={kPageSize}
+        failures="errorView"
+        emptyPulls={false}
         layout={kGoodsGrid}
         bottomInset={50}
         fetchPage={(lastId) =>

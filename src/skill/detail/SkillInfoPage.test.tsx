@@ -134,16 +134,17 @@ describe("the skill card page", () => {
     expect(await findDialog("138****8007")).toBeTruthy();
   });
 
-  it("replies under a comment: the hint names the user, the replies are read again with the new one", async () => {
+  it("replies under a comment: the hint names the user, the replies are read again with the new one, the count stays", async () => {
     await openCard(101);
     await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));
+    expect(live('[data-testid="skill-comment-count"]')!.textContent).toBe("评论 (29)");
     tap(screen.getByText("拍得真好，第2次约拍也很满意。"));
     tap(live('[data-testid="skill-comment-pill"]')!);
     const input = await until(() => screen.getByLabelText("回复"));
     fireEvent.change(input, { target: { value: "请问周末有档期吗" } });
     tap(screen.getByLabelText("提交"));
     await until(() => expect(screen.getByText("请问周末有档期吗")).toBeTruthy());
-    expect(live('[data-testid="skill-comment-count"]')!.textContent).toBe("评论 (30)");
+    expect(live('[data-testid="skill-comment-count"]')!.textContent).toBe("评论 (29)");
   });
 
   it("shows the network-error view when the comments fail, and reloads from it", async () => {

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { SkillNewDataList } from "../../api/skill/SkillNewDataList";
 import { SkillService } from "../../api/skill/SkillService";
@@ -19,6 +19,7 @@ import {
 } from "../../testing";
 import { kTwentyTerm } from "../../../dev-server/seed/skillSearch";
 import { kSkillHistoryKey } from "../../controls/search/SearchHistory";
+import { Navigator } from "../../toolkit";
 import { cityOfPick } from "./SkillSingleSearchResultPage";
 
 const server = standInServer();
@@ -53,11 +54,13 @@ describe("the skill search", () => {
       longitude: "120.1",
       latitude: "30.2",
     });
-    // Written at once, not only when the page closes.
-    expect(gSp.getStringList(kSkillHistoryKey)).toEqual(["摄影"]);
+    // Held in memory while the page is open; written when it closes.
+    expect(gSp.getStringList(kSkillHistoryKey)).toBeNull();
     scrollToEnd();
     await until(() => expect(cards()).toHaveLength(40));
     expect(listCalls(sent).at(-1)).toMatchObject({ last_id: twentieth });
+    act(() => Navigator.pop());
+    await until(() => expect(gSp.getStringList(kSkillHistoryKey)).toEqual(["摄影"]));
   });
 
   it("stops after a full page that was the last, and shows the empty view for a term without cards", async () => {
@@ -101,7 +104,8 @@ describe("the skill search", () => {
     await until(() => expect(cards()).toHaveLength(20));
     await new Promise((r) => setTimeout(r, 500));
     expect(document.body.textContent).toContain(kTwentyTerm);
-    expect(gSp.getStringList(kSkillHistoryKey)).toEqual([kTwentyTerm, "摄影"]);
+    act(() => Navigator.pop());
+    await until(() => expect(gSp.getStringList(kSkillHistoryKey)).toEqual([kTwentyTerm, "摄影"]));
   });
 
   it("shows the network-error view for a failed first page and reloads from it", async () => {
@@ -146,6 +150,8 @@ describe("the history and the city of a pick", () => {
     for (let i = 1; i <= 11; i++) h.add(`t${i}`);
     h.add("t5");
     expect(h.items).toEqual(["t11", "t10", "t9", "t8", "t7", "t6", "t5", "t4", "t3", "t2"]);
+    expect(new SearchHistory("test_history").items).toEqual([]);
+    h.save();
     expect(new SearchHistory("test_history").items).toEqual(h.items);
     h.clear();
     expect(gSp.getStringList("test_history")).toEqual([]);

@@ -1,7 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCache } from "../../../core/MemoryCache";
-import { Dim } from "../../../plugins/dim";
+import { Dim, Message } from "../../../plugins/dim";
 import { Profile } from "../../../plugins/dim/profile";
 import { MediaQuery, ScrollController } from "../../../toolkit";
 import { dizizoHostState } from "../../../plugins/dizizo/standin";
@@ -50,13 +50,18 @@ describe("the two kinds of group chat", () => {
       expect(im.page).toHaveBeenCalledWith("Group", "@TGS#2HELP9", page, { isReset: true });
       const voice = document.querySelector<HTMLElement>("[data-group-voice]")!;
       expect([voice.style.height, voice.style.width]).toEqual([`${voiceH}px`, "140px"]);
-      expect(document.querySelector("[data-voice-length]")!.textContent).toBe('40"');
+      // The seconds, a backslash and a double quote.
+      expect(document.querySelector("[data-voice-length]")!.textContent).toBe('40\\"');
       const shown = [...rows()[0].querySelectorAll<HTMLElement>("span")].find(
         (s) => s.textContent === "你好",
       )!;
       expect(shown.style.fontSize).toBe(`${textSize}px`);
       const emoji = document.querySelector<HTMLElement>("[data-group-emoji]")!;
       expect([emoji.style.width, emoji.style.height]).toEqual(["60px", boxed ? "70px" : ""]);
+      // The help chat's input row is at least 51 high; the meet-up's takes its content's height.
+      expect(document.querySelector<HTMLElement>("[data-input-row]")!.style.minHeight).toBe(
+        boxed ? "51px" : "",
+      );
     },
   );
 
@@ -198,7 +203,7 @@ describe("one voice at a time", () => {
   const playing = () =>
     voices().map((v) => v.querySelector("[data-frame]")?.getAttribute("data-frame") ?? "0");
 
-  it("a second clip stops the first; the clips after it play on; tapping the playing one stops all", async () => {
+  it("a second clip stops the first; a received clip that ends starts no other; tapping the playing one stops it", async () => {
     const { media, player } = fakeMedia(["c1", "c2", "c3"]);
     clips();
     openGroupChat(kHelpChat, media);
@@ -209,11 +214,49 @@ describe("one voice at a time", () => {
     tap(voices()[1]);
     await until(() => expect(player.playing).toMatch(/\/c2$/));
     player.finish();
+    await flush();
+    expect(player.started.map((p) => p.slice(-2))).toEqual(["c1", "c2"]);
+    await until(() => expect(dizizoHostState.audioFocus).toBe(false));
+    tap(voices()[2]);
     await until(() => expect(player.playing).toMatch(/\/c3$/));
     tap(voices()[2]);
     await until(() => expect(player.playing).toBeNull());
-    expect(player.started.map((p) => p.slice(-2))).toEqual(["c1", "c2", "c3"]);
-    await until(() => expect(dizizoHostState.audioFocus).toBe(false));
+  });
+
+  it("an own clip that ends starts the next clip after it; the list's last own clip ends playback", async () => {
+    vi.useFakeTimers(fakeClock);
+    const im = fakeIm();
+    const { media, player } = fakeMedia();
+    openGroupChat(kMeetupChat, media);
+    await flush();
+    tap(document.querySelector("[data-testid=chat-to-voice]")!);
+    await run(400);
+    const bar = () => document.querySelector<HTMLElement>("[data-voice-bar]")!;
+    for (let i = 0; i < 2; i++) {
+      act(
+        () =>
+          void fireEvent.pointerDown(bar(), { pointerId: 1, clientX: 100, clientY: 300, isPrimary: true }),
+      );
+      await flush();
+      await run(1500);
+      act(
+        () => void fireEvent.pointerUp(bar(), { pointerId: 1, clientX: 100, clientY: 300, isPrimary: true }),
+      );
+      await flush();
+      await flush();
+      await run(5);
+    }
+    await until(() => expect(im.sends.voice).toHaveBeenCalledTimes(2));
+    const files = im.sends.voice.mock.calls.map((c) => c[2]);
+    // The recorded files are on the device.
+    media.fileExists = () => Promise.resolve(true);
+    tap(voices()[0]);
+    await until(() => expect(player.playing).toBe(files[0]));
+    player.finish();
+    await until(() => expect(player.playing).toBe(files[1]));
+    player.finish();
+    await flush();
+    expect(player.started).toEqual(files);
   });
 
   it("the last clip ending stops playback", async () => {
@@ -269,6 +312,9 @@ describe("sending", () => {
   });
 
   it("an emoji and a picture go out as local messages of their kinds", async () => {
+    const made = vi.spyOn(Message, "create");
+    const lastImage = () =>
+      ((made.mock.results.at(-1)!.value as Message).elements![0].images as unknown[])[0];
     const im = fakeIm();
     const { media } = fakeMedia();
     openGroupChat(kHelpChat, media);
@@ -286,19 +332,29 @@ describe("sending", () => {
     expect(document.querySelector("[data-group-picture]")!.getAttribute("data-group-picture")).toBe(
       "/docs/photo.jpg",
     );
+    // The camera photo's message has the screen's size in device pixels, whatever the photo's own.
+    const q = MediaQuery.of();
+    expect(lastImage()).toEqual({
+      url: "/docs/photo.jpg",
+      width: q.size.width * q.devicePixelRatio,
+      height: q.size.height * q.devicePixelRatio,
+    });
   });
 
-  it("a help chat the user has not joined refuses every send with 接受帮助后才能发言", async () => {
+  it("a help chat the user has not joined refuses only the emoji and picture toggles; a typed text goes out", async () => {
     const im = fakeIm();
     openGroupChat(kHelpChat, fakeMedia().media, false);
     await until(() => expect(im.page).toHaveBeenCalled());
-    await sendText("能发吗");
-    expect(toastText()).toBe(kGateText);
+    for (const toggle of ["group-emoji-toggle", "group-picture-toggle"]) {
+      clearToasts();
+      tap(document.querySelector(`[data-testid=${toggle}]`)!);
+      expect(toastText()).toBe(kGateText);
+      expect(document.querySelector("[data-group-panel]")).toBeNull();
+    }
     clearToasts();
-    tap(document.querySelector("[data-testid=group-emoji-toggle]")!);
-    expect(toastText()).toBe(kGateText);
-    expect(document.querySelector("[data-group-panel]")).toBeNull();
-    expect([rows().length, im.sends.text.mock.calls.length]).toEqual([0, 0]);
+    await sendText("能发吗");
+    await until(() => expect(im.sends.text).toHaveBeenCalledWith("Group", "@TGS#2HELP9", "能发吗"));
+    expect(toastText()).toBeNull();
   });
 
   it("a meet-up chat has no gate", async () => {
@@ -319,9 +375,11 @@ describe("hold to talk", () => {
   };
 
   it.each<[string, number, number, number | null]>([
-    ["0.9 s sends nothing and deletes the clip", 900, 0, null],
+    ["0.9 s sends nothing", 900, 0, null],
     ["1.5 s sends one second", 1500, 0, 1],
+    ["with a slide up by 10, less than a drag, sends", 1500, 10, 1],
     ["a slide up by 25 cancels", 3000, 25, null],
+    ["a slide down by 25, a drag too, sends nothing", 3000, -25, null],
   ])("a press of %s", async (_, ms, slide, seconds) => {
     vi.useFakeTimers(fakeClock);
     const im = fakeIm();
@@ -333,16 +391,15 @@ describe("hold to talk", () => {
     await flush();
     if (slide) {
       act(() => void fireEvent.pointerMove(bar(), pointer(300 - slide)));
-      expect(document.querySelector("[data-voice-overlay]")!.textContent).toBe("松手取消发送");
+      if (slide >= 20)
+        expect(document.querySelector("[data-voice-overlay]")!.textContent).toBe("松手取消发送");
     }
     await run(ms);
     act(() => void fireEvent.pointerUp(bar(), pointer(300 - slide)));
     await flush();
     await flush();
-    if (seconds === null) {
-      expect(im.sends.voice).not.toHaveBeenCalled();
-      expect(removed).toHaveLength(1);
-    } else {
+    if (seconds === null) expect(im.sends.voice).not.toHaveBeenCalled();
+    else
       await until(() =>
         expect(im.sends.voice).toHaveBeenCalledWith(
           "Group",
@@ -351,8 +408,8 @@ describe("hold to talk", () => {
           seconds,
         ),
       );
-      expect(removed).toEqual([]);
-    }
+    // A clip not sent keeps its file.
+    expect(removed).toEqual([]);
     expect(document.querySelector("[data-voice-overlay]")).toBeNull();
   });
 

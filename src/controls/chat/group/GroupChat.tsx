@@ -21,6 +21,7 @@ import {
   argb,
   Curves,
   GestureDetector,
+  kTouchSlop,
   ListView,
   MediaQuery,
   ScrollController,
@@ -33,10 +34,11 @@ import { needsStamp, rowSpacing, updateMessageIdIndex } from "../chatRows";
 import { EmojiList } from "../EmojiList";
 import { FocusNode } from "../FocusNode";
 import { releaseAudioFocus, takeAudioFocus } from "../audioFocus";
-import { GroupMessageRow, voicePathOf } from "./GroupMessageRow";
+import { GroupMessageRow } from "./GroupMessageRow";
 import {
   firstOf,
   inGroup,
+  ownVoiceFile,
   type GroupChatKind,
   type GroupChatMedia,
   VoicePlayingEvent,
@@ -45,7 +47,7 @@ import {
 export const kGateText = "接受帮助后才能发言";
 export const kWaitVoiceText = "等待语音下载";
 export const kRecordFailedText = "请开启录音及存储读写权限";
-/** How far up the finger moves before a release cancels the clip. */
+/** How far up the dragging finger is when the overlay turns to cancelling. */
 export const kCancelDistance = 20;
 export const kPromptFrom = 3;
 
@@ -77,8 +79,16 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
   private subscriptions: Subscription[] = [];
   private progress: Subscription | null = null;
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
-  /** The running recording: its start (which may still be under way), its path and start time. */
-  private recording: { started: Promise<string | null>; at: number; dragY: number } | null = null;
+  /**
+   * The running recording: its start (which may still be under way), its start time, where the
+   * finger touched and whether the press has turned into a vertical drag (whose release sends nothing).
+   */
+  private recording: {
+    started: Promise<string | null>;
+    at: number;
+    dragY: number;
+    dragged: boolean;
+  } | null = null;
 
   override initState(): void {
     this.focus.addListener(this.onFocus);
@@ -232,17 +242,20 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     if (!this.voiceEvents.closed) this.voiceEvents.next(new VoicePlayingEvent(null));
   }
 
-  /** After a clip, the next voice message of the list plays; the last one ends playback. */
+  /**
+   * After a clip, the next voice message after the one whose own file just played; a clip with no
+   * file of its own (a received one) is never matched and never taken, so received clips don't chain.
+   */
   private async playNext(finished: string): Promise<void> {
     let found = false;
     for (const m of this.messages) {
       if (firstOf(m)?.type !== "Sound") continue;
-      const path = await voicePathOf(m);
-      if (found && path !== null) {
-        if (this.mounted) await this.onVoicePalying(path);
-        return;
+      const file = ownVoiceFile(m);
+      if (found) {
+        if (file !== null && this.mounted) return this.onVoicePalying(file);
+        break;
       }
-      if (path === finished) found = true;
+      if (file !== null && file === finished) found = true;
     }
     await this.stopPlaying();
   }
@@ -284,15 +297,14 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     return !this.gated;
   }
 
+  // The gate stops only the two panel toggles: the input bar's text and voice always go out.
   private readonly sendText = (text: string): boolean => {
-    if (!this.mayTalk()) return false;
     const id = this.props.groupId;
     this.append(this.createMessage({ type: "Text", text }, () => Dim.sendTextMessage("Group", id, text)));
     return true;
   };
 
   private readonly onEmojiClick = (index: number) => {
-    if (!this.mayTalk()) return;
     const id = this.props.groupId;
     this.append(this.createMessage({ type: "Face", index }, () => Dim.sendEmojiMessage("Group", id, index)));
   };
@@ -304,19 +316,17 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     );
   }
 
+  /** The camera photo's message carries the screen's size in device pixels, not the photo's own. */
   private async pickCamera(): Promise<void> {
-    if (!this.mayTalk()) return;
-    const photo = await this.props.media.takePhoto();
-    if (!photo || !this.mounted) return;
-    // A photo whose header tells no size takes the screen's, in device pixels.
+    const path = await this.props.media.takePhoto();
+    if (path === null || !this.mounted) return;
     const q = MediaQuery.of();
-    const width = photo.width || q.size.width * q.devicePixelRatio;
-    const height = photo.height || q.size.height * q.devicePixelRatio;
-    this.append(this.imageMessage(photo.path, width, height));
+    this.append(
+      this.imageMessage(path, q.size.width * q.devicePixelRatio, q.size.height * q.devicePixelRatio),
+    );
   }
 
   private async pickPhotos(): Promise<void> {
-    if (!this.mayTalk()) return;
     const pictures = await this.props.media.pickPictures();
     if (!this.mounted) return;
     this.append(...pictures.map((p) => this.imageMessage(p.path, p.width, p.height)));
@@ -341,21 +351,24 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
   private readonly onPressVoice = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     if (this.recording !== null) return;
-    if (!this.mayTalk()) return;
     this.rebuild(() => (this.recordState = "recording"));
-    const r = { started: Promise.resolve<string | null>(null), at: 0, dragY: e.clientY };
+    const r = { started: Promise.resolve<string | null>(null), at: 0, dragY: e.clientY, dragged: false };
     r.started = this.startRecording(r);
     this.recording = r;
   };
 
+  /** Past the touch slop, up or down, the press is a vertical drag; the 20 px rule then sets the overlay. */
   private readonly onMoveVoice = (e: PointerEvent<HTMLDivElement>) => {
     const r = this.recording;
     if (r === null || this.recordState === null) return;
+    if (!r.dragged && Math.abs(e.clientY - r.dragY) < kTouchSlop) return;
+    r.dragged = true;
     const next: RecordState = r.dragY - e.clientY < kCancelDistance ? "recording" : "cancel";
     if (next !== this.recordState) this.rebuild(() => (this.recordState = next));
   };
 
-  private readonly onReleaseVoice = () => void this.endRecording(this.recordState === "cancel");
+  /** A release after a vertical drag ends the clip as cancelled; a plain release sends it. */
+  private readonly onReleaseVoice = () => void this.endRecording(this.recording?.dragged === true);
   private readonly onLoseVoice = () => void this.endRecording(true);
 
   private async startRecording(r: { at: number }): Promise<string | null> {
@@ -376,7 +389,8 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
 
   /**
    * Ends the press: waits for the recorder's start (a release that came first still stops it),
-   * stops it and sends a clip of a second or more; a cancelled or shorter clip is deleted.
+   * stops it and sends a clip of a second or more. A cancelled or shorter clip is not sent and its
+   * file stays; only a late start's recording, which no press holds, is deleted.
    */
   private async endRecording(cancel: boolean): Promise<void> {
     const r = this.recording;
@@ -395,10 +409,11 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     }
     void releaseAudioFocus();
     const seconds = Math.floor((Date.now() - r.at) / 1000);
-    if (cancel || early || seconds < 1 || !this.mounted) {
+    if (early) {
       await this.props.media.removeFile(path).catch((e: unknown) => debugPrint("clip not deleted:", e));
       return;
     }
+    if (cancel || seconds < 1 || !this.mounted) return;
     const id = this.props.groupId;
     this.append(
       this.createMessage({ type: "Sound", file: path, duration: seconds }, () =>
@@ -536,7 +551,7 @@ export class GroupChat extends StatefulComponent<GroupChatProps> {
     const toggle = { padding: `0 ${Adapt.px(8)}px` };
     return (
       <div style={styles.bottom} data-group-bottom="">
-        <div style={styles.inputRow}>
+        <div style={{ ...styles.inputRow, minHeight: this.props.kind.inputMinHeight }} data-input-row="">
           <div style={styles.inputBar}>
             <ChatImputBar focusNode={this.focus} onSendText={this.sendText} voiceWidget={voice} />
           </div>
@@ -642,7 +657,6 @@ const styles = {
   overlayText: { color: "#ffffff", fontSize: 13 },
   bottom: { background: "#ffffff", flex: "none" },
   inputRow: {
-    minHeight: 51,
     display: "flex",
     alignItems: "center",
     borderTop: "0.5px solid #e5e5e5",

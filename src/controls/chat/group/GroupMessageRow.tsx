@@ -92,8 +92,7 @@ export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
   override dispose(): void {
     this.subscription?.unsubscribe();
     this.controller?.dispose();
-    // Only a row whose clip plays holds the focus: rows leave all the time while the list scrolls.
-    if (this.playing) void releaseAudioFocus();
+    void releaseAudioFocus();
   }
 
   private async follow(event: VoicePlayingEvent): Promise<void> {
@@ -219,7 +218,7 @@ export class GroupMessageRow extends StatefulComponent<GroupMessageRowProps> {
         );
         const length = (
           <span style={styles.seconds} data-voice-length="">
-            {`${seconds}"`}
+            {`${seconds}\\"`}
           </span>
         );
         return { node: bubble, inset: false, aside: length };

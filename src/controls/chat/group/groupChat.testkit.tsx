@@ -113,7 +113,7 @@ export function fakeMedia(existing: string[] = []) {
       removed.push(p);
       return Promise.resolve();
     },
-    takePhoto: () => Promise.resolve(new LocalChatImageData("/docs/photo.jpg", 3000, 4000)),
+    takePhoto: vi.fn(() => Promise.resolve<string | null>("/docs/photo.jpg")),
     pickPictures: () => Promise.resolve([new LocalChatImageData("/docs/chat/a.jpg", 10, 20)]),
     picture: (url) => <img alt="" data-shown={url} />,
     openPicture: vi.fn(),

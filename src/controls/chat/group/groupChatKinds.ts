@@ -25,6 +25,8 @@ export interface GroupChatKind {
   receivedAsSent: boolean;
   voiceHeight: number;
   textSize: number;
+  /** The input row's least height; none lets it take its content's. */
+  inputMinHeight?: number;
   /** The emoji in a 60 × 70 box (else 60 wide, unboxed). */
   emojiBoxed: boolean;
 }
@@ -38,6 +40,7 @@ export const kHelpChat: GroupChatKind = {
   receivedAsSent: false,
   voiceHeight: 60,
   textSize: 18,
+  inputMinHeight: 51,
   emojiBoxed: true,
 };
 
@@ -79,8 +82,8 @@ export interface GroupChatMedia {
   recorder: GroupVoiceRecorder;
   fileExists(path: string): Promise<boolean>;
   removeFile(path: string): Promise<void>;
-  /** One camera photo with its own size; null when none was taken. */
-  takePhoto(): Promise<LocalChatImageData | null>;
+  /** The path of one camera photo, taken without size limits; null when none was taken. */
+  takePhoto(): Promise<string | null>;
   /** Up to 10 album pictures, each a copy of its own, in the picked order. */
   pickPictures(): Promise<LocalChatImageData[]>;
   /** A picture in a bubble: this device's file, or a network address. */

@@ -43,14 +43,16 @@ interface Shape {
   flexibleGap: boolean;
 }
 
-/** Height, corners and gap of each side's bubble. */
-const shapes: Record<VoiceBubbleVariant, { own: Shape; peer: Shape }> = {
+/** Height, corners and gap of each side's bubble, and the own bubble's colour. */
+const shapes: Record<VoiceBubbleVariant, { own: Shape; peer: Shape; ownColor: string }> = {
   chat: {
+    ownColor: MyColors.active_color2,
     // Both corners toward the sender's avatar square.
     own: { height: 40, borderRadius: "12px 0 0 12px", flexibleGap: false },
     peer: { height: 40, borderRadius: "0 12px 12px 0", flexibleGap: false },
   },
   partner: {
+    ownColor: MyColors.active_color,
     own: { height: 40, borderRadius: "12px 0 0 12px", flexibleGap: true },
     peer: { height: 60, borderRadius: "0 12px 12px 0", flexibleGap: true },
   },
@@ -86,7 +88,8 @@ export class VoiceBubble extends StatefulComponent<VoiceBubbleProps> {
       </span>
     );
     const playing = playback.playingKey !== null && playback.playingKey === key;
-    const shape = shapes[this.props.variant ?? "chat"][isSelf ? "own" : "peer"];
+    const look = shapes[this.props.variant ?? "chat"];
+    const shape = look[isSelf ? "own" : "peer"];
     return (
       <TapArea onTap={() => void playback.tap(key)}>
         <div
@@ -94,7 +97,7 @@ export class VoiceBubble extends StatefulComponent<VoiceBubbleProps> {
             ...styles.bubble,
             width: voiceBubbleWidth(seconds),
             height: shape.height,
-            background: isSelf ? MyColors.active_color2 : "#ededed",
+            background: isSelf ? look.ownColor : "#ededed",
             justifyContent: isSelf ? "flex-end" : "flex-start",
             borderRadius: shape.borderRadius,
           }}

@@ -25,28 +25,32 @@ describe("the voice bubble", () => {
   });
 
   it.each([
-    ["chat", true, "40px", "12px 0 0 12px", ""],
-    ["chat", false, "40px", "0 12px 12px 0", ""],
-    ["partner", true, "40px", "12px 0 0 12px", "1"],
-    ["partner", false, "60px", "0 12px 12px 0", "1"],
-  ] as const)("%s, own %s: %s high, corners %s, flexible gap %s", (variant, isSelf, height, radius, flex) => {
-    const playback = new VoicePlayback({ showError: () => undefined, voicesInOrder: () => [] });
-    render(
-      <VoiceBubble
-        element={{ file: "", duration: 5 }}
-        isSelf={isSelf}
-        playback={playback}
-        variant={variant}
-      />,
-    );
-    const bubble = document.querySelector<HTMLElement>("[data-voice-bubble]")!;
-    const gap = bubble.children[1] as HTMLElement;
-    expect([bubble.style.height, bubble.style.borderRadius, gap.style.flexGrow]).toEqual([
-      height,
-      radius,
-      flex,
-    ]);
-  });
+    ["chat", true, "40px", "12px 0 0 12px", "", "rgb(96, 150, 98)"],
+    ["chat", false, "40px", "0 12px 12px 0", "", "rgb(237, 237, 237)"],
+    ["partner", true, "40px", "12px 0 0 12px", "1", "rgb(206, 146, 99)"],
+    ["partner", false, "60px", "0 12px 12px 0", "1", "rgb(237, 237, 237)"],
+  ] as const)(
+    "%s, own %s: %s high, corners %s, flexible gap %s, in %s",
+    (variant, isSelf, height, radius, flex, ground) => {
+      const playback = new VoicePlayback({ showError: () => undefined, voicesInOrder: () => [] });
+      render(
+        <VoiceBubble
+          element={{ file: "", duration: 5 }}
+          isSelf={isSelf}
+          playback={playback}
+          variant={variant}
+        />,
+      );
+      const bubble = document.querySelector<HTMLElement>("[data-voice-bubble]")!;
+      const gap = bubble.children[1] as HTMLElement;
+      expect([
+        bubble.style.height,
+        bubble.style.borderRadius,
+        gap.style.flexGrow,
+        bubble.style.background,
+      ]).toEqual([height, radius, flex, ground]);
+    },
+  );
 });
 
 describe("the recorder's path", () => {

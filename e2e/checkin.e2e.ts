@@ -108,7 +108,7 @@ describe("the daily check-in in a real browser", () => {
     await opened.context.close();
   });
 
-  it("without its record keeps the top bar and a retry; a month that failed loads again on a tap", async () => {
+  it("without its record stays blank, with no top bar; a month that failed keeps its spinner", async () => {
     allowConsoleErrors(/500/, "the check-in record and a month fail on purpose");
     const fail = (method: string, on: boolean) =>
       control("fault", {
@@ -123,25 +123,24 @@ describe("the daily check-in in a real browser", () => {
     await openHome(opened, 1003);
     const circles = await openHomeTab(page, "种田", "IntersetTong", "[data-circle-cell]");
     await circles.getByRole("button", { name: "签到" }).tap();
-    const home = route(page, "SigninHomePage");
-    const retry = home.getByText("刷新试试");
-    await retry.waitFor();
-    expect(await home.locator("[data-signin-bar]").textContent()).toContain("签到");
-    expect(await brokenPictures(home)).toEqual([]);
+    const blank = route(page, "SigninHomePage");
+    await blank.locator("[data-signin-blank]").waitFor();
+    expect(await blank.locator("[data-signin-bar]").count()).toBe(0);
+    expect(await blank.getByText("刷新试试").count()).toBe(0);
+    expect(await brokenPictures(blank)).toEqual([]);
     await screenshot(page, "checkin-no-record");
 
+    // The system back leaves the blank page; opened again, it loads its record.
     await fail("getUserSignList", false);
     await fail("getUserMonthSignList", true);
-    await retry.tap();
-    const now = new Date();
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}`;
-    const failed = home.locator(`[data-month-failed="${month}"]`);
-    await failed.getByText("加载失败，点击重试").waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => !document.querySelector("[data-signin-blank]"));
+    await circles.getByRole("button", { name: "签到" }).tap();
+    const home = route(page, "SigninHomePage");
+    await home.locator("[data-signin-home]").waitFor();
+    await home.locator("[role=progressbar]").first().waitFor();
+    expect(await home.getByText("加载失败，点击重试").count()).toBe(0);
     await screenshot(page, "checkin-month-failed");
-    await fail("getUserMonthSignList", false);
-    await failed.tap();
-    await home.locator(`[data-month="${month}"]`).waitFor();
-    expect(await failed.count()).toBe(0);
     await opened.context.close();
   });
 });

@@ -121,7 +121,7 @@ it("hides the privacy row from a married user", async () => {
   await context.close();
 });
 
-it("changes the phone number, then the password, and logs in with both", async () => {
+it("changes the phone number, then the password; the password change keeps the page and the session", async () => {
   const { page, context, menu } = await openAccountMenu();
   await screenshot(page, "settings-account-menu");
 
@@ -149,14 +149,10 @@ it("changes the phone number, then the password, and logs in with both", async (
   await password2.getByLabel("设置新密码").fill("newpass_8");
   await screenshot(page, "settings-password-step2");
   await password2.getByText("完成").tap();
-  const login = await onTop(page, "SelectLoginTypePage");
-  expect(await routeNames(page)).toEqual(["SelectLoginTypePage"]);
-
-  await login.getByLabel("账号", { exact: true }).fill("13912345678");
-  await login.getByLabel("密码", { exact: true }).fill("newpass_8");
-  await login.getByRole("checkbox").tap();
-  await login.getByText("登录", { exact: true }).tap();
-  await page.locator('[data-route="HomePage"]').waitFor({ timeout: 15_000 });
+  // The server's words in the bar; the page and the session stay.
+  await page.getByText("密码修改成功").waitFor();
+  expect((await routeNames(page)).at(-1)).toBe("ModifyPasswordStep2Page");
+  expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.sid"))).not.toBeNull();
   await context.close();
 });
 
@@ -256,7 +252,7 @@ it("removes a user from the blacklist and pages through the rest", async () => {
   await context.close();
 });
 
-it("stops at the forced upgrade at start-up; a failed download gives the button back", async () => {
+it("stops at the forced upgrade at start-up; a failed download leaves the dialog as it was, with only 退出 acting", async () => {
   await resetServer();
   await control("upgrade", { mode: "forced" });
   const { page, context } = await openPhonePage();
@@ -266,14 +262,14 @@ it("stops at the forced upgrade at start-up; a failed download gives the button 
   await page.waitForTimeout(400);
   await screenshot(page, "settings-forced-upgrade");
   // A built app fetches its package over https only, so here the download fails at once: the
-  // button comes back, and a second tap tries again.
-  for (let attempt = 0; attempt < 2; attempt++) {
-    await page.getByText("立即升级").tap();
-    await page.getByText("下载安装包出错").waitFor();
-    if (attempt === 0) await screenshot(page, "settings-forced-upgrade-failed");
-    await page.getByText("下载安装包出错").waitFor({ state: "detached", timeout: 10_000 });
-  }
-  await page.getByText("立即升级").waitFor();
+  // download routines say so, and the dialog keeps its look with its upgrade button inert.
+  await page.getByText("立即升级").tap();
+  await page.getByText("下载安装包出错").waitFor();
+  await screenshot(page, "settings-forced-upgrade-failed");
+  await page.getByText("下载安装包出错").waitFor({ state: "detached", timeout: 10_000 });
+  await page.getByText("下载中").tap();
+  expect(await page.getByText("下载安装包出错").count()).toBe(0);
+  expect(await page.getByText("立即升级").count()).toBe(0);
   expect(await page.locator('[data-route="HomePage"]').count()).toBe(0);
   await context.close();
 });

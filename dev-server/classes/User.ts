@@ -83,7 +83,8 @@ function passwordProblem(password: string | null): string | null {
   return null;
 }
 
-function resetPassword(p: Params, codeKey: string) {
+/** `own`: the change is made from inside the app (the settings' second step). */
+function resetPassword(p: Params, codeKey: string, own = false) {
   const mobile = text(p, "mobile");
   const password = text(p, "password");
   const problem = passwordProblem(password);
@@ -92,7 +93,9 @@ function resetPassword(p: Params, codeKey: string) {
   if (!user) return status(100, "该手机号未注册");
   if (!checkCode("reset", mobile, text(p, codeKey), true)) return status(101, "验证码错误或已过期");
   user.password = hashPassword(password as string);
-  // A new password ends every session opened with the old one.
+  // A reset of a forgotten password ends every session opened with the old one; a change made
+  // from inside the app leaves them, the changing device's own included.
+  if (own) return status(1, "密码修改成功");
   closeSessionsOf(user.user_id);
   return status(1, "密码已重置，请重新登录");
 }
@@ -302,7 +305,7 @@ export const User: ClassHandlers = {
   },
 
   iResetPassword(p) {
-    return resetPassword(p, "token");
+    return resetPassword(p, "token", true);
   },
 
   iCheckAuth(_p, ctx) {

@@ -185,7 +185,7 @@ interface CalendarProps {
 /** One month page. */
 export class Calendar extends StatefulComponent<CalendarProps> {
   private list: MonthSigninData[] = [];
-  private phase: "loading" | "failed" | "loaded" = "loading";
+  private phase: "loading" | "loaded" = "loading";
   private subscription: Subscription | null = null;
 
   override initState(): void {
@@ -209,16 +209,10 @@ export class Calendar extends StatefulComponent<CalendarProps> {
         this.phase = "loaded";
       });
     } catch (e) {
+      // The month keeps its spinner, with no message.
       debugPrint("check-in month failed:", e);
-      if (this.mounted) this.rebuild(() => (this.phase = "failed"));
     }
   }
-
-  private readonly retry = () => {
-    if (this.phase !== "failed") return;
-    this.rebuild(() => (this.phase = "loading"));
-    void this.load();
-  };
 
   private onSigned(date: string): void {
     if (!this.mounted || !date.includes(this.props.month)) return;
@@ -237,16 +231,6 @@ export class Calendar extends StatefulComponent<CalendarProps> {
       return (
         <div style={styles.loading}>
           <Spinner radius={10} />
-        </div>
-      );
-    if (this.phase === "failed")
-      return (
-        <div style={styles.loading}>
-          <GestureDetector onTap={this.retry} style={tapStyle}>
-            <div role="button" style={styles.failed} data-month-failed={this.props.month}>
-              加载失败，点击重试
-            </div>
-          </GestureDetector>
         </div>
       );
     const circle = ScreenUtil.setWidth(30);
@@ -298,7 +282,6 @@ const styles = {
   weekday: { textAlign: "center", fontSize: 13, color: "#999", lineHeight: "28px" },
   pager: { flex: 1, position: "relative", minHeight: 0 },
   loading: { display: "flex", justifyContent: "center", paddingTop: 40 },
-  failed: { fontSize: 14, color: "#999", padding: "10px 20px", cursor: "pointer" },
   grid: { display: "grid", gridTemplateColumns: "repeat(7, 1fr)", padding: "0 8px", alignContent: "start" },
   cell: { aspectRatio: "1.2", display: "flex", alignItems: "center", justifyContent: "center" },
   circle: {

@@ -10,6 +10,7 @@ import {
   findLive,
   injectFault,
   live,
+  recordWire,
   renderApp,
   standInServer,
   statusTexts,
@@ -165,11 +166,16 @@ describe("the questionnaire", () => {
     ]);
   });
 
-  it("a failed submission says so in the bar and keeps every answer for another try", async () => {
+  it("a failed submission shows the network-error view; its retry keeps every answer for another try", async () => {
     await openQues();
     injectFault({ call: "UserInfoOne.setUserReply", fault: { kind: "http", status: 500 }, times: 1 });
     await answerAll();
-    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    await until(() => expect(document.body.textContent).toContain("刷新试试"));
+    expect(statusTexts()).toEqual([]);
+    const wire = recordWire();
+    tapText("刷新试试");
+    await until(() => expect(wire.some((c) => c.method === "getQuestionList")).toBe(true));
+    await until(() => expect(live("[data-view=loading]")).toBeNull());
     expect(progress()).toBe("3 / 3");
     expect(option("33").dataset.on).toBe("1");
     const send = vi.spyOn(ServiceManager.userInfoOneService, "setUserReply");

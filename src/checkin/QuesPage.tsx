@@ -134,7 +134,8 @@ export class QuesPage extends PageState {
 
   /**
    * A refused submission stays on the last question with its choice, ready to send again; a
-   * failed one says so in the bar and keeps every answer.
+   * failed one shows the network-error view, whose retry loads the questions again and keeps
+   * every answer and the place.
    */
   private submit(): Promise<void> {
     return this.visitNetwork(
@@ -150,7 +151,7 @@ export class QuesPage extends PageState {
         } else this.showToast2("提交失败");
         return true;
       },
-      { showNetworkError: false },
+      { showLoading: true, showNetworkError: true },
     );
   }
 

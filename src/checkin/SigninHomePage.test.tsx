@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { classes } from "../../dev-server/classes";
 import { checkinOf, checkinToday, dayText, daysAgo } from "../../dev-server/seed/checkins";
-import { faults } from "../../dev-server/store";
 import { openPage, routeNames } from "../app/routes";
 import { NUInfo } from "../api/people/NUInfo";
 import { DataManager } from "../core/DataManager";
@@ -14,6 +13,8 @@ import {
   findLive,
   injectFault,
   live,
+  recordWire,
+  settle,
   statusTexts,
   renderApp,
   standInServer,
@@ -39,13 +40,13 @@ const dayCell = (date: string) => findLive(`[data-day="${date}"]`);
 const kSignRow = "每日登录签到+1活跃值";
 
 describe("the check-in page", () => {
-  it("shows only its top bar until the check-in record arrives, then the calendar and the tasks", async () => {
+  it("stays blank, with no top bar, until the check-in record arrives, then the calendar and the tasks", async () => {
     server.login(1001);
     renderApp();
     act(() => void openPage("SigninHomePage", {}));
     await until(() => expect(routeNames().at(-1)).toBe("SigninHomePage"));
     expect(live("[data-signin-home]")).toBeNull();
-    expect(live("[data-signin-bar]")!.textContent).toContain("签到");
+    expect(live("[data-signin-bar]")).toBeNull();
     await findLive("[data-signin-home]");
     expect(live("[data-month-title]")!.textContent).toBe(
       `${todayText().slice(0, 4)}年 ${todayText().slice(5, 7)}月`,
@@ -80,17 +81,18 @@ describe("the check-in page", () => {
     expect(live("[data-signin-dialog]")).toBeNull();
   });
 
-  it("without a record keeps its top bar and a retry that loads it", async () => {
+  it("without a record stays blank: no top bar, no retry, nothing told", async () => {
+    const wire = recordWire();
     injectFault({ call: "UserInfoOne.getUserSignList", fault: { kind: "http", status: 500 }, times: 1 });
     server.login(1001);
     renderApp();
     act(() => void openPage("SigninHomePage", {}));
-    const retry = await until(() => screen.getByText("刷新试试"));
-    expect(live("[data-signin-bar]")!.textContent).toContain("签到");
-    expect(live('[aria-label="规则"]')).not.toBeNull();
-    tap(retry);
-    await findLive("[data-signin-home]");
+    await until(() => expect(wire.some((c) => c.method === "getUserSignList")).toBe(true));
+    await settle();
+    expect(live("[data-signin-blank]")).not.toBeNull();
+    expect(live("[data-signin-bar]")).toBeNull();
     expect(screen.queryByText("刷新试试")).toBeNull();
+    expect(statusTexts()).toEqual([]);
   });
 
   it("a check-in that went through shows the dialog even when the new streak can't be read", async () => {
@@ -127,16 +129,16 @@ describe("the check-in page", () => {
     expect(checkinOf(1001).days.has(dayText(serverDay))).toBe(true);
   });
 
-  it("a month that failed to load says so and loads again on a tap", async () => {
+  it("a month that failed to load keeps its spinner, with no message", async () => {
+    const wire = recordWire();
     injectFault({ call: "UserInfoOne.getUserMonthSignList", fault: { kind: "http", status: 500 } });
     await openCheckin(1001);
-    const month = todayText().slice(0, 7);
-    const failed = await findLive(`[data-month-failed="${month}"]`);
-    expect(failed.textContent).toBe("加载失败，点击重试");
-    faults.value.delete("UserInfoOne.getUserMonthSignList");
-    tap(failed);
-    await dayCell(todayText());
-    expect(live(`[data-month-failed="${month}"]`)).toBeNull();
+    await until(() => expect(wire.some((c) => c.method === "getUserMonthSignList")).toBe(true));
+    await settle();
+    expect(live(`[data-day="${todayText()}"]`)).toBeNull();
+    expect(live("[data-signin-home] [role=progressbar]")).not.toBeNull();
+    expect(screen.queryByText("加载失败，点击重试")).toBeNull();
+    expect(statusTexts()).toEqual([]);
   });
 
   it("a done task says so and opens nothing", async () => {

@@ -2,8 +2,8 @@
  * The daily check-in ("签到"): the month calendar, today's check-in and the make-up of a missed
  * day through a top-up, and the coin tasks in three tabs. The check-in record lives in
  * `DataManager.signinData`, read at every rebuild and never copied; the page shows its content
- * once a record is there, and its top bar with a retry while none could be loaded. "Today" is
- * the server's day (`cur_data`), not the phone's.
+ * once a record is there, and stays blank (no top bar, no retry) while none could be loaded.
+ * "Today" is the server's day (`cur_data`), not the phone's.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { openPage } from "../app/routes";
@@ -17,7 +17,6 @@ import { ScreenUtil } from "../core/ScreenUtil";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { NetworkErrorView } from "../framework/views/NetworkErrorView";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { argb, GestureDetector, TabController } from "../toolkit";
 import { CalenderWidget, checkinToday } from "./CalenderWidget";
@@ -35,8 +34,6 @@ export function todayIsSignin(): boolean {
 export class SigninHomePage extends PageState {
   private readonly tabController = new TabController({ length: 3 });
   private readonly onTab = () => this.rebuild();
-  /** Whether a load of the record has ended: without a record the page then offers a retry. */
-  private loaded = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: null, isInitBody: true };
@@ -56,14 +53,8 @@ export class SigninHomePage extends PageState {
   private readonly _loadData = async ({ isDelayed = true }: { isDelayed?: boolean } = {}) => {
     if (isDelayed) await screenWait(400);
     await DataManager.instance.updateSigninData();
-    this.rebuild(() => (this.loaded = true));
+    this.rebuild();
   };
-
-  private readonly retry = () =>
-    void this.visitNetwork(() => this._loadData({ isDelayed: false }), {
-      showLoading: true,
-      showNetworkError: false,
-    });
 
   private readonly _signin = () =>
     void this.visitNetwork(
@@ -124,11 +115,13 @@ export class SigninHomePage extends PageState {
     );
   }
 
+  /** Blank, with no top bar, until a record is held: the content shows from the first rebuild that has one. */
   createBody(): ReactNode[] {
     const top = Common.status_height;
-    const record = Boolean(DataManager.instance.signinData);
+    if (!DataManager.instance.signinData)
+      return [<div key="page" style={styles.page} data-signin-blank="" />];
     return [
-      <div key="page" style={styles.page} data-signin-home={record ? "" : undefined}>
+      <div key="page" style={styles.page} data-signin-home="">
         <div style={{ ...styles.bar, paddingTop: top }} data-signin-bar="">
           {Common.backWidget({ color: "#fff" })}
           <div style={styles.title}>签到</div>
@@ -138,13 +131,7 @@ export class SigninHomePage extends PageState {
             </div>
           </GestureDetector>
         </div>
-        {record ? (
-          <div style={{ ...styles.panel, top: top + 48 }}>{this.content()}</div>
-        ) : this.loaded ? (
-          <div style={{ ...styles.panel, top: top + 48 }}>
-            <NetworkErrorView topGap={40} onReloadData={this.retry} />
-          </div>
-        ) : null}
+        <div style={{ ...styles.panel, top: top + 48 }}>{this.content()}</div>
       </div>,
     ];
   }

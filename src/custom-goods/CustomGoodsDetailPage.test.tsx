@@ -2,7 +2,18 @@ import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { customGoods } from "../../dev-server/seed/customGoods";
 import { clipboardStandin } from "../plugins/clipboard/standin";
-import { findLive, injectFault, routeNames, standInServer, tap, until } from "../testing";
+import { PlatformException } from "../plugins/channel";
+import { Dim } from "../plugins/dim";
+import {
+  findLive,
+  injectFault,
+  routeNames,
+  settle,
+  standInServer,
+  statusTexts,
+  tap,
+  until,
+} from "../testing";
 import { Navigator } from "../toolkit";
 import { answer, buttonsOf, kBuyer, kMerchant, kOutsider, kSeed, open, tapButton } from "./custom.testkit";
 
@@ -63,12 +74,23 @@ describe("what the detail shows", () => {
     expect(screen.queryByLabelText("联系客服") !== null).toBe(action === "联系客服");
   });
 
-  it("shows a forged card's order read-only: no bar, no contact, no revision", async () => {
+  it("treats a viewer who is not the buyer as the merchant", async () => {
     await openById(kOutsider, kSeed.toConfirm);
     expect(text()).toContain("手绘帆布包");
-    expect(buttonsOf(bar())).toEqual([]);
-    expect(text()).not.toContain("联系");
-    expect(screen.queryByText("修改")).toBeNull();
+    expect(buttonsOf(bar())).toEqual(["取消订单"]);
+    expect(text()).toContain("联系买家");
+    expect(screen.queryByText("修改")).not.toBeNull();
+  });
+
+  it("opens no chat and shows nothing when the IM side gives no conversation", async () => {
+    await openById(kBuyer, kSeed.toMake);
+    const asked = vi.spyOn(Dim, "getConversation").mockRejectedValue(new PlatformException("6014"));
+    tap(screen.getByText("联系商家"));
+    await until(() => expect(asked).toHaveBeenCalled());
+    await (asked.mock.results[0].value as Promise<unknown>).catch(() => null);
+    await settle();
+    expect(routeNames().at(-1)).toBe("CustomGoodsDetailPage");
+    expect(statusTexts()).toEqual([]);
   });
 
   it("shows the facts and the refund reason", async () => {

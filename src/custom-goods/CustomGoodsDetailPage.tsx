@@ -2,11 +2,11 @@
  * One custom order to one of its parties: the delivery contact of an order without logistics,
  * the order cell, the order facts, the chat with the other party, the refund reason, the balance
  * tip and the action bar. It shows the record it was given (shared with the opening row) and
- * merges every reload into it; opened from a chat card it loads the record by id. A viewer who is
- * neither party (a forged card) sees the order read-only, without contact or actions.
+ * merges every reload into it; opened from a chat card it loads the record by id. Whoever is not
+ * the record's buyer is its merchant here.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { type CustomGoodsModel, customRole, type CustomRole } from "../api/custom-shop/CustomGoodsModel";
+import type { CustomGoodsModel } from "../api/custom-shop/CustomGoodsModel";
 import { ServiceManager } from "../api/ServiceManager";
 import { userMessage } from "../api/userMessage";
 import { openPage } from "../app/routes";
@@ -61,12 +61,11 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     void this._loadData();
   }
 
-  private get role(): CustomRole {
-    return this.model ? customRole(this.model, MemoryCache.userId) : "outsider";
-  }
+  /** Worked out at the start and after each load; the silent refresh leaves it. */
+  private isBuyer = this.buyerOf(this.model);
 
-  private get isBuyer(): boolean {
-    return this.role === "buyer";
+  private buyerOf(o: CustomGoodsModel | null): boolean {
+    return o !== null && MemoryCache.userId !== null && String(MemoryCache.userId) === o.to_user_id;
   }
 
   private get orderId(): string | null {
@@ -81,6 +80,7 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
         if (this.model === null) this.model = fresh;
         else this.model.copyWith({ data: fresh });
         this.orderStatus ??= tabOfState(this.model.order_status);
+        this.isBuyer = this.buyerOf(this.model);
         return true;
       },
       { showLoading: showLoading || this.model === null, showNetworkError: true },
@@ -95,17 +95,24 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     void this._loadData({ showLoading: true });
   }
 
-  /** The silent refresh after an action or a revision. */
+  /** The silent refresh after a balance payment or a revision; the tab and the role stay. */
   private readonly _updateData = async (): Promise<void> => {
     const id = this.model?.id;
     await this.visitNetwork(
       async () => {
         const fresh = await ServiceManager.customShopService.getGoodsDetail({ id });
         if (fresh && this.model) this.model.copyWith({ data: fresh });
-        this.orderStatus = tabOfState(this.model?.order_status ?? null) ?? this.orderStatus;
       },
       { showLoading: false, showNetworkError: false },
     );
+  };
+
+  /** The record read back after a refused or withdrawn refund: merged, and the tab follows its state. */
+  private readonly refetch = async (): Promise<void> => {
+    const fresh = await ServiceManager.customShopService.getGoodsDetail({ id: this.model?.id });
+    if (!fresh || !this.model) return;
+    this.model.copyWith({ data: fresh });
+    this.orderStatus = tabOfState(this.model.order_status) ?? this.orderStatus;
   };
 
   private async once(name: string, work: () => Promise<void>): Promise<void> {
@@ -130,10 +137,10 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     try {
       conversation = await Dim.getConversation("C2C", `user${userId}`);
     } catch {
-      Common.sToast("打开会话失败，请稍后再试");
+      // No conversation, no chat: nothing is shown.
       return;
     }
-    if (!this.mounted) return;
+    if (!conversation || !this.mounted) return;
     await openPage("ChatPage", {
       title,
       remark: null,
@@ -159,7 +166,7 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
   private readonly _onRevise = () =>
     this.once("revise", async () => {
       const o = this.model;
-      if (!o || this.role !== "merchant") return;
+      if (!o || this.isBuyer) return;
       // The chat sends the notice in its own list, so only a chat with this order's buyer may;
       // from any other chat (a card passed on) the form sends it to the buyer itself.
       const handBack =
@@ -177,7 +184,12 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     });
 
   private host(): CustomOrderHost {
-    return customOrderHost(this, { kind: "detail", isBuyer: this.isBuyer, reload: () => this._updateData() });
+    return customOrderHost(this, {
+      kind: "detail",
+      isBuyer: this.isBuyer,
+      reload: () => this._updateData(),
+      refetch: this.refetch,
+    });
   }
 
   private readonly _onTapItem = (action: OrderItemCallbackStatus) =>
@@ -204,10 +216,9 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
       onTap: () => void this._onCallCustomerService(),
     });
     if (o?.order_status === "1")
-      rightAction =
-        this.role === "merchant"
-          ? new StringAction({ text: "修改", onTap: () => void this._onRevise() })
-          : null;
+      rightAction = this.isBuyer
+        ? null
+        : new StringAction({ text: "修改", onTap: () => void this._onRevise() });
     return (
       <PreferredSize height={50}>
         <GradientAppBar title="订单详情" barHeight={50} rightAction={rightAction} />
@@ -228,12 +239,11 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     const o = this.model;
     if (!o) return [<div key="content" />];
     const bottom = MediaQuery.of().padding.bottom;
-    const role = this.role;
-    const buttons = role === "outsider" ? [] : customOrderButtons(o, this.isBuyer, "detail");
+    const buttons = customOrderButtons(o, this.isBuyer, "detail");
     const refund = o.order_status === "6";
     return [
       <div key="content" style={styles.content} data-testid="custom-detail">
-        {o.is_free === "2" && !!o.userPhone && !!o.realName && role !== "outsider" && this.buildContact(o)}
+        {o.is_free === "2" && !!o.userPhone && !!o.realName && this.buildContact(o)}
         <div style={{ height: 6 }} />
         {Common.TapWidget({
           onTap: () => void openPage("CustomGoodsDetails2Page", { model: o }),
@@ -250,20 +260,16 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
           {!!o.final_pay_time && this._menuItem("尾款时间", o.final_pay_time)}
           {!!o.send_time && this._menuItem("发货时间", o.send_time)}
           {!!o.delivery_id && this._menuItem("快递单号", o.delivery_id)}
-          {role !== "outsider" && (
-            <>
-              <div style={styles.divider} />
-              {Common.TapWidget({
-                onTap: () => void this._onCall(),
-                child: (
-                  <div style={styles.contact}>
-                    <AssetImage src="assets/shop/order_call.png" width={18} />
-                    <span>{this.isBuyer ? "联系商家" : "联系买家"}</span>
-                  </div>
-                ),
-              })}
-            </>
-          )}
+          <div style={styles.divider} />
+          {Common.TapWidget({
+            onTap: () => void this._onCall(),
+            child: (
+              <div style={styles.contact}>
+                <AssetImage src="assets/shop/order_call.png" width={18} />
+                <span>{this.isBuyer ? "联系商家" : "联系买家"}</span>
+              </div>
+            ),
+          })}
           {refund && !!o.refund_reason_wap && (
             <div style={styles.reason}>
               <b style={styles.label}>退款原因：</b>
@@ -288,7 +294,7 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
       <div
         key="bar"
         data-testid="custom-detail-bar"
-        style={{ ...styles.bar, height: buttons.length > 0 ? 58 + bottom : 0, paddingBottom: bottom }}
+        style={{ ...styles.bar, height: 58 + bottom, paddingBottom: bottom }}
       >
         {buttons.length > 0 && (
           <CustomOrderButtons buttons={buttons} onTap={(a) => void this._onTapItem(a)} />

@@ -6,7 +6,7 @@ import { CustomGoodsModel } from "../api/custom-shop/CustomGoodsModel";
 import { openPage } from "../app/routes";
 import { Alipay } from "../plugins/alipay";
 import { alipayStandin, type AlipayOutcome } from "../plugins/alipay/standin";
-import { renderApp, routeNames, standInServer, until } from "../testing";
+import { renderApp, routeNames, standInServer, statusTexts, until } from "../testing";
 import { act } from "@testing-library/react";
 import { kBuyer, kMerchant, kSeed, open, tapButton } from "./custom.testkit";
 import { _getPayNum, amountLine, fenOf, yuanText } from "./CustomPayOrderPage";
@@ -44,16 +44,16 @@ describe("the total", () => {
     ["half a yuan", { type: "1", price: "99.5", is_free: "1" }, true, "99.5"],
     ["cents", { type: "1", price: "99.55", postage: "0", is_free: "1" }, true, "99.55"],
     [
-      "a free shipping's postage left out",
+      "a free shipping's postage added as sent",
       { type: "1", price: "100", postage: "10", is_free: "0" },
       true,
-      "100.0",
+      "110.0",
     ],
     [
-      "no delivery's postage left out",
+      "no delivery's postage added as sent",
       { type: "1", price: "100", postage: "10", is_free: "2" },
       true,
-      "100.0",
+      "110.0",
     ],
     ["a missing postage", { type: "1", price: "100", is_free: "1" }, true, "100.0"],
     ["an empty price", { type: "1", price: "", postage: "10", is_free: "1" }, true, "0.0"],
@@ -188,6 +188,17 @@ describe("CustomPayOrderPage", () => {
     await until(() => expect(document.body.textContent).toContain("无权操作"));
     expect(alipayStandin.orders).toEqual([]);
     expect(routeNames()).toContain("CustomPayOrderPage");
+    // The box is shown, not awaited: the cover is gone under it.
+    await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
+  });
+
+  it("an Alipay that can't be started shows the bar's own words and stays", async () => {
+    alipayStandin.outcome = "not_installed";
+    await openPay(kBuyer, kSeed.toConfirm, true);
+    pay();
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(statusTexts()).not.toContain("支付发生错误，请检查支付宝App是否安装");
+    expect(routeNames().at(-1)).toBe("CustomPayOrderPage");
   });
 });
 
@@ -207,8 +218,23 @@ describe("what the page shows", () => {
     ],
     ["a deposit", { ...base, type: "2", is_free: "1" }, true, "定金：30", null, "¥30.0"],
     ["a balance", { ...base, type: "2", is_free: "1" }, false, "尾款：70", "快递服务：5", "¥75.0"],
-    ["free shipping", { ...base, type: "1", is_free: "0" }, true, "全款：100", "快递服务：包邮", "¥100.0"],
-    ["no delivery", { ...base, type: "2", is_free: "2" }, false, "尾款：70", "快递服务：非物流", "¥70.0"],
+    // The server sends a postage of 0 where nothing is charged.
+    [
+      "free shipping",
+      { ...base, type: "1", is_free: "0", postage: "0" },
+      true,
+      "全款：100",
+      "快递服务：包邮",
+      "¥100.0",
+    ],
+    [
+      "no delivery",
+      { ...base, type: "2", is_free: "2", postage: "0" },
+      false,
+      "尾款：70",
+      "快递服务：非物流",
+      "¥70.0",
+    ],
   ])("%s", async (_, fields, isFirstPay, amount, shipping, total) => {
     server.login(kBuyer);
     open("CustomPayOrderPage", { model: order(fields), isFirstPay });

@@ -10,7 +10,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
-import { AlipayUnavailableError, payOrder } from "../core/pay/payOrder";
+import { payOrder } from "../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { Other } from "../core/Other";
 import { argb, MediaQuery, Navigator } from "../toolkit";
@@ -38,18 +38,16 @@ export function yuanText(fen: number): string {
   return `${sign}${Math.floor(abs / 100)}.${tail}`;
 }
 
-/** Whether the order ships at its postage: not free ("0") and not without delivery ("2"). */
-const chargesPostage = (o: CustomGoodsModel) => o.is_free !== "0" && o.is_free !== "2";
-
 /**
  * What this payment totals, summed in fen so 19.9 + 0.2 shows 20.1: the full price or the balance
- * with the postage, the deposit alone. An amount that can't be read makes the total 0.
+ * with the postage (whatever `is_free` says: the server sends 0 where nothing is charged), the
+ * deposit alone. An amount that can't be read makes the total 0.
  */
 export function _getPayNum(o: CustomGoodsModel, isFirstPay: boolean): string {
   const deposit = o.type !== "1" && isFirstPay;
   const price = fenOf(o.type === "1" ? o.price : deposit ? o.front_price : o.final_price);
   if (price === null) return yuanText(0);
-  if (deposit || !chargesPostage(o) || o.postage === null || o.postage === undefined) return yuanText(price);
+  if (deposit || o.postage === null || o.postage === undefined) return yuanText(price);
   const postage = fenOf(o.postage);
   return yuanText(postage === null ? 0 : price + postage);
 }
@@ -78,23 +76,23 @@ export class CustomPayOrderPage extends PageState<CustomPayOrderPageProps> {
     const { model, isFirstPay } = this.props;
     const type = isFirstPay ? model.type : "1";
     void this.visitNetwork(
+      // An Alipay that can't be started fails the run: the bar tells it.
       async () => {
-        try {
-          const result = await payOrder({
-            create: () => ServiceManager.customShopService.orderPay({ id: model.id, type }),
-            isPaid: () => this.isPaid(),
-            ui: {
-              alert: (message) => showAlertMessageDialog({ content: message }),
-              toast: (text) => this.showToast2(text),
-              close: () => undefined,
+        const result = await payOrder({
+          create: () => ServiceManager.customShopService.orderPay({ id: model.id, type }),
+          isPaid: () => this.isPaid(),
+          ui: {
+            // The refusal's box is shown, not awaited: the run ends under it.
+            alert: (message) => {
+              void showAlertMessageDialog({ content: message });
+              return Promise.resolve();
             },
-          });
-          // A payment still being confirmed leaves the page without saying it was paid.
-          if (this.mounted && (result === "paid" || result === "checking")) Navigator.pop(result === "paid");
-        } catch (error) {
-          if (!(error instanceof AlipayUnavailableError)) throw error;
-          this.showMessage(error.message);
-        }
+            toast: (text) => this.showToast2(text),
+            close: () => undefined,
+          },
+        });
+        // A payment still being confirmed leaves the page without saying it was paid.
+        if (this.mounted && (result === "paid" || result === "checking")) Navigator.pop(result === "paid");
       },
       { showLoading: true, showNetworkError: false },
     );

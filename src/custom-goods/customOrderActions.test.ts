@@ -91,6 +91,7 @@ describe("customOrderButtons", () => {
       ["查看物流", "取消订单", "修改单号"],
     ],
     ["merchant, no logistics, at 3", { order_status: "3", is_free: "2" }, false, "list", ["取消订单"]],
+    // Reviews of custom orders lead nowhere, so "去评价" is not offered.
     ["buyer, received", { order_status: "4" }, true, "list", []],
     ["anyone, completed", { order_status: "5" }, false, "list", []],
     [
@@ -100,8 +101,15 @@ describe("customOrderButtons", () => {
       "list",
       ["取消退款", "确认退款"],
     ],
-    ["buyer, refund asked", { order_status: "6", refund_status: "1" }, true, "detail", ["撤回退款"]],
+    ["buyer, refund asked", { order_status: "6", refund_status: "1" }, true, "detail", []],
     ["merchant, refunded", { order_status: "6", refund_status: "2" }, false, "list", []],
+    [
+      "merchant, refund of no known state",
+      { order_status: "6", refund_status: "" },
+      false,
+      "detail",
+      ["取消退款", "确认退款"],
+    ],
     ["an unknown state", { order_status: "9" }, true, "list", []],
     ["no state", {}, false, "detail", []],
   ])("%s", (_, row, isBuyer, host, expected) => {
@@ -122,7 +130,7 @@ describe("customOrderButtons", () => {
 function fakeHost(
   kind: CustomHostKind,
   isBuyer: boolean,
-  answers: { confirm?: boolean; page?: unknown; names?: string[] } = {},
+  answers: { confirm?: boolean; page?: unknown; names?: string[]; refetchFails?: boolean } = {},
 ) {
   const log: string[] = [];
   const host: CustomOrderHost = {
@@ -149,6 +157,10 @@ function fakeHost(
       log.push("reload");
       return Promise.resolve();
     },
+    refetch: async () => {
+      log.push("refetch");
+      if (answers.refetchFails) throw new Error("gone");
+    },
     close: (r) => log.push(`close ${String(r)}`),
     expressNames: () => Promise.resolve(answers.names ?? ["顺丰速运"]),
   };
@@ -164,7 +176,7 @@ describe("runCustomOrderAction", () => {
   });
 
   it.each<[string, CustomHostKind, string[]]>([
-    ["the list", "list", ["ask 确认取消订单吗？", "toast 取消订单成功", "reload"]],
+    ["the list", "list", ["ask 确认取消订单吗？", "reload", "toast 取消订单成功"]],
     ["the detail page", "detail", ["ask 确认取消订单吗？", "close true", "toast 取消订单成功"]],
   ])("cancels an order to confirm from %s", async (_, kind, expected) => {
     const { host, log } = fakeHost(kind, true);
@@ -182,19 +194,52 @@ describe("runCustomOrderAction", () => {
     expect(refused.log).toEqual(["ask 确认取消订单吗？", "toast 订单状态已变化，请刷新后重试"]);
   });
 
-  it.each<[string, A, string, unknown, string[]]>([
-    ["a first payment", A.OI_M_SURE, "5101", true, ["open CustomPayOrderPage true", "reload"]],
-    ["a balance payment", A.OI_PAY_FINAL_PRICE, "5103", true, ["open CustomPayOrderPage false", "reload"]],
-    ["a payment left", A.OI_M_SURE, "5101", undefined, ["open CustomPayOrderPage true"]],
-    ["a refund request", A.OI_USER_CANCEL, "5102", true, ["open CustomApplyRefundPage", "reload"]],
-    ["a shipment", A.OI_ADDEXPRESS, "5102", true, ["open CustomExpressAddAndRevisePage", "reload"]],
-    ["a revised number", A.OI_REVISE_EXPRESS, "5105", true, ["open CustomExpressAddAndRevisePage", "reload"]],
-    ["the track", A.OI_LOOK_EXPRESS, "5105", undefined, ["open CustomExpressPage"]],
-    ["a review", A.OI_COMMENT, "5107", true, []],
-  ])("reloads the opener after %s closes with true", async (_, action, id, page, expected) => {
+  it.each<[string, A, string, unknown, string[], string | null]>([
+    ["a first payment", A.OI_M_SURE, "5101", true, ["open CustomPayOrderPage true", "reload"], "2"],
+    [
+      "a balance payment",
+      A.OI_PAY_FINAL_PRICE,
+      "5103",
+      true,
+      ["open CustomPayOrderPage false", "reload"],
+      "2",
+    ],
+    ["a payment left", A.OI_M_SURE, "5101", undefined, ["open CustomPayOrderPage true"], "1"],
+    ["a refund request", A.OI_USER_CANCEL, "5102", true, ["open CustomApplyRefundPage", "reload"], "6"],
+    ["a shipment", A.OI_ADDEXPRESS, "5102", true, ["open CustomExpressAddAndRevisePage"], "3"],
+    ["a revised number", A.OI_REVISE_EXPRESS, "5105", true, ["open CustomExpressAddAndRevisePage"], "3"],
+    ["the track", A.OI_LOOK_EXPRESS, "5105", undefined, ["open CustomExpressPage"], "3"],
+    ["a review", A.OI_COMMENT, "5107", true, [], "6"],
+  ])("on the detail page, after %s", async (_, action, id, page, expected, status) => {
     const { host, log } = fakeHost("detail", true, { page });
-    await runCustomOrderAction(action, await load(id), host);
+    const record = await load(id);
+    await runCustomOrderAction(action, record, host);
     expect(log).toEqual(expected);
+    expect(record.order_status).toBe(status);
+  });
+
+  it.each<[string, { type: string; is_free: string }, string]>([
+    ["a full-price order without logistics waits for receipt", { type: "1", is_free: "2" }, "3"],
+    ["a full-price order with logistics waits for shipping", { type: "1", is_free: "0" }, "2"],
+    ["a deposit order without logistics waits for shipping", { type: "2", is_free: "2" }, "2"],
+  ])("after a first payment on the detail page, %s", async (_, kind, status) => {
+    const { host } = fakeHost("detail", true, { page: true });
+    const record = new CustomGoodsModel({ id: "5101", order_status: "1", ...kind });
+    await runCustomOrderAction(A.OI_M_SURE, record, host);
+    expect(record.order_status).toBe(status);
+  });
+
+  it.each<[string, A, string]>([
+    ["a first payment", A.OI_M_SURE, "5101"],
+    ["a refund request", A.OI_USER_CANCEL, "5102"],
+    ["a shipment", A.OI_ADDEXPRESS, "5102"],
+  ])("the list starts again from the top after %s, and leaves the row's state", async (_, action, id) => {
+    const { host, log } = fakeHost("list", false, { page: true });
+    const record = await load(id);
+    const before = record.order_status;
+    await runCustomOrderAction(action, record, host);
+    expect(log.at(-1)).toBe("reload");
+    expect(record.order_status).toBe(before);
   });
 
   it("opens no shipping entry while the balance is owed or the companies are unknown", async () => {
@@ -206,24 +251,47 @@ describe("runCustomOrderAction", () => {
     expect(noNames.log).toEqual(["toast 初始化物流信息失败"]);
   });
 
-  it("grants a refund: the list marks its row without a reload", async () => {
-    ApiSession.sid = await sessionOf(server.url, 1004);
-    const row = await load("5109");
-    const list = fakeHost("list", false);
-    expect(await runCustomOrderAction(A.OI_SURE_REFUND, row, list.host)).toBe(true);
-    expect(row.refund_status).toBe("2");
-    expect(list.log).toEqual(["ask 确认退款吗？", "toast 退款成功"]);
-  });
+  it.each<CustomHostKind>(["list", "detail"])(
+    "grants a refund on the %s: the record is marked, nothing is reloaded",
+    async (kind) => {
+      ApiSession.sid = await sessionOf(server.url, 1004);
+      const row = await load("5109");
+      const { host, log } = fakeHost(kind, false);
+      expect(await runCustomOrderAction(A.OI_SURE_REFUND, row, host)).toBe(true);
+      expect(row.refund_status).toBe("2");
+      expect(log).toEqual(["ask 确认退款吗？", "toast 退款成功"]);
+    },
+  );
 
-  it.each<[string, number, boolean, string[]]>([
-    ["the buyer withdraws", 1002, true, ["ask 确认撤回退款申请吗？", "toast 撤回申请退款成功", "reload"]],
-    ["the merchant refuses", 1004, false, ["ask 确认取消退款吗？", "toast 取消退款成功", "reload"]],
-  ])("%s a refund under way", async (_, userId, isBuyer, expected) => {
-    ApiSession.sid = await sessionOf(server.url, userId);
-    const { host, log } = fakeHost("detail", isBuyer);
-    expect(await runCustomOrderAction(A.OI_REFUSE_REFUND, await load("5109"), host)).toBe(true);
+  it.each<[string, CustomHostKind, boolean, string[]]>([
+    ["on the list", "list", false, ["ask 确认取消退款吗？", "reload", "toast 取消退款成功"]],
+    ["on the detail page", "detail", false, ["ask 确认取消退款吗？", "refetch", "toast 取消退款成功"]],
+    [
+      "on the detail page, its read-back failing",
+      "detail",
+      true,
+      ["ask 确认取消退款吗？", "refetch", "failed"],
+    ],
+  ])("the merchant refuses a refund under way %s", async (_, kind, refetchFails, expected) => {
+    ApiSession.sid = await sessionOf(server.url, 1004);
+    const { host, log } = fakeHost(kind, false, { refetchFails });
+    expect(await runCustomOrderAction(A.OI_REFUSE_REFUND, await load("5109"), host)).toBe(!refetchFails);
     expect(log).toEqual(expected);
     expect((await load("5109")).order_status).toBe("2");
+  });
+
+  it("confirms receipt on the list: it starts again from the top, then tells it", async () => {
+    const list = fakeHost("list", true);
+    expect(await runCustomOrderAction(A.OI_SURE_RECIVE, await load("5105"), list.host)).toBe(true);
+    expect(list.log).toEqual(["ask 确认已经收到货了吗？", "reload", "toast 确认收货成功"]);
+  });
+
+  it("confirms receipt on the detail page: the record reads 5, with no reload", async () => {
+    const { host, log } = fakeHost("detail", true);
+    const record = await load("5105");
+    expect(await runCustomOrderAction(A.OI_SURE_RECIVE, record, host)).toBe(true);
+    expect(record.order_status).toBe("5");
+    expect(log).toEqual(["ask 确认已经收到货了吗？", "toast 确认收货成功"]);
   });
 
   it("reports a failed call and runs no success step", async () => {

@@ -1,7 +1,8 @@
 /**
  * The custom orders' action bar and actions, as one table and one runner shared by the order
- * list, the search and the detail page. A host says how it asks, calls, tells and reloads; the
- * record is always reloaded from the server after a move, never given a state here.
+ * list, the search and the detail page. A host says how it asks, calls, tells and reloads: a list
+ * or the search starts again from the top after a move, the detail page mostly sets the record's
+ * new state itself.
  */
 import type { CustomGoodsModel } from "../api/custom-shop/CustomGoodsModel";
 import type { RowButton } from "../controls/RowButtons";
@@ -46,7 +47,7 @@ const owesBalance = (o: Bar) => o.final_is_pay === "0";
 
 /**
  * The buttons of one record, left to right. Reviews of custom orders do nothing yet, so none is
- * offered; the buyer may withdraw a refund request still under way.
+ * offered.
  */
 export function customOrderButtons(o: Bar, isBuyer: boolean, host: CustomHostKind): CustomOrderButton[] {
   const when = (yes: boolean, button: CustomOrderButton) => (yes ? [button] : []);
@@ -78,10 +79,8 @@ export function customOrderButtons(o: Bar, isBuyer: boolean, host: CustomHostKin
             ...when(logistics(o), b("修改单号", A.OI_REVISE_EXPRESS, true)),
           ];
     case "6":
-      if (o.refund_status !== "1") return [];
-      return isBuyer
-        ? [b("撤回退款", A.OI_REFUSE_REFUND)]
-        : [b("取消退款", A.OI_REFUSE_REFUND), b("确认退款", A.OI_SURE_REFUND, true)];
+      if (isBuyer || o.refund_status === "2") return [];
+      return [b("取消退款", A.OI_REFUSE_REFUND), b("确认退款", A.OI_SURE_REFUND, true)];
     default:
       return [];
   }
@@ -100,8 +99,13 @@ export interface CustomOrderHost {
   call<T>(work: () => Promise<T>): Promise<T | undefined>;
   toast(text: string): void;
   open(name: CustomOrderPageName, params: Record<string, unknown>): Promise<unknown>;
-  /** List and search: reload from the top. Detail: load the record again and merge it. */
+  /** List and search: back to the top, which pulls the first page again. Detail: the silent refresh. */
   reload(): Promise<void>;
+  /**
+   * Detail only: loads the record again, merges it and takes the tab from its state; a failure
+   * rejects, so it runs inside `call`.
+   */
+  refetch(): Promise<void>;
   /** Detail only: leave the page with a result. */
   close(result: unknown): void;
   /** The express company names, loaded when missing; empty when they can't be had. */
@@ -153,8 +157,8 @@ async function withExpressNames(host: CustomOrderHost, open: () => Promise<unkno
 }
 
 /**
- * Carries out one action for one record. Answers whether the order changed on the server.
- * `OI_GOTO_DETAIL` is the hosts' own.
+ * Carries out one action for one record. Answers whether the order changed on the server. The
+ * host draws the record again once this has settled. `OI_GOTO_DETAIL` is the hosts' own.
  */
 export async function runCustomOrderAction(
   action: OrderItemCallbackStatus,
@@ -162,18 +166,36 @@ export async function runCustomOrderAction(
   host: CustomOrderHost,
 ): Promise<boolean> {
   const id = record.id ?? "";
-  const afterPage = async (result: unknown) => {
+  const detail = host.kind === "detail";
+  /** A page that closed with true: a list starts again from the top, the detail page does `onDetail`. */
+  const afterPage = async (result: unknown, onDetail: () => unknown) => {
     if (result !== true) return false;
-    await host.reload();
+    if (detail) await onDetail();
+    else void host.reload();
     return true;
   };
   switch (action) {
     case A.OI_M_SURE:
-      return afterPage(await host.open("CustomPayOrderPage", { model: record, isFirstPay: true }));
+      return afterPage(
+        await host.open("CustomPayOrderPage", { model: record, isFirstPay: true }),
+        async () => {
+          // A full-price order without logistics has nothing to ship: it waits for receipt at once.
+          record.order_status = record.type === "1" && record.is_free === "2" ? "3" : "2";
+          // The server books a full price as paid in `final_is_pay`; without it the bar would
+          // offer "支付尾款" on an order that owes nothing.
+          await host.reload();
+        },
+      );
     case A.OI_PAY_FINAL_PRICE:
-      return afterPage(await host.open("CustomPayOrderPage", { model: record, isFirstPay: false }));
+      return afterPage(await host.open("CustomPayOrderPage", { model: record, isFirstPay: false }), () =>
+        host.reload(),
+      );
     case A.OI_USER_CANCEL:
-      return afterPage(await host.open("CustomApplyRefundPage", { model: record }));
+      return afterPage(await host.open("CustomApplyRefundPage", { model: record }), async () => {
+        record.order_status = "6";
+        // The request's `refund_status` comes from the server; without it the cell reads "已退款".
+        await host.reload();
+      });
     case A.OI_ADDEXPRESS:
       if (!mayShip(record)) {
         host.toast("对方未支付尾款");
@@ -183,14 +205,15 @@ export async function runCustomOrderAction(
         await withExpressNames(host, () =>
           host.open("CustomExpressAddAndRevisePage", { isAdd: true, model: record }),
         ),
+        () => (record.order_status = "3"),
       );
     case A.OI_REVISE_EXPRESS:
-      // The editor writes the new number into the shared record and waits for the server itself.
-      return afterPage(
-        await withExpressNames(host, () =>
-          host.open("CustomExpressAddAndRevisePage", { isAdd: false, model: record }),
-        ),
-      );
+      // Not awaited: the editor writes the new number into the shared record itself.
+      await withExpressNames(host, () => {
+        void host.open("CustomExpressAddAndRevisePage", { isAdd: false, model: record });
+        return Promise.resolve();
+      });
+      return false;
     case A.OI_LOOK_EXPRESS:
       void host.open("CustomExpressPage", { model: record });
       return false;
@@ -201,21 +224,30 @@ export async function runCustomOrderAction(
   }
   const step = serverAction(action, host.isBuyer);
   if (!step || !(await host.confirm(step.question))) return false;
-  const reply = await host.call(() => step.send(id));
+  // The detail page reads a refused or withdrawn refund back under the same cover; if that read
+  // fails, no success is told.
+  const refetch = detail && action === A.OI_REFUSE_REFUND;
+  const reply = await host.call(async () => {
+    const r = await step.send(id);
+    if (r.statusCode === 1 && refetch) await host.refetch();
+    return r;
+  });
   if (!reply) return false;
   if (reply.statusCode !== 1) {
     host.toast(reply.statusMessage ?? "");
     return false;
   }
   const cancelled = action === A.OI_CANCEL || action === A.OI_SHOP_CANCEL;
-  if (host.kind === "detail" && cancelled) {
+  if (action === A.OI_SURE_REFUND) {
+    // Every host keeps the row or record, now without the refund buttons.
+    record.refund_status = "2";
+  } else if (detail && cancelled) {
     host.close(true);
-    host.toast(step.success);
-    return true;
+  } else if (detail && action === A.OI_SURE_RECIVE) {
+    record.order_status = "5";
+  } else if (!detail) {
+    void host.reload();
   }
-  // A granted refund stays in its row until the next reload, now without its buttons.
-  if (action === A.OI_SURE_REFUND && host.kind !== "detail") record.refund_status = "2";
   host.toast(step.success);
-  if (action !== A.OI_SURE_REFUND || host.kind === "detail") await host.reload();
   return true;
 }

@@ -1,4 +1,4 @@
-/** Pictures picked in one visit of a custom goods form, each uploaded once. */
+/** The pictures picked on a custom goods form, as they are sent. */
 import { GlobalImageData } from "../api/common/GlobalImageData";
 import { Common } from "../core/Common";
 import { NoUploadTokenError } from "../core/upload/MediaUpload";
@@ -10,24 +10,19 @@ export class SubmitStopped extends Error {}
 const kUploadFailed = "图片上传失败，请重试";
 
 export class PickedUploads {
-  private readonly keys = new Map<MyAsset, string>();
-
   /**
-   * The picture as sent: its storage key and its own pixel size. A retry sends the key of the
-   * earlier upload; an upload without a key (no token) stored nothing and stops the submission.
+   * The picture as sent: its storage key and its own pixel size. Every submission uploads it
+   * anew; an upload without a key (no token) stored nothing and stops the submission.
    */
   async entry(p: MyAsset): Promise<GlobalImageData> {
-    let key = this.keys.get(p);
-    if (key === undefined) {
-      try {
-        key = await Common.uploadOneImage(p);
-      } catch (e) {
-        if (e instanceof NoUploadTokenError) throw new SubmitStopped(kUploadFailed);
-        throw e;
-      }
-      if (key === "") throw new SubmitStopped(kUploadFailed);
-      this.keys.set(p, key);
+    let key: string;
+    try {
+      key = await Common.uploadOneImage(p);
+    } catch (e) {
+      if (e instanceof NoUploadTokenError) throw new SubmitStopped(kUploadFailed);
+      throw e;
     }
+    if (key === "") throw new SubmitStopped(kUploadFailed);
     return new GlobalImageData({
       img_url: key,
       type: null,

@@ -72,19 +72,20 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
           lastId,
         });
         if (generation !== this.generation) return this.rows.length > 0;
+        // The empty flag follows this page alone; the list is drawn over the empty view.
         if (reply?.statusCode !== 1) {
           this.showToast2("获取数据失败");
-          return this.rows.length > 0;
+          return false;
         }
         got = reply.dataList.length;
         more = got === kHotelPageSize;
         if (lastId === null || this.collection === null) this.collection = reply;
         else this.collection.dataList = [...this.collection.dataList, ...reply.dataList];
         this.props.onLoaded?.(collectedCount(reply.count, this.rows.length));
-        return this.rows.length > 0;
+        return got > 0;
       },
-      // A later page that fails keeps the rows and says so; only a list with nothing shows the error view.
-      { showLoading, showNetworkError: lastId === null },
+      // Any page that fails, a later one too, shows the network-error view over the rows.
+      { showLoading, showNetworkError: true },
     );
     return more;
   }
@@ -138,9 +139,7 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
     const rows = this.rows;
     return (
       <div style={styles.page} data-testid="hotel-collection">
-        {this.isEmpty === true && rows.length === 0 ? (
-          <div style={styles.layer}>{this.createEmpty()}</div>
-        ) : null}
+        {this.isEmpty === true ? <div style={styles.layer}>{this.createEmpty()}</div> : null}
         {this.collection !== null ? (
           <RefresLoadingIndicator
             onRefresh={this.onRefresh}

@@ -6,7 +6,7 @@
  * the same page without the booking parts and answers reviews.
  *
  * Opened with the collection's record, the page shows it at once and loads only the reviews; a
- * failed review load stays in the review section with its own retry. Opened with an id only, it
+ * failed load of either shows the network-error view, whose retry loads again. Opened with an id only, it
  * loads the hotel first under the loading cover. The stay starts today at the earliest and lasts
  * at least one night, counted in calendar days.
  */
@@ -77,7 +77,6 @@ export class HotelDetailPage extends PageState<HotelDetailPageProps> {
   private hotel: HotelGoodsModel | null = this.props.hotel;
   private pictures: ImageInfoData[] = [];
   private reviews: CommentEntity | null = null;
-  private reviewsFailed = false;
   private startDate: Date | null = null;
   private endDate: Date | null = null;
   private collectReady = true;
@@ -129,16 +128,10 @@ export class HotelDetailPage extends PageState<HotelDetailPageProps> {
     );
   }
 
-  /** The first three reviews; a failure stays in the review section, with its retry. */
+  /** The first three reviews; a failure fails the page's load, so the network-error view shows. */
   private async loadReviews(): Promise<void> {
-    this.rebuild(() => (this.reviewsFailed = false));
-    try {
-      const page = await ServiceManager.hotelService.getComment({ pageSize: 3, g_id: this.hotel?.id });
-      this.rebuild(() => (this.reviews = page));
-    } catch (e) {
-      debugPrint("hotel reviews failed", e);
-      this.rebuild(() => (this.reviewsFailed = true));
-    }
+    const page = await ServiceManager.hotelService.getComment({ pageSize: 3, g_id: this.hotel?.id });
+    this.rebuild(() => (this.reviews = page));
   }
 
   /** The page's own top bar is in the body the view replaces. */
@@ -425,18 +418,7 @@ export class HotelDetailPage extends PageState<HotelDetailPageProps> {
             </TapArea>
           ) : null}
         </div>
-        {this.reviewsFailed ? (
-          <div style={styles.reviewsFailed} data-reviews-failed="">
-            <span>评价加载失败</span>
-            <TapArea onTap={() => void this.loadReviews()}>
-              <span role="button" style={styles.smallButton}>
-                刷新试试
-              </span>
-            </TapArea>
-          </div>
-        ) : (
-          rows.map((r, i) => this.reviewRow(r, i))
-        )}
+        {rows.map((r, i) => this.reviewRow(r, i))}
       </div>
     );
   }
@@ -680,14 +662,6 @@ const styles = {
   reviewText: { fontSize: 14, color: "#333", lineHeight: "20px" },
   reply: { background: "#f5f5f5", borderRadius: 4, padding: "6px 8px", fontSize: 13, color: "#666" },
   replyRow: { display: "flex", justifyContent: "flex-end" },
-  reviewsFailed: {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "space-between",
-    padding: "12px 0",
-    color: "#999",
-    fontSize: 13,
-  },
   back: { position: "absolute", left: 16 },
   share: { position: "absolute", right: 16 },
   shareCircle: {

@@ -23,7 +23,7 @@ import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
-import { AlipayUnavailableError, payOrder } from "../core/pay/payOrder";
+import { payOrder } from "../core/pay/payOrder";
 import { StringUtil } from "../core/StringUtil";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
@@ -85,35 +85,33 @@ export class HotelOrderPage extends PageState<HotelOrderPageProps> {
     const hotel = ServiceManager.hotelService;
     return this.visitNetwork(
       async () => {
-        let result: Awaited<ReturnType<typeof payOrder>>;
-        try {
-          result = await payOrder({
-            create: () =>
-              hotel.addHotelOrder({
-                start_date: dayText(startDate),
-                end_date: dayText(endDate),
-                total_num: this.quantity,
-                total_price: this.totalMoney,
-                price: room.price,
-                g_id: data.id,
-                p_id: room.id,
-                user_phone: phone,
-                cancel_hour: data.cancel_hour,
-                user_id: data.userId,
-              }),
-            deleteOrder: (tradeNo) => hotel.delHotelOrder({ out_trade_no: tradeNo }),
-            texts: { checking: kBookingChecking },
-            ui: {
-              alert: (message) => showAlertMessageDialog({ content: message }),
-              toast: (text) => this.showToast2(text),
-              close: () => {},
+        // An Alipay that can't be started fails the run: the bar tells it.
+        const result = await payOrder({
+          create: () =>
+            hotel.addHotelOrder({
+              start_date: dayText(startDate),
+              end_date: dayText(endDate),
+              total_num: this.quantity,
+              total_price: this.totalMoney,
+              price: room.price,
+              g_id: data.id,
+              p_id: room.id,
+              user_phone: phone,
+              cancel_hour: data.cancel_hour,
+              user_id: data.userId,
+            }),
+          deleteOrder: (tradeNo) => hotel.delHotelOrder({ out_trade_no: tradeNo }),
+          texts: { checking: kBookingChecking },
+          ui: {
+            // The refusal's box is shown, not awaited: the run ends under it.
+            alert: (message) => {
+              void showAlertMessageDialog({ content: message });
+              return Promise.resolve();
             },
-          });
-        } catch (error) {
-          if (!(error instanceof AlipayUnavailableError)) throw error;
-          this.showMessage(error.message);
-          return;
-        }
+            toast: (text) => this.showToast2(text),
+            close: () => {},
+          },
+        });
         if (this.mounted && (result === "paid" || result === "checking")) closeOwnRoute(this.route);
       },
       { showNetworkError: false },

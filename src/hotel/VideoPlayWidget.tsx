@@ -2,10 +2,10 @@
  * The hotel's video in the first page of the detail page's picture header: centred on black at
  * the record's width to height (not the video's own), looping, started and paused by a tap, the
  * play mark while ready and paused, and a thin bar of the progress in whole seconds. It never
- * plays by itself, and pauses whenever another page, sheet or viewer lies over its page.
+ * plays by itself; the tap is its only control.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
-import { Subject, type Subscription } from "rxjs";
+import { Subject } from "rxjs";
 import { AssetImage } from "../controls/image/AssetImage";
 import { TapArea } from "../controls/TapArea";
 import { MyColors } from "../core/MyColors";
@@ -40,7 +40,6 @@ export class VideoPlayWidget extends StatefulComponent<VideoPlayWidgetProps> {
   private readonly changes = new Subject<boolean>();
   private readonly box = createRef<HTMLDivElement>();
   private unmount: (() => void) | null = null;
-  private routeChanges: Subscription | null = null;
 
   private readonly videoListener = () => this.changes.next(true);
 
@@ -52,14 +51,9 @@ export class VideoPlayWidget extends StatefulComponent<VideoPlayWidgetProps> {
     });
     player.addListener(this.videoListener);
     if (this.box.current) this.unmount = player.mountIn(this.box.current, "contain");
-    this.routeChanges =
-      this.route?.currentChanges.subscribe((current) => {
-        if (!current) player.pause();
-      }) ?? null;
   }
 
   override dispose(): void {
-    this.routeChanges?.unsubscribe();
     this.player?.removeListener(this.videoListener);
     this.unmount?.();
     this.player?.dispose();

@@ -21,6 +21,7 @@ import {
   renderApp,
   routeNames,
   standInServer,
+  settle,
   statusTexts,
   tap,
   tapText,
@@ -100,27 +101,31 @@ describe("the collection tab", () => {
     expect(screen.queryByText("刷新试试")).toBeNull();
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      "a failed later page",
-      () =>
-        injectFault({ call: "Hotel.getHotelCollectList", fault: { kind: "http", status: 502 }, times: 1 }),
-      "网络错误，请稍后再试",
-    ],
-    [
-      "a refused later page",
-      () => recordedReplies({ body: { code: 10001, data: { status_code: 0, status_message: "稍后再试" } } }),
-      "获取数据失败",
-    ],
-  ])("%s is told in a toast; the rows stay, with no error or empty view", async (_, fail, text) => {
+  it("a failed later page shows the network-error view over the rows, whose retry loads the first page", async () => {
+    const sent = recordWire();
     renderApp(() => <HotelCollectionPage />);
     await until(() => expect(rows()).toHaveLength(10));
-    fail();
+    injectFault({ call: "Hotel.getHotelCollectList", fault: { kind: "http", status: 502 }, times: 1 });
     scrollToEnd();
-    await shows(text);
-    expect(rows()).toHaveLength(10);
+    await until(() => screen.getByText("刷新试试"));
+    expect(statusTexts()).toEqual([]);
+    const before = callsOf(sent, "getHotelCollectList").length;
+    tapText("刷新试试");
+    await until(() => expect(callsOf(sent, "getHotelCollectList")).toHaveLength(before + 1));
+    expect(callsOf(sent, "getHotelCollectList").at(-1)).not.toHaveProperty("last_id");
+    await until(() => expect(rows()).toHaveLength(10));
     expect(screen.queryByText("刷新试试")).toBeNull();
-    expect(document.querySelector("[data-view=empty]")).toBeNull();
+  });
+
+  it("a refused later page says 获取数据失败 and sets the empty flag from that page alone; the rows stay over it", async () => {
+    renderApp(() => <HotelCollectionPage />);
+    await until(() => expect(rows()).toHaveLength(10));
+    recordedReplies({ body: { code: 10001, data: { status_code: 0, status_message: "稍后再试" } } });
+    scrollToEnd();
+    await shows("获取数据失败");
+    expect(rows()).toHaveLength(10);
+    expect(document.querySelector("[data-view=empty]")).not.toBeNull();
+    expect(screen.queryByText("刷新试试")).toBeNull();
   });
 
   it("a refused first page says 获取数据失败 and shows the empty view, with no count", async () => {
@@ -250,13 +255,15 @@ describe("the hotel detail page", () => {
     expect(detailText()).toBe("");
   });
 
-  it("a failed review load stays in its section with a retry; the hotel stays shown", async () => {
+  it("a failed review load shows the page's network-error view, whose retry loads again", async () => {
     injectFault({ call: "Hotel.getComment", fault: { kind: "http", status: 502 }, times: 1 });
     await openDetail("6601");
-    await until(() => expect(document.querySelector("[data-reviews-failed]")).not.toBeNull());
-    expect(detailText()).toContain("西湖边·湖畔小院民宿");
-    tap(document.querySelector("[data-reviews-failed] [role=button]")!);
+    await until(() => screen.getByText("刷新试试"));
+    expect(detailText()).toBe("");
+    expect(screen.queryByText("评价加载失败")).toBeNull();
+    tapText("刷新试试");
     await until(() => expect(document.querySelectorAll("[data-hotel-review]")).toHaveLength(3));
+    expect(detailText()).toContain("西湖边·湖畔小院民宿");
   });
 
   it("a hotel without reviews: a count of 0 and no 查看全部", async () => {
@@ -475,7 +482,7 @@ describe("the hotel's video", () => {
   const bar = () =>
     Number(document.querySelector("[data-video-progress]")!.getAttribute("data-video-progress"));
 
-  it("black with an empty bar until ready; a tap plays and pauses; it pauses under another page", async () => {
+  it("black with an empty bar until ready; a tap plays and pauses, and only a tap: a sheet over it leaves it playing", async () => {
     const media = installFakeMedia();
     await openDetail("6601");
     const cell = document.querySelector("[data-hotel-video]")!;
@@ -498,7 +505,9 @@ describe("the hotel's video", () => {
     tap(screen.getByRole("button", { name: "播放" }));
     await until(() => expect(media.playingElements()).toEqual([video]));
     tap(screen.getByRole("button", { name: "分享" }));
-    await until(() => expect(media.playingElements()).toEqual([]));
+    await until(() => expect(routeNames().at(-1)).not.toBe("HotelDetailPage"));
+    await settle();
+    expect(media.playingElements()).toEqual([video]);
   });
 });
 
@@ -683,16 +692,20 @@ describe("the booking page", () => {
     await findDialog("房价已变更，请重新下单");
     expect(alipayStandin.orders).toEqual([]);
     expect(callsOf(sent, "delHotelOrder")).toEqual([]);
+    // Shown, not awaited: the cover is gone under the box.
+    await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
   });
 
-  it("a failed booking call shows the bar; Alipay missing shows it too and drops nothing", async () => {
+  it("Alipay missing shows the bar's own words and drops nothing; a failed booking call shows the bar", async () => {
     const sent = recordWire();
     await openOrder();
-    injectFault({ call: "Hotel.addHotelOrder", fault: { kind: "http", status: 502 }, times: 1 });
+    alipayStandin.outcome = "not_installed";
     tapText("立即支付");
     await shows("网络错误，请稍后再试");
-    alipayStandin.outcome = "not_installed";
-    await until(() => expect(statusTexts()).toEqual([]));
+    expect(statusTexts()).not.toContain("支付发生错误，请检查支付宝App是否安装");
+    expect(callsOf(sent, "delHotelOrder")).toEqual([]);
+    alipayStandin.outcome = "pay";
+    injectFault({ call: "Hotel.addHotelOrder", fault: { kind: "http", status: 502 }, times: 1 });
     tapText("立即支付");
     await shows("网络错误，请稍后再试");
     expect(callsOf(sent, "delHotelOrder")).toEqual([]);

@@ -9,6 +9,7 @@ import { homeShared } from "../core/homeShared";
 import { appSettingsStandin } from "../plugins/app-settings/standin";
 import { AMapLocation } from "../plugins/location";
 import { permissionsStandin } from "../plugins/permissions/standin";
+import { Ugckit, VideoPublishData } from "../plugins/ugckit";
 import { ugckitStandin } from "../plugins/ugckit/standin";
 import {
   clearToasts,
@@ -209,7 +210,7 @@ describe("the checks", () => {
 });
 
 describe("revising an item", () => {
-  it("keeps its own place over the app's fix, sends stored pictures by key and closes with the item read again", async () => {
+  it("takes the app's fix over its own place a second after opening, sends stored pictures by key and closes with the item read again", async () => {
     homeShared.location = here();
     const { closed } = await openForm("3103");
     expect(screen.getByText("修改")).toBeTruthy();
@@ -219,14 +220,12 @@ describe("revising an item", () => {
     expect(screen.getByRole("button", { name: "运费：" }).textContent).toContain("包邮");
     const wire = recordWire();
     fill("价格", "25");
-    // Past the fill's second.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    expect(inputValue("地址")).toBe("杭州市西湖区黄龙");
+    await until(() => expect(inputValue("地址")).toBe("浙江省杭州市西湖区南山路149号"));
     submit();
     const fresh = await closed;
     expect(fresh).toMatchObject({ id: "3103", price: "25" });
     const [sent] = sentOf(wire);
-    expect(sent).toMatchObject({ id: "3103", latitude: 30.2799, longitude: 120.1477, city_name: "杭州市" });
+    expect(sent).toMatchObject({ id: "3103", latitude: 30.259, longitude: 120.1302, city_name: "杭州市" });
     const stored = (sent!.img_data as Array<{ img_url: string }>).map((p) => p.img_url);
     expect(stored).toHaveLength(1);
     expect(stored[0]).not.toContain("/");
@@ -289,7 +288,7 @@ describe("when the save fails", () => {
   it.each([
     ["the storage refuses the upload", () => injectFault({ upload: 500 })],
     ["no upload key is issued", () => vi.spyOn(Common, "uploadOneImage").mockResolvedValueOnce("")],
-  ])("%s: nothing is published, and a second tap publishes", async (_, fault) => {
+  ])("%s: nothing is published, the save's own message, and a second tap publishes", async (_, fault) => {
     homeShared.location = here();
     await openForm();
     await until(() => expect(inputValue("地址")).not.toBe(""));
@@ -300,11 +299,48 @@ describe("when the save fails", () => {
     const wire = recordWire();
     fault();
     submit();
-    await toastShows("图片上传失败，请重试");
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
     expect(sentOf(wire)).toEqual([]);
     submit();
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect((sentOf(wire)[0]!.img_data as Array<{ img_url: string }>)[0]!.img_url).not.toBe("");
+  });
+});
+
+describe("each save", () => {
+  it("uploads every new picture again, also those an earlier try stored", async () => {
+    homeShared.location = here();
+    await openForm();
+    await until(() => expect(inputValue("地址")).not.toBe(""));
+    fill("内容", "旧书一摞");
+    await pickPictures("a.jpg", "b.jpg");
+    fill("价格", "5");
+    await chooseOnWheel("运费：", "包邮");
+    const uploads = vi.spyOn(Common, "uploadOneImage");
+    injectFault({ call: "Store.idleAdd", fault: { kind: "http", status: 502 }, times: 1 });
+    submit();
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(uploads).toHaveBeenCalledTimes(2);
+    submit();
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    expect(uploads).toHaveBeenCalledTimes(4);
+  });
+
+  it("a video upload that brings no video id fails the save with the save's own message", async () => {
+    homeShared.location = here();
+    await openForm();
+    await until(() => expect(inputValue("地址")).not.toBe(""));
+    const wire = recordWire();
+    fill("内容", "电动滑板车");
+    await recordVideo("UnusedAddOrRevisePage");
+    fill("价格", "0");
+    await chooseOnWheel("运费：", "自己拿");
+    vi.spyOn(Ugckit, "publishVideo").mockResolvedValueOnce(
+      Object.assign(new VideoPublishData(), { video_url: "/v.mp4", cover_url: "/v.jpg", video_id: "" }),
+    );
+    submit();
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(sentOf(wire)).toEqual([]);
   });
 });
 

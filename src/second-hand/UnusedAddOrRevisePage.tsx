@@ -14,7 +14,6 @@ import { isLocationInfo } from "../api/common/LocationInfo";
 import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
 import { ServiceManager } from "../api/ServiceManager";
 import { openPage, pageRoute } from "../app/routes";
-import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { FormItem } from "../controls/form/FormItem";
 import { TextField } from "../controls/form/TextField";
@@ -76,9 +75,6 @@ export function firstFailure(f: {
   return null;
 }
 
-/** A save step that failed with words of its own for the user. */
-class SaveFailure extends Error {}
-
 const parseCoordinate = (text: string | null): number | null => {
   const v = Number.parseFloat(text ?? "");
   return Number.isFinite(v) ? v : null;
@@ -95,9 +91,6 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
   private freight = kUnchosen;
   /** Fills that found no app-wide fix. */
   private attempts = 0;
-  /** Keys already stored, so a second try uploads only the rest. */
-  private readonly uploaded = new WeakMap<MyAsset, string>();
-  private working = false;
   private readonly initImages: GlobalImageData[] | null = null;
   private readonly initVideo: GlobalVideoData | null = null;
 
@@ -149,7 +142,8 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
       return;
     }
     await screenWait(kFillDelay);
-    if (!this.mounted || this.hasPlace) return;
+    // The fix wins over whatever was entered, picked or revised meanwhile.
+    if (!this.mounted) return;
     this.rebuild(() => {
       this.city = known.city;
       this.latitude = known.latLng.latitude;
@@ -195,7 +189,6 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
   // Saving
 
   private readonly onSubmit = async () => {
-    if (this.working) return;
     const failure = firstFailure({
       name: this.name,
       media: this.media,
@@ -209,23 +202,12 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
       else this.showToast2(failure);
       return;
     }
-    this.working = true;
-    try {
-      await this.visitNetwork(() => this.save(), { showLoading: true, showNetworkError: false });
-    } finally {
-      this.working = false;
-    }
+    await this.visitNetwork(() => this.save(), { showLoading: true, showNetworkError: false });
   };
 
+  /** A step that fails ends the save in the loading run's own message. */
   private async save(): Promise<void> {
-    let sent;
-    try {
-      sent = await this.sentMedia();
-    } catch (e) {
-      if (!(e instanceof SaveFailure)) throw e;
-      this.showToast2(e.message);
-      return;
-    }
+    const sent = await this.sentMedia();
     const g = this.props.goods;
     const status = await ServiceManager.shopService.idleAdd({
       name: this.name,
@@ -265,7 +247,8 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
     if (media instanceof VideoInfo) {
       const sig = await ServiceManager.userInfoOneService.getVodSignature({});
       const up = await Ugckit.publishVideo(media.cover_path ?? "", media.video_path ?? "", sig.sig ?? "");
-      if (!up || !up.video_id) throw new SaveFailure("视频上传失败，请重试");
+      // A video saved without its file id could never be played back.
+      if (!up || !up.video_id) throw new Error("the video upload gave no video id");
       const video = new GlobalVideoData({
         video_url: up.video_url,
         cover_url: up.cover_url,
@@ -297,18 +280,10 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
     return { img_data: pictures };
   }
 
+  /** Every save uploads the picture anew; an empty key (no token) stored nothing. */
   private async upload(picture: MyAsset): Promise<string> {
-    const kept = this.uploaded.get(picture);
-    if (kept !== undefined) return kept;
-    let key: string;
-    try {
-      key = await Common.uploadOneImage(picture);
-    } catch (e) {
-      debugPrint("second-hand picture not uploaded:", e);
-      throw new SaveFailure("图片上传失败，请重试");
-    }
-    if (key === "") throw new SaveFailure("图片上传失败，请重试");
-    this.uploaded.set(picture, key);
+    const key = await Common.uploadOneImage(picture);
+    if (key === "") throw new Error("the picture was stored under no key");
     return key;
   }
 

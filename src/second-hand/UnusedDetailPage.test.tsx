@@ -16,7 +16,13 @@ import {
   type,
   until,
   scrollToListEnd,
+  pullToRefresh,
+  settle,
+  statusTexts,
 } from "../testing";
+import { shop } from "../../dev-server/seed/shop";
+import { PlatformException, standinFor } from "../plugins/channel";
+import { Navigator } from "../toolkit";
 import { listViewports } from "./secondHand.testkit";
 import { kLoadDelay } from "./UnusedDetailPage";
 import { callsOf } from "../shop/shop.testkit";
@@ -55,6 +61,7 @@ function scrollToEnd() {
   scrollToListEnd(document.querySelector<HTMLElement>("[data-testid=unused-detail-scroll]")!);
 }
 const views = () => document.querySelector("[data-views]")?.textContent;
+const list = () => document.querySelector("[data-testid=unused-detail-scroll]")!;
 
 describe("a second-hand item's page", () => {
   it("shows the handed record at once, counts the view once and pages the comments after the last id", async () => {
@@ -188,6 +195,80 @@ describe("commenting and buying", () => {
     // The buyer taps the own comment: still a plain comment.
     tap(screen.getByText("还能再便宜点吗"));
     expect(screen.getByLabelText("评论:")).toBeTruthy();
+  });
+
+  it("an item without comments loads nothing on a pull", async () => {
+    await openItem(1001, "3102");
+    await until(() => screen.getByText("暂无评论"));
+    const wire = recordWire();
+    pullToRefresh(list(), { to: 16000 });
+    scrollToEnd();
+    await settle();
+    expect(callsOf(wire, "getGoodsInfo")).toEqual([]);
+    expect(callsOf(wire, "getIdleComment")).toEqual([]);
+  });
+
+  it.each<[string, string, () => void]>([
+    // The list's test viewport is 20000 high.
+    ["a failed pull-down", "Store.getGoodsInfo", () => pullToRefresh(list(), { to: 16000 })],
+    ["a failed comment page", "Store.getIdleComment", scrollToEnd],
+  ])("%s shows the network-error view, and 刷新试试 loads again", async (_, call, act) => {
+    await openItem(1001, "3101");
+    await until(() => expect(rows()).toHaveLength(20));
+    injectFault({ call, fault: { kind: "http", status: 500 }, times: 1 });
+    act();
+    const retry = await until(() => screen.getByText("刷新试试"));
+    expect(statusTexts()).toEqual([]);
+    expect(document.querySelector("[data-view=network-error]")).not.toBeNull();
+    const wire = recordWire();
+    tap(retry);
+    await until(() => expect(callsOf(wire, "getIdleComment")).toHaveLength(1));
+    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+    expect(callsOf(wire, "getIdleComment")[0]).not.toHaveProperty("last_id");
+    expect(rows()).toHaveLength(20);
+  });
+
+  it("联系ta opens the chat with the seller's conversation; without one nothing opens", async () => {
+    const im = standinFor("dim_method")!;
+    im.answer("getConversation", () => {
+      throw new PlatformException("im_not_logged_in", "未登录");
+    });
+    await openItem(1001, "3102");
+    await until(() => screen.getByText("暂无评论"));
+    tapText("联系ta");
+    await until(() => expect(im.calls.some((c) => c.method === "getConversation")).toBe(true));
+    await settle();
+    expect(routeNames().at(-1)).toBe("UnusedDetailPage");
+    expect(statusTexts()).toEqual([]);
+    im.answer("getConversation", (a) => ({
+      type: "C2C",
+      id: (a as { id: string }).id,
+      unreadMessageCount: 0,
+    }));
+    tapText("联系ta");
+    await until(() => expect(routeNames().at(-1)).toBe("ChatPage"));
+    expect(im.calls.filter((c) => c.method === "getConversation").map((c) => c.arguments)).toEqual([
+      { type: "C2C", id: "user1004" },
+      { type: "C2C", id: "user1004" },
+    ]);
+    expect(Navigator.routes.at(-1)!.settings.arguments).toMatchObject({ userId: 1004, endTime: null });
+  });
+
+  it("an item with a video and no pictures plays it in the video cell", async () => {
+    const item = shop.value.goods.find((g) => g.id === "3102")!;
+    item.img_data = [];
+    item.video_data = {
+      video_url: "/assets/v2/send_video.mp4",
+      cover_url: "",
+      video_cover_webp: "",
+      width: 576,
+      height: 576,
+    };
+    await openItem(1001, "3102");
+    await until(() => expect(document.querySelector("[data-goods-video]")).not.toBeNull());
+    expect(document.querySelector("[data-goods-video]")!.getAttribute("data-goods-video")).toContain(
+      "send_video.mp4",
+    );
   });
 
   it("立即购买 opens the checkout with the item", async () => {

@@ -4,7 +4,9 @@
  * menu and the bar with "联系ta" and "立即购买"; the viewer's own has neither and counts no view.
  *
  * The view is counted once per opening, by the first load that found the item. A pull-down
- * reloads the item (after the same 400 ms as the opening load) and the first page of comments.
+ * reloads the item (after the same 400 ms as the opening load) and the first page of comments;
+ * an item without comments loads nothing on a pull. A failed load, a comment page included,
+ * shows the network-error view.
  */
 import { useRef, type CSSProperties, type ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -24,7 +26,6 @@ import { InnerTap } from "../controls/InnerTap";
 import { showPopover } from "../controls/PopoverButton";
 import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
-import { goChat } from "../core/goChat";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { WidgetAction } from "../framework/AppBarAction";
@@ -37,7 +38,8 @@ import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager"
 import { mediaUrl } from "../core/mediaUrl";
 import type { ImageInfoData } from "../media/viewer/ImageInfoData";
 import { openPicSwiper3 } from "../media/viewer/openPicSwiper3";
-import { LoopingVideo } from "../media/video/LoopingVideo";
+import { VideoPlayWidget } from "../media/video/VideoPlayWidget";
+import { Dim } from "../plugins/dim";
 import { argb, MediaQuery, Navigator, ListView } from "../toolkit";
 import { idleCommentThread } from "./idleComments";
 import { freightTag, isOwnGoods, raisedCount, specPrice } from "./unusedText";
@@ -67,7 +69,6 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
   private thread: CommentThread<TongCommant> | null = null;
   private subscription: Subscription | null = null;
   private viewCounted = false;
-  private chatting = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: this.props.isInit };
@@ -91,14 +92,23 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
   }
 
   private loadAll(showLoading: boolean): Promise<void> {
-    return this.visitNetwork(() => this.load(), { showLoading, showNetworkError: true });
+    return this.visitNetwork(
+      async () => {
+        await this.load();
+        return true;
+      },
+      { showLoading, showNetworkError: true },
+    );
   }
 
-  /** The item (it fails the page when it can't be read), the view, then page 1 of the comments. */
+  /**
+   * The item (it fails the page when it can't be read), the view, then page 1 of the comments;
+   * answers whether that page was full.
+   */
   private async load(): Promise<boolean> {
     await screenWait(kLoadDelay);
     const goods = await this.fetchGoods();
-    if (!this.mounted) return true;
+    if (!this.mounted) return false;
     this.goods = goods;
     const infos = picturesOf(goods);
     if (infos) {
@@ -106,8 +116,15 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
       this.madeInfos.push(infos);
     }
     this.countView(goods);
-    await this.commentThread().refresh();
-    return true;
+    return this.commentPage(true);
+  }
+
+  /** One page of comments; a failed one fails the load it is part of. */
+  private async commentPage(first: boolean): Promise<boolean> {
+    const thread = this.commentThread();
+    const more = await (first ? thread.refresh() : thread.loadMore());
+    if (thread.failureText !== null) throw new Error(thread.failureText);
+    return more;
   }
 
   private async fetchGoods(): Promise<ShopGoodsModel> {
@@ -144,44 +161,44 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
     return this.thread;
   }
 
-  /** A pull reloads the item and page 1; the end of the list asks for the next page. */
+  /**
+   * With comments listed, a pull reloads the item and page 1 and the end of the list asks for the
+   * next page; without, neither loads anything.
+   */
   readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
-    if (type === OnRefreshType.Refresh) {
-      await screenWait(kLoadDelay);
-      try {
-        const goods = await this.fetchGoods();
-        if (!this.mounted) return false;
-        this.goods = goods;
-        const infos = picturesOf(goods);
-        if (infos) {
-          this.infos = infos;
-          this.madeInfos.push(infos);
-        }
-        this.countView(goods);
-      } catch (e) {
-        this.showMessage("网络错误，请稍后再试");
-        debugPrint("second-hand item reload failed:", e);
-        return false;
-      }
-      return this.commentThread().refresh();
-    }
     if (!this.thread || this.thread.items.length === 0) return false;
-    return this.thread.loadMore();
+    let more = false;
+    await this.visitNetwork(
+      async () => {
+        more = type === OnRefreshType.Refresh ? await this.load() : await this.commentPage(false);
+        return true;
+      },
+      { showLoading: false, showNetworkError: true },
+    );
+    return more;
   };
 
+  /** The seller's chat; with no conversation nothing opens and nothing is shown. */
   readonly onCall = async (): Promise<void> => {
     const goods = this.goods;
-    if (!goods || this.chatting) return;
-    this.chatting = true;
+    const userId = parseIntText(goods?.userId ?? "");
+    if (!goods || userId === null) return;
+    let conversation;
     try {
-      await goChat(`user${goods.userId ?? ""}`, goods.nick_name, null, async (args) => {
-        void openPage("ChatPage", args);
-      });
+      conversation = await Dim.getConversation("C2C", `user${userId}`);
     } catch (error) {
-      debugPrint("chat with the seller failed:", error);
-    } finally {
-      this.chatting = false;
+      debugPrint("no conversation with the seller:", error);
+      return;
     }
+    if (!conversation || !this.mounted) return;
+    void openPage("ChatPage", {
+      title: goods.nick_name,
+      remark: null,
+      userId,
+      conversation,
+      endTime: null,
+      clockOffset: 0,
+    });
   };
 
   readonly onBuy = (): void => {
@@ -191,10 +208,7 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
       Common.sToast("该商品已下架");
       return;
     }
-    void openPage("UnusedSureOrderPage", { goods }).then((paid) => {
-      // A paid item is sold: the page shows what the server says of it now.
-      if (paid === true && this.mounted) void this.loadAll(true);
-    });
+    void openPage("UnusedSureOrderPage", { goods });
   };
 
   readonly onReport = (): void => {
@@ -241,7 +255,14 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
         />
       );
     const video = goods.video_data;
-    if (video) return <LoopingVideo source={mediaUrl(video.video_url) ?? ""} style={styles.video} />;
+    if (video)
+      return (
+        <VideoPlayWidget
+          width={video.width ?? 0}
+          height={video.height ?? 0}
+          videoUrl={mediaUrl(video.video_url) ?? ""}
+        />
+      );
     return null;
   }
 
@@ -422,7 +443,6 @@ const styles = {
     overflow: "hidden",
     borderRadius: 4,
   },
-  video: { width: "100%", height: "100%", objectFit: "contain", background: "#000" },
   priceLine: { display: "flex", alignItems: "center", padding: "12px 15px" },
   price: { fontSize: 20, color: argb(0xfff53c3c) },
   tag: {

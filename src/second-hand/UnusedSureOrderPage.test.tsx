@@ -13,6 +13,7 @@ import {
   renderApp,
   routeNames,
   standInServer,
+  statusTexts,
   tap,
   tapText,
   toastText,
@@ -73,13 +74,13 @@ describe("the second-hand checkout", () => {
     expect(document.querySelector("[data-order-total]")!.textContent).toBe("0.0");
   });
 
-  it("a paid item: the order carries the address and the seller, the page pops with true, the item is sold", async () => {
+  it("a paid item: the order carries the address and the seller, the page closes with no result, the item is sold", async () => {
     const { closed } = await openCheckout("3102");
     await chooseFirstAddress();
     alipayStandin.outcome = "pay";
     const wire = recordWire();
     tapText("立即支付");
-    await expect(closed()).resolves.toBe(true);
+    await expect(closed()).resolves.toBeUndefined();
     expect(toastText()).toBe("支付成功");
     expect(callsOf(wire, "addIdleOrder")[0]).toEqual({
       sid: expect.any(String),
@@ -116,12 +117,12 @@ describe("the second-hand checkout", () => {
     },
   );
 
-  it("Alipay still processing: told to look later, closed with false, never dropped, nothing searched", async () => {
+  it("Alipay still processing: told to look later, closed with no result, never dropped, nothing searched", async () => {
     const { closed } = await openCheckout("3101");
     alipayStandin.outcome = "processing";
     const wire = recordWire();
     tapText("立即支付");
-    await expect(closed()).resolves.toBe(false);
+    await expect(closed()).resolves.toBeUndefined();
     expect(callsOf(wire, "getStoreOrderList")).toEqual([]);
     expect(callsOf(wire, "delIdleOrder")).toEqual([]);
     expect(toastText()).toBe("支付结果确认中，请稍后在订单中查看");
@@ -145,7 +146,7 @@ describe("the second-hand checkout", () => {
     const { closed } = await openCheckout("3101");
     alipayStandin.outcome = outcome;
     tapText("立即支付");
-    await expect(closed()).resolves.toBe(paid);
+    await expect(closed()).resolves.toBeUndefined();
     expect(toastText()).toBe(paid ? "支付成功" : "支付结果确认中，请稍后在订单中查看");
     expect(sold("3101")).toBe(paid);
   });
@@ -154,8 +155,21 @@ describe("the second-hand checkout", () => {
     await openCheckout("3101", (g) => (g.price = "1"));
     const wire = recordWire();
     tapText("立即支付");
-    await findDialog("价格已变动，请重新下单");
+    const dialog = await findDialog("价格已变动，请重新下单");
     expect(alipayStandin.orders).toEqual([]);
     expect(callsOf(wire, "delIdleOrder")).toEqual([]);
+    // A box without a title, shown after the run: the cover is gone under it.
+    expect(dialog.textContent).not.toContain("提示");
+    await until(() => expect(document.querySelector("[data-view=loading]")).toBeNull());
+  });
+
+  it("an Alipay that can't be started: the bar's own words, nothing dropped, the page stays", async () => {
+    await openCheckout("3101");
+    alipayStandin.outcome = "not_installed";
+    const wire = recordWire();
+    tapText("立即支付");
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(callsOf(wire, "delIdleOrder")).toEqual([]);
+    expect(routeNames()).toEqual(["/", "UnusedSureOrderPage"]);
   });
 });

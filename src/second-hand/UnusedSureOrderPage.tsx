@@ -2,7 +2,8 @@
  * The checkout of one second-hand item: the delivery address (none when the buyer fetches it),
  * the seller, the item and its price, the freight mode, and "立即支付", which creates the order at
  * the item's price and pays it through Alipay. The price is the only amount: freight costs
- * nothing here. The page pops with true once Alipay has the order paid.
+ * nothing here. The page closes, with no result, once Alipay has the order paid (or while its
+ * payment is still being checked); the detail page is not told.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { AddressData } from "../api/shop/AddressEntity";
@@ -16,7 +17,7 @@ import { TapArea } from "../controls/TapArea";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
-import { AlipayUnavailableError, payOrder } from "../core/pay/payOrder";
+import { payOrder } from "../core/pay/payOrder";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { mediaUrl } from "../core/mediaUrl";
 import { argb, MediaQuery, Navigator } from "../toolkit";
@@ -27,8 +28,6 @@ export interface UnusedSureOrderPageProps {
 }
 
 const kBarHeight = 58;
-/** How long the cover waits for a failed order's deletion, so a new tap doesn't meet it. */
-export const kDeleteWait = 3000;
 
 const shownPrice = (goods: ShopGoodsModel): string => goods.price ?? "0.0";
 
@@ -56,43 +55,33 @@ export class UnusedSureOrderPage extends PageState<UnusedSureOrderPageProps> {
       return undefined;
     }
     const shop = ServiceManager.shopService;
-    let deleting: Promise<unknown> | null = null;
-    const deleteOrder = (tradeNo: string) => {
-      const run = shop.delIdleOrder({ out_trade_no: tradeNo });
-      deleting = Promise.race([run.catch(() => undefined), wait(kDeleteWait)]);
-      return run;
-    };
-    let result: Awaited<ReturnType<typeof payOrder>> | null = null;
     return this.visitNetwork(
-      async () => {
-        try {
-          result = await payOrder({
-            create: () =>
-              shop.addIdleOrder({
-                real_name: nonEmpty(address?.real_name),
-                user_phone: nonEmpty(address?.phone),
-                user_address: address ? nonEmpty(addressLine(address)) : undefined,
-                total_price: goods.price ?? undefined,
-                g_id: goods.id ?? undefined,
-                user_id: goods.userId ?? undefined,
-              }),
-            deleteOrder,
-            ui: {
-              alert: (message) => showAlertMessageDialog({ content: message, isShowTitle: true }),
-              toast: (text) => this.showToast2(text),
-              close: () => {},
+      // An Alipay that can't be started fails the run: the bar tells it.
+      () =>
+        payOrder({
+          create: () =>
+            shop.addIdleOrder({
+              real_name: nonEmpty(address?.real_name),
+              user_phone: nonEmpty(address?.phone),
+              user_address: address ? nonEmpty(addressLine(address)) : undefined,
+              total_price: goods.price ?? undefined,
+              g_id: goods.id ?? undefined,
+              user_id: goods.userId ?? undefined,
+            }),
+          // Started, never awaited: a new tap may meet it still under way.
+          deleteOrder: (tradeNo) => shop.delIdleOrder({ out_trade_no: tradeNo }),
+          ui: {
+            // The refusal's box is shown, not awaited: the run ends under it.
+            alert: (message) => {
+              void showAlertMessageDialog({ content: message });
+              return Promise.resolve();
             },
-          });
-        } catch (error) {
-          if (!(error instanceof AlipayUnavailableError)) throw error;
-          this.showMessage(error.message);
-          return;
-        }
-        if (deleting) await deleting;
-        if (!this.mounted) return;
-        if (result === "paid") Navigator.pop(true);
-        else if (result === "checking") Navigator.pop(false);
-      },
+            toast: (text) => this.showToast2(text),
+            close: () => {
+              if (this.mounted) Navigator.pop();
+            },
+          },
+        }),
       { showNetworkError: false },
     );
   };
@@ -189,10 +178,6 @@ export class UnusedSureOrderPage extends PageState<UnusedSureOrderPageProps> {
 function nonEmpty(value: string | null | undefined): string | undefined {
   const v = value?.trim() ?? "";
   return v === "" ? undefined : v;
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 const styles = {

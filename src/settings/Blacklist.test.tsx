@@ -3,7 +3,18 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { relations } from "../../dev-server/seed/relations";
 import { ServiceManager } from "../api/ServiceManager";
 import { Navigator } from "../toolkit";
-import { findDialog, flush, injectFault, live, routeNames, standInServer, tap, until } from "../testing";
+import {
+  findDialog,
+  flush,
+  injectFault,
+  live,
+  recordedReplies,
+  releaseHeld,
+  routeNames,
+  standInServer,
+  tap,
+  until,
+} from "../testing";
 import { answerDialog, open, signIn } from "./settings.testkit";
 
 const server = standInServer();
@@ -67,10 +78,11 @@ function pullDown(): void {
 }
 
 describe("paging", () => {
-  it("shows a spinner until the first reply, then pages of ten until 没有更多数据", async () => {
+  it("shows the empty view until the first reply, then pages of ten until 没有更多数据", async () => {
     await signIn(server, 1005);
     open("Blacklist", {});
-    await until(() => expect(live("[data-blacklist-loading]")).not.toBeNull());
+    await until(() => expect(screen.getByText("暂时木有记录哦~")).toBeTruthy());
+    expect(document.querySelector("[data-blacklist-loading]")).toBeNull();
     await until(() => expect(rowCount()).toBe(10));
     expect(footer()).toContain("加载更多");
     pullUp();
@@ -80,16 +92,34 @@ describe("paging", () => {
     expect(footer()).toContain("没有更多数据");
   });
 
-  it("a failed pull-up keeps the rows and says 刷新失败; the next one asks for the same page", async () => {
+  it("a failed pull-up keeps the rows and says Refresh failed; the next one asks for the same page", async () => {
     const pages = vi.spyOn(ServiceManager.userService, "getBlackList");
     await openList();
     injectFault({ call: "User.iGetBlackList", fault: { kind: "http", status: 502 }, times: 1 });
     pullUp();
-    await until(() => expect(footer()).toContain("刷新失败"));
+    await until(() => expect(footer()).toContain("Refresh failed"));
     expect(rowCount()).toBe(10);
     pullUp();
     await until(() => expect(rowCount()).toBe(20));
     expect(pages.mock.calls.map(([args]) => args?.page)).toEqual([1, 2, 2]);
+  });
+
+  it("the pull-down indicator reads 正在拉取数据... while it shows", async () => {
+    await openList();
+    injectFault({ call: "User.iGetBlackList", fault: { kind: "hold" }, times: 1 });
+    pullDown();
+    await until(() => expect(live("[data-pull-header]")?.textContent).toBe("正在拉取数据..."));
+    releaseHeld();
+  });
+
+  it("a refused pull-up keeps the rows; its count still sets the footer", async () => {
+    await openList();
+    recordedReplies({
+      body: { code: 10001, data: { status_code: 0, status_message: "稍后再试", count: "10", data_list: [] } },
+    });
+    pullUp();
+    await until(() => expect(footer()).toContain("没有更多数据"));
+    expect(rowCount()).toBe(10);
   });
 
   it("a pull-down after a pull-up shows page 1 alone again", async () => {
@@ -165,6 +195,18 @@ describe("paging", () => {
 });
 
 describe("a row", () => {
+  it("without a user id is listed as the server sent it", async () => {
+    const users = ServiceManager.userService;
+    const page = users.getBlackList.bind(users);
+    vi.spyOn(users, "getBlackList").mockImplementation(async (a) => {
+      const reply = await page(a);
+      for (const row of reply.data_list) row.target_user_id = null;
+      return reply;
+    });
+    await openList(1001, 1);
+    expect(rows()).toEqual([""]);
+  });
+
   it("opens the user's profile", async () => {
     await openList(1001, 1);
     tap(live("[data-blacklist-row] span")!);

@@ -36,7 +36,7 @@ export const kFooterTexts: Record<FooterState, string> = {
   ready: "加载更多",
   loading: "加载中...",
   completed: "加载完成",
-  failed: "刷新失败",
+  failed: "Refresh failed",
   noMore: "没有更多数据",
 };
 const kFooterIcons: Record<FooterState, string> = {
@@ -48,14 +48,18 @@ const kFooterIcons: Record<FooterState, string> = {
   noMore: "✕",
 };
 
+/** A page the server answered with a `status_code` other than 1. */
+class RefusedPage extends Error {}
+
 export class Blacklist extends PageState {
   private count = 0;
   /** The rows the last page brought. */
   private lastRows = 0;
-  private loaded = false;
   footer: FooterState = "idle";
   private readonly rows = new PagedList<FriendItemTo>({
     keyOf: (row) => row.target_user_id,
+    // Rows are appended as received, one without a user id too.
+    keepKeyless: true,
     pageSize: kBlacklistPageSize,
     fetchPage: (page) => this.fetchPage(page),
   });
@@ -72,7 +76,7 @@ export class Blacklist extends PageState {
     await screenWait(kBlacklistDelayMs);
     const reply = await ServiceManager.userService.getBlackList({ page, page_size: kBlacklistPageSize });
     this.count = reply.count;
-    if (reply.status_code !== 1) throw new Error(reply.status_message ?? "blacklist refused");
+    if (reply.status_code !== 1) throw new RefusedPage(reply.status_message ?? "blacklist refused");
     this.lastRows = reply.data_list.length;
     return reply.data_list;
   }
@@ -88,8 +92,9 @@ export class Blacklist extends PageState {
     if (result.kind === "stale" || !this.mounted) return this.hasMore;
     if (result.kind === "failed") debugPrint("blacklist page failed: ", result.error);
     this.rebuild(() => {
-      this.loaded = true;
-      if (result.kind === "failed") this.footer = pullUp ? "failed" : this.footer;
+      // A refused page keeps the rows, and its count still sets the footer.
+      if (result.kind === "failed" && !(result.error instanceof RefusedPage))
+        this.footer = pullUp ? "failed" : this.footer;
       else this.footer = this.count === 0 ? "idle" : this.hasMore ? "ready" : "noMore";
     });
     return this.hasMore;
@@ -164,19 +169,22 @@ export class Blacklist extends PageState {
     );
   }
 
+  /** The pull-down indicator: a spinner and its text, whatever the pull's state. */
+  private readonly pullHeader = (): ReactNode => (
+    <div style={styles.pullHeader} data-pull-header="">
+      <Spinner radius={8} />
+      <span>正在拉取数据...</span>
+    </div>
+  );
+
+  /** Until the first reply the list holds the empty view. */
   createBody(): ReactNode[] {
-    if (!this.loaded) {
-      return [
-        <div key="loading" style={styles.loading} data-blacklist-loading="">
-          <Spinner radius={12} />
-        </div>,
-      ];
-    }
     const items = this.rows.items;
     return [
       <div key="list" style={styles.list} data-blacklist-rows={items.length}>
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
+          header={this.pullHeader}
           child={
             <ListView
               data-testid="blacklist"
@@ -196,12 +204,14 @@ export class Blacklist extends PageState {
 
 const styles = {
   list: { position: "absolute", inset: 0, background: "#f5f5f5" },
-  loading: {
-    position: "absolute",
-    inset: 0,
+  pullHeader: {
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
+    gap: 8,
+    height: 40,
+    fontSize: 13,
+    color: MyColors.font_color_black3,
   },
   row: { display: "block", background: "#fff", borderBottom: `1px solid ${MyColors.divider_color_new}` },
   rowInner: { display: "flex", alignItems: "center", height: 60, padding: "0 15px", gap: 12 },

@@ -11,13 +11,14 @@ import {
   injectFault,
   inputValue,
   lastSmsCode,
+  recordWire,
+  settle,
   statusTexts,
   releaseHeld,
   routeNames,
   standInServer,
   tap,
   tapText,
-  toastText,
   type,
   until,
 } from "../testing";
@@ -80,12 +81,16 @@ describe("step 1", () => {
     expect(inputValue("验证码")).toBe("000000");
   });
 
-  it("tells a check that got no answer and stays, the code kept", async () => {
+  it("a check that got no answer takes the waiting cover away and shows nothing; the code is kept", async () => {
     await openStep1();
     type("验证码", await requestCode(kOwn));
+    const wire = recordWire();
     injectFault({ call: "User.checkVerify", fault: { kind: "http", status: 502 }, times: 1 });
     tapText("下一步");
-    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    await until(() => expect(wire.some((c) => c.method === "checkVerify")).toBe(true));
+    await until(() => expect(document.querySelector("[aria-busy=true]")).toBeNull());
+    await settle();
+    expect(statusTexts()).toEqual([]);
     expect(routeNames()).not.toContain("ModifyPasswordStep2Page");
     expect(inputValue("验证码")).toBe(lastSmsCode(kOwn));
   });
@@ -109,15 +114,34 @@ describe("step 2", () => {
     expect(stepButton("完成").getAttribute("aria-disabled")).toBe(String(!lit));
   });
 
-  it("sets the new password with the checked code, then leaves the login screen alone without the session", async () => {
+  it("sets the new password with the checked code; the bar shows the server's words, the page and the session stay", async () => {
     const sid = await openStep1();
     await toStep2();
     type("设置新密码", "newpass_1");
     tapText("完成");
-    await until(() => expect(routeNames()).toEqual(["SelectLoginTypePage"]));
+    await until(() => expect(statusTexts()).toContain("密码修改成功"));
     expect(checkPassword("newpass_1", userById(1001)!.password!)).toBe(true);
-    expect(sessions.value.has(sid)).toBe(false);
-    expect(MemoryCache.sid).toBeNull();
+    expect(routeNames().at(-1)).toBe("ModifyPasswordStep2Page");
+    expect(sessions.value.has(sid)).toBe(true);
+    expect(MemoryCache.sid).toBe(sid);
+  });
+
+  it("has no waiting cover, and a request that gets no answer shows nothing", async () => {
+    await openStep1();
+    await toStep2();
+    type("设置新密码", "newpass_1");
+    const wire = recordWire();
+    injectFault({ call: "User.iResetPassword", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("完成");
+    await until(() => expect(wire.some((c) => c.method === "iResetPassword")).toBe(true));
+    await settle();
+    expect(statusTexts()).toEqual([]);
+    injectFault({ call: "User.iResetPassword", fault: { kind: "hold" }, times: 1 });
+    tapText("完成");
+    await until(() => expect(heldCalls()).toEqual(["User.iResetPassword"]));
+    expect(document.querySelector("[aria-busy=true]")).toBeNull();
+    releaseHeld();
+    await until(() => expect(statusTexts()).toContain("密码修改成功"));
   });
 
   it("shows a refusal in the message bar and keeps the page", async () => {

@@ -6,9 +6,7 @@
 import type { ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
-import { userMessage } from "../api/userMessage";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
-import { Common } from "../core/Common";
 import type { PageStateOptions } from "../framework/PageState";
 import { CodeStepPage } from "./CodeStepPage";
 import { CodeRow, FormColumn, MaskedPhone, ownPhone, StepButton } from "./securityForm";
@@ -29,8 +27,8 @@ export class ModifyPasswordStep1Page extends CodeStepPage {
       reply = (
         await ServiceManager.userService.checkVerify({ mobile: ownPhone(), smsToken, type: 1, sid: null })
       ).data;
-    } catch (e) {
-      if (this.mounted) Common.sToast(userMessage(e));
+    } catch {
+      // No answer: the waiting cover goes and the page stays as it was, with nothing shown.
       return;
     }
     if (!this.mounted) return;

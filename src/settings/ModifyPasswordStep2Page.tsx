@@ -1,16 +1,13 @@
 /**
  * The password change's second step: the new password, sent with the SMS code that the first step
- * checked. A new password ends every session of the account on the server, so after it is
- * accepted this device signs out as well and the login screen is left alone.
+ * checked. Whatever the server answers shows in the message bar; the page and the session stay.
+ * There is no waiting cover: each tap sends one more request.
  */
 import type { ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { Password } from "../controls/form/Password";
-import { Common } from "../core/Common";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { TextEditingController } from "../toolkit";
-import { endAccountSession, openLoginAlone } from "./accountExit";
 import { FormColumn, MaskedPhone, ownPhone, StepButton } from "./securityForm";
 
 /** 6 to 16 ASCII letters, digits or underscores. */
@@ -42,7 +39,7 @@ export class ModifyPasswordStep2Page extends PageState<ModifyPasswordStep2PagePr
     if (enabled !== this.enabled) this.rebuild(() => (this.enabled = enabled));
   };
 
-  private readonly onDone = () => void this.runBusy(() => this.change());
+  private readonly onDone = () => void this.change();
 
   private async change(): Promise<void> {
     let reply;
@@ -54,18 +51,11 @@ export class ModifyPasswordStep2Page extends PageState<ModifyPasswordStep2PagePr
           smsToken: this.props.smsToken,
         })
       ).data;
-    } catch (e) {
-      if (this.mounted) this.showMessage(userMessage(e));
+    } catch {
+      // No readable answer: nothing is shown.
       return;
     }
-    if (reply.status_code !== 1) {
-      if (this.mounted) this.showMessage(reply.status_message ?? "");
-      return;
-    }
-    // The toast outlives the page; the server has ended this session already.
-    Common.sToast(reply.status_message ?? "");
-    await openLoginAlone();
-    await endAccountSession({ serverSid: null });
+    if (this.mounted) this.showMessage(reply.status_message ?? "");
   }
 
   createBody(): ReactNode[] {

@@ -7,6 +7,9 @@ import { Navigator } from "../toolkit";
 import {
   heldCalls,
   injectFault,
+  recordWire,
+  settle,
+  statusTexts,
   live,
   lastSmsCode,
   releaseHeld,
@@ -98,12 +101,32 @@ describe("step 2", () => {
     expect(faint()).toBe(false);
   });
 
-  it("lights 完成绑定 from either field: a code typed first, then a valid number", async () => {
+  it("works 完成绑定 out on a change of the code only: a code typed first, then a valid number, leaves it dim", async () => {
     await toStep2();
     type("验证码", "123456");
     expect(stepButton("完成绑定").getAttribute("aria-disabled")).toBe("true");
     type("新手机号", kNew);
+    expect(stepButton("完成绑定").getAttribute("aria-disabled")).toBe("true");
+    type("验证码", "1234567");
     expect(stepButton("完成绑定").getAttribute("aria-disabled")).toBe("false");
+  });
+
+  it("a change that gets no answer shows nothing and stays, with no waiting cover", async () => {
+    await toStep2();
+    type("新手机号", kNew);
+    type("验证码", "123456");
+    const wire = recordWire();
+    injectFault({ call: "User.iChangeMobile", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("完成绑定");
+    await until(() => expect(wire.some((c) => c.method === "iChangeMobile")).toBe(true));
+    await settle();
+    expect(statusTexts()).toEqual([]);
+    expect(routeNames().at(-1)).toBe("ModifyPhoneStep2Page");
+    injectFault({ call: "User.iChangeMobile", fault: { kind: "hold" }, times: 1 });
+    tapText("完成绑定");
+    await until(() => expect(heldCalls()).toEqual(["User.iChangeMobile"]));
+    expect(document.querySelector("[aria-busy=true]")).toBeNull();
+    releaseHeld();
   });
 
   it("binds the new number, keeps it in the cached profile and returns to the menu", async () => {

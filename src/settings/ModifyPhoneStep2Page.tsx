@@ -1,10 +1,10 @@
 /**
- * The phone change's second step: the new number and a code sent to it. "完成绑定" follows both
- * fields; an accepted change updates the cached profile's number and closes the step.
+ * The phone change's second step: the new number and a code sent to it. The code button follows
+ * the number; "完成绑定" is worked out when the code changes only. An accepted change updates the
+ * cached profile's number and closes the step. There is no waiting cover or guard.
  */
 import type { ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
 import { StringUtil } from "../core/StringUtil";
@@ -21,9 +21,12 @@ export class ModifyPhoneStep2Page extends PageState {
     return { title: "修改手机号", isShowDataLoadState: false };
   }
 
+  /** Worked out on changes of the code field only. */
+  private enabled = false;
+
   override initState(): void {
-    this.phoneController.addListener(this.onChanged);
-    this.codeController.addListener(this.onChanged);
+    this.phoneController.addListener(this.onPhoneChanged);
+    this.codeController.addListener(this.onCodeChanged);
   }
 
   override dispose(): void {
@@ -31,17 +34,18 @@ export class ModifyPhoneStep2Page extends PageState {
     this.codeController.dispose();
   }
 
-  private readonly onChanged = () => this.rebuild();
+  private readonly onPhoneChanged = () => this.rebuild();
+
+  private readonly onCodeChanged = () => {
+    const enabled = this.phoneValid && this.codeController.text !== "";
+    if (enabled !== this.enabled) this.rebuild(() => (this.enabled = enabled));
+  };
 
   private get phoneValid(): boolean {
     return StringUtil.isPhoneNumber(this.phoneController.text);
   }
 
-  private get enabled(): boolean {
-    return this.phoneValid && this.codeController.text !== "";
-  }
-
-  private readonly onBind = () => void this.runBusy(() => this.bind());
+  private readonly onBind = () => void this.bind();
 
   private async bind(): Promise<void> {
     const mobile = this.phoneController.text;
@@ -50,8 +54,8 @@ export class ModifyPhoneStep2Page extends PageState {
       reply = (
         await ServiceManager.userService.modifyPhoneNumber({ mobile, smsToken: this.codeController.text })
       ).data;
-    } catch (e) {
-      if (this.mounted) Common.sToast(userMessage(e));
+    } catch {
+      // No readable answer: nothing is shown and the step stays.
       return;
     }
     if (reply.status_code !== 1) {

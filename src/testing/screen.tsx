@@ -79,9 +79,10 @@ export function tapText(text: string): void {
 
 /**
  * A finger pulling the list `el` down from its top past the refresh threshold, then letting go.
- * The test viewport is 3000 high: the pull passes a third of it, overscroll counting half.
+ * The test viewport is 3000 high: the pull passes a third of it, overscroll counting half. A list
+ * given a taller viewport takes a longer pull (`to`, where the finger lets go).
  */
-export function pullToRefresh(el: Element): void {
+export function pullToRefresh(el: Element, { to = 2400 }: { to?: number } = {}): void {
   const touch = (type: string, y: number) => {
     const e = new Event(type, { bubbles: true, cancelable: true });
     const t = [{ identifier: 0, clientX: 100, clientY: y }];
@@ -94,8 +95,8 @@ export function pullToRefresh(el: Element): void {
   act(() => {
     touch("touchstart", 100);
     touch("touchmove", 110);
-    for (let y = 200; y <= 2400; y += 100) touch("touchmove", y);
-    touch("touchend", 2400);
+    for (let y = 200; y <= to; y += 100) touch("touchmove", y);
+    touch("touchend", to);
   });
 }
 

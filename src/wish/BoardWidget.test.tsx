@@ -1,6 +1,17 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeClock, injectFault, recordWire, renderApp, run, standInServer, tap, tapText } from "../testing";
+import {
+  fakeClock,
+  injectFault,
+  pullToRefresh,
+  recordWire,
+  renderApp,
+  run,
+  standInServer,
+  tap,
+  tapText,
+} from "../testing";
+import { ServiceManager } from "../api/ServiceManager";
 import { BoardWidget, likeCountText } from "./BoardWidget";
 import { heardEvents, serverLikes, signIn } from "./wish.testkit";
 
@@ -104,6 +115,38 @@ describe("the wish board", () => {
     await showTab(0);
     expect(countOf(1, id)).toBe(String(before + 1));
     expect(row(1, id).querySelector("img[src$='wish_zan_h.png']")).toBeTruthy();
+  });
+
+  it("a row whose is_zan is absent reads as liked: a tap takes the like back", async () => {
+    const wishes = ServiceManager.wishService;
+    const list = wishes.getWishList.bind(wishes);
+    vi.spyOn(wishes, "getWishList").mockImplementation(async (a) => {
+      const reply = await list(a);
+      if (reply?.data_list[0]) reply.data_list[0].is_zan = null;
+      return reply;
+    });
+    await showBoard();
+    const id = rows(1)[0].getAttribute("data-board-row")!;
+    expect(row(1, id).querySelector("img[src$='wish_zan_h.png']")).toBeTruthy();
+    const sent = recordWire();
+    tap(row(1, id).querySelector("[aria-label=点赞]")!);
+    await run(100);
+    expect(sent.filter((c) => c.method === "addZan").map((c) => JSON.parse(c.params))).toEqual([
+      expect.objectContaining({ id, type: "2" }),
+    ]);
+  });
+
+  it("shows the network-error view for a failed refresh, and 刷新试试 loads again", async () => {
+    await showBoard();
+    expect(rows(1).length).toBeGreaterThan(0);
+    injectFault({ call: "Wish.getWishList", fault: { kind: "http", status: 502 }, times: 1 });
+    pullToRefresh(rows(1)[0]);
+    await run(1000);
+    expect(tab(1)!.textContent).toContain("刷新试试");
+    expect(rows(1)).toEqual([]);
+    tapText("刷新试试");
+    await run(400);
+    expect(rows(1).length).toBeGreaterThan(0);
   });
 
   it("shows the network-error view for a failed first load, and 刷新试试 loads again", async () => {

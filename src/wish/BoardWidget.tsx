@@ -14,7 +14,6 @@ import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { ScreenUtil } from "../core/ScreenUtil";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
-import { PagedListFailureBar } from "../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -33,7 +32,7 @@ import {
 } from "../toolkit";
 import { likeIcon, showWishDialog } from "./WishDailog";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
-import { authorIdOf, changeLikeCount, likeTap } from "./wishLikes";
+import { authorIdOf, changeLikeCount, isLikedOnBoard, likeTap } from "./wishLikes";
 import { screenWait } from "../base/screenWait";
 
 export const kBoardMinHeight = 210;
@@ -199,9 +198,8 @@ export interface BoardTabWidgetProps {
 export class BoardTabWidget extends StatefulComponent<BoardTabWidgetProps> {
   list: WishData[] | null = null;
   private loading = true;
+  /** Any failed load, a refresh or a further page too, shows the network-error view. */
   private failedFirst = false;
-  /** The failure of a refresh or load-more, shown as a bar over the rows. */
-  private pageFailure: unknown = null;
   private sub: Subscription | null = null;
 
   // The board builds again as it opens and closes; a list draws again only on its own changes.
@@ -223,15 +221,13 @@ export class BoardTabWidget extends StatefulComponent<BoardTabWidgetProps> {
     this.rebuild(() => {
       this.loading = true;
       this.failedFirst = false;
-      this.pageFailure = null;
     });
     if (delay > 0) await screenWait(delay);
     try {
       await this._loadData(null);
       if (this.list === null) this.failedFirst = true;
     } catch {
-      if (this.list === null) this.failedFirst = true;
-      else this.pageFailure = new Error();
+      this.failedFirst = true;
     }
     this.rebuild(() => (this.loading = false));
   }
@@ -260,11 +256,9 @@ export class BoardTabWidget extends StatefulComponent<BoardTabWidgetProps> {
     if (!list || list.length === 0) return false;
     if (type === OnRefreshType.Loading && list.length !== this.props.pageSize) return false;
     try {
-      const more = await this._loadData(type === OnRefreshType.Refresh ? null : list[list.length - 1].id);
-      if (this.pageFailure !== null) this.rebuild(() => (this.pageFailure = null));
-      return more;
-    } catch (error) {
-      this.rebuild(() => (this.pageFailure = error));
+      return await this._loadData(type === OnRefreshType.Refresh ? null : list[list.length - 1].id);
+    } catch {
+      this.rebuild(() => (this.failedFirst = true));
       return false;
     }
   };
@@ -307,9 +301,6 @@ export class BoardTabWidget extends StatefulComponent<BoardTabWidgetProps> {
             }
           />
         ) : null}
-        {this.pageFailure !== null ? (
-          <PagedListFailureBar error={this.pageFailure} onRetry={() => void this.firstLoad(0)} />
-        ) : null}
         {this.loading ? <LoadingCover /> : null}
       </div>
     );
@@ -327,7 +318,7 @@ const kMedals = ["/assets/v3/top1.png", "/assets/v3/top2.png", "/assets/v3/top3.
 
 /** One row: rank, avatar, text, like count and like icon. */
 export class BoardWidgetItem extends StatefulComponent<BoardWidgetItemProps> {
-  private readonly like = likeTap();
+  private readonly like = likeTap({ boardRow: true });
 
   private readonly _onTapContent = async (): Promise<void> => {
     EventBusUtil.eventBus.fire(new BubblePauseEvent(true));
@@ -379,7 +370,7 @@ export class BoardWidgetItem extends StatefulComponent<BoardWidgetItemProps> {
         <GestureDetector onTap={() => void this._onLike()}>
           <div role="button" aria-label="点赞" style={styles.like}>
             {/* The board's icon reads the flag against "0": an unknown flag shows as liked. */}
-            <img src={likeIcon(w.is_zan !== "0")} alt="" style={styles.likeIcon} />
+            <img src={likeIcon(isLikedOnBoard(w))} alt="" style={styles.likeIcon} />
           </div>
         </GestureDetector>
       </div>

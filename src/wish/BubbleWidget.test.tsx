@@ -13,7 +13,7 @@ import {
   until,
 } from "../testing";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
-import { bubbleLead, bubbleRows, BubbleWidget, kBubbleRetryMs } from "./BubbleWidget";
+import { bubbleLead, bubbleRows, BubbleWidget } from "./BubbleWidget";
 import { fire, heardEvents, serverLikes, signIn } from "./wish.testkit";
 
 const server = standInServer();
@@ -114,15 +114,29 @@ describe("the bubbles' motion", () => {
     expect(document.querySelector("[data-bubbles]")?.children.length).toBe(0);
   });
 
-  it("tries a failed first load again after a while", async () => {
+  it("stays blank after a failed first load, and asks no more", async () => {
     const sent = recordWire();
     injectFault({ call: "Wish.getWishList", fault: { kind: "http", status: 502 }, times: 1 });
     await show();
     await run(100);
     expect(bubbles()).toEqual([]);
-    await run(kBubbleRetryMs);
+    await run(30_000);
+    expect(bubbles()).toEqual([]);
+    expect(sent.filter((c) => c.method === "getWishList")).toHaveLength(1);
+  });
+
+  it("keeps the indicator's no-more across cycles: after a short page, the next cycle asks for no more", async () => {
+    // A full page, then a short one ends "more"; the next cycle starts again with a full page.
+    await show(300, page(20), page(0), page(20));
     await shown();
-    expect(sent.filter((c) => c.method === "getWishList")).toHaveLength(2);
+    await run(200_000);
+    await flush();
+    const lists = vi
+      .mocked(globalThis.fetch)
+      .mock.calls.map(([, init]) => new URLSearchParams(String(init?.body)))
+      .filter((f) => f.get("method") === "getWishList")
+      .map((f) => JSON.parse(f.get("params")!).last_id);
+    expect(lists).toEqual([undefined, "519", undefined]);
   });
 
   it("asks for one more page after a full page, with the 20th wish's id, and never after a short one", async () => {

@@ -24,8 +24,6 @@ export const kBubblePageSize = 20;
 /** Pixels per 16 ms. */
 export const kBubbleStep = 0.3;
 export const kBubblePitch = 100;
-/** A failed load of a cycle's first page is tried again after this. */
-export const kBubbleRetryMs = 5_000;
 /** The list asks for more once its end is this near. */
 const kLoadMoreReach = 800;
 
@@ -61,7 +59,6 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
   private loadingMore = false;
   private frame: number | null = null;
   private lastFrame: number | null = null;
-  private retry: ReturnType<typeof setTimeout> | null = null;
   private pauseSub: Subscription | null = null;
   private area: HTMLDivElement | null = null;
   private strip: HTMLDivElement | null = null;
@@ -84,7 +81,6 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
   override dispose(): void {
     this.pauseSub?.unsubscribe();
     if (this.frame !== null) frameScheduler().cancelFrame(this.frame);
-    if (this.retry !== null) clearTimeout(this.retry);
     this.frame = null;
   }
 
@@ -113,7 +109,7 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
       this.hasData = false;
       this.list.length = 0;
       this.cycle += 1;
-      this.more = true;
+      // The indicator's "more" flag carries over into the new cycle.
       void this._loadData(null);
       next = 1.0;
     }
@@ -131,7 +127,7 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
     }
   }
 
-  /** One page; true when it came back full. A first page that fails is tried again later. */
+  /** One page; true when it came back full. A page that fails leaves everything as it was. */
   async _loadData(lastId: string | null): Promise<boolean> {
     const cycle = this.cycle;
     let received = 0;
@@ -149,9 +145,8 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
           this.list = reply.data_list;
           this.offset = 0;
         } else (this.list ??= []).push(...reply.data_list);
-      } else if (lastId === null) this.retryLater();
+      }
     } catch {
-      if (lastId === null && this.mounted && cycle === this.cycle) this.retryLater();
       return false;
     }
     this.rebuild(() => (this.hasData = (this.list?.length ?? 0) > 0));
@@ -169,14 +164,6 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
   private readonly setStrip = (el: HTMLDivElement | null) => {
     this.strip = el;
   };
-
-  private retryLater(): void {
-    if (this.retry !== null) clearTimeout(this.retry);
-    this.retry = setTimeout(() => {
-      this.retry = null;
-      if (this.mounted && !this.hasData) void this._loadData(null);
-    }, kBubbleRetryMs);
-  }
 
   /** More wishes only while the list holds exactly one page. */
   private async _onLoadMore(): Promise<boolean> {

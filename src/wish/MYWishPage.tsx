@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
 import type { WishData } from "../api/wish/WishData";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
@@ -56,7 +57,7 @@ export class MYWishPage extends PageState<MYWishPageProps> {
         </div>
         <div style={styles.likeLine}>
           <span data-wish-likes="">{wish?.zan_count ?? "0"}</span>
-          <img src="/assets/v3/wish_zan_h.png" alt="" style={styles.likeIcon} />
+          <AssetImage src="assets/v3/wish_zan_h.png" width={18} height={18} color={MyColors.active_color} />
         </div>
         {wish ? (
           <>
@@ -120,7 +121,6 @@ const styles = {
     color: MyColors.active_color,
     fontSize: 14,
   },
-  likeIcon: { width: 18, height: 18 },
   hint: { marginTop: 24, fontSize: 13, color: MyColors.font_color_black3 },
   buttonText: { color: "#fff", fontSize: 13 },
 } satisfies Record<string, CSSProperties>;

@@ -53,24 +53,27 @@ export class WishHomePage extends PageState<object> {
     void this._loadData();
   }
 
-  /** The own wish first, then the tree's wishes; each answer stands alone. */
+  /**
+   * The own wish, then the tree's wishes. A failure (or no answer) ends the load silently, so a
+   * failed own wish asks for no tree. The page redraws only after an own wish of status 1; what
+   * came otherwise shows at its next redraw.
+   */
   private async _loadData(): Promise<void> {
     try {
-      this.myWish = await ServiceManager.wishService.getMyWish({ sid: MemoryCache.sid });
-    } catch {
-      // The day count keeps what it had; the tree still loads.
-    }
-    try {
+      const mine = await ServiceManager.wishService.getMyWish({ sid: MemoryCache.sid });
+      if (mine === null) return;
+      this.myWish = mine;
       const tree = await ServiceManager.wishService.getWishList({
         sid: MemoryCache.sid,
         type: 2,
         page_size: 5,
       });
-      if (tree?.status_code === 1) this.treeWishes = tree.data_list;
+      if (tree === null) return;
+      this.treeWishes = tree.data_list;
+      if (mine.status_code === 1) this.rebuild();
     } catch {
-      // The tree keeps its signs.
+      // What was stored before stays.
     }
-    this.rebuild();
   }
 
   private _pauseOrResumeBubble(pause: boolean): void {

@@ -1,6 +1,7 @@
 /**
- * One like rule for the whole wishing tree: a wish is liked only when `is_zan` is "1" (the board's
- * icon alone reads it against "0"), and a like count never goes below zero.
+ * One like rule for the whole wishing tree: a wish is liked when `is_zan` is "1", except in a
+ * board row, which reads it against "0" (an absent one counts as liked there); a like count never
+ * goes below zero.
  */
 import type { WishData } from "../api/wish/WishData";
 import { ServiceManager } from "../api/ServiceManager";
@@ -13,6 +14,9 @@ import { WishClickLickEvent } from "./WishEvents";
 export const kBubbleLikeType = -99;
 
 export const isLiked = (w: WishData): boolean => w.is_zan === "1";
+
+/** A board row's reading: anything but "0" is a like. */
+export const isLikedOnBoard = (w: WishData): boolean => w.is_zan !== "0";
 
 /** Moves `zan_count` one step; a count that is not a decimal integer stays as it is. */
 export function changeLikeCount(w: WishData, up: boolean): void {
@@ -34,8 +38,8 @@ export function applyLikeEvent(w: WishData, e: WishClickLickEvent): boolean {
  * Likes or takes back the like of `w` on the server, changes the record on success and announces
  * it; a refusal or a failed call shows "操作失败" and changes nothing. Resolves true on success.
  */
-export async function toggleLike(w: WishData, type: number): Promise<boolean> {
-  const liked = isLiked(w);
+export async function toggleLike(w: WishData, type: number, boardRow = false): Promise<boolean> {
+  const liked = boardRow ? isLikedOnBoard(w) : isLiked(w);
   let done: boolean;
   try {
     const reply = await ServiceManager.wishService.addZan({
@@ -67,13 +71,13 @@ export function authorIdOf(w: WishData): number | null {
  * A control's like tap: a tap while its own request is in flight is ignored. Resolves true when
  * the like changed, so the control redraws.
  */
-export function likeTap(): (w: WishData, type: number) => Promise<boolean> {
+export function likeTap({ boardRow = false } = {}): (w: WishData, type: number) => Promise<boolean> {
   let busy = false;
   return async (w, type) => {
     if (busy) return false;
     busy = true;
     try {
-      return await toggleLike(w, type);
+      return await toggleLike(w, type, boardRow);
     } finally {
       busy = false;
     }

@@ -1,7 +1,9 @@
 import { act } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { MemoryCache } from "../core/MemoryCache";
+import { MyColors } from "../core/MyColors";
 import {
   fakeClock,
   findDialog,
@@ -11,7 +13,9 @@ import {
   renderApp,
   routeNames,
   run,
+  settle,
   standInServer,
+  statusTexts,
   tap,
   tapText,
   toastText,
@@ -133,6 +137,10 @@ describe("my wish", () => {
     );
     expect(document.querySelector("[data-wish-days]")?.textContent).toBe("许愿第0天");
     expect(document.querySelector("[data-wish-likes]")?.textContent).toBe("0");
+    // The like picture is tinted in the active colour.
+    expect(document.querySelector("[data-asset='assets/v3/wish_zan_h.png']")?.getAttribute("data-tint")).toBe(
+      MyColors.active_color,
+    );
     expect(document.body.textContent).not.toContain("愿望已实现");
   });
 
@@ -188,10 +196,41 @@ describe("the wishing-tree home page", () => {
     expect(document.querySelector("[data-sign]")).toBe(sign);
   });
 
-  it("keeps the tree when the own wish fails to load, with day 0", async () => {
+  it("asks for no tree when the own wish fails to load: no signs, day 0, nothing told", async () => {
+    const wire = recordWire();
     injectFault({ call: "Wish.getMyWish", fault: { kind: "http", status: 502 }, times: 1 });
-    await openHome();
+    await signIn(server, 1003);
+    MemoryCache.userDetail = null;
+    renderApp();
+    act(() => void openPage("WishHomePage", {}));
+    await until(() => expect(wire.some((c) => c.method === "getMyWish")).toBe(true));
+    await settle();
+    const treeAsks = wire.filter((c) => c.method === "getWishList" && JSON.parse(c.params).page_size === 5);
+    expect(treeAsks).toEqual([]);
+    expect(document.querySelectorAll("[data-sign]")).toHaveLength(0);
     expect(document.querySelector("[data-wish-days]")?.textContent).toBe("许愿第0天");
+    expect(statusTexts()).toEqual([]);
+  });
+
+  it("redraws only after an own wish of status 1; a refused one's tree shows at the next redraw", async () => {
+    const wishes = ServiceManager.wishService;
+    const mine = wishes.getMyWish.bind(wishes);
+    vi.spyOn(wishes, "getMyWish").mockImplementation(async (a) => {
+      const reply = await mine(a);
+      if (reply) reply.status_code = 0;
+      return reply;
+    });
+    const wire = recordWire();
+    await signIn(server, 1003);
+    MemoryCache.userDetail = null;
+    renderApp();
+    act(() => void openPage("WishHomePage", {}));
+    await until(() => expect(wire.some((c) => c.method === "getWishList")).toBe(true));
+    await settle();
+    expect(document.querySelectorAll("[data-sign]")).toHaveLength(0);
+    // Opening the board redraws the page: the stored tree shows.
+    tap(document.querySelector("[aria-label=愿望榜单]")!);
+    await until(() => expect(document.querySelectorAll("[data-sign]")).toHaveLength(5));
   });
 
   it("closes an open board on a system back before it closes the page", async () => {

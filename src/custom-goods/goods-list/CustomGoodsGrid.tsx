@@ -5,13 +5,11 @@
  * below `topInset` (a header laid over the grid).
  *
  * Only the latest first page counts: a reply that arrives after a newer first page was asked for
- * is dropped. A failure with records shown keeps them and tells it in a toast; the network-error
- * view is for a grid with nothing to show. A reply whose `status_code` is not 1 is a failure with
- * the server's text. The empty view offers no pull: its list has nothing to refresh from.
+ * is dropped. Any failed page shows the network-error view over whatever is held. The empty view
+ * offers no pull: its list has nothing to refresh from.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { CustomGoodsEntity, CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
-import { userMessage } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
@@ -38,9 +36,6 @@ export interface CustomGoodsGridProps {
   onScroll?: ((offset: number) => void) | null;
   "data-testid"?: string;
 }
-
-/** A reply the server refused: its text is what the grid tells. */
-class RefusedPage extends Error {}
 
 /** A cell's height: two cells a row 10 apart, width to height 0.77. */
 export const cellHeight = (screenWidth: number) => ((screenWidth - 30) / 2 - 0.01) / 0.77;
@@ -84,7 +79,7 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
   }
 
   override onReloadData(): void {
-    this.reload({ delay: 400 });
+    this.reload();
   }
 
   /** Answers whether a full page arrived, so a further one may follow. */
@@ -92,13 +87,10 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
     let reply: CustomGoodsEntity | null;
     try {
       reply = await this.props.fetchPage(lastId);
-      if (reply !== null && reply.statusCode !== 1) throw new RefusedPage(reply.statusMessage ?? "");
     } catch (e) {
       if (generation !== this.generation || !this.mounted) return false;
       debugPrint("custom goods page failed", e);
-      const text = e instanceof RefusedPage && e.message !== "" ? e.message : userMessage(e);
-      if (this.rows !== null && this.rows.length > 0) this.showToast2(text);
-      else this.rebuild(() => (this.isNetworkError = true));
+      this.rebuild(() => (this.isNetworkError = true));
       return false;
     }
     if (generation !== this.generation || !this.mounted) return false;

@@ -11,9 +11,11 @@ import {
   recordWire,
   run,
   standInServer,
+  statusTexts,
   tap,
   tapText,
   until,
+  untilStill,
   scrollToListEnd,
 } from "../../testing";
 import { kBuyer, kMerchant, kOutsider, open } from "../custom.testkit";
@@ -108,17 +110,32 @@ describe("the own custom goods", () => {
     expect(list().textContent).not.toContain("刷新试试");
   });
 
-  it("a failed next page keeps the records and says so", async () => {
+  it("the retry asks for the first page at once, without the first load's wait", async () => {
+    await import("./CustomMyGoodsListPage");
+    vi.useFakeTimers(fakeClock);
+    const sent = recordWire();
+    injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
+    openOwnList(kMerchant);
+    await run(400);
+    await until(() => expect(list().textContent).toContain("刷新试试"));
+    tapText("刷新试试");
+    // The clock stands still: a retry that waited first would not have asked yet.
+    await untilStill(() => expect(callsOf(sent, "orderList")).toHaveLength(2));
+  });
+
+  it("a failed next page shows the error view over the records, with no toast", async () => {
     openOwnList(kBuyer);
     await until(() => expect(cells()).toHaveLength(20));
     injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
     scrollToEnd();
-    await until(() => expect(document.body.textContent).toContain("网络"));
-    expect(cells()).toHaveLength(20);
+    await until(() => expect(list().textContent).toContain("啊哦，网络迷路了"));
+    expect(statusTexts()).toEqual([]);
+    tapText("刷新试试");
+    await until(() => expect(cells()).toHaveLength(20));
     expect(list().textContent).not.toContain("刷新试试");
   });
 
-  it("a refused page shows the server's text", async () => {
+  it("a page's status_code is not read: a page said refused shows what it holds", async () => {
     vi.spyOn(ServiceManager.customShopService, "getOrderList").mockResolvedValue(
       Object.assign(new (await import("../../api/custom-shop/CustomGoodsModel")).CustomGoodsEntity(), {
         statusCode: 0,
@@ -126,8 +143,8 @@ describe("the own custom goods", () => {
       }),
     );
     openOwnList(kMerchant);
-    await until(() => expect(list().textContent).toContain("啊哦，网络迷路了"));
-    expect(document.body.textContent).not.toContain("TA还没有添加商品");
+    await until(() => expect(list().textContent).toContain("TA还没有添加商品"));
+    expect(list().textContent).not.toContain("啊哦，网络迷路了");
   });
 
   it("a cell opens the goods' detail with its own record", async () => {

@@ -214,6 +214,28 @@ describe("adding a make-progress entry", () => {
     expect(callsOf(wire, "orderDetaile")).toEqual([]);
   });
 
+  it("a new tap after a refusal uploads the pictures again", async () => {
+    await openWith(await recordOf(kSeed.toMake));
+    tap(screen.getByLabelText("添加制作过程"));
+    await until(() => expect(routeNames().at(-1)).toBe("CustomMakeProgressPage"));
+    typeInto("制作过程", "打版");
+    await pickInto(
+      document.querySelector<HTMLElement>("[data-route=CustomMakeProgressPage] [data-chooser=pictures]")!,
+      1,
+    );
+    const uploads = vi.spyOn(Common, "uploadOneImage");
+    injectFault({
+      call: "GoodsOrder.makeImgData",
+      fault: { kind: "refuse", message: "订单状态已变更" },
+      times: 1,
+    });
+    tapText("确认添加");
+    await until(() => expect(statusTexts()).toContain("订单状态已变更"));
+    tapText("确认添加");
+    await until(() => expect(routeNames().at(-1)).toBe("CustomGoodsDetails2Page"));
+    expect(uploads).toHaveBeenCalledTimes(2);
+  });
+
   it("an upload without a key stops before anything is sent", async () => {
     const wire = recordWire();
     await openWith(await recordOf(kSeed.toMake));

@@ -7,7 +7,16 @@ import { DataManager } from "../../core/DataManager";
 import { pageOpened } from "../../home/home.testkit";
 import { Mine3Page } from "../../mine/Mine3Page";
 import { openMineTab } from "../../mine/mine.testkit";
-import { findLive, injectFault, recordWire, routeNames, standInServer, tap, until } from "../../testing";
+import {
+  findLive,
+  injectFault,
+  recordWire,
+  routeNames,
+  settle,
+  standInServer,
+  tap,
+  until,
+} from "../../testing";
 import { Navigator } from "../../toolkit";
 import { kBuyer, kMerchant, open, signInWithSwitches, tapButton } from "../custom.testkit";
 import { openOrderSum } from "./orderCounters";
@@ -139,7 +148,7 @@ describe("the counters", () => {
     expect(hub().querySelectorAll("[data-badge]")).toHaveLength(0);
   });
 
-  it("asks on opening and on each return, never on a redraw", async () => {
+  it("asks on opening only: neither a redraw nor a return asks again", async () => {
     await signInWithSwitches(server, kBuyer);
     const sent = recordWire();
     const asked = () => sent.filter((c) => c.method === "getStoreStatusCount").length;
@@ -152,7 +161,9 @@ describe("the counters", () => {
     tapEntry("定制商品");
     await until(() => expect(routeNames().at(-1)).toBe("CustomMyGoodsListPage"));
     act(() => Navigator.pop());
-    await until(() => expect(asked()).toBe(4));
+    await until(() => expect(routeNames().at(-1)).toBe("CustomMyPage"));
+    await settle();
+    expect(asked()).toBe(2);
   });
 });
 

@@ -44,22 +44,15 @@ export class CustomMyPage extends PageState {
     this.counters.stop();
   }
 
-  /** Opens a page; its return brings the counters up to date. */
-  private visit(opened: Promise<unknown>): Promise<void> {
-    return this.counters.afterReturn(opened);
-  }
-
   private readonly onLaunch = () => {
     if (!Common.auditCheck()) return;
-    void this.visit(
-      openPage("CustomGoodsAddAndRevisePage", {
-        isNew: true,
-        order: null,
-        friendId: "",
-        friendName: null,
-        handBack: false,
-      }),
-    );
+    void openPage("CustomGoodsAddAndRevisePage", {
+      isNew: true,
+      order: null,
+      friendId: "",
+      friendName: null,
+      handBack: false,
+    });
   };
 
   private header(): ReactNode {
@@ -103,7 +96,7 @@ export class CustomMyPage extends PageState {
             title="定制商品"
             iconPath="assets/v4/c_make2.png"
             iconColor={0xff5b8fd9}
-            onTap={() => void this.visit(openPage("CustomMyGoodsListPage", {}))}
+            onTap={() => void openPage("CustomMyGoodsListPage", {})}
           />
         ) : null}
         {merchant || buyer ? <div style={styles.heading}>订单查看</div> : null}
@@ -114,7 +107,7 @@ export class CustomMyPage extends PageState {
             iconPath="assets/v4/custom_s.png"
             iconColor={0xffe59a3c}
             count={this.counts["2"]}
-            onTap={() => void this.visit(openPage("CustomMerchantOrderHomePage", {}))}
+            onTap={() => void openPage("CustomMerchantOrderHomePage", {})}
           />
         ) : null}
         {merchant ? <div style={styles.blank} /> : null}
@@ -125,7 +118,7 @@ export class CustomMyPage extends PageState {
             iconPath="assets/v4/custom_b.png"
             iconColor={0xff609662}
             count={this.counts["1"]}
-            onTap={() => void this.visit(openPage("CustomBuyerOrderHomePage", {}))}
+            onTap={() => void openPage("CustomBuyerOrderHomePage", {})}
           />
         ) : null}
       </div>

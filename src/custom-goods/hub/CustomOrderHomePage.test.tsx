@@ -3,7 +3,16 @@ import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { OrderCountData } from "../../api/shop/OrderCountData";
 import { pageOpened } from "../../home/home.testkit";
-import { findLive, injectFault, recordWire, standInServer, tap, until } from "../../testing";
+import {
+  findLive,
+  injectFault,
+  recordWire,
+  routeNames,
+  settle,
+  standInServer,
+  tap,
+  until,
+} from "../../testing";
 import { Navigator } from "../../toolkit";
 import { kBuyer, kMerchant, open } from "../custom.testkit";
 
@@ -112,7 +121,7 @@ describe("the badges", () => {
     expect(await pageOpened("CustomOrderTabPage")).toEqual({ initialIndex: 4, isBuyer: false });
   });
 
-  it("asks again when the list it opened closes", async () => {
+  it("asks on opening only, not when the list it opened closes", async () => {
     const sent = recordWire();
     const asked = () => sent.filter((c) => c.method === "getStoreStatusCount").length;
     await openHome("CustomBuyerOrderHomePage", kBuyer);
@@ -121,6 +130,8 @@ describe("the badges", () => {
     await pageOpened("CustomOrderTabPage");
     expect(asked()).toBe(1);
     act(() => Navigator.pop());
-    await until(() => expect(asked()).toBe(2));
+    await until(() => expect(routeNames().at(-1)).toBe("CustomBuyerOrderHomePage"));
+    await settle();
+    expect(asked()).toBe(1);
   });
 });

@@ -54,10 +54,8 @@ abstract class CustomOrderHomePage extends PageState {
     this.counters.stop();
   }
 
-  private _goToCustomOrderListPage(initialIndex: number): Promise<void> {
-    return this.counters.afterReturn(
-      openPage("CustomOrderTabPage", { initialIndex, isBuyer: this.setting.isBuyer }),
-    );
+  private _goToCustomOrderListPage(initialIndex: number): Promise<unknown> {
+    return openPage("CustomOrderTabPage", { initialIndex, isBuyer: this.setting.isBuyer });
   }
 
   private _btnItem(b: (typeof kButtons)[number], index: number): ReactNode {

@@ -42,7 +42,7 @@ export async function loadOrderCounters(side: CustomSide): Promise<OrderCountDat
 
 /**
  * A page's counter loads: each reply is handed over only while it is the latest one asked for,
- * and none after `stop`. The pages ask on opening and when a page they opened closes.
+ * and none after `stop`. The pages ask when they open, and at no other time.
  */
 export class CounterLoads<T> {
   private round = 0;
@@ -59,12 +59,6 @@ export class CounterLoads<T> {
     void this.load().then((value) => {
       if (round === this.round && !this.stopped) this.apply(value);
     });
-  }
-
-  /** Asks again once `opened`, a page pushed from here, has closed. */
-  async afterReturn(opened: Promise<unknown>): Promise<void> {
-    await opened;
-    this.reload();
   }
 
   stop(): void {

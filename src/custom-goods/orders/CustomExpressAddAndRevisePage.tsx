@@ -22,8 +22,8 @@ export interface CustomExpressAddAndRevisePageProps {
 }
 
 const kChoose = "请选择";
-/** One to twenty Latin letters and digits: a blank, a hyphen or an empty field is a typing slip. */
-export const kTrackingNumber = /^[A-Za-z0-9]{1,20}$/;
+/** Latin letters and digits only (the field takes twenty): a blank or a hyphen is a typing slip. An empty number passes. */
+export const kTrackingNumber = /^[A-Za-z0-9]*$/;
 
 export class CustomExpressAddAndRevisePage extends PageState<CustomExpressAddAndRevisePageProps> {
   private company: string | null = this.props.isAdd ? null : this.props.model.delivery_name;

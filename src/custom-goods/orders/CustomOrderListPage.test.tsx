@@ -139,16 +139,17 @@ describe("a tab's views", () => {
     expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
   });
 
-  it("a refusal in the payload is told in the server's words", async () => {
+  it("a page's status_code is not read: a page said refused shows what it holds, with no message", async () => {
     recordedReplies({
       body: { code: 10001, data: { status_code: 0, status_message: "登录已失效", data_list: [] } },
     });
     await openAs(server, kBuyer, "CustomOrderTabPage", { initialIndex: 0, isBuyer: true });
-    await until(() => expect(statusTexts()).toContain("登录已失效"));
-    expect(screen.queryByTestId("custom-orders-empty")).toBeNull();
+    await until(() => expect(screen.queryByTestId("custom-orders-empty")).not.toBeNull());
+    expect(statusTexts()).not.toContain("登录已失效");
+    expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
   });
 
-  it("rows without a whole-number id are left out; an order without pictures shows the placeholder", async () => {
+  it("every row is kept, one without a whole-number id too; an order without pictures shows the placeholder", async () => {
     const good = { id: "42", name: "无图订单", order_status: "2", img_data: [] };
     recordedReplies({
       body: {
@@ -160,9 +161,10 @@ describe("a tab's views", () => {
       },
     });
     await openAs(server, kBuyer, "CustomOrderTabPage", { initialIndex: 0, isBuyer: true });
-    await until(() => expect(rowIds()).toEqual(["42"]));
+    await until(() => expect(rowIds()).toEqual(["42", "x1", ""]));
     expect(row("42").querySelector("[data-asset]")).not.toBeNull();
-    expect(document.body.textContent).not.toContain("坏行");
+    expect(document.body.textContent).toContain("坏行");
+    expect(document.body.textContent).toContain("空行");
   });
 
   it("loading: the cover at once, the request 400 ms later", async () => {

@@ -79,11 +79,12 @@ describe("the tracking number", () => {
     ["SF1234567890", true],
     ["A".repeat(20), true],
     ["7", true],
-    ["", false],
+    ["", true],
     ["SF-1", false],
     ["SF 1", false],
     ["顺丰1", false],
-    ["A".repeat(21), false],
+    // The field stops at 20; the rule itself counts nothing.
+    ["A".repeat(21), true],
   ])("%j passes: %j", (number, passes) => {
     expect(kTrackingNumber.test(number)).toBe(passes);
   });
@@ -129,13 +130,13 @@ describe("the shipping number entry", () => {
     expect(stored(kSeed.shipped)!.delivery_id).toBe("SF99");
   });
 
-  it("empty and wrong: a company first, then 1 to 20 letters and digits; nothing is sent", async () => {
+  it("empty and wrong: a company first, then letters and digits only, at most 20; nothing is sent", async () => {
     const setSend = sent("GoodsOrder", "setSendStatus");
     await open(true);
     tapText("确认");
     await toastShows("请选择物流公司名称");
     await choose("物流公司：", "中通快递");
-    for (const number of ["SF-1", ""]) {
+    for (const number of ["SF-1", "SF 1"]) {
       type("输入物流单号", number);
       tapText("确认");
       await toastShows("请输入正确的物流单号");
@@ -143,6 +144,15 @@ describe("the shipping number entry", () => {
     type("输入物流单号", "A".repeat(25));
     await until(() => expect(numberField().value).toBe("A".repeat(20)));
     expect(setSend()).toEqual([]);
+  });
+
+  it("an empty number passes the character rule and is sent as it is", async () => {
+    const setSend = sent("GoodsOrder", "setSendStatus");
+    await open(true);
+    await choose("物流公司：", "中通快递");
+    tapText("确认");
+    await until(() => expect(setSend()).toHaveLength(1));
+    expect(setSend()[0]).toMatchObject({ delivery_name: "中通快递", delivery_id: "" });
   });
 
   it("error: a refusal or a failed call keeps the page and the record as they were", async () => {

@@ -6,7 +6,6 @@
  */
 import { createRef } from "react";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
-import { ApiError } from "../../api/ApiError";
 import { userMessage } from "../../api/userMessage";
 import { openPage } from "../../app/routes";
 import type { FrameState } from "../../framework/FrameState";
@@ -60,12 +59,7 @@ export class CustomOrderFeed {
       async () => {
         if (isDelayed) await screenWait(kFirstLoadDelayMs);
         const r = await (page === 1 ? this.list.load(1, this.setup.query()) : this.list.load(page));
-        if (r.kind === "failed") {
-          // A refusal in the payload is told in the server's words before the error view.
-          if (r.error instanceof ApiError && r.error.statusMessage)
-            this.frame.showToast2(userMessage(r.error));
-          throw r.error;
-        }
+        if (r.kind === "failed") throw r.error;
         if (r.kind === "done") {
           more = r.more;
           if (page === 1) this.setup.onFirstPage?.();

@@ -13,13 +13,18 @@ import type { CustomHostKind, CustomOrderHost } from "../customOrderActions";
 export interface HostSetup {
   kind: CustomHostKind;
   isBuyer: boolean;
-  /** List and search: from the top; detail: the record again. */
+  /** List and search: from the top; detail: the silent refresh of the record. */
   reload: () => Promise<void>;
+  /** Detail: the record read back under an action's cover. */
+  refetch?: () => Promise<void>;
 }
 
 type Frame = Pick<FrameState<object>, "mounted" | "visitNetwork">;
 
-export function customOrderHost(frame: Frame, { kind, isBuyer, reload }: HostSetup): CustomOrderHost {
+export function customOrderHost(
+  frame: Frame,
+  { kind, isBuyer, reload, refetch = () => Promise.resolve() }: HostSetup,
+): CustomOrderHost {
   return {
     kind,
     isBuyer,
@@ -38,6 +43,7 @@ export function customOrderHost(frame: Frame, { kind, isBuyer, reload }: HostSet
     toast: (text) => Common.sToast(text),
     open: (name, params) => openPage(name, params as never),
     reload,
+    refetch,
     close: (result) => Navigator.pop(result),
     expressNames: async () => {
       const data = DataManager.instance;

@@ -1,10 +1,9 @@
 /**
  * One side's custom orders, twenty at a time after the last row's id. Every first page starts a
  * new generation, so a pull wins over a further page still under way and the latest search over
- * an earlier one. Rows without a whole-number id are left out: they can be neither paged after
- * nor opened. A payload whose `status_code` is not 1 fails the page with the server's words.
+ * an earlier one. Every row the server sends is kept, one without an id too; the payload's
+ * `status_code` is not read.
  */
-import { ApiError } from "../../api/ApiError";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { ServiceManager } from "../../api/ServiceManager";
 import { MemoryCache } from "../../core/MemoryCache";
@@ -20,11 +19,13 @@ export interface CustomOrderQuery {
   content?: string | null;
 }
 
-const keyOf = (o: CustomGoodsModel) => (o.id !== null && /^\d+$/.test(o.id) ? o.id : null);
+const keyOf = (o: CustomGoodsModel) => o.id;
 
 export function customOrderPages(): PagedList<CustomGoodsModel, CustomOrderQuery> {
   const list: PagedList<CustomGoodsModel, CustomOrderQuery> = new PagedList({
     keyOf,
+    // A row without an id still shows.
+    keepKeyless: true,
     pageSize: kCustomPageSize,
     fetchPage: async (page, q) => {
       const me = String(MemoryCache.userId ?? "");
@@ -36,9 +37,7 @@ export function customOrderPages(): PagedList<CustomGoodsModel, CustomOrderQuery
         last_id: page > 1 ? (list.items.at(-1)?.id ?? undefined) : undefined,
         content: q.content ?? undefined,
       });
-      if (entity === null) return [];
-      if (entity.statusCode !== 1) throw new ApiError(entity.statusCode, entity.statusMessage);
-      return entity.dataList;
+      return entity?.dataList ?? [];
     },
   });
   return list;

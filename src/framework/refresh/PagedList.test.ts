@@ -32,6 +32,21 @@ describe("PagedList", () => {
     expect(l.nextPage).toBe(next);
   });
 
+  it("with keepKeyless keeps the rows without a key as sent, each on its own; repeats of a key still go", async () => {
+    const l = new PagedList<Row, string>({
+      keyOf: (r) => r.id,
+      pageSize: 3,
+      keepKeyless: true,
+      fetchPage: (page) => Promise.resolve(page === 1 ? rows("a", null, "a") : rows(null, "b")),
+    });
+    await l.load(1, "x");
+    await l.load(2, "x");
+    expect(ids(l)).toEqual(["a", null, null, "b"]);
+    const keyless = l.items[1];
+    expect(l.remove(l.keyOf(keyless)!)).toBe(true);
+    expect(ids(l)).toEqual(["a", null, "b"]);
+  });
+
   it.each([
     [3, true],
     [2, false],

@@ -15,6 +15,11 @@
 export interface PagedListOptions<T, A> {
   /** A row's key; rows without one are left out, as they can be neither matched nor chosen. */
   keyOf: (item: T) => string | null;
+  /**
+   * Keep the rows without a key too, as the server sent them; each is told apart by a key of its
+   * own. Off by default.
+   */
+  keepKeyless?: boolean;
   /** A reply of this many rows may have a page after it. */
   pageSize: number;
   /** One page's rows (null: none) for the arguments; a failure rejects. */
@@ -59,16 +64,20 @@ export class PagedList<T, A = undefined> {
   }
 
   keyOf(item: T): string | null {
-    return this.options.keyOf(item);
+    const key = this.options.keyOf(item);
+    if (key !== null || !this.options.keepKeyless || typeof item !== "object" || item === null) return key;
+    let own = keylessKeys.get(item);
+    if (own === undefined) keylessKeys.set(item, (own = `\u0000${++keylessCount}`));
+    return own;
   }
 
   has(key: string): boolean {
-    return this._items.some((i) => this.options.keyOf(i) === key);
+    return this._items.some((i) => this.keyOf(i) === key);
   }
 
   /** Changes the row of `key` in place, if the list still holds it. */
   update(key: string, change: (item: T) => void): boolean {
-    const item = this._items.find((i) => this.options.keyOf(i) === key);
+    const item = this._items.find((i) => this.keyOf(i) === key);
     if (item === undefined) return false;
     change(item);
     return true;
@@ -76,7 +85,7 @@ export class PagedList<T, A = undefined> {
 
   /** Adds a row made on the phone (a new comment) at the end, unless its key is listed already. */
   append(item: T): boolean {
-    const key = this.options.keyOf(item);
+    const key = this.keyOf(item);
     if (key === null || this.has(key)) return false;
     this._items = [...this._items, item];
     return true;
@@ -85,7 +94,7 @@ export class PagedList<T, A = undefined> {
   /** Drops every row of `key`; answers whether any went. */
   remove(key: string): boolean {
     const before = this._items.length;
-    this._items = this._items.filter((i) => this.options.keyOf(i) !== key);
+    this._items = this._items.filter((i) => this.keyOf(i) !== key);
     return this._items.length < before;
   }
 
@@ -108,12 +117,13 @@ export class PagedList<T, A = undefined> {
     }
     if (generation !== this._generation) return { kind: "stale" };
     this._failure = null;
-    const got = (rows ?? []).filter((r): r is T => r !== null && this.options.keyOf(r) !== null);
+    const keyOf = (r: T) => this.keyOf(r);
+    const got = (rows ?? []).filter((r): r is T => r !== null && keyOf(r) !== null);
     if (first) {
-      this._items = dedupe(got, this.options.keyOf);
+      this._items = dedupe(got, keyOf);
     } else {
-      const seen = new Set(this._items.map((i) => this.options.keyOf(i)));
-      const fresh = dedupe(got, this.options.keyOf).filter((r) => !seen.has(this.options.keyOf(r)));
+      const seen = new Set(this._items.map(keyOf));
+      const fresh = dedupe(got, keyOf).filter((r) => !seen.has(keyOf(r)));
       this._items = [...this._items, ...fresh];
     }
     this._nextPage = (first ? 1 : page) + 1;
@@ -135,6 +145,10 @@ export class PagedList<T, A = undefined> {
     return this.load(f.page, f.args);
   }
 }
+
+/** The own keys of kept rows that came without one. */
+const keylessKeys = new WeakMap<object, string>();
+let keylessCount = 0;
 
 function dedupe<T>(rows: T[], keyOf: (item: T) => string | null): T[] {
   const seen = new Set<string | null>();

@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
 import { DataManager } from "../../core/DataManager";
 import {
+  heldCalls,
   injectFault,
   live,
   recordWire,
+  releaseHeld,
   routeNames,
   standInServer,
   statusTexts,
@@ -118,6 +120,19 @@ describe("the refund application", () => {
     expect(screen.getByRole("button", { name: "退款原因：" }).textContent).toContain("其他");
   });
 
+  it("with no upload token issued no application is sent, rather than one with an empty picture key", async () => {
+    const wire = recordWire();
+    await openRefund();
+    await choose("是否收到快递：", "否");
+    await choose("退款原因：", "其他");
+    await addPictures([640, 480]);
+    injectFault({ call: "Common.iGetQiniuUploadToken", fault: { kind: "refuse", message: "" }, times: 1 });
+    tapText("提交");
+    await until(() => expect(statusTexts().length).toBeGreaterThan(0));
+    expect(sent(wire)).toEqual([]);
+    expect(routeNames().at(-1)).toBe("ApplyRefundPage");
+  });
+
   it("a failed upload sends no application; a failed request says so and keeps the page", async () => {
     const wire = recordWire();
     const { row } = await openRefund();
@@ -155,6 +170,23 @@ describe("the refund application", () => {
     await until(() => expect(live("[data-wheel]")).toBeNull());
     tapText("提交");
     await toastShows("请选择退款原因");
+  });
+
+  it("reasons that arrive after the answer show only once an answer is chosen again", async () => {
+    injectFault({ call: "Store.refundReasonList", fault: { kind: "hold" }, times: 1 });
+    await openRefund();
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await choose("是否收到快递：", "是");
+    releaseHeld();
+    await until(() => expect(DataManager.instance.refundReason.receivedReasons.length).toBeGreaterThan(0));
+    // Their arrival redraws nothing: the row still holds the empty list it was built with.
+    tap(screen.getByRole("button", { name: "退款原因：" }));
+    const wheel = (await until(() => live("[data-wheel]")))!;
+    expect(wheel.querySelectorAll("[data-wheel-item]")).toHaveLength(0);
+    tapText("取消");
+    await until(() => expect(live("[data-wheel]")).toBeNull());
+    await choose("是否收到快递：", "是");
+    expect(await wheelHead("退款原因：")).toEqual(["请选择", "商品质量问题"]);
   });
 
   it("keeps the note to 200 characters and the chooser to three pictures", async () => {

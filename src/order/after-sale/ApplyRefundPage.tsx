@@ -42,9 +42,8 @@ export class ApplyRefundPage extends PageState<ApplyRefundPageProps> {
 
   override initState(): void {
     const manager = DataManager.instance;
-    // Reasons that arrive while the page is open show in the wheel at once.
-    if (manager.refundReason.notReceivedReasons.length === 0)
-      void manager.initRefundReason().then(() => this.rebuild());
+    // Not awaited and no redraw: the reason row reads the lists at the next answer's rebuild.
+    if (manager.refundReason.notReceivedReasons.length === 0) void manager.initRefundReason();
   }
 
   private get answered(): boolean {

@@ -1,12 +1,11 @@
 /**
  * Every review of a goods item or a hotel, 20 at a time in the server's order, each with the
  * owner's reply. A pull at the top starts the list again and wins over a next page still under
- * way; a next page that fails keeps the rows shown and says so.
+ * way; any page that fails, the next one too, turns the page to the network-error view.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { CommentEntity, CommentEntityData } from "../../api/shop/CommentEntity";
 import { ServiceManager } from "../../api/ServiceManager";
-import { userMessage } from "../../api/userMessage";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
@@ -98,7 +97,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
     if (!this.more || this.list.items.length === 0) return false;
     const r = await this.list.loadMore();
     if (r.kind === "failed") {
-      this.showMessage(userMessage(r.error));
+      this.rebuild(() => (this.isNetworkError = true));
       return false;
     }
     if (r.kind === "stale") return false;

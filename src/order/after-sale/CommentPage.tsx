@@ -86,7 +86,7 @@ export class CommentPage extends PageState<CommentPageProps> {
   createBody(): ReactNode[] {
     return [
       <div key="form" style={afterSaleStyles.scroll} data-comment-form="">
-        <GoodsRow order={this.props.data} size={60} />
+        <GoodsRow order={this.props.data} size={60} boldName />
         <div style={styles.divider} />
         {this.gradeRow()}
         <NoteField hint="对这个商品满意吗？留个好评吧" onChanged={(text) => (this.content = text)} />

@@ -22,8 +22,8 @@ export interface ExpressAddAndRevisePageProps {
 }
 
 const kChoose = "请选择";
-/** Letters and digits only, at least one: a blank or a hyphen is a typing slip. */
-export const kTrackingNumber = /^[A-Za-z0-9]+$/;
+/** Letters and digits only: a blank or a hyphen is a typing slip. An empty number passes. */
+export const kTrackingNumber = /^[A-Za-z0-9]*$/;
 
 export class ExpressAddAndRevisePage extends PageState<ExpressAddAndRevisePageProps> {
   private company: string | null = this.props.isAdd ? null : this.props.item.delivery_name;

@@ -28,11 +28,10 @@ export interface ExpressPageProps {
 const kTrack = 20;
 const kLine = argb(0xffc3c3c3);
 
-/** "3-7" over "9:05": month and day unpadded, minutes always two digits. */
+/** "3-7" over "9:5": all four as plain numbers, without leading zeros. */
 export function stepTime(at: Date | null): { day: string; time: string } {
   if (at === null) return { day: "", time: "" };
-  const minutes = String(at.getMinutes()).padStart(2, "0");
-  return { day: `${at.getMonth() + 1}-${at.getDate()}`, time: `${at.getHours()}:${minutes}` };
+  return { day: `${at.getMonth() + 1}-${at.getDate()}`, time: `${at.getHours()}:${at.getMinutes()}` };
 }
 
 /** A number the dialler may be handed: digits, "+" and "-" only; null for anything else. */

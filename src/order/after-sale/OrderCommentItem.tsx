@@ -64,9 +64,7 @@ export function ReviewBody({
             <TapArea
               key={i}
               style={styles.tile}
-              onTap={() =>
-                openPicSwiper3(pictures, i, { isShowSave: true, isOnlyClearLargeImageCache: true })
-              }
+              onTap={() => openPicSwiper3(pictures, i, { isShowSave: true })}
             >
               <img
                 alt=""

@@ -19,8 +19,19 @@ import { mediaUrl } from "../../core/mediaUrl";
 
 export const kNoteMax = 200;
 
-/** The order's picture, its name and, in a small tag, the chosen spec. */
-export function GoodsRow({ order, size = 80 }: { order: OrderEntityData; size?: number }): ReactNode {
+/**
+ * The order's picture, its name and, in a small tag, the chosen spec. The name takes two lines,
+ * or with `boldName` one bold line.
+ */
+export function GoodsRow({
+  order,
+  size = 80,
+  boldName = false,
+}: {
+  order: OrderEntityData;
+  size?: number;
+  boldName?: boolean;
+}): ReactNode {
   return (
     <div style={styles.goods} data-goods-row="">
       <img
@@ -29,7 +40,9 @@ export function GoodsRow({ order, size = 80 }: { order: OrderEntityData; size?: 
         style={{ ...styles.goodsImage, width: size, height: size }}
       />
       <div style={styles.goodsText}>
-        <div style={styles.goodsName}>{order.name ?? ""}</div>
+        <div style={boldName ? styles.goodsNameBold : styles.goodsName} data-goods-name="">
+          {order.name ?? ""}
+        </div>
         <span style={styles.tag}>{order.pro_name ?? ""}</span>
       </div>
     </div>
@@ -140,6 +153,15 @@ const styles = {
     WebkitLineClamp: 2,
     WebkitBoxOrient: "vertical",
     overflow: "hidden",
+  },
+  goodsNameBold: {
+    fontSize: 14,
+    fontWeight: 700,
+    color: MyColors.font_color_black1,
+    lineHeight: "20px",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
   },
   tag: {
     alignSelf: "flex-start",

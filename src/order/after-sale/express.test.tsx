@@ -51,7 +51,7 @@ describe("the tracking number", () => {
   it.each([
     ["SF1234", true],
     ["sf1234abc", true],
-    ["", false],
+    ["", true],
     ["SF 1234", false],
     ["SF-1234", false],
     ["顺丰1234", false],
@@ -113,6 +113,15 @@ describe("the shipping number entry", () => {
     });
   });
 
+  it("an empty number passes the check and goes out as it is", async () => {
+    const wire = recordWire();
+    await openEntry(true);
+    await choose("物流公司：", "中通快递");
+    tapText("确认");
+    await until(() => expect(sentSends(wire)).toHaveLength(1));
+    expect(sentSends(wire)[0]).toMatchObject({ delivery_name: "中通快递", delivery_id: "", type: "2" });
+  });
+
   it("takes no 21st character", async () => {
     await openEntry(true);
     type("输入物流单号", "A".repeat(25));
@@ -137,9 +146,9 @@ describe("the shipping number entry", () => {
 
 describe("a tracking step's time", () => {
   it.each([
-    [new Date(2026, 2, 7, 9, 5), "3-7", "9:05"],
+    [new Date(2026, 2, 7, 9, 5), "3-7", "9:5"],
     [new Date(2026, 11, 27, 23, 40), "12-27", "23:40"],
-    [new Date(2026, 0, 1, 0, 0), "1-1", "0:00"],
+    [new Date(2026, 0, 1, 0, 0), "1-1", "0:0"],
     [null, "", ""],
   ])("%s shows %j over %j", (at, day, time) => {
     expect(stepTime(at)).toEqual({ day, time });

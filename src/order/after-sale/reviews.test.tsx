@@ -95,6 +95,17 @@ describe("the review editor", () => {
     ]);
   });
 
+  it("shows the goods name on one bold line", async () => {
+    await openEditor();
+    const name = document.querySelector<HTMLElement>("[data-goods-name]")!;
+    expect(name.textContent).toBe("手工牛肉干");
+    expect([name.style.fontWeight, name.style.whiteSpace, name.style.textOverflow]).toEqual([
+      "700",
+      "nowrap",
+      "ellipsis",
+    ]);
+  });
+
   it("a refusal keeps the page and the row's status; a failed post says so", async () => {
     const { row } = await openEditor();
     tap(screen.getByRole("button", { name: "很棒" }));
@@ -240,15 +251,18 @@ describe("the review list's pages", () => {
     await until(() => expect(shown()).toBe(20));
   });
 
-  it("a failed next page keeps the rows and says so; the pull after it asks again", async () => {
+  it("a failed next page shows the network-error view, whose retry loads the first page", async () => {
+    const wire = recordWire();
     await show(18);
     injectFault({ call: "Store.getComment", fault: { kind: "http", status: 502 }, times: 1 });
     expect(await pull(OnRefreshType.Loading)).toBe(false);
-    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    await until(() => expect(document.querySelector("[data-view=network-error]")).not.toBeNull());
+    expect(statusTexts()).toEqual([]);
+    tapText("刷新试试");
+    await until(() => expect(document.querySelector("[data-view=network-error]")).toBeNull());
+    await until(() => expect(lastIds(wire)).toHaveLength(3));
+    expect(lastIds(wire)[2]).toBeNull();
     expect(shown()).toBe(20);
-    expect(document.querySelector("[data-view=network-error]")).toBeNull();
-    await pull(OnRefreshType.Loading);
-    await until(() => expect(shown()).toBe(30));
   });
 });
 
@@ -286,6 +300,19 @@ describe("the reply page opened from a detail page", () => {
     await toastShows("无权操作");
     expect(data.reply).toBeNull();
     expect(routeNames().at(-1)).toBe("ReplayPage");
+  });
+
+  it("the picture viewer keeps the pictures it loaded when it closes", async () => {
+    const data = review();
+    const entries = [new ImageInfoData("a.jpg"), new ImageInfoData("b.jpg")];
+    await openPageAs(server, "ReplayPage", { comment: data, data: entries }, 1002);
+    tap(document.querySelectorAll<HTMLElement>("[data-review-pictures] img")[1]);
+    await until(() => expect(routeNames().at(-1)).toBe("PicSwiper3"));
+    const large = entries.map((e) => e.imageProvider);
+    expect(large.every((p) => p !== null)).toBe(true);
+    act(() => Navigator.pop());
+    await until(() => expect(document.querySelector("[data-testid=viewer-image]")).toBeNull());
+    expect(entries.map((e) => e.imageProvider)).toEqual(large);
   });
 
   it("uses the opener's entries and leaves their loaded pictures alone", async () => {

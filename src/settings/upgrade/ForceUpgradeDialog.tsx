@@ -44,22 +44,15 @@ export class ForceUpgradeDialog extends StatefulComponent<ForceUpgradeDialogProp
       return;
     }
     this.rebuild(() => (this.progress = 0.01));
+    // A failed download is told by the download routines alone: this dialog keeps its look, its
+    // upgrade button stays inert, and only "退出" acts.
     void Common.downloadApkonForce(this.onProgress, this.onDone, {
       version: this.props.versionName,
-      onFailed: this.onFailed,
     }).catch((e: unknown) => reportError(e));
   };
 
   private readonly onProgress = (percent: number) => {
     this.rebuild(() => (this.progress = percent / 100));
-  };
-
-  /** The download routines said "下载安装包出错": "立即升级" may start it again. */
-  private readonly onFailed = () => {
-    this.rebuild(() => {
-      this.started = false;
-      this.progress = 0.0;
-    });
   };
 
   private readonly onDone = (path: string) => {

@@ -134,16 +134,19 @@ describe("ForceUpgradeDialog", () => {
     expect(appInfoStandin.exitRequests).toBe(1);
   });
 
-  it("a failed download gives 立即升级 back, and a tap then starts the download again", () => {
+  it("a failed download keeps the dialog's look; its upgrade button stays inert and only 退出 acts", async () => {
     open(() => <ForceUpgradeDialog {...texts} flag={false} />);
     tapAndWait(upgradeButton());
     act(() => progress(30));
+    // The download routines tell the failure themselves, to whoever asked to hear it.
     act(() => failed());
-    expect(upgradeButton().textContent).toBe("立即升级");
-    expect(bar()).toBeNull();
-    tapAndWait(upgradeButton());
-    expect(downloads.downloadApkonForce).toHaveBeenCalledTimes(2);
     expect(upgradeButton().textContent).toBe("下载中");
+    expect(bar()).not.toBeNull();
+    tapAndWait(upgradeButton());
+    expect(downloads.downloadApkonForce).toHaveBeenCalledTimes(1);
+    tapAndWait(screen.getByText("退出"));
+    await flush();
+    expect(appInfoStandin.exitRequests).toBe(1);
   });
 
   it("on iOS the upgrade button opens the store page and closes the app, once", async () => {

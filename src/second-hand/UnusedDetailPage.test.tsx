@@ -197,6 +197,23 @@ describe("commenting and buying", () => {
     expect(screen.getByLabelText("评论:")).toBeTruthy();
   });
 
+  it("a comment goes out under the loading layer; a refused one shows the page's bar and adds nothing", async () => {
+    await openItem(1001, "3102");
+    await until(() => screen.getByText("暂无评论"));
+    type("评论:", "还能再便宜点吗");
+    tapText("发送");
+    await until(() => expect(document.querySelector("[data-view=loading]")).not.toBeNull());
+    await until(() => expect(rows()).toHaveLength(1));
+    expect(document.querySelector("[data-view=loading]")).toBeNull();
+
+    injectFault({ call: "Store.idleAddComment", fault: { kind: "http", status: 500 }, times: 1 });
+    type("评论:", "包邮吗");
+    tapText("发送");
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(rows()).toHaveLength(1);
+    expect(header()).toBe("评论（1）");
+  });
+
   it("an item without comments loads nothing on a pull", async () => {
     await openItem(1001, "3102");
     await until(() => screen.getByText("暂无评论"));

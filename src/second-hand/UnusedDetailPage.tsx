@@ -17,7 +17,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { Avatar } from "../controls/Avatar";
-import { CommentInputBar } from "../controls/comments/CommentInputBar";
+import { CommentInputBar, underLoadingLayer } from "../controls/comments/CommentInputBar";
 import { CommentListFooter } from "../controls/comments/CommentList";
 import { CommentRow } from "../controls/comments/CommentRow";
 import type { CommentThread } from "../controls/comments/CommentThread";
@@ -67,6 +67,9 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
   /** Every picture list this page made, for the cache at close. */
   private readonly madeInfos: ImageInfoData[][] = this.infos ? [this.infos] : [];
   private thread: CommentThread<TongCommant> | null = null;
+  // A send runs under the loading layer, and its failure shows in the page's bar.
+  private readonly runSend = underLoadingLayer(this);
+  private readonly tellInBar = (message: string) => this.showMessage(message);
   private subscription: Subscription | null = null;
   private viewCounted = false;
 
@@ -305,7 +308,10 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
     const goods = this.goods!;
     const thread = this.commentThread();
     if (i === 0) return this.topWidget(goods);
-    if (i === 1) return <CommentInputBar thread={thread} barColor="#fff" />;
+    if (i === 1)
+      return (
+        <CommentInputBar thread={thread} barColor="#fff" runSend={this.runSend} failureBar={this.tellInBar} />
+      );
     const rows = thread.items;
     if (i - 2 < rows.length) {
       const c = rows[i - 2]!;

@@ -137,7 +137,7 @@ export function postActions(page: PostPage): Omit<DetailActions, "comment"> {
             dynamicId: dynamicIdOf(d),
           });
           if (reply.data.status_code !== 1) {
-            page.showToast2(reply.data.status_message || "删除失败");
+            page.showToast2(reply.data.status_message ?? "");
             return true;
           }
           page.showToast2("删除成功");

@@ -94,7 +94,10 @@ describe("the two lists", () => {
     act(() => void openPage("FocusMePage", { type: "followMe" }));
     await findLive(page);
     await until(() => expect(rowIds().sort()).toEqual(["1002", "1004"]));
-    await findLive(`${page} [data-view=page-failure]`);
+    await until(() => expect(document.querySelector(`${page} [data-view=loading]`)).toBeNull());
+    await run(400);
+    expect(rowIds().sort()).toEqual(["1002", "1004"]);
+    expect(document.querySelector(`${page} [data-view=page-failure]`)).toBeNull();
     expect(document.querySelector(`${page} [data-view=network-error]`)).toBeNull();
   });
 

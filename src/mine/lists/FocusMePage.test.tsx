@@ -46,6 +46,13 @@ async function openFollows(type: "followMe" | "follow", userId = 1001): Promise<
 
 const tapButton = (userId: string) => tap(row(userId)!.querySelector("[data-follow-button]")!);
 
+it("draws the follow button 29 by 29", async () => {
+  await openFollows("followMe");
+  await until(() => expect(rowIds().length).toBeGreaterThan(0));
+  const style = row(rowIds()[0])!.querySelector<HTMLElement>("[data-follow-button]")!.style;
+  expect([style.width, style.height]).toEqual(["29px", "29px"]);
+});
+
 describe("the two lists", () => {
   it("the fans list asks kind 2, tells the total and marks only unseen fans", async () => {
     const sent = recordWire();

@@ -322,6 +322,5 @@ const styles = {
   },
   gender: { width: 11, height: 11, marginLeft: 4, flex: "none" },
   fans: { marginTop: 6, fontSize: 13, color: MyColors.font_color_black3, whiteSpace: "pre" },
-  // The pictures are wide pills: kept at their own proportions, as tall as a 29-point tap.
-  button: { width: 60, height: 24, display: "block", objectFit: "contain", padding: "2px 0" },
+  button: { width: 29, height: 29, display: "block" },
 } satisfies Record<string, CSSProperties>;

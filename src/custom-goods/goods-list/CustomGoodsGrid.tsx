@@ -5,13 +5,11 @@
  * below `topInset` (a header laid over the grid).
  *
  * Only the latest first page counts: a reply that arrives after a newer first page was asked for
- * is dropped. A failure with records shown keeps them and tells it in a toast; the network-error
- * view is for a grid with nothing to show. A reply whose `status_code` is not 1 is a failure with
- * the server's text. The empty view offers no pull: its list has nothing to refresh from.
+ * is dropped. Any failed page shows the network-error view, with no other message. A reply whose
+ * `status_code` is not 1 is a failure. The empty view offers no pull: its list has nothing to refresh from.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { CustomGoodsEntity, CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
-import { userMessage } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
@@ -96,9 +94,8 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
     } catch (e) {
       if (generation !== this.generation || !this.mounted) return false;
       debugPrint("custom goods page failed", e);
-      const text = e instanceof RefusedPage && e.message !== "" ? e.message : userMessage(e);
-      if (this.rows !== null && this.rows.length > 0) this.showToast2(text);
-      else this.rebuild(() => (this.isNetworkError = true));
+      // Any failed page shows the network-error view, with no other message.
+      this.rebuild(() => (this.isNetworkError = true));
       return false;
     }
     if (generation !== this.generation || !this.mounted) return false;

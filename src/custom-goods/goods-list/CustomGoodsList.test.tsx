@@ -13,6 +13,7 @@ import {
   standInServer,
   tap,
   tapText,
+  toastText,
   until,
   scrollToListEnd,
 } from "../../testing";
@@ -108,14 +109,14 @@ describe("the own custom goods", () => {
     expect(list().textContent).not.toContain("刷新试试");
   });
 
-  it("a failed next page keeps the records and says so", async () => {
+  it("a failed next page shows the network-error view and no other message", async () => {
     openOwnList(kBuyer);
     await until(() => expect(cells()).toHaveLength(20));
     injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
     scrollToEnd();
-    await until(() => expect(document.body.textContent).toContain("网络"));
-    expect(cells()).toHaveLength(20);
-    expect(list().textContent).not.toContain("刷新试试");
+    await until(() => expect(list().textContent).toContain("啊哦，网络迷路了"));
+    expect(list().textContent).toContain("刷新试试");
+    expect(toastText()).toBeNull();
   });
 
   it("a refused page shows the server's text", async () => {

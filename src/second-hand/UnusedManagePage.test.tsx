@@ -89,19 +89,22 @@ describe("second-hand management", () => {
     tapText("确定");
     await toastShows("下架成功");
     expect(goods("3103").is_show).toBe("0");
-    await until(() => expect(titles()).toEqual(["正在出售商品（0）", "已下架商品（3）"]));
+    // Only the tab the item left counts it at once; the other's waits for its own load.
+    await until(() => expect(titles()).toEqual(["正在出售商品（0）", "已下架商品（2）"]));
     await until(() => expect(screen.getAllByText("还没有商品哦").length).toBeGreaterThan(0));
 
     act(() => void fireEvent.click(tabTitle("已下架商品")));
     await until(() => expect(cardIds(grid("unused-off")!).sort()).toEqual(["3103", "3540", "3541"]));
+    await until(() => expect(titles()).toEqual(["正在出售商品（0）", "已下架商品（3）"]));
     await shelfAction("3103", "重新上架");
     await until(() => screen.getByText("确认重新上架商品"));
     tapText("确定");
     await toastShows("重新上架成功");
     expect(goods("3103").is_show).toBe("1");
-    await until(() => expect(titles()).toEqual(["正在出售商品（1）", "已下架商品（2）"]));
+    await until(() => expect(titles()).toEqual(["正在出售商品（0）", "已下架商品（2）"]));
     act(() => void fireEvent.click(tabTitle("正在出售商品")));
     await until(() => expect(cardIds(grid("unused-on")!)).toEqual(["3103"]));
+    await until(() => expect(titles()).toEqual(["正在出售商品（1）", "已下架商品（2）"]));
   });
 
   it("an item taken off a shelf that keeps items shows in the other tab's loaded list when it is turned to", async () => {

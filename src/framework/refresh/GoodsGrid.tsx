@@ -91,6 +91,16 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
     else go();
   }
 
+  /** Runs `work` under the grid's loading layer (a shelf change), which takes the grid's taps. */
+  async underLoadingLayer<T>(work: () => Promise<T>): Promise<T> {
+    this.rebuild(() => (this.isLoading = true));
+    try {
+      return await work();
+    } finally {
+      this.rebuild(() => (this.isLoading = false));
+    }
+  }
+
   /** Drops every item of `id` (taken off or put back on the shelf). */
   remove(id: string | null): void {
     if (id === null) return;

@@ -74,16 +74,14 @@ export abstract class ShelfManagePage extends PageState {
     }
   }
 
-  /** An item went from one shelf to the other. */
+  /**
+   * An item went from one shelf to the other: its own tab's count goes down; the other tab's is
+   * set again by that tab's next page.
+   */
   private moved(fromSale: boolean): void {
     this.rebuild(() => {
-      if (fromSale) {
-        this.onSale = Math.max(0, this.onSale - 1);
-        this.offShelf++;
-      } else {
-        this.offShelf = Math.max(0, this.offShelf - 1);
-        this.onSale++;
-      }
+      if (fromSale) this.onSale = Math.max(0, this.onSale - 1);
+      else this.offShelf = Math.max(0, this.offShelf - 1);
       this.movedIn[fromSale ? 1 : 0]++;
     });
   }

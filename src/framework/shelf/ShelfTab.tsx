@@ -1,7 +1,7 @@
 /**
  * One tab of a shelf management page: the own goods of one shelf in a `GoodsGrid`, each card with
- * its shelf action. A change of shelf asks first, then moves the item and tells the page, whose
- * two counts follow. A tab change heard on the bus reloads the list when it has loaded, is the tab
+ * its shelf action. A change of shelf asks first, then runs under the grid's loading layer, takes
+ * the item off this list and tells the page, which lowers this tab's count. A tab change heard on the bus reloads the list when it has loaded, is the tab
  * turned to, and shows nothing or lacks an item the other tab moved here. An area's tab extends it with its grid (on `grid`) and
  * the call that changes a shelf.
  */
@@ -34,7 +34,6 @@ export abstract class ShelfTab<
 > extends StatefulComponent<P> {
   protected readonly grid: RefObject<G | null> = createRef<G>();
   private subscription: Subscription | null = null;
-  private busy = false;
   /** `movedIn` as of the list's last first page. */
   private listedMoves = 0;
 
@@ -76,16 +75,11 @@ export abstract class ShelfTab<
       showCancel: true,
       cancel: "取消",
     });
-    if (sure !== true || !this.mounted || this.busy) return;
+    if (sure !== true || !this.mounted) return;
     const grid = this.grid.current;
     if (!grid) return;
-    this.busy = true;
-    let reply: PubDonationData | null;
-    try {
-      reply = await this.sendShelf(g, off, grid);
-    } finally {
-      this.busy = false;
-    }
+    // The grid's loading layer covers the tab while the change runs.
+    const reply = await grid.underLoadingLayer(() => this.sendShelf(g, off, grid));
     if (reply === null || !this.mounted) return;
     if (reply.statusCode !== 1) {
       Common.sToast(off ? "下架失败" : "重新上架失败");

@@ -5,7 +5,17 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateStoreManageList } from "../../core/events/UpdateStoreManageList";
 import { shopViewports } from "../../shop/shop.testkit";
-import { injectFault, recordWire, standInServer, tap, tapText, toastText, until } from "../../testing";
+import {
+  heldCalls,
+  injectFault,
+  recordWire,
+  releaseHeld,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../../testing";
 import { callsOf, cardIds, openAs } from "../merchant.testkit";
 
 const server = standInServer();
@@ -50,16 +60,20 @@ describe("goods management", () => {
     expect(g.is_show).toBe("0");
     await until(() => expect(screen.getAllByText("还没有商品哦").length).toBeGreaterThan(0));
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（0）");
-    expect(tabTitle("已下架商品").textContent).toBe("已下架商品（3）");
+    // The other tab's count waits for that tab's own load.
+    expect(tabTitle("已下架商品").textContent).toBe("已下架商品（2）");
     act(() => void fireEvent.click(tabTitle("已下架商品")));
     await until(() => expect(cardIds(offGrid()!)).toContain(g.id));
+    await until(() => expect(tabTitle("已下架商品").textContent).toBe("已下架商品（3）"));
     await shelfBadge(g.id, "重新上架");
     await until(() => expect(screen.getByText("确认重新上架商品")).toBeTruthy());
     tapText("确定");
     await until(() => expect(toastText()).toBe("重新上架成功"));
     expect(g.is_show).toBe("1");
     expect(tabTitle("已下架商品").textContent).toBe("已下架商品（2）");
-    expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
+    expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（0）");
+    act(() => void fireEvent.click(tabTitle("正在出售商品")));
+    await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
   });
 
   it("an item taken off a shelf that keeps goods shows in the other tab's loaded list when it is turned to", async () => {
@@ -109,6 +123,21 @@ describe("goods management", () => {
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
   });
 
+  it("a shelf change runs under the tab's loading layer", async () => {
+    const g = seedShelves(1);
+    await openAs(server, 1001, "StoreManagePage");
+    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
+    injectFault({ call: "Store.setIsShow", fault: { kind: "hold" } });
+    await shelfBadge(g.id, "下架");
+    await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
+    tapText("确定");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await until(() => expect(onGrid().querySelector("[data-view=loading]")).not.toBeNull());
+    releaseHeld();
+    await until(() => expect(toastText()).toBe("下架成功"));
+    expect(onGrid().querySelector("[data-view=loading]")).toBeNull();
+  });
+
   it("cancel changes nothing", async () => {
     const g = seedShelves(1);
     const wire = recordWire();
@@ -121,7 +150,7 @@ describe("goods management", () => {
     expect(callsOf(wire, "setIsShow")).toEqual([]);
   });
 
-  it("a page whose total is unreadable still shows its goods; the count stays as it was", async () => {
+  it("a page whose total is unreadable shows the network-error view; the count stays as it was", async () => {
     const g = seedShelves(1);
     const service = ServiceManager.shopService;
     const real = service.getGoodsList.bind(service);
@@ -137,8 +166,8 @@ describe("goods management", () => {
     await openAs(server, 1001, "StoreManagePage");
     await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
     countsShown();
-    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
-    expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
+    await until(() => expect(screen.getByText("啊哦，网络迷路了")).toBeTruthy());
+    expect(cardIds(onGrid())).not.toContain(g.id);
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
   });
 

@@ -52,6 +52,24 @@ describe("the circle post search", () => {
     expect(calls(sent).at(-1)).toMatchObject({ last_id: twentieth });
   });
 
+  it("lays the grid 8 below its top with rows 5 apart", async () => {
+    await openSearch();
+    searchFor("旅行");
+    await until(() => expect(posts()).toHaveLength(20));
+    const tile = (id: string | null) =>
+      document
+        .querySelector<HTMLElement>(`[data-circle-cell="${id}"]`)!
+        .closest<HTMLElement>("[style*=translate]")!;
+    const place = (id: string | null) => {
+      const m = /translate\(([\d.]+)px, ([\d.]+)px\)/.exec(tile(id).style.transform)!;
+      return { x: Number(m[1]), y: Number(m[2]), h: parseFloat(tile(id).style.height) };
+    };
+    const [a, b, c] = posts().map(place);
+    expect([a.x, a.y, b.y]).toEqual([5, 8, 8]);
+    // The third post opens the second row under the shorter of the first two.
+    expect(c.y).toBeCloseTo(8 + Math.min(a.h, b.h) + 5, 5);
+  });
+
   it("shows the empty view when no post holds the term", async () => {
     await openSearch();
     searchFor("不存在的词");

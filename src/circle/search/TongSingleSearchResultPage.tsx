@@ -82,6 +82,7 @@ export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
                 onDeleted={(id) => this.remove(id)}
                 titleRoom={{ wrapped: 24, single: 5 }}
                 titleWidth={(w) => (w - 15) / 2}
+                gaps={{ top: 8, rows: 5 }}
               />
             </ScrollView>
           }

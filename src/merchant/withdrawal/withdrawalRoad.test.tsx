@@ -168,17 +168,19 @@ describe("the withdrawal request", () => {
     expect(callsOf(wire, "addUserCash")).toEqual([]);
   });
 
-  it.each(["rate", "min_money", "money", "true_money"] as const)(
-    "settings without %s say the server is busy",
-    async (key) => {
-      await openRequest(new DrawCashInfo({ ...settingsOf1001(), [key]: null }));
-      await chooseAccount();
-      type("提现金额", "100");
-      tapText("立即提现");
-      await until(() => expect(toastText()).toBe("服务器繁忙，请稍后再试"));
-      expect(screen.queryByLabelText("支付密码")).toBeNull();
-    },
-  );
+  it.each([
+    ["rate", "服务器繁忙，请稍后再试"],
+    ["min_money", "请输入正确的提现金额"],
+    ["money", "请输入正确的提现金额"],
+    ["true_money", "服务器繁忙，请稍后再试"],
+  ] as const)("settings without %s say %s", async (key, message) => {
+    await openRequest(new DrawCashInfo({ ...settingsOf1001(), [key]: null }));
+    await chooseAccount();
+    type("提现金额", "100");
+    tapText("立即提现");
+    await until(() => expect(toastText()).toBe(message));
+    expect(screen.queryByLabelText("支付密码")).toBeNull();
+  });
 
   it.each<[string, string, string]>([
     ["at the minimum", "10", "¥10.0"],

@@ -3,6 +3,7 @@
  * payee accounts and the records. Its settings record is the one the withdrawal pages share and
  * change in place; it fetches the settings again when the request page closes with true.
  */
+import type { Subscription } from "rxjs";
 import type { CSSProperties, ReactNode } from "react";
 import type { DrawCashInfo } from "../../api/shop/DrawCashInfo";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -27,8 +28,19 @@ export class TixianHomePage extends PageState {
     return { title: "", isShowDataLoadState: false };
   }
 
+  private currentSub: Subscription | null = null;
+
   override initState(): void {
     void this.initConfigInfo();
+    // Back on top the card is drawn again: the request page may have lowered the shared record.
+    this.currentSub =
+      this.route?.currentChanges.subscribe((current) => {
+        if (current) this.rebuild();
+      }) ?? null;
+  }
+
+  override dispose(): void {
+    this.currentSub?.unsubscribe();
   }
 
   /** Fetches the settings; true when they came and are now the page's. */

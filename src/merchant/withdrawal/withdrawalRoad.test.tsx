@@ -78,6 +78,25 @@ describe("the withdrawal home", () => {
     },
   );
 
+  it("draws the shared record again when back on top, without a fetch", async () => {
+    const wire = recordWire();
+    let shared: DrawCashInfo | null = null;
+    const real = ServiceManager.shopService.getStoreConfig.bind(ServiceManager.shopService);
+    vi.spyOn(ServiceManager.shopService, "getStoreConfig").mockImplementation(async (...args) => {
+      shared = await real(...args);
+      return shared;
+    });
+    await openWithdrawalPage(server, "TixianHomePage", {});
+    await until(() => expect(balance()).toBe("¥1286.5"));
+    tap(entry("提现"));
+    await onTop("DrawCashPage");
+    // As the request page lowers the record it was handed.
+    shared!.money = 1186.5;
+    act(() => Navigator.pop());
+    await until(() => expect(balance()).toBe("¥1186.5"));
+    expect(callsOf(wire, "getStoreConfig")).toHaveLength(1);
+  });
+
   it("fetches the balance again only when the request page closes with true", async () => {
     const wire = recordWire();
     await openWithdrawalPage(server, "TixianHomePage", {});

@@ -142,10 +142,12 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
   await page.waitForTimeout(400);
   await screenshot(page, "skill-card-comment");
 
+  // The row makes its comment the target; the pill keeps its words and opens the comment dialog.
   await card.getByText("周六下午可以拍外景吗？").tap();
-  await expect.poll(() => card.locator('[data-testid="skill-comment-pill"]').textContent()).toMatch(/^回复/);
+  await page.waitForTimeout(400);
+  expect(await card.locator('[data-testid="skill-comment-pill"]').textContent()).toMatch(/^立即评论/);
   await card.locator('[data-testid="skill-comment-pill"]').tap();
-  await page.getByLabel("回复").fill("可以的，下午光线正好");
+  await page.getByRole("textbox", { name: "评论" }).fill("可以的，下午光线正好");
   await page.getByLabel("提交").tap();
   const thread = card.locator("[data-comment-list]");
   await expect

@@ -1,7 +1,16 @@
 import type { Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { beforeEach, expect, it } from "vitest";
-import { openHome, openHomeTab, phoneBrowser, resetServer, route, rpc, screenshot } from "./support/browser";
+import {
+  openHome,
+  openHomeTab,
+  phoneBrowser,
+  resetServer,
+  route,
+  rpc,
+  screenshot,
+  swipe,
+} from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -67,7 +76,14 @@ it("from the mine page: add goods with a spec row and a picture, take them off t
   }>("Store", "getGoodsList", { sid, user_id: "1001", is_show: "1", page_size: 20, buy_status: "0" });
   const added = list.data_list.find((g) => g.name === "手工皂")!;
   expect(added.img_data[0].img_url).toMatch(/^\/qiniu\/files\//);
+  // The tab held goods: it stays as it was until a pull down brings the new item.
   const cell = store.locator(`[data-goods-cell="${added.id}"]`);
+  await page.waitForTimeout(800);
+  expect(await cell.count()).toBe(0);
+  const grid = store.getByTestId("store-goods-scroll");
+  const box = (await grid.boundingBox())!;
+  const cdp = await opened.context.newCDPSession(page);
+  await swipe(cdp, page, [box.width / 2, box.y + 40], [box.width / 2, box.y + 440], 20);
   await cell.waitFor({ timeout: 15_000 });
   await page.waitForTimeout(600);
   await screenshot(page, "store-own-added");

@@ -28,7 +28,7 @@ const ID = "11010519491231002X";
 async function verify(page: Page, shot: string | null): Promise<void> {
   const auth = route(page, "AuthPage");
   await auth.getByLabel("姓名").fill("王雨桐");
-  await auth.getByLabel("身份证号").fill(ID.toLowerCase());
+  await auth.getByLabel("身份证号").fill(ID);
   await expect.poll(() => auth.getByLabel("身份证号").inputValue()).toBe(ID);
   if (shot) await screenshot(page, shot);
   await auth.getByAltText("开始认证").tap();
@@ -70,7 +70,7 @@ it("an unverified user's gate asks, the selfie passes and the approved audit say
   expect(errors).toEqual([]);
 });
 
-it("a refused audit's result page leads to a new verification and then shows the approval", async () => {
+it("a refused audit's result page leads to a new verification and is unchanged when it closes", async () => {
   const opened = await phonePage(browser());
   const { page, errors } = opened;
   await openHome(opened, USER);
@@ -102,10 +102,12 @@ it("a refused audit's result page leads to a new verification and then shows the
   await page.getByText("认证成功", { exact: true }).waitFor({ timeout: 30_000 });
   await page.getByText("确定", { exact: true }).tap();
   await expect.poll(() => route(page, "AuthPage").count()).toBe(0);
-  await result.locator('[data-auth-result="1"]').waitFor({ timeout: 15_000 });
+  // The result page shows what it was opened with and asks nothing on the way back.
+  await result.locator('[data-auth-result="3"]').waitFor({ timeout: 15_000 });
+  await result.getByText("失败原因：照片模糊，请重新拍摄", { exact: true }).waitFor();
   await page.waitForTimeout(400);
-  await screenshot(page, "verification-result-approved");
-  await result.getByText("进入主页", { exact: true }).tap();
+  await screenshot(page, "verification-result-after-new-verification");
+  await page.goBack();
   await expect.poll(() => route(page, "AuthResultPage").count()).toBe(0);
   expect(errors).toEqual([]);
 });

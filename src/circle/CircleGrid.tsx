@@ -23,6 +23,8 @@ export interface CircleGridProps {
   titleRoom: { wrapped: number; single: number };
   /** The title's measuring width, given the screen's. */
   titleWidth: (screenWidth: number) => number;
+  /** The room above the first row and between rows; 5 and 3 when not given. */
+  gaps?: { top: number; rows: number };
 }
 
 export function CircleFooter({ noMore }: { noMore: boolean }): ReactNode {
@@ -61,6 +63,7 @@ export function CircleGrid({
   onDeleted,
   titleRoom,
   titleWidth,
+  gaps = { top: 5, rows: 3 },
 }: CircleGridProps) {
   const screen = MediaQuery.of().size.width;
   const offset = head ? 1 : 0;
@@ -68,9 +71,9 @@ export function CircleGrid({
   return (
     <StaggeredGrid
       crossAxisCount={4}
-      mainAxisSpacing={3}
+      mainAxisSpacing={gaps.rows}
       crossAxisSpacing={5}
-      padding={{ left: 5, top: 5, right: 5, bottom: 0 }}
+      padding={{ left: 5, top: gaps.top, right: 5, bottom: 0 }}
       itemCount={posts.length + 1 + offset}
       keyOf={(i) =>
         i < offset

@@ -14,13 +14,13 @@ describe("the sold-orders badge", () => {
       11,
     ],
     [
-      "an absent counter counts 0, the others still count",
+      "an absent counter ends the sum: the counters after it are not added",
       { or_sure: "3", or_send: null, or_receive: "1", or_refund: "1" },
-      5,
+      3,
     ],
-    ["a real number counts 0", { or_sure: "2", or_send: "1.5", or_receive: "0", or_refund: "0" }, 2],
-    ["3.0 counts 0", { or_sure: "3.0", or_send: "1", or_receive: "0", or_refund: "0" }, 1],
-    ["a negative counts 0", { or_sure: "-4", or_send: "1", or_receive: "0", or_refund: "0" }, 1],
+    ["a real number ends the sum", { or_sure: "2", or_send: "1.5", or_receive: "1", or_refund: "1" }, 2],
+    ["3.0 ends it at once", { or_sure: "3.0", or_send: "1", or_receive: "0", or_refund: "0" }, 0],
+    ["a negative whole number is added", { or_sure: "-4", or_send: "5", or_receive: "0", or_refund: "0" }, 1],
     ["99", { or_sure: "99", or_send: "0", or_receive: "0", or_refund: "0" }, 99],
     ["100", { or_sure: "50", or_send: "50", or_receive: "0", or_refund: "0" }, 100],
   ])("%s", (_, counters, sum) => expect(orderBadgeSum(new OrderCountData(counters))).toBe(sum));

@@ -13,8 +13,8 @@ import { mediaUrl } from "../core/mediaUrl";
 
 export const kLikeFailedText = "点赞失败，请稍后再试";
 
-/** Liked only on the server's own 1; any other value reads not liked. */
-export const isLiked = (d: DDynamicDataDataList): boolean => d.is_zan === 1;
+/** Liked unless `is_zan` is 0. */
+export const isLiked = (d: DDynamicDataDataList): boolean => d.is_zan !== 0;
 
 /**
  * Likes the dynamic: the flag, the own entry and the count change before the server answers;

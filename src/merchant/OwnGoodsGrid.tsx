@@ -1,7 +1,6 @@
 /**
  * The paged two-column grid of the merchant's own goods that the store page's tabs and the shelf
- * tabs show (the framework's `GoodsGrid`): the first page 400 ms after it first shows, and a
- * failed first page keeps the goods it holds and says so in a toast.
+ * tabs show (the framework's `GoodsGrid`): the first page 400 ms after it first shows.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { GoodsGrid, kGoodsPageSize, type GoodsGridProps } from "../framework/refresh/GoodsGrid";
@@ -17,10 +16,6 @@ export class OwnGoodsGrid extends GoodsGrid {
 
   protected override bottomGap(): number {
     return 150;
-  }
-
-  protected override keepsGoodsOnFailedFirstPage(): boolean {
-    return true;
   }
 
   protected override failureLabel(): string {

@@ -101,13 +101,13 @@ describe("the counters", () => {
     });
   });
 
-  it("the store badge reads the merchant's counters one by one, as the store home does", async () => {
-    const merchant = { or_sure: "x", or_send: "2", or_receive: "1", or_comment: "5", or_refund: "1" };
+  it("the store badge adds the merchant's counters up to the first unreadable one, as the store home does", async () => {
+    const merchant = { or_sure: "3", or_send: "x", or_receive: "1", or_comment: "5", or_refund: "1" };
     shopCounts({}, merchant);
     await openHub();
     await run0();
-    expect(orderBadgeSum(new OrderCountData(merchant))).toBe(4);
-    expect(badge("商店")).toBe("4");
+    expect(orderBadgeSum(new OrderCountData(merchant))).toBe(3);
+    expect(badge("商店")).toBe("3");
   });
 
   it.each([

@@ -79,8 +79,7 @@ describe("second-hand management", () => {
     expect(callsOf(wire, "getGoodsList")[1]).toMatchObject({ is_show: "0" });
   });
 
-  it("下架 lowers its own tab's count; the other tab, loaded with items, counts and shows it after its next load", async () => {
-    vi.useFakeTimers(fakeClock);
+  it("下架 moves the item: the other tab counts it and shows it without a pull; 重新上架 moves it back", async () => {
     await openManage();
     act(() => void fireEvent.click(tabTitle("已下架商品")));
     await until(() => expect(cardIds(grid("unused-off")!)).toHaveLength(2));
@@ -90,23 +89,25 @@ describe("second-hand management", () => {
     tapText("确定");
     await toastShows("下架成功");
     expect(goods("3103").is_show).toBe("0");
+    // Only the tab the item left counts it at once; the other's waits for its own load.
     await until(() => expect(titles()).toEqual(["正在出售商品（0）", "已下架商品（2）"]));
     await until(() => expect(screen.getAllByText("还没有商品哦").length).toBeGreaterThan(0));
 
-    // The taken-off list holds items: turning to it does not load it again.
     act(() => void fireEvent.click(tabTitle("已下架商品")));
-    // Past the 400 ms a reload would wait.
-    await run(600);
-    expect(cardIds(grid("unused-off")!).sort()).toEqual(["3540", "3541"]);
-    expect(titles()).toEqual(["正在出售商品（0）", "已下架商品（2）"]);
-    // The on-sale list is empty: turning back loads it, with the server's count.
-    act(() => void fireEvent.click(tabTitle("正在出售商品")));
+    await until(() => expect(cardIds(grid("unused-off")!).sort()).toEqual(["3103", "3540", "3541"]));
+    await until(() => expect(titles()).toEqual(["正在出售商品（0）", "已下架商品（3）"]));
+    await shelfAction("3103", "重新上架");
+    await until(() => screen.getByText("确认重新上架商品"));
+    tapText("确定");
+    await toastShows("重新上架成功");
+    expect(goods("3103").is_show).toBe("1");
     await until(() => expect(titles()).toEqual(["正在出售商品（0）", "已下架商品（2）"]));
-    expect(cardIds(grid("unused-on")!)).toEqual([]);
+    act(() => void fireEvent.click(tabTitle("正在出售商品")));
+    await until(() => expect(cardIds(grid("unused-on")!)).toEqual(["3103"]));
+    await until(() => expect(titles()).toEqual(["正在出售商品（1）", "已下架商品（2）"]));
   });
 
-  it("an item taken off a shelf that keeps items is not in the other tab's loaded list, and that count stays", async () => {
-    vi.useFakeTimers(fakeClock);
+  it("an item taken off a shelf that keeps items shows in the other tab's loaded list when it is turned to", async () => {
     moreOnSale(1);
     await openManage();
     act(() => void fireEvent.click(tabTitle("已下架商品")));
@@ -118,10 +119,8 @@ describe("second-hand management", () => {
     await toastShows("下架成功");
     await until(() => expect(cardIds(grid("unused-on")!)).toEqual(["8000"]));
     act(() => void fireEvent.click(tabTitle("已下架商品")));
-    // Past the 400 ms a reload would wait.
-    await run(600);
-    expect(cardIds(grid("unused-off")!).sort()).toEqual(["3540", "3541"]);
-    expect(titles()).toEqual(["正在出售商品（1）", "已下架商品（2）"]);
+    await until(() => expect(cardIds(grid("unused-off")!).sort()).toEqual(["3103", "3540", "3541"]));
+    expect(titles()).toEqual(["正在出售商品（1）", "已下架商品（3）"]);
   });
 
   it.each<[string, () => void, string]>([

@@ -24,8 +24,8 @@ describe("the strip's cells", () => {
     [15001, 1500, 10, 15000],
     [40000, 1500, 26, 15000],
     [76499, 1500, 50, 15000],
-    [76500, 1500, 51, 15000],
-    [100000, 1500, 66, 15000],
+    [76500, 1530, 50, 15000],
+    [100000, 2000, 50, 15000],
     [5, 1, 5, 5],
   ])(
     "a clip of %i ms: %i ms a cell, %i cells, %i across the bar",
@@ -37,8 +37,8 @@ describe("the strip's cells", () => {
   it.each<[number, number]>([
     [8000, 10],
     [40000, 26],
-    [100000, 66],
-  ])("a clip of %i ms shows %i cells, cut at first to the longest range", async (duration, count) => {
+    [100000, 50],
+  ])("a clip of %i ms shows %i cells; no cut goes out before the first drag", async (duration, count) => {
     const clip = ugckitStandin.finishedClip(duration);
     await openEditPage(clip.video_path);
     await loaded();
@@ -47,9 +47,7 @@ describe("the strip's cells", () => {
       { video_path: clip.video_path, max_time: 15000, index: null },
     ]);
     expect(sent(editView(), "getThumbnail")).toEqual([{ max_time: 15 }]);
-    expect(sent(editView(), "setVideoCutTime")).toEqual([
-      { startTime: 0, endTime: Math.min(duration, 15000) },
-    ]);
+    expect(sent(editView(), "setVideoCutTime")).toEqual([]);
     expect(document.querySelector("[data-span-label]")!.textContent).toBe(
       `${(Math.min(duration, 15000) / 1000).toFixed(1)}s`,
     );

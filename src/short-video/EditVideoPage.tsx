@@ -28,15 +28,26 @@ export interface EditVideoPageProps {
 export const kRenderSilenceMs = 60_000;
 const kRenderFailed = "视频生成失败，请重试";
 
-/** The strip for a clip of `duration` ms under a limit of `maxSeconds`: a cell per tenth of the longest range. */
+/** The strip never has more cells than this. */
+export const kMaxStripCells = 50;
+
+/**
+ * The strip for a clip of `duration` ms under a limit of `maxSeconds`: a cell per tenth of the
+ * longest range, at most 50 cells (a long clip's cells then stand for more time each).
+ */
 export function stripCells(
   duration: number,
   maxSeconds: number,
 ): { interval: number; count: number; maxDuration: number } {
   const max = maxSeconds * 1000;
-  // Ten cells cover the longest range; at least a millisecond a cell whatever the clip.
-  const interval = Math.max(1, duration <= max ? Math.floor(duration / 10) : maxSeconds * 100);
-  return { interval, count: Math.floor(duration / interval), maxDuration: Math.min(duration, max) };
+  // At least a millisecond a cell whatever the clip.
+  let interval = Math.max(1, duration <= max ? Math.floor(duration / 10) : maxSeconds * 100);
+  let count = Math.floor(duration / interval);
+  if (count > kMaxStripCells) {
+    interval = Math.max(1, Math.floor(duration / kMaxStripCells));
+    count = kMaxStripCells;
+  }
+  return { interval, count, maxDuration: Math.min(duration, max) };
 }
 
 export class EditVideoPage extends PageState<EditVideoPageProps> {
@@ -124,8 +135,6 @@ export class EditVideoPage extends PageState<EditVideoPageProps> {
     this.cutDuration = strip.maxDuration;
     this.interval = strip.interval;
     for (let i = 0; i < strip.count; i++) this.placeholders.push(i);
-    // The view starts on the whole clip; the cut must match what the strip shows before any drag.
-    void c.setVideoCutTime(0, strip.maxDuration).catch(() => {});
     void this.wait(300).then(() => this.rebuild(() => (this.isLoaded = true)));
     void c.getThumbnail({ max_time: seconds }).catch(() => {});
   }

@@ -57,16 +57,23 @@ describe("setting up the camera", () => {
     expect(document.querySelector("[data-ratio-icon]")!.getAttribute("src")).toBe("assets/v2/video_r1.png");
   });
 
-  it.each<[string, Parameters<typeof ugckitStandin.fault>[1], number]>([
-    ["a refusal", { kind: "refuse" }, 0],
-    ["an error", { kind: "error" }, 0],
-    ["ten seconds of silence", { kind: "stall" }, 10_000],
-  ])("%s: 视频录制失败, and the page closes", async (_, fault, wait) => {
+  it.each<[string, Parameters<typeof ugckitStandin.fault>[1]]>([
+    ["a refusal", { kind: "refuse" }],
+    ["an error", { kind: "error" }],
+  ])("%s: 视频录制失败, and the page closes", async (_, fault) => {
     ugckitStandin.fault("initRecordInfo", fault);
     await openRecordPage();
-    await run(wait);
     await until(() => expect(toastText()).toBe("视频录制失败，请稍后再试"));
     await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("a camera that never answers is waited for: no time-out, the controls stay hidden", async () => {
+    ugckitStandin.fault("initRecordInfo", { kind: "stall" });
+    await openRecordPage();
+    await run(60_000);
+    expect(controls()).toBe("hidden");
+    expect(toastText()).toBeNull();
+    expect(routeNames().at(-1)).toBe("RecordVideoPage");
   });
 
   it("until the camera answers nothing shows, the close button neither", async () => {
@@ -112,14 +119,13 @@ describe("recording", () => {
     expect(routeNames().at(-1)).toBe("RecordVideoPage");
   });
 
-  it("at the limit the page stops by itself and goes on without a tap; the record button does nothing more", async () => {
+  it("at the limit the view ends the recording and the page goes on without a tap; the record button does nothing more", async () => {
     setMaxSeconds(5);
     await ready();
-    // The camera would go on: only the page ends the recording.
-    ugckitStandin.fault("recordProgress", null);
     await record(5200, false);
     await until(() => expect(routeNames().at(-1)).toBe("EditVideoPage"));
-    expect(sent(recordView(), "stopRecordVideo")).toHaveLength(1);
+    // The page sends no stop of its own: the view ends the recording at the limit it was given.
+    expect(sent(recordView(), "stopRecordVideo")).toHaveLength(0);
     expect(label()).toBe("5.0S");
     const starts = sent(recordView(), "startRecordVideo").length;
     tap(button("开始录制"));
@@ -127,14 +133,14 @@ describe("recording", () => {
     expect(sent(recordView(), "startRecordVideo")).toHaveLength(starts);
   });
 
-  it("a refused start leaves the page idle", async () => {
+  it("the start's answer is not looked at: the page shows the recording at once, also when refused", async () => {
     ugckitStandin.fault("startRecordVideo", { kind: "refuse" });
     await ready();
     tap(button("开始录制"));
+    expect(button("停止录制")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "选择视频" })).toBeNull();
     await run(1000);
-    expect(button("开始录制")).toBeTruthy();
-    expect(label()).toBe("0.0S");
-    expect(screen.getByRole("button", { name: "选择视频" })).toBeTruthy();
+    expect(button("停止录制")).toBeTruthy();
   });
 
   it("完成 tapped before the last clip came waits for it", async () => {
@@ -165,13 +171,15 @@ describe("recording", () => {
     expect(sent(recordView(), "restartRecord")).toHaveLength(1);
   });
 
-  it("a recording that goes silent for ten seconds fails the page", async () => {
+  it("a recording whose progress goes silent is not timed out: the page stays recording", async () => {
     await ready();
     await record(1000, false);
     ugckitStandin.fault("recordProgress", { kind: "stall" });
-    now += 10_500;
-    await run(10_500);
-    await until(() => expect(toastText()).toBe("视频录制失败，请稍后再试"));
+    now += 30_000;
+    await run(30_000);
+    expect(toastText()).toBeNull();
+    expect(button("停止录制")).toBeTruthy();
+    expect(routeNames().at(-1)).toBe("RecordVideoPage");
   });
 });
 

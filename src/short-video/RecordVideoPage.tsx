@@ -36,8 +36,6 @@ export const kRatioRows: Array<[ScreenRadio, string]> = [
   [ScreenRadio.VIDEO_ASPECT_RATIO_16_9, "assets/v2/video_r5.png"],
 ];
 
-/** Past this without an answer the camera counts as failed. */
-export const kRecorderSilenceMs = 10_000;
 const kFailed = "视频录制失败，请稍后再试";
 
 /** The ring's share for a recorded time: a full ring above 0.99. */
@@ -57,15 +55,12 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
   private controller: RecordViewController | null = null;
   private recordedTime = 0;
   private isRecording = false;
-  /** A start was asked for and not yet answered. */
-  private starting = false;
   /** A stop was sent and its clip has not come yet. */
   private awaitingClip = false;
   /** "完成" was tapped while the last clip was still coming. */
   private nextWhenClip = false;
   private selectedRatio = ScreenRadio.VIDEO_ASPECT_RATIO_9_16;
   private recordedVideo: VideoInfo | null = null;
-  private silence: ReturnType<typeof setTimeout> | null = null;
   private failed = false;
 
   override get pageOptions(): PageStateOptions {
@@ -77,7 +72,6 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
   }
 
   override dispose(): void {
-    this.stopWatch();
     this.changes.complete();
   }
 
@@ -89,28 +83,15 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
     if (this.mounted) this.changes.next(true);
   }
 
-  /** The camera must answer (its set-up, or progress while recording) within the silence limit. */
-  private watch(): void {
-    this.stopWatch();
-    this.silence = setTimeout(() => this.fail(), kRecorderSilenceMs);
-  }
-
-  private stopWatch(): void {
-    if (this.silence) clearTimeout(this.silence);
-    this.silence = null;
-  }
-
   private fail(): void {
     if (this.failed || !this.mounted) return;
     this.failed = true;
-    this.stopWatch();
     this.showToast2(kFailed);
     closeRoute(this.route);
   }
 
   private readonly onViewCreated = async (controller: RecordViewController): Promise<void> => {
     this.controller = controller;
-    this.watch();
     let ready: boolean | null;
     try {
       ready = await controller.initRecordInfo(maxVideoSeconds());
@@ -118,19 +99,14 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
       ready = null;
     }
     if (!this.mounted || this.failed) return;
-    this.stopWatch();
     if (ready === true) this.changed();
     else this.fail();
   };
 
   private readonly onRecordProgress = (time: number | null): void => {
     if (time === null || this.failed) return;
+    // The view ends a recording at the limit by itself and then reports the clip.
     this.recordedTime = time;
-    if (this.isRecording) {
-      this.watch();
-      // The page ends the recording at the limit itself rather than trust the camera to.
-      if (time >= this.maxMs) this.stop();
-    }
     this.changed();
   };
 
@@ -138,10 +114,7 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
     this.recordedVideo = video;
     this.awaitingClip = false;
     const full = this.recordedTime >= this.maxMs;
-    if (full) {
-      this.isRecording = false;
-      this.stopWatch();
-    }
+    if (full) this.isRecording = false;
     this.changed();
     if (full || this.nextWhenClip) {
       this.nextWhenClip = false;
@@ -149,36 +122,18 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
     }
   };
 
-  private stop(): void {
-    this.isRecording = false;
-    this.awaitingClip = true;
-    this.stopWatch();
-    void this.controller?.stopRecord().catch(() => {});
-  }
-
-  private readonly onStart = async (): Promise<void> => {
+  /** Record and stop: the answers are not waited for, the page changes as if each went through. */
+  private readonly onStart = (): void => {
     const c = this.controller;
-    if (!c || this.recordedTime >= this.maxMs || this.starting) return;
+    if (!c || this.recordedTime >= this.maxMs) return;
     if (this.isRecording) {
-      this.stop();
-      this.changed();
-      return;
-    }
-    this.starting = true;
-    let started: boolean | null;
-    try {
-      started = await c.startRecord();
-    } catch {
-      started = null;
-    }
-    this.starting = false;
-    if (!this.mounted) return;
-    // A refused start leaves the page as it was.
-    if (started === true) {
-      this.isRecording = true;
+      this.awaitingClip = true;
+      void c.stopRecord().catch(() => {});
+    } else {
       this.nextWhenClip = false;
-      this.watch();
+      void c.startRecord().catch(() => {});
     }
+    this.isRecording = !this.isRecording;
     this.changed();
   };
 
@@ -340,11 +295,7 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
             <span style={styles.timeLabel} data-time-label="">
               {timeLabel(time, max)}
             </span>
-            <TapButton
-              label={recording ? "停止录制" : "开始录制"}
-              style={styles.ring}
-              onTap={() => void this.onStart()}
-            >
+            <TapButton label={recording ? "停止录制" : "开始录制"} style={styles.ring} onTap={this.onStart}>
               <CustomPaint
                 painter={
                   new ShadowRingIndicator({

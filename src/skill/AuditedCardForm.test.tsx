@@ -7,6 +7,7 @@ import { signInAs } from "../home/home.testkit";
 import { galleryStandin } from "../plugins/gallery/standin";
 import {
   findLive,
+  inputValue,
   live,
   recordWire,
   renderApp,
@@ -39,7 +40,7 @@ function seedAudited(form: Form): SkillCard {
     skill_name: certificate ? "电工证" : "杭州某某家政有限公司",
     true_name: certificate ? "王一" : null,
     phone: certificate ? "13900001111" : null,
-    company_phone: certificate ? null : "0571-88886666",
+    company_phone: certificate ? null : "13900004444",
     images: ["/assets/images/branch04.png"],
     auth_images: ["/assets/images/branch06.png"],
   });
@@ -159,19 +160,24 @@ describe("sending an audited card", () => {
     expect(skills.value.find((c) => c.user_id === 1005)).toMatchObject({ type: "2", status: "0" });
   });
 
-  it("a company card takes a landline as its phone", async () => {
+  it("a company card takes a mobile number as its phone: a landline is refused, input stops at 11", async () => {
     await openForm("CompanyAuthAddPage", null);
     type("公司全称", "杭州某某家政有限公司");
     type("公司电话", "0571-88886666");
+    expect(inputValue("公司电话")).toBe("0571-888866");
     await chooseCity(1);
     type("描述", "保洁、月嫂、育儿嫂");
     await addPicture("auditImages");
     await addPicture("displayImages");
     const sent = recordWire();
     submit();
+    await until(() => expect(toastText()).toBe("请输入正确的11位电话号码"));
+    expect(sentOf(sent, "skillAdd")).toEqual([]);
+    type("公司电话", "13900003333");
+    submit();
     await until(() => expect(routeNames()).toEqual(["/"]));
     const [params] = sentOf(sent, "skillAdd");
-    expect(params).toMatchObject({ type: "3", company_phone: "0571-88886666", city_name: "杭州市" });
+    expect(params).toMatchObject({ type: "3", company_phone: "13900003333", city_name: "杭州市" });
     expect(Object.keys(params)).not.toContain("phone");
     expect(Object.keys(params)).not.toContain("true_name");
   });
@@ -182,7 +188,8 @@ describe("sending an audited card", () => {
     ["SkillAuthAddPage", "only the phone", () => type("联系电话", "13900002222"), "1"],
     ["SkillAuthAddPage", "a shown picture added", () => addPicture("displayImages"), "1"],
     ["SkillAuthAddPage", "the certificate's name", () => type("证书名称", "高级电工证"), "0"],
-    ["SkillAuthAddPage", "the true name", () => type("真实姓名", "王二"), "0"],
+    // The true name alone asks for no new audit; the server sends the card back on its own.
+    ["SkillAuthAddPage", "the true name", () => type("真实姓名", "王二"), "1", "0"],
     [
       "SkillAuthAddPage",
       "the audit picture replaced",

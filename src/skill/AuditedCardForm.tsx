@@ -1,8 +1,8 @@
 /**
  * The twin forms of the audited kinds: the skill certificate ("技能证书认证", with the true name)
- * and the company card ("公司认证", with a landline allowed). Each carries up to three pictures the
- * platform audits and up to six shown with the card. An edit of the name, the true name or the
- * audit pictures sends the card back to the audit.
+ * and the company card ("公司认证"). Each carries up to three pictures the platform audits and up
+ * to six shown with the card. An edit of the name or the audit pictures asks for a new audit; the
+ * server judges the rest itself.
  */
 import type { ReactNode } from "react";
 import type { PubDonationData } from "../api/donation/PubDonationData";
@@ -27,9 +27,6 @@ interface KindSpec {
   nameLabel: string;
   phoneLabel: string;
   phoneKey: "phone" | "company_phone";
-  /** Whether a landline passes the phone check beside a mobile number. */
-  landline: boolean;
-  phoneMax: number;
   hint: string;
   auditHeading: string;
   displayHeading: string;
@@ -47,8 +44,6 @@ export const kCertificate: KindSpec = {
   nameLabel: "证书名称：",
   phoneLabel: "联系电话：",
   phoneKey: "phone",
-  landline: false,
-  phoneMax: 11,
   hint: "简单描述一下你的技能~",
   auditHeading: "上传技能证书（平台审核）",
   displayHeading: "技能相关图片（6张）",
@@ -66,8 +61,6 @@ export const kCompany: KindSpec = {
   nameLabel: "公司全称：",
   phoneLabel: "公司电话：",
   phoneKey: "company_phone",
-  landline: true,
-  phoneMax: 13,
   hint: "简单描述一下你的公司~",
   auditHeading: "上传营业执照：（平台审核）",
   displayHeading: "上传公司图片（6张）",
@@ -77,9 +70,6 @@ export const kCompany: KindSpec = {
   noAudit: "请上传营业执照",
   noDisplay: "请上传公司照片",
 };
-
-/** A mainland landline: a 3 or 4 digit area code from 0, an optional "-", then 7 or 8 digits. */
-export const isLandline = (text: string) => /^0\d{2,3}-?\d{7,8}$/.test(text);
 
 const kBadPhone = "请输入正确的11位电话号码";
 
@@ -120,7 +110,7 @@ export abstract class AuditedCardForm extends SkillFormPage {
     if (k.trueName && this.trueName === "") return "请输入真实姓名";
     if (this.name === "") return k.noName;
     if (hasSensitiveWord(this.name)) return k.sensitive;
-    if (!isPhoneNumber(this.phone) && !(k.landline && isLandline(this.phone))) return kBadPhone;
+    if (!isPhoneNumber(this.phone)) return kBadPhone;
     if (this.cityName === "" || this.cityName === kNoCity) return "请选择所在城市";
     if (this.content === "") return k.noContent;
     if (!this.auditImages || this.auditImages.length === 0) return k.noAudit;
@@ -147,12 +137,14 @@ export abstract class AuditedCardForm extends SkillFormPage {
     const service = ServiceManager.skillService;
     const card = this.card;
     if (!card) return service.skillAdd(fields);
-    const names: Array<[string | null, string]> = [[card.skill_name, this.name]];
-    if (k.trueName) names.push([card.true_name, this.trueName]);
     return service.skillUpdate({
       ...fields,
       id: card.id,
-      isNeedAuth: isNeedAuth({ storedUrls: this.storedAuditUrls, keys: authKeys, names }),
+      isNeedAuth: isNeedAuth({
+        storedUrls: this.storedAuditUrls,
+        keys: authKeys,
+        names: [[card.skill_name, this.name]],
+      }),
     });
   }
 
@@ -167,7 +159,7 @@ export abstract class AuditedCardForm extends SkillFormPage {
             ? this.input("真实姓名：", this.trueName, (v) => (this.trueName = v), { max: 10 })
             : null}
           {this.input(k.nameLabel, this.name, (v) => (this.name = v), { max: 20 })}
-          {this.input(k.phoneLabel, this.phone, (v) => (this.phone = v), { max: k.phoneMax, numeric: true })}
+          {this.input(k.phoneLabel, this.phone, (v) => (this.phone = v), { max: 11, numeric: true })}
           {this.cityRow("所在城市：")}
         </div>
         {this.contentBox(this.content, k.hint, (v) => (this.content = v))}

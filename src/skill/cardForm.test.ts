@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { DataManager } from "../core/DataManager";
-import { isLandline } from "./AuditedCardForm";
 import { cityFromArea, hasSensitiveWord, isNeedAuth, isPhoneNumber, storedKey } from "./cardForm";
 
 describe("the city of an area answer", () => {
@@ -15,19 +14,19 @@ describe("the city of an area answer", () => {
   });
 });
 
-describe("the phone checks", () => {
+describe("the phone check: a mobile number only, landlines too are refused", () => {
   it.each([
-    ["13912345678", true, false],
-    ["1391234567", false, false],
-    ["23912345678", false, false],
-    ["139 1234567", false, false],
-    ["0571-88886666", false, true],
-    ["057188886666", false, true],
-    ["010-1234567", false, true],
-    ["571-88886666", false, false],
-    ["0571-8888", false, false],
-  ])("%s: mobile %s, landline %s", (text, mobile, landline) => {
-    expect([isPhoneNumber(text), isLandline(text)]).toEqual([mobile, landline]);
+    ["13912345678", true],
+    ["1391234567", false],
+    ["23912345678", false],
+    ["139 1234567", false],
+    ["0571-88886666", false],
+    ["057188886666", false],
+    ["010-1234567", false],
+    ["571-88886666", false],
+    ["0571-8888", false],
+  ])("%s: %s", (text, mobile) => {
+    expect(isPhoneNumber(text)).toBe(mobile);
   });
 });
 

@@ -4,7 +4,6 @@ import { ApiResponse } from "../api/ApiResponse";
 import { PubDonationData } from "../api/donation/PubDonationData";
 import { ChargeVideoDataModel } from "../api/order/ChargeVideoDataModel";
 import { ServiceManager } from "../api/ServiceManager";
-import { kNetworkErrorText } from "../api/userMessage";
 import { openPage } from "../app/routes";
 import { MemoryCache } from "../core/MemoryCache";
 import { userById } from "../../dev-server/seed/users";
@@ -67,12 +66,6 @@ function offersReply(json: Record<string, unknown>): void {
   );
 }
 
-/** The call's failure settles on the page's clock (the client's time-outs and retries), so it runs on. */
-async function toastShows(text: string): Promise<void> {
-  for (let i = 0; i < 100 && toastText() !== text; i++) await run(100);
-  expect(toastText()).toBe(text);
-}
-
 async function exchange(): Promise<void> {
   tapText("兑换");
   await run(10);
@@ -101,9 +94,9 @@ describe("the offers", () => {
       ["50/分钟|（5币）", "任意兑换"],
     ],
     [
-      "a rate of 0: no free input",
+      "a rate of 0: the free input all the same",
       { recharge_video_rate: 0, data_list: [{ gold: "30" }] },
-      ["30/分钟|（30币）"],
+      ["30/分钟|（30币）", "任意兑换"],
     ],
   ])("with %s shows %j", async (_, json, texts) => {
     await signedIn(server, 1002);
@@ -133,7 +126,7 @@ describe("the offers", () => {
 describe("the free input", () => {
   it.each<[string, unknown, string, string]>([
     ["no rate (one a coin)", undefined, "45", "45币"],
-    ["the rate 2, rounded up", 2, "45", "23币"],
+    ["the rate 2, rounded down", 2, "45", "22币"],
     ["the rate 0.5", "0.5", "45", "90币"],
     ["the rate 0.1", 0.1, "3", "30币"],
     ["zeros", 2, "000", "0币"],
@@ -172,8 +165,6 @@ describe("exchanging", () => {
   it.each<[string, string[], string | null]>([
     ["nothing chosen", [], null],
     ["the free input with nothing typed", ["任意兑换"], null],
-    ["the free input with zeros", ["任意兑换"], "000"],
-    ["an offer, then the free input again", ["10分钟", "任意兑换"], null],
   ])("with %s only asks for a choice", async (_, chosen, typed) => {
     await signedIn(server, 1002);
     await openExchange();
@@ -183,6 +174,19 @@ describe("exchanging", () => {
     await exchange();
     await until(() => expect(toastText()).toBe("请选择或输入兑换时间"));
     expect(exchangesSent(sent)).toEqual([]);
+  });
+
+  it.each<[string, string[], string | null, { gold: string; time: string }]>([
+    ["the free input with zeros", ["任意兑换"], "000", { gold: "0", time: "000" }],
+    ["an offer, then the free input again", ["10分钟", "任意兑换"], null, { gold: "0", time: "0" }],
+  ])("with %s sends the zeros: the server's answer decides", async (_, chosen, typed, order) => {
+    await signedIn(server, 1002);
+    await openExchange();
+    const sent = recordWire();
+    for (const t of chosen) await choose(t);
+    if (typed !== null) type("兑换时间", typed);
+    await exchange();
+    await until(() => expect(exchangesSent(sent)).toEqual([expect.objectContaining(order)]));
   });
 
   it.each<[string, string, string | null, string, string]>([
@@ -246,18 +250,16 @@ describe("exchanging", () => {
     expect(routeNames().at(-1)).toBe("ChargeVideoTimePage");
   });
 
-  it("a failed request keeps the page, tells why and reads the time left again from the server", async () => {
+  it("a failed request shows the network-error view and stores nothing", async () => {
     await signedIn(server, 1002);
     MemoryCache.userDetail!.video_time = "5";
     await openExchange();
     await choose("10分钟");
     injectFault({ call: "NewGold.rechargeUserVideo", fault: { kind: "http", status: 502 }, times: 1 });
     await exchange();
-    await toastShows(kNetworkErrorText);
-    await until(() => expect(MemoryCache.userDetail!.video_time).toBe(String(userById(1002)!.video_time)));
+    await until(() => expect(document.querySelector(`${page} [data-view=network-error]`)).not.toBeNull());
+    expect(MemoryCache.userDetail!.video_time).toBe("5");
     expect(routeNames().at(-1)).toBe("ChargeVideoTimePage");
-    expect(document.querySelector(`${page} [data-view=network-error]`)).toBeNull();
-    expect(tile("10分钟").getAttribute("aria-pressed")).toBe("true");
   });
 });
 

@@ -4,12 +4,11 @@
  * which goes into the own profile (the call page counts it down).
  */
 import type { CSSProperties, ReactNode } from "react";
+import type { PubDonationData } from "../api/donation/PubDonationData";
 import { ChargeVideoData } from "../api/order/ChargeVideoData";
 import type { ChargeVideoDataModel } from "../api/order/ChargeVideoDataModel";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
 import { openPage } from "../app/routes";
-import { debugPrint } from "../base/debug";
 import { RoundButton } from "../controls/RoundButton";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { TextField } from "../controls/form/TextField";
@@ -61,13 +60,10 @@ export class ChargeVideoTimePage extends PageState {
         const model = (await ServiceManager.orderService.getRechargeVideo()).data;
         if (model.status_code !== 1) throw new Error("获取数据失败");
         const offers: Offer[] = model.data_list.map((data) => ({ data, isCustomItem: false }));
-        // Free input is priced at the rate: without a usable one there is no price to show or send.
-        if (videoMinutesCoins(1, model.recharge_video_rate) !== null) {
-          offers.push({
-            data: Object.assign(new ChargeVideoData(), { gold: "0", time: "0" }),
-            isCustomItem: true,
-          });
-        }
+        offers.push({
+          data: Object.assign(new ChargeVideoData(), { gold: "0", time: "0" }),
+          isCustomItem: true,
+        });
         this.model = model;
         this.offers = offers;
         this.selected = null;
@@ -80,27 +76,32 @@ export class ChargeVideoTimePage extends PageState {
     this.rebuild(() => {
       if (offer.isCustomItem && !this.selected?.isCustomItem) this.entryKey++;
       this.selected = offer;
-      this.typed = offer.isCustomItem ? null : "0";
+      // Another offer sets the typed minutes to "0", which the free input, chosen again, keeps.
+      if (!offer.isCustomItem) this.typed = "0";
     });
   }
 
-  /** Coins and minutes the choice sends; null when there is nothing to exchange. */
-  private order(): { gold: number; time: number } | null {
+  /**
+   * Coins and minutes the choice sends, as they are (zeros too: the server decides); null when
+   * nothing is chosen, or the free input is and nothing was typed.
+   */
+  private order(): { gold: string; time: string } | null {
     const offer = this.selected;
     if (offer === null) return null;
     if (offer.isCustomItem) {
-      const time = typedMinutes(this.typed);
-      const gold = videoMinutesCoins(time, this.model?.recharge_video_rate ?? null) ?? 0;
-      return time > 0 && gold > 0 ? { gold, time } : null;
+      if (this.typed === null || this.typed === "") return null;
+      return { gold: String(this.coins()), time: this.typed };
     }
-    const gold = typedMinutes(offer.data.gold);
-    const time = typedMinutes(offer.data.time);
-    return time > 0 && gold > 0 ? { gold, time } : null;
+    return { gold: offer.data.gold ?? "", time: offer.data.time ?? "" };
+  }
+
+  /** The typed minutes' price in whole coins. */
+  private coins(): number {
+    return videoMinutesCoins(typedMinutes(this.typed), this.model?.recharge_video_rate ?? null) ?? 0;
   }
 
   private _getBiNumber(): string {
-    const coins = videoMinutesCoins(typedMinutes(this.typed), this.model?.recharge_video_rate ?? null);
-    return `${coins ?? 0}币`;
+    return `${this.coins()}币`;
   }
 
   private readonly _onCharge = async (): Promise<void> => {
@@ -109,24 +110,19 @@ export class ChargeVideoTimePage extends PageState {
       Common.sToast("请选择或输入兑换时间");
       return;
     }
-    let reply;
-    try {
-      reply = (
-        await this.runBusy(() =>
-          ServiceManager.newGoldService.rechargeUserVideo({
-            gold: String(order.gold),
-            time: String(order.time),
-          }),
-        )
-      ).data;
-    } catch (e) {
-      if (!this.mounted) return;
-      this.showMessage(userMessage(e));
-      // The exchange may have gone through before the line broke: the time left comes from the server.
-      void this.rereadTimeLeft();
-      return;
-    }
-    if (!this.mounted) return;
+    let reply: PubDonationData | null = null;
+    // A failed call shows the network-error view.
+    await this.visitNetwork(
+      async () => {
+        reply = (await ServiceManager.newGoldService.rechargeUserVideo(order)).data;
+      },
+      { showLoading: true },
+    );
+    if (reply === null || !this.mounted) return;
+    await this.answered(reply);
+  };
+
+  private async answered(reply: PubDonationData): Promise<void> {
     if (reply.statusCode === 1) {
       const detail = MemoryCache.userDetail;
       if (detail !== null) {
@@ -143,18 +139,7 @@ export class ChargeVideoTimePage extends PageState {
       });
       if (charge === true && this.mounted) void openPage("ChargePage", { signinDate: null });
     } else {
-      Common.sToast(reply.statusMessage || "兑换失败");
-    }
-  };
-
-  private async rereadTimeLeft(): Promise<void> {
-    try {
-      const detail = (await ServiceManager.userService.getDetail()).data;
-      if (detail.status_code !== 1) return;
-      MemoryCache.userDetail = detail;
-      await MemoryCache.save();
-    } catch (e) {
-      debugPrint("time left not re-read:", e);
+      Common.sToast(reply.statusMessage ?? "");
     }
   }
 

@@ -14,8 +14,8 @@ import {
   renderApp,
   run,
   standInServer,
-  tap,
   tapText,
+  toastText,
   until,
   scrollToListEnd,
 } from "../testing";
@@ -104,7 +104,7 @@ describe("the ledger list", () => {
     await until(() => expect(screen.getByText("暂时木有记录哦~")).toBeTruthy());
   });
 
-  it("a failed later page keeps the rows under a bar whose 刷新试试 asks for that page again", async () => {
+  it("a failed later page leaves the rows as they are, with no message", async () => {
     await signedIn(server, 1001);
     addLedgerEntries(1001, 13);
     const ledger = ledgerOf(1001);
@@ -113,12 +113,12 @@ describe("the ledger list", () => {
     injectFault({ call: "NewGold.iGetGoldList", fault: { kind: "http", status: 502 }, times: 1 });
     const sent = recordWire();
     await scrollToEnd();
-    const bar = await findLive("[data-view=page-failure]");
-    expect(rows()).toHaveLength(10);
-    tap([...bar.querySelectorAll<HTMLElement>("[role=button]")].find((b) => b.textContent === "刷新试试")!);
+    await until(() => expect(cursors(sent)).toEqual([String(ledger[9].gold_id)]));
     await run(400);
-    await until(() => expect(rows()).toHaveLength(17));
-    expect(cursors(sent)).toEqual([String(ledger[9].gold_id), String(ledger[9].gold_id)]);
+    expect(rows()).toHaveLength(10);
+    expect(document.querySelector("[data-view=page-failure]")).toBeNull();
+    expect(document.querySelector(`${list} [data-view=network-error]`)).toBeNull();
+    expect(toastText()).toBeNull();
   });
 
   it("a failed first load shows the network-error view, whose button loads again", async () => {

@@ -1,6 +1,7 @@
 /**
  * The whole coin ledger, ten entries a page: pull down for the newest, pull up at the end for the
- * ones before the last shown (`last_id`). A later page that fails keeps the rows under a bar.
+ * ones before the last shown (`last_id`). A later page that fails leaves the rows as they are,
+ * with no message; a failed first load shows the network-error view.
  */
 import { lastValueFrom } from "rxjs";
 import { Fragment, type CSSProperties, type ReactNode } from "react";
@@ -9,7 +10,6 @@ import { ServiceManager } from "../api/ServiceManager";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { PagedList } from "../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { MyColors } from "../core/MyColors";
 import { argb, ListView } from "../toolkit";
@@ -76,13 +76,6 @@ export class TransListPage extends PageState {
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
-  private readonly retry = (): void => {
-    void this.visitNetwork(async () => {
-      await this.list.retry();
-      return this.list.items.length > 0;
-    });
-  };
-
   override createEmpty(): ReactNode {
     return (
       <div style={styles.empty} data-view="empty">
@@ -96,8 +89,7 @@ export class TransListPage extends PageState {
 
   createBody(): ReactNode[] {
     const rows = this.list.items;
-    const failure = this.list.failure;
-    const layers: ReactNode[] = [
+    return [
       <div key="list" style={styles.page}>
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
@@ -118,10 +110,6 @@ export class TransListPage extends PageState {
         />
       </div>,
     ];
-    if (failure !== null && rows.length > 0) {
-      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
-    }
-    return layers;
   }
 }
 

@@ -76,11 +76,11 @@ describe("a ledger entry's values", () => {
 describe("the price of video minutes", () => {
   it.each<[number, number | null, number | null]>([
     [45, 1.0, 45],
-    [45, 2, 23],
+    [45, 2, 22],
     [45, 0.5, 90],
     [3, 0.1, 30],
     [45, 0.1, 450],
-    [1, 3, 1],
+    [1, 3, 0],
     [0, 2, 0],
     [45, 0, null],
     [45, -1, null],

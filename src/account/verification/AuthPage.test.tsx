@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { auditDesk, verificationState } from "../../../dev-server/verification";
+import { auditDesk, standinAccount, verificationState } from "../../../dev-server/verification";
+import { standinFor } from "../../plugins/channel";
 import { userById } from "../../../dev-server/seed/users";
 import { ServiceManager } from "../../api/ServiceManager";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
@@ -68,7 +69,6 @@ describe("AuthPage", () => {
     ["", ID, "请输入姓名"],
     ["林晓曼", "", "请检查身份证号码"],
     ["林晓曼", "11010519491231002", "请检查身份证号码"],
-    ["林晓曼", "110105194912310021", "请检查身份证号码"],
   ])("name %j with ID %j says %s and asks the cloud nothing", async (name, id, message) => {
     await openAuthPage();
     fill(name, id);
@@ -77,19 +77,41 @@ describe("AuthPage", () => {
     expect(sequenceRequests()).toBe(0);
   });
 
-  it("keeps the ID field to 18 digits and an upper-case X", async () => {
+  it("keeps the ID field to 18 characters as typed; any 18 go on to the cloud", async () => {
     await openAuthPage();
     type("身份证号", "1101 0519 4912 3100 2x99");
-    expect(inputValue("身份证号")).toBe(ID);
+    expect(inputValue("身份证号")).toBe("1101 0519 4912 310");
+    fill("林晓曼", "110105194912310021");
+    start();
+    await until(() => screen.getByText("开始录制"));
+    expect(sequenceRequests()).toBe(1);
   });
 
-  it("a cloud that refuses the sequence request says 请求认证服务失败 and keeps the form", async () => {
+  it("a cloud that answers the sequence request with its error says 请求认证服务失败 and keeps the form", async () => {
     await openAuthPage();
     fill("林晓曼", ID);
-    injectFault({ verification: 502 });
+    standinFor("faceid_account")?.answer("getCredentials", () => ({
+      ...standinAccount,
+      secretKey: "AnotherSecretKeyThatIsNotTheOne1",
+    }));
     start();
     await until(() => expect(toastText()).toBe("请求认证服务失败"));
     expect(routeNames()).toEqual(["/", "AuthPage"]);
+  });
+
+  it("a sequence request without an answer shows nothing and keeps the form", async () => {
+    await openAuthPage();
+    fill("林晓曼", ID);
+    const asked = vi.spyOn(FaceAuth.prototype, "videoActionOrder").mockRejectedValue(new Error("offline"));
+    start();
+    await until(() => expect(asked).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await asked.mock.results[0].value.catch(() => {});
+    });
+    await settle();
+    expect(toastText()).toBeNull();
+    expect(routeNames()).toEqual(["/", "AuthPage"]);
+    expect([inputValue("姓名"), inputValue("身份证号")]).toEqual(["林晓曼", ID]);
   });
 
   it("a second tap while the sequence is on its way asks once", async () => {

@@ -14,7 +14,6 @@ import { debugPrint } from "../../base/debug";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
 import { Common } from "../../core/Common";
 import { FaceAuth } from "../../core/face/FaceAuth";
-import { TencentCloudError } from "../../core/face/TencentCloudError";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { VideoRecordingPage } from "../../media/recording/VideoRecordingPage";
@@ -29,17 +28,14 @@ import {
   TextEditingController,
 } from "../../toolkit";
 import { AuthHeader, AuthTips, authColumn } from "./AuthFrame";
-import { idNumberInput, isValidIdNumber, maskedIdNumber, maskedName } from "./idNumber";
+import { maskedIdNumber, maskedName } from "./idNumber";
 
 /** The audit's answer for the user, by the state it gave. */
 const outcomeText = (auditStatus: number | null): string | null =>
   auditStatus === 1 ? "认证成功" : auditStatus === 2 ? "提交成功，等待审核" : null;
 
 const NAME_RULES = [TextInputFormatter.lengthLimiting(11)];
-const ID_RULES = [
-  { kind: "filter", apply: idNumberInput } as TextInputFormatter,
-  TextInputFormatter.lengthLimiting(18),
-];
+const ID_RULES = [TextInputFormatter.lengthLimiting(18)];
 
 export class AuthPage extends StatefulComponent {
   readonly nameField = new TextEditingController();
@@ -71,15 +67,17 @@ export class AuthPage extends StatefulComponent {
   readonly photoAuth = async (): Promise<void> => {
     if (this.starting || this.isMatching) return;
     if (this.nameField.text === "") return this.toast("请输入姓名");
-    if (!isValidIdNumber(this.idField.text)) return this.toast("请检查身份证号码");
+    // Length alone: the audit checks the number itself.
+    if (this.idField.text.length !== 18) return this.toast("请检查身份证号码");
     this.starting = true;
     try {
       let sequence: string | null;
       try {
         sequence = (await this.faceAuth.videoActionOrder()).ActionSequence;
       } catch (e) {
-        debugPrint("action sequence failed:", e instanceof TencentCloudError ? e.code : e);
-        sequence = null;
+        // No answer at all: nothing to tell the user, the form stays.
+        debugPrint("action sequence failed:", e);
+        return;
       }
       if (!this.present) return;
       if (!sequence) return this.toast("请求认证服务失败");
@@ -112,15 +110,7 @@ export class AuthPage extends StatefulComponent {
     const name = this.nameField.text;
     const idNumber = this.idField.text;
     try {
-      let verdict;
-      try {
-        verdict = await this.faceAuth.videoFaceIdCard(path, name, idNumber, actionSequence);
-      } catch (e) {
-        // The cloud refused the request itself: its message is the reason.
-        if (!(e instanceof TencentCloudError)) throw e;
-        stop();
-        return this.refused(e.message);
-      }
+      const verdict = await this.faceAuth.videoFaceIdCard(path, name, idNumber, actionSequence);
       if (verdict.Result !== "Success") {
         stop();
         return this.refused(verdict.Description ?? "");

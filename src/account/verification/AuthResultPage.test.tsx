@@ -10,6 +10,7 @@ import { AuthResultPage } from "./AuthResultPage";
 import {
   fakeClock,
   openOverStart,
+  recordWire,
   renderApp,
   routeNames,
   run,
@@ -77,48 +78,33 @@ describe("AuthResultPage's button", () => {
     },
   );
 
-  it("status 3: 重新认证 opens the verification page above; once it closes the page shows the refreshed state", async () => {
-    await server.login(USER);
-    MemoryCache.userDetail = Object.assign(new UserDetailTo(), {
-      audit_status: "3",
-      audit_refuse_options_text: "照片模糊",
-    });
-    setAuthPageBuilder(() => <div data-standin-auth="">实名认证</div>);
-    await openResult(3, "照片模糊");
-    tap(button("重新认证"));
-    await run(400);
-    await until(() => expect(document.querySelector("[data-standin-auth]")).not.toBeNull());
-    expect(routeNames()).toEqual(["/", "AuthResultPage", "AuthPage"]);
+  it.each([
+    ["approved meanwhile", "1"],
+    ["left without a submission", "3"],
+  ])(
+    "status 3: 重新认证 opens the verification page above; back from it the page is unchanged (%s)",
+    async (_, later) => {
+      await server.login(USER);
+      MemoryCache.userDetail = Object.assign(new UserDetailTo(), {
+        audit_status: "3",
+        audit_refuse_options_text: "照片模糊",
+      });
+      await openResult(3, "照片模糊");
+      const sent = recordWire();
+      tap(button("重新认证"));
+      await run(400);
+      await until(() => expect(document.querySelector("[data-auth-page]")).not.toBeNull());
+      expect(routeNames()).toEqual(["/", "AuthResultPage", "AuthPage"]);
 
-    // The verification was approved meanwhile: the profile the page reads after it says so.
-    const profile = userById(USER)!.profile;
-    profile.audit_status = "1";
-    profile.audit_refuse_options_text = "";
-    act(() => Navigator.pop());
-    await until(() =>
-      expect(document.querySelector("[data-auth-result]")?.getAttribute("data-auth-result")).toBe("1"),
-    );
-    expect(routeNames()).toEqual(["/", "AuthResultPage"]);
-    expect(screen.queryByText(/失败原因/)).toBeNull();
-    expect(button("进入主页")).toBeTruthy();
-  });
-
-  it("status 3: a verification left without a submission keeps the refused state and its reason", async () => {
-    await server.login(USER);
-    const profile = userById(USER)!.profile;
-    profile.audit_status = "3";
-    profile.audit_refuse_options_text = "照片模糊";
-    MemoryCache.userDetail = Object.assign(new UserDetailTo(), { audit_status: "3" });
-    setAuthPageBuilder(() => <div data-standin-auth="">实名认证</div>);
-    await openResult(3, "照片模糊");
-    tap(button("重新认证"));
-    await run(400);
-    await until(() => expect(document.querySelector("[data-standin-auth]")).not.toBeNull());
-    const before = MemoryCache.userDetail;
-    act(() => Navigator.pop());
-    await until(() => expect(MemoryCache.userDetail).not.toBe(before));
-    await run(400);
-    expect(document.querySelector("[data-auth-result]")?.getAttribute("data-auth-result")).toBe("3");
-    expect(screen.getByText("失败原因：照片模糊", { exact: true })).toBeTruthy();
-  });
+      const profile = userById(USER)!.profile;
+      profile.audit_status = later;
+      profile.audit_refuse_options_text = "";
+      act(() => Navigator.pop());
+      await until(() => expect(routeNames()).toEqual(["/", "AuthResultPage"]));
+      await run(400);
+      expect(document.querySelector("[data-auth-result]")?.getAttribute("data-auth-result")).toBe("3");
+      expect(screen.getByText("失败原因：照片模糊", { exact: true })).toBeTruthy();
+      expect(sent.map((c) => c.method)).toEqual([]);
+    },
+  );
 });

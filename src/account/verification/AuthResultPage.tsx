@@ -1,11 +1,10 @@
 /**
  * The user's real-name audit state after a submission: verified (1), waiting (2) or refused (3,
  * with the reason and a way to verify again). It shows what it was given and asks the server
- * nothing itself; after a new verification it shows the state the refreshed profile holds.
+ * nothing, also when a new verification opened from it has ended.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { Common } from "../../core/Common";
-import { MemoryCache } from "../../core/MemoryCache";
+import { openPage } from "../../app/routes";
 import { MyColors } from "../../core/MyColors";
 import { RoundButton } from "../../controls/RoundButton";
 import { Navigator, StatefulComponent } from "../../toolkit";
@@ -24,37 +23,19 @@ const LOOKS: Record<number, { picture: string; caption: string }> = {
   3: { picture: "assets/v2/audit_bg3.png", caption: "重新认证" },
 };
 
-/** A submitted state of the cached profile, or null where there is none or it can't be read. */
-function submittedState(): { status: number; reasons: string | null } | null {
-  const detail = MemoryCache.userDetail;
-  const text = detail?.audit_status ?? "";
-  if (!/^\d+$/.test(text) || Number(text) === 0) return null;
-  return { status: Number(text), reasons: detail?.audit_refuse_options_text ?? null };
-}
-
 export class AuthResultPage extends StatefulComponent<AuthResultPageProps> {
-  status = this.props.status;
-  reasons = this.props.reasons;
-
-  /** A new verification; once it has closed and the profile is read again, its state shows here. */
-  private readonly verifyAgain = () =>
-    Common.openAuthPage(() => {
-      const next = submittedState();
-      if (!next) return;
-      this.rebuild(() => {
-        this.status = next.status;
-        this.reasons = next.reasons;
-      });
-    });
+  /** A new verification above this page, which stays beneath it as it is. */
+  private readonly verifyAgain = () => void openPage("AuthPage", {});
 
   build(): ReactNode {
-    const look = LOOKS[this.status] as { picture: string; caption: string } | undefined;
+    const { status, reasons } = this.props;
+    const look = LOOKS[status] as { picture: string; caption: string } | undefined;
     return (
-      <div style={authColumn} data-auth-result={this.status}>
+      <div style={authColumn} data-auth-result={status}>
         <AuthHeader picture={look?.picture ?? null} />
-        {this.status === 3 ? <div style={styles.reason}>失败原因：{this.reasons ?? ""}</div> : null}
+        {status === 3 ? <div style={styles.reason}>失败原因：{reasons ?? ""}</div> : null}
         <AuthTips />
-        <div style={styles.button}>{AuthResultPage.button(this.status, this.verifyAgain)}</div>
+        <div style={styles.button}>{AuthResultPage.button(status, this.verifyAgain)}</div>
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { of } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
+import { CircleEntity } from "../../api/circle/CircleEntity";
 import { CircleService } from "../../api/circle/CircleService";
 import { TongEntity } from "../../api/circle/TongEntity";
 import { gSp } from "../../core/globals";
@@ -54,32 +55,52 @@ describe("the circle post search", () => {
     await until(() => expect(gSp.getStringList(kTongHistoryKey)).toEqual(["旅行"]));
   });
 
-  it.each([
-    ["no post holds the term", () => undefined, "不存在的词"],
-    [
-      "the reply is refused",
-      () =>
-        vi
-          .spyOn(CircleService.prototype, "getAllCircle")
-          .mockReturnValueOnce(of(Object.assign(new TongEntity(), { status_code: 0 }))),
-      "旅行",
-    ],
-  ])("shows the empty view when %s", async (_case, arrange, term) => {
+  it("lays the grid 8 below its top with rows 5 apart", async () => {
     await openSearch();
-    arrange();
-    searchFor(term);
+    searchFor("旅行");
+    await until(() => expect(posts()).toHaveLength(20));
+    const tile = (id: string | null) =>
+      document
+        .querySelector<HTMLElement>(`[data-circle-cell="${id}"]`)!
+        .closest<HTMLElement>("[style*=translate]")!;
+    const place = (id: string | null) => {
+      const m = /translate\(([\d.]+)px, ([\d.]+)px\)/.exec(tile(id).style.transform)!;
+      return { x: Number(m[1]), y: Number(m[2]), h: parseFloat(tile(id).style.height) };
+    };
+    const [a, b, c] = posts().map(place);
+    expect([a.x, a.y, b.y]).toEqual([5, 8, 8]);
+    // The third post opens the second row under the shorter of the first two.
+    expect(c.y).toBeCloseTo(8 + Math.min(a.h, b.h) + 5, 5);
+  });
+
+  it("shows the empty view when no post holds the term", async () => {
+    await openSearch();
+    searchFor("不存在的词");
     await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
     expect(posts()).toEqual([]);
   });
 
-  it("keeps the grid with a toast when a later page fails, and shows the error view for a failed first page", async () => {
+  it("shows the posts of a reply whatever its status_code", async () => {
+    await openSearch();
+    const post = Object.assign(new CircleEntity(), { detail_id: "77", content: "洱海边的清晨" });
+    vi.spyOn(CircleService.prototype, "getAllCircle").mockReturnValueOnce(
+      of(Object.assign(new TongEntity(), { status_code: 0, circleData: [post] })),
+    );
+    searchFor("旅行");
+    await until(() => expect(posts()).toEqual(["77"]));
+    expect(toastText()).toBeNull();
+  });
+
+  it("shows the network-error view when a later page fails, as for a failed first page", async () => {
     await openSearch();
     searchFor("旅行");
     await until(() => expect(posts()).toHaveLength(20));
     injectFault({ call: "Circle.getAllCircle", fault: { kind: "http", status: 500 }, times: 1 });
     scrollToEnd();
-    await until(() => expect(toastText()).not.toBeNull());
-    expect(posts()).toHaveLength(20);
+    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    expect(posts()).toEqual([]);
+    tap(screen.getByText("刷新试试"));
+    await until(() => expect(posts()).toHaveLength(20));
     injectFault({ call: "Circle.getAllCircle", fault: { kind: "http", status: 500 }, times: 1 });
     searchFor("大理");
     await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());

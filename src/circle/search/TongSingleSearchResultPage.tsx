@@ -1,6 +1,6 @@
 /**
  * The circle post search: the history before a search, then the posts of a term as the circles'
- * two-column grid. A reply whose `status_code` is not 1 counts as a refusal, not as no posts.
+ * two-column grid. The reply's `status_code` is not looked at: the posts it holds are shown.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { firstValueFrom } from "rxjs";
@@ -11,7 +11,7 @@ import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingInd
 import { SearchAppbar } from "../../framework/SearchAppbar";
 import { HistoryBlock, searchStyles } from "../../controls/search/searchViews";
 import { kTongHistoryKey } from "../../controls/search/SearchHistory";
-import { kSearchPageSize, SearchRefused, SearchResultPage } from "../../controls/search/SearchResultPage";
+import { kSearchPageSize, SearchResultPage } from "../../controls/search/SearchResultPage";
 import { MediaQuery, ScrollView, TextEditingController } from "../../toolkit";
 import { CircleGrid } from "../CircleGrid";
 
@@ -38,7 +38,6 @@ export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
         isReadCache: false,
       }),
     );
-    if (r.status_code !== 1) throw new SearchRefused(r.status_message ?? "");
     return r.circleData;
   }
 
@@ -83,6 +82,7 @@ export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
                 onDeleted={(id) => this.remove(id)}
                 titleRoom={{ wrapped: 24, single: 5 }}
                 titleWidth={(w) => (w - 15) / 2}
+                gaps={{ top: 8, rows: 5 }}
               />
             </ScrollView>
           }

@@ -1,10 +1,9 @@
 /**
  * What the skill and circle search pages share: the history view before a search, then one term's
  * results on `PagedList`, 20 a page after the last item's id. The newest first page wins (an older
- * answer is dropped); a refused first page of a new term shows the empty view, not the last
- * term's results; a failed later page keeps the grid and says so in a toast; a network failure
- * of a first page shows the network-error view. A term enters the history once its first page
- * was asked for, whatever came of it; the history is written when the page closes.
+ * answer is dropped); a refused page says "获取数据失败" and leaves what is shown as it was; a
+ * failed page, first or later, shows the network-error view. A term enters the history once its
+ * first page was asked for, whatever came of it; the history is written when the page closes.
  */
 import type { ReactNode } from "react";
 import { PageState } from "../../framework/PageState";
@@ -16,7 +15,6 @@ import { screenWait } from "../../base/screenWait";
 export const kSearchPageSize = 20;
 const kFirstPageDelayMs = 350;
 export const kSearchRefused = "获取数据失败";
-export const kMoreFailed = "加载失败，请稍后再试";
 
 /** A page the server refused (its `status_code` not 1). */
 export class SearchRefused extends Error {}
@@ -83,12 +81,7 @@ export abstract class SearchResultPage<T, P = object> extends PageState<P> {
         await screenWait(kFirstPageDelayMs);
         const r = await this.list.load(1, term);
         if (r.kind === "stale") return this.results === null || this.results.length > 0;
-        if (r.kind === "failed") {
-          if (!(r.error instanceof SearchRefused)) throw r.error;
-          this.showToast2(kSearchRefused);
-          this.results = [];
-          return false;
-        }
+        if (r.kind === "failed") return this.refused(r.error);
         more = r.more;
         this.results = [...this.list.items];
         return this.results.length > 0;
@@ -99,15 +92,25 @@ export abstract class SearchResultPage<T, P = object> extends PageState<P> {
     return more;
   }
 
+  /** The page after the last item, without the loading layer; a failure shows the network-error view. */
   private async loadMore(): Promise<boolean> {
-    const r = await this.list.loadMore();
-    if (r.kind === "stale") return false;
-    if (r.kind === "failed") {
-      this.showToast2(r.error instanceof SearchRefused ? kSearchRefused : kMoreFailed);
-      return false;
-    }
-    this.rebuild(() => (this.results = [...this.list.items]));
-    return r.more;
+    let more = false;
+    await this.visitNetwork(async () => {
+      const r = await this.list.loadMore();
+      if (r.kind === "stale") return this.results === null || this.results.length > 0;
+      if (r.kind === "failed") return this.refused(r.error);
+      more = r.more;
+      this.results = [...this.list.items];
+      return this.results.length > 0;
+    });
+    return more;
+  }
+
+  /** A refusal is told and leaves the screen as it is (true: not the empty view); any other failure goes on up. */
+  private refused(error: unknown): true {
+    if (!(error instanceof SearchRefused)) throw error;
+    this.showToast2(kSearchRefused);
+    return true;
   }
 
   readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>

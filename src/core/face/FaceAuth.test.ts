@@ -7,7 +7,6 @@ import { HttpStatusError } from "../upload/HttpStatusError";
 import { RequestTimeoutError } from "../../api/BaseService";
 import { FaceAuth } from "./FaceAuth";
 import { FACE_CALL_TIMEOUT_MS, TencentCloudOcr } from "./TencentCloudOcr";
-import { TencentCloudError } from "./TencentCloudError";
 import { injectFault, startTestServer, type TestServer } from "../../testing";
 
 let server: TestServer;
@@ -32,6 +31,18 @@ function recordBodies(): string[] {
     return realFetch(url, init);
   });
   return sent;
+}
+
+/** The reply bodies of the verification service, as they come. */
+function recordReplies(): string[] {
+  const got: string[] = [];
+  const realFetch = globalThis.fetch;
+  vi.spyOn(globalThis, "fetch").mockImplementation(async (url, init) => {
+    const res = await realFetch(url, init);
+    if (String(url).endsWith("/faceid")) got.push(await res.clone().text());
+    return res;
+  });
+  return got;
 }
 
 describe("FaceAuth against the verification stand-in", () => {
@@ -107,11 +118,23 @@ describe("the account from the host", () => {
       "AuthFailure.SignatureFailure",
     ],
     ["another id", { ...standinAccount, secretId: `AKID${"x".repeat(32)}` }, "AuthFailure.SecretIdNotFound"],
-  ])("a request signed with %s is refused with the service's error code", async (_, account, code) => {
-    hostAccount(account);
-    const e = await new FaceAuth().videoActionOrder().catch((x: unknown) => x);
-    expect(e).toBeInstanceOf(TencentCloudError);
-    expect(e).toMatchObject({ code });
+  ])(
+    "a request signed with %s is refused: an answer without a sequence, no failure",
+    async (_, account, code) => {
+      hostAccount(account);
+      const bodies = recordReplies();
+      const answer = await new FaceAuth().videoActionOrder();
+      expect(answer.ActionSequence).toBeNull();
+      expect(answer.RequestId).not.toBeNull();
+      // The service did refuse it, with its error code.
+      expect(bodies.join()).toContain(code);
+    },
+  );
+
+  it("a liveness check the service refuses reads as no result, with the similarity 0", async () => {
+    hostAccount({ ...standinAccount, secretKey: "AnotherSecretKeyThatIsNotTheOne1" });
+    const r = await new FaceAuth().videoFaceIdCard(video, "张三", ID, "1,2");
+    expect([r.Result, r.Description, r.Sim]).toEqual([null, null, "0"]);
   });
 
   it.each([

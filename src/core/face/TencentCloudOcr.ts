@@ -1,17 +1,17 @@
 /**
  * The face-verification API's client: one signed POST per action to the endpoint of the build
  * settings (service "faceid", version 2018-03-01, region ap-guangzhou, language zh-CN). The
- * answer is the reply's `Response` member; an error status fails with `HttpStatusError`, a
- * `Response` that carries an `Error` with `TencentCloudError`, no reply within a minute with
- * `RequestTimeoutError`.
+ * answer is the reply's `Response` member; an error status fails with `HttpStatusError`, no
+ * reply within a minute with `RequestTimeoutError`. The service's own error answer (an `Error` and
+ * the `RequestId` inside `Response`) is no failure here: it reads as a record whose fields are
+ * empty, which the caller tells by the missing sequence or a `Result` other than "Success".
  */
 import { RequestTimeoutError } from "../../api/BaseService";
-import { type JsonObject, optObject, optString } from "../../api/json";
+import type { JsonObject } from "../../api/json";
 import { OutsideServices } from "../OutsideServices";
 import { requireOk } from "../upload/HttpStatusError";
 import { ActionResponse } from "./ActionResponse";
 import { tc3Headers } from "./Tc3Signer";
-import { TencentCloudError } from "./TencentCloudError";
 import type { VideoRequest } from "./VideoRequest";
 import { VideoResponse } from "./VideoResponse";
 
@@ -62,16 +62,7 @@ async function call(secretId: string, secretKey: string, action: string, payload
   } finally {
     clearTimeout(timer);
   }
-  const o = responseMember(text);
-  const error = optObject(o, "Error");
-  if (error) {
-    throw new TencentCloudError(
-      optString(error, "Code") ?? "",
-      optString(error, "Message") ?? "",
-      optString(o, "RequestId"),
-    );
-  }
-  return o;
+  return responseMember(text);
 }
 
 export const TencentCloudOcr = {

@@ -147,24 +147,21 @@ describe("opening a video dynamic", () => {
     await videoReady();
   });
 
-  it("a failed load shows the network-error view; 刷新试试 asks again with the same keys", async () => {
-    injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
-    const wire = await openFromNotice();
-    await until(() => expect(screen.getByText("啊哦，网络迷路了")).toBeTruthy());
-    expect(q("[data-action-bar]")).toBeNull();
-    tapText("刷新试试");
-    await until(() => expect(q("[data-action-bar]")).not.toBeNull());
+  it.each<[string, string, Parameters<typeof injectFault>[0] | null]>([
+    ["without a reply", "2987", { call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 } }],
+    ["for a post that is gone", "99999", null],
+  ])("a load %s shows nothing: the black page keeps only its back button", async (_, joinId, fault) => {
+    if (fault) injectFault(fault);
+    const wire = await openFromNotice(joinId);
+    await until(() => expect(sent(wire, "getZanOneList")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
-    const keys = sent(wire, "getZanOneList").map(({ table_id, join_id }) => [table_id, join_id]);
-    expect(keys).toEqual([
-      ["1", "2987"],
-      ["1", "2987"],
-    ]);
-  });
-
-  it("a post that is gone shows the network-error view too", async () => {
-    await openFromNotice("99999");
-    await until(() => expect(screen.getByText("啊哦，网络迷路了")).toBeTruthy());
+    expect(screen.queryByText("刷新试试")).toBeNull();
+    expect(document.querySelector('[data-view="loading"]')).toBeNull();
+    expect(toastText()).toBeNull();
+    expect(screen.getByLabelText("返回")).toBeTruthy();
+    expect(screen.queryByLabelText("更多")).toBeNull();
+    expect(q("[data-action-bar]")).toBeNull();
   });
 
   it("APP_RESUME takes the audio focus only while the pager is on top", async () => {
@@ -256,10 +253,12 @@ describe("the video dynamic's actions", () => {
     expect(d.is_zan).toBe(0);
   });
 
-  it("an is_zan other than 1 reads not liked, and the like goes out", async () => {
+  it("an is_zan other than 0 reads liked: the liked picture, and a tap sends nothing", async () => {
     const { wire } = await openHanded("2987", { change: (x) => (x.is_zan = 2) });
-    tap(action("点赞"));
-    await until(() => expect(sent(wire, "iZan")).toHaveLength(1));
+    expect(action("已赞").querySelector("img")!.getAttribute("src")).toMatch(/assets\/v2\/zan_h_g\.png$/);
+    tap(action("已赞"));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sent(wire, "iZan")).toEqual([]);
   });
 
   it("follow: two quick taps send one request; a failure says 操作失败", async () => {
@@ -337,11 +336,14 @@ describe("the video dynamic's actions", () => {
     ).rejects.toThrow();
   });
 
-  it("a shield without a reply says so in a toast, and the page stays", async () => {
-    await openHanded();
+  it("a shield without a reply shows no message, and the page stays", async () => {
+    const { wire } = await openHanded();
     injectFault({ call: "UserInfoOne.setDyBlack", fault: { kind: "http", status: 502 } });
     await menu("屏蔽", "确定屏蔽此动态，不再出现");
-    await until(() => expect(toastText()).toBe("网络错误，请稍后再试"));
+    await until(() => expect(sent(wire, "setDyBlack")).toHaveLength(1));
+    await until(() => expect(document.querySelector('[data-view="loading"]')).toBeNull());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toastText()).toBeNull();
     expect(routeNames()).toEqual(["/", "DynamicTotalVideoDetailPage"]);
   });
 

@@ -6,10 +6,11 @@
  * The player's changes and the page's small ones redraw only the overlay (`overlayStream`).
  *
  * The page is the first page of the video pager, beside the author's profile; the pager pauses it
- * with `pauseVideo` when the profile is shown. A load that fails shows the network-error view,
- * whose "刷新试试" asks again with the same keys.
+ * with `pauseVideo` when the profile is shown. The page carries no bar and draws none of the
+ * framework's views: while the post loads, and after a load, a shield or a delete that failed, it
+ * stays as it is (black with the back button until the post is known).
  */
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { DCommantDataList } from "../../api/dynamic/DCommantDataList";
 import type { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -17,7 +18,6 @@ import { debugPrint } from "../../base/debug";
 import type { CommentThread } from "../../controls/comments/CommentThread";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { Common } from "../../core/Common";
-import { MyColors } from "../../core/MyColors";
 import type { PageStateOptions } from "../../framework/PageState";
 import { FullScreenVideoPage } from "../../media/video/FullScreenVideoPage";
 import {
@@ -61,7 +61,7 @@ export class DynamicVideoDetailPage extends FullScreenVideoPage<DynamicVideoDeta
   readonly actions = postActions(this);
 
   override get pageOptions(): PageStateOptions {
-    // The page draws its own states: the black page, the network-error view, the top bar over all.
+    // The black body hides the framework's loading, empty and network-error views.
     return {
       title: null,
       isInitBody: this.props.isInit,
@@ -94,10 +94,8 @@ export class DynamicVideoDetailPage extends FullScreenVideoPage<DynamicVideoDeta
       void DizizoPlugin.abandonAudioFocus().catch((e: unknown) => debugPrint("audio focus:", e));
   }
 
-  /** A refused shield or delete, or one without a reply, is told in a toast: the page has no bar. */
-  protected override showLoadFailure(message: string): void {
-    this.showToast2(message);
-  }
+  /** The framework's failure bar has no place on this page: a failed call shows nothing. */
+  protected override showLoadFailure(): void {}
 
   private readonly changed = (): void => this.redrawOverlay();
 
@@ -122,7 +120,7 @@ export class DynamicVideoDetailPage extends FullScreenVideoPage<DynamicVideoDeta
         this.redrawOverlay();
         return true;
       },
-      { showLoading, showNetworkError: true },
+      { showLoading, showNetworkError: false },
     );
   }
 
@@ -209,11 +207,9 @@ export class DynamicVideoDetailPage extends FullScreenVideoPage<DynamicVideoDeta
 
   private topBar(): ReactNode {
     const top = MediaQuery.of().padding.top;
-    // Over the white network-error view the bar's marks turn dark.
-    const dark = this.isNetworkError && this.data === null;
     return (
       <div key="top" style={{ ...styles.topBar, height: 50 + top, paddingTop: top }}>
-        {Common.backWidget({ color: dark ? MyColors.font_color_black1 : "#fff" })}
+        {Common.backWidget({ color: "#fff" })}
         {this.data !== null ? <DetailMenuButton page={this} color="#fff" /> : null}
       </div>
     );
@@ -221,12 +217,6 @@ export class DynamicVideoDetailPage extends FullScreenVideoPage<DynamicVideoDeta
 
   createBody(): ReactNode[] {
     const layers: ReactNode[] = [this.videoSurface()];
-    if (this.isNetworkError && this.data === null)
-      layers.push(
-        <div key="network-error" style={styles.error}>
-          {this.createNetworkError()}
-        </div>,
-      );
     layers.push(
       <StreamBuilder
         key="overlay"
@@ -235,13 +225,9 @@ export class DynamicVideoDetailPage extends FullScreenVideoPage<DynamicVideoDeta
         builder={() => this.overlay()}
       />,
     );
-    if (this.isLoading) layers.push(<div key="loading">{this.creatLoading()}</div>);
     layers.push(this.topBar());
     return layers;
   }
 }
 
-const styles = {
-  ...videoPageStyles,
-  error: { position: "absolute", inset: 0, background: "#fff" },
-} satisfies Record<string, CSSProperties>;
+const styles = videoPageStyles;

@@ -156,6 +156,15 @@ describe("the list video item", () => {
     expect((within("a", "[data-video-line]") as HTMLElement).style.width).toBe("25%");
   });
 
+  it("the cover is the record's cover_url, also when a WebP cover is sent beside it", async () => {
+    place("a", 450);
+    const v = video("a");
+    v.video_cover_webp = "https://cdn.example.com/a.webp";
+    show([v]);
+    await run(10);
+    expect(within("a", "[data-video-cover] img")?.getAttribute("src")).toBe("https://cdn.example.com/a.jpg");
+  });
+
   it("while the list moves nothing starts: a tap only asks the others to pause", async () => {
     place("a", 450);
     show([video("a")]);

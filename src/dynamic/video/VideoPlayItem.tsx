@@ -250,11 +250,7 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
               <VideoPlayerView controller={player} fit="cover" />
             </div>
           ) : null}
-          <InlineVideoOverlay
-            item={this}
-            cover={mediaUrl(this.props.videoData.video_cover_webp || this.props.videoData.cover_url)}
-            look={kLook}
-          />
+          <InlineVideoOverlay item={this} cover={mediaUrl(this.props.videoData.cover_url)} look={kLook} />
         </div>
       </GestureDetector>
     );

@@ -6,24 +6,15 @@ import { ShopGoodsModel, ShopModelEntityData } from "../../api/shop/ShopModelEnt
 import { dismissAllToast, ToastContainer } from "../../toolkit";
 import { GoodsGrid } from "./GoodsGrid";
 
-class KeepingGrid extends GoodsGrid {
+class TestGrid extends GoodsGrid {
   protected override firstDelay(): null {
     return null;
   }
   protected override bottomGap(): number {
     return 50;
   }
-  protected override keepsGoodsOnFailedFirstPage(): boolean {
-    return true;
-  }
   protected override failureLabel(): string {
     return "test grid page failed";
-  }
-}
-
-class DroppingGrid extends KeepingGrid {
-  protected override keepsGoodsOnFailedFirstPage(): boolean {
-    return false;
   }
 }
 
@@ -34,9 +25,9 @@ function page(...ids: string[]): ShopModelEntityData {
 }
 
 /** A grid whose every page waits for the test to answer it. */
-function mountGrid(Grid: typeof KeepingGrid) {
+function mountGrid(Grid: typeof TestGrid) {
   const answers: Array<{ resolve: (r: ShopModelEntityData) => void; reject: (e: unknown) => void }> = [];
-  const ref = createRef<KeepingGrid>();
+  const ref = createRef<TestGrid>();
   render(
     <ToastContainer>
       <Grid
@@ -44,6 +35,7 @@ function mountGrid(Grid: typeof KeepingGrid) {
         fetchPage={() => new Promise((resolve, reject) => answers.push({ resolve, reject }))}
         cell={(g) => <div data-cell={g.id} />}
         empty={() => <div>空</div>}
+        data-testid="grid"
       />
     </ToastContainer>,
   );
@@ -58,7 +50,7 @@ afterEach(() => act(() => dismissAllToast()));
 
 describe("GoodsGrid", () => {
   it("keeps the loading cover over a stale first page until the newest one lands", async () => {
-    const { grid, answers } = mountGrid(KeepingGrid);
+    const { grid, answers } = mountGrid(TestGrid);
     act(() => grid().reload());
     act(() => grid().reload());
     expect(answers).toHaveLength(2);
@@ -70,18 +62,24 @@ describe("GoodsGrid", () => {
     expect(ids(grid())).toEqual(["a", "b"]);
   });
 
-  it.each([
-    ["keeps the goods and tells the failure in a toast", KeepingGrid, true],
-    ["shows the network-error view", DroppingGrid, false],
-  ])("a failed first page over goods held: %s", async (_, Grid, keeps) => {
-    const { grid, answers } = mountGrid(Grid);
+  it("a failed first page over goods held shows the network-error view and no other message", async () => {
+    const { grid, answers } = mountGrid(TestGrid);
     act(() => grid().reload());
     await act(async () => answers[0]!.resolve(page("a")));
     act(() => grid().reload());
     await act(async () => answers[1]!.reject(new ApiError(10002, "服务繁忙")));
     expect(loading()).toBeNull();
     expect(ids(grid())).toEqual(["a"]);
-    expect(networkError() !== null).toBe(!keeps);
-    expect(screen.queryByText("服务繁忙") !== null).toBe(keeps);
+    expect(networkError()).not.toBeNull();
+    expect(screen.queryByText("服务繁忙")).toBeNull();
+  });
+
+  it("the empty view takes the place of the pull-to-refresh control", async () => {
+    const { grid, answers } = mountGrid(TestGrid);
+    act(() => grid().reload());
+    await act(async () => answers[0]!.resolve(page()));
+    expect(screen.getByText("空")).toBeTruthy();
+    // No scroll view to pull: the empty view stands alone.
+    expect(document.querySelector('[data-testid="grid-scroll"]')).toBeNull();
   });
 });

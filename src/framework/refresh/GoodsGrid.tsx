@@ -3,15 +3,14 @@
  * pull at the top for the first page again, the next page when a scroll comes to rest near the
  * end, and the empty, network-error and loading views. Only the latest first page counts, so a
  * slow answer to an earlier reload never lands on the newer one (and never lifts its loading
- * cover). A failed later page keeps the goods and says so in a toast; the network-error view is
- * for a grid with nothing to show, and its "刷新试试" loads the first page again.
+ * cover). Any failed page (first, refresh or further) shows the network-error view over the
+ * grid, with no other message; its "刷新试试" loads the first page again. The empty view takes
+ * the place of the pull-to-refresh control.
  *
- * A grid of an area extends it and says when it first loads, its gap below the last row and
- * whether a failed first page keeps what it holds.
+ * A grid of an area extends it and says when it first loads and its gap below the last row.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { ShopGoodsModel, ShopModelEntityData } from "../../api/shop/ShopModelEntityData";
-import { userMessage } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { MediaQuery, ScrollController, ScrollView } from "../../toolkit";
 import { StaggeredGrid } from "../StaggeredGrid";
@@ -54,10 +53,6 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
   protected abstract firstDelay(): number | null;
   /** The free space below the last row, above the bottom inset. */
   protected abstract bottomGap(): number;
-  /** Whether a failed first page keeps the goods held (with a toast) over the network-error view. */
-  protected keepsGoodsOnFailedFirstPage(): boolean {
-    return false;
-  }
   /** What the debug print calls a failed page. */
   protected abstract failureLabel(): string;
 
@@ -96,6 +91,16 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
     else go();
   }
 
+  /** Runs `work` under the grid's loading layer (a shelf change), which takes the grid's taps. */
+  async underLoadingLayer<T>(work: () => Promise<T>): Promise<T> {
+    this.rebuild(() => (this.isLoading = true));
+    try {
+      return await work();
+    } finally {
+      this.rebuild(() => (this.isLoading = false));
+    }
+  }
+
   /** Drops every item of `id` (taken off or put back on the shelf). */
   remove(id: string | null): void {
     if (id === null) return;
@@ -116,9 +121,7 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
     if (!this.mounted) return false;
     if (result.kind === "failed") {
       debugPrint(this.failureLabel(), result.error);
-      const keep = this.list.items.length > 0 && (!first || this.keepsGoodsOnFailedFirstPage());
-      if (keep) this.showToast2(userMessage(result.error));
-      else this.rebuild(() => (this.isNetworkError = true));
+      this.rebuild(() => (this.isNetworkError = true));
       return false;
     }
     this.rebuild(() => {
@@ -163,15 +166,22 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
     const rows = this.list.items;
     return (
       <div style={styles.page} data-testid={id}>
-        <RefresLoadingIndicator
-          onRefresh={this.onRefresh}
-          child={
-            <ScrollView style={styles.scroll} controller={this.controller} data-testid={id && `${id}-scroll`}>
-              {this.isEmpty === true ? <div style={styles.empty}>{this.props.empty()}</div> : null}
-              {rows.length > 0 ? this.grid(rows) : null}
-            </ScrollView>
-          }
-        />
+        {this.isEmpty === true ? (
+          <div style={styles.empty}>{this.props.empty()}</div>
+        ) : (
+          <RefresLoadingIndicator
+            onRefresh={this.onRefresh}
+            child={
+              <ScrollView
+                style={styles.scroll}
+                controller={this.controller}
+                data-testid={id && `${id}-scroll`}
+              >
+                {rows.length > 0 ? this.grid(rows) : null}
+              </ScrollView>
+            }
+          />
+        )}
         {this.isNetworkError ? (
           <div style={{ ...styles.cover, background: "#fff" }}>
             <NetworkErrorView topGap={40} onReloadData={() => this.onReloadData()} />

@@ -1,9 +1,10 @@
 /**
  * The shelf management of own goods: the goods on sale and those taken off in two tabs, each
  * titled with its count. The counts come from the server once, then from every page a tab loads;
- * a change of shelf lowers the count of the tab it left, and the other tab's count and list wait
- * for that tab's next load. Each tab change is told on the bus (`UpdateStoreManageList`). An
- * area's page extends it with its title, its count call and its tab (a `ShelfTab`).
+ * a change of shelf lowers the count of the tab it left, the other tab's count waits for that tab's
+ * next page, and its list loads again when it is next shown. Each tab change is told on the bus
+ * (`UpdateStoreManageList`). An area's page extends it with its title, its count call and its tab
+ * (a `ShelfTab`).
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { GoodsManageCount } from "../../api/shop/GoodsManageCount";
@@ -25,12 +26,16 @@ export interface ShelfTabHooks {
   onloadedData: (count: number) => void;
   /** An item of this tab went to the other shelf. */
   onReviseSucc: () => void;
+  /** How many items came to this shelf from the other tab. */
+  movedIn: number;
 }
 
 export abstract class ShelfManagePage extends PageState {
   private readonly tabController = new TabController({ length: 2 });
   private onSale = 0;
   private offShelf = 0;
+  /** Items moved onto each shelf (on sale, taken off) since the page opened. */
+  private readonly movedIn = [0, 0];
 
   /** The page's `data-page` name. */
   protected abstract readonly pageName: string;
@@ -70,12 +75,16 @@ export abstract class ShelfManagePage extends PageState {
     }
   }
 
-  /** An item left a shelf: only that tab's count falls; the other's waits for its next load. */
+  /**
+   * An item went from one shelf to the other: its own tab's count goes down; the other tab's is
+   * set again by that tab's next page.
+   */
   private moved(fromSale: boolean): void {
     this.rebuild(() => {
       // Never below 0: before the counts came the titles read 0, and "（-1）" would be wrong.
       if (fromSale) this.onSale = Math.max(0, this.onSale - 1);
       else this.offShelf = Math.max(0, this.offShelf - 1);
+      this.movedIn[fromSale ? 1 : 0]++;
     });
   }
 
@@ -101,12 +110,14 @@ export abstract class ShelfManagePage extends PageState {
               isShow: true,
               onloadedData: (n) => this.rebuild(() => (this.onSale = n)),
               onReviseSucc: () => this.moved(true),
+              movedIn: this.movedIn[0],
             })}
             {this.shelfTab({
               key: "off",
               isShow: false,
               onloadedData: (n) => this.rebuild(() => (this.offShelf = n)),
               onReviseSucc: () => this.moved(false),
+              movedIn: this.movedIn[1],
             })}
           </ExtendedTabBarView>
         </div>

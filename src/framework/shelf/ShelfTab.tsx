@@ -1,9 +1,10 @@
 /**
  * One tab of a shelf management page: the own goods of one shelf in a `GoodsGrid`, each card with
- * its shelf action. A change of shelf asks first, then moves the item and tells the page, whose
- * count of this tab follows. A tab change heard on the bus reloads the list only when it has
- * loaded, is the tab turned to, and shows no goods. An area's tab extends it with its grid (on
- * `grid`) and the call that changes a shelf.
+ * its shelf action. A change of shelf asks first, then runs under the grid's loading layer, takes
+ * the item off this list and tells the page, which lowers this tab's count. A tab change heard on
+ * the bus reloads the list when it has loaded, is the tab turned to, and shows nothing or lacks an
+ * item the other tab moved here. An area's tab extends it with its grid (on `grid`) and the call
+ * that changes a shelf.
  */
 import { createRef, type RefObject } from "react";
 import type { Subscription } from "rxjs";
@@ -24,6 +25,8 @@ export interface ShelfTabProps {
   onloadedData?: ((count: number) => void) | null;
   /** An item of this tab went to the other shelf. */
   onReviseSucc?: (() => void) | null;
+  /** How many items the other tab moved to this shelf; a new number makes the list stale. */
+  movedIn?: number;
 }
 
 export abstract class ShelfTab<
@@ -32,6 +35,8 @@ export abstract class ShelfTab<
 > extends StatefulComponent<P> {
   protected readonly grid: RefObject<G | null> = createRef<G>();
   private subscription: Subscription | null = null;
+  /** `movedIn` as of the list's last first page. */
+  private listedMoves = 0;
 
   /**
    * Puts `g` on sale (`off` false) or takes it off; the reply, or null when the call failed and
@@ -40,6 +45,7 @@ export abstract class ShelfTab<
   protected abstract sendShelf(g: ShopGoodsModel, off: boolean, grid: G): Promise<PubDonationData | null>;
 
   override initState(): void {
+    this.listedMoves = this.props.movedIn ?? 0;
     this.subscription = EventBusUtil.eventBus.on(UpdateStoreManageList).subscribe((e) => this.onTabEvent(e));
   }
 
@@ -50,7 +56,10 @@ export abstract class ShelfTab<
   private onTabEvent(e: UpdateStoreManageList): void {
     const grid = this.grid.current;
     if (!this.mounted || !grid || !grid.hasLoaded) return;
-    if (e.index !== (this.props.isShow ? 0 : 1) || grid.goods.length > 0) return;
+    if (e.index !== (this.props.isShow ? 0 : 1)) return;
+    const moves = this.props.movedIn ?? 0;
+    if (grid.goods.length > 0 && moves === this.listedMoves) return;
+    this.listedMoves = moves;
     grid.reload({ delay: 400 });
   }
 
@@ -75,14 +84,8 @@ export abstract class ShelfTab<
     if (sure !== true || !this.mounted) return;
     const grid = this.grid.current;
     if (!grid) return;
-    // The change runs under the list's loading layer, which takes the touches meanwhile.
-    grid.rebuild(() => (grid.isLoading = true));
-    let reply: PubDonationData | null;
-    try {
-      reply = await this.sendShelf(g, off, grid);
-    } finally {
-      if (grid.mounted) grid.rebuild(() => (grid.isLoading = false));
-    }
+    // The grid's loading layer covers the tab while the change runs.
+    const reply = await grid.underLoadingLayer(() => this.sendShelf(g, off, grid));
     if (reply === null || !this.mounted) return;
     if (reply.statusCode !== 1) {
       Common.sToast(off ? "下架失败" : "重新上架失败");

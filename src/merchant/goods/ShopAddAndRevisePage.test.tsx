@@ -6,6 +6,7 @@ import { ServiceManager } from "../../api/ServiceManager";
 import type { ShopGoodsModel } from "../../api/shop/ShopModelEntityData";
 import { PubDonationData } from "../../api/donation/PubDonationData";
 import { openPage } from "../../app/routes";
+import { MyColors } from "../../core/MyColors";
 import { RecordVideoPageHook } from "../../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../../media/VideoInfo";
 import { ugckitStandin } from "../../plugins/ugckit/standin";
@@ -59,6 +60,18 @@ describe("the goods editor in add mode", () => {
     expect(screen.getByText("继续添加")).toBeTruthy();
   });
 
+  it("a text field's border takes the accent colour while it has the focus", async () => {
+    await openAs(server, 1001, "ShopAddAndRevisePage", { isAdd: true, goods: null });
+    const field = screen.getByLabelText("商品标题");
+    const idle = field.style.borderColor;
+    act(() => void fireEvent.focus(field));
+    const accent = document.createElement("div");
+    accent.style.borderColor = MyColors.active_color;
+    expect(screen.getByLabelText("商品标题").style.borderColor).toBe(accent.style.borderColor);
+    act(() => void fireEvent.blur(screen.getByLabelText("商品标题")));
+    expect(screen.getByLabelText("商品标题").style.borderColor).toBe(idle);
+  });
+
   it("sends the form once: keys, whole counts, no id and no video; then 添加成功", async () => {
     const wire = recordWire();
     await openAs(server, 1001, "ShopAddAndRevisePage", { isAdd: true, goods: null });
@@ -109,19 +122,23 @@ describe("the goods editor in add mode", () => {
     expect(value("商品标题")).toBe("手工皂");
   });
 
-  it("a failed save keeps what it uploaded: the retry sends the same keys and uploads nothing again", async () => {
+  it("a failed save keeps the form; the retry uploads the picked pictures again", async () => {
     const wire = recordWire();
     await openAs(server, 1001, "ShopAddAndRevisePage", { isAdd: true, goods: null });
     await fillNew();
     injectFault({ call: "Store.add", fault: { kind: "http", status: 502 }, times: 1 });
     tapText("确认添加");
     await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(value("商品标题")).toBe("手工皂");
     const stored = storedObjects.value.size;
     await confirm("确认添加");
     await until(() => expect(toastText()).toBe("添加成功"));
     const [first, second] = callsOf(wire, "add");
-    expect(second.img_data).toEqual(first.img_data);
-    expect(storedObjects.value.size).toBe(stored);
+    const keys = (sent: Record<string, unknown>) =>
+      (sent.img_data as Array<{ img_url: string }>).map((i) => i.img_url);
+    expect(keys(second)).toHaveLength(keys(first).length);
+    expect(keys(second)).not.toEqual(keys(first));
+    expect(storedObjects.value.size).toBeGreaterThan(stored);
   });
 
   it("不包邮 empties the fee; a fee typed then 包邮 is sent with is_free 0", async () => {
@@ -195,14 +212,16 @@ describe("the goods editor in edit mode", () => {
     expect((sent.data as Array<{ id: string }>).map((r) => r.id)).toEqual(goods.goods_info.map((s) => s!.id));
   });
 
-  it("a saved edit whose read-back fails still closes with 修改成功", async () => {
+  it("a saved edit whose read-back fails shows the failure bar, and the page stays", async () => {
     server.login(1001);
-    const { result } = await openEdit();
+    await openEdit();
     typeInto("商品标题", "再改");
     injectFault({ call: "Store.getGoodsInfo", fault: { kind: "http", status: 502 } });
     tapText("确认修改");
-    expect(await result).toBeUndefined();
-    expect(toastText()).toBe("修改成功");
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(routeNames().at(-1)).toBe("ShopAddAndRevisePage");
+    expect(toastText()).not.toBe("修改成功");
+    // The item is saved on the server all the same.
     expect(ownGoods().name).toBe("再改");
   });
 });
@@ -233,7 +252,7 @@ describe("the goods editor's video", () => {
     await until(() => expect(routeNames().at(-1)).toBe("ShopAddAndRevisePage"));
   }
 
-  it("is published once: a retry after a failed save sends the same video and file id", async () => {
+  it("is published again on a retry after a failed save: a new upload and its own file id", async () => {
     const wire = recordWire();
     await openAs(server, 1001, "ShopAddAndRevisePage", { isAdd: true, goods: null });
     await fillNew();
@@ -244,10 +263,10 @@ describe("the goods editor's video", () => {
     await confirm("确认添加");
     await until(() => expect(toastText()).toBe("添加成功"));
     const [first, second] = callsOf(wire, "add");
-    expect(ugckitStandin.uploads).toHaveLength(1);
-    expect(second.file_id).toBe(first.file_id);
-    expect(second.video_data).toEqual(first.video_data);
+    expect(ugckitStandin.uploads).toHaveLength(2);
+    expect(second.file_id).not.toBe(first.file_id);
     expect(first.video_data).toMatchObject({ width: 720, height: 1280, video_cover_webp: null });
+    expect(second.video_data).toMatchObject({ width: 720, height: 1280, video_cover_webp: null });
   });
 
   it.each<[string, () => void]>([
@@ -259,14 +278,14 @@ describe("the goods editor's video", () => {
           .mockResolvedValue(PubDonationData.fromJson({ status_code: 1 })),
     ],
     ["an empty publish answer", () => (ugckitStandin.failUploads = true)],
-  ])("%s ends the save with 视频上传失败，请重试 and sends nothing", async (_, fault) => {
+  ])("%s ends the save with the bar's 网络错误，请稍后再试 and sends nothing", async (_, fault) => {
     const wire = recordWire();
     await openAs(server, 1001, "ShopAddAndRevisePage", { isAdd: true, goods: null });
     await fillNew();
     await recordVideo();
     fault();
     tapText("确认添加");
-    await until(() => expect(statusTexts()).toContain("视频上传失败，请重试"));
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
     expect(callsOf(wire, "add")).toEqual([]);
   });
 });

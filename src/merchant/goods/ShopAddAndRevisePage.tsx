@@ -4,8 +4,8 @@
  * five sale variants. Confirm checks the form, uploads what is new (pictures, variant pictures, the
  * video), and saves with the one goods call; an edit closes handing back the item read again.
  *
- * What a failed save uploaded stays uploaded: the pictures and the published video are kept by
- * their picked record, so the next confirm sends the same keys and publishes nothing twice.
+ * A failed save keeps every input; the next confirm uploads the picked pictures and publishes a
+ * new video again (a variant's picture keeps the key it got).
  */
 import type { CSSProperties, ReactNode } from "react";
 import { GlobalImageData } from "../../api/common/GlobalImageData";
@@ -43,7 +43,6 @@ export interface ShopAddAndRevisePageProps {
 
 const kMaxRows = 5;
 const kUploadFailed = "图片上传失败，请重试";
-const kVideoFailed = "视频上传失败，请重试";
 
 /** A save run stopped with a text of its own. */
 class SaveStopped extends Error {}
@@ -64,10 +63,6 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
   private rows: SpecEditData[] = [];
   private ready = true;
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Keys of pictures uploaded in this visit, by their picked record. */
-  private readonly uploaded = new Map<MyAsset, string>();
-  /** The video published in this visit, by its recording. */
-  private published: { from: VideoInfo; as: PublishedVideo } | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: true, isExcuteOnPop: true, isEnablePop: false };
@@ -153,34 +148,31 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
     }
   }
 
-  /** A picked picture's key, uploaded once in this visit. */
+  /** A picked picture's key; each save uploads it again (a row keeps the key it got, on the row). */
   private async upload(p: MyAsset): Promise<GlobalImageData> {
-    let key = this.uploaded.get(p);
-    if (key === undefined) {
-      try {
-        key = await Common.uploadOneImage(p);
-      } catch (e) {
-        if (e instanceof NoUploadTokenError) throw new SaveStopped(kUploadFailed);
-        throw e;
-      }
-      if (key === "") throw new SaveStopped(kUploadFailed);
-      this.uploaded.set(p, key);
+    let key: string;
+    try {
+      key = await Common.uploadOneImage(p);
+    } catch (e) {
+      if (e instanceof NoUploadTokenError) throw new SaveStopped(kUploadFailed);
+      throw e;
     }
+    if (key === "") throw new SaveStopped(kUploadFailed);
     return pickedPicture(key, p);
   }
 
-  /** The video as the call sends it; a new recording is published once in this visit. */
+  /** The video as the call sends it; a new recording is published at each save. */
   private async videoFields(): Promise<PublishedVideo | null> {
     const v = this.video;
     if (v === null) return null;
     if (v instanceof GlobalVideoData)
       return { video: new GlobalVideoData({ ...v }), fileId: this.props.goods?.file_id ?? "" };
-    if (this.published?.from === v) return this.published.as;
     const signature = await ServiceManager.userInfoOneService.getVodSignature({ sid: MemoryCache.sid });
-    if (!signature.sig) throw new SaveStopped(kVideoFailed);
-    const up = await Ugckit.publishVideo(v.cover_path ?? "", v.video_path ?? "", signature.sig);
-    if (!up?.video_id || !up.video_url) throw new SaveStopped(kVideoFailed);
-    const as: PublishedVideo = {
+    const up = await Ugckit.publishVideo(v.cover_path ?? "", v.video_path ?? "", signature.sig ?? "");
+    // No reply is a failed upload; a reply without the video's address or id would save a goods
+    // item whose video can't be played.
+    if (!up?.video_id || !up.video_url) throw new Error("the video was not published");
+    return {
       video: new GlobalVideoData({
         video_url: up.video_url,
         cover_url: up.cover_url,
@@ -189,8 +181,6 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
       }),
       fileId: up.video_id,
     };
-    this.published = { from: v, as };
-    return as;
   }
 
   private async send(): Promise<void> {
@@ -232,13 +222,8 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
       this.close(undefined);
       return;
     }
-    // Saved: the page closes even when the item can't be read back; the cell then keeps its record.
-    let fresh: ShopGoodsModel | null = null;
-    try {
-      fresh = await service.getGoodsInfo({ sid: MemoryCache.sid, id: this.props.goods!.id });
-    } catch (e) {
-      debugPrint("saved goods not read back:", e);
-    }
+    // A read-back that fails is the save's failure: the bar shows, the page stays.
+    const fresh = await service.getGoodsInfo({ sid: MemoryCache.sid, id: this.props.goods!.id });
     this.close(fresh ?? undefined);
     this.showToast2("修改成功");
   }
@@ -280,6 +265,21 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
     );
   }
 
+  /** The field that has the focus: its border takes the accent colour. */
+  private focused: string | null = null;
+
+  private focusBorder(name: string) {
+    return {
+      onFocus: () => this.rebuild(() => (this.focused = name)),
+      onBlur: () => this.rebuild(() => (this.focused = this.focused === name ? null : this.focused)),
+      "data-focused": this.focused === name ? "" : undefined,
+    };
+  }
+
+  private bordered(style: CSSProperties, name: string): CSSProperties {
+    return { ...style, borderColor: this.focused === name ? MyColors.active_color : kIdleBorder };
+  }
+
   createBody(): ReactNode[] {
     const width = MediaQuery.of().size.width;
     const g = this.props.goods;
@@ -288,7 +288,8 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
         {this.label("商品标题：", true)}
         <input
           aria-label="商品标题"
-          style={styles.input}
+          style={this.bordered(styles.input, "title")}
+          {...this.focusBorder("title")}
           maxLength={10}
           placeholder="最多输入10个字"
           value={this.goodsTitle}
@@ -297,7 +298,8 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
         {this.label("商品介绍：", true)}
         <textarea
           aria-label="商品介绍"
-          style={styles.area}
+          style={this.bordered(styles.area, "describe")}
+          {...this.focusBorder("describe")}
           rows={5}
           maxLength={100}
           placeholder="最多输入100个字"
@@ -332,7 +334,8 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
         <div style={styles.phoneRow}>
           <input
             aria-label="联系电话"
-            style={{ ...styles.input, flex: 1, margin: 0 }}
+            style={this.bordered({ ...styles.input, flex: 1, margin: 0 }, "phone")}
+            {...this.focusBorder("phone")}
             maxLength={11}
             inputMode="numeric"
             value={this.phone}
@@ -356,7 +359,8 @@ export class ShopAddAndRevisePage extends PageState<ShopAddAndRevisePageProps> {
             {this.label("快递费用：", false)}
             <input
               aria-label="快递费用"
-              style={styles.input}
+              style={this.bordered(styles.input, "postage")}
+              {...this.focusBorder("postage")}
               maxLength={30}
               inputMode="decimal"
               placeholder="最多输入30个字"
@@ -408,6 +412,8 @@ function rowKey(row: SpecEditData): string {
   return k;
 }
 
+const kIdleBorder = "#ddd";
+
 const input: CSSProperties = {
   display: "block",
   boxSizing: "border-box",
@@ -415,7 +421,7 @@ const input: CSSProperties = {
   margin: "0 15px",
   height: 38,
   padding: "0 10px",
-  border: "1px solid #ddd",
+  border: `1px solid ${kIdleBorder}`,
   borderRadius: 6,
   outline: "none",
   fontSize: 14,

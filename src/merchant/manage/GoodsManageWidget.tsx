@@ -12,6 +12,7 @@ import { embedPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
 import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
+import { wholeCount } from "../../core/StringUtil";
 import { ShelfTab, type ShelfTabProps } from "../../framework/shelf/ShelfTab";
 import { kOwnPageSize, OwnGoodsEmpty, OwnGoodsGrid } from "../OwnGoodsGrid";
 
@@ -38,15 +39,19 @@ export class GoodsManageWidget extends ShelfTab<GoodsManageWidgetProps, OwnGoods
       <OwnGoodsGrid
         ref={this.grid}
         data-testid={this.props.isShow ? "manage-on" : "manage-off"}
-        fetchPage={(lastId) =>
-          ServiceManager.shopService.getGoodsList({
+        fetchPage={async (lastId) => {
+          const reply = await ServiceManager.shopService.getGoodsList({
             sid: MemoryCache.sid,
             pageSize: kOwnPageSize,
             lastId,
             user_id: MemoryCache.userId === null ? null : String(MemoryCache.userId),
             is_show: shown,
-          })
-        }
+          });
+          // A page whose total can't be read fails as a failed call does.
+          if (reply !== null && wholeCount(reply.count) === null)
+            throw new Error("the shelf's total is no whole number");
+          return reply;
+        }}
         onPage={this.onPage}
         cell={(g) =>
           embedPage("GoodsItem", {

@@ -6,10 +6,10 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateStoreManageList } from "../../core/events/UpdateStoreManageList";
 import { shopViewports } from "../../shop/shop.testkit";
 import {
-  fakeClock,
+  heldCalls,
   injectFault,
   recordWire,
-  run,
+  releaseHeld,
   standInServer,
   tap,
   tapText,
@@ -47,7 +47,7 @@ async function shelfBadge(id: string, text: string) {
 }
 
 describe("goods management", () => {
-  it("titles both tabs with their counts; a shelf change lowers its own tab's count, and the other's waits for its load", async () => {
+  it("titles both tabs with their counts; taking the only item off the shelf and back moves it and both counts", async () => {
     const g = seedShelves(2);
     await openAs(server, 1001, "StoreManagePage");
     await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
@@ -60,8 +60,8 @@ describe("goods management", () => {
     expect(g.is_show).toBe("0");
     await until(() => expect(screen.getAllByText("还没有商品哦").length).toBeGreaterThan(0));
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（0）");
+    // The other tab's count waits for that tab's own load.
     expect(tabTitle("已下架商品").textContent).toBe("已下架商品（2）");
-    // Its first showing loads the taken-off list, whose page brings the server's count.
     act(() => void fireEvent.click(tabTitle("已下架商品")));
     await until(() => expect(cardIds(offGrid()!)).toContain(g.id));
     await until(() => expect(tabTitle("已下架商品").textContent).toBe("已下架商品（3）"));
@@ -72,14 +72,11 @@ describe("goods management", () => {
     expect(g.is_show).toBe("1");
     expect(tabTitle("已下架商品").textContent).toBe("已下架商品（2）");
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（0）");
-    // The on-sale list shows nothing, so turning to it loads it again.
     act(() => void fireEvent.click(tabTitle("正在出售商品")));
-    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
-    expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
+    await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
   });
 
-  it("an item taken off the shelf is not in the other tab's loaded list of goods, which is not loaded again", async () => {
-    vi.useFakeTimers(fakeClock);
+  it("an item taken off a shelf that keeps goods shows in the other tab's loaded list when it is turned to", async () => {
     const mine = shop.value.goods.filter((g) => g.user_id === 1001 && g.type === "1").slice(0, 4);
     shop.value.goods = shop.value.goods.filter(
       (g) => g.user_id !== 1001 || g.type !== "1" || mine.includes(g),
@@ -96,14 +93,10 @@ describe("goods management", () => {
     tapText("确定");
     await until(() => expect(toastText()).toBe("下架成功"));
     expect(cardIds(onGrid())).toEqual([mine[1].id]);
-    const sent = recordWire();
     act(() => void fireEvent.click(tabTitle("已下架商品")));
-    // Past the 400 ms a reload would wait.
-    await run(600);
-    expect(cardIds(offGrid()!)).toHaveLength(offBefore);
-    expect(cardIds(offGrid()!)).not.toContain(g.id);
-    expect(callsOf(sent, "getGoodsList")).toEqual([]);
-    expect(tabTitle("已下架商品").textContent).toBe(`已下架商品（${offBefore}）`);
+    await until(() => expect(cardIds(offGrid()!)).toContain(g.id));
+    expect(cardIds(offGrid()!)).toHaveLength(offBefore + 1);
+    expect(tabTitle("已下架商品").textContent).toBe(`已下架商品（${offBefore + 1}）`);
   });
 
   it.each<[string, (id: string) => void, string]>([
@@ -124,21 +117,25 @@ describe("goods management", () => {
     fault(g.id);
     await shelfBadge(g.id, "下架");
     await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
-    // The change runs under the list's loading layer: the call is held until the layer is seen.
-    const service = ServiceManager.shopService;
-    const real = service.setIsShow.bind(service);
-    let go!: () => void;
-    const gate = new Promise<void>((done) => (go = done));
-    vi.spyOn(service, "setIsShow").mockImplementationOnce(async (args) => {
-      await gate;
-      return real(args);
-    });
     tapText("确定");
-    await until(() => expect(document.querySelector("[data-view=loading]")).not.toBeNull());
-    go();
     await until(() => expect(toastText()).toBe(text));
     expect(cardIds(onGrid())).toEqual([g.id]);
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
+  });
+
+  it("a shelf change runs under the tab's loading layer", async () => {
+    const g = seedShelves(1);
+    await openAs(server, 1001, "StoreManagePage");
+    await until(() => expect(cardIds(onGrid())).toEqual([g.id]));
+    injectFault({ call: "Store.setIsShow", fault: { kind: "hold" } });
+    await shelfBadge(g.id, "下架");
+    await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
+    tapText("确定");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    await until(() => expect(onGrid().querySelector("[data-view=loading]")).not.toBeNull());
+    releaseHeld();
+    await until(() => expect(toastText()).toBe("下架成功"));
+    expect(onGrid().querySelector("[data-view=loading]")).toBeNull();
   });
 
   it("cancel changes nothing", async () => {
@@ -154,7 +151,7 @@ describe("goods management", () => {
   });
 
   it("a page whose total is unreadable shows the network-error view; the count stays as it was", async () => {
-    seedShelves(1);
+    const g = seedShelves(1);
     const service = ServiceManager.shopService;
     const real = service.getGoodsList.bind(service);
     // The page answers only once the counts show, so it is that page that must leave them.
@@ -170,6 +167,7 @@ describe("goods management", () => {
     await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));
     countsShown();
     await until(() => expect(screen.getByText("啊哦，网络迷路了")).toBeTruthy());
+    expect(cardIds(onGrid())).not.toContain(g.id);
     expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）");
   });
 

@@ -4,6 +4,7 @@ import { shop } from "../../../dev-server/seed/shop";
 import { shopViewports } from "../../shop/shop.testkit";
 import {
   injectFault,
+  pullToRefresh,
   recordWire,
   routeNames,
   standInServer,
@@ -71,7 +72,7 @@ describe("the own store page", () => {
     expect(document.querySelector("[data-chooser]")).toBeNull();
   });
 
-  it("adds shop goods with a spec row and a picture: the grid and the header show them", async () => {
+  it("adds shop goods with a spec row and a picture: a tab with goods and the header stay, a pull shows them", async () => {
     await openAs(server, 1001, "MyStorePage");
     await until(() => expect(cardIds(goodsGrid()).length).toBeGreaterThan(0));
     const before = ownOnSale(1001, "1").length;
@@ -86,26 +87,37 @@ describe("the own store page", () => {
     typeInto("发售总数1", "100");
     typeInto("限购1", "2");
     typeInto("规格名称1", "红色");
+    const wire = recordWire();
     tapText("确认添加");
     await until(() => expect(routeNames().at(-1)).toBe("MyStorePage"));
     expect(toastText()).toBe("添加成功");
     const added = shop.value.goods.find((g) => g.name === "手工皂")!;
+    await new Promise((r) => setTimeout(r, 600));
+    expect(cardIds(goodsGrid())).not.toContain(added.id);
+    expect(screen.getByText(`已添加${before}件`)).toBeTruthy();
+    expect(callsOf(wire, "getGoodsList")).toEqual([]);
+    expect(callsOf(wire, "getUserStoreHeader")).toEqual([]);
+    pullToRefresh(document.querySelector("[data-testid=store-goods-scroll]")!);
     await until(() => expect(cardIds(goodsGrid())).toContain(added.id));
-    await until(() => expect(screen.getByText(`已添加${before + 1}件`)).toBeTruthy());
   });
 
-  it("an editor left without saving still reloads the tab of its kind", async () => {
+  it.each([
+    ["holds goods: nothing is reloaded", 1001, 1],
+    ["is empty: its first page is asked again", 1001, 2],
+  ])("an editor of the other kind left without saving, while the current tab %s", async (_, user, pages) => {
+    if (pages === 2) shop.value.goods = shop.value.goods.filter((g) => g.user_id !== user || g.type === "2");
     const wire = recordWire();
-    await openAs(server, 1001, "MyStorePage");
+    await openAs(server, user, "MyStorePage");
     await until(() => expect(callsOf(wire, "getGoodsList")).toHaveLength(1));
     tap(addButton());
     await until(() => expect(screen.getByText("选择发布类型")).toBeTruthy());
     tap(document.querySelector("[data-choice=二手闲置]")!);
     await until(() => expect(routeNames().at(-1)).toBe("UnusedAddOrRevisePage"));
     await act(async () => Navigator.pop());
-    // The second-hand tab had not been shown: it loads when it first shows; the header is asked again.
-    await until(() => expect(callsOf(wire, "getUserStoreHeader")).toHaveLength(2));
-    act(() => void fireEvent.click(screen.getByText("闲置")));
-    await until(() => expect(callsOf(wire, "getGoodsList").filter((c) => c.type === "2")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 600));
+    // The shop goods tab is current: it is the one looked at, whichever kind the editor was.
+    await until(() => expect(callsOf(wire, "getGoodsList")).toHaveLength(pages));
+    expect(callsOf(wire, "getGoodsList").every((c) => c.type !== "2")).toBe(true);
+    expect(callsOf(wire, "getUserStoreHeader")).toHaveLength(1);
   });
 });

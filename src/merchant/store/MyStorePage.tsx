@@ -2,7 +2,7 @@
  * The merchant's own store: the header (avatar, name, goods sold, the three review grades, goods
  * held and the add button) over two tabs of the own goods on sale, "商品" and "闲置". "收益" opens
  * the income page; the add button asks for the real name, then for the kind of goods, and after
- * the editor closes reloads that kind's list and the header.
+ * the editor closes reloads the current tab's list when it holds no goods.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -90,7 +90,7 @@ export class MyStorePage extends PageState {
           <div style={styles.choices}>
             {choice(
               "实物商品",
-              () => void this.afterAdd(0, openPage("ShopAddAndRevisePage", { isAdd: true, goods: null })),
+              () => void this.afterAdd(openPage("ShopAddAndRevisePage", { isAdd: true, goods: null })),
             )}
             {choice("二手闲置", this._onUnuserdPub)}
           </div>
@@ -101,15 +101,17 @@ export class MyStorePage extends PageState {
 
   private readonly _onUnuserdPub = () => {
     if (!Common.auditCheck()) return;
-    void this.afterAdd(1, openPage("UnusedAddOrRevisePage", { isAdd: true, goods: null }));
+    void this.afterAdd(openPage("UnusedAddOrRevisePage", { isAdd: true, goods: null }));
   };
 
-  /** When the editor of kind `tab` closes: that kind's list and the header again. */
-  private async afterAdd(tab: 0 | 1, editor: Promise<unknown>): Promise<void> {
+  /**
+   * When an editor closes, whatever it hands back: the tab current then, whichever kind was added,
+   * loads its first page if it holds no goods yet; the header stays as it is.
+   */
+  private async afterAdd(editor: Promise<unknown>): Promise<void> {
     await editor;
     if (!this.mounted) return;
-    (tab === 0 ? this.goods : this.unused).current?.uploadData();
-    void this.loadHeader();
+    (this.tabController.index === 0 ? this.goods : this.unused).current?.uploadData();
   }
 
   private headerBlock(): ReactNode {

@@ -12,7 +12,7 @@ import { kOwnPageSize, OwnGoodsEmpty, OwnGoodsGrid } from "../OwnGoodsGrid";
 
 /** What the page reaches of a tab body. */
 export interface StoreListHandle {
-  /** The first page again: after an add of this kind. */
+  /** After an add: the first page again, only while the list holds no goods. */
   uploadData(): void;
 }
 
@@ -28,7 +28,8 @@ abstract class StoreList extends StatefulComponent<object> implements StoreListH
   protected abstract cell(g: ShopGoodsModel): ReactNode;
 
   uploadData(): void {
-    this.grid.current?.reload({ delay: 400 });
+    const grid = this.grid.current;
+    if (grid && grid.goods.length === 0) grid.reload({ delay: 400 });
   }
 
   build(): ReactNode {

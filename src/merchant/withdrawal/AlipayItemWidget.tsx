@@ -67,8 +67,9 @@ export class AlipayItemWidget extends StatefulComponent<AlipayItemWidgetProps> {
   override initState(): void {
     this.props.data.isMenuOpen = false;
     this.controller.addListener(this.onTick);
-    this.busSub = EventBusUtil.eventBus.on(String).subscribe((event) => {
-      if (!event.startsWith(kCloseDeleteBtn) || event === this.ownClose) return;
+    // Every event but the row's own close closes it: another row's, the close-all, or any other.
+    this.busSub = EventBusUtil.eventBus.on().subscribe((event) => {
+      if (event === this.ownClose) return;
       if (!this.mounted || !this.props.data.isMenuOpen) return;
       this.animate(false, 100, kMenuWidth);
     });

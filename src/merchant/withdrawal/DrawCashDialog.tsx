@@ -1,7 +1,7 @@
 /**
  * The withdrawal's confirmation: the amount, the fee rate and what will arrive, and the six-digit
  * pay password, which goes to `onCompleted` as soon as it is whole. "忘记密码？" opens the
- * identity check above the dialog and empties the boxes.
+ * identity check above the dialog, which stays beneath it with what was typed.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import type { DrawCashInfo } from "../../api/shop/DrawCashInfo";
@@ -29,7 +29,6 @@ export class DrawCashDialog extends StatefulComponent<DrawCashDialogProps> {
       : receivedYuan(this.props.amount, this.props.drawCashInfo.rate);
 
   private readonly forget = () => {
-    this.input.current?.clear();
     void openPage("VerifyIdentityPage", { drawCashInfo: this.props.drawCashInfo });
   };
 

@@ -65,6 +65,8 @@ export class DrawCashPage extends PageState<DrawCashPageProps> {
     const account = this.account;
     if (!account) return Common.sToast("请选择提现支付宝");
     const info = this.props.drawCashInfo;
+    // Without a minimum or a balance no amount can be judged; the other two settings are the fee's.
+    if (info.min_money === null || info.money === null) return Common.sToast("请输入正确的提现金额");
     if (!isComplete(info)) return Common.sToast(kServerBusy);
     const checked = checkAmount(this.amountController.text, info);
     if ("problem" in checked) return Common.sToast(checked.problem);

@@ -34,9 +34,8 @@ export class InputPasswordWidget extends StatefulComponent<InputPasswordWidgetPr
   }
 
   private readonly onInput = (e: FormEvent<HTMLInputElement>) => {
-    const field = e.currentTarget;
-    const text = field.value.replace(/\D/g, "").slice(0, kPayPasswordLength);
-    if (field.value !== text) field.value = text;
+    // No filter and no limit: only a text of exactly six characters completes.
+    const text = e.currentTarget.value;
     this.rebuild(() => (this.length = text.length));
     if (text.length !== kPayPasswordLength) return;
     this.props.onCompleted?.(text);
@@ -62,7 +61,6 @@ export class InputPasswordWidget extends StatefulComponent<InputPasswordWidgetPr
           inputMode="numeric"
           enterKeyHint="done"
           autoComplete="off"
-          maxLength={kPayPasswordLength}
           aria-label="支付密码"
           style={styles.field}
           onInput={this.onInput}

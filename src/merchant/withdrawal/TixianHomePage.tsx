@@ -1,7 +1,7 @@
 /**
  * The withdrawal home: the balance that can be withdrawn and the way to the withdrawal, the
  * payee accounts and the records. Its settings record is the one the withdrawal pages share and
- * change in place; after the withdraw road it fetches the settings again once it is on top.
+ * change in place; it fetches the settings again when the request page closes with true.
  */
 import type { Subscription } from "rxjs";
 import type { CSSProperties, ReactNode } from "react";
@@ -23,21 +23,19 @@ export class TixianHomePage extends PageState {
   private info: DrawCashInfo | null = null;
   /** Counts the fetches started; only the latest one's reply is taken. */
   private fetches = 0;
-  /** Set when the withdraw road was opened: the balance is fetched again on coming back. */
-  private refetchOnReturn = false;
-  private currentSub: Subscription | null = null;
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isShowDataLoadState: false };
   }
 
+  private currentSub: Subscription | null = null;
+
   override initState(): void {
     void this.initConfigInfo();
+    // Back on top the card is drawn again: the request page may have lowered the shared record.
     this.currentSub =
       this.route?.currentChanges.subscribe((current) => {
-        if (!current || !this.refetchOnReturn) return;
-        this.refetchOnReturn = false;
-        void this.initConfigInfo();
+        if (current) this.rebuild();
       }) ?? null;
   }
 
@@ -73,15 +71,17 @@ export class TixianHomePage extends PageState {
   private readonly drawCash = async () => {
     const info = await this.settings();
     if (!info || !this.mounted) return;
-    this.refetchOnReturn = true;
-    if (!hasPayPassword(info))
+    if (!hasPayPassword(info)) {
       void openPage("PayPasswordAddOrRevise", {
         isAdd: true,
         drawCashInfo: info,
         isForget: false,
         isFromManage: false,
       });
-    else void openPage("DrawCashPage", { drawCashInfo: info });
+      return;
+    }
+    // Only a withdrawal that closed the request page with true brings a new balance.
+    if ((await openPage("DrawCashPage", { drawCashInfo: info })) === true) void this.initConfigInfo();
   };
 
   private readonly gotoPasswordManage = async () => {

@@ -133,17 +133,27 @@ describe("the payee account list", () => {
     expect(routeNames()).toEqual(["/", "AlipayAccountPage"]);
   });
 
-  it("starting to drag one row closes the other; unrelated bus events close nothing", async () => {
+  it.each<[string, unknown]>([
+    ["a text", "something else"],
+    ["an event object", { kind: "UpdateStoreManageList" }],
+  ])("any bus event but the row's own close closes an open row: %s", async (_, event) => {
+    await openList();
+    await until(() => expect(rows()).toHaveLength(1));
+    drag(rows()[0], -150);
+    await until(() => expect(revealed(rows()[0])).toBe(kMenuWidth));
+    act(() => EventBusUtil.eventBus.fire("close_delete_btn4501"));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(revealed(rows()[0])).toBe(kMenuWidth);
+    act(() => EventBusUtil.eventBus.fire(event));
+    await until(() => expect(revealed(rows()[0])).toBe(0));
+  });
+
+  it("starting to drag one row closes the other; the close-all closes the open one", async () => {
     addSecondAccount();
     await openList();
     await until(() => expect(rows()).toHaveLength(2));
     drag(rows()[0], -150);
     await until(() => expect(revealed(rows()[0])).toBe(kMenuWidth));
-    act(() => EventBusUtil.eventBus.fire("close_delete_btn4501"));
-    act(() => EventBusUtil.eventBus.fire({ kind: "UpdateStoreManageList" }));
-    act(() => EventBusUtil.eventBus.fire("something else"));
-    await act(async () => await Promise.resolve());
-    expect(revealed(rows()[0])).toBe(kMenuWidth);
     drag(rows()[1], -150);
     await until(() => expect([revealed(rows()[0]), revealed(rows()[1])]).toEqual([0, kMenuWidth]));
     act(() => EventBusUtil.eventBus.fire(kCloseAllDeleteBtn));

@@ -78,20 +78,42 @@ describe("the withdrawal home", () => {
     },
   );
 
-  it("fetches the balance again once back from the withdraw road, and not from the other pages", async () => {
+  it("draws the shared record again when back on top, without a fetch", async () => {
+    const wire = recordWire();
+    let shared: DrawCashInfo | null = null;
+    const real = ServiceManager.shopService.getStoreConfig.bind(ServiceManager.shopService);
+    vi.spyOn(ServiceManager.shopService, "getStoreConfig").mockImplementation(async (...args) => {
+      shared = await real(...args);
+      return shared;
+    });
+    await openWithdrawalPage(server, "TixianHomePage", {});
+    await until(() => expect(balance()).toBe("¥1286.5"));
+    tap(entry("提现"));
+    await onTop("DrawCashPage");
+    // As the request page lowers the record it was handed.
+    shared!.money = 1186.5;
+    act(() => Navigator.pop());
+    await until(() => expect(balance()).toBe("¥1186.5"));
+    expect(callsOf(wire, "getStoreConfig")).toHaveLength(1);
+  });
+
+  it("fetches the balance again only when the request page closes with true", async () => {
     const wire = recordWire();
     await openWithdrawalPage(server, "TixianHomePage", {});
     await until(() => expect(balance()).toBe("¥1286.5"));
-    for (const label of ["支付宝账号", "提现记录", "提现支付管理"]) {
+    for (const label of ["支付宝账号", "提现记录", "提现支付管理", "提现"]) {
       tap(entry(label));
       await until(() => expect(routeNames()).toHaveLength(3));
       act(() => Navigator.pop());
       await onTop("TixianHomePage");
     }
+    await new Promise((r) => setTimeout(r, 100));
+    expect(callsOf(wire, "getStoreConfig")).toHaveLength(1);
     tap(entry("提现"));
     await onTop("DrawCashPage");
     shop.value.balances.set(1001, 50_000);
-    act(() => Navigator.pop());
+    // As a withdrawal below the processing threshold closes it.
+    act(() => Navigator.pop(true));
     await until(() => expect(balance()).toBe("¥500.0"));
     expect(callsOf(wire, "getStoreConfig")).toHaveLength(2);
   });
@@ -165,17 +187,19 @@ describe("the withdrawal request", () => {
     expect(callsOf(wire, "addUserCash")).toEqual([]);
   });
 
-  it.each(["rate", "min_money", "money", "true_money"] as const)(
-    "settings without %s say the server is busy",
-    async (key) => {
-      await openRequest(new DrawCashInfo({ ...settingsOf1001(), [key]: null }));
-      await chooseAccount();
-      type("提现金额", "100");
-      tapText("立即提现");
-      await until(() => expect(toastText()).toBe("服务器繁忙，请稍后再试"));
-      expect(screen.queryByLabelText("支付密码")).toBeNull();
-    },
-  );
+  it.each([
+    ["rate", "服务器繁忙，请稍后再试"],
+    ["min_money", "请输入正确的提现金额"],
+    ["money", "请输入正确的提现金额"],
+    ["true_money", "服务器繁忙，请稍后再试"],
+  ] as const)("settings without %s say %s", async (key, message) => {
+    await openRequest(new DrawCashInfo({ ...settingsOf1001(), [key]: null }));
+    await chooseAccount();
+    type("提现金额", "100");
+    tapText("立即提现");
+    await until(() => expect(toastText()).toBe(message));
+    expect(screen.queryByLabelText("支付密码")).toBeNull();
+  });
 
   it.each<[string, string, string]>([
     ["at the minimum", "10", "¥10.0"],
@@ -285,33 +309,39 @@ describe("the six-box input", () => {
     await until(() => screen.getByText("¥10.5"));
   }
 
-  it("is obscured, kept from the browser's password store and takes the focus", async () => {
+  it("is obscured, kept from the browser's password store, has no length limit and takes the focus", async () => {
     await openDialog();
     const input = passwordInput();
     expect([input.type, input.autocomplete, input.inputMode, input.maxLength]).toEqual([
       "password",
       "off",
       "numeric",
-      6,
+      -1,
     ]);
     await until(() => expect(document.activeElement).toBe(input));
     expect(screen.getByTestId("withdrawal-received").textContent).toBe("10.4");
   });
 
   it.each<[string, string, string[]]>([
-    ["digits only", "12a3", ["filled", "filled", "filled", "empty", "empty", "empty"]],
+    ["any characters count", "12a", ["filled", "filled", "filled", "empty", "empty", "empty"]],
     ["none", "", ["empty", "empty", "empty", "empty", "empty", "empty"]],
-  ])("shows a dot per digit: %s", async (_, text, expected) => {
+  ])("shows a dot per character typed: %s", async (_, text, expected) => {
     await openDialog();
     typePassword(text);
     expect(boxes()).toEqual(expected);
-    expect(passwordInput().value).toBe(text.replace(/\D/g, ""));
+    expect(passwordInput().value).toBe(text);
   });
 
-  it("a paste of more than six digits is cut to six and completes", async () => {
+  it("a paste of more than six characters is kept and never completes; back to six, it does", async () => {
     await openDialog();
     const wire = recordWire();
     typePassword("13579012");
+    expect(passwordInput().value).toBe("13579012");
+    expect(boxes().every((b) => b === "filled")).toBe(true);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(screen.queryByLabelText("支付密码")).not.toBeNull();
+    expect(callsOf(wire, "addUserCash")).toEqual([]);
+    typePassword("135790");
     await until(() => expect(screen.queryByLabelText("支付密码")).toBeNull());
     await until(() => expect(callsOf(wire, "addUserCash")).toHaveLength(1));
     expect(callsOf(wire, "addUserCash")[0].pay_password).toBe("135790");
@@ -329,14 +359,14 @@ describe("the six-box input", () => {
     expect(callsOf(wire, "addUserCash")).toEqual([]);
   });
 
-  it("忘记密码？ empties the boxes and opens the identity check above the dialog", async () => {
+  it("忘记密码？ opens the identity check above the dialog, which keeps the dots of what was typed", async () => {
     await openDialog();
     typePassword("1234");
     tapText("忘记密码？");
     await onTop("VerifyIdentityPage");
-    expect(passwordInput().value).toBe("");
     act(() => Navigator.pop());
     await until(() => expect(routeNames().at(-1)).not.toBe("VerifyIdentityPage"));
-    expect(boxes().every((b) => b === "empty")).toBe(true);
+    expect(boxes()).toEqual(["filled", "filled", "filled", "filled", "empty", "empty"]);
+    expect(passwordInput().value).toBe("1234");
   });
 });

@@ -1,8 +1,9 @@
 /**
  * The collections page's "技能名片" tab: the skill cards the user collected, 10 a page after the
- * last card's id. After each load it tells its host how many there are: the server's count, or
- * the cards held when that is more (a count that can't be read counts 0). A pull down supersedes
- * a pull up still under way; a failed later page keeps the cards under "刷新试试".
+ * last card's id. After each load it tells its host how many there are: the server's count (0
+ * without one), or the cards held when that is more. A pull down supersedes a pull up still under
+ * way. A failed load changes nothing on screen and tells nothing, nor does it tell the host; a
+ * count that can't be read fails the load so, after its cards were taken in.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { SkillNewData } from "../../api/skill/SkillNewData";
@@ -12,12 +13,11 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../../framework/TabState";
 import { argb, ListView } from "../../toolkit";
-import { countOf } from "../lists/numbers";
-import { visitPage } from "../lists/visitPage";
+import { wholeNumber } from "../lists/numbers";
+import { screenWait } from "../../base/screenWait";
 
 export interface SkillCollectionWidgetProps {
   /** Hears the number of collected cards after each load. */
@@ -28,7 +28,8 @@ const kPageSize = 10;
 const kStartWaitMs = 400;
 
 export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> {
-  private total = 0;
+  /** The last reply's count as sent. */
+  private count: string | null = null;
   private readonly list: PagedList<SkillNewData> = new PagedList<SkillNewData>({
     keyOf: (c) => c.id || null,
     pageSize: kPageSize,
@@ -38,7 +39,7 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
         page_size: kPageSize,
         last_id: page > 1 ? (this.list.items.at(-1)?.id ?? undefined) : undefined,
       });
-      this.total = countOf(reply.count);
+      this.count = reply.count;
       return reply.data_list;
     },
   });
@@ -47,32 +48,32 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
     void this._loadData(1, { isDelayed: true, showLoading: true });
   }
 
-  override onReloadData(): void {
-    this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData(1, { showLoading: true });
-  }
-
-  private _loadData(
+  private async _loadData(
     page: number,
     { isDelayed = false, showLoading = false }: { isDelayed?: boolean; showLoading?: boolean } = {},
   ): Promise<boolean> {
-    return visitPage(this, this.rowCount, () => this.list.load(page), {
-      delayMs: isDelayed ? kStartWaitMs : 0,
-      showLoading,
-      onDone: this.tellCount,
-    });
+    let more = false;
+    // The tab draws no network-error view: a failure only takes the loading layer away.
+    await this.visitNetwork(
+      async () => {
+        if (isDelayed) await screenWait(kStartWaitMs);
+        const r = await this.list.load(page);
+        if (r.kind === "failed") throw r.error;
+        if (r.kind === "done") {
+          const total = this.count === null ? 0 : wholeNumber(this.count);
+          if (total === null) throw new Error("the collected count is no whole number");
+          more = r.more;
+          this.props.onLoaded?.(Math.max(total, this.list.items.length));
+        }
+        return this.list.items.length > 0;
+      },
+      { showLoading },
+    );
+    return more;
   }
-
-  private readonly rowCount = () => this.list.items.length;
-
-  /** The server's count, or the cards held when that is more. */
-  private readonly tellCount = () => this.props.onLoaded?.(Math.max(this.total, this.list.items.length));
 
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
-
-  private readonly retry = (): void =>
-    void visitPage(this, this.rowCount, () => this.list.retry(), { onDone: this.tellCount });
 
   override build(): ReactNode {
     super.build();
@@ -98,11 +99,7 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
             }
           />
         ) : null}
-        {this.list.failure !== null && cards.length > 0 ? (
-          <PagedListFailureBar error={this.list.failure.error} onRetry={this.retry} />
-        ) : null}
         {this.isLoading ? this.creatLoading() : null}
-        {this.isNetworkError ? this.createNetworkError() : null}
       </div>
     );
   }

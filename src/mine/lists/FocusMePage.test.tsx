@@ -46,6 +46,13 @@ async function openFollows(type: "followMe" | "follow", userId = 1001): Promise<
 
 const tapButton = (userId: string) => tap(row(userId)!.querySelector("[data-follow-button]")!);
 
+it("draws the follow button 29 by 29", async () => {
+  await openFollows("followMe");
+  await until(() => expect(rowIds().length).toBeGreaterThan(0));
+  const style = row(rowIds()[0])!.querySelector<HTMLElement>("[data-follow-button]")!.style;
+  expect([style.width, style.height]).toEqual(["29px", "29px"]);
+});
+
 describe("the two lists", () => {
   it("the fans list asks kind 2, tells the total and marks only unseen fans", async () => {
     const sent = recordWire();
@@ -94,7 +101,10 @@ describe("the two lists", () => {
     act(() => void openPage("FocusMePage", { type: "followMe" }));
     await findLive(page);
     await until(() => expect(rowIds().sort()).toEqual(["1002", "1004"]));
-    await findLive(`${page} [data-view=page-failure]`);
+    await until(() => expect(document.querySelector(`${page} [data-view=loading]`)).toBeNull());
+    await run(400);
+    expect(rowIds().sort()).toEqual(["1002", "1004"]);
+    expect(document.querySelector(`${page} [data-view=page-failure]`)).toBeNull();
     expect(document.querySelector(`${page} [data-view=network-error]`)).toBeNull();
   });
 

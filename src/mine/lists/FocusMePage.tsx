@@ -19,7 +19,7 @@ import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView } from "../../toolkit";
 import { userIdOf, wholeNumber } from "./numbers";
-import { loadPage, failureLayer, retryPage, type PageLoad } from "./pagedLoads";
+import { loadPage, type PageLoad } from "./pagedLoads";
 
 const kPageSize = 20;
 const kHeaderHeight = 40;
@@ -61,6 +61,8 @@ export class FocusMePage extends PageState<FocusMePageProps> {
   /** False while a follow or unfollow runs: taps on every row's button wait for it. */
   private idle = true;
   private readCache = true;
+  /** The phone's copy was shown during the load under way. */
+  private copyShown = false;
   private readonly list: PagedList<FocusEntityDataList> = new PagedList<FocusEntityDataList>({
     keyOf,
     pageSize: kPageSize,
@@ -81,6 +83,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
         }),
         (copy) => {
           if (copy === null || this.list.items.length > 0) return;
+          this.copyShown = true;
           this.rebuild(() => {
             this.early = copy.data_list;
             this.total = copy.count;
@@ -111,7 +114,14 @@ export class FocusMePage extends PageState<FocusMePageProps> {
   }
 
   private async _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
-    const more = await loadPage(this, this.list, page, load, () => this.rows.length);
+    this.copyShown = false;
+    const more = await loadPage(
+      this,
+      this.list,
+      page,
+      { ...load, answered: () => this.copyShown },
+      () => this.rows.length,
+    );
     // The server's first page came: the phone's copy is done with.
     if (this.list.items.length > 0 || this.list.failure === null) this.early = null;
     return more;
@@ -124,8 +134,6 @@ export class FocusMePage extends PageState<FocusMePageProps> {
 
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
-
-  private readonly retry = (): void => retryPage(this, this.list, () => this.rows.length);
 
   /** Marks the row's follow seen beside opening the user's profile. */
   private openProfile(row: FocusEntityDataList): void {
@@ -269,7 +277,6 @@ export class FocusMePage extends PageState<FocusMePageProps> {
           }
         />
       </div>,
-      failureLayer(this.list, rows.length, this.retry),
     ];
   }
 }
@@ -315,6 +322,5 @@ const styles = {
   },
   gender: { width: 11, height: 11, marginLeft: 4, flex: "none" },
   fans: { marginTop: 6, fontSize: 13, color: MyColors.font_color_black3, whiteSpace: "pre" },
-  // The pictures are wide pills: kept at their own proportions, as tall as a 29-point tap.
-  button: { width: 60, height: 24, display: "block", objectFit: "contain", padding: "2px 0" },
+  button: { width: 29, height: 29, display: "block" },
 } satisfies Record<string, CSSProperties>;

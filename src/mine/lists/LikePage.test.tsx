@@ -230,16 +230,16 @@ describe("the list", () => {
     await until(() => expect(isRead(9101, "2")).toBe(true));
   });
 
-  it("keeps the rows of a failed further page under a bar whose 刷新试试 asks for it again", async () => {
+  it("a failed further page shows the network-error view in place of the list; 刷新试试 loads it again", async () => {
     await openLikes();
     injectFault({ call: "UserInfo.getZanWarnList", fault: { kind: "http", status: 502 }, times: 1 });
     await scrollRouteListToEnd("LikePage", "notice-list");
-    await findLive(`${page} [data-view=page-failure]`);
-    expect(rowIds()).toHaveLength(20);
-    tapText("刷新试试");
-    await run(300);
-    await until(() => expect(rowIds().length).toBeGreaterThan(20));
+    await findLive(`${page} [data-view=network-error]`);
+    expect(rowIds()).toEqual([]);
     expect(document.querySelector(`${page} [data-view=page-failure]`)).toBeNull();
+    tapText("刷新试试");
+    await run(400);
+    await until(() => expect(rowIds()).toHaveLength(20));
   });
 
   it("shows the network error when the first page fails, and 刷新试试 loads it", async () => {

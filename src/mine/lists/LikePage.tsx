@@ -21,7 +21,7 @@ import { ListView } from "../../toolkit";
 import { wholeNumber } from "./numbers";
 import { LikeItem, likeItemExtent, noticeGestures } from "./LikeItem";
 import { kReloadingKinds, openNoticeTarget } from "./noticeTargets";
-import { failureLayer, loadPage, retryPage, type PageLoad } from "./pagedLoads";
+import { loadPage, type PageLoad } from "./pagedLoads";
 
 const kPageSize = 20;
 const kStartDelay = 400;
@@ -121,8 +121,6 @@ export class LikePage extends PageState<LikePageProps> {
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
-  private readonly retry = (): void => retryPage(this, this.list);
-
   private readonly _onInfo = (n: LikeData): void => {
     if (n.is_cannel === "0") {
       void showAlertMessageDialog({ content: "该内容已删除" });
@@ -191,7 +189,6 @@ export class LikePage extends PageState<LikePageProps> {
           onDelete={this._onDelete}
         />
       </div>,
-      failureLayer(this.list, this.list.items.length, this.retry),
     ];
   }
 }

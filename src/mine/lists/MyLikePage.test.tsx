@@ -82,16 +82,14 @@ describe("the liked users", () => {
     expect(rowIds()).toHaveLength(more.length + 1);
   });
 
-  it("keeps the rows of a failed further page, and 刷新试试 brings it", async () => {
+  it("a failed further page shows the network-error view in place of the list", async () => {
     alsoLikes(...range(2008, 2020));
     await openLiked();
     injectFault({ call: "UserInfoOne.getMyInfoZan", fault: { kind: "http", status: 502 }, times: 1 });
     await scrollRouteListToEnd("MyLikePage", "liked-list");
-    await findLive(`${page} [data-view=page-failure]`);
-    expect(rowIds()).toHaveLength(10);
-    tapText("刷新试试");
-    await run(300);
-    await until(() => expect(rowIds()).toHaveLength(14));
+    await findLive(`${page} [data-view=network-error]`);
+    expect(rowIds()).toEqual([]);
+    expect(document.querySelector(`${page} [data-view=page-failure]`)).toBeNull();
   });
 
   it("a failed first load shows the network error, whose 刷新试试 reloads", async () => {
@@ -134,26 +132,28 @@ describe("the heart", () => {
     expect(statusTexts()).not.toContain("已取消");
   });
 
-  it.each([
-    ["a withdrawal the server refuses", "filled", "refused"],
-    ["a withdrawal that fails on the way", "filled", "failed"],
-  ] as const)("%s puts the heart back, without 已取消", async (_, after, outcome) => {
+  it("a withdrawal the server refuses puts the heart back, with no message", async () => {
     await openLiked();
-    if (outcome === "refused") {
-      recordedReplies({ body: { code: 10001, data: { status_code: 0, status_message: "操作过于频繁" } } });
-    } else {
-      injectFault({ call: "UserInfoOne.userInfoZan", fault: { kind: "http", status: 502 }, times: 1 });
-    }
+    recordedReplies({ body: { code: 10001, data: { status_code: 0, status_message: "操作过于频繁" } } });
     tap(heart("2007"));
-    // The page's snack bar comes in on the clock.
-    await whileClockRuns(() =>
-      expect(statusTexts()).toContain(outcome === "refused" ? "操作过于频繁" : "网络错误，请稍后再试"),
-    );
-    expect(heart("2007").dataset.heart).toBe(after);
+    expect(heart("2007").dataset.heart).toBe("hollow");
+    await until(() => expect(heart("2007").dataset.heart).toBe("filled"));
+    await run(300);
+    expect(statusTexts()).not.toContain("操作过于频繁");
     expect(statusTexts()).not.toContain("已取消");
   });
 
-  it("a like the server refuses goes back to hollow", async () => {
+  it("a withdrawal that fails on the way puts the heart back and tells the failure, without 已取消", async () => {
+    await openLiked();
+    injectFault({ call: "UserInfoOne.userInfoZan", fault: { kind: "http", status: 502 }, times: 1 });
+    tap(heart("2007"));
+    // The page's snack bar comes in on the clock.
+    await whileClockRuns(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(heart("2007").dataset.heart).toBe("filled");
+    expect(statusTexts()).not.toContain("已取消");
+  });
+
+  it("a like the server refuses goes back to hollow and says 已取消 only", async () => {
     await openLiked();
     tap(heart("2007"));
     await until(() => expect(statusTexts()).toContain("已取消"));
@@ -161,18 +161,20 @@ describe("the heart", () => {
     recordedReplies({ body: { code: 10001, data: { status_code: 0, status_message: "操作过于频繁" } } });
     tap(heart("2007"));
     expect(heart("2007").dataset.heart).toBe("filled");
-    await until(() => expect(statusTexts()).toContain("操作过于频繁"));
+    await until(() => expect(statusTexts()).toContain("已取消"));
     expect(heart("2007").dataset.heart).toBe("hollow");
+    expect(statusTexts()).not.toContain("操作过于频繁");
   });
 
-  it("sends one call per row while it is on its way, and a row without a usable id none", async () => {
+  it("every tap sends its own call, also while the last is on its way", async () => {
     await openLiked();
     const sent = recordWire();
     tap(heart("2007"));
     tap(heart("2007"));
-    await until(() => expect(statusTexts()).toContain("已取消"));
-    expect(zanCalls(sent)).toHaveLength(1);
-    expect(heart("2007").dataset.heart).toBe("hollow");
+    await until(() => expect(zanCalls(sent)).toHaveLength(2));
+    // The server toggled twice: the like stands, as the heart shows.
+    await until(() => expect(likes(2007)).toBe(true));
+    expect(heart("2007").dataset.heart).toBe("filled");
     expect(live(`${page} [data-view=page-failure]`)).toBeNull();
   });
 
@@ -187,7 +189,8 @@ describe("the heart", () => {
     await openList("MyLikePage", {});
     await until(() => expect(rowIds()).toEqual(["abc"]));
     tap(heart("abc"));
-    await until(() => expect(statusTexts()).toContain("操作失败"));
-    expect(heart("abc").dataset.heart).toBe("filled");
+    await until(() => expect(heart("abc").dataset.heart).toBe("filled"));
+    await run(300);
+    expect(statusTexts()).not.toContain("操作失败");
   });
 });

@@ -20,15 +20,13 @@ import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView } from "../../toolkit";
 import { userIdOf } from "./numbers";
-import { failureLayer, loadPage, retryPage, type PageLoad } from "./pagedLoads";
+import { loadPage, type PageLoad } from "./pagedLoads";
 
 const kPageSize = 10;
 const kRowHeight = 76;
 
 export class MyLikePage extends PageState {
   private total: string | null = null;
-  /** The rows whose like call is on its way: their hearts wait for it. */
-  private readonly sending = new Set<MyLikeData>();
   private readonly list: PagedList<MyLikeData> = new PagedList<MyLikeData>({
     keyOf: (r) => r.id,
     pageSize: kPageSize,
@@ -61,32 +59,24 @@ export class MyLikePage extends PageState {
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     type === OnRefreshType.Refresh ? this._loadData(1, { delay: 500 }) : this._loadData(this.list.nextPage);
 
-  private readonly retry = (): void => retryPage(this, this.list);
-
-  /** Shows the new heart at once; the server's refusal or a failure puts the old one back. */
+  /**
+   * Shows the new heart at once and sends the toggle; every tap sends its own. A refusal puts the
+   * heart back; a row that ends hollow says "已取消". A failed call puts it back too.
+   */
   private _onLike(row: MyLikeData, like: boolean): void {
-    if (this.sending.has(row)) return;
-    this.sending.add(row);
-    const before = row.likeState;
     this.rebuild(() => (row.likeState = like ? "1" : "0"));
-    const putBack = () => this.rebuild(() => (row.likeState = before));
+    const putBack = () => this.rebuild(() => (row.likeState = like ? "0" : "1"));
     void this.visitNetwork(
       async () => {
         try {
           const userId = userIdOf(row.user_id);
           const reply =
             userId === null ? null : await ServiceManager.userInfoOneService.userInfoZan({ user_id: userId });
-          if (reply?.statusCode !== 1) {
-            putBack();
-            this.showToast2(reply?.statusMessage || "操作失败");
-          } else if (row.likeState === "0") {
-            Common.sToast("已取消");
-          }
+          if (reply?.statusCode !== 1) putBack();
+          if (row.likeState === "0") Common.sToast("已取消");
         } catch (e) {
           putBack();
           throw e;
-        } finally {
-          this.sending.delete(row);
         }
         return this.list.items.length > 0;
       },
@@ -153,7 +143,6 @@ export class MyLikePage extends PageState {
           }
         />
       </div>,
-      failureLayer(this.list, rows.length, this.retry),
     ];
   }
 }

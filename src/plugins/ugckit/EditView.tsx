@@ -3,10 +3,10 @@
  * It talks on "ugckit_edit" followed by the view's id; thumbnails arrive as raw bytes, the render's
  * progress and result as JSON texts.
  */
-import { optInt, optNum } from "../../api/json";
+import { JsonKindError, optInt, optNum } from "../../api/json";
 import { MethodChannel, type MethodCall } from "../channel";
 import { UgckitView } from "./UgckitView";
-import { bytesOf, decodeObject } from "./readers";
+import { bytesOf, decodeObject, realMembers } from "./readers";
 import { boolReply, textMember } from "./RecordView";
 import { VideoInfo } from "./VideoInfo";
 
@@ -115,19 +115,29 @@ export class EditView extends UgckitView<EditViewController, EditViewProps> {
     const { onSaveProgress, onSaveComplete, onLoadedThumbData } = this.props;
     switch (call.method) {
       case "onSaveProgress": {
-        // Any JSON number: a host that writes 1 for the end is no reason to drop the last report.
-        const progress = optNum(decodeObject("onSaveProgress", call.arguments), "save_progress");
+        const o = decodeObject("onSaveProgress", call.arguments);
+        const progress = optNum(o, "save_progress");
+        // The share done is a real number on the wire: 1.0, never 1.
+        if (progress !== null && !realMembers(call.arguments as string).has("save_progress"))
+          throw new JsonKindError("save_progress", "a real number", progress);
         onSaveProgress?.(progress);
         return null;
       }
       case "onSaveComplete": {
         const o = decodeObject("onSaveComplete", call.arguments);
+        const reals = realMembers(call.arguments as string);
+        const whole = (key: string): number | null => {
+          const v = optInt(o, key);
+          // 720.0 is a real number on the wire, not a size.
+          if (v !== null && reals.has(key)) throw new JsonKindError(key, "an integer", v);
+          return v;
+        };
         const video = new VideoInfo(
           textMember(o, "video_path"),
           null,
           textMember(o, "cover_path"),
-          optInt(o, "width"),
-          optInt(o, "height"),
+          whole("width"),
+          whole("height"),
         );
         onSaveComplete?.(video);
         return null;

@@ -7,6 +7,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { StatefulComponent, type PlatformViewFactoryProps } from "../../toolkit";
+import { encodeJson, real } from "../../api/json";
 import { StandinHost, registerStandin } from "../channel";
 import { editViewChannelName } from "./EditView";
 import { drawnPicture, isStalled, standinClock, standinMedia, step, type StandinClip } from "./standinMedia";
@@ -37,7 +38,7 @@ export class StandinEdit {
     this.host = new StandinHost(editViewChannelName(viewId), {
       initEditInfo: (args) =>
         step("initEditInfo", null, () => {
-          const a = (args ?? {}) as { video_path?: unknown; index?: unknown };
+          const a = (args ?? {}) as { video_path?: unknown; index?: unknown; max_time?: unknown };
           const clip =
             standinMedia.clip(a.video_path) ??
             (typeof a.index === "number"
@@ -46,7 +47,11 @@ export class StandinEdit {
           if (!clip) return null;
           this.clip = clip;
           this.start = 0;
-          this.end = clip.durationMs;
+          // As the SDK does, the editor starts on the first `max_time` of a longer clip.
+          this.end =
+            typeof a.max_time === "number" && a.max_time > 0
+              ? Math.min(clip.durationMs, a.max_time)
+              : clip.durationMs;
           this.onChange?.();
           return clip.durationMs;
         }),
@@ -98,7 +103,8 @@ export class StandinEdit {
   }
 
   private progress(p: number): void {
-    void this.host.callApp("onSaveProgress", JSON.stringify({ save_progress: p })).catch(() => {});
+    // As the SDK writes it: a real number, 1.0 rather than 1.
+    void this.host.callApp("onSaveProgress", encodeJson({ save_progress: real(p) })).catch(() => {});
   }
 
   private render(): boolean {

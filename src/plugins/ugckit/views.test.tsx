@@ -183,7 +183,8 @@ describe("the editing view", () => {
 
   it.each<[string, string, unknown, unknown]>([
     ["progress 0.5", "onSaveProgress", JSON.stringify({ save_progress: 0.5 }), 0.5],
-    ["progress written as 1", "onSaveProgress", '{"save_progress":1}', 1],
+    ["progress written as 1.0", "onSaveProgress", '{"save_progress":1.0}', 1],
+    ["progress written as 1e0", "onSaveProgress", '{"save_progress":1e0}', 1],
     [
       "a finished clip with its size",
       "onSaveComplete",
@@ -221,6 +222,8 @@ describe("the editing view", () => {
   it.each<[string, string, unknown]>([
     ["a progress that is text", "onSaveProgress", JSON.stringify({ save_progress: "0.5" })],
     ["a width of 720.5", "onSaveComplete", JSON.stringify({ video_path: "v", width: 720.5 })],
+    ["a width of 720.0", "onSaveComplete", '{"video_path":"v","width":720.0,"height":1280}'],
+    ["a progress written as the integer 1", "onSaveProgress", '{"save_progress":1}'],
     ["a cover that is a number", "onSaveComplete", JSON.stringify({ cover_path: 1 })],
     ["a thumbnail that is text", "getThumbDatas", "png"],
     ["a completion that is a list", "onSaveComplete", "[]"],

@@ -10,8 +10,10 @@ import { collapseLayout } from "./pictureCollapse";
 import {
   fakeClock,
   findDialog,
+  heldCalls,
   injectFault,
   live,
+  releaseHeld,
   recordWire,
   run,
   standInServer,
@@ -53,7 +55,7 @@ function scrollToEnd() {
 }
 
 describe("the skill card page", () => {
-  it("shows the tiles, the author and the first 20 comments, then pages on near the end", async () => {
+  it("shows the tiles, the author and the first 20 comments, and no further page at the end", async () => {
     const sent = recordWire();
     await openCard(101);
     expect(live('[data-tile="price"]')!.textContent).toBe("面议");
@@ -65,9 +67,11 @@ describe("the skill card page", () => {
     expect(first).toMatch(/谢谢支持！.*回复.*下次还找你/);
     expect(first).not.toContain("随时约");
     scrollToEnd();
-    await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(24));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByText(/拍得真好/)).toHaveLength(20);
     const pages = calls(sent, "getSkillComment").map((c) => JSON.parse(c.params) as unknown);
-    expect(pages.at(-1)).toMatchObject({ id: "101", page_size: 20, last_id: "9120" });
+    expect(pages).toEqual([expect.objectContaining({ id: "101", page_size: 20 })]);
+    expect(pages[0]).not.toHaveProperty("last_id");
   });
 
   it("likes with one request, changes the caller's card in place and takes the like back to a floor of 0", async () => {
@@ -84,6 +88,59 @@ describe("the skill card page", () => {
     tap(live('[data-testid="skill-like"]')!);
     await until(() => expect(card.is_zan).toBe("0"));
     expect([card.zan_count, card.zan_list]).toEqual(["0", []]);
+  });
+
+  it.each([
+    ["like", "skill-like", "skillZan"],
+    ["collect", "skill-collect", "skillCollect"],
+  ])(
+    "a second %s tap while the first is out sends its own request against the card as it stands",
+    async (_, testId, method) => {
+      const sent = recordWire();
+      const card = await openCard(102);
+      const before = testId === "skill-like" ? card.is_zan : card.is_collect;
+      injectFault({ call: `Skill.${method}`, fault: { kind: "hold" } });
+      tap(live(`[data-testid="${testId}"]`)!);
+      await until(() => expect(heldCalls()).toHaveLength(1));
+      // A tap comes once the double-tap time has passed.
+      await new Promise((r) => setTimeout(r, 400));
+      tap(live(`[data-testid="${testId}"]`)!);
+      await until(() => expect(heldCalls()).toHaveLength(2));
+      releaseHeld();
+      await until(() => expect(calls(sent, method)).toHaveLength(2));
+      const statuses = calls(sent, method).map((c) => (JSON.parse(c.params) as { status: string }).status);
+      const want = before === "0" ? "2" : "1";
+      expect(statuses).toEqual([want, want]);
+    },
+  );
+
+  it.each([
+    ["like", "skill-like", "网络错误"],
+    ["collect", "skill-collect", "网络错误，请稍候再试"],
+  ])("a %s whose count can't be read says %s and leaves the card", async (kind, testId, toast) => {
+    const card = await openCard(102);
+    if (kind === "like") card.zan_count = "很多";
+    else card.collect_count = "很多";
+    tap(live(`[data-testid="${testId}"]`)!);
+    await until(() => expect(toastText()).toBe(toast));
+    expect([card.is_zan, card.is_collect, kind === "like" ? card.zan_count : card.collect_count]).toEqual([
+      "0",
+      "0",
+      "很多",
+    ]);
+  });
+
+  it("a flag other than 0 reads set: the tap takes the like and the collection back", async () => {
+    const sent = recordWire();
+    const card = await openCard(102);
+    card.is_zan = "2";
+    card.is_collect = "2";
+    tap(live('[data-testid="skill-like"]')!);
+    tap(live('[data-testid="skill-collect"]')!);
+    await until(() => expect(card.is_zan).toBe("0"));
+    await until(() => expect(card.is_collect).toBe("0"));
+    const status = (m: string) => (JSON.parse(calls(sent, m)[0].params) as { status: string }).status;
+    expect([status("skillZan"), status("skillCollect")]).toEqual(["1", "1"]);
   });
 
   it.each([
@@ -110,14 +167,11 @@ describe("the skill card page", () => {
     expect(screen.getByText("暂无评论")).toBeTruthy();
   });
 
-  it.each([
-    ["another user's", 3002],
-    ["the viewer's own, which comes with its number", 1005],
-  ])("offers no call on %s card whose phone is switched off", async (_, owner) => {
-    const card = seedCard(owner, { phone: "13800138007", is_phone: "0" });
+  it("offers the call whenever the card has a phone, its phone switch whatever it says", async () => {
+    const card = seedCard(1005, { phone: "13800138007", is_phone: "0" });
     await openCard(card.id);
     await until(() => expect(screen.getByText(card.content)).toBeTruthy());
-    expect(live('[data-testid="skill-call"]')).toBeNull();
+    expect(live('[data-testid="skill-call"]')).not.toBeNull();
   });
 
   it("offers the call on another user's certificate, a kind without a phone switch", async () => {
@@ -134,13 +188,15 @@ describe("the skill card page", () => {
     expect(await findDialog("138****8007")).toBeTruthy();
   });
 
-  it("replies under a comment: the hint names the user, the replies are read again with the new one, the count stays", async () => {
+  it("replies under a comment through the pill's own dialog; the replies are read again with the new one, the count stays", async () => {
     await openCard(101);
     await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));
     expect(live('[data-testid="skill-comment-count"]')!.textContent).toBe("评论 (29)");
     tap(screen.getByText("拍得真好，第2次约拍也很满意。"));
+    // The pill keeps its words and opens the comment dialog; the chosen target makes it a reply.
+    expect(live('[data-testid="skill-comment-pill"]')!.textContent).toContain("立即评论");
     tap(live('[data-testid="skill-comment-pill"]')!);
-    const input = await until(() => screen.getByLabelText("回复"));
+    const input = await until(() => screen.getByLabelText("评论"));
     fireEvent.change(input, { target: { value: "请问周末有档期吗" } });
     tap(screen.getByLabelText("提交"));
     await until(() => expect(screen.getByText("请问周末有档期吗")).toBeTruthy());
@@ -198,6 +254,18 @@ describe("the skill card page", () => {
     expect(pages).toHaveLength(3);
     expect(pages[2]).toContain("watermark/");
     expect(handed).toHaveLength(2);
+  });
+
+  it("shows every certificate picture, one of another host too", async () => {
+    const other = "https://pics.example.com/auth/licence.png";
+    const cert = seedCard(3002, { type: "2", auth_images: ["https://img.tesmora.cn/auth/1.png", other] });
+    await openCard(cert.id);
+    const pages = [...document.querySelectorAll("[data-pager-page]")].map((e) =>
+      e.getAttribute("data-pager-page")!,
+    );
+    expect(pages).toHaveLength(4);
+    expect(pages[2]).toContain("watermark/");
+    expect(pages[3]).toBe(other);
   });
 
   it("looks a card up by its keys behind the loading cover, no earlier than 400 ms after opening", async () => {

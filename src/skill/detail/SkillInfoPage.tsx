@@ -72,8 +72,6 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
   pictures: ImageInfoData[] = [];
   thread: CommentThread<TongCommant> | null = null;
   private subscription: Subscription | null = null;
-  /** The action kinds with a request out: one request per tap, never two at once. */
-  private readonly pending = new Set<"like" | "collect">();
   /** The page opens collapsed: the view starts at the collapse offset. */
   private readonly scroll = new ScrollController(SkillInfoPage.layoutNow().collapseOffset);
   private readonly collapse = new PictureCollapse(
@@ -81,8 +79,6 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
     () => SkillInfoPage.layoutNow(),
     () => this.rebuild(),
   );
-  /** Whether the last page of comments was full, so another may follow. */
-  private moreComments = false;
 
   override get pageOptions() {
     return { title: null, isInitBody: this.props.isInit };
@@ -90,7 +86,6 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
 
   override initState(): void {
     if (this.card !== null) this.preparePictures();
-    this.scroll.addListener(this.onScroll);
     void this.load(this.card === null);
   }
 
@@ -107,7 +102,6 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
   override dispose(): void {
     this.subscription?.unsubscribe();
     this.thread?.dispose();
-    this.scroll.removeListener(this.onScroll);
     this.collapse.dispose();
     const handed = new Set(this.props.imgInfos ?? []);
     // The caller evicts what it handed in; the entries made here are this page's own.
@@ -147,7 +141,8 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
           this.thread = skillCommentThread(this.card);
           this.subscription = this.thread.changes.subscribe(() => this.rebuild());
         }
-        this.moreComments = await this.thread.refresh();
+        // One page of comments: no further page is asked for.
+        await this.thread.refresh();
         if (this.thread.failureText !== null) throw new Error(this.thread.failureText);
         return true;
       },
@@ -155,16 +150,11 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
     );
   }
 
+  /** Each tap sends its own request, against the card as it stands. */
   private async toggle(kind: "like" | "collect") {
     const card = this.card;
-    if (card === null || this.pending.has(kind)) return;
-    this.pending.add(kind);
-    let outcome: ToggleOutcome;
-    try {
-      outcome = await (kind === "like" ? toggleCardLike(card) : toggleCardCollect(card));
-    } finally {
-      this.pending.delete(kind);
-    }
+    if (card === null) return;
+    const outcome: ToggleOutcome = await (kind === "like" ? toggleCardLike(card) : toggleCardCollect(card));
     if (outcome === "done") this.rebuild();
     else Common.sToast(kind === "like" && outcome === "failed" ? "网络错误" : "网络错误，请稍候再试");
   }
@@ -186,8 +176,8 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
   private readonly onComment = async () => {
     const thread = this.thread;
     if (thread === null) return;
-    const text = await showCommentInputDialog(thread.target !== null);
-    if (text === undefined || text.trim() === "") {
+    const text = await showCommentInputDialog(false);
+    if (text === undefined || text === "") {
       thread.clearTarget();
       return;
     }
@@ -199,21 +189,6 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
       this.hideBusy();
     }
     if (!outcome.ok && outcome.message !== "") this.showMessage(outcome.message);
-  };
-
-  private loadingMore = false;
-
-  /** Near the end of the page the next page of comments comes, one ask at a time. */
-  private readonly onScroll = () => {
-    const thread = this.thread;
-    const c = this.scroll;
-    if (thread === null || this.loadingMore || !this.moreComments) return;
-    if (c.offset < c.maxScrollExtent - 200) return;
-    this.loadingMore = true;
-    void thread.loadMore().then((more) => {
-      this.moreComments = more || thread.failureText !== null;
-      this.loadingMore = false;
-    });
   };
 
   private openViewer(index: number) {
@@ -275,8 +250,7 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
         </div>
       );
     };
-    // A number its owner switched off is not offered, whatever the server sends.
-    const phone = card.is_phone === "0" ? "" : (card.phone ?? "");
+    const phone = card.phone ?? "";
     return (
       <div style={styles.top}>
         <div style={styles.tiles}>
@@ -313,7 +287,7 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
   }
 
   private buildLike(card: SkillNewData): ReactNode {
-    const liked = card.is_zan === "1";
+    const liked = card.is_zan !== "0";
     const likers = card.zan_list;
     return (
       <div style={styles.like}>
@@ -402,7 +376,7 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
         <div key="pill" style={{ ...styles.pillRow, bottom: 20 + padding.bottom }}>
           <TapWidget onTap={() => void this.onComment()}>
             <div style={styles.pill} data-testid="skill-comment-pill">
-              {this.thread?.target ? this.thread.hint : "立即评论"}
+              立即评论
               <span style={{ marginLeft: 6 }}>›</span>
             </div>
           </TapWidget>

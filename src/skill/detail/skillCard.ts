@@ -18,8 +18,8 @@ const kFullSide = 4096;
 
 /**
  * The pager's pictures: a copy of the caller's list (the caller's own list never grows) or one of
- * the card's pictures, then a certificate's pictures, which only show watermarked, thumbnail and
- * full size alike; one that can't be watermarked (not on the image host) is left out.
+ * the card's pictures, then every picture of a certificate, watermarked where the image host can
+ * mark it, thumbnail and full size alike.
  */
 export function pagerPictures(
   card: SkillNewData | null,
@@ -35,7 +35,6 @@ export function pagerPictures(
     for (const pic of card.auth_img_data) {
       const url = pic.img_url ?? "";
       const thumb = Other.thumbUrl(url, { width: 300, height: 300, isAddMark: true });
-      if (url === "" || thumb === url) continue;
       const full = Other.thumbUrl(url, { width: kFullSide, height: kFullSide, isAddMark: true });
       out.push(new ImageInfoData(full, null, provider(thumb), provider(full)));
     }
@@ -55,18 +54,21 @@ export const tileFontSize = (text: string): number => ([...text].length <= 8 ? 1
 /** The number shown in the call dialog: characters 4 to 7 hidden. */
 export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(7)}`;
 
-/** A count one up or down as text, never below 0; null when the count is no whole number. */
+/** A count one up or down as text, never below 0 (an absent one counts 0); null when it is no whole number. */
 export function steppedCount(count: string | null, up: boolean): string | null {
-  const text = (count ?? "0").trim() === "" ? "0" : (count ?? "0").trim();
-  if (!/^\d+$/.test(text)) return null;
+  const text = count ?? "0";
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
   return String(Math.max(0, Number.parseInt(text, 10) + (up ? 1 : -1)));
 }
 
 export type ToggleOutcome = "done" | "refused" | "failed";
 
-/** Likes the card, or takes the like back when it is liked ("1"); the card changes only on success. */
+/**
+ * Likes the card ("0"), or takes the like back (any other value); the card changes only on
+ * success, and a count that can't be read fails the toggle as a failed call does.
+ */
 export async function toggleCardLike(card: SkillNewData): Promise<ToggleOutcome> {
-  const liked = card.is_zan === "1";
+  const liked = card.is_zan !== "0";
   let code: number | null;
   try {
     code = (await ServiceManager.skillService.skillZan({ id: card.id, status: liked ? "1" : "2" }))
@@ -75,11 +77,13 @@ export async function toggleCardLike(card: SkillNewData): Promise<ToggleOutcome>
     return "failed";
   }
   if (code !== 1) return "refused";
+  const count = steppedCount(card.zan_count, !liked);
+  if (count === null) return "failed";
   const me = viewerId();
   card.is_zan = liked ? "0" : "1";
-  card.zan_count = steppedCount(card.zan_count, !liked) ?? (liked ? "0" : "1");
-  card.zan_list = card.zan_list.filter((z) => z.user_id !== me);
-  if (!liked) {
+  card.zan_count = count;
+  if (liked) card.zan_list = card.zan_list.filter((z) => z.user_id !== me);
+  else {
     const z = new ZanData();
     z.user_id = me;
     z.avatar = MemoryCache.userDetail?.avatar ?? null;
@@ -88,9 +92,9 @@ export async function toggleCardLike(card: SkillNewData): Promise<ToggleOutcome>
   return "done";
 }
 
-/** Collects the card, or takes it back when collected ("1"). */
+/** Collects the card ("0"), or takes it back (any other value). */
 export async function toggleCardCollect(card: SkillNewData): Promise<ToggleOutcome> {
-  const collected = card.is_collect === "1";
+  const collected = card.is_collect !== "0";
   let code: number | null;
   try {
     code = (await ServiceManager.skillService.skillCollect({ id: card.id, status: collected ? "1" : "2" }))
@@ -99,7 +103,9 @@ export async function toggleCardCollect(card: SkillNewData): Promise<ToggleOutco
     return "failed";
   }
   if (code !== 1) return "refused";
+  const count = steppedCount(card.collect_count, !collected);
+  if (count === null) return "failed";
   card.is_collect = collected ? "0" : "1";
-  card.collect_count = steppedCount(card.collect_count, !collected) ?? (collected ? "0" : "1");
+  card.collect_count = count;
   return "done";
 }

@@ -75,26 +75,33 @@ describe("the skill search", () => {
     await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
   });
 
-  it("keeps the grid with a toast when a later page fails", async () => {
+  it("shows the network-error view when a later page fails", async () => {
     await openSearch();
     searchFor("摄影");
     await until(() => expect(cards()).toHaveLength(20));
     injectFault({ call: "Skill.skillList", fault: { kind: "http", status: 500 }, times: 1 });
     scrollToEnd();
-    await until(() => expect(toastText()).not.toBeNull());
-    expect(cards()).toHaveLength(20);
+    await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
+    expect(cards()).toEqual([]);
   });
 
-  it("shows the empty view, not the last term's cards, when a new term is refused", async () => {
+  it.each([
+    ["the last term's cards stay", true],
+    ["the history stays when nothing was shown", false],
+  ])("a refused search says 获取数据失败 and leaves the screen: %s", async (_, searchedBefore) => {
     await openSearch();
-    searchFor("摄影");
-    await until(() => expect(cards()).toHaveLength(20));
+    if (searchedBefore) {
+      searchFor("摄影");
+      await until(() => expect(cards()).toHaveLength(20));
+    }
     const refused = Object.assign(new SkillNewDataList(), { status_code: 0, data_list: [] });
     vi.spyOn(SkillService.prototype, "skillList").mockResolvedValueOnce(refused);
     searchFor("婚礼");
-    await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
-    expect(toastText()).toBe("获取数据失败");
-    expect(cards()).toEqual([]);
+    await until(() => expect(toastText()).toBe("获取数据失败"));
+    await until(() => expect(document.querySelector('[data-view="loading"]')).toBeNull());
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    if (searchedBefore) expect(cards()).toHaveLength(20);
+    else expect(live("[data-search-history]")).not.toBeNull();
   });
 
   it("lets only the newest first page land", async () => {

@@ -122,7 +122,8 @@ describe("the donation offer road in real browsers", () => {
     await screenshot(taker.page, "donation-offer-taken");
 
     // From the own hub the giver's page opens with the accept flag on: no receipt, but the giver's
-    // composer for the tracking number, now that there is a taker; no edit or delete any more.
+    // composer, now that there is a taker, with the hint of a page whose flag is on; no edit or
+    // delete any more.
     await giver.page.reload();
     const again = await openArea(giver, 1002);
     await again.getByRole("tab", { name: "我的" }).tap();
@@ -134,7 +135,8 @@ describe("the donation offer road in real browsers", () => {
     await screenshot(giver.page, "donation-welfare-hub");
     await mine.locator(`[data-pub-item="${id}"]`).tap();
     const seen = route(giver.page, "SendDetailPage");
-    await seen.getByPlaceholder("可将快递单号加进来，方便跟踪。").waitFor({ timeout: 15_000 });
+    await seen.getByPlaceholder("添加你想和对方说的话").waitFor({ timeout: 15_000 });
+    await seen.getByText("留言", { exact: true }).waitFor();
     expect(await seen.locator("[data-receipt-block]").count()).toBe(0);
     expect(await seen.getByText("我想要", { exact: true }).count()).toBe(0);
     expect(await seen.getByText("删除", { exact: true }).count()).toBe(0);

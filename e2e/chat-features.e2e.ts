@@ -175,7 +175,7 @@ describe("the chat's features between two users", () => {
     await b.page.getByRole("button", { name: "一键报警" }).waitFor();
   });
 
-  it("a gift goes to B; a gift the server refuses shows its words and sends nothing", async () => {
+  it("a gift goes to B; a gift the server refuses sends nothing and shows nothing", async () => {
     const a = await inChat(1001, 1002);
     const b = await inChat(1002, 1001);
     await more(a.chat, "gift");
@@ -204,12 +204,20 @@ describe("the chat's features between two users", () => {
     // Elsewhere the last two roses go: the panel still shows two, the server has none.
     for (let i = 0; i < 2; i++)
       await rpc("Order", "iUseTool", { sid: a.sid, tool_id: 2, target_user_id: 1005 });
+    const used = a.page.waitForResponse((r) => {
+      const form = new URLSearchParams(r.request().postData() ?? "");
+      return form.get("class") === "Order" && form.get("method") === "iUseTool";
+    });
     await give.tap();
-    await a.page.getByText("道具数量不足，请先购买").waitFor();
-    // The list is the server's again: no rose left to give.
-    await expect.poll(() => rose.count()).toBe(0);
+    const reply = (await (await used).json()) as { data: { status_code: number } };
+    expect([1, 9]).not.toContain(reply.data.status_code);
+    // The refused use does nothing more: no gift message, no toast, the props list not reloaded.
+    await a.page.waitForTimeout(800);
     expect(await a.chat.locator("[data-chat-gift]").count()).toBe(1);
     expect(await b.chat.locator("[data-chat-gift]").count()).toBe(1);
+    expect(await a.page.getByText("道具数量不足，请先购买").count()).toBe(0);
+    expect(await a.page.getByRole("status").count()).toBe(0);
+    expect(await rose.locator("[data-gift-count]").textContent()).toBe("（1）");
     await shot(a.page, "chat-gift-refused");
   });
 

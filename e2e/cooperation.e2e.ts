@@ -95,7 +95,10 @@ describe("cooperation posts between two users", () => {
     await expect.poll(() => days.textContent()).toBe("10");
     await openDays();
     expect(await wheel.getAttribute("data-selected")).toBe("0");
+    // Each key moves the wheel one row from where it rests: the next waits for the step.
     await a.page.keyboard.press("ArrowDown");
+    await expect.poll(() => wheel.getAttribute("data-selected")).toBe("1");
+    await a.page.waitForTimeout(300);
     await a.page.keyboard.press("ArrowDown");
     await expect.poll(() => wheel.getAttribute("data-selected")).toBe("2");
     await a.page.waitForTimeout(300);

@@ -121,7 +121,9 @@ describe("the donation offer road in real browsers", () => {
     await taker.page.waitForTimeout(300);
     await screenshot(taker.page, "donation-offer-taken");
 
-    // The giver sees the taker's receipt whole from the own hub.
+    // From the own hub the giver's page opens with the accept flag on: no receipt, but the giver's
+    // composer, now that there is a taker, with the hint of a page whose flag is on; no edit or
+    // delete any more.
     await giver.page.reload();
     const again = await openArea(giver, 1002);
     await again.getByRole("tab", { name: "我的" }).tap();
@@ -132,9 +134,13 @@ describe("the donation offer road in real browsers", () => {
     await giver.page.waitForTimeout(400);
     await screenshot(giver.page, "donation-welfare-hub");
     await mine.locator(`[data-pub-item="${id}"]`).tap();
-    const seen = route(giver.page, "SendDetailPage").locator("[data-receipt-block]");
-    await seen.waitFor({ timeout: 15_000 });
-    expect(await seen.locator('[data-receipt="姓名："]').textContent()).toBe("林小满");
+    const seen = route(giver.page, "SendDetailPage");
+    await seen.getByPlaceholder("添加你想和对方说的话").waitFor({ timeout: 15_000 });
+    await seen.getByText("留言", { exact: true }).waitFor();
+    expect(await seen.locator("[data-receipt-block]").count()).toBe(0);
+    expect(await seen.getByText("我想要", { exact: true }).count()).toBe(0);
+    expect(await seen.getByText("删除", { exact: true }).count()).toBe(0);
+    expect(await seen.getByText("修改", { exact: true }).count()).toBe(0);
     await giver.page.waitForTimeout(300);
     await screenshot(giver.page, "donation-offer-giver");
   });

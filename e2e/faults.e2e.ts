@@ -13,6 +13,7 @@ import {
   control,
   launch,
   openHomeTab,
+  reachable,
   resetServer,
   route,
 } from "./support/browser";
@@ -42,6 +43,11 @@ interface Form {
   retry?(): Promise<void>;
   /** Waits until the action has gone through. */
   done(): Promise<void>;
+  /**
+   * A screen whose action waits for its reply under the page's loading layer: the layer, and the
+   * control the layer must keep from a second tap while the reply is held.
+   */
+  heldUnder?: { cover: Locator; page: string; control: Locator };
 }
 
 interface Case {
@@ -160,10 +166,15 @@ const cases: Case[] = [
         field,
         text,
         send: () => detail.getByText("发送").tap(),
+        heldUnder: {
+          cover: detail.locator('[data-view="loading"]'),
+          page: "DynamicTotalImageDetailPage",
+          control: detail.getByText("发送"),
+        },
         done: async () => {
           const mine = detail.locator("[data-comment-id]", { hasText: text });
           await mine.first().waitFor();
-          // The held reply and the second tap made one comment.
+          // The held reply made one comment.
           await page.waitForTimeout(500);
           expect(await mine.count()).toBe(1);
         },
@@ -264,8 +275,19 @@ async function walk(phone: RoadPhone, c: Case): Promise<void> {
     await expect.poll(async () => (await control<{ held: string[] }>("held")).held).toEqual([c.call]);
     // Still waiting: the typed text stays, and a second tap sends nothing more.
     expect(await form.field.inputValue()).toBe(form.text);
-    await shot(page, name);
-    await form.send();
+    const held = form.heldUnder;
+    if (held) {
+      // The screen waits under its loading layer, which stays up as long as the reply is held
+      // and takes the second tap.
+      const pattern = new RegExp(`^frozen loading cover on ${held.page} `);
+      allowConsoleErrors(pattern, "the loading layer stays up while the server holds the reply");
+      await held.cover.waitFor();
+      expect(await reachable(held.control)).toBe(false);
+      await shot(page, name);
+    } else {
+      await shot(page, name);
+      await form.send();
+    }
     await page.waitForTimeout(500);
     expect((await control<{ held: string[] }>("held")).held).toEqual([c.call]);
     await control("held", { release: true });

@@ -122,7 +122,7 @@ it("alert dialog: confirm, cancel and barrier give true, false and no value", as
   await context.close();
 });
 
-it("single wheel: a dragged wheel reports its index; an empty list opens nothing", async () => {
+it("single wheel: a dragged wheel reports its index; an empty list opens an empty wheel that reports nothing", async () => {
   const { page, errors, context } = await openPhonePage();
   const section = await openGallerySection(page, "控件 · 单列选择");
   const [wheel] = await openSheet(page, section, "选择职业", 1);
@@ -130,9 +130,13 @@ it("single wheel: a dragged wheel reports its index; an empty list opens nothing
   await confirm(page);
   await expect.poll(() => section.locator('[data-result="scroll"]').textContent()).toBe("2");
 
-  await section.getByText("空列表", { exact: true }).click();
+  // Over an empty list the sheet opens with a wheel of no rows; "确定" reports nothing.
+  const [empty] = await openSheet(page, section, "空列表", 1);
+  expect(await empty.locator('[role="option"]').count()).toBe(0);
+  expect(await section.locator('[data-result="scroll"]').textContent()).toBe("2");
+  await screenshot(page, "scroll-picker-empty");
+  await confirm(page);
   await expect.poll(() => section.locator('[data-result="scroll"]').textContent()).toBe("无返回值");
-  expect(await page.locator("[data-bottom-sheet]").count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -91,16 +91,22 @@ it("careers → the market → search 摄影 → page 2 → a card: like, call, 
     )
     .toBe(true);
   const oldest = Math.min(...firstPage.map(Number));
-  // A second-page card in sight: the grid drops the cells far from the view as it scrolls.
-  const second = await grid.evaluate((el, below) => {
-    const view = el.getBoundingClientRect();
-    const inSight = [...el.querySelectorAll("[data-skill-card]")].filter((c) => {
-      const box = c.getBoundingClientRect();
-      return box.top >= view.top && box.bottom <= view.bottom;
-    });
-    return inSight.map((c) => c.getAttribute("data-skill-card")!).find((id) => Number(id) < below)!;
-  }, oldest - 20);
-  expect(second).toBeTruthy();
+  // A second-page card in sight: the grid drops the cells far from the view as it scrolls, and
+  // draws the cells of a new scroll position a frame later, so this waits for them.
+  let second: string | undefined;
+  await expect
+    .poll(async () => {
+      second = await grid.evaluate((el, below) => {
+        const view = el.getBoundingClientRect();
+        const inSight = [...el.querySelectorAll("[data-skill-card]")].filter((c) => {
+          const box = c.getBoundingClientRect();
+          return box.top >= view.top && box.bottom <= view.bottom;
+        });
+        return inSight.map((c) => c.getAttribute("data-skill-card")!).find((id) => Number(id) < below);
+      }, oldest - 20);
+      return second;
+    })
+    .toBeTruthy();
   await page.waitForTimeout(400);
   await screenshot(page, "skill-search-second-page");
   const cell = search.locator(`[data-skill-card="${second}"]`);

@@ -10,6 +10,8 @@ import { openPage } from "../app/routes";
 import { RoundButton } from "../controls/RoundButton";
 import { AssetImage } from "../controls/image/AssetImage";
 import { LocalFiles } from "../core/files/LocalFiles";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
 import { homeShared } from "../core/homeShared";
 import { MyColors } from "../core/MyColors";
 import { OutsideServices } from "../core/OutsideServices";
@@ -37,6 +39,9 @@ export function recordGroupConversation(record: KTLMessage): void {
     return;
   }
   list.unshift(new KTLConversation(0, record));
+  // The list changed outside the home shell's own loads: the message centre redraws from it, so
+  // the new group shows at once. Only a redraw: nothing is loaded again.
+  EventBusUtil.eventBus.fire(new UpdateMsgEvent());
 }
 
 export class CreateGroupInputPage extends PageState<CreateGroupInputPageProps> {

@@ -235,6 +235,22 @@ describe("the creation page", () => {
     ]);
   });
 
+  it("the message centre under it shows the new group at the head of its list once it closes", async () => {
+    void open("MessageHome", {});
+    await until(() => expect(live("[data-message-page]")).not.toBeNull());
+    const conversations = () =>
+      live_("[data-message-page] [data-conversation]").map((r) => r.dataset.conversation);
+    const before = conversations();
+    void open("CreateGroupInputPage", { ids: [PEER] });
+    await until(() => expect(live("[data-group-create]")).not.toBeNull());
+    await chooseHead();
+    type("群昵称", "周末羽毛球");
+    tapText("创建");
+    await until(() => expect(routeNames().at(-1)).toBe("MessageHome"));
+    const created = [...varn.value.groups.values()].find((g) => g.name === "周末羽毛球")!;
+    await until(() => expect(conversations()).toEqual([`varn:g:${created.groupID}>`, ...before]));
+  });
+
   it.each([
     [
       "no upload token",

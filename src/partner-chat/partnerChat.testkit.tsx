@@ -27,12 +27,12 @@ export async function signIn(server: StandInServer, user = 1001): Promise<void> 
   homeShared.varnConversations = (await VarnDim.getConversations()) ?? [];
 }
 
-/** jsdom lays nothing out: the list gets a phone's height and each row 1 pixel, so all rows draw. */
+/** jsdom lays nothing out: the lists get a phone's height and each row 1 pixel, so all rows draw. */
 export function giveListAHeight(): void {
   const height = Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!;
   vi.spyOn(Element.prototype, "clientHeight", "get").mockImplementation(function (this: Element) {
     const id = (this as HTMLElement).dataset?.testid;
-    if (id === "partner-list" || id === "az-list") return 600;
+    if (id === "partner-list" || id === "az-list" || id === "message-list") return 600;
     return height.get!.call(this) as number;
   });
   const offset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, "offsetHeight")!;

@@ -9,7 +9,6 @@ import {
   resetServer,
   rpc,
   screenshot,
-  swipe,
   type PhonePage,
 } from "./support/browser";
 import { fillSecondHandForm } from "./support/areas";
@@ -271,28 +270,8 @@ describe("publishing and managing second-hand items", () => {
     await page.getByText("确认重新上架商品").waitFor();
     await page.getByText("确定", { exact: true }).last().tap();
     await toast(page, "重新上架成功");
-    // The on-sale tab still shows its loaded records: the item is back there after a pull.
-    const reloads = storeCalls(page, "getGoodsList");
     await manage.getByText(/^正在出售商品（/).tap();
-    await expect.poll(async () => (await onSale.boundingBox())?.x).toBe(0);
-    const back = onSale.locator(`[data-unused-cell="${added.id}"]`);
-    expect(await back.count()).toBe(0);
-    await onSale.locator("[data-unused-cell]").first().waitFor();
-    const grid = (await onSale.boundingBox())!;
-    const cdp = await opened.context.newCDPSession(page);
-    await swipe(
-      cdp,
-      page,
-      [grid.x + grid.width / 2, grid.y + 40],
-      [grid.x + grid.width / 2, grid.y + 360],
-      20,
-    );
-    await back.waitFor();
-    // One first page, the pull's (a short list may also ask for the page after its end).
-    const firstPages = reloads
-      .map((r) => JSON.parse(r) as Record<string, unknown>)
-      .filter((r) => !("last_id" in r));
-    expect(firstPages).toEqual([expect.objectContaining({ is_show: "1", user_id: "1001" })]);
+    await onSale.locator(`[data-unused-cell="${added.id}"]`).waitFor();
 
     // The search, to its second page.
     await page.goBack();

@@ -30,7 +30,7 @@ const server = standInServer();
 const kNoticeNoCustomGoods = 1005;
 shopViewports();
 
-const tab = () => document.querySelector("[data-testid=his-custom-goods]")!;
+const tab = () => document.querySelector<HTMLElement>("[data-testid=his-custom-goods]")!;
 const cells = () =>
   [...tab().querySelectorAll<HTMLElement>("[data-custom-goods-cell]")].map((c) => c.dataset.customGoodsCell);
 const made = (userId: number) =>

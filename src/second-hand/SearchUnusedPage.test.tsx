@@ -18,6 +18,7 @@ import {
   until,
 } from "../testing";
 import { kGoodsSearchKey, withTerm } from "../controls/search/SearchHistory";
+import { alterGoodsPages } from "./secondHand.testkit";
 import { isFirstRoute, Navigator } from "../toolkit";
 
 const server = standInServer();
@@ -118,6 +119,16 @@ describe("searching second-hand items", () => {
     await act(async () => {});
     expect(callsOf(wire, "getGoodsList")).toEqual([]);
     expect(chips()).toEqual(["a"]);
+  });
+
+  it("shows an item without an id where the server put it", async () => {
+    alterGoodsPages((items, lastId) => {
+      if (lastId === null) items[0]!.id = null;
+    });
+    await openSearch();
+    search("自行车");
+    await until(() => expect(results()).toHaveLength(20));
+    expect(results()[0]).toBe("");
   });
 
   it("the latest search wins over a slower earlier one", async () => {

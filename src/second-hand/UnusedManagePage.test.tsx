@@ -20,6 +20,7 @@ import {
   tapText,
   until,
 } from "../testing";
+import { alterGoodsPages } from "./secondHand.testkit";
 
 const server = standInServer();
 shopViewports();
@@ -176,6 +177,16 @@ describe("second-hand management", () => {
     await until(() => expect(callsOf(wire, "getGoodsList")).toHaveLength(2));
     expect(callsOf(wire, "getGoodsList")[1]).toMatchObject({ last_id: cardIds(grid("unused-on")!).at(-1) });
     expect(cardIds(grid("unused-on")!)).toHaveLength(20);
+  });
+
+  it("shows an item without an id where the server put it", async () => {
+    moreOnSale(2);
+    alterGoodsPages((items, lastId) => {
+      if (lastId === null) items[1]!.id = null;
+    });
+    await openManage();
+    await until(() => expect(cardIds(grid("unused-on")!)).toHaveLength(3));
+    expect(cardIds(grid("unused-on")!)[1]).toBe("");
   });
 
   it("loading, then a failed first page shows the error view; 刷新试试 loads it", async () => {

@@ -1,6 +1,8 @@
 /** What the second-hand pages' tests share. */
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, expect, vi } from "vitest";
+import { ServiceManager } from "../api/ServiceManager";
+import type { ShopGoodsModel } from "../api/shop/ShopModelEntityData";
 import { RecordVideoPageHook } from "../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../media/VideoInfo";
 import { galleryStandin } from "../plugins/gallery/standin";
@@ -26,6 +28,19 @@ export function listViewports(...testIds: string[]): void {
     vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
       return sized(this, 40000);
     });
+  });
+}
+
+/** Changes each goods page as it reaches the client: `lastId` null for a first page. */
+export function alterGoodsPages(
+  change: (items: Array<ShopGoodsModel | null>, lastId: string | null) => void,
+): void {
+  const service = ServiceManager.shopService;
+  const real = service.getGoodsList.bind(service);
+  vi.spyOn(service, "getGoodsList").mockImplementation(async (args) => {
+    const reply = await real(args);
+    if (reply !== null) change(reply.dataList, args?.lastId ?? null);
+    return reply;
   });
 }
 

@@ -26,6 +26,11 @@ export interface CustomGoodsGridProps {
   fetchPage: (lastId: string | null) => Promise<CustomGoodsEntity | null>;
   /** Told every page taken, before its records are stored. */
   onPage?: ((reply: CustomGoodsEntity) => void) | null;
+  /**
+   * Awaited after each page is taken and before it is drawn; its failure fails the load (the
+   * page's records are kept, under the network-error view).
+   */
+  measure?: (() => Promise<void>) | null;
   /** Space above the first row and above each view. */
   topInset?: number;
   /** Room below the last row, above the bottom system inset. */
@@ -96,9 +101,22 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
     if (generation !== this.generation || !this.mounted) return false;
     if (reply !== null) this.props.onPage?.(reply);
     const got = reply?.dataList ?? [];
+    const rows = lastId === null ? got : [...(this.rows ?? []), ...got];
+    try {
+      await this.props.measure?.();
+    } catch (e) {
+      if (generation !== this.generation || !this.mounted) return false;
+      debugPrint("custom goods page failed", e);
+      this.rebuild(() => {
+        this.rows = rows;
+        this.isNetworkError = true;
+      });
+      return false;
+    }
+    if (generation !== this.generation || !this.mounted) return false;
     this.rebuild(() => {
-      this.rows = lastId === null ? got : [...(this.rows ?? []), ...got];
-      this.isEmpty = this.rows.length === 0;
+      this.rows = rows;
+      this.isEmpty = rows.length === 0;
       this.isNetworkError = false;
     });
     return got.length === kCustomGoodsPageSize;

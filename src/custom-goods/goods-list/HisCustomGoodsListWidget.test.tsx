@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { customGoods } from "../../../dev-server/seed/customGoods";
+import { shop } from "../../../dev-server/seed/shop";
 import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { HisStoreMoveEndEvent } from "../../core/events/HisStoreMoveEndEvent";
@@ -11,6 +12,7 @@ import {
   findLive,
   heldCalls,
   injectFault,
+  pullToRefresh,
   recordWire,
   releaseHeld,
   renderApp,
@@ -24,9 +26,11 @@ import { cellHeight } from "./CustomGoodsGrid";
 import { headerSnap, kStoreInset } from "./HisCustomGoodsListWidget";
 
 const server = standInServer();
+/** A seller with a store notice and no custom goods. */
+const kNoticeNoCustomGoods = 1005;
 shopViewports();
 
-const tab = () => document.querySelector("[data-testid=his-custom-goods]")!;
+const tab = () => document.querySelector<HTMLElement>("[data-testid=his-custom-goods]")!;
 const cells = () =>
   [...tab().querySelectorAll<HTMLElement>("[data-custom-goods-cell]")].map((c) => c.dataset.customGoodsCell);
 const made = (userId: number) =>
@@ -43,7 +47,7 @@ const firstRowTop = () => {
 
 let page: HisStorePage | null = null;
 
-async function openCustomTab(seller = kMerchant): Promise<void> {
+async function openCustomTab(seller = kMerchant, beforeTab?: () => Promise<void>): Promise<void> {
   server.login(kOutsider);
   renderApp(() => (
     <HisStorePage
@@ -54,33 +58,96 @@ async function openCustomTab(seller = kMerchant): Promise<void> {
       tapHeadIsBack={false}
     />
   ));
+  await beforeTab?.();
   fireEvent.click(screen.getByText("定制"));
   await findLive("[data-testid=his-custom-goods]");
 }
 
 describe("a seller's custom goods tab", () => {
-  it("lists the seller's paid custom goods under the store's measured header", async () => {
-    // jsdom lays no text out: the notice measures 40 high.
+  it.each<[string, boolean, number]>([
+    // jsdom lays no text out: a notice measures 40 high.
+    ["a notice moves the grid below it, and the header is asked once", true, kStoreInset + 40],
+    ["without a notice the grid starts at 108, and every page load asks for the header", false, kStoreInset],
+  ])("%s", async (_, hasNotice, inset) => {
     vi.spyOn(Common, "textHeight").mockReturnValue(40);
+    if (!hasNotice) shop.value.notices.delete(kMerchant);
     const sent = recordWire();
-    await openCustomTab();
+    const headers = () => callsOf(sent, "getUserStoreHeader").length;
+    let beforeTab = 0;
+    await openCustomTab(kMerchant, async () => {
+      // The store page and its goods tab have asked theirs.
+      await until(() => expect(headers()).toBe(2));
+      beforeTab = headers();
+    });
     await until(() => expect(cells()).toEqual(made(kMerchant)));
     expect(callsOf(sent, "orderList")).toEqual([
       { sid: expect.any(String), create_user_id: "1002", order_status: [2, 3, 5, 6], page_size: 20 },
     ]);
-    // The store has a notice: the header grew past 108 and the grid starts below it.
-    expect(page!.headerHeight + 44).toBeGreaterThan(kStoreInset);
-    expect(firstRowTop()).toBe(page!.headerHeight + 44 + 10);
-    // Measured by the store page (and by the goods tab built with it, which measures its own).
-    expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(2);
+    expect(headers()).toBe(beforeTab + 1);
+    expect(firstRowTop()).toBe(inset + 10);
+    // The pulled page differs, so its cells show once the load (header included) is done.
+    const orders = customGoods.value.orders;
+    orders.splice(
+      orders.findIndex((o) => o.id === made(kMerchant)[0]),
+      1,
+    );
+    pullToRefresh(tab().querySelector("[data-testid=custom-goods-scroll]")!);
+    await until(() => expect(cells()).toEqual(made(kMerchant)));
+    // Each page this tab loads (the first, a further one at the end, the pulled one) asks for the
+    // header after it, until a notice is seen.
+    const pages = () => callsOf(sent, "orderList").length;
+    expect(pages()).toBeGreaterThanOrEqual(2);
+    await until(() => expect(headers() - beforeTab).toBe(hasNotice ? 1 : pages()));
+    expect(firstRowTop()).toBe(inset + 10);
   });
 
-  it("keeps 108 and the list when the store header fails", async () => {
-    injectFault({ call: "Store.getUserStoreHeader", fault: { kind: "http", status: 502 } });
-    await openCustomTab();
-    await until(() => expect(cells()).toEqual(made(kMerchant)));
-    expect(firstRowTop()).toBe(kStoreInset + 10);
-    expect(tab().textContent).not.toContain("刷新试试");
+  describe("a notice moves the views down with the grid, 50 below the grown inset", () => {
+    // jsdom lays no text out: a notice measures 40 high.
+    /** The top of the tab's layer that holds `view`. */
+    const layerTop = (view: Element) => {
+      let layer = view as HTMLElement;
+      while (layer.parentElement !== tab()) layer = layer.parentElement!;
+      return layer.style.top;
+    };
+    const grown = `${kStoreInset + 40 + 50}px`;
+
+    it("the network-error view and the loading cover", async () => {
+      vi.spyOn(Common, "textHeight").mockReturnValue(40);
+      await openCustomTab();
+      await until(() => expect(firstRowTop()).toBe(kStoreInset + 40 + 10));
+      injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
+      pullToRefresh(tab().querySelector("[data-testid=custom-goods-scroll]")!);
+      const retry = await until(() => within(tab()).getByText("刷新试试"));
+      expect(layerTop(retry)).toBe(grown);
+      injectFault({ call: "GoodsOrder.orderList", fault: { kind: "hold" }, times: 1 });
+      tap(retry);
+      await until(() => expect(heldCalls()).toEqual(["GoodsOrder.orderList"]));
+      expect(layerTop(tab().querySelector("[data-view=loading]")!)).toBe(grown);
+      releaseHeld();
+      await until(() => expect(tab().querySelector("[data-view=loading]")).toBeNull());
+    });
+
+    it("the empty view", async () => {
+      vi.spyOn(Common, "textHeight").mockReturnValue(40);
+      expect(shop.value.notices.has(kNoticeNoCustomGoods)).toBe(true);
+      expect(made(kNoticeNoCustomGoods)).toEqual([]);
+      await openCustomTab(kNoticeNoCustomGoods);
+      await until(() => expect(tab().textContent).toContain("TA还没有添加商品"));
+      await until(() => expect(layerTop(tab().querySelector("[data-view=empty]")!)).toBe(grown));
+    });
+  });
+
+  it("a failed store header shows the network-error view over the tab; 刷新试试 loads again", async () => {
+    const sent = recordWire();
+    await openCustomTab(kMerchant, async () => {
+      // The store page and its goods tab have their header; this tab's fails.
+      await until(() => expect(callsOf(sent, "getUserStoreHeader")).toHaveLength(2));
+      injectFault({ call: "Store.getUserStoreHeader", fault: { kind: "http", status: 502 }, times: 1 });
+    });
+    await until(() => expect(tab().textContent).toContain("啊哦，网络迷路了"));
+    tap(within(tab()).getByText("刷新试试"));
+    await until(() => expect(tab().textContent).not.toContain("啊哦，网络迷路了"));
+    expect(cells()).toEqual(made(kMerchant));
   });
 
   it("opens the detail with the whole record: a visitor sees the requirement and the make progress", async () => {

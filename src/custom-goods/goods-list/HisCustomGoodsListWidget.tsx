@@ -2,15 +2,18 @@
  * A seller's custom goods, the third tab of the seller's store page: the goods made for paying
  * buyers (states 2, 3, 5, 6) in the shared grid under the page's header. It reports its scroll to
  * the page, which collapses the header; when the page's scroll ends on this tab it snaps the
- * header fully open or fully shut. The page measures its header once and hands the height down,
- * so a failed store header leaves the plain inset and the list as they are.
+ * header fully open or fully shut. The tab keeps its own top inset: while it has seen no notice,
+ * every load fetches the store header too, and a notice moves the list and its views down by its
+ * height; a failed header fails the load.
  */
 import { createRef, type ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { ServiceManager } from "../../api/ServiceManager";
+import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { HisStoreMoveEndEvent } from "../../core/events/HisStoreMoveEndEvent";
-import { Curves, StatefulComponent } from "../../toolkit";
+import { StringUtil } from "../../core/StringUtil";
+import { Curves, MediaQuery, StatefulComponent } from "../../toolkit";
 import { CustomGoodsGrid, kCustomGoodsPageSize } from "./CustomGoodsGrid";
 import { kMadeStates } from "./CustomMyGoodsListPage";
 
@@ -33,8 +36,6 @@ export interface HisCustomGoodsListWidgetProps {
   onUpdate?: ((offset: number) => void) | null;
   /** The tab's place in the store page. */
   index: number;
-  /** The page's header and tab strip over the list, as the page measured them. */
-  topInset?: number;
   /** The store page whose scroll-end events this tab follows. */
   page?: object;
 }
@@ -42,6 +43,8 @@ export interface HisCustomGoodsListWidgetProps {
 export class HisCustomGoodsListWidget extends StatefulComponent<HisCustomGoodsListWidgetProps> {
   private readonly grid = createRef<CustomGoodsGrid>();
   private subscription: Subscription | null = null;
+  /** The space above the list: the store header and the tab strip as this tab knows them. */
+  topInset = kStoreInset;
 
   override initState(): void {
     this.subscription = EventBusUtil.eventBus.on(HisStoreMoveEndEvent).subscribe((e) => this.onMoveEnd(e));
@@ -49,10 +52,6 @@ export class HisCustomGoodsListWidget extends StatefulComponent<HisCustomGoodsLi
 
   override dispose(): void {
     this.subscription?.unsubscribe();
-  }
-
-  private get topInset(): number {
-    return this.props.topInset ?? kStoreInset;
   }
 
   private onMoveEnd(e: HisStoreMoveEndEvent): void {
@@ -74,12 +73,29 @@ export class HisCustomGoodsListWidget extends StatefulComponent<HisCustomGoodsLi
       last_id: lastId,
     });
 
+  private readonly measure = async (): Promise<void> => {
+    if (this.topInset > kStoreInset) return;
+    const header = await ServiceManager.shopService.getUserStoreHeader({ user_id: this.props.userId });
+    const notice = header?.store_notice ?? "";
+    if (StringUtil.isEmpty(notice) || !this.mounted) return;
+    const width = MediaQuery.of().size.width - 75;
+    const height = Common.textHeight({
+      text: notice,
+      maxLines: 100,
+      fontSize: 14,
+      maxWidth: width,
+      minWidth: width,
+    });
+    this.rebuild(() => (this.topInset = kStoreInset + height));
+  };
+
   build(): ReactNode {
     return (
       <CustomGoodsGrid
         ref={this.grid}
         data-testid="his-custom-goods"
         fetchPage={this.fetchPage}
+        measure={this.measure}
         topInset={this.topInset}
         bottomInset={150}
         viewsGap={50}

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { customGoods } from "../../../dev-server/seed/customGoods";
 import { GlobalVideoData } from "../../api/common/GlobalVideoData";
@@ -6,6 +6,7 @@ import { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
 import { Common } from "../../core/Common";
+import { MyColors } from "../../core/MyColors";
 import { imageCache } from "../../media/image/ImageProvider";
 import {
   findLive,
@@ -20,7 +21,7 @@ import {
   until,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
-import { callsOf, kBuyer, kMerchant, kOutsider, kSeed, pickInto, typeInto } from "../custom.testkit";
+import { callsOf, kBuyer, kMerchant, kOutsider, kSeed, open, pickInto, typeInto } from "../custom.testkit";
 
 const server = standInServer();
 afterEach(() => vi.restoreAllMocks());
@@ -139,6 +140,21 @@ describe("loading by id", () => {
 });
 
 describe("adding a make-progress entry", () => {
+  it("the description's outline takes the accent colour while the field has the focus", async () => {
+    open("CustomMakeProgressPage", { model: await recordOf(kSeed.toMake) });
+    const field = await findLive<HTMLTextAreaElement>("[data-route=CustomMakeProgressPage] textarea");
+    const colour = () => screen.getByLabelText("制作过程").style.borderColor;
+    const accent = document.createElement("div");
+    accent.style.borderColor = MyColors.active_color;
+    expect(field.style.borderRadius).toBe("6px");
+    const idle = colour();
+    expect(idle).not.toBe(accent.style.borderColor);
+    act(() => void fireEvent.focus(field));
+    expect(colour()).toBe(accent.style.borderColor);
+    act(() => void fireEvent.blur(screen.getByLabelText("制作过程")));
+    expect(colour()).toBe(idle);
+  });
+
   it("stores it with each picture's size, closes, and the page and its opener's record list it", async () => {
     const wire = recordWire();
     const o = await recordOf(kSeed.toMake);

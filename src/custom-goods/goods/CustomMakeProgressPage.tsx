@@ -1,8 +1,8 @@
 /**
  * One step of the making, reported by the merchant ("添加制作过程"): a description and up to three
  * pictures, uploaded one after another and sent as an entry of the item. It closes with true once
- * the server took it; a refusal keeps the page and shows the server's reason. Pictures already
- * uploaded in this visit are sent again by their key, not uploaded twice.
+ * the server took it; a refusal keeps the page and shows the server's reason. Every tap uploads
+ * the pictures anew.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
@@ -11,6 +11,7 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { userMessage } from "../../api/userMessage";
 import { debugPrint } from "../../base/debug";
 import { RoundButton } from "../../controls/RoundButton";
+import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { StringUtil } from "../../core/StringUtil";
@@ -32,6 +33,8 @@ export class CustomMakeProgressPage extends PageState<CustomMakeProgressPageProp
   private images: MyAsset[] = [];
   private readonly uploads = new PickedUploads();
   private saving = false;
+  /** While the description has the focus its border takes the accent colour. */
+  private focused = false;
 
   override get pageOptions(): PageStateOptions {
     return { title: "添加制作过程", isInitBody: true };
@@ -84,7 +87,13 @@ export class CustomMakeProgressPage extends PageState<CustomMakeProgressPageProp
       <div key="form" style={styles.scroll} data-make-progress="">
         <textarea
           aria-label="制作过程"
-          style={styles.area}
+          style={{
+            ...styles.area,
+            ...Common.myUnderLineInputBorder({ color: this.focused ? MyColors.active_color : kIdleBorder })
+              .css,
+          }}
+          onFocus={() => this.rebuild(() => (this.focused = true))}
+          onBlur={() => this.rebuild(() => (this.focused = false))}
           rows={5}
           maxLength={300}
           placeholder="描述制作过程"
@@ -123,6 +132,8 @@ export class CustomMakeProgressPage extends PageState<CustomMakeProgressPageProp
   }
 }
 
+const kIdleBorder = argb(0xffdddddd);
+
 const styles = {
   scroll: { position: "absolute", inset: 0, overflowY: "auto", background: "#fff" },
   area: {
@@ -131,8 +142,6 @@ const styles = {
     width: "calc(100% - 24px)",
     margin: "12px 12px 0",
     padding: 10,
-    border: `1px solid ${argb(0xffdddddd)}`,
-    borderRadius: 4,
     outline: "none",
     resize: "none",
     fontFamily: "inherit",

@@ -3,6 +3,7 @@ import { createRef } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { ApiError } from "../../api/ApiError";
 import { ShopGoodsModel, ShopModelEntityData } from "../../api/shop/ShopModelEntityData";
+import { scrollToListEnd } from "../../testing";
 import { dismissAllToast, ToastContainer } from "../../toolkit";
 import { GoodsGrid } from "./GoodsGrid";
 
@@ -18,14 +19,23 @@ class TestGrid extends GoodsGrid {
   }
 }
 
-function page(...ids: string[]): ShopModelEntityData {
+class AsReceivedGrid extends TestGrid {
+  protected override pagesAsReceived(): boolean {
+    return true;
+  }
+}
+
+function page(...ids: Array<string | null>): ShopModelEntityData {
   const reply = new ShopModelEntityData();
   reply.dataList = ids.map((id) => Object.assign(new ShopGoodsModel(), { id }));
   return reply;
 }
 
+/** A page of `n` items with ids of their own. */
+const pageOf = (n: number, prefix: string) => page(...Array.from({ length: n }, (_, i) => `${prefix}${i}`));
+
 /** A grid whose every page waits for the test to answer it. */
-function mountGrid(Grid: typeof TestGrid) {
+function mountGrid(Grid: typeof TestGrid = TestGrid) {
   const answers: Array<{ resolve: (r: ShopModelEntityData) => void; reject: (e: unknown) => void }> = [];
   const ref = createRef<TestGrid>();
   render(
@@ -33,7 +43,7 @@ function mountGrid(Grid: typeof TestGrid) {
       <Grid
         ref={ref}
         fetchPage={() => new Promise((resolve, reject) => answers.push({ resolve, reject }))}
-        cell={(g) => <div data-cell={g.id} />}
+        cell={(g) => <div data-cell={g.id ?? ""} />}
         empty={() => <div>空</div>}
         data-testid="grid"
       />
@@ -81,5 +91,39 @@ describe("GoodsGrid", () => {
     expect(screen.getByText("空")).toBeTruthy();
     // No scroll view to pull: the empty view stands alone.
     expect(document.querySelector('[data-testid="grid-scroll"]')).toBeNull();
+  });
+
+  describe("pages", () => {
+    const endOf = () => scrollToListEnd(document.querySelector<HTMLElement>('[data-testid="grid-scroll"]')!);
+
+    it.each<[string, typeof TestGrid, Array<string | null>]>([
+      ["by default leave out items without an id", TestGrid, ["a", "b", "c"]],
+      ["taken as received keep them, where they came", AsReceivedGrid, [null, "a", "b", null, "c"]],
+    ])("%s; a repeated id shows once", async (_, Grid, shown) => {
+      const { grid, answers } = mountGrid(Grid);
+      act(() => grid().reload());
+      await act(async () => answers[0]!.resolve(page(null, "a", "b")));
+      endOf();
+      await act(async () => answers[1]!.resolve(page("b", null, "c")));
+      expect(ids(grid())).toEqual(shown);
+      expect(document.querySelectorAll("[data-cell]")).toHaveLength(shown.length);
+    });
+
+    it.each<[string, typeof TestGrid, number, boolean]>([
+      ["by default, after 21 items", TestGrid, 21, true],
+      ["by default, after 20 items", TestGrid, 20, true],
+      ["taken as received, after 21 items", AsReceivedGrid, 21, false],
+      ["taken as received, after exactly 20 items", AsReceivedGrid, 20, true],
+      ["taken as received, after 19 items", AsReceivedGrid, 19, false],
+    ])("%s the end asks for a further page: %s", async (_, Grid, n, asks) => {
+      const { grid, answers } = mountGrid(Grid);
+      act(() => grid().reload());
+      await act(async () => answers[0]!.resolve(pageOf(20, "a")));
+      endOf();
+      expect(answers).toHaveLength(2);
+      await act(async () => answers[1]!.resolve(pageOf(n, "b")));
+      endOf();
+      expect(answers).toHaveLength(asks ? 3 : 2);
+    });
   });
 });

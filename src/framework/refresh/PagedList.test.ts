@@ -47,11 +47,20 @@ describe("PagedList", () => {
     expect(ids(l)).toEqual(["a", null, "b"]);
   });
 
-  it.each([
-    [3, true],
-    [2, false],
-  ])("a reply of %i rows (page size 3) says more: %s", async (n, more) => {
-    const l = listOf(() => Promise.resolve(rows(...["a", "b", "c"].slice(0, n))));
+  it.each<[number, boolean, boolean]>([
+    [3, false, true],
+    [2, false, false],
+    [4, false, true],
+    [3, true, true],
+    [2, true, false],
+    [4, true, false],
+  ])("a reply of %i rows (page size 3, exactPages %s) says more: %s", async (n, exactPages, more) => {
+    const l = new PagedList<Row, string>({
+      keyOf: (r) => r.id,
+      pageSize: 3,
+      exactPages,
+      fetchPage: () => Promise.resolve(rows(...["a", "b", "c", "d"].slice(0, n))),
+    });
     expect(await l.load(1, "x")).toEqual({ kind: "done", more });
   });
 

@@ -22,6 +22,11 @@ export interface PagedListOptions<T, A> {
   keepKeyless?: boolean;
   /** A reply of this many rows may have a page after it. */
   pageSize: number;
+  /**
+   * Only a reply of exactly `pageSize` rows may have a page after it; by default a longer one may
+   * too.
+   */
+  exactPages?: boolean;
   /** One page's rows (null: none) for the arguments; a failure rejects. */
   fetchPage: (page: number, args: A) => Promise<ReadonlyArray<T | null> | null | undefined>;
 }
@@ -127,7 +132,9 @@ export class PagedList<T, A = undefined> {
       this._items = [...this._items, ...fresh];
     }
     this._nextPage = (first ? 1 : page) + 1;
-    return { kind: "done", more: (rows ?? []).length >= this.options.pageSize };
+    const n = (rows ?? []).length;
+    const more = this.options.exactPages ? n === this.options.pageSize : n >= this.options.pageSize;
+    return { kind: "done", more };
   }
 
   refresh(args?: A): Promise<PageResult> {

@@ -2,9 +2,9 @@
  * One seller's store, seen by a buyer: an app bar with the seller's avatar, store name, goods sold
  * and a follow button; a header with the store notice and the review impressions that slides up
  * as the seller's lists scroll; the tabs "商品", "闲置" and "定制". The page measures its header
- * once (and hands its height to the custom tab); a scroll that ends makes the shown list snap the header
- * open or shut through `HisStoreMoveEndEvent`, which names this page. The goods lists measure
- * their own inset from the header they fetch.
+ * once; a scroll that ends makes the shown list snap the header open or shut through
+ * `HisStoreMoveEndEvent`, which names this page. Each list measures its own inset from the header
+ * it fetches.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
@@ -226,7 +226,6 @@ export class HisStorePage extends PageState<HisStorePageProps> {
   }
 
   createBody(): ReactNode[] {
-    const inset = this.headerHeight + kTabStrip;
     const { userId } = this.props;
     return [
       <div key="store" style={styles.page} data-page="HisStorePage">
@@ -248,7 +247,6 @@ export class HisStorePage extends PageState<HisStorePageProps> {
                   userId,
                   onUpdate: this.onUpdate,
                   index: 2,
-                  topInset: inset,
                   page: this,
                 })}
               </div>

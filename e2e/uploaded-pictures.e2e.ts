@@ -17,6 +17,7 @@ import {
   rpc,
   screenshot,
   seedSession,
+  swipe,
 } from "./support/browser";
 import { fillSecondHandForm } from "./support/areas";
 import { avatarPicture, settle } from "./support/forms";
@@ -166,6 +167,16 @@ it("a new avatar, a goods item and a second-hand item show on every page that sh
   });
   const added = goods.data_list.find((g) => g.name === "手工皂")!;
   const cell = store.locator(`[data-goods-cell="${added.id}"]`);
+  // The tab held goods, so the add does not reload it: a pull brings the new item.
+  const scroller = (await store.locator("[data-testid=store-goods-scroll]").boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  await swipe(
+    cdp,
+    page,
+    [scroller.x + scroller.width / 2, scroller.y + 40],
+    [scroller.x + scroller.width / 2, scroller.y + 360],
+    20,
+  );
   await cell.waitFor({ timeout: 15_000 });
   await settle(page);
   expect(await failedPictures(store, failures)).toEqual([]);

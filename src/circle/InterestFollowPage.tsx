@@ -12,7 +12,6 @@ import type { TongEntity } from "../api/circle/TongEntity";
 import { ServiceManager } from "../api/ServiceManager";
 import { afterNextPaint } from "../core/afterNextPaint";
 import { EventBusUtil } from "../core/EventBusUtil";
-import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { MemoryCache } from "../core/MemoryCache";
 import { VideoCallbacks } from "../media/video/VideoCallbacks";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
@@ -136,10 +135,6 @@ export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps>
     }
     return this.loadMore();
   };
-
-  override onPaused(): void {
-    EventBusUtil.eventBus.fire(new PauseOtherVideo(""));
-  }
 
   private frame: number | null = null;
 

@@ -93,6 +93,20 @@ describe("what the detail shows", () => {
     expect(statusTexts()).toEqual([]);
   });
 
+  it("asks the IM side again for a second 联系商家 tap while the first look-up runs", async () => {
+    await openById(kBuyer, kSeed.toMake);
+    let release = () => {};
+    const held = new Promise<null>((done) => (release = () => done(null)));
+    const asked = vi.spyOn(Dim, "getConversation").mockReturnValue(held as never);
+    tap(screen.getByText("联系商家"));
+    await until(() => expect(asked).toHaveBeenCalledTimes(1));
+    tap(screen.getByText("联系商家"));
+    await until(() => expect(asked).toHaveBeenCalledTimes(2));
+    expect(asked.mock.calls[1]).toEqual(["C2C", `user${kMerchant}`]);
+    release();
+    await settle();
+  });
+
   it("shows the facts and the refund reason", async () => {
     await openById(kBuyer, kSeed.refunded);
     expect(text()).toContain("支付方式：支付宝");

@@ -51,7 +51,6 @@ const kTipText = "确认对方已完成你的定制商品，确认后支付尾�
 export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps> {
   private model: CustomGoodsModel | null = this.props.model ?? null;
   private orderStatus: CustomOrderTab | null = this.props.orderStatus ?? null;
-  private readonly running = new Set<string>();
 
   override get pageOptions(): PageStateOptions {
     return { title: "详情", isInitBody: this.props.model != null };
@@ -115,16 +114,6 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     this.orderStatus = tabOfState(this.model.order_status) ?? this.orderStatus;
   };
 
-  private async once(name: string, work: () => Promise<void>): Promise<void> {
-    if (this.running.has(name)) return;
-    this.running.add(name);
-    try {
-      await work();
-    } finally {
-      this.running.delete(name);
-    }
-  }
-
   private async copy(text: string): Promise<void> {
     const ok = await Clipboard.setData(text);
     Common.sToast(ok ? "已复制到剪切板" : "复制失败");
@@ -151,37 +140,35 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     });
   }
 
-  private readonly _onCall = () =>
-    this.once("call", () => {
-      const o = this.model;
-      if (!o) return Promise.resolve();
-      return this.isBuyer
-        ? this.openChat(o.create_user_id, o.nick_name ?? "")
-        : this.openChat(o.to_user_id, o.to_nick_name ?? "");
-    });
+  private readonly _onCall = (): Promise<void> => {
+    const o = this.model;
+    if (!o) return Promise.resolve();
+    return this.isBuyer
+      ? this.openChat(o.create_user_id, o.nick_name ?? "")
+      : this.openChat(o.to_user_id, o.to_nick_name ?? "");
+  };
 
   private readonly _onCallCustomerService = () =>
-    this.once("service", () => this.openChat(customGoodsSettings.serviceUserId, "Tesmora客服"));
+    this.openChat(customGoodsSettings.serviceUserId, "Tesmora客服");
 
-  private readonly _onRevise = () =>
-    this.once("revise", async () => {
-      const o = this.model;
-      if (!o || this.isBuyer) return;
-      // The chat sends the notice in its own list, so only a chat with this order's buyer may;
-      // from any other chat (a card passed on) the form sends it to the buyer itself.
-      const handBack =
-        this.props.fromChat === true && !!o.to_user_id && this.props.chatPartnerId === o.to_user_id;
-      const notice = await openPage("CustomGoodsAddAndRevisePage", {
-        isNew: false,
-        order: o,
-        friendId: o.to_user_id ?? "",
-        friendName: o.to_nick_name,
-        handBack,
-      });
-      if (handBack && notice !== null && typeof notice === "object" && !Array.isArray(notice))
-        this.props.onChatCallback?.(notice);
-      if (this.mounted) await this._updateData();
+  private readonly _onRevise = async (): Promise<void> => {
+    const o = this.model;
+    if (!o || this.isBuyer) return;
+    // The chat sends the notice in its own list, so only a chat with this order's buyer may;
+    // from any other chat (a card passed on) the form sends it to the buyer itself.
+    const handBack =
+      this.props.fromChat === true && !!o.to_user_id && this.props.chatPartnerId === o.to_user_id;
+    const notice = await openPage("CustomGoodsAddAndRevisePage", {
+      isNew: false,
+      order: o,
+      friendId: o.to_user_id ?? "",
+      friendName: o.to_nick_name,
+      handBack,
     });
+    if (handBack && notice !== null && typeof notice === "object" && !Array.isArray(notice))
+      this.props.onChatCallback?.(notice);
+    if (this.mounted) await this._updateData();
+  };
 
   private host(): CustomOrderHost {
     return customOrderHost(this, {
@@ -192,16 +179,15 @@ export class CustomGoodsDetailPage extends PageState<CustomGoodsDetailPageProps>
     });
   }
 
-  private readonly _onTapItem = (action: OrderItemCallbackStatus) =>
-    this.once("action", async () => {
-      if (!this.model) return;
-      try {
-        await runCustomOrderAction(action, this.model, this.host());
-      } catch (e) {
-        this.showMessage(userMessage(e));
-      }
-      if (this.mounted) this.rebuild();
-    });
+  private readonly _onTapItem = async (action: OrderItemCallbackStatus): Promise<void> => {
+    if (!this.model) return;
+    try {
+      await runCustomOrderAction(action, this.model, this.host());
+    } catch (e) {
+      this.showMessage(userMessage(e));
+    }
+    if (this.mounted) this.rebuild();
+  };
 
   // Build
 

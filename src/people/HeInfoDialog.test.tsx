@@ -82,6 +82,7 @@ describe("the requirements tab without requirements", () => {
   it("shows the empty state and 提醒一下 while 基本资料 still lists the facts", async () => {
     await openDialog(record({ birthday: "1995-01-01", height: "160" }));
     expect(document.querySelectorAll("[data-testid=info-row]")).toHaveLength(2);
+    expect(getComputedStyle(screen.getByText("择偶条件")).color).toBe("rgb(153, 153, 153)");
     await showRequirements();
     expect(screen.getByText("Ta什么都没有填写呢~")).toBeTruthy();
     expect(screen.getByText("提醒一下")).toBeTruthy();
@@ -129,7 +130,8 @@ describe("the requirements tab without requirements", () => {
     await signIn(server);
     await openDialog(record({ is_remind: "1" }));
     await showRequirements();
-    expect(screen.getByText("已提醒")).toBeTruthy();
+    // In the dark grey text colour, as the tab not chosen.
+    expect(getComputedStyle(screen.getByText("已提醒")).color).toBe("rgb(153, 153, 153)");
     const sent = recordWire();
     tap(remindButton());
     await new Promise((resolve) => setTimeout(resolve, 50));

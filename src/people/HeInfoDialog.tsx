@@ -165,7 +165,7 @@ export class HeInfoDialog extends StatefulComponent<HeInfoDialogProps> {
           height={36}
           radio={22}
           bgColor={reminded ? argb(0xffeeeeee) : MyColors.active_color2}
-          titleStyle={{ color: reminded ? MyColors.font_color_black1 : "#fff", fontSize: 14 }}
+          titleStyle={{ color: reminded ? MyColors.font_color_black3 : "#fff", fontSize: 14 }}
           onTap={() => void this.onWarning()}
         />
       </div>
@@ -187,7 +187,7 @@ export class HeInfoDialog extends StatefulComponent<HeInfoDialogProps> {
               height={32}
               isScrollable
               labelColor={0xff609662}
-              unselectedLabelColor={0xff666666}
+              unselectedLabelColor={0xff999999}
               indicatorColor={0xff609662}
               indicatorWeight={3}
               labelStyle={{ fontSize: 15, fontWeight: 700 }}

@@ -129,13 +129,12 @@ describe("DynamicService on the wire", () => {
     expect(sent).toEqual([{ cls: "UserInfo", method, params }]);
   });
 
-  it("iNewUpdate sends only its two keys, whatever else a caller slips in", async () => {
+  it("iNewUpdate sends the caller's map unchanged, less its absent values", async () => {
     const sent = recordWire();
-    const sneaky = { sid: "S", video_time: 5, gold: 99999 } as Parameters<DynamicService["iNewUpdate"]>[0];
     await service()
-      .iNewUpdate(sneaky)
+      .iNewUpdate({ sid: "S", video_time: 5, is_open_video: null, gold: 99999 })
       .catch(() => undefined);
-    expect(sent[0].params).toBe('{"sid":"S","video_time":5}');
+    expect(sent[0].params).toBe('{"sid":"S","video_time":5,"gold":99999}');
   });
 });
 

@@ -36,9 +36,8 @@ interface Notice {
   type?: S;
 }
 
-/** The two updates of the own record the app sends: the video-call switch, or the remaining call time. */
-export type NewUpdateParams =
-  { sid?: S; is_open_video: string | number } | { sid?: S; video_time: string | number };
+/** The caller's own request map for `iNewUpdate`: the session id (filled in when left out) and the fields to set. */
+export type NewUpdateParams = { sid?: S } & Params;
 
 /** Server class "UserInfo". Keeps nothing: every call goes to the network. */
 export class DynamicService extends BaseService {
@@ -144,14 +143,9 @@ export class DynamicService extends BaseService {
     return rawData(res, (data) => optString(data, "data_list"));
   }
 
-  /** Updates the own record: the video-call switch or the remaining call time, nothing else. */
+  /** Updates fields of the own record: the caller's map goes out as it is, `sid` first. */
   async iNewUpdate(params: NewUpdateParams): Promise<boolean> {
-    const { sid = ApiSession.sid } = params;
-    const map: Params =
-      "is_open_video" in params
-        ? { sid, is_open_video: params.is_open_video }
-        : { sid, video_time: params.video_time };
-    return this.checked("iNewUpdate", map, () => true);
+    return this.checked("iNewUpdate", { sid: ApiSession.sid, ...params }, () => true);
   }
 
   /** The video-call room for a call with `user_id`. */

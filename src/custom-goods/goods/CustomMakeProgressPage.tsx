@@ -32,7 +32,6 @@ export class CustomMakeProgressPage extends PageState<CustomMakeProgressPageProp
   private describe = "";
   private images: MyAsset[] = [];
   private readonly uploads = new PickedUploads();
-  private saving = false;
   /** While the description has the focus its border takes the accent colour. */
   private focused = false;
 
@@ -45,13 +44,11 @@ export class CustomMakeProgressPage extends PageState<CustomMakeProgressPageProp
   };
 
   private readonly _onTapSure = () => {
-    if (this.saving) return;
     if (StringUtil.isEmpty(this.describe)) {
       this.showToast2("请输入制作过程");
       return;
     }
-    this.saving = true;
-    void this.save().finally(() => (this.saving = false));
+    void this.save();
   };
 
   private async save(): Promise<void> {

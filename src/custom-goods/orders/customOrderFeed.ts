@@ -2,7 +2,7 @@
  * The loads and row taps the custom order lists and the search share: a page at a time under the
  * frame's `visitNetwork` (the first one after 400 ms under the cover), pulls and further pages
  * for the refresh indicator, the reload from the top, and the row taps (the detail page, then a
- * reload; every other action through the runner, one at a time per row and action).
+ * reload; every other action through the runner).
  */
 import { createRef } from "react";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
@@ -41,7 +41,6 @@ export class CustomOrderFeed {
   readonly list = customOrderPages();
   readonly refreshKey = createRef<RefresLoadingIndicator>();
   readonly scrollController = new ScrollController();
-  private readonly running = new Set<string>();
 
   constructor(
     private readonly frame: Frame,
@@ -88,10 +87,7 @@ export class CustomOrderFeed {
   };
 
   readonly onTapItem = (action: A, o: CustomGoodsModel): void => {
-    const key = `${action}:${o.id ?? ""}`;
-    if (this.running.has(key)) return;
-    this.running.add(key);
-    void this.act(action, o).finally(() => this.running.delete(key));
+    void this.act(action, o);
   };
 
   private async act(action: A, o: CustomGoodsModel): Promise<void> {

@@ -52,7 +52,7 @@ describe("the city's cooperation list", () => {
     await untilCards(12);
     expect(cardIds()).toEqual(hangzhou());
     act(() => EventBusUtil.eventBus.fire("update_branch_coll_page"));
-    await until(() => expect(cardIds()).toHaveLength(10));
+    await untilCards(10);
     scrollToEnd();
     await untilCards(12);
     expect(sentOf(sent, "iGetCollaborateList").map((p) => [p.last_id, p.city_name])).toEqual([

@@ -126,7 +126,11 @@ export class BranchCollPage extends TabState<BranchCollPageProps> {
     super.build();
     const rows = this.feed.rows;
     return (
-      <div style={styles.page} data-market-page="BranchCollPage">
+      <div
+        style={styles.page}
+        data-market-page="BranchCollPage"
+        data-stored-copy={this.feed.showsStored ? "" : undefined}
+      >
         {this.isEmpty ? this.createEmpty() : null}
         {rows.length > 0 ? (
           <RefresLoadingIndicator

@@ -60,7 +60,12 @@ export class BranchOtherCollPage extends PageState {
 
   createBody(): ReactNode[] {
     return [
-      <div key="list" style={styles.page} data-market-page="BranchOtherCollPage">
+      <div
+        key="list"
+        style={styles.page}
+        data-market-page="BranchOtherCollPage"
+        data-stored-copy={this.feed.showsStored ? "" : undefined}
+      >
         <RefresLoadingIndicator
           ref={(r) => void (this.indicator = r)}
           onRefresh={(type) => this.feed.load(type === OnRefreshType.Loading)}

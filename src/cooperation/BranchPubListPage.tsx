@@ -136,7 +136,11 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
     const empty = this.isEmpty === true;
     const error = this.isNetworkError && !(empty && this.emptyReplacesList);
     return (
-      <div style={styles.page} data-pub-page={this.pageName}>
+      <div
+        style={styles.page}
+        data-pub-page={this.pageName}
+        data-stored-copy={this.feed.showsStored ? "" : undefined}
+      >
         {empty ? this.createEmpty() : null}
         {empty && this.emptyReplacesList ? null : list}
         {error ? this.createNetworkError() : null}

@@ -50,6 +50,17 @@ const tabPage = (name: string) => live(`[data-pub-page="${name}"]`)!;
 const rowsOf = (name: string) => tabPage(name).querySelectorAll("[data-pub-item]").length;
 
 /**
+ * Waits for a tab's first ten rows from the server: a stored first page shows before it, and no
+ * next page is asked for after a stored one.
+ */
+async function firstPage(name: string): Promise<void> {
+  await until(() => {
+    expect(rowsOf(name)).toBe(10);
+    expect(tabPage(name).hasAttribute("data-stored-copy")).toBe(false);
+  });
+}
+
+/**
  * Back at the top of a tab's list, then a pull past the threshold. The pull is measured against
  * the list's height, so for the pull alone the list is a phone's screen high, not the laid-out
  * length that builds every row.
@@ -153,7 +164,7 @@ describe("the published-posts hub", () => {
     const sent = recordWire();
     await openHub(1001, true);
     showTab("我的合作");
-    await until(() => expect(pubRows().length).toBe(10));
+    await firstPage("coll");
     for (let shown = 20; shown <= 50; shown += 10) {
       scrollToEnd("pub-list", coll());
       await until(() => expect(pubRows().length).toBeGreaterThanOrEqual(shown));
@@ -235,7 +246,7 @@ describe("the hub's list pages", () => {
     await signIn(server, 1001);
     await openHub(1001, true);
     showTab("帮我做");
-    await until(() => expect(rowsOf("MY_NEED")).toBe(10));
+    await firstPage("MY_NEED");
     scrollToEnd("pub-list", tabPage("MY_NEED"));
     await until(() => expect(rowsOf("MY_NEED")).toBeGreaterThan(10));
     injectFault({ call: "Branch.iGetCreOrReclist", fault: { kind: "hold" } });
@@ -255,7 +266,7 @@ describe("the hub's list pages", () => {
       await signIn(server, 1001);
       await openHub(1001, true);
       showTab(label);
-      await until(() => expect(rowsOf(name)).toBe(10));
+      await firstPage(name);
       injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
       scrollToEnd("pub-list", tabPage(name));
       const error = await findLive(`[data-pub-page="${name}"] [data-view="network-error"]`);
@@ -273,7 +284,7 @@ describe("the hub's list pages", () => {
     await signIn(server, 1001);
     await openHub(1001, true);
     showTab("帮我做");
-    await until(() => expect(rowsOf("MY_NEED")).toBe(10));
+    await firstPage("MY_NEED");
     injectFault({ call: "Branch.iGetCreOrReclist", fault: { kind: "http", status: 502 }, times: 1 });
     scrollToEnd("pub-list", tabPage("MY_NEED"));
     const error = await findLive('[data-pub-page="MY_NEED"] [data-view="network-error"]');

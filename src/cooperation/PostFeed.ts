@@ -53,6 +53,11 @@ export class PostFeed {
     return this.preview ?? this.list.items;
   }
 
+  /** Whether the rows are the stored first page, the server's still on its way. */
+  get showsStored(): boolean {
+    return this.preview !== null;
+  }
+
   /** Whether a page has come, even an empty one: until then a list has nothing to draw. */
   get hasReply(): boolean {
     return this.answered || this.preview !== null;

@@ -56,7 +56,15 @@ export const cardIds = (): string[] =>
     .filter(live)
     .map((e) => e.getAttribute("data-coll-item") ?? "");
 
-export const untilCards = (n: number) => until(() => expect(cardIds()).toHaveLength(n));
+/**
+ * Until the screen on top builds `n` cards of the server's: a stored first page shows before the
+ * server's, and no next page is asked for after a stored one.
+ */
+export const untilCards = (n: number) =>
+  until(() => {
+    expect(cardIds()).toHaveLength(n);
+    expect([...document.querySelectorAll("[data-stored-copy]")].filter(live)).toHaveLength(0);
+  });
 
 export function card(id: string): HTMLElement {
   const el = [...document.querySelectorAll<HTMLElement>(`[data-coll-item="${id}"]`)].find(live);

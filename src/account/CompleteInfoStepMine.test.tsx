@@ -103,6 +103,7 @@ describe("profile step 2: checks before anything is sent", () => {
     expect(await toastAfterEnter()).toBe("请上传头像后重试");
     await chooseAvatar();
     expect(await toastAfterEnter()).toBe("请输入昵称");
+    expect(screen.getByLabelText("昵称").getAttribute("enterkeyhint")).toBe("done");
     type("昵称", "林间小鹿");
     expect(await toastAfterEnter()).toBe("请选择婚姻状态");
     radio("离异");

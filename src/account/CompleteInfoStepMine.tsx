@@ -253,6 +253,7 @@ export class CompleteInfoStepMine extends PageState<CompleteInfoStepMineProps> {
                 textStyle={styles.nickText}
                 label="昵称"
                 border="underline"
+                textInputAction="done"
                 prefix={<span style={styles.nickLabel}>{this._mustTitleWidget("昵称:　")}</span>}
                 onChanged={(text) => (this.detail.nick_name = text)}
               />

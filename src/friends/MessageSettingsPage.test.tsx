@@ -65,6 +65,10 @@ describe("the contact settings", () => {
     act(() => void fireEvent.input(input, { target: { value: "一二三四五六七八九十一二三四五六" } }));
     expect([...input.value]).toHaveLength(15);
     act(() => void fireEvent.input(input, { target: { value: "老陈" } }));
+    // The keyboard's done key ends the typing; only the check mark saves.
+    expect(input.getAttribute("enterkeyhint")).toBe("done");
+    act(() => void fireEvent.keyDown(input, { key: "Enter" }));
+    expect(edits).toEqual([]);
     tap(screen.getByLabelText("保存备注"));
     await until(() => expect(toastText()).toBe("修改成功"));
     expect(remarks.value.get(1001)?.find((r) => r.user_id === 1002)?.remake).toBe("老陈");

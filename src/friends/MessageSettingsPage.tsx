@@ -189,8 +189,8 @@ export class MessageSettingsPage extends PageState<MessageSettingsPageProps> {
                 controller={this.controller}
                 label="备注"
                 border="none"
+                textInputAction="done"
                 inputFormatters={[TextInputFormatter.lengthLimiting(kMaxRemark)]}
-                onSubmitted={this._onEditRemark}
               />
             </span>
             <TapArea onTap={this._onEditRemark} style={styles.icon}>

@@ -80,7 +80,7 @@ describe("second-hand management", () => {
     expect(callsOf(wire, "getGoodsList")[1]).toMatchObject({ is_show: "0" });
   });
 
-  it("下架 moves the item: the other tab counts it and shows it without a pull; 重新上架 moves it back", async () => {
+  it("下架 moves the item: the other tab shows it without a pull and counts it at its own load; 重新上架 moves it back", async () => {
     await openManage();
     act(() => void fireEvent.click(tabTitle("已下架商品")));
     await until(() => expect(cardIds(grid("unused-off")!)).toHaveLength(2));

@@ -47,7 +47,7 @@ async function shelfBadge(id: string, text: string) {
 }
 
 describe("goods management", () => {
-  it("titles both tabs with their counts; taking the only item off the shelf and back moves it and both counts", async () => {
+  it("titles both tabs with their counts; the only item taken off the shelf and back moves, each tab counting it at its own load", async () => {
     const g = seedShelves(2);
     await openAs(server, 1001, "StoreManagePage");
     await until(() => expect(tabTitle("正在出售商品").textContent).toBe("正在出售商品（1）"));

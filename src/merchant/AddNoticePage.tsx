@@ -1,7 +1,7 @@
 /**
- * The store notice "公告": at most 80 characters that the store page shows to visitors. The
- * stored notice fills the field when it arrives unless the merchant has typed already. "保存"
- * stores the text as typed; "删除" clears the notice after a confirmation.
+ * The store notice "公告": at most 80 characters that the store page shows to visitors. A stored
+ * notice fills the field when it arrives, over anything typed meanwhile. "保存" stores the text as
+ * typed; "删除" clears the notice after a confirmation.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
@@ -24,8 +24,6 @@ export const kNoticeMax = 80;
 
 export class AddNoticePage extends PageState {
   private text = "";
-  /** The merchant typed: a notice arriving later leaves the field alone. */
-  private typed = false;
   private header: StoreScoreEntity | null = null;
   private focused = false;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -54,7 +52,7 @@ export class AddNoticePage extends PageState {
       this.rebuild(() => {
         this.header = header;
         const notice = header?.store_notice ?? "";
-        if (notice !== "" && !this.typed) this.text = Array.from(notice).slice(0, kNoticeMax).join("");
+        if (notice !== "") this.text = Array.from(notice).slice(0, kNoticeMax).join("");
       });
     } catch (e) {
       debugPrint("store notice not loaded: ", e);
@@ -126,10 +124,9 @@ export class AddNoticePage extends PageState {
             onFocus={() => this.rebuild(() => (this.focused = true))}
             onBlur={() => this.rebuild(() => (this.focused = false))}
             onChange={(e) =>
-              this.rebuild(() => {
-                this.typed = true;
-                this.text = Array.from(e.currentTarget.value).slice(0, kNoticeMax).join("");
-              })
+              this.rebuild(
+                () => (this.text = Array.from(e.currentTarget.value).slice(0, kNoticeMax).join("")),
+              )
             }
           />
           <div style={styles.counter}>{`${count}/${kNoticeMax}`}</div>

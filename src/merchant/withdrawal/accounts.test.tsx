@@ -15,6 +15,7 @@ import {
   type,
   until,
 } from "../../testing";
+import { handleSystemBack } from "../../toolkit";
 import { kCloseAllDeleteBtn, kMenuWidth, menuWidth, settle } from "./AlipayItemWidget";
 import { callsOf, onTop, openWithdrawalPage } from "./withdrawal.testkit";
 
@@ -226,6 +227,32 @@ describe("the payee account editor", () => {
     expect(callsOf(wire, "getUserAccountList")).toEqual([]);
     tap(card(rows()[0]));
     expect(((await popped()) as AlipayData).identity).toBe("13900001001");
+  });
+
+  it("blanks go out unchanged; a refused or failed edit leaves the row's record as it was", async () => {
+    await openList();
+    await until(() => expect(rows()).toHaveLength(1));
+    tapText("修改");
+    await onTop("AlipayAccountsAddOrRevise");
+    const wire = recordWire();
+    type("输入真实姓名", "  ");
+    type("输入支付宝账号", " ");
+    tapText("确认");
+    await until(() => expect(callsOf(wire, "addUserAccount")).toHaveLength(1));
+    expect(callsOf(wire, "addUserAccount").map(({ sid: _, ...p }) => p)).toEqual([
+      { id: "4501", identity: " ", name: "  " },
+    ]);
+    // The server's refusal, whatever its words.
+    await until(() => expect(toastText()).toBeTruthy());
+    expect(routeNames().at(-1)).toBe("AlipayAccountsAddOrRevise");
+    injectFault({ call: "Store.addUserAccount", fault: { kind: "http", status: 502 }, times: 1 });
+    type("输入支付宝账号", "13900001001");
+    tapText("确认");
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    expect(routeNames().at(-1)).toBe("AlipayAccountsAddOrRevise");
+    act(() => void handleSystemBack());
+    await onTop("AlipayAccountPage");
+    expect(rowTexts()).toEqual(["linxiaoman@example.com修改"]);
   });
 
   it.each<[string, string, string]>([

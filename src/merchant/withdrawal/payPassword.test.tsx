@@ -193,6 +193,8 @@ describe("the identity check", () => {
 
   it("a number ending in X passes; the editor in reset mode takes the page's place", async () => {
     await openCheck();
+    // The letter must be typeable: no digits-only keypad on this field.
+    expect(screen.getByLabelText("输入实名身份证").getAttribute("inputmode")).not.toBe("numeric");
     const wire = recordWire();
     type("输入本人实名认证姓名", "陈志远");
     type("输入实名身份证", "51010719880721451X");
@@ -205,6 +207,19 @@ describe("the identity check", () => {
     expect(routeNames()).toEqual(["/", "PayPasswordAddOrRevise"]);
     expect(screen.getByText("提现新密码：　", { normalizer: (s) => s })).toBeTruthy();
     expect(screen.queryByText("*首次设置提现密码")).toBeNull();
+  });
+
+  it("a name of blanks passes the name check and goes out as typed", async () => {
+    await openCheck();
+    const wire = recordWire();
+    type("输入本人实名认证姓名", "  ");
+    type("输入实名身份证", "510107198807214517");
+    tapText("下一步");
+    await until(() => expect(callsOf(wire, "checkUserCard")).toHaveLength(1));
+    expect(callsOf(wire, "checkUserCard").map(({ sid: _, ...p }) => p)).toEqual([
+      { audit_id_card: "510107198807214517", true_name: "  " },
+    ]);
+    expect(toastText()).not.toBe("请输入实名认证姓名");
   });
 
   it("a name and number that do not match say the server's reason and stay", async () => {

@@ -1,6 +1,7 @@
 /**
- * The small picture of a call, dragged anywhere, also out of the page; a tap swaps the two pictures. Its
- * place comes through `offsets`, so a drag redraws this view only, not the page.
+ * The small picture of a call, dragged anywhere, also out of the page; a tap is the video view's own
+ * (it swaps the two pictures). Its place comes through `offsets`, so a drag redraws this view only,
+ * not the page.
  */
 import type { CSSProperties, PointerEvent, ReactNode } from "react";
 import type { Observable, Subscription } from "rxjs";
@@ -17,7 +18,6 @@ export interface SmallVideoViewProps {
   initial: SmallViewOffset;
   /** Where the view goes; the page sends each new place while it is dragged. */
   offsets: Observable<SmallViewOffset> & { next(o: SmallViewOffset): void };
-  onTap: () => void;
   children: ReactNode;
 }
 
@@ -38,7 +38,6 @@ export class SmallVideoView extends StatefulComponent<SmallVideoViewProps> {
   }
 
   private readonly down = (e: PointerEvent<HTMLDivElement>): void => {
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     this.drag = { x: e.clientX, y: e.clientY, start: { ...this.offset }, moved: false };
   };
 
@@ -48,36 +47,41 @@ export class SmallVideoView extends StatefulComponent<SmallVideoViewProps> {
     const dx = e.clientX - d.x;
     const dy = e.clientY - d.y;
     if (!d.moved && Math.hypot(dx, dy) < kTapSlop) return;
+    // Held from here on, so the release of a drag reaches no tap of the view under the finger.
+    if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
     d.moved = true;
     // Nothing holds the view inside the page: it may be dragged partly or wholly out.
     this.props.offsets.next({ right: d.start.right - dx, top: d.start.top + dy });
   };
 
-  private readonly up = (): void => {
-    const d = this.drag;
+  private readonly end = (): void => {
     this.drag = null;
-    if (d && !d.moved) this.props.onTap();
   };
 
   override build(): ReactNode {
     const { width, children } = this.props;
     const place: CSSProperties = { right: this.offset.right, top: this.offset.top, width, height: width * 2 };
     return (
-      <div style={{ ...styles.view, ...place }} data-small-video>
+      <div
+        style={{ ...styles.view, ...place }}
+        onPointerDown={this.down}
+        onPointerMove={this.move}
+        onPointerUp={this.end}
+        onPointerCancel={this.end}
+        data-small-video
+      >
         {children}
-        <div
-          style={styles.touch}
-          onPointerDown={this.down}
-          onPointerMove={this.move}
-          onPointerUp={this.up}
-          onPointerCancel={() => (this.drag = null)}
-        />
       </div>
     );
   }
 }
 
 const styles = {
-  view: { position: "absolute", overflow: "hidden", borderRadius: 4, background: "#222" },
-  touch: { position: "absolute", inset: 0, touchAction: "none" },
+  view: {
+    position: "absolute",
+    overflow: "hidden",
+    borderRadius: 4,
+    background: "#222",
+    touchAction: "none",
+  },
 } satisfies Record<string, CSSProperties>;

@@ -142,13 +142,31 @@ describe("the caller", () => {
     await entered();
     await until(() => expect(live("[data-small-video]")).not.toBeNull());
     const view = live<HTMLElement>("[data-small-video]")!;
-    const touch = view.lastElementChild as HTMLElement;
     act(() => {
-      fireEvent.pointerDown(touch, { pointerId: 1, clientX: 300, clientY: 100 });
-      fireEvent.pointerMove(touch, { pointerId: 1, clientX: 900, clientY: -400 });
-      fireEvent.pointerUp(touch, { pointerId: 1, clientX: 900, clientY: -400 });
+      fireEvent.pointerDown(view, { pointerId: 1, clientX: 300, clientY: 100 });
+      fireEvent.pointerMove(view, { pointerId: 1, clientX: 900, clientY: -400 });
+      fireEvent.pointerUp(view, { pointerId: 1, clientX: 900, clientY: -400 });
     });
     await until(() => expect([view.style.right, view.style.top]).toEqual(["-580px", "-460px"]));
+  });
+
+  it("a tap the small video view reports swaps the two pictures", async () => {
+    open(false);
+    await entered();
+    peerVideo();
+    await until(() => expect(state()).toBe("connected"));
+    const small = () => live<HTMLElement>('[data-small-video] [data-testid="dim-video"]')!;
+    const shows = () => small()?.querySelector('[data-testid^="dim-video-"]')?.getAttribute("data-testid");
+    // The peer shows large; the small view has the own camera, which this page has none of.
+    await until(() =>
+      expect(live('[data-testid="dim-video-remote"]')?.closest("[data-small-video]")).toBeNull(),
+    );
+    expect(shows()).not.toBe("dim-video-remote");
+    act(() => {
+      fireEvent.pointerDown(small(), { pointerId: 1 });
+      fireEvent.pointerUp(small(), { pointerId: 1 });
+    });
+    await until(() => expect(shows()).toBe("dim-video-remote"));
   });
 });
 

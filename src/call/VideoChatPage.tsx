@@ -426,9 +426,8 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
         width={this._smallViewWidth}
         initial={this._smallViewOffset}
         offsets={this._offsetController}
-        onTap={this.swapViews}
       >
-        <VideoView onViewCreated={this.onSmallCreated} />
+        <VideoView onViewCreated={this.onSmallCreated} onClick={this.swapViews} />
       </SmallVideoView>
     );
     return this.smallView;

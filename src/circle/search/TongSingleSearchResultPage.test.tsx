@@ -100,7 +100,11 @@ describe("the circle post search", () => {
     await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());
     expect(posts()).toEqual([]);
     tap(screen.getByText("刷新试试"));
-    await until(() => expect(posts()).toHaveLength(20));
+    // The results held show again at once, under the loading layer until the new first page lands.
+    await until(() => {
+      expect(posts()).toHaveLength(20);
+      expect(live('[data-view="loading"]')).toBeNull();
+    });
     injectFault({ call: "Circle.getAllCircle", fault: { kind: "http", status: 500 }, times: 1 });
     searchFor("大理");
     await until(() => expect(screen.getByText("刷新试试")).toBeTruthy());

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
 import { Common } from "../core/Common";
+import { MyColors } from "../core/MyColors";
 import { homeShared } from "../core/homeShared";
 import { openOver, pageOpened, signInAs } from "../home/home.testkit";
 import { AMapLocation } from "../plugins/location";
@@ -98,9 +99,14 @@ describe("the skill-card market", () => {
     });
   });
 
-  it("opens the search with zero coordinates when there is no fix", async () => {
+  it("opens the search with zero coordinates when there is no fix, from anywhere in its 50 px box", async () => {
     await openMarket();
-    await tap(live('[aria-label="搜索"] img')!);
+    const icon = live<HTMLElement>('[aria-label="搜索"] [data-asset="assets/v2/new_search.png"]')!;
+    // The icon is drawn in the dark text colour.
+    expect(icon.dataset.tint).toBe(MyColors.font_color_black1);
+    const box = icon.parentElement!;
+    expect([box.parentElement!.style.width, box.parentElement!.style.height]).toEqual(["50px", "50px"]);
+    await tap(box);
     expect(await pageOpened("SkillSingleSearchResultPage")).toEqual({ longitude: "0", latitude: "0" });
   });
 });

@@ -7,7 +7,10 @@ import { homeShared } from "../core/homeShared";
 import { openOver, pageOpened, signInAs } from "../home/home.testkit";
 import { AMapLocation } from "../plugins/location";
 import {
+  fakeClock,
   injectFault,
+  pullToRefresh,
+  run,
   live,
   recordWire,
   standInServer,
@@ -147,6 +150,33 @@ describe("a market list's failures", () => {
     await tap(within("全部", "刷新试试")!);
     await until(() => expect(cardsIn("all")).toHaveLength(20));
     expect(within("全部", "刷新试试")).toBeNull();
+  });
+});
+
+describe("a market list's pulls", () => {
+  const loadingIn = (tab: string) => live(`[data-skill-tab="${tab}"] [data-view=loading]`);
+
+  it("a pull down asks after 500 and 350 ms under the loading cover; a pull up asks at once without it", async () => {
+    await openMarket();
+    await until(() => expect(cardsIn("all")).toHaveLength(20));
+    const twentieth = cardsIn("all")[19];
+    vi.useFakeTimers(fakeClock);
+    const sent = recordWire();
+    // A phone's layout: the list at its top, its end far below.
+    const list = live<HTMLElement>('[data-testid="skill-list-all"]')!;
+    Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
+    Object.defineProperty(list, "scrollHeight", { configurable: true, value: 3000 });
+    pullToRefresh(list);
+    await run(849);
+    expect(listCalls(sent)).toHaveLength(0);
+    expect(loadingIn("全部")).not.toBeNull();
+    await run(1);
+    await until(() => expect(listCalls(sent)).toHaveLength(1));
+    await until(() => expect(loadingIn("全部")).toBeNull());
+    scrollToEnd("all");
+    await until(() => expect(listCalls(sent)).toHaveLength(2));
+    expect(listCalls(sent)[1].last_id).toBe(twentieth);
+    expect(loadingIn("全部")).toBeNull();
   });
 });
 

@@ -287,6 +287,16 @@ describe("MyGiftDetailPage's replies as the server sends them", () => {
     expect(spy.mock.calls.map(([q]) => q?.last_id ?? null)).toEqual([null, "4951", "4901"].slice(0, calls));
   });
 
+  it("does not append again a record already listed", async () => {
+    // The second page starts 5 records back, as after records were added meanwhile.
+    serve({ status_code: 1, data_list: rows(50) }, { status_code: 1, data_list: rows(10, 45) });
+    await openRecords();
+    await until(() => expect(held()).toBe(50));
+    scrollToEnd("gift-record-list");
+    await run(100);
+    await until(() => expect(held()).toBe(55));
+  });
+
   it("shows records without an id, and with no id on the last one asks for nothing more", async () => {
     const page = rows(50);
     delete (page[20] as Partial<(typeof page)[number]>).tool_use_id;

@@ -2,11 +2,15 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
 import { Common } from "../core/Common";
+import { MyColors } from "../core/MyColors";
 import { homeShared } from "../core/homeShared";
 import { openOver, pageOpened, signInAs } from "../home/home.testkit";
 import { AMapLocation } from "../plugins/location";
 import {
+  fakeClock,
   injectFault,
+  pullToRefresh,
+  run,
   live,
   recordWire,
   standInServer,
@@ -98,9 +102,14 @@ describe("the skill-card market", () => {
     });
   });
 
-  it("opens the search with zero coordinates when there is no fix", async () => {
+  it("opens the search with zero coordinates when there is no fix, from anywhere in its 50 px box", async () => {
     await openMarket();
-    await tap(live('[aria-label="搜索"] img')!);
+    const icon = live<HTMLElement>('[aria-label="搜索"] [data-asset="assets/v2/new_search.png"]')!;
+    // The icon is drawn in the dark text colour.
+    expect(icon.dataset.tint).toBe(MyColors.font_color_black1);
+    const box = icon.parentElement!;
+    expect([box.parentElement!.style.width, box.parentElement!.style.height]).toEqual(["50px", "50px"]);
+    await tap(box);
     expect(await pageOpened("SkillSingleSearchResultPage")).toEqual({ longitude: "0", latitude: "0" });
   });
 });
@@ -141,6 +150,33 @@ describe("a market list's failures", () => {
     await tap(within("全部", "刷新试试")!);
     await until(() => expect(cardsIn("all")).toHaveLength(20));
     expect(within("全部", "刷新试试")).toBeNull();
+  });
+});
+
+describe("a market list's pulls", () => {
+  const loadingIn = (tab: string) => live(`[data-skill-tab="${tab}"] [data-view=loading]`);
+
+  it("a pull down asks after 500 and 350 ms under the loading cover; a pull up asks at once without it", async () => {
+    await openMarket();
+    await until(() => expect(cardsIn("all")).toHaveLength(20));
+    const twentieth = cardsIn("all")[19];
+    vi.useFakeTimers(fakeClock);
+    const sent = recordWire();
+    // A phone's layout: the list at its top, its end far below.
+    const list = live<HTMLElement>('[data-testid="skill-list-all"]')!;
+    Object.defineProperty(list, "clientHeight", { configurable: true, value: 600 });
+    Object.defineProperty(list, "scrollHeight", { configurable: true, value: 3000 });
+    pullToRefresh(list);
+    await run(849);
+    expect(listCalls(sent)).toHaveLength(0);
+    expect(loadingIn("全部")).not.toBeNull();
+    await run(1);
+    await until(() => expect(listCalls(sent)).toHaveLength(1));
+    await until(() => expect(loadingIn("全部")).toBeNull());
+    scrollToEnd("all");
+    await until(() => expect(listCalls(sent)).toHaveLength(2));
+    expect(listCalls(sent)[1].last_id).toBe(twentieth);
+    expect(loadingIn("全部")).toBeNull();
   });
 });
 

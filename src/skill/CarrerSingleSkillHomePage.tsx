@@ -5,14 +5,15 @@
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { openPage, prefetchPages } from "../app/routes";
-import { ImageButton } from "../controls/ImageButton";
+import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
+import { MyColors } from "../core/MyColors";
 import { homeShared } from "../core/homeShared";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
-import { argb, TabController } from "../toolkit";
+import { argb, InkWell, TabController } from "../toolkit";
 import { CareerSkillListPage } from "./CareerSkillListPage";
 
 /** How far the head scrolls before it has collapsed to the toolbar. */
@@ -82,12 +83,14 @@ export class CarrerSingleSkillHomePage extends PageState {
         {Common.backWidget()}
         <div style={{ ...styles.barTitle, opacity: this.topOpacity }}>技能名片</div>
         <div style={styles.search} aria-label="搜索">
-          <ImageButton
-            image="assets/v2/new_search.png"
-            imageWidth={20}
-            imageHeight={20}
-            onTap={this.openSearch}
-          />
+          <InkWell style={styles.searchTap} onTap={this.openSearch}>
+            <AssetImage
+              src="assets/v2/new_search.png"
+              width={20}
+              height={20}
+              color={MyColors.font_color_black1}
+            />
+          </InkWell>
         </div>
       </div>
     );
@@ -157,7 +160,15 @@ const styles = {
     zIndex: 1,
   },
   barTitle: { flex: 1, textAlign: "center", fontSize: 22, fontWeight: 800, color: argb(0xff666666) },
-  search: { width: 50, height: 50, display: "flex", alignItems: "center", justifyContent: "center" },
+  search: { width: 50, height: 50 },
+  searchTap: {
+    width: "100%",
+    height: "100%",
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    cursor: "pointer",
+  },
   nested: { position: "absolute", left: 0, right: 0, bottom: 0 },
   head: {
     height: 75,

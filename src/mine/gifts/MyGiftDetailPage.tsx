@@ -1,10 +1,9 @@
 /**
  * "记录": the records of one gift the user received, 50 a page after the last record's id. A pull
- * down reloads the first page (a page asked for before it is dropped); a failed later page keeps
- * the rows under a bar whose "刷新试试" asks for it again.
+ * down reloads the first page (a page asked for before it is dropped); any failed page, first or
+ * later, shows the network-error view.
  */
 import type { CSSProperties, ReactNode } from "react";
-import { ApiError } from "../../api/ApiError";
 import type { GiftDetailData } from "../../api/people/GiftDetailEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
@@ -15,7 +14,6 @@ import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView, MediaQuery } from "../../toolkit";
 import { wholeNumber } from "../lists/numbers";
@@ -33,7 +31,10 @@ const kPullWaitMs = 500;
 export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
   private readonly list: PagedList<GiftDetailData> = new PagedList<GiftDetailData>({
     keyOf: (r) => r.tool_use_id || null,
+    // A record without an id is still one the user received.
+    keepKeyless: true,
     pageSize: kPageSize,
+    exactPages: true,
     fetchPage: async (page) => {
       const entity = await ServiceManager.userInfoOneService.getMyToolDetail({
         sid: MemoryCache.sid,
@@ -41,12 +42,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
         last_id: page > 1 ? (this.list.items.at(-1)?.tool_use_id ?? undefined) : undefined,
         page_size: kPageSize,
       });
-      if (entity === null) return [];
-      // A refusal is a failure, not an empty list.
-      if (entity.status_code !== null && entity.status_code !== 1) {
-        throw new ApiError(entity.status_code, entity.status_message);
-      }
-      return entity.data_list;
+      return entity?.data_list ?? [];
     },
   });
 
@@ -76,17 +72,19 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
   private readonly rowCount = () => this.list.items.length;
 
   private readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
-    if (type === OnRefreshType.Loading) return this._loadData(this.list.nextPage);
+    if (type === OnRefreshType.Loading) {
+      // Without the last record's id there is no cursor to page on from.
+      const last = this.list.items.at(-1);
+      if (last === undefined || last.tool_use_id === null) return false;
+      return this._loadData(this.list.nextPage);
+    }
     await screenWait(kPullWaitMs);
     return this._loadData(1);
   };
 
-  private readonly retry = (): void => void visitPage(this, this.rowCount, () => this.list.retry());
-
   createBody(): ReactNode[] {
     const rows = this.list.items;
-    const failure = this.list.failure;
-    const layers: ReactNode[] = [
+    return [
       <div key="list" style={styles.page} data-record-count={rows.length}>
         <RefresLoadingIndicator
           onRefresh={this._onRefresh}
@@ -104,10 +102,6 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
         />
       </div>,
     ];
-    if (failure !== null && rows.length > 0) {
-      layers.push(<PagedListFailureBar key="failure" error={failure.error} onRetry={this.retry} />);
-    }
-    return layers;
   }
 
   private _itemWidget(
@@ -118,7 +112,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
     const bottomInset = isLast ? MediaQuery.of().padding.bottom : 0;
     return (
       <div
-        key={record.tool_use_id ?? ""}
+        key={this.list.keyOf(record) ?? ""}
         data-gift-record={record.tool_use_id ?? ""}
         style={{
           ...styles.row,

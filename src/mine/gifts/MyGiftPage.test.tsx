@@ -4,6 +4,7 @@ import { Subject } from "rxjs";
 import { props } from "../../../dev-server/seed/tools";
 import { ItemUseListTo } from "../../api/game/ItemUseListTo";
 import { ItemUseTo } from "../../api/game/ItemUseTo";
+import { GiftDetailEntity } from "../../api/people/GiftDetailEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
 import {
@@ -140,6 +141,34 @@ describe("MyGiftPage while loading", () => {
   });
 });
 
+describe("MyGiftPage's overlapping loads", () => {
+  it("keeps a newer load's list when an earlier load's reply comes after it", async () => {
+    const loads: Array<Subject<ItemUseListTo>> = [];
+    vi.spyOn(ServiceManager.gameService, "getToolList_cache").mockImplementation(() => {
+      const replies = new Subject<ItemUseListTo>();
+      loads.push(replies);
+      return replies;
+    });
+    const reply = (...ids: string[]) =>
+      Object.assign(new ItemUseListTo(), {
+        data_list: ids.map((id) =>
+          ItemUseTo.fromJson({ tool_id: id, tool_name: `礼物${id}`, have_count: "1" }),
+        ),
+      });
+    await openGifts(1001);
+    await until(() => expect(loads).toHaveLength(1));
+    act(() => loads[0].next(reply("2")));
+    await until(() => expect(cards()).toHaveLength(1));
+    pullDown("gift-list");
+    await until(() => expect(loads).toHaveLength(2));
+    act(() => loads[1].next(reply("2", "3")));
+    await until(() => expect(cards()).toHaveLength(2));
+    // The first load's server reply, late: its handling settles within the act.
+    await act(async () => loads[0].next(reply("2")));
+    expect(cards().map((c) => c.dataset.gift)).toEqual(["2", "3"]);
+  });
+});
+
 describe("MyGiftDetailPage", () => {
   async function openRecords(toolId: string) {
     vi.useFakeTimers(fakeClock);
@@ -163,7 +192,7 @@ describe("MyGiftDetailPage", () => {
     await until(() => expect(routeNames().at(-1)).toBe("UserInfoPage"));
   });
 
-  it("pages 50 at a time after the last record's id; a failed later page keeps the rows and 刷新试试 asks again", async () => {
+  it("pages 50 at a time after the last record's id; a failed later page shows the network-error view, whose 刷新试试 starts again", async () => {
     seedRoses(60);
     const sent = recordWire();
     await openRecords("2");
@@ -171,14 +200,17 @@ describe("MyGiftDetailPage", () => {
     injectFault({ call: "UserInfoOne.getMyToolDetail ", fault: { kind: "http", status: 502 }, times: 1 });
     scrollToEnd("gift-record-list");
     await run(100);
-    await until(() => expect(live("[data-view=page-failure]")).not.toBeNull());
-    expect(held()).toBe(50);
-    expect(live("[data-view=network-error]")).toBeNull();
+    await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
+    expect(live("[data-view=page-failure]")).toBeNull();
     tapText("刷新试试");
     await run(400);
+    await until(() => expect(live("[data-view=network-error]")).toBeNull());
+    expect(held()).toBe(50);
+    scrollToEnd("gift-record-list");
+    await run(100);
     await until(() => expect(held()).toBe(62));
     const asked = sent.filter((c) => c.method === "getMyToolDetail ").map((c) => JSON.parse(c.params));
-    expect(asked.map((p) => p.last_id ?? null)).toEqual([null, "111", "111"]);
+    expect(asked.map((p) => p.last_id ?? null)).toEqual([null, "111", null, "111"]);
     expect(asked.every((p) => p.page_size === 50 && p.tool_id === "2")).toBe(true);
   });
 
@@ -208,5 +240,85 @@ describe("MyGiftDetailPage", () => {
   it("a gift nobody sent shows the empty view", async () => {
     await openRecords("4");
     await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+  });
+});
+
+describe("MyGiftDetailPage's replies as the server sends them", () => {
+  const row = (i: number, extra: Record<string, unknown> = {}) => ({
+    tool_use_id: String(5000 - i),
+    user_id: "1002",
+    content: `第${i}条`,
+    create_time: "2026-12-01 10:00:00",
+    count: "1",
+    ...extra,
+  });
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => row(from + i));
+
+  /** The server answers these pages in turn, then empty ones. */
+  function serve(...pages: unknown[]) {
+    const spy = vi.spyOn(ServiceManager.userInfoOneService, "getMyToolDetail");
+    for (const p of pages) spy.mockResolvedValueOnce(GiftDetailEntity.fromMap(p));
+    spy.mockResolvedValue(GiftDetailEntity.fromMap({ status_code: 1, data_list: [] }));
+    return spy;
+  }
+
+  async function openRecords() {
+    vi.useFakeTimers(fakeClock);
+    await signIn(server, 1001);
+    renderApp();
+    act(() => void openPage("MyGiftDetailPage", { toolId: "2" }));
+    await run(500);
+  }
+
+  it.each([
+    ["exactly 50", 50, 3],
+    ["51", 51, 2],
+    ["49", 49, 2],
+  ])("a later page of %s records %s", async (_, n, calls) => {
+    const spy = serve({ status_code: 1, data_list: rows(50) }, { status_code: 1, data_list: rows(n, 50) });
+    await openRecords();
+    await until(() => expect(held()).toBe(50));
+    scrollToEnd("gift-record-list");
+    await run(100);
+    await until(() => expect(held()).toBe(50 + n));
+    scrollToEnd("gift-record-list");
+    await run(100);
+    await until(() => expect(spy).toHaveBeenCalledTimes(calls));
+    expect(spy.mock.calls.map(([q]) => q?.last_id ?? null)).toEqual([null, "4951", "4901"].slice(0, calls));
+  });
+
+  it("does not append again a record already listed", async () => {
+    // The second page starts 5 records back, as after records were added meanwhile.
+    serve({ status_code: 1, data_list: rows(50) }, { status_code: 1, data_list: rows(10, 45) });
+    await openRecords();
+    await until(() => expect(held()).toBe(50));
+    scrollToEnd("gift-record-list");
+    await run(100);
+    await until(() => expect(held()).toBe(55));
+  });
+
+  it("shows records without an id, and with no id on the last one asks for nothing more", async () => {
+    const page = rows(50);
+    delete (page[20] as Partial<(typeof page)[number]>).tool_use_id;
+    delete (page[49] as Partial<(typeof page)[number]>).tool_use_id;
+    const spy = serve({ status_code: 1, data_list: page });
+    await openRecords();
+    // Both records without an id are held with the 48 others.
+    await until(() => expect(held()).toBe(50));
+    scrollToEnd("gift-record-list");
+    await run(100);
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(held()).toBe(50);
+  });
+
+  it.each([
+    ["with records shows them", { status_code: 0, status_message: "拒绝", data_list: rows(2) }, 2],
+    ["without records shows the empty view", { status_code: 0, status_message: "拒绝" }, 0],
+  ])("a reply whose status_code is not 1 %s, as any reply", async (_, reply, shown) => {
+    serve(reply);
+    await openRecords();
+    if (shown === 0) await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+    else await until(() => expect(records()).toHaveLength(shown));
+    expect(live("[data-view=network-error]")).toBeNull();
   });
 });

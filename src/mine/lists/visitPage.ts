@@ -1,6 +1,6 @@
 /**
- * One page of a `PagedList` loaded through a screen's `visitNetwork`: without rows a failure shows
- * the network-error view; with rows they stay (under the list's failure bar). Answers whether a
+ * One page of a `PagedList` loaded through a screen's `visitNetwork`: a failure, first page or
+ * later, shows the network-error view (the rows stay in the list, out of sight). Answers whether a
  * full page came, so a further page may follow.
  */
 import type { VisitNetworkOptions } from "../../framework/loadRuns";
@@ -30,7 +30,7 @@ export async function visitPage(
     async () => {
       if (delayMs > 0) await screenWait(delayMs);
       const r = await load();
-      if (r.kind === "failed" && rowCount() === 0) throw r.error;
+      if (r.kind === "failed") throw r.error;
       if (r.kind === "done") {
         more = r.more;
         onDone?.();

@@ -16,6 +16,7 @@ import {
   recordWire,
   releaseHeld,
   renderApp,
+  scrollToListEnd,
   standInServer,
   tap,
   until,
@@ -115,8 +116,9 @@ describe("a seller's custom goods tab", () => {
       vi.spyOn(Common, "textHeight").mockReturnValue(40);
       await openCustomTab();
       await until(() => expect(firstRowTop()).toBe(kStoreInset + 40 + 10));
+      // A further page that fails: a pull would load the first page too, which races the retry.
       injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
-      pullToRefresh(tab().querySelector("[data-testid=custom-goods-scroll]")!);
+      scrollToListEnd(tab().querySelector("[data-testid=custom-goods-scroll]")!);
       const retry = await until(() => within(tab()).getByText("刷新试试"));
       expect(layerTop(retry)).toBe(grown);
       injectFault({ call: "GoodsOrder.orderList", fault: { kind: "hold" }, times: 1 });

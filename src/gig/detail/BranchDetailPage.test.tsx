@@ -8,6 +8,7 @@ import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 import { homeShared } from "../../core/homeShared";
 import { Dim } from "../../plugins/dim";
 import { Conversation } from "../../plugins/dim/conversation";
+import { amapStandin } from "../../plugins/amap/standin";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import { AppLifecycle, Platform } from "../../toolkit";
 import {
@@ -236,6 +237,29 @@ describe("calls and navigation", () => {
     tapText("到这去");
     await until(() => expect(toastText()).toBe("你没有安装高德地图应用"));
   });
+});
+
+describe("the map", () => {
+  it.each<["android" | "ios", string | null]>([
+    ["android", "assets/images/branch08.png"],
+    ["ios", null],
+  ])(
+    "on %s marks the post's place with one draggable marker titled by its address, at zoom 6",
+    async (os, icon) => {
+      post("2002").address = "<b>3 号楼</b>";
+      Platform.debugOverride(os);
+      await openDetail(1002, "2002");
+      const pane = await findLive("[data-detail-map] [data-amap-view]");
+      const id = Number(pane.getAttribute("data-amap-view"));
+      await until(() => expect(amapStandin.view(id)?.center).toEqual({ lat: 30.2741, lon: 120.1551 }));
+      expect(amapStandin.view(id)).toMatchObject({ zoom: 6, myLocation: false });
+      expect(amapStandin.view(id)!.markers).toEqual([
+        { lat: 30.2741, lon: 120.1551, draggable: true, icon, title: "<b>3 号楼</b>" },
+      ]);
+      // The title is text, not markup.
+      expect(pane.querySelector("[data-amap-marker]")?.textContent).toBe("<b>3 号楼</b>");
+    },
+  );
 });
 
 it("a failed look-up shows the network-error view, whose retry loads the post", async () => {

@@ -301,6 +301,35 @@ it("the quick-errand page keeps a grey button inert and shows no particulars", a
   expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
 });
 
+describe("the white panel under the card", () => {
+  const pictures = { img_data: [{ img_url: "branch/2005-1.jpg", type: "0" }] };
+  it.each<[string, "BranchDetailPage" | "BranchDetailPag2", Record<string, unknown>, string]>([
+    ["a quick errand without pictures meets the card with no top margin", "BranchDetailPag2", {}, "0px"],
+    ["so does one whose picture list is empty", "BranchDetailPag2", { img_data: [] }, "0px"],
+    ["a quick errand with a picture keeps the margin of 12", "BranchDetailPag2", pictures, "12px"],
+    ["a gig without pictures keeps it too", "BranchDetailPage", {}, "12px"],
+  ])("%s", async (_, name, media, top) => {
+    await signIn(server, 1002);
+    renderApp();
+    const record = BrachItemModelDataList.fromJson({
+      id: "2005",
+      tags_id: "2",
+      create_user_id: "1003",
+      city_name: "杭州市",
+      latitude: "30.2741",
+      longitude: "120.1551",
+      ...media,
+    });
+    act(() => void openPage(name, { itemModel: record, city: "杭州市", isNeed: true }));
+    const body = await findLive('[data-branch-detail="2005"]');
+    // The body holds the post card, then the panel.
+    const panel = body.lastElementChild as HTMLElement;
+    expect(panel.contains(live("[data-phone-row]"))).toBe(true);
+    expect(panel.style.paddingTop).toBe(top);
+    expect(panel.style.paddingLeft).toBe("12px");
+  });
+});
+
 describe("the hire-me and quick-errand variants", () => {
   it.each<[string, "BranchDetailPage" | "BranchDetailPag2", string, string[], string[]]>([
     ["a hire-me ad", "BranchDetailPage", "雇ta", ["工作日期：  ", "费用：  "], ["人数：         ", "到这去"]],

@@ -1,13 +1,16 @@
 import { act, fireEvent } from "@testing-library/react";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { donations } from "../../dev-server/seed/donations";
 import { openPage } from "../app/routes";
 import type { DataList } from "../api/donation/HelpObjectData";
 import { pageOpened } from "../home/home.testkit";
 import { ServiceManager } from "../api/ServiceManager";
+import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
   fakeClock,
   findLive,
+  pullToRefresh,
   injectFault,
   live,
   recordWire,
@@ -172,6 +175,69 @@ describe("the public lists' waits and pull", () => {
       expect(asked(wire, method)).toHaveLength(1);
       // The spinner shows the pull; no loading layer covers the rows.
       expect(covered()).toBe(false);
+    },
+  );
+});
+
+describe("the lists' sizes and colours", () => {
+  beforeEach(() => void (Common.status_height = 24));
+  afterEach(() => void (Common.status_height = 0));
+
+  // name, opener, its list, its first-page call, the empty view's gap, the first row's top, the row panel's colour
+  it.each<[string, () => unknown, string, string, string, string, string | null]>([
+    [
+      "the request list",
+      () => openPage("DonationNeedPage", {}),
+      "need",
+      "iGetDonationList",
+      "209.2px",
+      "15px",
+      "rgb(243, 243, 243)",
+    ],
+    [
+      "the offer list",
+      () => openPage("DonationSendPage", {}),
+      "send",
+      "SendDonationList",
+      "209.2px",
+      "15px",
+      "rgb(243, 243, 243)",
+    ],
+    // The welfare hub opens on its 我求助 list; its gap leaves out the status bar.
+    [
+      "a welfare list",
+      () => openPage("PubPage", { userId: 1001, isOwn: true }),
+      "MY_NEED",
+      "iGetDonationList",
+      "88px",
+      "20px",
+      null,
+    ],
+  ])(
+    "%s: the error view 140 down, the first row's top, the row panel, the empty view's gap and grey",
+    async (_, open, name, method, gap, top, panel) => {
+      const list = `[data-donation-list="${name}"]`;
+      server.login(1001);
+      renderApp();
+      act(() => void open());
+      const first = await findLive(`${list} [data-index="0"]`);
+      expect(first.style.top).toBe(top);
+      const card = first.querySelector<HTMLElement>("[data-donation-id]");
+      if (panel === null) expect(card).toBeNull();
+      else expect(card!.parentElement!.style).toMatchObject({ background: panel, borderRadius: "18px" });
+
+      // A pull reads no stored page, so its failure shows the error view.
+      injectFault({ call: `Donation.${method}`, fault: { kind: "http", status: 502 }, times: 1 });
+      pullToRefresh(live(`${list} [data-testid="donation-list"]`)!);
+      const error = await findLive(`${list} [data-view=network-error]`);
+      expect((error.firstElementChild as HTMLElement).style.height).toBe("140px");
+
+      for (const d of donations.value.list) d.deleted = true;
+      tapText("刷新试试");
+      const empty = await findLive(`${list} [data-empty]`);
+      expect(empty.style.paddingTop).toBe(gap);
+      const words = [...empty.querySelectorAll("span")].find((e) => e.textContent === "暂无数据");
+      expect(words!.style.color).toBe("rgb(154, 154, 154)");
     },
   );
 });

@@ -12,9 +12,11 @@ import { MediaUpload } from "../core/upload/MediaUpload";
 import { callsOf, host } from "../message/message.testkit";
 import { AppFiles } from "../plugins/filesystem";
 import { cameraStandin } from "../plugins/camera/standin";
+import { GalleryErrors } from "../plugins/gallery";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { kCannedClip, recorderStandin } from "../plugins/recorder/standin";
 import { CacheManager } from "../core/CacheManager";
+import { Common } from "../core/Common";
 import { voiceCacheName } from "./partnerMessages";
 import { Navigator } from "../toolkit";
 import {
@@ -23,6 +25,7 @@ import {
   pointer,
   routeNames,
   standInServer,
+  statusTexts,
   tap,
   messageBarText,
   toastText,
@@ -465,6 +468,68 @@ describe("pictures", () => {
     expect(web.querySelector("[data-partner-image-progress]")).not.toBeNull();
     expect(read.mock.calls.map((c) => c[0])).not.toContain("/data/data/app/secret.jpg");
     expect(callsOf(host("varn_dim", {}), "sendMessage")).toEqual([]);
+  });
+});
+
+describe("failures that say nothing", () => {
+  const tool = (name: string) => {
+    tap(live('[data-testid="partner-tools"]')!);
+    tap(live(`[data-partner-tool="${name}"]`)!);
+  };
+  const picked = () => callsOf(host("multi_image_picker", {}), "pickImages").length > 0;
+
+  it.each<[string, string | null, () => void, () => boolean]>([
+    [
+      "a refused album",
+      null,
+      () => {
+        galleryStandin.queuePick({ error: GalleryErrors.photoAccessDenied });
+        tool("相册");
+      },
+      picked,
+    ],
+    [
+      "an album picture that can't be read",
+      null,
+      () => {
+        galleryStandin.queuePick([{ name: "a.jpg", width: 300, height: 600, unreadable: true }]);
+        tool("相册");
+      },
+      picked,
+    ],
+    [
+      "an album picture whose copy can't be written",
+      null,
+      () => {
+        vi.spyOn(Common, "createFile").mockResolvedValue(null);
+        galleryStandin.queuePick([{ name: "a.jpg", width: 300, height: 600, bytes: jpeg }]);
+        tool("相册");
+      },
+      () => vi.mocked(Common.createFile).mock.calls.length > 0,
+    ],
+    [
+      "a group's members that can't be read",
+      GROUP,
+      () => {
+        failVarnCall("getMemberInfo", "6014", "未登录");
+        tap(live('[data-testid="partner-group-info"]')!);
+      },
+      () => callsOf(host("varn_dim", {}), "getMemberInfo").length > 0,
+    ],
+  ])("%s: no toast, no bar, no error view, nothing added or opened", async (_, group, fail, asked) => {
+    await openChat({ group });
+    await until(() => expect(rowsOf().length).toBeGreaterThan(0));
+    const before = rowTexts();
+    fail();
+    await until(asked);
+    // A text sent after it is through shows that the failure has had its say.
+    type("聊天输入", "好的");
+    tap(live('[data-testid="chat-send"]')!);
+    await until(() => expect(lastStatus()).toBe("SendSucc"));
+    expect(rowTexts()).toEqual([...before, "好的"]);
+    expect(statusTexts()).toEqual([]);
+    expect(live("[data-view=network-error]")).toBeNull();
+    expect(routeNames().at(-1)).toBe("ChatPageVarn");
   });
 });
 

@@ -273,6 +273,22 @@ describe("the two messages", () => {
     expect(offer("2806").recipient!.message).toBeNull();
   });
 
+  it("a text of only blanks passes the 请输入文字 check and goes as typed, with its photo", async () => {
+    await openFromList(1002, "2806");
+    const wire = recordWire();
+    await addPhotos(1);
+    typeInto("留言内容", "   ");
+    tapButton("留言");
+    const sent = await until(() => {
+      const calls = wire.filter((c) => c.method === "SendRecipientComment");
+      return calls.length === 1 && (JSON.parse(calls[0].params) as Record<string, unknown>);
+    });
+    expect(sent).toMatchObject({ id: "2806", content: "   ", img_data: [{ type: "0" }] });
+    // Whatever the server makes of it, the page's own check never spoke.
+    await until(() => expect(statusTexts()).not.toEqual([]));
+    expect(statusTexts()).not.toContain("请输入文字");
+  });
+
   it("a message whose call fails puts the network-error view in the page's place", async () => {
     await openFromList(1002, "2806");
     typeInto("留言内容", "收到了");

@@ -8,6 +8,7 @@ import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 import { homeShared } from "../../core/homeShared";
 import { Dim } from "../../plugins/dim";
 import { Conversation } from "../../plugins/dim/conversation";
+import { amapStandin } from "../../plugins/amap/standin";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import { AppLifecycle, Platform } from "../../toolkit";
 import {
@@ -238,6 +239,29 @@ describe("calls and navigation", () => {
   });
 });
 
+describe("the map", () => {
+  it.each<["android" | "ios", string | null]>([
+    ["android", "assets/images/branch08.png"],
+    ["ios", null],
+  ])(
+    "on %s marks the post's place with one draggable marker titled by its address, at zoom 6",
+    async (os, icon) => {
+      post("2002").address = "<b>3 号楼</b>";
+      Platform.debugOverride(os);
+      await openDetail(1002, "2002");
+      const pane = await findLive("[data-detail-map] [data-amap-view]");
+      const id = Number(pane.getAttribute("data-amap-view"));
+      await until(() => expect(amapStandin.view(id)?.center).toEqual({ lat: 30.2741, lon: 120.1551 }));
+      expect(amapStandin.view(id)).toMatchObject({ zoom: 6, myLocation: false });
+      expect(amapStandin.view(id)!.markers).toEqual([
+        { lat: 30.2741, lon: 120.1551, draggable: true, icon, title: "<b>3 号楼</b>" },
+      ]);
+      // The title is text, not markup.
+      expect(pane.querySelector("[data-amap-marker]")?.textContent).toBe("<b>3 号楼</b>");
+    },
+  );
+});
+
 it("a failed look-up shows the network-error view, whose retry loads the post", async () => {
   injectFault({ call: "UserInfo.getZanOneList", fault: { kind: "http", status: 502 }, times: 1 });
   await signIn(server, 1002);
@@ -275,6 +299,35 @@ it("the quick-errand page keeps a grey button inert and shows no particulars", a
   expect(screen.queryByText("确定接受吗")).toBeNull();
   expect(toastText()).not.toBe("开启手机定位再试");
   expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+});
+
+describe("the white panel under the card", () => {
+  const pictures = { img_data: [{ img_url: "branch/2005-1.jpg", type: "0" }] };
+  it.each<[string, "BranchDetailPage" | "BranchDetailPag2", Record<string, unknown>, string]>([
+    ["a quick errand without pictures meets the card with no top margin", "BranchDetailPag2", {}, "0px"],
+    ["so does one whose picture list is empty", "BranchDetailPag2", { img_data: [] }, "0px"],
+    ["a quick errand with a picture keeps the margin of 12", "BranchDetailPag2", pictures, "12px"],
+    ["a gig without pictures keeps it too", "BranchDetailPage", {}, "12px"],
+  ])("%s", async (_, name, media, top) => {
+    await signIn(server, 1002);
+    renderApp();
+    const record = BrachItemModelDataList.fromJson({
+      id: "2005",
+      tags_id: "2",
+      create_user_id: "1003",
+      city_name: "杭州市",
+      latitude: "30.2741",
+      longitude: "120.1551",
+      ...media,
+    });
+    act(() => void openPage(name, { itemModel: record, city: "杭州市", isNeed: true }));
+    const body = await findLive('[data-branch-detail="2005"]');
+    // The body holds the post card, then the panel.
+    const panel = body.lastElementChild as HTMLElement;
+    expect(panel.contains(live("[data-phone-row]"))).toBe(true);
+    expect(panel.style.paddingTop).toBe(top);
+    expect(panel.style.paddingLeft).toBe("12px");
+  });
 });
 
 describe("the hire-me and quick-errand variants", () => {

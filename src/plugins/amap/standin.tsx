@@ -19,7 +19,7 @@ interface Point {
 interface ViewState {
   zoom: number | null;
   myLocation: boolean;
-  markers: Array<Point & { icon: string | null; title: string | null }>;
+  markers: Array<Point & { icon: string | null; title: string | null; draggable: boolean }>;
   center: Point | null;
 }
 
@@ -119,6 +119,7 @@ export function createAMapStandin(): StandinHost {
           lat: num(args(a).lat),
           lon: num(args(a).lon),
           icon: (args(a).icon as string | null) ?? null,
+          draggable: args(a).draggable === true,
           title: typeof args(a).title === "string" ? (args(a).title as string) : null,
         }),
       ),

@@ -1,13 +1,16 @@
-import { act, fireEvent } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
+import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCache } from "../../../core/MemoryCache";
 import { Dim, Message } from "../../../plugins/dim";
 import { Profile } from "../../../plugins/dim/profile";
 import { MediaQuery, ScrollController } from "../../../toolkit";
 import { dizizoHostState } from "../../../plugins/dizizo/standin";
+import { standinFor } from "../../../plugins/channel";
 import { clearToasts, fakeClock, flush, run, tap, toastText, type, until } from "../../../testing";
 import { kGateText, kWaitVoiceText } from "./GroupChat";
-import { kHelpChat, kMeetupChat, type GroupChatKind } from "./groupChatKinds";
+import { GroupMessageRow, voicePathOf } from "./GroupMessageRow";
+import { kHelpChat, kMeetupChat, VoicePlayingEvent, type GroupChatKind } from "./groupChatKinds";
 import {
   fakeIm,
   fakeMedia,
@@ -280,6 +283,46 @@ describe("one voice at a time", () => {
     tap(voices()[0]);
     await until(() => expect(toastText()).toBe(kWaitVoiceText));
     expect(player.started).toEqual([]);
+  });
+});
+
+describe("a row going away", () => {
+  const gaveBack = () =>
+    standinFor("dizizo_plugin")!.calls.filter((c) => c.method === "abandonAudioFocus").length;
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["a text", { type: "Text", text: "你好" }, false],
+    ["a picture", { type: "Image", images: [{ url: "https://i.example/t.jpg" }] }, false],
+    ["an emoji", { type: "Face", index: 3 }, false],
+    ["a row it could not read", { type: "Custom", data: "x" }, false],
+    ["a clip never played", { type: "Sound", duration: 3, uuid: "c1" }, false],
+    ["the clip playing", { type: "Sound", duration: 3, uuid: "c1" }, true],
+  ])("%s gives the audio focus back once", async (_, element, playing) => {
+    const message = imMessage(element);
+    const voices = new Subject<VoicePlayingEvent>();
+    const { unmount, container } = render(
+      <GroupMessageRow
+        message={message}
+        kind={kHelpChat}
+        media={fakeMedia().media}
+        onVoicePalying={() => {}}
+        voiceController={voices}
+        avatar={null}
+        index={0}
+        reverseIndex={0}
+      />,
+    );
+    if (playing) {
+      const path = await voicePathOf(message);
+      act(() => voices.next(new VoicePlayingEvent(path)));
+      await until(() => container.querySelector('[data-voice-playing="true"]'));
+    }
+    const before = gaveBack();
+    unmount();
+    await until(() => expect(gaveBack()).toBe(before + 1));
+    await flush();
+    expect(gaveBack()).toBe(before + 1);
+    expect(voices.observed).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { openPage } from "../app/routes";
 import { RoundButton } from "../controls/RoundButton";
+import { formatEdit, TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { AssetImage } from "../controls/image/AssetImage";
 import { LocalFiles } from "../core/files/LocalFiles";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -28,6 +29,7 @@ export interface CreateGroupInputPageProps {
 }
 
 export const kMaxGroupName = 10;
+const kNameCap = [TextInputFormatter.lengthLimiting(kMaxGroupName)];
 export const kFirstMessage = "创建群组";
 
 /** Records the group's first message as its conversation's last, or puts the conversation at the head. */
@@ -78,7 +80,7 @@ export class CreateGroupInputPage extends PageState<CreateGroupInputPageProps> {
   };
 
   private readonly onName = (e: { currentTarget: HTMLInputElement }) => {
-    const value = [...e.currentTarget.value].slice(0, kMaxGroupName).join("");
+    const value = formatEdit(kNameCap, this.name, e.currentTarget.value);
     if (value !== e.currentTarget.value) e.currentTarget.value = value;
     this.name = value;
   };

@@ -212,6 +212,12 @@ describe("the creation page", () => {
       fireEvent.input(input);
     });
     expect(input.value).toBe("一二三四五六七八九十");
+    // A key typed into the full name is refused, not pushing its last character out.
+    act(() => {
+      input.value = "一二三四五零六七八九十";
+      fireEvent.input(input);
+    });
+    expect(input.value).toBe("一二三四五六七八九十");
   });
 
   it("creates the group, sends 创建群组 to it alone and puts its conversation first", async () => {

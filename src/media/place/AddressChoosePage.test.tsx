@@ -106,6 +106,8 @@ describe("the place chooser", () => {
     expect(rowTitles().length).toBeGreaterThan(3);
     typeKeyword("一二三四五六七八九十十一");
     expect(input().value).toBe("一二三四五六七八九十");
+    typeKeyword("一二三四五零六七八九十");
+    expect(input().value).toBe("一二三四五六七八九十");
     act(() => void fireEvent.pointerDown(screen.getByText("取消")));
     act(() => input().blur());
     await findLive("[data-chooser-map]");

@@ -6,6 +6,7 @@
  */
 import type { CSSProperties, FormEvent, ReactNode, SyntheticEvent } from "react";
 import type { Subscription } from "rxjs";
+import { formatEdit, TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { TapArea } from "../../controls/TapArea";
 import { homeShared } from "../../core/homeShared";
@@ -24,6 +25,7 @@ const kRadius = 1000;
 const kFirstSearchDelay = 300;
 const kRetryBlock = 2000;
 const kMaxKeyword = 10;
+const kKeywordCap = [TextInputFormatter.lengthLimiting(kMaxKeyword)];
 
 /** The place of a POI; a missing city or province is the last fix's. */
 export function locationInfoOf(poi: Poi): LocationInfo {
@@ -202,7 +204,7 @@ export class AddressChoosePage extends PageState<object> {
   /** Every change of the field's value searches, keystroke by keystroke, with no merging. */
   private readonly onInput = (e: FormEvent<HTMLInputElement>) => {
     const input = e.currentTarget;
-    const text = [...input.value].slice(0, kMaxKeyword).join("");
+    const text = formatEdit(kKeywordCap, this.keyword, input.value);
     if (text !== input.value) input.value = text;
     if (text === this.keyword) return;
     this.rebuild(() => (this.keyword = text));

@@ -192,9 +192,11 @@ describe("the refund application", () => {
   it("keeps the note to 200 characters and the chooser to three pictures", async () => {
     await openRefund();
     const area = screen.getByLabelText(kHint) as HTMLTextAreaElement;
-    expect(area.maxLength).toBe(200);
-    typeNote(kHint, "字".repeat(230));
-    expect(area.value).toHaveLength(200);
+    // Characters as a reader counts them; a full note refuses a key typed in its middle.
+    typeNote(kHint, "😀".repeat(230));
+    expect([...area.value]).toHaveLength(200);
+    typeNote(kHint, "字" + area.value);
+    expect(area.value).toBe("😀".repeat(200));
     await addPictures([10, 10], [20, 20], [30, 30]);
     expect(screen.queryByRole("button", { name: "添加" })).toBeNull();
   });

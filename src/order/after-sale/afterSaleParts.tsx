@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { GlobalImageData } from "../../api/common/GlobalImageData";
 import type { OrderEntityData } from "../../api/shop/OrderEntity";
+import { formatEdit, TextInputFormatter } from "../../controls/form/TextInputFormatter";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { RoundButton } from "../../controls/RoundButton";
 import { MediaUpload } from "../../core/upload/MediaUpload";
@@ -49,21 +50,25 @@ export function GoodsRow({
   );
 }
 
+const kNoteCap = [TextInputFormatter.lengthLimiting(kNoteMax)];
+/** Each note field's text before the edit, which a full field keeps. */
+const shownNotes = new WeakMap<HTMLTextAreaElement, string>();
+
 /** Five lines of at most 200 characters, outlined; `onChanged` hears every edit. */
 export function NoteField(props: { hint: string; onChanged: (text: string) => void }): ReactNode {
   return (
     <textarea
       aria-label={props.hint}
       rows={5}
-      maxLength={kNoteMax}
       autoComplete="off"
       placeholder={props.hint}
       style={styles.note}
       onInput={(e) => {
         const el = e.currentTarget;
-        // Pasted text can pass maxLength in some engines.
-        if (el.value.length > kNoteMax) el.value = el.value.slice(0, kNoteMax);
-        props.onChanged(el.value);
+        const text = formatEdit(kNoteCap, shownNotes.get(el) ?? "", el.value);
+        if (text !== el.value) el.value = text;
+        shownNotes.set(el, text);
+        props.onChanged(text);
       }}
     />
   );

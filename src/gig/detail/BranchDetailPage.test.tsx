@@ -274,19 +274,22 @@ it("a failed look-up shows the network-error view, whose retry loads the post", 
   await findLive('[data-branch-detail="2002"]');
 });
 
-it("the quick-errand page keeps a grey button inert and shows no particulars", async () => {
-  await signIn(server, 1002);
-  renderApp();
-  const record = BrachItemModelDataList.fromJson({
+/** Quick errand 2005 of user 1003 in Hangzhou, with `fields` over it. */
+const quickErrand = (fields: Record<string, unknown>) =>
+  BrachItemModelDataList.fromJson({
     id: "2005",
     tags_id: "2",
     create_user_id: "1003",
     city_name: "杭州市",
     latitude: "30.2741",
     longitude: "120.1551",
-    my_phone: "",
-    is_recipient: "0",
+    ...fields,
   });
+
+it("the quick-errand page keeps a grey button inert and shows no particulars", async () => {
+  await signIn(server, 1002);
+  renderApp();
+  const record = quickErrand({ my_phone: "", is_recipient: "0" });
   act(
     () =>
       void openPage("BranchDetailPag2", { itemModel: record, city: "杭州市", isNeed: true, disable: true }),
@@ -311,15 +314,7 @@ describe("the white panel under the card", () => {
   ])("%s", async (_, name, media, top) => {
     await signIn(server, 1002);
     renderApp();
-    const record = BrachItemModelDataList.fromJson({
-      id: "2005",
-      tags_id: "2",
-      create_user_id: "1003",
-      city_name: "杭州市",
-      latitude: "30.2741",
-      longitude: "120.1551",
-      ...media,
-    });
+    const record = quickErrand(media);
     act(() => void openPage(name, { itemModel: record, city: "杭州市", isNeed: true }));
     const body = await findLive('[data-branch-detail="2005"]');
     // The body holds the post card, then the panel.

@@ -17,12 +17,14 @@ import { cameraStandin } from "../plugins/camera/standin";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { AppFiles } from "../plugins/filesystem";
 import { Dim } from "../plugins/dim";
-import { Navigator, setErrorReporter } from "../toolkit";
+import { Navigator, ScrollController, setErrorReporter } from "../toolkit";
 import {
+  fakeClock,
   findLive,
   inputValue,
   live,
   routeNames,
+  run,
   settle,
   standInServer,
   statusTexts,
@@ -480,6 +482,21 @@ describe("a friend's chat", () => {
       "约会邀请",
       "增值服务",
     ]);
+  });
+
+  it("the gift item swaps the more panel for the gift panel and runs to the end 300 ms on", async () => {
+    await openChat();
+    await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));
+    tap(live('[data-testid="chat-more-button"]')!);
+    vi.useFakeTimers(fakeClock);
+    const scrolls = vi.spyOn(ScrollController.prototype, "animateTo");
+    tap(live('[data-more-item="gift"]')!);
+    expect(live('[data-chat-panel="gift"]')).not.toBeNull();
+    expect(live('[data-chat-panel="more"]')).toBeNull();
+    await run(299);
+    expect(scrolls).not.toHaveBeenCalled();
+    await run(1);
+    expect(scrolls).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -8,11 +8,17 @@ import {
   injectFault,
   renderApp,
   routeNames,
+  settle,
   standInServer,
   tap,
   tapText,
+  toastText,
   until,
 } from "../../testing";
+import { signInWithIm } from "../../message/group/group.testkit";
+import { Dim } from "../../plugins/dim";
+
+const dimFault = (method: string) => injectFault({ host: "dim_method", method, code: "6014" });
 import { people } from "../../../dev-server/seed/people";
 import { holdCalls, record, signInAs } from "./match.testkit";
 import { kShieldTipKey, UserListItem } from "./UserListItem";
@@ -176,5 +182,42 @@ describe("where taps lead", () => {
     tap(button("不喜欢"));
     expect(await dialogText()).toContain("×代表不喜欢ta");
     expect(routeNames()).not.toContain("UserInfoPage");
+  });
+
+  describe("a friend's message button", () => {
+    const friend = (userId: string) => record({ user_id: userId, nick_name: "陈志远", is_friend: "1" });
+    /** Settles once the faulted call has been answered. */
+    const failed = (spy: { mock: { settledResults: Array<{ type: string }> } }) =>
+      until(() => spy.mock.settledResults.some((r) => r.type === "rejected"));
+
+    it("opens the chat over the card", async () => {
+      await signInWithIm(server, 1001);
+      renderApp(() => <UserListItem data={friend("1002")} />);
+      tap(button("发消息"));
+      await until(() => expect(routeNames().at(-1)).toBe("ChatPage"));
+    });
+
+    // 1002 is an IM friend of 1001's both ways, 1003 is not: only 1003's chat reads a forced-chat record.
+    it.each([
+      ["the IM relation check", "1002", () => vi.spyOn(Dim, "checkFriends"), () => dimFault("checkFriends")],
+      [
+        "the forced-chat record",
+        "1003",
+        () => vi.spyOn(ServiceManager.userService, "iGetCompulsoryChatGet"),
+        () => injectFault({ call: "User.iGetCompulsoryChat", fault: { kind: "http", status: 502 } }),
+      ],
+      ["the conversation", "1002", () => vi.spyOn(Dim, "getConversation"), () => dimFault("getConversation")],
+    ])("fails on %s: no chat and nothing shown", async (_, userId, watch, arrange) => {
+      await signInWithIm(server, 1001);
+      arrange();
+      const spy = watch();
+      renderApp(() => <UserListItem data={friend(userId)} />);
+      tap(button("发消息"));
+      await failed(spy);
+      await settle();
+      expect(routeNames().at(-1)).not.toBe("ChatPage");
+      expect(toastText()).toBeNull();
+      expect(document.querySelector("[role=dialog]")).toBeNull();
+    });
   });
 });

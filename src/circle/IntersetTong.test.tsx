@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished } from "vitest";
+import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetTongEvent } from "../core/events/ListResetTongEvent";
@@ -89,6 +90,31 @@ describe("the circles home", () => {
     expect(screen.queryByText("刷新试试")).toBeNull();
     expect(screen.queryByText("关注")).toBeNull();
   });
+
+  it.each([
+    // The design is 375 × 667: a screen twice its size doubles the design sizes.
+    [375, 667, 25, 24 + 50 + 35, 24 + 16 + 35],
+    [750, 1334, 50, 24 + 50 + 70, 24 + 16 + 70],
+  ])(
+    "on a %d × %d screen the head labels are %d and the head pins %d high below the bar, %d under 关注",
+    async (width, height, label, underAll, underFollowed) => {
+      MediaQuery.debugOverride({ size: { width, height } });
+      Common.status_height = 24;
+      onTestFinished(() => void (Common.status_height = 0));
+      await show();
+      const pinned = () => live("[data-collapsed]") as HTMLElement;
+      const headOf = () => head("关注").closest<HTMLElement>("[data-collapsed] > *")!;
+      expect([head("关注").style.fontSize, head("全部").style.fontSize]).toEqual([
+        `${label}px`,
+        `${label}px`,
+      ]);
+      expect(headOf().style.paddingTop).toBe("24px");
+      expect(pinned().style.height).toBe(`${underAll}px`);
+      tap(head("关注"));
+      await until(() => expect(pinned().style.height).toBe(`${underFollowed}px`));
+      expect(headOf().style.paddingTop).toBe("24px");
+    },
+  );
 
   describe("the followed feed under 全部", () => {
     // Rows the list is given (jsdom lays nothing out, so none is drawn): its content's height.

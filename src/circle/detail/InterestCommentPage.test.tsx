@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CircleEntity } from "../../api/circle/CircleEntity";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -8,6 +8,7 @@ import {
   inputValue,
   recordWire,
   renderApp,
+  routeNames,
   run,
   standInServer,
   tap,
@@ -60,6 +61,18 @@ describe("the comment panel of a circle post", () => {
     // Two replies carried of the five of comment 9001.
     const first = thread.items.find((c) => c.id === "9001")!;
     expect([first.reply.length, first.count]).toEqual([2, 5]);
+  });
+
+  it("heads the panel with a 40-high row over a thin divider, whose close icon closes the panel", async () => {
+    const { thread } = await openPanel();
+    await until(() => expect(thread.items).toHaveLength(25));
+    const row = screen.getByText(/^评论（/).parentElement!;
+    expect(row.style.height).toBe("40px");
+    const divider = row.nextElementSibling as HTMLElement;
+    expect(parseFloat(divider.style.height)).toBeLessThanOrEqual(1);
+    expect(divider.childElementCount).toBe(0);
+    tap(within(row).getByRole("img", { name: "关闭" }));
+    await until(() => expect(routeNames()).toEqual(["/"]));
   });
 
   it("a reply the server took whose thread cannot be read again: sent, the total and the reply mode stay, the bar tells why", async () => {

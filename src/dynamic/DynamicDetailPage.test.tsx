@@ -21,6 +21,7 @@ import {
   type,
   until,
 } from "../testing";
+import { MediaQuery } from "../toolkit";
 import { listViewports, openDetailByIds, scrollTo, signIn } from "./dynamic.testkit";
 
 const server = standInServer();
@@ -192,6 +193,23 @@ describe("writing", () => {
     send();
     await until(() => within(page()).getByLabelText("评论:"));
     expect(header()).toBe("评论（3）");
+  });
+
+  it.each([
+    ["on screen, keyboard down: the send button", 200, 0, true],
+    ["scrolled above the status bar, keyboard down: the short bar in its place", -30, 0, false],
+    ["scrolled above the status bar, keyboard up: the send button", -30, 300, true],
+  ])("beside the comment field, the post's like icon %s", async (_, iconTop, keyboard, sendShown) => {
+    await signIn(server);
+    await openHanded(3005);
+    await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
+    // The like entry's icon box, whose place on screen the page watches.
+    const icon = page().querySelector("[data-action-bar=content] [role=button] > div") as HTMLElement;
+    icon.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: iconTop, width: 22, height: 22 });
+    act(() => MediaQuery.debugOverride({ keyboardInset: keyboard }));
+    scrollTo("dynamic-detail-scroll", 400);
+    await until(() => expect(page().querySelector("[data-action-bar=input]") === null).toBe(sendShown));
+    expect(within(page()).queryByText("发送") !== null).toBe(sendShown);
   });
 
   it("a comment goes out under the loading layer", async () => {

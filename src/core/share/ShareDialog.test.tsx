@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeClock, renderApp, run, tapBarrier, tapText } from "../../testing";
+import { fakeClock, renderApp, run, tap, tapBarrier, tapText } from "../../testing";
 import { handleSystemBack, Navigator, showModalBottomSheet } from "../../toolkit";
 import { ShareDialog, type ShareDialogProps } from "./ShareDialog";
 
@@ -31,6 +31,30 @@ describe("the share sheet", () => {
     const other = own === "onShareToFriend" ? "onShareToFriendCircle" : "onShareToFriend";
     expect(props[other]).not.toHaveBeenCalled();
     expect(sheetShows()).toBe(true);
+  });
+
+  it("lays the two targets side by side as equal halves, each icon over its label, tappable anywhere on its half", async () => {
+    const props = { onShareToFriend: vi.fn(), onShareToFriendCircle: vi.fn() };
+    await openSheet(props);
+    const halves = ["微信好友", "朋友圈"].map((l) => screen.getByRole("button", { name: l }).parentElement!);
+    expect(halves[0].parentElement).toBe(halves[1].parentElement);
+    expect(halves[0].nextElementSibling).toBe(halves[1]);
+    // Equal shares of the row whatever their labels' widths.
+    for (const h of halves)
+      expect([h.style.flexGrow, h.style.flexBasis, h.style.minWidth]).toEqual(["1", "0%", "0px"]);
+    expect(halves.map((h) => h.querySelector("img")!.getAttribute("src"))).toEqual([
+      "/assets/images/btn_invitation_share_to_weixin_friend.png",
+      "/assets/images/btn_invitation_share_to_friend_circle.png",
+    ]);
+    expect(halves.map((h) => h.querySelector("img")!.nextElementSibling!.textContent)).toEqual([
+      "微信好友",
+      "朋友圈",
+    ]);
+    tap(halves[0]);
+    tap(halves[1]);
+    await run();
+    expect(props.onShareToFriend).toHaveBeenCalledOnce();
+    expect(props.onShareToFriendCircle).toHaveBeenCalledOnce();
   });
 
   it.each([

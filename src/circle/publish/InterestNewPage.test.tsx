@@ -5,6 +5,7 @@ import type { TongTypeEntity } from "../../api/circle/TongTypeEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import { pageRoute } from "../../app/routes";
 import { Common } from "../../core/Common";
+import { MyColors } from "../../core/MyColors";
 import { RecordVideoPageHook } from "../../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../../media/VideoInfo";
 import { galleryStandin } from "../../plugins/gallery/standin";
@@ -140,6 +141,26 @@ describe("the send checks, in their order", () => {
     fireEvent.click(screen.getByText("取消"));
     await until(() => expect(routeNames().at(-1)).toBe("InterestNewPage"));
     expect(screen.getByText("添加主题")).toBeTruthy();
+  });
+});
+
+describe("the content field", () => {
+  it("counts what is written against 300, takes no more, and wears the active colour only while focused", async () => {
+    await openPublisher();
+    const field = screen.getByLabelText<HTMLTextAreaElement>("正文");
+    const counter = () => document.querySelector("[data-content-counter]")!.textContent;
+    expect(counter()).toBe("0/300");
+    expect(field.maxLength).toBe(300);
+    typeText("周末一起去爬山");
+    expect(counter()).toBe("7/300");
+    const border = () => field.style.borderColor;
+    const active = Object.assign(document.createElement("i").style, { color: MyColors.active_color }).color;
+    expect(border()).not.toBe(active);
+    const resting = border();
+    act(() => field.focus());
+    expect(border()).toBe(active);
+    act(() => field.blur());
+    expect(border()).toBe(resting);
   });
 });
 

@@ -217,6 +217,41 @@ describe("goods page", () => {
     await until(() => expect(urlLauncherStandin.launched).toEqual(["tel:13800001002"]));
   });
 
+  it.each([
+    ["a phone", "13800001002", true],
+    ["an empty phone", "", false],
+    ["no phone", null, false],
+  ])(
+    "the bar's entries with %s: 电话 under a phone-forwarded icon only when there is one",
+    async (_, phone, shown) => {
+      await openDetail({
+        goods: goodsWith({ user_id: "1002", describe: "来自列表的商品", phone, goods_info: [] }),
+      });
+      const bar = await findLive("[data-purchase-bar]");
+      const labels = [...bar.querySelectorAll("span")].filter((s) =>
+        /^(电话|联系卖家|购物篮)$/.test(s.textContent!),
+      );
+      expect(labels.map((l) => l.textContent)).toEqual(
+        shown ? ["电话", "联系卖家", "购物篮"] : ["联系卖家", "购物篮"],
+      );
+      if (!shown) return;
+      const icon = labels[0].previousElementSibling!;
+      expect(icon.matches('svg[data-icon="phone-forwarded"]')).toBe(true);
+      expect(icon.querySelector("path")!.getAttribute("d")!.length).toBeGreaterThan(20);
+    },
+  );
+
+  it("the share button is a white share icon on a small round dark button", async () => {
+    await openDetail({ goodsId: "3001" });
+    const button = await until(() => screen.getByRole("button", { name: "分享" }));
+    const icon = button.querySelector('svg[data-icon="share"]')!;
+    expect(icon.getAttribute("fill")).toBe("#fff");
+    expect(icon.querySelector("path")!.getAttribute("d")!.length).toBeGreaterThan(20);
+    expect(button.style.borderRadius).toBe(`${parseFloat(button.style.width) / 2}px`);
+    expect(button.style.width).toBe(button.style.height);
+    expect(button.style.background).toMatch(/^rgba\(0, 0, 0, 0\.\d+\)$/);
+  });
+
   it("buy now takes the chosen quantities on to the checkout", async () => {
     await openDetail({ goodsId: "3001" });
     await until(() => screen.getByText("立即购买"));

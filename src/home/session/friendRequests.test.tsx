@@ -92,6 +92,23 @@ describe("a request that follows a forced chat", () => {
     expect([imCalls(), requestState()]).toEqual([[], "0"]);
   });
 
+  it.each([
+    ["markup and spaces", " 请先<b>实名</b>认证  "],
+    ["a long line", "根据相关规定，添加好友前需完成实名认证，请前往我的-设置-实名认证完成后再试"],
+  ])("agreeing under a refused real-name check shows the server's text as it is: %s", async (_, text) => {
+    await signedIn("0");
+    injectFault({ call: "User.iCheckAuth", fault: { kind: "refuse", message: text } });
+    const flow = _parseAddfriend(session, pendency);
+    await findDialog(question);
+    tapText("同意");
+    const box = await findDialog("认证");
+    expect(box.querySelector("b")).toBeNull();
+    expect(box.textContent).toBe(`${text}确定`);
+    tapText("确定");
+    await flow;
+    expect([imCalls(), requestState()]).toEqual([[], "0"]);
+  });
+
   it("refusing answers it, drops the forced chat's conversation, opens the requester's profile and polls", async () => {
     await signedIn("1");
     const wire = recordWire();

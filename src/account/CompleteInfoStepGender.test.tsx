@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { UserDetailTo } from "../api/user/UserDetailTo";
-import { handleSystemBack } from "../toolkit";
+import { handleSystemBack, MediaQuery } from "../toolkit";
 import { SetInvitationCodePage } from "./SetInvitationCodePage";
 import { clearToasts, openOverStart, routeNames, tapText, toastText, type } from "../testing";
 
@@ -85,6 +85,18 @@ describe("profile step 1", () => {
     next();
     expect(toastText()).toBe("请选择性别");
     expect(routeNames().at(-1)).toBe("CompleteInfoStepGender");
+  });
+
+  it.each([
+    [0, 98],
+    [24, 122],
+  ])("under a status bar of %d the titled bar sits in a slot %d high", async (status, slot) => {
+    MediaQuery.debugOverride({ viewPadding: { top: status } });
+    await openStep1();
+    const page = document.querySelector('[data-route="CompleteInfoStepGender"]')!;
+    const bar = page.querySelector<HTMLElement>('[data-slot="appBar"]')!;
+    expect(bar.textContent).toContain("完善资料1/2");
+    expect(bar.style.maxHeight).toBe(`${slot}px`);
   });
 
   it("clears the gender when another identity's button is chosen, and keeps it on the chosen one's", async () => {

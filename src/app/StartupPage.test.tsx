@@ -94,6 +94,18 @@ describe("where the start leads", () => {
   });
 
   it.each([
+    ["an empty", ""],
+    ["no", null],
+  ])("a session the server accepts with %s new id keeps the stored one in use", async (_, sid) => {
+    const server = await start(loggedIn, { token: { status_code: 0, sid, user_id: "1001" } });
+    await run(2000);
+    await until(() => expect(routeNames()).toEqual(["HomePage"]));
+    expect(server.profileAskedWith).toEqual(["sid-old"]);
+    expect(MemoryCache.sid).toBe("sid-old");
+    expect(await storedPref("sid")).toBe(JSON.stringify("sid-old"));
+  });
+
+  it.each([
     ["an empty nickname", { nick_name: "" }],
     ["no nickname", { nick_name: null }],
     ["no gender", { gender: null }],

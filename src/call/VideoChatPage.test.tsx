@@ -27,13 +27,16 @@ function sent(): string[] {
     .map((c) => (c.arguments as { desc: string }).desc);
 }
 
-/** Opens the page as user 1001 calling (or called by) 1002, with `seconds` of call time. */
-function open(isReceiver: boolean, seconds = "5") {
+/**
+ * Opens the page as user 1001 calling (or called by) 1002, with `seconds` of call time, in a room
+ * the server hands out unless `roomId` names one.
+ */
+function open(isReceiver: boolean, seconds = "5", roomId?: number) {
   server.login(1001);
   MemoryCache.userDetail = UserDetailTo.from({ video_time: seconds });
   userById(1001)!.video_time = Number(seconds);
   standinFor("dim_method")!.answer("sendCustomMessage", () => true);
-  room = isReceiver ? grantCallRoom(1002, 1001) : grantCallRoom(1001, 1002);
+  room = roomId ?? (isReceiver ? grantCallRoom(1002, 1001) : grantCallRoom(1001, 1002));
   renderApp();
   result = { settled: false, value: undefined };
   act(() => {
@@ -246,6 +249,26 @@ describe("the callee", () => {
     tap(button("挂断"));
     await closed();
     expect(sent()).toEqual(["SendVideoRefuseReceivedBort"]);
+  });
+
+  it("room 0 is a room: 接听 asks to enter it and cancels nothing", async () => {
+    open(true, "5", 0);
+    await until(() => expect(button("接听")).toBeTruthy());
+    tap(button("接听"));
+    const entering = () =>
+      standinFor("dim_trtc")!
+        .calls.filter((c) => c.method === "enterRoom")
+        .map((c) => (c.arguments as { room_id: unknown }).room_id);
+    await until(() => expect(entering()).toEqual([0]));
+    expect(sent()).toEqual([]);
+  });
+
+  it("a caller without an avatar shows the default picture while it rings", async () => {
+    userById(1002)!.profile.avatar = null;
+    open(true);
+    await until(() => expect(live("[data-call-waiting]")).not.toBeNull());
+    const picture = live("[data-call-waiting] img")!;
+    expect(picture.getAttribute("data-asset")).toBe("assets/images/icon_avatar_default_mine.webp");
   });
 });
 

@@ -1,12 +1,15 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { contactBetween } from "../../dev-server/seed/relations";
 import { userById } from "../../dev-server/seed/users";
 import { ContactListTo } from "../api/user/ContactListTo";
 import { openPage, routeNames } from "../app/routes";
 import {
   tap,
+  tapAndWait,
+  fakeClock,
   findDialog,
+  heldCalls,
   injectFault,
   live,
   recordWire,
@@ -231,6 +234,27 @@ describe("the red packet", () => {
       "12345678900",
       "true",
     ]);
+  });
+
+  it("one proposal at a time: a tap while it is on its way asks nothing and sends nothing", async () => {
+    await redPacket(1000);
+    injectFault({ call: "User.iApplyHandInHand", fault: { kind: "hold" } });
+    const sent = recordWire();
+    type("红包金额", "200");
+    tapText("发红包公布");
+    await findDialog("交往");
+    tapText("交往");
+    await until(() => expect(heldCalls()).toEqual(["User.iApplyHandInHand"]));
+    await until(() => expect(document.querySelector("[data-alert-dialog]")).toBeNull());
+    // The second tap on the fake clock: its double-tap wait is over before the answer comes.
+    vi.useFakeTimers(fakeClock);
+    tapAndWait(screen.getAllByText("发红包公布").at(-1)!);
+    releaseHeld();
+    await findDialog("牵手邀请已发送");
+    const dialogs = [...document.querySelectorAll("[data-alert-dialog]")].map((d) => d.textContent);
+    expect(dialogs).toEqual([expect.stringContaining("牵手邀请已发送")]);
+    expect(sent.filter((c) => c.method === "iApplyHandInHand")).toHaveLength(1);
+    expect(userById(1001)!.gold).toBe(800);
   });
 
   it("too few coins leaves the page open with the amount", async () => {

@@ -517,6 +517,15 @@ describe("the top-up page on iOS", () => {
     expect(await balance()).toBe((before ?? 0) + 100);
   });
 
+  it("a purchase of another package than the one chosen names the coins of the product bought", async () => {
+    const before = await balance();
+    // The 100 package is chosen; a purchase of the 880 one arrives from the store.
+    await openPage();
+    await act(() => iapStandin.deliver([iapStandin.purchase("coinType88_880")]));
+    await snackShows("充值成功，获得880Hollin币");
+    expect(await balance()).toBe((before ?? 0) + 880);
+  });
+
   it("a receipt for a product the server has no package of is refused and books nothing", async () => {
     await openPage();
     const before = await balance();

@@ -288,6 +288,24 @@ describe("commenting and buying", () => {
     );
   });
 
+  it.each<[string, string, string[], string]>([
+    ["the first spec's price before the item's own", "80.5", ["75", "70"], "¥75"],
+    ["no spec and no price of its own: 0", "", [], "¥0"],
+  ])("the price shown: %s", async (_, own, specs, shown) => {
+    const item = shop.value.goods.find((g) => g.id === "3102")!;
+    item.price = own;
+    item.variants = specs.map((price, i) => ({
+      id: `90${i}`,
+      pro_name: `规格${i}`,
+      price,
+      stock: 1,
+      buy_count: 0,
+      img: null,
+    }));
+    await openItem(1001, "3102");
+    await until(() => expect(document.querySelector("[data-price]")?.textContent).toBe(shown));
+  });
+
   it("立即购买 opens the checkout with the item", async () => {
     await openItem(1001, "3102");
     await until(() => screen.getByText("暂无评论"));

@@ -8,7 +8,9 @@ import { openOver, pageOpened, signInAs } from "../home/home.testkit";
 import { AMapLocation } from "../plugins/location";
 import {
   fakeClock,
+  heldCalls,
   injectFault,
+  releaseHeld,
   pullToRefresh,
   run,
   live,
@@ -177,6 +179,40 @@ describe("a market list's pulls", () => {
     await until(() => expect(listCalls(sent)).toHaveLength(2));
     expect(listCalls(sent)[1].last_id).toBe(twentieth);
     expect(loadingIn("全部")).toBeNull();
+  });
+
+  it("a later page asked for before a pull down is dropped when it answers after the refresh", async () => {
+    await dropPhotoCards();
+    await openMarket();
+    await until(() => expect(cardsIn("all")).toHaveLength(20));
+    const firstPage = cardsIn("all");
+    const real = ServiceManager.skillService.skillList.bind(ServiceManager.skillService);
+    let late: Promise<unknown> | null = null;
+    vi.spyOn(ServiceManager.skillService, "skillList").mockImplementation((q) => {
+      const page = real(q);
+      if (q?.last_id) late = page;
+      return page;
+    });
+    injectFault({ call: "Skill.skillList", fault: { kind: "hold" }, times: 1 });
+    scrollToEnd("all");
+    await until(() => expect(heldCalls()).toEqual(["Skill.skillList"]));
+    // Back at the top for the pull.
+    const list = live<HTMLElement>('[data-testid="skill-list-all"]')!;
+    act(() => {
+      list.scrollTop = 0;
+      list.dispatchEvent(new Event("scroll"));
+      list.dispatchEvent(new Event("scrollend"));
+    });
+    vi.useFakeTimers(fakeClock);
+    const sent = recordWire();
+    pullToRefresh(list);
+    await run(850);
+    await until(() => expect(listCalls(sent)).toHaveLength(1));
+    await until(() => expect(loadingIn("全部")).toBeNull());
+    releaseHeld();
+    await until(() => late);
+    await act(async () => void (await late));
+    expect(cardsIn("all")).toEqual(firstPage);
   });
 });
 

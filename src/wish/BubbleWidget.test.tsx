@@ -12,6 +12,7 @@ import {
   toastText,
   until,
 } from "../testing";
+import { ServiceManager } from "../api/ServiceManager";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
 import { bubbleLead, bubbleRows, BubbleWidget } from "./BubbleWidget";
 import { fire, heardEvents, serverLikes, signIn } from "./wish.testkit";
@@ -137,6 +138,36 @@ describe("the bubbles' motion", () => {
       .filter((f) => f.get("method") === "getWishList")
       .map((f) => JSON.parse(f.get("params")!).last_id);
     expect(lists).toEqual([undefined, "519", undefined]);
+  });
+
+  it("drops a later page that answers after its cycle has ended", async () => {
+    let openGate = () => {};
+    const gate = new Promise<void>((r) => (openGate = r));
+    let late: Promise<unknown> | null = null;
+    const real = ServiceManager.wishService.getWishList.bind(ServiceManager.wishService);
+    vi.spyOn(ServiceManager.wishService, "getWishList").mockImplementation((q) => {
+      if (q.last_id === null || q.last_id === undefined) return real(q);
+      late = gate.then(() => real(q));
+      return late as ReturnType<typeof real>;
+    });
+    // The first cycle's page, the next cycle's short one, the late page, the cycle after.
+    await show(100, page(20), page(3, 100), page(20, 20), page(3, 200));
+    await shown();
+    // The later page is asked for; the last bubble leaves before it answers.
+    await run(120_000);
+    expect(late).not.toBeNull();
+    openGate();
+    await late;
+    await flush();
+    // The three wishes of the new cycle alone: they are gone within 30 s, and the next cycle asks.
+    await run(30_000);
+    await flush();
+    const lists = vi
+      .mocked(globalThis.fetch)
+      .mock.calls.map(([, init]) => new URLSearchParams(String(init?.body)))
+      .filter((f) => f.get("method") === "getWishList")
+      .map((f) => JSON.parse(f.get("params")!).last_id);
+    expect(lists).toEqual([undefined, undefined, "519", undefined]);
   });
 
   it("asks for one more page after a full page, with the 20th wish's id, and never after a short one", async () => {

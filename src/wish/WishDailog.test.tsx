@@ -1,6 +1,7 @@
 import { act } from "react";
 import { describe, expect, it } from "vitest";
 import { injectFault, recordWire, renderApp, standInServer, tap, toastText, until } from "../testing";
+import { wishes } from "../../dev-server/seed/wishes";
 import { heardEvents, seedWish, serverLikes, signIn } from "./wish.testkit";
 import { showWishDialog } from "./WishDailog";
 
@@ -52,6 +53,14 @@ describe("the wish dialog", () => {
     expect([data.is_zan, data.zan_count, heard.likes]).toEqual(["0", "3", []]);
     tap(likeButton());
     await until(() => expect(data.is_zan).toBe("1"));
+  });
+
+  it("takes back a like whose count already says 0, and the count stays 0", async () => {
+    wishes.value.list[1].likes.set(1001, Date.now());
+    const data = await open({ is_zan: "1", zan_count: "0" });
+    tap(likeButton());
+    await until(() => expect(icon()).toContain("wish_zan.png"));
+    expect([data.is_zan, data.zan_count, serverLikes(data.id)]).toEqual(["0", "0", false]);
   });
 
   it("shows a refused like's status as 操作失败", async () => {

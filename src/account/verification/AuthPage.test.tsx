@@ -87,6 +87,15 @@ describe("AuthPage", () => {
     expect(sequenceRequests()).toBe(1);
   });
 
+  it("the ID field keeps the full keyboard, so a final X can be typed", async () => {
+    await openAuthPage();
+    const field = screen.getByLabelText("身份证号") as HTMLInputElement;
+    // A text input with no input mode: the browser's full keyboard.
+    expect([field.type, field.getAttribute("inputmode")]).toEqual(["text", null]);
+    type("身份证号", "11010519491231002X");
+    expect(inputValue("身份证号")).toBe("11010519491231002X");
+  });
+
   it("a cloud that answers the sequence request with its error says 请求认证服务失败 and keeps the form", async () => {
     await openAuthPage();
     fill("林晓曼", ID);

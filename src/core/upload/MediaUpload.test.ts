@@ -8,7 +8,7 @@ import { galleryStandin } from "../../plugins/gallery/standin";
 import { LocalFiles } from "../files/LocalFiles";
 import { MemoryCache } from "../MemoryCache";
 import { HttpStatusError } from "./HttpStatusError";
-import { MediaUpload, type PickedImage } from "./MediaUpload";
+import { MediaUpload, NoUploadTokenError, type PickedImage } from "./MediaUpload";
 import { injectFault, recordUploadForms, startTestServer, type TestServer } from "../../testing";
 
 let server: TestServer;
@@ -125,6 +125,28 @@ describe("uploadImage", () => {
     const image = await picked("a.jpg");
     arrange(image);
     await expect(MediaUpload.uploadImage([image])).rejects.toThrow();
+    expect(storedObjects.value.size).toBe(0);
+  });
+});
+
+describe("no upload token", () => {
+  it.each<[string, () => Promise<string>]>([
+    ["uploadOneImage", async () => MediaUpload.uploadOneImage(await picked("a.jpg"))],
+    [
+      "uploadVoice",
+      async () => {
+        await LocalFiles.write(`${cache}/voice/rec_02.aac`, bytes(4, 5, 6));
+        return MediaUpload.uploadVoice(`${cache}/voice/rec_02.aac`);
+      },
+    ],
+  ])("%s fails with NoUploadTokenError and stores nothing", async (_, upload) => {
+    const real = ServiceManager.commonService.getQiniuToken.bind(ServiceManager.commonService);
+    vi.spyOn(ServiceManager.commonService, "getQiniuToken").mockImplementation(async (args) => {
+      const res = await real(args);
+      res.data.status_code = 0;
+      return res;
+    });
+    await expect(upload()).rejects.toBeInstanceOf(NoUploadTokenError);
     expect(storedObjects.value.size).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ import { openPage } from "../../app/routes";
 import { MyColors } from "../../core/MyColors";
 import { RecordVideoPageHook } from "../../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../../media/VideoInfo";
+import { standinFor } from "../../plugins/channel";
 import { ugckitStandin } from "../../plugins/ugckit/standin";
 import { Navigator } from "../../toolkit";
 import {
@@ -278,6 +279,13 @@ describe("the goods editor's video", () => {
           .mockResolvedValue(PubDonationData.fromJson({ status_code: 1 })),
     ],
     ["an empty publish answer", () => (ugckitStandin.failUploads = true)],
+    [
+      "a publish answer with the video's id but no address",
+      () =>
+        standinFor("ugckit")!.answer("publishVideo", () =>
+          JSON.stringify({ video_id: "57", cover_url: "https://v/57.png" }),
+        ),
+    ],
   ])("%s ends the save with the bar's 网络错误，请稍后再试 and sends nothing", async (_, fault) => {
     const wire = recordWire();
     await openAs(server, 1001, "ShopAddAndRevisePage", { isAdd: true, goods: null });

@@ -133,11 +133,14 @@ export async function rpc(baseUrl, cls, method, params) {
 
 /**
  * A seeded user (1001 unless told) signed in by password, kept in the context's preferences as the
- * app keeps a session, past the guide and the agreement; `values` are further preferences.
+ * app keeps a session (the option dictionaries beside it), past the guide and the agreement;
+ * `values` are further preferences.
  */
 export async function keepSeededSession(context, baseUrl, { account = "13800138001", values = {} } = {}) {
   const login = await rpc(baseUrl, "User", "iLogin", { account, password: "123456" });
   const detail = await rpc(baseUrl, "User", "iDetail", { sid: login.sid });
+  // A device that has signed in keeps the option dictionaries beside the session.
+  const options = await rpc(baseUrl, "Common", "iGetSettingItemOptions", {});
   await context.addInitScript(
     (values) => {
       for (const [key, value] of Object.entries(values)) {
@@ -150,6 +153,7 @@ export async function keepSeededSession(context, baseUrl, { account = "138001380
       sid: login.sid,
       userId: Number(login.user_id),
       userDetail: JSON.stringify(detail),
+      options: JSON.stringify(options),
       ...values,
     },
   );

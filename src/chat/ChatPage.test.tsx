@@ -485,10 +485,13 @@ describe("a friend's chat", () => {
   });
 
   it("the gift item swaps the more panel for the gift panel and runs to the end 300 ms on", async () => {
+    // On the test's clock from the start: the first page's and the more panel's own runs to the
+    // end are timers too, and on a busy machine a real one would fire inside the gift's 300 ms.
+    vi.useFakeTimers(fakeClock);
     await openChat();
     await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));
     tap(live('[data-testid="chat-more-button"]')!);
-    vi.useFakeTimers(fakeClock);
+    await run(1000);
     const scrolls = vi.spyOn(ScrollController.prototype, "animateTo");
     tap(live('[data-more-item="gift"]')!);
     expect(live('[data-chat-panel="gift"]')).not.toBeNull();

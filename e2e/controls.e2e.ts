@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { openGallerySection, phoneBrowser, screenshot } from "./support/browser";
+import { openGallerySection, phoneBrowser, screenshot, stampedTap } from "./support/browser";
 
 const openPhonePage = phoneBrowser();
 
@@ -58,12 +58,15 @@ it("a tap that takes its control away sends no click, nor a quick second tap, to
   });
   const clicks = () => page.evaluate(() => (window as unknown as { clicks: number }).clicks);
 
-  // A double tap: the second tap lands where the cover was, and is swallowed whole.
+  // A double tap, its second tap 80 ms after the first by the events' own times: it lands where
+  // the cover was, and is swallowed whole.
   const box = (await section.locator("[data-cover]").boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
-  await page.touchscreen.tap(x, y);
+  const cdp = await context.newCDPSession(page);
+  const at = Date.now() / 1000;
+  await stampedTap(cdp, x, y, at);
+  await expect.poll(() => section.locator("[data-cover]").count()).toBe(0);
+  await stampedTap(cdp, x, y, at + 0.08);
   await expect.poll(clicks).toBe(2);
   expect(await section.locator("[data-cover]").count()).toBe(0);
   expect(await section.locator("[data-under]").textContent()).toBe("下层按钮 · 点击 0 次");

@@ -171,6 +171,15 @@ export async function swipe(
   if (lift) await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
+/**
+ * A finger's tap at (x, y) whose touches are stamped `at` and 40 ms later (seconds since the epoch):
+ * the page reads those times on the events, however long a busy machine takes to deliver them.
+ */
+export async function stampedTap(cdp: CDPSession, x: number, y: number, at: number): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }], timestamp: at });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at + 0.04 });
+}
+
 /** A call of this file's server's control endpoint, with the token ./server.ts made for it. */
 export async function control<T = unknown>(
   path:

@@ -289,12 +289,12 @@ describe("commenting and buying", () => {
   });
 
   it.each<[string, string, string[], string]>([
-    ["the first spec's price before the item's own", "80.5", ["75", "70"], "¥75"],
-    ["no spec and no price of its own: 0", "", [], "¥0"],
-  ])("the price shown: %s", async (_, own, specs, shown) => {
+    ["the first variant's price before the item's own", "80.5", ["75", "70"], "¥75"],
+    ["no variant and no price of its own: 0", "", [], "¥0"],
+  ])("the price shown: %s", async (_, own, variants, shown) => {
     const item = shop.value.goods.find((g) => g.id === "3102")!;
     item.price = own;
-    item.variants = specs.map((price, i) => ({
+    item.variants = variants.map((price, i) => ({
       id: `90${i}`,
       pro_name: `规格${i}`,
       price,

@@ -17,6 +17,7 @@ import {
   recordWire,
   run,
   standInServer,
+  statusTexts,
   type SentCall,
   tap,
   tapText,
@@ -201,6 +202,24 @@ describe("the skill card page", () => {
     tap(screen.getByLabelText("提交"));
     await until(() => expect(screen.getByText("请问周末有档期吗")).toBeTruthy());
     expect(live('[data-testid="skill-comment-count"]')!.textContent).toBe("评论 (29)");
+  });
+
+  it("a reply whose comment's replies can't be read again shows the bar and keeps the reply target", async () => {
+    await openCard(101);
+    await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(20));
+    tap(screen.getByText("拍得真好，第2次约拍也很满意。"));
+    injectFault({ call: "Skill.getSkillOneComment", fault: { kind: "http", status: 500 }, times: 1 });
+    tap(live('[data-testid="skill-comment-pill"]')!);
+    fireEvent.change(await until(() => screen.getByLabelText("评论")), { target: { value: "还有空吗" } });
+    tap(screen.getByLabelText("提交"));
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+    const sent = recordWire();
+    tap(live('[data-testid="skill-comment-pill"]')!);
+    fireEvent.change(await until(() => screen.getByLabelText("评论")), { target: { value: "再问一次" } });
+    tap(screen.getByLabelText("提交"));
+    await until(() => expect(screen.getByText("再问一次")).toBeTruthy());
+    // Still a reply: the next text answers the same comment.
+    expect(JSON.parse(calls(sent, "skillCommentAdd")[0]!.params)).toMatchObject({ type: 2 });
   });
 
   it("shows the network-error view when the comments fail, and reloads from it", async () => {

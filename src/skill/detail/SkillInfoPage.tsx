@@ -188,7 +188,12 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
     } finally {
       this.hideBusy();
     }
-    if (!outcome.ok && outcome.message !== "") this.showMessage(outcome.message);
+    if (!outcome.ok) {
+      if (outcome.message !== "") this.showMessage(outcome.message);
+    } else if (outcome.replyFailure !== undefined) {
+      // The reply went out, but its comment's replies could not be read again.
+      this.showMessage(outcome.replyFailure);
+    }
   };
 
   private openViewer(index: number) {

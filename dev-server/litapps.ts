@@ -85,6 +85,9 @@ export function miniPrograms(requestHost?: string): Array<Record<string, string>
   return [...here, ...LISTED_ELSEWHERE];
 }
 
+/** The newest server's own whole address, as a browser on this machine or the network reaches it. */
+export const serverAddress = (): string => siteFor(undefined).server;
+
 function siteFor(requestHost: string | undefined): { server: string; litapps: string } {
   let asked: URL | null;
   try {

@@ -8,7 +8,8 @@ import { WebSocket } from "ws";
 import { varnIdOf, varnSettings } from "./hub/varn";
 import { serverUnderTest } from "./testing";
 
-const server = serverUnderTest();
+// With the app's pictures, as `npm start` serves them.
+const server = serverUnderTest({ staticDirs: ["public"] });
 const open: WebSocket[] = [];
 afterEach(() => open.splice(0).forEach((s) => s.close()));
 
@@ -94,7 +95,7 @@ describe("the owner's answer to a group application", () => {
 });
 
 describe("the seeded group's members", () => {
-  it("have partner accounts with a name and a portrait, which their messages in the group carry", async () => {
+  it("have partner accounts with a name and a whole portrait address, which their messages in the group carry", async () => {
     const me = await signedIn(1001);
     const talk = (await me("loadMessage", {
       userID: GROUP,
@@ -116,6 +117,12 @@ describe("the seeded group's members", () => {
         name: sender.name,
         portrait: sender.portrait,
       });
+      // A path of the app's server means nothing to another network's client: the address is whole.
+      const picture = await fetch(String(sender.portrait));
+      expect([picture.status, picture.headers.get("content-type")]).toEqual([
+        200,
+        expect.stringMatching(/^image\//),
+      ]);
     }
   });
 });

@@ -10,6 +10,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { parseEnv } from "node:util";
 import { nickNameOf, users } from "../seed/users";
+import { serverAddress } from "../litapps";
 import { servedAddress } from "../uploads";
 import { relations } from "../seed/relations";
 import { onReset, seeded } from "../store";
@@ -139,10 +140,15 @@ const SEEDED_TALK = {
   request: { from: 1004, reason: "我是赵一鸣，加个好友吧" },
 } as const;
 
-/** A partner account's portrait: the app user's avatar, none while the user has none. */
+/**
+ * A partner account's portrait: the app user's avatar, none while the user has none. The partner
+ * network is a service of its own, so a path of this server becomes its whole address.
+ */
 function portraitOf(userId: number): string | null {
   const avatar = users.value.get(userId)?.profile.avatar;
-  return typeof avatar === "string" && avatar !== "" ? String(servedAddress(avatar)) : null;
+  if (typeof avatar !== "string" || avatar === "") return null;
+  const served = String(servedAddress(avatar));
+  return served.startsWith("/") ? serverAddress() + served : served;
 }
 
 function seedTalk(state: Talk & Pick<VarnState, "groups" | "history" | "requests">): void {

@@ -2,8 +2,8 @@
  * One system message: its kind's picture, the sender (for kinds that have one) and the text, and
  * for an unread friend, first-relationship or formal-couple request the buttons "拒绝" and "接受".
  * An answer is sent after the page has closed (a friend refusal before); when it went through
- * the list hears "isClickMessageBtn" and marks the notice read. A request already dealt with
- * shows no buttons.
+ * the list hears "isClickMessageBtn" and marks the notice read. A read notice shows no buttons;
+ * on an unread request already dealt with either button only closes the page.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { SystemMessageTo } from "../../api/common/SystemMessageTo";

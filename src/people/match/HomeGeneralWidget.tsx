@@ -5,8 +5,8 @@
  * end, and drops the entries of a user shielded here or on a profile page.
  *
  * Rows are kept by user id: a user a later page repeats is listed once, and a page that comes
- * after a newer first page is dropped. Only a failed first load shows the network-error view;
- * a failed later page keeps the cards under a bar that asks again.
+ * after a newer first page is dropped. A failed load with no card yet shows the network-error
+ * view; with cards listed a failure shows nothing and the cards stay.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import type { Subscription } from "rxjs";

@@ -1,8 +1,8 @@
 /**
  * The users a people search found, twenty a page, as a vertical pager of match-making cards.
  * Rows are kept by user id, so a user a later page repeats is listed once and a page that comes
- * after a newer first page is dropped. A failed first load shows the network-error view, whose
- * "刷新试试" searches again; a failed later page keeps the cards under a bar that asks again.
+ * after a newer first page is dropped. Any failed page shows the network-error view, whose
+ * "刷新试试" searches again.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { UserInfoEntityData } from "../../api/people/UserInfoEntityData";

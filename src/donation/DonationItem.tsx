@@ -120,8 +120,8 @@ export class DonationItem extends StatefulComponent<DonationItemProps> {
   }
 
   /**
-   * The share sheet, told to the list at once; a share sent counts one more on the card and on
-   * the server (whose answer isn't looked at).
+   * The share sheet, told to the list at once; a picked target counts one more on the card and
+   * on the server (whose answer isn't looked at).
    */
   private readonly _onShare = () => {
     const { data, isSend } = this.props;

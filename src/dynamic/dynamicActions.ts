@@ -1,7 +1,7 @@
 /**
  * What the card and the detail page do alike to the one dynamic record they share: the like,
- * shown at once and taken back when the server refuses it, and the share, counted once WeChat
- * reports it sent.
+ * shown at once and taken back when the server refuses it, and the share, counted as soon as a
+ * target is picked in the share sheet.
  */
 import type { DDynamicDataDataList } from "../api/dynamic/DDynamicDataDataList";
 import { DZanList } from "../api/dynamic/DZanList";
@@ -53,8 +53,8 @@ export async function likeDynamic(d: DDynamicDataDataList, changed: () => void):
 }
 
 /**
- * Opens the share sheet for the dynamic; once WeChat reports the share sent the count goes up
- * and the server is told, without waiting for it.
+ * Opens the share sheet for the dynamic; once a target is picked the count goes up and the
+ * server is told, without waiting for it.
  */
 export function shareDynamic(d: DDynamicDataDataList, changed: () => void): void {
   const id = d.dynamic_id ?? "";

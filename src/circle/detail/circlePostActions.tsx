@@ -1,7 +1,7 @@
 /**
  * What the buttons of both circle post pages (the picture post's and the video post's) do: like
- * and oppose (one request per post at a time), follow and unfollow the author (one at a time),
- * share to WeChat (counted once WeChat sent it), the author's delete from the menu, and the goods
+ * and oppose (each tap its own request), follow and unfollow the author (one at a time),
+ * share to WeChat (counted once a target is picked), the author's delete from the menu, and the goods
  * and place tags. Each change of the post is redrawn by the page and kept from older reloads.
  * The comment button is each page's own: a dialog over the video, the field under the pictures.
  */

@@ -14,7 +14,9 @@ import {
   releaseHeld,
   renderApp,
   routeNames,
+  settle,
   standInServer,
+  statusTexts,
   tap,
   tapText,
   toastText,
@@ -288,6 +290,47 @@ describe("the actions", () => {
     await until(() => expect(events).toContain("onShield_dynamic_3005"));
     expect(feed.value.shielded.get(1001)?.has(3005)).toBe(true);
     expect(routeNames()).not.toContain("DynamicTotalImageDetailPage");
+  });
+
+  it.each([
+    [
+      "a shield that gets no readable reply",
+      3005,
+      "屏蔽",
+      "确定屏蔽此动态，不再出现",
+      "UserInfoOne.setDyBlack",
+      { kind: "garbage" },
+    ],
+    [
+      "a shield whose envelope is not a success",
+      3005,
+      "屏蔽",
+      "确定屏蔽此动态，不再出现",
+      "UserInfoOne.setDyBlack",
+      { kind: "code", code: 10002 },
+    ],
+    [
+      "a delete that gets no reply",
+      3000,
+      "删除",
+      "确定删除吗",
+      "User.iRemoveDynamic",
+      { kind: "http", status: 502 },
+    ],
+  ] as const)("%s shows nothing and keeps the page", async (_, id, entry, question, call, fault) => {
+    await signIn(server);
+    await openHanded(id);
+    injectFault({ call, fault, times: 1 });
+    const sent = recordWire();
+    tap(within(page()).getByRole("button", { name: "更多" }));
+    await until(() => screen.getByText(entry));
+    tapText(entry);
+    tap(within(await findDialog(question)).getByText("确定"));
+    await until(() => expect(sent.map((c) => `${c.cls}.${c.method}`)).toContain(call));
+    await until(() => expect(page().querySelector("[data-view=loading]")).toBeNull());
+    await settle();
+    expect(statusTexts()).toEqual([]);
+    expect(routeNames()).toContain("DynamicTotalImageDetailPage");
   });
 
   it("delete of one's own: the pager closes with the id; a refusal is told and keeps the page", async () => {

@@ -80,7 +80,8 @@ describe("publishing a cooperation post", () => {
     publish();
     await toastShows("请输入合作内容");
     type("合作内容", "合作开店");
-    for (const phone of ["1390000123", "23900001234"]) {
+    // Blanks stay in the field, whose cap then cuts the number short.
+    for (const phone of ["1390000123", "23900001234", "139 0000 1234"]) {
       type("我的电话", phone);
       publish();
       await toastShows("请输入正确的手机号");

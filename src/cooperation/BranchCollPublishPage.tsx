@@ -172,7 +172,7 @@ export class BranchCollPublishPage extends PageState {
           label="我的电话"
           prefix={<span style={styles.label}>我的电话：</span>}
           keyboardType="phone"
-          inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(11)]}
+          inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
           textStyle={styles.value}
           suffix={
             this.phone.text !== "" || !this.phoneChanged ? (

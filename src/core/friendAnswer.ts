@@ -14,6 +14,8 @@ export const kAcceptFailedText = "添加好友失败";
 export interface AcceptFriendOptions {
   /** Tells "添加好友失败" when the IM call fails; otherwise a failure ends silently. */
   tellFailure?: boolean;
+  /** A notice to the sender that fails ends the answer there, with no reload and no word. */
+  noticeFailureEnds?: boolean;
 }
 
 /**
@@ -25,7 +27,7 @@ export async function acceptFriendOnIm(
   userId: number | string,
   tell: (text: string) => void,
   onAccepted?: () => void,
-  { tellFailure = false }: AcceptFriendOptions = {},
+  { tellFailure = false, noticeFailureEnds = false }: AcceptFriendOptions = {},
 ): Promise<boolean> {
   const imId = `user${userId}`;
   let agreed: boolean | null;
@@ -39,9 +41,12 @@ export async function acceptFriendOnIm(
   if (agreed !== true) return false;
   onAccepted?.();
   // The friendship holds from here; a lost notice to the sender does not undo it.
-  await Dim.sendCustomMessage("C2C", imId, "ADD_NEW_FRIEND").catch((e: unknown) =>
-    debugPrint("ADD_NEW_FRIEND not sent:", e),
-  );
+  try {
+    await Dim.sendCustomMessage("C2C", imId, "ADD_NEW_FRIEND");
+  } catch (e) {
+    debugPrint("ADD_NEW_FRIEND not sent:", e);
+    if (noticeFailureEnds) return true;
+  }
   EventBusUtil.eventBus.fire(new UpdateMsgListEvent());
   tell(kAcceptedText);
   return true;

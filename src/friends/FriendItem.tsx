@@ -110,6 +110,7 @@ export class FriendItem extends StatefulComponent<FriendItemProps> {
       this.data.user_id ?? "",
       (content) => void showAlertMessageDialog({ content }),
       () => this.rebuild(() => (this.data.status = "1")),
+      { noticeFailureEnds: true },
     );
   };
 

@@ -5,6 +5,8 @@ import { injectImFailure } from "../../dev-server/hub/imControl";
 import { isFriend, relations } from "../../dev-server/seed/relations";
 import { CacheFileManager } from "../api/CacheFileManager";
 import { ServiceManager } from "../api/ServiceManager";
+import { EventBusUtil } from "../core/EventBusUtil";
+import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
 import { homeShared } from "../core/homeShared";
 import { Dim } from "../plugins/dim";
 import { KTLFriendRequestData } from "../plugins/varn";
@@ -132,6 +134,21 @@ describe("answering a server request", () => {
     await settle();
     expect(document.querySelector("[data-alert-dialog]")).toBeNull();
     expect(row("1003").textContent).toContain("拒绝");
+  });
+
+  it("an acceptance whose notice to the sender fails shows 已添加 and nothing more", async () => {
+    await signIn(server);
+    await openPage();
+    injectImFailure("sendCustomMessage", "6013", "发送失败");
+    const heard: unknown[] = [];
+    const sub = EventBusUtil.eventBus.on(UpdateMsgListEvent).subscribe((e) => heard.push(e));
+    tap([...row("1003").querySelectorAll<HTMLElement>("*")].find((e) => e.textContent === "同意")!);
+    await until(() => expect(im.value.failures.has("sendCustomMessage")).toBe(false));
+    await settle();
+    sub.unsubscribe();
+    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+    expect(heard).toEqual([]);
+    expect(row("1003").textContent).toContain("已添加");
   });
 
   it("a second 同意 while the IM network has not answered answers again", async () => {

@@ -163,6 +163,15 @@ describe("asking for an offer", () => {
       "文一路 1 号",
       "请输出正确的手机号",
     ],
+    [
+      // Spaces are kept, and the cap at 11 characters cuts the number short.
+      "a phone typed with spaces",
+      "陈晨",
+      "137 1111 2222",
+      "浙江省-杭州市-西湖区",
+      "文一路 1 号",
+      "请输出正确的手机号",
+    ],
   ])("%s answers its message and sends nothing", async (_, name, phone, area, detail, message) => {
     await openFromList(1001, "2825");
     const wire = recordWire();

@@ -147,7 +147,7 @@ export class SendDetailPage extends PartiesDetailPage {
             label="电话："
             initialValue={this.phone}
             keyboardType="number"
-            inputFormatters={[TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(11)]}
+            inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
             hintText="请输入您的电话号码"
             textStyle={{ fontSize: 14 }}
             contentPadding={{}}

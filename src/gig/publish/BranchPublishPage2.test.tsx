@@ -113,6 +113,13 @@ describe("the forms' location chip and phone row", () => {
     expect(live("[data-location-chip]")!.textContent).toBe("杭州市上城区解放路");
   });
 
+  it("without a fix the chip's text takes no grey of its own", async () => {
+    permissionsStandin.set("location", "denied");
+    await openForm(true);
+    await until(() => expect(permissionsStandin.requests.length).toBeGreaterThan(0));
+    expect(live("[data-location-chip]")!.style.color).toBe("");
+  });
+
   it("the clear button shows over an empty phone until its first change, then follows the text", async () => {
     keepFix();
     await openForm(true);

@@ -27,6 +27,7 @@ export class BranchPublishSendPage extends PublishFormPage<TagPublishArgs> {
   /** Province-city-district as the picker joined them; null until chosen. */
   private area: string | null = null;
   private deadline: string | null = null;
+  protected override readonly chipGreyWithoutFix = true;
 
   protected get formTitle(): string {
     return "我要找活";

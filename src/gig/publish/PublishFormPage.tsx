@@ -46,6 +46,8 @@ export abstract class PublishFormPage<P> extends PageState<P> {
   protected readonly fee = new TextEditingController();
   protected gender = 2;
   protected located: LocatedPlace | null = null;
+  /** Whether the location chip's text is grey until the form holds a fix. */
+  protected readonly chipGreyWithoutFix: boolean = false;
   protected readonly pictures: MyAsset[] = [];
   /** Whether the phone row shows its clear button: on until the phone's first change, then while it holds text. */
   private phoneHasText = true;
@@ -208,7 +210,13 @@ export abstract class PublishFormPage<P> extends PageState<P> {
 
   /** The chip locates again: the app-wide fix when there is one, else a new one. */
   protected buildLocationChip(): ReactNode {
-    return <LocationChip place={this.located} onTap={() => void this.locate()} />;
+    return (
+      <LocationChip
+        place={this.located}
+        onTap={() => void this.locate()}
+        greyWithoutFix={this.chipGreyWithoutFix}
+      />
+    );
   }
 
   protected buildPhoneRow(): ReactNode {

@@ -73,10 +73,21 @@ export async function locatePlace({
   }
 }
 
-/** The chip that shows where the form was located, grey until a fix is held; a tap locates again. */
-export function LocationChip({ place, onTap }: { place: LocatedPlace | null; onTap: () => void }): ReactNode {
+/**
+ * The chip that shows where the form was located; a tap locates again. With `greyWithoutFix` its
+ * text is grey until a fix is held and dark after; otherwise it keeps the surrounding colour.
+ */
+export function LocationChip({
+  place,
+  onTap,
+  greyWithoutFix = false,
+}: {
+  place: LocatedPlace | null;
+  onTap: () => void;
+  greyWithoutFix?: boolean;
+}): ReactNode {
   const text = place && place.city !== "" && place.locationText !== "" ? place.locationText : "点击重新定位";
-  const color = place ? argb(0xff333333) : argb(0xff999999);
+  const color = !greyWithoutFix ? undefined : place ? argb(0xff333333) : argb(0xff999999);
   return (
     <GestureDetector onTap={onTap}>
       <div role="button" style={{ ...styles.chip, color }} data-location-chip="">

@@ -1,8 +1,10 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { ServiceManager } from "../api/ServiceManager";
+import { PlatformException } from "../plugins/channel";
 import { clipboardStandin } from "../plugins/clipboard/standin";
+import { Dim } from "../plugins/dim";
 import {
   clearToasts,
   findLive,
@@ -11,6 +13,7 @@ import {
   recordWire,
   releaseHeld,
   routeNames,
+  settle,
   standInServer,
   statusTexts,
   tap,
@@ -146,6 +149,20 @@ describe("the detail's openers", () => {
       expect(args.title).toBe(title);
       expect(args.userId).toBe(userId);
       expect(args.conversation).toMatchObject({ type: "C2C", id: conversation });
+    },
+  );
+
+  it.each(["联系商家", "联系客服"])(
+    "%s whose conversation the IM side can't give opens no chat and shows nothing",
+    async (control) => {
+      await openDetail("8034", true);
+      const asked = vi.spyOn(Dim, "getConversation").mockRejectedValue(new PlatformException("6014"));
+      tap(control === "联系客服" ? screen.getByLabelText(control) : screen.getByText(control));
+      await until(() => expect(asked).toHaveBeenCalled());
+      await (asked.mock.results[0].value as Promise<unknown>).catch(() => null);
+      await settle();
+      expect(routeNames().at(-1)).toBe("OrderDetailPage");
+      expect(statusTexts()).toEqual([]);
     },
   );
 

@@ -99,8 +99,9 @@ describe("actions in the search", () => {
     // order, side, button, question, keys sent, server state
     ["8012", false, "确认订单", "确定确认订单吗？", "setConfirmStatus", { id: "8012" }, "3"],
     ["8035", true, "确认收货", "确认已经收到货了吗？", "setReceiveStatus", { id: "8035" }, "5"],
+    ["8012", false, "取消订单", "确认取消订单吗？", "refundStoreOrder", { id: "8012" }, "6"],
   ] as const)(
-    "order %s: %s sends the order's id alone and shows the state the server set",
+    "order %s (buyer %s), %s: sends the order's id alone and shows the state the server set",
     async (id, isBuyer, button, question, method, keys, state) => {
       server.login(isBuyer ? kBuyer : kMerchant);
       const sent = sentCalls(method);

@@ -22,6 +22,7 @@ import {
 import { openPage } from "../../app/routes";
 import { pageOpened, signInIm } from "../../home/home.testkit";
 import { imageCache } from "../../media/image/ImageProvider";
+import { Dim } from "../../plugins/dim";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import { Navigator } from "../../toolkit";
 import { GoodsDetailPage, maskedPhone, purchaseRefusals } from "./GoodsDetailPage";
@@ -207,6 +208,24 @@ describe("goods page", () => {
     expect(args).toMatchObject({ title: "卖家甲", userId: 1002, endTime: null });
     expect(args.conversation).toMatchObject({ type: "C2C", id: "user1002" });
     expect(sent.filter((c) => c.cls === "User")).toEqual([]);
+  });
+
+  it("a second 联系卖家 tap while the first conversation is on its way opens a second chat", async () => {
+    await openDetail({ goods: goodsWith({ user_id: "1002", nick_name: "卖家甲", is_show: "1" }) });
+    await signInIm(1001);
+    const real = Dim.getConversation.bind(Dim);
+    let release = () => {};
+    const gate = new Promise<void>((done) => (release = done));
+    const asked = vi
+      .spyOn(Dim, "getConversation")
+      .mockImplementation(async (...args) => gate.then(() => real(...args)));
+    const chats = () => vi.mocked(openPage).mock.calls.filter(([name]) => name === "ChatPage").length;
+    const before = chats();
+    tapText("联系卖家");
+    tapText("联系卖家");
+    await until(() => expect(asked).toHaveBeenCalledTimes(2));
+    release();
+    await until(() => expect(chats() - before).toBe(2));
   });
 
   it("the phone entry asks first and dials the full number", async () => {

@@ -2,8 +2,8 @@
  * The forced upgrade: the app may go no further than this dialog, which never closes itself.
  * "退出" closes the app. The upgrade button acts once: on Android it downloads the package while
  * the dialog shows the progress, then hands it to the system installer; elsewhere it opens the
- * store page and closes the app. A download that fails gives the button back, so the user is not
- * left with "退出" alone.
+ * store page and closes the app. A download that fails is told by the download routines; the
+ * button stays inert and only "退出" acts.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { RoundButton } from "../../controls/RoundButton";

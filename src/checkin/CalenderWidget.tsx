@@ -3,8 +3,8 @@
  * sideways (older months to the left), each a grid of day circles coloured by the day's state. A
  * tap on today while it is open asks for the check-in, a tap on a missed day for a make-up; a
  * `SignEvent` marks its day at once. Each month page loads its own days and, once discarded by
- * the pager, loads them again when it comes back; a month that failed says so and loads again on
- * a tap. Today is the server's day from the check-in record, the phone's only without one.
+ * the pager, loads them again when it comes back; a month that failed keeps its spinner, with no
+ * message. Today is the server's day from the check-in record, the phone's only without one.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";

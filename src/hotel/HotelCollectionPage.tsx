@@ -4,7 +4,8 @@
  * A row's star removes the hotel or adds it back (the row stays; one star request at a time); a
  * tap opens the hotel, and the row follows what the detail page changed when it comes back.
  * `onLoaded` hears the number of collected hotels after each page: the server's count, never
- * fewer than the rows held. The empty view shows only while no row is held.
+ * fewer than the rows held. The empty flag follows the last page alone, and the rows are drawn
+ * over the empty view.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { HotelGoodsModel } from "../api/hotel/HotelGoodsModel";

@@ -2,8 +2,8 @@
  * Publishes a second-hand item, or revises one: the text, pictures or one video, the freight, the
  * price and the place. A revise closes with the item as the server has it now, fetched again.
  *
- * The place comes from the app-wide fix a second after opening, but only while the form has
- * none: a revised item keeps its own place and a place picked with "定位" is never overwritten.
+ * A second after opening, the app-wide fix (when there is one) writes its place over whatever
+ * the form holds then: a revised item's own place, or one picked with "定位" meanwhile.
  * Pictures go up one after another; a picture the storage would not take fails the save, so an
  * item never goes out with an empty picture.
  */

@@ -7,6 +7,7 @@ import {
   recordWire,
   renderApp,
   run,
+  scrollToListEnd,
   standInServer,
   tap,
   tapText,
@@ -14,6 +15,7 @@ import {
 import { ServiceManager } from "../api/ServiceManager";
 import { BoardWidget, likeCountText } from "./BoardWidget";
 import { heardEvents, serverLikes, signIn } from "./wish.testkit";
+import { wishes } from "../../dev-server/seed/wishes";
 
 const server = standInServer();
 
@@ -136,11 +138,17 @@ describe("the wish board", () => {
     ]);
   });
 
-  it("shows the network-error view for a failed refresh, and 刷新试试 loads again", async () => {
+  it.each<[string, number, () => void]>([
+    ["refresh", 0, () => pullToRefresh(rows(1)[0])],
+    // With copies of the ten seeded wishes the first page is full, and the end asks for the next.
+    ["further page", 10, () => scrollToListEnd(rows(1)[0].parentElement!)],
+  ])("shows the network-error view for a failed %s, and 刷新试试 loads again", async (_, copies, act) => {
+    const list = wishes.value.list;
+    for (const w of list.slice(0, copies)) list.push({ ...w, id: w.id + 1000, likes: new Map() });
     await showBoard();
-    expect(rows(1).length).toBeGreaterThan(0);
+    expect(rows(1)).toHaveLength(Math.min(20, list.length));
     injectFault({ call: "Wish.getWishList", fault: { kind: "http", status: 502 }, times: 1 });
-    pullToRefresh(rows(1)[0]);
+    act();
     await run(1000);
     expect(tab(1)!.textContent).toContain("刷新试试");
     expect(rows(1)).toEqual([]);

@@ -2,8 +2,7 @@
  * The kind rules of the hotel records: a text takes any scalar's plain text form (298 → "298"),
  * whole and real numbers come from a number or a decimal text (a text that holds none reads
  * null), lists that are not lists read empty, and a value of the wrong kind fails the whole reply.
- * The records' dates are shown nowhere, so a text that is no date reads null; a date of a kind
- * that can't be a date at all (an object, a list) still fails.
+ * A date that does not read as one fails the whole reply, a text as much as an object or a list.
  */
 import { parseDateTime } from "../common/kinds";
 import { type JsonObject, JsonKindError } from "../json";

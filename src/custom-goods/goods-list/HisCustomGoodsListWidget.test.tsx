@@ -86,17 +86,26 @@ describe("a seller's custom goods tab", () => {
     ]);
     expect(headers()).toBe(beforeTab + 1);
     expect(firstRowTop()).toBe(inset + 10);
+    const pages = () => callsOf(sent, "orderList").length;
+    // The further page at the end first, landed before the pull: one still on its way when a
+    // pull starts is dropped, header and all.
+    const scroll = tab().querySelector<HTMLElement>("[data-testid=custom-goods-scroll]")!;
+    scrollToListEnd(scroll);
+    await until(() => expect([pages(), headers() - beforeTab]).toEqual([2, hasNotice ? 1 : 2]));
+    act(() => {
+      scroll.scrollTop = 0;
+      scroll.dispatchEvent(new Event("scroll"));
+    });
     // The pulled page differs, so its cells show once the load (header included) is done.
     const orders = customGoods.value.orders;
     orders.splice(
       orders.findIndex((o) => o.id === made(kMerchant)[0]),
       1,
     );
-    pullToRefresh(tab().querySelector("[data-testid=custom-goods-scroll]")!);
+    pullToRefresh(scroll);
     await until(() => expect(cells()).toEqual(made(kMerchant)));
     // Each page this tab loads (the first, a further one at the end, the pulled one) asks for the
     // header after it, until a notice is seen.
-    const pages = () => callsOf(sent, "orderList").length;
     expect(pages()).toBeGreaterThanOrEqual(2);
     await until(() => expect(headers() - beforeTab).toBe(hasNotice ? 1 : pages()));
     expect(firstRowTop()).toBe(inset + 10);

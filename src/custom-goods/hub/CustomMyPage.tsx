@@ -3,8 +3,8 @@
  * user's feature switches allow: the own custom goods, the orders handled as a merchant and the
  * orders placed as a customer, the two order entries with a counter of open orders.
  *
- * The counters are asked for when the hub opens and again whenever a page it opened closes; a
- * counter that fails or is refused shows no badge. Without the switches loaded no entry shows.
+ * The counters are asked for when the hub opens, and at no other time; a counter that fails or
+ * is refused shows no badge. Without the switches loaded no entry shows.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { openPage } from "../../app/routes";

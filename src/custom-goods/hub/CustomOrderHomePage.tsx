@@ -2,8 +2,8 @@
  * The customer's and the merchant's custom order homes: one page in two settings. Four status
  * buttons with their counters and "查看全部" open the side's tabbed order list at their tab.
  *
- * The counters are asked for when the page opens and whenever the list it opened closes; until a
- * reply arrives, and after a failed or refused one, every badge reads 0 and shows nothing.
+ * The counters are asked for when the page opens, and at no other time; until a reply arrives,
+ * and after a failed or refused one, every badge reads 0 and shows nothing.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { OrderCountData } from "../../api/shop/OrderCountData";

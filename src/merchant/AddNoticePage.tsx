@@ -10,6 +10,7 @@ import type { StoreScoreEntity } from "../api/shop/StoreScoreEntity";
 import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
+import { characterCount, characters, CommittedTextGuard } from "../controls/dialogs/CommittedTextGuard";
 import { RoundButton } from "../controls/RoundButton";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
@@ -27,6 +28,11 @@ export class AddNoticePage extends PageState {
   private header: StoreScoreEntity | null = null;
   private focused = false;
   private loadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A full notice takes no more; a pinyin composition runs whole and what it commits is capped. */
+  private readonly guard = new CommittedTextGuard({
+    maxLength: kNoticeMax,
+    onChanged: (text) => this.rebuild(() => (this.text = text)),
+  });
 
   override get pageOptions(): PageStateOptions {
     return { title: "公告" };
@@ -52,7 +58,9 @@ export class AddNoticePage extends PageState {
       this.rebuild(() => {
         this.header = header;
         const notice = header?.store_notice ?? "";
-        if (notice !== "") this.text = Array.from(notice).slice(0, kNoticeMax).join("");
+        if (notice === "") return;
+        this.text = characters(notice).slice(0, kNoticeMax).join("");
+        this.guard.reset(this.text);
       });
     } catch (e) {
       debugPrint("store notice not loaded: ", e);
@@ -108,7 +116,7 @@ export class AddNoticePage extends PageState {
   }
 
   createBody(): ReactNode[] {
-    const count = Array.from(this.text).length;
+    const count = characterCount(this.text);
     return [
       <div key="notice" style={styles.page}>
         <div style={styles.tip}>公告显示于商店页面</div>
@@ -117,17 +125,15 @@ export class AddNoticePage extends PageState {
             aria-label="公告"
             style={styles.field}
             rows={5}
-            maxLength={kNoticeMax}
             placeholder="输入文字~"
             autoComplete="off"
             value={this.text}
             onFocus={() => this.rebuild(() => (this.focused = true))}
             onBlur={() => this.rebuild(() => (this.focused = false))}
-            onChange={(e) =>
-              this.rebuild(
-                () => (this.text = Array.from(e.currentTarget.value).slice(0, kNoticeMax).join("")),
-              )
-            }
+            onInput={this.guard.onInput}
+            onChange={this.guard.onInput}
+            onCompositionStart={this.guard.onCompositionStart}
+            onCompositionEnd={this.guard.onCompositionEnd}
           />
           <div style={styles.counter}>{`${count}/${kNoticeMax}`}</div>
         </div>

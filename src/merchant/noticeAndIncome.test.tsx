@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
 import { ServiceManager } from "../api/ServiceManager";
@@ -43,11 +43,27 @@ describe("the store notice", () => {
     await until(() => expect(field().value).toBe("旧公告"));
   });
 
-  it("holds at most 80 characters", async () => {
+  it("holds at most 80 characters as a reader counts them, and the counter counts the same", async () => {
     await openAs(server, 1001, "AddNoticePage");
-    expect(field().maxLength).toBe(80);
-    typeInto("公告", "公".repeat(81));
-    expect(Array.from(field().value)).toHaveLength(80);
+    typeInto("公告", "👍🏽".repeat(81));
+    expect(field().value).toBe("👍🏽".repeat(80));
+    expect(screen.getByText("80/80")).toBeTruthy();
+    // A key typed into the middle of a full notice is refused, not pushing the last one out.
+    typeInto("公告", "公" + "👍🏽".repeat(80));
+    expect(field().value).toBe("👍🏽".repeat(80));
+  });
+
+  it("lets a pinyin composition run whole and caps what it commits", async () => {
+    await openAs(server, 1001, "AddNoticePage");
+    typeInto("公告", "公".repeat(78));
+    act(() => void fireEvent.compositionStart(field()));
+    typeInto("公告", "公".repeat(78) + "gonggao");
+    expect(field().value).toBe("公".repeat(78) + "gonggao");
+    act(() => {
+      field().value = "公".repeat(78) + "公告栏";
+      fireEvent.compositionEnd(field());
+    });
+    expect(field().value).toBe("公".repeat(79) + "告");
     expect(screen.getByText("80/80")).toBeTruthy();
   });
 

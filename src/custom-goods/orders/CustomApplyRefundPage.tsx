@@ -6,6 +6,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { ServiceManager } from "../../api/ServiceManager";
+import { characterCount, CommittedTextGuard } from "../../controls/dialogs/CommittedTextGuard";
 import { RoundButton } from "../../controls/RoundButton";
 import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
@@ -45,12 +46,11 @@ export class CustomApplyRefundPage extends PageState<CustomApplyRefundPageProps>
     );
   };
 
-  private readonly onInput = (e: React.FormEvent<HTMLTextAreaElement>) => {
-    const el = e.currentTarget;
-    // Pasted text can pass maxLength in some engines.
-    if ([...el.value].length > kReasonMax) el.value = [...el.value].slice(0, kReasonMax).join("");
-    this.rebuild(() => (this.reason = el.value));
-  };
+  /** A full reason takes no more; a pinyin composition runs whole and what it commits is capped. */
+  private readonly guard = new CommittedTextGuard({
+    maxLength: kReasonMax,
+    onChanged: (text) => this.rebuild(() => (this.reason = text)),
+  });
 
   createBody(): ReactNode[] {
     const width = MediaQuery.of().size.width - 40;
@@ -63,16 +63,18 @@ export class CustomApplyRefundPage extends PageState<CustomApplyRefundPageProps>
           <textarea
             aria-label="退款原因"
             rows={5}
-            maxLength={kReasonMax}
             autoComplete="off"
             placeholder="退款原因"
             style={{ ...styles.note, borderColor: this.focused ? MyColors.active_color2 : argb(0xffdddddd) }}
-            onInput={this.onInput}
+            onInput={this.guard.onInput}
+            onChange={this.guard.onInput}
+            onCompositionStart={this.guard.onCompositionStart}
+            onCompositionEnd={this.guard.onCompositionEnd}
             onFocus={() => this.rebuild(() => (this.focused = true))}
             onBlur={() => this.rebuild(() => (this.focused = false))}
           />
           <div style={styles.counter} data-testid="reason-counter">
-            {[...this.reason].length}/{kReasonMax}
+            {characterCount(this.reason)}/{kReasonMax}
           </div>
         </div>
         <div style={styles.submit}>

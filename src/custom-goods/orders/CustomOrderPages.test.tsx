@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { DataManager } from "../../core/DataManager";
@@ -41,6 +41,25 @@ describe("the refund request", () => {
     ]);
     expect(statusTexts()).toContain("取消订单成功");
     expect(stored(kSeed.toMake)!.order_status).toBe("6");
+  });
+
+  it("holds at most 200 characters as a reader counts them: a full reason refuses a key, a pinyin composition runs whole", async () => {
+    await open();
+    const area = () => screen.getByLabelText("退款原因") as HTMLTextAreaElement;
+    const counter = () => screen.getByTestId("reason-counter").textContent;
+    typeNote("退款原因", "👍🏽".repeat(201));
+    expect([area().value, counter()]).toEqual(["👍🏽".repeat(200), "200/200"]);
+    typeNote("退款原因", "不" + "👍🏽".repeat(200));
+    expect(area().value).toBe("👍🏽".repeat(200));
+    typeNote("退款原因", "不".repeat(198));
+    act(() => void fireEvent.compositionStart(area()));
+    typeNote("退款原因", "不".repeat(198) + "buxiang");
+    expect(area().value).toBe("不".repeat(198) + "buxiang");
+    act(() => {
+      area().value = "不".repeat(198) + "不想要";
+      fireEvent.compositionEnd(area());
+    });
+    expect([area().value, counter()]).toEqual(["不".repeat(199) + "想", "200/200"]);
   });
 
   it("empty: an empty reason is asked for and nothing is sent", async () => {

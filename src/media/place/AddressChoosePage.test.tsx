@@ -108,6 +108,16 @@ describe("the place chooser", () => {
     expect(input().value).toBe("一二三四五六七八九十");
     typeKeyword("一二三四五零六七八九十");
     expect(input().value).toBe("一二三四五六七八九十");
+    // Pinyin being typed runs whole; what it commits is capped.
+    typeKeyword("一二三四五六七八九");
+    act(() => void fireEvent.compositionStart(input()));
+    typeKeyword("一二三四五六七八九shiyi");
+    expect(input().value).toBe("一二三四五六七八九shiyi");
+    act(() => {
+      input().value = "一二三四五六七八九十一";
+      fireEvent.compositionEnd(input());
+    });
+    expect(input().value).toBe("一二三四五六七八九十");
     act(() => void fireEvent.pointerDown(screen.getByText("取消")));
     act(() => input().blur());
     await findLive("[data-chooser-map]");

@@ -4,9 +4,9 @@
  * Without the location permission it closes at once with 0. Searches may overlap: only the
  * newest one's rows are shown, and they swap in when it ends, so the list never shows half a run.
  */
-import type { CSSProperties, FormEvent, ReactNode, SyntheticEvent } from "react";
+import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
 import type { Subscription } from "rxjs";
-import { formatEdit, TextInputFormatter } from "../../controls/form/TextInputFormatter";
+import { CommittedTextGuard } from "../../controls/dialogs/CommittedTextGuard";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { TapArea } from "../../controls/TapArea";
 import { homeShared } from "../../core/homeShared";
@@ -25,7 +25,6 @@ const kRadius = 1000;
 const kFirstSearchDelay = 300;
 const kRetryBlock = 2000;
 const kMaxKeyword = 10;
-const kKeywordCap = [TextInputFormatter.lengthLimiting(kMaxKeyword)];
 
 /** The place of a POI; a missing city or province is the last fix's. */
 export function locationInfoOf(poi: Poi): LocationInfo {
@@ -195,21 +194,25 @@ export class AddressChoosePage extends PageState<object> {
     // The map view comes back anew; its creation centres it and searches round the centre.
     this.rebuild(() => {
       this.keyword = "";
+      this.keywordGuard.reset();
       this.isSearching = false;
       this.rows = [];
       this.controller = null;
     });
   };
 
-  /** Every change of the field's value searches, keystroke by keystroke, with no merging. */
-  private readonly onInput = (e: FormEvent<HTMLInputElement>) => {
-    const input = e.currentTarget;
-    const text = formatEdit(kKeywordCap, this.keyword, input.value);
-    if (text !== input.value) input.value = text;
-    if (text === this.keyword) return;
-    this.rebuild(() => (this.keyword = text));
-    if (this.isSearching) void this.search(true);
-  };
+  /**
+   * Every change of the field's value searches, keystroke by keystroke, with no merging. A full
+   * keyword takes no more; a pinyin composition runs whole and what it commits is capped.
+   */
+  private readonly keywordGuard = new CommittedTextGuard({
+    maxLength: kMaxKeyword,
+    onChanged: (text) => {
+      if (text === this.keyword) return;
+      this.rebuild(() => (this.keyword = text));
+      if (this.isSearching) void this.search(true);
+    },
+  });
 
   private choose(info: LocationInfo): void {
     this.close(info);
@@ -230,7 +233,10 @@ export class AddressChoosePage extends PageState<object> {
             placeholder="小区/写字楼/学校等"
             style={styles.input}
             value={this.keyword}
-            onChange={this.onInput}
+            onInput={this.keywordGuard.onInput}
+            onChange={this.keywordGuard.onInput}
+            onCompositionStart={this.keywordGuard.onCompositionStart}
+            onCompositionEnd={this.keywordGuard.onCompositionEnd}
             onFocus={this.onFocus}
             onBlur={this.onBlur}
           />

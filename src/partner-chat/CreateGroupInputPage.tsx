@@ -8,7 +8,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { openPage } from "../app/routes";
 import { RoundButton } from "../controls/RoundButton";
-import { formatEdit, TextInputFormatter } from "../controls/form/TextInputFormatter";
+import { CommittedTextGuard } from "../controls/dialogs/CommittedTextGuard";
 import { AssetImage } from "../controls/image/AssetImage";
 import { LocalFiles } from "../core/files/LocalFiles";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -29,7 +29,6 @@ export interface CreateGroupInputPageProps {
 }
 
 export const kMaxGroupName = 10;
-const kNameCap = [TextInputFormatter.lengthLimiting(kMaxGroupName)];
 export const kFirstMessage = "创建群组";
 
 /** Records the group's first message as its conversation's last, or puts the conversation at the head. */
@@ -79,11 +78,11 @@ export class CreateGroupInputPage extends PageState<CreateGroupInputPageProps> {
     });
   };
 
-  private readonly onName = (e: { currentTarget: HTMLInputElement }) => {
-    const value = formatEdit(kNameCap, this.name, e.currentTarget.value);
-    if (value !== e.currentTarget.value) e.currentTarget.value = value;
-    this.name = value;
-  };
+  /** A full name takes no more; a pinyin composition runs whole and what it commits is capped. */
+  private readonly nameGuard = new CommittedTextGuard({
+    maxLength: kMaxGroupName,
+    onChanged: (text) => (this.name = text),
+  });
 
   private readonly submit = () => {
     if (!this.head) {
@@ -165,7 +164,10 @@ export class CreateGroupInputPage extends PageState<CreateGroupInputPageProps> {
             placeholder="请输入（最多10个字符）"
             aria-label="群昵称"
             enterKeyHint="done"
-            onInput={this.onName}
+            onInput={this.nameGuard.onInput}
+            onChange={this.nameGuard.onInput}
+            onCompositionStart={this.nameGuard.onCompositionStart}
+            onCompositionEnd={this.nameGuard.onCompositionEnd}
           />
         </label>
         <div style={{ marginTop: 100, marginBottom: 30 + bottom }}>

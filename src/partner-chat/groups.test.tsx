@@ -220,6 +220,24 @@ describe("the creation page", () => {
     expect(input.value).toBe("一二三四五六七八九十");
   });
 
+  it("leaves a pinyin composition whole and caps what it commits", async () => {
+    await openPage();
+    const input = live<HTMLInputElement>('[aria-label="群昵称"]')!;
+    act(() => {
+      input.value = "一二三四五六七八九";
+      fireEvent.input(input);
+      fireEvent.compositionStart(input);
+      input.value = "一二三四五六七八九shiyi";
+      fireEvent.input(input);
+    });
+    expect(input.value).toBe("一二三四五六七八九shiyi");
+    act(() => {
+      input.value = "一二三四五六七八九十一";
+      fireEvent.compositionEnd(input);
+    });
+    expect(input.value).toBe("一二三四五六七八九十");
+  });
+
   it("creates the group, sends 创建群组 to it alone and puts its conversation first", async () => {
     await openPage();
     await chooseHead();

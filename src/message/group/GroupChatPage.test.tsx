@@ -124,11 +124,23 @@ describe("renaming the group", () => {
     expect(hubName(kGig)).toBe("周末搬家帮手");
   });
 
-  it("cuts the name at 25 characters", async () => {
+  it("cuts the name at 25 characters; a full name refuses a key, a pinyin composition runs whole", async () => {
     await openGroup(1001, kGig);
     await startEditing();
     typeName("一二三四五六七八九十".repeat(3));
     expect(Array.from(field()!.value)).toHaveLength(25);
+    const full = field()!.value;
+    typeName("零" + full);
+    expect(field()!.value).toBe(full);
+    typeName(full.slice(0, 24));
+    act(() => void fireEvent.compositionStart(field()!));
+    typeName(full.slice(0, 24) + "wuliu");
+    expect(field()!.value).toBe(full.slice(0, 24) + "wuliu");
+    act(() => {
+      field()!.value = full.slice(0, 24) + "五六";
+      fireEvent.compositionEnd(field()!);
+    });
+    expect(field()!.value).toBe(full);
     tapText("确定修改");
     await until(() => expect(shownName()).toBe("一二三四五六七八九十".repeat(3).slice(0, 25)));
   });

@@ -5,6 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
+import { CommittedTextGuard } from "../../controls/dialogs/CommittedTextGuard";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { BackButton } from "../../controls/BackButton";
 import { Common } from "../../core/Common";
@@ -84,14 +85,15 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
     if (userId !== null) void openPage("UserInfoPage", { userId, data: null, flag: false });
   };
 
-  private readonly onChanged = (value: string) => {
-    // Cut by characters, so a face at the end is not split.
-    const text = Array.from(value).slice(0, kMaxGroupName).join("");
-    this.rebuild(() => {
-      this.fieldText = text;
-      this.typedName = text;
-    });
-  };
+  /** A full name takes no more; a pinyin composition runs whole and what it commits is capped. */
+  private readonly nameGuard = new CommittedTextGuard({
+    maxLength: kMaxGroupName,
+    onChanged: (text) =>
+      this.rebuild(() => {
+        this.fieldText = text;
+        this.typedName = text;
+      }),
+  });
 
   private readonly onRevise = async () => {
     if (this.editing) {
@@ -116,6 +118,7 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
     this.rebuild(() => {
       this.typedName = this.name;
       this.fieldText = "";
+      this.nameGuard.reset();
       this.editing = !this.editing;
     });
     if (this.editing) {
@@ -138,7 +141,10 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
                 aria-label="群名称"
                 enterKeyHint="done"
                 value={this.fieldText}
-                onChange={(e) => this.onChanged(e.target.value)}
+                onInput={this.nameGuard.onInput}
+                onChange={this.nameGuard.onInput}
+                onCompositionStart={this.nameGuard.onCompositionStart}
+                onCompositionEnd={this.nameGuard.onCompositionEnd}
                 onKeyDown={(e) => void (e.key === "Enter" && e.currentTarget.blur())}
                 style={styles.field}
               />

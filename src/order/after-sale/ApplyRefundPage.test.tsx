@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
 import { DataManager } from "../../core/DataManager";
@@ -197,6 +197,16 @@ describe("the refund application", () => {
     expect([...area.value]).toHaveLength(200);
     typeNote(kHint, "字" + area.value);
     expect(area.value).toBe("😀".repeat(200));
+    // Pinyin being typed runs whole; what it commits is capped.
+    typeNote(kHint, "字".repeat(199));
+    act(() => void fireEvent.compositionStart(area));
+    typeNote(kHint, "字".repeat(199) + "tuihuo");
+    expect(area.value).toBe("字".repeat(199) + "tuihuo");
+    act(() => {
+      area.value = "字".repeat(199) + "退货";
+      fireEvent.compositionEnd(area);
+    });
+    expect(area.value).toBe("字".repeat(199) + "退");
     await addPictures([10, 10], [20, 20], [30, 30]);
     expect(screen.queryByRole("button", { name: "添加" })).toBeNull();
   });

@@ -5,7 +5,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { GlobalImageData } from "../../api/common/GlobalImageData";
 import type { OrderEntityData } from "../../api/shop/OrderEntity";
-import { formatEdit, TextInputFormatter } from "../../controls/form/TextInputFormatter";
+import { CommittedTextGuard } from "../../controls/dialogs/CommittedTextGuard";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { RoundButton } from "../../controls/RoundButton";
 import { MediaUpload } from "../../core/upload/MediaUpload";
@@ -15,7 +15,7 @@ import { ChooseModel } from "../../media/ChooseModel";
 import type { MediaValue } from "../../media/chooser/ChooserState";
 import { VideoAndImageChooseWidget_EnableRevise } from "../../media/chooser/VideoAndImageChooseWidget_EnableRevise";
 import { MyAsset } from "../../media/MyAsset";
-import { argb, MediaQuery } from "../../toolkit";
+import { argb, MediaQuery, StatefulComponent } from "../../toolkit";
 import { mediaUrl } from "../../core/mediaUrl";
 
 export const kNoteMax = 200;
@@ -50,28 +50,31 @@ export function GoodsRow({
   );
 }
 
-const kNoteCap = [TextInputFormatter.lengthLimiting(kNoteMax)];
-/** Each note field's text before the edit, which a full field keeps. */
-const shownNotes = new WeakMap<HTMLTextAreaElement, string>();
+/**
+ * Five lines of at most 200 characters, outlined; `onChanged` hears every edit. A full note takes
+ * no more; a pinyin composition runs whole and what it commits is capped.
+ */
+export class NoteField extends StatefulComponent<{ hint: string; onChanged: (text: string) => void }> {
+  private readonly guard = new CommittedTextGuard({
+    maxLength: kNoteMax,
+    onChanged: (text) => this.props.onChanged(text),
+  });
 
-/** Five lines of at most 200 characters, outlined; `onChanged` hears every edit. */
-export function NoteField(props: { hint: string; onChanged: (text: string) => void }): ReactNode {
-  return (
-    <textarea
-      aria-label={props.hint}
-      rows={5}
-      autoComplete="off"
-      placeholder={props.hint}
-      style={styles.note}
-      onInput={(e) => {
-        const el = e.currentTarget;
-        const text = formatEdit(kNoteCap, shownNotes.get(el) ?? "", el.value);
-        if (text !== el.value) el.value = text;
-        shownNotes.set(el, text);
-        props.onChanged(text);
-      }}
-    />
-  );
+  build(): ReactNode {
+    return (
+      <textarea
+        aria-label={this.props.hint}
+        rows={5}
+        autoComplete="off"
+        placeholder={this.props.hint}
+        style={styles.note}
+        onInput={this.guard.onInput}
+        onChange={this.guard.onInput}
+        onCompositionStart={this.guard.onCompositionStart}
+        onCompositionEnd={this.guard.onCompositionEnd}
+      />
+    );
+  }
 }
 
 /** The chooser of up to three new pictures; it reports the picked ones in its order. */

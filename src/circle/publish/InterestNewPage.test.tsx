@@ -150,9 +150,13 @@ describe("the content field", () => {
     const field = screen.getByLabelText<HTMLTextAreaElement>("正文");
     const counter = () => document.querySelector("[data-content-counter]")!.textContent;
     expect(counter()).toBe("0/300");
-    expect(field.maxLength).toBe(300);
     typeText("周末一起去爬山");
     expect(counter()).toBe("7/300");
+    // Characters as a reader counts them, in the cap and the counter alike.
+    typeText("👍🏽".repeat(301));
+    expect([field.value, counter()]).toEqual(["👍🏽".repeat(300), "300/300"]);
+    typeText("周" + "👍🏽".repeat(300));
+    expect(field.value).toBe("👍🏽".repeat(300));
     const border = () => field.style.borderColor;
     const active = Object.assign(document.createElement("i").style, { color: MyColors.active_color }).color;
     expect(border()).not.toBe(active);

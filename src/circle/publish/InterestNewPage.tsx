@@ -17,6 +17,7 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { userMessage } from "../../api/userMessage";
 import { openPage } from "../../app/routes";
 import { showAlertMessageDialog } from "../../controls/dialogs/AlertMessageDialog";
+import { characterCount, CommittedTextGuard } from "../../controls/dialogs/CommittedTextGuard";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { showAreaPicker } from "../../controls/pickers/AreaPicker";
 import { RoundButton } from "../../controls/RoundButton";
@@ -48,6 +49,7 @@ const AREA_PROMPTS: Record<string, string> = { "2": "选择户外地址", "3": "
 const GOODS_CHECK_DELAY_MS = 400;
 
 const kUploadRefused = "图片上传失败，请稍后再试";
+const kMaxContent = 300;
 
 /** Thrown inside the send to end it with a toast and nothing more sent. */
 class SendStopped extends Error {}
@@ -55,6 +57,11 @@ class SendStopped extends Error {}
 export class InterestNewPage extends PageState<InterestNewPageProps> {
   private theme: PubItem | null = null;
   private content = "";
+  /** At most 300 characters as the counter counts them; a pinyin composition runs whole. */
+  private readonly contentGuard = new CommittedTextGuard({
+    maxLength: kMaxContent,
+    onChanged: (text) => this.rebuild(() => (this.content = text)),
+  });
   private contentError: string | null = null;
   /** The content field has the focus: its border takes the active colour. */
   private contentFocused = false;
@@ -331,19 +338,18 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
                 : MyColors.font_color_black0,
           }}
           rows={5}
-          maxLength={300}
           placeholder="分享技能和爱好，耕耘收获"
           onFocus={() => this.rebuild(() => (this.contentFocused = true))}
           onBlur={() => this.rebuild(() => (this.contentFocused = false))}
-          onChange={(e) => {
-            const text = e.currentTarget.value;
-            this.rebuild(() => (this.content = text));
-          }}
+          onInput={this.contentGuard.onInput}
+          onChange={this.contentGuard.onInput}
+          onCompositionStart={this.contentGuard.onCompositionStart}
+          onCompositionEnd={this.contentGuard.onCompositionEnd}
         />
         <div style={styles.counterRow}>
           <span style={styles.error}>{this.contentError}</span>
           <span style={styles.counter} data-content-counter="">
-            {this.content.length}/300
+            {characterCount(this.content)}/{kMaxContent}
           </span>
         </div>
         <div style={styles.label}>上传视频或图片</div>

@@ -31,6 +31,8 @@ export interface AuditCheckOptions {
   onRefreshed?: () => void;
   /** Whether the prompt offers "取消" beside "确定"; by default it does. */
   showCancel?: boolean;
+  /** The colour of "确定"; by default the message box's own. */
+  sureBtnColor?: string;
 }
 
 /** True when the user's real name is verified; otherwise asks and answers false at once. */
@@ -38,10 +40,16 @@ export function auditCheck({
   dCon = "为保证安全，真实可靠，请实名认证",
   onRefreshed,
   showCancel = true,
+  sureBtnColor,
 }: AuditCheckOptions = {}): boolean {
   if (MemoryCache.userDetail?.audit_status === "1") return true;
   // "确定" closes the box first, then opens the page; "取消" or a tap outside only closes it.
-  void showAlertMessageDialog({ content: dCon, showCancel, onDismiss: () => openAuthPage(onRefreshed) });
+  void showAlertMessageDialog({
+    content: dCon,
+    showCancel,
+    sureBtnColor,
+    onDismiss: () => openAuthPage(onRefreshed),
+  });
   return false;
 }
 

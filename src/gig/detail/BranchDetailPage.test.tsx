@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { market } from "../../../dev-server/seed/gigs";
 import { BrachItemModelDataList } from "../../api/branch/BrachItemModelData";
@@ -6,12 +6,14 @@ import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMsgEvent } from "../../core/events/UpdateMsgEvent";
 import { homeShared } from "../../core/homeShared";
+import { MyColors } from "../../core/MyColors";
 import { Dim } from "../../plugins/dim";
 import { Conversation } from "../../plugins/dim/conversation";
 import { amapStandin } from "../../plugins/amap/standin";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
-import { AppLifecycle, Platform } from "../../toolkit";
+import { AppLifecycle, argb, Platform } from "../../toolkit";
 import {
+  findDialog,
   findLive,
   injectFault,
   live,
@@ -128,6 +130,22 @@ describe("taking", () => {
     await until(() => expect(screen.queryByText(text) ?? toastText()).toBeTruthy());
     if (toastText() !== text) expect(screen.getByText(text)).toBeTruthy();
     expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+  });
+});
+
+describe("the real-name prompt", () => {
+  it.each([
+    ["the gig page confirms in the active colour", "BranchDetailPage", MyColors.active_color2],
+    ["the quick-errand page in the box's own", "BranchDetailPag2", argb(0xffce9263)],
+  ] as const)("%s", async (_, name, colour) => {
+    await signIn(server, 1003);
+    renderApp();
+    act(() => void openPage(name, { join_id: "2002", table_id: "6", city: "杭州市", isNeed: true }));
+    await findLive('[data-branch-detail="2002"]');
+    tapText("接单");
+    const box = await findDialog("为保证安全，真实可靠，请实名认证");
+    const paint = (c: string) => Object.assign(document.createElement("i").style, { color: c }).color;
+    expect(within(box).getByText("确定").style.color).toBe(paint(colour));
   });
 });
 

@@ -287,13 +287,15 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   };
 
   private async onAccept(): Promise<void> {
-    if (!Common.auditCheck({ onRefreshed: () => this.mounted && this.rebuild() })) return;
+    // The gig page's two questions confirm in the active colour, the quick errand's in the box's own.
+    const sureBtnColor = this.variant.errand ? undefined : MyColors.active_color2;
+    if (!Common.auditCheck({ onRefreshed: () => this.mounted && this.rebuild(), sureBtnColor })) return;
     const sure = await showAlertMessageDialog({
       content: "确定接受吗",
       showCancel: true,
       cancel: "取消",
       button: "确定",
-      sureBtnColor: this.variant.errand ? undefined : MyColors.active_color2,
+      sureBtnColor,
     });
     if (sure === true) await this.ensureAccept();
   }

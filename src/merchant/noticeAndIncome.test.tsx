@@ -1,13 +1,15 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
 import { ServiceManager } from "../api/ServiceManager";
 import { IncomeRequestData } from "../api/shop/IncomeRequestData";
 import {
+  commitComposition,
   injectFault,
   recordWire,
   routeNames,
   standInServer,
+  startComposing,
   statusTexts,
   tapText,
   toastText,
@@ -56,13 +58,9 @@ describe("the store notice", () => {
   it("lets a pinyin composition run whole and caps what it commits", async () => {
     await openAs(server, 1001, "AddNoticePage");
     typeInto("公告", "公".repeat(78));
-    act(() => void fireEvent.compositionStart(field()));
-    typeInto("公告", "公".repeat(78) + "gonggao");
+    startComposing(field(), "公".repeat(78) + "gonggao");
     expect(field().value).toBe("公".repeat(78) + "gonggao");
-    act(() => {
-      field().value = "公".repeat(78) + "公告栏";
-      fireEvent.compositionEnd(field());
-    });
+    commitComposition(field(), "公".repeat(78) + "公告栏");
     expect(field().value).toBe("公".repeat(79) + "告");
     expect(screen.getByText("80/80")).toBeTruthy();
   });

@@ -10,6 +10,7 @@ import { galleryStandin } from "../plugins/gallery/standin";
 import { KTLGroupMemberInfo, VarnDim } from "../plugins/varn";
 import { Navigator } from "../toolkit";
 import {
+  commitComposition,
   fakeClock,
   injectFault,
   live,
@@ -17,6 +18,7 @@ import {
   routeNames,
   run,
   standInServer,
+  startComposing,
   tap,
   tapText,
   toastText,
@@ -226,15 +228,10 @@ describe("the creation page", () => {
     act(() => {
       input.value = "一二三四五六七八九";
       fireEvent.input(input);
-      fireEvent.compositionStart(input);
-      input.value = "一二三四五六七八九shiyi";
-      fireEvent.input(input);
     });
+    startComposing(input, "一二三四五六七八九shiyi");
     expect(input.value).toBe("一二三四五六七八九shiyi");
-    act(() => {
-      input.value = "一二三四五六七八九十一";
-      fireEvent.compositionEnd(input);
-    });
+    commitComposition(input, "一二三四五六七八九十一");
     expect(input.value).toBe("一二三四五六七八九十");
   });
 

@@ -19,6 +19,7 @@ export {
 export { resetAppState } from "./resetAppState";
 export { stubResizeObservers } from "./resizeObservers";
 export {
+  commitComposition,
   inputValue,
   openOverStart,
   pointer,
@@ -26,6 +27,7 @@ export {
   renderApp,
   routeNames,
   scrollToListEnd,
+  startComposing,
   tap,
   tapAndWait,
   tapBarrier,

@@ -115,6 +115,23 @@ export function type(label: string, text: string): void {
   });
 }
 
+/** An input method starts composing in the field, showing `interim` (pinyin) while it runs. */
+export function startComposing(el: HTMLInputElement | HTMLTextAreaElement, interim: string): void {
+  act(() => {
+    fireEvent.compositionStart(el);
+    el.value = interim;
+    fireEvent.input(el);
+  });
+}
+
+/** The running composition commits `committed`, the field's whole text after it. */
+export function commitComposition(el: HTMLInputElement | HTMLTextAreaElement, committed: string): void {
+  act(() => {
+    el.value = committed;
+    fireEvent.compositionEnd(el);
+  });
+}
+
 export const inputValue = (label: string): string => (screen.getByLabelText(label) as HTMLInputElement).value;
 
 let scrollNudge = 0;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { DataManager } from "../../core/DataManager";
@@ -6,12 +6,14 @@ import { choose, toastShows, typeNote } from "../../order/after-sale/afterSale.t
 import { clipboardStandin } from "../../plugins/clipboard/standin";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import {
+  commitComposition,
   findDialog,
   findLive,
   injectFault,
   live,
   routeNames,
   standInServer,
+  startComposing,
   statusTexts,
   tap,
   tapText,
@@ -52,13 +54,9 @@ describe("the refund request", () => {
     typeNote("退款原因", "不" + "👍🏽".repeat(200));
     expect(area().value).toBe("👍🏽".repeat(200));
     typeNote("退款原因", "不".repeat(198));
-    act(() => void fireEvent.compositionStart(area()));
-    typeNote("退款原因", "不".repeat(198) + "buxiang");
+    startComposing(area(), "不".repeat(198) + "buxiang");
     expect(area().value).toBe("不".repeat(198) + "buxiang");
-    act(() => {
-      area().value = "不".repeat(198) + "不想要";
-      fireEvent.compositionEnd(area());
-    });
+    commitComposition(area(), "不".repeat(198) + "不想要");
     expect([area().value, counter()]).toEqual(["不".repeat(199) + "想", "200/200"]);
   });
 

@@ -6,7 +6,18 @@ import { amapStandin } from "../../plugins/amap/standin";
 import { amapSearchStandin, kFixturePlaces } from "../../plugins/amap-search/standin";
 import { AMapLocation } from "../../plugins/location";
 import { permissionsStandin } from "../../plugins/permissions/standin";
-import { findLive, live, pointer, renderApp, routeNames, tap, toastText, until } from "../../testing";
+import {
+  commitComposition,
+  findLive,
+  live,
+  pointer,
+  renderApp,
+  routeNames,
+  startComposing,
+  tap,
+  toastText,
+  until,
+} from "../../testing";
 import type { AddressChoice } from "../../api/common/LocationInfo";
 
 const southHill = { latitude: 30.259, longitude: 120.1302 };
@@ -110,13 +121,9 @@ describe("the place chooser", () => {
     expect(input().value).toBe("一二三四五六七八九十");
     // Pinyin being typed runs whole; what it commits is capped.
     typeKeyword("一二三四五六七八九");
-    act(() => void fireEvent.compositionStart(input()));
-    typeKeyword("一二三四五六七八九shiyi");
+    startComposing(input(), "一二三四五六七八九shiyi");
     expect(input().value).toBe("一二三四五六七八九shiyi");
-    act(() => {
-      input().value = "一二三四五六七八九十一";
-      fireEvent.compositionEnd(input());
-    });
+    commitComposition(input(), "一二三四五六七八九十一");
     expect(input().value).toBe("一二三四五六七八九十");
     act(() => void fireEvent.pointerDown(screen.getByText("取消")));
     act(() => input().blur());

@@ -6,12 +6,14 @@ import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { Dim } from "../../plugins/dim";
 import {
+  commitComposition,
   findLive,
   live,
   renderApp,
   routeNames,
   settle,
   standInServer,
+  startComposing,
   statusTexts,
   tap,
   tapText,
@@ -133,13 +135,9 @@ describe("renaming the group", () => {
     typeName("零" + full);
     expect(field()!.value).toBe(full);
     typeName(full.slice(0, 24));
-    act(() => void fireEvent.compositionStart(field()!));
-    typeName(full.slice(0, 24) + "wuliu");
+    startComposing(field()!, full.slice(0, 24) + "wuliu");
     expect(field()!.value).toBe(full.slice(0, 24) + "wuliu");
-    act(() => {
-      field()!.value = full.slice(0, 24) + "五六";
-      fireEvent.compositionEnd(field()!);
-    });
+    commitComposition(field()!, full.slice(0, 24) + "五六");
     expect(field()!.value).toBe(full);
     tapText("确定修改");
     await until(() => expect(shownName()).toBe("一二三四五六七八九十".repeat(3).slice(0, 25)));

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
 import { DataManager } from "../../core/DataManager";
 import {
+  commitComposition,
   heldCalls,
   injectFault,
   live,
@@ -10,6 +11,7 @@ import {
   releaseHeld,
   routeNames,
   standInServer,
+  startComposing,
   statusTexts,
   tap,
   tapText,
@@ -199,13 +201,9 @@ describe("the refund application", () => {
     expect(area.value).toBe("😀".repeat(200));
     // Pinyin being typed runs whole; what it commits is capped.
     typeNote(kHint, "字".repeat(199));
-    act(() => void fireEvent.compositionStart(area));
-    typeNote(kHint, "字".repeat(199) + "tuihuo");
+    startComposing(area, "字".repeat(199) + "tuihuo");
     expect(area.value).toBe("字".repeat(199) + "tuihuo");
-    act(() => {
-      area.value = "字".repeat(199) + "退货";
-      fireEvent.compositionEnd(area);
-    });
+    commitComposition(area, "字".repeat(199) + "退货");
     expect(area.value).toBe("字".repeat(199) + "退");
     await addPictures([10, 10], [20, 20], [30, 30]);
     expect(screen.queryByRole("button", { name: "添加" })).toBeNull();

@@ -56,6 +56,9 @@ describe("publishing a gig in a real browser", () => {
       await page.locator("[data-time-slot-picker]").waitFor();
       await page.locator("[data-time-slot-picker]").getByText("确定").tap();
       await page.locator("[data-time-slot-picker]").waitFor({ state: "detached" });
+      // Past the double-tap time: with the form scrolled, the next row can lie where the sheet's 确定
+      // stood, and a quick tap there is taken for 确定's second tap and swallowed.
+      await page.waitForTimeout(350);
     }
     await form.getByLabel("零工费用").fill("120");
     await page.waitForTimeout(300);

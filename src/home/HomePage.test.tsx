@@ -208,6 +208,41 @@ describe("the shell's redraws", () => {
   });
 });
 
+describe("the messages tab drawn ahead", () => {
+  it("is drawn hidden once the start is quiet, starts nothing before its first tap, then shows what is new", async () => {
+    vi.stubGlobal("requestIdleCallback", (fn: () => void) => setTimeout(fn, 0));
+    vi.stubGlobal("cancelIdleCallback", (id: number) => clearTimeout(id));
+    try {
+      const messages = (await routeTable.MessageHome.load()) as unknown as {
+        prototype: { initState(): void };
+      };
+      const started = vi.spyOn(messages.prototype, "initState");
+      const counters = vi.spyOn(ServiceManager.dynamicService, "getZanOrCommentCount");
+      await openHome();
+      const drawn = () => document.querySelector('[data-tab-page="MessageHome"] [data-message-page]');
+      await runUntil(() => expect(drawn()).not.toBeNull());
+      await run(400);
+      expect(started).not.toHaveBeenCalled();
+      expect(counters).not.toHaveBeenCalled();
+      const wrapper = () => document.querySelector<HTMLElement>('[data-tab-page="MessageHome"]')!;
+      expect(wrapper().style.display).toBe("none");
+      const innerBadge = () => Number(live("[data-message-home] [data-badge]")?.textContent ?? 0);
+      const before = innerBadge();
+      homeShared.chatMsgCount += 4;
+      tap(tabNamed("消息"));
+      await run(400);
+      expect(started).toHaveBeenCalledTimes(1);
+      expect(wrapper().style.display).toBe("");
+      await runUntil(() => expect(counters).toHaveBeenCalled());
+      expect(innerBadge()).toBeGreaterThanOrEqual(before + 4);
+      started.mockRestore();
+      counters.mockRestore();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe("the mine tab's counters", () => {
   it("load again each time the tab comes back on show, and not on other switches", async () => {
     const counts = vi.spyOn(ServiceManager.userInfoOneService, "getPersonalCount");

@@ -8,6 +8,7 @@
  * The class also carries the shell's process-wide facts that other areas read.
  */
 import {
+  Activity,
   createElement,
   createRef,
   memo,
@@ -81,6 +82,8 @@ interface Tab {
   page: TabPageName;
   /** Whether the page draws the shell's facts (counters, lists), so the shell's redraws reach it. */
   readsShell: boolean;
+  /** Whether its body is drawn ahead, hidden, once its chunk is in (see `drawnAhead`). */
+  drawnAhead?: boolean;
 }
 
 const tabs: Tab[] = [
@@ -108,6 +111,7 @@ const tabs: Tab[] = [
     height: 31,
     page: "MessageHome",
     readsShell: true,
+    drawnAhead: true,
   },
   {
     label: "我的",
@@ -198,6 +202,11 @@ export class HomePage extends PageState<HomePageProps> {
   private curIndex = 0;
   /** The tabs built so far; a built tab keeps its state while hidden. */
   private readonly builtTabs = new Set<number>([0]);
+  /**
+   * Tabs whose bodies are drawn ahead once their chunks are in, hidden and with none of their
+   * effects run: their first tap only shows them and starts them.
+   */
+  private readonly drawnAhead = new Set<number>();
   /** When the first of two back presses came; null when none is pending. */
   private lastPopTime: number | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
@@ -223,7 +232,18 @@ export class HomePage extends PageState<HomePageProps> {
       this.prefetch = requestIdleCallback(
         () => {
           this.prefetch = null;
-          for (const tab of tabs) void loadTabPage(tab.page).then(preloadPictures, () => {});
+          tabs.forEach((tab, i) => {
+            void loadTabPage(tab.page).then(
+              (page) => {
+                preloadPictures(page);
+                if (tab.drawnAhead && !this.builtTabs.has(i) && this.mounted) {
+                  this.drawnAhead.add(i);
+                  for (const redraw of this.switchScopes) redraw();
+                }
+              },
+              () => {},
+            );
+          });
           // The messages tab's "好友" page, a chunk of its own, and the pages the tabs open most.
           for (const page of kOpenedFromTabs) void routeTable[page].load().catch(() => {});
         },
@@ -394,18 +414,27 @@ export class HomePage extends PageState<HomePageProps> {
   private buildPager(): ReactNode {
     return (
       <div key="pager" style={styles.pager} data-home-tab={this.curIndex}>
-        {tabs.map((tab, i) =>
-          this.builtTabs.has(i) ? (
-            <div
-              key={tab.page}
-              style={i === this.curIndex ? styles.tabPage : styles.tabHidden}
-              data-tab-page={tab.page}
-              aria-hidden={i !== this.curIndex}
-            >
-              <TabBody page={tab.page} revision={this.revisionOf(i)} gotoSkillPage={this.gotoSkillPage} />
-            </div>
-          ) : null,
-        )}
+        {tabs.map((tab, i) => {
+          const built = this.builtTabs.has(i);
+          if (!built && !this.drawnAhead.has(i)) return null;
+          return (
+            // The same boundary before and after the first show, so the body drawn ahead is kept.
+            <Activity key={tab.page} mode={built ? "visible" : "hidden"}>
+              <div
+                style={i === this.curIndex ? styles.tabPage : styles.tabHidden}
+                data-tab-page={tab.page}
+                aria-hidden={i !== this.curIndex}
+              >
+                <TabBody
+                  page={tab.page}
+                  // None of the shell's redraws yet: its first show draws it again with what is new.
+                  revision={built ? this.revisionOf(i) : -1}
+                  gotoSkillPage={this.gotoSkillPage}
+                />
+              </div>
+            </Activity>
+          );
+        })}
       </div>
     );
   }

@@ -217,6 +217,8 @@ export class MessagePage extends TabState<MessagePageProps> {
               estimatedItemExtent={kConversationRowHeight}
               itemExtentOf={this.extentsFor(summaryHeight)}
               paddingBottom={80}
+              // The home draws this tab ahead, hidden: its rows are there for its first show.
+              rowsAtOnce
               style={styles.list}
               itemBuilder={(i) =>
                 headerCount === 1 && i === 0 ? <MessageSummaryRows /> : this.buildRow(rows[i - headerCount])

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { Activity, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TabController } from "../../toolkit";
 import { CustomTabBar2 } from "../tabs/CustomTabBar2";
@@ -221,5 +221,23 @@ describe("taps on the pages", () => {
     fireEvent.pointerUp(button, { pointerId: 2, clientX: 100, clientY: 100 });
     fireEvent.click(button);
     expect(screen.getByText("乙:1")).toBeTruthy();
+  });
+});
+
+describe("new pages", () => {
+  // A view drawn hidden runs none of its effects: shown, it gets no commit of an update.
+  it("are drawn in the render that brings them, also when the view shows after being drawn hidden", async () => {
+    const c = new TabController({ length: 1 });
+    const view = (mode: "hidden" | "visible", name: string) => (
+      <Activity mode={mode}>
+        <ExtendedTabBarView controller={c}>
+          <Page key="page" name={name} />
+        </ExtendedTabBarView>
+      </Activity>
+    );
+    const { rerender } = render(view("hidden", "旧"));
+    await run(0);
+    rerender(view("visible", "新"));
+    expect(screen.getByRole("button").textContent).toBe("新:0");
   });
 });

@@ -54,10 +54,6 @@ export class ExtendedTabBarView extends StatefulComponent<ExtendedTabBarViewProp
 
   override didUpdateWidget(old: ExtendedTabBarViewProps): void {
     if (old.controller !== this.props.controller) this.updateTabController();
-    if (old.children !== this.props.children && this.warpUnderwayCount === 0) {
-      this.updateChildren();
-      this.rebuild();
-    }
   }
 
   override componentDidUpdate(prevProps: Readonly<ExtendedTabBarViewProps>): void {
@@ -171,6 +167,10 @@ export class ExtendedTabBarView extends StatefulComponent<ExtendedTabBarViewProp
   };
 
   build(): ReactNode {
+    // New pages are drawn in the render that brings them (not a render later, once it is
+    // committed, which a view shown again after being drawn hidden never gets), unless a warp
+    // holds the pages swapped: its end takes them.
+    if (this.props.children !== this.children && this.warpUnderwayCount === 0) this.updateChildren();
     return (
       <DefaultTabControllerContext.Consumer>
         {(scope) => {

@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { Profiler } from "react";
+import { Activity, Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeClock, stubResizeObservers } from "../../testing";
 import { ListView } from "./ListView";
@@ -51,6 +51,28 @@ describe("ListView's row heights", () => {
       <ListView itemCount={3} itemBuilder={(i) => <span>row {i}</span>} overscan={3} {...props} />,
     );
     expect(rows(container)).toEqual(expected);
+  });
+});
+
+describe("ListView's rows built at once", () => {
+  // Drawn hidden, a list runs none of its effects: only rows built in its first render are there.
+  it.each([
+    [true, 8],
+    [false, 0],
+  ])("rowsAtOnce %s: %i rows drawn before any effect", (rowsAtOnce, count) => {
+    const { container } = render(
+      <Activity mode="hidden">
+        <ListView
+          itemCount={100}
+          itemExtent={100}
+          overscan={0}
+          rowsAtOnce={rowsAtOnce}
+          itemBuilder={(i) => i}
+        />
+      </Activity>,
+    );
+    // The test document's screen is 768 high: rows 0 … 7.
+    expect(rows(container).length).toBe(count);
   });
 });
 

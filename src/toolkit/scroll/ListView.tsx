@@ -34,6 +34,11 @@ export interface ListViewProps {
   overscan?: number;
   paddingTop?: number;
   paddingBottom?: number;
+  /**
+   * The rows of the screen's size built in the list's first render rather than a render later:
+   * for a list of rows of known heights drawn ahead while hidden, whose effects wait for its show.
+   */
+  rowsAtOnce?: boolean;
   style?: CSSProperties;
   "data-testid"?: string;
 }
@@ -48,6 +53,7 @@ export function ListView({
   overscan = 6,
   paddingTop = 0,
   paddingBottom = 0,
+  rowsAtOnce = false,
   style,
   "data-testid": testId,
 }: ListViewProps) {
@@ -61,6 +67,8 @@ export function ListView({
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     observeElementRect: observeBoxSize,
+    // Else the box's first report (below) builds them a render later, in the same commit.
+    initialRect: rowsAtOnce ? MediaQuery.of().size : undefined,
   });
   // New row heights (a regrouped list) are laid out again before they are painted.
   useLayoutEffect(() => {
@@ -113,6 +121,7 @@ type RowsOptions = Pick<
   | "paddingStart"
   | "paddingEnd"
   | "observeElementRect"
+  | "initialRect"
 >;
 
 /**

@@ -130,10 +130,7 @@ export class AddNoticePage extends PageState {
             value={this.text}
             onFocus={() => this.rebuild(() => (this.focused = true))}
             onBlur={() => this.rebuild(() => (this.focused = false))}
-            onInput={this.guard.onInput}
-            onChange={this.guard.onInput}
-            onCompositionStart={this.guard.onCompositionStart}
-            onCompositionEnd={this.guard.onCompositionEnd}
+            {...this.guard.handlers}
           />
           <div style={styles.counter}>{`${count}/${kNoticeMax}`}</div>
         </div>

@@ -164,10 +164,7 @@ export class CreateGroupInputPage extends PageState<CreateGroupInputPageProps> {
             placeholder="请输入（最多10个字符）"
             aria-label="群昵称"
             enterKeyHint="done"
-            onInput={this.nameGuard.onInput}
-            onChange={this.nameGuard.onInput}
-            onCompositionStart={this.nameGuard.onCompositionStart}
-            onCompositionEnd={this.nameGuard.onCompositionEnd}
+            {...this.nameGuard.handlers}
           />
         </label>
         <div style={{ marginTop: 100, marginBottom: 30 + bottom }}>

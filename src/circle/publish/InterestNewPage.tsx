@@ -341,10 +341,7 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
           placeholder="分享技能和爱好，耕耘收获"
           onFocus={() => this.rebuild(() => (this.contentFocused = true))}
           onBlur={() => this.rebuild(() => (this.contentFocused = false))}
-          onInput={this.contentGuard.onInput}
-          onChange={this.contentGuard.onInput}
-          onCompositionStart={this.contentGuard.onCompositionStart}
-          onCompositionEnd={this.contentGuard.onCompositionEnd}
+          {...this.contentGuard.handlers}
         />
         <div style={styles.counterRow}>
           <span style={styles.error}>{this.contentError}</span>

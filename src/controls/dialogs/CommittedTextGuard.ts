@@ -4,8 +4,9 @@
  * the rules apply to what the input method commits. Lengths count what a reader sees as one
  * character (an emoji with its modifiers is one).
  *
- * Wire `onCompositionStart`, `onCompositionEnd` and `onInput` to the field; ask `isComposing(e)`
- * before acting on Enter.
+ * Wire `onCompositionStart`, `onCompositionEnd` and `onInput` to the field (or spread `handlers`,
+ * which takes `onChange` too, as a field whose value is held needs); ask `isComposing(e)` before
+ * acting on Enter.
  */
 import type { CompositionEvent, FormEvent, KeyboardEvent } from "react";
 
@@ -79,6 +80,14 @@ export class CommittedTextGuard {
       return;
     }
     this.apply(field);
+  };
+
+  /** The field's handlers in one, to spread on the field. */
+  readonly handlers = {
+    onInput: this.onInput,
+    onChange: this.onInput,
+    onCompositionStart: this.onCompositionStart,
+    onCompositionEnd: this.onCompositionEnd,
   };
 
   private apply(field: Field): void {

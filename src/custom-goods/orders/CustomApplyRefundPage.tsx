@@ -66,10 +66,7 @@ export class CustomApplyRefundPage extends PageState<CustomApplyRefundPageProps>
             autoComplete="off"
             placeholder="退款原因"
             style={{ ...styles.note, borderColor: this.focused ? MyColors.active_color2 : argb(0xffdddddd) }}
-            onInput={this.guard.onInput}
-            onChange={this.guard.onInput}
-            onCompositionStart={this.guard.onCompositionStart}
-            onCompositionEnd={this.guard.onCompositionEnd}
+            {...this.guard.handlers}
             onFocus={() => this.rebuild(() => (this.focused = true))}
             onBlur={() => this.rebuild(() => (this.focused = false))}
           />

@@ -233,10 +233,7 @@ export class AddressChoosePage extends PageState<object> {
             placeholder="小区/写字楼/学校等"
             style={styles.input}
             value={this.keyword}
-            onInput={this.keywordGuard.onInput}
-            onChange={this.keywordGuard.onInput}
-            onCompositionStart={this.keywordGuard.onCompositionStart}
-            onCompositionEnd={this.keywordGuard.onCompositionEnd}
+            {...this.keywordGuard.handlers}
             onFocus={this.onFocus}
             onBlur={this.onBlur}
           />

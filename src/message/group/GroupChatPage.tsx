@@ -141,10 +141,7 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
                 aria-label="群名称"
                 enterKeyHint="done"
                 value={this.fieldText}
-                onInput={this.nameGuard.onInput}
-                onChange={this.nameGuard.onInput}
-                onCompositionStart={this.nameGuard.onCompositionStart}
-                onCompositionEnd={this.nameGuard.onCompositionEnd}
+                {...this.nameGuard.handlers}
                 onKeyDown={(e) => void (e.key === "Enter" && e.currentTarget.blur())}
                 style={styles.field}
               />

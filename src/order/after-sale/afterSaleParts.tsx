@@ -68,10 +68,7 @@ export class NoteField extends StatefulComponent<{ hint: string; onChanged: (tex
         autoComplete="off"
         placeholder={this.props.hint}
         style={styles.note}
-        onInput={this.guard.onInput}
-        onChange={this.guard.onInput}
-        onCompositionStart={this.guard.onCompositionStart}
-        onCompositionEnd={this.guard.onCompositionEnd}
+        {...this.guard.handlers}
       />
     );
   }

@@ -27,8 +27,29 @@ export function characterCount(text: string): number {
   return characters(text).length;
 }
 
+/** Whether `to` is `from` with one run of it taken out and nothing put in. */
+function isCut(from: string, to: string): boolean {
+  if (to.length >= from.length) return false;
+  let same = 0;
+  while (same < to.length && from[same] === to[same]) same++;
+  return from.endsWith(to.slice(same));
+}
+
+/**
+ * What a cap of `maxLength` characters keeps of an edit from `old` to `next`. A deletion is
+ * always taken, also in a text already over the cap (a record stored longer). A full field takes
+ * nothing put in beside its text; any other text over the cap keeps its first `maxLength`
+ * characters, so a paste over a selection replaces it, cut.
+ */
+export function capEdit(old: string, next: string, maxLength: number): string {
+  const chars = characters(next);
+  if (chars.length <= maxLength || isCut(old, next)) return next;
+  if (characterCount(old) >= maxLength && isCut(next, old)) return old;
+  return chars.slice(0, maxLength).join("");
+}
+
 export interface CommittedTextGuardOptions {
-  /** Most characters the field takes; further input is not taken. */
+  /** Most characters the field takes (`capEdit`). */
   maxLength?: number;
   /** Rewrites committed text (e.g. keeps digits only). */
   filter?: (text: string) => string;
@@ -99,17 +120,13 @@ export class CommittedTextGuard {
     let next = filter ? filter(field.value) : field.value;
     let caret: number | null = null;
     if (maxLength !== undefined) {
-      const chars = characters(next);
-      if (chars.length > maxLength) {
-        if (characterCount(this.accepted) >= maxLength) {
-          // Full already: the new input is not taken, the caret stays where the input began.
-          const grown = next.length - this.accepted.length;
-          caret = Math.max(0, (field.selectionStart ?? next.length) - grown);
-          next = this.accepted;
-        } else {
-          next = chars.slice(0, maxLength).join("");
-        }
+      const capped = capEdit(this.accepted, next, maxLength);
+      if (capped !== next && capped === this.accepted) {
+        // Refused: the caret stays where the input began.
+        const grown = next.length - this.accepted.length;
+        caret = Math.max(0, (field.selectionStart ?? next.length) - grown);
       }
+      next = capped;
     }
     if (next !== field.value) {
       field.value = next;

@@ -5,7 +5,7 @@
  *
  *   inputFormatters={[TextInputFormatter.lengthLimiting(11), TextInputFormatter.digitsOnly]}
  */
-import { characterCount, characters } from "../dialogs/CommittedTextGuard";
+import { capEdit } from "../dialogs/CommittedTextGuard";
 
 export type TextInputFormatter =
   | { readonly kind: "length"; readonly maxLength: number }
@@ -13,8 +13,8 @@ export type TextInputFormatter =
 
 export const TextInputFormatter = {
   /**
-   * At most `maxLength` characters: a full field does not take the input, and a longer text put
-   * into a field that is not full keeps its first `maxLength` characters.
+   * At most `maxLength` characters: a full field does not take a further input, a deletion is
+   * always taken, and any other text over the cap keeps its first `maxLength` characters.
    */
   lengthLimiting(maxLength: number): TextInputFormatter {
     return { kind: "length", maxLength };
@@ -51,8 +51,7 @@ export function formatEdit(
   let text = next;
   for (const f of formatters ?? []) {
     if (f.kind === "filter") text = f.apply(text);
-    else if (characterCount(text) > f.maxLength)
-      text = characterCount(old) >= f.maxLength ? old : characters(text).slice(0, f.maxLength).join("");
+    else text = capEdit(old, text, f.maxLength);
   }
   return text;
 }

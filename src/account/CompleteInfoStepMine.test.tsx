@@ -103,8 +103,13 @@ describe("profile step 2: checks before anything is sent", () => {
     expect(await toastAfterEnter()).toBe("请上传头像后重试");
     await chooseAvatar();
     expect(await toastAfterEnter()).toBe("请输入昵称");
-    expect(screen.getByLabelText("昵称").getAttribute("enterkeyhint")).toBe("done");
+    const nick = screen.getByLabelText("昵称");
+    expect(nick.getAttribute("enterkeyhint")).toBe("done");
     type("昵称", "林间小鹿");
+    // The done key ends the typing: the keyboard closes.
+    act(() => nick.focus());
+    act(() => void fireEvent.keyDown(nick, { key: "Enter" }));
+    expect(document.activeElement).not.toBe(nick);
     expect(await toastAfterEnter()).toBe("请选择婚姻状态");
     radio("离异");
     expect(await toastAfterEnter()).toBe("请选择残疾状态");

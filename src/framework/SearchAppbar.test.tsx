@@ -52,7 +52,9 @@ describe("SearchAppbar", () => {
   it("the done key only closes the keyboard; 确定 searches, also with an empty field", () => {
     const onSearch = vi.fn();
     render(<SearchAppbar onSearch={onSearch} hint="搜索商品" showSearchIcon={false} />);
+    field().focus();
     fireEvent.keyDown(field(), { key: "Enter" });
+    expect(document.activeElement).not.toBe(field());
     expect(onSearch).not.toHaveBeenCalled();
     confirm();
     expect(onSearch.mock.calls).toEqual([[""]]);

@@ -6,6 +6,7 @@
 import type { CompositionEvent, CSSProperties, FormEvent, KeyboardEvent, ReactNode } from "react";
 import { BackButton } from "../controls/BackButton";
 import { CommittedTextGuard } from "../controls/dialogs/CommittedTextGuard";
+import { endTyping } from "../controls/form/endTyping";
 import { formatEdit, TextInputFormatter } from "../controls/form/TextInputFormatter";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
@@ -73,10 +74,7 @@ export class SearchAppbar extends StatefulComponent<SearchAppbarProps> {
   };
 
   private readonly onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === "Enter" && !this.guard.isComposing(e)) {
-      e.preventDefault();
-      e.currentTarget.blur();
-    }
+    if (e.key === "Enter" && !this.guard.isComposing(e)) endTyping(e);
   };
 
   private readonly confirm = () => {

@@ -67,7 +67,9 @@ describe("the contact settings", () => {
     act(() => void fireEvent.input(input, { target: { value: "老陈" } }));
     // The keyboard's done key ends the typing; only the check mark saves.
     expect(input.getAttribute("enterkeyhint")).toBe("done");
+    act(() => input.focus());
     act(() => void fireEvent.keyDown(input, { key: "Enter" }));
+    expect(document.activeElement).not.toBe(input);
     expect(edits).toEqual([]);
     tap(screen.getByLabelText("保存备注"));
     await until(() => expect(toastText()).toBe("修改成功"));

@@ -136,7 +136,7 @@ export class SkillCardAddNewPage extends SkillFormPage {
           // iOS composes Chinese in the field, so it is cut only at twice the length there.
           inputFormatters={[TextInputFormatter.lengthLimiting(ios ? kNameMax * 2 : kNameMax)]}
           onChanged={(v) => this.rebuild(() => (this.name = v))}
-          onSubmitted={this.onNameDone}
+          onEditingComplete={this.onNameDone}
         />
         {ios ? <span style={styles.nameCounter}>{`${characterCount(this.name)}/${kNameMax}`}</span> : null}
         {this.switchButton("isOpen", "名片")}

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { startComposing } from "../../testing";
 import { TextEditingController } from "../../toolkit";
+import { FocusNode } from "../chat/FocusNode";
 import { TextField } from "./TextField";
 import { TextInputFormatter } from "./TextInputFormatter";
 
@@ -210,6 +212,53 @@ describe("the field's lines", () => {
     expect(field().getAttribute("enterkeyhint")).toBe("done");
     expect(fireEvent.keyDown(field(), { key: "Enter" })).toBe(false);
     expect(onSubmitted).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the done key", () => {
+  const enter = (init: { keyCode?: number } = {}) =>
+    act(() => void fireEvent.keyDown(field(), { key: "Enter", ...init }));
+
+  it.each<[string, { minLines?: number; maxLines?: number }]>([
+    ["one line", {}],
+    ["several lines", { minLines: 1, maxLines: 5 }],
+  ])("on a field of %s ends the typing, and submits", (_, lines) => {
+    const focus = new FocusNode();
+    const onSubmitted = vi.fn();
+    render(
+      <TextField
+        label="搜索"
+        {...lines}
+        textInputAction="done"
+        focusNode={focus}
+        onSubmitted={onSubmitted}
+      />,
+    );
+    act(() => field().focus());
+    expect(focus.hasFocus).toBe(true);
+    enter();
+    expect([document.activeElement === field(), focus.hasFocus]).toEqual([false, false]);
+    expect(onSubmitted).toHaveBeenCalledOnce();
+  });
+
+  it("keeps the typing on while a composition runs, and under another action key", () => {
+    const { rerender } = render(<TextField label="搜索" textInputAction="done" />);
+    act(() => field().focus());
+    startComposing(field(), "ni");
+    enter({ keyCode: 229 });
+    expect(document.activeElement).toBe(field());
+    rerender(<TextField label="搜索" textInputAction="send" />);
+    enter();
+    expect(document.activeElement).toBe(field());
+  });
+
+  it("runs the owner's onEditingComplete in place of ending the typing", () => {
+    const onEditingComplete = vi.fn();
+    render(<TextField label="搜索" textInputAction="done" onEditingComplete={onEditingComplete} />);
+    act(() => field().focus());
+    enter();
+    expect(onEditingComplete).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(field());
   });
 });
 

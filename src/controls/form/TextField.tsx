@@ -19,6 +19,7 @@ import {
 import { argb, StatefulComponent, type TextEditingController } from "../../toolkit";
 import type { FocusNode } from "../chat/FocusNode";
 import { characterCount, CommittedTextGuard } from "../dialogs/CommittedTextGuard";
+import { endTyping } from "./endTyping";
 import { InputDecorationTheme } from "./InputDecorationTheme";
 import { formatEdit, TextInputFormatter } from "./TextInputFormatter";
 
@@ -47,7 +48,10 @@ export interface TextFieldProps {
   value?: string | null;
   obscureText?: boolean;
   keyboardType?: TextInputType | null;
-  /** The keyboard's action key; on a field of several lines anything but "newline" also submits. */
+  /**
+   * The keyboard's action key; on a field of several lines anything but "newline" also submits.
+   * "done" also ends the typing (the field lets go of the focus, the keyboard closes).
+   */
   textInputAction?: TextInputAction | null;
   inputFormatters?: readonly TextInputFormatter[] | null;
   /**
@@ -80,6 +84,8 @@ export interface TextFieldProps {
   errorText?: string | null;
   onChanged?: ((text: string) => void) | null;
   onSubmitted?: ((text: string) => void) | null;
+  /** Run by the done key in place of ending the typing: the owner keeps or ends the focus. */
+  onEditingComplete?: (() => void) | null;
   /** Accessible name of the input. */
   label?: string;
   /** The screen's handle on the input's focus. */
@@ -228,10 +234,14 @@ export class TextField extends StatefulComponent<TextFieldProps> {
 
   private onKeyDown = (e: KeyboardEvent<Field>) => {
     if (e.key !== "Enter" || this.guard.isComposing(e)) return;
+    const { textInputAction: action, onEditingComplete } = this.props;
     if (this.multiline) {
-      const action = this.props.textInputAction;
       if (action == null || action === "newline") return;
       e.preventDefault();
+    }
+    if (action === "done") {
+      if (onEditingComplete) onEditingComplete();
+      else endTyping(e);
     }
     this.props.onSubmitted?.(this.committed);
   };

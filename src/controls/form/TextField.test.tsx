@@ -295,4 +295,12 @@ describe("the theme's look", () => {
     expect([area.style.paddingTop, area.style.paddingBottom]).toEqual(["7px", "0px"]);
     expect(area.parentElement!.style.borderBottom).toBe("");
   });
+
+  it("draws a field's own underline colour focused too", () => {
+    render(<TextField label="搜索" hintText="请输入" underlineColor="rgb(238, 238, 238)" />);
+    const row = screen.getByText("请输入").parentElement!.parentElement!.parentElement!;
+    expect(row.style.borderBottom).toBe("1px solid rgb(238, 238, 238)");
+    act(() => field().focus());
+    expect(row.style.borderBottom).toBe("1px solid rgb(238, 238, 238)");
+  });
 });

@@ -81,6 +81,8 @@ export interface TextFieldProps {
    * border in any state.
    */
   border?: "none" | "underline";
+  /** The underline's colour in every state, focused too, in place of the theme's. */
+  underlineColor?: string;
   errorText?: string | null;
   onChanged?: ((text: string) => void) | null;
   onSubmitted?: ((text: string) => void) | null;
@@ -318,7 +320,7 @@ export class TextField extends StatefulComponent<TextFieldProps> {
       ...styles.row,
       alignItems: this.multiline ? "flex-start" : "center",
       borderBottom: underline
-        ? `${theme.borderWidth}px solid ${this.focused ? theme.focusedBorderColor : theme.borderColor}`
+        ? `${theme.borderWidth}px solid ${p.underlineColor ?? (this.focused ? theme.focusedBorderColor : theme.borderColor)}`
         : undefined,
     };
     const area: CSSProperties = {

@@ -119,6 +119,12 @@ describe("the tag choice before publishing", () => {
     type("其他标签", "修水管通下水道");
     type("其他标签", "修水管通下水道啊");
     expect(inputValue("其他标签")).toBe("修水管通下水道");
+    // A light underline, also while the input has the focus.
+    const input = screen.getByLabelText("其他标签");
+    const underline = () => input.closest<HTMLElement>("[style*='border-bottom']")!.style.borderBottom;
+    expect(underline()).toBe("1px solid rgb(238, 238, 238)");
+    act(() => input.focus());
+    expect(underline()).toBe("1px solid rgb(238, 238, 238)");
     tapText("确定");
     expect(await opened("BranchNeedPublishPage")).toMatchObject({ formText: "体力活其他" });
   });

@@ -32,6 +32,8 @@ export const isErrandTag = (id: string | null) => id === "1" || id === "2";
 const kErrandColor = argb(0xfff8aa9e);
 const kOtherPhysical = "5";
 const kOtherSkill = "11";
+/** The other-tag input's light underline, focused or not. */
+const kOtherUnderline = argb(0xffeeeeee);
 
 export class BranchTagPage extends PageState<BranchTagPageProps> {
   tagData: TagCatalogue | null = null;
@@ -125,6 +127,7 @@ export class BranchTagPage extends PageState<BranchTagPageProps> {
                 hintStyle={styles.hint}
                 textStyle={styles.input}
                 border="underline"
+                underlineColor={kOtherUnderline}
                 inputFormatters={[TextInputFormatter.lengthLimiting(7)]}
                 label="其他标签"
               />

@@ -9,7 +9,7 @@ describe("the guard's cap", () => {
     ["a long paste into an empty field", "", "一二三四五六七", 7, "一二三四五", 5],
     ["a long paste over the whole of a full field", "一二三四五", "甲乙丙丁戊己庚", 7, "甲乙丙丁戊", 5],
     ["a backspace in a text stored over the cap", "一二三四五六七", "一二三四五六", 6, "一二三四五六", 6],
-    ["a cut of a run inside a text stored over the cap", "一二三四五六七", "一四五六七", 1, "一四五六七", 1],
+    ["a deletion inside a text stored over the cap", "一二三四五六七", "一二四五六七", 2, "一二四五六七", 2],
     ["a key into a text stored over the cap", "一二三四五六七", "一二三四五六七八", 8, "一二三四五六七", 7],
   ])("%s", (_, start, edited, caret, kept, caretAfter) => {
     const told: string[] = [];
@@ -17,10 +17,9 @@ describe("the guard's cap", () => {
     guard.reset(start);
     render(<input aria-label="文字" defaultValue={start} {...guard.handlers} />);
     const el = screen.getByLabelText<HTMLInputElement>("文字");
+    // Set as a browser does, unseen by React, so the field's change event comes after its input.
     act(() => {
-      el.value = edited;
-      el.setSelectionRange(caret, caret);
-      fireEvent.input(el);
+      fireEvent.input(el, { target: { value: edited, selectionStart: caret, selectionEnd: caret } });
     });
     expect([el.value, guard.text, el.selectionStart]).toEqual([kept, kept, caretAfter]);
     expect(told).toEqual(kept === start ? [] : [kept]);

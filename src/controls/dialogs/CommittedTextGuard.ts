@@ -37,13 +37,13 @@ function isCut(from: string, to: string): boolean {
 
 /**
  * What a cap of `maxLength` characters keeps of an edit from `old` to `next`. A deletion is
- * always taken, also in a text already over the cap (a record stored longer). A full field takes
- * nothing put in beside its text; any other text over the cap keeps its first `maxLength`
- * characters, so a paste over a selection replaces it, cut.
+ * always taken, also in a text already over the cap (a record stored longer), and so is a text
+ * left as it was. A full field takes nothing put in beside its text; any other text over the cap
+ * keeps its first `maxLength` characters, so a paste over a selection replaces it, cut.
  */
 export function capEdit(old: string, next: string, maxLength: number): string {
   const chars = characters(next);
-  if (chars.length <= maxLength || isCut(old, next)) return next;
+  if (chars.length <= maxLength || next === old || isCut(old, next)) return next;
   if (characterCount(old) >= maxLength && isCut(next, old)) return old;
   return chars.slice(0, maxLength).join("");
 }

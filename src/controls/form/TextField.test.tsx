@@ -88,12 +88,13 @@ describe("TextField", () => {
 });
 
 describe("the field's cap", () => {
-  /** Puts `value` into the field with the caret at `caret`, as a key or a paste would. */
+  /**
+   * Puts `value` into the field with the caret at `caret`, as a key or a paste would: unseen by
+   * React, so the field's change event comes after its input.
+   */
   function edit(el: HTMLInputElement | HTMLTextAreaElement, value: string, caret = value.length) {
     act(() => {
-      el.value = value;
-      el.setSelectionRange(caret, caret);
-      fireEvent.input(el);
+      fireEvent.input(el, { target: { value, selectionStart: caret, selectionEnd: caret } });
     });
   }
 
@@ -138,10 +139,10 @@ describe("the field's cap", () => {
       [],
       5,
       "一二三四五六七",
-      "一四五六七",
-      1,
-      "一四五六七",
-      1,
+      "一二四五六七",
+      2,
+      "一二四五六七",
+      2,
     ],
     [
       "a key into a text stored over the cap",

@@ -7,7 +7,7 @@ import { ApiError } from "./ApiError";
 import { ApiSession } from "./ApiSession";
 import { BaseService, type HttpResponse, RequestTimeoutError } from "./BaseService";
 import { CacheFileManager } from "./CacheFileManager";
-import { type JsonObject, JsonKindError, optInt, real } from "./json";
+import { type JsonObject, JsonKindError, real } from "./json";
 import { intLenient, recordList, textAny, textAt, textList } from "./lenient";
 import { type Fault, injectFault, startTestServer, type TestServer } from "../testing";
 
@@ -293,6 +293,13 @@ describe("toObject", () => {
     ["a JSON list", reply(200, [1, 2]), false, JsonKindError],
     ["status_code as text", reply(200, ok({ status_code: "1" })), true, JsonKindError],
     ["a payload that is no object", reply(200, ok("done")), true, JsonKindError],
+    ["another code written as a real", reply(200, '{"code":10003.0,"data":{}}'), false, JsonKindError],
+    [
+      "status_code written as a real",
+      reply(200, '{"code":10001,"data":{"status_code":1.0}}'),
+      true,
+      JsonKindError,
+    ],
   ])("fails with a type or parse error, not an ApiError: %s", async (_, res, usbStatus, kind) => {
     const error = await service()
       .toObject(res, asIs, { usbStatus })
@@ -559,9 +566,9 @@ describe("numbers read as text", () => {
       ["1.0", "2", "3.0", "[4]"],
     ],
     [
-      "a real in an integer field is the integer",
+      "a real in a lenient integer field is the integer",
       '{"status_code":1.0,"count":3.0}',
-      (o) => [optInt(o, "status_code"), intLenient(o, "count"), o.count],
+      (o) => [intLenient(o, "status_code"), intLenient(o, "count"), o.count],
       [1, 3, 3],
     ],
     ["after a text ending in a backslash", '{"path":"C:\\\\","price":2.0}', price, "2.0"],

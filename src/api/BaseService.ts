@@ -92,8 +92,8 @@ export function readEnvelope(text: string): JsonObject {
  * another kind is a type error, not an `ApiError`.
  */
 export function envelopePayload(envelope: JsonObject, datakey = "data", usbStatus = false): unknown {
-  const code = optInt(envelope, "code");
-  if (code !== SUCCESS_CODE) throw new ApiError(code, null);
+  // Success is the number 10001 however written (10001.0 too); any other code must be an integer.
+  if (envelope.code !== SUCCESS_CODE) throw new ApiError(optInt(envelope, "code"), null);
   const payload = Object.hasOwn(envelope, datakey) ? envelope[datakey] : null;
   if (usbStatus) {
     const p = asObject(payload, datakey);

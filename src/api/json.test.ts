@@ -1,18 +1,48 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { encodeJson, JsonKindError, optInt, optRealText, optString, real } from "./json";
+import {
+  encodeJson,
+  type JsonObject,
+  JsonKindError,
+  optInt,
+  optIntList,
+  optRealText,
+  optString,
+  real,
+} from "./json";
+import { parseReply } from "./wholeReals";
+
+/** A reply's object as the service client reads it, with the form each number was written in. */
+const fromReply = (text: string) => parseReply(text) as JsonObject;
 
 describe("kind checks", () => {
   it.each([
-    [{ n: 12 }, 12],
-    [{ n: 12.0 }, 12],
-    [{}, null],
-    [{ n: null }, null],
-  ])("optInt reads %j", (o, expected) => expect(optInt(o, "n")).toBe(expected));
+    ['{"n":12}', 12],
+    ['{"n":-3}', -3],
+    ["{}", null],
+    ['{"n":null}', null],
+  ])("optInt reads %s", (text, expected) => expect(optInt(fromReply(text), "n")).toBe(expected));
 
-  it.each([[{ n: "12" }], [{ n: 1.5 }], [{ n: true }]])("optInt fails on %j", (o) =>
-    expect(() => optInt(o, "n")).toThrow(JsonKindError),
+  it.each([['{"n":"12"}'], ['{"n":1.5}'], ['{"n":true}'], ['{"n":12.0}'], ['{"n":1.2e1}'], ['{"n":12E0}']])(
+    "optInt fails on %s",
+    (text) => expect(() => optInt(fromReply(text), "n")).toThrow(JsonKindError),
   );
+
+  it("optInt judges each key by how its own number was written", () => {
+    const o = fromReply('{"a":1.0,"b":1}');
+    expect(optInt(o, "b")).toBe(1);
+    expect(() => optInt(o, "a")).toThrow(JsonKindError);
+  });
+
+  it.each([
+    ['{"n":[1,2,null]}', [1, 2, null]],
+    ['{"n":[1,2.0]}', JsonKindError],
+    ['{"n":[3e0]}', JsonKindError],
+  ])("optIntList on %s", (text, expected) => {
+    const read = () => optIntList(fromReply(text), "n");
+    if (expected === JsonKindError) expect(read).toThrow(JsonKindError);
+    else expect(read()).toEqual(expected);
+  });
 
   it("optString fails on a number", () => expect(() => optString({ s: 1 }, "s")).toThrow(JsonKindError));
 

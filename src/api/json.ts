@@ -2,6 +2,7 @@
  * Shared kind checks for reading server JSON, so every record fails the same way on a wrong kind,
  * and the JSON writer that keeps a real number's form (30.0 stays "30.0" on the wire).
  */
+import { writtenAsWholeReal } from "./wholeReals";
 
 export class JsonKindError extends TypeError {
   constructor(key: string, expected: string, got: unknown) {
@@ -27,12 +28,21 @@ export function asList(json: unknown, what = "value"): unknown[] {
 
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 
-/** An integer (12 and 12.0 alike), or null when absent; a text or a fraction fails. */
+/**
+ * Whether `holder[key]` is a number the server wrote as an integer: 12, not 12.5, nor 12.0 or
+ * 1.2e1, which `JSON.parse` gives as 12 too but the reply's text marks as reals.
+ */
+export function isWrittenInteger(holder: object, key: string | number): boolean {
+  const v: unknown = (holder as Record<string | number, unknown>)[key];
+  return typeof v === "number" && Number.isInteger(v) && !writtenAsWholeReal(holder, key);
+}
+
+/** An integer, or null when absent; a text, a fraction or a real written whole (12.0) fails. */
 export function optInt(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (absent(v)) return null;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new JsonKindError(key, "an integer", v);
-  return v;
+  if (!isWrittenInteger(o, key)) throw new JsonKindError(key, "an integer", v);
+  return v as number;
 }
 
 /** Any number, or null when absent. */
@@ -70,9 +80,15 @@ export function optList<T>(o: JsonObject, key: string, item: (json: unknown) => 
   return asList(v, key).map(item);
 }
 
-/** A list of integers, texts or numbers, checked item by item. */
+/** A list of integers, checked item by item. */
 export function optIntList(o: JsonObject, key: string): number[] | null {
-  return optList(o, key, (v) => optInt({ [key]: v }, key) as number);
+  const v = o[key];
+  if (absent(v)) return null;
+  const list = asList(v, key);
+  return list.map((item, i) => {
+    if (!absent(item) && !isWrittenInteger(list, i)) throw new JsonKindError(key, "an integer", item);
+    return item as number;
+  });
 }
 
 export function optStringList(o: JsonObject, key: string): string[] | null {

@@ -72,6 +72,16 @@ describe("the donation card's share", () => {
     },
   );
 
+  it.each([
+    [undefined, "0"],
+    ["", ""],
+    ["abc", "abc"],
+    ["007", "007"],
+  ])("shows the share count %j as the text %j", async (share_count, shown) => {
+    const { card } = await show(record({ share_count }));
+    expect(card.querySelector("[data-share]")!.textContent).toBe(shown);
+  });
+
   it("a cancelled sheet counts nothing", async () => {
     const before = sideOf("2601", "1").share_count;
     const { card } = await show(record({ share_count: "4" }));

@@ -36,7 +36,7 @@ export interface DonationItemProps {
   progressStatus: string | null;
 }
 
-/** A share count that is no number counts 0. */
+/** A share count that is no number counts 0 when one more share is added to it. */
 export function shareCountOf(text: string | null | undefined): number {
   const n = Number(text);
   return text !== null && text !== undefined && Number.isInteger(n) && n >= 0 ? n : 0;
@@ -82,7 +82,7 @@ export function BottomButton({
     <div style={styles.bottom}>
       <span role="button" style={styles.bottomItem} onClick={tap(btn_status.BUTTON_SHARE)} data-share="">
         <AssetImage src="assets/v2/new_share.png" width={14} />
-        <span>{String(shareCountOf(shareCount))}</span>
+        <span>{shareCount ?? "0"}</span>
       </span>
       <span style={{ flex: 1 }} />
       <span

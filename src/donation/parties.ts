@@ -41,10 +41,9 @@ export function splitAddress(address: string | null | undefined): AddressParts {
   return { area: [parts[0], parts[1], parts[2]], detail: parts.slice(3).join("/") };
 }
 
-/** The address as one line, its parts run together. */
+/** The address as one line: every "/" taken out, the detail's own ones too. */
 export function fullAddress(address: string | null | undefined): string {
-  const { area, detail } = splitAddress(address);
-  return (area ?? []).join("") + detail;
+  return (address ?? "").replaceAll("/", "");
 }
 
 /** The area alone, for the line a third viewer may see; empty when the address has none. */

@@ -238,6 +238,14 @@ describe("quitting the meet-up's group chat", () => {
     await findLive(`[data-link-group-chat="${meetup("1501").link_group_id}"]`);
     expect(routeNames().at(-1)).toBe("LinkGroupChat");
   });
+
+  it("进入 opens the group chat also for a meet-up whose group id is missing", async () => {
+    fakeIm();
+    Reflect.deleteProperty(meetup("1501"), "link_group_id");
+    await open(1004, "1501");
+    await press("进入");
+    await until(() => expect(routeNames().at(-1)).toBe("LinkGroupChat"));
+  });
 });
 
 describe("the requirement lines", () => {

@@ -220,9 +220,10 @@ export class LinkDetailPage extends PageState<LinkDetailPageProps> {
 
   private readonly enterChat = () => {
     const r = this.record;
-    if (!r?.link_group_id) return;
+    if (!r) return;
     void openPage("LinkGroupChat", {
-      groupId: r.link_group_id,
+      // The group as the meet-up names it; one without a group id still opens the chat, on none.
+      groupId: r.link_group_id ?? "",
       isCreator: r.create_user_id === this.me,
       linkId: r.id,
       is_show_user: true,

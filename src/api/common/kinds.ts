@@ -93,6 +93,14 @@ export function lenientDateTime(o: JsonObject, key: string): Date | null {
   return typeof v === "string" ? parseDateTime(v) : null;
 }
 
+/** A date-time sent as text: a value of another kind fails, a text that is no date gives null. */
+export function optDateTimeText(o: JsonObject, key: string): Date | null {
+  const v = o[key];
+  if (absentOr(v)) return null;
+  if (typeof v !== "string") throw new JsonKindError(key, "a date-time as text", v);
+  return parseDateTime(v);
+}
+
 /** Local date and time as "yyyy-MM-dd HH:mm:ss", the form the server writes and the readers take. */
 export function dateTimeText(d: Date): string {
   const p = (n: number, w = 2) => String(n).padStart(w, "0");

@@ -1,13 +1,13 @@
 import { GlobalImageData } from "../common/GlobalImageData";
 import { GlobalVideoData } from "../common/GlobalVideoData";
 import { objectList, parseIntText } from "../common/kinds";
-import { asObject, type JsonObject, JsonKindError, optInt, optString } from "../json";
+import { asObject, isWrittenInteger, type JsonObject, JsonKindError, optInt, optString } from "../json";
 
 /** A profile flag: absent gives 0, an integer or a text holding one (0x allowed); else it fails. */
 function flag(o: JsonObject, key: string): number {
   const v = o[key];
   if (v === null || v === undefined) return 0;
-  if (typeof v === "number" && Number.isInteger(v)) return v;
+  if (isWrittenInteger(o, key)) return v as number;
   const n = typeof v === "string" ? parseIntText(v, { hex: true }) : null;
   if (n === null) throw new JsonKindError(key, "an integer", v);
   return n;

@@ -1,13 +1,21 @@
 import { GlobalImageData } from "../common/GlobalImageData";
 import { GlobalVideoData } from "../common/GlobalVideoData";
 import { objectList } from "../common/kinds";
-import { asObject, type JsonObject, JsonKindError, optInt, optObject, optString } from "../json";
+import {
+  asObject,
+  isWrittenInteger,
+  type JsonObject,
+  JsonKindError,
+  optInt,
+  optObject,
+  optString,
+} from "../json";
 
 /** A profile flag: absent gives 0, an integer or a decimal text; else it fails. */
 function flag(o: JsonObject, key: string): number {
   const v = o[key];
   if (v === null || v === undefined) return 0;
-  if (typeof v === "number" && Number.isInteger(v)) return v;
+  if (isWrittenInteger(o, key)) return v as number;
   if (typeof v === "string" && /^\s*[+-]?\d+\s*$/.test(v)) return parseInt(v, 10);
   throw new JsonKindError(key, "an integer", v);
 }

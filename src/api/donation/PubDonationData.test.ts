@@ -1,4 +1,5 @@
 import { JsonKindError } from "../json";
+import { parseReply } from "../wholeReals";
 import { PubDonationData } from "./PubDonationData";
 
 describe("PubDonationData", () => {
@@ -20,9 +21,16 @@ describe("PubDonationData", () => {
     });
   });
 
+  it("reads waiting times written as reals by their integer part", () => {
+    const r = PubDonationData.fromJson(parseReply('{"status_code":1,"interval_time":30.0,"horn_time":3e1}'));
+    expect(r).toMatchObject({ statusCode: 1, interval_time: 30, horn_time: 30 });
+  });
+
   it.each([
     ["status_code as text", { status_code: "1" }],
     ["status_code with a fraction", { status_code: 1.5 }],
+    ["status_code written as a real", parseReply('{"status_code":1.0}')],
+    ["status_code written with an exponent", parseReply('{"status_code":1e0}')],
     ["a truth value as interval_time", { interval_time: true }],
     ["a number as status", { status: 1 }],
     ["null", null],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonKindError } from "../json";
+import { parseReply } from "../wholeReals";
 import { DonationModelData, DonationModelDataDataList } from "./DonationModelData";
 import { CreateUserList, HelpObjectData, RecipientUserList } from "./HelpObjectData";
 import { GroupData, MSGGroupData } from "./PubDonationData";
@@ -45,6 +46,15 @@ describe("donation list rows", () => {
     ["a like flag as text", { data_list: [{ is_zan: "1" }] }],
   ])("fails the whole page on %s", (_, json) => {
     expect(() => DonationModelData.fromJson(json)).toThrow(JsonKindError);
+  });
+
+  it.each([
+    '{"status_code":1.0}',
+    '{"data_list":[{"is_zan":1e0}]}',
+    '{"data_list":[{"is_play_friend":2.0}]}',
+    '{"data_list":[{"is_find_friend":2E0}]}',
+  ])("fails the whole page on an integer written as a real: %s", (text) => {
+    expect(() => DonationModelData.fromJson(parseReply(text))).toThrow(JsonKindError);
   });
 
   it("keeps the order of the rows", () => {
@@ -101,6 +111,14 @@ describe("donation party records", () => {
   ])("fails on %s", (_, json) => {
     expect(() => HelpObjectData.fromJson(json)).toThrow(JsonKindError);
   });
+
+  it.each([
+    '{"status_code":1.0}',
+    '{"data_list":{"create_user_list":{"is_play_friend":2.0}}}',
+    '{"data_list":{"recipient_user_list":{"is_find_friend":2e0}}}',
+  ])("fails on an integer written as a real: %s", (text) => {
+    expect(() => HelpObjectData.fromJson(parseReply(text))).toThrow(JsonKindError);
+  });
 });
 
 describe("group-id records", () => {
@@ -117,6 +135,7 @@ describe("group-id records", () => {
     ["a row that is no object", { data_list: ["g1"] }],
     ["a group id as a number", { data_list: [{ group_id: 7 }] }],
     ["status_code as text", { status_code: "1" }],
+    ["status_code written as a real", parseReply('{"status_code":1.0}')],
   ])("fails on %s", (_, json) => {
     expect(() => MSGGroupData.fromJson(json)).toThrow(JsonKindError);
   });

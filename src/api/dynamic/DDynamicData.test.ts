@@ -66,6 +66,8 @@ describe("dynamic records", () => {
     ["a friend flag as a number", { is_find_friend: 1 }],
     ["a like that is no object", { zan_list: ["阿杰"] }],
     ["img_data that is no list", { img_data: {} }],
+    ["create_time as a number", { create_time: 1588293000 }],
+    ["create_time as a list", { create_time: ["2020-05-01"] }],
   ])("fails on %s", (_, json) => expect(() => DDynamicDataDataList.fromJson(json)).toThrow(JsonKindError));
 
   it("fails a whole page on one bad row", () =>

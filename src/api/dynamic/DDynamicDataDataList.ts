@@ -1,7 +1,7 @@
 import { asObject, optInt, optString } from "../json";
 import { GlobalImageData } from "../common/GlobalImageData";
 import { GlobalVideoData } from "../common/GlobalVideoData";
-import { dateTimeText, lenientDateTime, objectList, optIntText } from "../common/kinds";
+import { dateTimeText, objectList, optDateTimeText, optIntText } from "../common/kinds";
 import { DZanList } from "./DZanList";
 
 /**
@@ -11,7 +11,7 @@ import { DZanList } from "./DZanList";
 export class DDynamicDataDataList {
   comment_count: string | null = null;
   create_user_id: string | null = null;
-  /** A text that is no date leaves it empty. */
+  /** A text that is no date leaves it empty; a value that is no text fails the read. */
   create_time: Date | null = null;
   dynamic_id: string | null = null;
   nick_name: string | null = null;
@@ -41,7 +41,7 @@ export class DDynamicDataDataList {
     const r = new DDynamicDataDataList();
     r.comment_count = optString(o, "comment_count");
     r.create_user_id = optString(o, "create_user_id");
-    r.create_time = lenientDateTime(o, "create_time");
+    r.create_time = optDateTimeText(o, "create_time");
     r.dynamic_id = optString(o, "dynamic_id");
     r.nick_name = optString(o, "nick_name");
     r.zan_count = optString(o, "zan_count");

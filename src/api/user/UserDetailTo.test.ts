@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonKindError } from "../json";
+import { parseReply } from "../wholeReals";
 import { ImageData } from "./ImageData";
 import { SkillData } from "./SkillData";
 import { UserDetailTo } from "./UserDetailTo";
@@ -96,6 +97,10 @@ describe("UserDetailTo", () => {
     ["a skill picture list that is an object", { skill_card: [{ img_data: {} }] }],
   ])("fails the whole read on %s", (_, json) =>
     expect(() => UserDetailTo.fromJson(json)).toThrow(JsonKindError),
+  );
+
+  it.each(['{"age":28.0}', '{"status_code":1E0}'])("fails the whole read of the reply %s", (text) =>
+    expect(() => UserDetailTo.fromJson(parseReply(text))).toThrow(JsonKindError),
   );
 
   it("fails on no object at all", () => expect(() => UserDetailTo.fromJson(null)).toThrow(JsonKindError));

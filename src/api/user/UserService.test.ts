@@ -534,6 +534,8 @@ describe("UserService account roads on the stand-in", () => {
     ["no data", { code: 10001 }, Error],
     ["a login user_id as a number", { code: 10001, data: { status_code: 1, user_id: 1001 } }, JsonKindError],
     ["a body that is not JSON", "<html>", SyntaxError],
+    ["a code written as a real", '{"code":10001.0,"data":{"status_code":1}}', JsonKindError],
+    ["a status_code written with an exponent", '{"code":10001,"data":{"status_code":1e0}}', JsonKindError],
   ])("fails a plain reading on %s, not with an ApiError", async (_, body, kind) => {
     recordedReplies({ body });
     const error = await service()

@@ -97,8 +97,8 @@ async function fillWant(name: string, phone: string, area: string | undefined, d
 
 describe("the offer detail by role", () => {
   it.each<[string, number, string[], boolean]>([
-    ["the giver", 1003, ["周舟", "13698765432", "浙江省杭州市滨江区江南大道 8栋/502"], false],
-    ["the taker", 1002, ["周舟", "13698765432", "浙江省杭州市滨江区江南大道 8栋/502"], true],
+    ["the giver", 1003, ["周舟", "13698765432", "浙江省杭州市滨江区江南大道 8栋502"], false],
+    ["the taker", 1002, ["周舟", "13698765432", "浙江省杭州市滨江区江南大道 8栋502"], true],
   ])("%s sees the taker's receipt whole once the accept flag is off", async (_, viewer, rows, composes) => {
     await openFromList(viewer, "2806", viewer, false);
     expect(receiptRows()).toEqual(rows);
@@ -189,7 +189,7 @@ describe("asking for an offer", () => {
     tapButton("我想要");
     await answerDialog("确定接受援助吗？如果不能完成，可能会对你产生不利的信誉哦", "确定");
     await until(() =>
-      expect(receiptRows()).toEqual(["陈晨", "13711112222", "浙江省杭州市西湖区文一路 1 号 3栋/201"]),
+      expect(receiptRows()).toEqual(["陈晨", "13711112222", "浙江省杭州市西湖区文一路 1 号 3栋201"]),
     );
     expect(offer("2825").recipient).toMatchObject({ user_id: 1001, area: ["浙江省", "杭州市", "西湖区"] });
     expect(live("[data-want-form]")).toBeNull();

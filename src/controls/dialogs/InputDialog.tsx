@@ -10,6 +10,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { argb, StatefulComponent } from "../../toolkit";
 import { RoundButton } from "../RoundButton";
 import { CommittedTextGuard } from "./CommittedTextGuard";
+import { endTyping } from "../form/endTyping";
 import { Common } from "../../core/Common";
 
 export const openInputDialogKeyboard = "open_inputdialog_keyboard";
@@ -76,8 +77,7 @@ export class InputDialog extends StatefulComponent<InputDialogProps> {
   private readonly onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== "Enter" || e.shiftKey || this.guard.isComposing(e)) return;
     // The keyboard's action key ends the editing: no line break, nothing sent.
-    e.preventDefault();
-    e.currentTarget.blur();
+    endTyping(e);
   };
 
   private sending = false;

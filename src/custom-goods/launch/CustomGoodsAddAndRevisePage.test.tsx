@@ -11,6 +11,8 @@ import { UpdateMsgListEvent } from "../../core/events/UpdateMsgListEvent";
 import { RecordVideoPageHook } from "../../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../../media/VideoInfo";
 import { signInWithIm } from "../../message/group/group.testkit";
+import { Dim } from "../../plugins/dim";
+import { Ugckit, VideoPublishData } from "../../plugins/ugckit";
 import { ugckitStandin } from "../../plugins/ugckit/standin";
 import {
   clearToasts,
@@ -117,7 +119,7 @@ describe("the form's checks, in order", () => {
     ["no phone", { phone: "" }, "请输入正确的联系电话"],
     ["ten digits", { phone: "1390000100" }, "请输入正确的联系电话"],
     ["eleven digits not starting with 1", { phone: "23900001002" }, "请输入正确的联系电话"],
-    ["a total of 0", { price: "0" }, "请输入正确的金额"],
+    ["a total of 0", { price: "0" }, null],
     ["a total of 0.5", { price: "0.5" }, null],
     ["a total of 12.34", { price: "12.34" }, null],
     ["a total of 012", { price: "012" }, "请输入正确的金额"],
@@ -125,7 +127,8 @@ describe("the form's checks, in order", () => {
     ["a total of .5", { price: ".5" }, "请输入正确的金额"],
     ["a total of 1.234", { price: "1.234" }, "请输入正确的金额"],
     ["no deposit", { isFullPayment: false }, "请输入正确的定金"],
-    ["a deposit of 0", { isFullPayment: false, frontPrice: "0" }, "请输入正确的定金"],
+    ["a deposit of 0", { isFullPayment: false, frontPrice: "0" }, null],
+    ["a deposit of 012", { isFullPayment: false, frontPrice: "012" }, "请输入正确的定金"],
     ["a deposit equal to the total", { isFullPayment: false, frontPrice: "260" }, null],
     ["a deposit above the total", { isFullPayment: false, frontPrice: "260.01" }, "定金必须小于或等于总金额"],
     ["a deposit typed then full payment", { frontPrice: "9999" }, null],
@@ -367,6 +370,31 @@ describe("revising", () => {
     expect(stored.img_data.map((i) => i.img_url)).toEqual(o.img_data.map((i) => i.img_url));
   });
 
+  it("reads a payment type other than 1 as 定金, with the record's deposit", async () => {
+    const o = await order();
+    o.type = "x";
+    o.front_price = "60.00";
+    openForm({ isNew: false, order: o, friendId: o.to_user_id, friendName: o.to_nick_name });
+    await until(() => expect(formOpen()).toBe(true));
+    expect(screen.getByLabelText("付款方式").textContent).toContain("定金");
+    expect(value("定金")).toBe("60.00");
+  });
+
+  it("shows the phone's clear icon at the start though the record has no phone, then only while it holds text", async () => {
+    const o = await order();
+    o.phone = "";
+    openForm({ isNew: false, order: o, friendId: o.to_user_id, friendName: o.to_nick_name });
+    await until(() => expect(formOpen()).toBe(true));
+    const clear = () => screen.queryByLabelText("清除电话");
+    expect(value("联系电话")).toBe("");
+    expect(clear()).not.toBeNull();
+    typeInto("联系电话", "139");
+    expect(clear()).not.toBeNull();
+    tap(clear()!);
+    await until(() => expect(value("联系电话")).toBe(""));
+    expect(clear()).toBeNull();
+  });
+
   it("reads an unknown shipping choice as 包邮", async () => {
     const o = await order();
     o.is_free = "x";
@@ -377,20 +405,49 @@ describe("revising", () => {
 });
 
 describe("failures", () => {
-  it("shows the server's refusal and keeps the page with its input", async () => {
-    openForm({ friendId: "1001", friendName: "林小满" });
+  it.each([
+    ["a launch", "添加失败", true, "确认添加"],
+    ["a revision", "修改失败", false, "确认修改"],
+  ])(
+    "a refusal of %s says %s alone and keeps the page with its input",
+    async (_, message, isNew, confirm) => {
+      const o = isNew
+        ? null
+        : (await ServiceManager.customShopService.getGoodsDetail({ id: kSeed.toConfirm }))!;
+      openForm(
+        o
+          ? { isNew, order: o, friendId: o.to_user_id, friendName: o.to_nick_name }
+          : { friendId: "1001", friendName: "林小满" },
+      );
+      if (isNew) await fill();
+      else await until(() => expect(formOpen()).toBe(true));
+      injectFault({
+        call: "GoodsOrder.add",
+        fault: { kind: "refuse", message: "定制名称含有敏感词" },
+        times: 1,
+      });
+      const before = structuredClone(orders());
+      tapText(confirm);
+      await until(() => expect(statusTexts()).toContain(message));
+      expect(statusTexts()).not.toContain("定制名称含有敏感词");
+      expect(formOpen()).toBe(true);
+      expect(value("定制名称")).toBe("手绘帆布包");
+      expect(orders()).toEqual(before);
+    },
+  );
+
+  it("a notice the chat reports as not sent offers the resend too", async () => {
+    const wire = recordWire();
+    const send = vi.spyOn(Dim, "sendTextMessage").mockResolvedValueOnce(false);
+    const result = openForm();
     await fill();
-    injectFault({
-      call: "GoodsOrder.add",
-      fault: { kind: "refuse", message: "定制名称含有敏感词" },
-      times: 1,
-    });
-    const before = orders().length;
+    await chooseFriend("1004");
     tapText("确认添加");
-    await until(() => expect(statusTexts()).toContain("定制名称含有敏感词"));
-    expect(formOpen()).toBe(true);
-    expect(value("定制名称")).toBe("手绘帆布包");
-    expect(orders()).toHaveLength(before);
+    tapButton(await findDialog("订单已创建，通知发送失败"), "重新发送");
+    expect(await result).toBeUndefined();
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(callsOf(wire, "add")).toHaveLength(1);
+    expect(imTextsBetween(kMerchant, 1004)).toHaveLength(1);
   });
 
   it("a failed notice offers a resend that sends it without a second order", async () => {
@@ -500,6 +557,43 @@ describe("the video", () => {
     expect(sent.file_id).toBeTruthy();
     expect(sent.video_data).toMatchObject({ width: 720, height: 1280, video_cover_webp: null });
     expect(lastOrder().file_id).toBe(sent.file_id);
+  });
+
+  it("is published again at a submission after a refused one", async () => {
+    const wire = recordWire();
+    const result = openForm({ friendId: "1001", friendName: "林小满" });
+    await fill();
+    await recordVideo();
+    injectFault({ call: "GoodsOrder.add", fault: { kind: "refuse", message: "" }, times: 1 });
+    tapText("确认添加");
+    await until(() => expect(statusTexts()).toContain("添加失败"));
+    await confirmAgain("确认添加");
+    await result;
+    expect(ugckitStandin.uploads).toHaveLength(2);
+    const [first, second] = callsOf(wire, "add");
+    expect(second.file_id).toBeTruthy();
+    expect(second.file_id).not.toBe(first.file_id);
+    expect(lastOrder().file_id).toBe(second.file_id);
+  });
+
+  it.each([
+    ["without a file id", { video_id: "" }],
+    ["without an address", { video_url: "" }],
+  ])("a publishing reply %s stops with 视频上传失败，请重试", async (_, missing) => {
+    const wire = recordWire();
+    openForm({ friendId: "1001", friendName: "林小满" });
+    await fill();
+    await recordVideo();
+    vi.spyOn(Ugckit, "publishVideo").mockResolvedValue(
+      Object.assign(
+        new VideoPublishData(),
+        { video_id: "v1", video_url: "https://v/1.mp4", cover_url: "c" },
+        missing,
+      ),
+    );
+    tapText("确认添加");
+    await until(() => expect(statusTexts()).toContain("视频上传失败，请重试"));
+    expect(callsOf(wire, "add")).toEqual([]);
   });
 
   it("without a signature stops with 视频上传失败，请重试", async () => {

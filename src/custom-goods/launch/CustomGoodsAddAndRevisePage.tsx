@@ -6,8 +6,8 @@
  * for that same buyer.
  *
  * Once the item is stored, a retry only sends the notice again: storing twice would launch a
- * second order. Uploads of one visit are kept by their picked record, so a retry after a failed
- * store sends the same keys and publishes the video once.
+ * second order. Until then, every submission uploads the picked pictures and publishes a recorded
+ * video again.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
@@ -95,7 +95,8 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
   private canSubmit = true;
   private guardTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly uploads = new PickedUploads();
-  private published: { from: VideoInfo; as: UploadedVideo } | null = null;
+  /** Whether the phone field has changed since the page opened: its clear icon shows until then. */
+  private phoneEdited = false;
   /** The stored order's notice and its buyer, once stored: a retry only sends it again. */
   private stored: { notice: CustomGoodsNotice; to: string } | null = null;
 
@@ -114,7 +115,7 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
     this.postage = this.isFree === 1 ? (o.postage ?? "") : "";
     this.phone = o.phone ?? "";
     this.price = o.price ?? "";
-    this.isFullPayment = o.type !== "2";
+    this.isFullPayment = o.type === "1";
     this.frontPrice = this.isFullPayment ? "" : (o.front_price ?? "");
   }
 
@@ -230,18 +231,17 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
     return out;
   }
 
-  /** The video as sent; a new recording is published once in this visit. */
+  /** The video as sent; a new recording is published at every submission. */
   private async videoFields(): Promise<UploadedVideo | null> {
     const v = this.video;
     if (v === null) return null;
     if (v instanceof GlobalVideoData)
       return { video_data: new GlobalVideoData({ ...v }).toMap(), file_id: this.revised?.file_id ?? "" };
-    if (this.published?.from === v) return this.published.as;
     const signature = await ServiceManager.userInfoOneService.getVodSignature({ sid: MemoryCache.sid });
     if (!signature.sig) throw new SubmitStopped(kVideoFailed);
     const up = await Ugckit.publishVideo(v.cover_path ?? "", v.video_path ?? "", signature.sig);
     if (!up?.video_id || !up.video_url) throw new SubmitStopped(kVideoFailed);
-    const as: UploadedVideo = {
+    return {
       video_data: new GlobalVideoData({
         video_url: up.video_url,
         cover_url: up.cover_url,
@@ -250,8 +250,6 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
       }).toMap(),
       file_id: up.video_id,
     };
-    this.published = { from: v, as };
-    return as;
   }
 
   private async store(): Promise<void> {
@@ -262,7 +260,7 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
       launchRequest(f, this.revised?.id ?? null, images, video),
     );
     if (reply.statusCode !== 1) {
-      this.showToast2(reply.statusMessage || (this.revised ? "修改失败" : "添加失败"));
+      this.showToast2(this.revised ? "修改失败" : "添加失败");
       return;
     }
     const id = reply.id ?? this.revised?.id ?? "";
@@ -308,6 +306,11 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
     if (!this.mounted) return;
     closeOwnRoute(this.route as Route<unknown> | null, result);
     this.showToast2(this.revised ? "修改成功" : "添加成功");
+  }
+
+  private setPhone(v: string): void {
+    this.phone = v;
+    this.phoneEdited = true;
   }
 
   // Build
@@ -439,11 +442,11 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
             value={this.phone}
             onChange={(e) => {
               const v = e.currentTarget.value;
-              this.rebuild(() => (this.phone = v));
+              this.rebuild(() => this.setPhone(v));
             }}
           />
-          {this.phone !== "" ? (
-            <GestureDetector onTap={() => this.rebuild(() => (this.phone = ""))}>
+          {!this.phoneEdited || this.phone !== "" ? (
+            <GestureDetector onTap={() => this.rebuild(() => this.setPhone(""))}>
               <span role="button" aria-label="清除电话" style={styles.clear}>
                 <AssetImage src="assets/images/branch12.png" width={16} height={16} />
               </span>

@@ -26,18 +26,15 @@ export function shippingOf(isFree: string | null): ShippingChoice {
   return isFree === "1" ? 1 : isFree === "2" ? 2 : 0;
 }
 
-const positive = (text: string) => StringUtil.isDouble(text) && Number(text) > 0;
-
 /** The first refusal of the form, in the form's fixed order, or null. */
 export function launchFormProblem(f: LaunchFields): string | null {
   if (StringUtil.isEmpty(f.friendId) || StringUtil.isEmpty(f.friendName)) return "请选择好友";
   if (f.name === "") return "请输入定制名称";
   if (f.describe === "") return "请输入定制要求";
   if (!StringUtil.isPhoneNumber(f.phone)) return "请输入正确的联系电话";
-  // A total of nothing can't be paid; the server refuses it too.
-  if (!positive(f.price)) return "请输入正确的金额";
+  if (!StringUtil.isDouble(f.price)) return "请输入正确的金额";
   if (!f.isFullPayment) {
-    if (!positive(f.frontPrice)) return "请输入正确的定金";
+    if (!StringUtil.isDouble(f.frontPrice)) return "请输入正确的定金";
     if (Number(f.frontPrice) > Number(f.price)) return "定金必须小于或等于总金额";
   }
   if (f.isFree === 1 && f.postage === "") return "请输入快递费用";

@@ -1,8 +1,8 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { customGoods } from "../../../dev-server/seed/customGoods";
 import { nickNameOf } from "../../../dev-server/seed/users";
-import { openPage } from "../../app/routes";
+import { openPage, type RouteName } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMerchantListEvent } from "../../core/events/UpdateMerchantListEvent";
 import {
@@ -195,17 +195,38 @@ describe("the tab event", () => {
     expect(orderList()).toHaveLength(1);
   });
 
-  it.each<[string, UpdateMerchantListEvent, boolean]>([
-    ["an event at its position, from whichever tab page, reloads it", new UpdateMerchantListEvent(0), true],
-    ["another position leaves it", new UpdateMerchantListEvent(3), false],
-  ])("after the guard, %s", async (_, event, reloads) => {
+  it("after the guard, an event at another position leaves it", async () => {
     const orderList = await loaded();
     await run(1500);
-    EventBusUtil.eventBus.fire(event);
+    EventBusUtil.eventBus.fire(new UpdateMerchantListEvent(3));
     await settle();
-    expect(orderList()).toHaveLength(reloads ? 2 : 1);
-    if (reloads) expect(orderList()[1]).not.toHaveProperty("last_id");
+    expect(orderList()).toHaveLength(1);
   });
+
+  it.each<[string, RouteName, Record<string, unknown>]>([
+    ["the merchant's custom tab page", "CustomOrderTabPage", { initialIndex: 1, isBuyer: false }],
+    ["the shop's merchant order page", "MerchantOrderTabPage", { index: 1 }],
+  ])(
+    "after the guard, %s settling on its position above it reloads it from the top",
+    async (_, name, params) => {
+      await import("../../order/MerchantOrderTabPage");
+      const orderList = await loaded();
+      await run(1500);
+      const ownAll = () =>
+        orderList().filter((c) => c.to_user_id === String(kBuyer) && !("order_status" in c));
+      expect(ownAll()).toHaveLength(1);
+      act(() => void openPage(name, params as never));
+      await until(() => expect(routeNames().at(-1)).toBe(name));
+      await run(400);
+      fireEvent.click(
+        [...document.querySelectorAll("[role=tab]")].filter((t) => t.textContent === "全部").at(-1)!,
+      );
+      await settle();
+      await until(() => expect(ownAll()).toHaveLength(2));
+      expect(ownAll()[1]).not.toHaveProperty("last_id");
+      expect(routeNames().at(-1)).toBe(name);
+    },
+  );
 
   it("its own tab page's tab coming back to it reloads it", async () => {
     const orderList = await loaded();

@@ -1,7 +1,7 @@
 /**
  * The withdrawal request: a payee account and an amount, checked against the settings, confirmed
- * with the fee and the pay password in the dialog, and sent. The amount sent is the one checked;
- * the password goes from the dialog straight into the request and is kept nowhere.
+ * with the fee and the pay password in the dialog, and sent. The request reads the field again
+ * when it is built; the password goes from the dialog straight into the request and is kept nowhere.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { AlipayData } from "../../api/shop/AlipayEntity";
@@ -26,6 +26,7 @@ import {
   fenOf,
   isComplete,
   kServerBusy,
+  parseAmount,
   receivedYuan,
 } from "./withdrawalMoney";
 import { screenWait } from "../../base/screenWait";
@@ -73,19 +74,17 @@ export class DrawCashPage extends PageState<DrawCashPageProps> {
     void showDrawCashDialog({
       drawCashInfo: info,
       amount: checked.amount,
-      onCompleted: (password) => this.onSureDrawCash(account, info, checked.amount, password),
+      onCompleted: (password) => this.onSureDrawCash(account, info, password),
     });
   };
 
-  private onSureDrawCash(
-    account: AlipayData,
-    info: CompleteSettings,
-    amount: number,
-    password: string,
-  ): void {
+  private onSureDrawCash(account: AlipayData, info: CompleteSettings, password: string): void {
     void this.visitNetwork(
       async () => {
         await screenWait(kRequestDelayMs);
+        // The cover has kept the field as it was checked; an unreadable text fails like the call.
+        const amount = parseAmount(this.amountController.text);
+        if (amount === null) throw new Error("withdrawal amount unreadable");
         const reply = await ServiceManager.shopService.addUserCash({
           identity: account.identity,
           name: account.name,

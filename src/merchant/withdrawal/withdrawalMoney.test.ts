@@ -51,6 +51,8 @@ describe("the fee", () => {
     [100, 0.6, 99.4, 0.6],
     [100, 1, 99.0, 1.0],
     [33.3, 0.6, 33.1, 0.2],
+    // 995 fen after the fee: cut to the jiao, never rounded up.
+    [10.0, 0.5, 9.9, 0.1],
     [10, 0, 10, 0],
   ])("%d yuan at %d %% brings %d", (amount, rate, received, fee) => {
     const split = withdrawalSplit(Math.round(amount * 100), rate);
@@ -85,8 +87,22 @@ describe("the amount checks", () => {
     ["1..2", { problem: "请输入正确的提现金额" }],
     ["9.9", { problem: "输入金额低于最小提现金额" }],
     ["0.05", { problem: "输入金额低于最小提现金额" }],
+    // The range is judged on the number typed, before its form.
+    ["9.999", { problem: "输入金额低于最小提现金额" }],
     ["1286.6", { problem: "输入金额大于可提现金额" }],
+    ["1286.501", { problem: "输入金额大于可提现金额" }],
   ])("%j", (text, expected) => {
     expect(checkAmount(text, info)).toEqual(expected);
+  });
+
+  it("judges the form on the number itself, however small", () => {
+    const free = new DrawCashInfo({
+      rate: 0.6,
+      min_money: 0,
+      money: 10,
+      true_money: 1000,
+    }) as CompleteSettings;
+    expect(checkAmount("1e-9", free)).toEqual({ problem: "请输入正确的提现金额" });
+    expect(checkAmount("0", free)).toEqual({ amount: 0 });
   });
 });

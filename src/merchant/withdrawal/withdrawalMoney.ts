@@ -1,6 +1,7 @@
 /**
- * The withdrawal area's sums, in whole fen so no floating-point step shifts a jiao: the fee and
- * what arrives, the amount checks of the request page, and the one text form of amounts.
+ * The withdrawal area's sums: the fee and what arrives in whole fen, so no floating-point step
+ * shifts a jiao; the amount checks of the request page, on the number typed; and the one text
+ * form of amounts.
  */
 import type { DrawCashInfo } from "../../api/shop/DrawCashInfo";
 import { realText } from "../../api/json";
@@ -60,10 +61,10 @@ export function parseAmount(text: string): number | null {
 export function checkAmount(text: string, info: CompleteSettings): { amount: number } | { problem: string } {
   const amount = parseAmount(text);
   if (amount === null) return { problem: "请输入正确的提现金额" };
-  const fen = fenOf(amount);
-  if (fen < fenOf(info.min_money)) return { problem: "输入金额低于最小提现金额" };
-  if (fen > fenOf(info.money)) return { problem: "输入金额大于可提现金额" };
+  // The range first, on the number as typed: 0.999 with a minimum of 1 is too little, not malformed.
+  if (amount < info.min_money) return { problem: "输入金额低于最小提现金额" };
+  if (amount > info.money) return { problem: "输入金额大于可提现金额" };
   // At most one decimal: 10.50 passes, 10.55 and 10.05 do not.
-  if (Math.abs(amount * 100 - fen) > 1e-6 || fen % 10 !== 0) return { problem: "请输入正确的提现金额" };
+  if (amountText(amount) !== amount.toFixed(1)) return { problem: "请输入正确的提现金额" };
   return { amount };
 }

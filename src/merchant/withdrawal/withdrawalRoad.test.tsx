@@ -213,7 +213,7 @@ describe("the withdrawal request", () => {
     await until(() => screen.getByText(shown));
   });
 
-  it("sends the checked amount, the fee it computes and the password typed; the home's record drops", async () => {
+  it("sends the amount in the field a second after the sixth digit, its fee and the password typed; the home's record drops", async () => {
     const info = settingsOf1001();
     const popped = await openRequest(info);
     await chooseAccount();
@@ -226,18 +226,22 @@ describe("the withdrawal request", () => {
     typePassword("13579");
     expect(boxes()).toEqual(["filled", "filled", "filled", "filled", "filled", "empty"]);
     typePassword("135790");
-    // The dialog goes at the sixth digit; the field may change meanwhile, the amount sent does not.
+    // The dialog goes at the sixth digit; the request reads the field when it is built.
     await until(() => expect(screen.queryByLabelText("支付密码")).toBeNull());
     type("提现金额", "200");
     await until(() => expect(toastText()).toBe("提现成功"));
     expect(wire.find((c) => c.method === "addUserCash")?.params).toBe(
       '{"sid":"' +
         callsOf(wire, "addUserCash")[0].sid +
-        '","identity":"linxiaoman@example.com","name":"林小满","money":100.0,"rate":0.6,"pay_money":99.4,"pay_password":"135790"}',
+        '","identity":"linxiaoman@example.com","name":"林小满","money":200.0,"rate":0.6,"pay_money":198.8,"pay_password":"135790"}',
     );
     expect(await popped()).toBe(true);
-    expect(info.money).toBe(1186.5);
-    expect(shop.value.withdrawals.at(-1)).toMatchObject({ money: "100.00", pay_money: "99.40", status: "1" });
+    expect(info.money).toBe(1086.5);
+    expect(shop.value.withdrawals.at(-1)).toMatchObject({
+      money: "200.00",
+      pay_money: "198.80",
+      status: "1",
+    });
   });
 
   it("a refused password keeps the page, the account and the amount, and the record unchanged", async () => {

@@ -408,6 +408,25 @@ describe("the my-posts hub", () => {
   });
 
   it.each([
+    ["展厅", "posts-2"],
+    ["种田", "interest-user-scroll"],
+    ["遇见", "posts-1"],
+  ])("scrolling the %s list moves the header", async (tab, testId) => {
+    showHub("未婚");
+    await until(() => expect(tabTexts()).toContain("展厅(1)"));
+    const header = () =>
+      document.querySelector<HTMLElement>("[data-hub-tabs]")!.previousElementSibling as HTMLElement;
+    const full = parseFloat(header().style.height);
+    act(() => screen.getAllByText(tab).at(-1)!.click());
+    const list = await until(() => document.querySelector<HTMLElement>(`[data-testid=${testId}]`)!);
+    act(() => {
+      list.scrollTop = 50;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    expect(parseFloat(header().style.height)).toBe(full - 50);
+  });
+
+  it.each([
     ["互助", "PubPage"],
     ["零工", "BranchPubPage"],
   ])("%s opens %s for the own user", async (label, route) => {

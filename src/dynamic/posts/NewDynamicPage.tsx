@@ -36,9 +36,9 @@ export function topOpacity(offset: number): number {
   return Math.min(1, Math.max(0, offset > kCollapse ? 1 : offset / kCollapse));
 }
 
-/** The counts text "遇见_展厅_种田_互助_…_零工", padded with "0" to six places. */
+/** The counts text "遇见_展厅_种田_互助_…_零工" split as it stands; the places it lacks read "0". */
 export function hubCounts(text: string | null): string[] {
-  const parts = (text ?? "").split("_").map((p) => (/^\d+$/.test(p.trim()) ? p.trim() : "0"));
+  const parts = text === null ? [] : text.split("_");
   while (parts.length < 6) parts.push("0");
   return parts;
 }

@@ -202,6 +202,9 @@ describe("the list video item", () => {
     await run(10);
     await loadAll();
     expect(playing()).toEqual(["b"]);
+    // Its load is done all the same: started, paused, no spinner.
+    expect(within("a", "[data-video-paused]")).not.toBeNull();
+    expect(within("a", "[data-video-loading]")).toBeNull();
     tap(document.querySelectorAll<HTMLElement>(`[data-video-item="${url("a")}"]`)[1]);
     await run(10);
     await loadAll();

@@ -1,6 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { openPage } from "../app/routes";
+import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { findLive, live, renderApp, routeNames, standInServer, tap, until } from "../testing";
 import { topOpacity } from "./DonationPage";
@@ -48,6 +49,27 @@ describe("the donation home", () => {
     fireEvent.click(stripTab("送出"));
     expect(live("[data-donation-home]")!.getAttribute("data-donation-home")).toBe("1");
     expect(DataManager.instance.qiTabIndex).toBe(0);
+  });
+
+  it.each([
+    ["a collapsed header stays collapsed", 0, 120, 80],
+    ["a partly collapsed header opens fully", 0, 30, 0],
+    ["under a status bar of 24, a collapsed header stays collapsed", 24, 80, 80],
+    ["under a status bar of 24, a partly collapsed header opens fully", 24, 30, 0],
+  ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
+    Common.status_height = statusHeight;
+    onTestFinished(() => void (Common.status_height = 0));
+    await openHome();
+    // The outer scroller holds the header, the pinned strip and the lists.
+    const outer = live("[data-tab-strip]")!.parentElement!.parentElement!;
+    // A phone's layout: the header's own 80 is all the outer scroller can go.
+    Object.defineProperty(outer, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(outer, "scrollHeight", { configurable: true, value: 580 });
+    outer.scrollTop = offset;
+    act(() => void fireEvent.scroll(outer));
+    fireEvent.click(stripTab("送出"));
+    await until(() => expect(live("[data-donation-home]")!.getAttribute("data-donation-home")).toBe("1"));
+    expect(outer.scrollTop).toBe(after);
   });
 
   it("closes the whole area with its back button", async () => {

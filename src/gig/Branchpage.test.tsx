@@ -1,5 +1,6 @@
-import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it, onTestFinished } from "vitest";
+import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
@@ -48,6 +49,27 @@ describe("the market home", () => {
       await until(() => expect(routeNames().at(-1)).toBe(page));
     },
   );
+
+  it.each([
+    ["a collapsed header stays collapsed", 0, 120, 80],
+    ["a partly collapsed header opens fully", 0, 40, 0],
+    ["under a status bar of 24, a collapsed header stays collapsed", 24, 80, 80],
+    ["under a status bar of 24, a partly collapsed header opens fully", 24, 40, 0],
+  ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
+    Common.status_height = statusHeight;
+    onTestFinished(() => void (Common.status_height = 0));
+    await signIn(server, 1001);
+    await openMarket();
+    const nested = live('[data-testid="branch-nested"]') as HTMLElement;
+    // A phone's layout: the header's own 80 is all the outer scroller can go.
+    Object.defineProperty(nested, "clientHeight", { configurable: true, value: 500 });
+    Object.defineProperty(nested, "scrollHeight", { configurable: true, value: 580 });
+    nested.scrollTop = offset;
+    act(() => void fireEvent.scroll(nested));
+    tapTab("求雇");
+    await until(() => expect(entry()).toBe("其他求雇"));
+    expect(nested.scrollTop).toBe(after);
+  });
 
   it("a tap on the selected tab asks its list to refresh; the other list is left alone", async () => {
     await signIn(server, 1001);

@@ -4,7 +4,7 @@
  * three city lists under them. It keeps the sub-tab in `DataManager` and tells the lists through
  * the bus when a tab changes or is tapped again, and when the tag filter closes.
  */
-import type { CSSProperties, ReactNode } from "react";
+import { createRef, type CSSProperties, type ReactNode } from "react";
 import { BehaviorSubject, type Subscription } from "rxjs";
 import { embedPage, openPage, prefetchPages } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
@@ -51,6 +51,7 @@ export class Branchpage extends PageState {
   readonly unreadCount = new BehaviorSubject(0);
   private outerOffset = 0;
   private outer: HTMLElement | null = null;
+  private readonly nested = createRef<NestedScrollView>();
   private subscription: Subscription | null = null;
 
   override get pageOptions() {
@@ -85,10 +86,8 @@ export class Branchpage extends PageState {
 
   /** A new tab keeps the header collapsed when it was, else opens it fully. */
   private readonly onTabMovesHeader = () => {
-    const o = this.outer;
-    if (!o) return;
-    const collapsed = kFade + Common.status_height;
-    o.scrollTop = o.scrollTop >= collapsed ? collapsed : 0;
+    // The header goes only its own 80 under the bar, however high the status bar is.
+    this.nested.current?.holdCollapsed(kFade + Common.status_height);
     this.onOuterScroll();
   };
 
@@ -181,6 +180,7 @@ export class Branchpage extends PageState {
         {this.appBar()}
         <div style={{ ...styles.nested, top: 56 + Common.status_height }}>
           <NestedScrollView
+            ref={this.nested}
             data-testid="branch-nested"
             header={
               <div style={{ ...styles.header, opacity: 1 - this.topOpacity }}>

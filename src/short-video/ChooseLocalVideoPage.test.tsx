@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { standinFor } from "../plugins/channel";
 import { ugckitStandin } from "../plugins/ugckit/standin";
-import { fakeClock, routeNames, run, tap, until } from "../testing";
+import { fakeClock, live, routeNames, run, tap, until } from "../testing";
 import { MediaQuery, Navigator, Platform } from "../toolkit";
 import { openRecordPage } from "./short-video.testkit";
 
@@ -58,18 +58,24 @@ describe("the device's clips", () => {
       ],
     ],
     [
-      "a clip without a path is dropped",
+      "a clip without a path is listed, its picture asked by its index",
       [
         { duration_ios: "00:09", index_ios: 1 },
         { filePath: "stub://video/library-3", duration_ios: "00:08", index_ios: 2 },
       ],
-      [["stub://video/library-3", "00:08"]],
+      [
+        ["", "00:09"],
+        ["stub://video/library-3", "00:08"],
+      ],
     ],
   ])("%s", async (_, list, cells) => {
     Platform.debugOverride("ios");
     answer(list);
     await openChooser();
     await until(() => expect(shownCells()).toEqual(cells));
+    // Every cell's picture came, so none leaves the grid.
+    await until(() => expect(document.querySelectorAll("[data-video-cell] img")).toHaveLength(cells.length));
+    expect(shownCells()).toEqual(cells);
   });
 
   it.each<[string, () => void]>([
@@ -83,7 +89,7 @@ describe("the device's clips", () => {
     expect(shownCells()).toEqual([]);
   });
 
-  it("a clip without a picture leaves the grid; the last one gone shows the empty view", async () => {
+  it("a clip without a picture leaves the grid; the last one gone leaves the grid without cells", async () => {
     answer([
       { filePath: "stub://video/library-3", duration: 8000 },
       { filePath: "stub://video/nothing", duration: 9000 },
@@ -96,7 +102,9 @@ describe("the device's clips", () => {
     await run(500);
     tap(screen.getByRole("button", { name: "选择视频" }));
     await run(500);
-    await until(() => screen.getByText("暂无数据"));
+    // The grid is built with its one cell, which goes once its picture is found missing.
+    await until(() => live("[data-testid=local-videos]") && shownCells().length === 0);
+    expect(screen.queryByText("暂无数据")).toBeNull();
   });
 });
 

@@ -60,8 +60,7 @@ export class ChooseLocalVideoPage extends PageState<ChooseLocalVideoPageProps> {
     if (!this.mounted) return;
     let list = answer?.list ?? [];
     if (Platform.isAndroid) list = [...list].reverse();
-    // A clip without a path could be neither shown nor edited.
-    list = list.filter((v) => v.filePath !== null && v.filePath !== "" && !timeLessThan3s(v));
+    list = list.filter((v) => !timeLessThan3s(v));
     this.videos = list;
     this.setEmpty(list.length === 0);
     this.rebuild();
@@ -73,12 +72,10 @@ export class ChooseLocalVideoPage extends PageState<ChooseLocalVideoPageProps> {
     return Platform.isIOS ? v.index_ios === s.index_ios : v.filePath === s.filePath;
   }
 
-  private readonly onLoadError = (path: string): void => {
+  private readonly onLoadError = (path: string | null): void => {
     if (!this.videos) return;
-    const left = this.videos.filter((v) => v.filePath !== path);
-    this.videos = left;
-    // The last clip gone leaves no grid to show, but the empty view.
-    if (left.length === 0) this.setEmpty(true);
+    // The last clip gone leaves the grid without cells: the empty view is chosen at loading only.
+    this.videos = this.videos.filter((v) => v.filePath !== path);
     this.rebuild();
   };
 
@@ -147,7 +144,7 @@ export class ChooseLocalVideoPage extends PageState<ChooseLocalVideoPageProps> {
 
 export interface VideoItemProps {
   videoInfo: LocalVideoInfo;
-  loadError: (path: string) => void;
+  loadError: (path: string | null) => void;
   chosen: boolean;
 }
 
@@ -211,7 +208,7 @@ export class VideoItem extends StatefulComponent<VideoItemProps> {
     // An answer for a path this cell no longer shows is dropped.
     if (!this.mounted || asked !== this.path) return;
     if (!bytes) {
-      this.props.loadError(asked ?? "");
+      this.props.loadError(asked);
       return;
     }
     const url = pictureUrl(bytes);

@@ -48,6 +48,23 @@ describe("the ring and the time label", () => {
   });
 });
 
+describe("the record button", () => {
+  it.each<[string, number, number]>([
+    ["before recording, the round mark", 0, 48],
+    ["while recording, the square", 1200, 24],
+  ])("%s: the ring in an 82 × 82 box, the mark at its centre", async (_, ms, side) => {
+    await ready();
+    if (ms > 0) await record(ms, false);
+    const ring = document.querySelector<HTMLElement>("[data-ring-progress]")!;
+    const box = ring.parentElement!.parentElement!;
+    expect([box.style.width, box.style.height]).toEqual(["82px", "82px"]);
+    expect(box.querySelector("canvas")).not.toBeNull();
+    expect([ring.style.width, ring.style.height]).toEqual([`${side}px`, `${side}px`]);
+    expect(parseFloat(ring.style.left) + side / 2).toBe(41);
+    expect(parseFloat(ring.style.top) + side / 2).toBe(41);
+  });
+});
+
 describe("setting up the camera", () => {
   it("asks for the user's limit in seconds, 15 without a status, and shows the controls", async () => {
     setMaxSeconds(null);

@@ -37,6 +37,8 @@ export const kRatioRows: Array<[ScreenRadio, string]> = [
 ];
 
 const kFailed = "视频录制失败，请稍后再试";
+/** The record button's box, the ring painted round it and its mark centred in it. */
+const kRing = 82;
 
 /** The ring's share for a recorded time: a full ring above 0.99. */
 export function ringProgress(timeMs: number, maxSeconds: number): number {
@@ -355,17 +357,17 @@ const styles = {
     justifyContent: "space-between",
     padding: "0 20px",
   },
-  side: { width: 100, display: "flex", alignItems: "center", height: 76 },
+  side: { width: 100, display: "flex", alignItems: "center", height: kRing },
   rightSide: { justifyContent: "flex-end", gap: 14 },
   album: { ...tap, display: "flex", flexDirection: "column", alignItems: "center", gap: 4 },
   caption: { color: "#fff", fontSize: 12, textShadow: "0 1px 2px rgba(0,0,0,0.5)" },
   center: { display: "flex", flexDirection: "column", alignItems: "center", gap: 8 },
   timeLabel: { color: "#fff", fontSize: 14, textShadow: "0 1px 2px rgba(0,0,0,0.5)" },
-  ring: { ...tap, position: "relative", width: 76, height: 76 },
+  ring: { ...tap, position: "relative", width: kRing, height: kRing },
   recordMark: {
     position: "absolute",
-    left: 14,
-    top: 14,
+    left: kRing / 2 - 24,
+    top: kRing / 2 - 24,
     width: 48,
     height: 48,
     borderRadius: 24,
@@ -373,8 +375,8 @@ const styles = {
   },
   stopMark: {
     position: "absolute",
-    left: 26,
-    top: 26,
+    left: kRing / 2 - 12,
+    top: kRing / 2 - 12,
     width: 24,
     height: 24,
     borderRadius: 5,

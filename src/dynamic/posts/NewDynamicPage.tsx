@@ -28,14 +28,17 @@ export interface NewDynamicPageProps {
 /** How far the header collapses. */
 const kCollapse = 80;
 
+/** The overflow of an element that scrolls up and down. */
+const kVertical = new Set(["auto", "scroll"]);
+
 /** The small title's opacity (the large one's is 1 minus it) at a scroll of `offset`. */
 export function topOpacity(offset: number): number {
   return Math.min(1, Math.max(0, offset > kCollapse ? 1 : offset / kCollapse));
 }
 
-/** The counts text "遇见_展厅_种田_互助_…_零工", padded with "0" to six places. */
+/** The counts text "遇见_展厅_种田_互助_…_零工" split as it stands; the places it lacks read "0". */
 export function hubCounts(text: string | null): string[] {
-  const parts = (text ?? "").split("_").map((p) => (/^\d+$/.test(p.trim()) ? p.trim() : "0"));
+  const parts = text === null ? [] : text.split("_");
   while (parts.length < 6) parts.push("0");
   return parts;
 }
@@ -79,11 +82,11 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
     this.rebuild(() => (this.offset = this.offset >= kCollapse ? kCollapse : 0));
   };
 
-  /** The lists scroll inside; their scrolling drives the header. */
+  /** The lists scroll inside; their scrolling drives the header, on every tab. */
   private readonly onScroll = (e: UIEvent) => {
-    // Only the posts lists' own scrolling; the pager between the tabs moves sideways.
-    const list = e.target as HTMLElement;
-    if (list.closest("[data-posts-list]") === null) return;
+    // Only a list's own scrolling up and down: a row that scrolls sideways is no list.
+    const list = e.target;
+    if (!(list instanceof HTMLElement) || !kVertical.has(getComputedStyle(list).overflowY)) return;
     const top = list.scrollTop;
     const next = Math.min(kCollapse, Math.max(0, top));
     if (next !== this.offset) this.rebuild(() => (this.offset = next));

@@ -337,6 +337,7 @@ describe("the my-posts hub", () => {
   it.each([
     ["3_5_2_1_9_4", ["5", "2", "3", "1", "4"]],
     ["1_2", ["2", "0", "1", "0", "0"]],
+    ["3_5a_ 2_1_9_4", ["5a", " 2", "3", "1", "4"]],
     [null, ["0", "0", "0", "0", "0"]],
   ])("counts %j show 展厅, 种田, 遇见, 互助, 零工 as %j", (text, shown) => {
     const c = hubCounts(text);
@@ -405,6 +406,25 @@ describe("the my-posts hub", () => {
     // The tab bar's tabs answer clicks.
     act(() => screen.getAllByText("种田").at(-1)!.click());
     await until(() => expect(parseFloat(header().style.height)).toBe(full - after));
+  });
+
+  it.each([
+    ["展厅", "posts-2"],
+    ["种田", "interest-user-scroll"],
+    ["遇见", "posts-1"],
+  ])("scrolling the %s list moves the header", async (tab, testId) => {
+    showHub("未婚");
+    await until(() => expect(tabTexts()).toContain("展厅(1)"));
+    const header = () =>
+      document.querySelector<HTMLElement>("[data-hub-tabs]")!.previousElementSibling as HTMLElement;
+    const full = parseFloat(header().style.height);
+    act(() => screen.getAllByText(tab).at(-1)!.click());
+    const list = await until(() => document.querySelector<HTMLElement>(`[data-testid=${testId}]`)!);
+    act(() => {
+      list.scrollTop = 50;
+      list.dispatchEvent(new Event("scroll"));
+    });
+    expect(parseFloat(header().style.height)).toBe(full - 50);
   });
 
   it.each([

@@ -140,15 +140,17 @@ describe("the list video item", () => {
     show([video("a"), video("b")]);
     await run(500);
     expect(media.loads).toHaveLength(0);
-    // A card is its cover until it plays: no video element is made for it before.
-    expect(videosMade()).toBe(0);
+    // Each card has its player from the start, unprepared: nothing loads and the page shows
+    // only the covers.
+    expect(videosMade()).toBe(2);
+    expect(document.querySelector("video")).toBeNull();
     expect(within("a", "[data-video-cover] img")?.getAttribute("src")).toBe("https://cdn.example.com/a.jpg");
     await fire("DYNAMIC_LIST_END");
     expect(media.loads).toHaveLength(1);
     expect(within("a", "[data-video-loading]")).not.toBeNull();
     await loadAll();
     expect(playing()).toEqual(["a"]);
-    expect(videosMade()).toBe(1);
+    expect(videosMade()).toBe(2);
     expect(within("a", "[data-video-cover]")).toBeNull();
     expect(within("a", "[data-video-loading]")).toBeNull();
     expect(media.loads[0].loop).toBe(true);
@@ -200,6 +202,9 @@ describe("the list video item", () => {
     await run(10);
     await loadAll();
     expect(playing()).toEqual(["b"]);
+    // Its load is done all the same: started, paused, no spinner.
+    expect(within("a", "[data-video-paused]")).not.toBeNull();
+    expect(within("a", "[data-video-loading]")).toBeNull();
     tap(document.querySelectorAll<HTMLElement>(`[data-video-item="${url("a")}"]`)[1]);
     await run(10);
     await loadAll();
@@ -245,14 +250,14 @@ describe("the list video item", () => {
     expect(playing()).toEqual([]);
   });
 
-  it("a failed load keeps the cover and the next tap loads again", async () => {
+  it("a failed load keeps the cover with the spinner turning and the next tap loads again", async () => {
     place("a", 450);
     show([video("a")]);
     await fire("DYNAMIC_LIST_END");
     act(() => media.fail(media.loads[0]));
     await run(10);
     expect(within("a", "[data-video-cover]")).not.toBeNull();
-    expect(within("a", "[data-video-loading]")).toBeNull();
+    expect(within("a", "[data-video-loading]")).not.toBeNull();
     tap(box("a"));
     await run(10);
     expect(media.loads).toHaveLength(2);

@@ -4,9 +4,9 @@
  * middle third, and pauses when scrolled away, when another video starts, when the app leaves,
  * or at a tap. Every start is preceded by `PauseOtherVideo` with its address, so one video of the
  * app plays at a time; a pause that comes while the video is still loading holds, so a late load
- * never starts a second one. The player and its video element are made at the first play and
- * load then; a load that fails leaves the cover, and the next tap or rest tries again. Only the
- * overlay follows the player's changes.
+ * never starts a second one. The player is made with the item and loads at the first play; its
+ * element joins the page only then. A load that fails leaves the cover with the spinner turning,
+ * and the next tap or rest tries again. Only the overlay follows the player's changes.
  */
 import type { ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -68,8 +68,6 @@ const kLook: InlineVideoLook = {
 export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> implements InlineVideoState {
   player: VideoPlayerController | null = null;
   preparedUrl: string | null = this.props.videoData.video_url;
-  /** The address the player would load; null when the post's may not be played. */
-  private playable: string | null = null;
   hasStarted = false;
   pausedByUser = false;
   isPreparing = false;
@@ -148,21 +146,16 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
     this.pausedByUser = false;
     this.isPreparing = false;
     this.releasePlayer();
-    // No player until the first play (a list of idle video elements costs every frame they are
-    // built in), and none for an address that may not be played: the cover stays.
-    this.playable = playableVideoUrl(this.preparedUrl);
-  }
-
-  private ensurePlayer(): VideoPlayerController | null {
-    if (!this.player && this.playable !== null) {
-      this.feedPlayer = makeFeedPlayer(this.playable, this.videoListener, (e, player) => {
-        if (!this.mounted || e.path === this.preparedUrl) return;
-        // A load under way is stopped too, so it does not start once it is ready.
-        if (player.value.playing || this.isPreparing) player.pause();
-      });
-      this.player = this.feedPlayer.player;
-    }
-    return this.player;
+    // No player for an address that may not be played: the cover stays.
+    const playable = playableVideoUrl(this.preparedUrl);
+    if (playable === null) return;
+    // Not prepared: nothing loads before the first play.
+    this.feedPlayer = makeFeedPlayer(playable, this.videoListener, (e, player) => {
+      if (!this.mounted || e.path === this.preparedUrl) return;
+      // A load under way is stopped too, so it does not start once it is ready.
+      if (player.value.playing || this.isPreparing) player.pause();
+    });
+    this.player = this.feedPlayer.player;
   }
 
   private onText(e: string): void {
@@ -175,19 +168,19 @@ export class VideoPlayItem extends StatefulComponent<VideoPlayItemProps> impleme
     }
   }
 
-  /** Plays, loading first when needed; a load that fails or was paused meanwhile leaves the cover. */
+  /** Plays, loading first when needed; a load that fails leaves the cover and the spinner. */
   async _realPlay(): Promise<void> {
     if (!this.mounted || this.listScrolling) return;
-    const player = this.ensurePlayer();
+    const player = this.player;
     if (!player || player.value.playing) return;
     if (!player.isPrepared) {
       // The video's element joins the page only now: a list of idle ones would cost every frame.
       this.rebuild(() => (this.isPreparing = true));
     }
-    const played = await player.play();
-    if (player !== this.player || !this.mounted) return;
+    await player.play();
+    if (player !== this.player || !this.mounted || !player.isPrepared) return;
     this.isPreparing = false;
-    if (played) this.hasStarted = true;
+    this.hasStarted = true;
     this.redrawOverlay();
   }
 

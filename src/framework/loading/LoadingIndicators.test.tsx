@@ -113,4 +113,25 @@ describe("ShadowRingIndicator", () => {
     expect(first).toContain("arc(41,41,31,0,6.283185307179586)");
     expect(first).toContain("arc(41,41,35,0,6.283185307179586)");
   });
+
+  it.each([0.25, 1.5, -0.25])(
+    "with progress %s sweeps that share of a turn from the top, unclamped",
+    (progress) => {
+      const arcs: unknown[][] = [];
+      const ctx = new Proxy(
+        {},
+        {
+          get: (_, k) => (k === "arc" ? (...a: unknown[]) => arcs.push(a) : () => {}),
+          set: () => true,
+        },
+      );
+      new ShadowRingIndicator({ progress }).paint(ctx as CanvasRenderingContext2D, { width: 82, height: 82 });
+      // Clockwise, but back from the top for a share below 0.
+      expect(arcs.at(-1)!.slice(3)).toEqual([
+        -Math.PI / 2,
+        -Math.PI / 2 + 2 * Math.PI * progress,
+        progress < 0,
+      ]);
+    },
+  );
 });

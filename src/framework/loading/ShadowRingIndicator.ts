@@ -56,11 +56,13 @@ export class ShadowRingIndicator implements CustomPainter {
     ctx.lineCap = "round";
     ctx.strokeStyle = argb(this.ringColor);
     circle(ctx, cx, cy, radius);
-    if (this.progress > 0) {
+    const sweep = 2 * Math.PI * this.progress;
+    if (sweep !== 0) {
       ctx.lineWidth = this.strokeWidth + 1;
       ctx.strokeStyle = argb(this.activeColor);
       ctx.beginPath();
-      ctx.arc(cx, cy, radius, -Math.PI / 2, -Math.PI / 2 + 2 * Math.PI * Math.min(this.progress, 1));
+      // A sweep below 0 runs back from the top; a whole turn or more draws the whole ring.
+      ctx.arc(cx, cy, radius, -Math.PI / 2, -Math.PI / 2 + sweep, sweep < 0);
       ctx.stroke();
     }
     ctx.restore();

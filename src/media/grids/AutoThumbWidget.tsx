@@ -13,7 +13,7 @@ import { AutoThumbData } from "./AutoThumbData";
 import { LocalFile, type PictureEntry } from "./LocalFile";
 import { pictureCell } from "./PictureCell";
 import { useOfferedWidth } from "./useOfferedWidth";
-import { MyColors } from "../../core/MyColors";
+import { InkWell } from "../../toolkit";
 
 export interface AutoThumbWidgetProps {
   items: PictureEntry[];
@@ -87,10 +87,14 @@ export function AutoThumbWidget({ items, type, isShowLargeImage, width }: AutoTh
         key={i}
         data-cell={i}
         role={d && tappable ? "button" : undefined}
-        onClick={d && tappable ? () => open(i) : undefined}
         style={{ ...styles.cell, width: w, height: h, ...cornerStyle(corners) }}
       >
-        {d ? pictureCell(d, w, h, req) : null}
+        {d ? (
+          // Every picture answers a tap with ink; only a tappable one opens the viewer.
+          <InkWell style={styles.ink} onTap={() => (tappable ? open(i) : undefined)}>
+            {pictureCell(d, w, h, req)}
+          </InkWell>
+        ) : null}
       </div>
     );
   };
@@ -252,7 +256,8 @@ const styles = {
   square: { position: "relative", overflow: "hidden" },
   row: { display: "flex", flexDirection: "row", justifyContent: "space-between", flex: "none" },
   col: { display: "flex", flexDirection: "column", justifyContent: "space-between", flex: "none" },
-  cell: { overflow: "hidden", flex: "none", background: MyColors.imageBGColor, cursor: "pointer" },
+  cell: { overflow: "hidden", flex: "none" },
+  ink: { width: "100%", height: "100%" },
   flow: { display: "flex", flexWrap: "wrap" },
   empty: { height: 1 },
 } satisfies Record<string, CSSProperties>;

@@ -4,7 +4,6 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { Other } from "../../core/Other";
-import { MyColors } from "../../core/MyColors";
 import { FileImage, NetworkImage } from "../image/ImageProvider";
 import { ProviderImage } from "../image/ProviderImage";
 import { MyAsset } from "../MyAsset";
@@ -51,5 +50,5 @@ export function pictureCell(
 }
 
 const styles = {
-  box: { overflow: "hidden", background: MyColors.imageBGColor, flex: "none" },
+  box: { overflow: "hidden", flex: "none" },
 } satisfies Record<string, CSSProperties>;

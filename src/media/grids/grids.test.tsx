@@ -9,7 +9,7 @@ import { AutoThumbWidget } from "./AutoThumbWidget";
 import { AutoThumbWidget2 } from "./AutoThumbWidget2";
 import { CustomImagePicker, type CustomImageEntry } from "./CustomImagePicker";
 import { ImageUploader2 } from "./ImageUploader2";
-import { until } from "../../testing";
+import { tap, until } from "../../testing";
 
 const S = 304; // a = 150, b = 98.67, c = 73
 const a = 150;
@@ -34,6 +34,18 @@ function cellBoxes() {
     return [Number.parseFloat(el.style.width), Number.parseFloat(el.style.height), corners, size];
   });
 }
+
+const cellAt = (i: number) => document.querySelector<HTMLElement>(`[data-cell='${i}']`)!;
+/** A finger's tap on a picture of the grid. */
+const tapCell = (i: number) => tap(cellAt(i).querySelector("img")!);
+
+/** Every element of a picture cell down to its image, none with a ground of its own. */
+const grounds = (i: number) => {
+  const out: string[] = [];
+  for (let e: Element | null = cellAt(i); e; e = e.firstElementChild)
+    out.push((e as HTMLElement).style.background);
+  return out;
+};
 
 describe("AutoThumbWidget layouts", () => {
   it.each([
@@ -288,7 +300,7 @@ describe("AutoThumbWidget taps", () => {
 
   it("code 1 with three pictures shows one and opens the viewer over all three with save and eviction", () => {
     render(<AutoThumbWidget items={urls(3)} type={1} isShowLargeImage width={S} />);
-    fireEvent.click(document.querySelector("[data-cell='0']")!);
+    tapCell(0);
     expect(opened!.pics.map((p) => p.url)).toEqual(urls(3));
     expect(opened!.pics[0].thumbProvider).toBeTruthy();
     expect((opened!.pics[0].thumbProvider as NetworkImage).url).toContain("900x900");
@@ -306,7 +318,7 @@ describe("AutoThumbWidget taps", () => {
     render(
       <AutoThumbWidget items={["https://x/a.jpg", "https://x/a.jpg"]} type={3} isShowLargeImage width={S} />,
     );
-    fireEvent.click(document.querySelector("[data-cell='1']")!);
+    tapCell(1);
     expect(opened!.index).toBe(0);
   });
 
@@ -315,8 +327,35 @@ describe("AutoThumbWidget taps", () => {
     ["the flow still opens the viewer", 0, true],
   ])("with isShowLargeImage false %s", (_, code, opens) => {
     render(<AutoThumbWidget items={urls(3)} type={code} isShowLargeImage={false} width={S} />);
-    fireEvent.click(document.querySelector("[data-cell='1']")!);
+    tapCell(1);
     expect(opened !== null).toBe(opens);
+  });
+
+  it.each([
+    ["a fixed layout that opens nothing", false, 4],
+    ["a fixed layout", true, 4],
+    ["the flow", false, 0],
+  ])("in %s (isShowLargeImage %s) a finger on a picture spreads ink", (_, large, code) => {
+    render(<AutoThumbWidget items={urls(3)} type={code} isShowLargeImage={large} width={S} />);
+    const ink = cellAt(1).firstElementChild!;
+    expect(ink.querySelector("span")).toBeNull();
+    fireEvent.pointerDown(ink, { button: 0, clientX: 5, clientY: 5 });
+    expect(ink.querySelector("span")).not.toBeNull();
+  });
+});
+
+describe("picture cells", () => {
+  it.each([
+    ["a fixed layout", () => <AutoThumbWidget items={urls(2)} type={3} isShowLargeImage width={S} />],
+    ["the flow", () => <AutoThumbWidget items={urls(2)} type={0} isShowLargeImage width={S} />],
+    [
+      "the editable grid",
+      () => <AutoThumbWidget2 pictures={urls(2)} maxCount={3} spacing={10} width={320} />,
+    ],
+  ])("in %s lie on no grey ground, the picture alone", (_, grid) => {
+    render(grid());
+    expect(cellAt(1).querySelector("img")).not.toBeNull();
+    expect(grounds(1).filter((b) => b !== "")).toEqual([]);
   });
 });
 

@@ -18,6 +18,8 @@ describe("progress", () => {
     ["at 5.2 s of 10.4 s: whole seconds only", true, 5.2, 10.4, 5000 / 10400],
     ["at 10.0 s of 10.4 s: full", true, 10.0, 10.4, 1],
     ["at the start", true, 0, 10.4, 0],
+    ["a duration of 0: full", true, 0, 0, 1],
+    ["at 0.3 s of 0.8 s: full", true, 0.3, 0.8, 1],
   ])("%s", (_, ready, position, duration, progress) => {
     expect(playProgress(ready, { positionMicros: s(position), durationMicros: s(duration) })).toBeCloseTo(
       progress,

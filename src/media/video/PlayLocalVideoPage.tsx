@@ -33,12 +33,14 @@ export interface PlayerValue {
   durationMicros: number | null;
 }
 
-/** Progress 0 … 1 that moves in whole seconds of the position; 1 from the last whole second on. */
+/**
+ * Progress 0 … 1 that moves in whole seconds of the position; 1 from the last whole second on, so
+ * from the start for a video shorter than a second.
+ */
 export function playProgress(isInitialized: boolean, value: PlayerValue | null): number {
   if (!isInitialized || !value || value.positionMicros === null || value.durationMicros === null) return 0.0;
   const position = Math.trunc(value.positionMicros / 1000);
   const duration = Math.trunc(value.durationMicros / 1000);
-  if (!(duration > 0)) return 0.0;
   const durationSeconds = Math.trunc(duration / 1000);
   if (position >= durationSeconds * 1000) return 1.0;
   return (Math.trunc(position / 1000) * 1000) / duration;

@@ -1,6 +1,6 @@
 /**
- * The looping player a feed card makes at its first play, with what stops it from outside: another
- * video starting (`onOtherVideo` decides) and the app going to the background. Released together.
+ * The looping player of a feed card, with what stops it from outside: another video starting
+ * (`onOtherVideo` decides) and the app going to the background. Released together.
  */
 import type { Subscription } from "rxjs";
 import { EventBusUtil } from "../../core/EventBusUtil";

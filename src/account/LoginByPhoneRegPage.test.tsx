@@ -42,12 +42,17 @@ describe("registration with an SMS code", () => {
     await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
     type("验证码", lastSmsCode(newPhone));
     type("密码", "abc123");
+    const sent = recordWire();
     tapText("注册");
     await until(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
     const user = userByMobile(newPhone)!;
     expect(MemoryCache.userId).toBe(user.user_id);
     expect(MemoryCache.sid).not.toBeNull();
     await until(() => expect(gSp.getString("sid")).toBe(MemoryCache.sid));
+    expect(gSp.getInt("userId")).toBe(user.user_id);
+    // The session alone: no profile is asked for, none kept.
+    expect(sent.map((c) => c.method)).toEqual(["iRegister"]);
+    expect(MemoryCache.userDetail).toBeNull();
     // A back step from the invitation code leads past the registration form.
     await act(() => handleSystemBack());
     await until(() => expect(routeNames()).toEqual(["/"]));

@@ -18,6 +18,7 @@ import {
   fakeClock,
   injectFault,
   messageBarText,
+  recordWire,
   renderApp,
   routeNames,
   run,
@@ -255,8 +256,12 @@ describe("WeChat login", () => {
     await gSp.setBool(agreementShownKey, false);
     act(() => void openPage("SelectLoginTypePage", {}));
     await waitFor(() => expect(routeNames()).toEqual(["/", "SelectLoginTypePage"]));
+    const sent = recordWire();
     await act(() => wechatAuthStandin.authorize({ openid: "oTest1", nickname: "山间小鹿", sex: 2 }));
     await waitFor(() => expect(routeNames()).toEqual(["HomePage"]));
+    // The login and the profile only: this road loads no circle names.
+    expect(sent.map((c) => c.method).slice(0, 2)).toEqual(["iWechatAuth", "iDetail"]);
+    expect(sent.some((c) => c.method === "getCircleName")).toBe(false);
     expect(MemoryCache.userDetail?.nick_name).toBe("山间小鹿");
     expect(MemoryCache.userDetail?.gender).toBe("女");
     expect(document.querySelector("[data-message-bar]")).toBeNull();

@@ -66,3 +66,24 @@ describe("the my-props tab", () => {
     expect(document.querySelector('[data-asset="assets/images/ico_not_content.png"]')).toBeTruthy();
   });
 });
+
+describe("the two grids", () => {
+  it.each([
+    [
+      "the shop",
+      "17px",
+      () => <MyItemShopping items={[entry({})]} onItemClick={vi.fn()} onButtonTap={vi.fn()} />,
+    ],
+    ["the own props", "12px", () => <MyItemTools items={[entry({ count: 1 })]} onItemClick={vi.fn()} />],
+  ])("%s spans the tab's whole width, 30 above and 40 below, rows %s apart", (_, rowGap, tab) => {
+    const { container } = render(tab());
+    const scroll = container.firstElementChild as HTMLElement;
+    const grid = scroll.firstElementChild as HTMLElement;
+    expect([
+      scroll.style.padding,
+      grid.style.gridTemplateColumns,
+      grid.style.columnGap,
+      grid.style.rowGap,
+    ]).toEqual(["30px 0px 40px", "repeat(3, calc((100% - 26px) / 3))", "12px", rowGap]);
+  });
+});

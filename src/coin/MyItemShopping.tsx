@@ -44,8 +44,8 @@ export class MyItemShopping extends StatefulComponent<MyItemShoppingProps> {
   }
 
   build(): ReactNode {
-    // A cell is a third of the tab less the gaps; the button keeps 12 from its frame on each side.
-    const cellWidth = (MediaQuery.of().size.width - 2 * kInset - 26) / 3;
+    // A cell is a third of the tab's full width less the gaps; the button keeps 12 from its frame on each side.
+    const cellWidth = (MediaQuery.of().size.width - 26) / 3;
     const buttonWidth = Math.max(0, cellWidth - 2 - 24);
     return (
       <div style={styles.scroll}>
@@ -56,10 +56,9 @@ export class MyItemShopping extends StatefulComponent<MyItemShoppingProps> {
 }
 
 const accent = MyColors.active_color;
-const kInset = 12;
 
 const styles = {
-  scroll: { height: "100%", overflowY: "auto", boxSizing: "border-box", padding: "30px 12px 40px" },
+  scroll: { height: "100%", overflowY: "auto", boxSizing: "border-box", padding: "30px 0 40px" },
   grid: {
     display: "grid",
     gridTemplateColumns: "repeat(3, calc((100% - 26px) / 3))",

@@ -61,7 +61,7 @@ export class MyItemTools extends StatefulComponent<MyItemToolsProps> {
 const accent = MyColors.active_color;
 
 const styles = {
-  scroll: { height: "100%", overflowY: "auto", boxSizing: "border-box", padding: "30px 12px 40px" },
+  scroll: { height: "100%", overflowY: "auto", boxSizing: "border-box", padding: "30px 0 40px" },
   grid: {
     display: "grid",
     gridTemplateColumns: "repeat(3, calc((100% - 26px) / 3))",

@@ -5,6 +5,7 @@
 import { showDynamicTipDialog } from "../controls/dialogs/DynamicTipDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
+import { MyColors } from "../core/MyColors";
 import { WidgetAction } from "./AppBarAction";
 import { GradientAppBar } from "./GradientAppBar";
 import { PreferredSize, type PreferredSizeWidget } from "./PreferredSize";
@@ -17,7 +18,10 @@ export function publishAppBar(title: string): PreferredSizeWidget {
         onBack={() => Common.showExistPubDialog()}
         rightAction={
           new WidgetAction({
-            content: <AssetImage src="assets/v2/detail.png" width={16} height={16} />,
+            content: (
+              <AssetImage src="assets/v2/detail.png" width={16} height={16} color={MyColors.active_color} />
+            ),
+            // Only a look at the rules: its answer is not used and the draft stays as it is.
             onTap: () => void showDynamicTipDialog(),
           })
         }

@@ -199,13 +199,22 @@ describe("the horn detail's menu", () => {
     signIn(server, 1004);
     const deleted: (string | null)[] = [];
     EventBusUtil.eventBus.on(DeleteHornItemEvent).subscribe((e) => deleted.push(e.id));
+    const service = ServiceManager.helpService;
+    const real = service.helpOrHornScreen.bind(service);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    vi.spyOn(service, "helpOrHornScreen").mockImplementation(async (a) => {
+      await held;
+      return real(a);
+    });
     const { page } = await openDetail({ id: "9999" });
     fault();
-    const sent = recordWire();
     await menuEntry(page, "不看该条内容");
-    await until(() => expect(sent.map((c) => c.method)).toContain("helpOrHornScreen"));
+    await until(() => expect(live("[data-busy]")).not.toBeNull());
+    release();
     await until(() => expect(live("[data-busy]")).toBeNull());
-    await until(() => expect(toastText()).toBe(words));
+    // The words, or none, as the cover goes: no wait that a fading toast could pass.
+    expect(toastText()).toBe(words);
     expect([live("[data-horn-detail]") !== null, deleted]).toEqual([true, []]);
   });
 });

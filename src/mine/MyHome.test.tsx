@@ -215,6 +215,20 @@ describe("the signature", () => {
     expect((screen.getByLabelText("签名") as HTMLInputElement).maxLength).toBe(25);
   });
 
+  it("the field waits for a tap to take the focus; its done key ends the typing and saves nothing", async () => {
+    await openMyHome();
+    fireEvent.click(screen.getByRole("button", { name: "编辑签名" }));
+    const field = screen.getByLabelText("签名");
+    expect(document.activeElement).not.toBe(field);
+    act(() => field.focus());
+    edit("签名", "喜欢做饭");
+    const saved = vi.spyOn(ServiceManager.userService, "editSignature");
+    await act(async () => void fireEvent.keyDown(field, { key: "Enter" }));
+    expect(document.activeElement).not.toBe(field);
+    expect(saved).not.toHaveBeenCalled();
+    expect(screen.getByLabelText("签名")).toBe(field);
+  });
+
   it.each([
     ["nothing typed", ""],
     ["the current signature", "周末想去爬山，一起吗？"],

@@ -376,11 +376,11 @@ export class MyHome extends PageState {
             style={styles.signInput}
             maxLength={25}
             enterKeyHint="done"
-            autoFocus
             defaultValue=""
             onChange={(e) => (this._signature = e.currentTarget.value)}
+            // The done key only ends the typing: the check mark saves.
             onKeyDown={(e) => {
-              if (e.key === "Enter") void this._onEditSigature();
+              if (e.key === "Enter") e.currentTarget.blur();
             }}
           />
           <span

@@ -6,6 +6,7 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMineCount } from "../core/events/UpdateMineCount";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
+import { MyColors } from "../core/MyColors";
 import { RecordVideoPageHook } from "../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../media/VideoInfo";
 import { galleryStandin } from "../plugins/gallery/standin";
@@ -175,6 +176,24 @@ describe("a video post", () => {
     publish();
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect(posts(sent)).toHaveLength(1);
+  });
+});
+
+describe("the tip", () => {
+  it("the bar's tip picture opens one tip a tap; closing it leaves the draft as it was", async () => {
+    await openWriter("1");
+    typeText("周末去爬山");
+    const tip = document.querySelector<HTMLElement>('[data-asset="assets/v2/detail.png"]')!;
+    expect(tip.dataset.tint).toBe(MyColors.active_color);
+    for (let i = 0; i < 2; i++) {
+      tap(tip);
+      await until(() => expect(screen.getByText("发布视频时间规则")).toBeTruthy());
+      expect(document.querySelectorAll("[data-barrier]")).toHaveLength(1);
+      tapText("确定");
+      await until(() => expect(screen.queryByText("发布视频时间规则")).toBeNull());
+    }
+    expect((screen.getByLabelText("内容") as HTMLTextAreaElement).value).toBe("周末去爬山");
+    expect(routeNames()).toEqual(["/", "WriteActivityPage"]);
   });
 });
 

@@ -45,7 +45,6 @@ async function addPicture(name = "shot.jpg"): Promise<void> {
 describe("checks before sending", () => {
   it.each([
     ["", "", ["请描述要报举的内容", "请输入手机号"]],
-    ["闪退了", "   ", ["请输入手机号"]],
     ["", "13800138001", ["请描述要报举的内容"]],
   ])("text %j and phone %j show %j and send nothing", async (content, phone, messages) => {
     await openForm();
@@ -81,14 +80,25 @@ describe("sending", () => {
     await until(() => expect(routeNames()).not.toContain("Userfeedback"));
   });
 
-  it("closes the page also when the success box is closed beside it", async () => {
+  it("a tap beside the success box closes only the box; the form stays open", async () => {
     await openForm();
     type("反馈内容", "建议增加夜间模式");
     type("手机号", "13800138001");
     tapText("提交");
     await findDialog("提交成功");
     tapBarrier();
-    await until(() => expect(routeNames()).not.toContain("Userfeedback"));
+    await until(() => expect(document.body.textContent).not.toContain("提交成功"));
+    expect(routeNames()).toContain("Userfeedback");
+    expect(live("[data-feedback-pictures]")).not.toBeNull();
+  });
+
+  it("a phone number of blanks only passes and is sent as an empty text", async () => {
+    await openForm();
+    type("反馈内容", "闪退了");
+    type("手机号", "   ");
+    tapText("提交");
+    await findDialog("提交成功");
+    expect(relations.value.feedback[0]).toMatchObject({ content: "闪退了", phone: "", qq: "" });
   });
 
   it("a picture that gets no upload key fails the submission; the form keeps everything", async () => {
@@ -105,32 +115,33 @@ describe("sending", () => {
     expect(pictureCount()).toBe(1);
   });
 
-  it("a second try after a failed request sends the pictures uploaded the first time, without uploading again", async () => {
+  it("a second try after a failed request uploads the pictures again", async () => {
     await openForm();
     type("反馈内容", "付款后没到账");
     await addPicture();
     type("手机号", "13800138001");
+    const tokens = vi.spyOn(ServiceManager.commonService, "getQiniuToken");
     injectFault({ call: "User.ISendFeedback", fault: { kind: "http", status: 502 }, times: 1 });
     tapText("提交");
     const failed = await findDialog("提交失败");
-    expect(storedObjects.value.size).toBe(1);
+    expect(tokens).toHaveBeenCalledTimes(1);
     tap(failed.querySelector("[role=button]")!);
     await until(() => expect(document.body.textContent).not.toContain("提交失败"));
     tapText("提交");
     await findDialog("提交成功");
-    expect(storedObjects.value.size).toBe(1);
-    expect(relations.value.feedback[0].imgs).toEqual([...storedObjects.value.keys()]);
+    expect(tokens).toHaveBeenCalledTimes(2);
+    const [key] = relations.value.feedback[0].imgs as string[];
+    expect(storedObjects.value.get(key)?.userId).toBe(1001);
   });
 });
 
 describe("pictures", () => {
-  it("a cancelled pick shows nothing; a failed one says 获取图片失败", async () => {
+  it.each([
+    ["a cancelled", GalleryErrors.cancelled],
+    ["a failed", GalleryErrors.photoAccessDenied],
+  ])("%s pick says 获取图片失败 and adds nothing", async (_, error) => {
     await openForm();
-    galleryStandin.queuePick({ error: GalleryErrors.cancelled });
-    tap(addButton());
-    await until(() => expect(galleryStandin.lastMaxImages).toBe(3));
-    expect(toastText()).toBeNull();
-    galleryStandin.queuePick({ error: GalleryErrors.photoAccessDenied });
+    galleryStandin.queuePick({ error });
     tap(addButton());
     await until(() => expect(toastText()).toBe("获取图片失败"));
     expect(pictureCount()).toBe(0);

@@ -1,8 +1,8 @@
 /**
  * The feedback form: a text, up to three pictures, a phone number and an optional QQ number. The
- * pictures are uploaded first, one after another; the feedback carries their storage keys. A
- * picture that got no key fails the submission, and a picture uploaded once keeps its key for a
- * second try.
+ * pictures are uploaded first, one after another, at every try; the feedback carries their
+ * storage keys. A picture that got no key fails the submission rather than going missing from a
+ * feedback reported as sent.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
@@ -34,27 +34,22 @@ export class Userfeedback extends PageState {
   private phone = "";
   private qq = "";
   private content = "";
-  /** Storage keys of pictures already uploaded, so a second try sends them again as they are. */
-  private readonly keys = new WeakMap<MyAsset, string>();
 
   override get pageOptions(): PageStateOptions {
     return { title: "意见反馈", isShowDataLoadState: false };
   }
 
-  /** A cancelled pick adds nothing and says nothing; a failed one says "获取图片失败". */
+  /** A failed or cancelled pick adds nothing and says "获取图片失败". */
   private readonly addPictures = async (field: FormFieldState<MyAsset[]>) => {
-    const made = await pickMorePictures(field.value ?? [], kMaxFeedbackPictures);
+    const made = await pickMorePictures(field.value ?? [], kMaxFeedbackPictures, { cancelIsFailure: true });
     if (!this.mounted || made.length === 0) return;
     field.didChange([...(field.value ?? []), ...made]);
   };
 
-  /** The keys of every picture in order, uploading those without one; null when one got none. */
+  /** The keys of every picture in order, each uploaded anew; null when one got none. */
   private async uploadPictures(): Promise<string[] | null> {
-    const missing = this.pictures.filter((p) => !this.keys.has(p));
-    const fresh = await Common.uploadImage(missing);
-    if (fresh.length !== missing.length) return null;
-    missing.forEach((p, i) => this.keys.set(p, String(fresh[i])));
-    return this.pictures.map((p) => this.keys.get(p) as string);
+    const keys = await Common.uploadImage(this.pictures);
+    return keys.length === this.pictures.length ? keys.map(String) : null;
   }
 
   private readonly _onSubmit = async () => {
@@ -80,9 +75,9 @@ export class Userfeedback extends PageState {
     } finally {
       this.hideBusy();
     }
-    await showAlertMessageDialog({ content: accepted ? "提交成功" : "提交失败" });
-    // However the success box was closed, the feedback is in.
-    if (accepted) closeOwnRoute(this.route);
+    const confirmed = await showAlertMessageDialog({ content: accepted ? "提交成功" : "提交失败" });
+    // Only the success box's 确定 closes the page; a tap beside it closes the box alone.
+    if (accepted && confirmed === true) closeOwnRoute(this.route);
   };
 
   private _createImages(field: FormFieldState<MyAsset[]>): ReactNode {
@@ -131,8 +126,8 @@ export class Userfeedback extends PageState {
                 hintText="请输入您的手机号"
                 keyboardType="phone"
                 inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
-                // Blanks only are no number.
-                validator={(v) => (withoutBlanks(v) === "" ? "请输入手机号" : null)}
+                // Checked as typed: blanks only pass, and are sent as an empty text.
+                validator={(v) => (v === null || v === "" ? "请输入手机号" : null)}
                 onSaved={(v) => (this.phone = withoutBlanks(v))}
               />
             </div>

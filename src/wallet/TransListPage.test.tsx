@@ -18,6 +18,7 @@ import {
   toastText,
   until,
   scrollToListEnd,
+  pullToRefresh,
 } from "../testing";
 import { addLedgerEntries, shownRows, signedIn } from "./wallet.testkit";
 
@@ -104,7 +105,7 @@ describe("the ledger list", () => {
     await until(() => expect(screen.getByText("暂时木有记录哦~")).toBeTruthy());
   });
 
-  it("a failed later page leaves the rows as they are, with no message", async () => {
+  it("a failed later page or refresh shows the network-error view, as a failed first load does", async () => {
     await signedIn(server, 1001);
     addLedgerEntries(1001, 13);
     const ledger = ledgerOf(1001);
@@ -114,11 +115,16 @@ describe("the ledger list", () => {
     const sent = recordWire();
     await scrollToEnd();
     await until(() => expect(cursors(sent)).toEqual([String(ledger[9].gold_id)]));
-    await run(400);
-    expect(rows()).toHaveLength(10);
-    expect(document.querySelector("[data-view=page-failure]")).toBeNull();
-    expect(document.querySelector(`${list} [data-view=network-error]`)).toBeNull();
+    await findLive(`${list} [data-view=network-error]`);
+    expect(rows()).toEqual([]);
     expect(toastText()).toBeNull();
+    tapText("刷新试试");
+    await run(400);
+    await until(() => expect(rows()).toHaveLength(10));
+    injectFault({ call: "NewGold.iGetGoldList", fault: { kind: "code", code: 10002 }, times: 1 });
+    pullToRefresh(document.querySelector<HTMLElement>(`${list} [data-testid=trans-list]`)!);
+    await run(400);
+    await findLive(`${list} [data-view=network-error]`);
   });
 
   it("a failed first load shows the network-error view, whose button loads again", async () => {

@@ -1,7 +1,7 @@
 /**
  * The whole coin ledger, ten entries a page: pull down for the newest, pull up at the end for the
- * ones before the last shown (`last_id`). A later page that fails leaves the rows as they are,
- * with no message; a failed first load shows the network-error view.
+ * ones before the last shown (`last_id`). The ledger has no phone copy, so a load that fails,
+ * first, refresh or later page, has shown nothing of its own and brings the network-error view.
  */
 import { lastValueFrom } from "rxjs";
 import { Fragment, type CSSProperties, type ReactNode } from "react";
@@ -64,7 +64,7 @@ export class TransListPage extends PageState {
         // Lets the push transition, or the pull's spinner, settle before the request.
         await screenWait(400);
         const r = await this.list.load(page);
-        if (r.kind === "failed" && this.list.items.length === 0) throw r.error;
+        if (r.kind === "failed") throw r.error;
         more = r.kind === "done" && r.more;
         return this.list.items.length > 0;
       },

@@ -64,7 +64,7 @@ describe("PagedList", () => {
     expect(await l.load(1, "x")).toEqual({ kind: "done", more });
   });
 
-  it("a failed later page keeps the rows and the page number; retry asks again with the same arguments", async () => {
+  it("a failed later page keeps the rows and the page number; the next load asks for it again", async () => {
     const fetchPage = vi
       .fn<(page: number, args: string) => Promise<Row[] | null>>()
       .mockResolvedValueOnce(rows("a", "b", "c"))
@@ -75,7 +75,7 @@ describe("PagedList", () => {
     const failed = await l.loadMore();
     expect(failed.kind).toBe("failed");
     expect([ids(l), l.nextPage, l.failure?.page]).toEqual([["a", "b", "c"], 2, 2]);
-    expect(await l.retry()).toEqual({ kind: "done", more: false });
+    expect(await l.loadMore()).toEqual({ kind: "done", more: false });
     expect(fetchPage.mock.calls).toEqual([
       [1, "杭州"],
       [2, "杭州"],

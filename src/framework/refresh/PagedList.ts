@@ -2,8 +2,8 @@
  * The rows of a paged server list, kept by key: page 1 replaces them, a later page appends the
  * rows whose keys are new, and only when it arrived. Every page 1 asked for starts a new
  * generation; a reply of an older generation is dropped, so a slow page of the old list never
- * lands on the new one. A failed page leaves the rows as they were and is kept, with its
- * arguments, until `retry` asks for it again.
+ * lands on the new one. A failed page leaves the rows and the next page number as they were, and
+ * is kept, with its arguments, as `failure` until a page arrives.
  *
  *   readonly list = new PagedList<ThingTo, string>({
  *     keyOf: (t) => t.id, pageSize: 20,
@@ -143,13 +143,6 @@ export class PagedList<T, A = undefined> {
 
   loadMore(): Promise<PageResult> {
     return this.load(this._nextPage, this._args);
-  }
-
-  /** Asks again for the page that failed, with the arguments it had. */
-  retry(): Promise<PageResult> {
-    const f = this._failure;
-    if (f === null) return Promise.resolve({ kind: "done", more: false });
-    return this.load(f.page, f.args);
   }
 }
 

@@ -12,7 +12,7 @@ import {
   releaseHeld,
   renderApp,
   standInServer,
-  tapText,
+  toastText,
   until,
 } from "../../testing";
 import { listViewport, pullDown, scrollToEnd, signIn } from "../lists/lists.testkit";
@@ -81,7 +81,7 @@ describe("MyItemUseListPage", () => {
     expect(pagesAsked(sent)).toEqual([1]);
   });
 
-  it("pages 30 at a time; a failed page keeps the rows and counts only once it has arrived", async () => {
+  it("pages 30 at a time; a failed page keeps the rows, says nothing, and the next pull asks for it again", async () => {
     seedUses(42);
     const sent = recordWire();
     await openRecords(1003);
@@ -89,12 +89,16 @@ describe("MyItemUseListPage", () => {
     expect(footer()).toBeNull();
     injectFault({ call: "Game.iGetUseToolList", fault: { kind: "http", status: 502 }, times: 1 });
     scrollToEnd("item-use-list");
-    await until(() => expect(live("[data-view=page-failure]")).not.toBeNull());
+    await until(() => expect(pagesAsked(sent)).toEqual([1, 2]));
+    await until(() => expect(footer()).toBeNull());
     expect(held()).toBe(30);
-    tapText("刷新试试");
-    await until(() => expect(held()).toBe(42));
+    expect(live("[role=alert]")).toBeNull();
+    expect(toastText()).toBeNull();
+    await until(() => {
+      if (held() === 30) scrollToEnd("item-use-list");
+      expect(held()).toBe(42);
+    });
     expect(footer()).toBe("没有更多数据");
-    expect(live("[data-view=page-failure]")).toBeNull();
     expect(pagesAsked(sent)).toEqual([1, 2, 2]);
   });
 
@@ -169,13 +173,16 @@ describe("MyItemUseListPage", () => {
     expect(pagesAsked(sent)).toEqual([1, 2]);
   });
 
-  it("a failed first page says so over the empty list, and 刷新试试 loads it", async () => {
+  it("a failed first page leaves the empty list with no message, and a pull down loads it", async () => {
     // A user this file has not opened the list for: the phone holds no reply of theirs.
     injectFault({ call: "Game.iGetUseToolList", fault: { kind: "code", code: 10002 }, times: 1 });
+    const sent = recordWire();
     await openRecords(1005);
-    await until(() => expect(live("[data-view=page-failure]")).not.toBeNull());
+    await until(() => expect(pagesAsked(sent)).toEqual([1]));
     expect(screen.getByText("暂时木有记录哦~")).toBeTruthy();
-    tapText("刷新试试");
+    expect(live("[role=alert]")).toBeNull();
+    expect(toastText()).toBeNull();
+    pullDown("item-use-list");
     await until(() => expect(rows()).toHaveLength(1));
   });
 });

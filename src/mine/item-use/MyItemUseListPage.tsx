@@ -1,8 +1,9 @@
 /**
  * The props the user has used, 30 a page by page number, each told in one sentence under its time:
- * the props page's "使用记录" tab. A page counts only once it has arrived, so a failed pull up asks
- * for the same page again; a pull down supersedes a pull up still under way. The first page shows
- * the phone's cached reply until the server's arrives.
+ * the props page's "使用记录" tab. A failed page changes no rows and says nothing. A page counts
+ * only once it has arrived, so the next pull up after a failed one asks for the same page again;
+ * a pull down supersedes a pull up still under way. The first page shows the phone's cached reply
+ * until the server's arrives.
  */
 import { type Observable, lastValueFrom, tap } from "rxjs";
 import type { CSSProperties, ReactNode } from "react";
@@ -14,7 +15,6 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
-import { PagedListFailureBar } from "../../framework/refresh/PagedListFailureBar";
 import {
   RefresLoadingIndicator,
   type RefresLoadingIndicatorMode,
@@ -77,7 +77,7 @@ export class MyItemUseListPage extends StatefulComponent {
     this.rebuild(() => (this.cached = rowsOf(reply)));
   }
 
-  /** True when a full page came. */
+  /** Whether a pull up may ask for more: a full page came, or a failed one left the flag as it was. */
   private async _load(page: number): Promise<boolean> {
     if (page > 1) this.rebuild(() => (this.loadingMore = true));
     const r = await this.list.load(page);
@@ -90,6 +90,7 @@ export class MyItemUseListPage extends StatefulComponent {
         else if (page > 1) this.footerState = "ready";
       }
     });
+    if (r.kind === "failed") return this.more;
     return r.kind === "done" && r.more;
   }
 
@@ -101,21 +102,9 @@ export class MyItemUseListPage extends StatefulComponent {
     return this._load(this.list.nextPage);
   };
 
-  private readonly retry = (): void => {
-    void this.list.retry().then((r) => {
-      this.rebuild(() => {
-        if (r.kind !== "done") return;
-        this.more = r.more;
-        this.loaded = true;
-        if (!r.more) this.footerState = "noMore";
-      });
-    });
-  };
-
   build(): ReactNode {
     const records: readonly ItemUseTo[] =
       this.loaded || this.list.items.length > 0 ? this.list.items : this.cached;
-    const failure = this.list.failure;
     const footer = this.loadingMore
       ? "加载中..."
       : this.footerState === "ready"
@@ -149,7 +138,6 @@ export class MyItemUseListPage extends StatefulComponent {
             />
           }
         />
-        {failure !== null ? <PagedListFailureBar error={failure.error} onRetry={this.retry} /> : null}
       </div>
     );
   }

@@ -19,7 +19,7 @@ import {
   tapText,
   until,
 } from "../../testing";
-import { openList, tallList, topRoute, whileClockRuns } from "./lists.testkit";
+import { openList, scrollRouteListToEnd, tallList, topRoute, whileClockRuns } from "./lists.testkit";
 
 const server = standInServer();
 beforeEach(() => {
@@ -116,6 +116,23 @@ describe("the two lists", () => {
     await whileClockRuns(() => expect(live(`${page} [data-view=network-error]`)).not.toBeNull());
     tapText("刷新试试");
     await whileClockRuns(() => expect(rowIds()).toHaveLength(3));
+  });
+
+  it("a failed further page shows the network-error view in place of the list; 刷新试试 loads the first page", async () => {
+    for (let u = 3101; u <= 3122; u++) relations.value.follows.add(`${u}>1001`);
+    await openFollows("followMe");
+    await until(() => expect(rowIds()).toHaveLength(20));
+    const last = rowIds()[19];
+    injectFault({ call: "UserInfoOne.getFollowList", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    await scrollRouteListToEnd("FocusMePage", "follow-list");
+    await findLive(`${page} [data-view=network-error]`);
+    expect(sent.filter((c) => c.method === "getFollowList").map((c) => JSON.parse(c.params).last_id)).toEqual(
+      [last],
+    );
+    expect(rowIds()).toEqual([]);
+    tapText("刷新试试");
+    await whileClockRuns(() => expect(rowIds()).toHaveLength(20));
   });
 
   it("shows the empty view for a user without fans", async () => {

@@ -350,19 +350,24 @@ describe("pictures", () => {
   });
 
   it.each([
-    ["no upload token", () => vi.spyOn(MediaUpload, "uploadOneImageFromByteData").mockResolvedValue("")],
+    ["no upload token", 0, () => vi.spyOn(MediaUpload, "uploadOneImageFromByteData").mockResolvedValue("")],
     [
       "a failed upload",
+      0,
       () => vi.spyOn(MediaUpload, "uploadOneImageFromByteData").mockRejectedValue(new Error("502")),
     ],
-  ])("%s: marked failed, nothing sent or stored", async (_, fail) => {
+    ["a send the network refuses", 1, () => host("varn_dim", {}).answer("sendMessage", () => false)],
+  ])("%s: marked failed and still stored as the conversation's last message", async (_, sends, fail) => {
+    const { reloads } = heard();
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
     fail();
     pick(300, 600);
     await until(() => expect(lastStatus()).toBe("SendFail"));
-    expect(callsOf(host("varn_dim", {}), "sendMessage")).toEqual([]);
-    expect(peerConversation()?.lastMessage?.content?.type).toBe("text");
+    expect(callsOf(host("varn_dim", {}), "sendMessage")).toHaveLength(sends);
+    expect(peerConversation()?.lastMessage?.content?.type).toBe("image");
+    expect(callsOf(host("varn_dim", {}), "updateConversation")).toHaveLength(1);
+    expect(reloads).toEqual([]);
   });
 
   /** The camera hands back a photo of these bytes; the chat's tool "相机" is tapped. */

@@ -555,14 +555,22 @@ describe("voice", () => {
   }
 
   it("a 3-second clip is shown as sent at once, uploaded under its file name and sent", async () => {
-    const upload = vi.spyOn(MediaUpload, "uploadFileFormPath");
+    // The upload waits for the test, so the bubble is seen while the clip goes up.
+    const real = MediaUpload.uploadFileFormPath.bind(MediaUpload);
+    let letUploadGo!: () => void;
+    const gate = new Promise<void>((done) => (letUploadGo = done));
+    const upload = vi.spyOn(MediaUpload, "uploadFileFormPath").mockImplementation(async (...a) => {
+      await gate;
+      return real(...a);
+    });
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
     await holdToTalk(3);
-    await until(() => expect(rowTexts().at(-1)).toBe("[voice]"));
+    await until(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(rowTexts().at(-1)).toBe("[voice]");
     // No sending mark while the clip goes up.
     expect(lastStatus()).toBe("SendSucc");
-    await until(() => expect(upload).toHaveBeenCalledTimes(1));
+    letUploadGo();
     await until(() => expect(talkOf(ME, PEER).at(-1)?.type).toBe("voice"));
     const sent = talkOf(ME, PEER).at(-1)!;
     expect(sent).toMatchObject({ type: "voice", duration: 3 });

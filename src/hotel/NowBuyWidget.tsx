@@ -55,7 +55,7 @@ export class NowBuyWidget extends StatefulComponent<NowBuyWidgetProps> {
 
   private chip(s: BuyHotelSpecModel, i: number): ReactNode {
     const chosen = s.id === this.chosen?.id;
-    const full = !s.isFree;
+    const full = !s.isChoosable;
     const label = s.pro_name ?? "";
     if (chosen)
       return (

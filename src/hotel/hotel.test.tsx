@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hotels, kFullHotelId } from "../../dev-server/seed/hotels";
-import { BuyHotelSpecModel } from "../api/hotel/BuyHotelSpecList";
+import { BuyHotelSpecList, BuyHotelSpecModel } from "../api/hotel/BuyHotelSpecList";
 import { HotelGoodsModel } from "../api/hotel/HotelGoodsModel";
 import { ServiceManager } from "../api/ServiceManager";
 import { UserDetailTo } from "../api/user/UserDetailTo";
@@ -549,6 +549,25 @@ describe("the room sheet", () => {
     expect(quantity()).toBe("1");
     expect(sheet().textContent).toContain("¥388.0");
     expect(sheet().textContent).toContain("家庭套房：");
+  });
+
+  it("a type is full only at 0 rooms: one at a count below 0 can still be chosen, though not first", async () => {
+    const reply = BuyHotelSpecList.fromMap({
+      status_code: 1,
+      data_list: [
+        { id: "a", pro_name: "双床房", price: 168, min_count: 0 },
+        { id: "b", pro_name: "家庭套房", price: 388, min_count: -1 },
+        { id: "c", pro_name: "大床房", price: 188, min_count: 2 },
+      ],
+    })!;
+    vi.spyOn(ServiceManager.hotelService, "getDateCount").mockResolvedValue(reply);
+    await openSheet();
+    const chips = () => [...sheet().querySelectorAll("[data-room]")].map((c) => c.getAttribute("data-room"));
+    expect(chips()).toEqual(["full", "free", "chosen"]);
+    tap(inSheet("增加"));
+    tap(sheet().querySelector('[data-room="free"]')!);
+    expect(chips()).toEqual(["full", "chosen", "free"]);
+    expect([quantity(), sheet().textContent]).toEqual(["1", expect.stringContaining("家庭套房：")]);
   });
 
   it.each<[string, string | null, string]>([

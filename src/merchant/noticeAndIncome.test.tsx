@@ -122,6 +122,15 @@ describe("the income page", () => {
     expect([income("全部订单"), income("退款订单")]).toEqual(["7", "1"]);
   });
 
+  it("an empty text shows as sent, empty; only a missing value shows 0", async () => {
+    vi.spyOn(ServiceManager.shopService, "getMyProfit").mockResolvedValue(
+      IncomeRequestData.fromJson({ status_code: 1, all_count: "", refund_count: "2" }),
+    );
+    await openAs(server, 1001, "MyIncomePage");
+    await until(() => expect(income("退款订单")).toBe("2"));
+    expect([income("累计收益"), income("全部订单")]).toEqual(["0", ""]);
+  });
+
   it("reads the stand-in's takings", async () => {
     await openAs(server, 1002, "MyIncomePage");
     await until(() =>

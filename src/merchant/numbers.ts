@@ -1,5 +1,4 @@
 /** How the merchant screens read the server's count texts and show its numbers. */
 
-/** A number the server sent, as shown: "0" when missing or empty. */
-export const shownNumber = (v: string | null | undefined): string =>
-  v === null || v === undefined || v === "" ? "0" : v;
+/** A number the server sent, as shown: as sent, an empty text too; "0" only when missing. */
+export const shownNumber = (v: string | null | undefined): string => v ?? "0";

@@ -350,19 +350,24 @@ describe("pictures", () => {
   });
 
   it.each([
-    ["no upload token", () => vi.spyOn(MediaUpload, "uploadOneImageFromByteData").mockResolvedValue("")],
+    ["no upload token", 0, () => vi.spyOn(MediaUpload, "uploadOneImageFromByteData").mockResolvedValue("")],
     [
       "a failed upload",
+      0,
       () => vi.spyOn(MediaUpload, "uploadOneImageFromByteData").mockRejectedValue(new Error("502")),
     ],
-  ])("%s: marked failed, nothing sent or stored", async (_, fail) => {
+    ["a send the network refuses", 1, () => host("varn_dim", {}).answer("sendMessage", () => false)],
+  ])("%s: marked failed and still stored as the conversation's last message", async (_, sends, fail) => {
+    const { reloads } = heard();
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
     fail();
     pick(300, 600);
     await until(() => expect(lastStatus()).toBe("SendFail"));
-    expect(callsOf(host("varn_dim", {}), "sendMessage")).toEqual([]);
-    expect(peerConversation()?.lastMessage?.content?.type).toBe("text");
+    expect(callsOf(host("varn_dim", {}), "sendMessage")).toHaveLength(sends);
+    expect(peerConversation()?.lastMessage?.content?.type).toBe("image");
+    expect(callsOf(host("varn_dim", {}), "updateConversation")).toHaveLength(1);
+    expect(reloads).toEqual([]);
   });
 
   /** The camera hands back a photo of these bytes; the chat's tool "相机" is tapped. */
@@ -550,14 +555,22 @@ describe("voice", () => {
   }
 
   it("a 3-second clip is shown as sent at once, uploaded under its file name and sent", async () => {
-    const upload = vi.spyOn(MediaUpload, "uploadFileFormPath");
+    // The upload waits for the test, so the bubble is seen while the clip goes up.
+    const real = MediaUpload.uploadFileFormPath.bind(MediaUpload);
+    let letUploadGo!: () => void;
+    const gate = new Promise<void>((done) => (letUploadGo = done));
+    const upload = vi.spyOn(MediaUpload, "uploadFileFormPath").mockImplementation(async (...a) => {
+      await gate;
+      return real(...a);
+    });
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
     await holdToTalk(3);
-    await until(() => expect(rowTexts().at(-1)).toBe("[voice]"));
+    await until(() => expect(upload).toHaveBeenCalledTimes(1));
+    expect(rowTexts().at(-1)).toBe("[voice]");
     // No sending mark while the clip goes up.
     expect(lastStatus()).toBe("SendSucc");
-    await until(() => expect(upload).toHaveBeenCalledTimes(1));
+    letUploadGo();
     await until(() => expect(talkOf(ME, PEER).at(-1)?.type).toBe("voice"));
     const sent = talkOf(ME, PEER).at(-1)!;
     expect(sent).toMatchObject({ type: "voice", duration: 3 });

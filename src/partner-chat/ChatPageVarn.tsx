@@ -2,8 +2,8 @@
  * The chat of one partner-network conversation, a peer's or a group's: its history in pages of
  * 20 (older ones by a pull), the conversation's incoming messages, and the sending of text,
  * pictures, voice and cards. A text or a card shows as sent at once and is marked failed when the
- * network refuses it; a picture shows as sending while its bubble's upload and send run. Only a
- * delivered message becomes the conversation's last message.
+ * network refuses it; a picture shows as sending while its bubble's upload and send run. A
+ * delivered message becomes the conversation's last message, and so does a failed picture.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -70,7 +70,7 @@ export function uploadSize(width: number, height: number): { width: number; heig
 }
 
 /**
- * Stores a delivered message as its conversation's last message, here and on the network's side;
+ * Stores a message as its conversation's last message, here and on the network's side;
  * a conversation not listed yet (the first chat with someone) stores nothing.
  */
 export function storeLastMessage(sent: KTLMessage): void {
@@ -264,20 +264,26 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
    * becomes the conversation's last, with what was sent.
    */
   private async deliver(m: KTLMessage, sent: KtlMessageContent = m.content!): Promise<boolean> {
-    let ok = false;
+    const ok = await this.send(sent);
+    if (ok) storeLastMessage(copyOf(m, sent));
+    this.setMsgStatus(m, ok ? TIMMessageStatus.SendSucc : TIMMessageStatus.SendFail);
+    return ok;
+  }
+
+  /** True when the network took the message. */
+  private async send(sent: KtlMessageContent): Promise<boolean> {
     try {
-      ok =
+      return (
         (await VarnDim.sendMessage({
           userID: addressOf(this.props),
           text: wireText(sent),
           isGroup: this.props.isGroup,
-        })) === true;
+        })) === true
+      );
     } catch (e) {
       debugPrint("partner message not sent:", e);
+      return false;
     }
-    if (ok) storeLastMessage(copyOf(m, sent));
-    this.setMsgStatus(m, ok ? TIMMessageStatus.SendSucc : TIMMessageStatus.SendFail);
-    return ok;
   }
 
   /** The bar's text; false (back into the field) for a sensitive word or a failed send. */
@@ -308,9 +314,19 @@ export class ChatPageVarn extends PageState<ChatPageVarnProps> implements Partne
     if (!this.pendingPictures.delete(m)) return;
     void sendPartnerPicture(
       m,
-      (published) => this.deliver(m, published),
-      () => this.setMsgStatus(m, TIMMessageStatus.SendFail),
+      async (published) => {
+        const ok = await this.send(published);
+        this.settlePicture(m, ok);
+        return ok;
+      },
+      () => this.settlePicture(m, false),
     );
+  }
+
+  /** A picture becomes the conversation's last message whatever its outcome, then shows it. */
+  private settlePicture(m: KTLMessage, ok: boolean): void {
+    storeLastMessage(copyOf(m));
+    this.setMsgStatus(m, ok ? TIMMessageStatus.SendSucc : TIMMessageStatus.SendFail);
   }
 
   private appendPicture(path: string, width: number, height: number): void {

@@ -1,16 +1,16 @@
 /**
  * One row of the partner pickers (friends, mini-programs, group members): the avatar (a grey
  * figure for none), the name, the "跨服" label where it is a partner friend, and at the right the
- * tick box, or a red minus for someone already in the group. A tap on the row or its box ticks.
+ * tick box, or a red minus for someone already in the group. A tap on the row or its box ticks; a
+ * tap on the avatar's picture does nothing.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { Avatar } from "../controls/Avatar";
 import { CardTag } from "../controls/CardTag";
 import { AssetImage } from "../controls/image/AssetImage";
-import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { argb, GestureDetector } from "../toolkit";
-import { isWebUrl } from "./partnerMessages";
 
 export const kRowHeight = 54;
 
@@ -26,14 +26,17 @@ export interface PickRowProps {
 }
 
 function RowAvatar({ portrait }: { portrait: string | null }): ReactNode {
-  if (!isWebUrl(portrait)) {
+  if (portrait === null || portrait === "null") {
     return (
       <div style={styles.noAvatar}>
         <AssetImage src="assets/images/ico_home_me_gray.webp" width={24} />
       </div>
     );
   }
-  return Common.avatar(Other.thumbUrl(portrait, { width: 100, height: 100 }), { width: 34, height: 34 });
+  // The picture keeps its taps from the row; an address it may not load leaves its grey box.
+  return (
+    <Avatar url={Other.thumbUrl(portrait, { width: 100, height: 100 })} width={34} height={34} swallowTaps />
+  );
 }
 
 export function PickRow({
@@ -47,7 +50,7 @@ export function PickRow({
 }: PickRowProps) {
   const row = (
     <div style={styles.row} data-pick-row={testId ?? name} data-checked={checked} data-locked={locked}>
-      <div style={styles.avatarBox}>
+      <div style={styles.avatarBox} data-pick-avatar="">
         <RowAvatar portrait={portrait} />
       </div>
       <span style={styles.name}>{name}</span>

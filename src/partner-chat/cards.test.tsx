@@ -38,7 +38,7 @@ const talk = () =>
 
 /** The partner network's friends and profiles for this test: id → name (null: no profile). */
 function partnerFriends(
-  profiles: Record<string, string | null | { name: string | null; portrait?: string }>,
+  profiles: Record<string, string | null | { name: string | null; portrait?: string | null }>,
 ) {
   const h = host("varn_dim", {});
   h.answer("getFriendList", () =>
@@ -107,6 +107,36 @@ describe("the card picker", () => {
       height: null,
     });
     expect(live('[data-partner-card="user"]')!.textContent).toContain("个人名片");
+  });
+
+  it('avatars: the grey figure only for none or "null"; a picture takes its own taps and does nothing', async () => {
+    partnerFriends({
+      a: { name: "无头像", portrait: null },
+      b: { name: "空头像", portrait: "null" },
+      c: { name: "别处", portrait: "ftp://img.tesmora.cn/c.jpg" },
+      d: { name: "陈志远", portrait: "https://img.tesmora.cn/c.jpg" },
+    });
+    await openChat();
+    await openPicker();
+    await until(() => expect(pickNames()).toHaveLength(4));
+    const avatar = (name: string) => row(name).querySelector("[data-pick-avatar]")!;
+    const figure = (name: string) => avatar(name).querySelector('img[src*="ico_home_me_gray"]');
+    expect(["无头像", "空头像", "别处", "陈志远"].map((n) => figure(n) !== null)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    // An address the picture may not load leaves its grey box, with nothing loaded.
+    expect(avatar("别处").querySelector("img")).toBeNull();
+    expect(avatar("陈志远").querySelector("img")!.getAttribute("src")).toContain(
+      "https://img.tesmora.cn/c.jpg",
+    );
+    tap(avatar("陈志远").querySelector("img")!);
+    tap(avatar("别处").firstElementChild!.firstElementChild!);
+    expect(checked()).toEqual([]);
+    tap(figure("无头像")!);
+    expect(checked()).toEqual(["无头像"]);
   });
 
   it("a card whose send is refused is marked failed and leaves the conversation's last message", async () => {

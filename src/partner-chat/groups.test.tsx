@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Component } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { failVarnCall, varn } from "../../dev-server/hub/varnControl";
+import { failVarnCall, injectVarnMessage, varn } from "../../dev-server/hub/varnControl";
 import { routeTable } from "../app/routes";
 import { homeShared } from "../core/homeShared";
 import { MediaUpload } from "../core/upload/MediaUpload";
@@ -236,6 +236,24 @@ describe("the creation page", () => {
   });
 
   it("creates the group, sends 创建群组 to it alone and puts its conversation first", async () => {
+    // Beside the seeded group: one more with talk and one that has none yet.
+    const older = (groupID: string, hoursAgo: number) =>
+      varn.value.groups.set(groupID, {
+        groupID,
+        name: groupID,
+        portrait: null,
+        owner: PEER,
+        members: [PEER, ME],
+        created: Date.now() - hoursAgo * 3_600_000,
+      });
+    older("varn_group_books", 2);
+    injectVarnMessage({
+      from: PEER,
+      to: "varn_group_books",
+      content: { type: "text", data: "周六读书会" },
+      isGroup: true,
+    });
+    older("varn_group_quiet", 1);
     await openPage();
     await chooseHead();
     type("群昵称", "周末羽毛球");

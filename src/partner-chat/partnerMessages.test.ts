@@ -158,6 +158,9 @@ describe("picture sizes", () => {
     [540, 960, 1080, 1920],
     [2160, 1920, 1080, 960],
     [1080, 1920, 1080, 1920],
+    // Sides that do not divide exactly are cut down, never rounded up.
+    [1004, 2100, 917, 1920],
+    [2100, 1003, 1080, 515],
   ])("a %i × %i picture is sent as %i × %i", (w, h, sw, sh) => {
     expect(uploadSize(w, h)).toEqual({ width: sw, height: sh });
   });

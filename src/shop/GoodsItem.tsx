@@ -153,7 +153,7 @@ export const cardStyles = {
     background: "#fff",
     borderRadius: 6,
     overflow: "hidden",
-    border: "1px solid #f0f0f0",
+    boxShadow: "0 1px 4px rgba(0, 0, 0, 0.08)",
     // A card lays out and paints on its own, so a scroll repaints only what moves in.
     contain: "layout paint",
   },

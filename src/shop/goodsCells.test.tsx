@@ -35,8 +35,9 @@ describe("the texts of a goods card", () => {
     ["1950", "1.9km"],
     ["", null],
     [null, null],
-    ["很近", null],
-    ["12km", null],
+    ["很近", "2.0km"],
+    ["12km", "2.0km"],
+    [" ", "2.0km"],
   ])("distance %j shows %j", (distance, label) => {
     expect(distanceLabel(distance)).toBe(label);
   });
@@ -129,6 +130,31 @@ describe("a goods card", () => {
     const g = goods({ name: "旧书", ...fields });
     renderApp(() => <UnusedItem goods={g} isManage={false} isShow="1" isRevise isShowAvatar={false} />);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ["goods", () => <GoodsItem goods={goods({ name: "茶具" })} isManage={false} isShow="1" isRevise />],
+    [
+      "second-hand",
+      () => (
+        <UnusedItem
+          goods={goods({ name: "旧书" })}
+          isManage={false}
+          isShow="1"
+          isRevise
+          isShowAvatar={false}
+        />
+      ),
+    ],
+  ])("the %s card is white and rounded, set off by a faint shadow and no border", (_, cell) => {
+    renderApp(cell);
+    const card = document.querySelector<HTMLElement>("[data-goods-cell] > div, [data-unused-cell] > div")!;
+    expect([card.style.background, card.style.borderRadius, card.style.border]).toEqual([
+      "rgb(255, 255, 255)",
+      "6px",
+      "",
+    ]);
+    expect(card.style.boxShadow).toMatch(/rgba\(0, 0, 0, 0\.0\d\)/);
   });
 
   it("a shelf badge without a handler does nothing", async () => {

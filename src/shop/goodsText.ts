@@ -13,15 +13,19 @@ export function goodsRowPrice(goods: ShopGoodsModel): string {
   return goods.goods_info[0]?.price ?? "0";
 }
 
+/** What the chip shows for a distance that is no number. */
+export const kUnreadDistance = "2.0km";
+
 /**
  * The distance chip: metres as a decimal text; from 1000 on in km with one decimal, below in
- * whole metres rounded down. Null (no chip) when the text is empty or no number.
+ * whole metres rounded down, "2.0km" for a text that is no number. Null (no chip) when there is
+ * no text.
  */
 export function distanceLabel(distance: string | null | undefined): string | null {
-  if (distance === null || distance === undefined || distance.trim() === "") return null;
-  if (!/^\s*\d+(\.\d+)?\s*$/.test(distance)) return null;
+  if (distance === null || distance === undefined || distance === "") return null;
+  if (!/^\s*\d+(\.\d+)?\s*$/.test(distance)) return kUnreadDistance;
   const metres = Number(distance);
-  if (!Number.isFinite(metres)) return null;
+  if (!Number.isFinite(metres)) return kUnreadDistance;
   if (metres >= 1000) return `${(metres / 1000).toFixed(1)}km`;
   return `${Math.floor(metres)}m`;
 }

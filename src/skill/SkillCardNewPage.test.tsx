@@ -1,19 +1,25 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { BaseService } from "../api/BaseService";
 import { setAuthPageBuilder } from "../account/realNameGate";
 import { openPage } from "../app/routes";
 import { MemoryCache } from "../core/MemoryCache";
 import { DataManager } from "../core/DataManager";
-import { pageOpened } from "../home/home.testkit";
+import { pageOpened, signInAs } from "../home/home.testkit";
 import {
+  clearToasts,
+  fakeClock,
   findLive,
   injectFault,
+  live,
   recordWire,
+  renderApp,
   routeNames,
   standInServer,
   tapText,
   toastText,
   until,
+  untilStill,
 } from "../testing";
 import { Navigator } from "../toolkit";
 import { kOneOfTwo, kUnderAudit } from "./SkillCardNewPage";
@@ -185,6 +191,53 @@ describe("loading the user's cards", () => {
     act(() => void openPage("SkillCardNewPage", {}));
     await until(() => expect(toastText()).toBe("获取数据失败，请稍后再试"));
     await until(() => expect(routeNames()).toEqual(["/"]));
+    // The refresh of the closed hub fails too, and says so.
+    clearToasts();
+    await until(() => expect(toastText()).toBe("获取数据失败，请稍后再试"));
+  });
+
+  it("a load that fails after the hub has closed still says so", async () => {
+    await signInAs(server, 1005);
+    injectFault({ call: "Skill.skillUserList", fault: { kind: "stall" } });
+    const timeout = BaseService.timeoutMs;
+    // The stalled load ends by its time-out, after the hub has gone.
+    BaseService.timeoutMs = 1_000;
+    try {
+      const sent = recordWire();
+      renderApp();
+      act(() => void openPage("SkillCardNewPage", {}));
+      await until(() => expect(sent.some((c) => c.method === "skillUserList")).toBe(true));
+      act(() => Navigator.pop());
+      await until(() => expect(routeNames()).toEqual(["/"]));
+      expect(toastText()).toBeNull();
+      await until(() => expect(toastText()).toBe("获取数据失败，请稍后再试"));
+      expect(routeNames()).toEqual(["/"]);
+      // The refresh started on opening runs too, and its failure is told as well.
+      clearToasts();
+      await until(() => expect(sent.filter((c) => c.method === "skillUserList")).toHaveLength(2));
+      await until(() => expect(toastText()).toBe("获取数据失败，请稍后再试"));
+    } finally {
+      BaseService.timeoutMs = timeout;
+    }
+  });
+
+  it("the refresh a moment after opening runs on when the hub closes first", async () => {
+    await signInAs(server, 1005);
+    // The page the home shell loads at the start of the session; a card is added after it.
+    await DataManager.instance.initSkillData();
+    seedCard(1005);
+    vi.useFakeTimers(fakeClock);
+    try {
+      const sent = recordWire();
+      renderApp();
+      act(() => void openPage("SkillCardNewPage", {}));
+      await untilStill(() => live('[data-skill-hub="filled"]'));
+      act(() => Navigator.pop());
+      await until(() => expect(DataManager.instance.userSkills?.data_list).toHaveLength(1));
+      expect(sent.filter((c) => c.method === "skillUserList")).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps the cards held when the refresh fails", async () => {

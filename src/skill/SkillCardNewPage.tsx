@@ -8,6 +8,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { SkillNewData } from "../api/skill/SkillNewData";
 import { openPage } from "../app/routes";
+import { screenWait } from "../base/screenWait";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { RoundButton } from "../controls/RoundButton";
@@ -85,7 +86,8 @@ export class SkillCardNewPage extends PageState {
   private slots: Partial<Record<Slot, SkillNewData>> = {};
   /** Whether the tiles show the user's cards yet. */
   private filled = false;
-  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The store the hub opened on: its loads land there, also those that outlive it. */
+  private readonly dm = DataManager.instance;
 
   override get pageOptions(): PageStateOptions {
     return { title: "技能名片", isInitBody: true, isShowDataLoadState: false };
@@ -93,38 +95,38 @@ export class SkillCardNewPage extends PageState {
 
   override initState(): void {
     void this.initSkillData();
-    this.refreshTimer = setTimeout(() => void this.updateData(), kRefreshDelay);
+    void this.updateData();
     const dm = DataManager.instance;
     if (dm.skill_sensitive_lists === null) void dm.initSkillCriticalData();
-  }
-
-  override dispose(): void {
-    if (this.refreshTimer !== null) clearTimeout(this.refreshTimer);
   }
 
   // Loads
 
   /** Fills the tiles from `DataManager`'s cards, loading them first when none are held. */
   private async initSkillData(): Promise<void> {
-    const dm = DataManager.instance;
+    const dm = this.dm;
     if (dm.userSkills === null) await dm.initSkillData();
-    if (!this.mounted) return;
     const cards = dm.userSkills;
     if (cards === null) {
+      // Said even when the hub has closed meanwhile.
       this.showToast2(kLoadFailed);
-      if (this.route?.isActive) Navigator.removeRoute(this.route);
+      if (this.mounted && this.route?.isActive) Navigator.removeRoute(this.route);
       return;
     }
+    if (!this.mounted) return;
     this.rebuild(() => {
       this.slots = slotsOf(cards.data_list);
       this.filled = true;
     });
   }
 
-  /** A fresh load a moment after opening, so the tiles show the server's latest. */
+  /**
+   * A fresh load a moment after opening, so the tiles show the server's latest; a closed hub lets
+   * it finish into `DataManager`.
+   */
   private async updateData(): Promise<void> {
-    this.refreshTimer = null;
-    await DataManager.instance.initSkillData();
+    await screenWait(kRefreshDelay);
+    await this.dm.initSkillData();
     void this.initSkillData();
   }
 

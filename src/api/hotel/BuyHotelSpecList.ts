@@ -30,6 +30,11 @@ export class BuyHotelSpecModel {
   get isFree(): boolean {
     return (this.min_count ?? 0) > 0;
   }
+
+  /** Whether its chip may be chosen: any count but 0; an unknown count counts as 0. */
+  get isChoosable(): boolean {
+    return (this.min_count ?? 0) !== 0;
+  }
 }
 
 /** The availability reply. */

@@ -23,11 +23,18 @@ const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const at = (x: number) => ({ pointerId: 1, pointerType: "touch", clientX: x, clientY: 10 });
 
 /** A screen that stores what the switch asks for. */
-function Screen({ onChanged }: { onChanged: (v: boolean) => void }) {
+function Screen({
+  onChanged,
+  dragStartBehavior,
+}: {
+  onChanged: (v: boolean) => void;
+  dragStartBehavior?: "start" | "down";
+}) {
   const [value, setValue] = useState(false);
   return (
     <CupertinoSwitch
       value={value}
+      dragStartBehavior={dragStartBehavior}
       onChanged={(v) => {
         onChanged(v);
         setValue(v);
@@ -46,18 +53,34 @@ describe("CupertinoSwitch", () => {
     expect(onChanged.mock.calls).toEqual([[false]]);
   });
 
-  it("a drag more than half way, let go, turns it on when the thumb arrives", () => {
+  it("a drag whose updates add up to more than half way, let go, turns it on when the thumb arrives", () => {
     const onChanged = vi.fn();
     render(<Screen onChanged={onChanged} />);
+    const s = screen.getByRole("switch");
+    fireEvent.pointerDown(s, at(10));
+    // Recognised here; the updates after it add up to 10 of the 19.
+    fireEvent.pointerMove(s, at(15));
+    fireEvent.pointerMove(s, at(25));
+    fireEvent.pointerUp(s, at(25));
+    expect(onChanged).not.toHaveBeenCalled();
+    run(300);
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    expect(s.getAttribute("aria-checked")).toBe("true");
+  });
+
+  it.each([
+    ["by default the way to where the drag is recognised moves nothing", undefined, []],
+    ["from the finger's down, that way counts too", "down" as const, [[true]]],
+  ])("%s", (_, dragStartBehavior, calls) => {
+    const onChanged = vi.fn();
+    render(<Screen onChanged={onChanged} dragStartBehavior={dragStartBehavior} />);
     const s = screen.getByRole("switch");
     fireEvent.pointerDown(s, at(10));
     fireEvent.pointerMove(s, at(15));
     fireEvent.pointerMove(s, at(20));
     fireEvent.pointerUp(s, at(20));
-    expect(onChanged).not.toHaveBeenCalled();
     run(300);
-    expect(onChanged.mock.calls).toEqual([[true]]);
-    expect(s.getAttribute("aria-checked")).toBe("true");
+    expect(onChanged.mock.calls).toEqual(calls);
   });
 
   it("a drag less than half way slides back without asking", () => {
@@ -105,7 +128,10 @@ describe("CupertinoSwitch", () => {
     expect([thumb.style.transform, thumb.style.width]).toEqual(["translate3d(2px, 0, 0)", "18px"]);
     expect(track.style.boxShadow).toContain("inset 0 0 0 1.5px");
     fireEvent.pointerDown(s, at(10));
-    run(350);
+    // The press shows once the finger has stayed 100 ms.
+    run(99);
+    expect([thumb.style.width, track.style.boxShadow]).toEqual(["18px", expect.stringContaining("1.5px")]);
+    run(1 + 350);
     expect([thumb.style.transform, thumb.style.width]).toEqual(["translate3d(2px, 0, 0)", "25px"]);
     expect(track.style.boxShadow).toContain("inset 0 0 0 11px");
     fireEvent.pointerUp(s, at(10));
@@ -127,14 +153,15 @@ describe("CupertinoSwitch", () => {
     });
 
     it.each([
-      ["to the left turns it on", -10, [[true]]],
-      ["to the right leaves it off", 10, []],
-    ])("a drag %s", (_, dx, calls) => {
+      ["to the left turns it on", -1, [[true]]],
+      ["to the right leaves it off", 1, []],
+    ])("a drag %s", (_, way, calls) => {
       const onChanged = vi.fn();
       render(rtl(<Screen onChanged={onChanged} />));
       const s = screen.getByRole("switch");
+      const dx = 15 * way;
       fireEvent.pointerDown(s, at(30));
-      fireEvent.pointerMove(s, at(30 + dx / 2));
+      fireEvent.pointerMove(s, at(30 + 5 * way));
       fireEvent.pointerMove(s, at(30 + dx));
       fireEvent.pointerUp(s, at(30 + dx));
       run(300);

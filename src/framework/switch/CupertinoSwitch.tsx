@@ -12,6 +12,7 @@ export interface CupertinoSwitchProps {
   value: boolean;
   onChanged?: ((value: boolean) => void) | null;
   activeColor?: number | null;
+  /** "start": a drag moves the thumb from where it was recognised; "down": from where the finger went down. */
   dragStartBehavior?: "start" | "down";
 }
 
@@ -29,6 +30,8 @@ const kThumbExtension = 7;
 const kInactiveTrack = 0xffe5e5ea;
 const kDefaultActive = 0xff4cd964;
 const kDragSlop = 4;
+/** A finger held this long shows the press before it lifts. */
+const kPressDeadline = 100;
 
 export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
   private readonly position = new AnimationController({ duration: 200, value: this.props.value ? 1 : 0 });
@@ -37,6 +40,7 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
   private track: HTMLDivElement | null = null;
   private thumb: HTMLDivElement | null = null;
   private pointer: { id: number; x: number; dragging: boolean } | null = null;
+  private pressTimer: ReturnType<typeof setTimeout> | null = null;
 
   private get interactive(): boolean {
     return !!this.props.onChanged;
@@ -58,6 +62,7 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
   }
 
   override dispose(): void {
+    this.endPressWait();
     this.position.dispose();
     this.reaction.dispose();
   }
@@ -80,8 +85,19 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
     if (!this.interactive || this.pointer) return;
     this.pointer = { id: e.pointerId, x: e.clientX, dragging: false };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
-    void this.reaction.forward();
+    this.pressTimer = setTimeout(() => {
+      this.pressTimer = null;
+      void this.reaction.forward();
+    }, kPressDeadline);
   };
+
+  /** True when the press had not shown yet. */
+  private endPressWait(): boolean {
+    if (this.pressTimer === null) return false;
+    clearTimeout(this.pressTimer);
+    this.pressTimer = null;
+    return true;
+  }
 
   private readonly onPointerMove = (e: React.PointerEvent) => {
     const p = this.pointer;
@@ -90,7 +106,14 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
     if (!p.dragging) {
       if (Math.abs(dx) < kDragSlop) return;
       p.dragging = true;
+      this.endPressWait();
+      void this.reaction.forward();
       this.emitVibration();
+      // Started where it was recognised, the way to it moves nothing.
+      if (this.props.dragStartBehavior !== "down") {
+        p.x = e.clientX;
+        return;
+      }
     }
     p.x = e.clientX;
     this.curved = false;
@@ -102,9 +125,12 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
     const p = this.pointer;
     if (!p || p.id !== e.pointerId) return;
     this.pointer = null;
+    const quick = this.endPressWait();
     if (p.dragging) {
       void (this.position.value >= 0.5 ? this.position.forward() : this.position.reverse());
     } else if (this.interactive) {
+      // A lift before the deadline shows the press first.
+      if (quick) void this.reaction.forward();
       this.props.onChanged?.(!this.props.value);
       this.emitVibration();
     }
@@ -115,6 +141,7 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
     const p = this.pointer;
     if (!p || p.id !== e.pointerId) return;
     this.pointer = null;
+    this.endPressWait();
     if (p.dragging) void (this.position.value >= 0.5 ? this.position.forward() : this.position.reverse());
     void this.reaction.reverse();
   };

@@ -18,7 +18,7 @@ beforeAll(async () => {
   server = await startTestServer();
   video = `${await LocalFiles.folder("cache")}/selfie.mp4`;
 });
-// Each check deletes the selfie it sent.
+// Each check starts from a selfie of its own, whatever the one before it did with the file.
 beforeEach(() => LocalFiles.write(video, videoBytes));
 afterAll(() => server.close());
 

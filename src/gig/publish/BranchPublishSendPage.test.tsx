@@ -135,6 +135,15 @@ describe("the hire-me form", () => {
     await until(() => expect(live("[data-location-chip]")!.style.color).toBe(color));
   });
 
+  it("the working-time field draws no underline of its own over the page's separator, focused or not", async () => {
+    await openForm();
+    const row = (label: string) => screen.getByLabelText(label).parentElement!.parentElement!.parentElement!;
+    expect(row("地址范围补充").style.borderBottom).not.toBe("");
+    expect(row("可工作时间").style.borderBottom).toBe("");
+    act(() => screen.getByLabelText("可工作时间").focus());
+    expect(row("可工作时间").style.borderBottom).toBe("");
+  });
+
   it("the picker's own 请选择 entry is no area", async () => {
     watchSent({ areas: true });
     await openForm();

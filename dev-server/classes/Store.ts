@@ -14,7 +14,7 @@ import {
 } from "../seed/params";
 import { creditSale, earnedFen } from "../seed/earnings";
 import { REFUND_ANSWER_MS, unpaidUntil } from "../seed/orderLife";
-import { isFollowing } from "../seed/relations";
+import { hasShielded, isFollowing } from "../seed/relations";
 import {
   type Address,
   type CartRow,
@@ -376,6 +376,8 @@ export const Store: ClassHandlers = {
       (g) =>
         g.type === type &&
         (owner === null || g.user_id === owner) &&
+        // A user the viewer shielded leaves the second-hand lists, as from the circles.
+        (type !== "2" || !hasShielded(me, g.user_id)) &&
         // Only the owner sees goods off the shelf.
         (owner === me && shown !== null ? g.is_show === shown : g.is_show === "1") &&
         (text(p, "buy_status") !== "0" || !g.sold) &&

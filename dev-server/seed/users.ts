@@ -143,7 +143,7 @@ const SAMPLES: Sample[] = [
     audit: "1",
     trueName: "林小满",
     idCard: "330106199203151228",
-    gold: 680,
+    gold: 580,
     height: "163",
     education: "本科",
     income: "10-20万",

@@ -25,7 +25,7 @@ describe("coins in a real browser", () => {
     await frame.getByTestId("open-props").tap();
     const props = route(page, "MyItemListPage");
     await props.locator('[data-own-item="玫瑰"]').waitFor();
-    await expect.poll(() => badge(page).textContent()).toBe("680");
+    await expect.poll(() => badge(page).textContent()).toBe("580");
     expect(await props.locator("[data-own-item]").allTextContents()).toEqual(["转职文书(1)", "玫瑰(3)"]);
     await page.waitForTimeout(450);
     await screenshot(page, "coin-my-props");
@@ -62,7 +62,7 @@ describe("coins in a real browser", () => {
     await screenshot(page, "coin-paid");
     await paid.getByText("确定").tap();
     await charge.waitFor({ state: "detached" });
-    await expect.poll(() => badge(page).textContent()).toBe("980");
+    await expect.poll(() => badge(page).textContent()).toBe("880");
 
     // Two balloons at 52 coins each.
     await balloon.getByText("购买").tap();
@@ -74,7 +74,7 @@ describe("coins in a real browser", () => {
     await screenshot(page, "coin-purchase");
     await dialog.getByText("购买", { exact: true }).tap();
     await props.getByRole("status").getByText("购买成功").waitFor();
-    await expect.poll(() => badge(page).textContent()).toBe("876");
+    await expect.poll(() => badge(page).textContent()).toBe("776");
     await page.waitForTimeout(300);
     await screenshot(page, "coin-bought");
 
@@ -82,7 +82,7 @@ describe("coins in a real browser", () => {
     await balloon.locator("img").tap();
     const card = page.locator("[role=dialog] [data-item-detail]");
     await card.getByText("可用Hollin币：").waitFor();
-    expect(await card.textContent()).toContain("876");
+    expect(await card.textContent()).toContain("776");
     await page.waitForTimeout(300);
     await screenshot(page, "coin-detail");
     await page.touchscreen.tap(20, 640);
@@ -102,7 +102,7 @@ describe("coins in a real browser", () => {
     await page.waitForTimeout(450);
     await screenshot(page, "coin-my-props-after");
 
-    expect((await rpc("NewGold", "iGetCashGold", { sid })).gold).toBe(876);
+    expect((await rpc("NewGold", "iGetCashGold", { sid })).gold).toBe(776);
     expect(errors).toEqual([]);
     await context.close();
   });

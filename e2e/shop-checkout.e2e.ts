@@ -262,8 +262,8 @@ describe("buying in the shop, in a real browser", () => {
     await page.waitForTimeout(450);
     await screenshot(page, "shop-basket");
     await basket.getByLabel("全选").tap();
-    // Every marked row counts, and one of them has no price left: the total can't be read.
-    await expect.poll(() => basket.locator("[data-cart-total]").textContent()).toBe(" ¥0\u3000");
+    // Every marked row counts but the one whose variant is gone, which has no price left.
+    await expect.poll(() => basket.locator("[data-cart-total]").textContent()).toBe(" ¥423.90\u3000");
     await page.waitForTimeout(200);
     await screenshot(page, "shop-basket-marked");
     await basket.getByText("结算").tap();

@@ -13,6 +13,7 @@ import {
   requiredText,
   text,
 } from "../seed/params";
+import { hasShielded } from "../seed/relations";
 import { offlineGroupMessages } from "../seed/remarks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedObjects } from "../uploads";
@@ -97,6 +98,8 @@ function cityList(kind: "1" | "2", here: boolean) {
         g.kind === kind &&
         g.status === "1" &&
         showing(g) &&
+        // A user the viewer shielded leaves the market, as from the circles.
+        !hasShielded(me, g.create_user_id) &&
         // Without a fix there is no own city: every open post is another city's.
         (city !== null && g.city_name === city) === here &&
         (tags === null || tags.includes(g.tags_id)),

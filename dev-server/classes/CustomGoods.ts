@@ -349,12 +349,14 @@ export const customGoodsHandlers: ClassHandlers = {
   },
 
   cancelUser(p, ctx) {
-    if (!filled(p, "refund_reason_wap")) return refuse("请选择退款原因");
+    // The reason is free text, taken as sent: one of blanks is a reason too.
+    const reason = text(p, "refund_reason_wap") ?? "";
+    if (reason === "") return refuse("请选择退款原因");
     return move(p, requireUser(ctx), "buyer", ["2", "3"], (o) => {
       o.before_refund = o.order_status;
       o.order_status = "6";
       o.refund_status = "1";
-      o.refund_reason_wap = (text(p, "refund_reason_wap") ?? "").trim();
+      o.refund_reason_wap = reason;
       return status(1, "申请成功");
     });
   },

@@ -89,10 +89,10 @@ function maskedPhone(phone: string): string {
   return phone.length < 11 ? "***" : `${phone.slice(0, 3)}****${phone.slice(7)}`;
 }
 
-/** 林**: the first character kept. */
+/** 林**: the first character kept, one "*" for each further one; the page shows a one-character name so. */
 function maskedName(name: string): string {
   const chars = Array.from(name);
-  return chars.length === 0 ? "" : chars[0] + "*".repeat(Math.max(1, chars.length - 1));
+  return chars.length === 0 ? "" : chars[0] + "*".repeat(chars.length - 1);
 }
 
 /** The area as it stands, the detailed address hidden. */

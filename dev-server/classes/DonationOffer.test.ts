@@ -118,6 +118,19 @@ describe("the stand-in's offers", () => {
       address: "浙江省/杭州市/滨江区/*****************",
     });
   });
+
+  // What the page shows a third viewer: the first character, then one "*" for each further one.
+  it.each([
+    ["林", "林"],
+    ["周舟", "周*"],
+    ["欧阳小满", "欧***"],
+    ["", ""],
+  ])("masks the taker's name %j as %j for anyone else", async (name, shown) => {
+    offer("2806").recipient!.contacts = name;
+    const { recipient_user_list } = (await call(1004, "SendDonationComment", { id: "2806" }))
+      .data_list as Record<string, Record<string, unknown>>;
+    expect(recipient_user_list.contacts).toBe(shown);
+  });
 });
 
 describe("a request's contact data", () => {

@@ -14,7 +14,7 @@ import {
 } from "../seed/params";
 import { creditSale, earnedFen } from "../seed/earnings";
 import { REFUND_ANSWER_MS, unpaidUntil } from "../seed/orderLife";
-import { isFollowing } from "../seed/relations";
+import { hasShielded, isFollowing } from "../seed/relations";
 import {
   type Address,
   type CartRow,
@@ -61,6 +61,7 @@ function fenOf(v: string | null): number | null {
   return Math.round(Number(v.trim()) * 100);
 }
 
+/** Yuan with two decimals: money is stored so, as a decimal column keeps it, however it was typed. */
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 const refuse = (message: string) => status(0, message);
 const verified = (userId: number) => userById(userId)?.profile.audit_status === "1";
@@ -376,6 +377,8 @@ export const Store: ClassHandlers = {
       (g) =>
         g.type === type &&
         (owner === null || g.user_id === owner) &&
+        // A user the viewer shielded leaves the second-hand lists, as from the circles.
+        (type !== "2" || !hasShielded(me, g.user_id)) &&
         // Only the owner sees goods off the shelf.
         (owner === me && shown !== null ? g.is_show === shown : g.is_show === "1") &&
         (text(p, "buy_status") !== "0" || !g.sold) &&
@@ -437,7 +440,8 @@ export const Store: ClassHandlers = {
       const buy = text(r, "buy_count") ?? "0";
       const proName = text(r, "pro_name")?.trim() ?? "";
       if (proName === "") return refuse("请填写规格名称");
-      if (fenOf(price) === null) return refuse("请填写正确的价格");
+      const priceFen = fenOf(price);
+      if (priceFen === null) return refuse("请填写正确的价格");
       if (stock === null || !/^\d+$/.test(stock) || !/^\d+$/.test(buy))
         return refuse("库存和限购数量应为整数");
       const variantId = text(r, "id");
@@ -445,7 +449,7 @@ export const Store: ClassHandlers = {
       variants.push({
         id: variantId ?? nextShopId(),
         pro_name: proName,
-        price: price!,
+        price: yuan(priceFen),
         stock: Number(stock),
         buy_count: Number(buy),
         img: (r.img as Record<string, unknown> | null) ?? null,
@@ -1020,12 +1024,13 @@ export const Store: ClassHandlers = {
     if (lat === null || lng === null) bad("参数 latitude、longitude 应为数字");
     if (video !== undefined && (video === null || typeof video !== "object" || Array.isArray(video)))
       bad("参数 video_data 应为对象");
-    if (fenOf(price) === null) return refuse("请输入正确的价格");
+    const priceFen = fenOf(price);
+    if (priceFen === null) return refuse("请输入正确的价格");
     if (pictures.length === 0 && video === undefined) return refuse("请至少上传一张图片或一段视频");
     const editId = optText(p, "id");
     const fields = {
       name,
-      price: price.trim(),
+      price: yuan(priceFen),
       is_free: String(isFree),
       latitude: lat,
       longitude: lng,

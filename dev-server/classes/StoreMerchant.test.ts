@@ -48,6 +48,39 @@ const goodsForm = (extra: Record<string, unknown> = {}) => ({
 const ownShopGoods = (userId: number) =>
   shop.value.goods.find((g) => g.user_id === userId && g.type === "1")!;
 
+describe("a typed price", () => {
+  const variantOf = (price: string) => ({ ...goodsForm().data[0], price });
+
+  it.each([
+    ["25.5", "25.50"],
+    ["8", "8.00"],
+    ["0.5", "0.50"],
+    [" 12.30 ", "12.30"],
+  ])("%j is kept as money, %j, as the seeded goods are", async (typed, kept) => {
+    const added = await call("add", { sid: sidOf(1001), ...goodsForm({ data: [variantOf(typed)] }) });
+    const info = await call("getGoodsInfo", { sid: sidOf(1001), id: added.id });
+    expect((info.goods_info as Reply[])[0].price).toBe(kept);
+    expect(info.price).toBe(kept);
+  });
+
+  it("of a second-hand item is kept so too, on publishing and on a revise", async () => {
+    const item = {
+      name: "九成新台灯",
+      is_free: 0,
+      img_data: [{ img_url: "a.jpg", width: 1, height: 1 }],
+      latitude: 30.27,
+      longitude: 120.15,
+      location_address: "杭州市西湖区",
+      city_name: "杭州市",
+    };
+    const added = await call("idleAdd", { sid: sidOf(1001), ...item, price: "20" });
+    const priceOf = async () => (await call("getGoodsInfo", { sid: sidOf(1001), id: added.id })).price;
+    expect(await priceOf()).toBe("20.00");
+    await call("idleAdd", { sid: sidOf(1001), ...item, id: added.id, price: "18.5" });
+    expect(await priceOf()).toBe("18.50");
+  });
+});
+
 describe("the goods a merchant stores and reads back", () => {
   it("serves stored keys by their address in the list and the detail, and takes the key back on an edit", async () => {
     storeKey("soap.jpg");

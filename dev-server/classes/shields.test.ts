@@ -1,7 +1,8 @@
 // @vitest-environment node
 /**
  * A user shielded ("屏蔽" on a profile, "不喜欢" on a card) leaves every list of other users' posts
- * the shielding user reads, as the feed, until a save of the profile's editors lifts the shield.
+ * the shielding user reads, as the feed, the gig market and the second-hand goods among them,
+ * until a save of the profile's editors lifts the shield.
  */
 import { describe, expect, it } from "vitest";
 import { postAs, serverUnderTest } from "../testing";
@@ -11,6 +12,8 @@ type Reply = Record<string, unknown>;
 const server = serverUnderTest();
 const VIEWER = 1001;
 const SHIELDED = 1003;
+/** 赵一鸣: a gig in the market and bicycles among the second-hand goods. */
+const SELLER = 1004;
 
 const call = (cls: string, method: string, params: Reply = {}) =>
   postAs(server.base, VIEWER, cls, method, params);
@@ -37,23 +40,31 @@ async function cityPages(): Promise<Reply[]> {
   return rows;
 }
 
-const LISTS: Array<[string, () => Promise<Reply[]>]> = [
-  ["the feed", () => allRows("User", "iGetDynamicListCycle", { page_size: 50 }, "data_list", "dynamic_id")],
+const LISTS: Array<[string, number, () => Promise<Reply[]>]> = [
+  [
+    "the feed",
+    SHIELDED,
+    () => allRows("User", "iGetDynamicListCycle", { page_size: 50 }, "data_list", "dynamic_id"),
+  ],
   [
     "the user's dynamics",
+    SHIELDED,
     () => allRows("User", "iGetDynamicList_2", { user_id: String(SHIELDED) }, "data_list", "dynamic_id"),
   ],
   [
     "a circle's feed",
+    SHIELDED,
     () => allRows("Circle", "getAllCircle", { circle_id: "0", page_size: 100 }, "circle_data", "detail_id"),
   ],
-  ["the circles' city pages", cityPages],
+  ["the circles' city pages", SHIELDED, cityPages],
   [
     "the circles' pinned posts",
+    SHIELDED,
     async () => (await call("Circle", "getCircleToplist")).circle_data as Reply[],
   ],
   [
     "the user's circle posts",
+    SHIELDED,
     () =>
       allRows(
         "Circle",
@@ -63,21 +74,39 @@ const LISTS: Array<[string, () => Promise<Reply[]>]> = [
         "detail_id",
       ),
   ],
+  [
+    "the gig market",
+    SELLER,
+    () => allRows("Branch", "iGetNewBranchList", { city_name: "杭州市" }, "data_list", "id"),
+  ],
+  [
+    "the other cities' gigs",
+    SELLER,
+    () => allRows("Branch", "iGetNewOtherBranchList", { city_name: "成都市" }, "data_list", "id"),
+  ],
+  ["the second-hand goods", SELLER, () => allRows("Store", "getGoodsList", { type: "2" }, "data_list", "id")],
+  [
+    "the user's second-hand goods",
+    SELLER,
+    () => allRows("Store", "getGoodsList", { type: "2", user_id: String(SELLER) }, "data_list", "id"),
+  ],
 ];
 
-const byShielded = (rows: Reply[]) => rows.filter((r) => r.create_user_id === String(SHIELDED)).length;
+/** Rows by `user`: posts and gigs name their author `create_user_id`, goods `user_id`. */
+const by = (user: number, rows: Reply[]) =>
+  rows.filter((r) => (r.create_user_id ?? r.user_id) === String(user)).length;
 
 describe("a shielded user's posts", () => {
-  it.each(LISTS)("leave %s, and come back once a profile save lifts the shield", async (_, list) => {
-    expect(byShielded(await list())).toBeGreaterThan(0);
-    expect(await call("UserInfo", "iAddBlacklist", { user_id: String(SHIELDED) })).toMatchObject({
+  it.each(LISTS)("leave %s, and come back once a profile save lifts the shield", async (_, user, list) => {
+    expect(by(user, await list())).toBeGreaterThan(0);
+    expect(await call("UserInfo", "iAddBlacklist", { user_id: String(user) })).toMatchObject({
       status_code: 1,
     });
-    expect(byShielded(await list())).toBe(0);
+    expect(by(user, await list())).toBe(0);
     // A save without the flag (the avatar alone) keeps the shield; the editors' save lifts it.
     await call("User", "iUpdate", { signature: "周末想去爬山，一起吗？" });
-    expect(byShielded(await list())).toBe(0);
+    expect(by(user, await list())).toBe(0);
     await call("User", "iUpdate", { signature: "周末想去爬山，一起吗？", cancel_shield: "1" });
-    expect(byShielded(await list())).toBeGreaterThan(0);
+    expect(by(user, await list())).toBeGreaterThan(0);
   });
 });

@@ -168,7 +168,12 @@ describe("a second-hand item's owner", () => {
     expect(before).toMatchObject({ up_count: "1", down_count: "2" });
     const made = await call("Store", "idleAdd", 1001, publish);
     expect(made).toMatchObject({ status_code: 1 });
-    expect(goods(made.id as string)).toMatchObject({ user_id: 1001, type: "2", is_show: "1", price: "20" });
+    expect(goods(made.id as string)).toMatchObject({
+      user_id: 1001,
+      type: "2",
+      is_show: "1",
+      price: "20.00",
+    });
     expect(await call("Store", "getIsShowCount", 1001, { type: "2" })).toMatchObject({
       up_count: "2",
       down_count: "2",

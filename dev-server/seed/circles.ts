@@ -88,6 +88,17 @@ export const SAMPLE_VIDEO = {
   video_cover_webp: null,
 };
 
+/**
+ * A video post's cover as its first picture, as the server lists it: the grids size a cell by
+ * `img_data` and give a post without pictures no picture box.
+ */
+export const coverPicture = (v: NonNullable<CirclePost["video_data"]>) => ({
+  img_url: v.cover_url ?? "",
+  type: "1",
+  width: v.width,
+  height: v.height,
+});
+
 const NAMES = ["xiangqin", "branch", "interest", "qi", "store"];
 
 /** Picture posts of 1002 that recommend one of 1002's goods (the shop's seed). */
@@ -103,7 +114,7 @@ function samplePost(i: number): CirclePost {
   const video = i % 7 === 2;
   const circle_id = i < 45 ? "1" : String(2 + (i % 6));
   const pictures = video
-    ? []
+    ? [coverPicture(SAMPLE_VIDEO)]
     : Array.from({ length: 1 + (i % 4) }, (_, k) =>
         picture(NAMES[(i + k) % NAMES.length], k % 2 === 0 ? 690 : 380, k % 2 === 0 ? 380 : 690),
       );

@@ -16,13 +16,23 @@ export function travelPosts(): CirclePost[] {
     const detail_id = 4800 + i;
     const video = i % 4 === 1;
     const tall = i % 4 === 0;
+    const clip = video
+      ? {
+          video_url: `/assets/v2/send_video.mp4?v=${detail_id}`,
+          cover_url: "/assets/introduce/xiangqin.webp",
+          width: i % 8 === 1 ? 720 : 1280,
+          height: i % 8 === 1 ? 1280 : 720,
+          video_cover_webp: null,
+        }
+      : null;
     return {
       detail_id,
       user_id: 1003 + (i % 4),
       circle_id: String(2 + (i % 6)),
       content: `${PLACES[i % PLACES.length]}：${NOTES[i % NOTES.length]}（${i + 1}）`,
-      img_data: video
-        ? []
+      // A video's cover stands as its first picture, as the server lists it.
+      img_data: clip
+        ? [{ img_url: clip.cover_url, type: "1", width: clip.width, height: clip.height }]
         : [
             {
               img_url: `/assets/introduce/${["xiangqin", "branch", "interest", "qi"][i % 4]}.webp`,
@@ -31,15 +41,7 @@ export function travelPosts(): CirclePost[] {
               height: tall ? 690 : 380,
             },
           ],
-      video_data: video
-        ? {
-            video_url: `/assets/v2/send_video.mp4?v=${detail_id}`,
-            cover_url: "/assets/introduce/xiangqin.webp",
-            width: i % 8 === 1 ? 720 : 1280,
-            height: i % 8 === 1 ? 1280 : 720,
-            video_cover_webp: null,
-          }
-        : null,
+      video_data: clip,
       file_id: video ? `vod-${detail_id}` : null,
       tag: i % 2 === 0 ? "旅行" : null,
       status: "1",

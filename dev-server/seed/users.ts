@@ -143,7 +143,7 @@ const SAMPLES: Sample[] = [
     audit: "1",
     trueName: "林小满",
     idCard: "330106199203151228",
-    gold: 680,
+    gold: 580,
     height: "163",
     education: "本科",
     income: "10-20万",
@@ -366,9 +366,9 @@ function sampleProfile(s: Sample): Profile {
   return profile;
 }
 
-/** Friends of user 1001 whose names file under a Latin letter, "#" and a traditional spelling. */
+/** Friends of user 1001 whose names file under their pinyin's letter, "#" and a traditional spelling. */
 const FRIEND_SAMPLES: Sample[] = [
-  ["Alice", "女", "设计师"],
+  ["安然", "女", "设计师"],
   ["3号小馆", "男", ""],
   ["陳美玲", "女", "会计"],
 ].map(([nick, gender, profession], i) => ({

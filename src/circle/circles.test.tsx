@@ -304,6 +304,19 @@ describe("a circle tab's feed", () => {
     await until(() => expect(screen.getByText("没有更多数据了哦~")).toBeTruthy());
   });
 
+  it("draws a seeded video post's cover in a box of the video's shape", async () => {
+    show("1");
+    await until(() => expect(feed!.posts).toHaveLength(20));
+    const videos = feed!.posts.filter((p) => p.file_id !== null).map((p) => p.detail_id);
+    expect(videos.length).toBeGreaterThan(0);
+    for (const id of videos) {
+      const cell = document.querySelector<HTMLElement>(`[data-circle-cell="${id}"]`)!;
+      const box = cell.querySelector("img")!.parentElement!;
+      // 1280 × 720: a wide clip's box is three quarters of the cell's width.
+      expect(parseFloat(box.style.height)).toBeCloseTo(parseFloat(cell.style.width) * 0.75);
+    }
+  });
+
   it("shows the empty view for a circle without posts, with nothing to pull and no answer to the tab reset", async () => {
     show("99");
     await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());

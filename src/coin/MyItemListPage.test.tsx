@@ -84,7 +84,7 @@ describe("the props page", () => {
   it("lists the own props by the catalogue, the shop with held gifts inactive, and the balance", async () => {
     await openAs(1001);
     expect(await ownTexts()).toEqual(["转职文书(1)", "玫瑰(3)"]);
-    expect(badge()).toBe("680");
+    expect(badge()).toBe("580");
     expect(shopCell("玫瑰").textContent).toContain("10");
     // A buy button acts once the double-tap time has passed, so an active 玫瑰 would open its
     // dialog before the one tapped after it.
@@ -116,7 +116,7 @@ describe("the props page", () => {
     const sent = recordWire();
     await buy("转职文书", 1);
     await snackShows("购买成功");
-    await until(() => expect(badge()).toBe("480"));
+    await until(() => expect(badge()).toBe("380"));
     expect(sent.find((s) => s.method === "iBuyTool")?.params).toBe(
       `{"sid":"${MemoryCache.sid}","tool_id":1,"count":2}`,
     );
@@ -233,14 +233,14 @@ describe("the prop detail over the props page", () => {
     await openAs(1001);
     tap(shopCell("告白气球").querySelector("img")!);
     const card = await until(() => document.querySelector<HTMLElement>("[data-item-detail]")!);
-    expect(card.textContent).toContain("可用Hollin币：680");
+    expect(card.textContent).toContain("可用Hollin币：580");
     expect(card.textContent).toContain("告白气球52.0");
     tap(screen.getByText("购买", { selector: "[data-item-detail] span" }));
     const dialog = await findLive("[data-purchase-dialog]");
     tap(within(dialog).getByText("购买", { selector: "span" }));
     await confirmMessage("购买成功");
     await until(() => expect(document.querySelector("[data-item-detail]")).toBeNull());
-    await until(() => expect(badge()).toBe("628"));
+    await until(() => expect(badge()).toBe("528"));
     // The lists stay as they were loaded.
     expect(await ownTexts()).toEqual(["转职文书(1)", "玫瑰(3)"]);
   });

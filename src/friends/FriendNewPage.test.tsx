@@ -88,10 +88,10 @@ describe("the friend list", () => {
     await until(() => expect(friendRows().some((r) => r.includes("Bella"))).toBe(true));
     expect(headers()).toEqual(["A", "B", "C", "Z", "#"]);
     const rows = friendRows();
-    // Remarks stand for 陈志远 (小周) and 周晓雯 (表姐); 陳美玲 files under C like 陈.
+    // Remarks stand for 陈志远 (小周) and 周晓雯 (表姐); 安然 files under A, 陳美玲 under C like 陈.
     expect(rows.filter((r) => r.includes("跨服"))).toEqual([expect.stringContaining("Bella")]);
     expect(rows.map((r) => r.replace("跨服", "").replace("单身", ""))).toEqual([
-      "Alice",
+      "安然",
       "Bella",
       "陳美玲",
       "小周",

@@ -112,7 +112,7 @@ describe("publishing an item", () => {
       expect(p).toMatchObject({ img_url: expect.not.stringMatching(/\//), width: 4000 });
     expect(most).toBe(1);
     expect(Common.uploadOneImage).toHaveBeenCalledTimes(3);
-    expect(newest()).toMatchObject({ user_id: 1001, type: "2", price: "35.5", is_free: "1", is_show: "1" });
+    expect(newest()).toMatchObject({ user_id: 1001, type: "2", price: "35.50", is_free: "1", is_show: "1" });
   });
 
   it("a new video goes up with the upload signature and is sent with its id, without pictures", async () => {
@@ -215,7 +215,7 @@ describe("revising an item", () => {
     const { closed } = await openForm("3103");
     expect(screen.getByText("修改")).toBeTruthy();
     expect(inputValue("内容")).toBe("考研英语资料一套");
-    expect(inputValue("价格")).toBe("30");
+    expect(inputValue("价格")).toBe("30.00");
     expect(inputValue("地址")).toBe("杭州市西湖区黄龙");
     expect(screen.getByRole("button", { name: "运费：" }).textContent).toContain("包邮");
     const wire = recordWire();
@@ -223,7 +223,7 @@ describe("revising an item", () => {
     await until(() => expect(inputValue("地址")).toBe("浙江省杭州市西湖区南山路149号"));
     submit();
     const fresh = await closed;
-    expect(fresh).toMatchObject({ id: "3103", price: "25" });
+    expect(fresh).toMatchObject({ id: "3103", price: "25.00" });
     const [sent] = sentOf(wire);
     expect(sent).toMatchObject({ id: "3103", latitude: 30.259, longitude: 120.1302, city_name: "杭州市" });
     const stored = (sent!.img_data as Array<{ img_url: string }>).map((p) => p.img_url);

@@ -75,7 +75,7 @@ describe("a second-hand item's page", () => {
     await run(kLoadDelay);
     expect(screen.getByText("九成新山地自行车，通勤用")).toBeTruthy();
     expect(document.querySelector("[data-freight]")!.textContent).toBe("自己拿");
-    expect(document.querySelector("[data-price]")!.textContent).toBe("¥650");
+    expect(document.querySelector("[data-price]")!.textContent).toBe("¥650.00");
     await until(() => expect(rows()).toHaveLength(20));
     expect(views()).toBe("24人浏览过");
     // 27 comments and one reply.
@@ -311,6 +311,6 @@ describe("commenting and buying", () => {
     await until(() => screen.getByText("暂无评论"));
     tapText("立即购买");
     await until(() => expect(routeNames()).toEqual(["/", "UnusedDetailPage", "UnusedSureOrderPage"]));
-    await until(() => expect(document.querySelector("[data-goods-price]")?.textContent).toBe("¥80.5"));
+    await until(() => expect(document.querySelector("[data-goods-price]")?.textContent).toBe("¥80.50"));
   });
 });

@@ -87,7 +87,7 @@ describe("the second-hand checkout", () => {
       real_name: "林小满",
       user_phone: "13900001001",
       user_address: "浙江省杭州市西湖区文三路 90 号 2 幢 301",
-      total_price: "80.5",
+      total_price: "80.50",
       g_id: "3102",
       user_id: "1004",
     });

@@ -64,7 +64,7 @@ describe("NewGoldService readings", () => {
   it("reads the balance and the ledger newest first, paged by the last id", async () => {
     expect((await service().getAvailableCoin({ sid: server.sid })).data).toMatchObject({
       status_code: 1,
-      gold: 680,
+      gold: 580,
     });
     const first = (await collect(service().getWalletInfoList({ sid: server.sid, page_size: 2 }))).values;
     expect(first).toHaveLength(1);
@@ -88,7 +88,7 @@ describe("NewGoldService readings", () => {
     const { payOrder } = await import("../../../dev-server/seed/coins");
     expect(payOrder(order.data.app_pay_request_data ?? "")).toBe(true);
     expect(payOrder(`${order.data.app_pay_request_data ?? ""}0`)).toBe(false);
-    expect((await service().getAvailableCoin({ sid: server.sid })).data.gold).toBe(980);
+    expect((await service().getAvailableCoin({ sid: server.sid })).data.gold).toBe(880);
   });
 
   it("exchanges coins for minutes, counted in seconds, and says when coins run short", async () => {

@@ -91,7 +91,7 @@ describe("OrderService readings", () => {
     const bought = await service().buyItem({ sid: server.sid, tool_id: 2, count: 2 });
     expect([bought.data.status_code, bought.data.status_message]).toEqual([1, "购买成功"]);
     const coins = await new NewGoldService().getAvailableCoin({ sid: server.sid });
-    expect(coins.data.gold).toBe(660);
+    expect(coins.data.gold).toBe(560);
     expect((await service().buyItem({ sid: server.sid, tool_id: 4, count: 1 })).data.status_code).toBe(1);
     expect((await service().buyItem({ sid: server.sid, tool_id: 4, count: 1 })).data.status_message).toBe(
       "该道具限购一件",
@@ -125,7 +125,7 @@ describe("OrderService readings", () => {
   it("confirms an App Store receipt once", async () => {
     const first = await service().charge_ios({ sid: server.sid, receipt: "30-receipt-0001-abcdef" });
     expect(first.data.status_code).toBe(1);
-    expect((await new NewGoldService().getAvailableCoin({ sid: server.sid })).data.gold).toBe(680 + 300);
+    expect((await new NewGoldService().getAvailableCoin({ sid: server.sid })).data.gold).toBe(580 + 300);
     expect(
       (await service().charge_ios({ sid: server.sid, receipt: "30-receipt-0001-abcdef" })).data.status_code,
     ).toBe(0);

@@ -356,7 +356,8 @@ describe("the video post's actions", () => {
     tap(action("分享"));
     tapText(await until(() => screen.getByText("微信好友").textContent!));
     await until(() => expect(countOf("分享")).toBe(String(shares + 1)));
-    expect(weChatShareStandin.shares[0]).toMatchObject({ thumbnail: "" });
+    // The first picture of the post, a video's cover as the server lists it.
+    expect(weChatShareStandin.shares[0]).toMatchObject({ thumbnail: "/assets/introduce/xiangqin.webp" });
     await until(() =>
       expect(sent(wire, "setShareCount")).toEqual([expect.objectContaining({ id: "5045", type: "2" })]),
     );

@@ -60,6 +60,16 @@ describe("the refund request", () => {
     expect([area().value, counter()]).toEqual(["不".repeat(199) + "想", "200/200"]);
   });
 
+  it("a reason of only blanks is a reason: sent unchanged and taken", async () => {
+    const cancelUser = sent("GoodsOrder", "cancelUser");
+    const popped = await open();
+    typeNote("退款原因", "   ");
+    tapText("提交");
+    expect(await popped()).toBe(true);
+    expect(cancelUser()).toEqual([expect.objectContaining({ refund_reason_wap: "   " })]);
+    expect(stored(kSeed.toMake)!.refund_reason_wap).toBe("   ");
+  });
+
   it("empty: an empty reason is asked for and nothing is sent", async () => {
     const cancelUser = sent("GoodsOrder", "cancelUser");
     await open();
@@ -70,10 +80,14 @@ describe("the refund request", () => {
 
   it("error: a refusal is told in the server's words, a failed call by the bar; the reason stays", async () => {
     await open();
-    typeNote("退款原因", " ");
+    injectFault({
+      call: "GoodsOrder.cancelUser",
+      fault: { kind: "refuse", message: "订单状态已变更，请刷新后再试" },
+      times: 1,
+    });
+    typeNote("退款原因", "尺寸不对");
     tapText("提交");
-    // The stand-in wants a reason with more than blanks.
-    await toastShows("请选择退款原因");
+    await toastShows("订单状态已变更，请刷新后再试");
     injectFault({ call: "GoodsOrder.cancelUser", fault: { kind: "http", status: 502 }, times: 1 });
     typeNote("退款原因", "不想要了");
     tapText("提交");

@@ -72,6 +72,12 @@ describe("basket rows", () => {
     ["nothing buyable marked", { stock: "0" }, "none", "1.00"],
     ["a limit that isn't a whole number", { buy_count: "两" }, "unreadable", "1.00"],
     ["a price that doesn't read", { price: "一元" }, "lines", "0"],
+    [
+      "a variant gone, so no price: it adds nothing",
+      { pro_name: undefined, price: undefined },
+      "none",
+      "0.00",
+    ],
     ["a quantity that doesn't read", { cart_num: "两" }, "unreadable", "0"],
   ])("%s", (_, fields, kind, total) => {
     const r = row({ price: "1", cart_num: "1", buy_count: "3", ...fields });
@@ -124,7 +130,7 @@ describe("basket page", () => {
     expect(routeNames()).toEqual(["/", "MyCartPage"]);
   });
 
-  it("marking both rows of a store fills its mark; select all counts every row, one without a price reads 0", async () => {
+  it("marking both rows of a store fills its mark; select all counts every row that has a price", async () => {
     await openBasket();
     await until(() => screen.getByText("购物篮（6）"));
     tap(markOf("6002")!);
@@ -135,8 +141,8 @@ describe("basket page", () => {
     expect(storeMark!.getAttribute("aria-checked")).toBe("true");
     expect(total()).toBe("¥264.00");
     tap(screen.getByLabelText("全选"));
-    // 6006's variant is gone and has no price.
-    expect(total()).toBe("¥0");
+    // 6006's variant is gone and has no price; 6004 and 6005 can't be bought but count.
+    expect(total()).toBe("¥423.90");
   });
 
   it("checks out the marked rows and reloads when the checkout closes", async () => {

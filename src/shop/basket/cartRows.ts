@@ -49,6 +49,8 @@ function decimal(text: string | null | undefined): number | null {
 /**
  * "合计": price × quantity over every marked row as the basket holds it, rows that can't be
  * bought included, quantities not capped, no postage; "0" when an amount of it doesn't read.
+ * A row that can't be bought and has no amount (its variant removed: no price) adds nothing:
+ * select all marks it too, and it would read the whole basket as free.
  * The checkout works out its own total from the lines it sends.
  */
 export function basketTotal(rows: readonly CartEntityDataList[]): string {
@@ -56,7 +58,10 @@ export function basketTotal(rows: readonly CartEntityDataList[]): string {
   for (const row of rows) {
     if (!row.isSelected) continue;
     const [price, num] = [decimal(row.price), decimal(row.cart_num)];
-    if (price === null || num === null) return "0";
+    if (price === null || num === null) {
+      if (row.isInvalid) continue;
+      return "0";
+    }
     sum += price * num;
   }
   return sum.toFixed(2);

@@ -112,6 +112,16 @@ describe("the merged list", () => {
     expect(live("[data-message-empty]") !== null).toBe(empty);
   });
 
+  it("a redraw on UpdateMsgEvent shows a group row's sum as the entries stand", async () => {
+    homeShared.brachMessageList.push(groupItem("@TGS#2BRANCH1001", 2), groupItem("@TGS#2BRANCH1002", 3));
+    await openList();
+    const sum = () => live('[data-summary-row="group-0"] [data-badge]')?.textContent ?? null;
+    expect(sum()).toBe("5");
+    homeShared.brachMessageList[0].unreadCount = 0;
+    EventBusUtil.eventBus.fire(new UpdateMsgEvent());
+    await until(() => expect(sum()).toBe("3"));
+  });
+
   it("redraws on UpdateMsgEvent while shown", async () => {
     await openList();
     expect(rows()).toEqual([]);

@@ -47,7 +47,7 @@ import {
   WillPopScope,
   type AppLifecycleState,
 } from "../toolkit";
-import { EmergencyButtonSlot } from "./EmergencyButtonSlot";
+import { EmergencyStatusSlot } from "./EmergencyButtonSlot";
 import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
 import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
 import { _getvarnMsgUnReadCount } from "./session/conversations";
@@ -211,7 +211,6 @@ export class HomePage extends PageState<HomePageProps> {
   private lastPopTime: number | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly session: HomeSession = this.props.session ?? createHomeSession();
-  private emergencyRedraws: { unsubscribe(): void } | null = null;
   private prefetch: number | null = null;
   /** The element the home tutorial lays itself over. */
   private readonly root = createRef<HTMLDivElement>();
@@ -224,7 +223,6 @@ export class HomePage extends PageState<HomePageProps> {
     this.session.redraw = () => this.rebuild();
     new TourialManager().initContext(this.root.current);
     HomePage.homeTabIndex = this.curIndex;
-    this.emergencyRedraws = this.session.emergencyBtn.subscribe(() => this.rebuild());
     // The IM start always answers, so the body shows once it is over, whatever its outcome.
     void this.visitNetwork(() => startHome(this.session), { showNetworkError: false });
     // The other tabs' chunks load once the start is quiet, so a tab's first tap only draws it.
@@ -255,7 +253,6 @@ export class HomePage extends PageState<HomePageProps> {
   override dispose(): void {
     if (this.backTimer !== null) clearTimeout(this.backTimer);
     if (this.prefetch !== null) cancelIdleCallback(this.prefetch);
-    this.emergencyRedraws?.unsubscribe();
     disposeHome(this.session);
   }
 
@@ -482,7 +479,7 @@ export class HomePage extends PageState<HomePageProps> {
   private buildEmergencySlot(): ReactNode {
     return (
       <div key="emergency" style={{ ...styles.emergency, top: Common.status_height + 100 }}>
-        <EmergencyButtonSlot status={this.session.emergencyStatus} onTap={this._onGotoEmergencyHelpPage} />
+        <EmergencyStatusSlot changes={this.session.emergencyBtn} onTap={this._onGotoEmergencyHelpPage} />
       </div>
     );
   }

@@ -20,6 +20,7 @@ import {
   clearToasts,
   fakeClock,
   findDialog,
+  flush,
   live,
   routeNames,
   run,
@@ -431,6 +432,21 @@ describe("the floating controls", () => {
     await run(400);
     await runUntil(() => expect(routeNames().at(-1)).toBe("QuesPage"));
   });
+
+  it.each(["一键报警", "问卷调查"])(
+    "%s takes its tap at once, not after the double-tap time",
+    async (label) => {
+      await openHome();
+      act(() => {
+        homeShared.canWarning = true;
+        redrawHome(session);
+      });
+      const routes = Navigator.routes.length;
+      tap(screen.getByRole("button", { name: label }));
+      await flush();
+      expect(Navigator.routes.length).toBe(routes + 1);
+    },
+  );
 
   it("asks the emergency status at each build of the slot and shows its latest answer", async () => {
     const answers = statusAnswers();

@@ -41,6 +41,7 @@ import { AppInfo } from "../plugins/app-info/AppInfo";
 import { Dim } from "../plugins/dim";
 import {
   argb,
+  GestureDetector,
   MediaQuery,
   showModalBottomSheet,
   StatefulComponent,
@@ -449,11 +450,11 @@ export class HomePage extends PageState<HomePageProps> {
     const bottom = MediaQuery.of().padding.bottom + 140;
     return (
       <div key="alarm" style={{ ...styles.alarm, bottom }}>
-        <TapWidget onTap={this._showAlarmWindow}>
+        <GestureDetector onTap={this._showAlarmWindow} style={styles.pressArea}>
           <div role="button" aria-label="一键报警" style={styles.alarmButton}>
             <AssetImage src="assets/new/home_alert.png" width={40} height={40} fit="cover" />
           </div>
-        </TapWidget>
+        </GestureDetector>
       </div>
     );
   }
@@ -464,14 +465,14 @@ export class HomePage extends PageState<HomePageProps> {
     const top = MediaQuery.of().padding.top + 190;
     return (
       <div key="ques" style={{ ...styles.ques, top }}>
-        <TapWidget onTap={this._showQuesDialog}>
+        <GestureDetector onTap={this._showQuesDialog} style={styles.pressArea}>
           <div role="button" aria-label="问卷调查" style={styles.quesBox}>
             <AssetImage src="assets/v2/ques.png" width={40} />
             <div style={styles.quesAnimation}>
               <AssetImage src="assets/v2/ques_ani.gif" width={40} />
             </div>
           </div>
-        </TapWidget>
+        </GestureDetector>
       </div>
     );
   }
@@ -640,6 +641,8 @@ const styles = {
     background: argb(0xb3ffffff),
   },
   alarm: { position: "absolute", right: 12 },
+  /** The SOS button and the questionnaire bubble take a tap at once, a second one too. */
+  pressArea: { display: "contents" },
   alarmButton: {
     width: 56,
     height: 56,

@@ -189,6 +189,23 @@ describe("start-up", () => {
     }
   });
 
+  it("after a start that failed on the profiles, a pull brings the newest page", async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    try {
+      seedTexts(25);
+      injectImFailure("getSelfProfile", "6014", "未登录");
+      await openChat();
+      await until(() => reported.length === 1);
+      expect(rowTexts()).toEqual([]);
+      pullDown();
+      await until(() => expect(rowTexts()).toHaveLength(20));
+      expect([rowTexts()[0], rowTexts().at(-1)]).toEqual(["第6条", "第25条"]);
+    } finally {
+      setErrorReporter(null);
+    }
+  });
+
   it("a failed older page shows nothing, and a pull tries again", async () => {
     await openChat();
     await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));

@@ -109,6 +109,12 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The first message the list builds: the first page's older rows follow its first frame. */
   private firstBuilt = 0;
+  /**
+   * The start failed before its first page was merged. Its page was asked for beside the
+   * profiles, so the IM's history may already stand past the newest page: the next pull asks from
+   * the newest message, as it would had the start stopped before asking.
+   */
+  private startFailed = false;
   /** What the features (voice, invitations, gifts, calls) use of this screen. */
   private readonly host: ChatHost = {
     conversation: { type: this.props.conversation.type ?? "C2C", id: this.props.conversation.id ?? "" },
@@ -251,6 +257,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
       await this.loadMessages({ isReset: true, ...this.firstReads });
     } catch (e) {
       // The screen stays with live messages and sending; nothing is shown.
+      this.startFailed = true;
       reportError(e, { context: "chat: start" });
     }
   }
@@ -334,6 +341,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
     const kept = page.filter(historyShows);
     await this.readStoredAnswers(kept);
     const first = this.mergePage(kept, isReset);
+    if (isReset) this.startFailed = false;
     if (this.disposed) return;
     // The first page is drawn in the task it came in, not a task later: when it was read ahead, the
     // page's first frame already shows it.
@@ -731,7 +739,7 @@ export class ChatPage extends PageState<ChatPageProps> implements ChatContext {
                 peerAvatar={this.peerProfile?.avatar ?? null}
                 controller={this.scrollController}
                 onLoadOlder={() =>
-                  this.loadMessages({ isReset: false }).catch((e: unknown) =>
+                  this.loadMessages({ isReset: this.startFailed }).catch((e: unknown) =>
                     debugPrint("chat: an older page failed", e),
                   )
                 }

@@ -1,12 +1,13 @@
 /**
- * The floating emergency button as the home screen shows it, by the status the home shell last
- * asked the server for: "0" (and any unknown status) the help button, "1" the horn, "2" the help
+ * The floating emergency button as the home screen shows it, by its status: "0" (and any unknown status) the help button, "1" the horn, "2" the help
  * icon, "3" horn and help icon by turns every 600 ms, "99" nothing; a red dot while one of the
  * user's emergency groups has news. A tap reports `onTap`.
  */
 import type { CSSProperties, ReactNode } from "react";
+import type { Observable, Subscription } from "rxjs";
 import { AssetImage } from "../controls/image/AssetImage";
 import { TapWidget } from "../controls/TapWidget";
+import { DataManager } from "../core/DataManager";
 import { EGYManager } from "../core/EGYManager";
 import { StatefulComponent } from "../toolkit";
 
@@ -72,6 +73,47 @@ export class EmergencyButtonSlot extends StatefulComponent<EmergencyButtonSlotPr
         </div>
       </TapWidget>
     );
+  }
+}
+
+export interface EmergencyStatusSlotProps {
+  /** Each event asks for the status again. */
+  changes: Observable<unknown>;
+  onTap: () => void;
+}
+
+/**
+ * The emergency button by the status asked anew at each build of the slot: each redraw of the home
+ * screen and each event of `changes`. Nothing ("99") until the first answer; while an answer is
+ * pending the last status stays; only the latest request is shown.
+ */
+export class EmergencyStatusSlot extends StatefulComponent<EmergencyStatusSlotProps> {
+  private status = "99";
+  private requests = 0;
+  private subscription: Subscription | null = null;
+
+  override initState(): void {
+    this.subscription = this.props.changes.subscribe(() => this.ask());
+    this.ask();
+  }
+
+  override didUpdateWidget(): void {
+    this.ask();
+  }
+
+  override dispose(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  private ask(): void {
+    const request = ++this.requests;
+    void DataManager.instance.initEmergencyBtnStatus().then((status) => {
+      if (request === this.requests && status !== this.status) this.rebuild(() => (this.status = status));
+    });
+  }
+
+  build(): ReactNode {
+    return <EmergencyButtonSlot status={this.status} onTap={this.props.onTap} />;
   }
 }
 

@@ -20,6 +20,7 @@ import {
   clearToasts,
   fakeClock,
   findDialog,
+  flush,
   live,
   routeNames,
   run,
@@ -85,6 +86,15 @@ async function openHome(): Promise<void> {
   session = createHomeSession();
   renderFrame(() => <HomePage startTabIndex={0} startFlag={true} session={session} />);
   await runUntil(() => expect(screen.getByRole("tab", { name: "种田" })).toBeTruthy());
+}
+
+/** The emergency status requests from now on, each answered when the test calls its entry. */
+function statusAnswers(): Array<(status: string) => void> {
+  const answers: Array<(status: string) => void> = [];
+  vi.spyOn(DataManager.instance, "initEmergencyBtnStatus").mockImplementation(
+    () => new Promise<string>((answer) => answers.push(answer)),
+  );
+  return answers;
 }
 
 const tabNamed = (label: string) => screen.getByRole("tab", { name: label });
@@ -423,17 +433,53 @@ describe("the floating controls", () => {
     await runUntil(() => expect(routeNames().at(-1)).toBe("QuesPage"));
   });
 
+  it.each(["一键报警", "问卷调查"])(
+    "%s takes its tap at once, not after the double-tap time",
+    async (label) => {
+      await openHome();
+      act(() => {
+        homeShared.canWarning = true;
+        redrawHome(session);
+      });
+      const routes = Navigator.routes.length;
+      tap(screen.getByRole("button", { name: label }));
+      await flush();
+      expect(Navigator.routes.length).toBe(routes + 1);
+    },
+  );
+
+  it("asks the emergency status at each build of the slot and shows its latest answer", async () => {
+    const answers = statusAnswers();
+    await openHome();
+    const shown = () => live("[data-emergency-status]")?.getAttribute("data-emergency-status") ?? null;
+    // Nothing before the first answer.
+    expect(answers.length).toBeGreaterThan(0);
+    expect(shown()).toBeNull();
+    await act(async () => answers.at(-1)!("1"));
+    expect(shown()).toBe("1");
+    let asked = answers.length;
+    act(() => redrawHome(session));
+    expect(answers.length).toBeGreaterThan(asked);
+    // While the answer is pending the last status stays.
+    expect(shown()).toBe("1");
+    asked = answers.length;
+    act(() => session.emergencyBtn.next(0));
+    expect(answers.length).toBe(asked + 1);
+    await act(async () => answers.at(-1)!("2"));
+    expect(shown()).toBe("2");
+    // An earlier request that answers late is not shown.
+    await act(async () => answers.at(-2)!("0"));
+    expect(shown()).toBe("2");
+  });
+
   it.each([
     [true, true],
     [false, false],
   ])("with news in an emergency group (%s) the button wears its red dot: %s", async (news, dot) => {
-    vi.spyOn(DataManager.instance, "initEmergencyBtnStatus").mockReturnValue(new Promise(() => {}));
+    const answers = statusAnswers();
     EGYManager.instance.hasNewMsg = news;
     await openHome();
-    act(() => {
-      session.emergencyStatus = "0";
-      session.emergencyBtn.next(0);
-    });
+    await act(async () => answers.at(-1)!("0"));
     expect(live("[data-emergency-status] [data-emergency-news]") !== null).toBe(dot);
   });
 
@@ -443,14 +489,11 @@ describe("the floating controls", () => {
   ])(
     "the emergency button shows after the first status %s and opens the emergency page on tab %i",
     async (status, index) => {
-      vi.spyOn(DataManager.instance, "initEmergencyBtnStatus").mockReturnValue(new Promise(() => {}));
+      const answers = statusAnswers();
       await openHome();
       expect(live("[data-emergency-status]")).toBeNull();
-      act(() => {
-        DataManager.instance.status = status;
-        session.emergencyStatus = status;
-        session.emergencyBtn.next(0);
-      });
+      DataManager.instance.status = status;
+      await act(async () => answers.at(-1)!(status));
       tap(screen.getByRole("button", { name: "紧急求助" }));
       await run(400);
       await runUntil(() =>

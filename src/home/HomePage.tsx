@@ -41,13 +41,14 @@ import { AppInfo } from "../plugins/app-info/AppInfo";
 import { Dim } from "../plugins/dim";
 import {
   argb,
+  GestureDetector,
   MediaQuery,
   showModalBottomSheet,
   StatefulComponent,
   WillPopScope,
   type AppLifecycleState,
 } from "../toolkit";
-import { EmergencyButtonSlot } from "./EmergencyButtonSlot";
+import { EmergencyStatusSlot } from "./EmergencyButtonSlot";
 import { IntroduceAnimationWidget } from "./introduce/IntroduceAnimationWidget";
 import { IntroduceAnimationWidget2 } from "./introduce/IntroduceAnimationWidget2";
 import { _getvarnMsgUnReadCount } from "./session/conversations";
@@ -211,7 +212,6 @@ export class HomePage extends PageState<HomePageProps> {
   private lastPopTime: number | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly session: HomeSession = this.props.session ?? createHomeSession();
-  private emergencyRedraws: { unsubscribe(): void } | null = null;
   private prefetch: number | null = null;
   /** The element the home tutorial lays itself over. */
   private readonly root = createRef<HTMLDivElement>();
@@ -224,7 +224,6 @@ export class HomePage extends PageState<HomePageProps> {
     this.session.redraw = () => this.rebuild();
     new TourialManager().initContext(this.root.current);
     HomePage.homeTabIndex = this.curIndex;
-    this.emergencyRedraws = this.session.emergencyBtn.subscribe(() => this.rebuild());
     // The IM start always answers, so the body shows once it is over, whatever its outcome.
     void this.visitNetwork(() => startHome(this.session), { showNetworkError: false });
     // The other tabs' chunks load once the start is quiet, so a tab's first tap only draws it.
@@ -255,7 +254,6 @@ export class HomePage extends PageState<HomePageProps> {
   override dispose(): void {
     if (this.backTimer !== null) clearTimeout(this.backTimer);
     if (this.prefetch !== null) cancelIdleCallback(this.prefetch);
-    this.emergencyRedraws?.unsubscribe();
     disposeHome(this.session);
   }
 
@@ -452,11 +450,11 @@ export class HomePage extends PageState<HomePageProps> {
     const bottom = MediaQuery.of().padding.bottom + 140;
     return (
       <div key="alarm" style={{ ...styles.alarm, bottom }}>
-        <TapWidget onTap={this._showAlarmWindow}>
+        <GestureDetector onTap={this._showAlarmWindow} style={styles.pressArea}>
           <div role="button" aria-label="一键报警" style={styles.alarmButton}>
             <AssetImage src="assets/new/home_alert.png" width={40} height={40} fit="cover" />
           </div>
-        </TapWidget>
+        </GestureDetector>
       </div>
     );
   }
@@ -467,14 +465,14 @@ export class HomePage extends PageState<HomePageProps> {
     const top = MediaQuery.of().padding.top + 190;
     return (
       <div key="ques" style={{ ...styles.ques, top }}>
-        <TapWidget onTap={this._showQuesDialog}>
+        <GestureDetector onTap={this._showQuesDialog} style={styles.pressArea}>
           <div role="button" aria-label="问卷调查" style={styles.quesBox}>
             <AssetImage src="assets/v2/ques.png" width={40} />
             <div style={styles.quesAnimation}>
               <AssetImage src="assets/v2/ques_ani.gif" width={40} />
             </div>
           </div>
-        </TapWidget>
+        </GestureDetector>
       </div>
     );
   }
@@ -482,7 +480,7 @@ export class HomePage extends PageState<HomePageProps> {
   private buildEmergencySlot(): ReactNode {
     return (
       <div key="emergency" style={{ ...styles.emergency, top: Common.status_height + 100 }}>
-        <EmergencyButtonSlot status={this.session.emergencyStatus} onTap={this._onGotoEmergencyHelpPage} />
+        <EmergencyStatusSlot changes={this.session.emergencyBtn} onTap={this._onGotoEmergencyHelpPage} />
       </div>
     );
   }
@@ -643,6 +641,8 @@ const styles = {
     background: argb(0xb3ffffff),
   },
   alarm: { position: "absolute", right: 12 },
+  /** The SOS button and the questionnaire bubble take a tap at once, a second one too. */
+  pressArea: { display: "contents" },
   alarmButton: {
     width: 56,
     height: 56,

@@ -1,5 +1,5 @@
 import { act, fireEvent } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { relations } from "../../dev-server/seed/relations";
 import { ConversationItem } from "../core/ConversationItem";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -8,6 +8,10 @@ import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
 import { homeShared } from "../core/homeShared";
 import { SystemMessageTo } from "../api/common/SystemMessageTo";
 import { PlatformException } from "../plugins/channel";
+import { resetHubLink } from "../plugins/hub";
+import { signInAs, signInIm } from "../home/home.testkit";
+import { loadLatestMessage } from "../home/session/conversations";
+import { createHomeSession } from "../home/session/homeSession";
 import { Navigator } from "../toolkit";
 import {
   fakeClock,
@@ -106,6 +110,16 @@ describe("the merged list", () => {
     if (withSystem) homeShared.systemMsg = new SystemMessageTo();
     await openList();
     expect(live("[data-message-empty]") !== null).toBe(empty);
+  });
+
+  it("a redraw on UpdateMsgEvent shows a group row's sum as the entries stand", async () => {
+    homeShared.brachMessageList.push(groupItem("@TGS#2BRANCH1001", 2), groupItem("@TGS#2BRANCH1002", 3));
+    await openList();
+    const sum = () => live('[data-summary-row="group-0"] [data-badge]')?.textContent ?? null;
+    expect(sum()).toBe("5");
+    homeShared.brachMessageList[0].unreadCount = 0;
+    EventBusUtil.eventBus.fire(new UpdateMsgEvent());
+    await until(() => expect(sum()).toBe("3"));
   });
 
   it("redraws on UpdateMsgEvent while shown", async () => {
@@ -304,4 +318,21 @@ it("keeps a row's remark once found", async () => {
   await openList();
   await findLive('[data-conversation="user1002"]');
   expect(item.remark).toBe("老王");
+});
+
+describe("remark names after a login", () => {
+  afterEach(() => resetHubLink());
+
+  it("the first conversation load of the session names the rows and the chat opened then", async () => {
+    await signInAs(server, 1001);
+    await signInIm(1001);
+    await loadLatestMessage(createHomeSession());
+    await openList();
+    await until(() => expect(rowText("user1002", "name")).toBe("小周"));
+    expect(rowText("user1005", "name")).toBe("表姐");
+    tap(row("user1002").querySelector("[data-row-name]")!);
+    await until(() => expect(routeNames().at(-1)).toBe("ChatPage"));
+    await findLive("[data-chat-page]");
+    expect(live("header")!.textContent).toContain("小周");
+  });
 });

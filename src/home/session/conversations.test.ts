@@ -298,21 +298,21 @@ describe("the conversation load", () => {
     expect(standinFor("dizizo_plugin")!.calls.at(-1)?.arguments).toBe(21);
   });
 
-  it("loads the remarks of the rows the previous load left; the first load asks for none", async () => {
+  it("loads the remarks of the peers of the rows it publishes, from the first load after the start on", async () => {
     server.login(1001);
     nativeSide(() => mix);
     const wire = recordWire();
     await loadLatestMessage(session);
-    expect(homeShared.remarks).toEqual([]);
-    await loadLatestMessage(session);
-    const asked = wire
-      .filter((c) => c.method === "getUserRemarks")
-      .map((c) => (JSON.parse(c.params) as { mids: unknown }).mids);
-    expect(asked).toEqual([[], [1005, 1003, 1002]]);
     expect(homeShared.remarks.map((r) => [r.user_id, r.remake])).toEqual([
       [1002, "小周"],
       [1005, "表姐"],
     ]);
+    nativeSide(() => [conv({ type: "C2C", id: "user1005", unread: 0 })]);
+    await loadLatestMessage(session);
+    const asked = wire
+      .filter((c) => c.method === "getUserRemarks")
+      .map((c) => (JSON.parse(c.params) as { mids: unknown }).mids);
+    expect(asked).toEqual([[1002, 1005, 1003], [1005]]);
   });
 
   it("keeps the remarks when their request fails", async () => {

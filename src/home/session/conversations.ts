@@ -136,7 +136,7 @@ export async function loadLatestMessage(session: HomeSession): Promise<void> {
       rows.push(row);
     });
 
-    await getAllUserList();
+    await getAllUserList(rows);
     if (!current()) return;
     appliedTicket = ticket;
     homeShared.messageList = rows.sort(newestFirst);
@@ -206,12 +206,13 @@ function customPreview(desc: string, who: string, isSelf: boolean): string {
 }
 
 /**
- * The remark names of the users whose rows `homeShared.messageList` holds now (the previous
- * load's). A failure leaves the remarks as they were. Always true.
+ * The remark names of the users of `rows`, the rows this load is about to publish: the previous
+ * load's would leave a new session's first list, and every peer new to it, without the names.
+ * A failure leaves the remarks as they were. Always true.
  */
-export async function getAllUserList(): Promise<boolean> {
+export async function getAllUserList(rows: readonly ConversationItem[]): Promise<boolean> {
   try {
-    const mids = homeShared.messageList.map((row) => {
+    const mids = rows.map((row) => {
       const id = appUserId(row.userId);
       if (id === null) throw new Error(`no user id in ${JSON.stringify(row.userId)}`);
       return id;

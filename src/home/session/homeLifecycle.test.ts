@@ -192,14 +192,12 @@ describe("the event-bus listeners", () => {
 describe("the emergency-button check", () => {
   const nearHelp = new AMapLocation({ latitude: 39.9, longitude: 116.4 }, "北京市", "北京市", "东城区");
 
-  it("answers the status to the slot once, then tells of a change only", async () => {
+  it("an unchanged status tells nothing; the mine counters are refreshed still", async () => {
     const fired = vi.spyOn(EventBusUtil.eventBus, "fire");
+    // No fix: "0", as the status already was.
     await checkEmergencyButton(session);
-    // No fix: "0", unchanged, but the slot learns its first status.
-    expect(session.emergencyStatus).toBe("0");
-    expect(buttonEvents).toBe(1);
     await checkEmergencyButton(session);
-    expect(buttonEvents).toBe(1);
+    expect(buttonEvents).toBe(0);
     expect(fired).not.toHaveBeenCalledWith("update_emergency_btn");
     expect(count("_updateBottomCount")).toBe(2);
   });
@@ -212,7 +210,6 @@ describe("the emergency-button check", () => {
       return "1";
     });
     await checkEmergencyButton(session);
-    expect(session.emergencyStatus).toBe("1");
     expect(buttonEvents).toBe(1);
     expect(fired).toHaveBeenCalledWith("update_emergency_btn");
     expect(count("_updateBottomCount")).toBe(1);

@@ -78,13 +78,13 @@ function listen(session: HomeSession): void {
 /** Asks the emergency button's status near the last fix; true when it changed. */
 export async function refreshEmergencyStatus(session: HomeSession): Promise<boolean> {
   const before = DataManager.status;
-  const shown = session.emergencyStatus;
   const now = await DataManager.instance.initEmergencyBtnStatus();
   if (session.isDisposed) return false;
-  session.emergencyStatus = now;
   const changed = now !== before;
-  if (changed) EventBusUtil.eventBus.fire("update_emergency_btn");
-  if (changed || now !== shown) session.emergencyBtn.next(0);
+  if (changed) {
+    session.emergencyBtn.next(0);
+    EventBusUtil.eventBus.fire("update_emergency_btn");
+  }
   return changed;
 }
 
@@ -141,7 +141,6 @@ export function startHome(session: HomeSession): Promise<true> {
   }, kStartWindowMs);
   startLocationTimer(session.devices);
   initAppData();
-  quietly(session, refreshEmergencyStatus);
   every(session, kEmergencyCheckMs, () => quietly(session, checkEmergencyButton));
   initJPushSDK(session.devices).catch((e: unknown) => reportError(e));
   return imStart;

@@ -4,7 +4,6 @@
  * in tests without the screen.
  */
 import { Subject, type Subscription } from "rxjs";
-import { DataManager } from "../../core/DataManager";
 import { createDeviceServices, disposeDeviceServices, type DeviceServices } from "./deviceServices";
 
 export interface HomeSession {
@@ -29,8 +28,6 @@ export interface HomeSession {
   startWindowTimer: ReturnType<typeof setTimeout> | null;
   /** The event-bus listeners of the page's run. */
   listeners: Subscription[];
-  /** The emergency button's status as last answered; "99" (no button) until the first answer. */
-  emergencyStatus: string;
   /** A log-out has begun: a second one (a forced log-out meanwhile) does nothing. */
   signingOut: boolean;
 }
@@ -44,10 +41,7 @@ export function createHomeSession(
     devices:
       options.devices ??
       createDeviceServices({
-        updateEmergencyButton: () => {
-          session.emergencyStatus = DataManager.status;
-          session.emergencyBtn.next(0);
-        },
+        updateEmergencyButton: () => session.emergencyBtn.next(0),
       }),
     redraw: options.redraw ?? (() => {}),
     emergencyBtn: new Subject<number>(),
@@ -56,7 +50,6 @@ export function createHomeSession(
     timers: [],
     startWindowTimer: null,
     listeners: [],
-    emergencyStatus: "99",
     signingOut: false,
   };
   return session;

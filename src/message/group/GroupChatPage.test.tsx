@@ -103,6 +103,19 @@ describe("renaming the group", () => {
     await until(async () => expect((await Dim.getConversation("Group", kGig)).unreadMessageCount).toBe(0));
   });
 
+  it("shows the new name and ends editing when the IM side takes it, though marking the group read fails", async () => {
+    await openGroup(1001, kGig);
+    await startEditing();
+    typeName("周日搬家帮手");
+    injectImFailure("setAllMessagesRead", "6014", "未登录");
+    const failures = im.value.failures.size;
+    tapText("确定修改");
+    await until(() => expect(im.value.failures.size).toBeLessThan(failures));
+    await until(() => expect(shownName()).toBe("周日搬家帮手"));
+    expect(field()).toBeNull();
+    expect(statusTexts()).toEqual([]);
+  });
+
   it("sends the current name when confirmed without typing", async () => {
     await openGroup(1001, kGig);
     await startEditing();

@@ -109,6 +109,8 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
       }
       if (!this.mounted) return;
       if (changed === true) {
+        // The group is renamed: the new name shows and editing ends whether or not the read mark
+        // (not waited for) lands.
         this.name = wanted;
         Dim.setAllMessagesRead("Group", this.props.item.groupId).catch((e: unknown) =>
           debugPrint("setAllMessagesRead", e),

@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { im } from "../../../dev-server/hub/im";
 import { injectImFailure } from "../../../dev-server/hub/imControl";
 import { createUser } from "../../../dev-server/seed/users";
 import { openPage } from "../../app/routes";
@@ -91,6 +92,21 @@ describe("the composed group avatar", () => {
     // 1003 has no avatar: the default face in its tile.
     const kinds = drawn.map((t) => t.getAttribute("data-tile"));
     expect(kinds).toEqual(members.slice(0, 4).map((m) => (m === 1003 ? "default" : "image")));
+  });
+
+  it("asks the members again at each redraw of the list: one who joined shows, and a failed lookup empties the box", async () => {
+    addGroup("@TGS#2TEST", "测试群", "1", [1002]);
+    homeShared.brachMessageList.push(groupItem("@TGS#2TEST"));
+    await openGroups("0");
+    const tiles = () =>
+      row("@TGS#2TEST").querySelector("[data-group-avatar]")?.getAttribute("data-group-avatar");
+    await until(() => expect(tiles()).toBe("1"));
+    im.value.groups.get("@TGS#2TEST")!.members.push("user1004");
+    EventBusUtil.eventBus.fire(new UpdateMsgEvent());
+    await until(() => expect(tiles()).toBe("2"));
+    injectImFailure("getGroupMembers", "10010", "群组不存在或已解散");
+    EventBusUtil.eventBus.fire(new UpdateMsgEvent());
+    await until(() => expect(tiles()).toBeUndefined());
   });
 
   it("stays plain when the members cannot be read, the rest of the row as usual", async () => {

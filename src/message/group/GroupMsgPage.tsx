@@ -92,25 +92,28 @@ interface GroupRowProps {
 
 class GroupRow extends StatefulComponent<GroupRowProps> {
   private avatars: Array<string | null> = [];
+  private lookups = 0;
 
   override initState(): void {
     void this.loadAvatars();
   }
 
-  override didUpdateWidget(old: GroupRowProps): void {
-    if (old.item.groupId !== this.props.item.groupId) void this.loadAvatars();
+  // Every build of the row by its page asks the members again: nothing of them is kept here.
+  override didUpdateWidget(): void {
+    void this.loadAvatars();
   }
 
   private async loadAvatars(): Promise<void> {
-    const groupId = this.props.item.groupId;
+    const lookup = ++this.lookups;
     let avatars: Array<string | null>;
     try {
-      avatars = await memberAvatars(groupId);
+      avatars = await memberAvatars(this.props.item.groupId);
     } catch {
       // The box stays plain; the rest of the row shows as usual.
-      return;
+      avatars = [];
     }
-    if (this.props.item.groupId === groupId) this.rebuild(() => (this.avatars = avatars));
+    // Only the row's latest lookup is drawn.
+    if (lookup === this.lookups) this.rebuild(() => (this.avatars = avatars));
   }
 
   override build(): ReactNode {

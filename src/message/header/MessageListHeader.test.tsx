@@ -15,6 +15,7 @@ import {
   openOverStart,
   routeNames,
   standInServer,
+  settle,
   tap,
   until,
 } from "../../testing";
@@ -155,7 +156,7 @@ describe("coming back from a counter's page", () => {
 });
 
 describe("the summary rows", () => {
-  it("sums the unread counts of each kind, live as entries are cleared", async () => {
+  it("sums the unread counts of each kind; closing the page they opened redraws nothing", async () => {
     homeShared.brachMessageList.push(groupItem("@TGS#2BRANCH1001", 2), groupItem("@TGS#2BRANCH1002", 3));
     homeShared.linkMessageList.push(groupItem("@TGS#2MEETUP1001", 0, "报名+1"));
     await openList(1001);
@@ -167,7 +168,9 @@ describe("the summary rows", () => {
     await findLive('[data-group-list="0"]');
     homeShared.brachMessageList[0].unreadCount = 0;
     act(() => Navigator.pop());
-    await until(() => expect(summaryBadge("group-0")).toBe("3"));
+    await until(() => expect(routeNames()).not.toContain("GroupMsgPage"));
+    await settle();
+    expect(summaryBadge("group-0")).toBe("5");
   });
 
   it("shows only the meet-up row without odd-jobs groups, and no badge for an entry without a count", async () => {

@@ -1,7 +1,7 @@
 /**
  * The first entry of the conversation list: the latest system message, then one row for the
  * odd-jobs groups and one for the meet-up groups, each shown only when there is something to show.
- * Every build reads the home shell's lists as they stand, so the unread sums are always current.
+ * Every build reads the home shell's lists as they stand.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { SystemMessageTo } from "../../api/common/SystemMessageTo";
@@ -11,7 +11,7 @@ import { AssetImage } from "../../controls/image/AssetImage";
 import type { GroupConversationItem } from "../../core/ConversationItem";
 import { homeShared } from "../../core/homeShared";
 import { MyColors } from "../../core/MyColors";
-import { GestureDetector, StatefulComponent } from "../../toolkit";
+import { GestureDetector } from "../../toolkit";
 import { groupListOf } from "../group/groupLists";
 import { messageTime } from "./messageTime";
 import { wholeNumber } from "./wholeNumber";
@@ -48,39 +48,27 @@ export function groupUnreadSum(type: string): number | null {
   return sum;
 }
 
-/** Redraws when a page it opened closes, so the sums show what that page changed. */
-export class MessageSummaryRows extends StatefulComponent {
-  private readonly open = (opened: Promise<unknown>) => void opened.then(() => this.rebuild());
-
-  override build(): ReactNode {
-    if (summaryRowsHeight() === 0) return null;
-    const system = homeShared.systemMsg;
-    const gigs = homeShared.brachMessageList[0] as GroupConversationItem | undefined;
-    const meetups = homeShared.linkMessageList[0] as GroupConversationItem | undefined;
-    return (
-      <div data-summary-rows>
-        {system ? <SystemRow message={system} open={this.open} /> : null}
-        {gigs ? (
-          <GroupRow icon={kSummaryIcons[1]} title="零工消息" latest={gigs} type="0" open={this.open} />
-        ) : null}
-        {meetups ? (
-          <GroupRow
-            icon={kSummaryIcons[2]}
-            iconWidth={22}
-            title="约会消息"
-            latest={meetups}
-            type="1"
-            open={this.open}
-          />
-        ) : null}
-      </div>
-    );
-  }
+/**
+ * Closing a page these rows opened does nothing here: the sums show what that page changed at the
+ * list's next redraw, which the home shell's reload brings.
+ */
+export function MessageSummaryRows(): ReactNode {
+  if (summaryRowsHeight() === 0) return null;
+  const system = homeShared.systemMsg;
+  const gigs = homeShared.brachMessageList[0] as GroupConversationItem | undefined;
+  const meetups = homeShared.linkMessageList[0] as GroupConversationItem | undefined;
+  return (
+    <div data-summary-rows>
+      {system ? <SystemRow message={system} /> : null}
+      {gigs ? <GroupRow icon={kSummaryIcons[1]} title="零工消息" latest={gigs} type="0" /> : null}
+      {meetups ? (
+        <GroupRow icon={kSummaryIcons[2]} iconWidth={22} title="约会消息" latest={meetups} type="1" />
+      ) : null}
+    </div>
+  );
 }
 
-type Opener = (opened: Promise<unknown>) => void;
-
-function SystemRow({ message, open }: { message: SystemMessageTo; open: Opener }): ReactNode {
+function SystemRow({ message }: { message: SystemMessageTo }): ReactNode {
   return (
     <SummaryRow
       icon={kSummaryIcons[0]}
@@ -89,7 +77,7 @@ function SystemRow({ message, open }: { message: SystemMessageTo; open: Opener }
       time={message.send_time}
       preview={message.content}
       unread={homeShared.sysmetMsgCount}
-      onTap={() => open(openPage("SystemMessageListPage", { type: wholeNumber(message.type) ?? 0 }))}
+      onTap={() => void openPage("SystemMessageListPage", { type: wholeNumber(message.type) ?? 0 })}
       mark="system"
     />
   );
@@ -101,10 +89,9 @@ interface GroupRowProps {
   title: string;
   latest: GroupConversationItem;
   type: string;
-  open: Opener;
 }
 
-function GroupRow({ icon, iconWidth = 18, title, latest, type, open }: GroupRowProps): ReactNode {
+function GroupRow({ icon, iconWidth = 18, title, latest, type }: GroupRowProps): ReactNode {
   return (
     <SummaryRow
       icon={icon}
@@ -113,7 +100,7 @@ function GroupRow({ icon, iconWidth = 18, title, latest, type, open }: GroupRowP
       time={latest.time}
       preview={latest.content}
       unread={groupUnreadSum(type)}
-      onTap={() => open(openPage("GroupMsgPage", { type }))}
+      onTap={() => void openPage("GroupMsgPage", { type })}
       mark={`group-${type}`}
     />
   );

@@ -5,10 +5,12 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import {
   findDialog,
   findLive,
+  heldCalls,
   injectFault,
   live,
   pointer,
   recordWire,
+  releaseHeld,
   routeNames,
   standInServer,
   tap,
@@ -112,11 +114,13 @@ describe("pages", () => {
     await signIn(server);
     const { renderApp } = await import("../../testing");
     const { openPage } = await import("../../app/routes");
-    const sent = recordWire();
+    injectFault({ call: "Common.iGetMessageList", fault: { kind: "hold" }, times: 1 });
     renderApp();
     act(() => void openPage("SystemMessageListPage", { type: 1 }));
-    await until(() => sent.some((c) => c.method === "iGetMessageList"));
+    await until(() => expect(heldCalls()).toEqual(["Common.iGetMessageList"]));
+    await findLive("[data-route=SystemMessageListPage]");
     expect(document.querySelector("[data-view=loading]")).toBeNull();
+    releaseHeld();
     await until(() => expect(rows()).toHaveLength(20));
   });
 

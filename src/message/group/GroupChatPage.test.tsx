@@ -156,6 +156,18 @@ describe("renaming the group", () => {
     await until(() => expect(shownName()).toBe("一二三四五六七八九十".repeat(3).slice(0, 25)));
   });
 
+  it("the done key ends the typing, but not while it confirms a pinyin composition", async () => {
+    await openGroup(1001, kGig);
+    await startEditing();
+    act(() => field()!.focus());
+    startComposing(field()!, "wuliu");
+    fireEvent.keyDown(field()!, { key: "Enter", isComposing: true });
+    expect(document.activeElement).toBe(field());
+    commitComposition(field()!, "五六");
+    fireEvent.keyDown(field()!, { key: "Enter" });
+    expect(document.activeElement).not.toBe(field());
+  });
+
   it.each([
     [
       "a refusal leaves editing with the old name",

@@ -7,6 +7,7 @@ import { openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
 import { CommittedTextGuard } from "../../controls/dialogs/CommittedTextGuard";
 import { AssetImage } from "../../controls/image/AssetImage";
+import { endTyping } from "../../controls/form/endTyping";
 import { BackButton } from "../../controls/BackButton";
 import { Common } from "../../core/Common";
 import type { GroupConversationItem } from "../../core/ConversationItem";
@@ -144,7 +145,9 @@ export class GroupChatPage extends PageState<GroupChatPageProps> {
                 enterKeyHint="done"
                 value={this.fieldText}
                 {...this.nameGuard.handlers}
-                onKeyDown={(e) => void (e.key === "Enter" && e.currentTarget.blur())}
+                onKeyDown={(e) => {
+                  if (e.key === "Enter" && !this.nameGuard.isComposing(e)) endTyping(e);
+                }}
                 style={styles.field}
               />
             ) : (

@@ -339,7 +339,8 @@ describe("revising", () => {
     );
     const texts = imTextsBetween(kMerchant, kBuyer);
     if (handBack) {
-      expect(notice).toMatchObject({ name: "手绘托特包（修改）", id: kSeed.toConfirm });
+      // A full-price record's deposit, which the server keeps as 0.00, is no deposit of the card.
+      expect(notice).toMatchObject({ name: "手绘托特包（修改）", id: kSeed.toConfirm, front_price: null });
       expect(texts).toEqual([]);
     } else {
       expect(notice).toBeUndefined();

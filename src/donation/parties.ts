@@ -46,9 +46,18 @@ export function fullAddress(address: string | null | undefined): string {
   return (address ?? "").replaceAll("/", "");
 }
 
-/** The area alone, for the line a third viewer may see; empty when the address has none. */
+/**
+ * The area parts a third viewer may see: those before the last "/", but no more than three, so a
+ * detail with a "/" of its own ("8栋/502") shows none of itself; none without a "/".
+ */
+export function areaParts(address: string | null | undefined): string[] {
+  const parts = (address ?? "").split("/");
+  return parts.slice(0, Math.min(3, parts.length - 1));
+}
+
+/** The area alone as one line, for the line a third viewer may see. */
 export function shortAddress(address: string | null | undefined): string {
-  return (splitAddress(address).area ?? []).join("");
+  return areaParts(address).join("");
 }
 
 export interface Contact {

@@ -1,4 +1,12 @@
-import { asList, asObject, type JsonObject, JsonKindError, optInt, optString } from "../json";
+import {
+  asList,
+  asObject,
+  isWrittenInteger,
+  type JsonObject,
+  JsonKindError,
+  optInt,
+  optString,
+} from "../json";
 import { textAny } from "../lenient";
 
 /**
@@ -114,7 +122,7 @@ export class TongCommantReplyEntity {
     r.reply = commentList(o, "reply");
     const c = o.count;
     if (c === null || c === undefined) r.count = 0;
-    else if (typeof c === "number" && Number.isInteger(c)) r.count = c;
+    else if (isWrittenInteger(o, "count")) r.count = c as number;
     else if (typeof c === "string") r.count = /^\s*[+-]?\d+\s*$/.test(c) ? parseInt(c, 10) : null;
     else throw new JsonKindError("count", "an integer", c);
     return r;

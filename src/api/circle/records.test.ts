@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GlobalImageData } from "../common/GlobalImageData";
 import { GlobalVideoData } from "../common/GlobalVideoData";
 import { JsonKindError } from "../json";
+import { parseReply } from "../wholeReals";
 import { CircleEntity } from "./CircleEntity";
 import { TongCommant, TongCommantReplyEntity } from "./TongCommant";
 import { TongDetailEntity } from "./TongDetailEntity";
@@ -56,8 +57,13 @@ describe("the comment records", () => {
     expect([r.count, r.reply.length]).toEqual([count, n]);
   });
 
-  it("fails a reply page whose replies are an object", () =>
-    expect(() => TongCommantReplyEntity.fromJaon({ reply: { id: 1 } })).toThrow(JsonKindError));
+  it.each(['{"reply": {"id": 1}}', '{"count": 2.5}', '{"count": 3.0}', '{"count": 3e0}', '{"count": true}'])(
+    "fails a reply page whose replies are an object or whose count is no integer: %s",
+    (text) => expect(() => TongCommantReplyEntity.fromJaon(parseReply(text))).toThrow(JsonKindError),
+  );
+
+  it("fails a comment whose count the server wrote as a real", () =>
+    expect(() => TongCommant.fromJson(parseReply('{"count": 3.0}'))).toThrow(JsonKindError));
 
   it("reads a comment page's parts, with empty lists and no post when absent", () => {
     const empty = TongDetailEntity.fromJson({});

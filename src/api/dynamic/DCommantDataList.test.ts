@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { JsonKindError } from "../json";
+import { parseReply } from "../wholeReals";
 import { DCommantDataList } from "./DCommantDataList";
 import { DCommentEntity } from "./DCommentEntity";
 import { DCommentIDEntity } from "./DCommentIDEntity";
@@ -15,6 +16,14 @@ describe("comment records", () => {
     [undefined, null],
   ])("reads comment_count %j as %j", (comment_count, expected) =>
     expect(DCommantDataList.fromJson({ comment_count }).comment_count).toBe(expected),
+  );
+
+  it.each([
+    ['{"comment_count": 12}', 12],
+    ['{"comment_count": 12.0}', 0],
+    ['{"comment_count": 1.2e1}', 0],
+  ])("tells a count the reply wrote as a real from an integer: %s as %j", (text, expected) =>
+    expect(DCommantDataList.fromJson(parseReply(text)).comment_count).toBe(expected),
   );
 
   it("reads replies recursively and loses the count when written and read back", () => {

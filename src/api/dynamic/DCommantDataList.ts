@@ -1,5 +1,6 @@
 import { asObject, optString } from "../json";
 import { objectList, parseIntText } from "../common/kinds";
+import { writtenAsWholeReal } from "../wholeReals";
 
 export type DCommantInit = Partial<Omit<DCommantDataList, "toJson">>;
 
@@ -42,7 +43,7 @@ export class DCommantDataList {
     r.comment_id = optString(o, "comment_id");
     r.content = optString(o, "content");
     r.parent_comment_id = optString(o, "parent_comment_id");
-    r.comment_count = DCommantDataList.getInt(o.comment_count);
+    r.comment_count = DCommantDataList.getInt(o.comment_count, writtenAsWholeReal(o, "comment_count"));
     r.to_user_id = optString(o, "to_user_id");
     r.gender = optString(o, "gender");
     r.is_comment_zan = optString(o, "is_comment_zan");
@@ -50,11 +51,14 @@ export class DCommantDataList {
     return r;
   }
 
-  /** Lenient: a text of digits or an integer; what cannot be read gives 0, absent gives none. */
-  static getInt(v: unknown): number | null {
+  /**
+   * Lenient: a text of digits or an integer; what cannot be read gives 0, absent gives none. A
+   * number the reply wrote as a real (12.0) is no integer, though `JSON.parse` gives 12 for it.
+   */
+  static getInt(v: unknown, writtenAsReal = false): number | null {
     if (v === null || v === undefined) return null;
     if (typeof v === "string") return parseIntText(v) ?? 0;
-    if (typeof v === "number" && Number.isInteger(v)) return v;
+    if (typeof v === "number" && Number.isInteger(v) && !writtenAsReal) return v;
     return 0;
   }
 

@@ -339,7 +339,8 @@ describe("revising", () => {
     );
     const texts = imTextsBetween(kMerchant, kBuyer);
     if (handBack) {
-      expect(notice).toMatchObject({ name: "手绘托特包（修改）", id: kSeed.toConfirm });
+      // A full-price record's deposit, which the server keeps as 0.00, is no deposit of the card.
+      expect(notice).toMatchObject({ name: "手绘托特包（修改）", id: kSeed.toConfirm, front_price: null });
       expect(texts).toEqual([]);
     } else {
       expect(notice).toBeUndefined();
@@ -484,7 +485,7 @@ describe("failures", () => {
     [
       "an upload without a key",
       () => void vi.spyOn(Common, "uploadOneImage").mockResolvedValue(""),
-      "图片上传失败，请重试",
+      "网络错误，请稍后再试",
     ],
     [
       "a failed store",
@@ -576,27 +577,29 @@ describe("the video", () => {
     expect(lastOrder().file_id).toBe(second.file_id);
   });
 
-  it.each([
+  it.each<[string, Partial<VideoPublishData> | null]>([
     ["without a file id", { video_id: "" }],
     ["without an address", { video_url: "" }],
-  ])("a publishing reply %s stops with 视频上传失败，请重试", async (_, missing) => {
+    ["of nothing at all", null],
+  ])("a publishing reply %s stops with the network bar", async (_, missing) => {
     const wire = recordWire();
     openForm({ friendId: "1001", friendName: "林小满" });
     await fill();
     await recordVideo();
     vi.spyOn(Ugckit, "publishVideo").mockResolvedValue(
-      Object.assign(
-        new VideoPublishData(),
-        { video_id: "v1", video_url: "https://v/1.mp4", cover_url: "c" },
-        missing,
-      ),
+      missing &&
+        Object.assign(
+          new VideoPublishData(),
+          { video_id: "v1", video_url: "https://v/1.mp4", cover_url: "c" },
+          missing,
+        ),
     );
     tapText("确认添加");
-    await until(() => expect(statusTexts()).toContain("视频上传失败，请重试"));
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
     expect(callsOf(wire, "add")).toEqual([]);
   });
 
-  it("without a signature stops with 视频上传失败，请重试", async () => {
+  it("without a signature stops with the network bar", async () => {
     const wire = recordWire();
     openForm({ friendId: "1001", friendName: "林小满" });
     await fill();
@@ -605,7 +608,7 @@ describe("the video", () => {
       PubDonationData.fromJson({ status_code: 1 }),
     );
     tapText("确认添加");
-    await until(() => expect(statusTexts()).toContain("视频上传失败，请重试"));
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
     expect(callsOf(wire, "add")).toEqual([]);
   });
 });

@@ -38,7 +38,7 @@ import type { MediaValue } from "../../media/chooser/ChooserState";
 import { VideoAndImageChooseWidget_EnableRevise } from "../../media/chooser/VideoAndImageChooseWidget_EnableRevise";
 import { MyAsset } from "../../media/MyAsset";
 import { VideoInfo } from "../../media/VideoInfo";
-import { PickedUploads, SubmitStopped } from "../pickedUploads";
+import { PickedUploads } from "../pickedUploads";
 import { Dim } from "../../plugins/dim";
 import { Ugckit } from "../../plugins/ugckit";
 import { argb, GestureDetector, MediaQuery, Platform, type Route } from "../../toolkit";
@@ -71,7 +71,6 @@ const kShipping: ReadonlyArray<[ShippingChoice, string]> = [
 ];
 const kGuardMs = 800;
 export const kNoticeFailed = "订单已创建，通知发送失败";
-const kVideoFailed = "视频上传失败，请重试";
 const kIdeographicSpace = "\u3000";
 
 interface UploadedVideo {
@@ -210,7 +209,9 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
       await this.runBusy(work);
     } catch (e) {
       debugPrint("custom goods not saved:", e);
-      if (this.mounted) this.showMessage(e instanceof SubmitStopped ? e.message : userMessage(e));
+      // A stop of the form's own (a picture without a key, a video without its id or address)
+      // shows the bar of any failed call.
+      if (this.mounted) this.showMessage(userMessage(e));
     }
   }
 
@@ -238,9 +239,9 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
     if (v instanceof GlobalVideoData)
       return { video_data: new GlobalVideoData({ ...v }).toMap(), file_id: this.revised?.file_id ?? "" };
     const signature = await ServiceManager.userInfoOneService.getVodSignature({ sid: MemoryCache.sid });
-    if (!signature.sig) throw new SubmitStopped(kVideoFailed);
+    if (!signature.sig) throw new Error("no upload signature");
     const up = await Ugckit.publishVideo(v.cover_path ?? "", v.video_path ?? "", signature.sig);
-    if (!up?.video_id || !up.video_url) throw new SubmitStopped(kVideoFailed);
+    if (!up?.video_id || !up.video_url) throw new Error("the video was not published");
     return {
       video_data: new GlobalVideoData({
         video_url: up.video_url,

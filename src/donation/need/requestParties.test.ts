@@ -54,4 +54,13 @@ describe("the parties a viewer may hold", () => {
     // The reply's own record is left as it came.
     expect(parties.create_user_list!.contacts_phone).toBe("13812345678");
   });
+
+  it.each<[string, string | null]>([
+    ["杭州市/西湖区/文三路 90 号", "杭州市/西湖区/"],
+    ["文三路 90 号", null],
+  ])("a third user of %j holds what stands before its last '/'", (address, kept) => {
+    const parties = record(true);
+    parties.create_user_list!.address = address;
+    expect(partiesForViewer(parties, 1001).create_user_list!.address).toBe(kept);
+  });
 });

@@ -4,7 +4,7 @@
  * contact never reach the page's state, the screen or the route's arguments.
  */
 import { CreateUserList, DataList, RecipientUserList } from "../../api/donation/HelpObjectData";
-import { maskPhone, maskTaker, roleOf, splitAddress, Target } from "../parties";
+import { areaParts, maskPhone, maskTaker, roleOf, Target } from "../parties";
 
 export function requestRole(parties: DataList, viewerId: number | null): Target {
   const creator = parties.create_user_list;
@@ -14,8 +14,8 @@ export function requestRole(parties: DataList, viewerId: number | null): Target 
 
 /** The area alone, kept in the stored form "省/市/区/" so the short address still reads from it. */
 function areaOnly(address: string | null): string | null {
-  const { area } = splitAddress(address);
-  return area ? `${area.join("/")}/` : null;
+  const area = areaParts(address);
+  return area.length > 0 ? `${area.join("/")}/` : null;
 }
 
 /** A copy of the record the viewer may hold; the creator and the donor get it whole. */

@@ -135,6 +135,18 @@ describe("the hire-me form", () => {
     await until(() => expect(live("[data-location-chip]")!.style.color).toBe(color));
   });
 
+  it("draws no underline of its own under the working time: the line below it is the page's separator", async () => {
+    await openForm();
+    const lines: string[] = [];
+    for (
+      let e = screen.getByLabelText("可工作时间").parentElement;
+      e && !e.matches("[data-gig-form]");
+      e = e.parentElement
+    )
+      if (e.style.borderBottom !== "") lines.push(e.style.borderBottom);
+    expect(lines).toEqual([]);
+  });
+
   it("the picker's own 请选择 entry is no area", async () => {
     watchSent({ areas: true });
     await openForm();

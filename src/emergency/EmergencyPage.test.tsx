@@ -1,6 +1,7 @@
 import { act, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { emergency } from "../../dev-server/seed/emergency";
+import { ServiceManager } from "../api/ServiceManager";
 import { DataManager } from "../core/DataManager";
 import { EGYManager } from "../core/EGYManager";
 import { homeShared } from "../core/homeShared";
@@ -10,6 +11,7 @@ import {
   injectFault,
   live,
   routeNames,
+  settle,
   standInServer,
   tap,
   tapText,
@@ -76,6 +78,38 @@ describe("the nearby-help alert switch", () => {
     expect(alertSwitch().getAttribute("aria-checked")).toBe("false");
     await until(() => alertSwitch().getAttribute("aria-checked") === "true");
     expect(emergency.value.alerts.get(1001)).toBeUndefined();
+  });
+
+  it("an earlier change answered after a later one leaves the later one's answer shown", async () => {
+    signIn(server, 1001);
+    await openEmergencyPage();
+    await until(() => alertSwitch().getAttribute("aria-checked") === "true");
+    await until(() => emergency.value.alerts.get(1001) === undefined);
+    const help = ServiceManager.helpService;
+    const real = help.getMergencyStatus.bind(help);
+    let release = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    const answers: Array<Promise<unknown>> = [];
+    vi.spyOn(help, "getMergencyStatus").mockImplementation((args) => {
+      const first = answers.length === 0;
+      const answer = (async () => {
+        if (first) await held;
+        return real(args);
+      })();
+      answers.push(answer);
+      return answer;
+    });
+    tap(alertSwitch());
+    tap(alertSwitch());
+    await until(() => expect(answers).toHaveLength(2));
+    await act(() => answers[1]);
+    expect(alertSwitch().getAttribute("aria-checked")).toBe("true");
+    // The off asked first lands last, and the server answers it with "0".
+    release();
+    await act(() => answers[0]);
+    await settle();
+    expect(emergency.value.alerts.get(1001)).toBe("0");
+    expect(alertSwitch().getAttribute("aria-checked")).toBe("true");
   });
 });
 

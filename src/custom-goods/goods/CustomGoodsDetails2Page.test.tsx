@@ -252,7 +252,7 @@ describe("adding a make-progress entry", () => {
     expect(uploads).toHaveBeenCalledTimes(2);
   });
 
-  it("an upload without a key stops before anything is sent", async () => {
+  it("an upload without a key stops before anything is sent, with the bar of any failed call", async () => {
     const wire = recordWire();
     await openWith(await recordOf(kSeed.toMake));
     tap(screen.getByLabelText("添加制作过程"));
@@ -264,7 +264,7 @@ describe("adding a make-progress entry", () => {
     );
     vi.spyOn(Common, "uploadOneImage").mockResolvedValue("");
     tapText("确认添加");
-    await until(() => expect(statusTexts()).toContain("图片上传失败，请重试"));
+    await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
     expect(callsOf(wire, "makeImgData")).toEqual([]);
   });
 });

@@ -22,7 +22,7 @@ import type { MediaValue } from "../../media/chooser/ChooserState";
 import { VideoAndImageChooseWidget_EnableRevise } from "../../media/chooser/VideoAndImageChooseWidget_EnableRevise";
 import { MyAsset } from "../../media/MyAsset";
 import { argb, MediaQuery, type Route } from "../../toolkit";
-import { PickedUploads, SubmitStopped } from "../pickedUploads";
+import { PickedUploads } from "../pickedUploads";
 
 export interface CustomMakeProgressPageProps {
   model: CustomGoodsModel;
@@ -56,7 +56,7 @@ export class CustomMakeProgressPage extends PageState<CustomMakeProgressPageProp
       await this.runBusy(() => this.send());
     } catch (e) {
       debugPrint("make progress not saved:", e);
-      if (this.mounted) this.showMessage(e instanceof SubmitStopped ? e.message : userMessage(e));
+      if (this.mounted) this.showMessage(userMessage(e));
     }
   }
 

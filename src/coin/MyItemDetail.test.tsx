@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../api/ApiResponse";
 import { BaseStatusTo } from "../api/BaseStatusTo";
 import { ServiceManager } from "../api/ServiceManager";
-import { showDialog } from "../toolkit";
+import { setErrorReporter, showDialog } from "../toolkit";
 import { MyItemDetail, priceText } from "./MyItemDetail";
 import { QmxItem } from "./QmxItem";
 import { findDialog, renderApp, routeNames, tap, tapBarrier, standInServer, until } from "../testing";
@@ -98,18 +98,22 @@ describe("MyItemDetail", () => {
     await until(() => expect(routeNames()).toEqual(["/"]));
   });
 
-  it("shows nothing when the purchase cannot be made, and stays open", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    const buying = vi
-      .spyOn(ServiceManager.orderService, "buyItem")
-      .mockRejectedValue(new TypeError("Failed to fetch"));
-    openCard(prop(), 680);
-    await buyFromCard();
-    await until(() => expect(buying).toHaveBeenCalledOnce());
-    await new Promise((done) => setTimeout(done, 0));
-    expect(document.querySelector("[data-alert-dialog]")).toBeNull();
-    expect(document.body.textContent).not.toContain("网络错误，请稍后再试");
-    expect(document.querySelector("[data-item-detail]")).toBeTruthy();
+  it("shows nothing when the purchase cannot be made, stays open, and reports the failure", async () => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    try {
+      const failure = new TypeError("Failed to fetch");
+      vi.spyOn(ServiceManager.orderService, "buyItem").mockRejectedValue(failure);
+      openCard(prop(), 680);
+      await buyFromCard();
+      await until(() => reported.length === 1);
+      expect(reported).toEqual([failure]);
+      expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+      expect(document.body.textContent).not.toContain("网络错误，请稍后再试");
+      expect(document.querySelector("[data-item-detail]")).toBeTruthy();
+    } finally {
+      setErrorReporter(null);
+    }
   });
 
   it.each([

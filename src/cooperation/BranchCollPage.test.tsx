@@ -93,7 +93,7 @@ describe("the city's cooperation list", () => {
     scrollToEnd();
     const error = '[data-market-page="BranchCollPage"] [data-view="network-error"]';
     await findLive(error);
-    expect(live('[data-view="page-failure"]')).toBeNull();
+    expect(statusTexts()).toEqual([]);
     // A post published meanwhile shows that the reload has landed.
     const posts = collaborations.value.posts;
     posts.push({ ...posts.find((c) => c.id === hangzhou()[0])!, id: "3999" });

@@ -16,6 +16,7 @@ import {
   releaseHeld,
   routeNames,
   standInServer,
+  statusTexts,
   tap,
   until,
 } from "../testing";
@@ -270,7 +271,7 @@ describe("the hub's list pages", () => {
       injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
       scrollToEnd("pub-list", tabPage(name));
       const error = await findLive(`[data-pub-page="${name}"] [data-view="network-error"]`);
-      expect(live('[data-view="page-failure"]')).toBeNull();
+      expect(statusTexts()).toEqual([]);
       const sent = recordWire();
       pull(name);
       await until(() => expect(sent.filter((c) => c.method === call.split(".")[1])).not.toHaveLength(0));

@@ -12,6 +12,7 @@ import {
   standInServer,
   statusTexts,
   tap,
+  toastText,
   until,
 } from "../testing";
 import { Navigator } from "../toolkit";
@@ -123,6 +124,14 @@ describe("what the detail shows", () => {
       expect(clipboardStandin.text).toBe("林小满 13900001001 浙江省杭州市西湖区文三路 90 号 2 幢 301"),
     );
     await until(() => expect(document.body.textContent).toContain("已复制到剪切板"));
+  });
+
+  it("toasts 复制失败 when the clipboard refuses the contact", async () => {
+    await openById(kBuyer, kSeed.noLogisticsDone);
+    clipboardStandin.refusing = true;
+    tap(screen.getByLabelText("复制地址"));
+    await until(() => expect(toastText()).toBe("复制失败"));
+    expect(clipboardStandin.text).toBeNull();
   });
 
   it("shows 暂无数据 for an order the server doesn't have", async () => {

@@ -17,6 +17,7 @@ import {
   standInServer,
   statusTexts,
   tap,
+  toastText,
   until,
 } from "../testing";
 import { nickNameOf } from "../../dev-server/seed/users";
@@ -103,6 +104,14 @@ describe("what the detail shows", () => {
     await until(() => expect(clipboardStandin.text).toBe(data.order_num));
     expect(text()).toContain(`快递单号：${data.delivery_id}`);
     expect(text()).toContain("支付方式：支付宝");
+  });
+
+  it("toasts 复制失败 when the clipboard refuses the order number", async () => {
+    await openDetail("8034", true);
+    clipboardStandin.refusing = true;
+    tap(screen.getByLabelText("复制订单编号"));
+    await until(() => expect(toastText()).toBe("复制失败"));
+    expect(clipboardStandin.text).toBeNull();
   });
 });
 

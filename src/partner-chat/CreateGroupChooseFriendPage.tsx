@@ -155,6 +155,7 @@ export class CreateGroupChooseFriendPage extends PageState<CreateGroupChooseFrie
                 crossTag
                 checked={rows[i].isChoosed}
                 locked={this.isMember(rows[i].id)}
+                figureTint={MyColors.font_color_black0}
                 onTap={() => this.toggle(rows[i])}
               />
             )}

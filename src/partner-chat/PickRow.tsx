@@ -21,15 +21,17 @@ export interface PickRowProps {
   checked: boolean;
   /** Already in the group: shown with the minus, never ticked. */
   locked?: boolean;
+  /** A tint for the grey figure; none keeps the picture's own colours. */
+  figureTint?: string;
   onTap: () => void;
   testId?: string;
 }
 
-function RowAvatar({ portrait }: { portrait: string | null }): ReactNode {
+function RowAvatar({ portrait, figureTint }: { portrait: string | null; figureTint?: string }): ReactNode {
   if (portrait === null || portrait === "null") {
     return (
       <div style={styles.noAvatar}>
-        <AssetImage src="assets/images/ico_home_me_gray.webp" width={24} />
+        <AssetImage src="assets/images/ico_home_me_gray.webp" width={24} color={figureTint} />
       </div>
     );
   }
@@ -45,13 +47,14 @@ export function PickRow({
   crossTag = false,
   checked,
   locked = false,
+  figureTint,
   onTap,
   testId,
 }: PickRowProps) {
   const row = (
     <div style={styles.row} data-pick-row={testId ?? name} data-checked={checked} data-locked={locked}>
       <div style={styles.avatarBox} data-pick-avatar="">
-        <RowAvatar portrait={portrait} />
+        <RowAvatar portrait={portrait} figureTint={figureTint} />
       </div>
       <span style={styles.name}>{name}</span>
       {crossTag ? (

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { failVarnCall, injectVarnMessage, varn } from "../../dev-server/hub/varnControl";
 import { routeTable } from "../app/routes";
 import { homeShared } from "../core/homeShared";
+import { MyColors } from "../core/MyColors";
 import { MediaUpload } from "../core/upload/MediaUpload";
 import { callsOf, host } from "../message/message.testkit";
 import { galleryStandin } from "../plugins/gallery/standin";
@@ -91,6 +92,38 @@ describe("the member chooser", () => {
     releaseHeld();
     await until(() => expect(rebuilt).toHaveBeenCalled());
     await until(() => expect(row(first).dataset.checked).toBe("false"));
+  });
+
+  it('draws the grey figure of a friend without a portrait, or with "null", tinted light grey', async () => {
+    const portraits: Record<string, string | null> = {
+      a: null,
+      b: "null",
+      c: "https://img.tesmora.cn/c.jpg",
+    };
+    host("varn_dim", {
+      getFriendList: () =>
+        Object.keys(portraits).map((friendID) => ({ userID: ME, friendID, remarks: null, state: 1 })),
+      getUserInfo: (args) => {
+        const id = (args as { userID: string }).userID;
+        return {
+          userID: id,
+          displayName: `友${id}`,
+          name: `友${id}`,
+          portrait: portraits[id] ?? null,
+          urlSpace: null,
+        };
+      },
+    });
+    await openCreate();
+    const figure = (id: string) =>
+      row(`友${id}`).querySelector<HTMLElement>(
+        '[data-pick-avatar] [data-asset="assets/images/ico_home_me_gray.webp"]',
+      );
+    expect([figure("a")?.dataset.tint, figure("b")?.dataset.tint, figure("c")]).toEqual([
+      MyColors.font_color_black0,
+      MyColors.font_color_black0,
+      null,
+    ]);
   });
 
   it("asks for someone when nothing is ticked", async () => {

@@ -104,14 +104,18 @@ describe("the skill-card market", () => {
     });
   });
 
-  it("opens the search with zero coordinates when there is no fix, from anywhere in its 50 px box", async () => {
+  it("opens the search with zero coordinates when there is no fix, from anywhere in its 50 px box, with ink", async () => {
     await openMarket();
     const icon = live<HTMLElement>('[aria-label="搜索"] [data-asset="assets/v2/new_search.png"]')!;
     // The icon is drawn in the dark text colour.
     expect(icon.dataset.tint).toBe(MyColors.font_color_black1);
     const box = icon.parentElement!;
     expect([box.parentElement!.style.width, box.parentElement!.style.height]).toEqual(["50px", "50px"]);
-    await tap(box);
+    const ink = () => box.querySelector(":scope > span:not([data-asset])");
+    expect(ink()).toBeNull();
+    tap(box);
+    // The finger spreads ink over the box.
+    expect(ink()).not.toBeNull();
     expect(await pageOpened("SkillSingleSearchResultPage")).toEqual({ longitude: "0", latitude: "0" });
   });
 });

@@ -201,7 +201,7 @@ describe("MyGiftDetailPage", () => {
     scrollToEnd("gift-record-list");
     await run(100);
     await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
-    expect(live("[data-view=page-failure]")).toBeNull();
+    expect(records()).toEqual([]);
     tapText("刷新试试");
     await run(400);
     await until(() => expect(live("[data-view=network-error]")).toBeNull());

@@ -104,7 +104,7 @@ describe("the two lists", () => {
     await until(() => expect(document.querySelector(`${page} [data-view=loading]`)).toBeNull());
     await run(400);
     expect(rowIds().sort()).toEqual(["1002", "1004"]);
-    expect(document.querySelector(`${page} [data-view=page-failure]`)).toBeNull();
+    expect(statusTexts()).toEqual([]);
     expect(document.querySelector(`${page} [data-view=network-error]`)).toBeNull();
   });
 

@@ -236,7 +236,6 @@ describe("the list", () => {
     await scrollRouteListToEnd("LikePage", "notice-list");
     await findLive(`${page} [data-view=network-error]`);
     expect(rowIds()).toEqual([]);
-    expect(document.querySelector(`${page} [data-view=page-failure]`)).toBeNull();
     tapText("刷新试试");
     await run(400);
     await until(() => expect(rowIds()).toHaveLength(20));

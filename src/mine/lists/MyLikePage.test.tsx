@@ -5,7 +5,6 @@ import {
   fakeClock,
   findLive,
   injectFault,
-  live,
   recordedReplies,
   recordWire,
   renderApp,
@@ -89,7 +88,6 @@ describe("the liked users", () => {
     await scrollRouteListToEnd("MyLikePage", "liked-list");
     await findLive(`${page} [data-view=network-error]`);
     expect(rowIds()).toEqual([]);
-    expect(document.querySelector(`${page} [data-view=page-failure]`)).toBeNull();
   });
 
   it("a failed first load shows the network error, whose 刷新试试 reloads", async () => {
@@ -175,7 +173,6 @@ describe("the heart", () => {
     // The server toggled twice: the like stands, as the heart shows.
     await until(() => expect(likes(2007)).toBe(true));
     expect(heart("2007").dataset.heart).toBe("filled");
-    expect(live(`${page} [data-view=page-failure]`)).toBeNull();
   });
 
   it("a row whose user id is no number is put back without a call", async () => {

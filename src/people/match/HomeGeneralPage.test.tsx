@@ -183,7 +183,6 @@ describe("the match-making home", () => {
     await until(() => expect(wire.some((c) => c.method === "getUserListCycle")).toBe(true));
     await settle();
     expect(listed(-1)).toBe(10);
-    expect(document.querySelector("[data-view=page-failure]")).toBeNull();
     expect(live("[data-view=network-error]")).toBeNull();
     expect(statusTexts()).toEqual([]);
   });

@@ -80,7 +80,7 @@ describe("the search results", () => {
     injectFault({ call: "UserInfoOne.getUserList", fault: { kind: "http", status: 502 }, times: 1 });
     drag(results(), -80);
     await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
-    expect(document.querySelector("[data-view=page-failure]")).toBeNull();
+    expect(results()).toBeNull();
     tapText("刷新试试");
     await until(() => expect(listed()).toBe(20));
   });

@@ -34,12 +34,12 @@ describe("coins in a real browser", () => {
     const balloon = props.locator('[data-shop-item="告白气球"]');
     await balloon.waitFor();
     await page.waitForTimeout(450);
-    // Three to a row across the phone's width, less the insets and gaps.
+    // Three to a row across the phone's whole width, less the two gaps.
     const boxes = await Promise.all(
       ["转职文书", "玫瑰", "告白气球"].map((n) => props.locator(`[data-shop-item="${n}"]`).boundingBox()),
     );
     expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
-    for (const b of boxes) expect(b!.width).toBeCloseTo((375 - 24 - 26) / 3, 0);
+    for (const b of boxes) expect(b!.width).toBeCloseTo((375 - 26) / 3, 0);
     await screenshot(page, "coin-shop");
 
     // The badge's plus opens the top-up page.

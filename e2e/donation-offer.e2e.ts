@@ -116,7 +116,7 @@ describe("the donation offer road in real browsers", () => {
     const receipt = detail.locator("[data-receipt-block]");
     await receipt.waitFor({ timeout: 15_000 });
     await expect.poll(() => receipt.locator('[data-receipt="电话："]').textContent()).toBe("13711112222");
-    expect(await receipt.locator('[data-receipt="地址："]').textContent()).toContain("朝阳路 8栋/502");
+    expect(await receipt.locator('[data-receipt="地址："]').textContent()).toContain("朝阳路 8栋502");
     await detail.getByPlaceholder("收到物资，拍几张照，说几句话吧").waitFor();
     await taker.page.waitForTimeout(300);
     await screenshot(taker.page, "donation-offer-taken");

@@ -72,9 +72,17 @@ function heard() {
   return { texts, reloads };
 }
 
-/** A finger pulling the list down from its top. */
-function pullDown() {
+/** The pull's indicator, while it shows. */
+const pullIndicator = () => live('[data-chat-page] [role="progressbar"][aria-label="刷新"]');
+
+/**
+ * A finger pulling the list down from its top, seen through until its indicator has gone: the
+ * load the pull started has ended by then. A person pulls again only after that; a pull while the
+ * last one's indicator still goes away starts nothing.
+ */
+async function pullDown() {
   const list = live('[data-testid="chat-list"]')!;
+  expect(pullIndicator()).toBeNull();
   const touch = (y: number) => ({ identifier: 1, clientX: 100, clientY: y, target: list });
   act(() => {
     fireEvent.touchStart(list, { touches: [touch(100)], changedTouches: [touch(100)] });
@@ -82,6 +90,8 @@ function pullDown() {
       fireEvent.touchMove(list, { touches: [touch(y)], changedTouches: [touch(y)] });
     fireEvent.touchEnd(list, { touches: [], changedTouches: [touch(500)] });
   });
+  expect(pullIndicator()).not.toBeNull();
+  await until(() => pullIndicator() === null);
 }
 
 /**
@@ -160,14 +170,17 @@ describe("start-up", () => {
 
   it("pulls the older page above the rows, then nothing more once the history is done", async () => {
     seedTexts(25);
+    const dim = host("dim_method", {});
     await openChat();
     await until(() => expect(rowTexts()).toHaveLength(20));
-    pullDown();
+    await pullDown();
     // The older page: the two's earlier talk and the first five.
-    await until(() => expect(rowTexts()).toHaveLength(30));
+    expect(rowTexts()).toHaveLength(30);
     expect(rowTexts().slice(4, 7)).toEqual(["记得穿防滑鞋", "第1条", "第2条"]);
-    pullDown();
-    await new Promise((r) => setTimeout(r, 300));
+    const asked = callsOf(dim, "getMessage").length;
+    await pullDown();
+    // One page asked for, on from the oldest shown; the IM has none, so nothing is added.
+    expect(callsOf(dim, "getMessage").slice(asked)).toEqual([expect.objectContaining({ isReset: false })]);
     expect(rowTexts()).toHaveLength(30);
   });
 
@@ -189,7 +202,7 @@ describe("start-up", () => {
     }
   });
 
-  it("after a start that failed on the profiles, a pull brings the newest page", async () => {
+  it("after a start that failed on the profiles, a pull brings the newest page, the next one the older page", async () => {
     const reported: unknown[] = [];
     setErrorReporter((e) => reported.push(e));
     try {
@@ -198,9 +211,21 @@ describe("start-up", () => {
       await openChat();
       await until(() => reported.length === 1);
       expect(rowTexts()).toEqual([]);
-      pullDown();
+      await pullDown();
       await until(() => expect(rowTexts()).toHaveLength(20));
       expect([rowTexts()[0], rowTexts().at(-1)]).toEqual(["第6条", "第25条"]);
+      await pullDown();
+      // The two's earlier talk and the first five, above the newest page.
+      expect(rowTexts()).toHaveLength(30);
+      expect(rowTexts().slice(4, 11)).toEqual([
+        "记得穿防滑鞋",
+        "第1条",
+        "第2条",
+        "第3条",
+        "第4条",
+        "第5条",
+        "第6条",
+      ]);
     } finally {
       setErrorReporter(null);
     }
@@ -212,7 +237,7 @@ describe("start-up", () => {
     const shown = rowTexts().length;
     injectImFailure("getMessage", "6014", "未登录");
     const failures = im.value.failures.size;
-    pullDown();
+    await pullDown();
     await until(() => im.value.failures.size < failures);
     await settle();
     expect(statusTexts()).toEqual([]);
@@ -258,8 +283,7 @@ describe("start-up", () => {
     await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));
     fromPeer([{ type: "Text", text: "刚到" }]);
     await until(() => expect(rowTexts().at(-1)).toBe("刚到"));
-    pullDown();
-    await new Promise((r) => setTimeout(r, 300));
+    await pullDown();
     expect(rowTexts().filter((t) => t === "刚到")).toHaveLength(1);
   });
 });

@@ -200,6 +200,30 @@ describe("the field's lines", () => {
     expect([el.getAttribute("rows"), el.style.minHeight, el.style.maxHeight]).toEqual([rows, min, max]);
   });
 
+  it.each<[string, { minLines?: number; maxLines?: number }, string, string]>([
+    ["centred beside one line", {}, "center", "in the row"],
+    ["by the first line beside several", { minLines: 1, maxLines: 5 }, "flex-start", "7px down"],
+  ])("a label and a button stand %s", (_, lines, align, placed) => {
+    render(
+      <TextField
+        label="搜索"
+        {...lines}
+        contentPadding={{ top: 7, bottom: 7 }}
+        prefix={<span>标题</span>}
+        suffix={<button>清除</button>}
+      />,
+    );
+    const row = field().closest<HTMLElement>("div")!.parentElement!.parentElement!;
+    expect(row.style.alignItems).toBe(align);
+    // Beside several lines each stands as far down as the text's first line starts.
+    const placing = (node: HTMLElement) => {
+      const holder = node.parentElement!;
+      if (holder === row) return "in the row";
+      return holder.parentElement === row ? `${holder.style.paddingTop} down` : "elsewhere";
+    };
+    expect([placing(screen.getByText("标题")), placing(screen.getByText("清除"))]).toEqual([placed, placed]);
+  });
+
   it("Enter breaks the line, unless the field names another action key, which submits", () => {
     const onSubmitted = vi.fn();
     const { rerender } = render(

@@ -18,7 +18,9 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  settle,
   standInServer,
+  statusTexts,
   tap,
   tapText,
   toastText,
@@ -359,6 +361,34 @@ describe("the video dynamic's actions", () => {
     expect(Date.now() - asked).toBeGreaterThanOrEqual(340);
     expect(toastText()).toBe("删除成功");
     expect(feed.value.dynamics.some((x) => x.dynamic_id === 3004)).toBe(false);
+  });
+
+  it("a delete without a reply shows nothing: no error view, no spinner, no message; the page stays", async () => {
+    await openHanded("3004");
+    injectFault({ call: "User.iRemoveDynamic", fault: { kind: "http", status: 502 }, times: 1 });
+    const removing = vi.spyOn(ServiceManager.userService, "removeDynamic");
+    await menu("删除", "确定删除吗");
+    await until(() => expect(removing).toHaveBeenCalledOnce());
+    // The page has handled the failure once this settles.
+    await act(async () => void (await Promise.allSettled(removing.mock.results.map((r) => r.value))));
+    await settle();
+    expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
+    expect(screen.queryByText("刷新试试")).toBeNull();
+    expect(document.querySelector('[data-view="loading"]')).toBeNull();
+    expect(statusTexts()).toEqual([]);
+    expect(routeNames()).toEqual(["/", "DynamicTotalVideoDetailPage"]);
+    expect(q("[data-action-bar]")).not.toBeNull();
+    expect(feed.value.dynamics.some((x) => x.dynamic_id === 3004)).toBe(true);
+  });
+
+  it("a delete under way draws no spinner over the video", async () => {
+    const { wire } = await openHanded("3004");
+    injectFault({ call: "User.iRemoveDynamic", fault: { kind: "stall" }, times: 1 });
+    await menu("删除", "确定删除吗");
+    await until(() => expect(sent(wire, "iRemoveDynamic")).toHaveLength(1));
+    await settle();
+    expect(document.querySelector('[data-view="loading"]')).toBeNull();
+    expect(q("[data-action-bar]")).not.toBeNull();
   });
 
   it("a delete the server refuses shows its message, and the page stays", async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { ServiceManager } from "../../api/ServiceManager";
 import { addMessage, messages } from "../../../dev-server/seed/messages";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import {
@@ -15,6 +16,7 @@ import {
   standInServer,
   tap,
   tapText,
+  toastText,
   until,
   pullToRefresh,
 } from "../../testing";
@@ -170,15 +172,23 @@ describe("opening a notice", () => {
     expect(live("[data-route=ReceiveCardPage]")?.textContent).toContain("周晓雯发送”交友卡“给你");
   });
 
-  it("a failed mark-as-read shows nothing and fires nothing", async () => {
+  it.each([
+    ["failed", { kind: "http", status: 500 } as const],
+    ["refused", { kind: "refuse", message: "操作失败" } as const],
+  ])("a %s mark-as-read leaves the notice unread, shows nothing and fires nothing", async (_, fault) => {
     await signIn(server);
     await openList();
-    injectFault({ call: "Common.iUpdateMessage", fault: { kind: "http", status: 500 }, times: 1 });
+    injectFault({ call: "Common.iUpdateMessage", fault, times: 1 });
+    const marking = vi.spyOn(ServiceManager.commonService, "updateSystemMessageStatus");
     const events = updates();
     tap(row("5002"));
     await until(() => expect(routeNames().at(-1)).toBe("SystemMessageInfo"));
+    await until(() => expect(marking).toHaveBeenCalledOnce());
+    // The page has handled the reply once this settles.
+    await act(async () => void (await Promise.allSettled(marking.mock.results.map((r) => r.value))));
     expect(isUnread("5002")).toBe(true);
     expect(events).toEqual([]);
+    expect(toastText()).toBeNull();
   });
 });
 

@@ -145,6 +145,27 @@ describe("basket page", () => {
     expect(total()).toBe("¥423.90");
   });
 
+  it("a mark is ringed grey when off and filled when on, each time it is tapped", async () => {
+    await openBasket();
+    await until(() => screen.getByText("购物篮（6）"));
+    const look = (mark: HTMLElement) => {
+      const s = mark.style;
+      return `${s.borderTopWidth} ${s.borderTopStyle} ${s.borderTopColor} ${s.backgroundColor}`;
+    };
+    const off = "1px solid rgb(204, 204, 204) transparent";
+    const on = "1px solid rgb(206, 146, 99) rgb(206, 146, 99)";
+    const item = () => markOf("6002")!;
+    const store = () => cartRow("6003").querySelector<HTMLElement>("[aria-label=选择店铺]")!;
+    for (const mark of [item, store]) {
+      const seen = [look(mark())];
+      for (let i = 0; i < 4; i++) {
+        tap(mark());
+        seen.push(look(mark()));
+      }
+      expect(seen).toEqual([off, on, off, on, off]);
+    }
+  });
+
   it("checks out the marked rows and reloads when the checkout closes", async () => {
     await openBasket();
     await until(() => screen.getByText("购物篮（6）"));

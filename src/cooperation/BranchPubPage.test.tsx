@@ -15,6 +15,8 @@ import {
   recordWire,
   releaseHeld,
   routeNames,
+  scrollTo,
+  scrollTravel,
   standInServer,
   statusTexts,
   tap,
@@ -220,10 +222,8 @@ describe("the published-posts hub", () => {
     await openHub(1001, true);
     const nested = live('[data-testid="pub-nested"]') as HTMLElement;
     // A phone's layout: the header's own 80 is all the outer scroller can go.
-    Object.defineProperty(nested, "clientHeight", { configurable: true, value: 500 });
-    Object.defineProperty(nested, "scrollHeight", { configurable: true, value: 580 });
-    nested.scrollTop = offset;
-    act(() => void fireEvent.scroll(nested));
+    scrollTravel(nested, 80);
+    scrollTo(nested, offset);
     showTab("我的合作");
     await until(() => expect(nested.scrollTop).toBe(after));
   });

@@ -3,7 +3,17 @@ import { describe, expect, it, onTestFinished } from "vitest";
 import { openPage } from "../app/routes";
 import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
-import { findLive, live, renderApp, routeNames, standInServer, tap, until } from "../testing";
+import {
+  findLive,
+  live,
+  renderApp,
+  routeNames,
+  scrollTo,
+  scrollTravel,
+  standInServer,
+  tap,
+  until,
+} from "../testing";
 import { topOpacity } from "./DonationPage";
 
 const server = standInServer();
@@ -63,10 +73,8 @@ describe("the donation home", () => {
     // The outer scroller holds the header, the pinned strip and the lists.
     const outer = live("[data-tab-strip]")!.parentElement!.parentElement!;
     // A phone's layout: the header's own 80 is all the outer scroller can go.
-    Object.defineProperty(outer, "clientHeight", { configurable: true, value: 500 });
-    Object.defineProperty(outer, "scrollHeight", { configurable: true, value: 580 });
-    outer.scrollTop = offset;
-    act(() => void fireEvent.scroll(outer));
+    scrollTravel(outer, 80);
+    scrollTo(outer, offset);
     fireEvent.click(stripTab("送出"));
     await until(() => expect(live("[data-donation-home]")!.getAttribute("data-donation-home")).toBe("1"));
     expect(outer.scrollTop).toBe(after);

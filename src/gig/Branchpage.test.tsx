@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { describe, expect, it, onTestFinished } from "vitest";
 import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
 import { ListResetBranchPositionEvent } from "../core/events/ListResetBranchPositionEvent";
-import { live, recordWire, routeNames, standInServer, tap, until } from "../testing";
+import { live, recordWire, routeNames, scrollTo, scrollTravel, standInServer, tap, until } from "../testing";
 import { Branchpage } from "./Branchpage";
 import { listViewports, openMarket, signIn, tapTab, untilRows } from "./gig.testkit";
 
@@ -62,10 +62,8 @@ describe("the market home", () => {
     await openMarket();
     const nested = live('[data-testid="branch-nested"]') as HTMLElement;
     // A phone's layout: the header's own 80 is all the outer scroller can go.
-    Object.defineProperty(nested, "clientHeight", { configurable: true, value: 500 });
-    Object.defineProperty(nested, "scrollHeight", { configurable: true, value: 580 });
-    nested.scrollTop = offset;
-    act(() => void fireEvent.scroll(nested));
+    scrollTravel(nested, 80);
+    scrollTo(nested, offset);
     tapTab("求雇");
     await until(() => expect(entry()).toBe("其他求雇"));
     expect(nested.scrollTop).toBe(after);

@@ -10,17 +10,19 @@ import {
   fakeClock,
   heldCalls,
   injectFault,
-  releaseHeld,
-  pullToRefresh,
-  run,
   live,
+  pullToRefresh,
   recordWire,
+  releaseHeld,
+  run,
+  scrollTo,
+  scrollToListEnd,
+  scrollTravel,
   standInServer,
   tap,
   toastText,
-  until,
   type SentCall,
-  scrollToListEnd,
+  until,
 } from "../testing";
 import { dropPhotoCards } from "../../dev-server/seed/skillSearch";
 import { skills } from "../../dev-server/seed/skills";
@@ -225,15 +227,8 @@ describe("the market's collapsing head", () => {
   /** The head's own height: all the outer scroller can go. */
   const kHeadTravel = 80;
   /** The layout a phone gives the outer scroller: the page's height, and the head's travel more. */
-  const headTravels = (travel: number) => {
-    Object.defineProperty(outer(), "clientHeight", { configurable: true, value: 500 });
-    Object.defineProperty(outer(), "scrollHeight", { configurable: true, value: 500 + travel });
-  };
-  const scrollHead = (offset: number) =>
-    act(() => {
-      outer().scrollTop = offset;
-      outer().dispatchEvent(new Event("scroll"));
-    });
+  const headTravels = (travel: number) => scrollTravel(outer(), travel);
+  const scrollHead = (offset: number) => scrollTo(outer(), offset);
   /** The small title's opacity in the bar and the big title block's. */
   const opacities = () => {
     const [small, big] = screen.getAllByText("技能名片").map((el) => el.closest("div")!);

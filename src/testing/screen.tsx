@@ -134,6 +134,20 @@ export function commitComposition(el: HTMLInputElement | HTMLTextAreaElement, co
 
 export const inputValue = (label: string): string => (screen.getByLabelText(label) as HTMLInputElement).value;
 
+/** A scroller laid out as on a phone: `travel` px (a head's own height) is as far as it can go. */
+export function scrollTravel(el: HTMLElement, travel: number): void {
+  Object.defineProperty(el, "clientHeight", { configurable: true, value: 500 });
+  Object.defineProperty(el, "scrollHeight", { configurable: true, value: 500 + travel });
+}
+
+/** A scroller moved to `top` by a finger: it stands there and tells its listeners. */
+export function scrollTo(el: HTMLElement, top: number): void {
+  act(() => {
+    el.scrollTop = top;
+    el.dispatchEvent(new Event("scroll"));
+  });
+}
+
 let scrollNudge = 0;
 
 /**

@@ -164,8 +164,8 @@ describe("the horn detail's menu", () => {
     expect([deleted, emergency.value.hidden.has("1004:2:4002")]).toEqual([["4002"], true]);
   });
 
-  it("closes its own route, not the one opened over it while the hide ran", async () => {
-    signIn(server, 1004);
+  /** Holds each hide's request until the returned function lets them go on. */
+  function holdHides(): () => void {
     const service = ServiceManager.helpService;
     const real = service.helpOrHornScreen.bind(service);
     let release: () => void = () => {};
@@ -174,6 +174,12 @@ describe("the horn detail's menu", () => {
       await held;
       return real(a);
     });
+    return () => release();
+  }
+
+  it("closes its own route, not the one opened over it while the hide ran", async () => {
+    signIn(server, 1004);
+    const release = holdHides();
     const { page } = await openDetail();
     await menuEntry(page, "不看该条内容");
     await until(() => expect(routeNames()).toEqual(["/", "HornDetailPage"]));
@@ -199,14 +205,7 @@ describe("the horn detail's menu", () => {
     signIn(server, 1004);
     const deleted: (string | null)[] = [];
     EventBusUtil.eventBus.on(DeleteHornItemEvent).subscribe((e) => deleted.push(e.id));
-    const service = ServiceManager.helpService;
-    const real = service.helpOrHornScreen.bind(service);
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
-    vi.spyOn(service, "helpOrHornScreen").mockImplementation(async (a) => {
-      await held;
-      return real(a);
-    });
+    const release = holdHides();
     const { page } = await openDetail({ id: "9999" });
     fault();
     await menuEntry(page, "不看该条内容");

@@ -289,7 +289,9 @@ export const Branch: ClassHandlers = {
       (g) =>
         g.kind === "1" &&
         (by === null || g.create_user_id === by) &&
-        (taker === null || g.takers.some((t) => t.user_id === taker)),
+        (taker === null || g.takers.some((t) => t.user_id === taker)) &&
+        // A user the viewer shielded leaves these lists too; the gigs the viewer took stay theirs.
+        (taker === me || !hasShielded(me, g.create_user_id)),
     );
   },
 
@@ -298,7 +300,7 @@ export const Branch: ClassHandlers = {
     const me = requireUser(ctx);
     const owner = idParam(p, "user_id");
     if (owner === null) bad("缺少参数 user_id");
-    return page(p, me, (g) => g.kind === "2" && g.create_user_id === owner);
+    return page(p, me, (g) => g.kind === "2" && g.create_user_id === owner && !hasShielded(me, owner));
   },
 
   igetAllTags(_p, ctx) {

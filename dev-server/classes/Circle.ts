@@ -71,8 +71,14 @@ export function postOut(p: CirclePost, viewer: number): Params {
   };
 }
 
+/** The replies under a comment the viewer reads: none by a user they shielded. */
+const repliesFor = (parent: number | null, viewer: number) =>
+  circles.value.comments.filter(
+    (r) => parent !== null && r.parent_id === parent && !hasShielded(viewer, r.user_id),
+  );
+
 function commentOut(c: CircleComment, viewer: number, withReplies: boolean): Params {
-  const replies = circles.value.comments.filter((r) => r.parent_id === c.id);
+  const replies = repliesFor(c.id, viewer);
   return {
     id: String(c.id),
     type_id: c.parent_id === null ? "1" : "2",
@@ -255,7 +261,9 @@ export const Circle: ClassHandlers = {
     const lastId = id(p, "last_id");
     const all = circles.value.comments.filter((c) => c.detail_id === post.detail_id);
     const top = all
-      .filter((c) => c.parent_id === null && (lastId === null || c.id > lastId))
+      .filter(
+        (c) => c.parent_id === null && !hasShielded(viewer, c.user_id) && (lastId === null || c.id > lastId),
+      )
       .sort((a, b) => a.id - b.id)
       .slice(0, size);
     return {
@@ -283,7 +291,7 @@ export const Circle: ClassHandlers = {
     const commentId = id(p, "id");
     const size = Math.min(9999, Math.max(1, id(p, "page_size") ?? 20));
     const lastId = id(p, "last_id");
-    const all = circles.value.comments.filter((c) => commentId !== null && c.parent_id === commentId);
+    const all = repliesFor(commentId, viewer);
     const page = all.filter((c) => lastId === null || c.id > lastId).slice(0, size);
     return { ...status(1, ""), reply: page.map((c) => commentOut(c, viewer, false)), count: all.length };
   },

@@ -5,6 +5,7 @@ import { type CollPost, COLL_DAYS, collaborations, collGroupId } from "../seed/c
 import { stamp } from "../seed/clock";
 import { market } from "../seed/gigs";
 import { id as idParam, int, num, pageAfterLast, text } from "../seed/params";
+import { hasShielded } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { LOOKUP_TABLES } from "./UserInfo";
 
@@ -60,7 +61,15 @@ function cityList(here: boolean) {
     const me = requireUser(ctx);
     const city = text(p, "city_name");
     // Without a fix there is no own city: every open post is another city's.
-    return page(p, me, (c) => c.status === "2" && (city !== null && c.city_name === city) === here);
+    return page(
+      p,
+      me,
+      (c) =>
+        c.status === "2" &&
+        // A user the viewer shielded leaves the lists, as from the circles.
+        !hasShielded(me, c.create_user_id) &&
+        (city !== null && c.city_name === city) === here,
+    );
   };
 }
 
@@ -99,7 +108,14 @@ export const Collaborate: ClassHandlers = {
     const me = requireUser(ctx);
     const owner = idParam(p, "user_id");
     if (owner === null) return refuse("缺少参数 user_id");
-    return page(p, me, (c) => c.create_user_id === owner || c.interested.some((i) => i.user_id === owner));
+    return page(
+      p,
+      me,
+      (c) =>
+        (c.create_user_id === owner || c.interested.some((i) => i.user_id === owner)) &&
+        // The viewer's own list keeps the posts they marked, whoever made them.
+        (owner === me || !hasShielded(me, c.create_user_id)),
+    );
   },
 
   iReceiptStatus(p, ctx) {

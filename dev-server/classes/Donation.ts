@@ -3,6 +3,7 @@ import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { type Donation as Item, donations } from "../seed/donations";
 import { badRequest, id as idParam, int, pageAfterLast, requiredText, text } from "../seed/params";
+import { hasShielded } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
 import { LOOKUP_TABLES } from "./UserInfo";
@@ -304,7 +305,9 @@ function list(side: "1" | "2") {
           d.side === side &&
           !d.deleted &&
           (by === null || d.create_user_id === by) &&
-          (to === null || d.recipient?.user_id === to),
+          (to === null || d.recipient?.user_id === to) &&
+          // A user the viewer shielded leaves the lists; what the viewer received stays theirs.
+          (to === me || !hasShielded(me, d.create_user_id)),
       )
       .sort((a, b) => Number(b.id) - Number(a.id));
     const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 10));
@@ -387,21 +390,23 @@ export const Donation: ClassHandlers = {
   },
 
   getOneComment(p, ctx) {
-    requireUser(ctx);
+    const me = requireUser(ctx);
     const side = text(p, "type");
     if (side !== "1" && side !== "2") bad("参数 type 应为 1 或 2");
     const d = itemOf(p, side);
     if (!d) return refuse("内容不存在");
     return {
       ...status(1, ""),
-      data_list: d.comments.map((c) => ({
-        gender: String(profileOf(c.user_id).gender ?? ""),
-        nick_name: nickOf(c.user_id),
-        time: c.time,
-        avatar: avatarOf(c.user_id),
-        content: c.content,
-        user_id: String(c.user_id),
-      })),
+      data_list: d.comments
+        .filter((c) => !hasShielded(me, c.user_id))
+        .map((c) => ({
+          gender: String(profileOf(c.user_id).gender ?? ""),
+          nick_name: nickOf(c.user_id),
+          time: c.time,
+          avatar: avatarOf(c.user_id),
+          content: c.content,
+          user_id: String(c.user_id),
+        })),
     };
   },
 };

@@ -3,6 +3,7 @@ import { im } from "../hub/im";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { pageAfterLast } from "../seed/params";
+import { hasShielded } from "../seed/relations";
 import {
   distance,
   emergency,
@@ -310,12 +311,12 @@ export const Help: ClassHandlers = {
     return { ...status(1, "发布成功"), id, group_id: post.group_id };
   },
 
-  /** Help posts within 500 m that are live and not hidden by the user. */
+  /** Help posts within 500 m that are live and hidden by the user neither alone nor by a shield. */
   iHelpList(p, ctx) {
     const me = requireUser(ctx);
     const { hidden } = emergency.value;
     const rows = pageOf(p, emergency.value.posts, HELP_REACH_METRES, (post) => {
-      return isLive(post) && !hidden.has(key(me, "1", post.id));
+      return isLive(post) && !hidden.has(key(me, "1", post.id)) && !hasShielded(me, post.create_user_id);
     });
     return {
       ...status(1, ""),
@@ -395,11 +396,19 @@ export const Help: ClassHandlers = {
     return { ...status(1, "发布成功"), id };
   },
 
-  /** Horn posts within 2000 m, newest first, not hidden by the user; ended ones marked expired. */
+  /**
+   * Horn posts within 2000 m, newest first, hidden by the user neither alone nor by a shield;
+   * ended ones marked expired.
+   */
   iHornList(p, ctx) {
     const me = requireUser(ctx);
     const { hidden } = emergency.value;
-    const rows = pageOf(p, emergency.value.horns, HORN_REACH_METRES, (h) => !hidden.has(key(me, "2", h.id)));
+    const rows = pageOf(
+      p,
+      emergency.value.horns,
+      HORN_REACH_METRES,
+      (h) => !hidden.has(key(me, "2", h.id)) && !hasShielded(me, h.create_user_id),
+    );
     return {
       ...status(1, ""),
       count: String(rows.length),

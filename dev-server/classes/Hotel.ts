@@ -18,6 +18,7 @@ import {
 } from "../seed/hotels";
 import { unpaidUntil } from "../seed/orderLife";
 import { badRequest, int, num, pageAfterLast, requiredText, text } from "../seed/params";
+import { hasShielded } from "../seed/relations";
 import { avatarOf, nickNameOf } from "../seed/users";
 import { afterSaleHotelHandlers } from "./AfterSale";
 
@@ -104,8 +105,11 @@ function fenOf(v: string | null): number | null {
   return Math.round(Number(v) * 100);
 }
 
-function reviewsPage(gid: string, p: Params): Params {
-  const list = hotels.value.reviews.filter((r) => r.g_id === gid).sort((a, b) => Number(b.id) - Number(a.id));
+/** A hotel's reviews, newest first; those of a user the viewer shielded are left out. */
+function reviewsPage(gid: string, p: Params, viewer: number): Params {
+  const list = hotels.value.reviews
+    .filter((r) => r.g_id === gid && !hasShielded(viewer, r.create_user_id))
+    .sort((a, b) => Number(b.id) - Number(a.id));
   const size = Math.min(100, Math.max(1, int(p, "page_size") ?? 20));
   const rows = pageAfterLast(p, list, (r) => Number(r.id), size);
   const h = hotelById(gid)!;
@@ -140,9 +144,9 @@ export const Hotel: ClassHandlers = {
   },
 
   getComment(p, ctx) {
-    requireUser(ctx);
+    const me = requireUser(ctx);
     const gid = text(p, "g_id");
-    if (hotelById(gid)) return reviewsPage(gid!, p);
+    if (hotelById(gid)) return reviewsPage(gid!, p, me);
     return afterSaleHotelHandlers.getComment(p, ctx);
   },
 

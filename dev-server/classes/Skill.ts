@@ -3,6 +3,7 @@ import { type ClassHandlers, type Params, RpcFault, status, BAD_REQUEST_CODE } f
 import { SKILL_SEARCH } from "../seed/dictionaries";
 import { stamp } from "../seed/clock";
 import { badRequest, id, int, requiredText, text } from "../seed/params";
+import { hasShielded } from "../seed/relations";
 import { cardSeenBy, type SkillCard, type SkillComment, skillComments, skills } from "../seed/skills";
 import { rewardTask } from "../seed/tasks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
@@ -136,13 +137,16 @@ const textOf = (v: unknown) => (v === null || v === undefined ? null : String(v)
 const pageSize = (p: Params, fallback: number) =>
   Math.min(PAGE_MAX, Math.max(1, id(p, "page_size") ?? fallback));
 const repliesTo = (c: SkillComment) => skillComments.value.filter((r) => r.parent_id === c.id);
+/** The replies under a comment the viewer reads: none by a user they shielded. */
+const repliesFor = (c: SkillComment, viewer: number) =>
+  repliesTo(c).filter((r) => !hasShielded(viewer, r.user_id));
 
 /**
  * A comment as `viewer` reads it: ids as texts, the count of its replies a number, the likes from
  * those stored for it.
  */
 function commentOut(c: SkillComment, viewer: number, withReplies: boolean): Params {
-  const replies = repliesTo(c);
+  const replies = repliesFor(c, viewer);
   const who = (u: number) => userById(u)?.profile ?? {};
   return {
     id: String(c.id),
@@ -175,7 +179,9 @@ export const Skill: ClassHandlers = {
     const owner = id(p, "user_id");
     if (owner === null) throw new RpcFault(BAD_REQUEST_CODE, "缺少 user_id");
     const cards = skills.value
-      .filter((c) => c.user_id === owner && (owner === viewer || c.status === "1"))
+      .filter(
+        (c) => c.user_id === owner && (owner === viewer || c.status === "1") && !hasShielded(viewer, owner),
+      )
       .sort((a, b) => b.id - a.id);
     return {
       ...status(1, ""),
@@ -215,7 +221,7 @@ export const Skill: ClassHandlers = {
     const city = text(p, "city_name");
     const words = text(p, "content")?.trim() ?? "";
     const cards = skills.value
-      .filter((c) => c.status === "1")
+      .filter((c) => c.status === "1" && !hasShielded(viewer, c.user_id))
       .filter((c) => kind === null || c.type === kind)
       .filter((c) => blank(city) || c.city_name === city)
       .filter((c) => words === "" || c.skill_name.includes(words) || c.content.includes(words))
@@ -330,7 +336,13 @@ export const Skill: ClassHandlers = {
     if (!card) return refuse(GONE);
     const lastId = id(p, "last_id");
     const top = skillComments.value
-      .filter((c) => c.card_id === card.id && c.parent_id === null && (lastId === null || c.id > lastId))
+      .filter(
+        (c) =>
+          c.card_id === card.id &&
+          c.parent_id === null &&
+          !hasShielded(viewer, c.user_id) &&
+          (lastId === null || c.id > lastId),
+      )
       .sort((a, b) => a.id - b.id)
       .slice(0, pageSize(p, 10));
     return {
@@ -354,7 +366,7 @@ export const Skill: ClassHandlers = {
     const viewer = requireUser(ctx);
     const parent = skillComments.value.find((c) => c.id === id(p, "id"));
     if (!parent || !cardSeenBy(parent.card_id, viewer)) return refuse("评论不存在或已删除");
-    const all = repliesTo(parent).sort((a, b) => a.id - b.id);
+    const all = repliesFor(parent, viewer).sort((a, b) => a.id - b.id);
     const lastId = id(p, "last_id");
     const page = all.filter((c) => lastId === null || c.id > lastId).slice(0, pageSize(p, 20));
     return { ...status(1, ""), reply: page.map((c) => commentOut(c, viewer, false)), count: all.length };

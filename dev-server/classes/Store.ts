@@ -336,8 +336,12 @@ function dropUnpaid(p: Params, userId: number): Params {
   return status(1, "");
 }
 
+/** The replies under a second-hand comment the viewer reads: none by a user they shielded. */
+const repliesFor = (parent: string, viewer: number) =>
+  shop.value.idleComments.filter((r) => r.p_id === parent && !hasShielded(viewer, r.user_id));
+
 function idleCommentOut(c: IdleComment, viewer: number): Params {
-  const replies = c.p_id === null ? shop.value.idleComments.filter((r) => r.p_id === c.id) : [];
+  const replies = c.p_id === null ? repliesFor(c.id, viewer) : [];
   return {
     id: c.id,
     user_id: String(c.user_id),
@@ -377,8 +381,8 @@ export const Store: ClassHandlers = {
       (g) =>
         g.type === type &&
         (owner === null || g.user_id === owner) &&
-        // A user the viewer shielded leaves the second-hand lists, as from the circles.
-        (type !== "2" || !hasShielded(me, g.user_id)) &&
+        // A user the viewer shielded leaves the goods lists, as from the circles.
+        !hasShielded(me, g.user_id) &&
         // Only the owner sees goods off the shelf.
         (owner === me && shown !== null ? g.is_show === shown : g.is_show === "1") &&
         (text(p, "buy_status") !== "0" || !g.sold) &&
@@ -851,9 +855,9 @@ export const Store: ClassHandlers = {
   },
 
   getComment(p, ctx) {
-    requireUser(ctx);
+    const me = requireUser(ctx);
     const gid = need(p, "g_id");
-    const list = shop.value.reviews.filter((r) => r.g_id === gid);
+    const list = shop.value.reviews.filter((r) => r.g_id === gid && !hasShielded(me, r.create_user_id));
     return {
       ...status(1, ""),
       count: String(list.length),
@@ -1078,7 +1082,9 @@ export const Store: ClassHandlers = {
   getIdleComment(p, ctx) {
     const me = requireUser(ctx);
     const gid = need(p, "g_id");
-    const top = shop.value.idleComments.filter((c) => c.g_id === gid && c.p_id === null);
+    const top = shop.value.idleComments.filter(
+      (c) => c.g_id === gid && c.p_id === null && !hasShielded(me, c.user_id),
+    );
     return {
       circle_data_comment: pageAfter(top, p, 20).map((c) => idleCommentOut(c, me)),
       zan: [],
@@ -1089,7 +1095,7 @@ export const Store: ClassHandlers = {
   getIdleCommentReply(p, ctx) {
     const me = requireUser(ctx);
     const parent = need(p, "id");
-    const replies = shop.value.idleComments.filter((c) => c.p_id === parent);
+    const replies = repliesFor(parent, me);
     return {
       reply: pageAfter(replies, p, 20)
         .reverse()

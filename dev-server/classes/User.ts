@@ -13,6 +13,7 @@ import {
   feed,
   isShielded,
   nextId,
+  repliesFor,
   visibleTo,
 } from "../seed/dynamics";
 import { addMessage, markDealt, messages } from "../seed/messages";
@@ -721,7 +722,9 @@ export const User: ClassHandlers = {
     const dynamicId = id(p, "id_in_app");
     const { page, pageSize } = paging(p, 10);
     const top = feed.value.comments
-      .filter((c) => c.dynamic_id === dynamicId && c.parent_comment_id === 0)
+      .filter(
+        (c) => c.dynamic_id === dynamicId && c.parent_comment_id === 0 && !hasShielded(viewer, c.user_id),
+      )
       .sort((a, b) => b.comment_id - a.comment_id);
     return {
       // A comment carries its first two replies; "查看N条评论" asks for the rest.
@@ -738,9 +741,7 @@ export const User: ClassHandlers = {
     const viewer = requireUser(ctx);
     const dynamicId = id(p, "id_in_app");
     const commentId = id(p, "comment_id");
-    const replies = feed.value.comments.filter(
-      (c) => c.dynamic_id === dynamicId && c.parent_comment_id === commentId && commentId !== null,
-    );
+    const replies = repliesFor(commentId, viewer).filter((c) => c.dynamic_id === dynamicId);
     return {
       data_list: replies.map((c) => commentOut(c, viewer, false)),
       ...status(1, ""),

@@ -1,6 +1,7 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { pageAfterLast } from "../seed/params";
+import { hasShielded } from "../seed/relations";
 import { stamp } from "../seed/clock";
 import { avatarOf, nickNameOf } from "../seed/users";
 import {
@@ -104,7 +105,8 @@ export const Wish: ClassHandlers = {
     // still has its place.
     const all = [...wishes.value.list].sort(order);
     const place = new Map(all.map((w, i) => [w, i]));
-    const list = all.filter((w) => visibleTo(w, user));
+    // A user the viewer shielded leaves the list, as from the circles.
+    const list = all.filter((w) => visibleTo(w, user) && !hasShielded(user, w.user));
     const page = pageAfterLast(p, list, (w) => place.get(w)!, size, {
       ascending: true,
       placeOf: (wishId) => {

@@ -2,7 +2,7 @@
 import { seeded } from "../store";
 import { servedAddress } from "../uploads";
 import { ago, stamp } from "./clock";
-import { isFollowing } from "./relations";
+import { hasShielded, isFollowing } from "./relations";
 import { userById } from "./users";
 
 export interface Dynamic {
@@ -361,12 +361,20 @@ export function dynamicOut(d: Dynamic, viewer: number | null): Record<string, un
   return row;
 }
 
+/** The replies under a comment that `viewer` reads: none by a user they shielded. */
+export const repliesFor = (commentId: number | null, viewer: number | null) =>
+  feed.value.comments.filter(
+    (r) =>
+      commentId !== null &&
+      r.parent_comment_id === commentId &&
+      (viewer === null || !hasShielded(viewer, r.user_id)),
+  );
+
 /** One comment with its replies, as the comment pages read it. */
 export function commentOut(c: Comment, viewer: number | null, withReplies: boolean): Record<string, unknown> {
-  const all = feed.value.comments;
   const u = userById(c.user_id)?.profile ?? {};
   const to = userById(c.to_user_id)?.profile ?? {};
-  const replies = all.filter((r) => r.parent_comment_id === c.comment_id);
+  const replies = repliesFor(c.comment_id, viewer);
   return {
     create_user_id: String(c.user_id),
     create_time: c.create_time,

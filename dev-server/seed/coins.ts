@@ -76,12 +76,68 @@ export const wallet = seeded(() => ({
     entry(9004, 1001, 1, 10, "邀请好友奖励", "系统", 0, ago(3)),
     entry(9005, 1002, 1, 1280, "充值", "支付宝", 128, ago(15)),
     entry(9006, 1002, 2, 80, "兑换视频通话时长", "Hollin币", 0, ago(2)),
+    ...numbered(9007, [
+      // 王雨桐: one top-up and three invited friends.
+      [1003, 1, 60, "充值", "支付宝", 6, ago(45)],
+      [1003, 1, 10, "邀请好友奖励", "系统", 0, ago(30)],
+      [1003, 1, 10, "邀请好友奖励", "系统", 0, ago(22)],
+      [1003, 1, 10, "邀请好友奖励", "系统", 0, ago(9)],
+      // 赵一鸣: half his first top-up went on call minutes.
+      [1004, 1, 60, "充值", "支付宝", 6, ago(28)],
+      [1004, 2, 30, "兑换视频通话时长", "Hollin币", 0, ago(11)],
+      // 周晓雯: four roses (two kept, two sent), one invited friend, a second top-up, call minutes.
+      [1005, 1, 60, "充值", "支付宝", 6, ago(50)],
+      [1005, 2, 40, "购买道具：玫瑰", "Hollin币", 0, ago(48)],
+      [1005, 1, 10, "邀请好友奖励", "系统", 0, ago(20)],
+      [1005, 1, 300, "充值", "支付宝", 30, ago(14)],
+      [1005, 2, 30, "兑换视频通话时长", "Hollin币", 0, ago(6)],
+    ]),
+    ...numbered(9101, sampleLedgers()),
   ],
   orders: [] as RechargeOrder[],
   usedReceipts: new Set<string>(),
   /** Signs the order strings handed to the payment stand-in; new at each start. */
   secret: randomBytes(32),
 }));
+
+type Row = [
+  userId: number,
+  type: number,
+  gold: number,
+  desc: string,
+  payMethod: string,
+  amount: number,
+  time: string,
+];
+
+/** The rows as ledger entries, numbered on from `firstId` in the order given. */
+const numbered = (firstId: number, rows: Row[]): LedgerEntry[] =>
+  rows.map((r, i) => entry(firstId + i, ...r));
+
+/** The sample users' one top-up each, in yuan: the match-making list, 1001's friends, 1002's. */
+const SAMPLE_TOP_UPS: Array<[first: number, last: number, yuan: number]> = [
+  [2001, 2060, 10],
+  [3001, 3003, 5],
+  [3101, 3124, 1],
+];
+
+/**
+ * The sample users' coins: one top-up, ten for each friend they invited (what their profile's
+ * `share_get_gold` counts), and as many again spent on call minutes.
+ */
+function sampleLedgers(): Row[] {
+  return SAMPLE_TOP_UPS.flatMap(([first, last, yuan]) =>
+    Array.from({ length: last - first + 1 }, (_, i): Row[] => {
+      const id = first + i;
+      const invited = Number(userById(id)?.profile.share_get_gold ?? 0);
+      const rows: Row[] = [[id, 1, yuan * 10, "充值", "支付宝", yuan, ago(40 + (id % 20))]];
+      for (let k = 0; k < invited / 10; k++)
+        rows.push([id, 1, 10, "邀请好友奖励", "系统", 0, ago(30 - k * 8)]);
+      if (invited > 0) rows.push([id, 2, invited, "兑换视频通话时长", "Hollin币", 0, ago(2 + (id % 5))]);
+      return rows;
+    }).flat(),
+  );
+}
 
 function entry(
   id: number,

@@ -94,6 +94,19 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/**
+ * A whole page in Chinese for a phone's screen: `title` escaped, `style` and `body` as given. It
+ * names no icon of its own, so a browser asks for no "/favicon.ico".
+ */
+export function htmlPage(title: string, style: string, body: string): string {
+  return (
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width,initial-scale=1">` +
+    `<link rel="icon" href="data:,"><title>${escapeHtml(title)}</title><style>${style}</style></head>` +
+    `<body>${body}</body></html>`
+  );
+}
+
 /** An address written out, which no name server can point elsewhere: "10.0.0.5", "[fe80::1]". */
 const IP_LITERAL = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-f:.]+\])$/i;
 

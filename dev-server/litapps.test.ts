@@ -96,6 +96,17 @@ describe("the listed mini-programs", () => {
       );
   });
 
+  it("each page of the site, its own address too, names an icon it can show, so no favicon is missed", async () => {
+    const apps = await listed();
+    for (const url of [`${new URL(String(apps[0].url)).origin}/`, ...apps.map((a) => String(a.url))]) {
+      const icon = /<link rel="icon" href="([^"]*)">/.exec((await getSecure(url)).text)?.[1];
+      expect(icon, url).toBeDefined();
+      // An inline icon is read from the page; any other address must be served.
+      if (!icon!.startsWith("data:"))
+        expect((await getSecure(new URL(icon!, url).href)).status, url).toBe(200);
+    }
+  });
+
   it("are named in Chinese", async () => {
     for (const app of await listed())
       expect(String(app.name ?? app.display_name)).toMatch(/^\p{Script=Han}+$/u);

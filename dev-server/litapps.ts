@@ -17,7 +17,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { createServer, type Server } from "node:https";
 import { type AddressInfo, isIPv4, isIPv6 } from "node:net";
 import { networkInterfaces } from "node:os";
-import { escapeHtml, send } from "./http";
+import { escapeHtml, htmlPage, send } from "./http";
 import { publishedPicture } from "./uploads";
 
 /** The listed mini-programs: the page path on their site and the pictures the image host keeps. */
@@ -239,15 +239,14 @@ const PAGE_STYLE =
   `border-radius:22px;background:#2b5fd9;color:#fff;font-size:16px}`;
 
 function miniProgramPage(m: (typeof LISTED)[number]): string {
-  return (
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>${escapeHtml(m.display_name)}</title><style>${PAGE_STYLE}</style></head><body>` +
+  return htmlPage(
+    m.display_name,
+    PAGE_STYLE,
     `<div class="head"><h1>${escapeHtml(m.display_name)}</h1><p id="state"></p></div>` +
-    `<div class="box"><div class="user" id="user"></div><div class="id" id="id"></div></div>` +
-    `<div class="box">${escapeHtml(BLURBS[m.page] ?? "")}</div>` +
-    `<button type="button" id="share">分享给好友</button>` +
-    `<script>${PAGE_SCRIPT}</script></body></html>`
+      `<div class="box"><div class="user" id="user"></div><div class="id" id="id"></div></div>` +
+      `<div class="box">${escapeHtml(BLURBS[m.page] ?? "")}</div>` +
+      `<button type="button" id="share">分享给好友</button>` +
+      `<script>${PAGE_SCRIPT}</script>`,
   );
 }
 
@@ -256,12 +255,11 @@ function sitePage(): string {
   const items = LISTED.map(
     (m) => `<li><a href="/litapp/${m.page}">${escapeHtml("name" in m ? m.name : m.display_name)}</a></li>`,
   ).join("");
-  return (
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width,initial-scale=1">` +
-    `<title>Tesmora 小程序</title><style>${PAGE_STYLE}li{margin:6px 0}</style></head><body>` +
+  return htmlPage(
+    "Tesmora 小程序",
+    `${PAGE_STYLE}li{margin:6px 0}`,
     `<div class="head"><h1>Tesmora 小程序</h1><p>证书已接受，小程序页面可以在 Tesmora 中打开了。</p></div>` +
-    `<div class="box"><ul>${items}</ul></div></body></html>`
+      `<div class="box"><ul>${items}</ul></div>`,
   );
 }
 

@@ -9,7 +9,7 @@
  * markup here.
  */
 import type { ServerResponse } from "node:http";
-import { escapeHtml, send } from "./http";
+import { escapeHtml, htmlPage, send } from "./http";
 import { postById } from "./seed/circles";
 import { TOP_POSTS } from "./seed/dictionaries";
 import { donations } from "./seed/donations";
@@ -43,14 +43,7 @@ const STYLE =
   `.open{display:block;margin:22px 0 6px;padding:11px 0;border-radius:22px;background:#f5511e;` +
   `color:#fff;text-align:center;text-decoration:none;font-size:16px}`;
 
-function page(title: string, body: string, style = ""): string {
-  return (
-    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
-    `<meta name="viewport" content="width=device-width,initial-scale=1">` +
-    // No icon of its own, so a browser asks for no "/favicon.ico".
-    `<link rel="icon" href="data:,"><title>${escapeHtml(title)}</title><style>${STYLE}${style}</style></head><body>${body}</body></html>`
-  );
-}
+const page = (title: string, body: string, style = ""): string => htmlPage(title, STYLE + style, body);
 
 const sendPage = (res: ServerResponse, html: string) => send(res, 200, html, "text/html; charset=utf-8");
 

@@ -118,6 +118,19 @@ describe("the offer detail by role", () => {
     expect(hasText("我想要")).toBe(false);
   });
 
+  it.each<[string, number, number, string[]]>([
+    ["the giver", 1003, 1003, ["", "", "浙江省杭州市滨江区江南大道 8栋502"]],
+    ["the taker", 1002, 1002, ["", "", "浙江省杭州市滨江区江南大道 8栋502"]],
+    ["a third viewer", 1004, 1003, ["***", "***", "浙江省杭州市*****************"]],
+  ])(
+    "a taker stored without name and phone: %s sees them as the role allows",
+    async (_, viewer, fetchAs, rows) => {
+      Object.assign(offer("2806").recipient!, { contacts: "", contacts_phone: "" });
+      await openFromList(viewer, "2806", fetchAs, false);
+      expect(receiptRows()).toEqual(rows);
+    },
+  );
+
   it("opened from a list (the accept flag on) shows no receipt while a taker is there", async () => {
     await openFromList(1003, "2806");
     expect(live("[data-receipt-block]")).toBeNull();

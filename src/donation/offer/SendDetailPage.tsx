@@ -167,16 +167,20 @@ export class SendDetailPage extends PartiesDetailPage {
     );
   }
 
-  /** One receipt row; a third viewer's copy holds only masked values, the parties see them whole. */
+  /**
+   * One receipt row; a third viewer's copy holds only masked values, the parties see them whole,
+   * an empty name or phone too; only a missing address reads "***".
+   */
   private _topWidget(title: string, con: string | null, topPadding = 13): ReactNode {
-    const shown = title.includes("地址") && this.role !== Target.t_OTHER ? fullAddress(con) : (con ?? "");
+    const shown =
+      title.includes("地址") && this.role !== Target.t_OTHER ? fullAddress(con) || kHidden : (con ?? "");
     return (
       <>
         <div style={{ ...styles.topRow, paddingTop: topPadding }}>
           <span style={{ fontSize: 13, color: "#999", flex: "none" }}>{title}</span>
           <span style={{ width: 50, flex: "none" }} />
           <span style={styles.topValue} data-receipt={title}>
-            {shown || kHidden}
+            {shown}
           </span>
         </div>
         <div style={detailStyles.divider} />

@@ -4,6 +4,7 @@ import { emergency } from "../../dev-server/seed/emergency";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { EmergencyVoiceStopEvent } from "../core/events/EmergencyEvents";
+import { imageCache, type NetworkImage } from "../media/image/ImageProvider";
 import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import {
   fakeClock,
@@ -11,6 +12,7 @@ import {
   live,
   openOverStart,
   recordWire,
+  routeNames,
   run,
   standInServer,
   tap,
@@ -18,7 +20,7 @@ import {
   toastText,
   until,
 } from "../testing";
-import { Platform } from "../toolkit";
+import { Navigator, Platform } from "../toolkit";
 import { hornCard, hornPost, signIn } from "./horn.testkit";
 import { HornItem, type HornItemProps } from "./HornItem";
 import { hornDistanceText, hornRouteLink } from "./hornPost";
@@ -114,6 +116,19 @@ describe("the horn card's pictures", () => {
     const post = hornPost({ img_data: [{ img_url: "https://cdn.example/1.jpg" }, { img_url: "" }, {}] });
     const card = await show({ itemModel: post });
     expect(card.querySelectorAll("[data-horn-picture]")).toHaveLength(3);
+  });
+
+  it("opens the viewer at the tapped picture with 保存, and its close lets go of the large pictures only", async () => {
+    signIn(server, 1004);
+    const urls = ["https://cdn.example/1.jpg", "https://cdn.example/2.jpg"];
+    const card = await show({ itemModel: hornPost({ img_data: urls.map((img_url) => ({ img_url })) }) });
+    const evict = vi.spyOn(imageCache, "evict");
+    tap(card.querySelector<HTMLElement>('[data-horn-picture="1"]')!);
+    await until(() => expect(routeNames().at(-1)).toBe("PicSwiper3"));
+    await until(() => expect(live("[role=dialog]")?.textContent).toContain("2 / 2保存"));
+    act(() => Navigator.pop());
+    // Once the viewer has gone; the thumbnails stay the card's.
+    await until(() => expect(evict.mock.calls.map(([p]) => (p as NetworkImage).url)).toEqual(urls));
   });
 });
 

@@ -102,11 +102,10 @@ describe("the horn card's corner", () => {
   it("a post with a clip and text shows both, the clip first", async () => {
     signIn(server, 1004);
     const both = await show({ itemModel: hornPost({ voice: "https://cdn.example/a.aac", voice_len: "8" }) });
-    const voice =
-      both.querySelector("[data-voice-play], [aria-label*=语音]") ??
-      both.querySelector("[data-horn-text]")?.previousElementSibling;
-    expect(voice?.textContent).toContain("8");
-    expect(both.querySelector("[data-horn-text]")?.textContent).toBe("街角咖啡馆新品上市");
+    const voice = both.querySelector<HTMLElement>("[data-voice-play]")!;
+    const text = both.querySelector<HTMLElement>("[data-horn-text]")!;
+    expect([voice.textContent, text.textContent]).toEqual(["8S", "街角咖啡馆新品上市"]);
+    expect(voice.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 

@@ -184,7 +184,9 @@ describe("incoming messages", () => {
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
     fromOther(PEER, ME, { type: "sticker", url: "https://cdn.example/s.png", ...size });
-    const sticker = await until(() => rowsOf().at(-1)!.querySelector<HTMLElement>("[data-partner-sticker]"));
+    const sticker = (await until(() =>
+      rowsOf().at(-1)!.querySelector<HTMLElement>("[data-partner-sticker]"),
+    ))!;
     const held = (v: string, max: string) => `${Math.min(parseFloat(v), parseFloat(max))}px`;
     const { width, height, maxWidth, maxHeight } = sticker.style;
     expect(`${held(width, maxWidth)} × ${held(height, maxHeight)}`).toBe(box);

@@ -94,9 +94,11 @@ async function handleInterface(req: IncomingMessage, res: ServerResponse) {
   const cls = form.get("class") ?? "";
   const method = form.get("method") ?? "";
   const fault = takeFault(cls, method);
-  if (fault?.kind === "hold") await holdReply(`${cls}.${method}`);
+  const hold = fault?.kind === "hold" ? fault : null;
+  if (hold && !hold.taken) await holdReply(`${cls}.${method}`);
   else if (fault && applyFault(fault, res)) return;
   const envelope = await callInterface(form, req.headers.host);
+  if (hold?.taken) await holdReply(`${cls}.${method}`);
   send(res, 200, JSON.stringify(envelope));
 }
 

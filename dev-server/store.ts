@@ -48,8 +48,9 @@ export type Fault =
   // A reply that went through but whose payload refuses: status_code 0 and this message.
   | { kind: "refuse"; message: string }
   // Keeps the reply until the test releases it (`releaseHeld`), then answers as usual: a stall a
-  // test can end when it likes, without waiting out a client's time-out.
-  | { kind: "hold" };
+  // test can end when it likes, without waiting out a client's time-out. With `taken` the server
+  // carries the call out first and keeps back only its answer.
+  | { kind: "hold"; taken?: boolean };
 
 /** Faults injected by tests, by "Class.method"; `times` counts down, absent means always. */
 export const faults = seeded(() => new Map<string, { fault: Fault; times?: number }>());

@@ -97,6 +97,15 @@ it("sends a letter card from a profile; the receiver opens it from the 713 notic
   await panel.locator('[data-gift="20"]').waitFor();
   await a.page.waitForTimeout(400);
   await screenshot(a.page, "profile-props-sheet");
+  // The letter badge sits 2 inside the picture's top right corner, wherever the tile is wider.
+  const letter = panel.locator('[data-gift="20"]');
+  await expect.poll(() => letter.locator("img").evaluate((i: HTMLImageElement) => i.complete)).toBe(true);
+  const [picture, badge, tile] = await Promise.all(
+    [letter.locator("img"), letter.locator("[data-gift-letter]"), letter].map((l) => l.boundingBox()),
+  );
+  expect(picture!.width).toBeLessThan(tile!.width - 8);
+  const gaps = [badge!.y - picture!.y, picture!.x + picture!.width - (badge!.x + badge!.width)];
+  expect(gaps.map((g) => Math.round(g * 10) / 10)).toEqual([2, 2]);
   await panel.locator('[data-gift="20"]').tap();
   await panel.getByText("赠送", { exact: true }).tap();
   const write = a.page.locator('[data-route="SendCardPage"]');

@@ -13,7 +13,6 @@ import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { AssetImage } from "../controls/image/AssetImage";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
-import { Other } from "../core/Other";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { argb } from "../toolkit";
 import { TapArea } from "../controls/TapArea";
@@ -39,7 +38,8 @@ export function bondsOf(
       (c.create_user_id === self && c.target_user_id === peer) ||
       (c.create_user_id === peer && c.target_user_id === self);
     if (!between) continue;
-    // A later record wins.
+    // A later record wins. A bond in force without an avatar still shows as bound, so that it is
+    // not offered for sale again.
     if (c.is_apply_play_friend === "1") playFriendAvatar = c.contact_avatar ?? "";
     if (c.is_apply_hand_in_hand === "1") handInHandAvatar = c.contact_avatar ?? "";
   }
@@ -158,13 +158,7 @@ export class PremiumServicePage extends PageState<PremiumServicePageProps> {
     const avatar = (url: string | null, key: string) => (
       <div key={key} style={styles.avatarBox}>
         <AssetImage src={frame} width={48} height={48} style={styles.frame} />
-        {mediaUrl(url) ? (
-          <img
-            src={Other.thumbUrl(mediaUrl(url), { width: 100, height: 100 })}
-            alt=""
-            style={styles.avatar}
-          />
-        ) : null}
+        {mediaUrl(url) ? <img src={mediaUrl(url)} alt="" style={styles.avatar} /> : null}
       </div>
     );
     return (

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import { roomsControl } from "../../dev-server/hub/roomsControl";
 import { userById } from "../../dev-server/seed/users";
 import { grantCallRoom, videoCalls } from "../../dev-server/seed/videoCalls";
+import { ServiceManager } from "../api/ServiceManager";
 import { UserDetailTo } from "../api/user/UserDetailTo";
 import { openPage, routeNames } from "../app/routes";
 import { EventBusUtil } from "../core/EventBusUtil";
@@ -11,7 +12,18 @@ import { MemoryCache } from "../core/MemoryCache";
 import { standinFor } from "../plugins/channel";
 import { resetHubLink } from "../plugins/hub";
 import { permissionsStandin } from "../plugins/permissions/standin";
-import { fakeClock, live, renderApp, run, standInServer, tap, toastText, until } from "../testing";
+import {
+  fakeClock,
+  flush,
+  injectFault,
+  live,
+  renderApp,
+  run,
+  standInServer,
+  tap,
+  toastText,
+  until,
+} from "../testing";
 import { Navigator } from "../toolkit";
 import { CallEndEvent, recordOfSeconds } from "./callSignals";
 
@@ -170,6 +182,49 @@ describe("the caller", () => {
       fireEvent.pointerUp(small(), { pointerId: 1 });
     });
     await until(() => expect(shows()).toBe("dim-video-remote"));
+  });
+});
+
+describe("a signature the server refuses or leaves empty", () => {
+  /** The signature request answered with `data`, every other call by the stand-in. */
+  function signatureReply(data: Record<string, unknown>) {
+    const real = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((url, init) => {
+      if (new URLSearchParams(String(init?.body ?? "")).get("method") !== "iTxImTLSSig")
+        return real(url, init);
+      return Promise.resolve(new Response(JSON.stringify({ code: 10001, data })));
+    });
+  }
+  const replies: Array<[string, () => void]> = [
+    [
+      "refused",
+      () => injectFault({ call: "Common.iTxImTLSSig", fault: { kind: "refuse", message: "签名失败" } }),
+    ],
+    ["empty", () => signatureReply({ status_code: 1, status_message: "", sig: "" })],
+  ];
+  const enterings = () => standinFor("dim_trtc")!.calls.filter((c) => c.method === "enterRoom");
+
+  it.each(replies)("%s: the caller ends with 已取消 before any invitation goes out", async (_, answer) => {
+    answer();
+    open(false);
+    await closed();
+    expect(result.value).toBe("已取消");
+    expect(sent()).toEqual(["SendVideoShow_已取消"]);
+    expect(enterings()).toEqual([]);
+  });
+
+  it.each(replies)("%s: the callee's 接听 enters no room and leaves the buttons", async (_, answer) => {
+    answer();
+    open(true);
+    await until(() => expect(button("接听")).toBeTruthy());
+    const asked = vi.spyOn(ServiceManager.commonService, "getImSdkSign");
+    tap(button("接听"));
+    await until(() => asked.mock.results.length === 1);
+    // The answer taken in, and whatever the page does with it done.
+    await act(async () => void (await asked.mock.results[0].value));
+    await flush();
+    expect([enterings(), sent(), result.settled]).toEqual([[], [], false]);
+    expect(button("接听")).toBeTruthy();
   });
 });
 

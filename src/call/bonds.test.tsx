@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { contactBetween } from "../../dev-server/seed/relations";
 import { userById } from "../../dev-server/seed/users";
 import { ContactListTo } from "../api/user/ContactListTo";
+import { UserDetailTo } from "../api/user/UserDetailTo";
+import { MemoryCache } from "../core/MemoryCache";
+import { Other } from "../core/Other";
 import { openPage, routeNames } from "../app/routes";
 import {
   tap,
@@ -44,7 +47,7 @@ const section = (kind: "play" | "hand") =>
 const pill = (kind: "play" | "hand") => section(kind).querySelector<HTMLElement>("[role=button]")!;
 
 describe("the bonds read from a contact list", () => {
-  const record = (from: number, to: number, play: string, hand: string, avatar: string) => ({
+  const record = (from: number, to: number, play: string, hand: string, avatar: string | null) => ({
     contact_apply_id: "1",
     create_user_id: String(from),
     target_user_id: String(to),
@@ -57,6 +60,12 @@ describe("the bonds read from a contact list", () => {
     ["an empty list", { data_list: [] }, null, null],
     ["another pair only", { data_list: [record(1001, 1003, "1", "1", "a")] }, null, null],
     ["the peer's request counts the same", { data_list: [record(1002, 1001, "1", "", "b")] }, "b", null],
+    [
+      "bonds without an avatar are still in force",
+      { data_list: [record(1001, 1002, "1", "1", null)] },
+      "",
+      "",
+    ],
     [
       "a later record wins",
       { data_list: [record(1001, 1002, "1", "1", "a"), record(1002, 1001, "1", "", "b")] },
@@ -85,6 +94,19 @@ describe("the premium services page", () => {
     contactBetween(1001, 1002).is_apply_play_friend = "1";
     act(() => void openPage("PremiumServicePage", { targetUserId: 1002 }));
     await until(() => expect(live('[data-bond="play"][data-bound]')).not.toBeNull());
+  });
+
+  it("a bond in force shows the peer's avatar and the own, each loaded from its own address", async () => {
+    // Both on the app's image host, which would serve a thumbnail for the asking.
+    const peer = `https://${Other.imageHostMarker}/avatar/1002.jpg`;
+    const own = `https://${Other.imageHostMarker}/avatar/1001.jpg`;
+    userById(1002)!.profile.avatar = peer;
+    MemoryCache.userDetail = UserDetailTo.from({ avatar: own });
+    await premium({ play: "1" });
+    const shown = [...section("play").querySelectorAll<HTMLImageElement>("[data-bond-avatars] img")]
+      .map((i) => i.getAttribute("src"))
+      .filter((src) => !src?.includes("/assets/images/"));
+    expect(shown).toEqual([peer, own]);
   });
 
   it("with hand in hand and no play-friend bond the play-friend 绑定 is grey and does nothing", async () => {

@@ -103,6 +103,18 @@ describe("GiftWidget", () => {
     expect(kept.totalCount).toBe(8);
   });
 
+  it("marks every tile of the chosen prop's id, though the list holds it twice", () => {
+    const { reloadWith } = panel([prop("2", 1), prop("5", 3), prop("5", 1)]);
+    const marked = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-gift]")].map((e) => e.dataset.selected !== undefined);
+    expect(marked()).toEqual([true, false, false, false]);
+    tap(document.querySelectorAll<HTMLElement>('[data-gift="5"]')[1]);
+    expect(marked()).toEqual([false, true, true, false]);
+    // A reload's new records of that id carry it too.
+    reloadWith([prop("5", 2), prop("2", 4), prop("5", 7)]);
+    expect(marked()).toEqual([true, false, true, false]);
+  });
+
   it("marks letter paper only", () => {
     panel([prop("2", 1), prop("20", 1, { type: "88", toolName: "信纸" })]);
     expect(cell("20").textContent).toContain("信笺");

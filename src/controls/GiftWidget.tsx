@@ -109,7 +109,8 @@ export class GiftWidget<T extends GiftItem> extends StatefulComponent<GiftWidget
         </TapArea>
       );
     }
-    const chosen = tool === this.selected;
+    // Every tile of the chosen id carries the mark: the list may hold a prop twice.
+    const chosen = tool.toolId === this.selected.toolId;
     return (
       <TapArea key={key} onTap={() => this.rebuild(() => (this.selected = tool))}>
         <div
@@ -123,16 +124,23 @@ export class GiftWidget<T extends GiftItem> extends StatefulComponent<GiftWidget
           data-selected={chosen || undefined}
         >
           <div style={styles.picture}>
-            {tool.imgUrl ? (
-              <img
-                src={assetUrl(tool.imgUrl)}
-                alt=""
-                style={{ height: Math.max(0, side - 22.5), maxWidth: "100%" }}
-              />
-            ) : (
-              <div style={{ height: Math.max(0, side - 22.5) }} />
-            )}
-            {tool.type === "88" && <span style={styles.letter}>信笺</span>}
+            {/* The badge sits on the picture's own corner, not the tile's. */}
+            <div style={{ ...styles.frame, width: tool.imgUrl ? undefined : "100%" }}>
+              {tool.imgUrl ? (
+                <img
+                  src={assetUrl(tool.imgUrl)}
+                  alt=""
+                  style={{ ...styles.image, height: Math.max(0, side - 22.5) }}
+                />
+              ) : (
+                <div style={{ height: Math.max(0, side - 22.5) }} />
+              )}
+              {tool.type === "88" && (
+                <span style={styles.letter} data-gift-letter>
+                  信笺
+                </span>
+              )}
+            </div>
           </div>
           <div style={styles.caption}>
             <span style={styles.name}>{tool.toolName ?? ""}</span>
@@ -205,7 +213,9 @@ const styles = {
     justifyContent: "flex-end",
     cursor: "pointer",
   },
-  picture: { position: "relative", display: "flex", justifyContent: "center", width: "100%" },
+  picture: { display: "flex", justifyContent: "center", width: "100%" },
+  frame: { position: "relative", display: "flex", maxWidth: "100%" },
+  image: { display: "block", maxWidth: "100%" },
   letter: {
     position: "absolute",
     top: 2,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { argb, Navigator, NavigatorHost } from "../toolkit";
-import { HHDialogRoute } from "./HHDialogRoute";
+import { argb, type Curve, Curves, Navigator, NavigatorHost } from "../toolkit";
+import { HHDialogRoute, pushSlideInPanel } from "./HHDialogRoute";
 
 describe("HHDialogRoute", () => {
   beforeEach(() => {
@@ -119,5 +119,29 @@ describe("HHDialogRoute", () => {
     );
     expect(screen.getByText("custom").closest("[data-custom]")).toBeTruthy();
     expect(barrier().style.background).toBe("rgba(0, 0, 0, 0.004)");
+  });
+
+  it.each<[string, Curve | undefined, Curve, Curve]>([
+    [
+      "by default in on ease-out-quad and out on fast-out-slow-in",
+      undefined,
+      Curves.easeOutQuad,
+      Curves.fastOutSlowIn,
+    ],
+    ["on the one curve given, both ways", Curves.linear, Curves.linear, Curves.linear],
+  ])("a slide-in panel moves from the right edge %s", (_, curve, inCurve, outCurve) => {
+    act(() => void pushSlideInPanel(<div>panel</div>, { name: "Panel", curve }));
+    const route = Navigator.routes.at(-1) as HHDialogRoute;
+    const offset = () =>
+      screen.getByText("panel").closest<HTMLElement>("[style*='translateX']")!.style.transform;
+    const at = (c: Curve) => `translateX(${(1 - c.transform(route.animation.value)) * 100}%)`;
+    act(() => vi.advanceTimersByTime(100));
+    expect(route.animation.status).toBe("forward");
+    expect(offset()).toBe(at(inCurve));
+    act(() => vi.advanceTimersByTime(400));
+    act(() => Navigator.pop());
+    act(() => vi.advanceTimersByTime(100));
+    expect(route.animation.status).toBe("reverse");
+    expect(offset()).toBe(at(outCurve));
   });
 });

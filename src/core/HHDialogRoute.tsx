@@ -9,6 +9,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import {
   argb,
+  type Curve,
   CurvedAnimation,
   Curves,
   Navigator,
@@ -95,19 +96,27 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 /**
- * Pushes a panel that slides in from the right edge over the barrier and back out. The route's own
+ * Pushes a panel that slides in from the right edge over the barrier and back out, in on
+ * ease-out-quad and out on fast-out-slow-in unless given one curve for both ways. The route's own
  * wrapper of the page (the `child` of the motion) is what takes the taps, so the motion moves it
  * whole. Settles when the panel has closed.
  */
 export function pushSlideInPanel<T = unknown>(
   page: ReactNode,
-  { name, barrierColor = argb(0x80000000) }: { name: string; barrierColor?: string },
+  {
+    name,
+    barrierColor = argb(0x80000000),
+    curve = null,
+  }: { name: string; barrierColor?: string; curve?: Curve | null },
 ): Promise<T | undefined> {
   return Navigator.push(
     new HHDialogRoute<T>({
       pageBuilder: () => page,
       transitionBuilder: (animation, _secondary, child) => {
-        const t = new CurvedAnimation(animation, Curves.easeOutQuad, Curves.fastOutSlowIn).value;
+        const motion = curve
+          ? new CurvedAnimation(animation, curve)
+          : new CurvedAnimation(animation, Curves.easeOutQuad, Curves.fastOutSlowIn);
+        const t = motion.value;
         return <div style={{ ...slideStyle, transform: `translateX(${(1 - t) * 100}%)` }}>{child}</div>;
       },
       transitionDuration: 350,

@@ -8,8 +8,10 @@ import { homeShared } from "../core/homeShared";
 import { AMapLocation } from "../plugins/location";
 import {
   dialogText,
+  heldCalls,
   injectFault,
   live,
+  releaseHeld,
   routeNames,
   settle,
   standInServer,
@@ -24,6 +26,7 @@ import { openEmergencyPage, signIn } from "./emergency.testkit";
 const server = standInServer();
 
 const alertSwitch = () => live<HTMLElement>("[role=switch]")!;
+const on = () => alertSwitch().getAttribute("aria-checked");
 const plus = () => live<HTMLElement>("[aria-label=发布]")!;
 const somewhere = () => new AMapLocation({ latitude: 30.2595, longitude: 120.1351 });
 
@@ -80,36 +83,46 @@ describe("the nearby-help alert switch", () => {
     expect(emergency.value.alerts.get(1001)).toBeUndefined();
   });
 
-  it("an earlier change answered after a later one leaves the later one's answer shown", async () => {
+  it.each([
+    ["the first look answered late, then a turn-off", "open", true, ["0"]],
+    ["a turn-off held before the server takes it, then on again", "tap", false, ["0", "1"]],
+    ["a turn-off the server took whose answer is held, then on again", "tap", true, ["0", "1"]],
+  ] as const)("%s: the switch and the server end as the last tap", async (_, heldFrom, taken, taps) => {
     signIn(server, 1001);
-    await openEmergencyPage();
-    await until(() => alertSwitch().getAttribute("aria-checked") === "true");
-    await until(() => emergency.value.alerts.get(1001) === undefined);
     const help = ServiceManager.helpService;
     const real = help.getMergencyStatus.bind(help);
-    let release = () => {};
-    const held = new Promise<void>((done) => (release = done));
     const answers: Array<Promise<unknown>> = [];
     vi.spyOn(help, "getMergencyStatus").mockImplementation((args) => {
-      const first = answers.length === 0;
-      const answer = (async () => {
-        if (first) await held;
-        return real(args);
-      })();
+      const answer = real(args);
       answers.push(answer);
       return answer;
     });
-    tap(alertSwitch());
-    tap(alertSwitch());
-    await until(() => expect(answers).toHaveLength(2));
-    await act(() => answers[1]);
-    expect(alertSwitch().getAttribute("aria-checked")).toBe("true");
-    // The off asked first lands last, and the server answers it with "0".
-    release();
-    await act(() => answers[0]);
+    const hold = () => injectFault({ call: "Help.isHelpOpen", fault: { kind: "hold", taken }, times: 1 });
+    if (heldFrom === "open") hold();
+    await openEmergencyPage();
+    if (heldFrom === "tap") {
+      await until(() => answers.length === 1);
+      await act(() => answers[0]);
+      hold();
+    }
+    for (const [i, tapped] of taps.entries()) {
+      tap(alertSwitch());
+      // Each toggle shows its setting at once and tells it, even one that waits its turn.
+      expect(on()).toBe(String(tapped === "1"));
+      await until(() =>
+        expect(toastText()).toBe(tapped === "1" ? "已开启" : "关闭后不在接收附近的紧急求助提示"),
+      );
+      if (i === 0) await until(() => expect(heldCalls()).toEqual(["Help.isHelpOpen"]));
+    }
+    if (taken && heldFrom === "tap") expect(emergency.value.alerts.get(1001)).toBe("0");
+    releaseHeld();
+    // The first look and one request per tap.
+    await until(() => answers.length === 1 + taps.length);
+    await act(() => Promise.allSettled(answers));
     await settle();
-    expect(emergency.value.alerts.get(1001)).toBe("0");
-    expect(alertSwitch().getAttribute("aria-checked")).toBe("true");
+    const last = taps[taps.length - 1];
+    expect(emergency.value.alerts.get(1001)).toBe(last);
+    expect(on()).toBe(String(last === "1"));
   });
 });
 

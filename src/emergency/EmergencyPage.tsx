@@ -46,8 +46,14 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
   /** Unset until the server answers; drawn on unless "0". */
   private helpAlertStatus: string | null = null;
   private showCloseImage = true;
-  /** Switch requests are numbered: only the newest one's answer or failure counts. */
+  /**
+   * Switch requests go to the server one at a time, in the order asked, so it ends on the last one;
+   * they are numbered so that only the newest one's answer or failure is drawn.
+   */
+  private switchTurn: Promise<void> = Promise.resolve();
   private switchSeq = 0;
+  /** The setting as the server last answered it. */
+  private serverAlertStatus: string | null = null;
   private subscription: Subscription | null = null;
   private tourialTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly onTabChange = () => this.rebuild();
@@ -108,33 +114,35 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
   // Alert switch
 
   /**
-   * Without `isOpen` asks for the setting; with it sets it, shown at once. A set the server did not
-   * take puts the switch back where it was, so it never shows a setting the server doesn't hold.
+   * Without `isOpen` asks for the setting; with it sets it, shown at once even while an earlier
+   * request is still out. A set the server did not take shows what the server last said it holds.
    */
-  private readonly _getSwitchStatus = async (isOpen?: boolean): Promise<void> => {
+  private readonly _getSwitchStatus = (isOpen?: boolean): Promise<void> => {
     const seq = ++this.switchSeq;
-    const before = this.helpAlertStatus;
     let value: string | undefined;
     if (isOpen !== undefined) {
       value = isOpen ? "1" : "0";
       this.showToast2(isOpen ? "已开启" : "关闭后不在接收附近的紧急求助提示");
       this.rebuild(() => (this.helpAlertStatus = value ?? null));
     }
+    this.switchTurn = this.switchTurn.then(() => this.sendSwitch(seq, value));
+    return this.switchTurn;
+  };
+
+  private async sendSwitch(seq: number, value: string | undefined): Promise<void> {
     let taken = false;
     try {
       const reply = await ServiceManager.helpService.getMergencyStatus({ status: value });
       if (reply.statusCode === 1) {
         taken = true;
-        if (seq === this.switchSeq && this.mounted)
-          this.rebuild(() => (this.helpAlertStatus = reply.is_open_help));
+        this.serverAlertStatus = reply.is_open_help;
       }
     } catch (e) {
       debugPrint("help alert switch:", e);
     }
-    if (!taken && isOpen !== undefined && seq === this.switchSeq && this.mounted) {
-      this.rebuild(() => (this.helpAlertStatus = before));
-    }
-  };
+    if (seq !== this.switchSeq || !this.mounted) return;
+    if (taken || value !== undefined) this.rebuild(() => (this.helpAlertStatus = this.serverAlertStatus));
+  }
 
   // Publishing
 

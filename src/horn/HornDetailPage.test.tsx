@@ -8,18 +8,21 @@ import { EmergencyEvent } from "../core/events/EmergencyEvents";
 import { WeixinShare } from "../core/share/WeixinShare";
 import { amapStandin } from "../plugins/amap/standin";
 import {
+  fakeClock,
   findLive,
   injectFault,
   live,
   recordWire,
   renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   toastText,
   until,
 } from "../testing";
-import { Navigator, Platform } from "../toolkit";
+import { Curves, Navigator, Platform } from "../toolkit";
+import type { HHDialogRoute } from "../core/HHDialogRoute";
 import { MyPageRoute } from "../core/MyPageRoute";
 import { hornPost, signIn } from "./horn.testkit";
 import { openHornDetail } from "./openHornDetail";
@@ -118,6 +121,21 @@ describe("opening and closing the horn detail", () => {
     else await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(sent.some((s) => s.method === "isRead")).toBe(marks);
     expect(emergency.value.read.has("1004:2:4002")).toBe(marks);
+  });
+
+  it("slides in from the right edge on fast-out-slow-in", async () => {
+    signIn(server, 1004);
+    renderApp(() => <div>启动页</div>);
+    // Loaded before the clock stops, as the detail's module is fetched on first use.
+    await import("./HornDetailPage");
+    vi.useFakeTimers(fakeClock);
+    act(() => void openHornDetail(hornPost()));
+    await run(100);
+    const route = Navigator.routes.at(-1) as HHDialogRoute;
+    const slide = live<HTMLElement>("[data-horn-detail]")!.closest<HTMLElement>("[style*='translateX']");
+    expect(route.animation.status).toBe("forward");
+    const t = Curves.fastOutSlowIn.transform(route.animation.value);
+    expect(slide?.style.transform).toBe(`translateX(${(1 - t) * 100}%)`);
   });
 
   it("the card on the page opens no second detail", async () => {

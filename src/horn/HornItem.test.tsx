@@ -4,6 +4,7 @@ import { emergency } from "../../dev-server/seed/emergency";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { EmergencyVoiceStopEvent } from "../core/events/EmergencyEvents";
+import { imageCache, type NetworkImage } from "../media/image/ImageProvider";
 import { urlLauncherStandin } from "../plugins/url-launcher/standin";
 import {
   fakeClock,
@@ -11,6 +12,7 @@ import {
   live,
   openOverStart,
   recordWire,
+  routeNames,
   run,
   standInServer,
   tap,
@@ -18,7 +20,7 @@ import {
   toastText,
   until,
 } from "../testing";
-import { Platform } from "../toolkit";
+import { Navigator, Platform } from "../toolkit";
 import { hornCard, hornPost, signIn } from "./horn.testkit";
 import { HornItem, type HornItemProps } from "./HornItem";
 import { hornDistanceText, hornRouteLink } from "./hornPost";
@@ -100,11 +102,10 @@ describe("the horn card's corner", () => {
   it("a post with a clip and text shows both, the clip first", async () => {
     signIn(server, 1004);
     const both = await show({ itemModel: hornPost({ voice: "https://cdn.example/a.aac", voice_len: "8" }) });
-    const voice =
-      both.querySelector("[data-voice-play], [aria-label*=语音]") ??
-      both.querySelector("[data-horn-text]")?.previousElementSibling;
-    expect(voice?.textContent).toContain("8");
-    expect(both.querySelector("[data-horn-text]")?.textContent).toBe("街角咖啡馆新品上市");
+    const voice = both.querySelector<HTMLElement>("[data-voice-play]")!;
+    const text = both.querySelector<HTMLElement>("[data-horn-text]")!;
+    expect([voice.textContent, text.textContent]).toEqual(["8S", "街角咖啡馆新品上市"]);
+    expect(voice.compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 
@@ -114,6 +115,19 @@ describe("the horn card's pictures", () => {
     const post = hornPost({ img_data: [{ img_url: "https://cdn.example/1.jpg" }, { img_url: "" }, {}] });
     const card = await show({ itemModel: post });
     expect(card.querySelectorAll("[data-horn-picture]")).toHaveLength(3);
+  });
+
+  it("opens the viewer at the tapped picture with 保存, and its close lets go of the large pictures only", async () => {
+    signIn(server, 1004);
+    const urls = ["https://cdn.example/1.jpg", "https://cdn.example/2.jpg"];
+    const card = await show({ itemModel: hornPost({ img_data: urls.map((img_url) => ({ img_url })) }) });
+    const evict = vi.spyOn(imageCache, "evict");
+    tap(card.querySelector<HTMLElement>('[data-horn-picture="1"]')!);
+    await until(() => expect(routeNames().at(-1)).toBe("PicSwiper3"));
+    await until(() => expect(live("[role=dialog]")?.textContent).toContain("2 / 2保存"));
+    act(() => Navigator.pop());
+    // Once the viewer has gone; the thumbnails stay the card's.
+    await until(() => expect(evict.mock.calls.map(([p]) => (p as NetworkImage).url)).toEqual(urls));
   });
 });
 

@@ -209,7 +209,12 @@ export class HornItem extends StatefulComponent<HornItemProps> {
       <OwnTap>
         <div style={styles.pictures}>
           {pictures.map((pic, i) => (
-            <TapWidget key={i} onTap={() => openPicSwiper3(pictures, i, { isShowSave: true })}>
+            <TapWidget
+              key={i}
+              onTap={() =>
+                openPicSwiper3(pictures, i, { isShowSave: true, isOnlyClearLargeImageCache: true })
+              }
+            >
               <div data-horn-picture={i}>
                 {pic.thumbProvider ? (
                   <ProviderImage provider={pic.thumbProvider} style={styles.picture} />

@@ -4,7 +4,7 @@
  */
 import type { HornEntityDataList } from "../api/help/HornEntity";
 import { pushSlideInPanel } from "../core/HHDialogRoute";
-import { argb } from "../toolkit";
+import { argb, Curves } from "../toolkit";
 
 export async function openHornDetail(post: HornEntityDataList): Promise<void> {
   // Loaded on first use: the detail embeds the card that opens it.
@@ -12,5 +12,6 @@ export async function openHornDetail(post: HornEntityDataList): Promise<void> {
   await pushSlideInPanel(<HornDetailPage itemModel={post} />, {
     name: "HornDetailPage",
     barrierColor: argb(0x01000000),
+    curve: Curves.fastOutSlowIn,
   });
 }

@@ -88,6 +88,19 @@ const talkOf = (a: string, b: string) =>
 
 const lastStatus = () => rowsOf().at(-1)?.dataset.partnerStatus;
 
+/** The mark beside a row's bubble: its box, the side spaces and the spinner it holds. */
+function markOf(row: HTMLElement) {
+  const mark = row.querySelector<HTMLElement>("[data-own] > :not([data-chat-frame])")!;
+  const spinner = mark.querySelector("svg[role=progressbar]");
+  return {
+    box: `${mark.style.width} × ${mark.style.height}`,
+    margin: mark.style.margin,
+    spinner: spinner ? `${spinner.getAttribute("width")} × ${spinner.getAttribute("height")}` : null,
+    ticks: spinner?.querySelectorAll("rect").length ?? 0,
+  };
+}
+const emptyMark = { box: "24px × 24px", margin: "", spinner: null, ticks: 0 };
+
 function heard() {
   const texts: string[] = [];
   const reloads: UpdateMsgListEvent[] = [];
@@ -164,6 +177,30 @@ describe("history", () => {
 });
 
 describe("incoming messages", () => {
+  it.each([
+    ["without a size: 100 × 100", {}, "100px × 100px"],
+    ["of 400 × 300: held to 200 × 200", { width: 400, height: 300 }, "200px × 200px"],
+  ])("a sticker %s, its picture as high as the box", async (_, size, box) => {
+    await openChat();
+    await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
+    fromOther(PEER, ME, { type: "sticker", url: "https://cdn.example/s.png", ...size });
+    const sticker = (await until(() =>
+      rowsOf().at(-1)!.querySelector<HTMLElement>("[data-partner-sticker]"),
+    ))!;
+    const held = (v: string, max: string) => `${Math.min(parseFloat(v), parseFloat(max))}px`;
+    const { width, height, maxWidth, maxHeight } = sticker.style;
+    expect(`${held(width, maxWidth)} × ${held(height, maxHeight)}`).toBe(box);
+    // Fitted to the height and centred: a wide one reaches past the box's sides.
+    const picture = sticker.querySelector("img")!;
+    expect([picture.style.height, picture.style.width, picture.style.maxWidth]).toEqual([
+      "100%",
+      "auto",
+      "none",
+    ]);
+    expect(sticker.style.justifyContent).toBe("center");
+    expect(markOf(rowsOf().at(-1)!)).toEqual(emptyMark);
+  });
+
   it("one-to-one: only this pair's messages, each delivery once", async () => {
     await openChat();
     await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
@@ -320,6 +357,29 @@ describe("pictures", () => {
     tap(live('[data-testid="partner-tools"]')!);
     tap(live('[data-partner-tool="相册"]')!);
   };
+
+  it("while it goes up, its mark is an iOS-style spinner of radius 10 in a 24 × 24 box spaced 4 aside; once sent an empty 24 × 24", async () => {
+    await openChat();
+    await until(() => expect(rowTexts()).toContain("我十点在门口等你"));
+    const upload = MediaUpload.uploadOneImageFromByteData.bind(MediaUpload);
+    let letUploadGo!: () => void;
+    const gate = new Promise<void>((done) => (letUploadGo = done));
+    vi.spyOn(MediaUpload, "uploadOneImageFromByteData").mockImplementation(async (...a) => {
+      await gate;
+      return upload(...a);
+    });
+    pick(640, 480);
+    await until(() => expect(lastStatus()).toBe("Sending"));
+    expect(markOf(rowsOf().at(-1)!)).toEqual({
+      box: "24px × 24px",
+      margin: "0px 4px",
+      spinner: "20 × 20",
+      ticks: 12,
+    });
+    letUploadGo();
+    await until(() => expect(lastStatus()).toBe("SendSucc"));
+    expect(markOf(rowsOf().at(-1)!)).toEqual(emptyMark);
+  });
 
   it("a 2160 × 1920 picture is sent once at 1080 × 960 with its published address", async () => {
     const { reloads } = heard();

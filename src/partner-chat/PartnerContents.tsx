@@ -55,7 +55,7 @@ export function StickerContent({ m }: { m: KTLMessage }) {
       style={{ ...styles.sticker, width: stickerSide(c.width), height: stickerSide(c.height) }}
       data-partner-sticker=""
     >
-      {url ? <ProviderImage provider={new NetworkImage(url)} fit="contain" /> : null}
+      {url ? <ProviderImage provider={new NetworkImage(url)} style={styles.stickerPicture} /> : null}
     </div>
   );
 }
@@ -261,7 +261,9 @@ export function CardContent({ m, own }: { m: KTLMessage; own: boolean }) {
 
 const styles = {
   text: { fontSize: 16, lineHeight: "22px", whiteSpace: "pre-wrap", wordBreak: "break-word" },
-  sticker: { maxWidth: 200, maxHeight: 200, display: "flex" },
+  sticker: { maxWidth: 200, maxHeight: 200, display: "flex", justifyContent: "center" },
+  // Fitted to the box's height, centred: a wider picture reaches past the box's sides.
+  stickerPicture: { width: "auto", maxWidth: "none", height: "100%", flex: "none" },
   tipRow: { width: "100%", display: "flex", justifyContent: "center" },
   tip: {
     padding: "1px 8px 2px",

@@ -11,7 +11,7 @@ import { Other } from "../core/Other";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TIMMessageStatus, type KTLMessage } from "../plugins/varn";
-import { argb, ListView, type ScrollController } from "../toolkit";
+import { argb, ListView, type ScrollController, Spinner } from "../toolkit";
 import {
   CardContent,
   FileContent,
@@ -177,12 +177,12 @@ function StatusMark({ status }: { status: TIMMessageStatus | null }) {
   }
   if (status === TIMMessageStatus.Sending) {
     return (
-      <span style={styles.markBox} data-sending="" aria-label="发送中">
-        <span style={styles.spinner} />
+      <span style={styles.sendingBox} data-sending="" aria-label="发送中">
+        <Spinner radius={10} />
       </span>
     );
   }
-  return <span style={styles.markBox} />;
+  return <span style={styles.markBox} data-send-mark="" />;
 }
 
 const styles = {
@@ -195,7 +195,8 @@ const styles = {
     marginBottom: 8,
   },
   side: { display: "flex", alignItems: "center", width: "100%" },
-  markBox: {
+  markBox: { width: 24, height: 24, flex: "none" },
+  sendingBox: {
     width: 24,
     height: 24,
     margin: "0 4px",
@@ -203,14 +204,6 @@ const styles = {
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
-  },
-  spinner: {
-    width: 16,
-    height: 16,
-    borderRadius: "50%",
-    border: `2px solid ${argb(0x33000000)}`,
-    borderTopColor: argb(0x99000000),
-    animation: "spin 0.8s linear infinite",
   },
   failed: {
     width: 18,

@@ -114,6 +114,11 @@ describe("props", () => {
     expect(GiftEntity.fromMap({ data_list: "x" })?.dataList).toEqual([]);
     expect(() => GiftEntity.fromMap({ user_gold: {} })).toThrow(JsonKindError);
   });
+
+  it("leave out null rows, which the panel could not draw, and keep the rest in order", () => {
+    const g = GiftEntity.fromMap({ data_list: [{ tool_id: 2 }, null, { tool_id: 5 }] });
+    expect(g?.dataList.map((t) => t.toolId)).toEqual(["2", "5"]);
+  });
 });
 
 describe("profile record", () => {

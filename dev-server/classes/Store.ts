@@ -753,9 +753,10 @@ export const Store: ClassHandlers = {
     if (!isOrder(o)) return o;
     const type = text(p, "type") ?? "2";
     const company = need(p, "delivery_name");
-    const number = need(p, "delivery_id").trim();
+    // The number is stored as sent: the app sends letters and digits, none at all included.
+    const number = text(p, "delivery_id");
     if (!EXPRESS_COMPANIES.includes(company)) return refuse("请选择快递公司");
-    if (!/^[A-Za-z0-9-]{6,30}$/.test(number)) return refuse("请填写正确的快递单号");
+    if (number === null || !/^[A-Za-z0-9-]{0,30}$/.test(number)) return refuse("请填写正确的快递单号");
     if (o.is_free === "2") return refuse("自提订单无需发货");
     if (type === "2") {
       if (o.status !== "2") return refuse(STATE_CHANGED);

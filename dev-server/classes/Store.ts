@@ -632,9 +632,9 @@ export const Store: ClassHandlers = {
   updateStoreNotice(p, ctx) {
     const me = requireUser(ctx);
     if (!verified(me)) return refuse(NEED_REAL_NAME);
+    // Stored as sent, blanks too; only a request without the key clears it.
     const notice = optText(p, "store_notice");
-    if (notice !== null && notice.length > 200) return refuse("公告不能超过200字");
-    if (notice === null || notice.trim() === "") shop.value.notices.delete(me);
+    if (notice === null) shop.value.notices.delete(me);
     else shop.value.notices.set(me, notice);
     return status(1, notice === null ? "公告已删除" : "保存成功");
   },

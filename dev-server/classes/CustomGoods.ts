@@ -25,7 +25,8 @@ import { servedAddress, storedKeyOf } from "../uploads";
 const refuse = (message: string) => status(0, message);
 const NO_RIGHT = "无权操作";
 const MAX_PROGRESS = 3;
-const TRACKING = /^[A-Za-z0-9]{1,20}$/;
+/** A shipping number as the app sends it: letters and digits, none at all included. */
+const TRACKING = /^[A-Za-z0-9]{0,20}$/;
 
 type Role = "buyer" | "merchant" | "outsider";
 
@@ -195,7 +196,8 @@ function move(
 
 function shippingProblem(p: Params): string | null {
   if (!filled(p, "delivery_name")) return "请选择快递公司";
-  if (!TRACKING.test(text(p, "delivery_id") ?? "")) return "请输入正确的快递单号";
+  const number = text(p, "delivery_id");
+  if (number === null || !TRACKING.test(number)) return "请输入正确的快递单号";
   return null;
 }
 

@@ -29,7 +29,7 @@ describe("the tracking number a shipment takes", () => {
     ["a blank", "SF 1", 0],
     ["Chinese", "顺丰1", 0],
     ["twenty-one characters", "A".repeat(21), 0],
-    ["nothing", "", 0],
+    ["nothing, which the app may send", "", 1],
   ])("%s", async (_, number, code) => {
     const r = await call("GoodsOrder", "setSendStatus", {
       sid: sid(MERCHANT),

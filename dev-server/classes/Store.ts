@@ -636,9 +636,9 @@ export const Store: ClassHandlers = {
   updateStoreNotice(p, ctx) {
     const me = requireUser(ctx);
     if (!verified(me)) return refuse(NEED_REAL_NAME);
+    // Stored as sent, blanks too; only a request without the key clears it.
     const notice = optText(p, "store_notice");
-    if (notice !== null && notice.length > 200) return refuse("公告不能超过200字");
-    if (notice === null || notice.trim() === "") shop.value.notices.delete(me);
+    if (notice === null) shop.value.notices.delete(me);
     else shop.value.notices.set(me, notice);
     return status(1, notice === null ? "公告已删除" : "保存成功");
   },
@@ -757,9 +757,10 @@ export const Store: ClassHandlers = {
     if (!isOrder(o)) return o;
     const type = text(p, "type") ?? "2";
     const company = need(p, "delivery_name");
-    const number = need(p, "delivery_id").trim();
+    // The number is stored as sent: the app sends letters and digits, none at all included.
+    const number = text(p, "delivery_id");
     if (!EXPRESS_COMPANIES.includes(company)) return refuse("请选择快递公司");
-    if (!/^[A-Za-z0-9-]{6,30}$/.test(number)) return refuse("请填写正确的快递单号");
+    if (number === null || !/^[A-Za-z0-9-]{0,30}$/.test(number)) return refuse("请填写正确的快递单号");
     if (o.is_free === "2") return refuse("自提订单无需发货");
     if (type === "2") {
       if (o.status !== "2") return refuse(STATE_CHANGED);

@@ -144,7 +144,9 @@ describe("the store notice", () => {
   it.each([
     ["80 characters are stored", "公".repeat(80), 1, "公".repeat(80)],
     ["81 characters are refused", "公".repeat(81), 0, ""],
-    ["spaces alone leave no notice", "   ", 1, ""],
+    ["80 emoji with their modifiers are stored", "👍🏽".repeat(80), 1, "👍🏽".repeat(80)],
+    ["81 of them are refused", "👍🏽".repeat(81), 0, ""],
+    ["spaces alone are stored as sent", "   ", 1, "   "],
   ])("%s", async (_, text, code, stored) => {
     expect((await call("updateStoreNotice", { sid: sidOf(1001), store_notice: text })).status_code).toBe(
       code,

@@ -8,8 +8,13 @@ import { text } from "../seed/params";
 import { servedAddress } from "../uploads";
 import { Store } from "./Store";
 
-/** The longest store notice. */
+/** The longest store notice, in characters as the app's fields count them. */
 export const kNoticeMax = 80;
+
+const graphemes = new Intl.Segmenter("zh", { granularity: "grapheme" });
+
+/** An emoji with its modifiers is one character, as the notice field counts it. */
+const charactersIn = (s: string) => Array.from(graphemes.segment(s)).length;
 
 function servedPicture(img: unknown): unknown {
   if (img === null || typeof img !== "object" || Array.isArray(img)) return img;
@@ -52,8 +57,7 @@ export const StoreMerchant: ClassHandlers = {
   updateStoreNotice(p, ctx) {
     requireUser(ctx);
     const notice = p.store_notice === undefined || p.store_notice === null ? null : text(p, "store_notice");
-    if (notice !== null && Array.from(notice).length > kNoticeMax)
-      return status(0, `公告不能超过${kNoticeMax}字`);
+    if (notice !== null && charactersIn(notice) > kNoticeMax) return status(0, `公告不能超过${kNoticeMax}字`);
     return Store.updateStoreNotice(p, ctx);
   },
 };

@@ -22,19 +22,21 @@ const server = standInServer();
 const field = () => screen.getByLabelText("公告") as HTMLTextAreaElement;
 
 describe("the store notice", () => {
-  it("shows the stored notice and saves the text as typed, spaces included", async () => {
+  it.each([
+    ["spaces around it", "  新品上架  "],
+    ["blanks alone", "   "],
+    ["80 characters of several code units each", "👍🏽".repeat(80)],
+  ])("shows the stored notice and saves the text as typed: %s", async (_, typed) => {
     shop.value.notices.set(1001, "本店休息三天");
     const wire = recordWire();
     await openAs(server, 1001, "AddNoticePage");
     await until(() => expect(field().value).toBe("本店休息三天"));
-    typeInto("公告", "  新品上架  ");
+    typeInto("公告", typed);
     tapText("保存");
     await until(() => expect(routeNames().at(-1)).not.toBe("AddNoticePage"));
     expect(toastText()).toBe("保存成功");
-    expect(callsOf(wire, "updateStoreNotice")).toEqual([
-      { sid: expect.any(String), store_notice: "  新品上架  " },
-    ]);
-    expect(shop.value.notices.get(1001)).toBe("  新品上架  ");
+    expect(callsOf(wire, "updateStoreNotice")).toEqual([{ sid: expect.any(String), store_notice: typed }]);
+    expect(shop.value.notices.get(1001)).toBe(typed);
   });
 
   it("a stored notice that arrives after typing replaces the typed text", async () => {

@@ -133,6 +133,30 @@ describe("the detail's actions", () => {
     expect(isNeedUpdateOrderList.value).toBe(true);
   });
 
+  it.each([
+    // side, button, the state the reply names, question, buttons after
+    [true, "撤回申请", null, "确认撤回退款申请吗？", "取消订单"],
+    [false, "取消退款", "6", "确认取消退款吗？", "取消订单,确认发货"],
+  ] as const)(
+    "an ended refund request (buyer %s, %s) whose reply names state %s shows the order as the server holds it",
+    async (isBuyer, button, named, question, after) => {
+      // The server takes the request but its answer names no state the order went back to.
+      const shop = ServiceManager.shopService;
+      const send = shop.cancelRefund.bind(shop);
+      vi.spyOn(shop, "cancelRefund").mockImplementation(async (a) =>
+        Object.assign(await send(a), { status: named }),
+      );
+      await openDetail("8083", isBuyer);
+      tap([...bar().querySelectorAll("[role=button]")].find((b) => b.textContent === button)!);
+      await answer(question, "确定");
+      await until(() => expect(buttonsOf(bar()).join(",")).toBe(after));
+      expect(orderById("8083").status).toBe("2");
+      expect(screen.getByTestId("order-status").textContent).toBe("待发货");
+      expect(screen.queryByTestId("refund-header")).toBeNull();
+      expect(isNeedUpdateOrderList.value).toBe(true);
+    },
+  );
+
   it("a buyer's cancel of a shipped order opens the refund application without asking", async () => {
     await openDetail("8013", true);
     tap([...bar().querySelectorAll("[role=button]")].find((b) => b.textContent === "取消订单")!);

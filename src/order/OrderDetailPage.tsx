@@ -3,7 +3,8 @@
  * and the time left the server reports, the goods row, the payment and shipping facts, the chat
  * with the other party, the refund reason with its pictures, and the bar of the actions the state
  * and side allow. It shows the row it was given, shared with its opener; its actions change that
- * row and raise the flag that makes the opening list reload.
+ * row (or read it again when the server's answer names no state) and raise the flag that makes
+ * the opening list reload.
  */
 import { Fragment, type CSSProperties, type ReactNode } from "react";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
@@ -32,6 +33,7 @@ import { askAndCall, reviseExpress, shipOrder } from "./orderDispatch";
 import { isNeedUpdateOrderList } from "./orderFlags";
 import { OrderItemCallbackStatus as A } from "./OrderItemCallbackStatus";
 import { OrderItemWidget } from "./OrderItemWidget";
+import { rereadOrder } from "./orderPaging";
 import type { OrderStatus } from "./OrderStatus";
 import { mediaUrl } from "../core/mediaUrl";
 
@@ -167,7 +169,11 @@ export class OrderDetailPage extends PageState<OrderDetailPageProps> {
     }
     const call = confirmedCall(action, o, isBuyer, "detail");
     if (call === null) return;
-    const agreed = await askAndCall(this, call, (change) => applyChange(o, change));
+    // A reply that names no state to go back to leaves the row to be read again: its refund
+    // buttons would otherwise stay on an order that is no longer in refund.
+    const agreed = await askAndCall(this, call, (change) =>
+      change.kind === "reload" ? rereadOrder(o, isBuyer) : applyChange(o, change),
+    );
     if (agreed) changed();
   };
 

@@ -96,13 +96,33 @@ describe("actions in the search", () => {
   });
 
   it.each([
-    // order, side, button, question, keys sent, server state
-    ["8012", false, "确认订单", "确定确认订单吗？", "setConfirmStatus", { id: "8012" }, "3"],
-    ["8035", true, "确认收货", "确认已经收到货了吗？", "setReceiveStatus", { id: "8035" }, "5"],
-    ["8012", false, "取消订单", "确认取消订单吗？", "refundStoreOrder", { id: "8012" }, "6"],
+    // order, side, button, question, keys sent, server state, the row's text and buttons after
+    [
+      "8012",
+      false,
+      "确认订单",
+      "确定确认订单吗？",
+      "setConfirmStatus",
+      { id: "8012" },
+      "3",
+      "待收货",
+      "取消订单,修改单号",
+    ],
+    [
+      "8035",
+      true,
+      "确认收货",
+      "确认已经收到货了吗？",
+      "setReceiveStatus",
+      { id: "8035" },
+      "5",
+      "交易成功",
+      "",
+    ],
+    ["8012", false, "取消订单", "确认取消订单吗？", "refundStoreOrder", { id: "8012" }, "6", "已退款", ""],
   ] as const)(
     "order %s (buyer %s), %s: sends the order's id alone and shows the state the server set",
-    async (id, isBuyer, button, question, method, keys, state) => {
+    async (id, isBuyer, button, question, method, keys, state, shown, buttons) => {
       server.login(isBuyer ? kBuyer : kMerchant);
       const sent = sentCalls(method);
       open("OrderSearchPage", { isBuyer });
@@ -113,8 +133,11 @@ describe("actions in the search", () => {
       await until(() => expect(sent()).toHaveLength(1));
       expect(sent()[0]).toEqual({ sid: expect.any(String), ...keys });
       expect(orderById(id).status).toBe(state);
-      // The row stays, in its new state.
-      await until(() => expect(entryIds()).toContain(id));
+      // The row stays, in the state the server now holds.
+      await until(() =>
+        expect(entry(id).querySelector("[data-testid=order-status]")!.textContent).toBe(shown),
+      );
+      expect(buttonsOf(entry(id)).join(",")).toBe(buttons);
     },
   );
 });

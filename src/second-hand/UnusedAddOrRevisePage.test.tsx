@@ -201,9 +201,9 @@ describe("the checks", () => {
     ["0", "包邮"],
     ["1", "到付"],
     ["2", "自己拿"],
-    [null, "请选择"],
-    ["3", "请选择"],
-    ["", "请选择"],
+    [null, "自己拿"],
+    ["3", "自己拿"],
+    ["", "自己拿"],
   ])("a revised item's is_free %j starts at %s", (isFree, word) => {
     expect(freightOf(isFree)).toBe(word);
   });
@@ -265,6 +265,40 @@ describe("revising an item", () => {
 });
 
 describe("when the save fails", () => {
+  it.each<[string, () => void]>([
+    [
+      "fails",
+      () => injectFault({ call: "Store.getGoodsInfo", fault: { kind: "http", status: 502 }, times: 1 }),
+    ],
+    [
+      "brings the item back without its id",
+      () => {
+        const shopService = ServiceManager.shopService;
+        const read = shopService.getGoodsInfo.bind(shopService);
+        vi.spyOn(shopService, "getGoodsInfo").mockImplementation(async (a) => {
+          const g = await read(a);
+          if (g) g.id = null;
+          return g;
+        });
+      },
+    ],
+  ])(
+    "a read-back after a saved revision that %s: 修改成功, then the network message; the form stays",
+    async (_, fault) => {
+      const { closed } = await openForm("3103");
+      let left = false;
+      void closed.then(() => (left = true));
+      fill("价格", "25");
+      fault();
+      submit();
+      await toastShows("修改成功");
+      await until(() => expect(statusTexts()).toContain("网络错误，请稍后再试"));
+      expect(routeNames()).toEqual(["/", "UnusedAddOrRevisePage"]);
+      expect(left).toBe(false);
+      expect(shop.value.goods.find((g) => g.id === "3103")!.price).toBe("25.00");
+    },
+  );
+
   it("shows the cover while the server is silent, then the network message; everything stays", async () => {
     injectFault({ call: "Store.idleAdd", fault: { kind: "stall" }, times: 1 });
     await openForm("3103");

@@ -52,10 +52,9 @@ export const kFillDelay = 1000;
 /** Two location attempts at most; later fills without a fix do nothing. */
 const kMaxAttempts = 2;
 
-/** The freight a revised item starts with; a value the app doesn't know asks again. */
+/** The freight a revised item starts with: "0" and "1" name theirs, anything else is 自己拿. */
 export function freightOf(isFree: string | null): string {
-  const i = ["0", "1", "2"].indexOf(isFree ?? "");
-  return i < 0 ? kUnchosen : kFreights[i]!;
+  return isFree === "0" ? "包邮" : isFree === "1" ? "到付" : "自己拿";
 }
 
 /** The first check the form fails, in the order the user is told. */
@@ -232,6 +231,8 @@ export class UnusedAddOrRevisePage extends PageState<UnusedAddOrRevisePageProps>
     }
     Common.sToast("修改成功");
     const fresh = await ServiceManager.shopService.getGoodsInfo({ id: g!.id ?? undefined });
+    // The cell takes every field of the record back: one without its id would make its next
+    // 修改 publish a new item.
     if (fresh === null || fresh.id === null) throw new Error("the revised item could not be read back");
     closeOwnRoute(this.route, fresh);
   }

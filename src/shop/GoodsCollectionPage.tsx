@@ -47,7 +47,7 @@ export class GoodsCollectionPage extends StatefulComponent<GoodsCollectionPagePr
         g.is_goods_collect = removing ? "0" : "1";
         Common.sToast(removing ? "取消收藏成功" : "收藏成功");
       } else {
-        Common.sToast(reply.statusMessage ?? "操作失败");
+        Common.sToast(reply.statusMessage ?? "");
       }
     } catch (e) {
       debugPrint("favourite failed", e);

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
+import { PubDonationData } from "../api/donation/PubDonationData";
+import { ServiceManager } from "../api/ServiceManager";
 import { Common } from "../core/Common";
 import { gSp } from "../core/globals";
 import {
@@ -331,6 +333,33 @@ describe("the favourite goods", () => {
     await until(() => expect(toastText()).toBe("操作失败"));
     expect(document.querySelector("[data-star]")!.getAttribute("data-star")).toBe("on");
   });
+
+  it.each<[string, () => void, string]>([
+    [
+      "with words",
+      () => injectFault({ call: "Store.addStoreCollect", fault: { kind: "refuse", message: "商品不存在" } }),
+      "商品不存在",
+    ],
+    [
+      "without words",
+      () =>
+        void vi
+          .spyOn(ServiceManager.shopService, "addStoreCollect")
+          .mockResolvedValue(PubDonationData.fromJson({ status_code: 0 })),
+      "",
+    ],
+  ])(
+    "a refused star %s shows the server's words as they came, and keeps the mark",
+    async (_, refuse, shown) => {
+      server.login(1001);
+      renderApp(() => <GoodsCollectionPage />);
+      await until(() => expect(rowIds()).toHaveLength(10));
+      refuse();
+      tap(document.querySelector("[data-star]")!);
+      await until(() => expect(toastText()).toBe(shown));
+      expect(document.querySelector("[data-star]")!.getAttribute("data-star")).toBe("on");
+    },
+  );
 
   it("a refused first page says 获取数据失败 over the empty view", async () => {
     server.login(1001);

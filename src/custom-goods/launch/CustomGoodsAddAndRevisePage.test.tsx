@@ -466,20 +466,48 @@ describe("failures", () => {
     expect(imTextsBetween(kMerchant, 1004)).toHaveLength(1);
   });
 
-  it("after a failed notice the confirm button only resends it", async () => {
-    const wire = recordWire();
-    injectImFailure("sendTextMessage", "6014", "未登录");
-    const result = openForm();
-    await fill();
-    await chooseFriend("1004");
-    tapText("确认添加");
-    tapButton(await findDialog("订单已创建，通知发送失败"), "取消");
-    await until(() => expect(formOpen()).toBe(true));
-    await confirmAgain("确认添加");
-    expect(await result).toBeUndefined();
-    expect(callsOf(wire, "add")).toHaveLength(1);
-    expect(imTextsBetween(kMerchant, 1004)).toHaveLength(1);
-  });
+  it.each([
+    ["a launch", true, "确认添加", "添加成功", ""],
+    ["a revision", false, "确认修改", "修改成功", "（修改）"],
+  ])(
+    "after %s whose notice failed, a further confirm stores the edits on that record and sends them",
+    async (_, isNew, confirm, done, mark) => {
+      const wire = recordWire();
+      const o = isNew
+        ? null
+        : (await ServiceManager.customShopService.getGoodsDetail({ id: kSeed.toConfirm }))!;
+      const before = orders().length;
+      injectImFailure("sendTextMessage", "6014", "未登录");
+      const result = openForm(
+        o ? { isNew, order: o, friendId: o.to_user_id, friendName: o.to_nick_name } : {},
+      );
+      if (o) await until(() => expect(formOpen()).toBe(true));
+      else {
+        await fill();
+        await chooseFriend("1004");
+      }
+      typeInto("定制名称", "第一版");
+      tapText(confirm);
+      tapButton(await findDialog("订单已创建，通知发送失败"), "取消");
+      await until(() => expect(formOpen()).toBe(true));
+      // The record has its buyer now: the friend box no longer changes it.
+      expect(screen.getByLabelText("指定好友").getAttribute("aria-disabled")).toBe("true");
+      typeInto("定制名称", "第二版");
+      await confirmAgain(confirm);
+      expect(await result).toBeUndefined();
+      await until(() => expect(statusTexts()).toContain(done));
+      const [first, second] = callsOf(wire, "add");
+      const id = o?.id ?? lastOrder().id;
+      const buyer = o ? String(kBuyer) : "1004";
+      expect(first).toMatchObject({ name: "第一版", to_user_id: buyer });
+      expect(second).toMatchObject({ id, name: "第二版", to_user_id: buyer });
+      expect(orders()).toHaveLength(isNew ? before + 1 : before);
+      expect(orders().find((x) => x.id === id)!.name).toBe("第二版");
+      const notices = imTextsBetween(kMerchant, Number(buyer));
+      expect(notices).toHaveLength(1);
+      expect(JSON.parse(notices[0])).toMatchObject({ id, name: `第二版${mark}` });
+    },
+  );
 
   it.each<[string, () => void, string]>([
     [

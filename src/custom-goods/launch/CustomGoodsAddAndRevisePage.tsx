@@ -5,9 +5,10 @@
  * and tells the buyer with the notice: sent here, or handed back to the chat that opened the form
  * for that same buyer.
  *
- * Once the item is stored, a retry only sends the notice again: storing twice would launch a
- * second order. Until then, every submission uploads the picked pictures and publishes a recorded
- * video again.
+ * Once the item is stored and only its notice is left, a further confirm checks the form again and
+ * stores it as a revision of that record, for the buyer it was stored for (a second launch would
+ * make a second order), then sends the notice. Every submission uploads the picked pictures and
+ * publishes a recorded video again.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
@@ -96,8 +97,8 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
   private readonly uploads = new PickedUploads();
   /** Whether the phone field has changed since the page opened: its clear icon shows until then. */
   private phoneEdited = false;
-  /** The stored order's notice and its buyer, once stored: a retry only sends it again. */
-  private stored: { notice: CustomGoodsNotice; to: string } | null = null;
+  /** The stored order, its buyer and its notice, once stored and the notice is still to go out. */
+  private stored: { id: string; notice: CustomGoodsNotice; to: string } | null = null;
 
   constructor(props: CustomGoodsAddAndRevisePageProps) {
     super(props);
@@ -192,10 +193,6 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
       this.canSubmit = true;
     }, kGuardMs);
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (this.stored !== null) {
-      void this.submit(() => this.sendNotice());
-      return;
-    }
     const problem = launchFormProblem(this.fields);
     if (problem !== null) {
       this.showToast2(problem);
@@ -239,8 +236,7 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
     if (v instanceof GlobalVideoData)
       return { video_data: new GlobalVideoData({ ...v }).toMap(), file_id: this.revised?.file_id ?? "" };
     const signature = await ServiceManager.userInfoOneService.getVodSignature({ sid: MemoryCache.sid });
-    if (!signature.sig) throw new Error("no upload signature");
-    const up = await Ugckit.publishVideo(v.cover_path ?? "", v.video_path ?? "", signature.sig);
+    const up = await Ugckit.publishVideo(v.cover_path ?? "", v.video_path ?? "", signature.sig ?? "");
     if (!up?.video_id || !up.video_url) throw new Error("the video was not published");
     return {
       video_data: new GlobalVideoData({
@@ -257,14 +253,15 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
     const f = this.fields;
     const images = await this.pictures();
     const video = await this.videoFields();
+    const known = this.stored?.id ?? this.revised?.id ?? null;
     const reply = await ServiceManager.customShopService.addCustomGoods(
-      launchRequest(f, this.revised?.id ?? null, images, video),
+      launchRequest(f, known, images, video),
     );
     if (reply.statusCode !== 1) {
       this.showToast2(this.revised ? "修改失败" : "添加失败");
       return;
     }
-    const id = reply.id ?? this.revised?.id ?? "";
+    const id = reply.id ?? known ?? "";
     const notice = customGoodsNotice(f, id, this.revised !== null);
     const to = f.friendId ?? "";
     // The chat that opened the form for this very buyer sends the notice in its own list.
@@ -273,7 +270,8 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
       this.close(notice);
       return;
     }
-    this.stored = { notice, to };
+    // From here the record exists: the friend box stays on its buyer.
+    this.rebuild(() => (this.stored = { id, notice, to }));
     await this.sendNotice();
   }
 
@@ -405,9 +403,9 @@ export class CustomGoodsAddAndRevisePage extends PageState<CustomGoodsAddAndRevi
           {this._titleTxt("指定好友：")}
           {this.box(
             this.friendName ?? "选择",
-            o ? null : () => void this._chooseFriend(),
+            o || this.stored ? null : () => void this._chooseFriend(),
             "指定好友",
-            o !== null,
+            o !== null || this.stored !== null,
           )}
         </div>
         <div style={styles.row}>

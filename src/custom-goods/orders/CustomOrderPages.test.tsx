@@ -177,14 +177,27 @@ describe("the shipping number entry", () => {
     expect(setSend()).toEqual([]);
   });
 
-  it("an empty number passes the character rule and is sent as it is", async () => {
-    const setSend = sent("GoodsOrder", "setSendStatus");
-    await open(true);
-    await choose("物流公司：", "中通快递");
-    tapText("确认");
-    await until(() => expect(setSend()).toHaveLength(1));
-    expect(setSend()[0]).toMatchObject({ delivery_name: "中通快递", delivery_id: "" });
-  });
+  it.each([
+    ["shipping", true, "setSendStatus", kSeed.toMake],
+    ["revising", false, "updateSendStatus", kSeed.shipped],
+  ] as const)(
+    "%s with an empty number: it passes the character rule, goes out as it is and is stored",
+    async (_, isAdd, method, id) => {
+      const call = sent("GoodsOrder", method);
+      const { model, popped } = await open(isAdd);
+      await choose("物流公司：", "中通快递");
+      type("输入物流单号", "");
+      tapText("确认");
+      expect(await popped()).toBe(true);
+      expect(call()[0]).toMatchObject({ delivery_name: "中通快递", delivery_id: "" });
+      expect([model.delivery_name, model.delivery_id]).toEqual(["中通快递", ""]);
+      expect([stored(id)!.order_status, stored(id)!.delivery_name, stored(id)!.delivery_id]).toEqual([
+        "3",
+        "中通快递",
+        "",
+      ]);
+    },
+  );
 
   it("error: a refusal or a failed call keeps the page and the record as they were", async () => {
     const { model } = await open(true, kSeed.depositOwing);

@@ -113,13 +113,20 @@ describe("the shipping number entry", () => {
     });
   });
 
-  it("an empty number passes the check and goes out as it is", async () => {
+  it.each([
+    ["an empty number", ""],
+    ["a number of two", "AB"],
+  ])("%s passes the check, goes out as it is and ships the order", async (_, number) => {
     const wire = recordWire();
-    await openEntry(true);
+    const { item, popped } = await openEntry(true);
     await choose("物流公司：", "中通快递");
+    if (number !== "") type("输入物流单号", number);
     tapText("确认");
-    await until(() => expect(sentSends(wire)).toHaveLength(1));
-    expect(sentSends(wire)[0]).toMatchObject({ delivery_name: "中通快递", delivery_id: "", type: "2" });
+    expect(await popped()).toBe(true);
+    expect(sentSends(wire)[0]).toMatchObject({ delivery_name: "中通快递", delivery_id: number, type: "2" });
+    expect(item.delivery_id).toBe(number);
+    const stored = shop.value.orders.find((o) => o.id === "7102")!;
+    expect([stored.status, stored.delivery_id]).toEqual(["3", number]);
   });
 
   it("takes no 21st character", async () => {
@@ -132,9 +139,13 @@ describe("the shipping number entry", () => {
     const { item } = await openEntry(false);
     await choose("物流公司：", "中通快递");
     type("输入物流单号", "AB");
+    injectFault({
+      call: "Store.setSendStatus",
+      fault: { kind: "refuse", message: "订单状态已变化" },
+      times: 1,
+    });
     tapText("确认");
-    // The server wants a longer number.
-    await until(() => expect(statusTexts().length).toBeGreaterThan(0));
+    await until(() => expect(statusTexts()).toContain("订单状态已变化"));
     injectFault({ call: "Store.setSendStatus", fault: { kind: "http", status: 502 }, times: 1 });
     type("输入物流单号", "ZT7788990011");
     tapText("确认");

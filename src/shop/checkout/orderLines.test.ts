@@ -44,6 +44,7 @@ describe("order total", () => {
     ],
     ["an unknown shipping mark adds no postage", [line("3", 1, "2", "8")], "3.00"],
     ["cents add up exactly", [line("0.1", 3, "0", null), line("0.2", 1, "0", null)], "0.50"],
+    ["a price below the cent is rounded only in the total", [line("0.125", 3, "0", null)], "0.38"],
     ["a price that is no number", [line("10", 1, "0", null), line("十", 1, "0", null)], null],
     ["a charged postage that is no number", [line("10", 1, "1", "")], null],
     ["an unparsed postage of free shipping is not needed", [line("10", 1, "0", "x")], "10.00"],

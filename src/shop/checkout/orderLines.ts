@@ -1,6 +1,6 @@
 /**
  * Order lines for the confirmation page, built from basket rows or from the buy-now sheet's
- * quantities, and the order's total in cents so that 10 × 2 + 8 + 5.5 is exactly 33.50.
+ * quantities, and the order's total.
  */
 import type { CartEntityDataList } from "../../api/shop/CartEntity";
 import { OrderInfo } from "../../api/shop/OrderInfo";
@@ -12,10 +12,10 @@ export function wholeNumber(text: string | null | undefined): number | null {
   return Number(text.trim());
 }
 
-/** A decimal amount in cents; null when the text is no number. */
-export function cents(text: string | null | undefined): number | null {
+/** A decimal amount as written; null when the text is no number. */
+function decimal(text: string | null | undefined): number | null {
   if (text === null || text === undefined || !/^\s*\d+(\.\d+)?\s*$/.test(text)) return null;
-  return Math.round(Number(text.trim()) * 100);
+  return Number(text.trim());
 }
 
 /** The line of a basket row, its quantity capped by stock and limit; null when a number doesn't parse. */
@@ -77,23 +77,23 @@ export function orderLineOfVariant(
 }
 
 /**
- * The order's total with two decimals: each line's price × quantity, and its postage once when
- * `is_free` is "1"; null when a price or a needed postage is no number, so nothing is ordered at
- * a made-up amount.
+ * The order's total with two decimals: the sum of each line's price × quantity, and its postage
+ * once when `is_free` is "1", rounded only at the end; null when a price or a needed postage is no
+ * number, so nothing is ordered at a made-up amount.
  */
 export function orderTotal(lines: readonly OrderInfo[]): string | null {
   let sum = 0;
   for (const line of lines) {
-    const price = cents(line.price);
+    const price = decimal(line.price);
     if (price === null || line.total_num === null) return null;
     sum += price * line.total_num;
     if (line.is_free === "1") {
-      const postage = cents(line.total_postage);
+      const postage = decimal(line.total_postage);
       if (postage === null) return null;
       sum += postage;
     }
   }
-  return (sum / 100).toFixed(2);
+  return sum.toFixed(2);
 }
 
 /** Whether the line's quantity may grow: below both its stock and its purchase limit. */

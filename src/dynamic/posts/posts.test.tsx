@@ -54,7 +54,7 @@ describe("the sizes of a post in the grid", () => {
     ["no pictures", {}, 63],
     ["a picture without a size (counted 1 × 1)", { img_data: [{ img_url: "/a.png" }] }, w + 63],
     [
-      "a video, by the video's shape",
+      "a video post, which carries no pictures, by the video's shape: its cover is not 0 high",
       { file_id: "v1", video_data: { width: 720, height: 1280 } },
       w / 0.7 + 63,
     ],

@@ -28,18 +28,23 @@ describe("coins in a real browser", () => {
     await expect.poll(() => badge(page).textContent()).toBe("580");
     expect(await props.locator("[data-own-item]").allTextContents()).toEqual(["转职文书(1)", "玫瑰(3)"]);
     await page.waitForTimeout(450);
+    // The own props too keep 12 from the phone's left side.
+    expect((await props.locator("[data-own-item]").first().boundingBox())!.x).toBeCloseTo(12, 0);
     await screenshot(page, "coin-my-props");
 
     await props.getByRole("tab", { name: "第 2 个标签，共 3 个" }).tap();
     const balloon = props.locator('[data-shop-item="告白气球"]');
     await balloon.waitFor();
     await page.waitForTimeout(450);
-    // Three to a row across the phone's whole width, less the two gaps.
+    // Three to a row, 12 in from the phone's sides, across what is left less the two gaps.
     const boxes = await Promise.all(
       ["转职文书", "玫瑰", "告白气球"].map((n) => props.locator(`[data-shop-item="${n}"]`).boundingBox()),
     );
     expect(new Set(boxes.map((b) => Math.round(b!.y))).size).toBe(1);
-    for (const b of boxes) expect(b!.width).toBeCloseTo((375 - 26) / 3, 0);
+    for (const b of boxes) expect(b!.width).toBeCloseTo((375 - 24 - 26) / 3, 0);
+    expect(boxes[0]!.x).toBeCloseTo(12, 0);
+    // The row is 2 short of the width the cells were cut from, so the right side keeps 14.
+    expect(375 - boxes[2]!.x - boxes[2]!.width).toBeCloseTo(14, 0);
     await screenshot(page, "coin-shop");
 
     // The badge's plus opens the top-up page.

@@ -5,6 +5,7 @@ import { openPage } from "../app/routes";
 import { ServiceManager } from "../api/ServiceManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
+import { MediaQuery } from "../toolkit";
 import {
   confirmMessage,
   findLive,
@@ -93,6 +94,19 @@ describe("the props page", () => {
     await findLive("[data-purchase-dialog]");
     expect(purchaseDialogs()).toHaveLength(1);
     expect(live("[data-purchase-dialog]")!.textContent).toContain("确定购买吗？");
+  });
+
+  it("keeps both grids 12 from the screen's sides, and the buy button 12 inside its cell", async () => {
+    MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
+    await openAs(1001);
+    const shop = shopCell("玫瑰").closest("[data-page]")!.firstElementChild as HTMLElement;
+    // A cell of the 351 left, less the gaps: (351 − 26) / 3; its frame 1, and 12 at each side.
+    const button = buyButton("玫瑰").parentElement!;
+    expect(parseFloat(button.style.width)).toBeCloseTo((375 - 24 - 26) / 3 - 2 - 24, 5);
+    await showTab(0);
+    const own = document.querySelector("[data-own-item]")!.closest("[data-page]")!
+      .firstElementChild as HTMLElement;
+    expect([own.style.padding, shop.style.padding]).toEqual(["0px 12px", "0px 12px"]);
   });
 
   it("leaves out an owned prop the catalogue does not list", async () => {

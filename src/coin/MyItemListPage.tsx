@@ -19,7 +19,7 @@ import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
-import { showDialog, TabController } from "../toolkit";
+import { MediaQuery, showDialog, TabController } from "../toolkit";
 import { HollinCoin } from "./HollinCoin";
 import { MyItemDetail } from "./MyItemDetail";
 import { MyItemShopping } from "./MyItemShopping";
@@ -185,13 +185,17 @@ export class MyItemListPage extends PageState<MyItemListPageProps> {
         </div>
         <div style={styles.pages}>
           <ExtendedTabBarView controller={this.tabController}>
-            <MyItemTools key="own" items={this.ownList} onItemClick={this._showDetail} />
-            <MyItemShopping
-              key="shop"
-              items={this.shopList}
-              onItemClick={this._showDetail}
-              onButtonTap={this._onBay}
-            />
+            <div key="own" style={styles.inset}>
+              <MyItemTools items={this.ownList} onItemClick={this._showDetail} />
+            </div>
+            <div key="shop" style={styles.inset}>
+              <MyItemShopping
+                items={this.shopList}
+                width={MediaQuery.of().size.width - 2 * kGridInset}
+                onItemClick={this._showDetail}
+                onButtonTap={this._onBay}
+              />
+            </div>
             <div key="records" style={styles.records}>
               {MyItemListPage.recordsTabBuilder()}
             </div>
@@ -202,7 +206,11 @@ export class MyItemListPage extends PageState<MyItemListPageProps> {
   }
 }
 
+/** The two grids keep this far from the screen's sides. */
+const kGridInset = 12;
+
 const styles = {
+  inset: { height: "100%", padding: `0 ${kGridInset}px`, boxSizing: "border-box" },
   body: { height: "100%", display: "flex", flexDirection: "column", background: "#fff" },
   tabBar: { flex: "none", paddingTop: 6 },
   pages: { flex: 1, minHeight: 0, position: "relative" },

@@ -11,6 +11,8 @@ import type { QmxItem } from "./QmxItem";
 export interface MyItemShoppingProps {
   /** The page's list itself. */
   items: QmxItem[];
+  /** The tab's width, the screen's when not given. */
+  width?: number;
   onItemClick: (item: QmxItem) => void;
   onButtonTap: (item: QmxItem) => void;
 }
@@ -44,8 +46,8 @@ export class MyItemShopping extends StatefulComponent<MyItemShoppingProps> {
   }
 
   build(): ReactNode {
-    // A cell is a third of the tab's full width less the gaps; the button keeps 12 from its frame on each side.
-    const cellWidth = (MediaQuery.of().size.width - 26) / 3;
+    // A cell is a third of the tab's width less the gaps; the button keeps 12 from its frame on each side.
+    const cellWidth = ((this.props.width ?? MediaQuery.of().size.width) - 26) / 3;
     const buttonWidth = Math.max(0, cellWidth - 2 - 24);
     return (
       <div style={styles.scroll}>

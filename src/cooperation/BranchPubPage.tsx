@@ -9,6 +9,7 @@ import { BehaviorSubject } from "rxjs";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
+import { headTravel, kHeadFade, offsetAfterTabChange } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -23,7 +24,6 @@ export interface BranchPubPageProps {
   isOwn: boolean;
 }
 
-const kFade = 80;
 const kOwnTabs = ["我做的", "帮我做", "我的求雇", "我的合作"];
 const kOtherTabs = ["他做的", "帮他做", "他的求雇", "他的合作"];
 const kListTypes = [PubType.MY_NEED_ACC, PubType.MY_NEED, PubType.MY_SEND];
@@ -66,8 +66,8 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
 
   /** A new tab keeps the header collapsed when it was, else opens it fully. */
   private readonly onTabMovesHeader = () => {
-    // The header goes only its own 80 under the bar, however high the status bar is.
-    this.nested.current?.holdCollapsed(kFade + Common.status_height);
+    const nested = this.nested.current;
+    nested?.jumpTo(offsetAfterTabChange(nested.offset));
     this.onOuterScroll();
   };
 
@@ -78,7 +78,7 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
   };
 
   private readonly onOuterScroll = () => {
-    const fade = Math.min(1, Math.max(0, (this.outer?.scrollTop ?? 0) / kFade));
+    const fade = Math.min(1, Math.max(0, (this.outer?.scrollTop ?? 0) / kHeadFade));
     if (fade !== this.fade.value && !this.fade.closed) this.fade.next(fade);
   };
 
@@ -143,7 +143,7 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
             ref={this.nested}
             data-testid="pub-nested"
             header={this.faded((fade) => (
-              <div style={{ ...styles.header, opacity: 1 - fade }}>
+              <div style={{ ...styles.header, height: headTravel(), opacity: 1 - fade }}>
                 <div style={styles.bigTitle}>{this.hubTitle}</div>
                 <div style={styles.slogan}>用擅长赚钱赚人脉</div>
               </div>
@@ -193,7 +193,7 @@ const styles = {
     color: MyColors.font_color_black1,
   },
   nested: { position: "absolute", left: 0, right: 0, bottom: 0 },
-  header: { height: kFade, padding: "0 20px", boxSizing: "border-box" },
+  header: { padding: "0 20px", boxSizing: "border-box" },
   bigTitle: { fontSize: 28, fontWeight: 700, color: MyColors.font_color_black1 },
   slogan: { marginTop: 6, fontSize: 14, color: argb(0xff999999) },
   tabHead: {

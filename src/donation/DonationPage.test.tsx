@@ -64,7 +64,8 @@ describe("the donation home", () => {
   it.each([
     ["a collapsed header stays collapsed", 0, 120, 80],
     ["a partly collapsed header opens fully", 0, 30, 0],
-    ["under a status bar of 24, a collapsed header stays collapsed", 24, 80, 80],
+    ["under a status bar of 24, a header gone its 104 stays gone", 24, 104, 104],
+    ["under a status bar of 24, a header faded out at 80 but not gone opens fully", 24, 80, 0],
     ["under a status bar of 24, a partly collapsed header opens fully", 24, 30, 0],
   ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
     Common.status_height = statusHeight;
@@ -72,9 +73,12 @@ describe("the donation home", () => {
     await openHome();
     // The outer scroller holds the header, the pinned strip and the lists.
     const outer = live("[data-tab-strip]")!.parentElement!.parentElement!;
-    // A phone's layout: the header's own 80 is all the outer scroller can go.
-    scrollTravel(outer, 80);
+    // The header goes under the bar for 80 and the status bar; its title has faded in at 80.
+    const height = parseFloat((live("[data-large-title]") as HTMLElement).style.height);
+    expect(height).toBe(80 + statusHeight);
+    scrollTravel(outer, height);
     scrollTo(outer, offset);
+    expect(Number(opacity("[data-small-title]"))).toBe(Math.min(1, offset / 80));
     fireEvent.click(stripTab("送出"));
     await until(() => expect(live("[data-donation-home]")!.getAttribute("data-donation-home")).toBe("1"));
     expect(outer.scrollTop).toBe(after);

@@ -8,14 +8,15 @@ import { embedPage } from "../app/routes";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetQiEvent } from "../core/events/ListResetQiEvent";
+import { offsetAfterTabChange } from "../framework/collapsingHead";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import type { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { TabController } from "../toolkit";
-import { HubFrame, kHeaderExtent } from "./HubFrame";
+import { HubFrame } from "./HubFrame";
 
-export { kHeaderExtent, topOpacity } from "./HubFrame";
+export { topOpacity } from "./HubFrame";
 
 export class DonationPage extends PageState {
   /** Read by the offer list after each load; nothing changes it. */
@@ -35,7 +36,7 @@ export class DonationPage extends PageState {
     // A tab change never leaves the header half collapsed: it stays collapsed or opens fully.
     this.tabController.addListener(() => {
       const s = this.scroll;
-      if (s) s.jumpTo(s.offset >= kHeaderExtent ? kHeaderExtent : 0);
+      s?.jumpTo(offsetAfterTabChange(s.offset));
       this.rebuild();
     });
   }

@@ -4,16 +4,15 @@
  */
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { Common } from "../core/Common";
+import { headTravel, kHeadFade } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 
-/** How far the header scrolls before it is all gone. */
-export const kHeaderExtent = 80;
 const kBarHeight = 56;
 const kStripHeight = 32;
 
-/** The header's fade at an outer offset: 0 at rest, 1 from `kHeaderExtent` on. */
+/** The header's fade at an outer offset: 0 at rest, 1 from 80 on. */
 export function topOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset / kHeaderExtent));
+  return Math.min(1, Math.max(0, offset / kHeadFade));
 }
 
 export interface HubFrameProps {
@@ -55,11 +54,18 @@ export function HubFrame({
           onOffset={onOffset}
           header={
             <div
-              style={{ ...styles.header, padding: `2px ${inset}px 3px`, opacity: 1 - fade }}
+              style={{
+                ...styles.header,
+                height: headTravel(),
+                padding: `2px ${inset}px 0`,
+                opacity: 1 - fade,
+              }}
               data-large-title=""
             >
-              <div style={styles.largeTitle}>{title}</div>
-              <div style={{ ...styles.motto, fontSize: mottoSize }}>用闲置做公益，交群友</div>
+              <div style={styles.titles}>
+                <div style={styles.largeTitle}>{title}</div>
+                <div style={{ ...styles.motto, fontSize: mottoSize }}>用闲置做公益，交群友</div>
+              </div>
             </div>
           }
           pinned={
@@ -89,13 +95,8 @@ const styles = {
   },
   smallTitle: { flex: 1, textAlign: "center", fontSize: 22, fontWeight: 800, color: "#333" },
   scroll: { position: "absolute", left: 0, right: 0, bottom: 0 },
-  header: {
-    height: kHeaderExtent,
-    boxSizing: "border-box",
-    display: "flex",
-    flexDirection: "column",
-    justifyContent: "space-between",
-  },
+  header: { boxSizing: "border-box" },
+  titles: { height: 75, display: "flex", flexDirection: "column", justifyContent: "space-between" },
   largeTitle: { fontSize: 32, fontWeight: 800, color: "#333", lineHeight: "40px" },
   motto: { color: "#666" },
   strip: {

@@ -59,15 +59,6 @@ export class NestedScrollView extends StatefulComponent<NestedScrollViewProps> {
     this.onScroll();
   }
 
-  /**
-   * A tab change's move: a header collapsed to `at` or beyond, or as far as it goes where that is
-   * less, stays collapsed there; any other opens fully.
-   */
-  holdCollapsed(at: number): void {
-    const full = Math.min(at, this.headerExtent);
-    this.jumpTo(full > 0 && this.offset >= full ? full : 0);
-  }
-
   override dispose(): void {
     this.detach();
   }

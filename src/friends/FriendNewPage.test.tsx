@@ -159,26 +159,31 @@ describe("the friend list", () => {
     expect([toastText(), live("[data-view=network-error]")]).toEqual([null, null]);
   });
 
-  it("the Messages tab's search opens the friend search over the list; no match toasts", async () => {
+  it("the Messages tab's search opens the friend search over the list; a name's letters match in their case; no match toasts", async () => {
     await signIn(server);
+    partnerFriends();
     void open("FriendNewPage", {});
-    await until(() => expect(screen.getByText("5位好友")).toBeTruthy());
+    await until(() => expect(screen.getByText("6位好友")).toBeTruthy());
     act(() => EventBusUtil.eventBus.fire("search_friend"));
     await until(() => expect(routeNames().at(-1)).toBe("FriendSearchPage"));
-    await until(() =>
-      expect(live("[data-friend-results]")?.querySelectorAll("[data-friend-row]").length).toBe(5),
-    );
+    const results = () =>
+      [...(live("[data-friend-results]")?.querySelectorAll("[data-friend-row]") ?? [])].map(
+        (r) => r.textContent,
+      );
+    await until(() => expect(results()).toHaveLength(6));
     const input = live<HTMLInputElement>("[data-route=FriendSearchPage] input")!;
-    act(() => void fireEvent.input(input, { target: { value: "周" } }));
-    tapText("确定");
-    await until(() =>
-      expect(
-        [...live("[data-friend-results]")!.querySelectorAll("[data-friend-row]")].map((r) => r.textContent),
-      ).toEqual([expect.stringContaining("小周")]),
-    );
-    act(() => void fireEvent.input(input, { target: { value: "alice" } }));
-    tapText("确定");
+    const search = (keyword: string) => {
+      act(() => void fireEvent.input(input, { target: { value: keyword } }));
+      tapText("确定");
+    };
+    search("周");
+    await until(() => expect(results()).toEqual([expect.stringContaining("小周")]));
+    search("Bel");
+    await until(() => expect(results()).toEqual([expect.stringContaining("Bella")]));
+    // Bella is the one friend whose name holds these letters, upper-case first.
+    search("bella");
     await until(() => expect(toastText()).toBe("未搜索到好友"));
+    expect(results()).toEqual([]);
     expect(screen.getByText("暂无数据")).toBeTruthy();
   });
 

@@ -53,17 +53,20 @@ describe("the market home", () => {
   it.each([
     ["a collapsed header stays collapsed", 0, 120, 80],
     ["a partly collapsed header opens fully", 0, 40, 0],
-    ["under a status bar of 24, a collapsed header stays collapsed", 24, 80, 80],
-    ["under a status bar of 24, a partly collapsed header opens fully", 24, 40, 0],
+    ["under a status bar of 24, a header gone its 104 stays gone", 24, 104, 104],
+    ["under a status bar of 24, a header faded out at 80 but not gone opens fully", 24, 80, 0],
   ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
     Common.status_height = statusHeight;
     onTestFinished(() => void (Common.status_height = 0));
     await signIn(server, 1001);
     await openMarket();
     const nested = live('[data-testid="branch-nested"]') as HTMLElement;
-    // A phone's layout: the header's own 80 is all the outer scroller can go.
-    scrollTravel(nested, 80);
+    const head = screen.getByText("用擅长赚钱赚人脉").parentElement!;
+    // The head goes under the toolbar for 80 and the status bar; its title has faded in at 80.
+    expect(parseFloat(head.style.height)).toBe(80 + statusHeight);
+    scrollTravel(nested, parseFloat(head.style.height));
     scrollTo(nested, offset);
+    expect(Number(screen.getAllByText("零工")[0]!.style.opacity)).toBe(Math.min(1, offset / 80));
     tapTab("求雇");
     await until(() => expect(entry()).toBe("其他求雇"));
     expect(nested.scrollTop).toBe(after);

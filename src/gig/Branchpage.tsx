@@ -18,6 +18,7 @@ import { ListResetBranchPositionEvent } from "../core/events/ListResetBranchPosi
 import { UnReadCountEvent } from "../core/events/UnReadCountEvent";
 import { MyColors } from "../core/MyColors";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
+import { headTravel, kHeadFade, offsetAfterTabChange } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -26,7 +27,6 @@ import { BranchNeedPage, BranchSendPage } from "./marketPages";
 import { marketState } from "./marketState";
 import { getUnReadMsgForLJ } from "./unreadForLJ";
 
-const kFade = 80;
 const kOtherLabels = ["其他零工", "其他求雇", "其他合作"];
 const kOtherRoutes = ["BranchNeedOtherPage", "BranchSendOtherPage", "BranchOtherCollPage"] as const;
 
@@ -86,14 +86,14 @@ export class Branchpage extends PageState {
 
   /** A new tab keeps the header collapsed when it was, else opens it fully. */
   private readonly onTabMovesHeader = () => {
-    // The header goes only its own 80 under the bar, however high the status bar is.
-    this.nested.current?.holdCollapsed(kFade + Common.status_height);
+    const nested = this.nested.current;
+    nested?.jumpTo(offsetAfterTabChange(nested.offset));
     this.onOuterScroll();
   };
 
   /** 0 with the header open, 1 once it has scrolled 80 away. */
   get topOpacity(): number {
-    return Math.min(1, Math.max(0, this.outerOffset / kFade));
+    return Math.min(1, Math.max(0, this.outerOffset / kHeadFade));
   }
 
   private readonly attach = (el: HTMLDivElement | null) => {
@@ -183,7 +183,7 @@ export class Branchpage extends PageState {
             ref={this.nested}
             data-testid="branch-nested"
             header={
-              <div style={{ ...styles.header, opacity: 1 - this.topOpacity }}>
+              <div style={{ ...styles.header, height: headTravel(), opacity: 1 - this.topOpacity }}>
                 <div style={styles.bigTitle}>零工</div>
                 <div style={styles.slogan}>用擅长赚钱赚人脉</div>
               </div>
@@ -235,7 +235,7 @@ const styles = {
   },
   filter: { width: 48, display: "flex", justifyContent: "center" },
   nested: { position: "absolute", left: 0, right: 0, bottom: 0 },
-  header: { height: kFade, padding: "0 20px", boxSizing: "border-box" },
+  header: { padding: "0 20px", boxSizing: "border-box" },
   bigTitle: { fontSize: 28, fontWeight: 700, color: MyColors.font_color_black1 },
   slogan: { marginTop: 6, fontSize: 14, color: argb(0xff999999) },
   pinned: { height: 82, background: "#fff" },

@@ -4,6 +4,7 @@ import { shop } from "../../dev-server/seed/shop";
 import { ServiceManager } from "../api/ServiceManager";
 import { ShopGoodsModel, ShopModelEntityData } from "../api/shop/ShopModelEntityData";
 import { DataManager, type LocationFix } from "../core/DataManager";
+import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
   fakeClock,
@@ -13,6 +14,7 @@ import {
   renderApp,
   routeNames,
   run,
+  scrollTravel,
   standInServer,
   tap,
   tapText,
@@ -253,12 +255,21 @@ describe("the collapsing header", () => {
   });
 
   it.each([
-    ["partly gone comes back", 50, 0],
-    ["gone stays gone", 80, 80],
-  ])("a change of tab: a header %s", async (_, top, after) => {
+    ["partly gone comes back", 0, 50, 0],
+    ["gone stays gone", 0, 80, 80],
+    ["under a status bar of 24, gone its 104 stays gone", 24, 104, 104],
+    ["under a status bar of 24, faded out at 80 but not gone comes back", 24, 80, 0],
+  ])("a change of tab: a header %s", async (_, statusHeight, top, after) => {
+    Common.status_height = statusHeight;
+    onTestFinished(() => void (Common.status_height = 0));
     openHome();
-    const outer = outerView();
+    const outer = screen.getByTestId("all-store-nested");
+    // The header goes under the toolbar for 80 and the status bar; its texts have faded at 80.
+    const height = parseFloat((document.querySelector("[data-banner]") as HTMLElement).style.height);
+    expect(height).toBe(80 + statusHeight);
+    scrollTravel(outer, height);
     scrollOuter(outer, top);
+    expect(opacities()).toEqual(top >= 80 ? [1, 0] : [top / 80, 1 - top / 80]);
     fireEvent.click(screen.getByText("闲置"));
     await until(() => expect(outer.scrollTop).toBe(after));
     scrollOuter(outer, top);

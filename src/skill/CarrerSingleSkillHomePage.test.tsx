@@ -224,10 +224,9 @@ describe("a market list's pulls", () => {
 
 describe("the market's collapsing head", () => {
   const outer = () => live<HTMLElement>('[data-testid="skill-nested"]')!;
-  /** The head's own height: all the outer scroller can go. */
-  const kHeadTravel = 80;
-  /** The layout a phone gives the outer scroller: the page's height, and the head's travel more. */
-  const headTravels = (travel: number) => scrollTravel(outer(), travel);
+  /** The head's height under the toolbar. */
+  const headHeight = () =>
+    parseFloat(screen.getByText("用技能达成资源对接和变现").parentElement!.parentElement!.style.height);
   const scrollHead = (offset: number) => scrollTo(outer(), offset);
   /** The small title's opacity in the bar and the big title block's. */
   const opacities = () => {
@@ -250,13 +249,16 @@ describe("the market's collapsing head", () => {
     ["a collapsed head stays collapsed", 0, 120, 80],
     ["a head collapsed just so stays so", 0, 80, 80],
     ["a partly collapsed head opens fully", 0, 50, 0],
-    ["under a status bar of 24, a collapsed head stays collapsed", 24, 80, 80],
+    ["under a status bar of 24, a head gone its 104 stays gone", 24, 104, 104],
+    ["under a status bar of 24, a head faded out at 80 but not gone opens fully", 24, 80, 0],
     ["under a status bar of 24, a partly collapsed head opens fully", 24, 50, 0],
   ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
     Common.status_height = statusHeight;
     onTestFinished(() => void (Common.status_height = 0));
     await openMarket();
-    headTravels(kHeadTravel);
+    // The head goes under the toolbar for 80 and the status bar; the outer scroller as far.
+    expect(headHeight()).toBe(80 + statusHeight);
+    scrollTravel(outer(), headHeight());
     scrollHead(offset);
     // The tab row answers clicks.
     act(() => void fireEvent.click(screen.getByText("技能")));

@@ -10,14 +10,13 @@ import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { homeShared } from "../core/homeShared";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
+import { headTravel, kHeadFade, offsetAfterTabChange } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { argb, InkWell, TabController } from "../toolkit";
 import { CareerSkillListPage } from "./CareerSkillListPage";
 
-/** How far the head scrolls before it has collapsed to the toolbar. */
-const kFade = 80;
 const kTabs: Array<[string, string | null]> = [
   ["全部", null],
   ["个人", "1"],
@@ -48,13 +47,13 @@ export class CarrerSingleSkillHomePage extends PageState {
 
   /** 0 with the head open, 1 once it has scrolled 80 away. */
   get topOpacity(): number {
-    return Math.min(1, Math.max(0, this.outerOffset / kFade));
+    return Math.min(1, Math.max(0, this.outerOffset / kHeadFade));
   }
 
   /** A new tab keeps a collapsed head collapsed, else opens it fully. */
   private readonly onTabMovesHead = () => {
-    // The head goes only its own 80 under the bar, however high the status bar is.
-    this.nested.current?.holdCollapsed(kFade + Common.status_height);
+    const nested = this.nested.current;
+    nested?.jumpTo(offsetAfterTabChange(nested.offset));
     this.onOuterScroll();
   };
 
@@ -122,9 +121,11 @@ export class CarrerSingleSkillHomePage extends PageState {
             ref={this.nested}
             data-testid="skill-nested"
             header={
-              <div style={{ ...styles.head, opacity: 1 - this.topOpacity }}>
-                <div style={styles.bigTitle}>技能名片</div>
-                <div style={styles.slogan}>用技能达成资源对接和变现</div>
+              <div style={{ height: headTravel() }}>
+                <div style={{ ...styles.head, opacity: 1 - this.topOpacity }}>
+                  <div style={styles.bigTitle}>技能名片</div>
+                  <div style={styles.slogan}>用技能达成资源对接和变现</div>
+                </div>
               </div>
             }
             pinned={this.headTabView()}
@@ -172,7 +173,6 @@ const styles = {
   nested: { position: "absolute", left: 0, right: 0, bottom: 0 },
   head: {
     height: 75,
-    marginBottom: kFade - 75,
     padding: "0 15px",
     display: "flex",
     flexDirection: "column",

@@ -1,7 +1,7 @@
 import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
-import { openPage } from "../../app/routes";
+import { openPage, routeTable } from "../../app/routes";
 import { openVideoFromNotice, openVideoPost, q } from "./InterestVideoDetailPage.testkit";
 import { installFakeMedia, type FakeMedia } from "../../media/video/fakeMedia";
 import { renderApp, routeNames, standInServer, until } from "../../testing";
@@ -80,8 +80,8 @@ describe("the video post beside its author", () => {
   });
 });
 
-/** The picture post's pager, opened as a circle feed opens it. */
-async function openPicturePost(id: string, isSelf: boolean): Promise<void> {
+/** The picture post's pager, opened as a circle feed opens it (with the post's author, unless given). */
+async function openPicturePost(id: string, isSelf: boolean, userId?: string | null): Promise<void> {
   const post = await ServiceManager.circleService.getTypeCircleInfo({ id });
   renderApp(() => <div>首页</div>);
   act(() => {
@@ -92,12 +92,38 @@ async function openPicturePost(id: string, isSelf: boolean): Promise<void> {
       isInit: true,
       imgInfos: null,
       isClearImageProvider: true,
-      userId: post.create_user_id,
+      userId: userId === undefined ? post.create_user_id : userId,
       thumbSize: null,
       id: post.detail_id,
     });
   });
 }
+
+describe("a pager given no author it can read", () => {
+  it.each([
+    ["the picture post's, without an author", () => openPicturePost("5001", false, null)],
+    ["the picture post's, with an empty author", () => openPicturePost("5001", false, "")],
+    ["the picture post's, with an author not a number", () => openPicturePost("5001", false, "10a1")],
+    [
+      "the video post's, without an author",
+      () => openVideoPost(server, 1001, "5045", (p) => void (p.create_user_id = null)),
+    ],
+  ])("%s shows the post and leaves the profile page empty", async (_, open) => {
+    server.login(1002);
+    await open();
+    await until(() => expect(q("[data-action-bar], [data-interest-info]")).not.toBeNull());
+    swipePager(-300);
+    await until(() => expect(shownPage()).toBe("1"));
+    // Give a profile page, were one embedded, its code and a render: it comes in a task's time.
+    await act(async () => {
+      await routeTable.UserInfoPage.load();
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(q('[data-pager-page="1"]')!.childElementCount).toBe(0);
+    swipePager(300);
+    await until(() => expect(shownPage()).toBe("0"));
+  });
+});
 
 describe("the picture post beside its author", () => {
   it("the avatar turns to the profile inside the pager, the post's page kept beside it", async () => {

@@ -50,6 +50,7 @@ abstract class AuthorPager<P extends { userId: string | null }> extends PageStat
           <KeepAlive>{this.detailPage()}</KeepAlive>
         </div>
         <div key="user" style={styles.fill} data-pager-page="1">
+          {/* An author missing or not a number leaves the profile page empty; the post still shows. */}
           {userId === null ? null : embedPage("UserInfoPage", { userId })}
         </div>
       </PageView>,

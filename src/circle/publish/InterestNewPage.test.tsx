@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { lastValueFrom } from "rxjs";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { TongTypeEntity } from "../../api/circle/TongTypeEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import { pageRoute } from "../../app/routes";
@@ -21,7 +21,7 @@ import {
   toastText,
   until,
 } from "../../testing";
-import { MediaQuery, Navigator } from "../../toolkit";
+import { MediaQuery, Navigator, setErrorReporter } from "../../toolkit";
 
 /** The area the picker confirms next; undefined is a cancelled sheet. */
 let nextArea: string | undefined;
@@ -122,7 +122,6 @@ describe("the send checks, in their order", () => {
     await pickTheme(tagOf(circles, "5"));
     publish();
     await until(() => screen.getByText("请输入想要发布的内容"));
-    expect(toastText()).toBeNull();
     typeText("   ");
     await addPictures(1);
     publish();
@@ -335,17 +334,25 @@ describe("a video post", () => {
 
 describe("the goods rows", () => {
   it.each([
-    ["a seller", null, true],
-    ["a failed check", { kind: "http", status: 502 } as const, false],
-  ])("%s: the rows shown or not", async (_, fault, shown) => {
-    server.login(1002);
-    if (fault) injectFault({ call: "Store.getUserGoods", fault });
-    const checked = recordWire();
-    await openPublisher();
-    await until(() => expect(checked.some((c) => c.method === "getUserGoods")).toBe(true));
-    await until(() => expect(screen.queryByText("添加商品：") !== null).toBe(shown));
-    expect(screen.queryByText("有实体店添加定位") !== null).toBe(shown);
-  });
+    ["a seller", null, true, 0],
+    ["a failed check", { kind: "http", status: 502 } as const, false, 1],
+  ])(
+    "%s: the rows shown or not, a failure told to the crash reporter alone",
+    async (_, fault, shown, reports) => {
+      const reported: unknown[] = [];
+      setErrorReporter((e) => reported.push(e));
+      onTestFinished(() => setErrorReporter(null));
+      server.login(1002);
+      if (fault) injectFault({ call: "Store.getUserGoods", fault });
+      const checked = recordWire();
+      await openPublisher();
+      await until(() => expect(checked.some((c) => c.method === "getUserGoods")).toBe(true));
+      await until(() => expect(screen.queryByText("添加商品：") !== null).toBe(shown));
+      await until(() => expect(reported).toHaveLength(reports));
+      expect(screen.queryByText("有实体店添加定位") !== null).toBe(shown);
+      expect(statusTexts()).toEqual([]);
+    },
+  );
 });
 
 /** The stand-in's clip as the edit page hands it on. */

@@ -36,7 +36,7 @@ import { MyAsset } from "../../media/MyAsset";
 import { VideoInfo } from "../../media/VideoInfo";
 import { AppSettings } from "../../plugins/app-settings";
 import { Ugckit } from "../../plugins/ugckit";
-import { Navigator, Platform } from "../../toolkit";
+import { Navigator, Platform, reportError } from "../../toolkit";
 import type { PubItem } from "./InterestTagPage";
 
 export interface InterestNewPageProps {
@@ -90,7 +90,10 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
     Common.showExistPubDialog();
   }
 
-  /** Only a seller sees the goods and shop rows; a failed check keeps them hidden, silently. */
+  /**
+   * Only a seller sees the goods and shop rows. A failed check keeps them hidden and tells the
+   * user nothing; it goes to the crash reporter.
+   */
   private async loadGoodsFlag(): Promise<void> {
     this.goodsTimer = null;
     try {
@@ -99,8 +102,8 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
         user_id: String(MemoryCache.userId ?? ""),
       });
       if (res.statusCode === 1) this.rebuild(() => (this.hasGoods = true));
-    } catch {
-      // Not a seller as far as this page can tell.
+    } catch (error) {
+      reportError(error);
     }
   }
 

@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { openPage } from "../../app/routes";
+import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { pageOpened } from "../../home/home.testkit";
 import {
@@ -13,6 +14,8 @@ import {
   releaseHeld,
   renderApp,
   routeNames,
+  scrollTo,
+  scrollTravel,
   standInServer,
   tap,
   until,
@@ -69,6 +72,27 @@ describe("the welfare hub", () => {
     expect(Object.keys(params)).not.toContain(
       "create_user_id" in key ? "recipient_user_id" : "create_user_id",
     );
+  });
+
+  it.each([
+    ["a collapsed header stays collapsed", 0, 120, 80],
+    ["a partly collapsed header opens fully", 0, 40, 0],
+    ["under a status bar of 24, a header gone its 104 stays gone", 24, 104, 104],
+    ["under a status bar of 24, a header faded out at 80 but not gone opens fully", 24, 80, 0],
+  ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
+    Common.status_height = statusHeight;
+    onTestFinished(() => void (Common.status_height = 0));
+    await openHub(1001, true);
+    const header = live("[data-large-title]") as HTMLElement;
+    // The outer scroller holds the header, the pinned strip and the lists.
+    const outer = header.parentElement!.parentElement!;
+    // The header goes under the bar for 80 and the status bar.
+    expect(parseFloat(header.style.height)).toBe(80 + statusHeight);
+    scrollTravel(outer, parseFloat(header.style.height));
+    scrollTo(outer, offset);
+    showTab("我送出");
+    await findLive('[data-donation-list="MY_SEND"]');
+    expect(outer.scrollTop).toBe(after);
   });
 
   it("a list with nothing shows 暂无数据 under an empty list that can still be pulled", async () => {

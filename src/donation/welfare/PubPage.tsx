@@ -5,12 +5,13 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { DonationModelDataDataList } from "../../api/donation/DonationModelData";
+import { offsetAfterTabChange } from "../../framework/collapsingHead";
 import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTabBarView";
 import type { NestedScrollView } from "../../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabBar2 } from "../../framework/tabs/CustomTabBar2";
 import { TabController } from "../../toolkit";
-import { HubFrame, kHeaderExtent } from "../HubFrame";
+import { HubFrame } from "../HubFrame";
 import { PubListPage, PubType } from "./PubListPage";
 
 export interface PubPageProps {
@@ -45,7 +46,7 @@ export class PubPage extends PageState<PubPageProps> {
     // A tab change never leaves the header half collapsed: it stays collapsed or opens fully.
     this.tabController.addListener(() => {
       const s = this.scroll;
-      if (s) s.jumpTo(s.offset >= kHeaderExtent ? kHeaderExtent : 0);
+      s?.jumpTo(offsetAfterTabChange(s.offset));
       this.rebuild();
     });
   }

@@ -14,6 +14,7 @@ import { BackButton } from "../../controls/BackButton";
 import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
+import { headTravel, kHeadFade, offsetAfterTabChange } from "../../framework/collapsingHead";
 import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTabBarView";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabbar } from "../../framework/tabs/CustomTabbar";
@@ -25,15 +26,12 @@ export interface NewDynamicPageProps {
   isOwn: boolean;
 }
 
-/** How far the header collapses. */
-const kCollapse = 80;
-
 /** The overflow of an element that scrolls up and down. */
 const kVertical = new Set(["auto", "scroll"]);
 
 /** The small title's opacity (the large one's is 1 minus it) at a scroll of `offset`. */
 export function topOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset > kCollapse ? 1 : offset / kCollapse));
+  return Math.min(1, Math.max(0, offset > kHeadFade ? 1 : offset / kHeadFade));
 }
 
 /** The counts text "遇见_展厅_种田_互助_…_零工" split as it stands; the places it lacks read "0". */
@@ -47,7 +45,7 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
   private readonly married = MemoryCache.userDetail?.marital_status === "已婚";
   private readonly tabController = new TabController({ length: this.married ? 2 : 3 });
   private counts = hubCounts(null);
-  /** How far the header has collapsed, 0 to 80. */
+  /** How far the header has collapsed, 0 to 80 and the status bar. */
   private offset = 0;
   private lastIndex = 0;
 
@@ -79,7 +77,7 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
   private readonly onTab = () => {
     if (this.tabController.index === this.lastIndex) return;
     this.lastIndex = this.tabController.index;
-    this.rebuild(() => (this.offset = this.offset >= kCollapse ? kCollapse : 0));
+    this.rebuild(() => (this.offset = offsetAfterTabChange(this.offset)));
   };
 
   /** The lists scroll inside; their scrolling drives the header, on every tab. */
@@ -88,7 +86,7 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
     const list = e.target;
     if (!(list instanceof HTMLElement) || !kVertical.has(getComputedStyle(list).overflowY)) return;
     const top = list.scrollTop;
-    const next = Math.min(kCollapse, Math.max(0, top));
+    const next = Math.min(headTravel(), Math.max(0, top));
     if (next !== this.offset) this.rebuild(() => (this.offset = next));
   };
 
@@ -129,12 +127,12 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
   }
 
   createBody(): ReactNode[] {
-    const status = MediaQuery.of().padding.top;
+    const status = Common.status_height;
     const fade = topOpacity(this.offset);
     const { userId, isOwn } = this.props;
     return [
       <div key="hub" style={styles.page} onScrollCapture={this.onScroll}>
-        <div style={{ ...styles.header, height: 56 + status + kCollapse - this.offset }}>
+        <div style={{ ...styles.header, height: 56 + status + headTravel() - this.offset }}>
           <div style={{ ...styles.bar, top: status }}>
             <BackButton />
             <span style={{ ...styles.smallTitle, opacity: fade }}>我的动态</span>

@@ -17,7 +17,8 @@ export interface PostSize {
 /** A post's cell on a screen `screenWidth` wide; a post without pictures gets the text block alone. */
 export function postCellSize(d: DDynamicDataDataList, screenWidth: number): PostSize {
   const w = (screenWidth - 15) / 2 - 0.1;
-  // A video's cover takes the video's shape even when the post carries no pictures.
+  // A video post is published without pictures: its cover takes the video's shape, where the
+  // text block's 63 alone would leave the cover and its video mark no height at all.
   const source = d.file_id !== null ? d.video_data : (d.img_data[0] ?? null);
   if (source === null) return { width: w, height: kPostTextBlock };
   // A size the server didn't give counts as 1.

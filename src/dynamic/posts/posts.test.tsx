@@ -1,10 +1,11 @@
 import { act, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { feed } from "../../../dev-server/seed/dynamics";
 import { skills } from "../../../dev-server/seed/skills";
 import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { embedPage } from "../../app/routes";
+import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
@@ -53,7 +54,7 @@ describe("the sizes of a post in the grid", () => {
     ["no pictures", {}, 63],
     ["a picture without a size (counted 1 × 1)", { img_data: [{ img_url: "/a.png" }] }, w + 63],
     [
-      "a video, by the video's shape",
+      "a video post, which carries no pictures, by the video's shape: its cover is not 0 high",
       { file_id: "v1", video_data: { width: 720, height: 1280 } },
       w / 0.7 + 63,
     ],
@@ -390,19 +391,25 @@ describe("the my-posts hub", () => {
   });
 
   it.each([
-    ["fully collapsed stays collapsed", 120, 80],
-    ["partly collapsed opens", 40, 0],
-  ])("switching tabs with the header %s", async (_, scrolled, after) => {
+    ["fully collapsed stays collapsed", 0, 120, 80],
+    ["partly collapsed opens", 0, 40, 0],
+    ["under a status bar of 24, gone its 104 stays gone", 24, 120, 104],
+    ["under a status bar of 24, faded out at 80 but not gone opens", 24, 80, 0],
+  ])("switching tabs with the header %s", async (_, statusHeight, scrolled, after) => {
+    Common.status_height = statusHeight;
+    onTestFinished(() => void (Common.status_height = 0));
     showHub("未婚");
     const list = await until(() => document.querySelector<HTMLElement>("[data-testid=posts-2]")!);
     const header = () =>
       document.querySelector<HTMLElement>("[data-hub-tabs]")!.previousElementSibling as HTMLElement;
     const full = parseFloat(header().style.height);
+    // Collapsed, the header is the toolbar under the status bar: it goes over 80 and the status bar.
+    expect(full - (80 + statusHeight)).toBe(56 + statusHeight);
     act(() => {
       list.scrollTop = scrolled;
       list.dispatchEvent(new Event("scroll"));
     });
-    expect(parseFloat(header().style.height)).toBe(full - Math.min(80, scrolled));
+    expect(parseFloat(header().style.height)).toBe(full - Math.min(80 + statusHeight, scrolled));
     // The tab bar's tabs answer clicks.
     act(() => screen.getAllByText("种田").at(-1)!.click());
     await until(() => expect(parseFloat(header().style.height)).toBe(full - after));

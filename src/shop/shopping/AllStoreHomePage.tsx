@@ -17,10 +17,11 @@ import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateUnusedStoreListEvent } from "../../core/events/UpdateUnusedStoreListEvent";
 import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTabBarView";
+import { headTravel, kHeadFade, offsetAfterTabChange } from "../../framework/collapsingHead";
 import { NestedScrollView } from "../../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabBar2 } from "../../framework/tabs/CustomTabBar2";
-import { GestureDetector, MediaQuery, Navigator, StreamBuilder, TabController } from "../../toolkit";
+import { GestureDetector, Navigator, StreamBuilder, TabController } from "../../toolkit";
 import { AllStorePage, AllUnusedPage } from "./AllStoreLists";
 import { kShopTabBar } from "./shopTabBar";
 
@@ -35,19 +36,12 @@ export const kRanges: ReadonlyArray<{ row: string; label: string; index: number 
 const kRangePointer = new TriangleCustomPainter({ color: 0xffce9263, isUp: false });
 const kRangePointerSize = { width: 8, height: 5 };
 
-/** The big header's height: how far the outer scroll goes before the header has gone. */
-export const kHeaderExtent = 80;
 const kTabRow = 32;
 
-/** How much of the header has gone at `offset`, 0 (all shown) to 1 (gone). */
-export function collapseFraction(offset: number, extent = kHeaderExtent): number {
-  if (!(extent > 0) || !(offset > 0)) return 0;
-  return Math.min(1, offset / extent);
-}
-
-/** Where the outer scroll goes on a change of tab: stays gone when gone, else all shown. */
-export function offsetAfterTabChange(offset: number, extent = kHeaderExtent): number {
-  return offset >= extent ? extent : 0;
+/** How far the big header's texts have faded at `offset`, 0 (all shown) to 1 (gone). */
+export function collapseFraction(offset: number): number {
+  if (!(offset > 0)) return 0;
+  return Math.min(1, offset / kHeadFade);
 }
 
 export class AllStoreHomePage extends PageState {
@@ -174,7 +168,7 @@ export class AllStoreHomePage extends PageState {
   }
 
   createBody(): ReactNode[] {
-    const top = MediaQuery.of().padding.top;
+    const top = Common.status_height;
     return [
       <div key="home" style={styles.page} data-page="AllStoreHomePage">
         <div style={{ ...styles.toolbar, paddingTop: top }}>
@@ -198,7 +192,7 @@ export class AllStoreHomePage extends PageState {
             data-testid="all-store-nested"
             onOffset={this.onOffset}
             header={this.fading((f) => (
-              <div style={{ ...styles.banner, opacity: 1 - f }} data-banner="">
+              <div style={{ ...styles.banner, height: headTravel(), opacity: 1 - f }} data-banner="">
                 <div style={styles.bigTitle}>商店</div>
                 <div style={styles.subtitle}>商店好物，放心选择</div>
               </div>
@@ -231,7 +225,7 @@ const styles = {
   grow: { flex: 1, textAlign: "center" },
   title: { fontSize: 17, fontWeight: 700, color: "#333" },
   search: { padding: "0 14px", display: "flex", alignItems: "center", height: 56 },
-  banner: { height: kHeaderExtent, padding: "4px 16px 0", boxSizing: "border-box" },
+  banner: { padding: "4px 16px 0", boxSizing: "border-box" },
   bigTitle: { fontSize: 28, fontWeight: 700, color: "#333", lineHeight: "36px" },
   subtitle: { fontSize: 14, color: "#999", marginTop: 4 },
   tabs: { flex: 1, minWidth: 0 },

@@ -68,8 +68,8 @@ describe("contacts by role", () => {
     [
       "the recipient without data",
       Target.t_HE,
-      { phone: "", address: null },
-      { phone: "***", address: "***" },
+      { phone: "", name: null, address: null },
+      { phone: "", name: "", address: "" },
     ],
   ])("%s", (_, role, change, shown) => {
     expect(maskContact(role, { ...contact, ...change })).toMatchObject(shown);

@@ -102,14 +102,15 @@ export function maskTaker(c: Contact): ShownContact {
 
 /**
  * The one place a reply's contact data is turned into what the viewer sees. For a third viewer
- * the raw values are dropped here: only the masked texts go on into state and the screen.
+ * the raw values are dropped here: only the masked texts go on into state and the screen. What
+ * the viewer may see whole shows as stored, an empty value too.
  */
 export function maskContact(role: Target, c: Contact, { maskName: hideName = true } = {}): ShownContact {
   if (role !== Target.t_OTHER)
-    return { phone: c.phone || kHidden, name: c.name || kHidden, address: fullAddress(c.address) || kHidden };
+    return { phone: c.phone ?? "", name: c.name ?? "", address: fullAddress(c.address) };
   return {
     phone: maskPhone(c.phone),
-    name: hideName ? maskName(c.name) : c.name || kHidden,
+    name: hideName ? maskName(c.name) : (c.name ?? ""),
     address: kMaskedAddress,
   };
 }

@@ -147,6 +147,19 @@ describe("the request detail by role", () => {
     expect(appBarText()).toBe(false);
   });
 
+  it.each<[string, number, string[]]>([
+    ["the requester", 1004, ["", "", ""]],
+    ["the donor", 1001, ["", "", ""]],
+    ["a third viewer", 1003, ["***", "", "*****************"]],
+  ])(
+    "a request stored without phone, name and address: %s sees the panel as the role allows",
+    async (_, viewer, shown) => {
+      Object.assign(request("2602"), { contacts_phone: "", contacts: "", area: ["", "", ""], address: "" });
+      await openFromList(viewer, "2602");
+      expect([contact("电话："), contact("姓名："), contact("地址：")]).toEqual(shown);
+    },
+  );
+
   it("shows the network-error view when the notice's request is gone", async () => {
     request("2601").deleted = true;
     server.login(1001);

@@ -27,7 +27,7 @@ export class SearchAppbar extends StatefulComponent<SearchAppbarProps> {
   /** Picked once, when the bar starts. */
   readonly controller: TextEditingController = this.props.controller ?? new TextEditingController();
   private input: HTMLInputElement | null = null;
-  /** The text field's own cap: a full field takes no more, a longer paste keeps its first 15. */
+  /** The text field's own cap: a full field takes no more, a paste is cut so that the text fits 15. */
   private readonly guard = new CommittedTextGuard({
     format: (old, next) => formatEdit(kFormatters, old, next),
   });

@@ -124,10 +124,18 @@ export function startComposing(el: HTMLInputElement | HTMLTextAreaElement, inter
   });
 }
 
-/** The running composition commits `committed`, the field's whole text after it. */
-export function commitComposition(el: HTMLInputElement | HTMLTextAreaElement, committed: string): void {
+/**
+ * The running composition commits `committed`, the field's whole text after it, with the caret at
+ * `caret` (after the committed characters).
+ */
+export function commitComposition(
+  el: HTMLInputElement | HTMLTextAreaElement,
+  committed: string,
+  caret = committed.length,
+): void {
   act(() => {
     el.value = committed;
+    el.setSelectionRange(caret, caret);
     fireEvent.compositionEnd(el);
   });
 }

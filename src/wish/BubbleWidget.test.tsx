@@ -13,6 +13,7 @@ import {
   until,
 } from "../testing";
 import { ServiceManager } from "../api/ServiceManager";
+import { setFrameScheduler } from "../toolkit";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
 import { bubbleLead, bubbleRows, BubbleWidget } from "./BubbleWidget";
 import { fire, heardEvents, serverLikes, signIn } from "./wish.testkit";
@@ -36,6 +37,13 @@ const page = (n: number, from = 0) => ({
 const offset = () => Number(document.querySelector("[data-bubbles]")?.getAttribute("data-offset") ?? "NaN");
 const bubbles = () =>
   [...document.querySelectorAll("[data-bubble]")].map((b) => b.getAttribute("data-bubble"));
+/** The `last_id` of each list request sent, in order. */
+const listLastIds = () =>
+  vi
+    .mocked(globalThis.fetch)
+    .mock.calls.map(([, init]) => new URLSearchParams(String(init?.body)))
+    .filter((f) => f.get("method") === "getWishList")
+    .map((f) => JSON.parse(f.get("params")!).last_id);
 
 /** Signs in, answers the list calls with `replies` when given, and shows the area. */
 async function show(height = 300, ...replies: ReturnType<typeof page>[]): Promise<void> {
@@ -52,14 +60,19 @@ async function shown(): Promise<void> {
 
 describe("the bubbles' motion", () => {
   beforeEach(() => vi.useFakeTimers(fakeClock));
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    setFrameScheduler(null);
+  });
 
-  it("rises 0.3 px every 16 ms and stands still while paused", async () => {
+  it("rises 0.3 px on each tick of its 16 ms timer, frames drawn or not, and stands still while paused", async () => {
+    // A page the browser draws no frames for (hidden, or busy) still moves on its timer.
+    setFrameScheduler({ now: () => 0, requestFrame: () => 0, cancelFrame: () => {} });
     await show(300, page(3));
     await shown();
     const start = offset();
     await run(160);
-    expect(offset() - start).toBeCloseTo(3, 0);
+    expect(offset() - start).toBeCloseTo(3, 5);
     fire(new BubblePauseEvent(true));
     await run(16);
     const held = offset();
@@ -67,7 +80,7 @@ describe("the bubbles' motion", () => {
     expect(offset()).toBe(held);
     fire(new BubblePauseEvent(false));
     await run(160);
-    expect(offset() - held).toBeCloseTo(3, 0);
+    expect(offset() - held).toBeCloseTo(3, 5);
   });
 
   it("moves one strip each frame and builds rows again only as a row comes into view", async () => {
@@ -126,48 +139,67 @@ describe("the bubbles' motion", () => {
     expect(sent.filter((c) => c.method === "getWishList")).toHaveLength(1);
   });
 
-  it("keeps the indicator's no-more across cycles: after a short page, the next cycle asks for no more", async () => {
-    // A full page, then a short one ends "more"; the next cycle starts again with a full page.
-    await show(300, page(20), page(0), page(20));
+  it("starts the next cycle at 1.0 px, where the stream jumped when the last bubble left", async () => {
+    // One wish in a 100 px area: the stream ends at 200 px.
+    await show(100, page(1), page(1, 10));
     await shown();
-    await run(200_000);
+    while (listLastIds().length < 2) await run(16);
     await flush();
-    const lists = vi
-      .mocked(globalThis.fetch)
-      .mock.calls.map(([, init]) => new URLSearchParams(String(init?.body)))
-      .filter((f) => f.get("method") === "getWishList")
-      .map((f) => JSON.parse(f.get("params")!).last_id);
-    expect(lists).toEqual([undefined, "519", undefined]);
+    expect(bubbles()).toEqual(["510"]);
+    expect(offset()).toBeCloseTo(1.0, 5);
+    await run(16);
+    expect(offset()).toBeCloseTo(1.3, 5);
   });
 
-  it("drops a later page that answers after its cycle has ended", async () => {
-    let openGate = () => {};
-    const gate = new Promise<void>((r) => (openGate = r));
+  it("lets each cycle ask for more again, though a short page ended the last cycle's asking", async () => {
+    // A full page; its further page is short, so no more is asked in that cycle. The next cycle's
+    // full page is followed further once more.
+    await show(100, page(20), page(0), page(20, 20), page(0));
+    await shown();
+    await run(120_000);
+    expect(listLastIds()).toEqual([undefined, "519", undefined]);
+    await run(70_000);
+    await flush();
+    expect(listLastIds()).toEqual([undefined, "519", undefined, "539"]);
+  });
+
+  /**
+   * Holds the first further page until `answer`; the first cycle's 20 wishes in a 100 px area ask
+   * for it and leave before it answers, when the next cycle has begun.
+   */
+  async function furtherPageAfterItsCycle(...replies: ReturnType<typeof page>[]): Promise<void> {
+    let answer = () => {};
+    const gate = new Promise<void>((r) => (answer = r));
     let late: Promise<unknown> | null = null;
     const real = ServiceManager.wishService.getWishList.bind(ServiceManager.wishService);
     vi.spyOn(ServiceManager.wishService, "getWishList").mockImplementation((q) => {
-      if (q.last_id === null || q.last_id === undefined) return real(q);
+      if (q.last_id === null || q.last_id === undefined || late) return real(q);
       late = gate.then(() => real(q));
       return late as ReturnType<typeof real>;
     });
-    // The first cycle's page, the next cycle's short one, the late page, the cycle after.
-    await show(100, page(20), page(3, 100), page(20, 20), page(3, 200));
+    await show(100, page(20), ...replies);
     await shown();
-    // The later page is asked for; the last bubble leaves before it answers.
     await run(120_000);
     expect(late).not.toBeNull();
-    openGate();
+    expect(listLastIds()).toEqual([undefined, undefined]);
+    answer();
     await late;
     await flush();
-    // The three wishes of the new cycle alone: they are gone within 30 s, and the next cycle asks.
-    await run(30_000);
+  }
+
+  it("a further page that answers after its cycle has ended joins the new cycle's list", async () => {
+    // The next cycle's three wishes, then the late page.
+    await furtherPageAfterItsCycle(page(3, 100), page(20, 20));
+    await run(5_000);
+    expect(bubbles()).toEqual(["600", "601", "602", "520", "521"]);
+  });
+
+  it("a late answer of no more, from the last cycle's asking, leaves the new cycle asking", async () => {
+    // The next cycle's full page, the late empty page, then the new cycle's own further page.
+    await furtherPageAfterItsCycle(page(20, 100), page(0), page(0));
+    await run(70_000);
     await flush();
-    const lists = vi
-      .mocked(globalThis.fetch)
-      .mock.calls.map(([, init]) => new URLSearchParams(String(init?.body)))
-      .filter((f) => f.get("method") === "getWishList")
-      .map((f) => JSON.parse(f.get("params")!).last_id);
-    expect(lists).toEqual([undefined, undefined, "519", undefined]);
+    expect(listLastIds()).toEqual([undefined, undefined, "519", "619"]);
   });
 
   it("asks for one more page after a full page, with the 20th wish's id, and never after a short one", async () => {
@@ -175,12 +207,7 @@ describe("the bubbles' motion", () => {
     await shown();
     await run(80_000);
     await flush();
-    const lists = vi
-      .mocked(globalThis.fetch)
-      .mock.calls.map(([, init]) => new URLSearchParams(String(init?.body)))
-      .filter((f) => f.get("method") === "getWishList")
-      .map((f) => JSON.parse(f.get("params")!).last_id);
-    expect(lists).toEqual([undefined, "519"]);
+    expect(listLastIds()).toEqual([undefined, "519"]);
   });
 });
 

@@ -1,9 +1,9 @@
 /**
- * The newest wishes rising as bubbles over the tree: a list the user cannot drag, moved 0.3 px per
- * 16 ms on the frame clock; when the last bubble has left the top the list is fetched again. Rows
- * are placed by arithmetic (100 px apart) on one strip, and only those near the visible part are
- * built. A frame moves the strip alone (one transform, drawn by the compositor); the rows are
- * built again only when a row comes into or leaves that part.
+ * The newest wishes rising as bubbles over the tree: a list the user cannot drag, moved 0.3 px by
+ * a 16 ms timer; when the last bubble has left the top the list is fetched again. Rows are placed
+ * by arithmetic (100 px apart) on one strip, and only those near the visible part are built. A
+ * tick moves the strip alone (one transform, drawn by the compositor); the rows are built again
+ * only when a row comes into or leaves that part.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
@@ -15,14 +15,15 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
 import { Other } from "../core/Other";
 import { ScreenUtil } from "../core/ScreenUtil";
-import { frameScheduler, GestureDetector, StatefulComponent } from "../toolkit";
+import { GestureDetector, StatefulComponent } from "../toolkit";
 import { likeIcon, showWishDialog } from "./WishDailog";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
 import { applyLikeEvent, authorIdOf, isLiked, kBubbleLikeType, likeTap } from "./wishLikes";
 
 export const kBubblePageSize = 20;
-/** Pixels per 16 ms. */
+/** Pixels per tick of the motion timer. */
 export const kBubbleStep = 0.3;
+const kTickPeriod = 16;
 export const kBubblePitch = 100;
 /** The list asks for more once its end is this near. */
 const kLoadMoreReach = 800;
@@ -52,13 +53,14 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
   hasData = false;
   isPause = false;
   offset = 0;
-  /** Counts the stream's cycles, so a page asked in an earlier one is dropped. */
-  private cycle = 0;
-  /** The "more" flag of the load-more rule: true until a load-more answers false. */
+  /**
+   * Counts the refresh indicators: one is put around the list each time the list shows after a
+   * blank, and its "more" flag starts set; an earlier one's answer no longer sets it.
+   */
+  private indicator = 0;
+  /** The indicator's "more" flag: cleared while a load-more is out, then its answer. */
   private more = true;
-  private loadingMore = false;
-  private frame: number | null = null;
-  private lastFrame: number | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
   private pauseSub: Subscription | null = null;
   private area: HTMLDivElement | null = null;
   private strip: HTMLDivElement | null = null;
@@ -75,13 +77,13 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
     this.pauseSub = EventBusUtil.eventBus.on(BubblePauseEvent).subscribe((e) => {
       if (this.mounted) this.isPause = e.isPause;
     });
-    this.scheduleFrame();
+    this.timer = setInterval(this.tick, kTickPeriod);
   }
 
   override dispose(): void {
     this.pauseSub?.unsubscribe();
-    if (this.frame !== null) frameScheduler().cancelFrame(this.frame);
-    this.frame = null;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
   }
 
   /** The furthest offset: the last bubble has just left the top. */
@@ -89,27 +91,12 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
     return (this.list?.length ?? 0) * kBubblePitch + this.props.height;
   }
 
-  private scheduleFrame(): void {
-    this.frame = frameScheduler().requestFrame(this.onFrame);
-  }
-
-  private readonly onFrame = (): void => {
-    if (!this.mounted) return;
-    const now = frameScheduler().now();
-    const elapsed = this.lastFrame === null ? 16 : Math.min(100, now - this.lastFrame);
-    this.lastFrame = now;
-    this.tick(elapsed);
-    this.scheduleFrame();
-  };
-
-  private tick(elapsed: number): void {
-    if (!this.hasData || this.isPause || !this.list) return;
-    let next = this.offset + (kBubbleStep * elapsed) / 16;
+  private readonly tick = (): void => {
+    if (!this.mounted || !this.hasData || this.isPause || !this.list) return;
+    let next = this.offset + kBubbleStep;
     if (next >= this.maxOffset) {
       this.hasData = false;
       this.list.length = 0;
-      this.cycle += 1;
-      // The indicator's "more" flag carries over into the new cycle.
       void this._loadData(null);
       next = 1.0;
     }
@@ -117,19 +104,17 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
     const { first, last } = bubbleRows(next, this.props.height, this.list.length);
     if (`${first}:${last}` !== this.builtRows || this.strip === null) this.rebuild();
     else this.moveStrip();
-    if (this.hasData && this.more && !this.loadingMore && this.maxOffset - next <= kLoadMoreReach) {
+    if (this.hasData && this.more && this.maxOffset - next <= kLoadMoreReach) {
       this.more = false;
-      this.loadingMore = true;
+      const indicator = this.indicator;
       void this._onLoadMore().then((more) => {
-        this.more = more;
-        this.loadingMore = false;
+        if (indicator === this.indicator) this.more = more;
       });
     }
-  }
+  };
 
   /** One page; true when it came back full. A page that fails leaves everything as it was. */
   async _loadData(lastId: string | null): Promise<boolean> {
-    const cycle = this.cycle;
     let received = 0;
     try {
       const reply = await ServiceManager.wishService.getWishList({
@@ -138,18 +123,22 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
         last_id: lastId,
         page_size: this.pageSize,
       });
-      if (!this.mounted || cycle !== this.cycle) return false;
+      if (!this.mounted) return false;
+      // Applied as it comes: a page asked before the end of a cycle joins the new list.
       if (reply?.status_code === 1) {
         received = reply.data_list.length;
-        if (lastId === null) {
-          this.list = reply.data_list;
-          this.offset = 0;
-        } else (this.list ??= []).push(...reply.data_list);
+        if (lastId === null) this.list = reply.data_list;
+        else (this.list ??= []).push(...reply.data_list);
       }
     } catch {
       return false;
     }
-    this.rebuild(() => (this.hasData = (this.list?.length ?? 0) > 0));
+    const hasData = (this.list?.length ?? 0) > 0;
+    if (hasData && !this.hasData) {
+      this.indicator += 1;
+      this.more = true;
+    }
+    this.rebuild(() => (this.hasData = hasData));
     return received === this.pageSize;
   }
 
@@ -188,7 +177,7 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
     const rows: ReactNode[] = [];
     for (let i = first; i <= last; i++) {
       rows.push(
-        <div key={`${this.cycle}-${i}`} style={{ ...styles.row, top: height + i * kBubblePitch }}>
+        <div key={`${this.indicator}-${i}`} style={{ ...styles.row, top: height + i * kBubblePitch }}>
           <BubbleWidgetItem data={list[i]} onPause={this.onPause} />
         </div>,
       );

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Navigator } from "../../toolkit";
+import { Navigator, setErrorReporter } from "../../toolkit";
 import { fakeClock, flush, pointer, renderApp, run, tap, tapText, toastText, until } from "../../testing";
 import { CommentRow } from "./CommentRow";
 import { deferred, note, noteServer, type Note } from "./comments.testkit";
@@ -200,10 +200,14 @@ describe("each kind's look", () => {
     to_nick_name: null,
     ...more,
   });
-  function showKind(table: TongCommentTable) {
+  function showKind(
+    table: TongCommentTable,
+    loadReplies: () => Promise<{ replies: TongCommentRecord[]; count: number } | null> = () =>
+      Promise.resolve(null),
+  ) {
     const settings = tongCommentSettings<TongCommentRecord>(table, {
       setCommentZan: () => Promise.resolve(true),
-      loadReplies: () => Promise.resolve(null),
+      loadReplies,
       viewerId: () => "1",
       openProfile: () => undefined,
       openReport: () => undefined,
@@ -236,6 +240,49 @@ describe("each kind's look", () => {
     expect(liked().getAttribute("data-tint")).toBe(tint);
     expect(screen.getByText("回复").closest("[data-reply-box] > div")!.textContent).toContain(time);
   });
+
+  it.each([
+    ["circle posts", kTongCommentTable.circle, "12px 12px 10px 15px", "6px", "8px 10px 5px"],
+    ["skill cards", kTongCommentTable.skill, "12px 12px 10px 15px", "6px", "8px 10px 5px"],
+    ["second-hand goods", kTongCommentTable.idle, "12px", "4px", "8px"],
+  ])(
+    "%s (table %s): the row's inset, the reply box's corners and inner margin",
+    (_, table, inset, radius, margin) => {
+      showKind(table);
+      const box = document.querySelector<HTMLElement>("[data-reply-box]")!;
+      expect([
+        (rowOf("评论a") as HTMLElement).style.padding,
+        box.style.borderRadius,
+        box.style.padding,
+      ]).toEqual([inset, radius, margin]);
+    },
+  );
+
+  it.each([
+    ["circle posts", kTongCommentTable.circle, []],
+    ["skill cards", kTongCommentTable.skill, []],
+    ["second-hand goods", kTongCommentTable.idle, ["offline 1", "offline 2"]],
+  ])(
+    "%s (table %s): failed loads of the replies keep the row, each reported as %j",
+    async (_, table, reported) => {
+      const errors: string[] = [];
+      setErrorReporter((e) => errors.push((e as Error).message));
+      try {
+        let asked = 0;
+        showKind(table, () => Promise.reject(new Error(`offline ${++asked}`)));
+        // The first fails while the second is out, then the second.
+        tapText("查看1条评论 >");
+        tapText("查看1条评论 >");
+        await flush();
+        await flush();
+        expect(errors).toEqual(reported);
+        expect(screen.getByText("回复")).toBeTruthy();
+        expect(screen.getByText("查看1条评论 >")).toBeTruthy();
+      } finally {
+        setErrorReporter(null);
+      }
+    },
+  );
 
   it("second-hand goods: the complaint sheet is 110 high with labels of 18, the link dark grey", async () => {
     vi.useFakeTimers(fakeClock);

@@ -17,6 +17,7 @@ import {
   GestureDetector,
   Navigator,
   Platform,
+  reportError,
   showModalBottomSheet,
   StatefulComponent,
 } from "../../toolkit";
@@ -110,8 +111,11 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
   };
 
   private readonly onMoreReplies = async () => {
-    const r = await reloadReplies(this.props.settings, this.props.comment);
+    const { settings } = this.props;
+    const r = await reloadReplies(settings, this.props.comment);
     if (r.kind === "done") this.rebuild();
+    const failure = r.kind === "failed" ? r : r.kind === "unchanged" ? r.failure : undefined;
+    if (failure && settings.reportFailedReplies) reportError(failure.error, { context: "replies" });
   };
 
   private timeText(c: T, relative: boolean): string {
@@ -150,9 +154,10 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
     const lineHeight = dense ? 1.0 : undefined;
     // The detail page's nudge: the header a pixel lower, what follows it a pixel higher but on iOS.
     const raised = dense && !Platform.isIOS ? styles.denseBody : null;
+    const frame = settings.frame;
     return (
       <GestureDetector
-        style={styles.row}
+        style={frame ? { ...styles.row, padding: frame.rowInset } : styles.row}
         onTap={this.onRow}
         onLongPress={this.showReportSheet}
         className="comment-row"
@@ -174,7 +179,14 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
           </div>
           <div style={{ ...styles.content, lineHeight, ...raised }}>{a.content(comment) ?? ""}</div>
           {replies.length > 0 ? (
-            <div style={{ ...styles.replyBox, ...raised }} data-reply-box="">
+            <div
+              style={{
+                ...styles.replyBox,
+                ...(frame ? { borderRadius: frame.replyBoxRadius, padding: frame.replyBoxInset } : null),
+                ...raised,
+              }}
+              data-reply-box=""
+            >
               {replies.map((r, i) => this.buildReply(r, i))}
               {hidden > 0 ? (
                 <div onPointerDown={own} onPointerUp={own}>

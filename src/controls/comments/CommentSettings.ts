@@ -51,6 +51,13 @@ export interface CommentRowSettings<T> {
   reportSheet?: { height: number; fontSize: number };
   /** The colour of "查看N条评论 >"; the replies' name colour unless given. */
   moreLinkColor?: string;
+  /**
+   * The row's inset on every side, and the reply box's corner radius and inner margin; unless
+   * given, 12 above and right, 10 below, 15 left, a radius of 6 and a margin of 8 10 5.
+   */
+  frame?: { rowInset: number; replyBoxRadius: number; replyBoxInset: number };
+  /** A failed load of all replies goes to the app's error reporter; dropped unless set. */
+  reportFailedReplies?: boolean;
   /** The viewer's app user id as text; null when signed out. */
   viewerId(): string | null;
   openProfile(userId: string): void;
@@ -59,8 +66,12 @@ export interface CommentRowSettings<T> {
 
 const replyLoads = new WeakMap<object, number>();
 
-/** How a reload of a comment's replies ended: put in place, failed, or nothing to change. */
-export type RepliesReload = { kind: "done" } | { kind: "failed"; error: unknown } | { kind: "unchanged" };
+/**
+ * How a reload of a comment's replies ended: put in place, failed, or nothing to change (the
+ * answer held none, or a newer ask is out; `failure` when this older one failed).
+ */
+export type RepliesReload =
+  { kind: "done" } | { kind: "failed"; error: unknown } | { kind: "unchanged"; failure?: { error: unknown } };
 
 /**
  * Asks for all replies of `comment` and puts them in place; only the latest of overlapping asks
@@ -77,7 +88,9 @@ export async function reloadReplies<T extends object>(
   try {
     page = await settings.loadReplies(comment);
   } catch (error) {
-    return replyLoads.get(comment) === ask ? { kind: "failed", error } : { kind: "unchanged" };
+    return replyLoads.get(comment) === ask
+      ? { kind: "failed", error }
+      : { kind: "unchanged", failure: { error } };
   }
   if (page === null || replyLoads.get(comment) !== ask) return { kind: "unchanged" };
   settings.adapter.setReplies(comment, page.replies, page.count);

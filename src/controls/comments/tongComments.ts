@@ -71,10 +71,16 @@ const kTintedLike = {
   likedTint: MyColors.active_color,
 };
 
-/** How each kind draws its rows: the like picture, the replies' time, the complaint sheet, the link. */
+/**
+ * How each kind draws its rows (the like picture, the replies' time, the complaint sheet, the
+ * link, the insets) and whether a failed load of replies is reported.
+ */
 const kLooks: Record<
   TongCommentTable,
-  Pick<CommentRowSettings<object>, "likeIcon" | "replyTime" | "reportSheet" | "moreLinkColor">
+  Pick<
+    CommentRowSettings<object>,
+    "likeIcon" | "replyTime" | "reportSheet" | "moreLinkColor" | "frame" | "reportFailedReplies"
+  >
 > = {
   [kTongCommentTable.circle]: { likeIcon: kTintedLike, replyTime: "stored" },
   // Skill cards: the grey-heart like and relative reply times, as their dynamics' rows.
@@ -87,6 +93,8 @@ const kLooks: Record<
     replyTime: "stored",
     reportSheet: { height: 110, fontSize: 18 },
     moreLinkColor: MyColors.font_color_black2,
+    frame: { rowInset: 12, replyBoxRadius: 4, replyBoxInset: 8 },
+    reportFailedReplies: true,
   },
 };
 

@@ -27,25 +27,55 @@ export function characterCount(text: string): number {
   return characters(text).length;
 }
 
-/** Whether `to` is `from` with one run of it taken out and nothing put in. */
-function isCut(from: string, to: string): boolean {
-  if (to.length >= from.length) return false;
-  let same = 0;
-  while (same < to.length && from[same] === to[same]) same++;
-  return from.endsWith(to.slice(same));
+/**
+ * A field's text and its caret, an offset in UTF-16 units as the field counts it (absent where
+ * the field has none to tell, as an email field).
+ */
+export interface TextEdit {
+  readonly text: string;
+  readonly caret?: number;
+}
+
+/** How many of `chars` end at or before `offset` (UTF-16 units). */
+function charactersBefore(chars: readonly string[], offset: number): number {
+  let units = 0;
+  let n = 0;
+  while (n < chars.length && units + chars[n].length <= offset) units += chars[n++].length;
+  return n;
 }
 
 /**
- * What a cap of `maxLength` characters keeps of an edit from `old` to `next`. A deletion is
- * always taken, also in a text already over the cap (a record stored longer), and so is a text
- * left as it was. A full field takes nothing put in beside its text; any other text over the cap
- * keeps its first `maxLength` characters, so a paste over a selection replaces it, cut.
+ * What a cap of `maxLength` characters keeps of an edit from `old` to `next`, whose caret stands
+ * where the input ended. As a field's own length limit: a text no longer than before is taken as
+ * it is (a deletion, also in a text already over the cap, as a record stored longer); otherwise
+ * what the edit put in is cut so that the text around it fits, and the caret stands after what
+ * was kept. A full field so takes nothing more.
  */
-export function capEdit(old: string, next: string, maxLength: number): string {
-  const chars = characters(next);
-  if (chars.length <= maxLength || next === old || isCut(old, next)) return next;
-  if (characterCount(old) >= maxLength && isCut(next, old)) return old;
-  return chars.slice(0, maxLength).join("");
+export function capEdit(old: string, next: TextEdit, maxLength: number): TextEdit {
+  const { text, caret } = next;
+  const was = characters(old);
+  const now = characters(text);
+  if (now.length <= Math.max(maxLength, was.length)) return next;
+  // The edit replaced one run of the old text. Of the readings that keep the most of it, the one
+  // whose insertion ends at the caret; without a caret, the one that keeps the most of the start.
+  let head = 0;
+  while (head < was.length && was[head] === now[head]) head++;
+  let tail = 0;
+  while (tail < was.length && was[was.length - 1 - tail] === now[now.length - 1 - tail]) tail++;
+  const around = Math.min(was.length, head + tail);
+  const after = caret === undefined ? 0 : now.length - charactersBefore(now, caret);
+  tail = Math.min(tail, Math.max(around - head, after));
+  head = around - tail;
+  const room = Math.max(0, maxLength - head - tail);
+  const kept = now.slice(0, head + Math.min(room, now.length - head - tail)).join("");
+  return { text: kept + now.slice(now.length - tail).join(""), caret: kept.length };
+}
+
+/** A filter's text of an edit, the caret after what it kept of the text before the caret. */
+export function filterEdit(edit: TextEdit, filter: (text: string) => string): TextEdit {
+  const text = filter(edit.text);
+  if (text === edit.text || edit.caret === undefined) return { text, caret: edit.caret };
+  return { text, caret: Math.min(text.length, filter(edit.text.slice(0, edit.caret)).length) };
 }
 
 export interface CommittedTextGuardOptions {
@@ -54,10 +84,11 @@ export interface CommittedTextGuardOptions {
   /** Rewrites committed text (e.g. keeps digits only). */
   filter?: (text: string) => string;
   /**
-   * Makes the accepted text of an edit from the text accepted before (`old`) to the field's
-   * (`next`); given, it stands in for `maxLength` and `filter`.
+   * Makes the accepted text, and the caret in it, of an edit from the text accepted before (`old`)
+   * to the field's (`next`, its caret where the input ended); given, it stands in for `maxLength`
+   * and `filter`.
    */
-  format?: (old: string, next: string) => string;
+  format?: (old: string, next: TextEdit) => TextEdit;
   /** Told about every accepted change of the text, compositions included. */
   onChanged?: (text: string) => void;
 }
@@ -112,45 +143,23 @@ export class CommittedTextGuard {
   };
 
   private apply(field: Field): void {
-    const { maxLength, filter, format } = this.options;
-    if (format) {
-      this.applyFormat(field, format);
-      return;
+    const value = field.value;
+    const next = this.edit({ text: value, caret: field.selectionStart ?? undefined });
+    if (next.text !== value) {
+      field.value = next.text;
+      // A field without a caret (an email field) has none to place.
+      if (next.caret !== undefined) field.setSelectionRange?.(next.caret, next.caret);
     }
-    let next = filter ? filter(field.value) : field.value;
-    let caret: number | null = null;
-    if (maxLength !== undefined) {
-      const capped = capEdit(this.accepted, next, maxLength);
-      if (capped !== next && capped === this.accepted) {
-        // Refused: the caret stays where the input began.
-        const grown = next.length - this.accepted.length;
-        caret = Math.max(0, (field.selectionStart ?? next.length) - grown);
-      }
-      next = capped;
-    }
-    if (next !== field.value) {
-      field.value = next;
-      const at = caret ?? next.length;
-      field.setSelectionRange?.(at, at);
-    }
-    this.accepted = next;
-    this.report(next);
+    this.accepted = next.text;
+    this.report(next.text);
   }
 
-  private applyFormat(field: Field, format: (old: string, next: string) => string): void {
-    const value = field.value;
-    const next = format(this.accepted, value);
-    if (next !== value) {
-      const at = field.selectionStart ?? value.length;
-      // A refused edit leaves the caret where the edit began; a cut keeps it inside what is kept.
-      const caret = value.startsWith(next)
-        ? Math.min(at, next.length)
-        : Math.max(0, Math.min(next.length, at - (value.length - next.length)));
-      field.value = next;
-      field.setSelectionRange?.(caret, caret);
-    }
-    this.accepted = next;
-    this.report(next);
+  /** What the rules make of the field's text. */
+  private edit(next: TextEdit): TextEdit {
+    const { maxLength, filter, format } = this.options;
+    if (format) return format(this.accepted, next);
+    const filtered = filter ? filterEdit(next, filter) : next;
+    return maxLength === undefined ? filtered : capEdit(this.accepted, filtered, maxLength);
   }
 
   private report(text: string): void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { startComposing } from "../../testing";
+import { commitComposition, startComposing } from "../../testing";
 import { TextEditingController } from "../../toolkit";
 import { FocusNode } from "../chat/FocusNode";
 import { TextField } from "./TextField";
@@ -98,8 +98,8 @@ describe("the field's cap", () => {
     });
   }
 
-  it.each<[string, TextInputFormatter[], number | null, string, string, number, string, number]>([
-    // what, formatters, maxLength, start, edited to, caret, kept, caret after
+  it.each<[string, TextInputFormatter[], number | null, string, string, number, string, number, string?]>([
+    // what, formatters, maxLength, start, edited to, caret, kept, caret after, pinyin typed before the commit
     [
       "a key in the middle of a full field",
       [TextInputFormatter.lengthLimiting(11)],
@@ -112,7 +112,60 @@ describe("the field's cap", () => {
     ],
     ["a key at the end of a full field", [], 11, "13900139002", "139001390025", 12, "13900139002", 11],
     ["a long paste into an empty field", [], 5, "", "一二三四五六七", 7, "一二三四五", 5],
-    ["a paste into the middle of a field with room", [], 5, "12", "1abcdef2", 7, "1abcd", 5],
+    ["a paste into the middle of a field with room", [], 5, "12", "1abcdef2", 7, "1abc2", 4],
+    [
+      "a paste of characters into the middle of a field with room",
+      [],
+      5,
+      "一二",
+      "一甲乙丙丁戊二",
+      6,
+      "一甲乙丙二",
+      4,
+    ],
+    ["a paste over a selection of a full field", [], 5, "一二三四五", "一甲乙丙四五", 4, "一甲乙四五", 3],
+    [
+      "a commit into the middle of a field with room",
+      [],
+      5,
+      "一二三四",
+      "一中国二三四",
+      3,
+      "一中二三四",
+      2,
+      "一zhongguo二三四",
+    ],
+    [
+      "a shorter replacement in a text stored over the cap",
+      [],
+      5,
+      "一二三四五六七",
+      "一二甲五六七",
+      3,
+      "一二甲五六七",
+      3,
+    ],
+    ["a paste beside the same characters, read from the caret", [], 3, "一二", "一二一二", 3, "一二二", 2],
+    [
+      "the digits of a paste into the middle",
+      [TextInputFormatter.digitsOnly],
+      null,
+      "1289",
+      "123 489",
+      5,
+      "123489",
+      4,
+    ],
+    [
+      "the digits, then the cut, of a paste into the middle",
+      [TextInputFormatter.digitsOnly, TextInputFormatter.lengthLimiting(6)],
+      null,
+      "1289",
+      "123 4 5 6 789",
+      11,
+      "123489",
+      4,
+    ],
     ["emoji, one character each", [], 3, "", "👍🏽😀🇨🇳x", 12, "👍🏽😀🇨🇳", 10],
     [
       "a long paste over the whole of a full field",
@@ -164,12 +217,17 @@ describe("the field's cap", () => {
       "139001390",
       9,
     ],
-  ])("%s", (_, formatters, maxLength, start, edited, caret, kept, caretAfter) => {
+  ])("%s", (_, formatters, maxLength, start, edited, caret, kept, caretAfter, pinyin) => {
     const controller = new TextEditingController(start);
     render(
       <TextField controller={controller} label="搜索" inputFormatters={formatters} maxLength={maxLength} />,
     );
-    edit(field(), edited, caret);
+    if (pinyin) {
+      startComposing(field(), pinyin);
+      commitComposition(field(), edited, caret);
+    } else {
+      edit(field(), edited, caret);
+    }
     expect([field().value, controller.text, field().selectionStart]).toEqual([kept, kept, caretAfter]);
   });
 

@@ -5,7 +5,7 @@
  *
  *   inputFormatters={[TextInputFormatter.lengthLimiting(11), TextInputFormatter.digitsOnly]}
  */
-import { capEdit } from "../dialogs/CommittedTextGuard";
+import { capEdit, filterEdit, type TextEdit } from "../dialogs/CommittedTextGuard";
 
 export type TextInputFormatter =
   | { readonly kind: "length"; readonly maxLength: number }
@@ -13,8 +13,9 @@ export type TextInputFormatter =
 
 export const TextInputFormatter = {
   /**
-   * At most `maxLength` characters: a full field does not take a further input, a deletion is
-   * always taken, and any other text over the cap keeps its first `maxLength` characters.
+   * At most `maxLength` characters, as a field's own length limit: a full field does not take a
+   * further input, a text no longer than before is taken, and what else an edit puts in is cut
+   * so that the text around it fits.
    */
   lengthLimiting(maxLength: number): TextInputFormatter {
     return { kind: "length", maxLength };
@@ -40,18 +41,17 @@ export const TextInputFormatter = {
 };
 
 /**
- * What the field holds after an edit from `old` to `next`: each formatter in turn, as it stands
- * in the list, is given the text before the edit and the text the one before it made.
+ * What the field holds after an edit from `old` to `next`, and its caret: each formatter in turn,
+ * as it stands in the list, is given the text before the edit and the edit the one before it made.
  */
 export function formatEdit(
   formatters: readonly TextInputFormatter[] | null | undefined,
   old: string,
-  next: string,
-): string {
-  let text = next;
+  next: TextEdit,
+): TextEdit {
+  let edit = next;
   for (const f of formatters ?? []) {
-    if (f.kind === "filter") text = f.apply(text);
-    else text = capEdit(old, text, f.maxLength);
+    edit = f.kind === "filter" ? filterEdit(edit, f.apply) : capEdit(old, edit, f.maxLength);
   }
-  return text;
+  return edit;
 }

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import { createRef, useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -36,9 +36,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function setup(onRefresh: RefresLoadingIndicatorProps["onRefresh"]) {
+function setup(
+  onRefresh: RefresLoadingIndicatorProps["onRefresh"],
+  props: Partial<RefresLoadingIndicatorProps> = {},
+) {
   const ref = createRef<RefresLoadingIndicator>();
-  render(<RefresLoadingIndicator ref={ref} onRefresh={onRefresh} child={<List />} />);
+  render(<RefresLoadingIndicator ref={ref} onRefresh={onRefresh} child={<List />} {...props} />);
   return ref;
 }
 
@@ -95,6 +98,13 @@ describe("pull to refresh", () => {
     expect(ref.current!.mode).toBe("done");
     await flush(250);
     expect(ref.current!.mode).toBeNull();
+  });
+
+  it("the spinner is announced by its label and the screen's semanticsValue", () => {
+    setup(() => new Promise<boolean>(() => {}), { semanticsValue: "正在加载关注" });
+    pull(10);
+    const spinner = screen.getByRole("progressbar", { name: "刷新" });
+    expect(spinner.getAttribute("aria-valuetext")).toBe("正在加载关注");
   });
 
   it("a short pull slides back and calls nothing", async () => {

@@ -40,6 +40,7 @@ export interface RefresLoadingIndicatorProps {
   backgroundColor?: number | null;
   /** Which notifications drive the pull; by default those of the list right inside. */
   notificationPredicate?: (n: ScrollNotification) => boolean;
+  /** Read out with the spinner's label. */
   semanticsValue?: string;
   /** Drawn at the top in place of the spinner while the list is pulled down, by the pull's mode. */
   header?: ((mode: RefresLoadingIndicatorMode) => ReactNode) | null;
@@ -229,6 +230,7 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
             color={kAccent}
             backgroundColor={this.props.backgroundColor}
             sizeFactorLimit={kDragSizeFactorLimit}
+            semanticsValue={this.props.semanticsValue}
           />
         )}
       </div>

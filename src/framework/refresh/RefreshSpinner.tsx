@@ -23,6 +23,8 @@ export interface RefreshSpinnerProps {
   color: number;
   backgroundColor?: number | null;
   sizeFactorLimit: number;
+  /** Read out beside the label. */
+  semanticsValue?: string;
 }
 
 export function RefreshSpinner(props: RefreshSpinnerProps) {
@@ -36,6 +38,7 @@ export function RefreshSpinner(props: RefreshSpinnerProps) {
     color,
     backgroundColor,
     sizeFactorLimit,
+    semanticsValue,
   } = props;
   const box = useRef<HTMLDivElement>(null);
   const disc = useRef<HTMLDivElement>(null);
@@ -90,6 +93,7 @@ export function RefreshSpinner(props: RefreshSpinnerProps) {
           ref={disc}
           role="progressbar"
           aria-label="刷新"
+          aria-valuetext={semanticsValue}
           style={{ ...styles.disc, background: backgroundColor == null ? "#fff" : argb(backgroundColor) }}
         >
           <svg ref={svg} width={kArc} height={kArc} viewBox={`0 0 ${kArc} ${kArc}`} style={styles.svg}>

@@ -44,13 +44,16 @@ function Screen({
 }
 
 describe("CupertinoSwitch", () => {
-  it("a tap asks once for the opposite value", () => {
+  it.each([0, 6, 17, 18])("a tap whose finger moves %i px asks once for the opposite value", (moved) => {
     const onChanged = vi.fn();
-    render(<CupertinoSwitch value={true} onChanged={onChanged} />);
+    render(<Screen onChanged={onChanged} />);
     const s = screen.getByRole("switch");
     fireEvent.pointerDown(s, at(10));
-    fireEvent.pointerUp(s, at(10));
-    expect(onChanged.mock.calls).toEqual([[false]]);
+    if (moved) fireEvent.pointerMove(s, at(10 + moved));
+    fireEvent.pointerUp(s, at(10 + moved));
+    run(300);
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    expect(s.getAttribute("aria-checked")).toBe("true");
   });
 
   it("a drag whose updates add up to more than half way, let go, turns it on when the thumb arrives", () => {
@@ -58,10 +61,10 @@ describe("CupertinoSwitch", () => {
     render(<Screen onChanged={onChanged} />);
     const s = screen.getByRole("switch");
     fireEvent.pointerDown(s, at(10));
-    // Recognised here; the updates after it add up to 10 of the 19.
-    fireEvent.pointerMove(s, at(15));
-    fireEvent.pointerMove(s, at(25));
-    fireEvent.pointerUp(s, at(25));
+    // Recognised past the 18 a tap may move; the updates after it add up to 10 of the 19.
+    fireEvent.pointerMove(s, at(29));
+    fireEvent.pointerMove(s, at(39));
+    fireEvent.pointerUp(s, at(39));
     expect(onChanged).not.toHaveBeenCalled();
     run(300);
     expect(onChanged.mock.calls).toEqual([[true]]);
@@ -76,9 +79,9 @@ describe("CupertinoSwitch", () => {
     render(<Screen onChanged={onChanged} dragStartBehavior={dragStartBehavior} />);
     const s = screen.getByRole("switch");
     fireEvent.pointerDown(s, at(10));
-    fireEvent.pointerMove(s, at(15));
-    fireEvent.pointerMove(s, at(20));
-    fireEvent.pointerUp(s, at(20));
+    fireEvent.pointerMove(s, at(29));
+    fireEvent.pointerMove(s, at(34));
+    fireEvent.pointerUp(s, at(34));
     run(300);
     expect(onChanged.mock.calls).toEqual(calls);
   });
@@ -88,9 +91,9 @@ describe("CupertinoSwitch", () => {
     render(<Screen onChanged={onChanged} />);
     const s = screen.getByRole("switch");
     fireEvent.pointerDown(s, at(10));
-    fireEvent.pointerMove(s, at(15));
-    fireEvent.pointerMove(s, at(17));
-    fireEvent.pointerUp(s, at(17));
+    fireEvent.pointerMove(s, at(29));
+    fireEvent.pointerMove(s, at(31));
+    fireEvent.pointerUp(s, at(31));
     run(300);
     expect(onChanged).not.toHaveBeenCalled();
   });
@@ -159,11 +162,12 @@ describe("CupertinoSwitch", () => {
       const onChanged = vi.fn();
       render(rtl(<Screen onChanged={onChanged} />));
       const s = screen.getByRole("switch");
-      const dx = 15 * way;
-      fireEvent.pointerDown(s, at(30));
-      fireEvent.pointerMove(s, at(30 + 5 * way));
-      fireEvent.pointerMove(s, at(30 + dx));
-      fireEvent.pointerUp(s, at(30 + dx));
+      // Recognised past the 18 a tap may move, then 10 of the 19.
+      const dx = 29 * way;
+      fireEvent.pointerDown(s, at(40));
+      fireEvent.pointerMove(s, at(40 + 19 * way));
+      fireEvent.pointerMove(s, at(40 + dx));
+      fireEvent.pointerUp(s, at(40 + dx));
       run(300);
       expect(onChanged.mock.calls).toEqual(calls);
     });

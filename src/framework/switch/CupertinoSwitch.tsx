@@ -6,7 +6,7 @@
  */
 import { HapticFeedback } from "../../plugins/haptics";
 import type { CSSProperties, ReactNode } from "react";
-import { AnimationController, argb, Curves, Platform, StatefulComponent } from "../../toolkit";
+import { AnimationController, argb, Curves, kTouchSlop, Platform, StatefulComponent } from "../../toolkit";
 
 export interface CupertinoSwitchProps {
   value: boolean;
@@ -29,7 +29,6 @@ const kThumbInset = 5;
 const kThumbExtension = 7;
 const kInactiveTrack = 0xffe5e5ea;
 const kDefaultActive = 0xff4cd964;
-const kDragSlop = 4;
 /** A finger held this long shows the press before it lifts. */
 const kPressDeadline = 100;
 
@@ -104,7 +103,8 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
     if (!p || p.id !== e.pointerId) return;
     const dx = e.clientX - p.x;
     if (!p.dragging) {
-      if (Math.abs(dx) < kDragSlop) return;
+      // Within the slop a finger that moves a little still taps.
+      if (Math.abs(dx) <= kTouchSlop) return;
       p.dragging = true;
       this.endPressWait();
       void this.reaction.forward();

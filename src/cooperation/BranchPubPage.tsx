@@ -9,7 +9,7 @@ import { BehaviorSubject } from "rxjs";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
-import { headTravel, kHeadFade, offsetAfterTabChange } from "../framework/collapsingHead";
+import { headFade, headTravel, offsetAfterTabChange } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -78,7 +78,7 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
   };
 
   private readonly onOuterScroll = () => {
-    const fade = Math.min(1, Math.max(0, (this.outer?.scrollTop ?? 0) / kHeadFade));
+    const fade = headFade(this.outer?.scrollTop ?? 0);
     if (fade !== this.fade.value && !this.fade.closed) this.fade.next(fade);
   };
 

@@ -14,7 +14,6 @@ import {
   tap,
   until,
 } from "../testing";
-import { topOpacity } from "./DonationPage";
 
 const server = standInServer();
 
@@ -34,16 +33,6 @@ const stripTab = (name: string) => {
 const opacity = (sel: string) => (live(sel) as HTMLElement).style.opacity;
 
 describe("the donation home", () => {
-  it.each([
-    [0, 0],
-    [40, 0.5],
-    [80, 1],
-    [200, 1],
-    [-10, 0],
-  ])("fades the header at offset %d to %d", (offset, fade) => {
-    expect(topOpacity(offset)).toBe(fade);
-  });
-
   it("shows the large title at rest, builds both lists, and switches between them", async () => {
     DataManager.instance.qiTabIndex = 1;
     await openHome();

@@ -16,8 +16,6 @@ import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { TabController } from "../toolkit";
 import { HubFrame } from "./HubFrame";
 
-export { topOpacity } from "./HubFrame";
-
 export class DonationPage extends PageState {
   /** Read by the offer list after each load; nothing changes it. */
   static BRANH_SHOW_HEADER = true;

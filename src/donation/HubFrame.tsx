@@ -4,16 +4,11 @@
  */
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { Common } from "../core/Common";
-import { headTravel, kHeadFade } from "../framework/collapsingHead";
+import { headFade, headTravel } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 
 const kBarHeight = 56;
 const kStripHeight = 32;
-
-/** The header's fade at an outer offset: 0 at rest, 1 from 80 on. */
-export function topOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset / kHeadFade));
-}
 
 export interface HubFrameProps {
   title: string;
@@ -37,7 +32,7 @@ export function HubFrame({
   inset = 15,
   mottoSize = 16,
 }: HubFrameProps) {
-  const fade = topOpacity(offset);
+  const fade = headFade(offset);
   const top = Common.status_height;
   return (
     <>

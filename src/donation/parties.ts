@@ -101,18 +101,15 @@ export function maskTaker(c: Contact): ShownContact {
 }
 
 /**
- * The one place a reply's contact data is turned into what the viewer sees. For a third viewer
- * the raw values are dropped here: only the masked texts go on into state and the screen. What
- * the viewer may see whole shows as stored, an empty value too.
+ * The one place a requester's contact data is turned into what the viewer sees. For a third
+ * viewer the raw phone and address are dropped here: only the masked texts go on into state and
+ * the screen; the name shows to everyone. What the viewer may see whole shows as stored, an empty
+ * value too.
  */
-export function maskContact(role: Target, c: Contact, { maskName: hideName = true } = {}): ShownContact {
-  if (role !== Target.t_OTHER)
-    return { phone: c.phone ?? "", name: c.name ?? "", address: fullAddress(c.address) };
-  return {
-    phone: maskPhone(c.phone),
-    name: hideName ? maskName(c.name) : (c.name ?? ""),
-    address: kMaskedAddress,
-  };
+export function maskContact(role: Target, c: Contact): ShownContact {
+  const name = c.name ?? "";
+  if (role !== Target.t_OTHER) return { phone: c.phone ?? "", name, address: fullAddress(c.address) };
+  return { phone: maskPhone(c.phone), name, address: kMaskedAddress };
 }
 
 /** "0" (or none) 无所谓, "1" 寄付, anything else 到付. */

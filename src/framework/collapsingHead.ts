@@ -8,6 +8,11 @@ import { Common } from "../core/Common";
 /** How far the head scrolls before its texts have faded into the toolbar's title. */
 export const kHeadFade = 80;
 
+/** How far the head's texts have faded at an offset: 0 at rest (or above it), 1 from 80 on. */
+export function headFade(offset: number): number {
+  return offset > 0 ? Math.min(1, offset / kHeadFade) : 0;
+}
+
 /** The head's height under the toolbar, and so how far it scrolls before it has gone. */
 export function headTravel(): number {
   return kHeadFade + Common.status_height;

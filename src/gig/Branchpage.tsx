@@ -18,7 +18,7 @@ import { ListResetBranchPositionEvent } from "../core/events/ListResetBranchPosi
 import { UnReadCountEvent } from "../core/events/UnReadCountEvent";
 import { MyColors } from "../core/MyColors";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
-import { headTravel, kHeadFade, offsetAfterTabChange } from "../framework/collapsingHead";
+import { headFade, headTravel, offsetAfterTabChange } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -91,11 +91,6 @@ export class Branchpage extends PageState {
     this.onOuterScroll();
   };
 
-  /** 0 with the header open, 1 once it has scrolled 80 away. */
-  get topOpacity(): number {
-    return Math.min(1, Math.max(0, this.outerOffset / kHeadFade));
-  }
-
   private readonly attach = (el: HTMLDivElement | null) => {
     this.outer?.removeEventListener("scroll", this.onOuterScroll);
     this.outer = (el?.querySelector('[data-testid="branch-nested"]') as HTMLElement | null) ?? null;
@@ -127,7 +122,7 @@ export class Branchpage extends PageState {
   }
 
   private appBar(): ReactNode {
-    const fade = this.topOpacity;
+    const fade = headFade(this.outerOffset);
     return (
       <div style={{ ...styles.bar, paddingTop: Common.status_height }}>
         {Common.backWidget()}
@@ -183,7 +178,9 @@ export class Branchpage extends PageState {
             ref={this.nested}
             data-testid="branch-nested"
             header={
-              <div style={{ ...styles.header, height: headTravel(), opacity: 1 - this.topOpacity }}>
+              <div
+                style={{ ...styles.header, height: headTravel(), opacity: 1 - headFade(this.outerOffset) }}
+              >
                 <div style={styles.bigTitle}>零工</div>
                 <div style={styles.slogan}>用擅长赚钱赚人脉</div>
               </div>

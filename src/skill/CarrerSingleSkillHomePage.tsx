@@ -10,7 +10,7 @@ import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { homeShared } from "../core/homeShared";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
-import { headTravel, kHeadFade, offsetAfterTabChange } from "../framework/collapsingHead";
+import { headFade, headTravel, offsetAfterTabChange } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -45,11 +45,6 @@ export class CarrerSingleSkillHomePage extends PageState {
     this.tabController.dispose();
   }
 
-  /** 0 with the head open, 1 once it has scrolled 80 away. */
-  get topOpacity(): number {
-    return Math.min(1, Math.max(0, this.outerOffset / kHeadFade));
-  }
-
   /** A new tab keeps a collapsed head collapsed, else opens it fully. */
   private readonly onTabMovesHead = () => {
     const nested = this.nested.current;
@@ -80,7 +75,7 @@ export class CarrerSingleSkillHomePage extends PageState {
     return (
       <div style={{ ...styles.bar, paddingTop: Common.status_height }}>
         {Common.backWidget()}
-        <div style={{ ...styles.barTitle, opacity: this.topOpacity }}>技能名片</div>
+        <div style={{ ...styles.barTitle, opacity: headFade(this.outerOffset) }}>技能名片</div>
         <div style={styles.search} aria-label="搜索">
           <InkWell style={styles.searchTap} onTap={this.openSearch}>
             <AssetImage
@@ -122,7 +117,7 @@ export class CarrerSingleSkillHomePage extends PageState {
             data-testid="skill-nested"
             header={
               <div style={{ height: headTravel() }}>
-                <div style={{ ...styles.head, opacity: 1 - this.topOpacity }}>
+                <div style={{ ...styles.head, opacity: 1 - headFade(this.outerOffset) }}>
                   <div style={styles.bigTitle}>技能名片</div>
                   <div style={styles.slogan}>用技能达成资源对接和变现</div>
                 </div>

@@ -115,11 +115,11 @@ export class DonationDetailPage extends PartiesDetailPage {
 
   private _topAllWidgets(): ReactNode {
     const c = this.parties!.create_user_list!;
-    const shown = maskContact(
-      this.role ?? Target.t_OTHER,
-      { phone: c.contacts_phone, name: c.contacts, address: c.address },
-      { maskName: false },
-    );
+    const shown = maskContact(this.role ?? Target.t_OTHER, {
+      phone: c.contacts_phone,
+      name: c.contacts,
+      address: c.address,
+    });
     return (
       <div data-contact-panel="">
         {this._topWidget({ title: "电话：", con: shown.phone })}

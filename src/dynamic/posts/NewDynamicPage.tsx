@@ -14,7 +14,7 @@ import { BackButton } from "../../controls/BackButton";
 import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
-import { headTravel, kHeadFade, offsetAfterTabChange } from "../../framework/collapsingHead";
+import { headFade, headTravel, offsetAfterTabChange } from "../../framework/collapsingHead";
 import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTabBarView";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabbar } from "../../framework/tabs/CustomTabbar";
@@ -28,11 +28,6 @@ export interface NewDynamicPageProps {
 
 /** The overflow of an element that scrolls up and down. */
 const kVertical = new Set(["auto", "scroll"]);
-
-/** The small title's opacity (the large one's is 1 minus it) at a scroll of `offset`. */
-export function topOpacity(offset: number): number {
-  return Math.min(1, Math.max(0, offset > kHeadFade ? 1 : offset / kHeadFade));
-}
 
 /** The counts text "遇见_展厅_种田_互助_…_零工" split as it stands; the places it lacks read "0". */
 export function hubCounts(text: string | null): string[] {
@@ -128,7 +123,7 @@ export class NewDynamicPage extends PageState<NewDynamicPageProps> {
 
   createBody(): ReactNode[] {
     const status = Common.status_height;
-    const fade = topOpacity(this.offset);
+    const fade = headFade(this.offset);
     const { userId, isOwn } = this.props;
     return [
       <div key="hub" style={styles.page} onScrollCapture={this.onScroll}>

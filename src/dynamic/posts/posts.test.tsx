@@ -27,7 +27,7 @@ import {
 } from "../../testing";
 import { MediaQuery, Navigator } from "../../toolkit";
 import { DynamicListMyPage } from "./DynamicListMyPage";
-import { hubCounts, NewDynamicPage, topOpacity } from "./NewDynamicPage";
+import { hubCounts, NewDynamicPage } from "./NewDynamicPage";
 import { PostCell } from "./PostCell";
 import { coverThumbSize, postCellSize } from "./postTiles";
 
@@ -343,16 +343,6 @@ describe("the my-posts hub", () => {
   ])("counts %j show 展厅, 种田, 遇见, 互助, 零工 as %j", (text, shown) => {
     const c = hubCounts(text);
     expect([c[1], c[2], c[0], c[3], c[5]]).toEqual(shown);
-  });
-
-  it.each([
-    [0, 0],
-    [40, 0.5],
-    [80, 1],
-    [200, 1],
-    [-10, 0],
-  ])("scrolled %d into the header the small title's opacity is %d", (offset, opacity) => {
-    expect(topOpacity(offset)).toBe(opacity);
   });
 
   function showHub(marital: string | null) {

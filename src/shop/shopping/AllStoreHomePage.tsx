@@ -17,7 +17,7 @@ import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateUnusedStoreListEvent } from "../../core/events/UpdateUnusedStoreListEvent";
 import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTabBarView";
-import { headTravel, kHeadFade, offsetAfterTabChange } from "../../framework/collapsingHead";
+import { headFade, headTravel, offsetAfterTabChange } from "../../framework/collapsingHead";
 import { NestedScrollView } from "../../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabBar2 } from "../../framework/tabs/CustomTabBar2";
@@ -37,12 +37,6 @@ const kRangePointer = new TriangleCustomPainter({ color: 0xffce9263, isUp: false
 const kRangePointerSize = { width: 8, height: 5 };
 
 const kTabRow = 32;
-
-/** How far the big header's texts have faded at `offset`, 0 (all shown) to 1 (gone). */
-export function collapseFraction(offset: number): number {
-  if (!(offset > 0)) return 0;
-  return Math.min(1, offset / kHeadFade);
-}
 
 export class AllStoreHomePage extends PageState {
   private readonly tabController = new TabController({ length: 2 });
@@ -144,7 +138,7 @@ export class AllStoreHomePage extends PageState {
       <StreamBuilder
         stream={this.headerSignal}
         initialData={this.headerSignal.value}
-        builder={(offset) => build(collapseFraction(offset ?? 0))}
+        builder={(offset) => build(headFade(offset ?? 0))}
       />
     );
   }

@@ -64,7 +64,16 @@ export function ownComment(content: string): QiCommentEntityDataList {
   });
 }
 
-export function PostedMessage({ content, infos }: { content: string | null; infos: ImageInfoData[] | null }) {
+export function PostedMessage({
+  content,
+  infos,
+  dropLargeOnClose = false,
+}: {
+  content: string | null;
+  infos: ImageInfoData[] | null;
+  /** The viewer lets go of the large pictures it loaded when it closes; the thumbnails stay. */
+  dropLargeOnClose?: boolean;
+}) {
   return (
     <div style={styles.leaving} data-posted-message="">
       <b style={{ flex: "none" }}>留言：</b>
@@ -78,7 +87,9 @@ export function PostedMessage({ content, infos }: { content: string | null; info
                 key={i}
                 role="button"
                 style={styles.tile}
-                onClick={() => openPicSwiper3(infos, i, { isShowSave: true })}
+                onClick={() =>
+                  openPicSwiper3(infos, i, { isShowSave: true, isOnlyClearLargeImageCache: dropLargeOnClose })
+                }
               >
                 {info.url ? (
                   <img

@@ -4,9 +4,11 @@ import { emergency } from "../../dev-server/seed/emergency";
 import { im } from "../../dev-server/hub/im";
 import { userById } from "../../dev-server/seed/users";
 import { GroupMsgData } from "../api/branch/GroupMsgData";
+import { EmergencyEntityDataList } from "../api/help/EmergencyEntity";
 import { fakeIm, giveGroupListAHeight } from "../controls/chat/group/groupChat.testkit";
 import { kGateText } from "../controls/chat/group/GroupChat";
 import { EGYManager } from "../core/EGYManager";
+import type { HHDialogRoute } from "../core/HHDialogRoute";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { DeleteEmergencyItemEvent, EmergencyEvent } from "../core/events/EmergencyEvents";
 import { UpdateMsgListEvent } from "../core/events/UpdateMsgListEvent";
@@ -14,12 +16,15 @@ import { homeShared } from "../core/homeShared";
 import { MSGManager } from "../core/MSGManager";
 import {
   clearToasts,
+  fakeClock,
   findDialog,
   findLive,
   injectFault,
   statusTexts,
   live,
+  renderApp,
   routeNames,
+  run,
   standInServer,
   tap,
   tapText,
@@ -27,7 +32,9 @@ import {
   type,
   until,
 } from "../testing";
+import { Curves, Navigator } from "../toolkit";
 import { card, nearPost, openEmergencyPage, signIn, textIn } from "./emergency.testkit";
+import { openEmergencyDetail } from "./openEmergencyDetail";
 
 const server = standInServer();
 
@@ -206,6 +213,22 @@ describe("opening and closing the detail page", () => {
     expect(updates).toHaveBeenCalled();
     sub.unsubscribe();
     sub2.unsubscribe();
+  });
+
+  it("slides in from the right edge on fast-out-slow-in", async () => {
+    signIn(server, 1004);
+    renderApp(() => <div>启动页</div>);
+    // Loaded before the clock stops, as the page's module is fetched on first use.
+    await import("./EmergencyDetailPage");
+    vi.useFakeTimers(fakeClock);
+    const post = EmergencyEntityDataList.fromMap({ id: "3001", create_user_id: "1003" } as never)!;
+    act(() => void openEmergencyDetail(post));
+    await run(100);
+    const route = Navigator.routes.at(-1) as HHDialogRoute;
+    const slide = live<HTMLElement>("[data-help-detail]")!.closest<HTMLElement>("[style*='translateX']");
+    expect(route.animation.status).toBe("forward");
+    const t = Curves.fastOutSlowIn.transform(route.animation.value);
+    expect(slide?.style.transform).toBe(`translateX(${(1 - t) * 100}%)`);
   });
 
   it("the back button closes it too", async () => {

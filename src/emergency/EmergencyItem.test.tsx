@@ -5,7 +5,10 @@ import { EmergencyEntityDataList } from "../api/help/EmergencyEntity";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { EmergencyVoiceStopEvent } from "../core/events/EmergencyEvents";
 import { MSGManager } from "../core/MSGManager";
-import { findDialog, live, openOverStart, standInServer, tap, until } from "../testing";
+import { Other } from "../core/Other";
+import { imageCache, type NetworkImage } from "../media/image/ImageProvider";
+import { findDialog, live, openOverStart, routeNames, standInServer, tap, until } from "../testing";
+import { Navigator } from "../toolkit";
 import { signIn, textIn } from "./emergency.testkit";
 import { EmergencyItem, type EmergencyItemProps } from "./EmergencyItem";
 import { distanceText } from "./helpPost";
@@ -86,6 +89,22 @@ describe("the help card's place line", () => {
     signIn(server, 1004);
     const el = await show({ itemModel: post({ distance: "1500" }) });
     expect(el.querySelector("[data-help-place]")?.textContent).toBe("南山路（距离1.5Km）");
+  });
+});
+
+describe("the help card's pictures", () => {
+  it("open the viewer at the tapped picture with 保存, and its close lets go of the large pictures only", async () => {
+    signIn(server, 1004);
+    // On the image host, so a thumbnail's address differs from its picture's.
+    const urls = [1, 2].map((n) => `https://${Other.imageHostMarker}/help/${n}.jpg`);
+    const el = await show({ itemModel: post({ img_data: urls.map((img_url) => ({ img_url, type: "0" })) }) });
+    const evict = vi.spyOn(imageCache, "evict");
+    tap(el.querySelector<HTMLElement>('[data-help-picture="1"]')!);
+    await until(() => expect(routeNames().at(-1)).toBe("PicSwiper3"));
+    await until(() => expect(live("[role=dialog]")?.textContent).toContain("2 / 2保存"));
+    act(() => Navigator.pop());
+    // Once the viewer has gone; the thumbnails stay the card's.
+    await until(() => expect(evict.mock.calls.map(([p]) => (p as NetworkImage).url)).toEqual(urls));
   });
 });
 

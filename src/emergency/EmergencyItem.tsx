@@ -279,7 +279,12 @@ export class EmergencyItem extends StatefulComponent<EmergencyItemProps> {
                   {this.pictures.map((pic, i) => (
                     <TapWidget
                       key={i}
-                      onTap={() => openPicSwiper3(this.pictures ?? [], i, { isShowSave: true })}
+                      onTap={() =>
+                        openPicSwiper3(this.pictures ?? [], i, {
+                          isShowSave: true,
+                          isOnlyClearLargeImageCache: true,
+                        })
+                      }
                     >
                       <div data-help-picture={i}>
                         {pic.thumbProvider ? (

@@ -6,7 +6,9 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MemoryCache } from "../../core/MemoryCache";
+import { Other } from "../../core/Other";
 import { pageOpened } from "../../home/home.testkit";
+import { imageCache, type NetworkImage } from "../../media/image/ImageProvider";
 import { GalleryErrors } from "../../plugins/gallery";
 import { galleryStandin } from "../../plugins/gallery/standin";
 import {
@@ -257,6 +259,34 @@ describe("the two messages", () => {
     await until(() => expect(toastText()).toBe("获取图片失败"));
     expect(document.querySelectorAll("[data-photo]")).toHaveLength(0);
   });
+
+  it.each<[string, (pictures: Array<{ img_url: string }>) => void]>([
+    ["giver's", (img_data) => void (offer("2806").creator_message!.img_data = img_data)],
+    [
+      "taker's",
+      (img_data) =>
+        void (offer("2806").recipient!.message = {
+          content: "收到了",
+          img_data,
+          create_time: "2026-01-01 10:00:00",
+        }),
+    ],
+  ])(
+    "a picture of the %s message opens the viewer with 保存, and its close lets go of the large pictures only",
+    async (_, post) => {
+      // On the image host, so a thumbnail's address differs from its picture's.
+      const urls = [1, 2].map((n) => `https://${Other.imageHostMarker}/offer/${n}.jpg`);
+      post(urls.map((img_url) => ({ img_url })));
+      await openFromList(1002, "2806");
+      const evict = vi.spyOn(imageCache, "evict");
+      fireEvent.click(document.querySelectorAll("[data-posted-message] [role=button]")[1]);
+      await until(() => expect(routeNames().at(-1)).toBe("PicSwiper3"));
+      await until(() => expect(live("[role=dialog]")?.textContent).toContain("2 / 2保存"));
+      act(() => Navigator.pop());
+      // Once the viewer has gone; the thumbnails stay the page's.
+      await until(() => expect(evict.mock.calls.map(([p]) => (p as NetworkImage).url)).toEqual(urls));
+    },
+  );
 
   it("the taker's message goes with its photos and shows in place of the composer", async () => {
     await openFromList(1002, "2806");

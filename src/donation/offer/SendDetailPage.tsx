@@ -256,7 +256,7 @@ export class SendDetailPage extends PartiesDetailPage {
             <div style={{ height: 10 }} />
             <div style={detailStyles.divider} />
             <div style={{ height: 10 }} />
-            <PostedMessage content={giver.comment_list.content} infos={this.creatorInfos} />
+            <PostedMessage content={giver.comment_list.content} infos={this.creatorInfos} dropLargeOnClose />
             <div style={{ height: 10 }} />
             <div style={detailStyles.band} />
           </>
@@ -272,7 +272,11 @@ export class SendDetailPage extends PartiesDetailPage {
         {taker?.comment_list ? (
           <>
             <div style={{ height: 10 }} />
-            <PostedMessage content={taker.comment_list.content} infos={this.recipientInfos} />
+            <PostedMessage
+              content={taker.comment_list.content}
+              infos={this.recipientInfos}
+              dropLargeOnClose
+            />
             <div style={{ height: 20 }} />
           </>
         ) : taker && role === Target.t_HE ? (

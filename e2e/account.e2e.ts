@@ -1,7 +1,7 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { baseUrl, lastSms, phoneBrowser, rpc, screenshot } from "./support/browser";
-import { avatarPicture, pickRow, settle } from "./support/forms";
+import { avatarPicture, fieldLines, kAccentLine, kThemeLine, pickRow, settle } from "./support/forms";
 
 const openPhonePage = phoneBrowser();
 
@@ -241,55 +241,28 @@ it("option boxes stay on the label's line and mark the tapped box", async () => 
   await context.close();
 });
 
-/**
- * The underlines of a form's page: each as its bottom edge, its colour and the field whose box
- * holds it (null for one outside every field).
- */
-function underlines(form: Locator) {
-  return form.evaluate((root) =>
-    [...root.querySelectorAll("*")].flatMap((el) => {
-      const s = getComputedStyle(el);
-      const only = ["Top", "Left", "Right"].every(
-        (side) => s.getPropertyValue(`border-${side.toLowerCase()}-width`) === "0px",
-      );
-      if (s.borderBottomStyle === "none" || s.borderBottomWidth === "0px" || !only) return [];
-      const y = el.getBoundingClientRect().bottom;
-      const field = [...root.querySelectorAll("[data-account-field]")].find((f) => {
-        const b = f.getBoundingClientRect();
-        return y > b.top && y <= b.bottom;
-      });
-      return [{ y, color: s.borderBottomColor, field: field?.getAttribute("data-account-field") ?? null }];
-    }),
-  );
-}
-
-const kThemeLine = "rgb(240, 240, 240)";
-const kAccent = "rgb(206, 146, 99)";
-
 it.each([
   ["SelectLoginTypePage", ["账号", "密码"], "  忘记密码？"],
   ["LoginByPhoneRegPage", ["账号", "验证码", "密码"], "注册"],
   ["ResetPasswordStep1Page", ["账号", "验证码", "密码"], "确认修改"],
-])("each field of %s draws one line, the theme's, inside its own box", async (name, fields, below) => {
+])("each field of %s draws one line, the theme's, above what follows it", async (name, labels, below) => {
   const { page, errors, context } = await startedPage({ agreed: true });
   const login = top(page, "SelectLoginTypePage");
   await login.getByText("成家 立业").waitFor();
   if (name === "LoginByPhoneRegPage") await login.getByText("注册", { exact: true }).tap();
   if (name === "ResetPasswordStep1Page") await login.getByText("  忘记密码？").tap();
   const form = top(page, name);
-  await form.getByLabel(fields[0]!, { exact: true }).waitFor();
+  const fields = labels.map((label) => form.getByLabel(label, { exact: true }));
+  await fields[0]!.waitFor();
   await settle(page);
+  const lines = () => fieldLines(form, fields, form.getByText(below, { exact: true }).last());
 
-  const lines = (await underlines(form)).sort((a, b) => a.y - b.y);
-  expect(lines.map((l) => [l.field, l.color])).toEqual(fields.map((f) => [f, kThemeLine]));
-  const next = await form.getByText(below, { exact: true }).last().boundingBox();
-  expect(lines.at(-1)!.y).toBeLessThanOrEqual(next!.y);
-
-  for (const focused of fields) {
-    await form.getByLabel(focused, { exact: true }).tap();
+  expect(await lines()).toEqual({ under: labels.map(() => [kThemeLine]), crossing: [] });
+  for (const [i, field] of fields.entries()) {
+    await field.tap();
     await expect
-      .poll(async () => (await underlines(form)).sort((a, b) => a.y - b.y).map((l) => l.color))
-      .toEqual(fields.map((f) => (f === focused ? kAccent : kThemeLine)));
+      .poll(lines)
+      .toEqual({ under: labels.map((_, j) => [j === i ? kAccentLine : kThemeLine]), crossing: [] });
   }
   await screenshot(page, `account-lines-${name}`);
   expect(errors).toEqual([]);

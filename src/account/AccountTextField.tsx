@@ -30,7 +30,7 @@ export function AccountTextField({
   suffix,
 }: AccountTextFieldProps): ReactNode {
   return (
-    <div style={styles.block} data-account-field={label}>
+    <div style={styles.block}>
       <div style={styles.label}>{label}</div>
       <TextField
         controller={controller}

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { baseUrl, lastSms, phoneBrowser, rpc, screenshot } from "./support/browser";
-import { avatarPicture, pickRow, settle } from "./support/forms";
+import { avatarPicture, fieldLines, kAccentLine, kThemeLine, pickRow, settle } from "./support/forms";
 
 const openPhonePage = phoneBrowser();
 
@@ -237,6 +237,34 @@ it("option boxes stay on the label's line and mark the tapped box", async () => 
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().top));
   expect(new Set(boxes).size).toBe(1);
   await screenshot(page, "account-option-boxes");
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+it.each([
+  ["SelectLoginTypePage", ["账号", "密码"], "  忘记密码？"],
+  ["LoginByPhoneRegPage", ["账号", "验证码", "密码"], "注册"],
+  ["ResetPasswordStep1Page", ["账号", "验证码", "密码"], "确认修改"],
+])("each field of %s draws one line, the theme's, above what follows it", async (name, labels, below) => {
+  const { page, errors, context } = await startedPage({ agreed: true });
+  const login = top(page, "SelectLoginTypePage");
+  await login.getByText("成家 立业").waitFor();
+  if (name === "LoginByPhoneRegPage") await login.getByText("注册", { exact: true }).tap();
+  if (name === "ResetPasswordStep1Page") await login.getByText("  忘记密码？").tap();
+  const form = top(page, name);
+  const fields = labels.map((label) => form.getByLabel(label, { exact: true }));
+  await fields[0]!.waitFor();
+  await settle(page);
+  const lines = () => fieldLines(form, fields, form.getByText(below, { exact: true }).last());
+
+  expect(await lines()).toEqual({ under: labels.map(() => [kThemeLine]), crossing: [] });
+  for (const [i, field] of fields.entries()) {
+    await field.tap();
+    await expect
+      .poll(lines)
+      .toEqual({ under: labels.map((_, j) => [j === i ? kAccentLine : kThemeLine]), crossing: [] });
+  }
+  await screenshot(page, `account-lines-${name}`);
   expect(errors).toEqual([]);
   await context.close();
 });

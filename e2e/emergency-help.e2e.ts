@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from "playwright-core";
 import sharp from "sharp";
 import { beforeEach, describe, expect, it } from "vitest";
-import { pickedPictureSizes } from "./support/forms";
+import { fieldLines, kThemeLine, pickedPictureSizes } from "./support/forms";
 import {
   holdFinger,
   mediaBrowser,
@@ -101,6 +101,11 @@ describe("a help post between its author and a neighbour", () => {
     await chooser.waitFor({ state: "detached" });
     await holdFinger(a.cdp, form.locator("[data-voice-button]"), 3300);
     await form.locator("[data-help-clip]").waitFor();
+    // One line under the place row: the address field's own.
+    expect(await fieldLines(form, [form.getByLabel("求助地址")], form.getByText("附近500米"))).toEqual({
+      under: [[kThemeLine]],
+      crossing: [],
+    });
     await shot(a.page, "emergency-help-publish-form");
 
     await form.getByText("发布", { exact: true }).tap();

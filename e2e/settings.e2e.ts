@@ -16,6 +16,7 @@ import {
   sessionOf,
   swipe,
 } from "./support/browser";
+import { fieldLines, kAccentLine, kThemeLine } from "./support/forms";
 
 const openPhonePage = phoneBrowser();
 
@@ -153,6 +154,26 @@ it("changes the phone number, then the password; the password change keeps the p
   await page.getByText("密码修改成功").waitFor();
   expect((await routeNames(page)).at(-1)).toBe("ModifyPasswordStep2Page");
   expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.sid"))).not.toBeNull();
+  await context.close();
+});
+
+it.each([
+  ["修改手机号", "ModifyPhoneStep1Page", ["验证码"], "下一步，验证新手机号"],
+  ["修改密码", "ModifyPasswordStep1Page", ["验证码"], "下一步"],
+  ["申请注销账号", "CancelCheckCaptchaPage", ["手机号", "验证码"], "下一步"],
+])("%s: each field draws one line, the theme's", async (row, name, labels, below) => {
+  const { page, context, menu } = await openAccountMenu();
+  await menu.getByText(row).tap();
+  const form = await onTop(page, name);
+  const fields = labels.map((label) => form.getByLabel(label, { exact: true }));
+  const lines = () => fieldLines(form, fields, form.getByText(below, { exact: true }));
+  expect(await lines()).toEqual({ under: labels.map(() => [kThemeLine]), crossing: [] });
+  await fields.at(-1)!.tap();
+  await expect.poll(lines).toEqual({
+    under: labels.map((_, i) => [i === labels.length - 1 ? kAccentLine : kThemeLine]),
+    crossing: [],
+  });
+  await screenshot(page, `settings-lines-${name}`);
   await context.close();
 });
 

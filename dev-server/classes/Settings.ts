@@ -96,7 +96,8 @@ export const settingsUserHandlers: ClassHandlers = {
 
   ISendFeedback(p, ctx) {
     const userId = requireUser(ctx);
-    const content = (text(p, "content") ?? "").trim();
+    // Kept as the user typed it: blanks are text too.
+    const content = text(p, "content") ?? "";
     if (content === "") return status(0, "请填写反馈内容");
     const imgs = Array.isArray(p.imgs) ? p.imgs : [];
     const owned = (key: unknown) =>

@@ -62,3 +62,47 @@ export async function pickedPictureSizes(
     }),
   );
 }
+
+/** The theme's underline of a text field, and its accent while the field has the focus. */
+export const kThemeLine = "rgb(240, 240, 240)";
+export const kAccentLine = "rgb(206, 146, 99)";
+
+/**
+ * The lines under a form's fields, in the form's order: for each field, the colours of the
+ * lines (elements drawing only a bottom border, or thin bars) from its input down to the next
+ * field's input, the last one's down to the top of `below`; and the colours of any line that
+ * crosses `below`.
+ */
+export async function fieldLines(
+  form: Locator,
+  fields: Locator[],
+  below: Locator,
+): Promise<{ under: string[][]; crossing: string[] }> {
+  const box = async (l: Locator) => (await l.boundingBox())!;
+  const inputs = await Promise.all(fields.map(box));
+  const stop = await box(below);
+  const lines = await form.evaluate((root) =>
+    [...root.querySelectorAll("*")].flatMap((el) => {
+      const s = getComputedStyle(el);
+      const r = el.getBoundingClientRect();
+      const bottomOnly =
+        s.borderBottomStyle !== "none" &&
+        s.borderBottomWidth !== "0px" &&
+        [s.borderTopWidth, s.borderLeftWidth, s.borderRightWidth].every((w) => w === "0px");
+      if (bottomOnly) return [{ y: r.bottom, color: s.borderBottomColor }];
+      const bar = r.height > 0 && r.height <= 2 && r.width > 40 && el.childElementCount === 0;
+      const fill = s.backgroundColor;
+      if (bar && fill !== "rgba(0, 0, 0, 0)") return [{ y: r.bottom, color: fill }];
+      return [];
+    }),
+  );
+  const between = (top: number, bottom: number) =>
+    lines
+      .filter((l) => l.y > top && l.y <= bottom)
+      .sort((a, b) => a.y - b.y)
+      .map((l) => l.color);
+  return {
+    under: inputs.map((b, i) => between(b.y + b.height, i + 1 < inputs.length ? inputs[i + 1]!.y : stop.y)),
+    crossing: between(stop.y, stop.y + stop.height),
+  };
+}

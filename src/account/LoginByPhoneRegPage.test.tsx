@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { userByMobile } from "../../dev-server/seed/users";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
@@ -7,6 +7,7 @@ import { handleSystemBack } from "../toolkit";
 import { LoginByPhoneRegPage } from "./LoginByPhoneRegPage";
 import {
   dialogText,
+  fakeClock,
   injectFault,
   inputValue,
   lastSmsCode,
@@ -14,7 +15,9 @@ import {
   openOverStart,
   recordWire,
   routeNames,
+  run,
   tap,
+  tapAndWait,
   tapText,
   toastText,
   type,
@@ -88,13 +91,17 @@ describe("registration with an SMS code", () => {
     ["eleven digits not starting with 1", "23755556666", "abc123", "请输入正确的手机号"],
     ["a five-character password", newPhone, "abc12", "密码长度不正确"],
   ])("%s is refused with a message bar before anything is sent", async (_, phone, password, text) => {
+    vi.useFakeTimers(fakeClock);
     await openRegistration();
     type("账号", phone);
     type("验证码", "123456");
     type("密码", password);
+    const sent = recordWire();
     tapText("注册");
     expect(await messageBarText()).toBe(text);
-    expect(userByMobile(phone)).toBeNull();
+    // Well past the pause before a registration goes out.
+    await run(1000);
+    expect(sent).toEqual([]);
   });
 
   it("tests the number at the SMS-code button, whether or not 注册 is enabled", async () => {
@@ -133,6 +140,26 @@ describe("registration with an SMS code", () => {
     expect(MemoryCache.sid).toBeNull();
     tapText("注册");
     await until(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
+  });
+
+  it("makes no account when the screen is closed during the pause before the request", async () => {
+    vi.useFakeTimers(fakeClock);
+    await openRegistration();
+    await requestCode(newPhone);
+    await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
+    type("验证码", lastSmsCode(newPhone));
+    type("密码", "abc123");
+    const sent = recordWire();
+    // The button answers once its double-tap interval has passed; the pause starts then.
+    tapAndWait(screen.getByText("注册"));
+    expect(document.querySelector("[data-busy]")).not.toBeNull();
+    await run(100);
+    await act(() => handleSystemBack());
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    await run(1000);
+    expect(sent.map((c) => c.method)).toEqual([]);
+    expect(userByMobile(newPhone)).toBeNull();
+    expect([MemoryCache.sid, gSp.getString("sid")]).toEqual([null, null]);
   });
 
   it("closes itself on 已有账户？请登录", async () => {

@@ -17,17 +17,14 @@ import { PhoneCodePasswordPage } from "./PhoneCodePasswordPage";
 import { signUp } from "./session";
 
 export class LoginByPhoneRegPage extends PhoneCodePasswordPage {
-  private timer: ReturnType<typeof setTimeout> | null = null;
-
-  override dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    super.dispose();
-  }
-
   private readonly onRegisterTap = () => {
     if (!this.enabled || this.isBusy || !this._isEnbaleRegister()) return;
     this.showBusy();
-    this.timer = setTimeout(() => void this.register(), 300);
+    setTimeout(() => {
+      // Closed during the pause (still sliding out, or gone): no account, and no session stored
+      // behind the screen the user went back to.
+      if (this.mounted && (this.route?.isActive ?? true)) void this.register();
+    }, 300);
   };
 
   private async register(): Promise<void> {

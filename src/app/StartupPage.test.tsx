@@ -18,7 +18,7 @@ vi.mock("../home/session/homeLifecycle", async (load) => ({
 import { appInfoStandin } from "../plugins/app-info/standin";
 import { DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import type { SecretStore } from "../plugins/secure-storage";
-import { handleSystemBack, Navigator, Platform } from "../toolkit";
+import { handleSystemBack, Navigator, Platform, setErrorReporter } from "../toolkit";
 import { StartupPage } from "./StartupPage";
 import { fakeClock, routeNames, run, tap, tapAndWait, until } from "../testing";
 import { loggedIn, renderFrame, serverAnswers, startWith, storedProfile } from "./start.testkit";
@@ -154,6 +154,7 @@ describe("where the start leads", () => {
     ["retried, leads on once the server answers", "重试", ["HomePage"], 2],
     ["or goes to the login screen", "去登录", ["SelectLoginTypePage"], 1],
   ])("a failed token check says so and, %s", async (_, button, expected, checks) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const server = await start(loggedIn);
     server.tokenLogin.mockRejectedValueOnce(new ApiError(10002, "服务器维护中"));
     await run(2000);
@@ -162,6 +163,24 @@ describe("where the start leads", () => {
     tapAndWait(screen.getByText(button));
     await until(() => expect(routeNames()).toEqual(expected));
     expect(server.tokenLogin).toHaveBeenCalledTimes(checks);
+  });
+
+  it.each([
+    ["token check", "token"],
+    ["profile read", "detail"],
+  ] as const)("a failed %s goes to the crash reporter, under the same box", async (_, answer) => {
+    const reported: unknown[] = [];
+    setErrorReporter((e) => reported.push(e));
+    try {
+      const failure = new ApiError(10002, "服务器维护中");
+      await start(loggedIn, { [answer]: failure });
+      await run(2000);
+      await until(() => expect(screen.getByText("服务器维护中")).toBeTruthy());
+      expect(screen.getByText("去登录")).toBeTruthy();
+      expect(reported).toEqual([failure]);
+    } finally {
+      setErrorReporter(null);
+    }
   });
 
   it.each([

@@ -222,6 +222,8 @@ export class StartupRoad {
     try {
       end = await resumeSession(sessionRestored);
     } catch (e) {
+      // The crash reporter hears of it as of any uncaught failure; the box is this screen's way on.
+      reportError(e);
       if (!this.mounted) return;
       const retry = await showAlertMessageDialog(
         { content: userMessage(e), showCancel: true, cancel: "去登录", button: "重试" },

@@ -271,7 +271,6 @@ export class EmergencyHelpPublishPage extends PageState<EmergencyHelpPublishPage
             定位
           </span>
         </div>
-        <div style={styles.line} />
         <div style={styles.reach}>附近500米</div>
         <div style={styles.voice}>
           <VoiceButton

@@ -105,12 +105,13 @@ describe("PageState.visitNetwork", () => {
   it.each([
     ["an ApiError with a message", new ApiError(10002, "余额不足"), "余额不足"],
     ["an ApiError without a message", new ApiError(10002, null), "网络错误，请稍后再试"],
-    ["an ApiError with an empty message", new ApiError(10002, ""), "网络错误，请稍后再试"],
+    // The server's message as it came, an empty one too.
+    ["an ApiError with an empty message", new ApiError(10002, ""), ""],
     ["any other error", new TypeError("cannot read x of undefined"), "网络错误，请稍后再试"],
   ])("with showNetworkError false, %s leaves the page and shows a snack bar", async (_, error, text) => {
     const { page } = mountPage();
     await act(() => page.visitNetwork(() => Promise.reject(error), { showNetworkError: false }));
-    expect(screen.getByText(text)).toBeTruthy();
+    expect([...document.querySelectorAll("[role=status]")].map((bar) => bar.textContent)).toEqual([text]);
     expect(errorShown()).toBe(false);
     expect(bodyShown()).toBe(true);
     expect(page.isNetworkError).toBe(false);

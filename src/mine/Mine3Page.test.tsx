@@ -199,6 +199,19 @@ describe("the entries", () => {
     expect(wire.map((c) => c.method)).toContain("iDetail");
   });
 
+  it("keeps the own record when the server refuses its reload, and tells the refusal", async () => {
+    await openHub();
+    MemoryCache.userDetail!.audit_status = "0";
+    fireEvent.click(screen.getByRole("button", { name: "认证管理" }));
+    await until(() => expect(routeNames().at(-1)).toBe("AuthPage"));
+    const own = JSON.stringify(MemoryCache.userDetail!.toJson());
+    injectFault({ call: "User.iDetail", fault: { kind: "refuse", message: "请重新登录" }, times: 1 });
+    act(() => Navigator.pop());
+    await until(() => expect(toastText()).toBe("请重新登录"));
+    expect(JSON.stringify(MemoryCache.userDetail!.toJson())).toBe(own);
+    expect(screen.getByText(MemoryCache.userDetail!.nick_name!)).toBeTruthy();
+  });
+
   it("the verification result shows the state and the cached refusal reasons", async () => {
     await openHub();
     MemoryCache.userDetail!.audit_status = "3";

@@ -1,10 +1,13 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { people } from "../../dev-server/seed/people";
 import { sessions } from "../../dev-server/store";
 import { ServiceManager } from "../api/ServiceManager";
 import { gSp } from "../core/globals";
 import { MemoryCache } from "../core/MemoryCache";
+import { Dim } from "../plugins/dim";
+import { JPush } from "../plugins/push";
+import { pushStandin } from "../plugins/push/standin";
 import {
   heldCalls,
   injectFault,
@@ -97,6 +100,11 @@ describe("step 2", () => {
 
   it("closes the account with the chosen reason and leaves only the login screen, with nothing stored", async () => {
     const sid = await openStep1();
+    // Bound to the push service as the home screen binds a signed-in user.
+    await JPush.setup({ appKey: "key", channel: "test", production: true, debug: true });
+    await JPush.addTags(["男"]);
+    await JPush.setAlias("1001");
+    const im = vi.spyOn(Dim, "logout");
     await toReasons();
     tap(screen.getByRole("radio", { name: "其他原因" }));
     expect(screen.getByRole("radio", { name: "其他原因" }).getAttribute("aria-checked")).toBe("true");
@@ -107,6 +115,9 @@ describe("step 2", () => {
     expect(sessions.value.has(sid)).toBe(false);
     expect(MemoryCache.sid).toBeNull();
     expect(gSp.getString("sid")).toBeNull();
+    // Nothing of the closed account reaches this device any more.
+    await until(() => expect([pushStandin.alias, pushStandin.tags.size]).toEqual([null, 0]));
+    expect(im).toHaveBeenCalledTimes(1);
     // The account stays closed.
     const login = await ServiceManager.userService.login({ account: kOwn, password: "123456" });
     expect(login.data.status_message).toBe("该账号已注销");

@@ -1,7 +1,7 @@
 /**
  * The cancellation's second step: one of three reasons, a confirmation, and the application.
- * Once the server has closed the account nothing of it stays on the device, and the login
- * screen is the only page.
+ * Once the server has closed the account its session, IM and push logins end on the device, and
+ * the login screen is the only page.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
@@ -51,7 +51,8 @@ export class CancelReasonPage extends PageState {
     }
     Common.sToast("申请注销成功");
     await openLoginAlone();
-    // The server ended the account's sessions; the device forgets it too.
+    // Left running, the closed account's IM and push logins would go on bringing its chats and
+    // notices to this device; they end with the session (the server has ended its own).
     await endAccountSession({ serverSid: null });
   }
 

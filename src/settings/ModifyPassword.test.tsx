@@ -81,6 +81,18 @@ describe("step 1", () => {
     expect(inputValue("验证码")).toBe("000000");
   });
 
+  it("checks the code under the waiting cover, which goes with the answer", async () => {
+    await openStep1();
+    type("验证码", await requestCode(kOwn));
+    injectFault({ call: "User.checkVerify", fault: { kind: "hold" }, times: 1 });
+    tapText("下一步");
+    await until(() => expect(heldCalls()).toEqual(["User.checkVerify"]));
+    expect(document.querySelector("[aria-busy=true]")).not.toBeNull();
+    releaseHeld();
+    await until(() => expect(routeNames().at(-1)).toBe("ModifyPasswordStep2Page"));
+    await until(() => expect(document.querySelector("[aria-busy=true]")).toBeNull());
+  });
+
   it("a check that got no answer takes the waiting cover away and shows nothing; the code is kept", async () => {
     await openStep1();
     type("验证码", await requestCode(kOwn));

@@ -83,6 +83,20 @@ describe("step 1", () => {
     expect(routeNames().at(-1)).toBe("ModifyPhoneStep1Page");
   });
 
+  it("checks the code under the waiting cover, which goes with the answer", async () => {
+    await openMenu();
+    tapText("修改手机号");
+    await until(() => expect(screen.getByText("验证码将发送到")).toBeTruthy());
+    type("验证码", await requestCode(kOwn));
+    injectFault({ call: "User.checkVerify", fault: { kind: "hold" }, times: 1 });
+    tapText("下一步，验证新手机号");
+    await until(() => expect(heldCalls()).toEqual(["User.checkVerify"]));
+    expect(document.querySelector("[aria-busy=true]")).not.toBeNull();
+    releaseHeld();
+    await until(() => expect(routeNames().at(-1)).toBe("ModifyPhoneStep2Page"));
+    await until(() => expect(document.querySelector("[aria-busy=true]")).toBeNull());
+  });
+
   it("gives way to step 2 once the server accepts the code, so back lands on the menu", async () => {
     await toStep2();
     Navigator.pop();

@@ -101,6 +101,18 @@ describe("sending", () => {
     expect(relations.value.feedback[0]).toMatchObject({ content: "闪退了", phone: "", qq: "" });
   });
 
+  it.each([
+    ["blanks only", "   "],
+    ["blanks around it", "  闪退了  "],
+  ])("a text of %s is sent and kept as typed", async (_, content) => {
+    await openForm();
+    type("反馈内容", content);
+    type("手机号", "13800138001");
+    tapText("提交");
+    await findDialog("提交成功");
+    expect(relations.value.feedback.map((f) => f.content)).toEqual([content]);
+  });
+
   it("a picture that gets no upload key fails the submission; the form keeps everything", async () => {
     await openForm();
     vi.spyOn(ServiceManager.commonService, "getQiniuToken").mockResolvedValue(

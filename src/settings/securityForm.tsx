@@ -161,14 +161,8 @@ const styles = {
   },
   heading: { fontSize: 14, color: MyColors.font_color_black2 },
   phone: { marginTop: 12, fontSize: 22, fontWeight: 700, color: MyColors.font_color_black1 },
-  row: {
-    alignSelf: "stretch",
-    marginTop: 20,
-    height: 48,
-    display: "flex",
-    alignItems: "center",
-    borderBottom: `1px solid ${MyColors.divider_color_new}`,
-  },
+  // The field draws the theme's underline itself.
+  row: { alignSelf: "stretch", marginTop: 20, display: "flex" },
   hint: { color: MyColors.font_color_black0, fontSize: 15 },
   text: { color: MyColors.font_color_black1, fontSize: 15 },
   button: { marginTop: 40 },

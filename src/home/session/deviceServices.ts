@@ -14,8 +14,8 @@
  *   disposeDeviceServices(device);          // the page goes away
  *   await signOutDeviceServices(device);    // a log-out: nothing of the session is left
  *
- * The location timer skips its ticks while the app is in the background, so the app asks for no
- * position the user cannot see it use.
+ * The location timer ticks in the background too; there the chat messages come as local
+ * notifications.
  */
 import type { Subscription } from "rxjs";
 import { debugPrint } from "../../base/debug";
@@ -37,12 +37,11 @@ export const kLocationRefreshMs = 180_000;
 export const kDelayedStartMs = 350;
 
 export interface DeviceServices {
-  /** The app is in the background: chat notifications show, location ticks are skipped. */
+  /** The app is in the background: chat messages show as local notifications. */
   isPaused: boolean;
   /** The page went away: late results change nothing. */
   isDisposed: boolean;
   locationTimer: ReturnType<typeof setInterval> | null;
-  delayedStart: ReturnType<typeof setTimeout> | null;
   lifecycle: Subscription | null;
   notificationsReady: Promise<boolean> | null;
   /** The chat notifications of this session, taken back at a log-out. */
@@ -57,7 +56,6 @@ export function createDeviceServices(options: { updateEmergencyButton?: () => vo
     isPaused: AppLifecycle.state === "paused",
     isDisposed: false,
     locationTimer: null,
-    delayedStart: null,
     lifecycle: null,
     notificationsReady: null,
     shownNotifications: new Set(),
@@ -199,35 +197,34 @@ export interface DelayedStartJobs {
 /**
  * WeChat, then the map key, then (without waiting) the first fix and the home page's alarm check
  * and system-message poll. A failure of the first two ends the step before the others and fails.
+ * The page going away does not stop it; the jobs it starts skip their redraws for a page gone.
  */
 export async function runDelayedStart(state: DeviceServices, jobs: DelayedStartJobs): Promise<void> {
   await registerWeChat();
   await setUpMapKey();
-  if (state.isDisposed) return;
   void getLocation(state);
   jobs.checkCanWarning();
   jobs.getSystemMessage();
 }
 
-/** The delayed step 350 ms from now; its failure goes to the crash reporter. */
+/** The delayed step 350 ms from now, once; its failure goes to the crash reporter. */
 export function scheduleDelayedStart(state: DeviceServices, jobs: DelayedStartJobs): void {
   if (state.isDisposed) return;
-  if (state.delayedStart !== null) clearTimeout(state.delayedStart);
-  state.delayedStart = setTimeout(() => {
-    state.delayedStart = null;
+  setTimeout(() => {
     runDelayedStart(state, jobs).catch((e: unknown) => reportError(e));
   }, kDelayedStartMs);
 }
 
 // ---- going away ----
 
-/** The page went away: its timers and lifecycle listener stop, late results change nothing. */
+/**
+ * The page went away: the location timer and the lifecycle listener stop, late results change
+ * nothing. The delayed step still comes, as the page's start left it.
+ */
 export function disposeDeviceServices(state: DeviceServices): void {
   state.isDisposed = true;
   if (state.locationTimer !== null) clearInterval(state.locationTimer);
-  if (state.delayedStart !== null) clearTimeout(state.delayedStart);
   state.locationTimer = null;
-  state.delayedStart = null;
   state.lifecycle?.unsubscribe();
   state.lifecycle = null;
 }

@@ -235,12 +235,14 @@ describe("the app's lifecycle", () => {
 });
 
 describe("the end of the page", () => {
-  it("stops every timer before its first tick: no job runs afterwards", async () => {
+  it("stops the three timers before their first tick; the delayed step and the end of the start window still come", async () => {
     await startHome(session);
     disposeHome(session);
     log.length = 0;
     await run(10 * kSystemMessagePollMs);
-    expect(log).toEqual([]);
+    // The delayed step's own jobs, once: no tick of a timer.
+    expect(log).toEqual(["_checkCanWarning", "getSystemMessage"]);
+    expect(session.isStartWindow).toBe(false);
     expect(session.timers).toEqual([]);
     expect(session.devices.locationTimer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);

@@ -135,10 +135,7 @@ export function startHome(session: HomeSession): Promise<true> {
     getSystemMessage: () => quietly(session, getSystemMessage),
   });
   const imStart = runImStart(session);
-  session.startWindowTimer = setTimeout(() => {
-    session.startWindowTimer = null;
-    session.isStartWindow = false;
-  }, kStartWindowMs);
+  setTimeout(() => (session.isStartWindow = false), kStartWindowMs);
   startLocationTimer(session.devices);
   initAppData();
   every(session, kEmergencyCheckMs, () => quietly(session, checkEmergencyButton));

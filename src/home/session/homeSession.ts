@@ -24,8 +24,6 @@ export interface HomeSession {
   timers: Array<ReturnType<typeof setInterval>>;
   /** What the page does when the IM service reports that the account logged in elsewhere. */
   onForceOffline?: () => void;
-  /** Ends the start window; cleared with the timers. */
-  startWindowTimer: ReturnType<typeof setTimeout> | null;
   /** The event-bus listeners of the page's run. */
   listeners: Subscription[];
   /** A log-out has begun: a second one (a forced log-out meanwhile) does nothing. */
@@ -48,7 +46,6 @@ export function createHomeSession(
     imSubscription: null,
     varnSubscription: null,
     timers: [],
-    startWindowTimer: null,
     listeners: [],
     signingOut: false,
   };
@@ -62,14 +59,13 @@ export function redrawHome(session: HomeSession): void {
 
 /**
  * The run stops: late results skip their redraw, and the timers, listeners, IM subscriptions,
- * the emergency-button stream and the device services' timers end. Safe to call again.
+ * the emergency-button stream and the device services' timer end; the end of the start window
+ * still comes. Safe to call again.
  */
 export function stopHomeRun(session: HomeSession): void {
   session.isDisposed = true;
   for (const timer of session.timers) clearInterval(timer);
   session.timers.length = 0;
-  if (session.startWindowTimer !== null) clearTimeout(session.startWindowTimer);
-  session.startWindowTimer = null;
   for (const listener of session.listeners) listener.unsubscribe();
   session.listeners.length = 0;
   session.imSubscription?.unsubscribe();

@@ -361,6 +361,24 @@ describe("the partner network's callbacks", () => {
     expect(redraws).toBeGreaterThanOrEqual(published + 3);
   });
 
+  it("passes over an empty request, conversation or message and handles the rest", async () => {
+    standinFor("varn_dim")!.answer("getFriendRequestList", () => [null, req("u1", "me", false)]);
+    standinFor("varn_dim")!.answer("getConversations", () => [null, partnerMsg("me", "p1", false, "早")]);
+    await startImSession(session);
+    expect(homeShared.varnFriendRequests.map((r) => r.userID)).toEqual(["u1"]);
+    const chat = homeShared.varnConversations[1];
+
+    const published = redraws;
+    await fromPartner("onNewMessage", [null, partnerMsg("p1", "me", false, "早上好", 9)]);
+    await untilTrue(() => chat.unreadCount === 1);
+    expect(chat.lastMessage?.content?.data).toBe("早上好");
+    await untilTrue(() => redraws > published);
+
+    await fromPartner("newFriendRequest", null);
+    await fromPartner("newFriendRequest", req("u2", "me", false));
+    expect(homeShared.varnFriendRequests.map((r) => r.userID)).toEqual(["u1", "u2"]);
+  });
+
   it("a removed group's conversations go, others stay", async () => {
     await startImSession(session);
     const keep = conversationOf(partnerMsg("p1", "me", false, "x"));

@@ -20,6 +20,8 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
+  settle,
   standInServer,
   tap,
   tapText,
@@ -43,8 +45,6 @@ async function openDetail(userId: number, id: string, city: string | null = "杭
 const conv = (type: string, id: string, unread: number) =>
   Object.assign(new Conversation(), { type, id, unreadMessageCount: unread });
 const vision = () => live("[data-branch-detail]")!.getAttribute("data-vision");
-const sentOf = (sent: ReturnType<typeof recordWire>, method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params));
 
 describe("who sees what", () => {
   it.each<[string, number, string, string, boolean]>([
@@ -68,7 +68,7 @@ describe("taking", () => {
     await until(() => screen.getByText("确定接受吗"));
     tapText("确定");
     await until(() => expect(vision()).toBe("V_YOU"));
-    const takes = sentOf(sent, "newReceiptStatus");
+    const takes = sentParams(sent, "newReceiptStatus");
     expect(takes).toHaveLength(1);
     expect(takes[0]).toMatchObject({
       id: "2002",
@@ -106,7 +106,7 @@ describe("taking", () => {
       await until(() => screen.getByText("确定接受吗"));
       tapText("确定");
       await until(() => screen.getByText("刷新试试"));
-      expect(sentOf(sent, "newReceiptStatus").length).toBeLessThanOrEqual(1);
+      expect(sentParams(sent, "newReceiptStatus").length).toBeLessThanOrEqual(1);
       expect(post("2002").takers).toEqual([]);
       tapText("刷新试试");
       await findLive('[data-branch-detail="2002"]');
@@ -129,7 +129,7 @@ describe("taking", () => {
     tapText("接单");
     await until(() => expect(screen.queryByText(text) ?? toastText()).toBeTruthy());
     if (toastText() !== text) expect(screen.getByText(text)).toBeTruthy();
-    expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+    expect(sentParams(sent, "newReceiptStatus")).toEqual([]);
   });
 });
 
@@ -174,7 +174,7 @@ describe("a post whose place is not known", () => {
     await until(() => screen.getByText("确定接受吗"));
     tapText("确定");
     await until(() => expect(vision()).toBe("V_YOU"));
-    expect(sentOf(sent, "newReceiptStatus")).toMatchObject([{ id: "2002", distance: sentDistance }]);
+    expect(sentParams(sent, "newReceiptStatus")).toMatchObject([{ id: "2002", distance: sentDistance }]);
     expect(live("[data-distance]")!.textContent).toBe(after);
   });
 });
@@ -319,7 +319,7 @@ it("the quick-errand page keeps a grey button inert and shows no particulars", a
   tapText("接单");
   expect(screen.queryByText("确定接受吗")).toBeNull();
   expect(toastText()).not.toBe("开启手机定位再试");
-  expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+  expect(sentParams(sent, "newReceiptStatus")).toEqual([]);
 });
 
 describe("the white panel under the card", () => {
@@ -405,13 +405,28 @@ describe("the takers' unread messages", () => {
     await until(() => expect(live('[data-taker="1001"] [data-badge]')?.textContent).toBe(" 99+"));
   });
 
-  it("a group the IM list lacks shows no badge, nor does a list that cannot be read", async () => {
+  it("a group the IM list lacks shows no badge", async () => {
     const read = seedConversations(["Group", "@TGS#2OTHER", 8]);
     const taker = await openAsPoster();
     await until(() => expect(read).toHaveBeenCalled());
+    await act(() => read.mock.results.at(-1)!.value);
     expect(badge(taker)).toBeNull();
+  });
+
+  it("nor does a list that cannot be read, where the last read had a count", async () => {
+    const read = seedConversations(["Group", group, 5]);
+    await openAsPoster();
+    await until(() => expect(badge(live('[data-taker="1001"]')!)).toBe("5"));
+    const calls = read.mock.calls.length;
     read.mockRejectedValue(new Error("im offline"));
-    expect(badge(taker)).toBeNull();
+    // A rebuild asks again (the app back in front on iOS).
+    Platform.debugOverride("ios");
+    act(() => AppLifecycle.reportFromHost("paused"));
+    act(() => AppLifecycle.reportFromHost("resumed"));
+    await until(() => expect(read.mock.calls.length).toBeGreaterThan(calls));
+    await act(() => (read.mock.results.at(-1)!.value as Promise<unknown>).catch(() => undefined));
+    await settle();
+    expect(badge(live('[data-taker="1001"]')!)).toBeNull();
   });
 });
 

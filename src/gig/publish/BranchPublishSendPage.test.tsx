@@ -63,7 +63,7 @@ describe("the hire-me form", () => {
     type("内容", "会开车，能搬重物");
     publish();
     await toastShows("请选择或定位工作区域");
-    await chooseArea(1);
+    await chooseArea(3);
     publish();
     await toastShows("请输入或定位详细地址");
     type("地址范围补充", "西湖区周边");
@@ -99,7 +99,8 @@ describe("the hire-me form", () => {
       my_phone: "13800138001",
       expenses: "200",
     });
-    expect(params.work_address).not.toContain("-");
+    // Province, city and district run together.
+    expect(params.work_address).toBe("河北省石家庄市长安区");
     expect(params).not.toHaveProperty("longitude");
     expect(params).not.toHaveProperty("latitude");
     expect(params).not.toHaveProperty("tags_describe");
@@ -153,13 +154,33 @@ describe("the hire-me form", () => {
     await toastShows("请选择或定位工作区域");
   });
 
-  it.each([
-    ["5", "其他", "体力活其他", "体力活其他"],
-    ["11", "其他", "技能活其他", "技能活其他"],
-    ["12", "其他", null, ""],
-    ["3", "搬家搬运", null, "搬家搬运"],
-  ])("tag %s named %s with %s starts the text as %s", async (tagId, tagName, other, text) => {
+  it.each<[string, string, string, string | null, string, string | undefined]>([
+    // tag id and name, the description handed in, the text it starts with, the description sent
+    ["其他 of 5 starts with and describes 体力活其他", "5", "其他", "体力活其他", "体力活其他", "体力活其他"],
+    [
+      "其他 of 11 starts with and describes 技能活其他",
+      "11",
+      "其他",
+      "技能活其他",
+      "技能活其他",
+      "技能活其他",
+    ],
+    ["其他 of another id starts empty and sends no description", "12", "其他", null, "", undefined],
+    ["搬家搬运 starts with its name and sends no description", "3", "搬家搬运", null, "搬家搬运", undefined],
+  ])("the tag %s", async (_, tagId, tagName, other, text, described) => {
+    const sent = watchSent({ areas: true });
     await openForm(tagId, tagName, other);
     expect(inputValue("内容")).toBe(text);
+    if (text === "") type("内容", "什么活都接");
+    await chooseArea(1);
+    type("地址范围补充", "附近");
+    await chooseOnWheel("求雇截止时间（天）：", "7");
+    type("可工作时间", "晚上");
+    type("我的电话", "13800138001");
+    type("零工费用", "80");
+    publish();
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    const params = sent("newCreateBranchHelp");
+    expect([params.tags_id, params.tags_describe]).toEqual([tagId, described]);
   });
 });

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { market } from "../../../dev-server/seed/gigs";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
+import { homeShared } from "../../core/homeShared";
+import { AMapLocation, AMapLocationClient } from "../../plugins/location";
 import { permissionsStandin } from "../../plugins/permissions/standin";
 import {
   clearToasts,
@@ -124,6 +126,25 @@ describe("the hire-me form", () => {
     expect(params).not.toHaveProperty("location_address");
     expect(params).not.toHaveProperty("city_name");
     expect(market.value.posts.at(-1)).toMatchObject({ kind: "2", content: "搬家搬运" });
+  });
+
+  it("takes each location pass's fix when it arrives, a slower earlier one last", async () => {
+    const answers: Array<(fix: AMapLocation) => void> = [];
+    vi.spyOn(AMapLocationClient, "getLocation").mockImplementation(
+      () => new Promise((done) => answers.push(done)),
+    );
+    const fix = (city: string, district: string, street: string) =>
+      new AMapLocation({ latitude: 30, longitude: 120 }, "省", city, district, street);
+    await openForm();
+    await until(() => expect(answers).toHaveLength(1));
+    // A tap on the chip while the opening's pass still waits for its fix.
+    tap(live("[data-location-chip]")!);
+    await until(() => expect(answers).toHaveLength(2));
+    act(() => answers[1](fix("宁波市", "鄞州区", "中山路")));
+    await until(() => expect(live("[data-location-chip]")!.textContent).toBe("宁波市鄞州区中山路"));
+    act(() => answers[0](fix("杭州市", "西湖区", "南山路")));
+    await until(() => expect(live("[data-location-chip]")!.textContent).toBe("杭州市西湖区南山路"));
+    expect(homeShared.location?.city).toBe("杭州市");
   });
 
   it.each<[string, boolean, string]>([

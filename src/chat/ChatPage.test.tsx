@@ -232,16 +232,26 @@ describe("start-up", () => {
   });
 
   it("a failed older page shows nothing, and a pull tries again", async () => {
+    seedTexts(25);
+    const dim = host("dim_method", {});
     await openChat();
-    await until(() => expect(rowTexts()).toContain("记得穿防滑鞋"));
-    const shown = rowTexts().length;
+    await until(() => expect(rowTexts()).toHaveLength(20));
     injectImFailure("getMessage", "6014", "未登录");
     const failures = im.value.failures.size;
+    const asked = callsOf(dim, "getMessage").length;
     await pullDown();
     await until(() => im.value.failures.size < failures);
     await settle();
     expect(statusTexts()).toEqual([]);
-    expect(rowTexts()).toHaveLength(shown);
+    expect(rowTexts()).toHaveLength(20);
+    await pullDown();
+    // The same older page asked for again, and this time shown above the rows.
+    expect(callsOf(dim, "getMessage").slice(asked)).toEqual([
+      expect.objectContaining({ isReset: false }),
+      expect.objectContaining({ isReset: false }),
+    ]);
+    expect(rowTexts()).toHaveLength(30);
+    expect(rowTexts().slice(4, 7)).toEqual(["记得穿防滑鞋", "第1条", "第2条"]);
   });
 
   it("opened with the reads of its opener, also shows a message that came after them, once", async () => {

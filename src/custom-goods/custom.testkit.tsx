@@ -7,7 +7,7 @@ import { refreshOwnProfile } from "../account/session";
 import { DataManager } from "../core/DataManager";
 import { MemoryCache } from "../core/MemoryCache";
 import { galleryStandin } from "../plugins/gallery/standin";
-import { findDialog, renderApp, type SentCall, type StandInServer, tap, until } from "../testing";
+import { findDialog, renderApp, type StandInServer, tap, until } from "../testing";
 
 /** Merchant 1002 makes for buyer 1001; 1003 is a friend of neither. */
 export const kMerchant = 1002;
@@ -77,9 +77,8 @@ export function imTextsBetween(from: number, to: number): string[] {
 }
 const kSent = 2;
 
-/** The parameters of each call of `method` on the wire. */
-export const callsOf = (sent: SentCall[], method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+/** The parameters of each call of `method`. */
+export { sentParams as callsOf } from "../testing";
 
 /** Picks pictures of that size into the chooser under `root`. */
 export async function pickInto(root: HTMLElement, count: number, width = 800, height = 600) {

@@ -67,8 +67,11 @@ describe("the donation request list", () => {
     scrollDonationList();
     await findLive("[data-donation-list] [data-view=network-error]");
     expect([rows(), toastText()]).toEqual([10, null]);
+    const wire = recordWire();
     tapText("刷新试试");
     await until(() => expect(live("[data-donation-list] [data-view=network-error]")).toBeNull());
+    await until(() => expect(pages(wire)).toEqual([null]));
+    await until(() => expect(live("[data-donation-list] [data-view=loading]")).toBeNull());
     expect(rows()).toBe(10);
   });
 

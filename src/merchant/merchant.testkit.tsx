@@ -5,7 +5,7 @@ import { UserDetailTo } from "../api/user/UserDetailTo";
 import { openPage, type RouteName } from "../app/routes";
 import { MemoryCache } from "../core/MemoryCache";
 import { galleryStandin } from "../plugins/gallery/standin";
-import { renderApp, routeNames, type SentCall, type StandInServer, until } from "../testing";
+import { renderApp, routeNames, type StandInServer, until } from "../testing";
 
 /** The app signed in as `userId` with the seed's profile (1001 verified, 1003 not) with `name` opened over the start. */
 export async function openAs(server: StandInServer, userId: number, name: RouteName, params: object = {}) {
@@ -25,8 +25,7 @@ export async function openAs(server: StandInServer, userId: number, name: RouteN
 }
 
 /** The parameters of each call of `method`. */
-export const callsOf = (sent: SentCall[], method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+export { sentParams as callsOf } from "../testing";
 
 /** The goods ids of the cards shown under `root`, in order. */
 export const cardIds = (root: ParentNode = document) =>

@@ -1,6 +1,6 @@
 /** What the shop's screen tests share: lists that lay out in jsdom, scrolls, the wire's goods calls. */
 import { beforeEach } from "vitest";
-import { scrollToListEnd, type SentCall } from "../testing";
+import { scrollToListEnd } from "../testing";
 import { MediaQuery } from "../toolkit";
 
 /** jsdom lays nothing out: the shop's lists get a tall viewport, so their rows are built. */
@@ -16,8 +16,7 @@ export function scrollToEnd(testId: string): void {
 }
 
 /** The parameters of each call of `method`. */
-export const callsOf = (sent: SentCall[], method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+export { sentParams as callsOf } from "../testing";
 
 /** The goods ids of the cards shown, in order. */
 export const cardIds = () =>

@@ -47,4 +47,12 @@ export {
   type TestServer,
 } from "./server";
 export { serviceTest, type ServiceTest } from "./serviceTest";
-export { collect, recordedReplies, recordUploadForms, recordWire, type Outcome, type SentCall } from "./wire";
+export {
+  collect,
+  recordedReplies,
+  recordUploadForms,
+  recordWire,
+  sentParams,
+  type Outcome,
+  type SentCall,
+} from "./wire";

@@ -36,6 +36,10 @@ export function recordWire(): SentCall[] {
   return sent;
 }
 
+/** The parsed params of the recorded calls of `method`, in the order sent. */
+export const sentParams = (sent: readonly SentCall[], method: string): Array<Record<string, unknown>> =>
+  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+
 /** Answers the next calls with these bodies instead of the server, in order. */
 export function recordedReplies(...bodies: Array<{ body: unknown; type?: string }>): void {
   vi.spyOn(globalThis, "fetch").mockImplementation(() => {

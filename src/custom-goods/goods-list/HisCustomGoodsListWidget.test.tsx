@@ -156,8 +156,16 @@ describe("a seller's custom goods tab", () => {
       injectFault({ call: "Store.getUserStoreHeader", fault: { kind: "http", status: 502 }, times: 1 });
     });
     await until(() => expect(tab().textContent).toContain("啊哦，网络迷路了"));
+    const [firstPage] = callsOf(sent, "orderList");
+    expect(firstPage.last_id).toBeUndefined();
+    sent.length = 0;
     tap(within(tab()).getByText("刷新试试"));
     await until(() => expect(tab().textContent).not.toContain("啊哦，网络迷路了"));
+    // The first page and the header, both asked again.
+    expect(callsOf(sent, "orderList")).toEqual([firstPage]);
+    expect(callsOf(sent, "getUserStoreHeader")).toEqual([
+      { sid: expect.any(String), user_id: String(kMerchant) },
+    ]);
     expect(cells()).toEqual(made(kMerchant));
   });
 

@@ -22,6 +22,7 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
   sessionOf,
   standInServer,
   tap,
@@ -282,8 +283,14 @@ describe("the follow-up message", () => {
     await tapButton("留言");
     await findLive("[data-view=network-error]");
     expect(request("2602").creator_message).toBeNull();
+    const wire = recordWire();
     tap(screen.getByText("刷新试试"));
     await findLive("[data-request-detail]");
+    // Opened with its record, the page asks for it again by its id.
+    await until(() =>
+      expect(sentParams(wire, "iGetDonationComment")).toEqual([{ sid: expect.any(String), id: "2602" }]),
+    );
+    await until(() => expect(live("[data-view=loading]")).toBeNull());
     expect((live('[aria-label="留言内容"]') as HTMLInputElement).value).toBe("收到了");
   });
 

@@ -20,6 +20,8 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
+  settle,
   standInServer,
   tap,
   tapText,
@@ -43,8 +45,6 @@ async function openDetail(userId: number, id: string, city: string | null = "杭
 const conv = (type: string, id: string, unread: number) =>
   Object.assign(new Conversation(), { type, id, unreadMessageCount: unread });
 const vision = () => live("[data-branch-detail]")!.getAttribute("data-vision");
-const sentOf = (sent: ReturnType<typeof recordWire>, method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params));
 
 describe("who sees what", () => {
   it.each<[string, number, string, string, boolean]>([
@@ -68,7 +68,7 @@ describe("taking", () => {
     await until(() => screen.getByText("确定接受吗"));
     tapText("确定");
     await until(() => expect(vision()).toBe("V_YOU"));
-    const takes = sentOf(sent, "newReceiptStatus");
+    const takes = sentParams(sent, "newReceiptStatus");
     expect(takes).toHaveLength(1);
     expect(takes[0]).toMatchObject({
       id: "2002",
@@ -97,7 +97,7 @@ describe("taking", () => {
     ],
     ["a take while the app holds no location fix", () => (homeShared.location = null)],
   ])(
-    "%s shows the network-error view and sends nothing more; its retry shows the post as it was",
+    "%s shows the network-error view and sends nothing more; its retry looks the post up again by its keys",
     async (_, arrange) => {
       await openDetail(1002, "2002");
       const sent = recordWire();
@@ -106,13 +106,43 @@ describe("taking", () => {
       await until(() => screen.getByText("确定接受吗"));
       tapText("确定");
       await until(() => screen.getByText("刷新试试"));
-      expect(sentOf(sent, "newReceiptStatus").length).toBeLessThanOrEqual(1);
+      expect(sentParams(sent, "newReceiptStatus").length).toBeLessThanOrEqual(1);
       expect(post("2002").takers).toEqual([]);
+      // Meanwhile someone else takes it: the page shows the post as the server now has it.
+      post("2002").takers.push({ user_id: 1004, distance: "1.2Km", group_id: "@TGS#2BRANCH2002" });
+      sent.length = 0;
       tapText("刷新试试");
-      await findLive('[data-branch-detail="2002"]');
+      await until(() =>
+        expect(sentParams(sent, "getZanOneList")).toEqual([
+          { sid: expect.any(String), join_id: "2002", table_id: "6" },
+        ]),
+      );
+      await until(() => expect(live("[data-takers]")).not.toBeNull());
       expect(vision()).toBe("V_OTHER");
     },
   );
+
+  it("on a page given its record, a failed take's retry shows the record again and looks nothing up", async () => {
+    await signIn(server, 1002);
+    renderApp();
+    const record = quickErrand({ my_phone: "13900001003", is_recipient: "0" });
+    act(() => void openPage("BranchDetailPag2", { itemModel: record, city: "杭州市", isNeed: true }));
+    await findLive('[data-branch-detail="2005"]');
+    injectFault({ call: "Branch.newReceiptStatus", fault: { kind: "http", status: 502 }, times: 1 });
+    tapText("接单");
+    await until(() => screen.getByText("确定接受吗"));
+    tapText("确定");
+    await until(() => screen.getByText("刷新试试"));
+    const sent = recordWire();
+    tapText("刷新试试");
+    await findLive('[data-branch-detail="2005"]');
+    await settle();
+    // No look-up under way: no loading layer, nothing sent.
+    expect(live("[data-view=loading]")).toBeNull();
+    expect(vision()).toBe("V_OTHER");
+    expect(screen.getByText("接单")).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
 
   it.each<[string, number, string | null, string]>([
     [
@@ -129,7 +159,7 @@ describe("taking", () => {
     tapText("接单");
     await until(() => expect(screen.queryByText(text) ?? toastText()).toBeTruthy());
     if (toastText() !== text) expect(screen.getByText(text)).toBeTruthy();
-    expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+    expect(sentParams(sent, "newReceiptStatus")).toEqual([]);
   });
 });
 
@@ -174,7 +204,7 @@ describe("a post whose place is not known", () => {
     await until(() => screen.getByText("确定接受吗"));
     tapText("确定");
     await until(() => expect(vision()).toBe("V_YOU"));
-    expect(sentOf(sent, "newReceiptStatus")).toMatchObject([{ id: "2002", distance: sentDistance }]);
+    expect(sentParams(sent, "newReceiptStatus")).toMatchObject([{ id: "2002", distance: sentDistance }]);
     expect(live("[data-distance]")!.textContent).toBe(after);
   });
 });
@@ -319,7 +349,7 @@ it("the quick-errand page keeps a grey button inert and shows no particulars", a
   tapText("接单");
   expect(screen.queryByText("确定接受吗")).toBeNull();
   expect(toastText()).not.toBe("开启手机定位再试");
-  expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+  expect(sentParams(sent, "newReceiptStatus")).toEqual([]);
 });
 
 describe("the white panel under the card", () => {
@@ -340,6 +370,46 @@ describe("the white panel under the card", () => {
     expect(panel.contains(live("[data-phone-row]"))).toBe(true);
     expect(panel.style.paddingTop).toBe(top);
     expect(panel.style.paddingLeft).toBe("12px");
+  });
+});
+
+describe("the poster's takers", () => {
+  it.each<[string, "BranchDetailPage" | "BranchDetailPag2", Array<[boolean, boolean]>]>([
+    // per entry: whether a divider opens it, whether one closes it
+    [
+      "a gig separates its entries by a divider",
+      "BranchDetailPage",
+      [
+        [false, false],
+        [true, false],
+      ],
+    ],
+    [
+      "a quick errand ends every entry with one, the last too",
+      "BranchDetailPag2",
+      [
+        [false, true],
+        [false, true],
+      ],
+    ],
+  ])("%s", async (_, name, dividers) => {
+    await signIn(server, 1003);
+    renderApp();
+    const record = quickErrand({
+      recipient_userid: [
+        { recipient_user_id: "1001", nick_name: "林小满", mobile: "13800138001", group_id: "@TGS#2A" },
+        { recipient_user_id: "1002", nick_name: "陈默", mobile: "13800138002", group_id: "@TGS#2B" },
+      ],
+    });
+    act(() => void openPage(name, { itemModel: record, city: "杭州市", isNeed: true }));
+    await findLive('[data-branch-detail="2005"]');
+    const entries = [...document.querySelectorAll("[data-takers] [data-taker]")];
+    expect(
+      entries.map((e) => [
+        e.firstElementChild!.hasAttribute("data-taker-divider"),
+        e.lastElementChild!.hasAttribute("data-taker-divider"),
+      ]),
+    ).toEqual(dividers);
   });
 });
 
@@ -405,29 +475,59 @@ describe("the takers' unread messages", () => {
     await until(() => expect(live('[data-taker="1001"] [data-badge]')?.textContent).toBe(" 99+"));
   });
 
-  it("a group the IM list lacks shows no badge, nor does a list that cannot be read", async () => {
+  it("a group the IM list lacks shows no badge", async () => {
     const read = seedConversations(["Group", "@TGS#2OTHER", 8]);
     const taker = await openAsPoster();
     await until(() => expect(read).toHaveBeenCalled());
+    await act(() => read.mock.results.at(-1)!.value);
     expect(badge(taker)).toBeNull();
+  });
+
+  it("nor does a list that cannot be read, where the last read had a count", async () => {
+    const read = seedConversations(["Group", group, 5]);
+    await openAsPoster();
+    await until(() => expect(badge(live('[data-taker="1001"]')!)).toBe("5"));
+    const calls = read.mock.calls.length;
     read.mockRejectedValue(new Error("im offline"));
-    expect(badge(taker)).toBeNull();
+    // A rebuild asks again (the app back in front on iOS).
+    Platform.debugOverride("ios");
+    act(() => AppLifecycle.reportFromHost("paused"));
+    act(() => AppLifecycle.reportFromHost("resumed"));
+    await until(() => expect(read.mock.calls.length).toBeGreaterThan(calls));
+    await act(() => (read.mock.results.at(-1)!.value as Promise<unknown>).catch(() => undefined));
+    await settle();
+    expect(badge(live('[data-taker="1001"]')!)).toBeNull();
   });
 });
 
-it.each<[string, string, string | null]>([
-  ["a taker's 消息 opens the group chat titled with the poster", "@TGS#2BRANCH2003", "LinkGroupChat"],
-  ["a taker without a group is told so, and nothing opens", "", null],
-])("%s", async (_, groupId, opened) => {
-  post("2003").takers[0].group_id = groupId;
-  await openDetail(1001, "2003");
-  tap(live('[data-phone-row] [aria-label="消息"]')!);
-  if (opened === null) {
-    await until(() => expect(toastText()).toBe("暂时无法进入群聊"));
-    expect(routeNames()).not.toContain("LinkGroupChat");
-    return;
-  }
-  const params = (await pageOpened("LinkGroupChat")) as Record<string, unknown>;
-  expect(params).toMatchObject({ groupId, isCreator: true, title: expect.any(String), isShowAppBar: true });
-  expect(params.title).not.toBe("");
+describe("消息", () => {
+  it.each<[string, number, string, string]>([
+    // viewer, the 消息 tapped, the taker's group id
+    [
+      "a taker's opens the group chat titled with the poster",
+      1001,
+      '[data-phone-row] [aria-label="消息"]',
+      "@TGS#2BRANCH2003",
+    ],
+    [
+      "a taker's whose entry has no group opens the group chat all the same",
+      1001,
+      '[data-phone-row] [aria-label="消息"]',
+      "",
+    ],
+    [
+      "the poster's of a taker without a group opens that taker's chat",
+      1005,
+      '[data-taker="1001"] [aria-label="消息"]',
+      "",
+    ],
+  ])("%s", async (_, viewer, button, groupId) => {
+    post("2003").takers[0].group_id = groupId;
+    await openDetail(viewer, "2003");
+    tap(live(button)!);
+    const params = (await pageOpened("LinkGroupChat")) as Record<string, unknown>;
+    expect(params).toMatchObject({ groupId, isCreator: true, linkId: null, isShowAppBar: true });
+    // The chat is titled with the other party's name.
+    expect(params.title).toBe(viewer === 1001 ? "周晓雯" : "林小满");
+  });
 });

@@ -120,9 +120,13 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
     super.componentWillUnmount();
   }
 
+  /**
+   * A page opened by its keys looks the post up again. A page given its record has no keys to look
+   * it up by: a look-up could only fail again, so the record shows again as it was.
+   */
   override onReloadData(): void {
     this.isNetworkError = false;
-    if (this.post) this.rebuild();
+    if (this.props.itemModel) this.rebuild();
     else void this.loadData();
   }
 
@@ -194,12 +198,8 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   }
 
   private openChat(groupId: string | null, title: string | null): void {
-    if ((groupId ?? "") === "") {
-      this.showToast2("暂时无法进入群聊");
-      return;
-    }
     void openPage("LinkGroupChat", {
-      groupId: groupId!,
+      groupId: groupId ?? "",
       isCreator: true,
       linkId: null,
       is_show_user: false,
@@ -629,7 +629,7 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
         {!this.variant.errand && <div style={text}>接受者：</div>}
         {post.recipient_userid.map((t, i) => (
           <div key={`${t.recipient_user_id ?? ""}-${i}`} data-taker={t.recipient_user_id ?? ""}>
-            {i > 0 && <div style={styles.takerGap} />}
+            {!this.variant.errand && i > 0 && <div style={styles.takerGap} data-taker-divider="" />}
             <div style={styles.takerRow}>
               {this.avatar(t)}
               <InnerTap
@@ -660,6 +660,8 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
                 </span>
               </InnerTap>
             </div>
+            {/* The quick errand's entries each end with a divider, the last one too. */}
+            {this.variant.errand && <div style={styles.takerGap} data-taker-divider="" />}
           </div>
         ))}
       </div>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { market } from "../../../dev-server/seed/gigs";
 import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
+import { homeShared } from "../../core/homeShared";
+import { AMapLocation, AMapLocationClient } from "../../plugins/location";
 import { permissionsStandin } from "../../plugins/permissions/standin";
 import {
   clearToasts,
@@ -63,7 +65,7 @@ describe("the hire-me form", () => {
     type("内容", "会开车，能搬重物");
     publish();
     await toastShows("请选择或定位工作区域");
-    await chooseArea(1);
+    await chooseArea(3);
     publish();
     await toastShows("请输入或定位详细地址");
     type("地址范围补充", "西湖区周边");
@@ -99,7 +101,8 @@ describe("the hire-me form", () => {
       my_phone: "13800138001",
       expenses: "200",
     });
-    expect(params.work_address).not.toContain("-");
+    // Province, city and district run together.
+    expect(params.work_address).toBe("河北省石家庄市长安区");
     expect(params).not.toHaveProperty("longitude");
     expect(params).not.toHaveProperty("latitude");
     expect(params).not.toHaveProperty("tags_describe");
@@ -123,6 +126,25 @@ describe("the hire-me form", () => {
     expect(params).not.toHaveProperty("location_address");
     expect(params).not.toHaveProperty("city_name");
     expect(market.value.posts.at(-1)).toMatchObject({ kind: "2", content: "搬家搬运" });
+  });
+
+  it("takes each location pass's fix when it arrives, a slower earlier one last", async () => {
+    const answers: Array<(fix: AMapLocation) => void> = [];
+    vi.spyOn(AMapLocationClient, "getLocation").mockImplementation(
+      () => new Promise((done) => answers.push(done)),
+    );
+    const fix = (city: string, district: string, street: string) =>
+      new AMapLocation({ latitude: 30, longitude: 120 }, "省", city, district, street);
+    await openForm();
+    await until(() => expect(answers).toHaveLength(1));
+    // A tap on the chip while the opening's pass still waits for its fix.
+    tap(live("[data-location-chip]")!);
+    await until(() => expect(answers).toHaveLength(2));
+    act(() => answers[1](fix("宁波市", "鄞州区", "中山路")));
+    await until(() => expect(live("[data-location-chip]")!.textContent).toBe("宁波市鄞州区中山路"));
+    act(() => answers[0](fix("杭州市", "西湖区", "南山路")));
+    await until(() => expect(live("[data-location-chip]")!.textContent).toBe("杭州市西湖区南山路"));
+    expect(homeShared.location?.city).toBe("杭州市");
   });
 
   it.each<[string, boolean, string]>([
@@ -153,13 +175,33 @@ describe("the hire-me form", () => {
     await toastShows("请选择或定位工作区域");
   });
 
-  it.each([
-    ["5", "其他", "体力活其他", "体力活其他"],
-    ["11", "其他", "技能活其他", "技能活其他"],
-    ["12", "其他", null, ""],
-    ["3", "搬家搬运", null, "搬家搬运"],
-  ])("tag %s named %s with %s starts the text as %s", async (tagId, tagName, other, text) => {
+  it.each<[string, string, string, string | null, string, string | undefined]>([
+    // tag id and name, the description handed in, the text it starts with, the description sent
+    ["其他 of 5 starts with and describes 体力活其他", "5", "其他", "体力活其他", "体力活其他", "体力活其他"],
+    [
+      "其他 of 11 starts with and describes 技能活其他",
+      "11",
+      "其他",
+      "技能活其他",
+      "技能活其他",
+      "技能活其他",
+    ],
+    ["其他 of another id starts empty and sends no description", "12", "其他", null, "", undefined],
+    ["搬家搬运 starts with its name and sends no description", "3", "搬家搬运", null, "搬家搬运", undefined],
+  ])("the tag %s", async (_, tagId, tagName, other, text, described) => {
+    const sent = watchSent({ areas: true });
     await openForm(tagId, tagName, other);
     expect(inputValue("内容")).toBe(text);
+    if (text === "") type("内容", "什么活都接");
+    await chooseArea(1);
+    type("地址范围补充", "附近");
+    await chooseOnWheel("求雇截止时间（天）：", "7");
+    type("可工作时间", "晚上");
+    type("我的电话", "13800138001");
+    type("零工费用", "80");
+    publish();
+    await until(() => expect(routeNames()).toEqual(["/"]));
+    const params = sent("newCreateBranchHelp");
+    expect([params.tags_id, params.tags_describe]).toEqual([tagId, described]);
   });
 });

@@ -53,8 +53,6 @@ export abstract class PublishFormPage<P> extends PageState<P> {
   private phoneHasText = true;
   /** From the first passing check to the reply: a second "发布" does nothing. */
   private publishing = false;
-  /** Whether the newest pass is the one writing: an older, slower fix never overwrites it. */
-  private locateRun = 0;
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isShowDataLoadState: false, isEnablePop: false, isExcuteOnPop: true };
@@ -92,11 +90,10 @@ export abstract class PublishFormPage<P> extends PageState<P> {
 
   private readonly onPhoneChanged = () => this.rebuild(() => (this.phoneHasText = this.phone.text !== ""));
 
-  /** Every pass replaces what the form knows of where it is. */
+  /** Each pass's fix, when it arrives, replaces what the form knows of where it is. */
   protected async locate(options: { isShowDialog?: boolean } = {}): Promise<void> {
-    const run = ++this.locateRun;
     const place = await locatePlace(options);
-    if (!place || !this.mounted || run !== this.locateRun) return;
+    if (!place || !this.mounted) return;
     this.located = place;
     this.onLocated(place);
     if (place.city !== "") this.rebuild();
@@ -108,7 +105,8 @@ export abstract class PublishFormPage<P> extends PageState<P> {
   // Pictures
 
   private readonly pickImage = async () => {
-    const picked = await pickMorePictures(this.pictures, kMaxPictures);
+    // This picker reports a cancel as a failure, with the same toast.
+    const picked = await pickMorePictures(this.pictures, kMaxPictures, { cancelIsFailure: true });
     if (picked.length > 0 && this.mounted)
       this.rebuild(() => this.pictures.push(...picked.slice(0, kMaxPictures - this.pictures.length)));
   };

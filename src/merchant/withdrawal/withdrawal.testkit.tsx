@@ -3,7 +3,7 @@ import { act, screen } from "@testing-library/react";
 import { expect } from "vitest";
 import { DrawCashInfo } from "../../api/shop/DrawCashInfo";
 import { openPage, type RouteName, type RouteParams, type RouteResult } from "../../app/routes";
-import { renderApp, routeNames, type SentCall, type StandInServer, until } from "../../testing";
+import { renderApp, routeNames, type StandInServer, until } from "../../testing";
 
 /** The page over a start screen, signed in as `userId`; answers what it pops with. */
 export async function openWithdrawalPage<N extends RouteName>(
@@ -34,8 +34,7 @@ export const settingsOf1001 = () =>
   });
 
 /** The parameters of each call of `method`. */
-export const callsOf = (sent: SentCall[], method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+export { sentParams as callsOf } from "../../testing";
 
 /** The top route's name once it is `name`. */
 export const onTop = (name: string) => until(() => expect(routeNames().at(-1)).toBe(name));

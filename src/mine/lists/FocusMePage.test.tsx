@@ -13,6 +13,7 @@ import {
   recordedReplies,
   recordWire,
   run,
+  sentParams,
   standInServer,
   statusTexts,
   tap,
@@ -131,7 +132,13 @@ describe("the two lists", () => {
       [last],
     );
     expect(rowIds()).toEqual([]);
+    sent.length = 0;
     tapText("刷新试试");
+    await whileClockRuns(() =>
+      expect(sentParams(sent, "getFollowList")).toEqual([
+        { sid: expect.any(String), page_size: 20, type: "2" },
+      ]),
+    );
     await whileClockRuns(() => expect(rowIds()).toHaveLength(20));
   });
 

@@ -17,6 +17,7 @@ import {
   renderApp,
   routeNames,
   run,
+  sentParams,
   standInServer,
   statusTexts,
   tap,
@@ -236,8 +237,12 @@ describe("the list", () => {
     await scrollRouteListToEnd("LikePage", "notice-list");
     await findLive(`${page} [data-view=network-error]`);
     expect(rowIds()).toEqual([]);
+    const sent = recordWire();
     tapText("刷新试试");
     await run(400);
+    await until(() =>
+      expect(sentParams(sent, "getZanWarnList")).toEqual([{ sid: expect.any(String), page_size: 20 }]),
+    );
     await until(() => expect(rowIds()).toHaveLength(20));
   });
 

@@ -2,7 +2,17 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
-import { injectFault, live, renderApp, standInServer, tap, tapText, until } from "../../testing";
+import {
+  injectFault,
+  live,
+  recordWire,
+  renderApp,
+  sentParams,
+  standInServer,
+  tap,
+  tapText,
+  until,
+} from "../../testing";
 import { drag, signInAs, withPagesOf } from "../match/match.testkit";
 import type { SearchResultsPageProps } from "./SearchResultsPage";
 import { listFor } from "../../../dev-server/seed/profileViews";
@@ -77,11 +87,18 @@ describe("the search results", () => {
   it("a failed later page shows the network-error view, with no bar; 刷新试试 searches again", async () => {
     await openResults({ ages: "0-100", nick_name: "" });
     await until(() => expect(listed()).toBe(20));
+    const sent = recordWire();
     injectFault({ call: "UserInfoOne.getUserList", fault: { kind: "http", status: 502 }, times: 1 });
     drag(results(), -80);
     await until(() => expect(live("[data-view=network-error]")).not.toBeNull());
     expect(results()).toBeNull();
+    const [failed] = sentParams(sent, "getUserList");
+    expect(failed).toMatchObject({ page: 2, ages: "0-100", keywords: "" });
+    sent.length = 0;
     tapText("刷新试试");
-    await until(() => expect(listed()).toBe(20));
+    // The same search from its first page.
+    await until(() => expect(sentParams(sent, "getUserList")).toEqual([{ ...failed, page: 1 }]));
+    await until(() => expect(live("[data-view=loading]")).toBeNull());
+    expect(listed()).toBe(20);
   });
 });

@@ -4,12 +4,11 @@
  * carry the unread messages of their posts' groups, counted once when the hub opens, comes back
  * on top or a message arrives, and shared with every row.
  */
-import { createRef, type CSSProperties, type ReactNode } from "react";
-import { BehaviorSubject } from "rxjs";
+import type { CSSProperties, ReactNode } from "react";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
-import { headFade, headTravel, offsetAfterTabChange } from "../framework/collapsingHead";
+import { CollapsingHead, headTravel } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -32,13 +31,11 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
   private readonly models = [new ItemModel(), new ItemModel(), new ItemModel(), new ItemModel()];
   readonly tabController = new TabController({ length: 4 });
   private readonly unread: GroupUnread | null = this.props.isOwn ? new GroupUnread(true) : null;
-  private outer: HTMLElement | null = null;
-  private readonly nested = createRef<NestedScrollView>();
   /**
-   * How far the big title has faded into the bar's, 0 to 1. Only the two titles follow it: the
-   * hub's tab bodies are not drawn again while the header collapses under a finger.
+   * Only the two titles follow the head's fade: the hub's tab bodies are not drawn again while
+   * the header collapses under a finger.
    */
-  private readonly fade = new BehaviorSubject(0);
+  private readonly head = new CollapsingHead(this.tabController);
 
   override get pageOptions(): PageStateOptions {
     return { title: null, isInitBody: true };
@@ -50,40 +47,21 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
 
   override initState(): void {
     this.unread?.start();
-    this.tabController.addListener(this.onTabMovesHeader);
   }
 
   override dispose(): void {
     this.unread?.stop();
-    this.tabController.removeListener(this.onTabMovesHeader);
+    this.head.dispose();
     this.tabController.dispose();
-    this.fade.complete();
   }
 
   override onResumed(): void {
     this.unread?.refresh();
   }
 
-  /** A new tab keeps the header collapsed when it was, else opens it fully. */
-  private readonly onTabMovesHeader = () => {
-    const nested = this.nested.current;
-    nested?.jumpTo(offsetAfterTabChange(nested.offset));
-    this.onOuterScroll();
-  };
-
-  private readonly attach = (el: HTMLDivElement | null) => {
-    this.outer?.removeEventListener("scroll", this.onOuterScroll);
-    this.outer = (el?.querySelector('[data-testid="pub-nested"]') as HTMLElement | null) ?? null;
-    this.outer?.addEventListener("scroll", this.onOuterScroll);
-  };
-
-  private readonly onOuterScroll = () => {
-    const fade = headFade(this.outer?.scrollTop ?? 0);
-    if (fade !== this.fade.value && !this.fade.closed) this.fade.next(fade);
-  };
-
   private faded(build: (fade: number) => ReactNode): ReactNode {
-    return <StreamBuilder stream={this.fade} initialData={this.fade.value} builder={build} />;
+    const fade = this.head.fade;
+    return <StreamBuilder stream={fade} initialData={fade.value} builder={build} />;
   }
 
   private tabBar(): ReactNode {
@@ -126,7 +104,6 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
     return [
       <div
         key="hub"
-        ref={this.attach}
         style={styles.page}
         data-pub-hub={this.props.isOwn ? "own" : "other"}
         data-pub-user={userId ?? ""}
@@ -140,7 +117,8 @@ export class BranchPubPage extends PageState<BranchPubPageProps> {
         </div>
         <div style={{ ...styles.nested, top: 56 + Common.status_height }}>
           <NestedScrollView
-            ref={this.nested}
+            ref={this.head.scrollRef}
+            onOffset={this.head.onOffset}
             data-testid="pub-nested"
             header={this.faded((fade) => (
               <div style={{ ...styles.header, height: headTravel(), opacity: 1 - fade }}>

@@ -8,9 +8,8 @@ import { embedPage } from "../app/routes";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetQiEvent } from "../core/events/ListResetQiEvent";
-import { offsetAfterTabChange } from "../framework/collapsingHead";
+import { CollapsingHead } from "../framework/collapsingHead";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
-import type { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
 import { TabController } from "../toolkit";
@@ -21,8 +20,7 @@ export class DonationPage extends PageState {
   static BRANH_SHOW_HEADER = true;
 
   private readonly tabController = new TabController({ length: 2 });
-  private scroll: NestedScrollView | null = null;
-  private offset = 0;
+  private readonly head = new CollapsingHead(this.tabController, () => this.rebuild());
 
   override get pageOptions(): PageStateOptions {
     return { title: null, isShowDataLoadState: false };
@@ -31,31 +29,23 @@ export class DonationPage extends PageState {
   override initState(): void {
     super.initState();
     DataManager.instance.qiTabIndex = this.tabController.index;
-    // A tab change never leaves the header half collapsed: it stays collapsed or opens fully.
-    this.tabController.addListener(() => {
-      const s = this.scroll;
-      s?.jumpTo(offsetAfterTabChange(s.offset));
-      this.rebuild();
-    });
+    this.tabController.addListener(() => this.rebuild());
   }
 
   override dispose(): void {
+    this.head.dispose();
     this.tabController.dispose();
     super.dispose();
   }
-
-  private readonly onOffset = (offset: number) => {
-    if (offset !== this.offset) this.rebuild(() => (this.offset = offset));
-  };
 
   createBody(): ReactNode[] {
     return [
       <div key="page" style={styles.page} data-donation-home={this.tabController.index}>
         <HubFrame
           title="互助"
-          offset={this.offset}
-          onOffset={this.onOffset}
-          scrollRef={(s) => void (this.scroll = s)}
+          offset={this.head.offset}
+          onOffset={this.head.onOffset}
+          scrollRef={this.head.scrollRef}
           strip={
             <CustomTabBar2
               controller={this.tabController}

@@ -4,7 +4,7 @@
  * three city lists under them. It keeps the sub-tab in `DataManager` and tells the lists through
  * the bus when a tab changes or is tapped again, and when the tag filter closes.
  */
-import { createRef, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { BehaviorSubject, type Subscription } from "rxjs";
 import { embedPage, openPage, prefetchPages } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
@@ -18,7 +18,7 @@ import { ListResetBranchPositionEvent } from "../core/events/ListResetBranchPosi
 import { UnReadCountEvent } from "../core/events/UnReadCountEvent";
 import { MyColors } from "../core/MyColors";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
-import { headFade, headTravel, offsetAfterTabChange } from "../framework/collapsingHead";
+import { CollapsingHead, headFade, headTravel } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -49,9 +49,7 @@ export class Branchpage extends PageState {
   readonly tabIndex = new BehaviorSubject(0);
   /** The unread count of the user's temporary groups of kind "1"; no badge shows it yet. */
   readonly unreadCount = new BehaviorSubject(0);
-  private outerOffset = 0;
-  private outer: HTMLElement | null = null;
-  private readonly nested = createRef<NestedScrollView>();
+  private readonly head = new CollapsingHead(this.tabController, () => this.rebuild());
   private subscription: Subscription | null = null;
 
   override get pageOptions() {
@@ -66,12 +64,12 @@ export class Branchpage extends PageState {
     this.subscription = EventBusUtil.eventBus.on(UnReadCountEvent).subscribe((e) => {
       if (this.mounted && e.type === "1") this.unreadCount.next(e.count);
     });
-    this.tabController.addListener(this.onTabMovesHeader);
     getUnReadMsgForLJ("1");
   }
 
   override dispose(): void {
     this.subscription?.unsubscribe();
+    this.head.dispose();
     this.tabIndex.complete();
     this.unreadCount.complete();
     this.tabController.dispose();
@@ -82,24 +80,6 @@ export class Branchpage extends PageState {
     DataManager.instance.branchTabIndex = index;
     EventBusUtil.eventBus.fire(new ListResetBranchPositionEvent(index));
     this.tabIndex.next(index);
-  };
-
-  /** A new tab keeps the header collapsed when it was, else opens it fully. */
-  private readonly onTabMovesHeader = () => {
-    const nested = this.nested.current;
-    nested?.jumpTo(offsetAfterTabChange(nested.offset));
-    this.onOuterScroll();
-  };
-
-  private readonly attach = (el: HTMLDivElement | null) => {
-    this.outer?.removeEventListener("scroll", this.onOuterScroll);
-    this.outer = (el?.querySelector('[data-testid="branch-nested"]') as HTMLElement | null) ?? null;
-    this.outer?.addEventListener("scroll", this.onOuterScroll);
-  };
-
-  private readonly onOuterScroll = () => {
-    const offset = this.outer?.scrollTop ?? 0;
-    if (offset !== this.outerOffset) this.rebuild(() => (this.outerOffset = offset));
   };
 
   private readonly openTags = async () => {
@@ -122,7 +102,7 @@ export class Branchpage extends PageState {
   }
 
   private appBar(): ReactNode {
-    const fade = headFade(this.outerOffset);
+    const fade = headFade(this.head.offset);
     return (
       <div style={{ ...styles.bar, paddingTop: Common.status_height }}>
         {Common.backWidget()}
@@ -171,15 +151,16 @@ export class Branchpage extends PageState {
 
   createBody(): ReactNode[] {
     return [
-      <div key="home" ref={this.attach} style={styles.page} data-branchpage="">
+      <div key="home" style={styles.page} data-branchpage="">
         {this.appBar()}
         <div style={{ ...styles.nested, top: 56 + Common.status_height }}>
           <NestedScrollView
-            ref={this.nested}
+            ref={this.head.scrollRef}
+            onOffset={this.head.onOffset}
             data-testid="branch-nested"
             header={
               <div
-                style={{ ...styles.header, height: headTravel(), opacity: 1 - headFade(this.outerOffset) }}
+                style={{ ...styles.header, height: headTravel(), opacity: 1 - headFade(this.head.offset) }}
               >
                 <div style={styles.bigTitle}>零工</div>
                 <div style={styles.slogan}>用擅长赚钱赚人脉</div>

@@ -3,14 +3,14 @@
  * category tabs and one card list per category. All four lists are built at once, load together
  * and keep their place while the user switches tabs.
  */
-import { createRef, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { openPage, prefetchPages } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { homeShared } from "../core/homeShared";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
-import { headFade, headTravel, offsetAfterTabChange } from "../framework/collapsingHead";
+import { CollapsingHead, headFade, headTravel } from "../framework/collapsingHead";
 import { NestedScrollView } from "../framework/NestedScrollView";
 import { PageState } from "../framework/PageState";
 import { CustomTabBar2 } from "../framework/tabs/CustomTabBar2";
@@ -26,9 +26,7 @@ const kTabs: Array<[string, string | null]> = [
 
 export class CarrerSingleSkillHomePage extends PageState {
   readonly tabController = new TabController({ length: kTabs.length });
-  private outerOffset = 0;
-  private outer: HTMLElement | null = null;
-  private readonly nested = createRef<NestedScrollView>();
+  private readonly head = new CollapsingHead(this.tabController, () => this.rebuild());
 
   override get pageOptions() {
     return { title: null };
@@ -36,32 +34,12 @@ export class CarrerSingleSkillHomePage extends PageState {
 
   override initState(): void {
     prefetchPages("SkillInfoPage");
-    this.tabController.addListener(this.onTabMovesHead);
   }
 
   override dispose(): void {
-    this.outer?.removeEventListener("scroll", this.onOuterScroll);
-    this.tabController.removeListener(this.onTabMovesHead);
+    this.head.dispose();
     this.tabController.dispose();
   }
-
-  /** A new tab keeps a collapsed head collapsed, else opens it fully. */
-  private readonly onTabMovesHead = () => {
-    const nested = this.nested.current;
-    nested?.jumpTo(offsetAfterTabChange(nested.offset));
-    this.onOuterScroll();
-  };
-
-  private readonly attach = (el: HTMLDivElement | null) => {
-    this.outer?.removeEventListener("scroll", this.onOuterScroll);
-    this.outer = (el?.querySelector('[data-testid="skill-nested"]') as HTMLElement | null) ?? null;
-    this.outer?.addEventListener("scroll", this.onOuterScroll);
-  };
-
-  private readonly onOuterScroll = () => {
-    const offset = this.outer?.scrollTop ?? 0;
-    if (offset !== this.outerOffset) this.rebuild(() => (this.outerOffset = offset));
-  };
 
   private readonly openSearch = () => {
     const fix = homeShared.location;
@@ -75,7 +53,7 @@ export class CarrerSingleSkillHomePage extends PageState {
     return (
       <div style={{ ...styles.bar, paddingTop: Common.status_height }}>
         {Common.backWidget()}
-        <div style={{ ...styles.barTitle, opacity: headFade(this.outerOffset) }}>技能名片</div>
+        <div style={{ ...styles.barTitle, opacity: headFade(this.head.offset) }}>技能名片</div>
         <div style={styles.search} aria-label="搜索">
           <InkWell style={styles.searchTap} onTap={this.openSearch}>
             <AssetImage
@@ -109,15 +87,16 @@ export class CarrerSingleSkillHomePage extends PageState {
 
   createBody(): ReactNode[] {
     return [
-      <div key="market" ref={this.attach} style={styles.page} data-page="CarrerSingleSkillHomePage">
+      <div key="market" style={styles.page} data-page="CarrerSingleSkillHomePage">
         {this.appBar()}
         <div style={{ ...styles.nested, top: 56 + Common.status_height }}>
           <NestedScrollView
-            ref={this.nested}
+            ref={this.head.scrollRef}
+            onOffset={this.head.onOffset}
             data-testid="skill-nested"
             header={
               <div style={{ height: headTravel() }}>
-                <div style={{ ...styles.head, opacity: 1 - headFade(this.outerOffset) }}>
+                <div style={{ ...styles.head, opacity: 1 - headFade(this.head.offset) }}>
                   <div style={styles.bigTitle}>技能名片</div>
                   <div style={styles.slogan}>用技能达成资源对接和变现</div>
                 </div>

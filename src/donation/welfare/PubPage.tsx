@@ -5,9 +5,8 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { DonationModelDataDataList } from "../../api/donation/DonationModelData";
-import { offsetAfterTabChange } from "../../framework/collapsingHead";
+import { CollapsingHead } from "../../framework/collapsingHead";
 import { ExtendedTabBarView } from "../../framework/extended-tabview/ExtendedTabBarView";
-import type { NestedScrollView } from "../../framework/NestedScrollView";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { CustomTabBar2 } from "../../framework/tabs/CustomTabBar2";
 import { TabController } from "../../toolkit";
@@ -32,8 +31,7 @@ const kTabs: Array<{ type: PubType; own: string; other: string }> = [
 
 export class PubPage extends PageState<PubPageProps> {
   private readonly tabController = new TabController({ length: kTabs.length });
-  private scroll: NestedScrollView | null = null;
-  private offset = 0;
+  private readonly head = new CollapsingHead(this.tabController, () => this.rebuild());
   /** Each tab's rows, so a list made again shows them without a load. */
   private readonly kept: Array<DonationModelDataDataList[] | null> = kTabs.map(() => null);
 
@@ -43,22 +41,14 @@ export class PubPage extends PageState<PubPageProps> {
 
   override initState(): void {
     super.initState();
-    // A tab change never leaves the header half collapsed: it stays collapsed or opens fully.
-    this.tabController.addListener(() => {
-      const s = this.scroll;
-      s?.jumpTo(offsetAfterTabChange(s.offset));
-      this.rebuild();
-    });
+    this.tabController.addListener(() => this.rebuild());
   }
 
   override dispose(): void {
+    this.head.dispose();
     this.tabController.dispose();
     super.dispose();
   }
-
-  private readonly onOffset = (offset: number) => {
-    if (offset !== this.offset) this.rebuild(() => (this.offset = offset));
-  };
 
   createBody(): ReactNode[] {
     const { userId, isOwn } = this.props;
@@ -68,9 +58,9 @@ export class PubPage extends PageState<PubPageProps> {
           title={isOwn ? "我的公益和互助" : "他的公益和互助"}
           inset={20}
           mottoSize={18}
-          offset={this.offset}
-          onOffset={this.onOffset}
-          scrollRef={(s) => void (this.scroll = s)}
+          offset={this.head.offset}
+          onOffset={this.head.onOffset}
+          scrollRef={this.head.scrollRef}
           strip={
             <CustomTabBar2
               controller={this.tabController}

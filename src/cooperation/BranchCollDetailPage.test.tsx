@@ -17,6 +17,7 @@ import {
   tap,
   until,
 } from "../testing";
+import { pageOpened } from "../home/home.testkit";
 import { card, countUnreadFetches, labelIn, open, signIn, signInIm } from "./cooperation.testkit";
 
 const server = standInServer();
@@ -127,6 +128,40 @@ describe("the interested user's contact row", () => {
     tap(labelIn(live("[data-contact]")!, "  致电联系")!);
     await until(() => expect(statusTexts()).toContain("电话号码错误"));
     expect(urlLauncherStandin.launched).toEqual([]);
+  });
+});
+
+describe("消息", () => {
+  it.each<[string, number, string, string]>([
+    // viewer, the 消息 tapped, the group id of 1002's entry
+    [
+      "the interested user's opens the own group chat titled with the creator",
+      1002,
+      "[data-contact]",
+      "@TGS#2C",
+    ],
+    [
+      "the interested user's whose entry has no group opens the group chat all the same",
+      1002,
+      "[data-contact]",
+      "",
+    ],
+    ["the creator's of a user without a group opens that user's chat", 1001, '[data-taker="1002"]', ""],
+  ])("%s", async (_, viewer, row, groupId) => {
+    postOf("3002").interested.find((i) => i.user_id === 1002)!.group_id = groupId;
+    await signIn(server, viewer);
+    await openById("3002");
+    tap(labelIn(live(row)!, "消息")!);
+    const params = (await pageOpened("LinkGroupChat")) as Record<string, unknown>;
+    expect(params).toEqual({
+      groupId,
+      isCreator: true,
+      linkId: null,
+      is_show_user: false,
+      // The chat is titled with the other party's name.
+      title: viewer === 1002 ? "林小满" : "陈志远",
+      isShowAppBar: true,
+    });
   });
 });
 

@@ -133,12 +133,8 @@ export class BranchCollDetailPage extends PageState<BranchCollDetailProps> {
   }
 
   private openChat(groupId: string | null, title: string | null): void {
-    if (!groupId) {
-      this.showToast2("暂时无法进入群聊");
-      return;
-    }
     void openPage("LinkGroupChat", {
-      groupId,
+      groupId: groupId ?? "",
       isCreator: true,
       linkId: null,
       is_show_user: false,

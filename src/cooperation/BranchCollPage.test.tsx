@@ -11,6 +11,7 @@ import {
   live,
   recordWire,
   routeNames,
+  sentParams,
   standInServer,
   statusTexts,
   tap,
@@ -30,9 +31,6 @@ import {
 
 const server = standInServer();
 listViewports();
-
-const sentOf = (sent: ReturnType<typeof recordWire>, method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
 /** The open 杭州市 posts, newest first. */
 const hangzhou = () =>
@@ -55,7 +53,7 @@ describe("the city's cooperation list", () => {
     await untilCards(10);
     scrollToEnd();
     await untilCards(12);
-    expect(sentOf(sent, "iGetCollaborateList").map((p) => [p.last_id, p.city_name])).toEqual([
+    expect(sentParams(sent, "iGetCollaborateList").map((p) => [p.last_id, p.city_name])).toEqual([
       [undefined, "杭州市"],
       [hangzhou()[9], "杭州市"],
       [undefined, "杭州市"],
@@ -104,7 +102,7 @@ describe("the city's cooperation list", () => {
     tap(labelIn(live(error)!, "刷新试试")!);
     await until(() => expect(live(error)).toBeNull());
     await untilCards(10);
-    expect(sentOf(sent, "iGetCollaborateList").map((p) => p.last_id)).toEqual([undefined, undefined]);
+    expect(sentParams(sent, "iGetCollaborateList").map((p) => p.last_id)).toEqual([undefined, undefined]);
   });
 });
 
@@ -133,7 +131,9 @@ describe("marking interest from the city list", () => {
     expect(routeNames().at(-1)).not.toBe("BranchCollDetailPage");
     const sent = recordWire();
     tap(labelIn(error, "刷新试试")!);
-    await until(() => expect(sentOf(sent, "iGetCollaborateList").map((p) => p.last_id)).toEqual([undefined]));
+    await until(() =>
+      expect(sentParams(sent, "iGetCollaborateList").map((p) => p.last_id)).toEqual([undefined]),
+    );
     await until(() =>
       expect(live('[data-market-page="BranchCollPage"] [data-view="network-error"]')).toBeNull(),
     );
@@ -148,7 +148,7 @@ describe("marking interest from the city list", () => {
     const dialog = await findDialog("确定感兴趣吗");
     tap(labelIn(dialog, "取消")!);
     await until(() => expect(document.body.textContent).not.toContain("确定感兴趣吗"));
-    expect(sentOf(sent, "iReceiptStatus")).toEqual([]);
+    expect(sentParams(sent, "iReceiptStatus")).toEqual([]);
   });
 
   it("marks a confirmed post, opens it as the interested user's, and reloads the list on return", async () => {
@@ -165,7 +165,7 @@ describe("marking interest from the city list", () => {
     );
     const sent = recordWire();
     tap(live("[aria-label=返回]")!);
-    await until(() => expect(sentOf(sent, "iGetCollaborateList")).toHaveLength(1));
+    await until(() => expect(sentParams(sent, "iGetCollaborateList")).toHaveLength(1));
     await until(() => expect(labelIn(card("3013"), "感兴趣")).toBeNull());
     expect(card("3013").textContent).toContain("1人感兴趣");
   });

@@ -14,6 +14,7 @@ import {
   releaseHeld,
   renderApp,
   routeNames,
+  sentParams,
   settle,
   standInServer,
   statusTexts,
@@ -40,9 +41,6 @@ function pull(): void {
   });
   pullToRefresh(screen.getByTestId("dynamic-detail-scroll"));
 }
-const calls = (sent: ReturnType<typeof recordWire>, method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
-
 /**
  * The detail pager of a record a list hands over, as the feed's card opens it; with `record`, the
  * app's calls from the opening on.
@@ -88,8 +86,8 @@ describe("opening a dynamic", () => {
     const { sent } = await openHanded(3005, { record: true });
     expect(within(page()).getByText("周末做了一锅回锅肉，有没有成都的朋友一起约饭？")).toBeTruthy();
     await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
-    expect(calls(sent, "getZanOneList")).toEqual([]);
-    expect(calls(sent, "iNewAllCommentList")).toEqual([
+    expect(sentParams(sent, "getZanOneList")).toEqual([]);
+    expect(sentParams(sent, "iNewAllCommentList")).toEqual([
       { sid: expect.any(String), id_in_app: 3005, page: 1, page_size: 50 },
     ]);
     expect(header()).toBe("评论（2）");
@@ -106,7 +104,7 @@ describe("opening a dynamic", () => {
     // A text dynamic opened by ids has an empty picture list: the title shows.
     await until(() => within(page()).getByText("今天店里新上了热干面，欢迎来尝。"));
     expect(within(page()).getByText("动态详情")).toBeTruthy();
-    const lookups = calls(sent, "getZanOneList");
+    const lookups = sentParams(sent, "getZanOneList");
     expect(lookups).toHaveLength(2);
     expect(lookups[1]).toEqual(lookups[0]);
     expect(lookups[0]).toMatchObject({ table_id: "1", join_id: "3001" });
@@ -149,7 +147,7 @@ describe("the comment pages", () => {
     expect(header()).toBe("评论（60）");
     scrollTo("dynamic-detail-scroll", 19_500);
     await until(() => expect(commentIds()).toHaveLength(60));
-    expect(calls(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2]);
+    expect(sentParams(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2]);
   });
 
   it("a failed further page keeps the rows and shows nothing; no more is asked till a pull at the top", async () => {
@@ -159,14 +157,14 @@ describe("the comment pages", () => {
     await until(() => expect(commentIds()).toHaveLength(50));
     injectFault({ call: "User.iNewAllCommentList", fault: { kind: "http", status: 502 }, times: 1 });
     scrollTo("dynamic-detail-scroll", 19_500);
-    await until(() => expect(calls(sent, "iNewAllCommentList")).toHaveLength(2));
+    await until(() => expect(sentParams(sent, "iNewAllCommentList")).toHaveLength(2));
     scrollTo("dynamic-detail-scroll", 19_600);
     expect(commentIds()).toHaveLength(50);
     expect(within(page()).queryByText("刷新试试")).toBeNull();
-    expect(calls(sent, "iNewAllCommentList")).toHaveLength(2);
+    expect(sentParams(sent, "iNewAllCommentList")).toHaveLength(2);
     scrollTo("dynamic-detail-scroll", 0);
     pull();
-    await until(() => expect(calls(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2, 1]));
+    await until(() => expect(sentParams(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2, 1]));
   });
 });
 
@@ -239,8 +237,8 @@ describe("the actions", () => {
     tap(like());
     expect(within(page()).getAllByRole("button", { name: "已赞" })[0].textContent).toBe("1");
     tap(within(page()).getAllByRole("button", { name: "已赞" })[0]);
-    await until(() => expect(calls(sent, "iZan")).toHaveLength(1));
-    expect(calls(sent, "iZan")[0]).toMatchObject({ app_id: 401, id_in_app: 3001 });
+    await until(() => expect(sentParams(sent, "iZan")).toHaveLength(1));
+    expect(sentParams(sent, "iZan")[0]).toMatchObject({ app_id: 401, id_in_app: 3001 });
   });
 
   it("关注TA follows once; the button then reads 已关注 with the server's word", async () => {
@@ -249,7 +247,7 @@ describe("the actions", () => {
     await openHanded(3001);
     tap(within(page()).getByText("关注TA"));
     await until(() => within(page()).getByText("已关注"));
-    expect(calls(sent, "iFollow")).toEqual([{ sid: expect.any(String), target_user_id: 1004 }]);
+    expect(sentParams(sent, "iFollow")).toEqual([{ sid: expect.any(String), target_user_id: 1004 }]);
     expect(relations.value.follows.has("1001>1004")).toBe(true);
     expect(toastText()).not.toBeNull();
   });

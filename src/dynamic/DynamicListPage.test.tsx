@@ -11,6 +11,7 @@ import {
   recordWire,
   routeNames,
   run,
+  sentParams,
   standInServer,
   tap,
   tapText,
@@ -38,10 +39,7 @@ const visibleIds = () =>
     .map((d) => String(d.dynamic_id))
     .sort((a, b) => Number(b) - Number(a));
 
-const feedCalls = (sent: ReturnType<typeof recordWire>) =>
-  sent
-    .filter((c) => c.method === "iGetDynamicListCycle")
-    .map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const feedCalls = (sent: ReturnType<typeof recordWire>) => sentParams(sent, "iGetDynamicListCycle");
 
 describe("the feed's pages", () => {
   it("loads 20 posts by the last id, page after page, and then shows the footer", async () => {

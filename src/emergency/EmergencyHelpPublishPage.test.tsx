@@ -23,6 +23,7 @@ import {
   injectFault,
   inputValue,
   live,
+  sentParams,
   statusTexts,
   pointer,
   recordWire,
@@ -125,8 +126,7 @@ async function chooseHours(hours: string): Promise<void> {
   await until(() => expect(live("[data-wheel]")).toBeNull());
 }
 
-const sentPosts = (wire: ReturnType<typeof recordWire>) =>
-  wire.filter((c) => c.method === "CreateHelp").map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const sentPosts = (wire: ReturnType<typeof recordWire>) => sentParams(wire, "CreateHelp");
 
 describe("publishing a help post", () => {
   it("checks text or voice, then a chosen place; then stores every file and publishes what the form holds", async () => {

@@ -18,6 +18,7 @@ import {
   recordWire,
   releaseHeld,
   routeNames,
+  sentParams,
   standInServer,
   statusTexts,
   tap,
@@ -42,9 +43,6 @@ import {
 const server = standInServer();
 listViewports();
 
-const sentOf = (sent: ReturnType<typeof recordWire>, method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
-
 /** The open 杭州市 gigs user 1001 sees, newest first. */
 const hangzhouGigs = () =>
   market.value.posts
@@ -68,7 +66,7 @@ describe("the market's lists", () => {
     await untilRows(25);
     scrollToEnd();
     expect(rowIds()).toEqual(all);
-    const pages = sentOf(sent, "iGetNewBranchList");
+    const pages = sentParams(sent, "iGetNewBranchList");
     expect(pages.map((p) => [p.last_id, p.city_name, p.tags])).toEqual([
       [undefined, "杭州市", undefined],
       [all[9], "杭州市", undefined],
@@ -105,7 +103,7 @@ describe("the market's lists", () => {
     expect(rowIds()).toHaveLength(10);
     scrollToEnd();
     await act(async () => {});
-    expect(sentOf(sent, "iGetNewBranchList")).toHaveLength(1);
+    expect(sentParams(sent, "iGetNewBranchList")).toHaveLength(1);
   });
 
   it("a failed first page after the stored one leaves the rows as they are, and paging goes on", async () => {
@@ -115,13 +113,13 @@ describe("the market's lists", () => {
     injectFault({ call: "Branch.iGetNewBranchList", fault: { kind: "http", status: 502 }, times: 1 });
     const sent = recordWire();
     act(() => EventBusUtil.eventBus.fire("update_branch_need_page"));
-    await until(() => expect(sentOf(sent, "iGetNewBranchList")).toHaveLength(1));
+    await until(() => expect(sentParams(sent, "iGetNewBranchList")).toHaveLength(1));
     await act(async () => {});
     expect(live('[data-market-page="BranchNeedPage"] [data-view="network-error"]')).toBeNull();
     expect(statusTexts()).toEqual([]);
     scrollToEnd();
     await untilRows(20);
-    expect(sentOf(sent, "iGetNewBranchList")[1]).toMatchObject({ last_id: hangzhouGigs()[9] });
+    expect(sentParams(sent, "iGetNewBranchList")[1]).toMatchObject({ last_id: hangzhouGigs()[9] });
   });
 
   it("a page scrolled to its end while the reload's first page is on its way goes on after it", async () => {
@@ -138,7 +136,7 @@ describe("the market's lists", () => {
     await untilRows(20);
     scrollToEnd();
     await untilRows(25);
-    expect(sentOf(sent, "iGetNewBranchList").map((p) => p.last_id)).toEqual([
+    expect(sentParams(sent, "iGetNewBranchList").map((p) => p.last_id)).toEqual([
       undefined,
       hangzhouGigs()[9],
       hangzhouGigs()[19],
@@ -321,7 +319,7 @@ describe("taking a gig from the list", () => {
     await until(() => screen.getByText("确定接受吗"));
     tapText("确定");
     await until(() => expect(routeNames().at(-1)).toBe("BranchDetailPage"));
-    const takes = sentOf(sent, "newReceiptStatus");
+    const takes = sentParams(sent, "newReceiptStatus");
     expect(takes).toEqual([
       {
         sid: expect.any(String),
@@ -352,7 +350,7 @@ describe("taking a gig from the list", () => {
     const sent = recordWire();
     tap(await rowButton(id, "接单"));
     await until(() => expect(document.body.textContent).toContain(text));
-    expect(sentOf(sent, "newReceiptStatus")).toEqual([]);
+    expect(sentParams(sent, "newReceiptStatus")).toEqual([]);
   });
 
   it("a refused take toasts the server's message and keeps the button", async () => {
@@ -404,7 +402,7 @@ describe("the tip", () => {
     tapText("打赏");
     await until(() => screen.getByText(error));
     expect(live("[data-reward-dialog]")).not.toBeNull();
-    expect(sentOf(sent, "alipayPayOrderReward")).toEqual([]);
+    expect(sentParams(sent, "alipayPayOrderReward")).toEqual([]);
   });
 
   it("takes no eighth digit", async () => {
@@ -427,7 +425,7 @@ describe("the tip", () => {
       tap(await rowButton("2003", "打赏"));
       tap(within(await findLive("[data-reward-dialog]")).getByText("取消"));
       await until(() => expect(document.querySelector("[data-reward-dialog]")).toBeNull());
-      expect(sentOf(sent, "alipayPayOrderReward")).toEqual([]);
+      expect(sentParams(sent, "alipayPayOrderReward")).toEqual([]);
     },
   );
 
@@ -442,7 +440,7 @@ describe("the tip", () => {
     type("打赏金额", "15");
     tapText("打赏");
     await until(() => expect(alipayStandin.asking).toBe(true));
-    expect(sentOf(sent, "alipayPayOrderReward")).toEqual([
+    expect(sentParams(sent, "alipayPayOrderReward")).toEqual([
       { sid: expect.any(String), amount: 15, pay_method: "3" },
     ]);
     expect(live('[data-market-page="BranchNeedPage"] [data-view="loading"]')).toBeNull();
@@ -459,7 +457,7 @@ describe("the tip", () => {
     const sent = recordWire();
     type("打赏金额", "15");
     tapText("打赏");
-    await until(() => expect(sentOf(sent, "alipayPayOrderReward")).toHaveLength(1));
+    await until(() => expect(sentParams(sent, "alipayPayOrderReward")).toHaveLength(1));
     await act(async () => {});
     expect(statusTexts()).toEqual([]);
     expect(alipayStandin.orders).toEqual([]);
@@ -472,7 +470,7 @@ describe("the tip", () => {
     type("打赏金额", "9999999");
     tapText("打赏");
     await untilToast("打赏失败");
-    expect(sentOf(sent, "alipayPayOrderReward")).toEqual([
+    expect(sentParams(sent, "alipayPayOrderReward")).toEqual([
       { sid: expect.any(String), amount: 9999999, pay_method: "3" },
     ]);
     expect(statusTexts().some((t) => t.includes("单笔打赏"))).toBe(false);

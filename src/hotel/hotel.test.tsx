@@ -20,6 +20,7 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
   standInServer,
   settle,
   statusTexts,
@@ -41,10 +42,7 @@ beforeEach(() => {
   server.login(1001);
 });
 
-const callsOf = (sent: SentCall[], method: string) =>
-  sent
-    .filter((c) => c.cls === "Hotel" && c.method === method)
-    .map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const callsOf = (sent: SentCall[], method: string) => sentParams(sent, method, "Hotel");
 const rows = () =>
   [...document.querySelectorAll<HTMLElement>("[data-hotel-row]")].map((el) => el.dataset.hotelRow);
 const shows = (text: string) => until(() => expect(statusTexts()).toContain(text));

@@ -18,6 +18,7 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
   standInServer,
   statusTexts,
   tapText,
@@ -80,8 +81,7 @@ const fill = (title: string) =>
 const tag = (text: string) => document.querySelector<HTMLElement>(`[data-card-tag="${text}"]`);
 const edit = (label: string, value: string) =>
   act(() => void fireEvent.change(screen.getByLabelText(label), { target: { value } }));
-const saves = (sent: ReturnType<typeof recordWire>) =>
-  sent.filter((c) => c.method === "iUpdate").map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const saves = (sent: ReturnType<typeof recordWire>) => sentParams(sent, "iUpdate");
 
 describe("the bars", () => {
   it.each([

@@ -11,7 +11,17 @@ import { RecordVideoPageHook } from "../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../media/VideoInfo";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { ugckitStandin } from "../plugins/ugckit/standin";
-import { recordWire, renderApp, routeNames, standInServer, tap, tapText, toastText, until } from "../testing";
+import {
+  recordWire,
+  renderApp,
+  routeNames,
+  sentParams,
+  standInServer,
+  tap,
+  tapText,
+  toastText,
+  until,
+} from "../testing";
 import { MediaQuery, Navigator } from "../toolkit";
 import { pubRecordKey } from "./WriteActivityPage";
 
@@ -49,8 +59,7 @@ function publish() {
 }
 
 /** The `iAddDynamic` requests sent, as the server read them. */
-const posts = (sent: ReturnType<typeof recordWire>) =>
-  sent.filter((c) => c.method === "iAddDynamic").map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const posts = (sent: ReturnType<typeof recordWire>) => sentParams(sent, "iAddDynamic");
 
 describe("the input checks", () => {
   it.each([

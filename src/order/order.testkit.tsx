@@ -3,7 +3,16 @@ import { act, fireEvent } from "@testing-library/react";
 import { beforeEach, expect, onTestFinished, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
 import { openPage, type RouteName, type RouteParams } from "../app/routes";
-import { findDialog, recordWire, renderApp, type SentCall, tap, until, scrollToListEnd } from "../testing";
+import {
+  findDialog,
+  recordWire,
+  renderApp,
+  scrollToListEnd,
+  type SentCall,
+  sentParams,
+  tap,
+  until,
+} from "../testing";
 
 /** The busy pair of the seed: 1006 buys from 1003. */
 export const kBuyer = 1006;
@@ -67,11 +76,7 @@ export function sentCalls(method: string): () => Array<Record<string, unknown>> 
   }
   const from = wire.length;
   const calls = wire;
-  return () =>
-    calls
-      .slice(from)
-      .filter((c) => c.cls === "Store" && c.method === method)
-      .map((c) => JSON.parse(c.params) as Record<string, unknown>);
+  return () => sentParams(calls.slice(from), method, "Store");
 }
 
 export const orderById = (id: string) => shop.value.orders.find((o) => o.id === id)!;

@@ -12,12 +12,12 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
   standInServer,
   tapText,
   toastText,
   type,
   until,
-  type SentCall,
 } from "../testing";
 import { chooseCity, seedCard } from "./skill.testkit";
 import { type SkillCard, skills } from "../../dev-server/seed/skills";
@@ -26,9 +26,6 @@ const server = standInServer();
 
 type Form = "SkillAuthAddPage" | "CompanyAuthAddPage";
 const kTypeOf: Record<Form, "2" | "3"> = { SkillAuthAddPage: "2", CompanyAuthAddPage: "3" };
-
-const sentOf = (sent: SentCall[], method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
 const click = (el: Element) => act(() => void fireEvent.click(el));
 
@@ -144,7 +141,7 @@ describe("sending an audited card", () => {
     submit();
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect(toastText()).toBe("提交成功");
-    const [params] = sentOf(sent, "skillAdd");
+    const [params] = sentParams(sent, "skillAdd");
     const [auth, shown] = [params.auth_img_data, params.img_data] as Array<Array<{ img_url: string }>>;
     expect(params).toEqual({
       sid: params.sid,
@@ -172,11 +169,11 @@ describe("sending an audited card", () => {
     const sent = recordWire();
     submit();
     await until(() => expect(toastText()).toBe("请输入正确的11位电话号码"));
-    expect(sentOf(sent, "skillAdd")).toEqual([]);
+    expect(sentParams(sent, "skillAdd")).toEqual([]);
     type("公司电话", "13900003333");
     submit();
     await until(() => expect(routeNames()).toEqual(["/"]));
-    const [params] = sentOf(sent, "skillAdd");
+    const [params] = sentParams(sent, "skillAdd");
     expect(params).toMatchObject({ type: "3", company_phone: "13900003333", city_name: "杭州市" });
     expect(Object.keys(params)).not.toContain("phone");
     expect(Object.keys(params)).not.toContain("true_name");
@@ -209,7 +206,7 @@ describe("sending an audited card", () => {
     submit();
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect(toastText()).toBe("修改成功");
-    const [params] = sentOf(sent, "skillUpdate");
+    const [params] = sentParams(sent, "skillUpdate");
     expect([params.status, params.id]).toEqual([status, String(seeded.id)]);
     if (form === "SkillAuthAddPage" && status === "1")
       expect(params.auth_img_data).toEqual([{ img_url: "branch06.png", group: null }]);

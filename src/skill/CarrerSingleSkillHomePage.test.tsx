@@ -18,6 +18,7 @@ import {
   scrollTo,
   scrollToListEnd,
   scrollTravel,
+  sentParams,
   standInServer,
   tap,
   toastText,
@@ -29,8 +30,7 @@ import { skills } from "../../dev-server/seed/skills";
 
 const server = standInServer();
 
-const listCalls = (sent: SentCall[]) =>
-  sent.filter((c) => c.method === "skillList").map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const listCalls = (sent: SentCall[]) => sentParams(sent, "skillList");
 
 const cardsIn = (type: string) =>
   [...document.querySelectorAll(`[data-skill-list="${type}"] [data-skill-card]`)].map((e) =>

@@ -13,6 +13,7 @@ import {
   injectFault,
   inputValue,
   live,
+  sentParams,
   statusTexts,
   recordWire,
   renderApp,
@@ -23,7 +24,6 @@ import {
   toastText,
   type,
   until,
-  type SentCall,
 } from "../testing";
 import { Navigator, Platform } from "../toolkit";
 import { signInAs } from "../home/home.testkit";
@@ -32,9 +32,6 @@ import { skills } from "../../dev-server/seed/skills";
 
 const server = standInServer();
 afterEach(() => vi.useRealTimers());
-
-const sentOf = (sent: SentCall[], method: string) =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
 const click = (el: Element) => act(() => void fireEvent.click(el));
 
@@ -175,7 +172,7 @@ describe("sending a personal card", () => {
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect(await close()).toBeUndefined();
     expect(toastText()).toBe("提交成功");
-    const [params] = sentOf(sent, "skillAdd");
+    const [params] = sentParams(sent, "skillAdd");
     const key = (params.img_data as Array<{ img_url: string }>)[0].img_url;
     expect(params).toEqual({
       sid: params.sid,
@@ -205,7 +202,7 @@ describe("sending a personal card", () => {
     submit();
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect(toastText()).toBe("修改成功");
-    expect(sentOf(sent, "skillUpdate")[0]).toMatchObject({
+    expect(sentParams(sent, "skillUpdate")[0]).toMatchObject({
       id: String(seeded.id),
       is_open: "0",
       is_phone: "1",

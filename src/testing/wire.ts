@@ -36,9 +36,15 @@ export function recordWire(): SentCall[] {
   return sent;
 }
 
-/** The parsed params of the recorded calls of `method`, in the order sent. */
-export const sentParams = (sent: readonly SentCall[], method: string): Array<Record<string, unknown>> =>
-  sent.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
+/** The parsed params of the recorded calls of `method` (of class `cls` when given), in the order sent. */
+export const sentParams = (
+  sent: readonly SentCall[],
+  method: string,
+  cls?: string,
+): Array<Record<string, unknown>> =>
+  sent
+    .filter((c) => c.method === method && (cls === undefined || c.cls === cls))
+    .map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
 /** Answers the next calls with these bodies instead of the server, in order. */
 export function recordedReplies(...bodies: Array<{ body: unknown; type?: string }>): void {

@@ -17,6 +17,7 @@ import {
   renderApp,
   routeNames,
   run,
+  sentParams,
   standInServer,
   tap,
   tapText,
@@ -71,10 +72,7 @@ async function exchange(): Promise<void> {
   await run(10);
 }
 
-const exchangesSent = (sent: ReturnType<typeof recordWire>) =>
-  sent
-    .filter((c) => c.method === "rechargeUserVideo")
-    .map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const exchangesSent = (sent: ReturnType<typeof recordWire>) => sentParams(sent, "rechargeUserVideo");
 
 describe("the offers", () => {
   it("shows the server's offers and the free input last, none chosen", async () => {

@@ -11,6 +11,7 @@ import {
   clearToasts,
   findDialog,
   injectFault,
+  sentParams,
   statusTexts,
   recordWire,
   renderApp,
@@ -57,8 +58,6 @@ const q = (selector: string) =>
 const all = (selector: string) => [
   ...document.querySelectorAll<HTMLElement>(`[data-route="InterestTotalImageDetailPage"] ${selector}`),
 ];
-const sent = (wire: ReturnType<typeof recordWire>, method: string) =>
-  wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 const seedPost = (detailId: number) => circles.value.posts.find((p) => p.detail_id === detailId)!;
 
 const header = () => q("[data-comment-header]")!.textContent;
@@ -92,7 +91,7 @@ async function openPost(viewer: number, detailId = "5011", { settled = true } = 
     });
   });
   await until(() => expect(q(`[data-interest-info="${detailId}"]`)).not.toBeNull());
-  await until(() => expect(sent(wire, "getNewCircleDetail")).toHaveLength(1));
+  await until(() => expect(sentParams(wire, "getNewCircleDetail")).toHaveLength(1));
   if (settled) await until(() => expect(q("[data-comments-loading]")).toBeNull());
   return { post, wire, closed: () => closed };
 }
@@ -308,7 +307,7 @@ describe("the post's actions", () => {
     const likes = Number(post.type_endorse);
     tap(action("赞"));
     await until(() => expect(action("赞").dataset.postLike).toBe("1"));
-    expect(sent(wire, "endorseOrOppose")).toHaveLength(1);
+    expect(sentParams(wire, "endorseOrOppose")).toHaveLength(1);
     expect(toastText()).toBe("赞");
     expect(countOf("赞")).toBe(String(likes + 1));
     expect(post.like_user_datas.map((l) => l.user_id)).toEqual(["1001", "1005"]);
@@ -331,7 +330,7 @@ describe("the post's actions", () => {
     act(() => Object.assign(post, fields));
     tap(action(label));
     await until(() => expect(toastText()).toBe(toast));
-    expect(sent(wire, "endorseOrOppose")).toEqual([]);
+    expect(sentParams(wire, "endorseOrOppose")).toEqual([]);
   });
 
   it("oppose and take it back", async () => {
@@ -355,8 +354,8 @@ describe("the post's actions", () => {
     tapText("关注TA");
     tapText("关注TA");
     await until(() => expect(screen.getByText("已关注")).toBeTruthy());
-    expect(sent(wire, "iFollow")).toHaveLength(1);
-    expect(sent(wire, "iFollow")[0]).toMatchObject({ target_user_id: 1002 });
+    expect(sentParams(wire, "iFollow")).toHaveLength(1);
+    expect(sentParams(wire, "iFollow")[0]).toMatchObject({ target_user_id: 1002 });
     expect(post.is_follow).toBe(1);
   });
 
@@ -378,7 +377,7 @@ describe("the post's actions", () => {
     await until(() => expect(countOf("分享")).toBe(String(shares + 1)));
     expect(weChatShareStandin.shares[0]).toMatchObject({ thumbnail: post.img_data[0].img_url });
     await until(() =>
-      expect(sent(wire, "setShareCount")).toEqual([expect.objectContaining({ id: "5011", type: "2" })]),
+      expect(sentParams(wire, "setShareCount")).toEqual([expect.objectContaining({ id: "5011", type: "2" })]),
     );
     expect(seedPost(5011).share_count).toBe(shares + 1);
   });
@@ -408,7 +407,7 @@ describe("the comments", () => {
     expect(header()).toBe(`评论（${total + 1}）`);
     expect(post.comment_count).toBe(String(total + 1));
     expect(rows()[20]!.textContent).toContain("我也想去");
-    expect(sent(wire, "CommentCircle").at(-1)).toMatchObject({
+    expect(sentParams(wire, "CommentCircle").at(-1)).toMatchObject({
       content: "我也想去",
       detail_id: "5001",
       to_user_id: post.create_user_id,
@@ -423,7 +422,7 @@ describe("the comments", () => {
     tap(screen.getByText("发送"));
     await until(() => expect(rows()[0]!.textContent).toContain("好的"));
     expect(header()).toBe(`评论（${total + 1}）`);
-    expect(sent(wire, "CommentCircle").at(-1)).toMatchObject({
+    expect(sentParams(wire, "CommentCircle").at(-1)).toMatchObject({
       content: "好的",
       parent_id: "9001",
       to_user_id: "1005",
@@ -440,7 +439,7 @@ describe("the comments", () => {
       el.dispatchEvent(new Event("scrollend"));
     });
     await until(() => expect(rows()).toHaveLength(26));
-    expect(sent(wire, "getNewCircleDetail").at(-1)).toMatchObject({ last_id: "9020", page_size: 20 });
+    expect(sentParams(wire, "getNewCircleDetail").at(-1)).toMatchObject({ last_id: "9020", page_size: 20 });
   });
 
   it("the first load's 400 ms wait is marked as the screen's own; a pull reloads without one", async () => {
@@ -451,21 +450,21 @@ describe("the comments", () => {
     expect(waits()).toEqual([400]);
     await until(() => expect(rows()).toHaveLength(20));
     await pullDown();
-    await until(() => expect(sent(wire, "getNewCircleDetail")).toHaveLength(2));
+    await until(() => expect(sentParams(wire, "getNewCircleDetail")).toHaveLength(2));
     expect(waits()).toEqual([400]);
   });
 
   it("a pull at the top reads the post and its first page again", async () => {
     const { post, wire } = await openPost(1001, "5001");
     await until(() => expect(rows()).toHaveLength(20));
-    const reads = sent(wire, "getTypeCircleInfo").length;
+    const reads = sentParams(wire, "getTypeCircleInfo").length;
     // Meanwhile someone liked the post on the server.
     seedPost(5001).stances.set(1006, "1");
     const likes = Number(post.type_endorse);
     await pullDown();
-    await until(() => expect(sent(wire, "getTypeCircleInfo")).toHaveLength(reads + 1));
-    await until(() => expect(sent(wire, "getNewCircleDetail")).toHaveLength(2));
-    expect(sent(wire, "getNewCircleDetail")[1]).not.toHaveProperty("last_id");
+    await until(() => expect(sentParams(wire, "getTypeCircleInfo")).toHaveLength(reads + 1));
+    await until(() => expect(sentParams(wire, "getNewCircleDetail")).toHaveLength(2));
+    expect(sentParams(wire, "getNewCircleDetail")[1]).not.toHaveProperty("last_id");
     await until(() => expect(countOf("赞")).toBe(String(likes + 1)));
   });
 
@@ -475,12 +474,13 @@ describe("the comments", () => {
   ])("a pull whose read of %s fails changes nothing visible", async (_, call) => {
     const { wire } = await openPost(1001, "5001");
     await until(() => expect(rows()).toHaveLength(20));
-    const reads = sent(wire, "getNewCircleDetail").length + sent(wire, "getTypeCircleInfo").length;
+    const reads =
+      sentParams(wire, "getNewCircleDetail").length + sentParams(wire, "getTypeCircleInfo").length;
     injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
     await pullDown();
     await until(() =>
       expect(
-        sent(wire, "getNewCircleDetail").length + sent(wire, "getTypeCircleInfo").length,
+        sentParams(wire, "getNewCircleDetail").length + sentParams(wire, "getTypeCircleInfo").length,
       ).toBeGreaterThan(reads),
     );
     // The pull's spinner goes once the load has settled.
@@ -552,7 +552,7 @@ describe("deleting an own picture post", () => {
     const dialog = await chooseDelete();
     tap([...dialog.querySelectorAll("[role=button]")].find((b) => b.textContent === "取消")!);
     await until(() => expect(document.body.textContent).not.toContain("确定删除吗"));
-    expect(sent(wire, "deleteOneCircle")).toEqual([]);
+    expect(sentParams(wire, "deleteOneCircle")).toEqual([]);
     expect(routeNames()).toEqual(["/", "InterestTotalImageDetailPage"]);
   });
 

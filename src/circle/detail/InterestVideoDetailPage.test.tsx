@@ -15,6 +15,7 @@ import {
   injectFault,
   recordWire,
   routeNames,
+  sentParams,
   standInServer,
   statusTexts,
   tap,
@@ -37,9 +38,6 @@ beforeEach(() => {
   media = installFakeMedia();
   host = registerStandin(createDizizoStandin());
 });
-
-const sent = (wire: ReturnType<typeof recordWire>, method: string) =>
-  wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
 const video = () => q('[data-route="InterestTotalVideoDetailPage"] video') as HTMLVideoElement | null;
 const action = (mark: string) => q(`[data-video-action^="${mark}"]`)!;
@@ -111,7 +109,7 @@ describe("the video post page", () => {
     expect(countOf("like")).toBe("99");
     const el = await videoReady();
     expect(el.loop).toBe(true);
-    await until(() => expect(sent(wire, "getTypeCircleInfo")).toHaveLength(2));
+    await until(() => expect(sentParams(wire, "getTypeCircleInfo")).toHaveLength(2));
     await until(() => expect(countOf("like")).not.toBe("99"));
     expect(countOf("like")).toBe(post.type_endorse);
     expect(post.type_endorse).not.toBe("99");
@@ -268,7 +266,7 @@ describe("the video post's actions", () => {
     const before = { ...post };
     tap(action(mark));
     await until(() => expect(toastText()).toBe(toast));
-    expect(sent(wire, "endorseOrOppose")).toEqual([]);
+    expect(sentParams(wire, "endorseOrOppose")).toEqual([]);
     expect([post.is_support, post.type_endorse, post.type_oppose]).toEqual([
       before.is_support,
       before.type_endorse,
@@ -297,11 +295,11 @@ describe("the video post's actions", () => {
     await until(() => expect(post.is_support).toBe("0"));
     tap(action("like"));
     tap(action("like"));
-    await until(() => expect(sent(wire, "endorseOrOppose")).toHaveLength(6));
+    await until(() => expect(sentParams(wire, "endorseOrOppose")).toHaveLength(6));
     // Two toggles on the server, two on the page: back where it was.
     await until(() => expect(toastText()).toBe("已取消"));
     expect(post.type_endorse).toBe(String(likes));
-    expect(sent(wire, "endorseOrOppose").map((p) => p.type)).toEqual(["1", "1", "2", "2", "1", "1"]);
+    expect(sentParams(wire, "endorseOrOppose").map((p) => p.type)).toEqual(["1", "1", "2", "2", "1", "1"]);
   });
 
   it("a refused like says 网络错误 and changes nothing", async () => {
@@ -338,7 +336,7 @@ describe("the video post's actions", () => {
     tapText("已关注");
     tapText("已关注");
     await until(() => expect(screen.getByText("关注TA")).toBeTruthy());
-    expect(sent(wire, "iCancelFollow")).toHaveLength(1);
+    expect(sentParams(wire, "iCancelFollow")).toHaveLength(1);
     expect(post.is_follow).toBe(0);
     injectFault({ call: "User.iFollow", fault: { kind: "http", status: 502 }, times: 1 });
     tapText("关注TA");
@@ -359,14 +357,14 @@ describe("the video post's actions", () => {
     // The first picture of the post, a video's cover as the server lists it.
     expect(weChatShareStandin.shares[0]).toMatchObject({ thumbnail: "/assets/introduce/xiangqin.webp" });
     await until(() =>
-      expect(sent(wire, "setShareCount")).toEqual([expect.objectContaining({ id: "5045", type: "2" })]),
+      expect(sentParams(wire, "setShareCount")).toEqual([expect.objectContaining({ id: "5045", type: "2" })]),
     );
     weChatShareStandin.outcome = "cancel";
     tap(action("分享"));
     tapText(await until(() => screen.getByText("朋友圈").textContent!));
     await until(() => expect(weChatShareStandin.shares).toHaveLength(2));
     await until(() => expect(countOf("分享")).toBe(String(shares + 2)));
-    await until(() => expect(sent(wire, "setShareCount")).toHaveLength(2));
+    await until(() => expect(sentParams(wire, "setShareCount")).toHaveLength(2));
   });
 
   it("the comment dialog over the playing video; its new count shows after, its list at the next opening", async () => {
@@ -387,10 +385,10 @@ describe("the video post's actions", () => {
     await until(() => expect(post.comment_count).toBe(String(total + 1)));
     act(() => Navigator.pop());
     await until(() => expect(countOf("评论数")).toBe(String(total + 1)));
-    const pages = sent(wire, "getNewCircleDetail").length;
+    const pages = sentParams(wire, "getNewCircleDetail").length;
     tap(action("评论数"));
     await until(() => expect(screen.getByText("拍得真好")).toBeTruthy());
-    expect(sent(wire, "getNewCircleDetail").length).toBeLessThanOrEqual(pages + 1);
+    expect(sentParams(wire, "getNewCircleDetail").length).toBeLessThanOrEqual(pages + 1);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
   standInServer,
   statusTexts,
   tap,
@@ -88,10 +89,7 @@ function publish() {
 }
 
 /** The `AddCircleDetail` requests sent, as the server read them. */
-const posts = (sent: ReturnType<typeof recordWire>) =>
-  sent
-    .filter((c) => c.method === "AddCircleDetail")
-    .map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const posts = (sent: ReturnType<typeof recordWire>) => sentParams(sent, "AddCircleDetail");
 
 /** A tag of the circle `id`, as the stand-in lists them. */
 const tagOf = (circles: TongTypeEntity[], id: string) => circles.find((c) => c.id === id)!.tags[0]!;

@@ -11,6 +11,7 @@ import {
   injectFault,
   live,
   recordWire,
+  sentParams,
   standInServer,
   tap,
   toastText,
@@ -22,8 +23,7 @@ import { Navigator } from "../../toolkit";
 
 const server = standInServer();
 
-const calls = (sent: SentCall[]) =>
-  sent.filter((c) => c.method === "getAllCircle").map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const calls = (sent: SentCall[]) => sentParams(sent, "getAllCircle");
 const posts = () =>
   [...document.querySelectorAll("[data-circle-cell]")].map((e) => e.getAttribute("data-circle-cell"));
 

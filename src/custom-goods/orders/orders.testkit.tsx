@@ -4,7 +4,15 @@ import { beforeEach, expect, onTestFinished, vi } from "vitest";
 import { customGoods } from "../../../dev-server/seed/customGoods";
 import { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { openPage, type RouteName, type RouteParams, type RouteResult } from "../../app/routes";
-import { recordWire, renderApp, routeNames, type SentCall, type StandInServer, until } from "../../testing";
+import {
+  recordWire,
+  renderApp,
+  routeNames,
+  type SentCall,
+  sentParams,
+  type StandInServer,
+  until,
+} from "../../testing";
 
 const kLists = ["custom-order-list-view", "custom-search-list"];
 
@@ -57,11 +65,7 @@ export function sent(cls: string, method: string): () => Array<Record<string, un
   }
   const from = wire.length;
   const calls = wire;
-  return () =>
-    calls
-      .slice(from)
-      .filter((c) => c.cls === cls && c.method === method)
-      .map((c) => JSON.parse(c.params) as Record<string, unknown>);
+  return () => sentParams(calls.slice(from), method, cls);
 }
 
 export const stored = (id: string) => customGoods.value.orders.find((o) => o.id === id);

@@ -16,6 +16,7 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
   standInServer,
   tap,
   tapAndWait,
@@ -47,9 +48,6 @@ function fill(label: string, text: string): void {
 const pickRow = (title: string) => live(`[data-pick-row="${title}"]`)!.textContent;
 const feeRow = () => screen.getByRole("button", { name: "快递费：" }).textContent;
 const submit = () => tap(screen.getAllByText("发布").at(-1)!);
-const sent = (wire: ReturnType<typeof recordWire>, method: string) =>
-  wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
-
 const kWhere = { address: "浙江省/杭州市/滨江区/江南大道 8栋/502", contacts: "林小满", phone: "13900001001" };
 
 /** A new request (no phone argument) with its area, detail, contact and phone filled in. */
@@ -106,7 +104,7 @@ describe("the request form's checks", () => {
     for (const [label, text] of Object.entries(change)) fill(label, text);
     submit();
     await until(() => expect(toastText()).toBe(toast));
-    expect(sent(wire, "CreateDonation")).toEqual([]);
+    expect(sentParams(wire, "CreateDonation")).toEqual([]);
   });
 
   it("refuses a form without an area", async () => {
@@ -128,7 +126,7 @@ describe("the request form's checks", () => {
     await until(() => expect(live("[data-area-value]")!.textContent).toBe(""));
     submit();
     await until(() => expect(toastText()).toBe("请完善信息后再试"));
-    expect(sent(wire, "CreateDonation")).toEqual([]);
+    expect(sentParams(wire, "CreateDonation")).toEqual([]);
   });
 
   it("passes a text of spaces only and sends it unchanged", async () => {
@@ -136,8 +134,8 @@ describe("the request form's checks", () => {
     await openNewFilled();
     fill("内容", "   ");
     submit();
-    await until(() => expect(sent(wire, "CreateDonation")).toHaveLength(1));
-    expect(sent(wire, "CreateDonation")[0].content).toBe("   ");
+    await until(() => expect(sentParams(wire, "CreateDonation")).toHaveLength(1));
+    expect(sentParams(wire, "CreateDonation")[0].content).toBe("   ");
   });
 
   it("takes at most eleven characters of phone", async () => {
@@ -173,7 +171,7 @@ describe("publishing a request", () => {
     release();
     await until(() => expect(routeNames()).not.toContain("PublishPage"));
     expect(held).toHaveBeenCalledTimes(1);
-    const calls = sent(wire, "CreateDonation");
+    const calls = sentParams(wire, "CreateDonation");
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({
       content: "  求一台旧的电子琴 ",
@@ -199,9 +197,9 @@ describe("publishing a request", () => {
     await pickPictures("a.jpg", "b.jpg");
     submit();
     await until(() => expect(routeNames()).not.toContain("PublishPage"));
-    const keys = (sent(wire, "CreateDonation")[0].img_data as Array<{ img_url: string; type: string }>).map(
-      (i) => i.img_url,
-    );
+    const keys = (
+      sentParams(wire, "CreateDonation")[0].img_data as Array<{ img_url: string; type: string }>
+    ).map((i) => i.img_url);
     expect(keys).toHaveLength(2);
     expect(new Set(keys).size).toBe(2);
     // Bare storage keys of what 1001 stored.
@@ -216,11 +214,11 @@ describe("publishing a request", () => {
     injectFault({ call: "Common.iGetQiniuUploadToken", fault: { kind: "code", code: 10005 }, times: 1 });
     submit();
     await until(() => expect(toastText()).toBe("图片上传失败，请重试"));
-    expect(sent(wire, "CreateDonation")).toEqual([]);
+    expect(sentParams(wire, "CreateDonation")).toEqual([]);
     expect(routeNames().at(-1)).toBe("PublishPage");
     submit();
     await until(() => expect(routeNames()).not.toContain("PublishPage"));
-    expect(sent(wire, "CreateDonation")[0].img_data).toHaveLength(2);
+    expect(sentParams(wire, "CreateDonation")[0].img_data).toHaveLength(2);
   });
 
   it("a try after a refusal uploads every picture again", async () => {
@@ -237,8 +235,8 @@ describe("publishing a request", () => {
     await until(() => expect(toastText()).toBe("内容不合规"));
     submit();
     await until(() => expect(routeNames()).not.toContain("PublishPage"));
-    expect(sent(wire, "CreateDonation")).toHaveLength(2);
-    expect(sent(wire, "iGetQiniuUploadToken")).toHaveLength(4);
+    expect(sentParams(wire, "CreateDonation")).toHaveLength(2);
+    expect(sentParams(wire, "iGetQiniuUploadToken")).toHaveLength(4);
   });
 
   it("keeps the form with a toast when the call fails", async () => {
@@ -277,7 +275,7 @@ describe("saving an edited request", () => {
     });
     tap(screen.getByText("保存"));
     await until(() => expect(routeNames()).not.toContain("PublishPage"));
-    const [call] = sent(wire, "UpdateDonation");
+    const [call] = sentParams(wire, "UpdateDonation");
     expect(call).toMatchObject({
       id: "2604",
       express_fee: 1,
@@ -300,7 +298,7 @@ describe("saving an edited request", () => {
     await openForm({ id: "2604", ...kWhere, content: "求一个电饭煲", file_id: "vod-2604", videoData: video });
     tap(screen.getByText("保存"));
     await until(() => expect(routeNames()).not.toContain("PublishPage"));
-    const [call] = sent(wire, "UpdateDonation");
+    const [call] = sentParams(wire, "UpdateDonation");
     expect(call).toMatchObject({
       file_id: "vod-2604",
       video_data: { video_url: "https://cdn.example.com/v.mp4" },

@@ -16,6 +16,7 @@ import {
   renderApp,
   routeNames,
   fakeClock,
+  sentParams,
   standInServer,
   tap,
   tapAndWait,
@@ -47,9 +48,6 @@ async function openForm(props: SendPublishPageProps = {}) {
   act(() => void openPage("SendPublishPage", props));
   await findLive("[data-donation-publish]");
 }
-
-const sentOf = (wire: ReturnType<typeof recordWire>, method: string) =>
-  wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
 function typeText(text: string) {
   const area = screen.getByLabelText("内容") as HTMLTextAreaElement;
@@ -96,7 +94,7 @@ describe("publishing an offer", () => {
     await chooseFee("寄付");
     publish();
     await until(() => expect(routeNames()).toEqual(["/"]));
-    const [sent] = sentOf(wire, "addDonation");
+    const [sent] = sentParams(wire, "addDonation");
     expect(sent).toMatchObject({ content: "  一箱绘本，自取  ", express_fee: 1 });
     expect(sent).not.toHaveProperty("file_id");
     expect(sent).not.toHaveProperty("id");
@@ -116,7 +114,7 @@ describe("publishing an offer", () => {
     await recordVideo();
     publish();
     await until(() => expect(routeNames()).toEqual(["/"]));
-    const [sent] = sentOf(wire, "addDonation");
+    const [sent] = sentParams(wire, "addDonation");
     expect(sent).toMatchObject({
       img_data: [],
       express_fee: 0,
@@ -157,7 +155,7 @@ describe("publishing an offer", () => {
     fault();
     publish();
     await until(() => expect(toastText()).toBe(toast));
-    expect(sentOf(wire, "addDonation")).toEqual([]);
+    expect(sentParams(wire, "addDonation")).toEqual([]);
     expect(routeNames().at(-1)).toBe("SendPublishPage");
     expect((screen.getByLabelText("内容") as HTMLTextAreaElement).value).toBe("旧滑板车");
   });
@@ -168,7 +166,7 @@ describe("publishing an offer", () => {
     typeText("");
     publish();
     await until(() => expect(toastText()).toBe("请完善信息后再试"));
-    expect(sentOf(wire, "addDonation")).toEqual([]);
+    expect(sentParams(wire, "addDonation")).toEqual([]);
   });
 
   it("a text of spaces only passes the check and goes out unchanged", async () => {
@@ -176,8 +174,8 @@ describe("publishing an offer", () => {
     const wire = recordWire();
     typeText("   ");
     publish();
-    await until(() => expect(sentOf(wire, "addDonation")).toHaveLength(1));
-    expect(sentOf(wire, "addDonation")[0].content).toBe("   ");
+    await until(() => expect(sentParams(wire, "addDonation")).toHaveLength(1));
+    expect(sentParams(wire, "addDonation")[0].content).toBe("   ");
   });
 
   it("a text with no picture and no video is published", async () => {
@@ -186,7 +184,7 @@ describe("publishing an offer", () => {
     typeText("没有图片的送出");
     publish();
     await until(() => expect(routeNames()).toEqual(["/"]));
-    expect(sentOf(wire, "addDonation")[0]).toMatchObject({ content: "没有图片的送出", img_data: [] });
+    expect(sentParams(wire, "addDonation")[0]).toMatchObject({ content: "没有图片的送出", img_data: [] });
     expect(newest()).toMatchObject({ side: "2", content: "没有图片的送出" });
   });
 
@@ -201,8 +199,8 @@ describe("publishing an offer", () => {
     expect(routeNames().at(-1)).toBe("SendPublishPage");
     publish();
     await until(() => expect(routeNames()).toEqual(["/"]));
-    expect(sentOf(wire, "addDonation")).toHaveLength(2);
-    expect(sentOf(wire, "iGetQiniuUploadToken")).toHaveLength(4);
+    expect(sentParams(wire, "addDonation")).toHaveLength(2);
+    expect(sentParams(wire, "iGetQiniuUploadToken")).toHaveLength(4);
   });
 
   it("its 发布 is in the active colour", async () => {
@@ -219,7 +217,7 @@ describe("publishing an offer", () => {
     injectFault({ call: "Common.iGetQiniuUploadToken", fault: { kind: "code", code: 10005 }, times: 1 });
     publish();
     await until(() => expect(toastText()).toBe("图片上传失败，请重试"));
-    expect(sentOf(wire, "addDonation")).toEqual([]);
+    expect(sentParams(wire, "addDonation")).toEqual([]);
   });
 
   it("asks 确认要退出发布吗 on every back, even untouched; 取消 stays, 确定 leaves", async () => {
@@ -269,7 +267,7 @@ describe("editing an offer", () => {
     await pickPictures("new.jpg");
     tapText("保存");
     await until(() => expect(routeNames()).toEqual(["/"]));
-    const [sent] = sentOf(wire, "SendUpdateDonation");
+    const [sent] = sentParams(wire, "SendUpdateDonation");
     const refs = (sent.img_data as Array<{ img_url: string }>).map((i) => i.img_url);
     expect(refs[0]).toBe("/old1.jpg");
     expect(refs[1]).not.toContain("/");
@@ -288,7 +286,7 @@ describe("editing an offer", () => {
     tapAndWait(screen.getByText("保存"));
     vi.useRealTimers();
     await until(() => expect(routeNames()).toEqual(["/"]));
-    expect(sentOf(wire, "SendUpdateDonation")).toHaveLength(1);
+    expect(sentParams(wire, "SendUpdateDonation")).toHaveLength(1);
   });
 
   it("keeps an untouched video by its own id and map", async () => {
@@ -303,7 +301,7 @@ describe("editing an offer", () => {
     const wire = recordWire();
     tapText("保存");
     await until(() => expect(routeNames()).toEqual(["/"]));
-    expect(sentOf(wire, "SendUpdateDonation")[0]).toMatchObject({
+    expect(sentParams(wire, "SendUpdateDonation")[0]).toMatchObject({
       img_data: [],
       file_id: "vod-2804",
       video_data: video,

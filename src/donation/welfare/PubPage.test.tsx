@@ -16,6 +16,7 @@ import {
   routeNames,
   scrollTo,
   scrollTravel,
+  sentParams,
   standInServer,
   tap,
   until,
@@ -44,9 +45,6 @@ const showTab = (title: string) =>
       .find((t) => t.textContent === title)!
       .click(),
   );
-const sent = (wire: ReturnType<typeof recordWire>, method: string) =>
-  wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
-
 describe("the welfare hub", () => {
   it.each([
     [true, ["我求助", "我捐赠", "我送出", "送给我"], "我的公益和互助"],
@@ -67,7 +65,7 @@ describe("the welfare hub", () => {
     await openHub(1001, true, 1004);
     showTab(title);
     await until(() => expect(idsOf(type)).toEqual(ids));
-    const [params] = sent(wire, method).filter((p) => Object.keys(key).every((k) => k in p));
+    const [params] = sentParams(wire, method).filter((p) => Object.keys(key).every((k) => k in p));
     expect(params).toMatchObject({ ...key, page_size: 10 });
     expect(Object.keys(params)).not.toContain(
       "create_user_id" in key ? "recipient_user_id" : "create_user_id",
@@ -103,9 +101,9 @@ describe("the welfare hub", () => {
     );
     const wire = recordWire();
     pullToRefresh(listOf("MY_SEND_ACC")!.querySelector('[data-testid="donation-list"]')!);
-    await until(() => expect(sent(wire, "SendDonationList").length).toBeGreaterThan(0));
+    await until(() => expect(sentParams(wire, "SendDonationList").length).toBeGreaterThan(0));
     // Every ask of an empty list is for its first page.
-    expect(sent(wire, "SendDonationList").every((p) => p.last_id === undefined)).toBe(true);
+    expect(sentParams(wire, "SendDonationList").every((p) => p.last_id === undefined)).toBe(true);
   });
 
   it("opens an offer with its parties and shows the server's first page again once it is closed", async () => {
@@ -121,7 +119,7 @@ describe("the welfare hub", () => {
     donations.value.list.find((d) => d.id === "2822")!.deleted = true;
     act(() => Navigator.pop());
     await until(() => expect(idsOf("MY_SEND")).toEqual(["2816", "2810", "2804"]));
-    expect(sent(wire, "SendDonationList").map((p) => p.last_id ?? null)).toEqual([null]);
+    expect(sentParams(wire, "SendDonationList").map((p) => p.last_id ?? null)).toEqual([null]);
     expect(routeNames()).toEqual(["/", "PubPage"]);
   });
 
@@ -170,7 +168,7 @@ describe("the welfare hub", () => {
     injectFault({ call: "Donation.iGetDonationList", fault: { kind: "hold" } });
     pullToRefresh(listOf("MY_NEED")!.querySelector('[data-testid="donation-list"]')!);
     // jsdom lays nothing out, so the list also stands at its end: only the first page counts here.
-    const firstPages = () => sent(wire, "iGetDonationList").filter((p) => p.last_id === undefined);
+    const firstPages = () => sentParams(wire, "iGetDonationList").filter((p) => p.last_id === undefined);
     await until(() => expect(firstPages()).toHaveLength(1));
     expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).not.toBeNull();
     releaseHeld();

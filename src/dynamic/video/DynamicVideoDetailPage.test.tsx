@@ -18,6 +18,7 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
   settle,
   standInServer,
   statusTexts,
@@ -42,8 +43,6 @@ beforeEach(() => {
 });
 
 const q = (selector: string) => document.querySelector<HTMLElement>(selector);
-const sent = (wire: ReturnType<typeof recordWire>, method: string) =>
-  wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
 const video = () => q('[data-route="DynamicTotalVideoDetailPage"] video') as HTMLVideoElement | null;
 const action = (label: string) => q(`[data-video-action="${label}"]`)!;
 const countOf = (label: string) => action(label).querySelector("[data-count]")!.textContent;
@@ -127,7 +126,7 @@ describe("opening a video dynamic", () => {
     expect(q("[data-time-bar]")).toBeNull();
     const el = await videoReady();
     expect(el.loop).toBe(true);
-    expect(sent(wire, "getZanOneList")).toEqual([]);
+    expect(sentParams(wire, "getZanOneList")).toEqual([]);
     expect(screen.getByText("赵一鸣")).toBeTruthy();
   });
 
@@ -139,7 +138,7 @@ describe("opening a video dynamic", () => {
       expect(screen.getByLabelText("返回")).toBeTruthy();
       expect(screen.queryByLabelText("更多")).toBeNull();
       act(() => vi.advanceTimersByTime(399));
-      expect(sent(wire, "getZanOneList")).toEqual([]);
+      expect(sentParams(wire, "getZanOneList")).toEqual([]);
       act(() => vi.advanceTimersByTime(1));
     } finally {
       vi.useRealTimers();
@@ -155,7 +154,7 @@ describe("opening a video dynamic", () => {
   ])("a load %s shows nothing: the black page keeps only its back button", async (_, joinId, fault) => {
     if (fault) injectFault(fault);
     const wire = await openFromNotice(joinId);
-    await until(() => expect(sent(wire, "getZanOneList")).toHaveLength(1));
+    await until(() => expect(sentParams(wire, "getZanOneList")).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
     expect(screen.queryByText("刷新试试")).toBeNull();
@@ -237,9 +236,9 @@ describe("the video dynamic's actions", () => {
     expect(d.zan_list).toHaveLength(likes + 1);
     expect(d.zan_list.at(-1)!.create_user_id).toBe("1001");
     tap(action("已赞"));
-    await until(() => expect(sent(wire, "iZan")).toHaveLength(1));
+    await until(() => expect(sentParams(wire, "iZan")).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
-    expect(sent(wire, "iZan")).toEqual([expect.objectContaining({ id_in_app: 2987, app_id: 401 })]);
+    expect(sentParams(wire, "iZan")).toEqual([expect.objectContaining({ id_in_app: 2987, app_id: 401 })]);
     expect(d.is_zan).toBe(1);
   });
 
@@ -260,7 +259,7 @@ describe("the video dynamic's actions", () => {
     expect(action("已赞").querySelector("img")!.getAttribute("src")).toMatch(/assets\/v2\/zan_h_g\.png$/);
     tap(action("已赞"));
     await new Promise((r) => setTimeout(r, 30));
-    expect(sent(wire, "iZan")).toEqual([]);
+    expect(sentParams(wire, "iZan")).toEqual([]);
   });
 
   it("follow: two quick taps send one request; a failure says 操作失败", async () => {
@@ -269,7 +268,7 @@ describe("the video dynamic's actions", () => {
     tapText("关注TA");
     tapText("关注TA");
     await until(() => expect(screen.getByText("已关注")).toBeTruthy());
-    expect(sent(wire, "iFollow")).toHaveLength(1);
+    expect(sentParams(wire, "iFollow")).toHaveLength(1);
     injectFault({ call: "User.iCancelFollow", fault: { kind: "http", status: 502 }, times: 1 });
     tapText("已关注");
     await until(() => expect(toastText()).toBe("操作失败"));
@@ -303,7 +302,7 @@ describe("the video dynamic's actions", () => {
     expect(weChatShareStandin.shares[0].webPage).toMatch(/\/Share\/donation\?share=2987&type=3$/);
     expect(weChatShareStandin.shares[0].description).toBe(d.content);
     await until(() =>
-      expect(sent(wire, "setShareCount")).toEqual([expect.objectContaining({ id: "2987", type: "1" })]),
+      expect(sentParams(wire, "setShareCount")).toEqual([expect.objectContaining({ id: "2987", type: "1" })]),
     );
   });
 
@@ -342,7 +341,7 @@ describe("the video dynamic's actions", () => {
     const { wire } = await openHanded();
     injectFault({ call: "UserInfoOne.setDyBlack", fault: { kind: "http", status: 502 } });
     await menu("屏蔽", "确定屏蔽此动态，不再出现");
-    await until(() => expect(sent(wire, "setDyBlack")).toHaveLength(1));
+    await until(() => expect(sentParams(wire, "setDyBlack")).toHaveLength(1));
     await until(() => expect(document.querySelector('[data-view="loading"]')).toBeNull());
     await new Promise((r) => setTimeout(r, 50));
     expect(toastText()).toBeNull();
@@ -385,7 +384,7 @@ describe("the video dynamic's actions", () => {
     const { wire } = await openHanded("3004");
     injectFault({ call: "User.iRemoveDynamic", fault: { kind: "stall" }, times: 1 });
     await menu("删除", "确定删除吗");
-    await until(() => expect(sent(wire, "iRemoveDynamic")).toHaveLength(1));
+    await until(() => expect(sentParams(wire, "iRemoveDynamic")).toHaveLength(1));
     await settle();
     expect(document.querySelector('[data-view="loading"]')).toBeNull();
     expect(q("[data-action-bar]")).not.toBeNull();

@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { expect, vi } from "vitest";
 import { homeShared } from "../../core/homeShared";
 import { AMapLocation } from "../../plugins/location";
-import { findLive, live, recordWire, tap, tapText, toastText, until } from "../../testing";
+import { findLive, live, recordWire, sentParams, tap, tapText, toastText, until } from "../../testing";
 
 /** The app already knows where it is: 杭州市上城区解放路. */
 export function keepFix(): AMapLocation {
@@ -54,8 +54,8 @@ export function watchSent({ areas = false } = {}): (method: string) => Record<st
     );
   }
   return (method) => {
-    const call = wire.filter((c) => c.method === method).at(-1);
-    if (!call) throw new Error(`no ${method} was sent`);
-    return JSON.parse(call.params) as Record<string, unknown>;
+    const params = sentParams(wire, method).at(-1);
+    if (!params) throw new Error(`no ${method} was sent`);
+    return params;
   };
 }

@@ -19,6 +19,7 @@ import {
   injectFault,
   recordWire,
   releaseHeld,
+  sentParams,
   standInServer,
   until,
 } from "../../testing";
@@ -88,8 +89,6 @@ describe("WebViewPage_VARN", () => {
     theme: "green",
   };
   let wire: ReturnType<typeof recordWire>;
-  const sentOf = (method: string) =>
-    wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params) as Record<string, unknown>);
   beforeEach(() => {
     // Server calls go over the wire: the clock is the test's, the I/O is real.
     vi.useRealTimers();
@@ -107,8 +106,8 @@ describe("WebViewPage_VARN", () => {
     press("确定");
     await settle();
     expect(webViewStandin.urlOf(lastView())).toBe("https://mini.example/app");
-    await until(() => expect(sentOf("recordMiniInfo")).toHaveLength(1));
-    expect(sentOf("recordMiniInfo")[0]).toEqual({
+    await until(() => expect(sentParams(wire, "recordMiniInfo")).toHaveLength(1));
+    expect(sentParams(wire, "recordMiniInfo")[0]).toEqual({
       sid: MemoryCache.sid,
       ktlID: "mini_42",
       url: "https://mini.example/app",
@@ -139,7 +138,7 @@ describe("WebViewPage_VARN", () => {
     // The bridge answers once the list is read, and a record would have gone out by then.
     await act(async () => void (await webViewStandin.sendRequest(lastView(), { type: "GetUserInfo" })));
     expect(webViewStandin.repliesOf(lastView())).toHaveLength(1);
-    expect(sentOf("recordMiniInfo")).toEqual([]);
+    expect(sentParams(wire, "recordMiniInfo")).toEqual([]);
   });
 
   it.each([
@@ -217,7 +216,7 @@ describe("WebViewPage_VARN", () => {
       expect(webViewStandin.ids).toEqual([id]);
       expect(webViewStandin.repliesOf(id)).toEqual([]);
       expect(varnLitappStandin.logins).toEqual([]);
-      expect(sentOf("recordMiniInfo")).toEqual([]);
+      expect(sentParams(wire, "recordMiniInfo")).toEqual([]);
     },
   );
 
@@ -233,7 +232,7 @@ describe("WebViewPage_VARN", () => {
     });
     expect(webViewStandin.repliesOf(id)).toEqual([]);
     expect(varnLitappStandin.logins).toEqual([]);
-    expect(sentOf("recordMiniInfo")).toEqual([]);
+    expect(sentParams(wire, "recordMiniInfo")).toEqual([]);
   });
 
   it("records a card only once the list, read before it and once, names it", async () => {
@@ -242,11 +241,11 @@ describe("WebViewPage_VARN", () => {
     press("确定");
     await settle();
     await until(() => expect(heldCalls()).toEqual(["UserInfoOne.miniInfo"]));
-    expect(sentOf("recordMiniInfo")).toEqual([]);
+    expect(sentParams(wire, "recordMiniInfo")).toEqual([]);
     releaseHeld();
-    await until(() => expect(sentOf("recordMiniInfo")).toHaveLength(1));
+    await until(() => expect(sentParams(wire, "recordMiniInfo")).toHaveLength(1));
     await act(async () => void (await webViewStandin.sendRequest(lastView(), { type: "GetUserInfo" })));
-    expect(sentOf("miniInfo")).toHaveLength(1);
+    expect(sentParams(wire, "miniInfo")).toHaveLength(1);
   });
 
   it("a refused login gets no reply", async () => {

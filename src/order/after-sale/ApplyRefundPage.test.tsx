@@ -10,6 +10,7 @@ import {
   recordWire,
   releaseHeld,
   routeNames,
+  sentParams,
   standInServer,
   startComposing,
   statusTexts,
@@ -31,10 +32,7 @@ async function openRefund(status = "3", id = "7003") {
   return { row, popped };
 }
 
-const sent = (wire: ReturnType<typeof recordWire>) =>
-  wire
-    .filter((c) => c.method === "refundUserOrder")
-    .map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const sent = (wire: ReturnType<typeof recordWire>) => sentParams(wire, "refundUserOrder");
 
 describe("the refund application", () => {
   it("asks for the answer, then the reason, in that order; nothing is sent", async () => {

@@ -14,6 +14,7 @@ import {
   recordedReplies,
   recordWire,
   routeNames,
+  sentParams,
   standInServer,
   statusTexts,
   tap,
@@ -27,10 +28,7 @@ import { kTrackingNumber } from "./ExpressAddAndRevisePage";
 
 const server = standInServer();
 
-const sentSends = (wire: ReturnType<typeof recordWire>) =>
-  wire
-    .filter((c) => c.method === "setSendStatus")
-    .map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const sentSends = (wire: ReturnType<typeof recordWire>) => sentParams(wire, "setSendStatus");
 
 /** 1001's store orders: 7102 waits for shipping, 7103 went by 顺丰速运. */
 async function openEntry(isAdd: boolean) {

@@ -14,6 +14,7 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
   standInServer,
   statusTexts,
   tap,
@@ -26,11 +27,6 @@ import { CommentListPage } from "./CommentListPage";
 const server = standInServer();
 reviewViewport();
 const kReviewHint = "对这个商品满意吗？留个好评吧";
-
-const callsOf = (wire: ReturnType<typeof recordWire>, method: string, cls?: string) =>
-  wire
-    .filter((c) => c.method === method && (cls === undefined || c.cls === cls))
-    .map((c) => JSON.parse(c.params) as Record<string, unknown>);
 
 describe("the review editor", () => {
   // 1001's order 7004 of 1005's goods 3005 waits for its review.
@@ -47,7 +43,7 @@ describe("the review editor", () => {
     typeNote(kReviewHint, "很好");
     tapText("提交");
     await toastShows("请选择评分表情");
-    expect(callsOf(wire, "addComment")).toEqual([]);
+    expect(sentParams(wire, "addComment")).toEqual([]);
   });
 
   it("a face alone posts an empty text and no pictures, type 1 whatever the row's type; the row reads 5", async () => {
@@ -56,7 +52,7 @@ describe("the review editor", () => {
     tap(screen.getByRole("button", { name: "满意" }));
     tapText("提交");
     expect(await popped()).toBe(true);
-    const [params] = callsOf(wire, "addComment");
+    const [params] = sentParams(wire, "addComment");
     expect(params).toEqual({
       sid: expect.any(String),
       user_id: "1005",
@@ -85,7 +81,7 @@ describe("the review editor", () => {
     await addPictures([1200, 900], [600, 800], [300, 300]);
     tapText("提交");
     expect(await popped()).toBe(true);
-    const [params] = callsOf(wire, "addComment");
+    const [params] = sentParams(wire, "addComment");
     expect(params.grade).toBe(3);
     expect(params.content).toBe("  ");
     expect((params.img_data as Array<Record<string, unknown>>).map((i) => [i.width, i.height])).toEqual([
@@ -141,7 +137,7 @@ describe("the review list", () => {
     const answered = rows().find((r) => r.querySelector("[data-reply]"))!;
     expect(answered.querySelector("[data-reply]")!.textContent).toBe("回复：感谢支持，欢迎再来！");
     expect(screen.queryByText("回复")).toBeNull();
-    expect(callsOf(wire, "getComment", "Store")).toEqual([
+    expect(sentParams(wire, "getComment", "Store")).toEqual([
       { sid: expect.any(String), page_size: 20, g_id: "3002" },
     ]);
   });
@@ -150,8 +146,8 @@ describe("the review list", () => {
     const wire = recordWire();
     await openList("3002", null, 1004, true);
     await until(() => expect(rows().length).toBe(12));
-    expect(callsOf(wire, "getComment", "Hotel")).toHaveLength(1);
-    expect(callsOf(wire, "getComment", "Store")).toEqual([]);
+    expect(sentParams(wire, "getComment", "Hotel")).toHaveLength(1);
+    expect(sentParams(wire, "getComment", "Store")).toEqual([]);
   });
 
   it("a goods item without reviews shows the empty view and a count of 0", async () => {
@@ -183,7 +179,7 @@ describe("the review list", () => {
     tapText("提交");
     await until(() => expect(routeNames().at(-1)).toBe("CommentListPage"));
     await until(() => expect(row.querySelector("[data-reply]")?.textContent).toBe("回复：谢谢支持"));
-    expect(callsOf(wire, "addComment", "Hotel")).toEqual([
+    expect(sentParams(wire, "addComment", "Hotel")).toEqual([
       {
         sid: expect.any(String),
         user_id: "1002",
@@ -224,7 +220,7 @@ describe("the review list's pages", () => {
 
   const pull = (type: OnRefreshType) => act(() => list!.onRefresh(type));
   const lastIds = (wire: ReturnType<typeof recordWire>) =>
-    callsOf(wire, "getComment").map((p) => p.last_id ?? null);
+    sentParams(wire, "getComment").map((p) => p.last_id ?? null);
 
   it("a full page asks for the next after its last review; a short one ends the list", async () => {
     const wire = recordWire();
@@ -286,7 +282,7 @@ describe("the reply page opened from a detail page", () => {
     expect(document.querySelectorAll("[data-review-pictures] img")).toHaveLength(2);
     act(() => Navigator.pop());
     expect(await popped()).toBeUndefined();
-    expect(callsOf(wire, "addComment")).toEqual([]);
+    expect(sentParams(wire, "addComment")).toEqual([]);
     expect(data.reply).toBeNull();
   });
 

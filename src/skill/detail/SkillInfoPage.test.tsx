@@ -18,7 +18,7 @@ import {
   run,
   standInServer,
   statusTexts,
-  type SentCall,
+  sentParams,
   tap,
   tapText,
   toastText,
@@ -44,8 +44,6 @@ async function openCard(id: number, viewer = 1005): Promise<SkillNewData> {
   return card;
 }
 
-const calls = (sent: SentCall[], m: string) => sent.filter((c) => c.method === m);
-
 function scrollToEnd() {
   const el = live('[data-testid="skill-info"]')!;
   act(() => {
@@ -70,7 +68,7 @@ describe("the skill card page", () => {
     scrollToEnd();
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.getAllByText(/拍得真好/)).toHaveLength(20);
-    const pages = calls(sent, "getSkillComment").map((c) => JSON.parse(c.params) as unknown);
+    const pages = sentParams(sent, "getSkillComment");
     expect(pages).toEqual([expect.objectContaining({ id: "101", page_size: 20 })]);
     expect(pages[0]).not.toHaveProperty("last_id");
   });
@@ -82,7 +80,7 @@ describe("the skill card page", () => {
     const heart = live('[data-testid="skill-like"]')!;
     tap(heart);
     await until(() => expect(live('[data-testid="skill-like"]')!.getAttribute("data-liked")).toBe("1"));
-    expect(calls(sent, "skillZan")).toHaveLength(1);
+    expect(sentParams(sent, "skillZan")).toHaveLength(1);
     expect([card.is_zan, card.zan_count, card.zan_list.map((z) => z.user_id)]).toEqual(["1", "1", ["1005"]]);
     expect(live('[data-testid="skill-likers"]')!.textContent).toBe("1人认可");
     card.zan_count = "0";
@@ -108,8 +106,8 @@ describe("the skill card page", () => {
       tap(live(`[data-testid="${testId}"]`)!);
       await until(() => expect(heldCalls()).toHaveLength(2));
       releaseHeld();
-      await until(() => expect(calls(sent, method)).toHaveLength(2));
-      const statuses = calls(sent, method).map((c) => (JSON.parse(c.params) as { status: string }).status);
+      await until(() => expect(sentParams(sent, method)).toHaveLength(2));
+      const statuses = sentParams(sent, method).map((p) => p.status);
       const want = before === "0" ? "2" : "1";
       expect(statuses).toEqual([want, want]);
     },
@@ -140,7 +138,7 @@ describe("the skill card page", () => {
     tap(live('[data-testid="skill-collect"]')!);
     await until(() => expect(card.is_zan).toBe("0"));
     await until(() => expect(card.is_collect).toBe("0"));
-    const status = (m: string) => (JSON.parse(calls(sent, m)[0].params) as { status: string }).status;
+    const status = (m: string) => sentParams(sent, m)[0].status;
     expect([status("skillZan"), status("skillCollect")]).toEqual(["1", "1"]);
   });
 
@@ -219,7 +217,7 @@ describe("the skill card page", () => {
     tap(screen.getByLabelText("提交"));
     await until(() => expect(screen.getByText("再问一次")).toBeTruthy());
     // Still a reply: the next text answers the same comment.
-    expect(JSON.parse(calls(sent, "skillCommentAdd")[0]!.params)).toMatchObject({ type: 2 });
+    expect(sentParams(sent, "skillCommentAdd")[0]).toMatchObject({ type: 2 });
   });
 
   it("shows the network-error view when the comments fail, and reloads from it", async () => {

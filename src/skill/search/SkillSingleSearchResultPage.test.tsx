@@ -11,6 +11,7 @@ import {
   injectFault,
   live,
   recordWire,
+  sentParams,
   standInServer,
   tap,
   toastText,
@@ -24,8 +25,7 @@ import { cityOfPick } from "./SkillSingleSearchResultPage";
 
 const server = standInServer();
 
-const listCalls = (sent: SentCall[]) =>
-  sent.filter((c) => c.method === "skillList").map((c) => JSON.parse(c.params) as Record<string, unknown>);
+const listCalls = (sent: SentCall[]) => sentParams(sent, "skillList");
 const cards = () =>
   [...document.querySelectorAll("[data-skill-card]")].map((e) => e.getAttribute("data-skill-card"));
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { injectMessage } from "../../dev-server/hub/imControl";
 import { collaborations, collGroupId } from "../../dev-server/seed/collaborations";
 import { market } from "../../dev-server/seed/gigs";
 import { ServiceManager } from "../api/ServiceManager";
-import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMsgEvent } from "../core/events/UpdateMsgEvent";
 import {
   findLive,
+  headSwitchUnderStatusBar,
   injectFault,
   live,
   pullToRefresh,
@@ -20,6 +20,7 @@ import {
   standInServer,
   statusTexts,
   tap,
+  underStatusBar,
   until,
 } from "../testing";
 import { GroupUnread } from "./GroupUnread";
@@ -213,11 +214,9 @@ describe("the published-posts hub", () => {
   it.each([
     ["a collapsed header stays collapsed", 0, 80, 80],
     ["a partly collapsed header opens fully", 0, 40, 0],
-    ["under a status bar of 24, a header gone its 104 stays gone", 24, 104, 104],
-    ["under a status bar of 24, a header faded out at 80 but not gone opens fully", 24, 80, 0],
+    ...headSwitchUnderStatusBar,
   ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
-    Common.status_height = statusHeight;
-    onTestFinished(() => void (Common.status_height = 0));
+    underStatusBar(statusHeight);
     await signIn(server, 1001);
     await openHub(1001, true);
     const nested = live('[data-testid="pub-nested"]') as HTMLElement;

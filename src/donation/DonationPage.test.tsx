@@ -1,10 +1,10 @@
 import { act, fireEvent } from "@testing-library/react";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openPage } from "../app/routes";
-import { Common } from "../core/Common";
 import { DataManager } from "../core/DataManager";
 import {
   findLive,
+  headSwitchUnderStatusBar,
   live,
   renderApp,
   routeNames,
@@ -12,6 +12,7 @@ import {
   scrollTravel,
   standInServer,
   tap,
+  underStatusBar,
   until,
 } from "../testing";
 
@@ -53,12 +54,10 @@ describe("the donation home", () => {
   it.each([
     ["a collapsed header stays collapsed", 0, 120, 80],
     ["a partly collapsed header opens fully", 0, 30, 0],
-    ["under a status bar of 24, a header gone its 104 stays gone", 24, 104, 104],
-    ["under a status bar of 24, a header faded out at 80 but not gone opens fully", 24, 80, 0],
+    ...headSwitchUnderStatusBar,
     ["under a status bar of 24, a partly collapsed header opens fully", 24, 30, 0],
   ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
-    Common.status_height = statusHeight;
-    onTestFinished(() => void (Common.status_height = 0));
+    underStatusBar(statusHeight);
     await openHome();
     // The outer scroller holds the header, the pinned strip and the lists.
     const outer = live("[data-tab-strip]")!.parentElement!.parentElement!;

@@ -1,11 +1,21 @@
 import { screen } from "@testing-library/react";
-import { describe, expect, it, onTestFinished } from "vitest";
-import { Common } from "../core/Common";
+import { describe, expect, it } from "vitest";
 import { DataManager } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
 import { ListResetBranchPositionEvent } from "../core/events/ListResetBranchPositionEvent";
-import { live, recordWire, routeNames, scrollTo, scrollTravel, standInServer, tap, until } from "../testing";
+import {
+  headSwitchCases,
+  live,
+  recordWire,
+  routeNames,
+  scrollTo,
+  scrollTravel,
+  standInServer,
+  tap,
+  underStatusBar,
+  until,
+} from "../testing";
 import { Branchpage } from "./Branchpage";
 import { listViewports, openMarket, signIn, tapTab, untilRows } from "./gig.testkit";
 
@@ -50,14 +60,8 @@ describe("the market home", () => {
     },
   );
 
-  it.each([
-    ["a collapsed header stays collapsed", 0, 120, 80],
-    ["a partly collapsed header opens fully", 0, 40, 0],
-    ["under a status bar of 24, a header gone its 104 stays gone", 24, 104, 104],
-    ["under a status bar of 24, a header faded out at 80 but not gone opens fully", 24, 80, 0],
-  ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
-    Common.status_height = statusHeight;
-    onTestFinished(() => void (Common.status_height = 0));
+  it.each(headSwitchCases)("switching tabs: %s", async (_, statusHeight, offset, after) => {
+    underStatusBar(statusHeight);
     await signIn(server, 1001);
     await openMarket();
     const nested = live('[data-testid="branch-nested"]') as HTMLElement;

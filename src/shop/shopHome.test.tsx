@@ -4,7 +4,6 @@ import { shop } from "../../dev-server/seed/shop";
 import { ServiceManager } from "../api/ServiceManager";
 import { ShopGoodsModel, ShopModelEntityData } from "../api/shop/ShopModelEntityData";
 import { DataManager, type LocationFix } from "../core/DataManager";
-import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
   fakeClock,
@@ -19,6 +18,7 @@ import {
   tap,
   tapText,
   toastText,
+  underStatusBar,
   until,
 } from "../testing";
 import { argb } from "../toolkit";
@@ -260,8 +260,7 @@ describe("the collapsing header", () => {
     ["under a status bar of 24, gone its 104 stays gone", 24, 104, 104],
     ["under a status bar of 24, faded out at 80 but not gone comes back", 24, 80, 0],
   ])("a change of tab: a header %s", async (_, statusHeight, top, after) => {
-    Common.status_height = statusHeight;
-    onTestFinished(() => void (Common.status_height = 0));
+    underStatusBar(statusHeight);
     openHome();
     const outer = screen.getByTestId("all-store-nested");
     // The header goes under the toolbar for 80 and the status bar; its texts have faded at 80.

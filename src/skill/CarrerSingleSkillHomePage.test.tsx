@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../api/ServiceManager";
-import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { homeShared } from "../core/homeShared";
 import { openOver, pageOpened, signInAs } from "../home/home.testkit";
@@ -18,11 +17,12 @@ import {
   scrollTo,
   scrollToListEnd,
   scrollTravel,
+  type SentCall,
   sentParams,
   standInServer,
   tap,
   toastText,
-  type SentCall,
+  underStatusBar,
   until,
 } from "../testing";
 import { dropPhotoCards } from "../../dev-server/seed/skillSearch";
@@ -253,8 +253,7 @@ describe("the market's collapsing head", () => {
     ["under a status bar of 24, a head faded out at 80 but not gone opens fully", 24, 80, 0],
     ["under a status bar of 24, a partly collapsed head opens fully", 24, 50, 0],
   ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
-    Common.status_height = statusHeight;
-    onTestFinished(() => void (Common.status_height = 0));
+    underStatusBar(statusHeight);
     await openMarket();
     // The head goes under the toolbar for 80 and the status bar; the outer scroller as far.
     expect(headHeight()).toBe(80 + statusHeight);

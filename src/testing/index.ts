@@ -3,6 +3,12 @@
  * process and the one way to make things fail. The setup file resets the app (`resetAppState`)
  * before every test. How a screen test is written here: README.md beside this file.
  */
+export {
+  headSwitchCases,
+  headSwitchUnderStatusBar,
+  type HeadSwitchCase,
+  underStatusBar,
+} from "./collapsingHead";
 export { advance, fakeClock, flush, kHang, run, settle, until, untilStill } from "./clock";
 export { heldCalls, injectFault, releaseHeld, type Fault, type InjectedFault } from "./faults";
 export {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { commitComposition, startComposing } from "../../testing";
+import { capCases, kCapCasesLength } from "../controls.testkit";
 import { TextEditingController } from "../../toolkit";
 import { FocusNode } from "../chat/FocusNode";
 import { TextField } from "./TextField";
@@ -87,6 +88,19 @@ describe("TextField", () => {
   });
 });
 
+/** A capped field's case: what, formatters, maxLength, then the edit as in `CapCase`. */
+type FieldCapCase = [
+  string,
+  TextInputFormatter[],
+  number | null,
+  string,
+  string,
+  number,
+  string,
+  number,
+  string?,
+];
+
 describe("the field's cap", () => {
   /**
    * Puts `value` into the field with the caret at `caret`, as a key or a paste would: unseen by
@@ -98,7 +112,7 @@ describe("the field's cap", () => {
     });
   }
 
-  it.each<[string, TextInputFormatter[], number | null, string, string, number, string, number, string?]>([
+  it.each<FieldCapCase>([
     // what, formatters, maxLength, start, edited to, caret, kept, caret after, pinyin typed before the commit
     [
       "a key in the middle of a full field",
@@ -111,40 +125,7 @@ describe("the field's cap", () => {
       3,
     ],
     ["a key at the end of a full field", [], 11, "13900139002", "139001390025", 12, "13900139002", 11],
-    ["a long paste into an empty field", [], 5, "", "一二三四五六七", 7, "一二三四五", 5],
     ["a paste into the middle of a field with room", [], 5, "12", "1abcdef2", 7, "1abc2", 4],
-    [
-      "a paste of characters into the middle of a field with room",
-      [],
-      5,
-      "一二",
-      "一甲乙丙丁戊二",
-      6,
-      "一甲乙丙二",
-      4,
-    ],
-    ["a paste over a selection of a full field", [], 5, "一二三四五", "一甲乙丙四五", 4, "一甲乙四五", 3],
-    [
-      "a commit into the middle of a field with room",
-      [],
-      5,
-      "一二三四",
-      "一中国二三四",
-      3,
-      "一中二三四",
-      2,
-      "一zhongguo二三四",
-    ],
-    [
-      "a shorter replacement in a text stored over the cap",
-      [],
-      5,
-      "一二三四五六七",
-      "一二甲五六七",
-      3,
-      "一二甲五六七",
-      3,
-    ],
     ["a paste beside the same characters, read from the caret", [], 3, "一二", "一二一二", 3, "一二二", 2],
     [
       "the digits of a paste into the middle",
@@ -168,46 +149,6 @@ describe("the field's cap", () => {
     ],
     ["emoji, one character each", [], 3, "", "👍🏽😀🇨🇳x", 12, "👍🏽😀🇨🇳", 10],
     [
-      "a long paste over the whole of a full field",
-      [],
-      5,
-      "一二三四五",
-      "甲乙丙丁戊己庚",
-      7,
-      "甲乙丙丁戊",
-      5,
-    ],
-    [
-      "a backspace in a text stored over the cap",
-      [],
-      5,
-      "一二三四五六七",
-      "一二三四五六",
-      6,
-      "一二三四五六",
-      6,
-    ],
-    [
-      "a deletion inside a text stored over the cap",
-      [],
-      5,
-      "一二三四五六七",
-      "一二四五六七",
-      2,
-      "一二四五六七",
-      2,
-    ],
-    [
-      "a key into a text stored over the cap",
-      [],
-      5,
-      "一二三四五六七",
-      "一二三四五六七八",
-      8,
-      "一二三四五六七",
-      7,
-    ],
-    [
       "the cut, then the digits, in the order given",
       [TextInputFormatter.lengthLimiting(11), TextInputFormatter.digitsOnly],
       null,
@@ -217,6 +158,7 @@ describe("the field's cap", () => {
       "139001390",
       9,
     ],
+    ...capCases.map(([what, ...edit]): FieldCapCase => [what, [], kCapCasesLength, ...edit]),
   ])("%s", (_, formatters, maxLength, start, edited, caret, kept, caretAfter, pinyin) => {
     const controller = new TextEditingController(start);
     render(

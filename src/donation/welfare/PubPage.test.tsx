@@ -1,16 +1,16 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it } from "vitest";
 import { openPage } from "../../app/routes";
-import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { pageOpened } from "../../home/home.testkit";
 import {
   findLive,
+  headSwitchCases,
+  heldCalls,
   injectFault,
   live,
   pullToRefresh,
   recordWire,
-  heldCalls,
   releaseHeld,
   renderApp,
   routeNames,
@@ -19,6 +19,7 @@ import {
   sentParams,
   standInServer,
   tap,
+  underStatusBar,
   until,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
@@ -72,14 +73,8 @@ describe("the welfare hub", () => {
     );
   });
 
-  it.each([
-    ["a collapsed header stays collapsed", 0, 120, 80],
-    ["a partly collapsed header opens fully", 0, 40, 0],
-    ["under a status bar of 24, a header gone its 104 stays gone", 24, 104, 104],
-    ["under a status bar of 24, a header faded out at 80 but not gone opens fully", 24, 80, 0],
-  ])("switching tabs: %s", async (_, statusHeight, offset, after) => {
-    Common.status_height = statusHeight;
-    onTestFinished(() => void (Common.status_height = 0));
+  it.each(headSwitchCases)("switching tabs: %s", async (_, statusHeight, offset, after) => {
+    underStatusBar(statusHeight);
     await openHub(1001, true);
     const header = live("[data-large-title]") as HTMLElement;
     // The outer scroller holds the header, the pinned strip and the lists.

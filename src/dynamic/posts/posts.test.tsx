@@ -1,11 +1,10 @@
 import { act, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { feed } from "../../../dev-server/seed/dynamics";
 import { skills } from "../../../dev-server/seed/skills";
 import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { embedPage } from "../../app/routes";
-import { Common } from "../../core/Common";
 import { MemoryCache } from "../../core/MemoryCache";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
@@ -23,6 +22,7 @@ import {
   tap,
   tapText,
   toastText,
+  underStatusBar,
   until,
 } from "../../testing";
 import { MediaQuery, Navigator } from "../../toolkit";
@@ -386,8 +386,7 @@ describe("the my-posts hub", () => {
     ["under a status bar of 24, gone its 104 stays gone", 24, 120, 104],
     ["under a status bar of 24, faded out at 80 but not gone opens", 24, 80, 0],
   ])("switching tabs with the header %s", async (_, statusHeight, scrolled, after) => {
-    Common.status_height = statusHeight;
-    onTestFinished(() => void (Common.status_height = 0));
+    underStatusBar(statusHeight);
     showHub("未婚");
     const list = await until(() => document.querySelector<HTMLElement>("[data-testid=posts-2]")!);
     const header = () =>

@@ -325,7 +325,10 @@ describe("WeChat login", () => {
     try {
       injectFault({ call: "User.iDetail", fault: { kind: "http", status: 500 }, times: 1 });
       await authorizeAndWait({ nickname: "阿青" });
-      await until(() => reported.length === 1);
+      // The 500's page is no JSON. A home page an earlier test left may report its late start-up
+      // step meanwhile, so the profile's failure is told by its kind.
+      const unreadable = () => reported.filter((e) => e instanceof SyntaxError);
+      await until(() => unreadable().length === 1);
       expect(document.querySelector("[data-message-bar]")).toBeNull();
       expect(routeNames()).toEqual(["/"]);
       expect(MemoryCache.sid).not.toBeNull();

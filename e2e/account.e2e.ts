@@ -245,12 +245,21 @@ it.each([
   ["SelectLoginTypePage", ["账号", "密码"], "  忘记密码？"],
   ["LoginByPhoneRegPage", ["账号", "验证码", "密码"], "注册"],
   ["ResetPasswordStep1Page", ["账号", "验证码", "密码"], "确认修改"],
+  ["SetInvitationCodePage", ["邀请码"], "下一步"],
 ])("each field of %s draws one line, the theme's, above what follows it", async (name, labels, below) => {
+  const newcomer = "13755550001";
+  if (name === "SetInvitationCodePage") await registeredNumber(newcomer);
   const { page, errors, context } = await startedPage({ agreed: true });
   const login = top(page, "SelectLoginTypePage");
   await login.getByText("成家 立业").waitFor();
   if (name === "LoginByPhoneRegPage") await login.getByText("注册", { exact: true }).tap();
   if (name === "ResetPasswordStep1Page") await login.getByText("  忘记密码？").tap();
+  if (name === "SetInvitationCodePage") {
+    await login.getByLabel("账号", { exact: true }).fill(newcomer);
+    await login.getByLabel("密码", { exact: true }).fill("old-pass");
+    await login.getByRole("checkbox").tap();
+    await login.getByText("登录", { exact: true }).tap();
+  }
   const form = top(page, name);
   const fields = labels.map((label) => form.getByLabel(label, { exact: true }));
   await fields[0]!.waitFor();

@@ -17,6 +17,7 @@ import {
   rpc,
   screenshot,
 } from "./support/browser";
+import { fieldLines, kAccentLine, kThemeLine } from "./support/forms";
 
 const browser = mediaBrowser();
 beforeEach(() => resetServer());
@@ -109,5 +110,24 @@ it("a refused audit's result page leads to a new verification and is unchanged w
   await screenshot(page, "verification-result-after-new-verification");
   await page.goBack();
   await expect.poll(() => route(page, "AuthResultPage").count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+it("the name and ID number fields each draw one line, the theme's, inside the form", async () => {
+  const opened = await phonePage(browser());
+  const { page, errors } = opened;
+  await openHome(opened, USER);
+  const mine = await openHomeTab(page, "我的", "Mine3Page", "[data-mine-counter]");
+  await mine.getByRole("button", { name: "认证管理" }).tap();
+  const auth = route(page, "AuthPage");
+  await auth.getByAltText("开始认证").waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  const labels = ["姓名", "身份证号"];
+  const fields = labels.map((label) => auth.getByLabel(label, { exact: true }));
+  const lines = () => fieldLines(auth, fields, auth.getByAltText("开始认证"));
+  expect(await lines()).toEqual({ under: [[kThemeLine], [kThemeLine]], crossing: [] });
+  await fields[1]!.tap();
+  await expect.poll(lines).toEqual({ under: [[kThemeLine], [kAccentLine]], crossing: [] });
+  await screenshot(page, "verification-lines");
   expect(errors).toEqual([]);
 });

@@ -67,42 +67,57 @@ export async function pickedPictureSizes(
 export const kThemeLine = "rgb(240, 240, 240)";
 export const kAccentLine = "rgb(206, 146, 99)";
 
+/** How `fieldLines` marks a line drawn below the bottom of a box that holds it and its field. */
+const kOutsideItsBox = " outside its box";
+
 /**
  * The lines under a form's fields, in the form's order: for each field, the colours of the
  * lines (elements drawing only a bottom border, or thin bars) from its input down to the next
- * field's input, the last one's down to the top of `below`; and the colours of any line that
- * crosses `below`.
+ * field's input, the last one's down to the top of `below`, each marked `kOutsideItsBox` when
+ * it sticks out below a box that holds both the line and the input (a field taller than its
+ * box); and the colours of any line that crosses `below`.
  */
 export async function fieldLines(
   form: Locator,
   fields: Locator[],
   below: Locator,
 ): Promise<{ under: string[][]; crossing: string[] }> {
-  const box = async (l: Locator) => (await l.boundingBox())!;
-  const inputs = await Promise.all(fields.map(box));
-  const stop = await box(below);
-  const lines = await form.evaluate((root) =>
-    [...root.querySelectorAll("*")].flatMap((el) => {
+  const inputs = await Promise.all(fields.map(async (field) => (await field.elementHandle())!));
+  const stop = (await below.boundingBox())!;
+  const { lines, spans } = await form.evaluate((root, inputs) => {
+    const lines = [...root.querySelectorAll("*")].flatMap((el) => {
       const s = getComputedStyle(el);
       const r = el.getBoundingClientRect();
       const bottomOnly =
         s.borderBottomStyle !== "none" &&
         s.borderBottomWidth !== "0px" &&
         [s.borderTopWidth, s.borderLeftWidth, s.borderRightWidth].every((w) => w === "0px");
-      if (bottomOnly) return [{ y: r.bottom, color: s.borderBottomColor }];
       const bar = r.height > 0 && r.height <= 2 && r.width > 40 && el.childElementCount === 0;
       const fill = s.backgroundColor;
-      if (bar && fill !== "rgba(0, 0, 0, 0)") return [{ y: r.bottom, color: fill }];
-      return [];
-    }),
-  );
+      const color = bottomOnly ? s.borderBottomColor : bar && fill !== "rgba(0, 0, 0, 0)" ? fill : null;
+      if (color === null) return [];
+      // The fields whose inputs share a box with this line that ends above it.
+      const outside: number[] = [];
+      for (let box = el.parentElement; box && root.contains(box); box = box.parentElement) {
+        if (box.getBoundingClientRect().bottom >= r.bottom - 0.5) continue;
+        inputs.forEach((input, i) => box.contains(input) && outside.push(i));
+      }
+      return [{ y: r.bottom, color, outside }];
+    });
+    const spans = inputs.map((input) => {
+      const r = input.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    });
+    return { lines, spans };
+  }, inputs);
   const between = (top: number, bottom: number) =>
-    lines
-      .filter((l) => l.y > top && l.y <= bottom)
-      .sort((a, b) => a.y - b.y)
-      .map((l) => l.color);
+    lines.filter((l) => l.y > top && l.y <= bottom).sort((a, b) => a.y - b.y);
   return {
-    under: inputs.map((b, i) => between(b.y + b.height, i + 1 < inputs.length ? inputs[i + 1]!.y : stop.y)),
-    crossing: between(stop.y, stop.y + stop.height),
+    under: spans.map((span, i) =>
+      between(span.bottom, i + 1 < spans.length ? spans[i + 1]!.top : stop.y).map(
+        (l) => l.color + (l.outside.includes(i) ? kOutsideItsBox : ""),
+      ),
+    ),
+    crossing: between(stop.y, stop.y + stop.height).map((l) => l.color),
   };
 }

@@ -9,7 +9,7 @@ import { TextField } from "../controls/form/TextField";
 import { RoundButton } from "../controls/RoundButton";
 import { MyColors } from "../core/MyColors";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { argb, TextEditingController } from "../toolkit";
+import { TextEditingController } from "../toolkit";
 
 export interface SetInvitationCodePageProps {
   /** The account's number, which the session roads pass on; the profile road does not need it. */
@@ -72,16 +72,8 @@ const styles = {
     paddingTop: 60,
     boxSizing: "border-box",
   },
-  input: {
-    width: 280,
-    height: 46,
-    display: "flex",
-    alignItems: "center",
-    padding: "0 16px",
-    boxSizing: "border-box",
-    borderRadius: 23,
-    background: argb(0xfff5f5f5),
-  },
+  // A plain field: its own padding and the theme's underline, as wide as the button.
+  input: { width: 280, display: "flex" },
   hint: { color: MyColors.font_color_black3, fontSize: 14 },
   text: { color: MyColors.font_color_black1, fontSize: 16 },
   buttonText: { color: "#fff", fontSize: 16 },

@@ -210,14 +210,8 @@ export class AuthPage extends StatefulComponent {
 const styles = {
   progress: { position: "absolute", left: 0, right: 0, bottom: -12, width: "100%" },
   form: { display: "flex", flexDirection: "column", alignItems: "stretch", padding: "28px 20px 0", gap: 12 },
-  field: {
-    display: "flex",
-    alignItems: "center",
-    height: 44,
-    padding: "0 14px",
-    borderRadius: 6,
-    background: "#f5f5f5",
-  },
+  // Plain fields: their own padding and the theme's underline.
+  field: { display: "flex" },
   fieldText: { fontSize: 15, color: MyColors.font_color_black1 },
   startTap: { marginTop: 8, cursor: "pointer" },
   start: { display: "block", width: "100%" },

@@ -101,7 +101,14 @@ it("registers a new user through the SMS code, the invitation code and both prof
   expect(cropped).toEqual([1024, 1024]);
   await settle(page);
 
-  await step2.getByLabel("昵称").fill("林间小鹿");
+  // The nickname's one line lies inside its row, grey, then the accent while it has the focus.
+  const nickname = step2.getByLabel("昵称", { exact: true });
+  const nicknameLines = () =>
+    fieldLines(step2, [nickname], step2.getByRole("radiogroup", { name: "婚姻状态" }));
+  expect(await nicknameLines()).toEqual({ under: [[kThemeLine]], crossing: [] });
+  await nickname.tap();
+  await expect.poll(nicknameLines).toEqual({ under: [[kAccentLine]], crossing: [] });
+  await nickname.fill("林间小鹿");
   await step2.getByRole("radio", { name: "未婚" }).tap();
   await step2.getByRole("radio", { name: "否" }).tap();
   // Thirty years back: five years a page.

@@ -313,7 +313,8 @@ const styles = {
     alignItems: "center",
   },
   lead: { fontSize: 15, color: MyColors.font_color_black2, marginBottom: 20 },
-  nickRow: { alignSelf: "stretch", display: "flex", height: 48, marginTop: 24 },
+  // As high as its field, so the field's underline lies inside the row.
+  nickRow: { alignSelf: "stretch", display: "flex", marginTop: 24 },
   nickLabel: { flex: "none", marginRight: 4 },
   hint: { color: argb(0xffbbbbbb), fontSize: 14 },
   nickText: { color: MyColors.font_color_black1, fontSize: 15 },

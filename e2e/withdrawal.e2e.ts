@@ -10,6 +10,7 @@ import {
   screenshot,
   swipe,
 } from "./support/browser";
+import { fieldLines, kAccentLine, kThemeLine } from "./support/forms";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -84,8 +85,15 @@ it("钱包: sets the pay password, adds an account, withdraws, reads the records
   await request.getByText("chenzy@example.com").waitFor();
   await expect.poll(() => route(page, "AlipayAccountPage").count()).toBe(0);
 
+  // The amount's one line lies inside its row, grey, then the accent while it has the focus.
+  const amount = request.getByLabel("提现金额");
+  const amountLines = () => fieldLines(request, [amount], request.getByText("立即提现"));
+  expect(await amountLines()).toEqual({ under: [[kThemeLine]], crossing: [] });
+  await amount.tap();
+  await expect.poll(amountLines).toEqual({ under: [[kAccentLine]], crossing: [] });
+
   // 100 at 0.6 %: 99.4 arrives. A wrong password first.
-  await request.getByLabel("提现金额").fill("100");
+  await amount.fill("100");
   await page.waitForTimeout(500);
   await screenshot(page, "withdrawal-request");
   await request.getByText("立即提现").tap();

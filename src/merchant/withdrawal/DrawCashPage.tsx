@@ -185,7 +185,8 @@ const styles = {
   accountText: { flex: 1, fontSize: 15, color: MyColors.font_color_black1 },
   panel: { background: "#fff", padding: "18px 15px 24px" },
   balance: { fontSize: 14, fontWeight: 700, color: MyColors.font_color_black1, marginBottom: 16 },
-  amountRow: { display: "flex", height: 56 },
+  // As high as its field, so the field's underline lies inside the row.
+  amountRow: { display: "flex" },
   yuan: { fontSize: 30, fontWeight: 700, color: MyColors.font_color_black1, marginRight: 8 },
   amountText: { fontSize: 28, fontWeight: 700, color: MyColors.font_color_black1 },
   hint: { fontSize: 15, color: MyColors.font_color_black3 },

@@ -39,7 +39,10 @@ export class PostFeed {
   private ticket = 0;
   private readonly list = new PagedList<BrachItemModelDataList>({
     keyOf: (p) => p.id,
+    // Every post as received, one with a repeated id too; more only after exactly ten.
+    rows: "asSent",
     pageSize: kPageSize,
+    exactPages: true,
     fetchPage: (page) => this.fetch(page),
   });
   /** Whether the first load has ended, whatever its outcome. */
@@ -51,6 +54,11 @@ export class PostFeed {
 
   get rows(): readonly BrachItemModelDataList[] {
     return this.preview ?? this.list.items;
+  }
+
+  /** The key the row at `index` is drawn by, unique among the rows. */
+  rowKey(post: BrachItemModelDataList, index: number): string {
+    return this.preview !== null ? `stored-${index}` : this.list.rowKey(post);
   }
 
   /** Whether the rows are the stored first page, the server's still on its way. */

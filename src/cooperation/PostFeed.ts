@@ -8,7 +8,7 @@
  */
 import type { Observable } from "rxjs";
 import type { BrachItemModelData, BrachItemModelDataList } from "../api/branch/BrachItemModelData";
-import { PagedList, type PageResult } from "../framework/refresh/PagedList";
+import { copyRowKeys, PagedList, type PageResult } from "../framework/refresh/PagedList";
 import { screenWait } from "../base/screenWait";
 
 export const kPageSize = 10;
@@ -36,6 +36,7 @@ export class PostFeed {
   host: FeedHost | null = null;
   /** The stored first page, shown until the server's first page has come. */
   private preview: BrachItemModelDataList[] | null = null;
+  private previewKeys: string[] | null = null;
   private ticket = 0;
   private readonly list = new PagedList<BrachItemModelDataList>({
     keyOf: (p) => p.id,
@@ -58,7 +59,9 @@ export class PostFeed {
 
   /** The key the row at `index` is drawn by, unique among the rows. */
   rowKey(post: BrachItemModelDataList, index: number): string {
-    return this.preview !== null ? `stored-${index}` : this.list.rowKey(post);
+    if (this.preview === null) return this.list.rowKey(post);
+    this.previewKeys ??= copyRowKeys(this.preview, (p) => p.id);
+    return this.previewKeys[index]!;
   }
 
   /** Whether the rows are the stored first page, the server's still on its way. */
@@ -83,6 +86,7 @@ export class PostFeed {
           if (first && ticket === this.ticket) {
             // The stored copy shows at once; the server's reply replaces it through the list.
             this.preview = last;
+            this.previewKeys = null;
             this.host?.rebuild(() => this.host && (this.host.isEmpty = last!.length === 0));
           }
         },

@@ -213,3 +213,18 @@ export class PagedList<T extends object, A = undefined> {
     this._items = items;
   }
 }
+
+/**
+ * The keys to draw rows by that no list holds (the phone's copy of a first page, shown until the
+ * server's comes), as `rowKey` gives them: a row's own key where no earlier row took it, so a row
+ * the server's page brings again keeps its place.
+ */
+export function copyRowKeys<T>(rows: readonly T[], keyOf: (row: T) => string | null): string[] {
+  const used = new Set<string>();
+  return rows.map((row, i) => {
+    const own = keyOf(row);
+    const k = own !== null && !used.has(own) ? own : `${own ?? ""}\u0000copy${i}`;
+    used.add(k);
+    return k;
+  });
+}

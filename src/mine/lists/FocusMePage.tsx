@@ -15,7 +15,7 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
-import { PagedList } from "../../framework/refresh/PagedList";
+import { copyRowKeys, PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView } from "../../toolkit";
 import { userIdOf, wholeNumber } from "./numbers";
@@ -140,7 +140,8 @@ export class FocusMePage extends PageState<FocusMePageProps> {
 
   /** The key the row at `index` is drawn by, unique among the rows shown. */
   private rowKey(row: FocusEntityDataList, index: number): string {
-    return this.list.items.length === 0 ? `copy-${index}` : this.list.rowKey(row);
+    if (this.list.items.length > 0 || this.early === null) return this.list.rowKey(row);
+    return copyRowKeys(this.early, keyOf)[index]!;
   }
 
   /** Marks the row's follow seen beside opening the user's profile. */
@@ -277,7 +278,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
                 i === 0 ? (
                   <div key="header">{this.header()}</div>
                 ) : (
-                  <div key={this.rowKey(rows[i - 1], i)}>{this.itemWidget(rows[i - 1], i === last)}</div>
+                  <div key={this.rowKey(rows[i - 1], i - 1)}>{this.itemWidget(rows[i - 1], i === last)}</div>
                 )
               }
               style={styles.list}

@@ -82,7 +82,7 @@ describe("the match-making home", () => {
     expect(Object.keys(lists[1].params)).toEqual(["sid", "page", "page_size", "gender", "scene_id"]);
   });
 
-  it("pages on near the end, listing a user a later page repeats once", async () => {
+  it("pages on near the end, listing a user a later page repeats as sent; a shield drops both entries", async () => {
     const service = ServiceManager.userInfoOneService;
     const real = service.getUserListCycle.bind(service);
     // The server's second page brings back the first user of page 1 among nine new ones.
@@ -93,8 +93,11 @@ describe("the match-making home", () => {
     });
     await openHome();
     expect(listed(-1)).toBe(10);
+    const twice = shownUserIds(-1)[0]!;
     await drag(scene(-1), -80);
-    await until(() => expect(listed(-1)).toBe(19));
+    await until(() => expect(listed(-1)).toBe(20));
+    act(() => EventBusUtil.eventBus.fire(`onShield_user_${twice}`));
+    await until(() => expect(listed(-1)).toBe(18));
   });
 
   it("a page that comes after a newer first page is dropped", async () => {

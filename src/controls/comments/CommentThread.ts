@@ -108,6 +108,8 @@ export class CommentThread<T extends object> {
   private pageCount: number | null = null;
   /** The rows listed when the last page 1 arrived, for a load that keeps them. */
   private listedBefore: readonly T[] = [];
+  /** The comments sent here, listed at the end at once. */
+  private readonly made = new WeakSet<T>();
 
   constructor(
     private readonly source: CommentThreadSource<T>,
@@ -153,6 +155,7 @@ export class CommentThread<T extends object> {
    */
   async loadPage(mode: "refresh" | "keep" | "more"): Promise<LoadOutcome> {
     const page = mode === "more" ? this.list.nextPage : 1;
+    const held = new Set(this.list.items);
     const r = await this.list.load(page);
     if (r.kind === "stale") return r;
     if (r.kind === "failed") {
@@ -167,6 +170,7 @@ export class CommentThread<T extends object> {
       return { kind: refused ? "refused" : "failed", message };
     }
     if (mode === "keep") this.keepListed();
+    if (mode === "more") this.dropCopiesOfMade(held);
     this.loaded = true;
     this.failureText = null;
     if (this.pageCount !== null) this.setCount(this.pageCount);
@@ -177,6 +181,19 @@ export class CommentThread<T extends object> {
   /** After a page 1: the rows listed before stay as they were, the page's new ones follow. */
   private keepListed(): void {
     this.list.keepBefore(this.listedBefore);
+  }
+
+  /**
+   * A later page may bring a comment sent here, which the list already shows at its end: the
+   * server's copy is not listed a second time.
+   */
+  private dropCopiesOfMade(held: ReadonlySet<T>): void {
+    const key = (c: T) => this.settings.adapter.id(c);
+    const made = new Set(this.list.items.filter((c) => this.made.has(c)).map(key));
+    for (const c of [...this.list.items]) {
+      const k = key(c);
+      if (!held.has(c) && k !== null && made.has(k)) this.list.removeRow(c);
+    }
   }
 
   private setCount(count: number) {
@@ -213,7 +230,10 @@ export class CommentThread<T extends object> {
       }
       return { ok: false, message: answer.message || kCommentFailed };
     }
-    if (answer.made !== null) this.list.append(answer.made);
+    if (answer.made !== null) {
+      this.made.add(answer.made);
+      this.list.append(answer.made);
+    }
     if (target === null || this.options.countsReplies) this.setCount((this.count ?? 0) + 1);
     this.changes.next();
     if (target === null) return { ok: true };

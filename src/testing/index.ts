@@ -47,4 +47,14 @@ export {
   type TestServer,
 } from "./server";
 export { serviceTest, type ServiceTest } from "./serviceTest";
-export { collect, recordedReplies, recordUploadForms, recordWire, type Outcome, type SentCall } from "./wire";
+export {
+  changeReplies,
+  collect,
+  pageWithRepeats,
+  pagesWithRepeats,
+  recordedReplies,
+  recordUploadForms,
+  recordWire,
+  type Outcome,
+  type SentCall,
+} from "./wire";

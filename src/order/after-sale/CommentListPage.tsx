@@ -31,7 +31,6 @@ export class CommentListPage extends PageState<CommentListPageProps> {
   private count: string | null = null;
   /** Counts the first pages asked for; only the latest one's count is shown. */
   private firstLoads = 0;
-  private more = false;
   private readonly list = new PagedList<CommentEntityData>({
     keyOf: (r) => r.id,
     // Every review as received, one with a repeated id too; more only after exactly 20.
@@ -88,7 +87,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
         if (isDelayed) await screenWait(kLoadDelayMs);
         const r = await this.list.refresh();
         if (r.kind === "failed") throw r.error;
-        if (r.kind === "done") more = this.more = r.more;
+        if (r.kind === "done") more = r.more;
         return this.list.items.length > 0;
       },
       { showLoading },
@@ -97,14 +96,15 @@ export class CommentListPage extends PageState<CommentListPageProps> {
   }
 
   private async loadMore(): Promise<boolean> {
-    if (!this.more || this.list.items.length === 0) return false;
+    // Fewer reviews held than a page: the last page was short, and there is no more to ask.
+    if (this.list.items.length < kReviewPageSize) return false;
     const r = await this.list.loadMore();
     if (r.kind === "failed") {
       this.rebuild(() => (this.isNetworkError = true));
       return false;
     }
     if (r.kind === "stale") return false;
-    this.rebuild(() => (this.more = r.more));
+    this.rebuild();
     return r.more;
   }
 

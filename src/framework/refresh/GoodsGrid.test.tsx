@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../api/ApiError";
 import { ShopGoodsModel, ShopModelEntityData } from "../../api/shop/ShopModelEntityData";
 import { scrollToListEnd } from "../../testing";
@@ -91,6 +91,7 @@ describe("GoodsGrid", () => {
     const endOf = () => scrollToListEnd(document.querySelector<HTMLElement>('[data-testid="grid-scroll"]')!);
 
     it("takes the goods as received, one without an id or with a repeated id too, each where it came", async () => {
+      const errors = vi.spyOn(console, "error");
       const { grid, answers } = mountGrid();
       act(() => grid().reload());
       await act(async () => answers[0]!.resolve(page(null, "a", "b", "a")));
@@ -100,6 +101,7 @@ describe("GoodsGrid", () => {
       expect(ids(grid())).toEqual(shown);
       const cells = [...document.querySelectorAll<HTMLElement>("[data-cell]")].map((c) => c.dataset.cell);
       expect(cells).toEqual(shown.map((id) => id ?? ""));
+      expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("same key"))).toEqual([]);
       // A shelf change takes every item of its id.
       act(() => grid().remove("b"));
       expect(ids(grid())).toEqual([null, "a", "a", null, "c"]);

@@ -34,7 +34,7 @@ describe("the coin wallet in a real browser", () => {
     await offer.tap();
     await exchange.getByText("兑换", { exact: true }).tap();
     await exchange.waitFor({ state: "detached", timeout: 15_000 });
-    await expect.poll(() => balance.textContent(), { timeout: 15_000 }).toBe("1100");
+    await expect.poll(() => balance.textContent(), { timeout: 15_000 }).toBe("1190");
     await expect.poll(() => wallet.locator("[data-trans-row]").count()).toBe(3);
     await page.waitForTimeout(400);
     await screenshot(page, "wallet-after-exchange");

@@ -18,34 +18,34 @@ function sessionOf(userId: number): string {
 
 interface Offer {
   gold: string;
-  time: string;
+  msg: string;
 }
 
-async function offers(sid: string): Promise<{ rate: number; list: Offer[] }> {
+async function offers(sid: string): Promise<Offer[]> {
   const reply = await call("Order", "getRechargeVideo", { sid });
-  return { rate: Number(reply.recharge_video_rate), list: reply.data_list as Offer[] };
+  return reply.data_list as Offer[];
 }
 
 describe("exchanging coins for video-call minutes", () => {
   it.each([10, 30, 60])(
-    "sells the %i-minute offer at the reported rate and adds its seconds",
+    "sells the %i-minute offer at its price, as many minutes as coins, and adds its seconds",
     async (minutes) => {
       const user = userById(1002)!;
       const [gold, seconds] = [user.gold, user.video_time];
       const sid = sessionOf(1002);
-      const { rate, list } = await offers(sid);
-      const offer = list.find((o) => o.time === String(minutes))!;
-      expect(Number(offer.gold) * rate).toBeCloseTo(minutes);
+      const offer = (await offers(sid)).find((o) => o.msg === `${minutes}分钟`)!;
+      expect(offer.gold).toBe(String(minutes));
 
-      const reply = await call("NewGold", "rechargeUserVideo", { sid, gold: offer.gold, time: offer.time });
+      // The app sends an offer's price as its minutes too.
+      const reply = await call("NewGold", "rechargeUserVideo", { sid, gold: offer.gold, time: offer.gold });
       expect(reply).toMatchObject({ status_code: 1, video_time: String(seconds + minutes * 60) });
-      expect(user.gold).toBe(gold - Number(offer.gold));
+      expect(user.gold).toBe(gold - minutes);
     },
   );
 
   it.each([
     ["minutes typed in, priced by the rate", 1, 1002, "450", "45"],
-    ["coins short of an offer", 4, 1004, "100", "10"],
+    ["coins short of the price", 4, 1004, "100", "10"],
     ["fewer coins than the minutes cost", 0, 1002, "99", "10"],
     ["no minutes", 0, 1002, "0", "0"],
     ["the coins as a number", 0, 1002, 100, "10"],

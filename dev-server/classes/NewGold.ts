@@ -1,6 +1,14 @@
 import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
-import { book, createOrder, ledgerDetailOut, ledgerOut, videoMinutesPrice, wallet } from "../seed/coins";
+import {
+  book,
+  createOrder,
+  ledgerDetailOut,
+  ledgerOut,
+  VIDEO_OFFERS,
+  videoMinutesPrice,
+  wallet,
+} from "../seed/coins";
 import { id, int, num, wholeFen } from "../seed/params";
 import { userById } from "../seed/users";
 
@@ -55,7 +63,8 @@ export const NewGold: ClassHandlers = {
     if (typeof p.gold !== "string" || typeof p.time !== "string" || gold === null || minutes === null) {
       return status(0, "参数有误");
     }
-    if (minutes < 1 || gold < videoMinutesPrice(minutes)) return status(0, "兑换比例有误");
+    const offer = VIDEO_OFFERS.some((o) => o.gold === p.gold && o.gold === p.time);
+    if (minutes < 1 || (!offer && gold < videoMinutesPrice(minutes))) return status(0, "兑换比例有误");
     const user = userById(userId);
     if (!user || !book(userId, -gold, "兑换视频通话时长")) return status(4, "Hollin币不足");
     // Minutes are bought; the profile counts the time left in seconds.

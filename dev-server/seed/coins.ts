@@ -60,11 +60,8 @@ export const VIDEO_MINUTES_PER_COIN = 0.1;
 export const videoMinutesPrice = (minutes: number): number =>
   Math.ceil(minutes / VIDEO_MINUTES_PER_COIN - 1e-9);
 
-export const VIDEO_OFFERS = [10, 30, 60].map((minutes) => ({
-  gold: String(videoMinutesPrice(minutes)),
-  time: String(minutes),
-  msg: `${minutes}分钟`,
-}));
+/** The packages: as many minutes as coins, cheaper than minutes typed in at the rate. */
+export const VIDEO_OFFERS = [10, 30, 60].map((minutes) => ({ gold: String(minutes), msg: `${minutes}分钟` }));
 
 const LEDGER_TEXT: Record<number, string> = { 1: "收入", 2: "支出" };
 

@@ -25,6 +25,8 @@ export interface CircleGridProps {
   titleWidth: (screenWidth: number) => number;
   /** The room above the first row and between rows; 5 and 3 when not given. */
   gaps?: { top: number; rows: number };
+  /** A post's key among the posts, for a list that may hold one post twice; its `detail_id` by default. */
+  postKey?: (post: CircleEntity) => string;
 }
 
 export function CircleFooter({ noMore }: { noMore: boolean }): ReactNode {
@@ -64,6 +66,7 @@ export function CircleGrid({
   titleRoom,
   titleWidth,
   gaps = { top: 5, rows: 3 },
+  postKey,
 }: CircleGridProps) {
   const screen = MediaQuery.of().size.width;
   const offset = head ? 1 : 0;
@@ -80,7 +83,7 @@ export function CircleGrid({
           ? "head"
           : i === posts.length + offset
             ? "footer"
-            : `post-${posts[i - offset].detail_id ?? i}`
+            : `post-${postKey?.(posts[i - offset]) ?? posts[i - offset].detail_id ?? i}`
       }
       tileOf={(i) => {
         if (i < offset || i === posts.length + offset) return { span: 4, height: null };

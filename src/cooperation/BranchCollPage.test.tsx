@@ -5,10 +5,13 @@ import { CacheFileManager } from "../api/CacheFileManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { AMapLocation } from "../plugins/location";
 import {
+  changeReplies,
   findDialog,
   findLive,
+  flush,
   injectFault,
   live,
+  pagesWithRepeats,
   recordWire,
   routeNames,
   sentParams,
@@ -59,6 +62,22 @@ describe("the city's cooperation list", () => {
       [undefined, "杭州市"],
       [hangzhou()[9], "杭州市"],
     ]);
+  });
+
+  it("lists pages as the server sent them, a post twice and one without an id; after 11 it asks no more", async () => {
+    await signIn(server, 1002);
+    changeReplies("Collaborate.iGetCollaborateList", pagesWithRepeats("data_list", "id", 10));
+    const sent = recordWire();
+    await openCollTab();
+    await untilCards(11);
+    const [first] = cardIds();
+    expect(cardIds().slice(0, 3)).toEqual([first, "", first]);
+    // The first pull at the end always asks; after a page of 11 the next one does not.
+    scrollToEnd();
+    await untilCards(22);
+    scrollToEnd();
+    await flush();
+    expect(sentParams(sent, "iGetCollaborateList")).toHaveLength(2);
   });
 
   it("shows its empty view in a city without posts", async () => {

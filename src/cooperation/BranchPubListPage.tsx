@@ -100,7 +100,7 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
           const post = rows[i - 1];
           return (
             <BranchPubItem
-              key={post.id ?? i}
+              key={this.feed.rowKey(post, i - 1)}
               itemModel={post}
               unread={unread ? unread.countOf(post.recipient_userid.map((r) => r.group_id)) : 0}
               onTap={this.onOpen}

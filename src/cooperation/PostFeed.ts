@@ -8,7 +8,7 @@
  */
 import type { Observable } from "rxjs";
 import type { BrachItemModelData, BrachItemModelDataList } from "../api/branch/BrachItemModelData";
-import { PagedList, type PageResult } from "../framework/refresh/PagedList";
+import { copyRowKeys, PagedList, type PageResult } from "../framework/refresh/PagedList";
 import { screenWait } from "../base/screenWait";
 
 export const kPageSize = 10;
@@ -36,10 +36,14 @@ export class PostFeed {
   host: FeedHost | null = null;
   /** The stored first page, shown until the server's first page has come. */
   private preview: BrachItemModelDataList[] | null = null;
+  private previewKeys: string[] | null = null;
   private ticket = 0;
   private readonly list = new PagedList<BrachItemModelDataList>({
     keyOf: (p) => p.id,
+    // Every post as received, one with a repeated id too; more only after exactly ten.
+    rows: "asSent",
     pageSize: kPageSize,
+    exactPages: true,
     fetchPage: (page) => this.fetch(page),
   });
   /** Whether the first load has ended, whatever its outcome. */
@@ -51,6 +55,13 @@ export class PostFeed {
 
   get rows(): readonly BrachItemModelDataList[] {
     return this.preview ?? this.list.items;
+  }
+
+  /** The key the row at `index` is drawn by, unique among the rows. */
+  rowKey(post: BrachItemModelDataList, index: number): string {
+    if (this.preview === null) return this.list.rowKey(post);
+    this.previewKeys ??= copyRowKeys(this.preview, (p) => p.id);
+    return this.previewKeys[index]!;
   }
 
   /** Whether the rows are the stored first page, the server's still on its way. */
@@ -75,6 +86,7 @@ export class PostFeed {
           if (first && ticket === this.ticket) {
             // The stored copy shows at once; the server's reply replaces it through the list.
             this.preview = last;
+            this.previewKeys = null;
             this.host?.rebuild(() => this.host && (this.host.isEmpty = last!.length === 0));
           }
         },

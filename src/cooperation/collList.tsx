@@ -30,7 +30,7 @@ export function collRows(
         const post = rows[i - 1];
         return (
           <CollItem
-            key={post.id ?? i}
+            key={feed.rowKey(post, i - 1)}
             itemModel={post}
             isFirstItem={i === 1}
             isLastItem={i === rows.length}

@@ -23,6 +23,8 @@ import {
   toastText,
   type,
   until,
+  changeReplies,
+  pagesWithRepeats,
 } from "../testing";
 import { MediaQuery } from "../toolkit";
 import { listViewports, openDetailByIds, scrollTo, signIn } from "./dynamic.testkit";
@@ -147,6 +149,22 @@ describe("the comment pages", () => {
     expect(header()).toBe("评论（60）");
     scrollTo("dynamic-detail-scroll", 19_500);
     await until(() => expect(commentIds()).toHaveLength(60));
+    expect(sentParams(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2]);
+  });
+
+  it("page 1 as the server sent it, a comment twice and one without an id; a later page adds the unlisted; after 51 no more", async () => {
+    await signIn(server);
+    changeReplies("User.iNewAllCommentList", pagesWithRepeats("data_list", "comment_id", 50));
+    const sent = recordWire();
+    void openDetailByIds("2998", "1004");
+    await until(() => expect(commentIds()).toHaveLength(51));
+    const [first] = commentIds();
+    expect(commentIds().slice(0, 3)).toEqual([first, "", first]);
+    // Page 2 repeats page 1: only its comment without an id is new. After a page of 51, no more.
+    scrollTo("dynamic-detail-scroll", 19_500);
+    await until(() => expect(commentIds()).toHaveLength(52));
+    scrollTo("dynamic-detail-scroll", 19_600);
+    await new Promise((done) => setTimeout(done, 50));
     expect(sentParams(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2]);
   });
 

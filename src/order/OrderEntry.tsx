@@ -92,11 +92,14 @@ export function OrderEntry({
 /** The rows of a list or a search, built as they scroll into view, clear of the bottom inset. */
 export function OrderRows({
   rows,
+  keyOf,
   controller,
   "data-testid": testId,
   ...entry
 }: Omit<OrderEntryProps, "data"> & {
   rows: readonly OrderEntityData[];
+  /** A row's key among the rows (its list's `rowKey`: two rows of one id are two entries). */
+  keyOf: (row: OrderEntityData) => string;
   controller?: ScrollController;
   "data-testid": string;
 }) {
@@ -105,7 +108,7 @@ export function OrderRows({
       data-testid={testId}
       controller={controller}
       rows={rows}
-      keyOf={(o) => o.id}
+      keyOf={keyOf}
       versionOf={versionOf}
       Row={OrderEntry}
       with={entry}

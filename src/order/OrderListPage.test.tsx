@@ -4,9 +4,11 @@ import { openPage } from "../app/routes";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMerchantListEvent } from "../core/events/UpdateMerchantListEvent";
 import {
+  changeReplies,
   fakeClock,
   injectFault,
   findLive,
+  pagesWithRepeats,
   recordedReplies,
   routeNames,
   run,
@@ -52,6 +54,21 @@ describe("loading a tab", () => {
     scrollToEnd();
     await until(() => expect(entryIds()).toEqual(ids(8012, 8001)));
     expect(sent()[1]).toMatchObject({ last_id: "8003", status: "1" });
+    scrollToEnd();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(sent()).toHaveLength(2);
+  });
+
+  it("lists pages as the server sent them, an order twice and one without an id; after 11 it asks no more", async () => {
+    server.login(kMerchant);
+    changeReplies("Store.getStoreOrderList", pagesWithRepeats("data_list", "id", 10));
+    const sent = sentCalls("getStoreOrderList");
+    open("MerchantOrderTabPage", { index: 1 });
+    await until(() => expect(entryIds()).toHaveLength(11));
+    expect(entryIds().slice(0, 3)).toEqual(["8012", "", "8012"]);
+    // The first pull at the end always asks; after a page of 11 the next one does not.
+    scrollToEnd();
+    await until(() => expect(entryIds().length).toBeGreaterThan(11));
     scrollToEnd();
     await new Promise((done) => setTimeout(done, 50));
     expect(sent()).toHaveLength(2);

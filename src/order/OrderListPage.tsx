@@ -38,6 +38,7 @@ const kStartDelayMs = 400;
 
 export class OrderListPage extends TabState<OrderListPageProps> {
   private readonly list = orderPages(kPageSize);
+  private readonly rowKey = (o: OrderEntityData): string => this.list.rowKey(o);
   private isFirstLoad = true;
   private readonly refreshKey = createRef<RefresLoadingIndicator>();
   private readonly scrollController = new ScrollController();
@@ -174,6 +175,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
                 data-testid="order-list-view"
                 controller={this.scrollController}
                 rows={rows}
+                keyOf={this.rowKey}
                 status={status}
                 isBuyer={isBuyer}
                 onTapItem={this._onTapItem}

@@ -33,6 +33,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
   /** The text last confirmed with "确定"; pulls and further pages reuse it. */
   private keyword: string | null = null;
   private readonly list = orderPages(kPageSize);
+  private readonly rowKey = (o: OrderEntityData): string => this.list.rowKey(o);
   private searched = false;
 
   override get pageOptions(): PageStateOptions {
@@ -139,6 +140,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
             <OrderRows
               data-testid="order-search-list"
               rows={rows}
+              keyOf={this.rowKey}
               status={OrderStatus.OS_ALL}
               isBuyer={isBuyer}
               onTapItem={this._onTapItem}

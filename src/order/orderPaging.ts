@@ -1,6 +1,8 @@
 /**
- * One side's orders, a page at a time after the last row's id. A payload whose `status_code` is
- * not 1 fails the page with the server's words, so a refusal is not shown as an empty tab.
+ * One side's orders, a page at a time after the last row's id: every row as the server sent it,
+ * one with a repeated id too, and more only after a page of exactly `pageSize`. A payload whose
+ * `status_code` is not 1 fails the page with the server's words, so a refusal is not shown as an
+ * empty tab.
  */
 import { ApiError } from "../api/ApiError";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
@@ -18,7 +20,9 @@ export interface OrderQuery {
 export function orderPages(pageSize: number): PagedList<OrderEntityData, OrderQuery> {
   const list: PagedList<OrderEntityData, OrderQuery> = new PagedList<OrderEntityData, OrderQuery>({
     keyOf: (o) => o.id,
+    rows: "asSent",
     pageSize,
+    exactPages: true,
     fetchPage: async (page, q) => {
       const last = page > 1 ? list.items.at(-1)?.id : undefined;
       const entity = await ServiceManager.shopService.getStoreOrderList({

@@ -19,6 +19,8 @@ import {
   pullToRefresh,
   settle,
   statusTexts,
+  changeReplies,
+  pagesWithRepeats,
 } from "../testing";
 import { shop } from "../../dev-server/seed/shop";
 import { PlatformException, standinFor } from "../plugins/channel";
@@ -89,6 +91,23 @@ describe("a second-hand item's page", () => {
     expect(pages[1]).toMatchObject({ g_id: "3101", page_size: 20, last_id: rows()[19] });
     expect(new Set(rows()).size).toBe(27);
     expect(callsOf(wire, "idleCountInc")).toHaveLength(1);
+  });
+
+  it("lists pages of comments as the server sent them, one twice and one without an id; after 21 no more", async () => {
+    changeReplies("Store.getIdleComment", pagesWithRepeats("circle_data_comment", "id", 20));
+    const wire = recordWire();
+    vi.useFakeTimers(fakeClock);
+    await openItem(1001, "3101");
+    await run(kLoadDelay);
+    await until(() => expect(rows()).toHaveLength(21));
+    const [first] = rows();
+    expect(rows().slice(0, 3)).toEqual([first, "", first]);
+    // The first pull at the end always asks; after a page of 21 the next one does not.
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(42));
+    scrollToEnd();
+    await run(400);
+    expect(callsOf(wire, "getIdleComment")).toHaveLength(2);
   });
 
   it("the seller's own item: no bar, no menu, no view counted", async () => {

@@ -1,8 +1,7 @@
 /**
  * The paged two-column grid of second-hand items that the management tabs and the search show
  * (the framework's `GoodsGrid`): the first page waits for `reload` unless `initialDelay` is given,
- * and a failed first page shows the network-error view. Pages are taken as received: an item
- * without an id shows too, and only a page of exactly 20 lets the end ask for another.
+ * and a failed first page shows the network-error view.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { GoodsGrid, kGoodsPageSize, type GoodsGridProps } from "../framework/refresh/GoodsGrid";
@@ -25,10 +24,6 @@ export class UnusedGrid extends GoodsGrid<UnusedGridProps> {
 
   protected override failureLabel(): string {
     return "second-hand page failed:";
-  }
-
-  protected override pagesAsReceived(): boolean {
-    return true;
   }
 }
 

@@ -77,6 +77,8 @@ function idleCommentSource(
 ): CommentThreadSource<TongCommant> {
   return {
     pageSize: kIdlePageSize,
+    rows: "asSent",
+    exactPages: true,
     async fetchPage(page) {
       let r;
       try {

@@ -6,8 +6,10 @@ import { Navigator } from "../toolkit";
 import {
   findDialog,
   flush,
+  changeReplies,
   injectFault,
   live,
+  pageWithRepeats,
   recordedReplies,
   releaseHeld,
   routeNames,
@@ -90,6 +92,15 @@ describe("paging", () => {
     pullUp();
     await until(() => expect(rowCount()).toBe(23));
     expect(footer()).toContain("没有更多数据");
+  });
+
+  it("lists a page as the server sent it, a user twice and one row without a user id", async () => {
+    changeReplies("User.iGetBlackList", (data, p) => {
+      if (p.page === 1) data.data_list = pageWithRepeats(data.data_list, "target_user_id", 10);
+    });
+    await openList(1005, 11);
+    const [first] = rows();
+    expect(rows().slice(0, 3)).toEqual([first, "", first]);
   });
 
   it("a failed pull-up keeps the rows and says Refresh failed; the next one asks for the same page", async () => {

@@ -58,8 +58,8 @@ export class Blacklist extends PageState {
   footer: FooterState = "idle";
   private readonly rows = new PagedList<FriendItemTo>({
     keyOf: (row) => row.target_user_id,
-    // Rows are appended as received, one without a user id too.
-    keepKeyless: true,
+    // Rows are appended as received, one without a user id or with a repeated one too.
+    rows: "asSent",
     pageSize: kBlacklistPageSize,
     fetchPage: (page) => this.fetchPage(page),
   });

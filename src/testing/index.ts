@@ -54,7 +54,10 @@ export {
 } from "./server";
 export { serviceTest, type ServiceTest } from "./serviceTest";
 export {
+  changeReplies,
   collect,
+  pageWithRepeats,
+  pagesWithRepeats,
   recordedReplies,
   recordUploadForms,
   recordWire,

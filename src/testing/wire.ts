@@ -4,6 +4,7 @@
  */
 import type { Observable } from "rxjs";
 import { vi } from "vitest";
+import { classes } from "../../dev-server/classes";
 import { boundaryOf, type FormPart, parseMultipart } from "../../dev-server/multipart";
 import { kHang } from "./clock";
 
@@ -98,4 +99,51 @@ export function recordUploadForms(): FormPart[][] {
     return realFetch(url, init);
   });
   return sent;
+}
+
+/**
+ * The stand-in's `call` ("Class.method") answers as another server may: each payload it would
+ * send goes through `change` first, with the call's parameters (rows listed twice, one without
+ * its id, a page past its size).
+ */
+export function changeReplies(
+  call: string,
+  change: (payload: Record<string, unknown>, params: Record<string, unknown>) => void,
+): void {
+  const [cls, method] = call.split(".") as [string, string];
+  const handlers = classes[cls]!;
+  const real = handlers[method]!.bind(handlers);
+  vi.spyOn(handlers, method).mockImplementation(async (params, ctx) => {
+    const payload: unknown = await real(params, ctx);
+    if (payload !== null && typeof payload === "object") change(payload as Record<string, unknown>, params);
+    return payload;
+  });
+}
+
+/**
+ * A page as a server may send it: one row past `pageSize`, its first row twice, once of them
+ * without its `idKey`, and the page's rows again after its own until it is that long.
+ */
+export function pageWithRepeats(rows: unknown, idKey: string, pageSize: number): unknown[] {
+  const own = (Array.isArray(rows) ? rows : []) as Array<Record<string, unknown>>;
+  if (own.length === 0) return [];
+  const page = [{ ...own[0] }, { ...own[0], [idKey]: null }];
+  for (let i = 0; page.length <= pageSize; i++) page.push({ ...own[i % own.length] });
+  return page;
+}
+
+/**
+ * A change for `changeReplies`: every page of the payload's `key` list is `pageWithRepeats` of
+ * the first page's rows, so each page is past its size and the list could page on for ever.
+ */
+export function pagesWithRepeats(
+  key: string,
+  idKey: string,
+  pageSize: number,
+): (payload: Record<string, unknown>) => void {
+  let first: unknown = null;
+  return (payload) => {
+    first ??= payload[key];
+    payload[key] = pageWithRepeats(first, idKey, pageSize);
+  };
 }

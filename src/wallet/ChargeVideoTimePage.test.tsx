@@ -79,7 +79,7 @@ describe("the offers", () => {
     await signedIn(server, 1002);
     await openExchange();
     await until(() => expect(tiles()).toHaveLength(4));
-    expect(tileTexts()).toEqual(["10分钟|（100币）", "30分钟|（300币）", "60分钟|（600币）", "任意兑换"]);
+    expect(tileTexts()).toEqual(["10分钟|（10币）", "30分钟|（30币）", "60分钟|（60币）", "任意兑换"]);
     expect(tiles().filter((t) => t.getAttribute("aria-pressed") === "true")).toEqual([]);
   });
 
@@ -87,9 +87,9 @@ describe("the offers", () => {
     ["no offers", {}, ["任意兑换"]],
     ["an offer without a label", { data_list: [{ gold: "30", msg: "" }] }, ["30/分钟|（30币）", "任意兑换"]],
     [
-      "an offer with its own minutes",
+      "an offer that sends minutes of its own: its price is its minutes",
       { data_list: [{ gold: "5", time: "50", msg: null }] },
-      ["50/分钟|（5币）", "任意兑换"],
+      ["5/分钟|（5币）", "任意兑换"],
     ],
     [
       "a rate of 0: the free input all the same",
@@ -127,6 +127,8 @@ describe("the free input", () => {
     ["the rate 2, rounded down", 2, "45", "22币"],
     ["the rate 0.5", "0.5", "45", "90币"],
     ["the rate 0.1", 0.1, "3", "30币"],
+    ["the rate 1.1, whole where floating point falls a hair short", 1.1, "33", "30币"],
+    ["a rate text without a number: none", "快", "45", "0币"],
     ["zeros", 2, "000", "0币"],
   ])("prices with %s", async (_, rate, typed, shown) => {
     await signedIn(server, 1002);
@@ -188,7 +190,7 @@ describe("exchanging", () => {
   });
 
   it.each<[string, string, string | null, string, string]>([
-    ["an offer", "10分钟", null, "100", "10"],
+    ["an offer, its price as its minutes", "10分钟", null, "10", "10"],
     ["typed minutes at the server's rate", "任意兑换", "45", "450", "45"],
   ])(
     "%s: sends its coins and minutes, keeps the time left and closes",
@@ -209,6 +211,18 @@ describe("exchanging", () => {
       expect(toastText()).toBe("兑换成功");
     },
   );
+
+  it("a phone copy that can't be written still keeps the time, says 兑换成功 and closes", async () => {
+    await signedIn(server, 1002);
+    await openExchange();
+    const save = vi.spyOn(MemoryCache, "save").mockRejectedValue(new Error("keychain locked"));
+    await choose("10分钟");
+    await exchange();
+    await until(() => expect(routeNames()).not.toContain("ChargeVideoTimePage"));
+    expect(toastText()).toBe("兑换成功");
+    expect(MemoryCache.userDetail!.video_time).toBe(String(userById(1002)!.video_time));
+    expect(save).toHaveBeenCalled();
+  });
 
   it("short of coins asks to top up; 充值 opens the top-up and the page waits unchanged behind it", async () => {
     await signedIn(server, 1006);
@@ -278,7 +292,7 @@ describe("from the wallet", () => {
     await run(400);
     await until(() =>
       expect(document.querySelector("[data-route=WalletPage] [data-balance]")?.textContent).toBe(
-        String(before - 100),
+        String(before - 10),
       ),
     );
     expect(routeNames().at(-1)).toBe("WalletPage");

@@ -19,7 +19,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { GestureDetector, MediaQuery } from "../toolkit";
+import { GestureDetector, MediaQuery, reportError } from "../toolkit";
 import { typedMinutes, videoMinutesCoins } from "./videoMinutes";
 import { screenWait } from "../base/screenWait";
 
@@ -125,12 +125,11 @@ export class ChargeVideoTimePage extends PageState {
   private async answered(reply: PubDonationData): Promise<void> {
     if (reply.statusCode === 1) {
       const detail = MemoryCache.userDetail;
-      if (detail !== null) {
-        detail.video_time = reply.video_time;
-        await MemoryCache.save();
-      }
+      if (detail !== null) detail.video_time = reply.video_time;
       Common.sToast("兑换成功");
       closeOwnRoute(this.route);
+      // The coins are taken: the phone's copy is written after, and a failed write can't undo that.
+      if (detail !== null) MemoryCache.save().catch((e: unknown) => reportError(e));
     } else if (reply.statusCode === kShortage) {
       const charge = await showAlertMessageDialog({
         content: "Hollin币不足，前往充值",

@@ -1,6 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { of } from "rxjs";
 import { ApiResponse } from "../api/ApiResponse";
+import { GoldListTo } from "../api/gold/GoldListTo";
 import { GoldDetailTo } from "../api/gold/GoldDetailTo";
 import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
@@ -19,6 +21,7 @@ import {
   until,
   scrollToListEnd,
   pullToRefresh,
+  scrollTo,
 } from "../testing";
 import { addLedgerEntries, shownRows, signedIn } from "./wallet.testkit";
 
@@ -105,7 +108,40 @@ describe("the ledger list", () => {
     await until(() => expect(screen.getByText("暂时木有记录哦~")).toBeTruthy());
   });
 
-  it("a failed later page or refresh shows the network-error view, as a failed first load does", async () => {
+  it("shows one row per entry received, one without an id or repeated too, and asks for more only after exactly ten", async () => {
+    await signedIn(server, 1001);
+    const entry = (gold_id: number | null, description: string) => ({
+      gold_id,
+      description,
+      type: 1,
+      gold: 1,
+      create_time: "2026-12-01 10:00:00",
+    });
+    const numbered = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => entry(from - i, `记录${from - i}`));
+    // Ten on the first page, with one entry twice and one without an id; eleven on the second.
+    const pages = [
+      [entry(null, "无号"), entry(500, "重复"), entry(500, "重复"), ...numbered(499, 7)],
+      numbered(480, 11),
+    ];
+    const asked: Array<string | null | undefined> = [];
+    vi.spyOn(ServiceManager.newGoldService, "getWalletInfoList").mockImplementation(({ last_id } = {}) => {
+      asked.push(last_id);
+      return of(
+        GoldListTo.fromJson({ count: "21", total_gold: 5, data_list: pages[asked.length - 1] ?? [] }),
+      );
+    });
+    await openList();
+    await until(() => expect(rows()).toHaveLength(10));
+    expect(rows().slice(0, 4)).toEqual(["无号|+1.0", "重复|+1.0", "重复|+1.0", "记录499|+1.0"]);
+    await scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(21));
+    await scrollToEnd();
+    await run(400);
+    expect(asked).toEqual([null, "493"]);
+  });
+
+  it("a failed later page shows the network-error view, whose button asks for the first page again", async () => {
     await signedIn(server, 1001);
     addLedgerEntries(1001, 13);
     const ledger = ledgerOf(1001);
@@ -120,11 +156,26 @@ describe("the ledger list", () => {
     expect(toastText()).toBeNull();
     tapText("刷新试试");
     await run(400);
+    await until(() => expect(cursors(sent)).toEqual([String(ledger[9].gold_id), undefined]));
     await until(() => expect(rows()).toHaveLength(10));
+  });
+
+  it("a failed refresh after every page shows the network-error view", async () => {
+    await signedIn(server, 1001);
+    addLedgerEntries(1001, 13);
+    await openList();
+    await until(() => expect(rows()).toHaveLength(10));
+    await scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(17));
     injectFault({ call: "NewGold.iGetGoldList", fault: { kind: "code", code: 10002 }, times: 1 });
-    pullToRefresh(document.querySelector<HTMLElement>(`${list} [data-testid=trans-list]`)!);
+    const sent = recordWire();
+    const scroller = document.querySelector<HTMLElement>(`${list} [data-testid=trans-list]`)!;
+    scrollTo(scroller, 0);
+    pullToRefresh(scroller);
     await run(400);
     await findLive(`${list} [data-view=network-error]`);
+    // The pull's own request, the one that failed: the first page, no cursor.
+    expect(cursors(sent)).toEqual([undefined]);
   });
 
   it("a failed first load shows the network-error view, whose button loads again", async () => {
@@ -132,9 +183,11 @@ describe("the ledger list", () => {
     injectFault({ call: "NewGold.iGetGoldList", fault: { kind: "code", code: 10002 }, times: 1 });
     await openList();
     await findLive(`${list} [data-view=network-error]`);
+    const sent = recordWire();
     tapText("刷新试试");
     await run(400);
     await until(() => expect(rows()).toHaveLength(4));
+    expect(cursors(sent)).toEqual([undefined]);
   });
 });
 

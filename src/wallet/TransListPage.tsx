@@ -28,7 +28,10 @@ interface Row {
 export class TransListPage extends PageState {
   private readonly list: PagedList<Row> = new PagedList<Row>({
     keyOf: (r) => (r.item.gold_id === null ? null : String(r.item.gold_id)),
+    // One row per entry received, one without an id or with a repeated one too.
+    rows: "asSent",
     pageSize: kPageSize,
+    exactPages: true,
     fetchPage: async (page): Promise<Array<Row | null>> => {
       const items: readonly Row[] = this.list.items;
       const last = page > 1 ? items[items.length - 1] : undefined;
@@ -99,7 +102,7 @@ export class TransListPage extends PageState {
               itemCount={rows.length}
               itemExtent={kTransRowHeight + 1}
               itemBuilder={(i) => (
-                <Fragment key={rows[i].item.gold_id}>
+                <Fragment key={this.list.rowKey(rows[i])}>
                   <TransItemWidget item={Transaction.fromItem(rows[i].item, rows[i].totalGold)} />
                   <div style={styles.divider} />
                 </Fragment>

@@ -4,7 +4,7 @@ import { asObject, optString } from "../json";
 export class ChargeVideoData {
   /** The price in coins. */
   gold: string | null = null;
-  /** The minutes bought: the server's `time` when it sends one, else the price (one coin a minute). */
+  /** The minutes bought, read from the price's own key: an offer's minutes are its price. */
   time: string | null = null;
   msg: string | null = null;
 
@@ -12,7 +12,7 @@ export class ChargeVideoData {
     const o = asObject(json, "ChargeVideoData");
     const r = new ChargeVideoData();
     r.gold = optString(o, "gold");
-    r.time = optString(o, "time") ?? r.gold;
+    r.time = optString(o, "gold");
     r.msg = optString(o, "msg");
     return r;
   }

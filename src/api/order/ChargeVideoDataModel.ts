@@ -5,7 +5,8 @@ import { ChargeVideoData } from "./ChargeVideoData";
 export class ChargeVideoDataModel {
   status_code: number | null = null;
   status_message: string | null = null;
-  recharge_video_rate = 1.0;
+  /** Minutes a coin buys; null when the server's text holds no number. */
+  recharge_video_rate: number | null = 1.0;
   data_list: ChargeVideoData[] = [];
 
   static fromJson(json: unknown): ChargeVideoDataModel {
@@ -32,11 +33,11 @@ export class ChargeVideoDataModel {
   }
 }
 
-/** A number or a numeric text; 1.0 when absent. */
-function rate(o: JsonObject, key: string): number {
+/** A number, or a text read as one (none when it holds no number); 1.0 when absent. */
+function rate(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === null || v === undefined) return 1.0;
   if (typeof v === "number") return v;
-  if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
+  if (typeof v === "string") return v.trim() !== "" && Number.isFinite(Number(v)) ? Number(v) : null;
   throw new JsonKindError(key, "a number", v);
 }

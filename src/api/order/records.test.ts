@@ -18,13 +18,14 @@ describe("order records", () => {
   it.each([
     ["money as a number", () => ChargeOptionTo.fromJson({ money: 6 })],
     ["recharge_id as text", () => ChargeResultTo.fromJson({ recharge_id: "5" })],
-    ["a rate that is no number", () => ChargeVideoDataModel.fromJson({ recharge_video_rate: "快" })],
+    ["a rate of another kind", () => ChargeVideoDataModel.fromJson({ recharge_video_rate: true })],
   ])("fails on %s", (_, read) => expect(read).toThrow(JsonKindError));
 
   it.each([
     [{}, 1.0, []],
     [{ recharge_video_rate: "0.5", data_list: [{ gold: "100", msg: "10分钟" }] }, 0.5, ["100"]],
     [{ recharge_video_rate: 2 }, 2, []],
+    [{ recharge_video_rate: "快" }, null, []],
   ])("ChargeVideoDataModel reads %j", (json, rate, golds) => {
     const m = ChargeVideoDataModel.fromJson(json);
     expect(m.recharge_video_rate).toBe(rate);

@@ -82,6 +82,8 @@ function circleCommentSource(
 ): CommentThreadSource<TongCommant> {
   return {
     pageSize,
+    rows: "asSent",
+    exactPages: true,
     async fetchPage(page) {
       let r;
       try {

@@ -24,6 +24,8 @@ import {
   type,
   until,
   pullToRefresh,
+  changeReplies,
+  pagesWithRepeats,
 } from "../../testing";
 import { mediaUrl } from "../../core/mediaUrl";
 import { MediaQuery, Navigator } from "../../toolkit";
@@ -440,6 +442,27 @@ describe("the comments", () => {
     });
     await until(() => expect(rows()).toHaveLength(26));
     expect(sentParams(wire, "getNewCircleDetail").at(-1)).toMatchObject({ last_id: "9020", page_size: 20 });
+  });
+
+  it("lists pages of comments as the server sent them, one twice and one without an id; after 21 no more", async () => {
+    changeReplies("Circle.getNewCircleDetail", pagesWithRepeats("circle_data_comment", "id", 20));
+    const { wire } = await openPost(1001, "5001");
+    await until(() => expect(rows()).toHaveLength(21));
+    expect(rows()[2]!.textContent).toBe(rows()[0]!.textContent);
+    const el = q(`[data-testid=${kList}]`)!;
+    const toEnd = () =>
+      act(() => {
+        el.scrollTop += 5000;
+        el.dispatchEvent(new Event("scroll"));
+        el.dispatchEvent(new Event("scrollend"));
+      });
+    // The first pull at the end always asks; after a page of 21 the next one does not.
+    toEnd();
+    await until(() => expect(sentParams(wire, "getNewCircleDetail")).toHaveLength(2));
+    await until(() => expect(rows().length).toBeGreaterThan(21));
+    toEnd();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(sentParams(wire, "getNewCircleDetail")).toHaveLength(2);
   });
 
   it("the first load's 400 ms wait is marked as the screen's own; a pull reloads without one", async () => {

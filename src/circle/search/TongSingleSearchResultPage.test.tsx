@@ -8,8 +8,10 @@ import { gSp } from "../../core/globals";
 import { scrollGridToEnd, searchFor } from "../../controls/search/search.testkit";
 import { openOver, signInAs } from "../../home/home.testkit";
 import {
+  changeReplies,
   injectFault,
   live,
+  pagesWithRepeats,
   recordWire,
   sentParams,
   standInServer,
@@ -53,6 +55,18 @@ describe("the circle post search", () => {
     expect(calls(sent).at(-1)).toMatchObject({ last_id: twentieth });
     act(() => Navigator.pop());
     await until(() => expect(gSp.getStringList(kTongHistoryKey)).toEqual(["旅行"]));
+  });
+
+  it("lists a page as the server sent it, a post twice and one without an id, each drawn", async () => {
+    changeReplies("Circle.getAllCircle", pagesWithRepeats("circle_data", "detail_id", 20));
+    const errors = vi.spyOn(console, "error");
+    await openSearch();
+    searchFor("旅行");
+    await until(() => expect(posts()).toHaveLength(21));
+    const [first] = posts();
+    expect(posts().slice(0, 3)).toEqual([first, "", first]);
+    // Each cell is told apart from the post's twin.
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("same key"))).toEqual([]);
   });
 
   it("lays the grid 8 below its top with rows 5 apart", async () => {

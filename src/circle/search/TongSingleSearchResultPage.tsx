@@ -80,6 +80,7 @@ export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
                 isSelf={false}
                 noMore={false}
                 onDeleted={(id) => this.remove(id)}
+                postKey={(p) => this.rowKey(p)}
                 titleRoom={{ wrapped: 24, single: 5 }}
                 titleWidth={(w) => (w - 15) / 2}
                 gaps={{ top: 8, rows: 5 }}

@@ -82,7 +82,7 @@ export class CommentList<T extends object> extends StatefulComponent<CommentList
         {/* Only the rows near the visible part of the page's scroll view are built. */}
         <WindowedColumn
           itemCount={rows.length}
-          keyOf={(i) => thread.settings.adapter.id(rows[i]) ?? `c${i}`}
+          keyOf={(i) => thread.list.rowKey(rows[i])}
           itemBuilder={(i) => this.row(rows[i])}
         />
         <CommentListFooter thread={thread} />

@@ -142,7 +142,7 @@ export class CommentSheetPage<T extends object> extends PageState<CommentSheetPr
                 estimatedItemExtent={90}
                 itemBuilder={(i) => (
                   <CommentRow
-                    key={thread.settings.adapter.id(rows[i]) ?? `at-${i}`}
+                    key={thread.list.rowKey(rows[i])}
                     comment={rows[i]}
                     settings={thread.settings}
                     isPostAuthor={isAuthor}

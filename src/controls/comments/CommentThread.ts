@@ -1,7 +1,7 @@
 /**
  * The comments of one post as the pages that list them share them: pages of top-level comments
- * (page 1 replaces, or keeps the listed ones and appends the new; later pages append comments not
- * yet listed; an answer of an older refresh is dropped; a failed page keeps the list), the total
+ * (page 1 replaces, or keeps the listed ones and appends the new; later pages append as the
+ * source's `rows` rule says; an answer of an older refresh is dropped; a failed page keeps the list), the total
  * shown in the header, the reply target with the input's hint, and sending a comment or a reply.
  *
  * The total is the server's count, plus one per comment the server accepts here (and per reply,
@@ -14,7 +14,7 @@
  */
 import { Subject } from "rxjs";
 import { EventBusUtil } from "../../core/EventBusUtil";
-import { PagedList } from "../../framework/refresh/PagedList";
+import { PagedList, type RowRule } from "../../framework/refresh/PagedList";
 import { openInputDialogKeyboard } from "../dialogs/InputDialog";
 import { reloadReplies, type CommentRowSettings } from "./CommentSettings";
 
@@ -55,6 +55,10 @@ export type SendAnswer<T> =
 
 export interface CommentThreadSource<T> {
   pageSize: number;
+  /** Which comments of a page are listed (`PagedList`'s rule); only new ids by default. */
+  rows?: RowRule;
+  /** Only a page of exactly `pageSize` comments may have one after it. */
+  exactPages?: boolean;
   /** One page (from 1) of top-level comments; a refusal rejects with a `CommentLoadError`. */
   fetchPage(page: number): Promise<CommentPage<T>>;
   /** Posts `text` on the post (no target) or as a reply. */
@@ -104,6 +108,8 @@ export class CommentThread<T extends object> {
   private pageCount: number | null = null;
   /** The rows listed when the last page 1 arrived, for a load that keeps them. */
   private listedBefore: readonly T[] = [];
+  /** The comments sent here, listed at the end at once. */
+  private readonly made = new WeakSet<T>();
 
   constructor(
     private readonly source: CommentThreadSource<T>,
@@ -112,7 +118,9 @@ export class CommentThread<T extends object> {
   ) {
     this.list = new PagedList<T>({
       keyOf: (c) => settings.adapter.id(c),
+      rows: source.rows,
       pageSize: source.pageSize,
+      exactPages: source.exactPages,
       fetchPage: async (page) => {
         const p = await source.fetchPage(page);
         this.pageCount = p.count;
@@ -147,6 +155,7 @@ export class CommentThread<T extends object> {
    */
   async loadPage(mode: "refresh" | "keep" | "more"): Promise<LoadOutcome> {
     const page = mode === "more" ? this.list.nextPage : 1;
+    const held = new Set(this.list.items);
     const r = await this.list.load(page);
     if (r.kind === "stale") return r;
     if (r.kind === "failed") {
@@ -154,13 +163,14 @@ export class CommentThread<T extends object> {
       const message = messageOf(r.error, kCommentFailed);
       this.failureText = message;
       if (refused && this.options.refusalEmpties) {
-        for (const c of [...this.list.items]) this.list.remove(this.settings.adapter.id(c) ?? "");
+        for (const c of [...this.list.items]) this.list.removeRow(c);
         this.loaded = true;
       }
       this.changes.next();
       return { kind: refused ? "refused" : "failed", message };
     }
     if (mode === "keep") this.keepListed();
+    if (mode === "more") this.dropCopiesOfMade(held);
     this.loaded = true;
     this.failureText = null;
     if (this.pageCount !== null) this.setCount(this.pageCount);
@@ -170,12 +180,20 @@ export class CommentThread<T extends object> {
 
   /** After a page 1: the rows listed before stay as they were, the page's new ones follow. */
   private keepListed(): void {
+    this.list.keepBefore(this.listedBefore);
+  }
+
+  /**
+   * A later page may bring a comment sent here, which the list already shows at its end: the
+   * server's copy is not listed a second time.
+   */
+  private dropCopiesOfMade(held: ReadonlySet<T>): void {
     const key = (c: T) => this.settings.adapter.id(c);
-    const before = this.listedBefore;
-    const known = new Set(before.map(key));
-    const got = [...this.list.items];
-    for (const c of got) this.list.remove(key(c) ?? "");
-    for (const c of [...before, ...got.filter((c) => !known.has(key(c)))]) this.list.append(c);
+    const made = new Set(this.list.items.filter((c) => this.made.has(c)).map(key));
+    for (const c of [...this.list.items]) {
+      const k = key(c);
+      if (!held.has(c) && k !== null && made.has(k)) this.list.removeRow(c);
+    }
   }
 
   private setCount(count: number) {
@@ -212,7 +230,10 @@ export class CommentThread<T extends object> {
       }
       return { ok: false, message: answer.message || kCommentFailed };
     }
-    if (answer.made !== null) this.list.append(answer.made);
+    if (answer.made !== null) {
+      this.made.add(answer.made);
+      this.list.append(answer.made);
+    }
     if (target === null || this.options.countsReplies) this.setCount((this.count ?? 0) + 1);
     this.changes.next();
     if (target === null) return { ok: true };

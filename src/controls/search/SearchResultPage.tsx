@@ -19,14 +19,17 @@ export const kSearchRefused = "获取数据失败";
 /** A page the server refused (its `status_code` not 1). */
 export class SearchRefused extends Error {}
 
-export abstract class SearchResultPage<T, P = object> extends PageState<P> {
+export abstract class SearchResultPage<T extends object, P = object> extends PageState<P> {
   private _history: SearchHistory | null = null;
   /** The results shown; null while the history shows. */
   results: T[] | null = null;
   searchText: string | null = null;
   private readonly list = new PagedList<T, string>({
     keyOf: (item) => this.idOf(item),
+    // Every result as received, one with a repeated id too; more only after a page of exactly 20.
+    rows: "asSent",
     pageSize: kSearchPageSize,
+    exactPages: true,
     fetchPage: (page, term) => this.fetchPage(term, page <= 1 ? null : this.lastId()),
   });
 
@@ -115,6 +118,11 @@ export abstract class SearchResultPage<T, P = object> extends PageState<P> {
 
   readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
     type === OnRefreshType.Refresh ? this.loadFirst(false) : this.loadMore();
+
+  /** The key a result is drawn by, unique among the results. */
+  rowKey(item: T): string {
+    return this.list.rowKey(item);
+  }
 
   /** Drops a result (its detail page reported it deleted). */
   remove(id: string): void {

@@ -73,6 +73,7 @@ export class CustomGoodsSearchPage extends PageState<CustomGoodsSearchPageProps>
               data-testid="custom-search-list"
               controller={scrollController}
               rows={rows}
+              keyOf={this.feed.rowKey}
               status="OS_ALL"
               isBuyer={this.props.isBuyer}
               host="search"

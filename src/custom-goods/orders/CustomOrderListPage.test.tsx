@@ -9,6 +9,8 @@ import {
   fakeClock,
   findLive,
   injectFault,
+  changeReplies,
+  pagesWithRepeats,
   recordedReplies,
   renderApp,
   routeNames,
@@ -96,6 +98,19 @@ describe("the tabs' requests", () => {
     await new Promise((done) => setTimeout(done, 50));
     expect(orderList()).toHaveLength(2);
   });
+  it("after a page past 20 rows it asks no more", async () => {
+    changeReplies("GoodsOrder.orderList", pagesWithRepeats("data_list", "id", 20));
+    const orderList = sent("GoodsOrder", "orderList");
+    await openAs(server, kBusyMerchant, "CustomOrderTabPage", { initialIndex: 2, isBuyer: false });
+    await until(() => expect(rowIds().length).toBeGreaterThan(0));
+    // The first pull at the end always asks; after a page of 21 the next one does not.
+    scrollToEnd();
+    await until(() => expect(orderList()).toHaveLength(2));
+    await new Promise((done) => setTimeout(done, 50));
+    scrollToEnd();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(orderList()).toHaveLength(2);
+  });
 });
 
 describe("a tab's views", () => {
@@ -149,22 +164,28 @@ describe("a tab's views", () => {
     expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
   });
 
-  it("every row is kept, one without a whole-number id too; an order without pictures shows the placeholder", async () => {
+  it("every row is kept, one without a whole-number id or with a repeated one too; an order without pictures shows the placeholder", async () => {
     const good = { id: "42", name: "无图订单", order_status: "2", img_data: [] };
     recordedReplies({
       body: {
         code: 10001,
         data: {
           status_code: 1,
-          data_list: [good, { ...good, id: "x1", name: "坏行" }, { ...good, id: null, name: "空行" }],
+          data_list: [
+            good,
+            { ...good, id: "x1", name: "坏行" },
+            { ...good, id: null, name: "空行" },
+            { ...good, name: "又一行" },
+          ],
         },
       },
     });
     await openAs(server, kBuyer, "CustomOrderTabPage", { initialIndex: 0, isBuyer: true });
-    await until(() => expect(rowIds()).toEqual(["42", "x1", ""]));
+    await until(() => expect(rowIds()).toEqual(["42", "x1", "", "42"]));
     expect(row("42").querySelector("[data-asset]")).not.toBeNull();
     expect(document.body.textContent).toContain("坏行");
     expect(document.body.textContent).toContain("空行");
+    expect(document.body.textContent).toContain("又一行");
   });
 
   it("loading: the cover at once, the request 400 ms later", async () => {

@@ -104,6 +104,7 @@ export class CustomOrderListPage extends TabState<CustomOrderListPageProps> {
                 data-testid="custom-order-list-view"
                 controller={scrollController}
                 rows={rows}
+                keyOf={this.feed.rowKey}
                 status={status}
                 isBuyer={isBuyer}
                 host="list"

@@ -59,11 +59,14 @@ export function CustomOrderRow({ data: o, status, isBuyer, host, onTapItem }: Cu
 /** The rows, built as they scroll into view, clear of the bottom inset. */
 export function CustomOrderRows({
   rows,
+  keyOf,
   controller,
   "data-testid": testId,
   ...row
 }: Omit<CustomOrderRowProps, "data"> & {
   rows: readonly CustomGoodsModel[];
+  /** A row's key among the rows (its list's `rowKey`: two rows of one id are two entries). */
+  keyOf: (row: CustomGoodsModel) => string;
   controller?: ScrollController;
   "data-testid": string;
 }) {
@@ -72,7 +75,7 @@ export function CustomOrderRows({
       data-testid={testId}
       controller={controller}
       rows={rows}
-      keyOf={(o) => o.id}
+      keyOf={keyOf}
       versionOf={versionOf}
       Row={CustomOrderRow}
       with={row}

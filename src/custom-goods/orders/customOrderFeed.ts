@@ -51,6 +51,8 @@ export class CustomOrderFeed {
     return this.list.items;
   }
 
+  readonly rowKey = (o: CustomGoodsModel): string => this.list.rowKey(o);
+
   /** True when a full page came, so a further page may follow. */
   async load(page: number, { isDelayed = false, showLoading = false } = {}): Promise<boolean> {
     let more = false;

@@ -1,8 +1,9 @@
 /**
  * One side's custom orders, twenty at a time after the last row's id. Every first page starts a
  * new generation, so a pull wins over a further page still under way and the latest search over
- * an earlier one. Every row the server sends is kept, one without an id too; the payload's
- * `status_code` is not read.
+ * an earlier one. Every row the server sends is kept, one without an id or with a repeated one
+ * too, and only a page of exactly twenty may have one after it; the payload's `status_code` is not
+ * read.
  */
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -24,9 +25,9 @@ const keyOf = (o: CustomGoodsModel) => o.id;
 export function customOrderPages(): PagedList<CustomGoodsModel, CustomOrderQuery> {
   const list: PagedList<CustomGoodsModel, CustomOrderQuery> = new PagedList({
     keyOf,
-    // A row without an id still shows.
-    keepKeyless: true,
+    rows: "asSent",
     pageSize: kCustomPageSize,
+    exactPages: true,
     fetchPage: async (page, q) => {
       const me = String(MemoryCache.userId ?? "");
       const entity = await ServiceManager.customShopService.getOrderList({

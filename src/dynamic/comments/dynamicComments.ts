@@ -112,6 +112,9 @@ export function dynamicCommentSource(
 ): CommentThreadSource<DCommantDataList> {
   return {
     pageSize,
+    // Page 1 as sent; a later page adds only the comments not listed yet.
+    rows: "firstAsSent",
+    exactPages: true,
     async fetchPage(page) {
       let r;
       try {

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ApiError } from "../../api/ApiError";
 import { ShopGoodsModel, ShopModelEntityData } from "../../api/shop/ShopModelEntityData";
 import { scrollToListEnd } from "../../testing";
@@ -19,12 +19,6 @@ class TestGrid extends GoodsGrid {
   }
 }
 
-class AsReceivedGrid extends TestGrid {
-  protected override pagesAsReceived(): boolean {
-    return true;
-  }
-}
-
 function page(...ids: Array<string | null>): ShopModelEntityData {
   const reply = new ShopModelEntityData();
   reply.dataList = ids.map((id) => Object.assign(new ShopGoodsModel(), { id }));
@@ -35,12 +29,12 @@ function page(...ids: Array<string | null>): ShopModelEntityData {
 const pageOf = (n: number, prefix: string) => page(...Array.from({ length: n }, (_, i) => `${prefix}${i}`));
 
 /** A grid whose every page waits for the test to answer it. */
-function mountGrid(Grid: typeof TestGrid = TestGrid) {
+function mountGrid() {
   const answers: Array<{ resolve: (r: ShopModelEntityData) => void; reject: (e: unknown) => void }> = [];
   const ref = createRef<TestGrid>();
   render(
     <ToastContainer>
-      <Grid
+      <TestGrid
         ref={ref}
         fetchPage={() => new Promise((resolve, reject) => answers.push({ resolve, reject }))}
         cell={(g) => <div data-cell={g.id ?? ""} />}
@@ -60,7 +54,7 @@ afterEach(() => act(() => dismissAllToast()));
 
 describe("GoodsGrid", () => {
   it("keeps the loading cover over a stale first page until the newest one lands", async () => {
-    const { grid, answers } = mountGrid(TestGrid);
+    const { grid, answers } = mountGrid();
     act(() => grid().reload());
     act(() => grid().reload());
     expect(answers).toHaveLength(2);
@@ -73,7 +67,7 @@ describe("GoodsGrid", () => {
   });
 
   it("a failed first page over goods held shows the network-error view and no other message", async () => {
-    const { grid, answers } = mountGrid(TestGrid);
+    const { grid, answers } = mountGrid();
     act(() => grid().reload());
     await act(async () => answers[0]!.resolve(page("a")));
     act(() => grid().reload());
@@ -85,7 +79,7 @@ describe("GoodsGrid", () => {
   });
 
   it("the empty view takes the place of the pull-to-refresh control", async () => {
-    const { grid, answers } = mountGrid(TestGrid);
+    const { grid, answers } = mountGrid();
     act(() => grid().reload());
     await act(async () => answers[0]!.resolve(page()));
     expect(screen.getByText("空")).toBeTruthy();
@@ -96,27 +90,29 @@ describe("GoodsGrid", () => {
   describe("pages", () => {
     const endOf = () => scrollToListEnd(document.querySelector<HTMLElement>('[data-testid="grid-scroll"]')!);
 
-    it.each<[string, typeof TestGrid, Array<string | null>]>([
-      ["by default leave out items without an id", TestGrid, ["a", "b", "c"]],
-      ["taken as received keep them, where they came", AsReceivedGrid, [null, "a", "b", null, "c"]],
-    ])("%s; a repeated id shows once", async (_, Grid, shown) => {
-      const { grid, answers } = mountGrid(Grid);
+    it("takes the goods as received, one without an id or with a repeated id too, each where it came", async () => {
+      const errors = vi.spyOn(console, "error");
+      const { grid, answers } = mountGrid();
       act(() => grid().reload());
-      await act(async () => answers[0]!.resolve(page(null, "a", "b")));
+      await act(async () => answers[0]!.resolve(page(null, "a", "b", "a")));
       endOf();
       await act(async () => answers[1]!.resolve(page("b", null, "c")));
+      const shown = [null, "a", "b", "a", "b", null, "c"];
       expect(ids(grid())).toEqual(shown);
-      expect(document.querySelectorAll("[data-cell]")).toHaveLength(shown.length);
+      const cells = [...document.querySelectorAll<HTMLElement>("[data-cell]")].map((c) => c.dataset.cell);
+      expect(cells).toEqual(shown.map((id) => id ?? ""));
+      expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes("same key"))).toEqual([]);
+      // A shelf change takes every item of its id.
+      act(() => grid().remove("b"));
+      expect(ids(grid())).toEqual([null, "a", "a", null, "c"]);
     });
 
-    it.each<[string, typeof TestGrid, number, boolean]>([
-      ["by default, after 21 items", TestGrid, 21, true],
-      ["by default, after 20 items", TestGrid, 20, true],
-      ["taken as received, after 21 items", AsReceivedGrid, 21, false],
-      ["taken as received, after exactly 20 items", AsReceivedGrid, 20, true],
-      ["taken as received, after 19 items", AsReceivedGrid, 19, false],
-    ])("%s the end asks for a further page: %s", async (_, Grid, n, asks) => {
-      const { grid, answers } = mountGrid(Grid);
+    it.each<[number, boolean]>([
+      [21, false],
+      [20, true],
+      [19, false],
+    ])("after a page of %i goods the end asks for a further page: %s", async (n, asks) => {
+      const { grid, answers } = mountGrid();
       act(() => grid().reload());
       await act(async () => answers[0]!.resolve(pageOf(20, "a")));
       endOf();

@@ -7,8 +7,9 @@
  * grid, with no other message; its "刷新试试" loads the first page again. The empty view takes
  * the place of the pull-to-refresh control.
  *
- * A grid of an area extends it and says when it first loads and its gap below the last row, and
- * whether it takes its pages as received (`pagesAsReceived`).
+ * A page's goods are taken as received, one without an id or with a repeated one too, and a
+ * further page is asked for only after a page of exactly 20. A grid of an area extends it and says
+ * when it first loads and its gap below the last row.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { ShopGoodsModel, ShopModelEntityData } from "../../api/shop/ShopModelEntityData";
@@ -41,9 +42,9 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
   readonly controller = new ScrollController();
   private readonly list: PagedList<ShopGoodsModel, undefined> = new PagedList<ShopGoodsModel, undefined>({
     keyOf: (g) => g.id,
+    rows: "asSent",
     pageSize: kGoodsPageSize,
-    keepKeyless: this.pagesAsReceived(),
-    exactPages: this.pagesAsReceived(),
+    exactPages: true,
     fetchPage: async (page): Promise<ReadonlyArray<ShopGoodsModel | null>> => {
       const last = page <= 1 ? null : (this.list.items.at(-1)?.id ?? null);
       const reply = await this.props.fetchPage(last);
@@ -58,15 +59,6 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
   protected abstract bottomGap(): number;
   /** What the debug print calls a failed page. */
   protected abstract failureLabel(): string;
-
-  /**
-   * Whether every item of a page shows, one without an id too (a repeated id still shows once),
-   * and a further page is asked for only after a page of exactly 20. Off: items without an id are
-   * left out, and a page of 20 or more asks for one.
-   */
-  protected pagesAsReceived(): boolean {
-    return false;
-  }
 
   /** Whether a first page has arrived. */
   get hasLoaded(): boolean {
@@ -165,7 +157,7 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
         crossAxisSpacing={15}
         padding={{ left: 10, top: 15, right: 10, bottom: this.bottomGap() + MediaQuery.of().padding.bottom }}
         itemCount={rows.length}
-        keyOf={(i) => this.list.keyOf(rows[i]!) ?? String(i)}
+        keyOf={(i) => this.list.rowKey(rows[i]!)}
         tileOf={() => tile}
         itemBuilder={(i) => this.props.cell(rows[i]!)}
       />

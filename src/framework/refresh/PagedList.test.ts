@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { PagedList } from "./PagedList";
+import { PagedList, type RowRule } from "./PagedList";
 
 interface Row {
   id: string | null;
@@ -20,31 +20,84 @@ function listOf(fetchPage: (page: number, args: string) => Promise<Row[] | null>
 const ids = (l: PagedList<Row, string>) => l.items.map((r) => r.id);
 
 describe("PagedList", () => {
-  it.each([
-    ["page 1 replaces, dropping repeats and rows without a key", [rows("a", "b", "a", null)], ["a", "b"], 2],
-    ["a later page appends only new keys", [rows("a", "b", "c"), rows("c", "d")], ["a", "b", "c", "d"], 3],
-    ["a missing list is no rows", [null], [], 2],
-  ])("%s", async (_, replies, expected, next) => {
+  const twoPages = [rows("a", "b", "a", null), rows("b", null, "c", "c")];
+  it.each<[string, RowRule | undefined, Array<Row[] | null>, Array<string | null>]>([
+    [
+      "by default page 1 drops repeats and rows without a key, a later page takes new keys",
+      undefined,
+      twoPages,
+      ["a", "b", "c"],
+    ],
+    ["as sent, every row of every page", "asSent", twoPages, ["a", "b", "a", null, "b", null, "c", "c"]],
+    [
+      "first as sent, then rows of new keys and rows without one",
+      "firstAsSent",
+      twoPages,
+      ["a", "b", "a", null, null, "c"],
+    ],
+    ["a missing list is no rows", "asSent", [null, null], []],
+  ])("%s", async (_, rule, replies, expected) => {
     const fetchPage = vi.fn((page: number) => Promise.resolve(replies[page - 1] ?? []));
-    const l = listOf(fetchPage);
+    const l = new PagedList<Row, string>({ keyOf: (r) => r.id, pageSize: 3, rows: rule, fetchPage });
     for (let page = 1; page <= replies.length; page++) await l.load(page, "x");
     expect(ids(l)).toEqual(expected);
-    expect(l.nextPage).toBe(next);
+    expect(l.nextPage).toBe(3);
+    // Every row is told apart; a row whose key no earlier row took is drawn by that key.
+    const keys = l.items.map((r) => l.rowKey(r));
+    expect(new Set(keys).size).toBe(keys.length);
+    l.items.forEach((r, i) => {
+      if (r.id !== null && ids(l).indexOf(r.id) === i) expect(keys[i]).toBe(r.id);
+    });
   });
 
-  it("with keepKeyless keeps the rows without a key as sent, each on its own; repeats of a key still go", async () => {
+  it("of rows that share a key, remove drops all, removeRow and updateRow only the one", async () => {
     const l = new PagedList<Row, string>({
       keyOf: (r) => r.id,
       pageSize: 3,
-      keepKeyless: true,
-      fetchPage: (page) => Promise.resolve(page === 1 ? rows("a", null, "a") : rows(null, "b")),
+      rows: "asSent",
+      fetchPage: () => Promise.resolve(rows("a", null, "a", "b")),
     });
-    await l.load(1, "x");
-    await l.load(2, "x");
-    expect(ids(l)).toEqual(["a", null, null, "b"]);
-    const keyless = l.items[1];
-    expect(l.remove(l.keyOf(keyless)!)).toBe(true);
-    expect(ids(l)).toEqual(["a", null, "b"]);
+    await l.refresh("x");
+    const [first, keyless, second] = l.items;
+    expect([l.updateRow(second, (r) => (r.n = 1)), first.n, second.n]).toEqual([true, undefined, 1]);
+    expect(l.removeRow(keyless)).toBe(true);
+    expect(ids(l)).toEqual(["a", "a", "b"]);
+    expect(l.update("a", (r) => (r.n = 2))).toBe(true);
+    expect([first.n, second.n]).toEqual([2, 2]);
+    expect(l.remove("a")).toBe(true);
+    expect(ids(l)).toEqual(["b"]);
+    expect([l.removeRow(first), l.updateRow(first, (r) => (r.n = 3)), first.n]).toEqual([false, false, 2]);
+  });
+
+  it.each<[RowRule, Array<string | null>]>([
+    ["asSent", ["a", "a", null]],
+    ["newKeys", ["a"]],
+  ])("a row made on the phone, in a list of rule %s, leaves %j", async (rule, listed) => {
+    const l = new PagedList<Row, string>({
+      keyOf: (r) => r.id,
+      pageSize: 3,
+      rows: rule,
+      fetchPage: () => Promise.resolve(rows("a")),
+    });
+    await l.refresh("x");
+    l.append({ id: "a" });
+    l.append({ id: null });
+    expect(ids(l)).toEqual(listed);
+  });
+
+  it("keepBefore puts the rows listed before back, then the page's rows of other keys", async () => {
+    const l = new PagedList<Row, string>({
+      keyOf: (r) => r.id,
+      pageSize: 3,
+      rows: "firstAsSent",
+      fetchPage: (_, args) => Promise.resolve(args === "old" ? rows("a", null) : rows("c", "a", "c", null)),
+    });
+    await l.refresh("old");
+    const before = l.items;
+    await l.refresh("new");
+    l.keepBefore(before);
+    expect(l.items.slice(0, 2)).toEqual(before);
+    expect(ids(l)).toEqual(["a", null, "c", null]);
   });
 
   it.each<[number, boolean, boolean]>([

@@ -1,25 +1,34 @@
 /**
- * The rows of a paged server list, kept by key: page 1 replaces them, a later page appends the
- * rows whose keys are new, and only when it arrived. Every page 1 asked for starts a new
+ * The rows of a paged server list: page 1 replaces them, a later page appends, and only when it
+ * arrived. Which rows of a reply are listed is the list's `rows` rule: by default the rows whose
+ * keys are new; "asSent" every row the server sent. Every page 1 asked for starts a new
  * generation; a reply of an older generation is dropped, so a slow page of the old list never
  * lands on the new one. A failed page leaves the rows and the next page number as they were, and
  * is kept, with its arguments, as `failure` until a page arrives.
  *
  *   readonly list = new PagedList<ThingTo, string>({
- *     keyOf: (t) => t.id, pageSize: 20,
+ *     keyOf: (t) => t.id, pageSize: 20, rows: "asSent", exactPages: true,
  *     fetchPage: async (page, city) => (await service.things(page, city)).data_list,
  *   });
  *   const r = await this.list.load(1, "杭州");     // r.kind: "done" (with `more`), "stale" or "failed"
+ *   <Row key={this.list.rowKey(row)} … />         // told apart even where two rows share a key
  */
 
+/**
+ * Which rows of a reply are listed, each in the order sent:
+ * - "newKeys": the rows whose key is not listed yet, once each; rows without a key are left out,
+ *   as they can be neither matched nor chosen;
+ * - "asSent": every row the server sent, one without a key or with a key listed already too;
+ * - "firstAsSent": page 1 as sent, a later page only the rows whose key is not listed yet (one
+ *   without a key matches none, and is listed).
+ */
+export type RowRule = "newKeys" | "asSent" | "firstAsSent";
+
 export interface PagedListOptions<T, A> {
-  /** A row's key; rows without one are left out, as they can be neither matched nor chosen. */
+  /** A row's key, which `has`, `update` and `remove` go by; null when it has none. */
   keyOf: (item: T) => string | null;
-  /**
-   * Keep the rows without a key too, as the server sent them; each is told apart by a key of its
-   * own. Off by default.
-   */
-  keepKeyless?: boolean;
+  /** Which rows of a reply are listed; "newKeys" by default. */
+  rows?: RowRule;
   /** A reply of this many rows may have a page after it. */
   pageSize: number;
   /**
@@ -40,12 +49,15 @@ export interface PageFailure<A> {
   error: unknown;
 }
 
-export class PagedList<T, A = undefined> {
+export class PagedList<T extends object, A = undefined> {
   private _items: T[] = [];
   private _nextPage = 1;
   private _generation = 0;
   private _args: A | undefined;
   private _failure: PageFailure<A> | null = null;
+  /** Each held row's own key, for drawing. */
+  private readonly rowKeys = new WeakMap<T, string>();
+  private ownKeys = 0;
 
   constructor(private readonly options: PagedListOptions<T, A>) {}
 
@@ -68,39 +80,66 @@ export class PagedList<T, A = undefined> {
     return this._args;
   }
 
-  keyOf(item: T): string | null {
-    const key = this.options.keyOf(item);
-    if (key !== null || !this.options.keepKeyless || typeof item !== "object" || item === null) return key;
-    let own = keylessKeys.get(item);
-    if (own === undefined) keylessKeys.set(item, (own = `\u0000${++keylessCount}`));
-    return own;
+  /** A held row's key among the rows, its own key where it has one no earlier row took. */
+  rowKey(item: T): string {
+    return this.rowKeys.get(item) ?? this.options.keyOf(item) ?? "";
   }
 
   has(key: string): boolean {
-    return this._items.some((i) => this.keyOf(i) === key);
+    return this._items.some((i) => this.options.keyOf(i) === key);
   }
 
-  /** Changes the row of `key` in place, if the list still holds it. */
+  /** Changes every row of `key` in place, if the list still holds one. */
   update(key: string, change: (item: T) => void): boolean {
-    const item = this._items.find((i) => this.keyOf(i) === key);
-    if (item === undefined) return false;
-    change(item);
+    const rows = this._items.filter((i) => this.options.keyOf(i) === key);
+    rows.forEach(change);
+    return rows.length > 0;
+  }
+
+  /** Changes `row` in place, if the list still holds it. */
+  updateRow(row: T, change: (item: T) => void): boolean {
+    if (!this._items.includes(row)) return false;
+    change(row);
     return true;
   }
 
-  /** Adds a row made on the phone (a new comment) at the end, unless its key is listed already. */
+  /**
+   * Adds a row made on the phone (a new comment) at the end; in a list of new keys only, unless
+   * its key is listed already.
+   */
   append(item: T): boolean {
-    const key = this.keyOf(item);
-    if (key === null || this.has(key)) return false;
-    this._items = [...this._items, item];
+    if ((this.options.rows ?? "newKeys") !== "asSent") {
+      const key = this.options.keyOf(item);
+      if (key === null || this.has(key)) return false;
+    }
+    this.setItems([...this._items, item]);
     return true;
   }
 
   /** Drops every row of `key`; answers whether any went. */
   remove(key: string): boolean {
-    const before = this._items.length;
-    this._items = this._items.filter((i) => this.keyOf(i) !== key);
-    return this._items.length < before;
+    return this.drop((i) => this.options.keyOf(i) === key);
+  }
+
+  /** Drops `row`; answers whether the list held it. */
+  removeRow(row: T): boolean {
+    return this.drop((i) => i === row);
+  }
+
+  /**
+   * After a page 1: `before` (the rows listed until then) stand again in their place, followed
+   * by the page's rows, in order, whose key no row listed by then has (one without a key too).
+   */
+  keepBefore(before: readonly T[]): void {
+    const known = new Set(before.map((r) => this.options.keyOf(r)));
+    const fresh = this._items.filter((r) => {
+      const k = this.options.keyOf(r);
+      if (k === null) return true;
+      if (known.has(k)) return false;
+      known.add(k);
+      return true;
+    });
+    this.setItems([...before, ...fresh]);
   }
 
   /** Page 1 with these arguments replaces the rows; a later page appends with the last page 1's. */
@@ -122,15 +161,9 @@ export class PagedList<T, A = undefined> {
     }
     if (generation !== this._generation) return { kind: "stale" };
     this._failure = null;
-    const keyOf = (r: T) => this.keyOf(r);
-    const got = (rows ?? []).filter((r): r is T => r !== null && keyOf(r) !== null);
-    if (first) {
-      this._items = dedupe(got, keyOf);
-    } else {
-      const seen = new Set(this._items.map(keyOf));
-      const fresh = dedupe(got, keyOf).filter((r) => !seen.has(keyOf(r)));
-      this._items = [...this._items, ...fresh];
-    }
+    const sent = (rows ?? []).filter((r): r is T => r !== null);
+    const taken = this.taken(sent, first);
+    this.setItems(first ? taken : [...this._items, ...taken]);
     this._nextPage = (first ? 1 : page) + 1;
     const n = (rows ?? []).length;
     const more = this.options.exactPages ? n === this.options.pageSize : n >= this.options.pageSize;
@@ -144,18 +177,54 @@ export class PagedList<T, A = undefined> {
   loadMore(): Promise<PageResult> {
     return this.load(this._nextPage, this._args);
   }
+
+  /** The rows of a reply the list takes, by its rule. */
+  private taken(sent: T[], first: boolean): T[] {
+    const rule = this.options.rows ?? "newKeys";
+    if (rule === "asSent" || (rule === "firstAsSent" && first)) return sent;
+    const seen = new Set<string | null>(first ? [] : this._items.map((r) => this.options.keyOf(r)));
+    return sent.filter((r) => {
+      const k = this.options.keyOf(r);
+      if (k === null) return rule === "firstAsSent";
+      if (seen.has(k)) return false;
+      seen.add(k);
+      return true;
+    });
+  }
+
+  private drop(gone: (item: T) => boolean): boolean {
+    const before = this._items.length;
+    this._items = this._items.filter((i) => !gone(i));
+    return this._items.length < before;
+  }
+
+  /** Holds `items`, giving each row a key no other held row has. */
+  private setItems(items: T[]): void {
+    const used = new Set<string>();
+    for (const row of items) {
+      let k = this.rowKeys.get(row);
+      if (k === undefined || used.has(k)) {
+        const own = this.options.keyOf(row);
+        k = own !== null && !used.has(own) ? own : `${own ?? ""}\u0000${++this.ownKeys}`;
+        this.rowKeys.set(row, k);
+      }
+      used.add(k);
+    }
+    this._items = items;
+  }
 }
 
-/** The own keys of kept rows that came without one. */
-const keylessKeys = new WeakMap<object, string>();
-let keylessCount = 0;
-
-function dedupe<T>(rows: T[], keyOf: (item: T) => string | null): T[] {
-  const seen = new Set<string | null>();
-  return rows.filter((r) => {
-    const k = keyOf(r);
-    if (seen.has(k)) return false;
-    seen.add(k);
-    return true;
+/**
+ * The keys to draw rows by that no list holds (the phone's copy of a first page, shown until the
+ * server's comes), as `rowKey` gives them: a row's own key where no earlier row took it, so a row
+ * the server's page brings again keeps its place.
+ */
+export function copyRowKeys<T>(rows: readonly T[], keyOf: (row: T) => string | null): string[] {
+  const used = new Set<string>();
+  return rows.map((row, i) => {
+    const own = keyOf(row);
+    const k = own !== null && !used.has(own) ? own : `${own ?? ""}\u0000copy${i}`;
+    used.add(k);
+    return k;
   });
 }

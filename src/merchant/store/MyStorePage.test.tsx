@@ -3,10 +3,13 @@ import { describe, expect, it } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
 import { shopViewports } from "../../shop/shop.testkit";
 import {
+  changeReplies,
   injectFault,
+  pagesWithRepeats,
   pullToRefresh,
   recordWire,
   routeNames,
+  scrollToListEnd,
   standInServer,
   tap,
   tapText,
@@ -57,6 +60,21 @@ describe("the own store page", () => {
     tapText("刷新试试");
     await until(() => expect(cardIds(goodsGrid()).length).toBeGreaterThan(0));
     expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
+  });
+
+  it("a tab shows the goods as the server sent them, one twice and one without an id; after 21 it asks no more", async () => {
+    changeReplies("Store.getGoodsList", pagesWithRepeats("data_list", "id", 20));
+    const wire = recordWire();
+    await openAs(server, 1001, "MyStorePage");
+    await until(() => expect(cardIds(goodsGrid())).toHaveLength(21));
+    const [first] = cardIds(goodsGrid());
+    expect(cardIds(goodsGrid()).slice(0, 3)).toEqual([first, "", first]);
+    // The first pull at the end always asks; after a page of 21 the next one does not.
+    scrollToListEnd(document.querySelector<HTMLElement>("[data-testid=store-goods-scroll]")!);
+    await until(() => expect(cardIds(goodsGrid())).toHaveLength(42));
+    scrollToListEnd(document.querySelector<HTMLElement>("[data-testid=store-goods-scroll]")!);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(callsOf(wire, "getGoodsList")).toHaveLength(2);
   });
 
   it("a store without goods shows TA还没有添加商品", async () => {

@@ -19,17 +19,13 @@ import { StringUtil } from "../../core/StringUtil";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { argb, MediaQuery, Navigator, TextEditingController } from "../../toolkit";
 import { showDrawCashDialog } from "./DrawCashDialog";
-import {
-  amountText,
-  checkAmount,
-  type CompleteSettings,
-  fenOf,
-  isComplete,
-  kServerBusy,
-  parseAmount,
-  receivedYuan,
-} from "./withdrawalMoney";
+import { amountText, checkAmount, fenOf, kServerBusy, parseAmount, receivedYuan } from "./withdrawalMoney";
 import { screenWait } from "../../base/screenWait";
+
+/** Settings a fee can be reckoned with. */
+type PricedSettings = DrawCashInfo & { rate: number };
+
+const hasRate = (info: DrawCashInfo): info is PricedSettings => info.rate !== null;
 
 export interface DrawCashPageProps {
   drawCashInfo: DrawCashInfo;
@@ -66,11 +62,10 @@ export class DrawCashPage extends PageState<DrawCashPageProps> {
     const account = this.account;
     if (!account) return Common.sToast("请选择提现支付宝");
     const info = this.props.drawCashInfo;
-    // Without a minimum or a balance no amount can be judged; the other two settings are the fee's.
-    if (info.min_money === null || info.money === null) return Common.sToast("请输入正确的提现金额");
-    if (!isComplete(info)) return Common.sToast(kServerBusy);
     const checked = checkAmount(this.amountController.text, info);
     if ("problem" in checked) return Common.sToast(checked.problem);
+    // Without a rate no fee can be reckoned, nor what arrives.
+    if (!hasRate(info)) return Common.sToast(kServerBusy);
     void showDrawCashDialog({
       drawCashInfo: info,
       amount: checked.amount,
@@ -78,7 +73,7 @@ export class DrawCashPage extends PageState<DrawCashPageProps> {
     });
   };
 
-  private onSureDrawCash(account: AlipayData, info: CompleteSettings, password: string): void {
+  private onSureDrawCash(account: AlipayData, info: PricedSettings, password: string): void {
     void this.visitNetwork(
       async () => {
         await screenWait(kRequestDelayMs);
@@ -98,9 +93,10 @@ export class DrawCashPage extends PageState<DrawCashPageProps> {
           return;
         }
         // The home shows this until it has the server's balance again.
-        info.money = (fenOf(info.money) - fenOf(amount)) / 100;
+        if (info.money !== null) info.money = (fenOf(info.money) - fenOf(amount)) / 100;
         if (!this.mounted) return;
-        if (fenOf(amount) >= fenOf(info.true_money)) {
+        // Without a bar for the completion page the toast ends it, and the home fetches again.
+        if (info.true_money !== null && fenOf(amount) >= fenOf(info.true_money)) {
           void Navigator.pushReplacement(await pageRoute("DrawCashCompletePage", {}));
           return;
         }

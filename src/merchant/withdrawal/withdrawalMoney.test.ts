@@ -1,15 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DrawCashInfo } from "../../api/shop/DrawCashInfo";
 import { JsonKindError } from "../../api/json";
-import {
-  amountText,
-  checkAmount,
-  type CompleteSettings,
-  hasPayPassword,
-  isComplete,
-  receivedYuan,
-  withdrawalSplit,
-} from "./withdrawalMoney";
+import { amountText, checkAmount, hasPayPassword, receivedYuan, withdrawalSplit } from "./withdrawalMoney";
 
 describe("the settings as read", () => {
   it.each<[string, unknown, Partial<DrawCashInfo>]>([
@@ -29,16 +21,12 @@ describe("the settings as read", () => {
     expect(() => DrawCashInfo.fromMap({ money: true })).toThrow(JsonKindError);
   });
 
-  it("tells a password set and complete settings", () => {
+  it("tells a password set", () => {
     expect([null, "", "1"].map((p) => hasPayPassword(new DrawCashInfo({ pay_password: p })))).toEqual([
       false,
       false,
       true,
     ]);
-    const full = { rate: 0.6, min_money: 10, money: 5, true_money: 1000 };
-    expect(isComplete(new DrawCashInfo(full))).toBe(true);
-    for (const key of Object.keys(full))
-      expect(isComplete(new DrawCashInfo({ ...full, [key]: null })), key).toBe(false);
   });
 });
 
@@ -73,7 +61,7 @@ describe("the amount checks", () => {
     min_money: 10,
     money: 1286.5,
     true_money: 1000,
-  }) as CompleteSettings;
+  });
 
   it.each<[string, { amount: number } | { problem: string }]>([
     ["10", { amount: 10 }],
@@ -101,8 +89,17 @@ describe("the amount checks", () => {
       min_money: 0,
       money: 10,
       true_money: 1000,
-    }) as CompleteSettings;
+    });
     expect(checkAmount("1e-9", free)).toEqual({ problem: "请输入正确的提现金额" });
     expect(checkAmount("0", free)).toEqual({ amount: 0 });
+  });
+
+  it.each<[string, string, string, Partial<DrawCashInfo>]>([
+    ["no minimum", "100", "请输入正确的提现金额", { min_money: null }],
+    ["no balance", "100", "请输入正确的提现金额", { money: null }],
+    ["no balance", "9.9", "输入金额低于最小提现金额", { money: null }],
+    ["no minimum", "abc", "请输入正确的提现金额", { min_money: null }],
+  ])("with %s, %j says %s", (_, text, problem, missing) => {
+    expect(checkAmount(text, new DrawCashInfo({ ...info, ...missing }))).toEqual({ problem });
   });
 });

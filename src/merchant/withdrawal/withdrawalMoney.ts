@@ -33,20 +33,6 @@ export function withdrawalSplit(
 export const receivedYuan = (amount: number, ratePercent: number): number =>
   withdrawalSplit(fenOf(amount), ratePercent).receivedFen / 100;
 
-/** The settings a withdrawal cannot be checked or priced without. */
-export type CompleteSettings = DrawCashInfo & {
-  rate: number;
-  min_money: number;
-  money: number;
-  true_money: number;
-};
-
-export function isComplete(info: DrawCashInfo | null | undefined): info is CompleteSettings {
-  return (
-    !!info && info.rate !== null && info.min_money !== null && info.money !== null && info.true_money !== null
-  );
-}
-
 /** Whether the settings say a pay password is set. */
 export const hasPayPassword = (info: DrawCashInfo | null | undefined): boolean => !!info?.pay_password;
 
@@ -57,14 +43,20 @@ export function parseAmount(text: string): number | null {
   return DECIMAL.test(text) ? Number(text) : null;
 }
 
-/** The amount the field holds when it may be asked for, else the toast that says why not. */
-export function checkAmount(text: string, info: CompleteSettings): { amount: number } | { problem: string } {
+const kBadAmount = "请输入正确的提现金额";
+
+/**
+ * The amount the field holds when it may be asked for, else the toast that says why not. Settings
+ * without a minimum or a balance fail that check with the toast of a malformed amount.
+ */
+export function checkAmount(text: string, info: DrawCashInfo): { amount: number } | { problem: string } {
   const amount = parseAmount(text);
-  if (amount === null) return { problem: "请输入正确的提现金额" };
+  if (amount === null || info.min_money === null) return { problem: kBadAmount };
   // The range first, on the number as typed: 0.999 with a minimum of 1 is too little, not malformed.
   if (amount < info.min_money) return { problem: "输入金额低于最小提现金额" };
+  if (info.money === null) return { problem: kBadAmount };
   if (amount > info.money) return { problem: "输入金额大于可提现金额" };
   // At most one decimal: 10.50 passes, 10.55 and 10.05 do not.
-  if (amountText(amount) !== amount.toFixed(1)) return { problem: "请输入正确的提现金额" };
+  if (amountText(amount) !== amount.toFixed(1)) return { problem: kBadAmount };
   return { amount };
 }

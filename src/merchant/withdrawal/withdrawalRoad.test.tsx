@@ -188,14 +188,14 @@ describe("the withdrawal request", () => {
   });
 
   it.each([
-    ["rate", "服务器繁忙，请稍后再试"],
-    ["min_money", "请输入正确的提现金额"],
-    ["money", "请输入正确的提现金额"],
-    ["true_money", "服务器繁忙，请稍后再试"],
-  ] as const)("settings without %s say %s", async (key, message) => {
+    ["rate", "100", "服务器繁忙，请稍后再试"],
+    ["min_money", "100", "请输入正确的提现金额"],
+    ["money", "100", "请输入正确的提现金额"],
+    ["money", "9.9", "输入金额低于最小提现金额"],
+  ] as const)("settings without %s: %s says %s", async (key, amount, message) => {
     await openRequest(new DrawCashInfo({ ...settingsOf1001(), [key]: null }));
     await chooseAccount();
-    type("提现金额", "100");
+    type("提现金额", amount);
     tapText("立即提现");
     await until(() => expect(toastText()).toBe(message));
     expect(screen.queryByLabelText("支付密码")).toBeNull();
@@ -287,6 +287,23 @@ describe("the withdrawal request", () => {
     expect(info.money).toBe(1186.5);
     tapText("返回");
     await until(() => expect(routeNames()).toEqual(["/"]));
+  });
+
+  it("settings without true_money still check and send, and end with 提现成功", async () => {
+    const info = new DrawCashInfo({ ...settingsOf1001(), true_money: null });
+    const popped = await openRequest(info);
+    await chooseAccount();
+    type("提现金额", "1286.6");
+    tapText("立即提现");
+    await until(() => expect(toastText()).toBe("输入金额大于可提现金额"));
+    type("提现金额", "100");
+    tapText("立即提现");
+    await until(() => screen.getByText("¥100.0"));
+    const wire = recordWire();
+    typePassword("135790");
+    await until(() => expect(toastText()).toBe("提现成功"));
+    expect(callsOf(wire, "addUserCash")).toEqual([expect.objectContaining({ money: 100, pay_money: 99.4 })]);
+    expect(await popped()).toBe(true);
   });
 
   it("the account list's back keeps the account chosen", async () => {

@@ -4,11 +4,14 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { addMessage, messages } from "../../../dev-server/seed/messages";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import {
+  changeReplies,
   findDialog,
   findLive,
+  flush,
   heldCalls,
   injectFault,
   live,
+  pagesWithRepeats,
   pointer,
   recordWire,
   releaseHeld,
@@ -99,6 +102,22 @@ describe("pages", () => {
     expect(sent.filter((c) => c.method === "iGetMessageList").map((c) => JSON.parse(c.params).page)).toEqual([
       1, 2,
     ]);
+  });
+
+  it("lists page 1 as the server sent it, a notice twice and one without an id; a later page adds the unlisted; after 21 no more", async () => {
+    await signIn(server);
+    changeReplies("Common.iGetMessageList", pagesWithRepeats("data_list", "message_id", 20));
+    const sent = recordWire();
+    await openList();
+    await until(() => expect(rows()).toHaveLength(21));
+    const [first] = rowIds();
+    expect(rowIds().slice(0, 3)).toEqual([first, "", first]);
+    // Page 2 repeats page 1: only its notice without an id is new. After a page of 21, no more.
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(22));
+    scrollToEnd();
+    await flush();
+    expect(sent.filter((c) => c.method === "iGetMessageList")).toHaveLength(2);
   });
 
   it("a failed page 2 shows the network-error view, with no bar over the rows", async () => {

@@ -49,7 +49,10 @@ export function rowContent(content: string | null): string {
 export class SystemMessageListPage extends PageState<SystemMessageListPageProps> {
   private readonly list = new PagedList<SystemMessageTo>({
     keyOf: (m) => m.message_id,
+    // Page 1 as sent; a later page adds the notices whose ids are not listed yet. More after exactly 20.
+    rows: "firstAsSent",
     pageSize: kPageSize,
+    exactPages: true,
     fetchPage: async (page) =>
       (
         await ServiceManager.commonService.getSystemMessageList({
@@ -229,7 +232,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
     const unread = m.is_read !== "1";
     return (
       <GestureDetector
-        key={id}
+        key={this.list.rowKey(m)}
         onTap={() => this.onTapRow(m)}
         onLongPress={chosen === null ? () => void this._onRemoveMessage([id]) : undefined}
       >

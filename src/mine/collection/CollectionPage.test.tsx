@@ -6,9 +6,11 @@ import { SkillNewDataList } from "../../api/skill/SkillNewDataList";
 import { openPage } from "../../app/routes";
 import { Navigator } from "../../toolkit";
 import {
+  changeReplies,
   fakeClock,
   injectFault,
   live,
+  pagesWithRepeats,
   recordWire,
   renderApp,
   routeNames,
@@ -144,6 +146,21 @@ describe("CollectionPage", () => {
     await openCollections(1001);
     await until(() => expect(held()).toBe(n));
     expect(title()).toContain(`收藏 • ${shown}`);
+  });
+
+  it("lists pages as the server sent them, a card twice and one without an id; after 11 it asks no more", async () => {
+    for (const c of published()) c.collect.push(1003);
+    changeReplies("UserInfo.skillUserCollectList", pagesWithRepeats("data_list", "id", 10));
+    const sent = recordWire();
+    await openCollections(1003);
+    await until(() => expect(held()).toBe(11));
+    // The first pull at the end always asks; after a page of 11 the next one does not.
+    scrollToEnd("skill-collection-list");
+    await run(100);
+    await until(() => expect(held()).toBe(22));
+    scrollToEnd("skill-collection-list");
+    await run(100);
+    expect(sent.filter((c) => c.method === "skillUserCollectList")).toHaveLength(2);
   });
 
   it("the title shows the selected tab's count: 0 until that tab reports, the first tab's again on the way back", async () => {

@@ -32,7 +32,10 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
   private count: string | null = null;
   private readonly list: PagedList<SkillNewData> = new PagedList<SkillNewData>({
     keyOf: (c) => c.id || null,
+    // Every card as received, one without an id or with a repeated one too; more after exactly 10.
+    rows: "asSent",
     pageSize: kPageSize,
+    exactPages: true,
     fetchPage: async (page) => {
       const reply = await ServiceManager.dynamicService.skillUserCollectList({
         sid: MemoryCache.sid,
@@ -90,7 +93,7 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
                 itemCount={cards.length}
                 estimatedItemExtent={146}
                 itemBuilder={(i) => (
-                  <div key={cards[i].id ?? i}>
+                  <div key={this.list.rowKey(cards[i])}>
                     {embedPage("SkillItemWidget2", { data: cards[i], marginTop: 10 })}
                   </div>
                 )}

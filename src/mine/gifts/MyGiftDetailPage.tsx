@@ -31,8 +31,8 @@ const kPullWaitMs = 500;
 export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
   private readonly list: PagedList<GiftDetailData> = new PagedList<GiftDetailData>({
     keyOf: (r) => r.tool_use_id || null,
-    // A record without an id is still one the user received.
-    keepKeyless: true,
+    // Every record received is one, without an id or with a repeated one too.
+    rows: "asSent",
     pageSize: kPageSize,
     exactPages: true,
     fetchPage: async (page) => {
@@ -112,7 +112,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
     const bottomInset = isLast ? MediaQuery.of().padding.bottom : 0;
     return (
       <div
-        key={this.list.keyOf(record) ?? ""}
+        key={this.list.rowKey(record)}
         data-gift-record={record.tool_use_id ?? ""}
         style={{
           ...styles.row,

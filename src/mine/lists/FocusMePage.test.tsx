@@ -19,6 +19,8 @@ import {
   tap,
   tapText,
   until,
+  changeReplies,
+  pagesWithRepeats,
 } from "../../testing";
 import { openList, scrollRouteListToEnd, tallList, topRoute, whileClockRuns } from "./lists.testkit";
 
@@ -78,6 +80,18 @@ describe("the two lists", () => {
     expect(header()).toBe("共关注 1 位用户");
     expect(rowIds()).toEqual(["1002"]);
     expect(document.querySelectorAll(`${page} [data-unread-dot]`)).toHaveLength(0);
+  });
+
+  it("lists pages as the server sent them, a row twice and one without a follow id; after 21 it asks no more", async () => {
+    changeReplies("UserInfoOne.getFollowList", pagesWithRepeats("data_list", "follow_id", 20));
+    const sent = recordWire();
+    await openFollows("followMe");
+    await until(() => expect(rowIds()).toHaveLength(21));
+    // The first pull at the end always asks; after a page of 21 the next one does not.
+    await scrollRouteListToEnd("FocusMePage", "follow-list");
+    await until(() => expect(rowIds()).toHaveLength(42));
+    await scrollRouteListToEnd("FocusMePage", "follow-list");
+    expect(sent.filter((c) => c.method === "getFollowList")).toHaveLength(2);
   });
 
   it("a reply without a total reads 0 in the header", async () => {

@@ -15,7 +15,7 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
-import { PagedList } from "../../framework/refresh/PagedList";
+import { copyRowKeys, PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView } from "../../toolkit";
 import { userIdOf, wholeNumber } from "./numbers";
@@ -28,7 +28,7 @@ export interface FocusMePageProps {
   type: FriendListType | "followMe" | "follow";
 }
 
-/** A row's key: its follow id, else its user's, so a row without a follow id still shows. */
+/** A row's key: its follow id, else its user's. */
 const keyOf = (r: FocusEntityDataList): string | null =>
   r.followId ?? (r.user_id === null ? null : `user:${r.user_id}`);
 
@@ -65,7 +65,10 @@ export class FocusMePage extends PageState<FocusMePageProps> {
   private copyShown = false;
   private readonly list: PagedList<FocusEntityDataList> = new PagedList<FocusEntityDataList>({
     keyOf,
+    // Every row as received, one without an id or with a repeated one too; more after exactly 20.
+    rows: "asSent",
     pageSize: kPageSize,
+    exactPages: true,
     fetchPage: async (page): Promise<FocusEntityDataList[]> => {
       const held: readonly FocusEntityDataList[] = this.list.items;
       const last_id = page > 1 ? (held[held.length - 1]?.followId ?? null) : null;
@@ -134,6 +137,12 @@ export class FocusMePage extends PageState<FocusMePageProps> {
 
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
+
+  /** The key the row at `index` is drawn by, unique among the rows shown. */
+  private rowKey(row: FocusEntityDataList, index: number): string {
+    if (this.list.items.length > 0 || this.early === null) return this.list.rowKey(row);
+    return copyRowKeys(this.early, keyOf)[index]!;
+  }
 
   /** Marks the row's follow seen beside opening the user's profile. */
   private openProfile(row: FocusEntityDataList): void {
@@ -269,7 +278,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
                 i === 0 ? (
                   <div key="header">{this.header()}</div>
                 ) : (
-                  <div key={keyOf(rows[i - 1]) ?? i}>{this.itemWidget(rows[i - 1], i === last)}</div>
+                  <div key={this.rowKey(rows[i - 1], i - 1)}>{this.itemWidget(rows[i - 1], i === last)}</div>
                 )
               }
               style={styles.list}

@@ -22,6 +22,8 @@ export interface LikeItemProps {
   isLast: boolean;
   /** Whether the dot shows; passed apart, as the notice's read mark changes in place. */
   unread: boolean;
+  /** The row's key among the rows, which a tap finds it by. */
+  rowKey: string;
 }
 
 export interface NoticeGestures {
@@ -37,14 +39,15 @@ export interface NoticeGestures {
  * delete sheet.
  */
 export function noticeGestures(
-  find: (id: string) => LikeData | undefined,
+  find: (rowKey: string) => LikeData | undefined,
   onTap: (data: LikeData) => void,
   onDelete: (data: LikeData) => void,
 ): NoticeGestures {
   let target: Element | null = null;
   const under = () => {
-    const rowEl = target?.closest<HTMLElement>("[data-notice-row]") ?? null;
-    const data = rowEl?.dataset.noticeRow ? find(rowEl.dataset.noticeRow) : undefined;
+    const rowEl = target?.closest<HTMLElement>("[data-notice-key]") ?? null;
+    const key = rowEl?.dataset.noticeKey;
+    const data = key === undefined ? undefined : find(key);
     return { data, onAvatar: target?.closest("[data-notice-avatar]") != null };
   };
   return {
@@ -105,6 +108,7 @@ export const LikeItem = memo(function LikeItem({
   isFirst,
   isLast,
   unread,
+  rowKey,
 }: LikeItemProps): ReactNode {
   const hasPicture = data.img_url !== null && data.img_url !== "";
   const box: CSSProperties = {
@@ -113,7 +117,7 @@ export const LikeItem = memo(function LikeItem({
     paddingBottom: isLast ? 20 : 10,
   };
   return (
-    <div style={box} data-notice-row={data.id ?? ""}>
+    <div style={box} data-notice-row={data.id ?? ""} data-notice-key={rowKey}>
       <div role="button" aria-label="头像" style={styles.avatar} data-notice-avatar="">
         {Common.avatar(Other.thumbUrl(data.avatar, { width: 100, height: 100 }), {
           width: 50,

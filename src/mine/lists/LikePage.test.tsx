@@ -9,10 +9,12 @@ import { likeNotices, readKey } from "../../../dev-server/seed/likeNotices";
 import { meetups } from "../../../dev-server/seed/meetups";
 import { countersOf } from "../../../dev-server/seed/noticeCounters";
 import {
+  changeReplies,
   dialogText,
   fakeClock,
   findLive,
   injectFault,
+  pageWithRepeats,
   recordWire,
   renderApp,
   routeNames,
@@ -218,6 +220,32 @@ describe("the list", () => {
     await scrollRouteListToEnd("LikePage", "notice-list");
     expect(sent.filter((c) => c.method === "getZanWarnList")).toHaveLength(2);
     expect(screen.getByText(/^\d+条$/).textContent).toBe(`${rowIds().length}条`);
+  });
+
+  it("lists pages as the server sent them, a notice twice and one without an id; after 21 it asks no more", async () => {
+    changeReplies("UserInfo.getZanWarnList", (data) => {
+      data.data_list = pageWithRepeats(data.data_list, "id", 20);
+    });
+    const sent = recordWire();
+    await openLikes();
+    const [first] = rowIds();
+    expect(rowIds()).toHaveLength(21);
+    expect(rowIds().slice(0, 3)).toEqual([first, "", first]);
+    // The first pull at the end always asks; after a page of 21 the next one does not.
+    await scrollRouteListToEnd("LikePage", "notice-list");
+    await until(() => expect(rowIds()).toHaveLength(42));
+    await scrollRouteListToEnd("LikePage", "notice-list");
+    expect(sent.filter((c) => c.method === "getZanWarnList")).toHaveLength(2);
+    // The notice without an id opens as any other; deleting one of the two others leaves its twin.
+    tap(document.querySelectorAll<HTMLElement>(`${page} [data-notice-row]`)[1]!);
+    await until(() => expect(routeNames().length).toBeGreaterThan(2));
+    act(() => Navigator.pop());
+    await run(400);
+    await longPress(document.querySelectorAll<HTMLElement>(`${page} [data-notice-row]`)[2]!);
+    tapText("删除");
+    await until(() => expect(rowIds()).toHaveLength(41));
+    expect(rowIds().slice(0, 2)).toEqual([first, ""]);
+    expect(rowIds().filter((id) => id === first)).toHaveLength(1);
   });
 
   it("in the comments asks the comment notices, quotes a reply's own text, and marks with kind 2", async () => {

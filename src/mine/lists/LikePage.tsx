@@ -37,13 +37,22 @@ export interface NoticeListProps {
   onRefresh: (type: OnRefreshType) => Promise<boolean>;
   onTap: (data: LikeData) => void;
   onDelete: (data: LikeData) => void;
+  /** A notice's key among the notices; its id by default. */
+  keyOf?: (data: LikeData) => string;
 }
 
 /** The pull-to-refresh list of notices, rows built as they scroll into view. */
-export function NoticeList({ notices, isZan, onRefresh, onTap, onDelete }: NoticeListProps): ReactNode {
+export function NoticeList({
+  notices,
+  isZan,
+  onRefresh,
+  onTap,
+  onDelete,
+  keyOf = (n) => n.id ?? "",
+}: NoticeListProps): ReactNode {
   const last = notices.length - 1;
   const { onPointerDownCapture, ...taps } = noticeGestures(
-    (id) => notices.find((n) => n.id === id),
+    (key) => notices.find((n) => keyOf(n) === key),
     onTap,
     onDelete,
   );
@@ -60,7 +69,8 @@ export function NoticeList({ notices, isZan, onRefresh, onTap, onDelete }: Notic
               itemExtentOf={(i) => likeItemExtent(i === 0, i === last)}
               itemBuilder={(i) => (
                 <LikeItem
-                  key={notices[i].id}
+                  key={keyOf(notices[i])}
+                  rowKey={keyOf(notices[i])}
                   data={notices[i]}
                   isZan={isZan}
                   isFirst={i === 0}
@@ -82,7 +92,10 @@ export class LikePage extends PageState<LikePageProps> {
   private total: string | null = null;
   private readonly list: PagedList<LikeData> = new PagedList<LikeData>({
     keyOf: (n) => n.id,
+    // Every notice as received, one without an id or with a repeated one too; more after exactly 20.
+    rows: "asSent",
     pageSize: kPageSize,
+    exactPages: true,
     fetchPage: async (page): Promise<LikeData[]> => {
       const held: readonly LikeData[] = this.list.items;
       const last_id = page > 1 ? (held[held.length - 1]?.id ?? null) : null;
@@ -95,6 +108,8 @@ export class LikePage extends PageState<LikePageProps> {
       return reply.data_list;
     },
   });
+
+  private readonly rowKey = (n: LikeData): string => this.list.rowKey(n);
 
   /** The kind sent with every mark-read and delete. */
   private get type(): "1" | "2" {
@@ -140,7 +155,7 @@ export class LikePage extends PageState<LikePageProps> {
     return this.visitNetwork(
       async () => {
         await ServiceManager.dynamicService.setZanWarn({ id: n.id, type: this.type });
-        if (n.id !== null) this.list.update(n.id, (held) => (held.is_read = "1"));
+        this.list.updateRow(n, (held) => (held.is_read = "1"));
         return this.list.items.length > 0;
       },
       { showLoading: false, showNetworkError: false },
@@ -151,7 +166,7 @@ export class LikePage extends PageState<LikePageProps> {
     void this.visitNetwork(
       async () => {
         await ServiceManager.dynamicService.deleteZanWarn({ id: n.id, type: this.type });
-        if (n.id !== null && this.list.remove(n.id)) this._reviseCount();
+        if (this.list.removeRow(n)) this._reviseCount();
         return this.list.items.length > 0;
       },
       { showLoading: true, showNetworkError: false },
@@ -187,6 +202,7 @@ export class LikePage extends PageState<LikePageProps> {
           onRefresh={this._onRefresh}
           onTap={this._onInfo}
           onDelete={this._onDelete}
+          keyOf={this.rowKey}
         />
       </div>,
     ];

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { people } from "../../../dev-server/seed/people";
 import {
+  changeReplies,
   clearToasts,
   fakeClock,
   findLive,
   injectFault,
+  pageWithRepeats,
   recordedReplies,
   recordWire,
   renderApp,
@@ -79,6 +81,37 @@ describe("the liked users", () => {
     await scrollRouteListToEnd("MyLikePage", "liked-list");
     expect(asked()).toEqual([undefined, "2016", "2026"]);
     expect(rowIds()).toHaveLength(more.length + 1);
+  });
+
+  it.each<[string, number, (rows: unknown, lastId: unknown) => unknown[] | null, number, number]>([
+    ["a short first page asks nothing more", 2, () => null, 3, 1],
+    [
+      "a first page whose last row has no id asks nothing more",
+      9,
+      (rows, lastId) => (lastId === undefined ? [...(rows as object[]).slice(0, 9), { id: null }] : null),
+      10,
+      1,
+    ],
+    [
+      "rows as sent, one twice and one without an id; after a page of 20 none more",
+      15,
+      (rows, lastId) => (lastId === undefined ? null : pageWithRepeats(rows, "id", 19)),
+      30,
+      2,
+    ],
+  ])("paging: %s", async (_, more, page, shown, asked) => {
+    alsoLikes(...range(2008, 2007 + more));
+    changeReplies("UserInfoOne.getMyInfoZan", (data, p) => {
+      data.data_list = page(data.data_list, p.last_id) ?? data.data_list;
+    });
+    const sent = recordWire();
+    await openLiked();
+    for (let i = 0; i < 3; i++) {
+      await scrollRouteListToEnd("MyLikePage", "liked-list");
+      await run(300);
+    }
+    await until(() => expect(rowIds()).toHaveLength(shown));
+    expect(sent.filter((c) => c.method === "getMyInfoZan")).toHaveLength(asked);
   });
 
   it("a failed further page shows the network-error view in place of the list", async () => {

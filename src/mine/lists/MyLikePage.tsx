@@ -29,7 +29,10 @@ export class MyLikePage extends PageState {
   private total: string | null = null;
   private readonly list: PagedList<MyLikeData> = new PagedList<MyLikeData>({
     keyOf: (r) => r.id,
+    // Every user as received, one without an id or with a repeated one too; more after exactly 10.
+    rows: "asSent",
     pageSize: kPageSize,
+    exactPages: true,
     fetchPage: async (page): Promise<MyLikeData[]> => {
       const held: readonly MyLikeData[] = this.list.items;
       const last_id = page > 1 ? (held[held.length - 1]?.id ?? null) : null;
@@ -56,8 +59,13 @@ export class MyLikePage extends PageState {
     return loadPage(this, this.list, page, load);
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
-    type === OnRefreshType.Refresh ? this._loadData(1, { delay: 500 }) : this._loadData(this.list.nextPage);
+  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> => {
+    if (type === OnRefreshType.Refresh) return this._loadData(1, { delay: 500 });
+    // A short page came last, or the last row has no id to page after: there is no more to ask.
+    const held = this.list.items;
+    if (held.length % kPageSize !== 0 || held.at(-1)?.id == null) return Promise.resolve(false);
+    return this._loadData(this.list.nextPage);
+  };
 
   /**
    * Shows the new heart at once and sends the toggle; every tap sends its own. A refusal puts the
@@ -137,7 +145,7 @@ export class MyLikePage extends PageState {
               data-testid="liked-list"
               itemCount={rows.length}
               itemExtent={kRowHeight}
-              itemBuilder={(i) => <div key={rows[i].id}>{this.itemWidget(rows[i])}</div>}
+              itemBuilder={(i) => <div key={this.list.rowKey(rows[i])}>{this.itemWidget(rows[i])}</div>}
               style={styles.list}
             />
           }

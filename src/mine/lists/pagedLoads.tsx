@@ -21,7 +21,7 @@ export interface PageLoad {
  * Loads `page` of the list; answers whether a full page came, so a pull at the end may ask for
  * more. `shown` counts the rows on screen (a page that shows a copy besides the list's own).
  */
-export async function loadPage<T>(
+export async function loadPage<T extends object>(
   host: Host,
   list: PagedList<T>,
   page: number,

@@ -31,10 +31,12 @@ export class CommentListPage extends PageState<CommentListPageProps> {
   private count: string | null = null;
   /** Counts the first pages asked for; only the latest one's count is shown. */
   private firstLoads = 0;
-  private more = false;
   private readonly list = new PagedList<CommentEntityData>({
     keyOf: (r) => r.id,
+    // Every review as received, one with a repeated id too; more only after exactly 20.
+    rows: "asSent",
     pageSize: kReviewPageSize,
+    exactPages: true,
     fetchPage: async (page) => {
       const first = page === 1;
       const load = first ? ++this.firstLoads : this.firstLoads;
@@ -85,7 +87,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
         if (isDelayed) await screenWait(kLoadDelayMs);
         const r = await this.list.refresh();
         if (r.kind === "failed") throw r.error;
-        if (r.kind === "done") more = this.more = r.more;
+        if (r.kind === "done") more = r.more;
         return this.list.items.length > 0;
       },
       { showLoading },
@@ -94,14 +96,15 @@ export class CommentListPage extends PageState<CommentListPageProps> {
   }
 
   private async loadMore(): Promise<boolean> {
-    if (!this.more || this.list.items.length === 0) return false;
+    // Fewer reviews held than a page: the last page was short, and there is no more to ask.
+    if (this.list.items.length < kReviewPageSize) return false;
     const r = await this.list.loadMore();
     if (r.kind === "failed") {
       this.rebuild(() => (this.isNetworkError = true));
       return false;
     }
     if (r.kind === "stale") return false;
-    this.rebuild(() => (this.more = r.more));
+    this.rebuild();
     return r.more;
   }
 
@@ -114,7 +117,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
       <div key="list" style={styles.fill} data-review-list="">
         <RefresLoadingIndicator
           onRefresh={this.onRefresh}
-          child={<ReviewList rows={rows} userId={this.props.userId} />}
+          child={<ReviewList rows={rows} userId={this.props.userId} keyOf={(r) => this.list.rowKey(r)} />}
         />
       </div>,
     ];
@@ -125,9 +128,12 @@ export class CommentListPage extends PageState<CommentListPageProps> {
 export function ReviewList({
   rows,
   userId,
+  keyOf = (r) => r.id,
 }: {
   rows: readonly CommentEntityData[];
   userId: string | null;
+  /** A review's key among the rows; its id by default. */
+  keyOf?: (row: CommentEntityData) => string | null;
 }): ReactNode {
   return (
     <ListView
@@ -135,7 +141,7 @@ export function ReviewList({
       estimatedItemExtent={150}
       itemBuilder={(i) =>
         i < rows.length ? (
-          <OrderCommentItem key={rows[i].id} data={rows[i]} userId={userId} />
+          <OrderCommentItem key={keyOf(rows[i]) ?? i} data={rows[i]} userId={userId} />
         ) : (
           <div key="end" style={{ height: MediaQuery.of().padding.bottom }} />
         )

@@ -9,8 +9,10 @@ import { NetworkImage } from "../../media/image/ImageProvider";
 import { ImageInfoData } from "../../media/viewer/ImageInfoData";
 import { Navigator } from "../../toolkit";
 import {
+  changeReplies,
   injectFault,
   live,
+  pagesWithRepeats,
   recordWire,
   renderApp,
   routeNames,
@@ -200,7 +202,7 @@ describe("the review list's pages", () => {
   const shown = () => list?.reviews.length ?? 0;
 
   /** 3002 with `extra` more reviews than its 12. */
-  async function show(extra: number): Promise<void> {
+  async function show(extra: number, first = Math.min(20, 12 + extra)): Promise<void> {
     const base = shop.value.reviews.find((r) => r.id === "8002")!;
     for (let i = 0; i < extra; i++)
       shop.value.reviews.push({ ...base, id: String(8100 + i), content: `第${i}条`, reply: "" });
@@ -215,21 +217,32 @@ describe("the review list's pages", () => {
         isHotel={false}
       />
     ));
-    await until(() => expect(shown()).toBe(Math.min(20, 12 + extra)));
+    await until(() => expect(shown()).toBe(first));
   }
 
   const pull = (type: OnRefreshType) => act(() => list!.onRefresh(type));
   const lastIds = (wire: ReturnType<typeof recordWire>) =>
     sentParams(wire, "getComment").map((p) => p.last_id ?? null);
 
-  it("a full page asks for the next after its last review; a short one ends the list", async () => {
+  it("a full page asks for the next after its last review; a short one answers that the list ends", async () => {
     const wire = recordWire();
     await show(18);
     const twentieth = list!.reviews[19].id;
     expect(await pull(OnRefreshType.Loading)).toBe(false);
     await until(() => expect(shown()).toBe(30));
-    expect(await pull(OnRefreshType.Loading)).toBe(false);
     expect(lastIds(wire)).toEqual([null, twentieth]);
+  });
+
+  it("lists pages as the server sent them, a review twice and one without an id; a page of 21 ends the list", async () => {
+    changeReplies("Store.getComment", pagesWithRepeats("data_list", "id", 20));
+    const wire = recordWire();
+    await show(18, 21);
+    const [first] = list!.reviews;
+    expect(list!.reviews.slice(0, 3).map((r) => r.id)).toEqual([first!.id, null, first!.id]);
+    // 21 held, so the next page is asked for; its 21 say that no more follow.
+    expect(await pull(OnRefreshType.Loading)).toBe(false);
+    await until(() => expect(shown()).toBe(42));
+    expect(lastIds(wire)).toHaveLength(2);
   });
 
   it("fewer than 20 shown: a pull at the bottom asks nothing", async () => {

@@ -5,8 +5,10 @@ import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { PauseOtherVideo } from "../../core/events/PauseOtherVideo";
 import {
+  changeReplies,
   injectFault,
   live,
+  pageWithRepeats,
   recordWire,
   renderApp,
   routeNames,
@@ -82,7 +84,7 @@ describe("the match-making home", () => {
     expect(Object.keys(lists[1].params)).toEqual(["sid", "page", "page_size", "gender", "scene_id"]);
   });
 
-  it("pages on near the end, listing a user a later page repeats once", async () => {
+  it("pages on near the end, listing a user a later page repeats as sent; a shield drops both entries", async () => {
     const service = ServiceManager.userInfoOneService;
     const real = service.getUserListCycle.bind(service);
     // The server's second page brings back the first user of page 1 among nine new ones.
@@ -93,8 +95,31 @@ describe("the match-making home", () => {
     });
     await openHome();
     expect(listed(-1)).toBe(10);
+    const twice = shownUserIds(-1)[0]!;
     await drag(scene(-1), -80);
-    await until(() => expect(listed(-1)).toBe(19));
+    await until(() => expect(listed(-1)).toBe(20));
+    act(() => EventBusUtil.eventBus.fire(`onShield_user_${twice}`));
+    await until(() => expect(listed(-1)).toBe(18));
+  });
+
+  it("after a page past ten users it asks no more", async () => {
+    let first: unknown = null;
+    changeReplies("UserInfoOne.getUserListCycle", (data, p) => {
+      if (p.page === 1) first = data.data_list;
+      else data.data_list = pageWithRepeats(first, "user_id", 10);
+    });
+    const sent = recordWire();
+    await openHome();
+    expect(listed(-1)).toBe(10);
+    await drag(scene(-1), -80);
+    await until(() => expect(listed(-1)).toBe(21));
+    // Page 2 held 11: a scroll near the new end asks nothing.
+    await restsOn(scene(-1), 1);
+    for (let user = 2; user <= 15; user++) {
+      await drag(scene(-1), -80);
+      await restsOn(scene(-1), user);
+    }
+    expect(sent.filter((c) => c.method === "getUserListCycle")).toHaveLength(2);
   });
 
   it("a page that comes after a newer first page is dropped", async () => {

@@ -38,9 +38,13 @@ export const kShieldEventPrefix = "onShield_user_";
 export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
   private readonly list = new PagedList<UserInfoEntityData>({
     keyOf: userKey,
+    // Every user as received: a user on two pages shows twice. More after exactly a page.
+    rows: "asSent",
     pageSize: kScenePageSize,
+    exactPages: true,
     fetchPage: async (page) => (await this.fetchPage(page)).data_list,
   });
+  private readonly rowKey = (u: UserInfoEntityData): string => this.list.rowKey(u);
   /** Requests out now; resets and shield events wait for a quiet list. */
   private inFlight = 0;
   /** False until the first reply has been applied: the loading layer shows. */
@@ -142,6 +146,7 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
             controller={this.pageController}
             onRefresh={this._onRefresh}
             onShield={this._onShield}
+            keyOf={this.rowKey}
             indicatorKey={this.indicatorKey}
           />
         ) : null}

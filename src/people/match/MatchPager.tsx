@@ -15,6 +15,8 @@ export interface MatchPagerProps {
   controller: PageController;
   onRefresh: (type: OnRefreshType, isCurrent: () => boolean) => Promise<boolean>;
   onShield: (user: UserInfoEntityData) => void;
+  /** A user's key among the users (a list may hold one user twice). */
+  keyOf: (user: UserInfoEntityData) => string;
   indicatorKey?: RefObject<RefresLoadingIndicator | null>;
 }
 
@@ -23,6 +25,7 @@ export function MatchPager({
   controller,
   onRefresh,
   onShield,
+  keyOf,
   indicatorKey,
 }: MatchPagerProps): ReactNode {
   return (
@@ -34,7 +37,7 @@ export function MatchPager({
         child={
           <PageView controller={controller} scrollDirection="vertical" data-testid="match-pager">
             {users.map((u) => (
-              <div key={u.userId ?? ""} style={styles.page}>
+              <div key={keyOf(u)} style={styles.page}>
                 <UserListItem data={u} onShield={() => onShield(u)} />
               </div>
             ))}

@@ -3,8 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
 import {
+  changeReplies,
   injectFault,
   live,
+  pagesWithRepeats,
   recordWire,
   renderApp,
   sentParams,
@@ -53,6 +55,19 @@ describe("the search results", () => {
     await until(() => expect(pages.length).toBeGreaterThanOrEqual(2));
     // Page 2 was short (it held fewer than 20): no further page is asked for.
     expect(pages).toEqual([1, 2]);
+  });
+
+  it("lists page 1 as the server sent it, a user twice and one without an id; after 21 no more", async () => {
+    changeReplies("UserInfoOne.getUserList", pagesWithRepeats("data_list", "user_id", 20));
+    const sent = recordWire();
+    await openResults({ ages: "0-100", nick_name: "" });
+    await until(() => expect(listed()).toBe(21));
+    // Page 2 repeats page 1: only its user without an id is new. After a page of 21, no more.
+    drag(results(), -80);
+    await until(() => expect(listed()).toBe(22));
+    drag(results(), -80);
+    drag(results(), -80);
+    expect(sent.filter((c) => c.method === "getUserList")).toHaveLength(2);
   });
 
   it("a search that finds nobody shows the empty picture and text", async () => {

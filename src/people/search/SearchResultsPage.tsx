@@ -32,7 +32,10 @@ export const kSearchPageSize = 20;
 export class SearchResultsPage extends PageState<SearchResultsPageProps> {
   private readonly list = new PagedList<UserInfoEntityData>({
     keyOf: userKey,
+    // Page 1 as sent; a later page adds the users not listed yet. More after exactly 20.
+    rows: "firstAsSent",
     pageSize: kSearchPageSize,
+    exactPages: true,
     fetchPage: async (page) => {
       const p = this.props;
       return (
@@ -50,6 +53,7 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
     },
   });
   private readonly pageController = new PageController({ initialPage: 0, keepPage: true });
+  private readonly rowKey = (u: UserInfoEntityData): string => this.list.rowKey(u);
 
   override get pageOptions(): PageStateOptions {
     return { title: "搜索结果", isInitBody: false, safeAreaBottom: true };
@@ -119,6 +123,7 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
             controller={this.pageController}
             onRefresh={this._onRefresh}
             onShield={this._onShield}
+            keyOf={this.rowKey}
           />
         ) : (
           this.createEmpty()

@@ -23,6 +23,8 @@ import {
   tapText,
   toastText,
   until,
+  changeReplies,
+  pageWithRepeats,
 } from "../../testing";
 import { seedCard } from "../skill.testkit";
 
@@ -71,6 +73,17 @@ describe("the skill card page", () => {
     const pages = sentParams(sent, "getSkillComment");
     expect(pages).toEqual([expect.objectContaining({ id: "101", page_size: 20 })]);
     expect(pages[0]).not.toHaveProperty("last_id");
+  });
+
+  it("lists the comments as the server sent them, one twice and one without an id", async () => {
+    changeReplies("Skill.getSkillComment", (data) => {
+      data.circle_data_comment = pageWithRepeats(data.circle_data_comment, "id", 20);
+    });
+    await openCard(101);
+    await until(() => expect(screen.getAllByText(/拍得真好/)).toHaveLength(21));
+    const rows = [...document.querySelectorAll<HTMLElement>("[data-comment-list] .comment-row")];
+    expect(rows[2]!.textContent).toBe(rows[0]!.textContent);
+    expect(rows[1]!.textContent).toBe(rows[0]!.textContent);
   });
 
   it("likes with one request, changes the caller's card in place and takes the like back to a floor of 0", async () => {

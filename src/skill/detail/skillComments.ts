@@ -81,6 +81,8 @@ function skillCommentSource(
 ): CommentThreadSource<TongCommant> {
   return {
     pageSize: kSkillCommentPage,
+    rows: "asSent",
+    exactPages: true,
     async fetchPage(page) {
       let r;
       try {

@@ -8,8 +8,10 @@ import type { AMapLocation } from "../../plugins/location";
 import { scrollGridToEnd, searchFor } from "../../controls/search/search.testkit";
 import { openOver, signInAs } from "../../home/home.testkit";
 import {
+  changeReplies,
   injectFault,
   live,
+  pagesWithRepeats,
   recordWire,
   sentParams,
   standInServer,
@@ -73,6 +75,22 @@ describe("the skill search", () => {
     expect(cards()).toHaveLength(20);
     searchFor("潜水");
     await until(() => expect(screen.getByText("暂无数据")).toBeTruthy());
+  });
+
+  it("lists pages as the server sent them, a card twice and one without an id; after 21 it asks no more", async () => {
+    changeReplies("Skill.skillList", pagesWithRepeats("data_list", "id", 20));
+    const sent = recordWire();
+    await openSearch();
+    searchFor("摄影");
+    await until(() => expect(cards()).toHaveLength(21));
+    const [first] = cards();
+    expect(cards().slice(0, 3)).toEqual([first, "", first]);
+    // The first pull at the end always asks; after a page of 21 the next one does not.
+    scrollToEnd();
+    await until(() => expect(cards()).toHaveLength(42));
+    scrollToEnd();
+    await new Promise((done) => setTimeout(done, 50));
+    expect(listCalls(sent)).toHaveLength(2);
   });
 
   it("shows the network-error view when a later page fails", async () => {

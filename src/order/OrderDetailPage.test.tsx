@@ -157,6 +157,25 @@ describe("the detail's actions", () => {
     },
   );
 
+  it("an ended refund request whose order can't be read again keeps the row and says nothing more", async () => {
+    const shop = ServiceManager.shopService;
+    const send = shop.cancelRefund.bind(shop);
+    vi.spyOn(shop, "cancelRefund").mockImplementation(async (a) =>
+      Object.assign(await send(a), { status: null }),
+    );
+    await openDetail("8083", true);
+    const reread = vi.spyOn(shop, "getStoreOrderList");
+    const before = buttonsOf(bar()).join(",");
+    injectFault({ call: "Store.getStoreOrderList", fault: { kind: "http", status: 502 }, times: 1 });
+    tap([...bar().querySelectorAll("[role=button]")].find((b) => b.textContent === "撤回申请")!);
+    await answer("确认撤回退款申请吗？", "确定");
+    await until(() => reread.mock.calls.length === 1 && isNeedUpdateOrderList.value);
+    await until(() => expect(document.querySelector("[aria-busy=true]")).toBeNull());
+    // The request was taken and said so; the read that only tidies the row tells nothing of its own.
+    expect(statusTexts().filter((t) => t !== "撤回申请退款成功")).toEqual([]);
+    expect(buttonsOf(bar()).join(",")).toBe(before);
+  });
+
   it("a buyer's cancel of a shipped order opens the refund application without asking", async () => {
     await openDetail("8013", true);
     tap([...bar().querySelectorAll("[role=button]")].find((b) => b.textContent === "取消订单")!);

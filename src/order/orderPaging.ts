@@ -42,12 +42,13 @@ export function orderPages(pageSize: number): PagedList<OrderEntityData, OrderQu
 
 /**
  * Reads one order again as the search finds it (all states, its number as the text) and writes
- * the server's record into the row; the row stays as it was when the order is not among them.
+ * the server's record into the row; the row stays as it was when the order is not among them, or
+ * when the read fails: the request itself went through, and the opening list reloads anyway.
  */
 export async function rereadOrder(o: OrderEntityData, isBuyer: boolean): Promise<void> {
   const list = orderPages(20);
   const r = await list.load(1, { status: "-1", isBuyer, content: o.order_num ?? "" });
-  if (r.kind === "failed") throw r.error;
+  if (r.kind !== "done") return;
   const fresh = list.items.find((x) => x.id === o.id);
   if (fresh) Object.assign(o, fresh);
 }

@@ -38,13 +38,18 @@ async function requestCode(phone: string) {
   await act(async () => tap(captchaButton()));
 }
 
+/** The registration page opened and filled with a new number, the code it was sent and a password. */
+async function fillRegistration(): Promise<void> {
+  await openRegistration();
+  await requestCode(newPhone);
+  await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
+  type("验证码", lastSmsCode(newPhone));
+  type("密码", "abc123");
+}
+
 describe("registration with an SMS code", () => {
   it("registers, keeps the session and puts the invitation code in its place", async () => {
-    await openRegistration();
-    await requestCode(newPhone);
-    await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
-    type("验证码", lastSmsCode(newPhone));
-    type("密码", "abc123");
+    await fillRegistration();
     const sent = recordWire();
     tapText("注册");
     await until(() => expect(routeNames()).toEqual(["/", "SetInvitationCodePage"]));
@@ -144,11 +149,7 @@ describe("registration with an SMS code", () => {
 
   it("makes no account when the screen is closed during the pause before the request", async () => {
     vi.useFakeTimers(fakeClock);
-    await openRegistration();
-    await requestCode(newPhone);
-    await until(() => expect(captchaButton().textContent).toBe("重新获取（60）"));
-    type("验证码", lastSmsCode(newPhone));
-    type("密码", "abc123");
+    await fillRegistration();
     const sent = recordWire();
     // The button answers once its double-tap interval has passed; the pause starts then.
     tapAndWait(screen.getByText("注册"));

@@ -294,3 +294,55 @@ it("stops at the forced upgrade at start-up; a failed download leaves the dialog
   expect(await page.locator('[data-route="HomePage"]').count()).toBe(0);
   await context.close();
 });
+
+it("a finger that swipes up from the video switch scrolls the settings and leaves the switch as it was", async () => {
+  await resetServer();
+  const opened = await openPhonePage();
+  const { page, context } = opened;
+  await openHome(opened, 1001);
+  const settings = await openSettings(page);
+  const toggle = settings.locator("[role=switch]");
+  const before = await toggle.getAttribute("aria-checked");
+  const updates: string[] = [];
+  page.on("request", (request) => {
+    const body = request.postData();
+    if (!request.url().endsWith("/Interface") || body === null) return;
+    const form = new URLSearchParams(body);
+    if (form.get("method") === "iNewUpdate") updates.push(form.get("params") ?? "");
+  });
+  // The settings list: the switch's nearest ancestor that scrolls.
+  const list = () =>
+    toggle.evaluate((el) => {
+      let n = el.parentElement;
+      while (n && getComputedStyle(n).overflowY !== "auto") n = n.parentElement;
+      return { top: n!.scrollTop, room: n!.scrollHeight - n!.clientHeight };
+    });
+  // At 375 by 667 the list is a little taller than the screen.
+  const start = await list();
+  expect(start.top).toBe(0);
+  expect(start.room).toBeGreaterThan(0);
+
+  const box = (await toggle.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await context.newCDPSession(page);
+  await swipe(cdp, page, [x, y], [x, y - 200], 12);
+  await expect.poll(async () => (await list()).top).toBeGreaterThan(0);
+  expect(await toggle.getAttribute("aria-checked")).toBe(before);
+  await screenshot(page, "settings-swiped-from-switch");
+
+  // A tap after it is the only change the switch asks for.
+  await toggle.tap();
+  await expect.poll(() => updates.length).toBe(1);
+  const flipped = before === "true" ? "0" : "1";
+  expect(JSON.parse(updates[0])).toMatchObject({ is_open_video: flipped });
+  expect(await toggle.getAttribute("aria-checked")).toBe(String(before !== "true"));
+
+  // A sideways drag of the thumb is still the switch's own.
+  const now = (await toggle.boundingBox())!;
+  const [cx, cy] = [now.x + now.width / 2, now.y + now.height / 2];
+  await swipe(cdp, page, [cx, cy], [cx + (flipped === "1" ? -60 : 60), cy], 12);
+  await expect.poll(() => updates.length).toBe(2);
+  expect(JSON.parse(updates[1])).toMatchObject({ is_open_video: before === "true" ? "1" : "0" });
+  expect(await toggle.getAttribute("aria-checked")).toBe(before);
+  await context.close();
+});

@@ -20,17 +20,19 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const run = (ms: number) => act(() => vi.advanceTimersByTime(ms));
-const at = (x: number) => ({ pointerId: 1, pointerType: "touch", clientX: x, clientY: 10 });
+const at = (x: number, y = 10) => ({ pointerId: 1, pointerType: "touch", clientX: x, clientY: y });
 
 /** A screen that stores what the switch asks for. */
 function Screen({
   onChanged,
   dragStartBehavior,
+  initial = false,
 }: {
   onChanged: (v: boolean) => void;
   dragStartBehavior?: "start" | "down";
+  initial?: boolean;
 }) {
-  const [value, setValue] = useState(false);
+  const [value, setValue] = useState(initial);
   return (
     <CupertinoSwitch
       value={value}
@@ -44,16 +46,92 @@ function Screen({
 }
 
 describe("CupertinoSwitch", () => {
-  it.each([0, 6, 17, 18])("a tap whose finger moves %i px asks once for the opposite value", (moved) => {
+  it.each([
+    [false, 0],
+    [false, 6],
+    [false, 17],
+    [false, 18],
+    [true, 0],
+  ])("from %s, a tap whose finger moves %i px asks once for the opposite value", (from, moved) => {
     const onChanged = vi.fn();
-    render(<Screen onChanged={onChanged} />);
+    render(<Screen onChanged={onChanged} initial={from} />);
     const s = screen.getByRole("switch");
     fireEvent.pointerDown(s, at(10));
     if (moved) fireEvent.pointerMove(s, at(10 + moved));
     fireEvent.pointerUp(s, at(10 + moved));
     run(300);
-    expect(onChanged.mock.calls).toEqual([[true]]);
-    expect(s.getAttribute("aria-checked")).toBe("true");
+    expect(onChanged.mock.calls).toEqual([[!from]]);
+    expect(s.getAttribute("aria-checked")).toBe(String(!from));
+  });
+
+  describe("a finger that moves past the slop without a sideways drag asks nothing", () => {
+    it.each([
+      ["25 px down", [[10, 125]], "up"],
+      ["80 px up", [[10, 20]], "up"],
+      ["15 px right and 15 px down, 21 px away", [[25, 115]], "up"],
+      [
+        "25 px down and back",
+        [
+          [10, 125],
+          [10, 100],
+        ],
+        "up",
+      ],
+      ["25 px down, then taken by the page's scroll", [[10, 125]], "cancel"],
+      ["nowhere, taken by the page's scroll", [], "cancel"],
+    ] as const)("%s", (_, moves, end) => {
+      const onChanged = vi.fn();
+      render(<Screen onChanged={onChanged} />);
+      const s = screen.getByRole("switch");
+      const thumb = s.firstElementChild!.firstElementChild as HTMLElement;
+      fireEvent.pointerDown(s, at(10, 100));
+      for (const [x, y] of moves) fireEvent.pointerMove(s, at(x, y));
+      const [x, y] = moves.at(-1) ?? [10, 100];
+      if (end === "up") fireEvent.pointerUp(s, at(x, y));
+      else fireEvent.pointerCancel(s, at(x, y));
+      run(400);
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(s.getAttribute("aria-checked")).toBe("false");
+      expect([thumb.style.transform, thumb.style.width]).toEqual(["translate3d(2px, 0, 0)", "18px"]);
+    });
+
+    it("held until the press shows, then moved 25 px down, the thumb shrinks back while the finger is still down", () => {
+      render(<CupertinoSwitch value={false} onChanged={() => undefined} />);
+      const s = screen.getByRole("switch");
+      const thumb = s.firstElementChild!.firstElementChild as HTMLElement;
+      fireEvent.pointerDown(s, at(10, 100));
+      run(450);
+      expect(thumb.style.width).toBe("25px");
+      fireEvent.pointerMove(s, at(10, 125));
+      run(350);
+      expect(thumb.style.width).toBe("18px");
+    });
+
+    it("a sideways drag whose finger drifts 25 px down on the way still drags", () => {
+      const onChanged = vi.fn();
+      render(<Screen onChanged={onChanged} />);
+      const s = screen.getByRole("switch");
+      fireEvent.pointerDown(s, at(10, 100));
+      fireEvent.pointerMove(s, at(15, 125));
+      fireEvent.pointerMove(s, at(29, 125));
+      fireEvent.pointerMove(s, at(39, 125));
+      fireEvent.pointerUp(s, at(39, 125));
+      run(300);
+      expect(onChanged.mock.calls).toEqual([[true]]);
+    });
+
+    it("after the page's scroll takes a finger, a tap elsewhere on the switch that moves 5 px asks for the opposite value", () => {
+      const onChanged = vi.fn();
+      render(<Screen onChanged={onChanged} />);
+      const s = screen.getByRole("switch");
+      fireEvent.pointerDown(s, at(10, 100));
+      fireEvent.pointerCancel(s, at(10, 100));
+      fireEvent.pointerDown(s, at(40, 120));
+      fireEvent.pointerMove(s, at(45, 120));
+      fireEvent.pointerUp(s, at(45, 120));
+      run(300);
+      expect(onChanged.mock.calls).toEqual([[true]]);
+    });
   });
 
   it("a drag whose updates add up to more than half way, let go, turns it on when the thumb arrives", () => {

@@ -6,7 +6,15 @@
  */
 import { HapticFeedback } from "../../plugins/haptics";
 import type { CSSProperties, ReactNode } from "react";
-import { AnimationController, argb, Curves, kTouchSlop, Platform, StatefulComponent } from "../../toolkit";
+import {
+  AnimationController,
+  argb,
+  Curves,
+  kTouchSlop,
+  Platform,
+  StatefulComponent,
+  TapRecognizer,
+} from "../../toolkit";
 
 export interface CupertinoSwitchProps {
   value: boolean;
@@ -40,12 +48,19 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
   private thumb: HTMLDivElement | null = null;
   private pointer: { id: number; x: number; dragging: boolean } | null = null;
   private pressTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Gives the tap up once the finger has moved past the slop in any direction. */
+  private readonly tap = new TapRecognizer();
 
   private get interactive(): boolean {
     return !!this.props.onChanged;
   }
 
   override initState(): void {
+    this.tap.setHandlers({
+      onTapDown: this.handleTapDown,
+      onTap: this.handleTap,
+      onTapCancel: this.handleTapCancel,
+    });
     this.position.addListener(this.paint);
     this.reaction.addListener(this.paint);
     this.position.addStatusListener(this.handlePositionStateChanged);
@@ -61,6 +76,7 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
   }
 
   override dispose(): void {
+    this.tap.dispose();
     this.endPressWait();
     this.position.dispose();
     this.reaction.dispose();
@@ -84,10 +100,27 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
     if (!this.interactive || this.pointer) return;
     this.pointer = { id: e.pointerId, x: e.clientX, dragging: false };
     (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+    this.tap.pointerDown({ x: e.clientX, y: e.clientY });
+  };
+
+  private readonly handleTapDown = () => {
     this.pressTimer = setTimeout(() => {
       this.pressTimer = null;
       void this.reaction.forward();
     }, kPressDeadline);
+  };
+
+  private readonly handleTap = () => {
+    if (!this.interactive) return;
+    // A lift before the deadline shows the press first.
+    if (this.endPressWait()) void this.reaction.forward();
+    this.props.onChanged?.(!this.props.value);
+    this.emitVibration();
+  };
+
+  private readonly handleTapCancel = () => {
+    this.endPressWait();
+    void this.reaction.reverse();
   };
 
   /** True when the press had not shown yet. */
@@ -103,10 +136,12 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
     if (!p || p.id !== e.pointerId) return;
     const dx = e.clientX - p.x;
     if (!p.dragging) {
-      // Within the slop a finger that moves a little still taps.
+      // Within the slop a finger that moves a little still taps; a vertical move past it is the
+      // page's scroll, which the browser takes (pan-y) with a pointercancel.
+      this.tap.pointerMove({ x: e.clientX, y: e.clientY });
       if (Math.abs(dx) <= kTouchSlop) return;
       p.dragging = true;
-      this.endPressWait();
+      this.tap.cancel();
       void this.reaction.forward();
       this.emitVibration();
       // Started where it was recognised, the way to it moves nothing.
@@ -125,15 +160,9 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
     const p = this.pointer;
     if (!p || p.id !== e.pointerId) return;
     this.pointer = null;
-    const quick = this.endPressWait();
-    if (p.dragging) {
-      void (this.position.value >= 0.5 ? this.position.forward() : this.position.reverse());
-    } else if (this.interactive) {
-      // A lift before the deadline shows the press first.
-      if (quick) void this.reaction.forward();
-      this.props.onChanged?.(!this.props.value);
-      this.emitVibration();
-    }
+    if (p.dragging) void (this.position.value >= 0.5 ? this.position.forward() : this.position.reverse());
+    else this.tap.pointerUp({ x: e.clientX, y: e.clientY });
+    this.endPressWait();
     void this.reaction.reverse();
   };
 
@@ -141,6 +170,7 @@ export class CupertinoSwitch extends StatefulComponent<CupertinoSwitchProps> {
     const p = this.pointer;
     if (!p || p.id !== e.pointerId) return;
     this.pointer = null;
+    this.tap.cancel();
     this.endPressWait();
     if (p.dragging) void (this.position.value >= 0.5 ? this.position.forward() : this.position.reverse());
     void this.reaction.reverse();
@@ -217,7 +247,7 @@ const styles = {
     display: "flex",
     alignItems: "center",
     justifyContent: "center",
-    touchAction: "none",
+    touchAction: "pan-y",
     cursor: "pointer",
     WebkitTapHighlightColor: "transparent",
     outline: "none",

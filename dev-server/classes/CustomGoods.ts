@@ -17,7 +17,7 @@ import {
 } from "../seed/customGoods";
 import { creditSale } from "../seed/earnings";
 import { int, num, pageAfterLast, text } from "../seed/params";
-import { isFriend } from "../seed/relations";
+import { hasShielded, isFriend } from "../seed/relations";
 import { shop } from "../seed/shop";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
@@ -308,7 +308,7 @@ export const customGoodsHandlers: ClassHandlers = {
     const merchant = text(p, "create_user_id");
     const owner = text(p, "user_id");
     // Purchases and the own goods list are the viewer's alone; another's goods show only their
-    // paid orders, without the parties' details.
+    // paid orders, without the parties' details, and none of a merchant the viewer shielded.
     if ((buyer !== null && buyer !== String(me)) || (owner !== null && owner !== String(me)))
       return { ...refuse("无权查看"), data_list: [], count: "0" };
     const statuses = Array.isArray(p.order_status) ? p.order_status.map(String) : null;
@@ -325,7 +325,11 @@ export const customGoodsHandlers: ClassHandlers = {
             o.describe.includes(words) ||
             o.final_order_num.includes(words)),
       )
-      .filter((o) => roleOf(o, me) !== "outsider" || ["2", "3", "5", "6"].includes(o.order_status))
+      .filter(
+        (o) =>
+          roleOf(o, me) !== "outsider" ||
+          (["2", "3", "5", "6"].includes(o.order_status) && !hasShielded(me, o.create_user_id)),
+      )
       .sort((a, b) => Number(b.id) - Number(a.id));
     const size = Math.max(1, Math.min(50, int(p, "page_size") ?? 20));
     const page = pageAfterLast(p, rows, (o) => Number(o.id), size);

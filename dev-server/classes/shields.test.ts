@@ -175,6 +175,11 @@ const LISTS: Case[] = [
     user: 1003,
     rows: allRows("Collaborate", "iGetCreOrReclist", { user_id: "1003" }),
   },
+  {
+    list: "the user's custom goods",
+    user: 1004,
+    rows: allRows("GoodsOrder", "orderList", { create_user_id: "1004", page_size: 50 }),
+  },
   { list: "the shop goods", user: 1004, rows: allRows("Store", "getGoodsList", { type: "1" }) },
   {
     list: "the user's shop goods",
@@ -290,6 +295,16 @@ describe("a shielded user's content", () => {
       allRows("Donation", "iGetDonationList", { recipient_user_id: "1001" }),
     ],
     ["the gigs the viewer took", 1005, allRows("Branch", "iGetCreOrReclist", { recipient_user_id: "1001" })],
+    [
+      "the custom goods the viewer bought",
+      1002,
+      allRows("GoodsOrder", "orderList", { to_user_id: "1001", page_size: 50 }),
+    ],
+    [
+      "the viewer's custom goods in the merchant's store",
+      1002,
+      allRows("GoodsOrder", "orderList", { create_user_id: "1002", page_size: 50 }),
+    ],
     [
       "the collaborations the viewer marked",
       1002,

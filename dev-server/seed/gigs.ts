@@ -169,6 +169,63 @@ function moreElsewhere(): Gig[] {
   });
 }
 
+/**
+ * Quick errands of 1004 and 1005 a couple of hundred metres from the device's seeded position
+ * (南山路149号, 30.259, 120.1302), so a verified user there can take one; 2005 stays out of reach.
+ * They carry what the errand form sends: no dates, place details or pay. Seeded ones don't expire.
+ */
+function nearbyErrands(): Gig[] {
+  const errand = {
+    kind: "1",
+    address: "",
+    work_address: "",
+    appoint_date: "",
+    time_solt: "",
+    expenses: "",
+  } as const;
+  return [
+    gig({
+      ...errand,
+      id: "1991",
+      create_user_id: 1004,
+      tags_id: "1",
+      content: "车在南山路边打不着火了，找人帮忙推到前面的停车位，几分钟就好。",
+      location_address: "杭州市西湖区南山路",
+      latitude: 30.2603,
+      longitude: 120.1311,
+      my_phone: "13900001004",
+      show_time: "30",
+      create_time: ago(0, 0.2),
+    }),
+    gig({
+      ...errand,
+      id: "1992",
+      create_user_id: 1005,
+      tags_id: "2",
+      content: "帮忙去清波街的药店买一盒布洛芬，送到南山路149号门口，药钱另付。",
+      location_address: "杭州市上城区清波街",
+      latitude: 30.2578,
+      longitude: 120.132,
+      my_phone: "13900001005",
+      show_time: "60",
+      create_time: ago(0, 0.3),
+    }),
+    gig({
+      ...errand,
+      id: "1993",
+      create_user_id: 1004,
+      tags_id: "2",
+      content: "帮忙把一个文件袋送到柳浪闻莺公园南门，交给穿蓝外套的朋友。",
+      location_address: "杭州市西湖区南山路",
+      latitude: 30.2601,
+      longitude: 120.1288,
+      my_phone: "13900001004",
+      show_time: "40",
+      create_time: ago(0, 0.5),
+    }),
+  ];
+}
+
 export const market = seeded(() => ({
   posts: [
     gig({
@@ -275,6 +332,7 @@ export const market = seeded(() => ({
       ...CD,
       expenses: "100",
     }),
+    ...nearbyErrands(),
     ...moreHangzhou(),
     ...moreElsewhere(),
   ],

@@ -63,7 +63,7 @@ describe("the market's lists", () => {
     scrollToEnd();
     await untilRows(20);
     scrollToEnd();
-    await untilRows(25);
+    await untilRows(28);
     scrollToEnd();
     expect(rowIds()).toEqual(all);
     const pages = sentParams(sent, "iGetNewBranchList");
@@ -135,7 +135,7 @@ describe("the market's lists", () => {
     releaseHeld();
     await untilRows(20);
     scrollToEnd();
-    await untilRows(25);
+    await untilRows(28);
     expect(sentParams(sent, "iGetNewBranchList").map((p) => p.last_id)).toEqual([
       undefined,
       hangzhouGigs()[9],

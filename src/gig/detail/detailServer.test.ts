@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { market } from "../../../dev-server/seed/gigs";
 import { BranchService } from "../../api/branch/BranchService";
 import { DynamicService } from "../../api/dynamic/DynamicService";
+import { locationStandin } from "../../plugins/location/standin";
 import { serviceTest, sessionOf } from "../../testing";
 
 const server = serviceTest();
@@ -53,6 +54,24 @@ describe("the stand-in's detail actions", () => {
     expect(await phoneFor(1005)).toBe("13900001001");
     expect(await phoneFor(1001)).toBe("13900001001");
     expect(await phoneFor(1002)).toBe("");
+  });
+});
+
+describe("the seeded quick errands near the device", () => {
+  // Where the location stand-in puts the phone, as the detail page sends it.
+  const device = () => ({
+    longitude: String(locationStandin.fix.longitude),
+    latitude: String(locationStandin.fix.latitude),
+  });
+  const lookUp = async (id: string) =>
+    (await new DynamicService().getLAndGInfo({ sid: server.sid, join_id: id, table_id: "6" })).json;
+
+  it.each(["1991", "1992", "1993"])("%s is taken by the seeded account from there", async (id) => {
+    expect(await lookUp(id)).toMatchObject({ is_recipient: "0", recipient_userid: [] });
+    expect(await takeAs(1001, id, device())).toMatchObject({ statusCode: 1, statusMessage: "接单成功" });
+    const after = await lookUp(id);
+    expect(after).toMatchObject({ is_recipient: "1", my_phone: post(id).my_phone });
+    expect(after.recipient_userid).toMatchObject([{ recipient_user_id: "1001" }]);
   });
 });
 

@@ -230,6 +230,19 @@ describe("writing", () => {
     expect(within(page()).queryByText("发送") !== null).toBe(sendShown);
   });
 
+  it("an own comment the server answers without its id shows at the end of the comments", async () => {
+    await signIn(server);
+    await openHanded(3005);
+    await until(() => expect(commentIds()).toEqual(["4003", "4001"]));
+    changeReplies("Common.NewaddComment", (data) => delete data.comment_id);
+    type("评论:", "没有编号的评论");
+    send();
+    await until(() => expect(commentIds()).toEqual(["4003", "4001", ""]));
+    const rows = page().querySelectorAll("[data-comment-id]");
+    expect(rows[2].textContent).toContain("没有编号的评论");
+    expect(header()).toBe("评论（3）");
+  });
+
   it("a comment goes out under the loading layer", async () => {
     await signIn(server);
     await openHanded(3005);

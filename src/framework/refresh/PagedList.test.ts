@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { PagedList, type RowRule } from "./PagedList";
+import { copyRowKeys, PagedList, type RowRule } from "./PagedList";
 
 interface Row {
   id: string | null;
@@ -72,6 +72,7 @@ describe("PagedList", () => {
   it.each<[RowRule, Array<string | null>]>([
     ["asSent", ["a", "a", null]],
     ["newKeys", ["a"]],
+    ["firstAsSent", ["a", null]],
   ])("a row made on the phone, in a list of rule %s, leaves %j", async (rule, listed) => {
     const l = new PagedList<Row, string>({
       keyOf: (r) => r.id,
@@ -83,6 +84,25 @@ describe("PagedList", () => {
     l.append({ id: "a" });
     l.append({ id: null });
     expect(ids(l)).toEqual(listed);
+  });
+
+  it("copyRowKeys tells every row apart and gives the first of an id that id, as rowKey does", async () => {
+    const sent = rows("a", "b", "a", null, null, "b", "c");
+    const l = new PagedList<Row, string>({
+      keyOf: (r) => r.id,
+      pageSize: 3,
+      rows: "asSent",
+      fetchPage: () => Promise.resolve(sent.map((r) => ({ ...r }))),
+    });
+    await l.refresh("x");
+    const keys = copyRowKeys(sent, (r) => r.id);
+    // Rows sharing an id and rows without one are told apart, by none of the ids.
+    expect(new Set(keys).size).toBe(sent.length);
+    expect(keys.filter((k) => ["a", "b", "c", ""].includes(k))).toEqual(["a", "b", "c"]);
+    // The server's page, drawn by rowKey, puts each first row of an id where the copy had it.
+    const firsts = [0, 1, 6];
+    expect(firsts.map((i) => keys[i])).toEqual(["a", "b", "c"]);
+    expect(firsts.map((i) => l.rowKey(l.items[i]))).toEqual(["a", "b", "c"]);
   });
 
   it("keepBefore puts the rows listed before back, then the page's rows of other keys", async () => {

@@ -2,9 +2,12 @@
  * The rows of a paged server list: page 1 replaces them, a later page appends, and only when it
  * arrived. Which rows of a reply are listed is the list's `rows` rule: by default the rows whose
  * keys are new; "asSent" every row the server sent. Every page 1 asked for starts a new
- * generation; a reply of an older generation is dropped, so a slow page of the old list never
- * lands on the new one. A failed page leaves the rows and the next page number as they were, and
- * is kept, with its arguments, as `failure` until a page arrives.
+ * generation; a reply of an older generation is dropped, so a later page asked before a refresh
+ * never lands on the new list. A later page asked while a refresh is out belongs to the new
+ * generation: it goes out with the old rows' next page number and the new arguments, and is
+ * appended to the rows there are when it comes: after the new page 1 if that came first, else to
+ * the old rows, which the new page 1 then replaces. A failed page leaves the rows and the next
+ * page number as they were, and is kept, with its arguments, as `failure` until a page arrives.
  *
  *   readonly list = new PagedList<ThingTo, string>({
  *     keyOf: (t) => t.id, pageSize: 20, rows: "asSent", exactPages: true,
@@ -104,13 +107,15 @@ export class PagedList<T extends object, A = undefined> {
   }
 
   /**
-   * Adds a row made on the phone (a new comment) at the end; in a list of new keys only, unless
-   * its key is listed already.
+   * Adds a row made on the phone (a new comment) at the end, as a later page would list it: in a
+   * list of new keys unless its key is listed already or it has none; under "firstAsSent" one
+   * without a key too.
    */
   append(item: T): boolean {
-    if ((this.options.rows ?? "newKeys") !== "asSent") {
+    const rule = this.options.rows ?? "newKeys";
+    if (rule !== "asSent") {
       const key = this.options.keyOf(item);
-      if (key === null || this.has(key)) return false;
+      if (key === null ? rule === "newKeys" : this.has(key)) return false;
     }
     this.setItems([...this._items, item]);
     return true;

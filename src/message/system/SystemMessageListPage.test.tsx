@@ -254,6 +254,72 @@ describe("selection", () => {
     expect(screen.queryByLabelText("选择5001")).toBeNull();
   });
 
+  /** The places of the checked rows. */
+  const checkedRows = () =>
+    rows().flatMap((r, i) => (r.querySelector<HTMLInputElement>("input[type=checkbox]")!.checked ? [i] : []));
+  const choose = (...places: number[]) =>
+    places.forEach((i) =>
+      act(() => rows()[i].querySelector<HTMLInputElement>("input[type=checkbox]")!.click()),
+    );
+  /** Deletes the chosen rows; answers the ids the deletion sent. */
+  async function deleteChosen(): Promise<unknown> {
+    const sent = recordWire();
+    tapText("删除");
+    await confirmDelete();
+    await until(() => expect(sent.some((c) => c.method === "iRemoveMsg")).toBe(true));
+    return JSON.parse(sent.find((c) => c.method === "iRemoveMsg")!.params).msg_id;
+  }
+
+  it("a notice listed twice is chosen on the one row tapped, and deleted by its id once", async () => {
+    await signIn(server);
+    changeReplies("Common.iGetMessageList", pagesWithRepeats("data_list", "message_id", 20));
+    await openList();
+    await until(() => expect(rows()).toHaveLength(21));
+    const [first] = rowIds();
+    await tapAction("选择");
+    choose(2);
+    expect(checkedRows()).toEqual([2]);
+    expect(await deleteChosen()).toEqual([first]);
+  });
+
+  it("two notices without an id are chosen one by one; the deletion sends the ids there are", async () => {
+    await signIn(server);
+    changeReplies("Common.iGetMessageList", (data) => {
+      const list = data.data_list as Array<Record<string, unknown>>;
+      list[0].message_id = null;
+      list[1].message_id = null;
+    });
+    await openList();
+    expect(rowIds().slice(0, 2)).toEqual(["", ""]);
+    const third = rowIds()[2];
+    await tapAction("选择");
+    choose(0, 2);
+    expect(checkedRows()).toEqual([0, 2]);
+    expect(await deleteChosen()).toEqual([third]);
+  });
+
+  it.each([
+    ["a further page keeps both choices on their rows", scrollToEnd, 22, [1, 2]],
+    [
+      "a pull down keeps the choice of the id's second row on it; one without an id can't be found again",
+      () => void pullDown(),
+      21,
+      [2],
+    ],
+  ])("of a row without an id and a notice's second row chosen, %s", async (_, load, listed, expected) => {
+    await signIn(server);
+    changeReplies("Common.iGetMessageList", pagesWithRepeats("data_list", "message_id", 20));
+    await openList();
+    await until(() => expect(rows()).toHaveLength(21));
+    await tapAction("选择");
+    choose(1, 2);
+    const sent = recordWire();
+    load();
+    await until(() => expect(sent.filter((c) => c.method === "iGetMessageList")).toHaveLength(1));
+    await until(() => expect(rows()).toHaveLength(listed));
+    await until(() => expect(checkedRows()).toEqual(expected));
+  });
+
   it("a failed deletion keeps the rows, the choices and the mode, with the failure's words", async () => {
     await signIn(server);
     await openList();

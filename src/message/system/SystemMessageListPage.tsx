@@ -2,8 +2,10 @@
  * The notices the server keeps for the user, in pages of 20: pull down for page 1, scroll on for
  * the next. A tap opens the notice (a prop card its own page) and marks it read, except the
  * requests, which are marked read once answered ("isClickMessageBtn"). Notices are deleted one by
- * one (long press) or several at once in selection mode, where the chosen rows are a set of
- * `message_id`s: a refresh or a further page never moves a choice onto another notice.
+ * one (long press) or several at once in selection mode, where each row is chosen on its own (a
+ * notice listed twice, or several without an id, too): a refresh or a further page never moves a
+ * choice onto another notice. What a deletion sends are the `message_id`s of the rows; a row
+ * without one has none to send.
  */
 import type { Subscription } from "rxjs";
 import type { CSSProperties, ReactNode } from "react";
@@ -46,6 +48,24 @@ export function rowContent(content: string | null): string {
   return (content ?? "").replace(/"\n/g, "").replace(/["<>]/g, "");
 }
 
+/** The `message_id`s of `rows`, in order; a row without one adds none. */
+function idsOf(rows: readonly SystemMessageTo[]): string[] {
+  return rows.flatMap((m) => (m.message_id === null ? [] : [m.message_id]));
+}
+
+/** Each row with an id by its id and its place among the rows of that id ("5002", 0; "5002", 1). */
+function idPlaces(rows: readonly SystemMessageTo[]): Map<SystemMessageTo, string> {
+  const seen = new Map<string, number>();
+  const places = new Map<SystemMessageTo, string>();
+  for (const m of rows) {
+    if (m.message_id === null) continue;
+    const n = seen.get(m.message_id) ?? 0;
+    seen.set(m.message_id, n + 1);
+    places.set(m, `${m.message_id}\u0000${n}`);
+  }
+  return places;
+}
+
 export class SystemMessageListPage extends PageState<SystemMessageListPageProps> {
   private readonly list = new PagedList<SystemMessageTo>({
     keyOf: (m) => m.message_id,
@@ -63,8 +83,10 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
         })
       ).data.data_list,
   });
-  /** The chosen notices while selection mode is on; null while it is off. */
-  private chosen: Set<string> | null = null;
+  /** The chosen rows while selection mode is on; null while it is off. */
+  private chosen: Set<SystemMessageTo> | null = null;
+  /** The rows the choices were made or last matched on. */
+  private chosenAmong: readonly SystemMessageTo[] = [];
   private lastOpenedId = "";
   private subscription: Subscription | null = null;
 
@@ -110,10 +132,23 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
   private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
-  /** Choices of notices no longer listed are dropped. */
+  /**
+   * A chosen row still listed (a further page keeps the rows) stays chosen. A page 1 brings new
+   * rows: the choice goes to the row of the same id in the same place among the rows of that id;
+   * a row without an id can't be found again, and its choice is dropped.
+   */
   private keepChoicesOnRows(): void {
-    if (this.chosen === null) return;
-    for (const id of this.chosen) if (!this.list.has(id)) this.chosen.delete(id);
+    const chosen = this.chosen;
+    if (chosen === null) return;
+    const before = idPlaces(this.chosenAmong);
+    const places = new Set([...chosen].flatMap((m) => before.get(m) ?? []));
+    const now = idPlaces(this.list.items);
+    const kept = this.list.items.filter((m) => {
+      const place = now.get(m);
+      return chosen.has(m) || (place !== undefined && places.has(place));
+    });
+    this.chosen = new Set(kept);
+    this.chosenAmong = this.list.items;
   }
 
   /** A failure shows nothing: the notice stays unread and nothing is fired. */
@@ -142,11 +177,11 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
     else void openPage("SystemMessageInfo", { message: m });
   }
 
-  private toggle(id: string): void {
+  private toggle(m: SystemMessageTo): void {
     this.rebuild(() => {
       if (this.chosen === null) return;
-      if (this.chosen.has(id)) this.chosen.delete(id);
-      else this.chosen.add(id);
+      if (this.chosen.has(m)) this.chosen.delete(m);
+      else this.chosen.add(m);
     });
   }
 
@@ -155,11 +190,15 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
   }
 
   private readonly onAction = (): void => {
-    if (this.chosen === null) return this.rebuild(() => (this.chosen = new Set()));
+    if (this.chosen === null) {
+      return this.rebuild(() => {
+        this.chosen = new Set();
+        this.chosenAmong = this.list.items;
+      });
+    }
     if (this.chosen.size === 0) return this.rebuild(() => (this.chosen = null));
     const chosen = this.chosen;
-    const ids = this.list.items.map((m) => m.message_id ?? "").filter((id) => chosen.has(id));
-    void this._onRemoveMessage(ids);
+    void this._onRemoveMessage(idsOf(this.list.items.filter((m) => chosen.has(m))));
   };
 
   private async _onRemoveMessage(ids: string[]): Promise<void> {
@@ -234,7 +273,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
       <GestureDetector
         key={this.list.rowKey(m)}
         onTap={() => this.onTapRow(m)}
-        onLongPress={chosen === null ? () => void this._onRemoveMessage([id]) : undefined}
+        onLongPress={chosen === null ? () => void this._onRemoveMessage(idsOf([m])) : undefined}
       >
         <div
           style={{ ...styles.row, borderTop: index > 0 ? `1px solid ${argb(MyColors.divider)}` : "none" }}
@@ -245,11 +284,11 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
             <input
               type="checkbox"
               aria-label={`选择${id}`}
-              checked={chosen.has(id)}
-              onChange={() => this.toggle(id)}
+              checked={chosen.has(m)}
+              onChange={() => this.toggle(m)}
               onClick={(e) => e.stopPropagation()}
               onPointerDown={(e) => e.stopPropagation()}
-              style={{ ...styles.check, opacity: chosen.has(id) ? 1 : 0.4 }}
+              style={{ ...styles.check, opacity: chosen.has(m) ? 1 : 0.4 }}
             />
           )}
           <div style={styles.icon}>

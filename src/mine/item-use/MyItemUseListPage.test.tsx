@@ -5,6 +5,7 @@ import { ItemUseTo } from "../../api/game/ItemUseTo";
 import { openPage } from "../../app/routes";
 import { Navigator } from "../../toolkit";
 import {
+  changeReplies,
   heldCalls,
   injectFault,
   live,
@@ -100,6 +101,22 @@ describe("MyItemUseListPage", () => {
     });
     expect(footer()).toBe("没有更多数据");
     expect(pagesAsked(sent)).toEqual([1, 2, 2]);
+  });
+
+  it("after a page 1 past 30 records the next page's records all follow", async () => {
+    seedUses(42);
+    // Page 1 comes with one record more than its 30.
+    changeReplies("Game.iGetUseToolList", (data, p) => {
+      const list = data.data_list as unknown[];
+      if (Number(p.page) === 1) list.push({ ...(list[0] as object) });
+    });
+    await openRecords(1003);
+    await until(() => expect(held()).toBe(31));
+    await until(() => {
+      if (held() === 31) scrollToEnd("item-use-list");
+      expect(held()).toBe(43);
+    });
+    expect(footer()).toBe("没有更多数据");
   });
 
   it("a pull down after further pages reloads page 1 only and replaces the rows", async () => {

@@ -46,9 +46,10 @@ export function useSentence(record: ItemUseTo): string {
 const rowsOf = (reply: ItemUseListTo) => (reply.data_list ?? []).filter((r): r is ItemUseTo => r !== null);
 
 export class MyItemUseListPage extends StatefulComponent {
-  // The server's records carry no id: a record is known by its place in the whole list.
-  private readonly list = new PagedList<ItemUseTo & { place: number }>({
-    keyOf: (r) => String(r.place),
+  // The server's records carry no id: every record of every reply is listed as sent.
+  private readonly list = new PagedList<ItemUseTo>({
+    keyOf: () => null,
+    rows: "asSent",
     pageSize: kPageSize,
     fetchPage: async (page) => {
       const stream: Observable<ItemUseListTo> = ServiceManager.gameService.getMyItemUseList({
@@ -60,7 +61,7 @@ export class MyItemUseListPage extends StatefulComponent {
       const reply = await lastValueFrom(
         stream.pipe(tap((r) => page === 1 && this.list.items.length === 0 && this.showCached(r))),
       );
-      return rowsOf(reply).map((r, i) => Object.assign(r, { place: (page - 1) * kPageSize + i }));
+      return rowsOf(reply);
     },
   });
   private cached: ItemUseTo[] = [];

@@ -82,7 +82,6 @@ function skillCommentSource(
   return {
     pageSize: kSkillCommentPage,
     rows: "asSent",
-    exactPages: true,
     async fetchPage(page) {
       let r;
       try {

@@ -11,6 +11,7 @@ import {
   swipe,
 } from "./support/browser";
 import { findCircleCell } from "./support/areas";
+import { iconContrast } from "./support/contrast";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -63,6 +64,12 @@ describe("a picture circle post in a real browser", () => {
     await screenshot(page, "circle-picture-viewer");
     await page.goBack();
     await viewer.waitFor({ state: "detached" });
+
+    // The tags' icons show on their dark chips over a picture of any colour.
+    for (const tag of ["商品", "位置"]) {
+      const icon = info.locator(`[data-post-tag="${tag}"] [data-asset]`);
+      expect(await iconContrast(icon), tag).toBeGreaterThanOrEqual(3);
+    }
 
     // The goods tag opens the goods, the place tag the map.
     await info.locator('[data-post-tag="商品"]').tap();

@@ -10,6 +10,7 @@ import {
   route,
   screenshot,
 } from "./support/browser";
+import { iconContrast } from "./support/contrast";
 
 const openPhonePage = phoneBrowser();
 beforeEach(() => resetServer());
@@ -54,6 +55,23 @@ describe("circle publishing in a real browser", () => {
     await page.getByText("请选择图片或视频").waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, "circle-publish-outdoor");
+    expect(errors).toEqual([]);
+  });
+
+  it("a seller's 添加 and 定位 buttons show their icons against their fill", async () => {
+    const opened = await openPhonePage();
+    const { page, errors } = opened;
+    await openHome(opened, 1002);
+    const publish = await openPublish(page);
+    const rows = publish.locator("[data-pick-row]");
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(2);
+    for (const asset of ["assets/v3/store_bottom_2.png", "assets/images/location3.png"]) {
+      const icon = rows.locator(`[role=button] [data-asset="${asset}"]`);
+      expect(await iconContrast(icon), asset).toBeGreaterThanOrEqual(3);
+    }
+    await rows.last().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await screenshot(page, "circle-publish-seller-rows");
     expect(errors).toEqual([]);
   });
 

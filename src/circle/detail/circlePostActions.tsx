@@ -222,7 +222,8 @@ const styles = {
     maxWidth: 200,
     padding: "3px 10px",
     borderRadius: 12,
-    background: "rgba(0, 0, 0, 0.45)",
+    // Dark enough for the grey basket and the accent pin over a white picture too.
+    background: argb(0xbf000000),
     cursor: "pointer",
   },
   tagText: {

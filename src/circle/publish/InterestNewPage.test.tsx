@@ -119,7 +119,9 @@ describe("the send checks, in their order", () => {
     const circles = await openPublisher();
     await pickTheme(tagOf(circles, "5"));
     publish();
-    await until(() => screen.getByText("请输入想要发布的内容"));
+    // The message under the field only: a toast of the same words must not pass for it.
+    await until(() => screen.getByText("请输入想要发布的内容", { selector: "[data-circle-publish] *" }));
+    expect(toastText()).toBeNull();
     typeText("   ");
     await addPictures(1);
     publish();

@@ -457,7 +457,8 @@ const styles = {
     padding: "4px 10px",
     borderRadius: 14,
     color: "#fff",
-    background: MyColors.active_color,
+    // Dark, not the accent: the pin is drawn in the accent and the basket in grey.
+    background: MyColors.font_color_black1,
     cursor: "pointer",
   },
   send: { display: "flex", justifyContent: "center", marginTop: 32 },

@@ -128,11 +128,10 @@ describe("the nearby-help alert switch", () => {
 });
 
 describe("the alert switch after a turn-off the server carried out whose reply was lost", () => {
-  type Send = (args: { status?: string }) => Promise<PubDonationData>;
+  type Args = NonNullable<Parameters<typeof ServiceManager.helpService.getMergencyStatus>[0]>;
+  type Send = (args: Args) => Promise<PubDonationData>;
   /** The switch's requests through `change(n, send, args)` for the nth (from 1); what each carried. */
-  function spyOnSwitch(
-    change: (n: number, send: Send, args: { status?: string }) => Promise<PubDonationData>,
-  ) {
+  function spyOnSwitch(change: (n: number, send: Send, args: Args) => Promise<PubDonationData>) {
     const help = ServiceManager.helpService;
     const real: Send = help.getMergencyStatus.bind(help);
     const answers: Array<Promise<unknown>> = [];
@@ -143,7 +142,7 @@ describe("the alert switch after a turn-off the server carried out whose reply w
     });
     return { answers, sent: () => spy.mock.calls.map(([args]) => args?.status) };
   }
-  const lost = (send: Send, args: { status?: string }, first?: () => void) =>
+  const lost = (send: Send, args: Args, first?: () => void) =>
     send(args).then(() => {
       first?.();
       throw new Error("reply lost");

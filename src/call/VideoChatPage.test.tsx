@@ -195,23 +195,29 @@ describe("a signature the server refuses or leaves empty", () => {
       return Promise.resolve(new Response(JSON.stringify({ code: 10001, data })));
     });
   }
-  const replies: Array<[string, () => void]> = [
+  const replies: Array<[string, () => void, string | null]> = [
     [
       "refused",
       () => injectFault({ call: "Common.iTxImTLSSig", fault: { kind: "refuse", message: "签名失败" } }),
+      "签名失败",
     ],
-    ["empty", () => signatureReply({ status_code: 1, status_message: "", sig: "" })],
+    ["empty", () => signatureReply({ status_code: 1, status_message: "", sig: "" }), null],
   ];
   const enterings = () => standinFor("dim_trtc")!.calls.filter((c) => c.method === "enterRoom");
 
-  it.each(replies)("%s: the caller ends with 已取消 before any invitation goes out", async (_, answer) => {
-    answer();
-    open(false);
-    await closed();
-    expect(result.value).toBe("已取消");
-    expect(sent()).toEqual(["SendVideoShow_已取消"]);
-    expect(enterings()).toEqual([]);
-  });
+  it.each(replies)(
+    "%s: the caller ends with 已取消 before any invitation goes out",
+    async (_, answer, words) => {
+      answer();
+      open(false);
+      await closed();
+      // A refusal shows the server's words.
+      expect(toastText()).toBe(words);
+      expect(result.value).toBe("已取消");
+      expect(sent()).toEqual(["SendVideoShow_已取消"]);
+      expect(enterings()).toEqual([]);
+    },
+  );
 
   it.each(replies)("%s: the callee's 接听 enters no room and leaves the buttons", async (_, answer) => {
     answer();

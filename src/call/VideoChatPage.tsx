@@ -142,9 +142,10 @@ export class VideoChatPage extends PageState<VideoChatPageProps> {
       sid: MemoryCache.sid,
       app_id: String(appConfig.imSdkAppId ?? ""),
     });
-    if (reply.data.status_code !== 1 || !reply.data.sig)
-      throw new ApiError(reply.data.status_code ?? 0, null);
-    return reply.data.sig;
+    const { status_code, status_message, sig } = reply.data;
+    if (status_code !== 1) throw new ApiError(status_code ?? 0, status_message);
+    if (!sig) throw new ApiError(status_code, null);
+    return sig;
   }
 
   private async _getUserInfo(): Promise<Record<string, unknown> | null> {

@@ -1,6 +1,7 @@
 import { act, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { emergency } from "../../dev-server/seed/emergency";
+import type { PubDonationData } from "../api/donation/PubDonationData";
 import { ServiceManager } from "../api/ServiceManager";
 import { DataManager } from "../core/DataManager";
 import { EGYManager } from "../core/EGYManager";
@@ -123,6 +124,81 @@ describe("the nearby-help alert switch", () => {
     const last = taps[taps.length - 1];
     expect(emergency.value.alerts.get(1001)).toBe(last);
     expect(on()).toBe(String(last === "1"));
+  });
+});
+
+describe("the alert switch after a turn-off the server carried out whose reply was lost", () => {
+  type Args = NonNullable<Parameters<typeof ServiceManager.helpService.getMergencyStatus>[0]>;
+  type Send = (args: Args) => Promise<PubDonationData>;
+  /** The switch's requests through `change(n, send, args)` for the nth (from 1); what each carried. */
+  function spyOnSwitch(change: (n: number, send: Send, args: Args) => Promise<PubDonationData>) {
+    const help = ServiceManager.helpService;
+    const real: Send = help.getMergencyStatus.bind(help);
+    const answers: Array<Promise<unknown>> = [];
+    const spy = vi.spyOn(help, "getMergencyStatus").mockImplementation((args = {}) => {
+      const answer = change(answers.length + 1, real, args);
+      answers.push(answer);
+      return answer;
+    });
+    return { answers, sent: () => spy.mock.calls.map(([args]) => args?.status) };
+  }
+  const lost = (send: Send, args: Args, first?: () => void) =>
+    send(args).then(() => {
+      first?.();
+      throw new Error("reply lost");
+    });
+
+  async function openAndTurnOff(answers: Array<Promise<unknown>>) {
+    signIn(server, 1001);
+    await openEmergencyPage();
+    await until(() => answers.length === 1);
+    await act(() => answers[0]);
+    tap(alertSwitch());
+  }
+
+  it.each([
+    ["answers: the switch shows what the server holds", false, "false"],
+    ["fails too: the last answer stays", true, "true"],
+  ])("asks the server again, a read; when that %s", async (_, readFails, shown) => {
+    const { answers, sent } = spyOnSwitch((n, send, args) =>
+      n === 2 || (n === 3 && readFails) ? lost(send, args) : send(args),
+    );
+    await openAndTurnOff(answers);
+    await until(() => expect(sent()).toEqual([undefined, "0", undefined]));
+    await act(() => Promise.allSettled(answers));
+    await settle();
+    expect(emergency.value.alerts.get(1001)).toBe("0");
+    expect(on()).toBe(shown);
+    expect(sent()).toHaveLength(3);
+  });
+
+  it("a turn-on while that read is out supersedes it", async () => {
+    let openGate = () => {};
+    const gate = new Promise<void>((r) => (openGate = r));
+    const { answers, sent } = spyOnSwitch((n, send, args) => {
+      if (n === 2)
+        return lost(send, args, () =>
+          injectFault({ call: "Help.isHelpOpen", fault: { kind: "hold" }, times: 1 }),
+        );
+      if (n === 4) return gate.then(() => send(args));
+      return send(args);
+    });
+    await openAndTurnOff(answers);
+    await until(() => expect(heldCalls()).toEqual(["Help.isHelpOpen"]));
+    tap(alertSwitch());
+    expect(on()).toBe("true");
+    releaseHeld();
+    // The read answers "0" while the turn-on waits its turn: it is not drawn.
+    await act(() => answers[2]);
+    await until(() => answers.length === 4);
+    await settle();
+    expect(on()).toBe("true");
+    openGate();
+    await act(() => Promise.allSettled(answers));
+    await settle();
+    expect(sent()).toEqual([undefined, "0", undefined, "1"]);
+    expect(emergency.value.alerts.get(1001)).toBe("1");
+    expect(on()).toBe("true");
   });
 });
 

@@ -115,21 +115,27 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
 
   /**
    * Without `isOpen` asks for the setting; with it sets it, shown at once even while an earlier
-   * request is still out. A set the server did not take shows what the server last said it holds.
+   * request is still out. A set that failed may still have been carried out (its reply lost), so
+   * the setting is asked again, in the same queue: a later toggle supersedes that read, and when it
+   * fails too the switch shows what the server last said it holds.
    */
   private readonly _getSwitchStatus = (isOpen?: boolean): Promise<void> => {
-    const seq = ++this.switchSeq;
     let value: string | undefined;
     if (isOpen !== undefined) {
       value = isOpen ? "1" : "0";
       this.showToast2(isOpen ? "已开启" : "关闭后不在接收附近的紧急求助提示");
       this.rebuild(() => (this.helpAlertStatus = value ?? null));
     }
-    this.switchTurn = this.switchTurn.then(() => this.sendSwitch(seq, value));
-    return this.switchTurn;
+    return this.queueSwitch(value, false);
   };
 
-  private async sendSwitch(seq: number, value: string | undefined): Promise<void> {
+  private queueSwitch(value: string | undefined, reread: boolean): Promise<void> {
+    const seq = ++this.switchSeq;
+    this.switchTurn = this.switchTurn.then(() => this.sendSwitch(seq, value, reread));
+    return this.switchTurn;
+  }
+
+  private async sendSwitch(seq: number, value: string | undefined, reread: boolean): Promise<void> {
     let taken = false;
     try {
       const reply = await ServiceManager.helpService.getMergencyStatus({ status: value });
@@ -141,7 +147,8 @@ export class EmergencyPage extends PageState<EmergencyPageProps> {
       debugPrint("help alert switch:", e);
     }
     if (seq !== this.switchSeq || !this.mounted) return;
-    if (taken || value !== undefined) this.rebuild(() => (this.helpAlertStatus = this.serverAlertStatus));
+    if (!taken && value !== undefined) void this.queueSwitch(undefined, true);
+    else if (taken || reread) this.rebuild(() => (this.helpAlertStatus = this.serverAlertStatus));
   }
 
   // Publishing

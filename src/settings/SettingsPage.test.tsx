@@ -101,12 +101,20 @@ describe("the video-call switch", () => {
     expect(MemoryCache.userDetail!.is_open_video).toBe(after);
   });
 
-  it("flips back with the server's words when the server refuses", async () => {
+  it.each([
+    ["with words: those words", { kind: "refuse", message: "暂时不能修改" } as const, "暂时不能修改"],
+    ["with empty words: the network text", { kind: "refuse", message: "" } as const, "网络错误，请稍后再试"],
+    [
+      "in the envelope, without words: the network text",
+      { kind: "code", code: 10005 } as const,
+      "网络错误，请稍后再试",
+    ],
+  ])("flips back when the server refuses, %s", async (_, fault, words) => {
     userById(1001)!.profile.is_open_video = "0";
     await openSettings();
-    injectFault({ call: "UserInfo.iNewUpdate", fault: { kind: "code", code: 10005 } });
+    injectFault({ call: "UserInfo.iNewUpdate", fault });
     tap(toggle());
-    await until(() => expect(toastText()).not.toBeNull());
+    await until(() => expect(toastText()).toBe(words));
     expect(toggle().getAttribute("aria-checked")).toBe("false");
     expect(MemoryCache.userDetail!.is_open_video).toBe("0");
   });

@@ -6,7 +6,7 @@
  */
 import type { CSSProperties, ReactNode } from "react";
 import { ServiceManager } from "../api/ServiceManager";
-import { userMessage } from "../api/userMessage";
+import { kNetworkErrorText, userMessage } from "../api/userMessage";
 import { openPage } from "../app/routes";
 import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
@@ -93,7 +93,8 @@ export class SettingsPage extends PageState {
       if (detail.is_open_video !== value) return;
       detail.is_open_video = before;
       this.rebuild();
-      Common.sToast(userMessage(e));
+      // A refusal without words would show an empty toast.
+      Common.sToast(userMessage(e) || kNetworkErrorText);
     });
   };
 

@@ -48,8 +48,8 @@ function charactersBefore(chars: readonly string[], offset: number): number {
  * What a cap of `maxLength` characters keeps of an edit from `old` to `next`, whose caret stands
  * where the input ended. As a field's own length limit: a text no longer than before is taken as
  * it is (a deletion, also in a text already over the cap, as a record stored longer); otherwise
- * what the edit put in is cut so that the text around it fits, and the caret stands after what
- * was kept. A full field so takes nothing more.
+ * what the edit put in is cut so that the text around it fits, and the caret, if the edit had
+ * one, stands after what was kept. A full field so takes nothing more.
  */
 export function capEdit(old: string, next: TextEdit, maxLength: number): TextEdit {
   const { text, caret } = next;
@@ -68,7 +68,9 @@ export function capEdit(old: string, next: TextEdit, maxLength: number): TextEdi
   head = around - tail;
   const room = Math.max(0, maxLength - head - tail);
   const kept = now.slice(0, head + Math.min(room, now.length - head - tail)).join("");
-  return { text: kept + now.slice(now.length - tail).join(""), caret: kept.length };
+  const cut = kept + now.slice(now.length - tail).join("");
+  // A field that told no caret (an email field) can't be given one.
+  return caret === undefined ? { text: cut } : { text: cut, caret: kept.length };
 }
 
 /** A filter's text of an edit, the caret after what it kept of the text before the caret. */

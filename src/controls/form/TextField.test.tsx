@@ -173,6 +173,30 @@ describe("the field's cap", () => {
     expect([field().value, controller.text, field().selectionStart]).toEqual([kept, kept, caretAfter]);
   });
 
+  it.each<[string, readonly TextInputFormatter[], number | null]>([
+    ["its maxLength", [], 5],
+    ["a length formatter", [TextInputFormatter.lengthLimiting(5)], null],
+  ])(
+    "an email field capped by %s cuts a paste over the cap without placing a caret",
+    (_, formatters, maxLength) => {
+      const controller = new TextEditingController();
+      render(
+        <TextField
+          controller={controller}
+          label="搜索"
+          keyboardType="emailAddress"
+          inputFormatters={formatters}
+          maxLength={maxLength}
+        />,
+      );
+      expect(field().type).toBe("email");
+      const placed = vi.spyOn(field(), "setSelectionRange");
+      act(() => void fireEvent.input(field(), { target: { value: "abcdefg@qq.com" } }));
+      expect([field().value, controller.text]).toEqual(["abcde", "abcde"]);
+      expect(placed).not.toHaveBeenCalled();
+    },
+  );
+
   it("counts the characters it holds against its maxLength, emoji one each", () => {
     render(<TextField label="搜索" maxLength={300} minLines={1} maxLines={5} />);
     const counter = () => document.querySelector("[data-counter]")!.textContent;

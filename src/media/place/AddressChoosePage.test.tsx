@@ -176,7 +176,7 @@ describe("the place chooser", () => {
     expect(newest).not.toContain("孤山");
   });
 
-  it("a failed search is tried again once; a second failure within 2 s is not", async () => {
+  it("a failed search is tried again once, the same search with the list emptied; a second failure within 2 s is not", async () => {
     knownFix();
     await openChooser();
     // The opening's three searches (the delayed first one, the centring, its camera report) are done.
@@ -184,12 +184,20 @@ describe("the place chooser", () => {
     await until(() => expect(rowTitles().length).toBeGreaterThan(0));
     const asked = amapSearchStandin.searches.length;
     amapSearchStandin.failNext = 3;
-    act(() => amapStandin.drag(amapStandin.lastViewId!, 40, 0));
+    const view = amapStandin.lastViewId!;
+    act(() => amapStandin.drag(view, 40, 0));
     await until(() => expect(amapSearchStandin.searches.length).toBe(asked + 2));
+    const dragged = { kind: "around", ...amapStandin.centerOf(view)!, radius: 1000 };
+    expect(dragged).not.toMatchObject(southHill);
+    expect(amapSearchStandin.searches.slice(asked)).toEqual([dragged, dragged]);
+    // The places round the old centre are gone: one chosen there would lie away from the pin.
+    await until(() => expect(rowTitles()).toEqual([]));
     // A search after the drag would have taken the third failure.
     await new Promise((r) => setTimeout(r, 200));
     expect(amapSearchStandin.searches.length).toBe(asked + 2);
     expect(amapSearchStandin.failNext).toBe(1);
+    expect(rowTitles()).toEqual([]);
+    expect(document.body.textContent).toContain("获取地址中");
   });
 });
 

@@ -169,6 +169,8 @@ export class AddressChoosePage extends PageState<object> {
       if (!this.canRetry) return;
       this.canRetry = false;
       this.later(kRetryBlock, () => (this.canRetry = true));
+      // The rows of the old centre or keyword go: should the retry fail too, none stays to be chosen.
+      this.rebuild(() => (this.rows = []));
       await this.search(isKeywordSearch);
       return;
     }

@@ -83,18 +83,30 @@ describe("step 1", () => {
     expect(routeNames().at(-1)).toBe("ModifyPhoneStep1Page");
   });
 
-  it("checks the code under the waiting cover, which goes with the answer", async () => {
+  it.each([
+    ["accepted: step 2 comes", false],
+    ["refused: 验证码错误 shows on step 1", true],
+  ])("checks the code under the waiting cover, which goes with the answer, %s", async (_, wrong) => {
     await openMenu();
     tapText("修改手机号");
     await until(() => expect(screen.getByText("验证码将发送到")).toBeTruthy());
-    type("验证码", await requestCode(kOwn));
+    const code = await requestCode(kOwn);
+    // A wrong code differs from the sent one in its last digit.
+    type("验证码", wrong ? code.replace(/\d$/, (d) => String((Number(d) + 1) % 10)) : code);
     injectFault({ call: "User.checkVerify", fault: { kind: "hold" }, times: 1 });
     tapText("下一步，验证新手机号");
     await until(() => expect(heldCalls()).toEqual(["User.checkVerify"]));
     expect(document.querySelector("[aria-busy=true]")).not.toBeNull();
     releaseHeld();
-    await until(() => expect(routeNames().at(-1)).toBe("ModifyPhoneStep2Page"));
-    await until(() => expect(document.querySelector("[aria-busy=true]")).toBeNull());
+    if (wrong) {
+      await until(() => expect(toastText()).toBe("验证码错误"));
+      // The page stays, and its cover is gone with the answer told.
+      expect(routeNames().at(-1)).toBe("ModifyPhoneStep1Page");
+      expect(document.querySelector("[aria-busy=true]")).toBeNull();
+    } else {
+      await until(() => expect(routeNames().at(-1)).toBe("ModifyPhoneStep2Page"));
+      await until(() => expect(document.querySelector("[aria-busy=true]")).toBeNull());
+    }
   });
 
   it("gives way to step 2 once the server accepts the code, so back lands on the menu", async () => {

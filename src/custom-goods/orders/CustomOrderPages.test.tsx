@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { DataManager } from "../../core/DataManager";
+import { answerOf } from "../../merchant/withdrawal/withdrawal.testkit";
 import { choose, toastShows, typeNote } from "../../order/after-sale/afterSale.testkit";
 import { clipboardStandin } from "../../plugins/clipboard/standin";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
@@ -37,7 +38,7 @@ describe("the refund request", () => {
     typeNote("退款原因", "  尺寸不对 ");
     expect(screen.getByTestId("reason-counter").textContent).toBe("7/200");
     tapText("提交");
-    expect(await popped()).toBe(true);
+    expect(await answerOf(popped, "CustomApplyRefundPage")).toBe(true);
     expect(cancelUser()).toEqual([
       expect.objectContaining({ id: kSeed.toMake, refund_reason_wap: "  尺寸不对 " }),
     ]);
@@ -65,7 +66,7 @@ describe("the refund request", () => {
     const popped = await open();
     typeNote("退款原因", "   ");
     tapText("提交");
-    expect(await popped()).toBe(true);
+    expect(await answerOf(popped, "CustomApplyRefundPage")).toBe(true);
     expect(cancelUser()).toEqual([expect.objectContaining({ refund_reason_wap: "   " })]);
     expect(stored(kSeed.toMake)!.refund_reason_wap).toBe("   ");
   });
@@ -140,7 +141,7 @@ describe("the shipping number entry", () => {
     await choose("物流公司：", "中通快递");
     type("输入物流单号", "ZT7788990011");
     tapText("确认");
-    expect(await popped()).toBe(true);
+    expect(await answerOf(popped, "CustomExpressAddAndRevisePage")).toBe(true);
     expect(setSend()).toEqual([
       expect.objectContaining({ id: kSeed.toMake, delivery_name: "中通快递", delivery_id: "ZT7788990011" }),
     ]);
@@ -155,7 +156,7 @@ describe("the shipping number entry", () => {
     expect(numberField().value).toBe("SF1234567890");
     type("输入物流单号", "SF99");
     tapText("确认");
-    expect(await popped()).toBe(true);
+    expect(await answerOf(popped, "CustomExpressAddAndRevisePage")).toBe(true);
     expect(update()[0]).toMatchObject({ delivery_name: "顺丰速运", delivery_id: "SF99" });
     expect(model.delivery_id).toBe("SF99");
     expect(stored(kSeed.shipped)!.delivery_id).toBe("SF99");
@@ -188,7 +189,7 @@ describe("the shipping number entry", () => {
       await choose("物流公司：", "中通快递");
       type("输入物流单号", "");
       tapText("确认");
-      expect(await popped()).toBe(true);
+      expect(await answerOf(popped, "CustomExpressAddAndRevisePage")).toBe(true);
       expect(call()[0]).toMatchObject({ delivery_name: "中通快递", delivery_id: "" });
       expect([model.delivery_name, model.delivery_id]).toEqual(["中通快递", ""]);
       expect([stored(id)!.order_status, stored(id)!.delivery_name, stored(id)!.delivery_id]).toEqual([

@@ -48,6 +48,20 @@ function fill(label: string, text: string): void {
 const pickRow = (title: string) => live(`[data-pick-row="${title}"]`)!.textContent;
 const feeRow = () => screen.getByRole("button", { name: "快递费：" }).textContent;
 const submit = () => tap(screen.getAllByText("发布").at(-1)!);
+
+/**
+ * A request that carries both picked pictures, a.jpg's then b.png's, each uploaded by 1001 (a
+ * stored key ends with its file's extension).
+ */
+function expectBothPictures(request: Record<string, unknown>): void {
+  expect(request.img_data).toEqual([
+    { img_url: expect.stringMatching(/^[^/]+\.jpg$/), type: "0" },
+    { img_url: expect.stringMatching(/^[^/]+\.png$/), type: "0" },
+  ]);
+  for (const { img_url } of request.img_data as Array<{ img_url: string }>)
+    expect(storedObjects.value.get(img_url)?.userId).toBe(1001);
+}
+
 const kWhere = { address: "浙江省/杭州市/滨江区/江南大道 8栋/502", contacts: "林小满", phone: "13900001001" };
 
 /** A new request (no phone argument) with its area, detail, contact and phone filled in. */
@@ -210,7 +224,7 @@ describe("publishing a request", () => {
     const wire = recordWire();
     await openNewFilled();
     fill("内容", "求两本绘本");
-    await pickPictures("a.jpg", "b.jpg");
+    await pickPictures("a.jpg", "b.png");
     injectFault({ call: "Common.iGetQiniuUploadToken", fault: { kind: "code", code: 10005 }, times: 1 });
     submit();
     await until(() => expect(toastText()).toBe("图片上传失败，请重试"));
@@ -219,13 +233,14 @@ describe("publishing a request", () => {
     submit();
     await until(() => expect(routeNames()).not.toContain("PublishPage"));
     expect(sentParams(wire, "CreateDonation")[0].img_data).toHaveLength(2);
+    expectBothPictures(sentParams(wire, "CreateDonation")[0]);
   });
 
   it("a try after a refusal uploads every picture again", async () => {
     const wire = recordWire();
     await openNewFilled();
     fill("内容", "求两本绘本");
-    await pickPictures("a.jpg", "b.jpg");
+    await pickPictures("a.jpg", "b.png");
     injectFault({
       call: "Donation.CreateDonation",
       fault: { kind: "refuse", message: "内容不合规" },
@@ -237,6 +252,10 @@ describe("publishing a request", () => {
     await until(() => expect(routeNames()).not.toContain("PublishPage"));
     expect(sentParams(wire, "CreateDonation")).toHaveLength(2);
     expect(sentParams(wire, "iGetQiniuUploadToken")).toHaveLength(4);
+    // The second try carries both pictures, as the first did.
+    const [first, second] = sentParams(wire, "CreateDonation");
+    expectBothPictures(first);
+    expectBothPictures(second);
   });
 
   it("keeps the form with a toast when the call fails", async () => {

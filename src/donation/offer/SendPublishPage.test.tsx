@@ -8,6 +8,7 @@ import { RecordVideoPageHook } from "../../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../../media/VideoInfo";
 import { ugckitStandin } from "../../plugins/ugckit/standin";
 import { donations } from "../../../dev-server/seed/donations";
+import { storedObjects } from "../../../dev-server/uploads";
 import {
   findLive,
   injectFault,
@@ -80,6 +81,20 @@ async function chooseFee(word: string) {
 }
 
 const publish = () => tapText("发布");
+
+/**
+ * A request that carries both picked pictures, a.jpg's then b.png's, each uploaded by 1001 (a
+ * stored key ends with its file's extension).
+ */
+function expectBothPictures(request: Record<string, unknown>): void {
+  expect(request.img_data).toEqual([
+    { img_url: expect.stringMatching(/^[^/]+\.jpg$/), type: "0" },
+    { img_url: expect.stringMatching(/^[^/]+\.png$/), type: "0" },
+  ]);
+  for (const { img_url } of request.img_data as Array<{ img_url: string }>)
+    expect(storedObjects.value.get(img_url)?.userId).toBe(1001);
+}
+
 const newest = () => donations.value.list.at(-1)!;
 
 describe("publishing an offer", () => {
@@ -192,7 +207,7 @@ describe("publishing an offer", () => {
     await openForm();
     const wire = recordWire();
     typeText("两张图");
-    await pickPictures("a.jpg", "b.jpg");
+    await pickPictures("a.jpg", "b.png");
     injectFault({ call: "Donation.addDonation", fault: { kind: "refuse", message: "内容不合规" }, times: 1 });
     publish();
     await until(() => expect(toastText()).toBe("内容不合规"));
@@ -201,6 +216,10 @@ describe("publishing an offer", () => {
     await until(() => expect(routeNames()).toEqual(["/"]));
     expect(sentParams(wire, "addDonation")).toHaveLength(2);
     expect(sentParams(wire, "iGetQiniuUploadToken")).toHaveLength(4);
+    // The second try carries both pictures, as the first did.
+    const [first, second] = sentParams(wire, "addDonation");
+    expectBothPictures(first);
+    expectBothPictures(second);
   });
 
   it("its 发布 is in the active colour", async () => {

@@ -3,7 +3,7 @@ import { act, screen } from "@testing-library/react";
 import { expect } from "vitest";
 import { DrawCashInfo } from "../../api/shop/DrawCashInfo";
 import { openPage, type RouteName, type RouteParams, type RouteResult } from "../../app/routes";
-import { renderApp, routeNames, type StandInServer, until } from "../../testing";
+import { renderApp, routeNames, type StandInServer, statusTexts, until } from "../../testing";
 
 /** The page over a start screen, signed in as `userId`; answers what it pops with. */
 export async function openWithdrawalPage<N extends RouteName>(
@@ -18,6 +18,19 @@ export async function openWithdrawalPage<N extends RouteName>(
   await act(async () => void (popped = openPage(name, params)));
   await until(() => expect(routeNames().at(-1)).toBe(name));
   return () => popped;
+}
+
+/**
+ * What `page` pops with once a submit is answered. A refused submit never pops: the page stays on
+ * top with a toast or a message bar, and this fails at once with those words.
+ */
+export async function answerOf<T>(popped: () => Promise<T>, page: string): Promise<T> {
+  let answer: { value: T } | null = null;
+  void popped().then((value) => (answer = { value }));
+  const refusal = () => (routeNames().at(-1) === page && statusTexts().length > 0 ? statusTexts() : null);
+  await until(() => answer !== null || refusal());
+  if (answer === null) throw new Error(`${page} stayed after the submit, showing: ${refusal()?.join(" / ")}`);
+  return (answer as { value: T }).value;
 }
 
 /** 1001's settings as the server holds them: 1286.50 to withdraw, a password set. */

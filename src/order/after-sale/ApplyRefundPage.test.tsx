@@ -18,7 +18,7 @@ import {
   tapText,
   until,
 } from "../../testing";
-import { openWithdrawalPage as openPageAs } from "../../merchant/withdrawal/withdrawal.testkit";
+import { answerOf, openWithdrawalPage as openPageAs } from "../../merchant/withdrawal/withdrawal.testkit";
 import { addPictures, choose, orderRow, toastShows, typeNote, wheelHead } from "./afterSale.testkit";
 
 const server = standInServer();
@@ -90,7 +90,7 @@ describe("the refund application", () => {
       if (note) typeNote(kHint, note);
       if (pictures.length) await addPictures(...pictures.map(([w, h]) => [w, h] as [number, number]));
       tapText("提交");
-      expect(await popped()).toBe(true);
+      expect(await answerOf(popped, "ApplyRefundPage")).toBe(true);
       const [params] = sent(wire);
       expect(params).toMatchObject({
         id: "7003",

@@ -4,7 +4,7 @@ import { shop } from "../../../dev-server/seed/shop";
 import { JsonKindError } from "../../api/json";
 import { ExpressEntity } from "../../api/shop/ExpressEntity";
 import { DataManager } from "../../core/DataManager";
-import { openWithdrawalPage as openPageAs } from "../../merchant/withdrawal/withdrawal.testkit";
+import { answerOf, openWithdrawalPage as openPageAs } from "../../merchant/withdrawal/withdrawal.testkit";
 import { clipboardStandin } from "../../plugins/clipboard/standin";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import {
@@ -84,7 +84,7 @@ describe("the shipping number entry", () => {
     await choose("物流公司：", "中通快递");
     type("输入物流单号", "ZT7788990011");
     tapText("确认");
-    expect(await popped()).toBe(true);
+    expect(await answerOf(popped, "ExpressAddAndRevisePage")).toBe(true);
     expect(sentSends(wire)).toEqual([
       expect.objectContaining({
         id: "7102",
@@ -103,7 +103,7 @@ describe("the shipping number entry", () => {
     expect(numberField().value).toBe("SF100000007103");
     expect(screen.getByRole("button", { name: "物流公司：" }).textContent).toContain("顺丰速运");
     tapText("确认");
-    expect(await popped()).toBe(true);
+    expect(await answerOf(popped, "ExpressAddAndRevisePage")).toBe(true);
     expect(sentSends(wire)[0]).toMatchObject({
       delivery_name: "顺丰速运",
       delivery_id: "SF100000007103",
@@ -120,7 +120,7 @@ describe("the shipping number entry", () => {
     await choose("物流公司：", "中通快递");
     if (number !== "") type("输入物流单号", number);
     tapText("确认");
-    expect(await popped()).toBe(true);
+    expect(await answerOf(popped, "ExpressAddAndRevisePage")).toBe(true);
     expect(sentSends(wire)[0]).toMatchObject({ delivery_name: "中通快递", delivery_id: number, type: "2" });
     expect(item.delivery_id).toBe(number);
     const stored = shop.value.orders.find((o) => o.id === "7102")!;

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
 import { GlobalImageData } from "../../api/common/GlobalImageData";
 import { CommentEntityData } from "../../api/shop/CommentEntity";
-import { openWithdrawalPage as openPageAs } from "../../merchant/withdrawal/withdrawal.testkit";
+import { answerOf, openWithdrawalPage as openPageAs } from "../../merchant/withdrawal/withdrawal.testkit";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { NetworkImage } from "../../media/image/ImageProvider";
 import { ImageInfoData } from "../../media/viewer/ImageInfoData";
@@ -53,7 +53,7 @@ describe("the review editor", () => {
     const { row, popped } = await openEditor();
     tap(screen.getByRole("button", { name: "满意" }));
     tapText("提交");
-    expect(await popped()).toBe(true);
+    expect(await answerOf(popped, "CommentPage")).toBe(true);
     const [params] = sentParams(wire, "addComment");
     expect(params).toEqual({
       sid: expect.any(String),
@@ -82,7 +82,7 @@ describe("the review editor", () => {
     typeNote(kReviewHint, "  ");
     await addPictures([1200, 900], [600, 800], [300, 300]);
     tapText("提交");
-    expect(await popped()).toBe(true);
+    expect(await answerOf(popped, "CommentPage")).toBe(true);
     const [params] = sentParams(wire, "addComment");
     expect(params.grade).toBe(3);
     expect(params.content).toBe("  ");

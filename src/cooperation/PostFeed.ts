@@ -8,6 +8,7 @@
  */
 import type { Observable } from "rxjs";
 import type { BrachItemModelData, BrachItemModelDataList } from "../api/branch/BrachItemModelData";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { copyRowKeys, PagedList, type PageResult } from "../framework/refresh/PagedList";
 import { screenWait } from "../base/screenWait";
 
@@ -74,10 +75,11 @@ export class PostFeed {
     return this.answered || this.preview !== null;
   }
 
-  private fetch(page: number): Promise<ReadonlyArray<BrachItemModelDataList | null>> {
+  private fetch(page: number): Promise<ReadonlyArray<BrachItemModelDataList | null> | null> {
     const first = page <= 1;
+    const lastId = first ? null : lastRowId(this.list.items, (p) => p.id);
+    if (!first && lastId === null) return Promise.resolve(null);
     const ticket = first ? ++this.ticket : this.ticket;
-    const lastId = first ? null : (this.list.items.at(-1)?.id ?? null);
     return new Promise((resolve, reject) => {
       let last: BrachItemModelDataList[] | null = null;
       this.stream(lastId, first).subscribe({

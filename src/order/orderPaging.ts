@@ -7,6 +7,7 @@
 import { ApiError } from "../api/ApiError";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { ServiceManager } from "../api/ServiceManager";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { PagedList } from "../framework/refresh/PagedList";
 import { sideType } from "./OrderStatus";
 
@@ -24,7 +25,8 @@ export function orderPages(pageSize: number): PagedList<OrderEntityData, OrderQu
     pageSize,
     exactPages: true,
     fetchPage: async (page, q) => {
-      const last = page > 1 ? list.items.at(-1)?.id : undefined;
+      const last = page > 1 ? lastRowId(list.items, (o) => o.id) : null;
+      if (page > 1 && last === null) return null;
       const entity = await ServiceManager.shopService.getStoreOrderList({
         lastId: last ?? undefined,
         pageSize,

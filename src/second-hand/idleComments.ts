@@ -20,6 +20,7 @@ import {
 import { kTongCommentTable, tongCommentSettings } from "../controls/comments/tongComments";
 import { MemoryCache } from "../core/MemoryCache";
 import { mediaUrl } from "../core/mediaUrl";
+import { lastRowId } from "../framework/refresh/lastRowId";
 
 export const kIdlePageSize = 20;
 /** Every reply of a thread in one request. */
@@ -80,12 +81,14 @@ function idleCommentSource(
     rows: "asSent",
     exactPages: true,
     async fetchPage(page) {
+      const last = page <= 1 ? null : lastId();
+      if (page > 1 && last === null) return { rows: [], count: null };
       let r;
       try {
         r = await ServiceManager.shopService.getIdleComment({
           g_id: goods().id ?? undefined,
           pageSize: kIdlePageSize,
-          lastId: page <= 1 ? undefined : (lastId() ?? undefined),
+          lastId: last ?? undefined,
         });
       } catch (e) {
         throw new CommentLoadError(userMessage(e));
@@ -113,10 +116,7 @@ function idleCommentSource(
 /** The comments of the item `goods()` names (the page replaces its record on each load). */
 export function idleCommentThread(goods: () => ShopGoodsModel): CommentThread<TongCommant> {
   let thread: CommentThread<TongCommant> | null = null;
-  const source = idleCommentSource(goods, () => {
-    const items = thread?.items ?? [];
-    return items.length === 0 ? null : items[items.length - 1]!.id;
-  });
+  const source = idleCommentSource(goods, () => lastRowId(thread?.items ?? [], (c) => c.id));
   thread = new CommentThread(source, idleCommentSettings());
   return thread;
 }

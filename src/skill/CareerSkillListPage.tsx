@@ -9,6 +9,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { homeShared } from "../core/homeShared";
 import { MemoryCache } from "../core/MemoryCache";
 import { PageState } from "../framework/PageState";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../framework/StaggeredGrid";
@@ -82,8 +83,11 @@ export class CareerSkillListPage extends PageState<CareerSkillListPageProps> {
       await screenWait(kRefreshDelayMs);
       return this.loadData(null, isCurrent);
     }
-    const last = this.cards?.at(-1)?.id ?? null;
-    return this.loadData(this.cards && this.cards.length > 0 ? last : null, isCurrent);
+    // Without cards a pull at the end asks for the first page; without the last card's id there
+    // is nothing to page after.
+    if (this.cards === null || this.cards.length === 0) return this.loadData(null, isCurrent);
+    const last = lastRowId(this.cards, (c) => c.id);
+    return last === null ? false : this.loadData(last, isCurrent);
   };
 
   createBody(): ReactNode[] {

@@ -9,6 +9,7 @@ import type { GoldItemTo } from "../api/gold/GoldItemTo";
 import { ServiceManager } from "../api/ServiceManager";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { PagedList } from "../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { MyColors } from "../core/MyColors";
@@ -32,13 +33,14 @@ export class TransListPage extends PageState {
     rows: "asSent",
     pageSize: kPageSize,
     exactPages: true,
-    fetchPage: async (page): Promise<Array<Row | null>> => {
+    fetchPage: async (page): Promise<Array<Row | null> | null> => {
       const items: readonly Row[] = this.list.items;
-      const last = page > 1 ? items[items.length - 1] : undefined;
+      const last_id = page > 1 ? lastRowId(items, (r) => r.item.gold_id) : null;
+      if (page > 1 && last_id === null) return null;
       const reply = await lastValueFrom(
         ServiceManager.newGoldService.getWalletInfoList({
           page_size: kPageSize,
-          last_id: last?.item.gold_id == null ? null : String(last.item.gold_id),
+          last_id,
         }),
       );
       const totalGold = page > 1 ? (items[0]?.totalGold ?? null) : reply.total_gold;

@@ -13,6 +13,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { Other } from "../core/Other";
 import { ScreenUtil } from "../core/ScreenUtil";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
@@ -255,8 +256,10 @@ export class BoardTabWidget extends StatefulComponent<BoardTabWidgetProps> {
     const list = this.list;
     if (!list || list.length === 0) return false;
     if (type === OnRefreshType.Loading && list.length !== this.props.pageSize) return false;
+    const lastId = type === OnRefreshType.Refresh ? null : lastRowId(list, (w) => w.id);
+    if (type === OnRefreshType.Loading && lastId === null) return false;
     try {
-      return await this._loadData(type === OnRefreshType.Refresh ? null : list[list.length - 1].id);
+      return await this._loadData(lastId);
     } catch {
       this.rebuild(() => (this.failedFirst = true));
       return false;

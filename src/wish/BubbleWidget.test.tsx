@@ -202,6 +202,20 @@ describe("the bubbles' motion", () => {
     expect(listLastIds()).toEqual([undefined, undefined, "519", "619"]);
   });
 
+  it("asks nothing more after a full page whose last wish has no id, and keeps its bubbles", async () => {
+    const full = page(20);
+    (full.body.data.data_list[19] as { id: number | null }).id = null;
+    await show(100, full, page(20, 20));
+    await shown();
+    // Past the point where a full page asks for the next, short of the end of the cycle.
+    await run(80_000);
+    await flush();
+    expect(listLastIds()).toEqual([undefined]);
+    // The first page's wishes, not a page asked again in their place.
+    expect(bubbles().length).toBeGreaterThan(0);
+    expect(bubbles().every((b) => b === "" || Number(b) < 520)).toBe(true);
+  });
+
   it("asks for one more page after a full page, with the 20th wish's id, and never after a short one", async () => {
     await show(100, page(20), page(19, 20));
     await shown();

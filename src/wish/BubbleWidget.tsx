@@ -15,6 +15,7 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
 import { Other } from "../core/Other";
 import { ScreenUtil } from "../core/ScreenUtil";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { GestureDetector, StatefulComponent } from "../toolkit";
 import { likeIcon, showWishDialog } from "./WishDailog";
 import { BubblePauseEvent, WishClickLickEvent } from "./WishEvents";
@@ -158,7 +159,8 @@ export class BubbleWidget extends StatefulComponent<BubbleWidgetProps> {
   private async _onLoadMore(): Promise<boolean> {
     const list = this.list;
     if (!list || list.length !== this.pageSize) return false;
-    return this._loadData(list[list.length - 1].id);
+    const last = lastRowId(list, (w) => w.id);
+    return last === null ? false : this._loadData(last);
   }
 
   private readonly onPause = (pause: boolean) => {

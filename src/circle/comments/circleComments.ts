@@ -25,6 +25,7 @@ import {
 } from "../../controls/comments/tongComments";
 import { MemoryCache } from "../../core/MemoryCache";
 import { mediaUrl } from "../../core/mediaUrl";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 
 /** The replies a listed comment shows before its "查看N条评论 >" link. */
 const kRepliesShown = 2;
@@ -85,12 +86,14 @@ function circleCommentSource(
     rows: "asSent",
     exactPages: true,
     async fetchPage(page) {
+      const last = page <= 1 ? null : lastId();
+      if (page > 1 && last === null) return { rows: [], count: null };
       let r;
       try {
         r = await ServiceManager.circleService.getNewCircleDetail({
           detailId: post.detail_id,
           pageSize,
-          lastId: page <= 1 ? undefined : (lastId() ?? undefined),
+          lastId: last ?? undefined,
         });
       } catch (e) {
         throw new CommentLoadError(userMessage(e));
@@ -125,10 +128,11 @@ export function circleCommentThread(post: CircleEntity, pageSize: number): Comme
   const made = new WeakSet<TongCommant>();
   // The next page follows the last comment the server listed: one the viewer sent shows at the
   // end at once, and is newer than those still to come.
-  const lastListed = () => {
-    const listed = (thread?.items ?? []).filter((c) => !made.has(c));
-    return listed.length === 0 ? null : listed[listed.length - 1]!.id;
-  };
+  const lastListed = () =>
+    lastRowId(
+      (thread?.items ?? []).filter((c) => !made.has(c)),
+      (c) => c.id,
+    );
   thread = new CommentThread(circleCommentSource(post, pageSize, lastListed, made), circleCommentSettings(), {
     onCount: (count) => (post.comment_count = String(count)),
   });

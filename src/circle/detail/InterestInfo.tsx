@@ -107,7 +107,7 @@ export class InterestInfo extends PageState<InterestInfoProps> {
       this.initImageProvider();
       this.commentThread(this.circle);
     }
-    void this.loadData(null, { showLoading: this.circle === null, isDelayed: true });
+    void this.loadData(false, { showLoading: this.circle === null, isDelayed: true });
     this.scrollController.addListener(this.onScroll);
   }
 
@@ -178,11 +178,11 @@ export class InterestInfo extends PageState<InterestInfoProps> {
   }
 
   /**
-   * The post again, then the first page of comments (no `lastId`) or the page after `lastId`;
-   * true when that page came full, so more may follow.
+   * The post again, then the first page of comments or (`next`) the page after the last listed
+   * comment; true when that page came full, so more may follow.
    */
   loadData(
-    lastId: string | null,
+    next: boolean,
     { isDelayed = false, showLoading = false }: { isDelayed?: boolean; showLoading?: boolean } = {},
   ): Promise<boolean> {
     let more = false;
@@ -201,7 +201,8 @@ export class InterestInfo extends PageState<InterestInfoProps> {
         this.headerHeight =
           pictures === 0 ? top + 11 : this.imgHeight() + kActionRow + (pictures >= 2 ? kDotStrip : 0) - top;
         const thread = this.commentThread(post);
-        more = lastId === null ? await thread.refresh() : await thread.loadMore();
+        // The thread pages after its own cursor, and asks nothing without one.
+        more = next ? await thread.loadMore() : await thread.refresh();
         return true;
       },
       // With the post on screen a failure keeps it as drawn (see showLoadFailure).
@@ -218,14 +219,14 @@ export class InterestInfo extends PageState<InterestInfoProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.loadData(null, { showLoading: true });
+    void this.loadData(false, { showLoading: true });
   }
 
   /** A pull at the top reloads, one at the bottom asks for the next page; nothing without comments. */
   private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     const items = this.thread?.items ?? [];
     if (items.length === 0) return false;
-    return this.loadData(type === OnRefreshType.Refresh ? null : (items[items.length - 1]!.id ?? null));
+    return this.loadData(type === OnRefreshType.Loading);
   };
 
   private readonly onScroll = () => {

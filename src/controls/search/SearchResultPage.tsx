@@ -7,6 +7,7 @@
  */
 import type { ReactNode } from "react";
 import { PageState } from "../../framework/PageState";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { SearchHistory } from "./SearchHistory";
@@ -24,13 +25,17 @@ export abstract class SearchResultPage<T extends object, P = object> extends Pag
   /** The results shown; null while the history shows. */
   results: T[] | null = null;
   searchText: string | null = null;
-  private readonly list = new PagedList<T, string>({
+  private readonly list: PagedList<T, string> = new PagedList<T, string>({
     keyOf: (item) => this.idOf(item),
     // Every result as received, one with a repeated id too; more only after a page of exactly 20.
     rows: "asSent",
     pageSize: kSearchPageSize,
     exactPages: true,
-    fetchPage: (page, term) => this.fetchPage(term, page <= 1 ? null : this.lastId()),
+    fetchPage: async (page, term): Promise<T[] | null> => {
+      if (page <= 1) return this.fetchPage(term, null);
+      const last = lastRowId(this.list.items, (item) => this.idOf(item));
+      return last === null ? null : this.fetchPage(term, last);
+    },
   });
 
   abstract get historyKey(): string;
@@ -48,11 +53,6 @@ export abstract class SearchResultPage<T extends object, P = object> extends Pag
 
   override dispose(): void {
     this._history?.save();
-  }
-
-  private lastId(): string | null {
-    const items = this.list.items;
-    return items.length === 0 ? null : this.idOf(items[items.length - 1]!);
   }
 
   /** The search bar's "确定" or a chip: an empty term brings the history back. */

@@ -8,6 +8,7 @@
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { ServiceManager } from "../../api/ServiceManager";
 import { MemoryCache } from "../../core/MemoryCache";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
 
 export const kCustomPageSize = 20;
@@ -29,13 +30,15 @@ export function customOrderPages(): PagedList<CustomGoodsModel, CustomOrderQuery
     pageSize: kCustomPageSize,
     exactPages: true,
     fetchPage: async (page, q) => {
+      const last = page > 1 ? lastRowId(list.items, keyOf) : null;
+      if (page > 1 && last === null) return null;
       const me = String(MemoryCache.userId ?? "");
       const entity = await ServiceManager.customShopService.getOrderList({
         to_user_id: q.isBuyer ? me : undefined,
         create_user_id: q.isBuyer ? undefined : me,
         order_status: q.status === -1 ? undefined : [q.status],
         page_size: kCustomPageSize,
-        last_id: page > 1 ? (list.items.at(-1)?.id ?? undefined) : undefined,
+        last_id: last ?? undefined,
         content: q.content ?? undefined,
       });
       return entity?.dataList ?? [];

@@ -21,6 +21,7 @@ import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../../framework/StaggeredGrid";
@@ -117,7 +118,10 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
     const last = this.dynamicList.at(-1);
     // Without posts a pull fetches nothing, cards or not.
     if (last === undefined || !isCurrent()) return false;
-    return this._loadData(type === OnRefreshType.Refresh ? null : last.dynamic_id);
+    if (type === OnRefreshType.Refresh) return this._loadData(null);
+    // Without the last post's id there is nothing to page after.
+    const lastId = lastRowId(this.dynamicList, (d) => d.dynamic_id);
+    return lastId === null ? false : this._loadData(lastId);
   };
 
   /** A post deleted in its pager leaves the grid, every copy of it; the empty view waits for a load. */

@@ -19,6 +19,7 @@ import { StaggeredGrid } from "../StaggeredGrid";
 import { TabState } from "../TabState";
 import { NetworkErrorView } from "../views/NetworkErrorView";
 import { OnRefreshType } from "./OnRefreshType";
+import { lastRowId } from "./lastRowId";
 import { PagedList } from "./PagedList";
 import { RefresLoadingIndicator } from "./RefresLoadingIndicator";
 
@@ -45,8 +46,12 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
     rows: "asSent",
     pageSize: kGoodsPageSize,
     exactPages: true,
-    fetchPage: async (page): Promise<ReadonlyArray<ShopGoodsModel | null>> => {
-      const last = page <= 1 ? null : (this.list.items.at(-1)?.id ?? null);
+    fetchPage: async (page): Promise<ReadonlyArray<ShopGoodsModel | null> | null> => {
+      const last = page <= 1 ? null : lastRowId(this.list.items, (g) => g.id);
+      if (page > 1 && last === null) {
+        this.reply = null;
+        return null;
+      }
       const reply = await this.props.fetchPage(last);
       this.reply = reply;
       return reply?.dataList ?? [];

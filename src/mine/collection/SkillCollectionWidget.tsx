@@ -12,6 +12,7 @@ import { embedPage } from "../../app/routes";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../../framework/TabState";
@@ -37,10 +38,12 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
     pageSize: kPageSize,
     exactPages: true,
     fetchPage: async (page) => {
+      const last = page > 1 ? lastRowId(this.list.items, (c) => c.id) : null;
+      if (page > 1 && last === null) return null;
       const reply = await ServiceManager.dynamicService.skillUserCollectList({
         sid: MemoryCache.sid,
         page_size: kPageSize,
-        last_id: page > 1 ? (this.list.items.at(-1)?.id ?? undefined) : undefined,
+        last_id: last ?? undefined,
       });
       this.count = reply.count;
       return reply.data_list;

@@ -15,6 +15,7 @@ import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView } from "../../toolkit";
@@ -96,9 +97,9 @@ export class LikePage extends PageState<LikePageProps> {
     rows: "asSent",
     pageSize: kPageSize,
     exactPages: true,
-    fetchPage: async (page): Promise<LikeData[]> => {
-      const held: readonly LikeData[] = this.list.items;
-      const last_id = page > 1 ? (held[held.length - 1]?.id ?? null) : null;
+    fetchPage: async (page): Promise<LikeData[] | null> => {
+      const last_id = page > 1 ? lastRowId(this.list.items, (n) => n.id) : null;
+      if (page > 1 && last_id === null) return null;
       const args = { page_size: kPageSize, last_id };
       const reply =
         this.type === "1"

@@ -10,6 +10,7 @@ import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView, MediaQuery } from "../../toolkit";
@@ -39,8 +40,10 @@ export class CommentListPage extends PageState<CommentListPageProps> {
     exactPages: true,
     fetchPage: async (page) => {
       const first = page === 1;
+      const last = first ? null : lastRowId(this.list.items, (r) => r.id);
+      if (!first && last === null) return null;
       const load = first ? ++this.firstLoads : this.firstLoads;
-      const reply = await this.fetch(first ? null : (this.list.items.at(-1)?.id ?? null));
+      const reply = await this.fetch(last);
       if (first && load === this.firstLoads) this.count = reply?.count ?? null;
       return reply?.dataList ?? [];
     },

@@ -248,6 +248,24 @@ describe("the list", () => {
     expect(rowIds().filter((id) => id === first)).toHaveLength(1);
   });
 
+  it("marks read only the row tapped, where a notice is listed twice", async () => {
+    changeReplies("UserInfo.getZanWarnList", (data) => {
+      data.data_list = pageWithRepeats(data.data_list, "id", 20).map((n: object) => ({ ...n, is_read: "0" }));
+    });
+    await openLikes();
+    const rows = () => [...document.querySelectorAll<HTMLElement>(`${page} [data-notice-row]`)];
+    const dotted = () => rows().map((r) => r.querySelector("[data-unread-dot]") !== null);
+    const [first] = rowIds();
+    expect(rowIds().slice(0, 3)).toEqual([first, "", first]);
+    expect(dotted().slice(0, 3)).toEqual([true, true, true]);
+    tap(rows()[2]!);
+    await until(() => expect(routeNames().length).toBeGreaterThan(2));
+    act(() => void Navigator.pop());
+    await until(() => expect(dotted()[2]).toBe(false));
+    // The twin above it, with the same id, keeps its dot.
+    expect(dotted().slice(0, 3)).toEqual([true, true, false]);
+  });
+
   it("in the comments asks the comment notices, quotes a reply's own text, and marks with kind 2", async () => {
     const sent = recordWire();
     await openLikes(false);

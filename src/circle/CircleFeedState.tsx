@@ -5,6 +5,7 @@
  */
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { TabState } from "../framework/TabState";
+import { lastRowId } from "../framework/refresh/lastRowId";
 
 export abstract class CircleFeedState<P = object> extends TabState<P> {
   posts: CircleEntity[] = [];
@@ -39,7 +40,7 @@ export abstract class CircleFeedState<P = object> extends TabState<P> {
 
   /** The page after the last post; with no last post to page after nothing is asked. */
   protected loadMore(): Promise<boolean> {
-    const lastId = this.posts.at(-1)?.detail_id ?? null;
+    const lastId = lastRowId(this.posts, (p) => p.detail_id);
     return lastId === null ? Promise.resolve(false) : this._loadData(lastId);
   }
 

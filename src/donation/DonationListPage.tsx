@@ -20,6 +20,7 @@ import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
 import { NetworkErrorView } from "../framework/views/NetworkErrorView";
@@ -173,13 +174,12 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
   private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Refresh && this.pullWaitMs > 0) await screenWait(this.pullWaitMs);
     if (!this.mounted) return false;
-    const last = this.rows.at(-1)?.id;
     let lastId: string | null = null;
     if (type === OnRefreshType.Loading) {
       // A list drawn empty asks for its first page; without the last row's id there is nothing to page after.
       if (this.rows.length > 0 || !this.showsEmptyList) {
-        if (!last) return false;
-        lastId = last;
+        lastId = lastRowId(this.rows, (r) => r.id);
+        if (lastId === null) return false;
       }
     }
     if (this.indicatorShowsLoading) this.rebuild(() => (this.isLoading = true));

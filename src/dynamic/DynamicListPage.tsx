@@ -17,6 +17,7 @@ import { ListResetHomeEvent } from "../core/events/ListResetHomeEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { MemoryCache } from "../core/MemoryCache";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
 import {
@@ -172,7 +173,7 @@ export class DynamicListPage extends TabState {
       await new Promise<void>((done) => this.later(500, done));
       return this.loadData(null, { isCurrent });
     }
-    const lastId = this.posts.at(-1)?.dynamic_id ?? null;
+    const lastId = lastRowId(this.posts, (p) => p.dynamic_id);
     // Nothing to page after: a first page is the pull's business.
     if (lastId === null) return false;
     return this.loadData(lastId, { isCurrent });

@@ -23,6 +23,7 @@ import { MyColors } from "../core/MyColors";
 import { tipByAlipay } from "../core/pay/tipByAlipay";
 import type { FrameState } from "../framework/FrameState";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { homeShared } from "../core/homeShared";
 import { argb, Platform } from "../toolkit";
 import { BranchItem, btn_status } from "./BranchItem";
@@ -147,7 +148,7 @@ export class MarketFeed {
     // After a first page on its way: the next page follows its rows, not the ones it replaces.
     while (this.firstPage) await this.firstPage;
     if (!isCurrent()) return false;
-    const lastId = this.rows.at(-1)?.id ?? null;
+    const lastId = lastRowId(this.rows, (r) => r.id);
     if (lastId === null) return false;
     return this.loadData(lastId);
   };

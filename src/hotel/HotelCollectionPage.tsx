@@ -16,6 +16,7 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { InnerTap } from "../controls/InnerTap";
 import { Other } from "../core/Other";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
 import { mediaUrl } from "../core/mediaUrl";
@@ -93,8 +94,8 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
 
   private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) return this.loadPage(null);
-    const lastId = this.rows.at(-1)?.c_id ?? null;
-    if (lastId === null || lastId === "" || !isCurrent()) return false;
+    const lastId = lastRowId(this.rows, (r) => r.c_id);
+    if (lastId === null || !isCurrent()) return false;
     return this.loadPage(lastId);
   };
 

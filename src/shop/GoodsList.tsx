@@ -17,6 +17,7 @@ import type { ShopGoodsModel, ShopModelEntityData } from "../api/shop/ShopModelE
 import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../framework/StaggeredGrid";
 import { TabState } from "../framework/TabState";
@@ -177,9 +178,8 @@ export class GoodsList extends TabState<GoodsListProps> {
       if (this.isLoading) this.rebuild(() => (this.isLoading = false));
       return outcome.kind === "done" && outcome.more;
     }
-    const last = this.rows?.at(-1);
-    const lastId = last === undefined ? null : this.lastIdOf(last);
-    if (lastId === null || lastId === "" || !isCurrent()) return false;
+    const lastId = lastRowId(this.rows ?? [], (g) => this.lastIdOf(g));
+    if (lastId === null || !isCurrent()) return false;
     const outcome = await this.loadPage(lastId, this.generation);
     return outcome.kind === "done" && outcome.more;
   };

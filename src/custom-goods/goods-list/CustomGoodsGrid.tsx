@@ -12,6 +12,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { CustomGoodsEntity, CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { debugPrint } from "../../base/debug";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../../framework/StaggeredGrid";
 import { TabState } from "../../framework/TabState";
@@ -132,8 +133,9 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
       if (this.isLoading) this.rebuild(() => (this.isLoading = false));
       return more;
     }
-    if (!last.id || !isCurrent()) return false;
-    return this.loadPage(last.id, this.generation);
+    const lastId = lastRowId(this.rows ?? [], (r) => r.id);
+    if (lastId === null || !isCurrent()) return false;
+    return this.loadPage(lastId, this.generation);
   };
 
   private grid(rows: CustomGoodsModel[]): ReactNode {

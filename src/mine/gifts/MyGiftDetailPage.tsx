@@ -13,6 +13,7 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView, MediaQuery } from "../../toolkit";
@@ -39,7 +40,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
       const entity = await ServiceManager.userInfoOneService.getMyToolDetail({
         sid: MemoryCache.sid,
         tool_id: this.props.toolId,
-        last_id: page > 1 ? (this.list.items.at(-1)?.tool_use_id ?? undefined) : undefined,
+        last_id: page > 1 ? (lastRowId(this.list.items, (r) => r.tool_use_id) ?? undefined) : undefined,
         page_size: kPageSize,
       });
       return entity?.data_list ?? [];
@@ -74,8 +75,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
   private readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
     if (type === OnRefreshType.Loading) {
       // Without the last record's id there is no cursor to page on from.
-      const last = this.list.items.at(-1);
-      if (last === undefined || last.tool_use_id === null) return false;
+      if (lastRowId(this.list.items, (r) => r.tool_use_id) === null) return false;
       return this._loadData(this.list.nextPage);
     }
     await screenWait(kPullWaitMs);

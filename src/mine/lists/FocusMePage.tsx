@@ -15,6 +15,7 @@ import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { copyRowKeys, PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView } from "../../toolkit";
@@ -70,8 +71,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
     pageSize: kPageSize,
     exactPages: true,
     fetchPage: async (page): Promise<FocusEntityDataList[]> => {
-      const held: readonly FocusEntityDataList[] = this.list.items;
-      const last_id = page > 1 ? (held[held.length - 1]?.followId ?? null) : null;
+      const last_id = page > 1 ? lastRowId(this.list.items, (r) => r.followId) : null;
       // With no cursor to send, a further page would only repeat the first.
       if (page > 1 && last_id === null) return [];
       const isReadCache = page === 1 && this.readCache;

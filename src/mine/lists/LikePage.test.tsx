@@ -250,7 +250,10 @@ describe("the list", () => {
 
   it("marks read only the row tapped, where a notice is listed twice", async () => {
     changeReplies("UserInfo.getZanWarnList", (data) => {
-      data.data_list = pageWithRepeats(data.data_list, "id", 20).map((n: object) => ({ ...n, is_read: "0" }));
+      data.data_list = pageWithRepeats(data.data_list, "id", 20).map((n) => ({
+        ...(n as object),
+        is_read: "0",
+      }));
     });
     await openLikes();
     const rows = () => [...document.querySelectorAll<HTMLElement>(`${page} [data-notice-row]`)];

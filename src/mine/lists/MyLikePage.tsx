@@ -16,6 +16,7 @@ import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView } from "../../toolkit";
@@ -34,8 +35,7 @@ export class MyLikePage extends PageState {
     pageSize: kPageSize,
     exactPages: true,
     fetchPage: async (page): Promise<MyLikeData[]> => {
-      const held: readonly MyLikeData[] = this.list.items;
-      const last_id = page > 1 ? (held[held.length - 1]?.id ?? null) : null;
+      const last_id = page > 1 ? lastRowId(this.list.items, (r) => r.id) : null;
       const reply = await ServiceManager.userInfoOneService.getMyInfoZan({ page_size: kPageSize, last_id });
       if (page === 1) this.total = reply?.count ?? null;
       return reply?.data_list ?? [];
@@ -63,7 +63,7 @@ export class MyLikePage extends PageState {
     if (type === OnRefreshType.Refresh) return this._loadData(1, { delay: 500 });
     // A short page came last, or the last row has no id to page after: there is no more to ask.
     const held = this.list.items;
-    if (held.length % kPageSize !== 0 || held.at(-1)?.id == null) return Promise.resolve(false);
+    if (held.length % kPageSize !== 0 || lastRowId(held, (r) => r.id) === null) return Promise.resolve(false);
     return this._loadData(this.list.nextPage);
   };
 

@@ -23,6 +23,7 @@ import {
 } from "../../controls/comments/tongComments";
 import { MemoryCache } from "../../core/MemoryCache";
 import { mediaUrl } from "../../core/mediaUrl";
+import { lastRowId } from "../../framework/refresh/lastRowId";
 
 export const kSkillCommentPage = 20;
 /** The replies a listed comment shows before its "查看N条评论 >" link. */
@@ -117,7 +118,7 @@ function skillCommentSource(
 /** The comments of `card`; the header's total goes back into its `comment_count`. */
 export function skillCommentThread(card: SkillNewData): CommentThread<TongCommant> {
   let thread: CommentThread<TongCommant> | null = null;
-  const source = skillCommentSource(card, () => thread?.items.at(-1)?.id ?? null);
+  const source = skillCommentSource(card, () => lastRowId(thread?.items ?? [], (c) => c.id));
   thread = new CommentThread(source, skillCommentSettings(), {
     onCount: (count) => (card.comment_count = String(count)),
   });

@@ -4,6 +4,7 @@
  */
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, expect, vi } from "vitest";
+import { storedObjects } from "../../dev-server/uploads";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { live, pullToRefresh, scrollToListEnd, until } from "../testing";
 
@@ -50,4 +51,17 @@ export async function pickPictures(...names: string[]): Promise<void> {
   act(() => void fireEvent.click(addCell()));
   if (before === 0) await sheetRow("（相册）");
   await until(() => expect(document.querySelectorAll("[data-cell]")).toHaveLength(before + names.length));
+}
+
+/**
+ * A request that carries both picked pictures, a.jpg's then b.png's, each uploaded by 1001 (a
+ * stored key ends with its file's extension).
+ */
+export function expectBothPictures(request: Record<string, unknown>): void {
+  expect(request.img_data).toEqual([
+    { img_url: expect.stringMatching(/^[^/]+\.jpg$/), type: "0" },
+    { img_url: expect.stringMatching(/^[^/]+\.png$/), type: "0" },
+  ]);
+  for (const { img_url } of request.img_data as Array<{ img_url: string }>)
+    expect(storedObjects.value.get(img_url)?.userId).toBe(1001);
 }

@@ -31,6 +31,7 @@ import { mediaUrl } from "../../core/mediaUrl";
 import { MediaQuery, Navigator } from "../../toolkit";
 import { topBarOpacity } from "../../framework/topBarOpacity";
 import { pictureAreaHeight } from "./InterestInfo";
+import { openPicturePost } from "../circle.testkit";
 
 const server = standInServer();
 const kList = "interest-info-scroll";
@@ -77,21 +78,7 @@ async function openPost(viewer: number, detailId = "5011", { settled = true } = 
   server.login(viewer);
   const post = await ServiceManager.circleService.getTypeCircleInfo({ id: detailId });
   const wire = recordWire();
-  renderApp(() => <div>首页</div>);
-  let closed: Promise<unknown> = Promise.resolve();
-  act(() => {
-    closed = openPage("InterestTotalImageDetailPage", {
-      isSelf: false,
-      circle: post,
-      zanData: post.like_user_datas,
-      isInit: true,
-      imgInfos: null,
-      isClearImageProvider: true,
-      userId: post.create_user_id,
-      thumbSize: { width: 512, height: 512 },
-      id: post.detail_id,
-    });
-  });
+  const closed = openPicturePost(post);
   await until(() => expect(q(`[data-interest-info="${detailId}"]`)).not.toBeNull());
   await until(() => expect(sentParams(wire, "getNewCircleDetail")).toHaveLength(1));
   if (settled) await until(() => expect(q("[data-comments-loading]")).toBeNull());

@@ -26,7 +26,7 @@ import {
 } from "../../testing";
 import type { RequestPublishArgs } from "./publishArgs";
 import { keptPictureRef } from "../DonationPublishForm";
-import { pickPictures } from "../donation.testkit";
+import { expectBothPictures, pickPictures } from "../donation.testkit";
 
 const server = standInServer();
 
@@ -48,19 +48,6 @@ function fill(label: string, text: string): void {
 const pickRow = (title: string) => live(`[data-pick-row="${title}"]`)!.textContent;
 const feeRow = () => screen.getByRole("button", { name: "快递费：" }).textContent;
 const submit = () => tap(screen.getAllByText("发布").at(-1)!);
-
-/**
- * A request that carries both picked pictures, a.jpg's then b.png's, each uploaded by 1001 (a
- * stored key ends with its file's extension).
- */
-function expectBothPictures(request: Record<string, unknown>): void {
-  expect(request.img_data).toEqual([
-    { img_url: expect.stringMatching(/^[^/]+\.jpg$/), type: "0" },
-    { img_url: expect.stringMatching(/^[^/]+\.png$/), type: "0" },
-  ]);
-  for (const { img_url } of request.img_data as Array<{ img_url: string }>)
-    expect(storedObjects.value.get(img_url)?.userId).toBe(1001);
-}
 
 const kWhere = { address: "浙江省/杭州市/滨江区/江南大道 8栋/502", contacts: "林小满", phone: "13900001001" };
 

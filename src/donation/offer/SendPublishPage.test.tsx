@@ -8,7 +8,6 @@ import { RecordVideoPageHook } from "../../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../../media/VideoInfo";
 import { ugckitStandin } from "../../plugins/ugckit/standin";
 import { donations } from "../../../dev-server/seed/donations";
-import { storedObjects } from "../../../dev-server/uploads";
 import {
   findLive,
   injectFault,
@@ -26,7 +25,7 @@ import {
   until,
 } from "../../testing";
 import { Navigator, argb } from "../../toolkit";
-import { addCell, pickPictures, sheetRow } from "../donation.testkit";
+import { addCell, expectBothPictures, pickPictures, sheetRow } from "../donation.testkit";
 import type { SendPublishPageProps } from "./SendPublishPage";
 
 const server = standInServer();
@@ -81,19 +80,6 @@ async function chooseFee(word: string) {
 }
 
 const publish = () => tapText("发布");
-
-/**
- * A request that carries both picked pictures, a.jpg's then b.png's, each uploaded by 1001 (a
- * stored key ends with its file's extension).
- */
-function expectBothPictures(request: Record<string, unknown>): void {
-  expect(request.img_data).toEqual([
-    { img_url: expect.stringMatching(/^[^/]+\.jpg$/), type: "0" },
-    { img_url: expect.stringMatching(/^[^/]+\.png$/), type: "0" },
-  ]);
-  for (const { img_url } of request.img_data as Array<{ img_url: string }>)
-    expect(storedObjects.value.get(img_url)?.userId).toBe(1001);
-}
 
 const newest = () => donations.value.list.at(-1)!;
 

@@ -2,6 +2,7 @@ import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ServiceManager } from "../../api/ServiceManager";
 import { openPage } from "../../app/routes";
+import { openPicturePost } from "../../circle/circle.testkit";
 import { signIn as signInCollaborator, openCollTab } from "../../cooperation/cooperation.testkit";
 import { openAs as openCustomOrders } from "../../custom-goods/orders/orders.testkit";
 import { DynamicListMyPage } from "../../dynamic/posts/DynamicListMyPage";
@@ -220,21 +221,7 @@ const kScreens: Array<[string, PagedScreen]> = [
       open: async () => {
         server.login(1001);
         const post = await ServiceManager.circleService.getTypeCircleInfo({ id: "5001" });
-        renderApp();
-        act(
-          () =>
-            void openPage("InterestTotalImageDetailPage", {
-              isSelf: false,
-              circle: post,
-              zanData: post.like_user_datas,
-              isInit: true,
-              imgInfos: null,
-              isClearImageProvider: true,
-              userId: post.create_user_id,
-              thumbSize: { width: 512, height: 512 },
-              id: post.detail_id,
-            }),
-        );
+        void openPicturePost(post);
       },
       scroller: () => scroller("interest-info-scroll"),
       rows: () =>

@@ -336,6 +336,7 @@ describe("the log-out", () => {
     // The delayed step still comes, once, as the start left it; it keeps nothing, and the
     // location timer never ticks.
     expect(locationStandin.fixRequests).toBe(1);
+    expect(wechatAuthStandin.registrations).toEqual([appConfig.wechatAppId]);
     expect([pushStandin.alias, homeShared.location]).toEqual([null, null]);
     expect(vi.getTimerCount()).toBe(0);
   });

@@ -1,7 +1,8 @@
 /**
  * A skill card's comments on the shared comment module: likes in table "5", all replies of a
- * comment by `getSkillOneComment`, pages of 20 by `getSkillComment` after the last comment's id,
- * comments and replies by `skillCommentAdd`. The header's total starts from the card's count.
+ * comment by `getSkillOneComment`, one page of 20 by `getSkillComment` (the card asks for no
+ * further page), comments and replies by `skillCommentAdd`. The header's total starts from the
+ * card's count.
  */
 import { TongCommant } from "../../api/circle/TongCommant";
 import { dateTimeText, parseIntText } from "../../api/common/kinds";
@@ -23,7 +24,6 @@ import {
 } from "../../controls/comments/tongComments";
 import { MemoryCache } from "../../core/MemoryCache";
 import { mediaUrl } from "../../core/mediaUrl";
-import { lastRowId } from "../../framework/refresh/lastRowId";
 
 export const kSkillCommentPage = 20;
 /** The replies a listed comment shows before its "查看N条评论 >" link. */
@@ -76,10 +76,7 @@ function madeComment(text: string, answer: TongCommant): TongCommant {
   });
 }
 
-function skillCommentSource(
-  card: SkillNewData,
-  lastId: () => string | null,
-): CommentThreadSource<TongCommant> {
+function skillCommentSource(card: SkillNewData): CommentThreadSource<TongCommant> {
   return {
     pageSize: kSkillCommentPage,
     rows: "asSent",
@@ -89,7 +86,6 @@ function skillCommentSource(
         r = await ServiceManager.skillService.getSkillComment({
           id: card.id,
           pageSize: kSkillCommentPage,
-          lastId: page <= 1 ? null : lastId(),
         });
       } catch (e) {
         throw new CommentLoadError(userMessage(e));
@@ -117,10 +113,7 @@ function skillCommentSource(
 
 /** The comments of `card`; the header's total goes back into its `comment_count`. */
 export function skillCommentThread(card: SkillNewData): CommentThread<TongCommant> {
-  let thread: CommentThread<TongCommant> | null = null;
-  const source = skillCommentSource(card, () => lastRowId(thread?.items ?? [], (c) => c.id));
-  thread = new CommentThread(source, skillCommentSettings(), {
+  return new CommentThread(skillCommentSource(card), skillCommentSettings(), {
     onCount: (count) => (card.comment_count = String(count)),
   });
-  return thread;
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { dynamicById, dynamicOut, feed } from "../../../dev-server/seed/dynamics";
 import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import {
+  changeReplies,
   fakeClock,
   heldCalls,
   injectFault,
@@ -88,6 +89,17 @@ describe("the comment sheet of a video dynamic", () => {
       parent_comment_id: 0,
       content: "周末一起去！",
     });
+  });
+
+  it("an own comment the server answers without its id is still listed, as the last row", async () => {
+    openSheet();
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    changeReplies("Common.NewaddComment", (data) => delete data.comment_id);
+    type("评论:", "没有编号的评论");
+    tap(sendButton());
+    // The total rises with the same change that lists the comment.
+    await until(() => expect(header()).toBe("评论（3）"));
+    expect(rowTexts()).toEqual(["我是厨师，可以切磋一下。", "看起来好香！", "没有编号的评论"]);
   });
 
   it("a comment goes out under the loading mark", async () => {

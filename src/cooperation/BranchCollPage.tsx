@@ -12,6 +12,7 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetBranchEvent } from "../core/events/ListResetBranchEvent";
 import { homeShared } from "../core/homeShared";
 import { MemoryCache } from "../core/MemoryCache";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
@@ -52,6 +53,7 @@ export function onCollPublished(reload: () => void): Subscription {
 
 export class BranchCollPage extends TabState<BranchCollPageProps> {
   readonly feed = cityFeed(false);
+  private readonly paging = new ListPaging();
   private readonly scrollController = new ScrollController();
   private readonly refreshKey: { current: RefresLoadingIndicator | null } = { current: null };
   private subscriptions: Subscription[] = [];
@@ -82,15 +84,13 @@ export class BranchCollPage extends TabState<BranchCollPageProps> {
 
   override onReloadData(): void {
     this.isNetworkError = false;
-    void this.feed.load(false, { showLoading: true });
+    void this.paging.reload(() => this.feed.load(false, { showLoading: true }));
   }
 
   /** The first page again, from outside the refresh control, which then pages on after a full one. */
   private async reload(): Promise<void> {
     if (!this.mounted) return;
-    const more = await this.feed.load(false);
-    const indicator = this.refreshKey.current;
-    if (indicator) indicator.canLoadMore = more;
+    await this.paging.reload(() => this.feed.load(false));
   }
 
   private readonly openDetail = async (post: BrachItemModelDataList) => {
@@ -135,6 +135,7 @@ export class BranchCollPage extends TabState<BranchCollPageProps> {
         {rows.length > 0 ? (
           <RefresLoadingIndicator
             ref={(r) => void (this.refreshKey.current = r)}
+            paging={this.paging}
             onRefresh={this.onRefresh}
             child={collRows(
               this.feed,

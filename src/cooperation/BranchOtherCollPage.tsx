@@ -9,6 +9,7 @@ import type { BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { PageState, type PageStateOptions } from "../framework/PageState";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { argb, MediaQuery } from "../toolkit";
@@ -18,7 +19,7 @@ import { collEmpty, collRows } from "./collList";
 export class BranchOtherCollPage extends PageState {
   readonly feed = cityFeed(true);
   private subscription: Subscription | null = null;
-  private indicator: RefresLoadingIndicator | null = null;
+  private readonly paging = new ListPaging();
 
   override get pageOptions(): PageStateOptions {
     return { title: "其他合作", isInitBody: false };
@@ -36,8 +37,7 @@ export class BranchOtherCollPage extends PageState {
 
   private async reload(): Promise<void> {
     if (!this.mounted) return;
-    const more = await this.feed.load(false);
-    if (this.indicator) this.indicator.canLoadMore = more;
+    await this.paging.reload(() => this.feed.load(false));
   }
 
   private readonly openDetail = async (post: BrachItemModelDataList) => {
@@ -67,7 +67,7 @@ export class BranchOtherCollPage extends PageState {
         data-stored-copy={this.feed.showsStored ? "" : undefined}
       >
         <RefresLoadingIndicator
-          ref={(r) => void (this.indicator = r)}
+          paging={this.paging}
           onRefresh={(type) => this.feed.load(type === OnRefreshType.Loading)}
           child={collRows(
             this.feed,

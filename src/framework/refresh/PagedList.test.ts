@@ -168,6 +168,45 @@ describe("PagedList", () => {
     expect(ids(l)).toEqual(["b1", "b2", "b3"]);
   });
 
+  it("a later page asked for while a page 1 is out is not sent; after it the next page is its page 2", async () => {
+    const page1 = deferred<Row[]>();
+    const fetchPage = vi.fn((page: number, args: string) =>
+      args === "new" && page === 1
+        ? page1.promise
+        : Promise.resolve(rows(`${args}${page}a`, `${args}${page}b`, `${args}${page}c`)),
+    );
+    const l = listOf(fetchPage);
+    await l.refresh("old");
+    await l.loadMore();
+    const reload = l.refresh("new");
+    expect(await l.loadMore()).toEqual({ kind: "stale" });
+    page1.resolve(rows("n1", "n2", "n3"));
+    expect(await reload).toEqual({ kind: "done", more: true });
+    expect(await l.loadMore()).toEqual({ kind: "done", more: true });
+    expect(fetchPage.mock.calls).toEqual([
+      [1, "old"],
+      [2, "old"],
+      [1, "new"],
+      [2, "new"],
+    ]);
+    expect(ids(l)).toEqual(["n1", "n2", "n3", "new2a", "new2b", "new2c"]);
+  });
+
+  it("after a failed page 1 a later page is the old rows' next one again", async () => {
+    let fail = false;
+    const fetchPage = vi.fn((page: number) =>
+      fail && page === 1
+        ? Promise.reject(new Error("down"))
+        : Promise.resolve(rows(`p${page}a`, `p${page}b`, `p${page}c`)),
+    );
+    const l = listOf(fetchPage);
+    await l.refresh("x");
+    fail = true;
+    expect((await l.refresh("x")).kind).toBe("failed");
+    expect(await l.loadMore()).toEqual({ kind: "done", more: true });
+    expect(fetchPage.mock.calls.map((c) => c[0])).toEqual([1, 1, 2]);
+  });
+
   it("of two refreshes the later one wins, whichever answers last; a stale failure is not kept", async () => {
     const first = deferred<Row[]>();
     const l = listOf((_, args) => (args === "old" ? first.promise : Promise.resolve(rows("new"))));

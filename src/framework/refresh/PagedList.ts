@@ -3,11 +3,10 @@
  * arrived. Which rows of a reply are listed is the list's `rows` rule: by default the rows whose
  * keys are new; "asSent" every row the server sent. Every page 1 asked for starts a new
  * generation; a reply of an older generation is dropped, so a later page asked before a refresh
- * never lands on the new list. A later page asked while a refresh is out belongs to the new
- * generation: it goes out with the old rows' next page number and the new arguments, and is
- * appended to the rows there are when it comes: after the new page 1 if that came first, else to
- * the old rows, which the new page 1 then replaces. A failed page leaves the rows and the next
- * page number as they were, and is kept, with its arguments, as `failure` until a page arrives.
+ * never lands on the new list. A later page asked while a page 1 is out is not sent and answers
+ * "stale": it would be the old rows' next page, which the new page 1 replaces; after the page 1 the
+ * next later page is its page 2. A failed page leaves the rows and the next page number as they
+ * were, and is kept, with its arguments, as `failure` until a page arrives.
  *
  *   readonly list = new PagedList<ThingTo, string>({
  *     keyOf: (t) => t.id, pageSize: 20, rows: "asSent", exactPages: true,
@@ -56,6 +55,8 @@ export class PagedList<T extends object, A = undefined> {
   private _items: T[] = [];
   private _nextPage = 1;
   private _generation = 0;
+  /** The generation of the page 1 out, while the newest one is. */
+  private _firstOut: number | null = null;
   private _args: A | undefined;
   private _failure: PageFailure<A> | null = null;
   /** Each held row's own key, for drawing. */
@@ -153,6 +154,9 @@ export class PagedList<T extends object, A = undefined> {
     if (first) {
       this._generation++;
       this._args = args;
+      this._firstOut = this._generation;
+    } else if (this._firstOut !== null) {
+      return { kind: "stale" };
     }
     const generation = this._generation;
     const used = (first ? args : this._args) as A;
@@ -161,10 +165,12 @@ export class PagedList<T extends object, A = undefined> {
       rows = await this.options.fetchPage(first ? 1 : page, used);
     } catch (error) {
       if (generation !== this._generation) return { kind: "stale" };
+      if (first) this._firstOut = null;
       this._failure = { page: first ? 1 : page, args: used, error };
       return { kind: "failed", error };
     }
     if (generation !== this._generation) return { kind: "stale" };
+    if (first) this._firstOut = null;
     this._failure = null;
     const sent = (rows ?? []).filter((r): r is T => r !== null);
     const taken = this.taken(sent, first);

@@ -12,6 +12,7 @@ import {
   setErrorReporter,
   useScrollNotificationDispatch,
 } from "../../toolkit";
+import { ListPaging } from "./ListPaging";
 import { OnRefreshType } from "./OnRefreshType";
 import { RefresLoadingIndicator, type RefresLoadingIndicatorProps } from "./RefresLoadingIndicator";
 
@@ -284,5 +285,77 @@ describe("load more", () => {
     await flush(0);
     expect(onRefresh.mock.calls.map((c) => c[0])).toEqual(["Refresh", "Loading"]);
     expect(list).toEqual(["b1", "b2"]);
+  });
+
+  describe("a page 1 the screen reloads itself, through the list's paging", () => {
+    /** A screen whose next pages and own reloads are held until the test answers them. */
+    function screenWith() {
+      const paging = new ListPaging();
+      const answers: Array<{ type: string; resolve: (more: boolean) => void; isCurrent: () => boolean }> = [];
+      const onRefresh = vi.fn(
+        (t: OnRefreshType, isCurrent: () => boolean) =>
+          new Promise<boolean>((resolve) => answers.push({ type: t, resolve, isCurrent })),
+      );
+      const ref = setup(onRefresh, { paging });
+      const reload = () =>
+        paging.reload(
+          (isCurrent) =>
+            new Promise<boolean>((resolve) => answers.push({ type: "reload", resolve, isCurrent })),
+        );
+      const asked = () => answers.map((a) => a.type);
+      return { ref, paging, reload, answers, asked };
+    }
+
+    it("asks no next page while it is out, and pages on after a full one though the list had ended", async () => {
+      const s = screenWith();
+      restAt(4500);
+      s.answers[0]!.resolve(false);
+      await flush(0);
+      restAt(4500);
+      expect(s.asked()).toEqual(["Loading"]);
+      const reloaded = s.reload();
+      restAt(4500);
+      expect(s.asked()).toEqual(["Loading", "reload"]);
+      s.answers[1]!.resolve(true);
+      expect(await reloaded).toBe(true);
+      restAt(4500);
+      expect(s.asked()).toEqual(["Loading", "reload", "Loading"]);
+      expect(s.answers[2]!.isCurrent()).toBe(true);
+    });
+
+    it("a next page out when it starts is no longer current, and its late answer ends nothing", async () => {
+      const s = screenWith();
+      restAt(4500);
+      const reloaded = s.reload();
+      expect(s.answers[0]!.isCurrent()).toBe(false);
+      s.answers[1]!.resolve(true);
+      await reloaded;
+      s.answers[0]!.resolve(false);
+      await flush(0);
+      restAt(4500);
+      expect(s.asked()).toEqual(["Loading", "reload", "Loading"]);
+    });
+
+    it("a reload that comes back not full ends the list until the next page 1", async () => {
+      const s = screenWith();
+      s.answers.length = 0;
+      const reloaded = s.reload();
+      s.answers[0]!.resolve(false);
+      await reloaded;
+      restAt(4500);
+      expect(s.asked()).toEqual(["reload"]);
+      expect(s.paging.canLoadMore).toBe(false);
+    });
+
+    it("of two reloads the newer one's answer counts, whichever comes last", async () => {
+      const s = screenWith();
+      const a = s.reload();
+      const b = s.reload();
+      s.answers[1]!.resolve(true);
+      s.answers[0]!.resolve(false);
+      expect([await a, await b]).toEqual([false, true]);
+      restAt(4500);
+      expect(s.asked()).toEqual(["reload", "reload", "Loading"]);
+    });
   });
 });

@@ -4,9 +4,12 @@
  * is called), and with `Loading` when a scroll comes to rest within 800 pixels of the end; its
  * answer says whether further pages may be asked for.
  *
- * No next page is asked for while a refresh runs. A refresh does not wait for a page request that
- * is still out: that request's `isCurrent` turns false when the refresh starts, and the screen drops
- * its answer, so the old list's next page cannot land on the new list.
+ * Its pulls and pages go through the list's `ListPaging` (`paging`; one of its own where none is
+ * handed), the one road of every page 1, so a page 1 the screen reloads itself counts as a pull:
+ * no next page is asked for while a page 1 runs; a page request still out when it starts answers
+ * to nobody (its `isCurrent` turns false, and the screen drops its answer), so the old list's next
+ * page cannot land on the new list nor end it; and the new page 1's answer says whether a scroll to
+ * the end asks for page 2.
  */
 import type { CSSProperties, ReactNode } from "react";
 import {
@@ -15,13 +18,13 @@ import {
   extentBefore,
   NotificationListener,
   OverscrollNotification,
-  reportError,
   ScrollEndNotification,
   type ScrollNotification,
   ScrollStartNotification,
   ScrollUpdateNotification,
   StatefulComponent,
 } from "../../toolkit";
+import { ListPaging } from "./ListPaging";
 import { OnRefreshType } from "./OnRefreshType";
 import { RefreshSpinner } from "./RefreshSpinner";
 
@@ -34,6 +37,8 @@ export interface RefresLoadingIndicatorProps {
    * it is false belongs to the old list and is dropped, not applied.
    */
   onRefresh: (type: OnRefreshType, isCurrent: () => boolean) => Promise<boolean>;
+  /** The list's paging, through which the screen's own page 1s go too; by default the indicator's own. */
+  paging?: ListPaging;
   /** Distance of the spinner's box from the top while it is at the top (a fixed header above the list). */
   top?: number;
   displacement?: number;
@@ -64,9 +69,12 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
   pendingRefreshFuture: Promise<void> = Promise.resolve();
   isIndicatorAtTop: boolean | null = null;
   dragOffset: number | null = null;
-  canLoadMore = true;
-  /** Counts refreshes, so a page answer from before one is not taken after it. */
-  private generation = 0;
+  private readonly ownPaging = new ListPaging();
+
+  /** The list's paging: the screen's, else the indicator's own. */
+  get paging(): ListPaging {
+    return this.props.paging ?? this.ownPaging;
+  }
 
   override dispose(): void {
     this.positionController.dispose();
@@ -155,17 +163,8 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
     void this.positionController.animateTo(kArmed, { duration: kSnapDuration }).then(() => {
       if (!this.mounted || this.mode !== "snap") return;
       this.rebuild(() => (this.mode = "refresh"));
-      this.generation += 1;
-      const generation = this.generation;
-      this.canLoadMore = true;
-      this.props
-        .onRefresh(OnRefreshType.Refresh, () => generation === this.generation)
-        .then(
-          (more) => {
-            if (generation === this.generation) this.canLoadMore = more;
-          },
-          (e: unknown) => reportError(e, { context: "refresh" }),
-        )
+      void this.paging
+        .reload((isCurrent) => this.props.onRefresh(OnRefreshType.Refresh, isCurrent))
         .finally(() => {
           complete();
           if (this.mounted && this.mode === "refresh") void this.dismiss("done");
@@ -188,19 +187,9 @@ export class RefresLoadingIndicator extends StatefulComponent<RefresLoadingIndic
   }
 
   private onLoading() {
-    // A refresh replaces the list; the next page of the old one is not wanted meanwhile.
-    if (!this.canLoadMore || this.mode === "snap" || this.mode === "refresh") return;
-    this.canLoadMore = false;
-    const generation = this.generation;
-    void this.props
-      .onRefresh(OnRefreshType.Loading, () => generation === this.generation)
-      .then(
-        (more) => {
-          if (generation === this.generation) this.canLoadMore = more;
-        },
-        // After a failed page no further page is asked for until the next refresh.
-        (e: unknown) => reportError(e, { context: "load more" }),
-      );
+    // A pull about to refresh replaces the list; the next page of the old one is not wanted meanwhile.
+    if (this.mode === "snap" || this.mode === "refresh") return;
+    this.paging.loadMore((isCurrent) => this.props.onRefresh(OnRefreshType.Loading, isCurrent));
   }
 
   build(): ReactNode {

@@ -12,6 +12,7 @@ import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMerchantListEvent } from "../core/events/UpdateMerchantListEvent";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
@@ -38,6 +39,7 @@ const kStartDelayMs = 400;
 
 export class OrderListPage extends TabState<OrderListPageProps> {
   private readonly list = orderPages(kPageSize);
+  private readonly paging = new ListPaging();
   private readonly rowKey = (o: OrderEntityData): string => this.list.rowKey(o);
   private isFirstLoad = true;
   private readonly refreshKey = createRef<RefresLoadingIndicator>();
@@ -58,7 +60,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
   }
 
   override onReloadData(): void {
-    void this._loadData(1, { isDelayed: true, showLoading: true });
+    void this.paging.reload(() => this._loadData(1, { isDelayed: true, showLoading: true }));
   }
 
   // Loads
@@ -93,7 +95,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
   /** With rows: back to the top under the pull indicator; without: the first load again. */
   private reloadFromTop(): void {
     if (this.list.items.length === 0) {
-      void this._loadData(1, { isDelayed: true, showLoading: true });
+      void this.paging.reload(() => this._loadData(1, { isDelayed: true, showLoading: true }));
       return;
     }
     this.scrollController.jumpTo(0);
@@ -169,6 +171,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
         {rows.length > 0 && (
           <RefresLoadingIndicator
             ref={this.refreshKey}
+            paging={this.paging}
             onRefresh={this._onRefresh}
             child={
               <OrderRows

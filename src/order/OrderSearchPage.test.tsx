@@ -1,6 +1,15 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { standInServer, tapText, until } from "../testing";
+import { describe, expect, it, vi } from "vitest";
+import { ServiceManager } from "../api/ServiceManager";
+import {
+  changeReplies,
+  heldCalls,
+  injectFault,
+  releaseHeld,
+  standInServer,
+  tapText,
+  until,
+} from "../testing";
 import { shop } from "../../dev-server/seed/shop";
 import {
   answer,
@@ -9,9 +18,11 @@ import {
   entryIds,
   kBuyer,
   kMerchant,
+  longOrderLists,
   open,
   orderById,
   orderViewport,
+  scrollToEnd,
   sentCalls,
   tapButton,
 } from "./order.testkit";
@@ -64,6 +75,82 @@ describe("searching orders", () => {
     const names = entryIds().map((id) => orderById(id).name);
     expect(new Set(names)).toEqual(new Set(["手作香薰蜡烛"]));
   });
+});
+
+describe("paging after a new search or a reload", () => {
+  longOrderLists();
+  /** The merchant's orders whose name holds `text`, as the server pages them. */
+  const matching = (text: string) =>
+    shop.value.orders
+      .filter((o) => o.paid && o.seller === kMerchant && o.name.includes(text))
+      .map((o) => o.id)
+      .sort((a, b) => Number(b) - Number(a));
+  const asked = (sent: () => Array<Record<string, unknown>>) =>
+    sent().map((p) => [p.content, p.last_id ?? null]);
+  const scrollSearchToEnd = () => scrollToEnd("order-search-list");
+
+  it("a search after one that ended pages on after the new page 1's last order", async () => {
+    server.login(kMerchant);
+    const sent = sentCalls("getStoreOrderList");
+    open("OrderSearchPage", { isBuyer: false });
+    await search("自行车");
+    await until(() => expect(entryIds()).toEqual(matching("自行车")));
+    // Sixteen orders: the list has ended.
+    scrollSearchToEnd();
+    await search("咖啡");
+    const coffee = matching("咖啡");
+    await until(() => expect(entryIds()).toEqual(coffee.slice(0, 20)));
+    scrollSearchToEnd();
+    await until(() => expect(entryIds()).toEqual(coffee.slice(0, 40)));
+    expect(asked(sent)).toEqual([
+      ["自行车", null],
+      ["咖啡", null],
+      ["咖啡", coffee[19]],
+    ]);
+  });
+
+  it.each([
+    ["a new search", "蜡烛", () => search("蜡烛")],
+    [
+      "a reload after 取消退款 answered without a state",
+      "咖啡",
+      async () => {
+        changeReplies("Store.cancelRefund", (reply) => void (reply.status = "9"));
+        tapButton(entry("8083"), "取消退款");
+        await answer("确认取消退款吗？", "确定");
+      },
+    ],
+  ])(
+    "%s while page 2 is out: nothing is asked until its page 1 came, then its page 2",
+    async (_, text, reload) => {
+      server.login(kMerchant);
+      const sent = sentCalls("getStoreOrderList");
+      const pages = vi.spyOn(ServiceManager.shopService, "getStoreOrderList");
+      open("OrderSearchPage", { isBuyer: false });
+      await search("咖啡");
+      const coffee = matching("咖啡");
+      await until(() => expect(entryIds()).toEqual(coffee.slice(0, 20)));
+      injectFault({ call: "Store.getStoreOrderList", fault: { kind: "hold" }, times: 2 });
+      scrollSearchToEnd();
+      await until(() => expect(heldCalls()).toHaveLength(1));
+      await reload();
+      await until(() => expect(heldCalls()).toHaveLength(2));
+      scrollSearchToEnd();
+      releaseHeld();
+      await act(async () => void (await Promise.allSettled(pages.mock.results.map((r) => r.value))));
+      const found = matching(text);
+      await until(() => expect(entryIds()).toEqual(found.slice(0, 20)));
+      // The old list's page 2 has come back late: it ended nothing and landed nowhere.
+      scrollSearchToEnd();
+      await until(() => expect(entryIds()).toEqual(found.slice(0, 40)));
+      expect(asked(sent)).toEqual([
+        ["咖啡", null],
+        ["咖啡", coffee[19]],
+        [text, null],
+        [text, found[19]],
+      ]);
+    },
+  );
 });
 
 describe("actions in the search", () => {

@@ -1,13 +1,16 @@
 /**
  * A keyword search over one side's orders, twenty at a time, with the rows and actions of the
  * order tabs. Only the last search counts: an answer of an earlier one is dropped when it comes
- * late. Rows are changed in place by the actions and never dropped here.
+ * late. Every search and reload goes through the list's paging, so its page 1 decides whether the
+ * next scroll to the end asks for more. Rows are changed in place by the actions and never dropped
+ * here.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { openPage } from "../app/routes";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { SearchAppbar } from "../framework/SearchAppbar";
@@ -33,6 +36,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
   /** The text last confirmed with "确定"; pulls and further pages reuse it. */
   private keyword: string | null = null;
   private readonly list = orderPages(kPageSize);
+  private readonly paging = new ListPaging();
   private readonly rowKey = (o: OrderEntityData): string => this.list.rowKey(o);
   private searched = false;
 
@@ -52,7 +56,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
   };
 
   private _onSearch(): void {
-    void this._loadData(1, { showLoading: true });
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
   }
 
   private async _loadData(page: number, { showLoading = false } = {}): Promise<boolean> {
@@ -112,7 +116,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
     const call = confirmedCall(action, o, isBuyer, "search");
     if (call === null) return;
     await askAndCall(this, call, (change) => {
-      if (change.kind === "reload") void this._loadData(1);
+      if (change.kind === "reload") void this.paging.reload(() => this._loadData(1));
       else applyChange(o, change);
       return undefined;
     });
@@ -135,6 +139,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
     return [
       <div key="list" style={styles.page}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this._onRefresh}
           child={
             <OrderRows

@@ -31,6 +31,26 @@ export function orderViewport(): void {
   });
 }
 
+/**
+ * Rows of 200 px in lists with room for 200 of them: every row of a few pages is built, where rows
+ * measured at 0 px all stand at the top and the list builds only those from its middle on.
+ */
+export function longOrderLists(): void {
+  beforeEach(() => {
+    const lists = ["order-list-view", "order-search-list"];
+    const isList = (el: HTMLElement) => lists.includes(el.dataset.testid ?? "");
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return isList(this) ? 40000 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return isList(this) ? 80000 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index !== undefined ? 200 : 0;
+    });
+  });
+}
+
 export function open<N extends RouteName>(name: N, params: RouteParams<N>): void {
   renderApp();
   act(() => void openPage(name, params));

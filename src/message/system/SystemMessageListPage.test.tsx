@@ -158,6 +158,45 @@ describe("pages", () => {
   });
 });
 
+describe("a reload after a deletion", () => {
+  // Sixty rows and more stand in the viewport.
+  listViewport(6000);
+
+  it("asks nothing at the end while it is out; then page 2 follows its page 1, nothing skipped or twice", async () => {
+    await signIn(server);
+    for (let i = 0; i < 40; i++) addMessage(1001, 1002, "712", `活动通知${i}`);
+    const replies: Array<{ page: unknown; ids: string[] }> = [];
+    changeReplies("Common.iGetMessageList", (data, params) => {
+      const list = data.data_list as Array<{ message_id: unknown }>;
+      replies.push({ page: params.page, ids: list.map((m) => String(m.message_id)) });
+    });
+    const sent = recordWire();
+    const pages = () =>
+      sent.filter((c) => c.method === "iGetMessageList").map((c) => JSON.parse(c.params).page);
+    await openList();
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(40));
+    const gone = rowIds()[3];
+    act(() => void fireEvent.pointerDown(row(gone), pointer(5, 5)));
+    injectFault({ call: "Common.iGetMessageList", fault: { kind: "hold" }, times: 1 });
+    await confirmDelete();
+    await until(() => expect(heldCalls()).toEqual(["Common.iGetMessageList"]));
+    scrollToEnd();
+    releaseHeld();
+    await until(() => expect(document.body.textContent).toContain("删除成功"));
+    await until(() => expect(rows()).toHaveLength(20));
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(40));
+    const [, , first, second] = replies;
+    expect(rowIds()).toEqual([...first.ids, ...second.ids]);
+    expect(new Set(rowIds()).size).toBe(40);
+    expect(rowIds()).not.toContain(gone);
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(60));
+    expect(pages()).toEqual([1, 2, 1, 2, 3]);
+  });
+});
+
 describe("opening a notice", () => {
   it("marks a notice read on tap, fires UpdateMsgListEvent and opens it", async () => {
     await signIn(server);

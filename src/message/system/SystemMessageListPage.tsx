@@ -21,6 +21,7 @@ import { StringAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
@@ -83,6 +84,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
         })
       ).data.data_list,
   });
+  private readonly paging = new ListPaging();
   /** The chosen rows while selection mode is on; null while it is off. */
   private chosen: Set<SystemMessageTo> | null = null;
   /** The rows the choices were made or last matched on. */
@@ -107,7 +109,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData(1, { showLoading: true });
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
   }
 
   // Loads and actions
@@ -222,7 +224,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
     if (outcome === "refused") this.showMessage("删除失败");
     if (outcome !== "deleted") return;
     this.rebuild(() => (this.chosen = null));
-    await this._loadData(1);
+    await this.paging.reload(() => this._loadData(1));
     this.showMessage("删除成功");
   }
 
@@ -249,6 +251,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
     return [
       <div key="list" style={styles.page}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this._onRefresh}
           child={
             <ListView

@@ -45,11 +45,14 @@ export function scrollToEnd(): void {
   scrollToListEnd(listScroller());
 }
 
-/** jsdom lays nothing out: the list's viewport gets the phone's height so its rows are built. */
-export function listViewport(): void {
+/**
+ * jsdom lays nothing out: the list's viewport gets the phone's height (or `height`, for a list
+ * of more rows) so its rows are built.
+ */
+export function listViewport(height = 3000): void {
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === "system-message-list" ? 3000 : 0;
+      return this.dataset.testid === "system-message-list" ? height : 0;
     });
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === "system-message-list" ? 375 : 0;

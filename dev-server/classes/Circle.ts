@@ -5,7 +5,7 @@ import { CIRCLE_TAGS } from "../seed/circleTags";
 import { type CircleComment, type CirclePost, circles, postById, visiblePost } from "../seed/circles";
 import { CIRCLE_NAMES } from "../seed/dictionaries";
 import { badRequest, id, int, requiredText, text } from "../seed/params";
-import { hasShielded, isFollowing } from "../seed/relations";
+import { hasShielded, isFollowing, threadShownTo } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedKeyOf } from "../uploads";
 
@@ -15,12 +15,27 @@ const AREA_CIRCLES = new Set(["2", "3"]);
 const profileOf = (u: number) => userById(u)?.profile ?? {};
 const textOf = (v: unknown): string | null => (v === null || v === undefined ? null : String(v));
 
-/** One post as the feeds and the detail pages read it: ids and counts as texts. */
+/** The users who like a post, but those the viewer shielded. */
+const likersOf = (p: CirclePost, viewer: number) =>
+  [...p.stances].filter(([u, s]) => s === "1" && !hasShielded(viewer, u)).map(([u]) => u);
+
+/** A post's comments and replies the viewer is served. */
+const commentsShownTo = (p: CirclePost, viewer: number) =>
+  threadShownTo(
+    circles.value.comments.filter((c) => c.detail_id === p.detail_id),
+    viewer,
+    { id: (c) => c.id, parent: (c) => c.parent_id, author: (c) => c.user_id },
+  );
+
+/**
+ * One post as the feeds and the detail pages read it: ids and counts as texts. The oppose count
+ * has no list of users behind it and counts every stance.
+ */
 export function postOut(p: CirclePost, viewer: number): Params {
   const prof = profileOf(p.user_id);
-  const likers = [...p.stances].filter(([, s]) => s === "1").map(([u]) => u);
+  const likers = likersOf(p, viewer);
   const opposers = [...p.stances].filter(([, s]) => s === "2").length;
-  const comments = circles.value.comments.filter((c) => c.detail_id === p.detail_id).length;
+  const comments = commentsShownTo(p, viewer).length;
   const circle = CIRCLE_NAMES.find((c) => c.id === p.circle_id);
   return {
     detail_id: String(p.detail_id),
@@ -110,7 +125,7 @@ function threadAuthors(parent: CircleComment): Set<number> {
 }
 
 /** Whether a post stands in the viewer's lists: one they may see, by a user they did not shield. */
-const listedFor = (post: CirclePost, viewer: number) =>
+export const listedFor = (post: CirclePost, viewer: number) =>
   visiblePost(post, viewer) && !hasShielded(viewer, post.user_id);
 
 /** Newest first; `last_id` is the last `detail_id` shown. */
@@ -259,29 +274,30 @@ export const Circle: ClassHandlers = {
     if (!post || !visiblePost(post, viewer)) return refuse("内容不存在或已删除");
     const size = Math.min(100, Math.max(1, id(p, "page_size") ?? 10));
     const lastId = id(p, "last_id");
-    const all = circles.value.comments.filter((c) => c.detail_id === post.detail_id);
-    const top = all
+    const top = circles.value.comments
       .filter(
-        (c) => c.parent_id === null && !hasShielded(viewer, c.user_id) && (lastId === null || c.id > lastId),
+        (c) =>
+          c.detail_id === post.detail_id &&
+          c.parent_id === null &&
+          !hasShielded(viewer, c.user_id) &&
+          (lastId === null || c.id > lastId),
       )
       .sort((a, b) => a.id - b.id)
       .slice(0, size);
     return {
       ...status(1, ""),
       circle_data_comment: top.map((c) => commentOut(c, viewer, true)),
-      zan: [...post.stances]
-        .filter(([, s]) => s === "1")
-        .map(([u]) => ({
-          user_id: String(u),
-          nick_name: nickNameOf(u),
-          user_name: textOf(profileOf(u).user_name),
-          avatar: avatarOf(u),
-          zan_id: `${post.detail_id}-${u}`,
-          time: ago(0, 1),
-          detail_id: String(post.detail_id),
-        })),
+      zan: likersOf(post, viewer).map((u) => ({
+        user_id: String(u),
+        nick_name: nickNameOf(u),
+        user_name: textOf(profileOf(u).user_name),
+        avatar: avatarOf(u),
+        zan_id: `${post.detail_id}-${u}`,
+        time: ago(0, 1),
+        detail_id: String(post.detail_id),
+      })),
       detail: postOut(post, viewer),
-      comment_count: String(all.length),
+      comment_count: String(commentsShownTo(post, viewer).length),
     };
   },
 

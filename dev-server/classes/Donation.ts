@@ -141,12 +141,14 @@ function partiesOut(d: Item, viewer: number): Params {
             contacts: party ? r.contacts : maskedName(r.contacts),
           }
         : null,
-      zan_list: d.likes.map((l) => ({
-        create_user_id: String(l.user_id),
-        create_time: l.time,
-        nick_name: nickOf(l.user_id),
-        avatar: avatarOf(l.user_id),
-      })),
+      zan_list: d.likes
+        .filter((l) => !hasShielded(viewer, l.user_id))
+        .map((l) => ({
+          create_user_id: String(l.user_id),
+          create_time: l.time,
+          nick_name: nickOf(l.user_id),
+          avatar: avatarOf(l.user_id),
+        })),
     },
   };
 }

@@ -3,7 +3,7 @@ import { type ClassHandlers, type Params, RpcFault, status, BAD_REQUEST_CODE } f
 import { SKILL_SEARCH } from "../seed/dictionaries";
 import { stamp } from "../seed/clock";
 import { badRequest, id, int, requiredText, text } from "../seed/params";
-import { hasShielded } from "../seed/relations";
+import { hasShielded, threadShownTo } from "../seed/relations";
 import { cardSeenBy, type SkillCard, type SkillComment, skillComments, skills } from "../seed/skills";
 import { rewardTask } from "../seed/tasks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
@@ -84,6 +84,24 @@ const sameList = (a: string[], b: string[]) => a.length === b.length && a.every(
 export const skillCardsCollectedBy = (userId: number): SkillCard[] =>
   skills.value.filter((c) => c.collect.includes(userId) && c.status === "1");
 
+/** The users who like a card, but those the viewer shielded. */
+const likersOf = (c: SkillCard, viewer: number | null) =>
+  c.zan.filter((u) => viewer === null || !hasShielded(viewer, u));
+
+/**
+ * A card's comment count as the viewer is served it: the kept count (which also stands for seeded
+ * comments there are no rows of), less the thread's rows the viewer is not shown.
+ */
+function commentCountFor(c: SkillCard, viewer: number | null): number {
+  const rows = skillComments.value.filter((r) => r.card_id === c.id);
+  const shown = threadShownTo(rows, viewer, {
+    id: (r) => r.id,
+    parent: (r) => r.parent_id,
+    author: (r) => r.user_id,
+  });
+  return Math.max(0, c.comment_count - (rows.length - shown.length));
+}
+
 /**
  * A card as the app reads it: every scalar a text. Another viewer gets a personal card's phone
  * only when its owner switched it on (the other kinds have no switch: their phone is the card's
@@ -97,6 +115,7 @@ export function skillCardOut(c: SkillCard, viewer: number | null, { proof = true
   const str = (v: unknown) => (v === null || v === undefined ? null : String(v));
   const own = viewer === c.user_id;
   const showsProof = own || (proof && c.type === "2" && c.status === "1");
+  const likers = likersOf(c, viewer);
   return {
     id: String(c.id),
     create_time: c.created,
@@ -114,14 +133,14 @@ export function skillCardOut(c: SkillCard, viewer: number | null, { proof = true
     price: c.price,
     avatar: str(p.avatar),
     nick_name: str(p.nick_name),
-    comment_count: String(c.comment_count),
-    zan_count: String(c.zan.length),
+    comment_count: String(commentCountFor(c, viewer)),
+    zan_count: String(likers.length),
     is_zan: viewer !== null && c.zan.includes(viewer) ? "1" : "0",
     is_collect: viewer !== null && c.collect.includes(viewer) ? "1" : "0",
     marital_status: str(p.marital_status),
     is_play_friend: str(p.is_play_friend),
     is_find_friend: str(p.is_find_friend),
-    zan_list: c.zan.map((uid) => ({ avatar: str(userById(uid)?.profile.avatar), user_id: String(uid) })),
+    zan_list: likers.map((uid) => ({ avatar: str(userById(uid)?.profile.avatar), user_id: String(uid) })),
     share_count: String(c.share_count),
     status: c.status,
     true_name: own ? c.true_name : null,
@@ -348,7 +367,7 @@ export const Skill: ClassHandlers = {
     return {
       ...status(1, ""),
       circle_data_comment: top.map((c) => commentOut(c, viewer, true)),
-      zan: card.zan.map((u) => ({
+      zan: likersOf(card, viewer).map((u) => ({
         user_id: String(u),
         nick_name: nickNameOf(u),
         user_name: textOf(userById(u)?.profile.user_name),
@@ -357,7 +376,7 @@ export const Skill: ClassHandlers = {
         time: card.created,
         detail_id: String(card.id),
       })),
-      comment_count: String(card.comment_count),
+      comment_count: String(commentCountFor(card, viewer)),
     };
   },
 

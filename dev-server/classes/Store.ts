@@ -14,7 +14,7 @@ import {
 } from "../seed/params";
 import { creditSale, earnedFen } from "../seed/earnings";
 import { REFUND_ANSWER_MS, unpaidUntil } from "../seed/orderLife";
-import { hasShielded, isFollowing } from "../seed/relations";
+import { hasShielded, isFollowing, threadShownTo } from "../seed/relations";
 import {
   type Address,
   type CartRow,
@@ -1089,7 +1089,13 @@ export const Store: ClassHandlers = {
     return {
       circle_data_comment: pageAfter(top, p, 20).map((c) => idleCommentOut(c, me)),
       zan: [],
-      comment_count: String(shop.value.idleComments.filter((c) => c.g_id === gid).length),
+      comment_count: String(
+        threadShownTo(
+          shop.value.idleComments.filter((c) => c.g_id === gid),
+          me,
+          { id: (c) => c.id, parent: (c) => c.p_id, author: (c) => c.user_id },
+        ).length,
+      ),
     };
   },
 

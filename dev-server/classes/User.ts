@@ -10,6 +10,7 @@ import {
   type Dynamic,
   dynamicById,
   dynamicOut,
+  dynamicsOfShownTo,
   feed,
   isShielded,
   nextId,
@@ -688,18 +689,7 @@ export const User: ClassHandlers = {
     const viewer = requireUser(ctx);
     const owner = id(p, "user_id") ?? viewer;
     const type = p.type === undefined || p.type === null ? null : String(p.type);
-    // As in the feed: a blacklist either way, or the viewer's shield of the owner, hides the posts.
-    const hidden = isBlacklisted(viewer, owner) || isBlacklisted(owner, viewer) || hasShielded(viewer, owner);
-    const list = hidden
-      ? []
-      : feed.value.dynamics.filter(
-          (d) =>
-            d.user_id === owner &&
-            (type === null || d.type === type) &&
-            visibleTo(d, viewer) &&
-            !isShielded(viewer, d.dynamic_id),
-        );
-    return dynamicPage(list, p, viewer);
+    return dynamicPage(dynamicsOfShownTo(owner, viewer, type), p, viewer);
   },
 
   iGetDynamicListCycle(p, ctx) {

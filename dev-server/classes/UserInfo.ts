@@ -2,14 +2,14 @@ import { requireUser } from "../auth";
 import { circles, postById, visiblePost } from "../seed/circles";
 import { donations } from "../seed/donations";
 import { market } from "../seed/gigs";
-import { postOut } from "./Circle";
+import { listedFor, postOut } from "./Circle";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { SENSITIVE_WORDS, TOP_POSTS } from "../seed/dictionaries";
-import { dynamicById, dynamicOut, feed, isShielded, visibleTo } from "../seed/dynamics";
+import { dynamicById, dynamicOut, dynamicsOfShownTo, feed, isShielded, visibleTo } from "../seed/dynamics";
 import { countersOf, noticesOf, pendingFriendRequests, readAllNotices } from "../seed/noticeCounters";
 import { id, num, text } from "../seed/params";
 import { unseenStoreNotices } from "../seed/mineCounts";
-import { relations } from "../seed/relations";
+import { hasShielded, relations } from "../seed/relations";
 import { remarks } from "../seed/remarks";
 import { likeNotices, readKey, type LikeNotice } from "../seed/likeNotices";
 import { cardSeenBy, skills } from "../seed/skills";
@@ -203,8 +203,9 @@ export const UserInfo: ClassHandlers = {
   },
 
   /**
-   * Shields another user: they leave the caller's feed and match-making lists. A shield of its
-   * own, not the contact blacklist: it bars neither side from adding or messaging the other.
+   * Shields another user: they leave every list of others' content the caller reads, with their
+   * likes, notices and follow. A shield of its own, not the contact blacklist: it bars neither side
+   * from adding or messaging the other.
    */
   iAddBlacklist(p, ctx) {
     const userId = requireUser(ctx);
@@ -261,12 +262,12 @@ export const UserInfo: ClassHandlers = {
   iGetAllCount(p, ctx) {
     const viewer = requireUser(ctx);
     const owner = id(p, "user_id") ?? viewer;
-    const count = (type: string) =>
-      feed.value.dynamics.filter((d) => d.user_id === owner && d.type === type && visibleTo(d, viewer))
-        .length;
-    const circlePosts = circles.value.posts.filter((c) => c.user_id === owner && visiblePost(c, viewer));
-    const donated = donations.value.list.filter((d) => d.create_user_id === owner && !d.deleted);
-    const gigs = market.value.posts.filter((g) => g.create_user_id === owner);
+    const count = (type: string) => dynamicsOfShownTo(owner, viewer, type).length;
+    const circlePosts = circles.value.posts.filter((c) => c.user_id === owner && listedFor(c, viewer));
+    // The donation and gig lists of a user the viewer shielded are empty.
+    const shielded = hasShielded(viewer, owner);
+    const donated = donations.value.list.filter((d) => d.create_user_id === owner && !d.deleted && !shielded);
+    const gigs = market.value.posts.filter((g) => g.create_user_id === owner && !shielded);
     return {
       ...status(1, ""),
       data_list: [count("1"), count("2"), circlePosts.length, donated.length, 0, gigs.length].join("_"),

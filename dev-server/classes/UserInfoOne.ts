@@ -20,7 +20,7 @@ import { postById, visiblePost } from "../seed/circles";
 import { donations } from "../seed/donations";
 import { dynamicById, feed, visibleTo } from "../seed/dynamics";
 import { followSeen, likeNotices } from "../seed/likeNotices";
-import { fansOf, seeAllFollows } from "../seed/noticeCounters";
+import { fansOf, fansShownTo, seeAllFollows } from "../seed/noticeCounters";
 import { id, pageAfterLast, pageOf, paging, text } from "../seed/params";
 import { isFollowing, isFriend, relations } from "../seed/relations";
 import { heldCount, props, TOOLS } from "../seed/tools";
@@ -186,8 +186,8 @@ export const UserInfoOne: ClassHandlers = {
     }
     const fan = id(p, "id");
     if (fan === null) return status(0, "参数错误");
-    // Only the followed user reads a follow.
-    if (!isFollowing(fan, viewer)) return status(0, "消息不存在或已删除");
+    // Only the followed user reads a follow, one of the fans they are shown.
+    if (!fansShownTo(viewer).includes(fan)) return status(0, "消息不存在或已删除");
     likeNotices.value.followsSeen.add(`${viewer}<${fan}`);
     return status(1);
   },
@@ -221,7 +221,11 @@ export const UserInfoOne: ClassHandlers = {
     const who = p.user_id === undefined ? viewer : id(p, "user_id");
     if (who === null || !userById(who)) return status(0, "用户不存在");
     const r = relations.value;
-    const followers = [...r.follows].filter((f) => f.endsWith(`>${who}`)).length;
+    // The own count is of the fans the list under it shows.
+    const followers =
+      who === viewer
+        ? fansShownTo(viewer).length
+        : [...r.follows].filter((f) => f.endsWith(`>${who}`)).length;
     const followed = [...r.follows].filter((f) => f.startsWith(`${who}>`)).length;
     const zans = [...people.value.zans].filter((z) => z.endsWith(`>${who}`)).length;
     return {
@@ -342,15 +346,16 @@ export const UserInfoOne: ClassHandlers = {
 
   /**
    * `type` "1" the users the caller follows (`status` "1" when they follow back, else "0"), "2"
-   * the caller's fans (`status` "1" until followed back, then "2"; `is_read` "0" while the follow
-   * is unseen). Each row's `follow_id` is the other user's id, the cursor of the next page; `count`
-   * is that user's number of fans.
+   * the caller's fans but those the caller shielded (`status` "1" until followed back, then "2";
+   * `is_read` "0" while the follow is unseen). Each row's `follow_id` is the other user's id, the
+   * cursor of the next page; `count` is that user's number of fans.
    */
   getFollowList(p, ctx) {
     const viewer = requireUser(ctx);
     const type = text(p, "type");
     if (type !== "1" && type !== "2") return status(0, "参数错误");
-    const ids = type === "2" ? fansOf(viewer) : [...users.value.keys()].filter((u) => isFollowing(viewer, u));
+    const ids =
+      type === "2" ? fansShownTo(viewer) : [...users.value.keys()].filter((u) => isFollowing(viewer, u));
     const rows = afterLast(p, ids).map((u) => {
       const user = userById(u) as SeedUser;
       const back = type === "2" ? isFollowing(viewer, u) : isFollowing(u, viewer);

@@ -2,8 +2,10 @@
 /**
  * A user shielded ("屏蔽" on a profile, "不喜欢" on a card) leaves every list of other users'
  * content the shielding user reads: posts, gigs, goods, donations, help posts, wishes, cards, and
- * the comments, replies and reviews under them, until a save of the profile's editors lifts the
- * shield. The shielding user's own lists (what they took on or marked) keep what they hold.
+ * the comments, replies and reviews under them, the likers drawn on them, the like and comment
+ * notices and the fans, until a save of the profile's editors lifts the shield; a count beside
+ * such a list counts what the list shows. The shielding user's own lists (what they took on or
+ * marked) keep what they hold.
  */
 import { describe, expect, it } from "vitest";
 import { postAs, serverUnderTest } from "../testing";
@@ -53,6 +55,72 @@ interface Case {
   /** What the user writes there first, where the seed holds nothing of theirs. */
   first?: () => Promise<Reply>;
 }
+
+/** One record by table and id, as a notice's look-up reads it. */
+const lookup = (table: string, joinId: string) =>
+  call("UserInfo", "getZanOneList", { table_id: table, join_id: joinId });
+
+/** The row of dynamic 3005 (1002's, liked by 1004 and commented on by 1004) in its author's list. */
+async function dynamic3005(): Promise<Reply> {
+  const rows = await allRows("User", "iGetDynamicList_2", { user_id: "1002" }, "data_list", "dynamic_id")();
+  return rows.find((d) => d.dynamic_id === "3005")!;
+}
+
+const circlePost = (id: number) => call("Circle", "getTypeCircleInfo", { id });
+const circlePage = (id: number) =>
+  call("Circle", "getNewCircleDetail", { detail_id: String(id), page_size: 100 });
+
+/** The comments of a thread, then every reply under each as its own list serves them. */
+const thread =
+  (tops: () => Promise<Reply[]>, replies: (top: Reply) => Promise<Reply[]>) => async (): Promise<Reply[]> => {
+    const rows = await tops();
+    return [...rows, ...(await Promise.all(rows.map(replies))).flat()];
+  };
+
+const dynamicThread = thread(rowsOf("User", "iNewAllCommentList", { id_in_app: "3005" }, "data_list"), (c) =>
+  rowsOf("User", "iNewOneCommentList", { id_in_app: "3005", comment_id: c.comment_id }, "data_list")(),
+);
+const circleThread = thread(
+  rowsOf("Circle", "getNewCircleDetail", { detail_id: "5001", page_size: 100 }, "circle_data_comment"),
+  (c) => rowsOf("Circle", "getCircleComment", { id: c.id, page_size: 100 }, "reply")(),
+);
+const cardThread = thread(
+  allRows("Skill", "getSkillComment", { id: "101", page_size: 50 }, "circle_data_comment"),
+  (c) => allRows("Skill", "getSkillOneComment", { id: c.id, page_size: 50 }, "reply")(),
+);
+const idleThread = thread(allRows("Store", "getIdleComment", { g_id: "3101" }, "circle_data_comment"), (c) =>
+  allRows("Store", "getIdleCommentReply", { id: c.id, page_size: 100 }, "reply")(),
+);
+
+const unread = (rows: () => Promise<Reply[]>) => async () => (await rows()).filter((r) => r.is_read !== "1");
+const likeNotices = allRows("UserInfo", "getZanWarnList", { page_size: 50 });
+const commentNotices = allRows("UserInfo", "getCommentWarnList", { page_size: 50 });
+const fans = allRows("UserInfoOne", "getFollowList", { type: "2" }, "data_list", "follow_id");
+const badge = (key: string) => async () => Number((await call("UserInfo", "getZanOrCommentCount"))[key]);
+
+/** 1004 comments on the viewer's dynamic 3004, which the seed leaves without a comment of his. */
+const commentOnOwnDynamic = () =>
+  postAs(server.base, 1004, "Common", "NewaddComment", {
+    app_id: 402,
+    id_in_app: 3004,
+    content: "荷花拍得真好",
+  });
+
+/** 1004 likes the request 2601, which only the viewer liked. */
+const likeRequest = () => postAs(server.base, 1004, "Donation", "iDonationZan", { id: "2601" });
+
+/** Every list behind one user's post counts on their profile. */
+const postsOf = (user: string) => async () =>
+  (
+    await Promise.all([
+      allRows("User", "iGetDynamicList_2", { user_id: user }, "data_list", "dynamic_id")(),
+      allRows("Circle", "getUserComment", { user_id: user, page_size: 100 }, "circle_data", "detail_id")(),
+      allRows("Donation", "iGetDonationList", { create_user_id: user })(),
+      allRows("Donation", "SendDonationList", { create_user_id: user })(),
+      allRows("Branch", "iGetCreOrReclist", { create_user_id: user })(),
+      allRows("Branch", "iGetCreOrReclistHelp", { user_id: user })(),
+    ])
+  ).flat();
 
 const HANGZHOU = { latitude: "30.259", longitude: "120.1302" };
 const SHANGHAI = { latitude: "31.188", longitude: "121.437" };
@@ -257,6 +325,129 @@ const LISTS: Case[] = [
         content: "我也想约周末",
       }),
   },
+  { list: "the 赞 notices", user: 1004, rows: likeNotices },
+  { list: "the 评论 notices", user: 1004, rows: commentNotices, first: commentOnOwnDynamic },
+  { list: "the fans", user: 1004, rows: fans },
+  { list: "a dynamic's likers", user: 1004, rows: async () => (await dynamic3005()).zan_list as Reply[] },
+  {
+    list: "a circle post's likers",
+    user: 1004,
+    rows: async () => (await circlePost(5002)).endorse_list as Reply[],
+  },
+  {
+    list: "the likers on a circle post's page",
+    user: 1004,
+    rows: async () => (await circlePage(5002)).zan as Reply[],
+  },
+  { list: "a card's likers", user: 1004, rows: async () => (await lookup("5", "101")).zan_list as Reply[] },
+  {
+    list: "the likers on a card's comment page",
+    user: 1004,
+    rows: rowsOf("Skill", "getSkillComment", { id: "101" }, "zan"),
+  },
+  {
+    list: "a request's likers",
+    user: 1004,
+    rows: async () =>
+      ((await call("Donation", "iGetDonationComment", { id: "2601" })).data_list as Reply)
+        .zan_list as Reply[],
+    first: likeRequest,
+  },
+];
+
+interface CountCase {
+  count: string;
+  /** Whose rows the count holds for the viewer. */
+  user: number;
+  value: () => Promise<number>;
+  /** The rows the count stands for, as the viewer is served them. */
+  rows: () => Promise<Reply[]>;
+  first?: () => Promise<Reply>;
+}
+
+const COUNTS: CountCase[] = [
+  { count: "the unread 赞 count", user: 1004, value: badge("zan_count"), rows: unread(likeNotices) },
+  {
+    count: "the unread 评论 count",
+    user: 1004,
+    value: badge("comment_count"),
+    rows: unread(commentNotices),
+    first: commentOnOwnDynamic,
+  },
+  { count: "the new-fans badge", user: 1004, value: badge("follow_count"), rows: unread(fans) },
+  {
+    count: "the 粉丝 count of the mine tab",
+    user: 1004,
+    value: async () => Number((await call("UserInfoOne", "getPersonalCount")).follow_me_count),
+    rows: fans,
+  },
+  {
+    count: "a dynamic's like count",
+    user: 1004,
+    value: async () => Number((await dynamic3005()).zan_count),
+    rows: async () => (await dynamic3005()).zan_list as Reply[],
+  },
+  {
+    count: "a dynamic's comment count",
+    user: 1004,
+    value: async () => Number((await dynamic3005()).comment_count),
+    rows: dynamicThread,
+  },
+  {
+    count: "a circle post's like counts",
+    user: 1004,
+    value: async () => {
+      const post = await circlePost(5002);
+      expect(post.type_endorse).toBe(post.zan_count);
+      return Number(post.zan_count);
+    },
+    rows: async () => (await circlePost(5002)).endorse_list as Reply[],
+  },
+  {
+    count: "a circle post's comment count",
+    user: 1004,
+    value: async () => Number((await circlePost(5001)).comment_count),
+    rows: circleThread,
+  },
+  {
+    count: "the comment count on a circle post's page",
+    user: 1004,
+    value: async () => Number((await circlePage(5001)).comment_count),
+    rows: circleThread,
+  },
+  {
+    count: "a card's like count",
+    user: 1004,
+    value: async () => Number((await lookup("5", "101")).zan_count),
+    rows: async () => (await lookup("5", "101")).zan_list as Reply[],
+  },
+  {
+    count: "a card's comment count",
+    user: 1004,
+    value: async () => Number((await lookup("5", "101")).comment_count),
+    rows: cardThread,
+  },
+  {
+    count: "the comment count on a card's comment page",
+    user: 1004,
+    value: async () => Number((await call("Skill", "getSkillComment", { id: "101" })).comment_count),
+    rows: cardThread,
+  },
+  {
+    count: "a second-hand item's comment count",
+    user: 1004,
+    value: async () => Number((await call("Store", "getIdleComment", { g_id: "3101" })).comment_count),
+    rows: idleThread,
+  },
+  {
+    count: "the post counts of the user's profile",
+    user: 1004,
+    value: async () =>
+      String((await call("UserInfo", "iGetAllCount", { user_id: "1004" })).data_list)
+        .split("_")
+        .reduce((sum, n) => sum + Number(n), 0),
+    rows: postsOf("1004"),
+  },
 ];
 
 /** A row with the replies it carries: a reply list under `reply` or `data`. */
@@ -285,6 +476,23 @@ describe("a shielded user's content", () => {
       expect(by(c.user, await c.rows())).toBe(0);
       await call("User", "iUpdate", { signature: "周末想去爬山，一起吗？", cancel_shield: "1" });
       expect(by(c.user, await c.rows())).toBeGreaterThan(0);
+    },
+  );
+
+  it.each(COUNTS.map((c) => [c.count, c] as const))(
+    "%s counts what the list beside it shows, with the shield and once it is lifted",
+    async (_, c) => {
+      if (c.first) expect(await c.first()).toMatchObject({ status_code: 1 });
+      const agrees = async () => {
+        const rows = await c.rows();
+        expect(await c.value()).toBe(rows.length);
+        return by(c.user, rows);
+      };
+      expect(await agrees()).toBeGreaterThan(0);
+      await shield(c.user);
+      expect(await agrees()).toBe(0);
+      await call("User", "iUpdate", { signature: "周末想去爬山，一起吗？", cancel_shield: "1" });
+      expect(await agrees()).toBeGreaterThan(0);
     },
   );
 

@@ -2,7 +2,7 @@
 import { seeded } from "../store";
 import { servedAddress } from "../uploads";
 import { ago, stamp } from "./clock";
-import { hasShielded, isFollowing } from "./relations";
+import { hasShielded, isBlacklisted, isFollowing, threadShownTo } from "./relations";
 import { userById } from "./users";
 
 export interface Dynamic {
@@ -303,6 +303,29 @@ export function isShielded(viewer: number, dynamicId: number): boolean {
   return feed.value.shielded.get(viewer)?.has(dynamicId) ?? false;
 }
 
+/**
+ * One user's dynamics of a kind (all kinds for null) as `viewer` may list them: none while a
+ * blacklist stands either way or the viewer shielded the owner, and none the viewer shielded alone.
+ */
+export function dynamicsOfShownTo(owner: number, viewer: number, type: string | null): Dynamic[] {
+  if (isBlacklisted(viewer, owner) || isBlacklisted(owner, viewer) || hasShielded(viewer, owner)) return [];
+  return feed.value.dynamics.filter(
+    (d) =>
+      d.user_id === owner &&
+      (type === null || d.type === type) &&
+      visibleTo(d, viewer) &&
+      !isShielded(viewer, d.dynamic_id),
+  );
+}
+
+/** A dynamic's comments and replies that `viewer` is served. */
+export const commentsShownTo = (dynamicId: number, viewer: number | null): Comment[] =>
+  threadShownTo(
+    feed.value.comments.filter((c) => c.dynamic_id === dynamicId),
+    viewer,
+    { id: (c) => c.comment_id, parent: (c) => c.parent_comment_id || null, author: (c) => c.user_id },
+  );
+
 export function dynamicById(id: number | null): Dynamic | null {
   return feed.value.dynamics.find((d) => d.dynamic_id === id) ?? null;
 }
@@ -317,18 +340,22 @@ export function likeDynamic(d: Dynamic, userId: number): boolean {
   return true;
 }
 
-/** One dynamic as the feed's row reads it: counts and ids as texts, the flags as the row wants them. */
+/**
+ * One dynamic as the feed's row reads it: counts and ids as texts, the flags as the row wants them;
+ * the likers and the counts as `viewer` is served them, without the users they shielded.
+ */
 export function dynamicOut(d: Dynamic, viewer: number | null): Record<string, unknown> {
   const author = userById(d.user_id);
   const p = author?.profile ?? {};
+  const likes = d.likes.filter((l) => viewer === null || !hasShielded(viewer, l.user_id));
   const row: Record<string, unknown> = {
-    comment_count: String(feed.value.comments.filter((c) => c.dynamic_id === d.dynamic_id).length),
+    comment_count: String(commentsShownTo(d.dynamic_id, viewer).length),
     create_user_id: String(d.user_id),
     create_time: d.create_time,
     dynamic_id: String(d.dynamic_id),
     nick_name: p.nick_name ?? "",
-    zan_count: String(d.likes.length),
-    zan_list: d.likes.map((l) => {
+    zan_count: String(likes.length),
+    zan_list: likes.map((l) => {
       const u = userById(l.user_id)?.profile ?? {};
       return {
         create_user_id: String(l.user_id),

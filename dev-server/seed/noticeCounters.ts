@@ -1,11 +1,12 @@
 /**
  * The like, comment and follow notices behind the Messages tab's counters, per user. Each counter
  * counts the notices of its kind that their owner has not read, so marking rows read lowers it
- * and a new like raises it. The new-friends count is the user's pending friend requests.
+ * and a new like raises it. The new-friends count is the user's pending friend requests. A user
+ * the owner shielded leaves the notices and the fans, and so their counters.
  */
 import { type Dynamic, feed } from "./dynamics";
 import { followSeen, likeNotices, type LikeNotice, readKey } from "./likeNotices";
-import { isFollowing, relations } from "./relations";
+import { hasShielded, isFollowing, relations } from "./relations";
 import { users } from "./users";
 
 interface Counters {
@@ -17,7 +18,7 @@ interface Counters {
 /** The table of dynamics in lookups and notices. */
 const DYNAMIC_TABLE = "1";
 
-/** The like ("1") or comment ("2") notices on the user's own content, newest first. */
+/** The like ("1") or comment ("2") notices on the user's own content that the user is shown, newest first. */
 export function noticesOf(userId: number, type: "1" | "2"): LikeNotice[] {
   const f = feed.value;
   const own = new Map(f.dynamics.filter((d) => d.user_id === userId).map((d) => [d.dynamic_id, d]));
@@ -58,13 +59,18 @@ export function noticesOf(userId: number, type: "1" | "2"): LikeNotice[] {
         });
   const others = likeNotices.value.extra.filter((n) => n.owner === userId && n.type === type);
   return [...fromFeed, ...others]
-    .filter((n) => n.from !== userId && !deleted?.has(`${type}:${n.id}`))
+    .filter((n) => n.from !== userId && !hasShielded(userId, n.from) && !deleted?.has(`${type}:${n.id}`))
     .sort((a, b) => b.id - a.id);
 }
 
 /** The users who follow `userId`. */
 export function fansOf(userId: number): number[] {
   return [...users.value.keys()].filter((u) => isFollowing(u, userId));
+}
+
+/** The fans `userId` is shown: none they shielded. */
+export function fansShownTo(userId: number): number[] {
+  return fansOf(userId).filter((fan) => !hasShielded(userId, fan));
 }
 
 /** Marks every like ("1") or comment ("2") notice of the user read. */
@@ -75,7 +81,7 @@ export function readAllNotices(userId: number, type: "1" | "2"): void {
 
 /** Marks every follow of the user seen. */
 export function seeAllFollows(userId: number): void {
-  for (const fan of fansOf(userId)) likeNotices.value.followsSeen.add(`${userId}<${fan}`);
+  for (const fan of fansShownTo(userId)) likeNotices.value.followsSeen.add(`${userId}<${fan}`);
 }
 
 export function countersOf(userId: number): Counters {
@@ -85,7 +91,7 @@ export function countersOf(userId: number): Counters {
   return {
     zan: unread("1"),
     comment: unread("2"),
-    follow: fansOf(userId).filter((fan) => !followSeen(userId, fan)).length,
+    follow: fansShownTo(userId).filter((fan) => !followSeen(userId, fan)).length,
   };
 }
 

@@ -109,8 +109,9 @@ export const relations = seeded(() => ({
     [1005, new Set(Array.from({ length: 23 }, (_, i) => 2031 + i))],
   ]),
   /**
-   * Owner to the users they shielded ("不喜欢"): gone from the owner's feed and match-making lists.
-   * Unlike the blacklist it bars no contact either way.
+   * Owner to the users they shielded ("不喜欢"): gone from every list of others' content the owner
+   * reads, the likers, notices and fans among them. Unlike the blacklist it bars no contact either
+   * way.
    */
   shields: new Map<number, Set<number>>(),
   /** "a|b" (lower id first) to a running forced chat. */
@@ -134,6 +135,26 @@ export function isBlacklisted(owner: number, other: number): boolean {
 
 export function hasShielded(owner: number, other: number): boolean {
   return relations.value.shields.get(owner)?.has(other) ?? false;
+}
+
+/**
+ * The comments of a thread `viewer` is served: none by a user they shielded, nor any reply under
+ * one, whose parent no list shows. Without a viewer, all of them.
+ */
+export function threadShownTo<T, K>(
+  rows: readonly T[],
+  viewer: number | null,
+  of: { id: (r: T) => K; parent: (r: T) => K | null; author: (r: T) => number },
+): T[] {
+  if (viewer === null) return [...rows];
+  const byId = new Map(rows.map((r) => [of.id(r), r]));
+  const shown = (r: T): boolean => {
+    if (hasShielded(viewer, of.author(r))) return false;
+    const parentId = of.parent(r);
+    const parent = parentId === null ? undefined : byId.get(parentId);
+    return parent === undefined || shown(parent);
+  };
+  return rows.filter(shown);
 }
 
 export function isFollowing(follower: number, followed: number): boolean {

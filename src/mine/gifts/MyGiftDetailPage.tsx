@@ -12,6 +12,7 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
@@ -46,6 +47,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
       return entity?.data_list ?? [];
     },
   });
+  private readonly paging = new ListPaging();
 
   override get pageOptions(): PageStateOptions {
     return { title: "记录", isInitBody: false };
@@ -57,7 +59,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData(1, { showLoading: true });
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
   }
 
   private _loadData(
@@ -87,6 +89,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
     return [
       <div key="list" style={styles.page} data-record-count={rows.length}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this._onRefresh}
           child={
             <ListView

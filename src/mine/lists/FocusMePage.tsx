@@ -14,6 +14,7 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { copyRowKeys, PagedList } from "../../framework/refresh/PagedList";
@@ -98,6 +99,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
       return reply?.data_list ?? [];
     },
   });
+  private readonly paging = new ListPaging();
 
   private get fans(): boolean {
     return this.props.type === FriendListType.followMe;
@@ -113,7 +115,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData(1, { showLoading: true });
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
   }
 
   private async _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
@@ -267,6 +269,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
     return [
       <div key="list" style={styles.page} data-follow-list={this.fans ? "fans" : "follows"}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this._onRefresh}
           displacement={40}
           child={

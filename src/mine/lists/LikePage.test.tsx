@@ -7,15 +7,17 @@ import { AMapLocation } from "../../plugins/location";
 import { CupertinoPageRoute, Navigator } from "../../toolkit";
 import { likeNotices, readKey } from "../../../dev-server/seed/likeNotices";
 import { meetups } from "../../../dev-server/seed/meetups";
-import { countersOf } from "../../../dev-server/seed/noticeCounters";
+import { countersOf, noticesOf } from "../../../dev-server/seed/noticeCounters";
 import {
   changeReplies,
   dialogText,
   fakeClock,
   findLive,
+  heldCalls,
   injectFault,
   pageWithRepeats,
   recordWire,
+  releaseHeld,
   renderApp,
   routeNames,
   run,
@@ -310,6 +312,34 @@ describe("the list", () => {
     await openList("LikePage", { isLike: true });
     await until(() => expect(document.querySelector(page)!.textContent).toContain("暂无数据"));
     expect(screen.getByText("0条")).toBeTruthy();
+  });
+});
+
+describe("a reload after the post was deleted in its page", () => {
+  it("asks nothing at the end while it is out; then a list that had ended pages on after its page 1", async () => {
+    // Thirty notices more: pages of 20, 20 and 12.
+    const wish = likeNotices.value.extra.find((n) => n.id === 9011)!;
+    for (let i = 0; i < 30; i++) likeNotices.value.extra.push({ ...wish, id: 1000 + i });
+    tallList("notice-list", 6000);
+    const sent = recordWire();
+    const asked = () => sentParams(sent, "getZanWarnList").map((p) => p.last_id ?? null);
+    await openLikes();
+    await scrollRouteListToEnd("LikePage", "notice-list");
+    await until(() => expect(rowIds()).toHaveLength(40));
+    await scrollRouteListToEnd("LikePage", "notice-list");
+    await until(() => expect(rowIds()).toHaveLength(52));
+    await tapNotice("9012");
+    await until(() => expect(topRoute().name).toBe("DynamicTotalVideoDetailPage"));
+    injectFault({ call: "UserInfo.getZanWarnList", fault: { kind: "hold" }, times: 1 });
+    act(() => void Navigator.pop("3004"));
+    await until(() => expect(heldCalls()).toEqual(["UserInfo.getZanWarnList"]));
+    await scrollRouteListToEnd("LikePage", "notice-list");
+    releaseHeld();
+    const ids = noticesOf(1001, "1").map((n) => String(n.id));
+    await until(() => expect(rowIds()).toEqual(ids.slice(0, 20)));
+    await scrollRouteListToEnd("LikePage", "notice-list");
+    await until(() => expect(rowIds()).toEqual(ids.slice(0, 40)));
+    expect(asked()).toEqual([null, ids[19], ids[39], null, ids[19]]);
   });
 });
 

@@ -14,6 +14,7 @@ import { StringAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
@@ -36,6 +37,8 @@ export interface NoticeListProps {
   notices: readonly LikeData[];
   isZan: boolean;
   onRefresh: (type: OnRefreshType) => Promise<boolean>;
+  /** The list's paging, which the page's own reloads go through too. */
+  paging?: ListPaging;
   onTap: (data: LikeData) => void;
   onDelete: (data: LikeData) => void;
   /** A notice's key among the notices; its id by default. */
@@ -47,6 +50,7 @@ export function NoticeList({
   notices,
   isZan,
   onRefresh,
+  paging,
   onTap,
   onDelete,
   keyOf = (n) => n.id ?? "",
@@ -61,6 +65,7 @@ export function NoticeList({
     <TapArea style={styles.list} {...taps}>
       <div style={styles.list} onPointerDownCapture={onPointerDownCapture}>
         <RefresLoadingIndicator
+          paging={paging}
           onRefresh={onRefresh}
           displacement={40}
           child={
@@ -110,6 +115,7 @@ export class LikePage extends PageState<LikePageProps> {
     },
   });
 
+  private readonly paging = new ListPaging();
   private readonly rowKey = (n: LikeData): string => this.list.rowKey(n);
 
   /** The kind sent with every mark-read and delete. */
@@ -127,7 +133,7 @@ export class LikePage extends PageState<LikePageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData(1, { showLoading: true, delay: kStartDelay });
+    void this.paging.reload(() => this._loadData(1, { showLoading: true, delay: kStartDelay }));
   }
 
   private _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
@@ -148,7 +154,7 @@ export class LikePage extends PageState<LikePageProps> {
     if (opened === null || !kReloadingKinds.has(n.table_id ?? "")) return;
     void opened.then((result) => {
       // The detail closes with the post's id after its owner deleted the post there.
-      if (typeof result === "string") void this._loadData(1);
+      if (typeof result === "string") void this.paging.reload(() => this._loadData(1));
     });
   };
 
@@ -201,6 +207,7 @@ export class LikePage extends PageState<LikePageProps> {
           notices={this.list.items}
           isZan={this.props.isLike}
           onRefresh={this._onRefresh}
+          paging={this.paging}
           onTap={this._onInfo}
           onDelete={this._onDelete}
           keyOf={this.rowKey}

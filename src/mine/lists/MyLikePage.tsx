@@ -15,6 +15,7 @@ import { Other } from "../../core/Other";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
@@ -41,6 +42,7 @@ export class MyLikePage extends PageState {
       return reply?.data_list ?? [];
     },
   });
+  private readonly paging = new ListPaging();
 
   override get pageOptions(): PageStateOptions {
     return { title: "", isInitBody: false };
@@ -52,7 +54,7 @@ export class MyLikePage extends PageState {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData(1, { showLoading: true, delay: 400 });
+    void this.paging.reload(() => this._loadData(1, { showLoading: true, delay: 400 }));
   }
 
   private _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
@@ -139,6 +141,7 @@ export class MyLikePage extends PageState {
     return [
       <div key="list" style={styles.page}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this._onRefresh}
           child={
             <ListView

@@ -52,10 +52,13 @@ export function pullDown(testid: string): void {
   pullToRefresh(el);
 }
 
-/** A viewport tall enough for every row of the list of that test id, so the list builds them all. */
-export function tallList(testId: string): void {
+/**
+ * A viewport tall enough for every row of the list of that test id (or `height` high, for a list
+ * of a few pages), so the list builds them all.
+ */
+export function tallList(testId: string, height = 3000): void {
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === testId ? 3000 : 0;
+    return this.dataset.testid === testId ? height : 0;
   });
 }
 

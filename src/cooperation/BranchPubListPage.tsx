@@ -10,6 +10,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { homeShared } from "../core/homeShared";
 import { MemoryCache } from "../core/MemoryCache";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
@@ -42,6 +43,7 @@ export interface PubListProps {
 const isNearbyHelp = (tagsId: string | null) => tagsId === "1" || tagsId === "2";
 
 abstract class PubList<P extends PubListProps> extends TabState<P> {
+  private readonly paging = new ListPaging();
   protected abstract makeFeed(): PostFeed;
   protected abstract openDetail(post: BrachItemModelDataList): Promise<unknown>;
   abstract readonly pageName: string;
@@ -74,7 +76,7 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
 
   override onReloadData(): void {
     this.isNetworkError = false;
-    void this.load(false, { showLoading: true });
+    void this.paging.reload(() => this.load(false, { showLoading: true }));
   }
 
   override createNetworkError(): ReactNode {
@@ -119,6 +121,7 @@ abstract class PubList<P extends PubListProps> extends TabState<P> {
     const list = !this.feed.hasReply ? null : (
       <RefresLoadingIndicator
         displacement={40}
+        paging={this.paging}
         onRefresh={this.onRefresh}
         child={
           unread ? (

@@ -17,6 +17,7 @@ import {
   routeNames,
   scrollTo,
   scrollTravel,
+  sentParams,
   standInServer,
   statusTexts,
   tap,
@@ -52,6 +53,8 @@ const coll = () => live('[data-pub-page="coll"]')!;
 const pubRows = () => [...(coll()?.querySelectorAll("[data-pub-item]") ?? [])];
 const tabPage = (name: string) => live(`[data-pub-page="${name}"]`)!;
 const rowsOf = (name: string) => tabPage(name).querySelectorAll("[data-pub-item]").length;
+const rowIdsOf = (name: string) =>
+  [...tabPage(name).querySelectorAll<HTMLElement>("[data-pub-item]")].map((r) => r.dataset.pubItem);
 
 /**
  * Waits for a tab's first ten rows from the server: a stored first page shows before it, and no
@@ -296,6 +299,35 @@ describe("the hub's list pages", () => {
     await until(() => expect(live('[data-pub-page="MY_NEED"] [data-view="network-error"]')).toBeNull());
     expect(sent.map((c) => JSON.parse(c.params).last_id as unknown)).toEqual([undefined]);
   });
+
+  it.each([
+    ["帮我做", "MY_NEED", "Branch.iGetCreOrReclist", 16],
+    ["我的合作", "coll", "Collaborate.iGetCreOrReclist", 20],
+  ] as const)(
+    "%s: after a failed load-more 刷新试试 loads page 1, and the next scroll asks the page after its last row",
+    async (label, name, call, shown) => {
+      fifteenGigs();
+      fiftyPosts();
+      await signIn(server, 1001);
+      await openHub(1001, true);
+      showTab(label);
+      await firstPage(name);
+      injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
+      scrollToEnd("pub-list", tabPage(name));
+      const error = await findLive(`[data-pub-page="${name}"] [data-view="network-error"]`);
+      const sent = recordWire();
+      tap([...error.querySelectorAll("*")].find((e) => e.textContent === "刷新试试" && !e.children.length)!);
+      await until(() => expect(live(`[data-pub-page="${name}"] [data-view="network-error"]`)).toBeNull());
+      await firstPage(name);
+      const first = rowIdsOf(name);
+      scrollToEnd("pub-list", tabPage(name));
+      await until(() => expect(rowsOf(name)).toBe(shown));
+      expect(rowIdsOf(name).slice(0, 10)).toEqual(first);
+      expect(new Set(rowIdsOf(name)).size).toBe(shown);
+      const [cls, method] = call.split(".");
+      expect(sentParams(sent, method, cls).map((p) => p.last_id)).toEqual([undefined, first[9]]);
+    },
+  );
 
   it("keeps an empty gig tab's list over the empty view, pullable; the cooperation tab's empty view takes the list's place", async () => {
     market.value.posts = market.value.posts.filter((g) => g.create_user_id !== 1003);

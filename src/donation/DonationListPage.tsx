@@ -19,6 +19,7 @@ import { AssetImage } from "../controls/image/AssetImage";
 import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
@@ -56,6 +57,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
   rows: DonationModelDataDataList[] = [];
   /** A first page asked for makes every older answer stale. */
   private generation = 0;
+  private readonly paging = new ListPaging();
   /** How long a pull waits before it asks (the public lists let the spinner show first). */
   protected readonly pullWaitMs: number = 500;
   /** Whether the indicator's loads (a pull, the next page) cover the list with the loading layer. */
@@ -87,7 +89,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
     }
     this.subscriptions.push(
       EventBusUtil.eventBus.on(String).subscribe((text) => {
-        if (this.kind.reloadTexts.includes(text as string)) void this.loadData(null);
+        if (this.kind.reloadTexts.includes(text as string)) void this.reload();
       }),
     );
   }
@@ -127,7 +129,12 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
       this.isNetworkError = false;
       this.isLoading = true;
     });
-    void this.loadData(null);
+    void this.reload();
+  }
+
+  /** The server's first page again, outside the indicator's pull. */
+  protected reload(): Promise<boolean> {
+    return this.paging.reload(() => this.loadData(null));
   }
 
   /**
@@ -265,6 +272,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
         {this.rows.length > 0 || (this.showsEmptyList && this.hasData) ? (
           <div style={styles.list} data-rows={this.rows.length}>
             <RefresLoadingIndicator
+              paging={this.paging}
               onRefresh={this.onRefresh}
               child={
                 <ListView

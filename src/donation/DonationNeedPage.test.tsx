@@ -1,31 +1,38 @@
-import { act, fireEvent } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { donations } from "../../dev-server/seed/donations";
 import { openPage } from "../app/routes";
 import type { DataList } from "../api/donation/HelpObjectData";
 import { pageOpened } from "../home/home.testkit";
+import { CacheFileManager } from "../api/CacheFileManager";
 import { ServiceManager } from "../api/ServiceManager";
 import { Common } from "../core/Common";
+import { handleSystemBack } from "../toolkit";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
   fakeClock,
+  findDialog,
   findLive,
+  heldCalls,
   pullToRefresh,
   injectFault,
   live,
   recordWire,
+  releaseHeld,
   renderApp,
   routeNames,
   run,
   sessionOf,
   standInServer,
   statusTexts,
+  tap,
   tapText,
   toastText,
   until,
 } from "../testing";
 import {
   donationViewport,
+  listedDonationIds,
   pullDonationList,
   scrollDonationList,
   scrollDonationListToTop,
@@ -125,6 +132,70 @@ describe("the donation request list", () => {
     await openList();
     await findLive("[data-empty]");
     expect(live("[data-empty]")!.textContent).toBe("暂无数据");
+  });
+});
+
+describe("the first page again after a detail, while the list pages", () => {
+  // No first page stored by an earlier test: the list pages after the server's own first page.
+  beforeEach(async () => (await CacheFileManager.getInstance()).clear());
+  /** The seeded requests from 2625 down to 2601 but those left out, as the list pages them. */
+  const newestFirst = (...without: string[]) =>
+    Array.from({ length: 25 }, (_, i) => String(2625 - i)).filter((id) => !without.includes(id));
+  const holdNextPage = () =>
+    injectFault({ call: "Donation.iGetDonationList", fault: { kind: "hold" }, times: 1 });
+  async function openDetail(id: string): Promise<void> {
+    fireEvent.click(card(id));
+    await findLive("[data-request-detail]");
+  }
+
+  it("a deletion there: a scroll while the first page is out asks nothing, the next one pages on after it", async () => {
+    await openList();
+    await until(() => expect(rows()).toBe(10));
+    scrollDonationList();
+    await until(() => expect(rows()).toBe(20));
+    await openDetail("2622");
+    holdNextPage();
+    const wire = recordWire();
+    tap(screen.getAllByText("删除").at(-1)!);
+    const dialog = await findDialog("确定删除？");
+    tap(Array.from(dialog.querySelectorAll("[role=button]")).find((b) => b.textContent === "删除")!);
+    await until(() => expect(heldCalls()).toEqual(["Donation.iGetDonationList"]));
+    await until(() => expect(routeNames().at(-1)).toBe("DonationNeedPage"));
+    scrollDonationList();
+    releaseHeld();
+    await until(() => expect(rows()).toBe(10));
+    await until(() => expect(live("[data-donation-list] [data-view=loading]")).toBeNull());
+    expect(pages(wire)).toEqual([null]);
+    scrollDonationList();
+    await until(() => expect(rows()).toBe(20));
+    scrollDonationList();
+    await until(() => expect(rows()).toBe(24));
+    expect(pages(wire)).toEqual([null, "2615", "2605"]);
+    expect(listedDonationIds()).toEqual(newestFirst("2622"));
+  });
+
+  it("a support there while the next page is out: its late answer ends nothing, the new list pages on", async () => {
+    await openList();
+    await until(() => expect(rows()).toBe(10));
+    holdNextPage();
+    const wire = recordWire();
+    scrollDonationList();
+    await until(() => expect(heldCalls()).toEqual(["Donation.iGetDonationList"]));
+    await openDetail("2624");
+    holdNextPage();
+    fireEvent.click(live('[data-request-detail] [aria-label="支持"]')!);
+    await until(() => expect(heldCalls()).toHaveLength(2));
+    await act(() => handleSystemBack());
+    await until(() => expect(routeNames().at(-1)).toBe("DonationNeedPage"));
+    // The page asked before the support answers first, then the first page asked after it.
+    releaseHeld();
+    await until(() => expect(pages(wire)).toEqual(["2616", null]));
+    await until(() => expect(live("[data-donation-list] [data-view=loading]")).toBeNull());
+    expect(rows()).toBe(10);
+    scrollDonationList();
+    await until(() => expect(rows()).toBe(20));
+    expect(pages(wire)).toEqual(["2616", null, "2616"]);
+    expect(listedDonationIds()).toEqual(newestFirst().slice(0, 20));
   });
 });
 

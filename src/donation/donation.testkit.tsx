@@ -36,6 +36,29 @@ export function scrollDonationListToTop(): void {
   });
 }
 
+/**
+ * The ids of every row of the list in order, read as the list is walked from its top down (it
+ * builds only the rows near its viewport); it is left at its top.
+ */
+export function listedDonationIds(): Array<string | null> {
+  const el = list();
+  const rows = Number(el.closest("[data-rows]")?.getAttribute("data-rows") ?? 0);
+  const ids = new Map<number, string | null>();
+  for (let top = 0; ids.size < rows && top < 100_000; top += 2000) {
+    act(() => {
+      el.scrollTop = top;
+      el.dispatchEvent(new Event("scroll"));
+    });
+    for (const row of el.querySelectorAll<HTMLElement>("[data-index]"))
+      ids.set(
+        Number(row.dataset.index),
+        row.querySelector("[data-donation-id]")?.getAttribute("data-donation-id") ?? null,
+      );
+  }
+  scrollDonationListToTop();
+  return [...ids.keys()].sort((a, b) => a - b).map((i) => ids.get(i)!);
+}
+
 export const addCell = () => screen.getByRole("button", { name: "添加" });
 
 /** The chooser's sheet rows answer clicks. */

@@ -74,7 +74,7 @@ export class PubListPage extends DonationListPage<PubListPageProps> {
 
   protected override onDetailClosed(): void {
     this.rebuild(() => (this.isLoading = true));
-    void this.loadData(null);
+    void this.reload();
   }
 
   protected override buildRow(row: DonationModelDataDataList): ReactNode {

@@ -15,6 +15,7 @@ import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { InnerTap } from "../controls/InnerTap";
 import { Other } from "../core/Other";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
@@ -44,6 +45,7 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
   private collectReady = true;
   /** Counts first pages asked for, so a slow old page never lands on a newer list. */
   private generation = 0;
+  private readonly paging = new ListPaging();
 
   private get rows(): HotelGoodsModel[] {
     return (this.collection?.dataList ?? []).filter((h): h is HotelGoodsModel => h !== null);
@@ -55,7 +57,7 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.loadPage(null, { showLoading: true, wait: true });
+    void this.paging.reload(() => this.loadPage(null, { showLoading: true, wait: true }));
   }
 
   /** One page after `lastId` (null: the first); answers whether a full page came. */
@@ -144,6 +146,7 @@ export class HotelCollectionPage extends TabState<HotelCollectionPageProps> {
         {this.isEmpty === true ? <div style={styles.layer}>{this.createEmpty()}</div> : null}
         {this.collection !== null ? (
           <RefresLoadingIndicator
+            paging={this.paging}
             onRefresh={this.onRefresh}
             child={
               <ScrollView style={styles.scroll} data-testid="hotel-collection-scroll">

@@ -99,7 +99,7 @@ describe("the collection tab", () => {
     expect(screen.queryByText("刷新试试")).toBeNull();
   });
 
-  it("a failed later page shows the network-error view over the rows, whose retry loads the first page", async () => {
+  it("a failed later page shows the network-error view over the rows, whose retry loads the first page and pages on after it", async () => {
     const sent = recordWire();
     renderApp(() => <HotelCollectionPage />);
     await until(() => expect(rows()).toHaveLength(10));
@@ -113,6 +113,9 @@ describe("the collection tab", () => {
     expect(callsOf(sent, "getHotelCollectList").at(-1)).not.toHaveProperty("last_id");
     await until(() => expect(rows()).toHaveLength(10));
     expect(screen.queryByText("刷新试试")).toBeNull();
+    scrollToEnd();
+    await until(() => expect(rows()).toHaveLength(13));
+    expect(callsOf(sent, "getHotelCollectList").at(-1)).toMatchObject({ last_id: "9603" });
   });
 
   it("a refused later page says 获取数据失败 and sets the empty flag from that page alone; the rows stay over it", async () => {

@@ -24,6 +24,7 @@ import {
   entryIds,
   kBuyer,
   kMerchant,
+  longOrderLists,
   open,
   orderById,
   orderViewport,
@@ -128,6 +129,26 @@ describe("loading a tab", () => {
   });
 });
 
+describe("paging after a retry", () => {
+  longOrderLists();
+
+  it("a failed page 2 puts the network-error view over the rows; 刷新试试 loads page 1 and the next scroll the orders after it", async () => {
+    server.login(kMerchant);
+    const sent = sentCalls("getStoreOrderList");
+    open("MerchantOrderTabPage", { index: 0 });
+    await until(() => expect(entryIds()).toEqual(ids(8084, 8075)));
+    injectFault({ call: "Store.getStoreOrderList", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToEnd();
+    await until(() => screen.getByText("啊哦，网络迷路了"));
+    expect(entryIds()).toEqual(ids(8084, 8075));
+    tapText("刷新试试");
+    await until(() => expect(sent()).toHaveLength(3));
+    await until(() => expect(screen.queryByText("啊哦，网络迷路了")).toBeNull());
+    scrollToEnd();
+    await until(() => expect(entryIds()).toEqual(ids(8084, 8065)));
+    expect(sent().map((p) => p.last_id ?? null)).toEqual([null, "8075", null, "8075"]);
+  });
+});
 describe("the tab event", () => {
   it("reloads the list at its position once the first-load guard is over, and no other", async () => {
     await import("./MerchantOrderTabPage");

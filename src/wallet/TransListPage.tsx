@@ -8,6 +8,7 @@ import { Fragment, type CSSProperties, type ReactNode } from "react";
 import type { GoldItemTo } from "../api/gold/GoldItemTo";
 import { ServiceManager } from "../api/ServiceManager";
 import { PageState, type PageStateOptions } from "../framework/PageState";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { PagedList } from "../framework/refresh/PagedList";
@@ -47,6 +48,7 @@ export class TransListPage extends PageState {
       return (reply.data_list ?? []).map((item) => (item === null ? null : { item, totalGold }));
     },
   });
+  private readonly paging = new ListPaging();
 
   override get pageOptions(): PageStateOptions {
     return { title: "明细" };
@@ -58,7 +60,7 @@ export class TransListPage extends PageState {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData(1, { showLoading: true });
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
   }
 
   /** True when a full page came, so a pull at the end may ask for more. */
@@ -97,6 +99,7 @@ export class TransListPage extends PageState {
     return [
       <div key="list" style={styles.page}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this._onRefresh}
           child={
             <ListView

@@ -9,6 +9,7 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
@@ -48,6 +49,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
       return reply?.dataList ?? [];
     },
   });
+  private readonly paging = new ListPaging();
 
   /** The reviews shown, in order. */
   get reviews(): readonly CommentEntityData[] {
@@ -72,7 +74,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.loadFirst({ showLoading: true });
+    void this.paging.reload(() => this.loadFirst({ showLoading: true }));
   }
 
   private fetch(lastId: string | null): Promise<CommentEntity | null> {
@@ -119,6 +121,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
     return [
       <div key="list" style={styles.fill} data-review-list="">
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this.onRefresh}
           child={<ReviewList rows={rows} userId={this.props.userId} keyOf={(r) => this.list.rowKey(r)} />}
         />

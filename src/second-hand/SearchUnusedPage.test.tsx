@@ -5,7 +5,7 @@ import { ServiceManager } from "../api/ServiceManager";
 import { openPage } from "../app/routes";
 import { gSp } from "../core/globals";
 import { cardIds } from "../merchant/merchant.testkit";
-import { callsOf, scrollToEnd, shopViewports } from "../shop/shop.testkit";
+import { callsOf, holdNextGoodsPage, scrollToEnd, seedGoods, shopViewports } from "../shop/shop.testkit";
 import {
   injectFault,
   live,
@@ -18,6 +18,7 @@ import {
   until,
 } from "../testing";
 import { kGoodsSearchKey, withTerm } from "../controls/search/SearchHistory";
+import { secondSearchCases, secondSearchPagesOn, type SearchRoad } from "../controls/search/search.testkit";
 import { alterGoodsPages } from "./secondHand.testkit";
 import { isFirstRoute, Navigator } from "../toolkit";
 
@@ -165,4 +166,30 @@ describe("searching second-hand items", () => {
     await until(() => expect(results()).toEqual(["3102"]));
     expect(screen.queryByText("刷新试试")).toBeNull();
   });
+
+  it.each(secondSearchCases)(
+    "a second search pages on from its own first page %s",
+    async (_, before, whileOut) => {
+      const wire = recordWire();
+      await openSearch();
+      const road: SearchRoad = {
+        seed: (term, n) => seedGoods(term, n, "2"),
+        search,
+        toEnd: () => scrollToEnd("search-unused"),
+        shown: results,
+        calls: () => callsOf(wire, "getGoodsList"),
+        holdNext: holdNextGoodsPage,
+      };
+      const { second, calls } = await secondSearchPagesOn(road, before, whileOut);
+      const page = {
+        sid: expect.any(String),
+        page_size: 20,
+        is_show: "1",
+        msg: "试搜乙",
+        type: "2",
+        buy_status: "0",
+      };
+      expect(calls).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+    },
+  );
 });

@@ -18,6 +18,7 @@ import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../framework/StaggeredGrid";
 import { TabState } from "../framework/TabState";
@@ -73,7 +74,10 @@ export class GoodsList extends TabState<GoodsListProps> {
   rows: ShopGoodsModel[] | null = null;
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Settles the page 1 the timer waits for, when the wait is dropped. */
+  private dropWait: (() => void) | null = null;
   private readonly ownController = new ScrollController();
+  private readonly paging = new ListPaging();
 
   get controller(): ScrollController {
     return this.props.controller ?? this.ownController;
@@ -83,36 +87,59 @@ export class GoodsList extends TabState<GoodsListProps> {
 
   override initState(): void {
     this.controller.addListener(this.onScrolled);
-    if (this.props.idle !== true) this.reload({ delay: this.props.firstDelay ?? 400 });
+    if (this.props.idle !== true) void this.loadFirst(this.props.firstDelay ?? 400);
   }
 
   override dispose(): void {
     this.controller.removeListener(this.onScrolled);
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.stopWait();
   }
 
-  /** The first page again under the loading cover, after `delay` ms; replaces what is held. */
+  /**
+   * The first page again under the loading cover, after `delay` ms; replaces what is held. It goes
+   * through the list's paging: no next page of the old rows is asked meanwhile, and its answer
+   * says whether the end asks for page 2.
+   */
   reload({ delay = 0 }: { delay?: number } = {}): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    void this.paging.reload(() => this.loadFirst(delay));
+  }
+
+  /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
+  private loadFirst(delay: number): Promise<boolean> {
+    this.stopWait();
     const generation = ++this.generation;
     this.rebuild(() => {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    const go = () => {
-      this.timer = null;
-      if (generation !== this.generation) return;
-      void this.loadPage(null, generation).then(() => {
-        if (generation === this.generation) this.rebuild(() => (this.isLoading = false));
-      });
-    };
-    if (delay > 0) this.timer = setTimeout(go, delay);
-    else go();
+    return new Promise<boolean>((settle) => {
+      const go = () => {
+        this.timer = null;
+        this.dropWait = null;
+        void this.loadPage(null, generation).then((outcome) => {
+          if (generation === this.generation) this.rebuild(() => (this.isLoading = false));
+          settle(outcome.kind === "done" && outcome.more);
+        });
+      };
+      if (delay <= 0) go();
+      else {
+        this.timer = setTimeout(go, delay);
+        this.dropWait = () => settle(false);
+      }
+    });
+  }
+
+  /** Drops a page 1 still waiting to be asked (a newer one, a pull or a clear takes its place). */
+  private stopWait(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.dropWait?.();
+    this.dropWait = null;
   }
 
   /** Drops the rows: the list shows nothing until the next `reload`. */
   clear(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.stopWait();
     this.generation++;
     this.rebuild(() => {
       this.rows = null;
@@ -173,7 +200,7 @@ export class GoodsList extends TabState<GoodsListProps> {
 
   private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      if (this.timer !== null) clearTimeout(this.timer);
+      this.stopWait();
       const outcome = await this.loadPage(null, ++this.generation);
       if (this.isLoading) this.rebuild(() => (this.isLoading = false));
       return outcome.kind === "done" && outcome.more;
@@ -223,6 +250,7 @@ export class GoodsList extends TabState<GoodsListProps> {
     return (
       <div style={styles.page} data-testid={this.props["data-testid"]}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this.onRefresh}
           top={top}
           child={

@@ -24,11 +24,20 @@ import {
 import { Navigator } from "../toolkit";
 import { ChooseGoodsPage } from "./ChooseGoodsPage";
 import { favouriteCount, GoodsCollectionPage } from "./GoodsCollectionPage";
-import { callsOf, cardIds, rowIds, scrollToEnd, shopViewports } from "./shop.testkit";
+import {
+  callsOf,
+  cardIds,
+  holdNextGoodsPage,
+  rowIds,
+  scrollToEnd,
+  seedGoods,
+  shopViewports,
+} from "./shop.testkit";
 import { HisStorePage, collapseAfter } from "./shopping/HisStorePage";
 import { snapDistance } from "./shopping/HisStoreLists";
 import { SearchGoodsPage } from "./shopping/SearchGoodsPage";
 import { kGoodsSearchKey, withTerm } from "../controls/search/SearchHistory";
+import { secondSearchCases, secondSearchPagesOn, type SearchRoad } from "../controls/search/search.testkit";
 
 const server = standInServer();
 shopViewports();
@@ -279,6 +288,28 @@ describe("the goods search", () => {
     await act(async () => {});
     expect(callsOf(sent, "getGoodsList")).toEqual([]);
   });
+
+  it.each(secondSearchCases)(
+    "a second search pages on from its own first page %s",
+    async (_, before, whileOut) => {
+      const sent = recordWire();
+      await openSearch();
+      const road: SearchRoad = {
+        seed: (term, n) => seedGoods(term, n, "1"),
+        search: (text) => {
+          typeText("搜索商品", text);
+          tapText("确定");
+        },
+        toEnd: () => scrollToEnd("search-goods-list"),
+        shown: cardIds,
+        calls: () => callsOf(sent, "getGoodsList"),
+        holdNext: holdNextGoodsPage,
+      };
+      const { second, calls } = await secondSearchPagesOn(road, before, whileOut);
+      const page = { sid: expect.any(String), page_size: 20, is_show: "1", msg: "试搜乙", buy_status: "0" };
+      expect(calls).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+    },
+  );
 });
 
 describe("the favourite goods", () => {

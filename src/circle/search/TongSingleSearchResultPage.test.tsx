@@ -5,7 +5,13 @@ import { CircleEntity } from "../../api/circle/CircleEntity";
 import { CircleService } from "../../api/circle/CircleService";
 import { TongEntity } from "../../api/circle/TongEntity";
 import { gSp } from "../../core/globals";
-import { scrollGridToEnd, searchFor } from "../../controls/search/search.testkit";
+import {
+  scrollGridToEnd,
+  searchFor,
+  secondSearchCases,
+  secondSearchPagesOn,
+  type SearchRoad,
+} from "../../controls/search/search.testkit";
 import { openOver, signInAs } from "../../home/home.testkit";
 import {
   changeReplies,
@@ -22,6 +28,7 @@ import {
 } from "../../testing";
 import { kTongHistoryKey } from "../../controls/search/SearchHistory";
 import { Navigator } from "../../toolkit";
+import { circles } from "../../../dev-server/seed/circles";
 
 const server = standInServer();
 
@@ -125,6 +132,36 @@ describe("the circle post search", () => {
     tap(screen.getByText("刷新试试"));
     await until(() => expect(posts().length).toBeGreaterThan(0));
   });
+
+  it.each(secondSearchCases)(
+    "a second search pages on from its own first page %s",
+    async (_, before, whileOut) => {
+      const sent = recordWire();
+      await openSearch();
+      const road: SearchRoad = {
+        seed: (term, n) => {
+          const like = circles.value.posts.find((p) => p.video_data === null && p.content.includes("旅行"))!;
+          const top = Math.max(...circles.value.posts.map((p) => p.detail_id));
+          const made = Array.from({ length: n }, (_, i) => ({
+            ...like,
+            detail_id: top + 1 + i,
+            content: `${term}${i}`,
+            stances: new Map(),
+          }));
+          circles.value.posts.push(...made);
+          return made.map((p) => String(p.detail_id)).reverse();
+        },
+        search: searchFor,
+        toEnd: scrollToEnd,
+        shown: posts,
+        calls: () => calls(sent),
+        holdNext: () => injectFault({ call: "Circle.getAllCircle", fault: { kind: "hold" }, times: 1 }),
+      };
+      const { second, calls: asked } = await secondSearchPagesOn(road, before, whileOut);
+      const page = { sid: expect.any(String), page_size: 20, search_content: "试搜乙", status: 1 };
+      expect(asked).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+    },
+  );
 
   it("clears the whole history at once", async () => {
     await openSearch();

@@ -72,6 +72,7 @@ export class TongSingleSearchResultPage extends SearchResultPage<CircleEntity> {
     return (
       <div key="results" style={styles.fill}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this.onRefresh}
           child={
             <ScrollView style={styles.scroll} data-testid="tong-search-grid">

@@ -4,10 +4,12 @@
  * answer is dropped); a refused page says "获取数据失败" and leaves what is shown as it was; a
  * failed page, first or later, shows the network-error view. A term enters the history once its
  * first page was asked for, whatever came of it; the history is written when the page closes.
+ * Every first page goes through the page's `paging`, which a page hands its results' indicator.
  */
 import type { ReactNode } from "react";
 import { PageState } from "../../framework/PageState";
 import { lastRowId } from "../../framework/refresh/lastRowId";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { SearchHistory } from "./SearchHistory";
@@ -25,6 +27,8 @@ export abstract class SearchResultPage<T extends object, P = object> extends Pag
   /** The results shown; null while the history shows. */
   results: T[] | null = null;
   searchText: string | null = null;
+  /** The results' paging: a search or a retry is a page 1 as a pull is. */
+  protected readonly paging = new ListPaging();
   private readonly list: PagedList<T, string> = new PagedList<T, string>({
     keyOf: (item) => this.idOf(item),
     // Every result as received, one with a repeated id too; more only after a page of exactly 20.
@@ -66,13 +70,13 @@ export abstract class SearchResultPage<T extends object, P = object> extends Pag
       });
       return Promise.resolve(false);
     }
-    return this.loadFirst(true);
+    return this.paging.reload(() => this.loadFirst(true));
   }
 
   override onReloadData(): void {
     this.isNetworkError = false;
     this.setEmpty(null);
-    void this.loadFirst(true);
+    void this.paging.reload(() => this.loadFirst(true));
   }
 
   /** Page 1 of the term in force; true when it was full, so another may follow. */

@@ -20,6 +20,7 @@ import { TabState } from "../TabState";
 import { NetworkErrorView } from "../views/NetworkErrorView";
 import { OnRefreshType } from "./OnRefreshType";
 import { lastRowId } from "./lastRowId";
+import { ListPaging } from "./ListPaging";
 import { PagedList } from "./PagedList";
 import { RefresLoadingIndicator } from "./RefresLoadingIndicator";
 
@@ -40,7 +41,10 @@ export interface GoodsGridProps {
 export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> extends TabState<P> {
   private reply: ShopModelEntityData | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Settles the page 1 the timer waits for, when the wait is dropped. */
+  private dropWait: (() => void) | null = null;
   readonly controller = new ScrollController();
+  private readonly paging = new ListPaging();
   private readonly list: PagedList<ShopGoodsModel, undefined> = new PagedList<ShopGoodsModel, undefined>({
     keyOf: (g) => g.id,
     rows: "asSent",
@@ -76,28 +80,52 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
 
   override initState(): void {
     const delay = this.firstDelay();
-    if (delay !== null) this.reload({ delay });
+    if (delay !== null) void this.loadFirst(delay);
   }
 
   override dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.stopWait();
   }
 
-  /** The first page again under the loading cover, after `delay` ms; replaces what is held. */
+  /**
+   * The first page again under the loading cover, after `delay` ms; replaces what is held. It goes
+   * through the grid's paging, so no next page of the old goods is asked meanwhile and its answer
+   * says whether the end asks for page 2.
+   */
   reload({ delay = 0 }: { delay?: number } = {}): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    void this.paging.reload(() => this.loadFirst(delay));
+  }
+
+  /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
+  private loadFirst(delay: number): Promise<boolean> {
+    this.stopWait();
     this.rebuild(() => {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    const go = () => {
-      this.timer = null;
-      void this.loadPage(true).then((r) => {
-        if (r !== "stale") this.rebuild(() => (this.isLoading = false));
-      });
-    };
-    if (delay > 0) this.timer = setTimeout(go, delay);
-    else go();
+    return new Promise<boolean>((settle) => {
+      const go = () => {
+        this.timer = null;
+        this.dropWait = null;
+        void this.loadPage(true).then((r) => {
+          if (r !== "stale") this.rebuild(() => (this.isLoading = false));
+          settle(r === true);
+        });
+      };
+      if (delay <= 0) go();
+      else {
+        this.timer = setTimeout(go, delay);
+        this.dropWait = () => settle(false);
+      }
+    });
+  }
+
+  /** Drops a page 1 still waiting to be asked (a newer one or a pull takes its place). */
+  private stopWait(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.dropWait?.();
+    this.dropWait = null;
   }
 
   /** Runs `work` under the grid's loading layer (a shelf change), which takes the grid's taps. */
@@ -143,7 +171,7 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
 
   private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      if (this.timer !== null) clearTimeout(this.timer);
+      this.stopWait();
       const more = await this.loadPage(true);
       if (more !== "stale" && this.isLoading) this.rebuild(() => (this.isLoading = false));
       return more === true;
@@ -179,6 +207,7 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
           <div style={styles.empty}>{this.props.empty()}</div>
         ) : (
           <RefresLoadingIndicator
+            paging={this.paging}
             onRefresh={this.onRefresh}
             child={
               <ScrollView

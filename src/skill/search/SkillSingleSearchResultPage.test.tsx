@@ -5,13 +5,19 @@ import { SkillService } from "../../api/skill/SkillService";
 import { gSp } from "../../core/globals";
 import { homeShared } from "../../core/homeShared";
 import type { AMapLocation } from "../../plugins/location";
-import { scrollGridToEnd, searchFor } from "../../controls/search/search.testkit";
+import {
+  scrollGridToEnd,
+  searchFor,
+  secondSearchCases,
+  secondSearchPagesOn,
+  type SearchRoad,
+} from "../../controls/search/search.testkit";
 import { openOver, signInAs } from "../../home/home.testkit";
 import {
   changeReplies,
   injectFault,
   live,
-  pagesWithRepeats,
+  pageWithRepeats,
   recordWire,
   sentParams,
   standInServer,
@@ -21,6 +27,7 @@ import {
   type SentCall,
 } from "../../testing";
 import { kTwentyTerm } from "../../../dev-server/seed/skillSearch";
+import { skills } from "../../../dev-server/seed/skills";
 import { kSkillHistoryKey } from "../../controls/search/SearchHistory";
 import { Navigator } from "../../toolkit";
 import { cityOfPick } from "./SkillSingleSearchResultPage";
@@ -78,16 +85,22 @@ describe("the skill search", () => {
   });
 
   it("lists pages as the server sent them, a card twice and one without an id; after 21 it asks no more", async () => {
-    changeReplies("Skill.skillList", pagesWithRepeats("data_list", "id", 20));
+    // Page 1 of exactly 20 with its first card twice, once without an id; page 2 one past 20.
+    let rows: unknown = null;
+    changeReplies("Skill.skillList", (payload) => {
+      const size = rows === null ? 19 : 20;
+      rows ??= payload.data_list;
+      payload.data_list = pageWithRepeats(rows, "id", size);
+    });
     const sent = recordWire();
     await openSearch();
     searchFor("摄影");
-    await until(() => expect(cards()).toHaveLength(21));
+    await until(() => expect(cards()).toHaveLength(20));
     const [first] = cards();
     expect(cards().slice(0, 3)).toEqual([first, "", first]);
-    // The first pull at the end always asks; after a page of 21 the next one does not.
     scrollToEnd();
-    await until(() => expect(cards()).toHaveLength(42));
+    await until(() => expect(cards()).toHaveLength(41));
+    expect(cards().slice(20, 23)).toEqual([first, "", first]);
     scrollToEnd();
     await new Promise((done) => setTimeout(done, 50));
     expect(listCalls(sent)).toHaveLength(2);
@@ -121,6 +134,41 @@ describe("the skill search", () => {
     if (searchedBefore) expect(cards()).toHaveLength(20);
     else expect(live("[data-search-history]")).not.toBeNull();
   });
+
+  it.each(secondSearchCases)(
+    "a second search pages on from its own first page %s",
+    async (_, before, whileOut) => {
+      const sent = recordWire();
+      await openSearch();
+      const road: SearchRoad = {
+        seed: (term, n) => {
+          const like = skills.value.find((c) => c.id === 101)!;
+          const top = Math.max(...skills.value.map((c) => c.id));
+          const made = Array.from({ length: n }, (_, i) => ({
+            ...like,
+            id: top + 1 + i,
+            content: `${term}${i}`,
+          }));
+          skills.value.push(...made);
+          return made.map((c) => String(c.id)).reverse();
+        },
+        search: searchFor,
+        toEnd: scrollToEnd,
+        shown: cards,
+        calls: () => listCalls(sent),
+        holdNext: () => injectFault({ call: "Skill.skillList", fault: { kind: "hold" }, times: 1 }),
+      };
+      const { second, calls } = await secondSearchPagesOn(road, before, whileOut);
+      const page = {
+        sid: expect.any(String),
+        page_size: 20,
+        content: "试搜乙",
+        longitude: "120.1",
+        latitude: "30.2",
+      };
+      expect(calls).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+    },
+  );
 
   it("lets only the newest first page land", async () => {
     await openSearch();

@@ -139,6 +139,7 @@ export class SkillSingleSearchResultPage extends SearchResultPage<
     return (
       <div key="results" style={styles.fill}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this.onRefresh}
           child={
             <ScrollView style={styles.scroll} data-testid="skill-search-grid">

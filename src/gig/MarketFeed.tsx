@@ -3,9 +3,11 @@
  * (the first page from the cache first), the rows with their bottom line, taking a gig or hiring
  * from a row, and the voluntary tip. Each page holds one feed and builds its own frame around it.
  *
- * A first-page load starts a new generation; answers of an older one are dropped. A load-more
- * asked while a first page is still on its way waits for it and then goes on from its last row,
- * so paging never stops on a reload that has not answered yet.
+ * A first-page load starts a new generation; answers of an older one are dropped. Every first
+ * page after the list's first goes through `paging` (`reload`, and the indicator's pull), so no
+ * next page is asked while it is out and its answer says whether the list pages on. A load-more
+ * asked while the list's first load is still on its way waits for it and then goes on from its
+ * last row.
  */
 import type { CSSProperties, ReactNode } from "react";
 import { catchError, EMPTY } from "rxjs";
@@ -22,6 +24,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { tipByAlipay } from "../core/pay/tipByAlipay";
 import type { FrameState } from "../framework/FrameState";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { homeShared } from "../core/homeShared";
@@ -50,6 +53,8 @@ type Host = Pick<
 export class MarketFeed {
   listData: BrachItemModelData | null = null;
   currentCity: string | null = null;
+  /** The list's paging, handed to the page's indicator. */
+  readonly paging = new ListPaging();
   private generation = 0;
   /** The first-page load on its way, if any. */
   private firstPage: Promise<boolean> | null = null;
@@ -103,6 +108,11 @@ export class MarketFeed {
     return run;
   }
 
+  /** The first page again, outside the indicator's pull. */
+  reload(options: { showLoading?: boolean } = {}): Promise<boolean> {
+    return this.paging.reload(() => this.loadData(null, options));
+  }
+
   private async load(
     lastId: string | null,
     { showLoading = false, isDelayed = false }: { showLoading?: boolean; isDelayed?: boolean },
@@ -134,7 +144,9 @@ export class MarketFeed {
       },
       { showLoading, isDelayed },
     );
-    if (!current() || failed) return false;
+    if (!current()) return false;
+    // A failure after a stored page leaves that page, which says whether more may follow.
+    if (failed) return lastCount === kPageSize;
     if (first) this.onFirstPage();
     return lastCount === kPageSize;
   }

@@ -122,25 +122,34 @@ describe("the market's lists", () => {
     expect(sentParams(sent, "iGetNewBranchList")[1]).toMatchObject({ last_id: hangzhouGigs()[9] });
   });
 
-  it("a page scrolled to its end while the reload's first page is on its way goes on after it", async () => {
+  it("the tag filter closing reloads a list paged to its end: a scroll meanwhile asks nothing, then it pages again", async () => {
     await signIn(server, 1001);
     await openMarket();
     await untilRows(10);
-    injectFault({ call: "Branch.iGetNewBranchList", fault: { kind: "hold" }, times: 1 });
-    const sent = recordWire();
-    // The tag filter closing reloads the list.
-    act(() => EventBusUtil.eventBus.fire("update_branch_need_page"));
-    await until(() => expect(heldCalls()).toEqual(["Branch.iGetNewBranchList"]));
     scrollToEnd();
-    releaseHeld();
     await untilRows(20);
     scrollToEnd();
     await untilRows(28);
-    expect(sentParams(sent, "iGetNewBranchList").map((p) => p.last_id)).toEqual([
-      undefined,
-      hangzhouGigs()[9],
-      hangzhouGigs()[19],
-    ]);
+    const all = hangzhouGigs();
+    // No stored first page: the rows change only when the server's first page comes.
+    await (await CacheFileManager.getInstance()).clear();
+    injectFault({ call: "Branch.iGetNewBranchList", fault: { kind: "hold" }, times: 1 });
+    const sent = recordWire();
+    tap(live('[aria-label="筛选"] [role=button]') ?? live('[aria-label="筛选"]')!.firstElementChild!);
+    await findLive("[data-tag-filter-page] [data-tag-button]");
+    tapText("确定");
+    await until(() => expect(heldCalls()).toEqual(["Branch.iGetNewBranchList"]));
+    await until(() => expect(routeNames().at(-1)).toBe("Branchpage"));
+    scrollToEnd();
+    releaseHeld();
+    await untilRows(10);
+    expect(sentParams(sent, "iGetNewBranchList").map((p) => p.last_id)).toEqual([undefined]);
+    scrollToEnd();
+    await untilRows(20);
+    scrollToEnd();
+    await untilRows(28);
+    expect(sentParams(sent, "iGetNewBranchList").map((p) => p.last_id)).toEqual([undefined, all[9], all[19]]);
+    expect(rowIds()).toEqual(all);
   });
 
   it.each([

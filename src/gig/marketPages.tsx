@@ -87,7 +87,7 @@ abstract class BranchCityPage extends TabState<BranchCityPageProps> {
     const bus = EventBusUtil.eventBus;
     this.subscriptions = [
       bus.on(String).subscribe((e) => {
-        if (e === this.reloadEvent && this.mounted) void this.feed.loadData(null);
+        if (e === this.reloadEvent && this.mounted) void this.feed.reload();
       }),
       bus.on(ListResetBranchEvent).subscribe((e) => {
         if (e.index === this.tabIndex && this.mounted) void this.refreshKey.current?.show();
@@ -114,7 +114,7 @@ abstract class BranchCityPage extends TabState<BranchCityPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this.feed.loadData(null, { showLoading: true });
+    void this.feed.reload({ showLoading: true });
   }
 
   override createEmpty(): ReactNode {
@@ -130,6 +130,7 @@ abstract class BranchCityPage extends TabState<BranchCityPageProps> {
         {rows.length > 0 ? (
           <RefresLoadingIndicator
             ref={(r) => void (this.refreshKey.current = r)}
+            paging={this.feed.paging}
             onRefresh={this.feed.onRefresh}
             child={list(this.feed, MediaQuery.of().padding.bottom + 80, this.scrollController)}
           />
@@ -223,7 +224,7 @@ abstract class BranchOtherPage extends PageState {
       this.isNetworkError = false;
       this.isLoading = true;
     });
-    void this.feed.loadData(null, { showLoading: true });
+    void this.feed.reload({ showLoading: true });
   }
 
   override createEmpty(): ReactNode {
@@ -234,6 +235,7 @@ abstract class BranchOtherPage extends PageState {
     return [
       <div key="list" style={styles.otherPage} data-market-page={this.pageName}>
         <RefresLoadingIndicator
+          paging={this.feed.paging}
           onRefresh={this.feed.onRefresh}
           child={list(this.feed, MediaQuery.of().padding.bottom + 50)}
         />

@@ -29,11 +29,13 @@ export const rowIds = () =>
   [...document.querySelectorAll<HTMLElement>("[data-goods-row]")].map((el) => el.dataset.goodsRow ?? "");
 
 /**
- * `n` new goods of `type` on sale, copies of a seeded one named `name` and a number; their ids as
- * the lists page them, newest first.
+ * `n` new goods of `type` on sale, copies of a seeded one (of `owner` when given) named `name` and
+ * a number; their ids as the lists page them, newest first.
  */
-export function seedGoods(name: string, n: number, type: "1" | "2" = "1"): string[] {
-  const like = shop.value.goods.find((g) => g.type === type && g.is_show === "1" && !g.sold)!;
+export function seedGoods(name: string, n: number, type: "1" | "2" = "1", owner?: number): string[] {
+  const like = shop.value.goods.find(
+    (g) => g.type === type && g.is_show === "1" && !g.sold && (owner === undefined || g.user_id === owner),
+  )!;
   const top = Math.max(...shop.value.goods.map((g) => Number(g.id)));
   const made = Array.from({ length: n }, (_, i) => ({
     ...like,

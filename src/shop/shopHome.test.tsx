@@ -7,9 +7,11 @@ import { DataManager, type LocationFix } from "../core/DataManager";
 import { EventBusUtil } from "../core/EventBusUtil";
 import {
   fakeClock,
+  heldCalls,
   injectFault,
   pullToRefresh,
   recordWire,
+  releaseHeld,
   renderApp,
   routeNames,
   run,
@@ -209,6 +211,54 @@ describe("the second-hand range filter", () => {
     scrollToEnd("all-unused-list");
     await until(() => expect(unusedCalls()).toHaveLength(2));
     expect(rangeKeys(unusedCalls()[1])).toEqual({ type: "2", distance: "2000" });
+  });
+
+  it.each<[string, (chooseCity: () => Promise<void>, shown: () => string[]) => Promise<void>]>([
+    [
+      "after 同城 paged to its end",
+      async (chooseCity, shown) => {
+        await chooseCity();
+        await until(() => expect(shown()).toHaveLength(17));
+        scrollToEnd("all-unused-list");
+      },
+    ],
+    [
+      "with a scroll to the end while 同城's first page is out",
+      async (chooseCity, shown) => {
+        injectFault({ call: "Store.getGoodsList", fault: { kind: "hold" }, times: 1 });
+        await chooseCity();
+        await until(() => expect(heldCalls()).toHaveLength(1));
+        scrollToEnd("all-unused-list");
+        releaseHeld();
+        await until(() => expect(shown()).toHaveLength(17));
+      },
+    ],
+  ])("back on 全部 the list pages on from its new first page, %s", async (_, toCity) => {
+    fixAt({ latLng: { latitude: 30.259, longitude: 120.1302 }, city: "杭州市" });
+    const all = seedIds((g) => g.type === "2");
+    const sent = recordWire();
+    const unusedCalls = () => callsOf(sent, "getGoodsList").filter((c) => c.type === "2");
+    const shown = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-testid=all-unused-list] [data-unused-cell]")].map(
+        (el) => el.dataset.unusedCell ?? "",
+      );
+    await openUnused();
+    await until(() => expect(shown()).toEqual(all.slice(0, 20)));
+    await toCity(() => choose("同城"), shown);
+    await choose("全部");
+    await until(() => expect(shown()).toEqual(all.slice(0, 20)));
+    scrollToEnd("all-unused-list");
+    await until(() => expect(shown()).toEqual(all.slice(0, 40)));
+    scrollToEnd("all-unused-list");
+    await until(() => expect(shown()).toEqual(all));
+    const page = { sid: expect.any(String), page_size: 20, is_show: "1", type: "2", buy_status: "0" };
+    expect(unusedCalls()).toEqual([
+      page,
+      { ...page, city_name: "杭州市" },
+      page,
+      { ...page, last_id: all[19] },
+      { ...page, last_id: all[39] },
+    ]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { shop } from "../../../dev-server/seed/shop";
 import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateStoreManageList } from "../../core/events/UpdateStoreManageList";
-import { shopViewports } from "../../shop/shop.testkit";
+import { scrollToEnd, seedGoods, shopViewports } from "../../shop/shop.testkit";
 import {
   heldCalls,
   injectFault,
@@ -97,6 +97,34 @@ describe("goods management", () => {
     await until(() => expect(cardIds(offGrid()!)).toContain(g.id));
     expect(cardIds(offGrid()!)).toHaveLength(offBefore + 1);
     expect(tabTitle("已下架商品").textContent).toBe(`已下架商品（${offBefore + 1}）`);
+  });
+
+  it("after 下架 and 重新上架 the list on sale, paged to its end before, pages on from its new first page", async () => {
+    const g = seedShelves(1);
+    const onSale = [...seedGoods("在售", 24, "1", 1001), g.id];
+    const wire = recordWire();
+    const onPages = () => callsOf(wire, "getGoodsList").filter((c) => c.is_show === "1");
+    await openAs(server, 1001, "StoreManagePage");
+    await until(() => expect(cardIds(onGrid())).toEqual(onSale.slice(0, 20)));
+    scrollToEnd("manage-on");
+    await until(() => expect(cardIds(onGrid())).toEqual(onSale));
+    const moved = onSale[0];
+    await shelfBadge(moved, "下架");
+    await until(() => expect(screen.getByText("确认下架商品")).toBeTruthy());
+    tapText("确定");
+    await until(() => expect(cardIds(onGrid())).toEqual(onSale.slice(1)));
+    act(() => void fireEvent.click(tabTitle("已下架商品")));
+    await shelfBadge(moved, "重新上架");
+    await until(() => expect(screen.getByText("确认重新上架商品")).toBeTruthy());
+    tapText("确定");
+    await until(() => expect(toastText()).toBe("重新上架成功"));
+    const asked = onPages().length;
+    act(() => void fireEvent.click(tabTitle("正在出售商品")));
+    await until(() => expect(cardIds(onGrid())).toEqual(onSale.slice(0, 20)));
+    scrollToEnd("manage-on");
+    await until(() => expect(cardIds(onGrid())).toEqual(onSale));
+    const page = { sid: expect.any(String), page_size: 20, user_id: "1001", is_show: "1", buy_status: "0" };
+    expect(onPages().slice(asked)).toEqual([page, { ...page, last_id: onSale[19] }]);
   });
 
   it.each<[string, (id: string) => void, string]>([

@@ -5,6 +5,7 @@
  * the goods id alone, in which case the item is fetched first.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { Subject } from "rxjs";
 import type { CartEntity } from "../../api/shop/CartEntity";
 import type { CommentEntity, CommentEntityData } from "../../api/shop/CommentEntity";
 import type { ShopGoodsModel } from "../../api/shop/ShopModelEntityData";
@@ -65,6 +66,8 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
   private goods: ShopGoodsModel | null = this.props.goods ?? null;
   private commentEntity: CommentEntity | null = null;
   private cartEntity: CartEntity | null = null;
+  /** The basket's reply, for a sheet opened before it came. */
+  private readonly cartArrivals = new Subject<CartEntity | null>();
   private canCollect = true;
   private page = 0;
 
@@ -79,6 +82,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
   override dispose(): void {
     // The pictures of a closed page don't stay in memory.
     this.sources.evict(this.imageInfos);
+    this.cartArrivals.complete();
     super.dispose();
   }
 
@@ -106,6 +110,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
     // One after the other: a failed step fails the page, and the steps after it are not asked.
     this.commentEntity = await shop.getComment({ pageSize: 3, g_id: this.goods.id ?? undefined });
     this.cartEntity = await shop.getCartOneList({ g_id: this.props.goodsId ?? undefined });
+    this.cartArrivals.next(this.cartEntity);
   }
 
   /** The framework's error view, with the way back the page's own header would have given. */
@@ -162,7 +167,7 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
       refusals.forEach((text) => Common.sToast(text));
       return;
     }
-    void showPurchaseSheet(isBuyNow, { data: goods, cart: this.cartEntity });
+    void showPurchaseSheet(isBuyNow, { data: goods, cart: this.cartEntity, cartArrivals: this.cartArrivals });
   };
 
   private readonly onCall = async () => {

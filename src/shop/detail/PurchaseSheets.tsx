@@ -4,6 +4,7 @@
  * chips and the plus rule.
  */
 import type { CSSProperties, ReactNode } from "react";
+import { take, type Observable, type Subscription } from "rxjs";
 import type { CartEntity } from "../../api/shop/CartEntity";
 import type { ShopGoodsModel, ShopSpecModel } from "../../api/shop/ShopModelEntityData";
 import { ServiceManager } from "../../api/ServiceManager";
@@ -32,6 +33,8 @@ export interface PurchaseSheetProps {
   data: ShopGoodsModel;
   /** The detail page's basket rows; the add sheet replaces them after an addition. */
   cart: CartEntity | null;
+  /** The page's basket reply, should it come after the sheet opened; read by the buy-now sheet. */
+  cartArrivals?: Observable<CartEntity | null>;
 }
 
 /** Opens a sheet over the page; settles when it closes. */
@@ -218,16 +221,42 @@ interface NowBuyData {
   count: number;
 }
 
-/** A quantity for every variant, pre-filled from the basket; "立即购买" goes on to the checkout. */
+/**
+ * A quantity for every variant, pre-filled from the basket (from a late reply too, while the user
+ * has set none); "立即购买" goes on to the checkout.
+ */
 export class NowBuyWidget extends PurchaseSheet {
   private readonly lines: NowBuyData[] = variantsOf(this.props.data).map((variant) => ({
     variant,
     count: basketStart(variant, this.props.cart),
   }));
   private leaving = false;
+  private countsChanged = false;
+  private arrivals: Subscription | null = null;
+
+  override initState(): void {
+    if (this.props.cart) return;
+    this.arrivals =
+      this.props.cartArrivals?.pipe(take(1)).subscribe((cart) => {
+        // Counts the user already set are theirs; a late basket doesn't overwrite them.
+        if (this.countsChanged) return;
+        this.rebuild(() => this.lines.forEach((line) => (line.count = basketStart(line.variant, cart))));
+      }) ?? null;
+  }
+
+  override dispose(): void {
+    this.arrivals?.unsubscribe();
+  }
 
   protected get buttonTitle(): string {
     return "立即购买";
+  }
+
+  private setCount(line: NowBuyData, count: number): void {
+    this.rebuild(() => {
+      if (count !== line.count) this.countsChanged = true;
+      line.count = count;
+    });
   }
 
   protected onChip(variant: ShopSpecModel): void {
@@ -240,13 +269,13 @@ export class NowBuyWidget extends PurchaseSheet {
         <span style={styles.rowName}>{line.variant.pro_name ?? ""}：</span>
         <span style={styles.grow} />
         {stepBox(line.count > 0, "减少", "−", () => {
-          if (line.count > 0) this.rebuild(() => (line.count -= 1));
+          if (line.count > 0) this.setCount(line, line.count - 1);
         })}
         <span style={styles.count} data-count="">
           {line.count}
         </span>
         {stepBox(canAddTo(line.count, line.variant), "增加", "+", () =>
-          this.rebuild(() => (line.count = this.plus(line.count, line.variant))),
+          this.setCount(line, this.plus(line.count, line.variant)),
         )}
       </div>
     ));

@@ -1,16 +1,19 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { shop } from "../../../dev-server/seed/shop";
+import { ServiceManager } from "../../api/ServiceManager";
 import { CartEntity, CartEntityDataList } from "../../api/shop/CartEntity";
 import { ShopGoodsModel, ShopSpecModel } from "../../api/shop/ShopModelEntityData";
 import {
   fakeClock,
   findDialog,
   findLive,
+  heldCalls,
   injectFault,
   live,
   openOverStart,
   recordWire,
+  releaseHeld,
   routeNames,
   run,
   standInServer,
@@ -304,6 +307,86 @@ describe("goods page", () => {
     await run(400);
     expect(toastText()).toBe("最少购买1件");
     expect(document.querySelector("[data-purchase-sheet]")).not.toBeNull();
+  });
+
+  describe("buy now tapped before the basket's reply", () => {
+    const countsOf = (sheet: Element) =>
+      [...sheet.querySelectorAll("[data-count]")].map((c) => c.textContent);
+    const plusFirst = (sheet: Element) => tap(sheet.querySelectorAll("[aria-label=增加]")[0]);
+    const tapBuyNow = () => tap(within(live("[data-purchase-bar]")!).getByText("立即购买"));
+
+    /** Opens the coffee from a list's record and its buy-now sheet while the step named holds its reply. */
+    async function openEarly(held: string) {
+      server.login(1001);
+      const goods = (await ServiceManager.shopService.getGoodsInfo({ id: "3001" }))!;
+      injectFault({ call: held, fault: { kind: "hold" }, times: 1 });
+      await openDetail({ goods });
+      await until(() => heldCalls().includes(held));
+      tapBuyNow();
+      return findLive("[data-purchase-sheet]");
+    }
+
+    /** The sheet's 立即购买: the lines it hands the checkout, or the toast when it stays. */
+    async function buy() {
+      const before = vi.mocked(openPage).mock.calls.length;
+      vi.useFakeTimers(fakeClock);
+      tap(screen.getAllByText("立即购买").at(-1)!);
+      await run(400);
+      vi.useRealTimers();
+      const opened = vi
+        .mocked(openPage)
+        .mock.calls.slice(before)
+        .find(([name]) => name === "SureOrderPage");
+      if (!opened) return toastText();
+      await until(() => expect(routeNames().at(-1)).toBe("SureOrderPage"));
+      const { orderInfos } = opened[1] as { orderInfos: Array<{ p_id: string; total_num: number }> };
+      return orderInfos.map((l) => [l.p_id, l.total_num]);
+    }
+
+    // The basket holds one of 原味 (5001) and one of the sold-out 榛果 (5002).
+    it.each<[string, string, (sheet: Element) => void, string[], unknown]>([
+      [
+        "untouched, it takes the basket's counts",
+        "Store.getCartOneList",
+        () => {},
+        ["1", "0"],
+        [["5001", 1]],
+      ],
+      [
+        "a count the user set stays",
+        "Store.getCartOneList",
+        (sheet) => (plusFirst(sheet), plusFirst(sheet)),
+        ["2", "0"],
+        [["5001", 2]],
+      ],
+      [
+        "a failed basket leaves it as it opened",
+        "Store.getComment",
+        () => injectFault({ call: "Store.getCartOneList", fault: { kind: "http", status: 502 } }),
+        ["0", "0"],
+        "最少购买1件",
+      ],
+    ])("%s", async (_, held, meanwhile, counts, bought) => {
+      const basket = vi.spyOn(ServiceManager.shopService, "getCartOneList");
+      const sheet = await openEarly(held);
+      expect(countsOf(sheet)).toEqual(["0", "0"]);
+      meanwhile(sheet);
+      releaseHeld();
+      await until(() => basket.mock.settledResults.some((r) => r.type !== "incomplete"));
+      expect(countsOf(sheet)).toEqual(counts);
+      expect(await buy()).toEqual(bought);
+    });
+
+    it("a sheet closed before the reply takes nothing; the one opened again takes the counts", async () => {
+      const first = await openEarly("Store.getCartOneList");
+      tap(first.querySelector("[aria-label=关闭]")!);
+      await until(() => expect(live("[data-purchase-sheet]")).toBeNull());
+      tapBuyNow();
+      const second = await findLive("[data-purchase-sheet]");
+      releaseHeld();
+      await until(() => expect(countsOf(second)).toEqual(["1", "0"]));
+      expect(await buy()).toEqual([["5001", 1]]);
+    });
   });
 
   describe("the add-to-basket sheet's stepper", () => {

@@ -30,6 +30,7 @@ import { addLedgerEntries, signedIn } from "../../wallet/wallet.testkit";
 import { BoardWidget } from "../../wish/BoardWidget";
 import { signIn as signInWisher } from "../../wish/wish.testkit";
 import { lastRowId } from "./lastRowId";
+import { ListPaging } from "./ListPaging";
 
 const server = standInServer();
 
@@ -393,11 +394,17 @@ describe("a list paged after its last row's id, whose last row has no id", () =>
       await until(() => expect(screen.rows()).toHaveLength(screen.pageSize));
       const shown = screen.rows();
       const asked = pages().length;
+      const pulled = vi.spyOn(ListPaging.prototype, "loadMore");
       await pullAtTheEnd(screen.scroller(), wire);
       await pullAtTheEnd(screen.scroller(), wire);
       // No first page again without the cursor, nor any page after the list's end.
       expect(pages().slice(asked)).toEqual([]);
       expect(screen.rows()).toEqual(shown);
+      // The list has ended: the first pull's answer stopped its paging, so the second one was not
+      // handed to the screen, nor will a later one be.
+      expect(pulled.mock.results.map((r) => r.value)).toEqual([true, false]);
+      const pagings = pulled.mock.contexts as ListPaging[];
+      expect(pagings.map((paging) => paging.canLoadMore)).toEqual([false, false]);
     },
   );
 });

@@ -176,7 +176,7 @@ describe("a reload after a deletion", () => {
     await openList();
     scrollToEnd();
     await until(() => expect(rows()).toHaveLength(40));
-    const gone = rowIds()[3];
+    const gone = rowIds()[3]!;
     act(() => void fireEvent.pointerDown(row(gone), pointer(5, 5)));
     injectFault({ call: "Common.iGetMessageList", fault: { kind: "hold" }, times: 1 });
     await confirmDelete();

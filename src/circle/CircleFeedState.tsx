@@ -2,14 +2,17 @@
  * What the circle feeds share: the posts shown, paged by the last post's `detail_id`, and a
  * generation that every first-page load starts, so the replies of an older one are dropped and a
  * slow page of the old list never lands on the new one. A removed feed takes nothing any more.
+ * Every first page after the feed's first load goes through `paging`, the indicator's too.
  */
 import type { CircleEntity } from "../api/circle/CircleEntity";
 import { TabState } from "../framework/TabState";
 import { lastRowId } from "../framework/refresh/lastRowId";
+import { ListPaging } from "../framework/refresh/ListPaging";
 
 export abstract class CircleFeedState<P = object> extends TabState<P> {
   posts: CircleEntity[] = [];
   protected generation = 0;
+  protected readonly paging = new ListPaging();
 
   /** Loads the first page (null) or the page after `lastId`; true when more may follow. */
   abstract _loadData(lastId: string | null, options?: { showLoading?: boolean }): Promise<boolean>;
@@ -49,7 +52,7 @@ export abstract class CircleFeedState<P = object> extends TabState<P> {
       this.isNetworkError = false;
       this.isLoading = true;
     });
-    void this._loadData(null, { showLoading: true });
+    void this.paging.reload(() => this._loadData(null, { showLoading: true }));
   }
 
   /** Every post with that id leaves the list, without a reload. */

@@ -189,6 +189,7 @@ export class InterestFollowPage extends CircleFeedState<InterestFollowPageProps>
       <div style={styles.page} data-follow-feed="">
         {this.isEmpty === true ? <div style={styles.empty}>{this.createEmpty()}</div> : null}
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this._onRefresh}
           notificationPredicate={(n) => n.depth === 0}
           child={

@@ -68,6 +68,7 @@ export class InterestUser extends CircleFeedState<InterestUserProps> {
     return (
       <div style={styles.page} data-interest-user={this.props.userId ?? ""}>
         <RefresLoadingIndicator
+          paging={this.paging}
           onRefresh={this._onRefresh}
           child={
             <ScrollView style={styles.scroll} data-testid="interest-user-scroll">

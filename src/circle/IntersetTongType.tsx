@@ -212,7 +212,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
       this.isLoading = true;
     });
     this.nextPage = null;
-    void this._loadDataAll({ showLoading: true });
+    void this.paging.reload(() => this._loadDataAll({ showLoading: true }));
   }
 
   private readonly onNotification = (n: ScrollNotification): boolean => {
@@ -248,6 +248,7 @@ export class IntersetTongType extends CircleFeedState<IntersetTongTypeProps> {
             ref={(r) => {
               this.refreshKey.current = r;
             }}
+            paging={this.paging}
             onRefresh={this._onRefresh}
             child={
               <NotificationListener onNotification={this.onNotification}>

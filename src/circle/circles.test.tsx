@@ -14,6 +14,7 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  scrollToListEnd,
   standInServer,
   tap,
   toastText,
@@ -335,6 +336,26 @@ describe("a circle tab's feed", () => {
     tap(screen.getByText("刷新试试"));
     await until(() => expect(feed!.posts.length).toBeGreaterThan(0));
     expect(screen.queryByText("刷新试试")).toBeNull();
+  });
+
+  it("a retry after a failed next page shows the first page again, and the list pages on after it", async () => {
+    const wire = recordWire();
+    show("1");
+    await until(() => expect(feed!.posts).toHaveLength(20));
+    const list = document.querySelector<HTMLElement>('[data-testid="circle-feed-1"]')!;
+    injectFault({ call: "Circle.getAllCircle", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToListEnd(list);
+    tap(await until(() => screen.getByText("刷新试试")));
+    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+    await until(() => expect(document.querySelector("[data-circle-feed] [data-view=loading]")).toBeNull());
+    scrollToListEnd(list);
+    await until(() => expect(feed!.posts).toHaveLength(40));
+    scrollToListEnd(list);
+    await until(() => expect(screen.getByText("没有更多数据了哦~")).toBeTruthy());
+    const pages = wire.filter((c) => c.method === "getAllCircle").map((c) => JSON.parse(c.params).last_id);
+    expect(pages).toEqual([undefined, "5026", undefined, "5026", "5006"]);
+    const ids = feed!.posts.map((p) => p.detail_id);
+    expect([ids.length, new Set(ids).size]).toEqual([45, 45]);
   });
 
   it("drops a page that was still out when a refresh started", async () => {

@@ -55,6 +55,21 @@ describe("checks before sending", () => {
     for (const m of messages) expect(formText()).toContain(m);
     expect(relations.value.feedback).toEqual([]);
   });
+
+  const allMessages = ["请描述要报举的内容", "请输入手机号"];
+  it.each([
+    ["反馈内容", "聊天页面偶尔闪退", ["请输入手机号"]],
+    ["QQ号", "12345", allMessages],
+  ])("typing in %s (%j) shows no message; the submit then shows %j", async (label, text, messages) => {
+    await openForm();
+    const shown = () => allMessages.filter((m) => formText().includes(m));
+    expect(shown()).toEqual([]);
+    type(label, text);
+    expect(shown()).toEqual([]);
+    tapText("提交");
+    await until(() => expect(shown()).toEqual(messages));
+    expect(relations.value.feedback).toEqual([]);
+  });
 });
 
 describe("sending", () => {

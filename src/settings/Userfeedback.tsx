@@ -97,7 +97,7 @@ export class Userfeedback extends PageState {
   createBody(): ReactNode[] {
     return [
       <div key="form" style={styles.body}>
-        <Form ref={this.form} autovalidate>
+        <Form ref={this.form}>
           <div style={styles.rows}>
             <TextFormField
               label="反馈内容"
@@ -126,7 +126,7 @@ export class Userfeedback extends PageState {
                 hintText="请输入您的手机号"
                 keyboardType="phone"
                 inputFormatters={[TextInputFormatter.lengthLimiting(11)]}
-                // Checked as typed: blanks only pass, and are sent as an empty text.
+                // The text as typed is checked: blanks only pass, and are sent as an empty text.
                 validator={(v) => (v === null || v === "" ? "请输入手机号" : null)}
                 onSaved={(v) => (this.phone = withoutBlanks(v))}
               />

@@ -85,6 +85,26 @@ describe("the feed's pages", () => {
     expect(cards()).toHaveLength(20);
   });
 
+  it("刷新试试 after a failed later page shows the first page again, and the feed pages on after it", async () => {
+    await signIn(server);
+    await openFeed();
+    await untilCards(20);
+    const all = visibleIds();
+    injectFault({ call: "User.iGetDynamicListCycle", fault: { kind: "http", status: 502 }, times: 1 });
+    const sent = recordWire();
+    scrollTo("dynamic-list-scroll", 19_500);
+    await until(() => screen.getByText("刷新试试"));
+    tapText("刷新试试");
+    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+    await until(() =>
+      expect(document.querySelector("[data-testid=dynamic-list] [data-view=loading]")).toBeNull(),
+    );
+    scrollTo("dynamic-list-scroll", 19_600);
+    await untilCards(40);
+    expect(cardIds()).toEqual(all.slice(0, 40));
+    expect(feedCalls(sent).map((p) => p.last_id)).toEqual([all[19], undefined, all[19]]);
+  });
+
   it("an empty feed shows the empty view under the banner", async () => {
     await signIn(server);
     feed.value.dynamics = [];

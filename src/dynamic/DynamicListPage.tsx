@@ -16,6 +16,7 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { ListResetHomeEvent } from "../core/events/ListResetHomeEvent";
 import { PauseOtherVideo } from "../core/events/PauseOtherVideo";
 import { MemoryCache } from "../core/MemoryCache";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
@@ -59,6 +60,7 @@ export class DynamicListPage extends TabState {
   readonly scrollController = new ScrollController();
   readonly videoCallbacks = new VideoCallbacks();
   private readonly refreshKey: { current: RefresLoadingIndicator | null } = { current: null };
+  private readonly paging = new ListPaging();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private endTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: Subscription[] = [];
@@ -184,7 +186,7 @@ export class DynamicListPage extends TabState {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    void this.loadData(null, { showLoading: true });
+    void this.paging.reload((isCurrent) => this.loadData(null, { showLoading: true, isCurrent }));
   }
 
   override onPaused(): void {
@@ -270,6 +272,7 @@ export class DynamicListPage extends TabState {
           ref={(r) => {
             this.refreshKey.current = r;
           }}
+          paging={this.paging}
           onRefresh={this.onRefresh}
           child={
             <NotificationListener onNotification={this.onNotification}>

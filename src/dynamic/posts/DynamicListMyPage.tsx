@@ -22,6 +22,7 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
 import { lastRowId } from "../../framework/refresh/lastRowId";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../../framework/StaggeredGrid";
@@ -49,6 +50,7 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
   skillList: SkillNewData[] | null = null;
   /** Each first page starts a generation; a later page of an older one is dropped. */
   private generation = 0;
+  private readonly paging = new ListPaging();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private subscription: Subscription | null = null;
 
@@ -58,7 +60,7 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
       void this._loadData(null, { showLoading: true });
     }, 400);
     this.subscription = EventBusUtil.eventBus.on(UpdateMineCount).subscribe(() => {
-      if (this.mounted) void this._loadData(null);
+      if (this.mounted) void this.paging.reload(() => this._loadData(null));
     });
   }
 
@@ -72,7 +74,7 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    void this._loadData(null, { showLoading: true });
+    void this.paging.reload(() => this._loadData(null, { showLoading: true }));
   }
 
   private get _isShowSkillItem(): boolean {
@@ -230,6 +232,7 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
         {this.isEmpty === true ? <div style={styles.empty}>{this.createEmpty()}</div> : null}
         {this.hasContent() ? (
           <RefresLoadingIndicator
+            paging={this.paging}
             onRefresh={this._onRefresh}
             child={
               <ScrollView style={styles.scroll} data-testid={`posts-${this.props.type}`}>

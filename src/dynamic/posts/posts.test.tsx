@@ -18,6 +18,7 @@ import {
   renderApp,
   routeNames,
   run,
+  scrollToListEnd,
   standInServer,
   tap,
   tapText,
@@ -301,13 +302,7 @@ describe("a user's posts list", () => {
     showList("1");
     await until(() => expect(postTexts()).toHaveLength(10));
     const wire = recordWire();
-    const scroller = document.querySelector<HTMLElement>("[data-testid=posts-1]")!;
-    const scrollToEnd = () =>
-      act(() => {
-        scroller.scrollTop = 10;
-        scroller.dispatchEvent(new Event("scroll"));
-        scroller.dispatchEvent(new Event("scrollend"));
-      });
+    const scrollToEnd = () => scrollToListEnd(document.querySelector<HTMLElement>("[data-testid=posts-1]")!);
     scrollToEnd();
     await until(() => expect(postTexts()).toHaveLength(12));
     const lastOfFirst = feed.value.dynamics
@@ -321,6 +316,29 @@ describe("a user's posts list", () => {
     scrollToEnd();
     await act(async () => {});
     expect(wire).toHaveLength(1);
+  });
+
+  it("a list ended by its short page pages on again after UpdateMineCount brings a full first page", async () => {
+    // Twelve meeting posts: a full page of 10, then 2.
+    const model = feed.value.dynamics.find((d) => d.user_id === 1001 && d.type === "1")!;
+    for (let i = 0; i < 3; i++) feed.value.dynamics.push({ ...model, dynamic_id: 2000 - i });
+    showList("1");
+    await until(() => expect(postTexts()).toHaveLength(10));
+    const scrollToEnd = () => scrollToListEnd(document.querySelector<HTMLElement>("[data-testid=posts-1]")!);
+    scrollToEnd();
+    await until(() => expect(postTexts()).toHaveLength(12));
+    // A post published meanwhile.
+    feed.value.dynamics.push({ ...model, dynamic_id: 2001 });
+    const wire = recordWire();
+    act(() => EventBusUtil.eventBus.fire(new UpdateMineCount()));
+    await until(() => expect(postTexts()).toHaveLength(10));
+    scrollToEnd();
+    await until(() => expect(postTexts()).toHaveLength(13));
+    const mine = feed.value.dynamics
+      .filter((d) => d.user_id === 1001 && d.type === "1")
+      .sort((a, b) => b.dynamic_id - a.dynamic_id);
+    expect(wire.map((c) => JSON.parse(c.params).last_id)).toEqual([undefined, String(mine[9].dynamic_id)]);
+    expect(postTexts()).toEqual(mine.map((d) => d.content));
   });
 
   it("waits 400 ms before its first load", async () => {

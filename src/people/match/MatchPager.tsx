@@ -5,6 +5,7 @@
  */
 import type { CSSProperties, ReactNode, RefObject } from "react";
 import type { UserInfoEntityData } from "../../api/people/UserInfoEntityData";
+import type { ListPaging } from "../../framework/refresh/ListPaging";
 import type { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { PageView, type PageController } from "../../toolkit";
@@ -18,6 +19,8 @@ export interface MatchPagerProps {
   /** A user's key among the users (a list may hold one user twice). */
   keyOf: (user: UserInfoEntityData) => string;
   indicatorKey?: RefObject<RefresLoadingIndicator | null>;
+  /** The list's paging, where the owner asks page 1 itself too. */
+  paging?: ListPaging;
 }
 
 export function MatchPager({
@@ -27,11 +30,13 @@ export function MatchPager({
   onShield,
   keyOf,
   indicatorKey,
+  paging,
 }: MatchPagerProps): ReactNode {
   return (
     <div style={styles.box}>
       <RefresLoadingIndicator
         ref={indicatorKey}
+        paging={paging}
         displacement={40}
         onRefresh={onRefresh}
         child={

@@ -10,6 +10,7 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { MemoryCache } from "../../core/MemoryCache";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { PagedList } from "../../framework/refresh/PagedList";
 import { argb, PageController } from "../../toolkit";
@@ -52,6 +53,8 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
       ).data_list;
     },
   });
+  /** Kept across the error view, which unmounts the pager and its indicator. */
+  private readonly paging = new ListPaging();
   private readonly pageController = new PageController({ initialPage: 0, keepPage: true });
   private readonly rowKey = (u: UserInfoEntityData): string => this.list.rowKey(u);
 
@@ -65,7 +68,7 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    void this._loadData(1, { showLoading: true });
+    void this.paging.reload(() => this._loadData(1, { showLoading: true }));
   }
 
   private get users(): readonly UserInfoEntityData[] {
@@ -121,6 +124,7 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
           <MatchPager
             users={users}
             controller={this.pageController}
+            paging={this.paging}
             onRefresh={this._onRefresh}
             onShield={this._onShield}
             keyOf={this.rowKey}

@@ -18,7 +18,8 @@ beforeEach(() => resetServer());
 
 /** The latest missed day of the shown month, or of the month before when the shown one has none. */
 async function missedDay(page: Page, home: Locator): Promise<Locator> {
-  await home.locator("[data-month]").last().waitFor();
+  // A month's days come with its own reply: count the shown month's only once they are there.
+  await home.locator("[data-calendar] [data-page]:not([aria-hidden]) [data-month]").waitFor();
   const current = home.locator('[data-calendar] [data-page]:not([aria-hidden]) [data-sign="2"]');
   if ((await current.count()) > 0) return current.last();
   await home.getByRole("button", { name: "上个月" }).tap();
@@ -59,7 +60,8 @@ describe("the daily check-in in a real browser", () => {
     await screenshot(page, "checkin-makeup");
     await makeUp.getByRole("button", { name: "前往充值" }).tap();
     const charge = route(page, "ChargePage");
-    await charge.getByText(/^支付宝支付/).tap();
+    // The first package, preselected once the packages load; until then the button reads 0元.
+    await charge.getByText("支付宝支付6元").tap();
     await page.locator("[data-alipay-standin]").getByRole("button", { name: "确认付款" }).tap();
     await page.getByText("补签成功").waitFor();
     await page.locator("[data-alert-dialog]", { hasText: "支付成功" }).getByText("确定").tap();

@@ -152,7 +152,8 @@ export const kPages = [
       return mine.getByText(/购物\s*车/).first();
     },
     screen: '[data-route="CareerGoodsHome"]',
-    ready: "[data-shop-section='1']",
+    // Its rows: the section itself stands, empty, before the basket's reply.
+    ready: "[data-shop-section='1'] [data-cart-row]",
   },
   {
     name: "settings",

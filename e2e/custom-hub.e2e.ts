@@ -159,6 +159,8 @@ describe("the custom orders hub, in a real browser", () => {
 
     const header = store.locator("[data-store-header]");
     const heightOf = () => header.evaluate((el) => Math.round(el.getBoundingClientRect().height));
+    // The header takes the notice's height once the store's own reply brings it.
+    await header.getByText("每周一、四发货，节假日顺延。", { exact: false }).waitFor();
     const full = await heightOf();
     expect(full).toBeGreaterThan(64);
     const cdp = await context.newCDPSession(page);

@@ -108,6 +108,11 @@ describe("a help post between its author and a neighbour", () => {
     });
     await shot(a.page, "emergency-help-publish-form");
 
+    // The publish asks the limits again; until they are back the next "+" holds nothing back.
+    const limits = a.page.waitForResponse((r) => {
+      const call = new URLSearchParams(r.request().postData() ?? "");
+      return call.get("class") === "Help" && call.get("method") === "isCreateMouth";
+    });
     await form.getByText("发布", { exact: true }).tap();
     await form.waitFor({ state: "detached", timeout: 15_000 });
     await a.page.getByText("发布成功").waitFor();
@@ -116,6 +121,7 @@ describe("a help post between its author and a neighbour", () => {
     await shot(a.page, "emergency-help-published");
 
     // The limits were fetched again: the next "+" tells the wait the form's hint speaks of.
+    await (await limits).finished();
     await press(a.panel.getByRole("button", { name: "发布" }));
     await a.page.getByText("距离下次发布还有30天").waitFor();
     expect(await route(a.page, "EmergencyHelpPublishPage").count()).toBe(0);

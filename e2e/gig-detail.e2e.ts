@@ -42,6 +42,9 @@ describe("a gig's detail page in a real browser", () => {
     const taker = await openPhonePage();
     await seedSession(taker.context, 1002);
     const detail = await openPost(taker.page, "2002", kContent);
+    // Drawn as another's until the page has worked out the viewer, which it does before it locates
+    // the phone for the distance.
+    await detail.locator("[data-distance]").waitFor();
     expect(await detail.getAttribute("data-vision")).toBe("V_OTHER");
     await taker.page.waitForTimeout(500);
     await screenshot(taker.page, "gig-detail-other");
@@ -58,7 +61,8 @@ describe("a gig's detail page in a real browser", () => {
     const poster = await openPhonePage();
     await seedSession(poster.context, 1004);
     const own = await openPost(poster.page, "2002", kContent);
-    expect(await own.getAttribute("data-vision")).toBe("V_THIS");
+    // Drawn as another's until the page has worked out the viewer.
+    await expect.poll(() => own.getAttribute("data-vision")).toBe("V_THIS");
     await own.locator('[data-taker="1002"]').waitFor();
     await poster.page.waitForTimeout(400);
     await screenshot(poster.page, "gig-detail-poster");

@@ -91,6 +91,9 @@ describe("a gig's road in a real browser", () => {
     const taker = await openPhonePage();
     await seedSession(taker.context, 1002);
     const detail = await openFromMarket(taker.page, id);
+    // Drawn as another's until the page has worked out the viewer, which it does before it locates
+    // the phone for the distance.
+    await detail.locator("[data-distance]").waitFor();
     expect(await detail.getAttribute("data-vision")).toBe("V_OTHER");
     await detail.getByText("接单", { exact: true }).tap();
     await confirm(taker.page, "确定接受吗", "确定");
@@ -115,7 +118,8 @@ describe("a gig's road in a real browser", () => {
     const poster = await openPhonePage();
     await seedSession(poster.context, 1001);
     const own = await openFromMarket(poster.page, id);
-    expect(await own.getAttribute("data-vision")).toBe("V_THIS");
+    // Drawn as another's until the page has worked out the viewer.
+    await expect.poll(() => own.getAttribute("data-vision")).toBe("V_THIS");
     expect(await own.locator("[data-taker]").count()).toBe(0);
     await settled(poster.page);
     await screenshot(poster.page, "gig-road-poster");

@@ -45,6 +45,13 @@ async function verify(page: Page, shot: string | null): Promise<void> {
   await page.getByText("结束录制", { exact: true }).tap();
 }
 
+/** The audit state of the own record the app keeps in its preferences. */
+const storedAuditStatus = (page: Page) =>
+  page.evaluate(() => {
+    const kept = JSON.parse(localStorage.getItem("CapacitorStorage.userDetail") ?? "null") as string | null;
+    return kept === null ? null : ((JSON.parse(kept) as { audit_status?: string }).audit_status ?? null);
+  });
+
 it("an unverified user's gate asks, the selfie passes and the approved audit says 认证成功", async () => {
   const opened = await phonePage(browser());
   const { page, errors } = opened;
@@ -89,7 +96,9 @@ it("a refused audit's result page leads to a new verification and is unchanged w
   await page.goBack();
   await expect.poll(() => route(page, "AuthPage").count()).toBe(0);
 
-  // The mine tab read the refused state as the page closed.
+  // The mine tab reads the refused state as the page closes; the tile acts on the record it holds,
+  // so it is tapped once the app has stored the new one.
+  await expect.poll(() => storedAuditStatus(page)).toBe("3");
   await authTile.tap();
   const result = route(page, "AuthResultPage");
   await result.getByText("失败原因：照片模糊，请重新拍摄", { exact: true }).waitFor({ timeout: 15_000 });

@@ -450,10 +450,8 @@ describe.sequential("two seeded users, by taps", () => {
   step("the shop: the basket, a search, the goods page, the checkout paid through Alipay", async () => {
     const { page } = a;
     const home = await openShopHome(page);
-    await home
-      .locator("[data-shop-section='1']")
-      .getByText(/^购物篮（\d+）$/)
-      .waitFor();
+    // The basket's title reads 购物篮（0） until its rows come: the seed's six.
+    await home.locator("[data-shop-section='1']").getByText("购物篮（6）").waitFor();
     await shot(page, "road-shop-basket");
     const search = await openGoodsSearch(page, home);
     await search.getByPlaceholder("搜索商品").fill("咖啡");
@@ -722,7 +720,9 @@ describe.sequential("two seeded users, by taps", () => {
     await props.getByRole("tab", { name: "第 2 个标签，共 3 个" }).tap();
     const balloon = props.locator('[data-shop-item="告白气球"]');
     await balloon.waitFor();
-    const before = Number(await coins.textContent());
+    // The badge reads 0 until the balance comes with a reply of its own.
+    const before = (await rpc<{ gold: number }>("NewGold", "iGetCashGold", { sid: aSid })).gold;
+    await expect.poll(async () => Number(await coins.textContent())).toBe(before);
     await coins.locator('[data-image="assets/new/charge_3.png"]').tap();
     const charge = await onTop(page, "ChargePage");
     await charge.locator("[data-charge-list] [aria-pressed=true]").waitFor();

@@ -33,6 +33,7 @@ import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
+import { ListPaging } from "../framework/refresh/ListPaging";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { evictSources, imageInfosOf, PicturePager } from "../media/PicturePager";
 import { mediaUrl } from "../core/mediaUrl";
@@ -67,6 +68,7 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
   /** Every picture list this page made, for the cache at close. */
   private readonly madeInfos: ImageInfoData[][] = this.infos ? [this.infos] : [];
   private thread: CommentThread<TongCommant> | null = null;
+  private readonly paging = new ListPaging();
   // A send runs under the loading layer, and its failure shows in the page's bar.
   private readonly runSend = underLoadingLayer(this);
   private readonly tellInBar = (message: string) => this.showMessage(message);
@@ -79,7 +81,7 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
 
   override initState(): void {
     super.initState();
-    this.loadAll(this.props.goods === null);
+    void this.loadAll(this.props.goods === null);
   }
 
   override dispose(): void {
@@ -91,17 +93,20 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
 
   override onReloadData(): void {
     this.rebuild(() => (this.isNetworkError = false));
-    this.loadAll(true);
+    void this.paging.reload(() => this.loadAll(true));
   }
 
-  private loadAll(showLoading: boolean): Promise<void> {
-    return this.visitNetwork(
+  /** Whether the comments' page 1 was full. */
+  private async loadAll(showLoading: boolean): Promise<boolean> {
+    let more = false;
+    await this.visitNetwork(
       async () => {
-        await this.load();
+        more = await this.load();
         return true;
       },
       { showLoading, showNetworkError: true },
     );
+    return more;
   }
 
   /**
@@ -351,6 +356,7 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
     return [
       <div key="list" style={styles.listBox}>
         <RefresLoadingIndicator
+          paging={this.paging}
           displacement={40}
           onRefresh={this.onRefresh}
           child={

@@ -13,6 +13,7 @@ import type { CustomGoodsEntity, CustomGoodsModel } from "../../api/custom-shop/
 import { debugPrint } from "../../base/debug";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../../framework/StaggeredGrid";
 import { TabState } from "../../framework/TabState";
@@ -52,40 +53,59 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
   readonly controller = new ScrollController();
   private generation = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** Settles the page 1 the timer waits for, when the wait is dropped. */
+  private dropWait: (() => void) | null = null;
+  private readonly paging = new ListPaging();
 
   private readonly onScrolled = () => this.props.onScroll?.(this.controller.offset);
 
   override initState(): void {
     this.controller.addListener(this.onScrolled);
-    this.reload({ delay: 400 });
+    void this.loadFirst(400);
   }
 
   override dispose(): void {
     this.controller.removeListener(this.onScrolled);
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.stopWait();
     this.generation++;
   }
 
-  /** The first page again under the loading cover, after `delay` ms. */
-  reload({ delay = 0 }: { delay?: number } = {}): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+  /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
+  private loadFirst(delay: number): Promise<boolean> {
+    this.stopWait();
     const generation = ++this.generation;
     this.rebuild(() => {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    const go = () => {
-      this.timer = null;
-      void this.loadPage(null, generation).then(() => {
-        if (generation === this.generation) this.rebuild(() => (this.isLoading = false));
-      });
-    };
-    if (delay > 0) this.timer = setTimeout(go, delay);
-    else go();
+    return new Promise<boolean>((settle) => {
+      const go = () => {
+        this.timer = null;
+        this.dropWait = null;
+        void this.loadPage(null, generation).then((more) => {
+          if (generation === this.generation) this.rebuild(() => (this.isLoading = false));
+          settle(more);
+        });
+      };
+      if (delay <= 0) go();
+      else {
+        this.timer = setTimeout(go, delay);
+        this.dropWait = () => settle(false);
+      }
+    });
   }
 
+  /** Drops a page 1 still waiting to be asked (a pull or a retry takes its place). */
+  private stopWait(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.dropWait?.();
+    this.dropWait = null;
+  }
+
+  /** The network-error view's retry: page 1 through the grid's paging, so its page 2 follows. */
   override onReloadData(): void {
-    this.reload();
+    void this.paging.reload(() => this.loadFirst(0));
   }
 
   /** Answers whether a full page arrived, so a further one may follow. */
@@ -128,7 +148,7 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
     const last = this.rows?.at(-1);
     if (last === undefined) return false;
     if (type === OnRefreshType.Refresh) {
-      if (this.timer !== null) clearTimeout(this.timer);
+      this.stopWait();
       const more = await this.loadPage(null, ++this.generation);
       if (this.isLoading) this.rebuild(() => (this.isLoading = false));
       return more;
@@ -182,6 +202,7 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
           <div style={{ ...styles.layer, top: views }}>{this.createEmpty()}</div>
         ) : (
           <RefresLoadingIndicator
+            paging={this.paging}
             onRefresh={this.onRefresh}
             top={top}
             displacement={40}

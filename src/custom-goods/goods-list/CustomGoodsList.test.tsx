@@ -135,6 +135,27 @@ describe("the own custom goods", () => {
     expect(list().textContent).not.toContain("刷新试试");
   });
 
+  it("after a failed next page, 刷新试试's first page pages on", async () => {
+    const sent = recordWire();
+    openOwnList(kBuyer);
+    const all = made(kBuyer);
+    await until(() => expect(cells()).toEqual(all.slice(0, 20)));
+    injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToEnd();
+    await until(() => expect(list().textContent).toContain("刷新试试"));
+    tapText("刷新试试");
+    await until(() => expect(list().textContent).not.toContain("刷新试试"));
+    expect(cells()).toEqual(all.slice(0, 20));
+    scrollToEnd();
+    await until(() => expect(cells()).toEqual(all));
+    expect(callsOf(sent, "orderList").map((c) => c.last_id)).toEqual([
+      undefined,
+      all[19],
+      undefined,
+      all[19],
+    ]);
+  });
+
   it("a page's status_code is not read: a page said refused shows what it holds", async () => {
     vi.spyOn(ServiceManager.customShopService, "getOrderList").mockResolvedValue(
       Object.assign(new (await import("../../api/custom-shop/CustomGoodsModel")).CustomGoodsEntity(), {

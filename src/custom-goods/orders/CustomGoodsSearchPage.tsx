@@ -37,12 +37,12 @@ export class CustomGoodsSearchPage extends PageState<CustomGoodsSearchPageProps>
   }
 
   override onReloadData(): void {
-    void this.feed.load(1, { showLoading: true });
+    void this.feed.reload({ showLoading: true });
   }
 
   private readonly onSearchText = (text: string): void => {
     this.keyword = text;
-    void this.feed.load(1, { showLoading: true });
+    void this.feed.reload({ showLoading: true });
   };
 
   // Build
@@ -60,12 +60,13 @@ export class CustomGoodsSearchPage extends PageState<CustomGoodsSearchPageProps>
   }
 
   createBody(): ReactNode[] {
-    const { rows, refreshKey, scrollController, onRefresh, onTapItem } = this.feed;
+    const { rows, refreshKey, paging, scrollController, onRefresh, onTapItem } = this.feed;
     if (rows.length === 0) return [];
     return [
       <div key="list" style={styles.page}>
         <RefresLoadingIndicator
           ref={refreshKey}
+          paging={paging}
           displacement={40}
           onRefresh={onRefresh}
           child={

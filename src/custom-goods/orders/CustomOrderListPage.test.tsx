@@ -20,6 +20,7 @@ import {
   tap,
   tapText,
   until,
+  scrollTo,
   scrollToListEnd,
 } from "../../testing";
 import { Navigator } from "../../toolkit";
@@ -152,6 +153,43 @@ describe("a tab's views", () => {
     tapText("刷新试试");
     await until(() => expect(rowIds().length).toBeGreaterThan(0));
     expect(screen.queryByText("啊哦，网络迷路了")).toBeNull();
+  });
+
+  it("a next page that failed, then 刷新试试: the tab pages on from its new first page", async () => {
+    // A list tall enough for every row of 170.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === "custom-order-list-view" ? 20000 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index !== undefined ? 170 : 0;
+    });
+    const ids = customGoods.value.orders
+      .filter((o) => o.create_user_id === kBusyMerchant && o.order_status === "2")
+      .map((o) => o.id)
+      .sort((a, b) => Number(b) - Number(a));
+    const orderList = sent("GoodsOrder", "orderList");
+    await openAs(server, kBusyMerchant, "CustomOrderTabPage", { initialIndex: 2, isBuyer: false });
+    await until(() => expect(rowIds()).toEqual(ids.slice(0, 20)));
+    injectFault({ call: "GoodsOrder.orderList", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToEnd();
+    await until(() => screen.getByText("啊哦，网络迷路了"));
+    tapText("刷新试试");
+    await until(() => expect(orderList()).toHaveLength(3));
+    await until(() => expect(screen.queryByText("啊哦，网络迷路了")).toBeNull());
+    scrollToEnd();
+    await until(() => expect(orderList()).toHaveLength(4));
+    const list = [...document.querySelectorAll<HTMLElement>("[data-testid=custom-order-list-view]")].find(
+      (e) => e.closest("[inert]") === null,
+    )!;
+    scrollTo(list, 0);
+    await until(() => expect(rowIds()).toEqual(ids));
+    const page = {
+      sid: expect.any(String),
+      create_user_id: String(kBusyMerchant),
+      order_status: [2],
+      page_size: 20,
+    };
+    expect(orderList()).toEqual([page, { ...page, last_id: ids[19] }, page, { ...page, last_id: ids[19] }]);
   });
 
   it("a page's status_code is not read: a page said refused shows what it holds, with no message", async () => {

@@ -78,7 +78,7 @@ export class CustomOrderListPage extends TabState<CustomOrderListPageProps> {
   }
 
   override onReloadData(): void {
-    void this.feed.firstLoad();
+    void this.feed.reload({ isDelayed: true, showLoading: true });
   }
 
   // Build
@@ -89,7 +89,7 @@ export class CustomOrderListPage extends TabState<CustomOrderListPageProps> {
 
   override build(): ReactNode {
     super.build();
-    const { rows, refreshKey, scrollController, onRefresh, onTapItem } = this.feed;
+    const { rows, refreshKey, paging, scrollController, onRefresh, onTapItem } = this.feed;
     const { status, isBuyer, index } = this.props;
     return (
       <div style={styles.page} data-testid={`custom-order-list-${index}`}>
@@ -97,6 +97,7 @@ export class CustomOrderListPage extends TabState<CustomOrderListPageProps> {
         {rows.length > 0 && (
           <RefresLoadingIndicator
             ref={refreshKey}
+            paging={paging}
             displacement={40}
             onRefresh={onRefresh}
             child={

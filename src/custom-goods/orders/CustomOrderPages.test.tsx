@@ -13,6 +13,8 @@ import {
   injectFault,
   live,
   routeNames,
+  scrollTo,
+  scrollToListEnd,
   standInServer,
   startComposing,
   statusTexts,
@@ -23,7 +25,21 @@ import {
 } from "../../testing";
 import { kBuyer, kMerchant, kOutsider, kSeed } from "../custom.testkit";
 import { kTrackingNumber } from "./CustomExpressAddAndRevisePage";
-import { customViewport, openAs, recordOf, rowIds, sent, stored } from "./orders.testkit";
+import {
+  customViewport,
+  kBusyBuyer,
+  openAs,
+  recordOf,
+  rowIds,
+  seedBusyOrders,
+  sent,
+  stored,
+} from "./orders.testkit";
+import {
+  secondSearchCases,
+  secondSearchPagesOn,
+  type SearchRoad,
+} from "../../controls/search/search.testkit";
 
 const server = standInServer();
 customViewport();
@@ -342,6 +358,42 @@ describe("the order search", () => {
     searchFor("银饰");
     await until(() => expect(rowIds()).toEqual([kSeed.shipped]));
   });
+
+  it.each(secondSearchCases)(
+    "a second search pages on from its own first page %s",
+    async (_, before, whileOut) => {
+      // A list tall enough for every row of 170, read from its top.
+      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+        return this.dataset.testid === "custom-search-list" ? 20000 : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+        return this.dataset.index !== undefined ? 170 : 0;
+      });
+      const list = () => live("[data-testid=custom-search-list]")!;
+      const orderList = sent("GoodsOrder", "orderList");
+      await openAs(server, kBusyBuyer, "CustomGoodsSearchPage", { isBuyer: true });
+      await until(() => expect(orderList()).toHaveLength(1));
+      const road: SearchRoad = {
+        seed: seedBusyOrders,
+        search: searchFor,
+        toEnd: () => scrollToListEnd(list()),
+        shown: () => {
+          scrollTo(list(), 0);
+          return rowIds();
+        },
+        calls: orderList,
+        holdNext: () => injectFault({ call: "GoodsOrder.orderList", fault: { kind: "hold" }, times: 1 }),
+      };
+      const { second, calls } = await secondSearchPagesOn(road, before, whileOut);
+      const page = {
+        sid: expect.any(String),
+        to_user_id: String(kBusyBuyer),
+        page_size: 20,
+        content: "试搜乙",
+      };
+      expect(calls).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+    },
+  );
 
   it("loading: the cover at first", async () => {
     injectFault({ call: "GoodsOrder.orderList", fault: { kind: "stall" }, times: 1 });

@@ -2,13 +2,15 @@
  * The loads and row taps the custom order lists and the search share: a page at a time under the
  * frame's `visitNetwork` (the first one after 400 ms under the cover), pulls and further pages
  * for the refresh indicator, the reload from the top, and the row taps (the detail page, then a
- * reload; every other action through the runner).
+ * reload; every other action through the runner). Every page 1 after the first load goes through
+ * the feed's `paging`, which the screen hands its indicator.
  */
 import { createRef } from "react";
 import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { userMessage } from "../../api/userMessage";
 import { openPage } from "../../app/routes";
 import type { FrameState } from "../../framework/FrameState";
+import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import type { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ScrollController } from "../../toolkit";
@@ -39,6 +41,7 @@ export interface FeedSetup {
 
 export class CustomOrderFeed {
   readonly list = customOrderPages();
+  readonly paging = new ListPaging();
   readonly refreshKey = createRef<RefresLoadingIndicator>();
   readonly scrollController = new ScrollController();
 
@@ -75,13 +78,18 @@ export class CustomOrderFeed {
   /** The first load of a screen: after the wait, under the cover. */
   readonly firstLoad = (): Promise<boolean> => this.load(1, { isDelayed: true, showLoading: true });
 
+  /** A page 1 the screen asks itself (a search, a retry): the next scroll to the end asks its page 2. */
+  reload(options: { isDelayed?: boolean; showLoading?: boolean }): Promise<boolean> {
+    return this.paging.reload(() => this.load(1, options));
+  }
+
   readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
     this.load(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   /** With rows: back to the top under the pull indicator; without: the first load again. */
   readonly reloadFromTop = async (): Promise<void> => {
     if (this.list.items.length === 0) {
-      await this.firstLoad();
+      await this.reload({ isDelayed: true, showLoading: true });
       return;
     }
     this.scrollController.jumpTo(0);

@@ -93,3 +93,20 @@ export const recordOf = (id: string, init: Partial<CustomGoodsModel> = {}): Cust
 /** Merchant 1001 makes 23 orders for buyer 1005, all waiting to be shipped. */
 export const kBusyMerchant = 1001;
 export const kBusyBuyer = 1005;
+
+/**
+ * `n` more orders of the busy merchant for the busy buyer, waiting to be shipped, named `name` and
+ * a number; their ids as the lists page them, newest first.
+ */
+export function seedBusyOrders(name: string, n: number): string[] {
+  const orders = customGoods.value.orders;
+  const like = orders.find((o) => o.create_user_id === kBusyMerchant && o.to_user_id === kBusyBuyer)!;
+  const top = Math.max(...orders.map((o) => Number(o.id)));
+  const made = Array.from({ length: n }, (_, i) => ({
+    ...like,
+    id: String(top + 1 + i),
+    name: `${name}${i}`,
+  }));
+  orders.push(...made);
+  return made.map((o) => o.id).reverse();
+}

@@ -24,6 +24,7 @@ import { StaggeredGrid } from "../framework/StaggeredGrid";
 import { TabState } from "../framework/TabState";
 import { NetworkErrorView } from "../framework/views/NetworkErrorView";
 import { Curves, MediaQuery, ScrollController, ScrollView } from "../toolkit";
+import { PageWait } from "../framework/refresh/PageWait";
 
 /** Two cards a row, width to height 0.77; or one row of a fixed height. */
 export type GoodsListLayout = { kind: "grid"; ratio: number } | { kind: "rows"; height: number };
@@ -73,9 +74,7 @@ export class GoodsList extends TabState<GoodsListProps> {
   /** Null until a first page has arrived. */
   rows: ShopGoodsModel[] | null = null;
   private generation = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  /** Settles the page 1 the timer waits for, when the wait is dropped. */
-  private dropWait: (() => void) | null = null;
+  private readonly wait = new PageWait();
   private readonly ownController = new ScrollController();
   private readonly paging = new ListPaging();
 
@@ -92,7 +91,7 @@ export class GoodsList extends TabState<GoodsListProps> {
 
   override dispose(): void {
     this.controller.removeListener(this.onScrolled);
-    this.stopWait();
+    this.wait.stop();
   }
 
   /**
@@ -106,40 +105,22 @@ export class GoodsList extends TabState<GoodsListProps> {
 
   /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
   private loadFirst(delay: number): Promise<boolean> {
-    this.stopWait();
     const generation = ++this.generation;
     this.rebuild(() => {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    return new Promise<boolean>((settle) => {
-      const go = () => {
-        this.timer = null;
-        this.dropWait = null;
-        void this.loadPage(null, generation).then((outcome) => {
-          if (generation === this.generation) this.rebuild(() => (this.isLoading = false));
-          settle(outcome.kind === "done" && outcome.more);
-        });
-      };
-      if (delay <= 0) go();
-      else {
-        this.timer = setTimeout(go, delay);
-        this.dropWait = () => settle(false);
-      }
-    });
-  }
-
-  /** Drops a page 1 still waiting to be asked (a newer one, a pull or a clear takes its place). */
-  private stopWait(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.dropWait?.();
-    this.dropWait = null;
+    return this.wait.run(delay, () =>
+      this.loadPage(null, generation).then((outcome) => {
+        if (generation === this.generation) this.rebuild(() => (this.isLoading = false));
+        return outcome.kind === "done" && outcome.more;
+      }),
+    );
   }
 
   /** Drops the rows: the list shows nothing until the next `reload`. */
   clear(): void {
-    this.stopWait();
+    this.wait.stop();
     this.generation++;
     this.rebuild(() => {
       this.rows = null;
@@ -200,7 +181,7 @@ export class GoodsList extends TabState<GoodsListProps> {
 
   private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      this.stopWait();
+      this.wait.stop();
       const outcome = await this.loadPage(null, ++this.generation);
       if (this.isLoading) this.rebuild(() => (this.isLoading = false));
       return outcome.kind === "done" && outcome.more;

@@ -20,6 +20,7 @@ import { TabState } from "../../framework/TabState";
 import { NetworkErrorView } from "../../framework/views/NetworkErrorView";
 import { MediaQuery, ScrollController, ScrollView } from "../../toolkit";
 import { CustomGoodsItem } from "./CustomGoodsItem";
+import { PageWait } from "../../framework/refresh/PageWait";
 
 export const kCustomGoodsPageSize = 20;
 
@@ -52,9 +53,7 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
   rows: CustomGoodsModel[] | null = null;
   readonly controller = new ScrollController();
   private generation = 0;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  /** Settles the page 1 the timer waits for, when the wait is dropped. */
-  private dropWait: (() => void) | null = null;
+  private readonly wait = new PageWait();
   private readonly paging = new ListPaging();
 
   private readonly onScrolled = () => this.props.onScroll?.(this.controller.offset);
@@ -66,41 +65,23 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
 
   override dispose(): void {
     this.controller.removeListener(this.onScrolled);
-    this.stopWait();
+    this.wait.stop();
     this.generation++;
   }
 
   /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
   private loadFirst(delay: number): Promise<boolean> {
-    this.stopWait();
     const generation = ++this.generation;
     this.rebuild(() => {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    return new Promise<boolean>((settle) => {
-      const go = () => {
-        this.timer = null;
-        this.dropWait = null;
-        void this.loadPage(null, generation).then((more) => {
-          if (generation === this.generation) this.rebuild(() => (this.isLoading = false));
-          settle(more);
-        });
-      };
-      if (delay <= 0) go();
-      else {
-        this.timer = setTimeout(go, delay);
-        this.dropWait = () => settle(false);
-      }
-    });
-  }
-
-  /** Drops a page 1 still waiting to be asked (a pull or a retry takes its place). */
-  private stopWait(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.dropWait?.();
-    this.dropWait = null;
+    return this.wait.run(delay, () =>
+      this.loadPage(null, generation).then((more) => {
+        if (generation === this.generation) this.rebuild(() => (this.isLoading = false));
+        return more;
+      }),
+    );
   }
 
   /** The network-error view's retry: page 1 through the grid's paging, so its page 2 follows. */
@@ -148,7 +129,7 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
     const last = this.rows?.at(-1);
     if (last === undefined) return false;
     if (type === OnRefreshType.Refresh) {
-      this.stopWait();
+      this.wait.stop();
       const more = await this.loadPage(null, ++this.generation);
       if (this.isLoading) this.rebuild(() => (this.isLoading = false));
       return more;

@@ -23,6 +23,7 @@ import { lastRowId } from "./lastRowId";
 import { ListPaging } from "./ListPaging";
 import { PagedList } from "./PagedList";
 import { RefresLoadingIndicator } from "./RefresLoadingIndicator";
+import { PageWait } from "./PageWait";
 
 export const kGoodsPageSize = 20;
 /** Width to height of a card. */
@@ -40,9 +41,7 @@ export interface GoodsGridProps {
 
 export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> extends TabState<P> {
   private reply: ShopModelEntityData | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  /** Settles the page 1 the timer waits for, when the wait is dropped. */
-  private dropWait: (() => void) | null = null;
+  private readonly wait = new PageWait();
   readonly controller = new ScrollController();
   private readonly paging = new ListPaging();
   private readonly list: PagedList<ShopGoodsModel, undefined> = new PagedList<ShopGoodsModel, undefined>({
@@ -84,7 +83,7 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
   }
 
   override dispose(): void {
-    this.stopWait();
+    this.wait.stop();
   }
 
   /**
@@ -98,34 +97,16 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
 
   /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
   private loadFirst(delay: number): Promise<boolean> {
-    this.stopWait();
     this.rebuild(() => {
       this.isLoading = true;
       this.isNetworkError = false;
     });
-    return new Promise<boolean>((settle) => {
-      const go = () => {
-        this.timer = null;
-        this.dropWait = null;
-        void this.loadPage(true).then((r) => {
-          if (r !== "stale") this.rebuild(() => (this.isLoading = false));
-          settle(r === true);
-        });
-      };
-      if (delay <= 0) go();
-      else {
-        this.timer = setTimeout(go, delay);
-        this.dropWait = () => settle(false);
-      }
-    });
-  }
-
-  /** Drops a page 1 still waiting to be asked (a newer one or a pull takes its place). */
-  private stopWait(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
-    this.dropWait?.();
-    this.dropWait = null;
+    return this.wait.run(delay, () =>
+      this.loadPage(true).then((r) => {
+        if (r !== "stale") this.rebuild(() => (this.isLoading = false));
+        return r === true;
+      }),
+    );
   }
 
   /** Runs `work` under the grid's loading layer (a shelf change), which takes the grid's taps. */
@@ -171,7 +152,7 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
 
   private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
     if (type === OnRefreshType.Refresh) {
-      this.stopWait();
+      this.wait.stop();
       const more = await this.loadPage(true);
       if (more !== "stale" && this.isLoading) this.rebuild(() => (this.isLoading = false));
       return more === true;

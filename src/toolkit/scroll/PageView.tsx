@@ -235,7 +235,9 @@ export class PageView extends StatefulComponent<PageViewProps> implements PagePo
         this.goIdle();
         return;
       }
-      this.setPage(target + spring.x(t) / dim, null);
+      // The spring may swing past the target; never past the first or the last page, where
+      // nothing is built to show.
+      this.setPage(Math.max(0, Math.min(last, target + spring.x(t) / dim)), null);
       this.frame = clock.requestFrame(step);
     };
     this.frame = clock.requestFrame(step);

@@ -2,29 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CurvedAnimation, ProxyAnimation, type AnimationStatus } from "./Animation";
 import { AnimationController } from "./AnimationController";
 import { Curves } from "./Curves";
-import { setFrameScheduler, type FrameScheduler } from "./FrameScheduler";
-
-/** A clock and frame source stepped by hand. */
-function manualScheduler() {
-  let time = 0;
-  let callbacks = new Map<number, () => void>();
-  let next = 0;
-  const scheduler: FrameScheduler = {
-    now: () => time,
-    requestFrame: (cb) => {
-      callbacks.set(++next, cb);
-      return next;
-    },
-    cancelFrame: (h) => void callbacks.delete(h),
-  };
-  const frame = (ms: number) => {
-    time += ms;
-    const due = callbacks;
-    callbacks = new Map();
-    for (const cb of due.values()) cb();
-  };
-  return { scheduler, frame, pending: () => callbacks.size };
-}
+import { setFrameScheduler } from "./FrameScheduler";
+import { manualScheduler } from "./animation.testkit";
 
 describe("AnimationController on an injected scheduler", () => {
   let clock: ReturnType<typeof manualScheduler>;

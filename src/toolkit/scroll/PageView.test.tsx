@@ -1,36 +1,14 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setFrameScheduler, type FrameScheduler } from "../animation/FrameScheduler";
+import { setFrameScheduler } from "../animation/FrameScheduler";
 import { PageController } from "./PageController";
 import { PageView } from "./PageView";
-
-/** A clock and frame source stepped by hand. */
-function manualScheduler() {
-  let time = 0;
-  let callbacks = new Map<number, () => void>();
-  let next = 0;
-  const scheduler: FrameScheduler = {
-    now: () => time,
-    requestFrame: (cb) => {
-      callbacks.set(++next, cb);
-      return next;
-    },
-    cancelFrame: (h) => void callbacks.delete(h),
-  };
-  const frame = (ms: number) =>
-    act(() => {
-      time += ms;
-      const due = callbacks;
-      callbacks = new Map();
-      for (const cb of due.values()) cb();
-    });
-  return { scheduler, frame, tick: (ms: number) => (time += ms), pending: () => callbacks.size };
-}
+import { manualScheduler } from "../animation/animation.testkit";
 
 describe("PageView flung towards an end", () => {
   let clock: ReturnType<typeof manualScheduler>;
   beforeEach(() => {
-    clock = manualScheduler();
+    clock = manualScheduler((run) => act(run));
     setFrameScheduler(clock.scheduler);
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(375);
   });

@@ -107,6 +107,25 @@ function fiftyPosts(): void {
   }
 }
 
+/**
+ * 1001's hub on a tab whose next page fails, both lists long enough to page: the tab's error view.
+ */
+async function failedNextPage(label: string, name: string, call: string): Promise<Element> {
+  fifteenGigs();
+  fiftyPosts();
+  await signIn(server, 1001);
+  await openHub(1001, true);
+  showTab(label);
+  await firstPage(name);
+  injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
+  scrollToEnd("pub-list", tabPage(name));
+  return findLive(`[data-pub-page="${name}"] [data-view="network-error"]`);
+}
+
+/** The error view's 刷新试试. */
+const tapRetry = (error: Element) =>
+  tap([...error.querySelectorAll("*")].find((e) => e.textContent === "刷新试试" && !e.children.length)!);
+
 describe("the published-posts hub", () => {
   it("badges 我的合作 with the unread messages of the cooperation groups, and the row too", async () => {
     await signIn(server, 1001);
@@ -267,15 +286,7 @@ describe("the hub's list pages", () => {
   ])(
     "%s: a failed load-more hides the rows under the error view, which a later pull leaves up",
     async (label, name, call) => {
-      fifteenGigs();
-      fiftyPosts();
-      await signIn(server, 1001);
-      await openHub(1001, true);
-      showTab(label);
-      await firstPage(name);
-      injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
-      scrollToEnd("pub-list", tabPage(name));
-      const error = await findLive(`[data-pub-page="${name}"] [data-view="network-error"]`);
+      const error = await failedNextPage(label, name, call);
       expect(statusTexts()).toEqual([]);
       const sent = recordWire();
       pull(name);
@@ -295,7 +306,7 @@ describe("the hub's list pages", () => {
     scrollToEnd("pub-list", tabPage("MY_NEED"));
     const error = await findLive('[data-pub-page="MY_NEED"] [data-view="network-error"]');
     const sent = recordWire();
-    tap([...error.querySelectorAll("*")].find((e) => e.textContent === "刷新试试" && !e.children.length)!);
+    tapRetry(error);
     await until(() => expect(live('[data-pub-page="MY_NEED"] [data-view="network-error"]')).toBeNull());
     expect(sent.map((c) => JSON.parse(c.params).last_id as unknown)).toEqual([undefined]);
   });
@@ -306,17 +317,9 @@ describe("the hub's list pages", () => {
   ] as const)(
     "%s: after a failed load-more 刷新试试 loads page 1, and the next scroll asks the page after its last row",
     async (label, name, call, shown) => {
-      fifteenGigs();
-      fiftyPosts();
-      await signIn(server, 1001);
-      await openHub(1001, true);
-      showTab(label);
-      await firstPage(name);
-      injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
-      scrollToEnd("pub-list", tabPage(name));
-      const error = await findLive(`[data-pub-page="${name}"] [data-view="network-error"]`);
+      const error = await failedNextPage(label, name, call);
       const sent = recordWire();
-      tap([...error.querySelectorAll("*")].find((e) => e.textContent === "刷新试试" && !e.children.length)!);
+      tapRetry(error);
       await until(() => expect(live(`[data-pub-page="${name}"] [data-view="network-error"]`)).toBeNull());
       await firstPage(name);
       const first = rowIdsOf(name);

@@ -180,16 +180,14 @@ describe("searching second-hand items", () => {
         calls: () => callsOf(wire, "getGoodsList"),
         holdNext: holdNextGoodsPage,
       };
-      const { second, calls } = await secondSearchPagesOn(road, before, whileOut);
-      const page = {
+      await secondSearchPagesOn(road, before, whileOut, {
         sid: expect.any(String),
         page_size: 20,
         is_show: "1",
         msg: "试搜乙",
         type: "2",
         buy_status: "0",
-      };
-      expect(calls).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+      });
     },
   );
 });

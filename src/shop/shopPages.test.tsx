@@ -305,9 +305,13 @@ describe("the goods search", () => {
         calls: () => callsOf(sent, "getGoodsList"),
         holdNext: holdNextGoodsPage,
       };
-      const { second, calls } = await secondSearchPagesOn(road, before, whileOut);
-      const page = { sid: expect.any(String), page_size: 20, is_show: "1", msg: "试搜乙", buy_status: "0" };
-      expect(calls).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+      await secondSearchPagesOn(road, before, whileOut, {
+        sid: expect.any(String),
+        page_size: 20,
+        is_show: "1",
+        msg: "试搜乙",
+        buy_status: "0",
+      });
     },
   );
 });

@@ -157,9 +157,12 @@ describe("the circle post search", () => {
         calls: () => calls(sent),
         holdNext: () => injectFault({ call: "Circle.getAllCircle", fault: { kind: "hold" }, times: 1 }),
       };
-      const { second, calls: asked } = await secondSearchPagesOn(road, before, whileOut);
-      const page = { sid: expect.any(String), page_size: 20, search_content: "试搜乙", status: 1 };
-      expect(asked).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+      await secondSearchPagesOn(road, before, whileOut, {
+        sid: expect.any(String),
+        page_size: 20,
+        search_content: "试搜乙",
+        status: 1,
+      });
     },
   );
 

@@ -58,14 +58,16 @@ export const secondSearchCases: Array<[string, BeforeSecond, boolean]> = [
 
 /**
  * Searches a term of 25 results, then one of 45, and pages the second to its end: each scroll to
- * the end lists the page after its own rows, none skipped nor twice. Answers the second's ids and
- * the calls sent from the second search on.
+ * the end lists the page after its own rows, none skipped nor twice, and the calls sent from the
+ * second search on are its `page` (the params of its first page) and then that page after the
+ * last row shown, twice.
  */
 export async function secondSearchPagesOn(
   road: SearchRoad,
   before: BeforeSecond,
   scrollWhileOut: boolean,
-): Promise<{ second: string[]; calls: Array<Record<string, unknown>> }> {
+  page: Record<string, unknown>,
+): Promise<void> {
   const first = road.seed("试搜甲", 25);
   const second = road.seed("试搜乙", 45);
   road.search("试搜甲");
@@ -84,5 +86,9 @@ export async function secondSearchPagesOn(
   await until(() => expect(road.shown()).toEqual(second.slice(0, 40)));
   road.toEnd();
   await until(() => expect(road.shown()).toEqual(second));
-  return { second, calls: road.calls().slice(asked) };
+  expect(road.calls().slice(asked)).toEqual([
+    page,
+    { ...page, last_id: second[19] },
+    { ...page, last_id: second[39] },
+  ]);
 }

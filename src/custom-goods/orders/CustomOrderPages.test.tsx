@@ -384,14 +384,12 @@ describe("the order search", () => {
         calls: orderList,
         holdNext: () => injectFault({ call: "GoodsOrder.orderList", fault: { kind: "hold" }, times: 1 }),
       };
-      const { second, calls } = await secondSearchPagesOn(road, before, whileOut);
-      const page = {
+      await secondSearchPagesOn(road, before, whileOut, {
         sid: expect.any(String),
         to_user_id: String(kBusyBuyer),
         page_size: 20,
         content: "试搜乙",
-      };
-      expect(calls).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+      });
     },
   );
 

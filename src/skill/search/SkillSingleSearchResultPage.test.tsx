@@ -158,15 +158,13 @@ describe("the skill search", () => {
         calls: () => listCalls(sent),
         holdNext: () => injectFault({ call: "Skill.skillList", fault: { kind: "hold" }, times: 1 }),
       };
-      const { second, calls } = await secondSearchPagesOn(road, before, whileOut);
-      const page = {
+      await secondSearchPagesOn(road, before, whileOut, {
         sid: expect.any(String),
         page_size: 20,
         content: "试搜乙",
         longitude: "120.1",
         latitude: "30.2",
-      };
-      expect(calls).toEqual([page, { ...page, last_id: second[19] }, { ...page, last_id: second[39] }]);
+      });
     },
   );
 

@@ -9,7 +9,7 @@ import { openPage, type RouteName, type RouteParams } from "../app/routes";
 import { HomePage } from "../home/HomePage";
 import { Dim } from "../plugins/dim";
 import { AMapLocation } from "../plugins/location";
-import { findLive, renderApp, type StandInServer, until, scrollToListEnd } from "../testing";
+import { layOutLists, findLive, renderApp, type StandInServer, until, scrollToListEnd } from "../testing";
 
 export const kHangzhouFix = new AMapLocation({ latitude: 30.27, longitude: 120.15 }, "浙江省", "杭州市");
 
@@ -21,21 +21,9 @@ export async function signIn(server: StandInServer, userId: number, fix: AMapLoc
 
 /** jsdom lays nothing out: lists get a phone's viewport and a long content, so rows are built. */
 export function listViewports(): void {
-  const isList = (el: HTMLElement) => el.dataset.testid === "coll-list" || el.dataset.testid === "pub-list";
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 40000 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 375 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index !== undefined ? 200 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 80000 : 0;
-    });
-  });
+  beforeEach(() =>
+    layOutLists(["coll-list", "pub-list"], { height: 40000, content: 80000, width: 375, row: 200 }),
+  );
 }
 
 export async function open<N extends RouteName>(

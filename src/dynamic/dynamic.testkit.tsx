@@ -1,11 +1,11 @@
 /** What the feed's screen tests share beside the test kit: a signed-in user, the feed, its cards. */
 import { act } from "@testing-library/react";
-import { beforeEach, vi } from "vitest";
+import { beforeEach } from "vitest";
 import { UserDetailTo } from "../api/user/UserDetailTo";
 import { embedPage, openPage } from "../app/routes";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyPageRoute } from "../core/MyPageRoute";
-import { renderApp, sessionOf, type StandInServer, until } from "../testing";
+import { layOutLists, renderApp, sessionOf, type StandInServer, until } from "../testing";
 import { Navigator } from "../toolkit";
 
 /** The user signed in, with the name and picture a like or comment made on the phone carries. */
@@ -82,20 +82,13 @@ export function scrollTo(testId: string, top: number): void {
 
 /** jsdom lays nothing out: the lists get a phone's viewport and a long content, so rows are built. */
 export function listViewports(): void {
-  const lists = new Set(["dynamic-list-scroll", "dynamic-detail-scroll"]);
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return lists.has(this.dataset.testid ?? "") ? 20000 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
-      return lists.has(this.dataset.testid ?? "") ? 375 : 0;
-    });
-    // Rows of one height, so the list's range is all of them.
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index !== undefined ? 300 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return lists.has(this.dataset.testid ?? "") ? 40000 : 0;
-    });
-  });
+  // Rows of one height, so the list's range is all of them.
+  beforeEach(() =>
+    layOutLists(["dynamic-list-scroll", "dynamic-detail-scroll"], {
+      height: 20000,
+      content: 40000,
+      width: 375,
+      row: 300,
+    }),
+  );
 }

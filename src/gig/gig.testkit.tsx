@@ -1,11 +1,11 @@
 /** What the market's screen tests share: a signed-in user with a fix, the lists laid out, scrolling. */
 import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, expect, vi } from "vitest";
+import { beforeEach, expect } from "vitest";
 import { refreshOwnProfile } from "../account/session";
 import { openPage } from "../app/routes";
 import { HomePage } from "../home/HomePage";
 import { AMapLocation } from "../plugins/location";
-import { findLive, renderApp, type StandInServer, until, scrollToListEnd } from "../testing";
+import { layOutLists, findLive, renderApp, type StandInServer, until, scrollToListEnd } from "../testing";
 
 /** The stand-in's 杭州市, a few hundred metres from its posts. */
 export const kHangzhouFix = new AMapLocation({ latitude: 30.259, longitude: 120.13 }, "浙江省", "杭州市");
@@ -18,21 +18,7 @@ export async function signIn(server: StandInServer, userId: number, fix: AMapLoc
 
 /** jsdom lays nothing out: the lists get a phone's viewport and a long content, so rows are built. */
 export function listViewports(): void {
-  const isList = (el: HTMLElement) => el.dataset.testid === "market-list";
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 20000 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 375 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index !== undefined ? 200 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 40000 : 0;
-    });
-  });
+  beforeEach(() => layOutLists(["market-list"], { height: 20000, content: 40000, width: 375, row: 200 }));
 }
 
 /** Opens the market home, or one of the other-city screens. */

@@ -4,6 +4,7 @@ import { beforeEach, expect, onTestFinished, vi } from "vitest";
 import { shop } from "../../dev-server/seed/shop";
 import { openPage, type RouteName, type RouteParams } from "../app/routes";
 import {
+  layOutLists,
   findDialog,
   recordWire,
   renderApp,
@@ -36,19 +37,9 @@ export function orderViewport(): void {
  * measured at 0 px all stand at the top and the list builds only those from its middle on.
  */
 export function longOrderLists(): void {
-  beforeEach(() => {
-    const lists = ["order-list-view", "order-search-list"];
-    const isList = (el: HTMLElement) => lists.includes(el.dataset.testid ?? "");
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 40000 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return isList(this) ? 80000 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index !== undefined ? 200 : 0;
-    });
-  });
+  beforeEach(() =>
+    layOutLists(["order-list-view", "order-search-list"], { height: 40000, content: 80000, row: 200 }),
+  );
 }
 
 export function open<N extends RouteName>(name: N, params: RouteParams<N>): void {

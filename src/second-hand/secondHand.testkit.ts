@@ -7,27 +7,14 @@ import { RecordVideoPageHook } from "../media/chooser/RecordVideoPageHook";
 import { VideoInfo } from "../media/VideoInfo";
 import { galleryStandin } from "../plugins/gallery/standin";
 import { ugckitStandin } from "../plugins/ugckit/standin";
-import { findLive, live, routeNames, tap, tapText, until } from "../testing";
+import { layOutLists, findLive, live, routeNames, tap, tapText, until } from "../testing";
 import { MediaQuery, Navigator } from "../toolkit";
 
 /** jsdom lays nothing out: the named lists get a tall viewport, so all their rows are built. */
 export function listViewports(...testIds: string[]): void {
-  const lists = new Set(testIds);
   beforeEach(() => {
     MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
-    const sized = (el: HTMLElement, value: number) => (lists.has(el.dataset.testid ?? "") ? value : 0);
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return sized(this, 20000);
-    });
-    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
-      return sized(this, 375);
-    });
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index !== undefined ? 300 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return sized(this, 40000);
-    });
+    layOutLists(testIds, { height: 20000, content: 40000, width: 375, row: 300 });
   });
 }
 

@@ -22,6 +22,7 @@ export {
   statusTexts,
   toastText,
 } from "./reading";
+export { layOutLists, type ListLayout } from "./layout";
 export { resetAppState } from "./resetAppState";
 export { stubResizeObservers } from "./resizeObservers";
 export {

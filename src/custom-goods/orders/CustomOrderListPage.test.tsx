@@ -6,6 +6,7 @@ import { openPage, type RouteName } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMerchantListEvent } from "../../core/events/UpdateMerchantListEvent";
 import {
+  layOutLists,
   fakeClock,
   findLive,
   injectFault,
@@ -157,12 +158,7 @@ describe("a tab's views", () => {
 
   it("a next page that failed, then 刷新试试: the tab pages on from its new first page", async () => {
     // A list tall enough for every row of 170.
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.dataset.testid === "custom-order-list-view" ? 20000 : 0;
-    });
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index !== undefined ? 170 : 0;
-    });
+    layOutLists(["custom-order-list-view"], { height: 20000, row: 170 });
     const ids = customGoods.value.orders
       .filter((o) => o.create_user_id === kBusyMerchant && o.order_status === "2")
       .map((o) => o.id)

@@ -7,6 +7,7 @@ import { choose, toastShows, typeNote } from "../../order/after-sale/afterSale.t
 import { clipboardStandin } from "../../plugins/clipboard/standin";
 import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import {
+  layOutLists,
   commitComposition,
   findDialog,
   findLive,
@@ -363,12 +364,7 @@ describe("the order search", () => {
     "a second search pages on from its own first page %s",
     async (_, before, whileOut) => {
       // A list tall enough for every row of 170, read from its top.
-      vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-        return this.dataset.testid === "custom-search-list" ? 20000 : 0;
-      });
-      vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-        return this.dataset.index !== undefined ? 170 : 0;
-      });
+      layOutLists(["custom-search-list"], { height: 20000, row: 170 });
       const list = () => live("[data-testid=custom-search-list]")!;
       const orderList = sent("GoodsOrder", "orderList");
       await openAs(server, kBusyBuyer, "CustomGoodsSearchPage", { isBuyer: true });

@@ -12,6 +12,7 @@ import { signIn as signInMine } from "../../mine/lists/lists.testkit";
 import { open as openOrders } from "../../order/order.testkit";
 import { searchFor } from "../../controls/search/search.testkit";
 import {
+  layOutLists,
   changeReplies,
   fakeClock,
   live,
@@ -67,19 +68,7 @@ const kScrollers = new Set([
 
 beforeEach(() => {
   MediaQuery.debugOverride({ size: { width: 375, height: 667 } });
-  const sized = (el: HTMLElement, value: number) => (kScrollers.has(el.dataset.testid ?? "") ? value : 0);
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return sized(this, 3000);
-  });
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function (this: HTMLElement) {
-    return sized(this, 375);
-  });
-  vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return sized(this, 6000);
-  });
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index !== undefined ? 40 : 0;
-  });
+  layOutLists([...kScrollers], { height: 3000, content: 6000, width: 375, row: 40 });
 });
 
 const ids = (selector: string, attribute: string) =>

@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, cleanup } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { collaborations } from "../../dev-server/seed/collaborations";
 import { CacheFileManager } from "../api/CacheFileManager";
@@ -9,10 +9,12 @@ import {
   findDialog,
   findLive,
   flush,
+  heldCalls,
   injectFault,
   live,
   pagesWithRepeats,
   recordWire,
+  releaseHeld,
   routeNames,
   sentParams,
   standInServer,
@@ -213,6 +215,32 @@ describe("the other cities' cooperation list", () => {
     await open("BranchOtherCollPage", {}, '[data-view="network-error"]');
     const error = live('[data-view="network-error"]')!;
     expect(error.textContent).toBe("亲，暂时没有网络哦~");
+  });
+
+  it("a scroll to the end of its stored first page asks nothing; the list pages on after the server's", async () => {
+    const posts = collaborations.value.posts;
+    const model = posts.find((c) => c.city_name !== "杭州市" && c.status === "2")!;
+    for (let i = 0; i < 12; i++) posts.push({ ...model, id: String(4100 + i), city_name: "上海市" });
+    const others = posts
+      .filter((c) => c.city_name !== "杭州市" && c.status === "2")
+      .map((c) => c.id)
+      .sort((a, b) => Number(b) - Number(a));
+    await signIn(server, 1002);
+    await open("BranchOtherCollPage", {}, '[data-market-page="BranchOtherCollPage"]');
+    await untilCards(10);
+    // Opened again, the page shows the first page it stored while the server's is held.
+    cleanup();
+    injectFault({ call: "Collaborate.iOtherCollaborateList", fault: { kind: "hold" }, times: 1 });
+    const sent = recordWire();
+    await open("BranchOtherCollPage", {}, "[data-stored-copy] [data-coll-item]");
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    scrollToEnd();
+    releaseHeld();
+    await untilCards(10);
+    scrollToEnd();
+    await untilCards(others.length);
+    expect(cardIds()).toEqual(others);
+    expect(sentParams(sent, "iOtherCollaborateList").map((p) => p.last_id)).toEqual([undefined, others[9]]);
   });
 
   it("lists the other cities' posts without 感兴趣 and opens them without it", async () => {

@@ -104,8 +104,9 @@ export class PostFeed {
    * after). Answers whether another page may follow.
    */
   async load(more: boolean, { showLoading = false, isDelayed = false }: LoadOptions = {}): Promise<boolean> {
-    // A stored page is not the server's list: the page after it waits for the server's first page.
-    if (more && this.preview !== null) return false;
+    // A stored page is not the server's list: nothing is asked after it, and the server's first
+    // page, on its way, says whether the list pages on.
+    if (more && this.preview !== null) return true;
     if (this.rows.length === 0) more = false;
     const host = this.host;
     if (showLoading) host?.rebuild(() => (host.isLoading = true));

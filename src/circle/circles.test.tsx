@@ -15,11 +15,13 @@ import {
   renderApp,
   routeNames,
   scrollToListEnd,
+  sentParams,
   standInServer,
   tap,
   toastText,
   until,
 } from "../testing";
+import type { AMapLocation } from "../plugins/location";
 import { MediaQuery, Navigator } from "../toolkit";
 import { itemSize, thumbDataSize } from "./cardSizes";
 import { circleHome } from "./circleHome";
@@ -356,6 +358,45 @@ describe("a circle tab's feed", () => {
     expect(pages).toEqual([undefined, "5026", undefined, "5026", "5006"]);
     const ids = feed!.posts.map((p) => p.detail_id);
     expect([ids.length, new Set(ids).size]).toEqual([45, 45]);
+  });
+
+  it("on the first tab, a retry after a failed city page shows page 1 again, and the end asks its page 2", async () => {
+    // A city of its own with 25 posts: pages of 10, so page 1 is full and names page 2.
+    const base = circles.value.posts.find((p) => p.detail_id === 5001)!;
+    for (let i = 1; i <= 25; i++)
+      circles.value.posts.push({
+        ...base,
+        detail_id: 7000 + i,
+        top: false,
+        area: ["浙江省", "温州市", "鹿城区"],
+      });
+    homeShared.location = { city: "温州市" } as AMapLocation;
+    const wire = recordWire();
+    show(null, 0);
+    // The three top posts, then page 1.
+    await until(() => expect(feed!.posts).toHaveLength(13));
+    const list = document.querySelector<HTMLElement>('[data-testid="circle-feed-0"]')!;
+    injectFault({ call: "Circle.getCircleLikelist", fault: { kind: "http", status: 502 }, times: 1 });
+    scrollToListEnd(list);
+    tap(await until(() => screen.getByText("刷新试试")));
+    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+    await until(() => expect(document.querySelector("[data-circle-feed] [data-view=loading]")).toBeNull());
+    scrollToListEnd(list);
+    await until(() => expect(feed!.posts).toHaveLength(23));
+    expect(sentParams(wire, "getCircleLikelist").map((p) => p.next_page)).toEqual([
+      undefined,
+      2,
+      undefined,
+      2,
+    ]);
+    expect(sentParams(wire, "getCircleToplist")).toHaveLength(2);
+    const shown = [...document.querySelectorAll<HTMLElement>("[data-circle-cell]")].map(
+      (c) => c.dataset.circleCell,
+    );
+    // The top posts, then pages 1 and 2 of the city: each once, none of page 3.
+    const expected = ["5002", "5005", "5009", ...Array.from({ length: 20 }, (_, i) => String(7006 + i))];
+    expect(shown.sort()).toEqual(expected);
+    expect(feed!.posts.slice(0, 3).map((p) => p.detail_id)).toEqual(["5002", "5005", "5009"]);
   });
 
   it("drops a page that was still out when a refresh started", async () => {

@@ -15,6 +15,7 @@ import {
   renderApp,
   routeNames,
   scrollTo,
+  scrollToListEnd,
   scrollTravel,
   sentParams,
   standInServer,
@@ -24,6 +25,7 @@ import {
 } from "../../testing";
 import { Navigator } from "../../toolkit";
 import { donationViewport } from "../donation.testkit";
+import { donations } from "../../../dev-server/seed/donations";
 
 const server = standInServer();
 donationViewport();
@@ -110,12 +112,39 @@ describe("the welfare hub", () => {
     expect(args).toMatchObject({ id: "2816", model: { create_user_list: { create_user_id: "1001" } } });
     const wire = recordWire();
     // Meanwhile the user gave another thing away.
-    const { donations } = await import("../../../dev-server/seed/donations");
     donations.value.list.find((d) => d.id === "2822")!.deleted = true;
     act(() => Navigator.pop());
     await until(() => expect(idsOf("MY_SEND")).toEqual(["2816", "2810", "2804"]));
     expect(sentParams(wire, "SendDonationList").map((p) => p.last_id ?? null)).toEqual([null]);
     expect(routeNames()).toEqual(["/", "PubPage"]);
+  });
+
+  it("a list paged to its end shows page 1 again once a detail is closed, and the end pages on after it", async () => {
+    // Eleven more requests of 1001's: 15 in all, a full page 1 and a last page of five.
+    const base = donations.value.list.find((d) => d.id === "2622")!;
+    for (let i = 1; i <= 11; i++)
+      donations.value.list.push({ ...base, id: String(2700 + i), likes: [], comments: [] });
+    const wire = recordWire();
+    await openHub(1001, true);
+    await until(() => expect(idsOf("MY_NEED")).toHaveLength(10));
+    const scroller = () => listOf("MY_NEED")!.querySelector<HTMLElement>('[data-testid="donation-list"]')!;
+    scrollToListEnd(scroller());
+    await until(() => expect(idsOf("MY_NEED")).toHaveLength(15));
+    tap(listOf("MY_NEED")!.querySelector('[data-pub-item="2705"]')!);
+    await pageOpened("DonationDetailPage");
+    // Meanwhile the newest one went, so the new page 1 ends a row further down.
+    donations.value.list.find((d) => d.id === "2711")!.deleted = true;
+    act(() => Navigator.pop());
+    await until(() => expect(idsOf("MY_NEED")).toHaveLength(10));
+    await until(() => expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).toBeNull());
+    scrollToListEnd(scroller());
+    await until(() => expect(idsOf("MY_NEED")).toHaveLength(14));
+    const pages = sentParams(wire, "iGetDonationList").map((p) => p.last_id ?? null);
+    expect(pages).toEqual([null, "2702", null, "2701"]);
+    expect(idsOf("MY_NEED")).toEqual([
+      ...Array.from({ length: 10 }, (_, i) => String(2710 - i)),
+      ...["2622", "2616", "2610", "2604"],
+    ]);
   });
 
   it("the reload after a closed detail page runs under the loading layer", async () => {

@@ -278,6 +278,15 @@ function holdCalls(match: (params: Record<string, unknown>) => boolean) {
   return { held: () => held.length, release: () => held.splice(0).forEach((go) => go()) };
 }
 
+/** The list's next page fails once; 刷新试试 then loads page 1 again, the loading layer gone after it. */
+async function failNextPageThenRetry(list: HTMLElement, call: string): Promise<void> {
+  injectFault({ call, fault: { kind: "http", status: 502 }, times: 1 });
+  scrollToListEnd(list);
+  tap(await until(() => screen.getByText("刷新试试")));
+  await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
+  await until(() => expect(document.querySelector("[data-circle-feed] [data-view=loading]")).toBeNull());
+}
+
 describe("a circle tab's feed", () => {
   let feed: IntersetTongType | null = null;
   const show = (circleId: string | null, index = 1) =>
@@ -345,11 +354,7 @@ describe("a circle tab's feed", () => {
     show("1");
     await until(() => expect(feed!.posts).toHaveLength(20));
     const list = document.querySelector<HTMLElement>('[data-testid="circle-feed-1"]')!;
-    injectFault({ call: "Circle.getAllCircle", fault: { kind: "http", status: 502 }, times: 1 });
-    scrollToListEnd(list);
-    tap(await until(() => screen.getByText("刷新试试")));
-    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
-    await until(() => expect(document.querySelector("[data-circle-feed] [data-view=loading]")).toBeNull());
+    await failNextPageThenRetry(list, "Circle.getAllCircle");
     scrollToListEnd(list);
     await until(() => expect(feed!.posts).toHaveLength(40));
     scrollToListEnd(list);
@@ -376,11 +381,7 @@ describe("a circle tab's feed", () => {
     // The three top posts, then page 1.
     await until(() => expect(feed!.posts).toHaveLength(13));
     const list = document.querySelector<HTMLElement>('[data-testid="circle-feed-0"]')!;
-    injectFault({ call: "Circle.getCircleLikelist", fault: { kind: "http", status: 502 }, times: 1 });
-    scrollToListEnd(list);
-    tap(await until(() => screen.getByText("刷新试试")));
-    await until(() => expect(screen.queryByText("刷新试试")).toBeNull());
-    await until(() => expect(document.querySelector("[data-circle-feed] [data-view=loading]")).toBeNull());
+    await failNextPageThenRetry(list, "Circle.getCircleLikelist");
     scrollToListEnd(list);
     await until(() => expect(feed!.posts).toHaveLength(23));
     expect(sentParams(wire, "getCircleLikelist").map((p) => p.next_page)).toEqual([

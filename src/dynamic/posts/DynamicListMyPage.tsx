@@ -13,7 +13,6 @@ import type { Subscription } from "rxjs";
 import { parseIntText } from "../../api/common/kinds";
 import type { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
 import { ServiceManager } from "../../api/ServiceManager";
-import { ZanData } from "../../api/skill/ZanData";
 import type { SkillNewData } from "../../api/skill/SkillNewData";
 import { openPage } from "../../app/routes";
 import { debugPrint } from "../../base/debug";
@@ -21,6 +20,7 @@ import { Common } from "../../core/Common";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { UpdateMineCount } from "../../core/events/UpdateMineCount";
 import { MemoryCache } from "../../core/MemoryCache";
+import { toggleCardLike } from "../../core/skillCardToggles";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
@@ -133,35 +133,11 @@ export class DynamicListMyPage extends TabState<DynamicListMyPageProps> {
     });
   };
 
-  /** Each tap sends its own request; each answer is applied when it comes. */
+  /** Each tap sends its own request; each answer is applied to the card as it stands then. */
   private readonly _onSupport = async (card: SkillNewData) => {
-    const like = card.is_zan === "0";
-    let accepted = false;
-    try {
-      const r = await ServiceManager.skillService.skillZan({ id: card.id, status: like ? "2" : "1" });
-      accepted = r.statusCode === 1;
-    } catch (e) {
-      debugPrint("card like failed", e);
-    }
-    if (!accepted) {
-      Common.sToast("网络错误，请稍候再试");
-      return;
-    }
-    const count = parseIntText(card.zan_count ?? "") ?? 0;
-    this.rebuild(() => {
-      if (like) {
-        card.is_zan = "1";
-        card.zan_count = String(count + 1);
-        const z = new ZanData();
-        z.avatar = MemoryCache.userDetail?.avatar ?? null;
-        z.user_id = me();
-        card.zan_list = [z, ...card.zan_list];
-      } else {
-        card.is_zan = "0";
-        card.zan_count = String(Math.max(0, count - 1));
-        card.zan_list = card.zan_list.filter((z) => z.user_id !== me());
-      }
-    });
+    const outcome = await toggleCardLike(card, { unreadableCount: "zero" });
+    if (outcome === "done") this.rebuild();
+    else Common.sToast("网络错误，请稍候再试");
   };
 
   private readonly _onCommon = (card: SkillNewData) => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { feed } from "../../../dev-server/seed/dynamics";
 import { skills } from "../../../dev-server/seed/skills";
 import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
+import { ServiceManager } from "../../api/ServiceManager";
 import { UserDetailTo } from "../../api/user/UserDetailTo";
 import { embedPage } from "../../app/routes";
 import { MemoryCache } from "../../core/MemoryCache";
@@ -246,6 +247,30 @@ describe("a user's posts list", () => {
     tap(cards()[0].parentElement!);
     await until(() => expect(wire.filter((c) => c.method === "skillZan")).toHaveLength(2));
     releaseHeld();
+  });
+
+  it("two likes of a card before their answers count once, and so do two take-backs", async () => {
+    skills.value.find((c) => c.id === 302)!.status = "1";
+    showList("2");
+    await until(() => expect(cards()).toHaveLength(2));
+    // The first card is 302.
+    const before = Number(cards()[0].textContent);
+    const calls = vi.spyOn(ServiceManager.skillService, "skillZan");
+    injectFault({ call: "Skill.skillZan", fault: { kind: "hold" } });
+    const tapTwice = async () => {
+      const held = heldCalls().length;
+      tap(cards()[0].parentElement!);
+      tap(cards()[0].parentElement!);
+      await until(() => expect(heldCalls()).toHaveLength(held + 2));
+      releaseHeld();
+      await act(async () => void (await Promise.allSettled(calls.mock.results.map((r) => r.value))));
+    };
+    await tapTwice();
+    expect(cards()[0].textContent).toBe(String(before + 1));
+    expect(cards()[0].parentElement!.innerHTML).toContain("zan_h_g.png");
+    await tapTwice();
+    expect(cards()[0].textContent).toBe(String(before));
+    expect(calls.mock.calls.map(([p]) => p?.status)).toEqual(["2", "2", "1", "1"]);
   });
 
   it("a card like is the server's; a refused one says so and keeps the card", async () => {

@@ -8,6 +8,7 @@ import { urlLauncherStandin } from "../../plugins/url-launcher/standin";
 import { MediaQuery } from "../../toolkit";
 import { collapseLayout } from "./pictureCollapse";
 import {
+  advance,
   fakeClock,
   findDialog,
   heldCalls,
@@ -20,6 +21,7 @@ import {
   statusTexts,
   sentParams,
   tap,
+  tapAndWait,
   tapText,
   toastText,
   until,
@@ -123,6 +125,43 @@ describe("the skill card page", () => {
       const statuses = sentParams(sent, method).map((p) => p.status);
       const want = before === "0" ? "2" : "1";
       expect(statuses).toEqual([want, want]);
+    },
+  );
+
+  it.each([
+    ["like", "skill-like", "skillZan"],
+    ["collect", "skill-collect", "skillCollect"],
+  ] as const)(
+    "two %s taps 0.45 s apart, answered late, count once; so do two take-backs",
+    async (kind, testId, method) => {
+      const card = await openCard(102);
+      const state = () =>
+        kind === "like"
+          ? [card.is_zan, card.zan_count, card.zan_list.map((z) => z.user_id)]
+          : [card.is_collect, card.collect_count];
+      const start = kind === "like" ? card.zan_count : card.collect_count;
+      const calls = vi.spyOn(ServiceManager.skillService, method);
+      vi.useFakeTimers(fakeClock);
+      injectFault({ call: `Skill.${method}`, fault: { kind: "hold" } });
+      const tapTwice = async () => {
+        const before = heldCalls().length;
+        tapAndWait(live(`[data-testid="${testId}"]`)!);
+        advance(150);
+        tapAndWait(live(`[data-testid="${testId}"]`)!);
+        await until(() => expect(heldCalls()).toHaveLength(before + 2));
+        releaseHeld();
+        await act(async () => void (await Promise.allSettled(calls.mock.results.map((r) => r.value))));
+      };
+      await tapTwice();
+      expect(state()).toEqual(
+        kind === "like" ? ["1", String(Number(start) + 1), ["1005"]] : ["1", String(Number(start) + 1)],
+      );
+      if (kind === "like") expect(live('[data-testid="skill-likers"]')!.textContent).toBe("1人认可");
+      else expect(live('[data-testid="skill-collect"]')!.getAttribute("data-collected")).toBe("1");
+      await tapTwice();
+      expect(state()).toEqual(kind === "like" ? ["0", start, []] : ["0", start]);
+      if (kind === "like") expect(screen.getByText("送个小爱心吧～")).toBeTruthy();
+      expect(calls.mock.calls.map(([p]) => p?.status)).toEqual(["2", "2", "1", "1"]);
     },
   );
 

@@ -19,6 +19,7 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { StringUtil } from "../../core/StringUtil";
+import { toggleCardCollect, toggleCardLike, type ToggleOutcome } from "../../core/skillCardToggles";
 import { RuriLoadingWidget } from "../../framework/loading/RuriLoadingWidget";
 import { PageState } from "../../framework/PageState";
 import { ProviderImage } from "../../media/image/ProviderImage";
@@ -38,15 +39,7 @@ import {
   type ScrollNotification,
 } from "../../toolkit";
 import { collapseLayout, PictureCollapse, pictureAreaHeight, type CollapseLayout } from "./pictureCollapse";
-import {
-  maskedPhone,
-  pagerPictures,
-  tileFontSize,
-  tileText,
-  toggleCardCollect,
-  toggleCardLike,
-  type ToggleOutcome,
-} from "./skillCard";
+import { maskedPhone, pagerPictures, tileFontSize, tileText } from "./skillCard";
 import { openProfileOf, skillCommentThread, viewerId } from "./skillComments";
 import { screenWait } from "../../base/screenWait";
 
@@ -150,7 +143,7 @@ export class SkillInfoPage extends PageState<SkillInfoPageProps> {
     );
   }
 
-  /** Each tap sends its own request, against the card as it stands. */
+  /** Each tap sends its own request; each answer is applied to the card as it stands then. */
   private async toggle(kind: "like" | "collect") {
     const card = this.card;
     if (card === null) return;

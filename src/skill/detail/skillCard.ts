@@ -1,16 +1,12 @@
 /**
  * What the skill card page reckons outside the screen: the pictures of its pager, the tiles'
- * texts, the masked phone, and the like and collect toggles that change the shared card in place.
+ * texts and the masked phone.
  */
-import { ServiceManager } from "../../api/ServiceManager";
 import type { SkillNewData } from "../../api/skill/SkillNewData";
-import { ZanData } from "../../api/skill/ZanData";
-import { MemoryCache } from "../../core/MemoryCache";
 import { Other } from "../../core/Other";
 import { StringUtil } from "../../core/StringUtil";
 import { NetworkImage } from "../../media/image/ImageProvider";
 import { ImageInfoData } from "../../media/viewer/ImageInfoData";
-import { viewerId } from "./skillComments";
 
 const provider = (url: string) => new NetworkImage(url, { cache: true, retries: 3, retryDelay: 100 });
 /** The largest side the image host gives back; a watermarked picture is otherwise full size. */
@@ -53,59 +49,3 @@ export const tileFontSize = (text: string): number => ([...text].length <= 8 ? 1
 
 /** The number shown in the call dialog: characters 4 to 7 hidden. */
 export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(7)}`;
-
-/** A count one up or down as text, never below 0 (an absent one counts 0); null when it is no whole number. */
-export function steppedCount(count: string | null, up: boolean): string | null {
-  const text = count ?? "0";
-  if (!/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return String(Math.max(0, Number.parseInt(text, 10) + (up ? 1 : -1)));
-}
-
-export type ToggleOutcome = "done" | "refused" | "failed";
-
-/**
- * Likes the card ("0"), or takes the like back (any other value); the card changes only on
- * success, and a count that can't be read fails the toggle as a failed call does.
- */
-export async function toggleCardLike(card: SkillNewData): Promise<ToggleOutcome> {
-  const liked = card.is_zan !== "0";
-  let code: number | null;
-  try {
-    code = (await ServiceManager.skillService.skillZan({ id: card.id, status: liked ? "1" : "2" }))
-      .statusCode;
-  } catch {
-    return "failed";
-  }
-  if (code !== 1) return "refused";
-  const count = steppedCount(card.zan_count, !liked);
-  if (count === null) return "failed";
-  const me = viewerId();
-  card.is_zan = liked ? "0" : "1";
-  card.zan_count = count;
-  if (liked) card.zan_list = card.zan_list.filter((z) => z.user_id !== me);
-  else {
-    const z = new ZanData();
-    z.user_id = me;
-    z.avatar = MemoryCache.userDetail?.avatar ?? null;
-    card.zan_list.unshift(z);
-  }
-  return "done";
-}
-
-/** Collects the card ("0"), or takes it back (any other value). */
-export async function toggleCardCollect(card: SkillNewData): Promise<ToggleOutcome> {
-  const collected = card.is_collect !== "0";
-  let code: number | null;
-  try {
-    code = (await ServiceManager.skillService.skillCollect({ id: card.id, status: collected ? "1" : "2" }))
-      .statusCode;
-  } catch {
-    return "failed";
-  }
-  if (code !== 1) return "refused";
-  const count = steppedCount(card.collect_count, !collected);
-  if (count === null) return "failed";
-  card.is_collect = collected ? "0" : "1";
-  card.collect_count = count;
-  return "done";
-}

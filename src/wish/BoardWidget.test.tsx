@@ -1,16 +1,22 @@
-import { act } from "@testing-library/react";
+import { act, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  changeReplies,
   fakeClock,
+  heldCalls,
   injectFault,
   pullToRefresh,
   recordWire,
+  releaseHeld,
   renderApp,
   run,
   scrollToListEnd,
   standInServer,
   tap,
+  tapAndWait,
+  tapBarrier,
   tapText,
+  until,
 } from "../testing";
 import { ServiceManager } from "../api/ServiceManager";
 import { BoardWidget, likeCountText } from "./BoardWidget";
@@ -117,6 +123,31 @@ describe("the wish board", () => {
     await showTab(0);
     expect(countOf(1, id)).toBe(String(before + 1));
     expect(row(1, id).querySelector("img[src$='wish_zan_h.png']")).toBeTruthy();
+  });
+
+  it("a like on a row and one in its dialog, both sent before either answer, count once", async () => {
+    // A server may take the like of a wish already liked as done.
+    changeReplies("Wish.addZan", (payload) => void (payload.status_code = 1));
+    const heard = heardEvents();
+    await showBoard();
+    const id = rows(1)
+      .find((r) => r.querySelector("img[src$='wish_zan.png']"))!
+      .getAttribute("data-board-row")!;
+    const before = Number(countOf(1, id));
+    const calls = vi.spyOn(ServiceManager.wishService, "addZan");
+    injectFault({ call: "Wish.addZan", fault: { kind: "hold" } });
+    tap(row(1, id).querySelector("[aria-label=点赞]")!);
+    tapAndWait(within(row(1, id)).getByText(wishes.value.list.find((w) => String(w.id) === id)!.content));
+    await until(() => document.querySelector("[data-testid=wish-dialog]"));
+    tap(document.querySelector("[data-testid=wish-dialog] [aria-label=点赞]")!);
+    await until(() => expect(heldCalls()).toHaveLength(2));
+    releaseHeld();
+    await act(async () => void (await Promise.allSettled(calls.mock.results.map((r) => r.value))));
+    tapBarrier();
+    await until(() => expect(document.querySelector("[data-testid=wish-dialog]")).toBeNull());
+    expect(calls.mock.calls.map(([a]) => a?.type)).toEqual(["1", "1"]);
+    expect(countOf(1, id)).toBe(String(before + 1));
+    expect(heard.likes).toEqual([{ isZan: "1", id, type: 1 }]);
   });
 
   it("a row whose is_zan is absent reads as liked: a tap takes the like back", async () => {

@@ -37,9 +37,12 @@ export function applyLikeEvent(w: WishData, e: WishClickLickEvent): boolean {
 /**
  * Likes or takes back the like of `w` on the server, changes the record on success and announces
  * it; a refusal or a failed call shows "操作失败" and changes nothing. Resolves true on success.
+ * The answer is applied to the record as it stands when it comes: a row and the dialog over it
+ * share one record, each with its own request, and one answered first has done it already.
  */
 export async function toggleLike(w: WishData, type: number, boardRow = false): Promise<boolean> {
-  const liked = boardRow ? isLikedOnBoard(w) : isLiked(w);
+  const read = boardRow ? isLikedOnBoard : isLiked;
+  const liked = read(w);
   let done: boolean;
   try {
     const reply = await ServiceManager.wishService.addZan({
@@ -55,6 +58,7 @@ export async function toggleLike(w: WishData, type: number, boardRow = false): P
     Common.sToast("操作失败");
     return false;
   }
+  if (read(w) !== liked) return true;
   w.is_zan = liked ? "0" : "1";
   changeLikeCount(w, !liked);
   EventBusUtil.eventBus.fire(new WishClickLickEvent(w.is_zan, w.id ?? "", type));

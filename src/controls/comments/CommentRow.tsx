@@ -106,7 +106,10 @@ export class CommentRow<T extends object> extends StatefulComponent<CommentRowPr
       Common.sToast("网络错误");
       return;
     }
-    this.a.setLike(comment, !liked, revisedCount(this.a.likeCount(comment), !liked));
+    // A row built again for this comment while the request was out (a sheet opened anew) sends
+    // its own; the one answered first has already set what this answer confirms.
+    if (this.a.liked(comment) === liked)
+      this.a.setLike(comment, !liked, revisedCount(this.a.likeCount(comment), !liked));
     this.rebuild();
   };
 

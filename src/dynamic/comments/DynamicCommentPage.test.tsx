@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { dynamicById, dynamicOut, feed } from "../../../dev-server/seed/dynamics";
 import { DDynamicDataDataList } from "../../api/dynamic/DDynamicDataDataList";
+import { ServiceManager } from "../../api/ServiceManager";
 import {
   changeReplies,
   fakeClock,
@@ -210,6 +211,28 @@ describe("the comment sheet of a video dynamic", () => {
     tap(sendButton());
     await until(() => expect(rowTexts()).toEqual(["第一条"]));
     expect(screen.queryByText("暂无评论")).toBeNull();
+  });
+
+  it("a like, the sheet closed and opened again, and a second like, both out at once, count once", async () => {
+    const { d, thread, closed } = openSheet();
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    const likeCount = () => document.querySelector(".comment-row [data-like-count]")!;
+    const before = Number(likeCount().textContent);
+    const calls = vi.spyOn(ServiceManager.userInfoOneService, "setCommentZan");
+    injectFault({ call: "UserInfoOne.setCommentZan", fault: { kind: "hold" } });
+    tap(likeCount().parentElement!);
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    act(() => void (document.querySelector("[data-sheet-band]") as HTMLElement).click());
+    await closed();
+    act(() => void openDynamicCommentPage(d, thread));
+    await until(() => expect(rowTexts()).toHaveLength(2));
+    tap(likeCount().parentElement!);
+    await until(() => expect(heldCalls()).toHaveLength(2));
+    releaseHeld();
+    await act(async () => void (await Promise.allSettled(calls.mock.results.map((r) => r.value))));
+    expect(calls.mock.calls.map(([a]) => a?.type)).toEqual(["1", "1"]);
+    await until(() => expect(likeCount().textContent).toBe(String(before + 1)));
+    expect(likeCount().parentElement!.innerHTML).toContain("zan_h_g.png");
   });
 
   it("a second opening from the same page starts with the first one's comments, without the loading mark", async () => {

@@ -199,6 +199,42 @@ describe("the first page again after a detail, while the list pages", () => {
   });
 });
 
+describe("a detail opened again while the list reloads after its support", () => {
+  it.each([
+    ["DonationNeedPage", "DonationDetailPage", "2624", "iGetDonationList", "iDonationZan"],
+    ["DonationSendPage", "SendDetailPage", "2824", "SendDonationList", "SendDonationZan"],
+  ] as const)(
+    "%s: the detail counts the viewer among its supporters, and its 支持 takes nothing back",
+    async (page, detail, id, list, like) => {
+      server.login(1001);
+      renderApp();
+      act(() => void openPage(page, {}));
+      await until(() => expect(rows()).toBe(10));
+      const support = () => live(`[data-route="${detail}"] [aria-label="支持"]`);
+      const supporters = () =>
+        live(`[data-route="${detail}"] [data-supporters]`)?.getAttribute("data-supporters");
+      fireEvent.click(card(id));
+      await until(() => expect(support()?.getAttribute("aria-pressed")).toBe("false"));
+      // The list's first page after the support is held: its rows stay the ones from before.
+      injectFault({ call: `Donation.${list}`, fault: { kind: "hold" }, times: 1 });
+      fireEvent.click(support()!);
+      await until(() => expect(heldCalls()).toEqual([`Donation.${list}`]));
+      tap(live(`[data-route="${detail}"] [aria-label="返回"]`)!);
+      await until(() => expect(routeNames().at(-1)).toBe(page));
+      const wire = recordWire();
+      fireEvent.click(card(id));
+      await until(() => expect(supporters()).toBe("1"));
+      expect(support()!.getAttribute("aria-pressed")).toBe("true");
+      fireEvent.click(support()!);
+      expect([support()!.getAttribute("aria-pressed"), supporters()]).toEqual(["true", "1"]);
+      tap(live(`[data-route="${detail}"] [aria-label="返回"]`)!);
+      await until(() => expect(routeNames().at(-1)).toBe(page));
+      expect(wire.filter((c) => c.method === like)).toEqual([]);
+      expect(donations.value.list.find((d) => d.id === id)!.likes.map((l) => l.user_id)).toEqual([1001]);
+    },
+  );
+});
+
 describe("the public lists' waits and pull", () => {
   // The pages' chunks load on the real clock before any test turns on its own.
   beforeAll(() => Promise.all([import("./DonationNeedPage"), import("./offer/DonationSendPage")]));

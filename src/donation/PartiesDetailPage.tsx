@@ -104,10 +104,16 @@ export abstract class PartiesDetailPage extends PageState<PartiesDetailProps> {
     return this.props.isShowAcceptBtn ?? true;
   }
 
-  /** Every record the page shows passes here: the role, the viewer's copy and the message photos. */
+  /**
+   * Every record the page shows passes here: the role, the viewer's copy and the message photos.
+   * A viewer the supporters include already supports it, whatever flag the opener's row held (a
+   * row from before the list's reload): its 支持 shows done and sends no second like.
+   */
   private setParties(record: DataList): void {
-    this.role = requestRole(record, MemoryCache.userId);
-    this.parties = partiesForViewer(record, MemoryCache.userId);
+    const viewer = MemoryCache.userId;
+    if (viewer !== null && record.zan_list.some((z) => z.create_user_id === String(viewer))) this.isZan = 1;
+    this.role = requestRole(record, viewer);
+    this.parties = partiesForViewer(record, viewer);
     this._disposeImageInfos();
     this.creatorInfos = messageInfos(this.parties.create_user_list?.comment_list?.img_data);
     this.recipientInfos = messageInfos(this.parties.recipient_user_list?.comment_list?.img_data);

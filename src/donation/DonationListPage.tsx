@@ -57,6 +57,8 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
   rows: DonationModelDataDataList[] = [];
   /** A first page asked for makes every older answer stale. */
   private generation = 0;
+  /** The generation of the first page on its way, if the newest one is. */
+  private firstOut: number | null = null;
   private readonly paging = new ListPaging();
   /** How long a pull waits before it asks (the public lists let the spinner show first). */
   protected readonly pullWaitMs: number = 500;
@@ -143,6 +145,10 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
    */
   loadData(lastId: string | null, { atStart = false } = {}): Promise<boolean> {
     const generation = lastId === null ? ++this.generation : this.generation;
+    if (lastId === null) this.firstOut = generation;
+    const settled = () => {
+      if (this.firstOut === generation) this.firstOut = null;
+    };
     const { cache } = this.kind;
     const isReadCache = cache === "always" || (cache === "first" && atStart);
     let received = 0;
@@ -162,6 +168,7 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
           this.onRows(this.rows);
         },
         error: () => {
+          settled();
           if (generation === this.generation) {
             // Before any page of this load: the error view covers the list; after the stored page, nothing.
             this.rebuild(() => {
@@ -171,7 +178,10 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
           }
           resolve(false);
         },
-        complete: () => resolve(generation === this.generation && received === kPageSize),
+        complete: () => {
+          settled();
+          resolve(generation === this.generation && received === kPageSize);
+        },
       });
       this.subscriptions.push(sub);
     });
@@ -183,6 +193,9 @@ export abstract class DonationListPage<P = object> extends TabState<P> {
     if (!this.mounted) return false;
     let lastId: string | null = null;
     if (type === OnRefreshType.Loading) {
+      // Rows shown while a first page is on its way are its stored copy, not the server's list:
+      // nothing is asked after them and nothing ends, so the list pages on after the server's.
+      if (this.firstOut !== null) return true;
       // A list drawn empty asks for its first page; without the last row's id there is nothing to page after.
       if (this.rows.length > 0 || !this.showsEmptyList) {
         lastId = lastRowId(this.rows, (r) => r.id);

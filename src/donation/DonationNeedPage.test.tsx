@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { donations } from "../../dev-server/seed/donations";
 import { openPage } from "../app/routes";
@@ -40,6 +40,9 @@ import {
 
 const server = standInServer();
 donationViewport();
+// No first page stored by an earlier test: a list opened shows the server's own first page, and
+// a scroll to its end pages after it (none is asked after a stored copy).
+beforeEach(async () => (await CacheFileManager.getInstance()).clear());
 
 async function openList(): Promise<void> {
   server.login(1001);
@@ -136,8 +139,6 @@ describe("the donation request list", () => {
 });
 
 describe("the first page again after a detail, while the list pages", () => {
-  // No first page stored by an earlier test: the list pages after the server's own first page.
-  beforeEach(async () => (await CacheFileManager.getInstance()).clear());
   /** The seeded requests from 2625 down to 2601 but those left out, as the list pages them. */
   const newestFirst = (...without: string[]) =>
     Array.from({ length: 25 }, (_, i) => String(2625 - i)).filter((id) => !without.includes(id));
@@ -231,6 +232,46 @@ describe("a detail opened again while the list reloads after its support", () =>
       await until(() => expect(routeNames().at(-1)).toBe(page));
       expect(wire.filter((c) => c.method === like)).toEqual([]);
       expect(donations.value.list.find((d) => d.id === id)!.likes.map((l) => l.user_id)).toEqual([1001]);
+    },
+  );
+});
+
+describe("the public lists opened again over their stored first page", () => {
+  it.each([
+    ["DonationNeedPage", "iGetDonationList", "1", 2600],
+    ["DonationSendPage", "SendDonationList", "2", 2800],
+  ] as const)(
+    "%s: a scroll to the end of the stored page asks nothing and ends nothing; the list pages on after the server's",
+    async (page, method, side, base) => {
+      // Fifteen posts: the page after the stored one is short, and its answer would end the list.
+      for (const d of donations.value.list)
+        if (d.side === side && Number(d.id) <= base + 10) d.deleted = true;
+      const open = () => {
+        server.login(1001);
+        renderApp();
+        act(() => void openPage(page, {}));
+      };
+      open();
+      await until(() => expect(rows()).toBe(10));
+      cleanup();
+      // Another user publishes meanwhile.
+      const model = donations.value.list.find((d) => d.id === String(base + 25))!;
+      donations.value.list.push({ ...model, id: "3001", create_user_id: 1003, likes: [], comments: [] });
+      injectFault({ call: `Donation.${method}`, fault: { kind: "hold" }, times: 1 });
+      const wire = recordWire();
+      open();
+      await until(() => expect(heldCalls()).toHaveLength(1));
+      await until(() => expect(rows()).toBe(10));
+      expect(live('[data-donation-id="3001"]')).toBeNull();
+      scrollDonationList();
+      releaseHeld();
+      await findLive('[data-donation-id="3001"]');
+      scrollDonationList();
+      await until(() => expect(rows()).toBe(16));
+      const newest = Array.from({ length: 15 }, (_, i) => String(base + 25 - i));
+      expect(listedDonationIds()).toEqual(["3001", ...newest]);
+      const asked = wire.filter((c) => c.method === method).map((c) => JSON.parse(c.params).last_id ?? null);
+      expect(asked).toEqual([null, String(base + 17)]);
     },
   );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { openPage } from "../../app/routes";
+import { CacheFileManager } from "../../api/CacheFileManager";
 import { ServiceManager } from "../../api/ServiceManager";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { pageOpened } from "../../home/home.testkit";
@@ -23,6 +24,9 @@ import { donationViewport, scrollDonationList } from "../donation.testkit";
 
 const server = standInServer();
 donationViewport();
+// No first page stored by an earlier test: a list opened shows the server's own first page, and
+// a scroll to its end pages after it (none is asked after a stored copy).
+beforeEach(async () => (await CacheFileManager.getInstance()).clear());
 
 async function openList(): Promise<void> {
   server.login(1001);

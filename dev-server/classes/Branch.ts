@@ -13,7 +13,7 @@ import {
   requiredText,
   text,
 } from "../seed/params";
-import { hasShielded } from "../seed/relations";
+import { hasShielded, takersShownTo } from "../seed/relations";
 import { offlineGroupMessages } from "../seed/remarks";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { servedAddress, storedObjects } from "../uploads";
@@ -49,7 +49,7 @@ function postOut(g: Gig, viewer: number): Params {
     longitude: String(g.longitude),
     is_recipient: g.takers.some((t) => t.user_id === viewer) ? "1" : "0",
     city_name: g.city_name,
-    recipient_userid: g.takers.map((t) => ({
+    recipient_userid: takersShownTo(viewer, g.create_user_id, g.takers, (t) => t.user_id).map((t) => ({
       avatar: avatarOf(t.user_id),
       recipient_user_id: String(t.user_id),
       nick_name: nickOf(t.user_id),

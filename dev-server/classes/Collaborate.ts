@@ -5,7 +5,7 @@ import { type CollPost, COLL_DAYS, collaborations, collGroupId } from "../seed/c
 import { stamp } from "../seed/clock";
 import { market } from "../seed/gigs";
 import { id as idParam, int, num, pageAfterLast, text } from "../seed/params";
-import { hasShielded } from "../seed/relations";
+import { hasShielded, takersShownTo } from "../seed/relations";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
 import { LOOKUP_TABLES } from "./UserInfo";
 
@@ -35,7 +35,7 @@ function postOut(c: CollPost, viewer: number): Params {
     my_phone: isCreator || isInterested ? c.my_phone : "",
     status: c.status,
     is_recipient: isInterested ? "1" : "0",
-    recipient_userid: c.interested.map((i) => ({
+    recipient_userid: takersShownTo(viewer, c.create_user_id, c.interested, (i) => i.user_id).map((i) => ({
       avatar: avatarOf(i.user_id),
       recipient_user_id: String(i.user_id),
       nick_name: nickNameOf(i.user_id),

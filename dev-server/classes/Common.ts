@@ -2,7 +2,7 @@ import { requireUser } from "../auth";
 import { type ClassHandlers, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { dynamicById, feed, likeDynamic, nextId } from "../seed/dynamics";
-import { messageOut, messages } from "../seed/messages";
+import { messageOut, messages, noticeShown } from "../seed/messages";
 import { optionDicts, versions } from "../seed/options";
 import { id, int, pageOf, paging, text } from "../seed/params";
 import { relations } from "../seed/relations";
@@ -18,11 +18,11 @@ const BUCKETS = new Set(["tesmora"]);
 /** The categories of the system-message list: system, task and props notices. */
 const LISTED_CATEGORIES = [1, 2, 3];
 
-/** The system messages of the kinds asked for, newest first. */
+/** The system messages of the kinds asked for that the user is shown, newest first. */
 function messagesFor(userId: number, types: unknown) {
   const wanted = Array.isArray(types) ? new Set(types.filter((t) => typeof t === "number")) : null;
   return messages.value
-    .filter((m) => m.target_user_id === userId)
+    .filter((m) => m.target_user_id === userId && noticeShown(m))
     .filter((m) => wanted === null || wanted.has(Number(m.type)))
     .sort((a, b) => b.send_time.localeCompare(a.send_time) || b.message_id - a.message_id);
 }

@@ -3,7 +3,7 @@ import { im } from "../hub/im";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { stamp } from "../seed/clock";
 import { pageAfterLast } from "../seed/params";
-import { hasShielded } from "../seed/relations";
+import { hasShielded, takersShownTo } from "../seed/relations";
 import {
   distance,
   emergency,
@@ -178,7 +178,7 @@ function helpRow(post: HelpPost, metres: number, me: number): Record<string, unk
     distance: String(metres),
     group_id: post.group_id,
     is_recipient: post.recipients.includes(me) ? "1" : "0",
-    recipient_userid: post.recipients.map((u) => ({
+    recipient_userid: takersShownTo(me, post.create_user_id, post.recipients, (u) => u).map((u) => ({
       recipient_user_id: String(u),
       nick_name: nickNameOf(u),
       avatar: avatarOf(u),
@@ -250,6 +250,14 @@ function hornFields(p: Params): Omit<HornPost, "id" | "create_user_id" | "create
   };
 }
 
+/** Whether a help post stands in the user's list: live, hidden neither by the user alone nor by a shield. */
+const helpShownTo = (me: number) => (post: HelpPost) =>
+  isLive(post) && !emergency.value.hidden.has(key(me, "1", post.id)) && !hasShielded(me, post.create_user_id);
+
+/** Whether a horn post stands in the user's list, ended ones too: hidden by neither. */
+const hornShownTo = (me: number) => (h: HornPost) =>
+  !emergency.value.hidden.has(key(me, "2", h.id)) && !hasShielded(me, h.create_user_id);
+
 const helpPost = (id: string | null) => emergency.value.posts.find((p) => p.id === id) ?? null;
 const hornPost = (id: string | null) => emergency.value.horns.find((h) => h.id === id) ?? null;
 
@@ -265,16 +273,20 @@ export const Help: ClassHandlers = {
     return { ...status(1, ""), interval_time: helpWait(userId, now), horn_time: Math.ceil(horn / 1000) };
   },
 
-  /** "1" a horn nearby, "2" a help post nearby, "3" both, "0" neither, from the live posts. */
+  /**
+   * "1" a horn nearby, "2" a help post nearby, "3" both, "0" neither: from the live posts that the
+   * user's lists show there.
+   */
   isStatus(p, ctx) {
-    requireUser(ctx);
+    const me = requireUser(ctx);
     const place = placeOf(p);
     if (!place) return { ...status(0, "定位信息缺失"), status: "0" };
     const near = (post: { latitude: number; longitude: number }, reach: number) =>
       distance(place.lat, place.lng, post.latitude, post.longitude) <= reach;
     const { posts, horns } = emergency.value;
-    const help = posts.some((post) => isLive(post) && near(post, HELP_REACH_METRES));
-    const horn = horns.some((h) => isHornLive(h) && near(h, HORN_REACH_METRES));
+    const [helpShown, hornShown] = [helpShownTo(me), hornShownTo(me)];
+    const help = posts.some((post) => helpShown(post) && near(post, HELP_REACH_METRES));
+    const horn = horns.some((h) => isHornLive(h) && hornShown(h) && near(h, HORN_REACH_METRES));
     return { ...status(1, ""), status: horn && help ? "3" : horn ? "1" : help ? "2" : "0" };
   },
 
@@ -314,10 +326,7 @@ export const Help: ClassHandlers = {
   /** Help posts within 500 m that are live and hidden by the user neither alone nor by a shield. */
   iHelpList(p, ctx) {
     const me = requireUser(ctx);
-    const { hidden } = emergency.value;
-    const rows = pageOf(p, emergency.value.posts, HELP_REACH_METRES, (post) => {
-      return isLive(post) && !hidden.has(key(me, "1", post.id)) && !hasShielded(me, post.create_user_id);
-    });
+    const rows = pageOf(p, emergency.value.posts, HELP_REACH_METRES, helpShownTo(me));
     return {
       ...status(1, ""),
       count: String(rows.length),
@@ -402,13 +411,7 @@ export const Help: ClassHandlers = {
    */
   iHornList(p, ctx) {
     const me = requireUser(ctx);
-    const { hidden } = emergency.value;
-    const rows = pageOf(
-      p,
-      emergency.value.horns,
-      HORN_REACH_METRES,
-      (h) => !hidden.has(key(me, "2", h.id)) && !hasShielded(me, h.create_user_id),
-    );
+    const rows = pageOf(p, emergency.value.horns, HORN_REACH_METRES, hornShownTo(me));
     return {
       ...status(1, ""),
       count: String(rows.length),

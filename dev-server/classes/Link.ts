@@ -2,6 +2,7 @@ import { requireUser } from "../auth";
 import { im } from "../hub/im";
 import { type ClassHandlers, type Params, status } from "../rpc";
 import { type Meetup, meetups } from "../seed/meetups";
+import { takersShownTo } from "../seed/relations";
 import { requiredText } from "../seed/params";
 import { stamp } from "../seed/clock";
 import { avatarOf, nickNameOf, userById } from "../seed/users";
@@ -30,6 +31,7 @@ export function meetupOut(joinId: number, viewer: number): Params | null {
   const m = meetups.value.list.find((x) => x.id === String(joinId));
   if (!m || m.status !== "1") return null;
   const creator = userById(m.create_user_id)?.profile ?? {};
+  const responders = takersShownTo(viewer, m.create_user_id, m.responders, (u) => u);
   return {
     create_user_id: String(m.create_user_id),
     address: m.address,
@@ -41,14 +43,14 @@ export function meetupOut(joinId: number, viewer: number): Params | null {
     avatar: avatarOf(m.create_user_id),
     content: m.content,
     link_type: m.link_type,
-    is_count: String(m.responders.length),
+    is_count: String(responders.length),
     marital_status: text(creator.marital_status),
     nick_name: nickNameOf(m.create_user_id),
     time_solt: `${clock(m.start_time)}-${clock(m.end_time)}`,
     id: m.id,
     appoint_date: stamp(new Date(m.start_time)).slice(0, 10),
     is_find_friend: text(creator.is_find_friend),
-    recipient_userid: m.responders.map((u) => ({
+    recipient_userid: responders.map((u) => ({
       recipient_user_id: String(u),
       avatar: avatarOf(u),
       nick_name: nickNameOf(u),

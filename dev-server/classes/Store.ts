@@ -612,7 +612,10 @@ export const Store: ClassHandlers = {
     const owner = idParam(p, "user_id");
     if (owner === null) bad("缺少参数 user_id");
     if (!userById(owner)) return refuse("用户不存在");
-    const reviews = shop.value.reviews.filter((r) => r.seller === owner);
+    // The impressions count the reviews the goods' review lists show the viewer.
+    const reviews = shop.value.reviews.filter(
+      (r) => r.seller === owner && !hasShielded(me, r.create_user_id),
+    );
     const grade = (g: string) => String(reviews.filter((r) => r.grade === g).length);
     const own = shop.value.goods.filter((g) => g.user_id === owner && g.type === "1");
     return {

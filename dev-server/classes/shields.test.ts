@@ -2,12 +2,14 @@
 /**
  * A user shielded ("屏蔽" on a profile, "不喜欢" on a card) leaves every list of other users'
  * content the shielding user reads: posts, gigs, goods, donations, help posts, wishes, cards, and
- * the comments, replies and reviews under them, the likers drawn on them, the like and comment
- * notices and the fans, until a save of the profile's editors lifts the shield; a count beside
- * such a list counts what the list shows. The shielding user's own lists (what they took on or
- * marked) keep what they hold.
+ * the comments, replies and reviews under them, the likers, takers, helpers and interested users
+ * drawn on them, the like and comment notices, the system notices of their acts and the fans,
+ * until a save of the profile's editors lifts the shield; a count beside such a list counts what
+ * the list shows. The shielding user's own lists (what they took on or marked, who took on their
+ * own posts) and what awaits their answer (requests, invitations, letter cards) keep what they hold.
  */
 import { describe, expect, it } from "vitest";
+import { emergency } from "../seed/emergency";
 import { postAs, serverUnderTest } from "../testing";
 
 type Reply = Record<string, unknown>;
@@ -51,6 +53,8 @@ interface Case {
   list: string;
   /** Whose rows the list holds for the viewer. */
   user: number;
+  /** Whose rows leave with the shielded user's, when not theirs: a reply under their comment. */
+  of?: number;
   rows: () => Promise<Reply[]>;
   /** What the user writes there first, where the seed holds nothing of theirs. */
   first?: () => Promise<Reply>;
@@ -109,6 +113,49 @@ const commentOnOwnDynamic = () =>
 /** 1004 likes the request 2601, which only the viewer liked. */
 const likeRequest = () => postAs(server.base, 1004, "Donation", "iDonationZan", { id: "2601" });
 
+/** 1005, who has no other comment notice of the viewer's, replies under 1004's comment on 3004. */
+async function replyUnderTheirComment(): Promise<Reply> {
+  const { comment_id } = await commentOnOwnDynamic();
+  return postAs(server.base, 1005, "Common", "NewaddComment", {
+    app_id: 402,
+    id_in_app: 3004,
+    parent_comment_id: comment_id,
+    to_user_id: 1004,
+    content: "同问，在哪拍的？",
+  });
+}
+
+/** The system notices the viewer's message list asks for (categories 1 to 3), page after page. */
+async function systemNotices(): Promise<Reply[]> {
+  const rows: Reply[] = [];
+  for (let page = 1; ; page++) {
+    const reply = await call("Common", "iGetMessageList", { page, page_size: 20, types: [1, 2, 3] });
+    const got = reply.data_list as Reply[];
+    rows.push(...got);
+    if (got.length < 20) return rows;
+  }
+}
+const noticesOfKinds = (kinds: string[]) => async () =>
+  (await systemNotices()).filter((m) => kinds.includes(String(m.app_id)));
+
+/** The users each post of a list draws as its takers, helpers, interested users or responders. */
+const drawnOn =
+  (posts: () => Promise<Reply[]>, keep: (post: Reply) => boolean = () => true) =>
+  async () =>
+    (await posts()).filter(keep).flatMap((post) => post.recipient_userid as Reply[]);
+const othersPost = (post: Reply) => post.create_user_id !== String(VIEWER);
+const ownPost = (post: Reply) => post.create_user_id === String(VIEWER);
+const meetupResponders = (id: string) => async () => (await lookup("9", id)).recipient_userid as Reply[];
+
+/** 1004 takes a gig (2001 is 1002's, 2004 the viewer's), from where the gig is. */
+const takeGig = (id: string, tags_id: string) => () =>
+  postAs(server.base, 1004, "Branch", "newReceiptStatus", {
+    id,
+    tags_id,
+    latitude: "30.2741",
+    longitude: "120.1551",
+  });
+
 /** Every list behind one user's post counts on their profile. */
 const postsOf = (user: string) => async () =>
   (
@@ -124,6 +171,15 @@ const postsOf = (user: string) => async () =>
 
 const HANGZHOU = { latitude: "30.259", longitude: "120.1302" };
 const SHANGHAI = { latitude: "31.188", longitude: "121.437" };
+/** East of the West Lake, where the only horn in reach is 1005's 4006. */
+const EAST_LAKE = { latitude: "30.259", longitude: "120.175" };
+
+/** The viewer, whose last help post is a month old, asks for help in Shanghai and 1005 joins. */
+async function ownHelpPostJoined(): Promise<Reply> {
+  emergency.value.lastHelp.delete(VIEWER);
+  const { id } = await call("Help", "CreateHelp", { content: "钥匙锁在车里了", time_solt: "6", ...SHANGHAI });
+  return postAs(server.base, 1005, "Help", "ReceiptStatus", { id });
+}
 
 const LISTS: Case[] = [
   {
@@ -353,12 +409,34 @@ const LISTS: Case[] = [
         .zan_list as Reply[],
     first: likeRequest,
   },
+  {
+    list: "the 评论 notices of replies under their comment",
+    user: 1004,
+    of: 1005,
+    rows: commentNotices,
+    first: replyUnderTheirComment,
+  },
+  { list: "the prop-use and progress notices", user: 1005, rows: noticesOfKinds(["709", "710", "711"]) },
+  {
+    list: "a gig's takers",
+    user: 1004,
+    rows: drawnOn(allRows("Branch", "iGetNewBranchList", { city_name: "杭州市" })),
+    first: takeGig("2001", "3"),
+  },
+  { list: "a help post's helpers", user: 1002, rows: drawnOn(allRows("Help", "iHelpList", HANGZHOU)) },
+  {
+    list: "a collaboration's interested users",
+    user: 1004,
+    rows: drawnOn(allRows("Collaborate", "iGetCollaborateList", { city_name: "杭州市" }), othersPost),
+  },
+  { list: "a meet-up's responders", user: 1004, rows: meetupResponders("1501") },
 ];
 
 interface CountCase {
   count: string;
   /** Whose rows the count holds for the viewer. */
   user: number;
+  of?: number;
   value: () => Promise<number>;
   /** The rows the count stands for, as the viewer is served them. */
   rows: () => Promise<Reply[]>;
@@ -440,6 +518,39 @@ const COUNTS: CountCase[] = [
     rows: idleThread,
   },
   {
+    count: "the unread 评论 count, with a reply under their comment",
+    user: 1004,
+    of: 1005,
+    value: badge("comment_count"),
+    rows: unread(commentNotices),
+    first: replyUnderTheirComment,
+  },
+  {
+    count: "the unread system notice count",
+    user: 1002,
+    value: async () => Number((await call("Common", "iGetUnReadMessageCount")).un_read_count),
+    rows: unread(systemNotices),
+  },
+  {
+    // Every review of 1002's store is on 3002.
+    count: "the grade counts of a store's header",
+    user: 1004,
+    value: async () => {
+      const header = await call("Store", "getUserStoreHeader", { user_id: "1002" });
+      const reviews = await allRows("Store", "getComment", { g_id: "3002" })();
+      for (const grade of ["1", "2", "3"])
+        expect(Number(header[`grade_${grade}`])).toBe(reviews.filter((r) => r.grade === grade).length);
+      return Number(header.grade_1) + Number(header.grade_2) + Number(header.grade_3);
+    },
+    rows: allRows("Store", "getComment", { g_id: "3002" }),
+  },
+  {
+    count: "a meet-up's responder count",
+    user: 1004,
+    value: async () => Number((await lookup("9", "1501")).is_count),
+    rows: meetupResponders("1501"),
+  },
+  {
     count: "the post counts of the user's profile",
     user: 1004,
     value: async () =>
@@ -454,9 +565,14 @@ const COUNTS: CountCase[] = [
 const withReplies = (rows: Reply[]): Reply[] =>
   rows.flatMap((r) => [r, ...[r.reply, r.data].flatMap((v) => (Array.isArray(v) ? (v as Reply[]) : []))]);
 
-/** Rows by `user`: posts, goods and reviews name their author `create_user_id`, else `user_id`. */
+/**
+ * Rows by `user`: posts, goods and reviews name their author `create_user_id`, else `user_id`; a
+ * system notice its sender `from_user_id`; a taker, helper or responder is `recipient_user_id`.
+ */
 const by = (user: number, rows: Reply[]) =>
-  withReplies(rows).filter((r) => String(r.create_user_id ?? r.user_id) === String(user)).length;
+  withReplies(rows).filter(
+    (r) => String(r.create_user_id ?? r.user_id ?? r.from_user_id ?? r.recipient_user_id) === String(user),
+  ).length;
 
 const shield = async (user: number) =>
   expect(await call("UserInfo", "iAddBlacklist", { user_id: String(user) })).toMatchObject({
@@ -468,14 +584,15 @@ describe("a shielded user's content", () => {
     "leaves %s, and comes back once a profile save lifts the shield",
     async (_, c) => {
       if (c.first) expect(await c.first()).toMatchObject({ status_code: 1 });
-      expect(by(c.user, await c.rows())).toBeGreaterThan(0);
+      const whose = c.of ?? c.user;
+      expect(by(whose, await c.rows())).toBeGreaterThan(0);
       await shield(c.user);
-      expect(by(c.user, await c.rows())).toBe(0);
+      expect(by(whose, await c.rows())).toBe(0);
       // A save without the flag (the avatar alone) keeps the shield; the editors' save lifts it.
       await call("User", "iUpdate", { signature: "周末想去爬山，一起吗？" });
-      expect(by(c.user, await c.rows())).toBe(0);
+      expect(by(whose, await c.rows())).toBe(0);
       await call("User", "iUpdate", { signature: "周末想去爬山，一起吗？", cancel_shield: "1" });
-      expect(by(c.user, await c.rows())).toBeGreaterThan(0);
+      expect(by(whose, await c.rows())).toBeGreaterThan(0);
     },
   );
 
@@ -486,7 +603,7 @@ describe("a shielded user's content", () => {
       const agrees = async () => {
         const rows = await c.rows();
         expect(await c.value()).toBe(rows.length);
-        return by(c.user, rows);
+        return by(c.of ?? c.user, rows);
       };
       expect(await agrees()).toBeGreaterThan(0);
       await shield(c.user);
@@ -496,7 +613,31 @@ describe("a shielded user's content", () => {
     },
   );
 
-  it.each<[string, number, () => Promise<Reply[]>]>([
+  // The floating emergency button's status: "2" help nearby, "1" a horn, "0" neither.
+  it.each<[string, "its author shielded" | "hidden", "1" | "2", Reply, string]>([
+    ["help", "its author shielded", "1", SHANGHAI, "2"],
+    ["help", "hidden", "1", SHANGHAI, "2"],
+    ["a horn", "its author shielded", "2", EAST_LAKE, "1"],
+    ["a horn", "hidden", "2", EAST_LAKE, "1"],
+  ])(
+    "the emergency button answers %s nearby only while its list shows it (the post %s)",
+    async (_, how, kind, place, shown) => {
+      const posts = allRows("Help", kind === "1" ? "iHelpList" : "iHornList", place);
+      const [post] = await posts();
+      // 1005's post is the only one in reach.
+      expect((await posts()).map((p) => p.create_user_id)).toEqual(["1005"]);
+      expect((await call("Help", "isStatus", place)).status).toBe(shown);
+      if (how === "hidden") {
+        expect(await call("Help", "helpOrHornScreen", { type: kind, id: post.id })).toMatchObject({
+          status_code: 1,
+        });
+      } else await shield(1005);
+      expect(await posts()).toEqual([]);
+      expect((await call("Help", "isStatus", place)).status).toBe("0");
+    },
+  );
+
+  it.each<[string, number, () => Promise<Reply[]>, (() => Promise<Reply>)?]>([
     [
       "the requests the viewer took on",
       1004,
@@ -518,7 +659,31 @@ describe("a shielded user's content", () => {
       1002,
       allRows("Collaborate", "iGetCreOrReclist", { user_id: "1001" }),
     ],
-  ])("stays in %s", async (_, user, rows) => {
+    [
+      "the requests, invitations and letter cards among the system notices",
+      1005,
+      noticesOfKinds(["701", "703", "706", "708", "713"]),
+    ],
+    [
+      "the takers of the viewer's own gig",
+      1004,
+      drawnOn(allRows("Branch", "iGetCreOrReclist", { create_user_id: "1001" })),
+      takeGig("2004", "8"),
+    ],
+    [
+      "the interested users of the viewer's own collaboration",
+      1004,
+      drawnOn(allRows("Collaborate", "iGetCreOrReclist", { user_id: "1001" }), ownPost),
+    ],
+    [
+      "the helpers of the viewer's own help post",
+      1005,
+      drawnOn(allRows("Help", "iHelpList", SHANGHAI), ownPost),
+      ownHelpPostJoined,
+    ],
+    ["the responders of the viewer's own meet-up", 1005, meetupResponders("1502")],
+  ])("stays in %s", async (_, user, rows, first) => {
+    if (first) expect(await first()).toMatchObject({ status_code: 1 });
     const before = by(user, await rows());
     expect(before).toBeGreaterThan(0);
     await shield(user);

@@ -4,6 +4,7 @@
  */
 import { seeded } from "../store";
 import { ago, stamp } from "./clock";
+import { hasShielded } from "./relations";
 import { userById } from "./users";
 
 export interface SystemMessage {
@@ -34,6 +35,20 @@ const CATEGORY_OF_KIND: Record<string, string> = {
 };
 
 export const categoryOf = (kind: string): string => CATEGORY_OF_KIND[kind] ?? "1";
+
+/**
+ * The kinds that stay from a sender the user shielded: friend and bond requests, answered from
+ * the notice, date invitations, and letter cards, answered by 回复 on the card's page. They are
+ * contact, which a shield does not bar either way; a request gone from the list stays unanswered.
+ */
+const CONTACT_KINDS = new Set(["701", "703", "706", "708", "713"]);
+
+/**
+ * Whether a notice shows in its owner's list: any but a notice of a shielded sender's act (a prop
+ * used on the owner, a post's progress, a reminder), which leaves as the like notices do.
+ */
+export const noticeShown = (m: SystemMessage): boolean =>
+  m.from_user_id === null || CONTACT_KINDS.has(m.app_id) || !hasShielded(m.target_user_id, m.from_user_id);
 
 const sample = (
   id: number,

@@ -4,7 +4,7 @@
  * and a new like raises it. The new-friends count is the user's pending friend requests. A user
  * the owner shielded leaves the notices and the fans, and so their counters.
  */
-import { type Dynamic, feed } from "./dynamics";
+import { commentsShownTo, type Dynamic, feed } from "./dynamics";
 import { followSeen, likeNotices, type LikeNotice, readKey } from "./likeNotices";
 import { hasShielded, isFollowing, relations } from "./relations";
 import { users } from "./users";
@@ -44,19 +44,18 @@ export function noticesOf(userId: number, type: "1" | "2"): LikeNotice[] {
             onDynamic(d, { id: l.zan_id, from: l.user_id, time: l.time, reply_content: "" }),
           ),
         )
-      : f.comments.flatMap((c) => {
-          const d = own.get(c.dynamic_id);
-          return d
-            ? [
-                onDynamic(d, {
-                  id: c.comment_id,
-                  from: c.user_id,
-                  time: c.create_time,
-                  reply_content: c.content,
-                }),
-              ]
-            : [];
-        });
+      : // The comments the post's thread shows its owner: a reply under a comment of a user
+        // they shielded leaves with that comment.
+        [...own.values()].flatMap((d) =>
+          commentsShownTo(d.dynamic_id, userId).map((c) =>
+            onDynamic(d, {
+              id: c.comment_id,
+              from: c.user_id,
+              time: c.create_time,
+              reply_content: c.content,
+            }),
+          ),
+        );
   const others = likeNotices.value.extra.filter((n) => n.owner === userId && n.type === type);
   return [...fromFeed, ...others]
     .filter((n) => n.from !== userId && !hasShielded(userId, n.from) && !deleted?.has(`${type}:${n.id}`))

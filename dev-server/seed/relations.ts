@@ -138,6 +138,21 @@ export function hasShielded(owner: number, other: number): boolean {
 }
 
 /**
+ * The users drawn on a post as having taken it on (takers, helpers, interested users, responders)
+ * as `viewer` is served them: on another's post none the viewer shielded, as with the likers; on
+ * the viewer's own post every one, since the viewer works with them there (their calls and group
+ * chats, and a post withdrawn only while nobody took it).
+ */
+export function takersShownTo<T>(
+  viewer: number,
+  owner: number,
+  takers: readonly T[],
+  userOf: (t: T) => number,
+): T[] {
+  return viewer === owner ? [...takers] : takers.filter((t) => !hasShielded(viewer, userOf(t)));
+}
+
+/**
  * The comments of a thread `viewer` is served: none by a user they shielded, nor any reply under
  * one, whose parent no list shows. Without a viewer, all of them.
  */

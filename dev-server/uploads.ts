@@ -31,12 +31,23 @@ export const uploadFaults = seeded(() => ({ status: null as number | null, times
 
 const FILES = "/qiniu/files/";
 
+/** The app's illustrations that stand in for the seeded goods' photos. */
+export const GOODS_PHOTOS = [
+  "ico_publicity.png",
+  "donation66.png",
+  "ico_gift.png",
+  "ico_join_system.png",
+  "sys_msg_hand.png",
+  "ico_join_hands.png",
+];
+
 /**
  * Pictures the image host publishes of its own from the start (the gifts', the letter cards', the
- * listed mini-programs' icons and theme pictures), by key, with the app artwork each shows. Nobody
- * uploads over them.
+ * listed mini-programs' icons and theme pictures, the seeded goods' photos), by key, with the app
+ * artwork each shows. Nobody uploads over them; a record names one by its key as it names an upload.
  */
 const PUBLISHED = new Map<string, string>([
+  ...GOODS_PHOTOS.map((name): [string, string] => [`goods-${name}`, `images/${name}`]),
   ["gift-rose.png", "images/ico_gift.png"],
   ["gift-balloon.png", "images/ico_gift.png"],
   ["card-love.png", "v2/sc1.png"],
@@ -61,9 +72,15 @@ export function publishedPicture(key: string): string {
   return FILES + encodeURIComponent(key);
 }
 
+/** The address the image host serves a seeded goods photo at, by the artwork's file name. */
+export const goodsPhoto = (name: string): string => publishedPicture(`goods-${name}`);
+
+/** Whether the storage serves the key: an upload, or one of the image host's own pictures. */
+const holds = (key: string) => storedObjects.value.has(key) || PUBLISHED.has(key);
+
 /** The stored key that an upload's key or its served address names, when this server holds it. */
 export function storedKeyOf(value: string): string | null {
-  if (storedObjects.value.has(value)) return value;
+  if (holds(value)) return value;
   let path: string;
   try {
     path = new URL(value, "http://stand-in").pathname;
@@ -73,7 +90,7 @@ export function storedKeyOf(value: string): string | null {
   if (!path.startsWith(FILES)) return null;
   try {
     const key = decodeURIComponent(path.slice(FILES.length));
-    return storedObjects.value.has(key) ? key : null;
+    return holds(key) ? key : null;
   } catch {
     return null;
   }
@@ -85,7 +102,7 @@ export function storedKeyOf(value: string): string | null {
  * this server serves it at), never the bare key. Seeded paths and outside addresses stay.
  */
 export function servedAddress<T>(value: T): T | string {
-  if (typeof value !== "string" || !storedObjects.value.has(value)) return value;
+  if (typeof value !== "string" || !holds(value)) return value;
   return FILES + encodeURIComponent(value);
 }
 

@@ -6,6 +6,7 @@
 import { createHmac, randomBytes } from "node:crypto";
 import { seeded } from "../store";
 import { ago, stamp } from "./clock";
+import { GOODS_PHOTOS, goodsPhoto } from "../uploads";
 import { hashPassword } from "./users";
 import { moreBikes, moreIdleComments, ownIdleGoods } from "./unused";
 
@@ -173,22 +174,15 @@ export const STORE_NAMES = new Map<number, string>([
   [1005, "晓雯手作"],
 ]);
 
-// The app's own illustrations stand in for product photos.
-const PICTURES = [
-  "ico_publicity.png",
-  "donation66.png",
-  "ico_gift.png",
-  "ico_join_system.png",
-  "sys_msg_hand.png",
-  "ico_join_hands.png",
-];
+// The goods' photos are on the image host as uploads are, so an edit that sends them back by
+// their key keeps them.
 const pic = (name: string, w = 435, h = 320) => ({
-  img_url: `/assets/images/${name}`,
+  img_url: goodsPhoto(name),
   type: "1",
   width: w,
   height: h,
 });
-const pictureOf = (id: string) => PICTURES[Number(id) % PICTURES.length];
+const pictureOf = (id: string) => GOODS_PHOTOS[Number(id) % GOODS_PHOTOS.length];
 
 /** `buy_count`, the purchase limit, is 1 or more: the merchant editor takes no other. */
 function variant(id: string, pro_name: string, price: string, stock: number, buy_count: number): Variant {
@@ -445,7 +439,7 @@ export function shopOrder(
     order_num: `2026${String(o.id).padStart(10, "0")}`,
     name: "",
     pro_name: "",
-    img_url: `/assets/images/${pictureOf(o.g_id)}`,
+    img_url: goodsPhoto(pictureOf(o.g_id)),
     price: "0.00",
     total_num: 1,
     total_postage: "0",
@@ -658,7 +652,8 @@ function busyOrders(): Order[] {
         });
       }
       if (state === "6") {
-        const pictures = i % 4 === 3 ? [] : [0, 1, 2, 3].map((j) => pic(PICTURES[(n + j) % PICTURES.length]));
+        const pictures =
+          i % 4 === 3 ? [] : [0, 1, 2, 3].map((j) => pic(GOODS_PHOTOS[(n + j) % GOODS_PHOTOS.length]));
         Object.assign(base, {
           status_before_refund: i % 2 === 0 ? "2" : "3",
           refund_status: refunded ? "2" : "1",

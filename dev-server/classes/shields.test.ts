@@ -416,7 +416,12 @@ const LISTS: Case[] = [
     rows: commentNotices,
     first: replyUnderTheirComment,
   },
-  { list: "the prop-use and progress notices", user: 1005, rows: noticesOfKinds(["709", "710", "711"]) },
+  {
+    list: "the prop-use, progress and reminder notices",
+    user: 1005,
+    rows: noticesOfKinds(["709", "710", "711", "799"]),
+    first: () => postAs(server.base, 1005, "UserInfoOne", "sendUserMessage", { user_id: "1001" }),
+  },
   {
     list: "a gig's takers",
     user: 1004,

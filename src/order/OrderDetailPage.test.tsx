@@ -17,11 +17,13 @@ import {
   standInServer,
   statusTexts,
   tap,
+  tapText,
   toastText,
   until,
 } from "../testing";
 import { nickNameOf } from "../../dev-server/seed/users";
 import { pageOpened, signInIm } from "../home/home.testkit";
+import { choose } from "./after-sale/afterSale.testkit";
 import { answer, buttonsOf, kBuyer, kMerchant, open, orderById } from "./order.testkit";
 import { isNeedUpdateOrderList } from "./orderFlags";
 import { OrderStatus } from "./OrderStatus";
@@ -181,6 +183,19 @@ describe("the detail's actions", () => {
     tap([...bar().querySelectorAll("[role=button]")].find((b) => b.textContent === "取消订单")!);
     await until(() => expect(routeNames().at(-1)).toBe("ApplyRefundPage"));
     expect(document.querySelector("[data-alert-dialog]")).toBeNull();
+  });
+
+  it("a sent refund application reads as a refund under way, not as money paid back", async () => {
+    await openDetail("8013", true);
+    tap([...bar().querySelectorAll("[role=button]")].find((b) => b.textContent === "取消订单")!);
+    await until(() => expect(routeNames().at(-1)).toBe("ApplyRefundPage"));
+    await choose("是否收到快递：", "否");
+    await choose("退款原因：", "不想要了");
+    tapText("提交");
+    await until(() => expect(routeNames().at(-1)).toBe("OrderDetailPage"));
+    await until(() => expect(buttonsOf(bar()).join(",")).toBe("撤回申请"));
+    expect(screen.getByTestId("order-status").textContent).toBe("退款中");
+    expect(screen.getByTestId("refund-header").textContent).toContain("等待卖家处理");
   });
 });
 

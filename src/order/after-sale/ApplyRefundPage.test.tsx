@@ -81,7 +81,7 @@ describe("the refund application", () => {
     ],
     ["否", "不想要了", "1", "", []],
   ] as const)(
-    "received %j, %j: sends %j with the order's status, the note and the pictures in order; the row reads 6",
+    "received %j, %j: sends %j with the order's status, the note and the pictures in order; the row reads 6, its refund pending",
     async (answer, reason, code, note, pictures) => {
       const wire = recordWire();
       const { row, popped } = await openRefund();
@@ -103,6 +103,7 @@ describe("the refund application", () => {
       expect(images.map((i) => [i.width, i.height, i.type])).toEqual(pictures.map(([w, h]) => [w, h, null]));
       expect(images.every((i) => typeof i.img_url === "string" && i.img_url !== "")).toBe(true);
       expect(row.status).toBe("6");
+      expect(row.refund_status).toBe("1");
       expect(shop.value.orders.find((o) => o.id === "7003")?.status).toBe("6");
       expect(routeNames()).toEqual(["/"]);
     },

@@ -1,7 +1,7 @@
 /**
  * The buyer's refund application: whether the parcel arrived, a reason from the server's list for
  * that answer, a note and up to three pictures. A sent application marks the shared order row as
- * being refunded ("6") and pops with true.
+ * in refund ("6") with the refund pending ("1") and pops with true.
  */
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import type { OrderEntityData } from "../../api/shop/OrderEntity";
@@ -81,7 +81,9 @@ export class ApplyRefundPage extends PageState<ApplyRefundPageProps> {
           refund_reason_more: this.note,
         });
         if (reply.statusCode !== 1) return Common.sToast(reply.statusMessage ?? "");
+        // The application leaves the refund pending: an empty refund state would read as refunded.
         order.status = "6";
+        order.refund_status = "1";
         Common.sToast("提交成功");
         Navigator.pop(true);
       },

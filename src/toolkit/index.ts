@@ -130,6 +130,7 @@ export {
   type TapHandlers,
 } from "./gestures/TapRecognizer";
 export { InkWell, type InkWellProps } from "./gestures/InkWell";
+export { guardLateTap } from "./gestures/clickGuard";
 
 export * from "./tabs/TabController";
 export * from "./tabs/DefaultTabController";

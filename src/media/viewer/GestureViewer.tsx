@@ -19,7 +19,7 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { Curves } from "../../toolkit";
+import { Curves, guardLateTap } from "../../toolkit";
 import { Tween } from "./Tween";
 import {
   panBounds,
@@ -238,6 +238,8 @@ class ViewerGestures {
     this.singleTap = setTimeout(() => {
       this.singleTap = null;
       this.lastTap = null;
+      // A tap that closes the viewer would otherwise let a quick next press land on the page below.
+      if (this.box) guardLateTap(this.box, x, y);
       this.props.onTap();
     }, kDoubleTapTime);
   }

@@ -345,6 +345,27 @@ describe("PicSwiper2", () => {
     expect(Navigator.routes.length).toBe(1);
   });
 
+  it("a press on the page below just after the tap that closed the viewer reaches nothing", () => {
+    openOne();
+    const below = vi.fn();
+    screen.getByText("detail page").addEventListener("click", below);
+    const pressBelow = () => {
+      const el = screen.getByText("detail page");
+      fireEvent.pointerDown(el, p(180, 300));
+      fireEvent.pointerUp(el, p(180, 300));
+      fireEvent.click(el, { clientX: 180, clientY: 300, detail: 1 });
+    };
+    tap();
+    act(() => vi.advanceTimersByTime(350));
+    expect(Navigator.routes.length).toBe(1);
+    pressBelow();
+    expect(below).not.toHaveBeenCalled();
+    // Past the double-tap time the page below is the finger's again.
+    act(() => vi.advanceTimersByTime(300));
+    pressBelow();
+    expect(below).toHaveBeenCalledTimes(1);
+  });
+
   it("a drag hides the bars and springs back when short; past the 3.5th of the diagonal it closes", async () => {
     openOne();
     const diagonal = Math.hypot(W, 667);

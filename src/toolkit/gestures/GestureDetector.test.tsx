@@ -168,7 +168,16 @@ describe("a second press just after a tap", () => {
   type Counts = { cover: number; under: number; clicks: number };
 
   /** A cover that its tap takes away, covers over or leaves, over a control; both count what reaches them. */
-  function Stack({ away, counts }: { away: "remove" | "cover" | "stay"; counts: Counts }) {
+  function Stack({
+    away,
+    counts,
+    held = false,
+  }: {
+    away: "remove" | "cover" | "stay";
+    counts: Counts;
+    /** The cover also takes double taps, so its single tap comes once their time is over. */
+    held?: boolean;
+  }) {
     const [tapped, setTapped] = useState(false);
     const onCover = () => {
       counts.cover++;
@@ -183,7 +192,7 @@ describe("a second press just after a tap", () => {
         </GestureDetector>
         <div inert={tapped && away === "cover" ? true : undefined}>
           {tapped && away === "remove" ? null : (
-            <GestureDetector onTap={onCover}>
+            <GestureDetector onTap={onCover} onDoubleTap={held ? () => undefined : undefined}>
               <span>cover</span>
             </GestureDetector>
           )}
@@ -231,5 +240,38 @@ describe("a second press just after a tap", () => {
     act(() => void vi.advanceTimersByTime(ms));
     press(screen.getByText("under"), at);
     expect(counts.under).toBe(expected.under + 1);
+  });
+
+  it.each([
+    ["took its control away", 350, "remove", { cover: 1, under: 0, clicks: 0 }],
+    ["left its control under another route", 450, "cover", { cover: 1, under: 0, clicks: 0 }],
+    [
+      "took its control away, once the double-tap time after it is over",
+      620,
+      "remove",
+      { cover: 1, under: 1, clicks: 1 },
+    ],
+  ] as const)(
+    "after a tap held for a double tap that %s, a press %i ms after the first",
+    (_, ms, away, expected) => {
+      const counts = { cover: 0, under: 0, clicks: 0 };
+      render(<Stack away={away} counts={counts} held />);
+      press(screen.getByText("cover"), [5, 5]);
+      act(() => void vi.advanceTimersByTime(300));
+      expect(counts.cover).toBe(1);
+      act(() => void vi.advanceTimersByTime(ms - 300));
+      press(screen.getByText("under"), [5, 5]);
+      expect(counts).toEqual(expected);
+    },
+  );
+
+  it("a held tap whose control still stands leaves the next press to it", () => {
+    const counts = { cover: 0, under: 0, clicks: 0 };
+    render(<Stack away="stay" counts={counts} held />);
+    press(screen.getByText("cover"), [5, 5]);
+    act(() => void vi.advanceTimersByTime(350));
+    press(screen.getByText("cover"), [5, 5]);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(counts).toEqual({ cover: 2, under: 0, clicks: 0 });
   });
 });

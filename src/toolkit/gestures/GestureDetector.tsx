@@ -14,7 +14,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from "react";
-import { guardClickAfterTap } from "./clickGuard";
+import { guardClickAfterTap, guardLateTap } from "./clickGuard";
 import { TapRecognizer, type TapHandlers } from "./TapRecognizer";
 
 export interface DragStartDetails {
@@ -86,7 +86,11 @@ export function useTapGestures(props: TapHandlers) {
     },
     onPointerMove: (e: ReactPointerEvent) => recognizer.pointerMove(at(e)),
     onPointerUp: (e: ReactPointerEvent) => {
-      if (recognizer.pointerUp(at(e))) guardClickAfterTap(e.currentTarget, e.clientX, e.clientY, e.timeStamp);
+      const control = e.currentTarget;
+      const { clientX: x, clientY: y } = e;
+      // A tap held for a double tap guards what follows it as one taken now does.
+      if (recognizer.pointerUp(at(e), () => guardLateTap(control, x, y)))
+        guardClickAfterTap(control, x, y, e.timeStamp);
     },
     onPointerCancel: () => recognizer.cancel(),
     touchAction: undefined as CSSProperties["touchAction"],

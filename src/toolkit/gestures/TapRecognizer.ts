@@ -7,6 +7,10 @@
  * - Double-tap absorption: when `onDoubleTap` is given, a single tap's `onTapUp`/`onTap` wait for
  *   the double-tap interval (300 ms); a second tap within it fires `onDoubleTap` instead.
  * - `onLongPress` after the pointer has stayed down 500 ms; no tap follows.
+ *
+ * A tap held back for a double tap is delivered later, from a timer or the next press; the lift
+ * that held it is told of it first through `pointerUp`'s `onHeld`, as `pointerUp`'s answer tells
+ * of a tap delivered at once.
  */
 import { markScreenWait } from "../../base/screenWait";
 
@@ -40,7 +44,8 @@ export class TapRecognizer {
   private secondTap = false;
   private longPressTimer: ReturnType<typeof setTimeout> | null = null;
   /** A first tap waiting to see whether a second one follows. */
-  private pending: { at: TapDetails; timer: ReturnType<typeof setTimeout> } | null = null;
+  private pending: { at: TapDetails; timer: ReturnType<typeof setTimeout>; onHeld?: () => void } | null =
+    null;
 
   private current: TapHandlers = {};
 
@@ -86,8 +91,8 @@ export class TapRecognizer {
     if (this.down && far(this.down, at, kTouchSlop)) this.cancel();
   }
 
-  /** Whether a tap or double tap was delivered now. */
-  pointerUp(at: TapDetails): boolean {
+  /** Whether a tap or double tap was delivered now; `onHeld` runs before a held tap is, later. */
+  pointerUp(at: TapDetails, onHeld?: () => void): boolean {
     if (!this.down) return false;
     this.clearLongPress();
     this.down = null;
@@ -103,7 +108,7 @@ export class TapRecognizer {
       // The tap is taken once no second one can follow: a wait of the control's own.
       markScreenWait(kDoubleTapTimeout);
       const timer = setTimeout(() => this.flushPendingTap(), kDoubleTapTimeout);
-      this.pending = { at, timer };
+      this.pending = { at, timer, onHeld };
       return false;
     }
     h.onTapUp?.(at);
@@ -141,6 +146,7 @@ export class TapRecognizer {
     const pending = this.pending;
     if (!pending) return;
     this.clearPending();
+    pending.onHeld?.();
     const h = this.handlers();
     h.onTapUp?.(pending.at);
     h.onTap?.();

@@ -95,8 +95,22 @@ function listen() {
 
 /** Arms the guard for the click and the next press that follow a tap taken by `control` at (`x`, `y`) at time `at`. */
 export function guardClickAfterTap(control: Element, x: number, y: number, at: number): void {
+  arm(control, x, y, at, kGuardMs);
+}
+
+/**
+ * Arms the guard for a tap that `control` takes late, once a wait of its own is over (a double
+ * tap's): the browser's click went by at the lift, so what is guarded is the next press, and its
+ * click, within the double-tap time from now.
+ */
+export function guardLateTap(control: Element, x: number, y: number): void {
+  // Now in the time events are stamped with (the page's clock in a browser, the date in jsdom).
+  arm(control, x, y, new Event("tap").timeStamp, kDoubleTapTimeout);
+}
+
+function arm(control: Element, x: number, y: number, at: number, clickMs: number) {
   listen();
-  armed = { control, x, y, until: at + kGuardMs };
+  armed = { control, x, y, until: at + clickMs };
   const box = boxOf(control);
   armedPress = box === null ? null : { control, box, until: at + kDoubleTapTimeout };
 }

@@ -49,6 +49,24 @@ describe("InputDialog", () => {
     },
   );
 
+  it.each([
+    ["accepted", true],
+    ["refused", false],
+  ])("text typed while a send is out stays when the send is %s", async (_, accepted) => {
+    let answer!: (v: boolean) => void;
+    const onSend = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const { field, type } = renderBar({ onSend });
+    type("第一条");
+    tapAndWait(screen.getByText("发送"));
+    type("第二条");
+    answer(accepted);
+    await flush();
+    expect(field.value).toBe("第二条");
+    // The field still has its text, so it can be sent.
+    tapAndWait(screen.getByText("发送"));
+    expect(onSend).toHaveBeenLastCalledWith("第二条");
+  });
+
   it("an empty field dims the button and a tap sends nothing", () => {
     const { onSend, sendArea } = renderBar();
     expect(sendArea().style.opacity).toBe("0.2");

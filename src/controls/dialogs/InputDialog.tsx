@@ -18,7 +18,8 @@ export const openInputDialogKeyboard = "open_inputdialog_keyboard";
 export interface InputDialogProps {
   /**
    * Called with the typed text. When it answers a promise, the text stays in the field (and the
-   * button rests) until the promise settles; only `true` empties the field.
+   * button rests) until the promise settles; only `true` empties the field, and only while it still
+   * holds the text sent.
    */
   onSend?: (text: string) => void | Promise<boolean>;
   sendLabel: string;
@@ -85,14 +86,16 @@ export class InputDialog extends StatefulComponent<InputDialogProps> {
   private readonly send = () => {
     const field = this.field;
     if (!this.hasText || !field || !this.props.onSend || this.sending) return;
-    const answer = this.props.onSend(field.value);
+    const text = field.value;
+    const answer = this.props.onSend(text);
     if (answer instanceof Promise) {
       this.sending = true;
       void answer
         .catch(() => false)
         .then((accepted) => {
           this.sending = false;
-          if (accepted && this.mounted) this.clearField(field);
+          // What was typed since the send is the next comment: only the sent text goes.
+          if (accepted && this.mounted && field.value === text) this.clearField(field);
         });
       return;
     }

@@ -68,6 +68,8 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
   private cartEntity: CartEntity | null = null;
   /** The basket's reply, for a sheet opened before it came. */
   private readonly cartArrivals = new Subject<CartEntity | null>();
+  /** Moves on when the add sheet brings the basket: a reply to an earlier ask is older than that. */
+  private cartGeneration = 0;
   private canCollect = true;
   private page = 0;
 
@@ -109,9 +111,18 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
     }
     // One after the other: a failed step fails the page, and the steps after it are not asked.
     this.commentEntity = await shop.getComment({ pageSize: 3, g_id: this.goods.id ?? undefined });
-    this.cartEntity = await shop.getCartOneList({ g_id: this.props.goodsId ?? undefined });
+    const generation = this.cartGeneration;
+    const cart = await shop.getCartOneList({ g_id: this.props.goodsId ?? undefined });
+    if (generation === this.cartGeneration) this.cartEntity = cart;
     this.cartArrivals.next(this.cartEntity);
   }
+
+  /** The basket as the add sheet read it after an addition: the rows the next sheet starts from. */
+  private readonly takeCart = (cart: CartEntity) => {
+    this.cartGeneration++;
+    if (this.cartEntity) this.cartEntity.dataList = cart.dataList;
+    else this.cartEntity = cart;
+  };
 
   /** The framework's error view, with the way back the page's own header would have given. */
   override createNetworkError(): ReactNode {
@@ -167,7 +178,12 @@ export class GoodsDetailPage extends PageState<GoodsDetailPageProps> {
       refusals.forEach((text) => Common.sToast(text));
       return;
     }
-    void showPurchaseSheet(isBuyNow, { data: goods, cart: this.cartEntity, cartArrivals: this.cartArrivals });
+    void showPurchaseSheet(isBuyNow, {
+      data: goods,
+      cart: this.cartEntity,
+      cartArrivals: this.cartArrivals,
+      onCart: this.takeCart,
+    });
   };
 
   private readonly onCall = async () => {

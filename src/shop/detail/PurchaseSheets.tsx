@@ -31,8 +31,10 @@ import { mediaUrl } from "../../core/mediaUrl";
 
 export interface PurchaseSheetProps {
   data: ShopGoodsModel;
-  /** The detail page's basket rows; the add sheet replaces them after an addition. */
+  /** The detail page's basket rows as the sheet opened; null while the page's reply is out. */
   cart: CartEntity | null;
+  /** The basket after an addition, for the page's record (the add sheet). */
+  onCart?: (cart: CartEntity) => void;
   /** The page's basket reply, should it come after the sheet opened; read by the buy-now sheet. */
   cartArrivals?: Observable<CartEntity | null>;
 }
@@ -207,7 +209,7 @@ export class BuyWidget extends PurchaseSheet {
     // The goods are in the basket now; a refresh that fails only leaves the page's rows older.
     try {
       const rows = await shop.getCartOneList({ g_id: goodsId });
-      if (rows && this.props.cart) this.props.cart.dataList = rows.dataList;
+      if (rows) this.props.onCart?.(rows);
     } catch (error) {
       debugPrint("basket refresh failed:", error);
     }

@@ -453,6 +453,35 @@ describe("goods page", () => {
     expect(next.querySelector("[data-count]")!.textContent).toBe("3");
   });
 
+  it.each([
+    ["answered before the addition", true],
+    ["read after it", false],
+  ])(
+    "an addition made while the page's basket reply is out (%s): the next buy-now sheet starts from the basket after it",
+    async (_, taken) => {
+      server.login(1001);
+      const goods = (await ServiceManager.shopService.getGoodsInfo({ id: "3001" }))!;
+      const basket = vi.spyOn(ServiceManager.shopService, "getCartOneList");
+      injectFault({ call: "Store.getCartOneList", fault: { kind: "hold", taken }, times: 1 });
+      await openDetail({ goods });
+      await until(() => heldCalls().includes("Store.getCartOneList"));
+      tap(within(live("[data-purchase-bar]")!).getByText("加入购物篮"));
+      const sheet = await findLive("[data-purchase-sheet]");
+      tap(sheet.querySelector("[aria-label=增加]")!);
+      vi.useFakeTimers(fakeClock);
+      tap(screen.getAllByText("加入购物篮").at(-1)!);
+      await run(400);
+      vi.useRealTimers();
+      await until(() => expect(live("[data-purchase-sheet]")).toBeNull());
+      releaseHeld();
+      await until(() => basket.mock.settledResults.every((r) => r.type !== "incomplete"));
+      // The basket held one of 原味 (5001); two more went in.
+      tap(within(live("[data-purchase-bar]")!).getByText("立即购买"));
+      const next = await findLive("[data-purchase-sheet]");
+      expect(next.querySelector("[data-count]")!.textContent).toBe("3");
+    },
+  );
+
   it.each<[string, () => void, string]>([
     [
       "a failed addition",

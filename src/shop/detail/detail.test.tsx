@@ -35,6 +35,11 @@ vi.mock("../../app/routes", async (load) => {
   const real = await load<typeof import("../../app/routes")>();
   return { ...real, openPage: vi.fn(real.openPage) };
 });
+// Watched, so a test can tell which sheets read the basket's counts.
+vi.mock("./purchaseRules", async (load) => {
+  const real = await load<typeof import("./purchaseRules")>();
+  return { ...real, basketStart: vi.fn(real.basketStart) };
+});
 
 const server = standInServer();
 
@@ -378,13 +383,22 @@ describe("goods page", () => {
     });
 
     it("a sheet closed before the reply takes nothing; the one opened again takes the counts", async () => {
+      vi.mocked(basketStart).mockClear();
       const first = await openEarly("Store.getCartOneList");
       tap(first.querySelector("[aria-label=关闭]")!);
       await until(() => expect(live("[data-purchase-sheet]")).toBeNull());
+      // Its way out run to the end: the sheet is gone, not only leaving.
+      await until(() => expect(first.isConnected).toBe(false));
       tapBuyNow();
       const second = await findLive("[data-purchase-sheet]");
       releaseHeld();
       await until(() => expect(countsOf(second)).toEqual(["1", "0"]));
+      // The reply's counts were read for the open sheet's two variants alone.
+      const readsOfReply = vi
+        .mocked(basketStart)
+        .mock.calls.filter(([, basket]) => basket !== null)
+        .map(([v]) => v.id);
+      expect(readsOfReply).toEqual(["5001", "5002"]);
       expect(await buy()).toEqual([["5001", 1]]);
     });
   });

@@ -352,6 +352,50 @@ it("the quick-errand page keeps a grey button inert and shows no particulars", a
   expect(sentParams(sent, "newReceiptStatus")).toEqual([]);
 });
 
+/** The role the page's body was first drawn with, whatever later builds made of it. */
+function firstDrawnVision(): Promise<string | null> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver((records) => {
+      records.forEach((record, i) => {
+        const body = [...record.addedNodes]
+          .filter((n): n is Element => n instanceof Element)
+          .map((n) => (n.matches("[data-branch-detail]") ? n : n.querySelector("[data-branch-detail]")))
+          .find((n) => n !== null);
+        if (!body) return;
+        observer.disconnect();
+        // A change later in the same batch still tells the value it was drawn with.
+        const changed = records.slice(i + 1).find((r) => r.type === "attributes" && r.target === body);
+        resolve(changed ? changed.oldValue : body.getAttribute("data-vision"));
+      });
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ["data-vision"],
+      attributeOldValue: true,
+    });
+  });
+}
+
+it.each<[string, number, Record<string, unknown>, string]>([
+  ["its poster", 1003, {}, "V_THIS"],
+  [
+    "a taker",
+    1001,
+    { recipient_userid: [{ recipient_user_id: "1001", nick_name: "林小满", group_id: "@TGS#2A" }] },
+    "V_YOU",
+  ],
+])("a page given its record is drawn for %s from its first frame", async (_, userId, fields, role) => {
+  await signIn(server, userId);
+  renderApp();
+  const drawn = firstDrawnVision();
+  act(
+    () => void openPage("BranchDetailPage", { itemModel: quickErrand(fields), city: "杭州市", isNeed: true }),
+  );
+  expect(await drawn).toBe(role);
+});
+
 describe("the white panel under the card", () => {
   const pictures = { img_data: [{ img_url: "branch/2005-1.jpg", type: "0" }] };
   it.each<[string, "BranchDetailPage" | "BranchDetailPag2", Record<string, unknown>, string]>([

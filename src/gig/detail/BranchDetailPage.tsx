@@ -83,12 +83,24 @@ export const kOvertimeText = "零工已超过24小时保护，无法呼叫。建
 
 const myId = () => (MemoryCache.userId === null ? null : String(MemoryCache.userId));
 
+function isTaker(post: BrachItemModelDataList): boolean {
+  const me = myId();
+  return me !== null && post.recipient_userid.some((t) => t.recipient_user_id === me);
+}
+
+function visionOf(post: BrachItemModelDataList): Vision {
+  const me = myId();
+  if (me !== null && post.create_user_id === me) return Vision.V_THIS;
+  return isTaker(post) ? Vision.V_YOU : Vision.V_OTHER;
+}
+
 abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   protected abstract readonly variant: DetailVariant;
 
   private post: BrachItemModelDataList | null = this.props.itemModel ?? null;
-  private vision: Vision = Vision.V_OTHER;
-  private isRecipient = false;
+  // Known before the first build from a given record: the poster's view never shows "接单" first.
+  private vision: Vision = this.post ? visionOf(this.post) : Vision.V_OTHER;
+  private isRecipient = this.post ? isTaker(this.post) : false;
   private isShowMap = false;
   private distance: string | null = null;
   private controller: AMapController | null = null;
@@ -152,25 +164,13 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
   }
 
   private setUp(post: BrachItemModelDataList): void {
-    this.initVision(post);
-    this.isRecipient = this.isTaker(post);
+    this.vision = visionOf(post);
+    this.isRecipient = isTaker(post);
     void this.getLocation(true);
     this.mapTimer = setTimeout(() => {
       this.mapTimer = null;
       this.rebuild(() => (this.isShowMap = this.isNeed));
     }, kMapDelay);
-  }
-
-  private isTaker(post: BrachItemModelDataList): boolean {
-    const me = myId();
-    return me !== null && post.recipient_userid.some((t) => t.recipient_user_id === me);
-  }
-
-  private initVision(post: BrachItemModelDataList): void {
-    const me = myId();
-    if (me !== null && post.create_user_id === me) this.vision = Vision.V_THIS;
-    else if (this.isTaker(post)) this.vision = Vision.V_YOU;
-    else this.vision = Vision.V_OTHER;
   }
 
   // Location and distance
@@ -331,8 +331,8 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
         me.group_id = reply.group_id ?? null;
         post.recipient_userid.push(me);
         post.is_recipient = "1";
-        this.initVision(post);
-        this.isRecipient = this.isTaker(post);
+        this.vision = visionOf(post);
+        this.isRecipient = isTaker(post);
       },
     );
   }
@@ -371,7 +371,7 @@ abstract class BranchDetailBase extends PageState<BranchDetailProps> {
         const me = myId();
         post.recipient_userid = post.recipient_userid.filter((t) => t.recipient_user_id !== me);
         post.is_recipient = "0";
-        this.initVision(post);
+        this.vision = visionOf(post);
       },
     );
   }

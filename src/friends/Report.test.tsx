@@ -70,6 +70,26 @@ describe("the report form", () => {
     expect(relations.value.reports).toEqual([]);
   });
 
+  it("checks every row again after each change: a contact typed first shows what is missing", async () => {
+    await openReport("user1002");
+    expect(form().textContent).not.toContain("请选择举报类型");
+    type("联系方式", "138");
+    await until(() => expect(form().textContent).toContain("请选择举报类型"));
+    expect(form().textContent).toContain("请描述要报举的内容");
+  });
+
+  it("a row put right clears its message at once, without another 提交", async () => {
+    await openReport("user1002");
+    tapText("提交");
+    await until(() => expect(form().textContent).toContain("请选择举报类型"));
+    await chooseFirstType();
+    expect(form().textContent).not.toContain("请选择举报类型");
+    expect(form().textContent).toContain("请描述要报举的内容");
+    type("描述", "骗了我的钱");
+    await until(() => expect(form().textContent).not.toContain("请描述要报举的内容"));
+    expect(relations.value.reports).toEqual([]);
+  });
+
   it("uploads the pictures, then reports the digits of an IM id with the contact's spaces removed, and closes", async () => {
     await openReport("user1002");
     await chooseFirstType();

@@ -219,6 +219,39 @@ describe("Navigator", () => {
     expect(a.isActive).toBe(false);
   });
 
+  describe("removeRoute settles the removed route's promise as a pop would", () => {
+    it.each([
+      { where: "on top", result: "done", currentResult: undefined, expected: "done" },
+      { where: "under another page", result: "done", currentResult: undefined, expected: "done" },
+      { where: "on top", result: undefined, currentResult: "kept", expected: "kept" },
+      { where: "under another page", result: undefined, currentResult: undefined, expected: undefined },
+    ])("$where, given $result over $currentResult", async ({ where, result, currentResult, expected }) => {
+      mount();
+      const a = page("A");
+      a.currentResult = currentResult;
+      const settled: unknown[] = [];
+      act(() => {
+        void Navigator.push(a).then((v) => settled.push(v));
+        if (where !== "on top") void Navigator.push(page("B"));
+      });
+      act(() => Navigator.removeRoute(a, result));
+      await act(async () => {});
+      expect(settled).toEqual([expected]);
+      expect(names()).toEqual(where === "on top" ? ["/"] : ["/", "B"]);
+    });
+
+    it("leaves the last route and its promise alone", async () => {
+      mount();
+      const first = Navigator.currentRoute!;
+      let settled = false;
+      void first.popped.then(() => (settled = true));
+      act(() => Navigator.removeRoute(first, "gone"));
+      await act(async () => {});
+      expect(settled).toBe(false);
+      expect(names()).toEqual(["/"]);
+    });
+  });
+
   it("pushReplacement settles the replaced route's promise with the result", async () => {
     mount();
     let result: unknown;

@@ -160,7 +160,9 @@ export const Navigator = {
 
   /**
    * Pushes `route`, then removes the routes below it, from the top down, until `predicate` holds
-   * for one. The removed routes' promises do not settle.
+   * for one. The removed routes' promises do not settle: the pages waiting on them are mostly
+   * removed in the same step (a sign-in or sign-out clears the stack), and nothing of a page that
+   * is thrown away should run after.
    */
   pushAndRemoveUntil<T>(route: Route<T>, predicate: (route: Route) => boolean): Promise<T | undefined> {
     requireAttached();
@@ -196,8 +198,11 @@ export const Navigator = {
     }
   },
 
-  /** Takes `route` out at once, without an exit; its promise does not settle. */
-  removeRoute(route: Route): void {
+  /**
+   * Takes `route` out at once, without an exit, wherever it stands. Its promise settles as a pop's
+   * would, with `result` (or the route's `currentResult`), so its opener goes on.
+   */
+  removeRoute<T>(route: Route<T>, result?: T): void {
     if (route._life !== "active") return;
     if (active().length <= 1) {
       debugPrint("Navigator.removeRoute: the last route stays");
@@ -205,6 +210,7 @@ export const Navigator = {
     }
     const under = below(route);
     route._life = "removing";
+    route.didComplete(result === undefined ? route.currentResult : result);
     notify((o) => o.didRemove?.(route, under));
     finalize(route);
   },

@@ -10,7 +10,6 @@ import { EventBusUtil } from "../../core/EventBusUtil";
 import { MemoryCache } from "../../core/MemoryCache";
 import { pageOpened } from "../../home/home.testkit";
 import { galleryStandin } from "../../plugins/gallery/standin";
-import { Navigator } from "../../toolkit";
 import {
   findDialog,
   findLive,
@@ -26,6 +25,7 @@ import {
   sessionOf,
   standInServer,
   tap,
+  tapText,
   toastText,
   until,
 } from "../../testing";
@@ -335,7 +335,27 @@ describe("the requester's edit and delete", () => {
     expect(request("2601").deleted).toBe(false);
   });
 
-  it("hands the stored values to the edit page and reloads when it closes", async () => {
+  it.each([
+    [
+      "left by its back",
+      async () => {
+        request("2601").content = "改过的求助";
+        tap(await findLive('[data-route="PublishPage"] [aria-label="返回"]'));
+        await until(() => screen.getByText("确认要退出发布吗"));
+        tapText("确定");
+      },
+    ],
+    [
+      "saved",
+      async () => {
+        const wire = recordWire();
+        act(() => void fireEvent.change(screen.getByLabelText("内容"), { target: { value: "改过的求助" } }));
+        tap(screen.getByText("保存"));
+        await until(() => expect(routeNames()).not.toContain("PublishPage"));
+        expect(sentParams(wire, "UpdateDonation")).toMatchObject([{ id: "2601", content: "改过的求助" }]);
+      },
+    ],
+  ])("hands the stored values to the edit page and reloads when it is %s", async (_, close) => {
     await openFromList(1002, "2601");
     tap(screen.getByText("修改"));
     const params = (await pageOpened("PublishPage")) as Record<string, unknown>;
@@ -346,8 +366,7 @@ describe("the requester's edit and delete", () => {
       contacts: "联系人",
       express_fee: "0",
     });
-    request("2601").content = "改过的求助";
-    act(() => Navigator.pop());
+    await close();
     await until(() => expect(hasText("改过的求助")).toBe(true));
   });
 });

@@ -19,10 +19,12 @@ import {
   recordWire,
   renderApp,
   routeNames,
+  sentParams,
   sessionOf,
   standInServer,
   statusTexts,
   tap,
+  tapText,
   toastText,
   until,
 } from "../../testing";
@@ -366,15 +368,37 @@ describe("the two messages", () => {
 });
 
 describe("the giver's edit and delete", () => {
-  it("修改 opens the edit form with the offer's values and reloads the parties once it closes", async () => {
-    await openFromList(1001, "2804");
-    tapButton("修改");
-    const args = (await pageOpened("SendPublishPage")) as Record<string, unknown>;
-    expect(args).toMatchObject({ id: "2804", express_fee: "0", content: offer("2804").content });
-    offer("2804").content = "改过的内容";
-    act(() => Navigator.pop());
-    await until(() => expect(hasText("改过的内容")).toBe(true));
-  });
+  it.each([
+    [
+      "left by its back",
+      async () => {
+        offer("2804").content = "改过的内容";
+        tap(await findLive('[data-route="SendPublishPage"] [aria-label="返回"]'));
+        await until(() => screen.getByText("确认要退出发布吗"));
+        tapText("确定");
+      },
+    ],
+    [
+      "saved",
+      async () => {
+        const wire = recordWire();
+        act(() => void fireEvent.change(screen.getByLabelText("内容"), { target: { value: "改过的内容" } }));
+        tap(screen.getByText("保存"));
+        await until(() => expect(routeNames()).not.toContain("SendPublishPage"));
+        expect(sentParams(wire, "SendUpdateDonation")).toMatchObject([{ id: "2804", content: "改过的内容" }]);
+      },
+    ],
+  ])(
+    "修改 opens the edit form with the offer's values and reloads the parties once it is %s",
+    async (_, close) => {
+      await openFromList(1001, "2804");
+      tapButton("修改");
+      const args = (await pageOpened("SendPublishPage")) as Record<string, unknown>;
+      expect(args).toMatchObject({ id: "2804", express_fee: "0", content: offer("2804").content });
+      await close();
+      await until(() => expect(hasText("改过的内容")).toBe(true));
+    },
+  );
 
   it("a confirmed delete removes the offer, tells the lists and closes", async () => {
     const heard: string[] = [];

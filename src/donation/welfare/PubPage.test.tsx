@@ -4,6 +4,7 @@ import { openPage } from "../../app/routes";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { pageOpened } from "../../home/home.testkit";
 import {
+  findDialog,
   findLive,
   headSwitchCases,
   heldCalls,
@@ -23,7 +24,6 @@ import {
   underStatusBar,
   until,
 } from "../../testing";
-import { Navigator } from "../../toolkit";
 import { donationViewport } from "../donation.testkit";
 import { donations } from "../../../dev-server/seed/donations";
 
@@ -48,6 +48,14 @@ const showTab = (title: string) =>
       .find((t) => t.textContent === title)!
       .click(),
   );
+/** Leaves the open detail page by its own back button. */
+const closeDetail = async (name: string) => tap(await findLive(`[data-route="${name}"] [aria-label="返回"]`));
+/** Taps the button of the live dialog showing `content` with this label. */
+async function answerDialog(content: string, label: string): Promise<void> {
+  const dialog = await findDialog(content);
+  tap([...dialog.querySelectorAll("[role=button]")].find((b) => b.textContent === label)!);
+}
+
 describe("the welfare hub", () => {
   it.each([
     [true, ["我求助", "我捐赠", "我送出", "送给我"], "我的公益和互助"],
@@ -113,11 +121,32 @@ describe("the welfare hub", () => {
     const wire = recordWire();
     // Meanwhile the user gave another thing away.
     donations.value.list.find((d) => d.id === "2822")!.deleted = true;
-    act(() => Navigator.pop());
+    await closeDetail("SendDetailPage");
     await until(() => expect(idsOf("MY_SEND")).toEqual(["2816", "2810", "2804"]));
     expect(sentParams(wire, "SendDonationList").map((p) => p.last_id ?? null)).toEqual([null]);
     expect(routeNames()).toEqual(["/", "PubPage"]);
   });
+
+  it.each([
+    ["我求助", "MY_NEED", "2616", "DonationDetailPage", "iGetDonationList"],
+    ["我送出", "MY_SEND", "2816", "SendDetailPage", "SendDonationList"],
+  ])(
+    "%s: a post deleted on its detail page is gone from the list the page goes back to",
+    async (title, type, id, detail, method) => {
+      await openHub(1001, true);
+      showTab(title);
+      await until(() => expect(idsOf(type)).toHaveLength(4));
+      const before = idsOf(type);
+      tap(listOf(type)!.querySelector(`[data-pub-item="${id}"]`)!);
+      await findLive(`[data-route="${detail}"]`);
+      const wire = recordWire();
+      tap(screen.getAllByText("删除").at(-1)!);
+      await answerDialog("确定删除？", "删除");
+      await until(() => expect(idsOf(type)).toEqual(before.filter((i) => i !== id)));
+      expect(sentParams(wire, method).map((p) => p.last_id ?? null)).toEqual([null]);
+      expect(routeNames()).toEqual(["/", "PubPage"]);
+    },
+  );
 
   it("a list paged to its end shows page 1 again once a detail is closed, and the end pages on after it", async () => {
     // Eleven more requests of 1001's: 15 in all, a full page 1 and a last page of five.
@@ -134,7 +163,7 @@ describe("the welfare hub", () => {
     await pageOpened("DonationDetailPage");
     // Meanwhile the newest one went, so the new page 1 ends a row further down.
     donations.value.list.find((d) => d.id === "2711")!.deleted = true;
-    act(() => Navigator.pop());
+    await closeDetail("DonationDetailPage");
     await until(() => expect(idsOf("MY_NEED")).toHaveLength(10));
     await until(() => expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).toBeNull());
     scrollToListEnd(scroller());
@@ -153,7 +182,7 @@ describe("the welfare hub", () => {
     tap(listOf("MY_NEED")!.querySelector("[data-pub-item]")!);
     await pageOpened("DonationDetailPage");
     injectFault({ call: "Donation.iGetDonationList", fault: { kind: "hold" }, times: 1 });
-    act(() => Navigator.pop());
+    await closeDetail("DonationDetailPage");
     await until(() => expect(heldCalls()).toHaveLength(1));
     expect(live('[data-donation-list="MY_NEED"] [data-view=loading]')).not.toBeNull();
     releaseHeld();
@@ -164,7 +193,7 @@ describe("the welfare hub", () => {
   it("a request list never shows a stored first page: opened again, it waits for the server's", async () => {
     await openHub(1001, true);
     await until(() => expect(idsOf("MY_NEED")).toHaveLength(4));
-    act(() => Navigator.pop());
+    tap(live('[data-route="PubPage"] [aria-label="返回"]')!);
     await until(() => expect(listOf("MY_NEED")).toBeNull());
     injectFault({ call: "Donation.iGetDonationList", fault: { kind: "hold" } });
     act(() => void openPage("PubPage", { userId: 1001, isOwn: true }));

@@ -13,8 +13,8 @@ import { debugPrint } from "../base/debug";
 import { showAlertMessageDialog } from "../controls/dialogs/AlertMessageDialog";
 import { Common } from "../core/Common";
 import { MemoryCache } from "../core/MemoryCache";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import type { PageState } from "../framework/PageState";
-import { Navigator } from "../toolkit";
 import { screenWait } from "../base/screenWait";
 
 const me = (): string => (MemoryCache.userId === null ? "" : String(MemoryCache.userId));
@@ -123,10 +123,7 @@ export async function deleteOwnPost(
       return;
     }
     Common.sToast("删除成功");
-    const route = page.route;
-    if (!route || !page.mounted) return;
-    if (route.isCurrent) Navigator.pop(post.detail_id ?? "");
-    else Navigator.removeRoute(route);
+    if (page.mounted) closeOwnRoute(page.route, post.detail_id ?? "");
   } catch (e) {
     if (page.mounted) page.showMessage(userMessage(e));
   }

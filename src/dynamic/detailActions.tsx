@@ -16,6 +16,7 @@ import { Common } from "../core/Common";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { argb, Navigator } from "../toolkit";
 import { likeDynamic, shareDynamic } from "./dynamicActions";
 import type { DynamicDetailPage } from "./DynamicDetailPage";
@@ -49,9 +50,7 @@ export type PostPage = Pick<
 
 /** Closes the pager the page is shown in, with the result for its opener. */
 function closeWith(page: PostPage, result: string | true): void {
-  const route = page.route;
-  if (route && route.isCurrent) Navigator.pop(result);
-  else if (route) Navigator.removeRoute(route);
+  closeOwnRoute<unknown>(page.route, result);
 }
 
 export function detailActions(page: DynamicDetailPage): DetailActions {

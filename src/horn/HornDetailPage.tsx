@@ -16,9 +16,10 @@ import { EventBusUtil } from "../core/EventBusUtil";
 import { DeleteHornItemEvent } from "../core/events/DeleteHornItemEvent";
 import { EmergencyEvent } from "../core/events/EmergencyEvents";
 import { MemoryCache } from "../core/MemoryCache";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { AMapController, kAMapViewType } from "../plugins/amap";
-import { MediaQuery, Navigator, Platform, PlatformView, type Route } from "../toolkit";
+import { MediaQuery, Navigator, Platform, PlatformView } from "../toolkit";
 import { HornItem } from "./HornItem";
 import { hornPoint } from "./hornPost";
 
@@ -28,15 +29,6 @@ export interface HornDetailPageProps {
 
 const kAssetsIcon = "assets/images/branch08.png";
 
-function closeOwnRoute(route: Route | null): void {
-  if (route === null || !route.isActive) return;
-  if (route.isCurrent) {
-    Navigator.pop();
-    return;
-  }
-  route.didComplete(undefined);
-  Navigator.removeRoute(route);
-}
 /** The horn posts' share page kind. */
 const kShareType = 6;
 

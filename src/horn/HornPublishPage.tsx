@@ -27,6 +27,7 @@ import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { NoUploadTokenError } from "../core/upload/MediaUpload";
 import { Qiniu } from "../core/upload/Qiniu";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
@@ -36,7 +37,7 @@ import type { MyAsset } from "../media/MyAsset";
 import { pickMorePictures } from "../media/pickerData";
 import { VoiceButton, type VoiceData } from "../media/voice/VoiceButton";
 import { AppSettings } from "../plugins/app-settings";
-import { argb, Navigator, Platform, TextEditingController } from "../toolkit";
+import { argb, Platform, TextEditingController } from "../toolkit";
 import { voiceContentType } from "./voiceClip";
 
 export const kHornMaxPictures = 3;
@@ -210,10 +211,7 @@ export class HornPublishPage extends PageState {
       this.showToast2(reply.statusMessage || "发布失败");
       return;
     }
-    if (this.route?.isActive) {
-      if (this.route.isCurrent) Navigator.pop();
-      else Navigator.removeRoute(this.route);
-    }
+    closeOwnRoute(this.route);
     EventBusUtil.eventBus.fire(new EmergencyPublishEvent(EmergencyType.TYPE_HORN));
     void DataManager.instance.initEmergencyTime().catch((e: unknown) => debugPrint("publish limits:", e));
     this.showToast2("发布成功");

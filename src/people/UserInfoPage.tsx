@@ -28,6 +28,7 @@ import { Other } from "../core/Other";
 import { StringUtil } from "../core/StringUtil";
 import { ExtendedTabBarView } from "../framework/extended-tabview/ExtendedTabBarView";
 import { NestedScrollView } from "../framework/NestedScrollView";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { CustomTabbar } from "../framework/tabs/CustomTabbar";
 import { imageCache, NetworkImage, type ImageProvider } from "../media/image/ImageProvider";
@@ -223,10 +224,7 @@ export class UserInfoPage extends PageState<UserInfoPageProps> {
 
   /** Takes the page's own route away, whatever lies over it. */
   private closeSelf(result?: unknown): void {
-    const route = this.route;
-    if (!route) return;
-    if (Navigator.routes.at(-1) === route) Navigator.pop(result);
-    else Navigator.removeRoute(route);
+    closeOwnRoute(this.route, result);
   }
 
   // Actions

@@ -7,13 +7,14 @@ import type { CSSProperties, ReactNode } from "react";
 import { Common } from "../core/Common";
 import { MyColors } from "../core/MyColors";
 import { MyLinearProgressIndicator } from "../controls/MyLinearProgressIndicator";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { SystemUiOverlayStyle } from "../framework/SystemUiOverlayStyle";
 import { AudioFocus, DizizoPlugin } from "../plugins/dizizo/DizizoPlugin";
 import { EditView, EditViewController, type VideoInfo } from "../plugins/ugckit";
 import { AlwaysStoppedAnimation, MediaQuery, Navigator, type Route } from "../toolkit";
 import { BackIcon, RotateIcon } from "./icons";
-import { closeRoute, maxVideoSeconds } from "./maxVideoTime";
+import { maxVideoSeconds } from "./maxVideoTime";
 import { MusicNameWidget } from "./MusicNameWidget";
 import { TapButton } from "./TapButton";
 import { RangeDuration, VideoRangeSliderAsWeixin } from "./VideoRangeSliderAsWeixin";
@@ -102,7 +103,7 @@ export class EditVideoPage extends PageState<EditVideoPageProps> {
 
   private fail(text: string): void {
     Common.sToast(text);
-    closeRoute(this.route);
+    closeOwnRoute(this.route);
   }
 
   private readonly onViewCreated = (controller: EditViewController): void => {
@@ -239,7 +240,12 @@ export class EditVideoPage extends PageState<EditVideoPageProps> {
           onSaveComplete={this.onSaveComplete}
         />
       </div>,
-      <TapButton key="back" label="返回" style={{ ...styles.back, top }} onTap={() => closeRoute(this.route)}>
+      <TapButton
+        key="back"
+        label="返回"
+        style={{ ...styles.back, top }}
+        onTap={() => closeOwnRoute(this.route)}
+      >
         <BackIcon />
       </TapButton>,
       <div key="tools" style={{ ...styles.tools, bottom }}>

@@ -12,6 +12,7 @@ import { BehaviorSubject } from "rxjs";
 import { showPopover } from "../controls/PopoverButton";
 import { MyColors } from "../core/MyColors";
 import { MyPageRoute } from "../core/MyPageRoute";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { ShadowRingIndicator } from "../framework/loading/ShadowRingIndicator";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { SystemUiOverlayStyle } from "../framework/SystemUiOverlayStyle";
@@ -21,7 +22,7 @@ import { ChooseLocalVideoPage } from "./ChooseLocalVideoPage";
 import { TapButton } from "./TapButton";
 import { EditVideoPage } from "./EditVideoPage";
 import { AlbumIcon, CloseIcon, DoneIcon, ResetIcon, SwitchCameraIcon } from "./icons";
-import { closeRoute, maxVideoSeconds } from "./maxVideoTime";
+import { maxVideoSeconds } from "./maxVideoTime";
 
 export interface RecordVideoPageProps {
   onEditCompleted: (video: VideoInfo | null) => void;
@@ -89,7 +90,7 @@ export class RecordVideoPage extends PageState<RecordVideoPageProps> {
     if (this.failed || !this.mounted) return;
     this.failed = true;
     this.showToast2(kFailed);
-    closeRoute(this.route);
+    closeOwnRoute(this.route);
   }
 
   private readonly onViewCreated = async (controller: RecordViewController): Promise<void> => {

@@ -22,12 +22,13 @@ import { loadAreaList } from "../core/loadAreaList";
 import { MemoryCache } from "../core/MemoryCache";
 import { MyColors } from "../core/MyColors";
 import { WidgetAction } from "../framework/AppBarAction";
+import { closeOwnRoute } from "../framework/closeOwnRoute";
 import { GradientAppBar } from "../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
 import { RoundButton } from "../controls/RoundButton";
 import { CustomImagePicker, type CustomImageEntry } from "../media/grids/CustomImagePicker";
-import { argb, MediaQuery, Navigator } from "../toolkit";
+import { argb, MediaQuery } from "../toolkit";
 import { cityFromArea, kNoCity, PictureNotStored } from "./cardForm";
 
 export interface SkillFormProps {
@@ -133,10 +134,7 @@ export abstract class SkillFormPage extends PageState<SkillFormProps> {
 
   /** Closes this form's own route, wherever it stands now. */
   private close(result?: string): void {
-    const route = this.route;
-    if (!route?.isActive) return;
-    if (route.isCurrent) Navigator.pop(result);
-    else Navigator.removeRoute(route);
+    closeOwnRoute(this.route, result);
   }
 
   // Build

@@ -16,6 +16,7 @@ import { Common } from "../../core/Common";
 import { FaceAuth } from "../../core/face/FaceAuth";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { VideoRecordingPage } from "../../media/recording/VideoRecordingPage";
 import { TextField } from "../../controls/form/TextField";
 import { TextInputFormatter } from "../../controls/form/TextInputFormatter";
@@ -159,9 +160,7 @@ export class AuthPage extends StatefulComponent {
   /** Leaves by this page's own route, whatever lies above it. */
   private close(): void {
     const route = this.route;
-    if (!this.present || !route) return;
-    if (route.isCurrent) Navigator.pop();
-    else Navigator.removeRoute(route);
+    if (this.present) closeOwnRoute(route);
   }
 
   build(): ReactNode {

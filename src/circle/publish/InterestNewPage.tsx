@@ -26,6 +26,7 @@ import { loadAreaList } from "../../core/loadAreaList";
 import { NoUploadTokenError } from "../../core/upload/MediaUpload";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import type { PreferredSizeWidget } from "../../framework/PreferredSize";
 import { publishAppBar } from "../../framework/publishAppBar";
@@ -36,7 +37,7 @@ import { MyAsset } from "../../media/MyAsset";
 import { VideoInfo } from "../../media/VideoInfo";
 import { AppSettings } from "../../plugins/app-settings";
 import { Ugckit } from "../../plugins/ugckit";
-import { Navigator, Platform, reportError } from "../../toolkit";
+import { Platform, reportError } from "../../toolkit";
 import type { PubItem } from "./InterestTagPage";
 
 export interface InterestNewPageProps {
@@ -220,10 +221,7 @@ export class InterestNewPage extends PageState<InterestNewPageProps> {
     }
     Common.sToast(res.statusMessage ?? "");
     // Closes this page only, whatever was pushed over it meanwhile.
-    const route = this.route;
-    if (!route || !this.mounted) return;
-    if (route.isCurrent) Navigator.pop(false);
-    else Navigator.removeRoute(route);
+    if (this.mounted) closeOwnRoute(this.route, false);
   }
 
   private readonly onSend = async () => {

@@ -11,12 +11,13 @@ import { AssetImage } from "../../controls/image/AssetImage";
 import { TapArea } from "../../controls/TapArea";
 import { homeShared } from "../../core/homeShared";
 import { MyColors } from "../../core/MyColors";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { AMapController, kAMapViewType } from "../../plugins/amap";
 import { AMapSearch, type Poi } from "../../plugins/amap-search";
 import { AMapLocationClient, type LatLng } from "../../plugins/location";
 import { Permissions } from "../../plugins/permissions";
-import { argb, Navigator, PlatformView } from "../../toolkit";
+import { argb, PlatformView } from "../../toolkit";
 import { debugPrint } from "../../base/debug";
 import type { AddressChoice, LocationInfo } from "../../api/common/LocationInfo";
 
@@ -79,14 +80,7 @@ export class AddressChoosePage extends PageState<object> {
 
   /** Closes this page (whatever lies above it) with `result`. */
   private close(result?: AddressChoice): void {
-    const route = this.route;
-    if (!route || !route.isActive) return;
-    if (route.isCurrent) {
-      Navigator.pop(result);
-      return;
-    }
-    route.didComplete(result);
-    Navigator.removeRoute(route);
+    closeOwnRoute(this.route, result);
   }
 
   private async locate(): Promise<void> {

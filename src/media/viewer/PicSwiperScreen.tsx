@@ -6,15 +6,9 @@
 import { createRef, type CSSProperties, type ReactNode } from "react";
 import { skip, Subject, type Subscription } from "rxjs";
 import { Common } from "../../core/Common";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { StatusBarStyleRegion, SystemUiOverlayStyle } from "../../framework/SystemUiOverlayStyle";
-import {
-  MediaQuery,
-  Navigator,
-  Platform,
-  StatefulComponent,
-  StreamBuilder,
-  reportError,
-} from "../../toolkit";
+import { MediaQuery, Platform, StatefulComponent, StreamBuilder, reportError } from "../../toolkit";
 import { Downloads } from "../../core/download/Downloads";
 import { GestureViewer, type GestureViewerHandle, type ZoomGestureState } from "./GestureViewer";
 import { Tween } from "./Tween";
@@ -66,9 +60,7 @@ export abstract class PicSwiperScreen<
 
   /** Closes the viewer's own route, also when something has been pushed over it meanwhile. */
   protected closeRoute(): void {
-    const route = this.route;
-    if (!route || route.isCurrent) Navigator.pop();
-    else if (route.isActive) Navigator.removeRoute(route);
+    closeOwnRoute(this.route);
   }
 
   /** A single tap on a picture: the page is told it is being closed, then the route goes. */

@@ -4,7 +4,8 @@
  * digits live only in the field while it is on screen and are cleared whenever it goes.
  */
 import { createRef, type CSSProperties, type FormEvent, type ReactNode } from "react";
-import { argb, Navigator, StatefulComponent } from "../../toolkit";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
+import { argb, StatefulComponent } from "../../toolkit";
 
 export const kPayPasswordLength = 6;
 
@@ -40,9 +41,7 @@ export class InputPasswordWidget extends StatefulComponent<InputPasswordWidgetPr
     if (text.length !== kPayPasswordLength) return;
     this.props.onCompleted?.(text);
     this.clear();
-    const route = this.route;
-    if (route?.isCurrent) Navigator.pop();
-    else if (route?.isActive) Navigator.removeRoute(route);
+    closeOwnRoute(this.route);
   };
 
   build(): ReactNode {

@@ -15,8 +15,8 @@ import { AssetImage } from "../../controls/image/AssetImage";
 import { RoundButton } from "../../controls/RoundButton";
 import { EventBusUtil } from "../../core/EventBusUtil";
 import { MyColors } from "../../core/MyColors";
+import { closeOwnRoute } from "../../framework/closeOwnRoute";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { Navigator } from "../../toolkit";
 import { acceptFriendRequest, confirmApplyFriend, kAccept, kRefuseFriend } from "./answerFriendRequest";
 import { infoKind, isRequestKind } from "./systemMessageKinds";
 import { mediaUrl } from "../../core/mediaUrl";
@@ -113,10 +113,7 @@ export class SystemMessageInfo extends PageState<SystemMessageInfoProps> {
 
   /** Closes this page, also when something was pushed above it meanwhile. */
   private closePage(): void {
-    const route = this.route;
-    if (!route || !route.isActive) return;
-    if (route.isCurrent) Navigator.pop();
-    else Navigator.removeRoute(route);
+    closeOwnRoute(this.route);
   }
 
   // Build

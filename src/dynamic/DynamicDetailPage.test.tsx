@@ -362,6 +362,31 @@ describe("the actions", () => {
     expect(routeNames()).toContain("DynamicTotalImageDetailPage");
   });
 
+  it.each([
+    ["a shield", 3005, "屏蔽", "确定屏蔽此动态，不再出现", "UserInfoOne.setDyBlack", true],
+    ["a delete", 3000, "删除", "确定删除吗", "User.iRemoveDynamic", "3000"],
+  ] as const)(
+    "%s answered while another page has come over the pager closes the pager alone, with its result",
+    async (_, id, entry, question, call, result) => {
+      await signIn(server);
+      const { closed } = await openHanded(id);
+      let got: { result: unknown } | null = null;
+      void closed.then((r) => (got = { result: r }));
+      injectFault({ call, fault: { kind: "hold" }, times: 1 });
+      tap(within(page()).getByRole("button", { name: "更多" }));
+      await until(() => screen.getByText(entry));
+      tapText(entry);
+      tap(within(await findDialog(question)).getByText("确定"));
+      await until(() => expect(heldCalls()).toHaveLength(1));
+      // A page the app opens on its own meanwhile (a notice, a call).
+      act(() => void openPage("QRPage", {}));
+      await until(() => expect(routeNames().at(-1)).toBe("QRPage"));
+      releaseHeld();
+      await until(() => expect(got).toEqual({ result }));
+      expect(routeNames()).toEqual(["/", "QRPage"]);
+    },
+  );
+
   it("delete of one's own: the pager closes with the id; a refusal is told and keeps the page", async () => {
     await signIn(server);
     const { closed } = await openHanded(3000);

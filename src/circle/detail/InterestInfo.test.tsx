@@ -10,7 +10,9 @@ import { weChatShareStandin } from "../../plugins/wechat-share/standin";
 import {
   clearToasts,
   findDialog,
+  heldCalls,
   injectFault,
+  releaseHeld,
   sentParams,
   statusTexts,
   recordWire,
@@ -555,6 +557,22 @@ describe("deleting an own picture post", () => {
     expect(routeNames()).toEqual(["/"]);
     expect(toastText()).toBe("删除成功");
     await expect(ServiceManager.circleService.getTypeCircleInfo({ id: "5061" })).rejects.toThrow();
+  });
+
+  it("answered while another page has come over it, the pager alone closes, with the post's id", async () => {
+    const { closed } = await openPost(1001, "5061");
+    let got: { result: unknown } | null = null;
+    void closed().then((r) => (got = { result: r }));
+    injectFault({ call: "Circle.deleteOneCircle", fault: { kind: "hold" }, times: 1 });
+    const dialog = await chooseDelete();
+    tap([...dialog.querySelectorAll("[role=button]")].find((b) => b.textContent === "确定")!);
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    // A page the app opens on its own meanwhile (a notice, a call).
+    act(() => void openPage("QRPage", {}));
+    await until(() => expect(routeNames().at(-1)).toBe("QRPage"));
+    releaseHeld();
+    await until(() => expect(got).toEqual({ result: "5061" }));
+    expect(routeNames()).toEqual(["/", "QRPage"]);
   });
 
   it("取消 sends nothing and keeps the page", async () => {

@@ -41,7 +41,11 @@ export abstract class Route<T = unknown> {
   readonly settings: RouteSettings;
   /** Stable identity for rendering. */
   readonly key: string = `route-${++nextKey}`;
-  /** Settles with the value the route is popped with (undefined when popped without one). */
+  /**
+   * Settles with the value the route is popped with (undefined when popped without one), taken
+   * out with (`removeRoute`) or completed with when it is replaced. A route removed by
+   * `pushAndRemoveUntil` never settles.
+   */
   readonly popped: Promise<T | undefined>;
   /** What the route pops with when it is popped without a value (the back button, the edge swipe). */
   currentResult: T | undefined = undefined;

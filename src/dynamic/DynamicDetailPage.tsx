@@ -36,6 +36,7 @@ import { Spinner } from "../toolkit";
 import { dynamicCommentThread } from "./comments/dynamicComments";
 import type { Subscription } from "rxjs";
 import { screenWait } from "../base/screenWait";
+import type { PageAnswer } from "../framework/refresh/ListPaging";
 
 export interface DynamicDetailPageProps {
   data?: DDynamicDataDataList | null;
@@ -153,7 +154,7 @@ export class DynamicDetailPage extends PageState<DynamicDetailPageProps> {
     void this.loadData({ isDelayed: true, showLoading: true });
   }
 
-  readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  readonly onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
     const d = this.data;
     if (!d) return false;
     const thread = this.commentThread(d);

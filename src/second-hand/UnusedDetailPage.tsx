@@ -45,6 +45,7 @@ import { argb, MediaQuery, Navigator, ListView } from "../toolkit";
 import { idleCommentThread } from "./idleComments";
 import { freightTag, isOwnGoods, raisedCount, specPrice } from "./unusedText";
 import { screenWait } from "../base/screenWait";
+import type { PageAnswer } from "../framework/refresh/ListPaging";
 
 export interface UnusedDetailPageProps {
   goods: ShopGoodsModel | null;
@@ -97,8 +98,8 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
   }
 
   /** Whether the comments' page 1 was full. */
-  private async loadAll(showLoading: boolean): Promise<boolean> {
-    let more = false;
+  private async loadAll(showLoading: boolean): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         more = await this.load();
@@ -113,7 +114,7 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
    * The item (it fails the page when it can't be read), the view, then page 1 of the comments;
    * answers whether that page was full.
    */
-  private async load(): Promise<boolean> {
+  private async load(): Promise<PageAnswer> {
     await screenWait(kLoadDelay);
     const goods = await this.fetchGoods();
     if (!this.mounted) return false;
@@ -128,7 +129,7 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
   }
 
   /** One page of comments; a failed one fails the load it is part of. */
-  private async commentPage(first: boolean): Promise<boolean> {
+  private async commentPage(first: boolean): Promise<PageAnswer> {
     const thread = this.commentThread();
     const more = await (first ? thread.refresh() : thread.loadMore());
     if (thread.failureText !== null) throw new Error(thread.failureText);
@@ -173,9 +174,9 @@ export class UnusedDetailPage extends PageState<UnusedDetailPageProps> {
    * With comments listed, a pull reloads the item and page 1 and the end of the list asks for the
    * next page; without, neither loads anything.
    */
-  readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  readonly onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
     if (!this.thread || this.thread.items.length === 0) return false;
-    let more = false;
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         more = type === OnRefreshType.Refresh ? await this.load() : await this.commentPage(false);

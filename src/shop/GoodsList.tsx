@@ -18,7 +18,8 @@ import { userMessage } from "../api/userMessage";
 import { debugPrint } from "../base/debug";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
-import { ListPaging } from "../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
+import { answerOf } from "../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { StaggeredGrid } from "../framework/StaggeredGrid";
 import { TabState } from "../framework/TabState";
@@ -104,7 +105,7 @@ export class GoodsList extends TabState<GoodsListProps> {
   }
 
   /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
-  private loadFirst(delay: number): Promise<boolean> {
+  private loadFirst(delay: number): Promise<PageAnswer> {
     const generation = ++this.generation;
     this.rebuild(() => {
       this.isLoading = true;
@@ -113,7 +114,7 @@ export class GoodsList extends TabState<GoodsListProps> {
     return this.wait.run(delay, () =>
       this.loadPage(null, generation).then((outcome) => {
         if (generation === this.generation) this.rebuild(() => (this.isLoading = false));
-        return outcome.kind === "done" && outcome.more;
+        return answerOf(outcome);
       }),
     );
   }
@@ -179,17 +180,16 @@ export class GoodsList extends TabState<GoodsListProps> {
     return this.props.lastIdOf ? this.props.lastIdOf(g) : g.id;
   }
 
-  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
+  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) {
       this.wait.stop();
       const outcome = await this.loadPage(null, ++this.generation);
       if (this.isLoading) this.rebuild(() => (this.isLoading = false));
-      return outcome.kind === "done" && outcome.more;
+      return answerOf(outcome);
     }
     const lastId = lastRowId(this.rows ?? [], (g) => this.lastIdOf(g));
     if (lastId === null || !isCurrent()) return false;
-    const outcome = await this.loadPage(lastId, this.generation);
-    return outcome.kind === "done" && outcome.more;
+    return answerOf(await this.loadPage(lastId, this.generation));
   };
 
   private grid(rows: ShopGoodsModel[]): ReactNode {

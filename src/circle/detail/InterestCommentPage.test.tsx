@@ -1,15 +1,20 @@
 import { act, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { circles } from "../../../dev-server/seed/circles";
 import type { CircleEntity } from "../../api/circle/CircleEntity";
 import { ServiceManager } from "../../api/ServiceManager";
 import {
   fakeClock,
+  heldCalls,
   injectFault,
   inputValue,
   recordWire,
+  releaseHeld,
   renderApp,
   routeNames,
   run,
+  scrollToListEnd,
+  sentParams,
   standInServer,
   tap,
   type,
@@ -36,11 +41,11 @@ const barText = () =>
     ?.querySelector("[data-slot=snackBar]")?.textContent ?? null;
 const rows = () => [...document.querySelectorAll(".comment-row")];
 
-async function openPanel(): Promise<{ post: CircleEntity; thread: ReturnType<typeof circleCommentThread> }> {
+async function openPanel(pageSize = 100) {
   server.login(1001);
-  const post = await ServiceManager.circleService.getTypeCircleInfo({ id: "5001" });
+  const post: CircleEntity = await ServiceManager.circleService.getTypeCircleInfo({ id: "5001" });
   renderApp(() => <div>视频页</div>);
-  const thread = circleCommentThread(post, 100);
+  const thread = circleCommentThread(post, pageSize);
   act(() => void openInterestCommentPage(post, thread));
   return { post, thread };
 }
@@ -126,5 +131,39 @@ describe("the comment panel of a circle post", () => {
     expect(thread.items).toHaveLength(0);
     expect(document.querySelector("[data-view=loading]")).toBeNull();
     expect(screen.queryByText("暂无评论")).toBeNull();
+  });
+
+  it("opened again and scrolled to its end at once, pages on from its opening page 1: the next scrolls ask pages 2 and 3", async () => {
+    // The post's 25 comments, 10 a page.
+    const { post, thread } = await openPanel(10);
+    await until(() => expect(thread.items).toHaveLength(10));
+    const total = Number(post.comment_count);
+    tap(screen.getByRole("img", { name: "关闭" }));
+    await until(() => expect(document.querySelector("[data-comment-sheet-page]")).toBeNull());
+    // Written meanwhile: the server's page 1 counts it, and page 3 brings it.
+    const model = circles.value.comments.find((c) => c.id === 9001)!;
+    circles.value.comments.push({ ...model, id: 9600, content: "新来的评论", likes: new Set() });
+    const sent = recordWire();
+    injectFault({ call: "Circle.getNewCircleDetail", fault: { kind: "hold" }, times: 1 });
+    act(() => void openInterestCommentPage(post, thread));
+    // A scroll to the end before the opening page 1 goes out, and one while it is out.
+    const list = screen.getByTestId("circle-comments");
+    scrollToListEnd(list);
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    scrollToListEnd(list);
+    releaseHeld();
+    await until(() => expect(header()).toBe(`评论（${total + 1}）`));
+    expect(thread.items).toHaveLength(10);
+    scrollToListEnd(list);
+    await until(() => expect(thread.items).toHaveLength(20));
+    scrollToListEnd(list);
+    await until(() => expect(thread.items).toHaveLength(26));
+    expect(thread.items.at(-1)!.content).toBe("新来的评论");
+    const ids = thread.items.map((c) => c.id);
+    expect(sentParams(sent, "getNewCircleDetail").map((p) => p.last_id)).toEqual([
+      undefined,
+      ids[9],
+      ids[19],
+    ]);
   });
 });

@@ -42,6 +42,7 @@ import { circleCommentThread } from "../comments/circleComments";
 import type { InterestImageDetailParams } from "../detailRoutes";
 import { circlePostActions, PostMenuButton, PostTags } from "./circlePostActions";
 import { PostReloads } from "./postReloads";
+import type { PageAnswer } from "../../framework/refresh/ListPaging";
 
 export type InterestInfoProps = Omit<InterestImageDetailParams, "userId"> & {
   /** Turns the pager to the author's profile; run by a tap on the avatar. */
@@ -184,8 +185,8 @@ export class InterestInfo extends PageState<InterestInfoProps> {
   loadData(
     next: boolean,
     { isDelayed = false, showLoading = false }: { isDelayed?: boolean; showLoading?: boolean } = {},
-  ): Promise<boolean> {
-    let more = false;
+  ): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     return this.visitNetwork(
       async () => {
         if (isDelayed) await screenWait(kLoadDelayMs);
@@ -223,7 +224,7 @@ export class InterestInfo extends PageState<InterestInfoProps> {
   }
 
   /** A pull at the top reloads, one at the bottom asks for the next page; nothing without comments. */
-  private readonly onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  private readonly onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
     const items = this.thread?.items ?? [];
     if (items.length === 0) return false;
     return this.loadData(type === OnRefreshType.Loading);

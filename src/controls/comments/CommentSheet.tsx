@@ -5,14 +5,19 @@
  *
  * The comments are the opener's thread, kept for the opener's life, so a second opening starts
  * from what the first one showed; the thread writes the header's total back into the opener's
- * post, which the opener shows when the sheet has closed.
+ * post, which the opener shows when the sheet has closed. The opening page 1, under rows that can
+ * already be scrolled, goes through the sheet's paging like a pull; it does not answer the
+ * indicator, so the first scroll to the end after it asks the next page.
  */
 import type { CSSProperties, ReactNode } from "react";
 import type { Subscription } from "rxjs";
 import { HHDialogRoute } from "../../core/HHDialogRoute";
 import { MyColors } from "../../core/MyColors";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
+import { answerOf } from "../../framework/refresh/PagedList";
+import { PageWait } from "../../framework/refresh/PageWait";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { Scaffold } from "../../framework/Scaffold";
 import {
@@ -50,8 +55,12 @@ export interface CommentSheetProps<T extends object> {
 /** Height of the band above the sheet, below the status bar. */
 const kBand = 150;
 
+/** The wait before the opening page 1. */
+const kOpeningDelay = 400;
+
 export class CommentSheetPage<T extends object> extends PageState<CommentSheetProps<T>> {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly paging = new ListPaging();
+  private readonly wait = new PageWait();
   private subscription: Subscription | null = null;
 
   override get pageOptions(): PageStateOptions {
@@ -63,14 +72,12 @@ export class CommentSheetPage<T extends object> extends PageState<CommentSheetPr
     this.subscription = thread.changes.subscribe(() => this.rebuild());
     // The loading mark only while there is nothing to show yet.
     this.rebuild(() => (this.isLoading = thread.items.length === 0));
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.load(this.props.openingLoad === "keep" ? "keep" : "refresh");
-    }, 400);
+    const mode = this.props.openingLoad === "keep" ? "keep" : "refresh";
+    void this.paging.reload(() => this.wait.run(kOpeningDelay, () => this.load(mode)), { answers: false });
   }
 
   override dispose(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
+    this.wait.stop();
     this.subscription?.unsubscribe();
   }
 
@@ -78,7 +85,7 @@ export class CommentSheetPage<T extends object> extends PageState<CommentSheetPr
    * Runs a page load: a page that came shows "暂无评论" when the list is empty, a refused one
    * hides it; a failure changes nothing, told in the bar where the sheet has one.
    */
-  private async load(mode: "refresh" | "keep" | "more"): Promise<boolean> {
+  private async load(mode: "refresh" | "keep" | "more"): Promise<PageAnswer> {
     const thread = this.props.commentList;
     const r = await thread.loadPage(mode);
     if (!this.mounted) return false;
@@ -88,10 +95,10 @@ export class CommentSheetPage<T extends object> extends PageState<CommentSheetPr
       else if (r.kind === "refused") this.isEmpty = false;
     });
     if ((r.kind === "failed" || r.kind === "refused") && this.props.failureBar) this.tell(r.message);
-    return r.kind === "done" && r.more;
+    return answerOf(r);
   }
 
-  private readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  private readonly onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this.load(type === OnRefreshType.Refresh ? "refresh" : "more");
 
   private readonly tell = (message: string) => this.showMessage(message);
@@ -133,6 +140,7 @@ export class CommentSheetPage<T extends object> extends PageState<CommentSheetPr
         <div style={styles.divider} />
         <div style={styles.list}>
           <RefresLoadingIndicator
+            paging={this.paging}
             displacement={40}
             onRefresh={this.onRefresh}
             child={

@@ -14,7 +14,8 @@
  */
 import { Subject } from "rxjs";
 import { EventBusUtil } from "../../core/EventBusUtil";
-import { PagedList, type RowRule } from "../../framework/refresh/PagedList";
+import type { PageAnswer } from "../../framework/refresh/ListPaging";
+import { answerOf, PagedList, type RowRule } from "../../framework/refresh/PagedList";
 import { openInputDialogKeyboard } from "../dialogs/InputDialog";
 import { reloadReplies, type CommentRowSettings } from "./CommentSettings";
 
@@ -140,13 +141,13 @@ export class CommentThread<T extends object> {
     return to === undefined ? "评论:" : `回复${this.settings.adapter.nickName(to) ?? ""}:`;
   }
 
-  /** Page 1 again, replacing the list; true when a further page may follow. */
-  async refresh(): Promise<boolean> {
-    return moreOf(await this.loadPage("refresh"));
+  /** Page 1 again, replacing the list; true when a further page may follow ("stale": dropped). */
+  async refresh(): Promise<PageAnswer> {
+    return answerOf(await this.loadPage("refresh"));
   }
 
-  async loadMore(): Promise<boolean> {
-    return moreOf(await this.loadPage("more"));
+  async loadMore(): Promise<PageAnswer> {
+    return answerOf(await this.loadPage("more"));
   }
 
   /**
@@ -248,8 +249,4 @@ export class CommentThread<T extends object> {
   dispose(): void {
     this.changes.complete();
   }
-}
-
-function moreOf(r: LoadOutcome): boolean {
-  return r.kind === "done" && r.more;
 }

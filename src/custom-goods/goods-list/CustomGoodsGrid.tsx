@@ -21,6 +21,7 @@ import { NetworkErrorView } from "../../framework/views/NetworkErrorView";
 import { MediaQuery, ScrollController, ScrollView } from "../../toolkit";
 import { CustomGoodsItem } from "./CustomGoodsItem";
 import { PageWait } from "../../framework/refresh/PageWait";
+import type { PageAnswer } from "../../framework/refresh/ListPaging";
 
 export const kCustomGoodsPageSize = 20;
 
@@ -70,7 +71,7 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
   }
 
   /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
-  private loadFirst(delay: number): Promise<boolean> {
+  private loadFirst(delay: number): Promise<PageAnswer> {
     const generation = ++this.generation;
     this.rebuild(() => {
       this.isLoading = true;
@@ -89,25 +90,25 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
     void this.paging.reload(() => this.loadFirst(0));
   }
 
-  /** Answers whether a full page arrived, so a further one may follow. */
-  private async loadPage(lastId: string | null, generation: number): Promise<boolean> {
+  /** Answers whether a full page arrived, so a further one may follow; "stale" when a newer page 1 took over. */
+  private async loadPage(lastId: string | null, generation: number): Promise<PageAnswer> {
     let reply: CustomGoodsEntity | null;
     try {
       reply = await this.props.fetchPage(lastId);
     } catch (e) {
-      if (generation !== this.generation || !this.mounted) return false;
+      if (generation !== this.generation || !this.mounted) return "stale";
       debugPrint("custom goods page failed", e);
       this.rebuild(() => (this.isNetworkError = true));
       return false;
     }
-    if (generation !== this.generation || !this.mounted) return false;
+    if (generation !== this.generation || !this.mounted) return "stale";
     if (reply !== null) this.props.onPage?.(reply);
     const got = reply?.dataList ?? [];
     const rows = lastId === null ? got : [...(this.rows ?? []), ...got];
     try {
       await this.props.measure?.();
     } catch (e) {
-      if (generation !== this.generation || !this.mounted) return false;
+      if (generation !== this.generation || !this.mounted) return "stale";
       debugPrint("custom goods page failed", e);
       this.rebuild(() => {
         this.rows = rows;
@@ -115,7 +116,7 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
       });
       return false;
     }
-    if (generation !== this.generation || !this.mounted) return false;
+    if (generation !== this.generation || !this.mounted) return "stale";
     this.rebuild(() => {
       this.rows = rows;
       this.isEmpty = rows.length === 0;
@@ -125,7 +126,7 @@ export class CustomGoodsGrid extends TabState<CustomGoodsGridProps> {
   }
 
   /** Loads only while records show: the first page on a pull, the next at the end. */
-  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
+  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<PageAnswer> => {
     const last = this.rows?.at(-1);
     if (last === undefined) return false;
     if (type === OnRefreshType.Refresh) {

@@ -10,10 +10,13 @@ import {
   injectFault,
   inputValue,
   pullToRefresh,
+  recordWire,
   releaseHeld,
   renderApp,
   routeNames,
   run,
+  scrollToListEnd,
+  sentParams,
   standInServer,
   tap,
   tapText,
@@ -46,10 +49,10 @@ const rowTexts = () =>
 const sendButton = () => screen.getByText("发送");
 
 /** The sheet over a plain page; its first page is asked 400 ms after it opened. */
-function openSheet(id = 3005) {
+function openSheet(id = 3005, pageSize = 100) {
   server.login(1001);
   const d = dynamic(id);
-  const thread = dynamicCommentThread(d, 100);
+  const thread = dynamicCommentThread(d, pageSize);
   renderApp(() => <div>视频页</div>);
   let closed: Promise<void> = Promise.resolve();
   act(() => void (closed = openDynamicCommentPage(d, thread)));
@@ -233,6 +236,41 @@ describe("the comment sheet of a video dynamic", () => {
     expect(calls.mock.calls.map(([a]) => a?.type)).toEqual(["1", "1"]);
     await until(() => expect(likeCount().textContent).toBe(String(before + 1)));
     expect(likeCount().parentElement!.innerHTML).toContain("zan_h_g.png");
+  });
+
+  it("opened again and scrolled to its end at once, pages on from its opening page 1: the next scrolls ask pages 2 and 3", async () => {
+    // Dynamic 3005 gets 45 comments, and the thread (of its opener) pages them 20 at a time.
+    const model = feed.value.comments.find((c) => c.comment_id === 4003)!;
+    const comment = (id: number, content: string) => ({
+      ...model,
+      comment_id: id,
+      content,
+      likes: new Set<number>(),
+    });
+    for (let i = 0; i < 43; i++) feed.value.comments.push(comment(4200 + i, `第${i}条`));
+    const { d, thread, closed } = openSheet(3005, 20);
+    await until(() => expect(thread.items).toHaveLength(20));
+    act(() => void (document.querySelector("[data-sheet-band]") as HTMLElement).click());
+    await closed();
+    await until(() => expect(document.querySelector("[data-comment-sheet-page]")).toBeNull());
+    // Written meanwhile: the server's page 1 brings it, and the sheet adds it at the end.
+    feed.value.comments.push(comment(4300, "新来的评论"));
+    const sent = recordWire();
+    injectFault({ call: "User.iNewAllCommentList", fault: { kind: "hold" }, times: 1 });
+    act(() => void openDynamicCommentPage(d, thread));
+    // A scroll to the end before the opening page 1 goes out, and one while it is out.
+    const list = screen.getByTestId("dynamic-comments");
+    scrollToListEnd(list);
+    await until(() => expect(heldCalls()).toHaveLength(1));
+    scrollToListEnd(list);
+    releaseHeld();
+    await until(() => expect(thread.items.at(-1)?.content).toBe("新来的评论"));
+    expect(thread.items).toHaveLength(21);
+    scrollToListEnd(list);
+    await until(() => expect(thread.items).toHaveLength(40));
+    scrollToListEnd(list);
+    await until(() => expect(thread.items).toHaveLength(46));
+    expect(sentParams(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2, 3]);
   });
 
   it("a second opening from the same page starts with the first one's comments, without the loading mark", async () => {

@@ -294,6 +294,15 @@ describe("the video dynamic's actions", () => {
     await until(() => expect(screen.getByText("这条路我也走过")).toBeTruthy());
   });
 
+  it("the comment sheet asks the dynamic's comments 100 a page", async () => {
+    const { d, wire } = await openHanded();
+    tap(action("评论数"));
+    await until(() => expect(sentParams(wire, "iNewAllCommentList")).toHaveLength(1));
+    expect(sentParams(wire, "iNewAllCommentList")).toEqual([
+      expect.objectContaining({ id_in_app: Number(d.dynamic_id), page: 1, page_size: 100 }),
+    ]);
+  });
+
   it("a share counts once a target is chosen, to the dynamic's encoded link", async () => {
     const { d, wire } = await openHanded("2987", { change: (x) => (x.share_count = "4") });
     tap(action("分享"));

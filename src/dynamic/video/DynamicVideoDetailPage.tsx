@@ -51,7 +51,7 @@ export interface DynamicVideoDetailPageProps {
 /** The pager's route name, which the page checks before taking the focus on the app's return. */
 export const kVideoPagerRoute = "DynamicTotalVideoDetailPage";
 const kLoadDelayMs = 400;
-const kCommentPageSize = 20;
+const kCommentPageSize = 100;
 
 export class DynamicVideoDetailPage extends FullScreenVideoPage<DynamicVideoDetailPageProps> {
   data: DDynamicDataDataList | null = this.props.data ?? null;

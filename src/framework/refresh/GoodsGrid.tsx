@@ -20,7 +20,7 @@ import { TabState } from "../TabState";
 import { NetworkErrorView } from "../views/NetworkErrorView";
 import { OnRefreshType } from "./OnRefreshType";
 import { lastRowId } from "./lastRowId";
-import { ListPaging } from "./ListPaging";
+import { ListPaging, type PageAnswer } from "./ListPaging";
 import { PagedList } from "./PagedList";
 import { RefresLoadingIndicator } from "./RefresLoadingIndicator";
 import { PageWait } from "./PageWait";
@@ -96,7 +96,7 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
   }
 
   /** Page 1 under the loading cover after `delay` ms; whether a full page came back. */
-  private loadFirst(delay: number): Promise<boolean> {
+  private loadFirst(delay: number): Promise<PageAnswer> {
     this.rebuild(() => {
       this.isLoading = true;
       this.isNetworkError = false;
@@ -104,7 +104,7 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
     return this.wait.run(delay, () =>
       this.loadPage(true).then((r) => {
         if (r !== "stale") this.rebuild(() => (this.isLoading = false));
-        return r === true;
+        return r;
       }),
     );
   }
@@ -133,7 +133,7 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
   }
 
   /** Whether a full page came back; "stale" when a newer first page took over. */
-  private async loadPage(first: boolean): Promise<boolean | "stale"> {
+  private async loadPage(first: boolean): Promise<PageAnswer> {
     const result = first ? await this.list.refresh() : await this.list.loadMore();
     if (result.kind === "stale") return "stale";
     if (!this.mounted) return false;
@@ -150,15 +150,15 @@ export abstract class GoodsGrid<P extends GoodsGridProps = GoodsGridProps> exten
     return result.more;
   }
 
-  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<boolean> => {
+  private readonly onRefresh = async (type: OnRefreshType, isCurrent: () => boolean): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) {
       this.wait.stop();
       const more = await this.loadPage(true);
       if (more !== "stale" && this.isLoading) this.rebuild(() => (this.isLoading = false));
-      return more === true;
+      return more;
     }
     if (this.list.items.length === 0 || !isCurrent()) return false;
-    return (await this.loadPage(false)) === true;
+    return this.loadPage(false);
   };
 
   private grid(rows: readonly ShopGoodsModel[]): ReactNode {

@@ -2,26 +2,46 @@
  * Whether a list under a refresh indicator asks for its next page, and which page 1 a page's answer
  * belongs to. Every page 1 after the list's first goes through `reload`: the indicator's pull, and
  * each reload the screen asks itself (a new search, a filter, after a deletion or a shelf change, a
- * retry). The first load needs none: nothing is paged yet, and the flag starts on.
+ * retry, a sheet's opening page over the rows it kept). The first load needs none: nothing is
+ * paged yet, and the flag starts on.
  *
- * - While a page 1 is out, no next page is asked for.
+ * - While a page 1 is out (with the wait before it), no next page is asked for.
  * - A page asked before a page 1 answers to nobody: its `isCurrent` turns false when the page 1
  *   starts, and its answer (a stale "no more" too) decides nothing.
  * - The newest page 1's answer says whether the next scroll to the end asks for a page, whatever
  *   the list before it said: a list ended once pages on again after a reload that came back full.
+ *   A page 1 that does not answer the indicator (`answers: false`, where the screen's behaviour
+ *   says so) turns the paging on again instead: the next scroll to the end asks once, whatever
+ *   its size, and that page's answer decides.
  * - A next page's answer of false, or its failure, stops the paging until the next page 1.
+ * - An answer of "stale" (the list dropped it, as a newer page 1 had taken over) decides nothing.
  *
  * A screen holds one for its list and hands it to its indicator (`paging`); an indicator without
  * one keeps its own.
  *
  *   readonly paging = new ListPaging();
  *   <RefresLoadingIndicator paging={this.paging} onRefresh={this.onRefresh} … />
- *   void this.paging.reload(() => this.loadPage(1));        // after a deletion
+ *   void this.paging.reload(() => this.loadPage(1));                     // after a deletion
+ *   void this.paging.reload(() => this.loadPage(1), { answers: false }); // a retry that lets one more page come
  */
 import { reportError } from "../../toolkit";
 
-/** One load of a page: settles with whether a further page may follow. */
-export type PageLoad = (isCurrent: () => boolean) => Promise<boolean>;
+/**
+ * What a page load answers: whether a further page may follow, or "stale" when the list dropped
+ * the page (a newer page 1 had taken over), which decides nothing.
+ */
+export type PageAnswer = boolean | "stale";
+
+/** One load of a page: settles with its answer. */
+export type PageLoad = (isCurrent: () => boolean) => Promise<PageAnswer>;
+
+export interface ReloadOptions {
+  /**
+   * False: the page's answer does not reach the indicator; once it has come, the next scroll to
+   * the end asks once whatever its size. True by default.
+   */
+  answers?: boolean;
+}
 
 export class ListPaging {
   private generation = 0;
@@ -37,24 +57,25 @@ export class ListPaging {
   }
 
   /**
-   * A page 1: settles with its answer once it has come (false when it failed, which is reported;
-   * false too when a newer page 1 took over, whose answer counts instead).
+   * A page 1: settles with whether a further page may follow once it has come (false when it
+   * failed, which is reported, or was dropped; false too when a newer page 1 took over, whose
+   * answer counts instead).
    */
-  reload(load: PageLoad, context = "refresh"): Promise<boolean> {
+  reload(load: PageLoad, { answers = true }: ReloadOptions = {}): Promise<boolean> {
     const generation = ++this.generation;
     const isCurrent = () => generation === this.generation;
     this.firstOut = generation;
     this.more = true;
     return load(isCurrent).then(
-      (more) => {
+      (answer) => {
         if (!isCurrent()) return false;
         this.firstOut = null;
-        this.more = more;
-        return more;
+        if (answers && answer !== "stale") this.more = answer;
+        return answer === true;
       },
       (e: unknown) => {
         if (isCurrent()) this.firstOut = null;
-        reportError(e, { context });
+        reportError(e, { context: "refresh" });
         return false;
       },
     );
@@ -66,9 +87,9 @@ export class ListPaging {
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
     this.nextOut = generation;
-    const settle = (more: boolean) => {
+    const settle = (answer: PageAnswer) => {
       if (this.nextOut === generation) this.nextOut = null;
-      if (isCurrent()) this.more = more;
+      if (isCurrent() && answer !== "stale") this.more = answer;
     };
     load(isCurrent).then(settle, (e: unknown) => {
       settle(false);

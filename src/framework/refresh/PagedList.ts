@@ -13,8 +13,11 @@
  *     fetchPage: async (page, city) => (await service.things(page, city)).data_list,
  *   });
  *   const r = await this.list.load(1, "杭州");     // r.kind: "done" (with `more`), "stale" or "failed"
+ *   return answerOf(r);                           // what the list's paging is told
  *   <Row key={this.list.rowKey(row)} … />         // told apart even where two rows share a key
  */
+
+import type { PageAnswer } from "./ListPaging";
 
 /**
  * Which rows of a reply are listed, each in the order sent:
@@ -44,6 +47,15 @@ export interface PagedListOptions<T, A> {
 
 export type PageResult =
   { kind: "done"; more: boolean } | { kind: "stale" } | { kind: "failed"; error: unknown };
+
+/**
+ * A page's outcome as the list's paging is told it: a page dropped as stale decides nothing, one
+ * that came says whether another may follow, any other (failed, refused) ends the paging.
+ */
+export function answerOf(r: { kind: "done"; more: boolean } | { kind: string }): PageAnswer {
+  if (r.kind === "stale") return "stale";
+  return "more" in r && r.kind === "done" ? r.more : false;
+}
 
 export interface PageFailure<A> {
   page: number;

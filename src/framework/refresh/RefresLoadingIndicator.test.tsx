@@ -12,7 +12,7 @@ import {
   setErrorReporter,
   useScrollNotificationDispatch,
 } from "../../toolkit";
-import { ListPaging } from "./ListPaging";
+import { ListPaging, type PageAnswer, type ReloadOptions } from "./ListPaging";
 import { OnRefreshType } from "./OnRefreshType";
 import { RefresLoadingIndicator, type RefresLoadingIndicatorProps } from "./RefresLoadingIndicator";
 
@@ -291,16 +291,18 @@ describe("load more", () => {
     /** A screen whose next pages and own reloads are held until the test answers them. */
     function screenWith() {
       const paging = new ListPaging();
-      const answers: Array<{ type: string; resolve: (more: boolean) => void; isCurrent: () => boolean }> = [];
+      const answers: Array<{ type: string; resolve: (more: PageAnswer) => void; isCurrent: () => boolean }> =
+        [];
       const onRefresh = vi.fn(
         (t: OnRefreshType, isCurrent: () => boolean) =>
-          new Promise<boolean>((resolve) => answers.push({ type: t, resolve, isCurrent })),
+          new Promise<PageAnswer>((resolve) => answers.push({ type: t, resolve, isCurrent })),
       );
       const ref = setup(onRefresh, { paging });
-      const reload = () =>
+      const reload = (options?: ReloadOptions) =>
         paging.reload(
           (isCurrent) =>
-            new Promise<boolean>((resolve) => answers.push({ type: "reload", resolve, isCurrent })),
+            new Promise<PageAnswer>((resolve) => answers.push({ type: "reload", resolve, isCurrent })),
+          options,
         );
       const asked = () => answers.map((a) => a.type);
       return { ref, paging, reload, answers, asked };
@@ -345,6 +347,42 @@ describe("load more", () => {
       restAt(4500);
       expect(s.asked()).toEqual(["reload"]);
       expect(s.paging.canLoadMore).toBe(false);
+    });
+
+    it.each<[string, ReloadOptions, PageAnswer]>([
+      ["not answering the indicator, short", { answers: false }, false],
+      ["answered stale", {}, "stale"],
+    ])(
+      "one %s, after a list that had ended, lets the next scroll to the end ask once; that page's answer decides",
+      async (_, options, answer) => {
+        const s = screenWith();
+        restAt(4500);
+        s.answers[0]!.resolve(false);
+        await flush(0);
+        const reloaded = s.reload(options);
+        restAt(4500);
+        s.answers[1]!.resolve(answer);
+        await reloaded;
+        restAt(4500);
+        restAt(4500);
+        expect(s.asked()).toEqual(["Loading", "reload", "Loading"]);
+        s.answers[2]!.resolve(false);
+        await flush(0);
+        restAt(4500);
+        expect(s.asked()).toEqual(["Loading", "reload", "Loading"]);
+      },
+    );
+
+    it.each<[string, PageAnswer, number]>([
+      ["a page dropped as stale ends nothing", "stale", 2],
+      ["a short page ends the list", false, 1],
+    ])("of next pages, %s", async (_, answer, asks) => {
+      const s = screenWith();
+      restAt(4500);
+      s.answers[0]!.resolve(answer);
+      await flush(0);
+      restAt(4500);
+      expect(s.asked()).toEqual(Array(asks).fill("Loading"));
     });
 
     it("of two reloads the newer one's answer counts, whichever comes last", async () => {

@@ -24,7 +24,7 @@ import {
   ScrollUpdateNotification,
   StatefulComponent,
 } from "../../toolkit";
-import { ListPaging } from "./ListPaging";
+import { ListPaging, type PageAnswer } from "./ListPaging";
 import { OnRefreshType } from "./OnRefreshType";
 import { RefreshSpinner } from "./RefreshSpinner";
 
@@ -34,9 +34,10 @@ export interface RefresLoadingIndicatorProps {
   child: ReactNode;
   /**
    * `isCurrent` stays true until a refresh starts after the call: a page answer that arrives when
-   * it is false belongs to the old list and is dropped, not applied.
+   * it is false belongs to the old list and is dropped, not applied. Answers whether a further
+   * page may follow, or "stale" for a page the list dropped, which decides nothing.
    */
-  onRefresh: (type: OnRefreshType, isCurrent: () => boolean) => Promise<boolean>;
+  onRefresh: (type: OnRefreshType, isCurrent: () => boolean) => Promise<PageAnswer>;
   /** The list's paging, through which the screen's own page 1s go too; by default the indicator's own. */
   paging?: ListPaging;
   /** Distance of the spinner's box from the top while it is at the top (a fixed header above the list). */

@@ -15,6 +15,7 @@ import {
   renderApp,
   routeNames,
   run,
+  scrollTo,
   scrollToListEnd,
   sentParams,
   standInServer,
@@ -271,6 +272,22 @@ describe("the comment sheet of a video dynamic", () => {
     scrollToListEnd(list);
     await until(() => expect(thread.items).toHaveLength(46));
     expect(sentParams(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2, 3]);
+  });
+
+  it("a short opening page does not end the paging: the first scroll to the end asks page 2 once", async () => {
+    const sent = recordWire();
+    const { thread } = openSheet();
+    await until(() => expect(thread.items).toHaveLength(2));
+    const list = screen.getByTestId("dynamic-comments");
+    scrollToListEnd(list);
+    // Page 2 came back empty: the next scroll asks nothing, and the pull after it asks page 1.
+    await until(() => expect(thread.list.nextPage).toBe(3));
+    scrollToListEnd(list);
+    scrollTo(list, 0);
+    pullToRefresh(list);
+    await until(() => expect(sentParams(sent, "iNewAllCommentList")).toHaveLength(3));
+    expect(sentParams(sent, "iNewAllCommentList").map((p) => p.page)).toEqual([1, 2, 1]);
+    expect(thread.items).toHaveLength(2);
   });
 
   it("a second opening from the same page starts with the first one's comments, without the loading mark", async () => {

@@ -9,8 +9,9 @@
 import type { Observable } from "rxjs";
 import type { BrachItemModelData, BrachItemModelDataList } from "../api/branch/BrachItemModelData";
 import { lastRowId } from "../framework/refresh/lastRowId";
-import { copyRowKeys, PagedList, type PageResult } from "../framework/refresh/PagedList";
+import { answerOf, copyRowKeys, PagedList, type PageResult } from "../framework/refresh/PagedList";
 import { screenWait } from "../base/screenWait";
+import type { PageAnswer } from "../framework/refresh/ListPaging";
 
 export const kPageSize = 10;
 
@@ -101,9 +102,12 @@ export class PostFeed {
 
   /**
    * One page: the first when `more` is false, or when no row is held (there is no last id to page
-   * after). Answers whether another page may follow.
+   * after). Answers whether another page may follow ("stale": dropped for a newer first page).
    */
-  async load(more: boolean, { showLoading = false, isDelayed = false }: LoadOptions = {}): Promise<boolean> {
+  async load(
+    more: boolean,
+    { showLoading = false, isDelayed = false }: LoadOptions = {},
+  ): Promise<PageAnswer> {
     // A stored page is not the server's list: nothing is asked after it, and the server's first
     // page, on its way, says whether the list pages on.
     if (more && this.preview !== null) return true;
@@ -115,20 +119,20 @@ export class PostFeed {
     return this.settle(result, showLoading);
   }
 
-  private settle(result: PageResult, showLoading: boolean): boolean {
+  private settle(result: PageResult, showLoading: boolean): PageAnswer {
     const host = this.host;
-    if (result.kind === "stale") return false;
+    if (result.kind === "stale") return "stale";
     this.preview = null;
     this.loaded = true;
     this.answered = this.answered || result.kind === "done";
-    if (!host?.mounted) return result.kind === "done" && result.more;
+    if (!host?.mounted) return answerOf(result);
     host.rebuild(() => {
       if (showLoading) host.isLoading = false;
       // A later success leaves the error view up: only its own button takes it away.
       if (result.kind === "done") host.isEmpty = this.list.items.length === 0;
       else host.isNetworkError = true;
     });
-    return result.kind === "done" && result.more;
+    return answerOf(result);
   }
 
   /** Changes a shown post in place (the detail page shares the record). */

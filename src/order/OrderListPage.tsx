@@ -12,7 +12,7 @@ import { openPage } from "../app/routes";
 import { AssetImage } from "../controls/image/AssetImage";
 import { EventBusUtil } from "../core/EventBusUtil";
 import { UpdateMerchantListEvent } from "../core/events/UpdateMerchantListEvent";
-import { ListPaging } from "../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../framework/TabState";
@@ -25,6 +25,7 @@ import { OrderItemCallbackStatus as A } from "./OrderItemCallbackStatus";
 import { orderPages } from "./orderPaging";
 import { OrderStatus, serverStatusOf } from "./OrderStatus";
 import { screenWait } from "../base/screenWait";
+import { answerOf } from "../framework/refresh/PagedList";
 
 export interface OrderListPageProps {
   status: OrderStatus;
@@ -66,8 +67,11 @@ export class OrderListPage extends TabState<OrderListPageProps> {
   // Loads
 
   /** True when a full page came, so a further page may follow. */
-  private async _loadData(page: number, { isDelayed = false, showLoading = false } = {}): Promise<boolean> {
-    let more = false;
+  private async _loadData(
+    page: number,
+    { isDelayed = false, showLoading = false } = {},
+  ): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         if (isDelayed) await screenWait(kStartDelayMs);
@@ -76,8 +80,8 @@ export class OrderListPage extends TabState<OrderListPageProps> {
           isBuyer: this.props.isBuyer,
         });
         if (r.kind === "failed") throw r.error;
+        more = answerOf(r);
         if (r.kind === "done") {
-          more = r.more;
           if (page === 1 && this.isFirstLoad && this.guardTimer === null) {
             this.guardTimer = setTimeout(() => (this.isFirstLoad = false), kFirstLoadGuardMs);
           }
@@ -89,7 +93,7 @@ export class OrderListPage extends TabState<OrderListPageProps> {
     return more;
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   /** With rows: back to the top under the pull indicator; without: the first load again. */

@@ -10,7 +10,7 @@ import type { OrderEntityData } from "../api/shop/OrderEntity";
 import { openPage } from "../app/routes";
 import { PageState, type PageStateOptions } from "../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../framework/PreferredSize";
-import { ListPaging } from "../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { SearchAppbar } from "../framework/SearchAppbar";
@@ -22,6 +22,7 @@ import { OrderRows } from "./OrderEntry";
 import { OrderItemCallbackStatus as A } from "./OrderItemCallbackStatus";
 import { orderPages } from "./orderPaging";
 import { OrderStatus } from "./OrderStatus";
+import { answerOf } from "../framework/refresh/PagedList";
 
 export interface OrderSearchPageProps {
   isBuyer: boolean;
@@ -59,8 +60,8 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
     void this.paging.reload(() => this._loadData(1, { showLoading: true }));
   }
 
-  private async _loadData(page: number, { showLoading = false } = {}): Promise<boolean> {
-    let more = false;
+  private async _loadData(page: number, { showLoading = false } = {}): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         const query = { status: "-1", isBuyer: this.props.isBuyer, content: this.keyword ?? "" };
@@ -68,10 +69,8 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
           page === 1 ? delay(kSearchDelayMs).then(() => this.list.load(1, query)) : this.list.load(page);
         const r = await pending;
         if (r.kind === "failed") throw r.error;
-        if (r.kind === "done") {
-          more = r.more;
-          this.searched = true;
-        }
+        more = answerOf(r);
+        if (r.kind === "done") this.searched = true;
         return this.list.items.length > 0 || !this.searched;
       },
       { showLoading },
@@ -79,7 +78,7 @@ export class OrderSearchPage extends PageState<OrderSearchPageProps> {
     return more;
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   // Actions

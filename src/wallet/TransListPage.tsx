@@ -8,10 +8,10 @@ import { Fragment, type CSSProperties, type ReactNode } from "react";
 import type { GoldItemTo } from "../api/gold/GoldItemTo";
 import { ServiceManager } from "../api/ServiceManager";
 import { PageState, type PageStateOptions } from "../framework/PageState";
-import { ListPaging } from "../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../framework/refresh/ListPaging";
 import { OnRefreshType } from "../framework/refresh/OnRefreshType";
 import { lastRowId } from "../framework/refresh/lastRowId";
-import { PagedList } from "../framework/refresh/PagedList";
+import { answerOf, PagedList } from "../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../framework/refresh/RefresLoadingIndicator";
 import { MyColors } from "../core/MyColors";
 import { argb, ListView } from "../toolkit";
@@ -64,15 +64,15 @@ export class TransListPage extends PageState {
   }
 
   /** True when a full page came, so a pull at the end may ask for more. */
-  private async _loadData(page: number, { showLoading = false } = {}): Promise<boolean> {
-    let more = false;
+  private async _loadData(page: number, { showLoading = false } = {}): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         // Lets the push transition, or the pull's spinner, settle before the request.
         await screenWait(400);
         const r = await this.list.load(page);
         if (r.kind === "failed") throw r.error;
-        more = r.kind === "done" && r.more;
+        more = answerOf(r);
         return this.list.items.length > 0;
       },
       { showLoading },
@@ -80,7 +80,7 @@ export class TransListPage extends PageState {
     return more;
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   override createEmpty(): ReactNode {

@@ -10,7 +10,7 @@ import type { CustomGoodsModel } from "../../api/custom-shop/CustomGoodsModel";
 import { userMessage } from "../../api/userMessage";
 import { openPage } from "../../app/routes";
 import type { FrameState } from "../../framework/FrameState";
-import { ListPaging } from "../../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import type { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ScrollController } from "../../toolkit";
@@ -23,6 +23,7 @@ import type { CustomOrderTab } from "../customOrderStatus";
 import { customOrderHost } from "./customOrderHost";
 import { customOrderPages, type CustomOrderQuery } from "./customOrderPaging";
 import { screenWait } from "../../base/screenWait";
+import { answerOf } from "../../framework/refresh/PagedList";
 
 export const kFirstLoadDelayMs = 400;
 
@@ -57,17 +58,15 @@ export class CustomOrderFeed {
   readonly rowKey = (o: CustomGoodsModel): string => this.list.rowKey(o);
 
   /** True when a full page came, so a further page may follow. */
-  async load(page: number, { isDelayed = false, showLoading = false } = {}): Promise<boolean> {
-    let more = false;
+  async load(page: number, { isDelayed = false, showLoading = false } = {}): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     await this.frame.visitNetwork(
       async () => {
         if (isDelayed) await screenWait(kFirstLoadDelayMs);
         const r = await (page === 1 ? this.list.load(1, this.setup.query()) : this.list.load(page));
         if (r.kind === "failed") throw r.error;
-        if (r.kind === "done") {
-          more = r.more;
-          if (page === 1) this.setup.onFirstPage?.();
-        }
+        more = answerOf(r);
+        if (r.kind === "done" && page === 1) this.setup.onFirstPage?.();
         return this.list.items.length > 0;
       },
       { showLoading },
@@ -76,14 +75,14 @@ export class CustomOrderFeed {
   }
 
   /** The first load of a screen: after the wait, under the cover. */
-  readonly firstLoad = (): Promise<boolean> => this.load(1, { isDelayed: true, showLoading: true });
+  readonly firstLoad = (): Promise<PageAnswer> => this.load(1, { isDelayed: true, showLoading: true });
 
   /** A page 1 the screen asks itself (a search, a retry): the next scroll to the end asks its page 2. */
   reload(options: { isDelayed?: boolean; showLoading?: boolean }): Promise<boolean> {
     return this.paging.reload(() => this.load(1, options));
   }
 
-  readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  readonly onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this.load(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   /** With rows: back to the top under the pull indicator; without: the first load again. */

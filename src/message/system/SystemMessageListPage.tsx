@@ -21,9 +21,9 @@ import { StringAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
-import { ListPaging } from "../../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
-import { PagedList } from "../../framework/refresh/PagedList";
+import { answerOf, PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, GestureDetector, ListView } from "../../toolkit";
 import { kAnsweredEvent } from "./SystemMessageInfo";
@@ -115,14 +115,14 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
   // Loads and actions
 
   /** True when a full page came, so a further page may follow. */
-  private async _loadData(page: number, { showLoading = false } = {}): Promise<boolean> {
-    let more = false;
+  private async _loadData(page: number, { showLoading = false } = {}): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         const r = await this.list.load(page);
         // Any failed page shows the network-error view; the rows and the next page stay as they were.
         if (r.kind === "failed") throw r.error;
-        more = r.kind === "done" && r.more;
+        more = answerOf(r);
         this.keepChoicesOnRows();
         return this.list.items.length > 0;
       },
@@ -131,7 +131,7 @@ export class SystemMessageListPage extends PageState<SystemMessageListPageProps>
     return more;
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   /**

@@ -13,12 +13,13 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
-import { PagedList } from "../../framework/refresh/PagedList";
+import { answerOf, PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { TabState } from "../../framework/TabState";
 import { argb, ListView } from "../../toolkit";
 import { wholeNumber } from "../lists/numbers";
 import { screenWait } from "../../base/screenWait";
+import type { PageAnswer } from "../../framework/refresh/ListPaging";
 
 export interface SkillCollectionWidgetProps {
   /** Hears the number of collected cards after each load. */
@@ -57,18 +58,18 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
   private async _loadData(
     page: number,
     { isDelayed = false, showLoading = false }: { isDelayed?: boolean; showLoading?: boolean } = {},
-  ): Promise<boolean> {
-    let more = false;
+  ): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     // The tab draws no network-error view: a failure only takes the loading layer away.
     await this.visitNetwork(
       async () => {
         if (isDelayed) await screenWait(kStartWaitMs);
         const r = await this.list.load(page);
         if (r.kind === "failed") throw r.error;
+        more = answerOf(r);
         if (r.kind === "done") {
           const total = this.count === null ? 0 : wholeNumber(this.count);
           if (total === null) throw new Error("the collected count is no whole number");
-          more = r.more;
           this.props.onLoaded?.(Math.max(total, this.list.items.length));
         }
         return this.list.items.length > 0;
@@ -78,7 +79,7 @@ export class SkillCollectionWidget extends TabState<SkillCollectionWidgetProps> 
     return more;
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   override build(): ReactNode {

@@ -12,7 +12,7 @@ import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { ListPaging } from "../../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
@@ -65,7 +65,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
   private _loadData(
     page: number,
     { isDelayed = false, showLoading = false }: { isDelayed?: boolean; showLoading?: boolean } = {},
-  ): Promise<boolean> {
+  ): Promise<PageAnswer> {
     return visitPage(this, this.rowCount, () => this.list.load(page), {
       delayMs: isDelayed ? kPullWaitMs : 0,
       showLoading,
@@ -74,7 +74,7 @@ export class MyGiftDetailPage extends PageState<MyGiftDetailPageProps> {
 
   private readonly rowCount = () => this.list.items.length;
 
-  private readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  private readonly _onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
     if (type === OnRefreshType.Loading) {
       // Without the last record's id there is no cursor to page on from.
       if (lastRowId(this.list.items, (r) => r.tool_use_id) === null) return false;

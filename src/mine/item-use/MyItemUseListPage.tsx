@@ -14,12 +14,13 @@ import { AssetImage } from "../../controls/image/AssetImage";
 import { MemoryCache } from "../../core/MemoryCache";
 import { MyColors } from "../../core/MyColors";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
-import { PagedList } from "../../framework/refresh/PagedList";
+import { answerOf, PagedList } from "../../framework/refresh/PagedList";
 import {
   RefresLoadingIndicator,
   type RefresLoadingIndicatorMode,
 } from "../../framework/refresh/RefresLoadingIndicator";
 import { argb, ListView, StatefulComponent } from "../../toolkit";
+import type { PageAnswer } from "../../framework/refresh/ListPaging";
 
 const kPageSize = 30;
 
@@ -79,7 +80,7 @@ export class MyItemUseListPage extends StatefulComponent {
   }
 
   /** Whether a pull up may ask for more: a full page came, or a failed one left the flag as it was. */
-  private async _load(page: number): Promise<boolean> {
+  private async _load(page: number): Promise<PageAnswer> {
     if (page > 1) this.rebuild(() => (this.loadingMore = true));
     const r = await this.list.load(page);
     this.rebuild(() => {
@@ -92,10 +93,10 @@ export class MyItemUseListPage extends StatefulComponent {
       }
     });
     if (r.kind === "failed") return this.more;
-    return r.kind === "done" && r.more;
+    return answerOf(r);
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> => {
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) return this._load(1);
     if (!this.more) return Promise.resolve(false);
     // Only the cached page shows yet: nothing to page from, but the server's page may have more.

@@ -14,7 +14,7 @@ import { Common } from "../../core/Common";
 import { MyColors } from "../../core/MyColors";
 import { Other } from "../../core/Other";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { ListPaging } from "../../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { copyRowKeys, PagedList } from "../../framework/refresh/PagedList";
@@ -118,7 +118,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
     void this.paging.reload(() => this._loadData(1, { showLoading: true }));
   }
 
-  private async _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
+  private async _loadData(page: number, load: PageLoad = {}): Promise<PageAnswer> {
     this.copyShown = false;
     const more = await loadPage(
       this,
@@ -137,7 +137,7 @@ export class FocusMePage extends PageState<FocusMePageProps> {
     return this.list.items.length === 0 && this.early !== null ? this.early : this.list.items;
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   /** The key the row at `index` is drawn by, unique among the rows shown. */

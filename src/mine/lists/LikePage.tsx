@@ -14,7 +14,7 @@ import { StringAction } from "../../framework/AppBarAction";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
-import { ListPaging } from "../../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
@@ -36,7 +36,7 @@ export interface LikePageProps {
 export interface NoticeListProps {
   notices: readonly LikeData[];
   isZan: boolean;
-  onRefresh: (type: OnRefreshType) => Promise<boolean>;
+  onRefresh: (type: OnRefreshType) => Promise<PageAnswer>;
   /** The list's paging, which the page's own reloads go through too. */
   paging?: ListPaging;
   onTap: (data: LikeData) => void;
@@ -136,11 +136,11 @@ export class LikePage extends PageState<LikePageProps> {
     void this.paging.reload(() => this._loadData(1, { showLoading: true, delay: kStartDelay }));
   }
 
-  private _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
+  private _loadData(page: number, load: PageLoad = {}): Promise<PageAnswer> {
     return loadPage(this, this.list, page, load);
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   private readonly _onInfo = (n: LikeData): void => {

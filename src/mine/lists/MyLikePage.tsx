@@ -15,7 +15,7 @@ import { Other } from "../../core/Other";
 import { GradientAppBar } from "../../framework/GradientAppBar";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
 import { PreferredSize, type PreferredSizeWidget } from "../../framework/PreferredSize";
-import { ListPaging } from "../../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
 import { PagedList } from "../../framework/refresh/PagedList";
@@ -57,11 +57,11 @@ export class MyLikePage extends PageState {
     void this.paging.reload(() => this._loadData(1, { showLoading: true, delay: 400 }));
   }
 
-  private _loadData(page: number, load: PageLoad = {}): Promise<boolean> {
+  private _loadData(page: number, load: PageLoad = {}): Promise<PageAnswer> {
     return loadPage(this, this.list, page, load);
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> => {
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) return this._loadData(1, { delay: 500 });
     // A short page came last, or the last row has no id to page after: there is no more to ask.
     const held = this.list.items;

@@ -4,7 +4,8 @@
  * unless that very load already showed something (the phone's copy of a first page).
  */
 import type { FrameState } from "../../framework/FrameState";
-import type { PagedList } from "../../framework/refresh/PagedList";
+import type { PageAnswer } from "../../framework/refresh/ListPaging";
+import { answerOf, type PagedList } from "../../framework/refresh/PagedList";
 import { screenWait } from "../../base/screenWait";
 
 type Host = Pick<FrameState, "visitNetwork">;
@@ -27,14 +28,14 @@ export async function loadPage<T extends object>(
   page: number,
   { showLoading = false, delay = 0, answered = () => false }: PageLoad = {},
   shown: () => number = () => list.items.length,
-): Promise<boolean> {
-  let more = false;
+): Promise<PageAnswer> {
+  let more: PageAnswer = false;
   await host.visitNetwork(
     async () => {
       if (delay > 0) await screenWait(delay);
       const r = await list.load(page);
       if (r.kind === "failed" && !answered()) throw r.error;
-      more = r.kind === "done" && r.more;
+      more = answerOf(r);
       return shown() > 0;
     },
     { showLoading },

@@ -1,10 +1,11 @@
 /**
  * One page of a `PagedList` loaded through a screen's `visitNetwork`: a failure, first page or
  * later, shows the network-error view (the rows stay in the list, out of sight). Answers whether a
- * full page came, so a further page may follow.
+ * full page came, so a further page may follow ("stale" for a page dropped).
  */
 import type { VisitNetworkOptions } from "../../framework/loadRuns";
-import type { PageResult } from "../../framework/refresh/PagedList";
+import type { PageAnswer } from "../../framework/refresh/ListPaging";
+import { answerOf, type PageResult } from "../../framework/refresh/PagedList";
 import { screenWait } from "../../base/screenWait";
 
 export interface PageHost {
@@ -24,17 +25,15 @@ export async function visitPage(
   rowCount: () => number,
   load: () => Promise<PageResult>,
   { delayMs = 0, showLoading = false, onDone }: VisitPageOptions = {},
-): Promise<boolean> {
-  let more = false;
+): Promise<PageAnswer> {
+  let more: PageAnswer = false;
   await host.visitNetwork(
     async () => {
       if (delayMs > 0) await screenWait(delayMs);
       const r = await load();
       if (r.kind === "failed") throw r.error;
-      if (r.kind === "done") {
-        more = r.more;
-        onDone?.();
-      }
+      more = answerOf(r);
+      if (r.kind === "done") onDone?.();
       return rowCount() > 0;
     },
     { showLoading },

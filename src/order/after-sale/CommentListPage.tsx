@@ -12,11 +12,12 @@ import { PreferredSize, type PreferredSizeWidget } from "../../framework/Preferr
 import { ListPaging } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { lastRowId } from "../../framework/refresh/lastRowId";
-import { PagedList } from "../../framework/refresh/PagedList";
+import { answerOf, PagedList } from "../../framework/refresh/PagedList";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { ListView, MediaQuery } from "../../toolkit";
 import { OrderCommentItem } from "./OrderCommentItem";
 import { screenWait } from "../../base/screenWait";
+import type { PageAnswer } from "../../framework/refresh/ListPaging";
 
 export interface CommentListPageProps {
   /** The goods' or the hotel's id, sent as `g_id`. */
@@ -85,14 +86,14 @@ export class CommentListPage extends PageState<CommentListPageProps> {
   }
 
   /** The first page, replacing the list; a failure shows the network-error view. */
-  private async loadFirst({ showLoading = false, isDelayed = false } = {}): Promise<boolean> {
-    let more = false;
+  private async loadFirst({ showLoading = false, isDelayed = false } = {}): Promise<PageAnswer> {
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         if (isDelayed) await screenWait(kLoadDelayMs);
         const r = await this.list.refresh();
         if (r.kind === "failed") throw r.error;
-        if (r.kind === "done") more = r.more;
+        more = answerOf(r);
         return this.list.items.length > 0;
       },
       { showLoading },
@@ -100,7 +101,7 @@ export class CommentListPage extends PageState<CommentListPageProps> {
     return more;
   }
 
-  private async loadMore(): Promise<boolean> {
+  private async loadMore(): Promise<PageAnswer> {
     // Fewer reviews held than a page: the last page was short, and there is no more to ask.
     if (this.list.items.length < kReviewPageSize) return false;
     const r = await this.list.loadMore();
@@ -108,12 +109,12 @@ export class CommentListPage extends PageState<CommentListPageProps> {
       this.rebuild(() => (this.isNetworkError = true));
       return false;
     }
-    if (r.kind === "stale") return false;
+    if (r.kind === "stale") return "stale";
     this.rebuild();
     return r.more;
   }
 
-  readonly onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  readonly onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     type === OnRefreshType.Refresh ? this.loadFirst() : this.loadMore();
 
   createBody(): ReactNode[] {

@@ -23,6 +23,7 @@ import { PageController } from "../../toolkit";
 import { genderToShow, shieldOnServer, userKey } from "./matchList";
 import { MatchPager } from "./MatchPager";
 import { screenWait } from "../../base/screenWait";
+import type { PageAnswer } from "../../framework/refresh/ListPaging";
 
 export interface HomeGeneralWidgetProps {
   /** The server's scene, or -1 for the cycling list. */
@@ -95,10 +96,10 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
   }
 
   /** True when the page was full, so another may follow; fails when the request did. */
-  private async load(page: number): Promise<boolean> {
+  private async load(page: number): Promise<PageAnswer> {
     this.inFlight++;
     const r = await this.list.load(page).finally(() => this.inFlight--);
-    if (r.kind === "stale") return false;
+    if (r.kind === "stale") return "stale";
     if (r.kind === "failed") {
       this.rebuild(() => (this.isNetworkError = this.list.items.length === 0));
       throw r.error;
@@ -110,7 +111,7 @@ export class HomeGeneralWidget extends TabState<HomeGeneralWidgetProps> {
     return r.more;
   }
 
-  private readonly _onRefresh = async (type: OnRefreshType): Promise<boolean> => {
+  private readonly _onRefresh = async (type: OnRefreshType): Promise<PageAnswer> => {
     if (type === OnRefreshType.Refresh) {
       await screenWait(500);
       return this.load(1);

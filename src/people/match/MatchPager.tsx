@@ -5,7 +5,7 @@
  */
 import type { CSSProperties, ReactNode, RefObject } from "react";
 import type { UserInfoEntityData } from "../../api/people/UserInfoEntityData";
-import type { ListPaging } from "../../framework/refresh/ListPaging";
+import type { ListPaging, PageAnswer } from "../../framework/refresh/ListPaging";
 import type { OnRefreshType } from "../../framework/refresh/OnRefreshType";
 import { RefresLoadingIndicator } from "../../framework/refresh/RefresLoadingIndicator";
 import { PageView, type PageController } from "../../toolkit";
@@ -14,7 +14,7 @@ import { UserListItem } from "./UserListItem";
 export interface MatchPagerProps {
   users: readonly UserInfoEntityData[];
   controller: PageController;
-  onRefresh: (type: OnRefreshType, isCurrent: () => boolean) => Promise<boolean>;
+  onRefresh: (type: OnRefreshType, isCurrent: () => boolean) => Promise<PageAnswer>;
   onShield: (user: UserInfoEntityData) => void;
   /** A user's key among the users (a list may hold one user twice). */
   keyOf: (user: UserInfoEntityData) => string;

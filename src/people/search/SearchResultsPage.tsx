@@ -10,9 +10,9 @@ import { ServiceManager } from "../../api/ServiceManager";
 import { AssetImage } from "../../controls/image/AssetImage";
 import { MemoryCache } from "../../core/MemoryCache";
 import { PageState, type PageStateOptions } from "../../framework/PageState";
-import { ListPaging } from "../../framework/refresh/ListPaging";
+import { ListPaging, type PageAnswer } from "../../framework/refresh/ListPaging";
 import { OnRefreshType } from "../../framework/refresh/OnRefreshType";
-import { PagedList } from "../../framework/refresh/PagedList";
+import { answerOf, PagedList } from "../../framework/refresh/PagedList";
 import { argb, PageController } from "../../toolkit";
 import { genderToShow, shieldOnServer, userKey } from "../match/matchList";
 import { MatchPager } from "../match/MatchPager";
@@ -78,16 +78,16 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
   // Loads and actions
 
   /** True when a full page came, so a further page may follow. */
-  private async _loadData(page: number, { showLoading = false } = {}): Promise<boolean> {
+  private async _loadData(page: number, { showLoading = false } = {}): Promise<PageAnswer> {
     if (page === 1) await screenWait(400);
     if (!this.mounted) return false;
-    let more = false;
+    let more: PageAnswer = false;
     await this.visitNetwork(
       async () => {
         const r = await this.list.load(page);
         // Any failed page shows the network-error view; the rows and the page stay as they were.
         if (r.kind === "failed") throw r.error;
-        more = r.kind === "done" && r.more;
+        more = answerOf(r);
         return this.users.length > 0;
       },
       { showLoading },
@@ -95,7 +95,7 @@ export class SearchResultsPage extends PageState<SearchResultsPageProps> {
     return more;
   }
 
-  private readonly _onRefresh = (type: OnRefreshType): Promise<boolean> =>
+  private readonly _onRefresh = (type: OnRefreshType): Promise<PageAnswer> =>
     this._loadData(type === OnRefreshType.Refresh ? 1 : this.list.nextPage);
 
   private readonly _onShield = (user: UserInfoEntityData): void => {
